@@ -1,0 +1,25 @@
+import { test as base, expect } from '@playwright/test'
+import type { RecordedRequest } from '#stand-in/state'
+
+/** The stand-in as a test sees it: reset before each test, scenarios, and what the app sent. */
+export interface StandIn {
+  scenario(name: string, on?: boolean): Promise<void>
+  log(): Promise<RecordedRequest[]>
+  requests(path: string): Promise<RecordedRequest[]>
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, use) => {
+    await request.post('/__stand-in/reset')
+    const standIn: StandIn = {
+      scenario: async (name, on = true) => {
+        await request.post(`/__stand-in/scenario?name=${encodeURIComponent(name)}&on=${on ? 1 : 0}`)
+      },
+      log: async () => (await (await request.get('/__stand-in/log')).json()) as RecordedRequest[],
+      requests: async (path) => (await standIn.log()).filter((r) => r.path === path),
+    }
+    await use(standIn)
+  },
+})
+
+export { expect }

@@ -1,0 +1,77 @@
+// Shared steps of the project scripts: install what is missing, find a browser, pick ports.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, statSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { delimiter, join } from 'node:path'
+
+export const root = new URL('..', import.meta.url).pathname
+
+export function ensureInstalled() {
+  const marker = join(root, 'node_modules', '.package-lock.json')
+  const lock = join(root, 'package-lock.json')
+  const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000)
+  if (!stale) return
+  console.log('installing dependencies…')
+  run('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund'])
+}
+
+export function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+  if (r.status !== 0) {
+    console.error(`\n✗ ${cmd} ${args.join(' ')} failed`)
+    process.exit(r.status ?? 1)
+  }
+}
+
+export function start(cmd, args, env = {}) {
+  return spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+}
+
+export function freePort(preferred = 0) {
+  return new Promise((ok) => {
+    const srv = createServer()
+    srv.once('error', () => (preferred ? freePort(0).then(ok) : ok(0)))
+    srv.listen(preferred, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => ok(port))
+    })
+  })
+}
+
+function onPath(names) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const file = join(dir, name)
+      if (existsSync(file)) return file
+    }
+  }
+  return null
+}
+
+/** Chromium from CHROMIUM_PATH or PATH; as root on Debian it installs the `chromium` package. */
+export function findChromium() {
+  const names = ['chromium', 'chromium-browser']
+  if (process.env.CHROMIUM_PATH) {
+    if (existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+    console.error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} does not exist`)
+    process.exit(1)
+  }
+  const found = onPath(names)
+  if (found) return found
+  const isRoot = process.getuid?.() === 0
+  if (isRoot && existsSync('/etc/debian_version') && onPath(['apt-get'])) {
+    console.log('installing Debian chromium for the browser tests…')
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env })
+    const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env })
+    if (r.status === 0) {
+      const after = onPath(names)
+      if (after) return after
+    }
+  }
+  console.error(
+    'The browser tests need Chromium. Install the Debian package "chromium" (apt-get install chromium)\n' +
+      'or set CHROMIUM_PATH to a Chromium executable.',
+  )
+  process.exit(1)
+}

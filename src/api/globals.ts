@@ -1,0 +1,59 @@
+/**
+ * Session-wide state of the API layer. Readers import the live bindings by their names
+ * (`STATION_CODE`, `mineInfo`, ...); every write goes through the setters below, so one place
+ * decides what a change means. Nothing here touches storage: the callers persist.
+ */
+import type { InfoCateShareEntity, MineUserInfoEntity, SiteInfoEntity } from '#/model/carried'
+
+/** The current station code; unset until start-up sets it. Readers that need one use "0". */
+export let STATION_CODE: string | undefined
+/** The logged-in user, unset when nobody is logged in. */
+export let mineInfo: MineUserInfoEntity | undefined
+/** The server settings record, unset until it loads. */
+export let globalSetting: InfoCateShareEntity | undefined
+/** The current station's record. */
+export let siteInfo: SiteInfoEntity | undefined
+/** The device position in degrees, once known. */
+export let location: { readonly lat: number; readonly lng: number } | undefined
+/** True once the user has logged in by phone. */
+export let loginChannelIsMobile = false
+/** Whether the phone login entries are shown. */
+export let isShowPhoneLogin = true
+
+export function setStationCode(code: string | undefined): void {
+  STATION_CODE = code
+}
+export function setMineInfo(user: MineUserInfoEntity | undefined): void {
+  mineInfo = user
+}
+export function setGlobalSetting(setting: InfoCateShareEntity | undefined): void {
+  globalSetting = setting
+}
+export function setSiteInfo(site: SiteInfoEntity | undefined): void {
+  siteInfo = site
+}
+export function setLocation(next: { lat: number; lng: number } | undefined): void {
+  location = next
+}
+export function setLoginChannelIsMobile(value: boolean): void {
+  loginChannelIsMobile = value
+}
+export function setIsShowPhoneLogin(value: boolean): void {
+  isShowPhoneLogin = value
+}
+
+/** The station code to send when one is needed and none is set. */
+export function stationCodeOrZero(): string {
+  return STATION_CODE ?? '0'
+}
+
+/** Back to a fresh process; for tests. */
+export function resetGlobals(): void {
+  STATION_CODE = undefined
+  mineInfo = undefined
+  globalSetting = undefined
+  siteInfo = undefined
+  location = undefined
+  loginChannelIsMobile = false
+  isShowPhoneLogin = true
+}

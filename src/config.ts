@@ -1,0 +1,56 @@
+/**
+ * Build settings, read once from the Vite environment. The committed values are the demo
+ * values for the local stand-in; release builds supply their own (never committed).
+ */
+export interface AppConfig {
+  /** Origin of the release API server, "" for same-origin (the demo). */
+  readonly apiHost: string
+  /** Origin of the debug API server, "" for same-origin. */
+  readonly debugApiHost: string
+  /** The portal's web site, ending with "/". Relative picture paths not under "landor" live here. */
+  readonly webHost: string
+  /** The object-storage bucket, ending with "/". Relative paths beginning with "landor" live here. */
+  readonly ossHost: string
+  /** Host of the web pages opened in the web view, ending with "/". */
+  readonly webPageHost: string
+  /** The only host app packages are downloaded from (https). */
+  readonly downloadHost: string
+  readonly wechatAppId: string
+  readonly wechatUniversalLink: string
+  readonly amapKey: string
+  readonly appId: string
+  readonly appName: string
+  readonly appVersion: string
+  /** Demo mode: web bridges stand in for the native SDKs. */
+  readonly demo: boolean
+  /** Where the demo pretends to stand when the browser gives no position. */
+  readonly demoLocation: { readonly lat: number; readonly lng: number }
+}
+
+const env = import.meta.env
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback
+}
+
+function real(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+export const config: AppConfig = Object.freeze({
+  apiHost: text(env.VITE_API_HOST),
+  debugApiHost: text(env.VITE_DEBUG_API_HOST),
+  webHost: text(env.VITE_WEB_HOST, '/web/'),
+  ossHost: text(env.VITE_OSS_HOST, '/oss/'),
+  webPageHost: text(env.VITE_WEB_PAGE_HOST, '/web/'),
+  downloadHost: text(env.VITE_DOWNLOAD_HOST),
+  wechatAppId: text(env.VITE_WECHAT_APP_ID),
+  wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+  amapKey: text(env.VITE_AMAP_KEY),
+  appId: text(env.VITE_APP_ID, 'com.landor.quelmar'),
+  appName: text(env.VITE_APP_NAME, '禾邻'),
+  appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
+  demo: text(env.VITE_DEMO) === '1',
+  demoLocation: Object.freeze({ lat: real(env.VITE_DEMO_LAT, 34.2658), lng: real(env.VITE_DEMO_LNG, 108.9541) }),
+})

@@ -1,0 +1,104 @@
+import { firstValueFrom } from 'rxjs'
+import { TokenErrorException } from '#/exception/TokenErrorException'
+import { setUncaughtErrorHandler } from '#/utils/guard'
+import {
+  GetMerchantOrderInfo,
+  GetMerchantSourceId,
+  isPaymentFor,
+  LogoutEvent,
+  RefTokenEvent,
+  WeChatPaymentResponseEvent,
+} from './CostomEvent'
+import { EventBus } from './eventBus'
+
+const tick = () => new Promise<void>((r) => setTimeout(r, 0))
+
+describe('event bus delivery', () => {
+  it('delivers only after the firing code returns, in firing order', async () => {
+    const bus = new EventBus()
+    const seen: string[] = []
+    bus.on(GetMerchantSourceId).subscribe((e) => seen.push(`source ${e.sourceId}`))
+    bus.on(GetMerchantOrderInfo).subscribe(() => seen.push('order'))
+    bus.fire(new GetMerchantSourceId(7))
+    bus.fire(new GetMerchantOrderInfo(null))
+    seen.push('fired')
+    await tick()
+    expect(seen).toEqual(['fired', 'source 7', 'order'])
+  })
+
+  it('reaches only listeners present at fire time', async () => {
+    const bus = new EventBus()
+    const late: unknown[] = []
+    bus.fire(new LogoutEvent())
+    bus.on(LogoutEvent).subscribe((e) => late.push(e))
+    await tick()
+    expect(late).toEqual([])
+  })
+
+  it('filters by class and stops after unsubscribe', async () => {
+    const bus = new EventBus()
+    const got: object[] = []
+    const sub = bus.on(LogoutEvent).subscribe((e) => got.push(e))
+    bus.fire(new RefTokenEvent())
+    bus.fire(new LogoutEvent())
+    await tick()
+    sub.unsubscribe()
+    bus.fire(new LogoutEvent())
+    await tick()
+    expect(got).toHaveLength(1)
+    expect(bus.listenerCount).toBe(0)
+  })
+
+  it('keeps delivering when a listener throws, and reports the error', async () => {
+    const bus = new EventBus()
+    const errors: unknown[] = []
+    setUncaughtErrorHandler((e) => errors.push(e))
+    const other: number[] = []
+    let calls = 0
+    bus.on(GetMerchantSourceId).subscribe(() => {
+      calls += 1
+      throw new Error('boom')
+    })
+    bus.on(GetMerchantSourceId).subscribe((e) => other.push(e.sourceId ?? 0))
+    bus.fire(new GetMerchantSourceId(1))
+    bus.fire(new GetMerchantSourceId(2))
+    await tick()
+    await tick()
+    setUncaughtErrorHandler(null)
+    expect(calls).toBe(2)
+    expect(other).toEqual([1, 2])
+    expect(errors).toHaveLength(2)
+  })
+
+  it('first emission resolves through firstValueFrom', async () => {
+    const bus = new EventBus()
+    const next = firstValueFrom(bus.on(LogoutEvent))
+    bus.fire(new LogoutEvent())
+    await expect(next).resolves.toBeInstanceOf(LogoutEvent)
+  })
+})
+
+describe('payment events', () => {
+  it.each([
+    { name: 'free order', event: new WeChatPaymentResponseEvent(null, true, 'A1'), paid: true },
+    { name: 'paid in WeChat', event: new WeChatPaymentResponseEvent({ errCode: 0 }, false, 'A1'), paid: true },
+    { name: 'cancelled in WeChat', event: new WeChatPaymentResponseEvent({ errCode: -2 }, false, 'A1'), paid: false },
+    { name: 'no reply at all', event: new WeChatPaymentResponseEvent(null, false, 'A1'), paid: false },
+  ])('$name', ({ event, paid }) => {
+    expect(event.succeeded).toBe(paid)
+  })
+
+  it.each([
+    { name: 'same order', orderSn: 'A1', want: true },
+    { name: 'another order', orderSn: 'B2', want: false },
+    { name: 'caller knows no order', orderSn: null, want: false },
+  ])('isPaymentFor: $name', ({ orderSn, want }) => {
+    expect(isPaymentFor(new WeChatPaymentResponseEvent(null, true, 'A1'), orderSn)).toBe(want)
+  })
+})
+
+it('TokenErrorException reads as the server refusal', () => {
+  const e = new TokenErrorException()
+  expect(String(e)).toBe('TokenErrorException: 错误的token')
+  expect(e).toBeInstanceOf(Error)
+})

@@ -1,0 +1,6 @@
+import type { RequestHandler } from 'msw'
+
+/**
+ * Every handler of the stand-in, grouped like `src/api/`. A feature adds its group here.
+ */
+export const handlers: RequestHandler[] = []

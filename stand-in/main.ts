@@ -1,0 +1,16 @@
+/** Runs the stand-in from the command line: `tsx stand-in/main.ts [--port N] [--static DIR]`. */
+import { startStandIn } from './server'
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`)
+  return i >= 0 ? process.argv[i + 1] : undefined
+}
+
+const port = Number(arg('port') ?? process.env.STAND_IN_PORT ?? 8787)
+const running = await startStandIn({ port, staticDir: arg('static') })
+console.log(`stand-in listening on ${running.url}`)
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void running.close().then(() => process.exit(0))
+  })
+}

@@ -1,0 +1,161 @@
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { extname, join, normalize, resolve } from 'node:path'
+import { getResponse } from 'msw'
+import { handlers } from './handlers'
+import { placeholderImage } from './images'
+import { bodyOf, queryOf } from './reply'
+import { state } from './state'
+import { upgradeHandlers } from './upgrades'
+
+export interface StandInOptions {
+  readonly port?: number
+  readonly host?: string
+  /** A built app to serve beside the API (the browser tests use `dist`). */
+  readonly staticDir?: string
+}
+
+export interface RunningStandIn {
+  readonly port: number
+  readonly url: string
+  close(): Promise<void>
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => ok(Buffer.concat(chunks)))
+    req.on('error', fail)
+  })
+}
+
+function toRequest(req: IncomingMessage, body: Buffer, origin: string): Request {
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (Array.isArray(v)) for (const one of v) headers.append(k, one)
+    else if (v !== undefined) headers.set(k, v)
+  }
+  const method = req.method ?? 'GET'
+  return new Request(new URL(req.url ?? '/', origin), {
+    method,
+    headers,
+    body: method === 'GET' || method === 'HEAD' || body.length === 0 ? undefined : new Uint8Array(body),
+  })
+}
+
+async function send(res: ServerResponse, response: Response): Promise<void> {
+  res.statusCode = response.status
+  response.headers.forEach((v, k) => {
+    res.setHeader(k, v)
+  })
+  res.end(Buffer.from(await response.arrayBuffer()))
+}
+
+function json(res: ServerResponse, status: number, value: unknown): void {
+  res.statusCode = status
+  res.setHeader('content-type', 'application/json')
+  res.end(JSON.stringify(value))
+}
+
+async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  const what = url.pathname.slice('/__stand-in/'.length)
+  if (what === 'health') return json(res, 200, { ok: true })
+  if (what === 'reset' && req.method === 'POST') {
+    state.reset()
+    return json(res, 200, { ok: true })
+  }
+  if (what === 'scenario' && req.method === 'POST') {
+    const name = url.searchParams.get('name') ?? ''
+    if (url.searchParams.get('on') === '0') state.scenarios.delete(name)
+    else state.scenarios.add(name)
+    return json(res, 200, { scenarios: [...state.scenarios] })
+  }
+  if (what === 'log') {
+    if (req.method === 'DELETE') state.log.length = 0
+    return json(res, 200, state.log)
+  }
+  json(res, 404, { error: `unknown control ${what}` })
+}
+
+function serveStatic(res: ServerResponse, root: string, pathname: string): boolean {
+  const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
+  let file = resolve(join(root, safe))
+  if (!file.startsWith(resolve(root))) return false
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
+  if (!existsSync(file)) return false
+  res.setHeader('content-type', MIME[extname(file)] ?? 'application/octet-stream')
+  createReadStream(file).pipe(res)
+  return true
+}
+
+export function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
+  const host = options.host ?? '127.0.0.1'
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      const origin = `http://${req.headers.host ?? host}`
+      const url = new URL(req.url ?? '/', origin)
+      try {
+        if (url.pathname.startsWith('/__stand-in/')) return await control(req, res, url)
+        if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/web/img/')) {
+          res.setHeader('content-type', 'image/svg+xml')
+          res.setHeader('cache-control', 'max-age=3600')
+          return res.end(placeholderImage(url.pathname))
+        }
+        const body = await readBody(req)
+        const request = toRequest(req, body, origin)
+        const response = await getResponse(handlers, request.clone())
+        if (response) {
+          state.log.push({
+            method: request.method,
+            path: url.pathname,
+            query: queryOf(request),
+            body: await bodyOf(request),
+            authorization: request.headers.get('authorization'),
+            userAgent: request.headers.get('user-agent'),
+          })
+          return await send(res, response)
+        }
+        if (options.staticDir && serveStatic(res, options.staticDir, url.pathname)) return
+        json(res, 404, { code: 404, message: `stand-in: no handler for ${req.method} ${url.pathname}`, data: null })
+      } catch (error) {
+        json(res, 500, { code: 500, message: String(error), data: null })
+      }
+    })()
+  })
+  server.on('upgrade', (req, socket, head) => {
+    const pathname = new URL(req.url ?? '/', `http://${host}`).pathname
+    const target = upgradeHandlers.find((u) => u.path === pathname)
+    if (target) target.handle(req, socket, head)
+    else socket.destroy()
+  })
+  return new Promise((ok) => {
+    server.listen(options.port ?? 0, host, () => {
+      const port = (server.address() as AddressInfo).port
+      ok({
+        port,
+        url: `http://${host}:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const u of upgradeHandlers) u.close?.()
+            server.closeAllConnections()
+            server.close(() => done())
+          }),
+      })
+    })
+  })
+}

@@ -1,0 +1,55 @@
+/**
+ * The stand-in's memory: a fixed clock, an id counter, named scenarios that tests switch on,
+ * and a log of what the app sent. Feature modules keep their tables beside their handlers and
+ * register a seeding function, so a reset brings every table back to the demo station.
+ */
+export interface RecordedRequest {
+  readonly method: string
+  readonly path: string
+  readonly query: Record<string, string | string[]>
+  readonly body: unknown
+  readonly authorization: string | null
+  readonly userAgent: string | null
+}
+
+/** 2026-12-21 10:00:00 in Xi'an, in the server's unit (seconds). */
+export const DEMO_EPOCH = Math.floor(Date.UTC(2026, 11, 21, 2, 0, 0) / 1000)
+
+class StandInState {
+  readonly log: RecordedRequest[] = []
+  readonly scenarios = new Set<string>()
+  #id = 1000
+  #tick = 0
+  readonly #seeders: Array<() => void> = []
+
+  /** Registers a module's seeding function and runs it once. */
+  seed(fn: () => void): void {
+    this.#seeders.push(fn)
+    fn()
+  }
+
+  reset(): void {
+    this.log.length = 0
+    this.scenarios.clear()
+    this.#id = 1000
+    this.#tick = 0
+    for (const fn of this.#seeders) fn()
+  }
+
+  nextId(): number {
+    this.#id += 1
+    return this.#id
+  }
+
+  /** Server time in seconds: the demo epoch plus one minute per call, so rows sort believably. */
+  now(): number {
+    this.#tick += 1
+    return DEMO_EPOCH + this.#tick * 60
+  }
+
+  has(scenario: string): boolean {
+    return this.scenarios.has(scenario)
+  }
+}
+
+export const state = new StandInState()

@@ -1,0 +1,47 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url'
+import react from '@vitejs/plugin-react'
+import { defineConfig } from 'vite'
+
+// Dates are shown in the device's zone; tests and the demo pin it so thresholds are stable.
+process.env.TZ = process.env.TZ || 'Asia/Shanghai'
+
+const standInPort = Number(process.env.STAND_IN_PORT || 8787)
+const standIn = `http://127.0.0.1:${standInPort}`
+// Every server path family is proxied so the demo is same-origin with the stand-in.
+const proxied = [
+  '/landor_cloud',
+  '/landor_shop',
+  '/landor_gateway',
+  '/landor_test',
+  '/agentdata',
+  '/landor_api',
+  '/oss',
+  '/web',
+  '/__stand-in',
+]
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: {
+      '#': fileURLToPath(new URL('./src', import.meta.url)),
+      '#stand-in': fileURLToPath(new URL('./stand-in', import.meta.url)),
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.PORT || 5173),
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: standIn, ws: p === '/landor_api' }])),
+  },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+    pool: 'threads',
+    testTimeout: 15000,
+  },
+})
