@@ -3,9 +3,11 @@ import { defineConfig } from '@playwright/test'
 const port = Number(process.env.E2E_PORT || 4790)
 const baseURL = `http://127.0.0.1:${port}`
 const isRoot = process.getuid?.() === 0
+const dist = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${dist}`,
   // One stand-in holds the demo data; tests reset it and run one at a time.
   workers: 1,
   fullyParallel: false,
@@ -36,7 +38,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx stand-in/main.ts --port ${port} --static dist`,
+    command: `npx tsx stand-in/main.ts --port ${port} --static ${dist}`,
     url: `${baseURL}/__stand-in/health`,
     reuseExistingServer: false,
     timeout: 60_000,
