@@ -1,0 +1,170 @@
+import { Capacitor } from '@capacitor/core'
+import {
+  Component,
+  type CSSProperties,
+  createContext,
+  type ErrorInfo,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+} from 'react'
+import { reportUncaught } from '#/utils/guard'
+import { type BuildContext, type Navigator, type PageRoute, type StackEntry, TransitionType } from './navigator'
+import './navigator.css'
+
+export const NavigatorContext = createContext<Navigator | null>(null)
+/** The route a page stands in (for pages that close themselves or ask whether they are on top). */
+export const RouteContext = createContext<PageRoute | null>(null)
+
+/** The navigator handle of the page being rendered; every opener and dialog takes it. */
+export function useBuildContext(): BuildContext {
+  const nav = useContext(NavigatorContext)
+  if (!nav) throw new Error('no navigator above this view')
+  return nav
+}
+
+export function useCurrentRoute(): PageRoute | null {
+  return useContext(RouteContext)
+}
+
+const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android'
+
+/** Draws the stack: every page stays mounted; covered ones are hidden, not unmounted. */
+export function NavigatorView({ navigator }: { readonly navigator: Navigator }) {
+  const entries = useSyncExternalStore(
+    (fn) => navigator.subscribe(fn),
+    () => navigator.entries,
+  )
+  const live = entries.filter((e) => e.phase !== 'leaving')
+  const top = live[live.length - 1]
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack" data-platform={platform}>
+        {entries.map((entry) => (
+          <Layer
+            key={entry.route.id}
+            entry={entry}
+            navigator={navigator}
+            covered={isCovered(entries, entry)}
+            inert={entry !== top}
+            beneath={beneathPhase(entries, entry)}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  )
+}
+
+/**
+ * Hidden (visibility, not display, so layout and scroll positions stay) once an opaque page above
+ * it has fully entered.
+ */
+function isCovered(entries: readonly StackEntry[], entry: StackEntry): boolean {
+  const i = entries.indexOf(entry)
+  return entries.slice(i + 1).some((e) => e.route.opaque && e.phase === 'idle')
+}
+
+/** The page directly beneath a sliding page moves along a little, as on iOS. */
+function beneathPhase(entries: readonly StackEntry[], entry: StackEntry): string | undefined {
+  const above = entries[entries.indexOf(entry) + 1]
+  if (!above || above.phase === 'idle' || above.route.transition !== TransitionType.iosSlide) return undefined
+  return above.phase
+}
+
+interface LayerProps {
+  readonly entry: StackEntry
+  readonly navigator: Navigator
+  readonly covered: boolean
+  readonly inert: boolean
+  readonly beneath: string | undefined
+}
+
+function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
+  const { route, phase } = entry
+  const ref = useRef<HTMLDivElement>(null)
+  const style = { '--nav-dur': `${route.duration}ms` } as CSSProperties
+  const swipe = route.transition === TransitionType.iosSlide && !inert && navigator.canPop()
+  return (
+    <div
+      ref={ref}
+      className={`nav-layer nav-${route.transition}${route.opaque ? '' : ' nav-translucent'}`}
+      data-phase={phase}
+      data-beneath={beneath}
+      data-self-animated={route.selfAnimated ? '' : undefined}
+      data-covered={covered ? '' : undefined}
+      inert={inert || phase === 'leaving' ? true : undefined}
+      aria-hidden={inert ? true : undefined}
+      style={style}
+    >
+      <RouteContext.Provider value={route}>
+        <PageBoundary>
+          <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
+            <PageBody route={route} />
+          </Suspense>
+        </PageBoundary>
+      </RouteContext.Provider>
+      {swipe ? <SwipeEdge layer={ref} navigator={navigator} /> : null}
+    </div>
+  )
+}
+
+/** Built once per route; the page's own state changes re-render it, the stack's do not. */
+const PageBody = memo(function PageBody({ route }: { readonly route: PageRoute }) {
+  return <>{route.buildPage()}</>
+})
+
+/** A page that fails to build is reported and leaves an empty white area; back still leaves it. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportUncaught(error, info.componentStack ?? null)
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <div className="nav-failed" /> : this.props.children
+  }
+}
+
+/** Swipe back from the left edge, as on iOS: past a third of the width (or a flick) pops. */
+function SwipeEdge({ layer, navigator }: { layer: React.RefObject<HTMLDivElement | null>; navigator: Navigator }) {
+  const start = useRef<{ x: number; t: number } | null>(null)
+  const move = (dx: number) => {
+    const el = layer.current
+    if (el) el.style.transform = dx > 0 ? `translateX(${dx}px)` : ''
+  }
+  const onDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = { x: e.clientX, t: e.timeStamp }
+    e.currentTarget.setPointerCapture(e.pointerId)
+  }
+  const onMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current) move(e.clientX - start.current.x)
+  }
+  const onUp = (e: PointerEvent<HTMLDivElement>) => {
+    const s = start.current
+    start.current = null
+    const el = layer.current
+    if (!s || !el) return
+    const dx = e.clientX - s.x
+    const speed = dx / Math.max(1, e.timeStamp - s.t)
+    move(0)
+    if (dx > el.clientWidth / 3 || (dx > 20 && speed > 0.5)) {
+      el.style.setProperty('--nav-from', `${dx}px`)
+      navigator.maybePop()
+    }
+  }
+  return (
+    <div
+      className="nav-swipe-edge"
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    />
+  )
+}
