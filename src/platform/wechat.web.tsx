@@ -1,0 +1,221 @@
+import { WebPlugin } from '@capacitor/core'
+import type { CSSProperties } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { type AppConfig, config } from '#/config'
+import {
+  type WeChatAuthRequest,
+  type WeChatLaunchMiniProgram,
+  type WeChatPayRequest,
+  type WeChatPlugin,
+  type WeChatRegisterOptions,
+  WeChatScene,
+  type WeChatSent,
+  type WeChatShareImage,
+  type WeChatShareText,
+  type WeChatShareWebPage,
+} from './wechat'
+import { DEMO_WECHAT_CODE, WeChatErrCode, type WeChatReply } from './wechat-types'
+
+/** What the sheet shows for one request, and how the request is answered. */
+interface Ask {
+  readonly title: string
+  /** Empty or missing lines are left out. */
+  readonly lines: readonly (string | null | undefined)[]
+  readonly confirm: string
+  readonly answer: (approved: boolean) => WeChatReply
+}
+
+const cancelled = { errCode: WeChatErrCode.userCancel, errStr: '用户取消' } as const
+const done = { errCode: WeChatErrCode.ok, errStr: null } as const
+
+const sceneWords: Record<WeChatScene, string> = {
+  [WeChatScene.session]: '发送给朋友',
+  [WeChatScene.timeline]: '分享到朋友圈',
+  [WeChatScene.favorite]: '添加到收藏',
+}
+
+function shareAsk(scene: WeChatScene, lines: Ask['lines']): Ask {
+  return {
+    title: '分享到微信',
+    lines: [sceneWords[scene] ?? sceneWords[WeChatScene.session], ...lines],
+    confirm: '确认',
+    answer: (approved) => ({ type: 'share', resp: approved ? done : cancelled }),
+  }
+}
+
+/**
+ * The WeChat bridge in the browser: in the demo build WeChat counts as installed and each request
+ * opens a small sheet of our own where the user approves or cancels; the answer goes out on the
+ * reply stream as WeChat would send it. Requests arriving while a sheet is open wait their turn.
+ */
+export class WeChatWeb extends WebPlugin implements WeChatPlugin {
+  readonly #config: Pick<AppConfig, 'demo' | 'appName'>
+  readonly #queue: Ask[] = []
+  #root: Root | null = null
+  #host: HTMLElement | null = null
+
+  constructor(cfg: Pick<AppConfig, 'demo' | 'appName'> = config) {
+    super()
+    this.#config = cfg
+  }
+
+  async register(options: WeChatRegisterOptions): Promise<{ registered: boolean }> {
+    return { registered: options.appId.trim() !== '' }
+  }
+
+  async isInstalled(): Promise<{ installed: boolean }> {
+    return { installed: this.#config.demo }
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<WeChatSent> {
+    const state = request.state ?? null
+    return this.#ask({
+      title: '微信授权登录',
+      lines: [`${this.#config.appName} 申请使用你的微信身份登录`, '获得你的公开信息（昵称、头像等）'],
+      confirm: '同意',
+      answer: (approved) => ({
+        type: 'auth',
+        resp: approved
+          ? { ...done, code: DEMO_WECHAT_CODE, state, lang: 'zh_CN', country: 'CN' }
+          : { ...cancelled, code: null, state },
+      }),
+    })
+  }
+
+  async pay(request: WeChatPayRequest): Promise<WeChatSent> {
+    const extData = request.extData ?? null
+    const amount = request.amount
+    return this.#ask({
+      title: typeof amount === 'number' && Number.isFinite(amount) ? `确认支付 ¥${amount.toFixed(2)}` : '确认支付',
+      lines: [`收款方：${this.#config.appName}`],
+      confirm: '确认',
+      answer: (approved) => ({ type: 'pay', resp: { ...(approved ? done : cancelled), extData } }),
+    })
+  }
+
+  async shareText(request: WeChatShareText): Promise<WeChatSent> {
+    return this.#ask(shareAsk(request.scene, [request.text]))
+  }
+
+  async shareWebPage(request: WeChatShareWebPage): Promise<WeChatSent> {
+    return this.#ask(shareAsk(request.scene, [request.title, request.description, request.webpageUrl]))
+  }
+
+  async shareImage(request: WeChatShareImage): Promise<WeChatSent> {
+    return this.#ask(shareAsk(request.scene, [request.title ?? '图片', request.description]))
+  }
+
+  async openMiniProgram(request: WeChatLaunchMiniProgram): Promise<WeChatSent> {
+    return this.#ask({
+      title: '打开小程序',
+      lines: [request.username, request.path],
+      confirm: '确认',
+      answer: (approved) => ({ type: 'launchMiniProgram', resp: { ...(approved ? done : cancelled), extMsg: null } }),
+    })
+  }
+
+  #ask(ask: Ask): WeChatSent {
+    if (!this.#config.demo) return { sent: false }
+    this.#queue.push(ask)
+    if (this.#queue.length === 1) this.#show()
+    return { sent: true }
+  }
+
+  #show(): void {
+    const ask = this.#queue[0]
+    if (!this.#root || !this.#host?.isConnected) {
+      this.#host = document.createElement('div')
+      document.body.appendChild(this.#host)
+      this.#root = createRoot(this.#host)
+    }
+    this.#root.render(ask ? <Sheet ask={ask} onAnswer={(approved) => this.#answer(ask, approved)} /> : null)
+  }
+
+  #answer(ask: Ask, approved: boolean): void {
+    // a double tap must not answer twice or skip the next request
+    if (this.#queue[0] !== ask) return
+    this.#queue.shift()
+    this.#show()
+    this.notifyListeners('reply', ask.answer(approved))
+  }
+}
+
+function Sheet({ ask, onAnswer }: { readonly ask: Ask; readonly onAnswer: (approved: boolean) => void }) {
+  return (
+    <div style={styles.mask} onClick={() => onAnswer(false)}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="wechat-sheet-title"
+        style={styles.panel}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <div style={styles.brand}>
+          <span style={styles.logo}>微</span>
+          微信
+        </div>
+        <h2 id="wechat-sheet-title" style={styles.title}>
+          {ask.title}
+        </h2>
+        {ask.lines.filter(Boolean).map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a sheet's lines are fixed and never reorder
+          <p key={i} style={styles.line}>
+            {line}
+          </p>
+        ))}
+        <button type="button" style={styles.confirm} onClick={() => onAnswer(true)}>
+          {ask.confirm}
+        </button>
+        <button type="button" style={styles.cancel} onClick={() => onAnswer(false)}>
+          取消
+        </button>
+      </div>
+    </div>
+  )
+}
+
+const wechatGreen = '#07c160'
+const button: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: 44,
+  border: 'none',
+  borderRadius: 8,
+  fontSize: 16,
+  marginTop: 12,
+}
+const styles: Record<string, CSSProperties> = {
+  mask: {
+    position: 'fixed',
+    inset: 0,
+    zIndex: 2000,
+    background: 'rgba(0, 0, 0, 0.45)',
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 480,
+    boxSizing: 'border-box',
+    background: '#fff',
+    borderRadius: '12px 12px 0 0',
+    padding: '16px 20px calc(16px + env(safe-area-inset-bottom))',
+  },
+  brand: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: '#888' },
+  logo: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    background: wechatGreen,
+    color: '#fff',
+    fontSize: 12,
+  },
+  title: { margin: '14px 0 8px', fontSize: 17, fontWeight: 500, color: '#202020' },
+  line: { margin: '4px 0', fontSize: 14, color: '#777', wordBreak: 'break-all' },
+  confirm: { ...button, marginTop: 20, background: wechatGreen, color: '#fff' },
+  cancel: { ...button, background: '#f2f2f2', color: '#202020' },
+}
