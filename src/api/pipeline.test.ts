@@ -1,0 +1,411 @@
+// @vitest-environment node
+import '#/testing/nodeStorage'
+import { delay, HttpResponse, http as mock } from 'msw'
+import { firstValueFrom, type Observable, toArray } from 'rxjs'
+import { LogoutEvent, MessageRegisterEvent, RefTokenEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ApiTransportError } from '#/exception/ApiTransportError'
+import { TokenErrorException } from '#/exception/TokenErrorException'
+import { prefs } from '#/platform/preferences'
+import { server } from '#/testing/server'
+import { ApiMehodConst } from './ApiMehodConst'
+import { cacheDeviceTokenBindEvent, debugHttp, holdRequests, http, lockOf, setDeviceString } from './http'
+import {
+  _createFormDataOb,
+  _createJsonListPostOb,
+  _createJsonPostOb,
+  _createOb,
+  _createPostOb,
+  type ApiResponse,
+  checkCode,
+  checkCodeOrMessage,
+  checkData,
+  codeIsOk,
+  createObAction,
+  deliver,
+  takeBody,
+  takeData,
+  takeList,
+  takeMember,
+  yieldTrue,
+} from './pipeline'
+import { forgetCachedToken, writeToken } from './token_store'
+
+interface Seen {
+  readonly url: URL
+  readonly method: string
+  readonly headers: Headers
+  readonly contentType: string
+  readonly body: unknown
+}
+
+const PATH = ApiMehodConst.apiActivityFind
+
+/** Answers every request to `path` with `answer` (by attempt number) and records what arrived. */
+function serve(answer: (attempt: number) => Response | Promise<Response>, path = PATH): Seen[] {
+  const seen: Seen[] = []
+  const record = async ({ request }: { request: Request }) => {
+    const contentType = request.headers.get('content-type') ?? ''
+    const body = contentType.includes('json')
+      ? await request.json()
+      : contentType.includes('multipart')
+        ? [...(await request.formData()).entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${v.name}`])
+        : null
+    seen.push({ url: new URL(request.url), method: request.method, headers: request.headers, contentType, body })
+    return answer(seen.length)
+  }
+  server.use(mock.get(`*${path}`, record), mock.post(`*${path}`, record))
+  return seen
+}
+
+const envelope =
+  (body: unknown, status = 200) =>
+  () =>
+    HttpResponse.json(body as object, { status })
+
+function outcome<T>(ob: Observable<T>): Promise<{ value?: T; error?: unknown }> {
+  return firstValueFrom(ob).then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  )
+}
+
+function heard<T extends object>(type: new () => T): T[] {
+  const out: T[] = []
+  const sub = eventBus.on(type).subscribe((e) => out.push(e))
+  onTestFinished(() => sub.unsubscribe())
+  return out
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+afterEach(() => {
+  forgetCachedToken()
+  setDeviceString('')
+  cacheDeviceTokenBindEvent.length = 0
+  delete http.defaults.headers.common.Authorization
+})
+
+describe('parameter encoding', () => {
+  const fields = { text: '西安 820512', none: null, flag: true, n: 10, ids: [3, 4] }
+
+  it.each([
+    {
+      name: 'GET query',
+      send: () => _createOb(PATH, fields),
+      raw: 'text=%E8%A5%BF%E5%AE%89%20820512&none&flag=true&n=10&ids[]=3&ids[]=4',
+    },
+    { name: 'GET with no parameters', send: () => _createOb(PATH), raw: '' },
+    {
+      name: 'form post (null left out, lists as key[])',
+      send: () => _createPostOb(PATH, fields),
+      form: [
+        ['text', '西安 820512'],
+        ['flag', 'true'],
+        ['n', '10'],
+        ['ids[]', '3'],
+        ['ids[]', '4'],
+      ],
+    },
+    {
+      name: 'form post with a file',
+      send: () => _createPostOb(PATH, { image: new File(['x'], '0.png'), id: 7 }),
+      form: [
+        ['image', 'file:0.png'],
+        ['id', '7'],
+      ],
+    },
+    {
+      name: 'ready multipart form',
+      send: () => {
+        const form = new FormData()
+        form.append('images', new File(['x'], '1.png'))
+        return _createFormDataOb(PATH, form)
+      },
+      form: [['images', 'file:1.png']],
+    },
+    { name: 'JSON object', send: () => _createJsonPostOb(PATH, fields), json: fields },
+    {
+      name: 'JSON list',
+      send: () => _createJsonListPostOb(PATH, [{ openid: 'o1', mastercode: '820512', isvip: false }]),
+      json: [{ openid: 'o1', mastercode: '820512', isvip: false }],
+    },
+  ])('$name', async ({ send, raw, form, json }) => {
+    const seen = serve(envelope({ code: 0, data: null }))
+    await firstValueFrom(send())
+    expect(seen).toHaveLength(1)
+    const [req] = seen
+    if (raw !== undefined) {
+      expect(req.method).toBe('GET')
+      expect(req.url.search.replace(/^\?/, '')).toBe(raw)
+    }
+    if (form) {
+      expect(req.contentType).toMatch(/^multipart\/form-data; boundary=/)
+      expect(req.body).toEqual(form)
+    }
+    if (json) {
+      expect(req.contentType).toMatch(/^application\/json/)
+      expect(req.body).toEqual(json)
+    }
+  })
+
+  it('builds lazy parameters when the request starts, failing the stream instead of the caller', async () => {
+    const seen = serve(envelope({ code: 0 }))
+    const ob = _createOb(PATH, () => {
+      throw new Error('no user')
+    })
+    expect((await outcome(ob)).error).toEqual(new Error('no user'))
+    expect(seen).toHaveLength(0)
+  })
+})
+
+describe('reply envelope', () => {
+  it.each([
+    { name: 'code 0', reply: envelope({ code: 0, data: { id: 1 } }), sent: 1, want: 'ok' },
+    { name: 'code 2 with a message', reply: envelope({ code: 2, message: '活动已结束' }), sent: 1, want: '活动已结束' },
+    { name: 'code as the text "0"', reply: envelope({ code: '0', data: {} }), sent: 1, want: '' },
+    { name: 'no code', reply: envelope({ data: {} }), sent: 1, want: '' },
+    { name: 'code 1', reply: envelope({ code: 1 }), sent: 1, want: 'token', event: RefTokenEvent },
+    { name: 'code 3', reply: envelope({ code: 3 }), sent: 1, want: 'token', event: LogoutEvent },
+    { name: 'a list body', reply: envelope([1, 2]), sent: 1, want: 'format' },
+    { name: 'a text body', reply: () => new HttpResponse('<html>', { status: 200 }), sent: 1, want: 'format' },
+    { name: 'HTTP 500', reply: envelope({ code: 0 }, 500), sent: 1, want: 'status' },
+  ])('$name', async ({ reply, sent, want, event }) => {
+    const refresh = heard(RefTokenEvent)
+    const logout = heard(LogoutEvent)
+    const seen = serve(reply)
+    const { value, error } = await outcome(_createOb(PATH, { id: 1 }).pipe(checkCodeOrMessage()))
+    await settle()
+    expect(seen).toHaveLength(sent)
+    if (want === 'ok') expect(value?.data).toEqual({ code: 0, data: { id: 1 } })
+    else if (['token', 'format', 'status'].includes(want)) {
+      expect(error).toBeInstanceOf(ApiTransportError)
+      expect((error as ApiTransportError).failure).toBe(want)
+    } else {
+      expect(error).toBeInstanceOf(ApiAssertionError)
+      expect((error as Error).message).toBe(want)
+    }
+    if (want === 'token') expect((error as Error).cause).toEqual(new TokenErrorException('错误的token'))
+    expect(refresh).toHaveLength(event === RefTokenEvent ? 1 : 0)
+    expect(logout).toHaveLength(event === LogoutEvent ? 1 : 0)
+  })
+
+  it.each([
+    {
+      name: 'code check, fixed text',
+      step: checkCode('获取站点信息失败'),
+      body: { code: 2, message: 'x' },
+      err: '获取站点信息失败',
+    },
+    {
+      name: 'code check, server text missing',
+      step: checkCodeOrMessage('网络异常，请重试'),
+      body: { code: 2 },
+      err: '网络异常，请重试',
+    },
+    {
+      name: 'code check, server text not a text',
+      step: checkCodeOrMessage(),
+      body: { code: 2, message: 5 },
+      err: TypeError,
+    },
+    { name: 'data check, no data', step: checkData(), body: { code: 0 }, err: '数据加载失败' },
+    { name: 'data check, data null', step: checkData(), body: { code: 0, data: null }, err: '数据加载失败' },
+    {
+      name: 'data converted',
+      step: takeData((j) => ({ wrapped: j })),
+      body: { code: 0, data: 5 },
+      value: { wrapped: 5 },
+    },
+    { name: 'absent data taken as null', step: takeData(), body: { code: 0 }, value: null },
+    { name: 'member of data', step: takeMember('result'), body: { data: { result: 'sunny' } }, value: 'sunny' },
+    { name: 'member of null data', step: takeMember('result'), body: { data: null }, err: TypeError },
+    { name: 'list of records', step: takeList((j) => [j]), body: { data: [1, 2] }, value: [[1], [2]] },
+    { name: 'list when data is no list', step: takeList((j) => j), body: { data: { a: 1 } }, value: [] },
+    { name: 'code 0 as a flag', step: codeIsOk(), body: { code: 0 }, value: true },
+    { name: 'text "0" as a flag', step: codeIsOk(), body: { code: '0' }, value: false },
+    { name: 'the body', step: takeBody(), body: { code: 7, data: 1 }, value: { code: 7, data: 1 } },
+    { name: 'true after checks', step: yieldTrue(), body: { code: 0 }, value: true },
+  ])('$name', async ({ step, body, err, value }) => {
+    serve(envelope(body))
+    const got = await outcome(_createOb(PATH).pipe(step as (o: Observable<ApiResponse>) => Observable<unknown>))
+    if (value !== undefined) expect(got.value).toEqual(value)
+    else if (typeof err === 'string') {
+      expect(got.error).toBeInstanceOf(ApiAssertionError)
+      expect((got.error as Error).message).toBe(err)
+    } else expect(got.error).toBeInstanceOf(err)
+  })
+
+  it('re-fires refused device-token bindings on successful replies, last first, one per reply', async () => {
+    const fired = heard(MessageRegisterEvent)
+    cacheDeviceTokenBindEvent.push(new MessageRegisterEvent('d1'), new MessageRegisterEvent('d2'))
+    serve(envelope({ code: 0 }))
+    for (let i = 0; i < 3; i++) await firstValueFrom(_createOb(PATH))
+    await settle()
+    expect(fired.map((e) => e.deviceToken)).toEqual(['d2', 'd1'])
+  })
+
+  it('hands the result or the first error to the callbacks, and an unhandled error to the guard', async () => {
+    serve(envelope({ code: 2, message: '失败' }))
+    const onData = vi.fn()
+    const onError = vi.fn()
+    _createOb(PATH).pipe(checkCodeOrMessage()).subscribe(deliver(onData, onError))
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledOnce())
+    expect(onData).not.toHaveBeenCalled()
+  })
+})
+
+describe('retry', () => {
+  const offline = () => HttpResponse.error()
+  const thenOk = (n: number) => (n === 1 ? HttpResponse.error() : HttpResponse.json({ code: 0, data: 'second' }))
+
+  it.each([
+    { name: 'a read after no answer is sent again', send: () => _createOb(PATH), answer: thenOk, sent: 2, ok: true },
+    { name: 'a read is sent at most twice', send: () => createObAction(PATH), answer: offline, sent: 2, ok: false },
+    {
+      name: 'a GET marked as changing something is sent once',
+      send: () => _createOb(PATH, { id: 1 }, { sendOnce: true }),
+      answer: thenOk,
+      sent: 1,
+      ok: false,
+    },
+    {
+      name: 'a form post is sent once',
+      send: () => _createPostOb(PATH, { id: 1 }),
+      answer: thenOk,
+      sent: 1,
+      ok: false,
+    },
+    { name: 'a JSON post is sent once', send: () => _createJsonPostOb(PATH, {}), answer: thenOk, sent: 1, ok: false },
+    {
+      name: 'a token code is not re-sent',
+      send: () => _createOb(PATH),
+      answer: envelope({ code: 1 }),
+      sent: 1,
+      ok: false,
+    },
+    {
+      name: 'an HTTP error is not re-sent',
+      send: () => _createOb(PATH),
+      answer: envelope({}, 502),
+      sent: 1,
+      ok: false,
+    },
+  ])('$name', async ({ send, answer, sent, ok }) => {
+    const seen = serve(answer)
+    const got = await outcome(send())
+    expect(seen).toHaveLength(sent)
+    if (ok) expect(got.value?.data.data).toBe('second')
+    else expect(got.error).toBeInstanceOf(ApiTransportError)
+  })
+
+  it('a read that timed out is not sent again', async () => {
+    const before = http.defaults.timeout
+    http.defaults.timeout = 50
+    onTestFinished(() => {
+      http.defaults.timeout = before
+    })
+    const seen = serve(async () => {
+      await delay(300)
+      return HttpResponse.json({ code: 0 })
+    })
+    const { error } = await outcome(_createOb(PATH))
+    expect(seen).toHaveLength(1)
+    expect((error as ApiTransportError).failure).toBe('timeout')
+  })
+})
+
+describe('request headers and clients', () => {
+  it.each([
+    { name: 'the stored token, raw', stored: 'eyJ.a.b', header: undefined, want: 'eyJ.a.b' },
+    { name: 'the client header before the store', stored: 'old', header: 'fresh', want: 'fresh' },
+    { name: 'an empty token without one stored', stored: undefined, header: undefined, want: '' },
+  ])('Authorization: $name', async ({ stored, header, want }) => {
+    if (stored) await prefs.setString('Authorization', stored)
+    if (header) http.defaults.headers.common.Authorization = header
+    const seen = serve(envelope({ code: 0 }))
+    await firstValueFrom(_createOb(PATH))
+    expect(seen[0].headers.get('authorization')).toBe(want)
+  })
+
+  it('sends the device string as User-Agent once it is set', async () => {
+    const seen = serve(envelope({ code: 0 }))
+    setDeviceString('ANDROID[B1][M2][D3][abc][29]')
+    await firstValueFrom(_createOb(PATH))
+    expect(seen[0].headers.get('user-agent')).toBe('ANDROID[B1][M2][D3][abc][29]')
+  })
+
+  it.each([
+    { name: 'isDebug true', isDebug: true, host: 'debug.stand-in.test', platform: 'IOS' },
+    { name: 'isDebug false', isDebug: false, host: 'stand-in.test', platform: null },
+    { name: 'isDebug null', isDebug: null, host: 'stand-in.test', platform: null },
+  ])('$name chooses the client', async ({ isDebug, host, platform }) => {
+    const seen = serve(envelope({ code: 0 }), ApiMehodConst.apiActivityConfig)
+    await firstValueFrom(_createOb(ApiMehodConst.apiActivityConfig, {}, { isDebug, options: { x: 1 } }))
+    expect(seen[0].url.host).toBe(host)
+    expect(seen[0].url.pathname).toBe('/landor_cloud/api/activity/BulletBox')
+    expect(seen[0].headers.get('from_platform')).toBe(platform)
+  })
+
+  it('joins a base address that ends with "/" with a single slash', async () => {
+    const before = debugHttp.defaults.baseURL
+    debugHttp.defaults.baseURL = 'http://debug.stand-in.test:8081/'
+    onTestFinished(() => {
+      debugHttp.defaults.baseURL = before
+    })
+    const seen = serve(envelope({ code: 0 }))
+    await firstValueFrom(_createPostOb(PATH, {}, { isDebug: true }))
+    expect(seen[0].url.href).toBe(`http://debug.stand-in.test:8081${PATH}`)
+  })
+})
+
+describe('request lock', () => {
+  it('holds requests while a refresh runs, then sends them in order with the new token', async () => {
+    await writeToken('t1')
+    const seen = serve(envelope({ code: 0 }))
+    let refreshed!: () => void
+    const refresh = holdRequests(
+      http,
+      () =>
+        new Promise<void>((done) => {
+          refreshed = () => {
+            http.defaults.headers.common.Authorization = 't2'
+            done()
+          }
+        }),
+    )
+    const first = firstValueFrom(_createOb(PATH, { n: 1 }))
+    const second = firstValueFrom(_createOb(PATH, { n: 2 }))
+    const other = firstValueFrom(_createOb(PATH, { n: 3 }, { isDebug: true }))
+    await other
+    expect(seen.map((s) => s.url.search)).toEqual(['?n=3'])
+    lockOf(http).close() // closing a closed gate changes nothing
+    refreshed()
+    await Promise.all([refresh, first, second])
+    expect(seen.slice(1).map((s) => [s.url.search, s.headers.get('authorization')])).toEqual([
+      ['?n=1', 't2'],
+      ['?n=2', 't2'],
+    ])
+  })
+
+  it('drops a waiting request that is cancelled before the gate opens', async () => {
+    const seen = serve(envelope({ code: 0 }))
+    const gate = lockOf(http)
+    gate.close()
+    const sub = _createOb(PATH).subscribe()
+    await settle()
+    sub.unsubscribe()
+    gate.open()
+    await firstValueFrom(_createOb(PATH, { after: 1 }))
+    expect(seen.map((s) => s.url.search)).toEqual(['?after=1'])
+  })
+
+  it('keeps the token out of a failed request error', async () => {
+    await writeToken('secret-token')
+    serve(envelope({}, 500))
+    const { error } = await outcome(_createOb(PATH, { password: 'digest' }).pipe(toArray()))
+    const text = `${String(error)} ${(error as Error).stack} ${JSON.stringify(error)} ${JSON.stringify(Object.entries(error as object))} ${JSON.stringify((error as Error).cause ?? null)}`
+    expect(text).not.toMatch(/secret-token|digest/)
+  })
+})
