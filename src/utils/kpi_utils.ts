@@ -1,0 +1,55 @@
+import { argb } from '#/utils/color'
+
+/** The three marks of the station statistics. */
+export const KPI_GOOD = argb(0xff95d600)
+export const KPI_FAIR = argb(0xfffec500)
+export const KPI_POOR = argb(0xffff5a12)
+
+const WHITE = argb(0xffffffff)
+const LEVEL_BLUE = argb(0xff6b87ff)
+
+/** Series colours of the chart page by item type. */
+const SERIES: Readonly<Record<number, string>> = {
+  1: argb(0xffcf89c5), // posts
+  2: argb(0xff3b92ff), // shares
+  3: argb(0xff6edebf), // new users
+  4: argb(0xffffde27), // visits
+  5: argb(0xff5a74ed), // merchants
+  6: argb(0xff4ed4ec), // 114 entries
+  7: argb(0xffffbd22), // members
+  8: argb(0xffb4ec21), // partners
+}
+
+/** The colour of a statistics series; white for an unknown type. */
+export function colorFromType(type: number | null | undefined): string {
+  return (type != null && SERIES[type]) || WHITE
+}
+
+/** The station's overall rating: "优秀" good, "良好" fair, anything else poor. */
+export function colorFromTotalCommentary(rating: string | null | undefined): string {
+  if (rating === '优秀') return KPI_GOOD
+  if (rating === '良好') return KPI_FAIR
+  return KPI_POOR
+}
+
+/** A daily figure against its target: at or above `upper` good, at or above `lower` fair, else poor. */
+export function colorFromIsPass(lower: number, upper: number, value: number): string {
+  if (value >= upper) return KPI_GOOD
+  if (value >= lower) return KPI_FAIR
+  return KPI_POOR
+}
+
+/** The station's level: 2 blue, 3 fair, 4 good, any other (1 included) poor. */
+export function colorFromLev(level: number | null | undefined): string {
+  if (level === 2) return LEVEL_BLUE
+  if (level === 3) return KPI_FAIR
+  if (level === 4) return KPI_GOOD
+  return KPI_POOR
+}
+
+/** The server's compact date YYYYMMDD as YYYY/MM/DD; a shorter text is returned as it came. */
+export function serverDateToClient(date: string | null | undefined): string {
+  const text = date ?? ''
+  if (text.length < 8) return text
+  return `${text.slice(0, 4)}/${text.slice(4, 6)}/${text.slice(6, 8)}`
+}

@@ -1,0 +1,67 @@
+import { argb } from '#/utils/color'
+
+/** The state of a voucher or set-meal order as the order pages show it. */
+export enum MerchantOrderStatus {
+  toBeUsed = 'toBeUsed',
+  toBePaid = 'toBePaid',
+  cancel = 'cancel',
+  refunded = 'refunded',
+  finish = 'finish',
+}
+
+const ORANGE = argb(0xffff9a33)
+const TEAL = argb(0xff00dfc2)
+const GREY = argb(0xff656565)
+const RED = argb(0xffff454e)
+
+interface StatusWords {
+  readonly name: string
+  readonly color: string
+  readonly desc: string
+}
+
+const WORDS: Readonly<Record<MerchantOrderStatus, StatusWords>> = {
+  // the explanation ends mid-word ("钱"), exactly as the app has always shown it
+  [MerchantOrderStatus.toBeUsed]: {
+    name: '待使用',
+    color: ORANGE,
+    desc: '用户已付款，等待上门消费，核销后款项将进入你的钱',
+  },
+  [MerchantOrderStatus.toBePaid]: { name: '待支付', color: TEAL, desc: '用户已下单，尚未完成付款' },
+  [MerchantOrderStatus.cancel]: { name: '已取消', color: GREY, desc: '取消原因：超时自动取消' },
+  [MerchantOrderStatus.refunded]: { name: '已退款', color: RED, desc: '退款原因：计划有变，没时间消费' },
+  [MerchantOrderStatus.finish]: { name: '已使用', color: ORANGE, desc: '订单已完成核销，钱款已到账，在您的钱包查看' },
+}
+
+const NONE: StatusWords = { name: '', color: GREY, desc: '' }
+const words = (status: MerchantOrderStatus | null | undefined): StatusWords => (status && WORDS[status]) || NONE
+
+/** The word of the order's state on order rows and details; "" when the state is missing. */
+export function getOrderStatusName(status: MerchantOrderStatus | null | undefined): string {
+  return words(status).name
+}
+
+/** The colour of that word; grey when the state is missing. */
+export function getOrderStatusColor(status: MerchantOrderStatus | null | undefined): string {
+  return words(status).color
+}
+
+/** The explanation on the merchant's order detail; "" when the state is missing. */
+export function getOrderStatusDesc(status: MerchantOrderStatus | null | undefined): string {
+  return words(status).desc
+}
+
+/** A physical-goods order state on the merchant's rows: 0 teal, 1 and 2 orange, 4 red, others grey. */
+export function getEntityGoodsStatusColor(state: number | null | undefined): string {
+  switch (state) {
+    case 0:
+      return TEAL
+    case 1:
+    case 2:
+      return ORANGE
+    case 4:
+      return RED
+    default:
+      return GREY
+  }
+}
