@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core'
 import type { CSSProperties } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import { type Subscription, timer } from 'rxjs'
 import { type AppConfig, config } from '#/config'
 import {
   type WeChatAuthRequest,
@@ -24,6 +25,8 @@ interface Ask {
   readonly confirm: string
   readonly answer: (approved: boolean) => WeChatReply
 }
+
+const NEXT_SHEET_DELAY_MS = 300
 
 const cancelled = { errCode: WeChatErrCode.userCancel, errStr: '用户取消' } as const
 const done = { errCode: WeChatErrCode.ok, errStr: null } as const
@@ -53,6 +56,8 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   readonly #queue: Ask[] = []
   #root: Root | null = null
   #host: HTMLElement | null = null
+  #next: Subscription | null = null
+  #shown = 0
 
   constructor(cfg: Pick<AppConfig, 'demo' | 'appName'> = config) {
     super()
@@ -117,25 +122,31 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   #ask(ask: Ask): WeChatSent {
     if (!this.#config.demo) return { sent: false }
     this.#queue.push(ask)
-    if (this.#queue.length === 1) this.#show()
+    if (this.#queue.length === 1 && !this.#next) this.#show()
     return { sent: true }
   }
 
   #show(): void {
+    this.#next = null
     const ask = this.#queue[0]
     if (!this.#root || !this.#host?.isConnected) {
       this.#host = document.createElement('div')
       document.body.appendChild(this.#host)
       this.#root = createRoot(this.#host)
     }
-    this.#root.render(ask ? <Sheet ask={ask} onAnswer={(approved) => this.#answer(ask, approved)} /> : null)
+    // a fresh key per sheet, so no button of an answered sheet lives on in the next one
+    this.#shown += 1
+    this.#root.render(
+      ask ? <Sheet key={this.#shown} ask={ask} onAnswer={(approved) => this.#answer(ask, approved)} /> : null,
+    )
   }
 
   #answer(ask: Ask, approved: boolean): void {
-    // a double tap must not answer twice or skip the next request
     if (this.#queue[0] !== ask) return
     this.#queue.shift()
-    this.#show()
+    this.#root?.render(null)
+    // the next waiting sheet opens a moment later, so the second tap of a double tap cannot answer it
+    if (this.#queue.length > 0) this.#next = timer(NEXT_SHEET_DELAY_MS).subscribe(() => this.#show())
     this.notifyListeners('reply', ask.answer(approved))
   }
 }
