@@ -50,6 +50,10 @@ export function setDeviceString(value: string): void {
   deviceString = value
 }
 
+export function getDeviceString(): string {
+  return deviceString
+}
+
 /** Device-token bindings the server refused; a successful reply re-fires the last one. */
 export const cacheDeviceTokenBindEvent: MessageRegisterEvent[] = []
 

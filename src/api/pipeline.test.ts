@@ -9,6 +9,7 @@ import { ApiTransportError } from '#/exception/ApiTransportError'
 import { TokenErrorException } from '#/exception/TokenErrorException'
 import { prefs } from '#/platform/preferences'
 import { server } from '#/testing/server'
+import { setUncaughtErrorHandler } from '#/utils/guard'
 import { ApiMehodConst } from './ApiMehodConst'
 import { cacheDeviceTokenBindEvent, debugHttp, holdRequests, http, lockOf, setDeviceString } from './http'
 import {
@@ -246,12 +247,22 @@ describe('reply envelope', () => {
     expect(fired.map((e) => e.deviceToken)).toEqual(['d2', 'd1'])
   })
 
-  it('hands the result or the first error to the callbacks, and an unhandled error to the guard', async () => {
+  it.each([
+    { name: 'to the error callback', withCallback: true },
+    { name: 'to the guarded handler without one', withCallback: false },
+  ])('a refusal goes $name, never to the success callback', async ({ withCallback }) => {
     serve(envelope({ code: 2, message: '失败' }))
+    const guarded = vi.fn()
+    setUncaughtErrorHandler(guarded)
+    onTestFinished(() => setUncaughtErrorHandler(null))
     const onData = vi.fn()
     const onError = vi.fn()
-    _createOb(PATH).pipe(checkCodeOrMessage()).subscribe(deliver(onData, onError))
-    await vi.waitFor(() => expect(onError).toHaveBeenCalledOnce())
+    _createOb(PATH)
+      .pipe(checkCodeOrMessage())
+      .subscribe(deliver(onData, withCallback ? onError : undefined))
+    const reached = withCallback ? onError : guarded
+    await vi.waitFor(() => expect(reached).toHaveBeenCalledOnce())
+    expect(reached.mock.calls[0][0]).toEqual(new ApiAssertionError('失败'))
     expect(onData).not.toHaveBeenCalled()
   })
 })
