@@ -14,6 +14,7 @@ import {
 } from 'react'
 import { reportUncaught } from '#/utils/guard'
 import { type BuildContext, type Navigator, type PageRoute, type StackEntry, TransitionType } from './navigator'
+import { RouteNotFoundError } from './route_errors'
 import './navigator.css'
 
 export const NavigatorContext = createContext<Navigator | null>(null)
@@ -117,18 +118,37 @@ const PageBody = memo(function PageBody({ route }: { readonly route: PageRoute }
   return <>{route.buildPage()}</>
 })
 
-/** A page that fails to build is reported and leaves an empty white area; back still leaves it. */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false }
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true }
+/**
+ * A page that fails to build is reported as a UI error and leaves a white area (with the route
+ * error's text for an unknown path); back still leaves it.
+ */
+class PageBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null }
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error: error ?? new Error('page failed') }
   }
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     reportUncaught(error, info.componentStack ?? null)
   }
   override render(): ReactNode {
-    return this.state.failed ? <div className="nav-failed" /> : this.props.children
+    const { error } = this.state
+    if (!error) return this.props.children
+    return <FailedPage message={error instanceof RouteNotFoundError ? error.message : null} />
   }
+}
+
+function FailedPage({ message }: { readonly message: string | null }) {
+  const context = useBuildContext()
+  return (
+    <div className="nav-failed">
+      {context.canPop() ? (
+        <button type="button" className="nav-failed-back" aria-label="返回" onClick={() => context.maybePop()}>
+          ‹
+        </button>
+      ) : null}
+      {message ? <p className="nav-failed-text">{message}</p> : null}
+    </div>
+  )
 }
 
 /** Swipe back from the left edge, as on iOS: past a third of the width (or a flick) pops. */

@@ -1,0 +1,39 @@
+/**
+ * Records and choices that route factories carry to pages whose modules have not landed yet.
+ * Each alias points at its real record or enumeration once that lands; until then a factory only
+ * passes the value through, so the least shape is an object (or the enumeration's text).
+ */
+export type { CommentType } from '#/model/carried'
+export type { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
+
+/** Where a report comes from (the report page's enumeration). */
+export type ReportFrom = string
+/** Why the phone-code page opens: `fastLogin` or `bindMobile`. */
+export type VerificationFromType = string
+/** Voucher, set meal or shipped goods (the shop's goods kind). */
+export type MerchantGoodsType = string
+/** The kind of goods a merchant adds; `vouchers` by default. */
+export type GoodsType = string
+/** A picture chosen on the phone, as the image-choice channel hands it over (its path). */
+export type ImageFile = string
+
+export type MasterAnnouncementEntity = object
+/** A first-level post category with its sub-categories. */
+export type ActivityFistLevType = object
+export type MerchantPayResult = object
+export type VoucherOrderEntity = object
+export type WriteOffCheckResult = object
+export type MerchantRecord = object
+export type MerchantCommentDetailEntity = object
+export type EntityGoodsEntity = object
+export type EntityOrderEntity = object
+export type MerchantJoin = object
+export type AddressEntity = object
+export type QuestionEntity = object
+export type TopicListEntity = object
+export type TopicMessageEntity = object
+export type GroupChatEntity = object
+export type SystemNoticeEntity = object
+export type ActivityEntity = object
+export type ActivitySignUpEntry = object
+export type VideoListEntity = object
