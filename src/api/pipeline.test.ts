@@ -340,6 +340,16 @@ describe('request headers and clients', () => {
     expect(seen[0].headers.get('authorization')).toBe(want)
   })
 
+  it('fails only the request whose token cannot be read', async () => {
+    const seen = serve(envelope({ code: 0 }))
+    const spy = vi.spyOn(prefs, 'getString').mockRejectedValueOnce(new Error('store closed'))
+    onTestFinished(() => spy.mockRestore())
+    const { error } = await outcome(_createOb(PATH, { n: 1 }))
+    expect((error as ApiTransportError).failure).toBe('local')
+    await firstValueFrom(_createOb(PATH, { n: 2 }))
+    expect(seen.map((s) => s.url.search)).toEqual(['?n=2'])
+  })
+
   it('sends the device string as User-Agent once it is set', async () => {
     const seen = serve(envelope({ code: 0 }))
     setDeviceString('ANDROID[B1][M2][D3][abc][29]')
