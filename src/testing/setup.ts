@@ -7,6 +7,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
   state.reset()
-  localStorage.clear()
+  // Node-environment tests have no localStorage
+  if (typeof localStorage !== 'undefined') localStorage.clear()
 })
 afterAll(() => server.close())
