@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { notifyPageChanged } from '#/utils/toast_helper'
 
 /**
  * How a page route enters and leaves. `iosSlide` is the default of named routes and route
@@ -304,6 +305,8 @@ export class Navigator {
 
   #changed(): void {
     this.#emit()
+    // busy overlays belong to the page beneath them
+    notifyPageChanged()
     for (const hook of [...this.#hooks]) hook()
   }
 

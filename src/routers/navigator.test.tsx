@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { useState } from 'react'
+import { setUncaughtErrorHandler } from '#/utils/guard'
+import { NavigatorView } from './NavigatorView'
+import { Navigator, PageRoute, TransitionType } from './navigator'
+import { AniType, PopRoute, PopRouteWindow, Popup } from './pop_route'
+
+const page = (name: string) => new PageRoute(() => <p>{name}</p>, { duration: 0 })
+const names = (nav: Navigator) => nav.routes.map((r) => r.id)
+
+describe('Navigator stack', () => {
+  it('completes a pushed route with the value it is popped with, and back with nothing', async () => {
+    const nav = new Navigator(page('home'))
+    const chosen = nav.push(page('choose'))
+    const left = nav.push(page('other'))
+    expect(nav.pop()).toBe(true)
+    expect(nav.pop({ code: '820512' })).toBe(true)
+    await expect(left).resolves.toBeUndefined()
+    await expect(chosen).resolves.toEqual({ code: '820512' })
+  })
+
+  it('never pops the last page', () => {
+    const nav = new Navigator(page('home'))
+    expect(nav.pop('x')).toBe(false)
+    expect(nav.depth).toBe(1)
+  })
+
+  it.each([
+    {
+      name: 'replace keeps the depth and completes the old page with the result',
+      run: (nav: Navigator, a: PageRoute, b: PageRoute) => {
+        nav.push(a)
+        nav.replace(b, 'done')
+      },
+      depth: 2,
+      aValue: 'done',
+    },
+    {
+      name: 'clear leaves only the new page',
+      run: (nav: Navigator, a: PageRoute, b: PageRoute) => {
+        nav.push(a)
+        nav.clear(b)
+      },
+      depth: 1,
+      aValue: undefined,
+    },
+    {
+      name: 'popUntil stops at the page that is kept',
+      run: (nav: Navigator, a: PageRoute, b: PageRoute) => {
+        nav.push(a)
+        nav.push(b)
+        nav.push(page('c'))
+        nav.popUntil((r) => r === a)
+      },
+      depth: 2,
+      aValue: 'pending',
+    },
+  ])('$name', async ({ run, depth, aValue }) => {
+    const nav = new Navigator(page('home'))
+    const a = page('a')
+    const b = page('b')
+    run(nav, a, b)
+    expect(nav.depth).toBe(depth)
+    const settled = await Promise.race([a.popped, new Promise((r) => setTimeout(() => r('pending'), 5))])
+    expect(settled).toBe(aValue)
+  })
+
+  it('removes an overlay that is no longer on top without touching the page above', () => {
+    const nav = new Navigator(page('home'))
+    const overlay = page('overlay')
+    nav.push(overlay)
+    const above = page('above')
+    nav.push(above)
+    nav.remove(overlay)
+    expect(names(nav)).toEqual([nav.routes[0].id, above.id])
+  })
+
+  it('keeps a popped page drawn until its exit has played', () => {
+    vi.useFakeTimers()
+    try {
+      const nav = new Navigator(page('home'))
+      nav.push(new PageRoute(() => null, { transition: TransitionType.iosSlide }))
+      vi.advanceTimersByTime(300)
+      nav.pop()
+      expect(nav.entries.map((e) => e.phase)).toEqual(['idle', 'leaving'])
+      vi.advanceTimersByTime(300)
+      expect(nav.entries).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+function Typed({ label }: { readonly label: string }) {
+  const [text, setText] = useState('')
+  return <input aria-label={label} value={text} onChange={(e) => setText(e.target.value)} />
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state and hides it', () => {
+    const nav = new Navigator(new PageRoute(() => <Typed label="first" />, { duration: 0 }))
+    render(<NavigatorView navigator={nav} />)
+    fireEvent.change(screen.getByLabelText('first'), { target: { value: '西安' } })
+    act(() => {
+      nav.push(new PageRoute(() => <Typed label="second" />, { duration: 0 }))
+    })
+    const covered = screen.getByLabelText('first')
+    expect(covered.closest('.nav-layer')).toHaveAttribute('data-covered')
+    act(() => {
+      nav.pop()
+    })
+    expect(screen.getByLabelText('first')).toBe(covered)
+    expect(covered).toHaveValue('西安')
+    expect(covered.closest('.nav-layer')).not.toHaveAttribute('data-covered')
+  })
+
+  it.each([
+    {
+      name: 'an overlay leaves the page beneath visible',
+      route: () => new PopRoute(<p>浮层</p>, AniType.slide),
+      covered: false,
+    },
+    { name: 'a full page hides it once entered', route: () => new PageRoute(() => <p>详情</p>), covered: true },
+  ])('$name', ({ route, covered }) => {
+    vi.useFakeTimers()
+    try {
+      const nav = new Navigator(page('home'))
+      render(<NavigatorView navigator={nav} />)
+      act(() => {
+        nav.push(route())
+      })
+      const layer = screen.getByText('home').closest('.nav-layer')
+      expect(layer).not.toHaveAttribute('data-covered')
+      act(() => {
+        vi.advanceTimersByTime(400)
+      })
+      expect(layer?.hasAttribute('data-covered')).toBe(covered)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reports a page whose build throws and leaves a way back', () => {
+    const nav = new Navigator(page('home'))
+    render(<NavigatorView navigator={nav} />)
+    const reported = vi.fn()
+    setUncaughtErrorHandler(reported)
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+    act(() => {
+      nav.push(
+        new PageRoute(
+          () => {
+            throw new Error('boom')
+          },
+          { duration: 0 },
+        ),
+      )
+    })
+    spy.mockRestore()
+    setUncaughtErrorHandler(null)
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }), expect.anything())
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(nav.depth).toBe(1)
+  })
+})
+
+describe('Popup', () => {
+  const open = (onClose?: () => void) => {
+    const nav = new Navigator(page('home'))
+    render(<NavigatorView navigator={nav} />)
+    act(() => {
+      nav.push(new PopRouteWindow(<Popup top={100} onClose={onClose} child={<button type="button">按周</button>} />))
+    })
+    return nav
+  }
+
+  it.each([
+    { name: 'a tap beside the choices closes and calls back', target: 'band', depth: 1, calls: 1 },
+    { name: 'a tap on a choice is the choice’s own', target: 'choice', depth: 2, calls: 0 },
+  ])('$name', ({ target, depth, calls }) => {
+    const onClose = vi.fn()
+    const nav = open(onClose)
+    const band = document.querySelector('.popup-band') as HTMLElement
+    fireEvent.click(target === 'band' ? band : screen.getByRole('button', { name: '按周' }))
+    expect(nav.depth).toBe(depth)
+    expect(onClose).toHaveBeenCalledTimes(calls)
+  })
+
+  it('does nothing on a tap when it has no close callback', () => {
+    const nav = open()
+    fireEvent.click(document.querySelector('.popup-rest') as HTMLElement)
+    expect(nav.depth).toBe(2)
+  })
+})
+
+describe('browser history', () => {
+  const waitPop = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+
+  it('pops on the browser back and does not pop twice for a pop made in code', async () => {
+    const nav = new Navigator(page('home'))
+    const stop = nav.bindHistory(window.history, window)
+    try {
+      const start = window.history.length
+      nav.push(page('a'))
+      nav.push(page('b'))
+      expect(window.history.length).toBe(start + 2)
+      const backed = waitPop()
+      window.history.back()
+      await backed
+      expect(nav.depth).toBe(2)
+      const codePop = waitPop()
+      nav.pop()
+      await codePop
+      expect(nav.depth).toBe(1)
+    } finally {
+      stop()
+    }
+  })
+})
