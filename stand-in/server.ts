@@ -7,6 +7,7 @@ import { handlers } from './handlers'
 import { placeholderImage } from './images'
 import { bodyOf, queryOf } from './reply'
 import { state } from './state'
+import './stomp'
 import { upgradeHandlers } from './upgrades'
 
 export interface StandInOptions {

@@ -1,0 +1,294 @@
+import { type WebSocket, WebSocketServer } from 'ws'
+import {
+  decodeFrames,
+  encodeFrame,
+  headerOf,
+  type StompFrame,
+  type StompHeader,
+  type StompVersion,
+} from '#/utils/stomp/frame'
+import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
+import { state } from './state'
+import { isValidToken, openIdOf } from './tokens'
+import { upgradeHandlers } from './upgrades'
+
+/**
+ * The chat server's STOMP endpoint. Group messages sent to "/chat/app/to_group/<id>" reach every
+ * subscriber of "/topic/group_message/<id>"; private messages sent to "/chat/app/to_one" reach the
+ * peer on "/user/topic/chat_message/<sender>" and "/user/topic/initiate/chat" and come back to the
+ * sender on "/user/topic/chat_message/<peer>"; a malformed group message earns a notice on
+ * "/user/topic/group/error_message"; "/chat/heart" answers the sender; any other destination is
+ * delivered as it stands to its subscribers. "/user/…" destinations reach only the token's user.
+ *
+ * Scenarios: "stomp-silent" (pings go unanswered and heart-beats stop: a dead line that stays
+ * open), "stomp-no-heart-beat" (CONNECTED grants no heart-beats).
+ */
+const STATION_CODE = 820512
+const SERVER_BEAT = 1000
+
+interface Session {
+  readonly ws: WebSocket
+  readonly userAgent: string | null
+  /** Set once CONNECT was accepted. */
+  openId: string | null
+  token: string
+  version: StompVersion
+  /** subscription id → destination */
+  readonly subscriptions: Map<string, string>
+  beat?: ReturnType<typeof setInterval>
+}
+
+const sessions = new Set<Session>()
+let messageSerial = 0
+
+function write(session: Session, command: string, headers: StompHeader[], body = ''): void {
+  if (session.ws.readyState !== session.ws.OPEN) return
+  session.ws.send(encodeFrame(command, headers, body, session.openId ? session.version : '1.0'))
+}
+
+function record(session: Session, method: string, path: string, body: unknown = null, query = {}): void {
+  state.log.push({ method, path, query, body, authorization: session.token || null, userAgent: session.userAgent })
+}
+
+function deliverTo(targets: Iterable<Session>, destination: string, body: string): number {
+  let count = 0
+  for (const session of targets) {
+    for (const [id, subscribed] of session.subscriptions) {
+      if (subscribed !== destination) continue
+      messageSerial += 1
+      write(
+        session,
+        'MESSAGE',
+        [
+          ['destination', destination],
+          ['content-type', 'application/json;charset=UTF-8'],
+          ['subscription', id],
+          ['message-id', String(messageSerial)],
+          ['content-length', String(Buffer.byteLength(body))],
+        ],
+        body,
+      )
+      count += 1
+    }
+  }
+  return count
+}
+
+/**
+ * Pushes a MESSAGE to every session subscribed to `destination`, or only to the sessions of
+ * `toOpenId` when given; an object body goes out as compact JSON. Returns how many received it.
+ */
+export function deliver(destination: string, body: string | object, toOpenId?: string): number {
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  const targets = [...sessions].filter((s) => s.openId !== null && (toOpenId === undefined || s.openId === toOpenId))
+  return deliverTo(targets, destination, text)
+}
+
+function jsonObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null
+  } catch {
+    return null
+  }
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+const intOf = (v: unknown, fallback: number): number => (Number.isInteger(v) ? (v as number) : fallback)
+
+function notice(session: Session, groupId: string, message: string): void {
+  const openId = session.openId ?? ''
+  deliver(
+    '/user/topic/group/error_message',
+    {
+      id: state.nextId(),
+      fromOpenId: '',
+      groupId,
+      msgType: 1,
+      message,
+      nickname: '系统消息',
+      avatar: '',
+      at: '',
+      time: state.now(),
+      stationCode: STATION_CODE,
+      mine: false,
+    },
+    openId,
+  )
+}
+
+function toGroup(session: Session, groupId: string, text: string): void {
+  const body = jsonObject(text)
+  if (!body || textOf(body.message) === '') {
+    notice(session, groupId, '消息格式不正确，发送失败')
+    return
+  }
+  // the sender is the token's user, whatever the body claims
+  deliver(`/topic/group_message/${groupId}`, {
+    id: state.nextId(),
+    fromOpenId: session.openId,
+    groupId,
+    msgType: intOf(body.msgType, 1),
+    message: textOf(body.message),
+    nickname: textOf(body.nickname),
+    avatar: textOf(body.avatar),
+    at: textOf(body.at),
+    time: state.now(),
+    stationCode: STATION_CODE,
+    mine: false,
+  })
+}
+
+function toOne(session: Session, text: string): void {
+  const body = jsonObject(text)
+  const peer = textOf(body?.toOpenid)
+  const sender = session.openId ?? ''
+  if (!body || peer === '' || textOf(body.message) === '') return
+  const message = {
+    id: state.nextId(),
+    fromOpenId: sender,
+    toOpenid: peer,
+    msgType: intOf(body.msgType, 1),
+    message: textOf(body.message),
+    time: state.now(),
+    stationCode: intOf(body.stationCode, STATION_CODE),
+  }
+  deliver(`/user/topic/chat_message/${sender}`, { ...message, mine: false }, peer)
+  deliver('/user/topic/initiate/chat', { ...message, mine: false }, peer)
+  deliver(`/user/topic/chat_message/${peer}`, { ...message, mine: true }, sender)
+}
+
+function route(session: Session, destination: string, body: string): void {
+  const group = /^\/chat\/app\/to_group\/(.+)$/.exec(destination)
+  if (group) toGroup(session, group[1], body)
+  else if (destination === '/chat/app/to_one') toOne(session, body)
+  else if (destination === '/chat/heart') deliverTo([session], destination, JSON.stringify({ message: 'heart_sync' }))
+  else deliver(destination, body)
+}
+
+/** ERROR, then the server hangs up, as STOMP asks. */
+function refuse(session: Session, message: string, extra: StompHeader[] = []): void {
+  write(session, 'ERROR', [['message', message], ['content-type', 'text/plain;charset=UTF-8'], ...extra], message)
+  session.ws.close(1000)
+}
+
+function connect(session: Session, frame: StompFrame): void {
+  session.token = headerOf(frame, 'Authorization') ?? headerOf(frame, 'authorization') ?? ''
+  record(session, 'CONNECT', CHAT_SOCKET_PATH)
+  const offered = (headerOf(frame, 'accept-version') ?? '1.0').split(',').map((v) => v.trim())
+  const version = (['1.2', '1.1', '1.0'] as const).find((v) => offered.includes(v))
+  if (!version) {
+    refuse(session, '不支持的协议版本', [['version', '1.0,1.1,1.2']])
+    return
+  }
+  if (!isValidToken(session.token)) {
+    refuse(session, '登录已失效，请重新登录')
+    return
+  }
+  const wanted = Number.parseInt((headerOf(frame, 'heart-beat') ?? '0,0').split(',')[1] ?? '0', 10) || 0
+  const grants = state.has('stomp-no-heart-beat') ? 0 : SERVER_BEAT
+  write(session, 'CONNECTED', [
+    ['version', version],
+    ['heart-beat', `${grants},0`],
+    ['server', 'stand-in'],
+    ['user-name', openIdOf(session.token) ?? ''],
+  ])
+  session.openId = openIdOf(session.token)
+  session.version = version
+  const every = grants > 0 && wanted > 0 ? Math.max(grants, wanted) : 0
+  if (every > 0) {
+    session.beat = setInterval(() => {
+      if (!state.has('stomp-silent') && session.ws.readyState === session.ws.OPEN) session.ws.send('\n')
+    }, every)
+  }
+}
+
+function handle(session: Session, frame: StompFrame): void {
+  const { command } = frame
+  if (command === 'CONNECT' || command === 'STOMP') {
+    if (session.openId) refuse(session, '已经连接')
+    else connect(session, frame)
+    return
+  }
+  if (!session.openId) {
+    refuse(session, '请先连接')
+    return
+  }
+  const destination = headerOf(frame, 'destination') ?? ''
+  const id = headerOf(frame, 'id') ?? ''
+  switch (command) {
+    case 'SUBSCRIBE':
+      if (!id || !destination) {
+        refuse(session, '订阅缺少 id 或 destination')
+        return
+      }
+      record(session, 'SUBSCRIBE', destination, null, { id })
+      session.subscriptions.set(id, destination)
+      return
+    case 'UNSUBSCRIBE':
+      record(session, 'UNSUBSCRIBE', session.subscriptions.get(id) ?? '', null, { id })
+      session.subscriptions.delete(id)
+      return
+    case 'SEND':
+      record(session, 'SEND', destination, jsonObject(frame.body) ?? frame.body)
+      route(session, destination, frame.body)
+      return
+    case 'DISCONNECT': {
+      record(session, 'DISCONNECT', CHAT_SOCKET_PATH)
+      const receipt = headerOf(frame, 'receipt')
+      if (receipt !== undefined) write(session, 'RECEIPT', [['receipt-id', receipt]])
+      session.ws.close(1000)
+      return
+    }
+    case 'ACK':
+    case 'NACK':
+      return
+    default:
+      refuse(session, `不支持的命令 ${command}`)
+  }
+}
+
+const server = new WebSocketServer({ noServer: true, autoPong: false })
+
+function end(session: Session): void {
+  clearInterval(session.beat)
+  sessions.delete(session)
+}
+
+upgradeHandlers.push({
+  path: CHAT_SOCKET_PATH,
+  handle(request, socket, head) {
+    server.handleUpgrade(request, socket, head, (ws) => {
+      const session: Session = {
+        ws,
+        userAgent: request.headers['user-agent'] ?? null,
+        openId: null,
+        token: '',
+        version: '1.0',
+        subscriptions: new Map(),
+      }
+      sessions.add(session)
+      ws.on('ping', (data) => {
+        if (!state.has('stomp-silent')) ws.pong(data)
+      })
+      ws.on('message', (data, isBinary) => {
+        if (isBinary) return
+        for (const frame of decodeFrames(data.toString(), session.openId ? session.version : '1.0')) {
+          if (ws.readyState !== ws.OPEN) return
+          handle(session, frame)
+        }
+      })
+      ws.on('close', () => end(session))
+      ws.on('error', () => end(session))
+    })
+  },
+  // every stand-in in this process shares the one endpoint, so closing one hangs up on all
+  close() {
+    for (const session of sessions) {
+      end(session)
+      session.ws.terminate()
+    }
+  },
+})

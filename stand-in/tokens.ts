@@ -1,0 +1,49 @@
+import { DEMO_EPOCH, state } from './state'
+
+/**
+ * Session tokens the stand-in accepts. They have the real server's three dot-separated parts,
+ * the middle one base64 JSON with the user's "open_id", so the app can read the open id from
+ * them; the stand-in accepts only the tokens it issued since the last reset, and the demo token.
+ */
+export const DEMO_OPEN_ID = 'oLd820512demo00001'
+
+const issued = new Set<string>()
+let serial = 0
+
+function part(value: object): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url')
+}
+
+function make(openId: string, n: number): string {
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ open_id: openId, iat: DEMO_EPOCH + n })}.stand-in-${n}`
+}
+
+/** The logged-in demo user's token, valid after every reset. */
+export const DEMO_TOKEN = make(DEMO_OPEN_ID, 0)
+
+state.seed(() => {
+  issued.clear()
+  issued.add(DEMO_TOKEN)
+  serial = 0
+})
+
+/** A fresh token for `openId`, accepted until the next reset. */
+export function issueToken(openId: string): string {
+  serial += 1
+  const token = make(openId, serial)
+  issued.add(token)
+  return token
+}
+
+export function isValidToken(token: string | null | undefined): boolean {
+  return typeof token === 'string' && issued.has(token)
+}
+
+/** The open id a token carries, or null when it is not a token of ours. */
+export function openIdOf(token: string | null | undefined): string | null {
+  if (!isValidToken(token)) return null
+  const payload = JSON.parse(Buffer.from(String(token).split('.')[1], 'base64url').toString('utf8')) as {
+    open_id?: unknown
+  }
+  return typeof payload.open_id === 'string' ? payload.open_id : null
+}
