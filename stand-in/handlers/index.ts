@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
+import { demoListHandlers } from './demo-list'
 
 /**
  * Every handler of the stand-in, grouped like `src/api/`. A feature adds its group here.
  */
-export const handlers: RequestHandler[] = []
+export const handlers: RequestHandler[] = [...demoListHandlers]

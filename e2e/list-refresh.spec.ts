@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+const LIST = '/landor_cloud/api/info/listnew'
+const newest = '小寨十字路口餐馆招服务员两名，包吃住，月薪四千起（25）'
+const fresh = '刚刚发布：大雁塔北广场今晚有灯光秀'
+
+/** A finger pulling the list down from y1 to y2, through the browser's own touch input. */
+async function touchDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y1 }] })
+  for (let i = 1; i <= 20; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y1 + ((y2 - y1) * i) / 20 }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function mouseDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
+  await page.mouse.move(x, y1)
+  await page.mouse.down()
+  await page.mouse.move(x, y2, { steps: 20 })
+  await page.mouse.up()
+}
+
+/** Scrolls the list until `text` shows at its end. */
+async function scrollUntil(page: Page, text: string): Promise<void> {
+  await page.mouse.move(195, 500)
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000)
+    await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 500 })
+  }).toPass()
+}
+
+const cursors = async (standIn: { requests(path: string): Promise<{ query: Record<string, unknown> }[]> }) =>
+  (await standIn.requests(LIST)).map((r) => r.query.id)
+
+test('drags a list down to refresh and scrolls it to load more against the stand-in', async ({ page, standIn }) => {
+  await page.goto('/?harness=list-refresh')
+  await expect(page.getByText(newest)).toBeVisible()
+  await expect(page.getByText(fresh)).toHaveCount(0)
+
+  await standIn.scenario('demo-list-new-post')
+  await touchDrag(page, 195, 160, 640)
+  await expect(page.getByText(fresh)).toBeVisible()
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  expect(await cursors(standIn)).toEqual(['0', '0'])
+
+  await scrollUntil(page, '没有更多的信息了')
+  await expect(page.getByRole('article')).toHaveCount(26)
+  const asked = await cursors(standIn)
+  expect(asked).toHaveLength(4) // two first pages, then 10 + 6 more rows behind two cursors
+  expect(new Set(asked.slice(2)).size).toBe(2)
+})
+
+test('a failed page is asked for again with the same cursor, and a mouse drag refreshes', async ({ page, standIn }) => {
+  await standIn.scenario('demo-list-fail-more')
+  await page.goto('/?harness=list-refresh')
+  await expect(page.getByText(newest)).toBeVisible()
+
+  await scrollUntil(page, '加载失败')
+  await standIn.scenario('demo-list-fail-more', false)
+  await page.getByRole('button', { name: '加载失败' }).click()
+  await expect(page.getByRole('article')).toHaveCount(20)
+  const [, failed, retried] = await cursors(standIn)
+  expect(retried).toBe(failed)
+
+  await page.mouse.wheel(0, -20000)
+  await expect(page.getByText(newest)).toBeInViewport()
+  await mouseDrag(page, 195, 160, 640)
+  await expect.poll(() => cursors(standIn)).toEqual(['0', failed, failed, '0'])
+  await expect(page.getByRole('article')).toHaveCount(10)
+})

@@ -1,0 +1,67 @@
+import { type Key, memo, type ReactNode, type UIEvent } from 'react'
+import { ListFooter, LoadStatus, type RefreshFooter, type RefreshHeader } from './common_views'
+import { type VLRefreshController, VLRefreshIndicator } from './refresh/VLRefreshIndicator'
+import './components.css'
+
+const SPINNER = 40
+
+export interface RefreshListViewProps<T> {
+  readonly items: readonly T[]
+  readonly renderItem: (item: T, index: number) => ReactNode
+  readonly itemKey: (item: T, index: number) => Key
+  readonly loadStatus: LoadStatus
+  readonly header: RefreshHeader
+  readonly footer: RefreshFooter
+  /** Ends the pull's spinner; the list's owner calls `dismiss` when page one has arrived. */
+  readonly controller: VLRefreshController
+  readonly onRefresh: () => void
+  readonly onLoadMore: () => void
+  /** Shown in place of the rows when there are none. */
+  readonly empty?: ReactNode
+  /** Content above the rows, scrolling with them. */
+  readonly before?: ReactNode
+}
+
+interface RowProps<T> {
+  readonly item: T
+  readonly index: number
+  readonly render: (item: T, index: number) => ReactNode
+}
+
+// Rows already shown are not built again when a page is appended.
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+  return render(item, index)
+}) as <T>(props: RowProps<T> & { key?: Key }) => ReactNode
+
+/**
+ * A scrolling list with pull-to-refresh at the top and load-more at the bottom: the next page is
+ * asked for when the user scrolls within half a screen of the end; a failed page retries on a tap
+ * of the footer.
+ */
+export function RefreshListView<T>(props: RefreshListViewProps<T>) {
+  const { items, renderItem, itemKey, loadStatus, header, footer, controller, onRefresh, onLoadMore } = props
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    if (loadStatus !== LoadStatus.idle) return
+    const el = e.currentTarget
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2) onLoadMore()
+  }
+  return (
+    <VLRefreshIndicator
+      onRefresh={onRefresh}
+      controller={controller}
+      color={header.spinnerColor}
+      backgroundColor={header.color}
+      displacement={header.height - SPINNER}
+    >
+      <div className="refresh-list" onScroll={onScroll}>
+        {props.before}
+        {items.length === 0
+          ? props.empty
+          : items.map((item, index) => (
+              <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
+            ))}
+        {items.length > 0 && <ListFooter footer={footer} status={loadStatus} onRetry={onLoadMore} />}
+      </div>
+    </VLRefreshIndicator>
+  )
+}

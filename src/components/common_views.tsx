@@ -1,0 +1,339 @@
+import { type CSSProperties, type ReactNode, useContext } from 'react'
+import { createRoot } from 'react-dom/client'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import type { BuildContext } from '#/routers/navigator'
+import { argb } from '#/utils/color'
+import './components.css'
+
+const ACCENT = argb(0xffff9a33)
+const TITLE = argb(0xff202020)
+
+/** The failed and empty views' picture. */
+export const imgAbnormal = 'assets/imgs/2.0x/img_abnormal.png'
+/** The default picture of `createCommonEmptyView`. */
+export const reviewImageNoData = 'assets/imgs/review_img_no_data.png'
+
+// App bars
+
+function AppBar({ title, elevation, back }: { title: string; elevation: number; back: boolean }) {
+  const nav = useContext(NavigatorContext)
+  const canBack = back && (nav?.canPop() ?? false)
+  return (
+    <header
+      className="app-bar"
+      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.12)` : 'none' }}
+    >
+      <div className="app-bar-leading">
+        {canBack && (
+          <button type="button" className="app-bar-back" aria-label="返回" onClick={() => nav?.pop()}>
+            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+              <path d="M15 5 8 12l7 7" fill="none" stroke={TITLE} strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
+        )}
+      </div>
+      <h1 className="app-bar-title" style={{ color: TITLE }}>
+        {title}
+      </h1>
+      <div className="app-bar-leading" />
+    </header>
+  )
+}
+
+/** The usual app bar: centred title, a hairline shadow, back when the page can go back. */
+export function commonAppBar(title: string): ReactNode {
+  return <AppBar title={title} elevation={0.5} back />
+}
+
+/** An app bar with the given shadow (pages pass 0 or 0.3). */
+export function createAppBar(title: string, { elevation = 0 }: { elevation?: number } = {}): ReactNode {
+  return <AppBar title={title} elevation={elevation} back />
+}
+
+/** An app bar without a back button (result pages that must not be left backwards). */
+export function createNoBackAppBar(title: string): ReactNode {
+  return <AppBar title={title} elevation={0} back={false} />
+}
+
+// Delete confirmation
+
+export interface DeleteConfirmHint {
+  readonly title?: string
+  readonly hint?: string
+  readonly confirmHint?: string
+  readonly deleteHint?: string
+}
+
+/**
+ * Asks before deleting: true for the confirm button, false for the other, nothing when the dialog
+ * is dismissed by tapping outside it.
+ */
+export function showDeleteConfirmHint(
+  _context: BuildContext | null,
+  { title = '删除提醒', hint = '是否确认删除', confirmHint = '确认', deleteHint = '取消' }: DeleteConfirmHint = {},
+): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const root = createRoot(host)
+    const close = (value: boolean | undefined) => {
+      root.unmount()
+      host.remove()
+      resolve(value)
+    }
+    root.render(
+      <div className="dialog-mask" onClick={() => close(undefined)}>
+        <div
+          role="alertdialog"
+          aria-modal="true"
+          aria-label={title}
+          className="dialog-box"
+          onClick={(e) => e.stopPropagation()}
+        >
+          <div className="dialog-title">{title}</div>
+          <div className="dialog-content">{hint}</div>
+          <div className="dialog-actions">
+            <button type="button" style={dialogButton} onClick={() => close(true)}>
+              {confirmHint}
+            </button>
+            <button type="button" style={dialogButton} onClick={() => close(false)}>
+              {deleteHint}
+            </button>
+          </div>
+        </div>
+      </div>,
+    )
+  })
+}
+
+const dialogButton: CSSProperties = { color: TITLE, fontSize: 14 }
+
+// Refreshable lists: the pull-down header and the pull-up footer
+
+/** The pull-down header's settings: disc colour, white spinner. */
+export interface RefreshHeader {
+  readonly color: string
+  readonly spinnerColor: string
+  readonly dragDistance: number
+  readonly height: number
+  /** How long the finished state stays, ms. */
+  readonly completeDuration: number
+}
+
+export function createHeader({ color = ACCENT }: { color?: string } = {}): RefreshHeader {
+  return { color, spinnerColor: '#fff', dragDistance: 60, height: 80, completeDuration: 500 }
+}
+
+/** The load-more footer's state. */
+export enum LoadStatus {
+  idle = 'idle',
+  canLoading = 'canLoading',
+  loading = 'loading',
+  noMore = 'noMore',
+  failed = 'failed',
+}
+
+/** The load-more footer's texts; `other` is shown when there is nothing more. */
+export interface RefreshFooter {
+  readonly idle: string
+  readonly loading: string
+  readonly other: string
+  readonly failed: string
+}
+
+export function createFooter({
+  idle = '上拉加载历史消息',
+  loading = '正在努力加载历史消息',
+  other = '没有更多消息了',
+  failed = '加载失败',
+}: Partial<RefreshFooter> = {}): RefreshFooter {
+  return { idle, loading, other, failed }
+}
+
+/** The footer row of a list in the given state; a failed footer retries on a tap. */
+export function ListFooter({
+  footer,
+  status,
+  onRetry,
+}: {
+  readonly footer: RefreshFooter
+  readonly status: LoadStatus
+  readonly onRetry?: () => void
+}) {
+  const text = {
+    [LoadStatus.idle]: footer.idle,
+    [LoadStatus.canLoading]: '上拉加载',
+    [LoadStatus.loading]: footer.loading,
+    [LoadStatus.noMore]: footer.other,
+    [LoadStatus.failed]: footer.failed,
+  }[status]
+  const icon = {
+    [LoadStatus.idle]: <FooterIcon d="M12 19V5m-6 6 6-6 6 6" />,
+    [LoadStatus.canLoading]: <FooterIcon d="M4 8h4l2-3h4l2 3h4v11H4zM12 16a3 3 0 1 0 0-6 3 3 0 0 0 0 6z" />,
+    [LoadStatus.loading]: <MineCupertinoActivityIndicator />,
+    [LoadStatus.noMore]: null,
+    [LoadStatus.failed]: <FooterIcon d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zm0 5v5m0 3v.5" />,
+  }[status]
+  const content = (
+    <>
+      {icon}
+      {text !== '' && <span>{text}</span>}
+    </>
+  )
+  if (status !== LoadStatus.failed) return <div className="list-footer">{content}</div>
+  return (
+    <button type="button" className="list-footer plain-button" onClick={onRetry}>
+      {content}
+    </button>
+  )
+}
+
+function FooterIcon({ d }: { d: string }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden>
+      <path d={d} fill="none" stroke={ACCENT} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  )
+}
+
+// Failed, empty and loading views
+
+function RefreshBox() {
+  return <div className="refresh-box">点击刷新</div>
+}
+
+/** The failed view: picture, "数据消息在茫茫人海中了..." and "点击刷新"; a tap anywhere on it retries. */
+export function getFailedPage(onRefresh: () => void): ReactNode {
+  return (
+    <button type="button" className="failed-view plain-button" onClick={onRefresh}>
+      <img src={imgAbnormal} alt="" width={174} height={131} />
+      <div style={{ marginTop: 15, color: ACCENT }}>数据消息在茫茫人海中了...</div>
+      <div style={{ marginTop: 30 }}>
+        <RefreshBox />
+      </div>
+    </button>
+  )
+}
+
+/** The empty view with retry; without `showRef` it has no "点击刷新" and a tap does nothing. */
+export function createEmptyView(
+  onRefresh: () => void,
+  { hintText = '暂无数据', showRef = true }: { hintText?: string; showRef?: boolean } = {},
+): ReactNode {
+  const content = (
+    <>
+      <img src={imgAbnormal} alt="" width={174} height={131} style={{ marginTop: 60 }} />
+      <div style={{ marginTop: 15, color: argb(0xff777777) }}>{hintText}</div>
+      {showRef && (
+        <div style={{ marginTop: 30 }}>
+          <RefreshBox />
+        </div>
+      )}
+    </>
+  )
+  if (!showRef) return <div className="empty-view">{content}</div>
+  return (
+    <button type="button" className="empty-view touch-ripple plain-button" onClick={onRefresh}>
+      {content}
+    </button>
+  )
+}
+
+export interface CommonEmptyView {
+  readonly bottomView?: ReactNode
+  readonly hintText?: string
+  readonly imageHeight?: number
+  readonly imageName?: string | null
+  readonly imageWidth?: number
+  readonly topMargin?: number
+}
+
+/** The empty view with a picture and an optional button below (not tappable itself). */
+export function createCommonEmptyView({
+  bottomView,
+  hintText = '似乎进入了没有信息的孤岛～',
+  imageHeight = 126,
+  imageName,
+  imageWidth = 191,
+  topMargin = 60,
+}: CommonEmptyView = {}): ReactNode {
+  return (
+    <div className="empty-view">
+      <img
+        src={imageName ?? reviewImageNoData}
+        alt=""
+        width={imageWidth}
+        height={imageHeight}
+        style={{ marginTop: topMargin }}
+      />
+      <div className="common-empty-hint">{hintText}</div>
+      {bottomView ?? <span />}
+    </div>
+  )
+}
+
+/** The loading page: an orange ring of dots and "正在努力的加载数据". */
+export function getLoadingView(): ReactNode {
+  return (
+    <div className="loading-view">
+      <svg width="100" height="100" viewBox="0 0 100 100" className="dot-ring" role="img" aria-label="加载中">
+        {Array.from({ length: 12 }, (_, i) => (
+          <circle
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed ring of twelve dots
+            key={i}
+            cx={50 + 40 * Math.sin((i * Math.PI) / 6)}
+            cy={50 - 40 * Math.cos((i * Math.PI) / 6)}
+            r="6"
+            fill={ACCENT}
+            style={{ animationDelay: `${i * 100 - 1200}ms` }}
+          />
+        ))}
+      </svg>
+      <div style={{ marginTop: 40 }}>正在努力的加载数据</div>
+    </div>
+  )
+}
+
+// The small activity indicator
+
+const TICKS = 12
+const RADIUS = 7
+
+/** White blended to the accent by `f` (0..1). */
+function tickColor(f: number): string {
+  const to = [0xff, 0x9a, 0x33]
+  const c = to.map((v) => Math.round(255 + (v - 255) * Math.min(1, f)))
+  return `rgb(${c[0]}, ${c[1]}, ${c[2]})`
+}
+
+/**
+ * Twelve ticks around the centre, white running to orange; the highlight steps round once per
+ * second (the whole pattern turns a twelfth at a time).
+ */
+export function MineCupertinoActivityIndicator() {
+  return (
+    <svg
+      width={RADIUS * 2}
+      height={RADIUS * 2}
+      viewBox={`${-RADIUS} ${-RADIUS} ${RADIUS * 2} ${RADIUS * 2}`}
+      role="img"
+      aria-label="加载中"
+    >
+      <g className="cupertino-ticks">
+        {Array.from({ length: TICKS }, (_, i) => (
+          <rect
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed ring of twelve ticks
+            key={i}
+            x={-RADIUS / 10}
+            y={-RADIUS}
+            width={RADIUS / 5}
+            height={RADIUS / 2}
+            rx={1}
+            fill={tickColor(i / 6)}
+            transform={`rotate(${-30 * i})`}
+          />
+        ))}
+      </g>
+    </svg>
+  )
+}

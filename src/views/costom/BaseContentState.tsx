@@ -1,0 +1,96 @@
+import type { CSSProperties } from 'react'
+import { type Subscription, timer } from 'rxjs'
+import {
+  showDownloadProgress,
+  showRealToast,
+  showSimpleNotification,
+  showSuccessToast,
+  showToast,
+} from '#/utils/toast_helper'
+import { errorText } from './errorText'
+import { type BaseStateFields, PageState } from './PageState'
+import { PageStatus } from './PageStatus'
+
+export type { BaseStateFields }
+
+/** The fade-in lasts 50 ms and reaches full opacity within its first tenth. */
+const FADE_IN_MS = 50
+/** The loading view's fade-out, linear over 300 ms. */
+const FADE_OUT_MS = 300
+
+/**
+ * Base of content pages (details, forms, payment and result pages). On top of the shared base it
+ * fades the loaded body in once, offers a fade-out for a page's own loading view, and adds the
+ * error toast, the success toast, the notification banner and the download progress.
+ */
+export abstract class BaseContentState<P = object, S extends object = object> extends PageState<P, S> {
+  #fadeInStart: number | null = null
+  #fadeOutStart: number | null = null
+  #fadeTimer: Subscription | null = null
+
+  protected override get consolePrefix(): string {
+    return '当前类为 '
+  }
+
+  /**
+   * Ends a load: the status is taken over as the fade-out starts, and the very first load of the
+   * page starts the fade-in (later loads find it finished).
+   */
+  protected override onPageDataLoad(ok: boolean): void {
+    const now = performance.now()
+    this.#fadeOutStart = now
+    if (this.#fadeInStart === null) {
+      this.#fadeInStart = now
+      // one more build once the fade-in is over, so a later body mounts without replaying it
+      this.#fadeTimer = timer(FADE_IN_MS).subscribe(() => this.forceUpdate())
+    }
+    this.pageStatus = ok ? PageStatus.success : PageStatus.failed
+  }
+
+  /** Style for the loaded body: transparent before the first load, then faded in once. */
+  protected get fadeInAnimation(): CSSProperties {
+    if (this.#fadeInStart === null) return { opacity: 0 }
+    const elapsed = performance.now() - this.#fadeInStart
+    if (elapsed >= FADE_IN_MS) return { opacity: 1 }
+    return { animation: `base-fade-in ${FADE_IN_MS}ms ease-in ${-Math.round(elapsed)}ms both` }
+  }
+
+  /** Style for a page's own loading view: opaque until a load ends, then fading out over 300 ms. */
+  protected get fadeOutAnimation(): CSSProperties {
+    if (this.#fadeOutStart === null) return { opacity: 1 }
+    const elapsed = performance.now() - this.#fadeOutStart
+    if (elapsed >= FADE_OUT_MS) return { opacity: 0 }
+    return { animation: `base-fade-out ${FADE_OUT_MS}ms linear ${-Math.round(elapsed)}ms both` }
+  }
+
+  /** The text toast, 1 s by default. */
+  protected showRealToast(text: string, { duration = 1 }: { duration?: number } = {}): void {
+    showRealToast(text, { duration })
+  }
+
+  /** The animated success toast ("分享成功" after a share). */
+  protected showSuccessToast(text: string, { duration = 2 }: { duration?: number } = {}): void {
+    showSuccessToast(text, duration)
+  }
+
+  /** The toast "错误" followed directly by the error's text; never fails on an error without a message. */
+  protected showErrorInfo(error: unknown): void {
+    showToast(`错误${errorText(error)}`)
+  }
+
+  /** The notification banner at the top. */
+  protected showSimpleNotification(text: string): void {
+    showSimpleNotification(text)
+  }
+
+  /** The download progress (whole percent) of the app update. */
+  protected showDownloadProgress(progress: number): void {
+    showDownloadProgress(progress)
+  }
+
+  protected override dispose(): void {
+    this.#fadeTimer?.unsubscribe()
+    this.#fadeTimer = null
+    super.dispose()
+  }
+}

@@ -1,0 +1,176 @@
+import { Component, type ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { getFailedPage, getLoadingView } from '#/components/common_views'
+import { UIErrorEvent, UMengEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { UMengEventType } from '#/platform/types'
+import { dismissLoading, showToast, showUpLoadingAni } from '#/utils/toast_helper'
+import './base.css'
+import { PageStatus } from './PageStatus'
+import { SubscriptionSet } from './SubscriptionSet'
+
+/** The fields every base keeps in the React state of its page. */
+export interface BaseStateFields {
+  readonly pageStatus: PageStatus
+}
+
+/** A page class may name itself; minified builds rename classes, so analytics names stay fixed. */
+interface NamedPage {
+  readonly screenName?: string
+}
+
+/**
+ * What the three page bases share: the status-driven body, the subscription set, the analytics
+ * page events, the toasts and the busy overlay. React's lifecycle maps onto the page hooks here
+ * and nowhere else: mount → `initState`, render → `build`, unmount → `dispose`.
+ *
+ * Derived pages keep their own fields in the same React state; they extend it in a field
+ * initializer, after the base has set `pageStatus`: `override state = { ...this.state, rows: [] }`.
+ */
+export abstract class PageState<P = object, S extends object = object> extends Component<P, S & BaseStateFields> {
+  /** Fixed screen name for the analytics events; defaults to the class name. */
+  static screenName?: string
+
+  // null until the first initState, so an early bind is told apart from a late one
+  #subs: SubscriptionSet | null = null
+  #isUploading = false
+
+  constructor(props: P) {
+    super(props)
+    this.state = { pageStatus: PageStatus.loading } as S & BaseStateFields
+  }
+
+  // React entry points: keep them here, pages override the hooks below.
+  override componentDidMount(): void {
+    this.initState()
+  }
+
+  override componentWillUnmount(): void {
+    this.dispose()
+  }
+
+  override render(): ReactNode {
+    return this.build()
+  }
+
+  /** The screen type's name, as the analytics events and error reports carry it. */
+  get screenName(): string {
+    return (this.constructor as NamedPage).screenName ?? this.constructor.name
+  }
+
+  /** The status the body is chosen by. Setting it rebuilds the page. */
+  get pageStatus(): PageStatus {
+    return this.state.pageStatus
+  }
+
+  set pageStatus(status: PageStatus) {
+    this.patchState({ pageStatus: status } as Partial<S & BaseStateFields>)
+  }
+
+  /** Merges fields into the page's state; `setState` for bases whose state type is generic. */
+  protected patchState(
+    fields: Partial<S & BaseStateFields> | ((state: Readonly<S & BaseStateFields>) => Partial<S & BaseStateFields>),
+  ): void {
+    // React's Pick-based typing cannot follow a generic state type; the fields are checked above
+    this.setState(fields as never)
+  }
+
+  /** Whether this page has put up the busy overlay (and not yet taken it down). */
+  get isUploading(): boolean {
+    return this.#isUploading
+  }
+
+  /**
+   * Opens the page: reports the page open and makes a fresh subscription set. Pages call the base
+   * first, then start their loads and listeners.
+   */
+  protected initState(): void {
+    eventBus.fire(new UMengEvent(UMengEventType.open, { name: this.screenName }))
+    this.#subs = new SubscriptionSet()
+    if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(`${this.consolePrefix}${this.screenName}`)
+  }
+
+  /** The developer console line's lead-in. */
+  protected get consolePrefix(): string {
+    return '当前类'
+  }
+
+  /** Chooses the body by `pageStatus`. */
+  protected build(): ReactNode {
+    switch (this.state.pageStatus) {
+      case PageStatus.success:
+        return this.success()
+      case PageStatus.failed:
+        return this.failed()
+      default:
+        return this.loading()
+    }
+  }
+
+  /** The body of the loaded page. */
+  protected abstract success(): ReactNode
+
+  /** The body while loading; the shared loading view unless a page overrides it. */
+  protected loading(): ReactNode {
+    return getLoadingView()
+  }
+
+  /** The body after a failed load: the failed view on white, a tap reloads through `onRefresh`. */
+  protected failed(): ReactNode {
+    return <div className="page-failed">{getFailedPage(() => this.onRefresh())}</div>
+  }
+
+  /** Back to `loading`. Pages that can reload call the base first, then load again. */
+  protected onRefresh(): void {
+    this.pageStatus = PageStatus.loading
+  }
+
+  /** Ends the page's main load: `success` when `ok`, else `failed`. */
+  protected onPageDataLoad(ok: boolean): void {
+    this.pageStatus = ok ? PageStatus.success : PageStatus.failed
+  }
+
+  /**
+   * Ties `sub` to the page: it is cancelled when the page closes. Bound before `initState` or
+   * after `dispose`, it is reported as a UI error and cancelled, so its callbacks never reach a
+   * closed page.
+   */
+  protected bindObLifeCycle(sub: Unsubscribable): void {
+    if (this.#subs?.add(sub)) return
+    eventBus.fire(new UIErrorEvent(this.screenName, null))
+    sub.unsubscribe()
+  }
+
+  /** Cancels every bound subscription; binding works again afterwards. */
+  protected clearOb(): void {
+    this.#subs?.clear()
+  }
+
+  /** The plain text toast. */
+  protected showToast(text: string): void {
+    showToast(text)
+  }
+
+  /** Puts up the busy overlay unless this page already has one up. */
+  protected showUploading({ hintText = '正在努力上传......' }: { hintText?: string } = {}): void {
+    if (this.#isUploading) return
+    this.#isUploading = true
+    showUpLoadingAni(hintText)
+  }
+
+  /** Closes every busy overlay, but only if this page put one up. */
+  protected dismissUploading(): void {
+    if (!this.#isUploading) return
+    this.#isUploading = false
+    dismissLoading()
+  }
+
+  /**
+   * Closes the page: cancels every bound subscription and reports the page close. Pages release
+   * their own things first and call the base last.
+   */
+  protected dispose(): void {
+    this.#subs?.dispose()
+    eventBus.fire(new UMengEvent(UMengEventType.close, { name: this.screenName }))
+  }
+}

@@ -1,0 +1,79 @@
+import { HttpResponse, http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { api, ok, queryOf } from '../reply'
+import { state } from '../state'
+
+/**
+ * The category post list of the demo station, paged by the last post's `sort_id` ("0" for the
+ * first page), ten at a time. Scenarios: "demo-list-new-post" puts a fresh post on top,
+ * "demo-list-fail-more" makes every page after the first fail like an overloaded gateway.
+ */
+export interface DemoPostJson {
+  readonly id: number
+  readonly sort_id: number
+  readonly mid: number
+  readonly goodsid: number
+  readonly leibie: string
+  readonly des: string
+  readonly nickname: string
+  readonly avatar: string
+  readonly createtime: number
+  readonly master_code: number
+  readonly fbaddress: string
+  readonly images: readonly string[]
+  readonly isding: number
+}
+
+const samples: ReadonlyArray<readonly [number, number, string, string, string]> = [
+  [26, 39, '招聘', '小寨十字路口餐馆招服务员两名，包吃住，月薪四千起', '老王家常菜'],
+  [27, 42, '房屋出售', '曲江池东路精装两室一厅出售，南北通透，拎包入住', '曲江置业小李'],
+  [29, 45, '车找人', '明早七点雁塔到咸阳机场，顺路可带两人', '张师傅'],
+  [27, 41, '房屋求租', '求租高新区一室一厅，预算一千五，月底入住', '程序员小陈'],
+  [26, 40, '求职', '本人有驾照，求司机或送货工作，能吃苦', '刘建国'],
+  [33, 52, '找女伴', '周末一起爬秦岭，结伴同行，注意安全', '山野'],
+  [29, 46, '人找车', '周五下午回渭南，求顺风车，可分摊油费', '学生小赵'],
+  [27, 43, '房屋求购', '求购长安区三室，学区优先，价格面议', '赵女士'],
+]
+
+let posts: DemoPostJson[] = []
+
+function makePost(n: number, time: number): DemoPostJson {
+  const [mid, goodsid, leibie, des, nickname] = samples[n % samples.length]
+  const id = state.nextId()
+  return {
+    id,
+    sort_id: id,
+    mid,
+    goodsid,
+    leibie,
+    des: `${des}（${n + 1}）`,
+    nickname,
+    avatar: `landor/avatar/${(n % 6) + 1}.png`,
+    createtime: time,
+    master_code: 820512,
+    fbaddress: '西安市雁塔区',
+    images: [],
+    isding: 0,
+  }
+}
+
+state.seed(() => {
+  const made: DemoPostJson[] = []
+  for (let n = 0; n < 25; n++) made.push(makePost(n, state.now()))
+  posts = made.reverse() // newest first
+})
+
+const PAGE = 10
+
+export const demoListHandlers = [
+  http.get(api(ApiMehodConst.apiInfoList), ({ request }) => {
+    const q = queryOf(request)
+    const cursor = Number(q.id ?? 0)
+    if (cursor > 0 && state.has('demo-list-fail-more')) return new HttpResponse(null, { status: 502 })
+    if (cursor === 0 && state.has('demo-list-new-post') && !posts.some((p) => p.des.startsWith('刚刚发布'))) {
+      posts = [{ ...makePost(0, state.now()), des: '刚刚发布：大雁塔北广场今晚有灯光秀' }, ...posts]
+    }
+    const after = cursor > 0 ? posts.filter((p) => p.sort_id < cursor) : posts
+    return ok(after.slice(0, PAGE))
+  }),
+]
