@@ -1,6 +1,6 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
 import type { Observable } from 'rxjs'
-import { pluginEvents } from './plugin-events'
+import { pluginEvents, webOnce } from './plugin'
 
 /** Positioning mode on Android; the SDK's own spellings. */
 export enum AMapLocationMode {
@@ -140,7 +140,7 @@ export interface AMapLocationPlugin {
 }
 
 export const AMapLocationSdk = registerPlugin<AMapLocationPlugin>('AMapLocation', {
-  web: () => import('./location.web').then((m) => new m.AMapLocationWeb()),
+  web: webOnce(() => import('./location.web').then((m) => new m.AMapLocationWeb())),
 })
 
 /** The fixes of one bridge's continuous run as a hot stream. */

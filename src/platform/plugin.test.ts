@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core'
-import { pluginEvents } from './plugin-events'
+import { pluginEvents } from './plugin'
 
 /** A native side whose listener handle arrives when the test lets it. */
 function nativeSide() {

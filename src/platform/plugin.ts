@@ -24,3 +24,16 @@ export function pluginEvents<T>(
     }
   }).pipe(share())
 }
+
+/**
+ * A web implementation made once. Capacitor calls the `web` factory anew for every call that
+ * starts before the first import has resolved, so without this a listener and the request it
+ * waits for could land on two different instances.
+ */
+export function webOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null
+  return () => {
+    made ??= load()
+    return made
+  }
+}

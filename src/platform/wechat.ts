@@ -1,6 +1,6 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
 import type { Observable } from 'rxjs'
-import { pluginEvents } from './plugin-events'
+import { pluginEvents, webOnce } from './plugin'
 import type { WeChatReply } from './wechat-types'
 
 /** Registration with the SDK, once per run before any other call. */
@@ -110,7 +110,7 @@ export interface WeChatPlugin {
 }
 
 export const WeChat = registerPlugin<WeChatPlugin>('WeChatSdk', {
-  web: () => import('./wechat.web').then((m) => new m.WeChatWeb()),
+  web: webOnce(() => import('./wechat.web').then((m) => new m.WeChatWeb())),
 })
 
 /** The replies of one bridge as a hot stream: one native listener while anyone listens. */

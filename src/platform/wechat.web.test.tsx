@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { WeChatScene } from './wechat'
+import { firstValueFrom } from 'rxjs'
+import { WeChat, WeChatScene, weChatReplies$ } from './wechat'
 import { WeChatWeb } from './wechat.web'
 import { DEMO_WECHAT_CODE, type WeChatReply } from './wechat-types'
 
@@ -150,5 +151,18 @@ describe('the browser WeChat sheet', () => {
   ])('registers $name', async ({ appId, want }) => {
     const { web } = setUp()
     expect(await web.register({ appId, universalLink: 'https://app.example/wechat/' })).toEqual({ registered: want })
+  })
+})
+
+describe('the registered bridge', () => {
+  it('delivers the reply to a listener that attached while the bridge was still loading', async () => {
+    // all of these start before the browser implementation has loaded
+    const reply = firstValueFrom(weChatReplies$)
+    const calls = Promise.all([WeChat.isInstalled(), WeChat.sendAuth({ scope: 'snsapi_userinfo', state: 'z' })])
+    await act(async () => {
+      await calls
+    })
+    tap('同意')
+    await expect(reply).resolves.toMatchObject({ type: 'auth', resp: { state: 'z' } })
   })
 })
