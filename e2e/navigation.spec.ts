@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures'
+
+test('pages stack up, hand back a value, keep what the user left, and go back with the browser', async ({
+  page,
+  standIn,
+}) => {
+  await page.goto('/?harness=navigation')
+  const first = page.getByRole('heading', { name: '第一页' })
+  await expect(first).toBeVisible()
+
+  await page.getByPlaceholder('写点什么').fill('明天去西安')
+  const list = page.getByRole('region', { name: '站点列表' })
+  await page.getByRole('button', { name: '打开第二页' }).scrollIntoViewIfNeeded()
+  const scrolled = await list.evaluate((el) => el.scrollTop)
+  expect(scrolled).toBeGreaterThan(300)
+
+  await page.getByRole('button', { name: '打开第二页' }).click()
+  await expect(page.getByRole('heading', { name: '第二页' })).toBeVisible()
+  await expect(first).toBeHidden()
+
+  await page.getByRole('button', { name: '选择站点' }).click()
+  await expect(page.getByRole('heading', { name: '选择站点' })).toBeVisible()
+  await page.getByRole('button', { name: '西安' }).click()
+  await expect(page.getByText('已选：西安')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '选择站点' })).toHaveCount(0)
+
+  await page.getByRole('button', { name: '打开第三页' }).click()
+  await expect(page.getByText('第三页的内容')).toBeVisible()
+
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '第二页' })).toBeVisible()
+  await expect(page.getByText('第三页的内容')).toHaveCount(0)
+  await expect(page.getByText('已选：西安')).toBeVisible()
+
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(first).toBeVisible()
+  await expect(page.getByPlaceholder('写点什么')).toHaveValue('明天去西安')
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled)
+  expect(await standIn.log()).toEqual([])
+})
+
+test('an unknown path shows the route error and back leaves it', async ({ page }) => {
+  await page.goto('/?harness=navigation')
+  await page.getByRole('button', { name: '打开不存在的页面' }).click()
+  await expect(page.getByText('页面路由错误')).toBeVisible()
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '第一页' })).toBeVisible()
+  await expect(page.getByText('页面路由错误')).toHaveCount(0)
+})
