@@ -34,12 +34,7 @@ export enum CommentType {
   landlordComment = 'landlordComment',
   landlordReply = 'landlordReply',
 }
-/** The server settings record; fields read before its module lands. */
-export interface InfoCateShareEntity {
-  readonly avatarPunlish?: string | null
-  readonly yearStarttime?: string | null
-  readonly yearEndtime?: string | null
-}
+export type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
 /** The current station record. */
 export interface SiteInfoEntity {
   readonly mastercode?: number | null

@@ -1,0 +1,484 @@
+/**
+ * Records described once. A record is a table from JSON keys to field kinds; its TypeScript type,
+ * its reader, its writer and its key order all come from that table:
+ *
+ *   export const SiteInfoEntity = record('SiteInfoEntity', { town: f.text(), mastercode: f.int() })
+ *   export type SiteInfoEntity = RecordOf<typeof SiteInfoEntity>
+ *
+ * Field names are the lower camel case of the keys ("hd_money" → `hdMoney`, "_dir_desc" →
+ * `dirDesc`); `name` overrides it. Every field may be absent (`undefined`, or `null` when a page
+ * clears it). Two styles share the table: `record` reads strictly (the hand-written records),
+ * `generated` reads by the looser rules of the converter registry (`JsonConvert`).
+ *
+ * Numbers: the JSON reader yields 5 and 5.0 alike, so real fields take any number; integer fields
+ * take integers (strict) or cut any number toward zero (generated).
+ */
+
+/** A decoded JSON value as the API layer's reader gives it. */
+export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json }
+/** A JSON object that a writer builds; keys keep their insertion order. */
+export type JsonMap = { [key: string]: Json }
+
+/** The reading rules: strict for the hand-written records, loose for the generated ones. */
+export type Style = 'plain' | 'generated'
+
+/** A conversion failed: `record` and `key` name the field, `path` leads to it from the root value. */
+export class ConversionError extends Error {
+  override readonly name = 'ConversionError'
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    readonly problem: string,
+    readonly path: string = key,
+  ) {
+    super(`${key ? `${record}.${key}` : record}: ${problem}${path && path !== key ? ` (at ${path})` : ''}`)
+  }
+
+  /** The same error seen from one level up, under `segment` (a key, or "[3]" for an element). */
+  within(segment: string): ConversionError {
+    const path = !this.path ? segment : this.path.startsWith('[') ? segment + this.path : `${segment}.${this.path}`
+    return new ConversionError(this.record, this.key, this.problem, path)
+  }
+}
+
+/** What a codec returns for a value of the wrong kind. */
+export const WRONG: unique symbol = Symbol('wrong kind')
+export type Wrong = typeof WRONG
+
+/**
+ * One field kind. `read` sees only present, non-null values; `write` only present ones.
+ * Methods (not function properties) so that a `Codec<number>` serves where any codec is wanted.
+ */
+export interface Codec<T> {
+  /** What the kind takes, for messages ("an integer"). */
+  readonly expects: string
+  /** How an absent field is written: as JSON null, or the key is left out. */
+  readonly absent: 'null' | 'omit'
+  read(value: unknown, style: Style): T | Wrong
+  write(value: T, style: Style): Json
+}
+
+export type FieldMode = 'kept' | 'dropped' | 'view'
+/** Where a field is written when that differs from its reading position. */
+export type WriteAt = 'last' | { readonly after: string } | { readonly before: string }
+
+export interface FieldOptions<T, N extends string> {
+  /** The field name when it is not the lower camel case of the key. */
+  readonly name?: N
+  /** "present": written only when set; "never": read but not written. Default: the kind's own rule. */
+  readonly write?: 'present' | 'never'
+  readonly writeAt?: WriteAt
+  /** The value an absent key or JSON null gives (default: absent). */
+  readonly absent?: T
+  /** Runs on every value read (cleaning, splitting). */
+  adjust?(value: T): T
+}
+
+export interface Field<T, M extends FieldMode = 'kept', N extends string = never> {
+  readonly mode: M
+  /** Absent for a view field, which no key holds. */
+  readonly codec?: Codec<T>
+  readonly options: FieldOptions<T, N>
+  /** The value a view field takes when a reading finishes. */
+  init?(): T
+}
+
+export type Fields = { readonly [key: string]: Field<unknown, FieldMode, string> }
+
+/** "hd_money" → "hdMoney", "_dir_desc" → "dirDesc", "landmark_l2" → "landmarkL2". */
+export type CamelCase<S extends string> = S extends `_${infer R}`
+  ? CamelCase<R>
+  : S extends `${infer A}_${infer B}`
+    ? B extends ''
+      ? A
+      : `${A}${Capitalize<CamelCase<B>>}`
+    : S
+
+type NameOf<K extends string, X> =
+  X extends Field<unknown, infer M, infer N>
+    ? [N] extends [never]
+      ? M extends 'view'
+        ? K
+        : CamelCase<K>
+      : string extends N
+        ? CamelCase<K>
+        : N
+    : K
+type ValueOf<X> = X extends Field<infer T, FieldMode, string> ? T : never
+
+/** The record type a table describes: one optional field per kept key and per view field. */
+export type Shape<F extends Fields> = {
+  -readonly [K in keyof F & string as F[K] extends { readonly mode: 'dropped' } ? never : NameOf<K, F[K]>]?: ValueOf<
+    F[K]
+  > | null
+}
+
+export interface RecordDef<N extends string = string, F extends Fields = Fields> {
+  readonly name: N
+  readonly style: Style
+  readonly fields: F
+  /**
+   * Reads a JSON object into a new record, or into `into` (then absent keys keep its values).
+   * Fails with one `ConversionError`; `into` is untouched when it does.
+   */
+  readonly fromJson: (json: unknown, into?: Shape<F>) => Shape<F>
+  /** The record as a new JSON object, keys in the table's writing order. */
+  readonly toJson: (value: Shape<F>) => JsonMap
+  /** A new record with every field absent. */
+  readonly empty: () => Shape<F>
+}
+
+export type RecordOf<D> = D extends RecordDef<string, infer F> ? Shape<F> : never
+
+/** True for the descriptions this module makes (the registry test looks for them among exports). */
+export function isRecordDef(value: unknown): value is RecordDef {
+  return typeof value === 'object' && value !== null && descriptions.has(value)
+}
+const descriptions = new WeakSet<object>()
+
+// ---- the text form of values and of reals --------------------------------------------------------
+
+/** The generated style's text of any value: numbers in their shortest decimal form, flags as words. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return JSON.stringify(value)
+}
+
+/** A real printed as text: a whole value keeps ".0" (12 → "12.0", 12.5 → "12.5"). */
+export function realText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value)
+}
+
+function shown(value: unknown): string {
+  const text = Array.isArray(value) ? 'a list' : JSON.stringify(value)
+  return text === undefined ? String(value) : text.length > 40 ? `${text.slice(0, 37)}...` : text
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+// ---- field kinds ----------------------------------------------------------------------------------
+
+const intCodec: Codec<number> = {
+  expects: 'an integer',
+  absent: 'null',
+  read: (v, style) =>
+    typeof v !== 'number' || !Number.isFinite(v)
+      ? WRONG
+      : Number.isInteger(v)
+        ? v
+        : style === 'generated'
+          ? Math.trunc(v) + 0
+          : WRONG,
+  write: (v) => v,
+}
+const realCodec: Codec<number> = {
+  expects: 'a number',
+  absent: 'null',
+  read: (v) => (typeof v === 'number' && Number.isFinite(v) ? v : WRONG),
+  write: (v) => v,
+}
+const textCodec: Codec<string> = {
+  expects: 'a text',
+  absent: 'null',
+  read: (v, style) => (typeof v === 'string' ? v : style === 'generated' ? textOf(v) : WRONG),
+  write: (v) => v,
+}
+const textOrNumberCodec: Codec<string> = {
+  expects: 'a text or a number',
+  absent: 'null',
+  read: (v, style) => (typeof v === 'string' ? v : typeof v === 'number' || style === 'generated' ? textOf(v) : WRONG),
+  write: (v) => v,
+}
+const flagCodec: Codec<boolean> = {
+  expects: 'true or false',
+  absent: 'null',
+  read: (v) => (typeof v === 'boolean' ? v : WRONG),
+  write: (v) => v,
+}
+const jsonCodec: Codec<Json> = {
+  expects: 'a JSON value',
+  absent: 'null',
+  read: (v) => v as Json,
+  write: (v) => v,
+}
+const objectCodec: Codec<{ readonly [key: string]: Json }> = {
+  expects: 'an object',
+  absent: 'omit',
+  read: (v) => (isObject(v) ? (v as { readonly [key: string]: Json }) : WRONG),
+  write: (v) => v,
+}
+const jsonListCodec: Codec<Json[]> = {
+  expects: 'a list',
+  absent: 'omit',
+  read: (v) => (Array.isArray(v) ? (v.slice() as Json[]) : WRONG),
+  // the generated writer emits an empty list for these; its elements are not written
+  write: (v, style) => (style === 'generated' ? [] : v.slice()),
+}
+function textListCodec(nullText: boolean): Codec<(string | null)[]> {
+  return {
+    expects: 'a list',
+    absent: 'null',
+    read: (v) => {
+      if (!Array.isArray(v)) return WRONG
+      const out = new Array<string | null>(v.length)
+      for (let i = 0; i < v.length; i++) {
+        const e: unknown = v[i]
+        out[i] = e === null || e === undefined ? (nullText ? 'null' : null) : textOf(e)
+      }
+      return out
+    },
+    write: (v) => v.slice(),
+  }
+}
+const textList = textListCodec(false)
+const textListNullText = textListCodec(true)
+
+/** What a nested field needs of its record's description. */
+interface Def<T> {
+  readonly name: string
+  fromJson(json: unknown): T
+  toJson(value: T): JsonMap
+}
+type DefRef<T> = Def<T> | (() => Def<T>)
+const resolve = <T>(ref: DefRef<T>): Def<T> => (typeof ref === 'function' ? ref() : ref)
+
+function recordCodec<T>(ref: DefRef<T>): Codec<T> {
+  return {
+    expects: 'an object',
+    absent: 'omit',
+    read: (v) => (isObject(v) ? resolve(ref).fromJson(v) : WRONG),
+    write: (v) => resolve(ref).toJson(v),
+  }
+}
+function listCodec<T>(ref: DefRef<T>): Codec<T[]> {
+  return {
+    expects: 'a list of objects',
+    absent: 'omit',
+    read: (v) => {
+      if (!Array.isArray(v)) return WRONG
+      const def = resolve(ref)
+      const out = new Array<T>(v.length)
+      for (let i = 0; i < v.length; i++) {
+        try {
+          out[i] = def.fromJson(v[i])
+        } catch (e) {
+          throw e instanceof ConversionError ? e.within(`[${i}]`) : e
+        }
+      }
+      return out
+    },
+    write: (v) => {
+      const def = resolve(ref)
+      const out = new Array<Json>(v.length)
+      for (let i = 0; i < v.length; i++) {
+        const e = v[i]
+        if (e === null || e === undefined)
+          throw new ConversionError(def.name, '', 'an absent element cannot be written', `[${i}]`)
+        out[i] = def.toJson(e)
+      }
+      return out
+    },
+  }
+}
+
+function field<T, N extends string = never>(codec: Codec<T>, options: FieldOptions<T, N> = {}): Field<T, 'kept', N> {
+  return { mode: 'kept', codec, options }
+}
+
+/** The field kinds. Each takes the options of `FieldOptions`. */
+export const f = {
+  /** Integer: strict takes integers only; generated cuts any number toward zero. */
+  int: <N extends string = never>(o?: FieldOptions<number, N>) => field(intCodec, o),
+  /** Real: any JSON number (5 and 5.0 read alike). */
+  real: <N extends string = never>(o?: FieldOptions<number, N>) => field(realCodec, o),
+  /**
+   * Text: strict takes texts only; generated takes any value's text form. `numbers` also lets a
+   * strict field take a number as its text (values the server sends either way and nobody reads).
+   */
+  text: <N extends string = never>(o?: FieldOptions<string, N> & { readonly numbers?: boolean }) =>
+    field(o?.numbers ? textOrNumberCodec : textCodec, o),
+  /** Flag: true or false only. */
+  flag: <N extends string = never>(o?: FieldOptions<boolean, N>) => field(flagCodec, o),
+  /** Any JSON value, kept as it came. */
+  json: <N extends string = never>(o?: FieldOptions<Json, N>) => field(jsonCodec, o),
+  /** A JSON object kept as it came; written only when present. */
+  object: <N extends string = never>(o?: FieldOptions<{ readonly [key: string]: Json }, N>) => field(objectCodec, o),
+  /** A list of any JSON values; written only when present (the generated writer writes it empty). */
+  jsonList: <N extends string = never>(o?: FieldOptions<Json[], N>) => field(jsonListCodec, o),
+  /** A list of texts, each element's text form; a null element stays null, or becomes "null" with `nullText`. */
+  texts: <N extends string = never>(o?: FieldOptions<(string | null)[], N> & { readonly nullText?: boolean }) =>
+    field(o?.nullText ? textListNullText : textList, o),
+  /** A nested record (a thunk for one described further down); written only when present. */
+  record: <T, N extends string = never>(def: DefRef<T>, o?: FieldOptions<T, N>) => field(recordCodec(def), o),
+  /** A list of records; written only when present. */
+  list: <T, N extends string = never>(def: DefRef<T>, o?: FieldOptions<T[], N>) => field(listCodec(def), o),
+  /** A field of a kind of one's own. */
+  of: <T, N extends string = never>(codec: Codec<T>, o?: FieldOptions<T, N>) => field(codec, o),
+  /** A key that is checked like `kind` and then dropped: the record neither keeps nor writes it. */
+  dropped: <T>(kind: Field<T, 'kept', string>): Field<T, 'dropped'> => ({
+    mode: 'dropped',
+    codec: kind.codec,
+    options: {},
+  }),
+  /** A field that no key holds (view state); `init` gives its value when a reading finishes. */
+  view: <T>(init?: () => T): Field<T, 'view'> => ({ mode: 'view', options: {}, init }),
+}
+
+// ---- the description ------------------------------------------------------------------------------
+
+interface Slot {
+  readonly key: string
+  readonly name: string
+  readonly mode: FieldMode
+  readonly codec: Codec<unknown> | undefined
+  readonly write: boolean
+  readonly writeAbsent: boolean
+  readonly hasAbsent: boolean
+  readonly absentValue: unknown
+  readonly adjust: ((v: unknown) => unknown) | undefined
+  readonly init: (() => unknown) | undefined
+  /** The key is also a member of every object ("constructor"), so presence is checked by ownership. */
+  readonly inherited: boolean
+  /** For the common kinds: the JS type a value has when it passes unchanged (checked before the codec). */
+  readonly fast: 'number' | 'string' | 'boolean' | undefined
+}
+
+const fastTypes = new Map<unknown, Slot['fast']>([
+  [intCodec, 'number'],
+  [realCodec, 'number'],
+  [textCodec, 'string'],
+  [textOrNumberCodec, 'string'],
+  [flagCodec, 'boolean'],
+])
+
+function camelCase(key: string): string {
+  return key
+    .replace(/^_+/, '')
+    .replace(/_+([^_])/g, (_, c: string) => c.toUpperCase())
+    .replace(/_+$/, '')
+}
+
+function slotsOf(fields: Fields): Slot[] {
+  return Object.entries(fields).map(([key, fd]) => {
+    const o = fd.options as FieldOptions<unknown, string>
+    const codec = fd.codec as Codec<unknown> | undefined
+    return {
+      key,
+      name: o.name ?? (fd.mode === 'view' ? key : camelCase(key)),
+      mode: fd.mode,
+      codec,
+      write: fd.mode === 'kept' && o.write !== 'never',
+      writeAbsent: o.write === undefined && codec?.absent === 'null',
+      hasAbsent: 'absent' in o,
+      absentValue: o.absent,
+      adjust: o.adjust?.bind(o),
+      init: fd.init?.bind(fd),
+      inherited: key in Object.prototype,
+      fast: fastTypes.get(codec),
+    }
+  })
+}
+
+function writeOrderOf(recordName: string, fields: Fields, slots: Slot[]): Slot[] {
+  const order = slots.filter((s) => s.write && !fields[s.key].options.writeAt)
+  const last: Slot[] = []
+  for (const s of slots) {
+    const at = fields[s.key].options.writeAt
+    if (!s.write || !at) continue
+    if (at === 'last') {
+      last.push(s)
+      continue
+    }
+    const anchor = 'after' in at ? at.after : at.before
+    const i = order.findIndex((o) => o.key === anchor)
+    if (i < 0) throw new Error(`${recordName}.${s.key}: no key "${anchor}" to write it by`)
+    order.splice('after' in at ? i + 1 : i, 0, s)
+  }
+  return order.concat(last)
+}
+
+function describe<N extends string, F extends Fields>(name: N, style: Style, fields: F): RecordDef<N, F> {
+  const slots = slotsOf(fields)
+  const writeOrder = writeOrderOf(name, fields, slots)
+  const views = slots.filter((s) => s.mode === 'view')
+  const names = slots.filter((s) => s.mode !== 'dropped').map((s) => s.name)
+
+  const empty = (): Shape<F> => {
+    const r: Record<string, unknown> = {}
+    for (const n of names) r[n] = undefined
+    return r as Shape<F>
+  }
+
+  const read = slots.filter((s) => s.mode !== 'view')
+
+  const fail = (s: Slot, raw: unknown): never => {
+    const expected = `expected ${(s.codec as Codec<unknown>).expects}`
+    // a dropped key may hold a secret: its value stays out of the message
+    throw new ConversionError(name, s.key, s.mode === 'dropped' ? expected : `${expected}, got ${shown(raw)}`)
+  }
+
+  const fromJson = (json: unknown, into?: Shape<F>): Shape<F> => {
+    if (!isObject(json)) throw new ConversionError(name, '', `expected an object, got ${shown(json)}`, '')
+    const r: Record<string, unknown> = into ? { ...into } : {}
+    for (let i = 0; i < read.length; i++) {
+      const s = read[i]
+      const raw = s.inherited && !Object.hasOwn(json, s.key) ? undefined : json[s.key]
+      let value: unknown
+      if (raw === null || raw === undefined) {
+        // an absent key leaves the field as it was (unset in a fresh record)
+        if (!s.hasAbsent) continue
+        value = s.absentValue
+      } else if (s.fast === 'number' && typeof raw === 'number' && (s.codec !== intCodec || Number.isInteger(raw))) {
+        value = raw
+      } else if (s.fast !== undefined && typeof raw === s.fast && s.fast !== 'number') {
+        value = raw
+      } else {
+        try {
+          value = (s.codec as Codec<unknown>).read(raw, style)
+        } catch (e) {
+          throw e instanceof ConversionError ? e.within(s.key) : e
+        }
+        if (value === WRONG) fail(s, raw)
+      }
+      if (s.adjust) value = s.adjust(value)
+      if (s.mode === 'kept') r[s.name] = value
+    }
+    for (const s of views) if (s.init) r[s.name] = s.init()
+    if (into) return Object.assign(into, r)
+    return r as Shape<F>
+  }
+
+  const toJson = (value: Shape<F>): JsonMap => {
+    const r = value as Record<string, unknown>
+    const out: JsonMap = {}
+    for (let i = 0; i < writeOrder.length; i++) {
+      const s = writeOrder[i]
+      const v = r[s.name]
+      if (v === null || v === undefined) {
+        if (s.writeAbsent) out[s.key] = null
+        continue
+      }
+      try {
+        out[s.key] = (s.codec as Codec<unknown>).write(v, style)
+      } catch (e) {
+        throw e instanceof ConversionError ? e.within(s.key) : e
+      }
+    }
+    return out
+  }
+
+  const def: RecordDef<N, F> = { name, style, fields, fromJson, toJson, empty }
+  descriptions.add(def)
+  return Object.freeze(def)
+}
+
+/** A hand-written record: strict reading (texts only texts, integers only integers, flags only flags). */
+export function record<N extends string, F extends Fields>(name: N, fields: F): RecordDef<N, F> {
+  return describe(name, 'plain', fields)
+}
+
+/** A record of the converter registry: the generated style's looser reading (see `JsonConvert`). */
+export function generated<N extends string, F extends Fields>(name: N, fields: F): RecordDef<N, F> {
+  return describe(name, 'generated', fields)
+}
