@@ -1,5 +1,6 @@
 import { AMapErrorCode, type AMapLocation, CONTINUOUS_LOCATION_OPTION } from './location'
-import { AMapLocationWeb, type BrowserGeolocation, toMapGrid } from './location.web'
+import { AMapLocationWeb, type BrowserGeolocation } from './location.web'
+import { toMapGrid } from './map-grid'
 
 const demoLocation = { lat: 34.2658, lng: 108.9541 }
 
