@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import { config } from '#/config'
 import {
   calculateTextHeight,
@@ -201,9 +201,22 @@ describe('image addresses', () => {
     )
   })
 
-  it('a network picture loads the completed address and shows the ring meanwhile', () => {
-    render(getNetworkImage(40, 40, 'landor/head.png', { type: ImageType.avatar }))
-    expect(screen.getByRole('img', { name: '加载中' })).toBeInTheDocument()
-    expect(document.querySelector('img')?.getAttribute('src')).toBe(`${config.ossHost}landor/head.png${avatarQuery}`)
+  it.each([
+    { name: 'loads', event: 'load', ring: false, broken: false },
+    { name: 'fails', event: 'error', ring: false, broken: true },
+    { name: 'is still on its way', event: null, ring: true, broken: false },
+  ])('a network picture that $name', ({ event, ring, broken }) => {
+    const { container } = render(getNetworkImage(40, 40, 'landor/head.png', { type: ImageType.avatar }))
+    const img = container.querySelector('img') as HTMLImageElement
+    expect(img.getAttribute('src')).toBe(`${config.ossHost}landor/head.png${avatarQuery}`)
+    if (event === 'load') fireEvent.load(img)
+    if (event === 'error') fireEvent.error(img)
+    expect(screen.queryByRole('img', { name: '加载中' }) !== null).toBe(ring)
+    expect(screen.queryByRole('img', { name: '图片加载失败' }) !== null).toBe(broken)
+  })
+
+  it('a network picture without an address shows the broken-image icon at once', () => {
+    render(getNetworkImage(40, 40, '  '))
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
   })
 })

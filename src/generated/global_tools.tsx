@@ -1,5 +1,4 @@
-import { Image } from 'antd-mobile'
-import type { ReactElement } from 'react'
+import { type CSSProperties, type ReactElement, useState } from 'react'
 import SparkMD5 from 'spark-md5'
 import { config } from '#/config'
 import { argb } from '#/utils/color'
@@ -234,13 +233,54 @@ function BrokenImage() {
   )
 }
 
-const centred = (width: number, height: number) => ({
-  width,
-  height,
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-})
+}
+
+interface NetworkImageProps {
+  readonly width: number
+  readonly height: number
+  readonly src: string
+}
+
+/** The browser's HTTP cache keeps the pictures; the box holds its size while loading and after a failure. */
+function NetworkImage({ width, height, src }: NetworkImageProps) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading')
+  return (
+    <div style={{ position: 'relative', width, height, overflow: 'hidden', flexShrink: 0 }}>
+      {phase !== 'failed' && (
+        <img
+          src={src}
+          alt=""
+          decoding="async"
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+            opacity: phase === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+      {phase === 'loading' && (
+        <div style={centred}>
+          <LoadingRing />
+        </div>
+      )}
+      {phase === 'failed' && (
+        <div style={centred}>
+          <BrokenImage />
+        </div>
+      )}
+    </div>
+  )
+}
 
 /** A server picture of the given size, cut to cover the box; a ring while loading, a broken-image icon on failure. */
 export function getNetworkImage(
@@ -249,22 +289,6 @@ export function getNetworkImage(
   address: string | null | undefined,
   { type = ImageType.normal }: { type?: ImageType } = {},
 ): ReactElement {
-  return (
-    <Image
-      src={convertImageUrl(address, { type })}
-      width={width}
-      height={height}
-      fit="cover"
-      placeholder={
-        <div style={centred(width, height)}>
-          <LoadingRing />
-        </div>
-      }
-      fallback={
-        <div style={centred(width, height)}>
-          <BrokenImage />
-        </div>
-      }
-    />
-  )
+  const src = convertImageUrl(address, { type })
+  return <NetworkImage key={src} width={width} height={height} src={src} />
 }
