@@ -27,7 +27,8 @@ export interface AppConfig {
   readonly demoLocation: { readonly lat: number; readonly lng: number }
 }
 
-const env = import.meta.env
+// Outside Vite (the benchmarks run under tsx) there is no env object: the demo values apply.
+const env: Record<string, unknown> = import.meta.env ?? {}
 
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback
