@@ -71,12 +71,9 @@ export function encodeFrame(
   return `${out}\n${body}\0`
 }
 
-function lineAt(text: string, from: number): { line: string; next: number } | null {
-  const end = text.indexOf('\n', from)
-  if (end < 0) return null
-  // 1.2 allows CRLF line ends; a bare CR at a line's end means nothing under the older versions either
-  const line = end > from && text.charCodeAt(end - 1) === 13 ? text.slice(from, end - 1) : text.slice(from, end)
-  return { line, next: end + 1 }
+/** The end of the line that starts at `from`, without a CR before its LF (1.2 allows CRLF). */
+function lineEnd(text: string, from: number, lf: number): number {
+  return lf > from && text.charCodeAt(lf - 1) === 13 ? lf - 1 : lf
 }
 
 /**
@@ -94,23 +91,33 @@ export function decodeFrames(text: string, version: StompVersion = '1.0'): Stomp
       at += 1
       continue
     }
-    const first = lineAt(text, at)
-    if (!first) break
-    const command = first.line
+    let lf = text.indexOf('\n', at)
+    if (lf < 0) break
+    const command = text.slice(at, lineEnd(text, at, lf))
     const escaping = unescapedCommands.has(command) ? '1.0' : version
     const headers: StompHeader[] = []
-    let cursor: { line: string; next: number } | null = lineAt(text, first.next)
-    while (cursor && cursor.line !== '') {
-      const colon = cursor.line.indexOf(':')
-      const name = colon < 0 ? cursor.line : cursor.line.slice(0, colon)
-      const value = colon < 0 ? '' : cursor.line.slice(colon + 1)
-      headers.push([unescapeHeader(name, escaping), unescapeHeader(value, escaping)])
-      cursor = lineAt(text, cursor.next)
+    let from = lf + 1
+    // only lines that hold a backslash need unescaping; one search finds them
+    let slash = escaping === '1.0' ? -1 : text.indexOf('\\', from)
+    for (;;) {
+      lf = text.indexOf('\n', from)
+      if (lf < 0) break
+      const end = lineEnd(text, from, lf)
+      if (end === from) break
+      const colon = text.indexOf(':', from)
+      const split = colon >= 0 && colon < end ? colon : end
+      const name = text.slice(from, split)
+      const value = split < end ? text.slice(split + 1, end) : ''
+      if (slash >= 0 && slash < end) {
+        headers.push([unescapeHeader(name, escaping), unescapeHeader(value, escaping)])
+        slash = text.indexOf('\\', lf)
+      } else headers.push([name, value])
+      from = lf + 1
     }
-    if (!cursor) break
-    const nul = text.indexOf('\0', cursor.next)
+    if (lf < 0) break
+    const nul = text.indexOf('\0', lf + 1)
     const end = nul < 0 ? text.length : nul
-    frames.push({ command, headers, body: text.slice(cursor.next, end) })
+    frames.push({ command, headers, body: text.slice(lf + 1, end) })
     at = end + 1
   }
   return frames
@@ -123,7 +130,7 @@ export function headerOf(frame: StompFrame, name: string): string | undefined {
 
 /** The frame map the chat pages read. A header that occurs twice keeps its last value. */
 export function toFrameMap(frame: StompFrame): StompFrameMap {
-  const map: Record<string, string> = Object.create(null)
+  const map: Record<string, string> = {}
   map.type = frame.command
   for (const [name, value] of frame.headers) map[name] = value
   map.content = frame.body
