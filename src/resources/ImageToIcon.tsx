@@ -22,7 +22,8 @@ interface TintedProps {
 /** The picture serves as a mask over a plate of the colour; its natural size keeps small pictures small. */
 function TintedIcon({ path, width, height, color }: TintedProps) {
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null)
-  const fits = natural !== null && natural.w <= width && natural.h <= height
+  // a picture without an intrinsic size (some SVGs report 0) is fitted to the box
+  const fits = natural !== null && natural.w > 0 && natural.h > 0 && natural.w <= width && natural.h <= height
   const mask = `url("${path.replaceAll('"', '%22')}")`
   const style: CSSProperties = {
     width,
