@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { createCommonEmptyView, createEmptyView, getFailedPage, showDeleteConfirmHint } from './common_views'
+
+describe('empty and failed views', () => {
+  it.each([
+    { name: 'with retry, a tap anywhere reloads', showRef: true, box: 1, calls: 1 },
+    { name: 'without retry, no box and a tap does nothing', showRef: false, box: 0, calls: 0 },
+  ])('$name', ({ showRef, box, calls }) => {
+    const onRefresh = vi.fn()
+    render(<>{createEmptyView(onRefresh, { hintText: '未搜索到商家/商品', showRef })}</>)
+    expect(screen.queryAllByText('点击刷新')).toHaveLength(box)
+    fireEvent.click(screen.getByText('未搜索到商家/商品'))
+    expect(onRefresh).toHaveBeenCalledTimes(calls)
+  })
+
+  it('reloads on a tap of the failed view’s picture', () => {
+    const onRefresh = vi.fn()
+    const { container } = render(<>{getFailedPage(onRefresh)}</>)
+    fireEvent.click(container.querySelector('img') as HTMLImageElement)
+    expect(onRefresh).toHaveBeenCalledTimes(1)
+  })
+
+  it('falls back to the no-data picture at 191 × 126, 60 below the top', () => {
+    const { container } = render(<>{createCommonEmptyView({ imageName: null })}</>)
+    const img = container.querySelector('img') as HTMLImageElement
+    expect([img.getAttribute('src'), img.width, img.height, img.style.marginTop]).toEqual([
+      'assets/imgs/review_img_no_data.png',
+      191,
+      126,
+      '60px',
+    ])
+    expect(screen.getByText('似乎进入了没有信息的孤岛～')).toBeInTheDocument()
+  })
+})
+
+describe('delete confirmation', () => {
+  it.each([
+    {
+      name: 'confirm gives true',
+      tap: () => fireEvent.click(screen.getByRole('button', { name: '确认' })),
+      want: true,
+    },
+    {
+      name: 'cancel gives false',
+      tap: () => fireEvent.click(screen.getByRole('button', { name: '取消' })),
+      want: false,
+    },
+    {
+      name: 'a tap outside gives nothing',
+      tap: () => fireEvent.click(screen.getByRole('alertdialog').parentElement as HTMLElement),
+      want: undefined,
+    },
+  ])('$name, and the dialog closes', async ({ tap, want }) => {
+    const choice = showDeleteConfirmHint(null, { hint: '删除这条信息？' })
+    await screen.findByText('删除这条信息？')
+    expect(screen.getByText('删除提醒')).toBeInTheDocument()
+    tap()
+    await expect(choice).resolves.toBe(want)
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument()
+  })
+})

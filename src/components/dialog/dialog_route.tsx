@@ -1,0 +1,97 @@
+import { type ReactNode, useCallback, useEffect, useRef } from 'react'
+import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
+import { type BuildContext, PageRoute, TransitionType } from '#/routers/navigator'
+import { argb } from '#/utils/color'
+import './dialog.css'
+
+/** The dimmed barriers behind a centred dialog and behind a sheet from the bottom. */
+const DIALOG_BARRIER = argb(0x8a000000)
+const POPUP_BARRIER = argb(0x33000000)
+
+type Kind = 'dialog' | 'popup'
+
+function dialogPage(kind: Kind, view: ReactNode): ReactNode {
+  return (
+    <div className={`dlg-route dlg-${kind}`}>
+      <div className="dlg-barrier" style={{ background: kind === 'dialog' ? DIALOG_BARRIER : POPUP_BARRIER }} />
+      <div className="dlg-body">{view}</div>
+    </div>
+  )
+}
+
+/**
+ * A modal dialog over the page: the page stays visible beneath a dimmed barrier and the view fades
+ * in. The dialog views cover the whole screen with their own layer and decide what a tap beside
+ * the card does, so the barrier never takes a tap.
+ */
+export class DialogRoute<T = unknown> extends PageRoute<T> {
+  constructor(readonly view: ReactNode) {
+    super(() => dialogPage('dialog', view), {
+      transition: TransitionType.popup,
+      opaque: false,
+      duration: 150,
+      selfAnimated: true,
+    })
+  }
+}
+
+/** A modal sheet that rises from the bottom of the screen over a lightly dimmed page. */
+export class ModalPopupRoute<T = unknown> extends PageRoute<T> {
+  constructor(readonly view: ReactNode) {
+    super(() => dialogPage('popup', view), {
+      transition: TransitionType.popup,
+      opaque: false,
+      duration: 335,
+      selfAnimated: true,
+    })
+  }
+}
+
+/** Opens `view` as a modal dialog over the page of `context`; the choice comes back through the view's callbacks. */
+export function showDialog(context: BuildContext, view: ReactNode): void {
+  void context.push(new DialogRoute(view))
+}
+
+/** Opens `view` as a modal sheet rising from the bottom over the page of `context`. */
+export function showModalPopup(context: BuildContext, view: ReactNode): void {
+  void context.push(new ModalPopupRoute(view))
+}
+
+/**
+ * Closes the dialog of `route`; without a route, the top route of the navigator. Taking out its own
+ * route rather than whatever is on top keeps a late second tap from closing the page beneath.
+ */
+export function dismissDialog(context: BuildContext, route: PageRoute | null): void {
+  if (route) context.remove(route)
+  else context.pop()
+}
+
+/** The navigator and the close step of the dialog view being rendered. */
+export function useDialog(): {
+  readonly context: BuildContext
+  readonly route: PageRoute | null
+  readonly close: () => void
+} {
+  const context = useBuildContext()
+  const route = useCurrentRoute()
+  const close = useCallback(() => dismissDialog(context, route), [context, route])
+  return { context, route, close }
+}
+
+/**
+ * Runs `onLeft` once when the dialog's route leaves the stack by any way other than the view's
+ * own close step (the back gesture, the browser's back, the stack being replaced). The view marks
+ * its own closes in `closedRef` first, so the callback never runs twice.
+ */
+export function useRouteLeft(route: PageRoute | null, closedRef: { current: boolean }, onLeft: () => void): void {
+  const latest = useRef(onLeft)
+  latest.current = onLeft
+  useEffect(() => {
+    if (!route) return
+    void route.popped.then(() => {
+      if (closedRef.current) return
+      closedRef.current = true
+      latest.current()
+    })
+  }, [route, closedRef])
+}

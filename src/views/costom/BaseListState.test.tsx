@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { Subject } from 'rxjs'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import * as toasts from '#/utils/toast_helper'
+import { BaseListState, type PageRequest } from './BaseListState'
+
+vi.mock('#/utils/toast_helper', () => ({ showToast: vi.fn(), showUpLoadingAni: vi.fn(), dismissLoading: vi.fn() }))
+
+interface Row {
+  readonly id: number
+}
+
+/** The server side of a paged list: every request waits until the test answers it. */
+class Server {
+  readonly asked: Array<{ page: number; lastId: number | null }> = []
+  readonly #pending: Subject<Row[]>[] = []
+  answer(rows: Row[]): void {
+    act(() => this.#pending.shift()?.next(rows))
+  }
+  fail(error: unknown = new Error('断网')): void {
+    act(() => this.#pending.shift()?.error(error))
+  }
+  request(req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
+    this.asked.push({ page: req.page, lastId: req.last?.id ?? null })
+    const s = new Subject<Row[]>()
+    this.#pending.push(s)
+    return s.subscribe({ next: onData, error: onError })
+  }
+}
+
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+let refresh: () => void = () => {}
+function mount(server: Server) {
+  class PostListPage extends BaseListState<object, Row> {
+    protected override initState() {
+      super.initState()
+      refresh = () => this.onPullRefresh()
+    }
+    protected loadPage(req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
+      return server.request(req, onData, onError)
+    }
+    protected override itemKey(item: Row) {
+      return item.id
+    }
+    protected buildItem(item: Row): ReactNode {
+      return <p>第{item.id}条</p>
+    }
+  }
+  render(<PostListPage />)
+}
+
+/** Scrolls the list to its end (jsdom has no layout, so the sizes are set by hand). */
+function scrollToEnd() {
+  const list = screen.getByText('第1条').parentElement as HTMLElement
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 })
+  list.scrollTop = 1200
+  fireEvent.scroll(list)
+}
+
+afterEach(() => vi.clearAllMocks())
+
+describe('a paged list', () => {
+  it('asks for the next page with the last row on scroll, and a short page ends it', () => {
+    const server = new Server()
+    mount(server)
+    server.answer(rows(1, 10))
+    scrollToEnd()
+    scrollToEnd() // a second scroll while the page is on its way asks for nothing more
+    expect(screen.getByText('加载中...')).toBeInTheDocument()
+    server.answer(rows(11, 3))
+    expect(screen.getByText('第13条')).toBeInTheDocument()
+    expect(screen.getByText('没有更多了')).toBeInTheDocument()
+    scrollToEnd()
+    expect(server.asked).toEqual([
+      { page: 1, lastId: null },
+      { page: 2, lastId: 10 },
+    ])
+  })
+
+  it('asks for the same page again after a failed load-more', () => {
+    const server = new Server()
+    mount(server)
+    server.answer(rows(1, 10))
+    scrollToEnd()
+    server.fail()
+    fireEvent.click(screen.getByRole('button', { name: '加载失败' }))
+    server.answer(rows(11, 10))
+    scrollToEnd()
+    expect(server.asked.slice(1)).toEqual([
+      { page: 2, lastId: 10 },
+      { page: 2, lastId: 10 },
+      { page: 3, lastId: 20 },
+    ])
+    expect(screen.getAllByText(/^第\d+条$/)).toHaveLength(20)
+  })
+
+  it.each([
+    { name: 'an empty first page shows the empty view', answer: (s: Server) => s.answer([]), text: '暂无数据' },
+    { name: 'a failed first page shows the failed view', answer: (s: Server) => s.fail(), text: '点击刷新' },
+  ])('$name, whose tap loads page one again', ({ answer, text }) => {
+    const server = new Server()
+    mount(server)
+    answer(server)
+    fireEvent.click(screen.getByText(text))
+    expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
+    server.answer(rows(1, 2))
+    expect(screen.getByText('第2条')).toBeInTheDocument()
+    expect(server.asked.map((a) => a.page)).toEqual([1, 1])
+  })
+
+  it('keeps its rows when a pull fails, with the refusal as a toast', () => {
+    const server = new Server()
+    mount(server)
+    server.answer(rows(1, 10))
+    act(() => refresh())
+    server.fail(new ApiAssertionError('数据加载失败'))
+    expect(screen.getByText('第10条')).toBeInTheDocument()
+    expect(toasts.showToast).toHaveBeenCalledWith('数据加载失败')
+  })
+
+  it('lets a pull win over a load-more under way, whose late answer is dropped', () => {
+    const server = new Server()
+    mount(server)
+    server.answer(rows(1, 10))
+    scrollToEnd()
+    act(() => refresh())
+    server.answer(rows(90, 10)) // the cancelled page two
+    server.answer(rows(1, 10))
+    expect(screen.queryByText('第90条')).not.toBeInTheDocument()
+    scrollToEnd()
+    expect(server.asked.at(-1)).toEqual({ page: 2, lastId: 10 })
+  })
+})

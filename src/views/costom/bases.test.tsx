@@ -1,0 +1,347 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { type ReactNode, StrictMode } from 'react'
+import { Subject, type Subscription } from 'rxjs'
+import { UIErrorEvent, UMengEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { TokenErrorException } from '#/exception/TokenErrorException'
+import { UMengEventType } from '#/platform/types'
+import * as toasts from '#/utils/toast_helper'
+import { BaseContentState } from './BaseContentState'
+import { BaseHomeState } from './BaseHomeState'
+import { BaseListState, type PageRequest } from './BaseListState'
+import { KeepAliveTabs } from './KeepAlive'
+import type { PageState } from './PageState'
+
+vi.mock('#/utils/toast_helper', () => ({
+  showToast: vi.fn(),
+  showRealToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showSimpleNotification: vi.fn(),
+  showDownloadProgress: vi.fn(),
+  showUpLoadingAni: vi.fn(),
+  dismissLoading: vi.fn(),
+}))
+
+/** A fake server call: each load is one pending request the test answers. */
+class Loads {
+  readonly pending: Subject<string[]>[] = []
+  start(onData: (v: string[]) => void, onError: (e: unknown) => void): Subscription {
+    const s = new Subject<string[]>()
+    this.pending.push(s)
+    return s.subscribe({ next: onData, error: onError })
+  }
+  answer(rows: string[]): void {
+    act(() => this.pending.shift()?.next(rows))
+  }
+  fail(error: unknown = new Error('x')): void {
+    act(() => this.pending.shift()?.error(error))
+  }
+  get live(): number {
+    return this.pending.filter((s) => s.observed).length
+  }
+}
+
+type Probe = PageState & {
+  bind(sub: Subscription): void
+  clear(): void
+  call(name: string, ...args: unknown[]): void
+}
+let page: Probe | null = null
+
+/** Exposes the protected hooks to the test. */
+function probe<T extends new (...a: never[]) => PageState>(Base: T) {
+  return class extends Base {
+    bind(sub: Subscription) {
+      this.bindObLifeCycle(sub)
+    }
+    clear() {
+      this.clearOb()
+    }
+    call(name: string, ...args: unknown[]) {
+      ;(this as unknown as Record<string, (...a: unknown[]) => void>)[name](...args)
+    }
+  }
+}
+
+function contentPage(loads: Loads) {
+  class SampleDetailPage extends BaseContentState<object, { title: string }> {
+    static override screenName = 'SampleDetailPage'
+    override state = { ...this.state, title: '' }
+    builds = 0
+    protected override initState() {
+      super.initState()
+      page = this as unknown as Probe
+      this.load()
+    }
+    protected override onRefresh() {
+      super.onRefresh()
+      this.load()
+    }
+    load() {
+      this.bindObLifeCycle(
+        loads.start(
+          (rows) => {
+            this.setState({ title: rows[0] ?? '' })
+            this.onPageDataLoad(rows.length > 0)
+          },
+          () => this.onPageDataLoad(false),
+        ),
+      )
+    }
+    protected success(): ReactNode {
+      this.builds += 1
+      return <h2 style={this.fadeInAnimation}>{this.state.title}</h2>
+    }
+  }
+  return probe(SampleDetailPage)
+}
+
+function homePage(loads: Loads) {
+  class SampleHomeTab extends BaseHomeState<object, { title: string }> {
+    static override screenName = 'SampleHomeTab'
+    override state = { ...this.state, title: '' }
+    protected override initState() {
+      super.initState()
+      page = this as unknown as Probe
+      this.load()
+    }
+    protected override onRefresh() {
+      super.onRefresh()
+      this.load()
+    }
+    load() {
+      this.bindObLifeCycle(
+        loads.start(
+          (rows) => {
+            this.setState({ title: rows[0] })
+            this.onPageDataLoad(true)
+          },
+          () => this.onPageDataLoad(false),
+        ),
+      )
+    }
+    protected success(): ReactNode {
+      return <h2>{this.state.title}</h2>
+    }
+  }
+  return probe(SampleHomeTab)
+}
+
+function listPage(loads: Loads) {
+  class SampleListPage extends BaseListState<object, string> {
+    static override screenName = 'SampleListPage'
+    protected override initState() {
+      super.initState()
+      page = this as unknown as Probe
+    }
+    protected loadPage(_r: PageRequest<string>, onData: (rows: string[]) => void, onError: (e: unknown) => void) {
+      return loads.start(onData, onError)
+    }
+    protected buildItem(item: string): ReactNode {
+      return <h2>{item}</h2>
+    }
+  }
+  return probe(SampleListPage)
+}
+
+const kinds = [
+  { name: 'content', make: contentPage },
+  { name: 'list', make: listPage },
+  { name: 'home', make: homePage },
+]
+
+function pageEvents() {
+  const seen: object[] = []
+  const subs = [
+    eventBus.on(UMengEvent).subscribe((e) => seen.push(e)),
+    eventBus.on(UIErrorEvent).subscribe((e) => seen.push(e)),
+  ]
+  return { seen, stop: () => subs.forEach((s) => s.unsubscribe()) }
+}
+const flush = () => act(() => Promise.resolve())
+
+afterEach(() => {
+  page = null
+  vi.clearAllMocks()
+})
+
+describe.each(kinds)('a $name page', ({ make }) => {
+  it('shows loading, then the failed view, and "点击刷新" loads again into success', async () => {
+    const loads = new Loads()
+    const Page = make(loads)
+    render(<Page />)
+    expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
+    loads.fail()
+    expect(screen.getByText('数据消息在茫茫人海中了...')).toBeInTheDocument()
+    fireEvent.click(screen.getByText('点击刷新'))
+    expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
+    loads.answer(['西安'])
+    expect(screen.getByRole('heading', { name: '西安' })).toBeInTheDocument()
+  })
+
+  it('cancels its subscriptions on close and reports one open and one close by name', async () => {
+    const loads = new Loads()
+    const Page = make(loads)
+    const events = pageEvents()
+    const { unmount } = render(<Page />)
+    const listener = new Subject<void>()
+    act(() => page?.bind(listener.subscribe()))
+    expect(loads.live).toBe(1)
+    unmount()
+    await flush()
+    expect([loads.live, listener.observed]).toEqual([0, false])
+    const name = (Page as unknown as { screenName: string }).screenName
+    expect(events.seen).toEqual([
+      new UMengEvent(UMengEventType.open, { name }),
+      new UMengEvent(UMengEventType.close, { name }),
+    ])
+    events.stop()
+  })
+
+  it('reports a bind after close as a UI error and cancels that subscription', async () => {
+    const loads = new Loads()
+    const Page = make(loads)
+    const { unmount } = render(<Page />)
+    const closed = page
+    unmount()
+    await flush()
+    const events = pageEvents()
+    const late = new Subject<void>()
+    closed?.bind(late.subscribe())
+    await flush()
+    expect(late.observed).toBe(false)
+    expect(events.seen).toEqual([new UIErrorEvent((closed as PageState).screenName, null)])
+    events.stop()
+  })
+
+  it('makes a fresh subscription set on each mount under StrictMode', async () => {
+    const loads = new Loads()
+    const Page = make(loads)
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    )
+    // the first mount's load was cancelled with it; the second one is live and lands
+    expect(loads.live).toBe(1)
+    loads.pending.splice(0, loads.pending.length - 1)
+    loads.answer(['咸阳'])
+    expect(screen.getByRole('heading', { name: '咸阳' })).toBeInTheDocument()
+  })
+})
+
+it('reports a bind before the page opened, and clearOb lets the page bind again', async () => {
+  const Page = contentPage(new Loads())
+  const events = pageEvents()
+  const early = new Subject<void>()
+  class EarlyPage extends Page {
+    constructor(props: object) {
+      super(props)
+      this.bind(early.subscribe())
+    }
+  }
+  render(<EarlyPage />)
+  await flush()
+  expect(early.observed).toBe(false)
+  expect(events.seen.filter((e) => e instanceof UIErrorEvent)).toHaveLength(1)
+
+  const old = new Subject<number>()
+  const got: number[] = []
+  act(() => page?.bind(old.subscribe((v) => got.push(v))))
+  act(() => page?.clear())
+  old.next(1)
+  const fresh = new Subject<number>()
+  act(() => page?.bind(fresh.subscribe((v) => got.push(v))))
+  fresh.next(2)
+  expect(got).toEqual([2])
+  events.stop()
+})
+
+describe('content base', () => {
+  it('stays in success and rebuilds when a load ends twice', () => {
+    const loads = new Loads()
+    render(createElementOf(contentPage(loads)))
+    loads.answer(['一'])
+    const builds = (page as unknown as { builds: number }).builds
+    act(() => page?.call('onPageDataLoad', true))
+    expect(screen.getByRole('heading', { name: '一' })).toBeInTheDocument()
+    expect((page as unknown as { builds: number }).builds).toBe(builds + 1)
+  })
+
+  it.each([
+    { name: 'a retry after the fade-in has run shows the body without it', retryAfterMs: 400, fades: false },
+    { name: 'a retry while the fade-in still runs shows it fading', retryAfterMs: 20, fades: true },
+  ])('$name', ({ retryAfterMs, fades }) => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000)
+    const loads = new Loads()
+    render(createElementOf(contentPage(loads)))
+    loads.fail()
+    fireEvent.click(screen.getByText('点击刷新'))
+    clock.mockReturnValue(1000 + retryAfterMs)
+    loads.answer(['渭南'])
+    const style = screen.getByRole('heading', { name: '渭南' }).style
+    expect(style.animation.includes('base-fade-in')).toBe(fades)
+    expect(style.opacity).toBe(fades ? '' : '1')
+    clock.mockRestore()
+  })
+
+  it.each([
+    {
+      name: 'a refused reply shows its message',
+      error: new ApiAssertionError('数据加载失败'),
+      text: '错误数据加载失败',
+    },
+    {
+      name: 'the token error shows its text form',
+      error: new TokenErrorException(),
+      text: '错误TokenErrorException: 错误的token',
+    },
+    { name: 'an error without a message does not fail', error: { code: 7 }, text: '错误[object Object]' },
+    { name: 'a thrown text shows as it is', error: '超时', text: '错误超时' },
+  ])('showErrorInfo: $name', ({ error, text }) => {
+    render(createElementOf(contentPage(new Loads())))
+    page?.call('showErrorInfo', error)
+    expect(toasts.showToast).toHaveBeenCalledWith(text)
+  })
+})
+
+describe('busy overlay', () => {
+  it('is put up once for two asks and closed by one dismiss', () => {
+    render(createElementOf(contentPage(new Loads())))
+    page?.call('showUploading')
+    page?.call('showUploading', { hintText: '正在提交...' })
+    page?.call('dismissUploading')
+    page?.call('dismissUploading')
+    expect(vi.mocked(toasts.showUpLoadingAni).mock.calls).toEqual([['正在努力上传......']])
+    expect(toasts.dismissLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the given hint, and a page that put none up closes none', () => {
+    render(createElementOf(listPage(new Loads())))
+    page?.call('dismissUploading')
+    expect(toasts.dismissLoading).not.toHaveBeenCalled()
+    page?.call('showUploading', { hintText: '正在提交...' })
+    expect(toasts.showUpLoadingAni).toHaveBeenCalledWith('正在提交...')
+  })
+})
+
+describe('keep-alive tabs', () => {
+  it('keeps a home tab loaded across tab switches and drops a tab that did not ask', () => {
+    const loads = new Loads()
+    const Home = homePage(loads)
+    const Other = () => <p>消息</p>
+    const panes = { home: () => <Home />, msg: () => <Other /> }
+    const { rerender } = render(<KeepAliveTabs active="home" panes={panes} />)
+    loads.answer(['首页数据'])
+    rerender(<KeepAliveTabs active="msg" panes={panes} />)
+    rerender(<KeepAliveTabs active="home" panes={panes} />)
+    expect(screen.getByRole('heading', { name: '首页数据' })).toBeInTheDocument()
+    expect(loads.pending).toHaveLength(0)
+    expect(screen.queryByText('消息')).not.toBeInTheDocument()
+  })
+})
+
+function createElementOf(Page: new (p: object) => PageState) {
+  return <Page />
+}
