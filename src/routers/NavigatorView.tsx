@@ -7,6 +7,7 @@ import {
   memo,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   Suspense,
   useContext,
   useRef,
@@ -152,7 +153,7 @@ function FailedPage({ message }: { readonly message: string | null }) {
 }
 
 /** Swipe back from the left edge, as on iOS: past a third of the width (or a flick) pops. */
-function SwipeEdge({ layer, navigator }: { layer: React.RefObject<HTMLDivElement | null>; navigator: Navigator }) {
+function SwipeEdge({ layer, navigator }: { layer: RefObject<HTMLDivElement | null>; navigator: Navigator }) {
   const start = useRef<{ x: number; t: number } | null>(null)
   const move = (dx: number) => {
     const el = layer.current

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import type { InformationTopicEntity } from '#/model/carried'
 import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
@@ -37,8 +38,8 @@ import type {
 
 type Id = number | string
 
-const slide = <T = unknown>(build: () => React.ReactNode): PageRoute<T> => new PageRoute<T>(build)
-const dialog = <T = unknown>(build: () => React.ReactNode): PageRoute<T> =>
+const slide = <T = unknown>(build: () => ReactNode): PageRoute<T> => new PageRoute<T>(build)
+const dialog = <T = unknown>(build: () => ReactNode): PageRoute<T> =>
   new PageRoute<T>(build, { transition: TransitionType.platformDialog })
 
 // Common pages

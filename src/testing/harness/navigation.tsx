@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
 import { AppRouter, Handler } from '#/routers/router'
 import { Routes } from '#/routers/routes'
 
@@ -46,6 +47,9 @@ function FirstPage() {
         </button>
         <button type="button" onClick={() => router.navigateTo(context, '/activityDetail?id=1')}>
           打开不存在的页面
+        </button>
+        <button type="button" onClick={() => router.navigateTo(context, RoutePaths.vipCenter({ from: '1' }))}>
+          打开会员中心
         </button>
       </section>
     </div>
