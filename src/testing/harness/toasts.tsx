@@ -37,7 +37,7 @@ export default function ToastsHarness() {
 
   const busy = () => {
     showUpLoadingAni('正在提交...')
-    subs.current.add(timer(2000).subscribe(() => dismissLoading()))
+    subs.current.add(timer(3000).subscribe(() => dismissLoading()))
   }
 
   return (
