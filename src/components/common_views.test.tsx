@@ -7,7 +7,7 @@ describe('empty and failed views', () => {
     { name: 'without retry, no box and a tap does nothing', showRef: false, box: 0, calls: 0 },
   ])('$name', ({ showRef, box, calls }) => {
     const onRefresh = vi.fn()
-    render(<>{createEmptyView(onRefresh, { hintText: '未搜索到商家/商品', showRef })}</>)
+    render(createEmptyView(onRefresh, { hintText: '未搜索到商家/商品', showRef }))
     expect(screen.queryAllByText('点击刷新')).toHaveLength(box)
     fireEvent.click(screen.getByText('未搜索到商家/商品'))
     expect(onRefresh).toHaveBeenCalledTimes(calls)
@@ -15,13 +15,13 @@ describe('empty and failed views', () => {
 
   it('reloads on a tap of the failed view’s picture', () => {
     const onRefresh = vi.fn()
-    const { container } = render(<>{getFailedPage(onRefresh)}</>)
+    const { container } = render(getFailedPage(onRefresh))
     fireEvent.click(container.querySelector('img') as HTMLImageElement)
     expect(onRefresh).toHaveBeenCalledTimes(1)
   })
 
   it('falls back to the no-data picture at 191 × 126, 60 below the top', () => {
-    const { container } = render(<>{createCommonEmptyView({ imageName: null })}</>)
+    const { container } = render(createCommonEmptyView({ imageName: null }))
     const img = container.querySelector('img') as HTMLImageElement
     expect([img.getAttribute('src'), img.width, img.height, img.style.marginTop]).toEqual([
       'assets/imgs/review_img_no_data.png',

@@ -8,7 +8,7 @@ const pull = (px: number, viewport = VIEW): ScrollNote => ({
   viewport,
   overscroll: -px * 2,
 })
-const push = (px: number, extentBefore = 0): ScrollNote => ({
+const push = (px: number, extentBefore = 0): Extract<ScrollNote, { kind: 'update' }> => ({
   kind: 'update',
   axis: 'down',
   extentBefore,

@@ -24,8 +24,8 @@ interface NamedPage {
  * page events, the toasts and the busy overlay. React's lifecycle maps onto the page hooks here
  * and nowhere else: mount → `initState`, render → `build`, unmount → `dispose`.
  *
- * Derived pages keep their own fields in the same React state; they extend it in a field
- * initializer, after the base has set `pageStatus`: `override state = { ...this.state, rows: [] }`.
+ * Derived pages keep their own fields in the same React state, added in their constructor after
+ * the base's: `super(props); this.state = { ...this.state, rows: [] }`.
  */
 export abstract class PageState<P = object, S extends object = object> extends Component<P, S & BaseStateFields> {
   /** Fixed screen name for the analytics events; defaults to the class name. */

@@ -42,36 +42,29 @@ class Loads {
   }
 }
 
-type Probe = PageState & {
-  bind(sub: Subscription): void
-  clear(): void
-  call(name: string, ...args: unknown[]): void
+/** The protected hooks, as the test drives them. */
+interface Hooks {
+  bindObLifeCycle(sub: Subscription): void
+  clearOb(): void
+  onPageDataLoad(ok: boolean): void
+  showErrorInfo(error: unknown): void
+  showUploading(opts?: { hintText?: string }): void
+  dismissUploading(): void
 }
-let page: Probe | null = null
-
-/** Exposes the protected hooks to the test. */
-function probe<T extends new (...a: never[]) => PageState>(Base: T) {
-  return class extends Base {
-    bind(sub: Subscription) {
-      this.bindObLifeCycle(sub)
-    }
-    clear() {
-      this.clearOb()
-    }
-    call(name: string, ...args: unknown[]) {
-      ;(this as unknown as Record<string, (...a: unknown[]) => void>)[name](...args)
-    }
-  }
-}
+let page: PageState | null = null
+const hooks = (p: PageState | null) => p as unknown as Hooks
 
 function contentPage(loads: Loads) {
   class SampleDetailPage extends BaseContentState<object, { title: string }> {
     static override screenName = 'SampleDetailPage'
-    override state = { ...this.state, title: '' }
+    constructor(props: object) {
+      super(props)
+      this.state = { ...this.state, title: '' }
+    }
     builds = 0
     protected override initState() {
       super.initState()
-      page = this as unknown as Probe
+      page = this
       this.load()
     }
     protected override onRefresh() {
@@ -94,16 +87,19 @@ function contentPage(loads: Loads) {
       return <h2 style={this.fadeInAnimation}>{this.state.title}</h2>
     }
   }
-  return probe(SampleDetailPage)
+  return SampleDetailPage
 }
 
 function homePage(loads: Loads) {
   class SampleHomeTab extends BaseHomeState<object, { title: string }> {
     static override screenName = 'SampleHomeTab'
-    override state = { ...this.state, title: '' }
+    constructor(props: object) {
+      super(props)
+      this.state = { ...this.state, title: '' }
+    }
     protected override initState() {
       super.initState()
-      page = this as unknown as Probe
+      page = this
       this.load()
     }
     protected override onRefresh() {
@@ -125,7 +121,7 @@ function homePage(loads: Loads) {
       return <h2>{this.state.title}</h2>
     }
   }
-  return probe(SampleHomeTab)
+  return SampleHomeTab
 }
 
 function listPage(loads: Loads) {
@@ -133,7 +129,7 @@ function listPage(loads: Loads) {
     static override screenName = 'SampleListPage'
     protected override initState() {
       super.initState()
-      page = this as unknown as Probe
+      page = this
     }
     protected loadPage(_r: PageRequest<string>, onData: (rows: string[]) => void, onError: (e: unknown) => void) {
       return loads.start(onData, onError)
@@ -142,7 +138,7 @@ function listPage(loads: Loads) {
       return <h2>{item}</h2>
     }
   }
-  return probe(SampleListPage)
+  return SampleListPage
 }
 
 const kinds = [
@@ -157,7 +153,12 @@ function pageEvents() {
     eventBus.on(UMengEvent).subscribe((e) => seen.push(e)),
     eventBus.on(UIErrorEvent).subscribe((e) => seen.push(e)),
   ]
-  return { seen, stop: () => subs.forEach((s) => s.unsubscribe()) }
+  return {
+    seen,
+    stop: () => {
+      for (const s of subs) s.unsubscribe()
+    },
+  }
 }
 const flush = () => act(() => Promise.resolve())
 
@@ -186,7 +187,7 @@ describe.each(kinds)('a $name page', ({ make }) => {
     const events = pageEvents()
     const { unmount } = render(<Page />)
     const listener = new Subject<void>()
-    act(() => page?.bind(listener.subscribe()))
+    act(() => hooks(page).bindObLifeCycle(listener.subscribe()))
     expect(loads.live).toBe(1)
     unmount()
     await flush()
@@ -208,7 +209,7 @@ describe.each(kinds)('a $name page', ({ make }) => {
     await flush()
     const events = pageEvents()
     const late = new Subject<void>()
-    closed?.bind(late.subscribe())
+    hooks(closed).bindObLifeCycle(late.subscribe())
     await flush()
     expect(late.observed).toBe(false)
     expect(events.seen).toEqual([new UIErrorEvent((closed as PageState).screenName, null)])
@@ -238,7 +239,7 @@ it('reports a bind before the page opened, and clearOb lets the page bind again'
   class EarlyPage extends Page {
     constructor(props: object) {
       super(props)
-      this.bind(early.subscribe())
+      hooks(this).bindObLifeCycle(early.subscribe())
     }
   }
   render(<EarlyPage />)
@@ -248,11 +249,11 @@ it('reports a bind before the page opened, and clearOb lets the page bind again'
 
   const old = new Subject<number>()
   const got: number[] = []
-  act(() => page?.bind(old.subscribe((v) => got.push(v))))
-  act(() => page?.clear())
+  act(() => hooks(page).bindObLifeCycle(old.subscribe((v) => got.push(v))))
+  act(() => hooks(page).clearOb())
   old.next(1)
   const fresh = new Subject<number>()
-  act(() => page?.bind(fresh.subscribe((v) => got.push(v))))
+  act(() => hooks(page).bindObLifeCycle(fresh.subscribe((v) => got.push(v))))
   fresh.next(2)
   expect(got).toEqual([2])
   events.stop()
@@ -264,7 +265,7 @@ describe('content base', () => {
     render(createElementOf(contentPage(loads)))
     loads.answer(['一'])
     const builds = (page as unknown as { builds: number }).builds
-    act(() => page?.call('onPageDataLoad', true))
+    act(() => hooks(page).onPageDataLoad(true))
     expect(screen.getByRole('heading', { name: '一' })).toBeInTheDocument()
     expect((page as unknown as { builds: number }).builds).toBe(builds + 1)
   })
@@ -301,7 +302,7 @@ describe('content base', () => {
     { name: 'a thrown text shows as it is', error: '超时', text: '错误超时' },
   ])('showErrorInfo: $name', ({ error, text }) => {
     render(createElementOf(contentPage(new Loads())))
-    page?.call('showErrorInfo', error)
+    hooks(page).showErrorInfo(error)
     expect(toasts.showToast).toHaveBeenCalledWith(text)
   })
 })
@@ -309,19 +310,19 @@ describe('content base', () => {
 describe('busy overlay', () => {
   it('is put up once for two asks and closed by one dismiss', () => {
     render(createElementOf(contentPage(new Loads())))
-    page?.call('showUploading')
-    page?.call('showUploading', { hintText: '正在提交...' })
-    page?.call('dismissUploading')
-    page?.call('dismissUploading')
+    hooks(page).showUploading()
+    hooks(page).showUploading({ hintText: '正在提交...' })
+    hooks(page).dismissUploading()
+    hooks(page).dismissUploading()
     expect(vi.mocked(toasts.showUpLoadingAni).mock.calls).toEqual([['正在努力上传......']])
     expect(toasts.dismissLoading).toHaveBeenCalledTimes(1)
   })
 
   it('shows the given hint, and a page that put none up closes none', () => {
     render(createElementOf(listPage(new Loads())))
-    page?.call('dismissUploading')
+    hooks(page).dismissUploading()
     expect(toasts.dismissLoading).not.toHaveBeenCalled()
-    page?.call('showUploading', { hintText: '正在提交...' })
+    hooks(page).showUploading({ hintText: '正在提交...' })
     expect(toasts.showUpLoadingAni).toHaveBeenCalledWith('正在提交...')
   })
 })
@@ -330,8 +331,7 @@ describe('keep-alive tabs', () => {
   it('keeps a home tab loaded across tab switches and drops a tab that did not ask', () => {
     const loads = new Loads()
     const Home = homePage(loads)
-    const Other = () => <p>消息</p>
-    const panes = { home: () => <Home />, msg: () => <Other /> }
+    const panes = { home: () => <Home />, msg: () => <p>消息</p> }
     const { rerender } = render(<KeepAliveTabs active="home" panes={panes} />)
     loads.answer(['首页数据'])
     rerender(<KeepAliveTabs active="msg" panes={panes} />)
