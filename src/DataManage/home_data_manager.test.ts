@@ -23,7 +23,7 @@ const tile = (item: JsonObject) => {
   return { tile: item.id }
 }
 
-const readers = {
+const readers: Record<string, () => Promise<unknown[] | undefined>> = {
   [LIST]: () => readHomeRecommendListData(rows),
   [INTRO]: () => readHomeRecommendClassData(tile),
   [PRIMARY]: () => readHomePrimaryClassData(tile),
