@@ -37,12 +37,20 @@ const sendableByBrowser = (code: number): boolean => code === 1000 || (code >= 3
 /** The browser's WebSocket. It has no ping, so the client falls back on STOMP heart-beats. */
 export const browserSocket: StompSocketFactory = (url, listener) => {
   const ws = new WebSocket(url)
-  ws.onopen = () => listener.open()
+  let opened = false
+  ws.onopen = () => {
+    opened = true
+    listener.open()
+  }
   ws.onmessage = (event: MessageEvent) => {
     if (typeof event.data === 'string') listener.text(event.data)
   }
-  // the browser gives no detail on purpose
-  ws.onerror = () => listener.error(new Error('聊天连接出错'))
+  // Once open, a browser fires error before the close of every unclean end (a lost line, a server
+  // gone); the close that follows is the end itself, as with other sockets. Before open it is the
+  // failure to connect. The browser gives no detail on purpose.
+  ws.onerror = () => {
+    if (!opened) listener.error(new Error('无法连接聊天服务器'))
+  }
   ws.onclose = (event: CloseEvent) => listener.close(event.code, event.reason)
   return {
     send: (text) => {
