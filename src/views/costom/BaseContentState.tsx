@@ -1,12 +1,7 @@
 import type { CSSProperties } from 'react'
 import { type Subscription, timer } from 'rxjs'
-import {
-  showDownloadProgress,
-  showRealToast,
-  showSimpleNotification,
-  showSuccessToast,
-  showToast,
-} from '#/utils/toast_helper'
+import { callNativeProgressNotification } from '#/platform/download-progress'
+import { showRealToast, showSimpleNotification, showSuccessToast, showToast } from '#/utils/toast_helper'
 import { errorText } from './errorText'
 import { type BaseStateFields, PageState } from './PageState'
 import { PageStatus } from './PageStatus'
@@ -83,9 +78,9 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
     showSimpleNotification(text)
   }
 
-  /** The download progress (whole percent) of the app update. */
+  /** Hands the app update's download percentage to the native progress notification. */
   protected showDownloadProgress(progress: number): void {
-    showDownloadProgress(progress)
+    callNativeProgressNotification(progress)
   }
 
   protected override dispose(): void {

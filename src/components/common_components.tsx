@@ -1,0 +1,179 @@
+import { Image, type ImageProps } from 'antd-mobile'
+import type { CSSProperties, ReactNode } from 'react'
+import { convertImageUrl, ImageType } from '#/generated/global_tools'
+import { argb } from '#/utils/color'
+
+const PLACEHOLDER = argb(0xfff5f5f5)
+export const merchantsIconStarLevelS = 'assets/imgs/merchants_icon_star_level_s.png'
+export const merchantsIconStarLevelN = 'assets/imgs/merchants_icon_star_level_n.png'
+
+type Fit = NonNullable<ImageProps['fit']>
+
+function BrokenPicture() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" role="img" aria-label="图片加载失败" fill={argb(0xffbdbdbd)}>
+      <path d="M5 3h14a2 2 0 0 1 2 2v8l-3-3-4 4-4-4-7 7V5a2 2 0 0 1 2-2zm16 13v3a2 2 0 0 1-2 2H6l4-4 4 4 4-4z" />
+    </svg>
+  )
+}
+
+const greyBox = (width: number | string, height: number | string, radius: number): CSSProperties => ({
+  width,
+  height,
+  borderRadius: radius,
+  background: PLACEHOLDER,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+})
+
+/**
+ * A server picture of width × height with rounded corners, completed for its size class; a grey
+ * box while it loads, and the error view (or a broken-picture icon) on the grey box when it fails.
+ */
+export function buildNetworkImage(
+  height: number,
+  type: ImageType,
+  radius: number,
+  address: string | null | undefined,
+  width: number,
+  { errorView, fit = 'cover' }: { errorView?: ReactNode; fit?: Fit } = {},
+): ReactNode {
+  return (
+    <Image
+      src={convertImageUrl(address ?? '', { type })}
+      width={width}
+      height={height}
+      fit={fit}
+      style={{ borderRadius: radius }}
+      placeholder={<div style={greyBox(width, height, radius)} />}
+      fallback={<div style={greyBox(width, height, radius)}>{errorView ?? <BrokenPicture />}</div>}
+    />
+  )
+}
+
+/**
+ * A server picture held to `aspectRatio` (width / height), rounded; always completed for the
+ * normal size class. While loading and on failure a 30 × 30 grey box shows (with a broken-picture
+ * icon on failure).
+ */
+export function buildAspectRatioNetworkImage(
+  aspectRatio: number,
+  fit: Fit,
+  _type: ImageType,
+  radius: number,
+  address: string | null | undefined,
+  _options: { errorView?: ReactNode } = {},
+): ReactNode {
+  return (
+    <div style={{ aspectRatio: String(aspectRatio), borderRadius: radius, overflow: 'hidden', width: '100%' }}>
+      <Image
+        src={convertImageUrl(address ?? '', { type: ImageType.normal })}
+        width="100%"
+        height="100%"
+        fit={fit}
+        placeholder={<div style={greyBox(30, 30, radius)} />}
+        fallback={
+          <div style={greyBox(30, 30, radius)}>
+            <BrokenPicture />
+          </div>
+        }
+      />
+    </div>
+  )
+}
+
+/** Five stars, each size × size with a 2 gap after it; star i is lit when `score` ≥ i. */
+export function buildStarWidget(score: number, { size = 13 }: { size?: number } = {}): ReactNode {
+  return (
+    <div role="img" aria-label={`${score}星`} style={{ display: 'flex', alignItems: 'center' }}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <img
+          key={i}
+          src={score >= i ? merchantsIconStarLevelS : merchantsIconStarLevelN}
+          alt=""
+          width={size}
+          height={size}
+          style={{ marginRight: 2 }}
+        />
+      ))}
+    </div>
+  )
+}
+
+/** The task durations, indexed by a task's duration code minus 1; a new list on each call. */
+export function taskTimeList(): string[] {
+  return ['1天', '3天', '1周', '2周', '1个月', '3个月']
+}
+
+const secondaryTypes: Readonly<Record<number, string>> = {
+  39: '招聘',
+  40: '求职',
+  41: '房屋求租',
+  42: '房屋出售',
+  43: '房屋求购',
+  44: '房屋求租',
+  45: '车找人',
+  46: '人找车',
+  47: '车辆出售',
+  48: '车辆求购',
+  49: '车辆出租',
+  50: '车辆求租',
+  51: '找男伴',
+  52: '找女伴',
+  53: '失物招领',
+  54: '寻物',
+  55: '寻人',
+  56: '打听事',
+}
+
+/** The label of a secondary post category; "其他" for any other id. */
+export function secondaryType(id: number): string {
+  return secondaryTypes[id] ?? '其他'
+}
+
+/** The hairline under an app bar: 1 high, full width. */
+export function buildNavigationBarBottom(): ReactNode {
+  return <div style={{ height: 1, width: '100%', background: PLACEHOLDER }} />
+}
+
+/** A tab bar with the height it wants. */
+export interface PreferredSizeTabBar {
+  readonly view: ReactNode
+  readonly preferredHeight: number
+}
+
+/**
+ * A tab bar pinned to the top of a scrolling page, 5.5 taller than the bar; with `showLine` the
+ * extra room is a 5-high strip of the background and a 0.5 line.
+ */
+export class StickyTabBarDelegate {
+  constructor(
+    readonly tabBar: PreferredSizeTabBar,
+    readonly backgroundColor: string,
+    readonly showLine: boolean,
+  ) {}
+
+  get minExtent(): number {
+    return this.tabBar.preferredHeight + 5.5
+  }
+
+  get maxExtent(): number {
+    return this.minExtent
+  }
+
+  build(): ReactNode {
+    return (
+      <div style={{ position: 'sticky', top: 0, zIndex: 1, height: this.maxExtent, background: this.backgroundColor }}>
+        {this.tabBar.view}
+        {this.showLine && (
+          <>
+            <div style={{ height: 5 }} />
+            <div style={{ height: 0.5, background: argb(0xffe6e6e6) }} />
+          </>
+        )}
+      </div>
+    )
+  }
+}
