@@ -2,14 +2,8 @@
  * Records that globals and events carry but that belong to feature modules. Each alias points at
  * its record once that record exists; until then it is the least shape the readers use.
  */
-export interface MineUserInfoEntity {
-  readonly openid?: string | null
-  readonly status?: number | null
-}
-export interface PayRequestResultEntity {
-  readonly code?: number | null
-  readonly orderSn?: string | null
-}
+export type { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
+export type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 export interface UserVipInfo {
   readonly openid?: string | null
   readonly mastercode?: number | null
@@ -35,8 +29,4 @@ export enum CommentType {
   landlordReply = 'landlordReply',
 }
 export type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
-/** The current station record. */
-export interface SiteInfoEntity {
-  readonly mastercode?: number | null
-  readonly city?: string | null
-}
+export type { SiteInfoEntity } from '#/model/site/SiteInfoEntity'
