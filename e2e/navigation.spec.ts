@@ -58,3 +58,26 @@ test('a page not built yet opens its labelled placeholder with the arguments it 
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('heading', { name: '第一页' })).toBeVisible()
 })
+
+test('a swipe from the left edge goes back, a tap there stays a tap', async ({ page }) => {
+  await page.goto('/?harness=navigation')
+  const first = page.getByRole('heading', { name: '第一页' })
+  const second = page.getByRole('heading', { name: '第二页' })
+  await page.getByRole('button', { name: '打开第二页' }).click()
+  await expect(second).toBeVisible()
+  await expect(page.getByText('第一页', { exact: true })).toBeHidden() // the slide has ended
+  const box = await page.getByRole('button', { name: '返回' }).boundingBox()
+  if (!box) throw new Error('no back button')
+  await page.mouse.click(box.x + 2, box.y + box.height / 2)
+  await expect(first).toBeVisible()
+
+  await page.getByRole('button', { name: '打开第二页' }).click()
+  await expect(second).toBeVisible()
+  await expect(page.getByText('第一页', { exact: true })).toBeHidden() // the slide has ended
+  await page.mouse.move(4, 400)
+  await page.mouse.down()
+  await page.mouse.move(260, 400, { steps: 8 })
+  await page.mouse.up()
+  await expect(first).toBeVisible()
+  await expect(second).toHaveCount(0)
+})

@@ -89,7 +89,11 @@ function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
   const { route, phase } = entry
   const ref = useRef<HTMLDivElement>(null)
   const style = { '--nav-dur': `${route.duration}ms` } as CSSProperties
-  const swipe = route.transition === TransitionType.iosSlide && !inert && navigator.canPop()
+  const swipe = useSwipeBack(
+    ref,
+    navigator,
+    route.transition === TransitionType.iosSlide && !inert && navigator.canPop(),
+  )
   return (
     <div
       ref={ref}
@@ -101,6 +105,7 @@ function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
       inert={inert || phase === 'leaving' ? true : undefined}
       aria-hidden={inert ? true : undefined}
       style={style}
+      {...swipe}
     >
       <RouteContext.Provider value={route}>
         <PageBoundary>
@@ -109,7 +114,6 @@ function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
           </Suspense>
         </PageBoundary>
       </RouteContext.Provider>
-      {swipe ? <SwipeEdge layer={ref} navigator={navigator} /> : null}
     </div>
   )
 }
@@ -152,40 +156,48 @@ function FailedPage({ message }: { readonly message: string | null }) {
   )
 }
 
-/** Swipe back from the left edge, as on iOS: past a third of the width (or a flick) pops. */
-function SwipeEdge({ layer, navigator }: { layer: RefObject<HTMLDivElement | null>; navigator: Navigator }) {
-  const start = useRef<{ x: number; t: number } | null>(null)
+/**
+ * Swipe back from the left edge, as on iOS: a drag that starts within 20 px of the edge moves the
+ * page; past a third of the width (or a flick) it pops. Taps near the edge stay taps.
+ */
+function useSwipeBack(layer: RefObject<HTMLDivElement | null>, navigator: Navigator, enabled: boolean) {
+  const drag = useRef<{ x: number; t: number; moving: boolean } | null>(null)
   const move = (dx: number) => {
     const el = layer.current
     if (el) el.style.transform = dx > 0 ? `translateX(${dx}px)` : ''
   }
-  const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = { x: e.clientX, t: e.timeStamp }
-    e.currentTarget.setPointerCapture(e.pointerId)
+  if (!enabled) return {}
+  return {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
+      const left = e.currentTarget.getBoundingClientRect().left
+      drag.current = e.clientX - left <= 20 ? { x: e.clientX, t: e.timeStamp, moving: false } : null
+    },
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
+      const d = drag.current
+      if (!d) return
+      const dx = e.clientX - d.x
+      if (!d.moving && dx > 10) {
+        d.moving = true
+        e.currentTarget.setPointerCapture(e.pointerId)
+      }
+      if (d.moving) move(dx)
+    },
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => {
+      const d = drag.current
+      drag.current = null
+      const el = layer.current
+      if (!d?.moving || !el) return
+      const dx = e.clientX - d.x
+      const speed = dx / Math.max(1, e.timeStamp - d.t)
+      move(0)
+      if (dx > el.clientWidth / 3 || speed > 0.5) {
+        el.style.setProperty('--nav-from', `${dx}px`)
+        navigator.maybePop()
+      }
+    },
+    onPointerCancel: () => {
+      drag.current = null
+      move(0)
+    },
   }
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current) move(e.clientX - start.current.x)
-  }
-  const onUp = (e: PointerEvent<HTMLDivElement>) => {
-    const s = start.current
-    start.current = null
-    const el = layer.current
-    if (!s || !el) return
-    const dx = e.clientX - s.x
-    const speed = dx / Math.max(1, e.timeStamp - s.t)
-    move(0)
-    if (dx > el.clientWidth / 3 || (dx > 20 && speed > 0.5)) {
-      el.style.setProperty('--nav-from', `${dx}px`)
-      navigator.maybePop()
-    }
-  }
-  return (
-    <div
-      className="nav-swipe-edge"
-      onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-    />
-  )
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
-import { Navigator, PageRoute } from '#/routers/navigator'
+import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { AppRouter, Handler } from '#/routers/router'
 import { Routes } from '#/routers/routes'
@@ -9,9 +9,12 @@ import { Routes } from '#/routers/routes'
 // The real route table (so unknown paths meet the real not-found page) plus three test pages.
 const router = new AppRouter()
 Routes.configureRoutes(router)
-router.define('/harness/second', { handler: new Handler(() => <SecondPage />) })
-router.define('/harness/pick', { handler: new Handler(() => <PickPage />) })
-router.define('/harness/third', { handler: new Handler(() => <ThirdPage />) })
+router.define('/harness/second', {
+  handler: new Handler(() => <SecondPage />),
+  transitionType: TransitionType.iosSlide,
+})
+router.define('/harness/pick', { handler: new Handler(() => <PickPage />), transitionType: TransitionType.iosSlide })
+router.define('/harness/third', { handler: new Handler(() => <ThirdPage />), transitionType: TransitionType.iosSlide })
 
 const stations = Array.from({ length: 40 }, (_, i) => `站点 ${i + 1}`)
 
