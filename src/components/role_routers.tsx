@@ -1,0 +1,78 @@
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { mineInfo } from '#/api/globals'
+import { _createOb } from '#/api/pipeline'
+import { stringIsEmpty } from '#/generated/global_tools'
+import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { PageRoute } from '#/routers/navigator'
+import { placeholder } from '#/routers/pages'
+import { webViewPopPageHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+
+// Opening a route is fire and forget here: a refused path is reported by the router itself.
+const open = (context: BuildContext, path: string): void => {
+  Application.router.navigateTo(context, path).catch(() => {})
+}
+
+/** Pages with an opener of their own and no route yet: their placeholder, with the arguments. */
+const TaskCenterPage = placeholder('TaskCenterPage')
+const MerchantClaimPage = placeholder('MerchantClaimPage')
+
+/** Counts a click on an ad: sent once, its reply and any failure dropped. */
+function reportAdvClick(aid: number): void {
+  _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid }, { sendOnce: true }).subscribe({ error: () => {} })
+}
+
+/** Opens the login page when nobody is logged in; true when it did. */
+function loginGate(context: BuildContext): boolean {
+  if (isLoggedIn(mineInfo)) return false
+  open(context, Routes.login)
+  return true
+}
+
+/**
+ * Opens an ad's target: counts the click (ads with an id above 0), then a web link in the pop-up
+ * web page, or one of the words "agent", "merchant", "distributor" and "mission"; any other link
+ * does nothing.
+ */
+export function jumpToAdvDetailPage(
+  context: BuildContext,
+  aid: number | null | undefined,
+  link: string | null | undefined,
+): void {
+  if ((aid ?? 0) > 0) reportAdvClick(aid as number)
+  if (stringIsEmpty(link)) return
+  const target = link as string
+  if (target.trim().startsWith('http')) {
+    context.push(webViewPopPageHandler(target, '', null, true))
+    return
+  }
+  if (target === 'agent') jumpToAgentCenterModule(context)
+  else if (target === 'merchant') jumpToMerchantCenterModule(context)
+  else if (target === 'distributor') jumpToDistributorCenterModule(context)
+  else if (target === 'mission' && !loginGate(context))
+    context.push(new PageRoute(() => <TaskCenterPage type={2} title="做任务领佣金" />))
+}
+
+/** The station-master centre for a master or sub-master, else the application to become one. */
+export function jumpToAgentCenterModule(context: BuildContext): void {
+  if (loginGate(context)) return
+  open(context, hasStationRole(mineInfo) ? RoutePaths.stationManager(1) : RoutePaths.applyStationMaster())
+}
+
+/** The merchant centre, the shop claim flow or the joining promotion, by the user's merchant state. */
+export function jumpToMerchantCenterModule(context: BuildContext): void {
+  if (loginGate(context)) return
+  const entry = merchantEntry(mineInfo)
+  if (entry === 'centre') open(context, Routes.merchantCenter)
+  else if (entry === 'claim') context.push(new PageRoute(() => <MerchantClaimPage merchantId={null} />))
+  else open(context, Routes.merchantJoinHomePage)
+}
+
+/** The partner centre for a partner, else the partner joining page. */
+export function jumpToDistributorCenterModule(context: BuildContext): void {
+  if (loginGate(context)) return
+  open(context, isPartner(mineInfo) ? Routes.partnerCenter : Routes.joinPartner)
+}
