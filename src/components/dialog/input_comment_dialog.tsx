@@ -1,0 +1,162 @@
+import { type MouseEvent, useEffect, useRef, useState } from 'react'
+import { stringIsEmpty } from '#/generated/global_tools'
+import { ImageToIcon } from '#/resources/ImageToIcon'
+import { R } from '#/resources/R'
+import type { BuildContext } from '#/routers/navigator'
+import { showToast } from '#/utils/toast_helper'
+import { showModalPopup, useDialog, useRouteLeft } from './dialog_route'
+import './input_comment_dialog.css'
+
+/** Longest comment the field takes; further input is refused without a counter. */
+export const COMMENT_MAX_LENGTH = 1000
+const LINE_HEIGHT = 20
+const MIN_LINES = 5
+const MAX_LINES = 10
+
+export interface InputCommentDialogProps {
+  /** The unsent text the field starts with. */
+  readonly text?: string | null
+  /** Runs on every close by the sheet itself, with the text in the field (after a send, the text sent). */
+  readonly onDismiss?: ((text: string) => void) | null
+  readonly hintText: string
+  /** Runs when the user sends a text that is not blank, with its trailing blanks removed. */
+  readonly onComplete?: ((text: string) => void) | null
+}
+
+/**
+ * How far the on-screen keyboard reaches into the layout viewport from below, in px. The sheet's
+ * layer ends there, so the sheet sits just above the keyboard.
+ */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0)
+  useEffect(() => {
+    const vv = typeof window === 'undefined' ? undefined : window.visualViewport
+    if (!vv) return
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)))
+    update()
+    vv.addEventListener('resize', update)
+    vv.addEventListener('scroll', update)
+    return () => {
+      vv.removeEventListener('resize', update)
+      vv.removeEventListener('scroll', update)
+    }
+  }, [])
+  return inset
+}
+
+const keep = (e: MouseEvent) => e.stopPropagation()
+
+/** The bottom sheet in which the user writes a comment or a reply. */
+export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: InputCommentDialogProps) {
+  const { route, close } = useDialog()
+  // the field is uncontrolled: typing stores the text without rebuilding the sheet
+  const current = useRef(text ?? '')
+  const field = useRef<HTMLTextAreaElement>(null)
+  const closed = useRef(false)
+  const inset = useKeyboardInset()
+  // left by back: no callback, but the keyboard closes at once rather than after the exit
+  useRouteLeft(route, closed, () => field.current?.blur())
+
+  useEffect(() => {
+    const el = field.current
+    el?.focus()
+    fitHeight(el)
+    return () => el?.blur()
+  }, [])
+
+  const dismissStep = () => {
+    if (closed.current) return
+    closed.current = true
+    onDismiss?.(current.current)
+    field.current?.blur()
+    close()
+  }
+
+  const completeStep = () => {
+    if (closed.current) return
+    if (stringIsEmpty(current.current)) {
+      showToast('输入内容不能为空！')
+      return
+    }
+    current.current = current.current.trimEnd()
+    onComplete?.(current.current)
+    dismissStep()
+  }
+
+  return (
+    <div className="dlg-layer dlg-layer-bottom comment-layer" style={{ bottom: inset }} onClick={dismissStep}>
+      <div className="comment-sheet" role="dialog" aria-modal="true" aria-label="发表评论">
+        <div className="comment-head">
+          <span className="comment-title">发表评论</span>
+          <button
+            type="button"
+            className="comment-close"
+            aria-label="收起"
+            onClick={(e) => {
+              e.stopPropagation()
+              dismissStep()
+            }}
+          >
+            {ImageToIcon.cityBarImageToIcon(R.imageDown, 15, 15, '#999999')}
+          </button>
+        </div>
+        <div style={{ height: 10 }} />
+        <div className="comment-box">
+          <textarea
+            ref={field}
+            className="comment-field"
+            aria-label="评论内容"
+            placeholder={hintText}
+            defaultValue={text ?? ''}
+            maxLength={COMMENT_MAX_LENGTH}
+            rows={MIN_LINES}
+            enterKeyHint="enter"
+            onClick={keep}
+            onChange={(e) => {
+              current.current = e.target.value
+              fitHeight(e.target)
+            }}
+          />
+        </div>
+        <div style={{ height: 10 }} />
+        <div className="comment-foot">
+          <button
+            type="button"
+            className="comment-send"
+            onClick={(e) => {
+              e.stopPropagation()
+              completeStep()
+            }}
+          >
+            发表
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** Grows the field with its text from five lines to ten; past that it scrolls. */
+function fitHeight(el: HTMLTextAreaElement | null): void {
+  if (!el) return
+  el.style.height = 'auto'
+  const lines = Math.ceil(el.scrollHeight / LINE_HEIGHT)
+  el.style.height = `${Math.min(MAX_LINES, Math.max(MIN_LINES, lines)) * LINE_HEIGHT}px`
+}
+
+/**
+ * Opens the comment sheet from the bottom over the page of `context` and returns at once. Closing
+ * by the back gesture runs neither callback.
+ */
+InputCommentDialog.show = (
+  context: BuildContext,
+  text: string | null | undefined,
+  onDismiss: ((text: string) => void) | null | undefined,
+  hintText: string,
+  onComplete: ((text: string) => void) | null | undefined,
+): void => {
+  showModalPopup(
+    context,
+    <InputCommentDialog text={text} onDismiss={onDismiss} hintText={hintText} onComplete={onComplete} />,
+  )
+}
