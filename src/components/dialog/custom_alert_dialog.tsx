@@ -2,7 +2,7 @@ import { type CSSProperties, type MouseEvent, useRef } from 'react'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
-import { dismissDialog, showDialog, useDialog, useRouteLeft } from './dialog_route'
+import { DialogButton, dismissDialog, showDialog, useDialog, useRouteLeft } from './dialog_route'
 import './alert_dialogs.css'
 
 /** Only the label's style differs: `action` is the emphasised button, `cancel` the neutral one. */
@@ -168,28 +168,19 @@ function TwoButtonCard({ className, title, content, cancel, confirm, onConfirm }
         <div className="two-card-message">{content}</div>
         <div className="two-card-divider" />
         <div className="two-card-buttons">
-          <button
-            type="button"
-            className="two-card-cancel dlg-ink"
-            onClick={(e) => {
-              e.stopPropagation()
-              close()
-            }}
-          >
+          <DialogButton className="two-card-cancel dlg-ink" onTap={() => close()}>
             {cancel}
-          </button>
+          </DialogButton>
           <div className="two-card-vdivider" />
-          <button
-            type="button"
+          <DialogButton
             className="two-card-confirm"
-            onClick={(e) => {
-              e.stopPropagation()
+            onTap={() => {
               close()
               onConfirm?.()
             }}
           >
             {confirm}
-          </button>
+          </DialogButton>
         </div>
       </div>
     </div>
@@ -264,26 +255,17 @@ export function SiteChangeDialog({ content, onConfirm, onDismiss }: SiteChangeDi
         </div>
         <div className="site-question">是否切换至该地址进行探索？</div>
         <div className="site-buttons">
-          <button
-            type="button"
-            className="dlg-ink"
-            onClick={(e) => {
-              e.stopPropagation()
-              closeStep()
-            }}
-          >
+          <DialogButton className="dlg-ink" onTap={() => closeStep()}>
             取消
-          </button>
-          <button
-            type="button"
+          </DialogButton>
+          <DialogButton
             className="dlg-ink"
-            onClick={(e) => {
-              e.stopPropagation()
+            onTap={() => {
               if (closeStep()) onConfirm()
             }}
           >
             切换
-          </button>
+          </DialogButton>
         </div>
       </div>
     </div>

@@ -4,7 +4,7 @@ import { ImageToIcon } from '#/resources/ImageToIcon'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { showToast } from '#/utils/toast_helper'
-import { showModalPopup, useDialog, useRouteLeft } from './dialog_route'
+import { DialogButton, showModalPopup, useDialog, useRouteLeft } from './dialog_route'
 import './input_comment_dialog.css'
 
 /** Longest comment the field takes; further input is refused without a counter. */
@@ -88,17 +88,9 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
       <div className="comment-sheet" role="dialog" aria-modal="true" aria-label="发表评论">
         <div className="comment-head">
           <span className="comment-title">发表评论</span>
-          <button
-            type="button"
-            className="comment-close"
-            aria-label="收起"
-            onClick={(e) => {
-              e.stopPropagation()
-              dismissStep()
-            }}
-          >
+          <DialogButton className="comment-close" aria-label="收起" onTap={() => dismissStep()}>
             {ImageToIcon.cityBarImageToIcon(R.imageDown, 15, 15, '#999999')}
-          </button>
+          </DialogButton>
         </div>
         <div style={{ height: 10 }} />
         <div className="comment-box">
@@ -120,16 +112,9 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
         </div>
         <div style={{ height: 10 }} />
         <div className="comment-foot">
-          <button
-            type="button"
-            className="comment-send"
-            onClick={(e) => {
-              e.stopPropagation()
-              completeStep()
-            }}
-          >
+          <DialogButton className="comment-send" onTap={() => completeStep()}>
             发表
-          </button>
+          </DialogButton>
         </div>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useId, useRef, useState } from 'react'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
-import { dismissDialog, useDialog, useRouteLeft } from './dialog_route'
+import { DialogButton, dismissDialog, useDialog, useRouteLeft } from './dialog_route'
 import './picker_dialogs.css'
 
 export interface SiglePickerPickerDialogProps {
@@ -27,33 +27,23 @@ export function SiglePickerPickerDialog({ items, onSelected, onDismiss }: SigleP
     <div className="dlg-layer dlg-layer-bottom picker-layer" onClick={closeStep}>
       <div className="picker-list" role="menu" aria-label="请选择">
         {items.map((item, i) => (
-          <button
+          <DialogButton
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; the same text may stand twice
             key={i}
-            type="button"
             role="menuitem"
             className="picker-row dlg-ink"
-            onClick={(e) => {
-              e.stopPropagation()
+            onTap={() => {
               if (closeStep()) onSelected(i)
             }}
           >
             <span className="picker-row-text">{item}</span>
             <span className="picker-row-divider" />
-          </button>
+          </DialogButton>
         ))}
         <div className="picker-gap" />
-        <button
-          type="button"
-          role="menuitem"
-          className="picker-cancel dlg-ink"
-          onClick={(e) => {
-            e.stopPropagation()
-            closeStep()
-          }}
-        >
+        <DialogButton role="menuitem" className="picker-cancel dlg-ink" onTap={() => closeStep()}>
           取消
-        </button>
+        </DialogButton>
       </div>
     </div>
   )
@@ -164,28 +154,19 @@ export function SigleScrollPickerDialog(props: SigleScrollPickerDialogProps) {
     <div className="dlg-layer dlg-layer-bottom scroll-picker-layer" onClick={dismiss}>
       <div className="scroll-picker" role="dialog" aria-modal="true" aria-label="请选择">
         <div className="scroll-picker-bar">
-          <button
-            type="button"
-            className="scroll-picker-cancel dlg-fade-press"
-            onClick={(e) => {
-              e.stopPropagation()
-              dismiss()
-            }}
-          >
+          <DialogButton className="scroll-picker-cancel dlg-fade-press" onTap={() => dismiss()}>
             取消
-          </button>
-          <button
-            type="button"
+          </DialogButton>
+          <DialogButton
             className="scroll-picker-confirm dlg-fade-press"
-            onClick={(e) => {
-              e.stopPropagation()
+            onTap={() => {
               if (closed.current) return
               onConfirm(index)
               dismiss()
             }}
           >
             确认
-          </button>
+          </DialogButton>
         </div>
         <div className="wheel-frame">
           <div

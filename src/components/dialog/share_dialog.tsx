@@ -1,5 +1,5 @@
 import { R } from '#/resources/R'
-import { useDialog } from './dialog_route'
+import { DialogButton, useDialog } from './dialog_route'
 import './share_dialog.css'
 
 /** Picture of the task sheet's third entry. */
@@ -35,32 +35,18 @@ function ShareSheet({
         <div className="share-entries">
           {entries.map((entry) => (
             <div key={entry.index} className="share-cell">
-              <button
-                type="button"
-                className="share-entry"
-                onClick={(e) => {
-                  e.stopPropagation()
-                  selectedItem(entry.index)
-                }}
-              >
+              <DialogButton className="share-entry" onTap={() => selectedItem(entry.index)}>
                 <img src={entry.icon} alt="" width={46} height={46} />
                 <span>{entry.label}</span>
-              </button>
+              </DialogButton>
               {entry.badge ? <span className="share-badge">{entry.badge}</span> : null}
             </div>
           ))}
         </div>
         <div className="share-divider" />
-        <button
-          type="button"
-          className="share-cancel dlg-ink"
-          onClick={(e) => {
-            e.stopPropagation()
-            close()
-          }}
-        >
+        <DialogButton className="share-cancel dlg-ink" onTap={() => close()}>
           取消
-        </button>
+        </DialogButton>
       </div>
     </div>
   )
