@@ -1,6 +1,6 @@
 import { TransitionType } from './navigator'
 import * as h from './route_handlers'
-import type { AppRouter } from './router'
+import type { AppRouter, Handler } from './router'
 
 /** The named routes: a path each; query keys are read by the route's handler. */
 export class Routes {
@@ -72,147 +72,78 @@ export class Routes {
   /** Sets the not-found handler, then defines every route in this order. Called once at start-up. */
   static configureRoutes(router: AppRouter): void {
     router.notFoundHandler = h.notFoundHandler
-    router.define(Routes.home, { handler: h.homeHandler })
-    router.define(Routes.infoSearch, { handler: h.infoSearchHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.activityDetail, { handler: h.activityDetailHandler })
-    router.define(Routes.activityRelease, { handler: h.activityReleaseHandler })
-    router.define(Routes.informationDetail, { handler: h.createInformationDetailRouter })
-    router.define(Routes.informationRecommend, { handler: h.createInformationRecommendRouter })
-    router.define(Routes.login, { handler: h.loginPageHandler })
-    router.define(Routes.issueHome, { handler: h.issueHomePageHandler })
-    router.define(Routes.chatList, { handler: h.chatListPageHandler })
-    router.define(Routes.mineWalletPage, { handler: h.mineWalletPageHandler })
-    router.define(Routes.mineCollectPage, { handler: h.mineCollectPageHandler })
-    router.define(Routes.city114, { handler: h.city114PageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.city114Release, { handler: h.city114ReleaseHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.city114Detail, { handler: h.city114DetailHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.mineBindPhone, { handler: h.mineBindPhoneHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.withdrawalPage, { handler: h.withdrawalPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.vipCenterPage, { handler: h.vipCenterPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.city114CateList, {
-      handler: h.city114CateListHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.city114Search, { handler: h.city114SearchHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.mineInfoPage, { handler: h.mineInfoPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.mineActivity, { handler: h.mineActivityPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.partnerCenter, { handler: h.partnerCenterHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.vipPayPage, { handler: h.vipPayPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.advertising, { handler: h.advertisingPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.advRelease, { handler: h.advReleasePageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.signUpActivity, {
-      handler: h.signUpActivityPageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.partnerInvite, {
-      handler: h.partnerInvitePageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.agreement, { handler: h.agreementPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.sysSetup, { handler: h.setupPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.feedback, { handler: h.feedbackHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.aboutUs, { handler: h.aboutUsHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.siteSelection, { handler: h.siteSelectionHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.addressSelect, { handler: h.addressSelectionHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.companyCer, { handler: h.companyCerHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.personalCer, { handler: h.personalCerHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.joinPartner, { handler: h.partnerJoinHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.mineComment, { handler: h.mineCommentPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.mobileLogo, { handler: h.mobileLoginPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.noticeMessagePage, {
-      handler: h.noticeMessagePageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.createGroupChatPage, {
-      handler: h.createGroupChatPageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.groupChatEditPage, {
-      handler: h.groupChatEditPageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.informationHomePage, {
-      handler: h.informationHomePageHandle,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.likeVideoPage, { handler: h.likeVideoPageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.partnerActivity, {
-      handler: h.partnerActivityHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.verificationCodePage, {
-      handler: h.verificationCodePageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.merchantsWalletPage, {
-      handler: h.merchantsWalletPageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.withdrawResultPage, {
-      handler: h.withdrawResultPageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.merchantHome, { handler: h.merchantHomePageHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.merchantCenter, {
-      handler: h.merchantCenterPageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.merchantJoinHomePage, {
-      handler: h.merchantJoinHomePageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.applyStationMasterPage, {
-      handler: h.applyStationMasterHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.stationManagerPage, {
-      handler: h.stationMasterNewHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.merchantReviewsDetailPage, {
-      handler: h.merchantReviewsDetailPageNewHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.merchantOrderDetailPage, {
-      handler: h.merchantOrderDetailPageNewHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.orderDetailPage, {
-      handler: h.orderDetailPageNewHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.entityOrderDetailPage, {
-      handler: h.merchantEntityOrderDetailPageNewHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.activitySignInPage, {
-      handler: h.activitySignInNewHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.chatPage, { handler: h.createChatNewRouterHandler, transitionType: TransitionType.iosSlide })
-    router.define(Routes.stationIntroducedPage, {
-      handler: h.stationIntroducedHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.stationIntroducedPreviewPage, {
-      handler: h.stationIntroducedPreviewHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.mineCollectTypePage, {
-      handler: h.mineCollectTypePageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.squareDynamicHomePage, {
-      handler: h.squareDynamicHomePageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.squareDynamicNewsDetailPage, {
-      handler: h.squareDynamicNewsDetailPageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
-    router.define(Routes.squareDynamicReleaseNewsPage, {
-      handler: h.squareDynamicReleaseNewsPageHandler,
-      transitionType: TransitionType.iosSlide,
-    })
+    for (const [path, handler, transitionType] of routeTable()) {
+      router.define(path, transitionType ? { handler, transitionType } : { handler })
+    }
   }
+}
+
+/** Every named route in definition order; a transition is given where the route names one. */
+function routeTable(): ReadonlyArray<readonly [string, Handler, TransitionType?]> {
+  return [
+    [Routes.home, h.homeHandler],
+    [Routes.infoSearch, h.infoSearchHandler, TransitionType.iosSlide],
+    [Routes.activityDetail, h.activityDetailHandler],
+    [Routes.activityRelease, h.activityReleaseHandler],
+    [Routes.informationDetail, h.createInformationDetailRouter],
+    [Routes.informationRecommend, h.createInformationRecommendRouter],
+    [Routes.login, h.loginPageHandler],
+    [Routes.issueHome, h.issueHomePageHandler],
+    [Routes.chatList, h.chatListPageHandler],
+    [Routes.mineWalletPage, h.mineWalletPageHandler],
+    [Routes.mineCollectPage, h.mineCollectPageHandler],
+    [Routes.city114, h.city114PageHandler, TransitionType.iosSlide],
+    [Routes.city114Release, h.city114ReleaseHandler, TransitionType.iosSlide],
+    [Routes.city114Detail, h.city114DetailHandler, TransitionType.iosSlide],
+    [Routes.mineBindPhone, h.mineBindPhoneHandler, TransitionType.iosSlide],
+    [Routes.withdrawalPage, h.withdrawalPageHandler, TransitionType.iosSlide],
+    [Routes.vipCenterPage, h.vipCenterPageHandler, TransitionType.iosSlide],
+    [Routes.city114CateList, h.city114CateListHandler, TransitionType.iosSlide],
+    [Routes.city114Search, h.city114SearchHandler, TransitionType.iosSlide],
+    [Routes.mineInfoPage, h.mineInfoPageHandler, TransitionType.iosSlide],
+    [Routes.mineActivity, h.mineActivityPageHandler, TransitionType.iosSlide],
+    [Routes.partnerCenter, h.partnerCenterHandler, TransitionType.iosSlide],
+    [Routes.vipPayPage, h.vipPayPageHandler, TransitionType.iosSlide],
+    [Routes.advertising, h.advertisingPageHandler, TransitionType.iosSlide],
+    [Routes.advRelease, h.advReleasePageHandler, TransitionType.iosSlide],
+    [Routes.signUpActivity, h.signUpActivityPageHandler, TransitionType.iosSlide],
+    [Routes.partnerInvite, h.partnerInvitePageHandler, TransitionType.iosSlide],
+    [Routes.agreement, h.agreementPageHandler, TransitionType.iosSlide],
+    [Routes.sysSetup, h.setupPageHandler, TransitionType.iosSlide],
+    [Routes.feedback, h.feedbackHandler, TransitionType.iosSlide],
+    [Routes.aboutUs, h.aboutUsHandler, TransitionType.iosSlide],
+    [Routes.siteSelection, h.siteSelectionHandler, TransitionType.iosSlide],
+    [Routes.addressSelect, h.addressSelectionHandler, TransitionType.iosSlide],
+    [Routes.companyCer, h.companyCerHandler, TransitionType.iosSlide],
+    [Routes.personalCer, h.personalCerHandler, TransitionType.iosSlide],
+    [Routes.joinPartner, h.partnerJoinHandler, TransitionType.iosSlide],
+    [Routes.mineComment, h.mineCommentPageHandler, TransitionType.iosSlide],
+    [Routes.mobileLogo, h.mobileLoginPageHandler, TransitionType.iosSlide],
+    [Routes.noticeMessagePage, h.noticeMessagePageHandler, TransitionType.iosSlide],
+    [Routes.createGroupChatPage, h.createGroupChatPageHandler, TransitionType.iosSlide],
+    [Routes.groupChatEditPage, h.groupChatEditPageHandler, TransitionType.iosSlide],
+    [Routes.informationHomePage, h.informationHomePageHandle, TransitionType.iosSlide],
+    [Routes.likeVideoPage, h.likeVideoPageHandler, TransitionType.iosSlide],
+    [Routes.partnerActivity, h.partnerActivityHandler, TransitionType.iosSlide],
+    [Routes.verificationCodePage, h.verificationCodePageHandler, TransitionType.iosSlide],
+    [Routes.merchantsWalletPage, h.merchantsWalletPageHandler, TransitionType.iosSlide],
+    [Routes.withdrawResultPage, h.withdrawResultPageHandler, TransitionType.iosSlide],
+    [Routes.merchantHome, h.merchantHomePageHandler, TransitionType.iosSlide],
+    [Routes.merchantCenter, h.merchantCenterPageHandler, TransitionType.iosSlide],
+    [Routes.merchantJoinHomePage, h.merchantJoinHomePageHandler, TransitionType.iosSlide],
+    [Routes.applyStationMasterPage, h.applyStationMasterHandler, TransitionType.iosSlide],
+    [Routes.stationManagerPage, h.stationMasterNewHandler, TransitionType.iosSlide],
+    [Routes.merchantReviewsDetailPage, h.merchantReviewsDetailPageNewHandler, TransitionType.iosSlide],
+    [Routes.merchantOrderDetailPage, h.merchantOrderDetailPageNewHandler, TransitionType.iosSlide],
+    [Routes.orderDetailPage, h.orderDetailPageNewHandler, TransitionType.iosSlide],
+    [Routes.entityOrderDetailPage, h.merchantEntityOrderDetailPageNewHandler, TransitionType.iosSlide],
+    [Routes.activitySignInPage, h.activitySignInNewHandler, TransitionType.iosSlide],
+    [Routes.chatPage, h.createChatNewRouterHandler, TransitionType.iosSlide],
+    [Routes.stationIntroducedPage, h.stationIntroducedHandler, TransitionType.iosSlide],
+    [Routes.stationIntroducedPreviewPage, h.stationIntroducedPreviewHandler, TransitionType.iosSlide],
+    [Routes.mineCollectTypePage, h.mineCollectTypePageHandler, TransitionType.iosSlide],
+    [Routes.squareDynamicHomePage, h.squareDynamicHomePageHandler, TransitionType.iosSlide],
+    [Routes.squareDynamicNewsDetailPage, h.squareDynamicNewsDetailPageHandler, TransitionType.iosSlide],
+    [Routes.squareDynamicReleaseNewsPage, h.squareDynamicReleaseNewsPageHandler, TransitionType.iosSlide],
+  ]
 }
