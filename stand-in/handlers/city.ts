@@ -1,0 +1,146 @@
+import { HttpResponse, http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { api, bodyOf, fail, ok, queryOf } from '../reply'
+import { state } from '../state'
+
+/**
+ * The covered-region tree and the station look-ups: two provinces, the cities of Shaanxi, the
+ * districts of 西安 and 咸阳, and the streets of 雁塔区 and 碑林区. Every district and street is a
+ * station. Scenarios: "city-fail-provinces" makes the province level fail like a gateway error,
+ * "city-search-fail" does the same to the search, "city-no-location" finds no station for any
+ * position.
+ */
+export interface RegionJson {
+  readonly code: number
+  readonly name: string
+  readonly id: number
+  readonly type: number
+  readonly weid: number
+  readonly fcode: number
+}
+
+const tree: ReadonlyArray<readonly [number, string, number, number]> = [
+  // [code, name, level, parent code]
+  [610000, '陕西省', 1, 0],
+  [620000, '甘肃省', 1, 0],
+  [820512, '西安市', 2, 610000],
+  [610400, '咸阳市', 2, 610000],
+  [610300, '宝鸡市', 2, 610000],
+  [620100, '兰州市', 2, 620000],
+  [610113, '雁塔区', 3, 820512],
+  [610103, '碑林区', 3, 820512],
+  [610104, '莲湖区', 3, 820512],
+  [610112, '未央区', 3, 820512],
+  [610116, '长安区', 3, 820512],
+  [610402, '秦都区', 3, 610400],
+  [610424, '乾县', 3, 610400],
+  [610302, '渭滨区', 3, 610300],
+  [620102, '城关区', 3, 620100],
+  [610113001, '小寨路街道', 4, 610113],
+  [610113002, '大雁塔街道', 4, 610113],
+  [610113003, '曲江街道', 4, 610113],
+  [610113004, '电子城街道', 4, 610113],
+  [610113005, '等驾坡街道', 4, 610113],
+  [610113006, '鱼化寨街道', 4, 610113],
+  [610113007, '丈八沟街道', 4, 610113],
+  [610103001, '南院门街道', 4, 610103],
+  [610103002, '柏树林街道', 4, 610103],
+  [610103003, '长乐坊街道', 4, 610103],
+  [610103004, '东关南街街道', 4, 610103],
+  [610103005, '太乙路街道', 4, 610103],
+  [610103006, '文艺路街道', 4, 610103],
+]
+
+let regions: RegionJson[] = []
+state.seed(() => {
+  regions = tree.map(([code, name, type, fcode], i) => ({ code, name, id: 2800 + i, type, weid: 2, fcode }))
+})
+
+const byCode = (code: number) => regions.find((r) => r.code === code)
+
+/** The names of a region's province, city and district, as the search reply spells them. */
+function addresOf(region: RegionJson): { town: string; city: string; shi: string; sheng: string } {
+  const chain: RegionJson[] = []
+  for (let r: RegionJson | undefined = region; r; r = byCode(r.fcode)) chain.unshift(r)
+  const at = (type: number) => chain.find((r) => r.type === type)?.name ?? ''
+  return { town: at(4), city: at(3) || ' ', shi: at(2), sheng: at(1) }
+}
+
+const firstLetter: Record<string, string> = { 雁: 'Y', 碑: 'B', 莲: 'L', 未: 'W', 长: 'C', 秦: 'Q', 乾: 'Q' }
+
+/** Stations for a position: 雁塔区 for anything inside Xi'an's box, nothing elsewhere. */
+function stationsAt(lat: number, lng: number) {
+  if (state.has('city-no-location')) return []
+  const inXian = lat > 33.7 && lat < 34.8 && lng > 107.6 && lng < 109.8
+  if (!inXian) return []
+  const yanta = byCode(610113) as RegionJson
+  return [{ firstz: 'Y', code: yanta.code, hasAgent: true, name: yanta.name, id: yanta.id }]
+}
+
+function fieldOf(body: unknown, key: string): string {
+  if (typeof body !== 'object' || body === null) return ''
+  const v = (body as Record<string, unknown>)[key]
+  return typeof v === 'string' ? v : ''
+}
+
+const gatewayError = () => new HttpResponse('Bad Gateway', { status: 502 })
+
+export const cityHandlers = [
+  http.get(api(ApiMehodConst.apiCityAddress), ({ request }) => {
+    const q = queryOf(request)
+    const fcode = Number(q.fcode)
+    const type = Number(q.type)
+    if (type === 1 && state.has('city-fail-provinces')) return gatewayError()
+    return ok(regions.filter((r) => r.type === type && r.fcode === fcode))
+  }),
+
+  http.post(api(ApiMehodConst.apiCitySearchcity), async ({ request }) => {
+    if (state.has('city-search-fail')) return gatewayError()
+    const body = await bodyOf(request)
+    const name = fieldOf(body, 'cityname').trim()
+    const page = Math.max(1, Number(fieldOf(body, 'page')) || 1)
+    const size = Number(fieldOf(body, 'size')) || 10
+    const found = name === '' ? [] : regions.filter((r) => r.type >= 2 && r.name.includes(name))
+    const list = found.slice((page - 1) * size, page * size).map((r) => ({
+      firstz: firstLetter[r.name[0]] ?? 'X',
+      code: r.code,
+      name: r.name,
+      addres: addresOf(r),
+      id: r.id,
+      type: r.type,
+      weid: r.weid,
+      fcode: r.fcode,
+    }))
+    return ok({ list, total: found.length })
+  }),
+
+  http.get(api(ApiMehodConst.apiCityGetcode), ({ request }) => {
+    const q = queryOf(request)
+    return ok(stationsAt(Number(q.lat), Number(q.lng)))
+  }),
+
+  http.post(api(ApiMehodConst.apiCitysGetCityCode), async ({ request }) => {
+    const body = await bodyOf(request)
+    const found = stationsAt(Number(fieldOf(body, 'lat')), Number(fieldOf(body, 'lng')))[0]
+    if (!found) return ok({ ischange: false })
+    return ok({ ischange: String(found.code) !== fieldOf(body, 'code'), citydata: { ...found, type: 3 } })
+  }),
+
+  http.get(api(ApiMehodConst.apiCitysGetfindcitybycode), ({ request }) => {
+    const region = byCode(Number(queryOf(request).code))
+    if (!region) return ok(null)
+    return ok({ ...region, ...addresOf(region) })
+  }),
+
+  http.get(api(ApiMehodConst.apiCitySameLevelCity), ({ request }) => {
+    const region = byCode(Number(queryOf(request).mastercode))
+    if (!region) return fail(500, '站点不存在')
+    return ok(regions.filter((r) => r.type === region.type && r.fcode === region.fcode))
+  }),
+
+  http.get(api(ApiMehodConst.apiCitysActivityDistance), ({ request }) => {
+    const q = queryOf(request)
+    if (q.beginLatitude === undefined || q.beginLongitude === undefined) return fail(500, '缺少位置')
+    return ok(2.6)
+  }),
+]
