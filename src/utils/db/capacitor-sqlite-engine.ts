@@ -9,7 +9,8 @@ import type { SqlEngine, SqlRow, SqlValue } from './sql'
 export async function openCapacitorSqliteEngine(fileName: string, version: number): Promise<SqlEngine> {
   const sqlite = new SQLiteConnection(CapacitorSQLite)
   const name = fileName.replace(/\.db$/, '')
-  await sqlite.addSQLiteSuffix('default', [fileName]).catch(() => undefined)
+  // moved, not copied: a copy would put the old rows back at every start
+  await sqlite.moveDatabasesAndAddSuffix('default', [fileName]).catch(() => undefined)
   const consistent = await sqlite.checkConnectionsConsistency().catch(() => ({ result: false }))
   const existing = (await sqlite.isConnection(name, false)).result
   const conn =
