@@ -3,6 +3,10 @@ import '#/testing/nodeStorage'
 import { HttpResponse, http as mock } from 'msw'
 import type { Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
+import type { SearchAddressResultEntity } from '#/model/site/SearchAddressResultEntity'
+import type { SiteChangeEntity } from '#/model/site/SiteChangeEntity'
+import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { server } from '#/testing/server'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
@@ -28,13 +32,17 @@ function outcome<T>(call: Call<T>): Promise<{ value?: T; error?: unknown }> {
 }
 
 /** Answers `path` with `body` and remembers the query or form the app sent. */
-function answer(method: 'get' | 'post', path: string, body: unknown): { sent: () => Record<string, string> } {
+function answer(
+  method: 'get' | 'post',
+  path: string,
+  body: Record<string, unknown>,
+): { sent: () => Record<string, string> } {
   let sent: Record<string, string> = {}
   server.use(
     mock[method](`*${path}`, async ({ request }) => {
       if (method === 'get') sent = Object.fromEntries(new URL(request.url).searchParams)
       else sent = Object.fromEntries([...(await request.formData()).entries()].map(([k, v]) => [k, String(v)]))
-      return HttpResponse.json(body)
+      return HttpResponse.json(body as Record<string, never>)
     }),
   )
   return { sent: () => sent }
@@ -44,22 +52,18 @@ afterEach(() => resetGlobals())
 
 describe('region tree and station look-ups against the stand-in', () => {
   it('walks from the provinces down to the streets of 雁塔区', async () => {
-    const provinces = await outcome<{ name?: string; code?: number }[]>((d, e) => cityAddress('0', '1', d, e))
+    const provinces = await outcome<CityAddressEntity[]>((d, e) => cityAddress('0', '1', d, e))
     expect(provinces.value?.map((p) => p.name)).toEqual(['陕西省', '甘肃省'])
-    const cities = await outcome<{ name?: string; code?: number }[]>((d, e) => cityAddress(610000, '2', d, e))
+    const cities = await outcome<CityAddressEntity[]>((d, e) => cityAddress(610000, '2', d, e))
     const xian = cities.value?.find((c) => c.name === '西安市')
-    const districts = await outcome<{ name?: string; code?: number }[]>((d, e) =>
-      cityAddress(xian?.code ?? 0, '3', d, e),
-    )
+    const districts = await outcome<CityAddressEntity[]>((d, e) => cityAddress(xian?.code ?? 0, '3', d, e))
     expect(districts.value?.map((d) => d.name)).toContain('雁塔区')
-    const streets = await outcome<{ name?: string }[]>((d, e) => cityAddress(610113, '4', d, e))
+    const streets = await outcome<CityAddressEntity[]>((d, e) => cityAddress(610113, '4', d, e))
     expect(streets.value?.[0].name).toBe('小寨路街道')
   })
 
   it('pages a search ten at a time and names the regions of each result', async () => {
-    const first = await outcome<{ name?: string; addres?: { sheng?: string; shi?: string; city?: string } }[]>((d, e) =>
-      searchAddress('街道', 1, d, e),
-    )
+    const first = await outcome<SearchAddressResultEntity[]>((d, e) => searchAddress('街道', 1, d, e))
     expect(first.value).toHaveLength(10)
     expect(first.value?.[0].addres).toMatchObject({ sheng: '陕西省', shi: '西安市', city: '雁塔区' })
     const second = await outcome<unknown[]>((d, e) => searchAddress('街道', 2, d, e))
@@ -67,11 +71,9 @@ describe('region tree and station look-ups against the stand-in', () => {
   })
 
   it('finds 雁塔区 for a position in Xi\u2019an and offers the change away from another station', async () => {
-    const located = await outcome<{ name?: string; code?: number }[]>((d, e) => getCityCode(34.2658, 108.9541, d, e))
+    const located = await outcome<LocationSiteEntity[]>((d, e) => getCityCode(34.2658, 108.9541, d, e))
     expect(located.value?.[0]).toMatchObject({ name: '雁塔区', code: 610113 })
-    const change = await outcome<{ ischange?: boolean }>((d, e) =>
-      getCitySiteCodeInfo('820512', 34.2658, 108.9541, d, e),
-    )
+    const change = await outcome<SiteChangeEntity>((d, e) => getCitySiteCodeInfo('820512', 34.2658, 108.9541, d, e))
     expect(change.value?.ischange).toBe(true)
   })
 })
