@@ -52,6 +52,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
       color={header.spinnerColor}
       backgroundColor={header.color}
       displacement={header.height - SPINNER}
+      dragDistance={header.dragDistance}
     >
       <div className="refresh-list" onScroll={onScroll}>
         {props.before}

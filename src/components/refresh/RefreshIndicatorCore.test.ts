@@ -75,6 +75,15 @@ it('counts an overscroll of 40 as a pull of 20', () => {
   expect(core.position).toBeCloseTo(20 / 200)
 })
 
+it('arms after a fixed pull when given one, whatever the viewport', () => {
+  const core = new RefreshIndicatorCore({ onRefresh: () => {}, onChange: () => {}, dragDistance: 60 })
+  core.handle(start)
+  core.handle(pull(59))
+  expect(core.mode).toBe(M.drag)
+  core.handle(pull(1))
+  expect(core.mode).toBe(M.armed)
+})
+
 it('arms when the finger lifts mid-pull (an update without drag)', async () => {
   const { core, feed } = indicator()
   feed(start, pull(140), { ...push(0), dragging: false })

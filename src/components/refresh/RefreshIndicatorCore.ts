@@ -49,6 +49,8 @@ export interface RefreshIndicatorOptions {
   readonly nested?: boolean
   /** Which notes count; all by default. */
   readonly accepts?: (note: ScrollNote) => boolean
+  /** Arm after this pull in pixels instead of a share of the viewport (lists with the pull-down header). */
+  readonly dragDistance?: number
 }
 
 const SNAP_MS = 150
@@ -180,7 +182,8 @@ export class RefreshIndicatorCore {
   }
 
   #checkDragOffset(extent: number): void {
-    let next = (this.dragOffset ?? 0) / (extent * DRAG_EXTENT)
+    const full = this.opts.dragDistance ? this.opts.dragDistance / ARMED : extent * DRAG_EXTENT
+    let next = (this.dragOffset ?? 0) / full
     if (this.mode === RefreshIndicatorMode.armed) next = Math.max(next, ARMED)
     this.#positionAnim?.unsubscribe()
     this.position = Math.min(1, Math.max(0, next))

@@ -29,6 +29,8 @@ export interface RefreshIndicatorProps {
   readonly strokeWidth?: number
   /** Which scroll notes count; all by default. */
   readonly notificationPredicate?: (note: ScrollNote) => boolean
+  /** Arm after this pull in pixels instead of a share of the viewport. */
+  readonly dragDistance?: number
 }
 
 export interface VLRefreshIndicatorProps extends RefreshIndicatorProps {
@@ -52,6 +54,7 @@ abstract class RefreshIndicatorView<Props extends RefreshIndicatorProps> extends
       onRefresh: () => this.callRefresh(),
       onChange: () => this.forceUpdate(),
       accepts: (note) => this.props.notificationPredicate?.(note) ?? true,
+      dragDistance: props.dragDistance,
     })
   }
 

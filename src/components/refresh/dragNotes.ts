@@ -112,6 +112,8 @@ export function listenForDrags(root: HTMLElement, note: (n: ScrollNote) => void,
   }
   const onMouseDown = (e: MouseEvent) => {
     if (e.button !== 0) return
+    // a mouse drag pulls the list; it must not select text on its way (fields keep their focus)
+    if (!isField(e.target)) e.preventDefault()
     begin(e.clientX, e.clientY, e.target)
     window.addEventListener('mousemove', onMouseMove)
     window.addEventListener('mouseup', onMouseUp)
@@ -148,4 +150,8 @@ function verticalScrollers(target: EventTarget | null, root: HTMLElement): HTMLE
     el = el.parentElement
   }
   return out
+}
+
+function isField(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName))
 }
