@@ -37,6 +37,8 @@ export interface ImageChooseOptions {
   /** Pictures already chosen; sent with every kind except `custom` and `delete`. */
   readonly selectImage?: readonly string[] | null
   readonly type?: ChooseType
+  /** Accepted from callers that pass it; the permission steps above do not use it. */
+  readonly onPermission?: () => void
 }
 
 /**
