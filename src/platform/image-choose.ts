@@ -37,7 +37,7 @@ export interface ImageChooseOptions {
   /** Pictures already chosen; sent with every kind except `custom` and `delete`. */
   readonly selectImage?: readonly string[] | null
   readonly type?: ChooseType
-  /** Accepted from callers that pass it; the permission steps above do not use it. */
+  /** Accepted from callers that pass it; it has no effect. */
   readonly onPermission?: () => void
 }
 
