@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { ImageType } from '#/generated/global_tools'
+import { R } from '#/resources/R'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import { AsperctRaioImage } from './AsperctRaioImage'
 import {
   buildNetworkImage,
   buildStarWidget,
-  merchantsIconStarLevelS,
   StickyTabBarDelegate,
   secondaryType,
   taskTimeList,
@@ -19,7 +19,7 @@ it.each([
   const { container } = render(<>{buildStarWidget(score)}</>)
   const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))
   expect(srcs).toHaveLength(5)
-  expect(srcs.filter((s) => s === merchantsIconStarLevelS)).toHaveLength(lit)
+  expect(srcs.filter((s) => s === R.merchantsIconStarLevelS)).toHaveLength(lit)
 })
 
 it.each([

@@ -1,11 +1,10 @@
 import { Image, type ImageProps } from 'antd-mobile'
 import type { CSSProperties, ReactNode } from 'react'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
+import { R } from '#/resources/R'
 import { argb } from '#/utils/color'
 
 const PLACEHOLDER = argb(0xfff5f5f5)
-export const merchantsIconStarLevelS = 'assets/imgs/merchants_icon_star_level_s.png'
-export const merchantsIconStarLevelN = 'assets/imgs/merchants_icon_star_level_n.png'
 
 type Fit = NonNullable<ImageProps['fit']>
 
@@ -91,7 +90,7 @@ export function buildStarWidget(score: number, { size = 13 }: { size?: number } 
       {[1, 2, 3, 4, 5].map((i) => (
         <img
           key={i}
-          src={score >= i ? merchantsIconStarLevelS : merchantsIconStarLevelN}
+          src={score >= i ? R.merchantsIconStarLevelS : R.merchantsIconStarLevelN}
           alt=""
           width={size}
           height={size}

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
+import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { argb } from '#/utils/color'
@@ -7,11 +8,6 @@ import './components.css'
 
 const ACCENT = argb(0xffff9a33)
 const TITLE = argb(0xff202020)
-
-/** The failed and empty views' picture. */
-export const imgAbnormal = 'assets/imgs/2.0x/img_abnormal.png'
-/** The default picture of `createCommonEmptyView`. */
-export const reviewImageNoData = 'assets/imgs/review_img_no_data.png'
 
 // App bars
 
@@ -206,7 +202,7 @@ function RefreshBox() {
 export function getFailedPage(onRefresh: () => void): ReactNode {
   return (
     <button type="button" className="failed-view plain-button" onClick={onRefresh}>
-      <img src={imgAbnormal} alt="" width={174} height={131} />
+      <img src={R.imgAbnormal} alt="" width={174} height={131} />
       <div style={{ marginTop: 15, color: ACCENT }}>数据消息在茫茫人海中了...</div>
       <div style={{ marginTop: 30 }}>
         <RefreshBox />
@@ -222,7 +218,7 @@ export function createEmptyView(
 ): ReactNode {
   const content = (
     <>
-      <img src={imgAbnormal} alt="" width={174} height={131} style={{ marginTop: 60 }} />
+      <img src={R.imgAbnormal} alt="" width={174} height={131} style={{ marginTop: 60 }} />
       <div style={{ marginTop: 15, color: argb(0xff777777) }}>{hintText}</div>
       {showRef && (
         <div style={{ marginTop: 30 }}>
@@ -260,7 +256,7 @@ export function createCommonEmptyView({
   return (
     <div className="empty-view">
       <img
-        src={imageName ?? reviewImageNoData}
+        src={imageName ?? R.reviewImageNoData}
         alt=""
         width={imageWidth}
         height={imageHeight}
