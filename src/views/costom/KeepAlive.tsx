@@ -49,7 +49,14 @@ function Pane({
   readonly kept: Set<string>
   readonly children: ReactNode
 }) {
-  const slot = useMemo<KeepAliveSlot>(() => ({ keepAlive: () => kept.add(id) }), [id, kept])
+  const slot = useMemo<KeepAliveSlot>(
+    () => ({
+      keepAlive: () => {
+        kept.add(id)
+      },
+    }),
+    [id, kept],
+  )
   return (
     <KeepAliveContext.Provider value={slot}>
       <div

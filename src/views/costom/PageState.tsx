@@ -88,7 +88,8 @@ export abstract class PageState<P = object, S extends object = object> extends C
     eventBus.fire(new UMengEvent(UMengEventType.open, { name: this.screenName }))
     this.#subs = new SubscriptionSet()
     // development builds only; outside Vite (benchmarks) there is no env
-    if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.debug(`${this.consolePrefix}${this.screenName}`)
+    if (import.meta.env?.DEV && import.meta.env.MODE !== 'test')
+      console.debug(`${this.consolePrefix}${this.screenName}`)
   }
 
   /** The developer console line's lead-in. */
