@@ -58,7 +58,7 @@ export const pages = {
   SetUpPage: placeholder('SetUpPage'),
   FeedbackPage: placeholder('FeedbackPage'),
   AboutUsPage: placeholder('AboutUsPage'),
-  SiteSelectionPage: placeholder('SiteSelectionPage'),
+  SiteSelectionPage: lazyPage(() => import('#/views/site_selection/SiteSelectionPage'), 'SiteSelectionPage'),
   AddressSelectionPage: placeholder('AddressSelectionPage'),
   CerCompanyPage: placeholder('CerCompanyPage'),
   CerPersonalPage: placeholder('CerPersonalPage'),
