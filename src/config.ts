@@ -15,6 +15,8 @@ export interface AppConfig {
   readonly webPageHost: string
   /** The only host app packages are downloaded from (https). */
   readonly downloadHost: string
+  /** The app's page in Apple's App Store ("itms-apps://…/id…"), opened by the update on iOS. */
+  readonly appStoreUrl: string
   readonly wechatAppId: string
   readonly wechatUniversalLink: string
   readonly amapKey: string
@@ -46,6 +48,7 @@ export const config: AppConfig = Object.freeze({
   ossHost: text(env.VITE_OSS_HOST, '/oss/'),
   webPageHost: text(env.VITE_WEB_PAGE_HOST, '/web/'),
   downloadHost: text(env.VITE_DOWNLOAD_HOST),
+  appStoreUrl: text(env.VITE_APP_STORE_URL),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   amapKey: text(env.VITE_AMAP_KEY),

@@ -1,0 +1,29 @@
+import { distinctUntilChanged, filter, map, type Observable } from 'rxjs'
+import { WeChatAuthEvent, WeChatPaymentResponseEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
+import { isSameWeChatReply, type WeChatReply } from '#/platform/wechat-types'
+
+export type WeChatEvent = WeChatAuthEvent | WeChatPaymentResponseEvent | WeChatShareResponseEvent
+
+/** The application event of one WeChat reply; replies the app does not act on give none. */
+export function eventOfWeChatReply(reply: WeChatReply): WeChatEvent | null {
+  switch (reply.type) {
+    case 'auth':
+      return new WeChatAuthEvent(reply.resp)
+    case 'pay':
+      // the payment request carried the order number, WeChat hands it back
+      return new WeChatPaymentResponseEvent(reply.resp, false, reply.resp.extData ?? null)
+    case 'share':
+      return new WeChatShareResponseEvent(reply.resp)
+    default:
+      return null
+  }
+}
+
+/** The events of a reply stream; a reply WeChat delivered twice in a row counts once. */
+export function weChatEvents(replies: Observable<WeChatReply>): Observable<WeChatEvent> {
+  return replies.pipe(
+    distinctUntilChanged(isSameWeChatReply),
+    map(eventOfWeChatReply),
+    filter((event): event is WeChatEvent => event !== null),
+  )
+}

@@ -1,0 +1,75 @@
+import type { ContextType, ReactNode, UIEvent } from 'react'
+import { R } from '#/resources/R'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { jumpToAppPage } from '#/views/home/app_page_nav'
+import './guide_page.css'
+
+const pictures = [
+  { src: R.guidePageImg1, width: 216, height: 358 },
+  { src: R.guidePageImg2, width: 305, height: 331 },
+  { src: R.guidePageImg3, width: 276, height: 347 },
+] as const
+
+interface GuideFields {
+  readonly currentPage: number
+}
+
+/**
+ * The guide pictures of a new version (or after the settings failed to load): three pictures
+ * swiped sideways, dots below, and on the last one the button into the shell. No skip button.
+ */
+export class GuidePage extends BaseContentState<object, GuideFields> {
+  static override screenName = 'GuidePage'
+  static override contextType = NavigatorContext
+  declare context: ContextType<typeof NavigatorContext>
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, currentPage: 0 }
+  }
+
+  #onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget
+    if (el.clientWidth <= 0) return
+    const page = Math.min(pictures.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)))
+    if (page !== this.state.currentPage) this.patchState({ currentPage: page })
+  }
+
+  #enter = () => {
+    if (this.context) jumpToAppPage(this.context)
+  }
+
+  protected override build(): ReactNode {
+    return this.success()
+  }
+
+  protected success(): ReactNode {
+    const { currentPage } = this.state
+    const last = currentPage === pictures.length - 1
+    return (
+      <div className="guide-page">
+        <section className="guide-pager" onScroll={this.#onScroll} aria-label="引导页">
+          {pictures.map((p, i) => (
+            <div className="guide-slide" key={p.src} aria-hidden={i !== currentPage}>
+              <img src={p.src} alt={`引导图 ${i + 1}`} style={{ width: p.width, height: p.height }} />
+            </div>
+          ))}
+        </section>
+        <div className="guide-strip">
+          {last ? (
+            <button type="button" className="guide-enter" onClick={this.#enter} aria-label="立即体验">
+              <img src={R.guidePageBtnEntrance} alt="" />
+            </button>
+          ) : (
+            <div className="guide-dots" role="img" aria-label={`第 ${currentPage + 1} 张，共 ${pictures.length} 张`}>
+              {pictures.map((p, i) => (
+                <img key={p.src} src={i === currentPage ? R.guidePageStateS : R.guidePageStateN} alt="" />
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    )
+  }
+}

@@ -1,0 +1,40 @@
+import type { ContextType, ReactNode } from 'react'
+import { LoginSuccessEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { R } from '#/resources/R'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { jumpToAppPage } from '#/views/home/app_page_nav'
+import './guide_page.css'
+
+/**
+ * Shown while the server settings load at start. It has no timer of its own: it leaves for the
+ * shell on `LoginSuccessEvent`, or the root replaces it by the guide pages.
+ */
+export class LaunchPage extends BaseContentState {
+  static override screenName = 'LaunchPage'
+  static override contextType = NavigatorContext
+  declare context: ContextType<typeof NavigatorContext>
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(
+      eventBus.on(LoginSuccessEvent).subscribe(() => {
+        if (this.context) jumpToAppPage(this.context)
+      }),
+    )
+  }
+
+  protected override build(): ReactNode {
+    return this.success()
+  }
+
+  protected success(): ReactNode {
+    return (
+      <main className="launch-page" aria-label="启动页">
+        <img className="launch-picture" src={R.startPageImg} alt="禾邻" />
+        <img className="launch-logo" src={R.startPageLogo} alt="" />
+      </main>
+    )
+  }
+}

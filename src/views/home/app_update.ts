@@ -1,0 +1,162 @@
+import { AppLauncher } from '@capacitor/app-launcher'
+import { Capacitor } from '@capacitor/core'
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import type { Unsubscribable } from 'rxjs'
+import { config } from '#/config'
+import { InstallPlugin } from '#/platform/install'
+import { appPlatformName, type PackageInfo, packageInfo } from '#/platform/package_info'
+import { permissions } from '#/platform/permissions'
+
+/** The version reply's fields the check reads. */
+export interface VersionInfo {
+  readonly isnew?: boolean | null
+  readonly loadUrl?: string | null
+  readonly remark?: string | null
+  readonly version?: string | null
+}
+
+/** The two server calls of the update, as the API layer offers them. */
+export interface UpdateCalls {
+  checkVersion(
+    appfrom: string,
+    appversion: string,
+    onData: (info: VersionInfo) => void,
+    onError?: (error: unknown) => void,
+  ): Unsubscribable
+  downloadApk(
+    url: string,
+    savePath: string,
+    onDone: (done: boolean) => void,
+    onError: (error: unknown) => void,
+    onProgress: (received: number, total: number) => void,
+  ): Unsubscribable
+}
+
+/** What the shell lends the update: its toast, its subscriptions, its dialog and its progress bar. */
+export interface UpdateHost {
+  toast(text: string): void
+  bind(sub: Unsubscribable): void
+  showDialog(remark: string, version: string, onUpdate: () => void): void
+  showDownloadProgress(percent: number): void
+}
+
+/** The package's file name in the app's external storage directory (spelled as it always was). */
+export const APK_FILE = '/dowload.apk'
+
+/** True for an https address on the configured download host, the only place packages come from. */
+export function isTrustedDownload(url: string): boolean {
+  let target: URL
+  let host: URL
+  try {
+    target = new URL(url)
+    host = new URL(config.downloadHost)
+  } catch {
+    return false
+  }
+  return target.protocol === 'https:' && host.protocol === 'https:' && target.host === host.host
+}
+
+/** The percentage of a download, a whole number; nothing when the server sent no length. */
+export function downloadPercent(received: number, total: number): number | null {
+  if (!(total > 0)) return null
+  return Math.min(100, Math.trunc((received * 100) / total))
+}
+
+/**
+ * The shell's update check: asks the server for a newer version, offers it, and on consent opens
+ * the store page (iOS) or downloads the package and hands it to the installer (Android).
+ */
+export class AppUpdater {
+  #packageInfo: PackageInfo | null = null
+  #downloadUrl: string | null = null
+
+  constructor(
+    private readonly host: UpdateHost,
+    private readonly calls: UpdateCalls,
+  ) {}
+
+  /** Started by the shell, not awaited; a failed check shows nothing. */
+  async checkUpdate(): Promise<void> {
+    const info = await packageInfo()
+    this.#packageInfo = info
+    const platform = appPlatformName()
+    if (!platform) {
+      this.host.toast('不支持的平台类型')
+      return
+    }
+    this.host.bind(
+      this.calls.checkVersion(
+        platform,
+        info.version,
+        (reply) => {
+          if (reply.isnew !== true) return
+          this.#downloadUrl = reply.loadUrl ?? null
+          this.host.showDialog(reply.remark ?? '', reply.version ?? '0.0', () => void this.updateApp())
+        },
+        () => {},
+      ),
+    )
+  }
+
+  /** "立即更新": the store page on iOS; the download on Android, once storage may be written. */
+  async updateApp(): Promise<void> {
+    if (Capacitor.getPlatform() === 'ios') {
+      await this.#openStorePage()
+      return
+    }
+    this.host.toast('开始下载应用')
+    if ((await permissions.isGranted('storage')) || (await permissions.request('storage'))) {
+      await this.downloadApk()
+    } else {
+      this.host.toast('必须要内卡读写权限才能开始执行')
+    }
+  }
+
+  async #openStorePage(): Promise<void> {
+    const url = config.appStoreUrl
+    const { value } = await AppLauncher.canOpenUrl({ url }).catch(() => ({ value: false }))
+    if (value) await AppLauncher.openUrl({ url })
+    else this.host.toast('无法打开应用商城')
+  }
+
+  /** Downloads the reported package into the external storage directory and installs it. */
+  async downloadApk(): Promise<void> {
+    const url = this.#downloadUrl
+    if (!url) {
+      this.host.toast('下载地址错误')
+      return
+    }
+    // a package from anywhere else is not fetched: the download page opens in the browser
+    if (!isTrustedDownload(url)) {
+      await AppLauncher.openUrl({ url: config.downloadHost }).catch(() => this.host.toast('下载地址错误'))
+      return
+    }
+    const dir = await Filesystem.getUri({ directory: Directory.External, path: '' })
+    const target = `${dir.uri.replace(/\/$/, '')}${APK_FILE}`
+    this.host.bind(
+      this.calls.downloadApk(
+        url,
+        target,
+        () => void this.#install(target),
+        () => this.host.toast('下载失败'),
+        (received, total) => {
+          const percent = downloadPercent(received, total)
+          if (percent !== null) this.host.showDownloadProgress(percent)
+        },
+      ),
+    )
+  }
+
+  async #install(target: string): Promise<void> {
+    const exists = await Filesystem.stat({ path: target }).then(
+      () => true,
+      () => false,
+    )
+    if (!exists) {
+      this.host.toast('没有找到安装文件')
+      return
+    }
+    const packageName = this.#packageInfo?.packageName ?? config.appId
+    await InstallPlugin.installApk(target, packageName).catch(() => this.host.toast('安装失败'))
+  }
+}

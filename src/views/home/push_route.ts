@@ -1,0 +1,42 @@
+import type { AppRouter } from '#/routers/router'
+
+/** The push kind that opens a page of the app by its "url". */
+const OPENS_ROUTE = 2
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value === null || typeof value !== 'object') return String(value)
+  return JSON.stringify(value)
+}
+
+/**
+ * The route a push payload opens, or null. Only a JSON object whose "remoteNotificationType" is
+ * the number 2 and whose "url" is a route of the app opens one; its other keys, in the payload's
+ * order, become the route's query, every key and value percent-encoded (so a value cannot add
+ * keys or change the path).
+ */
+export function pushRouteOf(content: string | null | undefined, router: AppRouter): string | null {
+  if (!content) return null
+  let payload: unknown
+  try {
+    payload = JSON.parse(content)
+  } catch {
+    return null
+  }
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null
+  const fields = payload as Record<string, unknown>
+  if (fields.remoteNotificationType !== OPENS_ROUTE || typeof fields.url !== 'string') return null
+  const q = fields.url.indexOf('?')
+  const path = q < 0 ? fields.url : fields.url.slice(0, q)
+  try {
+    if (!router.match(path).route) return null
+  } catch {
+    return null
+  }
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(fields)) if (key !== 'url') query.append(key, textOf(value))
+  // a query the "url" brings along stays in front, as the server wrote it
+  const own = q < 0 ? '' : fields.url.slice(q + 1)
+  const rest = query.toString()
+  return `${path}?${[own, rest].filter((part) => part !== '').join('&')}`
+}

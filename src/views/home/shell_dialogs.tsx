@@ -1,0 +1,84 @@
+import { DialogButton, showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { R } from '#/resources/R'
+import type { BuildContext } from '#/routers/navigator'
+import './shell.css'
+
+export interface AppUpdateDialogProps {
+  readonly remark: string
+  readonly version: string
+  /** Runs after the dialog closed on "立即更新". */
+  readonly onUpdate: () => void
+}
+
+/** The update offer: version, release notes and "立即更新"; the close button or a tap beside closes it. */
+export function AppUpdateDialog({ remark, version, onUpdate }: AppUpdateDialogProps) {
+  const { close } = useDialog()
+  return (
+    <div className="update-layer" onClick={close}>
+      <div
+        className="update-card"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="update-title"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <h2 id="update-title" className="update-title">
+          发现新版本{' '}
+        </h2>
+        <p className="update-version">V{version}</p>
+        <div className="update-notes">{remark}</div>
+        <DialogButton
+          className="update-button"
+          onTap={() => {
+            close()
+            onUpdate()
+          }}
+        >
+          立即更新
+        </DialogButton>
+        <DialogButton className="update-close" aria-label="关闭" onTap={close}>
+          <img src={R.updateBtnClose} alt="" />
+        </DialogButton>
+        <img className="update-deco-left" src={R.updateBtnLeft} alt="" />
+        <img className="update-deco-right" src={R.updateImgRight} alt="" />
+      </div>
+    </div>
+  )
+}
+
+/** Shows the update dialog over the page of `context`. */
+export function showAppUpdateDialog(context: BuildContext, props: AppUpdateDialogProps): void {
+  showDialog(context, <AppUpdateDialog {...props} />)
+}
+
+/** Asks whether to grant notifications; `onChoice` gets true for "马上授予", false for "残忍拒绝". */
+function NoticePermissionDialog({ onChoice }: { readonly onChoice: (grant: boolean) => void }) {
+  const { close } = useDialog()
+  const choose = (grant: boolean) => {
+    close()
+    onChoice(grant)
+  }
+  return (
+    <div className="notice-layer" onClick={close}>
+      <div
+        className="notice-card"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="notice-title"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <h2 id="notice-title">需要通知权限</h2>
+        <p>授予应用通知权限可以获取及时的通知消息</p>
+        <div className="notice-actions">
+          <DialogButton onTap={() => choose(true)}>马上授予</DialogButton>
+          <DialogButton onTap={() => choose(false)}>残忍拒绝</DialogButton>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** Shows the notification question; a tap beside it closes it without a choice. */
+export function showNoticePermissionDialog(context: BuildContext, onChoice: (grant: boolean) => void): void {
+  showDialog(context, <NoticePermissionDialog onChoice={onChoice} />)
+}
