@@ -1,7 +1,34 @@
+import type { ReactNode } from 'react'
 import { DialogButton, showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import './shell.css'
+
+/** A card centred on the screen; a tap beside it closes the dialog. */
+function CentredCard({
+  className,
+  titleId,
+  children,
+}: {
+  readonly className: string
+  readonly titleId: string
+  readonly children: ReactNode
+}) {
+  const { close } = useDialog()
+  return (
+    <div className="dialog-layer" onClick={close}>
+      <div
+        className={className}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        onClick={(e) => e.stopPropagation()}
+      >
+        {children}
+      </div>
+    </div>
+  )
+}
 
 export interface AppUpdateDialogProps {
   readonly remark: string
@@ -14,35 +41,27 @@ export interface AppUpdateDialogProps {
 export function AppUpdateDialog({ remark, version, onUpdate }: AppUpdateDialogProps) {
   const { close } = useDialog()
   return (
-    <div className="update-layer" onClick={close}>
-      <div
-        className="update-card"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="update-title"
-        onClick={(e) => e.stopPropagation()}
+    <CentredCard className="update-card" titleId="update-title">
+      <h2 id="update-title" className="update-title">
+        发现新版本{' '}
+      </h2>
+      <p className="update-version">V{version}</p>
+      <div className="update-notes">{remark}</div>
+      <DialogButton
+        className="update-button"
+        onTap={() => {
+          close()
+          onUpdate()
+        }}
       >
-        <h2 id="update-title" className="update-title">
-          发现新版本{' '}
-        </h2>
-        <p className="update-version">V{version}</p>
-        <div className="update-notes">{remark}</div>
-        <DialogButton
-          className="update-button"
-          onTap={() => {
-            close()
-            onUpdate()
-          }}
-        >
-          立即更新
-        </DialogButton>
-        <DialogButton className="update-close" aria-label="关闭" onTap={close}>
-          <img src={R.updateBtnClose} alt="" />
-        </DialogButton>
-        <img className="update-deco-left" src={R.updateBtnLeft} alt="" />
-        <img className="update-deco-right" src={R.updateImgRight} alt="" />
-      </div>
-    </div>
+        立即更新
+      </DialogButton>
+      <DialogButton className="update-close" aria-label="关闭" onTap={close}>
+        <img src={R.updateBtnClose} alt="" />
+      </DialogButton>
+      <img className="update-deco-left" src={R.updateBtnLeft} alt="" />
+      <img className="update-deco-right" src={R.updateImgRight} alt="" />
+    </CentredCard>
   )
 }
 
@@ -59,22 +78,14 @@ function NoticePermissionDialog({ onChoice }: { readonly onChoice: (grant: boole
     onChoice(grant)
   }
   return (
-    <div className="notice-layer" onClick={close}>
-      <div
-        className="notice-card"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="notice-title"
-        onClick={(e) => e.stopPropagation()}
-      >
-        <h2 id="notice-title">需要通知权限</h2>
-        <p>授予应用通知权限可以获取及时的通知消息</p>
-        <div className="notice-actions">
-          <DialogButton onTap={() => choose(true)}>马上授予</DialogButton>
-          <DialogButton onTap={() => choose(false)}>残忍拒绝</DialogButton>
-        </div>
+    <CentredCard className="notice-card" titleId="notice-title">
+      <h2 id="notice-title">需要通知权限</h2>
+      <p>授予应用通知权限可以获取及时的通知消息</p>
+      <div className="notice-actions">
+        <DialogButton onTap={() => choose(true)}>马上授予</DialogButton>
+        <DialogButton onTap={() => choose(false)}>残忍拒绝</DialogButton>
       </div>
-    </div>
+    </CentredCard>
   )
 }
 
