@@ -35,6 +35,11 @@ export function issueToken(openId: string): string {
   return token
 }
 
+/** Ends a token, as a refresh does with the one it replaces; the chat refuses it from then on. */
+export function revokeToken(token: string): void {
+  issued.delete(token)
+}
+
 export function isValidToken(token: string | null | undefined): boolean {
   return typeof token === 'string' && issued.has(token)
 }

@@ -3,6 +3,7 @@
  * (`STATION_CODE`, `mineInfo`, ...); every write goes through the setters below, so one place
  * decides what a change means. Nothing here touches storage: the callers persist.
  */
+import { config } from '#/config'
 import type { InfoCateShareEntity, MineUserInfoEntity, SiteInfoEntity } from '#/model/carried'
 
 /** The current station code; unset until start-up sets it. Readers that need one use "0". */
@@ -19,6 +20,13 @@ export let location: { readonly lat: number; readonly lng: number } | undefined
 export let loginChannelIsMobile = false
 /** Whether the phone login entries are shown. */
 export let isShowPhoneLogin = true
+
+/** Picture of topic shares that have none of their own. */
+export const topicShareThumb = `${config.apiHost}/images/topic_share_default.png`
+/** Picture of the partner activity share. */
+export const partnerShareThumb = `${config.apiHost}/mobile/static/image/activity_img_share.png`
+/** The web page of the station description. */
+export const pathForAnnouncement = `${config.apiHost}/mobile/site_description.html`
 
 export function setStationCode(code: string | undefined): void {
   STATION_CODE = code

@@ -4,11 +4,7 @@
  */
 export type { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
 export type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
-export interface UserVipInfo {
-  readonly openid?: string | null
-  readonly mastercode?: number | null
-  readonly isvip?: number | null
-}
+export type { UserVipInfo } from '#/model/user/UserVipInfo'
 export interface InformationNewsEntity {
   readonly id?: number | null
 }

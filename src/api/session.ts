@@ -1,0 +1,347 @@
+/**
+ * The session: the three logins, SMS codes and phone binding, the token, the logged-in user and
+ * its cache, and the station, weather, settings and version calls. The login routines only ask;
+ * the login pages store the token (`saveToken`), load the user (`requestForGetUserInfo`) and hand
+ * it to `onUserInfoUpdate`.
+ */
+import { Directory, Filesystem } from '@capacitor/filesystem'
+import axios from 'axios'
+import { interval, map, Observable, type Subscription, switchMap, take } from 'rxjs'
+import { config } from '#/config'
+import { UserInfoLoadEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ApiTransportError } from '#/exception/ApiTransportError'
+import { AppVersionInfoEntity } from '#/model/app/AppVersionInfoEntity'
+import { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
+import { SiteInfoEntity } from '#/model/site/SiteInfoEntity'
+import { WeatherInfoEntity } from '#/model/site/WeatherInfoEntity'
+import { MineUserInfoEntity, toCacheJson } from '#/model/user/MineUserInfoEntity'
+import { callUMengEvent } from '#/platform/analytics'
+import { prefs } from '#/platform/preferences'
+import { UMengEventType } from '#/platform/types'
+import { reportUncaught } from '#/utils/guard'
+import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { ApiMehodConst } from './ApiMehodConst'
+import { mineInfo, STATION_CODE, setMineInfo, setSiteInfo } from './globals'
+import { http } from './http'
+import {
+  _createOb,
+  _createPostOb,
+  checkCode,
+  checkCodeOrMessage,
+  checkData,
+  deliver,
+  type OnData,
+  type OnError,
+  type ReplyBody,
+  takeBody,
+  takeData,
+  takeMember,
+  yieldTrue,
+} from './pipeline'
+import { removeToken, writeToken } from './token_store'
+
+// ---- login ----------------------------------------------------------------------------------------
+
+/** Login with a WeChat authorisation code (channel 2); the code is good once, so it is never re-sent. */
+export function weChatLoginRequest(code: string, onResult: OnData<ReplyBody>, onError?: OnError): Subscription {
+  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '2', code }, { sendOnce: true })
+    .pipe(takeBody())
+    .subscribe(deliver(onResult, onError))
+}
+
+/** Login with a mobile number and the lower-case hex MD5 of the password (channel 3). */
+export function mobileLoginRequest(
+  mobile: string,
+  password: string,
+  onData: OnData<ReplyBody>,
+  onError?: OnError,
+): Subscription {
+  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '3', mobile, password, code: '' })
+    .pipe(takeBody())
+    .subscribe(deliver(onData, onError))
+}
+
+/** Login with a mobile number and an SMS code (channel 4). */
+export function fastLoginRequest(
+  mobile: string,
+  verifyCode: string,
+  onData: OnData<ReplyBody>,
+  onError?: OnError,
+): Subscription {
+  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '4', mobile, verifyCode, code: '' }, { sendOnce: true })
+    .pipe(takeBody())
+    .subscribe(deliver(onData, onError))
+}
+
+// ---- SMS codes and phone binding ------------------------------------------------------------------
+
+/** Seconds of the resend countdown after an SMS code went out. */
+export const SMS_COUNTDOWN_TICKS = 60
+
+/**
+ * Sends an SMS code to `mbphone`, then ticks once a second: `onTick(n)` for n = 0 … 59, then
+ * `onDone`. `minTime` is accepted and has no effect. Unsubscribing stops the ticks.
+ */
+export function getPhoneCode(
+  mbphone: string,
+  onTick: (tick: number) => void,
+  onDone: () => void,
+  onError?: OnError,
+  _options: { readonly minTime?: number } = {},
+): Subscription {
+  return _createOb(ApiMehodConst.apiSmssendRquestSmssend, { mbphone }, { sendOnce: true })
+    .pipe(
+      checkCode('数据加载失败'),
+      switchMap(() => interval(1000).pipe(take(SMS_COUNTDOWN_TICKS))),
+    )
+    .subscribe({ ...deliver(onTick, onError), complete: onDone })
+}
+
+/** Sends the SMS code of the mobile login; yields the reply body. */
+export function getLoginMobileCode(mbphone: string, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
+  return _createOb(ApiMehodConst.apiUserLoginSendCode, { mbphone }, { sendOnce: true })
+    .pipe(takeBody())
+    .subscribe(deliver(onData, onError))
+}
+
+/** Sends the SMS code of the phone binding; yields the reply body. */
+export function getBindMobileCode(mbphone: string, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
+  return _createOb(ApiMehodConst.apiUserBindMobileSendCode, { mbphone }, { sendOnce: true })
+    .pipe(takeBody())
+    .subscribe(deliver(onData, onError))
+}
+
+/** Binds `mbphone` to the logged-in user with the SMS code `mbcode`. */
+export function updateUserPhone(
+  mbphone: string,
+  mbcode: string,
+  onData: OnData<true>,
+  onError?: OnError,
+): Subscription {
+  return _createPostOb(ApiMehodConst.apiUserSavememberphone, { mbphone, mbcode })
+    .pipe(checkCode('数据加载失败'), yieldTrue())
+    .subscribe(deliver(onData, onError))
+}
+
+/** Whether the user has a phone bound; the pages take a `data` of "1" as yes. Yields the body. */
+export function mobileVerify(onData: OnData<ReplyBody>, onError?: OnError): Subscription {
+  return _createOb(ApiMehodConst.apiUserVerifyPhone).pipe(takeBody()).subscribe(deliver(onData, onError))
+}
+
+/** Whether the login page offers the phone login: `data` as a flag, true when there is none. */
+export function hidePhoneLogin(onData: OnData<boolean>, onError?: OnError): Subscription {
+  return _createOb(ApiMehodConst.checkPhone)
+    .pipe(
+      takeData(),
+      map((data) => {
+        if (data === null) return true
+        if (typeof data !== 'boolean') throw new TypeError('data is not a flag')
+        return data
+      }),
+    )
+    .subscribe(deliver(onData, onError))
+}
+
+// ---- token ----------------------------------------------------------------------------------------
+
+/**
+ * Stores the token of a login reply (`data`, which must be a text). A token that a refresh put
+ * into the release client belongs to the session before this one, so it is dropped too.
+ */
+export async function saveToken(token: unknown): Promise<void> {
+  if (typeof token !== 'string') throw new TypeError('the token is not a text')
+  await writeToken(token)
+  resetToken()
+}
+
+/** The release client's next request takes the token from the store again. */
+export function resetToken(): void {
+  delete http.defaults.headers.common.Authorization
+}
+
+/** Forgets the token (logout): the store and the release client's copy. */
+export async function clearToken(): Promise<void> {
+  resetToken()
+  await removeToken()
+}
+
+/**
+ * The open id in the token's payload. The payload is not verified here: use it only to address
+ * oneself (chat), never to decide what the user may do.
+ */
+export function parseToken(token: string): string {
+  const parts = token.split('.')
+  if (parts.length < 3) throw new ApiAssertionError('错误的token')
+  let payload = parts[1].replace(/-/g, '+').replace(/_/g, '/')
+  if (payload.length % 4 !== 0) payload += '='.repeat(4 - (payload.length % 4))
+  const bytes = Uint8Array.from(atob(payload), (c) => c.charCodeAt(0))
+  const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes))
+  const openId = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).open_id : undefined
+  if (typeof openId !== 'string' || openId === '') throw new ApiAssertionError('数据加载失败')
+  return openId
+}
+
+// ---- the user -------------------------------------------------------------------------------------
+
+/** Loads the logged-in user; stores nothing (see `onUserInfoUpdate`). */
+export function requestForGetUserInfo(onData: OnData<MineUserInfoEntity>, onError?: OnError): Subscription {
+  // the number 1 when no station is known yet
+  return _createOb(ApiMehodConst.apiPersonUserIndex, () => ({ mastercode: STATION_CODE ?? 1, channel: '3' }))
+    .pipe(
+      checkCodeOrMessage('网络异常，请重试'),
+      map((res) => {
+        const data = res.data.data
+        if (data === undefined || data === null) throw new ApiAssertionError('网络异常，请重试')
+        return MineUserInfoEntity.fromJson(data)
+      }),
+    )
+    .subscribe(deliver(onData, onError))
+}
+
+/** A user (re)loaded: into `mineInfo` and its cache, then `UserInfoLoadEvent` and the analytics login. */
+export function onUserInfoUpdate(user: MineUserInfoEntity): void {
+  setMineInfo(user)
+  saveUserInfo().catch(reportUncaught)
+  eventBus.fire(new UserInfoLoadEvent(user))
+  void callUMengEvent(UMengEventType.login)
+  void callUMengEvent(UMengEventType.bindAlias)
+}
+
+// ---- caches ---------------------------------------------------------------------------------------
+
+/** The current user under "user_info_cache_key", without the identity papers; "null" when none. */
+export async function saveUserInfo(): Promise<void> {
+  const user = mineInfo
+  await prefs.setString(PreferenceKeys.userInfoCache, user ? JSON.stringify(toCacheJson(user)) : 'null')
+}
+
+export async function clearUserInfo(): Promise<void> {
+  await prefs.remove(PreferenceKeys.userInfoCache)
+}
+
+export async function saveSiteInfo(site: SiteInfoEntity): Promise<void> {
+  await prefs.setString(PreferenceKeys.siteInfoCache, JSON.stringify(SiteInfoEntity.toJson(site)))
+}
+
+export async function saveWeatherInfo(weather: WeatherInfoEntity): Promise<void> {
+  await prefs.setString(PreferenceKeys.weatherInfoCache, JSON.stringify(WeatherInfoEntity.toJson(weather)))
+}
+
+// ---- station, weather, settings, version ----------------------------------------------------------
+
+/** The station of `stationCode`; it becomes `siteInfo` before `onData` runs. */
+export function getSiteInfo(stationCode: string, onData: OnData<SiteInfoEntity>, onError?: OnError): Subscription {
+  return _createOb(ApiMehodConst.apiOpenStationFindByCode, { stationCode })
+    .pipe(
+      checkCode('获取站点信息失败'),
+      takeData(SiteInfoEntity.fromJson),
+      map((site) => {
+        setSiteInfo(site)
+        return site
+      }),
+    )
+    .subscribe(deliver(onData, onError))
+}
+
+/** The current station's weather (`data.result`); the envelope's code is not checked. */
+export function getWeather(onData: OnData<WeatherInfoEntity>, onError?: OnError): Subscription {
+  return _createOb(ApiMehodConst.apiWeather, () => ({ mastercode: STATION_CODE ?? null, from: 2 }))
+    .pipe(takeMember('result', WeatherInfoEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
+
+/** The server settings record; the caller keeps it in `globalSetting`. */
+export function appSetting(onData: OnData<InfoCateShareEntity>, onError?: OnError): Subscription {
+  return _createOb(ApiMehodConst.apiSetting)
+    .pipe(takeData(InfoCateShareEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
+
+/** The version check; `appfrom` is "Android" or "Ios". */
+export function checkVersion(
+  appfrom: string,
+  appversion: string,
+  onData: OnData<AppVersionInfoEntity>,
+  onError?: OnError,
+): Subscription {
+  return _createOb(ApiMehodConst.checkVersion, { appfrom, appversion })
+    .pipe(checkCode('数据加载失败'), checkData(), takeData(AppVersionInfoEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
+
+// ---- APK download ---------------------------------------------------------------------------------
+
+/** An update address that is not https on the download host. */
+export class UntrustedDownloadError extends Error {
+  constructor() {
+    super('更新地址不可信，已停止下载')
+    this.name = 'UntrustedDownloadError'
+  }
+}
+
+/** Only https addresses on the configured download host are fetched. */
+export function isTrustedDownload(url: string): boolean {
+  try {
+    const target = new URL(url)
+    const host = new URL(config.downloadHost)
+    return host.protocol === 'https:' && target.protocol === 'https:' && target.host === host.host
+  } catch {
+    return false
+  }
+}
+
+function bytesToBase64(buffer: ArrayBuffer): string {
+  const bytes = new Uint8Array(buffer)
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
+/**
+ * Downloads the APK at `url` into `savePath` of the app's cache directory, with a client of its
+ * own (no token, no device string, no time-out, no second attempt). `onProgress(received, total)`
+ * follows the bytes (`total` is -1 when the server gives no length); `onDone(true)` once the file
+ * is written. Unsubscribing stops the download.
+ */
+export function downloadApk(
+  url: string,
+  savePath: string,
+  onDone: OnData<true>,
+  onError?: OnError,
+  onProgress?: (received: number, total: number) => void,
+): Subscription {
+  const download$ = new Observable<true>((subscriber) => {
+    if (!isTrustedDownload(url)) {
+      subscriber.error(new UntrustedDownloadError())
+      return
+    }
+    const abort = new AbortController()
+    axios
+      .create()
+      .get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        signal: abort.signal,
+        onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
+      })
+      .then(async (res) => {
+        await Filesystem.writeFile({ path: savePath, directory: Directory.Cache, data: bytesToBase64(res.data) })
+        subscriber.next(true)
+        subscriber.complete()
+      })
+      .catch((error: unknown) => {
+        if (abort.signal.aborted) return
+        subscriber.error(downloadFailure(error))
+      })
+    return () => abort.abort()
+  })
+  return download$.subscribe(deliver(onDone, onError))
+}
+
+// The axios error holds the request; only its kind goes on.
+function downloadFailure(error: unknown): unknown {
+  if (!axios.isAxiosError(error)) return error
+  if (error.response) return new ApiTransportError('status', { status: error.response.status })
+  return new ApiTransportError(error.code === 'ECONNABORTED' ? 'timeout' : 'offline')
+}

@@ -1,0 +1,62 @@
+import { DEMO_OPEN_ID } from './tokens'
+
+/**
+ * The demo station's users, in one place so tests and the README can name them. Every SMS code
+ * the stand-in sends is `DEMO_SMS_CODE`; the WeChat login of the demo (code "demo-wechat-code")
+ * logs in `DEMO_WECHAT_USER`, who has no phone bound yet.
+ */
+export interface DemoUser {
+  readonly openid: string
+  readonly nickname: string
+  /** empty when no phone is bound */
+  readonly mobile: string
+  /** empty when the user has no password (WeChat only) */
+  readonly password: string
+  /** 1: station master of `mastercode` */
+  readonly isagent: number
+  readonly mastercode: number
+  /** 1: partner */
+  readonly isdistributor: number
+  /** merchant state: 1 a shop with a valid term, 0 none */
+  readonly sjrz: number
+}
+
+export const DEMO_SMS_CODE = '246810'
+
+/** A neighbour with a phone and a password; the holder of `DEMO_TOKEN`. */
+export const DEMO_USER: DemoUser = {
+  openid: DEMO_OPEN_ID,
+  nickname: '长安小李',
+  mobile: '13892800001',
+  password: 'xian820512',
+  isagent: 0,
+  mastercode: 820512,
+  isdistributor: 0,
+  sjrz: 0,
+}
+
+/** The station master of 西安 (820512), also a partner and a merchant. */
+export const DEMO_MASTER: DemoUser = {
+  openid: 'oLd820512master0002',
+  nickname: '西安站长老王',
+  mobile: '13892800002',
+  password: 'zhanzhang820512',
+  isagent: 1,
+  mastercode: 820512,
+  isdistributor: 1,
+  sjrz: 1,
+}
+
+/** Logged in through WeChat, no phone bound. */
+export const DEMO_WECHAT_USER: DemoUser = {
+  openid: 'oLd820512wechat0003',
+  nickname: '雁塔晨跑',
+  mobile: '',
+  password: '',
+  isagent: 0,
+  mastercode: 820512,
+  isdistributor: 0,
+  sjrz: 0,
+}
+
+export const DEMO_USERS: readonly DemoUser[] = [DEMO_USER, DEMO_MASTER, DEMO_WECHAT_USER]
