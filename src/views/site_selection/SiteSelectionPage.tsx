@@ -85,6 +85,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   #searchSeq = 0
   #levelSeq = [0, 0, 0, 0]
   #search: Subscription | null = null
+  #loadingMore = false
   #closed = false
   #committing = false
 
@@ -288,12 +289,14 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     this.#searchPage = loadMore ? this.#searchPage + 1 : 1
     const seq = ++this.#searchSeq
     if (!loadMore) this.#search?.unsubscribe()
+    this.#loadingMore = loadMore
     this.patchState({ moreResults: true, ...(loadMore ? { searchStatus: LoadStatus.loading } : {}) })
     const sub = searchAddress(
       keyword,
       this.#searchPage,
       (list) => {
         if (seq !== this.#searchSeq) return
+        this.#loadingMore = false
         this.patchState((s) => ({
           results: loadMore ? [...s.results, ...list] : list,
           searchStatus: list.length > 0 ? LoadStatus.idle : LoadStatus.noMore,
@@ -302,6 +305,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
       },
       () => {
         if (seq !== this.#searchSeq) return
+        this.#loadingMore = false
         showToast('搜索失败')
         this.patchState({ searchStatus: LoadStatus.failed })
       },
@@ -311,7 +315,8 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   }
 
   _onLoadMore = (): void => {
-    if (this.state.searchStatus === LoadStatus.loading || this.state.searchStatus === LoadStatus.noMore) return
+    // a wheel and the scroll it causes arrive before the loading state is rendered
+    if (this.#loadingMore || this.state.searchStatus === LoadStatus.noMore) return
     this._searchCity(true)
   }
 
