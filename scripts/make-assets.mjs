@@ -1,14 +1,17 @@
-// Draws the app's own asset pictures: every path named in src/resources/R.ts gets a small image
+// Draws the app's own asset pictures: every path named in src/resources/R.ts, or written as a
+// literal in another source file, gets a small image
 // under public/, made of simple shapes (no fonts, nothing taken from elsewhere). Run it again after
 // adding a path: `node scripts/make-assets.mjs`. Existing files are redrawn, the same each time.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync } from 'node:zlib'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const table = readFileSync(join(root, 'src/resources/R.ts'), 'utf8')
-const paths = [...new Set([...table.matchAll(/'(assets\/imgs\/[^']+)'/g)].map((m) => m[1]))]
+const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+  .map((f) => readFileSync(join(root, 'src', f), 'utf8'))
+const paths = [...new Set(sources.flatMap((text) => [...text.matchAll(/'(assets\/imgs\/[^']+)'/g)].map((m) => m[1])))]
 
 const ACCENT = [255, 154, 51]
 const PALETTE = [

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { allAssetPaths, R } from './R'
 
@@ -28,6 +28,15 @@ describe('asset table', () => {
       return /\.png$/.test(path) ? !isPng : !isJpeg
     })
     expect(broken).toEqual([])
+  })
+
+  it('ships a picture for every asset path written outside the table too', () => {
+    const src = join(process.cwd(), 'src')
+    const missing = readdirSync(src, { recursive: true, encoding: 'utf8' })
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .flatMap((f) => [...readFileSync(join(src, f), 'utf8').matchAll(/'(assets\/imgs\/[^']+)'/g)].map((m) => m[1]))
+      .filter((path) => !existsSync(join(publicDir, path)))
+    expect(missing).toEqual([])
   })
 })
 
