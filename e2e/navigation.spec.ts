@@ -39,6 +39,22 @@ test('pages stack up, hand back a value, keep what the user left, and go back wi
   expect(await standIn.log()).toEqual([])
 })
 
+test('a page that closes itself and opens another in one go keeps the browser back in step', async ({ page }) => {
+  await page.goto('/?harness=navigation')
+  await page.getByRole('button', { name: '打开第二页' }).click()
+  await page.getByRole('button', { name: '选择站点' }).click()
+  await page.getByRole('button', { name: '跳过并打开第三页' }).click()
+  await expect(page.getByText('第三页的内容')).toBeVisible()
+  await expect(page.getByText('已选：未选择')).toBeAttached()
+
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '第二页' })).toBeVisible()
+  await expect(page.getByText('第三页的内容')).toHaveCount(0)
+  await page.goBack()
+  await expect(page.getByRole('heading', { name: '第一页' })).toBeVisible()
+  expect(page.url()).toContain('harness=navigation')
+})
+
 test('an unknown path shows the route error and back leaves it', async ({ page }) => {
   await page.goto('/?harness=navigation')
   await page.getByRole('button', { name: '打开不存在的页面' }).click()

@@ -325,11 +325,16 @@ const historyKey = '__page'
 
 /**
  * One history entry per page above the first. A pop made in code goes back in history too, and
- * the popstate that follows is then not taken for the user's back.
+ * the popstate that follows is then not taken for the user's back. `history.go` completes later,
+ * so writes made while one is under way wait for it: a pop and a push in the same turn (a dialog
+ * whose button opens a page) would otherwise leave history behind the stack.
  */
 class HistorySync {
   #ignore = 0
   #stopped = false
+  #travelling = false
+  #queue: Array<() => void> = []
+  #fallback: ReturnType<typeof setTimeout> | null = null
   readonly #onPopState: (event: PopStateEvent) => void
 
   constructor(
@@ -345,23 +350,46 @@ class HistorySync {
 
   pushed(): void {
     if (this.#stopped) return
-    this.history.pushState({ [historyKey]: this.nav.depth - 1 }, '')
+    const index = this.nav.depth - 1
+    this.#run(() => this.history.pushState({ [historyKey]: index }, ''))
   }
 
   popped(count: number): void {
     if (this.#stopped || count <= 0) return
-    this.#ignore += 1
-    this.history.go(-count)
+    this.#run(() => this.#travel(-count))
   }
 
   stop(): void {
     this.#stopped = true
+    this.#queue = []
+    if (this.#fallback) clearTimeout(this.#fallback)
     this.win.removeEventListener('popstate', this.#onPopState)
+  }
+
+  #run(op: () => void): void {
+    if (this.#travelling) this.#queue.push(op)
+    else op()
+  }
+
+  #travel(delta: number): void {
+    this.#ignore += 1
+    this.#travelling = true
+    // a traversal the browser drops (nothing to go back to) must not hold later writes for ever
+    this.#fallback = setTimeout(() => this.#arrived(), 500)
+    this.history.go(delta)
+  }
+
+  #arrived(): void {
+    if (this.#fallback) clearTimeout(this.#fallback)
+    this.#fallback = null
+    this.#travelling = false
+    while (!this.#travelling && this.#queue.length) this.#queue.shift()?.()
   }
 
   #popState(event: PopStateEvent): void {
     if (this.#ignore > 0) {
       this.#ignore -= 1
+      this.#arrived()
       return
     }
     const state = event.state as Record<string, unknown> | null
@@ -371,8 +399,7 @@ class HistorySync {
       this.nav.popFromHistory(depth - 1 - index)
     } else if (index > depth - 1) {
       // forward into pages that are gone: step back to where the stack is
-      this.#ignore += 1
-      this.history.go(depth - 1 - index)
+      this.#travel(depth - 1 - index)
     }
   }
 }

@@ -90,6 +90,16 @@ function PickPage() {
           {name}
         </button>
       ))}
+      <button
+        type="button"
+        onClick={() => {
+          // a dialog-like page that closes itself and opens the next page in the same turn
+          context.pop()
+          void router.navigateTo(context, '/harness/third')
+        }}
+      >
+        跳过并打开第三页
+      </button>
     </div>
   )
 }
