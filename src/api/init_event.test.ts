@@ -1,0 +1,374 @@
+import { Capacitor } from '@capacitor/core'
+import { Device } from '@capacitor/device'
+import { HttpResponse, http as mock } from 'msw'
+import type { Subscription } from 'rxjs'
+import {
+  LoadedGlobalSettingEvent,
+  LoadGlobalSettingEvent,
+  LoadInformationUserVip,
+  LogoutEvent,
+  MessageRegisterEvent,
+  OnInformationUserVipLoad,
+  RefTokenEvent,
+  RefUserInfoEvent,
+  UIErrorEvent,
+  UserInfoLoadEvent,
+  VideoPlayEvent,
+} from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import { prefs } from '#/platform/preferences'
+import { recordRequests, type SeenRequest } from '#/testing/requests'
+import { server } from '#/testing/server'
+import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { errorReports } from '#stand-in/handlers/session'
+import { fail, ok } from '#stand-in/reply'
+import { state } from '#stand-in/state'
+import { DEMO_TOKEN } from '#stand-in/tokens'
+import { ApiMehodConst } from './ApiMehodConst'
+import { globalSetting, mineInfo, resetGlobals, setMineInfo, setStationCode } from './globals'
+import { cacheDeviceTokenBindEvent, http, lockOf, setDeviceString } from './http'
+import { deviceInformation, initEvent } from './init_event'
+import { hidePhoneLogin, requestForGetUserInfo, saveToken } from './session'
+import { forgetCachedToken, readToken, writeToken } from './token_store'
+
+vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(), getId: vi.fn() } }))
+
+const user: MineUserInfoEntity = { openid: DEMO_USER.openid, nickname: DEMO_USER.nickname, status: 1 }
+
+/** Waits on the real event loop (intervals may be faked) until `check` passes. */
+async function until(check: () => unknown): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    try {
+      if (check() !== false) return
+    } catch {
+      // not yet
+    }
+    await new Promise((r) => setTimeout(r, 5))
+  }
+  check()
+}
+
+function heard<T extends object>(type: new (...args: never[]) => T): T[] {
+  const out: T[] = []
+  const sub = eventBus.on(type).subscribe((e) => out.push(e))
+  onTestFinished(() => sub.unsubscribe())
+  return out
+}
+
+function run<T>(call: (next: (v: T) => void, err: (e: unknown) => void) => unknown) {
+  return new Promise<{ value?: T; error?: unknown }>((done) =>
+    call(
+      (value) => done({ value }),
+      (error) => done({ error }),
+    ),
+  )
+}
+
+const paths = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path)
+
+let wiring: Subscription | null = null
+async function wire(): Promise<void> {
+  wiring = await initEvent()
+}
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  wiring?.unsubscribe()
+  wiring = null
+  vi.useRealTimers()
+  forgetCachedToken()
+  resetGlobals()
+  setDeviceString('')
+  cacheDeviceTokenBindEvent.length = 0
+  delete http.defaults.headers.common.Authorization
+  delete http.defaults.headers.common['User-Agent']
+})
+
+it('hears a logout fired before the device information arrived', async () => {
+  setMineInfo(user)
+  await prefs.setString(PreferenceKeys.userInfoCache, '{"openid":"x"}')
+  const pending = initEvent()
+  eventBus.fire(new LogoutEvent())
+  wiring = await pending
+  await until(() => expect(mineInfo).toBeUndefined())
+  await until(async () => expect(await prefs.getString(PreferenceKeys.userInfoCache)).toBeNull())
+})
+
+describe('token refresh', () => {
+  it('two code-1 replies cause one refresh; a request made meanwhile waits and goes with the new token', async () => {
+    await writeToken(DEMO_TOKEN)
+    state.scenarios.add('session-token-expired')
+    await wire()
+    let release = () => {}
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    // holds the refresh, then falls through to the stand-in's answer
+    server.use(mock.get(`*${ApiMehodConst.apiRefreshToken}`, async () => void (await held)))
+    const seen = recordRequests()
+
+    const [a, b] = await Promise.all([run(requestForGetUserInfo), run(requestForGetUserInfo)])
+    for (const r of [a, b]) expect(r.error).toMatchObject({ failure: 'token' })
+    await until(() => paths(seen, ApiMehodConst.apiRefreshToken).length === 1)
+    expect(lockOf(http).isClosed).toBe(true)
+
+    const waiting = run(requestForGetUserInfo)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(paths(seen, ApiMehodConst.apiPersonUserIndex)).toHaveLength(2)
+    release()
+
+    const c = await waiting
+    expect(c.value?.openid).toBe(DEMO_USER.openid)
+    const fresh = await readToken()
+    expect(fresh).not.toBe(DEMO_TOKEN)
+    expect(paths(seen, ApiMehodConst.apiPersonUserIndex).at(-1)?.authorization).toBe(fresh)
+    expect(paths(seen, ApiMehodConst.apiRefreshToken)).toHaveLength(1)
+    expect(paths(seen, ApiMehodConst.apiRefreshToken)[0].authorization).toBe(DEMO_TOKEN)
+  })
+
+  it('lets one refresh through per 5 s', async () => {
+    await writeToken(DEMO_TOKEN)
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await wire()
+    const seen = recordRequests()
+    const refreshes = () => paths(seen, ApiMehodConst.apiRefreshToken).length
+    const at = async (ms: number) => {
+      vi.advanceTimersByTime(ms)
+      eventBus.fire(new RefTokenEvent())
+      await new Promise((r) => setTimeout(r, 20))
+    }
+    await at(0)
+    await at(1000)
+    await at(3000)
+    await until(() => !lockOf(http).isClosed)
+    expect(refreshes()).toBe(1)
+    await at(2000)
+    await until(() => refreshes() === 2)
+  })
+
+  it.each([
+    { name: 'a new token', reply: () => ok('t2'), token: 't2', logout: 0 },
+    { name: 'code 0 without a token', reply: () => ok(null), token: 'old.to.ken', logout: 1 },
+    { name: 'no code', reply: () => HttpResponse.json({ data: 't3' }), token: 'old.to.ken', logout: 1 },
+    { name: 'a refusal', reply: () => fail(3, '登录已失效'), token: 'old.to.ken', logout: 1 },
+    { name: 'a server error', reply: () => new HttpResponse(null, { status: 502 }), token: 'old.to.ken', logout: 0 },
+  ])('$name', async ({ reply, token, logout }) => {
+    await writeToken('old.to.ken')
+    await wire()
+    server.use(mock.get(`*${ApiMehodConst.apiRefreshToken}`, reply))
+    const logouts = heard(LogoutEvent)
+    const seen = recordRequests()
+    eventBus.fire(new RefTokenEvent())
+    await until(() => paths(seen, ApiMehodConst.apiRefreshToken).length === 1 && !lockOf(http).isClosed)
+    await new Promise((r) => setTimeout(r, 10))
+    expect(logouts).toHaveLength(logout)
+    expect(await readToken()).toBe(token)
+    // the next release request carries the token in force
+    await run(hidePhoneLogin)
+    expect(paths(seen, ApiMehodConst.checkPhone)[0].authorization).toBe(token)
+  })
+
+  it('a new login drops the token a refresh put into the client', async () => {
+    await writeToken('old.to.ken')
+    http.defaults.headers.common.Authorization = 'refreshed.earlier.token'
+    await saveToken('next.login.token')
+    const seen = recordRequests()
+    await run(hidePhoneLogin)
+    expect(seen[0].authorization).toBe('next.login.token')
+  })
+})
+
+describe('user and settings', () => {
+  it('a user reload hands the user on, a failed one says so with no user', async () => {
+    await writeToken(DEMO_TOKEN)
+    await wire()
+    const loads = heard(UserInfoLoadEvent)
+    eventBus.fire(new RefUserInfoEvent())
+    await until(() => loads.length === 1)
+    expect(loads[0].userInfo?.openid).toBe(DEMO_USER.openid)
+    expect(mineInfo?.openid).toBe(DEMO_USER.openid)
+
+    server.use(mock.get(`*${ApiMehodConst.apiPersonUserIndex}`, () => new HttpResponse(null, { status: 500 })))
+    eventBus.fire(new RefUserInfoEvent())
+    await until(() => loads.length === 2)
+    expect(loads[1].userInfo).toBeNull()
+    expect(mineInfo?.openid).toBe(DEMO_USER.openid)
+  })
+
+  it('a logout drops the user and the user cache', async () => {
+    await wire()
+    setMineInfo(user)
+    await prefs.setString(PreferenceKeys.userInfoCache, '{"openid":"x"}')
+    await writeToken(DEMO_TOKEN)
+    eventBus.fire(new LogoutEvent())
+    await until(() => expect(mineInfo).toBeUndefined())
+    await until(async () => expect(await prefs.getString(PreferenceKeys.userInfoCache)).toBeNull())
+  })
+
+  it('loads the settings, and keeps them when the load fails', async () => {
+    await wire()
+    const loaded = heard(LoadedGlobalSettingEvent)
+    eventBus.fire(new LoadGlobalSettingEvent())
+    await until(() => loaded.length === 1)
+    const first = globalSetting
+    expect(first?.hdMoney).toBe('9.9')
+    state.scenarios.add('session-settings-fail')
+    eventBus.fire(new LoadGlobalSettingEvent())
+    await new Promise((r) => setTimeout(r, 50))
+    expect(loaded).toHaveLength(1)
+    expect(globalSetting).toBe(first)
+  })
+})
+
+describe('error reports', () => {
+  const report = (error: unknown, stack: string | null) => eventBus.fire(new UIErrorEvent(error, stack))
+
+  it('sends the errors of one 10 s window together, without brackets, query strings or the token', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await writeToken(DEMO_TOKEN)
+    await wire()
+    setMineInfo(user)
+    report(new Error(`GET /landor_cloud/api/x?token=${DEMO_TOKEN} [failed]`), `at a [${DEMO_TOKEN}]`)
+    await Promise.resolve()
+    vi.advanceTimersByTime(4000)
+    report('plain', null)
+    await Promise.resolve()
+    vi.advanceTimersByTime(5999)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(errorReports).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    await until(() => errorReports.length === 1)
+    const sent = errorReports[0]
+    expect(sent).toMatchObject({ openid: DEMO_USER.openid, from: 'IOS', version: '1.0.0' })
+    // multipart fields carry line breaks as CRLF
+    expect(String(sent.content).replace(/\r\n/g, '\n')).toBe(
+      '错误信息:Error: GET /landor_cloud/api/x?… failed\n堆栈信息:at a ***, 错误信息:plain\n堆栈信息:',
+    )
+    expect(JSON.stringify(errorReports)).not.toContain(DEMO_TOKEN)
+  })
+
+  it('drops errors that come while nobody is logged in, and sends nothing for an empty window', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await wire()
+    report(new Error('before login'), null)
+    await Promise.resolve()
+    setMineInfo(user)
+    vi.advanceTimersByTime(30_000)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(errorReports).toHaveLength(0)
+    report(new Error('after'), null)
+    await Promise.resolve()
+    vi.advanceTimersByTime(10_000)
+    await until(() => errorReports.length === 1)
+    vi.advanceTimersByTime(30_000)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(errorReports).toHaveLength(1)
+  })
+})
+
+describe('VIP look-ups', () => {
+  it('asks for five authors in one request and hands the answer on', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    setStationCode('820512')
+    await wire()
+    const answers = heard(OnInformationUserVipLoad)
+    const seen = recordRequests()
+    for (const id of ['a', 'b', DEMO_MASTER.openid, 'a', '']) eventBus.fire(new LoadInformationUserVip(id))
+    eventBus.fire(new LoadInformationUserVip(null))
+    await Promise.resolve()
+    vi.advanceTimersByTime(2000)
+    await until(() => answers.length === 1)
+    const asked = paths(seen, ApiMehodConst.apiInfoInformationUserisvip)
+    expect(asked).toHaveLength(1)
+    expect(asked[0].body).toEqual(
+      ['a', 'b', DEMO_MASTER.openid, 'a', ''].map((openid) => ({ openid, mastercode: '820512', isvip: false })),
+    )
+    expect(answers[0].vipList.map((v) => v.isvip)).toEqual([false, false, true, false, false])
+  })
+
+  it('answers an empty list when the reply holds none', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    server.use(mock.post(`*${ApiMehodConst.apiInfoInformationUserisvip}`, () => ok({ list: [] })))
+    await wire()
+    const answers = heard(OnInformationUserVipLoad)
+    eventBus.fire(new LoadInformationUserVip('a'))
+    await Promise.resolve()
+    vi.advanceTimersByTime(2000)
+    await until(() => answers.length === 1)
+    expect(answers[0].vipList).toEqual([])
+  })
+})
+
+describe('device token and video views', () => {
+  it('binds a token, keeps a refused one and binds it again after the next good reply', async () => {
+    await writeToken(DEMO_TOKEN)
+    await wire()
+    const seen = recordRequests()
+    eventBus.fire(new MessageRegisterEvent(''))
+    state.scenarios.add('session-bind-refused')
+    eventBus.fire(new MessageRegisterEvent('dev-token-1'))
+    await until(() => cacheDeviceTokenBindEvent.length === 1)
+    state.scenarios.delete('session-bind-refused')
+    await run(hidePhoneLogin)
+    await until(() => paths(seen, ApiMehodConst.bindDeviceId).length === 2)
+    expect(paths(seen, ApiMehodConst.bindDeviceId).map((r) => r.query)).toEqual([
+      { deviceToken: 'dev-token-1', platform: '0' },
+      { deviceToken: 'dev-token-1', platform: '0' },
+    ])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(cacheDeviceTokenBindEvent).toHaveLength(0)
+  })
+
+  it('reports a view for ids of 1 or more only', async () => {
+    await wire()
+    const seen = recordRequests()
+    eventBus.fire(new VideoPlayEvent(0))
+    eventBus.fire(new VideoPlayEvent(null))
+    eventBus.fire(new VideoPlayEvent(7))
+    await until(() => paths(seen, ApiMehodConst.apiVideoViewlog)[0]?.body !== null)
+    await new Promise((r) => setTimeout(r, 20))
+    const views = paths(seen, ApiMehodConst.apiVideoViewlog)
+    expect(views.map((r) => r.body)).toEqual([{ vid: '7', mastercode: '0', norvathelin: '0' }])
+  })
+})
+
+describe('device string', () => {
+  it.each([
+    {
+      name: 'Android',
+      platform: 'android',
+      info: { manufacturer: 'B1', model: 'M2', androidSDKVersion: 29 },
+      id: 'abc',
+      want: 'ANDROID[B1][M2][null][abc][29]',
+    },
+    {
+      name: 'iOS',
+      platform: 'ios',
+      info: { model: 'iPhone', osVersion: '14.2' },
+      id: 'x',
+      want: 'IOS[iPhone][iOS][14.2]',
+    },
+    { name: 'the browser', platform: 'web', info: {}, id: 'x', want: '' },
+  ])('$name', async ({ platform, info, id, want }) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform)
+    vi.mocked(Device.getInfo).mockResolvedValue(info as Awaited<ReturnType<typeof Device.getInfo>>)
+    vi.mocked(Device.getId).mockResolvedValue({ identifier: id })
+    expect(await deviceInformation()).toBe(want)
+  })
+
+  it('a failed device read leaves the string empty and the listeners in place', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
+    vi.mocked(Device.getInfo).mockRejectedValue(new Error('no device'))
+    const { setUncaughtErrorHandler } = await import('#/utils/guard')
+    const caught = vi.fn()
+    setUncaughtErrorHandler(caught)
+    onTestFinished(() => setUncaughtErrorHandler(null))
+    await wire()
+    expect(caught).toHaveBeenCalledWith(expect.objectContaining({ message: 'no device' }), expect.anything())
+    setMineInfo(user)
+    eventBus.fire(new LogoutEvent())
+    await until(() => expect(mineInfo).toBeUndefined())
+  })
+})
