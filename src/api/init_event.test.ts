@@ -15,7 +15,7 @@ import {
   UserInfoLoadEvent,
   VideoPlayEvent,
 } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
+import { type EventClass, eventBus } from '#/event/eventBus'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { recordRequests, type SeenRequest } from '#/testing/requests'
@@ -50,7 +50,7 @@ async function until(check: () => unknown): Promise<void> {
   check()
 }
 
-function heard<T extends object>(type: new (...args: never[]) => T): T[] {
+function heard<T extends object>(type: EventClass<T>): T[] {
   const out: T[] = []
   const sub = eventBus.on(type).subscribe((e) => out.push(e))
   onTestFinished(() => sub.unsubscribe())
@@ -353,7 +353,7 @@ describe('device string', () => {
     { name: 'the browser', platform: 'web', info: {}, id: 'x', want: '' },
   ])('$name', async ({ platform, info, id, want }) => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform)
-    vi.mocked(Device.getInfo).mockResolvedValue(info as Awaited<ReturnType<typeof Device.getInfo>>)
+    vi.mocked(Device.getInfo).mockResolvedValue(info as unknown as Awaited<ReturnType<typeof Device.getInfo>>)
     vi.mocked(Device.getId).mockResolvedValue({ identifier: id })
     expect(await deviceInformation()).toBe(want)
   })
