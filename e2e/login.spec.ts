@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test'
+import { DEMO_SMS_CODE, DEMO_USER } from '#stand-in/demo-users'
+import { expect, test } from './fixtures'
+
+const LOGIN = '/landor_cloud/auth/login'
+const USER_INDEX = '/landor_cloud/api/person/userindex'
+const LOGIN_SMS = '/landor_cloud/api/smssend/loginsmssend'
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+
+/** Past the first run's guide: the second start goes straight to the shell. */
+async function openShell(page: Page) {
+  await page.goto('/')
+  await expect.poll(() => stored(page, 'appVersion')).not.toBeNull()
+  await page.reload()
+  await expect(page.getByRole('button', { name: '发布' })).toBeVisible()
+}
+
+/** Logged out, the centre button opens the login page. */
+async function openLogin(page: Page) {
+  await openShell(page)
+  await page.getByRole('button', { name: '发布' }).click()
+  await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
+}
+
+async function expectShellAlone(page: Page) {
+  await expect(page.getByText('欢迎来到禾邻栖川')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '发布' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
+}
+
+test('password login: a wrong password is refused, the right one opens the shell and survives a reload', async ({
+  page,
+  standIn,
+}) => {
+  await openLogin(page)
+  await page.getByRole('button', { name: '账号密码登陆' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill(DEMO_USER.mobile)
+  await page.getByPlaceholder('请输入密码').fill('wrong-password')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('手机号或密码错误')).toBeVisible()
+
+  await page.getByPlaceholder('请输入密码').fill(DEMO_USER.password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expectShellAlone(page)
+
+  const logins = await standIn.requests(LOGIN)
+  expect(logins).toHaveLength(2)
+  for (const r of logins) {
+    expect(r.query).toMatchObject({ channel: '3', mobile: DEMO_USER.mobile, code: '' })
+    expect(r.query.password).toMatch(/^[0-9a-f]{32}$/)
+  }
+  expect(JSON.stringify(await standIn.log())).not.toContain(DEMO_USER.password)
+  const [userLoad] = await standIn.requests(USER_INDEX)
+  expect(userLoad.authorization).toBeTruthy()
+  await expect.poll(() => stored(page, 'loginChannelIsMobile')).toBe('true')
+  expect(await stored(page, 'user_info_cache_key')).toContain(DEMO_USER.nickname)
+
+  // the session is still there after a reload: the centre button no longer asks for a login
+  await page.reload()
+  await page.getByRole('button', { name: '发布' }).click()
+  await expect(page.getByRole('heading', { name: 'IssueHomePage' })).toBeVisible()
+  await expect(page.getByText('欢迎来到禾邻栖川')).toHaveCount(0)
+})
+
+test('SMS login: the eleventh digit sends the code, the number pad types it, the countdown runs', async ({
+  page,
+  standIn,
+}) => {
+  await openLogin(page)
+  await page.getByRole('button', { name: '手机快捷登录' }).click()
+  const phone = page.getByPlaceholder('请输入手机号码')
+  // a landline number of eleven digits gets no SMS
+  await phone.fill('02988886666')
+  await expect(page.getByText('请输入正确的手机号码')).toBeVisible()
+  expect(await standIn.requests(LOGIN_SMS)).toHaveLength(0)
+
+  await phone.fill(DEMO_USER.mobile)
+  await expect(page.getByText(`验证码已发送至 +86 ${DEMO_USER.mobile}`)).toBeVisible()
+  expect((await standIn.requests(LOGIN_SMS)).map((r) => r.query.mbphone)).toEqual([DEMO_USER.mobile])
+  await expect(page.getByRole('button', { name: /^(60|59)秒后重新获取验证码$/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: '58秒后重新获取验证码' })).toBeVisible()
+
+  const pad = page.getByRole('group', { name: '数字键盘' })
+  const [first] = DEMO_SMS_CODE
+  await pad.getByRole('button', { name: first, exact: true }).click()
+  await pad.getByRole('button', { name: '9', exact: true }).click()
+  await pad.getByRole('button', { name: '删除' }).click()
+  await expect(page.getByRole('button', { name: '验证码第2位' })).toHaveText('')
+  for (const digit of DEMO_SMS_CODE.slice(1)) await pad.getByRole('button', { name: digit, exact: true }).click()
+
+  await expectShellAlone(page)
+  const [login] = await standIn.requests(LOGIN)
+  expect(login.query).toMatchObject({ channel: '4', mobile: DEMO_USER.mobile, verifyCode: DEMO_SMS_CODE })
+  expect(await stored(page, 'loginChannelIsMobile')).toBeNull()
+})
+
+test('WeChat login: a cancel in WeChat sends nothing, an approval logs in', async ({ page, standIn }) => {
+  await openLogin(page)
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await expect(page.getByText('微信授权登录')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('微信授权登录')).toHaveCount(0)
+  await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
+  expect(await standIn.requests(LOGIN)).toHaveLength(0)
+
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('button', { name: '同意' }).click()
+  await expectShellAlone(page)
+  const logins = await standIn.requests(LOGIN)
+  expect(logins.map((r) => r.query.channel)).toEqual(['2'])
+})
+
+test('WeChat login: a failed login request closes the busy hint and says so', async ({ page, standIn }) => {
+  await openLogin(page)
+  await page.route('**/landor_cloud/auth/login*', (route) => route.abort('connectionreset'))
+  await page.getByRole('button', { name: '微信登录' }).click()
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect(page.getByText('登录失败, 请重试尝试')).toBeVisible()
+  await expect(page.getByText('登录中...')).toHaveCount(0)
+  await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
+  expect(await standIn.requests(USER_INDEX)).toHaveLength(0)
+})

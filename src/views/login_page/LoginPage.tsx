@@ -1,0 +1,175 @@
+import type { ReactNode } from 'react'
+import type { Subscription } from 'rxjs'
+import { isShowPhoneLogin } from '#/api/globals'
+import type { ReplyBody } from '#/api/pipeline'
+import { onUserInfoUpdate, weChatLoginRequest } from '#/api/session'
+import { WeChatAuthEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { WeChat } from '#/platform/wechat'
+import { type WeChatAuthResp, WeChatErrCode } from '#/platform/wechat-types'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import type { BuildContext, Navigator } from '#/routers/navigator'
+import { mobileVerificationPageHandler } from '#/routers/route_factories'
+import { Routes } from '#/routers/routes'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { jumpToAppPage } from '#/views/home/app_page_nav'
+import { finishLogin, LoginBar, openWebDocument } from './login_common'
+import { VerificationFromType } from './verification_from_type'
+import './login.css'
+
+const LOGIN_FAILED = '登录失败, 请重试尝试'
+
+interface LoginPageFields {
+  readonly weChatInstalled: boolean
+}
+
+/** A fresh unguessable state for one WeChat login request. */
+function newAuthState(): string {
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * The entry to every way of logging in: WeChat (handled here), the SMS quick login and the
+ * password login. A WeChat reply counts only when it carries the state of the request this page
+ * sent and is still waiting for; any other reply (another page's, a replayed one, a refusal or a
+ * cancel) is left alone.
+ */
+export class LoginPage extends BaseContentState<object, LoginPageFields> {
+  static override screenName = 'LoginPage'
+  static override contextType = NavigatorContext
+  declare context: Navigator | null
+
+  static jumpTo(context: BuildContext): void {
+    void Application.router.navigateTo(context, Routes.login).catch(() => {})
+  }
+
+  #awaitedState: string | null = null
+  #loginRequest: Subscription | null = null
+  #closed = false
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, weChatInstalled: false }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    this.bindObLifeCycle(eventBus.on(WeChatAuthEvent).subscribe((event) => this.#onAuth(event.resp)))
+    void this._checkWechatLogin()
+  }
+
+  async _checkWechatLogin(): Promise<void> {
+    const installed = await WeChat.isInstalled().then(
+      (r) => r.installed,
+      () => false,
+    )
+    if (!this.#closed) this.patchState({ weChatInstalled: installed })
+  }
+
+  weChatLogin = (): void => {
+    void this._wxSendAuth()
+  }
+
+  async _wxSendAuth(): Promise<void> {
+    const state = newAuthState()
+    this.#awaitedState = state
+    const sent = await WeChat.sendAuth({ scope: 'snsapi_userinfo', state }).then(
+      (r) => r.sent,
+      () => false,
+    )
+    // a request WeChat did not take gets no reply
+    if (!sent && this.#awaitedState === state) this.#awaitedState = null
+  }
+
+  #onAuth(resp: WeChatAuthResp | null): void {
+    if (this.#awaitedState === null || !resp || resp.state !== this.#awaitedState) return
+    this.#awaitedState = null
+    if (resp.errCode !== WeChatErrCode.ok || !resp.code) return
+    this.showUploading({ hintText: '登录中...' })
+    this.#loginRequest?.unsubscribe()
+    this.#loginRequest = weChatLoginRequest(
+      resp.code,
+      (body) => void this._wechatLoginResult(body),
+      () => this.#fail(LOGIN_FAILED),
+    )
+  }
+
+  _wechatLoginResult(body: ReplyBody): Promise<void> {
+    return finishLogin(
+      body,
+      { refused: LOGIN_FAILED, userFailed: LOGIN_FAILED },
+      {
+        closed: () => this.#closed,
+        bind: (sub) => this.bindObLifeCycle(sub),
+        fail: (text) => this.#fail(text),
+        loggedIn: (user) => {
+          this.dismissUploading()
+          onUserInfoUpdate(user)
+          if (!this.#closed && this.context) jumpToAppPage(this.context)
+        },
+      },
+    )
+  }
+
+  #fail(text: string): void {
+    this.dismissUploading()
+    this.showToast(text)
+  }
+
+  protected override dispose(): void {
+    this.#closed = true
+    this.#awaitedState = null
+    this.#loginRequest?.unsubscribe()
+    this.#loginRequest = null
+    super.dispose()
+  }
+
+  protected override success(): ReactNode {
+    const nav = this.context
+    return (
+      <div className="login-page" style={this.fadeInAnimation}>
+        <LoginBar context={nav} />
+        <div className="login-body">
+          <img className="login-logo" src={R.imagesLogo} alt="" />
+          <p className="login-welcome">欢迎来到禾邻栖川</p>
+          <div className="login-spacer" />
+          {this.state.weChatInstalled && (
+            <button type="button" className="login-button filled" onClick={this.weChatLogin}>
+              微信登录
+            </button>
+          )}
+          <button
+            type="button"
+            className="login-button outlined"
+            onClick={() => nav && void nav.push(mobileVerificationPageHandler(VerificationFromType.fastLogin))}
+          >
+            手机快捷登录
+          </button>
+          {isShowPhoneLogin && (
+            <button
+              type="button"
+              className="login-text-button"
+              onClick={() => nav && void Application.router.navigateTo(nav, Routes.mobileLogo).catch(() => {})}
+            >
+              账号密码登陆
+            </button>
+          )}
+          <div className="login-agreement">
+            <button type="button" className="login-link" onClick={() => openWebDocument(nav, '/mobile/task.html')}>
+              《用户服务协议》
+            </button>
+            和
+            <button type="button" className="login-link" onClick={() => openWebDocument(nav, '/mobile/privacy.html')}>
+              《隐私条款》
+            </button>
+          </div>
+        </div>
+      </div>
+    )
+  }
+}

@@ -1,0 +1,305 @@
+import { type ReactNode, useState } from 'react'
+import { interval, type Subscription, timer } from 'rxjs'
+import type { ReplyBody } from '#/api/pipeline'
+import {
+  fastLoginRequest,
+  getBindMobileCode,
+  getLoginMobileCode,
+  onUserInfoUpdate,
+  updateUserPhone,
+} from '#/api/session'
+import { MobileBindSuccessEvent, RefUserInfoEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import type { BuildContext, Navigator } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import { showToast } from '#/utils/toast_helper'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { jumpToAppPage } from '#/views/home/app_page_nav'
+import { finishLogin, LoginBar } from './login_common'
+import './login.css'
+
+/** The countdown's state; the page sets only `processing` and `end`. */
+export enum TimeStatus {
+  start = 'start',
+  processing = 'processing',
+  end = 'end',
+}
+
+export const CODE_LENGTH = 6
+const COUNTDOWN = 60
+
+export interface VerificationCodePageProps {
+  readonly mobile: string
+  /** "1" for the SMS login; anything else binds the phone to the account. */
+  readonly isLogin: string
+}
+
+interface VerificationCodeFields {
+  readonly code: readonly string[]
+  readonly position: number
+  readonly countdown: number
+  readonly timeStatus: TimeStatus
+  readonly padOpen: boolean
+}
+
+/**
+ * The six-digit SMS code, typed on the page's own number pad; the sixth digit logs in or binds
+ * the phone. A new code can be asked for once the 60 s countdown has run out.
+ */
+export class VerificationCodePage extends BaseContentState<VerificationCodePageProps, VerificationCodeFields> {
+  static override screenName = 'VerificationCodePage'
+  static override contextType = NavigatorContext
+  declare context: Navigator | null
+
+  static jumpTo(context: BuildContext, mobile: string, isLogin: string): void {
+    void Application.router.navigateTo(context, RoutePaths.verificationCode(mobile, isLogin)).catch(() => {})
+  }
+
+  #timer: Subscription | null = null
+  #closed = false
+
+  constructor(props: VerificationCodePageProps) {
+    super(props)
+    this.state = {
+      ...this.state,
+      code: Array(CODE_LENGTH).fill(''),
+      position: 0,
+      countdown: COUNTDOWN,
+      timeStatus: TimeStatus.processing,
+      padOpen: false,
+    }
+  }
+
+  get #isLogin(): boolean {
+    return this.props.isLogin === '1'
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    if (!this.#timer) this.#startCountdown()
+    this.bindObLifeCycle(timer(0.6).subscribe(() => this.patchState({ padOpen: true })))
+  }
+
+  #startCountdown(): void {
+    const sub = interval(1000).subscribe(() => {
+      if (this.state.countdown <= 0) {
+        this.#timer?.unsubscribe()
+        this.#timer = null
+        this.patchState({ timeStatus: TimeStatus.end, countdown: COUNTDOWN })
+      } else {
+        this.patchState((s) => ({ countdown: s.countdown - 1, timeStatus: TimeStatus.processing }))
+      }
+    })
+    this.#timer = sub
+    this.bindObLifeCycle(sub)
+  }
+
+  _getVerificationShowText(): string {
+    return this.state.timeStatus === TimeStatus.processing ? `${this.state.countdown}秒后重新获取验证码` : '重新获取'
+  }
+
+  _getVerificationCode = (): void => {
+    if (this.#timer || this.state.timeStatus === TimeStatus.processing) return
+    this.#startCountdown()
+    const request = this.#isLogin ? getLoginMobileCode : getBindMobileCode
+    this.bindObLifeCycle(
+      request(
+        this.props.mobile ?? '',
+        (body) => {
+          if (body.code !== 0) showToast(typeof body.message === 'string' ? body.message : '获取验证码失败')
+        },
+        () => showToast('获取验证码失败'),
+      ),
+    )
+  }
+
+  _inputNumber = (text: string, position: number): void => {
+    if (position < 0 || position >= CODE_LENGTH) return
+    this.patchState((s) => ({ code: s.code.map((c, i) => (i === position ? text : c)), position: position + 1 }))
+  }
+
+  _deleteNumber = (position: number): void => {
+    if (position < 0 || position >= CODE_LENGTH) return
+    const at = Math.max(0, position - 1)
+    this.patchState((s) => ({ code: s.code.map((c, i) => (i === at ? '' : c)), position: at }))
+  }
+
+  #onBox(i: number): void {
+    this.patchState((s) => ({ position: i, code: s.code.map((c, k) => (k >= i ? '' : c)), padOpen: true }))
+  }
+
+  _onCodeDone = (): void => {
+    const mobile = this.props.mobile
+    if (!mobile) {
+      this.patchState({ padOpen: false })
+      showToast('请输入手机号码')
+      return
+    }
+    // the pad has just typed the sixth digit: read the boxes once that update is in
+    this.setState({ padOpen: false } as never, () => this.#submit(mobile, this.state.code.join('')))
+  }
+
+  #submit(mobile: string, code: string): void {
+    if (this.#closed) return
+    if (code === '') {
+      showToast('请输入验证码')
+      return
+    }
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    this.showUploading({ hintText: '登录中...' })
+    if (this.#isLogin) {
+      this.bindObLifeCycle(
+        fastLoginRequest(
+          mobile,
+          code,
+          (body) => void this._loginDataLoad(body),
+          () => this.#fail('网络异常,登录失败'),
+        ),
+      )
+      return
+    }
+    this.bindObLifeCycle(
+      updateUserPhone(
+        mobile,
+        code,
+        (ok) => {
+          this.dismissUploading()
+          if (ok) {
+            eventBus.fire(new MobileBindSuccessEvent())
+            // the user record holds the phone: load it again so the new number shows
+            eventBus.fire(new RefUserInfoEvent())
+          }
+          showToast(ok ? '绑定成功' : '绑定失败')
+          this.context?.pop()
+          this.context?.pop()
+        },
+        () => this.#fail('绑定失败'),
+      ),
+    )
+  }
+
+  _loginDataLoad(body: ReplyBody): Promise<void> {
+    return finishLogin(
+      body,
+      { refused: null, userFailed: '网络异常, 请重试' },
+      {
+        closed: () => this.#closed,
+        bind: (sub) => this.bindObLifeCycle(sub),
+        fail: (text) => this.#fail(text),
+        loggedIn: (user) => {
+          this.dismissUploading()
+          onUserInfoUpdate(user)
+          if (!this.#closed && this.context) jumpToAppPage(this.context)
+        },
+      },
+    )
+  }
+
+  #fail(text: string): void {
+    this.dismissUploading()
+    showToast(text)
+  }
+
+  protected override dispose(): void {
+    this.#closed = true
+    this.#timer?.unsubscribe()
+    this.#timer = null
+    super.dispose()
+  }
+
+  protected override success(): ReactNode {
+    const { code, position, padOpen, timeStatus } = this.state
+    return (
+      <div className="login-page" style={this.fadeInAnimation}>
+        <LoginBar context={this.context} />
+        <div className="login-body">
+          <h1 className="login-heading">请输入验证码</h1>
+          <p className="login-hint">验证码已发送至 +86 {this.props.mobile}</p>
+          <div className="code-boxes">
+            {code.map((digit, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
+                key={i}
+                type="button"
+                className={i === position ? 'code-box current' : 'code-box'}
+                aria-label={`验证码第${i + 1}位`}
+                onClick={() => this.#onBox(i)}
+              >
+                {digit}
+              </button>
+            ))}
+          </div>
+          <button
+            type="button"
+            className="code-countdown"
+            aria-disabled={timeStatus === TimeStatus.processing}
+            onClick={this._getVerificationCode}
+          >
+            {this._getVerificationShowText()}
+          </button>
+        </div>
+        {padOpen && (
+          <NumberKeyBoard
+            start={position}
+            onInput={this._inputNumber}
+            onDelete={this._deleteNumber}
+            onDone={this._onCodeDone}
+            onClose={() => this.patchState({ padOpen: false })}
+          />
+        )}
+      </div>
+    )
+  }
+}
+
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'delete'] as const
+
+interface NumberKeyBoardProps {
+  readonly start: number
+  readonly onInput: (text: string, position: number) => void
+  readonly onDelete: (position: number) => void
+  readonly onDone: () => void
+  readonly onClose: () => void
+}
+
+/** The code's number pad; it keeps its own position, equal to the page's. */
+export function NumberKeyBoard({ start, onInput, onDelete, onDone, onClose }: NumberKeyBoardProps) {
+  const [position, setPosition] = useState(start)
+  const press = (key: (typeof KEYS)[number]) => {
+    if (key === 'delete') {
+      onDelete(position)
+      setPosition(Math.max(0, position - 1))
+      return
+    }
+    onInput(key, position)
+    const next = position + 1
+    setPosition(next)
+    if (next >= CODE_LENGTH) onDone()
+  }
+  return (
+    <div className="pad-mask">
+      <button type="button" className="pad-above" aria-label="收起键盘" onClick={onClose} />
+      <fieldset className="pad-keys" aria-label="数字键盘">
+        {KEYS.map((key) =>
+          key === '' ? (
+            <span key="blank" className="pad-key blank" />
+          ) : (
+            <button
+              key={key}
+              type="button"
+              className="pad-key"
+              aria-label={key === 'delete' ? '删除' : key}
+              onClick={() => press(key)}
+            >
+              {key === 'delete' ? <img src={R.keyboardBtnDelete} alt="" width={28} height={20} /> : key}
+            </button>
+          ),
+        )}
+      </fieldset>
+    </div>
+  )
+}

@@ -1,0 +1,80 @@
+import type { Subscription } from 'rxjs'
+import type { ReplyBody } from '#/api/pipeline'
+import { requestForGetUserInfo, saveToken } from '#/api/session'
+import { config } from '#/config'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { phoneNumberFromContent } from '#/generated/global_tools'
+import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import type { BuildContext } from '#/routers/navigator'
+import { webViewPageHandler } from '#/routers/route_factories'
+
+/** A whole mainland mobile number; codes are sent by SMS, so a landline number never qualifies. */
+export function isMobileNumber(text: string | null | undefined): boolean {
+  return !!text && phoneNumberFromContent(text) === text
+}
+
+/** The toast for a failed user load after a login: the API layer's reason, else `fallback`. */
+export function userLoadErrorText(error: unknown, fallback: string): string {
+  return error instanceof ApiAssertionError && error.message ? error.message : fallback
+}
+
+/** Opens one of the web pages' documents ("/mobile/…"), titled by the page itself. */
+export function openWebDocument(context: BuildContext | null, path: string): void {
+  if (!context) return
+  const host = config.webHost.endsWith('/') ? config.webHost.slice(0, -1) : config.webHost
+  void context.push(webViewPageHandler(`${host}${path}`, '', null, true))
+}
+
+/** The navigator's back arrow of the login pages' untitled, shadowless bar. */
+export function LoginBar({ context }: { readonly context: BuildContext | null }) {
+  return (
+    <header className="login-bar">
+      {context?.canPop() && (
+        <button type="button" className="login-back" aria-label="返回" onClick={() => context.maybePop()}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+            <path d="M15 5 8 12l7 7" fill="none" stroke="#202020" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      )}
+    </header>
+  )
+}
+
+/** What a login page lends the common end of a login. */
+export interface LoginEnd {
+  readonly closed: () => boolean
+  readonly bind: (sub: Subscription) => void
+  /** Closes the busy hint and shows the text. */
+  readonly fail: (text: string) => void
+  /** The user record arrived; the busy hint is still open. */
+  readonly loggedIn: (user: MineUserInfoEntity) => void
+}
+
+/**
+ * The end every login shares: a reply with code 0 carries the token, which is stored before the
+ * user record is asked for; a refusal shows `refused` (the server's message when that is null).
+ */
+export async function finishLogin(
+  body: ReplyBody,
+  { refused, userFailed }: { readonly refused: string | null; readonly userFailed: string },
+  end: LoginEnd,
+): Promise<void> {
+  if (body.code !== 0 || typeof body.data !== 'string' || body.data === '') {
+    const message = typeof body.message === 'string' && body.message ? body.message : userFailed
+    end.fail(refused ?? message)
+    return
+  }
+  try {
+    await saveToken(body.data)
+  } catch {
+    end.fail(userFailed)
+    return
+  }
+  if (end.closed()) return
+  end.bind(
+    requestForGetUserInfo(
+      (user) => end.loggedIn(user),
+      (error) => end.fail(userLoadErrorText(error, userFailed)),
+    ),
+  )
+}
