@@ -1,8 +1,10 @@
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { expect, test } from './fixtures'
 
 test('the demo app opens at phone size', async ({ page, standIn }) => {
   await page.goto('/')
-  await expect(page.getByText('禾邻').first()).toBeVisible()
+  await expect(page.getByRole('img', { name: '引导图 1' })).toBeVisible()
   expect(page.viewportSize()?.width).toBe(390)
-  expect(await standIn.log()).toEqual([])
+  // a first start asks the server nothing about settings before the shell opens
+  expect(await standIn.requests(ApiMehodConst.setting)).toEqual([])
 })

@@ -1,11 +1,18 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { main } from '#/app/main'
 import { config } from '#/config'
 import { Harness, harnessName } from '#/testing/harness'
 
-// Start-up proper (guarded run, root state, shell) mounts here; test pages exist only in demo builds.
-const root = createRoot(document.getElementById('root') as HTMLElement)
+// Test pages exist only in demo builds (`/?harness=<name>`); everything else is the app.
+const container = document.getElementById('root') as HTMLElement
 const harness = config.demo ? harnessName(location.search) : null
-root.render(
-  <StrictMode>{harness ? <Harness name={harness} /> : <main className="app-placeholder">禾邻</main>}</StrictMode>,
-)
+if (harness) {
+  createRoot(container).render(
+    <StrictMode>
+      <Harness name={harness} />
+    </StrictMode>,
+  )
+} else {
+  main(container)
+}

@@ -27,7 +27,7 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
  * `lazyPage(() => import('#/views/…/TheNamePage'), 'TheNamePage')`; nothing else changes.
  */
 export const pages = {
-  AppPage: placeholder('AppPage'),
+  AppPage: lazyPage(() => import('#/views/home/AppPage'), 'AppPage'),
   InfoSearchPage: placeholder('InfoSearchPage'),
   ActivityDetailPage: placeholder('ActivityDetailPage'),
   ActivityRelease: placeholder('ActivityRelease'),

@@ -4,21 +4,21 @@ import { Filesystem } from '@capacitor/filesystem'
 import { Subscription } from 'rxjs'
 import { InstallPlugin } from '#/platform/install'
 import { permissions } from '#/platform/permissions'
-import { AppUpdater, downloadPercent, isTrustedDownload, type UpdateCalls, type VersionInfo } from './app_update'
+import { AppUpdater, downloadPercent, type UpdateCalls, type VersionInfo } from './app_update'
 
 vi.mock('@capacitor/app-launcher', () => ({
   AppLauncher: { canOpenUrl: vi.fn(async () => ({ value: true })), openUrl: vi.fn(async () => ({ completed: true })) },
 }))
 vi.mock('@capacitor/filesystem', () => ({
-  Directory: { External: 'EXTERNAL' },
+  Directory: { Cache: 'CACHE' },
   Filesystem: {
-    getUri: vi.fn(async () => ({ uri: 'file:///storage/emulated/0/Android/data/com.landor.quelmar/files' })),
+    getUri: vi.fn(async () => ({ uri: 'file:///data/user/0/com.landor.quelmar/cache/dowload.apk' })),
     stat: vi.fn(async () => ({ size: 1 })),
   },
 }))
 
 const TRUSTED = 'https://download.landor.example/quelmar-1.1.0.apk'
-const TARGET = 'file:///storage/emulated/0/Android/data/com.landor.quelmar/files/dowload.apk'
+const INSTALLED_FROM = 'file:///data/user/0/com.landor.quelmar/cache/dowload.apk'
 
 /** A shell and server for one check: the version reply it gives and what the update did. */
 function setUp(reply: VersionInfo) {
@@ -78,17 +78,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-describe('isTrustedDownload', () => {
-  it.each([
-    { name: 'https on the download host', url: TRUSTED, want: true },
-    { name: 'plain http on the download host', url: 'http://download.landor.example/a.apk', want: false },
-    { name: 'https elsewhere', url: 'https://evil.example/a.apk', want: false },
-    { name: 'a host that only begins like it', url: 'https://download.landor.example.evil.example/a.apk', want: false },
-    { name: 'credentials before another host', url: 'https://download.landor.example@evil.example/a.apk', want: false },
-    { name: 'a relative path', url: '/a.apk', want: false },
-  ])('$name', ({ url, want }) => expect(isTrustedDownload(url)).toBe(want))
-})
-
 it.each([
   { received: 50, total: 200, want: 25 },
   { received: 199, total: 200, want: 99 },
@@ -122,10 +111,10 @@ describe('the update on Android', () => {
     const t = setUp({ isnew: true, loadUrl: TRUSTED })
     await t.accept()
     expect(t.toasts).toEqual(['开始下载应用'])
-    expect(t.downloads).toEqual([`${TRUSTED} → ${TARGET}`])
+    expect(t.downloads).toEqual([`${TRUSTED} → dowload.apk`])
     t.download().step(30, 120)
     t.download().done()
-    await vi.waitFor(() => expect(InstallPlugin.installApk).toHaveBeenCalledWith(TARGET, 'com.landor.quelmar'))
+    await vi.waitFor(() => expect(InstallPlugin.installApk).toHaveBeenCalledWith(INSTALLED_FROM, 'com.landor.quelmar'))
     expect(t.progress).toEqual([25])
   })
 

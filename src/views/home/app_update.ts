@@ -2,6 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher'
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import type { Unsubscribable } from 'rxjs'
+import { isTrustedDownload } from '#/api/session'
 import { config } from '#/config'
 import { InstallPlugin } from '#/platform/install'
 import { appPlatformName, type PackageInfo, packageInfo } from '#/platform/package_info'
@@ -40,21 +41,8 @@ export interface UpdateHost {
   showDownloadProgress(percent: number): void
 }
 
-/** The package's file name in the app's external storage directory (spelled as it always was). */
-export const APK_FILE = '/dowload.apk'
-
-/** True for an https address on the configured download host, the only place packages come from. */
-export function isTrustedDownload(url: string): boolean {
-  let target: URL
-  let host: URL
-  try {
-    target = new URL(url)
-    host = new URL(config.downloadHost)
-  } catch {
-    return false
-  }
-  return target.protocol === 'https:' && host.protocol === 'https:' && target.host === host.host
-}
+/** The package's file in the app's cache directory (spelled as it always was). */
+export const APK_FILE = 'dowload.apk'
 
 /** The percentage of a download, a whole number; nothing when the server sent no length. */
 export function downloadPercent(received: number, total: number): number | null {
@@ -119,7 +107,7 @@ export class AppUpdater {
     else this.host.toast('无法打开应用商城')
   }
 
-  /** Downloads the reported package into the external storage directory and installs it. */
+  /** Downloads the reported package into the app's cache directory and installs it. */
   async downloadApk(): Promise<void> {
     const url = this.#downloadUrl
     if (!url) {
@@ -131,13 +119,11 @@ export class AppUpdater {
       await AppLauncher.openUrl({ url: config.downloadHost }).catch(() => this.host.toast('下载地址错误'))
       return
     }
-    const dir = await Filesystem.getUri({ directory: Directory.External, path: '' })
-    const target = `${dir.uri.replace(/\/$/, '')}${APK_FILE}`
     this.host.bind(
       this.calls.downloadApk(
         url,
-        target,
-        () => void this.#install(target),
+        APK_FILE,
+        () => void this.#install(),
         () => this.host.toast('下载失败'),
         (received, total) => {
           const percent = downloadPercent(received, total)
@@ -147,8 +133,9 @@ export class AppUpdater {
     )
   }
 
-  async #install(target: string): Promise<void> {
-    const exists = await Filesystem.stat({ path: target }).then(
+  async #install(): Promise<void> {
+    const file = { path: APK_FILE, directory: Directory.Cache }
+    const exists = await Filesystem.stat(file).then(
       () => true,
       () => false,
     )
@@ -156,7 +143,8 @@ export class AppUpdater {
       this.host.toast('没有找到安装文件')
       return
     }
+    const { uri } = await Filesystem.getUri(file)
     const packageName = this.#packageInfo?.packageName ?? config.appId
-    await InstallPlugin.installApk(target, packageName).catch(() => this.host.toast('安装失败'))
+    await InstallPlugin.installApk(uri, packageName).catch(() => this.host.toast('安装失败'))
   }
 }

@@ -1,0 +1,160 @@
+import { createContext, type ReactNode, useContext } from 'react'
+import { setGlobalSetting, setIsShowPhoneLogin, setLoginChannelIsMobile } from '#/api/globals'
+import { appSetting, hidePhoneLogin } from '#/api/session'
+import { config } from '#/config'
+import { LoginSuccessEvent, UMengEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { callUMengEvent } from '#/platform/analytics'
+import { AMapLocationSdk, CONTINUOUS_LOCATION_OPTION } from '#/platform/location'
+import { prefs } from '#/platform/preferences'
+import { UMengEventType } from '#/platform/types'
+import { WeChat, weChatReplies$ } from '#/platform/wechat'
+import { Application } from '#/routers/Application'
+import { bindPlatformBack } from '#/routers/app_navigator'
+import { NavigatorView } from '#/routers/NavigatorView'
+import { Navigator, PageRoute } from '#/routers/navigator'
+import { AppRouter } from '#/routers/router'
+import { Routes } from '#/routers/routes'
+import { reportUncaught } from '#/utils/guard'
+import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { GuidePage } from '#/views/guide_page/GuidePage'
+import { LaunchPage } from '#/views/guide_page/LaunchPage'
+import { configSystemData } from './system_data'
+import { weChatEvents } from './wechat_events'
+import './theme.css'
+
+/** Which first page the root shows: the guide pages, or the launch page while the settings load. */
+export enum AppPageStatus {
+  guide = 'guide',
+  other = 'other',
+}
+
+const AppPageStatusContext = createContext<AppPageStatus>(AppPageStatus.other)
+
+/** The root's home page; it follows the root's choice while it is on the stack. */
+function RootHomePage() {
+  return useContext(AppPageStatusContext) === AppPageStatus.guide ? <GuidePage /> : <LaunchPage />
+}
+
+let listeningToWeChat = false
+
+/** WeChat's replies become application events for the life of the process (never bound to a page). */
+function listenWeChatReplies(): void {
+  if (listeningToWeChat) return
+  listeningToWeChat = true
+  weChatEvents(weChatReplies$).subscribe((event) => eventBus.fire(event))
+}
+
+interface MyAppFields {
+  readonly appPageStatus: AppPageStatus
+}
+
+/**
+ * The root view. It builds the route table, registers WeChat, starts continuous location,
+ * restores the shared data, loads the settings (or shows the guide pages), reads the login
+ * channel flags and wires the analytics; it hosts the page stack with its first page.
+ */
+export class MyApp extends BaseContentState<object, MyAppFields> {
+  static override screenName = 'MyApp'
+
+  readonly navigator: Navigator
+  #unbindBack: (() => void) | null = null
+
+  constructor(props: object) {
+    super(props)
+    const router = new AppRouter()
+    Routes.configureRoutes(router)
+    Application.router = router
+    this.navigator = new Navigator(new PageRoute(() => <RootHomePage />, { duration: 0 }))
+    this.state = { ...this.state, appPageStatus: AppPageStatus.other }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#unbindBack = bindPlatformBack(this.navigator)
+    this.#initWeChatSdk()
+    this.#initAMap()
+    listenWeChatReplies()
+    void this.#configSystemData()
+    setLoginChannelIsMobile(false)
+    setIsShowPhoneLogin(true)
+    void this.#getLoginChannel()
+    this.bindObLifeCycle(
+      hidePhoneLogin(
+        (show) => setIsShowPhoneLogin(show),
+        () => setIsShowPhoneLogin(true),
+      ),
+    )
+    this.#initUMeng()
+  }
+
+  #initWeChatSdk(): void {
+    WeChat.register({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink }).catch((error: unknown) =>
+      reportUncaught(error),
+    )
+  }
+
+  #initAMap(): void {
+    AMapLocationSdk.startLocation(CONTINUOUS_LOCATION_OPTION).catch((error: unknown) => reportUncaught(error))
+  }
+
+  async #configSystemData(): Promise<void> {
+    let sameVersion: boolean
+    try {
+      sameVersion = await configSystemData()
+    } catch (error) {
+      // a store that cannot be read must not keep the launch page up for good
+      reportUncaught(error)
+      sameVersion = false
+    }
+    if (!sameVersion) {
+      this.patchState({ appPageStatus: AppPageStatus.guide })
+      return
+    }
+    this.bindObLifeCycle(
+      appSetting(
+        (setting) => {
+          setGlobalSetting(setting)
+          this.patchState({ appPageStatus: AppPageStatus.other })
+          eventBus.fire(new LoginSuccessEvent())
+        },
+        () => this.patchState({ appPageStatus: AppPageStatus.guide }),
+      ),
+    )
+  }
+
+  async #getLoginChannel(): Promise<void> {
+    setLoginChannelIsMobile((await prefs.getBool(PreferenceKeys.loginChannelIsMobile)) ?? false)
+  }
+
+  /** Page events go to the analytics channel. The push device token is never logged: it is a credential. */
+  #initUMeng(): void {
+    this.bindObLifeCycle(
+      eventBus.on(UMengEvent).subscribe((e) => {
+        void callUMengEvent(e.type ?? UMengEventType.open, { pageName: e.page?.name ?? '未知页面' })
+      }),
+    )
+  }
+
+  protected override dispose(): void {
+    AMapLocationSdk.stopLocation().catch((error: unknown) => reportUncaught(error))
+    this.#unbindBack?.()
+    this.#unbindBack = null
+    super.dispose()
+  }
+
+  protected override build(): ReactNode {
+    return this.success()
+  }
+
+  protected success(): ReactNode {
+    return (
+      <AppPageStatusContext.Provider value={this.state.appPageStatus}>
+        <div className="app-root">
+          <NavigatorView navigator={this.navigator} />
+        </div>
+      </AppPageStatusContext.Provider>
+    )
+  }
+}

@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { HttpResponse, http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { globalSetting, resetGlobals, setGlobalSetting, setMineInfo, setStationCode } from '#/api/globals'
+import { forgetCachedToken, readToken, writeToken } from '#/api/token_store'
+import {
+  HomeIndexPageChangeEvent,
+  JumpToSquareEvent,
+  LogoutEvent,
+  MessageRefEvent,
+  RefreshHomeData,
+  RefUserInfoEvent,
+} from '#/event/CostomEvent'
+import { type EventClass, eventBus } from '#/event/eventBus'
+import { callNativeImageChoose } from '#/platform/image-choose'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { NavigatorView } from '#/routers/NavigatorView'
+import { Navigator, PageRoute } from '#/routers/navigator'
+import { AppRouter } from '#/routers/router'
+import { Routes } from '#/routers/routes'
+import { server } from '#/testing/server'
+import { api, ok } from '#stand-in/reply'
+import { AppPage, LOGOUT_THROTTLE_MS } from './AppPage'
+
+vi.mock('#/platform/image-choose', () => ({ callNativeImageChoose: vi.fn(async () => {}) }))
+
+let version: Record<string, unknown> = { isnew: false }
+let settings: Record<string, unknown> = {}
+
+/** The shell as the only page of a navigator, with its settings and version replies. */
+function openShell() {
+  const nav = new Navigator(new PageRoute(() => <AppPage />, { duration: 0, name: Routes.home }))
+  render(<NavigatorView navigator={nav} />)
+  return nav
+}
+
+const routeNames = (nav: Navigator) => nav.routes.map((r) => r.name)
+const shownTab = () => screen.getByRole('tabpanel').getAttribute('aria-label')
+const count = <T extends object>(type: EventClass<T>) => {
+  const seen: T[] = []
+  const sub = eventBus.on(type).subscribe((e) => seen.push(e))
+  onTestFinished(() => sub.unsubscribe())
+  return seen
+}
+
+beforeEach(() => {
+  resetGlobals()
+  setStationCode('820512')
+  version = { isnew: false }
+  settings = { avatarPunlish: '' }
+  const router = new AppRouter()
+  Routes.configureRoutes(router)
+  Application.router = router
+  server.use(
+    http.get(api(ApiMehodConst.apiSetting), () => ok(settings)),
+    http.get(api(ApiMehodConst.checkVersion), () => ok(version)),
+  )
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('the tabs', () => {
+  it('shows the home tab first, switches on a tap and keeps the switched-away tab', async () => {
+    openShell()
+    expect(shownTab()).toBe('禾邻')
+    expect(await screen.findByText('HomePage 建设中')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('tab', { name: '市集' }))
+    expect(shownTab()).toBe('市集')
+    expect(screen.getByRole('tab', { name: '市集' })).toHaveAttribute('aria-selected', 'true')
+    expect(await screen.findByText('MerchantHomePageV2 建设中')).toBeVisible()
+    expect(screen.getByText('HomePage 建设中')).not.toBeVisible()
+  })
+
+  it.each([
+    { name: 'the current home tab reloads the home page', taps: ['禾邻'], refreshes: 1, shown: '禾邻' },
+    { name: 'the current mine tab does nothing more', taps: ['我的', '我的'], refreshes: 0, shown: '我的' },
+    { name: 'coming back to home is no reload', taps: ['消息', '禾邻'], refreshes: 0, shown: '禾邻' },
+  ])('$name', async ({ taps, refreshes, shown }) => {
+    const refresh = count(RefreshHomeData)
+    const changes = count(HomeIndexPageChangeEvent)
+    openShell()
+    for (const name of taps) fireEvent.click(screen.getByRole('tab', { name }))
+    await act(async () => {})
+    expect([refresh.length, changes.length, shownTab()]).toEqual([refreshes, taps.length, shown])
+  })
+
+  it('another page can ask for the market tab', async () => {
+    openShell()
+    await act(async () => eventBus.fire(new JumpToSquareEvent()))
+    expect(shownTab()).toBe('市集')
+  })
+})
+
+describe('the centre button', () => {
+  it.each([
+    { name: 'logged out it opens the login page', user: null, tab: '禾邻', route: '/login' },
+    { name: 'a logged-out status opens the login page too', user: { status: 2 }, tab: '市集', route: '/login' },
+    {
+      name: 'logged in it opens publishing for the station',
+      user: { status: 1 },
+      tab: '禾邻',
+      route: '/issueHome?masterCode=820512&isTicket=0',
+    },
+    { name: 'on the market tab it chooses review pictures', user: { status: 1 }, tab: '市集', route: null },
+  ])('$name', async ({ user, tab, route }) => {
+    setMineInfo(user ?? undefined)
+    const nav = openShell()
+    fireEvent.click(screen.getByRole('tab', { name: tab }))
+    fireEvent.click(screen.getByRole('button', { name: '发布' }))
+    await act(async () => {})
+    expect(routeNames(nav)).toEqual(route ? [Routes.home, route] : [Routes.home])
+    expect(vi.mocked(callNativeImageChoose).mock.calls.length).toBe(route ? 0 : 1)
+  })
+
+  it.each([
+    { name: 'the holiday picture within its period', end: '2099-01-01 00:00:00', picture: 'landor/holiday.png' },
+    { name: 'the built-in picture after the period', end: '2020-01-31 23:59:59', picture: R.imageReleaseForks },
+    { name: 'the built-in picture when a date cannot be read', end: 'bald', picture: R.imageReleaseForks },
+  ])('$name', async ({ end, picture }) => {
+    settings = { avatarPunlish: 'landor/holiday.png', yearStarttime: '2020-01-01 00:00:00', yearEndtime: end }
+    openShell()
+    await vi.waitFor(() => expect(globalSetting).toBeDefined())
+    const img = within(screen.getByRole('button', { name: '发布' })).getByRole('presentation', { hidden: true })
+    expect(img.getAttribute('src')).toContain(picture)
+  })
+})
+
+describe('the end of the session', () => {
+  it('three logouts within 2 s clear the token and reload the user once; the home tab shows with nothing above', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await writeToken('old-token')
+    setMineInfo({ status: 1 })
+    const reloads = count(RefUserInfoEvent)
+    const nav = openShell()
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }))
+    fireEvent.click(screen.getByRole('button', { name: '发布' }))
+    expect(routeNames(nav)).toHaveLength(2)
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        eventBus.fire(new LogoutEvent())
+        await vi.advanceTimersByTimeAsync(600)
+      })
+    }
+    await vi.waitFor(() => expect(reloads).toHaveLength(1))
+    forgetCachedToken()
+    expect(await readToken()).toBe('')
+    expect(routeNames(nav)).toEqual([Routes.home])
+    expect(shownTab()).toBe('禾邻')
+    expect(screen.getByRole('tab', { name: '禾邻' })).toHaveAttribute('aria-selected', 'true')
+    // past the pause the next logout counts again
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(LOGOUT_THROTTLE_MS)
+      eventBus.fire(new LogoutEvent())
+    })
+    await vi.waitFor(() => expect(reloads).toHaveLength(2))
+  })
+})
+
+describe('push messages', () => {
+  it.each([
+    {
+      name: 'a page push opens its route with the payload as query',
+      content: '{"url":"/vipCenterPage","remoteNotificationType":2,"from":1}',
+      route: '/vipCenterPage?remoteNotificationType=2&from=1',
+    },
+    {
+      name: 'another kind opens nothing',
+      content: '{"url":"/vipCenterPage","remoteNotificationType":1,"id":5}',
+      route: null,
+    },
+    { name: 'an unknown page opens nothing', content: '{"url":"/evil","remoteNotificationType":2}', route: null },
+    { name: 'the message pages’ empty text opens nothing', content: '', route: null },
+  ])('$name', async ({ content, route }) => {
+    const nav = openShell()
+    await act(async () => eventBus.fire(new MessageRefEvent(content)))
+    expect(routeNames(nav)).toEqual(route ? [Routes.home, route] : [Routes.home])
+  })
+})
+
+describe('the update check', () => {
+  it('offers a newer version; the close button and a tap beside both close it without downloading', async () => {
+    version = {
+      isnew: true,
+      version: '1.2.0',
+      remark: '修复了已知问题',
+      loadUrl: 'https://download.landor.example/a.apk',
+    }
+    const nav = openShell()
+    const dialog = await screen.findByRole('dialog')
+    expect(within(dialog).getByRole('heading').textContent).toBe('发现新版本 ')
+    expect(within(dialog).getByText('V1.2.0')).toBeInTheDocument()
+    expect(within(dialog).getByText('修复了已知问题')).toBeInTheDocument()
+    expect(within(dialog).getByRole('button', { name: '立即更新' })).toBeInTheDocument()
+    fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }))
+    await vi.waitFor(() => expect(routeNames(nav)).toEqual([Routes.home]))
+  })
+
+  it('shows nothing for a refused check', async () => {
+    server.use(
+      http.get(api(ApiMehodConst.checkVersion), () => HttpResponse.json({ code: 2, message: '失败', data: null })),
+    )
+    const nav = openShell()
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(routeNames(nav)).toEqual([Routes.home])
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('the shell reloads the settings when it opens', async () => {
+    setGlobalSetting(undefined)
+    settings = { avatarPunlish: 'landor/x.png' }
+    openShell()
+    await vi.waitFor(() => expect(globalSetting?.avatarPunlish).toBe('landor/x.png'))
+  })
+})

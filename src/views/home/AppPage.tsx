@@ -1,0 +1,251 @@
+import { Capacitor } from '@capacitor/core'
+import { type ContextType, type ReactNode, Suspense } from 'react'
+import { asyncScheduler, throttleTime } from 'rxjs'
+import { globalSetting, mineInfo, STATION_CODE, setGlobalSetting, stationCodeOrZero } from '#/api/globals'
+import { logPrint } from '#/api/http'
+import { appSetting, checkVersion, downloadApk, saveToken } from '#/api/session'
+import {
+  HomeIndexPageChangeEvent,
+  JumpToHomeEvent,
+  JumpToSquareEvent,
+  LogoutEvent,
+  MessageRefEvent,
+  MessageUnReadEvent,
+  RefreshHomeData,
+  RefUserInfoEvent,
+} from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { convertImageUrl, stringIsEmpty } from '#/generated/global_tools'
+import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
+import { callNativeImageChoose } from '#/platform/image-choose'
+import { NoticeCheck } from '#/platform/notice-check'
+import { ChooseType } from '#/platform/types'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import type { BuildContext } from '#/routers/navigator'
+import { editMerchantCommentPageHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+import { isBetweenDate } from '#/utils/date_util'
+import { reportUncaught } from '#/utils/guard'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { KeepAliveTabs } from '#/views/costom/KeepAlive'
+import { backToAppPage, jumpToAppPage } from './app_page_nav'
+import { AppUpdater } from './app_update'
+import { pushRouteOf } from './push_route'
+import { showAppUpdateDialog, showNoticePermissionDialog } from './shell_dialogs'
+import { bottomBarData, tabPages } from './tab_pages'
+import './shell.css'
+
+/** Further logouts within this time of one that was handled are the same end of session. */
+export const LOGOUT_THROTTLE_MS = 5_000
+const MARKET_TAB = 1
+
+interface ShellFields {
+  readonly currentIndex: number
+}
+
+/**
+ * The four-tab shell at "/home": home, market, messages and mine, kept alive side by side, with
+ * the centre release button. It listens for the end of the session, push messages and tab jumps,
+ * reloads the server settings, asks for the notification permission (Android) and checks for a
+ * newer version each time it opens.
+ */
+export class AppPage extends BaseContentState<object, ShellFields> {
+  static override screenName = 'AppPage'
+  static override contextType = NavigatorContext
+  declare context: ContextType<typeof NavigatorContext>
+
+  /** A new shell in place of the whole stack. */
+  static jumpTo(context: BuildContext): void {
+    jumpToAppPage(context)
+  }
+
+  /** Back to the existing shell. */
+  static backTo(context: BuildContext): void {
+    backToAppPage(context)
+  }
+
+  // created once with the shell, in tab order; each is built when its tab first shows
+  readonly #pages: Readonly<Record<string, () => ReactNode>> = Object.fromEntries(
+    tabPages.map((Page, i) => {
+      const page = (
+        <Suspense key={bottomBarData[i].text} fallback={null}>
+          <Page />
+        </Suspense>
+      )
+      return [String(i), () => page]
+    }),
+  )
+
+  readonly #updater = new AppUpdater(
+    {
+      toast: (text) => this.showToast(text),
+      bind: (sub) => this.bindObLifeCycle(sub),
+      showDialog: (remark, version, onUpdate) => {
+        if (this.context) showAppUpdateDialog(this.context, { remark, version, onUpdate })
+      },
+      showDownloadProgress: (percent) => this.showDownloadProgress(percent),
+    },
+    { checkVersion, downloadApk },
+  )
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, currentIndex: 0 }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    this.#listen()
+    this.bindObLifeCycle(
+      appSetting(
+        (setting) => {
+          setGlobalSetting(setting)
+          this.forceUpdate()
+        },
+        () => {},
+      ),
+    )
+    void this.#checkNotificationPermission().catch((error: unknown) => reportUncaught(error))
+    void this.#updater.checkUpdate().catch((error: unknown) => reportUncaught(error))
+  }
+
+  #listen(): void {
+    this.bindObLifeCycle(
+      eventBus
+        .on(LogoutEvent)
+        .pipe(throttleTime(LOGOUT_THROTTLE_MS, asyncScheduler, { leading: true, trailing: false }))
+        .subscribe(() => void this.#deleteToken()),
+    )
+    this.bindObLifeCycle(eventBus.on(MessageRefEvent).subscribe((e) => this.#openPush(e.content)))
+    this.bindObLifeCycle(eventBus.on(JumpToSquareEvent).subscribe(() => this.#showTab(MARKET_TAB)))
+    this.bindObLifeCycle(eventBus.on(JumpToHomeEvent).subscribe(() => this.#showTab(0)))
+    this.bindObLifeCycle(eventBus.on(MessageUnReadEvent).subscribe(() => this.forceUpdate()))
+  }
+
+  /** The session ended: the token goes, the user reloads, and the home tab shows with nothing above. */
+  async #deleteToken(): Promise<void> {
+    await saveToken('')
+    eventBus.fire(new RefUserInfoEvent())
+    this.#showTab(0)
+    if (this.context) backToAppPage(this.context)
+  }
+
+  #openPush(content: string | null): void {
+    const route = pushRouteOf(content, Application.router)
+    if (!route || !this.context) return
+    logPrint(`收到消息 = ${content} routeUrl = ${route}`)
+    Application.router.navigateTo(this.context, route).catch((error: unknown) => reportUncaught(error))
+  }
+
+  #showTab(index: number): void {
+    if (index !== this.state.currentIndex) this.patchState({ currentIndex: index })
+  }
+
+  #onTabTap(index: number): void {
+    eventBus.fire(new HomeIndexPageChangeEvent())
+    if (index !== this.state.currentIndex) this.#showTab(index)
+    else if (index === 0) eventBus.fire(new RefreshHomeData())
+  }
+
+  #onRelease(): void {
+    const context = this.context
+    if (!context) return
+    if (!isLoggedIn(mineInfo)) {
+      Application.router.navigateTo(context, Routes.login).catch((error: unknown) => reportUncaught(error))
+      return
+    }
+    if (this.state.currentIndex === MARKET_TAB) {
+      void callNativeImageChoose(
+        (paths) => {
+          const code = STATION_CODE ?? '0'
+          void context.push(editMerchantCommentPageHandler(0, code, false, 0, null, true, paths, true, false))
+        },
+        { type: ChooseType.nine, selectImage: [] },
+      )
+      return
+    }
+    Application.router
+      .navigateTo(context, RoutePaths.issueHome(stationCodeOrZero()))
+      .catch((error: unknown) => reportUncaught(error))
+  }
+
+  async #checkNotificationPermission(): Promise<void> {
+    if (Capacitor.getPlatform() !== 'android') return
+    if (await NoticeCheck.check()) return
+    const context = this.context
+    if (!context) return
+    showNoticePermissionDialog(context, (grant) => {
+      if (grant) void NoticeCheck.request().catch((error: unknown) => reportUncaught(error))
+    })
+  }
+
+  /** The server's holiday release picture while its period lasts, else the built-in one. */
+  #releaseImage(): string {
+    const setting = globalSetting
+    if (setting && !stringIsEmpty(setting.avatarPunlish) && isBetweenDate(setting.yearStarttime, setting.yearEndtime)) {
+      return convertImageUrl(setting.avatarPunlish)
+    }
+    return R.imageReleaseForks
+  }
+
+  protected override build(): ReactNode {
+    return this.success()
+  }
+
+  protected success(): ReactNode {
+    const { currentIndex } = this.state
+    return (
+      <div className="shell">
+        <div className="shell-body" role="tabpanel" aria-label={bottomBarData[currentIndex].text}>
+          <KeepAliveTabs active={String(currentIndex)} panes={this.#pages} />
+        </div>
+        <nav className="shell-bar">
+          <div className="shell-notch" />
+          <div className="shell-tabs" role="tablist" aria-label="底部导航">
+            {bottomBarData.map((item, i) => [
+              i === 2 ? <div key="gap" className="shell-gap" /> : null,
+              <TabItem
+                key={item.text}
+                text={item.text}
+                icon={i === currentIndex ? item.activityicon : item.icon}
+                selected={i === currentIndex}
+                onTap={() => this.#onTabTap(i)}
+              />,
+            ])}
+          </div>
+          <button type="button" className="shell-release" aria-label="发布" onClick={() => this.#onRelease()}>
+            <img src={this.#releaseImage()} alt="" />
+            {currentIndex === MARKET_TAB ? (
+              <span className="shell-review" aria-hidden="true">
+                写点评
+              </span>
+            ) : null}
+          </button>
+        </nav>
+      </div>
+    )
+  }
+}
+
+function TabItem({
+  text,
+  icon,
+  selected,
+  onTap,
+}: {
+  readonly text: string
+  readonly icon: string
+  readonly selected: boolean
+  readonly onTap: () => void
+}) {
+  return (
+    <button type="button" role="tab" className="shell-tab" aria-selected={selected} onClick={onTap}>
+      <img src={icon} alt="" />
+      <span>{text}</span>
+    </button>
+  )
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { VerificationCodePage } from './VerificationCodePage'
+
+vi.mock('#/utils/toast_helper', () => ({
+  showToast: vi.fn(),
+  showRealToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showSimpleNotification: vi.fn(),
+  showUpLoadingAni: vi.fn(),
+  dismissLoading: vi.fn(),
+}))
+vi.mock('#/api/session', async (orig) => ({
+  ...(await orig<typeof import('#/api/session')>()),
+  getLoginMobileCode: vi.fn(() => ({ unsubscribe() {} })),
+  fastLoginRequest: vi.fn(() => ({ unsubscribe() {} })),
+}))
+const session = await import('#/api/session')
+
+const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms))
+const box = (n: number) => screen.getByRole('button', { name: `验证码第${n}位` })
+const key = (k: string) => fireEvent.click(screen.getByRole('button', { name: k }))
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+function open() {
+  render(<VerificationCodePage mobile="13892800001" isLogin="1" />)
+  tick(1)
+}
+
+describe('the resend countdown', () => {
+  it('runs from 60 to 0, offers a new code on the 61st second, and restarts on a tap', () => {
+    open()
+    expect(screen.getByText('60秒后重新获取验证码')).toBeInTheDocument()
+    fireEvent.click(screen.getByText('60秒后重新获取验证码'))
+    expect(session.getLoginMobileCode).not.toHaveBeenCalled()
+    tick(60_000)
+    expect(screen.getByText('0秒后重新获取验证码')).toBeInTheDocument()
+    tick(1000)
+    fireEvent.click(screen.getByText('重新获取'))
+    expect(session.getLoginMobileCode).toHaveBeenCalledTimes(1)
+    expect(screen.getByText('重新获取')).toBeInTheDocument()
+    tick(1000)
+    expect(screen.getByText('59秒后重新获取验证码')).toBeInTheDocument()
+  })
+})
+
+describe('the number pad', () => {
+  it.each([
+    { name: 'delete at the first box keeps the position', keys: ['删除', '7'], want: ['7', ''] },
+    {
+      name: 'delete after three digits retypes the third',
+      keys: ['1', '2', '3', '删除', '9'],
+      want: ['1', '2', '9', ''],
+    },
+  ])('$name', ({ keys, want }) => {
+    open()
+    for (const k of keys) key(k)
+    expect(want.map((_, i) => box(i + 1).textContent)).toEqual(want)
+  })
+
+  it('six digits submit the joined code once, a box tap empties it and the boxes after it', () => {
+    open()
+    for (const k of '246810') key(k)
+    expect(session.fastLoginRequest).toHaveBeenCalledWith(
+      '13892800001',
+      '246810',
+      expect.any(Function),
+      expect.any(Function),
+    )
+    fireEvent.click(box(4))
+    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).textContent)).toEqual(['2', '4', '6', '', '', ''])
+  })
+})
