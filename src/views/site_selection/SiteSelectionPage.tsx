@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { ReactNode, UIEvent, WheelEvent } from 'react'
-import type { Subscription, Unsubscribable } from 'rxjs'
+import type { Unsubscribable } from 'rxjs'
 import { cityAddress, getCityCode, searchAddress } from '#/api/api_city'
 import { mineInfo, STATION_CODE, setStationCode } from '#/api/globals'
 import { createFooter, ListFooter, LoadStatus, showDeleteConfirmHint } from '#/components/common_views'
@@ -84,7 +84,6 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   // replies for a keyword or a tree entry that is no longer current are dropped
   #searchSeq = 0
   #levelSeq = [0, 0, 0, 0]
-  #search: Subscription | null = null
   #loadingMore = false
   #closed = false
   #committing = false
@@ -274,7 +273,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     this.patchState({ keyword })
     if (keyword === '') {
       this.#searchSeq += 1
-      this.#search?.unsubscribe()
+      this.#loadingMore = false
       this.patchState({ results: [], searchStatus: LoadStatus.idle })
     } else this._searchCity(false, keyword)
   }
@@ -288,7 +287,6 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     if (/^[a-z]/.test(keyword)) return
     this.#searchPage = loadMore ? this.#searchPage + 1 : 1
     const seq = ++this.#searchSeq
-    if (!loadMore) this.#search?.unsubscribe()
     this.#loadingMore = loadMore
     this.patchState({ moreResults: true, ...(loadMore ? { searchStatus: LoadStatus.loading } : {}) })
     const sub = searchAddress(
@@ -310,7 +308,6 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
         this.patchState({ searchStatus: LoadStatus.failed })
       },
     )
-    this.#search = sub
     this.bindObLifeCycle(sub)
   }
 
@@ -368,7 +365,6 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   protected override dispose(): void {
     this.#closed = true
-    this.#search = null
     super.dispose()
   }
 
