@@ -7,8 +7,18 @@ import type { Bench } from './harness'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
-/** The build to measure: STARTUP_DIST names an existing one, otherwise a fresh build is made. */
-function buildFolder(): string {
+let built: string | null = null
+
+/**
+ * The build to measure: STARTUP_DIST names an existing one, otherwise a fresh build is made
+ * (once per run; the start-up benches share it).
+ */
+export function buildFolder(): string {
+  built ??= makeBuild()
+  return built
+}
+
+function makeBuild(): string {
   const given = process.env.STARTUP_DIST
   if (given) {
     const dir = resolve(root, given)

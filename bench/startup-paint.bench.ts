@@ -1,0 +1,92 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium } from 'playwright-core'
+import { startStandIn } from '#stand-in/server'
+import type { Bench } from './harness'
+import { buildFolder } from './startup-chunk.bench'
+
+const ROUNDS = 7
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH (as the browser tests find it). */
+function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH
+  if (given && existsSync(given)) return given
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // not this name
+    }
+  }
+  throw new Error('no Chromium: set CHROMIUM_PATH or install the "chromium" package')
+}
+
+// In the page: the time (ms since navigation) of the first frame painted with the shell's tab bar.
+// Plain text, since the compiled bench would carry helpers the page does not have.
+const WATCH_SHELL = `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[role="tablist"]')) return
+    observer.disconnect()
+    requestAnimationFrame(() => { window.__shellPaint ??= performance.now() })
+  }).observe(document, { childList: true, subtree: true })
+`
+
+const SEED_RETURNING_START = `
+  localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+  localStorage.setItem('CapacitorStorage.sitecode', '820512')
+`
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+const bench: Bench = {
+  name: 'start-up paint (a returning start in Chromium against the stand-in, phone viewport)',
+  async run() {
+    const dir = buildFolder()
+    const standIn = await startStandIn({ staticDir: dir })
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    })
+    const shell: number[] = []
+    const firstPaint: number[] = []
+    try {
+      for (let i = 0; i < ROUNDS + 1; i++) {
+        // a fresh profile each round: nothing cached, the app's stored version and station set
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+        await context.addInitScript(SEED_RETURNING_START)
+        await context.addInitScript(WATCH_SHELL)
+        const page = await context.newPage()
+        await page.goto(`${standIn.url}/`)
+        await page.waitForFunction('window.__shellPaint !== undefined')
+        const times = (await page.evaluate(`({
+          shell: window.__shellPaint,
+          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        })`)) as { shell: number; fcp: number }
+        await context.close()
+        if (i === 0) continue // warm-up: the browser's own first start
+        shell.push(times.shell)
+        firstPaint.push(times.fcp)
+      }
+    } finally {
+      await browser.close()
+      await standIn.close()
+    }
+    const ms = median(shell)
+    const fcp = median(firstPaint)
+    return [
+      {
+        label: 'navigation to the first paint of the shell (median)',
+        value: ms,
+        unit: 'ms',
+        detail: `${ROUNDS} rounds, ${Math.min(...shell).toFixed(0)}–${Math.max(...shell).toFixed(0)} ms`,
+      },
+      {
+        label: 'shell paint / first contentful paint (launch page) of the same start',
+        value: ms / fcp,
+        detail: `first contentful paint ${fcp.toFixed(0)} ms`,
+      },
+    ]
+  },
+}
+
+export default bench
