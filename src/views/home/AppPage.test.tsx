@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
@@ -13,6 +14,7 @@ import {
 } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
 import { callNativeImageChoose } from '#/platform/image-choose'
+import { NoticeCheck } from '#/platform/notice-check'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { NavigatorView } from '#/routers/NavigatorView'
@@ -213,5 +215,45 @@ describe('the update check', () => {
     settings = { avatarPunlish: 'landor/x.png' }
     openShell()
     await vi.waitFor(() => expect(globalSetting?.avatarPunlish).toBe('landor/x.png'))
+  })
+})
+
+describe('the notification question on Android', () => {
+  it.each([
+    {
+      name: '"马上授予" asks the system',
+      choose: (d: HTMLElement) => fireEvent.click(within(d).getByText('马上授予')),
+      asks: 1,
+    },
+    {
+      name: '"残忍拒绝" asks nothing',
+      choose: (d: HTMLElement) => fireEvent.click(within(d).getByText('残忍拒绝')),
+      asks: 0,
+    },
+    {
+      name: 'a tap beside asks nothing',
+      choose: (d: HTMLElement) => fireEvent.click(d.parentElement as HTMLElement),
+      asks: 0,
+    },
+  ])('$name', async ({ choose, asks }) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
+    vi.spyOn(NoticeCheck, 'check').mockResolvedValue(false)
+    const request = vi.spyOn(NoticeCheck, 'request').mockResolvedValue(true)
+    onTestFinished(() => vi.restoreAllMocks())
+    const nav = openShell()
+    const dialog = await screen.findByRole('dialog', { name: '需要通知权限' })
+    expect(within(dialog).getByText('授予应用通知权限可以获取及时的通知消息')).toBeInTheDocument()
+    choose(dialog)
+    await vi.waitFor(() => expect(routeNames(nav)).toEqual([Routes.home]))
+    expect(request).toHaveBeenCalledTimes(asks)
+  })
+
+  it('asks nothing when notifications are allowed', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
+    vi.spyOn(NoticeCheck, 'check').mockResolvedValue(true)
+    onTestFinished(() => vi.restoreAllMocks())
+    openShell()
+    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })

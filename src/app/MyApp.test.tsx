@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react'
+import { HttpResponse, http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { globalSetting, isShowPhoneLogin, loginChannelIsMobile, resetGlobals } from '#/api/globals'
+import { LoginSuccessEvent, UMengEvent, WeChatAuthEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { uMengChannelWeb } from '#/platform/analytics.web'
+import { CONTINUOUS_LOCATION_OPTION } from '#/platform/location'
+import { UMengEventType } from '#/platform/types'
+import { fakeLocation } from '#/testing/fakes/location'
+import { fakeWeChat } from '#/testing/fakes/wechat'
+import { server } from '#/testing/server'
+import { SqManager } from '#/utils/db/SqManager'
+import { openSqlJsEngine } from '#/utils/db/sqljs-engine'
+import { api, ok } from '#stand-in/reply'
+import { MyApp } from './MyApp'
+
+vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
+vi.mock('#/platform/location', async (orig) =>
+  (await import('#/testing/fakes/location')).mockLocationModule(await orig()),
+)
+
+const stored = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value)
+
+/** Starts the root as `main` does; resolves once its first page shows. */
+async function start() {
+  const view = render(<MyApp />)
+  await act(async () => {})
+  return view
+}
+
+beforeEach(async () => {
+  resetGlobals()
+  fakeWeChat.reset()
+  fakeLocation.reset()
+  uMengChannelWeb.clearSent()
+  const files = new Map<string, Uint8Array>()
+  await SqManager.closeForTests((name) =>
+    openSqlJsEngine(name, { read: async (n) => files.get(n) ?? null, write: async (n, b) => void files.set(n, b) }),
+  )
+})
+
+describe('the root app', () => {
+  it('registers WeChat and starts continuous location once it is shown, and stops location when it goes', async () => {
+    const view = await start()
+    expect(fakeWeChat.calls).toEqual([
+      { method: 'register', request: { appId: 'wx-demo-app-id', universalLink: 'https://app.landor.example/wechat/' } },
+    ])
+    expect(fakeLocation.runs).toEqual([CONTINUOUS_LOCATION_OPTION])
+    view.unmount()
+    await vi.waitFor(() => expect(fakeLocation.running).toBe(false))
+  })
+
+  it('a first start shows the guide pages without asking for the settings', async () => {
+    const seen = vi.fn()
+    server.use(http.get(api(ApiMehodConst.setting), () => seen() ?? ok({})))
+    await start()
+    expect(await screen.findByRole('region', { name: '引导页' })).toBeInTheDocument()
+    expect(seen).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    {
+      name: 'settings that load lead from the launch page into the shell, reporting the login once',
+      fails: false,
+      guide: false,
+    },
+    { name: 'settings that fail bring the guide pages', fails: true, guide: true },
+  ])('$name', async ({ fails, guide }) => {
+    stored('sitecode', '820512')
+    stored('appVersion', '1.0.0')
+    server.use(
+      http.get(api(ApiMehodConst.setting), () =>
+        fails ? new HttpResponse(null, { status: 502 }) : ok({ avatarPunlish: 'landor/a.png' }),
+      ),
+    )
+    const logins: LoginSuccessEvent[] = []
+    const sub = eventBus.on(LoginSuccessEvent).subscribe((e) => logins.push(e))
+    onTestFinished(() => sub.unsubscribe())
+    render(<MyApp />)
+    // the first frame is the launch page, whatever comes next
+    expect(screen.getByRole('main', { name: '启动页' })).toBeInTheDocument()
+    if (guide) expect(await screen.findByRole('region', { name: '引导页' })).toBeInTheDocument()
+    else expect(await screen.findByRole('tablist', { name: '底部导航' })).toBeInTheDocument()
+    expect(logins).toHaveLength(guide ? 0 : 1)
+    if (fails) expect(globalSetting).toBeUndefined()
+    else expect(globalSetting?.avatarPunlish).toBe('landor/a.png')
+  })
+
+  it('reads the login channel and the phone-login switch', async () => {
+    stored('loginChannelIsMobile', 'true')
+    server.use(http.get(api(ApiMehodConst.checkPhone), () => ok(false)))
+    await start()
+    await vi.waitFor(() => expect([loginChannelIsMobile, isShowPhoneLogin]).toEqual([true, false]))
+  })
+
+  it('turns each WeChat reply into its event and passes page events to analytics', async () => {
+    await start()
+    const auth: WeChatAuthEvent[] = []
+    const sub = eventBus.on(WeChatAuthEvent).subscribe((e) => auth.push(e))
+    onTestFinished(() => sub.unsubscribe())
+    const reply = { type: 'auth', resp: { errCode: 0, code: 'c1', state: 's' } } as const
+    fakeWeChat.emit(reply)
+    fakeWeChat.emit({ ...reply })
+    eventBus.fire(new UMengEvent(UMengEventType.close, { name: 'MineWalletPage' }))
+    eventBus.fire(new UMengEvent())
+    await vi.waitFor(() =>
+      expect(uMengChannelWeb.sent).toEqual(
+        expect.arrayContaining([
+          { method: 'pageClose', argument: 'MineWalletPage' },
+          { method: 'pageOpen', argument: '未知页面' },
+        ]),
+      ),
+    )
+    expect(auth.map((e) => e.resp?.code)).toEqual(['c1'])
+  })
+})
