@@ -1,4 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { MobileBindSuccessEvent, RefUserInfoEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import type { Navigator } from '#/routers/navigator'
+import { showToast } from '#/utils/toast_helper'
 import { VerificationCodePage } from './VerificationCodePage'
 
 vi.mock('#/utils/toast_helper', () => ({
@@ -13,6 +18,7 @@ vi.mock('#/api/session', async (orig) => ({
   ...(await orig<typeof import('#/api/session')>()),
   getLoginMobileCode: vi.fn(() => ({ unsubscribe() {} })),
   fastLoginRequest: vi.fn(() => ({ unsubscribe() {} })),
+  updateUserPhone: vi.fn(() => ({ unsubscribe() {} })),
 }))
 const session = await import('#/api/session')
 
@@ -70,5 +76,43 @@ describe('the number pad', () => {
     )
     fireEvent.click(box(4))
     expect([1, 2, 3, 4, 5, 6].map((n) => box(n).textContent)).toEqual(['2', '4', '6', '', '', ''])
+  })
+})
+
+describe('binding the phone', () => {
+  it.each([
+    { name: 'a bound phone reloads the user', ok: true, toast: '绑定成功', events: ['bound', 'reload'] },
+    { name: 'a refused binding fires nothing', ok: false, toast: '绑定失败', events: [] },
+  ])('$name and goes back two pages', async ({ ok, toast, events }) => {
+    vi.mocked(session.updateUserPhone).mockImplementationOnce((_m, _c, onData) => {
+      onData(ok as true)
+      return { unsubscribe() {} } as never
+    })
+    const heard: string[] = []
+    const subs = [
+      eventBus.on(MobileBindSuccessEvent).subscribe(() => heard.push('bound')),
+      eventBus.on(RefUserInfoEvent).subscribe(() => heard.push('reload')),
+    ]
+    const pop = vi.fn(() => true)
+    render(
+      <NavigatorContext.Provider value={{ pop, canPop: () => true } as unknown as Navigator}>
+        <VerificationCodePage mobile="13892800003" isLogin="0" />
+      </NavigatorContext.Provider>,
+    )
+    tick(1)
+    for (const k of '246810') key(k)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1)
+    })
+    expect(session.updateUserPhone).toHaveBeenCalledWith(
+      '13892800003',
+      '246810',
+      expect.any(Function),
+      expect.any(Function),
+    )
+    expect(showToast).toHaveBeenCalledWith(toast)
+    expect(pop).toHaveBeenCalledTimes(2)
+    expect(heard).toEqual(events)
+    for (const s of subs) s.unsubscribe()
   })
 })
