@@ -216,4 +216,51 @@ describe('browser history', () => {
       stop()
     }
   })
+
+  it('puts the entry back when the top page refuses the browser back', async () => {
+    const nav = new Navigator(page('home'))
+    const stop = nav.bindHistory(window.history, window)
+    try {
+      const guarded = page('guarded')
+      let allow = false
+      guarded.setWillPop(() => allow)
+      nav.push(guarded)
+      const length = window.history.length
+      const backed = waitPop()
+      window.history.back()
+      await backed
+      expect(nav.depth).toBe(2)
+      expect(window.history.length).toBe(length)
+      allow = true
+      const again = waitPop()
+      window.history.back()
+      await again
+      expect(nav.depth).toBe(1)
+    } finally {
+      stop()
+    }
+  })
+})
+
+describe('system back guard', () => {
+  it.each([
+    { name: 'a guard that allows', allow: true, popped: true, taken: true },
+    { name: 'a guard that refuses', allow: false, popped: false, taken: true },
+  ])('$name', ({ allow, popped, taken }) => {
+    const nav = new Navigator(page('home'))
+    const top = page('top')
+    top.setWillPop(() => allow)
+    nav.push(top)
+    expect(nav.maybePop()).toBe(taken)
+    expect(nav.depth).toBe(popped ? 1 : 2)
+  })
+
+  it('pops made in code are not asked, and the last page is not taken', () => {
+    const nav = new Navigator(page('home'))
+    const top = page('top')
+    top.setWillPop(() => false)
+    nav.push(top)
+    expect(nav.pop()).toBe(true)
+    expect(nav.maybePop()).toBe(false)
+  })
 })

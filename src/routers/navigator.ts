@@ -50,6 +50,7 @@ export class PageRoute<T = unknown> {
   readonly #builder: () => ReactNode
   #settle: ((value: T | undefined) => void) | null = null
   #done = false
+  #willPop: (() => boolean) | null = null
   /** Completes with the value the route is popped with (undefined when left by back). */
   readonly popped: Promise<T | undefined>
 
@@ -67,6 +68,19 @@ export class PageRoute<T = unknown> {
 
   buildPage(): ReactNode {
     return this.#builder()
+  }
+
+  /**
+   * The page's say over a system back (back gesture, browser back, hardware back): a guard that
+   * answers false keeps the page. Pops made in code are not asked.
+   */
+  setWillPop(guard: (() => boolean) | null): void {
+    this.#willPop = guard
+  }
+
+  /** @internal asks the page's guard; true when there is none. */
+  allowsSystemPop(): boolean {
+    return this.#willPop ? this.#willPop() : true
   }
 
   get isActive(): boolean {
@@ -149,9 +163,19 @@ export class Navigator {
     return true
   }
 
-  /** The back gesture, the browser's back and the hardware back all come here. */
+  /**
+   * The back gesture, the browser's back and the hardware back all come here. True when the back
+   * was taken: the top page popped, or its guard kept it; false when there is nothing to pop.
+   */
   maybePop(): boolean {
+    if (!this.canPop()) return false
+    if (!(this.top as PageRoute).allowsSystemPop()) return true
     return this.pop()
+  }
+
+  /** @internal the browser already went back: true when the top page lets itself be popped. */
+  systemPopAllowed(): boolean {
+    return !this.canPop() || (this.top as PageRoute).allowsSystemPop()
   }
 
   /** Pops routes until `keep` holds for the top one (or one route is left). */
@@ -396,6 +420,11 @@ class HistorySync {
     const index = typeof state?.[historyKey] === 'number' ? (state[historyKey] as number) : 0
     const depth = this.nav.depth
     if (index < depth - 1) {
+      if (!this.nav.systemPopAllowed()) {
+        // the page kept itself: put back the entry the browser just left
+        this.history.pushState({ [historyKey]: depth - 1 }, '')
+        return
+      }
       this.nav.popFromHistory(depth - 1 - index)
     } else if (index > depth - 1) {
       // forward into pages that are gone: step back to where the stack is
