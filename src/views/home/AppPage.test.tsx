@@ -239,7 +239,9 @@ describe('the notification question on Android', () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
     vi.spyOn(NoticeCheck, 'check').mockResolvedValue(false)
     const request = vi.spyOn(NoticeCheck, 'request').mockResolvedValue(true)
-    onTestFinished(() => vi.restoreAllMocks())
+    onTestFinished(() => {
+      vi.restoreAllMocks()
+    })
     const nav = openShell()
     const dialog = await screen.findByRole('dialog', { name: '需要通知权限' })
     expect(within(dialog).getByText('授予应用通知权限可以获取及时的通知消息')).toBeInTheDocument()
@@ -251,7 +253,9 @@ describe('the notification question on Android', () => {
   it('asks nothing when notifications are allowed', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
     vi.spyOn(NoticeCheck, 'check').mockResolvedValue(true)
-    onTestFinished(() => vi.restoreAllMocks())
+    onTestFinished(() => {
+      vi.restoreAllMocks()
+    })
     openShell()
     await act(async () => new Promise((r) => setTimeout(r, 50)))
     expect(screen.queryByRole('dialog')).toBeNull()
