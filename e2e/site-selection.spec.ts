@@ -81,6 +81,13 @@ test('a district chosen in the region tabs is recorded and offered again after a
 test('picking a township region hands back its path and changes no station', async ({ page }) => {
   await page.goto('/?harness=site-selection')
   await openSelection(page, '选择地区')
+  // no station is chosen yet: the browser's back is refused, the page's own arrow is not
+  await page.goBack()
+  await expect(page.getByText('必须要选择站点才能继续')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '选择已覆盖城市' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByRole('status', { name: '返回值' })).toHaveText('true')
+  await openSelection(page, '选择地区')
   await expect(page.getByText('最近访问')).toHaveCount(0)
   await page.getByRole('button', { name: '乡镇' }).click()
   await expect(page.getByRole('tab')).toHaveText(['选择省', '选择市', '选择区/县', '选择乡/镇'])

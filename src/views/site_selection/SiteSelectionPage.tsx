@@ -18,6 +18,7 @@ import { Application } from '#/routers/Application'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext, Navigator } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
+import { WillPopScope } from '#/routers/WillPopScope'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { SiteModel } from '#/utils/db/SiteModel'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
@@ -358,6 +359,13 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     this.context?.pop(true)
   }
 
+  /** A system back leaves only once a station is chosen; the back arrow is not asked. */
+  #onWillPop = (): boolean => {
+    if (STATION_CODE) return true
+    showToast('必须要选择站点才能继续')
+    return false
+  }
+
   #onBackArrow = (): void => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     this.context?.pop(true)
@@ -374,6 +382,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     const { keyword } = this.state
     return (
       <div className="site-page">
+        <WillPopScope onWillPop={this.#onWillPop} />
         <div className="site-top">
           <button type="button" className="site-back" aria-label="返回" onClick={this.#onBackArrow}>
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
