@@ -128,7 +128,12 @@ export class AppPage extends BaseContentState<object, ShellFields> {
 
   /** The session ended: the token goes, the user reloads, and the home tab shows with nothing above. */
   async #deleteToken(): Promise<void> {
-    await saveToken('')
+    try {
+      await saveToken('')
+    } catch (error) {
+      // the user still leaves the session on screen; the store's failure is reported
+      reportUncaught(error)
+    }
     eventBus.fire(new RefUserInfoEvent())
     this.#showTab(0)
     if (this.context) backToAppPage(this.context)
