@@ -111,6 +111,7 @@ describe('the update on Android', () => {
     const t = setUp({ isnew: true, loadUrl: TRUSTED })
     await t.accept()
     expect(t.toasts).toEqual(['开始下载应用'])
+    expect(permissions.request).not.toHaveBeenCalled()
     expect(t.downloads).toEqual([`${TRUSTED} → dowload.apk`])
     t.download().step(30, 120)
     t.download().done()
