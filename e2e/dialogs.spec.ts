@@ -94,8 +94,7 @@ test('bind phone: "立即绑定" closes the card and opens the phone binding pag
   await expect(record(page)).toHaveCount(0)
   await open(page, '绑定手机')
   await card.getByRole('button', { name: '立即绑定' }).click()
-  await expect(page.getByRole('heading', { name: 'MobileVerificationPage' })).toBeVisible()
-  await expect(page.getByText('"bindMobile"')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '请输入手机号' })).toBeVisible()
   await expect(card).toBeHidden()
 })
 

@@ -40,6 +40,8 @@ import './shell.css'
 
 /** Further logouts within this time of one that was handled are the same end of session. */
 export const LOGOUT_THROTTLE_MS = 5_000
+/** Drawn over the release button while the market tab is shown: the button then writes a review. */
+const REVIEW_OVERLAY = 'assets/imgs/tab_release_comment.png'
 const MARKET_TAB = 1
 
 interface ShellFields {
@@ -224,11 +226,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
           </div>
           <button type="button" className="shell-release" aria-label="发布" onClick={() => this.#onRelease()}>
             <img src={this.#releaseImage()} alt="" />
-            {currentIndex === MARKET_TAB ? (
-              <span className="shell-review" aria-hidden="true">
-                写点评
-              </span>
-            ) : null}
+            {currentIndex === MARKET_TAB ? <img className="shell-review" src={REVIEW_OVERLAY} alt="" /> : null}
           </button>
         </nav>
       </div>
