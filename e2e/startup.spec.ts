@@ -17,15 +17,16 @@ async function swipe(page: Page, direction: 1 | -1) {
   await page.mouse.wheel(direction * box.width, 0)
 }
 
-/** Through the three guide pictures into the shell. */
-async function throughGuide(page: Page) {
+/** Through the three guide pictures; `expectShell` false when a dialog is due over the shell. */
+async function throughGuide(page: Page, expectShell = true) {
   await expect(dots(page, 1)).toBeVisible()
   await swipe(page, 1)
   await expect(dots(page, 2)).toBeVisible()
   await swipe(page, 1)
   await expect(enter(page)).toBeVisible()
   await enter(page).click()
-  await expect(shownTab(page, '禾邻')).toBeVisible()
+  // a dialog makes the shell beneath it inert, so it leaves the accessibility tree
+  if (expectShell) await expect(shownTab(page, '禾邻')).toBeVisible()
 }
 
 /** Holds the requests of `path` until the test lets them go; `fulfil` answers instead of the stand-in. */
@@ -117,7 +118,7 @@ test('a newer version on the server is offered when the shell opens', async ({ p
     await route.fulfill({ response: await route.fetch({ url: `${baseURL}${url.pathname}` }) })
   })
   await page.goto('/')
-  await throughGuide(page)
+  await throughGuide(page, false)
   const dialog = page.getByRole('dialog', { name: '发现新版本' })
   await expect(dialog).toBeVisible()
   await expect(dialog.getByRole('heading')).toHaveText('发现新版本 ')
