@@ -7,18 +7,10 @@ import { dismissLoading, showToast } from '#/utils/toast_helper'
 import { LoginPage } from './LoginPage'
 
 vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
-vi.mock('#/utils/toast_helper', () => ({
-  showToast: vi.fn(),
-  showRealToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showSimpleNotification: vi.fn(),
-  showUpLoadingAni: vi.fn(),
-  dismissLoading: vi.fn(),
-}))
-vi.mock('#/api/session', async (orig) => ({
-  ...(await orig<typeof import('#/api/session')>()),
-  weChatLoginRequest: vi.fn(() => ({ unsubscribe() {} })),
-}))
+vi.mock('#/utils/toast_helper', async () => (await import('./login_testing')).silentToasts())
+vi.mock('#/api/session', async (orig) =>
+  (await import('./login_testing')).sessionWithSilentRequests(await orig(), ['weChatLoginRequest']),
+)
 const session = await import('#/api/session')
 const login = vi.mocked(session.weChatLoginRequest)
 

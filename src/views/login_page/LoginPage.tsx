@@ -2,20 +2,17 @@ import type { ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import { isShowPhoneLogin } from '#/api/globals'
 import type { ReplyBody } from '#/api/pipeline'
-import { onUserInfoUpdate, weChatLoginRequest } from '#/api/session'
+import { weChatLoginRequest } from '#/api/session'
 import { WeChatAuthEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { WeChat } from '#/platform/wechat'
 import { type WeChatAuthResp, WeChatErrCode } from '#/platform/wechat-types'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { BuildContext, Navigator } from '#/routers/navigator'
+import type { BuildContext } from '#/routers/navigator'
 import { mobileVerificationPageHandler } from '#/routers/route_factories'
 import { Routes } from '#/routers/routes'
-import { BaseContentState } from '#/views/costom/BaseContentState'
-import { jumpToAppPage } from '#/views/home/app_page_nav'
-import { finishLogin, LoginBar, openWebDocument } from './login_common'
+import { LoginBar, LoginPageState, openWebDocument } from './login_common'
 import { VerificationFromType } from './verification_from_type'
 import './login.css'
 
@@ -38,10 +35,8 @@ function newAuthState(): string {
  * sent and is still waiting for; any other reply (another page's, a replayed one, a refusal or a
  * cancel) is left alone.
  */
-export class LoginPage extends BaseContentState<object, LoginPageFields> {
+export class LoginPage extends LoginPageState<object, LoginPageFields> {
   static override screenName = 'LoginPage'
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
 
   static jumpTo(context: BuildContext): void {
     void Application.router.navigateTo(context, Routes.login).catch(() => {})
@@ -49,7 +44,6 @@ export class LoginPage extends BaseContentState<object, LoginPageFields> {
 
   #awaitedState: string | null = null
   #loginRequest: Subscription | null = null
-  #closed = false
 
   constructor(props: object) {
     super(props)
@@ -68,7 +62,7 @@ export class LoginPage extends BaseContentState<object, LoginPageFields> {
       (r) => r.installed,
       () => false,
     )
-    if (!this.#closed) this.patchState({ weChatInstalled: installed })
+    if (!this.closed) this.patchState({ weChatInstalled: installed })
   }
 
   weChatLogin = (): void => {
@@ -95,34 +89,15 @@ export class LoginPage extends BaseContentState<object, LoginPageFields> {
     this.#loginRequest = weChatLoginRequest(
       resp.code,
       (body) => void this._wechatLoginResult(body),
-      () => this.#fail(LOGIN_FAILED),
+      () => this.failLogin(LOGIN_FAILED),
     )
   }
 
   _wechatLoginResult(body: ReplyBody): Promise<void> {
-    return finishLogin(
-      body,
-      { refused: LOGIN_FAILED, userFailed: LOGIN_FAILED },
-      {
-        closed: () => this.#closed,
-        bind: (sub) => this.bindObLifeCycle(sub),
-        fail: (text) => this.#fail(text),
-        loggedIn: (user) => {
-          this.dismissUploading()
-          onUserInfoUpdate(user)
-          if (!this.#closed && this.context) jumpToAppPage(this.context)
-        },
-      },
-    )
-  }
-
-  #fail(text: string): void {
-    this.dismissUploading()
-    this.showToast(text)
+    return this.endLogin(body, { refused: LOGIN_FAILED, userFailed: LOGIN_FAILED })
   }
 
   protected override dispose(): void {
-    this.#closed = true
     this.#awaitedState = null
     this.#loginRequest?.unsubscribe()
     this.#loginRequest = null

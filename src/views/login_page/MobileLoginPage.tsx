@@ -2,17 +2,14 @@ import type { ClipboardEvent, ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import { setLoginChannelIsMobile } from '#/api/globals'
 import type { ReplyBody } from '#/api/pipeline'
-import { mobileLoginRequest, onUserInfoUpdate } from '#/api/session'
+import { mobileLoginRequest } from '#/api/session'
 import { generateMd5 } from '#/generated/global_tools'
 import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { BuildContext, Navigator } from '#/routers/navigator'
+import type { BuildContext } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
-import { BaseContentState } from '#/views/costom/BaseContentState'
-import { jumpToAppPage } from '#/views/home/app_page_nav'
-import { finishLogin, LoginBar, openWebDocument } from './login_common'
+import { LoginBar, LoginPageState, openWebDocument } from './login_common'
 import './login.css'
 
 interface MobileLoginFields {
@@ -26,17 +23,14 @@ interface MobileLoginFields {
  * Login with the phone number as account name and a password, sent as its MD5 digest. The only
  * login that marks the session as a phone login ("loginChannelIsMobile").
  */
-export class MobileLoginPage extends BaseContentState<object, MobileLoginFields> {
+export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
   static override screenName = 'MobileLoginPage'
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
 
   static jumpTo(context: BuildContext): void {
     void Application.router.navigateTo(context, Routes.mobileLogo).catch(() => {})
   }
 
   #loginRequest: Subscription | null = null
-  #closed = false
 
   constructor(props: object) {
     super(props)
@@ -71,32 +65,15 @@ export class MobileLoginPage extends BaseContentState<object, MobileLoginFields>
       phone,
       generateMd5(password),
       (body) => void this._loginDataLoad(body),
-      () => this.#fail('网络异常,登录失败'),
+      () => this.failLogin('网络异常,登录失败'),
     )
   }
 
   _loginDataLoad(body: ReplyBody): Promise<void> {
-    return finishLogin(
-      body,
-      { refused: null, userFailed: '登录失败, 请重试尝试' },
-      {
-        closed: () => this.#closed,
-        bind: (sub) => this.bindObLifeCycle(sub),
-        fail: (text) => this.#fail(text),
-        loggedIn: (user) => {
-          this.dismissUploading()
-          void prefs.setBool(PreferenceKeys.loginChannelIsMobile, true).catch(() => {})
-          setLoginChannelIsMobile(true)
-          onUserInfoUpdate(user)
-          if (!this.#closed && this.context) jumpToAppPage(this.context)
-        },
-      },
-    )
-  }
-
-  #fail(text: string): void {
-    this.dismissUploading()
-    this.showToast(text)
+    return this.endLogin(body, { refused: null, userFailed: '登录失败, 请重试尝试' }, () => {
+      void prefs.setBool(PreferenceKeys.loginChannelIsMobile, true).catch(() => {})
+      setLoginChannelIsMobile(true)
+    })
   }
 
   // a hidden password can be pasted into the field but not copied out of it
@@ -105,7 +82,6 @@ export class MobileLoginPage extends BaseContentState<object, MobileLoginFields>
   }
 
   protected override dispose(): void {
-    this.#closed = true
     this.#loginRequest?.unsubscribe()
     this.#loginRequest = null
     super.dispose()

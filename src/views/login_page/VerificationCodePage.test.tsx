@@ -1,25 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { MobileBindSuccessEvent, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { Navigator } from '#/routers/navigator'
 import { showToast } from '#/utils/toast_helper'
+import { renderInNavigator } from './login_testing'
 import { VerificationCodePage } from './VerificationCodePage'
 
-vi.mock('#/utils/toast_helper', () => ({
-  showToast: vi.fn(),
-  showRealToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showSimpleNotification: vi.fn(),
-  showUpLoadingAni: vi.fn(),
-  dismissLoading: vi.fn(),
-}))
-vi.mock('#/api/session', async (orig) => ({
-  ...(await orig<typeof import('#/api/session')>()),
-  getLoginMobileCode: vi.fn(() => ({ unsubscribe() {} })),
-  fastLoginRequest: vi.fn(() => ({ unsubscribe() {} })),
-  updateUserPhone: vi.fn(() => ({ unsubscribe() {} })),
-}))
+vi.mock('#/utils/toast_helper', async () => (await import('./login_testing')).silentToasts())
+vi.mock('#/api/session', async (orig) =>
+  (await import('./login_testing')).sessionWithSilentRequests(await orig(), [
+    'getLoginMobileCode',
+    'fastLoginRequest',
+    'updateUserPhone',
+  ]),
+)
 const session = await import('#/api/session')
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms))
@@ -93,12 +86,7 @@ describe('binding the phone', () => {
       eventBus.on(MobileBindSuccessEvent).subscribe(() => heard.push('bound')),
       eventBus.on(RefUserInfoEvent).subscribe(() => heard.push('reload')),
     ]
-    const pop = vi.fn(() => true)
-    render(
-      <NavigatorContext.Provider value={{ pop, canPop: () => true } as unknown as Navigator}>
-        <VerificationCodePage mobile="13892800003" isLogin="0" />
-      </NavigatorContext.Provider>,
-    )
+    const { pop } = renderInNavigator(<VerificationCodePage mobile="13892800003" isLogin="0" />)
     tick(1)
     for (const k of '246810') key(k)
     await act(async () => {

@@ -1,24 +1,15 @@
 import { type ReactNode, useState } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import type { ReplyBody } from '#/api/pipeline'
-import {
-  fastLoginRequest,
-  getBindMobileCode,
-  getLoginMobileCode,
-  onUserInfoUpdate,
-  updateUserPhone,
-} from '#/api/session'
+import { fastLoginRequest, getBindMobileCode, getLoginMobileCode, updateUserPhone } from '#/api/session'
 import { MobileBindSuccessEvent, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { BuildContext, Navigator } from '#/routers/navigator'
+import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { showToast } from '#/utils/toast_helper'
-import { BaseContentState } from '#/views/costom/BaseContentState'
-import { jumpToAppPage } from '#/views/home/app_page_nav'
-import { finishLogin, LoginBar } from './login_common'
+import { LoginBar, LoginPageState } from './login_common'
 import './login.css'
 
 /** The countdown's state; the page sets only `processing` and `end`. */
@@ -49,17 +40,14 @@ interface VerificationCodeFields {
  * The six-digit SMS code, typed on the page's own number pad; the sixth digit logs in or binds
  * the phone. A new code can be asked for once the 60 s countdown has run out.
  */
-export class VerificationCodePage extends BaseContentState<VerificationCodePageProps, VerificationCodeFields> {
+export class VerificationCodePage extends LoginPageState<VerificationCodePageProps, VerificationCodeFields> {
   static override screenName = 'VerificationCodePage'
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
 
   static jumpTo(context: BuildContext, mobile: string, isLogin: string): void {
     void Application.router.navigateTo(context, RoutePaths.verificationCode(mobile, isLogin)).catch(() => {})
   }
 
   #timer: Subscription | null = null
-  #closed = false
 
   constructor(props: VerificationCodePageProps) {
     super(props)
@@ -144,7 +132,7 @@ export class VerificationCodePage extends BaseContentState<VerificationCodePageP
   }
 
   #submit(mobile: string, code: string): void {
-    if (this.#closed) return
+    if (this.closed) return
     if (code === '') {
       showToast('请输入验证码')
       return
@@ -157,7 +145,7 @@ export class VerificationCodePage extends BaseContentState<VerificationCodePageP
           mobile,
           code,
           (body) => void this._loginDataLoad(body),
-          () => this.#fail('网络异常,登录失败'),
+          () => this.failLogin('网络异常,登录失败'),
         ),
       )
       return
@@ -177,35 +165,16 @@ export class VerificationCodePage extends BaseContentState<VerificationCodePageP
           this.context?.pop()
           this.context?.pop()
         },
-        () => this.#fail('绑定失败'),
+        () => this.failLogin('绑定失败'),
       ),
     )
   }
 
   _loginDataLoad(body: ReplyBody): Promise<void> {
-    return finishLogin(
-      body,
-      { refused: null, userFailed: '网络异常, 请重试' },
-      {
-        closed: () => this.#closed,
-        bind: (sub) => this.bindObLifeCycle(sub),
-        fail: (text) => this.#fail(text),
-        loggedIn: (user) => {
-          this.dismissUploading()
-          onUserInfoUpdate(user)
-          if (!this.#closed && this.context) jumpToAppPage(this.context)
-        },
-      },
-    )
-  }
-
-  #fail(text: string): void {
-    this.dismissUploading()
-    showToast(text)
+    return this.endLogin(body, { refused: null, userFailed: '网络异常, 请重试' })
   }
 
   protected override dispose(): void {
-    this.#closed = true
     this.#timer?.unsubscribe()
     this.#timer = null
     super.dispose()

@@ -1,12 +1,15 @@
 import type { Subscription } from 'rxjs'
 import type { ReplyBody } from '#/api/pipeline'
-import { requestForGetUserInfo, saveToken } from '#/api/session'
+import { onUserInfoUpdate, requestForGetUserInfo, saveToken } from '#/api/session'
 import { config } from '#/config'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { phoneNumberFromContent } from '#/generated/global_tools'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
-import type { BuildContext } from '#/routers/navigator'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import type { BuildContext, Navigator } from '#/routers/navigator'
 import { webViewPageHandler } from '#/routers/route_factories'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { jumpToAppPage } from '#/views/home/app_page_nav'
 
 /** A whole mainland mobile number; codes are sent by SMS, so a landline number never qualifies. */
 export function isMobileNumber(text: string | null | undefined): boolean {
@@ -40,6 +43,12 @@ export function LoginBar({ context }: { readonly context: BuildContext | null })
   )
 }
 
+/** The toasts of a failed login: `refused` for a refusal (null: the server's message), `userFailed` for the rest. */
+export interface LoginTexts {
+  readonly refused: string | null
+  readonly userFailed: string
+}
+
 /** What a login page lends the common end of a login. */
 export interface LoginEnd {
   readonly closed: () => boolean
@@ -54,11 +63,7 @@ export interface LoginEnd {
  * The end every login shares: a reply with code 0 carries the token, which is stored before the
  * user record is asked for; a refusal shows `refused` (the server's message when that is null).
  */
-export async function finishLogin(
-  body: ReplyBody,
-  { refused, userFailed }: { readonly refused: string | null; readonly userFailed: string },
-  end: LoginEnd,
-): Promise<void> {
+export async function finishLogin(body: ReplyBody, { refused, userFailed }: LoginTexts, end: LoginEnd): Promise<void> {
   if (body.code !== 0 || typeof body.data !== 'string' || body.data === '') {
     const message = typeof body.message === 'string' && body.message ? body.message : userFailed
     end.fail(refused ?? message)
@@ -77,4 +82,45 @@ export async function finishLogin(
       (error) => end.fail(userLoadErrorText(error, userFailed)),
     ),
   )
+}
+
+/**
+ * The base of the pages that log someone in: the shared end of a login reply, the failure that
+ * closes the busy hint, and whether the page has closed.
+ */
+export abstract class LoginPageState<P = object, S extends object = object> extends BaseContentState<P, S> {
+  static override contextType = NavigatorContext
+  declare context: Navigator | null
+
+  #closed = false
+
+  protected get closed(): boolean {
+    return this.#closed
+  }
+
+  /** Closes the busy hint and shows the text. */
+  protected failLogin(text: string): void {
+    this.dismissUploading()
+    this.showToast(text)
+  }
+
+  /** Ends a login reply; `beforeEnter` runs once the user record is in, before the app opens. */
+  protected endLogin(body: ReplyBody, texts: LoginTexts, beforeEnter?: () => void): Promise<void> {
+    return finishLogin(body, texts, {
+      closed: () => this.#closed,
+      bind: (sub) => this.bindObLifeCycle(sub),
+      fail: (text) => this.failLogin(text),
+      loggedIn: (user) => {
+        this.dismissUploading()
+        beforeEnter?.()
+        onUserInfoUpdate(user)
+        if (!this.#closed && this.context) jumpToAppPage(this.context)
+      },
+    })
+  }
+
+  protected override dispose(): void {
+    this.#closed = true
+    super.dispose()
+  }
 }

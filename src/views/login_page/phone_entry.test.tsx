@@ -1,30 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { Navigator } from '#/routers/navigator'
+import { fireEvent, screen } from '@testing-library/react'
 import { showToast } from '#/utils/toast_helper'
+import { renderInNavigator } from './login_testing'
 import { MobileLoginPage } from './MobileLoginPage'
 import { MobileVerificationPage } from './MobileVerificationPage'
 import { VerificationFromType } from './verification_from_type'
 
-vi.mock('#/utils/toast_helper', () => ({
-  showToast: vi.fn(),
-  showRealToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showSimpleNotification: vi.fn(),
-  showUpLoadingAni: vi.fn(),
-  dismissLoading: vi.fn(),
-}))
-vi.mock('#/api/session', async (orig) => ({
-  ...(await orig<typeof import('#/api/session')>()),
-  getLoginMobileCode: vi.fn(() => ({ unsubscribe() {} })),
-  getBindMobileCode: vi.fn(() => ({ unsubscribe() {} })),
-  mobileLoginRequest: vi.fn(() => ({ unsubscribe() {} })),
-}))
+vi.mock('#/utils/toast_helper', async () => (await import('./login_testing')).silentToasts())
+vi.mock('#/api/session', async (orig) =>
+  (await import('./login_testing')).sessionWithSilentRequests(await orig(), [
+    'getLoginMobileCode',
+    'getBindMobileCode',
+    'mobileLoginRequest',
+  ]),
+)
 const session = await import('#/api/session')
 
 beforeEach(() => vi.clearAllMocks())
-
-const nav = { pop: vi.fn(), canPop: () => true } as unknown as Navigator
 
 describe('phone entry', () => {
   it.each([
@@ -69,11 +60,7 @@ describe('phone entry', () => {
       toast: null,
     },
   ])('$name', async ({ from, text, login, bind, toast }) => {
-    render(
-      <NavigatorContext.Provider value={nav}>
-        <MobileVerificationPage from={from} />
-      </NavigatorContext.Provider>,
-    )
+    renderInNavigator(<MobileVerificationPage from={from} />)
     fireEvent.change(await screen.findByPlaceholderText('请输入手机号码'), { target: { value: text } })
     expect(vi.mocked(session.getLoginMobileCode).mock.calls.map((c) => c[0])).toEqual(login)
     expect(vi.mocked(session.getBindMobileCode).mock.calls.map((c) => c[0])).toEqual(bind)
@@ -95,11 +82,7 @@ describe('password login checks', () => {
     { name: 'then the password', consent: true, phone: 'abc', password: '', toast: '请输入密码' },
     { name: 'any phone text goes with the digest', consent: true, phone: 'abc', password: '123456', toast: null },
   ])('$name', async ({ consent, phone, password, toast }) => {
-    render(
-      <NavigatorContext.Provider value={nav}>
-        <MobileLoginPage />
-      </NavigatorContext.Provider>,
-    )
+    renderInNavigator(<MobileLoginPage />)
     if (!consent) fireEvent.click(await screen.findByRole('checkbox', { name: '同意服务协议和隐私条款' }))
     fireEvent.change(await screen.findByPlaceholderText('请输入手机号码'), { target: { value: phone } })
     fireEvent.change(screen.getByPlaceholderText('请输入密码'), { target: { value: password } })
