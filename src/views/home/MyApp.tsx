@@ -60,6 +60,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   readonly navigator: Navigator
   #unbindBack: (() => void) | null = null
+  /** The restore runs once per root: StrictMode mounts the root twice, and a second restore would
+   * find the version it has just written and skip the guide pages. */
+  #systemData: Promise<boolean> | null = null
 
   constructor(props: object) {
     super(props)
@@ -100,14 +103,12 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   }
 
   async #configSystemData(): Promise<void> {
-    let sameVersion: boolean
-    try {
-      sameVersion = await configSystemData()
-    } catch (error) {
+    this.#systemData ??= configSystemData().catch((error: unknown) => {
       // a store that cannot be read must not keep the launch page up for good
       reportUncaught(error)
-      sameVersion = false
-    }
+      return false
+    })
+    const sameVersion = await this.#systemData
     if (!sameVersion) {
       this.patchState({ appPageStatus: AppPageStatus.guide })
       return
