@@ -34,6 +34,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
   // null until the first initState, so an early bind is told apart from a late one
   #subs: SubscriptionSet | null = null
   #isUploading = false
+  #open = false
 
   constructor(props: P) {
     super(props)
@@ -75,6 +76,14 @@ export abstract class PageState<P = object, S extends object = object> extends C
     this.setState(fields as never)
   }
 
+  /**
+   * Whether the page is open: between `initState` and `dispose`. An awaited result checks it
+   * before touching the page (StrictMode closes and opens a page again on its first mount).
+   */
+  protected get isOpen(): boolean {
+    return this.#open
+  }
+
   /** Whether this page has put up the busy overlay (and not yet taken it down). */
   get isUploading(): boolean {
     return this.#isUploading
@@ -87,6 +96,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
   protected initState(): void {
     eventBus.fire(new UMengEvent(UMengEventType.open, { name: this.screenName }))
     this.#subs = new SubscriptionSet()
+    this.#open = true
     // development builds only; outside Vite (benchmarks) there is no env
     if (import.meta.env?.DEV && import.meta.env.MODE !== 'test')
       console.debug(`${this.consolePrefix}${this.screenName}`)
@@ -172,6 +182,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
    * their own things first and call the base last.
    */
   protected dispose(): void {
+    this.#open = false
     this.#subs?.dispose()
     eventBus.fire(new UMengEvent(UMengEventType.close, { name: this.screenName }))
   }

@@ -50,6 +50,7 @@ interface Hooks {
   showErrorInfo(error: unknown): void
   showUploading(opts?: { hintText?: string }): void
   dismissUploading(): void
+  readonly isOpen: boolean
 }
 let page: PageState | null = null
 const hooks = (p: PageState | null) => p as unknown as Hooks
@@ -207,6 +208,7 @@ describe.each(kinds)('a $name page', ({ make }) => {
     const closed = page
     unmount()
     await flush()
+    expect(hooks(closed).isOpen).toBe(false)
     const events = pageEvents()
     const late = new Subject<void>()
     hooks(closed).bindObLifeCycle(late.subscribe())
@@ -226,6 +228,7 @@ describe.each(kinds)('a $name page', ({ make }) => {
     )
     // the first mount's load was cancelled with it; the second one is live and lands
     expect(loads.live).toBe(1)
+    expect(hooks(page).isOpen).toBe(true)
     loads.pending.splice(0, loads.pending.length - 1)
     loads.answer(['咸阳'])
     expect(screen.getByRole('heading', { name: '咸阳' })).toBeInTheDocument()
