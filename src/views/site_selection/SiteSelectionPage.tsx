@@ -2,18 +2,14 @@ import { Capacitor } from '@capacitor/core'
 import type { ReactNode, UIEvent, WheelEvent } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { cityAddress, getCityCode, searchAddress } from '#/api/api_city'
-import { mineInfo, STATION_CODE, setStationCode } from '#/api/globals'
+import { mineInfo, STATION_CODE } from '#/api/globals'
 import { createFooter, ListFooter, LoadStatus, showDeleteConfirmHint } from '#/components/common_views'
-import { StationChangedEvent } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
-import { stringIsEmpty } from '#/generated/global_tools'
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import { type SearchAddressResultEntity, searchResultRegions } from '#/model/site/SearchAddressResultEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
-import { isStationMaster, isSubMaster } from '#/model/user/MineUserInfoEntity'
+import { hasStationRole } from '#/model/user/MineUserInfoEntity'
 import { AMapLocationSdk } from '#/platform/location'
 import { AppPermissions, permissions } from '#/platform/permissions'
-import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext, Navigator } from '#/routers/navigator'
@@ -21,9 +17,19 @@ import { RoutePaths } from '#/routers/route_paths'
 import { WillPopScope } from '#/routers/WillPopScope'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { SiteModel } from '#/utils/db/SiteModel'
-import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { showToast, Toast } from '#/utils/toast_helper'
 import { BaseListState, type PageRequest } from '#/views/costom/BaseListState'
+import {
+  chooseRow,
+  levelTabs,
+  locatedName,
+  locatedStation,
+  type Mode,
+  ownStationCode,
+  regionPath,
+  resultPath,
+  switchStation,
+} from './site_selection_logic'
 import './site_selection.css'
 
 export interface SiteSelectionPageProps {
@@ -31,13 +37,8 @@ export interface SiteSelectionPageProps {
   readonly action: number
 }
 
-/** 1 ends the tree at district or county level, 2 goes down to the towns. */
-type Mode = 1 | 2
-
-const CITY_TABS = ['选择省', '选择市', '选择区/县'] as const
-const TOWN_TABS = [...CITY_TABS, '选择乡/镇'] as const
-const UNKNOWN = '未知'
-const NO_MORE_RESULTS = '没有搜索到更多的站点'
+// the state's lists of the levels under the provinces
+const LEVEL_LISTS = ['cities', 'districts', 'townships'] as const
 
 interface SiteSelectionFields {
   readonly mode: Mode
@@ -84,6 +85,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   #searchPage = 1
   // replies for a keyword or a tree entry that is no longer current are dropped
   #searchSeq = 0
+  // by level; 0, the provinces, is the base list's own load
   #levelSeq = [0, 0, 0, 0]
   #loadingMore = false
   #closed = false
@@ -130,10 +132,6 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     return this.items
   }
 
-  get #tabs(): readonly string[] {
-    return this.state.mode === 1 ? CITY_TABS : TOWN_TABS
-  }
-
   // Location, own station and recent stations
 
   async checkPermissionLoadLocation(): Promise<void> {
@@ -176,32 +174,29 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   }
 
   #onLocatedTap = (): void => {
-    const first = this.state.located[0]
-    if (first && !stringIsEmpty(first.name) && first.name !== UNKNOWN) {
-      void this._selectedSiteToRefreshData(first.code ?? 0, first.name ?? '')
-    } else {
-      Toast.show('您尚未开启定位权限, 无法获取您的位置信息', this.context)
-    }
+    const station = locatedStation(this.state.located)
+    if (station) void this._selectedSiteToRefreshData(station.code ?? 0, station.name ?? '')
+    else Toast.show('您尚未开启定位权限, 无法获取您的位置信息', this.context)
   }
 
-  #onOwnSiteTap = async (): Promise<void> => {
-    const user = mineInfo
-    const own = isStationMaster(user) ? user?.mastercode : isSubMaster(user) ? user?.subMasterCode : null
-    if (own === null || own === undefined || own === 0) {
+  #onOwnSiteTap = (): void => {
+    const own = ownStationCode(mineInfo)
+    if (own === null) {
       showToast('您的站点信息出错了，请在首页搜索您的站点进行切换')
       return
     }
-    const code = String(own)
-    if (code === STATION_CODE) {
+    if (String(own) === STATION_CODE) {
       showToast('当前站点是您自己的站吆~')
       this.context?.pop()
       return
     }
-    setStationCode(code)
-    void prefs.setString(PreferenceKeys.sitecode, code).catch(() => {})
-    eventBus.fire(new StationChangedEvent(new SiteModel('', own)))
+    switchStation(new SiteModel('', own))
     showToast('已切换到您的站点')
     this.context?.pop()
+  }
+
+  #onRecentTap = (site: SiteModel): void => {
+    void this._selectedSiteToRefreshData(site.id, site.name)
   }
 
   // The region tree
@@ -214,10 +209,21 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     this.patchState({ tab })
   }
 
+  /** Opens `level` under the tapped row; a new choice empties that level and those under it. */
+  #openLevel(level: 1 | 2 | 3, index: number, entry: CityAddressEntity): void {
+    const { chosen } = this.state
+    if (index !== chosen[level - 1]) {
+      for (let l = level; l <= 3; l++) this.#levelSeq[l] += 1
+      const emptied = Object.fromEntries(LEVEL_LISTS.slice(level - 1).map((key) => [key, []]))
+      this.patchState({ tab: level, ...emptied, chosen: chooseRow(chosen, level - 1, index) })
+    } else this.patchState({ tab: level })
+    this.#loadLevel(level, entry)
+  }
+
   /** Asks for the level below `entry`; only the reply for the entry chosen last is kept. */
   #loadLevel(level: 1 | 2 | 3, entry: CityAddressEntity): void {
     const seq = ++this.#levelSeq[level]
-    const key = level === 1 ? 'cities' : level === 2 ? 'districts' : 'townships'
+    const key = LEVEL_LISTS[level - 1]
     this.bindObLifeCycle(
       cityAddress(
         entry.code ?? 0,
@@ -231,22 +237,11 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   }
 
   #onProvince = (i: number): void => {
-    const [p] = this.state.chosen
-    if (i !== p) {
-      this.#levelSeq = this.#levelSeq.map((n) => n + 1)
-      this.patchState({ tab: 1, cities: [], districts: [], townships: [], chosen: [i, -1, -1] })
-    } else this.patchState({ tab: 1 })
-    this.#loadLevel(1, this.#provinces[i])
+    this.#openLevel(1, i, this.#provinces[i])
   }
 
   #onCity = (j: number): void => {
-    const [p, c] = this.state.chosen
-    if (j !== c) {
-      this.#levelSeq[2] += 1
-      this.#levelSeq[3] += 1
-      this.patchState({ tab: 2, districts: [], townships: [], chosen: [p, j, -1] })
-    } else this.patchState({ tab: 2 })
-    this.#loadLevel(2, this.state.cities[j])
+    this.#openLevel(2, j, this.state.cities[j])
   }
 
   #onDistrict = (k: number): void => {
@@ -255,18 +250,16 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
       void this._selectedSiteToRefreshData(entry.code ?? 0, entry.name ?? '')
       return
     }
-    const [p, c, d] = this.state.chosen
-    if (k !== d) {
-      this.#levelSeq[3] += 1
-      this.patchState({ tab: 3, townships: [], chosen: [p, c, k] })
-    } else this.patchState({ tab: 3 })
-    this.#loadLevel(3, entry)
+    this.#openLevel(3, k, entry)
   }
 
   #onTownship = (t: number): void => {
     const entry = this.state.townships[t]
     void this._selectedSiteToRefreshData(entry.code ?? 0, entry.name ?? '')
   }
+
+  // what a row tap does, by the level shown
+  #levelTaps = [this.#onProvince, this.#onCity, this.#onDistrict, this.#onTownship]
 
   // The search
 
@@ -322,25 +315,14 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   // Commit and leave
 
-  /** The path of a picked region: the chosen levels' names, each followed by a comma, then `name`. */
+  /** The path of a region picked in the tree. */
   regionPath(name: string): string {
-    const { chosen, mode, tab, cities, districts } = this.state
-    const [p, c, d] = chosen
-    let path = ''
-    if (p >= 0) path += `${this.#provinces[p]?.name ?? ''},`
-    if (c >= 0) path += `${cities[c]?.name ?? ''},`
-    if (mode === 1) return path + name
-    if (d >= 0) path += `${districts[d]?.name ?? ''},`
-    return tab === 3 ? path + name : path
+    return regionPath({ ...this.state, provinces: this.#provinces }, name)
   }
 
-  /** A found station names itself: its own regions lead its path, whatever the tree holds. */
-  #onResult(result: SearchAddressResultEntity): Promise<void> {
-    const name = result.name ?? ''
-    if (this.props.action === 0) return this._selectedSiteToRefreshData(result.code ?? 0, name)
-    const a = result.addres
-    const above = [a?.sheng, a?.shi, a?.city, a?.town].filter((n): n is string => !stringIsEmpty(n) && n !== name)
-    return this._selectedSiteToRefreshData(result.code ?? 0, name, [...above, name].join(','))
+  // a picked region is named by the result's own regions; a switch takes only its name
+  #onResult = (result: SearchAddressResultEntity): void => {
+    void this._selectedSiteToRefreshData(result.code ?? 0, result.name ?? '', resultPath(result))
   }
 
   async _selectedSiteToRefreshData(code: number, name: string, path?: string): Promise<void> {
@@ -350,12 +332,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     }
     if (this.#committing) return
     this.#committing = true
-    const text = String(code)
-    setStationCode(text)
-    void prefs.setString(PreferenceKeys.sitecode, text).catch(() => {})
-    const site = new SiteModel(name, code)
-    void this._insertSite(site).catch(() => {})
-    eventBus.fire(new StationChangedEvent(site))
+    switchStation(new SiteModel(name, code), (site) => this._insertSite(site))
     this.context?.pop(true)
   }
 
@@ -379,175 +356,47 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   // The screen
 
   protected override success(): ReactNode {
-    const { keyword } = this.state
+    const { keyword, mode, results, searchStatus, moreResults } = this.state
     return (
       <div className="site-page">
         <WillPopScope onWillPop={this.#onWillPop} />
-        <div className="site-top">
-          <button type="button" className="site-back" aria-label="返回" onClick={this.#onBackArrow}>
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-              <path d="M15 5 8 12l7 7" fill="none" stroke="#202020" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-          <input
-            className="site-search"
-            type="search"
-            placeholder="请输入站点关键字"
-            value={keyword}
-            onChange={(e) => this.#onKeyword(e.target.value)}
-          />
-        </div>
-        <fieldset className="site-modes" aria-label="范围">
-          {([1, 2] as const).map((m) => (
-            <button
-              key={m}
-              type="button"
-              className="site-mode"
-              aria-pressed={this.state.mode === m}
-              onClick={() => this.#onMode(m)}
-            >
-              {m === 1 ? '城市' : '乡镇'}
-            </button>
-          ))}
-        </fieldset>
+        <SearchBar keyword={keyword} onBack={this.#onBackArrow} onKeyword={this.#onKeyword} />
+        <ModeSwitch mode={mode} onMode={this.#onMode} />
         <div className="site-scroll">{this._getItems()}</div>
-        {keyword !== '' && this.#resultPanel()}
+        {keyword !== '' && (
+          <ResultPanel
+            results={results}
+            status={searchStatus}
+            moreResults={moreResults}
+            onMore={this._onLoadMore}
+            onPick={this.#onResult}
+          />
+        )}
       </div>
     )
   }
 
   /** The children of the page's scroll list. */
   _getItems(): ReactNode {
-    return (
-      <>
-        {this.props.action === 0 && this.#upperSections()}
-        <h2 className="site-section-title" style={{ marginTop: this.props.action === 0 ? 0 : 30 }}>
-          选择已覆盖城市
-        </h2>
-        <div className="site-tabs" role="tablist">
-          {this.#tabs.map((title, i) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              className="site-tab"
-              aria-selected={this.state.tab === i}
-              onClick={() => this.#onTab(i)}
-            >
-              <span>{title}</span>
-            </button>
-          ))}
-        </div>
-        {this.#levelList()}
-      </>
-    )
-  }
-
-  #levelList(): ReactNode {
-    const { tab, cities, districts, townships, chosen } = this.state
+    const { action } = this.props
+    const { mode, tab, chosen, cities, districts, townships, located, recent } = this.state
+    const tabs = levelTabs(mode)
     const levels = [this.#provinces, cities, districts, townships]
-    const taps = [this.#onProvince, this.#onCity, this.#onDistrict, this.#onTownship]
-    const list = levels[tab] ?? []
-    return (
-      <ul className="site-level" role="tabpanel" aria-label={this.#tabs[tab]}>
-        {list.map((entry, i) => {
-          const checked = tab < 3 && chosen[tab] === i
-          return (
-            <li key={entry.code ?? i}>
-              <button
-                type="button"
-                className="site-row"
-                aria-pressed={tab < 3 ? checked : undefined}
-                onClick={() => taps[tab](i)}
-              >
-                <span>{entry.name}</span>
-                {checked && <CheckMark />}
-              </button>
-            </li>
-          )
-        })}
-      </ul>
-    )
-  }
-
-  #upperSections(): ReactNode {
-    const first = this.state.located[0]
-    const locatedName = first && !stringIsEmpty(first.name) ? (first.name as string) : UNKNOWN
-    const user = mineInfo
-    const hasOwn = isStationMaster(user) || isSubMaster(user)
     return (
       <>
-        <h2 className="site-section-title" style={{ marginTop: 30 }}>
-          当前定位
-        </h2>
-        <ul className="site-grid" aria-label="当前定位">
-          <li>
-            <button type="button" className="site-tile" onClick={this.#onLocatedTap}>
-              <span>{locatedName}</span>
-            </button>
-          </li>
-        </ul>
-        {hasOwn && (
+        {action === 0 && (
           <>
-            <h2 className="site-section-title">站点定位</h2>
-            <ul className="site-grid" aria-label="站点定位">
-              <li>
-                <button type="button" className="site-tile" onClick={() => void this.#onOwnSiteTap()}>
-                  <StationIcon />
-                  <span>我的站点</span>
-                </button>
-              </li>
-            </ul>
+            <LocatedSection name={locatedName(located)} onTap={this.#onLocatedTap} />
+            {hasStationRole(mineInfo) && <OwnStationSection onTap={this.#onOwnSiteTap} />}
+            <RecentSection recent={recent} onTap={this.#onRecentTap} />
           </>
         )}
-        <h2 className="site-section-title">最近访问</h2>
-        <ul className="site-grid" aria-label="最近访问">
-          {this.state.recent.map((site) => (
-            <li key={site.id}>
-              <button
-                type="button"
-                className="site-tile"
-                onClick={() => void this._selectedSiteToRefreshData(site.id, site.name)}
-              >
-                <span>{site.name ?? ''}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
+        <h2 className="site-section-title" style={{ marginTop: action === 0 ? 0 : 30 }}>
+          选择已覆盖城市
+        </h2>
+        <LevelTabs tabs={tabs} tab={tab} onTab={this.#onTab} />
+        <LevelList title={tabs[tab]} list={levels[tab] ?? []} tab={tab} chosen={chosen} onPick={this.#levelTaps[tab]} />
       </>
-    )
-  }
-
-  #resultFooter = createFooter({ idle: '上拉加载更多站点', loading: '加载中...', other: '' })
-
-  #onPanelScroll = (e: UIEvent<HTMLDivElement>): void => {
-    const el = e.currentTarget
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= 40) this._onLoadMore()
-  }
-
-  // a short result list cannot scroll: pulling up at its end asks for more all the same
-  #onPanelWheel = (e: WheelEvent<HTMLDivElement>): void => {
-    const el = e.currentTarget
-    if (e.deltaY > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= 1) this._onLoadMore()
-  }
-
-  #resultPanel(): ReactNode {
-    const { results, searchStatus, moreResults } = this.state
-    const footer = { ...this.#resultFooter, other: moreResults ? '' : NO_MORE_RESULTS }
-    return (
-      <div className="site-panel" onScroll={this.#onPanelScroll} onWheel={this.#onPanelWheel}>
-        <ul className="site-results" aria-label="搜索结果">
-          {results.map((r) => (
-            <li key={r.code ?? r.id ?? r.name}>
-              <button type="button" className="site-result" onClick={() => void this.#onResult(r)}>
-                <span className="site-result-name">{r.name}</span>
-                <span className="site-result-regions">{searchResultRegions(r)}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        <ListFooter footer={footer} status={searchStatus} onRetry={this._onLoadMore} />
-      </div>
     )
   }
 }
@@ -561,6 +410,225 @@ async function addressSystemSetting(): Promise<void> {
     deleteHint: '取消',
   })
   if (go) await AppPermissions.openAppSettings().catch(() => {})
+}
+
+// The parts of the screen
+
+function SearchBar({
+  keyword,
+  onBack,
+  onKeyword,
+}: {
+  readonly keyword: string
+  readonly onBack: () => void
+  readonly onKeyword: (keyword: string) => void
+}) {
+  return (
+    <div className="site-top">
+      <button type="button" className="site-back" aria-label="返回" onClick={onBack}>
+        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
+          <path d="M15 5 8 12l7 7" fill="none" stroke="#202020" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      <input
+        className="site-search"
+        type="search"
+        placeholder="请输入站点关键字"
+        value={keyword}
+        onChange={(e) => onKeyword(e.target.value)}
+      />
+    </div>
+  )
+}
+
+function ModeSwitch({ mode, onMode }: { readonly mode: Mode; readonly onMode: (mode: Mode) => void }) {
+  return (
+    <fieldset className="site-modes" aria-label="范围">
+      {([1, 2] as const).map((m) => (
+        <button key={m} type="button" className="site-mode" aria-pressed={mode === m} onClick={() => onMode(m)}>
+          {m === 1 ? '城市' : '乡镇'}
+        </button>
+      ))}
+    </fieldset>
+  )
+}
+
+function LevelTabs({
+  tabs,
+  tab,
+  onTab,
+}: {
+  readonly tabs: readonly string[]
+  readonly tab: number
+  readonly onTab: (tab: number) => void
+}) {
+  return (
+    <div className="site-tabs" role="tablist">
+      {tabs.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          className="site-tab"
+          aria-selected={tab === i}
+          onClick={() => onTab(i)}
+        >
+          <span>{title}</span>
+        </button>
+      ))}
+    </div>
+  )
+}
+
+/** The rows of the level shown; the chosen row of the three upper levels carries a check. */
+function LevelList({
+  title,
+  list,
+  tab,
+  chosen,
+  onPick,
+}: {
+  readonly title: string | undefined
+  readonly list: readonly CityAddressEntity[]
+  readonly tab: number
+  readonly chosen: readonly number[]
+  readonly onPick: (index: number) => void
+}) {
+  return (
+    <ul className="site-level" role="tabpanel" aria-label={title}>
+      {list.map((entry, i) => {
+        const checked = tab < 3 && chosen[tab] === i
+        return (
+          <li key={entry.code ?? i}>
+            <button
+              type="button"
+              className="site-row"
+              aria-pressed={tab < 3 ? checked : undefined}
+              onClick={() => onPick(i)}
+            >
+              <span>{entry.name}</span>
+              {checked && <CheckMark />}
+            </button>
+          </li>
+        )
+      })}
+    </ul>
+  )
+}
+
+/** A titled grid of station tiles. */
+function TileSection({
+  title,
+  marginTop,
+  children,
+}: {
+  readonly title: string
+  readonly marginTop?: number
+  readonly children: ReactNode
+}) {
+  return (
+    <>
+      <h2 className="site-section-title" style={marginTop === undefined ? undefined : { marginTop }}>
+        {title}
+      </h2>
+      <ul className="site-grid" aria-label={title}>
+        {children}
+      </ul>
+    </>
+  )
+}
+
+function Tile({ onTap, children }: { readonly onTap: () => void; readonly children: ReactNode }) {
+  return (
+    <li>
+      <button type="button" className="site-tile" onClick={onTap}>
+        {children}
+      </button>
+    </li>
+  )
+}
+
+function LocatedSection({ name, onTap }: { readonly name: string; readonly onTap: () => void }) {
+  return (
+    <TileSection title="当前定位" marginTop={30}>
+      <Tile onTap={onTap}>
+        <span>{name}</span>
+      </Tile>
+    </TileSection>
+  )
+}
+
+function OwnStationSection({ onTap }: { readonly onTap: () => void }) {
+  return (
+    <TileSection title="站点定位">
+      <Tile onTap={onTap}>
+        <StationIcon />
+        <span>我的站点</span>
+      </Tile>
+    </TileSection>
+  )
+}
+
+function RecentSection({
+  recent,
+  onTap,
+}: {
+  readonly recent: readonly SiteModel[]
+  readonly onTap: (site: SiteModel) => void
+}) {
+  return (
+    <TileSection title="最近访问">
+      {recent.map((site) => (
+        <Tile key={site.id} onTap={() => onTap(site)}>
+          <span>{site.name ?? ''}</span>
+        </Tile>
+      ))}
+    </TileSection>
+  )
+}
+
+const RESULT_FOOTER = createFooter({ idle: '上拉加载更多站点', loading: '加载中...', other: '' })
+const NO_MORE_RESULTS = '没有搜索到更多的站点'
+
+/** The search results over the tree; reaching their end asks for more. */
+function ResultPanel({
+  results,
+  status,
+  moreResults,
+  onMore,
+  onPick,
+}: {
+  readonly results: readonly SearchAddressResultEntity[]
+  readonly status: LoadStatus
+  readonly moreResults: boolean
+  readonly onMore: () => void
+  readonly onPick: (result: SearchAddressResultEntity) => void
+}) {
+  const footer = { ...RESULT_FOOTER, other: moreResults ? '' : NO_MORE_RESULTS }
+  const onScroll = (e: UIEvent<HTMLDivElement>): void => {
+    const el = e.currentTarget
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= 40) onMore()
+  }
+  // a short result list cannot scroll: pulling up at its end asks for more all the same
+  const onWheel = (e: WheelEvent<HTMLDivElement>): void => {
+    const el = e.currentTarget
+    if (e.deltaY > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= 1) onMore()
+  }
+  return (
+    <div className="site-panel" onScroll={onScroll} onWheel={onWheel}>
+      <ul className="site-results" aria-label="搜索结果">
+        {results.map((r) => (
+          <li key={r.code ?? r.id ?? r.name}>
+            <button type="button" className="site-result" onClick={() => onPick(r)}>
+              <span className="site-result-name">{r.name}</span>
+              <span className="site-result-regions">{searchResultRegions(r)}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <ListFooter footer={footer} status={status} onRetry={onMore} />
+    </div>
+  )
 }
 
 function CheckMark() {
