@@ -92,10 +92,8 @@ export abstract class LoginPageState<P = object, S extends object = object> exte
   static override contextType = NavigatorContext
   declare context: Navigator | null
 
-  #closed = false
-
   protected get closed(): boolean {
-    return this.#closed
+    return !this.isOpen
   }
 
   /** Closes the busy hint and shows the text. */
@@ -107,20 +105,15 @@ export abstract class LoginPageState<P = object, S extends object = object> exte
   /** Ends a login reply; `beforeEnter` runs once the user record is in, before the app opens. */
   protected endLogin(body: ReplyBody, texts: LoginTexts, beforeEnter?: () => void): Promise<void> {
     return finishLogin(body, texts, {
-      closed: () => this.#closed,
+      closed: () => this.closed,
       bind: (sub) => this.bindObLifeCycle(sub),
       fail: (text) => this.failLogin(text),
       loggedIn: (user) => {
         this.dismissUploading()
         beforeEnter?.()
         onUserInfoUpdate(user)
-        if (!this.#closed && this.context) jumpToAppPage(this.context)
+        if (this.isOpen && this.context) jumpToAppPage(this.context)
       },
     })
-  }
-
-  protected override dispose(): void {
-    this.#closed = true
-    super.dispose()
   }
 }

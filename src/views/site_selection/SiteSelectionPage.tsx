@@ -88,7 +88,6 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   // by level; 0, the provinces, is the base list's own load
   #levelSeq = [0, 0, 0, 0]
   #loadingMore = false
-  #closed = false
   #committing = false
 
   constructor(props: SiteSelectionPageProps) {
@@ -138,7 +137,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     try {
       if (await permissions.isGranted('locationWhenInUse')) return this.loadLocation()
       const granted = await permissions.request('locationWhenInUse').catch(() => false)
-      if (this.#closed) return
+      if (!this.isOpen) return
       if (granted) return this.loadLocation()
       if (Capacitor.getPlatform() === 'android') showToast('必须要定位权限才能获取推荐站点')
       else void addressSystemSetting()
@@ -149,7 +148,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   async loadLocation(): Promise<void> {
     const fix = await AMapLocationSdk.getLocation({ needsAddress: true }).catch(() => null)
-    if (this.#closed || fix === null) return
+    if (!this.isOpen || fix === null) return
     if (!fix.success || fix.latitude === null || fix.longitude === null) {
       showToast('获取定位数据失败')
       return
@@ -166,7 +165,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   async _getHistorySite(): Promise<void> {
     const recent = await new SiteDbProvider().getAllProvider().catch(() => [])
-    if (!this.#closed) this.patchState({ recent })
+    if (this.isOpen) this.patchState({ recent })
   }
 
   async _insertSite(model: SiteModel): Promise<void> {
@@ -346,11 +345,6 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   #onBackArrow = (): void => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     this.context?.pop(true)
-  }
-
-  protected override dispose(): void {
-    this.#closed = true
-    super.dispose()
   }
 
   // The screen
