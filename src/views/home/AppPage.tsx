@@ -81,6 +81,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     }),
   )
 
+  #asked = false
   readonly #updater = new AppUpdater(
     {
       toast: (text) => this.showToast(text),
@@ -111,6 +112,9 @@ export class AppPage extends BaseContentState<object, ShellFields> {
         () => {},
       ),
     )
+    // once per shell: StrictMode opens a page twice, and each check would put up its own dialog
+    if (this.#asked) return
+    this.#asked = true
     void this.#checkNotificationPermission().catch((error: unknown) => reportUncaught(error))
     void this.#updater.checkUpdate().catch((error: unknown) => reportUncaught(error))
   }
