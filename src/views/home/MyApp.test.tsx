@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
+import { StrictMode } from 'react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { globalSetting, isShowPhoneLogin, loginChannelIsMobile, resetGlobals } from '#/api/globals'
 import { LoginSuccessEvent, UMengEvent, WeChatAuthEvent } from '#/event/CostomEvent'
@@ -85,6 +86,23 @@ describe('the root app', () => {
     expect(logins).toHaveLength(guide ? 0 : 1)
     if (fails) expect(globalSetting).toBeUndefined()
     else expect(globalSetting?.avatarPunlish).toBe('landor/a.png')
+  })
+
+  it('mounted twice by StrictMode, a returning start reports the login once', async () => {
+    stored('sitecode', '820512')
+    stored('appVersion', '1.0.0')
+    server.use(http.get(api(ApiMehodConst.setting), () => ok({})))
+    const logins: LoginSuccessEvent[] = []
+    const sub = eventBus.on(LoginSuccessEvent).subscribe((e) => logins.push(e))
+    onTestFinished(() => sub.unsubscribe())
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    )
+    expect(await screen.findByRole('tablist', { name: '底部导航' })).toBeInTheDocument()
+    await act(async () => {})
+    expect(logins).toHaveLength(1)
   })
 
   it('reads the login channel and the phone-login switch', async () => {

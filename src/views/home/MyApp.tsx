@@ -63,6 +63,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   /** The restore runs once per root: StrictMode mounts the root twice, and a second restore would
    * find the version it has just written and skip the guide pages. */
   #systemData: Promise<boolean> | null = null
+  /** Both mounts await the one restore; only the first to resume loads the settings, so
+   * `LoginSuccessEvent` fires once per run. */
+  #settingsAsked = false
 
   constructor(props: object) {
     super(props)
@@ -109,6 +112,8 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
       return false
     })
     const sameVersion = await this.#systemData
+    if (!this.isOpen || this.#settingsAsked) return
+    this.#settingsAsked = true
     if (!sameVersion) {
       this.patchState({ appPageStatus: AppPageStatus.guide })
       return
