@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { HttpResponse, http as mock } from 'msw'
+import { StrictMode } from 'react'
 import { resetGlobals, STATION_CODE, setMineInfo, setStationCode } from '#/api/globals'
 import { StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -94,6 +95,20 @@ describe('switching the station', () => {
     await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true))
     expect(STATION_CODE).toBe('610113')
     stop()
+  })
+
+  it('fixes the location once per opening, also when StrictMode mounts the page twice', async () => {
+    fakeLocation.answerNext(makeFix())
+    render(
+      <StrictMode>
+        <NavigatorContext.Provider value={{ pop, canPop: () => true } as unknown as Navigator}>
+          <SiteSelectionPage action={0} />
+        </NavigatorContext.Provider>
+      </StrictMode>,
+    )
+    expect(await screen.findByRole('button', { name: '雁塔区' })).toBeInTheDocument()
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    expect(fakeLocation.onceRequests).toHaveLength(1)
   })
 
   it.each([

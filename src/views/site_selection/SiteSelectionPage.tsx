@@ -89,6 +89,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   #levelSeq = [0, 0, 0, 0]
   #loadingMore = false
   #committing = false
+  #locationAsked = false
 
   constructor(props: SiteSelectionPageProps) {
     super(props)
@@ -111,7 +112,11 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   protected override initState(): void {
     super.initState()
-    void this.checkPermissionLoadLocation()
+    // once per opening: StrictMode mounts the page twice, and each check could ask or warn again
+    if (!this.#locationAsked) {
+      this.#locationAsked = true
+      void this.checkPermissionLoadLocation()
+    }
     void this._getHistorySite()
   }
 
