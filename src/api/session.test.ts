@@ -20,6 +20,7 @@ import { http } from './http'
 import type { ReplyBody } from './pipeline'
 import {
   checkVersion,
+  clearToken,
   downloadApk,
   fastLoginRequest,
   getPhoneCode,
@@ -126,6 +127,29 @@ describe('login by each channel', () => {
 
   it('refuses to store a token that is not a text', async () => {
     await expect(saveToken(null)).rejects.toThrow(TypeError)
+  })
+
+  it.each([
+    { name: 'emptied', end: () => saveToken('') },
+    { name: 'removed', end: () => clearToken() },
+  ])('a token $name while the secure store fails is no longer sent', async ({ end }) => {
+    await writeToken(DEMO_TOKEN)
+    // the browser fallback of the secure store keeps its values in localStorage
+    const broken = () => {
+      throw new Error('keystore locked')
+    }
+    const spies = [
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(broken),
+      vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(broken),
+    ]
+    onTestFinished(() => {
+      for (const spy of spies) spy.mockRestore()
+    })
+    await expect(end()).rejects.toThrow('keystore locked')
+    for (const spy of spies) spy.mockRestore()
+    const seen = recordRequests()
+    await run(requestForGetUserInfo)
+    expect(seen[0]?.authorization).toBe('')
   })
 
   it('moves a token left in the plain preferences into the secure store', async () => {

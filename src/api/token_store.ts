@@ -43,16 +43,18 @@ export async function readToken(): Promise<string | null> {
   return started === generation ? value : (cached ?? null)
 }
 
+// The in-memory copy changes first: requests use it, and a logout must end the session even when
+// the store refuses the write (the failure still reaches the caller).
 export async function writeToken(token: string): Promise<void> {
   generation += 1
-  await SecureStoragePlugin.set({ key: KEY, value: token })
   cached = token
+  await SecureStoragePlugin.set({ key: KEY, value: token })
 }
 
 export async function removeToken(): Promise<void> {
   generation += 1
-  if (await has(KEY)) await SecureStoragePlugin.remove({ key: KEY })
   cached = null
+  if (await has(KEY)) await SecureStoragePlugin.remove({ key: KEY })
 }
 
 /** The token as last read or written, without touching the store; for scrubbing error texts. */
