@@ -125,7 +125,8 @@ describe('text measuring', () => {
     const short = calculateTextWidth('西安', style, 1, 300)
     expect(short).toBeGreaterThan(0)
     expect(calculateTextWidth('西安市雁塔区', style, 1, 300)).toBeGreaterThan(short)
-    expect(calculateTextWidth('西'.repeat(100), style, 1, 300)).toBeLessThanOrEqual(300)
+    // too long for one line: the whole limit, not the width of the first wrapped piece
+    expect(calculateTextWidth('西'.repeat(100), style, 1, 300)).toBe(300)
     const one = calculateTextHeight(300, '西安', style)
     expect(calculateTextHeight(300, '西'.repeat(100), style)).toBeGreaterThan(one * 2)
     expect(calculateTextHeight(300, '西安\n雁塔', style)).toBe(one * 2)

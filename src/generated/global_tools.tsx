@@ -138,7 +138,11 @@ function wrap(text: string, maxWidth: number, measure: Measure): string[] {
   return lines
 }
 
-/** Laid-out width of the text in at most `maxLines` lines no wider than `maxWidth`; 0 for a blank text. */
+/**
+ * Laid-out width of the text in at most `maxLines` lines no wider than `maxWidth`; 0 for a blank
+ * text. A text that does not fit on one line takes the whole `maxWidth`, as a laid-out paragraph
+ * does, so callers can tell that it overflows.
+ */
 export function calculateTextWidth(
   text: string | null | undefined,
   style: TextStyle,
@@ -147,7 +151,7 @@ export function calculateTextWidth(
 ): number {
   if (text == null || stringIsEmpty(text)) return 0
   const measure = measurer(style)
-  const lines = wrap(text, maxWidth, measure).slice(0, Math.max(1, maxLines))
+  const lines = text.split('\n').slice(0, Math.max(1, maxLines))
   return Math.min(maxWidth, Math.max(...lines.map(measure)))
 }
 
