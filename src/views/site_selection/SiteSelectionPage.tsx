@@ -638,13 +638,9 @@ function CheckMark() {
   )
 }
 
+/** The own-station tile's icon; the picture is not in the asset table. */
+const USER_STATION_ICON = 'assets/imgs/user_station.png'
+
 function StationIcon() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden>
-      <path
-        d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
-        fill="#ff9a33"
-      />
-    </svg>
-  )
+  return <img src={USER_STATION_ICON} alt="" width={16} height={16} />
 }
