@@ -133,4 +133,21 @@ describe('a paged list', () => {
     scrollToEnd()
     expect(server.asked.at(-1)).toEqual({ page: 2, lastId: 10 })
   })
+
+  it('loads more again when a pull that cut a load-more short fails', () => {
+    const server = new Server()
+    mount(server)
+    server.answer(rows(1, 10))
+    scrollToEnd()
+    act(() => refresh())
+    server.answer(rows(90, 10)) // the cancelled page two
+    server.fail()
+    expect(screen.queryByText('加载中...')).not.toBeInTheDocument()
+    scrollToEnd()
+    expect(server.asked.slice(1)).toEqual([
+      { page: 2, lastId: 10 },
+      { page: 1, lastId: null },
+      { page: 2, lastId: 10 },
+    ])
+  })
 })

@@ -139,6 +139,8 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     if (this.#running) {
       if (more) return
       this.#running.sub?.unsubscribe() // page one wins over a page under way
+      // the cancelled load-more leaves the footer free, whatever page one brings
+      if (this.#running.more) this.#setFields({ loadStatus: LoadStatus.idle })
     }
     const seq = ++this.#seq
     const items = this.state.items
