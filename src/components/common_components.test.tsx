@@ -4,6 +4,7 @@ import { R } from '#/resources/R'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import { AsperctRaioImage } from './AsperctRaioImage'
 import {
+  buildAspectRatioNetworkImage,
   buildNetworkImage,
   buildStarWidget,
   StickyTabBarDelegate,
@@ -43,6 +44,21 @@ it.each([true, false])('a pinned 46-high tab bar is 51.5 high (line %s)', (showL
 it('shows a broken-picture icon on the grey box when a picture cannot load', () => {
   const { container } = render(<>{buildNetworkImage(80, ImageType.information, 4, 'landor/x.png', 80)}</>)
   fireEvent.error(container.querySelector('img') as HTMLImageElement)
+  expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
+})
+
+it.each([
+  { name: 'no address', address: null },
+  { name: 'an empty address', address: '' },
+  { name: 'an address of blanks', address: '  ' },
+])('shows the error view at once for $name', ({ address }) => {
+  render(
+    <>
+      {buildNetworkImage(40, ImageType.normal, 20, address, 40, { errorView: <span>默认头像</span> })}
+      {buildAspectRatioNetworkImage(1.5, 'cover', ImageType.normal, 4, address)}
+    </>,
+  )
+  expect(screen.getByText('默认头像')).toBeInTheDocument()
   expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
 })
 

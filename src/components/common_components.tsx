@@ -27,6 +27,11 @@ const greyBox = (width: number | string, height: number | string, radius: number
   overflow: 'hidden',
 })
 
+/** The completed address; none for a missing one, so the picture fails at once instead of waiting forever. */
+function pictureSource(address: string | null | undefined, type: ImageType): string | undefined {
+  return convertImageUrl(address, { type }) || undefined
+}
+
 /**
  * A server picture of width × height with rounded corners, completed for its size class; a grey
  * box while it loads, and the error view (or a broken-picture icon) on the grey box when it fails.
@@ -41,7 +46,7 @@ export function buildNetworkImage(
 ): ReactNode {
   return (
     <Image
-      src={convertImageUrl(address ?? '', { type })}
+      src={pictureSource(address, type)}
       width={width}
       height={height}
       fit={fit}
@@ -68,7 +73,7 @@ export function buildAspectRatioNetworkImage(
   return (
     <div style={{ aspectRatio: String(aspectRatio), borderRadius: radius, overflow: 'hidden', width: '100%' }}>
       <Image
-        src={convertImageUrl(address ?? '', { type: ImageType.normal })}
+        src={pictureSource(address, ImageType.normal)}
         width="100%"
         height="100%"
         fit={fit}
