@@ -1,5 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react'
-import { createCommonEmptyView, createEmptyView, getFailedPage, showDeleteConfirmHint } from './common_views'
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { NavigatorView } from '#/routers/NavigatorView'
+import { Navigator, PageRoute } from '#/routers/navigator'
+import { WillPopScope } from '#/routers/WillPopScope'
+import {
+  commonAppBar,
+  createCommonEmptyView,
+  createEmptyView,
+  getFailedPage,
+  showDeleteConfirmHint,
+} from './common_views'
 
 describe('empty and failed views', () => {
   it.each([
@@ -57,5 +66,24 @@ describe('delete confirmation', () => {
     tap()
     await expect(choice).resolves.toBe(want)
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument()
+  })
+})
+
+describe('app bar back button', () => {
+  it.each([
+    { name: 'goes back', allow: true, depth: 1 },
+    { name: 'asks the page first and stays when it refuses', allow: false, depth: 2 },
+  ])('$name', ({ allow, depth }) => {
+    const nav = new Navigator(new PageRoute(() => <p>首页</p>, { duration: 0 }))
+    render(<NavigatorView navigator={nav} />)
+    const page = () => (
+      <>
+        <WillPopScope onWillPop={() => allow} />
+        {commonAppBar('订单详情')}
+      </>
+    )
+    act(() => void nav.push(new PageRoute(page, { duration: 0 })))
+    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })))
+    expect(nav.depth).toBe(depth)
   })
 })

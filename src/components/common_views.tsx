@@ -21,7 +21,7 @@ function AppBar({ title, elevation, back }: { title: string; elevation: number; 
     >
       <div className="app-bar-leading">
         {canBack && (
-          <button type="button" className="app-bar-back" aria-label="返回" onClick={() => nav?.pop()}>
+          <button type="button" className="app-bar-back" aria-label="返回" onClick={() => nav?.maybePop()}>
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
               <path d="M15 5 8 12l7 7" fill="none" stroke={TITLE} strokeWidth="2" strokeLinecap="round" />
             </svg>
