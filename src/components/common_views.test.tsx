@@ -87,3 +87,45 @@ describe('app bar back button', () => {
     expect(nav.depth).toBe(depth)
   })
 })
+
+describe('delete confirmation over a page', () => {
+  const open = () => {
+    const nav = new Navigator(new PageRoute(() => <p>信息详情</p>, { duration: 0 }))
+    render(<NavigatorView navigator={nav} />)
+    let choice: Promise<boolean | undefined> = Promise.resolve(undefined)
+    act(() => {
+      choice = showDeleteConfirmHint(nav, { hint: '删除这条信息？' })
+    })
+    return { nav, choice }
+  }
+  it.each([
+    {
+      name: 'confirm gives true',
+      tap: () => fireEvent.click(screen.getByRole('button', { name: '确认' })),
+      want: true,
+    },
+    {
+      name: 'cancel gives false',
+      tap: () => fireEvent.click(screen.getByRole('button', { name: '取消' })),
+      want: false,
+    },
+    {
+      name: 'a tap outside gives nothing',
+      tap: () => fireEvent.click(screen.getByRole('alertdialog').parentElement as HTMLElement),
+      want: undefined,
+    },
+  ])('$name and closes only the dialog', async ({ tap, want }) => {
+    const { nav, choice } = open()
+    act(tap)
+    await expect(choice).resolves.toBe(want)
+    expect(nav.depth).toBe(1)
+  })
+
+  it('a back closes the dialog with nothing and keeps the page beneath', async () => {
+    const { nav, choice } = open()
+    act(() => void nav.maybePop())
+    await expect(choice).resolves.toBeUndefined()
+    expect(nav.depth).toBe(1)
+    expect(screen.getByText('信息详情')).toBeInTheDocument()
+  })
+})

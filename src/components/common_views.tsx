@@ -4,6 +4,7 @@ import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { argb } from '#/utils/color'
+import { DialogRoute, useDialog } from './dialog/dialog_route'
 import './components.css'
 
 const ACCENT = argb(0xffff9a33)
@@ -60,43 +61,73 @@ export interface DeleteConfirmHint {
   readonly deleteHint?: string
 }
 
+type DeleteChoice = boolean | undefined
+
+function DeleteConfirmCard({
+  title,
+  hint,
+  confirmHint,
+  deleteHint,
+  onChoice,
+}: Required<DeleteConfirmHint> & { readonly onChoice: (choice: DeleteChoice) => void }) {
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title}
+      className="dialog-box"
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div className="dialog-title">{title}</div>
+      <div className="dialog-content">{hint}</div>
+      <div className="dialog-actions">
+        <button type="button" style={dialogButton} onClick={() => onChoice(true)}>
+          {confirmHint}
+        </button>
+        <button type="button" style={dialogButton} onClick={() => onChoice(false)}>
+          {deleteHint}
+        </button>
+      </div>
+    </div>
+  )
+}
+
+/** The card as a dialog route: a back closes it like a tap outside, with no value. */
+function DeleteConfirmRouteView(props: Required<DeleteConfirmHint>) {
+  const { context, route } = useDialog()
+  const choose = (choice: DeleteChoice) => {
+    if (route) context.remove(route, choice)
+  }
+  return (
+    <div className="dlg-layer" onClick={() => choose(undefined)}>
+      <DeleteConfirmCard {...props} onChoice={choose} />
+    </div>
+  )
+}
+
 /**
  * Asks before deleting: true for the confirm button, false for the other, nothing when the dialog
- * is dismissed by tapping outside it.
+ * is dismissed by tapping outside it or by going back. With a context the dialog is a route over
+ * that page, so the back closes the dialog rather than the page beneath it.
  */
 export function showDeleteConfirmHint(
-  _context: BuildContext | null,
+  context: BuildContext | null,
   { title = '删除提醒', hint = '是否确认删除', confirmHint = '确认', deleteHint = '取消' }: DeleteConfirmHint = {},
-): Promise<boolean | undefined> {
+): Promise<DeleteChoice> {
+  const texts = { title, hint, confirmHint, deleteHint }
+  if (context) return context.push(new DialogRoute<boolean>(<DeleteConfirmRouteView {...texts} />))
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const root = createRoot(host)
-    const close = (value: boolean | undefined) => {
+    const close = (value: DeleteChoice) => {
       root.unmount()
       host.remove()
       resolve(value)
     }
     root.render(
       <div className="dialog-mask" onClick={() => close(undefined)}>
-        <div
-          role="alertdialog"
-          aria-modal="true"
-          aria-label={title}
-          className="dialog-box"
-          onClick={(e) => e.stopPropagation()}
-        >
-          <div className="dialog-title">{title}</div>
-          <div className="dialog-content">{hint}</div>
-          <div className="dialog-actions">
-            <button type="button" style={dialogButton} onClick={() => close(true)}>
-              {confirmHint}
-            </button>
-            <button type="button" style={dialogButton} onClick={() => close(false)}>
-              {deleteHint}
-            </button>
-          </div>
-        </div>
+        <DeleteConfirmCard {...texts} onChoice={close} />
       </div>,
     )
   })
