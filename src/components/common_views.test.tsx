@@ -42,24 +42,19 @@ describe('empty and failed views', () => {
   })
 })
 
+/** The delete confirmation's three ways out and the choice each gives. */
+const deleteTaps = [
+  { name: 'confirm gives true', tap: () => fireEvent.click(screen.getByRole('button', { name: '确认' })), want: true },
+  { name: 'cancel gives false', tap: () => fireEvent.click(screen.getByRole('button', { name: '取消' })), want: false },
+  {
+    name: 'a tap outside gives nothing',
+    tap: () => fireEvent.click(screen.getByRole('alertdialog').parentElement as HTMLElement),
+    want: undefined,
+  },
+]
+
 describe('delete confirmation', () => {
-  it.each([
-    {
-      name: 'confirm gives true',
-      tap: () => fireEvent.click(screen.getByRole('button', { name: '确认' })),
-      want: true,
-    },
-    {
-      name: 'cancel gives false',
-      tap: () => fireEvent.click(screen.getByRole('button', { name: '取消' })),
-      want: false,
-    },
-    {
-      name: 'a tap outside gives nothing',
-      tap: () => fireEvent.click(screen.getByRole('alertdialog').parentElement as HTMLElement),
-      want: undefined,
-    },
-  ])('$name, and the dialog closes', async ({ tap, want }) => {
+  it.each(deleteTaps)('$name, and the dialog closes', async ({ tap, want }) => {
     const choice = showDeleteConfirmHint(null, { hint: '删除这条信息？' })
     await screen.findByText('删除这条信息？')
     expect(screen.getByText('删除提醒')).toBeInTheDocument()
@@ -98,23 +93,7 @@ describe('delete confirmation over a page', () => {
     })
     return { nav, choice }
   }
-  it.each([
-    {
-      name: 'confirm gives true',
-      tap: () => fireEvent.click(screen.getByRole('button', { name: '确认' })),
-      want: true,
-    },
-    {
-      name: 'cancel gives false',
-      tap: () => fireEvent.click(screen.getByRole('button', { name: '取消' })),
-      want: false,
-    },
-    {
-      name: 'a tap outside gives nothing',
-      tap: () => fireEvent.click(screen.getByRole('alertdialog').parentElement as HTMLElement),
-      want: undefined,
-    },
-  ])('$name and closes only the dialog', async ({ tap, want }) => {
+  it.each(deleteTaps)('$name and closes only the dialog', async ({ tap, want }) => {
     const { nav, choice } = open()
     act(tap)
     await expect(choice).resolves.toBe(want)
