@@ -145,7 +145,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
       if (!this.isOpen) return
       if (granted) return this.loadLocation()
       if (Capacitor.getPlatform() === 'android') showToast('必须要定位权限才能获取推荐站点')
-      else void addressSystemSetting()
+      else void addressSystemSetting(this.context)
     } catch {
       // the permission service failing ends the check quietly
     }
@@ -401,8 +401,9 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 }
 
 /** Asks the user to allow location in the system settings. */
-async function addressSystemSetting(): Promise<void> {
-  const go = await showDeleteConfirmHint(null, {
+async function addressSystemSetting(context: Navigator | null): Promise<void> {
+  // over this page, so a back closes the question and not the page beneath
+  const go = await showDeleteConfirmHint(context, {
     title: '无法获取位置信息',
     hint: '请开启您的位置权限, 开启之后进行刷新以便当前定位站点~',
     confirmHint: '设置',
