@@ -73,3 +73,12 @@ test('a failed page is asked for again with the same cursor, and a mouse drag re
   await expect.poll(() => cursors(standIn)).toEqual(['0', failed, failed, '0'])
   await expect(page.getByRole('article')).toHaveCount(10)
 })
+
+test('rows that do not fill a tall screen load the next pages by themselves', async ({ page, standIn }) => {
+  await page.setViewportSize({ width: 390, height: 2400 })
+  await page.goto('/?harness=list-refresh')
+  // nothing to scroll: the list asks on until it is full or the server has no more
+  await expect(page.getByText('没有更多的信息了')).toBeVisible()
+  await expect(page.getByRole('article')).toHaveCount(25)
+  expect(await cursors(standIn)).toHaveLength(3)
+})

@@ -1,4 +1,4 @@
-import { type Key, memo, type ReactNode, type UIEvent } from 'react'
+import { type Key, memo, type ReactNode, type UIEvent, useEffect, useRef } from 'react'
 import { ListFooter, LoadStatus, type RefreshFooter, type RefreshHeader } from './common_views'
 import { type VLRefreshController, VLRefreshIndicator } from './refresh/VLRefreshIndicator'
 import './components.css'
@@ -33,18 +33,32 @@ const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
   return render(item, index)
 }) as <T>(props: RowProps<T> & { key?: Key }) => ReactNode
 
+/** Whether the end of the rows is within half a screen; false before the list has a size. */
+function nearEnd(el: HTMLElement): boolean {
+  return el.clientHeight > 0 && el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2
+}
+
+/** Whether the rows leave nothing to scroll; false before the list has a size. */
+function unfilled(el: HTMLElement): boolean {
+  return el.clientHeight > 0 && el.scrollHeight <= el.clientHeight
+}
+
 /**
  * A scrolling list with pull-to-refresh at the top and load-more at the bottom: the next page is
- * asked for when the user scrolls within half a screen of the end; a failed page retries on a tap
- * of the footer.
+ * asked for when the user scrolls within half a screen of the end, or at once when the rows do
+ * not fill the screen (there is nothing to scroll then); a failed page retries on a tap of the
+ * footer.
  */
 export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   const { items, renderItem, itemKey, loadStatus, header, footer, controller, onRefresh, onLoadMore } = props
+  const list = useRef<HTMLDivElement>(null)
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (loadStatus !== LoadStatus.idle) return
-    const el = e.currentTarget
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2) onLoadMore()
+    if (loadStatus === LoadStatus.idle && nearEnd(e.currentTarget)) onLoadMore()
   }
+  useEffect(() => {
+    const el = list.current
+    if (el && items.length > 0 && loadStatus === LoadStatus.idle && unfilled(el)) onLoadMore()
+  }, [items, loadStatus, onLoadMore])
   return (
     <VLRefreshIndicator
       onRefresh={onRefresh}
@@ -54,7 +68,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
       displacement={header.height - SPINNER}
       dragDistance={header.dragDistance}
     >
-      <div className="refresh-list" onScroll={onScroll}>
+      <div ref={list} className="refresh-list" onScroll={onScroll}>
         {props.before}
         {items.length === 0
           ? props.empty
