@@ -187,8 +187,8 @@ export const merchantCommentSuccessPageHandler = (
 // Physical goods orders and merchant claim
 
 export const entityMerchantPageHandler = (goodsId: Id) => slide(() => <pages.EntityGoodsDetailPage goodsId={goodsId} />)
-export const entityGoodsOrderCommitPageHandler = (goods: EntityGoodsEntity, quantity: number, specification: string) =>
-  slide(() => <pages.EntityGoodsOrderCommit goods={goods} quantity={quantity} specification={specification} />)
+export const entityGoodsOrderCommitPageHandler = (goods: EntityGoodsEntity, quantity: number, specText: string) =>
+  slide(() => <pages.EntityGoodsOrderCommit goods={goods} quantity={quantity} specText={specText} />)
 export const refundEntityApplicationPageHandler = (order: EntityOrderEntity) =>
   slide(() => <pages.EntityMerchantRefundApplicationPage order={order} />)
 export const merchantInformationAddHandler = (merchantId: Id, goodsId: string, isAdd: boolean) =>
