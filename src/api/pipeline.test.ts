@@ -19,6 +19,7 @@ import {
   _createOb,
   _createPostOb,
   type ApiResponse,
+  byName,
   checkCode,
   checkCodeOrMessage,
   checkData,
@@ -27,8 +28,10 @@ import {
   deliver,
   takeBody,
   takeData,
+  takeDataWhenPresent,
   takeList,
   takeMember,
+  takeMemberList,
   yieldTrue,
 } from './pipeline'
 import { forgetCachedToken, writeToken } from './token_store'
@@ -161,6 +164,11 @@ describe('parameter encoding', () => {
   })
 })
 
+const wrap = (j: unknown) => ({ w: j })
+const refuse = (): never => {
+  throw new Error('converted')
+}
+
 describe('reply envelope', () => {
   it.each([
     { name: 'code 0', reply: envelope({ code: 0, data: { id: 1 } }), sent: 1, want: 'ok' },
@@ -224,6 +232,30 @@ describe('reply envelope', () => {
     { name: 'member of null data', step: takeMember('result'), body: { data: null }, err: TypeError },
     { name: 'list of records', step: takeList((j) => [j]), body: { data: [1, 2] }, value: [[1], [2]] },
     { name: 'list when data is no list', step: takeList((j) => j), body: { data: { a: 1 } }, value: [] },
+    { name: 'data.list read', step: takeMemberList('list', wrap), body: { data: { list: [1] } }, value: [{ w: 1 }] },
+    { name: 'data.list absent', step: takeMemberList('list', wrap), body: { data: {} }, value: [] },
+    { name: 'data.list with no data', step: takeMemberList('list', wrap), body: {}, value: [] },
+    {
+      name: 'data.list with no data, data needed',
+      step: takeMemberList('list', wrap, 'data'),
+      body: { data: null },
+      err: TypeError,
+    },
+    {
+      name: 'data.list no list, data needed',
+      step: takeMemberList('list', wrap, 'data'),
+      body: { data: { list: 'x' } },
+      value: [],
+    },
+    {
+      name: 'data.list no list, list needed',
+      step: takeMemberList('list', wrap, 'list'),
+      body: { data: { list: {} } },
+      err: TypeError,
+    },
+    { name: 'present data converted', step: takeDataWhenPresent(wrap), body: { data: 0 }, value: { w: 0 } },
+    { name: 'absent data not converted', step: takeDataWhenPresent(refuse), body: {}, value: null },
+    { name: 'null data not converted', step: takeDataWhenPresent(refuse), body: { data: null }, value: null },
     { name: 'code 0 as a flag', step: codeIsOk(), body: { code: 0 }, value: true },
     { name: 'text "0" as a flag', step: codeIsOk(), body: { code: '0' }, value: false },
     { name: 'the body', step: takeBody(), body: { code: 7, data: 1 }, value: { code: 7, data: 1 } },
@@ -267,6 +299,59 @@ describe('reply envelope', () => {
   })
 })
 
+describe('conversion by registered name', () => {
+  it('converts data, a list and data when present through the registry', async () => {
+    serve(envelope({ code: 0, data: { month: 30, day: 1, week: 7 } }))
+    expect((await outcome(_createOb(PATH).pipe(takeData(byName('ToppingPriceTopList'))))).value).toMatchObject({
+      month: 30,
+      week: 7,
+    })
+    serve(envelope({ code: 0, data: { list: [{ day: 2 }, { day: 3 }] } }))
+    const list = await outcome(_createOb(PATH).pipe(takeMemberList('list', byName('ToppingPriceTopList'))))
+    expect(list.value?.map((t) => t.day)).toEqual([2, 3])
+    serve(envelope({ code: 0 }))
+    expect((await outcome(_createOb(PATH).pipe(takeDataWhenPresent(byName('ToppingPriceTopList'))))).value).toBeNull()
+  })
+
+  it('waits for a converter that loads later and keeps the replies in order', async () => {
+    let loaded!: (c: (j: unknown) => string) => void
+    const later = { typeName: 'Later', load: () => new Promise<(j: unknown) => string>((done) => (loaded = done)) }
+    let n = 0
+    serve(() => HttpResponse.json({ code: 0, data: ++n }))
+    const got: string[] = []
+    const sub = _createOb(PATH)
+      .pipe(takeData(later))
+      .subscribe((v) => got.push(v))
+    onTestFinished(() => sub.unsubscribe())
+    await vi.waitFor(() => expect(loaded).toBeDefined())
+    expect(got).toEqual([])
+    loaded((j) => `converted ${String(j)}`)
+    await vi.waitFor(() => expect(got).toEqual(['converted 1']))
+  })
+
+  it.each([
+    {
+      name: 'a converter that cannot load',
+      step: takeData({
+        typeName: 'Gone',
+        load: () => Promise.reject(new Error('chunk failed')),
+      }),
+      body: { data: {} },
+      want: 'chunk failed',
+    },
+    {
+      name: 'an element of the wrong kind, with its place',
+      step: takeMemberList('list', byName('ToppingPriceTopList')),
+      body: { data: { list: [{ day: 1 }, { day: 'x' }] } },
+      want: /\[1\]/,
+    },
+  ])('fails the call on $name', async ({ step, body, want }) => {
+    serve(envelope(body))
+    const got = await outcome(_createOb(PATH).pipe(step as (o: Observable<ApiResponse>) => Observable<unknown>))
+    expect((got.error as Error).message).toMatch(want)
+  })
+})
+
 describe('retry', () => {
   const offline = () => HttpResponse.error()
   const thenOk = (n: number) => (n === 1 ? HttpResponse.error() : HttpResponse.json({ code: 0, data: 'second' }))
@@ -275,8 +360,9 @@ describe('retry', () => {
     { name: 'a read after no answer is sent again', send: () => _createOb(PATH), answer: thenOk, sent: 2, ok: true },
     { name: 'a read is sent at most twice', send: () => createObAction(PATH), answer: offline, sent: 2, ok: false },
     {
-      name: 'a GET marked as changing something is sent once',
-      send: () => _createOb(PATH, { id: 1 }, { sendOnce: true }),
+      name: 'a GET that changes something is sent once',
+      send: () => _createOb(ApiMehodConst.apiActivityDelete, { id: 1 }),
+      path: ApiMehodConst.apiActivityDelete,
       answer: thenOk,
       sent: 1,
       ok: false,
@@ -303,8 +389,16 @@ describe('retry', () => {
       sent: 1,
       ok: false,
     },
-  ])('$name', async ({ send, answer, sent, ok }) => {
-    const seen = serve(answer)
+    {
+      name: 'a read on a path whose change goes by post is sent again',
+      send: () => _createOb(ApiMehodConst.apiAdviceConfig),
+      path: ApiMehodConst.apiAdviceConfig,
+      answer: thenOk,
+      sent: 2,
+      ok: true,
+    },
+  ])('$name', async ({ send, answer, sent, ok, path }) => {
+    const seen = serve(answer, path)
     const got = await outcome(send())
     expect(seen).toHaveLength(sent)
     if (ok) expect(got.value?.data.data).toBe('second')

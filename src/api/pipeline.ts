@@ -1,10 +1,22 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { defer, type MonoTypeOperatorFunction, map, Observable, type Observer, type OperatorFunction } from 'rxjs'
+import {
+  concatMap,
+  defer,
+  from,
+  type MonoTypeOperatorFunction,
+  map,
+  Observable,
+  type Observer,
+  type OperatorFunction,
+} from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ApiTransportError } from '#/exception/ApiTransportError'
+import { type Converted, JsonConvert, type RegisteredName } from '#/generated/json/JsonConvert'
+import { ConversionError } from '#/model/record'
 import { reportUncaught } from '#/utils/guard'
 import { clientFor, http } from './http'
 import { buildForm, type FormParams, type Params } from './params'
+import { getSendsOnce } from './send_once'
 
 /** A reply body: a JSON object, checked by the response step before anything sees it. */
 export interface ReplyBody {
@@ -28,11 +40,6 @@ export interface GetOptions {
   readonly isDebug?: boolean | null
   /** Accepted for the callers that pass it; it has no effect. */
   readonly options?: unknown
-  /**
-   * The routine creates, pays for, withdraws or deletes something: it is never sent a second time.
-   * Every other GET is a read and is sent once more when the first attempt got no answer.
-   */
-  readonly sendOnce?: boolean
 }
 export interface PostOptions {
   readonly isDebug?: boolean | null
@@ -86,11 +93,14 @@ function exchange(client: AxiosInstance, request: () => AxiosRequestConfig, isRe
   })
 }
 
-/** GET with `params` as the query. */
+/**
+ * GET with `params` as the query. A GET that changes something (the send-once table) is sent once;
+ * a read is sent once more when the first attempt got no answer.
+ */
 export function _createOb(path: string, params: Lazy<Params> = {}, opts: GetOptions = {}): Observable<ApiResponse> {
   return defer(() => {
     const query = resolve(params)
-    return exchange(clientFor(opts.isDebug), () => ({ method: 'GET', url: path, params: query }), !opts.sendOnce)
+    return exchange(clientFor(opts.isDebug), () => ({ method: 'GET', url: path, params: query }), !getSendsOnce(path))
   })
 }
 
@@ -173,35 +183,111 @@ export function checkData(): MonoTypeOperatorFunction<ApiResponse> {
   })
 }
 
-/** Takes `data` (null when absent), converted when a converter is given. */
+/**
+ * A converter found by its registered type name. The registry may load the record's module first,
+ * so the converter is asked for when the reply is there and awaited.
+ */
+export interface NamedConverter<T> {
+  readonly typeName: string
+  readonly load: () => Converter<T> | Promise<Converter<T>>
+}
+/** How a reply step converts: a record's `fromJson`, or a registered type by name (`byName`). */
+export type Conversion<T> = Converter<T> | NamedConverter<T>
+
+/** The registered record `name` as a conversion, for the calls that convert through the registry. */
+export function byName<N extends RegisteredName>(name: N): NamedConverter<Converted<N>> {
+  return {
+    typeName: name,
+    load: () => {
+      const def = JsonConvert.describe(name)
+      if (!def) throw new ConversionError(name, '', 'is no registered type')
+      return def.fromJson as Converter<Converted<N>>
+    },
+  }
+}
+
+// A plain converter converts at once; a named one is looked up (perhaps loaded) first.
+function converting<T, R>(
+  conversion: Conversion<T>,
+  step: (convert: Converter<T>, res: ApiResponse) => R,
+): OperatorFunction<ApiResponse, R> {
+  if (typeof conversion === 'function') return map((res) => step(conversion, res))
+  return concatMap((res) => from(Promise.resolve().then(conversion.load)).pipe(map((convert) => step(convert, res))))
+}
+
+function eachOf<T>(list: readonly unknown[], convert: Converter<T>): T[] {
+  return list.map((item: unknown, i) => {
+    try {
+      return convert(item)
+    } catch (e) {
+      throw e instanceof ConversionError ? e.within(`[${i}]`) : e
+    }
+  })
+}
+
+function dataObject(res: ApiResponse): Readonly<Record<string, unknown>> | null {
+  const data = res.data.data
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null
+}
+
+/** Takes `data` (null when absent), converted when a conversion is given. */
 export function takeData(): OperatorFunction<ApiResponse, unknown>
-export function takeData<T>(convert: Converter<T>): OperatorFunction<ApiResponse, T>
-export function takeData<T>(convert?: Converter<T>): OperatorFunction<ApiResponse, unknown> {
-  return map((res) => {
-    const data = res.data.data ?? null
-    return convert ? convert(data) : data
+export function takeData<T>(convert: Conversion<T>): OperatorFunction<ApiResponse, T>
+export function takeData<T>(convert?: Conversion<T>): OperatorFunction<ApiResponse, unknown> {
+  if (!convert) return map((res) => res.data.data ?? null)
+  return converting(convert, (c, res) => c(res.data.data ?? null))
+}
+
+/** Takes `data` converted, or null (never converting) when `data` is absent or null. */
+export function takeDataWhenPresent<T>(convert: Conversion<T>): OperatorFunction<ApiResponse, T | null> {
+  return converting(convert, (c, res) => {
+    const data = res.data.data
+    return data === undefined || data === null ? null : c(data)
   })
 }
 
 /** Takes the member `name` of `data`; fails when `data` is no object. */
 export function takeMember(name: string): OperatorFunction<ApiResponse, unknown>
-export function takeMember<T>(name: string, convert: Converter<T>): OperatorFunction<ApiResponse, T>
-export function takeMember<T>(name: string, convert?: Converter<T>): OperatorFunction<ApiResponse, unknown> {
-  return map((res) => {
-    const data = res.data.data
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new TypeError(`data has no member "${name}"`)
-    }
-    const member = (data as Record<string, unknown>)[name] ?? null
-    return convert ? convert(member) : member
-  })
+export function takeMember<T>(name: string, convert: Conversion<T>): OperatorFunction<ApiResponse, T>
+export function takeMember<T>(name: string, convert?: Conversion<T>): OperatorFunction<ApiResponse, unknown> {
+  const member = (res: ApiResponse): unknown => {
+    const data = dataObject(res)
+    if (!data) throw new TypeError(`data has no member "${name}"`)
+    return data[name] ?? null
+  }
+  if (!convert) return map(member)
+  return converting(convert, (c, res) => c(member(res)))
 }
 
 /** Takes `data` as a list of records; anything but a list (null included) gives an empty list. */
-export function takeList<T>(convert: Converter<T>): OperatorFunction<ApiResponse, T[]> {
-  return map((res) => {
+export function takeList<T>(convert: Conversion<T>): OperatorFunction<ApiResponse, T[]> {
+  return converting(convert, (c, res) => {
     const data = res.data.data
-    return Array.isArray(data) ? data.map((item: unknown) => convert(item)) : []
+    return Array.isArray(data) ? eachOf(data, c) : []
+  })
+}
+
+/**
+ * What a list in a member of `data` (such as `data.list`) needs before it is read:
+ * - `'nothing'`: anything but a list there, no `data` included, gives an empty list;
+ * - `'data'`: a reply whose `data` is no object fails; a member that is no list gives an empty list;
+ * - `'list'`: a member that is no list fails.
+ */
+export type MemberListRule = 'nothing' | 'data' | 'list'
+
+/** Takes the list in the member `name` of `data` (`data.list` for most pages), each element converted. */
+export function takeMemberList<T>(
+  name: string,
+  convert: Conversion<T>,
+  needs: MemberListRule = 'nothing',
+): OperatorFunction<ApiResponse, T[]> {
+  return converting(convert, (c, res) => {
+    const data = dataObject(res)
+    if (!data && needs !== 'nothing') throw new TypeError(`data has no member "${name}"`)
+    const list = data?.[name]
+    if (Array.isArray(list)) return eachOf(list, c)
+    if (needs === 'list') throw new TypeError(`data.${name} is not a list`)
+    return []
   })
 }
 

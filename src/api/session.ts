@@ -46,7 +46,7 @@ import { removeToken, writeToken } from './token_store'
 
 /** Login with a WeChat authorisation code (channel 2); the code is good once, so it is never re-sent. */
 export function weChatLoginRequest(code: string, onResult: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '2', code }, { sendOnce: true })
+  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '2', code })
     .pipe(takeBody())
     .subscribe(deliver(onResult, onError))
 }
@@ -70,7 +70,7 @@ export function fastLoginRequest(
   onData: OnData<ReplyBody>,
   onError?: OnError,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '4', mobile, verifyCode, code: '' }, { sendOnce: true })
+  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '4', mobile, verifyCode, code: '' })
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }
@@ -91,7 +91,7 @@ export function getPhoneCode(
   onError?: OnError,
   _options: { readonly minTime?: number } = {},
 ): Subscription {
-  return _createOb(ApiMehodConst.apiSmssendRquestSmssend, { mbphone }, { sendOnce: true })
+  return _createOb(ApiMehodConst.apiSmssendRquestSmssend, { mbphone })
     .pipe(
       checkCode('数据加载失败'),
       switchMap(() => interval(1000).pipe(take(SMS_COUNTDOWN_TICKS))),
@@ -101,14 +101,12 @@ export function getPhoneCode(
 
 /** Sends the SMS code of the mobile login; yields the reply body. */
 export function getLoginMobileCode(mbphone: string, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiUserLoginSendCode, { mbphone }, { sendOnce: true })
-    .pipe(takeBody())
-    .subscribe(deliver(onData, onError))
+  return _createOb(ApiMehodConst.apiUserLoginSendCode, { mbphone }).pipe(takeBody()).subscribe(deliver(onData, onError))
 }
 
 /** Sends the SMS code of the phone binding; yields the reply body. */
 export function getBindMobileCode(mbphone: string, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiUserBindMobileSendCode, { mbphone }, { sendOnce: true })
+  return _createOb(ApiMehodConst.apiUserBindMobileSendCode, { mbphone })
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }

@@ -22,7 +22,7 @@ const MerchantClaimPage = placeholder('MerchantClaimPage')
 
 /** Counts a click on an ad: sent once, its reply and any failure dropped. */
 function reportAdvClick(aid: number): void {
-  _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid }, { sendOnce: true }).subscribe({ error: () => {} })
+  _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid }).subscribe({ error: () => {} })
 }
 
 /** Opens the login page when nobody is logged in; true when it did. */
