@@ -1,9 +1,10 @@
 import { test as base, expect } from '@playwright/test'
+import type { ScenarioName } from '#stand-in/handlers'
 import type { RecordedRequest } from '#stand-in/state'
 
 /** The stand-in as a test sees it: reset before each test, scenarios, and what the app sent. */
 export interface StandIn {
-  scenario(name: string, on?: boolean): Promise<void>
+  scenario(name: ScenarioName, on?: boolean): Promise<void>
   log(): Promise<RecordedRequest[]>
   requests(path: string): Promise<RecordedRequest[]>
 }
@@ -13,7 +14,8 @@ export const test = base.extend<{ standIn: StandIn }>({
     await request.post('/__stand-in/reset')
     const standIn: StandIn = {
       scenario: async (name, on = true) => {
-        await request.post(`/__stand-in/scenario?name=${encodeURIComponent(name)}&on=${on ? 1 : 0}`)
+        const res = await request.post(`/__stand-in/scenario?name=${encodeURIComponent(name)}&on=${on ? 1 : 0}`)
+        expect(res.ok(), await res.text()).toBe(true)
       },
       log: async () => (await (await request.get('/__stand-in/log')).json()) as RecordedRequest[],
       requests: async (path) => (await standIn.log()).filter((r) => r.path === path),

@@ -13,6 +13,11 @@ export function fail(code: number, message: string, data: unknown = null): Respo
   return HttpResponse.json({ code, message, data })
 }
 
+/** The gateway in front of the server failing: no envelope, status 502. */
+export function gatewayError(): Response {
+  return new HttpResponse('Bad Gateway', { status: 502 })
+}
+
 /** A handler path that matches on any origin, so the same handlers serve the demo and unit tests. */
 export function api(path: string): string {
   return `*${path.startsWith('/') ? path : `/${path}`}`
@@ -44,4 +49,11 @@ export async function bodyOf(request: Request): Promise<unknown> {
   }
   const text = await request.text()
   return text === '' ? null : text
+}
+
+/** One text field of a form or JSON body ('' when it is absent or not a single text). */
+export function fieldOf(body: unknown, key: string): string {
+  if (typeof body !== 'object' || body === null) return ''
+  const v = (body as Record<string, unknown>)[key]
+  return typeof v === 'string' ? v : ''
 }

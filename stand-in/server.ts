@@ -3,9 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve } from 'node:path'
 import { getResponse } from 'msw'
-import { handlers } from './handlers'
+import { handlers, isScenarioName } from './handlers'
 import { placeholderImage } from './images'
-import { bodyOf, queryOf } from './reply'
 import { state } from './state'
 import './stomp'
 import { upgradeHandlers } from './upgrades'
@@ -82,6 +81,8 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
   }
   if (what === 'scenario' && req.method === 'POST') {
     const name = url.searchParams.get('name') ?? ''
+    // a misspelt name would switch nothing on and let the test pass for the wrong reason
+    if (!isScenarioName(name)) return json(res, 400, { error: `unknown scenario ${name}` })
     if (url.searchParams.get('on') === '0') state.scenarios.delete(name)
     else state.scenarios.add(name)
     return json(res, 200, { scenarios: [...state.scenarios] })
@@ -121,14 +122,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
         const request = toRequest(req, body, origin)
         const response = await getResponse(handlers, request.clone())
         if (response) {
-          state.log.push({
-            method: request.method,
-            path: url.pathname,
-            query: queryOf(request),
-            body: await bodyOf(request),
-            authorization: request.headers.get('authorization'),
-            userAgent: request.headers.get('user-agent'),
-          })
+          await state.record(request)
           return await send(res, response)
         }
         if (options.staticDir && serveStatic(res, options.staticDir, url.pathname)) return

@@ -1,3 +1,6 @@
+import type { ScenarioName } from './handlers'
+import { bodyOf, queryOf } from './reply'
+
 /**
  * The stand-in's memory: a fixed clock, an id counter, named scenarios that tests switch on,
  * and a log of what the app sent. Feature modules keep their tables beside their handlers and
@@ -7,6 +10,7 @@ export interface RecordedRequest {
   readonly method: string
   readonly path: string
   readonly query: Record<string, string | string[]>
+  /** Null until the body is read (`record` resolves then), and for requests without one. */
   readonly body: unknown
   readonly authorization: string | null
   readonly userAgent: string | null
@@ -16,8 +20,9 @@ export interface RecordedRequest {
 export const DEMO_EPOCH = Math.floor(Date.UTC(2026, 11, 21, 2, 0, 0) / 1000)
 
 class StandInState {
+  /** What the app sent, oldest first: the browser tests read it over HTTP, unit tests directly. */
   readonly log: RecordedRequest[] = []
-  readonly scenarios = new Set<string>()
+  readonly scenarios = new Set<ScenarioName>()
   #id = 1000
   #tick = 0
   readonly #seeders: Array<() => void> = []
@@ -47,8 +52,25 @@ class StandInState {
     return DEMO_EPOCH + this.#tick * 60
   }
 
-  has(scenario: string): boolean {
+  has(scenario: ScenarioName): boolean {
     return this.scenarios.has(scenario)
+  }
+
+  /**
+   * Logs a request at once, in the order requests arrive; its body follows on a copy, and the
+   * promise resolves once it is in.
+   */
+  async record(request: Request): Promise<void> {
+    const entry = {
+      method: request.method,
+      path: new URL(request.url).pathname,
+      query: queryOf(request),
+      body: null as unknown,
+      authorization: request.headers.get('authorization'),
+      userAgent: request.headers.get('user-agent'),
+    }
+    this.log.push(entry)
+    entry.body = await bodyOf(request.clone())
   }
 }
 

@@ -19,9 +19,7 @@ import { upgradeHandlers } from './upgrades'
  * sender on "/user/topic/chat_message/<peer>"; a malformed group message earns a notice on
  * "/user/topic/group/error_message"; "/chat/heart" answers the sender; any other destination is
  * delivered as it stands to its subscribers. "/user/…" destinations reach only the token's user.
- *
- * Scenarios: "stomp-silent" (pings go unanswered and heart-beats stop: a dead line that stays
- * open), "stomp-no-heart-beat" (CONNECTED grants no heart-beats).
+ * Its scenarios are in `stomp-scenarios.ts`.
  */
 const STATION_CODE = 820512
 const SERVER_BEAT = 1000

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import '#/testing/nodeStorage'
 import { HttpResponse, http as mock } from 'msw'
-import type { Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import type { SearchAddressResultEntity } from '#/model/site/SearchAddressResultEntity'
 import type { SiteChangeEntity } from '#/model/site/SiteChangeEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
+import { outcome } from '#/testing/calls'
 import { server } from '#/testing/server'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
@@ -19,17 +19,6 @@ import {
   searchAddress,
 } from './api_city'
 import { resetGlobals, setStationCode } from './globals'
-
-type Call<T> = (onData: (v: T) => void, onError: (e: unknown) => void) => Subscription
-
-function outcome<T>(call: Call<T>): Promise<{ value?: T; error?: unknown }> {
-  return new Promise((resolve) => {
-    call(
-      (value) => resolve({ value }),
-      (error) => resolve({ error }),
-    )
-  })
-}
 
 /** Answers `path` with `body` and remembers the query or form the app sent. */
 function answer(

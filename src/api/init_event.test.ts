@@ -15,10 +15,11 @@ import {
   UserInfoLoadEvent,
   VideoPlayEvent,
 } from '#/event/CostomEvent'
-import { type EventClass, eventBus } from '#/event/eventBus'
+import { eventBus } from '#/event/eventBus'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
-import { recordRequests, type SeenRequest } from '#/testing/requests'
+import { heard, outcome } from '#/testing/calls'
+import { forgetRequests, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
@@ -49,24 +50,6 @@ async function until(check: () => unknown): Promise<void> {
   }
   check()
 }
-
-function heard<T extends object>(type: EventClass<T>): T[] {
-  const out: T[] = []
-  const sub = eventBus.on(type).subscribe((e) => out.push(e))
-  onTestFinished(() => sub.unsubscribe())
-  return out
-}
-
-function run<T>(call: (next: (v: T) => void, err: (e: unknown) => void) => unknown) {
-  return new Promise<{ value?: T; error?: unknown }>((done) =>
-    call(
-      (value) => done({ value }),
-      (error) => done({ error }),
-    ),
-  )
-}
-
-const paths = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path)
 
 let wiring: Subscription | null = null
 async function wire(): Promise<void> {
@@ -107,33 +90,33 @@ describe('token refresh', () => {
     })
     // holds the refresh, then falls through to the stand-in's answer
     server.use(mock.get(`*${ApiMehodConst.apiRefreshToken}`, async () => void (await held)))
-    const seen = recordRequests()
+    forgetRequests()
 
-    const [a, b] = await Promise.all([run(requestForGetUserInfo), run(requestForGetUserInfo)])
+    const [a, b] = await Promise.all([outcome(requestForGetUserInfo), outcome(requestForGetUserInfo)])
     for (const r of [a, b]) expect(r.error).toMatchObject({ failure: 'token' })
-    await until(() => paths(seen, ApiMehodConst.apiRefreshToken).length === 1)
+    await until(() => sentRequests(ApiMehodConst.apiRefreshToken).length === 1)
     expect(lockOf(http).isClosed).toBe(true)
 
-    const waiting = run(requestForGetUserInfo)
+    const waiting = outcome(requestForGetUserInfo)
     await new Promise((r) => setTimeout(r, 30))
-    expect(paths(seen, ApiMehodConst.apiPersonUserIndex)).toHaveLength(2)
+    expect(sentRequests(ApiMehodConst.apiPersonUserIndex)).toHaveLength(2)
     release()
 
     const c = await waiting
     expect(c.value?.openid).toBe(DEMO_USER.openid)
     const fresh = await readToken()
     expect(fresh).not.toBe(DEMO_TOKEN)
-    expect(paths(seen, ApiMehodConst.apiPersonUserIndex).at(-1)?.authorization).toBe(fresh)
-    expect(paths(seen, ApiMehodConst.apiRefreshToken)).toHaveLength(1)
-    expect(paths(seen, ApiMehodConst.apiRefreshToken)[0].authorization).toBe(DEMO_TOKEN)
+    expect(sentRequests(ApiMehodConst.apiPersonUserIndex).at(-1)?.authorization).toBe(fresh)
+    expect(sentRequests(ApiMehodConst.apiRefreshToken)).toHaveLength(1)
+    expect(sentRequests(ApiMehodConst.apiRefreshToken)[0].authorization).toBe(DEMO_TOKEN)
   })
 
   it('lets one refresh through per 5 s', async () => {
     await writeToken(DEMO_TOKEN)
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await wire()
-    const seen = recordRequests()
-    const refreshes = () => paths(seen, ApiMehodConst.apiRefreshToken).length
+    forgetRequests()
+    const refreshes = () => sentRequests(ApiMehodConst.apiRefreshToken).length
     const at = async (ms: number) => {
       vi.advanceTimersByTime(ms)
       eventBus.fire(new RefTokenEvent())
@@ -159,24 +142,24 @@ describe('token refresh', () => {
     await wire()
     server.use(mock.get(`*${ApiMehodConst.apiRefreshToken}`, reply))
     const logouts = heard(LogoutEvent)
-    const seen = recordRequests()
+    forgetRequests()
     eventBus.fire(new RefTokenEvent())
-    await until(() => paths(seen, ApiMehodConst.apiRefreshToken).length === 1 && !lockOf(http).isClosed)
+    await until(() => sentRequests(ApiMehodConst.apiRefreshToken).length === 1 && !lockOf(http).isClosed)
     await new Promise((r) => setTimeout(r, 10))
     expect(logouts).toHaveLength(logout)
     expect(await readToken()).toBe(token)
     // the next release request carries the token in force
-    await run(hidePhoneLogin)
-    expect(paths(seen, ApiMehodConst.checkPhone)[0].authorization).toBe(token)
+    await outcome(hidePhoneLogin)
+    expect(sentRequests(ApiMehodConst.checkPhone)[0].authorization).toBe(token)
   })
 
   it('a new login drops the token a refresh put into the client', async () => {
     await writeToken('old.to.ken')
     http.defaults.headers.common.Authorization = 'refreshed.earlier.token'
     await saveToken('next.login.token')
-    const seen = recordRequests()
-    await run(hidePhoneLogin)
-    expect(seen[0].authorization).toBe('next.login.token')
+    forgetRequests()
+    await outcome(hidePhoneLogin)
+    expect(sentRequests()[0].authorization).toBe('next.login.token')
   })
 })
 
@@ -274,13 +257,13 @@ describe('VIP look-ups', () => {
     setStationCode('820512')
     await wire()
     const answers = heard(OnInformationUserVipLoad)
-    const seen = recordRequests()
+    forgetRequests()
     for (const id of ['a', 'b', DEMO_MASTER.openid, 'a', '']) eventBus.fire(new LoadInformationUserVip(id))
     eventBus.fire(new LoadInformationUserVip(null))
     await Promise.resolve()
     vi.advanceTimersByTime(2000)
     await until(() => answers.length === 1)
-    const asked = paths(seen, ApiMehodConst.apiInfoInformationUserisvip)
+    const asked = sentRequests(ApiMehodConst.apiInfoInformationUserisvip)
     expect(asked).toHaveLength(1)
     expect(asked[0].body).toEqual(
       ['a', 'b', DEMO_MASTER.openid, 'a', ''].map((openid) => ({ openid, mastercode: '820512', isvip: false })),
@@ -305,15 +288,15 @@ describe('device token and video views', () => {
   it('binds a token, keeps a refused one and binds it again after the next good reply', async () => {
     await writeToken(DEMO_TOKEN)
     await wire()
-    const seen = recordRequests()
+    forgetRequests()
     eventBus.fire(new MessageRegisterEvent(''))
     state.scenarios.add('session-bind-refused')
     eventBus.fire(new MessageRegisterEvent('dev-token-1'))
     await until(() => cacheDeviceTokenBindEvent.length === 1)
     state.scenarios.delete('session-bind-refused')
-    await run(hidePhoneLogin)
-    await until(() => paths(seen, ApiMehodConst.bindDeviceId).length === 2)
-    expect(paths(seen, ApiMehodConst.bindDeviceId).map((r) => r.query)).toEqual([
+    await outcome(hidePhoneLogin)
+    await until(() => sentRequests(ApiMehodConst.bindDeviceId).length === 2)
+    expect(sentRequests(ApiMehodConst.bindDeviceId).map((r) => r.query)).toEqual([
       { deviceToken: 'dev-token-1', platform: '0' },
       { deviceToken: 'dev-token-1', platform: '0' },
     ])
@@ -323,13 +306,13 @@ describe('device token and video views', () => {
 
   it('reports a view for ids of 1 or more only', async () => {
     await wire()
-    const seen = recordRequests()
+    forgetRequests()
     eventBus.fire(new VideoPlayEvent(0))
     eventBus.fire(new VideoPlayEvent(null))
     eventBus.fire(new VideoPlayEvent(7))
-    await until(() => paths(seen, ApiMehodConst.apiVideoViewlog)[0]?.body !== null)
+    await until(() => sentRequests(ApiMehodConst.apiVideoViewlog)[0]?.body !== null)
     await new Promise((r) => setTimeout(r, 20))
-    const views = paths(seen, ApiMehodConst.apiVideoViewlog)
+    const views = sentRequests(ApiMehodConst.apiVideoViewlog)
     expect(views.map((r) => r.body)).toEqual([{ vid: '7', mastercode: '0', norvathelin: '0' }])
   })
 })

@@ -3,11 +3,11 @@ import '#/testing/nodeStorage'
 import { delay, HttpResponse, http as mock } from 'msw'
 import { firstValueFrom, type Observable, toArray } from 'rxjs'
 import { LogoutEvent, MessageRegisterEvent, RefTokenEvent } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ApiTransportError } from '#/exception/ApiTransportError'
 import { TokenErrorException } from '#/exception/TokenErrorException'
 import { prefs } from '#/platform/preferences'
+import { firstOutcome, heard } from '#/testing/calls'
 import { server } from '#/testing/server'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import { ApiMehodConst } from './ApiMehodConst'
@@ -67,20 +67,6 @@ const envelope =
   (body: unknown, status = 200) =>
   () =>
     HttpResponse.json(body as object, { status })
-
-function outcome<T>(ob: Observable<T>): Promise<{ value?: T; error?: unknown }> {
-  return firstValueFrom(ob).then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  )
-}
-
-function heard<T extends object>(type: new () => T): T[] {
-  const out: T[] = []
-  const sub = eventBus.on(type).subscribe((e) => out.push(e))
-  onTestFinished(() => sub.unsubscribe())
-  return out
-}
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
@@ -159,7 +145,7 @@ describe('parameter encoding', () => {
     const ob = _createOb(PATH, () => {
       throw new Error('no user')
     })
-    expect((await outcome(ob)).error).toEqual(new Error('no user'))
+    expect((await firstOutcome(ob)).error).toEqual(new Error('no user'))
     expect(seen).toHaveLength(0)
   })
 })
@@ -184,7 +170,7 @@ describe('reply envelope', () => {
     const refresh = heard(RefTokenEvent)
     const logout = heard(LogoutEvent)
     const seen = serve(reply)
-    const { value, error } = await outcome(_createOb(PATH, { id: 1 }).pipe(checkCodeOrMessage()))
+    const { value, error } = await firstOutcome(_createOb(PATH, { id: 1 }).pipe(checkCodeOrMessage()))
     await settle()
     expect(seen).toHaveLength(sent)
     if (want === 'ok') expect(value?.data).toEqual({ code: 0, data: { id: 1 } })
@@ -262,7 +248,7 @@ describe('reply envelope', () => {
     { name: 'true after checks', step: yieldTrue(), body: { code: 0 }, value: true },
   ])('$name', async ({ step, body, err, value }) => {
     serve(envelope(body))
-    const got = await outcome(_createOb(PATH).pipe(step as (o: Observable<ApiResponse>) => Observable<unknown>))
+    const got = await firstOutcome(_createOb(PATH).pipe(step as (o: Observable<ApiResponse>) => Observable<unknown>))
     if (value !== undefined) expect(got.value).toEqual(value)
     else if (typeof err === 'string') {
       expect(got.error).toBeInstanceOf(ApiAssertionError)
@@ -302,15 +288,17 @@ describe('reply envelope', () => {
 describe('conversion by registered name', () => {
   it('converts data, a list and data when present through the registry', async () => {
     serve(envelope({ code: 0, data: { month: 30, day: 1, week: 7 } }))
-    expect((await outcome(_createOb(PATH).pipe(takeData(byName('ToppingPriceTopList'))))).value).toMatchObject({
+    expect((await firstOutcome(_createOb(PATH).pipe(takeData(byName('ToppingPriceTopList'))))).value).toMatchObject({
       month: 30,
       week: 7,
     })
     serve(envelope({ code: 0, data: { list: [{ day: 2 }, { day: 3 }] } }))
-    const list = await outcome(_createOb(PATH).pipe(takeMemberList('list', byName('ToppingPriceTopList'))))
+    const list = await firstOutcome(_createOb(PATH).pipe(takeMemberList('list', byName('ToppingPriceTopList'))))
     expect(list.value?.map((t) => t.day)).toEqual([2, 3])
     serve(envelope({ code: 0 }))
-    expect((await outcome(_createOb(PATH).pipe(takeDataWhenPresent(byName('ToppingPriceTopList'))))).value).toBeNull()
+    expect(
+      (await firstOutcome(_createOb(PATH).pipe(takeDataWhenPresent(byName('ToppingPriceTopList'))))).value,
+    ).toBeNull()
   })
 
   it('waits for a converter that loads later and keeps the replies in order', async () => {
@@ -347,7 +335,7 @@ describe('conversion by registered name', () => {
     },
   ])('fails the call on $name', async ({ step, body, want }) => {
     serve(envelope(body))
-    const got = await outcome(_createOb(PATH).pipe(step as (o: Observable<ApiResponse>) => Observable<unknown>))
+    const got = await firstOutcome(_createOb(PATH).pipe(step as (o: Observable<ApiResponse>) => Observable<unknown>))
     expect((got.error as Error).message).toMatch(want)
   })
 })
@@ -399,7 +387,7 @@ describe('retry', () => {
     },
   ])('$name', async ({ send, answer, sent, ok, path }) => {
     const seen = serve(answer, path)
-    const got = await outcome(send())
+    const got = await firstOutcome(send())
     expect(seen).toHaveLength(sent)
     if (ok) expect(got.value?.data.data).toBe('second')
     else expect(got.error).toBeInstanceOf(ApiTransportError)
@@ -415,7 +403,7 @@ describe('retry', () => {
       await delay(300)
       return HttpResponse.json({ code: 0 })
     })
-    const { error } = await outcome(_createOb(PATH))
+    const { error } = await firstOutcome(_createOb(PATH))
     expect(seen).toHaveLength(1)
     expect((error as ApiTransportError).failure).toBe('timeout')
   })
@@ -438,7 +426,7 @@ describe('request headers and clients', () => {
     const seen = serve(envelope({ code: 0 }))
     const spy = vi.spyOn(prefs, 'getString').mockRejectedValueOnce(new Error('store closed'))
     onTestFinished(() => spy.mockRestore())
-    const { error } = await outcome(_createOb(PATH, { n: 1 }))
+    const { error } = await firstOutcome(_createOb(PATH, { n: 1 }))
     expect((error as ApiTransportError).failure).toBe('local')
     await firstValueFrom(_createOb(PATH, { n: 2 }))
     expect(seen.map((s) => s.url.search)).toEqual(['?n=2'])
@@ -519,7 +507,7 @@ describe('request lock', () => {
   it('keeps the token out of a failed request error', async () => {
     await writeToken('secret-token')
     serve(envelope({}, 500))
-    const { error } = await outcome(_createOb(PATH, { password: 'digest' }).pipe(toArray()))
+    const { error } = await firstOutcome(_createOb(PATH, { password: 'digest' }).pipe(toArray()))
     const text = `${String(error)} ${(error as Error).stack} ${JSON.stringify(error)} ${JSON.stringify(Object.entries(error as object))} ${JSON.stringify((error as Error).cause ?? null)}`
     expect(text).not.toMatch(/secret-token|digest/)
   })

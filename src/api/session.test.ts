@@ -7,7 +7,8 @@ import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { prefs } from '#/platform/preferences'
 import { DEMO_WECHAT_CODE } from '#/platform/wechat-types'
-import { recordRequests } from '#/testing/requests'
+import { outcome, type Routine } from '#/testing/calls'
+import { forgetRequests, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { DEMO_SMS_CODE, DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
@@ -36,17 +37,7 @@ import {
 } from './session'
 import { forgetCachedToken, readToken, writeToken } from './token_store'
 
-type Call<T> = (onData: (v: T) => void, onError: (e: unknown) => void) => unknown
-
-/** Runs a routine to its one outcome. */
-function run<T>(call: Call<T>): Promise<{ value?: T; error?: unknown }> {
-  return new Promise((done) => {
-    call(
-      (value) => done({ value }),
-      (error) => done({ error }),
-    )
-  })
-}
+type Call<T> = Routine<T>
 
 afterEach(() => {
   forgetCachedToken()
@@ -77,20 +68,20 @@ describe('login by each channel', () => {
       openid: DEMO_USER.openid,
     },
   ])('$name: token stored securely, user loaded with it', async ({ login, query, openid }) => {
-    const seen = recordRequests()
+    forgetRequests()
     const loaded: UserInfoLoadEvent[] = []
     const sub = eventBus.on(UserInfoLoadEvent).subscribe((e) => loaded.push(e))
     onTestFinished(() => sub.unsubscribe())
 
-    const reply = await run(login)
+    const reply = await outcome(login)
     expect(reply.value?.code).toBe(0)
     await saveToken(reply.value?.data)
-    const user = await run(requestForGetUserInfo)
+    const user = await outcome(requestForGetUserInfo)
     onUserInfoUpdate(user.value as NonNullable<typeof user.value>)
 
     const token = reply.value?.data as string
-    expect(seen[0]).toMatchObject({ path: ApiMehodConst.apiAuthWechatLogin, query })
-    expect(seen[1]).toMatchObject({ path: ApiMehodConst.apiPersonUserIndex, authorization: token })
+    expect(sentRequests()[0]).toMatchObject({ path: ApiMehodConst.apiAuthWechatLogin, query })
+    expect(sentRequests()[1]).toMatchObject({ path: ApiMehodConst.apiPersonUserIndex, authorization: token })
     expect(mineInfo?.openid).toBe(openid)
     expect(parseToken(token)).toBe(openid)
     // in the secure store, not in the plain preferences
@@ -115,13 +106,13 @@ describe('login by each channel', () => {
       message: '验证码错误',
     },
   ])('$name is refused with the server text', async ({ login, message }) => {
-    const reply = await run(login)
+    const reply = await outcome(login)
     expect(reply.value).toMatchObject({ code: 500, message })
   })
 
   it('a failed WeChat login reaches the error callback', async () => {
     server.use(mock.get(`*${ApiMehodConst.apiAuthWechatLogin}`, () => new HttpResponse(null, { status: 500 })))
-    const reply = await run<ReplyBody>((next, error) => weChatLoginRequest('c', next, error))
+    const reply = await outcome<ReplyBody>((next, error) => weChatLoginRequest('c', next, error))
     expect(reply.error).toBeDefined()
   })
 
@@ -147,9 +138,9 @@ describe('login by each channel', () => {
     })
     await expect(end()).rejects.toThrow('keystore locked')
     for (const spy of spies) spy.mockRestore()
-    const seen = recordRequests()
-    await run(requestForGetUserInfo)
-    expect(seen[0]?.authorization).toBe('')
+    forgetRequests()
+    await outcome(requestForGetUserInfo)
+    expect(sentRequests()[0]?.authorization).toBe('')
   })
 
   it('moves a token left in the plain preferences into the secure store', async () => {
@@ -213,10 +204,10 @@ describe('reading the open id from a token', () => {
 
 describe('user, station and version calls', () => {
   it('asks for the user with station 1 when none is known', async () => {
-    const seen = recordRequests()
+    forgetRequests()
     await writeToken(DEMO_TOKEN)
-    await run(requestForGetUserInfo)
-    expect(seen[0].query).toEqual({ mastercode: '1', channel: '3' })
+    await outcome(requestForGetUserInfo)
+    expect(sentRequests()[0].query).toEqual({ mastercode: '1', channel: '3' })
   })
 
   it.each([
@@ -225,14 +216,14 @@ describe('user, station and version calls', () => {
     { name: 'a refusal without a text', reply: () => HttpResponse.json({ code: 2 }), message: '网络异常，请重试' },
   ])('the user call fails on $name', async ({ reply, message }) => {
     server.use(mock.get(`*${ApiMehodConst.apiPersonUserIndex}`, reply))
-    const { error } = await run(requestForGetUserInfo)
+    const { error } = await outcome(requestForGetUserInfo)
     expect(error).toEqual(new ApiAssertionError(message))
   })
 
   it('stores the station before its callback and keeps it on failure', async () => {
-    const seenInCallback = await run((next, err) => getSiteInfo('820512', () => next(siteInfo), err))
+    const seenInCallback = await outcome((next, err) => getSiteInfo('820512', () => next(siteInfo), err))
     expect(seenInCallback.value).toMatchObject({ city: '西安', mastercode: 820512 })
-    const failed = await run((next, err) => getSiteInfo('999999', next, err))
+    const failed = await outcome((next, err) => getSiteInfo('999999', next, err))
     expect(failed.error).toEqual(new ApiAssertionError('获取站点信息失败'))
     expect(siteInfo?.mastercode).toBe(820512)
   })
@@ -243,7 +234,7 @@ describe('user, station and version calls', () => {
     { name: 'a text', reply: { code: 0, data: 'no' }, want: TypeError },
   ])('the phone login switch with $name', async ({ reply, want }) => {
     server.use(mock.get(`*${ApiMehodConst.checkPhone}`, () => HttpResponse.json(reply)))
-    const out = await run(hidePhoneLogin)
+    const out = await outcome(hidePhoneLogin)
     if (typeof want === 'boolean') expect(out.value).toBe(want)
     else expect(out.error).toBeInstanceOf(want)
   })
@@ -254,13 +245,13 @@ describe('user, station and version calls', () => {
   ])('version check: $name', async ({ scenario, want }) => {
     const { state } = await import('#stand-in/state')
     if (scenario) state.scenarios.add('session-new-version')
-    const out = await run((next, err) => checkVersion('Android', '1.0.0', next, err))
+    const out = await outcome((next, err) => checkVersion('Android', '1.0.0', next, err))
     expect(out.value).toMatchObject(want)
   })
 
   it('version check without a code fails', async () => {
     server.use(mock.get(`*${ApiMehodConst.checkVersion}`, () => HttpResponse.json({ data: { isnew: true } })))
-    const out = await run((next, err) => checkVersion('Android', '1.0.0', next, err))
+    const out = await outcome((next, err) => checkVersion('Android', '1.0.0', next, err))
     expect(out.error).toEqual(new ApiAssertionError('数据加载失败'))
   })
 })
@@ -272,29 +263,29 @@ describe('APK download', () => {
     { name: 'a look-alike host', url: 'https://download.landor.example.evil.example/a.apk' },
     { name: 'no address at all', url: 'quelmar.apk' },
   ])('refuses $name without a request', async ({ url }) => {
-    const seen = recordRequests()
-    const out = await run<true>((next, err) => downloadApk(url, 'dowload.apk', next, err))
+    forgetRequests()
+    const out = await outcome<true>((next, err) => downloadApk(url, 'dowload.apk', next, err))
     expect(out.error).toBeInstanceOf(UntrustedDownloadError)
-    expect(seen).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 
   it('fetches an address on the download host with progress, without the token, into the file', async () => {
     await writeToken(DEMO_TOKEN)
-    const seen = recordRequests()
+    forgetRequests()
     const progress: Array<[number, number]> = []
-    const out = await run<true>((next, err) =>
+    const out = await outcome<true>((next, err) =>
       downloadApk(DEMO_APK_URL, 'dowload.apk', next, err, (received, total) => progress.push([received, total])),
     )
     expect(out.value).toBe(true)
     expect(progress.at(-1)).toEqual([DEMO_APK_SIZE, DEMO_APK_SIZE])
-    expect(seen[0].authorization).toBeNull()
+    expect(sentRequests()[0].authorization).toBeNull()
     const file = await Filesystem.stat({ path: 'dowload.apk', directory: Directory.Cache })
     expect(file.size).toBeGreaterThan(0)
   })
 
   it('a missing file fails with a status error', async () => {
     server.use(mock.get(DEMO_APK_URL, () => new HttpResponse(null, { status: 404 })))
-    const out = await run<true>((next, err) => downloadApk(DEMO_APK_URL, 'dowload.apk', next, err))
+    const out = await outcome<true>((next, err) => downloadApk(DEMO_APK_URL, 'dowload.apk', next, err))
     expect(out.error).toMatchObject({ name: 'ApiTransportError', status: 404 })
   })
 })

@@ -17,7 +17,7 @@ it.each([
   { score: 5, lit: 5 },
   { score: 0.9, lit: 0 },
 ])('a score of $score lights $lit stars', ({ score, lit }) => {
-  const { container } = render(<>{buildStarWidget(score)}</>)
+  const { container } = render(buildStarWidget(score))
   const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))
   expect(srcs).toHaveLength(5)
   expect(srcs.filter((s) => s === R.merchantsIconStarLevelS)).toHaveLength(lit)
@@ -42,7 +42,7 @@ it.each([true, false])('a pinned 46-high tab bar is 51.5 high (line %s)', (showL
 })
 
 it('shows a broken-picture icon on the grey box when a picture cannot load', () => {
-  const { container } = render(<>{buildNetworkImage(80, ImageType.information, 4, 'landor/x.png', 80)}</>)
+  const { container } = render(buildNetworkImage(80, ImageType.information, 4, 'landor/x.png', 80))
   fireEvent.error(container.querySelector('img') as HTMLImageElement)
   expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()
 })
@@ -86,13 +86,7 @@ describe('size-reporting picture', () => {
   })
 
   it('hands the loaded size to its builder', () => {
-    render(
-      <>
-        {AsperctRaioImage.network('http://a/b.png', (_c, info) => (
-          <p>比例{info.width / info.height}</p>
-        ))}
-      </>,
-    )
+    render(AsperctRaioImage.network('http://a/b.png', (_c, info) => <p>比例{info.width / info.height}</p>))
     act(() => made[0].onload?.())
     expect(screen.getByText('比例2')).toBeInTheDocument()
   })
@@ -101,7 +95,7 @@ describe('size-reporting picture', () => {
     const errors: unknown[] = []
     setUncaughtErrorHandler((e) => errors.push(e))
     const builder = vi.fn(() => <p>图</p>)
-    const { container } = render(<>{AsperctRaioImage.network('http://a/bad.png', builder)}</>)
+    const { container } = render(AsperctRaioImage.network('http://a/bad.png', builder))
     act(() => made[0].onerror?.())
     expect([builder.mock.calls.length, container.textContent, errors.length]).toEqual([0, '', 1])
   })

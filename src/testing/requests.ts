@@ -1,46 +1,40 @@
-import { server } from './server'
-
-/** One request as the fake server saw it. */
-export interface SeenRequest {
-  readonly method: string
-  readonly path: string
-  readonly query: Record<string, string>
-  readonly authorization: string | null
-  readonly body: unknown
-}
-
-async function bodyOf(request: Request): Promise<unknown> {
-  const type = request.headers.get('content-type') ?? ''
-  if (type.includes('json')) return request.json()
-  if (type.includes('multipart')) {
-    const out: Record<string, string> = {}
-    for (const [k, v] of await request.clone().formData()) out[k] = typeof v === 'string' ? v : `file:${v.name}`
-    return out
-  }
-  return null
-}
+import { type RecordedRequest, state } from '#stand-in/state'
 
 /**
- * Records every request that reaches the fake server from now until the test ends, in order.
- * The list fills as requests start; their bodies are read on a copy.
+ * What the app sent to the stand-in in this test, oldest first: the stand-in's own log, the one
+ * the browser tests read too, emptied between tests. Give a path from `ApiMehodConst`.
  */
-export function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = []
-  const listener = ({ request }: { request: Request }) => {
-    const url = new URL(request.url)
-    const entry = {
-      method: request.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      authorization: request.headers.get('authorization'),
-      body: null as unknown,
-    }
-    seen.push(entry)
-    void bodyOf(request.clone()).then((body) => {
-      entry.body = body
-    })
+export function sentRequests(path?: string): RecordedRequest[] {
+  return path === undefined ? [...state.log] : state.log.filter((r) => r.path === path)
+}
+
+/** Forgets what was sent so far, so what follows is read alone. */
+export function forgetRequests(): void {
+  state.log.length = 0
+}
+
+let inFlight = 0
+let started = 0
+
+/** @internal the shared setup counts requests as the fake server sees them. */
+export function countRequest(change: 'start' | 'end'): void {
+  if (change === 'start') {
+    inFlight += 1
+    started += 1
+  } else inFlight = Math.max(0, inFlight - 1)
+}
+
+const macrotask = () => new Promise((r) => setTimeout(r, 0))
+
+/**
+ * Waits until the app has sent what it was going to and every reply is in: no request in flight,
+ * and none started over a few turns. For checking that something was NOT sent; a request that is
+ * awaited is better awaited with `vi.waitFor`. Not for fake timers.
+ */
+export async function requestsSettled(): Promise<void> {
+  for (let quiet = 0; quiet < 3; ) {
+    const before = started
+    await macrotask()
+    quiet = inFlight === 0 && started === before ? quiet + 1 : 0
   }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return seen
 }

@@ -1,12 +1,31 @@
 import '@testing-library/jest-dom/vitest'
 import 'fake-indexeddb/auto'
+import './nodeStorage'
+import { resetGlobals } from '#/api/globals'
+import { http } from '#/api/http'
+import { forgetCachedToken } from '#/api/token_store'
+import { clearOverlays } from '#/utils/toast_helper'
 import { state } from '#stand-in/state'
+import { countRequest } from './requests'
 import { server } from './server'
+
+// what the app sends goes into the stand-in's own log, as in the browser tests
+server.events.on('request:start', ({ request }) => {
+  countRequest('start')
+  void state.record(request)
+})
+server.events.on('request:end', () => countRequest('end'))
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
   state.reset()
+  // the session of one test is not the next one's
+  resetGlobals()
+  forgetCachedToken()
+  delete http.defaults.headers.common.Authorization
+  delete http.defaults.headers.common['User-Agent']
+  clearOverlays()
   // Node-environment tests have no localStorage
   if (typeof localStorage !== 'undefined') localStorage.clear()
 })

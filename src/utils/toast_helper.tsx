@@ -60,6 +60,20 @@ function remove(predicate: (e: Entry) => boolean): void {
   render()
 }
 
+type OverlayKind = Entry['kind']
+const watchers = new Set<(kind: OverlayKind, text: string) => void>()
+
+/** Hears every text overlay shown from now on (the test kit records toasts so); returns the undo. */
+export function watchOverlays(watcher: (kind: OverlayKind, text: string) => void): () => void {
+  watchers.add(watcher)
+  return () => watchers.delete(watcher)
+}
+
+/** Ends every overlay at once, timers included, so the next test starts with none. */
+export function clearOverlays(): void {
+  remove(() => true)
+}
+
 /** Adds an entry (after dropping those it replaces) that ends by itself after `lifetimeMs`, if given. */
 function show(make: (id: number) => Entry, lifetimeMs: number | null, replaces?: Entry['kind']): void {
   const id = nextId++
@@ -68,7 +82,9 @@ function show(make: (id: number) => Entry, lifetimeMs: number | null, replaces?:
     timers.get(e.id)?.unsubscribe()
     timers.delete(e.id)
   }
-  entries = [...entries.filter((e) => e.kind !== replaces), make(id)]
+  const entry = make(id)
+  entries = [...entries.filter((e) => e.kind !== replaces), entry]
+  if ('text' in entry) for (const watch of [...watchers]) watch(entry.kind, entry.text)
   if (lifetimeMs !== null)
     timers.set(
       id,

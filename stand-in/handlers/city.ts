@@ -1,15 +1,20 @@
-import { HttpResponse, http } from 'msw'
+import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { api, bodyOf, fail, ok, queryOf } from '../reply'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
 import { state } from '../state'
 
 /**
  * The covered-region tree and the station look-ups: two provinces, the cities of Shaanxi, the
  * districts of 西安 and 咸阳, and the streets of 雁塔区 and 碑林区. Every district and street is a
- * station. Scenarios: "city-fail-provinces" makes the province level fail like a gateway error,
- * "city-search-fail" does the same to the search, "city-no-location" finds no station for any
- * position.
+ * station.
  */
+export const cityScenarios = scenarios({
+  'city-fail-provinces': 'the province level fails like a gateway error',
+  'city-search-fail': 'the station search fails like a gateway error',
+  'city-no-location': 'no station is found for any position',
+})
+
 export interface RegionJson {
   readonly code: number
   readonly name: string
@@ -76,14 +81,6 @@ function stationsAt(lat: number, lng: number) {
   const yanta = byCode(610113) as RegionJson
   return [{ firstz: 'Y', code: yanta.code, hasAgent: true, name: yanta.name, id: yanta.id }]
 }
-
-function fieldOf(body: unknown, key: string): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const v = (body as Record<string, unknown>)[key]
-  return typeof v === 'string' ? v : ''
-}
-
-const gatewayError = () => new HttpResponse('Bad Gateway', { status: 502 })
 
 export const cityHandlers = [
   http.get(api(ApiMehodConst.apiCityAddress), ({ request }) => {

@@ -1,13 +1,18 @@
-import { HttpResponse, http } from 'msw'
+import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { api, ok, queryOf } from '../reply'
+import { api, gatewayError, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
 import { state } from '../state'
 
 /**
  * The category post list of the demo station, paged by the last post's `sort_id` ("0" for the
- * first page), ten at a time. Scenarios: "demo-list-new-post" puts a fresh post on top,
- * "demo-list-fail-more" makes every page after the first fail like an overloaded gateway.
+ * first page), ten at a time.
  */
+export const demoListScenarios = scenarios({
+  'demo-list-new-post': 'a fresh post stands on top of the first page',
+  'demo-list-fail-more': 'every page after the first fails like an overloaded gateway',
+})
+
 export interface DemoPostJson {
   readonly id: number
   readonly sort_id: number
@@ -69,7 +74,7 @@ export const demoListHandlers = [
   http.get(api(ApiMehodConst.apiInfoList), ({ request }) => {
     const q = queryOf(request)
     const cursor = Number(q.id ?? 0)
-    if (cursor > 0 && state.has('demo-list-fail-more')) return new HttpResponse(null, { status: 502 })
+    if (cursor > 0 && state.has('demo-list-fail-more')) return gatewayError()
     if (cursor === 0 && state.has('demo-list-new-post') && !posts.some((p) => p.des.startsWith('刚刚发布'))) {
       posts = [{ ...makePost(0, state.now()), des: '刚刚发布：大雁塔北广场今晚有灯光秀' }, ...posts]
     }

@@ -1,9 +1,19 @@
 import type { RequestHandler } from 'msw'
-import { cityHandlers } from './city'
-import { demoListHandlers } from './demo-list'
-import { sessionHandlers } from './session'
+import { stompScenarios } from '../stomp-scenarios'
+import { cityHandlers, cityScenarios } from './city'
+import { demoListHandlers, demoListScenarios } from './demo-list'
+import { sessionHandlers, sessionScenarios } from './session'
 
 /**
- * Every handler of the stand-in, grouped like `src/api/`. A feature adds its group here.
+ * Every handler of the stand-in, grouped like `src/api/`. A feature adds its group here, and its
+ * scenarios to `allScenarios`.
  */
 export const handlers: RequestHandler[] = [...demoListHandlers, ...cityHandlers, ...sessionHandlers]
+
+/** Every scenario a test may switch on, with what it does. */
+export const allScenarios = { ...demoListScenarios, ...cityScenarios, ...sessionScenarios, ...stompScenarios }
+export type ScenarioName = keyof typeof allScenarios
+
+export function isScenarioName(name: string): name is ScenarioName {
+  return Object.hasOwn(allScenarios, name)
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { Subject } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { PendingCalls } from '#/testing/calls'
 import * as toasts from '#/utils/toast_helper'
 import { BaseListState, type PageRequest } from './BaseListState'
 
@@ -12,20 +12,9 @@ interface Row {
 }
 
 /** The server side of a paged list: every request waits until the test answers it. */
-class Server {
-  readonly asked: Array<{ page: number; lastId: number | null }> = []
-  readonly #pending: Subject<Row[]>[] = []
-  answer(rows: Row[]): void {
-    act(() => this.#pending.shift()?.next(rows))
-  }
-  fail(error: unknown = new Error('断网')): void {
-    act(() => this.#pending.shift()?.error(error))
-  }
+class Server extends PendingCalls<Row[], { page: number; lastId: number | null }> {
   request(req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
-    this.asked.push({ page: req.page, lastId: req.last?.id ?? null })
-    const s = new Subject<Row[]>()
-    this.#pending.push(s)
-    return s.subscribe({ next: onData, error: onError })
+    return this.start(onData, onError, { page: req.page, lastId: req.last?.id ?? null })
   }
 }
 

@@ -6,6 +6,7 @@ import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { TokenErrorException } from '#/exception/TokenErrorException'
 import { UMengEventType } from '#/platform/types'
+import { PendingCalls } from '#/testing/calls'
 import * as toasts from '#/utils/toast_helper'
 import { BaseContentState } from './BaseContentState'
 import { BaseHomeState } from './BaseHomeState'
@@ -23,24 +24,8 @@ vi.mock('#/utils/toast_helper', () => ({
   dismissLoading: vi.fn(),
 }))
 
-/** A fake server call: each load is one pending request the test answers. */
-class Loads {
-  readonly pending: Subject<string[]>[] = []
-  start(onData: (v: string[]) => void, onError: (e: unknown) => void): Subscription {
-    const s = new Subject<string[]>()
-    this.pending.push(s)
-    return s.subscribe({ next: onData, error: onError })
-  }
-  answer(rows: string[]): void {
-    act(() => this.pending.shift()?.next(rows))
-  }
-  fail(error: unknown = new Error('x')): void {
-    act(() => this.pending.shift()?.error(error))
-  }
-  get live(): number {
-    return this.pending.filter((s) => s.observed).length
-  }
-}
+/** Each load is one pending call the test answers. */
+type Loads = PendingCalls<string[]>
 
 /** The protected hooks, as the test drives them. */
 interface Hooks {
@@ -170,7 +155,7 @@ afterEach(() => {
 
 describe.each(kinds)('a $name page', ({ make }) => {
   it('shows loading, then the failed view, and "点击刷新" loads again into success', async () => {
-    const loads = new Loads()
+    const loads = new PendingCalls<string[]>()
     const Page = make(loads)
     render(<Page />)
     expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
@@ -183,7 +168,7 @@ describe.each(kinds)('a $name page', ({ make }) => {
   })
 
   it('cancels its subscriptions on close and reports one open and one close by name', async () => {
-    const loads = new Loads()
+    const loads = new PendingCalls<string[]>()
     const Page = make(loads)
     const events = pageEvents()
     const { unmount } = render(<Page />)
@@ -202,7 +187,7 @@ describe.each(kinds)('a $name page', ({ make }) => {
   })
 
   it('reports a bind after close as a UI error and cancels that subscription', async () => {
-    const loads = new Loads()
+    const loads = new PendingCalls<string[]>()
     const Page = make(loads)
     const { unmount } = render(<Page />)
     const closed = page
@@ -219,7 +204,7 @@ describe.each(kinds)('a $name page', ({ make }) => {
   })
 
   it('makes a fresh subscription set on each mount under StrictMode', async () => {
-    const loads = new Loads()
+    const loads = new PendingCalls<string[]>()
     const Page = make(loads)
     render(
       <StrictMode>
@@ -229,14 +214,14 @@ describe.each(kinds)('a $name page', ({ make }) => {
     // the first mount's load was cancelled with it; the second one is live and lands
     expect(loads.live).toBe(1)
     expect(hooks(page).isOpen).toBe(true)
-    loads.pending.splice(0, loads.pending.length - 1)
+    loads.keepNewest()
     loads.answer(['咸阳'])
     expect(screen.getByRole('heading', { name: '咸阳' })).toBeInTheDocument()
   })
 })
 
 it('reports a bind before the page opened, and clearOb lets the page bind again', async () => {
-  const Page = contentPage(new Loads())
+  const Page = contentPage(new PendingCalls<string[]>())
   const events = pageEvents()
   const early = new Subject<void>()
   class EarlyPage extends Page {
@@ -264,7 +249,7 @@ it('reports a bind before the page opened, and clearOb lets the page bind again'
 
 describe('content base', () => {
   it('stays in success and rebuilds when a load ends twice', () => {
-    const loads = new Loads()
+    const loads = new PendingCalls<string[]>()
     render(createElementOf(contentPage(loads)))
     loads.answer(['一'])
     const builds = (page as unknown as { builds: number }).builds
@@ -278,7 +263,7 @@ describe('content base', () => {
     { name: 'a retry while the fade-in still runs shows it fading', retryAfterMs: 20, fades: true },
   ])('$name', ({ retryAfterMs, fades }) => {
     const clock = vi.spyOn(performance, 'now').mockReturnValue(1000)
-    const loads = new Loads()
+    const loads = new PendingCalls<string[]>()
     render(createElementOf(contentPage(loads)))
     loads.fail()
     fireEvent.click(screen.getByText('点击刷新'))
@@ -304,7 +289,7 @@ describe('content base', () => {
     { name: 'an error without a message does not fail', error: { code: 7 }, text: '错误[object Object]' },
     { name: 'a thrown text shows as it is', error: '超时', text: '错误超时' },
   ])('showErrorInfo: $name', ({ error, text }) => {
-    render(createElementOf(contentPage(new Loads())))
+    render(createElementOf(contentPage(new PendingCalls<string[]>())))
     hooks(page).showErrorInfo(error)
     expect(toasts.showToast).toHaveBeenCalledWith(text)
   })
@@ -312,7 +297,7 @@ describe('content base', () => {
 
 describe('busy overlay', () => {
   it('is put up once for two asks and closed by one dismiss', () => {
-    render(createElementOf(contentPage(new Loads())))
+    render(createElementOf(contentPage(new PendingCalls<string[]>())))
     hooks(page).showUploading()
     hooks(page).showUploading({ hintText: '正在提交...' })
     hooks(page).dismissUploading()
@@ -322,7 +307,7 @@ describe('busy overlay', () => {
   })
 
   it('shows the given hint, and a page that put none up closes none', () => {
-    render(createElementOf(listPage(new Loads())))
+    render(createElementOf(listPage(new PendingCalls<string[]>())))
     hooks(page).dismissUploading()
     expect(toasts.dismissLoading).not.toHaveBeenCalled()
     hooks(page).showUploading({ hintText: '正在提交...' })
@@ -332,7 +317,7 @@ describe('busy overlay', () => {
 
 describe('keep-alive tabs', () => {
   it('keeps a home tab loaded across tab switches and drops a tab that did not ask', () => {
-    const loads = new Loads()
+    const loads = new PendingCalls<string[]>()
     const Home = homePage(loads)
     const panes = { home: () => <Home />, msg: () => <p>消息</p> }
     const { rerender } = render(<KeepAliveTabs active="home" panes={panes} />)
@@ -340,7 +325,7 @@ describe('keep-alive tabs', () => {
     rerender(<KeepAliveTabs active="msg" panes={panes} />)
     rerender(<KeepAliveTabs active="home" panes={panes} />)
     expect(screen.getByRole('heading', { name: '首页数据' })).toBeInTheDocument()
-    expect(loads.pending).toHaveLength(0)
+    expect(loads.waiting).toBe(0)
     expect(screen.queryByText('消息')).not.toBeInTheDocument()
   })
 })

@@ -12,7 +12,7 @@ import {
   RefreshHomeData,
   RefUserInfoEvent,
 } from '#/event/CostomEvent'
-import { type EventClass, eventBus } from '#/event/eventBus'
+import { eventBus } from '#/event/eventBus'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { NoticeCheck } from '#/platform/notice-check'
 import { R } from '#/resources/R'
@@ -21,6 +21,7 @@ import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { AppRouter } from '#/routers/router'
 import { Routes } from '#/routers/routes'
+import { heard } from '#/testing/calls'
 import { server } from '#/testing/server'
 import { api, ok } from '#stand-in/reply'
 import { AppPage, LOGOUT_THROTTLE_MS } from './AppPage'
@@ -39,12 +40,6 @@ function openShell() {
 
 const routeNames = (nav: Navigator) => nav.routes.map((r) => r.name)
 const shownTab = () => screen.getByRole('tabpanel').getAttribute('aria-label')
-const count = <T extends object>(type: EventClass<T>) => {
-  const seen: T[] = []
-  const sub = eventBus.on(type).subscribe((e) => seen.push(e))
-  onTestFinished(() => sub.unsubscribe())
-  return seen
-}
 
 beforeEach(() => {
   resetGlobals()
@@ -81,8 +76,8 @@ describe('the tabs', () => {
     { name: 'the current mine tab does nothing more', taps: ['我的', '我的'], refreshes: 0, shown: '我的' },
     { name: 'coming back to home is no reload', taps: ['消息', '禾邻'], refreshes: 0, shown: '禾邻' },
   ])('$name', async ({ taps, refreshes, shown }) => {
-    const refresh = count(RefreshHomeData)
-    const changes = count(HomeIndexPageChangeEvent)
+    const refresh = heard(RefreshHomeData)
+    const changes = heard(HomeIndexPageChangeEvent)
     openShell()
     for (const name of taps) fireEvent.click(screen.getByRole('tab', { name }))
     await act(async () => {})
@@ -135,7 +130,7 @@ describe('the end of the session', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await writeToken('old-token')
     setMineInfo({ status: 1 })
-    const reloads = count(RefUserInfoEvent)
+    const reloads = heard(RefUserInfoEvent)
     const nav = openShell()
     fireEvent.click(screen.getByRole('tab', { name: '我的' }))
     fireEvent.click(screen.getByRole('button', { name: '发布' }))

@@ -8,6 +8,7 @@ import { eventBus } from '#/event/eventBus'
 import { uMengChannelWeb } from '#/platform/analytics.web'
 import { CONTINUOUS_LOCATION_OPTION } from '#/platform/location'
 import { UMengEventType } from '#/platform/types'
+import { heard } from '#/testing/calls'
 import { fakeLocation } from '#/testing/fakes/location'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { server } from '#/testing/server'
@@ -75,9 +76,7 @@ describe('the root app', () => {
         fails ? new HttpResponse(null, { status: 502 }) : ok({ avatarPunlish: 'landor/a.png' }),
       ),
     )
-    const logins: LoginSuccessEvent[] = []
-    const sub = eventBus.on(LoginSuccessEvent).subscribe((e) => logins.push(e))
-    onTestFinished(() => sub.unsubscribe())
+    const logins = heard(LoginSuccessEvent)
     render(<MyApp />)
     // the first frame is the launch page, whatever comes next
     expect(screen.getByRole('main', { name: '启动页' })).toBeInTheDocument()
@@ -92,9 +91,7 @@ describe('the root app', () => {
     stored('sitecode', '820512')
     stored('appVersion', '1.0.0')
     server.use(http.get(api(ApiMehodConst.setting), () => ok({})))
-    const logins: LoginSuccessEvent[] = []
-    const sub = eventBus.on(LoginSuccessEvent).subscribe((e) => logins.push(e))
-    onTestFinished(() => sub.unsubscribe())
+    const logins = heard(LoginSuccessEvent)
     render(
       <StrictMode>
         <MyApp />
@@ -114,9 +111,7 @@ describe('the root app', () => {
 
   it('turns each WeChat reply into its event and passes page events to analytics', async () => {
     await start()
-    const auth: WeChatAuthEvent[] = []
-    const sub = eventBus.on(WeChatAuthEvent).subscribe((e) => auth.push(e))
-    onTestFinished(() => sub.unsubscribe())
+    const auth = heard(WeChatAuthEvent)
     const reply = { type: 'auth', resp: { errCode: 0, code: 'c1', state: 's' } } as const
     fakeWeChat.emit(reply)
     fakeWeChat.emit({ ...reply })

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react'
 import { throwError } from 'rxjs'
 import { UIErrorEvent } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
+import { heard } from '#/testing/calls'
 import { runGuarded, WhiteBoxOnError } from './guarded_run'
 
 function rejection(reason: unknown): Event {
@@ -17,10 +17,8 @@ let undo: () => void
 let seen: UIErrorEvent[]
 
 beforeEach(() => {
-  seen = []
   undo = runGuarded(() => {})
-  const sub = eventBus.on(UIErrorEvent).subscribe((e) => seen.push(e))
-  onTestFinished(() => sub.unsubscribe())
+  seen = heard(UIErrorEvent)
 })
 afterEach(() => undo())
 

@@ -1,19 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MobileBindSuccessEvent, RefUserInfoEvent } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
-import { showToast } from '#/utils/toast_helper'
-import { renderInNavigator } from './login_testing'
+import { heard } from '#/testing/calls'
+import { renderPage } from '#/testing/page'
+import { sentRequests } from '#/testing/requests'
+import { DEMO_SMS_CODE, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { VerificationCodePage } from './VerificationCodePage'
-
-vi.mock('#/utils/toast_helper', async () => (await import('./login_testing')).silentToasts())
-vi.mock('#/api/session', async (orig) =>
-  (await import('./login_testing')).sessionWithSilentRequests(await orig(), [
-    'getLoginMobileCode',
-    'fastLoginRequest',
-    'updateUserPhone',
-  ]),
-)
-const session = await import('#/api/session')
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms))
 const box = (n: number) => screen.getByRole('button', { name: `验证码第${n}位` })
@@ -22,23 +14,24 @@ const key = (k: string) => fireEvent.click(screen.getByRole('button', { name: k 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-function open() {
-  render(<VerificationCodePage mobile="13892800001" isLogin="1" />)
+async function open() {
+  await renderPage(<VerificationCodePage mobile="13892800001" isLogin="1" />)
   tick(1)
 }
 
 describe('the resend countdown', () => {
-  it('runs from 60 to 0, offers a new code on the 61st second, and restarts on a tap', () => {
-    open()
+  it('runs from 60 to 0, offers a new code on the 61st second, and restarts on a tap', async () => {
+    await open()
+    const codes = () => sentRequests(ApiMehodConst.apiUserLoginSendCode)
     expect(screen.getByText('60秒后重新获取验证码')).toBeInTheDocument()
     fireEvent.click(screen.getByText('60秒后重新获取验证码'))
-    expect(session.getLoginMobileCode).not.toHaveBeenCalled()
     tick(60_000)
     expect(screen.getByText('0秒后重新获取验证码')).toBeInTheDocument()
+    expect(codes()).toEqual([])
     tick(1000)
     fireEvent.click(screen.getByText('重新获取'))
-    expect(session.getLoginMobileCode).toHaveBeenCalledTimes(1)
     expect(screen.getByText('重新获取')).toBeInTheDocument()
+    await vi.waitFor(() => expect(codes().map((r) => r.query)).toEqual([{ mbphone: '13892800001' }]))
     tick(1000)
     expect(screen.getByText('59秒后重新获取验证码')).toBeInTheDocument()
   })
@@ -52,55 +45,48 @@ describe('the number pad', () => {
       keys: ['1', '2', '3', '删除', '9'],
       want: ['1', '2', '9', ''],
     },
-  ])('$name', ({ keys, want }) => {
-    open()
+  ])('$name', async ({ keys, want }) => {
+    await open()
     for (const k of keys) key(k)
     expect(want.map((_, i) => box(i + 1).textContent)).toEqual(want)
   })
 
-  it('six digits submit the joined code once, a box tap empties it and the boxes after it', () => {
-    open()
+  it('six digits submit the joined code once, a box tap empties it and the boxes after it', async () => {
+    await open()
     for (const k of '246810') key(k)
-    expect(session.fastLoginRequest).toHaveBeenCalledWith(
-      '13892800001',
-      '246810',
-      expect.any(Function),
-      expect.any(Function),
-    )
     fireEvent.click(box(4))
     expect([1, 2, 3, 4, 5, 6].map((n) => box(n).textContent)).toEqual(['2', '4', '6', '', '', ''])
+    await vi.waitFor(() => expect(sentRequests(ApiMehodConst.apiAuthWechatLogin)).toHaveLength(1))
+    expect(sentRequests(ApiMehodConst.apiAuthWechatLogin)[0].query).toMatchObject({
+      channel: '4',
+      mobile: '13892800001',
+      verifyCode: '246810',
+    })
   })
 })
 
 describe('binding the phone', () => {
   it.each([
-    { name: 'a bound phone reloads the user', ok: true, toast: '绑定成功', events: ['bound', 'reload'] },
-    { name: 'a refused binding fires nothing', ok: false, toast: '绑定失败', events: [] },
-  ])('$name and goes back two pages', async ({ ok, toast, events }) => {
-    vi.mocked(session.updateUserPhone).mockImplementationOnce((_m, _c, onData) => {
-      onData(ok as true)
-      return { unsubscribe() {} } as never
+    {
+      name: 'a bound phone reloads the user and goes back two pages',
+      code: DEMO_SMS_CODE,
+      toast: '绑定成功',
+      back: true,
+    },
+    { name: 'a refused code says so and stays', code: '135791', toast: '绑定失败', back: false },
+  ])('$name', async ({ code, toast, back }) => {
+    const bound = heard(MobileBindSuccessEvent)
+    const reloads = heard(RefUserInfoEvent)
+    const page = await renderPage(<VerificationCodePage mobile="13892800009" isLogin="0" />, {
+      user: DEMO_WECHAT_USER,
+      beneath: 2,
     })
-    const heard: string[] = []
-    const subs = [
-      eventBus.on(MobileBindSuccessEvent).subscribe(() => heard.push('bound')),
-      eventBus.on(RefUserInfoEvent).subscribe(() => heard.push('reload')),
-    ]
-    const { pop } = renderInNavigator(<VerificationCodePage mobile="13892800003" isLogin="0" />)
     tick(1)
-    for (const k of '246810') key(k)
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1)
-    })
-    expect(session.updateUserPhone).toHaveBeenCalledWith(
-      '13892800003',
-      '246810',
-      expect.any(Function),
-      expect.any(Function),
-    )
-    expect(showToast).toHaveBeenCalledWith(toast)
-    expect(pop).toHaveBeenCalledTimes(2)
-    expect(heard).toEqual(events)
-    for (const s of subs) s.unsubscribe()
+    for (const k of code) key(k)
+    await vi.waitFor(() => expect(page.toasts).toEqual([toast]))
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(sentRequests(ApiMehodConst.apiUserSavememberphone)[0].body).toEqual({ mbphone: '13892800009', mbcode: code })
+    expect(page.nav.depth).toBe(back ? 1 : 3)
+    expect([bound.length, reloads.length]).toEqual(back ? [1, 1] : [0, 0])
   })
 })

@@ -1,21 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react'
-import { showToast } from '#/utils/toast_helper'
-import { renderInNavigator } from './login_testing'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { renderPage } from '#/testing/page'
+import { requestsSettled, sentRequests } from '#/testing/requests'
 import { MobileLoginPage } from './MobileLoginPage'
 import { MobileVerificationPage } from './MobileVerificationPage'
 import { VerificationFromType } from './verification_from_type'
 
-vi.mock('#/utils/toast_helper', async () => (await import('./login_testing')).silentToasts())
-vi.mock('#/api/session', async (orig) =>
-  (await import('./login_testing')).sessionWithSilentRequests(await orig(), [
-    'getLoginMobileCode',
-    'getBindMobileCode',
-    'mobileLoginRequest',
-  ]),
-)
-const session = await import('#/api/session')
-
-beforeEach(() => vi.clearAllMocks())
+/** The phones a code was asked for on `path`, once the requests went out. */
+async function codesAsked(path: string): Promise<unknown[]> {
+  await requestsSettled()
+  return sentRequests(path).map((r) => r.query.mbphone)
+}
 
 describe('phone entry', () => {
   it.each([
@@ -60,12 +55,11 @@ describe('phone entry', () => {
       toast: null,
     },
   ])('$name', async ({ from, text, login, bind, toast }) => {
-    renderInNavigator(<MobileVerificationPage from={from} />)
+    const page = await renderPage(<MobileVerificationPage from={from} />)
     fireEvent.change(await screen.findByPlaceholderText('请输入手机号码'), { target: { value: text } })
-    expect(vi.mocked(session.getLoginMobileCode).mock.calls.map((c) => c[0])).toEqual(login)
-    expect(vi.mocked(session.getBindMobileCode).mock.calls.map((c) => c[0])).toEqual(bind)
-    if (toast) expect(showToast).toHaveBeenCalledWith(toast)
-    else expect(showToast).not.toHaveBeenCalled()
+    expect(await codesAsked(ApiMehodConst.apiUserLoginSendCode)).toEqual(login)
+    expect(await codesAsked(ApiMehodConst.apiUserBindMobileSendCode)).toEqual(bind)
+    expect(page.toasts.filter((t) => t === toast)).toEqual(toast ? [toast] : [])
   })
 })
 
@@ -82,15 +76,16 @@ describe('password login checks', () => {
     { name: 'then the password', consent: true, phone: 'abc', password: '', toast: '请输入密码' },
     { name: 'any phone text goes with the digest', consent: true, phone: 'abc', password: '123456', toast: null },
   ])('$name', async ({ consent, phone, password, toast }) => {
-    renderInNavigator(<MobileLoginPage />)
+    const page = await renderPage(<MobileLoginPage />)
     if (!consent) fireEvent.click(await screen.findByRole('checkbox', { name: '同意服务协议和隐私条款' }))
     fireEvent.change(await screen.findByPlaceholderText('请输入手机号码'), { target: { value: phone } })
     fireEvent.change(screen.getByPlaceholderText('请输入密码'), { target: { value: password } })
     fireEvent.click(screen.getByRole('button', { name: '登录' }))
-    const calls = vi.mocked(session.mobileLoginRequest).mock.calls
+    await requestsSettled()
+    const sent = sentRequests(ApiMehodConst.apiAuthWechatLogin).map((r) => [r.query.mobile, r.query.password])
     if (toast) {
-      expect(showToast).toHaveBeenCalledWith(toast)
-      expect(calls).toHaveLength(0)
-    } else expect(calls.map((c) => [c[0], c[1]])).toEqual([['abc', 'e10adc3949ba59abbe56e057f20f883e']])
+      expect(page.toasts).toEqual([toast])
+      expect(sent).toHaveLength(0)
+    } else expect(sent).toEqual([['abc', 'e10adc3949ba59abbe56e057f20f883e']])
   })
 })

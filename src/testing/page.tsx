@@ -1,0 +1,116 @@
+import { act, type RenderResult, render } from '@testing-library/react'
+import { isValidElement, type ReactNode, StrictMode } from 'react'
+import { setMineInfo, setStationCode } from '#/api/globals'
+import { writeToken } from '#/api/token_store'
+import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import { Application } from '#/routers/Application'
+import { NavigatorView } from '#/routers/NavigatorView'
+import { Navigator, PageRoute } from '#/routers/navigator'
+import { AppRouter } from '#/routers/router'
+import { Routes } from '#/routers/routes'
+import { watchOverlays } from '#/utils/toast_helper'
+import { accountOf } from '#stand-in/accounts'
+import type { DemoUser } from '#stand-in/demo-users'
+import { makeUser, type UserJson } from '#stand-in/factories/session'
+import type { ScenarioName } from '#stand-in/handlers'
+import { type RecordedRequest, state } from '#stand-in/state'
+import { issueToken } from '#stand-in/tokens'
+import { sentRequests } from './requests'
+
+export interface PageSetup {
+  /** Logged in as this demo user (a token the stand-in accepts, and `mineInfo`); nobody when absent. */
+  readonly user?: DemoUser
+  /** Keys of the user's record that differ from what the stand-in serves for `user`. */
+  readonly userJson?: UserJson
+  /** The current station code; the demo station "820512" unless given, none for null. */
+  readonly station?: string | null
+  /** Stand-in scenarios switched on before the page opens. */
+  readonly scenarios?: readonly ScenarioName[]
+  /** Pages beneath the page under test (default 1), for pages that go back more than one. */
+  readonly beneath?: number
+  /** Mounts under StrictMode, which mounts, unmounts and mounts each page again. */
+  readonly strict?: boolean
+}
+
+export interface OpenedPage extends RenderResult {
+  readonly nav: Navigator
+  /** Every text toast, success toast and notification shown since the page opened, in order. */
+  readonly toasts: string[]
+  /** Every page opened above it: a named route's path, else the page component's name. */
+  readonly opened: string[]
+  /** The value the page closed with (undefined for a plain back); null while it is open. */
+  closed(): { readonly value: unknown } | null
+  /** What the app sent to the stand-in (path from `ApiMehodConst`). */
+  sent(path?: string): RecordedRequest[]
+}
+
+function nameOf(route: PageRoute): string {
+  if (route.name) return route.name
+  const page = route.buildPage()
+  if (isValidElement(page) && typeof page.type === 'function') return page.type.name
+  return '(page)'
+}
+
+/**
+ * Opens `page` as the top page of a real navigator, over a blank page, with the app's named
+ * routes. Calls go to the stand-in's handlers (a test overrides one with `server.use`); what they
+ * sent is in `sent`. The session globals, the token, the overlays and the stand-in are reset
+ * after every test by the shared setup.
+ *
+ *   const page = await renderPage(<MineOrderListPage />, { user: DEMO_USER })
+ *   expect(await screen.findByText('待付款')).toBeVisible()
+ *   expect(page.sent(ApiMehodConst.apiUserGoodsOrder)[0].query).toMatchObject({ page: '1' })
+ */
+export async function renderPage(page: ReactNode, setup: PageSetup = {}): Promise<OpenedPage> {
+  for (const name of setup.scenarios ?? []) state.scenarios.add(name)
+  const station = setup.station === undefined ? '820512' : setup.station
+  setStationCode(station ?? undefined)
+  if (setup.user) {
+    const account = accountOf(setup.user.openid)
+    await writeToken(issueToken(setup.user.openid))
+    const json = makeUser({
+      openid: setup.user.openid,
+      nickname: setup.user.nickname,
+      telphone: account?.telphone ?? setup.user.mobile,
+      isagent: setup.user.isagent,
+      mastercode: setup.user.mastercode,
+      isdistributor: setup.user.isdistributor,
+      sjrz: setup.user.sjrz,
+      ...setup.userJson,
+    })
+    setMineInfo(MineUserInfoEntity.fromJson(json))
+  }
+  const router = new AppRouter()
+  Routes.configureRoutes(router)
+  Application.router = router
+
+  const blank = Array.from({ length: setup.beneath ?? 1 }, () => new PageRoute(() => null, { duration: 0 }))
+  const top = new PageRoute(() => page, { duration: 0 })
+  const nav = new Navigator([...blank, top])
+  let closed: { value: unknown } | null = null
+  void top.popped.then((value) => {
+    closed = { value }
+  })
+  const toasts: string[] = []
+  const stopWatching = watchOverlays((kind, text) => {
+    if (kind !== 'busy') toasts.push(text)
+  })
+  const opened: string[] = []
+  const known = new Set(nav.routes.map((r) => r.id))
+  const stopListening = nav.subscribe(() => {
+    for (const route of nav.routes)
+      if (!known.has(route.id)) {
+        known.add(route.id)
+        opened.push(nameOf(route))
+      }
+  })
+  onTestFinished(() => {
+    stopWatching()
+    stopListening()
+    nav.dispose()
+  })
+  const view = <NavigatorView navigator={nav} />
+  const result = render(setup.strict ? <StrictMode>{view}</StrictMode> : view)
+  await act(async () => {})
+  return { ...result, nav, toasts, opened, closed: () => closed, sent: sentRequests }
+}

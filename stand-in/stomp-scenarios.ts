@@ -1,0 +1,7 @@
+import { scenarios } from './scenarios'
+
+/** The chat endpoint's scenarios (apart from `stomp.ts`, so unit tests list them without a socket server). */
+export const stompScenarios = scenarios({
+  'stomp-silent': 'pings go unanswered and heart-beats stop: a dead line that stays open',
+  'stomp-no-heart-beat': 'CONNECTED grants no heart-beats',
+})
