@@ -3,20 +3,12 @@ import type { Unsubscribable } from 'rxjs'
 import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
-import { ApiTransportError } from '#/exception/ApiTransportError'
-import { isAssertionError } from './errorText'
+import { pullFailedText } from './errorText'
+import { type EndRule, type PageRequest, Pager } from './Pager'
 import { type BaseStateFields, PageState } from './PageState'
 import { PageStatus } from './PageStatus'
 
-/** One page a list asks for. */
-export interface PageRequest<T> {
-  /** Page index, from 1. */
-  readonly page: number
-  /** The last row shown, for lists paged by the last id; null for the first page. */
-  readonly last: T | null
-  /** Rows per page; a shorter page ends the list. */
-  readonly size: number
-}
+export type { EndRule, PageRequest } from './Pager'
 
 /** What the list base keeps in its page's React state. */
 export interface ListStateFields<T> {
@@ -27,11 +19,11 @@ export interface ListStateFields<T> {
 type Fields<T, S> = S & ListStateFields<T>
 
 /**
- * Base of list pages: the shared base plus the paging frame. The page says how to ask for one
- * page (`loadPage`) and how to draw a row (`buildItem`); the base loads page one on open, again on
- * `onRefresh` and on a pull, appends the next page when the user scrolls near the end, and ends
- * the list at the first short page. A failed page is asked for again (same index, same last row)
- * on the next attempt.
+ * Base of list pages: the shared base plus the paging frame over one `Pager`. The page says how to
+ * ask for one page (`loadPage`) and how to draw a row (`buildItem`); the base loads the first page
+ * on open, again on `onRefresh` and on a pull, appends the next page when the user scrolls near
+ * the end, and ends the list by `endsOn`. A failed page is asked for again (same index, same last
+ * row) on the next attempt.
  */
 export abstract class BaseListState<P = object, T = unknown, S extends object = object> extends PageState<
   P,
@@ -39,14 +31,16 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
 > {
   /** Rows per page. */
   protected pageSize = 10
+  /** The first page's index (some lists count from 0). */
+  protected firstPage = 1
+  /** When the list has ended: at a short page, or only at an empty one. */
+  protected endsOn: EndRule = 'short'
   /** Ends the pull's spinner when page one arrives; pages may also `show` it from code. */
   protected readonly refreshController = new VLRefreshController()
   protected header = createHeader()
   protected footer = createFooter({ idle: '上拉加载更多', loading: '加载中...', other: '没有更多了' })
 
-  #nextPage = 1
-  #seq = 0
-  #running: { readonly seq: number; readonly sub: Unsubscribable | null; readonly more: boolean } | null = null
+  #pager: Pager<T> | null = null
 
   constructor(props: P) {
     super(props)
@@ -76,28 +70,35 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     return this.state.items
   }
 
-  /** Opens the page and asks for page one. Pages call the base first. */
+  /** Changes the rows in place (a row deleted on a detail page); the paging cursor stays. */
+  protected updateItems(change: (items: readonly T[]) => readonly T[]): void {
+    this.#pager?.update(change)
+  }
+
+  /** Opens the page and asks for the first page. Pages call the base first. */
   protected override initState(): void {
     super.initState()
-    this.#load(1, false)
+    this.#pager?.dispose()
+    this.#pager = this.#makePager()
+    this.#pager.refresh()
   }
 
-  /** Back to the loading view and page one again. Pages call the base first. */
+  /** Back to the loading view and the first page again. Pages call the base first. */
   protected override onRefresh(): void {
     super.onRefresh()
-    this.#load(1, false)
+    this.#pulling = false
+    this.#pager?.refresh()
   }
 
-  /** A pull: page one again while the rows stay on screen. */
+  /** A pull: the first page again while the rows stay on screen. */
   protected onPullRefresh(): void {
-    this.#load(1, true)
+    this.#pulling = true
+    this.#pager?.refresh()
   }
 
   /** The next page, unless one is on its way or the list has ended. */
   protected loadMore(): void {
-    const status = this.state.loadStatus
-    if (this.#running || (status !== LoadStatus.idle && status !== LoadStatus.failed)) return
-    this.#load(this.#nextPage, false)
+    this.#pager?.loadMore()
   }
 
   /** The body when page one came back empty; a tap reloads. */
@@ -134,57 +135,37 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   readonly #onPull = () => this.onPullRefresh()
   readonly #onLoadMore = () => this.loadMore()
 
-  #load(page: number, pull: boolean): void {
-    const more = page > 1
-    if (this.#running) {
-      if (more) return
-      this.#running.sub?.unsubscribe() // page one wins over a page under way
-      // the cancelled load-more leaves the footer free, whatever page one brings
-      if (this.#running.more) this.#setFields({ loadStatus: LoadStatus.idle })
-    }
-    const seq = ++this.#seq
-    const items = this.state.items
-    const request: PageRequest<T> = { page, last: more ? (items[items.length - 1] ?? null) : null, size: this.pageSize }
-    if (more) this.#setFields({ loadStatus: LoadStatus.loading })
-    const current = () => this.#running?.seq === seq
-    this.#running = { seq, sub: null, more }
-    const sub = this.loadPage(
-      request,
-      (rows) => {
-        if (!current()) return
-        this.#running = null
-        this.#nextPage = page + 1
-        const loadStatus = rows.length < this.pageSize ? LoadStatus.noMore : LoadStatus.idle
-        if (more)
-          this.patchState(
-            (s) => ({ items: [...s.items, ...rows], loadStatus }) as Partial<Fields<T, S> & BaseStateFields>,
-          )
-        else {
-          this.#setFields({ items: rows, loadStatus })
-          if (pull) this.refreshController.dismiss()
+  #pulling = false
+
+  #makePager(): Pager<T> {
+    return new Pager<T>({
+      load: (request, onData, onError) => this.loadPage(request, onData, onError),
+      size: this.pageSize,
+      firstPage: this.firstPage,
+      endsOn: this.endsOn,
+      bind: (sub) => this.bindObLifeCycle(sub),
+      onChange: ({ items, status }) =>
+        this.patchState({ items, loadStatus: status } as Partial<Fields<T, S> & BaseStateFields>),
+      onFirstPage: (outcome) => {
+        const pull = this.#pulling
+        this.#pulling = false
+        if (pull) this.refreshController.dismiss()
+        if (outcome.ok) {
           if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
+          return
+        }
+        if (this.pageStatus !== PageStatus.success || this.state.items.length === 0) this.onPageDataLoad(false)
+        else {
+          const { error } = outcome
+          this.showToast(pullFailedText(error))
         }
       },
-      (error) => {
-        if (!current()) return
-        this.#running = null
-        // the page index stays: the next attempt asks for the same page
-        if (more) return this.#setFields({ loadStatus: LoadStatus.failed })
-        if (pull) this.refreshController.dismiss()
-        if (this.pageStatus !== PageStatus.success || this.state.items.length === 0) this.onPageDataLoad(false)
-        else this.showToast(isAssertionError(error) || error instanceof ApiTransportError ? error.message : '刷新失败')
-      },
-    )
-    if (current()) this.#running = { seq, sub, more }
-    this.bindObLifeCycle(sub)
-  }
-
-  #setFields(fields: Partial<ListStateFields<T>>): void {
-    this.patchState(fields as Partial<Fields<T, S> & BaseStateFields>)
+    })
   }
 
   protected override dispose(): void {
-    this.#running = null
+    this.#pager?.dispose()
+    this.#pager = null
     super.dispose()
   }
 }

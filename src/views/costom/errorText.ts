@@ -1,4 +1,5 @@
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ApiTransportError } from '#/exception/ApiTransportError'
 
 /**
  * The text a page shows for a failed call. Replies the server refused carry a message meant for
@@ -12,4 +13,9 @@ export function errorText(error: unknown): string {
 /** Whether `error` is one of the refusals the API layer's reply checks raise. */
 export function isAssertionError(error: unknown): error is ApiAssertionError {
   return error instanceof ApiAssertionError
+}
+
+/** The toast of a failed pull over rows that stay: the refusal's or the transport's text, else "刷新失败". */
+export function pullFailedText(error: unknown): string {
+  return isAssertionError(error) || error instanceof ApiTransportError ? error.message : '刷新失败'
 }

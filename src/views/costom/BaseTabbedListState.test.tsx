@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { Subject } from 'rxjs'
+import { BaseTabbedListState } from './BaseTabbedListState'
+import type { PageRequest } from './Pager'
+
+vi.mock('#/utils/toast_helper', () => ({ showToast: vi.fn(), showUpLoadingAni: vi.fn(), dismissLoading: vi.fn() }))
+
+interface Row {
+  readonly id: number
+}
+
+/** Every request waits until the test answers it; `asked` names the tab and the page. */
+class Server {
+  readonly asked: string[] = []
+  readonly #pending = new Map<string, Subject<Row[]>>()
+  request(tab: number, req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
+    const key = `${tab}:${req.page}:${req.last?.id ?? '-'}`
+    this.asked.push(key)
+    const s = new Subject<Row[]>()
+    this.#pending.set(key, s)
+    return s.subscribe({ next: onData, error: onError })
+  }
+  answer(key: string, rows: Row[]): void {
+    act(() => this.#pending.get(key)?.next(rows))
+  }
+  fail(key: string): void {
+    act(() => this.#pending.get(key)?.error(new Error('断网')))
+  }
+}
+
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+function mount(server: Server) {
+  class FeedPage extends BaseTabbedListState<object, Row> {
+    protected readonly tabTitles = ['推荐', '同城', '热议']
+    protected override pageSize = 2
+    protected loadTabPage(
+      tab: number,
+      req: PageRequest<Row>,
+      onData: (r: Row[]) => void,
+      onError: (e: unknown) => void,
+    ) {
+      return server.request(tab, req, onData, onError)
+    }
+    protected buildTabItem(tab: number, item: Row): ReactNode {
+      return <p>{`${this.tabTitles[tab]}${item.id}`}</p>
+    }
+  }
+  render(<FeedPage />)
+}
+
+// a hidden panel has no accessible name, so panels are found by their label
+const panel = (name: string) => screen.getByLabelText(name)
+
+describe('a page of tabbed lists', () => {
+  it('loads a tab when first shown and lands each reply in the tab that asked', () => {
+    const server = new Server()
+    mount(server)
+    fireEvent.click(screen.getByRole('tab', { name: '同城' }))
+    // the first tab's reply arrives while the second tab shows
+    server.answer('0:1:-', rows(1, 2))
+    server.answer('1:1:-', rows(50, 1))
+    expect(within(panel('推荐')).getByText('推荐2')).toBeInTheDocument()
+    expect(within(panel('同城')).getByText('同城50')).toBeInTheDocument()
+    expect(within(panel('同城')).queryByText(/推荐/)).not.toBeInTheDocument()
+    expect(within(panel('同城')).getByText('没有更多了')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('tab', { name: '推荐' }))
+    expect(server.asked).toEqual(['0:1:-', '1:1:-'])
+  })
+
+  it('keeps a failed tab to itself and reloads it on a tap', () => {
+    const server = new Server()
+    mount(server)
+    server.answer('0:1:-', rows(1, 2))
+    fireEvent.click(screen.getByRole('tab', { name: '热议' }))
+    server.fail('2:1:-')
+    expect(within(panel('推荐')).getByText('推荐1')).toBeInTheDocument()
+    fireEvent.click(within(panel('热议')).getByText('点击刷新'))
+    server.answer('2:1:-', rows(7, 2))
+    expect(within(panel('热议')).getByText('热议8')).toBeInTheDocument()
+    expect(server.asked).toEqual(['0:1:-', '2:1:-', '2:1:-'])
+  })
+})

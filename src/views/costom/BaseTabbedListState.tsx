@@ -1,0 +1,237 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import {
+  createEmptyView,
+  createFooter,
+  createHeader,
+  getFailedPage,
+  getLoadingView,
+  LoadStatus,
+} from '#/components/common_views'
+import { RefreshListView } from '#/components/RefreshListView'
+import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
+import { pullFailedText } from './errorText'
+import { type EndRule, type PageRequest, Pager } from './Pager'
+import { type BaseStateFields, PageState } from './PageState'
+import { PageStatus } from './PageStatus'
+
+/** One tab's list as its page shows it. */
+export interface TabList<T> {
+  readonly items: readonly T[]
+  readonly loadStatus: LoadStatus
+  /** The tab's own first load: loading, failed or success (then its rows, possibly none). */
+  readonly status: PageStatus
+}
+
+export interface TabbedListFields<T> {
+  /** The tab shown. */
+  readonly tab: number
+  readonly lists: readonly TabList<T>[]
+}
+
+type Fields<T, S> = S & TabbedListFields<T>
+
+const fresh = <T,>(): TabList<T> => ({ items: [], loadStatus: LoadStatus.idle, status: PageStatus.loading })
+
+/**
+ * Base of a page with several paged lists under tabs (one feed per tab, an order list per state):
+ * one `Pager` per tab, so each tab keeps its own rows, footer, cursor and loading view, and a reply
+ * lands in the tab that asked for it, whichever tab shows when it arrives. A tab loads its first
+ * page the first time it is shown; a pull reloads the tab shown. Every tab's list stays mounted,
+ * so switching back finds it where it was scrolled to.
+ */
+export abstract class BaseTabbedListState<P = object, T = unknown, S extends object = object> extends PageState<
+  P,
+  Fields<T, S>
+> {
+  /** The tab titles, in order. */
+  protected abstract readonly tabTitles: readonly string[]
+  /** Rows per page. */
+  protected pageSize = 10
+  /** The first page's index. */
+  protected firstPage = 1
+  /** When a tab's list has ended. */
+  protected endsOn: EndRule = 'short'
+  protected header = createHeader()
+  protected footer = createFooter({ idle: '上拉加载更多', loading: '加载中...', other: '没有更多了' })
+
+  #pagers: Pager<T>[] = []
+  #controllers: VLRefreshController[] = []
+  #pulling: boolean[] = []
+
+  constructor(props: P) {
+    super(props)
+    this.state = { ...this.state, tab: 0, lists: [] }
+  }
+
+  /** Asks for one page of `tab`'s list; returns the request's subscription, which the base binds. */
+  protected abstract loadTabPage(
+    tab: number,
+    request: PageRequest<T>,
+    onData: (rows: readonly T[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable
+
+  /** One row of `tab`'s list. */
+  protected abstract buildTabItem(tab: number, item: T, index: number): ReactNode
+
+  /** A row's React key; pages with ids should return them. */
+  protected tabItemKey(_tab: number, _item: T, index: number): Key {
+    return index
+  }
+
+  /** The tab shown. */
+  protected get currentTab(): number {
+    return (this.state as TabbedListFields<T>).tab
+  }
+
+  /** The rows of `tab` shown so far. */
+  protected tabItems(tab: number): readonly T[] {
+    return this.state.lists[tab]?.items ?? []
+  }
+
+  /** The page shows at once; the first tab asks for its first page. Pages call the base first. */
+  protected override initState(): void {
+    super.initState()
+    for (const p of this.#pagers) p.dispose()
+    const count = this.tabTitles.length
+    this.#pagers = Array.from({ length: count }, (_, tab) => this.#makePager(tab))
+    this.#controllers = Array.from({ length: count }, () => new VLRefreshController())
+    this.#pulling = Array.from({ length: count }, () => false)
+    this.patchState({ lists: Array.from({ length: count }, () => fresh<T>()) } as Partial<
+      Fields<T, S> & BaseStateFields
+    >)
+    this.onPageDataLoad(true)
+    this.#pagers[this.currentTab]?.refresh()
+  }
+
+  /** Shows `tab`; its first page is asked for the first time it shows. */
+  protected selectTab(tab: number): void {
+    if (tab < 0 || tab >= this.#pagers.length) return
+    this.patchState({ tab } as Partial<Fields<T, S> & BaseStateFields>)
+    if (!this.#pagers[tab].started) this.#pagers[tab].refresh()
+  }
+
+  /** Reloads `tab` (the tab shown by default) from its first page, back to its loading view. */
+  protected refreshTab(tab = this.currentTab): void {
+    this.#setList(tab, { status: PageStatus.loading })
+    this.#pulling[tab] = false
+    this.#pagers[tab]?.refresh()
+  }
+
+  /** A pull on `tab`: its first page again while its rows stay. */
+  protected onPullRefresh(tab = this.currentTab): void {
+    this.#pulling[tab] = true
+    this.#pagers[tab]?.refresh()
+  }
+
+  /** The next page of `tab`. */
+  protected loadMore(tab = this.currentTab): void {
+    this.#pagers[tab]?.loadMore()
+  }
+
+  /** Changes `tab`'s rows in place (a row deleted elsewhere); the cursor stays. */
+  protected updateTabItems(tab: number, change: (items: readonly T[]) => readonly T[]): void {
+    this.#pagers[tab]?.update(change)
+  }
+
+  /** A tab's body when its first page came back empty; a tap reloads that tab. */
+  protected emptyTab(tab: number): ReactNode {
+    return createEmptyView(() => this.refreshTab(tab))
+  }
+
+  /** The tab bar; pages with a bar of their own override it. */
+  protected buildTabBar(): ReactNode {
+    return (
+      <div className="tabbed-list-bar" role="tablist">
+        {this.tabTitles.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={this.currentTab === i}
+            className="tabbed-list-tab"
+            onClick={() => this.selectTab(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    )
+  }
+
+  /** `tab`'s body: its loading view, its failed view (a tap reloads it) or its list. */
+  protected buildTab(tab: number): ReactNode {
+    const list = this.state.lists[tab] ?? fresh<T>()
+    if (list.status === PageStatus.loading) return getLoadingView()
+    if (list.status === PageStatus.failed) return getFailedPage(() => this.refreshTab(tab))
+    return (
+      <RefreshListView
+        items={list.items}
+        renderItem={(item, index) => this.buildTabItem(tab, item, index)}
+        itemKey={(item, index) => this.tabItemKey(tab, item, index)}
+        loadStatus={list.loadStatus}
+        header={this.header}
+        footer={this.footer}
+        controller={this.#controllers[tab]}
+        onRefresh={() => this.onPullRefresh(tab)}
+        onLoadMore={() => this.loadMore(tab)}
+        empty={this.emptyTab(tab)}
+      />
+    )
+  }
+
+  protected success(): ReactNode {
+    return (
+      <div className="tabbed-list">
+        {this.buildTabBar()}
+        {this.tabTitles.map((title, i) => (
+          <div
+            key={title}
+            role="tabpanel"
+            aria-label={title}
+            hidden={i !== this.currentTab}
+            className="tabbed-list-panel"
+          >
+            {this.buildTab(i)}
+          </div>
+        ))}
+      </div>
+    )
+  }
+
+  #setList(tab: number, change: Partial<TabList<T>>): void {
+    this.patchState(
+      (s) =>
+        ({
+          lists: s.lists.map((l, i) => (i === tab ? { ...l, ...change } : l)),
+        }) as Partial<Fields<T, S> & BaseStateFields>,
+    )
+  }
+
+  #makePager(tab: number): Pager<T> {
+    return new Pager<T>({
+      load: (request, onData, onError) => this.loadTabPage(tab, request, onData, onError),
+      size: this.pageSize,
+      firstPage: this.firstPage,
+      endsOn: this.endsOn,
+      bind: (sub) => this.bindObLifeCycle(sub),
+      onChange: ({ items, status }) => this.#setList(tab, { items, loadStatus: status }),
+      onFirstPage: (outcome) => {
+        if (this.#pulling[tab]) this.#controllers[tab]?.dismiss()
+        this.#pulling[tab] = false
+        const shown = this.state.lists[tab]
+        if (outcome.ok) this.#setList(tab, { status: PageStatus.success })
+        else if (shown?.status !== PageStatus.success || shown.items.length === 0)
+          this.#setList(tab, { status: PageStatus.failed })
+        else this.showToast(pullFailedText(outcome.error))
+      },
+    })
+  }
+
+  protected override dispose(): void {
+    for (const p of this.#pagers) p.dispose()
+    this.#pagers = []
+    super.dispose()
+  }
+}

@@ -1,0 +1,224 @@
+import { of, Subject } from 'rxjs'
+import { LoadStatus } from '#/components/common_views'
+import { type EndRule, type FirstPageOutcome, type PageRequest, Pager } from './Pager'
+
+interface Row {
+  readonly id: number
+}
+
+const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+/** A pager over a fake server whose requests wait until the test answers them, oldest first. */
+function harness(opts: { endsOn?: EndRule; firstPage?: number; size?: number } = {}) {
+  const asked: string[] = []
+  const pending: Array<{ req: PageRequest<Row, string>; reply: Subject<readonly Row[]> }> = []
+  const firsts: FirstPageOutcome<Row>[] = []
+  const pager = new Pager<Row, string>({
+    ...opts,
+    size: opts.size ?? 3,
+    load: (req, onData, onError) => {
+      asked.push(`${req.query}:${req.page}:${req.last?.id ?? '-'}`)
+      const reply = new Subject<readonly Row[]>()
+      pending.push({ req, reply })
+      return reply.subscribe({ next: onData, error: onError })
+    },
+    onChange: () => {},
+    onFirstPage: (o) => firsts.push(o),
+  })
+  // answers the request asked `index` places back from the newest (0: the newest)
+  const at = (back: number) => pending[pending.length - 1 - back]
+  return {
+    pager,
+    asked,
+    firsts,
+    answer: (list: Row[], back = 0) => at(back).reply.next(list),
+    fail: (back = 0) => at(back).reply.error(new Error('断网')),
+    ids: () => pager.items.map((r) => r.id),
+  }
+}
+type H = ReturnType<typeof harness>
+
+describe('pager', () => {
+  it.each([
+    {
+      name: 'a full page leaves the list open, a short one ends it',
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.answer(rows(1, 3))
+        h.pager.loadMore()
+        h.answer(rows(4, 1))
+        h.pager.loadMore()
+      },
+      asked: ['a:1:-', 'a:2:3'],
+      ids: [1, 2, 3, 4],
+      status: LoadStatus.noMore,
+    },
+    {
+      name: 'with the end at an empty page, a short page leaves it open',
+      opts: { endsOn: 'empty' as const },
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.answer(rows(1, 2))
+        h.pager.loadMore()
+        h.answer([])
+        h.pager.loadMore()
+      },
+      asked: ['a:1:-', 'a:2:2'],
+      ids: [1, 2],
+      status: LoadStatus.noMore,
+    },
+    {
+      name: 'a list counting from 0 asks 0, then 1 with the last row',
+      opts: { firstPage: 0 },
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.answer(rows(1, 3))
+        h.pager.loadMore()
+      },
+      asked: ['a:0:-', 'a:1:3'],
+      ids: [1, 2, 3],
+      status: LoadStatus.loading,
+    },
+    {
+      name: 'a failed load-more asks for the same page with the same cursor again',
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.answer(rows(1, 3))
+        h.pager.loadMore()
+        h.fail()
+        h.pager.loadMore()
+        h.answer(rows(4, 3))
+        h.pager.loadMore()
+      },
+      asked: ['a:1:-', 'a:2:3', 'a:2:3', 'a:3:6'],
+      ids: [1, 2, 3, 4, 5, 6],
+      status: LoadStatus.loading,
+    },
+    {
+      name: 'a newer first page wins and the older one’s late reply is dropped',
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.pager.refresh('b')
+        h.answer(rows(20, 3))
+        h.answer(rows(10, 3), 1)
+      },
+      asked: ['a:1:-', 'b:1:-'],
+      ids: [20, 21, 22],
+      status: LoadStatus.idle,
+    },
+    {
+      name: 'a pull-up while a new query’s first page loads asks nothing',
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.answer(rows(1, 3))
+        h.pager.refresh('b')
+        h.pager.loadMore()
+        h.answer(rows(20, 3))
+        h.pager.loadMore()
+      },
+      asked: ['a:1:-', 'b:1:-', 'b:2:22'],
+      ids: [20, 21, 22],
+      status: LoadStatus.loading,
+    },
+    {
+      name: 'a first page wins over a load-more, which frees the footer',
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.answer(rows(1, 3))
+        h.pager.loadMore()
+        h.pager.refresh('a')
+        h.answer(rows(90, 3), 1) // the cancelled page two
+      },
+      asked: ['a:1:-', 'a:2:3', 'a:1:-'],
+      ids: [1, 2, 3],
+      status: LoadStatus.idle,
+    },
+    {
+      name: 'a failed pull keeps the rows and their cursor',
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.answer(rows(1, 3))
+        h.pager.refresh('a')
+        h.fail()
+        h.pager.loadMore()
+      },
+      asked: ['a:1:-', 'a:1:-', 'a:2:3'],
+      ids: [1, 2, 3],
+      status: LoadStatus.loading,
+    },
+    {
+      name: 'a new query’s failed first page fails the footer and is asked again on load-more',
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.answer(rows(1, 3))
+        h.pager.refresh('b')
+        h.fail()
+        h.pager.loadMore()
+        h.answer(rows(20, 2))
+      },
+      asked: ['a:1:-', 'b:1:-', 'b:1:-'],
+      ids: [20, 21],
+      status: LoadStatus.noMore,
+    },
+    {
+      name: 'clearing drops the reply under way and asks nothing more',
+      steps: (h: H) => {
+        h.pager.refresh('a')
+        h.answer(rows(1, 3))
+        h.pager.loadMore()
+        h.pager.clear()
+        h.answer(rows(4, 3))
+        h.pager.loadMore()
+      },
+      asked: ['a:1:-', 'a:2:3'],
+      ids: [],
+      status: LoadStatus.idle,
+    },
+    {
+      name: 'a load-more before any first page asks nothing',
+      steps: (h: H) => h.pager.loadMore(),
+      asked: [],
+      ids: [],
+      status: LoadStatus.idle,
+    },
+  ])('$name', ({ opts, steps, asked, ids, status }) => {
+    const h = harness(opts)
+    steps(h)
+    expect({ asked: h.asked, ids: h.ids(), status: h.pager.status }).toEqual({ asked, ids, status })
+  })
+
+  it('tells the owner how each first page ended', () => {
+    const h = harness()
+    h.pager.refresh('a')
+    h.fail()
+    h.pager.refresh('a')
+    h.answer(rows(1, 3))
+    h.pager.refresh('a')
+    h.fail()
+    expect(h.firsts.map((o) => (o.ok ? `rows ${o.rows.length}` : `failed, kept ${o.rowsKept}`))).toEqual([
+      'failed, kept false',
+      'rows 3',
+      'failed, kept true',
+    ])
+  })
+
+  it('takes a reply that comes at once, and nothing after it is disposed', () => {
+    const changes: number[] = []
+    const pager = new Pager<Row>({
+      load: (req) => of(rows(req.page * 10, 10)).subscribe(),
+      onChange: (v) => changes.push(v.items.length),
+    })
+    const answered = new Pager<Row>({
+      load: (req, onData) => of(rows(req.page * 10, 10)).subscribe(onData),
+      onChange: (v) => changes.push(v.items.length),
+    })
+    answered.refresh()
+    answered.loadMore()
+    expect(answered.items.map((r) => r.id).slice(9, 11)).toEqual([19, 20])
+    answered.dispose()
+    answered.loadMore()
+    pager.dispose()
+    pager.refresh()
+    expect(changes).toEqual([0, 10, 10, 20])
+  })
+})
