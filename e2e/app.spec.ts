@@ -6,5 +6,5 @@ test('the demo app opens at phone size', async ({ page, standIn }) => {
   await expect(page.getByRole('img', { name: '引导图 1' })).toBeVisible()
   expect(page.viewportSize()?.width).toBe(390)
   // a first start asks the server nothing about settings before the shell opens
-  expect(await standIn.requests(ApiMehodConst.setting)).toEqual([])
+  await expect.poll(() => standIn.requests(ApiMehodConst.setting)).toEqual([])
 })

@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 
 test.afterEach(async ({ standIn }) => {
   // dialogs hand choices to their callers; they never call the server themselves
-  expect(await standIn.log()).toEqual([])
+  await expect.poll(() => standIn.log()).toEqual([])
 })
 
 test('alert: a button closes and reports, a tap beside closes silently, a tap on the card does nothing', async ({

@@ -7,6 +7,8 @@ export interface StandIn {
   scenario(name: ScenarioName, on?: boolean): Promise<void>
   log(): Promise<RecordedRequest[]>
   requests(path: string): Promise<RecordedRequest[]>
+  /** Waits until exactly `count` requests of `path` are recorded, then returns them: a reply may still be under way. */
+  awaitRequests(path: string, count: number): Promise<RecordedRequest[]>
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
@@ -19,6 +21,10 @@ export const test = base.extend<{ standIn: StandIn }>({
       },
       log: async () => (await (await request.get('/__stand-in/log')).json()) as RecordedRequest[],
       requests: async (path) => (await standIn.log()).filter((r) => r.path === path),
+      awaitRequests: async (path, count) => {
+        await expect.poll(async () => (await standIn.requests(path)).length).toBe(count)
+        return standIn.requests(path)
+      },
     }
     await use(standIn)
   },

@@ -46,13 +46,13 @@ test('drags a list down to refresh and scrolls it to load more against the stand
   await touchDrag(page, 195, 160, 640)
   await expect(page.getByText(fresh)).toBeVisible()
   await expect(page.getByRole('progressbar')).toHaveCount(0)
-  expect(await cursors(standIn)).toEqual(['0', '0'])
+  await expect.poll(() => cursors(standIn)).toEqual(['0', '0'])
 
   await scrollUntil(page, '没有更多的信息了')
   await expect(page.getByRole('article')).toHaveCount(26)
-  const asked = await cursors(standIn)
-  expect(asked).toHaveLength(4) // two first pages, then 10 + 6 more rows behind two cursors
-  expect(new Set(asked.slice(2)).size).toBe(2)
+  // two first pages, then 10 + 6 more rows behind two cursors
+  await expect.poll(() => cursors(standIn)).toHaveLength(4)
+  expect(new Set((await cursors(standIn)).slice(2)).size).toBe(2)
 })
 
 test('a failed page is asked for again with the same cursor, and a mouse drag refreshes', async ({ page, standIn }) => {
@@ -64,6 +64,7 @@ test('a failed page is asked for again with the same cursor, and a mouse drag re
   await standIn.scenario('demo-list-fail-more', false)
   await page.getByRole('button', { name: '加载失败' }).click()
   await expect(page.getByRole('article')).toHaveCount(20)
+  await expect.poll(() => cursors(standIn)).toHaveLength(3)
   const [, failed, retried] = await cursors(standIn)
   expect(retried).toBe(failed)
 
@@ -80,5 +81,5 @@ test('rows that do not fill a tall screen load the next pages by themselves', as
   // nothing to scroll: the list asks on until it is full or the server has no more
   await expect(page.getByText('没有更多的信息了')).toBeVisible()
   await expect(page.getByRole('article')).toHaveCount(25)
-  expect(await cursors(standIn)).toHaveLength(3)
+  await expect.poll(() => cursors(standIn)).toHaveLength(3)
 })

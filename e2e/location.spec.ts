@@ -8,7 +8,7 @@ test('location: the browser position, on the map grid', async ({ page, context, 
   await page.getByRole('button', { name: '获取当前定位' }).click()
   const [lat, lng] = toMapGrid(34.26, 108.94)
   await expect(page.getByRole('status')).toHaveText(`纬度 ${lat.toFixed(4)} 经度 ${lng.toFixed(4)}`)
-  expect(await standIn.log()).toEqual([])
+  await expect.poll(() => standIn.log()).toEqual([])
 })
 
 test('location: refused, the demo stands at its demo place', async ({ page }) => {

@@ -43,17 +43,16 @@ test('password login: a wrong password is refused, the right one opens the shell
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expectShellAlone(page)
 
-  const logins = await standIn.requests(LOGIN)
-  expect(logins).toHaveLength(2)
+  const logins = await standIn.awaitRequests(LOGIN, 2)
   for (const r of logins) {
     expect(r.query).toMatchObject({ channel: '3', mobile: DEMO_USER.mobile, code: '' })
     expect(r.query.password).toMatch(/^[0-9a-f]{32}$/)
   }
+  const [userLoad] = await standIn.awaitRequests(USER_INDEX, 1)
   expect(JSON.stringify(await standIn.log())).not.toContain(DEMO_USER.password)
-  const [userLoad] = await standIn.requests(USER_INDEX)
   expect(userLoad.authorization).toBeTruthy()
   await expect.poll(() => stored(page, 'loginChannelIsMobile')).toBe('true')
-  expect(await stored(page, 'user_info_cache_key')).toContain(DEMO_USER.nickname)
+  await expect.poll(() => stored(page, 'user_info_cache_key')).toContain(DEMO_USER.nickname)
 
   // the session is still there after a reload: the centre button no longer asks for a login
   await page.reload()
@@ -72,11 +71,12 @@ test('SMS login: the eleventh digit sends the code, the number pad types it, the
   // a landline number of eleven digits gets no SMS
   await phone.fill('02988886666')
   await expect(page.getByText('请输入正确的手机号码')).toBeVisible()
-  expect(await standIn.requests(LOGIN_SMS)).toHaveLength(0)
+  await expect.poll(() => standIn.requests(LOGIN_SMS)).toHaveLength(0)
 
   await phone.fill(DEMO_USER.mobile)
   await expect(page.getByText(`验证码已发送至 +86 ${DEMO_USER.mobile}`)).toBeVisible()
-  expect((await standIn.requests(LOGIN_SMS)).map((r) => r.query.mbphone)).toEqual([DEMO_USER.mobile])
+  const [sms] = await standIn.awaitRequests(LOGIN_SMS, 1)
+  expect(sms.query.mbphone).toBe(DEMO_USER.mobile)
   await expect(page.getByRole('button', { name: /^(60|59)秒后重新获取验证码$/ })).toBeVisible()
   await expect(page.getByRole('button', { name: '58秒后重新获取验证码' })).toBeVisible()
 
@@ -89,9 +89,9 @@ test('SMS login: the eleventh digit sends the code, the number pad types it, the
   for (const digit of DEMO_SMS_CODE.slice(1)) await pad.getByRole('button', { name: digit, exact: true }).click()
 
   await expectShellAlone(page)
-  const [login] = await standIn.requests(LOGIN)
+  const [login] = await standIn.awaitRequests(LOGIN, 1)
   expect(login.query).toMatchObject({ channel: '4', mobile: DEMO_USER.mobile, verifyCode: DEMO_SMS_CODE })
-  expect(await stored(page, 'loginChannelIsMobile')).toBeNull()
+  await expect.poll(() => stored(page, 'loginChannelIsMobile')).toBeNull()
 })
 
 test('WeChat login: a cancel in WeChat sends nothing, an approval logs in', async ({ page, standIn }) => {
@@ -101,13 +101,13 @@ test('WeChat login: a cancel in WeChat sends nothing, an approval logs in', asyn
   await page.getByRole('button', { name: '取消' }).click()
   await expect(page.getByText('微信授权登录')).toHaveCount(0)
   await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
-  expect(await standIn.requests(LOGIN)).toHaveLength(0)
+  await expect.poll(() => standIn.requests(LOGIN)).toHaveLength(0)
 
   await page.getByRole('button', { name: '微信登录' }).click()
   await page.getByRole('button', { name: '同意' }).click()
   await expectShellAlone(page)
-  const logins = await standIn.requests(LOGIN)
-  expect(logins.map((r) => r.query.channel)).toEqual(['2'])
+  const [login] = await standIn.awaitRequests(LOGIN, 1)
+  expect(login.query.channel).toBe('2')
 })
 
 test('WeChat login: a failed login request closes the busy hint and says so', async ({ page, standIn }) => {
@@ -118,5 +118,5 @@ test('WeChat login: a failed login request closes the busy hint and says so', as
   await expect(page.getByText('登录失败, 请重试尝试')).toBeVisible()
   await expect(page.getByText('登录中...')).toHaveCount(0)
   await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
-  expect(await standIn.requests(USER_INDEX)).toHaveLength(0)
+  await expect.poll(() => standIn.requests(USER_INDEX)).toHaveLength(0)
 })

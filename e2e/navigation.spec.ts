@@ -35,8 +35,8 @@ test('pages stack up, hand back a value, keep what the user left, and go back wi
   await page.getByRole('button', { name: '返回' }).click()
   await expect(first).toBeVisible()
   await expect(page.getByPlaceholder('写点什么')).toHaveValue('明天去西安')
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled)
-  expect(await standIn.log()).toEqual([])
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(scrolled)
+  await expect.poll(() => standIn.log()).toEqual([])
 })
 
 test('a page that closes itself and opens another in one go keeps the browser back in step', async ({ page }) => {

@@ -27,5 +27,5 @@ test('recent stations survive a reload, newest first, at most six', async ({ pag
 
   await page.reload()
   await expect(list.getByRole('listitem')).toHaveText(want)
-  expect(await standIn.log()).toEqual([])
+  await expect.poll(() => standIn.log()).toEqual([])
 })

@@ -26,17 +26,18 @@ test('password login stores the token in the secure store and loads the user wit
   await page.getByRole('button', { name: '密码登录' }).click()
   await expect(status(page)).toHaveText(`已登录：${DEMO_USER.nickname}`)
 
-  const logins = await standIn.requests(LOGIN)
+  const logins = await standIn.awaitRequests(LOGIN, 2)
   expect(logins.at(-1)?.query).toEqual({
     channel: '3',
     mobile: DEMO_USER.mobile,
     password: SparkMD5.hash(DEMO_USER.password),
     code: '',
   })
-  const [user] = await standIn.requests(USER)
+  const [user] = await standIn.awaitRequests(USER, 1)
   expect(openIdIn(user.authorization)).toBe(DEMO_USER.openid)
-  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Authorization')))
-  expect(stored).toEqual(['cap_sec_Authorization'])
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Authorization'))))
+    .toEqual(['cap_sec_Authorization'])
 
   await page.getByRole('button', { name: '退出登录' }).click()
   await expect(status(page)).toHaveText('未登录')
@@ -48,7 +49,7 @@ test('SMS login: the resend countdown runs 60 s, then the code logs in', async (
   await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile)
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByRole('button', { name: '60秒后重发' })).toBeDisabled()
-  await expect.poll(async () => (await standIn.requests('/landor_cloud/api/smssend/requestsmssend')).length).toBe(1)
+  await standIn.awaitRequests('/landor_cloud/api/smssend/requestsmssend', 1)
   await page.clock.runFor(1000)
   await expect(page.getByRole('button', { name: '59秒后重发' })).toBeVisible()
   await page.clock.runFor(59_000)
@@ -57,7 +58,8 @@ test('SMS login: the resend countdown runs 60 s, then the code logs in', async (
   await page.getByPlaceholder('验证码', { exact: true }).fill(DEMO_SMS_CODE)
   await page.getByRole('button', { name: '验证码登录' }).click()
   await expect(status(page)).toHaveText(`已登录：${DEMO_USER.nickname}`)
-  expect((await standIn.requests(LOGIN)).at(-1)?.query).toMatchObject({ channel: '4', verifyCode: DEMO_SMS_CODE })
+  const [login] = await standIn.awaitRequests(LOGIN, 1)
+  expect(login.query).toMatchObject({ channel: '4', verifyCode: DEMO_SMS_CODE })
 })
 
 test('WeChat login, then binding a phone number to the account', async ({ page, standIn }) => {
@@ -74,7 +76,7 @@ test('WeChat login, then binding a phone number to the account', async ({ page, 
   await page.getByRole('button', { name: '绑定手机' }).click()
   await expect(page.getByText('手机：13892800009')).toBeVisible()
 
-  const [bound] = await standIn.requests('/landor_cloud/api/user/savememberphone')
+  const [bound] = await standIn.awaitRequests('/landor_cloud/api/user/savememberphone', 1)
   expect(bound.body).toEqual({ mbphone: '13892800009', mbcode: DEMO_SMS_CODE })
   expect(openIdIn(bound.authorization)).toBe(DEMO_WECHAT_USER.openid)
 })
@@ -85,19 +87,18 @@ test('an expired token is refreshed once and the reload then goes with the new o
   await page.getByPlaceholder('密码').fill(DEMO_USER.password)
   await page.getByRole('button', { name: '密码登录' }).click()
   await expect(status(page)).toHaveText(`已登录：${DEMO_USER.nickname}`)
-  const loginToken = (await standIn.requests(USER))[0].authorization
+  const loginToken = (await standIn.awaitRequests(USER, 1))[0].authorization
   await standIn.scenario('session-token-expired')
   await page.getByRole('button', { name: '刷新资料' }).click()
-  await expect.poll(async () => (await standIn.requests('/landor_cloud/auth/refToken')).length).toBe(1)
+  await standIn.awaitRequests('/landor_cloud/auth/refToken', 1)
   await page.getByRole('button', { name: '刷新资料' }).click()
-  await expect.poll(async () => (await standIn.requests(USER)).length).toBe(3)
-  const [refresh] = await standIn.requests('/landor_cloud/auth/refToken')
-  const reload = (await standIn.requests(USER))[2]
+  const reload = (await standIn.awaitRequests(USER, 3))[2]
+  const [refresh] = await standIn.awaitRequests('/landor_cloud/auth/refToken', 1)
   expect(refresh.authorization).toBe(loginToken)
   expect(reload.authorization).not.toBe(loginToken)
   expect(openIdIn(reload.authorization)).toBe(DEMO_USER.openid)
   await expect(status(page)).toHaveText(`已登录：${DEMO_USER.nickname}`)
-  expect(await standIn.requests('/landor_cloud/auth/refToken')).toHaveLength(1)
+  await standIn.awaitRequests('/landor_cloud/auth/refToken', 1)
 })
 
 test.describe('update check', () => {
@@ -114,7 +115,7 @@ test.describe('update check', () => {
     await expect(offer.getByText('发现新版本 1.1.0')).toBeVisible()
     await offer.getByRole('button', { name: '下载更新' }).click()
     await expect(offer.getByText('下载完成')).toBeVisible()
-    const [fetched] = await standIn.requests(new URL(DEMO_APK_URL).pathname)
+    const [fetched] = await standIn.awaitRequests(new URL(DEMO_APK_URL).pathname, 1)
     expect(fetched.authorization).toBeNull()
   })
 
@@ -133,14 +134,15 @@ test.describe('update check', () => {
     const offer = page.getByRole('region', { name: '发现新版本' })
     await offer.getByRole('button', { name: '下载更新' }).click()
     await expect(offer.getByText('更新地址不可信，已停止下载')).toBeVisible()
-    expect(await standIn.log()).toEqual([])
+    await expect.poll(() => standIn.log()).toEqual([])
   })
 
   test('the current version says so', async ({ page, standIn }) => {
     await page.goto('/?harness=session')
     await page.getByRole('button', { name: '检查更新' }).click()
     await expect(page.getByRole('alert')).toHaveText('当前已经是最新版本了')
-    expect((await standIn.requests('/landor_cloud/open/app/appversionvf'))[0].query).toEqual({
+    const [check] = await standIn.awaitRequests('/landor_cloud/open/app/appversionvf', 1)
+    expect(check.query).toEqual({
       appfrom: 'Android',
       appversion: '1.0.0',
     })

@@ -31,7 +31,7 @@ test('a station found by search becomes the station, and the listener hears it',
   await results.last().hover()
   await page.mouse.wheel(0, 600)
   await expect(page.getByText('没有搜索到更多的站点')).toBeVisible()
-  const pages = (await standIn.requests(CITY_SEARCH)).map((r) => r.body)
+  const pages = (await standIn.awaitRequests(CITY_SEARCH, 3)).map((r) => r.body)
   expect(pages).toEqual([
     { cityname: '街道', page: '1', size: '10' },
     { cityname: '街道', page: '2', size: '10' },
@@ -42,9 +42,9 @@ test('a station found by search becomes the station, and the listener hears it',
   await search.fill('yan')
   await search.fill('雁塔')
   await expect(results).toHaveText(['雁塔区陕西省-西安市-雁塔区', '大雁塔街道陕西省-西安市-雁塔区'])
-  expect((await standIn.requests(CITY_SEARCH)).map((r) => (r.body as { cityname: string }).cityname)).not.toContain(
-    'yan',
-  )
+  await expect
+    .poll(async () => (await standIn.requests(CITY_SEARCH)).map((r) => (r.body as { cityname: string }).cityname))
+    .not.toContain('yan')
   await results.first().click()
 
   await expect(heard(page)).toHaveText(['610113 雁塔区'])

@@ -63,11 +63,11 @@ test('first start: the guide pages lead into the shell on the default station', 
 
   await expect(tab(page, '禾邻')).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByText('HomePage 建设中')).toBeVisible()
-  expect(await stored(page, 'sitecode')).toBe('820512')
-  expect(await stored(page, 'appVersion')).toBe('1.0.0')
+  await expect.poll(() => stored(page, 'sitecode')).toBe('820512')
+  await expect.poll(() => stored(page, 'appVersion')).toBe('1.0.0')
   // the root loads no settings on a first start; the shell loads them once it opens
-  await expect.poll(async () => (await standIn.requests(ApiMehodConst.setting)).length).toBe(1)
-  const [check] = await standIn.requests(ApiMehodConst.checkVersion)
+  await standIn.awaitRequests(ApiMehodConst.setting, 1)
+  const [check] = await standIn.awaitRequests(ApiMehodConst.checkVersion, 1)
   expect(check.query).toMatchObject({ appfrom: 'Android', appversion: '1.0.0' })
 
   await page.goto('/?harness=recent-stations')
@@ -89,7 +89,7 @@ test('returning start: the launch page leaves for the shell by itself once the s
   await expect(shownTab(page, '禾邻')).toBeVisible()
   await expect(page.getByRole('main', { name: '启动页' })).toHaveCount(0)
   // the root's load and the shell's reload
-  await expect.poll(async () => (await standIn.requests(ApiMehodConst.setting)).length).toBe(2)
+  await standIn.awaitRequests(ApiMehodConst.setting, 2)
 })
 
 test('returning start with the settings failing shows the guide pages', async ({ page, standIn }) => {
@@ -98,7 +98,8 @@ test('returning start with the settings failing shows the guide pages', async ({
   await standIn.scenario('session-settings-fail')
   await page.reload()
   await throughGuide(page)
-  expect(await standIn.requests(ApiMehodConst.setting)).toHaveLength(2)
+  // the root's load and the shell's reload: the second may still be under way
+  await standIn.awaitRequests(ApiMehodConst.setting, 2)
 })
 
 test('the centre button of a visitor opens the login page', async ({ page }) => {
@@ -132,9 +133,9 @@ test('a newer version on the server is offered when the shell opens', async ({ p
   await expect(dialog).toHaveCount(0)
   // the package arrives; a browser has no installer to hand it to
   await expect(page.getByRole('status').filter({ hasText: '安装失败' })).toBeVisible()
-  const checks = await standIn.requests(ApiMehodConst.checkVersion)
+  const checks = await standIn.awaitRequests(ApiMehodConst.checkVersion, 2)
   expect(checks.map((r) => r.query.appfrom)).toEqual(['Android', 'Android'])
-  const [apk] = await standIn.requests('/quelmar/quelmar-1.1.0.apk')
+  const [apk] = await standIn.awaitRequests('/quelmar/quelmar-1.1.0.apk', 1)
   expect(apk.authorization).toBeNull()
 })
 
@@ -163,7 +164,6 @@ test('a forced logout returns to the first tab with nothing above the shell', as
   await expect(tab(page, '禾邻')).toHaveAttribute('aria-selected', 'true')
   await expect(shownTab(page, '禾邻')).toBeVisible()
   // the user is asked for again, without the old token; its refusal is the same end of session
-  await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length).toBe(1)
-  const [reload] = await standIn.requests(ApiMehodConst.apiPersonUserIndex)
+  const [reload] = await standIn.awaitRequests(ApiMehodConst.apiPersonUserIndex, 1)
   expect(reload.authorization ?? '').not.toContain('demo-token')
 })

@@ -17,14 +17,15 @@ test('a group message goes out over the browser socket and comes back from the s
   await page.getByRole('button', { name: '发送', exact: true }).click()
   await expect(page.getByText('大家好，今晚七点门口集合', { exact: true })).toBeVisible()
   await expect(page.getByPlaceholder('说点什么')).toHaveValue('')
-  const sent = (await standIn.requests('/chat/app/to_group/12')).filter((r) => r.method === 'SEND')
-  expect(sent).toEqual([
-    expect.objectContaining({
-      method: 'SEND',
-      authorization: DEMO_TOKEN,
-      body: expect.objectContaining({ message: '大家好，今晚七点门口集合', groupId: '12' }),
-    }),
-  ])
+  await expect
+    .poll(async () => (await standIn.requests('/chat/app/to_group/12')).filter((r) => r.method === 'SEND'))
+    .toEqual([
+      expect.objectContaining({
+        method: 'SEND',
+        authorization: DEMO_TOKEN,
+        body: expect.objectContaining({ message: '大家好，今晚七点门口集合', groupId: '12' }),
+      }),
+    ])
   await page.getByRole('button', { name: '断开', exact: true }).click()
   await expect(status(page)).toHaveText('已断开')
   await expect.poll(async () => (await standIn.log()).map((r) => r.method)).toContain('DISCONNECT')
@@ -33,7 +34,7 @@ test('a group message goes out over the browser socket and comes back from the s
 test('a refused token shows the failure and no connection', async ({ page, standIn }) => {
   await connect(page, 'expired.token.x')
   await expect(status(page)).toHaveText('连接失败：聊天服务器拒绝了连接：登录已失效，请重新登录')
-  expect((await standIn.log()).map((r) => r.method)).toEqual(['CONNECT'])
+  await expect.poll(async () => (await standIn.log()).map((r) => r.method)).toEqual(['CONNECT'])
 })
 
 test('a line that goes silent is noticed by the server heart-beats', async ({ page, standIn }) => {

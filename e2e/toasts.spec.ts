@@ -25,7 +25,7 @@ test('a busy overlay covers the page, swallows a tap, then lets taps through onc
   await expect(overlay).toBeHidden()
   await counter(page).click()
   await expect(counter(page)).toHaveText('已点击 1 次')
-  expect(await standIn.log()).toEqual([])
+  await expect.poll(() => standIn.log()).toEqual([])
 })
 
 test('a text toast shows for a moment and taps pass through it', async ({ page }) => {

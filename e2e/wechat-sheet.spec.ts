@@ -46,7 +46,7 @@ for (const c of cases) {
     await expect(sheet).toBeHidden()
     await expect(page.getByRole('list', { name: '微信回复' }).getByRole('listitem')).toHaveText([c.reply])
     // the browser bridge answers by itself; nothing goes to the server
-    expect(await standIn.log()).toEqual([])
+    await expect.poll(() => standIn.log()).toEqual([])
   })
 }
 
