@@ -81,13 +81,15 @@ test('a district chosen in the region tabs is recorded and offered again after a
 test('picking a township region hands back its path and changes no station', async ({ page }) => {
   await page.goto('/?harness=site-selection')
   await openSelection(page, '选择地区')
-  // no station is chosen yet: the browser's back is refused, the page's own arrow is not
+  // no station is chosen yet: the browser's back is refused, and so is the page's own arrow
+  const refusal = page.getByText('必须要选择站点才能继续')
   await page.goBack()
-  await expect(page.getByText('必须要选择站点才能继续')).toBeVisible()
+  await expect(refusal).toBeVisible()
   await expect(page.getByRole('heading', { name: '选择已覆盖城市' })).toBeVisible()
+  await expect(refusal).toHaveCount(0)
   await page.getByRole('button', { name: '返回' }).click()
-  await expect(page.getByRole('status', { name: '返回值' })).toHaveText('true')
-  await openSelection(page, '选择地区')
+  await expect(refusal).toBeVisible()
+  await expect(page.getByRole('heading', { name: '选择已覆盖城市' })).toBeVisible()
   await expect(page.getByText('最近访问')).toHaveCount(0)
   await page.getByRole('button', { name: '乡镇' }).click()
   await expect(page.getByRole('tab')).toHaveText(['选择省', '选择市', '选择区/县', '选择乡/镇'])
@@ -99,4 +101,40 @@ test('picking a township region hands back its path and changes no station', asy
 
   await expect(page.getByRole('status', { name: '返回值' })).toHaveText('610113002 陕西省,西安市,雁塔区,大雁塔街道')
   await expect(heard(page)).toHaveCount(0)
+})
+
+test.describe('without the location permission', () => {
+  test.use({ permissions: [] })
+
+  test('the settings question waits for the regions and offers 取消 in grey, then 设置 in orange', async ({ page }) => {
+    let release: () => void = () => {}
+    const released = new Promise<void>((ok) => {
+      release = ok
+    })
+    await page.route(
+      (url) => url.pathname === '/landor_cloud/api/citys/address',
+      async (route) => {
+        await released
+        await route.continue()
+      },
+    )
+    await page.goto('/?harness=site-selection')
+    await page.getByRole('button', { name: '切换站点' }).click()
+    await expect(page.getByRole('img', { name: '加载中' })).toBeVisible()
+    const question = page.getByRole('alertdialog', { name: '无法获取位置信息' })
+    await expect(question).toHaveCount(0)
+    release()
+    await expect(question).toBeVisible()
+    await expect(page.getByRole('img', { name: '加载中' })).toHaveCount(0)
+    await expect(question.getByText('请开启您的位置权限, 开启之后进行刷新以便当前定位站点~')).toHaveCSS(
+      'color',
+      'rgb(119, 119, 119)',
+    )
+    await expect(question.getByRole('button')).toHaveText(['取消', '设置'])
+    await expect(question.getByRole('button', { name: '取消' })).toHaveCSS('color', 'rgb(119, 119, 119)')
+    await expect(question.getByRole('button', { name: '设置' })).toHaveCSS('color', 'rgb(255, 164, 72)')
+    await question.getByRole('button', { name: '取消' }).click()
+    await expect(question).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '选择已覆盖城市' })).toBeVisible()
+  })
 })

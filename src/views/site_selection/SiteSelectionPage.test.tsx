@@ -42,6 +42,7 @@ const pop = vi.fn((value?: unknown) => {
 beforeEach(() => {
   steps = []
   pop.mockClear()
+  vi.mocked(showToast).mockClear()
   fakeLocation.reset()
   vi.spyOn(SiteDbProvider.prototype, 'getAllProvider').mockResolvedValue([])
   vi.spyOn(SiteDbProvider.prototype, 'insert').mockImplementation(async (m: SiteModel) => {
@@ -197,6 +198,48 @@ describe('the search', () => {
     fireEvent.change(box, { target: { value: '' } })
     expect(screen.queryByText('没有搜索到更多的站点')).toBeNull()
     expect(screen.getByRole('tab', { name: '选择省' })).toBeVisible()
+    stop()
+  })
+})
+
+describe('the search footer', () => {
+  it('offers no pull-up over an empty result, while asking or before anything is asked', async () => {
+    let answer: () => void = () => {}
+    server.use(
+      mock.post('*/landor_cloud/api/citys/searchcity', async () => {
+        await new Promise<void>((ok) => {
+          answer = ok
+        })
+        return HttpResponse.json({ code: 0, data: { list: [] } })
+      }),
+    )
+    const stop = await open(0)
+    const box = screen.getByPlaceholderText('请输入站点关键字')
+    // a keyword still being composed asks nothing
+    fireEvent.change(box, { target: { value: 'q' } })
+    expect(screen.queryByText('上拉加载更多站点')).toBeNull()
+    fireEvent.change(box, { target: { value: '青岛' } })
+    await screen.findByText('加载中...')
+    expect(screen.queryByText('上拉加载更多站点')).toBeNull()
+    answer()
+    await screen.findByText('没有搜索到更多的站点')
+    expect(screen.queryByText('上拉加载更多站点')).toBeNull()
+    expect(screen.getByRole('list', { name: '搜索结果' })).toBeEmptyDOMElement()
+    stop()
+  })
+})
+
+describe('the back arrow', () => {
+  it.each([
+    { name: 'without a station it stays and says why', current: '', toast: true, want: [] },
+    { name: 'with a station it closes with true', current: '820512', toast: false, want: ['pop true'] },
+  ])('$name', async ({ current, toast, want }) => {
+    setStationCode(current)
+    const stop = await open(0)
+    await tap('返回')
+    if (toast) expect(showToast).toHaveBeenCalledWith('必须要选择站点才能继续')
+    else expect(showToast).not.toHaveBeenCalledWith('必须要选择站点才能继续')
+    expect(steps).toEqual(want)
     stop()
   })
 })

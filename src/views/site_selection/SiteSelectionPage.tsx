@@ -3,7 +3,8 @@ import type { ReactNode, UIEvent, WheelEvent } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { cityAddress, getCityCode, searchAddress } from '#/api/api_city'
 import { mineInfo, STATION_CODE } from '#/api/globals'
-import { createFooter, ListFooter, LoadStatus, showDeleteConfirmHint } from '#/components/common_views'
+import { createFooter, ListFooter, LoadStatus } from '#/components/common_views'
+import { DialogButton, DialogRoute, useDialog } from '#/components/dialog/dialog_route'
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import { type SearchAddressResultEntity, searchResultRegions } from '#/model/site/SearchAddressResultEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
@@ -15,10 +16,12 @@ import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext, Navigator } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { WillPopScope } from '#/routers/WillPopScope'
+import { argb } from '#/utils/color'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { SiteModel } from '#/utils/db/SiteModel'
 import { showToast, Toast } from '#/utils/toast_helper'
 import { BaseListState, type PageRequest } from '#/views/costom/BaseListState'
+import { PageStatus } from '#/views/costom/PageStatus'
 import {
   chooseRow,
   levelTabs,
@@ -87,9 +90,11 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   #searchSeq = 0
   // by level; 0, the provinces, is the base list's own load
   #levelSeq = [0, 0, 0, 0]
-  #loadingMore = false
+  #searching = false
   #committing = false
   #locationAsked = false
+  // the settings question waits for the page's own load, so it never stands over the loading view
+  #settingsQuestionDue = false
 
   constructor(props: SiteSelectionPageProps) {
     super(props)
@@ -145,10 +150,23 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
       if (!this.isOpen) return
       if (granted) return this.loadLocation()
       if (Capacitor.getPlatform() === 'android') showToast('必须要定位权限才能获取推荐站点')
-      else void addressSystemSetting(this.context)
+      else {
+        this.#settingsQuestionDue = true
+        this.#askSettingsWhenLoaded()
+      }
     } catch {
       // the permission service failing ends the check quietly
     }
+  }
+
+  override componentDidUpdate(): void {
+    this.#askSettingsWhenLoaded()
+  }
+
+  #askSettingsWhenLoaded(): void {
+    if (!this.#settingsQuestionDue || !this.isOpen || this.pageStatus === PageStatus.loading) return
+    this.#settingsQuestionDue = false
+    void addressSystemSetting(this.context)
   }
 
   async loadLocation(): Promise<void> {
@@ -271,7 +289,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     this.patchState({ keyword })
     if (keyword === '') {
       this.#searchSeq += 1
-      this.#loadingMore = false
+      this.#searching = false
       this.patchState({ results: [], searchStatus: LoadStatus.idle })
     } else this._searchCity(false, keyword)
   }
@@ -285,14 +303,14 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     if (/^[a-z]/.test(keyword)) return
     this.#searchPage = loadMore ? this.#searchPage + 1 : 1
     const seq = ++this.#searchSeq
-    this.#loadingMore = loadMore
-    this.patchState({ moreResults: true, ...(loadMore ? { searchStatus: LoadStatus.loading } : {}) })
+    this.#searching = true
+    this.patchState({ moreResults: true, searchStatus: LoadStatus.loading })
     const sub = searchAddress(
       keyword,
       this.#searchPage,
       (list) => {
         if (seq !== this.#searchSeq) return
-        this.#loadingMore = false
+        this.#searching = false
         this.patchState((s) => ({
           results: loadMore ? [...s.results, ...list] : list,
           searchStatus: list.length > 0 ? LoadStatus.idle : LoadStatus.noMore,
@@ -301,7 +319,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
       },
       () => {
         if (seq !== this.#searchSeq) return
-        this.#loadingMore = false
+        this.#searching = false
         showToast('搜索失败')
         this.patchState({ searchStatus: LoadStatus.failed })
       },
@@ -311,7 +329,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   _onLoadMore = (): void => {
     // a wheel and the scroll it causes arrive before the loading state is rendered
-    if (this.#loadingMore || this.state.searchStatus === LoadStatus.noMore) return
+    if (this.#searching || this.state.searchStatus === LoadStatus.noMore) return
     this._searchCity(true)
   }
 
@@ -340,7 +358,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     this.context?.pop(true)
   }
 
-  /** A system back leaves only once a station is chosen; the back arrow is not asked. */
+  /** Every way back leaves only once a station is chosen. */
   #onWillPop = (): boolean => {
     if (STATION_CODE) return true
     showToast('必须要选择站点才能继续')
@@ -349,7 +367,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   #onBackArrow = (): void => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    this.context?.pop(true)
+    if (this.#onWillPop()) this.context?.pop(true)
   }
 
   // The screen
@@ -403,13 +421,40 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 /** Asks the user to allow location in the system settings. */
 async function addressSystemSetting(context: Navigator | null): Promise<void> {
   // over this page, so a back closes the question and not the page beneath
-  const go = await showDeleteConfirmHint(context, {
-    title: '无法获取位置信息',
-    hint: '请开启您的位置权限, 开启之后进行刷新以便当前定位站点~',
-    confirmHint: '设置',
-    deleteHint: '取消',
-  })
+  const go = await context?.push(new DialogRoute<boolean>(<LocationSettingDialog />))
   if (go) await AppPermissions.openAppSettings().catch(() => {})
+}
+
+const LOCATION_TITLE = argb(0xff202020)
+const LOCATION_GREY = argb(0xff777777)
+const LOCATION_ORANGE = argb(0xffffa448)
+
+/** The iOS-style question: "取消" in grey, then "设置" in orange; a back closes it with nothing. */
+function LocationSettingDialog() {
+  const { context, route } = useDialog()
+  const choose = (go: boolean) => {
+    if (route) context.remove(route, go)
+  }
+  return (
+    <div className="dlg-layer">
+      <div role="alertdialog" aria-modal="true" aria-label="无法获取位置信息" className="dialog-box">
+        <div className="dialog-title" style={{ color: LOCATION_TITLE }}>
+          无法获取位置信息
+        </div>
+        <div className="dialog-content" style={{ color: LOCATION_GREY }}>
+          请开启您的位置权限, 开启之后进行刷新以便当前定位站点~
+        </div>
+        <div className="dialog-actions">
+          <DialogButton style={{ color: LOCATION_GREY, fontSize: 14 }} onTap={() => choose(false)}>
+            取消
+          </DialogButton>
+          <DialogButton style={{ color: LOCATION_ORANGE, fontSize: 14 }} onTap={() => choose(true)}>
+            设置
+          </DialogButton>
+        </div>
+      </div>
+    </div>
+  )
 }
 
 // The parts of the screen
@@ -605,6 +650,8 @@ function ResultPanel({
   readonly onPick: (result: SearchAddressResultEntity) => void
 }) {
   const footer = { ...RESULT_FOOTER, other: moreResults ? '' : NO_MORE_RESULTS }
+  // nothing asked yet (a keyword still being composed): no rows, so nothing to pull up for
+  const hasFooter = results.length > 0 || status !== LoadStatus.idle
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
     const el = e.currentTarget
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= 40) onMore()
@@ -626,7 +673,7 @@ function ResultPanel({
           </li>
         ))}
       </ul>
-      <ListFooter footer={footer} status={status} onRetry={onMore} />
+      {hasFooter && <ListFooter footer={footer} status={status} onRetry={onMore} />}
     </div>
   )
 }
