@@ -86,7 +86,16 @@ test('SMS login: the eleventh digit sends the code, the number pad types it, the
   await pad.getByRole('button', { name: '9', exact: true }).click()
   await pad.getByRole('button', { name: '删除' }).click()
   await expect(page.getByRole('button', { name: '验证码第2位' })).toHaveText('')
-  for (const digit of DEMO_SMS_CODE.slice(1)) await pad.getByRole('button', { name: digit, exact: true }).click()
+  // with the pad put away, a tap on the last box opens it again; typing still goes on from the first empty box
+  await page.getByRole('button', { name: '收起键盘' }).click()
+  await expect(pad).toHaveCount(0)
+  await page.getByRole('button', { name: '验证码第6位' }).click()
+  const [, second, ...rest] = DEMO_SMS_CODE
+  await pad.getByRole('button', { name: second, exact: true }).click()
+  await expect(page.getByRole('button', { name: '验证码第2位' })).toHaveText(second)
+  await expect(page.getByRole('button', { name: '验证码第6位' })).toHaveText('')
+  await expect.poll(() => standIn.requests(LOGIN)).toHaveLength(0)
+  for (const digit of rest) await pad.getByRole('button', { name: digit, exact: true }).click()
 
   await expectShellAlone(page)
   const [login] = await standIn.awaitRequests(LOGIN, 1)

@@ -63,6 +63,25 @@ describe('the number pad', () => {
       verifyCode: '246810',
     })
   })
+
+  it.each([
+    { name: 'the last box tapped at once', before: '', tap: 6, after: '5', want: '5' },
+    { name: 'a later box tapped after two digits', before: '12', tap: 5, after: '3', want: '123' },
+    { name: 'five more digits after a later box', before: '', tap: 4, after: '24681', want: '24681' },
+  ])('with the pad hidden, digits fill from the first empty box: $name', async ({ before, tap, after, want }) => {
+    await open()
+    for (const k of before) key(k)
+    fireEvent.click(screen.getByRole('button', { name: '收起键盘' }))
+    fireEvent.click(box(tap))
+    for (const k of after) key(k)
+    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).textContent).join('')).toBe(want)
+    expect(box(want.length + 1)).toHaveClass('current')
+    key('0')
+    // the code goes out only with all six boxes filled
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    const logins = sentRequests(ApiMehodConst.apiAuthWechatLogin).map((r) => r.query.verifyCode)
+    expect(logins).toEqual(want.length === 5 ? [`${want}0`] : [])
+  })
 })
 
 describe('binding the phone', () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react'
+import type { ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import type { ReplyBody } from '#/api/pipeline'
 import { fastLoginRequest, getBindMobileCode, getLoginMobileCode, updateUserPhone } from '#/api/session'
@@ -107,7 +107,12 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
 
   _inputNumber = (text: string, position: number): void => {
     if (position < 0 || position >= CODE_LENGTH) return
-    this.patchState((s) => ({ code: s.code.map((c, i) => (i === position ? text : c)), position: position + 1 }))
+    this.patchState((s) => {
+      // a tapped later box never leaves a gap: the digit goes to the first empty box
+      const at = Math.min(position, firstEmpty(s.code))
+      if (at >= CODE_LENGTH) return {}
+      return { code: s.code.map((c, i) => (i === at ? text : c)), position: at + 1 }
+    })
   }
 
   _deleteNumber = (position: number): void => {
@@ -116,8 +121,12 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
     this.patchState((s) => ({ code: s.code.map((c, i) => (i === at ? '' : c)), position: at }))
   }
 
+  /** A tapped box and those after it are emptied; typing goes on from the first empty box. */
   #onBox(i: number): void {
-    this.patchState((s) => ({ position: i, code: s.code.map((c, k) => (k >= i ? '' : c)), padOpen: true }))
+    this.patchState((s) => {
+      const code = s.code.map((c, k) => (k >= i ? '' : c))
+      return { position: firstEmpty(code), code, padOpen: true }
+    })
   }
 
   _onCodeDone = (): void => {
@@ -128,7 +137,11 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
       return
     }
     // the pad has just typed the sixth digit: read the boxes once that update is in
-    this.setState({ padOpen: false } as never, () => this.#submit(mobile, this.state.code.join('')))
+    this.setState({} as never, () => {
+      if (firstEmpty(this.state.code) < CODE_LENGTH) return
+      this.patchState({ padOpen: false })
+      this.#submit(mobile, this.state.code.join(''))
+    })
   }
 
   #submit(mobile: string, code: string): void {
@@ -213,7 +226,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
         </div>
         {padOpen && (
           <NumberKeyBoard
-            start={position}
+            position={position}
             onInput={this._inputNumber}
             onDelete={this._deleteNumber}
             onDone={this._onCodeDone}
@@ -225,29 +238,32 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
   }
 }
 
+/** The index of the first empty box; `CODE_LENGTH` when all are filled. */
+function firstEmpty(code: readonly string[]): number {
+  const i = code.indexOf('')
+  return i < 0 ? CODE_LENGTH : i
+}
+
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'delete'] as const
 
 interface NumberKeyBoardProps {
-  readonly start: number
+  /** The page's input position: where the next digit goes. */
+  readonly position: number
   readonly onInput: (text: string, position: number) => void
   readonly onDelete: (position: number) => void
   readonly onDone: () => void
   readonly onClose: () => void
 }
 
-/** The code's number pad; it keeps its own position, equal to the page's. */
-export function NumberKeyBoard({ start, onInput, onDelete, onDone, onClose }: NumberKeyBoardProps) {
-  const [position, setPosition] = useState(start)
+/** The code's number pad; the page owns the position, so a box tap and the pad never disagree. */
+export function NumberKeyBoard({ position, onInput, onDelete, onDone, onClose }: NumberKeyBoardProps) {
   const press = (key: (typeof KEYS)[number]) => {
     if (key === 'delete') {
       onDelete(position)
-      setPosition(Math.max(0, position - 1))
       return
     }
     onInput(key, position)
-    const next = position + 1
-    setPosition(next)
-    if (next >= CODE_LENGTH) onDone()
+    if (position + 1 >= CODE_LENGTH) onDone()
   }
   return (
     <div className="pad-mask">
