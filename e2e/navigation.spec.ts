@@ -56,9 +56,14 @@ test('a page that closes itself and opens another in one go keeps the browser ba
 })
 
 test('an unknown path shows the route error and back leaves it', async ({ page }) => {
+  const uncaught: string[] = []
+  page.on('pageerror', (error) => uncaught.push(error.message))
   await page.goto('/?harness=navigation')
   await page.getByRole('button', { name: '打开不存在的页面' }).click()
   await expect(page.getByText('页面路由错误')).toBeVisible()
+  // the error is handled by the page that shows it, never thrown on as uncaught
+  await expect.poll(() => page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)))).toBeUndefined()
+  expect(uncaught).toEqual([])
   await page.goBack()
   await expect(page.getByRole('heading', { name: '第一页' })).toBeVisible()
   await expect(page.getByText('页面路由错误')).toHaveCount(0)

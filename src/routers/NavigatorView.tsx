@@ -13,6 +13,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react'
+import { UIErrorEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
 import { reportUncaught } from '#/utils/guard'
 import { type BuildContext, type Navigator, type PageRoute, type StackEntry, TransitionType } from './navigator'
 import { RouteNotFoundError } from './route_errors'
@@ -133,7 +135,10 @@ class PageBoundary extends Component<{ children: ReactNode }, { error: unknown }
     return { error: error ?? new Error('page failed') }
   }
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    reportUncaught(error, info.componentStack ?? null)
+    const stack = info.componentStack ?? null
+    // an unknown path is handled here, by its page: it is reported, never rethrown as uncaught
+    if (error instanceof RouteNotFoundError) eventBus.fire(new UIErrorEvent(error, stack))
+    else reportUncaught(error, stack)
   }
   override render(): ReactNode {
     const { error } = this.state
