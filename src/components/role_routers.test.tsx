@@ -4,10 +4,11 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { resetGlobals, setMineInfo } from '#/api/globals'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { Application } from '#/routers/Application'
-import { Navigator, PageRoute } from '#/routers/navigator'
+import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
 import { pages } from '#/routers/pages'
 import { Routes } from '#/routers/routes'
 import { server } from '#/testing/server'
+import { LoginPage } from '#/views/login_page/LoginPage'
 import { api } from '#stand-in/reply'
 import {
   jumpToAdvDetailPage,
@@ -101,5 +102,20 @@ describe('ad targets', () => {
 
   it('sends a visitor to the login page for the task centre', () => {
     expect(opened((nav) => jumpToAdvDetailPage(nav, 0, 'mission'))).toBe('/login')
+  })
+})
+
+describe('the login page opened for a visitor', () => {
+  it.each([
+    { name: 'its own opener', jump: (nav: Navigator) => LoginPage.jumpTo(nav) },
+    { name: 'the station-master router', jump: jumpToAgentCenterModule },
+    { name: 'the merchant router', jump: jumpToMerchantCenterModule },
+    { name: 'the partner router', jump: jumpToDistributorCenterModule },
+    { name: 'the task ad', jump: (nav: Navigator) => jumpToAdvDetailPage(nav, 0, 'mission') },
+  ])('slides in as on iOS from $name', ({ jump }) => {
+    const nav = new Navigator(new PageRoute(() => null))
+    jump(nav)
+    expect(nav.top?.name).toBe(Routes.login)
+    expect(nav.top?.transition).toBe(TransitionType.iosSlide)
   })
 })

@@ -4,8 +4,8 @@ import { _createOb } from '#/api/pipeline'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { PageRoute } from '#/routers/navigator'
+import { type BuildContext, PageRoute } from '#/routers/navigator'
+import { openLoginPage } from '#/routers/openers'
 import { placeholder } from '#/routers/pages'
 import { webViewPopPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
@@ -28,7 +28,7 @@ function reportAdvClick(aid: number): void {
 /** Opens the login page when nobody is logged in; true when it did. */
 function loginGate(context: BuildContext): boolean {
   if (isLoggedIn(mineInfo)) return false
-  open(context, Routes.login)
+  openLoginPage(context).catch(() => {})
   return true
 }
 

@@ -18,7 +18,7 @@ import { NoticeCheck } from '#/platform/notice-check'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { NavigatorView } from '#/routers/NavigatorView'
-import { Navigator, PageRoute } from '#/routers/navigator'
+import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
 import { AppRouter } from '#/routers/router'
 import { Routes } from '#/routers/routes'
 import { heard } from '#/testing/calls'
@@ -93,22 +93,42 @@ describe('the tabs', () => {
 
 describe('the centre button', () => {
   it.each([
-    { name: 'logged out it opens the login page', user: null, tab: '禾邻', route: '/login' },
-    { name: 'a logged-out status opens the login page too', user: { status: 2 }, tab: '市集', route: '/login' },
+    {
+      name: 'logged out it opens the login page',
+      user: null,
+      tab: '禾邻',
+      route: '/login',
+      slide: TransitionType.iosSlide,
+    },
+    {
+      name: 'a logged-out status opens the login page too',
+      user: { status: 2 },
+      tab: '市集',
+      route: '/login',
+      slide: TransitionType.iosSlide,
+    },
     {
       name: 'logged in it opens publishing for the station',
       user: { status: 1 },
       tab: '禾邻',
       route: '/issueHome?masterCode=820512&isTicket=0',
+      slide: TransitionType.platformDialog,
     },
-    { name: 'on the market tab it chooses review pictures', user: { status: 1 }, tab: '市集', route: null },
-  ])('$name', async ({ user, tab, route }) => {
+    {
+      name: 'on the market tab it chooses review pictures',
+      user: { status: 1 },
+      tab: '市集',
+      route: null,
+      slide: null,
+    },
+  ])('$name', async ({ user, tab, route, slide }) => {
     setMineInfo(user ?? undefined)
     const nav = openShell()
     fireEvent.click(screen.getByRole('tab', { name: tab }))
     fireEvent.click(screen.getByRole('button', { name: '发布' }))
     await act(async () => {})
     expect(routeNames(nav)).toEqual(route ? [Routes.home, route] : [Routes.home])
+    if (slide) expect(nav.routes[1].transition).toBe(slide)
     expect(vi.mocked(callNativeImageChoose).mock.calls.length).toBe(route ? 0 : 1)
   })
 

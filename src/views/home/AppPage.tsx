@@ -23,10 +23,10 @@ import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { NavigatorContext } from '#/routers/NavigatorView'
-import type { BuildContext } from '#/routers/navigator'
+import { type BuildContext, TransitionType } from '#/routers/navigator'
+import { openLoginPage } from '#/routers/openers'
 import { editMerchantCommentPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
 import { isBetweenDate } from '#/utils/date_util'
 import { reportUncaught } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -166,7 +166,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     const context = this.context
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      Application.router.navigateTo(context, Routes.login).catch((error: unknown) => reportUncaught(error))
+      openLoginPage(context).catch((error: unknown) => reportUncaught(error))
       return
     }
     if (this.state.currentIndex === MARKET_TAB) {
@@ -180,7 +180,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
       return
     }
     Application.router
-      .navigateTo(context, RoutePaths.issueHome(stationCodeOrZero()))
+      .navigateTo(context, RoutePaths.issueHome(stationCodeOrZero()), { transition: TransitionType.platformDialog })
       .catch((error: unknown) => reportUncaught(error))
   }
 

@@ -10,6 +10,7 @@ import { type WeChatAuthResp, WeChatErrCode } from '#/platform/wechat-types'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
+import { openLoginPage } from '#/routers/openers'
 import { mobileVerificationPageHandler } from '#/routers/route_factories'
 import { Routes } from '#/routers/routes'
 import { LoginBar, LoginPageState, openWebDocument } from './login_common'
@@ -39,7 +40,7 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
   static override screenName = 'LoginPage'
 
   static jumpTo(context: BuildContext): void {
-    void Application.router.navigateTo(context, Routes.login).catch(() => {})
+    void openLoginPage(context).catch(() => {})
   }
 
   #awaitedState: string | null = null
