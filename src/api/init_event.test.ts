@@ -153,6 +153,65 @@ describe('token refresh', () => {
     expect(sentRequests(ApiMehodConst.checkPhone)[0].authorization).toBe(token)
   })
 
+  it('a refresh still under way after 5 s is waited for, not doubled with the old token', async () => {
+    await writeToken('old.to.ken')
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await wire()
+    let release = () => {}
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    // a server that revokes the old token once it has refreshed it
+    let revoked = false
+    server.use(
+      mock.get(`*${ApiMehodConst.apiRefreshToken}`, async ({ request }) => {
+        if (revoked || request.headers.get('Authorization') !== 'old.to.ken') return fail(3, '登录已失效')
+        await held
+        revoked = true
+        return ok('t2')
+      }),
+    )
+    const logouts = heard(LogoutEvent)
+    forgetRequests()
+    eventBus.fire(new RefTokenEvent())
+    await until(() => sentRequests(ApiMehodConst.apiRefreshToken).length === 1)
+    vi.advanceTimersByTime(5500)
+    eventBus.fire(new RefTokenEvent())
+    await new Promise((r) => setTimeout(r, 30))
+    release()
+    await until(() => !lockOf(http).isClosed)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(await readToken()).toBe('t2')
+    expect(logouts).toHaveLength(0)
+    expect(sentRequests(ApiMehodConst.apiRefreshToken).map((r) => r.authorization)).toEqual(['old.to.ken'])
+  })
+
+  it('a refusal for a token that is no longer the current one does not log out', async () => {
+    await writeToken('old.to.ken')
+    await wire()
+    let release = () => {}
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      mock.get(`*${ApiMehodConst.apiRefreshToken}`, async () => {
+        await held
+        return fail(3, '登录已失效')
+      }),
+    )
+    const logouts = heard(LogoutEvent)
+    forgetRequests()
+    eventBus.fire(new RefTokenEvent())
+    await until(() => sentRequests(ApiMehodConst.apiRefreshToken).length === 1)
+    // a new login meanwhile
+    await saveToken('next.login.token')
+    release()
+    await until(() => !lockOf(http).isClosed)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(logouts).toHaveLength(0)
+    expect(await readToken()).toBe('next.login.token')
+  })
+
   it('a new login drops the token a refresh put into the client', async () => {
     await writeToken('old.to.ken')
     http.defaults.headers.common.Authorization = 'refreshed.earlier.token'

@@ -9,6 +9,7 @@ import axios from 'axios'
 import {
   catchError,
   EMPTY,
+  exhaustMap,
   filter,
   from,
   interval,
@@ -131,21 +132,23 @@ function listenTokenRefresh(): Subscription {
     .on(RefTokenEvent)
     .pipe(
       throttleTime(REFRESH_PAUSE_MS, undefined, { leading: true, trailing: false }),
-      mergeMap(() => from(holdRequests(http, refreshToken))),
+      // a refresh may outlast the pause: later events wait for it instead of refreshing the old token again
+      exhaustMap(() => from(holdRequests(http, refreshToken))),
     )
     .subscribe()
 }
 
 /**
  * One refresh with the stored token on a client of its own (no session steps, no retry), while the
- * release client's requests wait. A refusal, or an answer without a token, ends the session; a
- * failed exchange keeps the old token.
+ * release client's requests wait. A refusal, or an answer without a token, ends the session, but
+ * only while the token it sent is still the current one; a failed exchange keeps the old token.
  */
 async function refreshToken(): Promise<void> {
   let outcome: 'refreshed' | 'refused' | 'failed'
   let token = ''
+  let old = ''
   try {
-    const old = (await readToken()) ?? ''
+    old = (await readToken()) ?? ''
     const device = getDeviceString()
     const client = axios.create({
       baseURL: config.apiHost,
@@ -162,7 +165,7 @@ async function refreshToken(): Promise<void> {
   } catch {
     outcome = 'failed'
   }
-  if (outcome === 'refused') eventBus.fire(new LogoutEvent())
+  if (outcome === 'refused' && (await readToken().catch(() => old)) === old) eventBus.fire(new LogoutEvent())
   if (outcome !== 'refreshed') return
   http.defaults.headers.common.Authorization = token
   const device = getDeviceString()
