@@ -1,22 +1,19 @@
 import { defineConfig } from '@playwright/test'
 
-const port = Number(process.env.E2E_PORT || 4790)
-const baseURL = `http://127.0.0.1:${port}`
 const isRoot = process.getuid?.() === 0
 const dist = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: `test-results/${dist}`,
-  // One stand-in holds the demo data; tests reset it and run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker runs its own stand-in (e2e/fixtures.ts), so tests share no state.
+  workers: Number(process.env.E2E_WORKERS) || 4,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
@@ -36,11 +33,5 @@ export default defineConfig({
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx stand-in/main.ts --port ${port} --static ${dist}`,
-    url: `${baseURL}/__stand-in/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 })

@@ -80,10 +80,13 @@ test('every asset picture loads', async ({ page }) => {
   const pictures = page.getByRole('list', { name: '图片资源' }).getByRole('img')
   await expect(pictures).toHaveCount(320)
   await expect
-    .poll(() =>
-      pictures.evaluateAll((imgs) =>
-        (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.alt),
-      ),
+    .poll(
+      () =>
+        pictures.evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.alt),
+        ),
+      // 320 pictures take a while on a machine busy with other runs
+      { timeout: 20_000 },
     )
     .toEqual([])
 })

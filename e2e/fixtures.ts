@@ -1,33 +1,54 @@
 import { test as base, expect } from '@playwright/test'
 import type { ScenarioName } from '#stand-in/handlers'
-import type { RecordedRequest } from '#stand-in/state'
+import { type RunningStandIn, startStandIn } from '#stand-in/server'
+import { type RecordedRequest, state } from '#stand-in/state'
 
 /** The stand-in as a test sees it: reset before each test, scenarios, and what the app sent. */
 export interface StandIn {
   scenario(name: ScenarioName, on?: boolean): Promise<void>
   log(): Promise<RecordedRequest[]>
+  /** What was sent to `path` (take it from `ApiMehodConst`). */
   requests(path: string): Promise<RecordedRequest[]>
   /** Waits until exactly `count` requests of `path` are recorded, then returns them: a reply may still be under way. */
   awaitRequests(path: string, count: number): Promise<RecordedRequest[]>
 }
 
-export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ request }, use) => {
-    await request.post('/__stand-in/reset')
-    const standIn: StandIn = {
-      scenario: async (name, on = true) => {
-        const res = await request.post(`/__stand-in/scenario?name=${encodeURIComponent(name)}&on=${on ? 1 : 0}`)
-        expect(res.ok(), await res.text()).toBe(true)
-      },
-      log: async () => (await (await request.get('/__stand-in/log')).json()) as RecordedRequest[],
-      requests: async (path) => (await standIn.log()).filter((r) => r.path === path),
-      awaitRequests: async (path, count) => {
-        await expect.poll(async () => (await standIn.requests(path)).length).toBe(count)
-        return standIn.requests(path)
-      },
-    }
-    await use(standIn)
-  },
+/**
+ * Each Playwright worker is a process of its own and runs its own stand-in, serving the built app
+ * on a free port; the worker's tests run one after another against it, each after a reset. So
+ * workers share no state and the suite runs with as many as the machine gives.
+ */
+export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningStandIn }>({
+  standInServer: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const running = await startStandIn({ port: 0, staticDir: process.env.E2E_DIST || 'dist' })
+      await use(running)
+      await running.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInServer }, use) => use(standInServer.url),
+  // every test starts from the demo station, also one that never names the stand-in
+  standIn: [
+    async ({ standInServer: _ }, use) => {
+      state.reset()
+      const standIn: StandIn = {
+        scenario: async (name, on = true) => {
+          if (on) state.scenarios.add(name)
+          else state.scenarios.delete(name)
+        },
+        log: async () => [...state.log],
+        requests: async (path) => state.log.filter((r) => r.path === path),
+        awaitRequests: async (path, count) => {
+          await expect.poll(async () => (await standIn.requests(path)).length).toBe(count)
+          return standIn.requests(path)
+        },
+      }
+      await use(standIn)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }

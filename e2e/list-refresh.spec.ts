@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { expect, test } from './fixtures'
 
-const LIST = '/landor_cloud/api/info/listnew'
+const LIST = ApiMehodConst.apiInfoList
 const newest = '小寨十字路口餐馆招服务员两名，包吃住，月薪四千起（25）'
 const fresh = '刚刚发布：大雁塔北广场今晚有灯光秀'
 

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_SMS_CODE, DEMO_USER } from '#stand-in/demo-users'
 import { expect, test } from './fixtures'
 
-const LOGIN = '/landor_cloud/auth/login'
-const USER_INDEX = '/landor_cloud/api/person/userindex'
-const LOGIN_SMS = '/landor_cloud/api/smssend/loginsmssend'
+const LOGIN = ApiMehodConst.apiAuthWechatLogin
+const USER_INDEX = ApiMehodConst.apiPersonUserIndex
+const LOGIN_SMS = ApiMehodConst.apiUserLoginSendCode
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 
 /** Past the first run's guide: the second start goes straight to the shell. */
@@ -121,7 +122,7 @@ test('WeChat login: a cancel in WeChat sends nothing, an approval logs in', asyn
 
 test('WeChat login: a failed login request closes the busy hint and says so', async ({ page, standIn }) => {
   await openLogin(page)
-  await page.route('**/landor_cloud/auth/login*', (route) => route.abort('connectionreset'))
+  await page.route(`**${ApiMehodConst.apiAuthWechatLogin}*`, (route) => route.abort('connectionreset'))
   await page.getByRole('button', { name: '微信登录' }).click()
   await page.getByRole('button', { name: '同意' }).click()
   await expect(page.getByText('登录失败, 请重试尝试')).toBeVisible()

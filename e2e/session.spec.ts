@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test'
 import SparkMD5 from 'spark-md5'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_SMS_CODE, DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { DEMO_APK_URL } from '#stand-in/handlers/session'
 import { expect, test } from './fixtures'
 
-const LOGIN = '/landor_cloud/auth/login'
-const USER = '/landor_cloud/api/person/userindex'
+const LOGIN = ApiMehodConst.apiAuthWechatLogin
+const USER = ApiMehodConst.apiPersonUserIndex
 
 const status = (page: Page) => page.getByRole('status')
 
@@ -49,7 +50,7 @@ test('SMS login: the resend countdown runs 60 s, then the code logs in', async (
   await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile)
   await page.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByRole('button', { name: '60秒后重发' })).toBeDisabled()
-  await standIn.awaitRequests('/landor_cloud/api/smssend/requestsmssend', 1)
+  await standIn.awaitRequests(ApiMehodConst.apiSmssendRquestSmssend, 1)
   await page.clock.runFor(1000)
   await expect(page.getByRole('button', { name: '59秒后重发' })).toBeVisible()
   await page.clock.runFor(59_000)
@@ -76,7 +77,7 @@ test('WeChat login, then binding a phone number to the account', async ({ page, 
   await page.getByRole('button', { name: '绑定手机' }).click()
   await expect(page.getByText('手机：13892800009')).toBeVisible()
 
-  const [bound] = await standIn.awaitRequests('/landor_cloud/api/user/savememberphone', 1)
+  const [bound] = await standIn.awaitRequests(ApiMehodConst.apiUserSavememberphone, 1)
   expect(bound.body).toEqual({ mbphone: '13892800009', mbcode: DEMO_SMS_CODE })
   expect(openIdIn(bound.authorization)).toBe(DEMO_WECHAT_USER.openid)
 })
@@ -90,15 +91,15 @@ test('an expired token is refreshed once and the reload then goes with the new o
   const loginToken = (await standIn.awaitRequests(USER, 1))[0].authorization
   await standIn.scenario('session-token-expired')
   await page.getByRole('button', { name: '刷新资料' }).click()
-  await standIn.awaitRequests('/landor_cloud/auth/refToken', 1)
+  await standIn.awaitRequests(ApiMehodConst.apiRefreshToken, 1)
   await page.getByRole('button', { name: '刷新资料' }).click()
   const reload = (await standIn.awaitRequests(USER, 3))[2]
-  const [refresh] = await standIn.awaitRequests('/landor_cloud/auth/refToken', 1)
+  const [refresh] = await standIn.awaitRequests(ApiMehodConst.apiRefreshToken, 1)
   expect(refresh.authorization).toBe(loginToken)
   expect(reload.authorization).not.toBe(loginToken)
   expect(openIdIn(reload.authorization)).toBe(DEMO_USER.openid)
   await expect(status(page)).toHaveText(`已登录：${DEMO_USER.nickname}`)
-  await standIn.awaitRequests('/landor_cloud/auth/refToken', 1)
+  await standIn.awaitRequests(ApiMehodConst.apiRefreshToken, 1)
 })
 
 test.describe('update check', () => {
@@ -120,7 +121,7 @@ test.describe('update check', () => {
   })
 
   test('an update address off the download host is refused', async ({ page, standIn }) => {
-    await page.route('**/landor_cloud/open/app/appversionvf*', (route) =>
+    await page.route(`**${ApiMehodConst.checkVersion}*`, (route) =>
       route.fulfill({
         json: {
           code: 0,
@@ -141,7 +142,7 @@ test.describe('update check', () => {
     await page.goto('/?harness=session')
     await page.getByRole('button', { name: '检查更新' }).click()
     await expect(page.getByRole('alert')).toHaveText('当前已经是最新版本了')
-    const [check] = await standIn.awaitRequests('/landor_cloud/open/app/appversionvf', 1)
+    const [check] = await standIn.awaitRequests(ApiMehodConst.checkVersion, 1)
     expect(check.query).toEqual({
       appfrom: 'Android',
       appversion: '1.0.0',

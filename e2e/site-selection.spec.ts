@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { expect, test } from './fixtures'
 
 // the device stands at the Big Wild Goose Pagoda, inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
 
-const CITY_SEARCH = '/landor_cloud/api/citys/searchcity'
+const CITY_SEARCH = ApiMehodConst.apiCitySearchcity
 
 async function openSelection(page: Page, button = '切换站点') {
   await page.getByRole('button', { name: button }).click()
