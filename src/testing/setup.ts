@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest'
+import { configure } from '@testing-library/react'
 import 'fake-indexeddb/auto'
 import './nodeStorage'
 import { resetGlobals } from '#/api/globals'
@@ -8,6 +9,9 @@ import { clearOverlays } from '#/utils/toast_helper'
 import { state } from '#stand-in/state'
 import { countRequest } from './requests'
 import { server } from './server'
+
+// the machine runs other suites beside this one: a second for a screen to settle is too tight
+configure({ asyncUtilTimeout: 5000 })
 
 // what the app sends goes into the stand-in's own log, as in the browser tests
 server.events.on('request:start', ({ request }) => {

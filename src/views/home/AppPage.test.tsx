@@ -140,8 +140,9 @@ describe('the centre button', () => {
     settings = { avatarPunlish: 'landor/holiday.png', yearStarttime: '2020-01-01 00:00:00', yearEndtime: end }
     openShell()
     await vi.waitFor(() => expect(globalSetting).toBeDefined())
-    const img = within(screen.getByRole('button', { name: '发布' })).getByRole('presentation', { hidden: true })
-    expect(img.getAttribute('src')).toContain(picture)
+    // the shell draws the button again once the settings are in
+    const img = () => within(screen.getByRole('button', { name: '发布' })).getByRole('presentation', { hidden: true })
+    await vi.waitFor(() => expect(img().getAttribute('src')).toContain(picture))
   })
 })
 
