@@ -113,7 +113,7 @@ test.describe('without the location permission', () => {
       release = ok
     })
     await page.route(
-      (url) => url.pathname === '/landor_cloud/api/citys/address',
+      (url) => url.pathname === ApiMehodConst.apiCityAddress,
       async (route) => {
         await released
         await route.continue()
