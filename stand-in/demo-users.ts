@@ -60,3 +60,6 @@ export const DEMO_WECHAT_USER: DemoUser = {
 }
 
 export const DEMO_USERS: readonly DemoUser[] = [DEMO_USER, DEMO_MASTER, DEMO_WECHAT_USER]
+
+/** A demo user's drawn avatar, a path on the stand-in (pages load avatars as they are). */
+export const demoAvatar = (user: DemoUser): string => `/oss/avatar/demo_${DEMO_USERS.indexOf(user) + 1}.jpg`

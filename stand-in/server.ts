@@ -4,9 +4,10 @@ import type { AddressInfo } from 'node:net'
 import { extname, join, normalize, resolve } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers, isScenarioName } from './handlers'
+import { chatMemberNamed } from './handlers/chat'
 import { placeholderImage } from './images'
 import { state } from './state'
-import './stomp'
+import { sendAs } from './stomp'
 import { upgradeHandlers } from './upgrades'
 
 export interface StandInOptions {
@@ -86,6 +87,16 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
     if (url.searchParams.get('on') === '0') state.scenarios.delete(name)
     else state.scenarios.add(name)
     return json(res, 200, { scenarios: [...state.scenarios] })
+  }
+  if (what === 'send' && req.method === 'POST') {
+    // a demo user speaks in the chat: `as` names the user, the body is the SEND's body
+    const member = chatMemberNamed(url.searchParams.get('as') ?? '')
+    const destination = url.searchParams.get('destination') ?? ''
+    if (!member) return json(res, 400, { error: 'no such demo user' })
+    const body = (await readBody(req)).toString('utf8')
+    if (!sendAs(member.openid, destination, body))
+      return json(res, 400, { error: `not a chat destination: ${destination}` })
+    return json(res, 200, { ok: true })
   }
   if (what === 'log') {
     if (req.method === 'DELETE') state.log.length = 0

@@ -8,13 +8,16 @@ import {
   type StompVersion,
 } from '#/utils/stomp/frame'
 import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
+import { chatMember, keepGroupMessage, makeGroupMessage, maySpeak } from './handlers/chat'
 import { state } from './state'
-import { isValidToken, openIdOf } from './tokens'
+import { issueToken, isValidToken, openIdOf } from './tokens'
 import { upgradeHandlers } from './upgrades'
 
 /**
  * The chat server's STOMP endpoint. Group messages sent to "/chat/app/to_group/<id>" reach every
- * subscriber of "/topic/group_message/<id>"; private messages sent to "/chat/app/to_one" reach the
+ * subscriber of "/topic/group_message/<id>", stamped with the token's user as sender (its name and
+ * avatar from the server's profile, whatever the body claims); a group the stand-in keeps takes
+ * only its members' messages and keeps them in its history; private messages sent to "/chat/app/to_one" reach the
  * peer on "/user/topic/chat_message/<sender>" and "/user/topic/initiate/chat" and come back to the
  * sender on "/user/topic/chat_message/<peer>"; a malformed group message earns a notice on
  * "/user/topic/group/error_message"; "/chat/heart" answers the sender; any other destination is
@@ -96,8 +99,12 @@ function jsonObject(text: string): Record<string, unknown> | null {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 const intOf = (v: unknown, fallback: number): number => (Number.isInteger(v) ? (v as number) : fallback)
 
-function notice(session: Session, groupId: string, message: string): void {
-  const openId = session.openId ?? ''
+/** Who a SEND comes from: the session's user, or a demo user the test control speaks for. */
+interface Sender {
+  readonly openId: string
+}
+
+function notice(sender: Sender, groupId: string, message: string): void {
   deliver(
     '/user/topic/group/error_message',
     {
@@ -113,57 +120,87 @@ function notice(session: Session, groupId: string, message: string): void {
       stationCode: STATION_CODE,
       mine: false,
     },
-    openId,
+    sender.openId,
   )
 }
 
-function toGroup(session: Session, groupId: string, text: string): void {
+function toGroup(sender: Sender, groupId: string, text: string): void {
   const body = jsonObject(text)
   if (!body || textOf(body.message) === '') {
-    notice(session, groupId, '消息格式不正确，发送失败')
+    notice(sender, groupId, '消息格式不正确，发送失败')
     return
   }
-  // the sender is the token's user, whatever the body claims
-  deliver(`/topic/group_message/${groupId}`, {
+  if (!maySpeak(groupId, sender.openId)) {
+    notice(sender, groupId, '您还没有加入本群，消息未发出')
+    return
+  }
+  // the sender, its name and avatar are the token's user, whatever the body claims
+  const message = makeGroupMessage(groupId, chatMember(sender.openId) ?? unknownMember(sender.openId), {
     id: state.nextId(),
-    fromOpenId: session.openId,
-    groupId,
     msgType: intOf(body.msgType, 1),
     message: textOf(body.message),
-    nickname: textOf(body.nickname),
-    avatar: textOf(body.avatar),
     at: textOf(body.at),
     time: state.now(),
-    stationCode: STATION_CODE,
-    mine: false,
   })
+  keepGroupMessage(message)
+  deliver(`/topic/group_message/${groupId}`, message)
 }
 
-function toOne(session: Session, text: string): void {
+function toOne(sender: Sender, text: string): void {
   const body = jsonObject(text)
   const peer = textOf(body?.toOpenid)
-  const sender = session.openId ?? ''
+  const from = sender.openId
   if (!body || peer === '' || textOf(body.message) === '') return
+  const profile = chatMember(from)
   const message = {
     id: state.nextId(),
-    fromOpenId: sender,
+    fromOpenId: from,
     toOpenid: peer,
     msgType: intOf(body.msgType, 1),
     message: textOf(body.message),
+    nickname: profile?.nickname ?? '',
+    avatar: profile?.avatar ?? '',
     time: state.now(),
     stationCode: intOf(body.stationCode, STATION_CODE),
   }
-  deliver(`/user/topic/chat_message/${sender}`, { ...message, mine: false }, peer)
+  deliver(`/user/topic/chat_message/${from}`, { ...message, mine: false }, peer)
   deliver('/user/topic/initiate/chat', { ...message, mine: false }, peer)
-  deliver(`/user/topic/chat_message/${peer}`, { ...message, mine: true }, sender)
+  deliver(`/user/topic/chat_message/${peer}`, { ...message, mine: true }, from)
 }
 
+const unknownMember = (openid: string) => ({ openid, nickname: '', avatar: '' })
+
 function route(session: Session, destination: string, body: string): void {
+  const sender = { openId: session.openId ?? '' }
+  if (destination === '/chat/heart') deliverTo([session], destination, JSON.stringify({ message: 'heart_sync' }))
+  else if (!routeSend(sender, destination, body)) deliver(destination, body)
+}
+
+/** The chat server's own destinations; false for any other. */
+function routeSend(sender: Sender, destination: string, body: string): boolean {
   const group = /^\/chat\/app\/to_group\/(.+)$/.exec(destination)
-  if (group) toGroup(session, group[1], body)
-  else if (destination === '/chat/app/to_one') toOne(session, body)
-  else if (destination === '/chat/heart') deliverTo([session], destination, JSON.stringify({ message: 'heart_sync' }))
-  else deliver(destination, body)
+  if (group) toGroup(sender, group[1], body)
+  else if (destination === '/chat/app/to_one') toOne(sender, body)
+  else return false
+  return true
+}
+
+/**
+ * A SEND made by a demo user other than the one in the browser (the test control's "speak as"):
+ * recorded and routed exactly as that user's own SEND over the socket would be, the sender and
+ * time stamped by the server. False when the destination is not one the server routes.
+ */
+export function sendAs(openId: string, destination: string, body: string): boolean {
+  if (!/^\/chat\/app\/to_group\/.+$/.test(destination) && destination !== '/chat/app/to_one') return false
+  state.log.push({
+    method: 'SEND',
+    path: destination,
+    query: {},
+    body: jsonObject(body) ?? body,
+    authorization: issueToken(openId),
+    userAgent: null,
+  })
+  return routeSend({ openId }, destination, body)
 }
 
 /** ERROR, then the server hangs up, as STOMP asks. */

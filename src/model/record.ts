@@ -79,8 +79,8 @@ export interface Field<T, M extends FieldMode = 'kept', N extends string = never
   /** Absent for a view field, which no key holds. */
   readonly codec?: Codec<T>
   readonly options: FieldOptions<T, N>
-  /** The value a view field takes when a reading finishes. */
-  init?(): T
+  /** The value a view field takes when a reading finishes; it may derive it from the fields read. */
+  init?(read: Readonly<Record<string, unknown>>): T
 }
 
 export type Fields = { readonly [key: string]: Field<unknown, FieldMode, string> }
@@ -321,8 +321,15 @@ export const f = {
     codec: kind.codec,
     options: {},
   }),
-  /** A field that no key holds (view state); `init` gives its value when a reading finishes. */
-  view: <T>(init?: () => T): Field<T, 'view'> => ({ mode: 'view', options: {}, init }),
+  /**
+   * A field that no key holds (view state); `init` gives its value when a reading finishes, from
+   * the fields read so far when it needs them (a flag derived from a key).
+   */
+  view: <T>(init?: (read: Readonly<Record<string, unknown>>) => T): Field<T, 'view'> => ({
+    mode: 'view',
+    options: {},
+    init,
+  }),
 }
 
 // ---- the description ------------------------------------------------------------------------------
@@ -337,7 +344,7 @@ interface Slot {
   readonly hasAbsent: boolean
   readonly absentValue: unknown
   readonly adjust: ((v: unknown) => unknown) | undefined
-  readonly init: (() => unknown) | undefined
+  readonly init: ((read: Readonly<Record<string, unknown>>) => unknown) | undefined
   /** The key is also a member of every object ("constructor"), so presence is checked by ownership. */
   readonly inherited: boolean
   /** For the common kinds: the JS type a value has when it passes unchanged (checked before the codec). */
@@ -444,7 +451,7 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
       if (s.adjust) value = s.adjust(value)
       if (s.mode === 'kept') r[s.name] = value
     }
-    for (const s of views) if (s.init) r[s.name] = s.init()
+    for (const s of views) if (s.init) r[s.name] = s.init(r)
     if (into) return Object.assign(into, r)
     return r as Shape<F>
   }

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { stompScenarios } from '../stomp-scenarios'
+import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { demoListHandlers, demoListScenarios } from './demo-list'
 import { sessionHandlers, sessionScenarios } from './session'
@@ -8,10 +9,16 @@ import { sessionHandlers, sessionScenarios } from './session'
  * Every handler of the stand-in, grouped like `src/api/`. A feature adds its group here, and its
  * scenarios to `allScenarios`.
  */
-export const handlers: RequestHandler[] = [...demoListHandlers, ...cityHandlers, ...sessionHandlers]
+export const handlers: RequestHandler[] = [...demoListHandlers, ...cityHandlers, ...sessionHandlers, ...chatHandlers]
 
 /** Every scenario a test may switch on, with what it does. */
-export const allScenarios = { ...demoListScenarios, ...cityScenarios, ...sessionScenarios, ...stompScenarios }
+export const allScenarios = {
+  ...demoListScenarios,
+  ...cityScenarios,
+  ...sessionScenarios,
+  ...stompScenarios,
+  ...chatScenarios,
+}
 export type ScenarioName = keyof typeof allScenarios
 
 export function isScenarioName(name: string): name is ScenarioName {

@@ -1,0 +1,83 @@
+import { f, type RecordOf, record } from '#/model/record'
+import { dateGroupChat } from '#/utils/date_util'
+
+/*
+ * One chat message, group or private: the content of every message frame and the rows of both
+ * histories. The group room shows its rows newest first under time labels of five-minute slots.
+ */
+
+const messageFields = {
+  /** the private chat places the bubble by it; the group room compares `fromOpenId` instead */
+  mine: f.flag(),
+  fromOpenId: f.text(),
+  stationCode: f.int(),
+  /** 1 or absent: text; any other value: a picture whose address is `message` */
+  msgType: f.int(),
+  groupId: f.text(),
+  nickname: f.text(),
+  /** seconds */
+  time: f.int(),
+  avatar: f.text(),
+  message: f.text(),
+  type: f.text(),
+  voiceTime: f.int(),
+  /** the group history pages backwards by the oldest message's id */
+  id: f.int(),
+  textMessage: f.flag(),
+  toOpenid: f.text(),
+  /** open id of the member mentioned in a group message */
+  at: f.text(),
+  /** a copy the room kept while its connection was down; never read from or written to JSON */
+  sendFailed: f.view<boolean>(),
+}
+
+export const ChatMessageEntity = record('ChatMessageEntity', messageFields)
+export type ChatMessageEntity = RecordOf<typeof ChatMessageEntity>
+
+/** A time label row of the group room: `timeKey` heads the messages of its slot; no other field is set. */
+export const ChatMessageTimeEntity = record('ChatMessageTimeEntity', { ...messageFields, timeKey: f.view<string>() })
+export type ChatMessageTimeEntity = RecordOf<typeof ChatMessageTimeEntity> & { timeKey: string }
+
+/** A row of the room's list: a message or a time label. */
+export type ChatRow = ChatMessageEntity | ChatMessageTimeEntity
+
+export function isTimeRow(row: ChatRow): row is ChatMessageTimeEntity {
+  return typeof (row as ChatMessageTimeEntity).timeKey === 'string'
+}
+
+export function timeRow(timeKey: string): ChatMessageTimeEntity {
+  return { ...ChatMessageTimeEntity.empty(), timeKey }
+}
+
+const SLOT = 300
+
+/** The label of the message's five-minute slot; a message without time keeps the label before it. */
+export function convertKey(message: ChatRow, previous: string): string {
+  const time = message.time
+  if (time === null || time === undefined) return previous
+  return dateGroupChat(Math.floor(time / SLOT) * SLOT)
+}
+
+/**
+ * The rows under time labels: walking from the newest, each message joins the group of its
+ * slot's label (groups in the order their label first appears, so rows of one slot that lie
+ * apart are gathered into the first), and each group is followed by its label row; earlier
+ * labels are dropped. Shown bottom-up, each label stands above its messages.
+ */
+export function groupByTimeKey(rows: readonly ChatRow[]): ChatRow[] {
+  const groups = new Map<string, ChatRow[]>()
+  let key = ''
+  for (const row of rows) {
+    key = convertKey(row, key)
+    if (isTimeRow(row)) continue
+    const group = groups.get(key)
+    if (group) group.push(row)
+    else groups.set(key, [row])
+  }
+  const out: ChatRow[] = []
+  for (const [label, group] of groups) {
+    for (const row of group) out.push(row)
+    out.push(timeRow(label))
+  }
+  return out
+}

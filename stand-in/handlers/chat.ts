@@ -1,0 +1,288 @@
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import {
+  CHAT_STATION,
+  type ChatGroupJson,
+  type ChatMessageJson,
+  makeChatGroup,
+  makeChatMessage,
+} from '../factories/chat'
+import { api, fail, gatewayError, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
+import { DEMO_EPOCH, state } from '../state'
+import { openIdOf } from '../tokens'
+
+/**
+ * The group chats of the demo station 820512 and the history of 西安同城交流群: six groups seen
+ * by each user as member, applicant or outsider; 35 messages of six members (this morning,
+ * yesterday evening, one a year ago) with three drawn pictures. Group messages the chat socket
+ * delivers join the history.
+ */
+export const chatScenarios = scenarios({
+  'chat-history-fail': 'the group history answers like an overloaded gateway',
+})
+
+export interface ChatMember {
+  readonly openid: string
+  readonly nickname: string
+  readonly avatar: string
+}
+
+const fromDemo = (u: (typeof DEMO_USERS)[number]): ChatMember => ({
+  openid: u.openid,
+  nickname: u.nickname,
+  avatar: demoAvatar(u),
+})
+const neighbour = (n: number, nickname: string): ChatMember => ({
+  openid: `oLd820512chat000${n}`,
+  nickname,
+  avatar: `/oss/avatar/chat_${n}.jpg`,
+})
+
+const MASTER = fromDemo(DEMO_MASTER)
+const LI = fromDemo(DEMO_USER)
+const RUNNER = fromDemo(DEMO_WECHAT_USER)
+const ZHANG = neighbour(4, '曲江老张')
+const MEI = neighbour(5, '小寨阿梅')
+const SCHOLAR = neighbour(6, '碑林书生')
+
+/** Everyone who can speak in the demo's chats, demo users first. */
+export const CHAT_MEMBERS: readonly ChatMember[] = [LI, MASTER, RUNNER, ZHANG, MEI, SCHOLAR]
+
+/** The profile the server stamps on what a user sends; none for a user it does not know. */
+export function chatMember(openid: string | null | undefined): ChatMember | undefined {
+  return CHAT_MEMBERS.find((m) => m.openid === openid)
+}
+
+/** A demo speaker by nickname or open id. */
+export function chatMemberNamed(name: string): ChatMember | undefined {
+  return CHAT_MEMBERS.find((m) => m.nickname === name || m.openid === name)
+}
+
+interface Group {
+  readonly id: number
+  readonly groupname: string
+  readonly groupdes: string
+  readonly owner: ChatMember
+  /** 3: the station's default group */
+  readonly status: number
+  readonly ischeck: number
+  /** members beyond the demo's speakers */
+  readonly others: number
+  readonly members: Set<string>
+  readonly pending: Set<string>
+  readonly addtime: number
+}
+
+/** The default group, whose history the demo fills. */
+export const XIAN_GROUP_ID = 8201
+
+let groups: Group[] = []
+let history = new Map<number, ChatMessageJson[]>()
+
+const DAY = 86400
+/** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
+const at = (days: number, hm: string): number => {
+  const [h, m] = hm.split(':').map(Number)
+  return DEMO_EPOCH - 10 * 3600 - days * DAY + h * 3600 + m * 60
+}
+
+type Line = readonly [number, string, ChatMember, string]
+const picture = (name: string) => `picture:landor/chat/${name}.png`
+
+// days before the demo day, time, speaker, text (or a picture)
+const XIAN_LINES: readonly Line[] = [
+  [356, '20:17', MASTER, '欢迎大家加入西安同城交流群，有事群里说'],
+  [1, '21:30', MASTER, '明天气温下降，大家出门多穿点'],
+  [1, '21:31', MEI, '谢谢站长提醒'],
+  [1, '21:34', ZHANG, '今晚回民街人好多'],
+  [1, '21:38', SCHOLAR, picture('钟楼夜景')],
+  [1, '21:40', SCHOLAR, '钟楼夜景，分享给大家'],
+  [1, '21:46', RUNNER, '太美了'],
+  [1, '21:52', LI, '请问群里有没有推荐的英语家教'],
+  [1, '22:03', MEI, '我认识一个师大的研究生，可以私信你'],
+  [1, '22:10', LI, '好的，谢谢'],
+  [1, '22:25', MASTER, '晚安各位'],
+  [0, '08:00', MASTER, '早上好各位邻居，今天西安晴，最高气温8度'],
+  [0, '08:03', MEI, '早！小寨这边早高峰有点堵'],
+  [0, '08:07', ZHANG, '地铁二号线正常，大家错峰出行'],
+  [0, '08:12', RUNNER, '今天大雁塔北广场跑了五公里'],
+  [0, '08:12', RUNNER, picture('大雁塔晨跑')],
+  [0, '08:20', SCHOLAR, '碑林博物馆这周六有免费讲解，有兴趣的可以一起'],
+  [0, '08:25', LI, '几点开始？我想带孩子去'],
+  [0, '08:27', SCHOLAR, '上午十点，要提前在公众号预约'],
+  [0, '08:35', MEI, '有没有人知道小寨哪里修自行车靠谱'],
+  [0, '08:41', ZHANG, '长安路口那家老店，师傅手艺好'],
+  [0, '08:50', MASTER, '提醒一下，本周日社区有义诊，在站点门口'],
+  [0, '08:58', LI, '收到，谢谢站长'],
+  [0, '09:05', RUNNER, '周末有人一起去曲江池边跑步吗'],
+  [0, '09:08', MEI, '算我一个'],
+  [0, '09:12', ZHANG, picture('曲江池')],
+  [0, '09:15', ZHANG, '昨天拍的曲江池，景色不错'],
+  [0, '09:21', SCHOLAR, '最近流感多，大家注意保暖'],
+  [0, '09:28', MASTER, '群里禁止发广告，违者移出群聊'],
+  [0, '09:33', LI, '有没有拼车去咸阳机场的，周五下午'],
+  [0, '09:36', MEI, '我周五也去，可以一起'],
+  [0, '09:42', ZHANG, '永兴坊今天有庙会预热活动'],
+  [0, '09:47', RUNNER, '明早六点半南门集合晨跑'],
+  [0, '09:52', SCHOLAR, '好的，准时到'],
+  [0, '09:58', MASTER, '下午物业会检修二号楼的水管，请提前储水'],
+]
+
+/** A group message as the server keeps and delivers it, the sender stamped from its profile. */
+export function makeGroupMessage(
+  groupId: string,
+  sender: ChatMember | undefined,
+  fields: { id: number; msgType: number; message: string; at: string; time: number },
+): ChatMessageJson {
+  return makeChatMessage({
+    ...fields,
+    fromOpenId: sender?.openid ?? '',
+    groupId,
+    nickname: sender?.nickname ?? '',
+    avatar: sender?.avatar ?? '',
+  })
+}
+
+function group(
+  id: number,
+  groupname: string,
+  groupdes: string,
+  owner: ChatMember,
+  o: { status?: number; ischeck?: number; others: number; members: ChatMember[]; pending?: ChatMember[] },
+): Group {
+  return {
+    id,
+    groupname,
+    groupdes,
+    owner,
+    status: o.status ?? 1,
+    ischeck: o.ischeck ?? 0,
+    others: o.others,
+    members: new Set([MASTER, owner, ...o.members].map((m) => m.openid)),
+    pending: new Set((o.pending ?? []).map((m) => m.openid)),
+    addtime: DEMO_EPOCH - 200 * DAY + id,
+  }
+}
+
+state.seed(() => {
+  const all = [LI, RUNNER, ZHANG, MEI, SCHOLAR]
+  groups = [
+    group(XIAN_GROUP_ID, '西安同城交流群', '西安本地生活信息交流，互帮互助', MASTER, {
+      status: 3,
+      others: 34,
+      members: all,
+    }),
+    group(8202, '曲江跑步打卡群', '每天早晚曲江池边跑步打卡', RUNNER, { others: 21, members: [LI, RUNNER, MEI] }),
+    group(8203, '小寨二手闲置群', '闲置物品转让，诚信交易', LI, { others: 63, members: [LI, ZHANG] }),
+    group(8204, '雁塔区宝妈互助群', '育儿经验分享，二手母婴用品', MEI, { ischeck: 1, others: 56, members: [MEI] }),
+    group(8205, '高新区租房信息群', '高新区房源和合租信息', ZHANG, {
+      ischeck: 1,
+      others: 88,
+      members: [ZHANG],
+      pending: [LI],
+    }),
+    group(8206, '浐灞周末徒步群', '周末浐灞湿地公园徒步', SCHOLAR, { others: 17, members: [SCHOLAR] }),
+  ]
+  const xian = XIAN_LINES.map(([days, hm, who, text], i) => {
+    const isPicture = text.startsWith('picture:')
+    return makeGroupMessage(String(XIAN_GROUP_ID), who, {
+      // below the stand-in's running ids, so messages sent later page after these
+      id: 601 + i,
+      msgType: isPicture ? 2 : 1,
+      message: isPicture ? text.slice('picture:'.length) : text,
+      at: '',
+      time: at(days, hm),
+    })
+  })
+  history = new Map([[XIAN_GROUP_ID, xian]])
+})
+
+const groupOf = (id: unknown) => groups.find((g) => String(g.id) === String(id))
+
+/** Whether `openid` may speak in group `groupId`; true for groups the stand-in does not keep. */
+export function maySpeak(groupId: string, openid: string): boolean {
+  const g = groupOf(groupId)
+  return !g || g.members.has(openid)
+}
+
+/** Keeps a delivered group message in its group's history (groups the stand-in keeps only). */
+export function keepGroupMessage(message: ChatMessageJson): void {
+  const g = groupOf(message.groupId)
+  if (!g) return
+  const rows = history.get(g.id) ?? []
+  rows.push(message)
+  history.set(g.id, rows)
+}
+
+function isinGroupOf(g: Group, openid: string): number {
+  if (g.members.has(openid)) return 1
+  if (g.pending.has(openid)) return 0
+  return 3
+}
+
+function groupJson(g: Group, openid: string): ChatGroupJson {
+  return makeChatGroup({
+    ischeck: g.ischeck,
+    membersum: g.members.size + g.others,
+    mastercode: CHAT_STATION,
+    leadername: g.owner.nickname,
+    thumb: `landor/group/${g.groupname}.png`,
+    openid: g.owner.openid,
+    addtime: g.addtime,
+    id: g.id,
+    groupname: g.groupname,
+    groupdes: g.groupdes,
+    status: g.status,
+    useropenid: openid,
+    isinGroup: isinGroupOf(g, openid),
+  })
+}
+
+/** The caller's open id from its token, or the server's end of session. */
+function userOf(request: Request): string | Response {
+  return openIdOf(request.headers.get('authorization')) ?? fail(3, '登录已失效，请重新登录')
+}
+
+export const chatHandlers = [
+  http.get(api(ApiMehodConst.apiGroupChatGroupList), ({ request }) => {
+    const user = userOf(request)
+    if (typeof user !== 'string') return user
+    const code = Number(queryOf(request).mastercode)
+    const station = code === CHAT_STATION ? groups : []
+    return ok({
+      joinGroup: station.filter((g) => g.members.has(user)).map((g) => groupJson(g, user)),
+      notJoinGroups: station.filter((g) => !g.members.has(user)).map((g) => groupJson(g, user)),
+    })
+  }),
+
+  http.get(api(ApiMehodConst.apiGroupChatJoinGroup), ({ request }) => {
+    const user = userOf(request)
+    if (typeof user !== 'string') return user
+    const g = groupOf(queryOf(request).groupid)
+    if (!g) return fail(500, '群聊不存在')
+    if (g.members.has(user)) return fail(500, '您已经是群成员了')
+    if (g.pending.has(user)) return fail(500, '已经申请过了，请等待审核')
+    if (g.ischeck === 1) g.pending.add(user)
+    else g.members.add(user)
+    return ok(null, g.ischeck === 1 ? '申请已提交' : '加入成功')
+  }),
+
+  http.get(api(ApiMehodConst.apiScanChatGroupChatList), ({ request }) => {
+    const user = userOf(request)
+    if (typeof user !== 'string') return user
+    if (state.has('chat-history-fail')) return gatewayError()
+    const q = queryOf(request)
+    const g = groupOf(q.groupId)
+    if (!g) return ok([])
+    if (!g.members.has(user)) return fail(500, '您还没有加入本群')
+    const before = Number(q.id) || 0
+    const size = Math.max(1, Number(q.size) || 10)
+    const rows = (history.get(g.id) ?? [])
+      .filter((m) => before === 0 || Number(m.id) < before)
+      .sort((a, b) => Number(b.id) - Number(a.id))
+      .slice(0, size)
+    return ok(rows)
+  }),
+]
