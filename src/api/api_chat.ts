@@ -64,7 +64,7 @@ export function loadChatGroupList(
 
 /** Asks to join a group; true once the server took the request. */
 export function requestJoinChatGroup(groupid: number, onData: OnData<true>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiGroupChatJoinGroup, { groupid }, { sendOnce: true })
+  return _createOb(ApiMehodConst.apiGroupChatJoinGroup, { groupid })
     .pipe(checkCodeOrMessage('申请失败'), yieldTrue())
     .subscribe(deliver(onData, onError))
 }
@@ -111,11 +111,7 @@ export function updateGroupUserStatus(
   onData: OnData<true>,
   onError?: OnError,
 ): Subscription {
-  return _createOb(
-    ApiMehodConst.apiGroupChatUpdateGroupUsers,
-    { groupid, status, toopenid, content },
-    { sendOnce: true },
-  )
+  return _createOb(ApiMehodConst.apiGroupChatUpdateGroupUsers, { groupid, status, toopenid, content })
     .pipe(checkCodeOrMessage('提交失败'), yieldTrue())
     .subscribe(deliver(onData, onError))
 }
@@ -163,7 +159,7 @@ export function addGroupChatNotice(
   onData: OnData<ReplyBody>,
   onError?: OnError,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiAddGroupNotice, { groupid, content }, { sendOnce: true })
+  return _createOb(ApiMehodConst.apiAddGroupNotice, { groupid, content })
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }
@@ -244,16 +240,12 @@ export function systemNoticeList(
 
 /** Marks one system notice read; the caller reads the body. */
 export function readSystemNoticeList(id: number, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.scanChatNoticeRead, { id }, { sendOnce: true })
-    .pipe(takeBody())
-    .subscribe(deliver(onData, onError))
+  return _createOb(ApiMehodConst.scanChatNoticeRead, { id }).pipe(takeBody()).subscribe(deliver(onData, onError))
 }
 
 /** Marks every system notice read. */
 export function requestForSubmitSystemMessageRead(onData: OnData<boolean>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiSystemMessageChangeToRead, () => ({ request_open_id: mineInfo?.openid ?? '' }), {
-    sendOnce: true,
-  })
+  return _createOb(ApiMehodConst.apiSystemMessageChangeToRead, () => ({ request_open_id: mineInfo?.openid ?? '' }))
     .pipe(checkCodeOrMessage('操作失败'), codeIsOk())
     .subscribe(deliver(onData, onError))
 }
