@@ -102,3 +102,17 @@ it('TokenErrorException reads as the server refusal', () => {
   expect(String(e)).toBe('TokenErrorException: 错误的token')
   expect(e).toBeInstanceOf(Error)
 })
+
+describe('event types', () => {
+  it('takes event instances to fire and event classes to hear, nothing else', () => {
+    const bus = new EventBus()
+    // @ts-expect-error a class is no event: firing it would reach nobody
+    expect(() => bus.fire(LogoutEvent)).not.toThrow()
+    // @ts-expect-error a plain object is no event either
+    bus.fire({ code: 3 })
+    // @ts-expect-error only event classes can be heard
+    bus.on(Date)
+    bus.fire(new LogoutEvent())
+    expect(bus.listenerCount).toBe(0)
+  })
+})

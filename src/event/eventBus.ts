@@ -1,13 +1,14 @@
 import { Observable } from 'rxjs'
+import type { AppEvent } from '#/event/CostomEvent'
 import { reportUncaught } from '#/utils/guard'
 
-/** Any event class; TypeScript erases type arguments, so listeners name the class itself. */
+/** An event class; TypeScript erases type arguments, so listeners name the class itself. */
 // biome-ignore lint/suspicious/noExplicitAny: constructor parameters of arbitrary event classes
-export type EventClass<T extends object> = abstract new (...args: any[]) => T
+export type EventClass<T extends AppEvent> = abstract new (...args: any[]) => T
 
 interface Listener {
-  readonly type: EventClass<object>
-  readonly next: (event: object) => void
+  readonly type: EventClass<AppEvent>
+  readonly next: (event: AppEvent) => void
   active: boolean
 }
 
@@ -20,7 +21,8 @@ interface Listener {
 export class EventBus {
   readonly #listeners = new Set<Listener>()
 
-  fire(event: object): void {
+  /** Queues `event` (an instance, never a class) for the listeners of its class. */
+  fire(event: AppEvent): void {
     const targets: Listener[] = []
     for (const l of this.#listeners) if (event instanceof l.type) targets.push(l)
     if (targets.length === 0) return
@@ -36,7 +38,8 @@ export class EventBus {
     })
   }
 
-  on<T extends object>(type: EventClass<T>): Observable<T> {
+  /** Every later event of class `type`, while subscribed. */
+  on<T extends AppEvent>(type: EventClass<T>): Observable<T> {
     return new Observable<T>((sub) => {
       const listener: Listener = { type, next: (e) => sub.next(e as T), active: true }
       this.#listeners.add(listener)

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react'
 import { type Observable, Subject, type Subscription } from 'rxjs'
+import type { AppEvent } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
 
 /** A routine's two callbacks, as every routine of `src/api` takes them last. */
@@ -20,7 +21,7 @@ export function outcome<T>(call: Routine<T>): Promise<Outcome<T>> {
 }
 
 /** The events of `type` fired from now until the test ends, in order. */
-export function heard<T extends object>(type: EventClass<T>): T[] {
+export function heard<T extends AppEvent>(type: EventClass<T>): T[] {
   const out: T[] = []
   const sub = eventBus.on(type).subscribe((e) => out.push(e))
   onTestFinished(() => sub.unsubscribe())
