@@ -5,7 +5,7 @@ import { config } from '#/config'
 import { AMapLocationSdk } from '#/platform/location'
 import { setBarStatus } from '#/platform/status_bar'
 import { Harness, harnessName } from '#/testing/harness'
-import { reportUncaught } from '#/utils/guard'
+import { guarded, reportUncaught } from '#/utils/guard'
 import { runGuarded, WhiteBoxOnError } from '#/views/home/guarded_run'
 import { MyApp } from '#/views/home/MyApp'
 
@@ -25,8 +25,8 @@ export function main(container: HTMLElement): void {
         </WhiteBoxOnError>
       </StrictMode>,
     )
-    initEvent().catch((error: unknown) => reportUncaught(error))
-    AMapLocationSdk.setApiKey({ key: config.amapKey }).catch((error: unknown) => reportUncaught(error))
+    guarded(initEvent())
+    guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
     setBarStatus(true)
   })
 }

@@ -20,7 +20,7 @@ import { MineUserInfoEntity, toCacheJson } from '#/model/user/MineUserInfoEntity
 import { callUMengEvent } from '#/platform/analytics'
 import { prefs } from '#/platform/preferences'
 import { UMengEventType } from '#/platform/types'
-import { reportUncaught } from '#/utils/guard'
+import { guarded } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { ApiMehodConst } from './ApiMehodConst'
 import { mineInfo, STATION_CODE, setMineInfo, setSiteInfo } from './globals'
@@ -201,7 +201,7 @@ export function requestForGetUserInfo(onData: OnData<MineUserInfoEntity>, onErro
 /** A user (re)loaded: into `mineInfo` and its cache, then `UserInfoLoadEvent` and the analytics login. */
 export function onUserInfoUpdate(user: MineUserInfoEntity): void {
   setMineInfo(user)
-  saveUserInfo().catch(reportUncaught)
+  guarded(saveUserInfo())
   eventBus.fire(new UserInfoLoadEvent(user))
   void callUMengEvent(UMengEventType.login)
   void callUMengEvent(UMengEventType.bindAlias)

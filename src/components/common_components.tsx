@@ -1,10 +1,11 @@
 import { Image, type ImageProps } from 'antd-mobile'
 import type { CSSProperties, ReactNode } from 'react'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { argb } from '#/utils/color'
 
-const PLACEHOLDER = argb(0xfff5f5f5)
+const PLACEHOLDER = AppColors.fillGrey
 
 type Fit = NonNullable<ImageProps['fit']>
 

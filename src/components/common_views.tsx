@@ -4,11 +4,13 @@ import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { argb } from '#/utils/color'
+import { BackButton } from './BackButton'
 import { DialogRoute, useDialog } from './dialog/dialog_route'
 import './components.css'
+import { AppColors } from '#/resources/colors'
 
-const ACCENT = argb(0xffff9a33)
-const TITLE = argb(0xff202020)
+const ACCENT = AppColors.accent
+const TITLE = AppColors.title
 
 // App bars
 
@@ -21,13 +23,7 @@ function AppBar({ title, elevation, back }: { title: string; elevation: number; 
       style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.12)` : 'none' }}
     >
       <div className="app-bar-leading">
-        {canBack && (
-          <button type="button" className="app-bar-back" aria-label="返回" onClick={() => nav?.maybePop()}>
-            <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-              <path d="M15 5 8 12l7 7" fill="none" stroke={TITLE} strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-        )}
+        {canBack && <BackButton className="app-bar-back" color={TITLE} onBack={() => nav?.maybePop()} />}
       </div>
       <h1 className="app-bar-title" style={{ color: TITLE }}>
         {title}

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, useState } from 'react'
 import SparkMD5 from 'spark-md5'
 import { config } from '#/config'
+import { AppColors } from '#/resources/colors'
 import { argb } from '#/utils/color'
 
 // Texts
@@ -210,7 +211,7 @@ export function convertImageUrl(
   return complete + IMAGE_QUERY[type]
 }
 
-const LOADING_TRACK = argb(0xfffd8001)
+const LOADING_TRACK = AppColors.accentDeep
 
 function LoadingRing() {
   return (

@@ -1,6 +1,7 @@
 import { Button, Input, NavBar } from 'antd-mobile'
 import { type CSSProperties, type ReactNode, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
+import { AppColors } from '#/resources/colors'
 import type { AddressChooseChannelPlugin, ShowAddressChannelPlugin } from './address'
 import { ChannelWeb, type Value } from './native-channel'
 import { AddressInfo } from './types'
@@ -35,7 +36,7 @@ const page: CSSProperties = {
   position: 'fixed',
   inset: 0,
   zIndex: 2000,
-  background: '#f5f5f5',
+  background: AppColors.fillGrey,
   display: 'flex',
   flexDirection: 'column',
   maxWidth: 480,
@@ -58,7 +59,7 @@ const pin: CSSProperties = {
   width: 18,
   height: 18,
   borderRadius: '50% 50% 50% 0',
-  background: '#ff9a33',
+  background: AppColors.accent,
   rotate: '-45deg',
 }
 const field: CSSProperties = { margin: '0 16px', padding: '10px 12px', background: '#fff', borderRadius: 8 }
@@ -104,7 +105,7 @@ function ShowPage(props: { place: AddressInfo; onClose: () => void }) {
       </NavBar>
       <div style={mapBox}>
         <span style={pin} />
-        <strong style={{ color: '#202020', fontSize: 15 }}>{props.place.name || '未命名地点'}</strong>
+        <strong style={{ color: AppColors.title, fontSize: 15 }}>{props.place.name || '未命名地点'}</strong>
         <span>{coordinates(props.place)}</span>
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { AppColors } from '#/resources/colors'
 import type { ProgressNotificationChannelPlugin } from './download-progress'
 import { ChannelWeb } from './native-channel'
 
@@ -34,7 +35,7 @@ export class ProgressNotificationChannelWeb extends ChannelWeb implements Progre
     const track = document.createElement('div')
     track.style.cssText = 'margin-top:6px;height:4px;border-radius:2px;background:rgba(255,255,255,.25);overflow:hidden'
     const fill = document.createElement('div')
-    fill.style.cssText = 'height:100%;width:0;background:#ff9a33;transition:width .2s'
+    fill.style.cssText = `height:100%;width:0;background:${AppColors.accent};transition:width .2s`
     track.append(fill)
     bar.append(label, track)
     document.body.append(bar)

@@ -1,5 +1,5 @@
 import { type PluginListenerHandle, WebPlugin } from '@capacitor/core'
-import { reportUncaught } from '#/utils/guard'
+import { guarded, reportUncaught } from '#/utils/guard'
 
 /**
  * The app's own native channels as Capacitor plugins. App-to-native calls are plugin methods
@@ -56,7 +56,7 @@ export class HandlerSlot<A> {
 /** A one-way call: nobody waits for it, and its failure goes to the uncaught-error exit. */
 export function sendAndForget(call: () => Promise<unknown>): void {
   try {
-    call().catch((error: unknown) => reportUncaught(error))
+    guarded(call())
   } catch (error) {
     reportUncaught(error)
   }

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { type Subscription, timer } from 'rxjs'
 import { type AppConfig, config } from '#/config'
+import { AppColors } from '#/resources/colors'
 import {
   type WeChatAuthRequest,
   type WeChatLaunchMiniProgram,
@@ -225,8 +226,8 @@ const styles: Record<string, CSSProperties> = {
     color: '#fff',
     fontSize: 12,
   },
-  title: { margin: '14px 0 8px', fontSize: 17, fontWeight: 500, color: '#202020' },
+  title: { margin: '14px 0 8px', fontSize: 17, fontWeight: 500, color: AppColors.title },
   line: { margin: '4px 0', fontSize: 14, color: '#777', wordBreak: 'break-all' },
   confirm: { ...button, marginTop: 20, background: wechatGreen, color: '#fff' },
-  cancel: { ...button, background: '#f2f2f2', color: '#202020' },
+  cancel: { ...button, background: '#f2f2f2', color: AppColors.title },
 }

@@ -30,3 +30,8 @@ export function reportUncaught(error: unknown, stackTrace?: string | null): void
 
 // Errors thrown inside subscribers (event listeners included) join the same guarded path.
 rxjsConfig.onUnhandledError = (error: unknown) => reportUncaught(error)
+
+/** Lets a promise run on unawaited: its failure goes to the guarded run instead of being lost. */
+export function guarded(work: PromiseLike<unknown>): void {
+  work.then(undefined, (error: unknown) => reportUncaught(error))
+}

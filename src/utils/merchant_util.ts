@@ -1,3 +1,4 @@
+import { AppColors } from '#/resources/colors'
 import { argb } from '#/utils/color'
 
 /** The state of a voucher or set-meal order as the order pages show it. */
@@ -9,7 +10,7 @@ export enum MerchantOrderStatus {
   finish = 'finish',
 }
 
-const ORANGE = argb(0xffff9a33)
+const ORANGE = AppColors.accent
 const TEAL = argb(0xff00dfc2)
 const GREY = argb(0xff656565)
 const RED = argb(0xffff454e)

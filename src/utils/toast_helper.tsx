@@ -1,6 +1,7 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { type Subscription, timer } from 'rxjs'
+import { AppColors } from '#/resources/colors'
 import { argb } from '#/utils/color'
 
 /**
@@ -18,7 +19,7 @@ type Entry =
   | { readonly id: number; readonly kind: 'toast' | 'success' | 'notification' | 'busy'; readonly text: string }
   | { readonly id: number; readonly kind: 'download'; readonly percent: number }
 
-const ACCENT = argb(0xffff9a33)
+const ACCENT = AppColors.accent
 const DIM = argb(0x1f000000)
 const GREY = argb(0xff9e9e9e)
 const NOTIFICATION_MS = 2000
@@ -328,7 +329,7 @@ function SwipeCard({ children, onGone }: { readonly children: ReactNode; readonl
         transform: `translate(${offset.x}px, ${offset.y}px)`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, padding: 20, color: argb(0xff202020), fontSize: 15 }}>{children}</div>
+      <div style={{ flex: 1, minWidth: 0, padding: 20, color: AppColors.title, fontSize: 15 }}>{children}</div>
       <svg width={24} height={24} viewBox="0 0 24 24" fill={ACCENT} style={{ margin: 16, flexShrink: 0 }} aria-hidden>
         <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z" />
       </svg>

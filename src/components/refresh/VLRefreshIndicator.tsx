@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react'
 import '../components.css'
+import { AppColors } from '#/resources/colors'
 import { listenForDrags } from './dragNotes'
 import { RefreshIndicatorCore, RefreshIndicatorMode, type ScrollNote } from './RefreshIndicatorCore'
 
@@ -75,7 +76,7 @@ abstract class RefreshIndicatorView<Props extends RefreshIndicatorProps> extends
 
   override render(): ReactNode {
     const { core } = this
-    const { displacement = 40, color = '#ff9a33', strokeWidth = 2, children } = this.props
+    const { displacement = 40, color = AppColors.accent, strokeWidth = 2, children } = this.props
     const atTop = core.isIndicatorAtTop !== false
     const natural = displacement + SPINNER
     return (
@@ -134,7 +135,7 @@ export class VLRefreshIndicator extends RefreshIndicatorView<VLRefreshIndicatorP
   }
 
   protected get discColor(): string {
-    return this.props.backgroundColor ?? '#ff9a33'
+    return this.props.backgroundColor ?? AppColors.accent
   }
 }
 

@@ -4,6 +4,8 @@ import { getFailedPage, getLoadingView } from '#/components/common_views'
 import { UIErrorEvent, UMengEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { UMengEventType } from '#/platform/types'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import type { Navigator } from '#/routers/navigator'
 import { dismissLoading, showToast, showUpLoadingAni } from '#/utils/toast_helper'
 import './base.css'
 import { PageStatus } from './PageStatus'
@@ -30,6 +32,9 @@ interface NamedPage {
 export abstract class PageState<P = object, S extends object = object> extends Component<P, S & BaseStateFields> {
   /** Fixed screen name for the analytics events; defaults to the class name. */
   static screenName?: string
+  /** Every page reads the navigator it is shown in (null outside one, as in some tests). */
+  static override contextType = NavigatorContext
+  declare context: Navigator | null
 
   // null until the first initState, so an early bind is told apart from a late one
   #subs: SubscriptionSet | null = null
@@ -57,6 +62,11 @@ export abstract class PageState<P = object, S extends object = object> extends C
   /** The screen type's name, as the analytics events and error reports carry it. */
   get screenName(): string {
     return (this.constructor as NamedPage).screenName ?? this.constructor.name
+  }
+
+  /** The navigator the page is shown in: to open, close or replace pages. Null outside a navigator. */
+  protected get nav(): Navigator | null {
+    return this.context
   }
 
   /** The status the body is chosen by. Setting it rebuilds the page. */

@@ -1,6 +1,5 @@
-import type { ContextType, ReactNode, UIEvent } from 'react'
+import type { ReactNode, UIEvent } from 'react'
 import { R } from '#/resources/R'
-import { NavigatorContext } from '#/routers/NavigatorView'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import './guide_page.css'
@@ -21,8 +20,6 @@ interface GuideFields {
  */
 export class GuidePage extends BaseContentState<object, GuideFields> {
   static override screenName = 'GuidePage'
-  static override contextType = NavigatorContext
-  declare context: ContextType<typeof NavigatorContext>
 
   constructor(props: object) {
     super(props)
@@ -37,7 +34,7 @@ export class GuidePage extends BaseContentState<object, GuideFields> {
   }
 
   #enter = () => {
-    if (this.context) jumpToAppPage(this.context)
+    if (this.nav) jumpToAppPage(this.nav)
   }
 
   protected override build(): ReactNode {

@@ -1,8 +1,7 @@
-import type { ContextType, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { LoginSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
-import { NavigatorContext } from '#/routers/NavigatorView'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import './guide_page.css'
@@ -13,14 +12,12 @@ import './guide_page.css'
  */
 export class LaunchPage extends BaseContentState {
   static override screenName = 'LaunchPage'
-  static override contextType = NavigatorContext
-  declare context: ContextType<typeof NavigatorContext>
 
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(
       eventBus.on(LoginSuccessEvent).subscribe(() => {
-        if (this.context) jumpToAppPage(this.context)
+        if (this.nav) jumpToAppPage(this.nav)
       }),
     )
   }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { type ContextType, type ReactNode, Suspense } from 'react'
+import { type ReactNode, Suspense } from 'react'
 import { asyncScheduler, throttleTime } from 'rxjs'
 import { globalSetting, mineInfo, STATION_CODE, setGlobalSetting, stationCodeOrZero } from '#/api/globals'
 import { logPrint } from '#/api/http'
@@ -22,13 +22,12 @@ import { NoticeCheck } from '#/platform/notice-check'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import { NavigatorContext } from '#/routers/NavigatorView'
 import { type BuildContext, TransitionType } from '#/routers/navigator'
 import { openLoginPage } from '#/routers/openers'
 import { editMerchantCommentPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { isBetweenDate } from '#/utils/date_util'
-import { reportUncaught } from '#/utils/guard'
+import { guarded, reportUncaught } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage, jumpToAppPage } from './app_page_nav'
@@ -56,8 +55,6 @@ interface ShellFields {
  */
 export class AppPage extends BaseContentState<object, ShellFields> {
   static override screenName = 'AppPage'
-  static override contextType = NavigatorContext
-  declare context: ContextType<typeof NavigatorContext>
 
   /** A new shell in place of the whole stack. */
   static jumpTo(context: BuildContext): void {
@@ -87,7 +84,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
       toast: (text) => this.showToast(text),
       bind: (sub) => this.bindObLifeCycle(sub),
       showDialog: (remark, version, onUpdate) => {
-        if (this.context) showAppUpdateDialog(this.context, { remark, version, onUpdate })
+        if (this.nav) showAppUpdateDialog(this.nav, { remark, version, onUpdate })
       },
       showDownloadProgress: (percent) => this.showDownloadProgress(percent),
     },
@@ -115,8 +112,8 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     // once per shell: StrictMode opens a page twice, and each check would put up its own dialog
     if (this.#asked) return
     this.#asked = true
-    void this.#checkNotificationPermission().catch((error: unknown) => reportUncaught(error))
-    void this.#updater.checkUpdate().catch((error: unknown) => reportUncaught(error))
+    guarded(this.#checkNotificationPermission())
+    guarded(this.#updater.checkUpdate())
   }
 
   #listen(): void {
@@ -142,14 +139,14 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     }
     eventBus.fire(new RefUserInfoEvent())
     this.#showTab(0)
-    if (this.context) backToAppPage(this.context)
+    if (this.nav) backToAppPage(this.nav)
   }
 
   #openPush(content: string | null): void {
     const route = pushRouteOf(content, Application.router)
-    if (!route || !this.context) return
+    if (!route || !this.nav) return
     logPrint(`收到消息 = ${content} routeUrl = ${route}`)
-    Application.router.navigateTo(this.context, route).catch((error: unknown) => reportUncaught(error))
+    guarded(Application.router.navigateTo(this.nav, route))
   }
 
   #showTab(index: number): void {
@@ -163,10 +160,10 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   }
 
   #onRelease(): void {
-    const context = this.context
+    const context = this.nav
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      openLoginPage(context).catch((error: unknown) => reportUncaught(error))
+      guarded(openLoginPage(context))
       return
     }
     if (this.state.currentIndex === MARKET_TAB) {
@@ -179,18 +176,20 @@ export class AppPage extends BaseContentState<object, ShellFields> {
       )
       return
     }
-    Application.router
-      .navigateTo(context, RoutePaths.issueHome(stationCodeOrZero()), { transition: TransitionType.platformDialog })
-      .catch((error: unknown) => reportUncaught(error))
+    guarded(
+      Application.router.navigateTo(context, RoutePaths.issueHome(stationCodeOrZero()), {
+        transition: TransitionType.platformDialog,
+      }),
+    )
   }
 
   async #checkNotificationPermission(): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return
     if (await NoticeCheck.check()) return
-    const context = this.context
+    const context = this.nav
     if (!context) return
     showNoticePermissionDialog(context, (grant) => {
-      if (grant) void NoticeCheck.request().catch((error: unknown) => reportUncaught(error))
+      if (grant) guarded(NoticeCheck.request())
     })
   }
 

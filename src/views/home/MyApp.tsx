@@ -15,7 +15,7 @@ import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { AppRouter } from '#/routers/router'
 import { Routes } from '#/routers/routes'
-import { reportUncaught } from '#/utils/guard'
+import { guarded, reportUncaught } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
@@ -102,7 +102,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   }
 
   #initAMap(): void {
-    AMapLocationSdk.startLocation(CONTINUOUS_LOCATION_OPTION).catch((error: unknown) => reportUncaught(error))
+    guarded(AMapLocationSdk.startLocation(CONTINUOUS_LOCATION_OPTION))
   }
 
   async #configSystemData(): Promise<void> {
@@ -144,7 +144,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   }
 
   protected override dispose(): void {
-    AMapLocationSdk.stopLocation().catch((error: unknown) => reportUncaught(error))
+    guarded(AMapLocationSdk.stopLocation())
     this.#unbindBack?.()
     this.#unbindBack = null
     super.dispose()

@@ -6,7 +6,7 @@ import { packageInfo } from '#/platform/package_info'
 import { prefs } from '#/platform/preferences'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { SiteModel } from '#/utils/db/SiteModel'
-import { reportUncaught } from '#/utils/guard'
+import { guarded } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 
 /** The station of a first start. */
@@ -14,7 +14,7 @@ export const DEFAULT_STATION = Object.freeze({ code: '820512', id: 820512, name:
 
 /** Records a station in the recent-station table; not waited for, a failure is a UI error. */
 export function insertSite(model: SiteModel): void {
-  new SiteDbProvider().insert(model).catch((error: unknown) => reportUncaught(error))
+  guarded(new SiteDbProvider().insert(model))
 }
 
 /** A cached record's JSON text read back; a text that is not the record counts as none. */

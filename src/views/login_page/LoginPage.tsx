@@ -106,7 +106,7 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
   }
 
   protected override success(): ReactNode {
-    const nav = this.context
+    const nav = this.nav
     return (
       <div className="login-page" style={this.fadeInAnimation}>
         <LoginBar context={nav} />

@@ -11,6 +11,7 @@ import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { LoginBar, LoginPageState, openWebDocument } from './login_common'
 import './login.css'
+import { AppColors } from '#/resources/colors'
 
 interface MobileLoginFields {
   readonly agreed: boolean
@@ -42,7 +43,7 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
     this.onPageDataLoad(true)
   }
 
-  _protocolPressHandler = (): void => openWebDocument(this.context, '/mobile/UserAgreement.html')
+  _protocolPressHandler = (): void => openWebDocument(this.nav, '/mobile/UserAgreement.html')
 
   _login = (): void => {
     const { agreed, phone, password } = this.state
@@ -97,7 +98,7 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.()
         }}
       >
-        <LoginBar context={this.context} />
+        <LoginBar context={this.nav} />
         <div className="login-body">
           <p className="login-welcome">欢迎来到禾邻栖川</p>
           <h1 className="login-heading">登录</h1>
@@ -126,7 +127,7 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
               aria-label={passwordHidden ? '显示密码' : '隐藏密码'}
               onClick={() => this.patchState({ passwordHidden: !passwordHidden })}
             >
-              <EyeIcon color={passwordHidden ? '#ff9a33' : '#999'} />
+              <EyeIcon color={passwordHidden ? AppColors.accent : '#999'} />
             </button>
           </div>
           <div className="login-consent">

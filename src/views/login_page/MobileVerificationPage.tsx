@@ -2,8 +2,7 @@ import { createRef, type ReactNode } from 'react'
 import { getBindMobileCode, getLoginMobileCode } from '#/api/session'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { BuildContext, Navigator } from '#/routers/navigator'
+import type { BuildContext } from '#/routers/navigator'
 import { mobileVerificationPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -28,8 +27,6 @@ interface MobileVerificationFields {
  */
 export class MobileVerificationPage extends BaseContentState<MobileVerificationPageProps, MobileVerificationFields> {
   static override screenName = 'MobileVerificationPage'
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
 
   static jumpTo(context: BuildContext, fromType: VerificationFromType): void {
     void context.push(mobileVerificationPageHandler(fromType))
@@ -83,7 +80,7 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
             this.showToast(typeof body.message === 'string' ? body.message : '验证码发送失败')
             return
           }
-          const nav = this.context
+          const nav = this.nav
           if (!nav) return
           void Application.router.navigateTo(nav, RoutePaths.verificationCode(phone, bind ? '0' : '1')).catch(() => {})
         },
@@ -100,7 +97,7 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
   protected override success(): ReactNode {
     return (
       <div className="login-page" style={this.fadeInAnimation}>
-        <LoginBar context={this.context} />
+        <LoginBar context={this.nav} />
         <div className="login-body">
           <h1 className="login-heading">请输入手机号</h1>
           <p className="login-hint">为了保障账号信息不丢失，请使用常用手机号</p>

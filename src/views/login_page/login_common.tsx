@@ -1,12 +1,12 @@
 import type { Subscription } from 'rxjs'
 import type { ReplyBody } from '#/api/pipeline'
 import { onUserInfoUpdate, requestForGetUserInfo, saveToken } from '#/api/session'
+import { BackButton } from '#/components/BackButton'
 import { config } from '#/config'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { phoneNumberFromContent } from '#/generated/global_tools'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { BuildContext, Navigator } from '#/routers/navigator'
+import type { BuildContext } from '#/routers/navigator'
 import { webViewPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
@@ -32,13 +32,7 @@ export function openWebDocument(context: BuildContext | null, path: string): voi
 export function LoginBar({ context }: { readonly context: BuildContext | null }) {
   return (
     <header className="login-bar">
-      {context?.canPop() && (
-        <button type="button" className="login-back" aria-label="返回" onClick={() => context.maybePop()}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-            <path d="M15 5 8 12l7 7" fill="none" stroke="#202020" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-      )}
+      {context?.canPop() && <BackButton className="login-back" onBack={() => context.maybePop()} />}
     </header>
   )
 }
@@ -89,9 +83,6 @@ export async function finishLogin(body: ReplyBody, { refused, userFailed }: Logi
  * closes the busy hint, and whether the page has closed.
  */
 export abstract class LoginPageState<P = object, S extends object = object> extends BaseContentState<P, S> {
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
-
   protected get closed(): boolean {
     return !this.isOpen
   }
@@ -112,7 +103,7 @@ export abstract class LoginPageState<P = object, S extends object = object> exte
         this.dismissUploading()
         beforeEnter?.()
         onUserInfoUpdate(user)
-        if (this.isOpen && this.context) jumpToAppPage(this.context)
+        if (this.isOpen && this.nav) jumpToAppPage(this.nav)
       },
     })
   }
