@@ -192,7 +192,10 @@ describe('the search', () => {
     )
     const stop = await open(0)
     const box = screen.getByPlaceholderText('请输入站点关键字')
-    for (const value of ['x', 'xa', 'X', '西']) fireEvent.change(box, { target: { value } })
+    for (const value of ['x', 'xa', 'X']) fireEvent.change(box, { target: { value } })
+    await vi.waitFor(() => expect(sent).toEqual(['X']))
+    // a newer keyword cancels the request under way, so each one is let through first
+    fireEvent.change(box, { target: { value: '西' } })
     await vi.waitFor(() => expect(sent).toEqual(['X', '西']))
     await screen.findByText('没有搜索到更多的站点')
     fireEvent.change(box, { target: { value: '' } })
@@ -240,6 +243,72 @@ describe('the back arrow', () => {
     if (toast) expect(showToast).toHaveBeenCalledWith('必须要选择站点才能继续')
     else expect(showToast).not.toHaveBeenCalledWith('必须要选择站点才能继续')
     expect(steps).toEqual(want)
+    stop()
+  })
+})
+
+describe('search paging', () => {
+  /** The search endpoint, answered by hand: `asked` names keyword and page, `reply` answers the oldest open one. */
+  function searchServer() {
+    const asked: string[] = []
+    const open: Array<(body: object) => void> = []
+    server.use(
+      mock.post('*/landor_cloud/api/citys/searchcity', async ({ request }) => {
+        const form = await request.formData()
+        asked.push(`${form.get('cityname')}:${form.get('page')}`)
+        const body = await new Promise<object>((ok) => open.push(ok))
+        return 'fail' in body ? HttpResponse.error() : HttpResponse.json(body)
+      }),
+    )
+    const page = (name: string, from: number, n = 10) => ({
+      code: 0,
+      data: { list: Array.from({ length: n }, (_, i) => ({ code: from + i, name: `${name}${from + i}` })) },
+    })
+    return {
+      asked,
+      answer: async (body: object) => {
+        await vi.waitFor(() => expect(open.length).toBeGreaterThan(0))
+        open.shift()?.(body)
+      },
+      page,
+    }
+  }
+  const pullUp = () =>
+    fireEvent.wheel(screen.getByRole('list', { name: '搜索结果' }).parentElement as HTMLElement, { deltaY: 30 })
+  const shown = () =>
+    screen.getAllByRole('button', { name: /^(长安|西安)\d+/ }).map((b) => b.textContent?.replace(/\D/g, ''))
+
+  it('asks nothing more while a new keyword’s first page loads, and shows only that keyword’s rows', async () => {
+    const s = searchServer()
+    const stop = await open(0)
+    const box = screen.getByPlaceholderText('请输入站点关键字')
+    fireEvent.change(box, { target: { value: '长安' } })
+    await s.answer(s.page('长安', 100))
+    await screen.findByRole('button', { name: /^长安109/ })
+    fireEvent.change(box, { target: { value: '西安' } })
+    await vi.waitFor(() => expect(s.asked).toEqual(['长安:1', '西安:1']))
+    pullUp()
+    await s.answer(s.page('西安', 200))
+    await screen.findByRole('button', { name: /^西安209/ })
+    await act(() => new Promise((r) => setTimeout(r, 20)))
+    expect(s.asked).toEqual(['长安:1', '西安:1'])
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => String(200 + i)))
+    stop()
+  })
+
+  it('asks the same page again after a failed load-more', async () => {
+    const s = searchServer()
+    const stop = await open(0)
+    fireEvent.change(screen.getByPlaceholderText('请输入站点关键字'), { target: { value: '长安' } })
+    await s.answer(s.page('长安', 100))
+    await screen.findByRole('button', { name: /^长安109/ })
+    pullUp()
+    await s.answer({ fail: true })
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败' }))
+    await s.answer(s.page('长安', 110))
+    await screen.findByRole('button', { name: /^长安119/ })
+    expect(s.asked).toEqual(['长安:1', '长安:2', '长安:2'])
+    expect(showToast).toHaveBeenCalledWith('搜索失败')
     stop()
   })
 })

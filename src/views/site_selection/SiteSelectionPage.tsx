@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import type { ReactNode, UIEvent, WheelEvent } from 'react'
-import type { Unsubscribable } from 'rxjs'
 import { cityAddress, getCityCode, searchAddress } from '#/api/api_city'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { BackButton } from '#/components/BackButton'
 import { createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { DialogButton, DialogRoute, useDialog } from '#/components/dialog/dialog_route'
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
@@ -11,8 +11,8 @@ import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { hasStationRole } from '#/model/user/MineUserInfoEntity'
 import { AMapLocationSdk } from '#/platform/location'
 import { AppPermissions, permissions } from '#/platform/permissions'
+import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
-import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext, Navigator } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { WillPopScope } from '#/routers/WillPopScope'
@@ -20,7 +20,8 @@ import { argb } from '#/utils/color'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { SiteModel } from '#/utils/db/SiteModel'
 import { showToast, Toast } from '#/utils/toast_helper'
-import { BaseListState, type PageRequest } from '#/views/costom/BaseListState'
+import { Pager } from '#/views/costom/Pager'
+import { PageState } from '#/views/costom/PageState'
 import { PageStatus } from '#/views/costom/PageStatus'
 import {
   chooseRow,
@@ -45,6 +46,7 @@ const LEVEL_LISTS = ['cities', 'districts', 'townships'] as const
 
 interface SiteSelectionFields {
   readonly mode: Mode
+  readonly provinces: readonly CityAddressEntity[]
   /** The level shown: 0 provinces, 1 cities, 2 districts, 3 towns. */
   readonly tab: number
   readonly cities: readonly CityAddressEntity[]
@@ -57,19 +59,18 @@ interface SiteSelectionFields {
   readonly keyword: string
   readonly results: readonly SearchAddressResultEntity[]
   readonly searchStatus: LoadStatus
-  /** While true the footer says nothing when the list has ended. */
-  readonly moreResults: boolean
 }
 
 /**
  * Where the user picks the current station, by location, own station, recent stations, the
  * covered-region tree or a search; with another `action` it only picks a region. The provinces
- * are the page's main load (the base list's page one), so the failed view's retry asks again.
+ * are the page's main load, so the failed view's retry asks for them again. The search results
+ * page through the shared `Pager` (pages of 10 from 1, ended by an empty page): a pull-up while a
+ * new keyword's first page loads asks nothing, a late reply for an older keyword is dropped, and a
+ * failed page is asked for again.
  */
-export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, CityAddressEntity, SiteSelectionFields> {
+export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSelectionFields> {
   static override screenName = 'SiteSelectionPage'
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
 
   /** Stands in for an opener that wants no result. */
   static emptyFun(_value: unknown): void {}
@@ -83,14 +84,9 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     void Application.router.navigateTo(context, RoutePaths.siteSelection({ action })).then(done, () => {})
   }
 
-  // all regions but the whole top level arrive as one page
-  protected override pageSize = Number.MAX_SAFE_INTEGER
-  #searchPage = 1
-  // replies for a keyword or a tree entry that is no longer current are dropped
-  #searchSeq = 0
-  // by level; 0, the provinces, is the base list's own load
+  #search: Pager<SearchAddressResultEntity, string> | null = null
+  // replies for a tree entry that is no longer chosen are dropped; by level, 0 unused
   #levelSeq = [0, 0, 0, 0]
-  #searching = false
   #committing = false
   #locationAsked = false
   // the settings question waits for the page's own load, so it never stands over the loading view
@@ -101,6 +97,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     this.state = {
       ...this.state,
       mode: 1,
+      provinces: [],
       tab: 0,
       cities: [],
       districts: [],
@@ -111,12 +108,14 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
       keyword: '',
       results: [],
       searchStatus: LoadStatus.idle,
-      moreResults: true,
     }
   }
 
   protected override initState(): void {
     super.initState()
+    this.#search?.dispose()
+    this.#search = this.#makeSearch()
+    this.#loadProvinces()
     // once per opening: StrictMode mounts the page twice, and each check could ask or warn again
     if (!this.#locationAsked) {
       this.#locationAsked = true
@@ -125,20 +124,28 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     void this._getHistorySite()
   }
 
-  protected override loadPage(
-    _request: PageRequest<CityAddressEntity>,
-    onData: (rows: readonly CityAddressEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return cityAddress('0', '1', onData, onError)
+  /** The failed view's retry: the provinces again. */
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#loadProvinces()
   }
 
-  protected override buildItem(): ReactNode {
-    return null
+  #loadProvinces(): void {
+    this.bindObLifeCycle(
+      cityAddress(
+        '0',
+        '1',
+        (provinces) => {
+          this.onPageDataLoad(true)
+          this.patchState({ provinces })
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
   }
 
   get #provinces(): readonly CityAddressEntity[] {
-    return this.items
+    return this.state.provinces
   }
 
   // Location, own station and recent stations
@@ -166,7 +173,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   #askSettingsWhenLoaded(): void {
     if (!this.#settingsQuestionDue || !this.isOpen || this.pageStatus === PageStatus.loading) return
     this.#settingsQuestionDue = false
-    void addressSystemSetting(this.context)
+    void addressSystemSetting(this.nav)
   }
 
   async loadLocation(): Promise<void> {
@@ -198,7 +205,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
   #onLocatedTap = (): void => {
     const station = locatedStation(this.state.located)
     if (station) void this._selectedSiteToRefreshData(station.code ?? 0, station.name ?? '')
-    else Toast.show('您尚未开启定位权限, 无法获取您的位置信息', this.context)
+    else Toast.show('您尚未开启定位权限, 无法获取您的位置信息', this.nav)
   }
 
   #onOwnSiteTap = (): void => {
@@ -209,12 +216,12 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     }
     if (String(own) === STATION_CODE) {
       showToast('当前站点是您自己的站吆~')
-      this.context?.pop()
+      this.nav?.pop()
       return
     }
     switchStation(new SiteModel('', own))
     showToast('已切换到您的站点')
-    this.context?.pop()
+    this.nav?.pop()
   }
 
   #onRecentTap = (site: SiteModel): void => {
@@ -287,11 +294,8 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   #onKeyword = (keyword: string): void => {
     this.patchState({ keyword })
-    if (keyword === '') {
-      this.#searchSeq += 1
-      this.#searching = false
-      this.patchState({ results: [], searchStatus: LoadStatus.idle })
-    } else this._searchCity(false, keyword)
+    if (keyword === '') this.#search?.clear()
+    else this._searchCity(false, keyword)
   }
 
   _searchCity(loadMore: boolean, keyword = this.state.keyword): void {
@@ -301,39 +305,28 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
     }
     // latin input still being composed into characters
     if (/^[a-z]/.test(keyword)) return
-    this.#searchPage = loadMore ? this.#searchPage + 1 : 1
-    const seq = ++this.#searchSeq
-    this.#searching = true
-    this.patchState({ moreResults: true, searchStatus: LoadStatus.loading })
-    const sub = searchAddress(
-      keyword,
-      this.#searchPage,
-      (list) => {
-        if (seq !== this.#searchSeq) return
-        this.#searching = false
-        this.patchState((s) => ({
-          results: loadMore ? [...s.results, ...list] : list,
-          searchStatus: list.length > 0 ? LoadStatus.idle : LoadStatus.noMore,
-          moreResults: list.length > 0,
-        }))
-      },
-      () => {
-        if (seq !== this.#searchSeq) return
-        this.#searching = false
-        showToast('搜索失败')
-        this.patchState({ searchStatus: LoadStatus.failed })
-      },
-    )
-    this.bindObLifeCycle(sub)
+    if (loadMore) this.#search?.loadMore()
+    else this.#search?.refresh(keyword)
   }
 
   _onLoadMore = (): void => {
-    // a wheel and the scroll it causes arrive before the loading state is rendered
-    if (this.#searching || this.state.searchStatus === LoadStatus.noMore) return
     this._searchCity(true)
   }
 
-  _onRefresh(): void {}
+  #makeSearch(): Pager<SearchAddressResultEntity, string> {
+    const search: Pager<SearchAddressResultEntity, string> = new Pager({
+      load: ({ query, page }, onData, onError) => searchAddress(query, page, onData, onError),
+      endsOn: 'empty',
+      bind: (sub) => this.bindObLifeCycle(sub),
+      onChange: ({ items, status }) =>
+        this.patchState({ results: items, searchStatus: search.loadingFirst ? LoadStatus.loading : status }),
+      onFirstPage: (outcome) => {
+        if (!outcome.ok) showToast('搜索失败')
+      },
+      onMoreFailed: () => showToast('搜索失败'),
+    })
+    return search
+  }
 
   // Commit and leave
 
@@ -349,13 +342,13 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   async _selectedSiteToRefreshData(code: number, name: string, path?: string): Promise<void> {
     if (this.props.action !== 0) {
-      this.context?.pop(new SiteModel(path ?? this.regionPath(name), code))
+      this.nav?.pop(new SiteModel(path ?? this.regionPath(name), code))
       return
     }
     if (this.#committing) return
     this.#committing = true
     switchStation(new SiteModel(name, code), (site) => this._insertSite(site))
-    this.context?.pop(true)
+    this.nav?.pop(true)
   }
 
   /** Every way back leaves only once a station is chosen. */
@@ -367,13 +360,19 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
 
   #onBackArrow = (): void => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    if (this.#onWillPop()) this.context?.pop(true)
+    if (this.#onWillPop()) this.nav?.pop(true)
+  }
+
+  protected override dispose(): void {
+    this.#search?.dispose()
+    this.#search = null
+    super.dispose()
   }
 
   // The screen
 
   protected override success(): ReactNode {
-    const { keyword, mode, results, searchStatus, moreResults } = this.state
+    const { keyword, mode, results, searchStatus } = this.state
     return (
       <div className="site-page">
         <WillPopScope onWillPop={this.#onWillPop} />
@@ -381,13 +380,7 @@ export class SiteSelectionPage extends BaseListState<SiteSelectionPageProps, Cit
         <ModeSwitch mode={mode} onMode={this.#onMode} />
         <div className="site-scroll">{this._getItems()}</div>
         {keyword !== '' && (
-          <ResultPanel
-            results={results}
-            status={searchStatus}
-            moreResults={moreResults}
-            onMore={this._onLoadMore}
-            onPick={this.#onResult}
-          />
+          <ResultPanel results={results} status={searchStatus} onMore={this._onLoadMore} onPick={this.#onResult} />
         )}
       </div>
     )
@@ -470,11 +463,7 @@ function SearchBar({
 }) {
   return (
     <div className="site-top">
-      <button type="button" className="site-back" aria-label="返回" onClick={onBack}>
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
-          <path d="M15 5 8 12l7 7" fill="none" stroke="#202020" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </button>
+      <BackButton className="site-back" onBack={onBack} />
       <input
         className="site-search"
         type="search"
@@ -632,24 +621,21 @@ function RecentSection({
   )
 }
 
-const RESULT_FOOTER = createFooter({ idle: '上拉加载更多站点', loading: '加载中...', other: '' })
-const NO_MORE_RESULTS = '没有搜索到更多的站点'
+// only an empty page ends the results, and then the footer says so
+const RESULT_FOOTER = createFooter({ idle: '上拉加载更多站点', loading: '加载中...', other: '没有搜索到更多的站点' })
 
 /** The search results over the tree; reaching their end asks for more. */
 function ResultPanel({
   results,
   status,
-  moreResults,
   onMore,
   onPick,
 }: {
   readonly results: readonly SearchAddressResultEntity[]
   readonly status: LoadStatus
-  readonly moreResults: boolean
   readonly onMore: () => void
   readonly onPick: (result: SearchAddressResultEntity) => void
 }) {
-  const footer = { ...RESULT_FOOTER, other: moreResults ? '' : NO_MORE_RESULTS }
   // nothing asked yet (a keyword still being composed): no rows, so nothing to pull up for
   const hasFooter = results.length > 0 || status !== LoadStatus.idle
   const onScroll = (e: UIEvent<HTMLDivElement>): void => {
@@ -673,7 +659,7 @@ function ResultPanel({
           </li>
         ))}
       </ul>
-      {hasFooter && <ListFooter footer={footer} status={status} onRetry={onMore} />}
+      {hasFooter && <ListFooter footer={RESULT_FOOTER} status={status} onRetry={onMore} />}
     </div>
   )
 }
@@ -681,7 +667,7 @@ function ResultPanel({
 function CheckMark() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" role="img" aria-label="已选">
-      <path d="m5 12 5 5 9-10" fill="none" stroke="#ff9a33" strokeWidth="2.4" strokeLinecap="round" />
+      <path d="m5 12 5 5 9-10" fill="none" stroke={AppColors.accent} strokeWidth="2.4" strokeLinecap="round" />
     </svg>
   )
 }
