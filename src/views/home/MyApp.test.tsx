@@ -109,6 +109,23 @@ describe('the root app', () => {
     await vi.waitFor(() => expect([loginChannelIsMobile, isShowPhoneLogin]).toEqual([true, false]))
   })
 
+  it.each([
+    { name: 'a first start reports the guide pages', returning: false, first: 'GuidePage' },
+    { name: 'a returning start reports the launch page', returning: true, first: 'LaunchPage' },
+  ])('the first page is reported open: $name', async ({ returning, first }) => {
+    if (returning) {
+      stored('sitecode', '820512')
+      stored('appVersion', '1.0.0')
+    }
+    server.use(http.get(api(ApiMehodConst.setting), () => ok({})))
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    )
+    await vi.waitFor(() => expect(uMengChannelWeb.sent).toContainEqual({ method: 'pageOpen', argument: first }))
+  })
+
   it('turns each WeChat reply into its event and passes page events to analytics', async () => {
     await start()
     const auth = heard(WeChatAuthEvent)

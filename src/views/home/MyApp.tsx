@@ -48,6 +48,11 @@ function listenWeChatReplies(): void {
 
 interface MyAppFields {
   readonly appPageStatus: AppPageStatus
+  /**
+   * False until the root's listeners are attached. Children mount before their parent, so the
+   * page stack waits for them: the first page's open event must find the analytics listener.
+   */
+  readonly listening: boolean
 }
 
 /**
@@ -73,7 +78,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     Routes.configureRoutes(router)
     Application.router = router
     this.navigator = new Navigator(new PageRoute(() => <RootHomePage />, { duration: 0 }))
-    this.state = { ...this.state, appPageStatus: AppPageStatus.other }
+    this.state = { ...this.state, appPageStatus: AppPageStatus.other, listening: false }
   }
 
   protected override initState(): void {
@@ -93,6 +98,8 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
       ),
     )
     this.#initUMeng()
+    // rendered again before the first paint, so the first frame still shows the first page
+    this.patchState({ listening: true })
   }
 
   #initWeChatSdk(): void {
@@ -157,9 +164,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   protected success(): ReactNode {
     return (
       <AppPageStatusContext.Provider value={this.state.appPageStatus}>
-        <div className="app-root">
-          <NavigatorView navigator={this.navigator} />
-        </div>
+        <div className="app-root">{this.state.listening && <NavigatorView navigator={this.navigator} />}</div>
       </AppPageStatusContext.Provider>
     )
   }
