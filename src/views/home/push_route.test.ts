@@ -27,6 +27,16 @@ describe('pushRouteOf', () => {
       content: '{"url":"/vipCenterPage?from=2","remoteNotificationType":2}',
       want: '/vipCenterPage?from=2&remoteNotificationType=2',
     },
+    {
+      name: 'numeric keys keep their place',
+      content: '{"url":"/vipCenterPage","remoteNotificationType":2,"from":"a","7":"x","nested":{"9":1,"k":[{"2":3}]}}',
+      want: '/vipCenterPage?remoteNotificationType=2&from=a&7=x&nested=%7B%229%22%3A1%2C%22k%22%3A%5B%7B%222%22%3A3%7D%5D%7D',
+    },
+    {
+      name: 'a key written twice keeps its first place and its last value',
+      content: '{"url":"/vipCenterPage","1":"a","remoteNotificationType":2, "1" : "b\\\\"}',
+      want: '/vipCenterPage?1=b%5C&remoteNotificationType=2',
+    },
     { name: 'another push kind', content: '{"url":"/vipCenterPage","remoteNotificationType":1,"id":5}', want: null },
     { name: 'the kind as text', content: '{"url":"/vipCenterPage","remoteNotificationType":"2"}', want: null },
     { name: 'a url that is no route', content: '{"url":"/nowhere","remoteNotificationType":2}', want: null },

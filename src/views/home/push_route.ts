@@ -10,6 +10,29 @@ function textOf(value: unknown): string {
 }
 
 /**
+ * The keys of a JSON object text at its top level, in the order written, each once. The parsed
+ * object cannot tell: it lists integer-like keys first. `text` has already parsed as JSON.
+ */
+function keysInOrder(text: string): string[] {
+  const keys = new Set<string>()
+  let depth = 0
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]
+    if (c === '"') {
+      let end = i + 1
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1
+      let next = end + 1
+      while (/\s/.test(text[next] ?? '')) next++
+      // a key is a string at the top level followed by a colon
+      if (depth === 1 && text[next] === ':') keys.add(JSON.parse(text.slice(i, end + 1)) as string)
+      i = end
+    } else if (c === '{' || c === '[') depth++
+    else if (c === '}' || c === ']') depth--
+  }
+  return [...keys]
+}
+
+/**
  * The route a push payload opens, or null. Only a JSON object whose "remoteNotificationType" is
  * the number 2 and whose "url" is a route of the app opens one; its other keys, in the payload's
  * order, become the route's query, every key and value percent-encoded (so a value cannot add
@@ -34,7 +57,7 @@ export function pushRouteOf(content: string | null | undefined, router: AppRoute
     return null
   }
   const query = new URLSearchParams()
-  for (const [key, value] of Object.entries(fields)) if (key !== 'url') query.append(key, textOf(value))
+  for (const key of keysInOrder(content)) if (key !== 'url') query.append(key, textOf(fields[key]))
   // a query the "url" brings along stays in front, as the server wrote it
   const own = q < 0 ? '' : fields.url.slice(q + 1)
   const rest = query.toString()
