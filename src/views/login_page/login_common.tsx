@@ -24,7 +24,7 @@ export function userLoadErrorText(error: unknown, fallback: string): string {
 /** Opens one of the web pages' documents ("/mobile/…"), titled by the page itself. */
 export function openWebDocument(context: BuildContext | null, path: string): void {
   if (!context) return
-  const host = config.webHost.endsWith('/') ? config.webHost.slice(0, -1) : config.webHost
+  const host = config.webPageHost.endsWith('/') ? config.webPageHost.slice(0, -1) : config.webPageHost
   void context.push(webViewPageHandler(`${host}${path}`, '', null, true))
 }
 
