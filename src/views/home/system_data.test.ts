@@ -55,6 +55,16 @@ describe('configSystemData', () => {
       user: { status: 1, isagent: 1 },
       code: '820513',
     },
+    {
+      name: 'a master role without its code keeps the stored station, though he is a sub-master too',
+      user: { status: 1, isagent: 1, subAgent: 1, subMasterCode: 610200 },
+      code: '820513',
+    },
+    {
+      name: 'a sub-master role without its code keeps the stored station',
+      user: { status: 1, subAgent: 1 },
+      code: '820513',
+    },
     { name: 'no cached user', user: null, code: '820513' },
   ])('$name', async ({ user, code }) => {
     stored(PreferenceKeys.sitecode, '820513')

@@ -30,10 +30,9 @@ function cached<T>(text: string | null, read: (json: unknown) => T): T | undefin
 /** The station code a logged-in station master or sub-master works on, if the cached user is one. */
 function roleStationCode(user: MineUserInfoEntity | undefined): string | undefined {
   if (!isLoggedIn(user)) return undefined
-  // a role without its station code falls through to the next rule instead of the code "null"
-  if (isStationMaster(user) && user?.mastercode != null) return String(user.mastercode)
-  if (isSubMaster(user) && user?.subMasterCode != null) return String(user.subMasterCode)
-  return undefined
+  // a role without its station code keeps the stored code instead of the code "null"
+  const own = isStationMaster(user) ? user?.mastercode : isSubMaster(user) ? user?.subMasterCode : null
+  return own == null ? undefined : String(own)
 }
 
 /**
