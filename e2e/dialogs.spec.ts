@@ -161,12 +161,16 @@ test('comment sheet: empty input, trimming, the kept draft and back', async ({ p
   ])
 })
 
-test('comment sheet: takes 1000 characters and no more', async ({ page }) => {
+test('comment sheet: takes 1000 characters as the user sees them and no more', async ({ page }) => {
   await open(page, '写评论')
   const field = page.getByRole('dialog', { name: '发表评论' }).getByPlaceholder('说说你的看法吧~')
   await field.click()
   await page.keyboard.insertText('赞'.repeat(1005))
   await expect(field).toHaveValue('赞'.repeat(1000))
+  // an emoji is one character to the user, though it takes two UTF-16 units
+  await field.fill('')
+  await page.keyboard.insertText('👍'.repeat(1005))
+  await expect(field).toHaveValue('👍'.repeat(1000))
 })
 
 test('share sheet: entries report their index and stay; 取消 and a tap above close silently', async ({ page }) => {

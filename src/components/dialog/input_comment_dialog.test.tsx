@@ -78,12 +78,17 @@ describe('InputCommentDialog', () => {
     expect(field).not.toHaveFocus()
   })
 
-  it('takes 1000 characters and no more', async () => {
+  it.each([
+    { name: 'Chinese characters', char: '好' },
+    { name: 'an emoji of two UTF-16 units', char: '😀' },
+    { name: 'a family emoji of several code points', char: '👨‍👩‍👧' },
+    { name: 'a letter with a combining accent', char: 'e\u0301' },
+  ])('takes 1000 characters as the user sees them and no more: $name', async ({ char }) => {
     const user = userEvent.setup()
     const { field } = openComment()
     await user.click(field)
-    await user.paste('好'.repeat(COMMENT_MAX_LENGTH + 5))
-    expect(field.value).toHaveLength(1000)
+    await user.paste(char.repeat(COMMENT_MAX_LENGTH + 5))
+    expect(field.value).toBe(char.repeat(COMMENT_MAX_LENGTH))
   })
 })
 

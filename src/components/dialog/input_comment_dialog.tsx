@@ -46,6 +46,27 @@ export function useKeyboardInset(): number {
 
 const keep = (e: MouseEvent) => e.stopPropagation()
 
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+
+/**
+ * `text` cut to `max` characters as the user sees them: an emoji or a letter with its accent is
+ * one, however many UTF-16 units it takes (the field's own limit counts units).
+ */
+function cutToCharacters(text: string, max: number): string {
+  let kept = 0
+  for (const { index } of graphemes.segment(text)) {
+    if (kept >= max) return text.slice(0, index)
+    kept += 1
+  }
+  return text
+}
+
+function characterCount(text: string): number {
+  let n = 0
+  for (const _ of graphemes.segment(text)) n += 1
+  return n
+}
+
 /** The bottom sheet in which the user writes a comment or a reply. */
 export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: InputCommentDialogProps) {
   const { route, close } = useDialog()
@@ -100,13 +121,18 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
             aria-label="评论内容"
             placeholder={hintText}
             defaultValue={text ?? ''}
-            maxLength={COMMENT_MAX_LENGTH}
             rows={MIN_LINES}
             enterKeyHint="enter"
             onClick={keep}
             onChange={(e) => {
+              // text still being composed is cut once it is committed
+              if (!(e.nativeEvent as InputEvent).isComposing) limit(e.target)
               current.current = e.target.value
               fitHeight(e.target)
+            }}
+            onCompositionEnd={(e) => {
+              limit(e.currentTarget)
+              current.current = e.currentTarget.value
             }}
           />
         </div>
@@ -119,6 +145,19 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
       </div>
     </div>
   )
+}
+
+/**
+ * Keeps the field within the limit as its own limit would: what was just typed before the caret
+ * loses its excess, the text after the caret stays.
+ */
+function limit(el: HTMLTextAreaElement): void {
+  if (characterCount(el.value) <= COMMENT_MAX_LENGTH) return
+  const caret = el.selectionStart ?? el.value.length
+  const after = el.value.slice(caret)
+  const before = cutToCharacters(el.value.slice(0, caret), Math.max(0, COMMENT_MAX_LENGTH - characterCount(after)))
+  el.value = before + after
+  el.setSelectionRange(before.length, before.length)
 }
 
 /** Grows the field with its text from five lines to ten; past that it scrolls. */
