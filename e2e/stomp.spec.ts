@@ -43,3 +43,12 @@ test('a line that goes silent is noticed by the server heart-beats', async ({ pa
   await standIn.scenario('stomp-silent')
   await expect(status(page)).toHaveText('已断开')
 })
+
+test('a server ERROR on a live connection is reported, and the chat ends', async ({ page, standIn }) => {
+  await connect(page, DEMO_TOKEN)
+  await expect(status(page)).toHaveText('已连接')
+  await standIn.scenario('stomp-refuse-send')
+  await page.getByPlaceholder('说点什么').fill('你好')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(status(page)).toHaveText('已断开')
+})

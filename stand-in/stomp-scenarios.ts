@@ -4,4 +4,5 @@ import { scenarios } from './scenarios'
 export const stompScenarios = scenarios({
   'stomp-silent': 'pings go unanswered and heart-beats stop: a dead line that stays open',
   'stomp-no-heart-beat': 'CONNECTED grants no heart-beats',
+  'stomp-refuse-send': 'a SEND is answered with ERROR, and the server hangs up',
 })

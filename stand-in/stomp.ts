@@ -268,7 +268,8 @@ function handle(session: Session, frame: StompFrame): void {
       return
     case 'SEND':
       record(session, 'SEND', destination, jsonObject(frame.body) ?? frame.body)
-      route(session, destination, frame.body)
+      if (state.has('stomp-refuse-send')) refuse(session, '消息发送失败')
+      else route(session, destination, frame.body)
       return
     case 'DISCONNECT': {
       record(session, 'DISCONNECT', CHAT_SOCKET_PATH)

@@ -99,6 +99,25 @@ describe('frames the client writes', () => {
     expect(socket.sent[0]).toContain('\nheart-beat:10000,1000\n')
   })
 
+  it.each([
+    {
+      name: 'escapes header values under 1.2',
+      version: 'version:1.2',
+      want: 'SEND\ndestination:/chat/a\\\\b\\cc\ncontent-type:application/json\n\n{}\n\n\0',
+    },
+    {
+      name: 'writes them as they are under 1.0',
+      version: 'version:1.0',
+      want: 'SEND\ndestination:/chat/a\\b:c\ncontent-type:application/json\n\n{}\n\n\0',
+    },
+  ])('$name, as the server negotiated', async ({ version, want }) => {
+    const t = setup()
+    const socket = await t.connect('tok', version)
+    t.client.subscribe({ topic: '/chat/a\\b:c' })
+    t.client.send({ message: '{}', topic: '/chat/a\\b:c' })
+    expect(socket.sent.at(-1)).toBe(want)
+  })
+
   it('subscribes to nothing before a connection was made', async () => {
     const t = setup()
     expect(t.client.subscribe({ topic: '/chat/heart' })).toBeNull()
@@ -223,20 +242,32 @@ describe('receiving', () => {
     expect([g.state.done, h.state.done]).toEqual([true, true])
   })
 
-  it('an ERROR on a live connection reaches onError once and listening stops', async () => {
+  it.each([
+    {
+      name: 'a server ERROR',
+      end: (s: FakeSocket) => s.on.text('ERROR\nmessage:会话已过期\n\n\0'),
+      says: '会话已过期',
+    },
+    { name: 'a socket error', end: (s: FakeSocket) => s.on.error(new Error('线路中断')), says: '线路中断' },
+  ])('$name on a live connection reaches onError once, then ends it like any other end', async ({ end, says }) => {
     const t = setup()
     const socket = await t.connect()
     const g = collect(t.client.subscribe({ topic: '/a' })!.stream)
-    socket.on.text('ERROR\nmessage:会话已过期\n\n\0')
+    end(socket)
     socket.on.text(message('/a', '{}'))
     socket.on.error(new Error('after'))
     socket.on.close(1000, '')
     await flush()
     expect(t.onError).toHaveBeenCalledOnce()
-    expect(String(t.onError.mock.calls[0][0].message)).toContain('会话已过期')
-    expect(t.onDone).not.toHaveBeenCalled()
+    expect(String(t.onError.mock.calls[0][0].message)).toContain(says)
+    expect(t.onDone).toHaveBeenCalledOnce()
     expect(socket.closes).toEqual([1000])
     expect(g.got).toEqual([])
+    expect(g.state.done).toBe(true)
+    // a page must connect again: nothing is taken on the dead connection
+    expect(t.client.subscribe({ topic: '/b' })).toBeNull()
+    t.client.send({ message: '{}', topic: '/a' })
+    expect(socket.sent).toHaveLength(2)
   })
 
   it('after a reconnect the old connection feeds no new stream, and its end still reaches onDone', async () => {
@@ -325,11 +356,19 @@ describe('liveness', () => {
     expect(socket.sent).toHaveLength(1)
   })
 
-  it('without ping, sends a heart-beat when the server wants one and nothing else went out', async () => {
-    const t = setup({ canPing: false })
+  it.each([
+    { name: 'without ping', canPing: false },
+    { name: 'with ping', canPing: true },
+  ])('$name, sends a heart-beat when the server wants one and nothing else went out', async ({ canPing }) => {
+    const t = setup({ canPing })
     const socket = await t.connect('tok', 'version:1.2\nheart-beat:0,15000')
     t.client.subscribe({ topic: '/chat/heart' })
-    vi.advanceTimersByTime(14_999)
+    // pongs keep a pinging line alive meanwhile; pings are no STOMP traffic
+    for (let second = 0; second < 14; second++) {
+      vi.advanceTimersByTime(1000)
+      socket.on.pong()
+    }
+    vi.advanceTimersByTime(999)
     expect(socket.sent).toHaveLength(2)
     vi.advanceTimersByTime(1)
     expect(socket.sent.at(-1)).toBe('\n')

@@ -8,6 +8,7 @@ import {
   type StompFrame,
   StompFrameError,
   type StompFrameMap,
+  type StompHeader,
   type StompVersion,
   toFrameMap,
 } from './frame'
@@ -94,7 +95,8 @@ interface Link {
   /** The client gave the attempt up (a newer connect, or disconnect). */
   abandoned(): void
   message(frame: StompFrameMap): void
-  error(error: Error): void
+  /** An error ended a live connection: a server ERROR the client closed on, or a socket error. */
+  broken(error: Error): void
   done(): void
 }
 
@@ -138,6 +140,11 @@ class Connection implements StompSocketListener {
 
   get #canPing(): boolean {
     return this.socket?.ping !== undefined
+  }
+
+  /** The negotiated version, whose escapes outgoing header values take. */
+  get version(): StompVersion {
+    return this.#version
   }
 
   send(text: string): void {
@@ -212,12 +219,13 @@ class Connection implements StompSocketListener {
     if (frame.command !== 'CONNECTED') return
     this.#clear('connect')
     this.#version = negotiated(headerOf(frame, 'version'))
+    const [serverSends, serverWants] = beatPair(headerOf(frame, 'heart-beat'))
+    // pings are WebSocket traffic: a broker that counts only STOMP frames still gets the beats CONNECT offered
+    this.#outbound = serverWants > 0 ? Math.max(serverWants, CLIENT_BEAT) : 0
+    if (this.#outbound > 0) this.#arm('outbound', this.#outbound, () => this.send('\n'))
     if (!this.#canPing) {
-      const [serverSends, serverWants] = beatPair(headerOf(frame, 'heart-beat'))
       this.#inbound = serverSends > 0 ? Math.max(serverSends, this.options.livenessMs) : 0
-      this.#outbound = serverWants > 0 ? Math.max(serverWants, CLIENT_BEAT) : 0
       if (this.#inbound > 0) this.#arm('inbound', this.#inbound + this.options.livenessMs, () => this.#goAway())
-      if (this.#outbound > 0) this.#arm('outbound', this.#outbound, () => this.send('\n'))
     }
     this.phase = 'connected'
     this.link.connected()
@@ -249,10 +257,10 @@ class Connection implements StompSocketListener {
     this.link.failed(error)
   }
 
-  /** An error on a live connection: reported once, and listening stops. */
+  /** An error on a live connection: reported once, listening stops, and the connection ends. */
   #broken(error: Error): void {
     this.#end(1000)
-    this.link.error(error)
+    this.link.broken(error)
   }
 
   #end(closeWith?: number): void {
@@ -297,7 +305,7 @@ export class StompClient {
   readonly url: string
   /** Called when a connection cannot be made (refused, timed out) and on the first error of a live one. */
   onError: ((error: Error) => void) | undefined
-  /** Called when a live connection ends: closed by the server, by this client, or for lack of an answer. */
+  /** Called when a live connection ends: closed by the server, by this client, for lack of an answer, or after an error. */
   onDone: (() => void) | undefined
   /** The live connection; set on CONNECTED, cleared when a connect starts, kept by `disconnect`. */
   socket: StompSocket | undefined
@@ -352,7 +360,16 @@ export class StompClient {
         message: (frame) => {
           if (this.#connection === connection) this.controllers.get(frame.destination)?.add(frame)
         },
-        error: (error) => this.onError?.(error),
+        broken: (error) => {
+          this.onError?.(error)
+          // a dead connection takes no subscriptions and sends nothing: it ends like any other
+          if (this.#connection === connection) {
+            this.#connection = undefined
+            this.socket = undefined
+            this.#closeTopics()
+          }
+          this.onDone?.()
+        },
         done: () => this.onDone?.(),
       })
       this.#connection = connection
@@ -380,36 +397,38 @@ export class StompClient {
     this.controllers.set(topic, controller)
     this.subscriptionIds.set(topic, id)
     this.nextSubscriptionId += 1
-    this.#connection?.send(
-      encodeFrame('SUBSCRIBE', [
-        ['id', String(id)],
-        ['destination', topic],
-        ['ack', 'auto'],
-      ]),
-    )
+    this.#send('SUBSCRIBE', [
+      ['id', String(id)],
+      ['destination', topic],
+      ['ack', 'auto'],
+    ])
     return controller
   }
 
   /** Sends the JSON text `message` to `topic`, only when `topic` is subscribed since the last connect. */
   send({ message, topic }: { readonly message: string; readonly topic: string }): void {
     if (!this.controllers.has(topic)) return
-    this.#connection?.send(
-      encodeFrame(
-        'SEND',
-        [
-          ['destination', topic],
-          ['content-type', 'application/json'],
-        ],
-        `${message}\n\n`,
-      ),
+    this.#send(
+      'SEND',
+      [
+        ['destination', topic],
+        ['content-type', 'application/json'],
+      ],
+      `${message}\n\n`,
     )
+  }
+
+  /** Writes a frame on the connection, its header values escaped as the negotiated version wants. */
+  #send(command: string, headers: readonly StompHeader[] = [], body = ''): void {
+    const connection = this.#connection
+    connection?.send(encodeFrame(command, headers, body, connection.version))
   }
 
   /** Sends DISCONNECT and closes the connection, then ends every destination's stream. */
   disconnect(): void {
     const connection = this.#connection
     if (connection) {
-      if (this.socket) connection.send(encodeFrame('DISCONNECT'))
+      if (this.socket) this.#send('DISCONNECT')
       connection.closeByClient()
     }
     this.#closeTopics()

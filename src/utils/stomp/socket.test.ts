@@ -66,7 +66,7 @@ describe('the browser socket', () => {
     return { socket, seen, ws: FakeBrowserSocket.last }
   }
 
-  it('reports a failure to connect as an error, and a lost line only by its close', () => {
+  it('reports a failure to connect as an error, and a lost line by an error before its close', () => {
     const before = open()
     before.ws.onerror?.()
     before.ws.onclose?.({ code: 1006, reason: '' })
@@ -77,7 +77,7 @@ describe('the browser socket', () => {
     after.ws.onerror?.()
     after.ws.onclose?.({ code: 1006, reason: '' })
     expect(before.seen).toEqual(['error', 'close 1006'])
-    expect(after.seen).toEqual(['open', 'text CONNECTED\n\n\0', 'close 1006'])
+    expect(after.seen).toEqual(['open', 'text CONNECTED\n\n\0', 'error', 'close 1006'])
   })
 
   it('cannot ping, sends only while open, and closes "going away" with a code a browser may send', () => {

@@ -45,12 +45,10 @@ export const browserSocket: StompSocketFactory = (url, listener) => {
   ws.onmessage = (event: MessageEvent) => {
     if (typeof event.data === 'string') listener.text(event.data)
   }
-  // Once open, a browser fires error before the close of every unclean end (a lost line, a server
-  // gone); the close that follows is the end itself, as with other sockets. Before open it is the
-  // failure to connect. The browser gives no detail on purpose.
-  ws.onerror = () => {
-    if (!opened) listener.error(new Error('无法连接聊天服务器'))
-  }
+  // Before open an error is the failure to connect; once open, a browser fires it before the close
+  // of every unclean end (a lost line, a server gone), and it is reported as other sockets report
+  // theirs. The browser gives no detail on purpose.
+  ws.onerror = () => listener.error(new Error(opened ? '聊天连接出错' : '无法连接聊天服务器'))
   ws.onclose = (event: CloseEvent) => listener.close(event.code, event.reason)
   return {
     send: (text) => {
