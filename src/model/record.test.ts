@@ -89,6 +89,43 @@ describe('failures', () => {
     expect(conversionErrorOf(() => Reply.fromJson(json)).message).toBe(message)
   })
 
+  const deep = (depth: number): unknown => {
+    let v: unknown = 1
+    for (let i = 0; i < depth; i++) v = { a: v }
+    return v
+  }
+  it.each([
+    {
+      name: 'a value nested 20,000 deep in an integer field',
+      def: Plain,
+      json: { n: deep(20_000) },
+      message: /^Plain\.n: expected an integer, got \{"a":\{"a":/,
+    },
+    {
+      name: 'a value nested 20,000 deep in a generated text field',
+      def: Gen,
+      json: { t: deep(20_000) },
+      message: /^Gen\.t: expected a text, got /,
+    },
+    {
+      name: 'an overflowing real ("1e309")',
+      def: Plain,
+      json: JSON.parse('{"r":1e309}'),
+      message: /^Plain\.r: expected a number, got Infinity$/,
+    },
+    { name: 'a negative overflowing real', def: Gen, json: { r: Number.NEGATIVE_INFINITY }, message: /got -Infinity$/ },
+    {
+      name: 'an integer beyond the safe range',
+      def: Gen,
+      json: { n: 2 ** 60 },
+      message: /^Gen\.n: expected an integer, got 1152921504606847000$/,
+    },
+  ])('$name fails with a short conversion error', ({ def, json, message }) => {
+    const error = conversionErrorOf(() => def.fromJson(json))
+    expect(error.message).toMatch(message)
+    expect(error.message.length).toBeLessThan(100)
+  })
+
   it('writing a list with an absent element fails with the key', () => {
     expect(() => Reply.toJson({ list: [Post.empty(), null as never] })).toThrow(
       'Post: an absent element cannot be written (at list[1])',

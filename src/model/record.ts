@@ -145,29 +145,82 @@ export function textOf(value: unknown): string {
   return JSON.stringify(value)
 }
 
+/** `textOf` for a codec: a value nested too deep to write out is a wrong value, not a crash. */
+export function textOrWrong(value: unknown): string | Wrong {
+  try {
+    return textOf(value)
+  } catch (e) {
+    if (e instanceof RangeError) return WRONG
+    throw e
+  }
+}
+
 /** A real printed as text: a whole value keeps ".0" (12 → "12.0", 12.5 → "12.5"). */
 export function realText(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value)
 }
 
-function shown(value: unknown): string {
-  const text = Array.isArray(value) ? 'a list' : JSON.stringify(value)
-  return text === undefined ? String(value) : text.length > 40 ? `${text.slice(0, 37)}...` : text
+const PREVIEW_LENGTH = 40
+// deeper than this a preview shows only the brackets
+const PREVIEW_DEPTH = 4
+
+/**
+ * A value as error messages show it: its JSON text, cut at 40 characters. It is written only as far
+ * as the cut, so a huge or deeply nested value costs no more than a small one.
+ */
+export function preview(value: unknown): string {
+  if (Array.isArray(value)) return 'a list'
+  let out = ''
+  const full = () => out.length > PREVIEW_LENGTH
+  const put = (v: unknown, depth: number): void => {
+    if (full()) return
+    if (typeof v === 'string') out += JSON.stringify(v.length > PREVIEW_LENGTH ? v.slice(0, PREVIEW_LENGTH + 1) : v)
+    else if (typeof v === 'number') out += Number.isFinite(v) ? JSON.stringify(v) : String(v)
+    else if (v === null || typeof v === 'boolean') out += String(v)
+    else if (Array.isArray(v)) {
+      if (depth >= PREVIEW_DEPTH) out += '[…]'
+      else {
+        out += '['
+        for (let i = 0; i < v.length && !full(); i++) {
+          if (i > 0) out += ','
+          put(v[i], depth + 1)
+        }
+        out += ']'
+      }
+    } else if (typeof v === 'object') {
+      if (depth >= PREVIEW_DEPTH) out += '{…}'
+      else {
+        out += '{'
+        let first = true
+        for (const key in v) {
+          if (!Object.hasOwn(v, key)) continue
+          if (full()) break
+          out += `${first ? '' : ','}${JSON.stringify(key.slice(0, PREVIEW_LENGTH + 1))}:`
+          first = false
+          put((v as Record<string, unknown>)[key], depth + 1)
+        }
+        out += '}'
+      }
+    } else out += String(v)
+  }
+  put(value, 0)
+  return out.length > PREVIEW_LENGTH ? `${out.slice(0, 37)}...` : out
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // ---- field kinds ----------------------------------------------------------------------------------
 
+// an integer beyond the safe range has already lost digits: it fails like any other wrong value
 const intCodec: Codec<number> = {
   expects: 'an integer',
   absent: 'null',
   read: (v, style) =>
     typeof v !== 'number' || !Number.isFinite(v)
       ? WRONG
-      : Number.isInteger(v)
+      : Number.isSafeInteger(v)
         ? v
-        : style === 'generated'
+        : style === 'generated' && Number.isSafeInteger(Math.trunc(v))
           ? Math.trunc(v) + 0
           : WRONG,
   write: (v) => v,
@@ -181,13 +234,14 @@ const realCodec: Codec<number> = {
 const textCodec: Codec<string> = {
   expects: 'a text',
   absent: 'null',
-  read: (v, style) => (typeof v === 'string' ? v : style === 'generated' ? textOf(v) : WRONG),
+  read: (v, style) => (typeof v === 'string' ? v : style === 'generated' ? textOrWrong(v) : WRONG),
   write: (v) => v,
 }
 const textOrNumberCodec: Codec<string> = {
   expects: 'a text or a number',
   absent: 'null',
-  read: (v, style) => (typeof v === 'string' ? v : typeof v === 'number' || style === 'generated' ? textOf(v) : WRONG),
+  read: (v, style) =>
+    typeof v === 'string' ? v : typeof v === 'number' || style === 'generated' ? textOrWrong(v) : WRONG,
   write: (v) => v,
 }
 const flagCodec: Codec<boolean> = {
@@ -224,7 +278,9 @@ function textListCodec(nullText: boolean): Codec<(string | null)[]> {
       const out = new Array<string | null>(v.length)
       for (let i = 0; i < v.length; i++) {
         const e: unknown = v[i]
-        out[i] = e === null || e === undefined ? (nullText ? 'null' : null) : textOf(e)
+        const text = e === null || e === undefined ? (nullText ? 'null' : null) : textOrWrong(e)
+        if (text === WRONG) return WRONG
+        out[i] = text
       }
       return out
     },
@@ -422,11 +478,11 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
   const fail = (s: Slot, raw: unknown): never => {
     const expected = `expected ${(s.codec as Codec<unknown>).expects}`
     // a dropped key may hold a secret: its value stays out of the message
-    throw new ConversionError(name, s.key, s.mode === 'dropped' ? expected : `${expected}, got ${shown(raw)}`)
+    throw new ConversionError(name, s.key, s.mode === 'dropped' ? expected : `${expected}, got ${preview(raw)}`)
   }
 
   const fromJson = (json: unknown, into?: Shape<F>): Shape<F> => {
-    if (!isObject(json)) throw new ConversionError(name, '', `expected an object, got ${shown(json)}`, '')
+    if (!isObject(json)) throw new ConversionError(name, '', `expected an object, got ${preview(json)}`, '')
     const r: Record<string, unknown> = into ? { ...into } : {}
     for (let i = 0; i < read.length; i++) {
       const s = read[i]
@@ -436,7 +492,11 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
         // an absent key leaves the field as it was (unset in a fresh record)
         if (!s.hasAbsent) continue
         value = s.absentValue
-      } else if (s.fast === 'number' && typeof raw === 'number' && (s.codec !== intCodec || Number.isInteger(raw))) {
+      } else if (
+        s.fast === 'number' &&
+        typeof raw === 'number' &&
+        (s.codec === intCodec ? Number.isSafeInteger(raw) : Number.isFinite(raw))
+      ) {
         value = raw
       } else if (s.fast !== undefined && typeof raw === s.fast && s.fast !== 'number') {
         value = raw

@@ -4,7 +4,12 @@ import { type Codec, f, type RecordOf, record, WRONG } from '#/model/record'
 const integerInText: Codec<number> = {
   expects: 'a text holding an integer',
   absent: 'null',
-  read: (v) => (typeof v === 'string' && /^[+-]?\d+$/.test(v) ? Number.parseInt(v, 10) : WRONG),
+  read: (v) => {
+    if (typeof v !== 'string' || !/^[+-]?\d+$/.test(v)) return WRONG
+    const n = Number.parseInt(v, 10)
+    // a run of digits beyond the safe range would come back rounded, or as Infinity
+    return Number.isSafeInteger(n) ? n : WRONG
+  },
   write: (v) => v,
 }
 

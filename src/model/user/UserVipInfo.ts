@@ -1,10 +1,10 @@
-import { type Codec, f, type RecordOf, record, textOf, WRONG } from '#/model/record'
+import { type Codec, f, type RecordOf, record, textOrWrong, WRONG } from '#/model/record'
 
 // the server sends the station code as a number or a text; either is kept as its text
 const anyText: Codec<string> = {
   expects: 'a value',
   absent: 'null',
-  read: (value) => (value === null || value === undefined ? WRONG : textOf(value)),
+  read: (value) => (value === null || value === undefined ? WRONG : textOrWrong(value)),
   write: (value) => value,
 }
 
