@@ -151,9 +151,25 @@ export function mineAssert(condition: unknown, message: string | null): asserts 
   if (condition !== true) throw new ApiAssertionError(message)
 }
 
+/** What a reply that cannot be used shows when its routine names no text of its own. */
+export const DATA_FAILED = '数据加载失败'
+
 /** `mineAssert` with the fixed text "数据加载失败". */
 export function mineAssertSimple(condition: unknown): asserts condition {
-  mineAssert(condition, '数据加载失败')
+  mineAssert(condition, DATA_FAILED)
+}
+
+// what a server writes on success; shown on a failure it would tell the user the opposite
+const SUCCESS_WORDS = /^(操作|请求|获取|查询|提交)?成功[!！。.~]*$|^(success|ok)$/i
+
+/**
+ * The text a failure shows: the server's `message` when it is a text that says something, else
+ * `fallback`. A message that is empty, no text, or reads as success ("成功") is not shown.
+ */
+export function failureText(message: unknown, fallback: string): string {
+  if (typeof message !== 'string') return fallback
+  const text = message.trim()
+  return text === '' || SUCCESS_WORDS.test(text) ? fallback : message
 }
 
 /** Checks `code` is the number 0, else fails with `text`. */
@@ -164,14 +180,17 @@ export function checkCode(text = '数据加载失败'): MonoTypeOperatorFunction
   })
 }
 
-/** Checks `code` is the number 0, else fails with the server's `message` (or `fallback` when it has none). */
+/**
+ * Checks `code` is the number 0, else fails with the server's `message` (or `fallback` when it has
+ * none). A message that is no text, is empty or reads as success gives `fallback` too, "数据加载失败"
+ * when there is none: a failure never shows "成功".
+ */
 export function checkCodeOrMessage(fallback: string | null = null): MonoTypeOperatorFunction<ApiResponse> {
   return map((res) => {
     const { code, message } = res.data
     if (code === 0) return res
     if (message === undefined || message === null) throw new ApiAssertionError(fallback)
-    if (typeof message !== 'string') throw new TypeError('message is not a text')
-    throw new ApiAssertionError(message)
+    throw new ApiAssertionError(failureText(message, fallback ?? DATA_FAILED))
   })
 }
 
@@ -252,7 +271,8 @@ export function takeMember<T>(name: string, convert: Conversion<T>): OperatorFun
 export function takeMember<T>(name: string, convert?: Conversion<T>): OperatorFunction<ApiResponse, unknown> {
   const member = (res: ApiResponse): unknown => {
     const data = dataObject(res)
-    if (!data) throw new TypeError(`data has no member "${name}"`)
+    // a reply without the member is unusable, like any other malformed reply
+    if (!data || !Object.hasOwn(data, name)) throw new ApiAssertionError(DATA_FAILED)
     return data[name] ?? null
   }
   if (!convert) return map(member)
@@ -283,10 +303,10 @@ export function takeMemberList<T>(
 ): OperatorFunction<ApiResponse, T[]> {
   return converting(convert, (c, res) => {
     const data = dataObject(res)
-    if (!data && needs !== 'nothing') throw new TypeError(`data has no member "${name}"`)
+    if (!data && needs !== 'nothing') throw new ApiAssertionError(DATA_FAILED)
     const list = data?.[name]
     if (Array.isArray(list)) return eachOf(list, c)
-    if (needs === 'list') throw new TypeError(`data.${name} is not a list`)
+    if (needs === 'list') throw new ApiAssertionError(DATA_FAILED)
     return []
   })
 }

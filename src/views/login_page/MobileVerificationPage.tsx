@@ -1,4 +1,5 @@
 import { createRef, type ReactNode } from 'react'
+import { failureText } from '#/api/pipeline'
 import { getBindMobileCode, getLoginMobileCode } from '#/api/session'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
@@ -77,7 +78,7 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
         (body) => {
           this.dismissUploading()
           if (body.code === 2) {
-            this.showToast(typeof body.message === 'string' ? body.message : '验证码发送失败')
+            this.showToast(failureText(body.message, '验证码发送失败'))
             return
           }
           const nav = this.nav

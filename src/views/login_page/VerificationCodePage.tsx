@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
-import type { ReplyBody } from '#/api/pipeline'
+import { failureText, type ReplyBody } from '#/api/pipeline'
 import { fastLoginRequest, getBindMobileCode, getLoginMobileCode, updateUserPhone } from '#/api/session'
 import { MobileBindSuccessEvent, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -98,7 +98,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
       request(
         this.props.mobile ?? '',
         (body) => {
-          if (body.code !== 0) showToast(typeof body.message === 'string' ? body.message : '获取验证码失败')
+          if (body.code !== 0) showToast(failureText(body.message, '获取验证码失败'))
         },
         () => showToast('获取验证码失败'),
       ),

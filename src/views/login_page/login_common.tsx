@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs'
-import type { ReplyBody } from '#/api/pipeline'
+import { failureText, type ReplyBody } from '#/api/pipeline'
 import { onUserInfoUpdate, requestForGetUserInfo, saveToken } from '#/api/session'
 import { BackButton } from '#/components/BackButton'
 import { config } from '#/config'
@@ -59,8 +59,7 @@ export interface LoginEnd {
  */
 export async function finishLogin(body: ReplyBody, { refused, userFailed }: LoginTexts, end: LoginEnd): Promise<void> {
   if (body.code !== 0 || typeof body.data !== 'string' || body.data === '') {
-    const message = typeof body.message === 'string' && body.message ? body.message : userFailed
-    end.fail(refused ?? message)
+    end.fail(refused ?? failureText(body.message, userFailed))
     return
   }
   try {
