@@ -102,6 +102,9 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
     if (req.method === 'DELETE') state.log.length = 0
     return json(res, 200, state.log)
   }
+  // what the demo's stand-ins of outside services tell the server (the WeChat sheet's notices)
+  const response = await getResponse(handlers, toRequest(req, await readBody(req), url.origin))
+  if (response) return send(res, response)
   json(res, 404, { error: `unknown control ${what}` })
 }
 
@@ -124,17 +127,18 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
       const url = new URL(req.url ?? '/', origin)
       try {
         if (url.pathname.startsWith('/__stand-in/')) return await control(req, res, url)
-        if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/web/img/')) {
-          res.setHeader('content-type', 'image/svg+xml')
-          res.setHeader('cache-control', 'max-age=3600')
-          return res.end(placeholderImage(url.pathname))
-        }
         const body = await readBody(req)
         const request = toRequest(req, body, origin)
         const response = await getResponse(handlers, request.clone())
         if (response) {
           await state.record(request)
           return await send(res, response)
+        }
+        // pictures nobody uploaded are drawn
+        if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/web/img/')) {
+          res.setHeader('content-type', 'image/svg+xml')
+          res.setHeader('cache-control', 'max-age=3600')
+          return res.end(placeholderImage(url.pathname))
         }
         if (options.staticDir && serveStatic(res, options.staticDir, url.pathname)) return
         json(res, 404, { code: 404, message: `stand-in: no handler for ${req.method} ${url.pathname}`, data: null })

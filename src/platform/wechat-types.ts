@@ -62,3 +62,9 @@ export function isSameWeChatReply(a: WeChatReply, b: WeChatReply): boolean {
  * in place of a code from WeChat. Kept here, free of any view code, so the stand-in can import it.
  */
 export const DEMO_WECHAT_CODE = 'demo-wechat-code'
+
+/**
+ * Where the browser bridge reports an answered payment to the stand-in, as WeChat's server tells the
+ * merchant's server: a JSON POST of `{ prepayId, errCode }`. Demo builds only.
+ */
+export const DEMO_WECHAT_PAY_NOTICE_PATH = '/__stand-in/wechat/pay-notice'

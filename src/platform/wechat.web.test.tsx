@@ -16,10 +16,14 @@ const payment = {
 }
 
 function setUp(demo = true) {
-  const web = new WeChatWeb({ demo, appName: '禾邻' })
+  const notices: Array<[string, number]> = []
+  const web = new WeChatWeb({ demo, appName: '禾邻' }, (prepayId, errCode) => {
+    notices.push([prepayId, errCode])
+    return undefined
+  })
   const replies: WeChatReply[] = []
   void web.addListener('reply', (r: WeChatReply) => replies.push(r))
-  return { web, replies }
+  return { web, replies, notices }
 }
 
 async function send(fn: () => Promise<{ sent: boolean }>): Promise<boolean> {
@@ -95,6 +99,29 @@ describe('the browser WeChat sheet', () => {
     tap(button)
     expect(replies).toEqual([expect.objectContaining({ type: want.type, resp: expect.objectContaining(want.resp) })])
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it.each([
+    { name: 'an approved payment', button: '确认', errCode: 0 },
+    { name: 'a cancelled payment', button: '取消', errCode: -2 },
+  ])('$name is told to the server (by prepay id) before the app hears it', async ({ button, errCode }) => {
+    let release = () => {}
+    const notices: Array<[string, number]> = []
+    const web = new WeChatWeb({ demo: true, appName: '禾邻' }, (prepayId, code) => {
+      notices.push([prepayId, code])
+      return new Promise<void>((resolve) => {
+        release = resolve
+      })
+    })
+    const replies: WeChatReply[] = []
+    void web.addListener('reply', (r: WeChatReply) => replies.push(r))
+    await send(() => web.pay(payment))
+    tap(button)
+    expect(notices).toEqual([[payment.prepayId, errCode]])
+    await act(async () => {})
+    expect(replies).toEqual([])
+    await act(async () => release())
+    expect(replies).toEqual([{ type: 'pay', resp: expect.objectContaining({ errCode }) }])
   })
 
   it('names the scene and the shared page', async () => {

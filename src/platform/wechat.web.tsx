@@ -16,7 +16,7 @@ import {
   type WeChatShareText,
   type WeChatShareWebPage,
 } from './wechat'
-import { DEMO_WECHAT_CODE, WeChatErrCode, type WeChatReply } from './wechat-types'
+import { DEMO_WECHAT_CODE, DEMO_WECHAT_PAY_NOTICE_PATH, WeChatErrCode, type WeChatReply } from './wechat-types'
 
 /** What the sheet shows for one request, and how the request is answered. */
 interface Ask {
@@ -25,6 +25,27 @@ interface Ask {
   readonly lines: readonly (string | null | undefined)[]
   readonly confirm: string
   readonly answer: (approved: boolean) => WeChatReply
+  /** Runs before the answer goes out (a payment's notice to the server). */
+  readonly before?: (reply: WeChatReply) => Promise<void> | undefined
+}
+
+/**
+ * Tells the server how a payment ended, before the app hears it; it never fails (a lost notice only
+ * leaves the order unpaid). A notice that returns nothing lets the reply go out at once.
+ */
+export type PayNotice = (prepayId: string, errCode: number) => Promise<void> | undefined
+
+/** The demo's notice goes to the stand-in, which marks an approved order paid. */
+async function noticeToStandIn(prepayId: string, errCode: number): Promise<void> {
+  try {
+    await fetch(new URL(`${config.apiHost}${DEMO_WECHAT_PAY_NOTICE_PATH}`, location.href), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayId, errCode }),
+    })
+  } catch {
+    // the reply still goes out; the server just never heard of the payment
+  }
 }
 
 const NEXT_SHEET_DELAY_MS = 300
@@ -54,15 +75,17 @@ function shareAsk(scene: WeChatScene, lines: Ask['lines']): Ask {
  */
 export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   readonly #config: Pick<AppConfig, 'demo' | 'appName'>
+  readonly #payNotice: PayNotice
   readonly #queue: Ask[] = []
   #root: Root | null = null
   #host: HTMLElement | null = null
   #next: Subscription | null = null
   #shown = 0
 
-  constructor(cfg: Pick<AppConfig, 'demo' | 'appName'> = config) {
+  constructor(cfg: Pick<AppConfig, 'demo' | 'appName'> = config, payNotice: PayNotice = noticeToStandIn) {
     super()
     this.#config = cfg
+    this.#payNotice = payNotice
   }
 
   async register(options: WeChatRegisterOptions): Promise<{ registered: boolean }> {
@@ -96,6 +119,7 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
       lines: [`收款方：${this.#config.appName}`],
       confirm: '确认',
       answer: (approved) => ({ type: 'pay', resp: { ...(approved ? done : cancelled), extData } }),
+      before: (reply) => this.#payNotice(request.prepayId, reply.resp.errCode),
     })
   }
 
@@ -148,7 +172,10 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     this.#root?.render(null)
     // the next waiting sheet opens a moment later, so the second tap of a double tap cannot answer it
     if (this.#queue.length > 0) this.#next = timer(NEXT_SHEET_DELAY_MS).subscribe(() => this.#show())
-    this.notifyListeners('reply', ask.answer(approved))
+    const reply = ask.answer(approved)
+    const noticed = ask.before?.(reply)
+    if (noticed) void noticed.then(() => this.notifyListeners('reply', reply))
+    else this.notifyListeners('reply', reply)
   }
 }
 

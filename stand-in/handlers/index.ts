@@ -3,13 +3,22 @@ import { stompScenarios } from '../stomp-scenarios'
 import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { demoListHandlers, demoListScenarios } from './demo-list'
+import { paymentHandlers, paymentScenarios } from './payment'
 import { sessionHandlers, sessionScenarios } from './session'
+import { uploadHandlers, uploadScenarios } from './upload'
 
 /**
  * Every handler of the stand-in, grouped like `src/api/`. A feature adds its group here, and its
  * scenarios to `allScenarios`.
  */
-export const handlers: RequestHandler[] = [...demoListHandlers, ...cityHandlers, ...sessionHandlers, ...chatHandlers]
+export const handlers: RequestHandler[] = [
+  ...demoListHandlers,
+  ...cityHandlers,
+  ...sessionHandlers,
+  ...chatHandlers,
+  ...paymentHandlers,
+  ...uploadHandlers,
+]
 
 /** Every scenario a test may switch on, with what it does. */
 export const allScenarios = {
@@ -18,6 +27,8 @@ export const allScenarios = {
   ...sessionScenarios,
   ...stompScenarios,
   ...chatScenarios,
+  ...paymentScenarios,
+  ...uploadScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

@@ -21,7 +21,7 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
 import { LaunchPage } from '#/views/guide_page/LaunchPage'
 import { configSystemData } from './system_data'
-import { weChatEvents } from './wechat_events'
+import { dispatchWeChatEvent, weChatEvents } from './wechat_events'
 import './theme.css'
 
 /** Which first page the root shows: the guide pages, or the launch page while the settings load. */
@@ -43,7 +43,7 @@ let listeningToWeChat = false
 function listenWeChatReplies(): void {
   if (listeningToWeChat) return
   listeningToWeChat = true
-  weChatEvents(weChatReplies$).subscribe((event) => eventBus.fire(event))
+  weChatEvents(weChatReplies$).subscribe(dispatchWeChatEvent)
 }
 
 interface MyAppFields {

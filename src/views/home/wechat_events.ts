@@ -1,5 +1,7 @@
 import { distinctUntilChanged, filter, map, type Observable } from 'rxjs'
+import { paymentCoordinator } from '#/api/payment_coordinator'
 import { WeChatAuthEvent, WeChatPaymentResponseEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
 import { isSameWeChatReply, type WeChatReply } from '#/platform/wechat-types'
 
 export type WeChatEvent = WeChatAuthEvent | WeChatPaymentResponseEvent | WeChatShareResponseEvent
@@ -26,4 +28,13 @@ export function weChatEvents(replies: Observable<WeChatReply>): Observable<WeCha
     map(eventOfWeChatReply),
     filter((event): event is WeChatEvent => event !== null),
   )
+}
+
+/**
+ * Where a WeChat event goes: a payment reply to the payment coordinator, which hands it to the page
+ * that started that order's payment only; login and share replies to the event bus.
+ */
+export function dispatchWeChatEvent(event: WeChatEvent): void {
+  if (event instanceof WeChatPaymentResponseEvent) paymentCoordinator.receive(event)
+  else eventBus.fire(event)
 }

@@ -1,0 +1,22 @@
+/**
+ * Unpaid orders of the demo user, in a module of their own (no server code) so the demo's test
+ * pages and the browser tests can name them.
+ */
+export interface DemoOrder {
+  readonly orderSn: string
+  /** `cloud`: paid through the cloud service's pay request; `shop`: through the shop's. */
+  readonly kind: 'cloud' | 'shop'
+  readonly name: string
+  /** yuan */
+  readonly price: number
+}
+
+/** Pinning a post to the top of its list for a day. */
+export const DEMO_PIN_ORDER: DemoOrder = { orderSn: 'RL202612211000000001', kind: 'cloud', name: '信息置顶', price: 5 }
+/** A voucher of a noodle shop on 小寨. */
+export const DEMO_VOUCHER_ORDER: DemoOrder = {
+  orderSn: 'SP202612211000000002',
+  kind: 'shop',
+  name: '老王家常菜 50元代金券',
+  price: 39.9,
+}
