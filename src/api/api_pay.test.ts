@@ -1,12 +1,13 @@
 // @vitest-environment node
 import '#/testing/nodeStorage'
 import { delay, http as mock } from 'msw'
-import { of, type Subscription } from 'rxjs'
+import { of } from 'rxjs'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { PayHandOffError } from '#/model/pay/payHandOff'
+import { outcome } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
-import { recordRequests } from '#/testing/requests'
+import { requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { makePayOrder, orderReply, type PayOrderJson } from '#stand-in/handlers/payment'
 import { api, fail, ok } from '#stand-in/reply'
@@ -36,16 +37,7 @@ function openPage(name: string): { payer: Payer; heard: WeChatPaymentResponseEve
   return { payer, heard, close: () => sub.unsubscribe() }
 }
 
-function outcome<T>(start: (onData: (v: T) => void, onError: (e: unknown) => void) => Subscription) {
-  return new Promise<{ value?: T; error?: unknown }>((resolve) => {
-    start(
-      (value) => resolve({ value }),
-      (error) => resolve({ error }),
-    )
-  })
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const settle = requestsSettled
 
 beforeEach(() => fakeWeChat.reset())
 
@@ -110,10 +102,9 @@ const freeOrder = (row: Row): PayOrderJson =>
 describe.each(routines)('the paid chain of $routine', (row) => {
   it('an order to pay: one pay request for its number, WeChat gets the request naming it, the result is whether it was taken', async () => {
     const page = openPage(row.routine)
-    const seen = recordRequests()
     const order = orderToPay(row)
     expect(await runChain(row, orderReply(order), page.payer)).toEqual({ value: true })
-    const pays = seen.filter((r) => r.path === PAY.cloud || r.path === PAY.shop)
+    const pays = sentRequests().filter((r) => r.path === PAY.cloud || r.path === PAY.shop)
     expect(pays).toEqual([
       expect.objectContaining({
         path: PAY[row.chain === 'code' ? 'shop' : 'cloud'],
@@ -132,7 +123,6 @@ describe.each(routines)('the paid chain of $routine', (row) => {
   it('nothing to pay: no pay request, true, and the paid event as the routine tells it, to its own page only', async () => {
     const page = openPage(row.routine)
     const other = openPage('OtherPage')
-    const seen = recordRequests()
     const steps: string[] = []
     const spy = vi.spyOn(paymentCoordinator, 'settleFree').mockImplementation((payer, orderSn) => {
       steps.push('paid event')
@@ -142,7 +132,7 @@ describe.each(routines)('the paid chain of $routine', (row) => {
     expect(await runChain(row, orderReply(order), page.payer, steps)).toEqual({ value: true })
     spy.mockRestore()
     await settle()
-    expect(seen.map((r) => r.path)).toEqual([])
+    expect(sentRequests().map((r) => r.path)).toEqual([])
     const want = {
       firesNothing: ['result', 'closed'],
       paidEventFirst: ['paid event', 'result', 'closed'],
@@ -196,13 +186,12 @@ describe('pay-step checks and odd orders', () => {
     { name: 'the government listing without price', row: byPrice({ absentPriceIsFree: true }), data: {}, want: true },
     { name: 'a negative price', row: byPrice(), data: { orderSn: 'RL1', price: -1 }, want: true },
   ])('$name', async ({ row, data, want }) => {
-    const seen = recordRequests()
     const result = await runChain(row, data, null)
     if (want === 'error') {
       expect(result.error).toBeInstanceOf(PayHandOffError)
       expect((result.error as Error).message).toBe('订单创建失败，请重试')
     } else expect(result).toEqual({ value: want })
-    expect(seen).toEqual([])
+    expect(sentRequests()).toEqual([])
   })
 
   it('WeChat not taking the request yields false and leaves nothing pending', async () => {
@@ -221,7 +210,6 @@ describe('pay-step checks and odd orders', () => {
         return ok(orderReply(order))
       }),
     )
-    const seen = recordRequests()
     const onData = vi.fn()
     const sub = _createOb(ApiMehodConst.apiUserVip, { station_code: 820512, type: 1 })
       .pipe(paidChainByPrice(null, { nothingToPay: 'firesNothing' }))
@@ -229,7 +217,7 @@ describe('pay-step checks and odd orders', () => {
     await delay(10)
     sub.unsubscribe()
     await delay(80)
-    expect(seen.map((r) => r.path)).toEqual([ApiMehodConst.apiUserVip])
+    expect(sentRequests().map((r) => r.path)).toEqual([ApiMehodConst.apiUserVip])
     expect(onData).not.toHaveBeenCalled()
   })
 })
@@ -287,13 +275,12 @@ describe('the coordinator delivers each outcome to the page that paid', () => {
   it('a double tap starts one payment', async () => {
     const page = openPage('VipPayPage')
     const order = makePayOrder({ price: 5 })
-    const seen = recordRequests()
     const onData = vi.fn()
     payOrder(order.orderSn, onData, { payer: page.payer })
     payOrder(order.orderSn, onData, { payer: page.payer })
     await vi.waitFor(() => expect(onData).toHaveBeenCalledTimes(1))
     await settle()
-    expect(seen.map((r) => r.path)).toEqual([PAY.cloud])
+    expect(sentRequests().map((r) => r.path)).toEqual([PAY.cloud])
     expect(fakeWeChat.calls).toHaveLength(1)
     page.close()
   })
@@ -351,9 +338,8 @@ describe('the pay requests are sent once', () => {
     { name: 'shop', pay: payMoneyForOrder, path: PAY.shop },
   ])('$name: a pay request that got no answer is not repeated', async ({ pay, path }) => {
     server.use(mock.get(api(path), () => Response.error()))
-    const seen = recordRequests()
     const { error } = await outcome<boolean>((d, e) => pay('RL1', d, e))
     expect(error).toBeDefined()
-    expect(seen.map((r) => r.path)).toEqual([path])
+    expect(sentRequests().map((r) => r.path)).toEqual([path])
   })
 })

@@ -3,7 +3,8 @@ import '#/testing/nodeStorage'
 import { http as mock } from 'msw'
 import type { Observable, Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
-import { recordRequests } from '#/testing/requests'
+import { firstOutcome } from '#/testing/calls'
+import { requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { api, fail, ok } from '#stand-in/reply'
 import { ApiMehodConst } from './ApiMehodConst'
@@ -36,11 +37,7 @@ function submitted(): () => Record<string, string> | null {
   return () => form
 }
 
-function run(o: Observable<unknown>): Promise<{ value?: unknown; error?: unknown }> {
-  return new Promise((resolve) => {
-    o.subscribe({ next: (value) => resolve({ value }), error: (error) => resolve({ error }) })
-  })
-}
+const run = firstOutcome
 
 const submitTo = (p: Record<string, unknown>) =>
   _createPostOb(SUBMIT, p as Record<string, string>).pipe(takeBody()) as unknown as Observable<ApiResponse>
@@ -112,15 +109,14 @@ const routines: Row[] = [
 
 describe.each(routines)('upload-then-submit of $routine', ({ variant, path, part }) => {
   it('two pictures: one upload with a part per picture sent, then the addresses in the submission', async () => {
-    const seen = recordRequests()
     const form = submitted()
     const params: Record<string, unknown> = { title: '招聘' }
     const { error } = await run(uploadThenSubmit([picture(1), picture(2)], params, variant, submitTo))
     expect(error).toBeUndefined()
     const sent = variant.upload === 'single' ? 1 : 2
-    expect(seen.map((r) => r.path)).toEqual([path, SUBMIT])
+    expect(sentRequests().map((r) => r.path)).toEqual([path, SUBMIT])
     const uploaded = await vi.waitFor(() => {
-      const body = seen[0].body as Record<string, string> | null
+      const body = sentRequests()[0]?.body as Record<string, string> | null
       if (!body) throw new Error('not read yet')
       return body
     })
@@ -134,21 +130,19 @@ describe.each(routines)('upload-then-submit of $routine', ({ variant, path, part
   })
 
   it('no pictures: no upload; the key as the routine says', async () => {
-    const seen = recordRequests()
     const form = submitted()
     await run(uploadThenSubmit([], { title: '招聘' }, variant, submitTo))
-    expect(seen.map((r) => r.path)).toEqual([SUBMIT])
+    expect(sentRequests().map((r) => r.path)).toEqual([SUBMIT])
     const want = variant.optional === 'sendEmpty' ? { title: '招聘', [variant.key as string]: '' } : { title: '招聘' }
     expect(form()).toEqual(want)
   })
 
   it('a refused upload ends with its text and nothing is submitted', async () => {
     server.use(mock.post(api(path), () => fail(2, '存储已满')))
-    const seen = recordRequests()
     const { error } = await run(uploadThenSubmit([picture(1)], {}, variant, submitTo))
     expect(error).toBeInstanceOf(ApiAssertionError)
     expect((error as Error).message).toBe(variant.check)
-    expect(seen.map((r) => r.path)).toEqual([path])
+    expect(sentRequests().map((r) => r.path)).toEqual([path])
   })
 })
 
@@ -193,19 +187,17 @@ describe('address text and upload edge cases', () => {
       key: ['idcard1', 'idcard2', 'idcard3', 'sanzheng'],
       alwaysUpload: true,
     }
-    const seen = recordRequests()
     await run(uploadThenSubmit([], {}, variant, submitTo))
-    expect(seen.map((r) => r.path)).toEqual([LIST, SUBMIT])
+    expect(sentRequests().map((r) => r.path)).toEqual([LIST, SUBMIT])
     expect(form()).toEqual({ idcard1: 'p/1.png', idcard2: 'p/2.png', idcard3: 'p/3.png', sanzheng: 'p/4.png' })
   })
 
   it('a paper without its address stops before submitting', async () => {
     server.use(mock.post(api(LIST), () => ok(['p/1.png'])))
-    const seen = recordRequests()
     const variant: UploadVariant = { upload: 'list', check: '数据加载失败', key: ['idcard1', 'idcard2'] }
     const { error } = await run(uploadThenSubmit([picture(1), picture(2)], {}, variant, submitTo))
     expect((error as Error).message).toBe('数据加载失败')
-    expect(seen.map((r) => r.path)).toEqual([LIST])
+    expect(sentRequests().map((r) => r.path)).toEqual([LIST])
   })
 
   it('a reply without data gives the empty text, which an optional key leaves out', async () => {
@@ -228,19 +220,21 @@ describe('address text and upload edge cases', () => {
 
   it('an upload that gets no answer at all reaches the error path, sent once', async () => {
     server.use(mock.post(api(LIST), () => Response.error()))
-    const seen = recordRequests()
     const { error } = await run(
       uploadThenSubmit([picture(1)], {}, { upload: 'list', check: '图片上传失败', key: 'thumb' }, submitTo),
     )
     expect(error).toBeDefined()
-    expect(seen.map((r) => r.path)).toEqual([LIST])
+    expect(sentRequests().map((r) => r.path)).toEqual([LIST])
   })
 
   it('the upload goes to the release server even when the submission goes to the debug one', async () => {
     const before = debugHttp.defaults.baseURL
     debugHttp.defaults.baseURL = 'http://debug.stand-in.test:8081/'
     const hosts: string[] = []
-    server.events.on('request:start', ({ request }) => hosts.push(new URL(request.url).host))
+    const listener = ({ request }: { request: Request }) => {
+      hosts.push(new URL(request.url).host)
+    }
+    server.events.on('request:start', listener)
     try {
       submitted()
       const toDebug = (p: Record<string, unknown>) =>
@@ -251,7 +245,7 @@ describe('address text and upload edge cases', () => {
       expect(hosts[1]).toBe('debug.stand-in.test:8081')
     } finally {
       debugHttp.defaults.baseURL = before
-      server.events.removeAllListeners('request:start')
+      server.events.removeListener('request:start', listener)
     }
   })
 

@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import SparkMD5 from 'spark-md5'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
@@ -17,6 +17,8 @@ import { DEMO_EPOCH, state } from '../state'
  */
 export const paymentScenarios = scenarios({
   'pay-request-refused': 'the pay requests answer code 2 "订单状态异常"',
+  'pay-hold-cloud': "the cloud service's pay requests wait until the scenario is switched off",
+  'pay-hold-shop': "the shop's pay requests wait until the scenario is switched off",
 })
 
 export interface PayOrderJson extends DemoOrder {
@@ -68,7 +70,8 @@ state.seed(() => {
     orders.set(demo.orderSn, { ...demo, code: 0, type: 1, paid: false })
 })
 
-function payReply(kind: DemoOrder['kind'], request: Request): Response {
+async function payReply(kind: DemoOrder['kind'], request: Request): Promise<Response> {
+  while (state.has(`pay-hold-${kind}`)) await delay(50)
   const q = queryOf(request)
   const orderSn = typeof q.orderId === 'string' ? q.orderId : ''
   const order = orders.get(orderSn)
