@@ -1,8 +1,11 @@
 import { delay, HttpResponse, http } from 'msw'
 import SparkMD5 from 'spark-md5'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import type { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
 import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
 import { DEMO_PIN_ORDER, DEMO_VOUCHER_ORDER, type DemoOrder } from '../demo-orders'
+import type { JsonOf } from '../factories/json'
+import { makePayRequestResult, makeWeChatPayParams } from '../factories/payment'
 import { api, fail, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
@@ -54,8 +57,9 @@ export function makePayOrder(o: Partial<PayOrderJson> = {}): PayOrderJson {
 }
 
 /** The `data` of a creating reply, as `PayRequestResultEntity` reads it. */
-export function orderReply(order: PayOrderJson): Record<string, unknown> {
-  return { code: order.code, orderSn: order.orderSn, price: order.price, name: order.name, type: order.type }
+export function orderReply(order: PayOrderJson): JsonOf<typeof PayRequestResultEntity> {
+  const { code, orderSn, price, name, type } = order
+  return makePayRequestResult({ code, orderSn, price, name, type })
 }
 
 /** The orders marked paid, for tests. */
@@ -84,17 +88,15 @@ async function payReply(kind: DemoOrder['kind'], request: Request): Promise<Resp
   const nonceStr = SparkMD5.hash(`nonce:${n}`).toUpperCase()
   const timestamp = DEMO_EPOCH + n
   prepaid.set(prepayId, orderSn)
-  return ok({
-    ...base,
-    package: 'Sign=WXPay',
-    merchantId: '1600000000',
-    needPay: true,
-    signType: 'MD5',
-    prepayId,
-    nonceStr,
-    timestamp,
-    paySign: SparkMD5.hash(`${prepayId}&${nonceStr}&${timestamp}`).toUpperCase(),
-  })
+  return ok(
+    makeWeChatPayParams({
+      ...base,
+      prepayId,
+      nonceStr,
+      timestamp,
+      paySign: SparkMD5.hash(`${prepayId}&${nonceStr}&${timestamp}`).toUpperCase(),
+    }),
+  )
 }
 
 export const paymentHandlers = [
