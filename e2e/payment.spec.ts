@@ -53,7 +53,7 @@ test('two pages pay: each hears only its own payment, and only the approved orde
   ])
 })
 
-test('a page that was left before WeChat answered is told nothing', async ({ page, standIn }) => {
+test('a page that was left before WeChat answered is told nothing', async ({ page }) => {
   await page.goto('/?harness=payment')
   await page.getByRole('button', { name: '打开代金券订单' }).click()
   await page.getByRole('button', { name: '支付代金券' }).click()

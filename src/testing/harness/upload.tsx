@@ -45,7 +45,7 @@ export default function UploadHarness() {
       </p>
       {address ? (
         <>
-          <p aria-label="图片地址">{address}</p>
+          <output aria-label="图片地址">{address}</output>
           <img
             src={convertImageUrl(address)}
             alt="已上传的图片"
