@@ -53,7 +53,7 @@ test('two pages pay: each hears only its own payment, and only the approved orde
   ])
 })
 
-test('a page that was left before WeChat answered is told nothing', async ({ page }) => {
+test('a page that was left before WeChat answered is told nothing', async ({ page, standIn }) => {
   await page.goto('/?harness=payment')
   await page.getByRole('button', { name: '打开代金券订单' }).click()
   await page.getByRole('button', { name: '支付代金券' }).click()
@@ -71,4 +71,8 @@ test('a page that was left before WeChat answered is told nothing', async ({ pag
   await page.getByRole('button', { name: '向服务器核实' }).click()
   await expect(page.getByRole('status', { name: '代金券订单服务器记录' })).toHaveText('服务器：已支付')
   await expect(page.getByRole('list', { name: '代金券订单收到的支付结果' }).getByRole('listitem')).toHaveCount(0)
+  expect((await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).map((r) => r.query.orderId)).toEqual([
+    DEMO_VOUCHER_ORDER.orderSn,
+    DEMO_VOUCHER_ORDER.orderSn,
+  ])
 })
