@@ -113,7 +113,7 @@ function payStep(
     check,
     takeData(WeChatPayRequestEntity.fromJson),
     concatMap((params) => {
-      if (payer) paymentCoordinator.expect(payer, orderSn, kind)
+      if (payer) paymentCoordinator.expect(payer, orderSn)
       const dropped = () => payer && paymentCoordinator.forget(payer, orderSn)
       return createWeChatPayRequest(params, orderSn).pipe(tap({ next: (sent) => !sent && dropped(), error: dropped }))
     }),

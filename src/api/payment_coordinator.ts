@@ -1,6 +1,5 @@
 import { Observable, Subject } from 'rxjs'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
-import type { OrderKind } from '#/model/pay/payHandOff'
 import { reportUncaught } from '#/utils/guard'
 
 /**
@@ -100,14 +99,10 @@ export class Payer {
   }
 }
 
-interface Pending {
-  readonly payer: Payer
-  readonly kind: OrderKind
-}
-
 /** The one place that knows which page waits for which order's payment. */
 export class PaymentCoordinator {
-  readonly #pending = new Map<string, Pending>()
+  /** order number → the page waiting for its reply */
+  readonly #pending = new Map<string, Payer>()
 
   /** A page's side of the coordinator; `name` only labels it. */
   payer(name: string): Payer {
@@ -115,15 +110,15 @@ export class PaymentCoordinator {
   }
 
   /** Called right before WeChat gets the request for `orderSn`: its reply goes to `payer`. */
-  expect(payer: Payer, orderSn: string, kind: OrderKind): void {
+  expect(payer: Payer, orderSn: string): void {
     this.replacePending(payer)
-    this.#pending.set(orderSn, { payer, kind })
+    this.#pending.set(orderSn, payer)
     payer.setPending(orderSn)
   }
 
   /** WeChat did not take the request for `orderSn`: no reply will come. */
   forget(payer: Payer, orderSn: string): void {
-    if (this.#pending.get(orderSn)?.payer !== payer) return
+    if (this.#pending.get(orderSn) !== payer) return
     this.#pending.delete(orderSn)
     payer.setPending(null)
   }
@@ -140,22 +135,17 @@ export class PaymentCoordinator {
   receive(event: WeChatPaymentResponseEvent): void {
     const orderSn = event.orderSn
     if (!orderSn) return
-    const pending = this.#pending.get(orderSn)
-    if (!pending) return
+    const payer = this.#pending.get(orderSn)
+    if (!payer) return
     this.#pending.delete(orderSn)
-    pending.payer.setPending(null)
-    pending.payer.deliver(event)
-  }
-
-  /** Which service's order `orderSn` is, while it is pending. */
-  kindOf(orderSn: string): OrderKind | null {
-    return this.#pending.get(orderSn)?.kind ?? null
+    payer.setPending(null)
+    payer.deliver(event)
   }
 
   /** @internal a new payment of `payer` replaces the one it waited for */
   replacePending(payer: Payer): void {
     const old = payer.pendingOrder
-    if (old !== null && this.#pending.get(old)?.payer === payer) this.#pending.delete(old)
+    if (old !== null && this.#pending.get(old) === payer) this.#pending.delete(old)
     payer.setPending(null)
   }
 

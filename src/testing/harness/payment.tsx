@@ -1,12 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react'
 import { confirmOrderPaid, payMoneyForOrder, payOrder } from '#/api/api_pay'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { commonAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import type { OrderKind } from '#/model/pay/payHandOff'
 import { WeChat, weChatReplies$ } from '#/platform/wechat'
 import { bindPlatformBack } from '#/routers/app_navigator'
-import { NavigatorContext, NavigatorView } from '#/routers/NavigatorView'
+import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { errorText } from '#/views/costom/errorText'
@@ -39,8 +40,6 @@ const pay: Record<OrderKind, typeof payMoneyForOrder> = {
  */
 class DemoPayPage extends BaseContentState<PayPageProps, PayFields> {
   static override screenName = 'DemoPayPage'
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
   readonly #payer = paymentCoordinator.payer('DemoPayPage')
 
   constructor(props: PayPageProps) {
@@ -100,15 +99,8 @@ class DemoPayPage extends BaseContentState<PayPageProps, PayFields> {
   protected override success(): ReactNode {
     const { title, order, payLabel, next } = this.props
     return (
-      <main style={{ padding: 16, background: '#fff', height: '100%', boxSizing: 'border-box' }}>
-        <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          {this.context?.canPop() ? (
-            <button type="button" aria-label="返回" onClick={() => this.context?.maybePop()}>
-              ‹
-            </button>
-          ) : null}
-          <h1 style={{ fontSize: 17, margin: 0 }}>{title}</h1>
-        </header>
+      <main style={{ background: '#fff', height: '100%' }}>
+        {commonAppBar(title)}
         <p>
           {order.name} ¥{order.price.toFixed(2)}
         </p>
@@ -125,7 +117,7 @@ class DemoPayPage extends BaseContentState<PayPageProps, PayFields> {
           {this.state.record}
         </p>
         {next ? (
-          <button type="button" onClick={() => this.context && next.open(this.context)}>
+          <button type="button" onClick={() => this.nav && next.open(this.nav)}>
             {next.label}
           </button>
         ) : null}
