@@ -30,6 +30,8 @@ export interface PageSetup {
   readonly beneath?: number
   /** Mounts under StrictMode, which mounts, unmounts and mounts each page again. */
   readonly strict?: boolean
+  /** Told at the moment the page is popped, before anything the pop lets run (events, replies). */
+  readonly onClose?: (value: unknown) => void
 }
 
 export interface OpenedPage extends RenderResult {
@@ -88,9 +90,16 @@ export async function renderPage(page: ReactNode, setup: PageSetup = {}): Promis
   const top = new PageRoute(() => page, { duration: 0 })
   const nav = new Navigator([...blank, top])
   let closed: { value: unknown } | null = null
-  void top.popped.then((value) => {
-    closed = { value }
-  })
+  // the navigator completes the route as it pops it: heard here, the close is in order with the
+  // page's own steps, where the route's promise would settle only after queued events
+  const complete = top.complete.bind(top)
+  top.complete = (value) => {
+    if (!closed) {
+      closed = { value }
+      setup.onClose?.(value)
+    }
+    complete(value)
+  }
   const toasts: string[] = []
   const stopWatching = watchOverlays((kind, text) => {
     if (kind !== 'busy') toasts.push(text)

@@ -1,4 +1,7 @@
+import { HttpResponse, http } from 'msw'
+import { api, ok } from '#stand-in/reply'
 import { type RecordedRequest, state } from '#stand-in/state'
+import { server } from './server'
 
 /**
  * What the app sent to the stand-in in this test, oldest first: the stand-in's own log, the one
@@ -36,5 +39,35 @@ export async function requestsSettled(): Promise<void> {
     const before = started
     await macrotask()
     quiet = inFlight === 0 && started === before ? quiet + 1 : 0
+  }
+}
+
+/** Replies to one path that the test gives by hand, oldest request first. */
+export interface HeldReplies {
+  /** Requests waiting for their reply. */
+  readonly waiting: number
+  /** Answers the oldest waiting request (waiting for one to come) in the server's envelope. */
+  answer(data: unknown): Promise<void>
+  /** Answers it with any reply, or fails it like a lost connection when given none. */
+  reply(response?: Response): Promise<void>
+}
+
+/**
+ * Holds every request to `path` until the test answers it, for what happens while a reply is
+ * under way (a newer request, a pull, a tap). What was asked is in `sentRequests(path)`.
+ */
+export function holdReplies(method: 'get' | 'post', path: string): HeldReplies {
+  const waiting: Array<(response: Response) => void> = []
+  server.use(http[method](api(path), () => new Promise<Response>((done) => waiting.push(done))))
+  const reply = async (response: Response = HttpResponse.error()) => {
+    await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0))
+    waiting.shift()?.(response)
+  }
+  return {
+    get waiting() {
+      return waiting.length
+    },
+    answer: (data) => reply(ok(data)),
+    reply,
   }
 }

@@ -3,6 +3,7 @@ import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
 import type { SiteInfoEntity } from '#/model/site/SiteInfoEntity'
 import type { WeatherInfoEntity, WeatherInfoLife } from '#/model/site/WeatherInfoEntity'
 import type { MineUserInfoEntity, MineUserinfoStaticdata } from '#/model/user/MineUserInfoEntity'
+import type { UserVipInfo } from '#/model/user/UserVipInfo'
 import { DEMO_USER } from '../demo-users'
 import { DEMO_EPOCH } from '../state'
 import type { JsonOf } from './json'
@@ -163,5 +164,13 @@ export const makeVersion = (o: JsonOf<typeof AppVersionInfoEntity> = {}): JsonOf
   isnew: false,
   type: 1,
   version: '1.0.0',
+  ...o,
+})
+
+/** One answer of the VIP look-up batch: `DEMO_USER` at the demo station, no VIP, unless overridden. */
+export const makeVipInfo = (o: JsonOf<typeof UserVipInfo> = {}): JsonOf<typeof UserVipInfo> => ({
+  openid: DEMO_USER.openid,
+  mastercode: '820512',
+  isvip: false,
   ...o,
 })

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { makeLocatedStation, makeRegion, makeSearchRow, type RegionJson } from '../factories/city'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -14,15 +15,6 @@ export const cityScenarios = scenarios({
   'city-search-fail': 'the station search fails like a gateway error',
   'city-no-location': 'no station is found for any position',
 })
-
-export interface RegionJson {
-  readonly code: number
-  readonly name: string
-  readonly id: number
-  readonly type: number
-  readonly weid: number
-  readonly fcode: number
-}
 
 const tree: ReadonlyArray<readonly [number, string, number, number]> = [
   // [code, name, level, parent code]
@@ -58,7 +50,7 @@ const tree: ReadonlyArray<readonly [number, string, number, number]> = [
 
 let regions: RegionJson[] = []
 state.seed(() => {
-  regions = tree.map(([code, name, type, fcode], i) => ({ code, name, id: 2800 + i, type, weid: 2, fcode }))
+  regions = tree.map(([code, name, type, fcode], i) => makeRegion({ code, name, id: 2800 + i, type, fcode }))
 })
 
 const byCode = (code: number) => regions.find((r) => r.code === code)
@@ -78,8 +70,7 @@ function stationsAt(lat: number, lng: number) {
   if (state.has('city-no-location')) return []
   const inXian = lat > 33.7 && lat < 34.8 && lng > 107.6 && lng < 109.8
   if (!inXian) return []
-  const yanta = byCode(610113) as RegionJson
-  return [{ firstz: 'Y', code: yanta.code, hasAgent: true, name: yanta.name, id: yanta.id }]
+  return [makeLocatedStation(byCode(610113) as RegionJson)]
 }
 
 export const cityHandlers = [
@@ -98,16 +89,9 @@ export const cityHandlers = [
     const page = Math.max(1, Number(fieldOf(body, 'page')) || 1)
     const size = Number(fieldOf(body, 'size')) || 10
     const found = name === '' ? [] : regions.filter((r) => r.type >= 2 && r.name.includes(name))
-    const list = found.slice((page - 1) * size, page * size).map((r) => ({
-      firstz: firstLetter[r.name[0]] ?? 'X',
-      code: r.code,
-      name: r.name,
-      addres: addresOf(r),
-      id: r.id,
-      type: r.type,
-      weid: r.weid,
-      fcode: r.fcode,
-    }))
+    const list = found
+      .slice((page - 1) * size, page * size)
+      .map((r) => makeSearchRow(r, addresOf(r), { firstz: firstLetter[r.name[0]] ?? 'X' }))
     return ok({ list, total: found.length })
   }),
 

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { type DemoPostJson, makePost } from '../factories/demo-list'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -12,22 +13,6 @@ export const demoListScenarios = scenarios({
   'demo-list-new-post': 'a fresh post stands on top of the first page',
   'demo-list-fail-more': 'every page after the first fails like an overloaded gateway',
 })
-
-export interface DemoPostJson {
-  readonly id: number
-  readonly sort_id: number
-  readonly mid: number
-  readonly goodsid: number
-  readonly leibie: string
-  readonly des: string
-  readonly nickname: string
-  readonly avatar: string
-  readonly createtime: number
-  readonly master_code: number
-  readonly fbaddress: string
-  readonly images: readonly string[]
-  readonly isding: number
-}
 
 const samples: ReadonlyArray<readonly [number, number, string, string, string]> = [
   [26, 39, '招聘', '小寨十字路口餐馆招服务员两名，包吃住，月薪四千起', '老王家常菜'],
@@ -42,29 +27,22 @@ const samples: ReadonlyArray<readonly [number, number, string, string, string]> 
 
 let posts: DemoPostJson[] = []
 
-function makePost(n: number, time: number): DemoPostJson {
+/** The n-th post of the seed: the samples in turn, numbered. */
+function samplePost(n: number): DemoPostJson {
   const [mid, goodsid, leibie, des, nickname] = samples[n % samples.length]
-  const id = state.nextId()
-  return {
-    id,
-    sort_id: id,
+  return makePost({
     mid,
     goodsid,
     leibie,
     des: `${des}（${n + 1}）`,
     nickname,
     avatar: `landor/avatar/${(n % 6) + 1}.png`,
-    createtime: time,
-    master_code: 820512,
-    fbaddress: '西安市雁塔区',
-    images: [],
-    isding: 0,
-  }
+  })
 }
 
 state.seed(() => {
   const made: DemoPostJson[] = []
-  for (let n = 0; n < 25; n++) made.push(makePost(n, state.now()))
+  for (let n = 0; n < 25; n++) made.push(samplePost(n))
   posts = made.reverse() // newest first
 })
 
@@ -76,7 +54,7 @@ export const demoListHandlers = [
     const cursor = Number(q.id ?? 0)
     if (cursor > 0 && state.has('demo-list-fail-more')) return gatewayError()
     if (cursor === 0 && state.has('demo-list-new-post') && !posts.some((p) => p.des.startsWith('刚刚发布'))) {
-      posts = [{ ...makePost(0, state.now()), des: '刚刚发布：大雁塔北广场今晚有灯光秀' }, ...posts]
+      posts = [makePost({ des: '刚刚发布：大雁塔北广场今晚有灯光秀' }), ...posts]
     }
     const after = cursor > 0 ? posts.filter((p) => p.sort_id < cursor) : posts
     return ok(after.slice(0, PAGE))

@@ -4,7 +4,15 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_WECHAT_CODE } from '#/platform/wechat-types'
 import { type Account, accountByMobile, accountOf, markRefreshed, sessionOf } from '../accounts'
 import { DEMO_SMS_CODE, DEMO_USERS, DEMO_WECHAT_USER } from '../demo-users'
-import { makeSettings, makeStation, makeUser, makeVersion, makeWeather, type UserJson } from '../factories/session'
+import {
+  makeSettings,
+  makeStation,
+  makeUser,
+  makeVersion,
+  makeVipInfo,
+  makeWeather,
+  type UserJson,
+} from '../factories/session'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -177,11 +185,13 @@ export const sessionHandlers = [
     const asked = await bodyOf(request)
     if (!Array.isArray(asked)) return fail(500, '参数错误')
     return ok(
-      asked.map((entry: { openid?: unknown; mastercode?: unknown }) => ({
-        openid: String(entry.openid ?? ''),
-        mastercode: String(entry.mastercode ?? ''),
-        isvip: entry.openid === DEMO_USERS[1].openid,
-      })),
+      asked.map((entry: { openid?: unknown; mastercode?: unknown }) =>
+        makeVipInfo({
+          openid: String(entry.openid ?? ''),
+          mastercode: String(entry.mastercode ?? ''),
+          isvip: entry.openid === DEMO_USERS[1].openid,
+        }),
+      ),
     )
   }),
 

@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { HttpResponse, http as mock } from 'msw'
-import { StrictMode } from 'react'
-import { resetGlobals, STATION_CODE, setMineInfo, setStationCode } from '#/api/globals'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { STATION_CODE, setMineInfo } from '#/api/globals'
 import { StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { Navigator } from '#/routers/navigator'
 import { fakeLocation, makeFix } from '#/testing/fakes/location'
+import { type OpenedPage, type PageSetup, renderPage } from '#/testing/page'
+import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import type { SiteModel } from '#/utils/db/SiteModel'
-import { showToast } from '#/utils/toast_helper'
+import { api, ok } from '#stand-in/reply'
 import { SiteSelectionPage } from './SiteSelectionPage'
 
 vi.mock('#/platform/location', async (orig) =>
@@ -22,27 +22,12 @@ vi.mock('#/platform/permissions', async (orig) => ({
   ...(await orig<typeof import('#/platform/permissions')>()),
   permissions: { isGranted: async () => true, request: async () => true },
 }))
-vi.mock('#/utils/toast_helper', () => ({
-  showToast: vi.fn(),
-  showRealToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showSimpleNotification: vi.fn(),
-  showUpLoadingAni: vi.fn(),
-  dismissLoading: vi.fn(),
-  Toast: { show: vi.fn() },
-}))
 
 /** What happened, in order: the writes the switch makes and how the page closed. */
 let steps: string[] = []
-const pop = vi.fn((value?: unknown) => {
-  steps.push(`pop ${value instanceof Object ? JSON.stringify(value) : String(value)}`)
-  return true
-})
 
 beforeEach(() => {
   steps = []
-  pop.mockClear()
-  vi.mocked(showToast).mockClear()
   fakeLocation.reset()
   vi.spyOn(SiteDbProvider.prototype, 'getAllProvider').mockResolvedValue([])
   vi.spyOn(SiteDbProvider.prototype, 'insert').mockImplementation(async (m: SiteModel) => {
@@ -54,28 +39,25 @@ beforeEach(() => {
     return setString(key, value)
   })
 })
-afterEach(() => {
-  vi.restoreAllMocks()
-  resetGlobals()
-})
+afterEach(() => vi.restoreAllMocks())
 
-async function open(action = 0) {
+/** Opens the page with no station unless given one; its closing goes into `steps` too. */
+async function open(action = 0, setup: PageSetup = {}): Promise<OpenedPage & { stop(): void }> {
   const sub = eventBus.on(StationChangedEvent).subscribe((e) => steps.push(`event ${e.site.id} "${e.site.name}"`))
-  const nav = { pop, canPop: () => true } as unknown as Navigator
-  render(
-    <NavigatorContext.Provider value={nav}>
-      <SiteSelectionPage action={action} />
-    </NavigatorContext.Provider>,
-  )
+  const page = await renderPage(<SiteSelectionPage action={action} />, {
+    station: null,
+    onClose: (value) => steps.push(`pop ${value instanceof Object ? JSON.stringify(value) : String(value)}`),
+    ...setup,
+  })
   await screen.findByRole('button', { name: '陕西省' })
-  return () => sub.unsubscribe()
+  return Object.assign(page, { stop: () => sub.unsubscribe() })
 }
 
 const tap = async (name: string | RegExp) => fireEvent.click(await screen.findByRole('button', { name }))
 
 describe('switching the station', () => {
   it('stores the code, records it, then tells the listeners, and closes with true', async () => {
-    const stop = await open(0)
+    const { stop } = await open(0)
     await tap('陕西省')
     await tap('西安市')
     await tap('雁塔区')
@@ -91,22 +73,16 @@ describe('switching the station', () => {
 
   it('takes the located station from the tile', async () => {
     fakeLocation.answerNext(makeFix())
-    const stop = await open(0)
+    const { stop, closed } = await open(0)
     await tap('雁塔区')
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledWith(true))
+    await vi.waitFor(() => expect(closed()).toEqual({ value: true }))
     expect(STATION_CODE).toBe('610113')
     stop()
   })
 
   it('fixes the location once per opening, also when StrictMode mounts the page twice', async () => {
     fakeLocation.answerNext(makeFix())
-    render(
-      <StrictMode>
-        <NavigatorContext.Provider value={{ pop, canPop: () => true } as unknown as Navigator}>
-          <SiteSelectionPage action={0} />
-        </NavigatorContext.Provider>
-      </StrictMode>,
-    )
+    await renderPage(<SiteSelectionPage action={0} />, { station: null, strict: true })
     expect(await screen.findByRole('button', { name: '雁塔区' })).toBeInTheDocument()
     await act(() => new Promise((r) => setTimeout(r, 0)))
     expect(fakeLocation.onceRequests).toHaveLength(1)
@@ -135,11 +111,10 @@ describe('switching the station', () => {
       want: ['pref sitecode=610103', 'pop undefined', 'event 610103 ""'],
     },
   ])('own station for $name', async ({ user, current, toast, want }) => {
-    setStationCode(current)
     setMineInfo(MineUserInfoEntity.fromJson({ status: 1, ...user }))
-    const stop = await open(0)
+    const { stop, toasts } = await open(0, { station: current })
     await tap('我的站点')
-    await vi.waitFor(() => expect(showToast).toHaveBeenCalledWith(toast))
+    await vi.waitFor(() => expect(toasts).toContain(toast))
     await act(() => new Promise((r) => setTimeout(r, 0)))
     expect(steps).toEqual(want)
     stop()
@@ -161,42 +136,38 @@ describe('picking a region', () => {
       want: { id: 610113003, name: '陕西省,西安市,雁塔区,曲江街道' },
     },
   ])('$name gives the path of the chosen levels', async ({ mode, taps, want }) => {
-    const stop = await open(1)
+    const { stop, closed } = await open(1)
     await tap(mode)
     for (const name of taps) await tap(new RegExp(`^${name}`))
-    await vi.waitFor(() => expect(pop).toHaveBeenCalled())
-    expect(pop.mock.calls[0][0]).toEqual(want)
+    await vi.waitFor(() => expect(closed()).toEqual({ value: want }))
     expect(steps.filter((s) => !s.startsWith('pop'))).toEqual([])
     stop()
   })
 
   it('names a search result by its own regions, whatever the tree holds', async () => {
-    const stop = await open(1)
+    const { stop, closed } = await open(1)
     await tap('甘肃省')
     fireEvent.change(screen.getByPlaceholderText('请输入站点关键字'), { target: { value: '大雁塔' } })
     await tap(/^大雁塔街道/)
-    await vi.waitFor(() => expect(pop).toHaveBeenCalled())
-    expect(pop.mock.calls[0][0]).toEqual({ id: 610113002, name: '陕西省,西安市,雁塔区,大雁塔街道' })
+    await vi.waitFor(() =>
+      expect(closed()).toEqual({ value: { id: 610113002, name: '陕西省,西安市,雁塔区,大雁塔街道' } }),
+    )
     stop()
   })
 })
 
 describe('the search', () => {
   it('sends nothing for a keyword that starts with a lowercase latin letter', async () => {
-    const sent: string[] = []
-    server.use(
-      mock.post('*/landor_cloud/api/citys/searchcity', async ({ request }) => {
-        sent.push(String((await request.formData()).get('cityname')))
-        return HttpResponse.json({ code: 0, data: { list: [] } })
-      }),
-    )
-    const stop = await open(0)
+    server.use(http.post(api(ApiMehodConst.apiCitySearchcity), () => ok({ list: [] })))
+    const { stop } = await open(0)
     const box = screen.getByPlaceholderText('请输入站点关键字')
+    const sent = () =>
+      sentRequests(ApiMehodConst.apiCitySearchcity).map((r) => (r.body as { cityname?: string })?.cityname)
     for (const value of ['x', 'xa', 'X']) fireEvent.change(box, { target: { value } })
-    await vi.waitFor(() => expect(sent).toEqual(['X']))
+    await vi.waitFor(() => expect(sent()).toEqual(['X']))
     // a newer keyword cancels the request under way, so each one is let through first
     fireEvent.change(box, { target: { value: '西' } })
-    await vi.waitFor(() => expect(sent).toEqual(['X', '西']))
+    await vi.waitFor(() => expect(sent()).toEqual(['X', '西']))
     await screen.findByText('没有搜索到更多的站点')
     fireEvent.change(box, { target: { value: '' } })
     expect(screen.queryByText('没有搜索到更多的站点')).toBeNull()
@@ -207,16 +178,8 @@ describe('the search', () => {
 
 describe('the search footer', () => {
   it('offers no pull-up over an empty result, while asking or before anything is asked', async () => {
-    let answer: () => void = () => {}
-    server.use(
-      mock.post('*/landor_cloud/api/citys/searchcity', async () => {
-        await new Promise<void>((ok) => {
-          answer = ok
-        })
-        return HttpResponse.json({ code: 0, data: { list: [] } })
-      }),
-    )
-    const stop = await open(0)
+    const held = holdReplies('post', ApiMehodConst.apiCitySearchcity)
+    const { stop } = await open(0)
     const box = screen.getByPlaceholderText('请输入站点关键字')
     // a keyword still being composed asks nothing
     fireEvent.change(box, { target: { value: 'q' } })
@@ -224,7 +187,7 @@ describe('the search footer', () => {
     fireEvent.change(box, { target: { value: '青岛' } })
     await screen.findByText('加载中...')
     expect(screen.queryByText('上拉加载更多站点')).toBeNull()
-    answer()
+    await held.answer({ list: [] })
     await screen.findByText('没有搜索到更多的站点')
     expect(screen.queryByText('上拉加载更多站点')).toBeNull()
     expect(screen.getByRole('list', { name: '搜索结果' })).toBeEmptyDOMElement()
@@ -237,41 +200,28 @@ describe('the back arrow', () => {
     { name: 'without a station it stays and says why', current: '', toast: true, want: [] },
     { name: 'with a station it closes with true', current: '820512', toast: false, want: ['pop true'] },
   ])('$name', async ({ current, toast, want }) => {
-    setStationCode(current)
-    const stop = await open(0)
+    const { stop, toasts } = await open(0, { station: current })
     await tap('返回')
-    if (toast) expect(showToast).toHaveBeenCalledWith('必须要选择站点才能继续')
-    else expect(showToast).not.toHaveBeenCalledWith('必须要选择站点才能继续')
+    await act(() => new Promise((r) => setTimeout(r, 0)))
+    expect(toasts.includes('必须要选择站点才能继续')).toBe(toast)
     expect(steps).toEqual(want)
     stop()
   })
 })
 
 describe('search paging', () => {
-  /** The search endpoint, answered by hand: `asked` names keyword and page, `reply` answers the oldest open one. */
+  /** The search endpoint, answered by hand: `asked` names keyword and page of each request. */
   function searchServer() {
-    const asked: string[] = []
-    const open: Array<(body: object) => void> = []
-    server.use(
-      mock.post('*/landor_cloud/api/citys/searchcity', async ({ request }) => {
-        const form = await request.formData()
-        asked.push(`${form.get('cityname')}:${form.get('page')}`)
-        const body = await new Promise<object>((ok) => open.push(ok))
-        return 'fail' in body ? HttpResponse.error() : HttpResponse.json(body)
-      }),
-    )
+    const held = holdReplies('post', ApiMehodConst.apiCitySearchcity)
+    const asked = () =>
+      sentRequests(ApiMehodConst.apiCitySearchcity).map((r) => {
+        const form = r.body as { cityname?: string; page?: string } | null
+        return `${form?.cityname}:${form?.page}`
+      })
     const page = (name: string, from: number, n = 10) => ({
-      code: 0,
-      data: { list: Array.from({ length: n }, (_, i) => ({ code: from + i, name: `${name}${from + i}` })) },
+      list: Array.from({ length: n }, (_, i) => ({ code: from + i, name: `${name}${from + i}` })),
     })
-    return {
-      asked,
-      answer: async (body: object) => {
-        await vi.waitFor(() => expect(open.length).toBeGreaterThan(0))
-        open.shift()?.(body)
-      },
-      page,
-    }
+    return { asked, answer: held.answer, fail: () => held.reply(), page }
   }
   const pullUp = () =>
     fireEvent.wheel(screen.getByRole('list', { name: '搜索结果' }).parentElement as HTMLElement, { deltaY: 30 })
@@ -280,35 +230,35 @@ describe('search paging', () => {
 
   it('asks nothing more while a new keyword’s first page loads, and shows only that keyword’s rows', async () => {
     const s = searchServer()
-    const stop = await open(0)
+    const { stop } = await open(0)
     const box = screen.getByPlaceholderText('请输入站点关键字')
     fireEvent.change(box, { target: { value: '长安' } })
     await s.answer(s.page('长安', 100))
     await screen.findByRole('button', { name: /^长安109/ })
     fireEvent.change(box, { target: { value: '西安' } })
-    await vi.waitFor(() => expect(s.asked).toEqual(['长安:1', '西安:1']))
+    await vi.waitFor(() => expect(s.asked()).toEqual(['长安:1', '西安:1']))
     pullUp()
     await s.answer(s.page('西安', 200))
     await screen.findByRole('button', { name: /^西安209/ })
-    await act(() => new Promise((r) => setTimeout(r, 20)))
-    expect(s.asked).toEqual(['长安:1', '西安:1'])
+    await requestsSettled()
+    expect(s.asked()).toEqual(['长安:1', '西安:1'])
     expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => String(200 + i)))
     stop()
   })
 
   it('asks the same page again after a failed load-more', async () => {
     const s = searchServer()
-    const stop = await open(0)
+    const { stop, toasts } = await open(0)
     fireEvent.change(screen.getByPlaceholderText('请输入站点关键字'), { target: { value: '长安' } })
     await s.answer(s.page('长安', 100))
     await screen.findByRole('button', { name: /^长安109/ })
     pullUp()
-    await s.answer({ fail: true })
+    await s.fail()
     fireEvent.click(await screen.findByRole('button', { name: '加载失败' }))
     await s.answer(s.page('长安', 110))
     await screen.findByRole('button', { name: /^长安119/ })
-    expect(s.asked).toEqual(['长安:1', '长安:2', '长安:2'])
-    expect(showToast).toHaveBeenCalledWith('搜索失败')
+    expect(s.asked()).toEqual(['长安:1', '长安:2', '长安:2'])
+    expect(toasts).toContain('搜索失败')
     stop()
   })
 })
