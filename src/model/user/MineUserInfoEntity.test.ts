@@ -57,7 +57,7 @@ describe('the user record', () => {
 })
 
 describe('roles', () => {
-  // logged in · station role · partner · merchant entry · may claim a shop · start station · header marks
+  // logged in · station role · partner · merchant entry · may claim a shop · own station · header marks
   const summary = (user: MineUserInfoEntity | null) =>
     [
       isLoggedIn(user) ? 'in' : 'out',
@@ -71,7 +71,7 @@ describe('roles', () => {
 
   it.each<{ name: string; user: MineUserInfoEntity | null; want: string }>([
     { name: 'nobody', user: null, want: 'out - - join may-claim - -' },
-    { name: 'status 2', user: { status: 2, isagent: 1, mastercode: 1 }, want: 'out station - join may-claim - 站' },
+    { name: 'status 2', user: { status: 2, isagent: 1, mastercode: 1 }, want: 'out station - join may-claim 1 站' },
     { name: 'no status', user: { isdistributor: 1 }, want: 'out - partner join may-claim - 合' },
     { name: 'a plain user', user: { status: 1, sjrz: 0 }, want: 'in - - join may-claim - -' },
     {
@@ -101,5 +101,26 @@ describe('roles', () => {
       true,
       false,
     ])
+  })
+})
+
+describe('the own station', () => {
+  it.each([
+    {
+      name: 'a master has the master code',
+      user: { isagent: 1, mastercode: 610103, subMasterCode: 820512 },
+      want: 610103,
+    },
+    { name: 'a sub-master has the sub-master code', user: { subAgent: 1, subMasterCode: 820512 }, want: 820512 },
+    { name: 'code 0 is none', user: { isagent: 1, mastercode: 0 }, want: null },
+    {
+      name: 'a master without a code has none, not the sub-master code',
+      user: { isagent: 1, subAgent: 1, subMasterCode: 820512 },
+      want: null,
+    },
+    { name: 'a sub-master with code 0 has none', user: { subAgent: 1, subMasterCode: 0 }, want: null },
+    { name: 'a plain user has none', user: { mastercode: 610103 }, want: null },
+  ])('$name', ({ user, want }) => {
+    expect(ownStationCode(MineUserInfoEntity.fromJson({ status: 1, ...user }))).toBe(want)
   })
 })

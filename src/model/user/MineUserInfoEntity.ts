@@ -132,12 +132,14 @@ export function canClaimShop(user: User): boolean {
   return !isLoggedIn(user) || s == null || s === -1 || s === 0 || s === 7
 }
 
-/** The station a logged-in master or sub-master starts on; absent when the stored station stands. */
-export function ownStationCode(user: User): string | undefined {
-  if (!user || !isLoggedIn(user)) return undefined
-  if (isStationMaster(user)) return user.mastercode == null ? undefined : String(user.mastercode)
-  if (isSubMaster(user) && user.subMasterCode != null) return String(user.subMasterCode)
-  return undefined
+/**
+ * The code of the user's own station: `mastercode` for a station master, else `subMasterCode` for a
+ * sub-master (a user who is both has the master's); null for anyone else, and when that code is
+ * missing or 0. Whether the user must be logged in is the caller's rule (the start-up's is).
+ */
+export function ownStationCode(user: User): number | null {
+  const own = isStationMaster(user) ? user?.mastercode : isSubMaster(user) ? user?.subMasterCode : null
+  return own === null || own === undefined || own === 0 ? null : own
 }
 
 /** The marks of the user header: "站" station role, "合" partner, "商" merchant. */

@@ -1,7 +1,7 @@
 import { setMineInfo, setSiteInfo, setStationCode } from '#/api/globals'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { defaultSiteInfo, SiteInfoEntity } from '#/model/site/SiteInfoEntity'
-import { isLoggedIn, isStationMaster, isSubMaster, MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import { isLoggedIn, MineUserInfoEntity, ownStationCode } from '#/model/user/MineUserInfoEntity'
 import { packageInfo } from '#/platform/package_info'
 import { prefs } from '#/platform/preferences'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
@@ -27,12 +27,10 @@ function cached<T>(text: string | null, read: (json: unknown) => T): T | undefin
   }
 }
 
-/** The station code a logged-in station master or sub-master works on, if the cached user is one. */
+/** The station code a logged-in station master or sub-master starts on, if the cached user is one. */
 function roleStationCode(user: MineUserInfoEntity | undefined): string | undefined {
-  if (!isLoggedIn(user)) return undefined
-  // a role without its station code keeps the stored code instead of the code "null"
-  const own = isStationMaster(user) ? user?.mastercode : isSubMaster(user) ? user?.subMasterCode : null
-  return own == null ? undefined : String(own)
+  const own = isLoggedIn(user) ? ownStationCode(user) : null
+  return own === null ? undefined : String(own)
 }
 
 /**

@@ -8,7 +8,7 @@ import { DialogButton, DialogRoute, useDialog } from '#/components/dialog/dialog
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import { type SearchAddressResultEntity, searchResultRegions } from '#/model/site/SearchAddressResultEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
-import { hasStationRole } from '#/model/user/MineUserInfoEntity'
+import { hasStationRole, ownStationCode } from '#/model/user/MineUserInfoEntity'
 import { AMapLocationSdk } from '#/platform/location'
 import { AppPermissions, permissions } from '#/platform/permissions'
 import { AppColors } from '#/resources/colors'
@@ -29,7 +29,6 @@ import {
   locatedName,
   locatedStation,
   type Mode,
-  ownStationCode,
   regionPath,
   resultPath,
   switchStation,

@@ -1,6 +1,5 @@
 import { SearchAddressResultEntity } from '#/model/site/SearchAddressResultEntity'
-import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
-import { chooseRow, ownStationCode, resultPath } from './site_selection_logic'
+import { chooseRow, resultPath } from './site_selection_logic'
 
 describe('the tree', () => {
   it.each([
@@ -27,20 +26,5 @@ describe('a found station’s path', () => {
     { name: 'no regions leave the name alone', addres: null, want: '大雁塔街道' },
   ])('$name', ({ addres, want }) => {
     expect(resultPath(SearchAddressResultEntity.fromJson({ code: 610113002, name: '大雁塔街道', addres }))).toBe(want)
-  })
-})
-
-describe('the own station', () => {
-  it.each([
-    {
-      name: 'a master has the master code',
-      user: { isagent: 1, mastercode: 610103, subMasterCode: 820512 },
-      want: 610103,
-    },
-    { name: 'a sub-master has the sub-master code', user: { subAgent: 1, subMasterCode: 820512 }, want: 820512 },
-    { name: 'code 0 is none', user: { isagent: 1, mastercode: 0 }, want: null },
-    { name: 'a plain user has none', user: { mastercode: 610103 }, want: null },
-  ])('$name', ({ user, want }) => {
-    expect(ownStationCode(MineUserInfoEntity.fromJson({ status: 1, ...user }))).toBe(want)
   })
 })

@@ -5,7 +5,6 @@ import { stringIsEmpty } from '#/generated/global_tools'
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import type { SearchAddressResultEntity } from '#/model/site/SearchAddressResultEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
-import { isStationMaster, isSubMaster, type MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import type { SiteModel } from '#/utils/db/SiteModel'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
@@ -71,12 +70,6 @@ export function locatedStation(located: readonly LocationSiteEntity[]): Location
 export function locatedName(located: readonly LocationSiteEntity[]): string {
   const first = located[0]
   return first && !stringIsEmpty(first.name) ? (first.name as string) : UNKNOWN
-}
-
-/** The code of the user's own station; null when there is none. */
-export function ownStationCode(user: MineUserInfoEntity | null | undefined): number | null {
-  const own = isStationMaster(user) ? user?.mastercode : isSubMaster(user) ? user?.subMasterCode : null
-  return own === null || own === undefined || own === 0 ? null : own
 }
 
 /**
