@@ -1,5 +1,5 @@
 // @vitest-environment node
-import '#/testing/nodeStorage'
+import '#/testing/node_storage'
 import { delay, HttpResponse, http as mock } from 'msw'
 import { firstValueFrom, type Observable, toArray } from 'rxjs'
 import { LogoutEvent, MessageRegisterEvent, RefTokenEvent } from '#/event/CostomEvent'

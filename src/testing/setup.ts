@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { configure } from '@testing-library/react'
 import 'fake-indexeddb/auto'
-import './nodeStorage'
+import './node_storage'
 import { resetGlobals } from '#/api/globals'
 import { http } from '#/api/http'
 import { forgetCachedToken } from '#/api/token_store'

@@ -1,7 +1,7 @@
 import { Component, createRef, type ReactNode } from 'react'
 import '../components.css'
 import { AppColors } from '#/resources/colors'
-import { listenForDrags } from './dragNotes'
+import { listenForDrags } from './drag_notes'
 import { RefreshIndicatorCore, RefreshIndicatorMode, type ScrollNote } from './RefreshIndicatorCore'
 
 /** The spinner's box: a 40 px disc. */

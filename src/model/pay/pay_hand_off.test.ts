@@ -1,5 +1,5 @@
 import { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
-import { needsWeChatPay, type OrderKind, PayHandOffError, weChatPayArgs } from '#/model/pay/payHandOff'
+import { needsWeChatPay, type OrderKind, PayHandOffError, weChatPayArgs } from '#/model/pay/pay_hand_off'
 import { WeChatPayRequestEntity } from '#/model/pay/WeChatPayRequestEntity'
 import payReply from './fixtures/pay-request.json'
 import weChatReply from './fixtures/wechat-pay.json'

@@ -2,7 +2,7 @@ import initSqlJs from 'sql.js'
 import { SiteDbProvider } from './SiteDbProvider'
 import { SiteModel } from './SiteModel'
 import { SqManager } from './SqManager'
-import { type ByteStore, indexedDbStore, openSqlJsEngine } from './sqljs-engine'
+import { type ByteStore, indexedDbStore, openSqlJsEngine } from './sqljs_engine'
 
 /** A file store in memory: what the engine saved is what the next run opens. */
 function memoryStore(files = new Map<string, Uint8Array>()): ByteStore & { files: Map<string, Uint8Array> } {

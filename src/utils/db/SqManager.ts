@@ -6,10 +6,10 @@ export type EngineOpener = (fileName: string, version: number) => Promise<SqlEng
 
 const platformOpener: EngineOpener = async (fileName, version) => {
   if (Capacitor.isNativePlatform()) {
-    const { openCapacitorSqliteEngine } = await import('./capacitor-sqlite-engine')
+    const { openCapacitorSqliteEngine } = await import('./capacitor_sqlite_engine')
     return openCapacitorSqliteEngine(fileName, version)
   }
-  const { openSqlJsEngine, indexedDbStore } = await import('./sqljs-engine')
+  const { openSqlJsEngine, indexedDbStore } = await import('./sqljs_engine')
   return openSqlJsEngine(fileName, indexedDbStore)
 }
 

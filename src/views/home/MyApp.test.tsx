@@ -13,7 +13,7 @@ import { fakeLocation } from '#/testing/fakes/location'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { server } from '#/testing/server'
 import { SqManager } from '#/utils/db/SqManager'
-import { openSqlJsEngine } from '#/utils/db/sqljs-engine'
+import { openSqlJsEngine } from '#/utils/db/sqljs_engine'
 import { api, ok } from '#stand-in/reply'
 import { MyApp } from './MyApp'
 

@@ -1,7 +1,7 @@
 import { mineInfo, resetGlobals, STATION_CODE, siteInfo } from '#/api/globals'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { SqManager } from '#/utils/db/SqManager'
-import { type ByteStore, openSqlJsEngine } from '#/utils/db/sqljs-engine'
+import { type ByteStore, openSqlJsEngine } from '#/utils/db/sqljs_engine'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { configSystemData } from './system_data'
 
