@@ -12,6 +12,9 @@ import { server } from './server'
 
 // the machine runs other suites beside this one: a second for a screen to settle is too tight
 configure({ asyncUtilTimeout: 5000 })
+const waitFor = vi.waitFor
+vi.waitFor = ((check, options) =>
+  waitFor(check, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 
 // what the app sends goes into the stand-in's own log, as in the browser tests
 server.events.on('request:start', ({ request }) => {
