@@ -14,7 +14,7 @@ import {
 } from 'rxjs'
 import { config } from '#/config'
 import { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
-import { needsWeChatPay, type OrderKind, PayHandOffError, weChatPayArgs } from '#/model/pay/payHandOff'
+import { needsWeChatPay, type OrderKind, PayHandOffError, weChatPayArgs } from '#/model/pay/pay_hand_off'
 import { WeChatPayRequestEntity } from '#/model/pay/WeChatPayRequestEntity'
 import { WeChat } from '#/platform/wechat'
 import { ApiMehodConst } from './ApiMehodConst'
