@@ -1,5 +1,5 @@
 // @vitest-environment node
-import '#/testing/nodeStorage'
+import '#/testing/node_storage'
 import { delay, http as mock } from 'msw'
 import { of } from 'rxjs'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'

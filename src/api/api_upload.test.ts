@@ -1,5 +1,5 @@
 // @vitest-environment node
-import '#/testing/nodeStorage'
+import '#/testing/node_storage'
 import { http as mock } from 'msw'
 import type { Observable, Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
