@@ -3,6 +3,7 @@ import { stompScenarios } from '../stomp-scenarios'
 import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { demoListHandlers, demoListScenarios } from './demo-list'
+import { marketHandlers, marketScenarios } from './market'
 import { paymentHandlers, paymentScenarios } from './payment'
 import { sessionHandlers, sessionScenarios } from './session'
 import { uploadHandlers, uploadScenarios } from './upload'
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   ...chatHandlers,
   ...paymentHandlers,
   ...uploadHandlers,
+  ...marketHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -29,6 +31,7 @@ export const allScenarios = {
   ...chatScenarios,
   ...paymentScenarios,
   ...uploadScenarios,
+  ...marketScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

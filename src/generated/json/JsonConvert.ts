@@ -2,6 +2,16 @@
  * The converter registry: records of the generated style, found by their type name. The hand-written
  * records are not here; asking for one gives absent. Add a record to `registered` when it lands.
  */
+import { HomeMerchantEntity, HomeMerchantLunbo, HomeMerchantSpecialOffers } from '#/model/merchant/HomeMerchantEntity'
+import { LocalHotMerchantEntity } from '#/model/merchant/LocalHotMerchantEntity'
+import { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
+import {
+  MerchantHomeListConments,
+  MerchantHomeListEntity,
+  MerchantHomeListMerchantTicket,
+  MerchantTicketsModel,
+} from '#/model/merchant/MerchantHomeListEntity'
+import { MerchantInfoEntity } from '#/model/merchant/MerchantInfoEntity'
 import { ConversionError, type RecordDef, type RecordOf } from '#/model/record'
 import {
   ToppingPriceEntity,
@@ -17,6 +27,16 @@ export const registered = [
   ToppingPriceQuansMap,
   ToppingPriceQuansMapSevenDayQuan,
   ToppingPriceQuansMapOneDayQuan,
+  MerchantCateEntity,
+  MerchantHomeListEntity,
+  MerchantHomeListMerchantTicket,
+  MerchantHomeListConments,
+  MerchantTicketsModel,
+  HomeMerchantEntity,
+  HomeMerchantLunbo,
+  HomeMerchantSpecialOffers,
+  MerchantInfoEntity,
+  LocalHotMerchantEntity,
 ] as const
 
 type Registered = { [D in (typeof registered)[number] as D['name']]: RecordOf<D> }

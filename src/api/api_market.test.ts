@@ -1,0 +1,153 @@
+// @vitest-environment node
+import '#/testing/nodeStorage'
+import { HttpResponse, http as mock } from 'msw'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import type { MarketHomeCommentListEntity } from '#/model/merchant/MarketHomeCommentListEntity'
+import type { MarketHomeMerchantListEntity } from '#/model/merchant/MarketHomeMerchantListEntity'
+import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
+import { ConversionError } from '#/model/record'
+import { outcome } from '#/testing/calls'
+import { forgetRequests, sentRequests } from '#/testing/requests'
+import { server } from '#/testing/server'
+import { ApiMehodConst } from './ApiMehodConst'
+import {
+  collectOrUnCollectMerchant,
+  getMerchantCollectedList,
+  getRenewsMerchantList,
+  merchantRankingList,
+  requestForGetAllMerchantCate,
+  requestForGetMarketHomeCommentsList,
+  requestForGetMarketMerchantRecommend,
+  requestForGetMerchantList,
+  requestForGetNewsMerchantsList,
+} from './api_market'
+import { resetGlobals, setStationCode } from './globals'
+
+type Merchants = MarketHomeMerchantListEntity[]
+const replyWith = (path: string, body: unknown) =>
+  server.use(mock.get(`*${path}`, () => HttpResponse.json(body as Record<string, never>)))
+
+afterEach(() => resetGlobals())
+
+describe('market calls against the stand-in', () => {
+  beforeEach(() => setStationCode('820512'))
+
+  it('pages the hot merchants eight at a time after the last id, then ends empty', async () => {
+    forgetRequests()
+    const first = await outcome<Merchants>((d, e) =>
+      requestForGetMerchantList(0, true, 0, '0.0', '0.0', d, e, '820512'),
+    )
+    expect(first.value).toHaveLength(8)
+    const lastId = first.value?.[7].id
+    const second = await outcome<Merchants>((d, e) =>
+      requestForGetMerchantList(0, true, lastId, '0.0', '0.0', d, e, '820512'),
+    )
+    expect(second.value).toHaveLength(4)
+    const third = await outcome<Merchants>((d, e) =>
+      requestForGetMerchantList(0, true, second.value?.[3].id, '0.0', '0.0', d, e, '820512'),
+    )
+    expect(third.value).toEqual([])
+    expect(sentRequests(ApiMehodConst.apiMarketHomeMerchantList).map((r) => r.query.id)).toEqual([
+      '0',
+      String(lastId),
+      String(second.value?.[3].id),
+    ])
+    expect(sentRequests()[0].query).toMatchObject({ bigcate: '0', issearch: 'false', weiDu: '0.0', jingDu: '0.0' })
+  })
+
+  it('reads the newest merchants, the categories and a page of reviews with its adverts', async () => {
+    const newest = await outcome<Merchants>((d, e) => requestForGetNewsMerchantsList('820512', d, e))
+    expect(newest.value?.[0].name).toBe('康宁口腔门诊')
+    const cates = await outcome<MerchantCateEntity[]>((d, e) => requestForGetAllMerchantCate(0, 1, d, e))
+    expect(cates.value?.map((c) => c.catename)).toHaveLength(11)
+    const reviews = await outcome<MarketHomeCommentListEntity[]>((d, e) => requestForGetMarketHomeCommentsList(d, e, 0))
+    expect(reviews.value).toHaveLength(10)
+    expect(reviews.value?.filter((r) => r.isAdvert === 1)).toHaveLength(1)
+    expect(reviews.value?.[0].merchants?.name).toBeTruthy()
+  })
+
+  it('has nothing for a station without merchants', async () => {
+    setStationCode('610113')
+    expect(
+      (await outcome<MarketHomeCommentListEntity[]>((d, e) => requestForGetMarketHomeCommentsList(d, e, 0))).value,
+    ).toEqual([])
+    expect((await outcome<Merchants>((d, e) => requestForGetNewsMerchantsList('610113', d, e))).value).toEqual([])
+  })
+})
+
+describe('what the market calls send', () => {
+  it.each([
+    {
+      name: 'the hot list with no last id and no station',
+      call: (d: () => void) => requestForGetMerchantList(0, true, null, null, null, d, null, null),
+      path: ApiMehodConst.apiMarketHomeMerchantList,
+      want: { id: '', masterCode: '', issearch: 'false', weiDu: '', jingDu: '' },
+    },
+    {
+      name: 'the recommendation with no station',
+      call: (d: () => void) => requestForGetMarketMerchantRecommend(3, null, null, null, 9, d, 1),
+      path: ApiMehodConst.apiMarketMerchantRecommend,
+      want: { masterCode: '0', bigcate: '3', id: '9', type: '1' },
+    },
+    {
+      name: 'the review picker, never the position given',
+      call: (d: () => void) => getRenewsMerchantList('108.9', '34.2', 3, '610112', d),
+      path: ApiMehodConst.apiCommentAddComment,
+      want: { jingDu: '0', weiDu: '0', sort: '1', size: '10', page: '3', stationCode: '610112' },
+    },
+    {
+      name: 'the ranking, its page under "pages"',
+      call: (d: () => void) => merchantRankingList(2, d),
+      path: ApiMehodConst.apiMerchantRank,
+      want: { sort: '2', pages: '1', size: '10' },
+    },
+    {
+      name: 'the favourite merchants, always type 1',
+      call: (d: () => void) => getMerchantCollectedList(7, 2, d),
+      path: ApiMehodConst.apiCollectCollectList,
+      want: { type: '1', page: '2', size: '10' },
+    },
+  ])('$name', async ({ call, path, want }) => {
+    replyWith(path, { code: 0, data: [] })
+    forgetRequests()
+    await new Promise<void>((done) => call(done))
+    expect(sentRequests(path)[0]?.query).toMatchObject(want)
+  })
+
+  it.each([
+    { informal: false, want: { action: '2', mid: '25', type: '1' } },
+    { informal: true, want: { action: '2', mid: '25', type: '1', issearch: 'true' } },
+  ])('removing a favourite sends issearch only for an informal merchant ($informal)', async ({ informal, want }) => {
+    replyWith(ApiMehodConst.apiCollectCollectAction, { code: 0, data: null })
+    forgetRequests()
+    const done = await outcome<boolean>((d, e) =>
+      collectOrUnCollectMerchant(false, 25, 1, d, e, { isInformalMerchant: informal }),
+    )
+    expect(done.value).toBe(true)
+    expect(sentRequests(ApiMehodConst.apiCollectCollectAction)[0].query).toEqual(want)
+  })
+})
+
+describe('market replies', () => {
+  it.each([
+    { name: 'an object', data: { list: [] } },
+    { name: 'null', data: null },
+    { name: 'a text', data: 'x' },
+  ])('gives an empty list when data is $name', async ({ data }) => {
+    replyWith(ApiMehodConst.apiMerchantGetCate, { code: 0, data })
+    expect((await outcome<MerchantCateEntity[]>((d, e) => requestForGetAllMerchantCate(0, 1, d, e))).value).toEqual([])
+  })
+
+  it('fails the whole list on an element that is no object', async () => {
+    replyWith(ApiMehodConst.apiMerchantCheckIn, { code: 0, data: [{ id: 1 }, null] })
+    const { error } = await outcome<Merchants>((d, e) => requestForGetNewsMerchantsList('820512', d, e))
+    expect(error).toBeInstanceOf(ConversionError)
+  })
+
+  it('passes a refused favourite on with the server text', async () => {
+    replyWith(ApiMehodConst.apiCollectCollectAction, { code: 2, message: '请先登录' })
+    const { error } = await outcome<boolean>((d, e) => collectOrUnCollectMerchant(true, 1, 1, d, e))
+    expect(error).toBeInstanceOf(ApiAssertionError)
+    expect((error as Error).message).toBe('请先登录')
+  })
+})
