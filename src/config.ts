@@ -25,6 +25,8 @@ export interface AppConfig {
   readonly appVersion: string
   /** Demo mode: web bridges stand in for the native SDKs. */
   readonly demo: boolean
+  /** The market's "每日淘" web page (http or https). */
+  readonly dailyTaoUrl: string
   /** Where the demo pretends to stand when the browser gives no position. */
   readonly demoLocation: { readonly lat: number; readonly lng: number }
 }
@@ -56,5 +58,6 @@ export const config: AppConfig = Object.freeze({
   appName: text(env.VITE_APP_NAME, '禾邻'),
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   demo: text(env.VITE_DEMO) === '1',
+  dailyTaoUrl: text(env.VITE_DAILY_TAO_URL, '/web/mobile/daily-tao.html'),
   demoLocation: Object.freeze({ lat: real(env.VITE_DEMO_LAT, 34.2658), lng: real(env.VITE_DEMO_LNG, 108.9541) }),
 })

@@ -1,7 +1,11 @@
 import { type CSSProperties, type ReactElement, useState } from 'react'
 import SparkMD5 from 'spark-md5'
+import { addShareBuriedPoint } from '#/api/api_share'
+import { ModalPopupRoute } from '#/components/dialog/dialog_route'
 import { config } from '#/config'
 import { AppColors } from '#/resources/colors'
+import { WeChat, WeChatScene } from '#/platform/wechat'
+import type { BuildContext } from '#/routers/navigator'
 import { argb } from '#/utils/color'
 
 // Texts
@@ -296,4 +300,41 @@ export function getNetworkImage(
 ): ReactElement {
   const src = convertImageUrl(address, { type })
   return <NetworkImage key={src} width={width} height={height} src={src} />
+}
+
+// Sharing
+
+/**
+ * Offers a WeChat chat or the moments for a web page and hands the chosen share to WeChat; the
+ * outcome comes later as `WeChatShareResponseEvent`. A `from` other than 0 also records the
+ * share on the server (kind `from`, item `shareId`). "取消" shares and records nothing.
+ */
+export function shareForWechat(
+  context: BuildContext,
+  title: string,
+  description: string | null | undefined,
+  thumb: string,
+  url: string,
+  from: number,
+  shareId: number,
+): void {
+  // the sheet loads with the first share, not with the app
+  void import('#/components/dialog/share_dialog').then(({ ShareDialog }) => {
+    const route = new ModalPopupRoute(
+      <ShareDialog
+        selectedItem={(index) => {
+          context.remove(route)
+          void WeChat.shareWebPage({
+            scene: index === 0 ? WeChatScene.session : WeChatScene.timeline,
+            webpageUrl: url,
+            title,
+            description: description || url,
+            thumbnail: { type: 'network', url: thumb },
+          })
+          if (from !== 0) addShareBuriedPoint(from, shareId)
+        }}
+      />,
+    )
+    void context.push(route)
+  })
 }

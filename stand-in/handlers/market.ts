@@ -321,7 +321,16 @@ const rowOf = ({ mastercode: _, ...row }: MerchantJson, lat: number, lng: number
 const HOT_PAGE = 8
 const COMMENT_PAGE = 10
 
+/** The "每日淘" page of the web edition: it names itself to the app's web view. */
+const dailyTaoPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>每日淘</title>
+<meta name="viewport" content="width=device-width,initial-scale=1"></head>
+<body style="font-family:sans-serif;margin:16px;color:#202020"><h1 style="font-size:20px">每日淘 · 西安好物</h1>
+<p>秦岭山货、回坊小吃、城墙文创，每天十件本地好物限时特价。</p>
+<script>parent.postMessage({ title: document.title }, '*')</script></body></html>`
+
 export const marketHandlers = [
+  http.get('*/web/mobile/daily-tao.html', () => HttpResponse.html(dailyTaoPage)),
+
   http.get(api(ApiMehodConst.apiMerchantGetCate), ({ request }) => {
     if (state.has('market-fail-header')) return gatewayError()
     const q = queryOf(request)

@@ -32,7 +32,7 @@ export const bottomBarData: readonly BottomBarItem[] = [
  */
 export const tabPages: readonly TabPage[] = [
   tabPlaceholder('HomePage', '禾邻'),
-  tabPlaceholder('MerchantHomePageV2', '市集'),
+  lazy(() => import('#/views/merchant_v2/home/MerchantHomePageV2').then((m) => ({ default: m.MerchantHomePageV2 }))),
   tabPlaceholder('MessageHomePage', '消息'),
   tabPlaceholder('MineNewPage', '我的'),
 ]

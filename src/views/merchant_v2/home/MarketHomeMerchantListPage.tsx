@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react'
+import { requestForGetMerchantList } from '#/api/api_market'
+import { location, mineInfo, STATION_CODE } from '#/api/globals'
+import { MarketHomeMerchantItem } from '#/components/merchant/MarketHomeMerchantItem'
+import { jumpToMerchantCenterModule } from '#/components/role_routers'
+import { advertPlaceholder, type MarketHomeMerchantListEntity } from '#/model/merchant/MarketHomeMerchantListEntity'
+import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
+import { realText } from '#/model/record'
+import { R } from '#/resources/R'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import type { Navigator } from '#/routers/navigator'
+import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
+import type { PageRequest } from '#/views/costom/BaseListState'
+import { MarketHomeListState } from './market_list'
+
+export interface MarketHomeMerchantListPageProps {
+  /** True on the market tab: the first page gets the joining tile. */
+  readonly isRecommend: boolean
+  /** The body tab this list answers to. */
+  readonly index: number
+  readonly category?: MerchantCateEntity | null
+}
+
+/**
+ * "推荐" of the market tab: the station's recommended merchants in two columns, paged by the last
+ * merchant's id. The first page of the recommended list shows the joining picture second, unless
+ * the user runs an active shop (`sjrz` 1); the picture is never on an empty list.
+ */
+export class MarketHomeMerchantListPage extends MarketHomeListState<
+  MarketHomeMerchantListPageProps,
+  MarketHomeMerchantListEntity
+> {
+  static override screenName = 'MarketHomeMerchantListPage'
+  static override contextType = NavigatorContext
+  declare context: Navigator | null
+
+  /** The id to page after: the last real merchant shown, 0 for the first page. */
+  _getLastId(i: number): number {
+    const items = this.items
+    if (items.length === 0 || items.length < i + 1 || i < 0) return 0
+    if (items[i].isAdvertPlaceholder) return this._getLastId(i - 1)
+    return items[i].id ?? 0
+  }
+
+  protected loadListPage(
+    { page }: PageRequest<MarketHomeMerchantListEntity>,
+    onData: (rows: readonly MarketHomeMerchantListEntity[]) => void,
+    onError: (error: unknown) => void,
+  ) {
+    const lastId = page === 1 ? 0 : this._getLastId(this.items.length - 1)
+    const at = location
+    return requestForGetMerchantList(
+      this.props.category?.id ?? 0,
+      false,
+      lastId,
+      realText(at?.lat ?? 0),
+      realText(at?.lng ?? 0),
+      onData,
+      onError,
+      STATION_CODE,
+    )
+  }
+
+  protected override firstPage(rows: readonly MarketHomeMerchantListEntity[]): readonly MarketHomeMerchantListEntity[] {
+    if (rows.length === 0 || !this.props.isRecommend || mineInfo?.sjrz === 1) return rows
+    return [rows[0], advertPlaceholder(), ...rows.slice(1)]
+  }
+
+  protected override itemKey(item: MarketHomeMerchantListEntity, index: number) {
+    return item.isAdvertPlaceholder ? 'joining' : (item.id ?? `row-${index}`)
+  }
+
+  protected buildItem(item: MarketHomeMerchantListEntity): ReactNode {
+    if (item.isAdvertPlaceholder)
+      return (
+        <button type="button" className="market-tile-button" onClick={() => this.#openJoining()}>
+          <img className="market-joining" src={R.marketAdvMerchant} alt="商家入驻" />
+        </button>
+      )
+    return (
+      <button
+        type="button"
+        className="market-tile-button"
+        aria-label={item.name ?? ''}
+        onClick={() => this._jumpToMerchantDetail(item)}
+      >
+        <MarketHomeMerchantItem entity={item} />
+      </button>
+    )
+  }
+
+  #openJoining(): void {
+    if (this.context) jumpToMerchantCenterModule(this.context)
+  }
+
+  _jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
+    void this.context?.push(businessDetailNewPagePageHandler(item.id ?? 0, item.issearch ?? false))
+  }
+}

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react'
+import { requestForGetMarketHomeCommentsList } from '#/api/api_market'
+import { MarketHomeCommentsItem } from '#/components/merchant/MarketHomeMerchantItem'
+import { TilePicture } from '#/components/merchant/TilePicture'
+import { jumpToAgentCenterModule } from '#/components/role_routers'
+import { MerchantCommentSuccessEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { convertImageUrl, ImageType } from '#/generated/global_tools'
+import { isAdvertEntry, type MarketHomeCommentListEntity } from '#/model/merchant/MarketHomeCommentListEntity'
+import { Application } from '#/routers/Application'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import type { Navigator } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import type { PageRequest } from '#/views/costom/BaseListState'
+import { MarketHomeListState } from './market_list'
+
+export interface MarketHomeReviewListPageProps {
+  /** The body tab this list answers to. */
+  readonly index: number
+}
+
+/**
+ * "本地点评" of the market tab: the station's merchant reviews in two columns, ten a page from
+ * page 0, with the server's advert tiles (`isAdvert` 1) mixed in. It also reloads when a review
+ * was posted or liked anywhere, without touching the tab's spinner.
+ */
+export class MarketHomeReviewListPage extends MarketHomeListState<
+  MarketHomeReviewListPageProps,
+  MarketHomeCommentListEntity
+> {
+  static override screenName = 'MarketHomeReviewListPage'
+  static override contextType = NavigatorContext
+  declare context: Navigator | null
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this.onPullRefresh()))
+  }
+
+  protected loadListPage(
+    { page }: PageRequest<MarketHomeCommentListEntity>,
+    onData: (rows: readonly MarketHomeCommentListEntity[]) => void,
+    onError: (error: unknown) => void,
+  ) {
+    return requestForGetMarketHomeCommentsList(onData, onError, page - 1)
+  }
+
+  protected override itemKey(item: MarketHomeCommentListEntity, index: number) {
+    return item.id ?? `row-${index}`
+  }
+
+  protected buildItem(item: MarketHomeCommentListEntity): ReactNode {
+    if (isAdvertEntry(item))
+      return (
+        <button type="button" className="market-tile-button market-advert" onClick={() => this.#openAdvert()}>
+          <TilePicture src={convertImageUrl(item.thumbs, { type: ImageType.information_detail })} alt="广告" />
+        </button>
+      )
+    return (
+      <button type="button" className="market-tile-button" onClick={() => this.#openReview(item)}>
+        <MarketHomeCommentsItem entity={item} />
+      </button>
+    )
+  }
+
+  #openAdvert(): void {
+    if (this.context) jumpToAgentCenterModule(this.context)
+  }
+
+  #openReview(item: MarketHomeCommentListEntity): void {
+    if (!this.context) return
+    void Application.router
+      .navigateTo(this.context, RoutePaths.merchantReviewsDetail(item.id ?? 0, { isReview: true }))
+      .catch(() => {})
+  }
+}

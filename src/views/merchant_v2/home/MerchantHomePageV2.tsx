@@ -1,0 +1,423 @@
+import { Component, createRef, type ReactNode, type UIEvent } from 'react'
+import { requestForGetAllMerchantCate, requestForGetNewsMerchantsList } from '#/api/api_market'
+import { mineInfo, STATION_CODE, siteInfo } from '#/api/globals'
+import { buildNetworkImage, StickyTabBarDelegate } from '#/components/common_components'
+import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
+import { jumpToMerchantCenterModule } from '#/components/role_routers'
+import { config } from '#/config'
+import {
+  MarketHomeRefreshEndEvent,
+  MarketHomeRefreshEvent,
+  StationChangedEvent,
+  UserInfoLoadEvent,
+} from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ImageType, shareForWechat } from '#/generated/global_tools'
+import type { MarketHomeMerchantListEntity } from '#/model/merchant/MarketHomeMerchantListEntity'
+import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
+import { R } from '#/resources/R'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import { type Navigator, PageRoute } from '#/routers/navigator'
+import { placeholder } from '#/routers/pages'
+import {
+  businessDetailNewPagePageHandler,
+  localRankingPageHandler,
+  merchantHotGoodsPageHandler,
+  merchantQuanGoodsPageHandler,
+} from '#/routers/route_factories'
+import { argb } from '#/utils/color'
+import { BaseHomeState } from '#/views/costom/BaseHomeState'
+import { PageStatus } from '#/views/costom/PageStatus'
+import { WebViewPage } from '#/views/webview/WebViewPopPage'
+import { MarketHomeMerchantListPage } from './MarketHomeMerchantListPage'
+import { MarketHomeReviewListPage } from './MarketHomeReviewListPage'
+import './market_home.css'
+
+/*
+ * The market tab "市集" (also the route "/merchantHome"): the merchant categories in pages of
+ * ten, four module entries, the newest merchants with the user's shop entry, and under a tab bar
+ * that sticks below the app bar the lists "推荐" and "本地点评". The tab owns the pull of its
+ * whole body: a pull reloads the header data and asks the shown list to reload; the spinner ends
+ * when that list says its reload has ended (`MarketHomeRefreshEndEvent`), with rows or without.
+ * A station change brings the tab back to its top on "推荐" and has every list reload.
+ */
+
+const ORANGE = argb(0xfffd8001)
+const GREY = argb(0xfff5f5f5)
+const GRADIENT = `linear-gradient(to right, ${argb(0xffff9a33)}, ${argb(0xffffab33)})`
+const CATEGORY_PAGE = 10
+const TAB_TITLES = ['推荐', '本地点评'] as const
+/** The glow behind the newest merchant. */
+const NEW_GLOW = 'assets/imgs/market_merchant_new.gif'
+
+/** The category list page has no route of its own yet. */
+const MarketMerchantsListPage = placeholder('MarketMerchantsListPage')
+
+interface AppBarProps {
+  readonly opacity: number
+  readonly statusBarHeight: number
+  readonly onShare: () => void
+}
+
+/** The tab's app bar: "市集" on white under the orange gradient, which fades with the header. */
+export class MerchantHomeAppBar extends Component<AppBarProps> {
+  /** The bar's height below the status bar. */
+  static readonly minHeight = 44
+  // the share callback it was made with
+  readonly #onShare = this.props.onShare
+
+  override render(): ReactNode {
+    const { opacity, statusBarHeight } = this.props
+    return (
+      <header
+        className="market-app-bar"
+        style={{ height: MerchantHomeAppBar.minHeight + statusBarHeight, paddingTop: statusBarHeight }}
+      >
+        <div className="market-app-bar-fade" style={{ background: GRADIENT, opacity }} />
+        <h1 className="market-app-bar-title">市集</h1>
+        <button type="button" className="market-app-bar-share" aria-label="分享" onClick={this.#onShare}>
+          <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
+        </button>
+      </header>
+    )
+  }
+}
+
+interface ModuleEntry {
+  readonly title: string
+  readonly icon: string
+}
+const modules: readonly ModuleEntry[] = [
+  { title: '本地排行', icon: 'assets/imgs/market_home_rank.png' },
+  { title: '每日淘', icon: 'assets/imgs/market_home_tao.png' },
+  { title: '附近优惠', icon: 'assets/imgs/market_home_prefer.png' },
+  { title: '发现好物', icon: 'assets/imgs/market_home_goods.png' },
+]
+
+/** The categories cut into pages of ten, in server order. */
+export function categoryPages(categories: readonly MerchantCateEntity[]): MerchantCateEntity[][] {
+  const pages: MerchantCateEntity[][] = []
+  for (let i = 0; i < categories.length; i += CATEGORY_PAGE) pages.push(categories.slice(i, i + CATEGORY_PAGE))
+  return pages
+}
+
+/** The header's opacity at a scroll offset: 1 at the top, 0 from the fade distance on. */
+export function headerOpacity(offset: number, fadeDistance: number): number {
+  if (offset <= 0) return 1
+  if (offset >= fadeDistance) return 0
+  return 1 - offset / fadeDistance
+}
+
+/** The merchant states that own a shop entry ("我的店铺"); anyone else is asked to join. */
+export function hasOwnShop(sjrz: number | null | undefined): boolean {
+  return sjrz === 1 || sjrz === 3 || sjrz === 5 || sjrz === 6 || sjrz === 7
+}
+
+interface Fields {
+  readonly newMerchants: readonly MarketHomeMerchantListEntity[]
+  readonly categories: readonly MerchantCateEntity[]
+  readonly currentTab: number
+  readonly categoryPage: number
+  readonly indicatorRatio: number
+  readonly opacity: number
+  readonly tabBarBackground: string
+  readonly pinned: boolean
+}
+
+export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
+  static override screenName = 'MerchantHomePageV2'
+  static override contextType = NavigatorContext
+  declare context: Navigator | null
+
+  readonly #scroll = createRef<HTMLDivElement>()
+  readonly #tabBar = createRef<HTMLDivElement>()
+  readonly #categoryView = createRef<HTMLDivElement>()
+  readonly #refresh = new VLRefreshController()
+  // the web has no status bar above the page
+  readonly #statusBarHeight = 0
+  #pinOffset: number | null = null
+
+  constructor(props: object) {
+    super(props)
+    this.state = {
+      ...this.state,
+      newMerchants: [],
+      categories: [],
+      currentTab: 0,
+      categoryPage: 0,
+      indicatorRatio: 1,
+      opacity: 1,
+      tabBarBackground: GREY,
+      pinned: false,
+    }
+  }
+
+  get #fadeDistance(): number {
+    return 40 + this.#statusBarHeight + MerchantHomeAppBar.minHeight
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this._bindEvent()
+    this.pageStatus = PageStatus.success
+    this._reloadAllData()
+  }
+
+  _bindEvent(): void {
+    this.bindObLifeCycle(eventBus.on(MarketHomeRefreshEndEvent).subscribe(() => this.#refresh.dismiss()))
+    this.bindObLifeCycle(eventBus.on(StationChangedEvent).subscribe(() => this.#onStationChanged()))
+    this.bindObLifeCycle(
+      eventBus.on(UserInfoLoadEvent).subscribe(({ userInfo }) => {
+        if (userInfo && this.isOpen) this.forceUpdate()
+      }),
+    )
+  }
+
+  _reloadAllData(): void {
+    this._requestForGetNewMerchantsList()
+    this._requestForGetMerchantCategoryList()
+  }
+
+  // a failed header load keeps what is shown; the next pull tries again
+  _requestForGetNewMerchantsList(): void {
+    this.bindObLifeCycle(
+      requestForGetNewsMerchantsList(
+        STATION_CODE,
+        (list) => this.patchState({ newMerchants: list }),
+        () => {},
+      ),
+    )
+  }
+
+  _requestForGetMerchantCategoryList(): void {
+    this.bindObLifeCycle(
+      requestForGetAllMerchantCate(
+        0,
+        1,
+        (list) => this.patchState({ categories: list }),
+        () => {},
+      ),
+    )
+  }
+
+  /** The failed view's retry (never shown here): the header data again. */
+  protected override onRefresh(): void {
+    this._reloadAllData()
+  }
+
+  _onRefreshData = (): void => {
+    this._reloadAllData()
+    eventBus.fire(new MarketHomeRefreshEvent(this.state.currentTab))
+  }
+
+  #onStationChanged(): void {
+    this._requestForGetNewMerchantsList()
+    this.#scroll.current?.scrollTo({ top: 0 })
+    this.patchState({ currentTab: 0, opacity: 1, pinned: false, tabBarBackground: GREY })
+    eventBus.fire(new MarketHomeRefreshEvent(-1))
+  }
+
+  #onScroll = (e: UIEvent<HTMLDivElement>): void => {
+    const offset = e.currentTarget.scrollTop
+    const next: Partial<Fields> = {}
+    const opacity = headerOpacity(offset, this.#fadeDistance)
+    if (opacity !== this.state.opacity) Object.assign(next, { opacity })
+    if (!this.isOpen) return
+    const bar = this.#tabBar.current
+    if (this.#pinOffset === null && bar && bar.offsetParent) this.#pinOffset = bar.offsetTop
+    if (this.#pinOffset !== null) {
+      const pinned = offset > this.#pinOffset
+      const background = pinned ? '#fff' : GREY
+      if (background !== this.state.tabBarBackground) Object.assign(next, { tabBarBackground: background, pinned })
+    }
+    if (Object.keys(next).length > 0) this.patchState(next)
+  }
+
+  _onCategoryPageChanged = (e: UIEvent<HTMLDivElement>): void => {
+    const el = e.currentTarget
+    const width = el.clientWidth || 1
+    const ratio = Math.min(1, Math.max(0, 1 - el.scrollLeft / width))
+    const page = Math.round(el.scrollLeft / width)
+    if (ratio !== this.state.indicatorRatio || page !== this.state.categoryPage)
+      this.patchState({ indicatorRatio: ratio, categoryPage: page })
+  }
+
+  _onTabBarTaped(index: number): void {
+    if (index !== this.state.currentTab) this.patchState({ currentTab: index })
+  }
+
+  _jumpToMerchantCategoryList(index: number): void {
+    const category = this.state.categories[index]
+    if (category) void this.context?.push(new PageRoute(() => <MarketMerchantsListPage category={category} />))
+  }
+
+  _jumpToOtherModule(index: number): void {
+    const context = this.context
+    if (!context) return
+    if (index === 0) void context.push(localRankingPageHandler())
+    else if (index === 1) WebViewPage.jumpTo(context, config.dailyTaoUrl)
+    else if (index === 2) void context.push(merchantQuanGoodsPageHandler())
+    else if (index === 3) void context.push(merchantHotGoodsPageHandler(false, null))
+  }
+
+  _jumpToMyShop = (): void => {
+    if (this.context) jumpToMerchantCenterModule(this.context)
+  }
+
+  _jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
+    void this.context?.push(businessDetailNewPagePageHandler(item.id ?? 0))
+  }
+
+  _weChatShare = (): void => {
+    if (!this.context) return
+    shareForWechat(
+      this.context,
+      `禾邻岚渡-${siteInfo?.city ?? ''}-本地集市`,
+      '足不出户逛集市，找好店、享优惠、乐享好生活',
+      `${config.webHost}mobile/static/image/projectLogo.jpg`,
+      `${config.webHost}mobile/#/business/newMerchants`,
+      0,
+      0,
+    )
+  }
+
+  protected success(): ReactNode {
+    const { opacity } = this.state
+    return (
+      <div className="market-home">
+        <MerchantHomeAppBar opacity={opacity} statusBarHeight={this.#statusBarHeight} onShare={this._weChatShare} />
+        <VLRefreshIndicator
+          onRefresh={this._onRefreshData}
+          controller={this.#refresh}
+          displacement={30}
+          backgroundColor="#fff"
+          color={argb(0xffff9a33)}
+        >
+          <div ref={this.#scroll} className="market-scroll" onScroll={this.#onScroll}>
+            <div className="market-header-fade" style={{ height: 40 * opacity, opacity, background: GRADIENT }} />
+            {this._buildMerchantCategoryWidget()}
+            {this._buildModuleEntryWidget()}
+            {this._buildNewMerchantWidget()}
+            {this._buildBodyWidget()}
+          </div>
+        </VLRefreshIndicator>
+      </div>
+    )
+  }
+
+  _buildMerchantCategoryWidget(): ReactNode {
+    const pages = categoryPages(this.state.categories)
+    const ratio = this.state.indicatorRatio
+    return (
+      <section className="market-card-box market-categories" aria-label="商家分类">
+        <div ref={this.#categoryView} className="market-category-pages" onScroll={this._onCategoryPageChanged}>
+          {pages.map((page, p) => (
+            <div key={p} className="market-category-page" role="group" aria-label={`分类第${p + 1}页`}>
+              {page.map((c, i) => (
+                <button
+                  key={c.id ?? i}
+                  type="button"
+                  className="market-category-cell"
+                  onClick={() => this._jumpToMerchantCategoryList(p * CATEGORY_PAGE + i)}
+                >
+                  {buildNetworkImage(40, ImageType.normal, 5, c.thumb, 40)}
+                  <span>{c.catename ?? ''}</span>
+                </button>
+              ))}
+            </div>
+          ))}
+        </div>
+        <div className="market-category-indicator" aria-hidden>
+          <span>
+            <i style={{ background: ORANGE, opacity: ratio }} />
+          </span>
+          <span>
+            <i style={{ background: ORANGE, opacity: 1 - ratio }} />
+          </span>
+        </div>
+      </section>
+    )
+  }
+
+  _buildModuleEntryWidget(): ReactNode {
+    return (
+      <nav className="market-modules" aria-label="市集功能">
+        {modules.map((m, i) => (
+          <button key={m.title} type="button" className="market-module" onClick={() => this._jumpToOtherModule(i)}>
+            <span>{m.title}</span>
+            <img src={m.icon} alt="" width={18} height={18} />
+          </button>
+        ))}
+      </nav>
+    )
+  }
+
+  _buildNewMerchantWidget(): ReactNode {
+    const list = this.state.newMerchants
+    const own = hasOwnShop(mineInfo?.sjrz)
+    return (
+      <section className="market-card-box market-new" aria-label="新入驻商家">
+        <div className="market-new-list">
+          {list.map((m, i) => (
+            <button
+              key={m.id ?? i}
+              type="button"
+              className="market-new-item"
+              onClick={() => this._jumpToMerchantDetail(m)}
+            >
+              {i === 0 && <img className="market-new-glow" src={NEW_GLOW} alt="" />}
+              {buildNetworkImage(44, ImageType.avatar, 22, m.avatar, 44)}
+              {i === 0 && <span className="market-new-badge">NEW</span>}
+              <span className="market-new-name">{m.name ?? ''}</span>
+            </button>
+          ))}
+        </div>
+        {list.length > 0 && (
+          <button type="button" className="market-new-item market-my-shop" onClick={this._jumpToMyShop}>
+            <img src={own ? R.marketMyShop : R.marketMerchantApply} alt="" width={44} height={44} />
+            <span className="market-new-name">{own ? '我的店铺' : '我要入驻'}</span>
+          </button>
+        )}
+      </section>
+    )
+  }
+
+  _buildBodyWidget(): ReactNode {
+    const { currentTab, tabBarBackground, pinned } = this.state
+    const tabBar = new StickyTabBarDelegate(
+      {
+        preferredHeight: 44,
+        view: (
+          <div ref={this.#tabBar} className="market-tabs" role="tablist" aria-label="市集列表">
+            {TAB_TITLES.map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={i === currentTab}
+                className={i === currentTab ? 'market-tab selected' : 'market-tab'}
+                onClick={() => this._onTabBarTaped(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        ),
+      },
+      tabBarBackground,
+      pinned,
+    )
+    return (
+      <>
+        {tabBar.build()}
+        <div role="tabpanel" aria-label={TAB_TITLES[currentTab]} className="market-body">
+          {currentTab === 0 ? (
+            <MarketHomeMerchantListPage key="recommend" isRecommend index={0} />
+          ) : (
+            <MarketHomeReviewListPage key="reviews" index={1} />
+          )}
+        </div>
+      </>
+    )
+  }
+}
