@@ -1,10 +1,11 @@
 import type { Subscription } from 'rxjs'
-import { MarketHomeCommentListEntity } from '#/model/merchant/MarketHomeCommentListEntity'
-import { MarketHomeMerchantListEntity } from '#/model/merchant/MarketHomeMerchantListEntity'
+import { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
+import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { isMerchantDebug, STATION_CODE } from './globals'
+import { STATION_CODE } from './globals'
+import { isMerchantDebug } from './http'
 import {
   _createOb,
   byName,

@@ -20,8 +20,6 @@ export let location: { readonly lat: number; readonly lng: number } | undefined
 export let loginChannelIsMobile = false
 /** Whether the phone login entries are shown. */
 export let isShowPhoneLogin = true
-/** The shop calls that pass it go through the debug client while it is set; nothing sets it at run time. */
-export let isMerchantDebug = false
 
 /** Picture of topic shares that have none of their own. */
 export const topicShareThumb = `${config.apiHost}/images/topic_share_default.png`
@@ -51,9 +49,6 @@ export function setLoginChannelIsMobile(value: boolean): void {
 export function setIsShowPhoneLogin(value: boolean): void {
   isShowPhoneLogin = value
 }
-export function setIsMerchantDebug(value: boolean): void {
-  isMerchantDebug = value
-}
 
 /** The station code to send when one is needed and none is set. */
 export function stationCodeOrZero(): string {
@@ -69,5 +64,4 @@ export function resetGlobals(): void {
   location = undefined
   loginChannelIsMobile = false
   isShowPhoneLogin = true
-  isMerchantDebug = false
 }

@@ -1,11 +1,11 @@
 import { memo } from 'react'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { convertImageUrl, formattedDistance, ImageType } from '#/generated/global_tools'
-import type { MarketHomeCommentListEntity } from '#/model/merchant/MarketHomeCommentListEntity'
+import type { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import type {
   MarketHomeMerchantListEntity,
   MarketHomeMerchantSpecialOffers,
-} from '#/model/merchant/MarketHomeMerchantListEntity'
+} from '#/model/market/MarketHomeMerchantListEntity'
 import { R } from '#/resources/R'
 import { TilePicture } from './TilePicture'
 import './market_items.css'

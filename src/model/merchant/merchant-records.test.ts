@@ -1,12 +1,12 @@
 import { JsonConvert } from '#/generated/json/JsonConvert'
+import { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
+import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
+import { MerchantCommentEntity } from '#/model/market/MerchantCommentEntity'
+import { MerchantsSimpleEntity } from '#/model/market/MerchantsSimpleEntity'
 import { HomeMerchantEntity, HomeMerchantSpecialOffers } from '#/model/merchant/HomeMerchantEntity'
-import { MarketHomeCommentListEntity } from '#/model/merchant/MarketHomeCommentListEntity'
-import { advertPlaceholder, MarketHomeMerchantListEntity } from '#/model/merchant/MarketHomeMerchantListEntity'
 import { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
-import { MerchantCommentEntity } from '#/model/merchant/MerchantCommentEntity'
 import { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
 import { MerchantInfoEntity } from '#/model/merchant/MerchantInfoEntity'
-import { MerchantsSimpleEntity } from '#/model/merchant/MerchantsSimpleEntity'
 import { conversionErrorOf } from '#/testing/records'
 
 const merchantRow = {
@@ -50,11 +50,11 @@ describe('market merchant rows', () => {
   })
 
   it('keeps the joining placeholder out of JSON: 18 nulls and no flag', () => {
-    const json = MarketHomeMerchantListEntity.toJson(advertPlaceholder())
+    const json = MarketHomeMerchantListEntity.toJson({ ...MarketHomeMerchantListEntity.empty(), isAdv: true })
     expect(Object.keys(json)).toHaveLength(18)
     expect(Object.values(json).every((v) => v === null)).toBe(true)
-    expect(JSON.stringify(json)).not.toContain('Placeholder')
-    expect(MarketHomeMerchantListEntity.fromJson({ isAdvertPlaceholder: true }).isAdvertPlaceholder).toBeUndefined()
+    expect(JSON.stringify(json)).not.toContain('isAdv')
+    expect(MarketHomeMerchantListEntity.fromJson({ isAdv: true }).isAdv).toBeUndefined()
   })
 
   it('fails on a decimal id, as a strict record does', () => {

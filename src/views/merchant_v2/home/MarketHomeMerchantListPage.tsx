@@ -3,7 +3,7 @@ import { requestForGetMerchantList } from '#/api/api_market'
 import { location, mineInfo, STATION_CODE } from '#/api/globals'
 import { MarketHomeMerchantItem } from '#/components/merchant/MarketHomeMerchantItem'
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
-import { advertPlaceholder, type MarketHomeMerchantListEntity } from '#/model/merchant/MarketHomeMerchantListEntity'
+import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
@@ -12,6 +12,9 @@ import type { Navigator } from '#/routers/navigator'
 import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
 import type { PageRequest } from '#/views/costom/BaseListState'
 import { MarketHomeListState } from './market_list'
+
+/** The row that stands for the joining picture: every server field absent. */
+const joiningTile = (): MarketHomeMerchantListEntity => ({ ...MarketHomeMerchantListEntity.empty(), isAdv: true })
 
 export interface MarketHomeMerchantListPageProps {
   /** True on the market tab: the first page gets the joining tile. */
@@ -38,7 +41,7 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
   _getLastId(i: number): number {
     const items = this.items
     if (items.length === 0 || items.length < i + 1 || i < 0) return 0
-    if (items[i].isAdvertPlaceholder) return this._getLastId(i - 1)
+    if (items[i].isAdv) return this._getLastId(i - 1)
     return items[i].id ?? 0
   }
 
@@ -63,15 +66,15 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
 
   protected override firstPage(rows: readonly MarketHomeMerchantListEntity[]): readonly MarketHomeMerchantListEntity[] {
     if (rows.length === 0 || !this.props.isRecommend || mineInfo?.sjrz === 1) return rows
-    return [rows[0], advertPlaceholder(), ...rows.slice(1)]
+    return [rows[0], joiningTile(), ...rows.slice(1)]
   }
 
   protected override itemKey(item: MarketHomeMerchantListEntity, index: number) {
-    return item.isAdvertPlaceholder ? 'joining' : (item.id ?? `row-${index}`)
+    return item.isAdv ? 'joining' : (item.id ?? `row-${index}`)
   }
 
   protected buildItem(item: MarketHomeMerchantListEntity): ReactNode {
-    if (item.isAdvertPlaceholder)
+    if (item.isAdv)
       return (
         <button type="button" className="market-tile-button" onClick={() => this.#openJoining()}>
           <img className="market-joining" src={R.marketAdvMerchant} alt="商家入驻" />

@@ -13,7 +13,7 @@ import {
 } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType, shareForWechat } from '#/generated/global_tools'
-import type { MarketHomeMerchantListEntity } from '#/model/merchant/MarketHomeMerchantListEntity'
+import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
@@ -312,19 +312,20 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
       <section className="market-card-box market-categories" aria-label="商家分类">
         <div ref={this.#categoryView} className="market-category-pages" onScroll={this._onCategoryPageChanged}>
           {pages.map((page, p) => (
-            <div key={p} className="market-category-page" role="group" aria-label={`分类第${p + 1}页`}>
+            <ul key={page[0]?.id ?? p} className="market-category-page" aria-label={`分类第${p + 1}页`}>
               {page.map((c, i) => (
-                <button
-                  key={c.id ?? i}
-                  type="button"
-                  className="market-category-cell"
-                  onClick={() => this._jumpToMerchantCategoryList(p * CATEGORY_PAGE + i)}
-                >
-                  {buildNetworkImage(40, ImageType.normal, 5, c.thumb, 40)}
-                  <span>{c.catename ?? ''}</span>
-                </button>
+                <li key={c.id ?? i}>
+                  <button
+                    type="button"
+                    className="market-category-cell"
+                    onClick={() => this._jumpToMerchantCategoryList(p * CATEGORY_PAGE + i)}
+                  >
+                    {buildNetworkImage(40, ImageType.normal, 5, c.thumb, 40)}
+                    <span>{c.catename ?? ''}</span>
+                  </button>
+                </li>
               ))}
-            </div>
+            </ul>
           ))}
         </div>
         <div className="market-category-indicator" aria-hidden>

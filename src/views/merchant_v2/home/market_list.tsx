@@ -148,7 +148,7 @@ export function MarketGrid<T>({ items, renderTile, keyOf, footer, status, onLoad
   })
   return (
     <div className="market-grid-frame">
-      <div className="market-grid" role="list">
+      <div className="market-grid">
         <div className="market-grid-column">{columns[0]}</div>
         <div className="market-grid-column">{columns[1]}</div>
       </div>
