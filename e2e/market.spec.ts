@@ -28,3 +28,105 @@ test('the market tab shows categories in pages, the modules, the newest merchant
   await expect(page.getByRole('list', { name: '分类第2页' }).getByRole('button')).toHaveText('医疗健康')
   await expect(body(page, '推荐').getByRole('button', { name: '老孙家羊肉泡馍（东关正街店）' })).toBeVisible()
 })
+
+const recommended = (page: Page) => body(page, '推荐')
+const joiningTile = (page: Page) => recommended(page).getByRole('img', { name: '商家入驻' })
+
+test('logged out the joining picture is the second tile and 我要入驻 asks for a login; the station master sees his shop', async ({
+  page,
+}) => {
+  await openMarket(page)
+  const first = recommended(page).getByRole('button', { name: '老孙家羊肉泡馍（东关正街店）' })
+  await expect(joiningTile(page)).toBeVisible()
+  // second in reading order: beside the first merchant, at the top of the right column
+  const [a, b] = [await first.boundingBox(), await joiningTile(page).boundingBox()]
+  expect(b && a && b.x > a.x && Math.abs(b.y - a.y) < 4).toBe(true)
+
+  await page.getByRole('button', { name: '我要入驻' }).click()
+  await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
+  await page.getByRole('button', { name: '账号密码登陆' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill(DEMO_MASTER.mobile)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_MASTER.password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('欢迎来到禾邻栖川')).toHaveCount(0)
+
+  await page.getByRole('tab', { name: '市集' }).click()
+  await expect(page.getByRole('button', { name: '我的店铺' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '我要入驻' })).toHaveCount(0)
+  await expect(recommended(page).getByRole('button', { name: '回坊定家小酥肉' })).toBeVisible()
+  await expect(joiningTile(page)).toHaveCount(0)
+})
+
+/** A finger pulling the page down from y1 to y2, through the browser's own touch input. */
+async function touchDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y1 }] })
+  for (let i = 1; i <= 20; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y1 + ((y2 - y1) * i) / 20 }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Holds the requests of `path` until the test lets them go. */
+async function hold(page: Page, path: string) {
+  let release: () => void = () => {}
+  const released = new Promise<void>((ok) => {
+    release = ok
+  })
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      await released
+      await route.continue()
+    },
+  )
+  return release
+}
+
+test('本地点评 shows review cards and adverts; its pull spins until the list answers, also when it fails', async ({
+  page,
+  standIn,
+}) => {
+  await openMarket(page)
+  await page.getByRole('tab', { name: '本地点评' }).click()
+  const reviews = body(page, '本地点评')
+  const firstReview = reviews.getByText(/^老孙家羊肉泡馍（东关正街店）：汤头浓郁/).first()
+  await expect(firstReview).toBeVisible()
+  await expect(reviews.getByRole('img', { name: '广告' }).first()).toBeVisible()
+  await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiShopComment)).length).toBe(1)
+
+  const release = await hold(page, ApiMehodConst.apiShopComment)
+  await touchDrag(page, 195, 160, 640)
+  await expect(page.getByRole('progressbar', { name: '正在刷新' })).toBeVisible()
+  await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiMerchantGetCate)).length).toBe(2)
+  // the header has answered; the spinner waits for the list
+  await expect(page.getByRole('progressbar', { name: '正在刷新' })).toBeVisible()
+  release()
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await page.unrouteAll()
+
+  await standIn.scenario('market-fail-comments')
+  await touchDrag(page, 195, 160, 640)
+  await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiShopComment)).length).toBe(3)
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await expect(firstReview).toBeVisible()
+  const pages = (await standIn.requests(ApiMehodConst.apiShopComment)).map((r) => r.query.page)
+  expect(pages).toEqual(['0', '0', '0'])
+})
+
+test('scrolling 推荐 to its end asks for page two after the last merchant shown', async ({ page, standIn }) => {
+  await openMarket(page)
+  await expect(recommended(page).getByRole('button', { name: '老孙家羊肉泡馍（东关正街店）' })).toBeVisible()
+  await page.mouse.move(195, 500)
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000)
+    await expect(page.getByText('没有更多的信息了', { exact: true })).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await expect(recommended(page).getByRole('button', { name: '康宁口腔门诊' })).toBeVisible()
+  const ids = (await standIn.requests(ApiMehodConst.apiMarketHomeMerchantList)).map((r) => r.query.id)
+  // 2008 is the eighth merchant of page one, the joining tile between them is not counted
+  expect(ids).toEqual(['0', '2008', '2012'])
+})
