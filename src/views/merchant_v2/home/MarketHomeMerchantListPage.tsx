@@ -50,7 +50,7 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
     onData: (rows: readonly MarketHomeMerchantListEntity[]) => void,
     onError: (error: unknown) => void,
   ) {
-    const lastId = page === 1 ? 0 : this._getLastId(this.items.length - 1)
+    const lastId = page === this.firstPage ? 0 : this._getLastId(this.items.length - 1)
     const at = location
     return requestForGetMerchantList(
       this.props.category?.id ?? 0,
@@ -64,7 +64,7 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
     )
   }
 
-  protected override firstPage(rows: readonly MarketHomeMerchantListEntity[]): readonly MarketHomeMerchantListEntity[] {
+  protected override asShown(rows: readonly MarketHomeMerchantListEntity[]): readonly MarketHomeMerchantListEntity[] {
     if (rows.length === 0 || !this.props.isRecommend || mineInfo?.sjrz === 1) return rows
     return [rows[0], joiningTile(), ...rows.slice(1)]
   }

@@ -31,6 +31,8 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
   static override screenName = 'MarketHomeReviewListPage'
   static override contextType = NavigatorContext
   declare context: Navigator | null
+  // the server counts pages from 0
+  protected override firstPage = 0
 
   protected override initState(): void {
     super.initState()
@@ -42,7 +44,7 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
     onData: (rows: readonly MarketHomeCommentListEntity[]) => void,
     onError: (error: unknown) => void,
   ) {
-    return requestForGetMarketHomeCommentsList(onData, onError, page - 1)
+    return requestForGetMarketHomeCommentsList(onData, onError, page)
   }
 
   protected override itemKey(item: MarketHomeCommentListEntity, index: number) {

@@ -9,7 +9,7 @@ import {
 } from '#/components/common_views'
 import { MarketHomeRefreshEndEvent, MarketHomeRefreshEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { BaseListState, type PageRequest } from '#/views/costom/BaseListState'
+import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import { PageStatus } from '#/views/costom/PageStatus'
 import './market_home.css'
 
@@ -22,7 +22,7 @@ import './market_home.css'
  */
 export abstract class MarketHomeListState<P extends { readonly index: number }, T> extends BaseListState<P, T> {
   // the server picks the page size: only an empty page ends the list
-  protected override pageSize = 1
+  protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '上拉加载更多信息', loading: '加载中', other: '没有更多的信息了' })
   #refreshing = false
 
@@ -32,14 +32,14 @@ export abstract class MarketHomeListState<P extends { readonly index: number }, 
     this.bindObLifeCycle(
       eventBus.on(MarketHomeRefreshEvent).subscribe(({ index }) => {
         if (index !== this.props.index && index !== -1) return
-        if (index === -1) this.patchState({ items: [] } as never)
+        if (index === -1) this.updateItems(() => [])
         this.#refreshing = true
         this.onPullRefresh()
       }),
     )
   }
 
-  /** One page of the list; `page` counts from 1. */
+  /** One page of the list; `page` counts from `firstPage`. */
   protected abstract loadListPage(
     request: PageRequest<T>,
     onData: (rows: readonly T[]) => void,
@@ -51,11 +51,11 @@ export abstract class MarketHomeListState<P extends { readonly index: number }, 
     onData: (rows: readonly T[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribable {
-    if (request.page > 1) return this.loadListPage(request, onData, onError)
+    if (request.page > this.firstPage) return this.loadListPage(request, onData, onError)
     return this.loadListPage(
       request,
       (rows) => {
-        onData(this.firstPage(rows))
+        onData(this.asShown(rows))
         this.#endRefresh()
       },
       (error) => {
@@ -66,7 +66,7 @@ export abstract class MarketHomeListState<P extends { readonly index: number }, 
   }
 
   /** The first page as shown; the recommended list puts its joining tile in. */
-  protected firstPage(rows: readonly T[]): readonly T[] {
+  protected asShown(rows: readonly T[]): readonly T[] {
     return rows
   }
 
