@@ -212,7 +212,8 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
 
   #onStationChanged(): void {
     this._requestForGetNewMerchantsList()
-    this.#scroll.current?.scrollTo({ top: 0 })
+    const scroll = this.#scroll.current
+    if (scroll) scroll.scrollTop = 0
     this.patchState({ currentTab: 0, opacity: 1, pinned: false, tabBarBackground: GREY })
     eventBus.fire(new MarketHomeRefreshEvent(-1))
   }

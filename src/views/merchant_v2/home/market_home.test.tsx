@@ -1,0 +1,196 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { HttpResponse, http as mock } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { setSiteInfo } from '#/api/globals'
+import {
+  MarketHomeRefreshEndEvent,
+  MarketHomeRefreshEvent,
+  MerchantCommentSuccessEvent,
+  StationChangedEvent,
+} from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { heard } from '#/testing/calls'
+import { fakeWeChat } from '#/testing/fakes/wechat'
+import { renderPage } from '#/testing/page'
+import { requestsSettled } from '#/testing/requests'
+import { server } from '#/testing/server'
+import { SiteModel } from '#/utils/db/SiteModel'
+import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { MarketHomeMerchantListPage } from './MarketHomeMerchantListPage'
+import { MarketHomeReviewListPage } from './MarketHomeReviewListPage'
+import { categoryPages, hasOwnShop, headerOpacity, MerchantHomePageV2 } from './MerchantHomePageV2'
+
+vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
+
+const FIRST = '老孙家羊肉泡馍（东关正街店）'
+const joining = () => screen.queryByRole('img', { name: '商家入驻' })
+const merchantTiles = () => screen.getAllByRole('button').filter((b) => b.querySelector('.market-card'))
+
+/** The footer scrolled into view at once, every time it is watched. */
+class SeenAtOnce {
+  constructor(readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe() {
+    queueMicrotask(() => this.callback([{ isIntersecting: true }]))
+  }
+  disconnect() {}
+}
+
+describe('the recommended merchants', () => {
+  it.each([
+    { name: 'nobody logged in', user: undefined, sjrz: undefined, tile: true },
+    { name: 'a user without a shop', user: DEMO_USER, sjrz: 0, tile: true },
+    { name: 'an expired shop', user: DEMO_USER, sjrz: 3, tile: true },
+    { name: 'a claim under review', user: DEMO_USER, sjrz: 6, tile: true },
+    { name: 'an active merchant', user: DEMO_MASTER, sjrz: 1, tile: false },
+  ])('for $name the joining picture is second: $tile', async ({ user, sjrz, tile }) => {
+    await renderPage(<MarketHomeMerchantListPage isRecommend index={0} />, { user, userJson: { sjrz } })
+    await screen.findByRole('button', { name: FIRST })
+    expect(merchantTiles()).toHaveLength(8)
+    expect(joining() !== null).toBe(tile)
+    if (tile) expect(joining()?.closest('.market-grid-column')?.firstElementChild).toContainElement(joining())
+  })
+
+  it('shows the empty view and no joining picture where the station has no merchants', async () => {
+    await renderPage(<MarketHomeMerchantListPage isRecommend index={0} />, { station: '610113' })
+    expect(await screen.findByText('似乎进入了没有信息的孤岛～')).toBeVisible()
+    expect(joining()).toBeNull()
+  })
+
+  it('asks for the next page after the last merchant, not after the joining picture', async () => {
+    vi.stubGlobal('IntersectionObserver', SeenAtOnce)
+    server.use(
+      mock.get(`*${ApiMehodConst.apiMarketHomeMerchantList}`, ({ request }) =>
+        HttpResponse.json({
+          code: 0,
+          data: new URL(request.url).searchParams.get('id') === '0' ? [{ id: 77, name: '唯一的店' }] : [],
+        }),
+      ),
+    )
+    const page = await renderPage(<MarketHomeMerchantListPage isRecommend index={0} />)
+    expect(await screen.findByText('没有更多的信息了')).toBeVisible()
+    expect(page.sent(ApiMehodConst.apiMarketHomeMerchantList).map((r) => r.query.id)).toEqual(['0', '77'])
+    expect(page.sent(ApiMehodConst.apiMarketHomeMerchantList)[0].query).toMatchObject({ weiDu: '0.0', jingDu: '0.0' })
+    expect(joining()).not.toBeNull()
+    vi.unstubAllGlobals()
+  })
+
+  it('answers only its own reload, clears at once for a station change and ends the spinner on a failure', async () => {
+    const ends = heard(MarketHomeRefreshEndEvent)
+    const page = await renderPage(<MarketHomeMerchantListPage isRecommend index={0} />)
+    await screen.findByRole('button', { name: FIRST })
+
+    await act(async () => eventBus.fire(new MarketHomeRefreshEvent(1)))
+    await requestsSettled()
+    expect([page.sent(ApiMehodConst.apiMarketHomeMerchantList).length, ends.length]).toEqual([1, 0])
+
+    server.use(mock.get(`*${ApiMehodConst.apiMarketHomeMerchantList}`, () => new HttpResponse(null, { status: 502 })))
+    await act(async () => eventBus.fire(new MarketHomeRefreshEvent(0)))
+    await waitFor(() => expect(ends).toHaveLength(1))
+    // the rows stay when the reload fails
+    expect(screen.getByRole('button', { name: FIRST })).toBeVisible()
+
+    await act(async () => eventBus.fire(new MarketHomeRefreshEvent(-1)))
+    expect(screen.queryByRole('button', { name: FIRST })).toBeNull()
+    await waitFor(() => expect(ends).toHaveLength(2))
+  })
+})
+
+describe('the local reviews', () => {
+  it('shows review cards and advert tiles; an advert takes a visitor to the login page', async () => {
+    const page = await renderPage(<MarketHomeReviewListPage index={1} />)
+    expect((await screen.findAllByText(/^老孙家羊肉泡馍（东关正街店）：/)).length).toBeGreaterThan(0)
+    expect(page.sent(ApiMehodConst.apiShopComment)[0].query).toMatchObject({
+      page: '0',
+      size: '10',
+      mastercode: '820512',
+    })
+    fireEvent.click(screen.getByRole('img', { name: '广告' }))
+    await waitFor(() => expect(page.opened).toContain('/login'))
+  })
+
+  it('reloads page 0 after a review changed, without ending anyone else spinner', async () => {
+    const ends = heard(MarketHomeRefreshEndEvent)
+    const page = await renderPage(<MarketHomeReviewListPage index={1} />)
+    await screen.findAllByText(/^老孙家羊肉泡馍（东关正街店）：/)
+    await act(async () => eventBus.fire(new MerchantCommentSuccessEvent()))
+    await waitFor(() => expect(page.sent(ApiMehodConst.apiShopComment)).toHaveLength(2))
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiShopComment).map((r) => r.query.page)).toEqual(['0', '0'])
+    expect(ends).toHaveLength(0)
+  })
+})
+
+describe('the market tab', () => {
+  it.each([
+    { count: 0, pages: [] },
+    { count: 10, pages: [10] },
+    { count: 11, pages: [10, 1] },
+    { count: 25, pages: [10, 10, 5] },
+  ])('cuts $count categories into pages of ten', ({ count, pages }) => {
+    const cates = Array.from({ length: count }, (_, i) => ({ id: i }))
+    expect(categoryPages(cates).map((p) => p.length)).toEqual(pages)
+  })
+
+  it.each([
+    { offset: -20, want: 1 },
+    { offset: 0, want: 1 },
+    { offset: 42, want: 0.5 },
+    { offset: 84, want: 0 },
+    { offset: 300, want: 0 },
+  ])('fades the header to $want at $offset', ({ offset, want }) => {
+    expect(headerOpacity(offset, 84)).toBeCloseTo(want)
+  })
+
+  it.each([
+    { sjrz: 1, own: true },
+    { sjrz: 3, own: true },
+    { sjrz: 7, own: true },
+    { sjrz: 2, own: false },
+    { sjrz: 4, own: false },
+    { sjrz: undefined, own: false },
+  ])('shows 我的店铺 for merchant state $sjrz: $own', ({ sjrz, own }) => {
+    expect(hasOwnShop(sjrz)).toBe(own)
+  })
+
+  it('opens the eleventh category from the first cell of page two', async () => {
+    await renderPage(<MerchantHomePageV2 />)
+    const second = await screen.findByRole('list', { name: '分类第2页' })
+    fireEvent.click(within(second).getByRole('button', { name: '医疗健康' }))
+    expect(await screen.findByRole('heading', { name: 'MarketMerchantsListPage' })).toBeVisible()
+    expect(within(screen.getByRole('definition')).getByText(/医疗健康/)).toBeInTheDocument()
+  })
+
+  it('shares the station market with the station name, and without one', async () => {
+    fakeWeChat.reset()
+    setSiteInfo({ city: '西安', mastercode: 820512 })
+    await renderPage(<MerchantHomePageV2 />)
+    for (const city of ['西安', undefined]) {
+      setSiteInfo(city ? { city } : undefined)
+      fireEvent.click(screen.getByRole('button', { name: '分享' }))
+      fireEvent.click(await screen.findByRole('button', { name: '朋友圈' }))
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '分享到' })).toBeNull())
+    }
+    const shares = fakeWeChat.calls.flatMap((c) => (c.method === 'shareWebPage' ? [c.request] : []))
+    expect(shares.map((s) => s.title)).toEqual(['禾邻岚渡-西安-本地集市', '禾邻岚渡--本地集市'])
+    expect(shares[0]).toMatchObject({ scene: 1, description: '足不出户逛集市，找好店、享优惠、乐享好生活' })
+    expect(shares[0].webpageUrl).toMatch(/mobile\/#\/business\/newMerchants$/)
+  })
+
+  it('after a station change shows 推荐 again and reloads the lists for the new station', async () => {
+    const page = await renderPage(<MerchantHomePageV2 />)
+    fireEvent.click(await screen.findByRole('tab', { name: '本地点评' }))
+    await screen.findAllByText(/^老孙家羊肉泡馍（东关正街店）：/)
+    await act(async () => {
+      const { setStationCode } = await import('#/api/globals')
+      setStationCode('610113')
+      eventBus.fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
+    })
+    expect(screen.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+    expect(await screen.findByText('似乎进入了没有信息的孤岛～')).toBeVisible()
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiMarketHomeMerchantList).at(-1)?.query.masterCode).toBe('610113')
+    expect(page.sent(ApiMehodConst.apiMerchantCheckIn).map((r) => r.query.mastercode)).toEqual(['820512', '610113'])
+    // the categories do not depend on the station
+    expect(page.sent(ApiMehodConst.apiMerchantGetCate)).toHaveLength(1)
+  })
+})
