@@ -318,8 +318,12 @@ export function shareForWechat(
   from: number,
   shareId: number,
 ): void {
-  // the sheet loads with the first share, not with the app
-  void import('#/components/dialog/share_dialog').then(({ ShareDialog }) => {
+  // the sheet, the bridge and the share record load with the first share, so the tools stay light
+  void Promise.all([
+    import('#/components/dialog/dialog_route'),
+    import('#/components/dialog/share_dialog'),
+    import('#/platform/wechat'),
+  ]).then(([{ ModalPopupRoute }, { ShareDialog }, { WeChat, WeChatScene }]) => {
     const route = new ModalPopupRoute(
       <ShareDialog
         selectedItem={(index) => {
@@ -331,7 +335,7 @@ export function shareForWechat(
             description: description || url,
             thumbnail: { type: 'network', url: thumb },
           })
-          if (from !== 0) addShareBuriedPoint(from, shareId)
+          if (from !== 0) void import('#/api/api_share').then((m) => m.addShareBuriedPoint(from, shareId))
         }}
       />,
     )
