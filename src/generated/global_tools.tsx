@@ -1,10 +1,7 @@
 import { type CSSProperties, type ReactElement, useState } from 'react'
 import SparkMD5 from 'spark-md5'
-import { addShareBuriedPoint } from '#/api/api_share'
-import { ModalPopupRoute } from '#/components/dialog/dialog_route'
 import { config } from '#/config'
 import { AppColors } from '#/resources/colors'
-import { WeChat, WeChatScene } from '#/platform/wechat'
 import type { BuildContext } from '#/routers/navigator'
 import { argb } from '#/utils/color'
 

@@ -7,8 +7,6 @@ import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantL
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { Navigator } from '#/routers/navigator'
 import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
 import type { PageRequest } from '#/views/costom/BaseListState'
 import { MarketHomeListState } from './market_list'
@@ -34,8 +32,6 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
   MarketHomeMerchantListEntity
 > {
   static override screenName = 'MarketHomeMerchantListPage'
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
 
   /** The id to page after: the last real merchant shown, 0 for the first page. */
   _getLastId(i: number): number {
@@ -93,10 +89,10 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
   }
 
   #openJoining(): void {
-    if (this.context) jumpToMerchantCenterModule(this.context)
+    if (this.nav) jumpToMerchantCenterModule(this.nav)
   }
 
   _jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
-    void this.context?.push(businessDetailNewPagePageHandler(item.id ?? 0, item.issearch ?? false))
+    void this.nav?.push(businessDetailNewPagePageHandler(item.id ?? 0, item.issearch ?? false))
   }
 }

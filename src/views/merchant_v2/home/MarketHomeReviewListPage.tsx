@@ -8,8 +8,6 @@ import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { isAdvertEntry, type MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import { Application } from '#/routers/Application'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import type { Navigator } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import type { PageRequest } from '#/views/costom/BaseListState'
 import { MarketHomeListState } from './market_list'
@@ -29,8 +27,6 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
   MarketHomeCommentListEntity
 > {
   static override screenName = 'MarketHomeReviewListPage'
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
   // the server counts pages from 0
   protected override firstPage = 0
 
@@ -66,13 +62,13 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
   }
 
   #openAdvert(): void {
-    if (this.context) jumpToAgentCenterModule(this.context)
+    if (this.nav) jumpToAgentCenterModule(this.nav)
   }
 
   #openReview(item: MarketHomeCommentListEntity): void {
-    if (!this.context) return
+    if (!this.nav) return
     void Application.router
-      .navigateTo(this.context, RoutePaths.merchantReviewsDetail(item.id ?? 0, { isReview: true }))
+      .navigateTo(this.nav, RoutePaths.merchantReviewsDetail(item.id ?? 0, { isReview: true }))
       .catch(() => {})
   }
 }

@@ -15,9 +15,9 @@ import { eventBus } from '#/event/eventBus'
 import { ImageType, shareForWechat } from '#/generated/global_tools'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { NavigatorContext } from '#/routers/NavigatorView'
-import { type Navigator, PageRoute } from '#/routers/navigator'
+import { PageRoute } from '#/routers/navigator'
 import { placeholder } from '#/routers/pages'
 import {
   businessDetailNewPagePageHandler,
@@ -42,9 +42,9 @@ import './market_home.css'
  * A station change brings the tab back to its top on "推荐" and has every list reload.
  */
 
-const ORANGE = argb(0xfffd8001)
-const GREY = argb(0xfff5f5f5)
-const GRADIENT = `linear-gradient(to right, ${argb(0xffff9a33)}, ${argb(0xffffab33)})`
+const ORANGE = AppColors.accentDeep
+const GREY = AppColors.fillGrey
+const GRADIENT = `linear-gradient(to right, ${AppColors.accent}, ${argb(0xffffab33)})`
 const CATEGORY_PAGE = 10
 const TAB_TITLES = ['推荐', '本地点评'] as const
 /** The glow behind the newest merchant. */
@@ -126,8 +126,6 @@ interface Fields {
 
 export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
   static override screenName = 'MerchantHomePageV2'
-  static override contextType = NavigatorContext
-  declare context: Navigator | null
 
   readonly #scroll = createRef<HTMLDivElement>()
   readonly #tabBar = createRef<HTMLDivElement>()
@@ -249,11 +247,11 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
 
   _jumpToMerchantCategoryList(index: number): void {
     const category = this.state.categories[index]
-    if (category) void this.context?.push(new PageRoute(() => <MarketMerchantsListPage category={category} />))
+    if (category) void this.nav?.push(new PageRoute(() => <MarketMerchantsListPage category={category} />))
   }
 
   _jumpToOtherModule(index: number): void {
-    const context = this.context
+    const context = this.nav
     if (!context) return
     if (index === 0) void context.push(localRankingPageHandler())
     else if (index === 1) WebViewPage.jumpTo(context, config.dailyTaoUrl)
@@ -262,17 +260,17 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
   }
 
   _jumpToMyShop = (): void => {
-    if (this.context) jumpToMerchantCenterModule(this.context)
+    if (this.nav) jumpToMerchantCenterModule(this.nav)
   }
 
   _jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
-    void this.context?.push(businessDetailNewPagePageHandler(item.id ?? 0))
+    void this.nav?.push(businessDetailNewPagePageHandler(item.id ?? 0))
   }
 
   _weChatShare = (): void => {
-    if (!this.context) return
+    if (!this.nav) return
     shareForWechat(
-      this.context,
+      this.nav,
       `禾邻岚渡-${siteInfo?.city ?? ''}-本地集市`,
       '足不出户逛集市，找好店、享优惠、乐享好生活',
       `${config.webHost}mobile/static/image/projectLogo.jpg`,
@@ -292,7 +290,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
           controller={this.#refresh}
           displacement={30}
           backgroundColor="#fff"
-          color={argb(0xffff9a33)}
+          color={AppColors.accent}
         >
           <div ref={this.#scroll} className="market-scroll" onScroll={this.#onScroll}>
             <div className="market-header-fade" style={{ height: 40 * opacity, opacity, background: GRADIENT }} />
