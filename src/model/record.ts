@@ -145,8 +145,24 @@ export function textOf(value: unknown): string {
   return JSON.stringify(value)
 }
 
+// no reply nests this deep; deeper ones are refused before writing them out, which would cost a
+// stack overflow each time
+const TEXT_DEPTH = 256
+
+function nestedDeeper(value: unknown, limit: number): boolean {
+  const open: Array<readonly [unknown, number]> = [[value, 0]]
+  while (open.length > 0) {
+    const [v, depth] = open.pop() as readonly [unknown, number]
+    if (typeof v !== 'object' || v === null) continue
+    if (depth >= limit) return true
+    for (const child of Array.isArray(v) ? v : Object.values(v)) open.push([child, depth + 1])
+  }
+  return false
+}
+
 /** `textOf` for a codec: a value nested too deep to write out is a wrong value, not a crash. */
 export function textOrWrong(value: unknown): string | Wrong {
+  if (typeof value === 'object' && value !== null && nestedDeeper(value, TEXT_DEPTH)) return WRONG
   try {
     return textOf(value)
   } catch (e) {
