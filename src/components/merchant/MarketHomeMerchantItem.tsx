@@ -1,18 +1,16 @@
 import { memo } from 'react'
-import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
+import { buildStarWidget } from '#/components/common_components'
 import { convertImageUrl, formattedDistance, ImageType } from '#/generated/global_tools'
-import type { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import type {
   MarketHomeMerchantListEntity,
   MarketHomeMerchantSpecialOffers,
 } from '#/model/market/MarketHomeMerchantListEntity'
-import { R } from '#/resources/R'
 import { TilePicture } from './TilePicture'
 import './market_items.css'
 
 /*
- * The two cards of the market tab's grids: a recommended merchant with its special offers, and a
- * local review. They load nothing and take no taps; the lists wrap them in their tap targets.
+ * The card of the market tab's recommended merchants. It loads nothing and takes no taps; the
+ * list wraps it in its tap target.
  */
 
 function OfferLine({ offer }: { readonly offer: MarketHomeMerchantSpecialOffers }) {
@@ -50,26 +48,6 @@ export const MarketHomeMerchantItem = memo(function MarketHomeMerchantItem({
           ))}
         </div>
       )}
-    </div>
-  )
-})
-
-/** The card of one local review: its first picture, text, author and view count. */
-export const MarketHomeCommentsItem = memo(function MarketHomeCommentsItem({
-  entity,
-}: {
-  readonly entity: MarketHomeCommentListEntity
-}) {
-  return (
-    <div className="market-card">
-      <TilePicture src={convertImageUrl(entity.images?.[0], { type: ImageType.information_detail })} />
-      <div className="market-card-title">{entity.content ?? ''}</div>
-      <div className="market-card-info">
-        {buildNetworkImage(24, ImageType.avatar, 12, entity.avatar, 24)}
-        <span className="market-card-author">{entity.nickname ?? ''}</span>
-        <img src={R.merchantsIconViews} alt="浏览" width={14} height={14} />
-        <span className="market-card-views">{entity.views ?? 0}</span>
-      </div>
     </div>
   )
 })

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { requestForGetMarketHomeCommentsList } from '#/api/api_market'
-import { MarketHomeCommentsItem } from '#/components/merchant/MarketHomeMerchantItem'
+import { MarketHomeCommentsItem } from '#/components/merchant/MarketHomeCommentsItem'
 import { TilePicture } from '#/components/merchant/TilePicture'
 import { jumpToAgentCenterModule } from '#/components/role_routers'
 import { MerchantCommentSuccessEvent } from '#/event/CostomEvent'
