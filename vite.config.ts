@@ -1,10 +1,16 @@
 /// <reference types="vitest/config" />
+import { availableParallelism, loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
 // Dates are shown in the device's zone; tests and the demo pin it so thresholds are stable.
 process.env.TZ = process.env.TZ || 'Asia/Shanghai'
+
+// Unit-test threads: all but one core on an idle machine, fewer when other runs already load it,
+// so parallel checkouts on one machine do not starve each other into time-outs.
+const cores = availableParallelism()
+const unitWorkers = Math.max(2, Math.min(cores - 1, Math.round(cores - loadavg()[0])))
 
 const standInPort = Number(process.env.STAND_IN_PORT || 8787)
 const standIn = `http://127.0.0.1:${standInPort}`
@@ -42,6 +48,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     pool: 'threads',
+    maxWorkers: unitWorkers,
     testTimeout: 15000,
   },
 })
