@@ -1,5 +1,5 @@
 // @vitest-environment node
-import '#/testing/nodeStorage'
+import '#/testing/node_storage'
 import { HttpResponse, http as mock } from 'msw'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
