@@ -1,38 +1,15 @@
-import { deflateSync } from 'node:zlib'
 import { expect, test } from './fixtures'
-
-/** A one-pixel PNG, enough for the browser to take it as a picture. */
-function tinyPng(): Buffer {
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff
-    for (const b of bytes) {
-      c ^= b
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    }
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0])
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.from([0, 255, 154, 51]))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+import { pngOf } from './pictures'
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 34.2232, longitude: 108.9488 } })
 
 test('pictures come from the file dialog, nine at most', async ({ page }) => {
   await page.goto('/?harness=device-channels')
-  const files = Array.from({ length: 11 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: tinyPng() }))
+  const files = Array.from({ length: 11 }, (_, i) => ({
+    name: `p${i}.png`,
+    mimeType: 'image/png',
+    buffer: pngOf(1, 1),
+  }))
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '选择图片' }).click()
   await (await chooser).setFiles(files)

@@ -52,6 +52,9 @@ test('password login: a wrong password is refused, the right one opens the shell
   const [userLoad] = await standIn.awaitRequests(USER_INDEX, 1)
   expect(JSON.stringify(await standIn.log())).not.toContain(DEMO_USER.password)
   expect(userLoad.authorization).toBeTruthy()
+  // the token lives in the secure store only, never in the plain preferences
+  const tokenKeys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Authorization')))
+  expect(tokenKeys).toEqual(['cap_sec_Authorization'])
   await expect.poll(() => stored(page, 'loginChannelIsMobile')).toBe('true')
   await expect.poll(() => stored(page, 'user_info_cache_key')).toContain(DEMO_USER.nickname)
 

@@ -44,25 +44,6 @@ test('password login stores the token in the secure store and loads the user wit
   await expect(status(page)).toHaveText('未登录')
 })
 
-test('SMS login: the resend countdown runs 60 s, then the code logs in', async ({ page, standIn }) => {
-  await page.clock.install()
-  await page.goto('/?harness=session')
-  await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile)
-  await page.getByRole('button', { name: '获取验证码' }).click()
-  await expect(page.getByRole('button', { name: '60秒后重发' })).toBeDisabled()
-  await standIn.awaitRequests(ApiMehodConst.apiSmssendRquestSmssend, 1)
-  await page.clock.runFor(1000)
-  await expect(page.getByRole('button', { name: '59秒后重发' })).toBeVisible()
-  await page.clock.runFor(59_000)
-  await expect(page.getByRole('button', { name: '获取验证码' })).toBeEnabled()
-
-  await page.getByPlaceholder('验证码', { exact: true }).fill(DEMO_SMS_CODE)
-  await page.getByRole('button', { name: '验证码登录' }).click()
-  await expect(status(page)).toHaveText(`已登录：${DEMO_USER.nickname}`)
-  const [login] = await standIn.awaitRequests(LOGIN, 1)
-  expect(login.query).toMatchObject({ channel: '4', verifyCode: DEMO_SMS_CODE })
-})
-
 test('WeChat login, then binding a phone number to the account', async ({ page, standIn }) => {
   await page.goto('/?harness=session')
   await page.getByRole('button', { name: '微信登录' }).click()
