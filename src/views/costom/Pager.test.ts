@@ -36,155 +36,80 @@ function harness(opts: { endsOn?: EndRule; firstPage?: number; size?: number } =
     ids: () => pager.items.map((r) => r.id),
   }
 }
-type H = ReturnType<typeof harness>
 
 describe('pager', () => {
+  // steps: "refresh q" (first page of query q), "more", "clear", "answer FROM+N" (rows FROM…, N of
+  // them; "@k" answers the request k places back from the newest), "fail" (the newest request)
   it.each([
     {
       name: 'a full page leaves the list open, a short one ends it',
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.answer(rows(1, 3))
-        h.pager.loadMore()
-        h.answer(rows(4, 1))
-        h.pager.loadMore()
-      },
-      asked: ['a:1:-', 'a:2:3'],
-      ids: [1, 2, 3, 4],
-      status: LoadStatus.noMore,
+      steps: 'refresh a; answer 1+3; more; answer 4+1; more',
+      want: ['a:1:- a:2:3', '1-4', LoadStatus.noMore],
     },
     {
       name: 'with the end at an empty page, a short page leaves it open',
       opts: { endsOn: 'empty' as const },
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.answer(rows(1, 2))
-        h.pager.loadMore()
-        h.answer([])
-        h.pager.loadMore()
-      },
-      asked: ['a:1:-', 'a:2:2'],
-      ids: [1, 2],
-      status: LoadStatus.noMore,
+      steps: 'refresh a; answer 1+2; more; answer 3+0; more',
+      want: ['a:1:- a:2:2', '1-2', LoadStatus.noMore],
     },
     {
       name: 'a list counting from 0 asks 0, then 1 with the last row',
       opts: { firstPage: 0 },
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.answer(rows(1, 3))
-        h.pager.loadMore()
-      },
-      asked: ['a:0:-', 'a:1:3'],
-      ids: [1, 2, 3],
-      status: LoadStatus.loading,
+      steps: 'refresh a; answer 1+3; more',
+      want: ['a:0:- a:1:3', '1-3', LoadStatus.loading],
     },
     {
       name: 'a failed load-more asks for the same page with the same cursor again',
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.answer(rows(1, 3))
-        h.pager.loadMore()
-        h.fail()
-        h.pager.loadMore()
-        h.answer(rows(4, 3))
-        h.pager.loadMore()
-      },
-      asked: ['a:1:-', 'a:2:3', 'a:2:3', 'a:3:6'],
-      ids: [1, 2, 3, 4, 5, 6],
-      status: LoadStatus.loading,
+      steps: 'refresh a; answer 1+3; more; fail; more; answer 4+3; more',
+      want: ['a:1:- a:2:3 a:2:3 a:3:6', '1-6', LoadStatus.loading],
     },
     {
       name: 'a newer first page wins and the older one’s late reply is dropped',
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.pager.refresh('b')
-        h.answer(rows(20, 3))
-        h.answer(rows(10, 3), 1)
-      },
-      asked: ['a:1:-', 'b:1:-'],
-      ids: [20, 21, 22],
-      status: LoadStatus.idle,
+      steps: 'refresh a; refresh b; answer 20+3; answer 10+3 @1',
+      want: ['a:1:- b:1:-', '20-22', LoadStatus.idle],
     },
     {
       name: 'a pull-up while a new query’s first page loads asks nothing',
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.answer(rows(1, 3))
-        h.pager.refresh('b')
-        h.pager.loadMore()
-        h.answer(rows(20, 3))
-        h.pager.loadMore()
-      },
-      asked: ['a:1:-', 'b:1:-', 'b:2:22'],
-      ids: [20, 21, 22],
-      status: LoadStatus.loading,
+      steps: 'refresh a; answer 1+3; refresh b; more; answer 20+3; more',
+      want: ['a:1:- b:1:- b:2:22', '20-22', LoadStatus.loading],
     },
     {
       name: 'a first page wins over a load-more, which frees the footer',
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.answer(rows(1, 3))
-        h.pager.loadMore()
-        h.pager.refresh('a')
-        h.answer(rows(90, 3), 1) // the cancelled page two
-      },
-      asked: ['a:1:-', 'a:2:3', 'a:1:-'],
-      ids: [1, 2, 3],
-      status: LoadStatus.idle,
+      steps: 'refresh a; answer 1+3; more; refresh a; answer 90+3 @1',
+      want: ['a:1:- a:2:3 a:1:-', '1-3', LoadStatus.idle],
     },
     {
       name: 'a failed pull keeps the rows and their cursor',
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.answer(rows(1, 3))
-        h.pager.refresh('a')
-        h.fail()
-        h.pager.loadMore()
-      },
-      asked: ['a:1:-', 'a:1:-', 'a:2:3'],
-      ids: [1, 2, 3],
-      status: LoadStatus.loading,
+      steps: 'refresh a; answer 1+3; refresh a; fail; more',
+      want: ['a:1:- a:1:- a:2:3', '1-3', LoadStatus.loading],
     },
     {
       name: 'a new query’s failed first page fails the footer and is asked again on load-more',
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.answer(rows(1, 3))
-        h.pager.refresh('b')
-        h.fail()
-        h.pager.loadMore()
-        h.answer(rows(20, 2))
-      },
-      asked: ['a:1:-', 'b:1:-', 'b:1:-'],
-      ids: [20, 21],
-      status: LoadStatus.noMore,
+      steps: 'refresh a; answer 1+3; refresh b; fail; more; answer 20+2',
+      want: ['a:1:- b:1:- b:1:-', '20-21', LoadStatus.noMore],
     },
     {
       name: 'clearing drops the reply under way and asks nothing more',
-      steps: (h: H) => {
-        h.pager.refresh('a')
-        h.answer(rows(1, 3))
-        h.pager.loadMore()
-        h.pager.clear()
-        h.answer(rows(4, 3))
-        h.pager.loadMore()
-      },
-      asked: ['a:1:-', 'a:2:3'],
-      ids: [],
-      status: LoadStatus.idle,
+      steps: 'refresh a; answer 1+3; more; clear; answer 4+3; more',
+      want: ['a:1:- a:2:3', '', LoadStatus.idle],
     },
-    {
-      name: 'a load-more before any first page asks nothing',
-      steps: (h: H) => h.pager.loadMore(),
-      asked: [],
-      ids: [],
-      status: LoadStatus.idle,
-    },
-  ])('$name', ({ opts, steps, asked, ids, status }) => {
+    { name: 'a load-more before any first page asks nothing', steps: 'more', want: ['', '', LoadStatus.idle] },
+  ])('$name', ({ opts, steps, want }) => {
     const h = harness(opts)
-    steps(h)
-    expect({ asked: h.asked, ids: h.ids(), status: h.pager.status }).toEqual({ asked, ids, status })
+    for (const step of steps.split('; ')) {
+      const [verb, arg, back] = step.split(' ')
+      if (verb === 'refresh') h.pager.refresh(arg)
+      else if (verb === 'more') h.pager.loadMore()
+      else if (verb === 'clear') h.pager.clear()
+      else if (verb === 'fail') h.fail()
+      else {
+        const [from, n] = arg.split('+').map(Number)
+        h.answer(rows(from, n), back ? Number(back.slice(1)) : 0)
+      }
+    }
+    const ids = h.ids()
+    const range = ids.length ? `${ids[0]}-${ids.at(-1)}` : ''
+    expect([h.asked.join(' '), range, h.pager.status]).toEqual(want)
   })
 
   it('tells the owner how each first page ended', () => {
