@@ -53,6 +53,24 @@ test('a station found by search becomes the station, and the listener hears it',
   await expect(page.getByRole('status', { name: '返回值' })).toHaveText('true')
 })
 
+test('a failed page of search results is asked for again, not skipped', async ({ page, standIn }) => {
+  await page.goto('/?harness=site-selection')
+  await openSelection(page)
+  await page.getByPlaceholder('请输入站点关键字').fill('街道')
+  const results = page.getByRole('list', { name: '搜索结果' }).getByRole('button')
+  await expect(results).toHaveCount(10)
+  await standIn.scenario('city-search-fail')
+  await results.last().hover()
+  await page.mouse.wheel(0, 600)
+  const retry = page.getByRole('button', { name: '加载失败' })
+  await expect(retry).toBeVisible()
+  await standIn.scenario('city-search-fail', false)
+  await retry.click()
+  await expect(results).toHaveCount(13)
+  const pages = (await standIn.awaitRequests(CITY_SEARCH, 3)).map((r) => (r.body as { page: string }).page)
+  expect(pages).toEqual(['1', '2', '2'])
+})
+
 test('a district chosen in the region tabs is recorded and offered again after a reload', async ({ page }) => {
   await page.goto('/?harness=site-selection')
   await openSelection(page)
