@@ -1,7 +1,9 @@
 import { test as base, expect } from '@playwright/test'
 import type { ScenarioName } from '#stand-in/handlers'
+import { chatMemberNamed } from '#stand-in/handlers/chat'
 import { type RunningStandIn, startStandIn } from '#stand-in/server'
 import { type RecordedRequest, state } from '#stand-in/state'
+import { sendAs } from '#stand-in/stomp'
 
 /** The stand-in as a test sees it: reset before each test, scenarios, and what the app sent. */
 export interface StandIn {
@@ -11,6 +13,8 @@ export interface StandIn {
   requests(path: string): Promise<RecordedRequest[]>
   /** Waits until exactly `count` requests of `path` are recorded, then returns them: a reply may still be under way. */
   awaitRequests(path: string, count: number): Promise<RecordedRequest[]>
+  /** A demo user (by nickname) sends `body` to a chat destination, exactly as that user's own SEND. */
+  sendAs(who: string, destination: string, body: object): Promise<void>
 }
 
 /**
@@ -40,6 +44,11 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
         },
         log: async () => [...state.log],
         requests: async (path) => state.log.filter((r) => r.path === path),
+        sendAs: async (who, destination, body) => {
+          const member = chatMemberNamed(who)
+          if (!member) throw new Error(`no demo user ${who}`)
+          expect(sendAs(member.openid, destination, JSON.stringify(body)), destination).toBe(true)
+        },
         awaitRequests: async (path, count) => {
           await expect.poll(async () => (await standIn.requests(path)).length).toBe(count)
           return standIn.requests(path)

@@ -21,6 +21,7 @@ import {
   getSourceChatPerson,
   loadChatGroupList,
   loadHistoryMessage,
+  requestCreateGroup,
   requestForSubmitSystemMessageRead,
   requestJoinChatGroup,
   updateGroupUserStatus,
@@ -147,6 +148,28 @@ describe('calls that change something', () => {
     expect((await outcome((d, e) => requestJoinChatGroup(8204, d, e))).value).toBe(true)
     const { value } = await outcome<ChatGroupEntityEntity[]>((d, e) => loadChatGroupList((_, others) => d(others), e))
     expect(value?.find((g) => g.id === 8204)?.isinGroup).toBe(0)
+  })
+
+  it('creating a group uploads its picture first and sends its address as thumb', async () => {
+    let created: Record<string, string> = {}
+    server.use(
+      mock.post(`*${ApiMehodConst.apiGroupChatCreateGroup}`, async ({ request }) => {
+        created = Object.fromEntries([...(await request.formData()).entries()].map(([k, v]) => [k, String(v)]))
+        return HttpResponse.json({ code: 0, message: '创建成功', data: null })
+      }),
+    )
+    const form = { groupname: '长安读书会', groupdes: '每月一本书', ischeck: 0, mastercode: 820512, notice: '欢迎' }
+    const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
+    expect((await outcome((d, e) => requestCreateGroup(form, picture, d, e))).value).toBe(true)
+    expect(created).toMatchObject({ groupname: '长安读书会', thumb: expect.stringMatching(/^landor\/upload\//) })
+    expect(form).toHaveProperty('thumb', created.thumb)
+  })
+
+  it('a refused picture upload creates no group', async () => {
+    state.scenarios.add('upload-refused')
+    const { error } = await outcome((d, e) => requestCreateGroup({ groupname: 'x' }, new Blob(['x']), d, e))
+    expect((error as Error).message).toBe('图片上传失败')
+    expect(sentRequests(ApiMehodConst.apiGroupChatCreateGroup)).toEqual([])
   })
 
   it('is never sent twice when the first attempt got no answer', async () => {

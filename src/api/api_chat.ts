@@ -5,7 +5,9 @@ import { GroupChatUserEntity } from '#/model/chat/GroupChatUserEntity'
 import { GroupChatNoticeEntity, SystemNoticeListEntity } from '#/model/chat/MessageRecords'
 import type { JsonMap } from '#/model/record'
 import { ApiMehodConst } from './ApiMehodConst'
+import { type ImageSource, uploadThenSubmit } from './api_upload'
 import { mineInfo, STATION_CODE } from './globals'
+import type { ParamValue } from './params'
 import {
   _createOb,
   _createPostOb,
@@ -66,6 +68,25 @@ export function loadChatGroupList(
 export function requestJoinChatGroup(groupid: number, onData: OnData<true>, onError?: OnError): Subscription {
   return _createOb(ApiMehodConst.apiGroupChatJoinGroup, { groupid })
     .pipe(checkCodeOrMessage('申请失败'), yieldTrue())
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * Creates a group of the station: its picture (required) is uploaded first and its stored address
+ * goes into `form` as `thumb` (the caller's map is changed); a refused upload fails with
+ * "图片上传失败" and creates nothing. The create page fills `groupdes`, `groupname`, `ischeck`,
+ * `mastercode` and `notice`.
+ */
+export function requestCreateGroup(
+  form: Record<string, ParamValue>,
+  file: ImageSource,
+  onData: OnData<true>,
+  onError?: OnError,
+): Subscription {
+  return uploadThenSubmit(file, form, { upload: 'single', check: '图片上传失败', key: 'thumb' }, (params) =>
+    _createPostOb(ApiMehodConst.apiGroupChatCreateGroup, params),
+  )
+    .pipe(checkCodeOrMessage('创建失败'), yieldTrue())
     .subscribe(deliver(onData, onError))
 }
 

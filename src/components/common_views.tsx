@@ -14,7 +14,17 @@ const TITLE = AppColors.title
 
 // App bars
 
-function AppBar({ title, elevation, back }: { title: string; elevation: number; back: boolean }) {
+function AppBar({
+  title,
+  elevation,
+  back,
+  actions,
+}: {
+  title: ReactNode
+  elevation: number
+  back: boolean
+  actions?: ReactNode
+}) {
   const nav = useContext(NavigatorContext)
   const canBack = back && (nav?.canPop() ?? false)
   return (
@@ -28,7 +38,7 @@ function AppBar({ title, elevation, back }: { title: string; elevation: number; 
       <h1 className="app-bar-title" style={{ color: TITLE }}>
         {title}
       </h1>
-      <div className="app-bar-leading" />
+      <div className="app-bar-leading">{actions}</div>
     </header>
   )
 }
@@ -38,9 +48,12 @@ export function commonAppBar(title: string): ReactNode {
   return <AppBar title={title} elevation={0.5} back />
 }
 
-/** An app bar with the given shadow (pages pass 0 or 0.3). */
-export function createAppBar(title: string, { elevation = 0 }: { elevation?: number } = {}): ReactNode {
-  return <AppBar title={title} elevation={elevation} back />
+/** An app bar with the given shadow (pages pass 0 or 0.3) and, at the right, the page's actions. */
+export function createAppBar(
+  title: ReactNode,
+  { elevation = 0, actions }: { elevation?: number; actions?: ReactNode } = {},
+): ReactNode {
+  return <AppBar title={title} elevation={elevation} back actions={actions} />
 }
 
 /** An app bar without a back button (result pages that must not be left backwards). */

@@ -46,7 +46,8 @@ export function isTimeRow(row: ChatRow): row is ChatMessageTimeEntity {
 }
 
 export function timeRow(timeKey: string): ChatMessageTimeEntity {
-  return { ...ChatMessageTimeEntity.empty(), timeKey }
+  // every other field absent, as an empty record has them
+  return { timeKey }
 }
 
 const SLOT = 300
@@ -67,16 +68,33 @@ export function convertKey(message: ChatRow, previous: string): string {
 export function groupByTimeKey(rows: readonly ChatRow[]): ChatRow[] {
   const groups = new Map<string, ChatRow[]>()
   let key = ''
+  // rows of one slot mostly stand together: their label is worked out once, their group found once
+  let slot = Number.NaN
+  let group: ChatRow[] | undefined
+  let groupKey: string | null = null
   for (const row of rows) {
-    key = convertKey(row, key)
+    const time = row.time
+    if (time !== null && time !== undefined) {
+      const start = Math.floor(time / SLOT) * SLOT
+      if (start !== slot) {
+        slot = start
+        key = dateGroupChat(start)
+      }
+    }
     if (isTimeRow(row)) continue
-    const group = groups.get(key)
-    if (group) group.push(row)
-    else groups.set(key, [row])
+    if (key !== groupKey) {
+      groupKey = key
+      group = groups.get(key)
+      if (!group) {
+        group = []
+        groups.set(key, group)
+      }
+    }
+    group?.push(row)
   }
   const out: ChatRow[] = []
-  for (const [label, group] of groups) {
-    for (const row of group) out.push(row)
+  for (const [label, members] of groups) {
+    for (const row of members) out.push(row)
     out.push(timeRow(label))
   }
   return out
