@@ -130,3 +130,27 @@ test('scrolling 推荐 to its end asks for page two after the last merchant show
   // 2008 is the eighth merchant of page one, the joining tile between them is not counted
   expect(ids).toEqual(['0', '2008', '2012'])
 })
+
+test('每日淘 opens the web edition in the web page, which names itself and reaches nothing of the app', async ({
+  page,
+}) => {
+  await openMarket(page)
+  await page.getByRole('button', { name: '每日淘', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '每日淘' })).toBeVisible()
+  const frame = page.frameLocator('iframe[title="每日淘"]')
+  await expect(frame.getByRole('heading', { name: '每日淘 · 西安好物' })).toBeVisible()
+  // the sandbox gives the page an origin of its own: the app's storage stays out of its reach
+  const reach = await page
+    .frames()
+    .find((f) => f.url().endsWith('/daily-tao.html'))
+    ?.evaluate(() => {
+      try {
+        return String(window.localStorage.length)
+      } catch {
+        return 'refused'
+      }
+    })
+  expect(reach).toBe('refused')
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByRole('heading', { name: '市集' })).toBeVisible()
+})
