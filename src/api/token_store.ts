@@ -4,7 +4,8 @@ import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 
 /**
  * The one place the session token is read and written. It lives in the platform's secure store
- * (Keychain, Keystore; the plugin's own fallback in a browser) under the key "Authorization", and
+ * (Keychain, Keystore; in a browser the plugin's own localStorage fallback, which writes the key
+ * "cap_sec_Authorization") under the key "Authorization", and
  * in memory after the first read, so requests do not open the store each time. A token that an
  * older build left in the plain preferences is moved over on that first read. Never log it or put
  * it into an error.

@@ -7,7 +7,9 @@ export const RECENT_SITE_LIMIT = 6
 
 /**
  * The table "HISTORYSITE" of recently chosen stations, newest first. Make a new provider for
- * every use.
+ * every use. `insert` drops the same code, drops the oldest at six and inserts, in one transaction,
+ * so a failure leaves the list as it was; it writes the time with milliseconds, so stations chosen
+ * within one second keep their order (older rows' seconds still sort with them).
  */
 export class SiteDbProvider extends DbProvider {
   static readonly tableName = 'HISTORYSITE'

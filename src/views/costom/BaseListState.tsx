@@ -23,7 +23,9 @@ type Fields<T, S> = S & ListStateFields<T>
  * ask for one page (`loadPage`) and how to draw a row (`buildItem`); the base loads the first page
  * on open, again on `onRefresh` and on a pull, appends the next page when the user scrolls near
  * the end, and ends the list by `endsOn`. A failed page is asked for again (same index, same last
- * row) on the next attempt.
+ * row) on the next attempt. A failed first page shows the failed view while the list is empty;
+ * with rows on screen it keeps them and toasts the message. Rows render through a memoised row, so
+ * appending a page builds only the new rows (`npm run bench -- list`).
  */
 export abstract class BaseListState<P = object, T = unknown, S extends object = object> extends PageState<
   P,
