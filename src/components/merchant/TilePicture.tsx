@@ -1,7 +1,8 @@
 import { memo, useState } from 'react'
+import { AppColors } from '#/resources/colors'
 import { argb } from '#/utils/color'
 
-const GREY = argb(0xfff5f5f5)
+const GREY = AppColors.fillGrey
 /** A picture is shown at most 4/3 as high as wide; a taller one is cut. */
 const TALLEST = 3 / 4
 

@@ -175,8 +175,8 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
             eventBus.fire(new RefUserInfoEvent())
           }
           showToast(ok ? '绑定成功' : '绑定失败')
-          this.context?.pop()
-          this.context?.pop()
+          this.nav?.pop()
+          this.nav?.pop()
         },
         () => this.failLogin('绑定失败'),
       ),
@@ -197,7 +197,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
     const { code, position, padOpen, timeStatus } = this.state
     return (
       <div className="login-page" style={this.fadeInAnimation}>
-        <LoginBar context={this.context} />
+        <LoginBar context={this.nav} />
         <div className="login-body">
           <h1 className="login-heading">请输入验证码</h1>
           <p className="login-hint">验证码已发送至 +86 {this.props.mobile}</p>

@@ -417,7 +417,7 @@ async function addressSystemSetting(context: Navigator | null): Promise<void> {
   if (go) await AppPermissions.openAppSettings().catch(() => {})
 }
 
-const LOCATION_TITLE = argb(0xff202020)
+const LOCATION_TITLE = AppColors.title
 const LOCATION_GREY = argb(0xff777777)
 const LOCATION_ORANGE = argb(0xffffa448)
 
