@@ -41,7 +41,7 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
     return items[i].id ?? 0
   }
 
-  protected loadListPage(
+  protected loadFeedPage(
     { page }: PageRequest<MarketHomeMerchantListEntity>,
     onData: (rows: readonly MarketHomeMerchantListEntity[]) => void,
     onError: (error: unknown) => void,

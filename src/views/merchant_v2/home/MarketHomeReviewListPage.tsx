@@ -35,7 +35,7 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
     this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadListPage(
+  protected loadFeedPage(
     { page }: PageRequest<MarketHomeCommentListEntity>,
     onData: (rows: readonly MarketHomeCommentListEntity[]) => void,
     onError: (error: unknown) => void,

@@ -1,88 +1,21 @@
 import { type Key, memo, type ReactNode, useEffect, useRef } from 'react'
-import type { Unsubscribable } from 'rxjs'
-import {
-  createCommonEmptyView,
-  createFooter,
-  ListFooter,
-  LoadStatus,
-  type RefreshFooter,
-} from '#/components/common_views'
+import { ListFooter, LoadStatus, type RefreshFooter } from '#/components/common_views'
 import { MarketHomeRefreshEndEvent, MarketHomeRefreshEvent } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
-import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
-import { PageStatus } from '#/views/costom/PageStatus'
+import { type RefreshHandshake, TabFeedListState } from '#/views/costom/TabFeedListState'
 import './market_home.css'
 
+/** The market tab's handshake: it asks with its body tab (or -1), the lists answer when done. */
+const marketHandshake: RefreshHandshake = { ask: MarketHomeRefreshEvent, end: MarketHomeRefreshEndEvent }
+
 /**
- * What the market tab's two lists share. They have no pull or scroll of their own: the tab's
- * body scrolls them, and the tab's pull asks them to reload through `MarketHomeRefreshEvent`
- * (their index, or -1 after a station change, which clears them at once); a list answers with
- * `MarketHomeRefreshEndEvent` when that reload has ended, with rows or without. They show their
- * rows from the start (no loading or failed view) and end only at an empty page.
+ * The market tab's two lists: the tab's handshake and the two-column grid. A list reloads when
+ * the tab asks with its `index` (or -1 after a station change, which clears it at once).
  */
-export abstract class MarketHomeListState<P extends { readonly index: number }, T> extends BaseListState<P, T> {
-  // the server picks the page size: only an empty page ends the list
-  protected override endsOn: EndRule = 'empty'
-  protected override footer = createFooter({ idle: '上拉加载更多信息', loading: '加载中', other: '没有更多的信息了' })
-  #refreshing = false
+export abstract class MarketHomeListState<P extends { readonly index: number }, T> extends TabFeedListState<P, T> {
+  protected readonly handshake = marketHandshake
 
-  protected override initState(): void {
-    super.initState()
-    this.pageStatus = PageStatus.success
-    this.bindObLifeCycle(
-      eventBus.on(MarketHomeRefreshEvent).subscribe(({ index }) => {
-        if (index !== this.props.index && index !== -1) return
-        if (index === -1) this.updateItems(() => [])
-        this.#refreshing = true
-        this.onPullRefresh()
-      }),
-    )
-  }
-
-  /** One page of the list; `page` counts from `firstPage`. */
-  protected abstract loadListPage(
-    request: PageRequest<T>,
-    onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable
-
-  protected loadPage(
-    request: PageRequest<T>,
-    onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    if (request.page > this.firstPage) return this.loadListPage(request, onData, onError)
-    return this.loadListPage(
-      request,
-      (rows) => {
-        onData(this.asShown(rows))
-        this.#endRefresh()
-      },
-      (error) => {
-        onError(error)
-        this.#endRefresh()
-      },
-    )
-  }
-
-  /** The first page as shown; the recommended list puts its joining tile in. */
-  protected asShown(rows: readonly T[]): readonly T[] {
-    return rows
-  }
-
-  #endRefresh(): void {
-    if (!this.#refreshing) return
-    this.#refreshing = false
-    eventBus.fire(new MarketHomeRefreshEndEvent())
-  }
-
-  // the rows stay on screen: a failed page one never turns into the failed view
-  protected override onPageDataLoad(_ok: boolean): void {
-    this.pageStatus = PageStatus.success
-  }
-
-  protected override empty(): ReactNode {
-    return createCommonEmptyView()
+  protected get ownIndex(): number {
+    return this.props.index
   }
 
   protected override success(): ReactNode {
