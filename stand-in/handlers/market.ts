@@ -1,20 +1,24 @@
-import { HttpResponse, http } from 'msw'
+import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER } from '../demo-users'
+import {
+  type MarketCommentJson,
+  type MerchantCateJson,
+  type MerchantRowJson,
+  makeCategory,
+  makeMarketComment,
+  makeMerchantRow,
+} from '../factories/market'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
 
 /**
- * The market of the demo station 西安 (820512): the merchant categories, twelve merchants across
- * the city's districts with their vouchers and set meals, and the local reviews of December 2026
- * with two adverts mixed in. Other stations have no merchants yet. The newest merchants are the
- * eight last joined; the hot list pages eight at a time after the last id shown; the reviews page
- * ten at a time from page 0.
- *
- * Scenarios: "market-fail-merchants" and "market-fail-comments" make the hot merchant list or the
- * review list fail like an overloaded gateway; "market-fail-header" does the same to the newest
- * merchants and the categories.
+ * The market of the demo station 西安 (820512), the one merchant table every market page is
+ * served from: the merchant categories, twelve merchants across the city's districts with their
+ * vouchers and set meals, and the local reviews of December 2026 with two adverts mixed in. Other
+ * stations have no merchants yet. The newest merchants are the eight last joined; the hot list
+ * pages eight at a time after the last id shown; the reviews page ten at a time from page 0.
  */
 export const MARKET_STATION = 820512
 
@@ -24,70 +28,14 @@ export const marketScenarios = scenarios({
   'market-fail-header': 'the newest merchants and the categories fail like an overloaded gateway',
 })
 
-export interface MerchantCateJson {
-  readonly id: number
-  readonly catename: string
-  readonly thumb: string
-  readonly appthumb: string
-  readonly fid: number
-  readonly displayorder: number
-  readonly enabled: number
-  readonly status: number
-  readonly tags: string
-}
-
-export interface OfferJson {
-  readonly id: number
-  readonly name: string
-  /** 0 a voucher, 2 a set meal */
-  readonly status: number
-}
-
-export interface MerchantJson {
-  readonly id: number
-  readonly name: string
-  readonly openid: string
-  readonly addtime: number
-  readonly avatar: string
-  readonly address: string
-  readonly jingdu: string
-  readonly weidu: string
-  readonly cateid: number
-  readonly dqtime: number
-  readonly starnum: number
-  readonly subcate: number
-  readonly cateidname: string
-  readonly subcatename: string
-  readonly distance: number
-  /** true: a shop that has not joined */
-  readonly issearch: boolean
-  readonly conmentSum: number
-  readonly isopen: number
-  readonly onlineGoods: readonly OfferJson[]
-  readonly mastercode: number
-}
-
-export interface MarketCommentJson {
-  readonly id: number
-  readonly openid: string
-  readonly content: string
-  readonly thumbs: string
-  readonly time: number
-  readonly status: number
-  readonly type: number
-  readonly starnum: number
-  readonly toid: number
-  readonly mastercode: number
-  readonly nickname: string
-  readonly avatar: string
-  readonly merchants: Omit<MerchantJson, 'mastercode'> | null
-  readonly images: readonly string[]
-  readonly views: number
-  readonly likes: number
-  readonly counts: number
-  readonly isAdvert: number
-  readonly isCollect: boolean
-  readonly shareUrl: string
+/** A merchant of the table: its row and what the server knows beside it. */
+interface Shop {
+  readonly row: MerchantRowJson
+  readonly station: number
+  readonly joined: number
+  readonly lat: number
+  readonly lng: number
+  readonly informal: boolean
 }
 
 const categoryNames = [
@@ -103,49 +51,6 @@ const categoryNames = [
   ['汽车服务', 'qiche'],
   ['医疗健康', 'yiliao'],
 ] as const
-
-export const makeCategory = (index: number, o: Partial<MerchantCateJson> = {}): MerchantCateJson => {
-  const [catename, file] = categoryNames[index % categoryNames.length]
-  return {
-    id: index + 1,
-    catename,
-    thumb: `landor/merchant/cate/${file}.png`,
-    appthumb: `landor/merchant/cate/${file}.png`,
-    fid: 0,
-    displayorder: index + 1,
-    enabled: 1,
-    status: 1,
-    tags: '',
-    ...o,
-  }
-}
-
-export const makeMerchant = (o: Partial<MerchantJson> = {}): MerchantJson => {
-  const id = o.id ?? state.nextId()
-  return {
-    id,
-    name: `商户${id}`,
-    openid: `oMerchant${id}`,
-    addtime: DEMO_EPOCH,
-    avatar: `landor/merchant/${id}.jpg`,
-    address: '西安市雁塔区',
-    jingdu: '108.9541',
-    weidu: '34.2658',
-    cateid: 1,
-    dqtime: DEMO_EPOCH + 365 * 86400,
-    starnum: 4.5,
-    subcate: 0,
-    cateidname: '美食',
-    subcatename: '',
-    distance: 0,
-    issearch: false,
-    conmentSum: 0,
-    isopen: 1,
-    onlineGoods: [],
-    mastercode: MARKET_STATION,
-    ...o,
-  }
-}
 
 const DAY = 86400
 
@@ -223,18 +128,19 @@ const reviewTexts = [
 ]
 
 let categories: MerchantCateJson[] = []
-let merchants: MerchantJson[] = []
+let merchants: Shop[] = []
 let comments: MarketCommentJson[] = []
 
-function offersOf(list: ReadonlyArray<readonly [string, number]>): OfferJson[] {
-  return list.map(([name, status]) => ({ id: state.nextId(), name, status }))
-}
-
 function seedMarket(): void {
-  categories = categoryNames.map((_, i) => makeCategory(i))
-  merchants = shops.map(([name, address, lng, lat, cate, starnum, issearch, open, offers], i) =>
-    makeMerchant({
-      id: 2001 + i,
+  categories = categoryNames.map(([catename, file], i) =>
+    makeCategory({ id: i + 1, catename, displayorder: i + 1, thumb: `landor/merchant/cate/${file}.png` }),
+  )
+  merchants = shops.map(([name, address, lng, lat, cate, starnum, informal, open, offers], i) => {
+    const id = 2001 + i
+    // one joined per day in December, the last first in the newest strip
+    const joined = DEMO_EPOCH - (shops.length - i) * DAY
+    const row = makeMerchantRow({
+      id,
       name,
       address: `西安市${address}`,
       jingdu: String(lng),
@@ -242,60 +148,44 @@ function seedMarket(): void {
       cateid: cate + 1,
       cateidname: categoryNames[cate][0],
       starnum,
-      issearch,
+      issearch: informal,
       isopen: open ? 1 : 0,
-      onlineGoods: offersOf(offers),
-      // the last joined first in the newest strip: one joined per day in December
-      addtime: DEMO_EPOCH - (shops.length - i) * DAY,
+      onlineGoods: offers.map(([offer, status]) => ({ id: state.nextId(), name: offer, status })),
+      addtime: joined,
       conmentSum: 3 + ((i * 7) % 11),
       // the station master runs the coffee house
-      openid: i === 2 ? DEMO_MASTER.openid : `oMerchant${2001 + i}`,
-    }),
-  )
+      openid: i === 2 ? DEMO_MASTER.openid : `oMerchant${id}`,
+    })
+    return { row, station: MARKET_STATION, joined, lat, lng, informal }
+  })
   const made: MarketCommentJson[] = []
   for (let n = 0; n < 20; n++) {
     const shop = merchants[n % merchants.length]
     const [nickname, avatar] = reviewers[n % reviewers.length]
-    const { mastercode: _, ...inner } = shop
-    made.push({
-      id: 3001 + n,
-      openid: `oReviewer${n % reviewers.length}`,
-      content: `${shop.name}：${reviewTexts[n % reviewTexts.length]}`,
-      thumbs: '',
-      // December 2026, newest first
-      time: DEMO_EPOCH + 4 * DAY - n * 7 * 3600,
-      status: n % 6 === 0 ? 1 : 0,
-      type: 1,
-      starnum: 3 + (n % 3),
-      toid: shop.id,
-      mastercode: MARKET_STATION,
-      nickname,
-      avatar,
-      merchants: inner,
-      images: n % 4 === 3 ? [] : [`landor/comment/${3001 + n}.jpg`],
-      views: 40 + n * 13,
-      likes: n % 5,
-      counts: n % 3,
-      isAdvert: 0,
-      isCollect: false,
-      shareUrl: '',
-    })
+    made.push(
+      makeMarketComment({
+        id: 3001 + n,
+        openid: `oReviewer${n % reviewers.length}`,
+        content: `${shop.row.name}：${reviewTexts[n % reviewTexts.length]}`,
+        // December 2026, newest first
+        time: DEMO_EPOCH + 4 * DAY - n * 7 * 3600,
+        status: n % 6 === 0 ? 1 : 0,
+        starnum: 3 + (n % 3),
+        toid: shop.row.id,
+        mastercode: shop.station,
+        nickname,
+        avatar,
+        merchants: shop.row,
+        images: n % 4 === 3 ? [] : [`landor/comment/${3001 + n}.jpg`],
+        views: 40 + n * 13,
+        likes: n % 5,
+        counts: n % 3,
+      }),
+    )
   }
-  const advert = (id: number, picture: string): MarketCommentJson => ({
-    ...made[0],
-    id,
-    content: '',
-    thumbs: picture,
-    isAdvert: 1,
-    merchants: null,
-    images: [],
-    nickname: '',
-    avatar: '',
-    views: 0,
-  })
   // one advert on each of the first two pages
-  made.splice(3, 0, advert(3901, 'landor/adv/station_master_join.jpg'))
-  made.splice(14, 0, advert(3902, 'landor/adv/market_station_agent.jpg'))
+  made.splice(3, 0, makeMarketComment({ id: 3901, thumbs: 'landor/adv/station_master_join.jpg', isAdvert: 1 }))
+  made.splice(14, 0, makeMarketComment({ id: 3902, thumbs: 'landor/adv/market_station_agent.jpg', isAdvert: 1 }))
   comments = made
 }
 
@@ -303,23 +193,17 @@ state.seed(seedMarket)
 
 const stationOf = (value: string | string[] | undefined) => Number(Array.isArray(value) ? value[0] : (value ?? 0))
 
-/** Metres between two positions, 0 when the app sent none. */
-function metresFrom(lat: number, lng: number, m: MerchantJson): number {
+/** Metres between a position and a shop, 0 when the app sent none. */
+function metresFrom(lat: number, lng: number, shop: Shop): number {
   if (!lat || !lng) return 0
   const rad = Math.PI / 180
-  const dLat = (Number(m.weidu) - lat) * rad
-  const dLng = (Number(m.jingdu) - lng) * rad
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat * rad) * Math.cos(Number(m.weidu) * rad) * Math.sin(dLng / 2) ** 2
+  const dLat = (shop.lat - lat) * rad
+  const dLng = (shop.lng - lng) * rad
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat * rad) * Math.cos(shop.lat * rad) * Math.sin(dLng / 2) ** 2
   return Math.round(6371000 * 2 * Math.asin(Math.sqrt(a)))
 }
 
-const rowOf = ({ mastercode: _, ...row }: MerchantJson, lat: number, lng: number) => ({
-  ...row,
-  distance: metresFrom(lat, lng, row as MerchantJson),
-})
-
-const HOT_PAGE = 8
-const COMMENT_PAGE = 10
+const rowAt = (shop: Shop, lat = 0, lng = 0): MerchantRowJson => ({ ...shop.row, distance: metresFrom(lat, lng, shop) })
 
 /** The "每日淘" page of the web edition: it names itself to the app's web view. */
 const dailyTaoPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>每日淘</title>
@@ -328,23 +212,28 @@ const dailyTaoPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf
 <p>秦岭山货、回坊小吃、城墙文创，每天十件本地好物限时特价。</p>
 <script>parent.postMessage({ title: document.title }, '*')</script></body></html>`
 
+const HOT_PAGE = 8
+const COMMENT_PAGE = 10
+
 export const marketHandlers = [
-  http.get('*/web/mobile/daily-tao.html', () => HttpResponse.html(dailyTaoPage)),
+  http.get(
+    '*/web/mobile/daily-tao.html',
+    () => new Response(dailyTaoPage, { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+  ),
 
   http.get(api(ApiMehodConst.apiMerchantGetCate), ({ request }) => {
     if (state.has('market-fail-header')) return gatewayError()
-    const q = queryOf(request)
-    return ok(Number(q.fid ?? 0) === 0 ? categories : [])
+    return ok(Number(queryOf(request).fid ?? 0) === 0 ? categories : [])
   }),
 
   http.get(api(ApiMehodConst.apiMerchantCheckIn), ({ request }) => {
     if (state.has('market-fail-header')) return gatewayError()
     const code = stationOf(queryOf(request).mastercode)
     const newest = merchants
-      .filter((m) => m.mastercode === code && !m.issearch)
-      .sort((a, b) => b.addtime - a.addtime)
+      .filter((m) => m.station === code && !m.informal)
+      .sort((a, b) => b.joined - a.joined)
       .slice(0, 8)
-    return ok(newest.map((m) => rowOf(m, 0, 0)))
+    return ok(newest.map((m) => rowAt(m)))
   }),
 
   http.get(api(ApiMehodConst.apiMarketHomeMerchantList), ({ request }) => {
@@ -353,10 +242,10 @@ export const marketHandlers = [
     const code = stationOf(q.masterCode)
     const cate = Number(q.bigcate ?? 0)
     const last = Number(q.id ?? 0)
-    const list = merchants.filter((m) => m.mastercode === code && (cate === 0 || m.cateid === cate))
-    const from = last > 0 ? list.findIndex((m) => m.id === last) + 1 : 0
+    const list = merchants.filter((m) => m.station === code && (cate === 0 || m.row.cateid === cate))
+    const from = last > 0 ? list.findIndex((m) => m.row.id === last) + 1 : 0
     const page = from === 0 && last > 0 ? [] : list.slice(from, from + HOT_PAGE)
-    return ok(page.map((m) => rowOf(m, Number(q.weiDu ?? 0), Number(q.jingDu ?? 0))))
+    return ok(page.map((m) => rowAt(m, Number(q.weiDu ?? 0), Number(q.jingDu ?? 0))))
   }),
 
   http.get(api(ApiMehodConst.apiShopComment), ({ request }) => {
