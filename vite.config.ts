@@ -2,7 +2,8 @@
 import { availableParallelism, loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { contentSecurityPolicy } from './src/csp'
 
 // Dates are shown in the device's zone; tests and the demo pin it so thresholds are stable.
 process.env.TZ = process.env.TZ || 'Asia/Shanghai'
@@ -27,8 +28,23 @@ const proxied = [
   '/__stand-in',
 ]
 
+/** The built page's policy meta tag; the dev server goes without (its hot reload runs inline code). */
+function pagePolicy(): Plugin {
+  let policy = ''
+  return {
+    name: 'page-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      policy = contentSecurityPolicy(loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_'))
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  }
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pagePolicy()],
   resolve: {
     alias: {
       '#': fileURLToPath(new URL('./src', import.meta.url)),
@@ -38,7 +54,10 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     port: Number(process.env.PORT || 5173),
-    proxy: Object.fromEntries(proxied.map((p) => [p, { target: standIn, ws: p === '/landor_api' }])),
+    // the stand-in answers only its own host name, so the proxy sends that one
+    proxy: Object.fromEntries(
+      proxied.map((p) => [p, { target: standIn, changeOrigin: true, ws: p === '/landor_api' }]),
+    ),
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   test: {

@@ -26,10 +26,14 @@ function makeBuild(): string {
     return dir
   }
   const dir = join(root, 'dist-bench')
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', dir, '--emptyOutDir'], {
-    cwd: root,
-    stdio: 'inherit',
-  })
+  const r = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'demo', '--logLevel', 'error', '--outDir', dir, '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  )
   if (r.status !== 0) throw new Error('the build failed')
   return dir
 }

@@ -1,33 +1,9 @@
 import type { Page, Route } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { dots, enter, guide, shownTab, swipe, tab, throughGuide } from './app-steps'
 import { expect, test } from './fixtures'
 
-const guide = (page: Page) => page.getByRole('region', { name: '引导页' })
-const dots = (page: Page, n: number) => page.getByRole('img', { name: `第 ${n} 张，共 3 张` })
-const enter = (page: Page) => page.getByRole('button', { name: '立即体验' })
-const tab = (page: Page, name: string) => page.getByRole('tab', { name })
-const shownTab = (page: Page, name: string) => page.getByRole('tabpanel', { name })
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
-
-/** One swipe of the guide pictures, as a finger (or a trackpad) moves them sideways. */
-async function swipe(page: Page, direction: 1 | -1) {
-  const box = await guide(page).boundingBox()
-  if (!box) throw new Error('no guide pictures')
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.wheel(direction * box.width, 0)
-}
-
-/** Through the three guide pictures; `expectShell` false when a dialog is due over the shell. */
-async function throughGuide(page: Page, expectShell = true) {
-  await expect(dots(page, 1)).toBeVisible()
-  await swipe(page, 1)
-  await expect(dots(page, 2)).toBeVisible()
-  await swipe(page, 1)
-  await expect(enter(page)).toBeVisible()
-  await enter(page).click()
-  // a dialog makes the shell beneath it inert, so it leaves the accessibility tree
-  if (expectShell) await expect(shownTab(page, '禾邻')).toBeVisible()
-}
 
 /** Holds the requests of `path` until the test lets them go; `fulfil` answers instead of the stand-in. */
 async function hold(page: Page, path: string, fulfil?: Record<string, unknown>) {

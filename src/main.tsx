@@ -1,10 +1,10 @@
+import { Capacitor } from '@capacitor/core'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { initEvent } from '#/api/init_event'
 import { config } from '#/config'
 import { AMapLocationSdk } from '#/platform/location'
 import { setBarStatus } from '#/platform/status_bar'
-import { Harness, harnessName } from '#/testing/harness'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { runGuarded, WhiteBoxOnError } from '#/views/home/guarded_run'
 import { MyApp } from '#/views/home/MyApp'
@@ -15,6 +15,15 @@ import { MyApp } from '#/views/home/MyApp'
  */
 export function main(container: HTMLElement): void {
   runGuarded(() => {
+    // the web build lets the user zoom; the app keeps the fixed scale of a native screen
+    if (Capacitor.isNativePlatform()) {
+      document
+        .querySelector('meta[name="viewport"]')
+        ?.setAttribute(
+          'content',
+          'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover',
+        )
+    }
     const root = createRoot(container, {
       onUncaughtError: (error, info) => reportUncaught(error, info.componentStack ?? null),
     })
@@ -31,15 +40,17 @@ export function main(container: HTMLElement): void {
   })
 }
 
-// Test pages exist only in demo builds (`/?harness=<name>`); everything else is the app.
+// Test pages exist only in demo builds (`/?harness=<name>`); a release build leaves them out
+// whole, since the condition is fixed at build time.
 const container = document.getElementById('root') as HTMLElement
-const harness = config.demo ? harnessName(location.search) : null
-if (harness) {
-  createRoot(container).render(
-    <StrictMode>
-      <Harness name={harness} />
-    </StrictMode>,
-  )
+if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('harness')) {
+  void import('#/testing/harness').then(({ Harness, harnessName }) => {
+    createRoot(container).render(
+      <StrictMode>
+        <Harness name={harnessName(location.search) ?? ''} />
+      </StrictMode>,
+    )
+  })
 } else {
   main(container)
 }

@@ -1,12 +1,11 @@
-import { createReadStream, existsSync, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers, isScenarioName } from './handlers'
 import { chatMemberNamed } from './handlers/chat'
 import { placeholderImage } from './images'
 import { state } from './state'
+import { staticFiles } from './static'
 import { sendAs } from './stomp'
 import { upgradeHandlers } from './upgrades'
 
@@ -21,19 +20,6 @@ export interface RunningStandIn {
   readonly port: number
   readonly url: string
   close(): Promise<void>
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-  '.webp': 'image/webp',
 }
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -108,25 +94,32 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
   json(res, 404, { error: `unknown control ${what}` })
 }
 
-function serveStatic(res: ServerResponse, root: string, pathname: string): boolean {
-  const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
-  let file = resolve(join(root, safe))
-  if (!file.startsWith(resolve(root))) return false
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-  if (!existsSync(file)) return false
-  res.setHeader('content-type', MIME[extname(file)] ?? 'application/octet-stream')
-  createReadStream(file).pipe(res)
-  return true
+/** The names a page may reach the stand-in by: its loopback addresses with its port, nothing else. */
+export function isOwnHost(hostHeader: string | undefined, port: number): boolean {
+  return (
+    hostHeader !== undefined &&
+    [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(hostHeader.toLowerCase())
+  )
 }
 
 export function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
   const host = options.host ?? '127.0.0.1'
+  const serveStatic = options.staticDir ? staticFiles(options.staticDir) : null
+  let port = 0
   const server: Server = createServer((req, res) => {
+    // another name resolving to 127.0.0.1 would let a foreign page read the log, which holds tokens
+    if (!isOwnHost(req.headers.host, port)) {
+      res.statusCode = 421
+      res.setHeader('content-type', 'text/plain; charset=utf-8')
+      return res.end('stand-in: unknown host name')
+    }
     void (async () => {
       const origin = `http://${req.headers.host ?? host}`
       const url = new URL(req.url ?? '/', origin)
       try {
         if (url.pathname.startsWith('/__stand-in/')) return await control(req, res, url)
+        // the build's own files first: they never reach the handlers or the request log
+        if (serveStatic?.(req, res, url.pathname, false)) return
         const body = await readBody(req)
         const request = toRequest(req, body, origin)
         const response = await getResponse(handlers, request.clone())
@@ -140,7 +133,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
           res.setHeader('cache-control', 'max-age=3600')
           return res.end(placeholderImage(url.pathname))
         }
-        if (options.staticDir && serveStatic(res, options.staticDir, url.pathname)) return
+        if (serveStatic?.(req, res, url.pathname, true)) return
         json(res, 404, { code: 404, message: `stand-in: no handler for ${req.method} ${url.pathname}`, data: null })
       } catch (error) {
         json(res, 500, { code: 500, message: String(error), data: null })
@@ -148,6 +141,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
     })()
   })
   server.on('upgrade', (req, socket, head) => {
+    if (!isOwnHost(req.headers.host, port)) {
+      socket.end('HTTP/1.1 421 Misdirected Request\r\nconnection: close\r\n\r\n')
+      return
+    }
     const pathname = new URL(req.url ?? '/', `http://${host}`).pathname
     const target = upgradeHandlers.find((u) => u.path === pathname)
     if (target) target.handle(req, socket, head)
@@ -155,7 +152,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
   })
   return new Promise((ok) => {
     server.listen(options.port ?? 0, host, () => {
-      const port = (server.address() as AddressInfo).port
+      port = (server.address() as AddressInfo).port
       ok({
         port,
         url: `http://${host}:${port}`,

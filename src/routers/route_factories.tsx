@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import type { InformationTopicEntity } from '#/model/carried'
+import { debugPrint } from '#/utils/debug_print'
 import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
 import type {
@@ -78,11 +79,11 @@ export function issueInfoPageHandler(
   siteCode: string,
   isTicket: boolean,
 ): PageRoute {
-  console.log('issueInfoPageHandler=======activityFistLevType===', activityFistLevType.type)
-  console.log('issueInfoPageHandler=======currentCate===', currentCate)
-  console.log('issueInfoPageHandler=======cateIndex===', cateIndex)
-  console.log('issueInfoPageHandler=======siteCode===', siteCode)
-  console.log('issueInfoPageHandler=======isTicket===', isTicket ? 'true' : 'false')
+  debugPrint('issueInfoPageHandler=======activityFistLevType===', activityFistLevType.type)
+  debugPrint('issueInfoPageHandler=======currentCate===', currentCate)
+  debugPrint('issueInfoPageHandler=======cateIndex===', cateIndex)
+  debugPrint('issueInfoPageHandler=======siteCode===', siteCode)
+  debugPrint('issueInfoPageHandler=======isTicket===', isTicket ? 'true' : 'false')
   return slide(() => (
     <pages.IssueInfoPage
       activityFistLevType={activityFistLevType}

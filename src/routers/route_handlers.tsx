@@ -1,3 +1,4 @@
+import { debugPrint } from '#/utils/debug_print'
 import { pages } from './pages'
 import { flag1, flagTrue, integer, integerOr, lenientInteger, text, textOr } from './params'
 import { RouteNotFoundError } from './route_errors'
@@ -93,7 +94,7 @@ export const merchantHomePageHandler = page(() => <pages.MerchantHomePageV2 />)
 export const merchantCenterPageHandler = page(() => <pages.MerchantCenterPage />)
 export const merchantJoinHomePageHandler = page(() => <pages.MerchantJoinHomePage />)
 export const applyStationMasterHandler = page((_, p) => {
-  console.log(p)
+  debugPrint(p)
   return <pages.ApplyStationMasterPage isRecruit={flag1(p, 'isRecruit')} />
 })
 export const stationMasterNewHandler = page((_, p) => (

@@ -8,6 +8,7 @@ import { NavigatorContext } from '#/routers/NavigatorView'
 import type { Navigator } from '#/routers/navigator'
 import { dismissLoading, showToast, showUpLoadingAni } from '#/utils/toast_helper'
 import './base.css'
+import { debugPrint } from '#/utils/debug_print'
 import { PageStatus } from './PageStatus'
 import { SubscriptionSet } from './SubscriptionSet'
 
@@ -107,9 +108,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
     eventBus.fire(new UMengEvent(UMengEventType.open, { name: this.screenName }))
     this.#subs = new SubscriptionSet()
     this.#open = true
-    // development builds only; outside Vite (benchmarks) there is no env
-    if (import.meta.env?.DEV && import.meta.env.MODE !== 'test')
-      console.debug(`${this.consolePrefix}${this.screenName}`)
+    debugPrint(`${this.consolePrefix}${this.screenName}`)
   }
 
   /** The developer console line's lead-in. */

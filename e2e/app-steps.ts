@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+
+/** Steps of the start that several browser tests walk through. */
+export const guide = (page: Page) => page.getByRole('region', { name: '引导页' })
+export const dots = (page: Page, n: number) => page.getByRole('img', { name: `第 ${n} 张，共 3 张` })
+export const enter = (page: Page) => page.getByRole('button', { name: '立即体验' })
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name })
+export const shownTab = (page: Page, name: string) => page.getByRole('tabpanel', { name })
+
+/** The tabs of the shell in their order; the centre button between 市集 and 消息 is no tab. */
+export const TABS = ['禾邻', '市集', '消息', '我的'] as const
+
+/** One swipe of the guide pictures, as a finger (or a trackpad) moves them sideways. */
+export async function swipe(page: Page, direction: 1 | -1) {
+  const box = await guide(page).boundingBox()
+  if (!box) throw new Error('no guide pictures')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(direction * box.width, 0)
+}
+
+/** Through the three guide pictures; `expectShell` false when a dialog is due over the shell. */
+export async function throughGuide(page: Page, expectShell = true) {
+  await expect(dots(page, 1)).toBeVisible()
+  await swipe(page, 1)
+  await expect(dots(page, 2)).toBeVisible()
+  await swipe(page, 1)
+  await expect(enter(page)).toBeVisible()
+  await enter(page).click()
+  // a dialog makes the shell beneath it inert, so it leaves the accessibility tree
+  if (expectShell) await expect(shownTab(page, '禾邻')).toBeVisible()
+}

@@ -1,0 +1,39 @@
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { expect, test } from '@playwright/test'
+
+// A plain `vite build` is the release build: no test pages, no demo switch, no debug lines.
+let dir: string
+const manifest: Record<string, { file: string; src?: string }> = {}
+let scripts = ''
+
+test.beforeAll(() => {
+  test.setTimeout(120_000)
+  dir = mkdtempSync(join(tmpdir(), 'release-build-'))
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest', '--outDir', dir, '--emptyOutDir'], {
+    encoding: 'utf8',
+  })
+  expect(r.status, r.stderr).toBe(0)
+  Object.assign(manifest, JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')))
+  const assets = join(dir, 'assets')
+  scripts = readdirSync(assets)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(assets, f), 'utf8'))
+    .join('\n')
+})
+
+test.afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+test('the release bundle holds none of the test pages', () => {
+  const sources = Object.values(manifest).map((c) => c.src ?? '')
+  expect(sources.filter((s) => s.startsWith('src/testing/'))).toEqual([])
+  expect(sources).toContain('index.html')
+  expect(scripts).not.toContain('没有这个测试页')
+  expect(scripts).not.toContain('harness')
+})
+
+test('the release bundle prints no route parameters', () => {
+  expect(scripts).not.toContain('issueInfoPageHandler=')
+})

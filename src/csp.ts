@@ -1,0 +1,53 @@
+/**
+ * The Content-Security-Policy of `index.html`, built from the build settings (the Vite env) so
+ * the web and the Capacitor build each name their own hosts: scripts only from the app itself
+ * (plus WebAssembly for the local database), requests only to the API with its chat socket and
+ * the download host, pictures only from the picture hosts, `data:` and `blob:`.
+ */
+export type BuildEnv = Readonly<Record<string, string | undefined>>
+
+/** The origin of a configured host; "" or a path means the app's own origin. */
+function sourceOf(host: string | undefined): string {
+  if (!host || host.startsWith('/')) return "'self'"
+  try {
+    return new URL(host).origin
+  } catch {
+    throw new Error(`not a host address: ${host}`)
+  }
+}
+
+/** The chat socket speaks ws/wss to the API host. */
+function socketOf(host: string | undefined): string | null {
+  const source = sourceOf(host)
+  if (source === "'self'") return null
+  return source.replace(/^http(s?):/, 'ws$1:')
+}
+
+const unique = (xs: (string | null)[]): string[] => [...new Set(xs.filter((x): x is string => x !== null))]
+
+export function contentSecurityPolicy(env: BuildEnv): string {
+  const apis = [env.VITE_API_HOST, env.VITE_DEBUG_API_HOST]
+  const pictures = [env.VITE_OSS_HOST, env.VITE_WEB_HOST]
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
+    // antd-mobile positions popups with style attributes
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': unique(["'self'", ...pictures.map(sourceOf), 'data:', 'blob:']),
+    'font-src': ["'self'", 'data:'],
+    'connect-src': unique([
+      "'self'",
+      ...apis.map(sourceOf),
+      ...apis.map(socketOf),
+      env.VITE_DOWNLOAD_HOST ? sourceOf(env.VITE_DOWNLOAD_HOST) : null,
+    ]),
+    'media-src': unique(["'self'", ...pictures.map(sourceOf), 'blob:']),
+    'frame-src': unique(["'self'", sourceOf(env.VITE_WEB_PAGE_HOST)]),
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  }
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ')
+}

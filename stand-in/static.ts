@@ -1,0 +1,134 @@
+/**
+ * Serves a built app the way a production host would: brotli or gzip as the client accepts,
+ * hashed assets cached for a year as immutable, `index.html` and unhashed files revalidated
+ * (`no-cache` with an ETag), and the right content type. Paths without a file extension fall
+ * back to `index.html` (the app's own routes); a missing file with an extension is a 404, so a
+ * stale script address never gets HTML back.
+ */
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, join, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+}
+
+// Pictures and fonts are compressed already; text and WebAssembly shrink a lot.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.wasm'])
+
+/** Vite writes hashed files flat into `assets/` as `name-<8 characters>.ext`; public files keep their folders. */
+export const isHashedAsset = (pathname: string): boolean => /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i.test(pathname)
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable'
+
+interface Prepared {
+  readonly mtimeMs: number
+  readonly etag: string
+  readonly raw: Buffer
+  gzip?: Buffer
+  br?: Buffer
+}
+
+/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
+export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>()
+  for (const part of (accept ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    offered.set(name, q ? Number(q.slice(2)) : 1)
+  }
+  const wants = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0
+  if (wants('br')) return 'br'
+  if (wants('gzip')) return 'gzip'
+  return null
+}
+
+/** Answers a request from the build; false when it holds nothing for it. `fallback` lets page routes get `index.html`. */
+export type StaticFiles = (req: IncomingMessage, res: ServerResponse, pathname: string, fallback: boolean) => boolean
+
+export function staticFiles(rootDir: string): StaticFiles {
+  const root = resolve(rootDir)
+  const cache = new Map<string, Prepared>()
+
+  const prepare = (file: string): Prepared => {
+    const { mtimeMs } = statSync(file)
+    const known = cache.get(file)
+    if (known && known.mtimeMs === mtimeMs) return known
+    const raw = readFileSync(file)
+    const etag = `W/"${createHash('sha1').update(raw).digest('base64url').slice(0, 20)}"`
+    const fresh: Prepared = { mtimeMs, etag, raw }
+    cache.set(file, fresh)
+    return fresh
+  }
+
+  const locate = (pathname: string, fallback: boolean): string | null => {
+    let decoded: string
+    try {
+      decoded = decodeURIComponent(pathname)
+    } catch {
+      return null
+    }
+    if (decoded.includes('\0')) return null
+    const file = resolve(join(root, decoded))
+    if (file !== root && !file.startsWith(root + sep)) return null
+    if (existsSync(file) && statSync(file).isFile()) return file
+    // the app's own routes ("/", "/chatPage") get the page; a missing asset stays missing
+    if (fallback && extname(decoded) === '')
+      return existsSync(join(root, 'index.html')) ? join(root, 'index.html') : null
+    return null
+  }
+
+  return (req, res, pathname, fallback) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return false
+    const file = locate(pathname, fallback)
+    if (!file) return false
+    const ext = extname(file)
+    const prepared = prepare(file)
+    res.setHeader('content-type', TYPES[ext] ?? 'application/octet-stream')
+    res.setHeader('x-content-type-options', 'nosniff')
+    res.setHeader('cache-control', isHashedAsset(pathname) ? IMMUTABLE : 'no-cache')
+    res.setHeader('etag', prepared.etag)
+    const compressible = COMPRESSIBLE.has(ext)
+    if (compressible) res.setHeader('vary', 'Accept-Encoding')
+    if (req.headers['if-none-match'] === prepared.etag) {
+      res.statusCode = 304
+      res.end()
+      return true
+    }
+    const encoding = compressible && prepared.raw.length > 512 ? pickEncoding(req.headers['accept-encoding']) : null
+    let body = prepared.raw
+    if (encoding === 'br') {
+      prepared.br ??= brotliCompressSync(prepared.raw, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: prepared.raw.length },
+      })
+      body = prepared.br
+    } else if (encoding === 'gzip') {
+      prepared.gzip ??= gzipSync(prepared.raw, { level: 9 })
+      body = prepared.gzip
+    }
+    if (encoding) res.setHeader('content-encoding', encoding)
+    res.setHeader('content-length', body.length)
+    res.statusCode = 200
+    res.end(req.method === 'HEAD' ? undefined : body)
+    return true
+  }
+}
