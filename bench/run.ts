@@ -21,3 +21,5 @@ for (const file of files) {
   }
 }
 console.log(over ? `\n${over} result(s) above target` : '\nall results within target')
+// a result above its target fails the run, so a script or a check can rely on it
+if (over) process.exitCode = 1

@@ -2,9 +2,12 @@ import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
+import { startupScripts } from '../bench/startup-chunk.bench'
 
-// A plain `vite build` is the release build: no test pages, no demo switch, no debug lines.
+// A plain `vite build` is the release build: no test pages, no demo switch, no debug lines; and the
+// start-up scripts of every build stay within their budget.
 let dir: string
 const manifest: Record<string, { file: string; src?: string }> = {}
 let scripts = ''
@@ -36,4 +39,11 @@ test('the release bundle holds none of the test pages', () => {
 
 test('the release bundle prints no route parameters', () => {
   expect(scripts).not.toContain('issueInfoPageHandler=')
+})
+
+test('the start-up scripts stay within 150 KB gzip, in the release and the demo build', () => {
+  for (const build of [dir, process.env.E2E_DIST || 'dist']) {
+    const gzip = startupScripts(build).reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
+    expect(gzip / 1024, build).toBeLessThanOrEqual(150)
+  }
 })

@@ -6,10 +6,14 @@
  * stale script address never gets HTML back.
  */
 import { createHash } from 'node:crypto'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip } from 'node:zlib'
+
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,8 +47,8 @@ interface Prepared {
   readonly mtimeMs: number
   readonly etag: string
   readonly raw: Buffer
-  gzip?: Buffer
-  br?: Buffer
+  gzip?: Promise<Buffer>
+  br?: Promise<Buffer>
 }
 
 /** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
@@ -97,6 +101,27 @@ export function staticFiles(rootDir: string): StaticFiles {
     return null
   }
 
+  const encoded = (prepared: Prepared, encoding: 'br' | 'gzip'): Promise<Buffer> => {
+    if (encoding === 'gzip') {
+      prepared.gzip ??= gzipped(prepared.raw, { level: 9 })
+      return prepared.gzip
+    }
+    prepared.br ??= brotli(prepared.raw, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: prepared.raw.length },
+    })
+    return prepared.br
+  }
+
+  // compress the build once up front, in the background, so the first visit waits for nothing
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath, entry.name)
+    if (!entry.isFile() || !COMPRESSIBLE.has(extname(file))) continue
+    const prepared = prepare(file)
+    if (prepared.raw.length <= 512) continue
+    encoded(prepared, 'br').catch(() => {})
+    encoded(prepared, 'gzip').catch(() => {})
+  }
+
   return (req, res, pathname, fallback) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false
     const file = locate(pathname, fallback)
@@ -115,20 +140,20 @@ export function staticFiles(rootDir: string): StaticFiles {
       return true
     }
     const encoding = compressible && prepared.raw.length > 512 ? pickEncoding(req.headers['accept-encoding']) : null
-    let body = prepared.raw
-    if (encoding === 'br') {
-      prepared.br ??= brotliCompressSync(prepared.raw, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: prepared.raw.length },
-      })
-      body = prepared.br
-    } else if (encoding === 'gzip') {
-      prepared.gzip ??= gzipSync(prepared.raw, { level: 9 })
-      body = prepared.gzip
-    }
-    if (encoding) res.setHeader('content-encoding', encoding)
-    res.setHeader('content-length', body.length)
-    res.statusCode = 200
-    res.end(req.method === 'HEAD' ? undefined : body)
+    // compressing runs on the thread pool, so one large file does not hold up the other requests
+    const body = encoding ? encoded(prepared, encoding) : Promise.resolve(prepared.raw)
+    body.then(
+      (bytes) => {
+        if (encoding) res.setHeader('content-encoding', encoding)
+        res.setHeader('content-length', bytes.length)
+        res.statusCode = 200
+        res.end(req.method === 'HEAD' ? undefined : bytes)
+      },
+      (error: unknown) => {
+        res.statusCode = 500
+        res.end(String(error))
+      },
+    )
     return true
   }
 }

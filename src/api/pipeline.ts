@@ -217,11 +217,12 @@ export type Conversion<T> = Converter<T> | NamedConverter<T>
 export function byName<N extends RegisteredName>(name: N): NamedConverter<Converted<N>> {
   return {
     typeName: name,
-    load: () => {
-      const def = JsonConvert.describe(name)
-      if (!def) throw new ConversionError(name, '', 'is no registered type')
-      return def.fromJson as Converter<Converted<N>>
-    },
+    // the registry loads the record's module on first use
+    load: () =>
+      JsonConvert.load(name).then((def) => {
+        if (!def) throw new ConversionError(name, '', 'is no registered type')
+        return def.fromJson as Converter<Converted<N>>
+      }),
   }
 }
 

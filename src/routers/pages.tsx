@@ -14,12 +14,34 @@ export function placeholder(pageName: string): ComponentType<PlaceholderArgs> {
   )
 }
 
-/** A built page, loaded with its own script the first time it opens. */
+/** A page loaded on first use; `preload` starts loading its script before it opens. */
+export type LazyPage<C extends AnyPage> = LazyExoticComponent<C> & { readonly preload: () => Promise<unknown> }
+
+/** Loads once; a failed load (a lost connection) is tried again on the next call. */
+export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let loading: Promise<M> | null = null
+  return () => {
+    if (!loading) {
+      const started = load()
+      loading = started
+      started.catch(() => {
+        if (loading === started) loading = null
+      })
+    }
+    return loading
+  }
+}
+
+/** A built page, loaded with its own script the first time it opens (or when preloaded). */
 export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
-): LazyExoticComponent<M[K]> {
-  return lazy(() => load().then((m) => ({ default: m[name] })))
+): LazyPage<M[K]> {
+  const once = loadOnce(load)
+  return Object.assign(
+    lazy(() => once().then((m) => ({ default: m[name] }))),
+    { preload: once },
+  )
 }
 
 /**

@@ -1,4 +1,4 @@
-import { JsonConvert, registered } from '#/generated/json/JsonConvert'
+import { JsonConvert } from '#/generated/json/JsonConvert'
 import { isRecordDef } from '#/model/record'
 import { conversionErrorOf } from '#/testing/records'
 
@@ -16,8 +16,8 @@ describe('fromJsonAsT', () => {
     { name: 'an unregistered type', type: 'SiteInfoEntity', json: { city: '西安' }, want: undefined },
     { name: 'an unregistered type from null', type: 'SiteInfoEntity', json: null, want: undefined },
     { name: 'a list of an unregistered type, empty', type: 'List<SiteInfoEntity>', json: [], want: undefined },
-  ])('$name', ({ type, json, want }) => {
-    const got = JsonConvert.fromJsonAsT(type, json)
+  ])('$name', async ({ type, json, want }) => {
+    const got = await JsonConvert.fromJsonAsT(type, json)
     if (want === undefined) expect(got).toBeUndefined()
     else expect(got).toMatchObject(want)
   })
@@ -27,8 +27,11 @@ describe('fromJsonAsT', () => {
     { name: 'a registered type from null', type: 'ToppingPriceTopList', json: null },
     { name: 'a list of an unregistered type, not empty', type: 'List<SiteInfoEntity>', json: [{}] },
     { name: 'a list whose element is no object', type: 'List<ToppingPriceTopList>', json: [{}, 'x'] },
-  ])('fails on $name', ({ type, json }) => {
-    conversionErrorOf(() => JsonConvert.fromJsonAsT(type, json))
+  ])('fails on $name', async ({ type, json }) => {
+    const error = await JsonConvert.fromJsonAsT(type, json).catch((e: unknown) => e)
+    conversionErrorOf(() => {
+      throw error
+    })
   })
 })
 
@@ -41,14 +44,15 @@ describe('the registry', () => {
   )
 
   it('holds every exported record of the generated style, and no hand-written one', () => {
-    const names = new Set<string>(registered.map((d) => d.name))
+    const names = new Set<string>(JsonConvert.names)
     const wrong = exported.filter(({ def }) => names.has(def.name) !== (def.style === 'generated'))
     expect(wrong.map(({ path, def }) => `${def.name} (${path})`)).toEqual([])
     expect(exported.length).toBeGreaterThan(0)
   })
 
-  it('names each type once', () => {
-    const names = registered.map((d) => d.name)
-    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+  it('loads each name from a module that exports that record', async () => {
+    const defs = await Promise.all(JsonConvert.names.map((n) => JsonConvert.load(n)))
+    expect(defs.map((d) => d?.name)).toEqual(JsonConvert.names)
+    expect(defs.every((d) => d?.style === 'generated')).toBe(true)
   })
 })

@@ -1,47 +1,37 @@
 /**
- * The converter registry: records of the generated style, found by their type name. The hand-written
- * records are not here; asking for one gives absent. Add a record to `registered` when it lands.
+ * The converter registry: records of the generated style, found by their type name. Each name
+ * maps to the loader of the module that exports the record under that name, so a record's code
+ * loads with the first call that converts it, never with the start-up script. The hand-written
+ * records are not here; asking for one gives absent. Add a line to `loaders` when a record lands.
  */
-import { HomeMerchantEntity, HomeMerchantLunbo, HomeMerchantSpecialOffers } from '#/model/merchant/HomeMerchantEntity'
-import { LocalHotMerchantEntity } from '#/model/merchant/LocalHotMerchantEntity'
-import { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
-import {
-  MerchantHomeListConments,
-  MerchantHomeListEntity,
-  MerchantHomeListMerchantTicket,
-  MerchantTicketsModel,
-} from '#/model/merchant/MerchantHomeListEntity'
-import { MerchantInfoEntity } from '#/model/merchant/MerchantInfoEntity'
 import { ConversionError, type RecordDef, type RecordOf } from '#/model/record'
-import {
-  ToppingPriceEntity,
-  ToppingPriceQuansMap,
-  ToppingPriceQuansMapOneDayQuan,
-  ToppingPriceQuansMapSevenDayQuan,
-  ToppingPriceTopList,
-} from '#/model/setting/ToppingPriceEntity'
 
-export const registered = [
-  ToppingPriceEntity,
-  ToppingPriceTopList,
-  ToppingPriceQuansMap,
-  ToppingPriceQuansMapSevenDayQuan,
-  ToppingPriceQuansMapOneDayQuan,
-  MerchantCateEntity,
-  MerchantHomeListEntity,
-  MerchantHomeListMerchantTicket,
-  MerchantHomeListConments,
-  MerchantTicketsModel,
-  HomeMerchantEntity,
-  HomeMerchantLunbo,
-  HomeMerchantSpecialOffers,
-  MerchantInfoEntity,
-  LocalHotMerchantEntity,
-] as const
+const loaders = {
+  ToppingPriceEntity: () => import('#/model/setting/ToppingPriceEntity'),
+  ToppingPriceTopList: () => import('#/model/setting/ToppingPriceEntity'),
+  ToppingPriceQuansMap: () => import('#/model/setting/ToppingPriceEntity'),
+  ToppingPriceQuansMapSevenDayQuan: () => import('#/model/setting/ToppingPriceEntity'),
+  ToppingPriceQuansMapOneDayQuan: () => import('#/model/setting/ToppingPriceEntity'),
+  MerchantCateEntity: () => import('#/model/merchant/MerchantCateEntity'),
+  MerchantHomeListEntity: () => import('#/model/merchant/MerchantHomeListEntity'),
+  MerchantHomeListMerchantTicket: () => import('#/model/merchant/MerchantHomeListEntity'),
+  MerchantHomeListConments: () => import('#/model/merchant/MerchantHomeListEntity'),
+  MerchantTicketsModel: () => import('#/model/merchant/MerchantHomeListEntity'),
+  HomeMerchantEntity: () => import('#/model/merchant/HomeMerchantEntity'),
+  HomeMerchantLunbo: () => import('#/model/merchant/HomeMerchantEntity'),
+  HomeMerchantSpecialOffers: () => import('#/model/merchant/HomeMerchantEntity'),
+  MerchantInfoEntity: () => import('#/model/merchant/MerchantInfoEntity'),
+  LocalHotMerchantEntity: () => import('#/model/merchant/LocalHotMerchantEntity'),
+} as const
 
-type Registered = { [D in (typeof registered)[number] as D['name']]: RecordOf<D> }
+type Loaders = typeof loaders
 /** The registered type names. */
-export type RegisteredName = keyof Registered
+export type RegisteredName = keyof Loaders
+type Registered = {
+  [N in RegisteredName]: Awaited<ReturnType<Loaders[N]>>[N] extends RecordDef
+    ? RecordOf<Awaited<ReturnType<Loaders[N]>>[N]>
+    : never
+}
 
 /** What `fromJsonAsT` gives for a type name: a record, a list of records ("List<Name>"), or absent. */
 export type Converted<N extends string> = N extends `List<${infer E}>`
@@ -52,24 +42,44 @@ export type Converted<N extends string> = N extends `List<${infer E}>`
     ? Registered[N]
     : never
 
-const byName = new Map<string, RecordDef>(registered.map((d) => [d.name, d as RecordDef]))
+const isRegistered = (name: string): name is RegisteredName => Object.hasOwn(loaders, name)
 
-function single(name: string, json: unknown): unknown {
-  const def = byName.get(name)
-  // an unregistered name is no error: the caller gets absent
-  return def ? def.fromJson(json) : undefined
+const loaded = new Map<string, Promise<RecordDef>>()
+
+async function loadDef(name: RegisteredName): Promise<RecordDef> {
+  const module: Record<string, unknown> = await loaders[name]()
+  const def = module[name] as RecordDef | undefined
+  // a loader line that names the wrong module is a fault of the table, not of the reply
+  if (def?.name !== name) throw new Error(`the registry's module for ${name} does not export it`)
+  return def
 }
 
 export const JsonConvert = {
+  /** Every registered type name. */
+  names: Object.keys(loaders) as readonly RegisteredName[],
+
+  /** The description of a registered type, loaded on first use; absent for any other name. */
+  load(name: string): Promise<RecordDef | undefined> {
+    if (!isRegistered(name)) return Promise.resolve(undefined)
+    let def = loaded.get(name)
+    if (!def) {
+      def = loadDef(name)
+      // a failed load (a lost connection) is asked again next time
+      def.catch(() => loaded.delete(name))
+      loaded.set(name, def)
+    }
+    return def
+  },
+
   /**
    * Reads `json` as the named type: "GoodsQuanEntity" for one record, "List<GoodsQuanEntity>" for a
    * JSON list of them. Absent for an unregistered name (and for an empty list of one); a registered
    * single type given anything but a JSON object fails with a `ConversionError`.
    */
-  fromJsonAsT<N extends string>(name: N, json: unknown): Converted<N> | undefined {
+  async fromJsonAsT<N extends string>(name: N, json: unknown): Promise<Converted<N> | undefined> {
     if (Array.isArray(json) && name.includes('List<')) {
       const element = name.slice(5, -1)
-      const def = byName.get(element)
+      const def = await JsonConvert.load(element)
       if (!def) {
         if (json.length === 0) return undefined
         throw new ConversionError(element, '', 'is no registered type', '[0]')
@@ -84,11 +94,8 @@ export const JsonConvert = {
       }
       return out as Converted<N>
     }
-    return single(name, json) as Converted<N> | undefined
-  },
-
-  /** The description of a registered type, or absent. */
-  describe(name: string): RecordDef | undefined {
-    return byName.get(name)
+    const def = await JsonConvert.load(name)
+    // an unregistered name is no error: the caller gets absent
+    return def ? (def.fromJson(json) as Converted<N>) : undefined
   },
 }

@@ -1,9 +1,8 @@
-import { JsonConvert } from '#/generated/json/JsonConvert'
 import { ToppingPriceEntity } from '#/model/setting/ToppingPriceEntity'
 import { conversionErrorOf } from '#/testing/records'
 import reply from './fixtures/topping-price.json'
 
-const read = (json: unknown) => JsonConvert.fromJsonAsT('ToppingPriceEntity', json)
+const read = (json: unknown) => ToppingPriceEntity.fromJson(json)
 
 describe('pin prices', () => {
   it('reads a reply of the publishing-price call, coupons included', () => {

@@ -37,6 +37,9 @@ import { showAppUpdateDialog, showNoticePermissionDialog } from './shell_dialogs
 import { bottomBarData, tabPages } from './tab_pages'
 import './shell.css'
 
+// the first tab shows with the shell: its script loads beside the shell's, not after it
+tabPages[0].preload().catch(() => {})
+
 /** Further logouts within this time of one that was handled are the same end of session. */
 export const LOGOUT_THROTTLE_MS = 5_000
 /** Drawn over the release button while the market tab is shown: the button then writes a review. */

@@ -13,6 +13,7 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
+import { pages } from '#/routers/pages'
 import { AppRouter } from '#/routers/router'
 import { Routes } from '#/routers/routes'
 import { guarded, reportUncaught } from '#/utils/guard'
@@ -84,6 +85,8 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   protected override initState(): void {
     super.initState()
     this.#unbindBack = bindPlatformBack(this.navigator)
+    // the shell's script loads beside the settings request, so it is there when they arrive
+    pages.AppPage.preload().catch(() => {})
     this.#initWeChatSdk()
     this.#initAMap()
     listenWeChatReplies()

@@ -1,12 +1,28 @@
 import { type ComponentType, lazy } from 'react'
 import { R } from '#/resources/R'
+import { loadOnce } from '#/routers/pages'
 
-type TabPage = ComponentType<object>
+/** A tab's page; `preload` starts loading its script before the tab shows. */
+export type TabPage = ComponentType<object> & { readonly preload: () => Promise<unknown> }
+
+/** A tab's page loaded with its own script: `lazyTab(() => import('#/views/…/ThePage'), 'ThePage')`. */
+export function lazyTab<M extends Record<K, ComponentType<object>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): TabPage {
+  const once = loadOnce(load)
+  return Object.assign(
+    lazy<ComponentType<object>>(() => once().then((m) => ({ default: m[name] }))),
+    { preload: once },
+  )
+}
 
 /** A tab whose page is not built yet: a labelled placeholder, kept alive like the real pages. */
 function tabPlaceholder(pageName: string, title: string): TabPage {
-  return lazy(() =>
-    import('./TabPlaceholder').then((m) => ({ default: () => <m.default title={title} pageName={pageName} /> })),
+  const once = loadOnce(() => import('./TabPlaceholder'))
+  return Object.assign(
+    lazy(() => once().then((m) => ({ default: () => <m.default title={title} pageName={pageName} /> }))),
+    { preload: once },
   )
 }
 
@@ -28,7 +44,7 @@ export const bottomBarData: readonly BottomBarItem[] = [
 
 /**
  * The page of each tab, loaded with its own script the first time its tab shows. When a tab's
- * page lands, its line becomes `lazy(() => import('#/views/…/ThePage').then((m) => ({ default: m.ThePage })))`.
+ * page lands, its line becomes `lazyTab(() => import('#/views/…/ThePage'), 'ThePage')`.
  */
 export const tabPages: readonly TabPage[] = [
   tabPlaceholder('HomePage', '禾邻'),
