@@ -1,11 +1,13 @@
 /** What a benchmark reports: ratios of two things measured in the same run, never absolute times alone. */
 export interface BenchResult {
   readonly label: string
-  /** ours / baseline (lower is better), or a size in KB when `unit` is "KB". */
+  /** ours / baseline (lower is better), a size in KB, a time in ms, or a score out of 100. */
   readonly value: number
-  readonly unit?: 'ratio' | 'KB' | 'ms'
+  readonly unit?: 'ratio' | 'KB' | 'ms' | 'score'
   /** The value it should stay at or below. */
   readonly target?: number
+  /** The value it should reach at least (scores). */
+  readonly min?: number
   readonly detail?: string
 }
 

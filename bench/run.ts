@@ -14,12 +14,19 @@ for (const file of files) {
   console.log(`\n${bench.name}`)
   for (const r of await bench.run()) {
     const unit = r.unit ?? 'ratio'
-    const shown = unit === 'ratio' ? `${r.value.toFixed(2)}×` : `${r.value.toFixed(1)} ${unit}`
-    const mark = r.target === undefined ? '' : r.value <= r.target ? `  ✓ ≤ ${r.target}` : `  ✗ > ${r.target}`
-    if (r.target !== undefined && r.value > r.target) over += 1
+    const shown =
+      unit === 'ratio'
+        ? `${r.value.toFixed(2)}×`
+        : unit === 'score'
+          ? r.value.toFixed(0)
+          : `${r.value.toFixed(1)} ${unit}`
+    let mark = ''
+    if (r.target !== undefined) mark = r.value <= r.target ? `  ✓ ≤ ${r.target}` : `  ✗ > ${r.target}`
+    if (r.min !== undefined) mark = r.value >= r.min ? `  ✓ ≥ ${r.min}` : `  ✗ < ${r.min}`
+    if ((r.target !== undefined && r.value > r.target) || (r.min !== undefined && r.value < r.min)) over += 1
     console.log(`  ${r.label}: ${shown}${mark}${r.detail ? `  (${r.detail})` : ''}`)
   }
 }
-console.log(over ? `\n${over} result(s) above target` : '\nall results within target')
+console.log(over ? `\n${over} result(s) off target` : '\nall results within target')
 // a result above its target fails the run, so a script or a check can rely on it
 if (over) process.exitCode = 1

@@ -5,10 +5,12 @@ import { startStandIn } from '#stand-in/server'
 import type { Bench } from './harness'
 import { buildFolder } from './startup-chunk.bench'
 
-const ROUNDS = 7
+const ROUNDS = 5
+// a cheap phone: the CPU four times slower than this machine's
+const CPU_SLOWDOWN = 4
 
 /** Chromium from CHROMIUM_PATH, else the one on PATH (as the browser tests find it). */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const given = process.env.CHROMIUM_PATH
   if (given && existsSync(given)) return given
   for (const name of ['chromium', 'chromium-browser']) {
@@ -31,7 +33,7 @@ const WATCH_SHELL = `
   }).observe(document, { childList: true, subtree: true })
 `
 
-const SEED_RETURNING_START = `
+export const SEED_RETURNING_START = `
   localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
   localStorage.setItem('CapacitorStorage.sitecode', '820512')
 `
@@ -39,7 +41,7 @@ const SEED_RETURNING_START = `
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 const bench: Bench = {
-  name: 'start-up paint (a returning start in Chromium against the stand-in, phone viewport)',
+  name: 'start-up paint (a returning start in Chromium against the stand-in, phone viewport, 4× CPU slow-down)',
   async run() {
     const dir = buildFolder()
     const standIn = await startStandIn({ staticDir: dir })
@@ -56,6 +58,8 @@ const bench: Bench = {
         await context.addInitScript(SEED_RETURNING_START)
         await context.addInitScript(WATCH_SHELL)
         const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
         await page.goto(`${standIn.url}/`)
         await page.waitForFunction('window.__shellPaint !== undefined')
         const times = (await page.evaluate(`({
@@ -75,9 +79,10 @@ const bench: Bench = {
     const fcp = median(firstPaint)
     return [
       {
-        label: 'navigation to the first paint of the shell (median)',
+        label: `navigation to the first paint of the shell at ${CPU_SLOWDOWN}× CPU slow-down (median)`,
         value: ms,
         unit: 'ms',
+        target: 1000,
         detail: `${ROUNDS} rounds, ${Math.min(...shell).toFixed(0)}–${Math.max(...shell).toFixed(0)} ms`,
       },
       {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { expect } from './fixtures'
 
 /** Steps of the start that several browser tests walk through. */
@@ -29,4 +29,23 @@ export async function throughGuide(page: Page, expectShell = true) {
   await enter(page).click()
   // a dialog makes the shell beneath it inert, so it leaves the accessibility tree
   if (expectShell) await expect(shownTab(page, '禾邻')).toBeVisible()
+}
+
+/** Holds the requests of `path` until the test lets them go; `fulfil` answers instead of the stand-in. */
+export async function hold(page: Page, path: string, fulfil?: Record<string, unknown>) {
+  let release: () => void = () => {}
+  const released = new Promise<void>((ok) => {
+    release = ok
+  })
+  const held: Route[] = []
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      held.push(route)
+      await released
+      if (fulfil) await route.fulfill({ json: fulfil })
+      else await route.continue()
+    },
+  )
+  return { release, held: () => held.length }
 }

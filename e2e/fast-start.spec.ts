@@ -1,5 +1,5 @@
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { guide, shownTab } from './app-steps'
+import { guide, hold, shownTab } from './app-steps'
 import { expect, test } from './fixtures'
 
 test('a returning start loads the shell and its first tab while the settings request is still out', async ({
@@ -7,17 +7,7 @@ test('a returning start loads the shell and its first tab while the settings req
 }) => {
   await page.goto('/')
   await expect(guide(page)).toBeVisible()
-  let release: () => void = () => {}
-  const released = new Promise<void>((ok) => {
-    release = ok
-  })
-  await page.route(
-    (url) => url.pathname === ApiMehodConst.setting,
-    async (route) => {
-      await released
-      await route.continue()
-    },
-  )
+  const settings = await hold(page, ApiMehodConst.setting)
   const scripts: string[] = []
   page.on('requestfinished', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
@@ -26,6 +16,6 @@ test('a returning start loads the shell and its first tab while the settings req
   await expect(page.getByRole('main', { name: '启动页' })).toBeVisible()
   await expect.poll(() => scripts.some((s) => /\/AppPage-[\w-]+\.js$/.test(s))).toBe(true)
   await expect.poll(() => scripts.some((s) => /\/TabPlaceholder-[\w-]+\.js$/.test(s))).toBe(true)
-  release()
+  settings.release()
   await expect(shownTab(page, '禾邻')).toBeVisible()
 })

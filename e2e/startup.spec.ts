@@ -1,28 +1,9 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { dots, enter, guide, shownTab, swipe, tab, throughGuide } from './app-steps'
+import { dots, enter, guide, hold, shownTab, swipe, tab, throughGuide } from './app-steps'
 import { expect, test } from './fixtures'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
-
-/** Holds the requests of `path` until the test lets them go; `fulfil` answers instead of the stand-in. */
-async function hold(page: Page, path: string, fulfil?: Record<string, unknown>) {
-  let release: () => void = () => {}
-  const released = new Promise<void>((ok) => {
-    release = ok
-  })
-  const held: Route[] = []
-  await page.route(
-    (url) => url.pathname === path,
-    async (route) => {
-      held.push(route)
-      await released
-      if (fulfil) await route.fulfill({ json: fulfil })
-      else await route.continue()
-    },
-  )
-  return { release, held: () => held.length }
-}
 
 test('first start: the guide pages lead into the shell on the default station', async ({ page, standIn }) => {
   await page.goto('/')

@@ -48,6 +48,32 @@ function onPath(names) {
   return null
 }
 
+function aptInstall(packages) {
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+  spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env })
+  return spawnSync('apt-get', ['install', '-y', '-qq', ...packages], { stdio: 'inherit', env }).status === 0
+}
+
+const canApt = () => process.getuid?.() === 0 && existsSync('/etc/debian_version') && onPath(['apt-get']) !== null
+
+const hasChineseFont = () => {
+  const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+  return r.status === 0 && r.stdout.trim() !== ''
+}
+
+/**
+ * A font with Chinese characters, so the browser tests' screenshots show the texts instead of
+ * empty boxes; as root on Debian it installs `fonts-noto-cjk`, elsewhere it only warns.
+ */
+export function ensureChineseFont() {
+  if (hasChineseFont()) return
+  if (canApt()) {
+    console.log('installing a Chinese font (fonts-noto-cjk) for the screenshots…')
+    if (aptInstall(['fonts-noto-cjk']) && hasChineseFont()) return
+  }
+  console.warn('No Chinese font found (fc-list :lang=zh): screenshots will show boxes. Install fonts-noto-cjk.')
+}
+
 /** Chromium from CHROMIUM_PATH or PATH; as root on Debian it installs the `chromium` package. */
 export function findChromium() {
   const names = ['chromium', 'chromium-browser']
@@ -58,13 +84,9 @@ export function findChromium() {
   }
   const found = onPath(names)
   if (found) return found
-  const isRoot = process.getuid?.() === 0
-  if (isRoot && existsSync('/etc/debian_version') && onPath(['apt-get'])) {
-    console.log('installing Debian chromium for the browser tests…')
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
-    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env })
-    const r = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env })
-    if (r.status === 0) {
+  if (canApt()) {
+    console.log('installing Debian chromium and a Chinese font for the browser tests…')
+    if (aptInstall(['chromium', 'fonts-noto-cjk'])) {
       const after = onPath(names)
       if (after) return after
     }
