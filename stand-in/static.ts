@@ -107,7 +107,7 @@ export function staticFiles(rootDir: string): StaticFiles {
       return prepared.gzip
     }
     prepared.br ??= brotli(prepared.raw, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: prepared.raw.length },
+      params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: prepared.raw.length },
     })
     return prepared.br
   }
