@@ -31,6 +31,7 @@ describe('the page policy', () => {
         'wss://api.example.cn',
         'ws://debug.example.cn:8080',
         'https://download.example.cn',
+        'blob:',
       ],
     },
     {
@@ -44,7 +45,7 @@ describe('the page policy', () => {
 
   it('keeps same-origin hosts (the demo) to the app itself', () => {
     const demo = contentSecurityPolicy({ VITE_API_HOST: '', VITE_OSS_HOST: '/oss/', VITE_WEB_HOST: '/web/' })
-    expect(directive(demo, 'connect-src')).toEqual(["'self'"])
+    expect(directive(demo, 'connect-src')).toEqual(["'self'", 'blob:'])
     expect(directive(demo, 'img-src')).toEqual(["'self'", 'data:', 'blob:'])
   })
 

@@ -40,6 +40,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
       ...apis.map(sourceOf),
       ...apis.map(socketOf),
       env.VITE_DOWNLOAD_HOST ? sourceOf(env.VITE_DOWNLOAD_HOST) : null,
+      // a chosen picture is read back from its local blob: address before it is uploaded
+      'blob:',
     ]),
     'media-src': unique(["'self'", ...pictures.map(sourceOf), 'blob:']),
     'frame-src': unique(["'self'", sourceOf(env.VITE_WEB_PAGE_HOST)]),
