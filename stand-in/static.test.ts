@@ -1,5 +1,5 @@
 // @vitest-environment node
-import '#/testing/nodeStorage'
+import '#/testing/node_storage'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http'
 import { tmpdir } from 'node:os'
