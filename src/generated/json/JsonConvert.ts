@@ -27,9 +27,12 @@ const loaders = {
 type Loaders = typeof loaders
 /** The registered type names. */
 export type RegisteredName = keyof Loaders
+type ModuleOf<N extends RegisteredName> = Awaited<ReturnType<Loaders[N]>>
 type Registered = {
-  [N in RegisteredName]: Awaited<ReturnType<Loaders[N]>>[N] extends RecordDef
-    ? RecordOf<Awaited<ReturnType<Loaders[N]>>[N]>
+  [N in RegisteredName]: N extends keyof ModuleOf<N>
+    ? ModuleOf<N>[N] extends RecordDef
+      ? RecordOf<ModuleOf<N>[N]>
+      : never
     : never
 }
 

@@ -1,4 +1,3 @@
-import { JsonConvert } from '#/generated/json/JsonConvert'
 import { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import { MerchantCommentEntity } from '#/model/market/MerchantCommentEntity'
@@ -88,11 +87,11 @@ describe('registry merchant records', () => {
     const json = MerchantCateEntity.toJson(MerchantCateEntity.empty())
     expect(Object.keys(json)).toHaveLength(10)
     expect(Object.values(json).every((v) => v === null)).toBe(true)
-    conversionErrorOf(() => JsonConvert.fromJsonAsT('MerchantCateEntity', { isSelect: 1 }))
+    conversionErrorOf(() => MerchantCateEntity.fromJson({ isSelect: 1 }))
   })
 
   it('reads a shop list row by the registry rules', () => {
-    const row = JsonConvert.fromJsonAsT('MerchantHomeListEntity', {
+    const row = MerchantHomeListEntity.fromJson({
       name: 123,
       starnum: 4,
       merchantTicket: { buyprice: 19.9, normalprice: 19.9 },
@@ -104,7 +103,7 @@ describe('registry merchant records', () => {
     expect(row?.merchantTicket).toMatchObject({ buyprice: 19.9, normalprice: 19.9 })
     expect(row?.conments?.images).toEqual(['a', '5', null])
     expect(row?.merchantTickets).toBeUndefined()
-    conversionErrorOf(() => JsonConvert.fromJsonAsT('MerchantHomeListEntity', { mine_collect: 1 }))
+    conversionErrorOf(() => MerchantHomeListEntity.fromJson({ mine_collect: 1 }))
   })
 
   it('writes a joining-page case with its id and headline, nulls elsewhere, no nested keys', () => {

@@ -48,7 +48,7 @@ export const bottomBarData: readonly BottomBarItem[] = [
  */
 export const tabPages: readonly TabPage[] = [
   tabPlaceholder('HomePage', '禾邻'),
-  lazy(() => import('#/views/merchant_v2/home/MerchantHomePageV2').then((m) => ({ default: m.MerchantHomePageV2 }))),
+  lazyTab(() => import('#/views/merchant_v2/home/MerchantHomePageV2'), 'MerchantHomePageV2'),
   tabPlaceholder('MessageHomePage', '消息'),
   tabPlaceholder('MineNewPage', '我的'),
 ]
