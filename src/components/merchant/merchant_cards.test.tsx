@@ -1,0 +1,72 @@
+import { render, screen } from '@testing-library/react'
+import { MarketHomeCommentsItem } from './MarketHomeCommentsItem'
+import { MarketHomeMerchantItem } from './MarketHomeMerchantItem'
+import { MerchantListItem } from './MerchantListItem'
+
+const lit = (container: HTMLElement) =>
+  [...container.querySelectorAll('img')].filter((i) => i.getAttribute('src')?.endsWith('_level_s.png')).length
+
+describe('the shop cell', () => {
+  it.each([
+    { name: 'both categories', cate: '美食', sub: '小吃', line: '美食   小吃' },
+    { name: 'no first category', cate: '', sub: '小吃', line: '小吃' },
+    { name: 'no second category', cate: '美食', sub: '', line: '美食   ' },
+  ])('writes $name as "$line"', ({ cate, sub, line }) => {
+    render(<MerchantListItem image="" name="店" score={4} cateName={cate} subCateName={sub} distance={0} />)
+    expect(
+      screen.getByText((_, el) => el?.className === 'merchant-cell-cates' && el.textContent === line),
+    ).toBeVisible()
+  })
+
+  it.each([
+    { distance: 0, text: '0m' },
+    { distance: 950, text: '950m' },
+    { distance: 1000, text: '1.0km' },
+    { distance: 12345, text: '12.3km' },
+  ])('shows $distance metres as $text', ({ distance, text }) => {
+    render(<MerchantListItem image="" name="店" score={3.5} cateName="" subCateName="" distance={distance} />)
+    expect(screen.getByText(text)).toBeVisible()
+  })
+
+  it('writes a whole score as a decimal and lights whole stars only', () => {
+    const { container } = render(
+      <MerchantListItem image="" name="店" score={4} cateName="" subCateName="" distance={0} />,
+    )
+    expect(screen.getByText('4.0分')).toBeVisible()
+    expect(lit(container)).toBe(4)
+  })
+})
+
+describe('the market cards', () => {
+  it('marks a voucher 优惠 and anything else 套餐, in list order', () => {
+    render(
+      <MarketHomeMerchantItem
+        entity={{
+          name: '老孙家',
+          starnum: 3.5,
+          onlineGoods: [{ name: '代金券', status: 0 }, { name: '双人餐', status: 1 }, { name: '没写' }],
+        }}
+      />,
+    )
+    const badges = screen.getAllByText(/^(优惠|套餐)$/).map((b) => b.textContent)
+    expect(badges).toEqual(['优惠', '套餐', '套餐'])
+    expect(screen.getByText('0m')).toBeVisible()
+  })
+
+  it('shows no offer lines without offers, and three of five stars for 3.5', () => {
+    const { container } = render(<MarketHomeMerchantItem entity={{ name: '回坊', starnum: 3.5, distance: 1500 }} />)
+    expect(screen.queryByText(/^(优惠|套餐)$/)).toBeNull()
+    expect(screen.getByText('1.5km')).toBeVisible()
+    expect(lit(container)).toBe(3)
+  })
+
+  it('shows a review without pictures on the grey square with the broken-picture icon', () => {
+    render(
+      <MarketHomeCommentsItem
+        entity={{ content: '好吃', images: [], nickname: '小李', avatar: 'landor/avatar/1.png' }}
+      />,
+    )
+    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeVisible()
+    expect(screen.getByText('0')).toBeVisible()
+  })
+})
