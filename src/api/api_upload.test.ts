@@ -49,62 +49,63 @@ interface Row {
   readonly part: 'image' | 'images'
 }
 
-// Each upload-first routine of the later call files and its variant.
+// Each upload-first routine of the later call files and its variant (the identity check and the
+// shop's address list have tests of their own below).
+const list = (key: string, check: UploadVariant['check'], optional?: UploadVariant['optional']): UploadVariant => ({
+  upload: 'list',
+  check,
+  key,
+  optional,
+})
+const single = (key: string, check: UploadVariant['check'], o: Partial<UploadVariant> = {}): UploadVariant => ({
+  upload: 'single',
+  check,
+  key,
+  ...o,
+})
+const shop = (key: string): UploadVariant => ({ upload: 'shopList', check: '图片上传失败', key, optional: 'omitEmpty' })
 const routines: Row[] = [
-  {
-    routine: 'releaseInfo',
-    path: LIST,
-    part: 'image',
-    variant: { upload: 'list', check: '数据加载失败', key: 'images' },
-  },
-  {
-    routine: 'releaseActivity',
-    path: LIST,
-    part: 'image',
-    variant: { upload: 'list', check: '数据加载失败', key: 'images' },
-  },
-  {
-    routine: 'requestForReleaseThought',
-    path: LIST,
-    part: 'image',
-    variant: { upload: 'list', check: '数据加载失败', key: 'thumb' },
-  },
-  {
-    routine: 'commitTopicComment',
-    path: LIST,
-    part: 'image',
-    variant: { upload: 'list', check: '图片上传失败', key: 'thumb', optional: 'omitEmpty' },
-  },
-  {
-    routine: 'replyVideoComment',
-    path: LIST,
-    part: 'image',
-    variant: { upload: 'list', check: '图片上传失败', key: 'image', optional: 'sendEmpty' },
-  },
+  { routine: 'releaseInfo', path: LIST, part: 'image', variant: list('images', '数据加载失败') },
+  { routine: 'releaseActivity', path: LIST, part: 'image', variant: list('images', '数据加载失败') },
+  { routine: 'requestForReleaseThought', path: LIST, part: 'image', variant: list('thumb', '数据加载失败') },
+  { routine: 'commitTopicComment', path: LIST, part: 'image', variant: list('thumb', '图片上传失败', 'omitEmpty') },
+  { routine: 'replyTopicComment', path: LIST, part: 'image', variant: list('thumb', '图片上传失败', 'omitEmpty') },
+  { routine: 'replyVideoComment', path: LIST, part: 'image', variant: list('image', '图片上传失败', 'sendEmpty') },
+  { routine: 'releaseMineTopic', path: LIST, part: 'image', variant: list('thumb', '图片上传失败', 'omitEmpty') },
   {
     routine: 'releaseAdvertising',
     path: SINGLE,
     part: 'image',
-    variant: { upload: 'single', check: '数据加载失败', key: 'image', firstOfList: true },
+    variant: single('image', '数据加载失败', { firstOfList: true }),
+  },
+  {
+    routine: 'joinMerchantCity114',
+    path: SINGLE,
+    part: 'image',
+    variant: single('image', '数据加载失败', { firstOfList: true }),
   },
   {
     routine: 'joinGovernmentCity114',
     path: SINGLE,
     part: 'image',
-    variant: { upload: 'single', check: '图片上传失败', key: 'image', firstOfList: true },
+    variant: single('image', '图片上传失败', { firstOfList: true }),
   },
+  { routine: 'applyStationMaster', path: SINGLE, part: 'image', variant: single('ewm', '图片上传失败') },
+  { routine: 'requestCreateGroup', path: SINGLE, part: 'image', variant: single('thumb', '图片上传失败') },
   {
     routine: 'userQuestionFeedback',
     path: SINGLE,
     part: 'image',
-    variant: { upload: 'single', check: '图片上传失败', key: 'thumbs', optional: 'omitEmpty' },
+    variant: single('thumbs', '图片上传失败', { optional: 'omitEmpty' }),
   },
   {
-    routine: 'commitMerchantComment',
-    path: SHOP,
-    part: 'images',
-    variant: { upload: 'shopList', check: '图片上传失败', key: 'images', optional: 'omitEmpty' },
+    routine: 'updateStationSetting',
+    path: SINGLE,
+    part: 'image',
+    variant: single('kefuqrcode', '图片上传失败', { optional: 'omitEmpty' }),
   },
+  { routine: 'commitMerchantComment', path: SHOP, part: 'images', variant: shop('images') },
+  { routine: 'commitMerchantCommentReport', path: SHOP, part: 'images', variant: shop('thumb') },
 ]
 
 describe.each(routines)('upload-then-submit of $routine', ({ variant, path, part }) => {
@@ -155,6 +156,20 @@ describe('address text and upload edge cases', () => {
     { name: 'a list sent back as text loses its brackets', data: '[a/1.png, a/2.png]', want: 'a/1.png, a/2.png' },
     { name: 'an address inside a list keeps its own brackets', data: ['a/[1].png'], want: 'a/[1].png' },
   ])('$name', ({ data, want }) => expect(addressText(data)).toBe(want))
+
+  it.each([
+    { name: 'a kept text keeps its brackets', variant: single('ewm', '图片上传失败'), want: 'landor/[qr].png' },
+    {
+      name: "a list's first loses them",
+      variant: single('image', '数据加载失败', { firstOfList: true }),
+      want: 'landor/qr.png',
+    },
+  ])('a single upload answering "landor/[qr].png": $name', async ({ variant, want }) => {
+    server.use(mock.post(api(SINGLE), () => ok('landor/[qr].png')))
+    const form = submitted()
+    await run(uploadThenSubmit([picture(1)], {}, variant, submitTo))
+    expect(form()).toEqual({ [variant.key as string]: want })
+  })
 
   it('file names: a number of their own per file, always ".png"', () => {
     const a = picture(1)

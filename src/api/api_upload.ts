@@ -121,7 +121,9 @@ function writeAddresses(variant: UploadVariant, params: Record<string, unknown>,
     })
     return
   }
-  const text = addressText(data)
+  // a single upload keeps its address as the server wrote it, unless it stands for a list's first
+  const keepsText = variant.upload === 'single' && !variant.firstOfList && typeof data === 'string'
+  const text = keepsText ? data : addressText(data)
   if (text === '' && variant.optional === 'omitEmpty') return
   params[variant.key] = text
 }

@@ -174,9 +174,10 @@ export class WeChatShareResponseEvent extends AppEvent {
 }
 /**
  * A payment ended. `isFree` true counts as paid and `resp` is absent; otherwise paid exactly when
- * `resp.errCode` is 0. `orderSn` names the order the payment answers (absent when unknown), so a
- * page reacts only to the payment it started: see `isPaymentFor`. Fired by the shell for every WeChat payment
- * reply, and by the API layer when an order needs no payment.
+ * `resp.errCode` is 0. `orderSn` names the order the payment answers (absent when unknown). It
+ * never travels on the bus: the payment coordinator (`api/payment_coordinator.ts`) hands WeChat's
+ * reply, or the API layer's "nothing to pay", to the page that started that order's payment only,
+ * through the page's `Payer`. The paid state is confirmed with the server before a success screen.
  */
 export class WeChatPaymentResponseEvent extends AppEvent {
   constructor(
