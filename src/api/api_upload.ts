@@ -8,6 +8,10 @@ import { _createFormDataOb, type ApiResponse, checkCode, deliver, type OnData, t
  * Pictures go to the server as files of a multipart upload, never inside the form that uses them:
  * a routine with pictures uploads them first, writes the stored addresses into its parameters and
  * then submits (`uploadThenSubmit`). Uploads always go on the release client.
+ *
+ *   return uploadThenSubmit(images, params, { upload: 'list', check: '数据加载失败', key: 'images' }, (p) =>
+ *     _createPostOb(ApiMehodConst.apiActivityRelease, p),
+ *   ).pipe(checkCode(), takeData(), paidChainByPrice(payer, { nothingToPay: 'paidEventFirst' }))
  */
 
 /**
