@@ -2,6 +2,7 @@ import { act } from '@testing-library/react'
 import { type Observable, Subject, type Subscription } from 'rxjs'
 import type { AppEvent } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
+import { watchOverlays } from '#/utils/toast_helper'
 
 /** A routine's two callbacks, as every routine of `src/api` takes them last. */
 export type Routine<T> = (onData: (value: T) => void, onError: (error: unknown) => void) => unknown
@@ -87,4 +88,14 @@ export function firstOutcome<T>(ob: Observable<T>): Promise<Outcome<T>> {
       complete: () => done({ error: new Error('completed without a value') }),
     })
   })
+}
+
+/** Texts of the overlays shown from now until the test ends: toasts and notifications, busy hints. */
+export function recordOverlays(): { readonly toasts: string[]; readonly busy: string[] } {
+  const shown = { toasts: [] as string[], busy: [] as string[] }
+  const stop = watchOverlays((kind, text) => (kind === 'busy' ? shown.busy : shown.toasts).push(text))
+  onTestFinished(() => {
+    stop()
+  })
+  return shown
 }

@@ -8,13 +8,13 @@ import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { AppRouter } from '#/routers/router'
 import { Routes } from '#/routers/routes'
-import { watchOverlays } from '#/utils/toast_helper'
 import { accountOf } from '#stand-in/accounts'
 import type { DemoUser } from '#stand-in/demo-users'
 import { makeUser, type UserJson } from '#stand-in/factories/session'
 import type { ScenarioName } from '#stand-in/handlers'
 import { type RecordedRequest, state } from '#stand-in/state'
 import { issueToken } from '#stand-in/tokens'
+import { recordOverlays } from './calls'
 import { sentRequests } from './requests'
 
 export interface PageSetup {
@@ -100,10 +100,7 @@ export async function renderPage(page: ReactNode, setup: PageSetup = {}): Promis
     }
     complete(value)
   }
-  const toasts: string[] = []
-  const stopWatching = watchOverlays((kind, text) => {
-    if (kind !== 'busy') toasts.push(text)
-  })
+  const { toasts } = recordOverlays()
   const opened: string[] = []
   const known = new Set(nav.routes.map((r) => r.id))
   const stopListening = nav.subscribe(() => {
@@ -114,7 +111,6 @@ export async function renderPage(page: ReactNode, setup: PageSetup = {}): Promis
       }
   })
   onTestFinished(() => {
-    stopWatching()
     stopListening()
     nav.dispose()
   })

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest'
-import { configure } from '@testing-library/react'
+import { act, configure } from '@testing-library/react'
 import 'fake-indexeddb/auto'
 import './node_storage'
 import { resetGlobals } from '#/api/globals'
@@ -32,7 +32,8 @@ afterEach(() => {
   forgetCachedToken()
   delete http.defaults.headers.common.Authorization
   delete http.defaults.headers.common['User-Agent']
-  clearOverlays()
+  // the overlays draw in a root of their own, outside the tests' render
+  if (typeof document !== 'undefined') act(() => clearOverlays())
   // Node-environment tests have no localStorage
   if (typeof localStorage !== 'undefined') localStorage.clear()
 })

@@ -1,11 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
-import { PendingCalls } from '#/testing/calls'
-import * as toasts from '#/utils/toast_helper'
+import { PendingCalls, recordOverlays } from '#/testing/calls'
 import { BaseListState, type PageRequest } from './BaseListState'
-
-vi.mock('#/utils/toast_helper', () => ({ showToast: vi.fn(), showUpLoadingAni: vi.fn(), dismissLoading: vi.fn() }))
 
 interface Row {
   readonly id: number
@@ -102,12 +99,13 @@ describe('a paged list', () => {
 
   it('keeps its rows when a pull fails, with the refusal as a toast', () => {
     const server = new Server()
+    const shown = recordOverlays()
     mount(server)
     server.answer(rows(1, 10))
     act(() => refresh())
     server.fail(new ApiAssertionError('数据加载失败'))
     expect(screen.getByText('第10条')).toBeInTheDocument()
-    expect(toasts.showToast).toHaveBeenCalledWith('数据加载失败')
+    expect(shown.toasts).toEqual(['数据加载失败'])
   })
 
   it('lets a pull win over a load-more under way, whose late answer is dropped', () => {

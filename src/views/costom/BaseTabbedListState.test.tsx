@@ -4,8 +4,6 @@ import { Subject } from 'rxjs'
 import { BaseTabbedListState } from './BaseTabbedListState'
 import type { PageRequest } from './Pager'
 
-vi.mock('#/utils/toast_helper', () => ({ showToast: vi.fn(), showUpLoadingAni: vi.fn(), dismissLoading: vi.fn() }))
-
 interface Row {
   readonly id: number
 }

@@ -6,23 +6,13 @@ import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { TokenErrorException } from '#/exception/TokenErrorException'
 import { UMengEventType } from '#/platform/types'
-import { PendingCalls } from '#/testing/calls'
-import * as toasts from '#/utils/toast_helper'
+import { PendingCalls, recordOverlays } from '#/testing/calls'
+import { showUpLoadingAni } from '#/utils/toast_helper'
 import { BaseContentState } from './BaseContentState'
 import { BaseHomeState } from './BaseHomeState'
 import { BaseListState, type PageRequest } from './BaseListState'
 import { KeepAliveTabs } from './KeepAlive'
 import type { PageState } from './PageState'
-
-vi.mock('#/utils/toast_helper', () => ({
-  showToast: vi.fn(),
-  showRealToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showSimpleNotification: vi.fn(),
-  showDownloadProgress: vi.fn(),
-  showUpLoadingAni: vi.fn(),
-  dismissLoading: vi.fn(),
-}))
 
 /** Each load is one pending call the test answers. */
 type Loads = PendingCalls<string[]>
@@ -289,29 +279,36 @@ describe('content base', () => {
     { name: 'an error without a message does not fail', error: { code: 7 }, text: '错误[object Object]' },
     { name: 'a thrown text shows as it is', error: '超时', text: '错误超时' },
   ])('showErrorInfo: $name', ({ error, text }) => {
+    const shown = recordOverlays()
     render(createElementOf(contentPage(new PendingCalls<string[]>())))
-    hooks(page).showErrorInfo(error)
-    expect(toasts.showToast).toHaveBeenCalledWith(text)
+    act(() => hooks(page).showErrorInfo(error))
+    expect(shown.toasts).toEqual([text])
   })
 })
 
 describe('busy overlay', () => {
   it('is put up once for two asks and closed by one dismiss', () => {
+    const shown = recordOverlays()
     render(createElementOf(contentPage(new PendingCalls<string[]>())))
-    hooks(page).showUploading()
-    hooks(page).showUploading({ hintText: '正在提交...' })
-    hooks(page).dismissUploading()
-    hooks(page).dismissUploading()
-    expect(vi.mocked(toasts.showUpLoadingAni).mock.calls).toEqual([['正在努力上传......']])
-    expect(toasts.dismissLoading).toHaveBeenCalledTimes(1)
+    act(() => hooks(page).showUploading())
+    act(() => hooks(page).showUploading({ hintText: '正在提交...' }))
+    act(() => hooks(page).dismissUploading())
+    expect(shown.busy).toEqual(['正在努力上传......'])
+    expect(screen.queryByText('正在努力上传......')).toBeNull()
+    // a second dismiss closes nobody else's
+    act(() => showUpLoadingAni('别处的提示'))
+    act(() => hooks(page).dismissUploading())
+    expect(screen.getByText('别处的提示')).toBeInTheDocument()
   })
 
   it('shows the given hint, and a page that put none up closes none', () => {
+    const shown = recordOverlays()
     render(createElementOf(listPage(new PendingCalls<string[]>())))
-    hooks(page).dismissUploading()
-    expect(toasts.dismissLoading).not.toHaveBeenCalled()
-    hooks(page).showUploading({ hintText: '正在提交...' })
-    expect(toasts.showUpLoadingAni).toHaveBeenCalledWith('正在提交...')
+    act(() => showUpLoadingAni('别处的提示'))
+    act(() => hooks(page).dismissUploading())
+    expect(screen.getByText('别处的提示')).toBeInTheDocument()
+    act(() => hooks(page).showUploading({ hintText: '正在提交...' }))
+    expect(shown.busy).toEqual(['别处的提示', '正在提交...'])
   })
 })
 
