@@ -45,9 +45,14 @@ async function audit(url: string, port: number): Promise<Scores> {
   await browser.disconnect()
   if (!result) throw new Error('Lighthouse gave no result')
   const { categories, audits } = result.lhr
+  // each failing audit with the first elements it names, so the report says where to look
   const failing = Object.values(categories.accessibility.auditRefs)
     .filter((ref) => ref.weight > 0 && audits[ref.id]?.score === 0)
-    .map((ref) => ref.id)
+    .map((ref) => {
+      const details = audits[ref.id]?.details as { items?: { node?: { snippet?: string } }[] } | undefined
+      const nodes = (details?.items ?? []).slice(0, 3).map((i) => i.node?.snippet ?? '')
+      return `${ref.id} ${nodes.join(' ')}`.trim()
+    })
   return {
     performance: (categories.performance.score ?? 0) * 100,
     accessibility: (categories.accessibility.score ?? 0) * 100,
