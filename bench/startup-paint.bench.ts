@@ -54,7 +54,12 @@ const bench: Bench = {
     try {
       for (let i = 0; i < ROUNDS + 1; i++) {
         // a fresh profile each round: nothing cached, the app's stored version and station set
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+        // the page policy forbids the string predicate the bench waits with; it measures the same paint
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          bypassCSP: true,
+        })
         await context.addInitScript(SEED_RETURNING_START)
         await context.addInitScript(WATCH_SHELL)
         const page = await context.newPage()
