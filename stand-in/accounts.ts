@@ -12,6 +12,8 @@ export interface Account {
   readonly user: DemoUser
   /** the bound phone; '' when none is bound (changes when the user binds one) */
   telphone: string
+  /** `sjrz`: 1 once a joining order of the user is paid */
+  merchantState: number
 }
 
 let accounts: Account[] = []
@@ -19,7 +21,7 @@ let accounts: Account[] = []
 const refreshed = new Set<string>()
 
 state.seed(() => {
-  accounts = DEMO_USERS.map((user) => ({ user, telphone: user.mobile }))
+  accounts = DEMO_USERS.map((user) => ({ user, telphone: user.mobile, merchantState: user.sjrz }))
   refreshed.clear()
 })
 

@@ -4,6 +4,7 @@ import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { demoListHandlers, demoListScenarios } from './demo-list'
 import { marketHandlers, marketScenarios } from './market'
+import { merchantHandlers, merchantScenarios } from './merchant'
 import { paymentHandlers, paymentScenarios } from './payment'
 import { sessionHandlers, sessionScenarios } from './session'
 import { uploadHandlers, uploadScenarios } from './upload'
@@ -20,6 +21,7 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...uploadHandlers,
   ...marketHandlers,
+  ...merchantHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -32,6 +34,7 @@ export const allScenarios = {
   ...paymentScenarios,
   ...uploadScenarios,
   ...marketScenarios,
+  ...merchantScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

@@ -52,6 +52,21 @@ const categoryNames = [
   ['医疗健康', 'yiliao'],
 ] as const
 
+// the second level of each category, in the order of `categoryNames`; ids are 100 × the parent's id + n
+const subCategoryNames: readonly (readonly string[])[] = [
+  ['小吃快餐', '火锅', '面馆', '烧烤', '甜品饮品', '家常菜'],
+  ['KTV', '桌游', '足疗按摩', '棋牌室'],
+  ['美发', '美甲', '美容SPA'],
+  ['健身房', '瑜伽', '游泳馆', '球馆'],
+  ['儿童乐园', '早教', '亲子摄影'],
+  ['家政', '洗衣', '开锁', '维修'],
+  ['超市', '服装', '数码', '花店'],
+  ['酒店', '民宿', '青年旅舍'],
+  ['语言', '艺术', '驾校', '职业技能'],
+  ['洗车', '维修保养', '加油站'],
+  ['口腔', '药店', '体检中心'],
+]
+
 const DAY = 86400
 
 // [name, district address, lng, lat, category index, score, informal, open, offers]
@@ -128,12 +143,16 @@ const reviewTexts = [
 ]
 
 let categories: MerchantCateJson[] = []
+let subCategories: MerchantCateJson[] = []
 let merchants: Shop[] = []
 let comments: MarketCommentJson[] = []
 
 function seedMarket(): void {
   categories = categoryNames.map(([catename, file], i) =>
     makeCategory({ id: i + 1, catename, displayorder: i + 1, thumb: `landor/merchant/cate/${file}.png` }),
+  )
+  subCategories = subCategoryNames.flatMap((names, i) =>
+    names.map((catename, n) => makeCategory({ id: (i + 1) * 100 + n + 1, catename, fid: i + 1, displayorder: n + 1 })),
   )
   merchants = shops.map(([name, address, lng, lat, cate, starnum, informal, open, offers], i) => {
     const id = 2001 + i
@@ -223,7 +242,8 @@ export const marketHandlers = [
 
   http.get(api(ApiMehodConst.apiMerchantGetCate), ({ request }) => {
     if (state.has('market-fail-header')) return gatewayError()
-    return ok(Number(queryOf(request).fid ?? 0) === 0 ? categories : [])
+    const fid = Number(queryOf(request).fid ?? 0)
+    return ok(fid === 0 ? categories : subCategories.filter((c) => c.fid === fid))
   }),
 
   http.get(api(ApiMehodConst.apiMerchantCheckIn), ({ request }) => {

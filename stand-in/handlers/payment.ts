@@ -29,6 +29,8 @@ export interface PayOrderJson extends DemoOrder {
   readonly code: number
   readonly type: number
   paid: boolean
+  /** what the server does once the order is paid (a joining makes the user a merchant) */
+  onPaid?: () => void
 }
 
 const orders = new Map<string, PayOrderJson>()
@@ -106,7 +108,10 @@ export const paymentHandlers = [
     const notice = (await request.json().catch(() => null)) as { prepayId?: unknown; errCode?: unknown } | null
     const orderSn = typeof notice?.prepayId === 'string' ? prepaid.get(notice.prepayId) : undefined
     const order = orderSn ? orders.get(orderSn) : undefined
-    if (order && notice?.errCode === 0) order.paid = true
+    if (order && notice?.errCode === 0 && !order.paid) {
+      order.paid = true
+      order.onPaid?.()
+    }
     return new HttpResponse(null, { status: 204 })
   }),
 ]

@@ -58,7 +58,7 @@ function userJson(a: Account): UserJson {
     isagent: u.isagent,
     mastercode: u.mastercode,
     isdistributor: u.isdistributor,
-    sjrz: u.sjrz,
+    sjrz: a.merchantState,
     avatar: `/oss/avatar/demo_${n}.jpg`,
   })
 }

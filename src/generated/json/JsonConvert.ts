@@ -22,6 +22,8 @@ const loaders = {
   HomeMerchantSpecialOffers: () => import('#/model/merchant/HomeMerchantEntity'),
   MerchantInfoEntity: () => import('#/model/merchant/MerchantInfoEntity'),
   LocalHotMerchantEntity: () => import('#/model/merchant/LocalHotMerchantEntity'),
+  MerchantPriceEntity: () => import('#/model/merchant/MerchantPriceEntity'),
+  MerchantPriceTicketEntity: () => import('#/model/merchant/MerchantPriceEntity'),
 } as const
 
 type Loaders = typeof loaders
