@@ -17,7 +17,9 @@ import {
   checkCodeOrMessage,
   checkData,
   codeIsOk,
+  DATA_FAILED,
   deliver,
+  mineAssert,
   type OnData,
   type OnError,
   takeData,
@@ -41,6 +43,27 @@ export function protocolAndDescription(
 ): Subscription {
   return _createOb(ApiMehodConst.apiGetPublishText, { requesttype })
     .pipe(checkCode(), takeData())
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * The joining promotion: `thumb` (its pictures) and `merchant` (the user's saved draft, when there
+ * is one); null without `data`.
+ */
+export function getJoinMerchantPropaganda(
+  onData: OnData<Readonly<Record<string, unknown>> | null>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiShopPropaganda, {}, debug())
+    .pipe(
+      checkCode(),
+      map((res) => {
+        const data = res.data.data
+        if (data === undefined || data === null) return null
+        mineAssert(typeof data === 'object' && !Array.isArray(data), DATA_FAILED)
+        return data as Readonly<Record<string, unknown>>
+      }),
+    )
     .subscribe(deliver(onData, onError))
 }
 

@@ -5,6 +5,9 @@
  */
 export type { CommentType } from '#/model/carried'
 export type { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
+export type { MerchantJoin } from '#/model/merchant/MerchantJoin'
+/** The joining or renewal order a payment result page pays again. */
+export type { PayRequestResultEntity as MerchantPayResult } from '#/model/pay/PayRequestResultEntity'
 
 /** Where a report comes from (the report page's enumeration). */
 export type ReportFrom = string
@@ -20,14 +23,12 @@ export type ImageFile = string
 export type MasterAnnouncementEntity = object
 /** A first-level post category with its sub-categories. */
 export type ActivityFistLevType = object
-export type MerchantPayResult = object
 export type VoucherOrderEntity = object
 export type WriteOffCheckResult = object
 export type MerchantRecord = object
 export type MerchantCommentDetailEntity = object
 export type EntityGoodsEntity = object
 export type EntityOrderEntity = object
-export type MerchantJoin = object
 export type AddressEntity = object
 export type QuestionEntity = object
 export type TopicListEntity = object

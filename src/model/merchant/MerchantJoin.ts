@@ -45,6 +45,35 @@ export class MerchantJoin {
     Object.assign(this, fields)
   }
 
+  /**
+   * The request of a saved draft (the user's merchant record): ids as decimal texts ("0" when
+   * missing), the times split at "-", the coordinates "0.00" and "0" when missing, no package yet.
+   */
+  static fromDraft(draft: Readonly<Record<string, unknown>>, stationCode: string): MerchantJoin {
+    const text = (key: string, fallback = ''): string => {
+      const v = draft[key]
+      return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : fallback
+    }
+    const id = (key: string): string => {
+      const v = draft[key]
+      return typeof v === 'number' && Number.isFinite(v) ? String(Math.trunc(v)) : '0'
+    }
+    const [yytime1 = '', yytime2 = ''] = text('yytime').split('-')
+    return new MerchantJoin({
+      address: text('address'),
+      cateid: id('cateid'),
+      jingdu: text('jingdu', '0.00'),
+      mastercode: stationCode,
+      name: text('name'),
+      subcate: id('subcate'),
+      taocanid: '0',
+      telphone: text('telphone'),
+      weidu: text('weidu', '0'),
+      yytime1,
+      yytime2,
+    })
+  }
+
   /** The request body: the eleven keys in field order, empty ones as "". */
   toMap(): Record<MerchantJoinKey, string> {
     const out = {} as Record<MerchantJoinKey, string>

@@ -1,0 +1,114 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { expect, test } from './fixtures'
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
+
+/** The demo app past its first run, logged in as the demo user, located in 西安. */
+async function openApp(page: Page, context: BrowserContext) {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 34.26, longitude: 108.94 })
+  await page.goto('/?harness=session')
+  await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile)
+  await page.getByPlaceholder('密码').fill(DEMO_USER.password)
+  await page.getByRole('button', { name: '密码登录' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '已登录' })).toHaveText(`已登录：${DEMO_USER.nickname}`)
+  await page.goto('/?harness=merchant-join')
+  await expect.poll(() => stored(page, 'appVersion')).not.toBeNull()
+  await page.reload()
+  await expect(page.getByRole('tab', { name: '禾邻' })).toBeVisible()
+}
+
+/** Picks the first entry of the category wheel opened by `row` and checks it is `name`. */
+async function pickFirst(page: Page, row: string, name: string) {
+  await page.getByRole('button', { name: row, exact: true }).click()
+  const picker = page.getByRole('dialog', { name: '请选择' })
+  await expect(picker.getByRole('option', { selected: true })).toHaveText(name)
+  await picker.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(picker).toBeHidden()
+  await expect(page.getByRole('button', { name, exact: true })).toBeVisible()
+}
+
+async function pickTime(page: Page, row: string, hour: string, minute: string) {
+  await page.getByRole('button', { name: row }).click()
+  const picker = page.getByRole('dialog', { name: '选择时间' })
+  await picker.getByRole('listbox', { name: '时' }).getByRole('option', { name: hour, exact: true }).click()
+  await picker.getByRole('listbox', { name: '分' }).getByRole('option', { name: minute, exact: true }).click()
+  await picker.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(picker).toBeHidden()
+  await expect(page.getByRole('button', { name: `${row} ${hour}:${minute}` })).toBeVisible()
+}
+
+/** The wizard from "商家入驻" up to step four, with the shop of the demo. */
+async function walkToPackages(page: Page) {
+  await page.getByRole('button', { name: '打开商家入驻' }).click()
+  await expect(page.getByRole('heading', { name: '禾邻商家入驻协议' })).toBeVisible()
+  await expect(page.getByRole('link', { name: '平台规则' })).toHaveAttribute('href', 'https://www.example.com/rules')
+  await expect(page.getByText('投诉须知')).toBeVisible()
+  await expect(page.getByRole('link', { name: '投诉须知' })).toHaveCount(0)
+  await page.getByRole('button', { name: '同意并入驻' }).click()
+
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '请选择商家类型')).toBeVisible()
+  await pickFirst(page, '商家类型', '美食')
+  await pickFirst(page, '二级类型', '小吃快餐')
+  await page.getByRole('button', { name: '下一步' }).click()
+
+  await page.getByPlaceholder('请输入商家名称').fill('小李家肉夹馍')
+  await page.getByRole('button', { name: '选择店铺地址' }).click()
+  const chooser = page.getByRole('dialog', { name: '选择位置' })
+  await chooser.getByPlaceholder('请输入地点名称').fill('西安市碑林区东大街1号')
+  await chooser
+    .getByRole('button', { name: '确 定' })
+    .or(chooser.getByRole('button', { name: '确定' }))
+    .click()
+  await expect(page.getByPlaceholder('请选择店铺地址')).toHaveValue('西安市碑林区东大街1号')
+  await page.getByPlaceholder('请输入联系电话').fill('13892800001')
+  await pickTime(page, '营业时间', '09', '00')
+  await pickTime(page, '歇业时间', '21', '30')
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByRole('button', { name: '1年套餐' })).toHaveAttribute('aria-pressed', 'true')
+}
+
+test('a neighbour walks the wizard and pays the one-year package; the merchant centre opens once', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openApp(page, context)
+  await walkToPackages(page)
+  const card = page.getByRole('button', { name: '1年套餐' })
+  await expect(card.getByText('￥398.0元')).toBeVisible()
+  await expect(card.getByText('原价：557元')).toBeVisible()
+  await expect(card.getByText('有效期至：2027.12.21')).toBeVisible()
+  const [draft] = await standIn.awaitRequests(ApiMehodConst.apiMerchantNext, 1)
+  expect(draft.body).toMatchObject({
+    name: '小李家肉夹馍',
+    cateid: '1',
+    subcate: '101',
+    yytime1: '09:00',
+    yytime2: '21:30',
+  })
+
+  await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
+  await page
+    .getByRole('dialog', { name: '确认支付 ¥398.00' })
+    .getByRole('button', { name: '确认', exact: true })
+    .click()
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(page.getByText('5秒后自动跳转前往店铺')).toBeVisible()
+  await expect(page.getByText('4秒后自动跳转前往店铺')).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'MerchantCenterPage' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('heading', { name: 'MerchantCenterPage' })).toHaveCount(1)
+  // the price list is read from the same path
+  const [order] = (await standIn.requests(ApiMehodConst.apiMerchantAddMerchant)).filter((r) => r.method === 'POST')
+  expect(order.body).toMatchObject({
+    taocanid: '1',
+    mastercode: '820512',
+    name: '小李家肉夹馍',
+    weidu: expect.any(String),
+  })
+  expect(await page.evaluate(() => (window as { __protocolScriptRan?: boolean }).__protocolScriptRan)).toBeUndefined()
+})

@@ -1,0 +1,276 @@
+import type { ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { requestForGetAllMerchantCate } from '#/api/api_market'
+import { protocolAndDescription } from '#/api/api_merchant'
+import { createAppBar } from '#/components/common_views'
+import { showModalPopup } from '#/components/dialog/dialog_route'
+import { MarkdownView } from '#/components/MarkdownView'
+import { MerchantPickerPickerDialog } from '#/components/merchant/MerchantPickerPickerDialog'
+import { MerchantStepSuccessEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
+import { MerchantJoin } from '#/model/merchant/MerchantJoin'
+import type { BuildContext } from '#/routers/navigator'
+import { merchantProtocolsPageHandler } from '#/routers/route_factories'
+import { protocolMarkdown } from '#/utils/protocol_markdown'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { StepFourContentView } from './StepFourContentView'
+import { StepThreeContentView } from './StepThreeContentView'
+import './merchant_join.css'
+
+/*
+ * The joining wizard "商家入驻": 1 the protocol, 2 the merchant type, 3 the shop form (saved as a
+ * draft), 4 the package and its payment. One `MerchantJoin` lives with the page and every step
+ * writes into it; steps move only on `MerchantStepSuccessEvent` (a step outside 1–4 shows step 1),
+ * and each step's view is made afresh when it is shown. There is no way back to an earlier step:
+ * leaving the page and opening it again starts at step 1 with an empty form.
+ */
+
+const STEP_LABELS = ['入驻协议', '商户类型', '填写信息', '完成入驻'] as const
+
+/** The step indicator: circle n, its bar and label n are orange from step n on. */
+export function StepView({ step }: { readonly step: number }) {
+  const on = (n: number) => (step >= n ? ' mj-on' : '')
+  return (
+    <nav className="mj-steps mj-white" aria-label={`第${step}步：${STEP_LABELS[step - 1]}`}>
+      <div className="mj-step-row">
+        <span className="mj-step-bar mj-on" />
+        {STEP_LABELS.map((_, i) => (
+          <span key={_} style={{ display: 'contents' }}>
+            <span className={`mj-step-dot${on(i + 1)}`}>{i + 1}</span>
+            <span className={`mj-step-bar${on(i + 1)}`} />
+          </span>
+        ))}
+      </div>
+      <div className="mj-step-labels">
+        {STEP_LABELS.map((label, i) => (
+          <span key={label} style={step >= i + 1 ? { color: 'var(--accent)' } : undefined}>
+            {label}
+          </span>
+        ))}
+      </div>
+    </nav>
+  )
+}
+
+/** The content of the current step. */
+export function StepContentView({
+  step,
+  protocol,
+  join,
+  bindToWizard,
+}: {
+  readonly step: number
+  readonly protocol: string
+  readonly join: MerchantJoin
+  readonly bindToWizard: (sub: Unsubscribable) => void
+}) {
+  switch (step) {
+    case 2:
+      return <StepTwoContentView key={2} join={join} />
+    case 3:
+      return <StepThreeContentView key={3} join={join} bindToWizard={bindToWizard} />
+    case 4:
+      return <StepFourContentView key={4} join={join} />
+    default:
+      return <StepOneContentView key={1} protocol={protocol} />
+  }
+}
+
+/** Step one: the protocol and "同意并入驻", which is the consent. */
+export class StepOneContentView extends BaseContentState<{ readonly protocol: string }, object> {
+  static override screenName = 'StepOneContentView'
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+  }
+  protected success(): ReactNode {
+    return (
+      <div className="mj-content">
+        <div className="mj-protocol">
+          <MarkdownView markdown={this.props.protocol} label="入驻协议" />
+        </div>
+        <div className="mj-foot mj-white">
+          <button type="button" className="mj-button" onClick={() => eventBus.fire(new MerchantStepSuccessEvent(2))}>
+            同意并入驻
+          </button>
+        </div>
+      </div>
+    )
+  }
+}
+
+interface StepTwoFields {
+  readonly firsts: readonly MerchantCateEntity[]
+  readonly first: MerchantCateEntity | null
+  readonly second: MerchantCateEntity | null
+}
+
+/** Step two: the merchant type and its second level, each from the category wheel. */
+export class StepTwoContentView extends BaseContentState<{ readonly join: MerchantJoin }, StepTwoFields> {
+  static override screenName = 'StepTwoContentView'
+
+  constructor(props: { readonly join: MerchantJoin }) {
+    super(props)
+    this.state = { ...this.state, firsts: [], first: null, second: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    this.bindObLifeCycle(
+      requestForGetAllMerchantCate(
+        0,
+        1,
+        (firsts) => this.patchState({ firsts }),
+        () => {},
+      ),
+    )
+  }
+
+  #pickFirst = (): void => {
+    if (!this.nav) return
+    const list = this.state.firsts
+    showModalPopup(
+      this.nav,
+      <MerchantPickerPickerDialog
+        items={list}
+        confirm={(i) => {
+          const chosen = list[i]
+          if (chosen === this.state.first) return
+          this.patchState({ first: chosen, second: null })
+        }}
+        cancel={() => {}}
+      />,
+    )
+  }
+
+  #pickSecond = (): void => {
+    this.showUploading({ hintText: '' })
+    this.bindObLifeCycle(
+      requestForGetAllMerchantCate(
+        this.state.first?.id ?? 0,
+        2,
+        (list) => {
+          this.dismissUploading()
+          if (!this.nav) return
+          showModalPopup(
+            this.nav,
+            <MerchantPickerPickerDialog
+              items={list}
+              confirm={(i) => this.patchState({ second: list[i] })}
+              cancel={() => {}}
+            />,
+          )
+        },
+        () => this.dismissUploading(),
+      ),
+    )
+  }
+
+  #next = (): void => {
+    const { first, second } = this.state
+    const missing = !first ? '请选择商家类型' : !second ? '请选择二级类型' : null
+    if (missing || !first || !second) {
+      this.showToast(missing ?? '')
+      return
+    }
+    eventBus.fire(new MerchantStepSuccessEvent(3))
+    this.props.join.cateid = String(first.id ?? 0)
+    this.props.join.subcate = String(second.id ?? 0)
+  }
+
+  protected success(): ReactNode {
+    const { first, second } = this.state
+    return (
+      <div>
+        <button type="button" className="mj-row" onClick={this.#pickFirst}>
+          <span className="mj-row-value">{first?.catename || '商家类型'}</span>
+          <span className="mj-arrow" aria-hidden="true">
+            ›
+          </span>
+        </button>
+        <button type="button" className="mj-row" onClick={this.#pickSecond}>
+          <span className="mj-row-value">{second?.catename || '二级类型'}</span>
+          <span className="mj-arrow" aria-hidden="true">
+            ›
+          </span>
+        </button>
+        <div className="mj-foot">
+          <button type="button" className="mj-button" onClick={this.#next}>
+            下一步
+          </button>
+        </div>
+      </div>
+    )
+  }
+}
+
+interface WizardFields {
+  readonly step: number
+  readonly protocol: string
+}
+
+/** The joining wizard page. */
+export class MerchantProtocolsPage extends BaseContentState<object, WizardFields> {
+  static override screenName = 'MerchantProtocolsPage'
+
+  static jumpTo(context: BuildContext): void {
+    void context.push(merchantProtocolsPageHandler())
+  }
+
+  readonly #join = new MerchantJoin()
+  readonly #bindToWizard = (sub: Unsubscribable): void => this.bindObLifeCycle(sub)
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, step: 1, protocol: '' }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(
+      eventBus.on(MerchantStepSuccessEvent).subscribe(({ step }) => {
+        this.patchState({ step: step !== null && step >= 1 && step <= 4 ? step : 1 })
+      }),
+    )
+    this.#load()
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#load()
+  }
+
+  #load(): void {
+    this.bindObLifeCycle(
+      protocolAndDescription(
+        '1',
+        (html) => {
+          this.patchState({ protocol: protocolMarkdown(typeof html === 'string' ? html : '') })
+          this.onPageDataLoad(true)
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  protected override build(): ReactNode {
+    return (
+      <div className="mj-page">
+        {createAppBar('商家入驻')}
+        {super.build()}
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    const { step, protocol } = this.state
+    return (
+      <div className="mj-content" style={this.fadeInAnimation}>
+        <StepView step={step} />
+        <StepContentView step={step} protocol={protocol} join={this.#join} bindToWizard={this.#bindToWizard} />
+      </div>
+    )
+  }
+}

@@ -1,0 +1,52 @@
+import type { Subscription } from 'rxjs'
+import { confirmOrderPaid } from '#/api/api_pay'
+import { JumpToHomeEvent, RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import type { Navigator } from '#/routers/navigator'
+import { merchantPaySuccessPageHandler } from '#/routers/route_factories'
+import { isAssertionError } from '#/views/costom/errorText'
+import { backToAppPage } from '#/views/home/app_page_nav'
+
+/** A refused draft save: the server's message; anything else "网络异常, 请重试". */
+export function draftFailedText(error: unknown): string {
+  return isAssertionError(error) && error.message ? error.message : '网络异常, 请重试'
+}
+
+/** A failed joining order: the refusal's text ("提交失败" when it has none); anything else "网络异常, 请重试". */
+export function joinFailedText(error: unknown): string {
+  return isAssertionError(error) ? error.message || '提交失败' : '网络异常, 请重试'
+}
+
+/** A failed repeat payment: the refusal's text ("支付失败" when it has none); anything else "网络异常, 请重试". */
+export function payAgainFailedText(error: unknown): string {
+  return isAssertionError(error) ? error.message || '支付失败' : '网络异常, 请重试'
+}
+
+/** A paid package: the user is reloaded (now a merchant) and the success page opens. */
+export function openPaySuccess(nav: Navigator | null, isRenew: boolean): void {
+  eventBus.fire(new RefUserInfoEvent())
+  if (nav) void nav.push(merchantPaySuccessPageHandler(isRenew))
+}
+
+/** "返回首页": the shell shows its first tab and every page above it closes. */
+export function backHome(nav: Navigator | null): void {
+  eventBus.fire(new JumpToHomeEvent())
+  if (nav) backToAppPage(nav)
+}
+
+/**
+ * A joining order WeChat reported paid counts as paid once the server says so: `onPaid` then,
+ * else `onOpen` (the order is still open on the server, or the server could not be asked). An
+ * order that needed no payment is paid at once.
+ */
+export function whenJoinPaid(
+  event: WeChatPaymentResponseEvent,
+  onPaid: () => void,
+  onOpen: () => void,
+): Subscription | null {
+  if (event.isFree) {
+    onPaid()
+    return null
+  }
+  return confirmOrderPaid('shop', event.orderSn ?? '', (paid) => (paid ? onPaid() : onOpen()), onOpen)
+}
