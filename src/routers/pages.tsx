@@ -180,7 +180,7 @@ export const pages = {
   TopicCommentDetailPage: placeholder('TopicCommentDetailPage'),
   EditCommentPage: placeholder('EditCommentPage'),
   AtMeDetailPage: placeholder('AtMeDetailPage'),
-  GroupChatPage: placeholder('GroupChatPage'),
+  GroupChatPage: lazyPage(() => import('#/views/local_group_chat/GroupChatPage'), 'GroupChatPage'),
   ChatGroupManagerPage: placeholder('ChatGroupManagerPage'),
   ChatGroupJoinListPage: placeholder('ChatGroupJoinListPage'),
   ApplyJoinChatGroupPage: placeholder('ApplyJoinChatGroupPage'),

@@ -4,6 +4,7 @@
  * passes the value through, so the least shape is an object (or the enumeration's text).
  */
 export type { CommentType } from '#/model/carried'
+export type { ChatGroupEntityEntity as GroupChatEntity } from '#/model/chat/ChatGroupEntityEntity'
 export type { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 export type { MerchantJoin } from '#/model/merchant/MerchantJoin'
 /** The joining or renewal order a payment result page pays again. */
@@ -33,7 +34,6 @@ export type AddressEntity = object
 export type QuestionEntity = object
 export type TopicListEntity = object
 export type TopicMessageEntity = object
-export type GroupChatEntity = object
 export type SystemNoticeEntity = object
 export type ActivityEntity = object
 export type ActivitySignUpEntry = object

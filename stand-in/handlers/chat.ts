@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { sessionOf } from '../accounts'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import {
   CHAT_STATION,
@@ -11,7 +12,6 @@ import {
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
-import { openIdOf } from '../tokens'
 
 /**
  * The group chats of the demo station 820512 and the history of 西安同城交流群: six groups seen
@@ -242,7 +242,8 @@ function groupJson(g: Group, openid: string): ChatGroupJson {
 
 /** The caller's open id from its token, or the server's end of session. */
 function userOf(request: Request): string | Response {
-  return openIdOf(request.headers.get('authorization')) ?? fail(3, '登录已失效，请重新登录')
+  const session = sessionOf(request)
+  return 'refusal' in session ? session.refusal : session.account.user.openid
 }
 
 export const chatHandlers = [

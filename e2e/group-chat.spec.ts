@@ -1,0 +1,220 @@
+import type { Locator, Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { mentionText } from '#/views/local_group_chat/mention'
+import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
+import { DEMO_EPOCH } from '#stand-in/state'
+import { DEMO_OPEN_ID, DEMO_TOKEN } from '#stand-in/tokens'
+import { expect, test } from './fixtures'
+import { pngOf } from './pictures'
+
+const TO_GROUP = `/chat/app/to_group/${XIAN_GROUP_ID}`
+const HISTORY = ApiMehodConst.apiScanChatGroupChatList
+
+/** 长安小李, logged in, opens 西安同城交流群 on the demo day, after everything the stand-in stamps. */
+async function openRoom(page: Page): Promise<Locator> {
+  await page.clock.setFixedTime(new Date((DEMO_EPOCH + 8 * 3600) * 1000))
+  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.Authorization', token), DEMO_TOKEN)
+  await page.goto('/?harness=group-chat')
+  await page.getByRole('button', { name: '西安同城交流群' }).click()
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  return page.getByRole('list', { name: '聊天记录' })
+}
+
+/** The message rows of the room (its time labels are rows too), newest first. */
+const messages = (list: Locator) =>
+  list.getByRole('listitem').filter({ has: list.page().getByRole('img', { name: /头像$/ }) })
+
+/** Pulls at the top of the room until `what` has arrived. */
+async function pullUntil(page: Page, list: Locator, what: Locator) {
+  await list.hover()
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, -4000)
+        return what.count()
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0)
+}
+
+test('the room opens on its newest ten messages under time labels and pages back to the first', async ({
+  page,
+  standIn,
+}) => {
+  // the second page waits until the test has seen the footer loading
+  let release = () => {}
+  const held = new Promise<void>((r) => {
+    release = r
+  })
+  let pages = 0
+  await page.route(`**${HISTORY}?*`, async (route) => {
+    pages += 1
+    if (pages === 2) await held
+    await route.continue()
+  })
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  await expect(list.getByText('下午物业会检修二号楼的水管，请提前储水')).toBeVisible()
+  await expect(list.getByText('09:55', { exact: true })).toBeVisible()
+  await expect(list.getByText('09:10', { exact: true })).toBeVisible()
+
+  await list.hover()
+  await page.mouse.wheel(0, -4000)
+  await expect(page.getByText('正在努力加载历史消息')).toBeVisible()
+  release()
+  await expect.poll(() => messages(list).count()).toBeGreaterThanOrEqual(20)
+  await pullUntil(page, list, list.getByText('12月20日 21:30', { exact: true }))
+  await pullUntil(page, list, page.getByText('没有更多消息了'))
+  await expect(list.getByText('25年12月30日 20:15', { exact: true })).toBeVisible()
+  await expect(list.getByText('欢迎大家加入西安同城交流群，有事群里说')).toBeVisible()
+  await expect(messages(list)).toHaveCount(35)
+  // pages by the oldest id shown, then an empty page ends the history
+  const asked = (await standIn.requests(HISTORY)).map((r) => r.query.id)
+  expect(asked.slice(0, 2)).toEqual(['0', expect.stringMatching(/^\d+$/)])
+  expect(asked).toHaveLength(5)
+})
+
+test('what other members post appears at the bottom on the left, and a picture opens full screen', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  await standIn.sendAs('西安站长老王', TO_GROUP, { msgType: 1, message: '今晚七点钟楼集合，别迟到', at: '' })
+  await standIn.sendAs('雁塔晨跑', TO_GROUP, { msgType: 2, message: 'landor/chat/钟楼集合.png', at: '' })
+
+  const newest = messages(list).first()
+  await expect(newest.getByRole('img', { name: '雁塔晨跑的头像' })).toBeVisible()
+  const text = messages(list).nth(1)
+  await expect(text.getByText('今晚七点钟楼集合，别迟到')).toBeVisible()
+  await expect(text.getByRole('img', { name: '西安站长老王的头像' })).toBeVisible()
+  for (const row of [newest, text]) {
+    const box = await row.getByRole('img').first().boundingBox()
+    expect(box?.x).toBeLessThan(40)
+  }
+  await newest.getByRole('button', { name: '查看图片' }).click()
+  await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible()
+
+  // the server took both as their senders' own, and keeps them in the history
+  const sent = (await standIn.requests(TO_GROUP)).filter((r) => r.method === 'SEND')
+  expect(sent).toHaveLength(2)
+})
+
+test('a private message slides in a banner for five seconds; a tap on it opens that chat', async ({
+  page,
+  standIn,
+}) => {
+  await openRoom(page)
+  const banner = page.getByText('雁塔晨跑私信了你')
+  await standIn.sendAs('雁塔晨跑', '/chat/app/to_one', {
+    toOpenid: DEMO_OPEN_ID,
+    msgType: 1,
+    message: '晚上一起跑步吗',
+  })
+  await expect(banner).toBeVisible()
+  await expect(page.getByText('晚上一起跑步吗')).toBeVisible()
+  await expect
+    .poll(() =>
+      page
+        .getByRole('button', { name: /雁塔晨跑私信了你/ })
+        .getByRole('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0)
+  const shownAt = Date.now()
+  await expect(banner).toBeHidden({ timeout: 10_000 })
+  expect(Date.now() - shownAt).toBeGreaterThan(3000)
+  // meanwhile the room kept its line alive with its own heart-beat
+  const beats = await standIn.requests('/chat/heart')
+  expect(beats.filter((r) => r.method === 'SEND').map((r) => r.body)).toContainEqual({ message: 'heart_sync' })
+
+  await standIn.sendAs('雁塔晨跑', '/chat/app/to_one', {
+    toOpenid: DEMO_OPEN_ID,
+    msgType: 2,
+    message: 'landor/chat/x.png',
+  })
+  await expect(page.getByText('图片消息')).toBeVisible()
+  await banner.click()
+  await expect(page.getByRole('heading', { name: 'ChatPage' })).toBeVisible()
+  const args = page.getByRole('definition')
+  await expect(args.filter({ hasText: '"oLd820512wechat0003"' })).toHaveCount(1)
+  await expect(args.filter({ hasText: '"5"' })).toHaveCount(1)
+})
+
+test("a long press on a member's message mentions them; deleting the space behind drops the mention", async ({
+  page,
+  standIn,
+}) => {
+  const list = await openRoom(page)
+  const input = page.getByPlaceholder('说点什么吧')
+  const row = messages(list).filter({ hasText: '下午物业会检修二号楼的水管，请提前储水' })
+  await row.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true })
+  await expect(input).toHaveValue(mentionText('西安站长老王'))
+  await row.dispatchEvent('pointerup', { pointerType: 'touch', isPrimary: true })
+  await input.press('End')
+  await input.press('Backspace')
+  await expect(input).toHaveValue('')
+
+  // a mention sent goes out without its markers, naming the member
+  await row.dispatchEvent('pointerdown', { pointerType: 'touch', isPrimary: true })
+  await expect(input).toHaveValue(mentionText('西安站长老王'))
+  await row.dispatchEvent('pointerup', { pointerType: 'touch', isPrimary: true })
+  await input.press('End')
+  await input.pressSequentially('OK')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(input).toHaveValue('')
+  await expect(list.getByText('@西安站长老王 OK')).toBeVisible()
+  // one's own message stands on the right, with one's own avatar
+  const own = await messages(list).first().getByRole('img', { name: '我的头像' }).boundingBox()
+  expect(own?.x).toBeGreaterThan(300)
+  const [sent] = (await standIn.requests(TO_GROUP)).filter((r) => r.method === 'SEND')
+  expect(Object.keys(sent.body as object)).toEqual([
+    'msgType',
+    'at',
+    'message',
+    'fromOpenId',
+    'avatar',
+    'nickname',
+    'groupId',
+  ])
+  expect(sent.body).toMatchObject({
+    msgType: 1,
+    at: 'oLd820512master0002',
+    message: ' @西安站长老王 OK',
+    groupId: '8201',
+  })
+})
+
+test('a history that fails leaves the room empty and still live', async ({ page, standIn }) => {
+  await standIn.scenario('chat-history-fail')
+  const list = await openRoom(page)
+  await expect.poll(async () => (await standIn.requests(HISTORY)).length).toBeGreaterThan(0)
+  await expect(messages(list)).toHaveCount(0)
+  await expect(page.getByText('上拉加载历史消息')).toHaveCount(0)
+  await standIn.sendAs('小寨阿梅', TO_GROUP, { msgType: 1, message: '有人吗', at: '' })
+  await expect(messages(list)).toHaveCount(1)
+  await page.getByRole('button', { name: '群管理' }).click()
+  await expect(page.getByRole('heading', { name: 'ChatGroupManagerPage' })).toBeVisible()
+})
+
+test('a chosen picture is uploaded and sent; an upload without an address says so', async ({ page, standIn }) => {
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  const choose = async () => {
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '发送图片' }).click()
+    await (await chooser).setFiles({ name: '钟楼.png', mimeType: 'image/png', buffer: pngOf(3, 2) })
+  }
+  await choose()
+  const own = messages(list).first()
+  await expect(own.getByRole('img', { name: '我的头像' })).toBeVisible()
+  await expect(own.getByRole('img', { name: '聊天图片' })).toHaveAttribute('src', /\/oss\/landor\/upload\/.+\.png$/)
+  const [sent] = (await standIn.requests(TO_GROUP)).filter((r) => r.method === 'SEND')
+  expect(sent.body).toMatchObject({ msgType: 2, at: '', message: expect.stringMatching(/^landor\/upload\//) })
+
+  await standIn.scenario('upload-empty-address')
+  await choose()
+  await expect(page.getByRole('status').filter({ hasText: '图片上传失败' })).toBeVisible()
+  expect((await standIn.requests(TO_GROUP)).filter((r) => r.method === 'SEND')).toHaveLength(1)
+})

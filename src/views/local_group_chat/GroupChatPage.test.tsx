@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
+import { renderPage } from '#/testing/page'
+import { decodeFrames, encodeFrame, headerOf } from '#/utils/stomp/frame'
+import type { StompSocket, StompSocketFactory, StompSocketListener } from '#/utils/stomp/socket'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
+import { GroupChatPage } from './GroupChatPage'
+import { mentionText } from './mention'
+
+/**
+ * A chat server in miniature behind the client's socket seam: it answers CONNECT as told, keeps
+ * what was subscribed and sent, and pushes frames to a destination.
+ */
+class FakeChat {
+  readonly sockets: FakeSocket[] = []
+  /** How the next CONNECT is answered: accepted, refused with ERROR, or left waiting. */
+  answer: 'accept' | 'refuse' | 'hold' = 'accept'
+  readonly factory: StompSocketFactory = (_url, listener) => {
+    const socket = new FakeSocket(this, listener)
+    this.sockets.push(socket)
+    queueMicrotask(() => listener.open())
+    return socket
+  }
+  get last(): FakeSocket {
+    return this.sockets[this.sockets.length - 1]
+  }
+}
+
+class FakeSocket implements StompSocket {
+  readonly subscribed: string[] = []
+  readonly sent: { destination: string; body: string }[] = []
+  closed = false
+  constructor(
+    private readonly chat: FakeChat,
+    readonly on: StompSocketListener,
+  ) {}
+  send(text: string): void {
+    for (const frame of decodeFrames(text, '1.2')) {
+      if (frame.command === 'CONNECT') {
+        if (this.chat.answer === 'accept') this.on.text(encodeFrame('CONNECTED', [['version', '1.2']]))
+        if (this.chat.answer === 'refuse') this.on.text(encodeFrame('ERROR', [['message', '登录已失效']]))
+      }
+      if (frame.command === 'SUBSCRIBE') this.subscribed.push(headerOf(frame, 'destination') ?? '')
+      if (frame.command === 'SEND')
+        this.sent.push({ destination: headerOf(frame, 'destination') ?? '', body: frame.body })
+    }
+  }
+  close(code: number): void {
+    if (this.closed) return
+    this.closed = true
+    queueMicrotask(() => this.on.close(code, ''))
+  }
+  push(destination: string, body: string): void {
+    this.on.text(encodeFrame('MESSAGE', [['destination', destination]], body, '1.2'))
+  }
+}
+
+const group = ChatGroupEntityEntity.fromJson({ id: XIAN_GROUP_ID, groupname: '西安同城交流群', mastercode: 820512 })
+const ROOM = `/topic/group_message/${XIAN_GROUP_ID}`
+
+function openRoom(chat: FakeChat, { strict = false } = {}) {
+  return renderPage(<GroupChatPage group={group} socketFactory={chat.factory} />, { user: DEMO_USER, strict })
+}
+
+const input = () => screen.getByPlaceholderText('说点什么吧')
+function send(text: string) {
+  fireEvent.change(input(), { target: { value: text } })
+  fireEvent.click(screen.getByRole('button', { name: '发送' }))
+}
+
+describe('mentions', () => {
+  it('"@" alone opens the member list; the member it hands back becomes the one mention', async () => {
+    const chat = new FakeChat()
+    const page = await openRoom(chat)
+    await screen.findByRole('img', { name: '已连接' })
+    fireEvent.change(input(), { target: { value: 'a@' } })
+    expect(page.opened).toEqual([])
+    fireEvent.change(input(), { target: { value: '@' } })
+    // the member list opens (its page is lazily loaded, so it shows by no name yet)
+    await waitFor(() => expect(page.opened).toHaveLength(1))
+    act(() => page.nav.pop({ openId: 'oLd820512chat0004', nickname: '曲江老张', avatar: '' }))
+    await waitFor(() => expect(input()).toHaveValue(mentionText('曲江老张')))
+    fireEvent.change(input(), { target: { value: `${mentionText('曲江老张')}周六见` } })
+    fireEvent.click(screen.getByRole('button', { name: '发送' }))
+    await waitFor(() => expect(chat.last.sent).toHaveLength(1))
+    expect(JSON.parse(chat.last.sent[0].body)).toMatchObject({ at: 'oLd820512chat0004', message: ' @曲江老张 周六见' })
+  })
+
+  it("a long press on one's own message changes nothing", async () => {
+    const chat = new FakeChat()
+    await openRoom(chat)
+    // 长安小李's own message among the newest ten
+    const row = await screen.findByText('有没有拼车去咸阳机场的，周五下午')
+    fireEvent.contextMenu(row)
+    expect(input()).toHaveValue('')
+  })
+})
+
+describe('the room and its connection', () => {
+  it('subscribes the five destinations in order; a frame that is not a JSON object adds no row', async () => {
+    const chat = new FakeChat()
+    await openRoom(chat)
+    await screen.findByRole('img', { name: '已连接' })
+    expect(chat.last.subscribed).toEqual([
+      ROOM,
+      '/user/topic/group/error_message',
+      '/user/topic/initiate/chat',
+      `/chat/app/to_group/${XIAN_GROUP_ID}`,
+      '/chat/heart',
+    ])
+    await screen.findByText('下午物业会检修二号楼的水管，请提前储水')
+    // message rows (the time labels are rows too)
+    const messageRows = () => document.querySelectorAll('.chat-row').length
+    const before = messageRows()
+    act(() => {
+      chat.last.push(ROOM, '[1,2]')
+      chat.last.push(ROOM, 'not json')
+      chat.last.push('/user/topic/group/error_message', JSON.stringify({ id: 9001, message: '您已被禁言', time: 1 }))
+    })
+    expect(await screen.findByText('您已被禁言')).toBeInTheDocument()
+    expect(messageRows()).toBe(before + 1)
+  })
+
+  it('a group without an id opens the room "0" under "没有群名称"', async () => {
+    const chat = new FakeChat()
+    const page = await renderPage(
+      <GroupChatPage group={ChatGroupEntityEntity.empty()} socketFactory={chat.factory} />,
+      {
+        user: DEMO_USER,
+      },
+    )
+    expect(await screen.findByRole('heading', { name: /没有群名称/ })).toBeInTheDocument()
+    await screen.findByRole('img', { name: '已连接' })
+    expect(chat.last.subscribed[0]).toBe('/topic/group_message/0')
+    expect(page.sent(ApiMehodConst.apiScanChatGroupChatList)[0].query).toMatchObject({ groupId: '0', id: '0' })
+  })
+
+  it('under StrictMode the first mount closes its socket and the room connects once', async () => {
+    const chat = new FakeChat()
+    const page = await openRoom(chat, { strict: true })
+    await screen.findByRole('img', { name: '已连接' })
+    const live = chat.sockets.filter((s) => !s.closed)
+    expect(live).toHaveLength(1)
+    expect(live[0].subscribed).toHaveLength(5)
+    expect(page.toasts).toEqual([])
+  })
+
+  it('a send during the first connect keeps a red copy and opens no second connection', async () => {
+    const chat = new FakeChat()
+    chat.answer = 'hold'
+    await openRoom(chat)
+    await waitFor(() => expect(chat.sockets).toHaveLength(1))
+    send('有人在吗')
+    expect(await screen.findByRole('img', { name: '发送失败，点按重发' })).toBeInTheDocument()
+    expect(input()).toHaveValue('')
+    send('还有人吗')
+    expect(screen.getAllByRole('img', { name: '发送失败，点按重发' })).toHaveLength(2)
+    expect(chat.sockets).toHaveLength(1)
+  })
+
+  it('from the third connection error on, a send while disconnected asks before reconnecting', async () => {
+    const chat = new FakeChat()
+    chat.answer = 'refuse'
+    const page = await openRoom(chat)
+    await waitFor(() => expect(page.toasts).toEqual(['链接异常']))
+    for (const n of [2, 3]) {
+      send(`第${n}次`)
+      await waitFor(() => expect(chat.sockets).toHaveLength(n))
+      await waitFor(() => expect(page.toasts.filter((t) => t === '链接异常')).toHaveLength(n))
+    }
+    send('第四次')
+    expect(await screen.findByText('链接已经断开,请重新链接')).toBeInTheDocument()
+    expect(chat.sockets).toHaveLength(3)
+    chat.answer = 'accept'
+    fireEvent.click(screen.getByRole('button', { name: '重新链接' }))
+    expect(await screen.findByRole('img', { name: '已连接' })).toBeInTheDocument()
+    // the copies wait for a tap; one tap sends its text and the copy leaves
+    fireEvent.click(screen.getByText('第四次'))
+    await waitFor(() => expect(chat.last.sent.map((s) => JSON.parse(s.body).message)).toEqual(['第四次']))
+    expect(screen.queryByText('第四次')).toBeNull()
+  })
+
+  it('beats every five seconds while connected, and a tick after a drop sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
+    const chat = new FakeChat()
+    await openRoom(chat)
+    await screen.findByRole('img', { name: '已连接' })
+    const beats = () => chat.last.sent.filter((s) => s.destination === '/chat/heart').map((s) => JSON.parse(s.body))
+    act(() => vi.advanceTimersByTime(5000))
+    expect(beats()).toEqual([{ message: 'heart_sync' }])
+    act(() => chat.last.close(1000))
+    await screen.findByRole('img', { name: '已断开' })
+    act(() => vi.advanceTimersByTime(10_000))
+    expect(beats()).toHaveLength(1)
+  })
+
+  it('a drop while open says so; once the room is closed its socket shows nothing', async () => {
+    const chat = new FakeChat()
+    const page = await openRoom(chat)
+    await screen.findByRole('img', { name: '已连接' })
+    act(() => chat.last.close(1000))
+    expect(await screen.findByRole('img', { name: '已断开' })).toBeInTheDocument()
+    expect(page.toasts).toEqual(['断开链接'])
+    send('重连')
+    await screen.findByRole('img', { name: '已连接' })
+    act(() => page.nav.pop())
+    await waitFor(() => expect(chat.last.closed).toBe(true))
+    await act(async () => {})
+    expect(page.toasts).toEqual(['断开链接'])
+  })
+})

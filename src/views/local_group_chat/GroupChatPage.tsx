@@ -1,0 +1,795 @@
+import {
+  createRef,
+  Fragment,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
+} from 'react'
+import { interval, type Subscription, timer } from 'rxjs'
+import { getGroupChatRecord } from '#/api/api_chat'
+import { uploadImage } from '#/api/api_upload'
+import { mineInfo } from '#/api/globals'
+import { parseToken } from '#/api/session'
+import { readToken } from '#/api/token_store'
+import { createAppBar, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
+import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
+import { convertImageUrl } from '#/generated/global_tools'
+import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
+import { ChatMessageEntity, type ChatRow, groupByTimeKey, isTimeRow } from '#/model/chat/ChatMessageEntity'
+import { callNativeImageChoose } from '#/platform/image-choose'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import {
+  groupChatDetailPageHandler,
+  groupChatJoinListPageHandler,
+  groupChatPageHandler,
+} from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { getCurrentTimestamp } from '#/utils/date_util'
+import { guarded } from '#/utils/guard'
+import { StompClient } from '#/utils/stomp/StompClient'
+import type { StompSocketFactory } from '#/utils/stomp/socket'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { SubscriptionSet } from '#/views/costom/SubscriptionSet'
+import { afterMentionDeleted, asksForMember, hasMention, mentionText, withoutMarks } from './mention'
+import './group_chat.css'
+
+/**
+ * The room of one station group chat. It holds its own chat connection while it is open: the
+ * newest ten messages come over HTTP, live ones over the socket's five destinations, older ones
+ * ten at a time when the user pulls at the top; rows stand under five-minute time labels. Sends
+ * while disconnected stay as red-marked copies that a tap sends again, and each of them reconnects
+ * (from the third connection error on, only when the user asks). A banner slides in for five
+ * seconds when somebody starts a private chat with the user.
+ *
+ * Kept safe: the sender fields of a sent body are hints the server overwrites from the token;
+ * "own" compares `fromOpenId` with the token's open id for display only; texts render as text and
+ * pictures only from http(s) addresses; a frame that is not a JSON object adds no row; once the
+ * room is closed its socket handlers show and start nothing; one connection attempt runs at a time.
+ */
+
+export interface GroupChatPageProps {
+  readonly group: ChatGroupEntityEntity
+  /** The socket under the chat client; the browser's by default (tests pass a fake). */
+  readonly socketFactory?: StompSocketFactory
+}
+
+type Dot = 'still' | 'connected' | 'disconnected'
+
+interface GroupChatFields {
+  /** Newest first: messages and their time labels. */
+  readonly rows: readonly ChatRow[]
+  readonly inputText: string
+  /** Bumped whenever the page itself sets the text: the field starts anew over it (a new controller). */
+  readonly inputGen: number
+  readonly dot: Dot
+  readonly banner: ChatMessageEntity | null
+  readonly bannerShown: boolean
+  readonly footer: LoadStatus
+  readonly sheet: boolean
+}
+
+/** The mentioned member, as the member list or a long press hands it over. */
+type MentionTarget = Readonly<Record<string, unknown>>
+
+const HISTORY_SIZE = 10
+const HEART_BEAT_MS = 5000
+const BANNER_MS = 5000
+const LONG_PRESS_MS = 500
+const FOOTER = createFooter()
+
+const destinations = (groupId: string) => ({
+  group: `/topic/group_message/${groupId}`,
+  notice: '/user/topic/group/error_message',
+  invitation: '/user/topic/initiate/chat',
+  send: `/chat/app/to_group/${groupId}`,
+  heart: '/chat/heart',
+})
+
+/** A frame's content as a message, or null when it is not a JSON object of the record's kinds. */
+function messageOf(content: string): ChatMessageEntity | null {
+  try {
+    return ChatMessageEntity.fromJson(JSON.parse(content))
+  } catch {
+    return null
+  }
+}
+
+/** An address the room may load a picture from: http(s) only (relative ones resolve to the app's host). */
+export function safePicture(address: string): string | null {
+  if (address === '') return null
+  try {
+    const url = new URL(address, globalThis.location?.href ?? 'http://localhost/')
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+  } catch {
+    return null
+  }
+}
+
+// a record's identity for the picture tags; records are plain objects, so they get a number of their own
+const identities = new WeakMap<object, number>()
+let identityCount = 0
+function identityOf(row: object): number {
+  let n = identities.get(row)
+  if (n === undefined) {
+    identityCount += 1
+    n = identityCount
+    identities.set(row, n)
+  }
+  return n
+}
+
+export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupChatFields> {
+  static override screenName = 'GroupChatPage'
+  /** Opens the room of `group`. */
+  static jumpTo(context: BuildContext, group: ChatGroupEntityEntity): void {
+    guarded(context.push(groupChatPageHandler(group)))
+  }
+
+  readonly groupId: string
+  #client: StompClient | null = null
+  #token = ''
+  #ownOpenId = ''
+  #isConnected = false
+  #errorCount = 0
+  /** The connection attempt under way, if any. */
+  #connecting: Promise<void> | null = null
+  #mention: MentionTarget = {}
+  readonly #bannerTimers = new SubscriptionSet()
+  #caretToEnd = false
+  #refocus = false
+  readonly #input = createRef<HTMLInputElement>()
+  readonly #list = createRef<HTMLDivElement>()
+  #touchY: number | null = null
+  #loadingMore = false
+  #press: Subscription | null = null
+
+  constructor(props: GroupChatPageProps) {
+    super(props)
+    const id = props.group?.id
+    this.groupId = id === null || id === undefined ? '0' : String(id)
+    this.state = {
+      ...this.state,
+      rows: [],
+      inputText: '',
+      inputGen: 0,
+      dot: 'still',
+      banner: null,
+      bannerShown: false,
+      footer: LoadStatus.idle,
+      sheet: false,
+    }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#errorCount = 0
+    this.#isConnected = false
+    this.#bannerTimers.clear()
+    this.onPageDataLoad(true)
+    this._joinGroupChat()
+    this.bindObLifeCycle(
+      getGroupChatRecord(
+        this.groupId,
+        0,
+        HISTORY_SIZE,
+        (rows) => this._groupMessageInsert(rows),
+        () => {},
+      ),
+    )
+  }
+
+  override componentDidUpdate(): void {
+    if (!this.#caretToEnd) return
+    this.#caretToEnd = false
+    const input = this.#input.current
+    if (!input) return
+    if (this.#refocus) input.focus()
+    input.setSelectionRange(input.value.length, input.value.length)
+  }
+
+  /** The page sets the input's text: a new field over it, the caret at its end, focused if it was. */
+  private _setInputText(text: string, { focus = false }: { focus?: boolean } = {}): void {
+    this.#caretToEnd = true
+    this.#refocus = focus || document.activeElement === this.#input.current
+    this.patchState((s) => ({ inputText: text, inputGen: s.inputGen + 1 }))
+  }
+
+  protected override dispose(): void {
+    this.#bannerTimers.clear()
+    this.#press?.unsubscribe()
+    this.#client?.disconnect()
+    this.#client = null
+    this.#connecting = null
+    super.dispose()
+  }
+
+  // ---- the connection -----------------------------------------------------------------------------
+
+  private _joinGroupChat(): void {
+    const client = new StompClient(
+      () => this._onClose(client),
+      (error) => this._onError(client, error),
+      undefined,
+      this.props.socketFactory ? { socketFactory: this.props.socketFactory } : {},
+    )
+    this.#client = client
+    this._attempt(client, this._loadToken(client))
+  }
+
+  /** Runs one connection attempt of `client`; no other starts until it has ended. */
+  private _attempt(client: StompClient, attempt: Promise<boolean>): void {
+    const running = attempt.then((result) => {
+      if (this.#client !== client) return
+      this.#connecting = null
+      this._contentStatusChange(result)
+      if (result) this._subscribeTopic(client)
+    })
+    this.#connecting = running
+    guarded(running)
+  }
+
+  private async _loadToken(client: StompClient): Promise<boolean> {
+    let token = ''
+    try {
+      token = (await readToken()) ?? ''
+    } catch {
+      // an unreadable store is no token: the server refuses, and the dot says so
+    }
+    this.#token = token
+    try {
+      this.#ownOpenId = parseToken(token)
+    } catch {
+      this.#ownOpenId = ''
+    }
+    return this._connectServer(client)
+  }
+
+  private _connectServer(client: StompClient): Promise<boolean> {
+    if (this.#client !== client) return Promise.resolve(false)
+    return client.connectWithToken({ token: this.#token })
+  }
+
+  /** A new connection with the last token; never while an attempt is running. */
+  private _resetConnect(): void {
+    const client = this.#client
+    if (!client || this.#connecting) return
+    this.clearOb()
+    // the reset cancels a pending older page too
+    if (this.#loadingMore) {
+      this.#loadingMore = false
+      this.patchState({ footer: LoadStatus.idle })
+    }
+    this._attempt(client, client.resetConnect())
+  }
+
+  private _subscribeTopic(client: StompClient): void {
+    const to = destinations(this.groupId)
+    const listen = (topic: string, onContent?: (content: string) => void) => {
+      const controller = client.subscribe({ topic })
+      if (!controller) return
+      this.bindObLifeCycle(controller.stream.subscribe((frame) => onContent?.(frame.content)))
+    }
+    const asRow = (content: string) => {
+      const message = messageOf(content)
+      if (message) this._addOneMessage(message)
+    }
+    listen(to.group, asRow)
+    listen(to.notice, asRow)
+    listen(to.invitation, (content) => {
+      const message = messageOf(content)
+      if (message) this._showBanner(message)
+    })
+    listen(to.send)
+    listen(to.heart)
+    this.bindObLifeCycle(
+      interval(HEART_BEAT_MS).subscribe(() => {
+        // a tick between a drop and the next reset does nothing
+        if (this.#isConnected) client.send({ topic: to.heart, message: JSON.stringify({ message: 'heart_sync' }) })
+      }),
+    )
+  }
+
+  private _onClose(client: StompClient): void {
+    if (!this.isOpen || this.#client !== client) return
+    this._contentStatusChange(false)
+    this.showRealToast('断开链接')
+  }
+
+  private _onError(client: StompClient, _error: Error): void {
+    if (!this.isOpen || this.#client !== client) return
+    this._contentStatusChange(false)
+    this.showRealToast('链接异常')
+    this.#errorCount += 1
+  }
+
+  private _contentStatusChange(connected: boolean): void {
+    if (connected === this.#isConnected || !this.isOpen) return
+    this.#isConnected = connected
+    this.patchState({ dot: connected ? 'connected' : 'disconnected' })
+  }
+
+  // ---- sending --------------------------------------------------------------------------------------
+
+  private _sendMessage(messageContent: string | null | undefined, atOpenId: string, msgtype: number): void {
+    if (!messageContent) {
+      this.showRealToast('不能发送空的消息')
+      return
+    }
+    if (this.#isConnected && this.#client) {
+      // the server stamps the sender from the token; these fields are only hints
+      const body = {
+        msgType: msgtype,
+        at: atOpenId,
+        message: withoutMarks(messageContent),
+        fromOpenId: this.#ownOpenId,
+        avatar: mineInfo?.avatar ?? '',
+        nickname: mineInfo?.nickname ?? '',
+        groupId: this.groupId,
+      }
+      this.#client.send({ topic: destinations(this.groupId).send, message: JSON.stringify(body) })
+      this._resetInput()
+      return
+    }
+    const copy: ChatMessageEntity = {
+      ...ChatMessageEntity.empty(),
+      message: messageContent,
+      time: getCurrentTimestamp(),
+      at: atOpenId,
+      msgType: msgtype,
+      sendFailed: true,
+      avatar: mineInfo?.avatar ?? '',
+      fromOpenId: mineInfo?.openid ?? '',
+    }
+    this.patchState((s) => ({ rows: [copy, ...s.rows] }))
+    this._resetInput()
+    if (this.#errorCount > 2) this.patchState({ sheet: true })
+    else this._resetConnect()
+  }
+
+  private _resetInput(): void {
+    this.#mention = {}
+    this._setInputText('')
+  }
+
+  private _onSend = (): void => {
+    const text = this.state.inputText
+    const openId = this.#mention.openId
+    const at = hasMention(text) && typeof openId === 'string' ? openId : ''
+    this._sendMessage(text, at, 1)
+  }
+
+  private _resend(row: ChatMessageEntity): void {
+    this._sendMessage(row.message ?? '', row.at ?? '', row.msgType ?? 1)
+    this.patchState((s) => ({ rows: s.rows.filter((r) => r !== row) }))
+  }
+
+  // ---- the input and mentions -----------------------------------------------------------------------
+
+  commentInput = (text: string): void => {
+    this.patchState({ inputText: text })
+    const nickname = typeof this.#mention.nickname === 'string' ? this.#mention.nickname : ''
+    const rest = afterMentionDeleted(text, nickname)
+    if (rest !== null) {
+      this.#mention = {}
+      this._setInputText(rest)
+      return
+    }
+    if (asksForMember(text)) this._chooseMember()
+  }
+
+  private _chooseMember(): void {
+    const { group } = this.props
+    const opened = this.nav?.push(groupChatJoinListPageHandler(group?.id ?? 0, group?.mastercode ?? 0, true))
+    if (!opened) return
+    guarded(
+      opened.then((chosen: unknown) => {
+        if (!this.isOpen || typeof chosen !== 'object' || chosen === null) return
+        this.#mention = chosen as MentionTarget
+        this.appendAt()
+      }),
+    )
+  }
+
+  /** Mentions the sender of another member's message. */
+  private _mentionSender(row: ChatMessageEntity): void {
+    if ((row.fromOpenId ?? '') === (mineInfo?.openid ?? '')) return
+    this.#mention = { openId: row.fromOpenId ?? '', nickname: row.nickname ?? '' }
+    this.appendAt()
+  }
+
+  appendAt(): void {
+    const nickname = this.#mention.nickname
+    if (typeof nickname !== 'string' || nickname === '') return
+    this._setInputText(mentionText(nickname), { focus: true })
+  }
+
+  private _getImage = (): void => {
+    guarded(
+      callNativeImageChoose((paths) => {
+        const path = paths[0]
+        if (path === undefined || !this.isOpen) return
+        this.bindObLifeCycle(
+          uploadImage(
+            path,
+            (url) => {
+              if (url) this._sendMessage(url, '', 2)
+              else this.showRealToast('图片上传失败')
+            },
+            // a refused or lost upload says so too: the picture is still on the phone to try again
+            () => this.showRealToast('图片上传失败'),
+          ),
+        )
+      }),
+    )
+  }
+
+  // ---- the list ---------------------------------------------------------------------------------------
+
+  /** Regroups `rows` (the current rows when none are given) under their time labels. */
+  private _groupMessageInsert(rows?: readonly ChatRow[]): void {
+    this.patchState((s) => ({ rows: groupByTimeKey(rows ?? s.rows) }))
+  }
+
+  private _addOneMessage(message: ChatMessageEntity): void {
+    this.patchState((s) => ({ rows: groupByTimeKey([message, ...s.rows]) }))
+    const list = this.#list.current
+    // the newest end is the top of a reversed list
+    if (typeof list?.scrollTo === 'function') list.scrollTo({ top: 0, behavior: 'smooth' })
+  }
+
+  private _onLoadMore = (): void => {
+    const { rows, footer } = this.state
+    // state updates land later: a second scroll event in the same turn must not ask again
+    if (this.#loadingMore || footer === LoadStatus.noMore) return
+    const oldest = [...rows].reverse().find((r) => !isTimeRow(r))
+    const id = oldest?.id ?? 0
+    if (id === 0) return
+    this.#loadingMore = true
+    this.patchState({ footer: LoadStatus.loading })
+    const done = (footer: LoadStatus, older: readonly ChatRow[] = []) => {
+      this.#loadingMore = false
+      this.patchState((s) => ({ footer, rows: older.length > 0 ? groupByTimeKey([...s.rows, ...older]) : s.rows }))
+    }
+    this.bindObLifeCycle(
+      getGroupChatRecord(
+        this.groupId,
+        id,
+        HISTORY_SIZE,
+        (older) => done(older.length === 0 ? LoadStatus.noMore : LoadStatus.idle, older),
+        () => done(LoadStatus.failed),
+      ),
+    )
+  }
+
+  /** How far the list is from its oldest end (the top, as it is shown reversed). */
+  private _toTop(el: HTMLElement): number {
+    return el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop)
+  }
+
+  private _onScroll = (e: UIEvent<HTMLDivElement>): void => {
+    if (this.state.footer === LoadStatus.idle && this._toTop(e.currentTarget) <= 40) this._onLoadMore()
+  }
+
+  // a short room cannot scroll: pulling at its top asks for older messages all the same
+  private _onWheel = (e: WheelEvent<HTMLDivElement>): void => {
+    if (e.deltaY < 0 && this._toTop(e.currentTarget) <= 1) this._onLoadMore()
+  }
+
+  private _onTouchStart = (e: TouchEvent<HTMLDivElement>): void => {
+    this.#touchY = e.touches[0]?.clientY ?? null
+  }
+
+  private _onTouchMove = (e: TouchEvent<HTMLDivElement>): void => {
+    const y = e.touches[0]?.clientY
+    if (this.#touchY === null || y === undefined) return
+    if (y - this.#touchY > 40 && this._toTop(e.currentTarget) <= 1) {
+      this.#touchY = null
+      this._onLoadMore()
+    }
+  }
+
+  // ---- the banner -------------------------------------------------------------------------------------
+
+  private _showBanner(message: ChatMessageEntity): void {
+    this.patchState({ banner: message, bannerShown: true })
+    this.#bannerTimers.clear()
+    this.#bannerTimers.add(timer(BANNER_MS).subscribe(() => this.patchState({ bannerShown: false })))
+  }
+
+  private _openPrivateChat = (): void => {
+    const record = this.state.banner
+    const nav = this.nav
+    if (!record || !nav) return
+    guarded(Application.router.navigateTo(nav, RoutePaths.chat(record.fromOpenId ?? '', '5', String(record.id ?? 0))))
+  }
+
+  // ---- the view ---------------------------------------------------------------------------------------
+
+  private _openManager = (): void => {
+    const opened = this.nav?.push(groupChatDetailPageHandler(this.props.group))
+    if (opened) guarded(opened)
+  }
+
+  private _perViewImage(row: ChatMessageEntity): void {
+    const nav = this.nav
+    if (!nav || isTimeRow(row)) return
+    PicturePreviewDialog.show([row.message ?? ''], nav, { heroKey: `ChatMessageEntity:${identityOf(row)}` })
+  }
+
+  private _onPressStart(row: ChatMessageEntity, e: PointerEvent): void {
+    if (e.pointerType !== 'touch') return
+    this.#press?.unsubscribe()
+    this.#press = timer(LONG_PRESS_MS).subscribe(() => this._mentionSender(row))
+  }
+
+  private _onPressEnd = (): void => {
+    this.#press?.unsubscribe()
+    this.#press = null
+  }
+
+  private _getChatItem(row: ChatRow): ReactNode {
+    if (isTimeRow(row)) {
+      return (
+        <li className="chat-time">
+          <span>{row.timeKey}</span>
+        </li>
+      )
+    }
+    const own = (row.fromOpenId ?? '') === this.#ownOpenId
+    return (
+      <li
+        className={own ? 'chat-row own' : 'chat-row'}
+        onClick={() => {
+          if (row.sendFailed) this._resend(row)
+        }}
+        onKeyDown={undefined}
+        onContextMenu={(e) => {
+          e.preventDefault()
+          this._mentionSender(row)
+        }}
+        onPointerDown={(e) => this._onPressStart(row, e)}
+        onPointerUp={this._onPressEnd}
+        onPointerCancel={this._onPressEnd}
+        onPointerLeave={this._onPressEnd}
+      >
+        {own ? (
+          <>
+            {row.sendFailed && <FailedMark />}
+            {this._getChatContent(row, true)}
+            <Avatar address={mineInfo?.avatar ?? ''} name="我" />
+          </>
+        ) : (
+          <>
+            <Avatar address={row.avatar ?? ''} name={row.nickname ?? ''} />
+            {this._getChatContent(row, false)}
+          </>
+        )}
+      </li>
+    )
+  }
+
+  private _getChatContent(row: ChatMessageEntity, own: boolean): ReactNode {
+    const type = row.msgType ?? 1
+    if (type === 1) return <p className={own ? 'chat-bubble own' : 'chat-bubble'}>{row.message ?? ''}</p>
+    const address = safePicture(convertImageUrl(row.message))
+    return (
+      <button
+        type="button"
+        className="chat-picture plain-button"
+        aria-label="查看图片"
+        onClick={(e) => {
+          e.stopPropagation()
+          this._perViewImage(row)
+        }}
+      >
+        <ChatPicture address={address} />
+      </button>
+    )
+  }
+
+  protected override success(): ReactNode {
+    const { group } = this.props
+    const { rows, inputText, inputGen, dot, banner, bannerShown, footer, sheet } = this.state
+    const hasMessages = rows.some((r) => !isTimeRow(r))
+    return (
+      <div className="group-chat">
+        {createAppBar(
+          <>
+            <ConnectionDot dot={dot} />
+            {group?.groupname ?? '没有群名称'}
+          </>,
+          {
+            elevation: 0.5,
+            actions: (
+              <button type="button" className="group-chat-more plain-button" onClick={this._openManager}>
+                <img src={R.groupChatBtnMore} alt="群管理" width={21} height={17} />
+              </button>
+            ),
+          },
+        )}
+        <div
+          className="group-chat-body"
+          onClick={(e) => {
+            if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button'))
+              this.#input.current?.blur()
+          }}
+          onKeyDown={undefined}
+        >
+          <Banner record={banner} shown={bannerShown} onTap={this._openPrivateChat} />
+          <div
+            ref={this.#list}
+            className="chat-list"
+            onScroll={this._onScroll}
+            onWheel={this._onWheel}
+            onTouchStart={this._onTouchStart}
+            onTouchMove={this._onTouchMove}
+          >
+            <ul className="chat-rows" aria-label="聊天记录">
+              {rows.map((row, i) => (
+                <Fragment key={isTimeRow(row) || row.id == null ? `r${i}` : `m${row.id}`}>
+                  {this._getChatItem(row)}
+                </Fragment>
+              ))}
+            </ul>
+            {hasMessages && <ListFooter footer={FOOTER} status={footer} onRetry={this._onLoadMore} />}
+          </div>
+          <div className="chat-input-bar">
+            <button type="button" className="chat-photo plain-button" onClick={this._getImage}>
+              <img src={R.groupChatBtnPhoto} alt="发送图片" width={30} height={30} />
+            </button>
+            <input
+              key={inputGen}
+              ref={this.#input}
+              className="chat-input"
+              placeholder="说点什么吧"
+              defaultValue={inputText}
+              onChange={(e) => this.commentInput(e.target.value)}
+            />
+            <button type="button" className="chat-send" onClick={this._onSend}>
+              发送
+            </button>
+          </div>
+        </div>
+        {sheet && (
+          <ReconnectSheet
+            onCancel={() => this.patchState({ sheet: false })}
+            onReconnect={() => {
+              this.patchState({ sheet: false })
+              this._resetConnect()
+            }}
+          />
+        )}
+      </div>
+    )
+  }
+}
+
+const DOT_LABEL: Record<Dot, string> = { still: '未连接', connected: '已连接', disconnected: '已断开' }
+
+/** Plain red until the first connection; then a pulse, green while connected and red after a drop. */
+function ConnectionDot({ dot }: { readonly dot: Dot }) {
+  return <span className={`chat-dot ${dot}`} role="img" aria-label={DOT_LABEL[dot]} />
+}
+
+function Avatar({ address, name }: { readonly address: string; readonly name: string }) {
+  const src = safePicture(address)
+  return <span className="chat-avatar">{src ? <PictureLoader src={src} alt={`${name}的头像`} /> : <BrokenMark />}</span>
+}
+
+function ChatPicture({ address }: { readonly address: string | null }) {
+  if (!address) return <BrokenMark size={140} />
+  return <PictureLoader src={address} alt="聊天图片" />
+}
+
+/** A picture with a spinner while it loads and the broken-picture mark when it fails. */
+function PictureLoader({ src, alt }: { readonly src: string; readonly alt: string }) {
+  return (
+    <span className="chat-loader">
+      <img
+        src={src}
+        alt={alt}
+        onLoad={(e) => e.currentTarget.parentElement?.classList.add('loaded')}
+        onError={(e) => e.currentTarget.parentElement?.classList.add('failed')}
+      />
+      <span className="chat-spinner" aria-hidden />
+      <span className="chat-broken" aria-hidden>
+        <BrokenMark />
+      </span>
+    </span>
+  )
+}
+
+function BrokenMark({ size }: { readonly size?: number }) {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label="图片加载失败"
+      style={size ? { margin: (size - 24) / 2 } : undefined}
+    >
+      <path
+        d="M5 3h14a2 2 0 0 1 2 2v8l-3-3-4 4-4-4-7 7V5a2 2 0 0 1 2-2zm16 13v3a2 2 0 0 1-2 2H6l4-4 4 4 4-4z"
+        fill="#bdbdbd"
+      />
+    </svg>
+  )
+}
+
+function FailedMark() {
+  return (
+    <svg className="chat-failed" width={18} height={18} viewBox="0 0 24 24" role="img" aria-label="发送失败，点按重发">
+      <circle cx="12" cy="12" r="11" fill="#f44336" />
+      <path d="M12 6v8m0 3v1" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+    </svg>
+  )
+}
+
+function Banner({
+  record,
+  shown,
+  onTap,
+}: {
+  readonly record: ChatMessageEntity | null
+  readonly shown: boolean
+  readonly onTap: () => void
+}) {
+  // avatars load from their addresses as they are, as the rows do
+  const avatar = safePicture(record?.avatar ?? '')
+  return (
+    <button
+      type="button"
+      className={shown ? 'chat-banner shown plain-button' : 'chat-banner plain-button'}
+      onClick={onTap}
+      aria-hidden={!shown}
+      tabIndex={shown ? 0 : -1}
+    >
+      {avatar && (
+        <img
+          className="chat-banner-avatar"
+          src={avatar}
+          alt={`${record?.nickname ?? ''}的头像`}
+          width={60}
+          height={60}
+        />
+      )}
+      <span className="chat-banner-text">
+        <span className="chat-banner-who">{`${record?.nickname ?? ''}私信了你`}</span>
+        <span className="chat-banner-what">{(record?.msgType ?? 1) === 1 ? (record?.message ?? '') : '图片消息'}</span>
+      </span>
+    </button>
+  )
+}
+
+function ReconnectSheet({
+  onCancel,
+  onReconnect,
+}: {
+  readonly onCancel: () => void
+  readonly onReconnect: () => void
+}) {
+  return (
+    <div className="chat-sheet-mask" role="presentation" onClick={onCancel} onKeyDown={undefined}>
+      <div
+        className="chat-sheet"
+        role="dialog"
+        aria-label="链接已经断开"
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={undefined}
+      >
+        <p>链接已经断开,请重新链接</p>
+        <button type="button" onClick={onCancel}>
+          取消链接
+        </button>
+        <button type="button" onClick={onReconnect}>
+          重新链接
+        </button>
+      </div>
+    </div>
+  )
+}
