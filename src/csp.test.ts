@@ -15,6 +15,7 @@ describe('the page policy', () => {
     VITE_WEB_HOST: 'https://www.example.cn/',
     VITE_WEB_PAGE_HOST: 'https://h5.example.cn/',
     VITE_DOWNLOAD_HOST: 'https://download.example.cn',
+    VITE_DAILY_TAO_URL: 'https://tao.example.cn/daily.html',
   })
 
   it.each([
@@ -33,6 +34,11 @@ describe('the page policy', () => {
         'https://download.example.cn',
         'blob:',
       ],
+    },
+    {
+      name: 'frames of the web pages and of the market page',
+      key: 'frame-src',
+      want: ["'self'", 'https://h5.example.cn', 'https://tao.example.cn'],
     },
     {
       name: 'pictures from the picture hosts, data and blob',

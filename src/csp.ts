@@ -44,7 +44,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
       'blob:',
     ]),
     'media-src': unique(["'self'", ...pictures.map(sourceOf), 'blob:']),
-    'frame-src': unique(["'self'", sourceOf(env.VITE_WEB_PAGE_HOST)]),
+    // the web pages, and the market's "每日淘" page, open in sandboxed frames
+    'frame-src': unique(["'self'", sourceOf(env.VITE_WEB_PAGE_HOST), sourceOf(env.VITE_DAILY_TAO_URL)]),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
