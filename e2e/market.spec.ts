@@ -154,3 +154,44 @@ test('每日淘 opens the web edition in the web page, which names itself and re
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('heading', { name: '市集' })).toBeVisible()
 })
+
+test.describe('with the device in 雁塔区', () => {
+  // the station selection asks where the device is
+  test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
+
+  test('after a station change the market is back at its top on 推荐, and its lists reload for the new station', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/?harness=market')
+    await page.getByRole('tab', { name: '本地点评' }).click()
+    await expect(
+      body(page, '本地点评')
+        .getByText(/^老孙家羊肉泡馍（东关正街店）：汤头浓郁/)
+        .first(),
+    ).toBeVisible()
+    await page.mouse.move(195, 500)
+    await expect(async () => {
+      await page.mouse.wheel(0, 800)
+      await expect(page.getByRole('list', { name: '分类第1页' })).not.toBeInViewport({ timeout: 500 })
+    }).toPass()
+
+    await page.getByRole('button', { name: '切换站点' }).click()
+    await page.getByRole('button', { name: '陕西省' }).click()
+    await page.getByRole('button', { name: '西安市' }).click()
+    await page.getByRole('tabpanel', { name: '选择区/县' }).getByRole('button', { name: '雁塔区' }).click()
+
+    await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('list', { name: '分类第1页' })).toBeInViewport()
+    await expect(body(page, '推荐').getByText('似乎进入了没有信息的孤岛～')).toBeVisible()
+    await expect
+      .poll(async () =>
+        (await standIn.requests(ApiMehodConst.apiMarketHomeMerchantList)).map((r) => r.query.masterCode),
+      )
+      .toContain('610113')
+    await expect
+      .poll(async () => (await standIn.requests(ApiMehodConst.apiMerchantCheckIn)).at(-1)?.query.mastercode)
+      .toBe('610113')
+    await expect(page.getByRole('button', { name: '我要入驻' })).toHaveCount(0)
+  })
+})
