@@ -102,7 +102,7 @@ function payRequestOf(kind: OrderKind): (orderId: string) => Observable<ApiRespo
   return kind === 'shop' ? newRequestPay : requestPay
 }
 
-/** Steps 4.1–4.5: pay request, check, parameters, hand-over; the order is registered with `payer` first. */
+/** Pay request, its check, the signed parameters and the hand-over; the order is registered with `payer` first. */
 function payStep(
   kind: OrderKind,
   orderSn: string,
