@@ -53,6 +53,8 @@ test('a place is shown, and a download shows its progress', async ({ page }) => 
 })
 
 test('every asset picture loads', async ({ page }) => {
+  // 320 pictures from a stand-in on a machine busy with other runs: the last ones came after 20 s
+  test.slow()
   await page.goto('/?harness=assets')
   const pictures = page.getByRole('list', { name: '图片资源' }).getByRole('img')
   await expect(pictures).toHaveCount(320)
@@ -62,8 +64,7 @@ test('every asset picture loads', async ({ page }) => {
         pictures.evaluateAll((imgs) =>
           (imgs as HTMLImageElement[]).filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.alt),
         ),
-      // 320 pictures take a while on a machine busy with other runs
-      { timeout: 20_000 },
+      { timeout: 75_000 },
     )
     .toEqual([])
 })
