@@ -43,14 +43,12 @@ test('two pages pay: each hears only its own payment, and only the approved orde
   await expect(page.getByRole('status', { name: '置顶信息服务器记录' })).toHaveText('服务器：未支付')
 
   // what reached the server: the voucher's pay request and its confirmation; the pin's pay request and the check
-  expect((await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).map((r) => r.query.orderId)).toEqual([
-    DEMO_VOUCHER_ORDER.orderSn,
-    DEMO_VOUCHER_ORDER.orderSn,
-  ])
-  expect((await standIn.requests(ApiMehodConst.apiPayRequestPay)).map((r) => r.query.orderId)).toEqual([
-    DEMO_PIN_ORDER.orderSn,
-    DEMO_PIN_ORDER.orderSn,
-  ])
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).map((r) => r.query.orderId))
+    .toEqual([DEMO_VOUCHER_ORDER.orderSn, DEMO_VOUCHER_ORDER.orderSn])
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiPayRequestPay)).map((r) => r.query.orderId))
+    .toEqual([DEMO_PIN_ORDER.orderSn, DEMO_PIN_ORDER.orderSn])
 })
 
 test('a page that was left before WeChat answered is told nothing', async ({ page, standIn }) => {
@@ -71,8 +69,7 @@ test('a page that was left before WeChat answered is told nothing', async ({ pag
   await page.getByRole('button', { name: '向服务器核实' }).click()
   await expect(page.getByRole('status', { name: '代金券订单服务器记录' })).toHaveText('服务器：已支付')
   await expect(page.getByRole('list', { name: '代金券订单收到的支付结果' }).getByRole('listitem')).toHaveCount(0)
-  expect((await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).map((r) => r.query.orderId)).toEqual([
-    DEMO_VOUCHER_ORDER.orderSn,
-    DEMO_VOUCHER_ORDER.orderSn,
-  ])
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).map((r) => r.query.orderId))
+    .toEqual([DEMO_VOUCHER_ORDER.orderSn, DEMO_VOUCHER_ORDER.orderSn])
 })

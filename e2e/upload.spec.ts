@@ -16,7 +16,7 @@ test('a chosen picture is uploaded and shows from the address the server gave', 
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
     .toEqual([3, 2])
-  const [upload] = await standIn.requests(ApiMehodConst.apiUploadImage)
+  const [upload] = await standIn.awaitRequests(ApiMehodConst.apiUploadImage, 1)
   expect(upload.body).toEqual({ image: expect.stringMatching(/^file:\d+\.png$/) })
 })
 
