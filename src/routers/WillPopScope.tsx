@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react'
+import { useContext, useLayoutEffect, useRef } from 'react'
 import { RouteContext } from './NavigatorView'
 
 /**
@@ -9,7 +9,8 @@ export function WillPopScope({ onWillPop }: { readonly onWillPop: () => boolean 
   const route = useContext(RouteContext)
   const latest = useRef(onWillPop)
   latest.current = onWillPop
-  useEffect(() => {
+  // in place before the page is painted: a back the moment the page shows must already be asked
+  useLayoutEffect(() => {
     if (!route) return
     route.setWillPop(() => latest.current())
     return () => route.setWillPop(null)
