@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
+import { JOIN_COUPON_ID } from '#stand-in/factories/merchant'
 import { expect, test } from './fixtures'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
@@ -111,4 +112,70 @@ test('a neighbour walks the wizard and pays the one-year package; the merchant c
     weidu: expect.any(String),
   })
   expect(await page.evaluate(() => (window as { __protocolScriptRan?: boolean }).__protocolScriptRan)).toBeUndefined()
+})
+
+test('a cancelled payment is paid again from 支付失败: one success page; 返回首页 shows the home tab', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openApp(page, context)
+  await walkToPackages(page)
+  await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
+  await page
+    .getByRole('dialog', { name: '确认支付 ¥398.00' })
+    .getByRole('button', { name: '取消', exact: true })
+    .click()
+  await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '继续支付' }).click()
+  await page
+    .getByRole('dialog', { name: '确认支付 ¥398.00' })
+    .getByRole('button', { name: '确认', exact: true })
+    .click()
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(page.getByText('5秒后自动跳转前往店铺')).toBeVisible()
+  await expect(page.getByText('支付成功', { exact: true })).toHaveCount(1)
+  // the same order was paid again: one joining order, its number asked for twice, then confirmed
+  const orders = (await standIn.requests(ApiMehodConst.apiMerchantAddMerchant)).filter((r) => r.method === 'POST')
+  expect(orders).toHaveLength(1)
+  const pays = await standIn.requests(ApiMehodConst.apiGoodsPaymoney)
+  expect(new Set(pays.map((r) => r.query.orderId)).size).toBe(1)
+  await page.getByRole('button', { name: '返回首页' }).click()
+  await expect(page.getByRole('tab', { name: '禾邻' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByText('支付成功', { exact: true })).toBeHidden()
+})
+
+test('a joining that needs no payment ends on 支付成功 without a sheet; the reloaded user is a merchant', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openApp(page, context)
+  await standIn.scenario('join-free')
+  await walkToPackages(page)
+  await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+  await expect(page.getByRole('dialog', { name: /确认支付/ })).toHaveCount(0)
+  await expect(page.getByRole('status', { name: '商家状态' })).toHaveText('1')
+})
+
+test('a saved draft is paid on 支付 with the coupon', async ({ page, context, standIn }) => {
+  await openApp(page, context)
+  await walkToPackages(page)
+  await standIn.awaitRequests(ApiMehodConst.apiMerchantNext, 1)
+  await page.reload()
+  await page.getByRole('button', { name: '打开草稿支付' }).click()
+  await expect(page.getByRole('heading', { name: '支付' })).toBeVisible()
+  await page.getByRole('button', { name: /六一活动入驻商家“抵扣券”/ }).click()
+  await expect(page.getByRole('button', { name: /六一活动入驻商家“抵扣券”/ })).toHaveAttribute('aria-pressed', 'true')
+  await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
+  await expect(page.getByRole('dialog', { name: '确认支付 ¥397.00' })).toBeVisible()
+  const [order] = (await standIn.requests(ApiMehodConst.apiMerchantAddMerchant)).filter((r) => r.method === 'POST')
+  expect(order.body).toMatchObject({
+    taocanid: String(JOIN_COUPON_ID),
+    mastercode: '820512',
+    name: '小李家肉夹馍',
+    yytime1: '09:00',
+    yytime2: '21:30',
+  })
 })

@@ -6,6 +6,9 @@ import type { JsonOf } from './json'
 export const noonOf = (year: number, month: number, day: number): number =>
   Math.floor(Date.UTC(year, month - 1, day, 4, 0, 0) / 1000)
 
+/** The id of the demo user's joining coupon. */
+export const JOIN_COUPON_ID = 9301
+
 /** A coupon of the joining fee. */
 export const makeJoinCoupon = (
   o: JsonOf<typeof MerchantPriceTicketEntity> = {},

@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MERCHANT_JOIN_KEYS } from '#/model/merchant/MerchantJoin'
 import { type Account, sessionOf } from '../accounts'
 import { DEMO_USER } from '../demo-users'
-import { makeJoinCoupon, makeMerchantPrice, noonOf } from '../factories/merchant'
+import { JOIN_COUPON_ID, makeJoinCoupon, makeMerchantPrice, noonOf } from '../factories/merchant'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -52,7 +52,7 @@ let joinedShops = new Map<string, { readonly id: number; readonly name: string; 
 
 state.seed(() => {
   drafts = new Map()
-  coupons = new Map([[DEMO_USER.openid, makeJoinCoupon()]])
+  coupons = new Map([[DEMO_USER.openid, makeJoinCoupon({ id: JOIN_COUPON_ID })]])
   joinedShops = new Map()
 })
 

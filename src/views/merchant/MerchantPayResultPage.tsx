@@ -50,9 +50,9 @@ export class MerchantPayResultPage extends BaseContentState<MerchantPayResultPag
       payMoneyForOrder(
         this.props.result.orderSn ?? '',
         (sent) => {
-          if (sent) return
+          // WeChat is in front once it has the request; the page then waits for its answer
           this.dismissUploading()
-          this.showToast('继续支付失败')
+          if (!sent) this.showToast('继续支付失败')
         },
         (error) => {
           this.dismissUploading()
