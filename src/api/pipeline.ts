@@ -334,3 +334,19 @@ export function yieldTrue(): OperatorFunction<unknown, true> {
 export function deliver<T>(onData: OnData<T>, onError?: OnError | null): Partial<Observer<T>> {
   return { next: onData, error: onError ?? ((error: unknown) => reportUncaught(error)) }
 }
+
+/**
+ * Takes `data` as a list of records: anything but a list fails (a refusal without data too),
+ * except an absent `data` when `absent` is given.
+ */
+export function takeEach<T>(
+  convert: Converter<T>,
+  { absent }: { absent?: T[] } = {},
+): OperatorFunction<ApiResponse, T[]> {
+  return map((res) => {
+    const data = res.data.data
+    if ((data === undefined || data === null) && absent) return absent
+    if (!Array.isArray(data)) throw new TypeError('data is not a list')
+    return data.map((item: unknown) => convert(item))
+  })
+}

@@ -1,6 +1,5 @@
-import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { requestForSubmitAdvClick } from '#/api/api_adv'
 import { mineInfo } from '#/api/globals'
-import { _createOb } from '#/api/pipeline'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'
 import { Application } from '#/routers/Application'
@@ -20,11 +19,6 @@ const open = (context: BuildContext, path: string): void => {
 const TaskCenterPage = placeholder('TaskCenterPage')
 const MerchantClaimPage = placeholder('MerchantClaimPage')
 
-/** Counts a click on an ad: sent once, its reply and any failure dropped. */
-function reportAdvClick(aid: number): void {
-  _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid }).subscribe({ error: () => {} })
-}
-
 /** Opens the login page when nobody is logged in; true when it did. */
 function loginGate(context: BuildContext): boolean {
   if (isLoggedIn(mineInfo)) return false
@@ -42,7 +36,7 @@ export function jumpToAdvDetailPage(
   aid: number | null | undefined,
   link: string | null | undefined,
 ): void {
-  if ((aid ?? 0) > 0) reportAdvClick(aid as number)
+  if ((aid ?? 0) > 0) requestForSubmitAdvClick(aid as number)
   if (stringIsEmpty(link)) return
   const target = link as string
   if (target.trim().startsWith('http')) {

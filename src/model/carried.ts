@@ -3,14 +3,10 @@
  * its record once that record exists; until then it is the least shape the readers use.
  */
 export type { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
+export type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+export type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 export type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 export type { UserVipInfo } from '#/model/user/UserVipInfo'
-export interface InformationNewsEntity {
-  readonly id?: number | null
-}
-export interface InformationTopicEntity {
-  readonly id?: number | null
-}
 export interface SquareDynamicCircleItemEntity {
   readonly id?: number | null
 }

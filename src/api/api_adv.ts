@@ -1,0 +1,80 @@
+import { EMPTY, type Subscription } from 'rxjs'
+import { AdBannerEntity, AdvertisingEntity } from '#/model/home/HomeRecommendEntity'
+import { VipPriceEntity } from '#/model/user/VipPriceEntity'
+import { ApiMehodConst } from './ApiMehodConst'
+import { STATION_CODE } from './globals'
+import {
+  _createOb,
+  checkCode,
+  codeIsOk,
+  deliver,
+  type OnData,
+  type OnError,
+  takeData,
+  takeEach,
+  takeList,
+  yieldTrue,
+} from './pipeline'
+
+/*
+ * Banner ads: the home carousel and its click count, the user's own ads, deleting them and the
+ * station's VIP prices, which the server keeps under the ad service. Deletes and click counts
+ * change the server's state and are never sent twice.
+ */
+
+const ignore = () => {}
+
+/**
+ * The home carousel's banners of station `code`. Nothing is asked (and nothing called back) for
+ * an empty code; a refusal fails, to `onError` when given and otherwise to nobody.
+ */
+export function requestForGetAdvBanner(
+  code: string | number | null | undefined,
+  onData: OnData<AdBannerEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  if (code === null || code === undefined || code === '') return EMPTY.subscribe()
+  return _createOb(ApiMehodConst.apiAdvbannerAdvbanner, { code, type: '11', showtype: 2, cateid: 0 })
+    .pipe(checkCode(), takeEach(AdBannerEntity.fromJson))
+    .subscribe({ next: onData, error: onError ?? ignore })
+}
+
+/** Counts a click on banner `aid`; sent once, a failure dropped. */
+export function requestForSubmitAdvClick(aid: number, onData: OnData<unknown> = ignore): Subscription {
+  return _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid }, { sendOnce: true })
+    .pipe(takeData())
+    .subscribe({ next: onData, error: ignore })
+}
+
+/** The user's own ads: `status` "1" released, "0" not yet; `page` from 1. */
+export function advertisingRequest(
+  page: number,
+  status: '0' | '1',
+  onData: OnData<AdvertisingEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiPersonUserAd, { page, status })
+    .pipe(takeList(AdvertisingEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
+
+/** The user deletes an own ad; yields whether the server accepted. */
+export function deleteAdvertising(id: number, onData: OnData<boolean>, onError?: OnError | null): Subscription {
+  return _createOb(ApiMehodConst.apiAdvbannerDelete, { id }, { sendOnce: true })
+    .pipe(codeIsOk())
+    .subscribe(deliver(onData, onError))
+}
+
+/** The station master's ad manager deletes an ad; a refusal fails with "数据加载失败". */
+export function deleteAdv(id: number, onData: OnData<true>, onError?: OnError | null): Subscription {
+  return _createOb(ApiMehodConst.apiAdvbannerDelete, { id }, { sendOnce: true })
+    .pipe(checkCode(), yieldTrue())
+    .subscribe(deliver(onData, onError))
+}
+
+/** The VIP packages of the current station. */
+export function vipPriceRequest(onData: OnData<VipPriceEntity>, onError?: OnError | null): Subscription {
+  return _createOb(ApiMehodConst.apiAdvbannerVipPrice, () => ({ mastercode: STATION_CODE ?? '' }))
+    .pipe(takeData(VipPriceEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
