@@ -41,7 +41,7 @@ export function requestForGetAdvBanner(
 
 /** Counts a click on banner `aid`; sent once, a failure dropped. */
 export function requestForSubmitAdvClick(aid: number, onData: OnData<unknown> = ignore): Subscription {
-  return _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid }, { sendOnce: true })
+  return _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid })
     .pipe(takeData())
     .subscribe({ next: onData, error: ignore })
 }
@@ -60,14 +60,12 @@ export function advertisingRequest(
 
 /** The user deletes an own ad; yields whether the server accepted. */
 export function deleteAdvertising(id: number, onData: OnData<boolean>, onError?: OnError | null): Subscription {
-  return _createOb(ApiMehodConst.apiAdvbannerDelete, { id }, { sendOnce: true })
-    .pipe(codeIsOk())
-    .subscribe(deliver(onData, onError))
+  return _createOb(ApiMehodConst.apiAdvbannerDelete, { id }).pipe(codeIsOk()).subscribe(deliver(onData, onError))
 }
 
 /** The station master's ad manager deletes an ad; a refusal fails with "数据加载失败". */
 export function deleteAdv(id: number, onData: OnData<true>, onError?: OnError | null): Subscription {
-  return _createOb(ApiMehodConst.apiAdvbannerDelete, { id }, { sendOnce: true })
+  return _createOb(ApiMehodConst.apiAdvbannerDelete, { id })
     .pipe(checkCode(), yieldTrue())
     .subscribe(deliver(onData, onError))
 }

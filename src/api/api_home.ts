@@ -124,7 +124,7 @@ export function protocolAndDescription(
 
 /**
  * Publishes the reprinted outside article `gid` into the square category `cateid` of the current
- * station; the caller reads `code` and `message` of the reply. Sent once: it creates a post.
+ * station; the caller reads `code` and `message` of the reply.
  */
 export function requestPublishLine(
   cateid: string,
@@ -132,11 +132,7 @@ export function requestPublishLine(
   onData: OnData<ReplyBody>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(
-    ApiMehodConst.apiPublishLine,
-    () => ({ mastercode: STATION_CODE ?? '', gid, cateid, istest: true }),
-    { sendOnce: true },
-  )
+  return _createOb(ApiMehodConst.apiPublishLine, () => ({ mastercode: STATION_CODE ?? '', gid, cateid, istest: true }))
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }

@@ -289,6 +289,22 @@ export function takeList<T>(convert: Conversion<T>): OperatorFunction<ApiRespons
 }
 
 /**
+ * Takes `data` as a list of records where nothing else will do: anything but a list fails (a
+ * refusal without data too), except an absent `data` when `absent` is given.
+ */
+export function takeEach<T>(
+  convert: Conversion<T>,
+  { absent }: { absent?: T[] } = {},
+): OperatorFunction<ApiResponse, T[]> {
+  return converting(convert, (c, res) => {
+    const data = res.data.data
+    if ((data === undefined || data === null) && absent) return absent
+    if (!Array.isArray(data)) throw new TypeError('data is not a list')
+    return eachOf(data, c)
+  })
+}
+
+/**
  * What a list in a member of `data` (such as `data.list`) needs before it is read:
  * - `'nothing'`: anything but a list there, no `data` included, gives an empty list;
  * - `'data'`: a reply whose `data` is no object fails; a member that is no list gives an empty list;
@@ -333,20 +349,4 @@ export function yieldTrue(): OperatorFunction<unknown, true> {
  */
 export function deliver<T>(onData: OnData<T>, onError?: OnError | null): Partial<Observer<T>> {
   return { next: onData, error: onError ?? ((error: unknown) => reportUncaught(error)) }
-}
-
-/**
- * Takes `data` as a list of records: anything but a list fails (a refusal without data too),
- * except an absent `data` when `absent` is given.
- */
-export function takeEach<T>(
-  convert: Converter<T>,
-  { absent }: { absent?: T[] } = {},
-): OperatorFunction<ApiResponse, T[]> {
-  return map((res) => {
-    const data = res.data.data
-    if ((data === undefined || data === null) && absent) return absent
-    if (!Array.isArray(data)) throw new TypeError('data is not a list')
-    return data.map((item: unknown) => convert(item))
-  })
 }

@@ -63,6 +63,18 @@ function addresOf(region: RegionJson): { town: string; city: string; shi: string
   return { town: at(4), city: at(3) || ' ', shi: at(2), sheng: at(1) }
 }
 
+/**
+ * The station record of a covered region: a street is its own town in its district, a district
+ * (or county) is a district, and the demo station 820512 is named "西安".
+ */
+export function stationOf(code: number): { town: string; district: string; city: string; province: string } | null {
+  const region = byCode(code)
+  if (!region) return null
+  const names = addresOf(region)
+  if (code === 820512) return { town: '', district: '西安', city: '西安', province: names.sheng }
+  return { town: names.town, district: names.city.trim() || region.name, city: names.shi, province: names.sheng }
+}
+
 const firstLetter: Record<string, string> = { 雁: 'Y', 碑: 'B', 莲: 'L', 未: 'W', 长: 'C', 秦: 'Q', 乾: 'Q' }
 
 /** Stations for a position: 雁塔区 for anything inside Xi'an's box, nothing elsewhere. */

@@ -3,6 +3,7 @@ import { stompScenarios } from '../stomp-scenarios'
 import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { demoListHandlers, demoListScenarios } from './demo-list'
+import { homeHandlers, homeScenarios } from './home'
 import { marketHandlers, marketScenarios } from './market'
 import { merchantHandlers, merchantScenarios } from './merchant'
 import { paymentHandlers, paymentScenarios } from './payment'
@@ -16,6 +17,7 @@ import { uploadHandlers, uploadScenarios } from './upload'
 export const handlers: RequestHandler[] = [
   ...demoListHandlers,
   ...cityHandlers,
+  ...homeHandlers,
   ...sessionHandlers,
   ...chatHandlers,
   ...paymentHandlers,
@@ -28,6 +30,7 @@ export const handlers: RequestHandler[] = [
 export const allScenarios = {
   ...demoListScenarios,
   ...cityScenarios,
+  ...homeScenarios,
   ...sessionScenarios,
   ...stompScenarios,
   ...chatScenarios,

@@ -17,6 +17,7 @@ import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { issueToken, openIdOf, revokeToken } from '../tokens'
+import { stationOf } from './city'
 
 /**
  * Login, token refresh, the logged-in user, phone binding, the station, weather, settings, version
@@ -138,9 +139,13 @@ export const sessionHandlers = [
     return ok(userJson(session.account))
   }),
 
-  http.get(api(ApiMehodConst.apiOpenStationFindByCode), ({ request }) =>
-    String(queryOf(request).stationCode) === '820512' ? ok(makeStation()) : fail(500, '站点不存在'),
-  ),
+  // every covered region is a station; the demo one is named "西安"
+  http.get(api(ApiMehodConst.apiOpenStationFindByCode), ({ request }) => {
+    const code = Number(queryOf(request).stationCode)
+    const names = stationOf(code)
+    if (!names) return fail(500, '站点不存在')
+    return ok(code === 820512 ? makeStation(names) : makeStation({ ...names, mastercode: code, id: code % 1000 }))
+  }),
 
   http.get(api(ApiMehodConst.apiWeather), () => ok({ result: makeWeather() })),
 

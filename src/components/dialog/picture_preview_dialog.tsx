@@ -1,41 +1,138 @@
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type Subscription, timer } from 'rxjs'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
+import { showToast } from '#/utils/toast_helper'
+import { imageSave } from '#/utils/user_actions'
+import { showModalPopup } from './dialog_route'
+import { SiglePickerPickerDialog } from './picker_dialogs'
+import '../carousel.css'
+
+/** A press held this long offers "保存". */
+const LONG_PRESS_MS = 500
+
+/** The shared tag of picture `index` of item `id`; list pictures carry the same one. */
+export function previewTag(id: string, index: number): string {
+  return `preview_image_${id}_${index})`
+}
 
 export interface PicturePreviewOptions {
-  /** The shared tag of the picture and its preview. */
+  /** A tap closes the viewer (default); when false it calls `dismissHandler` and stays. */
+  readonly autoDismissed?: boolean
+  readonly dismissHandler?: () => void
+  /** Accepted for the callers that pass it; unused. */
   readonly heroKey?: string
+  /** Part of the picture tags. */
+  readonly id?: string
   /** The picture shown first. */
   readonly index?: number
 }
 
-function PictureViewer({ images, index = 0 }: { readonly images: readonly string[]; readonly index?: number }) {
+function PreviewPicture({ address, tag }: { readonly address: string; readonly tag: string }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(address === '' ? 'failed' : 'loading')
+  return (
+    <>
+      {phase !== 'failed' && (
+        <img
+          src={address}
+          alt=""
+          data-hero={tag}
+          draggable={false}
+          style={{ display: phase === 'loaded' ? 'block' : 'none' }}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      {phase === 'loading' && <span role="progressbar" aria-label="加载中" className="carousel-spinner" />}
+      {phase === 'failed' && (
+        <span role="img" aria-label="图片加载失败" style={{ width: 140, height: 140, padding: 8, color: '#888' }}>
+          ✕
+        </span>
+      )}
+    </>
+  )
+}
+
+interface ViewerProps extends PicturePreviewOptions {
+  readonly images: readonly string[]
+}
+
+function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismissHandler }: ViewerProps) {
   const context = useBuildContext()
   const route = useCurrentRoute()
-  const address = convertImageUrl(images[index] ?? images[0], { type: ImageType.normal })
+  const pager = useRef<HTMLDivElement>(null)
+  const press = useRef<Subscription | null>(null)
+  const pressed = useRef(false)
+  useLayoutEffect(() => {
+    const el = pager.current
+    if (el) el.scrollLeft = index * el.clientWidth
+  }, [index])
+  useEffect(() => () => press.current?.unsubscribe(), [])
+
+  const quitDialog = () => {
+    if (autoDismissed) {
+      if (route) context.remove(route)
+      else context.pop()
+    } else dismissHandler?.()
+  }
+  const offerSave = (i: number) => {
+    const address = convertImageUrl(images[i], { type: ImageType.normal })
+    showModalPopup(
+      context,
+      <SiglePickerPickerDialog
+        items={['保存']}
+        onSelected={(choice) => {
+          if (choice !== 0) return
+          void imageSave(address, (saved) =>
+            showToast(saved ? '保存到在相册成功' : '保存到相册失败，请检查是否开启照片权限'),
+          )
+        }}
+      />,
+    )
+  }
+  const down = (i: number) => (_: PointerEvent) => {
+    pressed.current = false
+    press.current?.unsubscribe()
+    press.current = timer(LONG_PRESS_MS).subscribe(() => {
+      pressed.current = true
+      offerSave(i)
+    })
+  }
+  const up = () => press.current?.unsubscribe()
   return (
-    <div
-      role="dialog"
-      aria-label="图片预览"
-      style={{ position: 'fixed', inset: 0, background: '#000', display: 'flex', alignItems: 'center' }}
-    >
-      <button
-        type="button"
-        aria-label="关闭图片预览"
-        onClick={() => (route ? context.remove(route) : context.pop())}
-        style={{ border: 0, padding: 0, background: 'none', width: '100%' }}
-      >
-        <img src={address} alt="" style={{ width: '100%', display: 'block' }} />
-      </button>
+    <div ref={pager} className="picture-preview" role="dialog" aria-label="图片预览">
+      {images.map((address, i) => (
+        <button
+          type="button"
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions; one picture may stand twice
+          key={i}
+          className="picture-preview-page"
+          aria-label={`第 ${i + 1} 张，共 ${images.length} 张`}
+          onPointerDown={down(i)}
+          onPointerUp={up}
+          onPointerCancel={up}
+          onPointerLeave={up}
+          onContextMenu={(e) => e.preventDefault()}
+          onClick={() => {
+            if (!pressed.current) quitDialog()
+          }}
+        >
+          <PreviewPicture address={convertImageUrl(address, { type: ImageType.normal })} tag={previewTag(id, i)} />
+        </button>
+      ))}
     </div>
   )
 }
 
-/** The full-screen picture viewer: fades in over the page and closes on a tap. */
+/**
+ * The full-screen picture viewer: swipes through `images` from `index`, fades in over the page,
+ * closes on a tap (or leaves that to `dismissHandler`) and offers "保存" on a long press.
+ */
 export const PicturePreviewDialog = {
   show(images: readonly string[] | null | undefined, context: BuildContext, options: PicturePreviewOptions = {}): void {
     if (!images || images.length === 0) return
-    void context.push(new CustomGradientPageRouteBuilder(<PictureViewer images={images} index={options.index} />))
+    void context.push(new CustomGradientPageRouteBuilder(<PictureViewer images={images} {...options} />))
   },
 }

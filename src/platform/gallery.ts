@@ -1,0 +1,11 @@
+import { registerPlugin } from '@capacitor/core'
+
+/** Saves pictures into the phone's photo album. */
+export interface GallerySaverPlugin {
+  /** `data`: the picture's bytes in base64; settles with whether the album took it. */
+  saveImage(options: { readonly data: string; readonly name: string }): Promise<{ saved: boolean }>
+}
+
+export const GallerySaver = registerPlugin<GallerySaverPlugin>('GallerySaver', {
+  web: () => import('./gallery.web').then((m) => m.gallerySaverWeb),
+})

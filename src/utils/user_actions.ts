@@ -1,0 +1,80 @@
+import { AppLauncher } from '@capacitor/app-launcher'
+import { mineInfo } from '#/api/globals'
+import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
+import { GallerySaver } from '#/platform/gallery'
+import { permissions } from '#/platform/permissions'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+import { showToast } from './toast_helper'
+
+/*
+ * What a user does with a post or a picture: save it to the album, call the publisher, chat
+ * with them.
+ */
+
+function toBase64(bytes: ArrayBuffer): string {
+  let text = ''
+  const view = new Uint8Array(bytes)
+  for (let i = 0; i < view.length; i += 0x8000) text += String.fromCharCode(...view.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
+/**
+ * Saves the picture at `address` to the album and tells `onResult` whether that worked. Every
+ * failure (permission refused, download or save failed) calls back false; it never throws.
+ */
+export async function imageSave(address: string, onResult: (saved: boolean) => void): Promise<void> {
+  let saved = false
+  try {
+    if ((await permissions.isGranted('storage')) || (await permissions.request('storage'))) {
+      // a plain request: none of the API client's headers go to a picture host
+      const res = await fetch(address)
+      if (res.ok) {
+        const data = toBase64(await res.arrayBuffer())
+        saved = (await GallerySaver.saveImage({ data, name: `${Date.now()}.jpg` })).saved === true
+      }
+    }
+  } catch {
+    saved = false
+  }
+  onResult(saved)
+}
+
+/** A "tel:" link for a number made only of digits, "+", "-", "*" and "#"; none for anything else. */
+export function telLink(number: string | null | undefined): string | null {
+  const text = (number ?? '').trim()
+  return /^[0-9+\-*#]+$/.test(text) ? `tel:${text}` : null
+}
+
+/** Hands the number to the phone's dialler; "拨打电话失败" when it is no number or cannot be dialled. */
+export async function dial(number: string | null | undefined): Promise<void> {
+  const url = telLink(number)
+  const { value } = url ? await AppLauncher.canOpenUrl({ url }).catch(() => ({ value: false })) : { value: false }
+  if (!url || !value) {
+    showToast('拨打电话失败')
+    return
+  }
+  await AppLauncher.openUrl({ url }).catch(() => showToast('拨打电话失败'))
+}
+
+/** The call buttons of merchants, goods, orders and stations: the login page for a guest, else `dial`. */
+export async function callRelease(number: string | null | undefined, context: BuildContext): Promise<void> {
+  if (!isLoggedIn(mineInfo)) {
+    Application.router.navigateTo(context, Routes.login).catch(() => {})
+    return
+  }
+  await dial(number)
+}
+
+/** The private chat with a post's publisher, started from the post; never with oneself. */
+export function jumpToPrivateChat(post: InfoListEntity, context: BuildContext): void {
+  const peer = post.openid ?? ''
+  if (peer === '') return showToast('用户信息错误')
+  if (peer === mineInfo?.openid) return showToast('您不能和自己聊天')
+  Application.router
+    .navigateTo(context, RoutePaths.chat(peer, '1', post.id == null ? '' : String(post.id)))
+    .catch(() => {})
+}

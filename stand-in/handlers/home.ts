@@ -1,0 +1,174 @@
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { postsOfStation } from '../data/posts'
+import { api, gatewayError, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
+import { DEMO_EPOCH, state } from '../state'
+
+/**
+ * The home tab of a station: the category grid, the recommended classes, the topics, the banners,
+ * the newest merchants, and the three feeds. "推荐" and "同城" page by the last post's id, "热议"
+ * by a page number; every feed ends on an empty page.
+ */
+export const homeScenarios = scenarios({
+  'home-feeds-fail': 'the three feeds fail like an overloaded gateway',
+  'home-feeds-fail-more': 'every page of the three feeds after the first fails like an overloaded gateway',
+})
+
+const PAGE = 10
+
+const CATEGORIES: ReadonlyArray<readonly [number, string, number]> = [
+  // [id, name, tagtype]
+  [26, '招聘求职', 0],
+  [27, '房屋租售', 0],
+  [29, '顺风拼车', 0],
+  [30, '二手物品', 0],
+  [31, '二手车', 0],
+  [33, '相亲交友', 0],
+  [34, '家政服务', 0],
+  [35, '装修建材', 0],
+  [36, '教育培训', 0],
+  [37, '宠物天地', 0],
+  [0, '同城圈子', 1],
+  [0, '114查询', 2],
+  [0, '本地商家', 3],
+  [0, '同城活动', 4],
+  [0, '更多分类', 6],
+]
+
+const categories = () =>
+  CATEGORIES.map(([id, catename, tagtype], i) => ({
+    id: id || 900 + i,
+    catename,
+    thumb: `landor/cate/icon_${i + 1}.png`,
+    appthumb: `landor/cate/app_${i + 1}.png`,
+    tagtype,
+    child: tagtype === 0 ? ['出售', '求购'] : [],
+    tags: [],
+    childcate: [],
+  }))
+
+const recommendClasses = [
+  { name: '找工作', des: '附近好工作', cateid: 26, type: 0 },
+  { name: '租房子', des: '真实房源', cateid: 27, type: 0 },
+  { name: '本地商家', des: '吃喝玩乐', cateid: 0, type: 3 },
+  { name: '同城圈子', des: '聊聊身边事', cateid: 0, type: 7 },
+  { name: '市民群聊', des: '加入同城群', cateid: 0, type: 9 },
+  { name: '做任务', des: '轻松赚佣金', cateid: 0, type: 10 },
+].map((c, i) => ({ ...c, explain: '', level: 1, thumb: `landor/intro/class_${i + 1}.png` }))
+
+const topicTitles = [
+  '小寨天桥改造你怎么看',
+  '地铁十号线何时通车',
+  '周末去哪儿遛娃',
+  '西安最好吃的泡馍',
+  '冬天供暖温度够吗',
+]
+const topics = () =>
+  topicTitles.map((themetitle, i) => ({
+    id: 300 + i,
+    themetitle,
+    isargue: i % 3 === 1 ? 1 : 0,
+    addtime: DEMO_EPOCH - (i + 1) * 3600 * 5,
+    hots: [12800, 5321, 986, 23000, 412][i],
+    themeviews: 900 + i * 77,
+    comsum: 30 + i * 11,
+    redcount: 12,
+    bluecount: 9,
+    redidea: '支持',
+    blueidea: '反对',
+    content: '',
+    des: '',
+  }))
+
+const banners = () =>
+  ['冬季家电节', '新店开业', '同城活动报名', '会员限时优惠'].map((advname, i) => ({
+    id: 500 + i,
+    advname,
+    thumb: `landor/banner/banner_${i + 1}.png`,
+    link: i === 0 ? 'merchant' : '',
+    master_code: 820512,
+    daoqitime: DEMO_EPOCH + 30 * 86400,
+    displayorder: i,
+    enabled: 1,
+    price: 0,
+    linktype: 0,
+  }))
+
+const merchants = () =>
+  ['老孙家泡馍', '曲江花艺', '小寨眼镜城', '秦味面馆', '长安书店', '雁塔健身', '碑林茶社', '未央宠物'].map(
+    (name, i) => ({
+      id: 700 + i,
+      name,
+      avatar: `landor/merchant/shop_${i + 1}.png`,
+      address: '西安市雁塔区',
+      starnum: 4.5,
+      isopen: 1,
+      distance: 800 + i * 350,
+    }),
+  )
+
+const advert = { id: 601, thumbUrl: 'landor/banner/feed_adv.png', links: 'merchant' }
+
+/** The posts after the one with id `cursor` (0: from the start). */
+function after<T extends { id: number }>(list: readonly T[], cursor: number): readonly T[] {
+  if (cursor <= 0) return list
+  const at = list.findIndex((p) => p.id === cursor)
+  return at < 0 ? [] : list.slice(at + 1)
+}
+
+/** A later page of a feed fails under "home-feeds-fail-more"; every page under "home-feeds-fail". */
+function refused(later: boolean): boolean {
+  return state.has('home-feeds-fail') || (later && state.has('home-feeds-fail-more'))
+}
+
+export const homeHandlers = [
+  http.get(api(ApiMehodConst.apiAgentdatLogoshow), ({ request }) => {
+    const { logotype } = queryOf(request)
+    return ok(logotype === '111' ? categories() : categories().slice(0, 10))
+  }),
+
+  http.get(api(ApiMehodConst.introducCateLogoshow), () => ok(recommendClasses)),
+
+  http.get(api(ApiMehodConst.apiHomeThemeInfos), () => ok(topics())),
+
+  http.get(api(ApiMehodConst.apiAdvbannerAdvbanner), () => ok(banners())),
+
+  http.get(api(ApiMehodConst.apiAdvbannerAdvhit), () => ok(null)),
+
+  http.get(api(ApiMehodConst.apiMerchantCheckIn), () => ok(merchants())),
+
+  http.get(api(ApiMehodConst.apiPersonActivitySettingActivity), () =>
+    ok({ activityZhiDingSetting: { status: 0, stationCode: 820512, id: 1 } }),
+  ),
+
+  // "推荐": pinned and newest first; page 1 leads with the topic module and carries an advert
+  http.get(api(ApiMehodConst.apiHomeRecommendList), ({ request }) => {
+    const q = queryOf(request)
+    const first = String(q.pages) === '1'
+    if (refused(!first)) return gatewayError()
+    const list = after(postsOfStation(String(q.mastercode)), first ? 0 : Number(q.id)).slice(0, PAGE)
+    if (!first || list.length === 0) return ok({ infomationlist: list, advtype: 0 })
+    return ok({ themeClass: topics().slice(0, 3), infomationlist: list, advtype: 1, advClass: advert })
+  }),
+
+  // "同城": the nearest first
+  http.get(api(ApiMehodConst.apiCityInfos), ({ request }) => {
+    const q = queryOf(request)
+    const cursor = Number(q.id)
+    if (refused(cursor > 0)) return gatewayError()
+    const near = [...postsOfStation(String(q.stationCode))].sort((a, b) => a.distance - b.distance || b.id - a.id)
+    return ok(after(near, cursor).slice(0, PAGE))
+  }),
+
+  // "热议": the most commented, by page number; page 1 promotes a topic
+  http.get(api(ApiMehodConst.apiHomeBurningIssuesList), ({ request }) => {
+    const q = queryOf(request)
+    const page = Math.max(1, Number(q.pages) || 1)
+    if (refused(page > 1)) return gatewayError()
+    const hot = [...postsOfStation(String(q.mastercode))].sort((a, b) => b.comments - a.comments || b.id - a.id)
+    const list = hot.slice((page - 1) * PAGE, page * PAGE)
+    if (page > 1 || list.length === 0) return ok({ infomationlist: list })
+    return ok({ infomationlist: list, advtype: 2, advClass: topics()[0] })
+  }),
+]
