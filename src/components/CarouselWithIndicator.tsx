@@ -40,7 +40,7 @@ function Spinner() {
  * swipe it too. With no banners a small spinner stands in its place. It has no page indicator.
  */
 export function CarouselWithIndicator({ banners, onTap, width, height, radius }: CarouselWithIndicatorProps) {
-  const strip = useRef<HTMLDivElement>(null)
+  const strip = useRef<HTMLElement>(null)
   const shown = carouselHeight(width, height)
   const count = banners.length
   useEffect(() => {
@@ -56,7 +56,7 @@ export function CarouselWithIndicator({ banners, onTap, width, height, radius }:
   if (count === 0) return <Spinner />
   const box: CSSProperties = { width, height: shown, borderRadius: radius }
   return (
-    <div ref={strip} className="carousel-strip" style={{ width, height: shown }} role="region" aria-label="广告">
+    <section ref={strip} className="carousel-strip" style={{ width, height: shown }} aria-label="广告">
       {banners.map((banner, i) => (
         <button
           type="button"
@@ -70,6 +70,6 @@ export function CarouselWithIndicator({ banners, onTap, width, height, radius }:
           {getNetworkImage(width, shown, banner.thumb)}
         </button>
       ))}
-    </div>
+    </section>
   )
 }

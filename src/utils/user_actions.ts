@@ -72,8 +72,10 @@ export async function callRelease(number: string | null | undefined, context: Bu
 /** The private chat with a post's publisher, started from the post; never with oneself. */
 export function jumpToPrivateChat(post: InfoListEntity, context: BuildContext): void {
   const peer = post.openid ?? ''
-  if (peer === '') return showToast('用户信息错误')
-  if (peer === mineInfo?.openid) return showToast('您不能和自己聊天')
+  if (peer === '' || peer === mineInfo?.openid) {
+    showToast(peer === '' ? '用户信息错误' : '您不能和自己聊天')
+    return
+  }
   Application.router
     .navigateTo(context, RoutePaths.chat(peer, '1', post.id == null ? '' : String(post.id)))
     .catch(() => {})

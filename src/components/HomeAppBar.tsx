@@ -1,0 +1,201 @@
+import { Component, type ContextType, type ReactNode } from 'react'
+import { type Subscription, timer } from 'rxjs'
+import { globalSetting, mineInfo } from '#/api/globals'
+import { convertImageUrl, stringIsEmpty } from '#/generated/global_tools'
+import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
+import { prefs } from '#/platform/preferences'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import { PageRoute } from '#/routers/navigator'
+import { placeholder } from '#/routers/pages'
+import { Routes } from '#/routers/routes'
+import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import './home_app_bar.css'
+
+const DAY_MS = 86_400_000
+/** The sign-in entry opens its page this long after the finger went down. */
+const SIGN_IN_DELAY_MS = 110
+const HELP_PICTURE = 'assets/imgs/home_head_customer.jpg'
+const SIGN_IN_PICTURE = 'assets/imgs/main_home_sign.png'
+const ActivitySignInPage = placeholder('ActivitySignInPage')
+
+/** Where the bar's parts stand for a scroll offset (overscroll counts as 0). */
+export interface HomeAppBarMetrics {
+  /** Height below the status bar: 112 at rest, 56 from offset 54 on. */
+  readonly height: number
+  /** Opacity of the white veil. */
+  readonly opacity: number
+  readonly searchTop: number
+  readonly searchLeft: number
+  readonly searchRight: number
+  /** The sign-in entry and its dot show only near the top. */
+  readonly signInShown: boolean
+}
+
+export function homeAppBarMetrics(offset: number): HomeAppBarMetrics {
+  const t = Math.max(0, offset)
+  const height = t < 54 ? 112 - t : 56
+  return {
+    height,
+    opacity: height <= 56 ? 1 : Math.min(1, t / 46),
+    searchTop: t < 10 ? 50 : t < 54 ? 60 - t : 6,
+    searchLeft: 13 * t < 72 ? 72 : t < 10 ? 13 * t : 130,
+    searchRight: t < 10 ? 4 * t : 40,
+    signInShown: 13 * t < 100,
+  }
+}
+
+/** More than four characters show the first four and "...". */
+export function shortStationName(name: string): string {
+  const chars = [...name]
+  return chars.length > 4 ? `${chars.slice(0, 4).join('')}...` : name
+}
+
+export interface HomeAppBarProps {
+  readonly siteName: string
+  /** Shown as given (the weather, two blanks, the temperature and "℃"). */
+  readonly weather: string
+  readonly statusBarHeight: number
+  /** The home list's scroll offset. */
+  readonly offset: number
+  /** The station block. */
+  readonly onLeftClick: () => void
+  /** The search box. */
+  readonly onCenterClick: () => void
+  /** The help entry. */
+  readonly onRightClick: () => void
+}
+
+interface BarState {
+  readonly dotHidden: boolean
+  /** The sign-in picture's bounce. */
+  readonly pressed: boolean
+}
+
+/**
+ * The collapsing station header of the home tab: the station name with the weather under it, the
+ * search box, the sign-in entry with its daily red dot and the help entry. Its height, the search
+ * box and the white veil follow the scroll offset; the page pins it with `preferredHeight`.
+ * The sign-in entry reacts as the finger goes down and opens the daily sign-in page (or the
+ * login page for a guest) 110 ms later, once however often it is touched meanwhile.
+ */
+export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
+  static override contextType = NavigatorContext
+  declare context: ContextType<typeof NavigatorContext>
+  override state: BarState = { dotHidden: false, pressed: false }
+  #clickLock = false
+  #timers: Subscription[] = []
+  #mounted = false
+
+  /** The bar's full height for an offset. */
+  static preferredHeight(statusBarHeight: number, offset: number): number {
+    return statusBarHeight + homeAppBarMetrics(offset).height
+  }
+
+  override componentDidMount(): void {
+    this.#mounted = true
+    void this.#initRedShow()
+  }
+
+  override componentWillUnmount(): void {
+    this.#mounted = false
+    for (const t of this.#timers) t.unsubscribe()
+  }
+
+  async #initRedShow(): Promise<void> {
+    const last = (await prefs.getInt(PreferenceKeys.signTime).catch(() => null)) ?? 0
+    if (this.#mounted) this.setState({ dotHidden: last !== 0 && Date.now() - last < DAY_MS })
+  }
+
+  #onSignInDown = (): void => {
+    if (this.#clickLock) return
+    this.#clickLock = true
+    this.setState({ pressed: true, dotHidden: true })
+    this.#timers.push(timer(50).subscribe(() => this.setState({ pressed: false })))
+    this.#timers.push(
+      timer(SIGN_IN_DELAY_MS).subscribe(() => {
+        this.#jumpToSignInModule()
+        this.#clickLock = false
+      }),
+    )
+  }
+
+  #jumpToSignInModule(): void {
+    const context = this.context
+    if (!context) return
+    if (!isLoggedIn(mineInfo)) {
+      Application.router.navigateTo(context, Routes.login).catch(() => {})
+      return
+    }
+    void prefs.setInt(PreferenceKeys.signTime, Date.now()).catch(() => undefined)
+    void context.push(new PageRoute(() => <ActivitySignInPage />))
+  }
+
+  override render(): ReactNode {
+    const { siteName, weather, statusBarHeight, offset, onLeftClick, onCenterClick, onRightClick } = this.props
+    const m = homeAppBarMetrics(offset)
+    const backdrop = stringIsEmpty(globalSetting?.homebgI) ? R.bgHomeTop : convertImageUrl(globalSetting?.homebgI)
+    return (
+      <header
+        className="home-app-bar"
+        style={{ height: statusBarHeight + m.height, backgroundImage: `url(${backdrop})` }}
+      >
+        <div
+          className="home-app-bar-veil"
+          style={{ paddingTop: statusBarHeight, background: `rgba(255,255,255,${Math.trunc(m.opacity * 255) / 255})` }}
+        >
+          <div className="home-app-bar-row">
+            <img src={R.homeBtnGPSDefault} alt="" width={22} height={22} className="home-app-bar-gps" />
+            <button type="button" className="home-app-bar-station plain-button" onClick={onLeftClick}>
+              <span className="home-app-bar-name">
+                <span>{shortStationName(siteName)}</span>
+                {!stringIsEmpty(siteName) && <img src={R.imageDown} alt="" width={12} height={6} />}
+              </span>
+              <span className="home-app-bar-weather">{weather}</span>
+            </button>
+            <span style={{ flex: 1 }} />
+            <button type="button" className="home-app-bar-help plain-button" aria-label="客服" onClick={onRightClick}>
+              {m.opacity === 1 ? (
+                <img src={R.imgsBtnCustomerservice} alt="" width={30} style={{ padding: 5 }} />
+              ) : (
+                <img src={HELP_PICTURE} alt="" width={30} />
+              )}
+            </button>
+          </div>
+          <button
+            type="button"
+            className="home-app-bar-search plain-button"
+            style={{ top: statusBarHeight + m.searchTop, left: m.searchLeft, right: m.searchRight }}
+            onClick={onCenterClick}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden className="home-app-bar-search-icon">
+              <path d="M10 4a6 6 0 1 0 3.9 10.6l4.3 4.3 1.4-1.4-4.3-4.3A6 6 0 0 0 10 4zm0 2a4 4 0 1 1 0 8 4 4 0 0 1 0-8z" />
+            </svg>
+            <span className="home-app-bar-hint">找工作,看房子</span>
+          </button>
+          {m.signInShown && (
+            <button
+              type="button"
+              className="home-app-bar-sign plain-button"
+              aria-label="签到"
+              style={{ top: statusBarHeight + m.searchTop + 5 }}
+              onPointerDown={this.#onSignInDown}
+            >
+              <img
+                src={SIGN_IN_PICTURE}
+                alt=""
+                width={50}
+                height={19}
+                style={{ scale: this.state.pressed ? 1.3 : 1 }}
+              />
+            </button>
+          )}
+          {m.signInShown && !this.state.dotHidden && (
+            <span className="home-app-bar-dot" style={{ top: statusBarHeight + m.searchTop + 10 }} />
+          )}
+        </div>
+      </header>
+    )
+  }
+}
