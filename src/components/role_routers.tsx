@@ -20,7 +20,7 @@ const TaskCenterPage = placeholder('TaskCenterPage')
 const MerchantClaimPage = placeholder('MerchantClaimPage')
 
 /** Opens the login page when nobody is logged in; true when it did. */
-function loginGate(context: BuildContext): boolean {
+export function loginGate(context: BuildContext): boolean {
   if (isLoggedIn(mineInfo)) return false
   openLoginPage(context).catch(() => {})
   return true

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { InformationTopicEntity } from '#/model/carried'
 import { debugPrint } from '#/utils/debug_print'
+import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
 import type {
@@ -94,6 +95,10 @@ export function issueInfoPageHandler(
     />
   ))
 }
+
+/** The detail page of a post shown in a list, built for that very record. */
+export const informationPageWithInfo = (post: InfoListEntity) =>
+  slide(() => <pages.InformationPage id={post.id ?? 0} fromChat={0} info={post} />)
 
 export const informationRecommendPage = (pageTitle: string, cateId: Id) =>
   slide(() => <pages.InformationRecommendPage pageTitle={pageTitle} cateId={cateId} />)

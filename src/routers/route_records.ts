@@ -23,7 +23,7 @@ export type ImageFile = string
 
 export type MasterAnnouncementEntity = object
 /** A first-level post category with its sub-categories. */
-export type ActivityFistLevType = object
+export type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 export type VoucherOrderEntity = object
 export type WriteOffCheckResult = object
 export type MerchantRecord = object

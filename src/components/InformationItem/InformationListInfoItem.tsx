@@ -1,0 +1,198 @@
+import { type MouseEvent, type ReactNode, useState } from 'react'
+import { STATION_CODE } from '#/api/globals'
+import { buildNetworkImage } from '#/components/common_components'
+import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
+import { loginGate } from '#/components/role_routers'
+import { convertImageUrl, ImageType, stringIsEmpty } from '#/generated/global_tools'
+import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import { R } from '#/resources/R'
+import { useBuildContext } from '#/routers/NavigatorView'
+import type { BuildContext } from '#/routers/navigator'
+import { informationPageWithInfo } from '#/routers/route_factories'
+import { dayFromTimestamp, getCurrentTimestamp } from '#/utils/date_util'
+import { dial, jumpToPrivateChat } from '#/utils/user_actions'
+import './information_item.css'
+
+const RIDE = 29
+
+export interface InformationListInfoItemProps {
+  readonly entity: InfoListEntity
+  /** A tap on the card or a picture opens the post (behind the login gate); else `onTap` runs. */
+  readonly jumpEnabled: boolean
+  /** A tap on the avatar opens a private chat with the publisher. */
+  readonly chatEnabled: boolean
+  /** The publisher row ends with a call button when the post has a phone. */
+  readonly showCall: boolean
+  readonly onTap?: () => void
+  /** Ends with a 1-px line; else with a 14-px gap. */
+  readonly showDivider: boolean
+}
+
+/** A picture cell: a third of the width less the gaps, 9/11 as high. */
+function cellWidth(): number {
+  return (window.innerWidth - 44) / 3
+}
+
+/** Whether the pin still runs: `dingtime`, like every server time, is in seconds. */
+export function isPinShown(post: InfoListEntity): boolean {
+  return post.isding === 1 && getCurrentTimestamp() < (post.dingtime ?? 0)
+}
+
+/** The badge of the publisher: only on posts of the current station; VIP before the certifications. */
+export function identityBadge(post: InfoListEntity): string | null {
+  if (post.masterCode == null || String(post.masterCode) !== STATION_CODE) return null
+  if (post.authorVip === true) return R.imagesIconListMemberDefault
+  if (post.qyrz === 1) return R.imagesIconListEnterPriseDefault
+  if (post.grrz === 1) return R.imagesIconListPersonalDefault
+  return null
+}
+
+/** The distance as whole kilometres ("3km" for 3.7); nothing for none. */
+export function distanceText(km: number | null | undefined): string {
+  return km != null && km > 0 ? `${Math.trunc(km)}km` : ''
+}
+
+const detailOf = (context: BuildContext, post: InfoListEntity) => context.push(informationPageWithInfo(post))
+
+function Avatar({ post, onTap }: { readonly post: InfoListEntity; readonly onTap: (e: MouseEvent) => void }) {
+  const [failed, setFailed] = useState(false)
+  const src = convertImageUrl(post.avatar, { type: ImageType.avatar })
+  const badge = identityBadge(post)
+  return (
+    <button
+      type="button"
+      className="info-card-avatar plain-button"
+      aria-label={post.nickname ?? '发布者'}
+      onClick={onTap}
+    >
+      {failed || src === '' ? (
+        <span className="info-card-avatar-broken" />
+      ) : (
+        <img src={src} alt="" width={30} height={30} onError={() => setFailed(true)} />
+      )}
+      {badge && <img className="info-card-badge" src={badge} alt="" width={11} height={11} />}
+    </button>
+  )
+}
+
+/**
+ * The list card of one classified post, shown by every list of posts. The layout follows the
+ * kind and the pictures: a ride shows no pictures, three or more show a row of three, one or two
+ * show the first beside the text. Taps open the post, a picture in the preview then the post, a
+ * chat with the publisher or the dialler; all of them ask a guest to log in first.
+ */
+export function InformationListInfoItem(props: InformationListInfoItemProps) {
+  const { entity: post, jumpEnabled, chatEnabled, showCall, onTap, showDivider } = props
+  const context = useBuildContext()
+  const images = post.images ?? []
+  const layout = post.mid === RIDE ? 'ride' : images.length >= 3 ? 'three' : images.length > 0 ? 'one' : 'none'
+  const w = cellWidth()
+  const h = (w * 9) / 11
+
+  const openCard = () => {
+    if (!jumpEnabled) {
+      ;(document.activeElement as HTMLElement | null)?.blur()
+      onTap?.()
+      return
+    }
+    if (!loginGate(context)) detailOf(context, post)
+  }
+  const openImage = (i: number) => (e: MouseEvent) => {
+    e.stopPropagation()
+    if (!jumpEnabled) return onTap?.()
+    if (loginGate(context)) return
+    PicturePreviewDialog.show(images as string[], context, {
+      index: i,
+      id: post.uniqueKey ?? '',
+      autoDismissed: false,
+      dismissHandler: () => context.replace(informationPageWithInfo(post)),
+    })
+  }
+  const openChat = (e: MouseEvent) => {
+    e.stopPropagation()
+    if (chatEnabled && !loginGate(context)) jumpToPrivateChat(post, context)
+  }
+  const call = (e: MouseEvent) => {
+    e.stopPropagation()
+    if (!loginGate(context)) void dial(post.telphone)
+  }
+
+  const picture = (i: number) => (
+    <button
+      type="button"
+      // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the post
+      key={i}
+      className="info-card-picture plain-button"
+      data-hero={previewTag(post.uniqueKey ?? '', i)}
+      aria-label={`图片 ${i + 1}`}
+      onClick={openImage(i)}
+    >
+      {buildNetworkImage(h, ImageType.normal, 5, images[i] ?? '', w)}
+    </button>
+  )
+
+  const publisher = (
+    <div className="info-card-publisher">
+      <Avatar post={post} onTap={openChat} />
+      <span className="info-card-nickname" style={{ maxWidth: window.innerWidth - 200 }}>
+        {post.nickname ?? ''}
+      </span>
+      <span className="info-card-time">{isPinShown(post) ? '' : dayFromTimestamp(post.createtime ?? 0)}</span>
+      <span style={{ flex: 1 }} />
+      {showCall && post.telphone != null && (
+        <button type="button" className="info-card-call plain-button" aria-label="拨打电话" onClick={call}>
+          <img src={R.infoListCall} alt="" width={30} height={30} />
+        </button>
+      )}
+    </div>
+  )
+  const text = (
+    <p className="info-card-text">
+      {post.isding === 1 && <span className="info-card-chip info-card-pin">置顶</span>}
+      {!stringIsEmpty(post.leibie) && (
+        <span className={`info-card-chip info-card-cate${post.isding === 1 ? ' after-pin' : ''}`}>{post.leibie}</span>
+      )}
+      {post.des ?? ''}
+    </p>
+  )
+  const place = stringIsEmpty(post.fbaddress) ? null : (
+    <div className="info-card-place">
+      <img src={R.homeBtnGPSDefault} alt="" width={14} height={14} />
+      <span className="info-card-place-text">{post.fbaddress}</span>
+      <span className="info-card-distance">{distanceText(post.distance)}</span>
+    </div>
+  )
+  let body: ReactNode
+  if (layout === 'one')
+    body = (
+      <>
+        {publisher}
+        <div className="info-card-beside">
+          <div className="info-card-beside-text">{text}</div>
+          {picture(0)}
+        </div>
+      </>
+    )
+  else
+    body = (
+      <>
+        {publisher}
+        {text}
+        {layout === 'three' && <div className="info-card-pictures">{[0, 1, 2].map(picture)}</div>}
+      </>
+    )
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not
+    <div
+      className="info-card"
+      role="button"
+      tabIndex={0}
+      onClick={openCard}
+      onKeyDown={(e) => e.key === 'Enter' && openCard()}
+    >
+      {body}
+      {place}
+      {showDivider ? <div className="info-card-divider" /> : <div style={{ height: 14 }} />}
+    </div>
+  )
+}
