@@ -16,6 +16,10 @@ export let globalSetting: InfoCateShareEntity | undefined
 export let siteInfo: SiteInfoEntity | undefined
 /** The device position in degrees, once known. */
 export let location: { readonly lat: number; readonly lng: number } | undefined
+/** The current station's name as the home header shows it. */
+export let stationName = ''
+/** The current station's region: province, city and district joined by ",", then the town when it has one. */
+export let stationAddress = ''
 /** True once the user has logged in by phone. */
 export let loginChannelIsMobile = false
 /** Whether the phone login entries are shown. */
@@ -40,6 +44,12 @@ export function setGlobalSetting(setting: InfoCateShareEntity | undefined): void
 export function setSiteInfo(site: SiteInfoEntity | undefined): void {
   siteInfo = site
 }
+export function setStationName(name: string): void {
+  stationName = name
+}
+export function setStationAddress(address: string): void {
+  stationAddress = address
+}
 export function setLocation(next: { lat: number; lng: number } | undefined): void {
   location = next
 }
@@ -62,6 +72,8 @@ export function resetGlobals(): void {
   globalSetting = undefined
   siteInfo = undefined
   location = undefined
+  stationName = ''
+  stationAddress = ''
   loginChannelIsMobile = false
   isShowPhoneLogin = true
 }

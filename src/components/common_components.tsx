@@ -158,6 +158,8 @@ export class StickyTabBarDelegate {
     readonly tabBar: PreferredSizeTabBar,
     readonly backgroundColor: string,
     readonly showLine: boolean,
+    /** Where it pins: under a header of this height. */
+    readonly top = 0,
   ) {}
 
   get minExtent(): number {
@@ -170,7 +172,15 @@ export class StickyTabBarDelegate {
 
   build(): ReactNode {
     return (
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, height: this.maxExtent, background: this.backgroundColor }}>
+      <div
+        style={{
+          position: 'sticky',
+          top: this.top,
+          zIndex: 1,
+          height: this.maxExtent,
+          background: this.backgroundColor,
+        }}
+      >
         {this.tabBar.view}
         {this.showLine && (
           <>

@@ -47,7 +47,7 @@ export const bottomBarData: readonly BottomBarItem[] = [
  * page lands, its line becomes `lazyTab(() => import('#/views/…/ThePage'), 'ThePage')`.
  */
 export const tabPages: readonly TabPage[] = [
-  tabPlaceholder('HomePage', '禾邻'),
+  lazyTab(() => import('#/views/home_page/HomePage'), 'HomePage'),
   lazyTab(() => import('#/views/merchant_v2/home/MerchantHomePageV2'), 'MerchantHomePageV2'),
   tabPlaceholder('MessageHomePage', '消息'),
   tabPlaceholder('MineNewPage', '我的'),

@@ -1,0 +1,491 @@
+import { type ContextType, createRef, memo, type ReactNode } from 'react'
+import { interval, type Subscription, timer } from 'rxjs'
+import { requestForGetAdvBanner } from '#/api/api_adv'
+import { getSiteAddress } from '#/api/api_city'
+import { getHomeTopicSquareList, introducRequest } from '#/api/api_home'
+import { requestForGetNewsMerchantsList } from '#/api/api_market'
+import { classifyRequest, getActivityParamSetting } from '#/api/api_station'
+import { globalSetting, mineInfo, STATION_CODE, setStationAddress, setStationName, siteInfo } from '#/api/globals'
+import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
+import { StickyTabBarDelegate } from '#/components/common_components'
+import { createCommonEmptyView } from '#/components/common_views'
+import { HomeAppBar } from '#/components/HomeAppBar'
+import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
+import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
+import {
+  AppHomeRefreshEndEvent,
+  AppHomeRefreshEvent,
+  LogoutEvent,
+  OverlordChangeStatusEvent,
+  PageLifeCycle,
+  RefreshActivityPage,
+  RefreshHomeData,
+  RefreshTopicPageEvent,
+  RefUserInfoEvent,
+  StationChangedEvent,
+  StationCodeLoadEvent,
+  TopicDeleteEvent,
+  ToppingActivityChangeEvent,
+  UserInfoLoadEvent,
+} from '#/event/CostomEvent'
+import { type EventClass, eventBus } from '#/event/eventBus'
+import { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
+import { isActivityRunning, type ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
+import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
+import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
+import { stationDisplayName } from '#/model/site/SiteInfoEntity'
+import { weatherShown } from '#/model/site/WeatherInfoEntity'
+import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
+import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
+import { prefs } from '#/platform/preferences'
+import { Application } from '#/routers/Application'
+import { NavigatorContext } from '#/routers/NavigatorView'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { BaseHomeState } from '#/views/costom/BaseHomeState'
+import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
+import { HomePageCityInfoList } from './HomePageCityInfoList'
+import { HomePageRecommendList } from './HomePageRecommendList'
+import {
+  BannerCard,
+  CategoryGrid,
+  cutCategories,
+  FloatingButtons,
+  homeMetrics,
+  LoginStrip,
+  NewMerchantCard,
+  RecommendClassCard,
+} from './home_modules'
+import './home_page.css'
+
+const TABS = ['推荐', '同城', '热议', '家乡'] as const
+/** The topic strip moves on by one topic this often. */
+export const TOPIC_STEP_MS = 5000
+/** The floating buttons come back this long after the finger lifts. */
+const FLOAT_BACK_MS = 2000
+const DAY_MS = 86_400_000
+/** The header line: the collapsed station header's height (the web has no status bar inset). */
+const HEADER_LINE = 56
+const TAB_BAR_HEIGHT = 44
+const silent = () => {}
+
+interface HomeFields {
+  readonly primaryClasses: readonly ActivityFistLevType[]
+  readonly recommendClasses: readonly IntroDuctHomeList[]
+  readonly newMerchants: readonly MarketHomeMerchantListEntity[]
+  readonly banners: readonly AdBannerEntity[]
+  readonly topics: readonly InformationTopicEntity[]
+  /** How often the topic strip has moved on. */
+  readonly topicStep: number
+  readonly weather: string
+  readonly temperature: string
+  readonly stationName: string
+  readonly loginStrip: boolean
+  readonly vipEntry: boolean
+  readonly dotHidden: boolean
+  readonly tab: number
+  readonly offset: number
+  readonly pinned: boolean
+  readonly floatOut: boolean
+}
+
+/** The hometown list stands here until it is built; it answers a reload at once. */
+class HometownPlaceholder extends BaseHomeState {
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    this.bindObLifeCycle(
+      eventBus.on(AppHomeRefreshEvent).subscribe(({ index }) => {
+        if (index === 3) eventBus.fire(new AppHomeRefreshEndEvent())
+      }),
+    )
+  }
+
+  protected success(): ReactNode {
+    return createCommonEmptyView()
+  }
+}
+
+type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
+
+/** The four lists, built once: the page's scrolling does not rebuild them. */
+const TabViews = memo(function TabViews({
+  tab,
+  bindLoadMore,
+}: {
+  readonly tab: number
+  readonly bindLoadMore: BindLoadMore
+}) {
+  const lists = [
+    <HomePageRecommendList key="0" tab={0} bindLoadMore={bindLoadMore} />,
+    <HomePageCityInfoList key="1" tab={1} bindLoadMore={bindLoadMore} />,
+    <HomePageBurningIssuesList key="2" tab={2} bindLoadMore={bindLoadMore} />,
+    <HometownPlaceholder key="3" />,
+  ]
+  return (
+    <div className="home-tab-views">
+      {lists.map((list, i) => (
+        <div key={TABS[i]} role="tabpanel" aria-label={TABS[i]} hidden={i !== tab}>
+          {list}
+        </div>
+      ))}
+    </div>
+  )
+})
+
+/**
+ * The first tab of the shell: the station's portal. A pinned station header, the categories,
+ * the recommended classes with the rolling topic strip, the banners and the newest merchants,
+ * then under a pinned tab bar the lists "推荐", "同城", "热议" and "家乡". Every header module
+ * reloads on a pull (with the shown list), on a station change and on a published post's payment;
+ * every failed load is silent and keeps what was shown. Cached categories show before the server
+ * answers; without a station the station selection opens instead of loading.
+ */
+export class HomePage extends BaseHomeState<object, HomeFields> {
+  static override screenName = 'HomePage'
+  static override contextType = NavigatorContext
+  declare context: ContextType<typeof NavigatorContext>
+
+  readonly #refresh = new VLRefreshController()
+  readonly #scroller = createRef<HTMLDivElement>()
+  readonly #tabBar = createRef<HTMLDivElement>()
+  readonly #loadMore: Array<(() => void) | null> = []
+  #firstSiteLoad = true
+  #activitySetting: ToppingActivitySettingEntity | null = null
+  #topicTimer: Subscription | null = null
+  #floatTimer: Subscription | null = null
+  #fingerMoving = false
+
+  constructor(props: object) {
+    super(props)
+    this.state = {
+      ...this.state,
+      primaryClasses: [],
+      recommendClasses: [],
+      newMerchants: [],
+      banners: [],
+      topics: [],
+      topicStep: 0,
+      weather: '--',
+      temperature: '--',
+      stationName: '',
+      loginStrip: false,
+      vipEntry: false,
+      dotHidden: false,
+      tab: 0,
+      offset: 0,
+      pinned: false,
+      floatOut: false,
+    }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#firstSiteLoad = true
+    this.onPageDataLoad(true)
+    this.#initLocalCachedData()
+    this.bindObLifeCycle(
+      eventBus.on(UserInfoLoadEvent).subscribe(() => this.patchState({ loginStrip: !isLoggedIn(mineInfo) })),
+    )
+    this.#initSiteData()
+    this.#configOtherEventListener()
+    void this.#initRedShow()
+  }
+
+  // ---- loads ---------------------------------------------------------------------------------
+
+  #initLocalCachedData(): void {
+    const name = stationDisplayName(siteInfo)
+    setStationName(name)
+    this.patchState({ loginStrip: !isLoggedIn(mineInfo), stationName: name })
+    void readHomePrimaryClassData(ActivityFistLevType.fromJson).then((list) => {
+      if (list && this.isOpen) this.patchState({ primaryClasses: cutCategories(list) })
+    })
+    void readHomeRecommendClassData(IntroDuctHomeList.fromJson).then((list) => {
+      if (list && this.isOpen) this.patchState({ recommendClasses: list })
+    })
+  }
+
+  #initSiteData(): void {
+    if (STATION_CODE === undefined) {
+      if (this.context) Application.router.navigateTo(this.context, RoutePaths.siteSelection()).catch(silent)
+    } else this.#reloadHomeData()
+    this.bindObLifeCycle(
+      eventBus.on(StationChangedEvent).subscribe(({ site }) => {
+        this.#scroller.current?.scrollTo({ top: 0 })
+        setStationName(site.name)
+        this.patchState({ stationName: site.name, weather: '--', temperature: '--' })
+        this.#reloadHomeData()
+      }),
+    )
+    this.bindObLifeCycle(
+      eventBus.on(ToppingActivityChangeEvent).subscribe(() => this.#requestForGetSiteActivitySetting()),
+    )
+  }
+
+  #reloadHomeData(): void {
+    const station = STATION_CODE
+    this.bindObLifeCycle(
+      classifyRequest('111', (list) => this.patchState({ primaryClasses: cutCategories(list) }), silent, {
+        masterCode: station,
+      }),
+    )
+    this.bindObLifeCycle(introducRequest((list) => this.patchState({ recommendClasses: list }), station, silent))
+    this.bindObLifeCycle(
+      getHomeTopicSquareList((topics) => {
+        this.patchState({ topics })
+        if (topics.length > 0) this.#addTopicTimer()
+      }, silent),
+    )
+    this.#requestForGetSiteInfo()
+    eventBus.fire(new RefUserInfoEvent())
+    this.bindObLifeCycle(
+      requestForGetNewsMerchantsList(station, (list) => this.patchState({ newMerchants: list }), silent),
+    )
+    this.bindObLifeCycle(requestForGetAdvBanner(station ?? 0, (list) => this.patchState({ banners: list }), silent))
+  }
+
+  #requestForGetSiteInfo(): void {
+    this.bindObLifeCycle(
+      getSiteAddress((data) => {
+        const part = (key: string) => (typeof data?.[key] === 'string' ? (data[key] as string) : '')
+        const town = part('town')
+        setStationAddress([part('sheng'), part('shi'), part('city')].join(',') + (town ? `,${town}` : ''))
+      }, silent),
+    )
+    const code = STATION_CODE
+    // without a station there is no station record to ask for
+    if (code !== undefined)
+      this.bindObLifeCycle(
+        getSiteInfo(
+          code,
+          (site) => {
+            const name = stationDisplayName(site)
+            setStationName(name)
+            this.patchState({ stationName: name })
+            void saveSiteInfo(site).catch(silent)
+            if (this.#firstSiteLoad) {
+              this.#firstSiteLoad = false
+              eventBus.fire(new StationCodeLoadEvent(code))
+            }
+            eventBus.fire(new RefreshActivityPage())
+            eventBus.fire(new RefreshTopicPageEvent())
+          },
+          silent,
+        ),
+      )
+    this.bindObLifeCycle(
+      getWeather((info) => {
+        this.patchState(weatherShown(info))
+        void saveWeatherInfo(info).catch(silent)
+      }, silent),
+    )
+    this.#requestForGetSiteActivitySetting()
+  }
+
+  #requestForGetSiteActivitySetting(): void {
+    this.bindObLifeCycle(
+      getActivityParamSetting(
+        STATION_CODE ?? '0',
+        (setting) => {
+          this.#activitySetting = setting
+          this.patchState({ vipEntry: isActivityRunning(setting) })
+        },
+        silent,
+      ),
+    )
+  }
+
+  #addTopicTimer(): void {
+    this.#topicTimer?.unsubscribe()
+    this.#topicTimer = interval(TOPIC_STEP_MS).subscribe(() => {
+      if (this.state.topics.length > 0 && this.isOpen) this.patchState((s) => ({ topicStep: s.topicStep + 1 }))
+    })
+    this.bindObLifeCycle(this.#topicTimer)
+  }
+
+  #configOtherEventListener(): void {
+    const on = <T extends object>(type: EventClass<T>, react: (e: T) => void) =>
+      this.bindObLifeCycle(eventBus.on(type).subscribe(react))
+    on(RefreshHomeData, () => {
+      this.#refresh.show()
+      this.#scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })
+    })
+    on(OverlordChangeStatusEvent, ({ lifeCycle }) => {
+      if (lifeCycle === PageLifeCycle.onPause) this.#topicTimer?.unsubscribe()
+      else if (lifeCycle === PageLifeCycle.onResume) this.#addTopicTimer()
+    })
+    on(LogoutEvent, () => this.patchState({ loginStrip: true }))
+    on(TopicDeleteEvent, ({ topicId }) => {
+      const at = this.state.topics.findIndex((t) => t.id === topicId)
+      if (at >= 0) this.patchState((s) => ({ topics: s.topics.filter((_, i) => i !== at) }))
+    })
+    on(AppHomeRefreshEndEvent, () => this.#refresh.dismiss())
+  }
+
+  async #initRedShow(): Promise<void> {
+    const last = (await prefs.getInt(PreferenceKeys.circleTime).catch(() => null)) ?? 0
+    if (this.isOpen) this.patchState({ dotHidden: last !== 0 && Date.now() - last < DAY_MS })
+  }
+
+  // ---- scrolling, the finger and the pull ----------------------------------------------------
+
+  #onRefreshData = (): void => {
+    this.#reloadHomeData()
+    eventBus.fire(new AppHomeRefreshEvent(this.state.tab))
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.onPageDataLoad(true)
+    this.#reloadHomeData()
+    eventBus.fire(new AppHomeRefreshEvent(-1))
+  }
+
+  #onScroll = (): void => {
+    const el = this.#scroller.current
+    const bar = this.#tabBar.current
+    if (!el) return
+    const pinned = bar ? bar.getBoundingClientRect().top <= el.getBoundingClientRect().top + HEADER_LINE + 0.5 : false
+    if (el.scrollTop !== this.state.offset || pinned !== this.state.pinned)
+      this.patchState({ offset: el.scrollTop, pinned })
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2) this.#loadMore[this.state.tab]?.()
+  }
+
+  #bindLoadMore: BindLoadMore = (tab, loadMore) => {
+    this.#loadMore[tab] = loadMore
+  }
+
+  #selectTab(tab: number): void {
+    const el = this.#scroller.current
+    const bar = this.#tabBar.current
+    this.patchState({ tab })
+    // a pinned tab bar stays pinned: the new list starts at its top
+    if (el && bar && this.state.pinned) el.scrollTop = Math.min(el.scrollTop, bar.offsetTop - HEADER_LINE)
+  }
+
+  #onPointerMove = (): void => {
+    if (this.#fingerMoving) return
+    this.#fingerMoving = true
+    this.#floatTimer?.unsubscribe()
+    this.patchState({ floatOut: true })
+  }
+
+  #onPointerUp = (): void => {
+    if (!this.#fingerMoving) return
+    this.#fingerMoving = false
+    this.#floatTimer?.unsubscribe()
+    this.#floatTimer = timer(FLOAT_BACK_MS).subscribe(() => this.patchState({ floatOut: false }))
+    this.bindObLifeCycle(this.#floatTimer)
+  }
+
+  #openLogin = (): void => {
+    if (this.context) Application.router.navigateTo(this.context, Routes.login).catch(silent)
+  }
+
+  // ---- the body ------------------------------------------------------------------------------
+
+  #buildTabBar(): ReactNode {
+    const { tab, pinned } = this.state
+    const bar = (
+      <div className="home-tab-bar" role="tablist" aria-label="信息列表">
+        {TABS.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className="home-tab plain-button"
+            onClick={() => this.#selectTab(i)}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    )
+    const delegate = new StickyTabBarDelegate(
+      { view: bar, preferredHeight: TAB_BAR_HEIGHT },
+      pinned ? '#fff' : '#fafafa',
+      pinned,
+      HEADER_LINE,
+    )
+    return <div ref={this.#tabBar}>{delegate.build()}</div>
+  }
+
+  protected success(): ReactNode {
+    const s = this.state
+    const m = homeMetrics(Math.min(window.innerWidth, this.#scroller.current?.clientWidth || window.innerWidth))
+    const backdropOpacity = s.offset <= 0 ? 1 : s.offset >= 44 ? 0 : 1 - s.offset / 44
+    const context = this.context
+    return (
+      <div
+        className="home-page"
+        onPointerMove={this.#onPointerMove}
+        onPointerUp={this.#onPointerUp}
+        onPointerCancel={this.#onPointerUp}
+      >
+        <VLRefreshIndicator
+          controller={this.#refresh}
+          onRefresh={this.#onRefreshData}
+          displacement={100}
+          strokeWidth={2}
+          color="#fff"
+          backgroundColor="#ff9a33"
+        >
+          <div ref={this.#scroller} className="home-scroll" onScroll={this.#onScroll}>
+            <div style={{ height: HomeAppBar.preferredHeight(0, 0) }} />
+            <CategoryGrid
+              categories={s.primaryClasses}
+              m={m}
+              backdropOpacity={backdropOpacity}
+              backdrop={stringOrNull(globalSetting?.homebgI, globalSetting?.homebgIi)}
+            />
+            <RecommendClassCard
+              classes={s.recommendClasses}
+              topics={s.topics}
+              topicStep={s.topicStep}
+              dotHidden={s.dotHidden}
+              m={m}
+            />
+            <BannerCard banners={s.banners} m={m} />
+            <NewMerchantCard
+              merchants={s.newMerchants}
+              merchantState={isLoggedIn(mineInfo) ? mineInfo?.sjrz : null}
+              m={m}
+            />
+            {this.#buildTabBar()}
+            <TabViews tab={s.tab} bindLoadMore={this.#bindLoadMore} />
+          </div>
+        </VLRefreshIndicator>
+        <div className="home-header">
+          <HomeAppBar
+            siteName={s.stationName}
+            weather={`${s.weather}  ${s.temperature}℃`}
+            statusBarHeight={0}
+            offset={s.offset}
+            onLeftClick={() =>
+              context && Application.router.navigateTo(context, RoutePaths.siteSelection()).catch(silent)
+            }
+            onCenterClick={() => context && Application.router.navigateTo(context, Routes.infoSearch).catch(silent)}
+            onRightClick={silent}
+          />
+        </div>
+        {s.loginStrip && <LoginStrip onLogin={this.#openLogin} />}
+        <FloatingButtons m={m} out={s.floatOut} vipEntry={s.vipEntry} vipPicture={globalSetting?.activityImage} />
+      </div>
+    )
+  }
+
+  protected override dispose(): void {
+    this.#topicTimer = null
+    this.#floatTimer = null
+    this.#activitySetting = null
+    super.dispose()
+  }
+}
+
+/** The grid's backdrop: "homebg_ii" when "homebg_i" is set, else none (the built-in picture). */
+function stringOrNull(test: string | null | undefined, picture: string | null | undefined): string | null {
+  return test ? (picture ?? null) : null
+}

@@ -1,0 +1,43 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { requestForGetHomeBurningIssuesList } from '#/api/api_home'
+import { STATION_CODE } from '#/api/globals'
+import { TopicDeleteEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import type { HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
+import type { PageRequest } from '#/views/costom/Pager'
+import { buildFeedRow, feedDividerAbove, feedRowKey, withoutTopic } from './feed_rows'
+import { HomeFeedListState } from './home_feed_list'
+
+/** "热议", the most discussed content of the station, by page number. */
+export class HomePageBurningIssuesList extends HomeFeedListState<HomeRecommendItemEntity> {
+  static override screenName = 'HomePageBurningIssuesList'
+  protected readonly ownIndex = 2
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(
+      eventBus.on(TopicDeleteEvent).subscribe(({ topicId }) => this.updateItems((rows) => withoutTopic(rows, topicId))),
+    )
+  }
+
+  protected loadPage(
+    request: PageRequest<HomeRecommendItemEntity>,
+    onData: (rows: readonly HomeRecommendItemEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return requestForGetHomeBurningIssuesList(STATION_CODE, request.page, onData, onError)
+  }
+
+  protected override dividerAbove(index: number): boolean {
+    return feedDividerAbove(this.items, index)
+  }
+
+  protected override itemKey(item: HomeRecommendItemEntity, index: number): Key {
+    return feedRowKey(item, index)
+  }
+
+  protected buildItem(item: HomeRecommendItemEntity): ReactNode {
+    return buildFeedRow(item)
+  }
+}

@@ -1,0 +1,34 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { requestForGetCityInfoList } from '#/api/api_home'
+import { location, STATION_CODE } from '#/api/globals'
+import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
+import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import type { PageRequest } from '#/views/costom/Pager'
+import { HomeFeedListState } from './home_feed_list'
+
+/** "同城", the station's posts nearest the device first, paged by the last post. */
+export class HomePageCityInfoList extends HomeFeedListState<InfoListEntity> {
+  static override screenName = 'HomePageCityInfoList'
+  protected readonly ownIndex = 1
+  protected override firstPage = 0
+
+  protected loadPage(
+    request: PageRequest<InfoListEntity>,
+    onData: (rows: readonly InfoListEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    const id = request.last === null ? 0 : (request.last.id ?? 0)
+    const lat = location ? String(location.lat) : '0'
+    const lng = location ? String(location.lng) : '0'
+    return requestForGetCityInfoList(id, lat, lng, onData, onError, STATION_CODE)
+  }
+
+  protected override itemKey(item: InfoListEntity, index: number): Key {
+    return item.uniqueKey ?? index
+  }
+
+  protected buildItem(item: InfoListEntity): ReactNode {
+    return <InformationListInfoItem entity={item} jumpEnabled chatEnabled showCall showDivider />
+  }
+}

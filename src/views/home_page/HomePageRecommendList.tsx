@@ -1,0 +1,71 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { requestForGetHomeRecommendList } from '#/api/api_home'
+import { location, STATION_CODE } from '#/api/globals'
+import { readHomeRecommendListData } from '#/DataManage/home_data_manager'
+import { InformationReleaseSuccessEvent, TopicDeleteEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { feedRows, type HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
+import type { PageRequest } from '#/views/costom/Pager'
+import { buildFeedRow, feedDividerAbove, feedRowKey, lastFeedRow, withoutTopic } from './feed_rows'
+import { HomeFeedListState } from './home_feed_list'
+
+/**
+ * "推荐", the station's mixed feed. It shows at once: the cached first page until the server's
+ * arrives, or the empty view. It pages by the last row that is not the topic module or an advert,
+ * telling the server whether that row is a news item; a published post reloads it.
+ */
+export class HomePageRecommendList extends HomeFeedListState<HomeRecommendItemEntity> {
+  static override screenName = 'HomePageRecommendList'
+  protected readonly ownIndex = 0
+  #serverPageArrived = false
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    void readHomeRecommendListData(feedRows).then((rows) => {
+      // the cache stands in only until the server's first page is there
+      if (rows && this.isOpen && !this.#serverPageArrived) this.updateItems(() => rows)
+    })
+    this.bindObLifeCycle(
+      eventBus.on(TopicDeleteEvent).subscribe(({ topicId }) => this.updateItems((rows) => withoutTopic(rows, topicId))),
+    )
+    this.bindObLifeCycle(eventBus.on(InformationReleaseSuccessEvent).subscribe(() => this.onPullRefresh()))
+  }
+
+  protected loadPage(
+    request: PageRequest<HomeRecommendItemEntity>,
+    onData: (rows: readonly HomeRecommendItemEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    const last = lastFeedRow(this.items)
+    const first = request.last === null
+    const id = first || !last || !('id' in last) ? '0' : String(last.id ?? 0)
+    const isZixun = last?.type === 1 || last?.type === 2
+    return requestForGetHomeRecommendList(
+      id,
+      isZixun,
+      location?.lat ?? 0,
+      location?.lng ?? 0,
+      STATION_CODE,
+      request.page,
+      (rows) => {
+        if (first) this.#serverPageArrived = true
+        onData(rows)
+      },
+      onError,
+    )
+  }
+
+  protected override dividerAbove(index: number): boolean {
+    return feedDividerAbove(this.items, index)
+  }
+
+  protected override itemKey(item: HomeRecommendItemEntity, index: number): Key {
+    return feedRowKey(item, index)
+  }
+
+  protected buildItem(item: HomeRecommendItemEntity): ReactNode {
+    return buildFeedRow(item)
+  }
+}

@@ -1,0 +1,237 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
+import { buildNetworkImage } from '#/components/common_components'
+import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
+import type { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
+import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
+import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
+import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
+import { R } from '#/resources/R'
+
+/*
+ * The modules of the home page between its header and its tab bar, and the items floating over
+ * it. They draw what the page loaded; their taps, but the login strip's, come with their modules.
+ */
+
+const SQUARE_PICTURE = 'assets/imgs/main_home_quanzi.gif'
+const NEW_MERCHANT_PICTURE = 'assets/imgs/market_merchant_new.gif'
+/** Merchant states that have a shop of their own. */
+const SHOP_STATES = new Set([1, 3, 5, 6, 7])
+
+/** The sizes the modules are laid out by, from the screen width (414 is the reference width). */
+export interface HomeMetrics {
+  readonly w: number
+  /** category cell width, icon and height */
+  readonly c: number
+  readonly i: number
+  readonly h: number
+  readonly floatingButton: number
+  readonly vipEntryHeight: number
+}
+
+export function homeMetrics(w: number): HomeMetrics {
+  const c = (w - 24 - 14) / 5
+  const i = c - 20
+  return { w, c, i, h: i + 20 + 4, floatingButton: (w * 60) / 414, vipEntryHeight: (w * 70) / 414 }
+}
+
+/** The grid: never more than 15 categories. */
+export function cutCategories<T>(list: readonly T[]): T[] {
+  return list.length >= 16 ? list.slice(0, 15) : [...list]
+}
+
+/** A class of type 9 reads "人" for every "市". */
+export function classText(item: IntroDuctHomeList, text: string | null | undefined): string {
+  return item.type === 9 ? (text ?? '').replaceAll('市', '人') : (text ?? '')
+}
+
+export function CategoryGrid({
+  categories,
+  m,
+  backdropOpacity,
+  backdrop,
+}: {
+  readonly categories: readonly ActivityFistLevType[]
+  readonly m: HomeMetrics
+  readonly backdropOpacity: number
+  readonly backdrop: string | null | undefined
+}) {
+  const height = 3 * m.h + 25
+  const picture = stringIsEmpty(backdrop) ? R.bgHomeBottom : convertImageUrl(backdrop)
+  return (
+    <section className="home-cate" style={{ height }} aria-label="分类">
+      <img className="home-cate-backdrop" src={picture} alt="" style={{ opacity: backdropOpacity }} />
+      <ul className="home-card home-cate-grid" style={{ height }}>
+        {categories.map((cate, n) => (
+          <li
+            // biome-ignore lint/suspicious/noArrayIndexKey: the grid is positional
+            key={n}
+            className="home-cate-cell"
+            style={{ width: m.c, height: m.h }}
+          >
+            {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
+            <span className="home-cate-name">{cate.catename}</span>
+          </li>
+        ))}
+      </ul>
+    </section>
+  )
+}
+
+function TopicStrip({
+  topics,
+  step,
+  dotHidden,
+}: {
+  readonly topics: readonly InformationTopicEntity[]
+  readonly step: number
+  readonly dotHidden: boolean
+}) {
+  const topic = topics.length > 0 ? topics[step % topics.length] : null
+  return (
+    <div className="home-topics">
+      <img src={SQUARE_PICTURE} alt="圈子" width={55} height={32} />
+      <div className="home-topics-roll" aria-live="off">
+        {topic && (
+          <div key={step} className="home-topic-row">
+            <span className="home-topic-title">#{topic.themetitle ?? ''}#</span>
+            <img src={R.topicListHot} alt="" width={10} height={13} />
+            <span className="home-topic-hots">{formattedNumber(topic.hots)}</span>
+          </div>
+        )}
+      </div>
+      {!dotHidden && <span className="home-topics-dot" />}
+      <img src={R.apiLoginIconArrow} alt="" width={10} height={10} />
+    </div>
+  )
+}
+
+export function RecommendClassCard({
+  classes,
+  topics,
+  topicStep,
+  dotHidden,
+  m,
+}: {
+  readonly classes: readonly IntroDuctHomeList[]
+  readonly topics: readonly InformationTopicEntity[]
+  readonly topicStep: number
+  readonly dotHidden: boolean
+  readonly m: HomeMetrics
+}) {
+  const circle = (m.w * 38) / 414
+  return (
+    <section className="home-card home-classes" aria-label="推荐分类">
+      <TopicStrip topics={topics} step={topicStep} dotHidden={dotHidden} />
+      <ul className="home-class-grid" style={{ columnGap: (m.w * 20) / 414 }}>
+        {classes.map((item, n) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are positional
+          <li key={n} className="home-class-tile">
+            <span className="home-class-texts">
+              <span className="home-class-name">{classText(item, item.name)}</span>
+              <span className="home-class-des">{classText(item, item.des)}</span>
+            </span>
+            {buildNetworkImage(circle, ImageType.avatar, circle / 2, item.thumb, circle)}
+          </li>
+        ))}
+      </ul>
+    </section>
+  )
+}
+
+export function BannerCard({ banners, m }: { readonly banners: readonly AdBannerEntity[]; readonly m: HomeMetrics }) {
+  const width = m.w - 24
+  return (
+    <section className="home-card home-banner">
+      <CarouselWithIndicator banners={banners} onTap={() => {}} width={width} height={(width * 95) / 351} radius={0} />
+    </section>
+  )
+}
+
+export function NewMerchantCard({
+  merchants,
+  merchantState,
+  m,
+}: {
+  readonly merchants: readonly MarketHomeMerchantListEntity[]
+  /** `sjrz` of the logged-in user; none for a guest. */
+  readonly merchantState: number | null | undefined
+  readonly m: HomeMetrics
+}) {
+  const a = (m.w - 24) / 5
+  const b = a - 28
+  const cell: CSSProperties = { width: a, height: b + 26 }
+  const ownShop = merchantState != null && SHOP_STATES.has(merchantState)
+  const item = (merchant: MarketHomeMerchantListEntity, n: number): ReactNode => (
+    <li key={merchant.id ?? n} className="home-merchant" style={cell}>
+      {n === 0 && <img className="home-merchant-new-bg" src={NEW_MERCHANT_PICTURE} alt="" width={a} height={a} />}
+      {buildNetworkImage(b, ImageType.normal, b / 2, merchant.avatar, b)}
+      <span className="home-merchant-name">{merchant.name ?? ''}</span>
+      {n === 0 && <span className="home-merchant-new">NEW</span>}
+    </li>
+  )
+  return (
+    <section className="home-card home-merchants" style={{ height: b + 54 }} aria-label="新入驻商家">
+      <ul className="home-merchant-list" style={{ right: a, height: b + 40 }}>
+        {merchants.map(item)}
+      </ul>
+      {merchants.length > 0 && (
+        <div className="home-merchant home-my-shop" style={{ ...cell, width: a }}>
+          <img src={ownShop ? R.marketMyShop : R.marketMerchantApply} alt="" width={b} height={b} />
+          <span className="home-merchant-name">{ownShop ? '我的店铺' : '我要入驻'}</span>
+        </div>
+      )}
+    </section>
+  )
+}
+
+/** The station-service button and, above it while the station's activity runs, its entry. */
+export function FloatingButtons({
+  m,
+  out,
+  vipEntry,
+  vipPicture,
+}: {
+  readonly m: HomeMetrics
+  /** Slid out while the finger moves the page. */
+  readonly out: boolean
+  readonly vipEntry: boolean
+  readonly vipPicture: string | null | undefined
+}) {
+  const style: CSSProperties = { left: out ? -40 : 8, opacity: out ? 0.6 : 1 }
+  return (
+    <>
+      {vipEntry && (
+        <img
+          className="home-float"
+          src={stringIsEmpty(vipPicture) ? R.homeBtnActivityEntrance : convertImageUrl(vipPicture)}
+          alt="站点活动"
+          style={{
+            ...style,
+            left: (out ? -40 : 8) - (m.vipEntryHeight - m.floatingButton) / 2,
+            bottom: 45 + m.floatingButton + 8,
+            width: m.floatingButton,
+            height: m.vipEntryHeight,
+          }}
+        />
+      )}
+      <img
+        className="home-float"
+        src={R.homeButtonServiceHover}
+        alt="站点服务"
+        style={{ ...style, bottom: 45, width: m.floatingButton, height: m.floatingButton }}
+      />
+    </>
+  )
+}
+
+export function LoginStrip({ onLogin }: { readonly onLogin: () => void }) {
+  return (
+    <div className="home-login-strip">
+      <span>登录后, 可以享受更多权益</span>
+      <button type="button" className="home-login-button plain-button" onClick={onLogin}>
+        马上登录
+      </button>
+    </div>
+  )
+}
