@@ -2,18 +2,45 @@ import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { expect, test } from './fixtures'
 
+// the station selection asks where the device is: at the Big Wild Goose Pagoda, inside 雁塔区
+test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
+
 const RETURNING_START = () => {
   localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
   localStorage.setItem('CapacitorStorage.sitecode', '820512')
 }
 
+const feedTabs = (page: Page) => page.getByRole('tablist', { name: '信息列表' })
+const feedTab = (page: Page, name: string) => feedTabs(page).getByRole('tab', { name })
 const feed = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true })
-const feedTab = (page: Page, name: string) => page.getByRole('tablist', { name: '信息列表' }).getByRole('tab', { name })
+const cards = (page: Page, name: string) => feed(page, name).getByRole('button', { name: /^图片|发布者|拨打电话/ })
 
 async function openHome(page: Page) {
   await page.addInitScript(RETURNING_START)
   await page.goto('/')
   await expect(feedTab(page, '推荐')).toBeVisible()
+}
+
+/** A finger pulling the page down from y1 to y2, through the browser's own touch input. */
+async function touchDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y1 }] })
+  for (let i = 1; i <= 20; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y1 + ((y2 - y1) * i) / 20 }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Scrolls the page until `text` shows. */
+async function scrollUntil(page: Page, text: string): Promise<void> {
+  await page.mouse.move(195, 600)
+  await expect(async () => {
+    await page.mouse.wheel(0, 2500)
+    await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 500 })
+  }).toPass()
 }
 
 test('a guest opens the portal of 西安 and a tap on a card asks for the login', async ({ page, standIn }) => {
@@ -23,13 +50,83 @@ test('a guest opens the portal of 西安 and a tap on a card asks for the login'
   await expect(page.getByRole('region', { name: '分类', exact: true }).getByRole('listitem')).toHaveCount(15)
   await expect(page.getByText('招聘求职')).toBeVisible()
   await expect(page.getByRole('button', { name: '冬季家电节' })).toBeVisible()
-  await expect(page.getByRole('tablist', { name: '信息列表' }).getByRole('tab')).toHaveText(['推荐', '同城', '热议', '家乡'])
+  await expect(feedTabs(page).getByRole('tab')).toHaveText(['推荐', '同城', '热议', '家乡'])
   await expect(feed(page, '推荐').getByText('置顶').first()).toBeVisible()
   await expect(page.getByText('登录后, 可以享受更多权益')).toBeVisible()
   await expect(page.getByRole('button', { name: '马上登录' })).toBeVisible()
   expect((await standIn.requests(ApiMehodConst.apiHomeRecommendList))[0].query).toMatchObject({ pages: '1', id: '0' })
 
-  await page.screenshot({ path: '/tmp/home1.png' })
-  await feed(page, '推荐').getByText('小寨商圈火锅店招服务员五名', { exact: false }).first().click()
-  await expect(page.getByRole('button', { name: '微信登录' }).or(page.getByText('登录')).first()).toBeVisible()
+  await feed(page, '推荐').getByText('小寨商圈火锅店招服务员五名，包吃住', { exact: false }).first().click()
+  await expect(
+    page
+      .getByText('手机号登录')
+      .or(page.getByRole('button', { name: /微信/ }))
+      .first(),
+  ).toBeVisible()
+  await expect(feedTab(page, '推荐')).toBeHidden()
+})
+
+test('"推荐" pages to its end under a pinned tab bar, and "同城" shows distances', async ({ page, standIn }) => {
+  await openHome(page)
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  await scrollUntil(page, '没有更多的信息了')
+  // the tab bar sits right under the collapsed station header
+  await expect.poll(async () => (await feedTabs(page).boundingBox())?.y ?? 999).toBeLessThanOrEqual(57)
+  const asked = (await standIn.requests(ApiMehodConst.apiHomeRecommendList)).map((r) => r.query.pages)
+  expect(asked).toEqual(['1', '2', '3', '4', '5'])
+  const lastPage = await standIn.requests(ApiMehodConst.apiHomeRecommendList)
+  expect(lastPage.at(-1)?.query.id).not.toBe('0')
+  await expect(feed(page, '推荐').getByText('置顶')).toHaveCount(2)
+
+  await feedTab(page, '同城').click()
+  await expect(
+    feed(page, '同城')
+      .getByText(/^\d+km$/)
+      .first(),
+  ).toBeVisible()
+  await expect(feedTabs(page)).toBeInViewport()
+})
+
+test('a pull on "热议" while its feed fails ends the spinner and keeps the cards', async ({ page, standIn }) => {
+  await openHome(page)
+  await feedTab(page, '热议').click()
+  await expect(feed(page, '热议').getByRole('button', { name: '拨打电话' }).first()).toBeVisible()
+  const shown = await feed(page, '热议').getByRole('button', { name: '拨打电话' }).count()
+  await standIn.scenario('home-feeds-fail')
+  const before = (await standIn.requests(ApiMehodConst.apiHomeBurningIssuesList)).length
+  // the tap brought the tab bar into view: back to the top, where a pull starts
+  await page.mouse.move(195, 400)
+  await page.mouse.wheel(0, -5000)
+  await expect(page.getByText('招聘求职')).toBeInViewport()
+  await touchDrag(page, 195, 250, 700)
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiHomeBurningIssuesList)).length)
+    .toBe(before + 1)
+  await expect(page.getByRole('progressbar')).toHaveCount(0)
+  await expect(feed(page, '热议').getByRole('button', { name: '拨打电话' })).toHaveCount(shown)
+  // the pull reloaded the header too, for the shown list only
+  expect((await standIn.requests(ApiMehodConst.apiHomeRecommendList)).length).toBe(1)
+})
+
+test('choosing 雁塔区 on the station selection reloads the portal for it', async ({ page, standIn }) => {
+  await openHome(page)
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  await page.getByRole('button', { name: /^西安/ }).click()
+  await expect(page.getByRole('heading', { name: '选择已覆盖城市' })).toHaveCount(1)
+  await page.getByRole('button', { name: '陕西省' }).click()
+  await page.getByRole('button', { name: '西安市' }).click()
+  await page.getByRole('tabpanel', { name: '选择区/县' }).getByRole('button', { name: '雁塔区' }).click()
+
+  await expect(page.getByRole('button', { name: /^雁塔区/ })).toContainText('晴  3℃')
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiHomeRecommendList)).map((r) => r.query.mastercode))
+    .toContain('610113')
+  await expect(
+    feed(page, '推荐')
+      .getByText(/雁塔区/)
+      .first(),
+  ).toBeVisible()
+  await expect(feed(page, '推荐').getByText(/碑林区|未央区|长安区/)).toHaveCount(0)
+  const cities = await standIn.requests(ApiMehodConst.apiCityInfos)
+  expect(cities.at(-1)?.query.stationCode).toBe('610113')
 })

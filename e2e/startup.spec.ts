@@ -19,7 +19,7 @@ test('first start: the guide pages lead into the shell on the default station', 
   await enter(page).click()
 
   await expect(tab(page, '禾邻')).toHaveAttribute('aria-selected', 'true')
-  await expect(page.getByText('HomePage 建设中')).toBeVisible()
+  await expect(page.getByRole('tablist', { name: '信息列表' })).toBeVisible()
   await expect.poll(() => stored(page, 'sitecode')).toBe('820512')
   await expect.poll(() => stored(page, 'appVersion')).toBe('1.0.0')
   // the root loads no settings on a first start; the shell loads them once it opens

@@ -166,7 +166,11 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
           <button
             type="button"
             className="home-app-bar-search plain-button"
-            style={{ top: statusBarHeight + m.searchTop, left: m.searchLeft, width: `calc(100% - ${m.searchLeft + m.searchRight + 26}px)` }}
+            style={{
+              top: statusBarHeight + m.searchTop,
+              left: m.searchLeft,
+              width: `calc(100% - ${m.searchLeft + m.searchRight + 26}px)`,
+            }}
             onClick={onCenterClick}
           >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden className="home-app-bar-search-icon">

@@ -39,7 +39,8 @@ function openShell() {
 }
 
 const routeNames = (nav: Navigator) => nav.routes.map((r) => r.name)
-const shownTab = () => screen.getByRole('tabpanel').getAttribute('aria-label')
+// the shell's own panel comes first; the home page has panels of its own inside it
+const shownTab = () => screen.getAllByRole('tabpanel')[0].getAttribute('aria-label')
 
 beforeEach(() => {
   resetGlobals()
@@ -63,12 +64,12 @@ describe('the tabs', () => {
   it('shows the home tab first, switches on a tap and keeps the switched-away tab', async () => {
     openShell()
     expect(shownTab()).toBe('禾邻')
-    expect(await screen.findByText('HomePage 建设中')).toBeInTheDocument()
+    const feeds = await screen.findByRole('tablist', { name: '信息列表' })
     fireEvent.click(screen.getByRole('tab', { name: '消息' }))
     expect(shownTab()).toBe('消息')
     expect(screen.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
     expect(await screen.findByText('MessageHomePage 建设中')).toBeVisible()
-    expect(screen.getByText('HomePage 建设中')).not.toBeVisible()
+    expect(feeds).not.toBeVisible()
   })
 
   it.each([
@@ -151,8 +152,11 @@ describe('the end of the session', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await writeToken('old-token')
     setMineInfo({ status: 1 })
-    const reloads = heard(RefUserInfoEvent)
     const nav = openShell()
+    // the home page asks for the user as it loads; the reloads counted are the logouts'
+    await screen.findByRole('tablist', { name: '信息列表' })
+    await act(async () => {})
+    const reloads = heard(RefUserInfoEvent)
     fireEvent.click(screen.getByRole('tab', { name: '我的' }))
     fireEvent.click(screen.getByRole('button', { name: '发布' }))
     expect(routeNames(nav)).toHaveLength(2)
