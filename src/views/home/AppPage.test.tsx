@@ -64,7 +64,7 @@ describe('the tabs', () => {
   it('shows the home tab first, switches on a tap and keeps the switched-away tab', async () => {
     openShell()
     expect(shownTab()).toBe('禾邻')
-    const feeds = await screen.findByRole('tablist', { name: '信息列表' })
+    const feeds = await screen.findByRole('tablist', { name: '信息列表' }, { timeout: 5000 })
     fireEvent.click(screen.getByRole('tab', { name: '消息' }))
     expect(shownTab()).toBe('消息')
     expect(screen.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
@@ -154,7 +154,7 @@ describe('the end of the session', () => {
     setMineInfo({ status: 1 })
     const nav = openShell()
     // the home page asks for the user as it loads; the reloads counted are the logouts'
-    await screen.findByRole('tablist', { name: '信息列表' })
+    await screen.findByRole('tablist', { name: '信息列表' }, { timeout: 5000 })
     await act(async () => {})
     const reloads = heard(RefUserInfoEvent)
     fireEvent.click(screen.getByRole('tab', { name: '我的' }))

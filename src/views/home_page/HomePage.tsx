@@ -13,6 +13,7 @@ import { HomeAppBar } from '#/components/HomeAppBar'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
 import {
+  type AppEvent,
   AppHomeRefreshEndEvent,
   AppHomeRefreshEvent,
   LogoutEvent,
@@ -306,7 +307,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   }
 
   #configOtherEventListener(): void {
-    const on = <T extends object>(type: EventClass<T>, react: (e: T) => void) =>
+    const on = <T extends AppEvent>(type: EventClass<T>, react: (e: T) => void) =>
       this.bindObLifeCycle(eventBus.on(type).subscribe(react))
     on(RefreshHomeData, () => {
       this.#refresh.show()
