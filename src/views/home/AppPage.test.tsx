@@ -27,6 +27,20 @@ import { api, ok } from '#stand-in/reply'
 import { AppPage, LOGOUT_THROTTLE_MS } from './AppPage'
 
 vi.mock('#/platform/image-choose', () => ({ callNativeImageChoose: vi.fn(async () => {}) }))
+// the shell is under test, not the home page: a kept-alive page that loads nothing stands in for it
+vi.mock('#/views/home_page/HomePage', async () => {
+  const { BaseHomeState } = await import('#/views/costom/BaseHomeState')
+  class HomePage extends BaseHomeState {
+    protected override initState(): void {
+      super.initState()
+      this.onPageDataLoad(true)
+    }
+    protected success() {
+      return <h1>禾邻首页</h1>
+    }
+  }
+  return { HomePage }
+})
 
 let version: Record<string, unknown> = { isnew: false }
 let settings: Record<string, unknown> = {}
@@ -64,12 +78,12 @@ describe('the tabs', () => {
   it('shows the home tab first, switches on a tap and keeps the switched-away tab', async () => {
     openShell()
     expect(shownTab()).toBe('禾邻')
-    const feeds = await screen.findByRole('tablist', { name: '信息列表' }, { timeout: 5000 })
+    const home = await screen.findByRole('heading', { name: '禾邻首页' })
     fireEvent.click(screen.getByRole('tab', { name: '消息' }))
     expect(shownTab()).toBe('消息')
     expect(screen.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
     expect(await screen.findByText('MessageHomePage 建设中')).toBeVisible()
-    expect(feeds).not.toBeVisible()
+    expect(home).not.toBeVisible()
   })
 
   it.each([
@@ -152,11 +166,8 @@ describe('the end of the session', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await writeToken('old-token')
     setMineInfo({ status: 1 })
-    const nav = openShell()
-    // the home page asks for the user as it loads; the reloads counted are the logouts'
-    await screen.findByRole('tablist', { name: '信息列表' }, { timeout: 5000 })
-    await act(async () => {})
     const reloads = heard(RefUserInfoEvent)
+    const nav = openShell()
     fireEvent.click(screen.getByRole('tab', { name: '我的' }))
     fireEvent.click(screen.getByRole('button', { name: '发布' }))
     expect(routeNames(nav)).toHaveLength(2)

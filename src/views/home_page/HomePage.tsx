@@ -214,7 +214,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     } else this.#reloadHomeData()
     this.bindObLifeCycle(
       eventBus.on(StationChangedEvent).subscribe(({ site }) => {
-        this.#scroller.current?.scrollTo({ top: 0 })
+        if (this.#scroller.current) this.#scroller.current.scrollTop = 0
         setStationName(site.name)
         this.patchState({ stationName: site.name, weather: '--', temperature: '--' })
         this.#reloadHomeData()
@@ -311,7 +311,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       this.bindObLifeCycle(eventBus.on(type).subscribe(react))
     on(RefreshHomeData, () => {
       this.#refresh.show()
-      this.#scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })
+      this.#scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' })
     })
     on(OverlordChangeStatusEvent, ({ lifeCycle }) => {
       if (lifeCycle === PageLifeCycle.onPause) this.#topicTimer?.unsubscribe()

@@ -1,0 +1,206 @@
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { delay, HttpResponse, http as mock } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { mineInfo, setStationCode } from '#/api/globals'
+import { homeAppBarMetrics, shortStationName } from '#/components/HomeAppBar'
+import { distanceText, identityBadge, isPinShown } from '#/components/InformationItem/InformationListInfoItem'
+import {
+  AppHomeRefreshEndEvent,
+  AppHomeRefreshEvent,
+  LogoutEvent,
+  StationChangedEvent,
+  StationCodeLoadEvent,
+  TopicDeleteEvent,
+} from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { HomeRecommendEntity, type HomeRecommendItemEntity, listItems } from '#/model/home/HomeRecommendEntity'
+import { InfoListEntity } from '#/model/info/InfoListEntity'
+import { R } from '#/resources/R'
+import { heard } from '#/testing/calls'
+import { renderPage } from '#/testing/page'
+import { sentRequests } from '#/testing/requests'
+import { server } from '#/testing/server'
+import { getCurrentTimestamp } from '#/utils/date_util'
+import { SiteModel } from '#/utils/db/SiteModel'
+import { telLink } from '#/utils/user_actions'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { feedDividerAbove, lastFeedRow } from './feed_rows'
+import { HomePage } from './HomePage'
+import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
+import { HomePageCityInfoList } from './HomePageCityInfoList'
+
+const fire = (event: Parameters<typeof eventBus.fire>[0]) => act(async () => eventBus.fire(event))
+const callButtons = () => screen.queryAllByRole('button', { name: '拨打电话' })
+
+describe('the home feeds', () => {
+  it('answer a reload of their own tab with the end event, also when it fails, and keep their cards', async () => {
+    const page = await renderPage(<HomePageBurningIssuesList tab={2} />)
+    await vi.waitFor(() => expect(callButtons().length).toBeGreaterThan(0))
+    const shown = callButtons().length
+    const ends = heard(AppHomeRefreshEndEvent)
+    server.use(mock.get(`*${ApiMehodConst.apiHomeBurningIssuesList}`, () => new HttpResponse(null, { status: 502 })))
+    await fire(new AppHomeRefreshEvent(1))
+    expect(page.sent(ApiMehodConst.apiHomeBurningIssuesList)).toHaveLength(1)
+    await fire(new AppHomeRefreshEvent(2))
+    await vi.waitFor(() => expect(ends).toHaveLength(1))
+    expect(callButtons()).toHaveLength(shown)
+    expect(page.toasts).toEqual([])
+  })
+
+  it('empty themselves for a reload of all, and reload from the first page on a station change', async () => {
+    const page = await renderPage(<HomePageCityInfoList tab={1} />)
+    await vi.waitFor(() => expect(callButtons().length).toBeGreaterThan(0))
+    // the reload's reply holds off, so what the list shows meanwhile can be seen
+    server.use(
+      mock.get(`*${ApiMehodConst.apiCityInfos}`, async () => {
+        await delay(150)
+        return HttpResponse.json({ code: 0, data: [] })
+      }),
+    )
+    await fire(new AppHomeRefreshEvent(-1))
+    expect(callButtons()).toHaveLength(0)
+    server.resetHandlers()
+    await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCityInfos)).toHaveLength(3))
+    expect(page.sent(ApiMehodConst.apiCityInfos).map((r) => r.query.id)).toEqual(['0', '0', '0'])
+  })
+
+  it('show the empty view for a station without posts', async () => {
+    await renderPage(<HomePageCityInfoList tab={1} />, { station: '620102' })
+    expect(await screen.findByText('似乎进入了没有信息的孤岛～')).toBeVisible()
+  })
+
+  const rows = (json: unknown): HomeRecommendItemEntity[] => listItems(HomeRecommendEntity.fromJson(json))
+  it.each([
+    {
+      name: 'a trailing advert is skipped',
+      json: { infomationlist: [{ id: 1 }, { id: 2 }], advtype: 1, advClass: { id: 9 } },
+      want: [0, 2],
+    },
+    {
+      name: 'news counts as the last row',
+      json: { infomationlist: [{ id: 1 }], zixunlist: [{ id: 7, sort: 1 }] },
+      want: [2, 7],
+    },
+    { name: 'only the module is no cursor', json: { themeClass: [{ id: 3 }] }, want: undefined },
+  ])('the next page goes after the last row: $name', ({ json, want }) => {
+    const last = lastFeedRow(rows(json))
+    expect(last ? [last.type, 'id' in last ? last.id : null] : undefined).toEqual(want)
+  })
+
+  it('draws dividers only between rows that are neither the module nor an advert', () => {
+    const feed = rows({
+      themeClass: [{ id: 3 }],
+      infomationlist: [{ id: 1 }, { id: 2 }, { id: 4 }],
+      advtype: 1,
+      advClass: {},
+    })
+    expect(feed.map((_, i) => feedDividerAbove(feed, i))).toEqual([false, false, true, true, false])
+  })
+})
+
+describe('the home page', () => {
+  it('shows the station, a "--" weather until it is known and at most 15 categories', async () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, catename: `分类${i + 1}`, tagtype: 0 }))
+    server.use(mock.get(`*${ApiMehodConst.apiAgentdatLogoshow}`, () => HttpResponse.json({ code: 0, data: twenty })))
+    const loads = heard(StationCodeLoadEvent)
+    await renderPage(<HomePage />)
+    const station = await screen.findByRole('button', { name: /^西安/ })
+    await vi.waitFor(() => expect(station).toHaveTextContent(/晴\s+3℃/))
+    const grid = screen.getByRole('region', { name: '分类' })
+    await vi.waitFor(() => expect(within(grid).getAllByRole('listitem')).toHaveLength(15))
+    expect(loads.map((e) => e.code)).toEqual(['820512'])
+
+    server.use(
+      mock.get(`*${ApiMehodConst.apiWeather}`, async () => {
+        await delay(150)
+        return new HttpResponse(null, { status: 502 })
+      }),
+    )
+    // the station selection sets the code, then announces the change
+    setStationCode('610113')
+    await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
+    expect(station).toHaveTextContent(/^雁塔区--\s+--℃$/)
+    server.resetHandlers()
+    await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
+    await vi.waitFor(() => expect(station).toHaveTextContent(/^雁塔区晴\s+3℃/))
+    // the station record loaded again, but the page's first load was earlier
+    expect(loads).toHaveLength(1)
+    expect(sentRequests(ApiMehodConst.apiOpenStationFindByCode).map((r) => r.query.stationCode)).toEqual([
+      '820512',
+      '610113',
+      '610113',
+    ])
+  })
+
+  it('shows the login strip to a guest, who opens the login from it', async () => {
+    const page = await renderPage(<HomePage />)
+    fireEvent.click(await screen.findByRole('button', { name: '马上登录' }))
+    expect(page.opened).toEqual(['/login'])
+  })
+
+  it('shows no login strip to a user until the logout', async () => {
+    await renderPage(<HomePage />, { user: DEMO_USER })
+    expect(mineInfo?.openid).toBe(DEMO_USER.openid)
+    expect(await screen.findByRole('region', { name: '分类' })).toBeVisible()
+    expect(screen.queryByRole('button', { name: '马上登录' })).toBeNull()
+    await fire(new LogoutEvent())
+    expect(screen.getByRole('button', { name: '马上登录' })).toBeVisible()
+  })
+
+  it('drops a deleted topic from the strip and keeps the others', async () => {
+    await renderPage(<HomePage />)
+    expect(await screen.findByText('#小寨天桥改造你怎么看#')).toBeVisible()
+    await fire(new TopicDeleteEvent(999))
+    expect(screen.getByText('#小寨天桥改造你怎么看#')).toBeVisible()
+    await fire(new TopicDeleteEvent(300))
+    expect(await screen.findByText('#地铁十号线何时通车#')).toBeVisible()
+  })
+
+  it('opens the station selection instead of loading when no station is set', async () => {
+    const page = await renderPage(<HomePage />, { station: null })
+    await act(async () => {})
+    expect(page.opened).toEqual(['/siteSelection?action=0'])
+    expect(page.sent(ApiMehodConst.apiOpenStationFindByCode)).toEqual([])
+  })
+})
+
+describe('the header and the card', () => {
+  it.each([
+    { offset: 0, want: { height: 112, searchLeft: 72, searchRight: 0, searchTop: 50, signInShown: true, opacity: 0 } },
+    { offset: 5, want: { searchLeft: 72, searchRight: 20, signInShown: true } },
+    { offset: 8, want: { searchLeft: 104, searchRight: 32, signInShown: false } },
+    { offset: 30, want: { height: 82, searchLeft: 130, searchRight: 40, searchTop: 30 } },
+    { offset: 46, want: { opacity: 1 } },
+    { offset: 53.9, want: { height: 58.1 } },
+    { offset: 54, want: { height: 56, searchTop: 6, opacity: 1 } },
+    // an overscroll counts as the top
+    { offset: -40, want: { height: 112, searchLeft: 72, searchRight: 0, signInShown: true, opacity: 0 } },
+  ])('the station header at offset $offset', ({ offset, want }) => {
+    const m = homeAppBarMetrics(offset)
+    for (const [key, value] of Object.entries(want)) expect(m[key as keyof typeof m]).toBeCloseTo(value as number)
+  })
+
+  it('cuts a long station name to four characters', () => {
+    expect([shortStationName('西安市雁塔'), shortStationName('西安市雁')]).toEqual(['西安市雁...', '西安市雁'])
+  })
+
+  it('keeps the pin time in seconds, badges only the station’s own posts and shows whole kilometres', () => {
+    const now = getCurrentTimestamp()
+    const post = (json: object) => InfoListEntity.fromJson(json)
+    expect(isPinShown(post({ isding: 1, dingtime: now + 3600 }))).toBe(true)
+    expect(isPinShown(post({ isding: 1, dingtime: now - 1 }))).toBe(false)
+    expect(identityBadge(post({ master_code: 820512, qyrz: 1 }))).toBe(null)
+    // the badge needs the current station, which renderPage sets; here it is unset
+    expect([distanceText(3.7), distanceText(0.4), distanceText(0), distanceText(null)]).toEqual(['3km', '0km', '', ''])
+    expect(R.imagesIconListMemberDefault).toBeTruthy()
+  })
+
+  it.each([
+    { number: '13892801000', want: 'tel:13892801000' },
+    { number: '+86-29-8888*1#', want: 'tel:+86-29-8888*1#' },
+    { number: '029 8888', want: null },
+    { number: '1389;rm', want: null },
+    { number: '', want: null },
+  ])('dials only digits and + - * #: "$number"', ({ number, want }) => expect(telLink(number)).toBe(want))
+})
