@@ -49,9 +49,10 @@ test('password login: a wrong password is refused, the right one opens the shell
     expect(r.query).toMatchObject({ channel: '3', mobile: DEMO_USER.mobile, code: '' })
     expect(r.query.password).toMatch(/^[0-9a-f]{32}$/)
   }
-  const [userLoad] = await standIn.awaitRequests(USER_INDEX, 1)
+  // the login page loads the user, and the new shell's home page loads it again
+  await expect.poll(async () => (await standIn.requests(USER_INDEX)).length).toBeGreaterThan(0)
   expect(JSON.stringify(await standIn.log())).not.toContain(DEMO_USER.password)
-  expect(userLoad.authorization).toBeTruthy()
+  for (const userLoad of await standIn.requests(USER_INDEX)) expect(userLoad.authorization).toBeTruthy()
   // the token lives in the secure store only, never in the plain preferences
   const tokenKeys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('Authorization')))
   expect(tokenKeys).toEqual(['cap_sec_Authorization'])

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { dots, enter, guide, hold, shownTab, swipe, tab, throughGuide } from './app-steps'
+import { DEMO_TOKEN } from '#stand-in/tokens'
 import { expect, test } from './fixtures'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
@@ -100,13 +101,13 @@ test('a forced logout returns to the first tab with nothing above the shell', as
   // a logged-in neighbour: token and cached user from an earlier session
   await page.goto('/')
   await expect(guide(page)).toBeVisible()
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.Authorization', 'demo-token')
+  await page.evaluate((token) => {
+    localStorage.setItem('CapacitorStorage.Authorization', token)
     localStorage.setItem(
       'CapacitorStorage.user_info_cache_key',
       JSON.stringify({ status: 1, openid: 'x', nickname: '长安小李' }),
     )
-  })
+  }, DEMO_TOKEN)
   // the shell's version check is answered with the server's end of session once the user has moved on
   const check = await hold(page, ApiMehodConst.checkVersion, { code: 3, message: '登录已失效，请重新登录', data: null })
   await page.reload()
@@ -115,12 +116,17 @@ test('a forced logout returns to the first tab with nothing above the shell', as
   await page.getByRole('button', { name: '发布' }).click()
   await expect(page.getByRole('heading', { name: 'IssueHomePage' })).toBeVisible()
   await expect.poll(check.held).toBe(1)
+  // the home page has loaded the user with the old token by now
+  const before = (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length
   check.release()
 
   await expect(page.getByRole('heading', { name: 'IssueHomePage' })).toHaveCount(0)
   await expect(tab(page, '禾邻')).toHaveAttribute('aria-selected', 'true')
   await expect(shownTab(page, '禾邻')).toBeVisible()
   // the user is asked for again, without the old token; its refusal is the same end of session
-  const [reload] = await standIn.awaitRequests(ApiMehodConst.apiPersonUserIndex, 1)
-  expect(reload.authorization ?? '').not.toContain('demo-token')
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length)
+    .toBeGreaterThan(before)
+  const reload = (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).at(-1)
+  expect(reload?.authorization ?? '').not.toContain(DEMO_TOKEN)
 })

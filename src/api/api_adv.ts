@@ -2,10 +2,16 @@ import { EMPTY, type Subscription } from 'rxjs'
 import { AdBannerEntity, AdvertisingEntity } from '#/model/home/HomeRecommendEntity'
 import { VipPriceEntity } from '#/model/user/VipPriceEntity'
 import { ApiMehodConst } from './ApiMehodConst'
+import { paidChainByPrice } from './api_pay'
+import { type ImageSource, uploadThenSubmit } from './api_upload'
 import { STATION_CODE } from './globals'
+import type { FormParams } from './params'
+import type { Payer } from './payment_coordinator'
 import {
   _createOb,
+  _createPostOb,
   checkCode,
+  checkData,
   codeIsOk,
   deliver,
   type OnData,
@@ -17,8 +23,8 @@ import {
 } from './pipeline'
 
 /*
- * Banner ads: the home carousel and its click count, the user's own ads, deleting them and the
- * station's VIP prices, which the server keeps under the ad service. Deletes and click counts
+ * Banner ads: the home carousel and its click count, releasing and paying for an ad, the user's
+ * own ads, deleting them and the station's VIP prices, which the server keeps under the ad service. Deletes and click counts
  * change the server's state and are never sent twice.
  */
 
@@ -44,6 +50,26 @@ export function requestForSubmitAdvClick(aid: number, onData: OnData<unknown> = 
   return _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid })
     .pipe(takeData())
     .subscribe({ next: onData, error: ignore })
+}
+
+/**
+ * Releases an ad: the first of `images` (the cover) is uploaded and its address goes into `form`
+ * under "image", then the form is posted; an ad with a price is paid for by WeChat, and `payer`
+ * hears the outcome. Yields whether WeChat took the request (true when there was nothing to pay).
+ * A refused upload, release or pay request fails with "数据加载失败" and nothing further is sent.
+ */
+export function releaseAdvertising(
+  images: readonly ImageSource[],
+  form: Record<string, unknown>,
+  onData: OnData<boolean>,
+  onError?: OnError | null,
+  payer?: Payer | null,
+): Subscription {
+  return uploadThenSubmit(images, form, { upload: 'single', check: '数据加载失败', key: 'image' }, (params) =>
+    _createPostOb(ApiMehodConst.apiAdvbannerRelease, params as FormParams),
+  )
+    .pipe(checkCode(), checkData(), takeData(), paidChainByPrice(payer, { nothingToPay: 'firesNothing' }))
+    .subscribe(deliver(onData, onError))
 }
 
 /** The user's own ads: `status` "1" released, "0" not yet; `page` from 1. */

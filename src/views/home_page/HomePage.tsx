@@ -240,7 +240,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       }, silent),
     )
     this.#requestForGetSiteInfo()
-    eventBus.fire(new RefUserInfoEvent())
+    // a guest has no user to load again: the request would only be refused
+    if (isLoggedIn(mineInfo)) eventBus.fire(new RefUserInfoEvent())
     this.bindObLifeCycle(
       requestForGetNewsMerchantsList(station, (list) => this.patchState({ newMerchants: list }), silent),
     )
