@@ -4,16 +4,8 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { mineInfo, setStationCode } from '#/api/globals'
 import { homeAppBarMetrics, shortStationName } from '#/components/HomeAppBar'
 import { distanceText, identityBadge, isPinShown } from '#/components/InformationItem/InformationListInfoItem'
-import {
-  AppHomeRefreshEndEvent,
-  AppHomeRefreshEvent,
-  LogoutEvent,
-  StationChangedEvent,
-  StationCodeLoadEvent,
-  TopicDeleteEvent,
-} from '#/event/CostomEvent'
+import { LogoutEvent, StationChangedEvent, StationCodeLoadEvent, TopicDeleteEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { HomeRecommendEntity, type HomeRecommendItemEntity, listItems } from '#/model/home/HomeRecommendEntity'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { R } from '#/resources/R'
 import { heard } from '#/testing/calls'
@@ -24,80 +16,14 @@ import { getCurrentTimestamp } from '#/utils/date_util'
 import { SiteModel } from '#/utils/db/SiteModel'
 import { telLink } from '#/utils/user_actions'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { feedDividerAbove, lastFeedRow } from './feed_rows'
 import { HomePage } from './HomePage'
-import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
-import { HomePageCityInfoList } from './HomePageCityInfoList'
+
+// the page's own parts are under test here; its lists have tests of their own
+vi.mock('./HomePageRecommendList', () => ({ HomePageRecommendList: () => null }))
+vi.mock('./HomePageCityInfoList', () => ({ HomePageCityInfoList: () => null }))
+vi.mock('./HomePageBurningIssuesList', () => ({ HomePageBurningIssuesList: () => null }))
 
 const fire = (event: Parameters<typeof eventBus.fire>[0]) => act(async () => eventBus.fire(event))
-const callButtons = () => screen.queryAllByRole('button', { name: '拨打电话' })
-
-describe('the home feeds', () => {
-  it('answer a reload of their own tab with the end event, also when it fails, and keep their cards', async () => {
-    const page = await renderPage(<HomePageBurningIssuesList tab={2} />)
-    await vi.waitFor(() => expect(callButtons().length).toBeGreaterThan(0))
-    const shown = callButtons().length
-    const ends = heard(AppHomeRefreshEndEvent)
-    server.use(mock.get(`*${ApiMehodConst.apiHomeBurningIssuesList}`, () => new HttpResponse(null, { status: 502 })))
-    await fire(new AppHomeRefreshEvent(1))
-    expect(page.sent(ApiMehodConst.apiHomeBurningIssuesList)).toHaveLength(1)
-    await fire(new AppHomeRefreshEvent(2))
-    await vi.waitFor(() => expect(ends).toHaveLength(1))
-    expect(callButtons()).toHaveLength(shown)
-    expect(page.toasts).toEqual([])
-  })
-
-  it('empty themselves for a reload of all, and reload from the first page on a station change', async () => {
-    const page = await renderPage(<HomePageCityInfoList tab={1} />)
-    await vi.waitFor(() => expect(callButtons().length).toBeGreaterThan(0))
-    // the reload's reply holds off, so what the list shows meanwhile can be seen
-    server.use(
-      mock.get(`*${ApiMehodConst.apiCityInfos}`, async () => {
-        await delay(150)
-        return HttpResponse.json({ code: 0, data: [] })
-      }),
-    )
-    await fire(new AppHomeRefreshEvent(-1))
-    expect(callButtons()).toHaveLength(0)
-    server.resetHandlers()
-    await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
-    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCityInfos)).toHaveLength(3))
-    expect(page.sent(ApiMehodConst.apiCityInfos).map((r) => r.query.id)).toEqual(['0', '0', '0'])
-  })
-
-  it('show the empty view for a station without posts', async () => {
-    await renderPage(<HomePageCityInfoList tab={1} />, { station: '620102' })
-    expect(await screen.findByText('似乎进入了没有信息的孤岛～')).toBeVisible()
-  })
-
-  const rows = (json: unknown): HomeRecommendItemEntity[] => listItems(HomeRecommendEntity.fromJson(json))
-  it.each([
-    {
-      name: 'a trailing advert is skipped',
-      json: { infomationlist: [{ id: 1 }, { id: 2 }], advtype: 1, advClass: { id: 9 } },
-      want: [0, 2],
-    },
-    {
-      name: 'news counts as the last row',
-      json: { infomationlist: [{ id: 1 }], zixunlist: [{ id: 7, sort: 1 }] },
-      want: [2, 7],
-    },
-    { name: 'only the module is no cursor', json: { themeClass: [{ id: 3 }] }, want: undefined },
-  ])('the next page goes after the last row: $name', ({ json, want }) => {
-    const last = lastFeedRow(rows(json))
-    expect(last ? [last.type, 'id' in last ? last.id : null] : undefined).toEqual(want)
-  })
-
-  it('draws dividers only between rows that are neither the module nor an advert', () => {
-    const feed = rows({
-      themeClass: [{ id: 3 }],
-      infomationlist: [{ id: 1 }, { id: 2 }, { id: 4 }],
-      advtype: 1,
-      advClass: {},
-    })
-    expect(feed.map((_, i) => feedDividerAbove(feed, i))).toEqual([false, false, true, true, false])
-  })
-})
 
 describe('the home page', () => {
   it('shows the station, a "--" weather until it is known and at most 15 categories', async () => {

@@ -31,7 +31,7 @@ import {
 } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
 import { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
-import { isActivityRunning, type ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
+import { isActivityRunning } from '#/model/activity/ToppingActivitySettingEntity'
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import { stationDisplayName } from '#/model/site/SiteInfoEntity'
@@ -153,7 +153,6 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   readonly #tabBar = createRef<HTMLDivElement>()
   readonly #loadMore: Array<(() => void) | null> = []
   #firstSiteLoad = true
-  #activitySetting: ToppingActivitySettingEntity | null = null
   #topicTimer: Subscription | null = null
   #floatTimer: Subscription | null = null
   #fingerMoving = false
@@ -290,10 +289,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     this.bindObLifeCycle(
       getActivityParamSetting(
         STATION_CODE ?? '0',
-        (setting) => {
-          this.#activitySetting = setting
-          this.patchState({ vipEntry: isActivityRunning(setting) })
-        },
+        (setting) => this.patchState({ vipEntry: isActivityRunning(setting) }),
         silent,
       ),
     )
@@ -482,7 +478,6 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   protected override dispose(): void {
     this.#topicTimer = null
     this.#floatTimer = null
-    this.#activitySetting = null
     super.dispose()
   }
 }
