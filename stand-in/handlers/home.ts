@@ -7,9 +7,9 @@ import { DEMO_EPOCH, state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 
 /**
- * The home tab of a station: the category grid, the recommended classes, the topics, the banners,
- * the newest merchants, and the three feeds. "推荐" and "同城" page by the last post's id, "热议"
- * by a page number; every feed ends on an empty page.
+ * The home tab of a station: the category grid, the recommended classes, the topics, the banners
+ * and the three feeds (the newest merchants come from the market's handlers). "推荐" and "同城"
+ * page by the last post's id, "热议" by a page number; every feed ends on an empty page.
  */
 export const homeScenarios = scenarios({
   'home-feeds-fail': 'the three feeds fail like an overloaded gateway',
@@ -96,19 +96,6 @@ const banners = () =>
     linktype: 0,
   }))
 
-const merchants = () =>
-  ['老孙家泡馍', '曲江花艺', '小寨眼镜城', '秦味面馆', '长安书店', '雁塔健身', '碑林茶社', '未央宠物'].map(
-    (name, i) => ({
-      id: 700 + i,
-      name,
-      avatar: `landor/merchant/shop_${i + 1}.png`,
-      address: '西安市雁塔区',
-      starnum: 4.5,
-      isopen: 1,
-      distance: 800 + i * 350,
-    }),
-  )
-
 const advert = { id: 601, thumbUrl: 'landor/banner/feed_adv.png', links: 'merchant' }
 
 /** The posts after the one with id `cursor` (0: from the start). */
@@ -143,8 +130,6 @@ export const homeHandlers = [
     if (fieldOf(form, 'title') === '' || fieldOf(form, 'image') === '') return fail(2, '请填写广告标题并上传封面')
     return ok(orderReply(makePayOrder({ name: '广告投放', price: 30, type: 4 })))
   }),
-
-  http.get(api(ApiMehodConst.apiMerchantCheckIn), () => ok(merchants())),
 
   http.get(api(ApiMehodConst.apiPersonActivitySettingActivity), () =>
     ok({ activityZhiDingSetting: { status: 0, stationCode: 820512, id: 1 } }),
