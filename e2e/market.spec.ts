@@ -19,7 +19,8 @@ test('the market tab shows categories in pages, the modules, the newest merchant
   await openMarket(page)
   for (const title of ['本地排行', '每日淘', '附近优惠', '发现好物'])
     await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible()
-  await expect(page.getByText('NEW', { exact: true })).toBeVisible()
+  // the home tab, kept beneath, has a "NEW" badge of its own
+  await expect(page.getByRole('region', { name: '新入驻商家' }).getByText('NEW', { exact: true })).toBeVisible()
   await expect(page.getByRole('region', { name: '新入驻商家' }).getByText('康宁口腔门诊')).toBeVisible()
   await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
   await expect(page.getByRole('tab', { name: '本地点评' })).toBeVisible()
