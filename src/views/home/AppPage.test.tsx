@@ -27,20 +27,8 @@ import { api, ok } from '#stand-in/reply'
 import { AppPage, LOGOUT_THROTTLE_MS } from './AppPage'
 
 vi.mock('#/platform/image-choose', () => ({ callNativeImageChoose: vi.fn(async () => {}) }))
-// the shell is under test, not the home page: a kept-alive page that loads nothing stands in for it
-vi.mock('#/views/home_page/HomePage', async () => {
-  const { BaseHomeState } = await import('#/views/costom/BaseHomeState')
-  class HomePage extends BaseHomeState {
-    protected override initState(): void {
-      super.initState()
-      this.onPageDataLoad(true)
-    }
-    protected success() {
-      return <h1>禾邻首页</h1>
-    }
-  }
-  return { HomePage }
-})
+// the shell is under test, not the home page
+vi.mock('#/views/home_page/HomePage', () => import('#/testing/fakes/HomePage'))
 
 let version: Record<string, unknown> = { isnew: false }
 let settings: Record<string, unknown> = {}

@@ -17,6 +17,8 @@ import { openSqlJsEngine } from '#/utils/db/sqljs_engine'
 import { api, ok } from '#stand-in/reply'
 import { MyApp } from './MyApp'
 
+// the root is under test: the home tab stands in light
+vi.mock('#/views/home_page/HomePage', () => import('#/testing/fakes/HomePage'))
 vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
 vi.mock('#/platform/location', async (orig) =>
   (await import('#/testing/fakes/location')).mockLocationModule(await orig()),
