@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { expect, test } from './fixtures'
+import { touchDrag } from './gestures'
 
 // the station selection asks where the device is: at the Big Wild Goose Pagoda, inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
@@ -19,19 +20,6 @@ async function openHome(page: Page) {
   await page.addInitScript(RETURNING_START)
   await page.goto('/')
   await expect(feedTab(page, '推荐')).toBeVisible()
-}
-
-/** A finger pulling the page down from y1 to y2, through the browser's own touch input. */
-async function touchDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y1 }] })
-  for (let i = 1; i <= 20; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y1 + ((y2 - y1) * i) / 20 }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** Scrolls the page until `text` shows. */

@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { expect, test } from './fixtures'
+import { touchDrag } from './gestures'
 
 const LIST = ApiMehodConst.apiInfoList
 const newest = '小寨十字路口餐馆招服务员两名，包吃住，月薪四千起（25）'
 const fresh = '刚刚发布：大雁塔北广场今晚有灯光秀'
-
-/** A finger pulling the list down from y1 to y2, through the browser's own touch input. */
-async function touchDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y1 }] })
-  for (let i = 1; i <= 20; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y1 + ((y2 - y1) * i) / 20 }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function mouseDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
   await page.mouse.move(x, y1)

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { expect, test } from './fixtures'
+import { touchDrag } from './gestures'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 const body = (page: Page, name: string) => page.getByRole('tabpanel', { name })
@@ -57,19 +58,6 @@ test('logged out the joining picture is the second tile and 我要入驻 asks fo
   await expect(recommended(page).getByRole('button', { name: '回坊定家小酥肉' })).toBeVisible()
   await expect(joiningTile(page)).toHaveCount(0)
 })
-
-/** A finger pulling the page down from y1 to y2, through the browser's own touch input. */
-async function touchDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y1 }] })
-  for (let i = 1; i <= 20; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y1 + ((y2 - y1) * i) / 20 }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Holds the requests of `path` until the test lets them go. */
 async function hold(page: Page, path: string) {
