@@ -1,4 +1,4 @@
-import { type ContextType, createRef, memo, type ReactNode } from 'react'
+import { createRef, memo, type ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import { requestForGetAdvBanner } from '#/api/api_adv'
 import { getSiteAddress } from '#/api/api_city'
@@ -40,7 +40,6 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
-import { NavigatorContext } from '#/routers/NavigatorView'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
@@ -145,8 +144,6 @@ const TabViews = memo(function TabViews({
  */
 export class HomePage extends BaseHomeState<object, HomeFields> {
   static override screenName = 'HomePage'
-  static override contextType = NavigatorContext
-  declare context: ContextType<typeof NavigatorContext>
 
   readonly #refresh = new VLRefreshController()
   readonly #scroller = createRef<HTMLDivElement>()
@@ -209,7 +206,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
 
   #initSiteData(): void {
     if (STATION_CODE === undefined) {
-      if (this.context) Application.router.navigateTo(this.context, RoutePaths.siteSelection()).catch(silent)
+      if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.siteSelection()).catch(silent)
     } else this.#reloadHomeData()
     this.bindObLifeCycle(
       eventBus.on(StationChangedEvent).subscribe(({ site }) => {
@@ -379,7 +376,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   }
 
   #openLogin = (): void => {
-    if (this.context) Application.router.navigateTo(this.context, Routes.login).catch(silent)
+    if (this.nav) Application.router.navigateTo(this.nav, Routes.login).catch(silent)
   }
 
   // ---- the body ------------------------------------------------------------------------------
@@ -415,7 +412,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     const s = this.state
     const m = homeMetrics(Math.min(window.innerWidth, this.#scroller.current?.clientWidth || window.innerWidth))
     const backdropOpacity = s.offset <= 0 ? 1 : s.offset >= 44 ? 0 : 1 - s.offset / 44
-    const context = this.context
+    const context = this.nav
     return (
       <div
         className="home-page"

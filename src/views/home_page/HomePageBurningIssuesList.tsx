@@ -21,7 +21,7 @@ export class HomePageBurningIssuesList extends HomeFeedListState<HomeRecommendIt
     )
   }
 
-  protected loadPage(
+  protected loadFeedPage(
     request: PageRequest<HomeRecommendItemEntity>,
     onData: (rows: readonly HomeRecommendItemEntity[]) => void,
     onError: (error: unknown) => void,

@@ -13,7 +13,7 @@ export class HomePageCityInfoList extends HomeFeedListState<InfoListEntity> {
   protected readonly ownIndex = 1
   protected override firstPage = 0
 
-  protected loadPage(
+  protected loadFeedPage(
     request: PageRequest<InfoListEntity>,
     onData: (rows: readonly InfoListEntity[]) => void,
     onError: (error: unknown) => void,

@@ -18,11 +18,11 @@ import { HomeFeedListState } from './home_feed_list'
 export class HomePageRecommendList extends HomeFeedListState<HomeRecommendItemEntity> {
   static override screenName = 'HomePageRecommendList'
   protected readonly ownIndex = 0
+  protected override showsAtOnce = true
   #serverPageArrived = false
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     void readHomeRecommendListData(feedRows).then((rows) => {
       // the cache stands in only until the server's first page is there
       if (rows && this.isOpen && !this.#serverPageArrived) this.updateItems(() => rows)
@@ -33,7 +33,7 @@ export class HomePageRecommendList extends HomeFeedListState<HomeRecommendItemEn
     this.bindObLifeCycle(eventBus.on(InformationReleaseSuccessEvent).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadPage(
+  protected loadFeedPage(
     request: PageRequest<HomeRecommendItemEntity>,
     onData: (rows: readonly HomeRecommendItemEntity[]) => void,
     onError: (error: unknown) => void,

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react'
-import { createCommonEmptyView, createFooter, ListFooter } from '#/components/common_views'
-import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
+import { ListFooter } from '#/components/common_views'
 import { AppHomeRefreshEndEvent, AppHomeRefreshEvent, StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { BaseListState } from '#/views/costom/BaseListState'
-import type { EndRule } from '#/views/costom/Pager'
+import { PageStatus } from '#/views/costom/PageStatus'
+import { type RefreshHandshake, TabFeedListState } from '#/views/costom/TabFeedListState'
 
 /** What the home page hands each of its lists. */
 export interface HomeFeedProps {
@@ -14,46 +13,24 @@ export interface HomeFeedProps {
   readonly bindLoadMore?: (tab: number, loadMore: (() => void) | null) => void
 }
 
-/** Every reload the home page asked for ends with `AppHomeRefreshEndEvent`, success or not. */
-class HomeRefreshEnd extends VLRefreshController {
-  refreshing = false
-  override dismiss = (): void => {
-    if (!this.refreshing) return
-    this.refreshing = false
-    eventBus.fire(new AppHomeRefreshEndEvent())
-  }
-}
-
-/** Reloads of every list at once. */
-const ALL = -1
+const HOME_HANDSHAKE: RefreshHandshake = { ask: AppHomeRefreshEvent, end: AppHomeRefreshEndEvent }
 
 /**
- * Base of the home tab's lists. They are not scroll views of their own: the home page scrolls
- * them under its header, pulls them down and asks the shown one for more. The server decides the
- * page size, so only an empty page ends a list. A reload the home page asks for (its tab or all)
- * ends with `AppHomeRefreshEndEvent`; a station change reloads from the first page. Errors show
- * nothing: a failed first page keeps what was shown, a failed next page is asked for again.
+ * Base of the home tab's lists, on the tab lists' base with the home page's refresh handshake. A
+ * station change reloads from the first page. A list that does not show from the start keeps its
+ * loading view until its first page arrives.
  */
-export abstract class HomeFeedListState<T> extends BaseListState<HomeFeedProps, T> {
-  /** The index of `AppHomeRefreshEvent` this list answers (besides all). */
-  protected abstract readonly ownIndex: number
-  protected override endsOn: EndRule = 'empty'
-  protected override readonly refreshController = new HomeRefreshEnd()
-  protected override footer = createFooter({ idle: '上拉加载更多信息', loading: '加载中', other: '没有更多的信息了' })
+export abstract class HomeFeedListState<T> extends TabFeedListState<HomeFeedProps, T> {
+  protected readonly handshake = HOME_HANDSHAKE
+  /** Whether the list shows (its rows or the empty view) before its first page arrives. */
+  protected showsAtOnce = false
 
   protected override initState(): void {
     super.initState()
+    if (!this.showsAtOnce) this.pageStatus = PageStatus.loading
     this.props.bindLoadMore?.(this.ownIndex, () => {
       if (this.items.length > 0) this.loadMore()
     })
-    this.bindObLifeCycle(
-      eventBus.on(AppHomeRefreshEvent).subscribe(({ index }) => {
-        if (index !== this.ownIndex && index !== ALL) return
-        if (index === ALL) this.updateItems(() => [])
-        this.refreshController.refreshing = true
-        this.onPullRefresh()
-      }),
-    )
     this.bindObLifeCycle(
       eventBus.on(StationChangedEvent).subscribe(() => {
         this.updateItems(() => [])
@@ -62,13 +39,10 @@ export abstract class HomeFeedListState<T> extends BaseListState<HomeFeedProps, 
     )
   }
 
-  /** The list never shows the failed view: without rows it stays as it was. */
+  /** A failed first page keeps what was shown: the loading view, or the rows. */
   protected override onPageDataLoad(ok: boolean): void {
     if (ok) super.onPageDataLoad(true)
   }
-
-  /** Errors of the home lists are silent. */
-  protected override showToast(_text: string): void {}
 
   /** Whether a divider stands above the row at `index`. */
   protected dividerAbove(_index: number): boolean {
@@ -77,7 +51,7 @@ export abstract class HomeFeedListState<T> extends BaseListState<HomeFeedProps, 
 
   protected override success(): ReactNode {
     const { items, loadStatus } = this.state
-    if (items.length === 0) return createCommonEmptyView()
+    if (items.length === 0) return this.empty()
     return (
       <div className="home-feed">
         {items.map((item, i) => (
