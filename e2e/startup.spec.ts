@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { dots, enter, guide, hold, shownTab, swipe, tab, throughGuide } from './app-steps'
 import { DEMO_TOKEN } from '#stand-in/tokens'
+import { dots, enter, guide, hold, shownTab, swipe, tab, throughGuide } from './app-steps'
 import { expect, test } from './fixtures'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)

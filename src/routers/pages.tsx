@@ -49,11 +49,7 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
  * `lazyPage(() => import('#/views/…/TheNamePage'), 'TheNamePage')`; nothing else changes.
  */
 export const pages = {
-  // the shell opens on the home tab: its script is fetched beside the shell's, not after it
-  AppPage: lazyPage(() => {
-    void import('#/views/home_page/HomePage').catch(() => undefined)
-    return import('#/views/home/AppPage')
-  }, 'AppPage'),
+  AppPage: lazyPage(() => import('#/views/home/AppPage'), 'AppPage'),
   InfoSearchPage: placeholder('InfoSearchPage'),
   ActivityDetailPage: placeholder('ActivityDetailPage'),
   ActivityRelease: placeholder('ActivityRelease'),

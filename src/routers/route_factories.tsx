@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import type { InformationTopicEntity } from '#/model/carried'
-import { debugPrint } from '#/utils/debug_print'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import { debugPrint } from '#/utils/debug_print'
 import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
 import type {
