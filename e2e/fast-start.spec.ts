@@ -15,7 +15,7 @@ test('a returning start loads the shell and its first tab while the settings req
   await page.reload()
   await expect(page.getByRole('main', { name: '启动页' })).toBeVisible()
   await expect.poll(() => scripts.some((s) => /\/AppPage-[\w-]+\.js$/.test(s))).toBe(true)
-  await expect.poll(() => scripts.some((s) => /\/TabPlaceholder-[\w-]+\.js$/.test(s))).toBe(true)
+  await expect.poll(() => scripts.some((s) => /\/HomePage-[\w-]+\.js$/.test(s))).toBe(true)
   settings.release()
   await expect(shownTab(page, '禾邻')).toBeVisible()
 })
