@@ -26,6 +26,22 @@ describe('releasing an ad', () => {
     expect(sentRequests(ApiMehodConst.apiPayRequestPay)).toEqual([])
   })
 
+  it('posts the cover address without the brackets the upload reply may carry', async () => {
+    server.use(
+      mock.post(`*${ApiMehodConst.apiUploadImage}`, () =>
+        HttpResponse.json({ code: 0, data: '[landor/upload/20261221/7.png]' }),
+      ),
+      mock.post(`*${ApiMehodConst.apiAdvbannerRelease}`, () =>
+        HttpResponse.json({ code: 0, data: { orderSn: 'RL2', price: 0, name: '广告投放', type: 4 } }),
+      ),
+    )
+    const form: Record<string, unknown> = { stationCode: '820512', title: '年货节' }
+    expect(await release(form)).toEqual({ value: true })
+    expect(sentRequests(ApiMehodConst.apiAdvbannerRelease)[0].body).toMatchObject({
+      image: 'landor/upload/20261221/7.png',
+    })
+  })
+
   it('posts at once without pictures, and a refusal fails with the routine’s text, not the server’s', async () => {
     const { error } = await release({ stationCode: '820512', title: '' }, [])
     expect(sentRequests(ApiMehodConst.apiUploadImage)).toEqual([])

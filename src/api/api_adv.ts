@@ -65,8 +65,11 @@ export function releaseAdvertising(
   onError?: OnError | null,
   payer?: Payer | null,
 ): Subscription {
-  return uploadThenSubmit(images, form, { upload: 'single', check: '数据加载失败', key: 'image' }, (params) =>
-    _createPostOb(ApiMehodConst.apiAdvbannerRelease, params as FormParams),
+  return uploadThenSubmit(
+    images,
+    form,
+    { upload: 'single', check: '数据加载失败', key: 'image', firstOfList: true },
+    (params) => _createPostOb(ApiMehodConst.apiAdvbannerRelease, params as FormParams),
   )
     .pipe(checkCode(), checkData(), takeData(), paidChainByPrice(payer, { nothingToPay: 'firesNothing' }))
     .subscribe(deliver(onData, onError))
