@@ -29,6 +29,8 @@ const SEED_RETURNING_START = `
   localStorage.setItem('CapacitorStorage.sitecode', '820512')
 `
 
+type Marks = { __shellPaint?: number; __homePaint?: number }
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 const bench: Bench = {
@@ -49,11 +51,15 @@ const bench: Bench = {
         await context.addInitScript(WATCH)
         const page = await context.newPage()
         await page.goto(`${standIn.url}/`)
-        await page.waitForFunction('window.__homePaint !== undefined && window.__shellPaint !== undefined')
-        const times = (await page.evaluate('({ shell: window.__shellPaint, home: window.__homePaint })')) as {
-          shell: number
-          home: number
-        }
+        // functions, not strings: the page policy forbids evaluating text as script
+        await page.waitForFunction(() => {
+          const w = window as unknown as Marks
+          return w.__homePaint !== undefined && w.__shellPaint !== undefined
+        })
+        const times = await page.evaluate(() => {
+          const w = window as unknown as Marks
+          return { shell: Number(w.__shellPaint), home: Number(w.__homePaint) }
+        })
         await context.close()
         if (i === 0) continue // warm-up
         shell.push(times.shell)
