@@ -35,17 +35,6 @@ import {
 /** The release or debug client, as the shop's debug switch says; read when the call is made. */
 const debug = () => ({ isDebug: isMerchantDebug })
 
-/** A publishing text (an agreement or a description) as the server sends it: "1" is the joining protocol. */
-export function protocolAndDescription(
-  requesttype: string,
-  onData: OnData<unknown>,
-  onError?: OnError | null,
-): Subscription {
-  return _createOb(ApiMehodConst.apiGetPublishText, { requesttype })
-    .pipe(checkCode(), takeData())
-    .subscribe(deliver(onData, onError))
-}
-
 /**
  * The joining promotion: `thumb` (its pictures) and `merchant` (the user's saved draft, when there
  * is one); null without `data`.

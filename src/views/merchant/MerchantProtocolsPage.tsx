@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
+import { protocolAndDescription } from '#/api/api_home'
 import { requestForGetAllMerchantCate } from '#/api/api_market'
-import { protocolAndDescription } from '#/api/api_merchant'
 import { createAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { MarkdownView } from '#/components/MarkdownView'
