@@ -28,6 +28,8 @@ test('screenshots of the guide pages, the launch page and each tab', async ({ pa
     await tab(page, name).click()
     await expect(shownTab(page, name)).toBeVisible()
     await page.waitForLoadState('networkidle')
+    // the market draws its modules after its own data; the picture alone would be an empty page
+    if (name === '市集') await expect(page.getByRole('heading', { name: '市集' })).toBeVisible()
     await shoot(page, TAB_FILES[i])
   }
 
