@@ -89,19 +89,24 @@ export function buildAspectRatioNetworkImage(
   )
 }
 
-/** Five stars, each size × size with a 2 gap after it; star i is lit when `score` ≥ i. */
-export function buildStarWidget(score: number, { size = 13 }: { size?: number } = {}): ReactNode {
+/**
+ * Five stars, each size × size with a 2 gap after it; star i is lit when `score` ≥ i. With `half`,
+ * star i is a half star when `score` is exactly i − 0.5.
+ */
+export function buildStarWidget(
+  score: number,
+  { size = 13, half = false }: { size?: number; half?: boolean } = {},
+): ReactNode {
+  const starOf = (i: number) =>
+    half && score === i - 0.5
+      ? R.merchantsIconStarLevelSS
+      : score >= i
+        ? R.merchantsIconStarLevelS
+        : R.merchantsIconStarLevelN
   return (
     <div role="img" aria-label={`${score}星`} style={{ display: 'flex', alignItems: 'center' }}>
       {[1, 2, 3, 4, 5].map((i) => (
-        <img
-          key={i}
-          src={score >= i ? R.merchantsIconStarLevelS : R.merchantsIconStarLevelN}
-          alt=""
-          width={size}
-          height={size}
-          style={{ marginRight: 2 }}
-        />
+        <img key={i} src={starOf(i)} alt="" width={size} height={size} style={{ marginRight: 2 }} />
       ))}
     </div>
   )

@@ -1,4 +1,5 @@
 import type { MerchantPriceEntity, MerchantPriceTicketEntity } from '#/model/merchant/MerchantPriceEntity'
+import type { MerchantWalletMerchanbag } from '#/model/merchant/MerchantWalletEntity'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -36,5 +37,56 @@ export const makeMerchantPrice = (o: JsonOf<typeof MerchantPriceEntity> = {}): J
   oneyeardate: noonOf(2027, 12, 21),
   twoyeardate: noonOf(2028, 12, 21),
   threeyeardate: noonOf(2029, 12, 21),
+  ...o,
+})
+
+/** A merchant's shop as the centre, the wallet and the shop form serve it. */
+export interface ShopJson {
+  readonly mid: number
+  name: string
+  /** empty until the shop's information is complete */
+  avatar: string
+  address: string
+  /** 1 open */
+  isopen: number
+  /** end of the listing term, seconds */
+  dqtime: number
+  telphone: string
+  yytime1: string
+  yytime2: string
+  walletMoney: number
+  allMoney: number
+  cashMoney: number
+  readonly records: JsonOf<typeof MerchantWalletMerchanbag>[]
+}
+
+/** A shop of the demo station: open, complete, a year left, an empty wallet. */
+export const makeShop = (o: Partial<ShopJson> = {}): ShopJson => ({
+  mid: state.nextId(),
+  name: '禾邻小店',
+  avatar: 'landor/upload/20261201/shop_front.jpg',
+  address: '西安市雁塔区小寨东路1号',
+  isopen: 1,
+  dqtime: noonOf(2027, 12, 21),
+  telphone: '13892800001',
+  yytime1: '09:00',
+  yytime2: '21:00',
+  walletMoney: 0,
+  allMoney: 0,
+  cashMoney: 0,
+  records: [],
+  ...o,
+})
+
+/** One money record of a shop wallet. */
+export const makeWalletRecord = (
+  o: JsonOf<typeof MerchantWalletMerchanbag> = {},
+): JsonOf<typeof MerchantWalletMerchanbag> => ({
+  explain: '核销收入',
+  id: state.nextId(),
+  merchant_id: 0,
+  money: 36.0,
+  orderid: state.nextId(),
+  time: state.now(),
   ...o,
 })

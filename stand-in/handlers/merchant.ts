@@ -2,18 +2,29 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MERCHANT_JOIN_KEYS } from '#/model/merchant/MerchantJoin'
 import { type Account, sessionOf } from '../accounts'
-import { DEMO_USER } from '../demo-users'
-import { JOIN_COUPON_ID, makeJoinCoupon, makeMerchantPrice, noonOf } from '../factories/merchant'
+import { DEMO_MASTER, DEMO_USER } from '../demo-users'
+import {
+  JOIN_COUPON_ID,
+  makeJoinCoupon,
+  makeMerchantPrice,
+  makeShop,
+  makeWalletRecord,
+  noonOf,
+  type ShopJson,
+} from '../factories/merchant'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { DEMO_EPOCH, state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 
 /**
- * Joining as a merchant of the demo station 西安 (820512): the joining protocol, the package prices
- * (joining and renewal), one joining coupon for the demo user, a draft of the shop form per user,
- * and the joining order. A paid joining order makes its user a merchant (`sjrz` 1) with a new shop
- * that has no picture yet. Other stations have no packages.
+ * Merchants of the demo station 西安 (820512). Joining: the protocol, the package prices (joining,
+ * and renewal from the shop's own end), one joining coupon for the demo user, a draft of the shop
+ * form per user, and the joining order; a paid joining order makes its user a merchant (`sjrz` 1)
+ * with a new shop that has no picture yet. Other stations have no packages. The merchant's side:
+ * one shop per merchant (the station master's 老王秦镇凉皮 ends 2027.01.02), its centre summary,
+ * open switch, renewal order (paid: the end moves on by the package's years), shop form, wallet
+ * with its records (ten a page from 0) and withdrawals, and goods saves.
  */
 export const merchantScenarios = scenarios({
   'join-protocol-fail': 'the joining protocol fails like an overloaded gateway',
@@ -47,26 +58,37 @@ const DRAFT_KEYS = MERCHANT_JOIN_KEYS.filter((k) => k !== 'taocanid')
 
 let drafts = new Map<string, Draft>()
 let coupons = new Map<string, ReturnType<typeof makeJoinCoupon>>()
-/** The shops made by paid joinings, per open id. */
-let joinedShops = new Map<string, { readonly id: number; readonly name: string; readonly avatar: string }>()
+/** Each merchant's shop, per open id. */
+let shops = new Map<string, ShopJson>()
 
 state.seed(() => {
   drafts = new Map()
   coupons = new Map([[DEMO_USER.openid, makeJoinCoupon({ id: JOIN_COUPON_ID })]])
-  joinedShops = new Map()
+  shops = new Map([[DEMO_MASTER.openid, makeShop({ name: '老王秦镇凉皮', dqtime: noonOf(2027, 1, 2) })]])
 })
 
-const prices = (sort: number) =>
-  sort === 2
-    ? makeMerchantPrice({
-        oneyearprice: 298.0,
-        twoyearprice: 540.0,
-        threeyearprice: 720.0,
-        oneyeardate: noonOf(2027, 12, 21),
-        twoyeardate: noonOf(2028, 12, 21),
-        threeyeardate: noonOf(2029, 12, 21),
-      })
-    : makeMerchantPrice()
+/** `seconds` moved on by whole years, the same day and hour. */
+function yearsAfter(seconds: number, years: number): number {
+  const d = new Date(seconds * 1000)
+  d.setUTCFullYear(d.getUTCFullYear() + years)
+  return Math.floor(d.getTime() / 1000)
+}
+
+const RENEWAL_PRICES: Readonly<Record<string, number>> = { '1': 298, '2': 540, '3': 720 }
+
+/** Joining prices, or renewal prices whose ends follow the shop's own end. */
+const prices = (sort: number, shop?: ShopJson) => {
+  if (sort !== 2) return makeMerchantPrice()
+  const end = shop?.dqtime ?? noonOf(2026, 12, 21)
+  return makeMerchantPrice({
+    oneyearprice: RENEWAL_PRICES['1'],
+    twoyearprice: RENEWAL_PRICES['2'],
+    threeyearprice: RENEWAL_PRICES['3'],
+    oneyeardate: yearsAfter(end, 1),
+    twoyeardate: yearsAfter(end, 2),
+    threeyeardate: yearsAfter(end, 3),
+  })
+}
 
 /** What a package costs: its price, or the one-year price less the coupon's 1 yuan. */
 function priceOf(account: Account, taocanid: string): number | null {
@@ -79,12 +101,29 @@ function priceOf(account: Account, taocanid: string): number | null {
 
 function becomeMerchant(account: Account, name: string): void {
   account.merchantState = 1
-  joinedShops.set(account.user.openid, { id: state.nextId(), name, avatar: '' })
+  shops.set(account.user.openid, makeShop({ name, avatar: '', dqtime: yearsAfter(DEMO_EPOCH, 1) }))
   coupons.delete(account.user.openid)
 }
 
-/** The shop made for a user by a paid joining, for tests. */
-export const joinedShopOf = (openid: string) => joinedShops.get(openid)
+/** A merchant's shop, for tests. */
+export const shopOf = (openid: string): ShopJson | undefined => shops.get(openid)
+
+/** The caller's own shop, or the server's refusal. */
+function ownShop(request: Request): { shop: ShopJson; account: Account } | { refusal: Response } {
+  const session = sessionOf(request)
+  if ('refusal' in session) return session
+  const shop = shops.get(session.account.user.openid)
+  return shop ? { shop, account: session.account } : { refusal: fail(2, '您还不是商家') }
+}
+
+/** The caller's shop when `mid` names it, or the server's refusal. */
+function shopNamed(request: Request, mid: unknown): { shop: ShopJson; account: Account } | { refusal: Response } {
+  const own = ownShop(request)
+  if ('refusal' in own) return own
+  return String(own.shop.mid) === String(mid) ? own : { refusal: fail(2, '无权操作该店铺') }
+}
+
+const WALLET_PAGE = 10
 
 export const merchantHandlers = [
   http.get(api(ApiMehodConst.apiGetPublishText), ({ request }) => {
@@ -97,8 +136,9 @@ export const merchantHandlers = [
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
     if (Number(q.stationCode) !== JOIN_STATION) return fail(2, '该站点暂未开通商家入驻')
-    const quan = Number(q.sort) === 1 ? coupons.get(session.account.user.openid) : undefined
-    return ok({ ...prices(Number(q.sort)), ...(quan ? { quan } : {}) })
+    const openid = session.account.user.openid
+    const quan = Number(q.sort) === 1 ? coupons.get(openid) : undefined
+    return ok({ ...prices(Number(q.sort), shops.get(openid)), ...(quan ? { quan } : {}) })
   }),
 
   http.post(api(ApiMehodConst.apiMerchantNext), async ({ request }) => {
@@ -147,5 +187,123 @@ export const merchantHandlers = [
         }
       : null
     return ok({ thumb: [], merchant })
+  }),
+
+  http.post(api(ApiMehodConst.apiMerchantRenewMerchant), async ({ request }) => {
+    const own = ownShop(request)
+    if ('refusal' in own) return own.refusal
+    const taocanid = fieldOf(await bodyOf(request), 'taocanid')
+    const price = RENEWAL_PRICES[taocanid]
+    if (price === undefined) return fail(2, '请选择续费套餐')
+    const { shop } = own
+    const renew = () => {
+      shop.dqtime = yearsAfter(Math.max(shop.dqtime, DEMO_EPOCH), Number(taocanid))
+    }
+    const order = makePayOrder({ kind: 'shop', name: '商家续费', price, onPaid: renew })
+    return ok({ ...orderReply(order), resourcesId: state.nextId() })
+  }),
+
+  http.get(api(ApiMehodConst.apiMerchantManagement), ({ request }) => {
+    const own = ownShop(request)
+    if ('refusal' in own) return own.refusal
+    const { shop } = own
+    return ok({
+      isopen: shop.isopen,
+      name: shop.name,
+      dqtime: shop.dqtime,
+      ExpiredTime: Math.max(0, DEMO_EPOCH - shop.dqtime),
+      avatar: shop.avatar,
+      shareurl: `https://m.helin.example.com/shop/${shop.mid}`,
+      sharecontent: `${shop.name}，${shop.address}`,
+      differenceTime: Math.max(0, shop.dqtime - DEMO_EPOCH),
+      mid: shop.mid,
+      address: shop.address,
+    })
+  }),
+
+  http.get(api(ApiMehodConst.apiMerchantIsOpen), ({ request }) => {
+    const own = shopNamed(request, queryOf(request).mid)
+    if ('refusal' in own) return own.refusal
+    own.shop.isopen = own.shop.isopen === 1 ? 0 : 1
+    return ok(null, '修改成功')
+  }),
+
+  http.get(api(ApiMehodConst.apiMerchantEditMerchantInfo), ({ request }) => {
+    const own = ownShop(request)
+    if ('refusal' in own) return ok(null)
+    const { shop } = own
+    return ok({
+      name: shop.name,
+      address: shop.address,
+      telphone: shop.telphone,
+      yytime1: shop.yytime1,
+      yytime2: shop.yytime2,
+      jingDu: '108.9478',
+      weiDu: '34.2251',
+      cateid: 1,
+      subcate: 101,
+      cateidname: '美食',
+      subcatename: '小吃快餐',
+      logo: shop.avatar === '' ? [] : [shop.avatar],
+      zhizhao: [],
+      identityup: [],
+      identitydown: [],
+      otherthumb: [],
+      lunbo: [],
+    })
+  }),
+
+  http.post(api(ApiMehodConst.apiMerchantSaveMerchantInfo), async ({ request }) => {
+    const own = ownShop(request)
+    if ('refusal' in own) return own.refusal
+    const body = await bodyOf(request)
+    const { shop } = own
+    for (const key of ['name', 'address', 'telphone', 'yytime1', 'yytime2'] as const) {
+      const v = fieldOf(body, key)
+      if (v !== '') shop[key] = v
+    }
+    const logo = fieldOf(body, 'logo')
+    if (logo !== '') shop.avatar = logo
+    return ok(null, '保存成功')
+  }),
+
+  http.post(api(ApiMehodConst.apiGoodsAddGoods), async ({ request }) => {
+    const own = ownShop(request)
+    if ('refusal' in own) return own.refusal
+    if (fieldOf(await bodyOf(request), 'goodName') === '') return fail(2, '请输入商品名称')
+    return ok(null, '保存成功')
+  }),
+
+  http.get(api(ApiMehodConst.apiMerchantWallet), ({ request }) => {
+    const q = queryOf(request)
+    const own = shopNamed(request, q.mid)
+    if ('refusal' in own) return own.refusal
+    const { shop } = own
+    const page = Number(q.page ?? 0)
+    return ok({
+      allMoney: shop.allMoney,
+      cashMoney: shop.cashMoney,
+      walletMoney: shop.walletMoney,
+      list: shop.records.slice(page * WALLET_PAGE, (page + 1) * WALLET_PAGE),
+    })
+  }),
+
+  http.get(api(ApiMehodConst.apiMerchantGetCash), ({ request }) => {
+    const q = queryOf(request)
+    const own = shopNamed(request, q.mid)
+    if ('refusal' in own) return own.refusal
+    const { shop } = own
+    const cash = Number(q.cash)
+    if (!Number.isFinite(cash) || cash <= 0) return fail(2, '请输入提现金额')
+    if (cash > shop.walletMoney) return fail(2, '可提现金额不足')
+    shop.walletMoney = Math.round((shop.walletMoney - cash) * 100) / 100
+    shop.records.unshift(makeWalletRecord({ explain: '提现', money: -cash, merchant_id: shop.mid, time: DEMO_EPOCH }))
+    return ok(null, '申请成功')
+  }),
+
+  http.get(api(ApiMehodConst.apiFormalities), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    return ok({ agent: 0.6, merchant: 0.6, user: 1.0 })
   }),
 ]

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import { MarketHomeCommentsItem } from './MarketHomeCommentsItem'
 import { MarketHomeMerchantItem } from './MarketHomeMerchantItem'
+import { MerchantCateListItem } from './MerchantCateListItem'
 import { MerchantListItem } from './MerchantListItem'
 
 const lit = (container: HTMLElement) =>
@@ -68,5 +69,40 @@ describe('the market cards', () => {
     )
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeVisible()
     expect(screen.getByText('0')).toBeVisible()
+  })
+})
+
+describe('the favourites merchant row', () => {
+  const stars = (container: HTMLElement) =>
+    [...container.querySelectorAll('[role="img"][aria-label$="星"] img')]
+      .map((i) => i.getAttribute('src') ?? '')
+      .map((src) => (src.endsWith('_ss.png') ? 'half' : src.endsWith('_level_s.png') ? 'full' : 'empty'))
+
+  it.each([
+    { name: '3.5', starnum: 3.5, want: ['full', 'full', 'full', 'half', 'empty'], score: '3.5分' },
+    { name: '3.7', starnum: 3.7, want: ['full', 'full', 'full', 'empty', 'empty'], score: '3.7分' },
+    { name: '5', starnum: 5, want: ['full', 'full', 'full', 'full', 'full'], score: '5.0分' },
+    { name: 'absent', starnum: undefined, want: ['empty', 'empty', 'empty', 'empty', 'empty'], score: '0.0分' },
+  ])('draws a score of $name', ({ starnum, want, score }) => {
+    const { container } = render(<MerchantCateListItem merchant={{ name: '老孙家', starnum }} />)
+    expect(stars(container)).toEqual(want)
+    expect(screen.getByText(score)).toBeVisible()
+  })
+
+  it.each([
+    {
+      name: 'open, with its address and offer',
+      m: { isopen: 1, address: '回坊', merchantTicket: { name: '50元代金券' } },
+      open: '营业中',
+      address: '地址: 回坊',
+      offer: true,
+    },
+    { name: 'without state, address or offer', m: {}, open: '歇业中', address: '地址: 未知', offer: false },
+  ])('shows a merchant $name', ({ m, open, address, offer }) => {
+    render(<MerchantCateListItem merchant={{ name: '老孙家', ...m }} />)
+    expect(screen.getByText(open)).toBeVisible()
+    expect(screen.getByText(address)).toBeVisible()
+    expect(screen.queryByText('优惠') !== null).toBe(offer)
+    if (offer) expect(screen.getByText('50元代金券')).toBeVisible()
   })
 })

@@ -24,6 +24,11 @@ const loaders = {
   LocalHotMerchantEntity: () => import('#/model/merchant/LocalHotMerchantEntity'),
   MerchantPriceEntity: () => import('#/model/merchant/MerchantPriceEntity'),
   MerchantPriceTicketEntity: () => import('#/model/merchant/MerchantPriceEntity'),
+  MerchantCenterEntity: () => import('#/model/merchant/MerchantCenterEntity'),
+  MerchantWalletEntity: () => import('#/model/merchant/MerchantWalletEntity'),
+  MerchantWalletMerchanbag: () => import('#/model/merchant/MerchantWalletEntity'),
+  AddGoodsEntity: () => import('#/model/merchant/AddGoodsEntity'),
+  WithdrawDepositModelEntity: () => import('#/model/pay/WithdrawDepositModelEntity'),
 } as const
 
 type Loaders = typeof loaders
