@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react'
+import { type ComponentType, createElement, lazy, useState } from 'react'
 
 // biome-ignore lint/suspicious/noExplicitAny: a page module's export is checked where its props are passed
 type AnyPage = ComponentType<any>
@@ -15,33 +15,59 @@ export function placeholder(pageName: string): ComponentType<PlaceholderArgs> {
 }
 
 /** A page loaded on first use; `preload` starts loading its script before it opens. */
-export type LazyPage<C extends AnyPage> = LazyExoticComponent<C> & { readonly preload: () => Promise<unknown> }
+export type LazyPage<C extends AnyPage> = C & { readonly preload: () => Promise<unknown> }
+
+/** A loader that loads once, with the module once it is there. */
+export type LoadOnce<M> = (() => Promise<M>) & { readonly loaded: () => M | undefined }
 
 /** Loads once; a failed load (a lost connection) is tried again on the next call. */
-export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+export function loadOnce<M>(load: () => Promise<M>): LoadOnce<M> {
   let loading: Promise<M> | null = null
-  return () => {
+  let module: M | undefined
+  const once = () => {
     if (!loading) {
       const started = load()
       loading = started
-      started.catch(() => {
-        if (loading === started) loading = null
-      })
+      started.then(
+        (m) => {
+          module = m
+        },
+        () => {
+          if (loading === started) loading = null
+        },
+      )
     }
     return loading
   }
+  return Object.assign(once, { loaded: () => module })
 }
 
-/** A built page, loaded with its own script the first time it opens (or when preloaded). */
+/**
+ * A component of a module loaded on first use. Once the module is there (preloaded), a new mount
+ * renders it at once: through `lazy` it would suspend for a turn, and React holds back the
+ * content of a boundary that has just shown its fallback for a while, which delayed the shell's
+ * first paint by about that much. A mount keeps the way it started, so it never remounts.
+ */
+export function lazyComponent<P extends object>(
+  once: LoadOnce<unknown>,
+  pick: () => ComponentType<P>,
+): ComponentType<P> {
+  const Lazy = lazy(() => once().then(() => ({ default: pick() })))
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, as lazy() is
+  return function Loaded(props: P) {
+    const [ready] = useState(() => (once.loaded() === undefined ? null : pick()))
+    return ready ? createElement(ready, props) : createElement(Lazy as ComponentType<P>, props)
+  }
+}
+
+/** A page loaded with its own script: `lazyPage(() => import('#/views/…/ThePage'), 'ThePage')`. */
 export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): LazyPage<M[K]> {
   const once = loadOnce(load)
-  return Object.assign(
-    lazy(() => once().then((m) => ({ default: m[name] }))),
-    { preload: once },
-  )
+  const page = lazyComponent(once, () => (once.loaded() as M)[name])
+  return Object.assign(page as M[K], { preload: once })
 }
 
 /**

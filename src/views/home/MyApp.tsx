@@ -85,8 +85,6 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   protected override initState(): void {
     super.initState()
     this.#unbindBack = bindPlatformBack(this.navigator)
-    // the shell's script loads beside the settings request, so it is there when they arrive
-    pages.AppPage.preload().catch(() => {})
     this.#initWeChatSdk()
     this.#initAMap()
     listenWeChatReplies()
@@ -138,6 +136,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
         () => this.patchState({ appPageStatus: AppPageStatus.guide }),
       ),
     )
+    // The shell's script loads while the settings are on their way, so it is there when they
+    // arrive; asked after the request, so its running does not hold the request back.
+    pages.AppPage.preload().catch(() => {})
   }
 
   async #getLoginChannel(): Promise<void> {

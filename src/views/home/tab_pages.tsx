@@ -1,6 +1,6 @@
-import { type ComponentType, lazy } from 'react'
+import type { ComponentType } from 'react'
 import { R } from '#/resources/R'
-import { loadOnce } from '#/routers/pages'
+import { lazyComponent, loadOnce } from '#/routers/pages'
 
 /** A tab's page; `preload` starts loading its script before the tab shows. */
 export type TabPage = ComponentType<object> & { readonly preload: () => Promise<unknown> }
@@ -12,7 +12,7 @@ export function lazyTab<M extends Record<K, ComponentType<object>>, K extends ke
 ): TabPage {
   const once = loadOnce(load)
   return Object.assign(
-    lazy<ComponentType<object>>(() => once().then((m) => ({ default: m[name] }))),
+    lazyComponent(once, () => (once.loaded() as M)[name]),
     { preload: once },
   )
 }
@@ -20,8 +20,13 @@ export function lazyTab<M extends Record<K, ComponentType<object>>, K extends ke
 /** A tab whose page is not built yet: a labelled placeholder, kept alive like the real pages. */
 function tabPlaceholder(pageName: string, title: string): TabPage {
   const once = loadOnce(() => import('./TabPlaceholder'))
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per tab at module load
+  const Placeholder = () => {
+    const Page = (once.loaded() as typeof import('./TabPlaceholder')).default
+    return <Page title={title} pageName={pageName} />
+  }
   return Object.assign(
-    lazy(() => once().then((m) => ({ default: () => <m.default title={title} pageName={pageName} /> }))),
+    lazyComponent(once, () => Placeholder),
     { preload: once },
   )
 }
