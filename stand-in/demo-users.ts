@@ -59,7 +59,22 @@ export const DEMO_WECHAT_USER: DemoUser = {
   sjrz: 0,
 }
 
-export const DEMO_USERS: readonly DemoUser[] = [DEMO_USER, DEMO_MASTER, DEMO_WECHAT_USER]
+/** A merchant of the demo station, owner of `DEMO_MERCHANT_SHOP`; neither station master nor partner. */
+export const DEMO_MERCHANT: DemoUser = {
+  openid: 'oLd820512merchant04',
+  nickname: '回民街老马',
+  mobile: '13892800004',
+  password: 'laoma820512',
+  isagent: 0,
+  mastercode: 820512,
+  isdistributor: 0,
+  sjrz: 1,
+}
+
+/** The shop of `DEMO_MERCHANT`. */
+export const DEMO_MERCHANT_SHOP = '老马家腊牛肉夹馍'
+
+export const DEMO_USERS: readonly DemoUser[] = [DEMO_USER, DEMO_MASTER, DEMO_WECHAT_USER, DEMO_MERCHANT]
 
 /** A demo user's drawn avatar, a path on the stand-in (pages load avatars as they are). */
 export const demoAvatar = (user: DemoUser): string => `/oss/avatar/demo_${DEMO_USERS.indexOf(user) + 1}.jpg`

@@ -21,11 +21,23 @@ function make(openId: string, n: number): string {
 /** The logged-in demo user's token, valid after every reset. */
 export const DEMO_TOKEN = make(DEMO_OPEN_ID, 0)
 
+/** The fixed tokens handed out by `demoTokenOf`, valid after every reset like `DEMO_TOKEN`. */
+const fixed = new Set<string>()
+
 state.seed(() => {
   issued.clear()
   issued.add(DEMO_TOKEN)
+  for (const token of fixed) issued.add(token)
   serial = 0
 })
+
+/** A demo user's token that stays valid after every reset (tests start logged in with it). */
+export function demoTokenOf(openId: string): string {
+  const token = make(openId, 0)
+  fixed.add(token)
+  issued.add(token)
+  return token
+}
 
 /** A fresh token for `openId`, accepted until the next reset. */
 export function issueToken(openId: string): string {

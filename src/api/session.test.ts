@@ -241,7 +241,7 @@ describe('user, station and version calls', () => {
 
   it.each([
     { name: 'the current version', scenario: false, want: { isnew: false } },
-    { name: 'a new version', scenario: true, want: { isnew: true, version: '1.1.0', loadUrl: DEMO_APK_URL } },
+    { name: 'a new version', scenario: true, want: { isnew: true, version: '2.3.0', loadUrl: DEMO_APK_URL } },
   ])('version check: $name', async ({ scenario, want }) => {
     const { state } = await import('#stand-in/state')
     if (scenario) state.scenarios.add('session-new-version')

@@ -123,7 +123,7 @@ export function updateUserPhone(
     .subscribe(deliver(onData, onError))
 }
 
-/** Whether the user has a phone bound; the pages take a `data` of "1" as yes. Yields the body. */
+/** The bound phone: `data` is the number, or "1" when none is bound. Yields the body. */
 export function mobileVerify(onData: OnData<ReplyBody>, onError?: OnError): Subscription {
   return _createOb(ApiMehodConst.apiUserVerifyPhone).pipe(takeBody()).subscribe(deliver(onData, onError))
 }

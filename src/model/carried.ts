@@ -4,12 +4,10 @@
  */
 export type { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
 export type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+export type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
 export type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 export type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 export type { UserVipInfo } from '#/model/user/UserVipInfo'
-export interface SquareDynamicCircleItemEntity {
-  readonly id?: number | null
-}
 export interface BindResult {
   readonly id?: number | null
 }

@@ -7,8 +7,10 @@ import { homeHandlers, homeScenarios } from './home'
 import { marketHandlers, marketScenarios } from './market'
 import { merchantHandlers, merchantScenarios } from './merchant'
 import { paymentHandlers, paymentScenarios } from './payment'
+import { personHandlers, personScenarios } from './person'
 import { sessionHandlers, sessionScenarios } from './session'
 import { uploadHandlers, uploadScenarios } from './upload'
+import { userHandlers, userScenarios } from './user'
 
 /**
  * Every handler of the stand-in, grouped like `src/api/`. A feature adds its group here, and its
@@ -24,6 +26,8 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...marketHandlers,
   ...merchantHandlers,
+  ...userHandlers,
+  ...personHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -38,6 +42,8 @@ export const allScenarios = {
   ...uploadScenarios,
   ...marketScenarios,
   ...merchantScenarios,
+  ...userScenarios,
+  ...personScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

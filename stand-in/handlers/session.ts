@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { HttpResponse, http } from 'msw'
 import SparkMD5 from 'spark-md5'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
@@ -28,12 +29,12 @@ export const sessionScenarios = scenarios({
   'session-ended': 'calls that need a login answer code 3',
   'session-refresh-refused': 'the token refresh answers code 3',
   'session-settings-fail': 'the settings answer like an overloaded gateway',
-  'session-new-version': 'the version check offers 1.1.0',
+  'session-new-version': 'the version check offers 2.3.0 with release notes, its package and the checksum',
   'session-bind-refused': 'the device-token binding is refused',
 })
 
 /** Where the demo's new version lies (on the configured download host). */
-export const DEMO_APK_URL = 'https://download.landor.example/quelmar/quelmar-1.1.0.apk'
+export const DEMO_APK_URL = 'https://download.landor.example/quelmar/quelmar-2.3.0.apk'
 /** The demo APK's size in bytes. */
 export const DEMO_APK_SIZE = 256 * 1024
 
@@ -70,6 +71,9 @@ function apkBytes(): Uint8Array {
   bytes.set([0x50, 0x4b, 0x03, 0x04])
   return bytes
 }
+
+/** The demo APK's SHA-256, hex, as the version check reports it. */
+export const DEMO_APK_SHA256 = createHash('sha256').update(apkBytes()).digest('hex')
 
 const smsSent = () => ok(null, '验证码已发送')
 
@@ -128,7 +132,8 @@ export const sessionHandlers = [
   http.get(api(ApiMehodConst.apiUserVerifyPhone), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    return ok(session.account.telphone === '' ? '0' : '1')
+    // the bound phone itself, or "1" for none
+    return ok(session.account.telphone === '' ? '1' : session.account.telphone)
   }),
 
   http.get(api(ApiMehodConst.checkPhone), () => ok(true)),
@@ -161,9 +166,10 @@ export const sessionHandlers = [
       fresh
         ? makeVersion({
             loadUrl: DEMO_APK_URL,
-            remark: '1. 首页新增同城天气\n2. 修复若干问题',
+            remark: '1. 我的页面全新改版\n2. 设置中可清理缓存\n3. 修复若干问题',
             isnew: true,
-            version: '1.1.0',
+            version: '2.3.0',
+            checksum: DEMO_APK_SHA256,
           })
         : makeVersion({ version: String(q.appversion ?? '') }),
     )

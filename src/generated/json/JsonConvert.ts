@@ -29,6 +29,10 @@ const loaders = {
   MerchantWalletMerchanbag: () => import('#/model/merchant/MerchantWalletEntity'),
   AddGoodsEntity: () => import('#/model/merchant/AddGoodsEntity'),
   WithdrawDepositModelEntity: () => import('#/model/pay/WithdrawDepositModelEntity'),
+  PartnerActivityInfoEntity: () => import('#/model/user/PartnerActivityInfoEntity'),
+  PartnerActivityMoneyEntity: () => import('#/model/user/PartnerActivityInfoEntity'),
+  PartnerActivityPersonWithdrawalEntity: () => import('#/model/user/PartnerActivityInfoEntity'),
+  NewYearNoticeEntity: () => import('#/model/user/NewYearNoticeEntity'),
 } as const
 
 type Loaders = typeof loaders

@@ -13,5 +13,7 @@ export const AppVersionInfoEntity = record('AppVersionInfoEntity', {
   type: f.int(),
   /** the newer version's number */
   version: f.text(),
+  /** SHA-256 of the package, hex: a download that does not match is not installed */
+  checksum: f.text(),
 })
 export type AppVersionInfoEntity = RecordOf<typeof AppVersionInfoEntity>

@@ -1,0 +1,265 @@
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { type Account, sessionOf } from '../accounts'
+import { DISTRICTS, makePost, type PostJson, posts } from '../data/posts'
+import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { endOfDay, makeChatPerson, makeCircle, makeVipCard } from '../factories/user'
+import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
+import { state } from '../state'
+import { makePayOrder, orderReply } from './payment'
+
+/**
+ * The personal centre: own posts (published and not yet, with the paid pin), favourite posts,
+ * private conversations, the further post categories, the square's circles and the user's VIP
+ * cards. Own posts page from 0, favourites from 1, ten a page.
+ */
+export const personScenarios = scenarios({
+  'person-own-posts-fail': 'the own-posts list fails like the server on a bad day (code 500)',
+})
+
+const PAGE = 10
+
+/** An own post and whether it is published (an unpublished one waits for its fee). */
+type OwnPost = Omit<PostJson, 'isding'> & { isding: number; status: number; ordersn: string }
+
+let ownPosts = new Map<string, OwnPost[]>()
+let favourites = new Map<string, PostJson[]>()
+let chats = new Map<string, ReturnType<typeof makeChatPerson>[]>()
+let circles: ReturnType<typeof makeCircle>[] = []
+let myCircles = new Map<string, Set<number>>()
+
+/** The districts of the demo neighbour's posts. */
+const OWN_PLACES = [DISTRICTS[0], DISTRICTS[1], DISTRICTS[3]]
+// kinds of the posts table: 招聘, 房屋出租, 车找人, 二手物品
+const OWN_KINDS = [0, 2, 3, 4]
+
+const circleId = (c: { id?: unknown }): number => Number(c.id ?? 0)
+
+function ownPost(owner: (typeof DEMO_USERS)[number], n: number, kindOf: number, published: boolean): OwnPost {
+  const place = OWN_PLACES[n % OWN_PLACES.length]
+  const post = makePost(
+    {
+      openid: owner.openid,
+      nickname: owner.nickname,
+      avatar: demoAvatar(owner),
+      fbaddress: `西安市${place.name}`,
+      isding: 0,
+      dingtime: 0,
+    },
+    kindOf,
+  )
+  const own: OwnPost = { ...post, status: published ? 1 : 0, ordersn: '' }
+  if (!published) {
+    // the publishing fee: paying it publishes the post
+    own.ordersn = makePayOrder({
+      kind: 'cloud',
+      name: '信息发布',
+      price: 2,
+      onPaid: () => {
+        own.status = 1
+      },
+    }).orderSn
+  }
+  return own
+}
+
+state.seed(() => {
+  ownPosts = new Map()
+  const mine = Array.from({ length: 14 }, (_, n) => ownPost(DEMO_USER, n, OWN_KINDS[n % 4] + 10 * (n % 3), true))
+  const waiting = Array.from({ length: 3 }, (_, n) => ownPost(DEMO_USER, n, OWN_KINDS[n], false))
+  ownPosts.set(DEMO_USER.openid, [...waiting, ...mine])
+  ownPosts.set(
+    DEMO_WECHAT_USER.openid,
+    Array.from({ length: 2 }, (_, n) => ownPost(DEMO_WECHAT_USER, n, OWN_KINDS[n + 1], false)),
+  )
+  favourites = new Map([[DEMO_USER.openid, posts.slice(3, 9)]])
+  chats = new Map([
+    [
+      DEMO_USER.openid,
+      [
+        makeChatPerson({ notread: 2, notreadsum: 2 }),
+        makeChatPerson({
+          kefuopenid: 'oLdDemoPublisher0002',
+          kefunickname: '张师傅',
+          kefuavatar: 'landor/avatar/3.png',
+          lastcon: '明早七点小区门口见',
+        }),
+        makeChatPerson({
+          kefuopenid: DEMO_WECHAT_USER.openid,
+          kefunickname: DEMO_WECHAT_USER.nickname,
+          kefuavatar: demoAvatar(DEMO_WECHAT_USER),
+          lastcon: '周六一起跑步吗',
+        }),
+      ],
+    ],
+  ])
+  circles = [
+    makeCircle(),
+    makeCircle({
+      name: '曲江遛娃',
+      fname: '亲子',
+      fid: 72,
+      thumb: 'landor/circle/kids.png',
+      des: '周末带娃去哪玩',
+      sums: 86,
+    }),
+    makeCircle({
+      name: '回民街吃货',
+      fname: '美食',
+      fid: 73,
+      thumb: 'landor/circle/food.png',
+      des: '老西安的味道',
+      sums: 301,
+    }),
+  ]
+  myCircles = new Map([[DEMO_USER.openid, new Set([circleId(circles[0])])]])
+})
+
+const own = (account: Account) => ownPosts.get(account.user.openid) ?? []
+
+function circlesOf(account: Account | null) {
+  const mine = account ? (myCircles.get(account.user.openid) ?? new Set<number>()) : new Set<number>()
+  return circles.map((c) => ({ ...c, ismy: mine.has(circleId(c)) }))
+}
+
+/** The account behind a request when there is one; circles answer visitors too. */
+function maybeAccount(request: Request): Account | null {
+  const session = sessionOf(request)
+  return 'refusal' in session ? null : session.account
+}
+
+const STICK_PRICES: Readonly<Record<string, number>> = { '0': 0, '1': 5, '2': 20, '3': 50 }
+
+export const personHandlers = [
+  http.get(api(ApiMehodConst.apiPersonUserInfomation), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('person-own-posts-fail')) return fail(500, '服务器繁忙')
+    const q = queryOf(request)
+    const page = Number(q.page ?? 0)
+    const rows = own(session.account).filter((p) => String(p.status) === String(q.status ?? '1'))
+    return ok({ list: rows.slice(page * PAGE, (page + 1) * PAGE) })
+  }),
+
+  http.post(api(ApiMehodConst.apiPersonUserInfomation), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const body = await bodyOf(request)
+    const post = own(session.account).find((p) => String(p.id) === fieldOf(body, 'id'))
+    if (post?.status !== 1) return fail(500, '信息不存在')
+    const stick = fieldOf(body, 'stick')
+    const price = STICK_PRICES[stick]
+    if (price === undefined) return fail(500, '置顶类型错误')
+    if (stick === '0' && Number(fieldOf(body, 'topCouponId')) <= 0) return fail(500, '请选择置顶券')
+    const pin = () => {
+      post.isding = 1
+    }
+    const order = makePayOrder({ kind: 'cloud', name: '信息置顶', price, onPaid: pin })
+    if (price === 0) pin()
+    return ok(orderReply(order))
+  }),
+
+  http.get(api(ApiMehodConst.apiPersonUserCollect), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const page = Number(queryOf(request).page ?? 1)
+    const rows = favourites.get(session.account.user.openid) ?? []
+    return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE) })
+  }),
+
+  http.get(api(ApiMehodConst.apiPersonUserMessage), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const page = Number(queryOf(request).page ?? 1)
+    const rows = chats.get(session.account.user.openid) ?? []
+    return ok({ list: rows.slice((Math.max(page, 1) - 1) * PAGE, Math.max(page, 1) * PAGE) })
+  }),
+
+  http.get(api(ApiMehodConst.apiDeleteMessage), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const id = Number(queryOf(request).id)
+    const rows = chats.get(session.account.user.openid) ?? []
+    if (!rows.some((c) => c.id === id)) return fail(500, '会话不存在')
+    chats.set(
+      session.account.user.openid,
+      rows.filter((c) => c.id !== id),
+    )
+    return ok(null, '删除成功')
+  }),
+
+  http.get(api(ApiMehodConst.cateTypeMore), () =>
+    ok([
+      {
+        nickName: '生活服务',
+        list: [
+          { id: 34, name: '家政服务', type: 0, thumb: 'landor/cate/icon_7.png', smallid: 55, fid: 34, isbig: 0 },
+          { id: 35, name: '装修建材', type: 0, thumb: 'landor/cate/icon_8.png', smallid: 57, fid: 35, isbig: 0 },
+        ],
+      },
+      {
+        nickName: '同城互动',
+        list: [{ id: 0, name: '同城活动', type: 4, thumb: 'landor/cate/icon_14.png', smallid: 0, fid: 0, isbig: 1 }],
+      },
+    ]),
+  ),
+
+  http.get(api(ApiMehodConst.apiSquareDynamicAllCircles), ({ request }) => {
+    const all = circlesOf(maybeAccount(request))
+    const groups = [...new Set(all.map((c) => c.fname))].map((nickName) => {
+      const list = all.filter((c) => c.fname === nickName)
+      return { nickName, list, count: list.length, views: list.reduce((n, c) => n + Number(c.viewCount ?? 0), 0) }
+    })
+    const mine = all.filter((c) => c.ismy)
+    return ok({
+      normal: groups,
+      mycate: { nickName: '我的圈子', list: mine, count: mine.length, views: 0 },
+      last: { nickName: '最新圈子', list: all.slice(-2), count: 2, views: 0 },
+    })
+  }),
+
+  http.get(api(ApiMehodConst.apiSquareDynamicCircleDetail), ({ request }) => {
+    const circle = circlesOf(maybeAccount(request)).find((c) => String(c.id) === queryOf(request).cateid)
+    return circle ? ok(circle) : fail(500, '圈子不存在')
+  }),
+
+  http.get(api(ApiMehodConst.apiSquareDynamicMyCircles), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    return ok(circlesOf(session.account).filter((c) => c.ismy))
+  }),
+
+  http.get(api(ApiMehodConst.apiSquareDynamicManageMyCircle), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const circle = circles.find((c) => String(c.id) === q.cateid)
+    if (!circle) return fail(500, '圈子不存在')
+    const mine = myCircles.get(session.account.user.openid) ?? new Set<number>()
+    if (q.action === '1') mine.add(circleId(circle))
+    else mine.delete(circleId(circle))
+    myCircles.set(session.account.user.openid, mine)
+    return ok(null, q.action === '1' ? '加入成功' : '已退出')
+  }),
+
+  http.get(api(ApiMehodConst.apiPersonMineVipInfo), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const u = session.account.user
+    const cards =
+      u === DEMO_MASTER
+        ? [
+            makeVipCard({
+              openId: u.openid,
+              nickName: u.nickname,
+              avatar: demoAvatar(u),
+              station_code: 820512,
+              vipnumber: '820512000002',
+              end_time: endOfDay(2027, 6, 30),
+            }),
+          ]
+        : []
+    return ok({ list: cards })
+  }),
+]

@@ -1,0 +1,205 @@
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { type Account, sessionOf } from '../accounts'
+import { DEMO_MASTER } from '../demo-users'
+import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
+import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
+import { DEMO_EPOCH, state } from '../state'
+import { makePayOrder, orderReply } from './payment'
+
+/**
+ * The user centre's own routes: wallets, the station's VIP members and the invitees, buying VIP
+ * and joining as partner (orders of the payment group), withdrawals, the partner activity's
+ * money, certification, the home town, pin coupons and the station-master price picture. Lists
+ * page from 0, ten a page.
+ */
+export const userScenarios = scenarios({
+  'user-withdraw-refused': 'withdrawals answer code 5 "余额不足"',
+})
+
+const PAGE = 10
+const pageOf = <T>(rows: readonly T[], request: Request): T[] => {
+  const page = Number(queryOf(request).page ?? 0)
+  return rows.slice(page * PAGE, (page + 1) * PAGE)
+}
+
+type MoneyRow = ReturnType<typeof makeMoneyRecord>
+/** Wallet records by open id; the station master's wallet under `agent:` and the open id. */
+let wallets = new Map<string, { money: number; list: MoneyRow[] }>()
+let stationVips: ReturnType<typeof makeStationVip>[] = []
+let invitees: ReturnType<typeof makeInvitee>[] = []
+let rewards: ReturnType<typeof makeActivityReward>[] = []
+/** What certification and the identity check received, by open id. */
+export const certifications = new Map<string, Record<string, string | string[]>>()
+
+const EXPLAINS: ReadonlyArray<readonly [string, number]> = [
+  ['邀请好友奖励', 5],
+  ['信息置顶', -5],
+  ['任务佣金', 3.5],
+  ['提现', -20],
+  ['签到红包', 0.88],
+  ['活动报名退款', 20],
+  ['发布信息', -2],
+]
+
+state.seed(() => {
+  wallets = new Map()
+  const records = (n: number, openid: string) =>
+    Array.from({ length: n }, (_, i) => {
+      const [explain, money] = EXPLAINS[i % EXPLAINS.length]
+      return makeMoneyRecord({ explain, money, openid, time: DEMO_EPOCH - (i + 1) * 43200 })
+    })
+  wallets.set('oLd820512demo00001', { money: 12.38, list: records(13, 'oLd820512demo00001') })
+  wallets.set(DEMO_MASTER.openid, { money: 86.5, list: records(4, DEMO_MASTER.openid) })
+  wallets.set(`agent:${DEMO_MASTER.openid}`, {
+    money: 1288,
+    list: Array.from({ length: 6 }, (_, i) =>
+      makeMoneyRecord({ explain: i % 2 ? '会员分成' : '信息发布分成', money: 10 + i, openid: DEMO_MASTER.openid }),
+    ),
+  })
+  const names = ['曲江小张', '小寨阿梅', '钟楼老周', '高新区小吴', '浐灞跑者']
+  stationVips = names.map((nickName, i) =>
+    makeStationVip({
+      nickName,
+      vipnumber: `8205120001${String(i).padStart(2, '0')}`,
+      avatar: `landor/avatar/${i + 1}.png`,
+    }),
+  )
+  invitees = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈'].map((nickname, i) =>
+    makeInvitee({ nickname, avatar: `landor/avatar/${i + 2}.png` }),
+  )
+  rewards = ['钟楼下的猫', '曲江池畔'].map((nickname) => makeActivityReward({ nickname }))
+  certifications.clear()
+})
+
+const walletOf = (account: Account, agent: boolean) =>
+  wallets.get(`${agent ? 'agent:' : ''}${account.user.openid}`) ?? { money: 0, list: [] }
+
+/** The reply of a paid joining or purchase: a new order of the payment group. */
+function paidOrder(name: string, price: number): Response {
+  return ok(orderReply(makePayOrder({ kind: 'cloud', name, price })))
+}
+
+export const userHandlers = [
+  ...[false, true].map((agent) =>
+    http.get(
+      api(agent ? ApiMehodConst.apiPaySelectagentmoneylist : ApiMehodConst.apiPaySelectusermoneylist),
+      ({ request }) => {
+        const session = sessionOf(request)
+        if ('refusal' in session) return session.refusal
+        if (agent && session.account.user.isagent !== 1) return fail(500, '您还不是站长')
+        const wallet = walletOf(session.account, agent)
+        return ok({ money: wallet.money, total: wallet.money, list: pageOf(wallet.list, request) })
+      },
+    ),
+  ),
+
+  http.get(api(ApiMehodConst.apiUserSelectviplist), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const mine = String(queryOf(request).stationcode) === String(session.account.user.mastercode)
+    const rows = mine && session.account.user.isagent === 1 ? stationVips : []
+    return ok({ count: String(rows.length), list: pageOf(rows, request) })
+  }),
+
+  http.get(api(ApiMehodConst.apiUserSelectdistributor), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const rows = session.account.user.isdistributor === 1 || session.account.user.isagent === 1 ? invitees : []
+    const shown = q.settype === '0' ? rows.slice(0, 1) : rows
+    const u = session.account.user
+    return ok({
+      nickName: u.nickname,
+      count: shown.length,
+      stationVip: false,
+      avatar: `/oss/avatar/demo_1.jpg`,
+      views: 36,
+      list: pageOf(shown, request),
+    })
+  }),
+
+  http.get(api(ApiMehodConst.apiUserEnterCounts), () => ok(null)),
+
+  http.get(api(ApiMehodConst.apiUserVip), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const type = Number(queryOf(request).type ?? 1)
+    return paidOrder('会员开通', [0, 30, 80, 150][type] ?? 30)
+  }),
+
+  http.post(api(ApiMehodConst.apiUserApplydistributor), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    return paidOrder('合伙人加入', 99)
+  }),
+
+  http.post(api(ApiMehodConst.apiPayAddtotixian), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const body = await bodyOf(request)
+    const money = Number(fieldOf(body, 'money'))
+    const wallet = walletOf(session.account, fieldOf(body, 'isfrom') === '2')
+    if (state.has('user-withdraw-refused') || !(money > 0) || money > wallet.money) return fail(5, '余额不足')
+    wallet.money = Math.round((wallet.money - money) * 100) / 100
+    wallet.list.unshift(makeMoneyRecord({ explain: '提现', money: -money, openid: session.account.user.openid }))
+    return ok(null, '提现申请已提交')
+  }),
+
+  http.post(api(ApiMehodConst.apiUserWithdrawsharemoney), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    return state.has('user-withdraw-refused') ? fail(5, '余额不足') : ok(null, '提现申请已提交')
+  }),
+
+  http.get(api(ApiMehodConst.apiUserSelecthhrsharelist), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    return ok({ sharewable: 7, sharetotal: 12, sharecount: rewards.length, sharelist: pageOf(rewards, request) })
+  }),
+
+  http.get(api(ApiMehodConst.apiUserSelecsharetixian), () =>
+    ok([
+      {
+        id: 3101,
+        openid: 'oLdInvitee2001',
+        nickname: '钟楼下的猫',
+        avatar: 'landor/avatar/5.png',
+        money: 5,
+        addtime: DEMO_EPOCH - 86400,
+        status: 1,
+      },
+    ]),
+  ),
+
+  http.get(api(ApiMehodConst.apiUserNewveartuxanNotice), () =>
+    ok({ newyeartitle: '春节提现通知', newyeardes: '春节期间提现将于节后统一到账', newyeartime: false }),
+  ),
+
+  // the identity check posts its form; certification uploads first and posts too
+  http.post(api(ApiMehodConst.apiUserSaveuserrenzhen), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const body = (await bodyOf(request)) as Record<string, string | string[]>
+    if (fieldOf(body, 'realname').trim() === '' || fieldOf(body, 'idcard').trim() === '')
+      return fail(500, '请填写完整信息')
+    certifications.set(session.account.user.openid, body)
+    return ok(null, '提交成功，请等待审核')
+  }),
+
+  http.get(api(ApiMehodConst.apiSetHometown), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    return queryOf(request).mastercode === '0' ? fail(500, '请选择家乡') : ok(null)
+  }),
+
+  http.get(api(ApiMehodConst.apiStickyCouponInfo), () => ok({ sort: 1 })),
+  http.get(api(ApiMehodConst.apiStickyCouponShare), ({ request }) =>
+    queryOf(request).id === undefined ? fail(500, '缺少信息编号') : ok(1, '分享成功'),
+  ),
+
+  http.get(api(ApiMehodConst.apiOpenMasterPriceImage), ({ request }) =>
+    ok({ image: `/oss/station/price_${String(queryOf(request).masterCode ?? '0')}.png` }),
+  ),
+]
