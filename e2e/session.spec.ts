@@ -94,7 +94,7 @@ test.describe('update check', () => {
     await page.goto('/?harness=session')
     await page.getByRole('button', { name: '检查更新' }).click()
     const offer = page.getByRole('region', { name: '发现新版本' })
-    await expect(offer.getByText('发现新版本 1.1.0')).toBeVisible()
+    await expect(offer.getByText('发现新版本 2.3.0')).toBeVisible()
     await offer.getByRole('button', { name: '下载更新' }).click()
     await expect(offer.getByText('下载完成')).toBeVisible()
     const [fetched] = await standIn.awaitRequests(new URL(DEMO_APK_URL).pathname, 1)

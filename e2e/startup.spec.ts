@@ -81,8 +81,8 @@ test('a newer version on the server is offered when the shell opens', async ({ p
   const dialog = page.getByRole('dialog', { name: '发现新版本' })
   await expect(dialog).toBeVisible()
   await expect(dialog.getByRole('heading')).toHaveText('发现新版本 ')
-  await expect(dialog.getByText('V1.1.0', { exact: true })).toBeVisible()
-  await expect(dialog.getByText('1. 首页新增同城天气')).toBeVisible()
+  await expect(dialog.getByText('V2.3.0', { exact: true })).toBeVisible()
+  await expect(dialog.getByText('1. 我的页面全新改版')).toBeVisible()
   // closing starts nothing; the offer comes again with the next shell
   await dialog.getByRole('button', { name: '关闭' }).click()
   await expect(dialog).toHaveCount(0)
@@ -93,7 +93,7 @@ test('a newer version on the server is offered when the shell opens', async ({ p
   await expect(page.getByRole('status').filter({ hasText: '安装失败' })).toBeVisible()
   const checks = await standIn.awaitRequests(ApiMehodConst.checkVersion, 2)
   expect(checks.map((r) => r.query.appfrom)).toEqual(['Android', 'Android'])
-  const [apk] = await standIn.awaitRequests('/quelmar/quelmar-1.1.0.apk', 1)
+  const [apk] = await standIn.awaitRequests('/quelmar/quelmar-2.3.0.apk', 1)
   expect(apk.authorization).toBeNull()
 })
 
