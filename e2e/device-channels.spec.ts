@@ -1,3 +1,4 @@
+import { R } from '#/resources/R'
 import { expect, test } from './fixtures'
 import { pngOf } from './pictures'
 
@@ -53,11 +54,11 @@ test('a place is shown, and a download shows its progress', async ({ page }) => 
 })
 
 test('every asset picture loads', async ({ page }) => {
-  // 320 pictures from a stand-in on a machine busy with other runs: the last ones came after 20 s
+  // some 320 pictures from a stand-in on a machine busy with other runs: the last ones came after 20 s
   test.slow()
   await page.goto('/?harness=assets')
   const pictures = page.getByRole('list', { name: '图片资源' }).getByRole('img')
-  await expect(pictures).toHaveCount(320)
+  await expect(pictures).toHaveCount(Object.values(R).filter((v) => typeof v === 'string').length)
   await expect
     .poll(
       () =>

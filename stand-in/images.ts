@@ -12,6 +12,7 @@ const PALETTE = ['#FF9A33', '#3DBFA0', '#3B92FF', '#B567A9', '#F5A300', '#5A74ED
 
 // the first row whose word the path holds names the subject
 const SUBJECTS: readonly [readonly string[], string][] = [
+  [['qrcode'], 'qrcode'],
   [['avatar', 'head', 'user', 'portrait'], 'user'],
   [['merchant', 'shop', 'store'], 'building-store'],
   [['goods', 'commodity', 'package'], 'shopping-bag'],

@@ -442,6 +442,18 @@ export class RefreshToppingActivityEvent extends AppEvent {}
 export class RefreshGoodsCollectList extends AppEvent {}
 /** A merchant favourite was added or removed. Fired by the market. */
 export class RefreshMerchantCollectList extends AppEvent {}
+/**
+ * A press of a post detail page's favourite control, heard by that page only. Fired by the post
+ * detail page. Fields: `code`: the firing page's own key; `id`: the post's id.
+ */
+export class CollectEvent extends AppEvent {
+  constructor(
+    readonly code: string,
+    readonly id: number | null = null,
+  ) {
+    super()
+  }
+}
 /** A post favourite was added or removed. Fired by post detail and publishing. */
 export class refreshCollectInfoList extends AppEvent {}
 /** An activity favourite was added or removed. Fired by activities. */

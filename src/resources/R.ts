@@ -146,6 +146,7 @@ export class R {
   static readonly infoPageAgentInfoCS = 'assets/imgs/infodetails_agentInfo_cs.png'
   static readonly infoPageAgentInfoIcon = 'assets/imgs/info_detail_agent_icon.png'
   static readonly infoRideCity = 'assets/imgs/info_ride_city.png'
+  static readonly informationHeadTop = 'assets/imgs/3.0x/information_head_top.png'
   static readonly iShopBtnRest = 'assets/imgs/Ishop_btn_rest.png'
   static readonly iShopBtnValidation = 'assets/imgs/Ishop_btn_validation.png'
   static readonly joinPartnerBg = 'assets/imgs/partner_join_bg.png'

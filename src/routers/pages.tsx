@@ -79,7 +79,7 @@ export const pages = {
   InfoSearchPage: placeholder('InfoSearchPage'),
   ActivityDetailPage: placeholder('ActivityDetailPage'),
   ActivityRelease: placeholder('ActivityRelease'),
-  InformationPage: placeholder('InformationPage'),
+  InformationPage: lazyPage(() => import('#/views/information_detail/InformationPage'), 'InformationPage'),
   InformationRecommendPage: placeholder('InformationRecommendPage'),
   LoginPage: lazyPage(() => import('#/views/login_page/LoginPage'), 'LoginPage'),
   IssueHomePage: placeholder('IssueHomePage'),

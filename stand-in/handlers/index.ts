@@ -4,6 +4,7 @@ import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { demoListHandlers, demoListScenarios } from './demo-list'
 import { homeHandlers, homeScenarios } from './home'
+import { infoHandlers, infoScenarios } from './info'
 import { marketHandlers, marketScenarios } from './market'
 import { merchantHandlers, merchantScenarios } from './merchant'
 import { paymentHandlers, paymentScenarios } from './payment'
@@ -20,6 +21,7 @@ export const handlers: RequestHandler[] = [
   ...demoListHandlers,
   ...cityHandlers,
   ...homeHandlers,
+  ...infoHandlers,
   ...sessionHandlers,
   ...chatHandlers,
   ...paymentHandlers,
@@ -35,6 +37,7 @@ export const allScenarios = {
   ...demoListScenarios,
   ...cityScenarios,
   ...homeScenarios,
+  ...infoScenarios,
   ...sessionScenarios,
   ...stompScenarios,
   ...chatScenarios,

@@ -20,6 +20,7 @@ const loaders = {
   HomeMerchantEntity: () => import('#/model/merchant/HomeMerchantEntity'),
   HomeMerchantLunbo: () => import('#/model/merchant/HomeMerchantEntity'),
   HomeMerchantSpecialOffers: () => import('#/model/merchant/HomeMerchantEntity'),
+  HomeGoodsEntity: () => import('#/model/merchant/HomeGoodsEntity'),
   MerchantInfoEntity: () => import('#/model/merchant/MerchantInfoEntity'),
   LocalHotMerchantEntity: () => import('#/model/merchant/LocalHotMerchantEntity'),
   MerchantPriceEntity: () => import('#/model/merchant/MerchantPriceEntity'),

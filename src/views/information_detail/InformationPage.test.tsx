@@ -1,0 +1,168 @@
+import { fireEvent, render, screen, within } from '@testing-library/react'
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
+import { InfoListEntity } from '#/model/info/InfoListEntity'
+import { renderPage } from '#/testing/page'
+import { holdReplies } from '#/testing/requests'
+import { server } from '#/testing/server'
+import { posts } from '#stand-in/data/posts'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { makePostDetail } from '#stand-in/factories/info'
+import { api, ok } from '#stand-in/reply'
+import { state } from '#stand-in/state'
+import { InformationPage } from './InformationPage'
+import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
+
+const postOf = (mid: number) => posts.find((p) => p.mid === mid && p.images.length > 0) ?? posts[0]
+const answer = (json: Record<string, unknown>) =>
+  server.use(http.get(api(ApiMehodConst.apiInfoFind), () => ok({ id: 1, mid: 38, ...json })))
+
+describe('opening a post', () => {
+  it('shows the card at once, then the full post with its counts and the closing line', async () => {
+    const job = postOf(26)
+    const held = holdReplies('get', ApiMehodConst.apiInfoFind)
+    await renderPage(<InformationPage id={job.id} fromChat={0} info={InfoListEntity.fromJson(job)} />, {
+      user: DEMO_USER,
+    })
+    expect(screen.getByText(job.des)).toBeVisible()
+    expect(screen.getByRole('heading', { name: job.leibie })).toBeVisible()
+    expect(screen.queryByText(/人分享$/)).toHaveTextContent('0人分享')
+    await held.answer({ ...makePostDetail(job), views: 100, falseviews: 23, sharenumber: 4 })
+    expect(await screen.findByText('123人浏览')).toBeVisible()
+    expect(screen.getByText('4人分享')).toBeVisible()
+    // the detail names the category by its kind
+    expect(screen.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+    expect(screen.getByText('工作经验')).toBeVisible()
+    expect(screen.getByText('我是有底线的')).toBeVisible()
+    expect(screen.getByText(/^刷信誉、刷单、网络兼职/)).toBeVisible()
+  })
+
+  it('falls back from the card to the failed view, and a tap loads the post', async () => {
+    const card = InfoListEntity.fromJson(postOf(30))
+    const page = await renderPage(<InformationPage id={card.id ?? 0} fromChat={0} info={card} />, {
+      user: DEMO_USER,
+      scenarios: ['info-detail-fail'],
+    })
+    fireEvent.click(await screen.findByText('点击刷新'))
+    await screen.findByText('点击刷新')
+    state.scenarios.delete('info-detail-fail')
+    fireEvent.click(screen.getByText('点击刷新'))
+    expect(await screen.findByText(card.des ?? '')).toBeVisible()
+    expect(page.sent(ApiMehodConst.apiInfoFind).map((r) => r.query)).toEqual([
+      { id: String(card.id), showtype: '2' },
+      { id: String(card.id), showtype: '2' },
+      { id: String(card.id), showtype: '2' },
+    ])
+  })
+
+  it('loads the first comment page and the recommendations by the post and its sub-category', async () => {
+    const house = postOf(27)
+    const page = await renderPage(<InformationPage id={house.id} fromChat={0} />, { user: DEMO_USER })
+    await screen.findByText(house.des)
+    await vi.waitFor(() =>
+      expect(page.sent(ApiMehodConst.apiInfoDetailReccomend).map((r) => r.query)).toEqual([
+        { id: String(house.id), cateid: String(house.goodsid), mastercode: '820512' },
+      ]),
+    )
+    expect(page.sent(ApiMehodConst.apiInfoCommentFind).map((r) => r.query)).toEqual([
+      { id: String(house.id), page: '0' },
+    ])
+  })
+
+  it('says "网络跑偏啦" when the first comment page fails', async () => {
+    server.use(http.get(api(ApiMehodConst.apiInfoCommentFind), () => ok('no list')))
+    const page = await renderPage(<InformationPage id={posts[0].id} fromChat={0} />, { user: DEMO_USER })
+    await vi.waitFor(() => expect(page.toasts).toEqual(['网络跑偏啦']))
+  })
+})
+
+describe('what the page shows', () => {
+  it.each([
+    { name: 'a large view count', json: { views: 9000, falseviews: 1500 }, text: '1.0万人浏览' },
+    { name: 'no share count', json: {}, text: '0人分享' },
+    { name: 'dating without a category word', json: { mid: 33, leibie: '' }, text: '交友征婚' },
+    { name: 'an unknown category', json: { mid: 28 }, text: '未知类别' },
+  ])('$name', async ({ json, text }) => {
+    answer(json)
+    await renderPage(<InformationPage id={1} fromChat={0} />, { user: DEMO_USER })
+    expect((await screen.findAllByText(text))[0]).toBeVisible()
+  })
+
+  it.each([
+    { name: 'the publisher', openid: DEMO_USER.openid, user: DEMO_USER, shown: true },
+    { name: 'someone else', openid: 'oSomeoneElse', user: DEMO_USER, shown: false },
+    { name: 'a one-character publisher id', openid: 'o', user: DEMO_USER, shown: false },
+    { name: 'a guest', openid: DEMO_USER.openid, user: undefined, shown: false },
+  ])('the pin entry for $name', async ({ openid, user, shown }) => {
+    answer({ openid, des: '正文' })
+    await renderPage(<InformationPage id={1} fromChat={0} />, { user })
+    await screen.findByText('正文')
+    expect(screen.queryByText('置顶此条消息') !== null).toBe(shown)
+  })
+
+  it('shows one picture a third of the row wide, tagged for the preview', async () => {
+    answer({ images: ['landor/info/a.png'] })
+    await renderPage(<InformationPage id={1} fromChat={0} />, { user: DEMO_USER })
+    const picture = await screen.findByRole('button', { name: '图片 1' })
+    expect(picture.dataset.hero).toMatch(/^preview_image_.+_0\)$/)
+  })
+
+  it('"回首页" leaves the home shell alone', async () => {
+    answer({ des: '正文' })
+    const page = await renderPage(<InformationPage id={1} fromChat={0} />, { user: DEMO_USER, beneath: 3 })
+    await screen.findByText('正文')
+    fireEvent.click(screen.getByRole('button', { name: '更多' }))
+    fireEvent.click(within(screen.getByRole('menu', { name: '更多' })).getByRole('menuitem', { name: '回首页' }))
+    await vi.waitFor(() => expect(page.nav.routes.map((r) => r.name)).toEqual(['/home']))
+  })
+})
+
+describe('the kind blocks', () => {
+  const block = (json: Record<string, unknown>) =>
+    render(<InfoTypeBlock post={InfoContentEntryEntity.fromJson(json)} />)
+
+  it.each([
+    { name: 'a given name', leibie: '招聘', mid: 26, want: '招聘' },
+    { name: 'jobs', leibie: '', mid: 26, want: '招聘求职' },
+    { name: 'help for farmers', leibie: '', mid: 31, want: '爱心助农' },
+    { name: 'no category', leibie: '', mid: -1, want: '未知类别' },
+  ])('the category name: $name', ({ leibie, mid, want }) => expect(getTypeText(leibie, mid)).toBe(want))
+
+  it.each([
+    {
+      name: 'a job without fields',
+      json: { mid: 26 },
+      texts: ['没有设置职位', '没有设置薪资', '工作经验', '最低学历', '期望地点'],
+      count: { 不限: 3 },
+    },
+    {
+      name: 'a house with only a price',
+      json: { mid: 27, house_money: '80万' },
+      texts: ['80万'],
+      absent: ['房屋面积'],
+    },
+    {
+      name: 'a house layout without bathrooms',
+      json: { mid: 27, house_room: '三室', house_hall: '二厅' },
+      texts: ['房屋户型', '三室二厅'],
+    },
+    { name: 'a house without fields', json: { mid: 27 }, texts: [], absent: ['房屋面积'], none: true },
+    {
+      name: 'a ride with only a departure place',
+      json: { mid: 29, pccfsj: 0, pcchufa: '雁塔' },
+      texts: ['出 发 地', '雁塔'],
+      absent: ['出发时间', '目 的 地'],
+    },
+    { name: 'seats as the text "null"', json: { mid: 29, pcrenshu: 'null', pcdaoda: '渭南' }, absent: ['可乘人数'] },
+    { name: 'a woman', json: { mid: 33, friend_sex: '1' }, texts: ['性 别', '女'] },
+    { name: 'only a year of birth', json: { mid: 33, friend_birth: '1993' }, texts: ['1993年'], absent: ['性 别'] },
+    { name: 'second-hand goods', json: { mid: 30, job_type: 'x' }, none: true },
+  ])('$name', ({ json, texts = [], absent = [], count = {}, none = false }) => {
+    const { container } = block(json)
+    if (none) expect(container).toBeEmptyDOMElement()
+    for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument()
+    for (const t of absent) expect(screen.queryByText(t)).toBeNull()
+    for (const [t, n] of Object.entries(count)) expect(screen.getAllByText(t)).toHaveLength(n)
+  })
+})
