@@ -36,6 +36,7 @@ function pictureSource(address: string | null | undefined, type: ImageType): str
 /**
  * A server picture of width × height with rounded corners, completed for its size class; a grey
  * box while it loads, and the error view (or a broken-picture icon) on the grey box when it fails.
+ * Without `alt` the picture is taken as decoration (the text beside it says what it shows).
  */
 export function buildNetworkImage(
   height: number,
@@ -43,11 +44,12 @@ export function buildNetworkImage(
   radius: number,
   address: string | null | undefined,
   width: number,
-  { errorView, fit = 'cover' }: { errorView?: ReactNode; fit?: Fit } = {},
+  { errorView, fit = 'cover', alt = '' }: { errorView?: ReactNode; fit?: Fit; alt?: string } = {},
 ): ReactNode {
   return (
     <Image
       src={pictureSource(address, type)}
+      alt={alt}
       width={width}
       height={height}
       fit={fit}
@@ -69,12 +71,13 @@ export function buildAspectRatioNetworkImage(
   _type: ImageType,
   radius: number,
   address: string | null | undefined,
-  _options: { errorView?: ReactNode } = {},
+  { alt = '' }: { errorView?: ReactNode; alt?: string } = {},
 ): ReactNode {
   return (
     <div style={{ aspectRatio: String(aspectRatio), borderRadius: radius, overflow: 'hidden', width: '100%' }}>
       <Image
         src={pictureSource(address, ImageType.normal)}
+        alt={alt}
         width="100%"
         height="100%"
         fit={fit}
