@@ -8,6 +8,7 @@ import { state } from './state'
 import { staticFiles } from './static'
 import { sendAs } from './stomp'
 import { upgradeHandlers } from './upgrades'
+import { serveClip } from './video-clips'
 
 export interface StandInOptions {
   readonly port?: number
@@ -127,6 +128,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
           await state.record(request)
           return await send(res, response)
         }
+        if (serveClip(req, res, url.pathname)) return
         // pictures nobody uploaded are drawn
         if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/web/img/')) {
           res.setHeader('content-type', 'image/svg+xml')

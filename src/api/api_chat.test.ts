@@ -7,11 +7,12 @@ import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { ConversionError } from '#/model/record'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { outcome } from '#/testing/calls'
-import { sentRequests } from '#/testing/requests'
+import { runAsDemoUser } from '#/testing/demo_session'
+import { answerWith, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { state } from '#stand-in/state'
-import { DEMO_OPEN_ID, DEMO_TOKEN } from '#stand-in/tokens'
+import { DEMO_OPEN_ID } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
   addGroupChatNotice,
@@ -26,21 +27,12 @@ import {
   requestJoinChatGroup,
   updateGroupUserStatus,
 } from './api_chat'
-import { resetGlobals, setMineInfo, setStationCode } from './globals'
-import { forgetCachedToken, writeToken } from './token_store'
+import { setMineInfo } from './globals'
 
 /** Answers GET `path` with `body` for the rest of the test. */
-const answer = (path: string, body: unknown) =>
-  server.use(mock.get(`*${path}`, () => HttpResponse.json(body as Record<string, never>)))
+const answer = (path: string, body: unknown) => answerWith('get', path, body)
 
-beforeEach(async () => {
-  setStationCode('820512')
-  await writeToken(DEMO_TOKEN)
-})
-afterEach(() => {
-  resetGlobals()
-  forgetCachedToken()
-})
+runAsDemoUser()
 
 describe('the group list', () => {
   it("gives 长安小李's groups first, the station's others second, with their membership", async () => {

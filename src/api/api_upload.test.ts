@@ -70,7 +70,6 @@ const routines: Row[] = [
   { routine: 'requestForReleaseThought', path: LIST, part: 'image', variant: list('thumb', '数据加载失败') },
   { routine: 'commitTopicComment', path: LIST, part: 'image', variant: list('thumb', '图片上传失败', 'omitEmpty') },
   { routine: 'replyTopicComment', path: LIST, part: 'image', variant: list('thumb', '图片上传失败', 'omitEmpty') },
-  { routine: 'replyVideoComment', path: LIST, part: 'image', variant: list('image', '图片上传失败', 'sendEmpty') },
   { routine: 'releaseMineTopic', path: LIST, part: 'image', variant: list('thumb', '图片上传失败', 'omitEmpty') },
   {
     routine: 'releaseAdvertising',

@@ -11,6 +11,11 @@ export function sentRequests(path?: string): RecordedRequest[] {
   return path === undefined ? [...state.log] : state.log.filter((r) => r.path === path)
 }
 
+/** Answers `method` on `path` with the reply `body` as it stands, for the rest of the test. */
+export function answerWith(method: 'get' | 'post', path: string, body: unknown): void {
+  server.use(http[method](api(path), () => HttpResponse.json(body as Record<string, never>)))
+}
+
 /** Forgets what was sent so far, so what follows is read alone. */
 export function forgetRequests(): void {
   state.log.length = 0

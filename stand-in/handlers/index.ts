@@ -12,6 +12,7 @@ import { personHandlers, personScenarios } from './person'
 import { sessionHandlers, sessionScenarios } from './session'
 import { uploadHandlers, uploadScenarios } from './upload'
 import { userHandlers, userScenarios } from './user'
+import { videoHandlers, videoScenarios } from './video'
 
 /**
  * Every handler of the stand-in, grouped like `src/api/`. A feature adds its group here, and its
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...merchantHandlers,
   ...userHandlers,
   ...personHandlers,
+  ...videoHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -47,6 +49,7 @@ export const allScenarios = {
   ...merchantScenarios,
   ...userScenarios,
   ...personScenarios,
+  ...videoScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

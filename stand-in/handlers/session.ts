@@ -22,7 +22,7 @@ import { stationOf } from './city'
 
 /**
  * Login, token refresh, the logged-in user, phone binding, the station, weather, settings, version
- * check, device-token binding, error log, VIP look-ups and video views of the demo station.
+ * check, device-token binding, error log, VIP look-ups of the demo station.
  */
 export const sessionScenarios = scenarios({
   'session-token-expired': 'calls that need a login answer code 1 until the token was refreshed',
@@ -205,6 +205,4 @@ export const sessionHandlers = [
       ),
     )
   }),
-
-  http.post(api(ApiMehodConst.apiVideoViewlog), () => ok({ code: 0, message: '成功' })),
 ]

@@ -11,6 +11,7 @@ import { state } from '../state'
  */
 export const uploadScenarios = scenarios({
   'upload-refused': 'every upload answers code 2 "图片上传失败"',
+  'upload-refused-quietly': 'every upload answers code 2 without a message',
   'upload-empty-address': 'every upload answers code 0 with an empty address',
 })
 
@@ -52,6 +53,7 @@ async function storeParts(request: Request, part: string): Promise<string[] | nu
 function upload(path: string, part: string, single: boolean) {
   return http.post(api(path), async ({ request }) => {
     if (state.has('upload-refused')) return fail(2, '图片上传失败')
+    if (state.has('upload-refused-quietly')) return HttpResponse.json({ code: 2, message: null, data: null })
     if (state.has('upload-empty-address')) return ok(single ? '' : [])
     const addresses = await storeParts(request, part)
     if (!addresses) return fail(2, '请选择要上传的图片')
