@@ -20,6 +20,8 @@ export interface RefreshListViewProps<T> {
   readonly empty?: ReactNode
   /** Content above the rows, scrolling with them. */
   readonly before?: ReactNode
+  /** Rows laid out as a grid of this many columns. */
+  readonly columns?: number
 }
 
 interface RowProps<T> {
@@ -32,6 +34,18 @@ interface RowProps<T> {
 const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
   return render(item, index)
 }) as <T>(props: RowProps<T> & { key?: Key }) => ReactNode
+
+function Rows<T>({ items, itemKey, renderItem, columns }: RefreshListViewProps<T>) {
+  const rows = items.map((item, index) => (
+    <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
+  ))
+  if (!columns) return rows
+  return (
+    <div className="refresh-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      {rows}
+    </div>
+  )
+}
 
 /** Whether the end of the rows is within half a screen; false before the list has a size. */
 function nearEnd(el: HTMLElement): boolean {
@@ -70,11 +84,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
     >
       <div ref={list} className="refresh-list" onScroll={onScroll}>
         {props.before}
-        {items.length === 0
-          ? props.empty
-          : items.map((item, index) => (
-              <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
-            ))}
+        {items.length === 0 ? props.empty : <Rows {...props} />}
         {items.length > 0 && <ListFooter footer={footer} status={loadStatus} onRetry={onLoadMore} />}
       </div>
     </VLRefreshIndicator>

@@ -632,17 +632,17 @@ export class VideoPlayEvent extends AppEvent {
 }
 /** A video comment was posted. Fired by videos. */
 export class RefreshVideoCommentList extends AppEvent {}
-/**
- * Would ask the liked-videos list to reload. Fired by nothing yet; kept so listeners and later pages share the
- * name.
- */
+/** A video was liked or unliked; the liked-videos list reloads. Fired by the video page. */
 export class RefreshVideoLikeEvent extends AppEvent {}
 /**
- * Would tell the video page a playing position. Fired by nothing yet; kept so listeners and later pages share the
- * name.
+ * The full-screen player closed; the video page of `code` moves its paused player to `position`. Fired by the
+ * full-screen player. Fields: `position`: int, ms; `code`: int, the opening page's code.
  */
 export class VideoPositionEvent extends AppEvent {
-  constructor(readonly position: number | null = null) {
+  constructor(
+    readonly position: number | null = null,
+    readonly code: number | null = null,
+  ) {
     super()
   }
 }

@@ -94,6 +94,7 @@ describe('counts and distances', () => {
     { n: undefined, want: '0' },
     { n: 9999, want: '9999' },
     { n: 10000, want: '1万' },
+    { n: 12345, want: '1.2万' },
     { n: 20000, want: '2万' },
     { n: 15000, want: '1.5万' },
     { n: 12500, want: '1.3万' },

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { Value } from './native-channel'
 import { DeviceOrientation } from './types'
 
@@ -23,4 +23,30 @@ const names: Record<DeviceOrientation, string> = {
 export async function changeScreenOrientation(orientation: DeviceOrientation | null): Promise<void> {
   const name = orientation === null ? null : (names[orientation] ?? null)
   await IosDeviceChannel.change_screen_orientation({ value: [name] })
+}
+
+/** The system's preferred orientation elsewhere: the screen is held in one orientation. */
+export interface ScreenOrientationPlugin {
+  /** `locked` is false where the system refused (a browser outside full screen). */
+  lock(options: { readonly orientation: DeviceOrientation }): Promise<{ readonly locked: boolean }>
+}
+
+export const SystemOrientation = registerPlugin<ScreenOrientationPlugin>('ScreenOrientation', {
+  web: () => import('./orientation.web').then((m) => m.screenOrientationWeb),
+})
+
+/**
+ * Holds the screen in `orientation`: the app's own channel on iOS, the system's preferred
+ * orientation elsewhere. Settles true when the screen was turned, false when it was refused.
+ */
+export async function forceOrientation(orientation: DeviceOrientation): Promise<boolean> {
+  try {
+    if (Capacitor.getPlatform() === 'ios') {
+      await changeScreenOrientation(orientation)
+      return true
+    }
+    return (await SystemOrientation.lock({ orientation })).locked
+  } catch {
+    return false
+  }
 }

@@ -117,7 +117,7 @@ export const pages = {
   CreateGroupChatPage: placeholder('CreateGroupChatPage'),
   GroupChatEditPage: placeholder('GroupChatEditPage'),
   InformationHomePage: placeholder('InformationHomePage'),
-  VideoLikeListPage: placeholder('VideoLikeListPage'),
+  VideoLikeListPage: lazyPage(() => import('#/views/video/VideoLikeListPage'), 'VideoLikeListPage'),
   PartnerActivityPage: placeholder('PartnerActivityPage'),
   VerificationCodePage: lazyPage(() => import('#/views/login_page/VerificationCodePage'), 'VerificationCodePage'),
   MerchantWalletPage: placeholder('MerchantWalletPage'),
@@ -228,6 +228,6 @@ export const pages = {
   MarketingActivitySetting: placeholder('MarketingActivitySetting'),
   VipActivityPage: placeholder('VipActivityPage'),
   ActivityPrizePage: placeholder('ActivityPrizePage'),
-  VideoContentPage: placeholder('VideoContentPage'),
-  VideoCommentEditPage: placeholder('VideoCommentEditPage'),
+  VideoContentPage: lazyPage(() => import('#/views/video/VideoContentPage'), 'VideoContentPage'),
+  VideoCommentEditPage: lazyPage(() => import('#/views/video/VideoCommentEditPage'), 'VideoCommentEditPage'),
 }

@@ -9,6 +9,7 @@ export type { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 export type { MerchantJoin } from '#/model/merchant/MerchantJoin'
 /** The joining or renewal order a payment result page pays again. */
 export type { PayRequestResultEntity as MerchantPayResult } from '#/model/pay/PayRequestResultEntity'
+export type { VideoListEntity } from '#/model/video/VideoListEntity'
 
 /** Where a report comes from (the report page's enumeration). */
 export type ReportFrom = string
@@ -37,4 +38,3 @@ export type TopicMessageEntity = object
 export type SystemNoticeEntity = object
 export type ActivityEntity = object
 export type ActivitySignUpEntry = object
-export type VideoListEntity = object

@@ -37,6 +37,8 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   protected firstPage = 1
   /** When the list has ended: at a short page, or only at an empty one. */
   protected endsOn: EndRule = 'short'
+  /** Rows in a grid of this many columns; one column when absent. */
+  protected gridColumns: number | undefined = undefined
   /** Ends the pull's spinner when page one arrives; pages may also `show` it from code. */
   protected readonly refreshController = new VLRefreshController()
   protected header = createHeader()
@@ -127,6 +129,7 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
         onLoadMore={this.#onLoadMore}
         empty={this.empty()}
         before={before}
+        columns={this.gridColumns}
       />
     )
   }
