@@ -5,14 +5,17 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
+import type { MerchantDetailEntity } from '#/model/merchant/MerchantDetailEntity'
 import { ConversionError } from '#/model/record'
 import { outcome } from '#/testing/calls'
 import { forgetRequests, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
+import { state } from '#stand-in/state'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
   collectOrUnCollectMerchant,
   getMerchantCollectedList,
+  getMerchantDetail,
   getRenewsMerchantList,
   merchantRankingList,
   requestForGetAllMerchantCate,
@@ -149,5 +152,50 @@ describe('market replies', () => {
     const { error } = await outcome<boolean>((d, e) => collectOrUnCollectMerchant(true, 1, 1, d, e))
     expect(error).toBeInstanceOf(ApiAssertionError)
     expect((error as Error).message).toBe('请先登录')
+  })
+})
+
+describe('the merchant detail', () => {
+  type Detail = MerchantDetailEntity | null
+  const detailOf = (mid: string, page = 1) =>
+    outcome<Detail>((d, e) => getMerchantDetail('108.9402', '34.2583', mid, page, false, d, e))
+
+  it('reads a shop window from the stand-in and sends the position, the shop and the review page', async () => {
+    forgetRequests()
+    const { value } = await detailOf('2001')
+    expect(value?.merchantinfo).toMatchObject({ name: '老孙家羊肉泡馍（东关正街店）', yytime: '09:00-22:00' })
+    expect(value?.merchantinfo?.distance).toBeGreaterThan(0)
+    expect(value?.merchantQuans?.map((q) => [q.name, q.buyprice])).toEqual([['50元代金券', 39.9]])
+    expect(value?.merchantTaocan?.map((q) => [q.name, q.buyprice])).toEqual([['双人特惠套餐', 88]])
+    expect(value?.merchantTickets).toHaveLength(5)
+    expect(sentRequests(ApiMehodConst.apiMerchantInfo)[0].query).toEqual({
+      jingDu: '108.9402',
+      wenDu: '34.2583',
+      mid: '2001',
+      page: '1',
+      issearch: 'false',
+    })
+  })
+
+  it.each([
+    { name: 'no data', body: { code: 0, data: null }, value: null, error: undefined },
+    { name: 'a refusal without a message', body: { code: 2 }, value: undefined, error: '网络请求错误，请重试' },
+    { name: 'a refusal with one', body: { code: 2, message: '商家不存在' }, value: undefined, error: '商家不存在' },
+  ])('$name', async ({ body, value, error }) => {
+    replyWith(ApiMehodConst.apiMerchantInfo, body)
+    const got = await detailOf('1')
+    expect(got.value).toBe(value)
+    if (error) {
+      expect(got.error).toBeInstanceOf(ApiAssertionError)
+      expect((got.error as Error).message).toBe(error)
+    } else expect(got.error).toBeUndefined()
+  })
+
+  it('hands a failed recommendation to the error callback it is given', async () => {
+    state.scenarios.add('merchant-recommend-fail')
+    const { error } = await outcome<Merchants>((d, e) =>
+      requestForGetMarketMerchantRecommend(1, '0.0', '0.0', '820512', 2001, d, 1, e),
+    )
+    expect(error).toBeDefined()
   })
 })

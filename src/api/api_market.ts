@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs'
 import { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
+import type { MerchantDetailEntity } from '#/model/merchant/MerchantDetailEntity'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
 import { ApiMehodConst } from './ApiMehodConst'
 import { STATION_CODE } from './globals'
@@ -15,6 +16,7 @@ import {
   deliver,
   type OnData,
   type OnError,
+  takeDataWhenPresent,
   takeList,
 } from './pipeline'
 
@@ -69,7 +71,7 @@ export function requestForGetMerchantList(
 
 /**
  * Similar merchants (`type` 1) or merchants of the city (`type` 2) on a merchant's detail page.
- * It takes no error callback: a failure goes to the guarded error handler.
+ * Without an error callback a failure goes to the guarded error handler.
  */
 export function requestForGetMarketMerchantRecommend(
   bigcate: number | null | undefined,
@@ -79,6 +81,7 @@ export function requestForGetMarketMerchantRecommend(
   id: number | null | undefined,
   onData: OnData<MarketHomeMerchantListEntity[]>,
   type: number,
+  onError?: OnError | null,
 ): Subscription {
   return createObAction(
     ApiMehodConst.apiMarketMerchantRecommend,
@@ -86,7 +89,26 @@ export function requestForGetMarketMerchantRecommend(
     debug(),
   )
     .pipe(takeList(MarketHomeMerchantListEntity.fromJson))
-    .subscribe(deliver(onData))
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * A merchant's shop window with one page (from 1) of its reviews, seen from a position (decimal
+ * texts; the key "wenDu" is spelt so). Null when the server sends no `data`; a refusal without a
+ * message fails with "网络请求错误，请重试".
+ */
+export function getMerchantDetail(
+  jingDu: string,
+  wenDu: string,
+  mid: string,
+  page: number,
+  issearch: boolean,
+  onData: OnData<MerchantDetailEntity | null>,
+  onError?: OnError | null,
+): Subscription {
+  return createObAction(ApiMehodConst.apiMerchantInfo, { jingDu, wenDu, mid, page, issearch }, debug())
+    .pipe(checkCodeOrMessage('网络请求错误，请重试'), takeDataWhenPresent(byName('MerchantDetailEntity')))
+    .subscribe(deliver(onData, onError))
 }
 
 /** One page (from 0, ten a page) of the station's local reviews, adverts mixed in by the server. */

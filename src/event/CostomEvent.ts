@@ -357,6 +357,11 @@ export class GetMerchantOrGoodsEvent extends AppEvent {
  * voucher orders.
  */
 export class MerchantCommentSuccessEvent extends AppEvent {}
+/**
+ * The merchant detail page is left or hands over to another page (closed, a voucher opened, a
+ * review or goods form started). Fired by the merchant detail page; nothing listens for it yet.
+ */
+export class BusinessDetailDismiss extends AppEvent {}
 /** A review was deleted, or marked or unmarked as a quality review. Fired by voucher orders. */
 export class MerchantCommentDeleteSuccess extends AppEvent {}
 /**

@@ -24,4 +24,10 @@ export const permissions = {
   async request(name: PermissionName): Promise<boolean> {
     return (await AppPermissions.request({ name })).state === 'granted'
   },
+  /** Granted already, or granted when asked now; false also when the service fails. */
+  async ensure(name: PermissionName): Promise<boolean> {
+    return (
+      (await permissions.isGranted(name).catch(() => false)) || (await permissions.request(name).catch(() => false))
+    )
+  },
 }

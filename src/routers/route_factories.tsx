@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { InformationTopicEntity } from '#/model/carried'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import { debugPrint } from '#/utils/debug_print'
 import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
@@ -200,6 +201,9 @@ export const refundEntityApplicationPageHandler = (order: EntityOrderEntity) =>
 export const merchantInformationAddHandler = (merchantId: Id, goodsId: string, isAdd: boolean) =>
   slide(() => <pages.MerchantManagerAddPage merchantId={merchantId} goodsId={goodsId} isAdd={isAdd} />)
 export const merchantJoinPayPageHandler = (join: MerchantJoin) => slide(() => <pages.MerchantJoinPayPage join={join} />)
+/** The claim of a listed shop, given its profile; without both, the user's own claim. */
+export const merchantClaimPageHandler = (merchantId: number | null, detailEntity: MerchantDetailMerchantinfo | null) =>
+  slide(() => <pages.MerchantClaimPage merchantId={merchantId} detailEntity={detailEntity} />)
 
 // User centre
 

@@ -1,6 +1,13 @@
 import type { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
+import type {
+  MerchantDetailConmants,
+  MerchantDetailEntity,
+  MerchantDetailMerchantinfo,
+  MerchantDetailMerchantQuan,
+  MerchantDetailMerchantTickets,
+} from '#/model/merchant/MerchantDetailEntity'
 import { DEMO_EPOCH, state } from '../state'
 import type { JsonOf } from './json'
 
@@ -77,5 +84,112 @@ export const makeMarketComment = (o: MarketCommentJson = {}): MarketCommentJson 
   isAdvert: 0,
   isCollect: false,
   shareUrl: '',
+  ...o,
+})
+
+export type MerchantDetailJson = JsonOf<typeof MerchantDetailEntity>
+export type MerchantProfileJson = JsonOf<typeof MerchantDetailMerchantinfo>
+export type MerchantQuanJson = JsonOf<typeof MerchantDetailMerchantQuan>
+export type MerchantGoodsJson = JsonOf<typeof MerchantDetailMerchantTickets>
+export type MerchantReviewJson = JsonOf<typeof MerchantDetailConmants>
+
+/** Midnight of a day in Xi'an, in seconds. */
+const xianDay = (year: number, month: number, day: number) => Math.floor(Date.UTC(year, month - 1, day, -8) / 1000)
+
+/** A shop's profile on its detail page: open 09:00-22:00, shareable, with no pictures yet. */
+export const makeMerchantProfile = (o: MerchantProfileJson = {}): MerchantProfileJson => {
+  const id = o.id ?? state.nextId()
+  return {
+    id,
+    name: `商户${id}`,
+    openid: `oMerchant${id}`,
+    addtime: DEMO_EPOCH,
+    status: 1,
+    avatar: `landor/merchant/${id}.jpg`,
+    address: '西安市雁塔区',
+    yytime: '09:00-22:00',
+    views: 0,
+    comments: 0,
+    jingdu: '108.9541',
+    weidu: '34.2658',
+    cateid: 1,
+    cateidname: '美食',
+    subcate: 0,
+    subcatename: '',
+    telphone: '029-88880000',
+    dqtime: DEMO_EPOCH + 365 * 86400,
+    jieshaoList: [],
+    lunboList: [],
+    isopen: 1,
+    issearch: false,
+    mine_collect: false,
+    starnum: 4.5,
+    distance: 0,
+    stationcode: 820512,
+    sharetitle: `商户${id}`,
+    sharecontent: '禾邻岚渡本地好店',
+    sharethumb: `landor/merchant/${id}.jpg`,
+    sharedes: `mobile/#/business/detail?id=${id}`,
+    ...o,
+  }
+}
+
+/** A voucher: ¥39.9 for 50 yuan, valid from 2026/12/1 to 2027/3/31. */
+export const makeMerchantQuan = (o: MerchantQuanJson = {}): MerchantQuanJson => {
+  const id = o.id ?? state.nextId()
+  return {
+    id,
+    name: '50元代金券',
+    buyprice: 39.9,
+    normalprice: 50,
+    useprice: 50,
+    usestarttime: xianDay(2026, 12, 1),
+    useendtime: xianDay(2027, 3, 31) + 86399,
+    total: 200,
+    lesstotal: 150,
+    buynum: 50,
+    deleted: 0,
+    iscommon: 1,
+    thumb: '',
+    thumbs: [`landor/goods/quan_${id}.jpg`],
+    ...o,
+  }
+}
+
+/** A shipped goods item; its pictures come as the text of a JSON list, as the server keeps them. */
+export const makeMerchantGoods = (o: MerchantGoodsJson = {}): MerchantGoodsJson => {
+  const id = o.id ?? state.nextId()
+  return {
+    id,
+    name: `好物${id}`,
+    buyprice: 29.9,
+    normalprice: 39.9,
+    sendprice: 0,
+    total: 100,
+    lesstotal: 80,
+    deleted: 0,
+    status: 1,
+    thumb: JSON.stringify([`landor/goods/${id}_1.jpg`, `landor/goods/${id}_2.jpg`]),
+    thumbs: [],
+    ...o,
+  }
+}
+
+/** A review on a shop's detail page. */
+export const makeMerchantReview = (o: MerchantReviewJson = {}): MerchantReviewJson => ({
+  id: state.nextId(),
+  openid: 'oReviewer0',
+  nickname: '长安小李',
+  avatar: 'landor/avatar/1.png',
+  content: '',
+  time: DEMO_EPOCH,
+  starnum: 5,
+  status: 0,
+  type: 1,
+  images: [],
+  isLike: false,
+  views: 0,
+  likes: 0,
+  counts: 0,
   ...o,
 })

@@ -1,17 +1,26 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { accountOf, sessionOf } from '../accounts'
 import { DEMO_MASTER } from '../demo-users'
 import {
   type MarketCommentJson,
   type MerchantCateJson,
+  type MerchantGoodsJson,
+  type MerchantProfileJson,
+  type MerchantQuanJson,
   type MerchantRowJson,
   makeCategory,
   makeMarketComment,
+  makeMerchantGoods,
+  makeMerchantProfile,
+  makeMerchantQuan,
+  makeMerchantReview,
   makeMerchantRow,
 } from '../factories/market'
-import { api, gatewayError, ok, queryOf } from '../reply'
+import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
+import { openIdOf } from '../tokens'
 
 /**
  * The market of the demo station 西安 (820512), the one merchant table every market page is
@@ -26,6 +35,9 @@ export const marketScenarios = scenarios({
   'market-fail-merchants': 'the hot merchant list fails like an overloaded gateway',
   'market-fail-comments': 'the local review list fails like an overloaded gateway',
   'market-fail-header': 'the newest merchants and the categories fail like an overloaded gateway',
+  'merchant-detail-fail': 'the merchant detail fails like an overloaded gateway',
+  'merchant-collect-refused': 'adding or removing a favourite is refused with code 2 "收藏操作失败"',
+  'merchant-recommend-fail': 'the similar and the city recommendations fail like an overloaded gateway',
 })
 
 /** A merchant of the table: its row and what the server knows beside it. */
@@ -36,6 +48,15 @@ interface Shop {
   readonly lat: number
   readonly lng: number
   readonly informal: boolean
+  /** what the detail page shows beside the row */
+  readonly detail: ShopDetail
+}
+
+interface ShopDetail {
+  readonly profile: MerchantProfileJson
+  readonly quans: MerchantQuanJson[]
+  readonly taocan: MerchantQuanJson[]
+  readonly goods: MerchantGoodsJson[]
 }
 
 const categoryNames = [
@@ -83,25 +104,13 @@ const shops: ReadonlyArray<
     false,
     true,
     [
-      ['20元代50元泡馍券', 0],
-      ['双人优品泡馍套餐', 2],
+      ['50元代金券', 0],
+      ['双人特惠套餐', 2],
     ],
   ],
   ['回坊定家小酥肉', '莲湖区北院门大皮院52号', 108.9405, 34.2662, 0, 4.6, false, true, [['小酥肉半斤装', 2]]],
-  [
-    '城墙根咖啡馆',
-    '碑林区南门里顺城南路西段12号',
-    108.9432,
-    34.2512,
-    1,
-    4.9,
-    false,
-    true,
-    [
-      ['双人下午茶', 2],
-      ['满60减15', 0],
-    ],
-  ],
+  // the station master's shop: nothing on sale yet
+  ['城墙根咖啡馆', '碑林区南门里顺城南路西段12号', 108.9432, 34.2512, 1, 4.9, false, true, []],
   ['悦榕美发沙龙', '雁塔区小寨西路26号', 108.9398, 34.2236, 2, 4.2, false, false, [['洗剪吹8折', 0]]],
   ['秦岭山货铺', '长安区子午大道180号', 108.9067, 34.1582, 6, 4.4, false, true, [['核桃礼盒', 2]]],
   ['小雁塔花艺工作室', '碑林区友谊西路72号', 108.9391, 34.2406, 5, 4.7, true, true, []],
@@ -142,6 +151,47 @@ const reviewTexts = [
   '孩子玩得很开心，场地干净，工作人员很耐心。',
 ]
 
+// shipped goods of the formal shops, by category index; the first shop sells five
+const goodsNames: Readonly<Record<number, readonly string[]>> = {
+  0: ['陕西腊牛肉礼盒', '手工泡馍饼', '秘制辣子酱', '羊肉汤料包', '西安小吃伴手礼'],
+  6: ['秦岭土蜂蜜', '山核桃'],
+  8: ['书法字帖套装'],
+}
+
+/** The detail of shop `i`: pictures, hours, phone, its offers as vouchers and set meals, goods. */
+function shopDetail(row: MerchantRowJson, i: number, offers: ReadonlyArray<readonly [string, number]>): ShopDetail {
+  const id = Number(row.id)
+  const pictures = Array.from({ length: 3 + (i % 3) }, (_, k) => `landor/merchant/${id}/shop_${k + 1}.jpg`)
+  const { onlineGoods: _offers, conmentSum: _count, ...shared } = row
+  const profile = makeMerchantProfile({
+    ...shared,
+    telphone: `029-8${String(8000000 + id * 37).slice(-7)}`,
+    jieshaoList: pictures,
+    lunboList: [
+      { lunbo: `landor/merchant/${id}/room.jpg`, title: '店内环境' },
+      { lunbo: `landor/merchant/${id}/food.jpg`, title: '招牌菜' },
+    ],
+    sharetitle: String(row.name),
+    sharethumb: pictures[0],
+  })
+  const quans = offers
+    .filter(([, status]) => status === 0)
+    .map(([name]) => makeMerchantQuan({ name, mid: id, merchantsName: row.name, stationcode: MARKET_STATION }))
+  const taocan = offers
+    .filter(([, status]) => status === 2)
+    .map(([name]) =>
+      makeMerchantQuan({ name, mid: id, buyprice: 88, normalprice: 128, useprice: 128, merchantsName: row.name }),
+    )
+  const cate = Number(row.cateid) - 1
+  const goods = row.issearch
+    ? []
+    : (goodsNames[cate] ?? []).map((name, k) => makeMerchantGoods({ name, mid: id, buyprice: 19.9 + k * 10 }))
+  return { profile, quans, taocan, goods }
+}
+
+/** Each user's favourites, as "type:id" (1 a merchant, 2 a goods item). */
+const favourites = new Map<string, Set<string>>()
+
 let categories: MerchantCateJson[] = []
 let subCategories: MerchantCateJson[] = []
 let merchants: Shop[] = []
@@ -175,7 +225,8 @@ function seedMarket(): void {
       // the station master runs the coffee house
       openid: i === 2 ? DEMO_MASTER.openid : `oMerchant${id}`,
     })
-    return { row, station: MARKET_STATION, joined, lat, lng, informal }
+    const detail = shopDetail(row, i, offers)
+    return { row, station: MARKET_STATION, joined, lat, lng, informal, detail }
   })
   const made: MarketCommentJson[] = []
   for (let n = 0; n < 20; n++) {
@@ -209,6 +260,7 @@ function seedMarket(): void {
 }
 
 state.seed(seedMarket)
+state.seed(() => favourites.clear())
 
 const stationOf = (value: string | string[] | undefined) => Number(Array.isArray(value) ? value[0] : (value ?? 0))
 
@@ -233,6 +285,37 @@ const dailyTaoPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf
 
 const HOT_PAGE = 8
 const COMMENT_PAGE = 10
+const DETAIL_REVIEW_PAGE = 5
+const RECOMMEND_SIZE = 6
+
+const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : (value ?? ''))
+
+/** The user of a request with a token the stand-in knows; a guest otherwise (no refusal). */
+const viewerOf = (request: Request) => accountOf(openIdOf(request.headers.get('authorization') ?? ''))
+
+/** The reviews of a shop from the local review table, newest first, as the detail page gets them. */
+function reviewsOf(shop: Shop) {
+  return comments
+    .filter((c) => c.toid === shop.row.id && c.isAdvert !== 1)
+    .map((c) =>
+      makeMerchantReview({
+        id: c.id,
+        openid: c.openid,
+        nickname: c.nickname,
+        avatar: c.avatar,
+        content: c.content,
+        time: c.time,
+        starnum: c.starnum,
+        status: c.status,
+        toid: c.toid,
+        mastercode: c.mastercode,
+        images: c.images,
+        views: c.views,
+        likes: c.likes,
+        counts: c.counts,
+      }),
+    )
+}
 
 export const marketHandlers = [
   http.get(
@@ -266,6 +349,61 @@ export const marketHandlers = [
     const from = last > 0 ? list.findIndex((m) => m.row.id === last) + 1 : 0
     const page = from === 0 && last > 0 ? [] : list.slice(from, from + HOT_PAGE)
     return ok(page.map((m) => rowAt(m, Number(q.weiDu ?? 0), Number(q.jingDu ?? 0))))
+  }),
+
+  http.get(api(ApiMehodConst.apiMerchantInfo), ({ request }) => {
+    if (state.has('merchant-detail-fail')) return gatewayError()
+    const q = queryOf(request)
+    const shop = merchants.find((m) => String(m.row.id) === one(q.mid))
+    // the server knows no such shop: no data
+    if (!shop) return ok(null)
+    const page = Math.max(1, Number(one(q.page)) || 1)
+    const reviews = reviewsOf(shop)
+    const viewer = viewerOf(request)
+    const liked = viewer ? (favourites.get(viewer.user.openid) ?? new Set<string>()) : new Set<string>()
+    const { profile, quans, taocan, goods } = shop.detail
+    return ok({
+      commentNums: reviews.length,
+      conments: reviews.slice((page - 1) * DETAIL_REVIEW_PAGE, page * DETAIL_REVIEW_PAGE),
+      merchantQuans: quans,
+      merchantTickets: goods,
+      merchantTaocan: taocan,
+      merchantinfo: {
+        ...profile,
+        distance: metresFrom(Number(one(q.wenDu)), Number(one(q.jingDu)), shop),
+        mine_collect: liked.has(`1:${shop.row.id}`),
+      },
+      quansNums: quans.length,
+    })
+  }),
+
+  http.get(api(ApiMehodConst.apiCollectCollectAction), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('merchant-collect-refused')) return fail(2, '收藏操作失败')
+    const q = queryOf(request)
+    const openid = session.account.user.openid
+    const mine = favourites.get(openid) ?? new Set<string>()
+    favourites.set(openid, mine)
+    const key = `${one(q.type) || '1'}:${one(q.mid)}`
+    if (one(q.action) === '1') mine.add(key)
+    else mine.delete(key)
+    return ok(null)
+  }),
+
+  http.get(api(ApiMehodConst.apiMarketMerchantRecommend), ({ request }) => {
+    if (state.has('merchant-recommend-fail')) return gatewayError()
+    const q = queryOf(request)
+    const code = stationOf(q.masterCode)
+    const id = Number(one(q.id))
+    const cate = Number(one(q.bigcate))
+    const others = merchants.filter((m) => m.station === code && m.row.id !== id)
+    // type 1: the same category; type 2: the station's best rated
+    const list =
+      one(q.type) === '1'
+        ? others.filter((m) => m.row.cateid === cate)
+        : [...others].sort((a, b) => Number(b.row.starnum) - Number(a.row.starnum))
+    return ok(list.slice(0, RECOMMEND_SIZE).map((m) => rowAt(m, Number(one(q.weiDu)), Number(one(q.jingDu)))))
   }),
 
   http.get(api(ApiMehodConst.apiShopComment), ({ request }) => {

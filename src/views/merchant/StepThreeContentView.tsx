@@ -78,9 +78,7 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
   }
 
   async checkPermissionLoadLocation(): Promise<void> {
-    const granted =
-      (await permissions.isGranted('locationWhenInUse').catch(() => false)) ||
-      (await permissions.request('locationWhenInUse').catch(() => false))
+    const granted = await permissions.ensure('locationWhenInUse')
     if (!this.isOpen) return
     if (granted) return this.loadLocation()
     showToast('您拒绝的定位权限无法获取距离')

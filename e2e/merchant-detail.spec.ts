@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { expect, test } from './fixtures'
+
+const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
+const section = (page: Page, name: string) => page.getByRole('region', { name })
+const loginPage = (page: Page) => page.getByText('欢迎来到禾邻栖川')
+
+/** Past the first run's guide, then a shop of the market's "推荐" list. */
+async function openShop(page: Page, name: string) {
+  await page.goto('/')
+  await expect.poll(() => stored(page, 'appVersion')).not.toBeNull()
+  await page.reload()
+  await shopFromMarket(page, name)
+}
+
+async function shopFromMarket(page: Page, name: string) {
+  await page.getByRole('tab', { name: '市集' }).click()
+  await expect(page.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+  await page.getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name }).click()
+  await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
+}
+
+async function logInOnLoginPage(page: Page) {
+  await expect(loginPage(page)).toBeVisible()
+  await page.getByRole('button', { name: '账号密码登陆' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill(DEMO_USER.mobile)
+  await page.getByPlaceholder('请输入密码').fill(DEMO_USER.password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(loginPage(page)).toHaveCount(0)
+}
+
+test('a shop of the market opens on its detail page with its offers and recommendations', async ({ page }) => {
+  await openShop(page, LAO_SUN)
+  await expect(page.getByRole('heading', { name: LAO_SUN })).toBeVisible()
+  await expect(page.getByText('4.8分', { exact: true }).first()).toBeVisible()
+  await expect(page.getByText('营业中  09:00-22:00')).toBeVisible()
+  await expect(page.getByText(/^距离约\d+\.\d\dkm$/)).toBeVisible()
+  const coupons = section(page, '优惠')
+  await expect(coupons.getByText('使用时间：2026/12/1 至 2027/3/31')).toBeVisible()
+  await expect(coupons.getByText('¥39.9')).toBeVisible()
+  await expect(coupons.getByRole('button', { name: '购买', exact: true })).toBeVisible()
+  await expect(section(page, '套餐').getByText('￥88.0')).toBeVisible()
+  await section(page, '同城推荐').scrollIntoViewIfNeeded()
+  await expect(section(page, '相似推荐').getByRole('button', { name: '回坊定家小酥肉' })).toBeVisible()
+  await expect(section(page, '同城推荐').getByRole('button').first()).toBeVisible()
+})
+
+test('logged in, the favourite icon adds the shop and removes it again', async ({ page, standIn }) => {
+  await openShop(page, LAO_SUN)
+  await page.getByRole('button', { name: '收藏', exact: true }).click()
+  // a login ends on the home tab
+  await logInOnLoginPage(page)
+  await shopFromMarket(page, LAO_SUN)
+  await page.getByRole('button', { name: '收藏', exact: true }).click()
+  await expect(page.getByRole('status').filter({ hasText: '收藏成功' })).toBeVisible()
+  await page.getByRole('button', { name: '取消收藏' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '取消收藏成功' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '收藏', exact: true })).toBeVisible()
+  const sent = await standIn.awaitRequests(ApiMehodConst.apiCollectCollectAction, 2)
+  expect(sent.map((r) => r.query.action)).toEqual(['1', '2'])
+})
+
+test('logged out, 购买 of a voucher and of a set meal opens the login page, never the order page', async ({ page }) => {
+  await openShop(page, LAO_SUN)
+  for (const name of ['优惠', '套餐']) {
+    await section(page, name).getByRole('button', { name: '购买', exact: true }).click()
+    await expect(loginPage(page)).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'CommitOrderPage' })).toHaveCount(0)
+    await page.getByRole('button', { name: '返回' }).first().click()
+    await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
+  }
+})
+
+test('a shop nobody has claimed offers 认领店铺, which asks a guest to log in', async ({ page }) => {
+  await openShop(page, '小雁塔花艺工作室')
+  await expect(page.getByText('这是我的店铺 我要认领入驻')).toBeVisible()
+  await page.getByRole('button', { name: /认领店铺/ }).click()
+  await expect(loginPage(page)).toBeVisible()
+})
+
+test('a shop that fails to load shows the failed view, and 点击刷新 brings it once the server is back', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.scenario('merchant-detail-fail')
+  await openShop(page, LAO_SUN)
+  await expect(page.getByText('点击刷新')).toBeVisible()
+  await expect(page.getByText('0.0分')).toHaveCount(0)
+  await standIn.scenario('merchant-detail-fail', false)
+  await page.getByText('点击刷新').click()
+  await expect(page.getByRole('heading', { name: LAO_SUN })).toBeVisible()
+  await expect(page.getByText('营业中  09:00-22:00')).toBeVisible()
+})

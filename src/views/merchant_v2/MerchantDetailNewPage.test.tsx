@@ -1,0 +1,208 @@
+import { fireEvent, screen, within } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { setLocation } from '#/api/globals'
+import { MerchantCommentSuccessEvent, RefreshMerchantCollectList } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { permissions } from '#/platform/permissions'
+import { heard } from '#/testing/calls'
+import { renderPage } from '#/testing/page'
+import { holdReplies, requestsSettled } from '#/testing/requests'
+import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { state } from '#stand-in/state'
+import { distanceLine, firstThumb, MerchantDetailNewPage, openingState } from './MerchantDetailNewPage'
+
+const LAO_SUN = '2001'
+const COFFEE = '2003' // the station master's shop, nothing on sale
+const FLOWERS = '2006' // a listed shop nobody has claimed
+
+const detailRequests = (page: { sent: (p: string) => { query: Record<string, unknown> }[] }) =>
+  page.sent(ApiMehodConst.apiMerchantInfo)
+// the state and the hours stand two spaces apart, which the text matcher would collapse
+const OPEN = (_: string, el: Element | null) => el?.textContent === '营业中  09:00-22:00'
+const section = (name: string) => screen.getByRole('region', { name })
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('the merchant detail page', () => {
+  it('shows the shop, its offers and the recommendations after a load from the device position', async () => {
+    setLocation({ lat: 34.26, lng: 108.95 })
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
+    expect(await screen.findByRole('heading', { name: '老孙家羊肉泡馍（东关正街店）' })).toBeVisible()
+    expect(screen.getByText('4.8分')).toBeVisible()
+    expect(screen.getByText(OPEN)).toBeVisible()
+    expect(screen.getByText(/^距离约\d+\.\d\dkm$/)).toBeVisible()
+    const coupons = within(section('优惠'))
+    expect(coupons.getByText('使用时间：2026/12/1 至 2027/3/31')).toBeVisible()
+    expect(coupons.getByText('¥39.9')).toBeVisible()
+    expect(within(section('套餐')).getByText('￥88.0')).toBeVisible()
+    expect(within(section('优选好物')).getAllByRole('button')).toHaveLength(6)
+    expect(within(section('商家推荐')).getByText('店内环境')).toBeVisible()
+    expect(await screen.findByRole('region', { name: '相似推荐' })).toBeVisible()
+    expect(await screen.findByRole('region', { name: '同城推荐' })).toBeVisible()
+    expect(screen.queryByText('认领店铺')).toBeNull()
+    expect(detailRequests(page)[0].query).toMatchObject({ mid: LAO_SUN, page: '1', issearch: 'false' })
+    expect(detailRequests(page)[0].query.jingDu).not.toBe('0.0')
+    const recommend = page.sent(ApiMehodConst.apiMarketMerchantRecommend).map((r) => r.query)
+    expect(recommend).toMatchObject([
+      { type: '1', bigcate: '1', id: LAO_SUN, weiDu: '34.26', jingDu: '108.95', masterCode: '820512' },
+      { type: '2' },
+    ])
+  })
+
+  it('loads with "0" for both coordinates and says so when the location permission is refused', async () => {
+    vi.spyOn(permissions, 'isGranted').mockResolvedValue(false)
+    vi.spyOn(permissions, 'request').mockResolvedValue(false)
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
+    await screen.findByText('4.8分')
+    expect(detailRequests(page)[0].query).toMatchObject({ jingDu: '0', wenDu: '0' })
+    expect(page.toasts).toEqual(['您拒绝的定位权限无法获取距离'])
+    expect(screen.getByText('距离约0.00km')).toBeVisible()
+  })
+
+  it('shows the failed view instead of a blank shop, asks for no recommendation, and loads again on a tap', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />, {
+      scenarios: ['merchant-detail-fail'],
+    })
+    const retry = await screen.findByText('点击刷新')
+    expect(screen.queryByText('歇业中  --')).toBeNull()
+    expect(screen.queryByText('0.0分')).toBeNull()
+    state.scenarios.delete('merchant-detail-fail')
+    fireEvent.click(retry)
+    expect(await screen.findByText('4.8分')).toBeVisible()
+    const [first, second] = detailRequests(page).map((r) => r.query)
+    expect(second).toEqual(first)
+    await screen.findByRole('region', { name: '同城推荐' })
+    expect(page.sent(ApiMehodConst.apiMarketMerchantRecommend)).toHaveLength(2)
+  })
+
+  it('treats a shop the server does not know as a failed load', async () => {
+    await renderPage(<MerchantDetailNewPage merchantId="0" />)
+    expect(await screen.findByText('点击刷新')).toBeVisible()
+  })
+
+  it('leaves out the recommendations that fail, without a message', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />, {
+      scenarios: ['merchant-recommend-fail'],
+    })
+    await screen.findByText('4.8分')
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiMarketMerchantRecommend)).toHaveLength(2)
+    expect(screen.queryByRole('region', { name: '相似推荐' })).toBeNull()
+    expect(page.toasts).toEqual([])
+  })
+
+  it('reloads page 1 without a position when a review was posted, and keeps the recommendations', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
+    await screen.findByRole('region', { name: '同城推荐' })
+    eventBus.fire(new MerchantCommentSuccessEvent())
+    await vi.waitFor(() => expect(detailRequests(page)).toHaveLength(2))
+    expect(detailRequests(page)[1].query).toMatchObject({ jingDu: '0.0', wenDu: '0.0', page: '1' })
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiMarketMerchantRecommend)).toHaveLength(2)
+  })
+})
+
+describe('the favourite', () => {
+  it('adds and removes the shop, one call at a time, and tells the favourites lists', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />, { user: DEMO_USER })
+    const reloads = heard(RefreshMerchantCollectList)
+    const add = await screen.findByRole('button', { name: '收藏' })
+    const held = holdReplies('get', ApiMehodConst.apiCollectCollectAction)
+    fireEvent.click(add)
+    fireEvent.click(add)
+    await held.answer(null)
+    fireEvent.click(await screen.findByRole('button', { name: '取消收藏' }))
+    await held.answer(null)
+    await vi.waitFor(() => expect(page.toasts).toEqual(['收藏成功', '取消收藏成功']))
+    expect(page.sent(ApiMehodConst.apiCollectCollectAction).map((r) => r.query.action)).toEqual(['1', '2'])
+    expect(screen.getByRole('button', { name: '收藏' })).toBeVisible()
+    expect(reloads).toHaveLength(2)
+  })
+
+  it("shows the server's refusal and keeps the icon", async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />, {
+      user: DEMO_USER,
+      scenarios: ['merchant-collect-refused'],
+    })
+    fireEvent.click(await screen.findByRole('button', { name: '收藏' }))
+    await vi.waitFor(() => expect(page.toasts).toEqual(['收藏操作失败']))
+    expect(screen.getByRole('button', { name: '收藏' })).toBeVisible()
+  })
+
+  it.each([
+    { name: 'the favourite', button: '收藏' },
+    { name: "a voucher's 购买", button: '购买', within: '优惠' },
+    { name: "a set meal's 购买", button: '购买', within: '套餐' },
+  ])('opens only the login page for a guest: $name', async ({ button, within: area }) => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
+    await screen.findByText('4.8分')
+    const scope = area ? within(section(area)) : screen
+    fireEvent.click(scope.getByRole('button', { name: button }))
+    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiCollectCollectAction)).toEqual([])
+  })
+})
+
+describe('who looks', () => {
+  it.each([
+    { name: 'a guest', user: undefined, sjrz: undefined, banner: true },
+    { name: 'a user without a shop', user: DEMO_USER, sjrz: 0, banner: true },
+    { name: 'a user whose claim was refused', user: DEMO_USER, sjrz: 7, banner: true },
+    { name: 'a merchant', user: DEMO_USER, sjrz: 1, banner: false },
+    { name: 'a claim under review', user: DEMO_USER, sjrz: 5, banner: false },
+  ])('the claim banner of a listed shop for $name: $banner', async ({ user, sjrz, banner }) => {
+    await renderPage(<MerchantDetailNewPage merchantId={FLOWERS} isSearch />, { user, userJson: { sjrz } })
+    expect(await screen.findByText(OPEN)).toBeVisible()
+    expect(screen.queryByText('这是我的店铺 我要认领入驻') !== null).toBe(banner)
+  })
+
+  it('offers the owner of a shop with nothing on sale the three kinds of goods', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={COFFEE} />, { user: DEMO_MASTER })
+    fireEvent.click(await screen.findByRole('button', { name: '添加商品' }))
+    fireEvent.click(await screen.findByRole('menuitem', { name: '我的套餐' }))
+    // the picker, then the goods form
+    await vi.waitFor(() => expect(page.opened).toHaveLength(2))
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiCollectCollectAction)).toEqual([])
+  })
+
+  it('asks the owner of an expired shop to renew first', async () => {
+    await renderPage(<MerchantDetailNewPage merchantId={COFFEE} />, { user: DEMO_MASTER, userJson: { sjrz: 3 } })
+    fireEvent.click(await screen.findByRole('button', { name: '添加商品' }))
+    expect(await screen.findByText('商家已过期, 请立即续费')).toBeVisible()
+    expect(screen.queryByRole('menuitem', { name: '我的套餐' })).toBeNull()
+  })
+
+  it.each([
+    { name: 'another user', user: DEMO_USER },
+    { name: 'a guest', user: undefined },
+  ])('shows no add-goods block to $name', async ({ user }) => {
+    await renderPage(<MerchantDetailNewPage merchantId={COFFEE} />, { user })
+    await screen.findByText('4.9分')
+    expect(screen.queryByRole('button', { name: '添加商品' })).toBeNull()
+  })
+})
+
+describe("the shop's texts", () => {
+  it.each([
+    { name: 'open', info: { isopen: 1 }, want: '营业中' },
+    { name: 'closed', info: { isopen: 0 }, want: '歇业中' },
+    { name: 'no state', info: {}, want: '歇业中' },
+    { name: 'a listed shop marked closed', info: { isopen: 0, issearch: true }, want: '营业中' },
+  ])('the opening state of a shop $name', ({ info, want }) => expect(openingState(info)).toBe(want))
+
+  it.each([
+    { metres: 1234, want: '距离约1.23km' },
+    { metres: 1500, want: '距离约1.50km' },
+    { metres: null, want: '距离约0.00km' },
+  ])('$metres metres read $want', ({ metres, want }) => expect(distanceLine(metres)).toBe(want))
+
+  it.each([
+    { thumb: '["a.jpg","b.jpg"]', want: 'a.jpg' },
+    { thumb: '[]', want: '' },
+    { thumb: 'a.jpg', want: '' },
+    { thumb: '{"a":1}', want: '' },
+    { thumb: null, want: '' },
+  ])('the first goods picture of $thumb', ({ thumb, want }) => expect(firstThumb(thumb)).toBe(want))
+})
