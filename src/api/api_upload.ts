@@ -67,12 +67,15 @@ export function uploadFileName(file: Blob): string {
   return `${n}.png`
 }
 
+/** The address the web view shows a chosen picture at: a native path is served under one of its own. */
+export function localPictureAddress(path: string): string {
+  return /^(blob|data|https?):/.test(path) ? path : Capacitor.convertFileSrc(path)
+}
+
 /** The file behind a picture; a path is read only now, when the upload runs. */
 export async function imageFile(source: ImageSource): Promise<Blob> {
   if (typeof source !== 'string') return source
-  // a native path is served to the web view under an address of its own
-  const address = /^(blob|data|https?):/.test(source) ? source : Capacitor.convertFileSrc(source)
-  const res = await fetch(address)
+  const res = await fetch(localPictureAddress(source))
   if (!res.ok) throw new ApiAssertionError('图片读取失败')
   return res.blob()
 }

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, useState } from 'react'
 import SparkMD5 from 'spark-md5'
 import { config } from '#/config'
+import type { WeChatImage, WeChatScene } from '#/platform/wechat'
 import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
 import { argb } from '#/utils/color'
@@ -301,6 +302,33 @@ export function getNetworkImage(
 
 // Sharing
 
+type WeChatModule = typeof import('#/platform/wechat')
+
+/**
+ * The share sheet ("微信好友", "朋友圈", "取消"); a pick closes it and runs `share` with the bridge
+ * and the chosen scene. The sheet and the bridge load with the first share, so the tools stay light.
+ */
+function openShareSheet(
+  context: BuildContext,
+  share: (wechat: WeChatModule['WeChat'], scene: WeChatScene) => void,
+): void {
+  void Promise.all([
+    import('#/components/dialog/dialog_route'),
+    import('#/components/dialog/share_dialog'),
+    import('#/platform/wechat'),
+  ]).then(([{ ModalPopupRoute }, { ShareDialog }, { WeChat, WeChatScene }]) => {
+    const route = new ModalPopupRoute(
+      <ShareDialog
+        selectedItem={(index) => {
+          context.remove(route)
+          share(WeChat, index === 0 ? WeChatScene.session : WeChatScene.timeline)
+        }}
+      />,
+    )
+    void context.push(route)
+  })
+}
+
 /**
  * Offers a WeChat chat or the moments for a web page and hands the chosen share to WeChat; the
  * outcome comes later as `WeChatShareResponseEvent`. A `from` other than 0 also records the
@@ -315,27 +343,54 @@ export function shareForWechat(
   from: number,
   shareId: number,
 ): void {
-  // the sheet, the bridge and the share record load with the first share, so the tools stay light
-  void Promise.all([
-    import('#/components/dialog/dialog_route'),
-    import('#/components/dialog/share_dialog'),
-    import('#/platform/wechat'),
-  ]).then(([{ ModalPopupRoute }, { ShareDialog }, { WeChat, WeChatScene }]) => {
-    const route = new ModalPopupRoute(
-      <ShareDialog
-        selectedItem={(index) => {
-          context.remove(route)
-          void WeChat.shareWebPage({
-            scene: index === 0 ? WeChatScene.session : WeChatScene.timeline,
-            webpageUrl: url,
-            title,
-            description: description || url,
-            thumbnail: { type: 'network', url: thumb },
-          })
-          if (from !== 0) void import('#/api/api_share').then((m) => m.addShareBuriedPoint(from, shareId))
-        }}
-      />,
-    )
-    void context.push(route)
+  openShareSheet(context, (wechat, scene) => {
+    void wechat.shareWebPage({
+      scene,
+      webpageUrl: url,
+      title,
+      description: description || url,
+      thumbnail: { type: 'network', url: thumb },
+    })
+    if (from !== 0) void import('#/api/api_share').then((m) => m.addShareBuriedPoint(from, shareId))
   })
+}
+
+/** Where the picture of `shareImageForWeChat` comes from. */
+export enum ImageFileType {
+  network = 'network',
+  asset = 'asset',
+  file = 'file',
+  binary = 'binary',
+}
+
+/**
+ * Offers a WeChat chat or the moments for a picture: by `type` an https address (the default), an
+ * asset path, a local file (sent as ".jpeg") or the bytes in `source` (sent as ".png"; `picture`
+ * is then not used). No share is recorded.
+ */
+export function shareImageForWeChat(
+  context: BuildContext,
+  title: string,
+  picture: string,
+  { source, type = ImageFileType.network }: { source?: Uint8Array | null; type?: ImageFileType } = {},
+): void {
+  const image = weChatImageOf(picture, type, source)
+  openShareSheet(context, (wechat, scene) => void wechat.shareImage({ scene, image, thumbnail: image, title }))
+}
+
+function weChatImageOf(picture: string, type: ImageFileType, source: Uint8Array | null | undefined): WeChatImage {
+  switch (type) {
+    case ImageFileType.asset:
+      return { type: 'asset', path: picture }
+    case ImageFileType.file:
+      return { type: 'file', path: picture, suffix: '.jpeg' }
+    case ImageFileType.binary: {
+      let text = ''
+      const bytes = source ?? new Uint8Array()
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+      return { type: 'binary', base64: btoa(text), suffix: '.png' }
+    }
+    default:
+      return { type: 'network', url: picture }
+  }
 }

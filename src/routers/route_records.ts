@@ -11,8 +11,8 @@ export type { MerchantJoin } from '#/model/merchant/MerchantJoin'
 export type { PayRequestResultEntity as MerchantPayResult } from '#/model/pay/PayRequestResultEntity'
 export type { VideoListEntity } from '#/model/video/VideoListEntity'
 
-/** Where a report comes from (the report page's enumeration). */
-export type ReportFrom = string
+/** What a report is about: a post (the default) or a merchant review or its reply. */
+export type ReportFrom = 'infomationComment' | 'merchantComment'
 /** Why the phone-code page opens: `fastLogin` or `bindMobile`. */
 export type VerificationFromType = string
 /** Voucher, set meal or shipped goods (the shop's goods kind). */

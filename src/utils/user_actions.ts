@@ -43,6 +43,19 @@ export async function imageSave(address: string, onResult: (saved: boolean) => v
   onResult(saved)
 }
 
+/** The same as `imageSave`: the picture window's "保存". */
+export const saveImageToLocal = imageSave
+
+/**
+ * Whether the user may claim a shop: a guest or a user without a merchant state may, and so may
+ * one without a shop or with a refused claim (-1, 0, 7); a shop or a claim under way may not.
+ */
+export function claimEnabled(): boolean {
+  if (!isLoggedIn(mineInfo)) return true
+  const state = mineInfo?.sjrz
+  return state == null || state === -1 || state === 0 || state === 7
+}
+
 /** A "tel:" link for a number made only of digits, "+", "-", "*" and "#"; none for anything else. */
 export function telLink(number: string | null | undefined): string | null {
   const text = (number ?? '').trim()

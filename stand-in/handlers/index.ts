@@ -9,6 +9,7 @@ import { marketHandlers, marketScenarios } from './market'
 import { merchantHandlers, merchantScenarios } from './merchant'
 import { paymentHandlers, paymentScenarios } from './payment'
 import { personHandlers, personScenarios } from './person'
+import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
 import { uploadHandlers, uploadScenarios } from './upload'
 import { userHandlers, userScenarios } from './user'
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...cityHandlers,
   ...homeHandlers,
   ...infoHandlers,
+  ...reviewHandlers,
   ...sessionHandlers,
   ...chatHandlers,
   ...paymentHandlers,
@@ -40,6 +42,7 @@ export const allScenarios = {
   ...cityScenarios,
   ...homeScenarios,
   ...infoScenarios,
+  ...reviewScenarios,
   ...sessionScenarios,
   ...stompScenarios,
   ...chatScenarios,

@@ -11,6 +11,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { informationPageWithInfo } from '#/routers/route_factories'
 import { dayFromTimestamp, getCurrentTimestamp } from '#/utils/date_util'
 import { dial, jumpToPrivateChat } from '#/utils/user_actions'
+import { fitInfoRow, fitTags, realtyTransferValue, rideWidths } from './info_kind_lines'
 import './information_item.css'
 
 const RIDE = 29
@@ -75,10 +76,59 @@ function Avatar({ post, onTap }: { readonly post: InfoListEntity; readonly onTap
   )
 }
 
+/** A job's position and pay, or a house's price; nothing for other kinds. */
+function MoneyLine({ post }: { readonly post: InfoListEntity }) {
+  if (post.mid === 26) {
+    if (stringIsEmpty(post.jobType) && stringIsEmpty(post.salary)) return null
+    return (
+      <p className="info-card-money">
+        <span className="info-card-position">{post.jobType ?? ''}</span>
+        <span className="info-card-salary">{post.salary ?? ''}</span>
+      </p>
+    )
+  }
+  const price = post.mid === 27 ? realtyTransferValue(post) : null
+  return price === null ? null : <p className="info-card-money info-card-position">{price}</p>
+}
+
+/** The items that fit on one line: a job's, a house's or a dating notice's facts, or the tags. */
+function FittedRow({ items, label }: { readonly items: readonly string[]; readonly label: '信息' | '标签' }) {
+  if (items.length === 0) return null
+  return (
+    <ul className={label === '信息' ? 'info-card-facts' : 'info-card-tags'} aria-label={label}>
+      {items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the items are positions of the row
+        <li key={i}>{item}</li>
+      ))}
+    </ul>
+  )
+}
+
+const InfoRow = ({ post }: { readonly post: InfoListEntity }) => (
+  <FittedRow items={fitInfoRow(post, window.innerWidth)} label="信息" />
+)
+const TagRow = ({ post }: { readonly post: InfoListEntity }) => (
+  <FittedRow items={fitTags(post, window.innerWidth)} label="标签" />
+)
+
+/** A ride's origin, arrow and destination, the width shared between the two places. */
+function RideRow({ post }: { readonly post: InfoListEntity }) {
+  const widths = rideWidths(post, window.innerWidth)
+  if (!widths) return null
+  return (
+    <p className="info-card-ride">
+      <span style={{ maxWidth: widths.from }}>{post.pcchufa}</span>
+      <img src={R.infoRideCity} alt="到" width={24} height={24} />
+      <span style={{ maxWidth: widths.to }}>{post.pcdaoda}</span>
+    </p>
+  )
+}
+
 /**
  * The list card of one classified post, shown by every list of posts. The layout follows the
- * kind and the pictures: a ride shows no pictures, three or more show a row of three, one or two
- * show the first beside the text. Taps open the post, a picture in the preview then the post, a
+ * kind and the pictures: a ride shows its route and no pictures, three or more show a row of
+ * three, one or two show the first beside the text. Jobs and houses add their money line, and
+ * the info and tag rows show what fits on one line. Taps open the post, a picture in the preview then the post, a
  * chat with the publisher or the dialler; all of them ask a guest to log in first.
  */
 export function InformationListInfoItem(props: InformationListInfoItemProps) {
@@ -163,14 +213,28 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
     </div>
   )
   let body: ReactNode
-  if (layout === 'one')
+  if (layout === 'ride')
+    body = (
+      <>
+        {publisher}
+        {text}
+        <RideRow post={post} />
+        <TagRow post={post} />
+      </>
+    )
+  else if (layout === 'one')
     body = (
       <>
         {publisher}
         <div className="info-card-beside">
-          <div className="info-card-beside-text">{text}</div>
+          <div className="info-card-beside-text">
+            {text}
+            <InfoRow post={post} />
+            <TagRow post={post} />
+          </div>
           {picture(0)}
         </div>
+        <MoneyLine post={post} />
       </>
     )
   else
@@ -178,6 +242,9 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
       <>
         {publisher}
         {text}
+        <InfoRow post={post} />
+        <TagRow post={post} />
+        <MoneyLine post={post} />
         {layout === 'three' && <div className="info-card-pictures">{[0, 1, 2].map(picture)}</div>}
       </>
     )

@@ -5,6 +5,7 @@ import { mineInfo, STATION_CODE } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
 import { createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { DialogButton, DialogRoute, useDialog } from '#/components/dialog/dialog_route'
+import { addressSystemSetting } from '#/components/dialog/user_dialogs'
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import { type SearchAddressResultEntity, searchResultRegions } from '#/model/site/SearchAddressResultEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
@@ -408,45 +409,6 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
       </>
     )
   }
-}
-
-/** Asks the user to allow location in the system settings. */
-async function addressSystemSetting(context: Navigator | null): Promise<void> {
-  // over this page, so a back closes the question and not the page beneath
-  const go = await context?.push(new DialogRoute<boolean>(<LocationSettingDialog />))
-  if (go) await AppPermissions.openAppSettings().catch(() => {})
-}
-
-const LOCATION_TITLE = AppColors.title
-const LOCATION_GREY = argb(0xff777777)
-const LOCATION_ORANGE = argb(0xffffa448)
-
-/** The iOS-style question: "取消" in grey, then "设置" in orange; a back closes it with nothing. */
-function LocationSettingDialog() {
-  const { context, route } = useDialog()
-  const choose = (go: boolean) => {
-    if (route) context.remove(route, go)
-  }
-  return (
-    <div className="dlg-layer">
-      <div role="alertdialog" aria-modal="true" aria-label="无法获取位置信息" className="dialog-box">
-        <div className="dialog-title" style={{ color: LOCATION_TITLE }}>
-          无法获取位置信息
-        </div>
-        <div className="dialog-content" style={{ color: LOCATION_GREY }}>
-          请开启您的位置权限, 开启之后进行刷新以便当前定位站点~
-        </div>
-        <div className="dialog-actions">
-          <DialogButton style={{ color: LOCATION_GREY, fontSize: 14 }} onTap={() => choose(false)}>
-            取消
-          </DialogButton>
-          <DialogButton style={{ color: LOCATION_ORANGE, fontSize: 14 }} onTap={() => choose(true)}>
-            设置
-          </DialogButton>
-        </div>
-      </div>
-    </div>
-  )
 }
 
 // The parts of the screen

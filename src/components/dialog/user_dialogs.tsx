@@ -1,0 +1,153 @@
+import { type PointerEvent, useEffect, useRef } from 'react'
+import { type Subscription, timer } from 'rxjs'
+import { AppPermissions } from '#/platform/permissions'
+import { AppColors } from '#/resources/colors'
+import { R } from '#/resources/R'
+import type { BuildContext } from '#/routers/navigator'
+import { PopRoute } from '#/routers/pop_route'
+import { argb } from '#/utils/color'
+import { showToast } from '#/utils/toast_helper'
+import { saveImageToLocal } from '#/utils/user_actions'
+import { DialogButton, DialogRoute, showModalPopup, useDialog } from './dialog_route'
+import { SiglePickerPickerDialog } from './picker_dialogs'
+import './user_dialogs.css'
+
+/*
+ * Small dialogs pages share: the question that leads to the location setting, a picture shown
+ * full screen with "保存" on a long press, and the two notices of the wallet and the partner
+ * activity.
+ */
+
+const GREY = argb(0xff777777)
+const ORANGE = argb(0xffffa448)
+const LONG_PRESS_MS = 500
+
+/** The iOS-style question: "取消" in grey, then "设置" in orange; a back closes it with nothing. */
+function LocationSettingDialog() {
+  const { context, route } = useDialog()
+  const choose = (go: boolean) => {
+    if (route) context.remove(route, go)
+  }
+  return (
+    <div className="dlg-layer">
+      <div role="alertdialog" aria-modal="true" aria-label="无法获取位置信息" className="dialog-box">
+        <div className="dialog-title" style={{ color: AppColors.title }}>
+          无法获取位置信息
+        </div>
+        <div className="dialog-content" style={{ color: GREY }}>
+          请开启您的位置权限, 开启之后进行刷新以便当前定位站点~
+        </div>
+        <div className="dialog-actions">
+          <DialogButton style={{ color: GREY, fontSize: 14 }} onTap={() => choose(false)}>
+            取消
+          </DialogButton>
+          <DialogButton style={{ color: ORANGE, fontSize: 14 }} onTap={() => choose(true)}>
+            设置
+          </DialogButton>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** Asks the user to allow location; "设置" opens this app's page of the system settings. */
+export async function addressSystemSetting(context: BuildContext | null): Promise<void> {
+  // over the asking page, so a back closes the question and not the page beneath
+  const go = await context?.push(new DialogRoute<boolean>(<LocationSettingDialog />))
+  if (go) await AppPermissions.openAppSettings().catch(() => {})
+}
+
+function ImagePopWindow({ address }: { readonly address: string }) {
+  const { context, close } = useDialog()
+  const press = useRef<Subscription | null>(null)
+  const held = useRef(false)
+  const stop = () => {
+    press.current?.unsubscribe()
+    press.current = null
+  }
+  // a press still held when the window closes starts nothing
+  useEffect(
+    () => () => {
+      press.current?.unsubscribe()
+    },
+    [],
+  )
+  const down = (e: PointerEvent) => {
+    e.stopPropagation()
+    held.current = false
+    stop()
+    press.current = timer(LONG_PRESS_MS).subscribe(() => {
+      held.current = true
+      showModalPopup(
+        context,
+        <SiglePickerPickerDialog
+          items={['保存']}
+          onSelected={() =>
+            void saveImageToLocal(address, (saved) =>
+              showToast(saved ? '保存到在相册成功' : '保存到相册失败，请检查是否开启照片权限'),
+            )
+          }
+        />,
+      )
+    })
+  }
+  return (
+    <div
+      className="image-pop"
+      role="dialog"
+      aria-label="查看图片"
+      onClick={() => !held.current && close()}
+      onKeyDown={(e) => e.key === 'Escape' && close()}
+    >
+      <div className="image-pop-scroll">
+        <img src={address} alt="图片" onPointerDown={down} onPointerUp={stop} onPointerCancel={stop} />
+      </div>
+      <p className="image-pop-hint">图片长按可保存, 滚动可查看全部</p>
+    </div>
+  )
+}
+
+/** A picture at `address` (as it stands) over the page: a tap closes it, a long press offers "保存". */
+export function showImagePopWindow(context: BuildContext, address: string): void {
+  void context.push(new PopRoute(<ImagePopWindow address={address} />))
+}
+
+function PartnerWithdrawDialog({ action }: { readonly action: () => void }) {
+  const { close } = useDialog()
+  return (
+    <div className="notice-pop" role="dialog" aria-label="已领取至余额" onClick={close} onKeyDown={() => {}}>
+      <img className="notice-pop-picture" src={R.activityImgWithrawal} alt="" />
+      <p className="notice-pop-text">已领取至余额，请前往个人中心提现</p>
+      <DialogButton className="notice-pop-button" onTap={action}>
+        立即前往
+      </DialogButton>
+    </div>
+  )
+}
+
+/** The partner activity's notice that a prize went to the balance; "立即前往" runs `action`. */
+export function showPartnerActivityWithdrawDialog(context: BuildContext, action: () => void): void {
+  void context.push(new PopRoute(<PartnerWithdrawDialog action={action} />))
+}
+
+function WithdrawNoticeDialog({ title, description }: { readonly title: string; readonly description: string }) {
+  const { close } = useDialog()
+  return (
+    <div className="notice-pop" role="dialog" aria-label={title} onClick={close} onKeyDown={() => {}}>
+      <div className="withdraw-notice">
+        <h2>{title}</h2>
+        <p>{description}</p>
+        <span className="withdraw-notice-button">我知道了</span>
+      </div>
+    </div>
+  )
+}
+
+/** The wallet's notice card (a holiday notice of the server); any tap closes it. */
+export function showWithdrawNoticeDialog(
+  context: BuildContext,
+  title: string | null | undefined,
+  description: string | null | undefined,
+): void {
+  void context.push(new PopRoute(<WithdrawNoticeDialog title={title ?? ''} description={description ?? ''} />))
+}
