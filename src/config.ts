@@ -17,6 +17,8 @@ export interface AppConfig {
   readonly downloadHost: string
   /** The app's page in Apple's App Store ("itms-apps://…/id…"), opened by the update on iOS. */
   readonly appStoreUrl: string
+  /** The customer help assistant's page on the chat-bot service, with the app's access id. */
+  readonly consumerHelpUrl: string
   readonly wechatAppId: string
   readonly wechatUniversalLink: string
   readonly amapKey: string
@@ -51,6 +53,7 @@ export const config: AppConfig = Object.freeze({
   webPageHost: text(env.VITE_WEB_PAGE_HOST, '/web/'),
   downloadHost: text(env.VITE_DOWNLOAD_HOST),
   appStoreUrl: text(env.VITE_APP_STORE_URL),
+  consumerHelpUrl: text(env.VITE_CONSUMER_HELP_URL, '/web/chat/16213/5e8c2a47-91fb-4d3e-8a6c-0b7f3d2e9c41'),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   amapKey: text(env.VITE_AMAP_KEY),

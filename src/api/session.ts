@@ -24,7 +24,7 @@ import { guarded } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { ApiMehodConst } from './ApiMehodConst'
 import { mineInfo, STATION_CODE, setMineInfo, setSiteInfo } from './globals'
-import { http } from './http'
+import { debugHttp, http } from './http'
 import {
   _createOb,
   _createPostOb,
@@ -154,9 +154,20 @@ export async function saveToken(token: unknown): Promise<void> {
   resetToken()
 }
 
-/** The release client's next request takes the token from the store again. */
+/** Both clients' next requests take the token from the store again. */
 export function resetToken(): void {
   delete http.defaults.headers.common.Authorization
+  // the debug client may hold one too: a logout leaves neither with the old session
+  delete debugHttp.defaults.headers.common.Authorization
+}
+
+/**
+ * Ends the session on this device (the settings' "退出账户"): the stored token becomes the empty
+ * text, as the server's clients expect of a logged-out app, and neither client keeps a copy.
+ */
+export async function logOutToken(): Promise<void> {
+  resetToken()
+  await writeToken('')
 }
 
 /** Forgets the token (logout): the store and the release client's copy. */

@@ -180,6 +180,12 @@ describe('image addresses', () => {
       want: `http://a.cn/x.jpg${avatarQuery}`,
     },
     {
+      name: 'a path from the root of this host',
+      url: '/oss/avatar/demo_1.jpg',
+      type: ImageType.normal,
+      want: '/oss/avatar/demo_1.jpg',
+    },
+    {
       name: 'activity like topic',
       url: 'http://a.cn/x',
       type: ImageType.activity,

@@ -207,9 +207,11 @@ export function convertImageUrl(
 ): string {
   const url = (address ?? '').trim()
   if (url === '') return ''
-  const complete = url.startsWith('http')
-    ? url
-    : `${url.startsWith(STORAGE_PREFIX) ? config.ossHost : config.webHost}${url}`
+  // a full address, or one from the root of the app's own host, needs no host in front
+  const complete =
+    url.startsWith('http') || (url.startsWith('/') && !url.startsWith('//'))
+      ? url
+      : `${url.startsWith(STORAGE_PREFIX) ? config.ossHost : config.webHost}${url}`
   return complete + IMAGE_QUERY[type]
 }
 

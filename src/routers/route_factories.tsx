@@ -5,6 +5,7 @@ import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetail
 import { debugPrint } from '#/utils/debug_print'
 import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
+import { PopRoute } from './pop_route'
 import type {
   ActivityEntity,
   ActivityFistLevType,
@@ -218,6 +219,7 @@ export const addressInformationPageHandler = (selectAddress: boolean) =>
 export const addressManagerPage = (address: AddressEntity | null, callback: (address: AddressEntity) => void) =>
   slide(() => <pages.AddressManagerPage address={address} callback={callback} />)
 export const feedbackPageHandler = () => slide(() => <pages.FeedbackAdvicePage />)
+export const identityAuthPageHandler = () => slide(() => <pages.IdentityAuthPage />)
 export const submitRecommendationsHandler = () => slide(() => <pages.SubmitRecommendationsPage />)
 export const questionDetailHandler = (question: QuestionEntity) =>
   slide(() => <pages.QuestionDetailPage question={question} />)
@@ -311,6 +313,11 @@ export const activityJoinHandler = (activity: ActivityEntity) =>
 export const activityPersonalPageHandler = (entry: ActivitySignUpEntry) =>
   slide(() => <pages.ActivityPersonalPage entry={entry} />)
 export const mineActivitySecuritiesHandler = () => slide(() => <pages.MineActivitySecurities />)
+/** The 114 directory home on tab `index`, over the current page. */
+export const city114HomePopRoute = (index: number) => new PopRoute(<pages.City114HomePageV2 index={index} />)
+/** The task centre on tab `type` (1: the tasks taken). */
+export const taskCenterPageHandler = (type: number) => slide(() => <pages.TaskCenterPage type={type} />)
+export const taskReleasedListPageHandler = () => slide(() => <pages.TaskReleasedListPage />)
 export const lapseActivitySecuritiesHandler = () => slide(() => <pages.LapseActivitySecurities />)
 export const marketingActivityPageHandler = () => slide(() => <pages.MarketingActivityPage />)
 /** The flag is taken but the page receives nothing. */

@@ -66,3 +66,40 @@ export function getEntityGoodsStatusColor(state: number | null | undefined): str
       return GREY
   }
 }
+
+/** The kind of goods an order was for; the payment result and refund pages open by it. */
+export enum MerchantGoodsType {
+  quan = 'quan',
+  entity = 'entity',
+  package = 'package',
+}
+
+/**
+ * The state of a buyer's voucher or set-meal order: a refunded order (`refund` 1) is refunded
+ * whatever its status; else 0 unpaid, 1 to use, 3 used, 4 refunded, anything else cancelled.
+ */
+export function voucherOrderStatus(order: {
+  readonly refund?: number | null
+  readonly status?: number | null
+}): MerchantOrderStatus {
+  if (order.refund === 1) return MerchantOrderStatus.refunded
+  switch (order.status) {
+    case 0:
+      return MerchantOrderStatus.toBePaid
+    case 1:
+      return MerchantOrderStatus.toBeUsed
+    case 3:
+      return MerchantOrderStatus.finish
+    case 4:
+      return MerchantOrderStatus.refunded
+    default:
+      return MerchantOrderStatus.cancel
+  }
+}
+
+const ENTITY_NAMES: Readonly<Record<number, string>> = { 0: '待支付', 1: '待发货', 2: '待收货', 3: '已完成', 4: '退款' }
+
+/** The word of a shipped-goods order's state (absent counts as 0, unpaid). */
+export function entityOrderStatusName(status: number | null | undefined): string {
+  return ENTITY_NAMES[status ?? 0] ?? '已取消'
+}

@@ -7,6 +7,7 @@ import { homeHandlers, homeScenarios } from './home'
 import { infoHandlers, infoScenarios } from './info'
 import { marketHandlers, marketScenarios } from './market'
 import { merchantHandlers, merchantScenarios } from './merchant'
+import { orderHandlers, orderScenarios } from './order'
 import { paymentHandlers, paymentScenarios } from './payment'
 import { personHandlers, personScenarios } from './person'
 import { reviewHandlers, reviewScenarios } from './review'
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...personHandlers,
   ...videoHandlers,
+  ...orderHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -53,6 +55,7 @@ export const allScenarios = {
   ...userScenarios,
   ...personScenarios,
   ...videoScenarios,
+  ...orderScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

@@ -42,6 +42,14 @@ const loaders = {
   PartnerActivityMoneyEntity: () => import('#/model/user/PartnerActivityInfoEntity'),
   PartnerActivityPersonWithdrawalEntity: () => import('#/model/user/PartnerActivityInfoEntity'),
   NewYearNoticeEntity: () => import('#/model/user/NewYearNoticeEntity'),
+  OrderDetailEntity: () => import('#/model/merchant/OrderDetailEntity'),
+  OrderDetailGoodsnumber: () => import('#/model/merchant/OrderDetailEntity'),
+  OrderDetailGoodsnumberMerchantTicket: () => import('#/model/merchant/OrderDetailEntity'),
+  OrderDetailMerchantTicket: () => import('#/model/merchant/OrderDetailEntity'),
+  OrderDetailMerchants: () => import('#/model/merchant/OrderDetailEntity'),
+  GoodsSendExpressModel: () => import('#/model/merchant/OrderDetailEntity'),
+  GoodsRefusedRejectModel: () => import('#/model/merchant/OrderDetailEntity'),
+  GoodsQuanGoodsTagListTags: () => import('#/model/merchant/GoodsQuanGoodsTagListTags'),
 } as const
 
 type Loaders = typeof loaders

@@ -3,7 +3,7 @@ import { type ReactNode, Suspense } from 'react'
 import { asyncScheduler, throttleTime } from 'rxjs'
 import { globalSetting, mineInfo, STATION_CODE, setGlobalSetting, stationCodeOrZero } from '#/api/globals'
 import { logPrint } from '#/api/http'
-import { appSetting, checkVersion, downloadApk, saveToken } from '#/api/session'
+import { appSetting, saveToken } from '#/api/session'
 import {
   HomeIndexPageChangeEvent,
   JumpToHomeEvent,
@@ -31,9 +31,8 @@ import { guarded, reportUncaught } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage, jumpToAppPage } from './app_page_nav'
-import { AppUpdater } from './app_update'
 import { pushRouteOf } from './push_route'
-import { showAppUpdateDialog, showNoticePermissionDialog } from './shell_dialogs'
+import { pageUpdater, showNoticePermissionDialog } from './shell_dialogs'
 import { bottomBarData, tabPages } from './tab_pages'
 import './shell.css'
 
@@ -82,17 +81,12 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   )
 
   #asked = false
-  readonly #updater = new AppUpdater(
-    {
-      toast: (text) => this.showToast(text),
-      bind: (sub) => this.bindObLifeCycle(sub),
-      showDialog: (remark, version, onUpdate) => {
-        if (this.nav) showAppUpdateDialog(this.nav, { remark, version, onUpdate })
-      },
-      showDownloadProgress: (percent) => this.showDownloadProgress(percent),
-    },
-    { checkVersion, downloadApk },
-  )
+  readonly #updater = pageUpdater({
+    toast: (text) => this.showToast(text),
+    bind: (sub) => this.bindObLifeCycle(sub),
+    context: () => this.nav,
+    showDownloadProgress: (percent) => this.showDownloadProgress(percent),
+  })
 
   constructor(props: object) {
     super(props)

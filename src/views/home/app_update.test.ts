@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { AppLauncher } from '@capacitor/app-launcher'
 import { Capacitor } from '@capacitor/core'
 import { Filesystem } from '@capacitor/filesystem'
@@ -14,11 +15,15 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: {
     getUri: vi.fn(async () => ({ uri: 'file:///data/user/0/com.landor.quelmar/cache/dowload.apk' })),
     stat: vi.fn(async () => ({ size: 1 })),
+    // the downloaded package: a zip header
+    readFile: vi.fn(async () => ({ data: 'UEsDBA==' })),
+    deleteFile: vi.fn(async () => {}),
   },
 }))
 
 const TRUSTED = 'https://download.landor.example/quelmar-1.1.0.apk'
 const INSTALLED_FROM = 'file:///data/user/0/com.landor.quelmar/cache/dowload.apk'
+const CHECKSUM = createHash('sha256').update(Buffer.from('UEsDBA==', 'base64')).digest('hex')
 
 /** A shell and server for one check: the version reply it gives and what the update did. */
 function setUp(reply: VersionInfo) {
@@ -108,7 +113,7 @@ describe('the check', () => {
 
 describe('the update on Android', () => {
   it('downloads a trusted package to the fixed file and installs it', async () => {
-    const t = setUp({ isnew: true, loadUrl: TRUSTED })
+    const t = setUp({ isnew: true, loadUrl: TRUSTED, checksum: CHECKSUM.toUpperCase() })
     await t.accept()
     expect(t.toasts).toEqual(['开始下载应用'])
     expect(permissions.request).not.toHaveBeenCalled()
@@ -151,6 +156,7 @@ describe('the update on Android', () => {
       },
       act: () => {},
       toast: '必须要内卡读写权限才能开始执行',
+      downloads: 0,
     },
     {
       name: 'a failed download',
@@ -159,18 +165,74 @@ describe('the update on Android', () => {
       toast: '下载失败',
     },
     {
+      name: 'a package that is not the one the reply vouched for',
+      arrange: () => {},
+      act: (t: ReturnType<typeof setUp>) => t.download().done(),
+      toast: '安装包校验失败，已停止安装',
+      reply: { checksum: 'ab'.repeat(32) },
+    },
+    {
+      name: 'a reply without a checksum',
+      arrange: () => {},
+      act: (t: ReturnType<typeof setUp>) => t.download().done(),
+      toast: '安装包校验失败，已停止安装',
+      reply: { checksum: null },
+    },
+    {
+      name: 'a second download while the first runs',
+      arrange: () => {},
+      act: (t: ReturnType<typeof setUp>) => void t.updater.downloadApk(),
+      toast: '正在下载新版本，请稍候',
+    },
+    {
       name: 'a finished download without its file',
       arrange: () => vi.mocked(Filesystem.stat).mockRejectedValueOnce(new Error('missing')),
       act: (t: ReturnType<typeof setUp>) => t.download().done(),
       toast: '没有找到安装文件',
     },
-  ])('$name', async ({ arrange, act, toast }) => {
-    arrange()
-    const t = setUp({ isnew: true, loadUrl: TRUSTED })
-    await t.accept()
-    act(t)
-    await vi.waitFor(() => expect(t.toasts).toEqual(['开始下载应用', toast]))
-    expect(InstallPlugin.installApk).not.toHaveBeenCalled()
+  ])(
+    '$name',
+    async ({
+      arrange,
+      act,
+      toast,
+      reply,
+      downloads = 1,
+    }: {
+      arrange: () => void
+      act: (t: ReturnType<typeof setUp>) => void
+      toast: string
+      reply?: VersionInfo
+      downloads?: number
+    }) => {
+      arrange()
+      const t = setUp({ isnew: true, loadUrl: TRUSTED, checksum: CHECKSUM, ...reply })
+      await t.accept()
+      act(t)
+      await vi.waitFor(() => expect(t.toasts).toEqual(['开始下载应用', toast]))
+      expect(InstallPlugin.installApk).not.toHaveBeenCalled()
+      expect(t.downloads).toHaveLength(downloads)
+    },
+  )
+
+  it.each([
+    { name: 'no newer version', reply: { isnew: false } },
+    { name: 'a failed check', reply: null },
+  ])('asked for by the user, $name says the app is up to date', async ({ reply }) => {
+    const t = setUp(reply ?? {})
+    if (!reply)
+      t.updater = new AppUpdater(
+        { toast: (x) => t.toasts.push(x), bind: () => {}, showDialog: () => {}, showDownloadProgress: () => {} },
+        {
+          checkVersion: (_f, _v, _d, onError) => {
+            queueMicrotask(() => onError?.(new Error('offline')))
+            return new Subscription()
+          },
+          downloadApk: () => new Subscription(),
+        },
+      )
+    await t.updater.checkUpdate({ announceLatest: true })
+    await vi.waitFor(() => expect(t.toasts).toEqual(['当前已经是最新版本了']))
   })
 })
 

@@ -8,12 +8,23 @@ import { InstallPlugin } from '#/platform/install'
 import { appPlatformName, type PackageInfo, packageInfo } from '#/platform/package_info'
 import { permissions } from '#/platform/permissions'
 
+const LATEST = '当前已经是最新版本了'
+
+/** The SHA-256 of base64 `data`, hex. */
+export async function sha256Hex(data: string): Promise<string> {
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+  const digest = await crypto.subtle.digest('SHA-256', bytes)
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 /** The version reply's fields the check reads. */
 export interface VersionInfo {
   readonly isnew?: boolean | null
   readonly loadUrl?: string | null
   readonly remark?: string | null
   readonly version?: string | null
+  /** SHA-256 of the package, hex */
+  readonly checksum?: string | null
 }
 
 /** The two server calls of the update, as the API layer offers them. */
@@ -57,14 +68,20 @@ export function downloadPercent(received: number, total: number): number | null 
 export class AppUpdater {
   #packageInfo: PackageInfo | null = null
   #downloadUrl: string | null = null
+  #checksum: string | null = null
+  // one download at a time: two writing the same file could install a torn package
+  #downloading = false
 
   constructor(
     private readonly host: UpdateHost,
     private readonly calls: UpdateCalls,
   ) {}
 
-  /** Started by the shell, not awaited; a failed check shows nothing. */
-  async checkUpdate(): Promise<void> {
+  /**
+   * Started by the shell, not awaited; a failed check shows nothing. Asked for by the user
+   * (`announceLatest`), no newer version and a failed check both say "当前已经是最新版本了".
+   */
+  async checkUpdate({ announceLatest = false }: { announceLatest?: boolean } = {}): Promise<void> {
     const info = await packageInfo()
     this.#packageInfo = info
     const platform = appPlatformName()
@@ -77,11 +94,17 @@ export class AppUpdater {
         platform,
         info.version,
         (reply) => {
-          if (reply.isnew !== true) return
+          if (reply.isnew !== true) {
+            if (announceLatest) this.host.toast(LATEST)
+            return
+          }
           this.#downloadUrl = reply.loadUrl ?? null
+          this.#checksum = reply.checksum?.trim().toLowerCase() || null
           this.host.showDialog(reply.remark ?? '', reply.version ?? '0.0', () => void this.updateApp())
         },
-        () => {},
+        () => {
+          if (announceLatest) this.host.toast(LATEST)
+        },
       ),
     )
   }
@@ -119,12 +142,23 @@ export class AppUpdater {
       await AppLauncher.openUrl({ url: config.downloadHost }).catch(() => this.host.toast('下载地址错误'))
       return
     }
+    if (this.#downloading) {
+      this.host.toast('正在下载新版本，请稍候')
+      return
+    }
+    this.#downloading = true
+    const ended = () => {
+      this.#downloading = false
+    }
     this.host.bind(
       this.calls.downloadApk(
         url,
         APK_FILE,
-        () => void this.#install(),
-        () => this.host.toast('下载失败'),
+        () => void this.#install().finally(ended),
+        () => {
+          ended()
+          this.host.toast('下载失败')
+        },
         (received, total) => {
           const percent = downloadPercent(received, total)
           if (percent !== null) this.host.showDownloadProgress(percent)
@@ -143,8 +177,24 @@ export class AppUpdater {
       this.host.toast('没有找到安装文件')
       return
     }
+    if (!(await this.#matchesChecksum(file))) {
+      await Filesystem.deleteFile(file).catch(() => {})
+      this.host.toast('安装包校验失败，已停止安装')
+      return
+    }
     const { uri } = await Filesystem.getUri(file)
     const packageName = this.#packageInfo?.packageName ?? config.appId
     await InstallPlugin.installApk(uri, packageName).catch(() => this.host.toast('安装失败'))
+  }
+
+  /** A package is installed only when it is the one the version reply vouched for. */
+  async #matchesChecksum(file: { path: string; directory: Directory }): Promise<boolean> {
+    if (!this.#checksum) return false
+    try {
+      const { data } = await Filesystem.readFile(file)
+      return typeof data === 'string' && (await sha256Hex(data)) === this.#checksum
+    } catch {
+      return false
+    }
   }
 }

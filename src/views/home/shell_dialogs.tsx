@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { checkVersion, downloadApk } from '#/api/session'
 import { DialogButton, showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
+import { AppUpdater } from './app_update'
 import './shell.css'
 
 /** A card centred on the screen; a tap beside it closes the dialog. */
@@ -92,4 +95,28 @@ function NoticePermissionDialog({ onChoice }: { readonly onChoice: (grant: boole
 /** Shows the notification question; a tap beside it closes it without a choice. */
 export function showNoticePermissionDialog(context: BuildContext, onChoice: (grant: boolean) => void): void {
   showDialog(context, <NoticePermissionDialog onChoice={onChoice} />)
+}
+
+/** What a page lends the update: its toasts, its subscriptions, its navigator and its progress. */
+export interface UpdatingPage {
+  toast(text: string): void
+  bind(sub: Unsubscribable): void
+  context(): BuildContext | null
+  showDownloadProgress(percent: number): void
+}
+
+/** The update of the app as a page runs it, with the update dialog over that page. */
+export function pageUpdater(page: UpdatingPage): AppUpdater {
+  return new AppUpdater(
+    {
+      toast: (text) => page.toast(text),
+      bind: (sub) => page.bind(sub),
+      showDialog: (remark, version, onUpdate) => {
+        const context = page.context()
+        if (context) showAppUpdateDialog(context, { remark, version, onUpdate })
+      },
+      showDownloadProgress: (percent) => page.showDownloadProgress(percent),
+    },
+    { checkVersion, downloadApk },
+  )
 }

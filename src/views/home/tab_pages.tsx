@@ -55,5 +55,5 @@ export const tabPages: readonly TabPage[] = [
   lazyTab(() => import('#/views/home_page/HomePage'), 'HomePage'),
   lazyTab(() => import('#/views/merchant_v2/home/MerchantHomePageV2'), 'MerchantHomePageV2'),
   tabPlaceholder('MessageHomePage', '消息'),
-  tabPlaceholder('MineNewPage', '我的'),
+  lazyTab(() => import('#/views/mine_page/MineNewPage'), 'MineNewPage'),
 ]

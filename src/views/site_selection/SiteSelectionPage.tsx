@@ -9,7 +9,7 @@ import { addressSystemSetting } from '#/components/dialog/user_dialogs'
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import { type SearchAddressResultEntity, searchResultRegions } from '#/model/site/SearchAddressResultEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
-import { hasStationRole, ownStationCode } from '#/model/user/MineUserInfoEntity'
+import { hasStationRole } from '#/model/user/MineUserInfoEntity'
 import { AMapLocationSdk } from '#/platform/location'
 import { AppPermissions, permissions } from '#/platform/permissions'
 import { AppColors } from '#/resources/colors'
@@ -20,6 +20,7 @@ import { WillPopScope } from '#/routers/WillPopScope'
 import { argb } from '#/utils/color'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { SiteModel } from '#/utils/db/SiteModel'
+import { switchToOwnStation } from '#/utils/station_switch'
 import { showToast, Toast } from '#/utils/toast_helper'
 import { Pager } from '#/views/costom/Pager'
 import { PageState } from '#/views/costom/PageState'
@@ -209,19 +210,7 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
   }
 
   #onOwnSiteTap = (): void => {
-    const own = ownStationCode(mineInfo)
-    if (own === null) {
-      showToast('您的站点信息出错了，请在首页搜索您的站点进行切换')
-      return
-    }
-    if (String(own) === STATION_CODE) {
-      showToast('当前站点是您自己的站吆~')
-      this.nav?.pop()
-      return
-    }
-    switchStation(new SiteModel('', own))
-    showToast('已切换到您的站点')
-    this.nav?.pop()
+    if (switchToOwnStation() !== 'noOwnStation') this.nav?.pop()
   }
 
   #onRecentTap = (site: SiteModel): void => {

@@ -1,13 +1,7 @@
-import { setStationCode } from '#/api/globals'
-import { StationChangedEvent } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import type { SearchAddressResultEntity } from '#/model/site/SearchAddressResultEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
-import { prefs } from '#/platform/preferences'
-import type { SiteModel } from '#/utils/db/SiteModel'
-import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 
 /** 1 ends the tree at district or county level, 2 goes down to the towns. */
 export type Mode = 1 | 2
@@ -72,14 +66,4 @@ export function locatedName(located: readonly LocationSiteEntity[]): string {
   return first && !stringIsEmpty(first.name) ? (first.name as string) : UNKNOWN
 }
 
-/**
- * Makes `site` the current station: the code is set and stored, the site recorded by `record`
- * when given, and only then are the listeners told, so they read the new code.
- */
-export function switchStation(site: SiteModel, record?: (site: SiteModel) => Promise<void>): void {
-  const code = String(site.id)
-  setStationCode(code)
-  void prefs.setString(PreferenceKeys.sitecode, code).catch(() => {})
-  if (record) void record(site).catch(() => {})
-  eventBus.fire(new StationChangedEvent(site))
-}
+export { switchStation } from '#/utils/station_switch'

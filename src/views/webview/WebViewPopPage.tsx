@@ -1,5 +1,6 @@
 import { createRef, type ReactNode } from 'react'
 import { commonAppBar } from '#/components/common_views'
+import { config } from '#/config'
 import type { BuildContext } from '#/routers/navigator'
 import { webViewPageHandler } from '#/routers/route_factories'
 import type { MasterAnnouncementEntity } from '#/routers/route_records'
@@ -92,5 +93,9 @@ export const WebViewPage = {
     { needParseTitle = true, title = '' }: { needParseTitle?: boolean; title?: string } = {},
   ): void {
     void context.push(webViewPageHandler(url, title, null, needParseTitle))
+  },
+  /** The customer help assistant "栀小萌". */
+  jumpToConsumer(context: BuildContext): void {
+    void context.push(webViewPageHandler(config.consumerHelpUrl, '栀小萌', null, false))
   },
 }

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
+import { demoTokenOf } from '#stand-in/tokens'
+import { shownTab, tab } from './app-steps'
+import { expect, test } from './fixtures'
+
+// the station selection asks where the device is: inside 雁塔区
+test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
+const mine = (page: Page) => shownTab(page, '我的').getByRole('region', { name: '我的', exact: true })
+
+/** A returning start of the app, logged in as `user` (nobody when absent), on the "我的" tab. */
+async function openMine(page: Page, user?: DemoUser, station = '820512') {
+  const token = user ? demoTokenOf(user.openid) : null
+  // the user of an earlier session: the token and the cached user, which the home page reloads
+  const cached = user ? JSON.stringify({ status: 1, openid: user.openid, nickname: user.nickname }) : null
+  await page.addInitScript(
+    ({ token, cached, station }) => {
+      if (localStorage.getItem('CapacitorStorage.appVersion')) return
+      localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+      localStorage.setItem('CapacitorStorage.sitecode', station)
+      if (token && cached) {
+        localStorage.setItem('CapacitorStorage.Authorization', token)
+        localStorage.setItem('CapacitorStorage.user_info_cache_key', cached)
+      }
+    },
+    { token, cached, station },
+  )
+  await page.goto('/')
+  await expect(shownTab(page, '禾邻')).toBeVisible()
+  await showTab(page, '我的')
+  if (user) await expect(mine(page).getByText(user.nickname)).toBeVisible()
+}
+
+/** Taps a tab of the shell until it shows (a tap while the shell still settles in is not taken). */
+async function showTab(page: Page, name: string) {
+  await expect(async () => {
+    await tab(page, name).click()
+    await expect(shownTab(page, name)).toBeVisible({ timeout: 1000 })
+  }).toPass()
+}
+
+const badges = (page: Page) => mine(page).getByRole('list', { name: '身份' }).getByRole('listitem')
+
+for (const { who, user, marks, ownStation } of [
+  { who: 'a visitor', user: undefined, marks: [], ownStation: false },
+  { who: DEMO_USER.nickname, user: DEMO_USER, marks: [], ownStation: false },
+  { who: DEMO_MERCHANT.nickname, user: DEMO_MERCHANT, marks: ['商'], ownStation: false },
+  { who: DEMO_MASTER.nickname, user: DEMO_MASTER, marks: ['会', '站', '合', '商'], ownStation: true },
+]) {
+  test(`the header of ${who}`, async ({ page, standIn }) => {
+    await openMine(page, user)
+    if (!user) {
+      await expect(mine(page).getByRole('button', { name: '立即登录' })).toBeVisible()
+      await mine(page).getByRole('button', { name: '全部订单 >' }).click()
+      await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
+      return
+    }
+    await expect(mine(page).getByRole('button', { name: '我的钱包' })).toBeVisible()
+    await expect
+      .poll(async () => (await standIn.requests(ApiMehodConst.apiPersonMineVipInfo)).length)
+      .toBeGreaterThan(0)
+    if (marks.length) await expect(badges(page)).toHaveText(marks)
+    else await expect(badges(page)).toHaveCount(0)
+    await expect(mine(page).getByRole('button', { name: '我的站点' })).toHaveCount(ownStation ? 1 : 0)
+  })
+}
+
+test('the station master goes back to his own station from another', async ({ page, standIn }) => {
+  await openMine(page, DEMO_MASTER)
+  await mine(page).getByRole('button', { name: '我的站点' }).click()
+  await expect(toast(page, '当前站点是您自己的站吆~')).toBeVisible()
+
+  // the home tab changes the station to 雁塔区
+  await showTab(page, '禾邻')
+  await page.getByRole('button', { name: /^西安/ }).click()
+  await page.getByRole('button', { name: '陕西省' }).click()
+  await page.getByRole('button', { name: '西安市' }).click()
+  await page.getByRole('tabpanel', { name: '选择区/县' }).getByRole('button', { name: '雁塔区' }).click()
+  await expect(page.getByRole('button', { name: /^雁塔区/ })).toBeVisible()
+  const before = (await standIn.requests(ApiMehodConst.apiHomeRecommendList)).length
+
+  await showTab(page, '我的')
+  await mine(page).getByRole('button', { name: '我的站点' }).click()
+  await expect(toast(page, '已切换到您的站点')).toBeVisible()
+  await expect
+    .poll(async () =>
+      (await standIn.requests(ApiMehodConst.apiHomeRecommendList)).slice(before).map((r) => r.query.mastercode),
+    )
+    .toContain('820512')
+})
+
+test('长安小李 pays an unpaid store order from its row', async ({ page, standIn }) => {
+  await openMine(page, DEMO_USER)
+  await mine(page).getByRole('button', { name: '门店订单' }).click()
+  await expect(page.getByRole('heading', { name: '门店订单' })).toBeVisible()
+  await page.getByRole('tab', { name: '待付款' }).click()
+  const unpaid = page.getByRole('tabpanel', { name: '待付款' }).getByRole('article')
+  await expect(unpaid).toHaveCount(2)
+  await unpaid.first().getByRole('button', { name: '去支付' }).click()
+  const sheet = page.getByRole('dialog', { name: /^确认支付 ¥/ })
+  await sheet.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(page.getByRole('heading', { name: 'GoodsPayResultPage' })).toHaveCount(1)
+  await expect(page.getByText('"quan"')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(unpaid).toHaveCount(1)
+  // the payment was asked for once, and the result once the server had it
+  await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).length).toBe(2)
+})
+
+test('settings: the bound phone, the cache, the update check and the log-out', async ({ page, standIn }) => {
+  await openMine(page, DEMO_USER)
+  await mine(page).getByRole('button', { name: '设置' }).click()
+  await expect(page.getByRole('button', { name: '138****0001' })).toBeVisible()
+  await page.getByRole('button', { name: /^清理缓存/ }).click()
+  await expect(toast(page, '清除缓存成功')).toBeVisible()
+  await page.getByRole('button', { name: /^检测更新/ }).click()
+  await expect(toast(page, '当前已经是最新版本了')).toBeVisible()
+
+  await standIn.scenario('session-new-version')
+  await page.getByRole('button', { name: /^检测更新/ }).click()
+  const offer = page.getByRole('dialog', { name: '发现新版本' })
+  await expect(offer.getByRole('heading')).toHaveText('发现新版本 ')
+  await expect(offer.getByText('V2.3.0', { exact: true })).toBeVisible()
+  await offer.getByRole('button', { name: '关闭' }).click()
+  await expect(offer).toHaveCount(0)
+
+  await page.getByRole('button', { name: '退出账户' }).click()
+  await expect(toast(page, '退出登录')).toBeVisible()
+  await expect(page.getByRole('button', { name: '退出账户' })).toHaveCount(0)
+  await showTab(page, '我的')
+  await expect(mine(page).getByRole('button', { name: '立即登录' })).toBeVisible()
+})
+
+test('orders by status: used ones await a review; a user without orders is sent shopping', async ({ page }) => {
+  await openMine(page, DEMO_USER)
+  await mine(page).getByRole('button', { name: '待评价' }).click()
+  await expect(page.getByRole('heading', { name: '待评价' })).toBeVisible()
+  const used = page.getByRole('article')
+  await expect(used.first()).toBeVisible()
+  await expect(used.filter({ hasNotText: '已使用' })).toHaveCount(0)
+  await used.first().getByRole('button', { name: '去评价' }).click()
+  await expect(page.getByRole('heading', { name: 'EditMerchantCommentPage' })).toBeVisible()
+})
+
+test('雁塔晨跑 has no after-sales orders', async ({ page }) => {
+  await openMine(page, DEMO_WECHAT_USER)
+  await mine(page).getByRole('button', { name: '售后订单' }).click()
+  await expect(page.getByRole('heading', { name: '售后订单' })).toBeVisible()
+  await expect(page.getByText(/您还没有相关订单哦~/)).toBeVisible()
+  await expect(page.getByRole('button', { name: '去购买' })).toBeVisible()
+})

@@ -1,0 +1,11 @@
+import { f, generated, type RecordOf } from '#/model/record'
+
+/** One specification value of a shipped goods item: `tag` is shown, `key` names its group. */
+export const GoodsQuanGoodsTagListTags = generated('GoodsQuanGoodsTagListTags', {
+  gid: f.int(),
+  id: f.int(),
+  image: f.text(),
+  key: f.text(),
+  tag: f.text(),
+})
+export type GoodsQuanGoodsTagListTags = RecordOf<typeof GoodsQuanGoodsTagListTags>

@@ -1,0 +1,148 @@
+import { f, generated, type RecordOf } from '#/model/record'
+import { GoodsQuanGoodsTagListTags } from './GoodsQuanGoodsTagListTags'
+
+/*
+ * An order of the shop service (vouchers, set meals, shipped goods) as the buyer's and the
+ * merchant's order lists and the order detail carry it, with its goods, shop, write-off codes,
+ * shipping and refusal.
+ */
+
+/** The goods fields an order's nested goods records share. */
+const goodsLayout = {
+  buynum: f.int(),
+  buyprice: f.real(),
+  collect: f.int(),
+  createtime: f.int(),
+  deleted: f.int(),
+  id: f.int(),
+  iscommon: f.int(),
+  lesstotal: f.int(),
+  merchantsName: f.text(),
+  mid: f.int(),
+  name: f.text(),
+  normalprice: f.real(),
+  shareUrl: f.text(),
+  showtime: f.int(),
+  stationcode: f.int(),
+  thumb: f.text(),
+  total: f.int(),
+  useendtime: f.int(),
+  useland: f.text(),
+  useprice: f.real(),
+  userule: f.text(),
+  usestarttime: f.int(),
+}
+
+/** The goods of one write-off code. */
+export const OrderDetailGoodsnumberMerchantTicket = generated('OrderDetailGoodsnumberMerchantTicket', goodsLayout)
+export type OrderDetailGoodsnumberMerchantTicket = RecordOf<typeof OrderDetailGoodsnumberMerchantTicket>
+
+/** One write-off code of an order. */
+export const OrderDetailGoodsnumber = generated('OrderDetailGoodsnumber', {
+  gid: f.int(),
+  id: f.int(),
+  merchantTicket: f.record(OrderDetailGoodsnumberMerchantTicket),
+  mid: f.int(),
+  number: f.text(),
+  openid: f.text(),
+  orderid: f.int(),
+  price: f.real(),
+  qrcode: f.text(),
+  status: f.int(),
+  isSelected: f.flag(),
+})
+export type OrderDetailGoodsnumber = RecordOf<typeof OrderDetailGoodsnumber>
+
+/** The goods of an order; `status` is the goods kind. */
+export const OrderDetailMerchantTicket = generated('OrderDetailMerchantTicket', {
+  ...goodsLayout,
+  sendprice: f.real(),
+  sendstyle: f.int(),
+  status: f.int(),
+  thumbs: f.texts(),
+  oneGoodsTag: f.list(GoodsQuanGoodsTagListTags),
+})
+export type OrderDetailMerchantTicket = RecordOf<typeof OrderDetailMerchantTicket>
+
+/** The shop of an order. */
+export const OrderDetailMerchants = generated('OrderDetailMerchants', {
+  address: f.text(),
+  addtime: f.int(),
+  avatar: f.text(),
+  distance: f.int(),
+  district: f.text(),
+  id: f.int(),
+  isopen: f.int(),
+  jingdu: f.text(),
+  name: f.text(),
+  openid: f.text(),
+  starnum: f.int(),
+  stationcode: f.int(),
+  status: f.int(),
+  telphone: f.text(),
+  weidu: f.text(),
+})
+export type OrderDetailMerchants = RecordOf<typeof OrderDetailMerchants>
+
+/** The shipping of an order: `note` the buyer's remark, `mote` the merchant's. */
+export const GoodsSendExpressModel = generated('GoodsSendExpressModel', {
+  mid: f.int(),
+  id: f.int(),
+  orderid: f.int(),
+  fhtype: f.int(),
+  fhorder: f.text(),
+  addtime: f.int(),
+  note: f.text(),
+  tag: f.text(),
+  addid: f.int(),
+  fhcompany: f.text(),
+  address: f.text(),
+  mote: f.text(),
+})
+export type GoodsSendExpressModel = RecordOf<typeof GoodsSendExpressModel>
+
+/** The last refusal of a refund; its `id` is a text. */
+export const GoodsRefusedRejectModel = generated('GoodsRefusedRejectModel', {
+  mid: f.int(),
+  id: f.text(),
+  orderid: f.int(),
+  gid: f.int(),
+  optiondes: f.text(),
+  addtime: f.int(),
+  openIdOrder: f.text(),
+  openIdMerchant: f.text(),
+  sort: f.int(),
+})
+export type GoodsRefusedRejectModel = RecordOf<typeof GoodsRefusedRejectModel>
+
+/** One order: `refund` 1 marks a refunded one; times in seconds, money in yuan. */
+export const OrderDetailEntity = generated('OrderDetailEntity', {
+  createtime: f.int(),
+  /** the payment time */
+  addtime: f.int(),
+  gid: f.int(),
+  goodnums: f.int(),
+  goodsname: f.text(),
+  goodsnumber: f.list(OrderDetailGoodsnumber),
+  hhropenid: f.text(),
+  hhrprice: f.real(),
+  id: f.int(),
+  merchantTicket: f.record(OrderDetailMerchantTicket),
+  merchants: f.record(OrderDetailMerchants),
+  openid: f.text(),
+  /** the order number payments name */
+  ordersn: f.text(),
+  paydetail: f.text(),
+  paytype: f.int(),
+  price: f.real(),
+  refund: f.int(),
+  status: f.int(),
+  transid: f.text(),
+  /** the buyer's nickname */
+  nickname: f.text(),
+  avatar: f.text(),
+  goodSendExpress: f.record(GoodsSendExpressModel),
+  optiondes: f.texts(),
+  dismissed: f.record(GoodsRefusedRejectModel),
+})
+export type OrderDetailEntity = RecordOf<typeof OrderDetailEntity>

@@ -1,0 +1,218 @@
+import type { KeyboardEvent, ReactNode } from 'react'
+import { mineInfo, setLoginChannelIsMobile } from '#/api/globals'
+import { logOutToken, mobileVerify } from '#/api/session'
+import { commonAppBar } from '#/components/common_views'
+import { config } from '#/config'
+import { LogoutEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
+import { AppCache } from '#/platform/app-cache'
+import { packageInfo } from '#/platform/package_info'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { PageRoute } from '#/routers/navigator'
+import { openLoginPage } from '#/routers/openers'
+import {
+  addressInformationPageHandler,
+  identityAuthPageHandler,
+  mobileVerificationPageHandler,
+  webViewPopPageHandler,
+} from '#/routers/route_factories'
+import { Routes } from '#/routers/routes'
+import { guarded } from '#/utils/guard'
+import { maskedPhone, renderSize } from '#/utils/size_text'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { pageUpdater } from '#/views/home/shell_dialogs'
+import { VerificationFromType } from '#/views/login_page/verification_from_type'
+import './mine.css'
+
+/*
+ * "设置": the bound phone (masked) or "绑定手机", addresses, certification, help, the cache with
+ * its size and its clearing, the about page, the installed version with the update check, and
+ * "退出账户". Rows act when the finger touches them. The update goes through the shell's updater:
+ * https packages of the download host only, checked against the reply's checksum before the
+ * installer gets them, one download at a time.
+ */
+
+interface Fields {
+  /** the cache's size, absent until measured */
+  readonly cacheSize: string | null
+  /** the installed version, absent until read */
+  readonly version: string | null
+  /** the bound phone; absent when none is (or the look-up failed) */
+  readonly phone: string | null
+}
+
+/** A row that acts on touch-down, and on Enter or Space from the keyboard. */
+function Row({
+  title,
+  value,
+  onTouch,
+}: {
+  readonly title: string
+  readonly value?: string
+  readonly onTouch: () => void
+}) {
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault()
+      onTouch()
+    }
+  }
+  return (
+    <button type="button" className="plain-button setup-row" onPointerDown={onTouch} onKeyDown={onKey}>
+      <span className="setup-row-title">{title}</span>
+      {value !== undefined && <span className="setup-row-value">{value}</span>}
+      <img src={R.systemSettingAllow} alt="" />
+    </button>
+  )
+}
+
+export class SetUpPage extends BaseContentState<object, Fields> {
+  static override screenName = 'SetUpPage'
+
+  readonly #updater = pageUpdater({
+    toast: (text) => this.showToast(text),
+    bind: (sub) => this.bindObLifeCycle(sub),
+    context: () => this.nav,
+    showDownloadProgress: (percent) => this.showDownloadProgress(percent),
+  })
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, cacheSize: null, version: null, phone: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    guarded(this.#measureCache())
+    guarded(
+      packageInfo().then((info) => {
+        if (this.isOpen) this.patchState({ version: info.version })
+      }),
+    )
+    this.#lookUpPhone()
+  }
+
+  #lookUpPhone(): void {
+    if (!isLoggedIn(mineInfo)) {
+      this.onPageDataLoad(true)
+      return
+    }
+    this.bindObLifeCycle(
+      mobileVerify(
+        (body) => {
+          this.onPageDataLoad(true)
+          // "1" stands for no phone; anything else is the phone itself
+          const data = body.data
+          if (typeof data === 'string' && data !== '1') this.patchState({ phone: data })
+        },
+        () => this.onPageDataLoad(true),
+      ),
+    )
+  }
+
+  async #measureCache(): Promise<void> {
+    try {
+      const { bytes } = await AppCache.size()
+      if (this.isOpen) this.patchState({ cacheSize: renderSize(bytes) })
+    } catch {
+      // the row keeps its old size
+    }
+  }
+
+  #onPhone = (): void => {
+    const context = this.nav
+    if (!context) return
+    if (!isLoggedIn(mineInfo)) {
+      guarded(openLoginPage(context))
+      return
+    }
+    if (this.state.phone === null) void context.push(mobileVerificationPageHandler(VerificationFromType.bindMobile))
+  }
+
+  #onClearCache = (): void => {
+    guarded(
+      (async () => {
+        try {
+          await AppCache.clear()
+        } catch {
+          this.showToast('清除缓存失败')
+          return
+        }
+        await this.#measureCache()
+        this.showToast('清除缓存成功')
+      })(),
+    )
+  }
+
+  #onLogOut = (): void => {
+    guarded(
+      (async () => {
+        await logOutToken()
+        setLoginChannelIsMobile(false)
+        this.showToast('退出登录')
+        // the shell returns to its own page and the API layer forgets the user
+        eventBus.fire(new LogoutEvent())
+      })(),
+    )
+  }
+
+  #push =
+    <T,>(route: () => PageRoute<T>) =>
+    () =>
+      void this.nav?.push(route())
+
+  protected success(): ReactNode {
+    const phone = this.state.phone
+    const masked = maskedPhone(phone)
+    return (
+      <div className="setup-page" style={this.fadeInAnimation}>
+        {commonAppBar('设置')}
+        <div className="setup-group">
+          <Row title={phone !== null ? (masked ?? '绑定手机') : '绑定手机'} onTouch={this.#onPhone} />
+          <Row title="地址管理" onTouch={this.#push(() => addressInformationPageHandler(false))} />
+          <Row title="认证管理" onTouch={this.#push(identityAuthPageHandler)} />
+        </div>
+        <div className="setup-group">
+          <Row
+            title="帮助反馈"
+            onTouch={() => this.nav && Application.router.navigateTo(this.nav, Routes.feedback).catch(() => {})}
+          />
+          <Row title="清理缓存" value={this.state.cacheSize ?? '0B'} onTouch={this.#onClearCache} />
+          <Row
+            title="关于我们"
+            onTouch={this.#push(() => webViewPopPageHandler(`${config.webHost}mobile/velmora.html`, '', null, true))}
+          />
+          <Row
+            title="检测更新"
+            value={this.state.version ?? '0'}
+            onTouch={() => guarded(this.#updater.checkUpdate({ announceLatest: true }))}
+          />
+        </div>
+        <button type="button" className="plain-button setup-logout" onPointerDown={this.#onLogOut}>
+          退出账户
+        </button>
+      </div>
+    )
+  }
+}
+
+/** "关于我们" by its route: the title and nothing else to load. */
+export class AboutUsPage extends BaseContentState {
+  static override screenName = 'AboutUsPage'
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+  }
+
+  protected success(): ReactNode {
+    return (
+      <div className="setup-page">
+        {commonAppBar('关于我们')}
+        <p className="about-text">关于我们</p>
+      </div>
+    )
+  }
+}

@@ -1,0 +1,220 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { getGoodsOrderList } from '#/api/api_order'
+import { confirmOrderPaid, payMoneyForOrder } from '#/api/api_pay'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { createCommonEmptyView, createFooter } from '#/components/common_views'
+import { MerchantEntityOrderItem, MineOrderItem } from '#/components/merchant/order_rows'
+import { RefreshOrderListEvent, RefundApplicationEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import { Application } from '#/routers/Application'
+import {
+  editMerchantCommentPageHandler,
+  goodsPayResultPageHandler,
+  merchantHotGoodsPageHandler,
+} from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { MerchantGoodsType, MerchantOrderStatus } from '#/utils/merchant_util'
+import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
+import type { EndRule, PageRequest } from '#/views/costom/Pager'
+import '../mine.css'
+
+/*
+ * The buyer's shop orders, one paged list per kind and status (`sort` 0 store orders, 1 shipped
+ * goods; `status` 5 all, 0 unpaid …), each with its own pages from 0, footer and retry of a failed
+ * load-more. Every list loads when the page opens. A store order is paid from its row; only the
+ * payment this page started reaches it, and the result page opens once the server confirms that
+ * order paid. An order changed elsewhere reloads every list from page 0.
+ */
+
+/** One list: its kind, its status code and its tab title. */
+export interface OrderList {
+  readonly sort: 0 | 1
+  readonly status: number
+  readonly title: string
+}
+
+export const STORE_LISTS: readonly OrderList[] = [
+  { sort: 0, status: 5, title: '全部订单' },
+  { sort: 0, status: 0, title: '待付款' },
+  { sort: 0, status: 1, title: '待使用' },
+  { sort: 0, status: 3, title: '待评价' },
+  { sort: 0, status: 4, title: '退款' },
+]
+
+export const SHIPPED_LISTS: readonly OrderList[] = [
+  { sort: 1, status: 5, title: '全部订单' },
+  { sort: 1, status: 0, title: '待付款' },
+  { sort: 1, status: 1, title: '待发货' },
+  { sort: 1, status: 2, title: '待收货' },
+  { sort: 1, status: 3, title: '已完成' },
+  { sort: 1, status: 4, title: '退款' },
+]
+
+/** The order being paid from a row. */
+interface Paying {
+  readonly id: number
+  readonly ordersn: string
+}
+
+export abstract class MineOrderListState<P = object> extends BaseTabbedListState<P, OrderDetailEntity> {
+  /** The page's lists, in tab order. */
+  protected abstract readonly orderLists: readonly OrderList[]
+
+  protected override firstPage = 0
+  // this server sends pages of any length: only an empty one ends a list
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({
+    idle: '上拉加载更多订单',
+    loading: '加载中...',
+    other: '没有更多的订单了',
+  })
+
+  readonly #payer = paymentCoordinator.payer('MineOrderListState')
+  #paying: Paying | null = null
+
+  protected get tabTitles(): readonly string[] {
+    return this.orderLists.map((l) => l.title)
+  }
+
+  protected override initState(): void {
+    super.initState()
+    // every list at once, as the page opens (the base asked for the shown one)
+    for (let tab = 0; tab < this.orderLists.length; tab++) if (tab !== this.currentTab) this.refreshTab(tab)
+    this.bindObLifeCycle(eventBus.on(RefreshOrderListEvent).subscribe(() => this.reloadAll()))
+    this.bindObLifeCycle(eventBus.on(RefundApplicationEvent).subscribe(() => this.onPullRefresh()))
+    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
+  }
+
+  /** Every list again from page 0, its rows kept until the reply. */
+  protected reloadAll(): void {
+    for (let tab = 0; tab < this.orderLists.length; tab++) this.onPullRefresh(tab)
+  }
+
+  protected loadTabPage(
+    tab: number,
+    request: PageRequest<OrderDetailEntity>,
+    onData: (rows: readonly OrderDetailEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    const list = this.orderLists[tab]
+    return getGoodsOrderList(request.page, list.status, list.sort, onData, onError)
+  }
+
+  protected override tabItemKey(_tab: number, order: OrderDetailEntity, index: number): Key {
+    return order.id ?? `i${index}`
+  }
+
+  protected buildTabItem(tab: number, order: OrderDetailEntity): ReactNode {
+    if (this.orderLists[tab].sort === 1)
+      return (
+        <MerchantEntityOrderItem
+          order={order}
+          isMerchant={false}
+          onTap={() => this.#openShipped(order)}
+          onAction={() => this.#openShipped(order)}
+        />
+      )
+    return (
+      <MineOrderItem
+        order={order}
+        onTap={() => this.#openStore(order)}
+        onAction={(status) => this.#onStoreAction(status, order)}
+      />
+    )
+  }
+
+  protected override emptyTab(): ReactNode {
+    return createCommonEmptyView({
+      hintText: '您还没有相关订单哦~\n快去购买~',
+      bottomView: (
+        <button
+          type="button"
+          className="plain-button mine-order-buy"
+          onClick={() => void this.nav?.push(merchantHotGoodsPageHandler(false))}
+        >
+          去购买
+        </button>
+      ),
+    })
+  }
+
+  #openStore(order: OrderDetailEntity): void {
+    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.orderDetail(order.id ?? 0)).catch(() => {})
+  }
+
+  #openShipped(order: OrderDetailEntity): void {
+    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.entityOrderDetail(order.id ?? 0)).catch(() => {})
+  }
+
+  #onStoreAction(status: MerchantOrderStatus, order: OrderDetailEntity): void {
+    if (status === MerchantOrderStatus.toBePaid) this.#pay(order)
+    else if (status === MerchantOrderStatus.finish) {
+      const goods = order.merchantTicket
+      // the review page gets the order too, so its "查看订单" opens this one
+      void this.nav?.push(
+        editMerchantCommentPageHandler(
+          goods?.id ?? 0,
+          String(goods?.stationcode ?? 0),
+          true,
+          2,
+          order.id ?? 0,
+          false,
+          [],
+          false,
+          false,
+        ),
+      )
+    } else this.#openStore(order)
+  }
+
+  #pay(order: OrderDetailEntity): void {
+    // a second tap while the first payment is being set up sends nothing (the payer refuses it)
+    if (this.#payer.isStarting) return
+    const ordersn = order.ordersn ?? '0'
+    this.#paying = { id: order.id ?? 0, ordersn }
+    this.showUploading({ hintText: '' })
+    this.bindObLifeCycle(
+      payMoneyForOrder(
+        ordersn,
+        (sent) => {
+          // WeChat has the payment now (and the screen): the outcome comes as its reply
+          this.dismissUploading()
+          if (!sent) this.showToast('付款失败')
+        },
+        (error) => {
+          this.dismissUploading()
+          this.showToast(error instanceof ApiAssertionError ? error.message || '付款失败' : '网络异常, 请重试')
+        },
+        this.#payer,
+      ),
+    )
+  }
+
+  #onPaid(event: WeChatPaymentResponseEvent): void {
+    this.dismissUploading()
+    const paying = this.#paying
+    if (!event.succeeded || !paying) {
+      this.showToast('付款失败')
+      return
+    }
+    this.bindObLifeCycle(
+      confirmOrderPaid(
+        'shop',
+        paying.ordersn,
+        (paid) => {
+          if (!paid) {
+            this.showToast('支付结果确认中，请稍后刷新')
+            return
+          }
+          this.#paying = null
+          this.reloadAll()
+          void this.nav?.push(goodsPayResultPageHandler(paying.id, MerchantGoodsType.quan))
+        },
+        () => this.showToast('网络异常, 请重试'),
+      ),
+    )
+  }
+}
