@@ -1,9 +1,13 @@
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
+import { FaultMode } from '#stand-in/faults'
 import type { ScenarioName } from '#stand-in/handlers'
 import { chatMemberNamed } from '#stand-in/handlers/chat'
 import { type RunningStandIn, startStandIn } from '#stand-in/server'
 import { type RecordedRequest, state } from '#stand-in/state'
 import { sendAs } from '#stand-in/stomp'
+
+/** The app's time-out in the fault walks: long enough for a busy machine, short enough to walk on. */
+export const FAULT_TIMEOUT_MS = 6000
 
 /** The stand-in as a test sees it: reset before each test, scenarios, and what the app sent. */
 export interface StandIn {
@@ -13,6 +17,11 @@ export interface StandIn {
   requests(path: string): Promise<RecordedRequest[]>
   /** Waits until exactly `count` requests of `path` are recorded, then returns them: a reply may still be under way. */
   awaitRequests(path: string, count: number): Promise<RecordedRequest[]>
+  /**
+   * Switches the network fault mode on: `share` of the API requests (one in five by default) fail,
+   * drawn from `seed`; chat lines drop. The app's time-out becomes `timeoutMs` for the next start.
+   */
+  faults(page: Page, seed: number, options?: { share?: number; timeoutMs?: number }): Promise<void>
   /** A demo user (by nickname) sends `body` to a chat destination, exactly as that user's own SEND. */
   sendAs(who: string, destination: string, body: object): Promise<void>
 }
@@ -41,6 +50,10 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
         scenario: async (name, on = true) => {
           if (on) state.scenarios.add(name)
           else state.scenarios.delete(name)
+        },
+        faults: async (page, seed, { share = 0.2, timeoutMs = FAULT_TIMEOUT_MS } = {}) => {
+          state.faults = new FaultMode(seed, share)
+          await page.addInitScript((ms) => localStorage.setItem('demo.apiTimeoutMs', String(ms)), timeoutMs)
         },
         log: async () => [...state.log],
         requests: async (path) => state.log.filter((r) => r.path === path),

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
+import { BAD_GATEWAY_PAGE, type Fault, FaultMode } from './faults'
 import { handlers, isScenarioName } from './handlers'
 import { chatMemberNamed } from './handlers/chat'
 import { placeholderImage } from './images'
@@ -67,6 +68,17 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
     state.reset()
     return json(res, 200, { ok: true })
   }
+  if (what === 'faults' && req.method === 'POST') {
+    // `seed` fixes which requests fail; `share` how many (one in five by default)
+    if (url.searchParams.get('on') === '0') state.faults = null
+    else {
+      const seed = Number(url.searchParams.get('seed') ?? '1')
+      const share = Number(url.searchParams.get('share') ?? '0.2')
+      if (!Number.isInteger(seed) || !(share >= 0 && share <= 1)) return json(res, 400, { error: 'seed or share' })
+      state.faults = new FaultMode(seed, share)
+    }
+    return json(res, 200, { faults: state.faults ? { seed: state.faults.seed, share: state.faults.share } : null })
+  }
   if (what === 'scenario' && req.method === 'POST') {
     const name = url.searchParams.get('name') ?? ''
     // a misspelt name would switch nothing on and let the test pass for the wrong reason
@@ -93,6 +105,32 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
   const response = await getResponse(handlers, toRequest(req, await readBody(req), url.origin))
   if (response) return send(res, response)
   json(res, 404, { error: `unknown control ${what}` })
+}
+
+const sleep = (ms: number) => new Promise((ok) => setTimeout(ok, ms))
+
+/** Fails a request that the server never got to see: no answer, a dropped line, or a proxy's page. */
+function failUnseen(req: IncomingMessage, res: ServerResponse, fault: Fault): void {
+  if (fault.kind === 'bad-gateway') {
+    res.statusCode = 502
+    res.setHeader('content-type', 'text/html')
+    res.end(BAD_GATEWAY_PAGE)
+  } else if (fault.kind === 'drop') {
+    req.socket.destroy()
+  } else {
+    // silence: the client gives up at its time-out; the line is cut later should it not
+    setTimeout(() => res.destroy(), 120_000).unref()
+  }
+}
+
+/** Sends the first half of a reply's body as if it were all of it: JSON cut off in the middle. */
+async function sendCut(res: ServerResponse, response: Response): Promise<void> {
+  const body = Buffer.from(await response.arrayBuffer())
+  res.statusCode = response.status
+  response.headers.forEach((v, k) => {
+    res.setHeader(k, v)
+  })
+  res.end(body.subarray(0, Math.floor(body.length / 2)))
 }
 
 /** The names a page may reach the stand-in by: its loopback addresses with its port, nothing else. */
@@ -123,9 +161,17 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
         if (serveStatic?.(req, res, url.pathname, false)) return
         const body = await readBody(req)
         const request = toRequest(req, body, origin)
+        const picture = url.pathname.startsWith('/oss/') || url.pathname.startsWith('/web/img/')
+        const fault = picture ? null : (state.faults?.draw(request.method, url.pathname) ?? null)
+        if (fault && fault.kind !== 'cut' && fault.kind !== 'late') {
+          await state.record(request, fault.kind)
+          return failUnseen(req, res, fault)
+        }
         const response = await getResponse(handlers, request.clone())
         if (response) {
-          await state.record(request)
+          await state.record(request, fault?.kind)
+          if (fault?.kind === 'late') await sleep(fault.delayMs)
+          if (fault?.kind === 'cut') return await sendCut(res, response)
           return await send(res, response)
         }
         if (serveClip(req, res, url.pathname)) return

@@ -1,3 +1,4 @@
+import type { FaultKind, FaultMode } from './faults'
 import type { ScenarioName } from './handlers'
 import { bodyOf, queryOf } from './reply'
 
@@ -14,6 +15,8 @@ export interface RecordedRequest {
   readonly body: unknown
   readonly authorization: string | null
   readonly userAgent: string | null
+  /** The network fault the fault mode gave this request, if any. */
+  readonly fault?: FaultKind
 }
 
 /** 2026-12-21 10:00:00 in Xi'an, in the server's unit (seconds). */
@@ -23,6 +26,8 @@ class StandInState {
   /** What the app sent, oldest first: the browser tests read it over HTTP, unit tests directly. */
   readonly log: RecordedRequest[] = []
   readonly scenarios = new Set<ScenarioName>()
+  /** The fault mode while a test has switched it on. */
+  faults: FaultMode | null = null
   #id = 1000
   #tick = 0
   readonly #seeders: Array<() => void> = []
@@ -36,6 +41,7 @@ class StandInState {
   reset(): void {
     this.log.length = 0
     this.scenarios.clear()
+    this.faults = null
     this.#id = 1000
     this.#tick = 0
     for (const fn of this.#seeders) fn()
@@ -60,8 +66,9 @@ class StandInState {
    * Logs a request at once, in the order requests arrive; its body follows on a copy, and the
    * promise resolves once it is in.
    */
-  async record(request: Request): Promise<void> {
+  async record(request: Request, fault?: FaultKind): Promise<void> {
     const entry = {
+      ...(fault ? { fault } : {}),
       method: request.method,
       path: new URL(request.url).pathname,
       query: queryOf(request),

@@ -306,6 +306,9 @@ upgradeHandlers.push({
         subscriptions: new Map(),
       }
       sessions.add(session)
+      // the fault mode drops chat lines as a train drops its signal in a tunnel
+      const drop = state.faults?.socketDrop() ?? null
+      if (drop !== null) setTimeout(() => ws.terminate(), drop).unref()
       ws.on('ping', (data) => {
         if (!state.has('stomp-silent')) ws.pong(data)
       })

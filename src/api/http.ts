@@ -84,11 +84,21 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/**
+ * In a demo build a browser test may shorten the time-out (localStorage "demo.apiTimeoutMs"), so a
+ * walk through an unanswered request does not wait the full allowance; a release build has none.
+ */
+function demoTimeoutMs(): number | null {
+  if (!config.demo || typeof localStorage === 'undefined') return null
+  const ms = Number(localStorage.getItem('demo.apiTimeoutMs'))
+  return Number.isInteger(ms) && ms > 0 ? ms : null
+}
+
 function createClient(baseURL: string, connectMs: number, receiveMs: number, debug: boolean): AxiosInstance {
   const client = axios.create({
     baseURL,
     // axios has one time-out for the whole exchange: the connect and receive allowances together
-    timeout: connectMs + receiveMs,
+    timeout: demoTimeoutMs() ?? connectMs + receiveMs,
     paramsSerializer: { serialize: (params) => encodeQuery(params) },
   })
   const gate = new RequestGate()

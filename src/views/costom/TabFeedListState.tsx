@@ -1,5 +1,5 @@
 import type { Unsubscribable } from 'rxjs'
-import { createCommonEmptyView, createFooter } from '#/components/common_views'
+import { createCommonEmptyView, createFooter, getFailedPage } from '#/components/common_views'
 import type { AppEvent } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
 import { BaseListState, type EndRule, type PageRequest } from './BaseListState'
@@ -27,7 +27,9 @@ export const ALL_LISTS = -1
  * asks them to reload through its handshake's `ask` event; a list answers with `end` once that
  * reload has ended, so the tab's spinner never waits for a list that failed. The server decides
  * the page size, so only an empty page ends a list. Failures are silent: a failed first page keeps
- * what was shown (never the failed view), a failed next page is asked for again.
+ * what was shown (never the failed view), a failed next page is asked for again. Only a list with
+ * nothing to show offers "点击刷新" after its first page failed: an empty view there would tell
+ * the user the station has nothing, and leave only a pull to find out otherwise.
  */
 export abstract class TabFeedListState<P, T> extends BaseListState<P, T> {
   protected abstract readonly handshake: RefreshHandshake
@@ -36,6 +38,8 @@ export abstract class TabFeedListState<P, T> extends BaseListState<P, T> {
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '上拉加载更多信息', loading: '加载中', other: '没有更多的信息了' })
   #answering = false
+  /** The first page failed while the list showed nothing. */
+  #failedEmpty = false
 
   protected override initState(): void {
     super.initState()
@@ -66,10 +70,12 @@ export abstract class TabFeedListState<P, T> extends BaseListState<P, T> {
     return this.loadFeedPage(
       request,
       (rows) => {
+        this.#failedEmpty = false
         onData(this.asShown(rows))
         this.#answer()
       },
       (error) => {
+        this.#failedEmpty = this.items.length === 0
         onError(error)
         this.#answer()
       },
@@ -96,6 +102,11 @@ export abstract class TabFeedListState<P, T> extends BaseListState<P, T> {
   protected override showToast(_text: string): void {}
 
   protected override empty() {
+    if (this.#failedEmpty)
+      return getFailedPage(() => {
+        this.#failedEmpty = false
+        this.onPullRefresh()
+      })
     return createCommonEmptyView()
   }
 }

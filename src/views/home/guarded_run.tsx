@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
+import { config } from '#/config'
 import { UIErrorEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { reportUncaught, setUncaughtErrorHandler } from '#/utils/guard'
@@ -15,7 +16,11 @@ function stackOf(error: unknown): string | null {
  * Returns the undo (for tests).
  */
 export function runGuarded(body: () => void, win: Window = window): () => void {
-  setUncaughtErrorHandler((error, stackTrace) => eventBus.fire(new UIErrorEvent(error, stackTrace ?? null)))
+  setUncaughtErrorHandler((error, stackTrace) => {
+    // a demo build names what reaches here, so a browser test can tell a crash from a handled failure
+    if (config.demo) console.error('guarded exit:', error)
+    eventBus.fire(new UIErrorEvent(error, stackTrace ?? null))
+  })
   const onError = (event: ErrorEvent) => {
     event.preventDefault()
     const error = event.error ?? new Error(event.message)

@@ -83,6 +83,18 @@ describe('the home page', () => {
     expect(await screen.findByText('#地铁十号线何时通车#')).toBeVisible()
   })
 
+  it('leaves out the banner strip after its load failed, instead of a spinner for good, until a reload brings banners', async () => {
+    server.use(
+      mock.get(`*${ApiMehodConst.apiAdvbannerAdvbanner}`, () => new HttpResponse('<html>502</html>', { status: 502 })),
+    )
+    const page = await renderPage(<HomePage />)
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiAdvbannerAdvbanner)).toHaveLength(1))
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull())
+    server.resetHandlers()
+    await fire(new StationChangedEvent(new SiteModel('西安', 820512)))
+    expect(await screen.findByRole('region', { name: '广告' })).toBeVisible()
+  })
+
   it('opens the station selection instead of loading when no station is set', async () => {
     const page = await renderPage(<HomePage />, { station: null })
     await act(async () => {})

@@ -75,6 +75,8 @@ interface HomeFields {
   readonly recommendClasses: readonly IntroDuctHomeList[]
   readonly newMerchants: readonly MarketHomeMerchantListEntity[]
   readonly banners: readonly AdBannerEntity[]
+  /** The last banner load failed: the strip's spinner would otherwise turn for good. */
+  readonly bannersFailed: boolean
   readonly topics: readonly InformationTopicEntity[]
   /** How often the topic strip has moved on. */
   readonly topicStep: number
@@ -162,6 +164,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       recommendClasses: [],
       newMerchants: [],
       banners: [],
+      bannersFailed: false,
       topics: [],
       topicStep: 0,
       weather: '--',
@@ -241,7 +244,14 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     this.bindObLifeCycle(
       requestForGetNewsMerchantsList(station, (list) => this.patchState({ newMerchants: list }), silent),
     )
-    this.bindObLifeCycle(requestForGetAdvBanner(station ?? 0, (list) => this.patchState({ banners: list }), silent))
+    this.bindObLifeCycle(
+      requestForGetAdvBanner(
+        station ?? 0,
+        (list) => this.patchState({ banners: list, bannersFailed: false }),
+        // the strip leaves until a reload brings banners
+        () => this.patchState({ bannersFailed: this.state.banners.length === 0 }),
+      ),
+    )
   }
 
   #requestForGetSiteInfo(): void {
@@ -443,7 +453,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               dotHidden={s.dotHidden}
               m={m}
             />
-            <BannerCard banners={s.banners} m={m} />
+            {!s.bannersFailed && <BannerCard banners={s.banners} m={m} />}
             <NewMerchantCard
               merchants={s.newMerchants}
               merchantState={isLoggedIn(mineInfo) ? mineInfo?.sjrz : null}

@@ -39,9 +39,12 @@ export abstract class HomeFeedListState<T> extends TabFeedListState<HomeFeedProp
     )
   }
 
-  /** A failed first page keeps what was shown: the loading view, or the rows. */
+  /**
+   * A failed first page keeps the rows it shows; with none, "点击刷新" takes the place of the
+   * loading view, which would otherwise spin on for good.
+   */
   protected override onPageDataLoad(ok: boolean): void {
-    if (ok) super.onPageDataLoad(true)
+    if (ok || this.items.length === 0) super.onPageDataLoad(ok)
   }
 
   /** Whether a divider stands above the row at `index`. */

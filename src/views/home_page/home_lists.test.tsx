@@ -48,6 +48,18 @@ describe('the home feeds', () => {
     expect(page.sent(ApiMehodConst.apiCityInfos).map((r) => r.query.id)).toEqual(['0', '0', '0'])
   })
 
+  it('offer "点击刷新" when their first page fails with nothing shown, and load on a tap', async () => {
+    server.use(mock.get(`*${ApiMehodConst.apiCityInfos}`, () => new HttpResponse('<html>502</html>', { status: 502 })))
+    const page = await renderPage(<HomePageCityInfoList tab={1} />)
+    const retry = await screen.findByText('点击刷新')
+    expect(screen.queryByText('似乎进入了没有信息的孤岛～')).toBeNull()
+    server.resetHandlers()
+    await act(async () => retry.click())
+    await vi.waitFor(() => expect(callButtons().length).toBeGreaterThan(0))
+    expect(page.sent(ApiMehodConst.apiCityInfos)).toHaveLength(2)
+    expect(page.toasts).toEqual([])
+  })
+
   it('show the empty view for a station without posts', async () => {
     await renderPage(<HomePageCityInfoList tab={1} />, { station: '620102' })
     expect(await screen.findByText('似乎进入了没有信息的孤岛～')).toBeVisible()

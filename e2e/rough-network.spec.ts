@@ -1,0 +1,171 @@
+import type { Locator, Page, Request } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_TOKEN } from '#stand-in/tokens'
+import { enter, shownTab } from './app-steps'
+import { expect, FAULT_TIMEOUT_MS, type StandIn, test } from './fixtures'
+
+// A fifth of the requests fail at random (no answer, a dropped line, a proxy's 502 page, JSON cut
+// off, a late reply) and the chat line drops; each seed is its own repeatable run. The walks retry
+// what a user would retry and check, all the way, that nothing hangs or breaks.
+const SEEDS = [1, 2, 3, 4, 5]
+
+/** The longest time any spinner or busy view stayed on screen, watched in the page. */
+const WATCH_BUSY = () => {
+  const since = new WeakMap<Element, number>()
+  const w = window as unknown as { __longestBusy: number; __longestWhere: string }
+  w.__longestBusy = 0
+  w.__longestWhere = ''
+  setInterval(() => {
+    const now = performance.now()
+    for (const el of document.querySelectorAll('[aria-label="加载中"], [aria-busy="true"]')) {
+      if (!el.checkVisibility({ visibilityProperty: true })) {
+        since.delete(el)
+        continue
+      }
+      const first = since.get(el) ?? now
+      since.set(el, first)
+      if (now - first > w.__longestBusy) {
+        w.__longestBusy = now - first
+        const around = el.parentElement?.closest('[aria-label], [class]')
+        w.__longestWhere = `${around?.getAttribute('aria-label') ?? ''} ${around?.className ?? ''}`.trim()
+      }
+    }
+  }, 200)
+}
+
+interface Watch {
+  readonly problems: string[]
+}
+
+/** Console and page errors of the kinds that mean a crash, and whatever reaches the guarded exit. */
+function watchErrors(page: Page): Watch {
+  const problems: string[] = []
+  page.on('pageerror', (error) => problems.push(`page error: ${error.name}: ${error.message}`))
+  page.on('console', (message) => {
+    const text = message.text()
+    if (/TypeError|RangeError/.test(text) || text.startsWith('guarded exit')) problems.push(text)
+  })
+  return { problems }
+}
+
+async function start(page: Page, standIn: StandIn, seed: number, { loggedIn = false } = {}): Promise<Watch> {
+  const watch = watchErrors(page)
+  await page.addInitScript(WATCH_BUSY)
+  await page.addInitScript(
+    ([token, user, withUser]) => {
+      localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+      localStorage.setItem('CapacitorStorage.sitecode', '820512')
+      if (withUser) {
+        localStorage.setItem('CapacitorStorage.Authorization', token)
+        localStorage.setItem('CapacitorStorage.user_info_cache_key', user)
+      }
+    },
+    [
+      DEMO_TOKEN,
+      JSON.stringify({ status: 1, openid: DEMO_USER.openid, nickname: DEMO_USER.nickname }),
+      loggedIn,
+    ] as const,
+  )
+  await standIn.faults(page, seed)
+  await page.goto('/')
+  // the settings may fail: then the guide pages show, and the user goes through them
+  const home = shownTab(page, '禾邻')
+  await expect(home.or(page.getByRole('region', { name: '引导页' })).first()).toBeVisible({
+    timeout: FAULT_TIMEOUT_MS * 2,
+  })
+  if (!(await home.isVisible())) {
+    await page.mouse.move(195, 420)
+    await expect(async () => {
+      await page.mouse.wheel(390, 0)
+      await expect(enter(page)).toBeVisible({ timeout: 500 })
+    }).toPass()
+    await enter(page).click()
+  }
+  await expect(home).toBeVisible()
+  return watch
+}
+
+/**
+ * Waits for `target`; while a failed view offers "点击刷新" instead, taps it, as a user would.
+ * Every state is awaited within the client's time-out and some room for a slow machine.
+ */
+async function reach(page: Page, target: Locator, within: Locator | Page = page): Promise<void> {
+  const retry = within.getByText('点击刷新').first()
+  for (let i = 0; i < 8; i++) {
+    await expect(target.or(retry).first()).toBeVisible({ timeout: FAULT_TIMEOUT_MS * 2 })
+    if (await target.isVisible()) return
+    await retry.click()
+  }
+  await expect(target).toBeVisible()
+}
+
+/** Resolves once a request of `path` has ended, answered or failed. */
+function settled(page: Page, path: string): Promise<void> {
+  return new Promise((done) => {
+    const ended = (request: Request) => {
+      if (new URL(request.url()).pathname !== path) return
+      page.off('requestfinished', ended)
+      page.off('requestfailed', ended)
+      // the reply's view follows on the next frames
+      setTimeout(done, 300)
+    }
+    page.on('requestfinished', ended)
+    page.on('requestfailed', ended)
+  })
+}
+
+async function checkWalk(page: Page, watch: Watch): Promise<void> {
+  const [longest, where] = await page.evaluate(() => {
+    const w = window as unknown as { __longestBusy: number; __longestWhere: string }
+    return [w.__longestBusy, w.__longestWhere] as const
+  })
+  expect(longest, `the longest spinner (${where}), in ms`).toBeLessThanOrEqual(FAULT_TIMEOUT_MS + 1000)
+  expect(watch.problems).toEqual([])
+}
+
+// a failed walk carries the requests and the faults they met, to repeat it by its seed
+test.afterEach(async ({ standIn }, testInfo) => {
+  if (testInfo.status === testInfo.expectedStatus) return
+  const log = (await standIn.log()).map((r) => `${r.method} ${r.path}${r.fault ? `  ✗ ${r.fault}` : ''}`)
+  await testInfo.attach('requests', { body: log.join('\n'), contentType: 'text/plain' })
+})
+
+const feed = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
+const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+
+for (const seed of SEEDS) {
+  test.describe(`rough network, seed ${seed}`, () => {
+    test('the first start reaches the shell and the home feed', async ({ page, standIn }) => {
+      const watch = await start(page, standIn, seed)
+      await reach(page, feed(page).getByText(JOB).first(), feed(page))
+      await checkWalk(page, watch)
+    })
+
+    test('a post opens in full from the feed', async ({ page, standIn }) => {
+      const watch = await start(page, standIn, seed, { loggedIn: true })
+      await reach(page, feed(page).getByText(JOB).first(), feed(page))
+      // the card's post shows at once; the whole post, or the failed view to try again, follows
+      let tap = () => feed(page).getByText(JOB).first().click()
+      for (let i = 0; i < 8; i++) {
+        const answered = settled(page, ApiMehodConst.apiInfoFind)
+        await tap()
+        await answered
+        const retry = page.getByRole('button', { name: /点击刷新/ })
+        if (!(await retry.isVisible())) break
+        tap = () => retry.click()
+      }
+      await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+      await expect(page.getByText('工作经验')).toBeVisible()
+      await checkWalk(page, watch)
+    })
+
+    test('the market tab shows its merchants', async ({ page, standIn }) => {
+      const watch = await start(page, standIn, seed)
+      await page.getByRole('tab', { name: '市集' }).click()
+      const market = page.getByRole('tabpanel', { name: '市集' })
+      await reach(page, market.getByRole('button', { name: '老孙家羊肉泡馍（东关正街店）' }).first(), market)
+      await checkWalk(page, watch)
+    })
+  })
+}
