@@ -91,7 +91,7 @@ async function start(page: Page, standIn: StandIn, seed: number, { loggedIn = fa
  * Every state is awaited within the client's time-out and some room for a slow machine.
  */
 async function reach(page: Page, target: Locator, within: Locator | Page = page): Promise<void> {
-  const retry = within.getByText('点击刷新').first()
+  const retry = within.getByRole('button', { name: /点击刷新/ }).first()
   for (let i = 0; i < 8; i++) {
     await expect(target.or(retry).first()).toBeVisible({ timeout: FAULT_TIMEOUT_MS * 2 })
     if (await target.isVisible()) return
@@ -133,6 +133,7 @@ test.afterEach(async ({ standIn }, testInfo) => {
 
 const feed = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
 const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 
 for (const seed of SEEDS) {
   test.describe(`rough network, seed ${seed}`, () => {
@@ -160,11 +161,33 @@ for (const seed of SEEDS) {
       await checkWalk(page, watch)
     })
 
-    test('the market tab shows its merchants', async ({ page, standIn }) => {
+    test('the market tab shows its merchants, and one opens in full', async ({ page, standIn }) => {
       const watch = await start(page, standIn, seed)
       await page.getByRole('tab', { name: '市集' }).click()
       const market = page.getByRole('tabpanel', { name: '市集' })
-      await reach(page, market.getByRole('button', { name: '老孙家羊肉泡馍（东关正街店）' }).first(), market)
+      await reach(page, market.getByRole('button', { name: LAO_SUN }).first(), market)
+      await market.getByRole('button', { name: LAO_SUN }).first().click()
+      await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
+      await reach(page, page.getByRole('heading', { name: LAO_SUN }))
+      await checkWalk(page, watch)
+    })
+
+    test('the 我的 tab, its settings and the store orders', async ({ page, standIn }) => {
+      const watch = await start(page, standIn, seed, { loggedIn: true })
+      await expect(async () => {
+        await page.getByRole('tab', { name: '我的' }).click()
+        await expect(shownTab(page, '我的')).toBeVisible({ timeout: 1000 })
+      }).toPass()
+      const mine = shownTab(page, '我的')
+      await reach(page, mine.getByText(DEMO_USER.nickname).first(), mine)
+      await mine.getByRole('button', { name: '设置' }).click()
+      await expect(page.getByRole('button', { name: '退出账户' })).toBeVisible()
+      await page.getByRole('button', { name: '返回' }).first().click()
+      await mine.getByRole('button', { name: '门店订单' }).click()
+      await expect(page.getByRole('heading', { name: '门店订单' })).toBeVisible()
+      await page.getByRole('tab', { name: '待付款' }).click()
+      const unpaid = page.getByRole('tabpanel', { name: '待付款' })
+      await reach(page, unpaid.getByRole('article').first(), unpaid)
       await checkWalk(page, watch)
     })
   })
