@@ -49,3 +49,23 @@ export async function hold(page: Page, path: string, fulfil?: Record<string, unk
   )
   return { release, held: () => held.length }
 }
+
+/** A user's phone and password, as the demo accounts have them. */
+export interface Login {
+  readonly mobile: string
+  readonly password: string
+  readonly nickname: string
+}
+
+/** Logs `user` in on the session page, then opens `path` (the app, or a harness) past its first run. */
+export async function logInAs(page: Page, user: Login, path = '/') {
+  await page.goto('/?harness=session')
+  await page.getByPlaceholder('手机号', { exact: true }).fill(user.mobile)
+  await page.getByPlaceholder('密码').fill(user.password)
+  await page.getByRole('button', { name: '密码登录' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '已登录' })).toHaveText(`已登录：${user.nickname}`)
+  await page.goto(path)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appVersion'))).not.toBeNull()
+  await page.reload()
+  await expect(tab(page, '禾邻')).toBeVisible()
+}

@@ -1,25 +1,17 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_DRAFT_USER, DEMO_USER } from '#stand-in/demo-users'
 import { JOIN_COUPON_ID } from '#stand-in/factories/merchant'
+import { logInAs } from './app-steps'
 import { expect, test } from './fixtures'
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
 /** The demo app past its first run, logged in as the demo user, located in 西安. */
 async function openApp(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 34.26, longitude: 108.94 })
-  await page.goto('/?harness=session')
-  await page.getByPlaceholder('手机号', { exact: true }).fill(DEMO_USER.mobile)
-  await page.getByPlaceholder('密码').fill(DEMO_USER.password)
-  await page.getByRole('button', { name: '密码登录' }).click()
-  await expect(page.getByRole('status').filter({ hasText: '已登录' })).toHaveText(`已登录：${DEMO_USER.nickname}`)
-  await page.goto('/?harness=merchant-join')
-  await expect.poll(() => stored(page, 'appVersion')).not.toBeNull()
-  await page.reload()
-  await expect(page.getByRole('tab', { name: '禾邻' })).toBeVisible()
+  await logInAs(page, DEMO_USER, '/?harness=merchant-join')
 }
 
 /** Picks the first entry of the category wheel opened by `row` and checks it is `name`. */
@@ -101,8 +93,10 @@ test('a neighbour walks the wizard and pays the one-year package; the merchant c
   await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
   await expect(page.getByText('5秒后自动跳转前往店铺')).toBeVisible()
   await expect(page.getByText('4秒后自动跳转前往店铺')).toBeVisible()
-  await expect(page.getByRole('heading', { name: 'MerchantCenterPage' })).toBeVisible({ timeout: 10_000 })
-  await expect(page.getByRole('heading', { name: 'MerchantCenterPage' })).toHaveCount(1)
+  const centre = page.getByRole('heading', { name: '我的店铺', exact: true })
+  await expect(centre).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByText('小李家肉夹馍', { exact: true })).toBeVisible()
+  await expect(centre).toHaveCount(1)
   // the price list is read from the same path
   const [order] = (await standIn.requests(ApiMehodConst.apiMerchantAddMerchant)).filter((r) => r.method === 'POST')
   expect(order.body).toMatchObject({
@@ -178,4 +172,31 @@ test('a saved draft is paid on 支付 with the coupon', async ({ page, context, 
     yytime1: '09:00',
     yytime2: '21:30',
   })
+})
+
+test('a draft saved in the wizard shows on 加入禾邻商家; a seeded draft is paid from there on 支付', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, context)
+  await walkToPackages(page)
+  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('tab', { name: '市集' }).click()
+  await page.getByRole('button', { name: '我要入驻' }).click()
+  const draft = page.getByRole('region', { name: '入驻草稿' })
+  await expect(draft.getByText('完成支付 立即展示您的店铺')).toBeVisible()
+  await expect(draft.getByText('小李家肉夹馍')).toBeVisible()
+  await expect(draft.getByText('09:00-21:30')).toBeVisible()
+  await expect(page.getByRole('button', { name: '前往支付，完成入驻' })).toBeVisible()
+
+  await logInAs(page, DEMO_DRAFT_USER)
+  await page.getByRole('tab', { name: '市集' }).click()
+  await page.getByRole('button', { name: '我要入驻' }).click()
+  await expect(page.getByRole('region', { name: '入驻草稿' }).getByText('曲江花艺工作室')).toBeVisible()
+  await page.getByRole('button', { name: '地图导航' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('button', { name: '高德地图' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '请先下载安装高德地图客户端' })).toBeVisible()
+  await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
+  await expect(page.getByRole('heading', { name: '支付', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '1年套餐' })).toBeVisible()
 })

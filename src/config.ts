@@ -29,6 +29,8 @@ export interface AppConfig {
   readonly demo: boolean
   /** The market's "每日淘" web page (http or https). */
   readonly dailyTaoUrl: string
+  /** The customer-service WeChat account merchants are asked to add (joining, unlocking). */
+  readonly merchantServiceWechat: string
   /** Where the demo pretends to stand when the browser gives no position. */
   readonly demoLocation: { readonly lat: number; readonly lng: number }
 }
@@ -62,5 +64,6 @@ export const config: AppConfig = Object.freeze({
   appVersion: text(env.VITE_APP_VERSION, '1.0.0'),
   demo: text(env.VITE_DEMO) === '1',
   dailyTaoUrl: text(env.VITE_DAILY_TAO_URL, '/web/mobile/daily-tao.html'),
+  merchantServiceWechat: text(env.VITE_MERCHANT_SERVICE_WECHAT, 'helin_kefu820512'),
   demoLocation: Object.freeze({ lat: real(env.VITE_DEMO_LAT, 34.2658), lng: real(env.VITE_DEMO_LNG, 108.9541) }),
 })

@@ -17,7 +17,7 @@ export interface DemoUser {
   readonly mastercode: number
   /** 1: partner */
   readonly isdistributor: number
-  /** merchant state: 1 a shop with a valid term, 0 none */
+  /** merchant state: 1 a shop, 3 its term ran out, 5/6/7 a claim under review/approved/refused, 0 none */
   readonly sjrz: number
 }
 
@@ -74,7 +74,42 @@ export const DEMO_MERCHANT: DemoUser = {
 /** The shop of `DEMO_MERCHANT`. */
 export const DEMO_MERCHANT_SHOP = '老马家腊牛肉夹馍'
 
-export const DEMO_USERS: readonly DemoUser[] = [DEMO_USER, DEMO_MASTER, DEMO_WECHAT_USER, DEMO_MERCHANT]
+const merchantUser = (n: number, nickname: string, sjrz: number): DemoUser => ({
+  openid: `oLd820512shop000${n}`,
+  nickname,
+  mobile: `1389280001${n}`,
+  password: `shangjia82051${n}`,
+  isagent: 0,
+  mastercode: 820512,
+  isdistributor: 0,
+  sjrz,
+})
+
+/** A merchant whose shop's term ran out five days ago (state 3). */
+export const DEMO_EXPIRED_MERCHANT = merchantUser(4, '曲江老张', 3)
+/** A merchant who has joined but not completed the shop's information (no picture yet). */
+export const DEMO_NEW_MERCHANT = merchantUser(5, '小寨阿芳', 1)
+/** A shop taken over by a claim and approved, not yet a formal member (state 6). */
+export const DEMO_INFORMAL_MERCHANT = merchantUser(6, '钟楼老刘', 6)
+/** A claim under review (state 5). */
+export const DEMO_CLAIM_WAITING = merchantUser(7, '北院门小马', 5)
+/** A refused claim (state 7). */
+export const DEMO_CLAIM_REFUSED = merchantUser(8, '大雁塔小周', 7)
+/** A neighbour with a saved joining draft: 曲江花艺工作室. */
+export const DEMO_DRAFT_USER = merchantUser(9, '曲江花语', 0)
+
+export const DEMO_USERS: readonly DemoUser[] = [
+  DEMO_USER,
+  DEMO_MASTER,
+  DEMO_WECHAT_USER,
+  DEMO_MERCHANT,
+  DEMO_EXPIRED_MERCHANT,
+  DEMO_NEW_MERCHANT,
+  DEMO_INFORMAL_MERCHANT,
+  DEMO_CLAIM_WAITING,
+  DEMO_CLAIM_REFUSED,
+  DEMO_DRAFT_USER,
+]
 
 /** A demo user's drawn avatar, a path on the stand-in (pages load avatars as they are). */
 export const demoAvatar = (user: DemoUser): string => `/oss/avatar/demo_${DEMO_USERS.indexOf(user) + 1}.jpg`

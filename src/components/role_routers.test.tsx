@@ -60,7 +60,7 @@ it.each([
     name: 'a rejected claim',
     json: { sjrz: 7 },
     agent: '/applyStationMasterPage?isRecruit=0',
-    merchant: '{"merchantId":null}',
+    merchant: '{"merchantId":null,"detailEntity":null}',
     partner: Routes.joinPartner,
   },
 ])('routes $name by role', ({ json, agent, merchant, partner }) => {

@@ -4,7 +4,7 @@ import { stringIsEmpty } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'
 import { Application } from '#/routers/Application'
 import { type BuildContext, PageRoute } from '#/routers/navigator'
-import { openLoginPage } from '#/routers/openers'
+import { openLoginPage, openMerchantClaim } from '#/routers/openers'
 import { placeholder } from '#/routers/pages'
 import { webViewPopPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
@@ -17,7 +17,6 @@ const open = (context: BuildContext, path: string): void => {
 
 /** Pages with an opener of their own and no route yet: their placeholder, with the arguments. */
 const TaskCenterPage = placeholder('TaskCenterPage')
-const MerchantClaimPage = placeholder('MerchantClaimPage')
 
 /** Opens the login page when nobody is logged in; true when it did. */
 export function loginGate(context: BuildContext): boolean {
@@ -61,7 +60,7 @@ export function jumpToMerchantCenterModule(context: BuildContext): void {
   if (loginGate(context)) return
   const entry = merchantEntry(mineInfo)
   if (entry === 'centre') open(context, Routes.merchantCenter)
-  else if (entry === 'claim') context.push(new PageRoute(() => <MerchantClaimPage merchantId={null} />))
+  else if (entry === 'claim') openMerchantClaim(context, mineInfo?.sjrz).catch(() => {})
   else open(context, Routes.merchantJoinHomePage)
 }
 

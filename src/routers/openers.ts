@@ -1,5 +1,9 @@
+import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
+import { prefs } from '#/platform/preferences'
+import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
 import { Application } from './Application'
 import { type BuildContext, TransitionType } from './navigator'
+import { merchantClaimPageHandler } from './route_factories'
 import { Routes } from './routes'
 
 /**
@@ -8,4 +12,21 @@ import { Routes } from './routes'
  */
 export function openLoginPage(context: BuildContext): Promise<unknown> {
   return Application.router.navigateTo(context, Routes.login, { transition: TransitionType.iosSlide })
+}
+
+/**
+ * The shop claim for a user in merchant state `sjrz`: once an approved claim (state 6) has been
+ * shown on this device, the merchant centre opens instead.
+ */
+export async function openMerchantClaim(
+  context: BuildContext,
+  sjrz: number | null | undefined,
+  merchantId: number | null = null,
+  detailEntity: MerchantDetailMerchantinfo | null = null,
+): Promise<void> {
+  if (sjrz === 6 && (await prefs.getBool(SharedPreferencesKeys.showClaimSuccessPage)) === true) {
+    await Application.router.navigateTo(context, Routes.merchantCenter)
+    return
+  }
+  void context.push(merchantClaimPageHandler(merchantId, detailEntity))
 }

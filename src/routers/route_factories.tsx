@@ -33,6 +33,7 @@ import type {
   WeekDateEntity,
   WriteOffCheckResult,
 } from './route_records'
+import { Routes } from './routes'
 
 /*
  * Route factories: each captures its arguments and returns a new page route (not pushed) whose
@@ -130,6 +131,10 @@ export const merchantPayResultPageHandler = (result: MerchantPayResult, resource
 export const merchantPaySuccessPageHandler = (isRenew: boolean) =>
   dialog(() => <pages.MerchantPaySuccessPage isRenew={isRenew} />)
 export const merchantManagerPageHandler = () => slide(() => <pages.MerchantManagerPage />)
+export const merchantManagerEditPageHandler = () => slide(() => <pages.MerchantManagerEditPage />)
+/** The merchant centre under its route's name, for a page it replaces (so "back to the centre" finds it). */
+export const merchantCenterPageRoute = () =>
+  new PageRoute(() => <pages.MerchantCenterPage />, { name: Routes.merchantCenter })
 export const merchantGoodsManagerPageHandler = (merchantId: number) =>
   slide(() => <pages.MerchantGoodsManagerPage merchantId={merchantId} />)
 export const merchantGoodsAddPageHandler = (merchantId: Id, goodsId: string, isAdd: boolean, goodsType: GoodsType) =>

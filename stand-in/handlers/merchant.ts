@@ -2,7 +2,18 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MERCHANT_JOIN_KEYS } from '#/model/merchant/MerchantJoin'
 import { type Account, sessionOf } from '../accounts'
-import { DEMO_MASTER, DEMO_USER } from '../demo-users'
+import {
+  DEMO_CLAIM_REFUSED,
+  DEMO_CLAIM_WAITING,
+  DEMO_DRAFT_USER,
+  DEMO_EXPIRED_MERCHANT,
+  DEMO_INFORMAL_MERCHANT,
+  DEMO_MASTER,
+  DEMO_MERCHANT,
+  DEMO_MERCHANT_SHOP,
+  DEMO_NEW_MERCHANT,
+  DEMO_USER,
+} from '../demo-users'
 import {
   JOIN_COUPON_ID,
   makeJoinCoupon,
@@ -31,6 +42,9 @@ export const merchantScenarios = scenarios({
   'join-draft-fail': 'saving the draft of the shop form is refused with code 2 "草稿保存失败"',
   'join-refused': 'the joining order is refused with code 2 "您已提交过入驻申请"',
   'join-free': 'the joining order needs no payment (its code is 1)',
+  'join-promotion-fail': 'the joining promotion fails like an overloaded gateway',
+  'centre-load-fail': "the merchant centre's summary fails like an overloaded gateway",
+  'centre-switch-refused': 'the open switch is refused with code 2 "店铺审核中，暂不能修改营业状态"',
 })
 
 const JOIN_STATION = 820512
@@ -64,8 +78,38 @@ let shops = new Map<string, ShopJson>()
 state.seed(() => {
   drafts = new Map()
   coupons = new Map([[DEMO_USER.openid, makeJoinCoupon({ id: JOIN_COUPON_ID })]])
-  shops = new Map([[DEMO_MASTER.openid, makeShop({ name: '老王秦镇凉皮', dqtime: noonOf(2027, 1, 2) })]])
+  drafts.set(DEMO_DRAFT_USER.openid, {
+    fields: {
+      address: '雁塔区曲江池东路288号',
+      cateid: '7',
+      subcate: '704',
+      jingdu: '108.9861',
+      weidu: '34.2036',
+      mastercode: String(JOIN_STATION),
+      name: '曲江花艺工作室',
+      telphone: DEMO_DRAFT_USER.mobile,
+      yytime1: '09:00',
+      yytime2: '21:00',
+    },
+  })
+  shops = new Map([
+    [
+      DEMO_MASTER.openid,
+      makeShop({ name: '老王秦镇凉皮', address: '西安市雁塔区小寨东路126号', dqtime: noonOf(2027, 1, 2) }),
+    ],
+    [DEMO_MERCHANT.openid, makeShop({ name: DEMO_MERCHANT_SHOP, address: '西安市莲湖区北院门大皮院18号' })],
+    // five days and ten seconds past its end
+    [DEMO_EXPIRED_MERCHANT.openid, makeShop({ name: '曲江老张烤肉', isopen: 1, dqtime: DEMO_EPOCH - 5 * 86400 - 10 })],
+    [DEMO_NEW_MERCHANT.openid, makeShop({ name: '阿芳手工饺子', avatar: '', dqtime: noonOf(2027, 12, 20) })],
+    [DEMO_INFORMAL_MERCHANT.openid, makeShop({ name: '钟楼老刘腊牛肉', isopen: 0, dqtime: noonOf(2027, 6, 30) })],
+    // the shops of the two claims still open
+    [DEMO_CLAIM_WAITING.openid, makeShop({ name: '北院门小马烤肉', address: '西安市莲湖区北院门86号' })],
+    [DEMO_CLAIM_REFUSED.openid, makeShop({ name: '大雁塔小周面馆', address: '西安市雁塔区雁塔南路15号' })],
+  ])
 })
+
+/** The shop photos of the joining promotion's "已入住". */
+const JOINED_PHOTOS = Array.from({ length: 16 }, (_, i) => `landor/merchant/joined/${i + 1}.jpg`)
 
 /** `seconds` moved on by whole years, the same day and hour. */
 function yearsAfter(seconds: number, years: number): number {
@@ -174,10 +218,12 @@ export const merchantHandlers = [
     return ok({ ...orderReply(order), resourcesId: state.nextId() })
   }),
 
+  // a visitor sees the promotion too, without a draft
   http.get(api(ApiMehodConst.apiShopPropaganda), ({ request }) => {
-    const session = sessionOf(request)
-    if ('refusal' in session) return session.refusal
-    const draft = drafts.get(session.account.user.openid)
+    if (state.has('join-promotion-fail')) return gatewayError()
+    const session = request.headers.get('authorization') ? sessionOf(request) : null
+    if (session && 'refusal' in session) return session.refusal
+    const draft = session ? drafts.get(session.account.user.openid) : undefined
     const merchant = draft
       ? {
           ...draft.fields,
@@ -186,7 +232,7 @@ export const merchantHandlers = [
           yytime: `${draft.fields.yytime1}-${draft.fields.yytime2}`,
         }
       : null
-    return ok({ thumb: [], merchant })
+    return ok({ thumb: JOINED_PHOTOS, merchant })
   }),
 
   http.post(api(ApiMehodConst.apiMerchantRenewMerchant), async ({ request }) => {
@@ -204,6 +250,7 @@ export const merchantHandlers = [
   }),
 
   http.get(api(ApiMehodConst.apiMerchantManagement), ({ request }) => {
+    if (state.has('centre-load-fail')) return gatewayError()
     const own = ownShop(request)
     if ('refusal' in own) return own.refusal
     const { shop } = own
@@ -224,6 +271,7 @@ export const merchantHandlers = [
   http.get(api(ApiMehodConst.apiMerchantIsOpen), ({ request }) => {
     const own = shopNamed(request, queryOf(request).mid)
     if ('refusal' in own) return own.refusal
+    if (state.has('centre-switch-refused')) return fail(2, '店铺审核中，暂不能修改营业状态')
     own.shop.isopen = own.shop.isopen === 1 ? 0 : 1
     return ok(null, '修改成功')
   }),

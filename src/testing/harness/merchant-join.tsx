@@ -6,6 +6,7 @@ import { initEvent } from '#/api/init_event'
 import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { MerchantJoin } from '#/model/merchant/MerchantJoin'
+import { Application } from '#/routers/Application'
 import { MyApp } from '#/views/home/MyApp'
 import { MerchantJoinPayPage } from '#/views/merchant/MerchantJoinPayPage'
 import { MerchantProtocolsPage } from '#/views/merchant/MerchantProtocolsPage'
@@ -23,14 +24,16 @@ const bar = {
 } as const
 
 /**
- * The whole app (log in first, on the session page), with the two ways into joining that the promotion
- * page will offer: the wizard "商家入驻" and the payment "支付" of the user's saved draft. The
- * user's merchant state is shown as it is reloaded.
+ * The whole app (log in first, on the session page), with the two ways into joining of the
+ * promotion page: the wizard "商家入驻" and the payment "支付" of the user's saved draft, and a named
+ * route given as "route" in the address (pages no page opens yet). The user's merchant state is shown as it is reloaded.
  */
 export default function MerchantJoinHarness() {
   const app = useRef<MyApp>(null)
   const [ready, setReady] = useState(false)
   const [state, setState] = useState('')
+  // a named route for pages no page opens yet: "?harness=merchant-join&route=/merchantJoinHomePage"
+  const path = new URLSearchParams(window.location.search).get('route') ?? ''
   useEffect(() => {
     let events: Subscription | null = null
     let open = true
@@ -72,6 +75,15 @@ export default function MerchantJoinHarness() {
           }
         >
           打开草稿支付
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            const n = nav()
+            if (n) Application.router.navigateTo(n, path).catch(() => {})
+          }}
+        >
+          打开路由
         </button>
         <span role="status" aria-label="商家状态">
           {state}

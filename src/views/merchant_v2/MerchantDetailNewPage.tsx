@@ -29,12 +29,12 @@ import { AMapLocationSdk } from '#/platform/location'
 import { permissions } from '#/platform/permissions'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
+import { openMerchantClaim } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   commitOrderPagePageHandler,
   commodityPagePageHandler,
   entityMerchantPageHandler,
-  merchantClaimPageHandler,
   merchantGoodsAddPageHandler,
   merchantHotGoodsPageHandler,
   merchantInformationAddHandler,
@@ -328,7 +328,8 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     const context = this.nav
     if (!context || loginGate(context)) return
     const info = this.#info
-    void context.push(merchantClaimPageHandler(info?.id ?? null, info))
+    // an approved claim shown once leads to the merchant centre instead
+    guarded(openMerchantClaim(context, mineInfo?.sjrz, info?.id ?? null, info))
   }
 
   _chooseIssueGoodsType = (): void => {

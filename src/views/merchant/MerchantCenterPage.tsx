@@ -1,0 +1,281 @@
+import type { ReactNode } from 'react'
+import { getMerchantCenterInfo, merchantOpenOrClose } from '#/api/api_merchant'
+import { mineInfo } from '#/api/globals'
+import { BackButton } from '#/components/BackButton'
+import { buildNetworkImage } from '#/components/common_components'
+import { showModalPopup } from '#/components/dialog/dialog_route'
+import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
+import {
+  showFinishInfoAlert,
+  showMerchantSettleDialog,
+  showRenewAlert,
+  showUnlockNotice,
+} from '#/components/merchant/merchant_service_dialogs'
+import { MerchantInfoCommitEvent, MerchantInfoEditSuccess } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ImageType, shareForWechat } from '#/generated/global_tools'
+import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import {
+  businessDetailNewPagePageHandler,
+  merchantCenterPageRoute,
+  merchantCommentManagerPageHandler,
+  merchantGoodsAddPageHandler,
+  merchantGoodsManagerPageHandler,
+  merchantInformationAddHandler,
+  merchantManagerEditPageHandler,
+  merchantManagerPageHandler,
+  merchantMineOrderPagePageHandler,
+  merchantRenewPageHandler,
+  merchantWriteOutPageHandler,
+} from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { isAssertionError } from '#/views/costom/errorText'
+import {
+  type CentreControl,
+  centreEffect,
+  openFlagOf,
+  renewalBanner,
+  rowLook,
+  shopNameText,
+  validityText,
+} from './merchant_centre_rules'
+import './merchant_centre.css'
+
+/**
+ * "我的店铺", the shop owner's back office: the shop's picture, name and validity, the renewal
+ * banner, the three actions (write-off, the open switch, publishing goods) and the module rows.
+ * Each control passes the gates of `merchant_centre_rules.ts` (merchant state, expiry, complete
+ * information) before it opens its page; the calls behind them still handle their refusals. The
+ * summary is loaded on open, by "点击刷新" and on `MerchantInfoEditSuccess`; every load fires
+ * `MerchantInfoCommitEvent`. The switch asks the server to flip the shop and shows the new state
+ * only when the server agreed.
+ */
+export class MerchantCenterPage extends BaseContentState<
+  object,
+  { center: MerchantCenterEntity | null; open: boolean }
+> {
+  static override screenName = 'MerchantCenterPage'
+
+  static jumpTo(context: BuildContext): void {
+    Application.router.navigateTo(context, Routes.merchantCenter).catch(() => {})
+  }
+
+  /** In place of the current page, under the centre's own name, so pops "back to the centre" stop here. */
+  static jumpToAndReplace(context: BuildContext): void {
+    void context.replace(merchantCenterPageRoute())
+  }
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, center: null, open: false }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this._getMerchantInfo()
+    this.bindObLifeCycle(eventBus.on(MerchantInfoEditSuccess).subscribe(() => this._getMerchantInfo()))
+  }
+
+  protected override onRefresh(): void {
+    this._getMerchantInfo()
+  }
+
+  _getMerchantInfo(): void {
+    this.bindObLifeCycle(
+      getMerchantCenterInfo(
+        1,
+        (center) => {
+          this.onPageDataLoad(true)
+          this.patchState({ center, open: openFlagOf(center, mineInfo?.sjrz) })
+          eventBus.fire(new MerchantInfoCommitEvent())
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  get #mid(): number {
+    return this.state.center?.mid ?? 0
+  }
+
+  /** Runs `open` when the gates let `control` through, else the dialog they ask for. */
+  #gated(control: CentreControl, open: (context: BuildContext) => void): void {
+    const context = this.nav
+    if (!context) return
+    const effect = centreEffect(control, { sjrz: mineInfo?.sjrz, center: this.state.center })
+    if (effect === 'open') open(context)
+    else if (effect === 'settle') showMerchantSettleDialog(context)
+    else if (effect === 'renew') showRenewAlert(context, () => this.#renew(context))
+    else if (effect === 'finish') showFinishInfoAlert(context, () => this.#manage(context))
+    else if (effect === 'notice') showUnlockNotice(context)
+  }
+
+  #renew = (context: BuildContext): void => {
+    void context.push(merchantRenewPageHandler(String(this.#mid)))
+  }
+
+  #manage = (context: BuildContext): void => {
+    void context.push(merchantManagerPageHandler())
+  }
+
+  #chooseIssueGoodsType = (context: BuildContext): void => {
+    const mid = String(this.#mid)
+    showModalPopup(
+      context,
+      <SiglePickerPickerDialog
+        items={['我的代金券', '我的套餐', '我的商品']}
+        onSelected={(index) => {
+          if (index === 0) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'vouchers'))
+          else if (index === 1) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'package'))
+          else void context.push(merchantInformationAddHandler(mid, '0', true))
+        }}
+      />,
+    )
+  }
+
+  _merchantOpenOrClose = (): void => {
+    if (this.isUploading) return
+    this.showUploading({ hintText: '切换营业状态中...' })
+    this.bindObLifeCycle(
+      merchantOpenOrClose(
+        this.#mid,
+        (ok) => {
+          this.dismissUploading()
+          if (!ok) {
+            this.showToast('修改营业状态失败')
+            return
+          }
+          this.showToast('修改营业状态成功')
+          this.patchState({ open: !this.state.open })
+        },
+        (error) => {
+          this.dismissUploading()
+          this.showToast(isAssertionError(error) ? error.message || '修改营业状态失败' : '网络异常, 请重试')
+        },
+      ),
+    )
+  }
+
+  #share = (context: BuildContext): void => {
+    const c = this.state.center
+    shareForWechat(context, c?.name ?? '', c?.sharecontent ?? '', c?.avatar ?? '', c?.shareurl ?? '', 0, 0)
+  }
+
+  #header(): ReactNode {
+    const { center, open } = this.state
+    const sjrz = mineInfo?.sjrz
+    const banner = renewalBanner(center, sjrz)
+    return (
+      <header className="mc-header">
+        <div className="mc-bar">
+          <BackButton color="#fff" onBack={() => this.nav?.maybePop()} />
+          <h1>我的店铺</h1>
+        </div>
+        {banner !== null && (
+          <p className="mc-banner">
+            {banner}点击
+            <button type="button" className="mc-renew-link" onClick={() => this.nav && this.#renew(this.nav)}>
+              立即续费
+            </button>
+          </p>
+        )}
+        <div className="mc-shop">
+          <button
+            type="button"
+            className="mc-avatar"
+            aria-label="店铺图片"
+            onClick={() => this.nav && this.#manage(this.nav)}
+          >
+            {buildNetworkImage(60, ImageType.normal, 6, center?.avatar, 60)}
+          </button>
+          <div className="mc-shop-text">
+            <p className="mc-name">{shopNameText(center?.name)}</p>
+            <p className="mc-validity">{validityText(center, sjrz)}</p>
+          </div>
+        </div>
+        <div className="mc-actions">
+          <button
+            type="button"
+            onClick={() => this.#gated('writeOff', (c) => void c.push(merchantWriteOutPageHandler()))}
+          >
+            <span className="mc-action-icon" aria-hidden>
+              ✓
+            </span>
+            核销订单
+          </button>
+          <button
+            type="button"
+            aria-pressed={open}
+            className={open ? 'mc-open' : 'mc-closed'}
+            onClick={() => this.#gated('switch', () => this._merchantOpenOrClose())}
+          >
+            <span className="mc-action-icon" aria-hidden>
+              {open ? '●' : '○'}
+            </span>
+            {open ? '营业中' : '休息中'}
+          </button>
+          <button type="button" onClick={() => this.#gated('publish', this.#chooseIssueGoodsType)}>
+            <span className="mc-action-icon" aria-hidden>
+              ＋
+            </span>
+            发布商品
+          </button>
+        </div>
+      </header>
+    )
+  }
+
+  #row(control: CentreControl, title: string, open: (context: BuildContext) => void): ReactNode {
+    const facts = { sjrz: mineInfo?.sjrz, center: this.state.center }
+    if (centreEffect(control, facts) === 'hidden') return null
+    const { grey, locked } = rowLook(control, facts)
+    return (
+      <li key={control}>
+        <button
+          type="button"
+          className={grey ? 'mc-row mc-row-grey' : 'mc-row'}
+          onClick={() => this.#gated(control, open)}
+        >
+          <span>{title}</span>
+          {locked ? (
+            <span className="mc-row-end" role="img" aria-label="已锁定">
+              🔒
+            </span>
+          ) : (
+            <span className="mc-row-end" aria-hidden>
+              ›
+            </span>
+          )}
+        </button>
+      </li>
+    )
+  }
+
+  protected success(): ReactNode {
+    const mid = this.#mid
+    return (
+      <div className="mc-page" style={this.fadeInAnimation}>
+        {this.#header()}
+        <ul className="mc-rows">
+          {this.#row('account', '我的账户', (c) => {
+            Application.router.navigateTo(c, RoutePaths.merchantsWallet(String(mid))).catch(() => {})
+          })}
+          {this.#row('shopInfo', '店铺信息', this.#manage)}
+          {this.#row('decoration', '店铺装修', (c) => void c.push(merchantManagerEditPageHandler()))}
+          {this.#row('goods', '商品管理', (c) => void c.push(merchantGoodsManagerPageHandler(mid)))}
+          {this.#row('orders', '订单管理', (c) => void c.push(merchantMineOrderPagePageHandler()))}
+          {this.#row('comments', '评价管理', (c) => {
+            const center = this.state.center
+            if (center) void c.push(merchantCommentManagerPageHandler(center))
+          })}
+          {this.#row('myShop', '我的店铺', (c) => void c.push(businessDetailNewPagePageHandler(mid)))}
+          {this.#row('share', '分享店铺', this.#share)}
+        </ul>
+      </div>
+    )
+  }
+}
