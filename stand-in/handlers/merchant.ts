@@ -45,7 +45,25 @@ export const merchantScenarios = scenarios({
   'join-promotion-fail': 'the joining promotion fails like an overloaded gateway',
   'centre-load-fail': "the merchant centre's summary fails like an overloaded gateway",
   'centre-switch-refused': 'the open switch is refused with code 2 "店铺审核中，暂不能修改营业状态"',
+  'renew-price-fail': 'the renewal price list fails like an overloaded gateway',
+  'renew-free': 'the renewal order needs no payment (its code is 1)',
+  'wallet-page1-fail-once': "the wallet's page 1 fails once like an overloaded gateway",
 })
+
+/** The station master's wallet: 23 records of December 2026, newest first. */
+function masterWalletRecords(mid: number) {
+  const kinds: ReadonlyArray<readonly [string, number]> = [
+    ['核销收入·双人凉皮套餐', 36.0],
+    ['核销收入·凉皮肉夹馍套餐', 28.0],
+    ['提现', -500.0],
+    ['核销收入·50元代金券', 39.9],
+    ['退款·50元代金券', -39.9],
+  ]
+  return Array.from({ length: 23 }, (_, i) => {
+    const [explain, money] = kinds[i % kinds.length]
+    return makeWalletRecord({ explain, money, merchant_id: mid, time: noonOf(2026, 12, 24 - Math.floor(i / 1.2)) })
+  })
+}
 
 const JOIN_STATION = 820512
 
@@ -93,10 +111,7 @@ state.seed(() => {
     },
   })
   shops = new Map([
-    [
-      DEMO_MASTER.openid,
-      makeShop({ name: '老王秦镇凉皮', address: '西安市雁塔区小寨东路126号', dqtime: noonOf(2027, 1, 2) }),
-    ],
+    [DEMO_MASTER.openid, masterShop()],
     [DEMO_MERCHANT.openid, makeShop({ name: DEMO_MERCHANT_SHOP, address: '西安市莲湖区北院门大皮院18号' })],
     // five days and ten seconds past its end
     [DEMO_EXPIRED_MERCHANT.openid, makeShop({ name: '曲江老张烤肉', isopen: 1, dqtime: DEMO_EPOCH - 5 * 86400 - 10 })],
@@ -107,6 +122,20 @@ state.seed(() => {
     [DEMO_CLAIM_REFUSED.openid, makeShop({ name: '大雁塔小周面馆', address: '西安市雁塔区雁塔南路15号' })],
   ])
 })
+
+function masterShop(): ShopJson {
+  const mid = state.nextId()
+  return makeShop({
+    mid,
+    name: '老王秦镇凉皮',
+    address: '西安市雁塔区小寨东路126号',
+    dqtime: noonOf(2027, 1, 2),
+    walletMoney: 1286.5,
+    allMoney: 8650.0,
+    cashMoney: 7363.5,
+    records: masterWalletRecords(mid),
+  })
+}
 
 /** The shop photos of the joining promotion's "已入住". */
 const JOINED_PHOTOS = Array.from({ length: 16 }, (_, i) => `landor/merchant/joined/${i + 1}.jpg`)
@@ -180,6 +209,7 @@ export const merchantHandlers = [
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
     if (Number(q.stationCode) !== JOIN_STATION) return fail(2, '该站点暂未开通商家入驻')
+    if (Number(q.sort) === 2 && state.has('renew-price-fail')) return gatewayError()
     const openid = session.account.user.openid
     const quan = Number(q.sort) === 1 ? coupons.get(openid) : undefined
     return ok({ ...prices(Number(q.sort), shops.get(openid)), ...(quan ? { quan } : {}) })
@@ -245,7 +275,9 @@ export const merchantHandlers = [
     const renew = () => {
       shop.dqtime = yearsAfter(Math.max(shop.dqtime, DEMO_EPOCH), Number(taocanid))
     }
-    const order = makePayOrder({ kind: 'shop', name: '商家续费', price, onPaid: renew })
+    const free = state.has('renew-free')
+    const order = makePayOrder({ kind: 'shop', name: '商家续费', price, code: free ? 1 : 0, onPaid: renew })
+    if (free) renew()
     return ok({ ...orderReply(order), resourcesId: state.nextId() })
   }),
 
@@ -328,6 +360,10 @@ export const merchantHandlers = [
     if ('refusal' in own) return own.refusal
     const { shop } = own
     const page = Number(q.page ?? 0)
+    if (page === 1 && state.has('wallet-page1-fail-once')) {
+      state.scenarios.delete('wallet-page1-fail-once')
+      return gatewayError()
+    }
     return ok({
       allMoney: shop.allMoney,
       cashMoney: shop.cashMoney,

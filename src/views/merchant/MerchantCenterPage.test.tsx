@@ -30,7 +30,7 @@ describe('the merchant centre', () => {
     expect(await screen.findByText(/^您的店铺已过期5天~/)).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: '休息中' }))
     fireEvent.click(await screen.findByRole('button', { name: '立即续费' }))
-    expect(await screen.findByRole('heading', { name: 'MerchantRenewPage' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '商家续费' })).toBeVisible()
     expect(sentRequests(ApiMehodConst.apiMerchantIsOpen)).toEqual([])
   })
 

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react'
+import { getMerchantPrice, merchantRenew } from '#/api/api_merchant'
+import type { Payer } from '#/api/payment_coordinator'
+import type { OnError } from '#/api/pipeline'
+import { createAppBar } from '#/components/common_views'
+import { MerchantPackageCards } from '#/components/merchant/MerchantPackageCards'
+import type { BuildContext } from '#/routers/navigator'
+import { merchantRenewPageHandler } from '#/routers/route_factories'
+import { PackagePayment } from './PackagePayment'
+import './merchant_join.css'
+
+export interface MerchantRenewPageProps {
+  /** the shop's id as text; kept, no request sends it */
+  readonly merchantId: string
+}
+
+/**
+ * "商家续费": the one-, two- and three-year packages at the renewal prices (no coupon), the
+ * one-year one chosen first; "立即续费" sends the chosen package ("1"–"3") and pays it. A failed
+ * price list shows the failed view with "点击刷新". The success page of a renewal returns to where
+ * the renewal started.
+ */
+export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
+  static override screenName = 'MerchantRenewPage'
+
+  static jumpTo(context: BuildContext, merchantId: string): void {
+    void context.push(merchantRenewPageHandler(merchantId))
+  }
+
+  protected readonly isRenew = true
+
+  protected override initState(): void {
+    super.initState()
+    this.#load()
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#load()
+  }
+
+  #load(): void {
+    this.bindObLifeCycle(
+      getMerchantPrice(
+        2,
+        (prices) => {
+          this.onPageDataLoad(true)
+          this.patchState({ prices })
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  protected sendOrder(onSent: (sent: boolean) => void, onError: OnError, payer: Payer) {
+    return merchantRenew(String(this.state.chosen + 1), onSent, { onError, payer })
+  }
+
+  protected override build(): ReactNode {
+    return (
+      <div className="mj-page">
+        {createAppBar('商家续费')}
+        {super.build()}
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    // the renewal has no coupon: the list's `quan` is not offered
+    const prices = this.state.prices ? { ...this.state.prices, quan: null } : null
+    return (
+      <div style={this.fadeInAnimation}>
+        <MerchantPackageCards
+          prices={prices}
+          chosen={this.state.chosen}
+          onChoose={(chosen) => this.patchState({ chosen })}
+        />
+        <div className="mj-foot" style={{ paddingTop: 30 }}>
+          <button type="button" className="mj-button" onClick={this.pay}>
+            立即续费
+          </button>
+        </div>
+      </div>
+    )
+  }
+}

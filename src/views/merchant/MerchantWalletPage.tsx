@@ -1,0 +1,151 @@
+import type { Key, ReactNode } from 'react'
+import { merchantWalletList } from '#/api/api_merchant'
+import { BackButton } from '#/components/BackButton'
+import { createEmptyView, createFooter } from '#/components/common_views'
+import { RefreshMoneyEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import type { MerchantWalletEntity, MerchantWalletMerchanbag } from '#/model/merchant/MerchantWalletEntity'
+import { realText } from '#/model/record'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import './merchant_wallet.css'
+
+const yuan = (value: number | null | undefined): string => (value ?? 0).toFixed(2)
+
+/** A record's amount: "+36.0" for income (0 included), "-500.0" for a deduction. */
+export function walletAmount(money: number | null | undefined): { text: string; income: boolean } {
+  const m = money ?? 0
+  return m >= 0 ? { text: `+${realText(m)}`, income: true } : { text: realText(m), income: false }
+}
+
+export interface MerchantWalletPageProps {
+  /** the shop's id as text */
+  readonly mid: string
+}
+
+interface WalletFields {
+  readonly wallet: MerchantWalletEntity | null
+  /** the last load failed: the empty view offers "点击刷新" */
+  readonly retry: boolean
+}
+
+/**
+ * The shop wallet "/merchantsWalletPage?mid=": the balance with "提现", total income and what can be
+ * withdrawn, and the money records ten a page from page 0 (the list ends at an empty page). The
+ * wallet always shows its header; a failed load shows in the list only ("点击刷新" in the empty
+ * view, the failed footer for a further page, which is asked for again). `RefreshMoneyEvent` (a
+ * withdrawal was tried) refreshes it.
+ */
+export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, MerchantWalletMerchanbag, WalletFields> {
+  static override screenName = 'MerchantWalletPage'
+
+  static jumpTo(context: BuildContext, mid: string): void {
+    Application.router.navigateTo(context, RoutePaths.merchantsWallet(mid)).catch(() => {})
+  }
+
+  protected override firstPage = 0
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({ idle: '下拉加载更多记录', loading: '加载中......', other: '没有更多了' })
+
+  constructor(props: MerchantWalletPageProps) {
+    super(props)
+    this.state = { ...this.state, wallet: null, retry: false }
+  }
+
+  get #mid(): number {
+    const n = Number.parseInt(this.props.mid, 10)
+    return Number.isFinite(n) ? n : 0
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(eventBus.on(RefreshMoneyEvent).subscribe(() => this.onPullRefresh()))
+  }
+
+  // the wallet is shown whatever the load did; a failure only offers "点击刷新" in the empty list
+  protected override onPageDataLoad(ok: boolean): void {
+    this.patchState({ retry: !ok })
+    super.onPageDataLoad(true)
+  }
+
+  protected loadPage(
+    request: PageRequest<MerchantWalletMerchanbag>,
+    onData: (rows: readonly MerchantWalletMerchanbag[]) => void,
+    onError: (error: unknown) => void,
+  ) {
+    return merchantWalletList(
+      this.#mid,
+      request.page,
+      (wallet) => {
+        if (request.page === this.firstPage) this.patchState({ wallet, retry: false })
+        onData(wallet.list ?? [])
+      },
+      onError,
+    )
+  }
+
+  protected override itemKey(row: MerchantWalletMerchanbag, index: number): Key {
+    return row.id ?? index
+  }
+
+  protected buildItem(row: MerchantWalletMerchanbag): ReactNode {
+    const amount = walletAmount(row.money)
+    return (
+      <div className="mw-row">
+        <div>
+          <p className="mw-row-title">{row.explain ?? '错误的名称'}</p>
+          <p className="mw-row-date">{dateYMDFromTimestamp(row.time ?? 0)}</p>
+        </div>
+        <span className={amount.income ? 'mw-income' : 'mw-spent'}>{amount.text}</span>
+      </div>
+    )
+  }
+
+  protected override empty(): ReactNode {
+    return createEmptyView(() => this.onRefresh(), { hintText: '暂无数据', showRef: this.state.retry })
+  }
+
+  #withdraw = (): void => {
+    if (!this.nav) return
+    Application.router
+      .navigateTo(this.nav, RoutePaths.withdrawal(this.state.wallet?.walletMoney ?? 0, 3, { mid: this.#mid }))
+      .catch(() => {})
+  }
+
+  protected override success(): ReactNode {
+    const wallet = this.state.wallet
+    return (
+      <div className="mw-page">
+        <header className="mw-header">
+          <BackButton className="mw-back" color="#fff" onBack={() => this.nav?.maybePop()} />
+          <p className="mw-label">我的余额</p>
+          <p className="mw-balance">¥{yuan(wallet?.walletMoney)}</p>
+          <button type="button" className="mw-withdraw" onClick={this.#withdraw}>
+            提现
+          </button>
+        </header>
+        <BottomAppBar wallet={wallet} />
+        <div className="mw-list">{this.buildList()}</div>
+      </div>
+    )
+  }
+}
+
+/** The summary card over the header's lower edge: total income and what can be withdrawn. */
+function BottomAppBar({ wallet }: { readonly wallet: MerchantWalletEntity | null }) {
+  return (
+    <dl className="mw-card" style={{ height: 61 }}>
+      <div>
+        <dt>总共收入</dt>
+        <dd>¥{yuan(wallet?.allMoney)}</dd>
+      </div>
+      <div>
+        <dt>可提现金额</dt>
+        <dd>¥{yuan(wallet?.walletMoney)}</dd>
+      </div>
+    </dl>
+  )
+}

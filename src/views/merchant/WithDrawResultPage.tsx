@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react'
+import { createAppBar } from '#/components/common_views'
+import { ClearWithdrawMoneyEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext, Navigator } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './merchant_join.css'
+
+/**
+ * Back to the merchant centre: pops down to the page named "/merchantCenter"; without one in the
+ * stack the centre opens in place of this page instead of popping past the root.
+ */
+export function backToMerchantCenter(nav: Navigator): void {
+  if (nav.routes.some((r) => r.name === Routes.merchantCenter)) {
+    nav.popUntil((r) => r.name === Routes.merchantCenter)
+    return
+  }
+  nav.pop()
+  Application.router.navigateTo(nav, Routes.merchantCenter).catch(() => {})
+}
+
+/**
+ * "提现": the result of a merchant's withdrawal, `isSuc` 1 "申请提现成功", else "提现失败" with
+ * "继续提现" (the form below is emptied by `ClearWithdrawMoneyEvent` and shown again). Both
+ * "返回商家中心" buttons return to the merchant centre.
+ */
+export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: number }, object> {
+  static override screenName = 'WithDrawResultPage'
+
+  static jumpTo(context: BuildContext, isSuc: boolean): void {
+    Application.router.navigateTo(context, RoutePaths.withdrawResult(isSuc)).catch(() => {})
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+  }
+
+  #back = (): void => {
+    if (this.nav) backToMerchantCenter(this.nav)
+  }
+
+  #again = (): void => {
+    eventBus.fire(new ClearWithdrawMoneyEvent())
+    this.nav?.pop()
+  }
+
+  protected override build(): ReactNode {
+    return (
+      <div className="mj-result">
+        {createAppBar('提现')}
+        {super.build()}
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    const ok = this.props.isSuc === 1
+    return (
+      <div className="mj-result-body" style={this.fadeInAnimation}>
+        <img
+          src={ok ? R.merchantsIconSuccessful : R.merchantsIconFailure}
+          alt=""
+          width={ok ? 85.5 : 70}
+          height={ok ? 85 : 70}
+        />
+        <h2 className="mj-result-title">{ok ? '申请提现成功' : '提现失败'}</h2>
+        {ok ? (
+          <button type="button" className="mj-button" onClick={this.#back}>
+            返回商家中心
+          </button>
+        ) : (
+          <>
+            <button type="button" className="mj-button" onClick={this.#again}>
+              继续提现
+            </button>
+            <button type="button" className="mj-outline-button" onClick={this.#back}>
+              返回商家中心
+            </button>
+          </>
+        )}
+      </div>
+    )
+  }
+}

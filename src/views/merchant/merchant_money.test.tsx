@@ -1,0 +1,58 @@
+import { fireEvent, screen } from '@testing-library/react'
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { Navigator, PageRoute } from '#/routers/navigator'
+import { Routes } from '#/routers/routes'
+import { renderPage } from '#/testing/page'
+import { sentRequests } from '#/testing/requests'
+import { server } from '#/testing/server'
+import { DEMO_MASTER } from '#stand-in/demo-users'
+import { api, fail } from '#stand-in/reply'
+import { state } from '#stand-in/state'
+import { MerchantRenewPage } from './MerchantRenewPage'
+import { walletAmount } from './MerchantWalletPage'
+import { backToMerchantCenter } from './WithDrawResultPage'
+
+describe('wallet amounts', () => {
+  it.each([
+    { name: 'income', money: 36, want: { text: '+36.0', income: true } },
+    { name: 'nothing', money: 0, want: { text: '+0.0', income: true } },
+    { name: 'a deduction', money: -5, want: { text: '-5.0', income: false } },
+    { name: 'a fraction', money: -39.9, want: { text: '-39.9', income: false } },
+    { name: 'no amount', money: undefined, want: { text: '+0.0', income: true } },
+  ])('$name', ({ money, want }) => expect(walletAmount(money)).toEqual(want))
+})
+
+describe('back to the merchant centre', () => {
+  const named = (name: string | null) => new PageRoute(() => null, { name: name ?? undefined })
+
+  it('pops down to the centre when it is in the stack', () => {
+    const nav = new Navigator([named(null), named(Routes.merchantCenter), named(null), named('/withdrawResultPage')])
+    backToMerchantCenter(nav)
+    expect(nav.top?.name).toBe(Routes.merchantCenter)
+    expect(nav.depth).toBe(2)
+  })
+})
+
+describe('the renewal page', () => {
+  it('shows the failed view for a failed price list and loads again on 点击刷新', async () => {
+    await renderPage(<MerchantRenewPage merchantId="7" />, { user: DEMO_MASTER, scenarios: ['renew-price-fail'] })
+    const retry = await screen.findByText('点击刷新')
+    state.scenarios.delete('renew-price-fail')
+    fireEvent.click(retry)
+    expect(await screen.findByText('原价：417元')).toBeVisible()
+    expect(sentRequests(ApiMehodConst.apiMerchantPrice).map((r) => r.query.sort)).toEqual(['2', '2'])
+  })
+
+  it.each([
+    { name: 'a refused order', reply: () => fail(2, '续费失败'), want: '数据加载失败' },
+    { name: 'a lost connection', reply: () => Response.error(), want: '网络异常, 请重试' },
+  ])('toasts $name and opens nothing', async ({ reply, want }) => {
+    server.use(http.post(api(ApiMehodConst.apiMerchantRenewMerchant), reply))
+    const page = await renderPage(<MerchantRenewPage merchantId="7" />, { user: DEMO_MASTER })
+    fireEvent.click(await screen.findByRole('button', { name: '立即续费' }))
+    await vi.waitFor(() => expect(page.toasts).toEqual([want]))
+    expect(page.opened).toEqual([])
+    expect(sentRequests(ApiMehodConst.apiMerchantRenewMerchant)[0].body).toEqual({ taocanid: '1' })
+  })
+})
