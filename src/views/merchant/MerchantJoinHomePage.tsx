@@ -258,14 +258,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
       <ul className="mjh-cases" aria-label="客户案例">
         {CASES.map((c, i) => (
           <li key={c.id ?? i}>
-            <button type="button" className="mjh-case" onClick={() => this.#openMerchant(c.id)}>
-              <span className="mjh-case-picture">
-                <img src={PICTURES.cases[i]} alt="" />
-                <span className="mjh-case-name">{c.caseTitle ?? ''}</span>
-              </span>
-              <span className="mjh-case-title">{c.content ?? ''}</span>
-              <span className="mjh-case-story">{c.caseStory ?? ''}</span>
-            </button>
+            <MerchantsJoinItem entity={c} index={i} onTap={() => this.#openMerchant(c.id)} />
           </li>
         ))}
       </ul>
@@ -368,4 +361,26 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
       </div>
     )
   }
+}
+
+/** One customer case: its picture with the shop's name, the headline and the story (five lines). */
+function MerchantsJoinItem({
+  entity,
+  index,
+  onTap,
+}: {
+  readonly entity: MerchantHomeListEntity
+  readonly index: number
+  readonly onTap: () => void
+}) {
+  return (
+    <button type="button" className="mjh-case" onClick={onTap}>
+      <span className="mjh-case-picture">
+        <img src={PICTURES.cases[index]} alt="" />
+        <span className="mjh-case-name">{entity.caseTitle ?? ''}</span>
+      </span>
+      <span className="mjh-case-title">{entity.content ?? ''}</span>
+      <span className="mjh-case-story">{entity.caseStory ?? ''}</span>
+    </button>
+  )
 }
