@@ -193,9 +193,18 @@ test('a draft saved in the wizard shows on 加入禾邻商家; a seeded draft is
   await page.getByRole('tab', { name: '市集' }).click()
   await page.getByRole('button', { name: '我要入驻' }).click()
   await expect(page.getByRole('region', { name: '入驻草稿' }).getByText('曲江花艺工作室')).toBeVisible()
+  // the browser hands the map app's link to a new window; keep it instead
+  await page.evaluate(() => {
+    window.open = (url) => {
+      ;(window as { __opened?: string }).__opened = String(url)
+      return null
+    }
+  })
   await page.getByRole('button', { name: '地图导航' }).click()
-  await page.getByRole('menu', { name: '请选择' }).getByRole('button', { name: '高德地图' }).click()
-  await expect(page.getByRole('status').filter({ hasText: '请先下载安装高德地图客户端' })).toBeVisible()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '高德地图' }).click()
+  await expect
+    .poll(() => page.evaluate(() => (window as { __opened?: string }).__opened))
+    .toMatch(/^androidamap:\/\/viewMap\?.*poiname=%E9%9B%81.*&lat=34\.2036&lon=108\.9861/)
   await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
   await expect(page.getByRole('heading', { name: '支付', exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: '1年套餐' })).toBeVisible()
