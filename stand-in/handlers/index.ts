@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { stompScenarios } from '../stomp-scenarios'
 import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
+import { city114Handlers, city114Scenarios } from './city114'
 import { demoListHandlers, demoListScenarios } from './demo-list'
 import { homeHandlers, homeScenarios } from './home'
 import { infoHandlers, infoScenarios } from './info'
@@ -22,6 +23,8 @@ import { videoHandlers, videoScenarios } from './video'
  */
 export const handlers: RequestHandler[] = [
   ...demoListHandlers,
+  // before the home group: the directory's kinds of the category call
+  ...city114Handlers,
   ...cityHandlers,
   ...homeHandlers,
   ...infoHandlers,
@@ -42,6 +45,7 @@ export const handlers: RequestHandler[] = [
 export const allScenarios = {
   ...demoListScenarios,
   ...cityScenarios,
+  ...city114Scenarios,
   ...homeScenarios,
   ...infoScenarios,
   ...reviewScenarios,
