@@ -2,12 +2,21 @@ import type { Page } from '@playwright/test'
 
 /** A finger pulling the page from y1 to y2 at x, through the browser's own touch input. */
 export async function touchDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
+  await touchMove(page, { x, y: y1 }, { x, y: y2 })
+}
+
+/** A finger moving from one point to another, through the browser's own touch input. */
+export async function touchMove(
+  page: Page,
+  from: { readonly x: number; readonly y: number },
+  to: { readonly x: number; readonly y: number },
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y1 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= 20; i++)
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x, y: y1 + ((y2 - y1) * i) / 20 }],
+      touchPoints: [{ x: from.x + ((to.x - from.x) * i) / 20, y: from.y + ((to.y - from.y) * i) / 20 }],
     })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()

@@ -131,8 +131,8 @@ function entry(
 ): EntryJson {
   const [area, lat, lng] = DISTRICTS[district]
   // a few entries lack their address or coordinates, as real ones do
-  const noAddress = id % 17 === 0
-  const noPlace = id % 13 === 0
+  const noAddress = id % 17 === 5
+  const noPlace = id % 13 === 5
   return {
     id,
     name,

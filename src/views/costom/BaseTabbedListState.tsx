@@ -135,6 +135,11 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     this.#pagers[tab]?.update(change)
   }
 
+  /** What scrolls above `tab`'s rows (a category strip); nothing by default. */
+  protected tabHeader(_tab: number): ReactNode {
+    return null
+  }
+
   /** A tab's body when its first page came back empty; a tap reloads that tab. */
   protected emptyTab(tab: number): ReactNode {
     return createEmptyView(() => this.refreshTab(tab))
@@ -177,6 +182,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
         onRefresh={() => this.onPullRefresh(tab)}
         onLoadMore={() => this.loadMore(tab)}
         empty={this.emptyTab(tab)}
+        before={this.tabHeader(tab)}
       />
     )
   }

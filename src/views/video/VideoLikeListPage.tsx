@@ -114,28 +114,11 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
     return createEmptyView(() => {}, { hintText: '您还没有喜欢的视频呢, 赶紧收藏喜欢的视频吧~', showRef: false })
   }
 
-  /** Every state keeps the bar with its back arrow and the total. */
-  #page(body: ReactNode): ReactNode {
-    return (
-      <div className="video-like-page">
-        {createAppBar('我喜欢的视频', {
-          elevation: 0.3,
-          actions: <span className="video-like-total">合计: {this.state.total}</span>,
-        })}
-        <div className="video-like-list">{body}</div>
-      </div>
-    )
-  }
-
-  protected override loading(): ReactNode {
-    return this.#page(super.loading())
-  }
-
-  protected override failed(): ReactNode {
-    return this.#page(super.failed())
-  }
-
-  protected override success(): ReactNode {
-    return this.#page(this.buildList())
+  /** The bar with its back arrow and the total stays in every state. */
+  protected override pageBar(): ReactNode {
+    return createAppBar('我喜欢的视频', {
+      elevation: 0.3,
+      actions: <span className="video-like-total">合计: {this.state.total}</span>,
+    })
   }
 }

@@ -1,0 +1,150 @@
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
+import { type ReactNode, useRef } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { mineInfo } from '#/api/globals'
+import { buildNetworkImage } from '#/components/common_components'
+import { showDeleteConfirmHint } from '#/components/common_views'
+import { ImageType } from '#/generated/global_tools'
+import type { City114ListEntity } from '#/model/city114/City114ListEntity'
+import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
+import { R } from '#/resources/R'
+import type { BuildContext } from '#/routers/navigator'
+import { openLoginPage } from '#/routers/openers'
+import { guarded } from '#/utils/guard'
+import { showToast } from '#/utils/toast_helper'
+import { dial } from '#/utils/user_actions'
+import './city114.css'
+
+/** Calls an entry's number: a guest logs in first; no number says so. */
+export function call114(phone: string | null | undefined, context: BuildContext | null): void {
+  if (!isLoggedIn(mineInfo)) {
+    if (context) guarded(openLoginPage(context))
+    return
+  }
+  if (phone == null || phone === '') {
+    showToast('电话号码为空')
+    return
+  }
+  // the dialler gets the number reduced to digits, "+" and "-"
+  guarded(dial(phone.replace(/[^0-9+-]/g, '')))
+}
+
+/**
+ * One row of every directory list: avatar, name and number, address ("未知" when none) and the
+ * call button. A tap elsewhere on the row opens the entry (`onOpen`).
+ */
+export function City114ListItem({
+  entry,
+  context,
+  onOpen,
+}: {
+  readonly entry: City114ListEntity
+  readonly context: BuildContext | null
+  readonly onOpen: () => void
+}) {
+  return (
+    <div className="c114-row">
+      <button type="button" className="c114-row-open plain-button" aria-label={entry.name ?? ''} onClick={onOpen}>
+        <span className="c114-row-avatar">
+          {buildNetworkImage(50, ImageType.city_phone, 25, entry.thumb ?? '', 50)}
+        </span>
+        <span className="c114-row-text">
+          <span className="c114-row-first">
+            <span className="c114-row-name">{entry.name ?? ''}</span>
+            <span className="c114-row-phone">{entry.phone ?? ''}</span>
+          </span>
+          <span className="c114-row-second">
+            <img src={R.imageOneFourBtnLocation} alt="" width={10} height={12} />
+            <span className="c114-row-address">{entry.address ?? '未知'}</span>
+          </span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className="c114-row-call plain-button"
+        aria-label={`拨打${entry.name ?? ''}`}
+        onClick={() => call114(entry.phone, context)}
+      >
+        <img src={R.imageOneFourBtnPhone} alt="" width={23} height={23} />
+      </button>
+    </div>
+  )
+}
+
+/**
+ * A row that leaves by a swipe from right to left: the swipe asks `confirm`; a cancel springs the
+ * row back, and so does a refusal (`confirm` settles false).
+ */
+export function SwipeToConfirm({
+  actionText,
+  confirm,
+  children,
+}: {
+  readonly actionText: string
+  readonly confirm: () => Promise<boolean>
+  readonly children: ReactNode
+}) {
+  const ref = useRef<SwipeActionRef>(null)
+  const ask = () => {
+    guarded(
+      confirm().then((gone) => {
+        if (!gone) ref.current?.close()
+      }),
+    )
+  }
+  return (
+    <SwipeAction
+      ref={ref}
+      closeOnAction={false}
+      closeOnTouchOutside={false}
+      rightActions={[{ key: 'leave', text: actionText, color: 'danger', onClick: ask }]}
+      onActionsReveal={ask}
+    >
+      {children}
+    </SwipeAction>
+  )
+}
+
+/** What a row's confirmed change needs of its page. */
+export interface ConfirmedChange {
+  readonly context: BuildContext | null
+  /** the dialog's question */
+  readonly hint: string
+  /** sends the change; true when the server took it */
+  readonly send: (onData: (done: boolean) => void, onError: (error: unknown) => void) => Unsubscribable
+  readonly bind: (sub: Unsubscribable) => void
+  /** the toasts of a change taken and refused */
+  readonly done: string
+  readonly refused: string
+  /** after a change taken: the list reloads */
+  readonly reload: () => void
+}
+
+/**
+ * Asks "提示" with `hint`, then sends the change; settles true once the server took it (the row
+ * may go), false on "取消", a refusal or a failure ("网络异常,请重试").
+ */
+export async function confirmThenSend(change: ConfirmedChange): Promise<boolean> {
+  const sure = await showDeleteConfirmHint(change.context, {
+    title: '提示',
+    hint: change.hint,
+    confirmHint: '确定',
+    deleteHint: '取消',
+  })
+  if (sure !== true) return false
+  return new Promise<boolean>((settle) => {
+    change.bind(
+      change.send(
+        (done) => {
+          showToast(done ? change.done : change.refused)
+          if (done) change.reload()
+          settle(done)
+        },
+        () => {
+          showToast('网络异常,请重试')
+          settle(false)
+        },
+      ),
+    )
+  })
+}

@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react'
+import { asyncScheduler, throttleTime } from 'rxjs'
+import { mineInfo, STATION_CODE } from '#/api/globals'
+import { saveToken } from '#/api/session'
+import { LogoutEvent, RefUserInfoEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+import { guarded, reportUncaught } from '#/utils/guard'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { CityFavoritePage } from './CityFavoritePage'
+import { CityMePage } from './CityMePage'
+import { CityPhoneBookPage } from './CityPhoneBookPage'
+import { withLogin } from './city114_book'
+
+/**
+ * The directory section ("/city114"): "电话本", "收藏夹" and "我的" under its own bottom bar, all
+ * made at the open (the user's own two once logged in) and kept alive; the last two and the add button ask a guest to log in
+ * ("电话本" stays). The end of the session (a burst of `LogoutEvent` is one) clears the token
+ * through the app's token store and goes back to "/home".
+ */
+const TABS = [
+  { text: '电话本', icon: R.imagesBtn114PhoneBook },
+  { text: '收藏夹', icon: R.imagesBtn114Favorite },
+  { text: '我的', icon: R.imagesBtn114Me },
+] as const
+
+const LOGOUT_THROTTLE_MS = 5_000
+
+interface State {
+  readonly current: number
+}
+
+export class City114Page extends BaseContentState<object, State> {
+  static override screenName = 'City114Page'
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, current: 0 }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    this.bindObLifeCycle(
+      eventBus
+        .on(LogoutEvent)
+        .pipe(throttleTime(LOGOUT_THROTTLE_MS, asyncScheduler, { leading: true, trailing: false }))
+        .subscribe(() => void this.#delToken()),
+    )
+  }
+
+  async #delToken(): Promise<void> {
+    try {
+      await saveToken('')
+    } catch (error) {
+      reportUncaught(error)
+    }
+    eventBus.fire(new RefUserInfoEvent())
+    this.patchState({ current: 0 })
+    this.nav?.popUntil((route) => route.name === Routes.home)
+  }
+
+  #tap(index: number): void {
+    if (index === 0) {
+      this.patchState({ current: 0 })
+      return
+    }
+    this.patchState({ current: 0 })
+    withLogin(this.nav, () => this.patchState({ current: index }))
+  }
+
+  #add = (): void => {
+    withLogin(this.nav, () => this.#openRelease())
+  }
+
+  #openRelease(): void {
+    if (this.nav) guarded(Application.router.navigateTo(this.nav, RoutePaths.city114Release(STATION_CODE ?? '0')))
+  }
+
+  protected success(): ReactNode {
+    const { current } = this.state
+    // a guest's own lists would be refused and end the session: they are made once logged in
+    const mine = isLoggedIn(mineInfo)
+    return (
+      <div className="c114-shell">
+        <div className="c114-shell-pages">
+          <div hidden={current !== 0} className="c114-shell-page" role="tabpanel" aria-label="电话本">
+            <CityPhoneBookPage />
+          </div>
+          <div hidden={current !== 1} className="c114-shell-page" role="tabpanel" aria-label="收藏夹">
+            {mine && <CityFavoritePage />}
+          </div>
+          <div hidden={current !== 2} className="c114-shell-page" role="tabpanel" aria-label="我的">
+            {mine && <CityMePage />}
+          </div>
+        </div>
+        <button type="button" className="c114-add plain-button" aria-label="添加114" onClick={this.#add}>
+          +
+        </button>
+        <div className="c114-shell-bar" role="tablist">
+          {TABS.map((t, i) => (
+            <button
+              key={t.text}
+              type="button"
+              role="tab"
+              aria-selected={current === i}
+              className="c114-shell-tab plain-button"
+              onClick={() => this.#tap(i)}
+            >
+              <span
+                className="c114-shell-icon"
+                style={{ maskImage: `url(${t.icon})`, WebkitMaskImage: `url(${t.icon})` }}
+              />
+              <span>{t.text}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    )
+  }
+}

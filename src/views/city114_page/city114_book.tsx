@@ -1,0 +1,202 @@
+import { type ReactNode, useState } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { city114ListRequest } from '#/api/api_city114'
+import { classifyRequest } from '#/api/api_station'
+import { mineInfo, STATION_CODE } from '#/api/globals'
+import { createFooter } from '#/components/common_views'
+import { refreshCity114Event } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { convertImageUrl } from '#/generated/global_tools'
+import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
+import type { City114ListEntity } from '#/model/city114/City114ListEntity'
+import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { openLoginPage } from '#/routers/openers'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+import { guarded } from '#/utils/guard'
+import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
+import type { EndRule, PageRequest } from '#/views/costom/Pager'
+import { City114ListItem } from './City114ListItem'
+import { open114Detail } from './city114_routes'
+
+/*
+ * The twin pages of the station's phone book, "找人办事" (`City114HomePageV2`) and "加入城市114"
+ * (`CityPhoneBookPage`): merchant ("0") and office ("1") entries under two tabs, each tab with the
+ * category slider of its kind above its rows, ten entries a page from 0 (only an empty page ends a
+ * list; a failed page is asked for again). A successful listing (`refreshCity114Event`) reloads the
+ * tab shown.
+ */
+
+export const CATEGORIES_A_PAGE = 10
+
+/** The slider's pages: ten categories each, in the server's order. */
+export function sliderPages<T>(categories: readonly T[]): T[][] {
+  const pages: T[][] = []
+  for (let i = 0; i < categories.length; i += CATEGORIES_A_PAGE) pages.push(categories.slice(i, i + CATEGORIES_A_PAGE))
+  return pages
+}
+
+interface BookFields {
+  readonly merchantTypes: readonly ActivityFistLevType[]
+  readonly governmentTypes: readonly ActivityFistLevType[]
+  /** the slider page shown, one for both tabs */
+  readonly catePage: number
+}
+
+/** Runs `action` for a logged-in user, else opens the login page. */
+export function withLogin(context: BuildContext | null, action: () => void): void {
+  if (isLoggedIn(mineInfo)) action()
+  else if (context) guarded(openLoginPage(context))
+}
+
+export abstract class City114BookState<P = object> extends BaseTabbedListState<P, City114ListEntity, BookFields> {
+  protected override firstPage = 0
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({ idle: '下拉加载更多114', loading: '加载中...', other: '没有更多的114了' })
+
+  constructor(props: P) {
+    super(props)
+    this.state = { ...this.state, merchantTypes: [], governmentTypes: [], catePage: 0 }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(
+      classifyRequest(
+        '44',
+        (merchantTypes) => this.patchState({ merchantTypes }),
+        () => {},
+      ),
+    )
+    this.bindObLifeCycle(
+      classifyRequest(
+        '45',
+        (governmentTypes) => this.patchState({ governmentTypes }),
+        () => {},
+      ),
+    )
+    // both kinds load at once, whichever tab shows
+    this.refreshTab(1)
+    this.bindObLifeCycle(eventBus.on(refreshCity114Event).subscribe(() => this.onPullRefresh()))
+  }
+
+  protected loadTabPage(
+    tab: number,
+    req: PageRequest<City114ListEntity>,
+    onData: (rows: readonly City114ListEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return city114ListRequest(tab === 1 ? '1' : '0', req.page, '10', STATION_CODE, '0', onData, onError)
+  }
+
+  protected override tabItemKey(_tab: number, e: City114ListEntity, index: number) {
+    return e.id ?? `i${index}`
+  }
+
+  protected buildTabItem(_tab: number, e: City114ListEntity): ReactNode {
+    return <City114ListItem entry={e} context={this.nav} onOpen={() => open114Detail(this.nav, e.id)} />
+  }
+
+  protected override tabHeader(tab: number): ReactNode {
+    const { merchantTypes, governmentTypes, catePage } = this.state
+    return (
+      <CategorySlider
+        categories={tab === 1 ? governmentTypes : merchantTypes}
+        page={catePage}
+        onPage={(p) => this.patchState({ catePage: p })}
+        onOpen={(c) => this.#openCategory(tab, c)}
+      />
+    )
+  }
+
+  #openCategory(tab: number, c: ActivityFistLevType): void {
+    if (!this.nav) return
+    guarded(
+      Application.router.navigateTo(
+        this.nav,
+        RoutePaths.city114CateList(tab === 1 ? '1' : '0', c.id ?? 0, c.catename ?? ''),
+      ),
+    )
+  }
+
+  protected openSearch = (): void => {
+    if (this.nav) guarded(Application.router.navigateTo(this.nav, Routes.city114Search))
+  }
+
+  /** The search field that opens the search page. */
+  protected searchField(): ReactNode {
+    return (
+      <button type="button" className="c114-search-field plain-button" onClick={this.openSearch}>
+        全城电话任意搜~
+      </button>
+    )
+  }
+
+  /** Joins the directory: the release form of the current station, after the login. */
+  protected openRelease = (): void => {
+    withLogin(this.nav, () => {
+      if (this.nav) guarded(Application.router.navigateTo(this.nav, RoutePaths.city114Release(STATION_CODE ?? '0')))
+    })
+  }
+}
+
+/** The category pages of one kind with their bars (only beyond ten categories). */
+function CategorySlider({
+  categories,
+  page,
+  onPage,
+  onOpen,
+}: {
+  readonly categories: readonly ActivityFistLevType[]
+  readonly page: number
+  readonly onPage: (page: number) => void
+  readonly onOpen: (c: ActivityFistLevType) => void
+}) {
+  const pages = sliderPages(categories)
+  const [el, setEl] = useState<HTMLDivElement | null>(null)
+  const shown = Math.min(page, Math.max(0, pages.length - 1))
+  return (
+    <div className="c114-slider">
+      <div
+        ref={setEl}
+        className="c114-slider-pages"
+        onScroll={(e) => {
+          const w = e.currentTarget.clientWidth
+          if (w > 0) {
+            const at = Math.round(e.currentTarget.scrollLeft / w)
+            if (at !== page) onPage(at)
+          }
+        }}
+      >
+        {pages.map((cells, p) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a slider page is its position
+          <section key={p} className="c114-slider-page" aria-label={`分类第${p + 1}页`}>
+            {cells.map((c) => (
+              <button key={c.id} type="button" className="c114-cate plain-button" onClick={() => onOpen(c)}>
+                <img src={convertImageUrl(c.thumb ?? '')} alt="" />
+                <span>{c.catename ?? ''}</span>
+              </button>
+            ))}
+          </section>
+        ))}
+      </div>
+      {categories.length > CATEGORIES_A_PAGE && (
+        <div className="c114-slider-bars">
+          {pages.map((_, p) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its page's position
+              key={p}
+              type="button"
+              className="c114-slider-bar plain-button"
+              aria-label={`第${p + 1}页`}
+              aria-pressed={p === shown}
+              onClick={() => el?.scrollTo({ left: p * el.clientWidth, behavior: 'smooth' })}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}
