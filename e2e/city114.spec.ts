@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { Routes } from '#/routers/routes'
 import { DEMO_TOKEN } from '#stand-in/tokens'
+import { shownTab, tab } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchMove } from './gestures'
 
@@ -169,4 +170,39 @@ test('an entry without a position is sent to no map app and gets no pin', async 
   await expect(page.getByText('暂无店铺位置信息')).toBeVisible()
   // no pin at 0,0 for it
   await expect(page.getByRole('region', { name: '地图' }).getByRole('img')).toHaveCount(0)
+})
+
+test('"找人办事" from the mine tab pages its kinds and lists a kind of offices to the end', async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+    localStorage.setItem('CapacitorStorage.sitecode', '820512')
+    localStorage.setItem('CapacitorStorage.Authorization', t)
+    localStorage.setItem('CapacitorStorage.user_info_cache_key', JSON.stringify({ status: 1, nickname: '长安小李' }))
+  }, DEMO_TOKEN)
+  await page.goto('/')
+  await expect(shownTab(page, '禾邻')).toBeVisible()
+  await expect(async () => {
+    await tab(page, '我的').click()
+    await expect(shownTab(page, '我的')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await shownTab(page, '我的').getByRole('button', { name: '找人办事' }).click()
+  await expect(page.getByRole('heading', { name: '找人办事' })).toBeVisible()
+  const life = page.getByRole('tabpanel', { name: '生活服务' })
+  await expect(life.getByRole('button', { name: /^第\d页$/ })).toHaveCount(2)
+  await life.getByRole('button', { name: '第2页' }).click()
+  await expect(life.getByRole('button', { name: '第2页' })).toHaveAttribute('aria-pressed', 'true')
+  await life.getByRole('button', { name: '搬家货运', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '搬家货运' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).first().click()
+
+  await page.getByRole('tab', { name: '政务服务' }).click()
+  await page.getByRole('tabpanel', { name: '政务服务' }).getByRole('button', { name: '派出所', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '派出所' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '南院门派出所', exact: true })).toBeVisible()
+  await expect(page.getByText('没有更多的114了')).toBeVisible()
+  const asked = (await standIn.requests(ApiMehodConst.apiCityPhoneStation114)).filter((r) => r.query.type === '4501')
+  expect(asked.map((r) => r.query.government)).toEqual(['1', '1'])
 })

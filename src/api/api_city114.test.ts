@@ -17,6 +17,8 @@ import {
   city114MineListRequest,
   city114SearchRequest,
   deleteCityPhone,
+  joinGovernmentCity114,
+  joinMerchantCity114,
 } from './api_city114'
 
 runAsDemoUser()
@@ -87,5 +89,44 @@ describe('one entry and the changes', () => {
     expect(((await outcome((d, e) => deleteCityPhone(1, d, e))).error as Error).message).toBe('数据加载失败')
     expect(((await outcome((d, e) => auditCityPhone(1, d, e))).error as Error).message).toBe('数据加载失败')
     expect(sentRequests(ApiMehodConst.apiCityPhoneDelete)[0].query).toEqual({ id: '1', stationCode: '820512' })
+  })
+})
+
+describe('listing an entry', () => {
+  const form = () => ({ name: '小寨开锁', phone: '13991234567', stationCode: '820512', year: '1' })
+
+  it.each([
+    {
+      name: 'a merchant listing without an order',
+      join: joinMerchantCity114,
+      reply: { code: 0, data: null },
+      want: '数据加载失败',
+    },
+    {
+      name: 'an office listing without an order',
+      join: joinGovernmentCity114,
+      reply: { code: 0, data: null },
+      want: true,
+    },
+    {
+      name: 'a free merchant listing',
+      join: joinMerchantCity114,
+      reply: { code: 0, data: { price: 0.0, orderSn: 'X1' } },
+      want: true,
+    },
+    {
+      name: 'a refused listing',
+      join: joinGovernmentCity114,
+      reply: { code: 2, message: '名称已存在' },
+      want: '名称已存在',
+    },
+  ])('$name', async ({ join, reply, want }) => {
+    answerWith('post', ApiMehodConst.apiCityPhoneReleaseMerchant114, reply)
+    answerWith('post', ApiMehodConst.apiCityPhoneReleaseStation114, reply)
+    const { value, error } = await outcome<boolean>((d, e) => join([], form(), d, e))
+    // a free listing needs no pay request; the payer, when there is one, hears it from the coordinator
+    if (want === true) expect(value).toBe(true)
+    else expect((error as Error).message).toBe(want)
+    expect(sentRequests(ApiMehodConst.apiPayRequestPay)).toHaveLength(0)
   })
 })

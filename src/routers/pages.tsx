@@ -234,6 +234,6 @@ export const pages = {
   VideoCommentEditPage: lazyPage(() => import('#/views/video/VideoCommentEditPage'), 'VideoCommentEditPage'),
   TaskCenterPage: placeholder('TaskCenterPage'),
   TaskReleasedListPage: placeholder('TaskReleasedListPage'),
-  City114HomePageV2: placeholder('City114HomePageV2'),
+  City114HomePageV2: lazyPage(() => import('#/views/city114_page/City114HomePageV2'), 'City114HomePageV2'),
   IdentityAuthPage: placeholder('IdentityAuthPage'),
 }

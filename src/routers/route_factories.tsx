@@ -319,7 +319,7 @@ export const activityPersonalPageHandler = (entry: ActivitySignUpEntry) =>
   slide(() => <pages.ActivityPersonalPage entry={entry} />)
 export const mineActivitySecuritiesHandler = () => slide(() => <pages.MineActivitySecurities />)
 /** The 114 directory home on tab `index`, over the current page. */
-export const city114HomePopRoute = (index: number) => new PopRoute(<pages.City114HomePageV2 index={index} />)
+export const city114HomePopRoute = (index: number) => new PopRoute(<pages.City114HomePageV2 initialTab={index} />)
 /** The task centre on tab `type` (1: the tasks taken). */
 export const taskCenterPageHandler = (type: number) => slide(() => <pages.TaskCenterPage type={type} />)
 export const taskReleasedListPageHandler = () => slide(() => <pages.TaskReleasedListPage />)

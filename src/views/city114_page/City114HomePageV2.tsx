@@ -5,7 +5,7 @@ import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { PopRoute } from '#/routers/pop_route'
+import { city114HomePopRoute } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { CityFavoritePage } from './CityFavoritePage'
 import { CityMePage } from './CityMePage'
@@ -24,7 +24,7 @@ export class City114HomePageV2 extends City114BookState<Props> {
   static override screenName = 'City114HomePageV2'
 
   static jumpTo(context: BuildContext, initialTab = 0): void {
-    guarded(context.push(new PopRoute(<City114HomePageV2 initialTab={initialTab} />)))
+    guarded(context.push(city114HomePopRoute(initialTab)))
   }
 
   protected readonly tabTitles = ['生活服务', '政务服务']
