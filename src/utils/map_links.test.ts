@@ -1,4 +1,9 @@
-import { mapAppLink } from './map_links'
+import { recordOverlays } from '#/testing/calls'
+import { mapAppLink, openMapApp } from './map_links'
+
+// the web launcher says every link opens: the phone's answer is played here
+const launcher = vi.hoisted(() => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }))
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }))
 
 const shop = { latitude: '34.2561', longitude: '108.9712', address: '西安市碑林区东关正街78号' }
 const address = encodeURIComponent(shop.address)
@@ -46,5 +51,28 @@ describe('map links', () => {
     { name: 'an infinite longitude', place: { ...shop, longitude: 'Infinity' } },
   ])('refuses a place with $name, in both apps', ({ place }) => {
     expect([mapAppLink('amap', true, place), mapAppLink('baidu', false, place)]).toEqual([null, null])
+  })
+})
+
+describe('opening a map app', () => {
+  it.each([
+    { app: 'amap' as const, toast: '请先下载安装高德地图客户端' },
+    { app: 'baidu' as const, toast: '请先下载安装百度地图客户端' },
+  ])('asks to install $app when it is missing, and opens nothing', async ({ app, toast }) => {
+    launcher.canOpenUrl.mockResolvedValue({ value: false })
+    const open = launcher.openUrl.mockReset()
+    const shown = recordOverlays()
+    await openMapApp(app, shop)
+    expect(shown.toasts).toEqual([toast])
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('opens the installed app with the place, and says nothing', async () => {
+    launcher.canOpenUrl.mockResolvedValue({ value: true })
+    const open = launcher.openUrl.mockResolvedValue({ completed: true })
+    const shown = recordOverlays()
+    await openMapApp('amap', shop)
+    expect(open).toHaveBeenCalledWith({ url: expect.stringMatching(/^androidamap:\/\/viewMap\?/) })
+    expect(shown.toasts).toEqual([])
   })
 })
