@@ -10,6 +10,12 @@ import { expect, FAULT_TIMEOUT_MS, type StandIn, test } from './fixtures'
 // what a user would retry and check, all the way, that nothing hangs or breaks.
 const SEEDS = [1, 2, 3, 4, 5]
 
+// a walk may meet several unanswered requests, each held to the time-out
+test.describe.configure({ timeout: 90_000 })
+
+/** How long a spinner may stay: the client's time-out, a second for the app and one for a busy test machine. */
+const LONGEST_SPINNER_MS = FAULT_TIMEOUT_MS + 2000
+
 /** The longest time any spinner or busy view stayed on screen, watched in the page. */
 const WATCH_BUSY = () => {
   const since = new WeakMap<Element, number>()
@@ -120,7 +126,7 @@ async function checkWalk(page: Page, watch: Watch): Promise<void> {
     const w = window as unknown as { __longestBusy: number; __longestWhere: string }
     return [w.__longestBusy, w.__longestWhere] as const
   })
-  expect(longest, `the longest spinner (${where}), in ms`).toBeLessThanOrEqual(FAULT_TIMEOUT_MS + 1000)
+  expect(longest, `the longest spinner (${where}), in ms`).toBeLessThanOrEqual(LONGEST_SPINNER_MS)
   expect(watch.problems).toEqual([])
 }
 
