@@ -1,4 +1,6 @@
 import type { Page, Route } from '@playwright/test'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_TOKEN } from '#stand-in/tokens'
 import { expect } from './fixtures'
 
 /** Steps of the start that several browser tests walk through. */
@@ -68,4 +70,19 @@ export async function logInAs(page: Page, user: Login, path = '/') {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.appVersion'))).not.toBeNull()
   await page.reload()
   await expect(tab(page, '禾邻')).toBeVisible()
+}
+
+/** 长安小李, logged in from an earlier session, on the home tab of 西安. */
+export async function openHomeLoggedIn(page: Page) {
+  await page.addInitScript(
+    ([token, user]) => {
+      localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+      localStorage.setItem('CapacitorStorage.sitecode', '820512')
+      localStorage.setItem('CapacitorStorage.Authorization', token)
+      localStorage.setItem('CapacitorStorage.user_info_cache_key', user)
+    },
+    [DEMO_TOKEN, JSON.stringify({ status: 1, openid: DEMO_USER.openid, nickname: DEMO_USER.nickname })] as const,
+  )
+  await page.goto('/')
+  await expect(page.getByRole('tablist', { name: '信息列表' }).getByRole('tab', { name: '推荐' })).toBeVisible()
 }

@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { DEMO_USER } from '#stand-in/demo-users'
-import { DEMO_TOKEN } from '#stand-in/tokens'
+import { openHomeLoggedIn } from './app-steps'
 import { expect, test } from './fixtures'
-
-/** 长安小李, logged in from an earlier session, on the home tab of 西安. */
-async function openHomeLoggedIn(page: Page) {
-  await page.addInitScript(
-    ([token, user]) => {
-      localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
-      localStorage.setItem('CapacitorStorage.sitecode', '820512')
-      localStorage.setItem('CapacitorStorage.Authorization', token)
-      localStorage.setItem('CapacitorStorage.user_info_cache_key', user)
-    },
-    [DEMO_TOKEN, JSON.stringify({ status: 1, openid: DEMO_USER.openid, nickname: DEMO_USER.nickname })] as const,
-  )
-  await page.goto('/')
-  await expect(page.getByRole('tablist', { name: '信息列表' }).getByRole('tab', { name: '推荐' })).toBeVisible()
-}
 
 const recommend = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
 const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'

@@ -83,7 +83,10 @@ export async function callRelease(number: string | null | undefined, context: Bu
 }
 
 /** The private chat with a post's publisher, started from the post; never with oneself. */
-export function jumpToPrivateChat(post: InfoListEntity, context: BuildContext): void {
+export function jumpToPrivateChat(
+  post: Pick<InfoListEntity, 'openid' | 'id' | 'nickname' | 'avatar'>,
+  context: BuildContext,
+): void {
   const peer = post.openid ?? ''
   if (peer === '' || peer === mineInfo?.openid) {
     showToast(peer === '' ? '用户信息错误' : '您不能和自己聊天')

@@ -56,6 +56,9 @@ export const DISTRICTS = [
   { name: '长安区', code: 610116, km: 16.8 },
 ] as const
 
+/** The post of the table that the demo neighbour (13892800001) published: a job, unpinned. */
+export const OWN_POST_INDEX = 20
+
 /** The publisher whom the VIP look-up reports as a member. */
 export const VIP_OPENID = DEMO_USERS[1].openid
 
@@ -175,13 +178,18 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
   const district = DISTRICTS[n % DISTRICTS.length]
   const id = overrides.id ?? state.nextId()
   const pinned = n === 0 || n === 7
-  const publisher = n % 9 === 4 ? VIP_OPENID : `oLdDemoPublisher${String(n % 10).padStart(4, '0')}`
+  const own = n === OWN_POST_INDEX
+  const publisher = own
+    ? DEMO_USERS[0].openid
+    : n % 9 === 4
+      ? VIP_OPENID
+      : `oLdDemoPublisher${String(n % 10).padStart(4, '0')}`
   return {
     ...kind,
     id,
     sort_id: id,
     des: kind.des,
-    nickname: nicknames[n % nicknames.length],
+    nickname: own ? DEMO_USERS[0].nickname : nicknames[n % nicknames.length],
     avatar: `landor/avatar/${(n % 6) + 1}.png`,
     openid: publisher,
     createtime: DEMO_EPOCH - AGES[n % AGES.length] * 60,
@@ -226,4 +234,10 @@ export function postsOfStation(code: string | number | undefined): PostJson[] {
   const district = districtOf(code)
   if (!district) return []
   return posts.filter((p) => p.fbaddress.includes(district.name)).map((p) => ({ ...p, master_code: district.code }))
+}
+
+/** Pins a post of the table for a week from the demo clock (a paid or coupon pin). */
+export function pinPost(id: number): void {
+  const at = posts.findIndex((p) => p.id === id)
+  if (at >= 0) posts[at] = { ...posts[at], isding: 1, dingtime: DEMO_EPOCH + 7 * 86400 }
 }

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
-import { DISTRICTS, makePost, type PostJson, posts } from '../data/posts'
+import { DISTRICTS, makePost, type PostJson, pinPost, posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { endOfDay, makeChatPerson, makeCircle, makeVipCard } from '../factories/user'
 import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
@@ -129,6 +129,17 @@ function maybeAccount(request: Request): Account | null {
   return 'refusal' in session ? null : session.account
 }
 
+/** Whether the user keeps post `id` among the favourites. */
+export function isFavourite(openid: string, id: number): boolean {
+  return (favourites.get(openid) ?? []).some((p) => p.id === id)
+}
+
+/** Adds post `post` to the user's favourites (newest first), or removes it. */
+export function setFavourite(openid: string, post: PostJson, on: boolean): void {
+  const rest = (favourites.get(openid) ?? []).filter((p) => p.id !== post.id)
+  favourites.set(openid, on ? [post, ...rest] : rest)
+}
+
 const STICK_PRICES: Readonly<Record<string, number>> = { '0': 0, '1': 5, '2': 20, '3': 50 }
 
 export const personHandlers = [
@@ -146,14 +157,18 @@ export const personHandlers = [
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     const body = await bodyOf(request)
-    const post = own(session.account).find((p) => String(p.id) === fieldOf(body, 'id'))
-    if (post?.status !== 1) return fail(500, '信息不存在')
+    const id = fieldOf(body, 'id')
+    const post = own(session.account).find((p) => String(p.id) === id)
+    // the neighbour's post among the home table's is pinned there
+    const onHome = post ? undefined : posts.find((p) => String(p.id) === id && p.openid === session.account.user.openid)
+    if (post?.status !== 1 && !onHome) return fail(500, '信息不存在')
     const stick = fieldOf(body, 'stick')
     const price = STICK_PRICES[stick]
     if (price === undefined) return fail(500, '置顶类型错误')
     if (stick === '0' && Number(fieldOf(body, 'topCouponId')) <= 0) return fail(500, '请选择置顶券')
     const pin = () => {
-      post.isding = 1
+      if (post) post.isding = 1
+      else if (onHome) pinPost(onHome.id)
     }
     const order = makePayOrder({ kind: 'cloud', name: '信息置顶', price, onPaid: pin })
     if (price === 0) pin()

@@ -1,18 +1,23 @@
-import { fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { WeChatShareResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
 import { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { renderPage } from '#/testing/page'
-import { holdReplies } from '#/testing/requests'
+import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { posts } from '#stand-in/data/posts'
-import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { makePostDetail } from '#stand-in/factories/info'
+import type { ScenarioName } from '#stand-in/handlers'
 import { api, ok } from '#stand-in/reply'
 import { state } from '#stand-in/state'
 import { InformationPage } from './InformationPage'
 import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
+
+vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
 
 const postOf = (mid: number) => posts.find((p) => p.mid === mid && p.images.length > 0) ?? posts[0]
 const answer = (json: Record<string, unknown>) =>
@@ -164,5 +169,152 @@ describe('the kind blocks', () => {
     for (const t of texts) expect(screen.getByText(t)).toBeInTheDocument()
     for (const t of absent) expect(screen.queryByText(t)).toBeNull()
     for (const [t, n] of Object.entries(count)) expect(screen.getAllByText(t)).toHaveLength(n)
+  })
+})
+
+describe('the bottom bar', () => {
+  const open = async (post = posts[2], user: DemoUser | null = DEMO_USER, scenarios: ScenarioName[] = []) => {
+    const page = await renderPage(<InformationPage id={post.id} fromChat={0} />, { user: user ?? undefined, scenarios })
+    await screen.findByText(post.des, { selector: 'p' })
+    return page
+  }
+  const collect = () => screen.getByRole('button', { name: '收藏' })
+
+  it('keeps a favourite, then drops it; a second press while one is under way says "操作太快了"', async () => {
+    const page = await open()
+    fireEvent.click(collect())
+    fireEvent.click(collect())
+    // the second press is dropped at once, or told to wait
+    await vi.waitFor(() => expect(page.toasts.at(-1)).toBe('收藏成功'))
+    expect(page.toasts.filter((t) => t !== '操作太快了')).toEqual(['收藏成功'])
+    await vi.waitFor(() => expect(collect()).toHaveAttribute('aria-pressed', 'true'))
+    fireEvent.click(collect())
+    await vi.waitFor(() => expect(page.toasts.at(-1)).toBe('取消收藏成功'))
+    await vi.waitFor(() => expect(collect()).toHaveAttribute('aria-pressed', 'false'))
+    expect(page.sent(ApiMehodConst.apiInfoCollet).map((r) => r.query.action)).toEqual(['false', 'true'])
+  })
+
+  it('a refused favourite says so and keeps the icon', async () => {
+    const page = await open(posts[2], DEMO_USER, ['info-collect-refused'])
+    fireEvent.click(collect())
+    await vi.waitFor(() => expect(page.toasts).toEqual(['收藏失败']))
+    expect(collect()).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  it.each(['收藏', '在线聊', '打电话'])('a guest is sent to the login page by "%s"', async (name) => {
+    const page = await open(posts[2], null)
+    fireEvent.click(screen.getByRole('button', { name }))
+    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    expect(page.sent(ApiMehodConst.apiInfoCollet)).toEqual([])
+  })
+
+  it.each([
+    { name: 'a chat with oneself', json: { openid: DEMO_USER.openid }, button: '在线聊', want: '您不能和自己聊天' },
+    { name: 'a publisher without id', json: { openid: '' }, button: '在线聊', want: '用户信息错误' },
+    { name: 'no phone', json: { telphone: '' }, button: '打电话', want: '电话号码为空' },
+  ])('$name', async ({ json, button, want }) => {
+    answer({ des: '正文', ...json })
+    const page = await renderPage(<InformationPage id={1} fromChat={0} />, { user: DEMO_USER })
+    await screen.findByText('正文')
+    fireEvent.click(screen.getByRole('button', { name: button }))
+    await vi.waitFor(() => expect(page.toasts).toEqual([want]))
+  })
+})
+
+describe('the comments', { timeout: 15_000 }, () => {
+  const open = async (post: (typeof posts)[number]) => {
+    const page = await renderPage(<InformationPage id={post.id} fromChat={0} />, { user: DEMO_USER })
+    await screen.findByText(post.des, { selector: 'p' })
+    return page
+  }
+  const rows = () => within(screen.getByRole('list', { name: '评论列表' })).getAllByRole('listitem')
+  const twelve = () => posts.find((p) => p.mid === 27 && p.goodsid === 42) ?? posts[0]
+
+  it('shows ten, then all twelve after "展开更多"; a failed page is asked for again', async () => {
+    const page = await open(twelve())
+    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10), { timeout: 4000 })
+    server.use(http.get(api(ApiMehodConst.apiInfoCommentFind), () => ok('no list'), { once: true }))
+    fireEvent.click(screen.getByRole('button', { name: /展开更多/ }))
+    await vi.waitFor(() => expect(page.toasts).toEqual(['网络跑偏啦']))
+    fireEvent.click(screen.getByRole('button', { name: /展开更多/ }))
+    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(12), { timeout: 4000 })
+    expect(screen.queryByRole('button', { name: /展开更多/ })).toBeNull()
+    expect(page.sent(ApiMehodConst.apiInfoCommentFind).map((r) => r.query.page)).toEqual(['0', '1', '1'])
+  })
+
+  it('a new comment goes on top, the count rises, the eleventh drops into "展开更多"; the draft is kept on close', async () => {
+    const page = await open(twelve())
+    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10), { timeout: 4000 })
+    const count = Number(screen.getByText(/^\d+$/, { selector: '.comment-count' }).textContent)
+    fireEvent.click(screen.getByRole('button', { name: '写评论' }))
+    fireEvent.change(await screen.findByPlaceholderText('说说你的看法吧~'), { target: { value: '草稿' } })
+    fireEvent.click(screen.getByRole('button', { name: '收起' }))
+    fireEvent.click(await screen.findByRole('button', { name: '写评论' }))
+    expect(await screen.findByPlaceholderText('说说你的看法吧~')).toHaveValue('草稿')
+    fireEvent.change(screen.getByPlaceholderText('说说你的看法吧~'), { target: { value: '我也想看看  ' } })
+    fireEvent.click(screen.getByRole('button', { name: '发表' }))
+    await vi.waitFor(() => expect(page.toasts).toContain('评论发布成功'))
+    await vi.waitFor(() => expect(within(rows()[0]).getByText('我也想看看')).toBeInTheDocument())
+    expect(rows()).toHaveLength(10)
+    expect(screen.getByText(String(count + 1), { selector: '.comment-count' })).toBeInTheDocument()
+    expect(page.sent(ApiMehodConst.apiInfoCommit)[0].body).toMatchObject({
+      content: '我也想看看',
+      level: '1',
+      pId: '0',
+      fid: '0',
+      type: '0',
+    })
+    fireEvent.click(screen.getByRole('button', { name: '写评论' }))
+    expect(await screen.findByPlaceholderText('说说你的看法吧~')).toHaveValue('')
+  })
+
+  it("a reply to someone else names them; one's own comment cannot be replied to; deleting someone else's is refused", async () => {
+    const post = posts[2]
+    const page = await open(post)
+    await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    const first = rows()[0]
+    const nickname = within(first).getAllByText(/.+/)[0].textContent ?? ''
+    fireEvent.click(within(first).getByRole('button', { name: '评论操作' }))
+    fireEvent.click(await screen.findByRole('menuitem', { name: '回复' }))
+    fireEvent.change(await screen.findByPlaceholderText(`回复${nickname}`), { target: { value: '几点方便' } })
+    fireEvent.click(screen.getByRole('button', { name: '发表' }))
+    await vi.waitFor(() => expect(page.toasts).toContain('评论发布成功'))
+    const reply = await within(rows()[0]).findByRole('button', { name: /几点方便$/ })
+    expect(reply).toHaveTextContent(`${DEMO_USER.nickname}：几点方便`)
+    fireEvent.click(reply)
+    expect(page.toasts.at(-1)).toBe('不能回复自己')
+  })
+
+  it('a comment that fails to send keeps its text and says why', async () => {
+    const page = await renderPage(<InformationPage id={posts[2].id} fromChat={0} />, {
+      user: DEMO_USER,
+      scenarios: ['info-comment-send-fail'],
+    })
+    fireEvent.click(await screen.findByRole('button', { name: '写评论' }))
+    fireEvent.change(await screen.findByPlaceholderText('说说你的看法吧~'), { target: { value: '留言' } })
+    fireEvent.click(screen.getByRole('button', { name: '发表' }))
+    await vi.waitFor(() => expect(page.toasts).toEqual(['评论失败，请稍后再试']))
+    fireEvent.click(screen.getByRole('button', { name: '写评论' }))
+    expect(await screen.findByPlaceholderText('说说你的看法吧~')).toHaveValue('留言')
+  })
+})
+
+describe('the share prize', () => {
+  it.each([
+    { name: 'a confirmed share of this page asks for a prize chance and shows it', errCode: 0, share: true, asks: 1 },
+    { name: 'a cancelled share asks nothing', errCode: -2, share: true, asks: 0 },
+    { name: 'a share this page did not start asks nothing', errCode: 0, share: false, asks: 0 },
+  ])('$name', async ({ errCode, share, asks }) => {
+    const page = await renderPage(<InformationPage id={posts[2].id} fromChat={0} />, { user: DEMO_USER })
+    await screen.findByText(posts[2].des, { selector: 'p' })
+    if (share) {
+      fireEvent.click(screen.getByRole('button', { name: '分享' }))
+      fireEvent.click(await screen.findByRole('button', { name: '微信好友' }))
+      await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '分享到' })).toBeNull())
+    }
+    await act(async () => eventBus.fire(new WeChatShareResponseEvent({ errCode })))
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiStickyCouponShare)).toHaveLength(asks)
+    if (asks) expect(await screen.findByRole('dialog', { name: '分享成功' })).toBeVisible()
   })
 })

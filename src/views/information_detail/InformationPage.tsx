@@ -1,28 +1,58 @@
 import type { ReactNode } from 'react'
-import { informationComment, informationDetail, informationDetailRecommendInfo } from '#/api/api_info'
+import { filter, throttleTime } from 'rxjs'
+import {
+  collectOrUnCollect,
+  infoGetPublishPrice,
+  informationComment,
+  informationDetail,
+  informationDetailRecommendInfo,
+  requestForInfoCommentAdd,
+  requestForInfoCommentDelete,
+} from '#/api/api_info'
+import { infomationSticky } from '#/api/api_person'
+import { stickyCouponShare } from '#/api/api_user'
 import { mineInfo } from '#/api/globals'
+import { paymentCoordinator } from '#/api/payment_coordinator'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
+import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
+import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
+import { showPopupMenu } from '#/components/dialog/popup_menu'
+import { TextSelectionToolbar } from '#/components/dialog/text_selection_toolbar'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
-import { LoadInformationUserVip, OnInformationUserVipLoad } from '#/event/CostomEvent'
+import { loginGate } from '#/components/role_routers'
+import {
+  CollectEvent,
+  LoadInformationUserVip,
+  OnInformationUserVipLoad,
+  RefUserInfoEvent,
+  refreshCollectInfoList,
+  WeChatShareResponseEvent,
+} from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { convertImageUrl, formattedNumber, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
 import { fromListEntity, type InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { InfomationDetailRecommendEntity } from '#/model/info/InfomationDetailRecommendEntity'
-import type { InformationCommentEntity } from '#/model/info/InformationCommentEntity'
+import { ChildComment, InformationCommentEntity } from '#/model/info/InformationCommentEntity'
 import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { CustomGradientPageRouteBuilder, PopRouteWindow } from '#/routers/pop_route'
-import { informationPageWithInfo, reportPageHandler } from '#/routers/route_factories'
+import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
+import { activityGetPrizeHandler, informationPageWithInfo, reportPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dayFromTimestamp } from '#/utils/date_util'
+import { dial, jumpToPrivateChat } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
+import { IssueSharePage } from '#/views/issue_page/IssueSharePage'
+import { CommentSection, isMine } from './comment_section'
 import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
+import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
 import './information_detail.css'
 
 /*
@@ -31,7 +61,19 @@ import './information_detail.css'
  * entry, the anti-fraud warning and the closing line. Opened from a card, the card's data shows at
  * once and the full post replaces it; a failed load shows the failed view, whose tap loads again.
  * Each load of the post also loads the first comment page and the recommendations into the page.
+ *
+ * The bar below: "收藏" (one request at a time; "操作太快了" meanwhile), "分享" (a share this page
+ * started and WeChat confirmed asks for a prize chance), "在线聊" and "打电话"; a guest is asked to
+ * log in first. The publisher buys a pin from "置顶此条消息": a coupon, or a day, week or month paid
+ * through WeChat; only this page's own order answers with "置顶成功" and a reload.
+ *
+ * Comments: ten a page with "展开更多" while a page was full, "写评论", replies to comments and to
+ * replies, and "删除" for the author and the publisher (a long press on a reply); the server decides,
+ * and a refusal removes nothing. The text typed is kept between openings of the sheet.
  */
+
+/** The kinds of comment writing: on the post, to a comment, to a reply. */
+type CommentAction = 0 | 1 | 2
 
 export interface InformationPageProps {
   readonly id: number
@@ -83,8 +125,14 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
 
   readonly #heroId = uniqueKey()
   readonly #refresh = new VLRefreshController()
+  readonly #payer = paymentCoordinator.payer('InformationPage')
   #resourceId: number
   #commentPage = 0
+  #commentInput: string | null = null
+  // a favourite request is under way (read at once by a second press, before any rebuild)
+  #isCollecting = false
+  #sharing = false
+  #pinChoices: PinChoices | null = null
 
   constructor(props: InformationPageProps) {
     super(props)
@@ -105,6 +153,20 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(eventBus.on(OnInformationUserVipLoad).subscribe((e) => this.#onVip(e)))
+    this.bindObLifeCycle(
+      eventBus
+        .on(CollectEvent)
+        .pipe(
+          throttleTime(0),
+          filter((e) => e.code === this.#heroId && e.id === this.state.infoEntity?.id),
+        )
+        .subscribe(() => {
+          const collect = this.state.infoEntity?.collect
+          if (collect != null) this.#collectOrUnCollect(collect)
+        }),
+    )
+    this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe((e) => this.#onShared(e)))
+    this.bindObLifeCycle(this.#payer.replies.subscribe((e) => e.resp?.errCode === 0 && this.#onPinPaid()))
     this.#configData()
     this.#onRefreshData()
   }
@@ -142,7 +204,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     this.patchState({ infoEntity: post, ...fromRecord(post) })
     if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
     this.onPageDataLoad(true)
-    this.#loadComments()
+    this.#loadComments(0)
     this.bindObLifeCycle(
       informationDetailRecommendInfo(
         this.#resourceId,
@@ -154,9 +216,10 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     )
   }
 
-  #loadComments(): void {
+  /** Page `page` of the comments; a failed later page is asked for again next time. */
+  #loadComments(page: number): void {
+    this.#commentPage = page
     this.patchState({ isCommentLoading: true })
-    const page = this.#commentPage
     this.bindObLifeCycle(
       informationComment(
         this.#resourceId,
@@ -169,10 +232,16 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
           })),
         () => {
           this.showToast('网络跑偏啦')
+          if (this.#commentPage === page && page > 0) this.#commentPage = page - 1
           this.patchState({ isCommentLoading: false })
         },
       ),
     )
+  }
+
+  #loadMoreComments = (): void => {
+    if (this.state.isCommentLoading) return
+    this.#loadComments(this.#commentPage + 1)
   }
 
   #onVip(event: OnInformationUserVipLoad): void {
@@ -183,30 +252,316 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     }
   }
 
-  #openMenu = (): void => {
+  #openMenu = (anchor: HTMLElement): void => {
     const nav = this.nav
     if (!nav) return
-    const route: PopRouteWindow = new PopRouteWindow(
-      <DetailMenu
-        onClose={() => nav.remove(route)}
-        onReport={() => {
-          nav.remove(route)
-          void nav.push(reportPageHandler(this.state.infoEntity?.id ?? 0, 'infomationComment'))
+    showPopupMenu(
+      nav,
+      anchor,
+      ['举报', '回首页'],
+      (i) => {
+        if (i === 0) void nav.push(reportPageHandler(this.state.infoEntity?.id ?? 0, 'infomationComment'))
+        else jumpToAppPage(nav)
+      },
+      { offset: 14 },
+    )
+  }
+
+  // The bottom bar
+
+  #patchPost(change: (post: InfoContentEntryEntity) => Partial<InfoContentEntryEntity>): void {
+    this.patchState((s) => (s.infoEntity ? { infoEntity: { ...s.infoEntity, ...change(s.infoEntity) } } : {}))
+  }
+
+  #onCollectTap = (): void => {
+    if (this.nav && loginGate(this.nav)) return
+    eventBus.fire(new CollectEvent(this.#heroId, this.state.infoEntity?.id ?? null))
+  }
+
+  #collectOrUnCollect(current: boolean): void {
+    if (this.#isCollecting) {
+      this.showToast('操作太快了')
+      return
+    }
+    this.#isCollecting = true
+    this.bindObLifeCycle(
+      collectOrUnCollect(
+        current,
+        this.state.infoEntity?.id ?? 0,
+        (ok) => {
+          if (ok) eventBus.fire(new refreshCollectInfoList())
+          this.showToast(`${current ? '取消收藏' : '收藏'}${ok ? '成功' : '失败'}`)
+          if (ok) this.#patchPost(() => ({ collect: !current }))
+          this.#isCollecting = false
+          eventBus.fire(new RefUserInfoEvent())
+        },
+        () => {
+          this.#isCollecting = false
+        },
+      ),
+    )
+  }
+
+  #share = (): void => {
+    const post = this.state.infoEntity
+    if (!post || !this.nav) return
+    const share = post.shareElement
+    const first = post.images?.[0]
+    this.#sharing = true
+    shareForWechat(
+      this.nav,
+      share?.sharetitle ?? '',
+      post.des ?? '',
+      convertImageUrl(first ?? share?.shareimage ?? ''),
+      share?.shareurl ?? '',
+      3,
+      post.id ?? 0,
+    )
+  }
+
+  /** A confirmed share that this page started may earn a prize chance. */
+  #onShared(event: WeChatShareResponseEvent): void {
+    if (!this.#sharing) return
+    this.#sharing = false
+    if (event.resp?.errCode !== 0) return
+    this.bindObLifeCycle(
+      stickyCouponShare(
+        () => {
+          const nav = this.nav
+          if (!nav) return
+          showDialog(
+            nav,
+            <IssueSharePage
+              image={R.shareImageWindowSuccessful}
+              onTap={() => {
+                nav.pop()
+                void nav.push(activityGetPrizeHandler())
+              }}
+            />,
+          )
+        },
+        this.state.infoEntity?.id ?? this.#resourceId,
+        () => {},
+      ),
+    )
+  }
+
+  #chat = (): void => {
+    const post = this.state.infoEntity
+    if (!post || !this.nav || loginGate(this.nav)) return
+    jumpToPrivateChat(post, this.nav)
+  }
+
+  #call = (): void => {
+    const post = this.state.infoEntity
+    if (!post || !this.nav || loginGate(this.nav)) return
+    if (stringIsEmpty(post.telphone)) this.showToast('电话号码为空')
+    else void dial(post.telphone)
+  }
+
+  // The pin of an own post
+
+  #getToppingPrice = (): void => {
+    const post = this.state.infoEntity
+    if (!post) return
+    this.#pinChoices = null
+    this.bindObLifeCycle(
+      infoGetPublishPrice(
+        String(post.mid ?? 0),
+        String(post.masterCode ?? 0),
+        '11',
+        (prices) => {
+          this.#pinChoices = pinChoicesOf(prices)
+          this.#toppingSelect()
+        },
+        () => {},
+      ),
+    )
+  }
+
+  #toppingSelect(): void {
+    const choices = this.#pinChoices
+    const nav = this.nav
+    if (!choices || !nav || choices.items.length <= 1) return
+    showModalPopup(
+      nav,
+      <SiglePickerPickerDialog items={choices.items} onSelected={(i) => this.#orderPin(choices, i)} />,
+    )
+  }
+
+  #orderPin(choices: PinChoices, index: number): void {
+    const order = pinOrderOf(choices, index)
+    const post = this.state.infoEntity
+    if (!order || !post) return
+    this.bindObLifeCycle(
+      infomationSticky(
+        post.id ?? 0,
+        order.stick,
+        String(post.masterCode ?? 0),
+        (started) => !started && this.showToast('置顶失败'),
+        (error) => this.showToast(error instanceof ApiAssertionError && error.message ? error.message : '置顶失败'),
+        order.topCouponId,
+        this.#payer,
+      ),
+    )
+  }
+
+  #onPinPaid(): void {
+    this.showToast('置顶成功')
+    this.#onRefreshData()
+  }
+
+  // Comments
+
+  #inputComment(action: CommentAction, comment?: InformationCommentEntity, reply?: ChildComment): void {
+    const nav = this.nav
+    if (!nav || loginGate(nav)) return
+    const hint = action === 0 ? '说说你的看法吧~' : `回复${(action === 1 ? comment?.nickname : reply?.nickname) ?? ''}`
+    showModalPopup(
+      nav,
+      <InputCommentDialog
+        text={this.#commentInput}
+        hintText={hint}
+        onDismiss={(text) => {
+          this.#commentInput = text
         }}
-        onHome={() => {
-          nav.remove(route)
-          jumpToAppPage(nav)
+        onComplete={(text) => {
+          this.#commentInput = text
+          this.#submitComment(text, action, comment, reply)
         }}
       />,
     )
-    void nav.push(route)
+  }
+
+  #failText(error: unknown): string {
+    if (error instanceof ApiAssertionError) return error.message || '提交失败'
+    return '网络异常, 请重试'
+  }
+
+  #submitComment(text: string, action: CommentAction, comment?: InformationCommentEntity, reply?: ChildComment): void {
+    const post = this.state.infoEntity
+    if (!post) return
+    this.showUploading({ hintText: '发送评论中......' })
+    const level = action + 1
+    const fid = action === 0 ? 0 : (comment?.id ?? 0)
+    const pId = action === 0 ? 0 : action === 1 ? (comment?.id ?? 0) : (reply?.id ?? 0)
+    this.bindObLifeCycle(
+      requestForInfoCommentAdd(
+        text,
+        fid,
+        post.id ?? this.#resourceId,
+        level,
+        (entry) => {
+          this.dismissUploading()
+          if (!entry) return
+          this.showToast('评论发布成功')
+          this.#commentInput = null
+          this.patchState((s) => {
+            const counted = s.infoEntity ? { ...s.infoEntity, comments: (s.infoEntity.comments ?? 0) + 1 } : null
+            if (action !== 0)
+              return {
+                infoEntity: counted,
+                comments: s.comments.map((c) => (c === comment ? { ...c, child: [...(c.child ?? []), entry] } : c)),
+              }
+            const made = InformationCommentEntity.fromJson(ChildComment.toJson(entry))
+            const full = s.comments.length >= 10
+            return {
+              infoEntity: counted,
+              comments: [made, ...(full ? s.comments.slice(0, -1) : s.comments)],
+              hasMoreComments: full || s.hasMoreComments,
+            }
+          })
+        },
+        (error) => {
+          this.dismissUploading()
+          this.showToast(this.#failText(error))
+        },
+        pId,
+      ),
+    )
+  }
+
+  #deleteComment(comment: InformationCommentEntity, reply?: ChildComment): void {
+    this.bindObLifeCycle(
+      requestForInfoCommentDelete(
+        (reply ?? comment).id,
+        () => {
+          this.showToast('评论已删除')
+          this.patchState((s) => ({
+            infoEntity: s.infoEntity
+              ? { ...s.infoEntity, comments: Math.max(0, (s.infoEntity.comments ?? 0) - 1) }
+              : null,
+            comments: reply
+              ? s.comments.map((c) => (c === comment ? { ...c, child: (c.child ?? []).filter((r) => r !== reply) } : c))
+              : s.comments.filter((c) => c !== comment),
+          }))
+        },
+        (error) => this.showToast(this.#failText(error)),
+      ),
+    )
+  }
+
+  #onCommentMenu = (comment: InformationCommentEntity, anchor: HTMLElement, canDelete: boolean): void => {
+    const nav = this.nav
+    if (!nav) return
+    const items = canDelete ? ['回复', '删除'] : ['回复']
+    showPopupMenu(
+      nav,
+      anchor,
+      items,
+      (i) => {
+        if (i === 1) return this.#deleteComment(comment)
+        if (isMine(comment.openid)) this.showToast('不能回复自己')
+        else this.#inputComment(1, comment)
+      },
+      { label: '评论操作', offset: 20 },
+    )
+  }
+
+  #onReplyTo = (comment: InformationCommentEntity, reply: ChildComment): void => {
+    if (isMine(reply.openid)) this.showToast('不能回复自己')
+    else this.#inputComment(2, comment, reply)
+  }
+
+  #markReply(comment: InformationCommentEntity, reply: ChildComment, selected: boolean): ChildComment {
+    const marked = { ...reply, selected }
+    this.patchState((s) => ({
+      comments: s.comments.map((c) =>
+        c.id === comment.id
+          ? { ...c, child: (c.child ?? []).map((r) => (r.itemKey === reply.itemKey ? marked : r)) }
+          : c,
+      ),
+    }))
+    return marked
+  }
+
+  #onHoldReply = (comment: InformationCommentEntity, reply: ChildComment, row: HTMLElement): void => {
+    const nav = this.nav
+    if (!nav) return
+    this.#markReply(comment, reply, true)
+    TextSelectionToolbar.show(
+      nav,
+      ['删除'],
+      () => this.#markReply(comment, reply, false),
+      () => {
+        const parent = this.state.comments.find((c) => c.id === comment.id)
+        const held = parent?.child?.find((r) => r.itemKey === reply.itemKey)
+        if (parent && held) this.#deleteComment(parent, held)
+      },
+      row,
+    )
   }
 
   protected success(): ReactNode {
     const s = this.state
     const post = s.infoEntity
     const actions = (
-      <button type="button" className="plain-button detail-more" aria-label="更多" onClick={this.#openMenu}>
+      <button
+        type="button"
+        className="plain-button detail-more"
+        aria-label="更多"
+        onClick={(e) => this.#openMenu(e.currentTarget)}
+      >
         <img src={R.detailsBtnMore} alt="" width={20} height={20} />
       </button>
     )
@@ -234,13 +589,24 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                 <div className="info-detail-line" />
                 <p className="info-detail-text">{post.des ?? ''}</p>
                 <Pictures images={post.images ?? []} heroId={this.#heroId} context={this.nav} />
-                <PinEntry post={post} />
+                <PinEntry post={post} onPin={this.#getToppingPrice} />
                 <div className="info-detail-warning">
                   <img src={R.imagesIconPromptDefault} alt="" width={13} height={13} />
                   <span>{WARNING}</span>
                 </div>
                 <div className="info-detail-band info-detail-band-light" />
                 <div className="info-detail-band" />
+                <CommentSection
+                  comments={s.comments}
+                  count={post.comments ?? 0}
+                  hasMore={s.hasMoreComments}
+                  publisher={post.openid}
+                  onWrite={() => this.#inputComment(0)}
+                  onMenu={this.#onCommentMenu}
+                  onReplyTo={this.#onReplyTo}
+                  onHoldReply={this.#onHoldReply}
+                  onMore={this.#loadMoreComments}
+                />
                 <div className="info-detail-band" />
                 <div className="info-detail-band" />
                 <ClosingLine />
@@ -248,31 +614,51 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
             )}
           </div>
         </VLRefreshIndicator>
+        {post && (
+          <BottomBar
+            collected={post.collect === true}
+            onCollect={this.#onCollectTap}
+            onShare={this.#share}
+            onChat={this.#chat}
+            onCall={this.#call}
+          />
+        )}
       </div>
     )
   }
 }
 
-function DetailMenu({
-  onClose,
-  onReport,
-  onHome,
+/** "收藏" and "分享", then "在线聊" and "打电话"; each acts as the finger goes down. */
+function BottomBar({
+  collected,
+  onCollect,
+  onShare,
+  onChat,
+  onCall,
 }: {
-  readonly onClose: () => void
-  readonly onReport: () => void
-  readonly onHome: () => void
+  readonly collected: boolean
+  readonly onCollect: () => void
+  readonly onShare: () => void
+  readonly onChat: () => void
+  readonly onCall: () => void
 }) {
   return (
-    <div className="detail-menu-barrier" onClick={onClose} onKeyDown={(e) => e.key === 'Escape' && onClose()}>
-      <div className="detail-menu" role="menu" aria-label="更多">
-        <button type="button" role="menuitem" className="plain-button" onClick={onReport}>
-          举报
-        </button>
-        <button type="button" role="menuitem" className="plain-button" onClick={onHome}>
-          回首页
-        </button>
-      </div>
-    </div>
+    <nav className="info-detail-bar" aria-label="操作">
+      <button type="button" className="plain-button info-detail-bar-icon" aria-pressed={collected} onClick={onCollect}>
+        <img src={collected ? R.detailsBtnCollectionS : R.detailsBtnCollection} alt="" width={23} height={23} />
+        收藏
+      </button>
+      <button type="button" className="plain-button info-detail-bar-icon" onClick={onShare}>
+        <img src={R.homeNaviBtnShare} alt="" width={23} height={23} />
+        分享
+      </button>
+      <button type="button" className="info-detail-chat" onClick={onChat}>
+        在线聊
+      </button>
+      <button type="button" className="info-detail-call" onClick={onCall}>
+        打电话
+      </button>
+    </nav>
   )
 }
 
@@ -297,7 +683,7 @@ function TopInfo({
   readonly isTop: boolean
 }) {
   return (
-    <div className="info-detail-top">
+    <section className="info-detail-top" aria-label="发布者">
       <Avatar post={post} />
       <div className="info-detail-publisher">
         <span className="info-detail-nickname">{post.nickname ?? '未知昵称'}</span>
@@ -306,7 +692,7 @@ function TopInfo({
           <span className="info-detail-badge info-detail-badge-cate">{typeText}</span>
         </span>
       </div>
-    </div>
+    </section>
   )
 }
 
@@ -366,13 +752,13 @@ function Pictures({
   )
 }
 
-/** The publisher's own post offers a pin to the top; its purchase comes with the page's actions. */
-function PinEntry({ post }: { readonly post: InfoContentEntryEntity }) {
+/** The publisher's own post offers a pin to the top. */
+function PinEntry({ post, onPin }: { readonly post: InfoContentEntryEntity; readonly onPin: () => void }) {
   const mine = mineInfo?.openid
   if (stringIsEmpty(mine) || stringIsEmpty(post.openid) || mine !== post.openid) return null
   return (
     <div className="info-detail-pin-row">
-      <button type="button" className="info-detail-pin plain-button">
+      <button type="button" className="info-detail-pin plain-button" onClick={onPin}>
         <img src={R.informationHeadTop} alt="" width={16} height={14} />
         置顶此条消息
       </button>

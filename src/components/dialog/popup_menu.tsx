@@ -1,0 +1,71 @@
+import type { BuildContext } from '#/routers/navigator'
+import { PopRouteWindow } from '#/routers/pop_route'
+import './popup_menu.css'
+
+/*
+ * A pop-up menu below a button: entries of 30 px, a transparent barrier that closes it on a tap
+ * beside. A chosen entry closes the menu first, then runs.
+ */
+
+function PopupMenu({
+  items,
+  label,
+  top,
+  right,
+  onPick,
+}: {
+  readonly items: readonly string[]
+  readonly label: string
+  readonly top: number
+  readonly right: number
+  readonly onPick: (index: number | null) => void
+}) {
+  return (
+    <div
+      className="popup-menu-barrier"
+      onClick={() => onPick(null)}
+      onKeyDown={(e) => e.key === 'Escape' && onPick(null)}
+    >
+      <div className="popup-menu" role="menu" aria-label={label} style={{ top, right }}>
+        {items.map((item, i) => (
+          <button
+            type="button"
+            role="menuitem"
+            key={item}
+            className="plain-button"
+            onClick={(e) => {
+              e.stopPropagation()
+              onPick(i)
+            }}
+          >
+            {item}
+          </button>
+        ))}
+      </div>
+    </div>
+  )
+}
+
+/** Opens the menu `offset` px below `anchor`, its right edge at the anchor's; `onSelected` gets the entry's position. */
+export function showPopupMenu(
+  context: BuildContext,
+  anchor: Element,
+  items: readonly string[],
+  onSelected: (index: number) => void,
+  { label = '更多', offset = 0 }: { label?: string; offset?: number } = {},
+): void {
+  const box = anchor.getBoundingClientRect()
+  const route: PopRouteWindow = new PopRouteWindow(
+    <PopupMenu
+      items={items}
+      label={label}
+      top={box.bottom + offset}
+      right={Math.max(8, window.innerWidth - box.right)}
+      onPick={(i) => {
+        context.remove(route)
+        if (i !== null) onSelected(i)
+      }}
+    />,
+  )
+  void context.push(route)
+}

@@ -1,0 +1,132 @@
+import { mineInfo } from '#/api/globals'
+import { buildNetworkImage } from '#/components/common_components'
+import { useLongPress } from '#/components/useLongPress'
+import { ImageType, stringIsEmpty } from '#/generated/global_tools'
+import type { ChildComment, InformationCommentEntity } from '#/model/info/InformationCommentEntity'
+import { R } from '#/resources/R'
+import { dateMDHMFromTimestamp } from '#/utils/date_util'
+
+/*
+ * The comment section of a post's detail: "评论 " and the count with "写评论", the comments with
+ * their replies, and "展开更多" while the last page was full. What rows do is the page's: the
+ * section reports the taps and holds.
+ */
+
+/** Whether `openid` is the logged-in user's; nobody's when no one is logged in. */
+export const isMine = (openid: string | null | undefined): boolean =>
+  !stringIsEmpty(mineInfo?.openid) && openid === mineInfo?.openid
+
+export interface CommentSectionProps {
+  readonly comments: readonly InformationCommentEntity[]
+  readonly count: number
+  readonly hasMore: boolean
+  /** The post's publisher, who may delete every comment. */
+  readonly publisher: string | null | undefined
+  readonly onWrite: () => void
+  /** The menu of a comment: "回复" or "删除". */
+  readonly onMenu: (comment: InformationCommentEntity, anchor: HTMLElement, canDelete: boolean) => void
+  readonly onReplyTo: (comment: InformationCommentEntity, reply: ChildComment) => void
+  readonly onHoldReply: (comment: InformationCommentEntity, reply: ChildComment, row: HTMLElement) => void
+  readonly onMore: () => void
+}
+
+function ReplyRow({
+  comment,
+  reply,
+  props,
+}: {
+  readonly comment: InformationCommentEntity
+  readonly reply: ChildComment
+  readonly props: CommentSectionProps
+}) {
+  const mayDelete = isMine(props.publisher) || isMine(reply.openid)
+  const { handlers, wasLong } = useLongPress((row) => mayDelete && props.onHoldReply(comment, reply, row))
+  return (
+    <li>
+      <button
+        type="button"
+        className={`plain-button comment-reply${reply.selected ? ' selected' : ''}`}
+        data-key={reply.itemKey}
+        {...handlers}
+        onClick={() => !wasLong() && props.onReplyTo(comment, reply)}
+      >
+        <span className="comment-name">{reply.nickname ?? ''}</span>
+        {reply.level === 3 && (
+          <>
+            回复<span className="comment-name">{reply.username ?? ''}</span>
+          </>
+        )}
+        {`：${reply.content ?? ''}`}
+      </button>
+    </li>
+  )
+}
+
+function CommentRow({
+  comment,
+  props,
+}: {
+  readonly comment: InformationCommentEntity
+  readonly props: CommentSectionProps
+}) {
+  const canDelete = isMine(comment.openid) || (!stringIsEmpty(props.publisher) && isMine(props.publisher))
+  const replies = comment.child ?? []
+  return (
+    <li className="comment-row">
+      <div className="comment-avatar">{buildNetworkImage(32, ImageType.avatar, 16, comment.avatar ?? '', 32)}</div>
+      <div className="comment-main">
+        <span className="comment-nickname">{comment.nickname ?? ''}</span>
+        <p className="comment-content">{comment.content ?? ''}</p>
+        {replies.length > 0 && (
+          <ul className="comment-replies" aria-label="回复">
+            {replies.map((reply, i) => (
+              <ReplyRow key={reply.itemKey ?? i} comment={comment} reply={reply} props={props} />
+            ))}
+          </ul>
+        )}
+        <div className="comment-foot">
+          <span>{dateMDHMFromTimestamp(comment.time ?? 0)}</span>
+          <button
+            type="button"
+            className="plain-button comment-menu"
+            aria-label="评论操作"
+            onClick={(e) => props.onMenu(comment, e.currentTarget, canDelete)}
+          >
+            ···
+          </button>
+        </div>
+      </div>
+    </li>
+  )
+}
+
+export function CommentSection(props: CommentSectionProps) {
+  const { comments, count, hasMore } = props
+  return (
+    <section className="comment-section" aria-label="评论">
+      <div className="comment-title">
+        <h2>
+          评论 <span className="comment-count">{count}</span>
+        </h2>
+        <button type="button" className="comment-write" onClick={props.onWrite}>
+          <img src={R.imagesIconListCommentDefault} alt="" width={16} height={16} />
+          写评论
+        </button>
+      </div>
+      {comments.length === 0 ? (
+        <p className="comment-empty">还没有评论哦~</p>
+      ) : (
+        <ul className="comment-list" aria-label="评论列表">
+          {comments.map((c, i) => (
+            <CommentRow key={c.id ?? `i${i}`} comment={c} props={props} />
+          ))}
+        </ul>
+      )}
+      {hasMore && (
+        <button type="button" className="plain-button comment-more" onClick={props.onMore}>
+          展开更多 ⌄
+        </button>
+      )}
+    </section>
+  )
+}

@@ -1,0 +1,39 @@
+import { useDialog } from '#/components/dialog/dialog_route'
+import { R } from '#/resources/R'
+import './issue_share.css'
+
+export interface IssueSharePageProps {
+  /** The main button; it does not close the dialog by itself (the caller's action does). */
+  readonly onTap: () => void
+  /** The picture; the vouchers picture when none is given. */
+  readonly image?: string | null
+}
+
+/**
+ * The result picture after a share that earned a prize chance: its button runs the caller's
+ * action, the close button below closes the dialog. Shown with `showDialog`; a tap beside closes it.
+ */
+export function IssueSharePage({ onTap, image }: IssueSharePageProps) {
+  const { close } = useDialog()
+  return (
+    <div className="dlg-layer issue-share" onClick={close} onKeyDown={(e) => e.key === 'Escape' && close()}>
+      <div className="issue-share-card" role="dialog" aria-label="分享成功">
+        <img className="issue-share-picture" src={image || R.homeImageWindowVouchers} alt="" width={235} height={282} />
+        <button
+          type="button"
+          className="plain-button issue-share-go"
+          aria-label="立即参与"
+          onClick={(e) => {
+            e.stopPropagation()
+            onTap()
+          }}
+        >
+          <img src={R.homeButtonWindowParticipation} alt="" width={139} height={44} />
+        </button>
+      </div>
+      <button type="button" className="plain-button issue-share-close" aria-label="关闭" onClick={close}>
+        <img src={R.signBtnClose} alt="" width={25.5} height={25.5} />
+      </button>
+    </div>
+  )
+}
