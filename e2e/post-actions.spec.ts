@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { OWN_POST_DES } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { openHomeLoggedIn } from './app-steps'
 import { expect, test } from './fixtures'
@@ -93,7 +94,7 @@ test('a reply to someone else names them and shows under their comment', async (
 test.describe('the demo neighbour on an own post', () => {
   async function openOwn(page: Page) {
     await openHomeLoggedIn(page)
-    await card(page, DEMO_USER.nickname).getByText(DEMO_USER.nickname).click()
+    await recommend(page).getByText(OWN_POST_DES).first().click()
     await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
   }
   const choices = ['不置顶', '七天置顶券', '一天置顶券', '置顶一天(5元)', '置顶一周(20元)', '置顶一月(50元)']

@@ -58,6 +58,8 @@ export const DISTRICTS = [
 
 /** The post of the table that the demo neighbour (13892800001) published: a job, unpinned. */
 export const OWN_POST_INDEX = 20
+/** Its text, which no other post has. */
+export const OWN_POST_DES = '小区物业招保洁两名，早八晚五，离家近'
 
 /** The publisher whom the VIP look-up reports as a member. */
 export const VIP_OPENID = DEMO_USERS[1].openid
@@ -188,8 +190,8 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
     ...kind,
     id,
     sort_id: id,
-    des: kind.des,
-    nickname: own ? DEMO_USERS[0].nickname : nicknames[n % nicknames.length],
+    des: own ? OWN_POST_DES : kind.des,
+    nickname: nicknames[n % nicknames.length],
     avatar: `landor/avatar/${(n % 6) + 1}.png`,
     openid: publisher,
     createtime: DEMO_EPOCH - AGES[n % AGES.length] * 60,
