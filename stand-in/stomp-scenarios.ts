@@ -4,5 +4,6 @@ import { scenarios } from './scenarios'
 export const stompScenarios = scenarios({
   'stomp-silent': 'pings go unanswered and heart-beats stop: a dead line that stays open',
   'stomp-no-heart-beat': 'CONNECTED grants no heart-beats',
+  'stomp-refuse-token': 'CONNECT is refused with ERROR as for an expired token, and the server hangs up',
   'stomp-refuse-send': 'a SEND is answered with ERROR, and the server hangs up',
 })

@@ -9,6 +9,7 @@ import {
 } from '#/utils/stomp/frame'
 import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
 import { chatMember, keepGroupMessage, makeGroupMessage, maySpeak } from './handlers/chat'
+import { keepPrivateMessage, makePrivateMessage } from './handlers/private-chat'
 import { state } from './state'
 import { issueToken, isValidToken, openIdOf } from './tokens'
 import { upgradeHandlers } from './upgrades'
@@ -18,8 +19,9 @@ import { upgradeHandlers } from './upgrades'
  * subscriber of "/topic/group_message/<id>", stamped with the token's user as sender (its name and
  * avatar from the server's profile, whatever the body claims); a group the stand-in keeps takes
  * only its members' messages and keeps them in its history; private messages sent to "/chat/app/to_one" reach the
- * peer on "/user/topic/chat_message/<sender>" and "/user/topic/initiate/chat" and come back to the
- * sender on "/user/topic/chat_message/<peer>"; a malformed group message earns a notice on
+ * peer on "/user/topic/chat_message/<sender>", on the plain "/user/topic/chat_message" and on
+ * "/user/topic/initiate/chat", come back to the sender on "/user/topic/chat_message/<peer>" and
+ * join the pair's history; a malformed group message earns a notice on
  * "/user/topic/group/error_message"; "/chat/heart" answers the sender; any other destination is
  * delivered as it stands to its subscribers. "/user/…" destinations reach only the token's user.
  * Its scenarios are in `stomp-scenarios.ts`.
@@ -151,19 +153,17 @@ function toOne(sender: Sender, text: string): void {
   const peer = textOf(body?.toOpenid)
   const from = sender.openId
   if (!body || peer === '' || textOf(body.message) === '') return
-  const profile = chatMember(from)
-  const message = {
+  const message = makePrivateMessage(chatMember(from) ?? unknownMember(from), peer, {
     id: state.nextId(),
-    fromOpenId: from,
-    toOpenid: peer,
     msgType: intOf(body.msgType, 1),
     message: textOf(body.message),
-    nickname: profile?.nickname ?? '',
-    avatar: profile?.avatar ?? '',
     time: state.now(),
     stationCode: intOf(body.stationCode, STATION_CODE),
-  }
+  })
+  keepPrivateMessage(message)
+  // the peer hears it on the sender's conversation, on the plain destination and as an opening
   deliver(`/user/topic/chat_message/${from}`, { ...message, mine: false }, peer)
+  deliver('/user/topic/chat_message', { ...message, mine: false }, peer)
   deliver('/user/topic/initiate/chat', { ...message, mine: false }, peer)
   deliver(`/user/topic/chat_message/${peer}`, { ...message, mine: true }, from)
 }
@@ -218,7 +218,7 @@ function connect(session: Session, frame: StompFrame): void {
     refuse(session, '不支持的协议版本', [['version', '1.0,1.1,1.2']])
     return
   }
-  if (!isValidToken(session.token)) {
+  if (!isValidToken(session.token) || state.has('stomp-refuse-token')) {
     refuse(session, '登录已失效，请重新登录')
     return
   }

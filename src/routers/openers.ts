@@ -4,6 +4,7 @@ import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
 import { Application } from './Application'
 import { type BuildContext, TransitionType } from './navigator'
 import { merchantClaimPageHandler } from './route_factories'
+import { RoutePaths } from './route_paths'
 import { Routes } from './routes'
 
 /**
@@ -29,4 +30,20 @@ export async function openMerchantClaim(
     return
   }
   void context.push(merchantClaimPageHandler(merchantId, detailEntity))
+}
+
+/**
+ * Opens the private chat with `openId`. `fromSite` is "1" from a post, "2" from an activity, "5"
+ * from anywhere else; `sourceId` the post's, activity's or other record's id. The nickname and
+ * avatar are not carried: the chat page loads both.
+ */
+export function openChatPage(
+  context: BuildContext,
+  openId: string,
+  _nickName: string,
+  _avatar: string,
+  fromSite: string,
+  sourceId: string,
+): void {
+  Application.router.navigateTo(context, RoutePaths.chat(openId, fromSite, sourceId)).catch(() => {})
 }

@@ -132,7 +132,7 @@ export const pages = {
   OrderDetailPage: placeholder('OrderDetailPage'),
   EntityOrderDetailPage: placeholder('EntityOrderDetailPage'),
   ActivitySignInPage: placeholder('ActivitySignInPage'),
-  ChatPage: placeholder('ChatPage'),
+  ChatPage: lazyPage(() => import('#/views/chat/ChatPage'), 'ChatPage'),
   StationIntroducedPage: placeholder('StationIntroducedPage'),
   StationIntroducedPreviewPage: placeholder('StationIntroducedPreviewPage'),
   MineCollectTypePage: placeholder('MineCollectTypePage'),

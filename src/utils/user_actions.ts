@@ -6,7 +6,7 @@ import { GallerySaver } from '#/platform/gallery'
 import { permissions } from '#/platform/permissions'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
+import { openChatPage } from '#/routers/openers'
 import { Routes } from '#/routers/routes'
 import { showToast } from './toast_helper'
 
@@ -92,7 +92,5 @@ export function jumpToPrivateChat(
     showToast(peer === '' ? '用户信息错误' : '您不能和自己聊天')
     return
   }
-  Application.router
-    .navigateTo(context, RoutePaths.chat(peer, '1', post.id == null ? '' : String(post.id)))
-    .catch(() => {})
+  openChatPage(context, peer, post.nickname ?? '', post.avatar ?? '', '1', post.id == null ? '' : String(post.id))
 }

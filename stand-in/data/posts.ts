@@ -1,4 +1,4 @@
-import { DEMO_USERS } from '../demo-users'
+import { DEMO_MASTER, DEMO_USERS, demoAvatar } from '../demo-users'
 import { DEMO_EPOCH, state } from '../state'
 
 /**
@@ -217,10 +217,28 @@ export let posts: PostJson[] = []
 
 export const POST_COUNT = 40
 
+/** The station master's own flat to let, which neighbours ask him about in a private chat. */
+export const MASTER_RENTAL: Partial<PostJson> = {
+  des: '小寨两室一厅出租，南北通透，家电齐全，近地铁三号线，月租两千二，随时看房',
+  nickname: DEMO_MASTER.nickname,
+  openid: DEMO_MASTER.openid,
+  avatar: demoAvatar(DEMO_MASTER),
+  createtime: DEMO_EPOCH - 12 * 60,
+  house_money: '2200',
+  house_room: '2',
+  house_hall: '1',
+  house_area: '78',
+  house_decorate: '精装修',
+}
+// the n-th post of the table is his: a flat to let, with pictures
+const MASTER_RENTAL_AT = 12
+
 state.seed(() => {
-  const made = Array.from({ length: POST_COUNT }, (_, n) => makePost({}, n))
+  const made = Array.from({ length: POST_COUNT }, (_, n) => makePost(n === MASTER_RENTAL_AT ? MASTER_RENTAL : {}, n))
   posts = made.sort((a, b) => b.isding - a.isding || b.createtime - a.createtime)
 })
+
+export const postOf = (id: unknown): PostJson | undefined => posts.find((p) => String(p.id) === String(id))
 
 /** The district a station code stands for, if it is one of the posts' districts. */
 export function districtOf(code: string | number | undefined) {

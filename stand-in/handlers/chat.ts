@@ -46,9 +46,10 @@ const RUNNER = fromDemo(DEMO_WECHAT_USER)
 const ZHANG = neighbour(4, '曲江老张')
 const MEI = neighbour(5, '小寨阿梅')
 const SCHOLAR = neighbour(6, '碑林书生')
+const MA = neighbour(7, '回民街老马')
 
 /** Everyone who can speak in the demo's chats, demo users first. */
-export const CHAT_MEMBERS: readonly ChatMember[] = [LI, MASTER, RUNNER, ZHANG, MEI, SCHOLAR]
+export const CHAT_MEMBERS: readonly ChatMember[] = [LI, MASTER, RUNNER, ZHANG, MEI, SCHOLAR, MA]
 
 /** The profile the server stamps on what a user sends; none for a user it does not know. */
 export function chatMember(openid: string | null | undefined): ChatMember | undefined {
@@ -83,7 +84,7 @@ let history = new Map<number, ChatMessageJson[]>()
 
 const DAY = 86400
 /** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
-const at = (days: number, hm: string): number => {
+export const chatTimeAt = (days: number, hm: string): number => {
   const [h, m] = hm.split(':').map(Number)
   return DEMO_EPOCH - 10 * 3600 - days * DAY + h * 3600 + m * 60
 }
@@ -193,7 +194,7 @@ state.seed(() => {
       msgType: isPicture ? 2 : 1,
       message: isPicture ? text.slice('picture:'.length) : text,
       at: '',
-      time: at(days, hm),
+      time: chatTimeAt(days, hm),
     })
   })
   history = new Map([[XIAN_GROUP_ID, xian]])

@@ -11,6 +11,7 @@ import { merchantHandlers, merchantScenarios } from './merchant'
 import { orderHandlers, orderScenarios } from './order'
 import { paymentHandlers, paymentScenarios } from './payment'
 import { personHandlers, personScenarios } from './person'
+import { privateChatHandlers, privateChatScenarios } from './private-chat'
 import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
 import { uploadHandlers, uploadScenarios } from './upload'
@@ -31,6 +32,7 @@ export const handlers: RequestHandler[] = [
   ...reviewHandlers,
   ...sessionHandlers,
   ...chatHandlers,
+  ...privateChatHandlers,
   ...paymentHandlers,
   ...uploadHandlers,
   ...marketHandlers,
@@ -52,6 +54,7 @@ export const allScenarios = {
   ...sessionScenarios,
   ...stompScenarios,
   ...chatScenarios,
+  ...privateChatScenarios,
   ...paymentScenarios,
   ...uploadScenarios,
   ...marketScenarios,

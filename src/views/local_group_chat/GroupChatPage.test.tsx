@@ -1,61 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
+import { FakeChat } from '#/testing/fakes/chat_socket'
 import { renderPage } from '#/testing/page'
-import { decodeFrames, encodeFrame, headerOf } from '#/utils/stomp/frame'
-import type { StompSocket, StompSocketFactory, StompSocketListener } from '#/utils/stomp/socket'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { GroupChatPage } from './GroupChatPage'
 import { mentionText } from './mention'
-
-/**
- * A chat server in miniature behind the client's socket seam: it answers CONNECT as told, keeps
- * what was subscribed and sent, and pushes frames to a destination.
- */
-class FakeChat {
-  readonly sockets: FakeSocket[] = []
-  /** How the next CONNECT is answered: accepted, refused with ERROR, or left waiting. */
-  answer: 'accept' | 'refuse' | 'hold' = 'accept'
-  readonly factory: StompSocketFactory = (_url, listener) => {
-    const socket = new FakeSocket(this, listener)
-    this.sockets.push(socket)
-    queueMicrotask(() => listener.open())
-    return socket
-  }
-  get last(): FakeSocket {
-    return this.sockets[this.sockets.length - 1]
-  }
-}
-
-class FakeSocket implements StompSocket {
-  readonly subscribed: string[] = []
-  readonly sent: { destination: string; body: string }[] = []
-  closed = false
-  constructor(
-    private readonly chat: FakeChat,
-    readonly on: StompSocketListener,
-  ) {}
-  send(text: string): void {
-    for (const frame of decodeFrames(text, '1.2')) {
-      if (frame.command === 'CONNECT') {
-        if (this.chat.answer === 'accept') this.on.text(encodeFrame('CONNECTED', [['version', '1.2']]))
-        if (this.chat.answer === 'refuse') this.on.text(encodeFrame('ERROR', [['message', '登录已失效']]))
-      }
-      if (frame.command === 'SUBSCRIBE') this.subscribed.push(headerOf(frame, 'destination') ?? '')
-      if (frame.command === 'SEND')
-        this.sent.push({ destination: headerOf(frame, 'destination') ?? '', body: frame.body })
-    }
-  }
-  close(code: number): void {
-    if (this.closed) return
-    this.closed = true
-    queueMicrotask(() => this.on.close(code, ''))
-  }
-  push(destination: string, body: string): void {
-    this.on.text(encodeFrame('MESSAGE', [['destination', destination]], body, '1.2'))
-  }
-}
 
 const group = ChatGroupEntityEntity.fromJson({ id: XIAN_GROUP_ID, groupname: '西安同城交流群', mastercode: 820512 })
 const ROOM = `/topic/group_message/${XIAN_GROUP_ID}`

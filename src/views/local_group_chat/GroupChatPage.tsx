@@ -1,24 +1,24 @@
-import {
-  createRef,
-  Fragment,
-  type PointerEvent,
-  type ReactNode,
-  type TouchEvent,
-  type UIEvent,
-  type WheelEvent,
-} from 'react'
+import { createRef, Fragment, type PointerEvent, type ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import { getGroupChatRecord } from '#/api/api_chat'
-import { uploadImage } from '#/api/api_upload'
 import { mineInfo } from '#/api/globals'
-import { parseToken } from '#/api/session'
-import { readToken } from '#/api/token_store'
-import { createAppBar, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
+import { choosePictureToSend, listenTo, readChatLogin } from '#/components/chat/chat_connection'
+import {
+  ChatAvatar,
+  ChatBubble,
+  ChatHistoryList,
+  ChatInputBar,
+  ChatPictureButton,
+  identityOf,
+  messageOf,
+  safePicture,
+  scrollToNewest,
+} from '#/components/chat/chat_views'
+import { createAppBar, LoadStatus } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { ChatMessageEntity, type ChatRow, groupByTimeKey, isTimeRow } from '#/model/chat/ChatMessageEntity'
-import { callNativeImageChoose } from '#/platform/image-choose'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
@@ -79,7 +79,6 @@ const HISTORY_SIZE = 10
 const HEART_BEAT_MS = 5000
 const BANNER_MS = 5000
 const LONG_PRESS_MS = 500
-const FOOTER = createFooter()
 
 const destinations = (groupId: string) => ({
   group: `/topic/group_message/${groupId}`,
@@ -88,39 +87,6 @@ const destinations = (groupId: string) => ({
   send: `/chat/app/to_group/${groupId}`,
   heart: '/chat/heart',
 })
-
-/** A frame's content as a message, or null when it is not a JSON object of the record's kinds. */
-function messageOf(content: string): ChatMessageEntity | null {
-  try {
-    return ChatMessageEntity.fromJson(JSON.parse(content))
-  } catch {
-    return null
-  }
-}
-
-/** An address the room may load a picture from: http(s) only (relative ones resolve to the app's host). */
-export function safePicture(address: string): string | null {
-  if (address === '') return null
-  try {
-    const url = new URL(address, globalThis.location?.href ?? 'http://localhost/')
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-  } catch {
-    return null
-  }
-}
-
-// a record's identity for the picture tags; records are plain objects, so they get a number of their own
-const identities = new WeakMap<object, number>()
-let identityCount = 0
-function identityOf(row: object): number {
-  let n = identities.get(row)
-  if (n === undefined) {
-    identityCount += 1
-    n = identityCount
-    identities.set(row, n)
-  }
-  return n
-}
 
 export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupChatFields> {
   static override screenName = 'GroupChatPage'
@@ -143,7 +109,6 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   #refocus = false
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
-  #touchY: number | null = null
   #loadingMore = false
   #press: Subscription | null = null
 
@@ -233,18 +198,9 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   }
 
   private async _loadToken(client: StompClient): Promise<boolean> {
-    let token = ''
-    try {
-      token = (await readToken()) ?? ''
-    } catch {
-      // an unreadable store is no token: the server refuses, and the dot says so
-    }
-    this.#token = token
-    try {
-      this.#ownOpenId = parseToken(token)
-    } catch {
-      this.#ownOpenId = ''
-    }
+    const login = await readChatLogin()
+    this.#token = login.token
+    this.#ownOpenId = login.ownOpenId
     return this._connectServer(client)
   }
 
@@ -268,11 +224,8 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   private _subscribeTopic(client: StompClient): void {
     const to = destinations(this.groupId)
-    const listen = (topic: string, onContent?: (content: string) => void) => {
-      const controller = client.subscribe({ topic })
-      if (!controller) return
-      this.bindObLifeCycle(controller.stream.subscribe((frame) => onContent?.(frame.content)))
-    }
+    const listen = (topic: string, onContent?: (content: string) => void) =>
+      listenTo(client, topic, (s) => this.bindObLifeCycle(s), onContent)
     const asRow = (content: string) => {
       const message = messageOf(content)
       if (message) this._addOneMessage(message)
@@ -408,22 +361,10 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   }
 
   private _getImage = (): void => {
-    guarded(
-      callNativeImageChoose((paths) => {
-        const path = paths[0]
-        if (path === undefined || !this.isOpen) return
-        this.bindObLifeCycle(
-          uploadImage(
-            path,
-            (url) => {
-              if (url) this._sendMessage(url, '', 2)
-              else this.showRealToast('图片上传失败')
-            },
-            // a refused or lost upload says so too: the picture is still on the phone to try again
-            () => this.showRealToast('图片上传失败'),
-          ),
-        )
-      }),
+    choosePictureToSend(
+      (s) => this.bindObLifeCycle(s),
+      () => this.isOpen,
+      (url) => this._sendMessage(url, '', 2),
     )
   }
 
@@ -436,9 +377,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   private _addOneMessage(message: ChatMessageEntity): void {
     this.patchState((s) => ({ rows: groupByTimeKey([message, ...s.rows]) }))
-    const list = this.#list.current
-    // the newest end is the top of a reversed list
-    if (typeof list?.scrollTo === 'function') list.scrollTo({ top: 0, behavior: 'smooth' })
+    scrollToNewest(this.#list.current)
   }
 
   private _onLoadMore = (): void => {
@@ -463,33 +402,6 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
         () => done(LoadStatus.failed),
       ),
     )
-  }
-
-  /** How far the list is from its oldest end (the top, as it is shown reversed). */
-  private _toTop(el: HTMLElement): number {
-    return el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop)
-  }
-
-  private _onScroll = (e: UIEvent<HTMLDivElement>): void => {
-    if (this.state.footer === LoadStatus.idle && this._toTop(e.currentTarget) <= 40) this._onLoadMore()
-  }
-
-  // a short room cannot scroll: pulling at its top asks for older messages all the same
-  private _onWheel = (e: WheelEvent<HTMLDivElement>): void => {
-    if (e.deltaY < 0 && this._toTop(e.currentTarget) <= 1) this._onLoadMore()
-  }
-
-  private _onTouchStart = (e: TouchEvent<HTMLDivElement>): void => {
-    this.#touchY = e.touches[0]?.clientY ?? null
-  }
-
-  private _onTouchMove = (e: TouchEvent<HTMLDivElement>): void => {
-    const y = e.touches[0]?.clientY
-    if (this.#touchY === null || y === undefined) return
-    if (y - this.#touchY > 40 && this._toTop(e.currentTarget) <= 1) {
-      this.#touchY = null
-      this._onLoadMore()
-    }
   }
 
   // ---- the banner -------------------------------------------------------------------------------------
@@ -560,11 +472,11 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
           <>
             {row.sendFailed && <FailedMark />}
             {this._getChatContent(row, true)}
-            <Avatar address={mineInfo?.avatar ?? ''} name="我" />
+            <ChatAvatar address={mineInfo?.avatar ?? ''} name="我" />
           </>
         ) : (
           <>
-            <Avatar address={row.avatar ?? ''} name={row.nickname ?? ''} />
+            <ChatAvatar address={row.avatar ?? ''} name={row.nickname ?? ''} />
             {this._getChatContent(row, false)}
           </>
         )}
@@ -574,20 +486,9 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   private _getChatContent(row: ChatMessageEntity, own: boolean): ReactNode {
     const type = row.msgType ?? 1
-    if (type === 1) return <p className={own ? 'chat-bubble own' : 'chat-bubble'}>{row.message ?? ''}</p>
-    const address = safePicture(convertImageUrl(row.message))
+    if (type === 1) return <ChatBubble text={row.message ?? ''} own={own} />
     return (
-      <button
-        type="button"
-        className="chat-picture plain-button"
-        aria-label="查看图片"
-        onClick={(e) => {
-          e.stopPropagation()
-          this._perViewImage(row)
-        }}
-      >
-        <ChatPicture address={address} />
-      </button>
+      <ChatPictureButton address={safePicture(convertImageUrl(row.message))} onTap={() => this._perViewImage(row)} />
     )
   }
 
@@ -612,7 +513,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
           },
         )}
         <div
-          className="group-chat-body"
+          className="chat-body"
           onClick={(e) => {
             if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button'))
               this.#input.current?.blur()
@@ -620,39 +521,21 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
           onKeyDown={undefined}
         >
           <Banner record={banner} shown={bannerShown} onTap={this._openPrivateChat} />
-          <div
-            ref={this.#list}
-            className="chat-list"
-            onScroll={this._onScroll}
-            onWheel={this._onWheel}
-            onTouchStart={this._onTouchStart}
-            onTouchMove={this._onTouchMove}
-          >
-            <ul className="chat-rows" aria-label="聊天记录">
-              {rows.map((row, i) => (
-                <Fragment key={isTimeRow(row) || row.id == null ? `r${i}` : `m${row.id}`}>
-                  {this._getChatItem(row)}
-                </Fragment>
-              ))}
-            </ul>
-            {hasMessages && <ListFooter footer={FOOTER} status={footer} onRetry={this._onLoadMore} />}
-          </div>
-          <div className="chat-input-bar">
-            <button type="button" className="chat-photo plain-button" onClick={this._getImage}>
-              <img src={R.groupChatBtnPhoto} alt="发送图片" width={30} height={30} />
-            </button>
-            <input
-              key={inputGen}
-              ref={this.#input}
-              className="chat-input"
-              placeholder="说点什么吧"
-              defaultValue={inputText}
-              onChange={(e) => this.commentInput(e.target.value)}
-            />
-            <button type="button" className="chat-send" onClick={this._onSend}>
-              发送
-            </button>
-          </div>
+          <ChatHistoryList listRef={this.#list} footer={footer} showFooter={hasMessages} onLoadMore={this._onLoadMore}>
+            {rows.map((row, i) => (
+              <Fragment key={isTimeRow(row) || row.id == null ? `r${i}` : `m${row.id}`}>
+                {this._getChatItem(row)}
+              </Fragment>
+            ))}
+          </ChatHistoryList>
+          <ChatInputBar
+            inputRef={this.#input}
+            inputGen={inputGen}
+            inputText={inputText}
+            onChange={this.commentInput}
+            onSend={this._onSend}
+            onPicture={this._getImage}
+          />
         </div>
         {sheet && (
           <ReconnectSheet
@@ -673,52 +556,6 @@ const DOT_LABEL: Record<Dot, string> = { still: '未连接', connected: '已连�
 /** Plain red until the first connection; then a pulse, green while connected and red after a drop. */
 function ConnectionDot({ dot }: { readonly dot: Dot }) {
   return <span className={`chat-dot ${dot}`} role="img" aria-label={DOT_LABEL[dot]} />
-}
-
-function Avatar({ address, name }: { readonly address: string; readonly name: string }) {
-  const src = safePicture(address)
-  return <span className="chat-avatar">{src ? <PictureLoader src={src} alt={`${name}的头像`} /> : <BrokenMark />}</span>
-}
-
-function ChatPicture({ address }: { readonly address: string | null }) {
-  if (!address) return <BrokenMark size={140} />
-  return <PictureLoader src={address} alt="聊天图片" />
-}
-
-/** A picture with a spinner while it loads and the broken-picture mark when it fails. */
-function PictureLoader({ src, alt }: { readonly src: string; readonly alt: string }) {
-  return (
-    <span className="chat-loader">
-      <img
-        src={src}
-        alt={alt}
-        onLoad={(e) => e.currentTarget.parentElement?.classList.add('loaded')}
-        onError={(e) => e.currentTarget.parentElement?.classList.add('failed')}
-      />
-      <span className="chat-spinner" aria-hidden />
-      <span className="chat-broken" aria-hidden>
-        <BrokenMark />
-      </span>
-    </span>
-  )
-}
-
-function BrokenMark({ size }: { readonly size?: number }) {
-  return (
-    <svg
-      width={24}
-      height={24}
-      viewBox="0 0 24 24"
-      role="img"
-      aria-label="图片加载失败"
-      style={size ? { margin: (size - 24) / 2 } : undefined}
-    >
-      <path
-        d="M5 3h14a2 2 0 0 1 2 2v8l-3-3-4 4-4-4-7 7V5a2 2 0 0 1 2-2zm16 13v3a2 2 0 0 1-2 2H6l4-4 4 4 4-4z"
-        fill="#bdbdbd"
-      />
-    </svg>
-  )
 }
 
 function FailedMark() {

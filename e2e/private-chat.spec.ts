@@ -1,0 +1,175 @@
+import type { Locator, Page } from '@playwright/test'
+import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
+import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_OPEN_ID, DEMO_TOKEN } from '#stand-in/tokens'
+import { expect, type StandIn, test } from './fixtures'
+
+const RENTAL = '小寨两室一厅出租'
+
+/** 长安小李 from an earlier session (token and cached user), back on the portal of 西安. */
+async function openHome(page: Page) {
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+      localStorage.setItem('CapacitorStorage.sitecode', '820512')
+      localStorage.setItem('CapacitorStorage.Authorization', token)
+      localStorage.setItem('CapacitorStorage.user_info_cache_key', JSON.stringify(user))
+    },
+    {
+      token: DEMO_TOKEN,
+      user: { status: 1, openid: DEMO_OPEN_ID, nickname: DEMO_USER.nickname, avatar: '/oss/avatar/demo_1.jpg' },
+    },
+  )
+  await page.goto('/')
+  await expect(page.getByRole('tabpanel', { name: '推荐', exact: true })).toBeVisible()
+}
+
+/** The card of 西安站长老王's flat in the home feed. */
+const rentalCard = (page: Page) =>
+  page
+    .getByRole('tabpanel', { name: '推荐', exact: true })
+    .getByRole('button', { name: DEMO_MASTER.nickname, exact: true })
+    .first()
+
+/** Opens the chat with the publisher of the flat from its card; resolves once the chat is subscribed. */
+async function openRentalChat(page: Page, standIn: StandIn): Promise<Locator> {
+  await openHome(page)
+  await rentalCard(page).click()
+  await expect(page.getByRole('heading', { name: new RegExp(`^${DEMO_MASTER.nickname}`) })).toBeVisible()
+  await subscribed(standIn)
+  return page.getByRole('list', { name: '聊天记录' })
+}
+
+/** Waits until the chat's five destinations are subscribed (the last is the heart-beat's). */
+async function subscribed(standIn: StandIn) {
+  await expect
+    .poll(async () => (await standIn.log()).filter((r) => r.method === 'SUBSCRIBE' && r.path === '/chat/heart').length)
+    .toBe(1)
+}
+
+/** Which half of the screen `bubble` stands in. */
+const side = async (bubble: Locator, page: Page) => {
+  const box = await bubble.boundingBox()
+  const width = page.viewportSize()?.width ?? 390
+  return box && box.x + box.width / 2 > width / 2 ? 'right' : 'left'
+}
+
+test("from the flat's card a neighbour opens the chat with its card and writes to the publisher", async ({
+  page,
+  standIn,
+}) => {
+  // the chat connection waits until the test has seen the loading view
+  let release = () => {}
+  const released = new Promise<void>((r) => {
+    release = r
+  })
+  await page.routeWebSocket(
+    (url) => url.pathname === CHAT_SOCKET_PATH,
+    (ws) => {
+      const server = ws.connectToServer()
+      ws.onMessage(async (message) => {
+        await released
+        server.send(message)
+      })
+    },
+  )
+  await openHome(page)
+  await rentalCard(page).click()
+  await expect(page.getByText('登录中...')).toBeVisible()
+  release()
+  const title = page.getByRole('heading', { name: new RegExp(`^${DEMO_MASTER.nickname}`) })
+  await expect(title).toBeVisible()
+  const toggle = page.getByRole('button', { name: '来自信息-房屋出租 点击展开' })
+  await expect(toggle).toBeVisible()
+  await toggle.click()
+  const card = page.getByRole('button', { name: new RegExp(RENTAL) })
+  await expect(card).toBeVisible()
+  await expect(card.getByRole('img', { name: '房屋出租' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '来自信息-房屋出租 点击收起' })).toBeVisible()
+
+  await subscribed(standIn)
+  await page.getByPlaceholder('说点什么吧').fill('这套房子还在吗？')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  const mine = page
+    .getByRole('list', { name: '聊天记录' })
+    .getByRole('listitem')
+    .filter({ hasText: '这套房子还在吗？' })
+  await expect(mine).toBeVisible()
+  await expect(page.getByPlaceholder('说点什么吧')).toHaveValue('')
+  expect(await side(mine.getByText('这套房子还在吗？'), page)).toBe('right')
+  await expect(mine.getByText('这套房子还在吗？')).toHaveCSS('background-color', 'rgb(255, 154, 51)')
+  const sent = (await standIn.log()).filter((r) => r.method === 'SEND' && r.path === '/chat/app/to_one')
+  expect(sent.map((r) => r.body)).toEqual([
+    { msgType: 1, toOpenid: DEMO_MASTER.openid, message: '这套房子还在吗？', stationCode: '820512' },
+  ])
+})
+
+test("the publisher's answer shows on the left; a third neighbour's message only slides in the banner", async ({
+  page,
+  standIn,
+}) => {
+  const list = await openRentalChat(page, standIn)
+  await expect(list.getByText('报名的事我帮你问了')).toBeVisible()
+  await standIn.sendAs(DEMO_MASTER.nickname, '/chat/app/to_one', {
+    msgType: 1,
+    toOpenid: DEMO_OPEN_ID,
+    message: '还在，周末可以看房',
+    stationCode: '820512',
+  })
+  const answer = list.getByRole('listitem').filter({ hasText: '还在，周末可以看房' })
+  await expect(answer).toBeVisible()
+  expect(await side(answer.getByText('还在，周末可以看房'), page)).toBe('left')
+  await expect(answer.getByRole('img', { name: `${DEMO_MASTER.nickname}的头像` })).toBeVisible()
+
+  await standIn.sendAs('雁塔晨跑', '/chat/app/to_one', {
+    msgType: 1,
+    toOpenid: DEMO_OPEN_ID,
+    message: '明早六点一起跑步吗',
+    stationCode: '820512',
+  })
+  await expect(page.getByText('[雁塔晨跑]私信了你')).toBeVisible()
+  await expect(list.getByText('明早六点一起跑步吗')).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: new RegExp(`^${DEMO_MASTER.nickname}`) })).toBeVisible()
+  // it slides out again some five seconds later
+  await expect(page.getByText('[雁塔晨跑]私信了你')).toBeHidden({ timeout: 9000 })
+})
+
+test('the history pages back ten at a time to its first message', async ({ page, standIn }) => {
+  const list = await openRentalChat(page, standIn)
+  const rows = list.getByRole('listitem')
+  await expect(rows).toHaveCount(10)
+  await list.hover()
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -4000)
+      return rows.count()
+    })
+    .toBe(20)
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -4000)
+      return rows.count()
+    })
+    .toBe(23)
+  await expect(page.getByText('没有更多消息了')).toBeVisible()
+  await expect(list.getByText('王站长您好，想问下社区义诊的时间')).toBeVisible()
+})
+
+test("a tap on the open card leaves the chat for the flat's post; back returns to the feed", async ({
+  page,
+  standIn,
+}) => {
+  await openRentalChat(page, standIn)
+  await page.getByRole('button', { name: '来自信息-房屋出租 点击展开' }).click()
+  await page.getByRole('button', { name: new RegExp(RENTAL) }).click()
+  // the post's page (or the page standing in for it, with the post it was asked for)
+  await expect(
+    page
+      .getByText(/^路由：\/informationDetail\?id=\d+&fromchat=1$/)
+      .or(page.getByText(RENTAL, { exact: false }).first()),
+  ).toBeVisible()
+  await expect(page.getByPlaceholder('说点什么吧')).toHaveCount(0)
+  await page.goBack()
+  await expect(rentalCard(page)).toBeVisible()
+  await expect(page.getByPlaceholder('说点什么吧')).toHaveCount(0)
+})

@@ -1,0 +1,91 @@
+import type { ReplyBody } from '#/api/pipeline'
+import { convertImageUrl } from '#/generated/global_tools'
+import { ActivityList } from '#/model/activity/ActivityList'
+import type { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
+import { InfoListEntity } from '#/model/info/InfoListEntity'
+
+/*
+ * The rules of the private chat that need no screen: what the chat began from, which records
+ * belong to the conversation, and where its history ends.
+ */
+
+/** A history page shorter than this is the oldest one. */
+export const HISTORY_PAGE = 10
+
+export const historyEnds = (rows: readonly unknown[]): boolean => rows.length < HISTORY_PAGE
+
+/** What the chat began from, as the source call reports it. */
+export interface ChatSource {
+  /** the server's "fromsite" as text: "1" a post, "2" an activity */
+  readonly kind: string
+  readonly post: InfoListEntity | null
+  readonly activity: ActivityList | null
+  /** the line under the title; empty: no line and no card */
+  readonly label: string
+}
+
+export const NO_SOURCE: ChatSource = { kind: '0', post: null, activity: null, label: '' }
+
+const SOURCE_LEAD = '来自信息-'
+
+function recordOf<T>(read: (json: unknown) => T, json: unknown): T | null {
+  if (json === null || json === undefined) return null
+  try {
+    return read(json)
+  } catch {
+    // a source the app cannot read shows as if it had none
+    return null
+  }
+}
+
+/**
+ * The source after the call's reply: an empty body (no "fromsite") clears the line; a post or an
+ * activity gives the line of its category or district; other kinds keep what `current` shows.
+ */
+export function readSource(body: ReplyBody | Readonly<Record<string, unknown>>, current: ChatSource): ChatSource {
+  const map = body as Readonly<Record<string, unknown>>
+  const fromsite = map.fromsite
+  if (fromsite === null || fromsite === undefined) return { ...current, label: '' }
+  const kind = String(fromsite)
+  if (kind === '1') {
+    const post = recordOf(InfoListEntity.fromJson, map.lastdata)
+    return { kind, post, activity: null, label: SOURCE_LEAD + (post?.leibie ?? '') }
+  }
+  if (kind === '2') {
+    const activity = recordOf(ActivityList.fromJson, map.lastdata)
+    return { kind, post: null, activity, label: SOURCE_LEAD + (activity?.district ?? '') }
+  }
+  return { ...current, kind }
+}
+
+/** What the card shows: a picture address (empty for none), a title of one line, two lines of text. */
+export function sourceCard(source: ChatSource): { image: string; title: string; desc: string } {
+  const { kind, post, activity } = source
+  if (kind === '1' && post) return { image: picture(post.avatar), title: post.leibie ?? '', desc: post.des ?? '' }
+  if (kind === '2' && activity)
+    return { image: picture(activity.thumb), title: activity.title ?? '', desc: activity.des ?? '' }
+  return { image: '', title: '', desc: '' }
+}
+
+const picture = (path: string | null | undefined) => (path ? convertImageUrl(path) : '')
+
+/**
+ * Whether a delivered record belongs to the conversation with `peer`: the peer's own messages (to
+ * the user, when the record says), and the user's messages to the peer. Records between the user
+ * and a third person are not this conversation. One's own record that names no receiver counts
+ * only on the peer's own destination.
+ */
+export function joinsConversation(
+  record: ChatMessageEntity,
+  peer: string,
+  ownOpenId: string,
+  onPeerDestination: boolean,
+): boolean {
+  if (peer === '') return false
+  const from = record.fromOpenId ?? ''
+  const to = record.toOpenid ?? ''
+  if (from === peer && record.mine !== true) return to === '' || ownOpenId === '' || to === ownOpenId
+  const fromSelf = record.mine === true || (ownOpenId !== '' && from === ownOpenId)
+  if (!fromSelf) return false
+  return to === peer || (to === '' && onPeerDestination)
+}

@@ -1,0 +1,47 @@
+import type { ActivityList } from '#/model/activity/ActivityList'
+import { DEMO_EPOCH } from '../state'
+import type { JsonOf } from './json'
+
+export type ActivityJson = JsonOf<typeof ActivityList>
+
+/** An activity row of the demo station as the lists carry it: free, open for sign-up for a week. */
+export const makeActivity = (o: ActivityJson = {}): ActivityJson => ({
+  address: '',
+  nickname: '',
+  avatar: '',
+  cateid: 1,
+  city: '西安市',
+  collection: 0,
+  des: '',
+  district: '',
+  endtime: DEMO_EPOCH + 7 * 86400,
+  fee: 0,
+  id: 1,
+  images: [],
+  dec: '',
+  innum: 0,
+  isbaoming: 1,
+  ispay: 0,
+  jingdu: '108.95',
+  join_price: 0,
+  max_join: 30,
+  mine_join: false,
+  minge: 30,
+  nickName: '',
+  openid: '',
+  ordersn: '',
+  phone: '',
+  province: '陕西省',
+  settlement: 0,
+  showStatus: 1,
+  starttime: DEMO_EPOCH + 3 * 86400,
+  station_code: 820512,
+  status: 1,
+  thumb: '',
+  time: DEMO_EPOCH - 2 * 86400,
+  title: '',
+  views: 0,
+  weidu: '34.27',
+  mid: 0,
+  ...o,
+})
