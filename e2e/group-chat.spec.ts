@@ -136,10 +136,9 @@ test('a private message slides in a banner for five seconds; a tap on it opens t
   })
   await expect(page.getByText('图片消息')).toBeVisible()
   await banner.click()
-  await expect(page.getByRole('heading', { name: 'ChatPage' })).toBeVisible()
-  const args = page.getByRole('definition')
-  await expect(args.filter({ hasText: '"oLd820512wechat0003"' })).toHaveCount(1)
-  await expect(args.filter({ hasText: '"5"' })).toHaveCount(1)
+  await expect(page.getByRole('heading', { name: '雁塔晨跑', exact: true })).toBeVisible()
+  const [asked] = await standIn.awaitRequests(ApiMehodConst.apiScanchatSourcehat, 1)
+  expect(asked.query).toMatchObject({ toOpenid: 'oLd820512wechat0003', fromSite: '5' })
 })
 
 test("a long press on a member's message mentions them; deleting the space behind drops the mention", async ({

@@ -33,7 +33,7 @@ async function scrollUntil(page: Page, text: string): Promise<void> {
 
 test('a guest opens the portal of 西安 and a tap on a card asks for the login', async ({ page, standIn }) => {
   await openHome(page)
-  await expect(page.getByRole('button', { name: /^西安/ })).toContainText('晴  3℃')
+  await expect(page.getByRole('button', { name: /^西安 / })).toContainText('晴  3℃')
   await expect(page.getByRole('button', { name: '找工作,看房子' })).toBeVisible()
   await expect(page.getByRole('region', { name: '分类', exact: true }).getByRole('listitem')).toHaveCount(15)
   await expect(page.getByText('招聘求职')).toBeVisible()
@@ -99,7 +99,7 @@ test('a pull on "热议" while its feed fails ends the spinner and keeps the car
 test('choosing 雁塔区 on the station selection reloads the portal for it', async ({ page, standIn }) => {
   await openHome(page)
   await expect(cards(page, '推荐').first()).toBeVisible()
-  await page.getByRole('button', { name: /^西安/ }).click()
+  await page.getByRole('button', { name: /^西安 / }).click()
   await expect(page.getByRole('heading', { name: '选择已覆盖城市' })).toHaveCount(1)
   await page.getByRole('button', { name: '陕西省' }).click()
   await page.getByRole('button', { name: '西安市' }).click()
