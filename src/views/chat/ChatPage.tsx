@@ -104,6 +104,9 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   #connected = false
   #ended = false
   #loadingMore = false
+  #historyEnded = false
+  /** The time of the oldest row held; null before the first page (nothing to page back from). */
+  #oldestTime: number | null = null
   readonly #bannerTimers = new SubscriptionSet()
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
@@ -135,6 +138,8 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     this.#ended = false
     this.#connected = false
     this.#loadingMore = false
+    this.#historyEnded = false
+    this.#oldestTime = null
     this.#bannerTimers.clear()
     const client = new StompClient(
       () => this._onClose(client),
@@ -306,6 +311,8 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
         0,
         (rows) => {
           this.#loadingMore = false
+          this.#historyEnded = false
+          this.#oldestTime = rows.at(-1)?.time ?? null
           this.patchState({ messages: rows, footer: LoadStatus.idle })
         },
         () => this.patchState({ newestFailed: true }),
@@ -314,20 +321,21 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   }
 
   private _onLoadMore = (): void => {
-    const { messages, footer } = this.state
-    // state updates land later: a second scroll event in the same turn must not ask again
-    if (this.#loadingMore || footer === LoadStatus.noMore || messages.length === 0) return
-    const oldest = messages[messages.length - 1]
+    // state updates land later: these fields tell a second scroll event of the same turn at once
+    const times = this.#oldestTime
+    if (this.#loadingMore || this.#historyEnded || times === null) return
     this.#loadingMore = true
     this.patchState({ footer: LoadStatus.loading })
     this.bindObLifeCycle(
       loadHistoryMessage(
         this.peer,
-        oldest.time ?? 0,
+        times,
         (older) => {
           this.#loadingMore = false
+          this.#historyEnded = historyEnds(older)
+          this.#oldestTime = older.at(-1)?.time ?? times
           this.patchState((s) => ({
-            footer: historyEnds(older) ? LoadStatus.noMore : LoadStatus.idle,
+            footer: this.#historyEnded ? LoadStatus.noMore : LoadStatus.idle,
             messages: [...s.messages, ...older],
           }))
         },
