@@ -162,12 +162,8 @@ test("a tap on the open card leaves the chat for the flat's post; back returns t
   await openRentalChat(page, standIn)
   await page.getByRole('button', { name: '来自信息-房屋出租 点击展开' }).click()
   await page.getByRole('button', { name: new RegExp(RENTAL) }).click()
-  // the post's page (or the page standing in for it, with the post it was asked for)
-  await expect(
-    page
-      .getByText(/^路由：\/informationDetail\?id=\d+&fromchat=1$/)
-      .or(page.getByText(RENTAL, { exact: false }).first()),
-  ).toBeVisible()
+  await expect(page.getByRole('heading', { name: '房产交易' })).toBeVisible()
+  await expect(page.getByText(RENTAL, { exact: false }).filter({ visible: true })).toHaveCount(1)
   await expect(page.getByPlaceholder('说点什么吧')).toHaveCount(0)
   await page.goBack()
   await expect(rentalCard(page)).toBeVisible()

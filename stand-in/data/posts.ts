@@ -223,15 +223,18 @@ export const MASTER_RENTAL: Partial<PostJson> = {
   nickname: DEMO_MASTER.nickname,
   openid: DEMO_MASTER.openid,
   avatar: demoAvatar(DEMO_MASTER),
-  createtime: DEMO_EPOCH - 12 * 60,
+  mid: 27,
+  goodsid: 41,
+  leibie: '房屋出租',
   house_money: '2200',
+  house_pay_way: '押一付三',
   house_room: '2',
   house_hall: '1',
   house_area: '78',
   house_decorate: '精装修',
 }
-// the n-th post of the table is his: a flat to let, with pictures
-const MASTER_RENTAL_AT = 12
+// the n-th post of the table is his: a flat to let with a picture, on the first page of the feeds
+const MASTER_RENTAL_AT = 21
 
 state.seed(() => {
   const made = Array.from({ length: POST_COUNT }, (_, n) => makePost(n === MASTER_RENTAL_AT ? MASTER_RENTAL : {}, n))
