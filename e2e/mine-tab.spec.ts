@@ -75,7 +75,7 @@ test('the station master goes back to his own station from another', async ({ pa
 
   // the home tab changes the station to 雁塔区
   await showTab(page, '禾邻')
-  await page.getByRole('button', { name: /^西安/ }).click()
+  await page.getByRole('button', { name: /^西安 / }).click()
   await page.getByRole('button', { name: '陕西省' }).click()
   await page.getByRole('button', { name: '西安市' }).click()
   await page.getByRole('tabpanel', { name: '选择区/县' }).getByRole('button', { name: '雁塔区' }).click()
