@@ -13,19 +13,19 @@ async function openShell(page: Page) {
   await page.goto('/')
   await expect.poll(() => stored(page, 'appVersion')).not.toBeNull()
   await page.reload()
-  await expect(page.getByRole('button', { name: '发布' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '发布', exact: true })).toBeVisible()
 }
 
 /** Logged out, the centre button opens the login page. */
 async function openLogin(page: Page) {
   await openShell(page)
-  await page.getByRole('button', { name: '发布' }).click()
+  await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
 }
 
 async function expectShellAlone(page: Page) {
   await expect(page.getByText('欢迎来到禾邻栖川')).toHaveCount(0)
-  await expect(page.getByRole('button', { name: '发布' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '发布', exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0)
 }
 
@@ -61,7 +61,7 @@ test('password login: a wrong password is refused, the right one opens the shell
 
   // the session is still there after a reload: the centre button no longer asks for a login
   await page.reload()
-  await page.getByRole('button', { name: '发布' }).click()
+  await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByRole('heading', { name: 'IssueHomePage' })).toBeVisible()
   await expect(page.getByText('欢迎来到禾邻栖川')).toHaveCount(0)
 })
@@ -139,7 +139,7 @@ test('the login page opened by the centre button slides in and a swipe from the 
   page,
 }) => {
   await openLogin(page)
-  await expect(page.getByRole('button', { name: '发布' })).toBeHidden() // the slide has ended
+  await expect(page.getByRole('button', { name: '发布', exact: true })).toBeHidden() // the slide has ended
   await page.mouse.move(4, 400)
   await page.mouse.down()
   await page.mouse.move(300, 400, { steps: 8 })

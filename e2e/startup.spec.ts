@@ -65,7 +65,7 @@ test('the centre button of a visitor opens the login page', async ({ page }) => 
   await throughGuide(page)
   await tab(page, '市集').click()
   await expect(shownTab(page, '市集')).toBeVisible()
-  await page.getByRole('button', { name: '发布' }).click()
+  await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByRole('button', { name: '手机快捷登录' })).toBeVisible()
 })
 
@@ -113,7 +113,7 @@ test('a forced logout returns to the first tab with nothing above the shell', as
   await page.reload()
   await expect(shownTab(page, '禾邻')).toBeVisible()
   await tab(page, '我的').click()
-  await page.getByRole('button', { name: '发布' }).click()
+  await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByRole('heading', { name: 'IssueHomePage' })).toBeVisible()
   await expect.poll(check.held).toBe(1)
   // the home page has loaded the user with the old token by now
