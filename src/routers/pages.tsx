@@ -147,6 +147,7 @@ export const pages = {
   MerchantDetailNewPage: lazyPage(() => import('#/views/merchant_v2/MerchantDetailNewPage'), 'MerchantDetailNewPage'),
   PackageGoodsDetailPage: placeholder('PackageGoodsDetailPage'),
   LocalMerchantPage: placeholder('LocalMerchantPage'),
+  LocalGroupChatListPage: placeholder('LocalGroupChatListPage'),
   LocalRankingPage: placeholder('LocalRankingPage'),
   BindMerchantPage: placeholder('BindMerchantPage'),
   MerchantQuanPage: placeholder('MerchantQuanPage'),

@@ -115,6 +115,8 @@ export function businessDetailNewPagePageHandler(merchantId: number | null | und
 
 export const packageGoodsPageHandler = (goodsId: Id) => slide(() => <pages.PackageGoodsDetailPage goodsId={goodsId} />)
 export const localMerchantPageHandler = () => slide(() => <pages.LocalMerchantPage />)
+/** The station's group chats to join ("同城群"). */
+export const localGroupChatListPageHandler = () => slide(() => <pages.LocalGroupChatListPage />)
 export const localRankingPageHandler = () => slide(() => <pages.LocalRankingPage />)
 export const bindMerchantOrGoodsPageHandler = () => slide(() => <pages.BindMerchantPage />)
 export const merchantQuanGoodsPageHandler = () => slide(() => <pages.MerchantQuanPage />)

@@ -53,6 +53,7 @@ import { IssueSharePage } from '#/views/issue_page/IssueSharePage'
 import { CommentSection, isMine } from './comment_section'
 import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
 import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
+import { viewMoreRecommendInfo } from './view_more'
 import './information_detail.css'
 
 /*
@@ -197,6 +198,18 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
         },
       ),
     )
+  }
+
+  /** The view-more handler of the recommendations ("查看更多" of a list titled `title`). */
+  protected readonly viewMoreRecommendInfo = async (title: string): Promise<void> => {
+    const context = this.nav
+    const post = this.state.infoEntity
+    if (!context || !post) return
+    await viewMoreRecommendInfo(context, title, {
+      mid: post.mid,
+      goodsid: post.goodsid,
+      type: this.state.recommendEntity?.type,
+    })
   }
 
   #onDetailLoad(post: InfoContentEntryEntity): void {
