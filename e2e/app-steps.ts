@@ -86,3 +86,14 @@ export async function openHomeLoggedIn(page: Page) {
   await page.goto('/')
   await expect(page.getByRole('tablist', { name: '信息列表' }).getByRole('tab', { name: '推荐' })).toBeVisible()
 }
+
+/** On the open login page: the password login of `user`; a login ends on the home tab. */
+export async function logInWithPassword(page: Page, user: { readonly mobile: string; readonly password: string }) {
+  const welcome = page.getByText('欢迎来到禾邻栖川')
+  await expect(welcome).toBeVisible()
+  await page.getByRole('button', { name: '账号密码登陆' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill(user.mobile)
+  await page.getByPlaceholder('请输入密码').fill(user.password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(welcome).toHaveCount(0)
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
+import { logInWithPassword } from './app-steps'
 import { expect, test } from './fixtures'
 
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
@@ -23,15 +24,6 @@ async function shopFromMarket(page: Page, name: string) {
   await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
 }
 
-async function logInOnLoginPage(page: Page) {
-  await expect(loginPage(page)).toBeVisible()
-  await page.getByRole('button', { name: '账号密码登陆' }).click()
-  await page.getByPlaceholder('请输入手机号码').fill(DEMO_USER.mobile)
-  await page.getByPlaceholder('请输入密码').fill(DEMO_USER.password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(loginPage(page)).toHaveCount(0)
-}
-
 test('a shop of the market opens on its detail page with its offers and recommendations', async ({ page }) => {
   await openShop(page, LAO_SUN)
   await expect(page.getByRole('heading', { name: LAO_SUN })).toBeVisible()
@@ -52,7 +44,7 @@ test('logged in, the favourite icon adds the shop and removes it again', async (
   await openShop(page, LAO_SUN)
   await page.getByRole('button', { name: '收藏', exact: true }).click()
   // a login ends on the home tab
-  await logInOnLoginPage(page)
+  await logInWithPassword(page, DEMO_USER)
   await shopFromMarket(page, LAO_SUN)
   await page.getByRole('button', { name: '收藏', exact: true }).click()
   await expect(page.getByRole('status').filter({ hasText: '收藏成功' })).toBeVisible()

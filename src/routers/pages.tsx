@@ -127,7 +127,10 @@ export const pages = {
   MerchantJoinHomePage: lazyPage(() => import('#/views/merchant/MerchantJoinHomePage'), 'MerchantJoinHomePage'),
   ApplyStationMasterPage: placeholder('ApplyStationMasterPage'),
   StationManagerPage: placeholder('StationManagerPage'),
-  MerchantReviewsDetailPage: placeholder('MerchantReviewsDetailPage'),
+  MerchantReviewsDetailPage: lazyPage(
+    () => import('#/views/merchant_v2/MerchantReviewsDetailPage'),
+    'MerchantReviewsDetailPage',
+  ),
   MerchantOrderDetailPage: placeholder('MerchantOrderDetailPage'),
   OrderDetailPage: placeholder('OrderDetailPage'),
   EntityOrderDetailPage: placeholder('EntityOrderDetailPage'),

@@ -2,6 +2,11 @@ import type { MarketHomeCommentListEntity } from '#/model/market/MarketHomeComme
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import type {
+  MerchantCommantDetailReviews,
+  MerchantCommantDetailReviewsReviews,
+  MerchantCommentDetailEntity,
+} from '#/model/merchant/MerchantCommentDetailEntity'
+import type {
   MerchantDetailConmants,
   MerchantDetailEntity,
   MerchantDetailMerchantinfo,
@@ -191,5 +196,61 @@ export const makeMerchantReview = (o: MerchantReviewJson = {}): MerchantReviewJs
   views: 0,
   likes: 0,
   counts: 0,
+  ...o,
+})
+
+export type ReviewDetailJson = JsonOf<typeof MerchantCommentDetailEntity>
+export type ThreadJson = JsonOf<typeof MerchantCommantDetailReviews>
+export type ReplyJson = JsonOf<typeof MerchantCommantDetailReviewsReviews>
+
+/** A review in full, as its detail page gets it. */
+export const makeReviewDetail = (o: ReviewDetailJson = {}): ReviewDetailJson => ({
+  id: state.nextId(),
+  type: 1,
+  status: 0,
+  starnum: 5,
+  content: '',
+  time: DEMO_EPOCH,
+  images: [],
+  views: 0,
+  likes: 0,
+  counts: 0,
+  sharecounts: 0,
+  reviewAvatar: [],
+  reviews: [],
+  isLike: false,
+  ...o,
+})
+
+/** A comment thread under a review. */
+export const makeThread = (o: ThreadJson = {}): ThreadJson => ({
+  id: state.nextId(),
+  openid: 'oReviewer1',
+  nickname: '雁塔晨跑',
+  avatar: 'landor/avatar/2.png',
+  content: '',
+  status: 1,
+  addtime: DEMO_EPOCH,
+  stationCode: 820512,
+  fid: 0,
+  likes: 0,
+  views: 0,
+  counts: 0,
+  reviews: [],
+  ...o,
+})
+
+/** A reply inside a thread. */
+export const makeThreadReply = (o: ReplyJson = {}): ReplyJson => ({
+  id: state.nextId(),
+  openid: 'oReviewer2',
+  nickname: '钟楼下的猫',
+  avatar: 'landor/avatar/3.png',
+  content: '',
+  status: 1,
+  addtime: DEMO_EPOCH,
+  stationCode: 820512,
+  likes: 0,
+  views: 0,
   ...o,
 })

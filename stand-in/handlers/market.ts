@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
 import { DEMO_MASTER } from '../demo-users'
 import {
@@ -8,6 +9,7 @@ import {
   type MerchantGoodsJson,
   type MerchantProfileJson,
   type MerchantQuanJson,
+  type MerchantReviewJson,
   type MerchantRowJson,
   makeCategory,
   makeMarketComment,
@@ -16,8 +18,13 @@ import {
   makeMerchantQuan,
   makeMerchantReview,
   makeMerchantRow,
+  makeReviewDetail,
+  makeThread,
+  makeThreadReply,
+  type ReplyJson,
+  type ThreadJson,
 } from '../factories/market'
-import { api, fail, gatewayError, ok, queryOf } from '../reply'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
 import { openIdOf } from '../tokens'
@@ -38,6 +45,9 @@ export const marketScenarios = scenarios({
   'merchant-detail-fail': 'the merchant detail fails like an overloaded gateway',
   'merchant-collect-refused': 'adding or removing a favourite is refused with code 2 "收藏操作失败"',
   'merchant-recommend-fail': 'the similar and the city recommendations fail like an overloaded gateway',
+  'merchant-like-refused': 'liking a review is refused with code 2 "点赞失败"',
+  'review-detail-fail': 'the review detail fails like an overloaded gateway',
+  'review-page-fail': 'further pages of threads and every page of replies fail like an overloaded gateway',
 })
 
 /** A merchant of the table: its row and what the server knows beside it. */
@@ -191,6 +201,16 @@ function shopDetail(row: MerchantRowJson, i: number, offers: ReadonlyArray<reado
 
 /** Each user's favourites, as "type:id" (1 a merchant, 2 a goods item). */
 const favourites = new Map<string, Set<string>>()
+interface Thread {
+  readonly thread: ThreadJson
+  replies: ReplyJson[]
+}
+/** The comment threads of each review, by review id; filled on first use, cleared by a reset. */
+const threads = new Map<number, Thread[]>()
+/** The reviews each user has liked, by review id. */
+const likedBy = new Map<string, Set<number>>()
+/** The reviews of each shop, by shop id, newest first. */
+let shopReviews = new Map<number, MerchantReviewJson[]>()
 
 let categories: MerchantCateJson[] = []
 let subCategories: MerchantCateJson[] = []
@@ -257,10 +277,149 @@ function seedMarket(): void {
   made.splice(3, 0, makeMarketComment({ id: 3901, thumbs: 'landor/adv/station_master_join.jpg', isAdvert: 1 }))
   made.splice(14, 0, makeMarketComment({ id: 3902, thumbs: 'landor/adv/market_station_agent.jpg', isAdvert: 1 }))
   comments = made
+  shopReviews = new Map(merchants.map((shop, i) => [Number(shop.row.id), seedShopReviews(shop, i)]))
+}
+
+// how many reviews each shop of the table has; 安驰汽车养护中心 has none yet
+const REVIEW_COUNTS = [7, 4, 3, 5, 6, 3, 0, 4, 5, 3, 8, 12]
+const STARS = [5, 4.5, 4, 3.5]
+
+/** A shop's reviews: its reviews of the local review table first, then more of December 2026. */
+function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
+  if (REVIEW_COUNTS[i] === 0) return []
+  const local = comments
+    .filter((c) => c.toid === shop.row.id && c.isAdvert !== 1)
+    .map((c) =>
+      makeMerchantReview({
+        id: c.id,
+        openid: c.openid,
+        nickname: c.nickname,
+        avatar: c.avatar,
+        content: c.content,
+        time: c.time,
+        starnum: c.starnum,
+        status: 0,
+        toid: c.toid,
+        mastercode: c.mastercode,
+        images: c.images,
+        views: c.views,
+        likes: c.likes,
+        counts: c.counts,
+      }),
+    )
+  const more = Array.from({ length: Math.max(0, REVIEW_COUNTS[i] - local.length) }, (_, k) => {
+    const [nickname, avatar] = reviewers[(i + k + 1) % reviewers.length]
+    const id = 5000 + i * 20 + k
+    return makeMerchantReview({
+      id,
+      openid: `oReviewer${(i + k + 1) % reviewers.length}`,
+      nickname,
+      avatar,
+      content: reviewTexts[(i + k) % reviewTexts.length],
+      time: DEMO_EPOCH - (k + 1) * DAY - i * 3600,
+      starnum: STARS[(i + k) % STARS.length],
+      toid: shop.row.id,
+      mastercode: shop.station,
+      images: Array.from({ length: (i + k) % 6 }, (_, n) => `landor/comment/${id}_${n + 1}.jpg`),
+      views: 20 + k * 7,
+      likes: (i + k) % 4,
+      counts: k % 3,
+    })
+  })
+  const all = [...local, ...more]
+  // one recommended review per shop, with a discussion under it
+  if (all.length > 0) all[0] = { ...all[0], status: 1, counts: Math.max(2, Number(all[0].counts ?? 0)) }
+  return all
+}
+
+const THREAD_PAGE = 10
+const REPLY_PAGE = 10
+const threadTexts = ['同意，确实不错', '上周刚去过，味道稳定', '请问需要排队吗？', '老板人很实在', '环境还可以']
+
+/** The replies of a thread: the first thread of a recommended review has twelve. */
+function seedReplies(review: MerchantReviewJson, thread: number, k: number): ReplyJson[] {
+  const count = review.status === 1 && k === 0 ? 12 : 1 + (k % 2)
+  return Array.from({ length: count }, (_, n) => {
+    const [nickname, avatar] = reviewers[(k + n + 2) % reviewers.length]
+    return makeThreadReply({
+      id: thread * 100 + n + 1,
+      cid: review.id,
+      fid: thread,
+      nickname,
+      avatar,
+      content: `${threadTexts[(n + k) % threadTexts.length]}（${n + 1}）`,
+      addtime: Number(review.time ?? DEMO_EPOCH) + (n + 2) * 3600,
+    })
+  })
+}
+
+/** The comment threads of a review, `counts` of them, newest first. */
+function seedThreads(review: MerchantReviewJson): Thread[] {
+  return Array.from({ length: Number(review.counts ?? 0) }, (_, k) => {
+    const id = Number(review.id) * 10 + k
+    const [nickname, avatar] = reviewers[(k + 3) % reviewers.length]
+    return {
+      thread: makeThread({
+        id,
+        cid: review.id,
+        nickname,
+        avatar,
+        content: threadTexts[k % threadTexts.length],
+        addtime: Number(review.time ?? DEMO_EPOCH) + (k + 1) * 1800,
+      }),
+      replies: seedReplies(review, id, k),
+    }
+  })
 }
 
 state.seed(seedMarket)
-state.seed(() => favourites.clear())
+state.seed(() => {
+  favourites.clear()
+  likedBy.clear()
+  threads.clear()
+})
+
+const allReviews = () => [...shopReviews.values()].flat()
+
+function threadsOf(review: MerchantReviewJson): Thread[] {
+  const id = Number(review.id)
+  let list = threads.get(id)
+  if (!list) {
+    list = seedThreads(review)
+    threads.set(id, list)
+  }
+  return list
+}
+
+/** The merchant a review is about, as the review detail carries it. */
+function boundMerchant(shop: Shop): JsonMap {
+  const { onlineGoods: _offers, conmentSum: _count, ...row } = shop.row
+  // the server measures from the user's last position; the demo stands 2.5 km away
+  return { ...row, telphone: shop.detail.profile.telphone ?? '', distance: 2500 } as JsonMap
+}
+
+/** A review in full for its detail page, with page `page` of its threads, seen by `openid`. */
+function reviewDetail(review: MerchantReviewJson, page: number, openid: string | null) {
+  const shop = merchants.find((m) => m.row.id === review.toid)
+  const liked = openid ? (likedBy.get(openid)?.has(Number(review.id)) ?? false) : false
+  const list = threadsOf(review)
+  const viewers = review.status === 1 ? 6 : 3
+  return makeReviewDetail({
+    ...review,
+    isLike: liked,
+    likes: Number(review.likes ?? 0) + (liked ? 1 : 0),
+    counts: list.length,
+    type: 1,
+    merchants: shop ? boundMerchant(shop) : null,
+    reviewAvatar: Array.from({ length: viewers }, (_, n) => reviewers[n % reviewers.length][1]),
+    reviews: list
+      .slice(page * THREAD_PAGE, (page + 1) * THREAD_PAGE)
+      .map((t) => ({ ...t.thread, counts: t.replies.length, reviews: t.replies.slice(0, 3) })),
+    sharetitle: `${shop?.row.name ?? ''}的点评`,
+    sharecontent: String(review.content ?? ''),
+    shareUrl: `https://m.stand-in.test/mobile/#/business/comment?id=${review.id}`,
+  })
+}
 
 const stationOf = (value: string | string[] | undefined) => Number(Array.isArray(value) ? value[0] : (value ?? 0))
 
@@ -293,28 +452,13 @@ const one = (value: string | string[] | undefined) => (Array.isArray(value) ? va
 /** The user of a request with a token the stand-in knows; a guest otherwise (no refusal). */
 const viewerOf = (request: Request) => accountOf(openIdOf(request.headers.get('authorization') ?? ''))
 
-/** The reviews of a shop from the local review table, newest first, as the detail page gets them. */
-function reviewsOf(shop: Shop) {
-  return comments
-    .filter((c) => c.toid === shop.row.id && c.isAdvert !== 1)
-    .map((c) =>
-      makeMerchantReview({
-        id: c.id,
-        openid: c.openid,
-        nickname: c.nickname,
-        avatar: c.avatar,
-        content: c.content,
-        time: c.time,
-        starnum: c.starnum,
-        status: c.status,
-        toid: c.toid,
-        mastercode: c.mastercode,
-        images: c.images,
-        views: c.views,
-        likes: c.likes,
-        counts: c.counts,
-      }),
-    )
+/** The reviews of a shop as its detail page gets them, with the viewer's likes. */
+function reviewsOf(shop: Shop, openid: string | null): MerchantReviewJson[] {
+  const mine = openid ? likedBy.get(openid) : undefined
+  return (shopReviews.get(Number(shop.row.id)) ?? []).map((r) => {
+    const liked = mine?.has(Number(r.id)) ?? false
+    return { ...r, isLike: liked, likes: Number(r.likes ?? 0) + (liked ? 1 : 0) }
+  })
 }
 
 export const marketHandlers = [
@@ -358,8 +502,8 @@ export const marketHandlers = [
     // the server knows no such shop: no data
     if (!shop) return ok(null)
     const page = Math.max(1, Number(one(q.page)) || 1)
-    const reviews = reviewsOf(shop)
     const viewer = viewerOf(request)
+    const reviews = reviewsOf(shop, viewer?.user.openid ?? null)
     const liked = viewer ? (favourites.get(viewer.user.openid) ?? new Set<string>()) : new Set<string>()
     const { profile, quans, taocan, goods } = shop.detail
     return ok({
@@ -389,6 +533,67 @@ export const marketHandlers = [
     if (one(q.action) === '1') mine.add(key)
     else mine.delete(key)
     return ok(null)
+  }),
+
+  http.post(api(ApiMehodConst.apiReviewsAddLikes), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('merchant-like-refused')) return fail(2, '点赞失败')
+    const rid = Number(fieldOf(await bodyOf(request), 'rid'))
+    const review = allReviews().find((r) => r.id === rid)
+    if (!review) return fail(2, '评论不存在')
+    const openid = session.account.user.openid
+    const mine = likedBy.get(openid) ?? new Set<number>()
+    likedBy.set(openid, mine)
+    if (mine.has(rid)) mine.delete(rid)
+    else mine.add(rid)
+    return ok(Number(review.likes ?? 0) + (mine.has(rid) ? 1 : 0))
+  }),
+
+  http.post(api(ApiMehodConst.apiReviewsAddReviews), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const body = await bodyOf(request)
+    const cid = Number(fieldOf(body, 'cid'))
+    const fid = Number(fieldOf(body, 'fid'))
+    const content = fieldOf(body, 'content')
+    if (content.trim() === '') return fail(2, '回复内容不能为空')
+    const review = allReviews().find((r) => r.id === cid)
+    if (!review) return fail(2, '评论不存在')
+    const list = threadsOf(review)
+    const { nickname, openid } = session.account.user
+    const at = state.now()
+    if (fid === 0) {
+      list.unshift({
+        thread: makeThread({ id: state.nextId(), cid, nickname, openid, content, addtime: at }),
+        replies: [],
+      })
+      review.counts = list.length
+    } else {
+      const thread = list.find((t) => t.thread.id === fid)
+      if (!thread) return fail(2, '评论不存在')
+      thread.replies.push(makeThreadReply({ id: state.nextId(), cid, fid, nickname, openid, content, addtime: at }))
+    }
+    return ok(null)
+  }),
+
+  http.get(api(ApiMehodConst.apiCommentCommentInfo), ({ request }) => {
+    if (state.has('review-detail-fail')) return gatewayError()
+    const q = queryOf(request)
+    const page = Number(one(q.page)) || 0
+    if (page > 0 && state.has('review-page-fail')) return gatewayError()
+    const review = allReviews().find((r) => String(r.id) === one(q.cid))
+    if (!review) return fail(2, '点评不存在')
+    return ok(reviewDetail(review, page, viewerOf(request)?.user.openid ?? null))
+  }),
+
+  http.get(api(ApiMehodConst.apiReviewsList), ({ request }) => {
+    if (state.has('review-page-fail')) return gatewayError()
+    const q = queryOf(request)
+    const review = allReviews().find((r) => String(r.id) === one(q.cid))
+    const thread = review ? threadsOf(review).find((t) => String(t.thread.id) === one(q.fid)) : undefined
+    const page = Number(one(q.page)) || 0
+    return ok((thread?.replies ?? []).slice(page * REPLY_PAGE, (page + 1) * REPLY_PAGE))
   }),
 
   http.get(api(ApiMehodConst.apiMarketMerchantRecommend), ({ request }) => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react'
+import { http as mock } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { setLocation } from '#/api/globals'
 import { MerchantCommentSuccessEvent, RefreshMerchantCollectList } from '#/event/CostomEvent'
@@ -7,13 +8,17 @@ import { permissions } from '#/platform/permissions'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
+import { server } from '#/testing/server'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { makeMerchantProfile } from '#stand-in/factories/market'
+import { api, ok } from '#stand-in/reply'
 import { state } from '#stand-in/state'
 import { distanceLine, firstThumb, MerchantDetailNewPage, openingState } from './MerchantDetailNewPage'
 
 const LAO_SUN = '2001'
 const COFFEE = '2003' // the station master's shop, nothing on sale
 const FLOWERS = '2006' // a listed shop nobody has claimed
+const CAR_CARE = '2007' // a listed shop without reviews
 
 const detailRequests = (page: { sent: (p: string) => { query: Record<string, unknown> }[] }) =>
   page.sent(ApiMehodConst.apiMerchantInfo)
@@ -205,4 +210,100 @@ describe("the shop's texts", () => {
     { thumb: '{"a":1}', want: '' },
     { thumb: null, want: '' },
   ])('the first goods picture of $thumb', ({ thumb, want }) => expect(firstThumb(thumb)).toBe(want))
+})
+
+describe('the reviews "商家印象"', () => {
+  const cards = () => within(section('商家印象')).queryAllByRole('article')
+
+  it('shows a page of reviews and loads further pages until one brings none', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
+    await vi.waitFor(() => expect(cards()).toHaveLength(5))
+    fireEvent.click(screen.getByRole('button', { name: '查看更多评论' }))
+    await vi.waitFor(() => expect(cards()).toHaveLength(7))
+    fireEvent.click(screen.getByRole('button', { name: '查看更多评论' }))
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: '查看更多评论' })).toBeNull())
+    expect(cards()).toHaveLength(7)
+    expect(detailRequests(page).map((r) => r.query.page)).toEqual(['1', '2', '3'])
+  })
+
+  it('asks for the same page again after a failed one', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
+    await vi.waitFor(() => expect(cards()).toHaveLength(5))
+    state.scenarios.add('merchant-detail-fail')
+    fireEvent.click(screen.getByRole('button', { name: '查看更多评论' }))
+    await vi.waitFor(() => expect(detailRequests(page)).toHaveLength(2))
+    await requestsSettled()
+    state.scenarios.delete('merchant-detail-fail')
+    fireEvent.click(screen.getByRole('button', { name: '查看更多评论' }))
+    await vi.waitFor(() => expect(cards()).toHaveLength(7))
+    expect(detailRequests(page).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+  })
+
+  it("likes a review with the server's count, and takes the like back", async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />, { user: DEMO_USER })
+    await vi.waitFor(() => expect(cards()).toHaveLength(5))
+    const first = within(cards()[0])
+    const before = Number(first.getByRole('button', { name: '点赞' }).textContent)
+    fireEvent.click(first.getByRole('button', { name: '点赞' }))
+    await vi.waitFor(() =>
+      expect(first.getByRole('button', { name: '取消点赞' })).toHaveTextContent(String(before + 1)),
+    )
+    fireEvent.click(first.getByRole('button', { name: '取消点赞' }))
+    await vi.waitFor(() => expect(first.getByRole('button', { name: '点赞' })).toHaveTextContent(String(before)))
+    expect(page.sent(ApiMehodConst.apiReviewsAddLikes)).toHaveLength(2)
+    expect(page.opened).toEqual([])
+  })
+
+  it("shows a refused like with the server's text and keeps the count", async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />, {
+      user: DEMO_USER,
+      scenarios: ['merchant-like-refused'],
+    })
+    await vi.waitFor(() => expect(cards()).toHaveLength(5))
+    fireEvent.click(within(cards()[0]).getByRole('button', { name: '点赞' }))
+    await vi.waitFor(() => expect(page.toasts).toEqual(['点赞失败']))
+    expect(within(cards()[0]).getByRole('button', { name: '点赞' })).toBeVisible()
+  })
+
+  it('keeps an unsent reply with its own review and clears it once the server took it', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />, { user: DEMO_USER })
+    await vi.waitFor(() => expect(cards()).toHaveLength(5))
+    const field = () => screen.getByRole('textbox', { name: '评论内容' })
+    // a tap above the sheet closes it
+    const tapOutside = () =>
+      fireEvent.click(screen.getByRole('dialog', { name: '发表评论' }).parentElement as HTMLElement)
+    const replyTo = async (i: number) => {
+      fireEvent.click(within(cards()[i]).getByRole('button', { name: '回复' }))
+      return field()
+    }
+    fireEvent.change(await replyTo(0), { target: { value: '味道不错' } })
+    tapOutside()
+    expect((await replyTo(1)) as HTMLTextAreaElement).toHaveValue('')
+    tapOutside()
+    expect(await replyTo(0)).toHaveValue('味道不错')
+    fireEvent.click(screen.getByRole('button', { name: '发表' }))
+    await vi.waitFor(() => expect(page.toasts).toEqual(['评论成功']))
+    expect(page.sent(ApiMehodConst.apiReviewsAddReviews)[0].body).toMatchObject({ content: '味道不错', fid: '0' })
+    expect(await replyTo(0)).toHaveValue('')
+  })
+
+  it('shows a guest the empty view of a shop without reviews, whose button asks for a login', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={CAR_CARE} isSearch />)
+    expect(await screen.findByText('好空啊,我来说两句~~~')).toBeVisible()
+    expect(screen.queryByRole('button', { name: '查看更多评论' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '立即写点评' }))
+    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+  })
+
+  it('invites the owner of a shop without reviews to have it praised', async () => {
+    server.use(
+      mock.get(api(ApiMehodConst.apiMerchantInfo), () =>
+        ok({ merchantinfo: makeMerchantProfile({ id: 2003, openid: DEMO_MASTER.openid }), conments: [] }),
+      ),
+    )
+    const page = await renderPage(<MerchantDetailNewPage merchantId={COFFEE} />, { user: DEMO_MASTER })
+    expect(await screen.findByText('写点话来夸夸自己让店铺上榜吧~')).toBeVisible()
+    fireEvent.click(screen.getByRole('button', { name: '立即写点评' }))
+    await vi.waitFor(() => expect(page.opened).toHaveLength(1))
+  })
 })

@@ -1,13 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { collectOrUnCollectMerchant, getMerchantDetail, requestForGetMarketMerchantRecommend } from '#/api/api_market'
+import { merchantAddSubComment, merchantConmentLikeOrUnlike } from '#/api/api_review'
 import { location, mineInfo, STATION_CODE } from '#/api/globals'
 import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { createAppBar, createFooter, getFailedPage, ListFooter, LoadStatus } from '#/components/common_views'
 import { AlertShowDialog } from '#/components/dialog/custom_alert_dialog'
 import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
+import { EvaluateBusinessItem } from '#/components/merchant/EvaluateBusinessItem'
 import { MerchantListItem } from '#/components/merchant/MerchantListItem'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
@@ -29,11 +32,13 @@ import { AMapLocationSdk } from '#/platform/location'
 import { permissions } from '#/platform/permissions'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
 import { openMerchantClaim } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   commitOrderPagePageHandler,
   commodityPagePageHandler,
+  editMerchantCommentPageHandler,
   entityMerchantPageHandler,
   merchantGoodsAddPageHandler,
   merchantHotGoodsPageHandler,
@@ -41,6 +46,7 @@ import {
   merchantRenewPageHandler,
   packageGoodsPageHandler,
 } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, openMapApp } from '#/utils/map_links'
@@ -54,7 +60,9 @@ import './merchant_detail.css'
  * address with the distance, map navigation and phone, favourite and share; a claim banner for a
  * shop nobody has claimed yet and, for the owner of a shop with nothing on sale, the way to add
  * goods; then its vouchers "优惠", set meals "套餐", shipped goods "优选好物", shop pictures
- * "商家推荐" and, once the shop has loaded, "相似推荐" and "同城推荐".
+ * "商家推荐", the reviews "商家印象" a page at a time ("查看更多评论" until a page brings none, with
+ * like, reply and the way to write one) and, once the shop has loaded, "相似推荐" and "同城推荐".
+ * Text typed for a reply stays with its review until the server takes it.
  *
  * The first load asks for the location permission and one fix (refused: "0" for both coordinates
  * and a toast); a pull and a posted review reload without a position ("0.0"), keeping what shows
@@ -121,6 +129,10 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
   #position: readonly [string, string] | null = null
   #recommended = false
   #collecting = false
+  #loadingMore = false
+  readonly #liking = new Set<number>()
+  // unsent reply texts, by review id: a text typed for one review never opens under another
+  readonly #replyTexts = new Map<number, string>()
 
   constructor(props: Props) {
     super(props)
@@ -397,6 +409,122 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     if (this.nav) PicturePreviewDialog.show(images, this.nav, { index, heroKey })
   }
 
+  // Reviews
+
+  /** The next page of reviews; a failed page is asked for again next time. */
+  _onLoadMoreCommentData = (): void => {
+    if (this.state.noMoreReviews || this.#loadingMore) return
+    this.#loadingMore = true
+    const page = this.state.reviewPage + 1
+    this.bindObLifeCycle(
+      getMerchantDetail(
+        '0.0',
+        '0.0',
+        this.props.merchantId,
+        page,
+        this.props.isSearch ?? false,
+        (detail) => {
+          this.#loadingMore = false
+          if (!detail) return
+          const more = detail.conments ?? []
+          this.patchState((s) => ({
+            detail,
+            collected: detail.merchantinfo?.mineCollect ?? false,
+            reviews: [...s.reviews, ...more],
+            reviewPage: page,
+            noMoreReviews: more.length === 0,
+          }))
+        },
+        () => {
+          this.#loadingMore = false
+        },
+      ),
+    )
+  }
+
+  _onLikeOrUnLike = (index: number): void => {
+    const review = this.state.reviews[index]
+    const context = this.nav
+    if (!review || !context || loginGate(context)) return
+    const id = review.id ?? 0
+    if (this.#liking.has(id)) return
+    this.#liking.add(id)
+    this.bindObLifeCycle(
+      merchantConmentLikeOrUnlike(
+        id,
+        (likes) => {
+          this.#liking.delete(id)
+          this.patchState((s) => ({
+            reviews: s.reviews.map((r) => (r.id === id ? { ...r, likes, isLike: !(r.isLike ?? false) } : r)),
+          }))
+        },
+        (error) => {
+          this.#liking.delete(id)
+          showToast(failureToast(error))
+        },
+      ),
+    )
+  }
+
+  _inputComment = (): void => {
+    eventBus.fire(new BusinessDetailDismiss())
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    const info = this.#info
+    void context.push(
+      editMerchantCommentPageHandler(
+        info?.id ?? 0,
+        String(info?.stationcode ?? 0),
+        false,
+        1,
+        null,
+        false,
+        [],
+        false,
+        info?.issearch ?? false,
+      ),
+    )
+  }
+
+  _inputCommentToReply = (review: MerchantDetailConmants): void => {
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    const id = review.id ?? 0
+    InputCommentDialog.show(
+      context,
+      this.#replyTexts.get(id) ?? '',
+      (text) => this.#replyTexts.set(id, text),
+      `回复${review.nickname ?? ''}`,
+      (text) => this._commitComment(text, id),
+    )
+  }
+
+  _commitComment(text: string, reviewId: number): void {
+    if (stringIsEmpty(text)) {
+      showToast('请输入内容')
+      return
+    }
+    this.#replyTexts.set(reviewId, text)
+    this.bindObLifeCycle(
+      merchantAddSubComment(
+        reviewId,
+        text,
+        0,
+        (done) => {
+          eventBus.fire(new BusinessDetailDismiss())
+          if (done) this.#replyTexts.delete(reviewId)
+          showToast(done ? '评论成功' : '评论失败')
+        },
+        (error) => showToast(failureToast(error)),
+      ),
+    )
+  }
+
+  _openReview = (review: MerchantDetailConmants): void => {
+    if (!this.nav) return
+    Application.router.navigateTo(this.nav, RoutePaths.merchantReviewsDetail(review.id ?? 0)).catch(() => {})
+  }
+
   // Views
 
   #appBar(): ReactNode {
@@ -465,6 +593,17 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
               onAll={this._openAllGoods}
             />
             <ShopPictures pictures={info?.lunboList} onTap={this._preview} />
+            <ReviewSection
+              reviews={this.state.reviews}
+              isOwner={this.state.isOwner}
+              noMore={this.state.noMoreReviews}
+              width={width}
+              onWrite={this._inputComment}
+              onOpen={this._openReview}
+              onLike={this._onLikeOrUnLike}
+              onReply={this._inputCommentToReply}
+              onMore={this._onLoadMoreCommentData}
+            />
             <RecommendSection title="相似推荐" white merchants={this.state.similar} onOpen={this._openMerchant} />
             <RecommendSection title="同城推荐" white={false} merchants={this.state.city} onOpen={this._openMerchant} />
             <ListFooter footer={FOOTER} status={LoadStatus.noMore} />
@@ -473,6 +612,12 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
       </div>
     )
   }
+}
+
+/** A failed like or reply: the server's text, "操作失败" for a refusal without one, else the network. */
+function failureToast(error: unknown): string {
+  if (error instanceof ApiAssertionError) return error.message || '操作失败'
+  return '网络异常, 请重试'
 }
 
 /** The owner sees the add-goods block only while the shop has nothing on sale. */
@@ -583,7 +728,7 @@ function CouponSection({
     <section className="md-block md-coupons" aria-label="优惠">
       <h3 className="md-title">优惠</h3>
       {coupons.map((c, i) => (
-        <SaleRow
+        <TapRow
           key={c.id ?? i}
           className="md-coupon"
           style={{ backgroundImage: `url(${R.merchantsImgVouchers})` }}
@@ -595,14 +740,14 @@ function CouponSection({
             <BuyButton onBuy={() => onBuy(c)} />
           </div>
           <div className="md-price">{`¥${realText(c.buyprice ?? 0)}`}</div>
-        </SaleRow>
+        </TapRow>
       ))}
     </section>
   )
 }
 
-/** A voucher or set meal row: a tap opens its page; it holds its own "购买", so it cannot be a button. */
-function SaleRow({
+/** A row that opens its item on a tap and holds buttons of its own, so it cannot be a button itself. */
+function TapRow({
   className,
   style,
   onOpen,
@@ -614,7 +759,7 @@ function SaleRow({
   readonly children: ReactNode
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the row's own "购买" button
+    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the row's own buttons
     <div
       role="button"
       tabIndex={0}
@@ -660,14 +805,14 @@ function PackageSection({
     <section className="md-block md-packages" aria-label="套餐">
       <h3 className="md-title">套餐</h3>
       {packages.map((p, i) => (
-        <SaleRow key={p.id ?? i} className="md-package" onOpen={() => onOpen(p)}>
+        <TapRow key={p.id ?? i} className="md-package" onOpen={() => onOpen(p)}>
           {buildNetworkImage(60, ImageType.information, 5, p.thumbs?.[0] ?? '', 60)}
           <div className="md-package-body">
             <div className="md-package-name">{p.name ?? ''}</div>
             <div className="md-price md-price-big">{`￥${realText(p.buyprice ?? 0)}`}</div>
           </div>
           <BuyButton onBuy={() => onBuy(p)} />
-        </SaleRow>
+        </TapRow>
       ))}
     </section>
   )
@@ -774,6 +919,60 @@ function RecommendSection({
           </button>
         ))}
       </div>
+    </section>
+  )
+}
+
+function ReviewSection({
+  reviews,
+  isOwner,
+  noMore,
+  width,
+  onWrite,
+  onOpen,
+  onLike,
+  onReply,
+  onMore,
+}: {
+  readonly reviews: readonly MerchantDetailConmants[]
+  readonly isOwner: boolean
+  readonly noMore: boolean
+  readonly width: number
+  readonly onWrite: () => void
+  readonly onOpen: (r: MerchantDetailConmants) => void
+  readonly onLike: (index: number) => void
+  readonly onReply: (r: MerchantDetailConmants) => void
+  readonly onMore: () => void
+}) {
+  return (
+    <section className="md-block md-reviews" aria-label="商家印象">
+      <div className="md-reviews-head">
+        <h3 className="md-title">商家印象</h3>
+        <button type="button" className="md-write" aria-label="写点评" onClick={onWrite}>
+          <img src={isOwner ? R.merchantsBtnBossReview : R.merchantsBtnUserReview} alt="" width={82} height={25} />
+        </button>
+      </div>
+      {reviews.length === 0 ? (
+        <div className="md-reviews-empty">
+          <img src={R.goodsImageNone} alt="" width={53} height={51} />
+          <p>{isOwner ? '写点话来夸夸自己让店铺上榜吧~' : '好空啊,我来说两句~~~'}</p>
+          <button type="button" className="md-write-now" onClick={onWrite}>
+            立即写点评
+          </button>
+        </div>
+      ) : (
+        reviews.map((r, i) => (
+          <TapRow key={r.id ?? i} className="md-review" onOpen={() => onOpen(r)}>
+            <EvaluateBusinessItem review={r} width={width} onLike={() => onLike(i)} onReply={() => onReply(r)} />
+          </TapRow>
+        ))
+      )}
+      {reviews.length > 0 && !noMore && (
+        <button type="button" className="md-more-reviews" onClick={onMore}>
+          <span>查看更多评论</span>
+          <img src={R.merchantsBtnMore} alt="" height={11} />
+        </button>
+      )}
     </section>
   )
 }

@@ -1,0 +1,68 @@
+import { memo } from 'react'
+import type { MerchantDetailConmants } from '#/model/merchant/MerchantDetailEntity'
+import { R } from '#/resources/R'
+import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { ReviewCardHead, ReviewCardPictures } from './review_card_parts'
+
+export interface EvaluateBusinessItemProps {
+  readonly review: MerchantDetailConmants
+  readonly onLike: () => void
+  readonly onReply: () => void
+  /** the page's width, which three pictures share */
+  readonly width: number
+}
+
+/**
+ * One review of a shop on its detail page: author, date, stars with a half star only at exactly
+ * k − 0.5, the text in three lines, up to three pictures, the like, view and reply counts and the
+ * recommended mark of `status` 1. The page wraps it in its own tap target for the review's page.
+ */
+export const EvaluateBusinessItem = memo(function EvaluateBusinessItem({
+  review,
+  onLike,
+  onReply,
+  width,
+}: EvaluateBusinessItemProps) {
+  const images = (review.images ?? []).filter((p): p is string => typeof p === 'string')
+  return (
+    <article className="evaluate-item" aria-label={`${review.nickname ?? ''}的点评`}>
+      <ReviewCardHead
+        avatar={review.avatar}
+        name={review.nickname ?? ''}
+        date={dateYMDFromTimestamp(review.time ?? 0)}
+        starNum={review.starnum ?? 0}
+      />
+      <p className="evaluate-content">{review.content ?? ''}</p>
+      <ReviewCardPictures images={images} width={width} />
+      <div className="evaluate-actions">
+        <button
+          type="button"
+          aria-label={review.isLike ? '取消点赞' : '点赞'}
+          onClick={(e) => {
+            e.stopPropagation()
+            onLike()
+          }}
+        >
+          <img src={review.isLike ? R.groupChatBtnPraiseS : R.homeDetailsBtnPraise} alt="" />
+          <span>{review.likes ?? 0}</span>
+        </button>
+        <span className="evaluate-views" title="浏览">
+          <img src={R.merchantsIconBrowse} alt="" />
+          <span>{review.views ?? 0}</span>
+        </span>
+        <button
+          type="button"
+          aria-label="回复"
+          onClick={(e) => {
+            e.stopPropagation()
+            onReply()
+          }}
+        >
+          <img src={R.merchantsIconComment} alt="" />
+          <span>{review.counts ?? 0}</span>
+        </button>
+      </div>
+      {review.status === 1 && <img className="evaluate-recommended" src={R.merhantsImgRecommended} alt="推荐" />}
+    </article>
+  )
+})

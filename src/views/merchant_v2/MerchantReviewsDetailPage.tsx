@@ -1,0 +1,717 @@
+import { createRef, type ReactNode } from 'react'
+import {
+  getMerchantCommentDetail,
+  merchantAddSubComment,
+  merchantConmentLikeOrUnlike,
+  merchantSubCommentList,
+} from '#/api/api_review'
+import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
+import { createAppBar, createFooter, createHeader, getFailedPage, LoadStatus } from '#/components/common_views'
+import { showModalPopup } from '#/components/dialog/dialog_route'
+import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
+import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
+import { RefreshListView } from '#/components/RefreshListView'
+import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
+import { loginGate } from '#/components/role_routers'
+import { GetImageHeightEvent, MerchantCommentSuccessEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { convertImageUrl, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
+import type {
+  MerchantCommantDetailReviews,
+  MerchantCommantDetailReviewsReviews,
+  MerchantCommentDetailEntity,
+} from '#/model/merchant/MerchantCommentDetailEntity'
+import { realText } from '#/model/record'
+import { R } from '#/resources/R'
+import type { PageRoute } from '#/routers/navigator'
+import {
+  businessDetailNewPagePageHandler,
+  commodityPagePageHandler,
+  entityMerchantPageHandler,
+  packageGoodsPageHandler,
+  reportPageHandler,
+} from '#/routers/route_factories'
+import { dateMDHMFromTimestamp, dateYMDFromTimestamp } from '#/utils/date_util'
+import { guarded } from '#/utils/guard'
+import { showSuccessToast, showToast } from '#/utils/toast_helper'
+import { callRelease } from '#/utils/user_actions'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './merchant_reviews_detail.css'
+
+/*
+ * "评价详情": one review of a merchant or of a goods item, with who viewed it, the merchant or goods
+ * item it is about, its comment threads (ten a page, paged by pull-up) with their replies, and a
+ * bar to comment, like and share. Opened from "本地点评" in review mode (`isReview`: the pictures
+ * as a carousel, a card that opens the merchant or goods page), from a shop or goods page in
+ * comment mode (a picture grid, the merchant card with "联系商家").
+ *
+ * A tap on a thread makes it the reply target; the input keeps at most 200 characters. A thread
+ * with more than four replies expands page by page ("展开更多回复") until "收起回复", which keeps four.
+ * A failed first load shows the failed view; a failed further page, of threads or of replies, is
+ * asked for again next time. A share counts only when this page started it and WeChat says yes.
+ */
+
+const FOOTER = createFooter({ idle: '上拉加载更多评论', loading: '加载中...', other: '没有更多的评论了' })
+const HEADER = createHeader()
+const INPUT_MAX = 200
+/** A thread shows its replies expandable when it has more than this many. */
+const SHOWN_REPLIES = 4
+const REPLY_PAGE = 10
+const MIN_CAROUSEL = 211
+// the share picture of a review without one, on the picture host
+const DEFAULT_SHARE_THUMB = 'postimage/public-comment.jpeg'
+
+/** The review-mode carousel's height for a picture of height `h` at screen width: 211 up to 3/5 of the screen. */
+export function carouselHeightFor(h: number, screenHeight: number): number {
+  const cap = (screenHeight * 3) / 5
+  if (h >= cap) return cap
+  return Math.max(h, MIN_CAROUSEL)
+}
+
+/** The viewers' avatars shown: all up to five, else the first four. */
+export function shownViewers(avatars: readonly (string | null)[] | null | undefined): string[] {
+  const list = (avatars ?? []).map((a) => a ?? '')
+  return list.length <= 5 ? list : list.slice(0, 4)
+}
+
+/** The page a review-mode card opens: the merchant, or the goods item's page by its kind. */
+export function boundItemRoute(review: MerchantCommentDetailEntity | null): PageRoute {
+  const kind = review?.type ?? 1
+  if (kind === 1) return businessDetailNewPagePageHandler(review?.merchants?.id ?? 0)
+  const goods = review?.merchantTicket
+  const id = goods?.id ?? 0
+  const status = goods?.status ?? 0
+  if (status === 0) return commodityPagePageHandler(id)
+  if (status === 2) return packageGoodsPageHandler(id)
+  return entityMerchantPageHandler(id)
+}
+
+/**
+ * What a tap on a thread's toggle does: `collapse` keeps four replies; `replace` asks for the
+ * thread's current page and shows it in place of the held replies; `extend` asks for the next page.
+ */
+export function replyToggleStep(thread: MerchantCommantDetailReviews): 'collapse' | 'replace' | 'extend' {
+  if (thread.isNotMore === true) return 'collapse'
+  return (thread.reviews ?? []).length <= SHOWN_REPLIES ? 'replace' : 'extend'
+}
+
+interface Props {
+  readonly id: number
+  readonly isReview?: boolean
+}
+
+interface Fields {
+  readonly review: MerchantCommentDetailEntity | null
+  readonly threads: readonly MerchantCommantDetailReviews[]
+  readonly loadStatus: LoadStatus
+  readonly target: MerchantCommantDetailReviews | null
+  readonly focused: boolean
+  readonly text: string
+}
+
+const failureToast = (error: unknown): string =>
+  error instanceof ApiAssertionError ? error.message || '操作失败' : '网络异常, 请重试'
+
+export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
+  static override screenName = 'MerchantReviewsDetailPage'
+
+  readonly #refresh = new VLRefreshController()
+  readonly #input = createRef<HTMLInputElement>()
+  #page = 0
+  // set without a rebuild; the carousel takes it when the page next builds
+  #carouselHeight = 300
+  #sharing = false
+  #liking = false
+  #sending = false
+
+  constructor(props: Props) {
+    super(props)
+    this.state = {
+      ...this.state,
+      review: null,
+      threads: [],
+      loadStatus: LoadStatus.idle,
+      target: null,
+      focused: false,
+      text: '',
+    }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(
+      eventBus.on(GetImageHeightEvent).subscribe(({ height }) => {
+        if (height !== null) this.#carouselHeight = carouselHeightFor(height, window.innerHeight)
+      }),
+    )
+    this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe(({ resp }) => this.#onShared(resp?.errCode)))
+    this._onLoadData()
+  }
+
+  _onLoadData(): void {
+    this.#page = 0
+    this.bindObLifeCycle(
+      getMerchantCommentDetail(
+        this.props.id,
+        0,
+        (review) => {
+          this.#take(review)
+          this.onPageDataLoad(true)
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  /** The failed view's "点击刷新". */
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this._onLoadData()
+  }
+
+  #take(review: MerchantCommentDetailEntity): void {
+    this.patchState({ review, threads: review.reviews ?? [], loadStatus: LoadStatus.idle })
+  }
+
+  _onRefresh = (): void => {
+    this.bindObLifeCycle(
+      getMerchantCommentDetail(
+        this.props.id,
+        0,
+        (review) => {
+          this.#page = 0
+          this.#refresh.dismiss()
+          this.#take(review)
+        },
+        () => this.#refresh.dismiss(),
+      ),
+    )
+  }
+
+  /** The next page of threads; a failed page is asked for again on the next pull. */
+  _onLoadMore = (): void => {
+    if (this.state.loadStatus !== LoadStatus.idle && this.state.loadStatus !== LoadStatus.failed) return
+    const page = this.#page + 1
+    this.patchState({ loadStatus: LoadStatus.loading })
+    this.bindObLifeCycle(
+      getMerchantCommentDetail(
+        this.props.id,
+        page,
+        (review) => {
+          const more = review.reviews ?? []
+          if (more.length === 0) {
+            this.patchState({ loadStatus: LoadStatus.noMore })
+            return
+          }
+          this.#page = page
+          this.patchState((s) => ({ review, threads: [...s.threads, ...more], loadStatus: LoadStatus.idle }))
+        },
+        () => this.patchState({ loadStatus: LoadStatus.failed }),
+      ),
+    )
+  }
+
+  _onLikeOrUnLike = (): void => {
+    const context = this.nav
+    if (!context || loginGate(context) || this.#liking) return
+    this.#liking = true
+    this.bindObLifeCycle(
+      merchantConmentLikeOrUnlike(
+        this.state.review?.id ?? 0,
+        (count) => {
+          this.#liking = false
+          this.patchState((s) => {
+            if (!s.review) return {}
+            const liked = s.review.isLike === true
+            const likes = !liked || (s.review.likes ?? 0) > 0 ? count : (s.review.likes ?? 0)
+            return { review: { ...s.review, isLike: !liked, likes } }
+          })
+          eventBus.fire(new MerchantCommentSuccessEvent())
+        },
+        (error) => {
+          this.#liking = false
+          showToast(failureToast(error))
+        },
+      ),
+    )
+  }
+
+  _share = (): void => {
+    const review = this.state.review
+    if (!this.nav || !review) return
+    this.#sharing = true
+    shareForWechat(
+      this.nav,
+      review.sharetitle ?? '',
+      review.sharecontent ?? '',
+      convertImageUrl(review.sharethumb || DEFAULT_SHARE_THUMB),
+      review.shareUrl ?? '',
+      0,
+      0,
+    )
+  }
+
+  #onShared(errCode: number | null | undefined): void {
+    // another page's share is not this review's
+    if (!this.#sharing) return
+    this.#sharing = false
+    if (errCode !== 0) {
+      showToast('分享失败')
+      return
+    }
+    showSuccessToast('分享成功', 2)
+    this.patchState((s) => (s.review ? { review: { ...s.review, sharecounts: (s.review.sharecounts ?? 0) + 1 } } : {}))
+  }
+
+  // Threads and replies
+
+  _chooseTarget = (thread: MerchantCommantDetailReviews): void => {
+    if (this.state.focused) {
+      // a tap on a thread while typing drops the text
+      this.#input.current?.blur()
+      this.patchState({ target: null, text: '', focused: false })
+      return
+    }
+    this.patchState({ target: thread })
+    this.#input.current?.focus()
+  }
+
+  _clearTarget = (): void => {
+    this.#input.current?.blur()
+    if (this.state.target) this.patchState({ target: null })
+  }
+
+  _threadMenu = (thread: MerchantCommantDetailReviews): void => {
+    const context = this.nav
+    if (!context) return
+    showModalPopup(
+      context,
+      <SiglePickerPickerDialog
+        items={['回复', '举报']}
+        onSelected={(i) => {
+          if (i === 0) this._chooseTarget(thread)
+          else void context.push(reportPageHandler(this.state.review?.id ?? 0, 'merchantComment', thread.id ?? 0))
+        }}
+      />,
+    )
+  }
+
+  #patchThread(id: number, change: (t: MerchantCommantDetailReviews) => MerchantCommantDetailReviews): void {
+    this.patchState((s) => ({ threads: s.threads.map((t) => (t.id === id ? change(t) : t)) }))
+  }
+
+  _toggleReplies = (thread: MerchantCommantDetailReviews): void => {
+    const id = thread.id ?? 0
+    const step = replyToggleStep(thread)
+    if (step === 'collapse') {
+      this.#patchThread(id, (t) => ({ ...t, reviews: (t.reviews ?? []).slice(0, SHOWN_REPLIES), isNotMore: false }))
+      return
+    }
+    const page = step === 'replace' ? (thread.page ?? 0) : (thread.page ?? 0) + 1
+    this.bindObLifeCycle(
+      merchantSubCommentList(
+        page,
+        this.state.review?.id ?? 0,
+        id,
+        (replies) =>
+          this.#patchThread(id, (t) =>
+            step === 'replace'
+              ? { ...t, page, reviews: replies }
+              : { ...t, page, reviews: [...(t.reviews ?? []), ...replies], isNotMore: replies.length < REPLY_PAGE },
+          ),
+        // a failed page keeps what shows and is asked for again next time
+        () => {},
+      ),
+    )
+  }
+
+  _send = (): void => {
+    const text = this.state.text
+    if (stringIsEmpty(text)) {
+      showToast('评论内容不能为空')
+      return
+    }
+    this._commitComment(this.state.target?.id ?? 0)
+  }
+
+  _commitComment(fid: number): void {
+    const text = this.state.text
+    if (stringIsEmpty(text)) {
+      showToast('请输入内容')
+      return
+    }
+    const context = this.nav
+    if (!context || loginGate(context) || this.#sending) return
+    this.#sending = true
+    this.bindObLifeCycle(
+      merchantAddSubComment(
+        this.props.id,
+        text,
+        fid,
+        (done) => {
+          this.#sending = false
+          if (!done) {
+            showToast('评论失败')
+            return
+          }
+          this.#input.current?.blur()
+          this.patchState((s) => ({
+            text: '',
+            target: null,
+            focused: false,
+            review: s.review ? { ...s.review, counts: (s.review.counts ?? 0) + 1 } : s.review,
+          }))
+          this._onRefresh()
+          showToast('评论成功')
+        },
+        (error) => {
+          this.#sending = false
+          showToast(failureToast(error))
+        },
+      ),
+    )
+  }
+
+  // Views
+
+  protected override failed(): ReactNode {
+    return (
+      <div className="rd-page">
+        {createAppBar('评价详情')}
+        <div className="page-failed">{getFailedPage(() => this.onRefresh())}</div>
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    const { review, threads, loadStatus } = this.state
+    const width = Math.min(window.innerWidth || 390, 480)
+    const before = (
+      <>
+        {this.props.isReview ? this.#reviewHeader(review, width) : this.#commentHeader(review)}
+        <Viewers review={review} />
+        {this.props.isReview ? (
+          <BoundCard review={review} onOpen={() => void this.nav?.push(boundItemRoute(review))} />
+        ) : (
+          <MerchantCard
+            review={review}
+            onCall={() => this.nav && guarded(callRelease(review?.merchants?.telphone, this.nav))}
+          />
+        )}
+        <div className="rd-heading">
+          <h3>评论</h3>
+          <span>{review?.counts ?? 0}</span>
+        </div>
+        {!review?.counts && <p className="rd-none">还没有评论哦~</p>}
+      </>
+    )
+    return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside every control only ends the reply
+      <div className="rd-page" style={this.fadeInAnimation} onClick={this._clearTarget}>
+        {createAppBar('评价详情')}
+        <div className="rd-list">
+          <RefreshListView
+            items={review?.counts ? threads : []}
+            renderItem={(t) => (
+              <ThreadRow
+                thread={t}
+                onTap={() => this._chooseTarget(t)}
+                onMenu={() => this._threadMenu(t)}
+                onToggle={() => this._toggleReplies(t)}
+              />
+            )}
+            itemKey={(t, i) => t.id ?? i}
+            loadStatus={loadStatus}
+            header={HEADER}
+            footer={FOOTER}
+            controller={this.#refresh}
+            onRefresh={this._onRefresh}
+            onLoadMore={this._onLoadMore}
+            before={before}
+          />
+        </div>
+        {this.#bottomBar(review)}
+      </div>
+    )
+  }
+
+  #reviewHeader(review: MerchantCommentDetailEntity | null, width: number): ReactNode {
+    const pictures = (review?.images ?? []).filter((p): p is string => !stringIsEmpty(p))
+    return (
+      <section className="rd-review" aria-label="点评">
+        {pictures.length > 0 && (
+          <div className="rd-carousel" style={{ height: this.#carouselHeight }}>
+            {pictures.map((p, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
+                key={i}
+                type="button"
+                className="rd-carousel-page"
+                style={{ width }}
+                onClick={(e) => {
+                  e.stopPropagation()
+                  if (this.nav)
+                    PicturePreviewDialog.show([p], this.nav, { index: 0, heroKey: `lookMerchantComentImage${i}` })
+                }}
+              >
+                <img
+                  src={convertImageUrl(p, { type: ImageType.information_detail })}
+                  alt={`点评图片 ${i + 1}`}
+                  onLoad={(e) => {
+                    const img = e.currentTarget
+                    if (img.naturalWidth > 0)
+                      eventBus.fire(new GetImageHeightEvent((width * img.naturalHeight) / img.naturalWidth))
+                  }}
+                />
+              </button>
+            ))}
+          </div>
+        )}
+        <Author review={review} />
+        <p className="rd-content rd-content-wide">{review?.content ?? ''}</p>
+      </section>
+    )
+  }
+
+  #commentHeader(review: MerchantCommentDetailEntity | null): ReactNode {
+    const pictures = (review?.images ?? []).filter((p): p is string => !stringIsEmpty(p)).map((p) => convertImageUrl(p))
+    return (
+      <section className="rd-review" aria-label="点评">
+        <Author review={review} />
+        <p className="rd-content">{review?.content ?? ''}</p>
+        {pictures.length > 0 && (
+          <div className="rd-grid">
+            {pictures.map((p, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
+                key={i}
+                type="button"
+                onClick={(e) => {
+                  e.stopPropagation()
+                  if (this.nav) PicturePreviewDialog.show(pictures, this.nav, { index: i })
+                }}
+              >
+                {buildNetworkImage(80, ImageType.normal, 4, p, 80)}
+              </button>
+            ))}
+          </div>
+        )}
+      </section>
+    )
+  }
+
+  #bottomBar(review: MerchantCommentDetailEntity | null): ReactNode {
+    const { focused, target, text } = this.state
+    const hint = target ? `回复 ${target.nickname ?? ''}:` : '说说你的看法吧~'
+    return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: taps inside the bar keep the reply target
+      <div className="rd-bar" onClick={(e) => e.stopPropagation()}>
+        <label className="rd-input">
+          <img src={R.detailsBtnCommentsInfo} alt="" width={17} height={14.5} />
+          <input
+            ref={this.#input}
+            value={text}
+            maxLength={INPUT_MAX}
+            placeholder={hint}
+            onChange={(e) => this.patchState({ text: e.currentTarget.value.slice(0, INPUT_MAX) })}
+            onFocus={() => this.patchState({ focused: true })}
+            onBlur={() => this.patchState({ focused: false })}
+          />
+        </label>
+        {focused ? (
+          <button
+            type="button"
+            className="rd-send"
+            // the field keeps its focus, so the button stays until it has sent
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={this._send}
+          >
+            发送
+          </button>
+        ) : (
+          <>
+            <button
+              type="button"
+              className="rd-bar-button"
+              aria-label={review?.isLike ? '取消点赞' : '点赞'}
+              onClick={this._onLikeOrUnLike}
+            >
+              <span>{review?.likes ?? 0}</span>
+              <img src={review?.isLike ? R.videoDetailLikeS : R.homeDetailsBtnLike} alt="" />
+            </button>
+            <button type="button" className="rd-bar-button" aria-label="分享" onClick={this._share}>
+              <span>{review?.sharecounts ?? 0}</span>
+              <img src={R.detailsBtnShare} alt="" />
+            </button>
+          </>
+        )}
+      </div>
+    )
+  }
+}
+
+function Author({ review }: { readonly review: MerchantCommentDetailEntity | null }) {
+  return (
+    <div className="rd-author">
+      {buildNetworkImage(38, ImageType.avatar, 19, review?.avatar, 38)}
+      <div className="rd-author-text">
+        <div className="rd-author-line">
+          <span className="rd-nickname">{review?.nickname ?? ''}</span>
+          <span className="rd-date">{dateYMDFromTimestamp(review?.time ?? 0)}</span>
+        </div>
+        {buildStarWidget(review?.starnum ?? 0, { half: true })}
+      </div>
+    </div>
+  )
+}
+
+function Viewers({ review }: { readonly review: MerchantCommentDetailEntity | null }) {
+  return (
+    <div className="rd-viewers">
+      {shownViewers(review?.reviewAvatar).map((a, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: avatars are shown by position
+        <span key={i}>{buildNetworkImage(30, ImageType.avatar, 15, a, 30)}</span>
+      ))}
+      <span className="rd-viewers-text">{`${review?.views ?? 0}个人浏览过这条点评`}</span>
+    </div>
+  )
+}
+
+function BoundCard({
+  review,
+  onOpen,
+}: {
+  readonly review: MerchantCommentDetailEntity | null
+  readonly onOpen: () => void
+}) {
+  const merchant = (review?.type ?? 1) === 1
+  const m = review?.merchants
+  const g = review?.merchantTicket
+  return (
+    <button
+      type="button"
+      className="rd-card"
+      aria-label={merchant ? (m?.name ?? '') : (g?.name ?? '')}
+      onClick={(e) => {
+        e.stopPropagation()
+        onOpen()
+      }}
+    >
+      {buildNetworkImage(60, ImageType.avatar, 5, merchant ? m?.avatar : (g?.thumbs?.[0] ?? ''), 60)}
+      <span className="rd-card-body">
+        <span className="rd-card-name">{merchant ? (m?.name ?? '') : (g?.name ?? '')}</span>
+        {merchant ? (
+          <span className="rd-card-score">
+            {buildStarWidget(m?.starnum ?? 0, { half: true })}
+            <span>{`${m?.starnum ?? 0}分`}</span>
+          </span>
+        ) : (
+          <span className="rd-card-score" />
+        )}
+        <span className="rd-card-line">{merchant ? (m?.address ?? '') : `¥${realText(g?.buyprice ?? 0)}`}</span>
+      </span>
+    </button>
+  )
+}
+
+function MerchantCard({
+  review,
+  onCall,
+}: {
+  readonly review: MerchantCommentDetailEntity | null
+  readonly onCall: () => void
+}) {
+  const m = review?.merchants
+  return (
+    <div className="rd-merchant">
+      <div className="rd-card-body">
+        <span className="rd-card-name">{m?.name ?? ''}</span>
+        <span className="rd-card-line">{m?.address ?? ''}</span>
+        <span className="rd-card-line">{`距离约${Math.trunc((m?.distance ?? 0) / 1000)}km`}</span>
+      </div>
+      <button
+        type="button"
+        className="rd-call"
+        onClick={(e) => {
+          e.stopPropagation()
+          onCall()
+        }}
+      >
+        <img src={R.goodsBtnPhone} alt="" width={20} height={20} />
+        <span>联系商家</span>
+      </button>
+    </div>
+  )
+}
+
+function ThreadRow({
+  thread,
+  onTap,
+  onMenu,
+  onToggle,
+}: {
+  readonly thread: MerchantCommantDetailReviews
+  readonly onTap: () => void
+  readonly onMenu: () => void
+  readonly onToggle: () => void
+}) {
+  const replies = thread.reviews ?? []
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds its own menu and toggle buttons
+    <div
+      role="button"
+      tabIndex={0}
+      className="rd-thread"
+      aria-label={`${thread.nickname ?? ''}的评论`}
+      onClick={(e) => {
+        e.stopPropagation()
+        onTap()
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap()
+      }}
+    >
+      <img className="rd-thread-avatar" src={thread.avatar || undefined} alt="" width={33} height={33} />
+      <div className="rd-thread-body">
+        <div className="rd-thread-name">{thread.nickname ?? ''}</div>
+        <div className="rd-thread-content">{thread.content ?? ''}</div>
+        {replies.length > 0 && (
+          <div className="rd-replies">
+            {replies.map((r: MerchantCommantDetailReviewsReviews, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: replies are shown in order and may repeat
+              <p key={i}>
+                <span className="rd-reply-name">{`${r.nickname ?? ''}:`}</span> {r.content ?? ''}
+              </p>
+            ))}
+            {(thread.counts ?? 0) > SHOWN_REPLIES && (
+              <button
+                type="button"
+                className="rd-toggle"
+                onClick={(e) => {
+                  e.stopPropagation()
+                  onToggle()
+                }}
+              >
+                {thread.isNotMore ? '收起回复 ︿' : '展开更多回复 ﹀'}
+              </button>
+            )}
+          </div>
+        )}
+        <div className="rd-thread-foot">
+          <span>{dateMDHMFromTimestamp(thread.addtime ?? 0)}</span>
+          <button
+            type="button"
+            aria-label="更多"
+            onClick={(e) => {
+              e.stopPropagation()
+              onMenu()
+            }}
+          >
+            <img src={R.merchantGoodsBtnMore} alt="" width={14} />
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}
