@@ -1,4 +1,7 @@
 import type { Subscription } from 'rxjs'
+
+import { MerchantCommentEntity } from '#/model/market/MerchantCommentEntity'
+
 import type {
   MerchantCommantDetailReviewsReviews,
   MerchantCommentDetailEntity,
@@ -107,5 +110,64 @@ const likeCount = (data: unknown): number => {
 export function merchantConmentLikeOrUnlike(rid: number, onData: OnData<number>, onError?: OnError | null) {
   return _createPostOb(ApiMehodConst.apiReviewsAddLikes, { rid }, debug())
     .pipe(checkCodeOrMessage(), takeData(likeCount))
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * Posts a review of a shop (`ctype` 1) or of a goods item (2) with its pictures, uploaded first;
+ * a refused upload posts nothing. The station code goes under the key the server spells
+ * "mastercde"; an informal shop also sends `issearch`. Yields the new review.
+ */
+export function commitMerchantComment(
+  images: readonly ImageSource[] | null | undefined,
+  masterCode: string,
+  content: string,
+  ctype: number,
+  starNum: number,
+  toId: number,
+  isInformalMerchant: boolean,
+  onData: OnData<MerchantCommentDetailEntity>,
+  onError?: OnError | null,
+): Subscription {
+  const form: Record<string, unknown> = {
+    content,
+    mastercde: masterCode,
+    ctype,
+    starNum,
+    toId,
+    ...(isInformalMerchant ? { issearch: true } : {}),
+  }
+  return uploadThenSubmit(
+    images,
+    form,
+    { upload: 'shopList', check: '图片上传失败', key: 'images', optional: 'omitEmpty' },
+    (p) => _createPostOb(ApiMehodConst.apiCommentAddComment, p as FormParams, debug()),
+  )
+    .pipe(checkCodeOrMessage('评论错误'), takeData(byName('MerchantCommentDetailEntity')))
+    .subscribe(deliver(onData, onError))
+}
+
+/** One page of a shop's reviews: `action` 1 of the shop itself, 2 of its goods. */
+export function getMerchantCommentList(
+  mid: number,
+  page: number,
+  action: number,
+  onData: OnData<MerchantCommentEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiCommentCommentList, { mid, page, action }, debug())
+    .pipe(takeList(MerchantCommentEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
+
+/** The merchant deletes review `cid` (`action` 1) or switches its quality mark (2); yields true. */
+export function handleMerchantComment(
+  action: number,
+  cid: number,
+  onData: OnData<boolean>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiCommentActionComment, { action, cid }, debug())
+    .pipe(checkCodeOrMessage(), yieldTrue())
     .subscribe(deliver(onData, onError))
 }
