@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test'
-import { DEMO_USER } from '#stand-in/demo-users'
-import { DEMO_TOKEN } from '#stand-in/tokens'
+import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
 import { expect } from './fixtures'
 
 /** Steps of the start that several browser tests walk through. */
@@ -97,3 +97,37 @@ export async function logInWithPassword(page: Page, user: { readonly mobile: str
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(welcome).toHaveCount(0)
 }
+
+/**
+ * A returning start of the app at 西安 (`station`), logged in as `user` from an earlier session
+ * (its token and cached user, which the home page reloads), or as a visitor; waits for the shell.
+ */
+export async function startAs(page: Page, user: DemoUser | undefined, station = '820512') {
+  const token = user ? demoTokenOf(user.openid) : null
+  const cached = user ? JSON.stringify({ status: 1, openid: user.openid, nickname: user.nickname }) : null
+  await page.addInitScript(
+    ({ token, cached, station }) => {
+      if (localStorage.getItem('CapacitorStorage.appVersion')) return
+      localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+      localStorage.setItem('CapacitorStorage.sitecode', station)
+      if (token && cached) {
+        localStorage.setItem('CapacitorStorage.Authorization', token)
+        localStorage.setItem('CapacitorStorage.user_info_cache_key', cached)
+      }
+    },
+    { token, cached, station },
+  )
+  await page.goto('/')
+  await expect(shownTab(page, '禾邻')).toBeVisible()
+}
+
+/** Taps a tab of the shell until it shows (a tap while the shell still settles in is not taken). */
+export async function showTab(page: Page, name: string) {
+  await expect(async () => {
+    await tab(page, name).click()
+    await expect(shownTab(page, name)).toBeVisible({ timeout: 1000 })
+  }).toPass()
+}
+
+/** The "我的" tab's page. */
+export const minePage = (page: Page) => shownTab(page, '我的').getByRole('region', { name: '我的', exact: true })

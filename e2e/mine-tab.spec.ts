@@ -1,45 +1,20 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
-import { demoTokenOf } from '#stand-in/tokens'
-import { shownTab, tab } from './app-steps'
+import { minePage, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 
 // the station selection asks where the device is: inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
-const mine = (page: Page) => shownTab(page, '我的').getByRole('region', { name: '我的', exact: true })
+const mine = minePage
 
-/** A returning start of the app, logged in as `user` (nobody when absent), on the "我的" tab. */
-async function openMine(page: Page, user?: DemoUser, station = '820512') {
-  const token = user ? demoTokenOf(user.openid) : null
-  // the user of an earlier session: the token and the cached user, which the home page reloads
-  const cached = user ? JSON.stringify({ status: 1, openid: user.openid, nickname: user.nickname }) : null
-  await page.addInitScript(
-    ({ token, cached, station }) => {
-      if (localStorage.getItem('CapacitorStorage.appVersion')) return
-      localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
-      localStorage.setItem('CapacitorStorage.sitecode', station)
-      if (token && cached) {
-        localStorage.setItem('CapacitorStorage.Authorization', token)
-        localStorage.setItem('CapacitorStorage.user_info_cache_key', cached)
-      }
-    },
-    { token, cached, station },
-  )
-  await page.goto('/')
-  await expect(shownTab(page, '禾邻')).toBeVisible()
+/** A returning start as `user` (nobody when absent), on the "我的" tab. */
+async function openMine(page: Page, user?: DemoUser) {
+  await startAs(page, user)
   await showTab(page, '我的')
   if (user) await expect(mine(page).getByText(user.nickname)).toBeVisible()
-}
-
-/** Taps a tab of the shell until it shows (a tap while the shell still settles in is not taken). */
-async function showTab(page: Page, name: string) {
-  await expect(async () => {
-    await tab(page, name).click()
-    await expect(shownTab(page, name)).toBeVisible({ timeout: 1000 })
-  }).toPass()
 }
 
 const badges = (page: Page) => mine(page).getByRole('list', { name: '身份' }).getByRole('listitem')

@@ -51,8 +51,9 @@ export function mineInfoRequest(
 
 /**
  * Pins an own post: `stick` the option ("1"–"3"), or "0" with `topCouponId` for a pin coupon; the
- * station is the post's. Yields true when nothing was to pay, else whether WeChat took the payment,
- * whose outcome reaches `payer`.
+ * station is the post's. Yields true when nothing was to pay, else whether WeChat took the payment.
+ * The outcome reaches `payer`: WeChat's reply, or the paid event of a pin that cost nothing (a
+ * coupon), so the page reloads alike.
  */
 export function infomationSticky(
   id: number,
@@ -64,7 +65,7 @@ export function infomationSticky(
   payer?: Payer | null,
 ): Subscription {
   return _createPostOb(ApiMehodConst.apiPersonUserInfomation, { id, stick, stationCode, topCouponId })
-    .pipe(checkCode(), checkData(), takeData(), paidChainByPrice(payer, { nothingToPay: 'firesNothing' }))
+    .pipe(checkCode(), checkData(), takeData(), paidChainByPrice(payer, { nothingToPay: 'paidEventAfter' }))
     .subscribe(deliver(onData, onError))
 }
 

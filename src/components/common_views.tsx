@@ -308,6 +308,18 @@ export function createCommonEmptyView({
   )
 }
 
+/** The common empty view with `hintText` and, under it, one wide button (a way to fill the list). */
+export function createCommonEmptyActionView(hintText: string, label: string, onTap: () => void): ReactNode {
+  return createCommonEmptyView({
+    hintText,
+    bottomView: (
+      <button type="button" className="plain-button empty-action" onClick={onTap}>
+        {label}
+      </button>
+    ),
+  })
+}
+
 /** The loading page: an orange ring of dots and "正在努力的加载数据". */
 export function getLoadingView(): ReactNode {
   return (

@@ -94,7 +94,7 @@ export const pages = {
   VipCenterPage: placeholder('VipCenterPage'),
   City114CateListPage: lazyPage(() => import('#/views/city114_page/City114CateListPage'), 'City114CateListPage'),
   City114SearchPage: lazyPage(() => import('#/views/city114_page/City114SearchPage'), 'City114SearchPage'),
-  MineInfoPage: placeholder('MineInfoPage'),
+  MineInfoPage: lazyPage(() => import('#/views/mine_page/MineInfoPage'), 'MineInfoPage'),
   MineActivityPage: placeholder('MineActivityPage'),
   PartnerCenterPage: placeholder('PartnerCenterPage'),
   VipPayPage: placeholder('VipPayPage'),
@@ -238,6 +238,7 @@ export const pages = {
   VideoCommentEditPage: lazyPage(() => import('#/views/video/VideoCommentEditPage'), 'VideoCommentEditPage'),
   TaskCenterPage: placeholder('TaskCenterPage'),
   TaskReleasedListPage: placeholder('TaskReleasedListPage'),
+  TaskReleasePage: placeholder('TaskReleasePage'),
   City114HomePageV2: lazyPage(() => import('#/views/city114_page/City114HomePageV2'), 'City114HomePageV2'),
   IdentityAuthPage: placeholder('IdentityAuthPage'),
 }

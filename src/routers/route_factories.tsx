@@ -325,6 +325,9 @@ export const city114HomePopRoute = (index: number) => new PopRoute(<pages.City11
 /** The task centre on tab `type` (1: the tasks taken). */
 export const taskCenterPageHandler = (type: number) => slide(() => <pages.TaskCenterPage type={type} />)
 export const taskReleasedListPageHandler = () => slide(() => <pages.TaskReleasedListPage />)
+/** The task release for something to promote: `sort` 1 an information post. */
+export const taskReleasePageHandler = (sort: number, infoEntity: InfoListEntity) =>
+  slide(() => <pages.TaskReleasePage sort={sort} infoEntity={infoEntity} />)
 export const lapseActivitySecuritiesHandler = () => slide(() => <pages.LapseActivitySecurities />)
 export const marketingActivityPageHandler = () => slide(() => <pages.MarketingActivityPage />)
 /** The flag is taken but the page receives nothing. */

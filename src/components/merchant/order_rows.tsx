@@ -51,8 +51,7 @@ function OrderCard({
   readonly onButton: () => void
 }) {
   return (
-    // the row is a list entry that opens the order; its button is the keyboard's way in
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the row's button opens the same order from the keyboard
+    // a tap on the row opens the order; its button is the keyboard's way to the same page
     <article className="order-row" aria-label={name} onClick={onTap}>
       <div className="order-row-head">
         {head}

@@ -3,7 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { getGoodsOrderList } from '#/api/api_order'
 import { confirmOrderPaid, payMoneyForOrder } from '#/api/api_pay'
 import { paymentCoordinator } from '#/api/payment_coordinator'
-import { createCommonEmptyView, createFooter } from '#/components/common_views'
+import { createCommonEmptyActionView, createFooter } from '#/components/common_views'
 import { MerchantEntityOrderItem, MineOrderItem } from '#/components/merchant/order_rows'
 import { RefreshOrderListEvent, RefundApplicationEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -127,18 +127,9 @@ export abstract class MineOrderListState<P = object> extends BaseTabbedListState
   }
 
   protected override emptyTab(): ReactNode {
-    return createCommonEmptyView({
-      hintText: '您还没有相关订单哦~\n快去购买~',
-      bottomView: (
-        <button
-          type="button"
-          className="plain-button mine-order-buy"
-          onClick={() => void this.nav?.push(merchantHotGoodsPageHandler(false))}
-        >
-          去购买
-        </button>
-      ),
-    })
+    return createCommonEmptyActionView('您还没有相关订单哦~\n快去购买~', '去购买', () =>
+      this.nav?.push(merchantHotGoodsPageHandler(false)),
+    )
   }
 
   #openStore(order: OrderDetailEntity): void {

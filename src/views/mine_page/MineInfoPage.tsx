@@ -1,0 +1,245 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { deleteInfomation, infoGetPublishPrice } from '#/api/api_info'
+import { payOrder } from '#/api/api_pay'
+import { infomationSticky, mineInfoRequest } from '#/api/api_person'
+import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { createAppBar, createCommonEmptyActionView, createFooter } from '#/components/common_views'
+import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
+import { type PinOrder, showPinPicker } from '#/components/dialog/pin_choice'
+import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
+import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import { Application } from '#/routers/Application'
+import { informationManagerDetailPageHandler, taskReleasePageHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
+import type { EndRule, PageRequest } from '#/views/costom/Pager'
+import './mine.css'
+
+/*
+ * "我的信息": the user's own posts, "已发布" (live) and "未发布" (waiting for their fee), each paged
+ * from 0 with its own pager. A live post gets "发任务", "置顶" (the pin choice, paid through the
+ * page's own payer) and "删除"; an unpublished one "删除" and "去支付". Only this page's payments
+ * reach it: a paid order, or a pin that needed no payment, reloads both tabs from page 0. Each
+ * action sends nothing while its call runs.
+ */
+
+const TABS = ['已发布', '未发布'] as const
+const LIVE = 0
+
+export class MineInfoPage extends BaseTabbedListState<object, InfoListEntity> {
+  static override screenName = 'MineInfoPage'
+
+  protected readonly tabTitles = TABS
+  protected override firstPage = 0
+  // the server decides the page size: only an empty page ends a list
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({
+    idle: '上拉加载更多信息',
+    loading: '加载中...',
+    other: '没有更多的信息了',
+  })
+
+  readonly #payer = paymentCoordinator.payer('MineInfoPage')
+  /** the call of a row action under way (delete, pay, pin); a second tap sends nothing */
+  #busy = false
+
+  protected override initState(): void {
+    super.initState()
+    // both tabs at once, as the page opens
+    this.refreshTab(1)
+    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
+  }
+
+  protected loadTabPage(
+    tab: number,
+    request: PageRequest<InfoListEntity>,
+    onData: (rows: readonly InfoListEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return mineInfoRequest(request.page, tab === LIVE ? '1' : '0', onData, onError)
+  }
+
+  protected override tabItemKey(_tab: number, post: InfoListEntity, index: number): Key {
+    return post.id ?? `i${index}`
+  }
+
+  protected override emptyTab(): ReactNode {
+    return createCommonEmptyActionView('您暂时还没有发布信息哦～\n快去发布～', '去发布', () => {
+      if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.issueHome(STATION_CODE ?? '0')).catch(() => {})
+    })
+  }
+
+  protected buildTabItem(tab: number, post: InfoListEntity): ReactNode {
+    const live = tab === LIVE
+    return (
+      <div className="mine-info-row">
+        <InformationListInfoItem
+          entity={post}
+          jumpEnabled={live}
+          chatEnabled={false}
+          showCall={false}
+          showDivider={true}
+          onTap={live ? undefined : () => this.#openReview(post)}
+        />
+        <div className="mine-info-actions">
+          {live && <ActionButton title="发任务" onTap={() => void this.nav?.push(taskReleasePageHandler(1, post))} />}
+          {live && <ActionButton title="置顶" onTap={() => this.#pin(post)} />}
+          <ActionButton title="删除" onTap={() => this.#confirmDelete(tab, post)} />
+          {!live && !loginChannelIsMobile && (
+            <ActionButton title="去支付" wide onTap={() => this.#pay(post.ordersn ?? '')} />
+          )}
+        </div>
+      </div>
+    )
+  }
+
+  /** The review detail of an unpublished post; its "pay" or "delete" drops the row. */
+  #openReview(post: InfoListEntity): void {
+    void this.nav?.push(informationManagerDetailPageHandler(post.id ?? 0, 2)).then((result: unknown) => {
+      if (result === 'pay' || result === 'delete') this.updateTabItems(1, (rows) => rows.filter((r) => r !== post))
+    })
+  }
+
+  #confirmDelete(tab: number, post: InfoListEntity): void {
+    if (!this.nav || this.#busy) return
+    CustomAlertDialog.show(
+      this.nav,
+      [
+        { title: '取消', type: CustomAlertDialogActionType.cancel },
+        { title: '删除', type: CustomAlertDialogActionType.action, onTap: () => this.#delete(tab, post) },
+      ],
+      '提示',
+      { message: '确定要删除该信息吗？' },
+    )
+  }
+
+  #delete(tab: number, post: InfoListEntity): void {
+    if (this.#busy) return
+    this.#busy = true
+    this.showUploading({ hintText: '正在删除......' })
+    const done = () => {
+      this.#busy = false
+      this.dismissUploading()
+    }
+    this.bindObLifeCycle(
+      deleteInfomation(
+        post.id ?? 0,
+        (deleted) => {
+          done()
+          if (!deleted) {
+            this.showToast('信息删除失败')
+            return
+          }
+          this.showToast('信息删除成功')
+          this.updateTabItems(tab, (rows) => rows.filter((r) => r !== post))
+        },
+        (error) => {
+          done()
+          this.showToast(error instanceof ApiAssertionError ? error.message || '信息删除失败' : '网络异常, 请重试')
+        },
+      ),
+    )
+  }
+
+  #pay(orderSn: string): void {
+    if (this.#busy || this.#payer.isStarting) return
+    this.#busy = true
+    this.bindObLifeCycle(
+      payOrder(
+        orderSn,
+        (sent) => {
+          this.#busy = false
+          if (!sent) this.showToast('支付失败')
+        },
+        {
+          onError: () => {
+            this.#busy = false
+            this.showToast('支付失败')
+          },
+          payer: this.#payer,
+        },
+      ),
+    )
+  }
+
+  #pin(post: InfoListEntity): void {
+    if (this.#busy) return
+    this.#busy = true
+    const station = String(post.masterCode ?? 0)
+    this.bindObLifeCycle(
+      infoGetPublishPrice(
+        String(post.mid ?? 0),
+        station,
+        '11',
+        (price) => {
+          this.#busy = false
+          if (this.nav) showPinPicker(this.nav, price, (order) => this.#placePin(post, station, order))
+        },
+        () => {
+          this.#busy = false
+        },
+      ),
+    )
+  }
+
+  #placePin(post: InfoListEntity, station: string, order: PinOrder): void {
+    if (this.#busy || this.#payer.isStarting) return
+    this.#busy = true
+    this.bindObLifeCycle(
+      infomationSticky(
+        post.id ?? 0,
+        order.stick,
+        station,
+        (sent) => {
+          this.#busy = false
+          if (!sent) this.showToast('置顶失败')
+        },
+        (error) => {
+          this.#busy = false
+          this.showToast(error instanceof ApiAssertionError ? error.message || '置顶失败' : '置顶失败')
+        },
+        order.topCouponId,
+        this.#payer,
+      ),
+    )
+  }
+
+  #onPaid(event: WeChatPaymentResponseEvent): void {
+    if (!event.succeeded) {
+      this.showToast('支付失败')
+      return
+    }
+    this.showToast('支付成功')
+    this.onPullRefresh(1)
+    this.onPullRefresh(LIVE)
+  }
+
+  protected override success(): ReactNode {
+    return (
+      <div className="mine-order-page">
+        {createAppBar('我的信息', { elevation: 0.5 })}
+        {super.success()}
+      </div>
+    )
+  }
+}
+
+function ActionButton({
+  title,
+  wide = false,
+  onTap,
+}: {
+  readonly title: string
+  readonly wide?: boolean
+  readonly onTap: () => void
+}) {
+  return (
+    <button type="button" className={`plain-button mine-info-action${wide ? ' wide' : ''}`} onClick={onTap}>
+      {title}
+    </button>
+  )
+}
