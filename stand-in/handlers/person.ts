@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import type { Json } from '#/model/record'
 import { type Account, sessionOf } from '../accounts'
 import { DISTRICTS, makePost, type PostJson, pinPost, posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
@@ -16,7 +17,15 @@ import { makePayOrder, orderReply } from './payment'
  */
 export const personScenarios = scenarios({
   'person-own-posts-fail': 'the own-posts list fails like the server on a bad day (code 500)',
+  'person-activity-delete-refused': 'deleting an own activity answers code 500',
+  'person-activity-cancel-refused': 'cancelling a sign-up answers code 500',
 })
+
+/** One activity row of the user's lists; `paid` decides the tab it is listed under. */
+interface OwnActivity {
+  row: Record<string, Json>
+  paid: boolean
+}
 
 const PAGE = 10
 
@@ -28,6 +37,44 @@ let favourites = new Map<string, PostJson[]>()
 let chats = new Map<string, ReturnType<typeof makeChatPerson>[]>()
 let circles: ReturnType<typeof makeCircle>[] = []
 let myCircles = new Map<string, Set<number>>()
+/** by open id: the activities released ("0") and signed up for ("1") */
+let activities = new Map<string, { '0': OwnActivity[]; '1': OwnActivity[] }>()
+
+const ACTIVITY_TITLES: ReadonlyArray<readonly [string, number]> = [
+  ['大雁塔北广场周六夜跑', 0],
+  ['秦岭太平峪亲子徒步', 68],
+]
+
+function activity(n: number, title: string, fee: number, paid: boolean, publisher: string): OwnActivity {
+  const id = state.nextId()
+  const own: OwnActivity = { paid, row: {} }
+  const ordersn = paid
+    ? ''
+    : makePayOrder({
+        kind: 'cloud',
+        name: '活动报名',
+        price: fee,
+        onPaid: () => {
+          own.paid = true
+        },
+      }).orderSn
+  own.row = {
+    id,
+    title,
+    nickName: publisher,
+    nickname: publisher,
+    avatar: `/oss/landor/activity/act_${(n % 4) + 1}.png`,
+    fee,
+    join_price: fee,
+    ordersn,
+    station_code: 820512,
+    district: '雁塔区',
+    endtime: state.now() + (n + 3) * 86400,
+    max_join: 30,
+    showStatus: 0,
+  }
+  return own
+}
 
 /** The districts of the demo neighbour's posts. */
 const OWN_PLACES = [DISTRICTS[0], DISTRICTS[1], DISTRICTS[3]]
@@ -114,7 +161,25 @@ state.seed(() => {
     }),
   ]
   myCircles = new Map([[DEMO_USER.openid, new Set([circleId(circles[0])])]])
+  const runner = DEMO_WECHAT_USER.nickname
+  const released = [true, true, true, false, false].map((paid, n) => {
+    const [title, fee] = ACTIVITY_TITLES[n % 2]
+    return activity(n, title, paid ? fee : 68, paid, runner)
+  })
+  const signUps = (publisher: string) =>
+    [true, true, true, false, false].map((paid, n) =>
+      activity(n, ['曲江池环湖骑行', '城墙根下书法课', '浐灞湿地观鸟'][n % 3], [20, 35, 45][n % 3], paid, publisher),
+    )
+  activities = new Map([
+    [DEMO_WECHAT_USER.openid, { '0': released, '1': signUps('西安站长老王') }],
+    [DEMO_USER.openid, { '0': [], '1': signUps('西安站长老王') }],
+  ])
 })
+
+const activitiesOf = (account: Account, type: string) => {
+  const lists = activities.get(account.user.openid)
+  return lists ? lists[type === '1' ? '1' : '0'] : []
+}
 
 const own = (account: Account) => ownPosts.get(account.user.openid) ?? []
 
@@ -202,6 +267,37 @@ export const personHandlers = [
       rows.filter((p) => p.id !== id),
     )
     return ok(null, '删除成功')
+  }),
+
+  http.get(api(ApiMehodConst.apiPersonUserActivity), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const page = Math.max(Number(q.page ?? 1), 1)
+    const rows = activitiesOf(session.account, String(q.type)).filter((a) => a.paid === (q.status === '1'))
+    return ok(rows.slice((page - 1) * PAGE, page * PAGE).map((a) => a.row))
+  }),
+
+  http.get(api(ApiMehodConst.apiActivityDelete), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('person-activity-delete-refused')) return fail(500, '活动已有人报名，不能删除')
+    const lists = activities.get(session.account.user.openid)
+    const id = Number(queryOf(request).id)
+    if (!lists?.['0'].some((a) => a.row.id === id)) return fail(500, '活动不存在')
+    lists['0'] = lists['0'].filter((a) => a.row.id !== id)
+    return ok(null, '删除成功')
+  }),
+
+  http.get(api(ApiMehodConst.apiPersonActivitySignCancel), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('person-activity-cancel-refused')) return fail(500, '活动已开始，不能取消')
+    const lists = activities.get(session.account.user.openid)
+    const id = Number(queryOf(request).id)
+    if (!lists?.['1'].some((a) => a.row.id === id)) return fail(500, '报名不存在')
+    lists['1'] = lists['1'].filter((a) => a.row.id !== id)
+    return ok(null, '取消成功')
   }),
 
   http.get(api(ApiMehodConst.apiPersonUserCollect), ({ request }) => {

@@ -3,7 +3,8 @@ import { f, type RecordOf, record } from '#/model/record'
 /**
  * One activity in a list (the activity lists, own and signed-up activities, favourites, and the
  * source card of a private chat begun from an activity). `nickname` and `nickName`, `des` and
- * `dec` are distinct keys. Read only; the record is never written back.
+ * `dec` are distinct keys. The own-activity lists set `ispay` from the status they asked for
+ * (1 paid, 0 not yet).
  */
 export const ActivityList = record('ActivityList', {
   address: f.text(),
@@ -15,6 +16,7 @@ export const ActivityList = record('ActivityList', {
   des: f.text(),
   district: f.text(),
   endtime: f.int(),
+  /** yuan */
   fee: f.real(),
   id: f.int(),
   images: f.jsonList(),
@@ -29,6 +31,7 @@ export const ActivityList = record('ActivityList', {
   minge: f.int(),
   nickName: f.text(),
   openid: f.text(),
+  /** the order of an unpaid fee */
   ordersn: f.text(),
   phone: f.text(),
   province: f.text(),

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react'
+import { config } from '#/config'
+import { WeChat, weChatReplies$ } from '#/platform/wechat'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { AppRouter, Handler } from '#/routers/router'
 import { Routes } from '#/routers/routes'
+import { dispatchWeChatEvent, weChatEvents } from '#/views/home/wechat_events'
 
 // The real route table (so unknown paths meet the real not-found page) plus three test pages.
 const router = new AppRouter()
@@ -53,6 +56,9 @@ function FirstPage() {
         </button>
         <button type="button" onClick={() => router.navigateTo(context, RoutePaths.vipCenter({ from: '1' }))}>
           打开会员中心
+        </button>
+        <button type="button" onClick={() => router.navigateTo(context, Routes.mineActivity)}>
+          打开我的活动
         </button>
       </section>
     </div>
@@ -117,5 +123,11 @@ function ThirdPage() {
 export default function NavigationHarness() {
   const [nav] = useState(() => new Navigator(new PageRoute(() => <FirstPage />, { duration: 0 })))
   useEffect(() => bindPlatformBack(nav), [nav])
+  // pages opened here may pay: WeChat's replies reach them as in the app
+  useEffect(() => {
+    void WeChat.register({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink })
+    const sub = weChatEvents(weChatReplies$).subscribe(dispatchWeChatEvent)
+    return () => sub.unsubscribe()
+  }, [])
   return <NavigatorView navigator={nav} />
 }

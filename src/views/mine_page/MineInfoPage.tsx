@@ -1,23 +1,19 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { deleteInfomation, infoGetPublishPrice } from '#/api/api_info'
-import { payOrder } from '#/api/api_pay'
 import { infomationSticky, mineInfoRequest } from '#/api/api_person'
 import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
-import { paymentCoordinator } from '#/api/payment_coordinator'
-import { createAppBar, createCommonEmptyActionView, createFooter } from '#/components/common_views'
+import { createCommonEmptyActionView, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { type PinOrder, showPinPicker } from '#/components/dialog/pin_choice'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
-import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { Application } from '#/routers/Application'
 import { informationManagerDetailPageHandler, taskReleasePageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
-import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
-import type { EndRule, PageRequest } from '#/views/costom/Pager'
-import './mine.css'
+import type { PageRequest } from '#/views/costom/Pager'
+import { OwnListState } from './OwnListState'
 
 /*
  * "我的信息": the user's own posts, "已发布" (live) and "未发布" (waiting for their fee), each paged
@@ -30,29 +26,20 @@ import './mine.css'
 const TABS = ['已发布', '未发布'] as const
 const LIVE = 0
 
-export class MineInfoPage extends BaseTabbedListState<object, InfoListEntity> {
+export class MineInfoPage extends OwnListState<InfoListEntity> {
   static override screenName = 'MineInfoPage'
 
   protected readonly tabTitles = TABS
+  protected readonly pageTitle = '我的信息'
   protected override firstPage = 0
-  // the server decides the page size: only an empty page ends a list
-  protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({
     idle: '上拉加载更多信息',
     loading: '加载中...',
     other: '没有更多的信息了',
   })
 
-  readonly #payer = paymentCoordinator.payer('MineInfoPage')
-  /** the call of a row action under way (delete, pay, pin); a second tap sends nothing */
+  /** the call of a row action under way (delete, pin); a second tap sends nothing */
   #busy = false
-
-  protected override initState(): void {
-    super.initState()
-    // both tabs at once, as the page opens
-    this.refreshTab(1)
-    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
-  }
 
   protected loadTabPage(
     tab: number,
@@ -90,7 +77,7 @@ export class MineInfoPage extends BaseTabbedListState<object, InfoListEntity> {
           {live && <ActionButton title="置顶" onTap={() => this.#pin(post)} />}
           <ActionButton title="删除" onTap={() => this.#confirmDelete(tab, post)} />
           {!live && !loginChannelIsMobile && (
-            <ActionButton title="去支付" wide onTap={() => this.#pay(post.ordersn ?? '')} />
+            <ActionButton title="去支付" wide onTap={() => this.payFee(post.ordersn ?? '')} />
           )}
         </div>
       </div>
@@ -145,27 +132,6 @@ export class MineInfoPage extends BaseTabbedListState<object, InfoListEntity> {
     )
   }
 
-  #pay(orderSn: string): void {
-    if (this.#busy || this.#payer.isStarting) return
-    this.#busy = true
-    this.bindObLifeCycle(
-      payOrder(
-        orderSn,
-        (sent) => {
-          this.#busy = false
-          if (!sent) this.showToast('支付失败')
-        },
-        {
-          onError: () => {
-            this.#busy = false
-            this.showToast('支付失败')
-          },
-          payer: this.#payer,
-        },
-      ),
-    )
-  }
-
   #pin(post: InfoListEntity): void {
     if (this.#busy) return
     this.#busy = true
@@ -187,7 +153,7 @@ export class MineInfoPage extends BaseTabbedListState<object, InfoListEntity> {
   }
 
   #placePin(post: InfoListEntity, station: string, order: PinOrder): void {
-    if (this.#busy || this.#payer.isStarting) return
+    if (this.#busy || this.payer.isStarting) return
     this.#busy = true
     this.bindObLifeCycle(
       infomationSticky(
@@ -203,27 +169,8 @@ export class MineInfoPage extends BaseTabbedListState<object, InfoListEntity> {
           this.showToast(error instanceof ApiAssertionError ? error.message || '置顶失败' : '置顶失败')
         },
         order.topCouponId,
-        this.#payer,
+        this.payer,
       ),
-    )
-  }
-
-  #onPaid(event: WeChatPaymentResponseEvent): void {
-    if (!event.succeeded) {
-      this.showToast('支付失败')
-      return
-    }
-    this.showToast('支付成功')
-    this.onPullRefresh(1)
-    this.onPullRefresh(LIVE)
-  }
-
-  protected override success(): ReactNode {
-    return (
-      <div className="mine-order-page">
-        {createAppBar('我的信息', { elevation: 0.5 })}
-        {super.success()}
-      </div>
     )
   }
 }

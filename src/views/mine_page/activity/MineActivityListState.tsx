@@ -1,0 +1,150 @@
+import { type Key, type ReactNode, useState } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { mineActivityRequest } from '#/api/api_activity'
+import { loginChannelIsMobile } from '#/api/globals'
+import { createFooter } from '#/components/common_views'
+import { DialogButton, showDialog, useDialog } from '#/components/dialog/dialog_route'
+import type { ActivityList } from '#/model/activity/ActivityList'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import type { PageRequest } from '#/views/costom/Pager'
+import { OwnListState } from '../OwnListState'
+
+/*
+ * The user's activity lists ("我的活动", "报名的活动"): two tabs paged from 1, each with its own
+ * pager; a row opens the activity; "去支付" (unpaid rows, not for a phone login) pays through the
+ * page's own payer and the row stays until the outcome, after which both tabs reload; only this
+ * page's payments reach it. "删除" is the page's own.
+ */
+
+/** One activity: round picture, the publisher's name, the title, "去支付" while unpaid, "删除". */
+export function MineActivityItem({
+  activity,
+  onOpen,
+  onPay,
+  onDelete,
+}: {
+  readonly activity: ActivityList
+  readonly onOpen: () => void
+  readonly onPay: () => void
+  readonly onDelete: () => void
+}) {
+  return (
+    // a tap on the row opens the activity; its buttons stop the tap
+    <article className="mine-activity-row" aria-label={activity.title ?? ''} onClick={onOpen}>
+      <img className="mine-activity-avatar" src={activity.avatar ?? ''} alt="" />
+      <div className="mine-activity-text">
+        <strong>{activity.nickName ?? ''}</strong>
+        <span>{activity.title ?? ''}</span>
+      </div>
+      {activity.ispay === 0 && !loginChannelIsMobile && (
+        <button
+          type="button"
+          className="plain-button mine-activity-pay"
+          onClick={(e) => {
+            e.stopPropagation()
+            onPay()
+          }}
+        >
+          去支付
+        </button>
+      )}
+      <button
+        type="button"
+        className="plain-button mine-activity-delete"
+        onClick={(e) => {
+          e.stopPropagation()
+          onDelete()
+        }}
+      >
+        删除
+      </button>
+    </article>
+  )
+}
+
+/** A question that stays open, its buttons off, until `onConfirm` says it is done. */
+function ConfirmUntilDone({
+  title,
+  content,
+  onConfirm,
+}: {
+  readonly title: string
+  readonly content: string
+  readonly onConfirm: (done: () => void) => void
+}) {
+  const { close } = useDialog()
+  const [waiting, setWaiting] = useState(false)
+  return (
+    <div className="dlg-layer">
+      <div className="two-card" role="alertdialog" aria-modal="true" aria-label={title}>
+        <div className="two-card-title">{title}</div>
+        <div className="two-card-message">{content}</div>
+        <div className="two-card-divider" />
+        <div className="two-card-buttons">
+          <DialogButton
+            className="two-card-confirm"
+            disabled={waiting}
+            onTap={() => {
+              setWaiting(true)
+              onConfirm(close)
+            }}
+          >
+            确定
+          </DialogButton>
+          <div className="two-card-vdivider" />
+          <DialogButton className="two-card-cancel dlg-ink" disabled={waiting} onTap={() => close()}>
+            取消
+          </DialogButton>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/** Asks `content` under "提示"; "确定" runs `onConfirm`, which closes the question when its call ends. */
+export function showConfirmUntilDone(context: BuildContext, content: string, onConfirm: (done: () => void) => void) {
+  showDialog(context, <ConfirmUntilDone title="提示" content={content} onConfirm={onConfirm} />)
+}
+
+export abstract class MineActivityListState extends OwnListState<ActivityList> {
+  /** "0" the activities the user released, "1" those signed up for. */
+  protected abstract readonly activityType: string
+
+  protected override footer = createFooter({
+    idle: '上拉加载更多活动',
+    loading: '加载中...',
+    other: '没有更多的活动了',
+  })
+
+  protected loadTabPage(
+    tab: number,
+    request: PageRequest<ActivityList>,
+    onData: (rows: readonly ActivityList[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return mineActivityRequest(request.page, tab === 0 ? '1' : '0', this.activityType, onData, onError)
+  }
+
+  protected override tabItemKey(_tab: number, activity: ActivityList, index: number): Key {
+    return activity.id ?? `i${index}`
+  }
+
+  /** "删除" on a row of `tab`. */
+  protected abstract onDelete(tab: number, activity: ActivityList): void
+
+  protected buildTabItem(tab: number, activity: ActivityList): ReactNode {
+    return (
+      <MineActivityItem
+        activity={activity}
+        onOpen={() =>
+          this.nav &&
+          Application.router.navigateTo(this.nav, RoutePaths.activityDetail(activity.id ?? 0)).catch(() => {})
+        }
+        onPay={() => this.payFee(activity.ordersn ?? '')}
+        onDelete={() => this.onDelete(tab, activity)}
+      />
+    )
+  }
+}
