@@ -278,6 +278,22 @@ export const personHandlers = [
     return ok(rows.slice((page - 1) * PAGE, page * PAGE).map((a) => a.row))
   }),
 
+  // the sign-ups of an activity, ten a page from 0
+  http.get(api(ApiMehodConst.apiPaySelecthdbaimingfqr), ({ request }) => {
+    const q = queryOf(request)
+    const page = Number(q.page ?? 0)
+    const names = ['城墙根老刘', '小寨阿梅', '曲江小张', '钟楼老周', '雁南路小陈', '浐灞跑者']
+    const rows = Array.from({ length: 13 }, (_, i) => ({
+      id: 8800 + i,
+      nickName: names[i % names.length],
+      avatar: `landor/avatar/${(i % 6) + 1}.png`,
+      time: state.now() - i * 3600,
+      status: 1,
+      mark: '',
+    }))
+    return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
+  }),
+
   http.get(api(ApiMehodConst.apiActivityDelete), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal

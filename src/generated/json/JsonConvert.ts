@@ -63,6 +63,10 @@ const loaders = {
   GoodsSendExpressModel: () => import('#/model/merchant/OrderDetailEntity'),
   GoodsRefusedRejectModel: () => import('#/model/merchant/OrderDetailEntity'),
   GoodsQuanGoodsTagListTags: () => import('#/model/merchant/GoodsQuanGoodsTagListTags'),
+  ActivityConfigModelEntity: () => import('#/model/activity/ActivityConfigModelEntity'),
+  GlobalActivitySettingEntity: () => import('#/model/activity/ActivityConfigModelEntity'),
+  ToppingActivityListEntity: () => import('#/model/activity/ToppingActivityListEntity'),
+  ToppingActivityListCityName: () => import('#/model/activity/ToppingActivityListEntity'),
 } as const
 
 type Loaders = typeof loaders
