@@ -37,7 +37,9 @@ for (const { who, user, marks, ownStation } of [
     await expect
       .poll(async () => (await standIn.requests(ApiMehodConst.apiPersonMineVipInfo)).length)
       .toBeGreaterThan(0)
-    if (marks.length) await expect(badges(page)).toHaveText(marks)
+    // the roles come with the home page's reload of the user, which a busy machine may keep a while
+    await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length).toBeGreaterThan(0)
+    if (marks.length) await expect(badges(page)).toHaveText(marks, { timeout: 15_000 })
     else await expect(badges(page)).toHaveCount(0)
     await expect(mine(page).getByRole('button', { name: '我的站点' })).toHaveCount(ownStation ? 1 : 0)
   })
