@@ -240,22 +240,6 @@ export const personHandlers = [
     return ok(orderReply(order))
   }),
 
-  // the pin prices of a post, with the user's two pin coupons (which carry no text of their own)
-  http.get(api(ApiMehodConst.apiInfoGetpublistPrice), ({ request }) => {
-    const session = sessionOf(request)
-    if ('refusal' in session) return session.refusal
-    const coupon = (id: number, days: number) => ({ id, stationCode: 820512, status: 0, topTime: days * 86400 })
-    return ok({
-      price: 2,
-      isding: 1,
-      smrz: 0,
-      iscanpublish: true,
-      vip: false,
-      topList: { day: 5, week: 20, month: 50 },
-      quansMap: { sevenDayQuan: coupon(9501, 7), oneDayQuan: coupon(9502, 1) },
-    })
-  }),
-
   http.get(api(ApiMehodConst.apiInfoDelete), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal

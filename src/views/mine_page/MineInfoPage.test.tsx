@@ -41,7 +41,7 @@ it('pins with a coupon, which costs nothing, and reloads both tabs as after a pa
       .map((r) => r.query.page),
   ).toEqual(['0', '0'])
   const [pin] = page.sent(ApiMehodConst.apiPersonUserInfomation).filter((r) => r.method === 'POST')
-  expect(pin.body).toMatchObject({ stick: '0', topCouponId: '9501' })
+  expect(pin.body).toMatchObject({ stick: '0', topCouponId: '71' })
   expect(fakeWeChat.calls).toEqual([])
 })
 
