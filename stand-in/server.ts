@@ -161,8 +161,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
         if (serveStatic?.(req, res, url.pathname, false)) return
         const body = await readBody(req)
         const request = toRequest(req, body, origin)
+        // the fault mode fails the app's calls, not its pictures nor the loading of a page
         const picture = url.pathname.startsWith('/oss/') || url.pathname.startsWith('/web/img/')
-        const fault = picture ? null : (state.faults?.draw(request.method, url.pathname) ?? null)
+        const page = req.headers['sec-fetch-mode'] === 'navigate'
+        const fault = picture || page ? null : (state.faults?.draw(request.method, url.pathname) ?? null)
         if (fault && fault.kind !== 'cut' && fault.kind !== 'late') {
           await state.record(request, fault.kind)
           return failUnseen(req, res, fault)
