@@ -14,6 +14,9 @@ export interface Account {
   telphone: string
   /** `sjrz`: 1 once a joining order of the user is paid */
   merchantState: number
+  /** the hometown region, 0 for none, and its name below the province ("西安市·蓝田县") */
+  homeCode: number
+  homeName: string
 }
 
 let accounts: Account[] = []
@@ -21,7 +24,13 @@ let accounts: Account[] = []
 const refreshed = new Set<string>()
 
 state.seed(() => {
-  accounts = DEMO_USERS.map((user) => ({ user, telphone: user.mobile, merchantState: user.sjrz }))
+  accounts = DEMO_USERS.map((user) => ({
+    user,
+    telphone: user.mobile,
+    merchantState: user.sjrz,
+    homeCode: user.homeCode,
+    homeName: user.homeName,
+  }))
   refreshed.clear()
 })
 

@@ -19,6 +19,9 @@ export interface DemoUser {
   readonly isdistributor: number
   /** merchant state: 1 a shop, 3 its term ran out, 5/6/7 a claim under review/approved/refused, 0 none */
   readonly sjrz: number
+  /** the hometown the user started with: a region code (0 for none) and its name */
+  readonly homeCode: number
+  readonly homeName: string
 }
 
 export const DEMO_SMS_CODE = '246810'
@@ -33,6 +36,8 @@ export const DEMO_USER: DemoUser = {
   mastercode: 820512,
   isdistributor: 0,
   sjrz: 0,
+  homeCode: 610122,
+  homeName: '蓝田县',
 }
 
 /** The station master of 西安 (820512), also a partner and a merchant. */
@@ -45,9 +50,11 @@ export const DEMO_MASTER: DemoUser = {
   mastercode: 820512,
   isdistributor: 1,
   sjrz: 1,
+  homeCode: 610122,
+  homeName: '蓝田县',
 }
 
-/** Logged in through WeChat, no phone bound. */
+/** Logged in through WeChat, no phone bound, no hometown set. */
 export const DEMO_WECHAT_USER: DemoUser = {
   openid: 'oLd820512wechat0003',
   nickname: '雁塔晨跑',
@@ -57,6 +64,8 @@ export const DEMO_WECHAT_USER: DemoUser = {
   mastercode: 820512,
   isdistributor: 0,
   sjrz: 0,
+  homeCode: 0,
+  homeName: '',
 }
 
 /** A merchant of the demo station, owner of `DEMO_MERCHANT_SHOP`; neither station master nor partner. */
@@ -69,6 +78,8 @@ export const DEMO_MERCHANT: DemoUser = {
   mastercode: 820512,
   isdistributor: 0,
   sjrz: 1,
+  homeCode: 0,
+  homeName: '',
 }
 
 /** The shop of `DEMO_MERCHANT`. */

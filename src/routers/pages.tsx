@@ -107,7 +107,7 @@ export const pages = {
   FeedbackPage: placeholder('FeedbackPage'),
   AboutUsPage: lazyPage(() => import('#/views/mine_page/SetUpPage'), 'AboutUsPage'),
   SiteSelectionPage: lazyPage(() => import('#/views/site_selection/SiteSelectionPage'), 'SiteSelectionPage'),
-  AddressSelectionPage: placeholder('AddressSelectionPage'),
+  AddressSelectionPage: lazyPage(() => import('#/views/site_selection/AddressSelectionPage'), 'AddressSelectionPage'),
   CerCompanyPage: placeholder('CerCompanyPage'),
   CerPersonalPage: placeholder('CerPersonalPage'),
   PartnerJoinPage: placeholder('PartnerJoinPage'),

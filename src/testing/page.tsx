@@ -78,6 +78,8 @@ export async function renderPage(page: ReactNode, setup: PageSetup = {}): Promis
       mastercode: setup.user.mastercode,
       isdistributor: setup.user.isdistributor,
       sjrz: setup.user.sjrz,
+      homeCode: account?.homeCode ?? setup.user.homeCode,
+      homeName: account?.homeName ?? setup.user.homeName,
       ...setup.userJson,
     })
     setMineInfo(MineUserInfoEntity.fromJson(json))

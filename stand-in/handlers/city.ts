@@ -7,8 +7,8 @@ import { state } from '../state'
 
 /**
  * The covered-region tree and the station look-ups: two provinces, the cities of Shaanxi, the
- * districts of 西安 and 咸阳, and the streets of 雁塔区 and 碑林区. Every district and street is a
- * station.
+ * districts and counties of 西安 and 咸阳, the streets of 雁塔区 and 碑林区 and the towns of
+ * 蓝田县. Every district, county, street and town is a station.
  */
 export const cityScenarios = scenarios({
   'city-fail-provinces': 'the province level fails like a gateway error',
@@ -29,6 +29,8 @@ const tree: ReadonlyArray<readonly [number, string, number, number]> = [
   [610104, '莲湖区', 3, 820512],
   [610112, '未央区', 3, 820512],
   [610116, '长安区', 3, 820512],
+  [610122, '蓝田县', 3, 820512],
+  [610124, '周至县', 3, 820512],
   [610402, '秦都区', 3, 610400],
   [610424, '乾县', 3, 610400],
   [610302, '渭滨区', 3, 610300],
@@ -46,6 +48,9 @@ const tree: ReadonlyArray<readonly [number, string, number, number]> = [
   [610103004, '东关南街街道', 4, 610103],
   [610103005, '太乙路街道', 4, 610103],
   [610103006, '文艺路街道', 4, 610103],
+  [610122101, '汤峪镇', 4, 610122],
+  [610122102, '玉山镇', 4, 610122],
+  [610122103, '焦岱镇', 4, 610122],
 ]
 
 let regions: RegionJson[] = []
@@ -55,10 +60,16 @@ state.seed(() => {
 
 const byCode = (code: number) => regions.find((r) => r.code === code)
 
+/** The regions from the province down to `code`; empty for a code outside the tree. */
+export function regionChain(code: number): RegionJson[] {
+  const chain: RegionJson[] = []
+  for (let r: RegionJson | undefined = byCode(code); r; r = byCode(r.fcode)) chain.unshift(r)
+  return chain
+}
+
 /** The names of a region's province, city and district, as the search reply spells them. */
 function addresOf(region: RegionJson): { town: string; city: string; shi: string; sheng: string } {
-  const chain: RegionJson[] = []
-  for (let r: RegionJson | undefined = region; r; r = byCode(r.fcode)) chain.unshift(r)
+  const chain = regionChain(region.code)
   const at = (type: number) => chain.find((r) => r.type === type)?.name ?? ''
   return { town: at(4), city: at(3) || ' ', shi: at(2), sheng: at(1) }
 }
@@ -75,7 +86,17 @@ export function stationOf(code: number): { town: string; district: string; city:
   return { town: names.town, district: names.city.trim() || region.name, city: names.shi, province: names.sheng }
 }
 
-const firstLetter: Record<string, string> = { 雁: 'Y', 碑: 'B', 莲: 'L', 未: 'W', 长: 'C', 秦: 'Q', 乾: 'Q' }
+const firstLetter: Record<string, string> = {
+  雁: 'Y',
+  碑: 'B',
+  莲: 'L',
+  未: 'W',
+  长: 'C',
+  秦: 'Q',
+  乾: 'Q',
+  蓝: 'L',
+  周: 'Z',
+}
 
 /** Stations for a position: 雁塔区 for anything inside Xi'an's box, nothing elsewhere. */
 function stationsAt(lat: number, lng: number) {

@@ -6,6 +6,7 @@ import { city114Handlers, city114Scenarios } from './city114'
 import { demoListHandlers, demoListScenarios } from './demo-list'
 import { homeHandlers, homeScenarios } from './home'
 import { infoHandlers, infoScenarios } from './info'
+import { infoListHandlers, infoListScenarios } from './info-lists'
 import { marketHandlers, marketScenarios } from './market'
 import { merchantHandlers, merchantScenarios } from './merchant'
 import { orderHandlers, orderScenarios } from './order'
@@ -30,6 +31,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...infoHandlers,
   ...reviewHandlers,
+  ...infoListHandlers,
   ...sessionHandlers,
   ...chatHandlers,
   ...privateChatHandlers,
@@ -51,6 +53,7 @@ export const allScenarios = {
   ...homeScenarios,
   ...infoScenarios,
   ...reviewScenarios,
+  ...infoListScenarios,
   ...sessionScenarios,
   ...stompScenarios,
   ...chatScenarios,

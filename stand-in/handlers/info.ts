@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
+import { hometownPosts } from '../data/hometown-posts'
 import { type PostJson, posts, postsOfStation } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { makePostComment, makePostDetail, type PostCommentJson } from '../factories/info'
@@ -74,7 +75,7 @@ state.seed(() => {
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : (v ?? ''))
 
 export function postById(id: number): PostJson | undefined {
-  return posts.find((p) => p.id === id)
+  return posts.find((p) => p.id === id) ?? hometownPosts.find((p) => p.id === id)
 }
 
 /** The caller's open id, when the request carries a session. */

@@ -61,6 +61,8 @@ function userJson(a: Account): UserJson {
     mastercode: u.mastercode,
     isdistributor: u.isdistributor,
     sjrz: a.merchantState,
+    homeCode: a.homeCode,
+    homeName: a.homeName,
     avatar: `/oss/avatar/demo_${n}.jpg`,
   })
 }

@@ -188,11 +188,7 @@ export const userHandlers = [
     return ok(null, '提交成功，请等待审核')
   }),
 
-  http.get(api(ApiMehodConst.apiSetHometown), ({ request }) => {
-    const session = sessionOf(request)
-    if ('refusal' in session) return session.refusal
-    return queryOf(request).mastercode === '0' ? fail(500, '请选择家乡') : ok(null)
-  }),
+  // the hometown update is kept on the account by the information group (info.ts)
 
   http.get(api(ApiMehodConst.apiStickyCouponInfo), () => ok({ sort: 1 })),
   http.get(api(ApiMehodConst.apiStickyCouponShare), ({ request }) =>

@@ -31,7 +31,7 @@ export const ALL_LISTS = -1
  * nothing to show offers "点击刷新" after its first page failed: an empty view there would tell
  * the user the station has nothing, and leave only a pull to find out otherwise.
  */
-export abstract class TabFeedListState<P, T> extends BaseListState<P, T> {
+export abstract class TabFeedListState<P, T, S extends object = object> extends BaseListState<P, T, S> {
   protected abstract readonly handshake: RefreshHandshake
   /** The index of the ask this list answers (besides all). */
   protected abstract readonly ownIndex: number

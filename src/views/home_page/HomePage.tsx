@@ -8,7 +8,6 @@ import { classifyRequest, getActivityParamSetting } from '#/api/api_station'
 import { globalSetting, mineInfo, STATION_CODE, setStationAddress, setStationName, siteInfo } from '#/api/globals'
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
-import { createCommonEmptyView } from '#/components/common_views'
 import { HomeAppBar } from '#/components/HomeAppBar'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
@@ -46,6 +45,7 @@ import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
+import { HomePageHometownInfoList } from './HomePageHometownInfoList'
 import { HomePageRecommendList } from './HomePageRecommendList'
 import {
   BannerCard,
@@ -92,23 +92,6 @@ interface HomeFields {
   readonly floatOut: boolean
 }
 
-/** The hometown list stands here until it is built; it answers a reload at once. */
-class HometownPlaceholder extends BaseHomeState {
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-    this.bindObLifeCycle(
-      eventBus.on(AppHomeRefreshEvent).subscribe(({ index }) => {
-        if (index === 3) eventBus.fire(new AppHomeRefreshEndEvent())
-      }),
-    )
-  }
-
-  protected success(): ReactNode {
-    return createCommonEmptyView()
-  }
-}
-
 type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
 
 /** The four lists, built once: the page's scrolling does not rebuild them. */
@@ -123,7 +106,7 @@ const TabViews = memo(function TabViews({
     <HomePageRecommendList key="0" tab={0} bindLoadMore={bindLoadMore} />,
     <HomePageCityInfoList key="1" tab={1} bindLoadMore={bindLoadMore} />,
     <HomePageBurningIssuesList key="2" tab={2} bindLoadMore={bindLoadMore} />,
-    <HometownPlaceholder key="3" />,
+    <HomePageHometownInfoList key="3" tab={3} bindLoadMore={bindLoadMore} />,
   ]
   return (
     <div className="home-tab-views">

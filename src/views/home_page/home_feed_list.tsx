@@ -7,7 +7,7 @@ import { type RefreshHandshake, TabFeedListState } from '#/views/costom/TabFeedL
 
 /** What the home page hands each of its lists. */
 export interface HomeFeedProps {
-  /** The list's tab (0 "推荐", 1 "同城", 2 "热议"); the lists answer to their own fixed index. */
+  /** The list's tab (0 "推荐", 1 "同城", 2 "热议", 3 "家乡"); the lists answer to their own fixed index. */
   readonly tab: number
   /** Lets the home page ask the shown list for its next page when its scroll nears the end. */
   readonly bindLoadMore?: (tab: number, loadMore: (() => void) | null) => void
@@ -20,10 +20,12 @@ const HOME_HANDSHAKE: RefreshHandshake = { ask: AppHomeRefreshEvent, end: AppHom
  * station change reloads from the first page. A list that does not show from the start keeps its
  * loading view until its first page arrives.
  */
-export abstract class HomeFeedListState<T> extends TabFeedListState<HomeFeedProps, T> {
+export abstract class HomeFeedListState<T, S extends object = object> extends TabFeedListState<HomeFeedProps, T, S> {
   protected readonly handshake = HOME_HANDSHAKE
   /** Whether the list shows (its rows or the empty view) before its first page arrives. */
   protected showsAtOnce = false
+  /** Whether a station change reloads the list (lists of the current station do). */
+  protected followsStation = true
 
   protected override initState(): void {
     super.initState()
@@ -33,6 +35,7 @@ export abstract class HomeFeedListState<T> extends TabFeedListState<HomeFeedProp
     })
     this.bindObLifeCycle(
       eventBus.on(StationChangedEvent).subscribe(() => {
+        if (!this.followsStation) return
         this.updateItems(() => [])
         this.onPullRefresh()
       }),

@@ -5,6 +5,7 @@ import { mineInfo, STATION_CODE } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
 import { createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { addressSystemSetting } from '#/components/dialog/user_dialogs'
+import { RegionLevelList, RegionLevelTabs } from '#/components/region_levels'
 import type { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import { type SearchAddressResultEntity, searchResultRegions } from '#/model/site/SearchAddressResultEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
@@ -391,8 +392,13 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
         <h2 className="site-section-title" style={{ marginTop: action === 0 ? 0 : 30 }}>
           选择已覆盖城市
         </h2>
-        <LevelTabs tabs={tabs} tab={tab} onTab={this.#onTab} />
-        <LevelList title={tabs[tab]} list={levels[tab] ?? []} tab={tab} chosen={chosen} onPick={this.#levelTaps[tab]} />
+        <RegionLevelTabs tabs={tabs} tab={tab} onTab={this.#onTab} />
+        <RegionLevelList
+          title={tabs[tab]}
+          list={levels[tab] ?? []}
+          chosen={tab < 3 ? chosen[tab] : null}
+          onPick={this.#levelTaps[tab]}
+        />
       </>
     )
   }
@@ -432,69 +438,6 @@ function ModeSwitch({ mode, onMode }: { readonly mode: Mode; readonly onMode: (m
         </button>
       ))}
     </fieldset>
-  )
-}
-
-function LevelTabs({
-  tabs,
-  tab,
-  onTab,
-}: {
-  readonly tabs: readonly string[]
-  readonly tab: number
-  readonly onTab: (tab: number) => void
-}) {
-  return (
-    <div className="site-tabs" role="tablist">
-      {tabs.map((title, i) => (
-        <button
-          key={title}
-          type="button"
-          role="tab"
-          className="site-tab"
-          aria-selected={tab === i}
-          onClick={() => onTab(i)}
-        >
-          <span>{title}</span>
-        </button>
-      ))}
-    </div>
-  )
-}
-
-/** The rows of the level shown; the chosen row of the three upper levels carries a check. */
-function LevelList({
-  title,
-  list,
-  tab,
-  chosen,
-  onPick,
-}: {
-  readonly title: string | undefined
-  readonly list: readonly CityAddressEntity[]
-  readonly tab: number
-  readonly chosen: readonly number[]
-  readonly onPick: (index: number) => void
-}) {
-  return (
-    <ul className="site-level" role="tabpanel" aria-label={title}>
-      {list.map((entry, i) => {
-        const checked = tab < 3 && chosen[tab] === i
-        return (
-          <li key={entry.code ?? i}>
-            <button
-              type="button"
-              className="site-row"
-              aria-pressed={tab < 3 ? checked : undefined}
-              onClick={() => onPick(i)}
-            >
-              <span>{entry.name}</span>
-              {checked && <CheckMark />}
-            </button>
-          </li>
-        )
-      })}
-    </ul>
   )
 }
 
@@ -609,14 +552,6 @@ function ResultPanel({
       </ul>
       {hasFooter && <ListFooter footer={RESULT_FOOTER} status={status} onRetry={onMore} />}
     </div>
-  )
-}
-
-function CheckMark() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" role="img" aria-label="已选">
-      <path d="m5 12 5 5 9-10" fill="none" stroke={AppColors.accent} strokeWidth="2.4" strokeLinecap="round" />
-    </svg>
   )
 }
 

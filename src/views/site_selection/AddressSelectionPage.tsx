@@ -1,0 +1,248 @@
+import type { ReactNode } from 'react'
+import { cityAddress } from '#/api/api_city'
+import { createAppBar } from '#/components/common_views'
+import { RegionLevelList, RegionLevelTabs } from '#/components/region_levels'
+import { CityAddressEntity } from '#/model/site/SiteInfoEntity'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './site_selection.css'
+
+export interface AddressSelectionPageProps {
+  readonly customTitle: string
+  /** Adds the township level. */
+  readonly townshipEnabled: boolean
+  /** Heads the district and township lists with "全部", which stops at the level above. */
+  readonly singleEnabled: boolean
+}
+
+/** The deepest level whose choice the tab titles show (there is none for the township). */
+export enum AddressSiteType {
+  none = 0,
+  province = 1,
+  city = 2,
+  district = 3,
+}
+
+/** The id of the "全部" entry: the whole of the entry above. */
+export const ALL_SITE_ID = 1111
+const allSiteEntity = (): CityAddressEntity => ({ ...CityAddressEntity.empty(), name: '全部', id: ALL_SITE_ID })
+const isAll = (entry: CityAddressEntity | undefined) => entry?.id === ALL_SITE_ID
+
+const PROMPTS = ['选择省', '选择市', '选择区/县', '选择乡镇'] as const
+/** The `type` each level asks `cityAddress` for. */
+const LEVEL_TYPES = ['1', '2', '3', '4'] as const
+const NONE = -1
+
+/** The four levels' lists: provinces, cities, districts, townships. */
+type Levels = readonly (readonly CityAddressEntity[])[]
+/** The chosen position of each level; −1 for none. */
+type Chosen = readonly number[]
+
+interface AddressFields {
+  /** The level shown: 0 province … 3 township. */
+  readonly tab: number
+  readonly levels: Levels
+  readonly chosen: Chosen
+  readonly titleLevel: AddressSiteType
+}
+
+/** The tabs' titles once the titles are built for `level`. */
+export function addressTabs(
+  level: AddressSiteType,
+  levels: Levels,
+  chosen: Chosen,
+  townshipEnabled: boolean,
+): readonly string[] {
+  const named = (i: number, from: AddressSiteType) =>
+    level >= from ? (levels[i][chosen[i]]?.name ?? PROMPTS[i]) : PROMPTS[i]
+  const tabs = [
+    named(0, AddressSiteType.province),
+    named(1, AddressSiteType.city),
+    level === AddressSiteType.district ? (levels[2][chosen[2]]?.name ?? PROMPTS[2]) : PROMPTS[2],
+  ]
+  return townshipEnabled ? [...tabs, PROMPTS[3]] : tabs
+}
+
+/** The chosen entries, the province first; never "全部". */
+export function chosenEntries(levels: Levels, chosen: Chosen): CityAddressEntity[] {
+  return chosen.flatMap((at, i) => {
+    const entry = at >= 0 ? levels[i][at] : undefined
+    return entry && !isAll(entry) ? [entry] : []
+  })
+}
+
+/**
+ * The region picker: province, city, district or county and, with `townshipEnabled`, township,
+ * each level fetched when the entry above is chosen. It closes with the chosen entries, the
+ * province first, as soon as the deepest wanted level is chosen; a back closes it with nothing.
+ * With `singleEnabled` "全部" heads the district and township lists and stops at the level above.
+ * A changed choice empties the levels below it, and a late reply for an entry no longer chosen is
+ * dropped. The provinces are the page's load: the failed view's "点击刷新" asks for them again.
+ */
+export class AddressSelectionPage extends BaseContentState<AddressSelectionPageProps, AddressFields> {
+  static override screenName = 'AddressSelectionPage'
+
+  /** Stands in for an opener that wants no result. */
+  static emptyFun(_value: unknown): void {}
+
+  /**
+   * Opens the picker; what it closes with (the chosen entries, or nothing after a back) goes to
+   * `onResult`. Returns at once.
+   */
+  static jumpTo(
+    context: BuildContext,
+    onResult: ((value: CityAddressEntity[] | undefined) => void) | null,
+    singleEnabled: boolean,
+    customTitle: string,
+    townshipEnabled: boolean,
+  ): void {
+    const done = onResult ?? AddressSelectionPage.emptyFun
+    Application.router
+      .navigateTo<CityAddressEntity[]>(
+        context,
+        RoutePaths.addressSelection(singleEnabled, customTitle, townshipEnabled),
+      )
+      .then(done, () => {})
+  }
+
+  // by level: replies of an older request of that level are dropped
+  readonly #seq = [0, 0, 0, 0]
+  #closing = false
+
+  constructor(props: AddressSelectionPageProps) {
+    super(props)
+    this.state = {
+      ...this.state,
+      tab: 0,
+      levels: [[], [], [], []],
+      chosen: [NONE, NONE, NONE, NONE],
+      titleLevel: AddressSiteType.none,
+    }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#closing = false
+    this.#requestLevel(0, '0')
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#requestLevel(0, '0')
+  }
+
+  /** Asks for one level's entries under `fcode`; a reply for an older request of the level is dropped. */
+  #requestLevel(level: number, fcode: string | number): void {
+    const seq = ++this.#seq[level]
+    const current = () => this.#seq[level] === seq
+    this.bindObLifeCycle(
+      cityAddress(
+        fcode,
+        LEVEL_TYPES[level],
+        (list) => {
+          if (!current()) return
+          if (level === 0) this.onPageDataLoad(true)
+          const withAll = level >= 2 && this.props.singleEnabled ? [allSiteEntity(), ...list] : list
+          this.patchState((s) => ({ levels: replaced(s.levels, level, withAll) }))
+        },
+        () => {
+          if (level === 0 && current()) this.onPageDataLoad(false)
+        },
+      ),
+    )
+  }
+
+  /**
+   * A row of `level` chosen: the tab moves on, a changed choice empties the levels below, and the
+   * level below is asked for.
+   */
+  #chooseAndDescend(level: number, index: number, titleLevel: AddressSiteType): void {
+    const s = this.state
+    const changed = s.chosen[level] !== index
+    let levels = s.levels
+    let chosen = replacedAt(s.chosen, level, index)
+    // what is under way for the levels below belongs to the old choice
+    for (let below = level + 1; below < 4; below++) {
+      this.#seq[below]++
+      if (changed) {
+        levels = replaced(levels, below, [])
+        chosen = replacedAt(chosen, below, NONE)
+      }
+    }
+    this.patchState({ tab: level + 1, levels, chosen, titleLevel })
+    const code = levels[level][index]?.code
+    this.#requestLevel(level + 1, code ?? '')
+  }
+
+  #provinceSiteTap = (index: number): void => this.#chooseAndDescend(0, index, AddressSiteType.province)
+
+  #citySiteTap = (index: number): void => this.#chooseAndDescend(1, index, AddressSiteType.city)
+
+  #districtSiteTap = (index: number): void => {
+    const { singleEnabled, townshipEnabled } = this.props
+    const { levels, chosen } = this.state
+    if (singleEnabled && isAll(levels[2][index])) {
+      this.#siteSelectedComplete(replacedAt(replacedAt(chosen, 2, NONE), 3, NONE))
+    } else if (townshipEnabled) {
+      this.#chooseAndDescend(2, index, AddressSiteType.district)
+    } else {
+      this.#siteSelectedComplete(replacedAt(chosen, 2, index))
+    }
+  }
+
+  #townSiteTap = (index: number): void => {
+    const { levels, chosen } = this.state
+    const all = this.props.singleEnabled && isAll(levels[3][index])
+    this.#siteSelectedComplete(replacedAt(chosen, 3, all ? NONE : index))
+  }
+
+  readonly #levelTaps = [this.#provinceSiteTap, this.#citySiteTap, this.#districtSiteTap, this.#townSiteTap]
+
+  #siteSelectedComplete(chosen: Chosen): void {
+    // a second tap while the page closes picks nothing more
+    if (this.#closing) return
+    this.#closing = true
+    this.patchState({ chosen })
+    this.nav?.pop(chosenEntries(this.state.levels, chosen))
+  }
+
+  #onTab = (tab: number): void => this.patchState({ tab })
+
+  protected override build(): ReactNode {
+    return (
+      <div className="site-page">
+        {createAppBar(this.props.customTitle)}
+        {super.build()}
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    const { tab, levels, chosen, titleLevel } = this.state
+    const tabs = addressTabs(titleLevel, levels, chosen, this.props.townshipEnabled)
+    return (
+      <div className="address-body" style={this.fadeInAnimation}>
+        <h2 className="address-hint">选择已覆盖城市</h2>
+        <RegionLevelTabs tabs={tabs} tab={tab} onTab={this.#onTab} />
+        <div className="address-levels">
+          <RegionLevelList
+            title={tabs[tab]}
+            list={levels[tab] ?? []}
+            chosen={chosen[tab] ?? NONE}
+            onPick={this.#levelTaps[tab]}
+          />
+        </div>
+      </div>
+    )
+  }
+}
+
+function replaced(levels: Levels, at: number, list: readonly CityAddressEntity[]): Levels {
+  return levels.map((l, i) => (i === at ? list : l))
+}
+
+function replacedAt(chosen: Chosen, at: number, value: number): Chosen {
+  return chosen.map((n, i) => (i === at ? value : n))
+}

@@ -1,0 +1,70 @@
+import { makePost, type PostJson } from './posts'
+
+/**
+ * Posts of the counties users pick as their hometown, outside the demo station: 蓝田县 (610122),
+ * the demo users' hometown, with more than one page, and 周至县 (610124) with a few. Fixed ids, so
+ * the demo station's own posts keep theirs.
+ */
+const COUNTIES = [
+  {
+    code: 610122,
+    name: '蓝田县',
+    places: ['蓝关', '汤峪', '玉山', '焦岱'],
+    // [the kind's row in the posts table, the text]
+    texts: [
+      [0, '蓝田玉器厂招学徒两名，包吃住，师傅手把手教'],
+      [1, '汤峪温泉小区三室两厅出售，带车位，随时看房'],
+      [3, '每天早上七点蓝田县城到西安城南，顺路可带两人'],
+      [4, '自家种的白皮松苗出售，量大从优，可送货上门'],
+      [4, '玉山镇农家乐转让，客源稳定，设备齐全'],
+      [4, '焦岱本地土鸡蛋，散养不喂饲料，三十个起送'],
+      [2, '县城中心一室一厅出租，拎包入住，月付也可'],
+      [0, '蓝田饸饹面馆招帮厨一名，能吃苦，工资面议'],
+      [5, '二手农用三轮车一台，车况好，手续齐全'],
+      [9, '过年回蓝田，腊月二十六从西安出发，求拼车'],
+      [7, '汤峪镇民宿招保洁阿姨，按天结算'],
+      [4, '蓝田葛牌核桃新货上市，个大皮薄'],
+    ],
+  },
+  {
+    code: 610124,
+    name: '周至县',
+    places: ['二曲', '楼观', '哑柏'],
+    // [the kind's row in the posts table, the text]
+    texts: [
+      [4, '周至猕猴桃产地直发，五斤一箱，坏果包赔'],
+      [2, '楼观台附近小院出租，适合养老，环境安静'],
+      [0, '哑柏镇招收银员一名，会电脑优先'],
+      [4, '二曲街道九成新电动车转让，电池半年前刚换'],
+      [3, '周至到西安北站每天往返，可带货可带人'],
+    ],
+  },
+] as const
+
+export let hometownPosts: PostJson[] = []
+
+/** Makes the posts again (the stand-in's seeding); the newest first in each county. */
+export function seedHometownPosts(): void {
+  hometownPosts = COUNTIES.flatMap((county, c) =>
+    county.texts.map(([kind, des], i) =>
+      makePost(
+        {
+          id: 9000 + c * 100 + i,
+          des,
+          master_code: county.code,
+          fbaddress: `西安市${county.name}${county.places[i % county.places.length]}`,
+          distance: 0,
+          isding: 0,
+          dingtime: 0,
+        },
+        // the kind of the text, with the pictures and ages of a later round of the table
+        kind + 10 * (i + 1),
+      ),
+    ),
+  ).sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+}
+
+/** The posts of a hometown county; none for a code outside the table. */
+export function postsOfCounty(code: number): PostJson[] {
+  return hometownPosts.filter((p) => p.master_code === code)
+}
