@@ -1,5 +1,6 @@
-import { type Key, memo, type ReactNode, type UIEvent, useEffect, useRef } from 'react'
+import { type Key, memo, type ReactNode, type UIEvent, useEffect, useMemo, useRef } from 'react'
 import { ListFooter, LoadStatus, type RefreshFooter, type RefreshHeader } from './common_views'
+import { pullUpAtEnd } from './refresh/pull_up'
 import { type VLRefreshController, VLRefreshIndicator } from './refresh/VLRefreshIndicator'
 import './components.css'
 
@@ -61,7 +62,7 @@ function unfilled(el: HTMLElement): boolean {
  * A scrolling list with pull-to-refresh at the top and load-more at the bottom: the next page is
  * asked for when the user scrolls within half a screen of the end, or at once when the rows do
  * not fill the screen (there is nothing to scroll then); a failed page retries on a tap of the
- * footer.
+ * footer, or when the user pulls up once more at the end.
  */
 export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   const { items, renderItem, itemKey, loadStatus, header, footer, controller, onRefresh, onLoadMore } = props
@@ -69,6 +70,12 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (loadStatus === LoadStatus.idle && nearEnd(e.currentTarget)) onLoadMore()
   }
+  // the handlers live as long as the list; they read the latest state
+  const retry = useRef(() => {})
+  retry.current = () => {
+    if (loadStatus === LoadStatus.failed && items.length > 0) onLoadMore()
+  }
+  const pullUp = useMemo(() => pullUpAtEnd(() => retry.current()), [])
   useEffect(() => {
     const el = list.current
     if (el && items.length > 0 && loadStatus === LoadStatus.idle && unfilled(el)) onLoadMore()
@@ -82,7 +89,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
       displacement={header.height - SPINNER}
       dragDistance={header.dragDistance}
     >
-      <div ref={list} className="refresh-list" onScroll={onScroll}>
+      <div ref={list} className="refresh-list" onScroll={onScroll} {...pullUp}>
         {props.before}
         {items.length === 0 ? props.empty : <Rows {...props} />}
         {items.length > 0 && <ListFooter footer={footer} status={loadStatus} onRetry={onLoadMore} />}

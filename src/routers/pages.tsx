@@ -76,7 +76,7 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
  */
 export const pages = {
   AppPage: lazyPage(() => import('#/views/home/AppPage'), 'AppPage'),
-  InfoSearchPage: placeholder('InfoSearchPage'),
+  InfoSearchPage: lazyPage(() => import('#/views/home_page/InfoSearchPage'), 'InfoSearchPage'),
   ActivityDetailPage: placeholder('ActivityDetailPage'),
   ActivityRelease: placeholder('ActivityRelease'),
   InformationPage: lazyPage(() => import('#/views/information_detail/InformationPage'), 'InformationPage'),
@@ -116,7 +116,7 @@ export const pages = {
   NoticeMessagePage: placeholder('NoticeMessagePage'),
   CreateGroupChatPage: placeholder('CreateGroupChatPage'),
   GroupChatEditPage: placeholder('GroupChatEditPage'),
-  InformationHomePage: placeholder('InformationHomePage'),
+  InformationHomePage: lazyPage(() => import('#/views/information/InformationHomePage'), 'InformationHomePage'),
   VideoLikeListPage: lazyPage(() => import('#/views/video/VideoLikeListPage'), 'VideoLikeListPage'),
   PartnerActivityPage: placeholder('PartnerActivityPage'),
   VerificationCodePage: lazyPage(() => import('#/views/login_page/VerificationCodePage'), 'VerificationCodePage'),

@@ -1,0 +1,32 @@
+import { ApiMethodInfoConst } from '#/api/ApiMehodConst'
+import { expect, test } from './fixtures'
+
+const SQUARE = ApiMethodInfoConst.informationSquareHome
+
+test('"资讯" opens on "广场" whatever tab its route names, and its failed square loads again', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.scenario('square-home-fail')
+  await page.goto('/?harness=information-home')
+  await page.getByRole('button', { name: '打开资讯' }).click()
+  await expect(page.getByRole('heading', { name: '资讯' })).toBeVisible()
+  await expect(page.getByRole('tab')).toHaveText(['广场', '群聊'])
+  await expect(page.getByRole('tab', { name: '广场' })).toHaveAttribute('aria-selected', 'true')
+  const square = page.getByRole('tabpanel', { name: '广场' })
+  await expect(square.getByText('点击刷新')).toBeVisible()
+
+  await standIn.scenario('square-home-fail', false)
+  await square.getByText('点击刷新').click()
+  await expect(square.getByText('上拉加载更多信息')).toBeVisible()
+  // a pull-up asks again and ends with its reply
+  await square.hover()
+  await page.mouse.wheel(0, 400)
+  await standIn.awaitRequests(SQUARE, 3)
+  await expect(square.getByText('上拉加载更多信息')).toBeVisible()
+  for (const r of await standIn.requests(SQUARE)) expect(r.query).toEqual({ mastercode: '' })
+
+  await page.getByRole('tab', { name: '群聊' }).click()
+  await expect(page.getByRole('tabpanel', { name: '群聊' })).toBeVisible()
+  await expect(square).toBeHidden()
+})

@@ -1,0 +1,317 @@
+import { createRef, type KeyboardEvent, type ReactNode } from 'react'
+import {
+  deleteInfoSearchMemberHotWords,
+  infomationSearchRequest,
+  infoSearchHotWords,
+  infoSearchMemberHotWords,
+} from '#/api/api_info'
+import { STATION_CODE } from '#/api/globals'
+import { BackButton } from '#/components/BackButton'
+import { createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
+import { RefreshListView } from '#/components/RefreshListView'
+import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
+import { isContainEmoji } from '#/generated/global_tools'
+import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import type { InfoSearchEntity } from '#/model/info/InfoSearchEntity'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { Routes } from '#/routers/routes'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { Pager } from '#/views/costom/Pager'
+import { PageStatus } from '#/views/costom/PageStatus'
+import './info_search.css'
+
+interface SearchFields {
+  /** The field's text as last typed or chosen. */
+  readonly keyword: string
+  readonly results: readonly InfoListEntity[]
+  readonly loadStatus: LoadStatus
+  readonly hotWords: readonly InfoSearchEntity[]
+  readonly history: readonly InfoSearchEntity[]
+}
+
+const HEADER = createHeader()
+const FOOTER = createFooter({ idle: '下拉加载更多信息', loading: '加载中...', other: '没有更多的信息了' })
+
+/** The keyword as it is searched: without any space. */
+export const searchedKeyword = (keyword: string): string => keyword.replace(/\s/g, '')
+
+/**
+ * The post search of the current station. Before a search it offers the station's hot words and
+ * the user's own history (each entry deletable); a search lists the matching posts as post cards,
+ * ten a page from page 1 until an empty page. The keyword is searched without its spaces; one
+ * left empty or holding an emoji is refused with a toast. Typing empties the results, and the
+ * history is loaded again after each search. A failed next page is asked for again (same page);
+ * pulling down only ends the pull. The back arrow returns `true`.
+ */
+export class InfoSearchPage extends BaseContentState<object, SearchFields> {
+  static override screenName = 'InfoSearchPage'
+
+  static jumpTo(context: BuildContext): Promise<unknown> {
+    return Application.router.navigateTo(context, Routes.infoSearch)
+  }
+
+  readonly #refresh = new VLRefreshController()
+  readonly #field = createRef<HTMLInputElement>()
+  #pager: Pager<InfoListEntity, string> | null = null
+  readonly #deleting = new Set<number>()
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, keyword: '', results: [], loadStatus: LoadStatus.idle, hotWords: [], history: [] }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#pager?.dispose()
+    this.#pager = this.#makePager()
+    this.#deleting.clear()
+    const opened = () => {
+      if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
+    }
+    this.bindObLifeCycle(
+      infoSearchHotWords(
+        STATION_CODE ?? '',
+        (hotWords) => {
+          opened()
+          this.patchState({ hotWords })
+        },
+        opened,
+      ),
+    )
+    this.#getHistoryWords(opened)
+  }
+
+  #makePager(): Pager<InfoListEntity, string> {
+    return new Pager<InfoListEntity, string>({
+      load: ({ page, query }, onData, onError) =>
+        infomationSearchRequest(
+          query,
+          STATION_CODE ?? '',
+          page,
+          (rows) => {
+            if (page === 1) {
+              this.#getHistoryWords()
+              if (rows.length === 0) this.showToast('未搜索到相关信息')
+            }
+            onData(rows)
+          },
+          onError,
+        ),
+      endsOn: 'empty',
+      bind: (sub) => this.bindObLifeCycle(sub),
+      onChange: ({ items, status }) => this.patchState({ results: items, loadStatus: status }),
+    })
+  }
+
+  #getHistoryWords(settled: () => void = () => {}): void {
+    this.bindObLifeCycle(
+      infoSearchMemberHotWords(
+        STATION_CODE ?? '',
+        0,
+        (history) => {
+          settled()
+          this.patchState({ history })
+        },
+        settled,
+      ),
+    )
+  }
+
+  #closeKeyboard(): void {
+    this.#field.current?.blur()
+  }
+
+  #onType = (text: string): void => {
+    this.patchState({ keyword: text })
+    this.#pager?.clear()
+  }
+
+  #searchCommit = (keyword: string = this.state.keyword): void => {
+    const k = searchedKeyword(keyword)
+    if (k === '') {
+      this.showToast('请输入关键字')
+      return
+    }
+    if (isContainEmoji(keyword)) {
+      this.showToast('关键字不能包含表情')
+      return
+    }
+    this.#pager?.clear()
+    this.#pager?.refresh(k)
+  }
+
+  #selectKeyword = (word: string): void => {
+    this.patchState({ keyword: word })
+    this.#searchCommit(word)
+    this.#closeKeyboard()
+  }
+
+  #onLoadMore = (): void => this.#pager?.loadMore()
+
+  // a pull only ends itself: the results stay as they are
+  #onRefresh = (): void => this.#refresh.dismiss()
+
+  #deleteHistory = (entry: InfoSearchEntity): void => {
+    const id = entry.id
+    if (id == null || this.#deleting.has(id)) return
+    this.#deleting.add(id)
+    const done = () => this.#deleting.delete(id)
+    this.bindObLifeCycle(
+      deleteInfoSearchMemberHotWords(
+        id,
+        (body) => {
+          done()
+          if (body.code !== 0) return
+          this.patchState((s) => ({ history: s.history.filter((w) => w.id !== id) }))
+          this.showToast('删除成功')
+        },
+        done,
+      ),
+    )
+  }
+
+  #onKeyDown = (e: KeyboardEvent<HTMLInputElement>): void => {
+    if (e.key !== 'Enter') return
+    this.#closeKeyboard()
+    this.#searchCommit()
+  }
+
+  #renderItem = (post: InfoListEntity, index: number): ReactNode => (
+    <>
+      {index > 0 && <div className="search-divider" />}
+      <InformationListInfoItem entity={post} jumpEnabled chatEnabled showCall showDivider={false} />
+    </>
+  )
+
+  #itemKey = (post: InfoListEntity, index: number) => post.uniqueKey ?? index
+
+  protected success(): ReactNode {
+    const { keyword, results, loadStatus, hotWords, history } = this.state
+    return (
+      <div className="search-page" style={this.fadeInAnimation}>
+        <div className="search-bar">
+          <BackButton
+            className="search-back plain-button"
+            onBack={() => {
+              this.#closeKeyboard()
+              this.nav?.pop(true)
+            }}
+          />
+          <input
+            ref={this.#field}
+            className="search-field"
+            type="search"
+            enterKeyHint="search"
+            placeholder="请输入关键字"
+            // the keyboard shows as the page opens
+            // biome-ignore lint/a11y/noAutofocus: the page is there to type a keyword
+            autoFocus
+            value={keyword}
+            onChange={(e) => this.#onType(e.target.value)}
+            onKeyDown={this.#onKeyDown}
+          />
+          <button
+            type="button"
+            className="search-commit plain-button"
+            onClick={() => {
+              this.#closeKeyboard()
+              this.#searchCommit()
+            }}
+          >
+            搜索
+          </button>
+        </div>
+        <div className="search-body" role="region" aria-label="搜索结果">
+          <RefreshListView
+            items={results}
+            renderItem={this.#renderItem}
+            itemKey={this.#itemKey}
+            loadStatus={loadStatus}
+            header={HEADER}
+            footer={FOOTER}
+            controller={this.#refresh}
+            onRefresh={this.#onRefresh}
+            onLoadMore={this.#onLoadMore}
+            empty={
+              <SearchBefore
+                hotWords={hotWords}
+                history={history}
+                onChoose={this.#selectKeyword}
+                onDelete={this.#deleteHistory}
+              />
+            }
+          />
+        </div>
+      </div>
+    )
+  }
+
+  protected override dispose(): void {
+    this.#pager?.dispose()
+    this.#pager = null
+    super.dispose()
+  }
+}
+
+/** The view before a search: the hot words and the own history, each only when it has words. */
+function SearchBefore({
+  hotWords,
+  history,
+  onChoose,
+  onDelete,
+}: {
+  readonly hotWords: readonly InfoSearchEntity[]
+  readonly history: readonly InfoSearchEntity[]
+  readonly onChoose: (word: string) => void
+  readonly onDelete: (entry: InfoSearchEntity) => void
+}) {
+  return (
+    <div className="search-before">
+      {hotWords.length > 0 && (
+        <section aria-label="热门搜索">
+          <h2 className="search-title">热门搜索</h2>
+          <ul className="search-grid">
+            {hotWords.map((w, i) => (
+              <li key={w.id ?? `hot@${i}`} className="search-cell">
+                <button type="button" className="search-hot plain-button" onClick={() => onChoose(w.hotwords ?? '')}>
+                  {w.hotwords}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+      {history.length > 0 && (
+        <section aria-label="历史搜索" className="search-history">
+          <h2 className="search-title">历史搜索</h2>
+          <ul className="search-grid">
+            {history.map((w, i) => (
+              <li key={w.id ?? `own@${i}`} className="search-cell search-own">
+                <button
+                  type="button"
+                  className="search-own-word plain-button"
+                  onClick={() => onChoose(w.hotwords ?? '')}
+                >
+                  {w.hotwords}
+                </button>
+                <button
+                  type="button"
+                  className="search-own-delete plain-button"
+                  aria-label={`删除 ${w.hotwords ?? ''}`}
+                  onClick={() => onDelete(w)}
+                >
+                  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+                    <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.6" />
+                    <path d="m9 9 6 6m0-6-6 6" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
+                  </svg>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+    </div>
+  )
+}
