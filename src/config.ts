@@ -31,6 +31,8 @@ export interface AppConfig {
   readonly dailyTaoUrl: string
   /** The customer-service WeChat account merchants are asked to add (joining, unlocking). */
   readonly merchantServiceWechat: string
+  /** The operator's advert page, opened by an advert whose own picture cannot be shown (http or https). */
+  readonly defaultAdvUrl: string
   /** Where the demo pretends to stand when the browser gives no position. */
   readonly demoLocation: { readonly lat: number; readonly lng: number }
 }
@@ -65,5 +67,6 @@ export const config: AppConfig = Object.freeze({
   demo: text(env.VITE_DEMO) === '1',
   dailyTaoUrl: text(env.VITE_DAILY_TAO_URL, '/web/mobile/daily-tao.html'),
   merchantServiceWechat: text(env.VITE_MERCHANT_SERVICE_WECHAT, 'helin_kefu820512'),
+  defaultAdvUrl: text(env.VITE_DEFAULT_ADV_URL, 'https://www.landor.example/mobile/advertising.html'),
   demoLocation: Object.freeze({ lat: real(env.VITE_DEMO_LAT, 34.2658), lng: real(env.VITE_DEMO_LNG, 108.9541) }),
 })

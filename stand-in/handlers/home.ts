@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { postsOfStation } from '../data/posts'
+import { makeNews } from '../factories/square'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
@@ -98,6 +99,31 @@ const banners = () =>
 
 const advert = { id: 601, thumbUrl: 'landor/banner/feed_adv.png', links: 'merchant' }
 
+/** The news of the first page of "推荐": none, one and three pictures, the second reprinted from WeChat. */
+const news = () => [
+  makeNews({ id: 5001 }),
+  makeNews({
+    id: 5002,
+    title: '冬季供暖今起全面启动，各区供暖热线同步公布',
+    thumbs: ['landor/news/heating_1.png'],
+    fromtype: 1,
+    wechantName: '西安发布',
+    pageviews: 3560,
+    likes: 102,
+    comsum: 41,
+  }),
+  makeNews({
+    id: 5003,
+    title: '周末去哪儿：曲江池冰灯节开幕，三处看点不要错过',
+    thumbs: ['landor/news/lantern_1.png', 'landor/news/lantern_2.png', 'landor/news/lantern_3.png'],
+    pageviews: 860,
+    likes: 12,
+    comsum: 3,
+  }),
+]
+/** Each news row served, by id: the post it came after. */
+const newsAnchor = new Map<number, number>()
+
 /** The posts after the one with id `cursor` (0: from the start). */
 function after<T extends { id: number }>(list: readonly T[], cursor: number): readonly T[] {
   if (cursor <= 0) return list
@@ -140,9 +166,14 @@ export const homeHandlers = [
     const q = queryOf(request)
     const first = String(q.pages) === '1'
     if (refused(!first)) return gatewayError()
-    const list = after(postsOfStation(String(q.mastercode)), first ? 0 : Number(q.id)).slice(0, PAGE)
+    const station = postsOfStation(String(q.mastercode))
+    // after news the cursor is the news row: the page went on from the post before it
+    const cursor = String(q.isZixun) === 'true' ? (newsAnchor.get(Number(q.id)) ?? Number.NaN) : Number(q.id)
+    const list = after(station, first ? 0 : cursor).slice(0, PAGE)
     if (!first || list.length === 0) return ok({ infomationlist: list, advtype: 0 })
-    return ok({ themeClass: topics().slice(0, 3), infomationlist: list, advtype: 1, advClass: advert })
+    const zixunlist = news()
+    for (const n of zixunlist) newsAnchor.set(Number(n.id), list[list.length - 1].id)
+    return ok({ themeClass: topics().slice(0, 3), infomationlist: list, zixunlist, advtype: 1, advClass: advert })
   }),
 
   // "同城": the nearest first

@@ -1,10 +1,13 @@
 import type { Key, ReactNode } from 'react'
+import { InformationListAdvItem } from '#/components/InformationItem/InformationListAdvItem'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
+import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
 import type { HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
 
 /*
- * The rows of the mixed feeds ("推荐" and "热议"): a post card per post; news, thoughts, topics,
- * the topic module and adverts take an empty box until their cards are built.
+ * The rows of the mixed feeds ("推荐" and "热议"): a post card per post, a news card per article,
+ * the advert card; thoughts, topics and the topic module take an empty box until their cards are
+ * built.
  */
 
 const isModule = (row: HomeRecommendItemEntity | undefined) => row?.type === 3 || row?.type === 4
@@ -27,6 +30,8 @@ export function feedRowKey(row: HomeRecommendItemEntity, index: number): Key {
 export function buildFeedRow(row: HomeRecommendItemEntity): ReactNode {
   if (row.type === 0)
     return <InformationListInfoItem entity={row.data} jumpEnabled chatEnabled showCall showDivider={false} />
+  if (row.type === 1) return <InformationListNewsItem entity={row.data} />
+  if (row.type === 4) return <InformationListAdvItem entity={row.data} />
   return <div className="home-feed-box" />
 }
 

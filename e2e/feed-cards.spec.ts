@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_TOKEN } from '#stand-in/tokens'
+import { expect, test } from './fixtures'
+
+const feed = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
+
+/** 长安小李, logged in, on the portal of 西安. */
+async function openHome(page: Page) {
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+      localStorage.setItem('CapacitorStorage.sitecode', '820512')
+      localStorage.setItem('CapacitorStorage.Authorization', token)
+      localStorage.setItem('CapacitorStorage.user_info_cache_key', JSON.stringify(user))
+    },
+    { token: DEMO_TOKEN, user: { status: 1, openid: DEMO_USER.openid, nickname: DEMO_USER.nickname } },
+  )
+  await page.goto('/')
+  await expect(feed(page).getByRole('button', { name: '拨打电话' }).first()).toBeVisible()
+}
+
+test('a news card shows its source and counts and opens the article', async ({ page }) => {
+  await openHome(page)
+  const card = feed(page).getByRole('button', { name: /冬季供暖今起全面启动/ })
+  await card.scrollIntoViewIfNeeded()
+  await expect(card.getByText('来源：')).toBeVisible()
+  await expect(card.getByText('西安发布')).toBeVisible()
+  await expect(card.getByLabel('浏览 3560')).toBeVisible()
+  await expect(card.getByLabel('评论 41')).toBeVisible()
+  await card.click()
+  await expect(page.getByRole('heading', { name: 'SquareDynamicNewsDetailPage' })).toBeVisible()
+})
+
+test('the advert is the sixth row, and a tap counts it and opens its target', async ({ page, standIn }) => {
+  await openHome(page)
+  const advert = feed(page).getByRole('button', { name: '广告' })
+  await advert.scrollIntoViewIfNeeded()
+  await expect(advert).toBeVisible()
+  // the row that holds the advert, counted among the feed's rows: the topic module leads, then four posts
+  const row = await advert.evaluate((el) => {
+    let at: Element = el
+    while (at.parentElement && at.parentElement.childElementCount < 10) at = at.parentElement
+    return at.parentElement ? Array.from(at.parentElement.children).indexOf(at) : -1
+  })
+  expect(row).toBe(5)
+
+  await advert.click()
+  const [hit] = await standIn.awaitRequests(ApiMehodConst.apiAdvbannerAdvhit, 1)
+  expect(hit.query).toEqual({ aid: '601' })
+  await expect(page.getByRole('tablist', { name: '信息列表' })).toBeHidden()
+})

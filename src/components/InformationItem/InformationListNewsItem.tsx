@@ -1,0 +1,108 @@
+import { type ReactNode, useState } from 'react'
+import { buildNetworkImage } from '#/components/common_components'
+import { loginGate } from '#/components/role_routers'
+import { convertImageUrl, formattedNumber, ImageType } from '#/generated/global_tools'
+import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { useBuildContext } from '#/routers/NavigatorView'
+import { RoutePaths } from '#/routers/route_paths'
+import './information_item.css'
+
+const PUBLISHED = 0
+const FROM_WECHAT = 1
+
+/** A picture cell: a third of the width less the gaps, 9/11 as high (as on the post card). */
+function cellWidth(): number {
+  return (window.innerWidth - 44) / 3
+}
+
+/** The article's pictures as texts; anything but texts in the list is left out. */
+export function newsPictures(news: InformationNewsEntity): string[] {
+  return (news.thumbs ?? []).filter((t): t is string => typeof t === 'string')
+}
+
+function Avatar({ src }: { readonly src: string }) {
+  const [failed, setFailed] = useState(false)
+  if (failed || src === '') return <span className="news-card-avatar news-card-avatar-broken" />
+  return <img className="news-card-avatar" src={src} alt="" width={14} height={14} onError={() => setFailed(true)} />
+}
+
+function Count({
+  icon,
+  label,
+  n,
+}: {
+  readonly icon: string
+  readonly label: string
+  readonly n: number | null | undefined
+}) {
+  return (
+    <span className="news-card-count" aria-label={`${label} ${formattedNumber(n)}`}>
+      <img src={icon} alt="" width={16} height={11} />
+      {formattedNumber(n)}
+    </span>
+  )
+}
+
+/**
+ * The card of a news article of the square in mixed lists: the title with none, one (beside it) or
+ * three pictures, the source ("来源：" with the WeChat account of a reprint, else the author) and
+ * the counts of views, likes and comments. A tap asks a guest to log in, then opens a published
+ * article's page.
+ */
+export function InformationListNewsItem({ entity: news }: { readonly entity: InformationNewsEntity }) {
+  const context = useBuildContext()
+  const pictures = newsPictures(news)
+  const w = cellWidth()
+  const h = (w * 9) / 11
+  const open = () => {
+    if (loginGate(context)) return
+    if (news.status === PUBLISHED)
+      Application.router
+        .navigateTo(context, RoutePaths.squareDynamicNewsDetail(news.id ?? 0, news.stationcode ?? 0))
+        .catch(() => {})
+  }
+  const picture = (i: number) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the article
+    <span key={i} className="news-card-picture">
+      {buildNetworkImage(h, ImageType.normal, 5, pictures[i] ?? '', w)}
+    </span>
+  )
+  const title = <p className={`news-card-title ${pictures.length === 1 ? 'lines-3' : 'lines-2'}`}>{news.title ?? ''}</p>
+  const fromWechat = news.fromtype === FROM_WECHAT
+  const source: ReactNode = (
+    <div className="news-card-source">
+      <span className="news-card-blue">来源：</span>
+      {fromWechat ? (
+        <img src={R.shareBtnWechat} alt="微信" width={14} height={14} />
+      ) : (
+        <Avatar src={convertImageUrl(news.avatar, { type: ImageType.avatar })} />
+      )}
+      <span className="news-card-blue news-card-name">{(fromWechat ? news.wechantName : news.nickname) ?? ''}</span>
+      <span style={{ flex: 1 }} />
+      <Count icon={R.imagesIconListViewsDefault} label="浏览" n={news.pageviews} />
+      <Count icon={R.groupChatBtnPraiseN} label="点赞" n={news.likes} />
+      <Count icon={R.merchantsIconComment} label="评论" n={news.comsum} />
+    </div>
+  )
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card is one tap target around text and pictures
+    <div className="news-card" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
+      {pictures.length === 0 && title}
+      {pictures.length > 0 && pictures.length < 3 && (
+        <div className="news-card-beside">
+          {title}
+          {picture(0)}
+        </div>
+      )}
+      {pictures.length >= 3 && (
+        <>
+          {title}
+          <div className="news-card-pictures">{[0, 1, 2].map(picture)}</div>
+        </>
+      )}
+      {source}
+    </div>
+  )
+}

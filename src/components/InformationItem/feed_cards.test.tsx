@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { config } from '#/config'
+import { HomeAdvertiseEntity, InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import { renderPage } from '#/testing/page'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { makeNews } from '#stand-in/factories/square'
+import { InformationListAdvItem } from './InformationListAdvItem'
+import { InformationListNewsItem } from './InformationListNewsItem'
+
+const news = (o: Parameters<typeof makeNews>[0] = {}) => InformationNewsEntity.fromJson(makeNews(o))
+const card = () => screen.getByRole('button', { name: /来源/ })
+
+describe('the news card', () => {
+  it.each([
+    { name: 'no picture', thumbs: [], shown: 0 },
+    { name: 'two pictures show the first beside the title', thumbs: ['a.png', 'b.png'], shown: 1 },
+    { name: 'four pictures show three in a row', thumbs: ['a.png', 'b.png', 'c.png', 'd.png'], shown: 3 },
+  ])('$name', async ({ thumbs, shown }) => {
+    const { container } = await renderPage(<InformationListNewsItem entity={news({ thumbs })} />)
+    expect(container.querySelectorAll('.news-card-picture')).toHaveLength(shown)
+  })
+
+  it('names the WeChat account of a reprint, else the author, with the counts', async () => {
+    await renderPage(
+      <InformationListNewsItem entity={news({ fromtype: 1, wechantName: '西安发布', pageviews: 12800 })} />,
+    )
+    expect(screen.getByRole('img', { name: '微信' })).toBeVisible()
+    expect(screen.getByText('西安发布')).toBeVisible()
+    expect(screen.queryByText('西安站长老王')).toBeNull()
+    expect(screen.getByLabelText('浏览 1.2万')).toBeVisible()
+  })
+
+  it.each([
+    { name: 'a guest goes to the login page', user: undefined, status: 0, want: ['/login'] },
+    {
+      name: 'a published article opens',
+      user: DEMO_USER,
+      status: 0,
+      want: ['/squareDynamicNewsDetailPage?newsId=5001&newsSiteCode=820512'],
+    },
+    { name: 'an article of another status does nothing', user: DEMO_USER, status: 5, want: [] },
+  ])('on a tap $name', async ({ user, status, want }) => {
+    const page = await renderPage(<InformationListNewsItem entity={news({ status })} />, { user })
+    fireEvent.click(card())
+    await vi.waitFor(() => expect(page.opened).toEqual(want))
+  })
+})
+
+describe('the advert card', () => {
+  it('counts the click and opens its link', async () => {
+    const advert = HomeAdvertiseEntity.fromJson({
+      id: 601,
+      thumbUrl: 'landor/banner/feed_adv.png',
+      links: 'https://ad.landor.example/a',
+    })
+    const page = await renderPage(<InformationListAdvItem entity={advert} />)
+    fireEvent.click(screen.getByRole('button', { name: '广告' }))
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiAdvbannerAdvhit)[0]?.query).toEqual({ aid: '601' }))
+    expect(page.opened).toHaveLength(1)
+  })
+
+  it('shows the placeholder without a picture, and then opens the default advert page', async () => {
+    const advert = HomeAdvertiseEntity.fromJson({ id: 0, thumbUrl: '', links: 'merchant' })
+    const page = await renderPage(<InformationListAdvItem entity={advert} />)
+    fireEvent.click(screen.getByRole('button', { name: '广告' }))
+    await vi.waitFor(() => expect(page.opened).toHaveLength(1))
+    expect(page.sent(ApiMehodConst.apiAdvbannerAdvhit)).toEqual([])
+    expect(config.defaultAdvUrl).toMatch(/^https:/)
+  })
+})
