@@ -38,7 +38,7 @@ function Count({
   readonly n: number | null | undefined
 }) {
   return (
-    <span className="news-card-count" aria-label={`${label} ${formattedNumber(n)}`}>
+    <span className="news-card-count" role="img" aria-label={`${label} ${formattedNumber(n)}`}>
       <img src={icon} alt="" width={16} height={11} />
       {formattedNumber(n)}
     </span>

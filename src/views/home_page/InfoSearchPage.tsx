@@ -223,7 +223,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
             搜索
           </button>
         </div>
-        <div className="search-body" role="region" aria-label="搜索结果">
+        <section className="search-body" aria-label="搜索结果">
           <RefreshListView
             items={results}
             renderItem={this.#renderItem}
@@ -243,7 +243,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
               />
             }
           />
-        </div>
+        </section>
       </div>
     )
   }
