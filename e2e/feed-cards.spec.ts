@@ -26,7 +26,7 @@ test('a news card shows its source and counts and opens the article', async ({ p
   const card = feed(page).getByRole('button', { name: /冬季供暖今起全面启动/ })
   await card.scrollIntoViewIfNeeded()
   await expect(card.getByText('来源：')).toBeVisible()
-  await expect(card.getByText('西安发布')).toBeVisible()
+  await expect(card.getByText('西安头条')).toBeVisible()
   await expect(card.getByLabel('浏览 3560')).toBeVisible()
   await expect(card.getByLabel('评论 41')).toBeVisible()
   await card.click()
@@ -50,4 +50,24 @@ test('the advert is the sixth row, and a tap counts it and opens its target', as
   const [hit] = await standIn.awaitRequests(ApiMehodConst.apiAdvbannerAdvhit, 1)
   expect(hit.query).toEqual({ aid: '601' })
   await expect(page.getByRole('tablist', { name: '信息列表' })).toBeHidden()
+})
+
+test('"推荐" leads with three hot topics; "查看更多" asks a guest to log in', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+    localStorage.setItem('CapacitorStorage.sitecode', '820512')
+  })
+  await page.goto('/')
+  const module = feed(page).getByRole('region', { name: '热门话题' })
+  await expect(module.getByRole('heading', { name: '热门话题' })).toBeVisible()
+  await expect(module.getByRole('listitem')).toHaveCount(3)
+  await expect(module.getByRole('button', { name: /#小寨天桥改造你怎么看/ })).toBeVisible()
+  await module.getByRole('button', { name: '查看更多' }).click()
+  await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
+})
+
+test('a user opens the topic list from "查看更多"', async ({ page }) => {
+  await openHome(page)
+  await feed(page).getByRole('region', { name: '热门话题' }).getByRole('button', { name: '查看更多' }).click()
+  await expect(page.getByRole('heading', { name: 'TopicListPage' })).toBeVisible()
 })

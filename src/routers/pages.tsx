@@ -207,6 +207,7 @@ export const pages = {
   WeekRankingPage: placeholder('WeekRankingPage'),
   RankingRulePage: placeholder('RankingRulePage'),
   TopicDetailPage: placeholder('TopicDetailPage'),
+  TopicListPage: placeholder('TopicListPage'),
   ReleaseTopicDetailPage: placeholder('ReleaseTopicDetailPage'),
   ReleaseTopicPage: placeholder('ReleaseTopicPage'),
   TopicCommentDetailPage: placeholder('TopicCommentDetailPage'),

@@ -261,6 +261,8 @@ export const rankingRulePageHandler = () => slide(() => <pages.RankingRulePage /
 export const topicDetailPageHandler = (topic: InformationTopicEntity, point?: string | null, type?: number | null) =>
   slide(() => <pages.TopicDetailPage topic={topic} type={type} point={point} />)
 export const topicDetailPageByIdHandler = (id: Id) => slide(() => <pages.TopicDetailPage id={id} />)
+/** All topics of the current station. */
+export const topicListPageHandler = () => slide(() => <pages.TopicListPage />)
 export const releaseTopicDetailPageHandler = (topic: InformationTopicEntity) =>
   slide(() => <pages.ReleaseTopicDetailPage topic={topic} />)
 export const releaseTopicPageHandler = () => slide(() => <pages.ReleaseTopicPage />)

@@ -107,7 +107,7 @@ const news = () => [
     title: '冬季供暖今起全面启动，各区供暖热线同步公布',
     thumbs: ['landor/news/heating_1.png'],
     fromtype: 1,
-    wechantName: '西安发布',
+    wechantName: '西安头条',
     pageviews: 3560,
     likes: 102,
     comsum: 41,

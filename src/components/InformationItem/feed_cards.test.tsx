@@ -2,11 +2,13 @@ import { fireEvent, screen } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { config } from '#/config'
 import { HomeAdvertiseEntity, InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import { readTopic } from '#/model/topic/InformationTopicEntity'
 import { renderPage } from '#/testing/page'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { makeNews } from '#stand-in/factories/square'
 import { InformationListAdvItem } from './InformationListAdvItem'
 import { InformationListNewsItem } from './InformationListNewsItem'
+import { InformationListTopicModuleItem } from './InformationListTopicModuleItem'
 
 const news = (o: Parameters<typeof makeNews>[0] = {}) => InformationNewsEntity.fromJson(makeNews(o))
 const card = () => screen.getByRole('button', { name: /来源/ })
@@ -23,10 +25,10 @@ describe('the news card', () => {
 
   it('names the WeChat account of a reprint, else the author, with the counts', async () => {
     await renderPage(
-      <InformationListNewsItem entity={news({ fromtype: 1, wechantName: '西安发布', pageviews: 12800 })} />,
+      <InformationListNewsItem entity={news({ fromtype: 1, wechantName: '西安头条', pageviews: 12800 })} />,
     )
     expect(screen.getByRole('img', { name: '微信' })).toBeVisible()
-    expect(screen.getByText('西安发布')).toBeVisible()
+    expect(screen.getByText('西安头条')).toBeVisible()
     expect(screen.queryByText('西安站长老王')).toBeNull()
     expect(screen.getByLabelText('浏览 1.2万')).toBeVisible()
   })
@@ -67,5 +69,38 @@ describe('the advert card', () => {
     await vi.waitFor(() => expect(page.opened).toHaveLength(1))
     expect(page.sent(ApiMehodConst.apiAdvbannerAdvhit)).toEqual([])
     expect(config.defaultAdvUrl).toMatch(/^https:/)
+  })
+})
+
+describe('the topic module', () => {
+  const topics = (n: number) =>
+    Array.from({ length: n }, (_, i) => readTopic({ id: 300 + i, themetitle: `话题${i + 1}`, addtime: 0 }))
+  it.each([
+    { name: 'no topics', n: 0, shown: 0 },
+    { name: 'three topics', n: 3, shown: 3 },
+    { name: 'five topics show the first three', n: 5, shown: 3 },
+  ])('$name', async ({ n, shown }) => {
+    await renderPage(<InformationListTopicModuleItem topics={topics(n)} />)
+    expect(screen.queryAllByRole('button', { name: /^热 #/ })).toHaveLength(shown)
+    expect(screen.getByRole('button', { name: '查看更多' })).toBeVisible()
+  })
+
+  it.each([
+    { name: 'a topic', touch: () => fireEvent.pointerDown(screen.getByRole('button', { name: '热 #话题2' })) },
+    { name: 'the list', touch: () => fireEvent.click(screen.getByRole('button', { name: '查看更多' })) },
+  ])('asks a guest to log in for $name', async ({ touch }) => {
+    const page = await renderPage(<InformationListTopicModuleItem topics={topics(3)} />)
+    touch()
+    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+  })
+
+  it('opens a topic as the finger goes down, and the list of all topics', async () => {
+    const page = await renderPage(<InformationListTopicModuleItem topics={topics(3)} />, { user: DEMO_USER })
+    fireEvent.pointerDown(screen.getByRole('button', { name: '热 #话题2' }))
+    expect(await screen.findByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+    page.nav.pop()
+    await vi.waitFor(() => expect(page.nav.depth).toBe(2))
+    fireEvent.click(screen.getByRole('button', { name: '查看更多' }))
+    expect(await screen.findByRole('heading', { name: 'TopicListPage' })).toBeVisible()
   })
 })

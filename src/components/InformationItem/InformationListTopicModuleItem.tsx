@@ -1,0 +1,72 @@
+import { loginGate } from '#/components/role_routers'
+import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
+import { R } from '#/resources/R'
+import { useBuildContext } from '#/routers/NavigatorView'
+import { topicDetailPageHandler, topicListPageHandler } from '#/routers/route_factories'
+import './information_item.css'
+
+/** At most this many topics show; the rest wait in the topic list. */
+const SHOWN = 3
+
+/** The topics the module shows: all of up to three, else the first three. */
+export function shownTopics(topics: readonly InformationTopicEntity[] | null | undefined): InformationTopicEntity[] {
+  const list = topics ?? []
+  return list.length < SHOWN + 1 ? [...list] : list.slice(0, SHOWN)
+}
+
+function Arrow({ className }: { readonly className: string }) {
+  return <img className={className} src={R.arrowThinLeft} alt="" width={12} height={12} />
+}
+
+/**
+ * "热门话题" in the home feed: up to three of the station's topics, each opening as the finger goes
+ * down on it, and "查看更多" for the list of all of them; both ask a guest to log in first.
+ */
+export function InformationListTopicModuleItem({
+  topics,
+}: {
+  readonly topics: readonly InformationTopicEntity[] | null | undefined
+}) {
+  const context = useBuildContext()
+  const openTopic = (topic: InformationTopicEntity) => {
+    if (!loginGate(context)) context.push(topicDetailPageHandler(topic))
+  }
+  const openList = () => {
+    if (!loginGate(context)) context.push(topicListPageHandler())
+  }
+  return (
+    <section className="topic-module" aria-label="热门话题">
+      <img className="topic-module-backdrop" src={R.topicEntryBG} alt="" />
+      <h2 className="topic-module-title">热门话题</h2>
+      <div className="topic-module-box">
+        <ul className="topic-module-rows">
+          {shownTopics(topics).map((topic, i) => (
+            <li key={topic.id ?? `topic@${i}`}>
+              <button
+                type="button"
+                className="topic-module-row plain-button"
+                // the row opens as the finger touches it, also when a scroll starts there
+                onPointerDown={() => openTopic(topic)}
+              >
+                <img
+                  src={topic.isNew ? R.topicNew : R.topicHot}
+                  alt={topic.isNew ? '新' : '热'}
+                  width={16}
+                  height={16}
+                />
+                <span className="topic-module-name">#{topic.themetitle ?? ''}</span>
+                <Arrow className="topic-module-arrow" />
+              </button>
+            </li>
+          ))}
+        </ul>
+        <button type="button" className="topic-module-more plain-button touch-ripple" onClick={openList}>
+          <span className="topic-module-pill">
+            查看更多
+            <Arrow className="topic-module-arrow" />
+          </span>
+        </button>
+      </div>
+    </section>
+  )
+}
