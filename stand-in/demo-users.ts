@@ -94,6 +94,8 @@ const merchantUser = (n: number, nickname: string, sjrz: number): DemoUser => ({
   mastercode: 820512,
   isdistributor: 0,
   sjrz,
+  homeCode: 0,
+  homeName: '',
 })
 
 /** A merchant whose shop's term ran out five days ago (state 3). */
