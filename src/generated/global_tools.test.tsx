@@ -1,13 +1,13 @@
 import { createHash } from 'node:crypto'
 import { fireEvent, render, screen } from '@testing-library/react'
 import { config } from '#/config'
+import { generateMd5 } from '#/utils/md5'
 import {
   calculateTextHeight,
   calculateTextWidth,
   convertImageUrl,
   formattedDistance,
   formattedNumber,
-  generateMd5,
   getNetworkImage,
   getStringFromList,
   ImageType,

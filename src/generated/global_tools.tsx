@@ -1,5 +1,4 @@
 import { type CSSProperties, type ReactElement, useState } from 'react'
-import SparkMD5 from 'spark-md5'
 import { config } from '#/config'
 import type { WeChatImage, WeChatScene } from '#/platform/wechat'
 import { AppColors } from '#/resources/colors'
@@ -42,11 +41,6 @@ export function phoneNumberFromContent(text: string | null | undefined): string 
   let last = ''
   for (const m of (text ?? '').matchAll(new RegExp(MOBILE, 'g'))) last = m[0]
   return last
-}
-
-/** MD5 of the UTF-8 bytes, 32 lower-case hex digits; the password login sends this. */
-export function generateMd5(text: string): string {
-  return SparkMD5.hash(text)
 }
 
 // Numbers
