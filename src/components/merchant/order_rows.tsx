@@ -132,7 +132,7 @@ export function MineOrderItem({
   )
 }
 
-/** The specification values of a shipped order, joined by ","; leading empty ones add no comma. */
+/** The chosen option values (size, colour) of a shipped order, joined by ","; leading empty ones add no comma. */
 export function tagLine(order: OrderDetailEntity): string {
   let text = ''
   for (const t of order.merchantTicket?.oneGoodsTag ?? []) text = text === '' ? (t.tag ?? '') : `${text},${t.tag ?? ''}`

@@ -1,6 +1,6 @@
 import { f, generated, type RecordOf } from '#/model/record'
 
-/** One specification value of a shipped goods item: `tag` is shown, `key` names its group. */
+/** One option value (a size, a colour) of a shipped goods item: `tag` is shown, `key` names its group. */
 export const GoodsQuanGoodsTagListTags = generated('GoodsQuanGoodsTagListTags', {
   gid: f.int(),
   id: f.int(),

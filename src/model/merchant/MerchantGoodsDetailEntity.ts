@@ -3,7 +3,7 @@ import { f, generated, type RecordOf } from '#/model/record'
 /*
  * One goods item in full, as the goods detail call carries it for the package, voucher and
  * shipped-goods pages and the order page: the item, its merchant, a page of buyers' reviews and
- * the tag groups of the specification choice. Times are seconds, money yuan, distances metres.
+ * the tag groups of the size and style choice. Times are seconds, money yuan, distances metres.
  */
 
 /** The goods item. "sharetitile" is spelt so by the server (the merchant records say "sharetitle"). */
@@ -120,14 +120,14 @@ export const MerchantGoodsDetailComants = generated('MerchantGoodsDetailComants'
 })
 export type MerchantGoodsDetailComants = RecordOf<typeof MerchantGoodsDetailComants>
 
-/** One selectable tag of the specification choice. */
+/** One selectable tag of the size and style choice. */
 export const MerchantGoodsDetailGoodsTags = generated('MerchantGoodsDetailGoodsTags', {
   id: f.int(),
   key: f.text(),
   tag: f.text(),
   gid: f.int(),
   image: f.text(),
-  /** chosen in the specification choice of the shipped-goods pages */
+  /** chosen in the size and style choice of the shipped-goods pages */
   isSelected: f.flag(),
 })
 export type MerchantGoodsDetailGoodsTags = RecordOf<typeof MerchantGoodsDetailGoodsTags>
