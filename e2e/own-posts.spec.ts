@@ -76,3 +76,27 @@ test('雁塔晨跑 pays an unpublished post: a cancel keeps it, a payment publis
   await page.getByRole('tab', { name: '已发布' }).click()
   await expect(page.getByRole('tabpanel', { name: '已发布' }).getByRole('button', { name: '置顶' })).toHaveCount(1)
 })
+
+test('a live page that fails once is asked for again from its footer', async ({ page, standIn }) => {
+  await standIn.scenario('person-own-posts-more-fail-once')
+  await openOwnPosts(page, DEMO_USER)
+  const live = page.getByRole('tabpanel', { name: '已发布' })
+  await expect(live.getByRole('button', { name: '删除' })).toHaveCount(10)
+  await page.mouse.move(195, 500)
+  const scrollUntil = (target: ReturnType<Page['getByText']>) =>
+    expect(async () => {
+      await page.mouse.wheel(0, 3000)
+      await expect(target).toBeVisible({ timeout: 500 })
+    }).toPass()
+  const failed = live.getByRole('button', { name: '加载失败' })
+  await scrollUntil(failed)
+  await failed.click()
+  await expect(live.getByRole('button', { name: '删除' })).toHaveCount(14)
+  // this list ends only on an empty page
+  await scrollUntil(live.getByText('没有更多的信息了'))
+  await expect
+    .poll(async () =>
+      (await standIn.requests(OWN_POSTS)).filter((r) => r.query.status === '1').map((r) => r.query.page),
+    )
+    .toEqual(['0', '1', '1', '2'])
+})

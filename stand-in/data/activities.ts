@@ -1,31 +1,529 @@
-import { DEMO_MASTER } from '../demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
 import { type ActivityJson, makeActivity } from '../factories/activity'
 import { state } from '../state'
 
 /**
- * The demo station's activities: the one table every activity answer serves from. The station
- * master publishes them.
+ * The demo station's activities: the one table every activity answer serves from (the list, the
+ * detail, the sign-ups, the favourites and the source card of a private chat). They are in every
+ * phase: open for sign-up, under way, ended, and one still awaiting the station master's audit.
  */
 export let activities: ActivityJson[] = []
+
+/** One sign-up of an activity, as the sign-up list carries it. */
+export interface SignUpJson {
+  id: number
+  openid: string
+  realname: string
+  nickName: string
+  avatar: string
+  telphone?: string
+  mark?: string
+  time: number
+  status: number
+}
+
+/** The sign-ups of each activity, by its id, oldest first. */
+export let signUps = new Map<number, SignUpJson[]>()
+/** The activities each user keeps among the favourites, by open id. */
+export let activityFavourites = new Map<string, Set<number>>()
 
 /** The family walk the demo's chats and notices speak of. */
 export const FAMILY_WALK_ID = 7301
 
+/** The activity categories of the station (the "33" grid). */
+export const ACTIVITY_KINDS: ReadonlyArray<readonly [number, string]> = [
+  [61, '亲子'],
+  [62, '户外'],
+  [63, '公益'],
+  [64, '讲座'],
+  [65, '运动'],
+  [66, '美食'],
+  [67, '文艺'],
+  [68, '聚会'],
+]
+const KIND = Object.fromEntries(ACTIVITY_KINDS.map(([id, name]) => [name, id])) as Record<string, number>
+
+/** Seconds of a Xi'an wall-clock time. */
+const at = (month: number, day: number, hour: number, minute = 0): number => {
+  const year = month === 1 ? 2027 : 2026
+  return Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000)
+}
+
+interface Place {
+  readonly district: string
+  readonly address: string
+  /** [latitude, longitude]; none for a place the publisher gave no position */
+  readonly at?: readonly [string, string]
+}
+const PLACES: Readonly<Record<string, Place>> = {
+  曲江池: { district: '曲江新区', address: '西安市曲江新区曲江池遗址公园南门', at: ['34.2003', '108.9834'] },
+  大雁塔: { district: '雁塔区', address: '西安市雁塔区大雁塔北广场', at: ['34.2229', '108.9644'] },
+  陕历博: { district: '雁塔区', address: '西安市雁塔区小寨东路91号陕西历史博物馆', at: ['34.2251', '108.9544'] },
+  小雁塔: { district: '碑林区', address: '西安市碑林区友谊西路72号小雁塔', at: ['34.2413', '108.9420'] },
+  钟楼: { district: '碑林区', address: '西安市碑林区钟楼东北角', at: ['34.2611', '108.9472'] },
+  翠华山: { district: '长安区', address: '西安市长安区太乙宫镇翠华山景区', at: ['33.9722', '109.0134'] },
+  太平峪: { district: '长安区', address: '西安市户县太平峪森林公园', at: ['33.9589', '108.6036'] },
+  樊川: { district: '长安区', address: '西安市长安区樊川公园', at: ['34.1432', '108.9842'] },
+  不夜城: { district: '雁塔区', address: '西安市雁塔区大唐不夜城贞观广场', at: ['34.2145', '108.9675'] },
+  社区: { district: '雁塔区', address: '西安市雁塔区小寨街道社区活动中心', at: ['34.2236', '108.9486'] },
+  待定: { district: '长安区', address: '西安市长安区郭杜街道（具体地点报名后通知）' },
+}
+
+interface Row {
+  readonly title: string
+  readonly des: string
+  readonly kind: string
+  readonly place: string
+  /** [month, day, hour, minute] of the start */
+  readonly start: readonly [number, number, number, number?]
+  readonly hours: number
+  /** 0 open for sign-up, 1 under way, 2 ended */
+  readonly phase: number
+  readonly price: number
+  readonly quota: number
+  readonly joined: number
+  readonly pictures: number
+  readonly by: DemoUser
+  /** 0 while the station master has not audited it */
+  readonly status?: number
+}
+
+const ROWS: readonly Row[] = [
+  {
+    title: '曲江池畔亲子徒步',
+    des: '周六上午九点曲江池遗址公园南门集合，沿湖徒步五公里，适合三岁以上的孩子和家长',
+    kind: '亲子',
+    place: '曲江池',
+    start: [12, 26, 9],
+    hours: 3,
+    phase: 0,
+    price: 0,
+    quota: 40,
+    joined: 12,
+    pictures: 2,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '冬至饺子宴',
+    des: '社区大食堂一起包饺子，面和馅都备好了，带上家人来过冬至',
+    kind: '美食',
+    place: '社区',
+    start: [12, 22, 11],
+    hours: 3,
+    phase: 0,
+    price: 0,
+    quota: 0,
+    joined: 5,
+    pictures: 1,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '秦岭翠华山冬季徒步',
+    des: '翠华山天池环线约八公里，含往返大巴和领队，请穿防滑登山鞋',
+    kind: '户外',
+    place: '翠华山',
+    start: [12, 27, 7, 30],
+    hours: 10,
+    phase: 0,
+    price: 38,
+    quota: 30,
+    joined: 8,
+    pictures: 2,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '陕西历史博物馆亲子研学',
+    des: '讲解员带孩子看唐代壁画和何家村窖藏，结束后动手做一枚仿古铜镜',
+    kind: '亲子',
+    place: '陕历博',
+    start: [12, 27, 9, 30],
+    hours: 6.5,
+    phase: 0,
+    price: 19.9,
+    quota: 20,
+    joined: 3,
+    pictures: 3,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '大唐不夜城新年灯会',
+    des: '新年灯组全面亮灯，志愿者带队沿贞观广场到开元广场赏灯',
+    kind: '文艺',
+    place: '不夜城',
+    start: [12, 24, 18],
+    hours: 240,
+    phase: 1,
+    price: 0,
+    quota: 100,
+    joined: 64,
+    pictures: 3,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '小雁塔读书会',
+    des: '本期共读《长安的荔枝》，读完一起在荐福寺里走一走',
+    kind: '讲座',
+    place: '小雁塔',
+    start: [12, 22, 14],
+    hours: 2,
+    phase: 2,
+    price: 0,
+    quota: 25,
+    joined: 25,
+    pictures: 1,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '大雁塔北广场周六夜跑',
+    des: '每周六晚七点北广场音乐喷泉集合，配速六分半，跑完一起拉伸',
+    kind: '运动',
+    place: '大雁塔',
+    start: [12, 26, 19],
+    hours: 1.5,
+    phase: 0,
+    price: 0,
+    quota: 0,
+    joined: 9,
+    pictures: 1,
+    by: DEMO_WECHAT_USER,
+  },
+  {
+    title: '秦岭太平峪亲子徒步',
+    des: '太平峪沿溪而上看冰瀑，往返约六公里，含午餐和保险',
+    kind: '户外',
+    place: '太平峪',
+    start: [1, 3, 8],
+    hours: 9,
+    phase: 0,
+    price: 68,
+    quota: 20,
+    joined: 6,
+    pictures: 2,
+    by: DEMO_WECHAT_USER,
+  },
+  {
+    title: '樊川踏青骑行',
+    des: '樊川公园出发沿潏河骑行二十公里，自备自行车和头盔',
+    kind: '运动',
+    place: '樊川',
+    start: [1, 9, 9],
+    hours: 4,
+    phase: 0,
+    price: 10,
+    quota: 15,
+    joined: 4,
+    pictures: 2,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '钟楼社区旧衣回收',
+    des: '旧衣物分拣打包，捐给秦岭山区的小学，欢迎带孩子一起来做志愿者',
+    kind: '公益',
+    place: '钟楼',
+    start: [12, 28, 10],
+    hours: 4,
+    phase: 0,
+    price: 0,
+    quota: 10,
+    joined: 12,
+    pictures: 1,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '邻里闲置交换集市',
+    des: '带一件闲置换一件心仪的，现场还有手工摊位',
+    kind: '聚会',
+    place: '待定',
+    start: [12, 29, 14],
+    hours: 3,
+    phase: 0,
+    price: 0,
+    quota: 50,
+    joined: 18,
+    pictures: 2,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '秦腔名段赏析讲座',
+    des: '易俗社老艺人讲《三滴血》唱腔，现场可以学两句',
+    kind: '讲座',
+    place: '钟楼',
+    start: [1, 6, 19],
+    hours: 2,
+    phase: 0,
+    price: 12.5,
+    quota: 60,
+    joined: 21,
+    pictures: 1,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '曲江冰雪亲子乐园',
+    des: '曲江池冰场半日畅玩，含冰车和教练指导',
+    kind: '亲子',
+    place: '曲江池',
+    start: [12, 23, 10],
+    hours: 72,
+    phase: 1,
+    price: 45,
+    quota: 40,
+    joined: 33,
+    pictures: 2,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '回民街美食探店',
+    des: '跟着老西安吃遍一条街：肉夹馍、甑糕、镜糕和酸梅汤',
+    kind: '美食',
+    place: '钟楼',
+    start: [12, 30, 17],
+    hours: 3,
+    phase: 0,
+    price: 29.9,
+    quota: 12,
+    joined: 7,
+    pictures: 3,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '城墙根下书法课',
+    des: '老先生教写毛笔字，笔墨纸砚现场提供',
+    kind: '文艺',
+    place: '钟楼',
+    start: [12, 20, 9],
+    hours: 2,
+    phase: 2,
+    price: 35,
+    quota: 20,
+    joined: 20,
+    pictures: 1,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '樊川湿地观鸟',
+    des: '带上望远镜看越冬的灰鹤和白鹭，鸟类协会老师讲解',
+    kind: '户外',
+    place: '樊川',
+    start: [1, 10, 8],
+    hours: 4,
+    phase: 0,
+    price: 20,
+    quota: 25,
+    joined: 2,
+    pictures: 2,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '跨年夜登城墙',
+    des: '南门上城墙一起倒数跨年，含城墙门票和热饮',
+    kind: '聚会',
+    place: '钟楼',
+    start: [12, 31, 22],
+    hours: 3,
+    phase: 0,
+    price: 54,
+    quota: 80,
+    joined: 41,
+    pictures: 2,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '社区义诊进小区',
+    des: '三甲医院医生量血压、测血糖、讲冬季养生',
+    kind: '公益',
+    place: '社区',
+    start: [12, 21, 9],
+    hours: 3,
+    phase: 2,
+    price: 0,
+    quota: 0,
+    joined: 16,
+    pictures: 1,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '周末羽毛球约战',
+    des: '雁塔体育馆四片场地，按水平分组，球拍自备',
+    kind: '运动',
+    place: '大雁塔',
+    start: [1, 2, 14],
+    hours: 3,
+    phase: 0,
+    price: 25,
+    quota: 16,
+    joined: 10,
+    pictures: 1,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '亲子陶艺手作',
+    des: '孩子和家长一起拉坯捏泥，作品烧制后寄到家',
+    kind: '亲子',
+    place: '小雁塔',
+    start: [1, 4, 14],
+    hours: 2,
+    phase: 0,
+    price: 88,
+    quota: 10,
+    joined: 3,
+    pictures: 2,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '长安十二时辰沉浸游',
+    des: '换上唐装走进长安十二时辰街区，含演出和一份唐食',
+    kind: '文艺',
+    place: '曲江池',
+    start: [1, 12, 16],
+    hours: 4,
+    phase: 0,
+    price: 128,
+    quota: 30,
+    joined: 11,
+    pictures: 3,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '新年环城公园健步走',
+    des: '沿环城公园走一圈约十四公里，沿途有补给点',
+    kind: '运动',
+    place: '钟楼',
+    start: [1, 1, 8],
+    hours: 4,
+    phase: 0,
+    price: 0,
+    quota: 200,
+    joined: 87,
+    pictures: 2,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '春节剪纸体验课',
+    des: '非遗老师教剪窗花和福字，材料全包',
+    kind: '文艺',
+    place: '社区',
+    start: [1, 15, 10],
+    hours: 2,
+    phase: 0,
+    price: 15,
+    quota: 20,
+    joined: 0,
+    pictures: 1,
+    by: DEMO_MASTER,
+  },
+  {
+    title: '雁塔区邻里相亲会',
+    des: '单身邻居的下午茶，报名后审核通过才能入场',
+    kind: '聚会',
+    place: '大雁塔',
+    start: [1, 8, 14],
+    hours: 3,
+    phase: 0,
+    price: 30,
+    quota: 40,
+    joined: 0,
+    pictures: 1,
+    by: DEMO_WECHAT_USER,
+    status: 0,
+  },
+]
+
+const PEOPLE: ReadonlyArray<readonly [string, string, string]> = [
+  // [name, phone, remark]
+  ['王秀兰', '13892811001', '带孩子一起，孩子八岁'],
+  ['刘建国', '13892811002', ''],
+  ['张晓燕', '', ''],
+  ['陈志强', '13892811004', '第一次参加，请多关照'],
+  ['李梅', '13892811005', '需要开发票'],
+  ['赵磊', '13892811006', ''],
+  ['周婷', '13892811007', '两个大人一个小孩'],
+  ['孙浩', '13892811008', '会晚到十分钟'],
+]
+
+function signUpsOf(activityId: number, count: number, start: number): SignUpJson[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [realname, telphone, mark] = PEOPLE[i % PEOPLE.length]
+    return {
+      id: activityId * 100 + i,
+      openid: `oLdDemoJoiner${String(i).padStart(4, '0')}`,
+      realname,
+      nickName: realname,
+      avatar: `/oss/landor/avatar/join_${(i % 6) + 1}.png`,
+      ...(telphone === '' ? {} : { telphone }),
+      ...(mark === '' ? {} : { mark }),
+      time: start - (count - i) * 7200,
+      status: 1,
+    }
+  })
+}
+
 state.seed(() => {
-  activities = [
-    makeActivity({
-      id: FAMILY_WALK_ID,
-      title: '曲江池畔亲子徒步',
-      des: '周六上午九点曲江池遗址公园南门集合，沿湖徒步五公里，适合三岁以上的孩子和家长',
-      district: '雁塔区',
-      address: '西安市雁塔区曲江池遗址公园南门',
-      thumb: 'landor/activity/qujiang_walk.png',
-      openid: DEMO_MASTER.openid,
-      nickname: DEMO_MASTER.nickname,
-      nickName: DEMO_MASTER.nickname,
-      innum: 12,
-    }),
-  ]
+  signUps = new Map()
+  activities = ROWS.map((row, i) => {
+    const id = FAMILY_WALK_ID + i
+    const place = PLACES[row.place]
+    const starttime = at(row.start[0], row.start[1], row.start[2], row.start[3] ?? 0)
+    const pictures = Array.from({ length: row.pictures }, (_, n) => `landor/activity/act_${id}_${n + 1}.png`)
+    signUps.set(id, signUpsOf(id, row.joined, starttime))
+    return makeActivity({
+      id,
+      title: row.title,
+      des: row.des,
+      cateid: KIND[row.kind],
+      district: place.district,
+      address: place.address,
+      weidu: place.at?.[0] ?? '',
+      jingdu: place.at?.[1] ?? '',
+      thumb: pictures.join(','),
+      images: pictures,
+      starttime,
+      endtime: starttime + row.hours * 3600,
+      showStatus: row.phase,
+      status: row.status ?? 1,
+      fee: row.price,
+      join_price: row.price,
+      max_join: row.quota,
+      minge: row.quota,
+      innum: row.joined,
+      phone: row.by === DEMO_MASTER ? '029-88661234' : '13892800003',
+      openid: row.by.openid,
+      nickname: row.by.nickname,
+      nickName: row.by.nickname,
+      avatar: demoAvatar(row.by),
+      time: starttime - 5 * 86400,
+    })
+  })
+  activityFavourites = new Map([[DEMO_USER.openid, new Set([FAMILY_WALK_ID])]])
 })
 
 export const activityOf = (id: unknown) => activities.find((a) => String(a.id) === String(id))
+
+/** The published activities of station `code`, in the table's order. */
+export const activitiesOfStation = (code: string) =>
+  activities.filter((a) => a.status === 1 && String(a.station_code) === code)
+
+/** The ids of the activities a user keeps among the favourites, in the order they were added. */
+export function favouritesOf(openid: string): Set<number> {
+  let set = activityFavourites.get(openid)
+  if (!set) {
+    set = new Set()
+    activityFavourites.set(openid, set)
+  }
+  return set
+}
+
+/** The favourite activities of a user, newest favourite first, as the favourites list carries them. */
+export const favouriteActivitiesOf = (openid: string): ActivityJson[] =>
+  [...favouritesOf(openid)]
+    .reverse()
+    .map((id) => activityOf(id))
+    .filter((a) => a !== undefined)
+
+/** Kilometres between two positions, along the earth's surface. */
+export function kilometresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180
+  const dLat = (lat2 - lat1) * rad
+  const dLng = (lng2 - lng1) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * 6371 * Math.asin(Math.sqrt(h))
+}

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { activityOf, kilometresBetween } from '../data/activities'
 import { makeLocatedStation, makeRegion, makeSearchRow, type RegionJson } from '../factories/city'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -14,6 +15,7 @@ export const cityScenarios = scenarios({
   'city-fail-provinces': 'the province level fails like a gateway error',
   'city-search-fail': 'the station search fails like a gateway error',
   'city-no-location': 'no station is found for any position',
+  'city-distance-fail': 'the distance to an activity fails like an overloaded gateway',
 })
 
 const tree: ReadonlyArray<readonly [number, string, number, number]> = [
@@ -155,6 +157,12 @@ export const cityHandlers = [
   http.get(api(ApiMehodConst.apiCitysActivityDistance), ({ request }) => {
     const q = queryOf(request)
     if (q.beginLatitude === undefined || q.beginLongitude === undefined) return fail(500, '缺少位置')
-    return ok(2.6)
+    if (state.has('city-distance-fail')) return gatewayError()
+    const activity = activityOf(q.id)
+    const lat = Number.parseFloat(String(activity?.weidu ?? ''))
+    const lng = Number.parseFloat(String(activity?.jingdu ?? ''))
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return fail(500, '活动没有位置')
+    const km = kilometresBetween(Number(q.beginLatitude), Number(q.beginLongitude), lat, lng)
+    return ok(Math.round(km * 100) / 100)
   }),
 ]

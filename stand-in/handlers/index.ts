@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { stompScenarios } from '../stomp-scenarios'
+import { activityHandlers, activityScenarios } from './activity'
 import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { city114Handlers, city114Scenarios } from './city114'
@@ -25,8 +26,9 @@ import { videoHandlers, videoScenarios } from './video'
  */
 export const handlers: RequestHandler[] = [
   ...demoListHandlers,
-  // before the home group: the directory's kinds of the category call
+  // before the home group: the directory's and the activities' kinds of the category call
   ...city114Handlers,
+  ...activityHandlers,
   ...cityHandlers,
   ...homeHandlers,
   ...infoHandlers,
@@ -50,6 +52,7 @@ export const allScenarios = {
   ...demoListScenarios,
   ...cityScenarios,
   ...city114Scenarios,
+  ...activityScenarios,
   ...homeScenarios,
   ...infoScenarios,
   ...reviewScenarios,

@@ -2,10 +2,11 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { type Account, sessionOf } from '../accounts'
+import { favouriteActivitiesOf } from '../data/activities'
 import { DISTRICTS, makePost, type PostJson, pinPost, posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { endOfDay, makeChatPerson, makeCircle, makeVipCard } from '../factories/user'
-import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
@@ -17,6 +18,8 @@ import { makePayOrder, orderReply } from './payment'
  */
 export const personScenarios = scenarios({
   'person-own-posts-fail': 'the own-posts list fails like the server on a bad day (code 500)',
+  'person-own-posts-more-fail-once':
+    'the next own-posts page after the first fails once like an overloaded gateway, then the scenario ends',
   'person-activity-delete-refused': 'deleting an own activity answers code 500',
   'person-activity-cancel-refused': 'cancelling a sign-up answers code 500',
 })
@@ -214,6 +217,10 @@ export const personHandlers = [
     if (state.has('person-own-posts-fail')) return fail(500, '服务器繁忙')
     const q = queryOf(request)
     const page = Number(q.page ?? 0)
+    if (page > 0 && state.has('person-own-posts-more-fail-once')) {
+      state.scenarios.delete('person-own-posts-more-fail-once')
+      return gatewayError()
+    }
     const rows = own(session.account).filter((p) => String(p.status) === String(q.status ?? '1'))
     return ok({ list: rows.slice(page * PAGE, (page + 1) * PAGE) })
   }),
@@ -262,22 +269,6 @@ export const personHandlers = [
     return ok(rows.slice((page - 1) * PAGE, page * PAGE).map((a) => a.row))
   }),
 
-  // the sign-ups of an activity, ten a page from 0
-  http.get(api(ApiMehodConst.apiPaySelecthdbaimingfqr), ({ request }) => {
-    const q = queryOf(request)
-    const page = Number(q.page ?? 0)
-    const names = ['城墙根老刘', '小寨阿梅', '曲江小张', '钟楼老周', '雁南路小陈', '浐灞跑者']
-    const rows = Array.from({ length: 13 }, (_, i) => ({
-      id: 8800 + i,
-      nickName: names[i % names.length],
-      avatar: `landor/avatar/${(i % 6) + 1}.png`,
-      time: state.now() - i * 3600,
-      status: 1,
-      mark: '',
-    }))
-    return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
-  }),
-
   http.get(api(ApiMehodConst.apiActivityDelete), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
@@ -303,8 +294,13 @@ export const personHandlers = [
   http.get(api(ApiMehodConst.apiPersonUserCollect), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    const page = Number(queryOf(request).page ?? 1)
-    const rows = favourites.get(session.account.user.openid) ?? []
+    const q = queryOf(request)
+    const page = Number(q.page ?? 1)
+    // the favourites list of activities asks with this misspelt key
+    const rows =
+      q.reqeustsite === '22'
+        ? favouriteActivitiesOf(session.account.user.openid)
+        : (favourites.get(session.account.user.openid) ?? [])
     return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE) })
   }),
 

@@ -1,0 +1,86 @@
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { type Account, sessionOf } from '../accounts'
+import { ACTIVITY_KINDS, activitiesOfStation, activityOf, favouritesOf, signUps } from '../data/activities'
+import { api, fail, gatewayError, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
+import { state } from '../state'
+
+/**
+ * The station's activities: the category grid ("33"), the list paged by the last row's id (ten a
+ * page, only an empty page ends it), one activity in full with the viewer's favourite flag, its
+ * sign-ups (ten a page from 0) and the favourites (`action` 1 removes, 0 adds).
+ */
+export const activityScenarios = scenarios({
+  'activity-list-fail': 'the activity list fails like an overloaded gateway',
+  'activity-detail-fail': 'one activity in full fails like an overloaded gateway',
+  'activity-favourite-refused': 'adding or removing a favourite activity answers code 500',
+})
+
+const PAGE = 10
+
+/** The account behind a request when there is one; the lists answer visitors too. */
+function maybeAccount(request: Request): Account | null {
+  const session = sessionOf(request)
+  return 'refusal' in session ? null : session.account
+}
+
+export const activityHandlers = [
+  http.get(api(ApiMehodConst.apiAgentdatLogoshow), ({ request }) => {
+    if (queryOf(request).logotype !== '33') return undefined
+    return ok(
+      ACTIVITY_KINDS.map(([id, catename], i) => ({
+        id,
+        catename,
+        thumb: `landor/activity/kind_${i + 1}.png`,
+        appthumb: `landor/activity/kind_${i + 1}.png`,
+        tagtype: 0,
+        child: [],
+        tags: [],
+        childcate: [],
+      })),
+    )
+  }),
+
+  http.get(api(ApiMehodConst.apiActivityAll), ({ request }) => {
+    if (state.has('activity-list-fail')) return gatewayError()
+    const q = queryOf(request)
+    const cate = Number(q.cateId ?? 0)
+    const rows = activitiesOfStation(String(q.stationCode)).filter((a) => cate <= 0 || a.cateid === cate)
+    const cursor = Number(q.id ?? 0)
+    const from = cursor > 0 ? rows.findIndex((a) => a.id === cursor) + 1 : 0
+    // a cursor no longer listed: nothing after it
+    if (cursor > 0 && from === 0) return ok([])
+    return ok(rows.slice(from, from + PAGE))
+  }),
+
+  http.get(api(ApiMehodConst.apiActivityFind), ({ request }) => {
+    if (state.has('activity-detail-fail')) return gatewayError()
+    const activity = activityOf(queryOf(request).id)
+    if (!activity) return fail(500, '活动不存在')
+    const account = maybeAccount(request)
+    const collected = account !== null && favouritesOf(account.user.openid).has(Number(activity.id))
+    const { images: _images, nickname: _nickname, dec: _dec, ...rest } = activity
+    return ok({ ...rest, collection: collected ? 1 : 0, joinOrder: null })
+  }),
+
+  http.get(api(ApiMehodConst.apiPaySelecthdbaimingfqr), ({ request }) => {
+    const q = queryOf(request)
+    const page = Number(q.page ?? 0)
+    const rows = [...(signUps.get(Number(q.id)) ?? [])].reverse()
+    return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
+  }),
+
+  http.get(api(ApiMehodConst.apiActivityCollection), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('activity-favourite-refused')) return fail(500, '收藏失败，请稍后再试')
+    const q = queryOf(request)
+    const activity = activityOf(q.id)
+    if (!activity) return fail(500, '活动不存在')
+    const set = favouritesOf(session.account.user.openid)
+    if (q.action === '1') set.delete(Number(activity.id))
+    else set.add(Number(activity.id))
+    return ok(null, q.action === '1' ? '取消收藏成功' : '收藏成功')
+  }),
+]
