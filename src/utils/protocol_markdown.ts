@@ -74,6 +74,11 @@ function once(html: string): string {
   return out.join('\n\n')
 }
 
+/** A server document's HTML as Markdown text, converted once. */
+export function documentMarkdown(html: string): string {
+  return once(html)
+}
+
 /** The protocol's HTML as Markdown text. */
 export function protocolMarkdown(html: string): string {
   return once(once(html))

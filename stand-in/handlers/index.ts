@@ -14,6 +14,7 @@ import { orderHandlers, orderScenarios } from './order'
 import { paymentHandlers, paymentScenarios } from './payment'
 import { personHandlers, personScenarios } from './person'
 import { privateChatHandlers, privateChatScenarios } from './private-chat'
+import { publishHandlers, publishScenarios } from './publish'
 import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
 import { uploadHandlers, uploadScenarios } from './upload'
@@ -30,6 +31,8 @@ export const handlers: RequestHandler[] = [
   ...city114Handlers,
   ...activityHandlers,
   ...cityHandlers,
+  // before the home and merchant groups: the release categories and the documents
+  ...publishHandlers,
   ...homeHandlers,
   ...infoHandlers,
   ...reviewHandlers,
@@ -69,6 +72,7 @@ export const allScenarios = {
   ...personScenarios,
   ...videoScenarios,
   ...orderScenarios,
+  ...publishScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

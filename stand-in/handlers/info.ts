@@ -4,7 +4,7 @@ import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
 import { hometownPosts } from '../data/hometown-posts'
 import { type PostJson, posts, postsOfStation } from '../data/posts'
-import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { DEMO_MASTER, DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { makePostComment, makePostDetail, type PostCommentJson } from '../factories/info'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -171,26 +171,6 @@ export const infoHandlers = [
     if (!post) return fail(500, '信息不存在')
     setFavourite(session.account.user.openid, post, one(q.action) !== 'true')
     return ok(null)
-  }),
-
-  // pin prices of the station; the demo neighbour holds a seven-day and a one-day coupon
-  http.get(api(ApiMehodConst.apiInfoGetpublistPrice), ({ request }) => {
-    const who = callerOf(request)
-    const coupon = (id: number, desc: string, days: number) => ({
-      id,
-      desc,
-      stationCode: 820512,
-      openId: who,
-      status: 0,
-      topTime: days,
-      createTime: DEMO_EPOCH - 86400,
-      expireTime: DEMO_EPOCH + 30 * 86400,
-    })
-    const quansMap =
-      who === DEMO_USER.openid
-        ? { sevenDayQuan: coupon(71, '七天置顶券', 7), oneDayQuan: coupon(72, '一天置顶券', 1) }
-        : {}
-    return ok({ topList: { day: 5, week: 20, month: 50 }, quansMap })
   }),
 
   // similar posts of the sub-category, then of the station, and same-city ones

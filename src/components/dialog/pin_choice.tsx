@@ -56,6 +56,15 @@ export function pinOrderAt(index: number, coupons: readonly PinCoupon[]): PinOrd
   return { stick: String(index - coupons.length), topCouponId: 0 }
 }
 
+/** The codes a form sends for the picked row `index`: "不置顶" is "stick" "0" without a coupon ("0"). */
+export function pinCodesAt(
+  index: number,
+  coupons: readonly PinCoupon[],
+): { readonly stick: string; readonly topCouponId: string } {
+  const order = pinOrderAt(index, coupons)
+  return { stick: order?.stick ?? '0', topCouponId: String(order?.topCouponId ?? 0) }
+}
+
 /** Shows the picker from the bottom; a pick other than "不置顶" runs `onOrder`, a cancel nothing. */
 export function showPinPicker(context: BuildContext, price: ToppingPriceEntity, onOrder: (order: PinOrder) => void) {
   const { items, coupons } = pinOptions(price)

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import { DialogButton, useDialog } from './dialog_route'
 import './picker_dialogs.css'
 
@@ -12,22 +12,26 @@ function Column({
   count,
   value,
   onChange,
+  from = 0,
 }: {
   readonly label: string
   readonly count: number
   readonly value: number
   readonly onChange: (value: number) => void
+  /** the number of the first row */
+  readonly from?: number
 }) {
   const wheel = useRef<HTMLDivElement>(null)
+  const at = value - from
   useEffect(() => {
     const el = wheel.current
-    if (el) el.scrollTop = value * ROW
-  }, [value])
+    if (el) el.scrollTop = at * ROW
+  }, [at])
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const to: Record<string, number> = { ArrowDown: value + 1, ArrowUp: value - 1, Home: 0, End: count - 1 }
+    const to: Record<string, number> = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: count - 1 }
     if (!(e.key in to)) return
     e.preventDefault()
-    onChange(Math.min(count - 1, Math.max(0, to[e.key])))
+    onChange(from + Math.min(count - 1, Math.max(0, to[e.key])))
   }
   return (
     <div className="wheel-frame" style={{ flex: 1 }}>
@@ -39,15 +43,15 @@ function Column({
             key={i}
             role="option"
             tabIndex={-1}
-            aria-selected={i === value}
+            aria-selected={i === at}
             className="wheel-row"
             onClick={(e) => {
               e.stopPropagation()
-              onChange(i)
+              onChange(from + i)
             }}
             onKeyDown={() => {}}
           >
-            {pad2(i)}
+            {pad2(from + i)}
           </div>
         ))}
         <div style={{ height: PAD }} />
@@ -64,11 +68,9 @@ export interface TimePickerDialogProps {
   readonly onConfirm: (time: string) => void
 }
 
-/** Hours and minutes from the bottom, "取消" and "确认" above; a tap beside it cancels. */
-export function TimePickerDialog({ start, onConfirm }: TimePickerDialogProps) {
+/** The sheet of wheels from the bottom, "取消" and "确认" above; a tap beside it cancels. */
+function WheelSheet({ onConfirm, children }: { readonly onConfirm: () => void; readonly children: ReactNode }) {
   const { close } = useDialog()
-  const [hour, setHour] = useState(start.hour)
-  const [minute, setMinute] = useState(start.minute)
   const closed = useRef(false)
   const dismiss = () => {
     if (closed.current) return
@@ -86,7 +88,7 @@ export function TimePickerDialog({ start, onConfirm }: TimePickerDialogProps) {
             className="scroll-picker-confirm dlg-fade-press"
             onTap={() => {
               if (closed.current) return
-              onConfirm(`${pad2(hour)}:${pad2(minute)}`)
+              onConfirm()
               dismiss()
             }}
           >
@@ -94,10 +96,57 @@ export function TimePickerDialog({ start, onConfirm }: TimePickerDialogProps) {
           </DialogButton>
         </div>
         <div style={{ display: 'flex' }} onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
-          <Column label="时" count={24} value={hour} onChange={setHour} />
-          <Column label="分" count={60} value={minute} onChange={setMinute} />
+          {children}
         </div>
       </div>
     </div>
+  )
+}
+
+/** Hours and minutes from the bottom, "取消" and "确认" above; a tap beside it cancels. */
+export function TimePickerDialog({ start, onConfirm }: TimePickerDialogProps) {
+  const [hour, setHour] = useState(start.hour)
+  const [minute, setMinute] = useState(start.minute)
+  return (
+    <WheelSheet onConfirm={() => onConfirm(`${pad2(hour)}:${pad2(minute)}`)}>
+      <Column label="时" count={24} value={hour} onChange={setHour} />
+      <Column label="分" count={60} value={minute} onChange={setMinute} />
+    </WheelSheet>
+  )
+}
+
+export interface DateTimePickerDialogProps {
+  /** Where the wheels start; seconds are not shown. */
+  readonly start: Date
+  /** Runs with the chosen local time, to the minute, when "确认" is tapped. */
+  readonly onConfirm: (time: Date) => void
+}
+
+/** Which years the date wheel offers on each side of the start. */
+const YEARS_AROUND = 10
+
+/** Year, month, day, hour and minute from the bottom, "取消" and "确认" above; a tap beside it cancels. */
+export function DateTimePickerDialog({ start, onConfirm }: DateTimePickerDialogProps) {
+  const [year, setYear] = useState(start.getFullYear())
+  const [month, setMonth] = useState(start.getMonth() + 1)
+  const [day, setDay] = useState(start.getDate())
+  const [hour, setHour] = useState(start.getHours())
+  const [minute, setMinute] = useState(start.getMinutes())
+  const days = new Date(year, month, 0).getDate()
+  const shownDay = Math.min(day, days)
+  return (
+    <WheelSheet onConfirm={() => onConfirm(new Date(year, month - 1, shownDay, hour, minute))}>
+      <Column
+        label="年"
+        from={start.getFullYear() - YEARS_AROUND}
+        count={2 * YEARS_AROUND + 1}
+        value={year}
+        onChange={setYear}
+      />
+      <Column label="月" from={1} count={12} value={month} onChange={setMonth} />
+      <Column label="日" from={1} count={days} value={shownDay} onChange={setDay} />
+      <Column label="时" count={24} value={hour} onChange={setHour} />
+      <Column label="分" count={60} value={minute} onChange={setMinute} />
+    </WheelSheet>
   )
 }

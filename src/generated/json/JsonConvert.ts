@@ -67,6 +67,8 @@ const loaders = {
   GlobalActivitySettingEntity: () => import('#/model/activity/ActivityConfigModelEntity'),
   ToppingActivityListEntity: () => import('#/model/activity/ToppingActivityListEntity'),
   ToppingActivityListCityName: () => import('#/model/activity/ToppingActivityListEntity'),
+  SignInInformationEntity: () => import('#/model/activity/SignInInformationEntity'),
+  SignPrizeModelEntity: () => import('#/model/activity/SignInInformationEntity'),
 } as const
 
 type Loaders = typeof loaders

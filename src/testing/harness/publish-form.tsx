@@ -1,0 +1,43 @@
+import { useRef } from 'react'
+import { classifyRequest } from '#/api/api_station'
+import { STATION_CODE } from '#/api/globals'
+import { issueInfoPageHandler } from '#/routers/route_factories'
+import { harnessBar, useApiEvents } from '#/testing/app_harness'
+import { MyApp } from '#/views/home/MyApp'
+
+/**
+ * The whole app with the publish form of a release category pushed from the bar: "category" and
+ * "sub" in the address name it ("?harness=publish-form&category=房屋租售&sub=房屋出租"); without
+ * "sub" the category is published whole.
+ */
+export default function PublishFormHarness() {
+  const app = useRef<MyApp>(null)
+  const ready = useApiEvents()
+  const query = new URLSearchParams(window.location.search)
+  const category = query.get('category') ?? ''
+  const sub = query.get('sub')
+  if (!ready) return null
+  const openForm = () =>
+    classifyRequest(
+      '11',
+      (list) => {
+        const cate = list.find((c) => c.catename === category)
+        const nav = app.current?.navigator
+        if (!cate || !nav) return
+        const index = sub ? (cate.child ?? []).indexOf(sub) : 10
+        void nav.push(issueInfoPageHandler(cate, sub ?? category, index, STATION_CODE ?? '', false))
+      },
+      null,
+      { masterCode: STATION_CODE },
+    )
+  return (
+    <>
+      <MyApp ref={app} />
+      <div style={harnessBar}>
+        <button type="button" onClick={openForm}>
+          打开发布表单
+        </button>
+      </div>
+    </>
+  )
+}

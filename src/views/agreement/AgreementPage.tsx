@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react'
+import { protocolAndDescription } from '#/api/api_home'
+import { createAppBar } from '#/components/common_views'
+import { MarkdownView } from '#/components/MarkdownView'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import { guarded } from '#/utils/guard'
+import { documentMarkdown } from '#/utils/protocol_markdown'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+
+/*
+ * One of the server's six documents under its title. The HTML becomes Markdown once, on arrival
+ * (scripts and attributes go), and is shown without raw HTML and with links that do nothing.
+ * The reply's code is not looked at: whatever `data` holds is the document. "点击刷新" asks again.
+ */
+
+const TITLES: Readonly<Record<number, string>> = {
+  1: '发布须知',
+  2: '常见问题',
+  3: '商家协议',
+  4: '会员服务协议',
+  5: '合伙人说明',
+  6: '站长说明',
+}
+
+/** The title of document `type`; empty for a type nobody names. */
+export const agreementTitle = (type: number): string => TITLES[type] ?? ''
+
+interface AgreementFields {
+  readonly markdown: string
+}
+
+export class AgreementPage extends BaseContentState<{ readonly type: number }, AgreementFields> {
+  static override screenName = 'AgreementPage'
+
+  /** Opens document `type`; the page gives no result. */
+  static jumpTo(context: BuildContext, type: number): void {
+    guarded(Application.router.navigateTo(context, RoutePaths.agreement(type)))
+  }
+
+  constructor(props: { readonly type: number }) {
+    super(props)
+    this.state = { ...this.state, markdown: '' }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.load()
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.load()
+  }
+
+  private load(): void {
+    this.bindObLifeCycle(
+      protocolAndDescription(
+        String(this.props.type),
+        (data) => {
+          this.onPageDataLoad(true)
+          this.patchState({ markdown: typeof data === 'string' ? documentMarkdown(data) : '' })
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  protected override build(): ReactNode {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+        {createAppBar(agreementTitle(this.props.type), { elevation: 0.1 })}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{super.build()}</div>
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    return (
+      <div style={{ ...this.fadeInAnimation, padding: 16 }}>
+        <MarkdownView markdown={this.state.markdown} label={agreementTitle(this.props.type)} inertLinks />
+      </div>
+    )
+  }
+}
