@@ -16,6 +16,7 @@ describe('the page policy', () => {
     VITE_WEB_PAGE_HOST: 'https://h5.example.cn/',
     VITE_DOWNLOAD_HOST: 'https://download.example.cn',
     VITE_DAILY_TAO_URL: 'https://tao.example.cn/daily.html',
+    VITE_SAVE_MONEY_URL: 'https://save.example.cn/mobile/save.html',
   })
 
   it.each([
@@ -36,9 +37,9 @@ describe('the page policy', () => {
       ],
     },
     {
-      name: 'frames of the web pages and of the market page',
+      name: 'frames of the web pages, the market page and the message tab page',
       key: 'frame-src',
-      want: ["'self'", 'https://h5.example.cn', 'https://tao.example.cn'],
+      want: ["'self'", 'https://h5.example.cn', 'https://tao.example.cn', 'https://save.example.cn'],
     },
     {
       name: 'pictures from the picture hosts, data and blob',

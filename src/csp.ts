@@ -44,8 +44,13 @@ export function contentSecurityPolicy(env: BuildEnv): string {
       'blob:',
     ]),
     'media-src': unique(["'self'", ...pictures.map(sourceOf), 'blob:']),
-    // the web pages, and the market's "每日淘" page, open in sandboxed frames
-    'frame-src': unique(["'self'", sourceOf(env.VITE_WEB_PAGE_HOST), sourceOf(env.VITE_DAILY_TAO_URL)]),
+    // the web pages, the market's "每日淘" and the message tab's "帮你省" open in sandboxed frames
+    'frame-src': unique([
+      "'self'",
+      sourceOf(env.VITE_WEB_PAGE_HOST),
+      sourceOf(env.VITE_DAILY_TAO_URL),
+      sourceOf(env.VITE_SAVE_MONEY_URL),
+    ]),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],

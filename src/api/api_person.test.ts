@@ -126,7 +126,9 @@ describe('conversations and circles', () => {
     const id = before.value?.[0].id ?? 0
     await outcome((d, e) => deleteChatMessage(id, d, e))
     const after = await outcome<ChatPersonEntity[]>((d, e) => loadChatList(1, d, e))
-    expect(after.value?.map((c) => c.id)).toEqual(before.value?.slice(1).map((c) => c.id))
+    // the rest move up; the second page's first fills the page
+    expect(after.value?.slice(0, 9).map((c) => c.id)).toEqual(before.value?.slice(1).map((c) => c.id))
+    expect(after.value?.map((c) => c.id)).not.toContain(id)
     answer('get', ApiMehodConst.apiPersonUserMessage, { code: 0, data: {} })
     expect((await outcome((d, e) => loadChatList(1, d, e))).value).toEqual([])
   })

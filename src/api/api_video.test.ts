@@ -2,6 +2,7 @@
 import '#/testing/node_storage'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ConversionError } from '#/model/record'
+import type { TopicListEntity } from '#/model/topic/TopicListEntity'
 import type { VideoCommentEntity } from '#/model/video/VideoCommentEntity'
 import type { VideoCount } from '#/model/video/VideoCount'
 import type { VideoLikeEntity } from '#/model/video/VideoLikeEntity'
@@ -12,6 +13,7 @@ import { answerWith, sentRequests } from '#/testing/requests'
 import { state } from '#stand-in/state'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
+  getNewestTopic,
   getUnreadMessage,
   getVideoCommentList,
   getVideoCommentNumber,
@@ -171,5 +173,32 @@ describe('the unread summary', () => {
     expect(sentRequests()[0].query).toEqual({ mastercode: '0' })
     answer('get', ApiMehodConst.apiVideoServerNews, { code: 0, data: { status: 3 } })
     expect((await outcome((d, e) => getUnreadMessage(820512, d, e))).value).toMatchObject({ status: 3 })
+  })
+})
+
+describe('the newest topic', () => {
+  it('reads the station\'s newest topic and sends "0" without a station', async () => {
+    const { value } = await outcome<TopicListEntity>((d, e) => getNewestTopic(d, e))
+    expect(value).toMatchObject({ themetitle: '你最爱的西安早餐是？', id: 331 })
+    // the keys nothing shows are checked, not kept
+    expect(value).not.toHaveProperty('content')
+    setStationCode(undefined)
+    await outcome((d, e) => getNewestTopic(d, e))
+    expect(sentRequests(ApiMehodConst.apiVideoServerNewsListGetLastThem).map((r) => r.query.mastercode)).toEqual([
+      '820512',
+      '0',
+    ])
+  })
+
+  it.each([
+    { name: 'no data', reply: { code: 0, data: null }, want: ApiAssertionError },
+    {
+      name: 'a dropped key of the wrong kind',
+      reply: { code: 0, data: { themetitle: '早餐', ishot: 'yes' } },
+      want: ConversionError,
+    },
+  ])('fails on $name', async ({ reply, want }) => {
+    answer('get', ApiMehodConst.apiVideoServerNewsListGetLastThem, reply)
+    expect((await outcome((d, e) => getNewestTopic(d, e))).error).toBeInstanceOf(want)
   })
 })

@@ -1,6 +1,7 @@
 import { concatMap, defer, from, map, type Observable, of, type Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { MsgUnreadEntity } from '#/model/chat/MessageRecords'
+import { TopicListEntity } from '#/model/topic/TopicListEntity'
 import { VideoCommentEntity } from '#/model/video/VideoCommentEntity'
 import { VideoCount } from '#/model/video/VideoCount'
 import { VideoLikeEntity } from '#/model/video/VideoLikeEntity'
@@ -174,5 +175,14 @@ export function getUnreadMessage(
     mastercode: stationCode == null ? '0' : String(stationCode),
   }))
     .pipe(checkData(), takeData(MsgUnreadEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
+
+/** The current station's newest topic ("0" without a station), for the message centre. */
+export function getNewestTopic(onData: OnData<TopicListEntity>, onError?: OnError | null): Subscription {
+  return _createOb(ApiMehodConst.apiVideoServerNewsListGetLastThem, () => ({
+    mastercode: STATION_CODE || '0',
+  }))
+    .pipe(checkData(), takeData(TopicListEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }

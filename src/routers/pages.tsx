@@ -83,7 +83,7 @@ export const pages = {
   InformationRecommendPage: placeholder('InformationRecommendPage'),
   LoginPage: lazyPage(() => import('#/views/login_page/LoginPage'), 'LoginPage'),
   IssueHomePage: placeholder('IssueHomePage'),
-  ChatListPage: placeholder('ChatListPage'),
+  ChatListPage: lazyPage(() => import('#/views/message/ChatListPage'), 'ChatListPage'),
   MineWalletPage: placeholder('MineWalletPage'),
   MineCollectPage: placeholder('MineCollectPage'),
   City114Page: lazyPage(() => import('#/views/city114_page/City114Page'), 'City114Page'),

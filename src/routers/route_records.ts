@@ -9,6 +9,7 @@ export type { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 export type { MerchantJoin } from '#/model/merchant/MerchantJoin'
 /** The joining or renewal order a payment result page pays again. */
 export type { PayRequestResultEntity as MerchantPayResult } from '#/model/pay/PayRequestResultEntity'
+export type { TopicListEntity } from '#/model/topic/TopicListEntity'
 export type { VideoListEntity } from '#/model/video/VideoListEntity'
 
 /** What a report is about: a post (the default) or a merchant review or its reply. */
@@ -33,7 +34,6 @@ export type EntityGoodsEntity = object
 export type EntityOrderEntity = object
 export type AddressEntity = object
 export type QuestionEntity = object
-export type TopicListEntity = object
 export type TopicMessageEntity = object
 export type SystemNoticeEntity = object
 export type ActivityEntity = object

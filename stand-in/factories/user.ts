@@ -104,18 +104,22 @@ export const makeActivityReward = (
 })
 
 /** One private conversation of `DEMO_USER`. */
+/**
+ * One private conversation as its viewer sees it: the "fans" fields are the other party, the
+ * "kefu" fields the viewer (`DEMO_USER` unless overridden).
+ */
 export const makeChatPerson = (o: JsonOf<typeof ChatPersonEntity> = {}): JsonOf<typeof ChatPersonEntity> => ({
   qudao: '1',
   notread: 0,
-  fansopenid: DEMO_USER.openid,
-  fansavatar: '/oss/avatar/demo_1.jpg',
-  kefuopenid: 'oLd820512master0002',
+  fansopenid: 'oLd820512master0002',
+  fansavatar: '/oss/avatar/demo_2.jpg',
+  kefuopenid: DEMO_USER.openid,
   seetime: DEMO_EPOCH - 7200,
-  kefunickname: '西安站长老王',
+  kefunickname: DEMO_USER.nickname,
   lasttime: DEMO_EPOCH - 3600,
-  kefuavatar: '/oss/avatar/demo_2.jpg',
+  kefuavatar: '/oss/avatar/demo_1.jpg',
   id: state.nextId(),
-  fansnickname: DEMO_USER.nickname,
+  fansnickname: '西安站长老王',
   lastcon: '房子还在租吗？',
   msgtype: 1,
   weid: 2,

@@ -10,6 +10,7 @@ import { infoHandlers, infoScenarios } from './info'
 import { infoListHandlers, infoListScenarios } from './info-lists'
 import { marketHandlers, marketScenarios } from './market'
 import { merchantHandlers, merchantScenarios } from './merchant'
+import { messageHandlers, messageScenarios } from './message'
 import { orderHandlers, orderScenarios } from './order'
 import { paymentHandlers, paymentScenarios } from './payment'
 import { personHandlers, personScenarios } from './person'
@@ -46,6 +47,7 @@ export const handlers: RequestHandler[] = [
   ...merchantHandlers,
   ...userHandlers,
   ...personHandlers,
+  ...messageHandlers,
   ...videoHandlers,
   ...orderHandlers,
 ]
@@ -70,6 +72,7 @@ export const allScenarios = {
   ...merchantScenarios,
   ...userScenarios,
   ...personScenarios,
+  ...messageScenarios,
   ...videoScenarios,
   ...orderScenarios,
   ...publishScenarios,

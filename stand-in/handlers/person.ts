@@ -3,9 +3,10 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { type Account, sessionOf } from '../accounts'
 import { favouriteActivitiesOf } from '../data/activities'
+import { conversations } from '../data/conversations'
 import { DISTRICTS, makePost, type PostJson, pinPost, posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
-import { endOfDay, makeChatPerson, makeCircle, makeVipCard } from '../factories/user'
+import { endOfDay, makeCircle, makeVipCard } from '../factories/user'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -22,6 +23,8 @@ export const personScenarios = scenarios({
     'the next own-posts page after the first fails once like an overloaded gateway, then the scenario ends',
   'person-activity-delete-refused': 'deleting an own activity answers code 500',
   'person-activity-cancel-refused': 'cancelling a sign-up answers code 500',
+  'person-chat-list-fail': 'the conversation list answers like an overloaded gateway',
+  'person-chat-delete-refused': 'deleting a conversation answers code 5 "该会话已不存在"',
 })
 
 /** One activity row of the user's lists; `paid` decides the tab it is listed under. */
@@ -37,7 +40,6 @@ type OwnPost = Omit<PostJson, 'isding'> & { isding: number; status: number; orde
 
 let ownPosts = new Map<string, OwnPost[]>()
 let favourites = new Map<string, PostJson[]>()
-let chats = new Map<string, ReturnType<typeof makeChatPerson>[]>()
 let circles: ReturnType<typeof makeCircle>[] = []
 let myCircles = new Map<string, Set<number>>()
 /** by open id: the activities released ("0") and signed up for ("1") */
@@ -124,26 +126,6 @@ state.seed(() => {
     Array.from({ length: 2 }, (_, n) => ownPost(DEMO_WECHAT_USER, n, OWN_KINDS[n + 1], false)),
   )
   favourites = new Map([[DEMO_USER.openid, posts.slice(3, 9)]])
-  chats = new Map([
-    [
-      DEMO_USER.openid,
-      [
-        makeChatPerson({ notread: 2, notreadsum: 2 }),
-        makeChatPerson({
-          kefuopenid: 'oLdDemoPublisher0002',
-          kefunickname: '张师傅',
-          kefuavatar: 'landor/avatar/3.png',
-          lastcon: '明早七点小区门口见',
-        }),
-        makeChatPerson({
-          kefuopenid: DEMO_WECHAT_USER.openid,
-          kefunickname: DEMO_WECHAT_USER.nickname,
-          kefuavatar: demoAvatar(DEMO_WECHAT_USER),
-          lastcon: '周六一起跑步吗',
-        }),
-      ],
-    ],
-  ])
   circles = [
     makeCircle(),
     makeCircle({
@@ -304,22 +286,25 @@ export const personHandlers = [
     return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE) })
   }),
 
+  // ten a page from 1
   http.get(api(ApiMehodConst.apiPersonUserMessage), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    const page = Number(queryOf(request).page ?? 1)
-    const rows = chats.get(session.account.user.openid) ?? []
-    return ok({ list: rows.slice((Math.max(page, 1) - 1) * PAGE, Math.max(page, 1) * PAGE) })
+    if (state.has('person-chat-list-fail')) return gatewayError()
+    const page = Math.max(Number(queryOf(request).page ?? 1), 1)
+    const rows = conversations.get(session.account.user.openid) ?? []
+    return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE) })
   }),
 
   http.get(api(ApiMehodConst.apiDeleteMessage), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     const id = Number(queryOf(request).id)
-    const rows = chats.get(session.account.user.openid) ?? []
-    if (!rows.some((c) => c.id === id)) return fail(500, '会话不存在')
-    chats.set(
-      session.account.user.openid,
+    const own = session.account.user.openid
+    const rows = conversations.get(own) ?? []
+    if (state.has('person-chat-delete-refused') || !rows.some((c) => c.id === id)) return fail(5, '该会话已不存在')
+    conversations.set(
+      own,
       rows.filter((c) => c.id !== id),
     )
     return ok(null, '删除成功')

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { activityOf } from '../data/activities'
+import { readConversation } from '../data/conversations'
 import { postOf } from '../data/posts'
 import { type ChatMessageJson, makeChatMessage } from '../factories/chat'
 import { api, gatewayError, ok, queryOf } from '../reply'
@@ -157,6 +158,8 @@ export const privateChatHandlers = [
     if (typeof user !== 'string') return user
     const q = queryOf(request)
     const before = Number(q.times) || 0
+    // reading the pair's history reads their conversation
+    readConversation(user, text(q.toOpenId))
     const rows = (histories.get(pairOf(user, text(q.toOpenId))) ?? [])
       .filter((m) => before === 0 || Number(m.time) < before)
       .sort((a, b) => Number(b.time) - Number(a.time))

@@ -58,7 +58,7 @@ export const MsgUnreadNewone = record('MsgUnreadNewone', {
   id: f.int(),
   /** seconds */
   timestamp: f.int(),
-  messageContent: f.text({ name: 'messageContent2' }),
+  messageContent: f.text<'messageContent2'>({ name: 'messageContent2' }),
 })
 export type MsgUnreadNewone = RecordOf<typeof MsgUnreadNewone>
 
@@ -73,7 +73,7 @@ const newestNotice: Codec<MsgUnreadNewone | undefined> = {
 
 /** The message centre's unread summary. */
 export const MsgUnreadEntity = record('MsgUnreadEntity', {
-  ATtime: f.int({ name: 'atTime' }),
+  ATtime: f.int<'atTime'>({ name: 'atTime' }),
   oneNotice: f.json(),
   /** unread replies and mentions */
   forMeNews: f.int(),
@@ -83,7 +83,7 @@ export const MsgUnreadEntity = record('MsgUnreadEntity', {
   systemNews: f.int(),
   newOne: f.of(newestNotice),
   /** seconds */
-  SystemTime: f.int({ name: 'systemTime' }),
+  SystemTime: f.int<'systemTime'>({ name: 'systemTime' }),
   /** the total unread count, handed on to the app's badge; never written back */
   status: f.int({ write: 'never' }),
 })

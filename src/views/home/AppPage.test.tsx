@@ -70,7 +70,7 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: '消息' }))
     expect(shownTab()).toBe('消息')
     expect(screen.getByRole('tab', { name: '消息' })).toHaveAttribute('aria-selected', 'true')
-    expect(await screen.findByText('MessageHomePage 建设中')).toBeVisible()
+    expect(await screen.findByRole('button', { name: '系统通知' })).toBeVisible()
     expect(home).not.toBeVisible()
   })
 

@@ -17,20 +17,6 @@ export function lazyTab<M extends Record<K, ComponentType<object>>, K extends ke
   )
 }
 
-/** A tab whose page is not built yet: a labelled placeholder, kept alive like the real pages. */
-function tabPlaceholder(pageName: string, title: string): TabPage {
-  const once = loadOnce(() => import('./TabPlaceholder'))
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per tab at module load
-  const Placeholder = () => {
-    const Page = (once.loaded() as typeof import('./TabPlaceholder')).default
-    return <Page title={title} pageName={pageName} />
-  }
-  return Object.assign(
-    lazyComponent(once, () => Placeholder),
-    { preload: once },
-  )
-}
-
 export interface BottomBarItem {
   readonly text: string
   /** The icon while another tab is current. */
@@ -48,12 +34,11 @@ export const bottomBarData: readonly BottomBarItem[] = [
 ]
 
 /**
- * The page of each tab, loaded with its own script the first time its tab shows. When a tab's
- * page lands, its line becomes `lazyTab(() => import('#/views/…/ThePage'), 'ThePage')`.
+ * The page of each tab, loaded with its own script the first time its tab shows.
  */
 export const tabPages: readonly TabPage[] = [
   lazyTab(() => import('#/views/home_page/HomePage'), 'HomePage'),
   lazyTab(() => import('#/views/merchant_v2/home/MerchantHomePageV2'), 'MerchantHomePageV2'),
-  tabPlaceholder('MessageHomePage', '消息'),
+  lazyTab(() => import('#/views/message/MessageHomePage'), 'MessageHomePage'),
   lazyTab(() => import('#/views/mine_page/MineNewPage'), 'MineNewPage'),
 ]

@@ -1,12 +1,10 @@
-import { type Key, type ReactNode, useState } from 'react'
+import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { mineActivityRequest } from '#/api/api_activity'
 import { loginChannelIsMobile } from '#/api/globals'
 import { createFooter } from '#/components/common_views'
-import { DialogButton, showDialog, useDialog } from '#/components/dialog/dialog_route'
 import type { ActivityList } from '#/model/activity/ActivityList'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import type { PageRequest } from '#/views/costom/Pager'
 import { OwnListState } from '../OwnListState'
@@ -62,50 +60,6 @@ export function MineActivityItem({
       </button>
     </article>
   )
-}
-
-/** A question that stays open, its buttons off, until `onConfirm` says it is done. */
-function ConfirmUntilDone({
-  title,
-  content,
-  onConfirm,
-}: {
-  readonly title: string
-  readonly content: string
-  readonly onConfirm: (done: () => void) => void
-}) {
-  const { close } = useDialog()
-  const [waiting, setWaiting] = useState(false)
-  return (
-    <div className="dlg-layer">
-      <div className="two-card" role="alertdialog" aria-modal="true" aria-label={title}>
-        <div className="two-card-title">{title}</div>
-        <div className="two-card-message">{content}</div>
-        <div className="two-card-divider" />
-        <div className="two-card-buttons">
-          <DialogButton
-            className="two-card-confirm"
-            disabled={waiting}
-            onTap={() => {
-              setWaiting(true)
-              onConfirm(close)
-            }}
-          >
-            确定
-          </DialogButton>
-          <div className="two-card-vdivider" />
-          <DialogButton className="two-card-cancel dlg-ink" disabled={waiting} onTap={() => close()}>
-            取消
-          </DialogButton>
-        </div>
-      </div>
-    </div>
-  )
-}
-
-/** Asks `content` under "提示"; "确定" runs `onConfirm`, which closes the question when its call ends. */
-export function showConfirmUntilDone(context: BuildContext, content: string, onConfirm: (done: () => void) => void) {
-  showDialog(context, <ConfirmUntilDone title="提示" content={content} onConfirm={onConfirm} />)
 }
 
 export abstract class MineActivityListState extends OwnListState<ActivityList> {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react'
 import { deleteActivity } from '#/api/api_activity'
 import { createCommonEmptyActionView } from '#/components/common_views'
+import { showConfirmUntilDone } from '#/components/dialog/confirm_until_done'
 import { JumpToHomeEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { ActivityList } from '#/model/activity/ActivityList'
 import { backToAppPage } from '#/views/home/app_page_nav'
-import { MineActivityListState, showConfirmUntilDone } from './MineActivityListState'
+import { MineActivityListState } from './MineActivityListState'
 
 /** "我的活动": the activities the user released, live and unpaid. */
 export class MineActivityPage extends MineActivityListState {
@@ -26,7 +27,7 @@ export class MineActivityPage extends MineActivityListState {
 
   protected onDelete(tab: number, activity: ActivityList): void {
     if (!this.nav) return
-    showConfirmUntilDone(this.nav, '确定要删除该活动吗 ?', (done) => {
+    void showConfirmUntilDone(this.nav, '确定要删除该活动吗 ?', (done) => {
       const failed = () => {
         done()
         this.showToast('删除失败')

@@ -1,0 +1,72 @@
+import { useState } from 'react'
+import type { BuildContext } from '#/routers/navigator'
+import { DialogButton, DialogRoute, useDialog } from './dialog_route'
+
+/**
+ * What "确定" hands to the caller: `done` closes the question, `again` gives its buttons back so
+ * the question stays open after a refusal.
+ */
+export interface UntilDone {
+  readonly done: () => void
+  readonly again: () => void
+}
+
+/** A question that stays open, its buttons off, while the change it asks about is sent. */
+function ConfirmUntilDone({
+  title,
+  content,
+  onConfirm,
+}: {
+  readonly title: string
+  readonly content: string
+  readonly onConfirm: (done: () => void, again: () => void) => void
+}) {
+  const { context, route } = useDialog()
+  const [waiting, setWaiting] = useState(false)
+  const leave = (sent: boolean) => {
+    if (route) context.remove(route, sent)
+  }
+  return (
+    <div className="dlg-layer">
+      <div className="two-card" role="alertdialog" aria-modal="true" aria-label={title}>
+        <div className="two-card-title">{title}</div>
+        <div className="two-card-message">{content}</div>
+        <div className="two-card-divider" />
+        <div className="two-card-buttons">
+          <DialogButton
+            className="two-card-confirm"
+            disabled={waiting}
+            onTap={() => {
+              setWaiting(true)
+              onConfirm(
+                () => leave(true),
+                () => setWaiting(false),
+              )
+            }}
+          >
+            确定
+          </DialogButton>
+          <div className="two-card-vdivider" />
+          <DialogButton className="two-card-cancel dlg-ink" disabled={waiting} onTap={() => leave(false)}>
+            取消
+          </DialogButton>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+/**
+ * Asks `content` under "提示"; "确定" runs `onConfirm`, which closes the question with `done` when
+ * its call ends, or keeps it open with `again`. Settles true after `done`, false after "取消" and
+ * nothing when the question is left by the back.
+ */
+export function showConfirmUntilDone(
+  context: BuildContext,
+  content: string,
+  onConfirm: (done: () => void, again: () => void) => void,
+): Promise<boolean | undefined> {
+  return context.push(
+    new DialogRoute<boolean>(<ConfirmUntilDone title="提示" content={content} onConfirm={onConfirm} />),
+  )
+}

@@ -1,0 +1,35 @@
+import type { MsgUnreadEntity } from '#/model/chat/MessageRecords'
+import type { TopicListEntity } from '#/model/topic/TopicListEntity'
+import { DEMO_EPOCH, state } from '../state'
+import type { JsonOf } from './json'
+
+/** The records of the message centre as the server writes them; a test overrides what it needs. */
+
+/** An unread summary with nothing unread; the server sends a single space for no newest notice. */
+export const makeUnreadSummary = (o: JsonOf<typeof MsgUnreadEntity> = {}): JsonOf<typeof MsgUnreadEntity> => ({
+  systemNews: 0,
+  forMeNews: 0,
+  vipNoticecount: 0,
+  vipNoticeTime: 0,
+  SystemTime: 0,
+  ATtime: 0,
+  oneNotice: ' ',
+  newOne: ' ',
+  status: 0,
+  ...o,
+})
+
+/** A topic of the station, as the newest-topic reply carries it. */
+export const makeNewestTopic = (o: JsonOf<typeof TopicListEntity> = {}): JsonOf<typeof TopicListEntity> => ({
+  id: state.nextId(),
+  themetitle: '话题',
+  addtime: DEMO_EPOCH - 3600,
+  redcount: 0,
+  bluecount: 0,
+  isargue: 0,
+  mastercode: 820512,
+  status: 1,
+  views: 0,
+  content: '',
+  ...o,
+})
