@@ -71,3 +71,80 @@ test('a user opens the topic list from "查看更多"', async ({ page }) => {
   await feed(page).getByRole('region', { name: '热门话题' }).getByRole('button', { name: '查看更多' }).click()
   await expect(page.getByRole('heading', { name: 'TopicListPage' })).toBeVisible()
 })
+
+const hot = (page: Page) => page.getByRole('tabpanel', { name: '热议', exact: true })
+const showHot = (page: Page) =>
+  page.getByRole('tablist', { name: '信息列表' }).getByRole('tab', { name: '热议' }).click()
+
+test('a vote in "热议" shows every count with the choice in orange, then opens the topic; later taps only open it', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page)
+  await showHot(page)
+  const card = hot(page).getByRole('button', { name: '投票：地铁下一条线最该修到哪儿' })
+  await card.scrollIntoViewIfNeeded()
+  const options = card.getByRole('list', { name: '投票选项' }).getByRole('button')
+  await expect(options).toHaveText(['曲江新区', '长安大学城', '西咸新区', '临潼'])
+  await options.filter({ hasText: '长安大学城' }).click()
+  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+  const [sent] = await standIn.awaitRequests(ApiMehodConst.apiTopicVoteOption, 1)
+  expect(sent.query).toEqual({ pid: '310', keyword: 'point2' })
+
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(options).toHaveText(['曲江新区128', '长安大学城97', '西咸新区73', '临潼41'])
+  const chosen = options.filter({ hasText: '长安大学城' })
+  await expect(chosen).toHaveAttribute('aria-pressed', 'true')
+  await expect(chosen).toHaveCSS('color', 'rgb(253, 128, 1)')
+  await expect(card.getByRole('list', { name: '投票选项' }).getByRole('presentation')).toHaveCount(4)
+
+  await options.filter({ hasText: '曲江新区' }).click()
+  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+  await standIn.awaitRequests(ApiMehodConst.apiTopicVoteOption, 1)
+})
+
+test('with the vote refused without a message, a tap says "提交错误" and shows no counts', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.scenario('topic-vote-refused')
+  await openHome(page)
+  await showHot(page)
+  const card = hot(page).getByRole('button', { name: '投票：地铁下一条线最该修到哪儿' })
+  await card.scrollIntoViewIfNeeded()
+  await card.getByRole('button', { name: '临潼' }).click()
+  await expect(page.getByText('提交错误')).toBeVisible()
+  await expect(card.getByRole('list', { name: '投票选项' }).getByRole('button')).toHaveText([
+    '曲江新区',
+    '长安大学城',
+    '西咸新区',
+    '临潼',
+  ])
+  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeHidden()
+})
+
+test('a debate on the second page of "推荐": supporting blue raises its count by one, then the topic opens', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page)
+  const card = feed(page).getByRole('button', { name: '争辩：城墙夜跑该不该限流' })
+  // the debate leads the second page: scroll until it has come
+  await page.mouse.move(195, 500)
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(card).toBeAttached({ timeout: 1000 })
+  }).toPass()
+  await card.scrollIntoViewIfNeeded()
+  const red = card.getByRole('button', { name: '红方' })
+  const blue = card.getByRole('button', { name: '蓝方' })
+  await expect(red).toContainText('支持人数212')
+  await expect(blue).toContainText('支持人数187')
+  await blue.click()
+  await expect(blue).toContainText('支持人数188')
+  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+  const [sent] = await standIn.awaitRequests(ApiMehodConst.apiThemeUserRole, 1)
+  expect(sent.query).toEqual({ themeid: '311', redorblue: '3', mastercode: '820512' })
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(blue).toHaveAttribute('aria-pressed', 'true')
+})

@@ -142,6 +142,7 @@ export const pages = {
   SquareDynamicHomePage: placeholder('SquareDynamicHomePage'),
   SquareDynamicNewsDetailPage: placeholder('SquareDynamicNewsDetailPage'),
   SquareDynamicReleaseNewsPage: placeholder('SquareDynamicReleaseNewsPage'),
+  ThoughtDetailPage: placeholder('ThoughtDetailPage'),
   ReportPage: lazyPage(() => import('#/views/report_page/ReportPage'), 'ReportPage'),
   WebViewPopPage: lazyPage(() => import('#/views/webview/WebViewPopPage'), 'WebViewPopPage'),
   MobileVerificationPage: lazyPage(() => import('#/views/login_page/MobileVerificationPage'), 'MobileVerificationPage'),

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react'
 import type { InformationTopicEntity } from '#/model/carried'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
+import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { debugPrint } from '#/utils/debug_print'
 import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
-import { PopRoute } from './pop_route'
+import { CustomGradientPageRouteBuilder, PopRoute } from './pop_route'
 import type {
   ActivityEntity,
   ActivityFistLevType,
@@ -258,6 +259,12 @@ export const rankingRulePageHandler = () => slide(() => <pages.RankingRulePage /
 
 // Topics, votes and debates
 
+/** The page of a thought shown in a list, built from that very record. */
+export const thoughtDetailPageHandler = (thought: InformationNewsEntity) =>
+  slide(() => <pages.ThoughtDetailPage id={thought.id ?? 0} entity={thought} />)
+/** The same page fading in, to replace the current route (the thought's picture preview). */
+export const thoughtDetailReplacement = (thought: InformationNewsEntity) =>
+  new CustomGradientPageRouteBuilder(<pages.ThoughtDetailPage id={thought.id ?? 0} entity={thought} />)
 export const topicDetailPageHandler = (topic: InformationTopicEntity, point?: string | null, type?: number | null) =>
   slide(() => <pages.TopicDetailPage topic={topic} type={type} point={point} />)
 export const topicDetailPageByIdHandler = (id: Id) => slide(() => <pages.TopicDetailPage id={id} />)

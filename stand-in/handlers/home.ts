@@ -1,16 +1,20 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { postsOfStation } from '../data/posts'
+import { DEBATE_TOPIC, thoughts, topicJson, VOTE_TOPIC } from '../data/square'
 import { makeNews } from '../factories/square'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
+import { openIdOf } from '../tokens'
 import { makePayOrder, orderReply } from './payment'
 
 /**
  * The home tab of a station: the category grid, the recommended classes, the topics, the banners
  * and the three feeds (the newest merchants come from the market's handlers). "推荐" and "同城"
- * page by the last post's id, "热议" by a page number; every feed ends on an empty page.
+ * page by the last post's id, "热议" by a page number; every feed ends on an empty page. The first
+ * page of "推荐" carries news, thoughts, the topic module and an advert, its second page promotes
+ * the debate; the first page of "热议" promotes the vote, both as the caller sees them.
  */
 export const homeScenarios = scenarios({
   'home-feeds-fail': 'the three feeds fail like an overloaded gateway',
@@ -131,6 +135,9 @@ function after<T extends { id: number }>(list: readonly T[], cursor: number): re
   return at < 0 ? [] : list.slice(at + 1)
 }
 
+/** Who asks: the open id of the caller's token, null for a guest. */
+const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')
+
 /** A later page of a feed fails under "home-feeds-fail-more"; every page under "home-feeds-fail". */
 function refused(later: boolean): boolean {
   return state.has('home-feeds-fail') || (later && state.has('home-feeds-fail-more'))
@@ -170,10 +177,23 @@ export const homeHandlers = [
     // after news the cursor is the news row: the page went on from the post before it
     const cursor = String(q.isZixun) === 'true' ? (newsAnchor.get(Number(q.id)) ?? Number.NaN) : Number(q.id)
     const list = after(station, first ? 0 : cursor).slice(0, PAGE)
-    if (!first || list.length === 0) return ok({ infomationlist: list, advtype: 0 })
+    if (list.length === 0) return ok({ infomationlist: list, advtype: 0 })
+    if (!first) {
+      // the page right after the first promotes the debate
+      if (after(station, 0)[PAGE]?.id !== list[0].id) return ok({ infomationlist: list, advtype: 0 })
+      return ok({ infomationlist: list, advtype: 2, advClass: topicJson(DEBATE_TOPIC, viewerOf(request)) })
+    }
     const zixunlist = news()
-    for (const n of zixunlist) newsAnchor.set(Number(n.id), list[list.length - 1].id)
-    return ok({ themeClass: topics().slice(0, 3), infomationlist: list, zixunlist, advtype: 1, advClass: advert })
+    const advisoryPost = thoughts().slice(0, 2)
+    for (const n of [...zixunlist, ...advisoryPost]) newsAnchor.set(Number(n.id), list[list.length - 1].id)
+    return ok({
+      themeClass: topics().slice(0, 3),
+      infomationlist: list,
+      zixunlist,
+      advisoryPost,
+      advtype: 1,
+      advClass: advert,
+    })
   }),
 
   // "同城": the nearest first
@@ -193,6 +213,6 @@ export const homeHandlers = [
     const hot = [...postsOfStation(String(q.mastercode))].sort((a, b) => b.comments - a.comments || b.id - a.id)
     const list = hot.slice((page - 1) * PAGE, page * PAGE)
     if (page > 1 || list.length === 0) return ok({ infomationlist: list })
-    return ok({ infomationlist: list, advtype: 2, advClass: topics()[0] })
+    return ok({ infomationlist: list, advtype: 2, advClass: topicJson(VOTE_TOPIC, viewerOf(request)) })
   }),
 ]

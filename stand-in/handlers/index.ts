@@ -18,6 +18,7 @@ import { privateChatHandlers, privateChatScenarios } from './private-chat'
 import { publishHandlers, publishScenarios } from './publish'
 import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
+import { topicHandlers, topicScenarios } from './topic'
 import { uploadHandlers, uploadScenarios } from './upload'
 import { userHandlers, userScenarios } from './user'
 import { videoHandlers, videoScenarios } from './video'
@@ -50,6 +51,7 @@ export const handlers: RequestHandler[] = [
   ...messageHandlers,
   ...videoHandlers,
   ...orderHandlers,
+  ...topicHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -76,6 +78,7 @@ export const allScenarios = {
   ...videoScenarios,
   ...orderScenarios,
   ...publishScenarios,
+  ...topicScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

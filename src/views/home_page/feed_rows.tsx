@@ -2,13 +2,14 @@ import type { Key, ReactNode } from 'react'
 import { InformationListAdvItem } from '#/components/InformationItem/InformationListAdvItem'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
+import { InformationListThoughtItem } from '#/components/InformationItem/InformationListThoughtItem'
+import { InformationListTopicItem } from '#/components/InformationItem/InformationListTopicItem'
 import { InformationListTopicModuleItem } from '#/components/InformationItem/InformationListTopicModuleItem'
 import type { HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
 
 /*
- * The rows of the mixed feeds ("推荐" and "热议"): a post card per post, a news card per article,
- * the topic module and the advert card; thoughts and promoted topics take an empty box until their
- * cards are built.
+ * The rows of the mixed feeds ("推荐" and "热议"): a post card per post, a news or thought card per
+ * article, the topic module, the promoted topic with its vote or debate, and the advert card.
  */
 
 const isModule = (row: HomeRecommendItemEntity | undefined) => row?.type === 3 || row?.type === 4
@@ -32,9 +33,10 @@ export function buildFeedRow(row: HomeRecommendItemEntity): ReactNode {
   if (row.type === 0)
     return <InformationListInfoItem entity={row.data} jumpEnabled chatEnabled showCall showDivider={false} />
   if (row.type === 1) return <InformationListNewsItem entity={row.data} />
+  if (row.type === 2) return <InformationListThoughtItem entity={row.data} />
   if (row.type === 3) return <InformationListTopicModuleItem topics={row.data} />
   if (row.type === 4) return <InformationListAdvItem entity={row.data} />
-  return <div className="home-feed-box" />
+  return <InformationListTopicItem entity={row.data} />
 }
 
 /** Drops the promoted topic `topicId` (a deleted topic); the topic module keeps its own. */

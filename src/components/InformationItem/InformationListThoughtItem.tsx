@@ -1,0 +1,145 @@
+import { type MouseEvent, type ReactNode, useState } from 'react'
+import { buildNetworkImage } from '#/components/common_components'
+import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
+import { loginGate } from '#/components/role_routers'
+import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
+import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import { R } from '#/resources/R'
+import { useBuildContext } from '#/routers/NavigatorView'
+import { thoughtDetailPageHandler, thoughtDetailReplacement } from '#/routers/route_factories'
+import { newsPictures } from './InformationListNewsItem'
+import { RemoveButton } from './RemoveButton'
+import './information_item.css'
+
+const RED_SIDE = 2
+const BLUE_SIDE = 3
+const VOTER = 4
+
+/** The author's side or vote before a thought's text: "[红方]…", "[蓝方]…", "[option]", or none. */
+export function roleMark(
+  isrole: number | null | undefined,
+  points: string | null | undefined,
+): { readonly text: string; readonly red: boolean } | null {
+  const p = points ?? ''
+  if (isrole === RED_SIDE) return { text: `[红方]${p}`, red: true }
+  if (isrole === BLUE_SIDE) return { text: `[蓝方]${p}`, red: false }
+  if (isrole === VOTER) return { text: `[${p}]`, red: false }
+  return null
+}
+
+export interface InformationListThoughtItemProps {
+  readonly entity: InformationNewsEntity
+  readonly showRemove?: boolean
+  readonly backgroundColor?: string
+  /** Only false hides the "#topic#" tag. */
+  readonly showTopic?: boolean
+  /** Puts the author's debate side or vote in front of the text. */
+  readonly showRoleMark?: boolean
+  readonly onRemove?: (() => void) | null
+}
+
+function Avatar({ src }: { readonly src: string }) {
+  const [failed, setFailed] = useState(false)
+  if (failed || src === '') return <span className="thought-avatar thought-avatar-broken" />
+  return <img className="thought-avatar" src={src} alt="" width={30} height={30} onError={() => setFailed(true)} />
+}
+
+/** One or two pictures show the first, at most 300 × 200; a broken one a 100 × 100 box. */
+function SinglePicture({ src }: { readonly src: string }) {
+  const [failed, setFailed] = useState(false)
+  if (failed) return <span className="thought-single-broken" />
+  return <img className="thought-single" src={src} alt="" onError={() => setFailed(true)} />
+}
+
+/**
+ * A thought in a list: the author, title, text (with the author's side when asked), up to three
+ * pictures, the "#topic#" tag and the counts. A tap opens the thought; a picture opens the
+ * preview, whose closing lands on the thought's page. A guest logs in first.
+ */
+export function InformationListThoughtItem(props: InformationListThoughtItemProps) {
+  const { entity: thought, showRemove, backgroundColor, showTopic, showRoleMark, onRemove } = props
+  const context = useBuildContext()
+  const pictures = newsPictures(thought)
+  const key = thought.uniqueKey ?? ''
+  const open = () => {
+    if (!loginGate(context)) context.push(thoughtDetailPageHandler(thought))
+  }
+  const preview = (i: number) => (e: MouseEvent) => {
+    e.stopPropagation()
+    if (loginGate(context)) return
+    PicturePreviewDialog.show(pictures, context, {
+      index: i,
+      id: key,
+      autoDismissed: false,
+      dismissHandler: () => context.replace(thoughtDetailReplacement(thought)),
+    })
+  }
+  const w = (window.innerWidth - 44) / 3
+  const picture = (i: number, node: ReactNode, className: string) => (
+    <button
+      type="button"
+      // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the thought
+      key={i}
+      className={`${className} plain-button`}
+      data-hero={previewTag(key, i)}
+      aria-label={`图片 ${i + 1}`}
+      onClick={preview(i)}
+    >
+      {node}
+    </button>
+  )
+  const mark = showRoleMark ? roleMark(thought.isrole, thought.points) : null
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card is one tap target around its pictures' own buttons
+    <div
+      className="thought-card"
+      role="button"
+      tabIndex={0}
+      aria-label={`${thought.nickname ?? ''}的想法`}
+      style={backgroundColor ? { background: backgroundColor } : undefined}
+      onClick={open}
+      onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && open()}
+    >
+      <div className="thought-author">
+        <Avatar src={convertImageUrl(thought.avatar, { type: ImageType.avatar })} />
+        <span className="thought-names">
+          <span className="thought-nickname" style={{ maxWidth: window.innerWidth - 80 }}>
+            {thought.nickname ?? ''}
+          </span>
+          <span className="thought-station">{thought.stationName ?? ''}</span>
+        </span>
+        {showRemove && <RemoveButton onRemove={onRemove} />}
+      </div>
+      {!stringIsEmpty(thought.title) && <p className="thought-title">{thought.title}</p>}
+      <p className="thought-text">
+        {mark && <span className={mark.red ? 'side-red' : 'side-blue'}>{mark.text}</span>}
+        {thought.content ?? ''}
+      </p>
+      {pictures.length >= 3 && (
+        <div className="news-card-pictures">
+          {[0, 1, 2].map((i) =>
+            picture(i, buildNetworkImage((w * 9) / 11, ImageType.normal, 5, pictures[i], w), 'news-card-picture'),
+          )}
+        </div>
+      )}
+      {pictures.length > 0 &&
+        pictures.length < 3 &&
+        picture(
+          0,
+          <SinglePicture src={convertImageUrl(pictures[0], { type: ImageType.topic })} />,
+          'thought-single-box',
+        )}
+      <div className="thought-bottom">
+        <span className="thought-topic">
+          {showTopic !== false && !stringIsEmpty(thought.wechantName) ? `#${thought.wechantName}#` : ''}
+        </span>
+        <img src={R.imagesIconListViewsDefault} alt="" width={16} height={11} />
+        <span>{formattedNumber(thought.pageviews)}</span>
+        <img src={R.groupChatBtnPraiseN} alt="" width={16} height={11} />
+        <span>{formattedNumber(thought.likes)}</span>
+        <img src={R.merchantsIconComment} alt="" width={16} height={11} />
+        <span>{formattedNumber(thought.comsum)}</span>
+      </div>
+    </div>
+  )
+}
