@@ -41,7 +41,9 @@ describe('the home feeds against the stand-in', () => {
     const second = await outcome<HomeRecommendItemEntity[]>((d, e) =>
       requestForGetHomeRecommendList(String(last?.id), false, 34.2, 108.9, '820512', 2, d, e),
     )
-    expect(second.value?.every((r) => r.type === 0)).toBe(true)
+    // the second page promotes the debate ahead of its posts
+    expect(second.value?.[0]?.type).toBe(5)
+    expect(second.value?.slice(1).every((r) => r.type === 0)).toBe(true)
     await settled()
     expect((await readHomeRecommendListData(feedRows))?.length).toBe(rows.length)
     expect(sentRequests().map((r) => r.query)).toEqual([
