@@ -280,11 +280,18 @@ export function takeMember<T>(name: string, convert?: Conversion<T>): OperatorFu
   return converting(convert, (c, res) => c(member(res)))
 }
 
-/** Takes `data` as a list of records; anything but a list (null included) gives an empty list. */
-export function takeList<T>(convert: Conversion<T>): OperatorFunction<ApiResponse, T[]> {
+/**
+ * Takes `data` as a list of records; anything but a list (null included) gives an empty list.
+ * `skipNull` leaves out null elements instead of failing on them.
+ */
+export function takeList<T>(
+  convert: Conversion<T>,
+  { skipNull = false }: { readonly skipNull?: boolean } = {},
+): OperatorFunction<ApiResponse, T[]> {
   return converting(convert, (c, res) => {
     const data = res.data.data
-    return Array.isArray(data) ? eachOf(data, c) : []
+    if (!Array.isArray(data)) return []
+    return eachOf(skipNull ? data.filter((item) => item !== null) : data, c)
   })
 }
 

@@ -99,7 +99,8 @@ export type MerchantGoodsJson = JsonOf<typeof MerchantDetailMerchantTickets>
 export type MerchantReviewJson = JsonOf<typeof MerchantDetailConmants>
 
 /** Midnight of a day in Xi'an, in seconds. */
-const xianDay = (year: number, month: number, day: number) => Math.floor(Date.UTC(year, month - 1, day, -8) / 1000)
+export const xianDay = (year: number, month: number, day: number) =>
+  Math.floor(Date.UTC(year, month - 1, day, -8) / 1000)
 
 /** A shop's profile on its detail page: open 09:00-22:00, shareable, with no pictures yet. */
 export const makeMerchantProfile = (o: MerchantProfileJson = {}): MerchantProfileJson => {

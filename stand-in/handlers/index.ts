@@ -5,6 +5,7 @@ import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { city114Handlers, city114Scenarios } from './city114'
 import { demoListHandlers, demoListScenarios } from './demo-list'
+import { goodsHandlers, goodsScenarios } from './goods'
 import { homeHandlers, homeScenarios } from './home'
 import { infoHandlers, infoScenarios } from './info'
 import { infoListHandlers, infoListScenarios } from './info-lists'
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...uploadHandlers,
   ...marketHandlers,
+  ...goodsHandlers,
   ...merchantHandlers,
   ...userHandlers,
   ...personHandlers,
@@ -71,6 +73,7 @@ export const allScenarios = {
   ...paymentScenarios,
   ...uploadScenarios,
   ...marketScenarios,
+  ...goodsScenarios,
   ...merchantScenarios,
   ...userScenarios,
   ...personScenarios,

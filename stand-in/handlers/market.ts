@@ -51,7 +51,7 @@ export const marketScenarios = scenarios({
 })
 
 /** A merchant of the table: its row and what the server knows beside it. */
-interface Shop {
+export interface Shop {
   readonly row: MerchantRowJson
   readonly station: number
   readonly joined: number
@@ -62,7 +62,7 @@ interface Shop {
   readonly detail: ShopDetail
 }
 
-interface ShopDetail {
+export interface ShopDetail {
   readonly profile: MerchantProfileJson
   readonly quans: MerchantQuanJson[]
   readonly taocan: MerchantQuanJson[]
@@ -381,6 +381,13 @@ state.seed(() => {
 
 const allReviews = () => [...shopReviews.values()].flat()
 
+/** The merchants of the table, for the groups that serve their goods. */
+export const marketShops = (): readonly Shop[] => merchants
+
+/** Whether `openid` keeps the merchant (`type` 1) or goods item (`type` 2) `id` as a favourite. */
+export const isFavourite = (openid: string, type: 1 | 2, id: number): boolean =>
+  favourites.get(openid)?.has(`${type}:${id}`) ?? false
+
 function threadsOf(review: MerchantReviewJson): Thread[] {
   const id = Number(review.id)
   let list = threads.get(id)
@@ -424,7 +431,7 @@ function reviewDetail(review: MerchantReviewJson, page: number, openid: string |
 const stationOf = (value: string | string[] | undefined) => Number(Array.isArray(value) ? value[0] : (value ?? 0))
 
 /** Metres between a position and a shop, 0 when the app sent none. */
-function metresFrom(lat: number, lng: number, shop: Shop): number {
+export function metresFrom(lat: number, lng: number, shop: Shop): number {
   if (!lat || !lng) return 0
   const rad = Math.PI / 180
   const dLat = (shop.lat - lat) * rad

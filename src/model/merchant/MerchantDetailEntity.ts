@@ -15,8 +15,8 @@ export const MerchantDetailMerchantinfoLunboList = generated('MerchantDetailMerc
 })
 export type MerchantDetailMerchantinfoLunboList = RecordOf<typeof MerchantDetailMerchantinfoLunboList>
 
-// the first 21 keys of a goods item, shared by the profile's item and the vouchers and set meals
-const goodsHead = {
+// the first 21 keys of a goods item, shared by the profile's item, the vouchers and set meals and the goods lists
+export const goodsHead = {
   buynum: f.int(),
   buyprice: f.real(),
   collect: f.int(),

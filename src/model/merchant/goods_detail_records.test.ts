@@ -1,4 +1,5 @@
 import { JsonConvert } from '#/generated/json/JsonConvert'
+import { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import {
   MerchantGoodsDetailComants,
   MerchantGoodsDetailEntity,
@@ -56,5 +57,26 @@ describe('goods detail records', () => {
     const detail = MerchantGoodsDetailEntity.fromJson({ distance: 3.9, goodsticket: { normalprice: 19.9 } })
     expect([detail.distance, detail.goodsticket?.normalprice]).toEqual([3, 19.9])
     expect(MerchantGoodsDetailComants.fromJson({ thumbs: 'a.jpg' }).thumbs).toBe('a.jpg')
+  })
+})
+
+describe('goods list records', () => {
+  it('keeps the fraction of every price and writes the distance text last', async () => {
+    const goods = await JsonConvert.fromJsonAsT('GoodsQuanEntity', {
+      distance: '1.2',
+      buyprice: 9.9,
+      normalprice: 19.9,
+      goodsTagList: [{ pName: '口味', tags: [{ id: 1, tag: '微辣', key: '口味' }] }],
+    })
+    expect([goods?.buyprice, goods?.normalprice, goods?.distance]).toEqual([9.9, 19.9, '1.2'])
+    expect(goods?.goodsTagList?.[0].tags?.[0].tag).toBe('微辣')
+    expect(Object.keys(GoodsQuanEntity.toJson(goods ?? {})).at(-1)).toBe('distance')
+  })
+
+  it.each([
+    { name: 'option groups that are no list', json: { goodsTagList: {} }, key: 'goodsTagList' },
+    { name: 'an option that is no object', json: { goodsTagList: [{ tags: ['红'] }] }, key: 'goodsTagList' },
+  ])('fails on $name', ({ json, key }) => {
+    expect(conversionErrorOf(() => GoodsQuanEntity.fromJson(json)).path.startsWith(key)).toBe(true)
   })
 })

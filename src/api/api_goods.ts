@@ -1,0 +1,69 @@
+import type { Subscription } from 'rxjs'
+import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
+import type { MerchantGoodsDetailEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
+import { ApiMehodConst } from './ApiMehodConst'
+import { isMerchantDebug } from './http'
+import { _createOb, byName, deliver, type OnData, type OnError, takeData, takeList } from './pipeline'
+
+/*
+ * The shop service's goods calls: a merchant's goods, the station's goods near the user and one
+ * goods item in full with a page of its reviews. Lists take `data` when it is a list and give an
+ * empty list for anything else; an element that is no object fails the whole call.
+ */
+
+const shopClient = () => ({ isDebug: isMerchantDebug })
+
+/**
+ * A merchant's goods: `sort` 2 store goods (vouchers and set meals), 1 shipped goods; `status` 2
+ * unless the caller says otherwise (the shop's own goods list asks 0).
+ */
+export function getGoodsList(
+  mid: number | string | null | undefined,
+  page: number,
+  sort: number,
+  onData: OnData<GoodsQuanEntity[]>,
+  onError?: OnError | null,
+  { status = 2 }: { readonly status?: number } = {},
+): Subscription {
+  return _createOb(ApiMehodConst.apiGoodsGoodsList, { mid: mid ?? '', page, sort, status }, shopClient())
+    .pipe(takeList(byName('GoodsQuanEntity')))
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * The station's goods near the user, ten a page: `status` 0 vouchers (the nearby coupons), 1
+ * shipped goods; `orderType` 0 mixed, 1 by sales, 2 price up, 3 price down. The position goes as
+ * decimal texts ("0.0" without a fix).
+ */
+export function getMerchantGoodsList(
+  mastercode: string | null | undefined,
+  page: number,
+  jingdu: string,
+  weidu: string,
+  status: number,
+  orderType: number,
+  onData: OnData<GoodsQuanEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(
+    ApiMehodConst.apiShopCoupon,
+    { jingdu, mastercode: mastercode ?? '', page, size: 10, weidu, status, orderType },
+    shopClient(),
+  )
+    .pipe(takeList(byName('GoodsQuanEntity')))
+    .subscribe(deliver(onData, onError))
+}
+
+/** One goods item with its merchant and page `page` (from 1) of its reviews; a reply without data fails. */
+export function getMerchantGoodsDetail(
+  lng: string,
+  lat: string,
+  goodsid: number,
+  page: number,
+  onData: OnData<MerchantGoodsDetailEntity>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiUserGoodInfo, { lng, lat, goodsid, page }, shopClient())
+    .pipe(takeData(byName('MerchantGoodsDetailEntity')))
+    .subscribe(deliver(onData, onError))
+}

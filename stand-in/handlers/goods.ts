@@ -1,0 +1,220 @@
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import type { Json } from '#/model/record'
+import { accountOf } from '../accounts'
+import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
+import { api, gatewayError, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
+import { DEMO_EPOCH, state } from '../state'
+import { openIdOf } from '../tokens'
+import { isFavourite, marketShops, metresFrom, type Shop } from './market'
+
+/**
+ * The goods of the market's merchants: the vouchers of the nearby coupons (about fifteen, the
+ * shops' own and a few more), the set meals and the shipped goods, each with its shop. The goods
+ * detail carries page `page` of the item's reviews, five a page from 1; the station's goods page
+ * ten at a time from 0, a merchant's goods ten at a time from 1.
+ */
+
+export const goodsScenarios = scenarios({
+  'goods-detail-fail': 'the goods detail fails like an overloaded gateway',
+  'goods-reviews-more-fail': "further pages of a goods item's reviews fail like an overloaded gateway",
+  'goods-list-more-fail': "further pages of the station's goods and coupons fail like an overloaded gateway",
+})
+
+interface Goods {
+  readonly json: GoodsQuanJson
+  readonly shop: Shop
+  readonly reviews: GoodsReviewJson[]
+}
+
+const REVIEW_PAGE = 5
+const STATION_PAGE = 10
+const SHOP_PAGE = 10
+const DAY = 86400
+
+const reviewers = [
+  ['长安小李', 'landor/avatar/1.png'],
+  ['雁塔晨跑', 'landor/avatar/2.png'],
+  ['钟楼下的猫', 'landor/avatar/3.png'],
+  ['小寨吃货', 'landor/avatar/4.png'],
+] as const
+const reviewTexts = [
+  '分量很足，两个人吃得饱饱的，性价比高。',
+  '味道正宗，服务员很热情，下次还买。',
+  '周末也能用，很方便，就是要早点去排队。',
+  '环境干净，上菜快，推荐给朋友了。',
+]
+// extra vouchers of the formal shops: [shop index, face value]
+const EXTRA_VOUCHERS: ReadonlyArray<readonly [number, number]> = [
+  [0, 100],
+  [0, 20],
+  [1, 30],
+  [1, 20],
+  [3, 50],
+  [4, 30],
+  [7, 100],
+  [8, 50],
+  [9, 20],
+  [10, 100],
+  [11, 50],
+]
+
+let goods: Goods[] = []
+
+const num = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(v ?? 0))
+
+/** `count` reviews of goods item `id`, newest first. */
+function reviewsFor(id: number, count: number): GoodsReviewJson[] {
+  return Array.from({ length: count }, (_, k) => {
+    const [nickname, avatar] = reviewers[k % reviewers.length]
+    return makeGoodsReview({
+      id: id * 100 + k + 1,
+      openid: `oReviewer${k % reviewers.length}`,
+      nickname,
+      avatar,
+      content: reviewTexts[(id + k) % reviewTexts.length],
+      time: DEMO_EPOCH - (k + 1) * DAY,
+      status: k === 0 ? 1 : 0,
+      starnum: 5 - (k % 3) * 0.5,
+      toid: id,
+      images: k % 2 === 0 ? [`landor/comment/goods_${id}_${k + 1}.jpg`] : [],
+      views: 30 + k * 9,
+      likes: k % 4,
+      counts: k % 3,
+    })
+  })
+}
+
+function seedGoods(): void {
+  const shops = marketShops()
+  const made: Goods[] = []
+  shops.forEach((shop, i) => {
+    const mid = num(shop.row.id)
+    const merchantsName = String(shop.row.name ?? '')
+    const base = { mid, merchantsName, stationcode: shop.station, cateidname: shop.row.cateidname ?? '' }
+    for (const q of shop.detail.quans)
+      made.push({ json: makeGoodsQuan({ ...q, ...base, status: 0 }), shop, reviews: [] })
+    for (const v of EXTRA_VOUCHERS.filter(([at]) => at === i).map(([, value]) => value)) {
+      const json = makeGoodsQuan({ ...base, name: `${v}元代金券`, buyprice: v * 0.8, normalprice: v, useprice: v })
+      made.push({ json, shop, reviews: [] })
+    }
+    shop.detail.taocan.forEach((p, k) => {
+      const id = num(p.id)
+      const json = makeGoodsQuan({
+        ...p,
+        ...base,
+        status: 2,
+        // this item's pages load its pictures as given
+        thumbs: [1, 2, 3].map((n) => `/oss/landor/goods/package_${id}_${n}.jpg`),
+        sharetitile: String(p.name ?? ''),
+        sharecontent: `${merchantsName}的套餐`,
+        sharethumb: `landor/goods/package_${id}_1.jpg`,
+        sharedes: `mobile/#/business/goods?id=${id}`,
+      })
+      // the first shop's set meal has two pages of reviews, the last shop's none
+      const count = i === 0 ? 7 : i === shops.length - 1 ? 0 : 2 + ((i + k) % 3)
+      made.push({ json, shop, reviews: reviewsFor(id, count) })
+    })
+    shop.detail.goods.forEach((g, k) => {
+      const pictures = JSON.parse(String(g.thumb ?? '[]')) as string[]
+      const json = makeGoodsQuan({
+        ...g,
+        ...base,
+        status: 1,
+        thumbs: pictures,
+        buynum: 10 + ((i * 7 + k * 13) % 40),
+        sendstyle: 2,
+        sendprice: 8,
+        usestarttime: 0,
+        useendtime: 0,
+      })
+      made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3) })
+    })
+  })
+  goods = made
+}
+state.seed(seedGoods)
+
+const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : (value ?? ''))
+const viewerOf = (request: Request) => accountOf(openIdOf(request.headers.get('authorization') ?? ''))
+
+/** Kilometres as the server writes them ("1.2"), "" without a position. */
+function kmText(lat: number, lng: number, shop: Shop): string {
+  return lat && lng ? (metresFrom(lat, lng, shop) / 1000).toFixed(1) : ''
+}
+
+const ORDERS: Readonly<Record<string, (a: GoodsQuanJson, b: GoodsQuanJson) => number>> = {
+  '1': (a, b) => num(b.buynum) - num(a.buynum),
+  '2': (a, b) => num(a.buyprice) - num(b.buyprice),
+  '3': (a, b) => num(b.buyprice) - num(a.buyprice),
+}
+
+export const goodsHandlers = [
+  http.get(api(ApiMehodConst.apiUserGoodInfo), ({ request }) => {
+    if (state.has('goods-detail-fail')) return gatewayError()
+    const q = queryOf(request)
+    const page = Math.max(1, Number(one(q.page)) || 1)
+    if (page > 1 && state.has('goods-reviews-more-fail')) return gatewayError()
+    const item = goods.find((g) => String(g.json.id) === one(q.goodsid))
+    // the server knows no such item: no data
+    if (!item) return ok(null)
+    const viewer = viewerOf(request)
+    const id = num(item.json.id)
+    const collected = viewer ? isFavourite(viewer.user.openid, 2, id) : false
+    const { profile } = item.shop.detail
+    const distance = metresFrom(Number(one(q.lat)), Number(one(q.lng)), item.shop)
+    return ok({
+      goodsticket: { ...item.json, collect: collected ? 1 : 0 },
+      address: profile.address,
+      distance,
+      isbuy: false,
+      commentNums: item.reviews.length,
+      coments: item.reviews.slice((page - 1) * REVIEW_PAGE, page * REVIEW_PAGE),
+      merchants: {
+        id: profile.id,
+        name: profile.name,
+        avatar: profile.avatar,
+        address: profile.address,
+        telphone: profile.telphone,
+        jingdu: profile.jingdu,
+        weidu: profile.weidu,
+        stationcode: profile.stationcode,
+        starnum: profile.starnum,
+        yytime: profile.yytime,
+        isopen: profile.isopen,
+        distance,
+      },
+      goodstag: [],
+    })
+  }),
+
+  http.get(api(ApiMehodConst.apiShopCoupon), ({ request }) => {
+    const q = queryOf(request)
+    const page = Number(one(q.page)) || 0
+    if (page > 0 && state.has('goods-list-more-fail')) return gatewayError()
+    const station = Number(one(q.mastercode))
+    const lat = Number(one(q.weidu)) || 0
+    const lng = Number(one(q.jingdu)) || 0
+    // status 0 asks for the vouchers, 1 for the shipped goods
+    const kind = one(q.status) === '1' ? 1 : 0
+    const rows = goods
+      .filter((g) => g.shop.station === station && num(g.json.status) === kind)
+      .map((g) => ({ ...g.json, distance: kmText(lat, lng, g.shop) }))
+    const order = ORDERS[one(q.orderType)]
+    if (order) rows.sort(order)
+    return ok(rows.slice(page * STATION_PAGE, (page + 1) * STATION_PAGE))
+  }),
+
+  http.get(api(ApiMehodConst.apiGoodsGoodsList), ({ request }) => {
+    const q = queryOf(request)
+    const page = Math.max(1, Number(one(q.page)) || 1)
+    const mid = one(q.mid)
+    // sort 1 the shipped goods, 2 the vouchers and set meals
+    const shipped = one(q.sort) === '1'
+    const rows = goods
+      .filter((g) => String(g.json.mid) === mid && (num(g.json.status) === 1) === shipped)
+      .map((g) => g.json)
+    return ok(rows.slice((page - 1) * SHOP_PAGE, page * SHOP_PAGE))
+  }),
+]
