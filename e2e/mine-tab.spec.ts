@@ -13,6 +13,8 @@ const mine = minePage
 /** A returning start as `user` (nobody when absent), on the "我的" tab. */
 async function openMine(page: Page, user?: DemoUser) {
   await startAs(page, user)
+  // the home page reloads the user (and so the roles) once it is up: a busy machine may still be loading it
+  if (user) await expect(page.getByRole('button', { name: '找工作,看房子' })).toBeVisible()
   await showTab(page, '我的')
   if (user) await expect(mine(page).getByText(user.nickname)).toBeVisible()
 }
