@@ -3,7 +3,7 @@ import { prefs } from '#/platform/preferences'
 import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
 import { Application } from './Application'
 import { type BuildContext, TransitionType } from './navigator'
-import { merchantClaimPageHandler } from './route_factories'
+import { activityHomePage, merchantClaimPageHandler } from './route_factories'
 import { RoutePaths } from './route_paths'
 import { Routes } from './routes'
 
@@ -46,4 +46,9 @@ export function openChatPage(
   sourceId: string,
 ): void {
   Application.router.navigateTo(context, RoutePaths.chat(openId, fromSite, sourceId)).catch(() => {})
+}
+
+/** Opens the station's activities ("活动"). */
+export function openActivityPage(context: BuildContext): void {
+  void context.push(activityHomePage())
 }

@@ -8,6 +8,7 @@ import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
 import { CustomGradientPageRouteBuilder, PopRoute } from './pop_route'
 import type {
+  ActivityContentEntity,
   ActivityEntity,
   ActivityFistLevType,
   ActivitySignUpEntry,
@@ -324,7 +325,7 @@ export const voteMessagePageHandler = () => slide(() => <pages.VoteMessagePage /
 export const city114CollectionPageHandler = () => slide(() => <pages.CityFavoritePage />)
 export const city114MePageHandler = () => slide(() => <pages.CityMePage />)
 export const activityHomePage = () => slide(() => <pages.ActivityPage />)
-export const activityJoinHandler = (activity: ActivityEntity) =>
+export const activityJoinHandler = (activity: ActivityContentEntity) =>
   slide(() => <pages.ActivityJoinPage activity={activity} />)
 export const activityPersonalPageHandler = (entry: ActivitySignUpEntry) =>
   slide(() => <pages.ActivityPersonalPage entry={entry} />)

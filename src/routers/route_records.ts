@@ -37,4 +37,7 @@ export type QuestionEntity = object
 export type TopicMessageEntity = object
 export type SystemNoticeEntity = object
 export type ActivityEntity = object
-export type ActivitySignUpEntry = object
+/** The activity the sign-up form is opened with. */
+export type { ActivityContentEntity } from '#/model/activity/ActivityContentEntity'
+/** One sign-up of an activity, for the person's card. */
+export type { ActivityJoinPersonEntity as ActivitySignUpEntry } from '#/model/activity/ActivityJoinPersonEntity'

@@ -48,13 +48,17 @@ export function mapAppLink(app: MapApp, ios: boolean, place: MapPlace): string |
 }
 
 /**
- * Opens the place in the chosen app. Without a position the toast "暂无店铺位置信息" shows; when the
- * app is not installed, the toast asking to install it.
+ * Opens the place in the chosen app. Without a position the toast `noPlace` ("暂无店铺位置信息" unless
+ * given) shows; when the app is not installed, the toast asking to install it.
  */
-export async function openMapApp(app: MapApp, place: MapPlace): Promise<void> {
+export async function openMapApp(
+  app: MapApp,
+  place: MapPlace,
+  { noPlace = '暂无店铺位置信息' }: { noPlace?: string } = {},
+): Promise<void> {
   const url = mapAppLink(app, Capacitor.getPlatform() === 'ios', place)
   if (url === null) {
-    showToast('暂无店铺位置信息')
+    showToast(noPlace)
     return
   }
   const missing = app === 'amap' ? '请先下载安装高德地图客户端' : '请先下载安装百度地图客户端'

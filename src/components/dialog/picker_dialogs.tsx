@@ -1,6 +1,8 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useId, useRef, useState } from 'react'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
-import { DialogButton, dismissDialog, useDialog, useRouteLeft } from './dialog_route'
+import { guarded } from '#/utils/guard'
+import { MAP_APPS, type MapPlace, openMapApp } from '#/utils/map_links'
+import { DialogButton, dismissDialog, showModalPopup, useDialog, useRouteLeft } from './dialog_route'
 import './picker_dialogs.css'
 
 export interface SiglePickerPickerDialogProps {
@@ -210,5 +212,20 @@ export function SigleScrollPickerDialog(props: SigleScrollPickerDialogProps) {
         </div>
       </div>
     </div>
+  )
+}
+
+/** The choice of map app ("高德地图", "百度地图") for `place`; the chosen app then opens it. */
+export function showMapAppChoice(
+  context: BuildContext,
+  place: MapPlace,
+  options?: { readonly noPlace?: string },
+): void {
+  showModalPopup(
+    context,
+    <SiglePickerPickerDialog
+      items={MAP_APPS.map((a) => a.title)}
+      onSelected={(i) => guarded(openMapApp(MAP_APPS[i]?.app ?? 'baidu', place, options))}
+    />,
   )
 }

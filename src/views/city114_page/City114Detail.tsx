@@ -5,8 +5,7 @@ import { city114CollectOrUnCollect, city114DetailRequest } from '#/api/api_city1
 import { mineInfo, stationName } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, getLoadingView } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
-import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
+import { showMapAppChoice } from '#/components/dialog/picker_dialogs'
 import { refresh114Favirite } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType, shareForWechat } from '#/generated/global_tools'
@@ -17,7 +16,6 @@ import { AddressInfo } from '#/platform/types'
 import { R } from '#/resources/R'
 import { openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
-import { MAP_APPS, openMapApp } from '#/utils/map_links'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { call114 } from './City114ListItem'
 
@@ -94,23 +92,8 @@ export class City114Detail extends BaseContentState<Props, State> {
 
   #navigate = (): void => {
     const entry = this.state.entry
-    const nav = this.nav
-    if (!entry || !nav) return
-    showModalPopup(
-      nav,
-      <SiglePickerPickerDialog
-        items={MAP_APPS.map((a) => a.title)}
-        onSelected={(i) =>
-          guarded(
-            openMapApp(MAP_APPS[i]?.app ?? 'baidu', {
-              latitude: entry.weidu,
-              longitude: entry.jingdu,
-              address: entry.address,
-            }),
-          )
-        }
-      />,
-    )
+    if (!entry || !this.nav) return
+    showMapAppChoice(this.nav, { latitude: entry.weidu, longitude: entry.jingdu, address: entry.address })
   }
 
   #collect = (): void => {

@@ -79,6 +79,11 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     this.#pager?.update(change)
   }
 
+  /** Cancels any page on its way and empties the list (a filter changed before its first page). */
+  protected clearItems(): void {
+    this.#pager?.clear()
+  }
+
   /** Opens the page and asks for the first page. Pages call the base first. */
   protected override initState(): void {
     super.initState()

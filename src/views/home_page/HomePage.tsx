@@ -39,6 +39,7 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
+import { openActivityPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
@@ -401,6 +402,11 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     return <div ref={this.#tabBar}>{delegate.build()}</div>
   }
 
+  // the other kinds of entry come with their modules
+  readonly #onCategory = (category: ActivityFistLevType): void => {
+    if (category.tagtype === 4 && this.nav) openActivityPage(this.nav)
+  }
+
   protected success(): ReactNode {
     const s = this.state
     const m = homeMetrics(Math.min(window.innerWidth, this.#scroller.current?.clientWidth || window.innerWidth))
@@ -428,6 +434,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               m={m}
               backdropOpacity={backdropOpacity}
               backdrop={stringOrNull(globalSetting?.homebgI, globalSetting?.homebgIi)}
+              onTap={this.#onCategory}
             />
             <RecommendClassCard
               classes={s.recommendClasses}

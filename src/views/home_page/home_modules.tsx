@@ -50,11 +50,13 @@ export function CategoryGrid({
   m,
   backdropOpacity,
   backdrop,
+  onTap,
 }: {
   readonly categories: readonly ActivityFistLevType[]
   readonly m: HomeMetrics
   readonly backdropOpacity: number
   readonly backdrop: string | null | undefined
+  readonly onTap?: (category: ActivityFistLevType) => void
 }) {
   const height = 3 * m.h + 25
   const picture = stringIsEmpty(backdrop) ? R.bgHomeBottom : convertImageUrl(backdrop)
@@ -69,8 +71,10 @@ export function CategoryGrid({
             className="home-cate-cell"
             style={{ width: m.c, height: m.h }}
           >
-            {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
-            <span className="home-cate-name">{cate.catename}</span>
+            <button type="button" className="plain-button home-cate-tap" onClick={() => onTap?.(cate)}>
+              {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
+              <span className="home-cate-name">{cate.catename}</span>
+            </button>
           </li>
         ))}
       </ul>

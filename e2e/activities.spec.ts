@@ -1,0 +1,154 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { activities } from '#stand-in/data/activities'
+import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
+import { shownTab, startAs } from './app-steps'
+import { expect, test } from './fixtures'
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
+const LIST = ApiMehodConst.apiActivityAll
+const idOf = (title: string) => String(activities.find((a) => a.title === title)?.id)
+
+async function allowLocation(context: BrowserContext) {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 34.26, longitude: 108.94 })
+}
+
+/** The home's "同城活动" as `user` (a visitor without one). */
+async function openActivities(page: Page, user?: DemoUser) {
+  await startAs(page, user)
+  await shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
+}
+
+/** Scrolls the list until `target` is there. */
+async function scrollUntil(page: Page, target: Locator) {
+  await page.mouse.move(195, 600)
+  await expect(async () => {
+    if ((await target.count()) === 0) await page.mouse.wheel(0, 2000)
+    await expect(target).toBeVisible({ timeout: 500 })
+  }).toPass()
+}
+
+/** Scrolls the list until the row titled `title` is loaded, then opens it. */
+async function openActivity(page: Page, title: string) {
+  const row = page.getByRole('article', { name: title })
+  await scrollUntil(page, row)
+  await row.getByRole('button').click()
+  await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
+}
+
+test('the activity list filters by category and pages by the last row', async ({ page, standIn }) => {
+  await openActivities(page, DEMO_USER)
+  const dumplings = page.getByRole('article', { name: '冬至饺子宴' })
+  await expect(dumplings).toContainText('报名中')
+  await expect(dumplings).toContainText('免费')
+  await expect(dumplings).toContainText('不限名额')
+  const hike = page.getByRole('article', { name: '秦岭翠华山冬季徒步' })
+  await expect(hike).toContainText('¥38.0')
+  await expect(hike).toContainText('共30名额')
+
+  await page.getByRole('navigation', { name: '活动分类' }).getByRole('button', { name: '户外' }).click()
+  await expect(dumplings).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '户外', pressed: true })).toBeVisible()
+  await expect(page.getByRole('article')).toHaveText([/秦岭翠华山冬季徒步/, /秦岭太平峪亲子徒步/, /樊川湿地观鸟/])
+  await scrollUntil(page, page.getByText('没有更多的活动了'))
+  const outdoor = (await standIn.requests(LIST)).filter((r) => r.query.cateId === '62')
+  expect(outdoor.map((r) => r.query.id)).toEqual(['0', idOf('樊川湿地观鸟')])
+  expect((await standIn.requests(LIST))[0].query).not.toHaveProperty('cateId')
+})
+
+test('an activity shows its pictures, places, distance and sign-ups, and is kept as a favourite', async ({
+  page,
+  context,
+}) => {
+  await allowLocation(context)
+  await openActivities(page, DEMO_USER)
+  await openActivity(page, '陕西历史博物馆亲子研学')
+  const info = page.getByRole('region', { name: '活动信息' })
+  await expect(info.getByText('图片1/3')).toBeVisible()
+  await expect(info.getByText('活动时间：【12/27 09:30 至 12/27 16:00】')).toBeVisible()
+  await expect(info.getByText('¥19.9')).toBeVisible()
+  await expect(info.getByText('3人已报名/剩余名额17')).toBeVisible()
+  await expect(page.getByText(/^距离约为\d+\.\d{1,2}km$/)).toBeVisible()
+  await expect(page.getByRole('heading', { name: '已报名(3)' })).toBeVisible()
+
+  await page.getByRole('button', { name: /王秀兰/ }).click()
+  const card = page.getByRole('region', { name: '报名人' })
+  await expect(card).toContainText('电话13892811001')
+  await expect(card).toContainText('简介带孩子一起，孩子八岁')
+  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: /张晓燕/ }).click()
+  await expect(card).toContainText('暂无电话')
+  await expect(card).toContainText('暂无简介')
+  await page.getByRole('button', { name: '返回' }).click()
+
+  const favourite = page.getByRole('button', { name: '收藏' })
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false')
+  await favourite.click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(favourite).toHaveAttribute('aria-pressed', 'true')
+  await expect(toast(page, '操作成功')).toHaveCount(0)
+  await favourite.click()
+  await expect(toast(page, '操作成功')).toBeVisible()
+  await expect(favourite).toHaveAttribute('aria-pressed', 'false')
+})
+
+test('without the location the distance fails', async ({ page }) => {
+  await openActivities(page, DEMO_USER)
+  await openActivity(page, '秦岭翠华山冬季徒步')
+  await expect(toast(page, '您拒绝的定位权限无法获取距离')).toBeVisible()
+  await expect(page.getByText('距离计算失败')).toBeVisible()
+})
+
+test('the publisher gets no favourite or message and cannot sign up; a visitor is sent to the login', async ({
+  page,
+}) => {
+  await openActivities(page, DEMO_WECHAT_USER)
+  await openActivity(page, '大雁塔北广场周六夜跑')
+  await expect(page.getByRole('button', { name: '发布活动' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '收藏' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '私信' })).toHaveCount(0)
+  const signUp = page.getByRole('button', { name: '我要报名' })
+  await expect(signUp).toHaveAttribute('aria-disabled', 'true')
+  // the grey button still takes the tap, and does nothing with it
+  await signUp.click({ force: true })
+  await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
+  await expect(page.getByText('ActivityJoinPage')).toHaveCount(0)
+})
+
+test('a visitor is asked to log in for the favourite, the message and the sign-up', async ({ page }) => {
+  await openActivities(page)
+  await openActivity(page, '冬至饺子宴')
+  for (const name of ['收藏', '私信', '我要报名']) {
+    await page.getByRole('button', { name, exact: true }).click()
+    await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
+  }
+})
+
+test('navigation asks for the map app, and an activity without a place goes nowhere', async ({ page }) => {
+  await openActivities(page, DEMO_USER)
+  await openActivity(page, '冬至饺子宴')
+  // the browser hands the map app's link to a new window; keep it instead
+  await page.evaluate(() => {
+    window.open = (url) => {
+      ;(window as { __opened?: string }).__opened = String(url)
+      return null
+    }
+  })
+  await page.getByRole('button', { name: '导航' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '百度地图' }).click()
+  await expect
+    .poll(() => page.evaluate(() => (window as { __opened?: string }).__opened))
+    .toBe(
+      `bdapp://map/marker?location=34.2236,108.9486&title=${encodeURIComponent('目的地')}&content=${encodeURIComponent('西安市雁塔区小寨街道社区活动中心')}&src=ios.baidu.openAPIdemo`,
+    )
+  await page.getByRole('button', { name: '返回' }).click()
+
+  await openActivity(page, '邻里闲置交换集市')
+  await page.getByRole('button', { name: '导航' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '高德地图' }).click()
+  await expect(toast(page, '暂无活动位置信息')).toBeVisible()
+})

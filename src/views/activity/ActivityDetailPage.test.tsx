@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react'
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { renderPage } from '#/testing/page'
+import { holdReplies } from '#/testing/requests'
+import { server } from '#/testing/server'
+import { activities, FAMILY_WALK_ID } from '#stand-in/data/activities'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { api, ok } from '#stand-in/reply'
+import { ActivityDetailPage } from './ActivityDetailPage'
+
+const MUSEUM = String(activities.find((a) => a.title === '陕西历史博物馆亲子研学')?.id)
+
+describe('the favourite of an activity', () => {
+  it('counts a missing flag as not kept, and adds it', async () => {
+    const { collection: _none, images: _images, ...rest } = activities.find((a) => String(a.id) === MUSEUM) ?? {}
+    server.use(http.get(api(ApiMehodConst.apiActivityFind), () => ok(rest)))
+    const page = await renderPage(<ActivityDetailPage id={MUSEUM} />, { user: DEMO_USER })
+    const favourite = await screen.findByRole('button', { name: '收藏' })
+    expect(favourite).toHaveAttribute('aria-pressed', 'false')
+    fireEvent.click(favourite)
+    await vi.waitFor(() => expect(page.toasts).toContain('操作成功'))
+    expect(page.sent(ApiMehodConst.apiActivityCollection)[0].query).toEqual({ id: MUSEUM, action: '0' })
+    await vi.waitFor(() => expect(favourite).toHaveAttribute('aria-pressed', 'true'))
+  })
+
+  it('sends one request for two taps, and keeps the flag when the connection drops', async () => {
+    const page = await renderPage(<ActivityDetailPage id={String(FAMILY_WALK_ID)} />, { user: DEMO_USER })
+    const favourite = await screen.findByRole('button', { name: '收藏' })
+    expect(favourite).toHaveAttribute('aria-pressed', 'true')
+    const held = holdReplies('get', ApiMehodConst.apiActivityCollection)
+    fireEvent.click(favourite)
+    fireEvent.click(favourite)
+    await held.reply()
+    await vi.waitFor(() => expect(page.toasts).toContain('操作失败'))
+    expect(page.sent(ApiMehodConst.apiActivityCollection).map((r) => r.query.action)).toEqual(['1'])
+    expect(favourite).toHaveAttribute('aria-pressed', 'true')
+  })
+})
+
+it('shows the places left and the sign-ups of an activity with more sign-ups than places', async () => {
+  const full = activities.find((a) => Number(a.innum) > Number(a.max_join) && Number(a.max_join) > 0)
+  await renderPage(<ActivityDetailPage id={String(full?.id)} />, { user: DEMO_USER })
+  expect(await screen.findByText(`${full?.innum}人已报名/剩余名额0`)).toBeVisible()
+  expect(await screen.findByRole('heading', { name: '已报名(10)' })).toBeVisible()
+})
