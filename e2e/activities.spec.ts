@@ -4,6 +4,7 @@ import { activities } from '#stand-in/data/activities'
 import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { shownTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { touchDrag } from './gestures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const LIST = ApiMehodConst.apiActivityAll
@@ -151,4 +152,53 @@ test('navigation asks for the map app, and an activity without a place goes nowh
   await page.getByRole('button', { name: '导航' }).click()
   await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '高德地图' }).click()
   await expect(toast(page, '暂无活动位置信息')).toBeVisible()
+})
+
+const JOIN = ApiMehodConst.apiPayAddtohdbaoming
+
+test('a free sign-up asks for the phone first, counts three and shows after a pull', async ({ page, standIn }) => {
+  await openActivities(page, DEMO_USER)
+  await openActivity(page, '冬至饺子宴')
+  await expect(page.getByRole('heading', { name: '已报名(5)' })).toBeVisible()
+  await page.getByRole('button', { name: '我要报名' }).click()
+  await expect(page.getByRole('heading', { name: '活动报名' })).toBeVisible()
+  await page.getByRole('button', { name: '确认报名' }).click()
+  await expect(toast(page, '必须输入手机号码')).toBeVisible()
+  await page.getByPlaceholder('请输入姓名').fill('李明')
+  await page.getByPlaceholder('请输入手机号码').fill('13892806666')
+  await page.getByRole('button', { name: '增加' }).click()
+  await page.getByRole('button', { name: '增加' }).click()
+  await expect(page.getByRole('status', { name: '数量' })).toHaveText('3')
+  await page.getByRole('button', { name: '确认报名' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '活动报名' })).toHaveCount(0)
+  const [sent] = await standIn.awaitRequests(JOIN, 1)
+  expect(sent.body).toMatchObject({ buyNumber: '3', realName: '李明', phone: '13892806666', mark: '' })
+
+  await touchDrag(page, 195, 200, 640)
+  await expect(page.getByRole('heading', { name: '已报名(6)' })).toBeVisible()
+  await expect(page.getByRole('button', { name: /李明/ })).toBeVisible()
+})
+
+test('a paid sign-up keeps its form after a cancel and pays the same order again', async ({ page, standIn }) => {
+  await openActivities(page, DEMO_USER)
+  await openActivity(page, '陕西历史博物馆亲子研学')
+  await page.getByRole('button', { name: '我要报名' }).click()
+  await page.getByPlaceholder('请输入姓名').fill('李明')
+  await page.getByPlaceholder('请输入手机号码').fill('13892806666')
+  await page.getByRole('button', { name: '增加' }).click()
+  await expect(page.getByText('总计:  ¥39.8')).toBeVisible()
+  await page.getByRole('button', { name: '确认报名' }).click()
+  const sheet = page.getByRole('dialog', { name: '确认支付 ¥39.80' })
+  await sheet.getByRole('button', { name: '取消', exact: true }).click()
+  await expect(toast(page, '支付失败')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入姓名')).toHaveValue('李明')
+
+  await page.getByRole('button', { name: '确认报名' }).click()
+  await sheet.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
+  expect(await standIn.awaitRequests(JOIN, 1)).toHaveLength(1)
+  await touchDrag(page, 195, 200, 640)
+  await expect(page.getByRole('heading', { name: '已报名(4)' })).toBeVisible()
 })

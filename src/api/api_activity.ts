@@ -79,7 +79,8 @@ export function loadJoinPersonList(
 
 /**
  * Signs up for an activity and pays the fee (`payer` hears the outcome); yields whether WeChat took
- * the payment, true when nothing was to pay (nobody is told then).
+ * the payment, true when nothing was to pay (`payer` hears that first, with the order number, so
+ * the page can confirm the order with the server as after a payment).
  */
 export function joinActivity(
   activityId: string,
@@ -104,7 +105,7 @@ export function joinActivity(
       checkCodeOrMessage('报名失败'),
       checkData(),
       takeData(),
-      paidChainByPrice(payer, { nothingToPay: 'firesNothing', payCheck: payCheckWithMessage('报名失败') }),
+      paidChainByPrice(payer, { nothingToPay: 'paidEventFirst', payCheck: payCheckWithMessage('报名失败') }),
     )
     .subscribe(deliver(onData, onError))
 }

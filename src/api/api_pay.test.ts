@@ -60,7 +60,7 @@ const routines: Row[] = [
   { routine: 'releaseActivity', chain: 'price', nothingToPay: 'paidEventFirst' },
   { routine: 'joinMerchantCity114', chain: 'price', nothingToPay: 'paidEventFirst' },
   { routine: 'joinGovernmentCity114', chain: 'price', nothingToPay: 'paidEventFirst', absentPriceIsFree: true },
-  { routine: 'joinActivity', chain: 'price', nothingToPay: 'firesNothing', messageCheck: '报名失败' },
+  { routine: 'joinActivity', chain: 'price', nothingToPay: 'paidEventFirst', messageCheck: '报名失败' },
   { routine: 'applyStationMaster', chain: 'price', nothingToPay: 'firesNothing', messageCheck: '提交失败' },
   { routine: 'applyDistributorRequest', chain: 'price', nothingToPay: 'firesNothing' },
   { routine: 'applyVipRequest', chain: 'price', nothingToPay: 'firesNothing' },

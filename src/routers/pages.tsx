@@ -228,7 +228,7 @@ export const pages = {
   CityFavoritePage: lazyPage(() => import('#/views/city114_page/CityFavoritePage'), 'CityFavoritePage'),
   CityMePage: lazyPage(() => import('#/views/city114_page/CityMePage'), 'CityMePage'),
   ActivityPage: lazyPage(() => import('#/views/activity/ActivityPage'), 'ActivityPage'),
-  ActivityJoinPage: placeholder('ActivityJoinPage'),
+  ActivityJoinPage: lazyPage(() => import('#/views/activity/ActivityJoinPage'), 'ActivityJoinPage'),
   ActivityPersonalPage: lazyPage(() => import('#/views/activity/ActivityPersonalPage'), 'ActivityPersonalPage'),
   MineActivitySecurities: placeholder('MineActivitySecurities'),
   LapseActivitySecurities: placeholder('LapseActivitySecurities'),

@@ -2,19 +2,23 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
 import { ACTIVITY_KINDS, activitiesOfStation, activityOf, favouritesOf, signUps } from '../data/activities'
-import { api, fail, gatewayError, ok, queryOf } from '../reply'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
+import { makePayOrder, orderReply } from './payment'
 
 /**
  * The station's activities: the category grid ("33"), the list paged by the last row's id (ten a
  * page, only an empty page ends it), one activity in full with the viewer's favourite flag, its
- * sign-ups (ten a page from 0) and the favourites (`action` 1 removes, 0 adds).
+ * sign-ups (ten a page from 0) and the favourites (`action` 1 removes, 0 adds). A sign-up orders
+ * `join_price` × the count and joins the list once paid (a free one at once); a full activity
+ * refuses it with "名额已满".
  */
 export const activityScenarios = scenarios({
   'activity-list-fail': 'the activity list fails like an overloaded gateway',
   'activity-detail-fail': 'one activity in full fails like an overloaded gateway',
   'activity-favourite-refused': 'adding or removing a favourite activity answers code 500',
+  'activity-join-refused': 'a sign-up answers code 500 "活动报名已截止"',
 })
 
 const PAGE = 10
@@ -82,5 +86,41 @@ export const activityHandlers = [
     if (q.action === '1') set.delete(Number(activity.id))
     else set.add(Number(activity.id))
     return ok(null, q.action === '1' ? '取消收藏成功' : '收藏成功')
+  }),
+
+  http.post(api(ApiMehodConst.apiPayAddtohdbaoming), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('activity-join-refused')) return fail(500, '活动报名已截止')
+    const body = await bodyOf(request)
+    const activity = activityOf(fieldOf(body, 'activityId'))
+    if (!activity) return fail(500, '活动不存在')
+    if (activity.showStatus !== 0) return fail(500, '活动不在报名中')
+    const count = Number(fieldOf(body, 'buyNumber'))
+    if (!Number.isInteger(count) || count < 1) return fail(500, '报名人数有误')
+    const quota = Number(activity.max_join ?? 0)
+    const joined = Number(activity.innum ?? 0)
+    if (quota > 0 && joined + count > quota) return fail(500, '名额已满')
+    const user = session.account.user
+    const join = () => {
+      const rows = signUps.get(Number(activity.id)) ?? []
+      rows.push({
+        id: state.nextId(),
+        openid: user.openid,
+        realname: fieldOf(body, 'realName'),
+        nickName: user.nickname,
+        avatar: `/oss/landor/avatar/join_${(rows.length % 6) + 1}.png`,
+        telphone: fieldOf(body, 'phone'),
+        ...(fieldOf(body, 'mark') === '' ? {} : { mark: fieldOf(body, 'mark') }),
+        time: state.now(),
+        status: 1,
+      })
+      signUps.set(Number(activity.id), rows)
+      activity.innum = Number(activity.innum ?? 0) + count
+    }
+    const price = Math.round(Number(activity.join_price ?? 0) * count * 100) / 100
+    const order = makePayOrder({ kind: 'cloud', name: '活动报名', price, onPaid: join })
+    if (price <= 0) join()
+    return ok(orderReply(order))
   }),
 ]

@@ -87,7 +87,8 @@ describe('the post search', () => {
     expect(within(own).getAllByRole('button', { name: /^删除/ })).toHaveLength(words.length)
     fireEvent.click(words[0])
     await vi.waitFor(() => expect(page.toasts).toEqual(['删除成功']))
-    expect(within(own).getAllByRole('button', { name: /^删除/ })).toHaveLength(words.length - 1)
+    // the toast comes with the reply, the row leaves with the next render
+    await vi.waitFor(() => expect(within(own).getAllByRole('button', { name: /^删除/ })).toHaveLength(words.length - 1))
   })
 
   it('opens even when the words fail, and returns true on its back arrow', async () => {
