@@ -15,6 +15,7 @@ interface Scores {
   accessibility: number
   fcp: number
   lcp: number
+  tbt: number
   failing: string[]
 }
 
@@ -58,6 +59,7 @@ async function audit(url: string, port: number): Promise<Scores> {
     accessibility: (categories.accessibility.score ?? 0) * 100,
     fcp: audits['first-contentful-paint']?.numericValue ?? Number.NaN,
     lcp: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
     failing,
   }
 }
@@ -86,7 +88,7 @@ const bench: Bench = {
         value: median(runs.map((r) => r.performance)),
         unit: 'score',
         min: 95,
-        detail: `FCP ${(median(runs.map((r) => r.fcp)) / 1000).toFixed(1)} s, LCP ${(median(runs.map((r) => r.lcp)) / 1000).toFixed(1)} s, ${ROUNDS} runs`,
+        detail: `FCP ${(median(runs.map((r) => r.fcp)) / 1000).toFixed(1)} s, LCP ${(median(runs.map((r) => r.lcp)) / 1000).toFixed(1)} s, TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms, ${ROUNDS} runs`,
       },
       {
         label: 'Accessibility score (median)',

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { startTransition } from 'react'
 import {
   concatMap,
   defer,
@@ -355,5 +356,9 @@ export function yieldTrue(): OperatorFunction<unknown, true> {
  * the caller gave none, to the app's guarded error handler.
  */
 export function deliver<T>(onData: OnData<T>, onError?: OnError | null): Partial<Observer<T>> {
-  return { next: onData, error: onError ?? ((error: unknown) => reportUncaught(error)) }
+  // a reply's render may be long (a page of cards): as a transition it yields to taps and paints
+  return {
+    next: (value: T) => startTransition(() => onData(value)),
+    error: onError ?? ((error: unknown) => reportUncaught(error)),
+  }
 }

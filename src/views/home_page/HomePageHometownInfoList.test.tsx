@@ -61,7 +61,7 @@ describe('the hometown list', () => {
     await pickYanta()
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiSetHometown)).toHaveLength(1))
     expect(page.sent(ApiMehodConst.apiSetHometown)[0].query).toEqual({ mastercode: '610113' })
-    expect(await bar()).toHaveTextContent('西安市·雁塔区')
+    await vi.waitFor(async () => expect(await bar()).toHaveTextContent('西安市·雁塔区'))
     await vi.waitFor(() => expect(page.sent(LIST).at(-1)?.query).toEqual({ id: '0', stationCode: '610113' }))
     expect(mineInfo?.homeCode).toBe(610113)
     expect(mineInfo?.homeName).toBe('西安市·雁塔区')
