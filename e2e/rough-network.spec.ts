@@ -139,6 +139,22 @@ test.afterEach(async ({ standIn }, testInfo) => {
 
 const feed = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
 const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const COMMENT = '请问还招人吗？周末能做吗'
+
+/** Opens the job post from the feed: the card's post shows at once, the whole post or the failed view follows. */
+async function openJob(page: Page): Promise<void> {
+  await reach(page, feed(page).getByText(JOB).first(), feed(page))
+  let tap = () => feed(page).getByText(JOB).first().click()
+  for (let i = 0; i < 8; i++) {
+    const answered = settled(page, ApiMehodConst.apiInfoFind)
+    await tap()
+    await answered
+    const retry = page.getByRole('button', { name: /点击刷新/ })
+    if (!(await retry.isVisible())) break
+    tap = () => retry.click()
+  }
+  await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+}
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 
 for (const seed of SEEDS) {
@@ -151,19 +167,42 @@ for (const seed of SEEDS) {
 
     test('a post opens in full from the feed', async ({ page, standIn }) => {
       const watch = await start(page, standIn, seed, { loggedIn: true })
-      await reach(page, feed(page).getByText(JOB).first(), feed(page))
-      // the card's post shows at once; the whole post, or the failed view to try again, follows
-      let tap = () => feed(page).getByText(JOB).first().click()
-      for (let i = 0; i < 8; i++) {
-        const answered = settled(page, ApiMehodConst.apiInfoFind)
-        await tap()
-        await answered
-        const retry = page.getByRole('button', { name: /点击刷新/ })
-        if (!(await retry.isVisible())) break
-        tap = () => retry.click()
-      }
-      await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+      await openJob(page)
       await expect(page.getByText('工作经验')).toBeVisible()
+      await checkWalk(page, watch)
+    })
+
+    test('a post shows its comments, and a new comment is sent once per tap and kept until it goes', async ({
+      page,
+      standIn,
+    }) => {
+      const watch = await start(page, standIn, seed, { loggedIn: true })
+      await openJob(page)
+      await expect(page.getByRole('heading', { name: /^评论 \d+$/ })).toBeVisible()
+      const sheet = page.getByRole('dialog', { name: '发表评论' })
+      const box = sheet.getByPlaceholder('说说你的看法吧~')
+      const sent = page.getByRole('status').filter({ hasText: '评论发布成功' })
+      const outcome = page.getByRole('status').filter({ hasText: /成功|失败|异常|错误|重试/ })
+      let taps = 0
+      for (; taps < 8; ) {
+        await page.getByRole('button', { name: '写评论' }).click()
+        // a failed submission keeps the text for the next try
+        if (taps === 0) await box.fill(COMMENT)
+        else await expect(box).toHaveValue(COMMENT)
+        // the last try's toast has gone, so the next one read is this try's
+        await expect(outcome).toHaveCount(0)
+        await sheet.getByRole('button', { name: '发表' }).click()
+        taps += 1
+        await expect(page.getByText('发送评论中......')).toBeHidden({ timeout: LONGEST_SPINNER_MS })
+        await expect(outcome.first()).toBeVisible()
+        if (await sent.isVisible()) break
+      }
+      await expect(sent).toBeVisible()
+      await expect(page.getByRole('list', { name: '评论列表' }).getByRole('listitem').first()).toContainText(COMMENT)
+      // one request per tap, and the success was the server's: its reply came whole
+      const commits = await standIn.requests(ApiMehodConst.apiInfoCommit)
+      expect(commits.length).toBeLessThanOrEqual(taps)
+      expect([undefined, 'late']).toContain(commits.at(-1)?.fault)
       await checkWalk(page, watch)
     })
 
