@@ -5,6 +5,7 @@ import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users
 import { shownTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchDrag } from './gestures'
+import { pngOf } from './pictures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const LIST = ApiMehodConst.apiActivityAll
@@ -201,4 +202,64 @@ test('a paid sign-up keeps its form after a cancel and pays the same order again
   expect(await standIn.awaitRequests(JOIN, 1)).toHaveLength(1)
   await touchDrag(page, 195, 200, 640)
   await expect(page.getByRole('heading', { name: '已报名(4)' })).toBeVisible()
+})
+
+/** Sets the start or end time on the wheels: `day` of December 2026 at `hour`:00. */
+async function pickTime(page: Page, row: string, day: string, hour: string) {
+  await page.getByRole('button', { name: row }).click()
+  const picker = page.getByRole('dialog', { name: '选择时间' })
+  await picker.getByRole('listbox', { name: '年' }).getByRole('option', { name: '2026', exact: true }).click()
+  await picker.getByRole('listbox', { name: '月' }).getByRole('option', { name: '12', exact: true }).click()
+  await picker.getByRole('listbox', { name: '日' }).getByRole('option', { name: day, exact: true }).click()
+  await picker.getByRole('listbox', { name: '时' }).getByRole('option', { name: hour, exact: true }).click()
+  await picker.getByRole('listbox', { name: '分' }).getByRole('option', { name: '00', exact: true }).click()
+  await picker.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(picker).toBeHidden()
+}
+
+test('an activity is released for 5 yuan once its form passes, and the list shows it', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  // the map picker opens at the phone's position
+  await allowLocation(context)
+  await openActivities(page, DEMO_USER)
+  await page.getByRole('button', { name: '发布活动' }).click()
+  await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible()
+  const confirm = page.getByRole('button', { name: '确认发布(共支付5元)' })
+  await confirm.click()
+  await expect(toast(page, '请选择活动发布的类型')).toBeVisible()
+
+  await page.getByRole('button', { name: '活动分类' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '户外' }).click()
+  await page.getByPlaceholder('请填写活动发布标题').fill('南五台周末登山')
+  await page.getByPlaceholder('请填写您的联系方式').fill('13892806666')
+  await page.getByRole('button', { name: '选择位置' }).click()
+  const chooser = page.getByRole('dialog', { name: '选择位置' })
+  await chooser.getByPlaceholder('请输入地点名称').fill('长安区南五台景区')
+  await chooser
+    .getByRole('button', { name: '确 定' })
+    .or(chooser.getByRole('button', { name: '确定' }))
+    .click()
+  await expect(page.getByText('长安区南五台景区')).toBeVisible()
+  await page.getByRole('button', { name: '活动中是否能报名' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '是' }).click()
+  const files = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加封面' }).click()
+  await (await files).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: pngOf(4, 4) })
+  await expect(page.getByRole('img', { name: '封面1' })).toBeVisible()
+  await page.getByRole('textbox', { name: '活动描述' }).fill('早八点南五台山门集合，往返约十公里')
+  await pickTime(page, '请选择开始时间', '28', '09')
+  await pickTime(page, '请选择结束时间', '27', '16')
+  await confirm.click()
+  await expect(toast(page, '结束时间不能早于开始时间')).toBeVisible()
+  await pickTime(page, '2026-12-27 16:00', '28', '16')
+  await confirm.click()
+  await page.getByRole('dialog', { name: '确认支付 ¥5.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await expect(toast(page, '发布成功')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
+  await expect(page.getByRole('article', { name: '南五台周末登山' })).toBeVisible()
+  const [release] = await standIn.awaitRequests(ApiMehodConst.apiActivityRelease, 1)
+  expect(release.body).toMatchObject({ cateId: '62', isbaoming: '1', maxJoin: '0', money: '0', positionCode: '820512' })
 })

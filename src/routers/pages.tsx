@@ -78,7 +78,7 @@ export const pages = {
   AppPage: lazyPage(() => import('#/views/home/AppPage'), 'AppPage'),
   InfoSearchPage: lazyPage(() => import('#/views/home_page/InfoSearchPage'), 'InfoSearchPage'),
   ActivityDetailPage: lazyPage(() => import('#/views/activity/ActivityDetailPage'), 'ActivityDetailPage'),
-  ActivityRelease: placeholder('ActivityRelease'),
+  ActivityRelease: lazyPage(() => import('#/views/activity/ActivityRelease'), 'ActivityRelease'),
   InformationPage: lazyPage(() => import('#/views/information_detail/InformationPage'), 'InformationPage'),
   InformationRecommendPage: placeholder('InformationRecommendPage'),
   LoginPage: lazyPage(() => import('#/views/login_page/LoginPage'), 'LoginPage'),

@@ -1,7 +1,9 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
-import { ACTIVITY_KINDS, activitiesOfStation, activityOf, favouritesOf, signUps } from '../data/activities'
+import { ACTIVITY_KINDS, activities, activitiesOfStation, activityOf, favouritesOf, signUps } from '../data/activities'
+import { demoAvatar } from '../demo-users'
+import { makeActivity } from '../factories/activity'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -12,13 +14,16 @@ import { makePayOrder, orderReply } from './payment'
  * page, only an empty page ends it), one activity in full with the viewer's favourite flag, its
  * sign-ups (ten a page from 0) and the favourites (`action` 1 removes, 0 adds). A sign-up orders
  * `join_price` × the count and joins the list once paid (a free one at once); a full activity
- * refuses it with "名额已满".
+ * refuses it with "名额已满". Publishing costs 5.0 yuan; a release waits for its order to be paid
+ * before it is listed.
  */
 export const activityScenarios = scenarios({
   'activity-list-fail': 'the activity list fails like an overloaded gateway',
   'activity-detail-fail': 'one activity in full fails like an overloaded gateway',
   'activity-favourite-refused': 'adding or removing a favourite activity answers code 500',
   'activity-join-refused': 'a sign-up answers code 500 "活动报名已截止"',
+  'activity-release-free': 'publishing an activity costs nothing',
+  'activity-release-refused': 'a release answers code 500 "活动发布失败，请稍后再试"',
 })
 
 const PAGE = 10
@@ -121,6 +126,67 @@ export const activityHandlers = [
     const price = Math.round(Number(activity.join_price ?? 0) * count * 100) / 100
     const order = makePayOrder({ kind: 'cloud', name: '活动报名', price, onPaid: join })
     if (price <= 0) join()
+    return ok(orderReply(order))
+  }),
+
+  http.get(api(ApiMehodConst.apiInfoGetpublistPrice), ({ request }) => {
+    if (queryOf(request).requestsite !== '22') return undefined
+    return ok({
+      price: state.has('activity-release-free') ? 0 : 5,
+      isding: 0,
+      topList: { day: 5, week: 20, month: 50 },
+    })
+  }),
+
+  http.post(api(ApiMehodConst.apiActivityRelease), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('activity-release-refused')) return fail(500, '活动发布失败，请稍后再试')
+    const body = await bodyOf(request)
+    const field = (key: string) => fieldOf(body, key)
+    const need = ['cateId', 'title', 'phone', 'address', 'begin', 'end', 'desc', 'images']
+    if (need.some((key) => field(key) === '')) return fail(500, '活动信息不完整')
+    const user = session.account.user
+    const pictures = field('images')
+      .split(',')
+      .map((p) => p.trim())
+    const begin = Number(field('begin'))
+    const activity = makeActivity({
+      id: state.nextId(),
+      title: field('title'),
+      des: field('desc'),
+      cateid: Number(field('cateId')),
+      address: field('address'),
+      district: '',
+      weidu: field('latitude'),
+      jingdu: field('longitude'),
+      thumb: pictures.join(','),
+      images: pictures,
+      starttime: begin,
+      endtime: Number(field('end')),
+      isbaoming: Number(field('isbaoming')),
+      showStatus: 0,
+      // listed once paid
+      status: -1,
+      fee: Number(field('money')),
+      join_price: Number(field('money')),
+      max_join: Number(field('maxJoin')),
+      minge: Number(field('maxJoin')),
+      phone: field('phone'),
+      openid: user.openid,
+      nickname: user.nickname,
+      nickName: user.nickname,
+      avatar: demoAvatar(user),
+      time: state.now(),
+      station_code: Number(field('positionCode')) || 820512,
+    })
+    activities.unshift(activity)
+    const price = state.has('activity-release-free') ? 0 : 5
+    const publish = () => {
+      activity.status = 1
+    }
+    const order = makePayOrder({ kind: 'cloud', name: '活动发布', price, onPaid: publish })
+    if (price <= 0) publish()
     return ok(orderReply(order))
   }),
 ]

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { joinActivity } from '#/api/api_activity'
-import { confirmOrderPaid, payOrder } from '#/api/api_pay'
+import { payOrder } from '#/api/api_pay'
 import { loginChannelIsMobile } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { buildNetworkImage } from '#/components/common_components'
@@ -12,6 +12,7 @@ import { ImageType } from '#/generated/global_tools'
 import type { ActivityContentEntity } from '#/model/activity/ActivityContentEntity'
 import { realText } from '#/model/record'
 import { BaseContentState } from '#/views/costom/BaseContentState'
+import { FormPayment } from './form_payment'
 import './activity.css'
 
 /**
@@ -56,13 +57,11 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
   static override screenName = 'ActivityJoinPage'
 
   readonly #payer = paymentCoordinator.payer('ActivityJoinPage')
+  readonly #payment = new FormPayment<Sent>((a, b) => a.every((v, i) => v === b[i]))
   #name = ''
   #phone = ''
   #mark = ''
   #busy = false
-  /** the unpaid order of the last submission and the form it was made for */
-  #unpaid: { readonly orderSn: string; readonly form: Sent } | null = null
-  #lastSent: Sent | null = null
 
   constructor(props: Props) {
     super(props)
@@ -104,21 +103,17 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
     }
     const form: Sent = [this.state.count, this.#phone, this.#name, this.#mark]
     this.#busy = true
-    this.#lastSent = form
-    const unpaid = this.#unpaid
+    const again = this.#payment.orderToRetry(form)
     const handedOver = (sent: boolean) => {
       // true: WeChat has it, or nothing was to pay; the payer's reply ends the submission
       if (sent) return
       this.#busy = false
       this.showToast('提交失败')
     }
-    if (unpaid?.form.every((v, i) => v === form[i])) {
-      this.bindObLifeCycle(
-        payOrder(unpaid.orderSn, handedOver, { onError: (e) => this.#failed(e), payer: this.#payer }),
-      )
+    if (again) {
+      this.bindObLifeCycle(payOrder(again, handedOver, { onError: (e) => this.#failed(e), payer: this.#payer }))
       return
     }
-    this.#unpaid = null
     this.bindObLifeCycle(
       joinActivity(
         String(this.props.activity.id ?? ''),
@@ -142,31 +137,18 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
   }
 
   #onPaid(event: WeChatPaymentResponseEvent): void {
-    const orderSn = event.orderSn
-    const notPaid = () => {
-      this.#busy = false
-      if (orderSn && this.#lastSent) this.#unpaid = { orderSn, form: this.#lastSent }
-      this.showToast('支付失败')
-    }
-    if (!event.succeeded || !orderSn) {
-      notPaid()
-      return
-    }
-    this.bindObLifeCycle(
-      confirmOrderPaid(
-        'cloud',
-        orderSn,
-        (paid) => {
-          if (!paid) {
-            notPaid()
-            return
-          }
-          this.showToast('提交成功')
-          this.nav?.pop(true)
-        },
-        notPaid,
-      ),
+    const sub = this.#payment.settle(
+      event,
+      () => {
+        this.showToast('提交成功')
+        this.nav?.pop(true)
+      },
+      () => {
+        this.#busy = false
+        this.showToast('支付失败')
+      },
     )
+    if (sub) this.bindObLifeCycle(sub)
   }
 
   protected success(): ReactNode {

@@ -1,0 +1,74 @@
+import { setLoginChannelIsMobile } from '#/api/globals'
+import { priceText, type ReleaseForm, releaseFormError, releaseRequest } from './ActivityRelease'
+
+const filled: ReleaseForm = {
+  category: { id: 62, catename: '户外' },
+  title: '南五台周末登山',
+  phone: '13892806666',
+  place: { name: '长安区南五台景区', lat: 34.0, lng: 108.9 },
+  whileRunning: true,
+  pictures: ['blob:cover'],
+  description: '早八点山门集合',
+  start: new Date(2026, 11, 28, 9, 0, 30),
+  end: new Date(2026, 11, 28, 16, 0),
+  fee: 0,
+  quota: 0,
+}
+
+describe('the release form', () => {
+  it.each([
+    {
+      name: 'everything empty: the category first',
+      change: { category: null, title: '' },
+      want: '请选择活动发布的类型',
+    },
+    { name: 'no title', change: { title: '' }, want: '活动的标题不能为空' },
+    { name: 'a title of 30 characters', change: { title: '秦'.repeat(30) }, want: null },
+    { name: 'a title of 31 characters', change: { title: '秦'.repeat(31) }, want: '发布活动的标题长度不能超过30字' },
+    { name: 'no phone', change: { phone: '' }, want: '联系电话不能为空' },
+    { name: 'a mobile starting with 12', change: { phone: '12892806666' }, want: '请输入正确的手机号码' },
+    { name: 'a landline with its area code', change: { phone: '029-88661234' }, want: null },
+    { name: 'no place', change: { place: null }, want: '地址信息不能为空' },
+    { name: 'no description', change: { description: '' }, want: '活动的描述不能为空' },
+    { name: 'no start', change: { start: null }, want: '请选择开始时间' },
+    { name: 'no end', change: { end: null }, want: '请选择结束时间' },
+    {
+      name: 'an end before the start',
+      change: { end: new Date(2026, 11, 27, 16, 0) },
+      want: '结束时间不能早于开始时间',
+    },
+    { name: 'no picture', change: { pictures: [] }, want: '最少需要选择一张图片' },
+  ])('checks $name', ({ change, want }) => expect(releaseFormError({ ...filled, ...change })).toBe(want))
+
+  it('sends times in whole seconds, the fee and the quota as typed', () => {
+    expect(releaseRequest({ ...filled, fee: 12.5, quota: 20 }, '820512')).toEqual({
+      cateId: 62,
+      title: '南五台周末登山',
+      phone: '13892806666',
+      positionCode: '820512',
+      address: '长安区南五台景区',
+      begin: Math.floor(new Date(2026, 11, 28, 9, 0, 30).getTime() / 1000),
+      desc: '早八点山门集合',
+      end: Math.floor(new Date(2026, 11, 28, 16, 0).getTime() / 1000),
+      images: '',
+      isbaoming: 1,
+      latitude: 34,
+      longitude: 108.9,
+      maxJoin: 20,
+      money: 12.5,
+    })
+  })
+
+  it('sends no fee for a phone login', () => {
+    setLoginChannelIsMobile(true)
+    expect(releaseRequest({ ...filled, fee: 30 }, '0').money).toBe(0)
+  })
+
+  it.each([
+    { price: 5, want: '5' },
+    { price: 0, want: '0' },
+    { price: null, want: '0' },
+    { price: 0.5, want: '0.5' },
+    { price: 5.256, want: '5.26' },
+  ])('labels a publishing price of $price as $want', ({ price, want }) => expect(priceText(price)).toBe(want))
+})

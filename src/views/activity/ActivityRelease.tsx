@@ -1,0 +1,470 @@
+import type { ReactNode } from 'react'
+import { releaseActivity } from '#/api/api_activity'
+import { infoGetPublishPrice } from '#/api/api_info'
+import { payOrder } from '#/api/api_pay'
+import { classifyRequest } from '#/api/api_station'
+import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
+import type { ParamValue } from '#/api/params'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { commonAppBar } from '#/components/common_views'
+import { showModalPopup } from '#/components/dialog/dialog_route'
+import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
+import { DateTimePickerDialog } from '#/components/dialog/time_picker_dialog'
+import { RefreshActivityPage, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { isPhoneNumber } from '#/generated/global_tools'
+import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
+import type { ToppingPriceEntity } from '#/model/setting/ToppingPriceEntity'
+import { callNativeAddressChoose } from '#/platform/address'
+import { callNativeImageChoose } from '#/platform/image-choose'
+import { AMapLocationSdk } from '#/platform/location'
+import { permissions } from '#/platform/permissions'
+import { ChooseType } from '#/platform/types'
+import { R } from '#/resources/R'
+import { guarded } from '#/utils/guard'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { FormPayment } from './form_payment'
+import './activity.css'
+
+/**
+ * "发布活动": the form that publishes an activity of the station. Publishing costs what the station
+ * asks ("确认发布(共支付5元)"); the release is paid in WeChat through the page's own payer, and
+ * "发布成功" shows, `RefreshActivityPage` fires and the page closes only once the server says the
+ * order is paid (a free release the same, without a sheet). A cancelled or failed payment says
+ * "支付失败" and keeps the form; the next "确认发布" pays that same order again while the form is
+ * unchanged. Nothing is sent while a release or its payment is under way. An end before the start
+ * is refused, and a chosen place without coordinates is not taken.
+ */
+
+interface Props {
+  readonly siteCode: string
+}
+
+interface Place {
+  readonly name: string
+  readonly lat: number
+  readonly lng: number
+}
+
+export interface ReleaseForm {
+  readonly category: ActivityFistLevType | null
+  readonly title: string
+  readonly phone: string
+  readonly place: Place | null
+  readonly whileRunning: boolean | null
+  readonly pictures: readonly string[]
+  readonly description: string
+  readonly start: Date | null
+  readonly end: Date | null
+  /** yuan; 0 free */
+  readonly fee: number
+  /** 0 without a quota */
+  readonly quota: number
+}
+
+interface Fields {
+  readonly form: ReleaseForm
+  readonly categories: readonly ActivityFistLevType[]
+  readonly price: ToppingPriceEntity | null
+}
+
+const MAX_TITLE = 30
+const MAX_PICTURES = 3
+
+/** The first failed check of the form, in the order the user is told, or null. */
+export function releaseFormError(form: ReleaseForm): string | null {
+  if (!form.category) return '请选择活动发布的类型'
+  if (form.title === '') return '活动的标题不能为空'
+  if ([...form.title].length > MAX_TITLE) return '发布活动的标题长度不能超过30字'
+  if (form.phone === '') return '联系电话不能为空'
+  if (!isPhoneNumber(form.phone)) return '请输入正确的手机号码'
+  if (!form.place || form.place.name === '') return '地址信息不能为空'
+  if (form.description === '') return '活动的描述不能为空'
+  if (!form.start) return '请选择开始时间'
+  if (!form.end) return '请选择结束时间'
+  if (form.end.getTime() < form.start.getTime()) return '结束时间不能早于开始时间'
+  if (form.pictures.length === 0) return '最少需要选择一张图片'
+  return null
+}
+
+const seconds = (d: Date | null): number => (d ? Math.floor(d.getTime() / 1000) : 0)
+
+/** What the release sends besides the pictures; call it on a form that passed its checks. */
+export function releaseRequest(form: ReleaseForm, siteCode: string): Record<string, ParamValue> {
+  return {
+    cateId: form.category?.id ?? 0,
+    title: form.title,
+    phone: form.phone,
+    positionCode: siteCode,
+    address: form.place?.name ?? '',
+    begin: seconds(form.start),
+    desc: form.description,
+    end: seconds(form.end),
+    images: '',
+    isbaoming: form.whileRunning ? 1 : 0,
+    latitude: form.place?.lat ?? 0,
+    longitude: form.place?.lng ?? 0,
+    maxJoin: form.quota,
+    money: loginChannelIsMobile ? 0 : form.fee,
+  }
+}
+
+/** "5", "0.5" or "5.25": at most two decimals, none when whole. */
+export const priceText = (price: number | null | undefined): string => String(Math.round((price ?? 0) * 100) / 100)
+
+/** A number typed into the fee or quota box: empty is 0, anything unreadable keeps the old value. */
+function parsedOr(text: string, old: number, parse: (t: string) => number): number {
+  if (text.trim() === '') return 0
+  const n = parse(text)
+  return Number.isFinite(n) && n >= 0 ? n : old
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+const timeText = (d: Date | null): string =>
+  d
+    ? `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+    : ''
+
+const EMPTY: ReleaseForm = {
+  category: null,
+  title: '',
+  phone: '',
+  place: null,
+  whileRunning: null,
+  pictures: [],
+  description: '',
+  start: null,
+  end: null,
+  fee: 0,
+  quota: 0,
+}
+
+export class ActivityRelease extends BaseContentState<Props, Fields> {
+  static override screenName = 'ActivityRelease'
+
+  readonly #payer = paymentCoordinator.payer('ActivityRelease')
+  readonly #payment = new FormPayment<ReleaseForm>((a, b) => a === b)
+  #opened = new Date()
+  #busy = false
+  /** the fix of the opening; the map picker waits for it, so the two fixes never race */
+  #located: Promise<void> = Promise.resolve()
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...this.state, form: EMPTY, categories: [], price: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    this.#opened = new Date()
+    this.bindObLifeCycle(
+      classifyRequest(
+        '33',
+        (categories) => this.patchState({ categories }),
+        () => {},
+      ),
+    )
+    this.bindObLifeCycle(
+      infoGetPublishPrice(
+        '0',
+        STATION_CODE ?? '',
+        '22',
+        (price) => this.patchState({ price }),
+        () => {},
+      ),
+    )
+    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
+    this.#located = this.checkPermissionLoadLocation()
+    guarded(this.#located)
+  }
+
+  #set(change: Partial<ReleaseForm>): void {
+    this.patchState((s) => ({ form: { ...s.form, ...change } }))
+  }
+
+  async checkPermissionLoadLocation(): Promise<void> {
+    const granted = await permissions.ensure('locationWhenInUse')
+    if (!this.isOpen) return
+    if (!granted) {
+      this.showToast('您拒绝的定位权限无法获取距离')
+      return
+    }
+    const fix = await AMapLocationSdk.getLocation({ needsAddress: true }).catch(() => null)
+    if (!this.isOpen || !fix?.success || fix.latitude == null || fix.longitude == null) return
+    this.#set({ place: { name: fix.address ?? '', lat: fix.latitude, lng: fix.longitude } })
+  }
+
+  #choosePlace = (): void => {
+    this.showToast('准备打开地图')
+    const choose = () =>
+      callNativeAddressChoose((text) => {
+        if (!this.isOpen) return
+        let place: unknown = null
+        try {
+          place = JSON.parse(text)
+        } catch {
+          place = null
+        }
+        const p = typeof place === 'object' && place !== null ? (place as Record<string, unknown>) : {}
+        const lat = Number.parseFloat(String(p.lat ?? ''))
+        const lng = Number.parseFloat(String(p.lng ?? ''))
+        // a place without its position would be stored somewhere else on the map
+        if (typeof p.name !== 'string' || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+          this.showToast('地址信息获取错误，请重新选择')
+          return
+        }
+        this.#set({ place: { name: p.name, lat, lng } })
+      })
+    guarded(this.#located.catch(() => {}).then(choose))
+  }
+
+  #choose(items: readonly string[], onChosen: (index: number) => void): void {
+    if (!this.nav || items.length === 0) return
+    showModalPopup(this.nav, <SiglePickerPickerDialog items={items} onSelected={onChosen} />)
+  }
+
+  #chooseCategory = (): void => {
+    const { categories } = this.state
+    this.#choose(
+      categories.map((c) => c.catename ?? ''),
+      (i) => this.#set({ category: categories[i] ?? null }),
+    )
+  }
+
+  #chooseWhileRunning = (): void => this.#choose(['是', '否'], (i) => this.#set({ whileRunning: i === 0 }))
+
+  #chooseTime(which: 'start' | 'end'): void {
+    if (!this.nav) return
+    const start = new Date(this.#opened)
+    start.setSeconds(0, 0)
+    showModalPopup(this.nav, <DateTimePickerDialog start={start} onConfirm={(t) => this.#set({ [which]: t })} />)
+  }
+
+  #addPictures = (): void => {
+    const { pictures } = this.state.form
+    guarded(
+      callNativeImageChoose(
+        (paths) => {
+          if (!this.isOpen) return
+          this.patchState((s) => ({
+            form: { ...s.form, pictures: [...s.form.pictures, ...paths].slice(0, MAX_PICTURES) },
+          }))
+        },
+        { type: ChooseType.three, selectImage: pictures },
+      ),
+    )
+  }
+
+  #submit = (): void => {
+    if (this.#busy) return
+    const { form } = this.state
+    const error = releaseFormError(form)
+    if (error) {
+      this.showToast(error)
+      return
+    }
+    this.#busy = true
+    const again = this.#payment.orderToRetry(form)
+    const handedOver = (sent: boolean) => {
+      this.dismissUploading()
+      // true: WeChat has it, or nothing was to pay; the payer's reply ends the release
+      if (sent) return
+      this.#busy = false
+      this.showToast('提交失败')
+    }
+    this.showUploading()
+    if (again) {
+      this.bindObLifeCycle(payOrder(again, handedOver, { onError: (e) => this.#failed(e), payer: this.#payer }))
+      return
+    }
+    this.bindObLifeCycle(
+      releaseActivity(
+        form.pictures,
+        releaseRequest(form, this.props.siteCode),
+        handedOver,
+        (e) => this.#failed(e),
+        this.#payer,
+      ),
+    )
+  }
+
+  #failed(error: unknown): void {
+    this.dismissUploading()
+    this.#busy = false
+    this.showToast(error instanceof ApiAssertionError && error.message ? error.message : '提交失败')
+  }
+
+  #onPaid(event: WeChatPaymentResponseEvent): void {
+    const sub = this.#payment.settle(
+      event,
+      () => {
+        this.showToast('发布成功')
+        eventBus.fire(new RefreshActivityPage())
+        this.nav?.pop(true)
+      },
+      () => {
+        this.#busy = false
+        this.showToast('支付失败')
+      },
+    )
+    if (sub) this.bindObLifeCycle(sub)
+  }
+
+  protected success(): ReactNode {
+    const { form, categories, price } = this.state
+    return (
+      <div className="activity-release" style={this.fadeInAnimation}>
+        {commonAppBar('发布活动')}
+        <div className="activity-release-body">
+          <Band text="基本信息" />
+          <Row label="活动分类">
+            <button
+              type="button"
+              className="plain-button activity-release-choice"
+              aria-label="活动分类"
+              disabled={categories.length === 0}
+              onClick={this.#chooseCategory}
+            >
+              {form.category?.catename ?? ''}
+            </button>
+          </Row>
+          <Row label="标题">
+            <input
+              aria-label="标题"
+              placeholder="请填写活动发布标题"
+              value={form.title}
+              onChange={(e) => this.#set({ title: e.currentTarget.value })}
+            />
+          </Row>
+          <Row label="联系电话">
+            <input
+              type="tel"
+              aria-label="联系电话"
+              placeholder="请填写您的联系方式"
+              value={form.phone}
+              onChange={(e) => this.#set({ phone: e.currentTarget.value })}
+            />
+          </Row>
+          <Row label="所在区域">
+            <span className="activity-release-place">{form.place?.name ?? ''}</span>
+            <button type="button" className="plain-button" aria-label="选择位置" onClick={this.#choosePlace}>
+              <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
+            </button>
+          </Row>
+          <Row label="报名截止">
+            <button type="button" className="plain-button activity-release-choice" onClick={this.#chooseWhileRunning}>
+              {form.whileRunning === null ? '活动中是否能报名' : form.whileRunning ? '是' : '否'}
+            </button>
+          </Row>
+          <Band text="上传封面(推荐尺寸200*200)" required />
+          <ul className="activity-release-pictures" aria-label="封面">
+            {form.pictures.map((path, i) => (
+              <li key={path} className="activity-release-picture">
+                <img src={path} alt={`封面${i + 1}`} />
+                <button
+                  type="button"
+                  className="plain-button activity-release-delete"
+                  aria-label={`删除封面${i + 1}`}
+                  onClick={() => this.#set({ pictures: form.pictures.filter((_, n) => n !== i) })}
+                >
+                  <img src={R.imagesBtnReleaseDel} alt="" width={18} height={18} />
+                </button>
+              </li>
+            ))}
+            {form.pictures.length < MAX_PICTURES && (
+              <li className="activity-release-picture">
+                <button type="button" className="plain-button" aria-label="添加封面" onClick={this.#addPictures}>
+                  <img src={R.imagesBtnUploadPic} alt="" width={100} height={100} />
+                </button>
+              </li>
+            )}
+          </ul>
+          <Band text="活动描述" required />
+          <textarea
+            className="activity-release-description"
+            aria-label="活动描述"
+            placeholder="请填写介绍内容"
+            value={form.description}
+            onChange={(e) => this.#set({ description: e.currentTarget.value })}
+          />
+          <Band text="其他项" />
+          <Row label="开始时间">
+            <button
+              type="button"
+              className="plain-button activity-release-choice"
+              onClick={() => this.#chooseTime('start')}
+            >
+              {form.start ? timeText(form.start) : '请选择开始时间'}
+            </button>
+          </Row>
+          <Row label="结束时间">
+            <button
+              type="button"
+              className="plain-button activity-release-choice"
+              onClick={() => this.#chooseTime('end')}
+            >
+              {form.end ? timeText(form.end) : '请选择结束时间'}
+            </button>
+          </Row>
+          {!loginChannelIsMobile && (
+            <Row label="报名费用" required={false}>
+              <input
+                aria-label="报名费用"
+                inputMode="decimal"
+                placeholder="填写报名费用,不填或者填0为免费"
+                onChange={(e) => this.#set({ fee: parsedOr(e.currentTarget.value, form.fee, Number) })}
+              />
+            </Row>
+          )}
+          <Row label="名额限制" required={false}>
+            <input
+              aria-label="名额限制"
+              inputMode="numeric"
+              placeholder="默认不限制,有人报名后不可修改"
+              onChange={(e) =>
+                this.#set({ quota: parsedOr(e.currentTarget.value, form.quota, (t) => Number.parseInt(t, 10)) })
+              }
+            />
+          </Row>
+          <div className="activity-release-confirm-area">
+            <button type="button" className="plain-button activity-release-confirm" onClick={this.#submit}>
+              {loginChannelIsMobile ? '确认发布' : `确认发布(共支付${priceText(price?.price)}元)`}
+            </button>
+          </div>
+        </div>
+      </div>
+    )
+  }
+}
+
+function Band({ text, required = false }: { readonly text: string; readonly required?: boolean }) {
+  return (
+    <h3 className="activity-release-band">
+      {text}
+      {required && <span className="activity-release-star">*</span>}
+    </h3>
+  )
+}
+
+function Row({
+  label,
+  required = true,
+  children,
+}: {
+  readonly label: string
+  readonly required?: boolean
+  readonly children: ReactNode
+}) {
+  return (
+    // a plain row, not a label: a label would hand a tap on its button to the button once more
+    <div className="activity-release-row">
+      <span className="activity-release-label">
+        {label}
+        {required && <span className="activity-release-star">*</span>}
+      </span>
+      {children}
+    </div>
+  )
+}
