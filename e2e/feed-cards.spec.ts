@@ -141,10 +141,11 @@ test('a debate on the second page of "推荐": supporting blue raises its count 
   await expect(red).toContainText('支持人数212')
   await expect(blue).toContainText('支持人数187')
   await blue.click()
-  await expect(blue).toContainText('支持人数188')
   await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
   const [sent] = await standIn.awaitRequests(ApiMehodConst.apiThemeUserRole, 1)
   expect(sent.query).toEqual({ themeid: '311', redorblue: '3', mastercode: '820512' })
   await page.getByRole('button', { name: '返回' }).click()
+  // the topic page covers the feed at once: the new count is read once the feed shows again
+  await expect(blue).toContainText('支持人数188')
   await expect(blue).toHaveAttribute('aria-pressed', 'true')
 })
