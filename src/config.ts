@@ -19,6 +19,8 @@ export interface AppConfig {
   readonly appStoreUrl: string
   /** The customer help assistant's page on the chat-bot service, with the app's access id. */
   readonly consumerHelpUrl: string
+  /** The station masters' help assistant on the same service. */
+  readonly stationConsumerHelpUrl: string
   readonly wechatAppId: string
   readonly wechatUniversalLink: string
   readonly amapKey: string
@@ -60,6 +62,10 @@ export const config: AppConfig = Object.freeze({
   downloadHost: text(env.VITE_DOWNLOAD_HOST),
   appStoreUrl: text(env.VITE_APP_STORE_URL),
   consumerHelpUrl: text(env.VITE_CONSUMER_HELP_URL, '/web/chat/16213/5e8c2a47-91fb-4d3e-8a6c-0b7f3d2e9c41'),
+  stationConsumerHelpUrl: text(
+    env.VITE_STATION_CONSUMER_HELP_URL,
+    '/web/chat/16203/7c4e9b21-5a3d-4f86-9e02-b1d8a6c3f475',
+  ),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   amapKey: text(env.VITE_AMAP_KEY),

@@ -211,3 +211,13 @@ export function vimCenterListRequest(
     )
     .subscribe(deliver(onData, onError))
 }
+
+/** Whether the user holds a VIP card of station `stationCode` (the callers pass `STATION_CODE`). */
+export function isMineVip(stationCode: string | undefined, onData: OnData<boolean>, onError?: OnError): Subscription {
+  return _createOb(ApiMehodConst.apiPersonMineVipInfo, { stationCode: stationCode ?? '' })
+    .pipe(
+      takeMemberList('list', VipCenterEntity.fromJson, 'list'),
+      map((cards) => cards.some((c) => c.stationCode !== null && String(c.stationCode) === stationCode)),
+    )
+    .subscribe(deliver(onData, onError))
+}

@@ -1,5 +1,5 @@
 import { map, type Subscription } from 'rxjs'
-import { type ListBodyEntity, listBodyOf, listCount } from '#/model/station/ListBodyEntity'
+import { countOf, type ListBodyEntity, listBodyOf, listCount } from '#/model/station/ListBodyEntity'
 import { StationVipEntity } from '#/model/station/StationVipEntity'
 import { type SubAgentBeanEntity, subAgentFromJsonInviter } from '#/model/station/SubAgentBeanEntity'
 import type { NewYearNoticeEntity } from '#/model/user/NewYearNoticeEntity'
@@ -55,10 +55,6 @@ export function mineVipList(
       map((data) => listBodyOf(data, StationVipEntity.fromJson, listCount(countOf(data)) ?? 0)),
     )
     .subscribe(deliver(onData, onError))
-}
-
-function countOf(data: unknown): unknown {
-  return typeof data === 'object' && data !== null ? (data as { count?: unknown }).count : undefined
 }
 
 /** The users the station master invited; the list has no count. */

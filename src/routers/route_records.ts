@@ -23,9 +23,9 @@ export type GoodsType = string
 /** A picture chosen on the phone, as the image-choice channel hands it over (its path). */
 export type ImageFile = string
 
-export type MasterAnnouncementEntity = object
 /** A first-level post category with its sub-categories. */
 export type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
+export type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 export type VoucherOrderEntity = object
 export type WriteOffCheckResult = object
 export type MerchantRecord = object

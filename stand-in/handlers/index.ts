@@ -20,6 +20,7 @@ import { publishHandlers, publishScenarios } from './publish'
 import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
 import { topicHandlers, topicScenarios } from './topic'
+import { stationHandlers, stationScenarios } from './station'
 import { uploadHandlers, uploadScenarios } from './upload'
 import { userHandlers, userScenarios } from './user'
 import { videoHandlers, videoScenarios } from './video'
@@ -54,6 +55,7 @@ export const handlers: RequestHandler[] = [
   ...videoHandlers,
   ...orderHandlers,
   ...topicHandlers,
+  ...stationHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -82,6 +84,7 @@ export const allScenarios = {
   ...orderScenarios,
   ...publishScenarios,
   ...topicScenarios,
+  ...stationScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

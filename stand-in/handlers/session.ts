@@ -46,7 +46,7 @@ state.seed(() => {
 })
 
 /** A demo user's record as the user route answers it. */
-function userJson(a: Account): UserJson {
+export function userJson(a: Account): UserJson {
   const u = a.user
   const n = DEMO_USERS.indexOf(u) + 1
   return makeUser({

@@ -196,6 +196,6 @@ export const userHandlers = [
   ),
 
   http.get(api(ApiMehodConst.apiOpenMasterPriceImage), ({ request }) =>
-    ok({ image: `/oss/station/price_${String(queryOf(request).masterCode ?? '0')}.png` }),
+    ok(`/oss/station/price_table_${String(queryOf(request).masterCode ?? '0')}.png`),
   ),
 ]

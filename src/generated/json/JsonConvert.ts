@@ -71,6 +71,7 @@ const loaders = {
   ToppingActivityListCityName: () => import('#/model/activity/ToppingActivityListEntity'),
   SignInInformationEntity: () => import('#/model/activity/SignInInformationEntity'),
   SignPrizeModelEntity: () => import('#/model/activity/SignInInformationEntity'),
+  StationIntroducedModelEntity: () => import('#/model/station/StationIntroducedModelEntity'),
 } as const
 
 type Loaders = typeof loaders

@@ -20,3 +20,8 @@ export function listBodyOf<T>(data: unknown, convert: (json: unknown) => T, coun
   const list = typeof data === 'object' && data !== null ? (data as { list?: unknown }).list : undefined
   return { count, listBody: Array.isArray(list) ? list.map(convert) : [] }
 }
+
+/** The raw `count` of a list reply's `data`, for `listCount`. */
+export function countOf(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as { count?: unknown }).count : undefined
+}

@@ -19,3 +19,8 @@ export function isAssertionError(error: unknown): error is ApiAssertionError {
 export function pullFailedText(error: unknown): string {
   return isAssertionError(error) || error instanceof ApiTransportError ? error.message : '刷新失败'
 }
+
+/** The toast of a failed submission: the refusal's message (or `fallback` without one), else "网络异常, 请重试". */
+export function submitFailedText(error: unknown, fallback: string): string {
+  return isAssertionError(error) ? error.message || fallback : '网络异常, 请重试'
+}

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react'
+import { fireEvent, screen } from '@testing-library/react'
 import { renderPage } from '#/testing/page'
-import { WebViewPopPage, webAddress } from './WebViewPopPage'
+import { WebViewPage, WebViewPopPage, webAddress } from './WebViewPopPage'
 
 describe('the web page', () => {
   it.each([
@@ -29,5 +29,33 @@ describe('the web page', () => {
     await renderPage(<WebViewPopPage url="https://web.landor.example/a" title="" announcement={null} needParseTitle />)
     const frame = screen.getByTitle('网页')
     expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin')
+  })
+
+  it('hands an announcement to its page as data on every load, titled "详情"', async () => {
+    const announcement = {
+      title: '如何提高本地商家入驻率',
+      content: '<p>第一段</p><script>alert(1)</script>',
+      addtime: 0,
+    }
+    const page = await renderPage(<p>站长公告</p>)
+    WebViewPage.jumpToRawHtml(page.nav, 'site_description.html', null)
+    expect(page.toasts).toEqual(['内容还没有成功加载'])
+    WebViewPage.jumpToRawHtml(page.nav, 'site_description.html', announcement)
+    expect(await screen.findByRole('heading', { name: '详情' })).toBeVisible()
+    const frame = screen.getByTitle('详情') as HTMLIFrameElement
+    const sent: unknown[] = []
+    vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation((data: unknown) => sent.push(data))
+    fireEvent.load(frame)
+    fireEvent.load(frame)
+    expect(sent).toHaveLength(2)
+    expect(sent[0]).toEqual({
+      announcement: {
+        content: '第一段',
+        contentTitle: '如何提高本地商家入驻率',
+        nickname: '禾邻官方',
+        date: expect.any(String),
+        views: 0,
+      },
+    })
   })
 })

@@ -1,0 +1,87 @@
+import type { Key, ReactNode } from 'react'
+import { masterAnnouncementList } from '#/api/api_station'
+import { mineInfo } from '#/api/globals'
+import { commonAppBar, createEmptyView, createFooter } from '#/components/common_views'
+import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
+import type { BuildContext } from '#/routers/navigator'
+import { announcementListPageHandler } from '#/routers/route_factories'
+import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { AnnouncementRow } from './announcement_rows'
+import { masterStationCode } from './station_code'
+import './station_master.css'
+
+export interface AnnoutcementListPageProps {
+  /** the kind: 0 "日常运营", else "最新消息" */
+  readonly index: number
+}
+
+interface Fields {
+  /** the last load failed: the empty view offers "点击刷新" */
+  readonly retry: boolean
+}
+
+/**
+ * All announcements of one kind, ten a page from page 0, until an empty page. The list shows even
+ * when a load fails: with no rows the empty view offers "点击刷新", a failed further page is asked
+ * for again.
+ */
+export class AnnoutcementListPage extends BaseListState<AnnoutcementListPageProps, MasterAnnouncementEntity, Fields> {
+  static override screenName = 'AnnoutcementListPage'
+
+  static jumpTo(context: BuildContext, ntype: number): void {
+    void context.push(announcementListPageHandler(ntype))
+  }
+
+  protected override firstPage = 0
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({ idle: '下拉加载更多', loading: '加载中...', other: '没有更多了' })
+
+  readonly #code = masterStationCode(mineInfo)
+
+  constructor(props: AnnoutcementListPageProps) {
+    super(props)
+    this.state = { ...this.state, retry: false }
+  }
+
+  protected override onPageDataLoad(ok: boolean): void {
+    this.patchState({ retry: !ok })
+    super.onPageDataLoad(true)
+  }
+
+  protected loadPage(
+    request: PageRequest<MasterAnnouncementEntity>,
+    onData: (rows: readonly MasterAnnouncementEntity[]) => void,
+    onError: (error: unknown) => void,
+  ) {
+    return masterAnnouncementList(
+      request.page,
+      this.props.index,
+      this.#code,
+      10,
+      (rows) => {
+        this.patchState({ retry: false })
+        onData(rows)
+      },
+      (error) => {
+        this.patchState({ retry: true })
+        onError(error)
+      },
+    )
+  }
+
+  protected override itemKey(row: MasterAnnouncementEntity, index: number): Key {
+    return row.id ?? index
+  }
+
+  protected buildItem(row: MasterAnnouncementEntity): ReactNode {
+    return <AnnouncementRow announcement={row} context={this.nav} />
+  }
+
+  protected override empty(): ReactNode {
+    return createEmptyView(() => this.onRefresh(), { showRef: this.state.retry })
+  }
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar(this.props.index !== 0 ? '最新消息' : '日常运营')
+  }
+}

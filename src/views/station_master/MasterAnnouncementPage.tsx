@@ -1,0 +1,127 @@
+import type { ReactNode } from 'react'
+import { masterAnnouncementList } from '#/api/api_station'
+import { mineInfo } from '#/api/globals'
+import { commonAppBar } from '#/components/common_views'
+import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
+import type { BuildContext } from '#/routers/navigator'
+import { announcementListPageHandler, masterAnnouncementPageHandler } from '#/routers/route_factories'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { AnnouncementRow } from './announcement_rows'
+import { masterStationCode } from './station_code'
+import './station_master.css'
+
+/*
+ * "站长公告": the first page (ten) of both kinds of announcements, "日常运营" and "最新消息", asked
+ * for at once. The page shows as soon as one list is in; only when both fail does it show the
+ * failed view, whose retry asks for both again. A section of more than three shows three and
+ * "查看全部", which opens the whole list of its kind.
+ */
+
+/** How many rows a section shows before "查看全部". */
+export const SECTION_ROWS = 3
+
+type Reply = 'waiting' | 'ok' | 'failed'
+
+interface Fields {
+  readonly daily: readonly MasterAnnouncementEntity[]
+  readonly news: readonly MasterAnnouncementEntity[]
+}
+
+export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
+  static override screenName = 'MasterAnnouncementPage'
+
+  static jumpTo(context: BuildContext): void {
+    void context.push(masterAnnouncementPageHandler())
+  }
+
+  #replies: [Reply, Reply] = ['waiting', 'waiting']
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, daily: [], news: [] }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#load()
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#load()
+  }
+
+  #load(): void {
+    this.#replies = ['waiting', 'waiting']
+    const code = masterStationCode(mineInfo)
+    for (const ntype of [0, 1] as const) {
+      this.bindObLifeCycle(
+        masterAnnouncementList(
+          0,
+          ntype,
+          code,
+          10,
+          (list) => {
+            this.patchState(ntype === 0 ? { daily: list } : { news: list })
+            this.#settle(ntype, 'ok')
+          },
+          () => this.#settle(ntype, 'failed'),
+        ),
+      )
+    }
+  }
+
+  #settle(ntype: 0 | 1, reply: Reply): void {
+    this.#replies[ntype] = reply
+    if (reply === 'ok') this.onPageDataLoad(true)
+    else if (this.#replies.every((r) => r === 'failed')) this.onPageDataLoad(false)
+  }
+
+  protected success(): ReactNode {
+    return (
+      <div className="sm-page">
+        {commonAppBar('站长公告')}
+        <div className="sm-scroll" style={{ paddingTop: 0 }}>
+          <Section title="日常运营" bar="var(--accent)" rows={this.state.daily} ntype={0} context={this.nav} />
+          <div className="sm-band" />
+          <Section title="最新消息" bar="#3dbfa0" rows={this.state.news} ntype={1} context={this.nav} />
+        </div>
+      </div>
+    )
+  }
+}
+
+function Section({
+  title,
+  bar,
+  rows,
+  ntype,
+  context,
+}: {
+  readonly title: string
+  readonly bar: string
+  readonly rows: readonly MasterAnnouncementEntity[]
+  readonly ntype: number
+  readonly context: BuildContext | null
+}) {
+  const more = rows.length > SECTION_ROWS
+  return (
+    <section aria-label={title}>
+      <h2 className="sm-section-title" style={{ ['--bar' as string]: bar }}>
+        {title}
+      </h2>
+      {(more ? rows.slice(0, SECTION_ROWS) : rows).map((a, i) => (
+        <AnnouncementRow key={a.id ?? i} announcement={a} context={context} />
+      ))}
+      {more ? (
+        <button
+          type="button"
+          className="sm-row sm-more plain-button"
+          onClick={() => context && void context.push(announcementListPageHandler(ntype))}
+        >
+          <span>查看全部 ›</span>
+        </button>
+      ) : null}
+    </section>
+  )
+}

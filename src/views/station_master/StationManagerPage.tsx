@@ -1,0 +1,284 @@
+import type { ReactNode } from 'react'
+import { getMasterCenterStatistics } from '#/api/api_kpi'
+import { loadStationInformation, masterAnnouncementList } from '#/api/api_station'
+import { getMasterCenterPriceImage } from '#/api/api_user'
+import { mineInfo } from '#/api/globals'
+import { commonAppBar } from '#/components/common_views'
+import { showImagePopWindow } from '#/components/dialog/user_dialogs'
+import { lastWeekRemark, type SiteDataInfoEntity, yesterdayGrade } from '#/model/site/SiteInfoEntity'
+import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
+import { isStationMaster, isSubMaster, type MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext, PageRoute } from '#/routers/navigator'
+import {
+  activityManagerPageHandler,
+  advManagerPageHandler,
+  cityPhoneManagerHandler,
+  informationManagerPageHandler,
+  kpiHomePageHandler,
+  marketingActivityPageHandler,
+  masterAnnouncementPageHandler,
+  merchantsManagerPageHandler,
+  paramSettingPageHandler,
+  stationSubAgentHandler,
+  vipManagerPageHandler,
+} from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+import { colorFromLev, colorFromTotalCommentary } from '#/utils/kpi_utils'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { PageStatus } from '#/views/costom/PageStatus'
+import { WebViewPage, WebViewPopPage } from '#/views/webview/WebViewPopPage'
+import { masterStationCode } from './station_code'
+import './station_master.css'
+
+/*
+ * The station master centre "/stationManagerPage": shown at once and filled as replies come (the
+ * agent record, then the two newest daily-operation announcements; the station figures); every
+ * failure leaves it as it is. What it shows follows the user's role, not the route: a station
+ * master gets "站长中心" with the figures (when his agent record says `isagent` 1) and the tools,
+ * a sub-master "分站长中心" with neither; anyone else is sent to the application page instead.
+ */
+
+export interface StationManagerPageProps {
+  /** as the route gave it; the user's role decides */
+  readonly masterLevel: number
+}
+
+/** The centre's level for `user`: 1 station master, 0 sub-master, null neither. */
+export function centreLevel(user: MineUserInfoEntity | null | undefined): 1 | 0 | null {
+  if (isStationMaster(user)) return 1
+  if (isSubMaster(user)) return 0
+  return null
+}
+
+/** Yesterday's grade letter and its colour. */
+export function gradeOf(data: SiteDataInfoEntity | null | undefined): { letter: string; color: string } {
+  const n = Number(data?.daystart ?? '1')
+  return { letter: yesterdayGrade(data), color: colorFromLev(Number.isInteger(n) ? n : null) }
+}
+
+interface Fields {
+  readonly agent: MineUserInfoEntity | null
+  readonly figures: SiteDataInfoEntity | null
+  readonly announcements: readonly MasterAnnouncementEntity[]
+}
+
+interface Tile {
+  readonly label: string
+  readonly icon: string
+  readonly open: (context: BuildContext) => void
+}
+
+const push = (route: PageRoute) => (context: BuildContext) => void context.push(route)
+const go = (path: string) => (context: BuildContext) =>
+  void Application.router.navigateTo(context, path).catch(() => {})
+
+const MANAGEMENT: readonly Tile[] = [
+  { label: '信息管理', icon: R.webmasterBtnInformation, open: (c) => push(informationManagerPageHandler())(c) },
+  { label: '商家管理', icon: R.webmasterBtnMerchants, open: (c) => push(merchantsManagerPageHandler())(c) },
+  { label: '活动管理', icon: R.webmasterBtnActivity, open: (c) => push(activityManagerPageHandler())(c) },
+  { label: '广告管理', icon: R.webmasterBtnAdvertising, open: (c) => push(advManagerPageHandler())(c) },
+  { label: '114管理', icon: R.webmasterBtn114, open: (c) => push(cityPhoneManagerHandler())(c) },
+  { label: '会员管理', icon: R.webmasterBtnMembers, open: (c) => push(vipManagerPageHandler())(c) },
+]
+
+export class StationManagerPage extends BaseContentState<StationManagerPageProps, Fields> {
+  static override screenName = 'StationManagerPage'
+
+  static jumpTo(context: BuildContext, masterLevel: number): void {
+    Application.router.navigateTo(context, RoutePaths.stationManager(masterLevel)).catch(() => {})
+  }
+
+  readonly #level = centreLevel(mineInfo)
+
+  constructor(props: StationManagerPageProps) {
+    super(props)
+    this.state = { ...this.state, agent: null, figures: null, announcements: [] }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    if (this.#level === null) {
+      const nav = this.nav
+      if (nav) void nav.replace(Application.router.generator(nav, RoutePaths.applyStationMaster()))
+      return
+    }
+    this.onPageDataLoad(true)
+    this.bindObLifeCycle(
+      loadStationInformation(
+        (agent) => {
+          this.patchState({ agent })
+          this.#loadAnnouncements()
+        },
+        () => {},
+      ),
+    )
+    this.bindObLifeCycle(
+      getMasterCenterStatistics(
+        (figures) => this.patchState({ figures }),
+        () => {},
+      ),
+    )
+  }
+
+  #loadAnnouncements(): void {
+    this.bindObLifeCycle(
+      masterAnnouncementList(
+        0,
+        0,
+        masterStationCode(mineInfo),
+        2,
+        (announcements) => this.patchState({ announcements }),
+        () => {},
+      ),
+    )
+  }
+
+  readonly #priceTable = (): void => {
+    this.bindObLifeCycle(
+      getMasterCenterPriceImage(
+        String(masterStationCode(mineInfo)),
+        (body) => {
+          const address = typeof body.data === 'string' ? body.data : ''
+          if (address && this.nav) showImagePopWindow(this.nav, address)
+        },
+        () => {},
+      ),
+    )
+  }
+
+  #tools(): readonly Tile[] {
+    return [
+      { label: '站点设置', icon: R.webmasterBtnSet, open: push(paramSettingPageHandler()) },
+      { label: '站长钱包', icon: R.webmasterBtnWallet, open: go(RoutePaths.mineWallet({ master: true })) },
+      { label: '分站长管理', icon: R.webmasterBtnPointsWebmaster, open: push(stationSubAgentHandler(0)) },
+      { label: '价格表', icon: R.imagesWebmasterPriceList, open: this.#priceTable },
+      { label: '营销活动', icon: R.toppingWebmasterBtnActivity, open: push(marketingActivityPageHandler()) },
+      { label: '站长介绍', icon: R.webmasterButtonIntroduce, open: go(Routes.stationIntroducedPreviewPage) },
+      { label: '答疑解惑', icon: R.webmaster_btn_answer, open: (c) => WebViewPopPage.jumpToStationConsumer(c) },
+    ]
+  }
+
+  readonly #openAnnouncement = (index: number): void => {
+    if (this.nav) WebViewPage.jumpToRawHtml(this.nav, 'site_description.html', this.state.announcements[index])
+  }
+
+  protected success(): ReactNode {
+    if (this.pageStatus !== PageStatus.success) return null
+    const master = this.#level === 1
+    const nav = this.nav
+    return (
+      <div className="sm-page">
+        {commonAppBar(master ? '站长中心' : '分站长中心')}
+        <div className="sm-scroll">
+          {this.state.agent?.isagent === 1 ? (
+            <FiguresCard figures={this.state.figures} onOpen={() => nav && void nav.push(kpiHomePageHandler())} />
+          ) : null}
+          <AnnouncementStrip
+            announcements={this.state.announcements}
+            onLine={this.#openAnnouncement}
+            onOpen={() => nav && void nav.push(masterAnnouncementPageHandler())}
+          />
+          {master ? <TileSection title="站长工具" tiles={this.#tools()} context={nav} /> : null}
+          <TileSection title="站点管理" tiles={MANAGEMENT} context={nav} />
+        </div>
+      </div>
+    )
+  }
+}
+
+/** "站点数据": yesterday's grade and last week's verdict; a tap opens the figures. */
+function FiguresCard({
+  figures,
+  onOpen,
+}: {
+  readonly figures: SiteDataInfoEntity | null
+  readonly onOpen: () => void
+}) {
+  const grade = gradeOf(figures)
+  const remark = lastWeekRemark(figures)
+  return (
+    <button type="button" className="sm-card sm-figures plain-button" aria-label="站点数据" onClick={onOpen}>
+      <span className="sm-card-title">站点数据</span>
+      <span className="sm-figures-row">
+        <span className="sm-figure">
+          <span className="sm-figure-label">昨日</span>
+          <span className="sm-figure-value" style={{ color: grade.color }}>
+            {grade.letter}
+          </span>
+        </span>
+        <span className="sm-figure-divider" />
+        <span className="sm-figure">
+          <span className="sm-figure-label">上周</span>
+          <span className="sm-figure-value" style={{ color: colorFromTotalCommentary(remark) }}>
+            {remark}
+          </span>
+        </span>
+      </span>
+    </button>
+  )
+}
+
+/** The two newest announcements; each line opens its own, the rest of the strip all of them. */
+function AnnouncementStrip({
+  announcements,
+  onLine,
+  onOpen,
+}: {
+  readonly announcements: readonly MasterAnnouncementEntity[]
+  readonly onLine: (index: number) => void
+  readonly onOpen: () => void
+}) {
+  return (
+    <section className="sm-card sm-strip" aria-label="站长公告">
+      <button type="button" className="sm-strip-open plain-button" aria-label="站长公告" onClick={onOpen}>
+        <img src={R.iconMasterGonggao} alt="" width={50} height={50} />
+      </button>
+      <div className="sm-strip-lines">
+        {[0, 1].map((i) => (
+          <button
+            key={i}
+            type="button"
+            className="sm-strip-line plain-button"
+            aria-label={announcements[i]?.title || `公告${i + 1}`}
+            onClick={() => onLine(i)}
+          >
+            <span className="sm-dot" />
+            <span className="sm-strip-title">{announcements[i]?.title ?? ''}</span>
+          </button>
+        ))}
+      </div>
+      <button type="button" className="sm-strip-arrow plain-button" aria-label="全部公告" onClick={onOpen}>
+        ›
+      </button>
+    </section>
+  )
+}
+
+function TileSection({
+  title,
+  tiles,
+  context,
+}: {
+  readonly title: string
+  readonly tiles: readonly Tile[]
+  readonly context: BuildContext | null
+}) {
+  return (
+    <section className="sm-card" aria-label={title}>
+      <h2 className="sm-card-title">{title}</h2>
+      <ul className="sm-tiles">
+        {tiles.map((t) => (
+          <li key={t.label}>
+            <button type="button" className="sm-tile plain-button" onClick={() => context && t.open(context)}>
+              <img src={t.icon} alt="" width={28} height={28} />
+              <span>{t.label}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  )
+}
