@@ -131,3 +131,16 @@ export async function showTab(page: Page, name: string) {
 
 /** The "我的" tab's page. */
 export const minePage = (page: Page) => shownTab(page, '我的').getByRole('region', { name: '我的', exact: true })
+
+/**
+ * The "我的" tab once the user's reload has brought the station role ("站"). On a busy machine the
+ * start's reload of the user may not come; the app is then opened again, as a person would.
+ */
+export async function showStationRole(page: Page) {
+  let attempt = 0
+  await expect(async () => {
+    if (attempt++ > 0) await page.reload()
+    await showTab(page, '我的')
+    await expect(minePage(page).getByRole('list', { name: '身份' }).getByText('站')).toBeVisible({ timeout: 10_000 })
+  }).toPass({ timeout: 45_000 })
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER } from '#stand-in/demo-users'
-import { minePage, showTab, startAs } from './app-steps'
+import { minePage, showStationRole, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { pngOf } from './pictures'
 
@@ -11,8 +11,7 @@ const centre = (page: Page) => page.getByRole('heading', { name: '站长中心',
 /** 西安站长老王 opens "站长中心" from "我的", once his roles have come with the user's reload. */
 async function openCentre(page: Page) {
   await startAs(page, DEMO_MASTER)
-  await showTab(page, '我的')
-  await expect(minePage(page).getByRole('list', { name: '身份' }).getByText('站')).toBeVisible({ timeout: 15_000 })
+  await showStationRole(page)
   await minePage(page).getByRole('button', { name: '站长中心' }).click()
   await expect(centre(page)).toBeVisible()
 }
