@@ -1,7 +1,8 @@
 import type { Page, Route } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
-import { expect } from './fixtures'
+import { expect, type StandIn } from './fixtures'
 
 /** Steps of the start that several browser tests walk through. */
 export const guide = (page: Page) => page.getByRole('region', { name: '引导页' })
@@ -133,14 +134,25 @@ export async function showTab(page: Page, name: string) {
 export const minePage = (page: Page) => shownTab(page, '我的').getByRole('region', { name: '我的', exact: true })
 
 /**
- * The "我的" tab once the user's reload has brought the station role ("站"). On a busy machine the
- * start's reload of the user may not come; the app is then opened again, as a person would.
+ * Waits for the start's reload of the user. On a busy machine that reload may never be asked for;
+ * the app is then opened again, as a person would, until it is.
  */
-export async function showStationRole(page: Page) {
+export async function awaitUserReload(page: Page, standIn: StandIn, tabName = '我的') {
   let attempt = 0
   await expect(async () => {
-    if (attempt++ > 0) await page.reload()
-    await showTab(page, '我的')
-    await expect(minePage(page).getByRole('list', { name: '身份' }).getByText('站')).toBeVisible({ timeout: 10_000 })
+    if (attempt++ > 0) {
+      await page.reload()
+      await showTab(page, tabName)
+    }
+    await expect
+      .poll(async () => (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length, { timeout: 8000 })
+      .toBeGreaterThan(0)
   }).toPass({ timeout: 45_000 })
+}
+
+/** The "我的" tab once the user's reload has brought the station role ("站"). */
+export async function showStationRole(page: Page, standIn: StandIn) {
+  await showTab(page, '我的')
+  await awaitUserReload(page, standIn)
+  await expect(minePage(page).getByRole('list', { name: '身份' }).getByText('站')).toBeVisible({ timeout: 15_000 })
 }

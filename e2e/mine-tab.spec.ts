@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
-import { minePage, showTab, startAs } from './app-steps'
-import { expect, test } from './fixtures'
+import { awaitUserReload, minePage, showTab, startAs } from './app-steps'
+import { expect, type StandIn, test } from './fixtures'
 
 // the station selection asks where the device is: inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
@@ -11,12 +11,13 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const mine = minePage
 
 /** A returning start as `user` (nobody when absent), on the "我的" tab. */
-async function openMine(page: Page, user?: DemoUser) {
+async function openMine(page: Page, user?: DemoUser, standIn?: StandIn) {
   await startAs(page, user)
   // the home page reloads the user (and so the roles) once it is up: a busy machine may still be loading it
   if (user) await expect(page.getByRole('button', { name: '找工作,看房子' })).toBeVisible()
   await showTab(page, '我的')
   if (user) await expect(mine(page).getByText(user.nickname)).toBeVisible()
+  if (user && standIn) await awaitUserReload(page, standIn)
 }
 
 const badges = (page: Page) => mine(page).getByRole('list', { name: '身份' }).getByRole('listitem')
@@ -28,7 +29,7 @@ for (const { who, user, marks, ownStation } of [
   { who: DEMO_MASTER.nickname, user: DEMO_MASTER, marks: ['会', '站', '合', '商'], ownStation: true },
 ]) {
   test(`the header of ${who}`, async ({ page, standIn }) => {
-    await openMine(page, user)
+    await openMine(page, user, standIn)
     if (!user) {
       await expect(mine(page).getByRole('button', { name: '立即登录' })).toBeVisible()
       await mine(page).getByRole('button', { name: '全部订单 >' }).click()
@@ -40,7 +41,6 @@ for (const { who, user, marks, ownStation } of [
       .poll(async () => (await standIn.requests(ApiMehodConst.apiPersonMineVipInfo)).length)
       .toBeGreaterThan(0)
     // the roles come with the home page's reload of the user, which a busy machine may keep a while
-    await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length).toBeGreaterThan(0)
     if (marks.length) await expect(badges(page)).toHaveText(marks, { timeout: 15_000 })
     else await expect(badges(page)).toHaveCount(0)
     await expect(mine(page).getByRole('button', { name: '我的站点' })).toHaveCount(ownStation ? 1 : 0)
@@ -48,7 +48,7 @@ for (const { who, user, marks, ownStation } of [
 }
 
 test('the station master goes back to his own station from another', async ({ page, standIn }) => {
-  await openMine(page, DEMO_MASTER)
+  await openMine(page, DEMO_MASTER, standIn)
   await mine(page).getByRole('button', { name: '我的站点' }).click()
   await expect(toast(page, '当前站点是您自己的站吆~')).toBeVisible()
 

@@ -2,28 +2,31 @@ import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { minePage, showStationRole, startAs } from './app-steps'
-import { expect, test } from './fixtures'
+import { expect, type StandIn, test } from './fixtures'
 import { pngOf } from './pictures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const centre = (page: Page) => page.getByRole('heading', { name: '站长中心', exact: true })
 
 /** 西安站长老王 opens "站长中心" from "我的", once his roles have come with the user's reload. */
-async function openCentre(page: Page) {
+async function openCentre(page: Page, standIn: StandIn) {
   await startAs(page, DEMO_MASTER)
-  await showStationRole(page)
+  await showStationRole(page, standIn)
   await minePage(page).getByRole('button', { name: '站长中心' }).click()
   await expect(centre(page)).toBeVisible()
 }
 
-async function openSettings(page: Page) {
-  await openCentre(page)
+async function openSettings(page: Page, standIn: StandIn) {
+  await openCentre(page, standIn)
   await page.getByRole('region', { name: '站长工具' }).getByRole('button', { name: '站点设置' }).click()
   await expect(page.getByRole('heading', { name: '站长设置' })).toBeVisible()
 }
 
-test('the centre shows the figures, the newest announcements, the tools and the price table', async ({ page }) => {
-  await openCentre(page)
+test('the centre shows the figures, the newest announcements, the tools and the price table', async ({
+  page,
+  standIn,
+}) => {
+  await openCentre(page, standIn)
   const figures = page.getByRole('button', { name: '站点数据' })
   await expect(figures).toContainText('昨日')
   await expect(figures).toContainText('B')
@@ -66,7 +69,7 @@ test('the announcements by section, the whole daily list page by page, and one a
   page,
   standIn,
 }) => {
-  await openCentre(page)
+  await openCentre(page, standIn)
   await page.getByRole('button', { name: '全部公告' }).click()
   await expect(page.getByRole('heading', { name: '站长公告' })).toBeVisible()
   for (const name of ['日常运营', '最新消息']) {
@@ -110,7 +113,7 @@ test('the announcements by section, the whole daily list page by page, and one a
 })
 
 test('a posting price below the floor is refused, then saved without a QR picture', async ({ page, standIn }) => {
-  await openSettings(page)
+  await openSettings(page, standIn)
   const price = page.getByRole('textbox', { name: '便民信息价格(元)' })
   await expect(price).toHaveValue('3.0')
   await price.fill('1.99')
@@ -131,7 +134,7 @@ test('an empty counter stops the save; a picked QR picture is uploaded once and 
   page,
   standIn,
 }) => {
-  await openSettings(page)
+  await openSettings(page, standIn)
   const views = page.getByRole('textbox', { name: '基础浏览量' })
   await views.fill('')
   await page.getByRole('button', { name: '确认' }).click()

@@ -190,8 +190,14 @@ export const pages = {
   FeedbackAdvicePage: placeholder('FeedbackAdvicePage'),
   SubmitRecommendationsPage: placeholder('SubmitRecommendationsPage'),
   QuestionDetailPage: placeholder('QuestionDetailPage'),
-  InformationManagerPage: placeholder('InformationManagerPage'),
-  InformationManagerDetailPage: placeholder('InformationManagerDetailPage'),
+  InformationManagerPage: lazyPage(
+    () => import('#/views/station_master/InformationManagerPage'),
+    'InformationManagerPage',
+  ),
+  InformationManagerDetailPage: lazyPage(
+    () => import('#/views/station_master/InformationManagerDetailPage'),
+    'InformationManagerDetailPage',
+  ),
   ActivityManagerPage: placeholder('ActivityManagerPage'),
   AdvManagerPage: placeholder('AdvManagerPage'),
   CityPHoneManagerPage: placeholder('CityPHoneManagerPage'),

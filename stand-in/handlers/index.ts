@@ -30,6 +30,8 @@ import { videoHandlers, videoScenarios } from './video'
  * scenarios to `allScenarios`.
  */
 export const handlers: RequestHandler[] = [
+  // before the information and person groups: the review queue's posts
+  ...stationHandlers,
   ...demoListHandlers,
   // before the home group: the directory's and the activities' kinds of the category call
   ...city114Handlers,
@@ -55,7 +57,6 @@ export const handlers: RequestHandler[] = [
   ...videoHandlers,
   ...orderHandlers,
   ...topicHandlers,
-  ...stationHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */

@@ -384,3 +384,12 @@ export const personHandlers = [
     return ok({ list: cards })
   }),
 ]
+
+/** A user's own post by id, published or not (the review detail opens the unpublished ones). */
+export function ownPostById(id: number): OwnPost | undefined {
+  for (const rows of ownPosts.values()) {
+    const post = rows.find((p) => p.id === id)
+    if (post) return post
+  }
+  return undefined
+}

@@ -4,6 +4,7 @@ import SparkMD5 from 'spark-md5'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_WECHAT_CODE } from '#/platform/wechat-types'
 import { type Account, accountByMobile, accountOf, markRefreshed, sessionOf } from '../accounts'
+import { QUEUE_VIP_OPENIDS } from '../data/review-queue'
 import { DEMO_SMS_CODE, DEMO_USERS, DEMO_WECHAT_USER } from '../demo-users'
 import {
   makeSettings,
@@ -202,7 +203,7 @@ export const sessionHandlers = [
         makeVipInfo({
           openid: String(entry.openid ?? ''),
           mastercode: String(entry.mastercode ?? ''),
-          isvip: entry.openid === DEMO_USERS[1].openid,
+          isvip: entry.openid === DEMO_USERS[1].openid || QUEUE_VIP_OPENIDS.has(String(entry.openid ?? '')),
         }),
       ),
     )

@@ -1,12 +1,15 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
 import { sessionOf } from '../accounts'
+import { auditQueued, queuedPost, queuePage, removeQueued } from '../data/review-queue'
+import { makePostDetail } from '../factories/info'
 import type { JsonOf } from '../factories/json'
 import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories/station'
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
+import { ownPostById } from './person'
 import { userJson } from './session'
 
 /**
@@ -20,6 +23,9 @@ export const stationScenarios = scenarios({
   'station-settings-refused': 'saving the station parameters answers code 2 "保存失败"',
   'station-news-fail': 'the news announcements (kind 1) fail like an overloaded gateway',
   'station-daily-fail': 'the daily-operation announcements (kind 0) fail like an overloaded gateway',
+  'review-first-audited-late': 'the first page of audited posts answers 3 s late',
+  'review-delete-refused': 'deleting a post of the review queue answers code 500',
+  'review-delete-broken': 'deleting a post of the review queue fails like an overloaded gateway',
 })
 
 const DAILY_TITLES = [
@@ -42,6 +48,9 @@ const NEWS_TITLES = ['平台春节放假安排', '新版站长中心上线', '�
 
 const day = (n: number) => DEMO_EPOCH - n * 86400
 
+const LATE_MS = 3000
+/** the late first page of audited posts has been answered */
+let lateServed = false
 let announcements: ReturnType<typeof makeAnnouncement>[] = []
 let settings: JsonOf<typeof StationSettingEntity> = {}
 
@@ -68,6 +77,7 @@ state.seed(() => {
     ),
   ]
   settings = makeStationSetting()
+  lateServed = false
 })
 
 const PAGE_OF_NOTICES = 10
@@ -129,6 +139,48 @@ function masterOf(request: Request) {
 }
 
 export const stationHandlers = [
+  http.get(api(ApiMehodConst.apiAgentdataInformationList), async ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const status = Number(q.status ?? 1)
+    if (status === 1 && state.has('review-first-audited-late') && !lateServed) {
+      lateServed = true
+      await delay(LATE_MS)
+    }
+    return ok(queuePage(status, Number(q.id ?? 0)))
+  }),
+
+  http.get(api(ApiMehodConst.apiInfoAudit), ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    const post = queuedPost(Number(queryOf(request).id))
+    if (!post) return fail(500, '信息不存在')
+    if (post.haspay !== 1) return fail(500, '信息未支付')
+    auditQueued(post.id)
+    return ok(null, '审核成功')
+  }),
+
+  // the queue's posts and the caller's own unpublished ones; any other goes to the information group
+  http.get(api(ApiMehodConst.apiInfoFind), ({ request }) => {
+    const id = Number(queryOf(request).id)
+    const post = queuedPost(id) ?? ownPostById(id)
+    if (!post) return undefined
+    if (state.has('info-detail-fail')) return gatewayError()
+    const haspay = 'haspay' in post ? post.haspay : post.status
+    return ok({ ...makePostDetail(post), leibie: post.leibie, haspay, ordersn: post.ordersn })
+  }),
+
+  http.get(api(ApiMehodConst.apiInfoDelete), ({ request }) => {
+    const id = Number(queryOf(request).id)
+    if (!queuedPost(id)) return undefined
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('review-delete-refused')) return fail(500, '该信息正在推广中，不能删除')
+    if (state.has('review-delete-broken')) return gatewayError()
+    removeQueued(id)
+    return ok(null, '删除成功')
+  }),
   http.get(
     '*/mobile/site_description.html',
     () => new Response(announcementPage, { headers: { 'content-type': 'text/html; charset=utf-8' } }),

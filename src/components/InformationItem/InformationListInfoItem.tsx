@@ -48,6 +48,12 @@ export function identityBadge(post: InfoListEntity): string | null {
   return null
 }
 
+const BADGE_NAMES: Readonly<Record<string, string>> = {
+  [R.imagesIconListMemberDefault]: '会员',
+  [R.imagesIconListEnterPriseDefault]: '企业认证',
+  [R.imagesIconListPersonalDefault]: '个人认证',
+}
+
 /** The distance as whole kilometres ("3km" for 3.7); nothing for none. */
 export function distanceText(km: number | null | undefined): string {
   return km != null && km > 0 ? `${Math.trunc(km)}km` : ''
@@ -71,7 +77,7 @@ function Avatar({ post, onTap }: { readonly post: InfoListEntity; readonly onTap
       ) : (
         <img src={src} alt="" width={30} height={30} onError={() => setFailed(true)} />
       )}
-      {badge && <img className="info-card-badge" src={badge} alt="" width={11} height={11} />}
+      {badge && <img className="info-card-badge" src={badge} alt={BADGE_NAMES[badge] ?? ''} width={11} height={11} />}
     </button>
   )
 }

@@ -1,10 +1,10 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
-import { deleteInfomation, infoGetPublishPrice } from '#/api/api_info'
+import { infoGetPublishPrice } from '#/api/api_info'
 import { infomationSticky, mineInfoRequest } from '#/api/api_person'
 import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
 import { createCommonEmptyActionView, createFooter } from '#/components/common_views'
-import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
+import { confirmInfoDelete } from '#/components/dialog/info_delete'
 import { type PinOrder, showPinPicker } from '#/components/dialog/pin_choice'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -93,43 +93,13 @@ export class MineInfoPage extends OwnListState<InfoListEntity> {
 
   #confirmDelete(tab: number, post: InfoListEntity): void {
     if (!this.nav || this.#busy) return
-    CustomAlertDialog.show(
-      this.nav,
-      [
-        { title: '取消', type: CustomAlertDialogActionType.cancel },
-        { title: '删除', type: CustomAlertDialogActionType.action, onTap: () => this.#delete(tab, post) },
-      ],
-      '提示',
-      { message: '确定要删除该信息吗？' },
-    )
-  }
-
-  #delete(tab: number, post: InfoListEntity): void {
-    if (this.#busy) return
-    this.#busy = true
-    this.showUploading({ hintText: '正在删除......' })
-    const done = () => {
-      this.#busy = false
-      this.dismissUploading()
-    }
-    this.bindObLifeCycle(
-      deleteInfomation(
-        post.id ?? 0,
-        (deleted) => {
-          done()
-          if (!deleted) {
-            this.showToast('信息删除失败')
-            return
-          }
-          this.showToast('信息删除成功')
-          this.updateTabItems(tab, (rows) => rows.filter((r) => r !== post))
-        },
-        (error) => {
-          done()
-          this.showToast(error instanceof ApiAssertionError ? error.message || '信息删除失败' : '网络异常, 请重试')
-        },
-      ),
-    )
+    confirmInfoDelete(this.nav, post.id ?? 0, {
+      bind: (sub) => this.bindObLifeCycle(sub),
+      busy: (on) => {
+        this.#busy = on
+      },
+      onDeleted: () => this.updateTabItems(tab, (rows) => rows.filter((r) => r !== post)),
+    })
   }
 
   #pin(post: InfoListEntity): void {

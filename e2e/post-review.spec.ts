@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_MASTER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
+import { minePage, showStationRole, showTab, startAs } from './app-steps'
+import { expect, type StandIn, test } from './fixtures'
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name })
+const row = (page: Page, tab: string) => panel(page, tab).getByRole('article')
+
+/** 西安站长老王 on "信息管理" from his centre. */
+async function openReview(page: Page, standIn: StandIn) {
+  // the dialler: what the app asks the phone to open
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] }
+    w.__dialled = []
+    window.open = (url?: string | URL) => {
+      w.__dialled.push(String(url))
+      return null
+    }
+  })
+  await startAs(page, DEMO_MASTER)
+  await showStationRole(page, standIn)
+  await minePage(page).getByRole('button', { name: '站长中心' }).click()
+  await page.getByRole('button', { name: '信息管理' }).click()
+  await expect(page.getByRole('heading', { name: '信息管理' })).toBeVisible()
+}
+
+test('the audited posts page by the last id, with the VIP publishers marked after one look-up', async ({
+  page,
+  standIn,
+}) => {
+  await openReview(page, standIn)
+  const audited = row(page, '已审核')
+  await expect(audited.first().getByRole('button', { name: '发任务' })).toBeVisible()
+  await expect(audited.first().getByRole('button', { name: '删除' })).toBeVisible()
+  await expect(audited.first().getByRole('button', { name: '审核' })).toHaveCount(0)
+  await expect(audited.first().getByRole('img', { name: '会员' })).toBeVisible()
+  await standIn.awaitRequests(ApiMehodConst.apiInfoInformationUserisvip, 1)
+
+  await audited.first().hover()
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 3000)
+      return (await standIn.requests(ApiMehodConst.apiAgentdataInformationList)).map((r) => r.query.id)
+    })
+    .toEqual(['0', '5009', '5019', '5023'])
+  await expect(panel(page, '已审核').getByText('没有更多了')).toBeVisible()
+  await expect(audited).toHaveCount(24)
+})
+
+test('an audited rental opens in full, dials its publisher and is deleted from there', async ({ page, standIn }) => {
+  await openReview(page, standIn)
+  const rentals = row(page, '已审核').filter({ hasText: '唐延路两室一厅，2200元/月' })
+  await expect(rentals).toHaveCount(2)
+  await rentals.first().getByText('唐延路两室一厅，2200元/月').click()
+  await expect(page.getByRole('heading', { name: '房屋出租' })).toBeVisible()
+  const kind = page.getByRole('region', { name: '信息详情' })
+  await expect(kind.getByText('房屋面积')).toBeVisible()
+  await expect(kind.getByText('3室2厅1卫')).toBeVisible()
+  await expect(page.getByText(/^刷信誉、刷单、网络兼职/)).toBeVisible()
+  const pictures = page.getByRole('list', { name: '图片' }).getByRole('button')
+  await expect(pictures).toHaveCount(6)
+  await pictures.nth(2).click()
+  await expect(page.getByRole('dialog', { name: '图片预览' }).or(page.getByText('3/6'))).toBeVisible()
+  await page.keyboard.press('Escape')
+  await page.goBack()
+
+  const bar = page.getByRole('toolbar', { name: '操作' })
+  await expect(bar.getByRole('button')).toHaveText(['打电话', '删除'])
+  await bar.getByRole('button', { name: '打电话' }).dispatchEvent('pointerdown')
+  await expect
+    .poll(() => page.evaluate(() => (window as { __dialled?: string[] }).__dialled ?? []))
+    .toEqual(['tel:13991230001'])
+  await bar.getByRole('button', { name: '删除' }).dispatchEvent('pointerdown')
+  await expect(page.getByText('删除提醒')).toBeVisible()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '信息管理' })).toBeVisible()
+  await expect(rentals).toHaveCount(1)
+  await standIn.awaitRequests(ApiMehodConst.apiInfoDelete, 1)
+})
+
+test('a refused delete says so and keeps the row', async ({ page, standIn }) => {
+  await openReview(page, standIn)
+  await standIn.scenario('review-delete-refused')
+  const first = row(page, '已审核').first()
+  const text = (await first.getAttribute('aria-label')) ?? ''
+  await first.getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('确定要删除该信息吗？')).toBeVisible()
+  await page.getByRole('button', { name: '删除', exact: true }).last().click()
+  await expect(toast(page, '信息删除失败')).toBeVisible()
+  await expect(row(page, '已审核').first()).toHaveAttribute('aria-label', text)
+})
+
+test('a late audited page never reaches the pending tab', async ({ page, standIn }) => {
+  await standIn.scenario('review-first-audited-late')
+  await openReview(page, standIn)
+  await page.getByRole('tab', { name: '待审核' }).click()
+  const pending = row(page, '待审核')
+  await expect(pending).toHaveCount(7)
+  await expect(pending.getByRole('button', { name: '审核' })).toHaveCount(7)
+  await expect(pending.getByRole('button', { name: '发任务' })).toHaveCount(0)
+  // the audited reply arrives later, into its own tab, which stays hidden
+  const audited = page
+    .getByRole('tabpanel', { name: '已审核', includeHidden: true })
+    .getByRole('article', { includeHidden: true })
+  await expect(audited).toHaveCount(10, { timeout: 10_000 })
+  await expect(pending).toHaveCount(7)
+  await expect(pending.getByRole('button', { name: '发任务' })).toHaveCount(0)
+})
+
+test('a publisher pays an unpublished post from its detail; a cancel leaves it there', async ({ page, standIn }) => {
+  await startAs(page, DEMO_WECHAT_USER)
+  await showTab(page, '我的')
+  await minePage(page).getByRole('button', { name: '便民中心' }).click()
+  await page.getByRole('tab', { name: '未发布' }).click()
+  const waiting = page.getByRole('tabpanel', { name: '未发布' })
+  await expect(waiting.getByRole('button', { name: '删除' })).toHaveCount(2)
+  await waiting.getByText('电子城地铁口一室一厅出租，家电齐全，押一付三，随时看房').click()
+  const bar = page.getByRole('toolbar', { name: '操作' })
+  await expect(bar.getByRole('button')).toHaveText(['去支付', '删除'])
+  await bar.getByRole('button', { name: '去支付' }).dispatchEvent('pointerdown')
+  const sheet = page.getByRole('dialog', { name: '确认支付 ¥2.00' })
+  await sheet.getByRole('button', { name: '取消', exact: true }).click()
+  await expect(toast(page, '支付失败')).toBeVisible()
+  await expect(bar).toBeVisible()
+  await bar.getByRole('button', { name: '去支付' }).dispatchEvent('pointerdown')
+  await sheet.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '我的信息' })).toBeVisible()
+  await expect(waiting.getByRole('button', { name: '删除' })).toHaveCount(1)
+})

@@ -1,0 +1,45 @@
+import { fireEvent, screen, within } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { renderPage } from '#/testing/page'
+import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
+import { queuePage } from '#stand-in/data/review-queue'
+import { DEMO_MASTER } from '#stand-in/demo-users'
+import { InformationManagerPage } from './InformationManagerPage'
+
+// panels in the order of their tabs; the hidden one stays mounted
+const panel = (name: '已审核' | '待审核') =>
+  screen.getAllByRole('tabpanel', { hidden: true })[name === '已审核' ? 0 : 1]
+
+describe('the post review list', () => {
+  it('audits only a paid pending post, and the row stays', async () => {
+    const page = await renderPage(<InformationManagerPage />, { user: DEMO_MASTER })
+    fireEvent.click(await screen.findByRole('tab', { name: '待审核' }))
+    const rows = await within(panel('待审核')).findAllByRole('article')
+    expect(rows).toHaveLength(7)
+    // the queue's last three pending posts are unpaid
+    fireEvent.click(within(rows[6]).getByRole('button', { name: '审核' }))
+    await vi.waitFor(() => expect(page.toasts).toEqual(['没有支付的信息不能审核']))
+    await requestsSettled()
+    expect(sentRequests(ApiMehodConst.apiInfoAudit)).toEqual([])
+    const first = queuePage(0, 0)[0].id
+    fireEvent.click(within(rows[0]).getByRole('button', { name: '审核' }))
+    await vi.waitFor(() => expect(page.toasts).toEqual(['没有支付的信息不能审核', '审核成功']))
+    expect(sentRequests(ApiMehodConst.apiInfoAudit)[0].query).toEqual({ id: String(first) })
+    expect(within(panel('待审核')).getAllByRole('article')).toHaveLength(7)
+  })
+
+  it('keeps a late audited reply out of the pending tab', async () => {
+    const held = holdReplies('get', ApiMehodConst.apiAgentdataInformationList)
+    await renderPage(<InformationManagerPage />, { user: DEMO_MASTER })
+    fireEvent.click(screen.getByRole('tab', { name: '待审核' }))
+    await vi.waitFor(() => expect(held.waiting).toBe(2))
+    const [audited, pending] = sentRequests(ApiMehodConst.apiAgentdataInformationList)
+    expect([audited.query.status, pending.query.status]).toEqual(['1', '0'])
+    // the audited page asked before the switch answers after it
+    await held.answer(queuePage(1, 0))
+    await held.answer(queuePage(0, 0))
+    await vi.waitFor(() => expect(within(panel('待审核')).getAllByRole('article')).toHaveLength(7))
+    expect(within(panel('待审核')).queryAllByRole('button', { name: '发任务' })).toEqual([])
+    expect(within(panel('已审核')).getAllByRole('article', { hidden: true })).toHaveLength(10)
+  })
+})

@@ -1,0 +1,97 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { commonAppBar } from '#/components/common_views'
+import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
+import type { EndRule, PageRequest } from '#/views/costom/Pager'
+import './station_master.css'
+
+/** A row of the back office: anything the server identifies by `id`. */
+export interface Reviewed {
+  readonly id?: number | null
+}
+
+/**
+ * Base of the station master's review lists: "已审核" (status 1) and "待审核" (status 0), each
+ * paged by the id of the last row shown (0 for the first page) until an empty page. Every tab keeps
+ * its own list, so a reply lands only in the tab that asked for it; switching to a tab shown before
+ * reloads it from its first page. Rows leave by their `id`.
+ */
+export abstract class ReviewListState<T extends Reviewed> extends BaseTabbedListState<object, T> {
+  protected readonly tabTitles = ['已审核', '待审核']
+  protected override endsOn: EndRule = 'empty'
+  protected abstract readonly pageTitle: string
+
+  readonly #shown = new Set<number>([0])
+
+  /** The audit status a tab lists: 1 audited, 0 pending. */
+  protected statusOf(tab: number): number {
+    return tab === 0 ? 1 : 0
+  }
+
+  /** Asks for the rows of `status` after the row `lastId`. */
+  protected abstract loadReviewPage(
+    status: number,
+    lastId: number,
+    onData: (rows: readonly T[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable
+
+  protected loadTabPage(
+    tab: number,
+    request: PageRequest<T>,
+    onData: (rows: readonly T[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return this.loadReviewPage(this.statusOf(tab), request.last?.id ?? 0, onData, onError)
+  }
+
+  protected override selectTab(tab: number): void {
+    if (tab === this.currentTab) return
+    const again = this.#shown.has(tab)
+    this.#shown.add(tab)
+    super.selectTab(tab)
+    if (again) this.refreshTab(tab)
+  }
+
+  protected override tabItemKey(_tab: number, row: T, index: number): Key {
+    return row.id ?? `i${index}`
+  }
+
+  /** Takes the row `id` out of `tab`. */
+  protected removeRow(tab: number, id: number | null | undefined): void {
+    this.updateTabItems(tab, (rows) => rows.filter((r) => r.id !== id))
+  }
+
+  protected override success(): ReactNode {
+    return (
+      <div className="sm-page review-page">
+        {commonAppBar(this.pageTitle)}
+        {super.success()}
+      </div>
+    )
+  }
+}
+
+/** An outlined button of a row's action bar, in `color` (orange by default). */
+export function ReviewAction({
+  title,
+  color,
+  onTap,
+  wide = false,
+}: {
+  readonly title: string
+  readonly color?: string
+  readonly onTap: () => void
+  readonly wide?: boolean
+}) {
+  return (
+    <button
+      type="button"
+      className={wide ? 'review-action review-action-wide plain-button' : 'review-action plain-button'}
+      style={color ? { color, borderColor: color } : undefined}
+      onClick={onTap}
+    >
+      {title}
+    </button>
+  )
+}
