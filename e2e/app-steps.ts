@@ -156,3 +156,18 @@ export async function showStationRole(page: Page, standIn: StandIn) {
   await awaitUserReload(page, standIn)
   await expect(minePage(page).getByRole('list', { name: '身份' }).getByText('站')).toBeVisible({ timeout: 15_000 })
 }
+
+/** Records what the app asks the phone to open (a "tel:" link), instead of opening it. */
+export async function fakeDialler(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] }
+    w.__dialled = []
+    window.open = (url?: string | URL) => {
+      w.__dialled.push(String(url))
+      return null
+    }
+  })
+}
+
+/** The links the app asked the phone to open so far. */
+export const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)

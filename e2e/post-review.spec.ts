@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
-import { minePage, showStationRole, showTab, startAs } from './app-steps'
+import { dialled, fakeDialler, minePage, showStationRole, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
@@ -10,15 +10,7 @@ const row = (page: Page, tab: string) => panel(page, tab).getByRole('article')
 
 /** 西安站长老王 on "信息管理" from his centre. */
 async function openReview(page: Page, standIn: StandIn) {
-  // the dialler: what the app asks the phone to open
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    window.open = (url?: string | URL) => {
-      w.__dialled.push(String(url))
-      return null
-    }
-  })
+  await fakeDialler(page)
   await startAs(page, DEMO_MASTER)
   await showStationRole(page, standIn)
   await minePage(page).getByRole('button', { name: '站长中心' }).click()
@@ -69,9 +61,7 @@ test('an audited rental opens in full, dials its publisher and is deleted from t
   const bar = page.getByRole('toolbar', { name: '操作' })
   await expect(bar.getByRole('button')).toHaveText(['打电话', '删除'])
   await bar.getByRole('button', { name: '打电话' }).dispatchEvent('pointerdown')
-  await expect
-    .poll(() => page.evaluate(() => (window as { __dialled?: string[] }).__dialled ?? []))
-    .toEqual(['tel:13991230001'])
+  await expect.poll(() => dialled(page)).toEqual(['tel:13991230001'])
   await bar.getByRole('button', { name: '删除' }).dispatchEvent('pointerdown')
   await expect(page.getByText('删除提醒')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()

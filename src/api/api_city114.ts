@@ -140,9 +140,14 @@ export function city114DeleteRequest(
   return _createOb(ApiMehodConst.apiCityPhoneDelete, { id }).pipe(codeIsOk()).subscribe(deliver(onData, onError))
 }
 
-/** The station master deletes an entry of the station. */
-export function deleteCityPhone(id: number, onData: OnData<true>, onError?: OnError | null): Subscription {
-  return _createOb(ApiMehodConst.apiCityPhoneDelete, () => ({ id, stationCode: STATION_CODE ?? '' }))
+/** The station master deletes an entry of station `stationCode` (the current station when not given). */
+export function deleteCityPhone(
+  id: number,
+  onData: OnData<true>,
+  onError?: OnError | null,
+  { stationCode }: { stationCode?: string } = {},
+): Subscription {
+  return _createOb(ApiMehodConst.apiCityPhoneDelete, () => ({ id, stationCode: stationCode ?? STATION_CODE ?? '' }))
     .pipe(checkCode(), yieldTrue())
     .subscribe(deliver(onData, onError))
 }

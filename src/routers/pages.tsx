@@ -200,9 +200,9 @@ export const pages = {
   ),
   ActivityManagerPage: placeholder('ActivityManagerPage'),
   AdvManagerPage: placeholder('AdvManagerPage'),
-  CityPHoneManagerPage: placeholder('CityPHoneManagerPage'),
-  MerchantsManagerPage: placeholder('MerchantsManagerPage'),
-  VipManagerPage: placeholder('VipManagerPage'),
+  CityPHoneManagerPage: lazyPage(() => import('#/views/station_master/CityPHoneManagerPage'), 'CityPHoneManagerPage'),
+  MerchantsManagerPage: lazyPage(() => import('#/views/station_master/MerchantsManagerPage'), 'MerchantsManagerPage'),
+  VipManagerPage: lazyPage(() => import('#/views/station_master/VipManagerPage'), 'VipManagerPage'),
   ParamSettingPage: lazyPage(() => import('#/views/station_master/ParamSettingPage'), 'ParamSettingPage'),
   ManagerSubAgent: placeholder('ManagerSubAgent'),
   MasterAnnouncementPage: lazyPage(

@@ -295,3 +295,8 @@ export const city114Handlers = [
     return ok(null)
   }),
 ]
+
+/** The directory's entries of the demo station, as the back office reviews them. */
+export function directoryEntries(): readonly EntryJson[] {
+  return entries.filter((e) => !e.government && e.station_code === CITY114_STATION)
+}

@@ -628,3 +628,8 @@ export const marketHandlers = [
     return ok(list.slice(page * size, page * size + size))
   }),
 ]
+
+/** The shops of the demo station as rows of the market lists, for the back office. */
+export function stationShopRows(): readonly MerchantRowJson[] {
+  return merchants.filter((m) => m.station === MARKET_STATION).map((m) => m.row)
+}

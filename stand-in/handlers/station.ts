@@ -9,6 +9,8 @@ import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
+import { directoryEntries } from './city114'
+import { stationShopRows } from './market'
 import { ownPostById } from './person'
 import { userJson } from './session'
 
@@ -52,6 +54,23 @@ const LATE_MS = 3000
 /** the late first page of audited posts has been answered */
 let lateServed = false
 let announcements: ReturnType<typeof makeAnnouncement>[] = []
+type Entry = ReturnType<typeof directoryEntries>[number]
+/** The directory's entries under review: 15 audited from the phone book, 4 pending (2 paid). */
+let audited114: Entry[] = []
+let pending114: Entry[] = []
+/** The station's shops under review: 12 audited from the market, 3 waiting. */
+let auditedShops: { id?: unknown; name?: unknown; avatar?: unknown; address?: unknown; telphone: string }[] = []
+const PENDING_SHOPS = [
+  ['郭杜老李烤肉', '西安市长安区郭杜街道学府大道18号'],
+  ['纺织城鲜花坊', '西安市灞桥区纺织城正街66号'],
+  ['曲江宠物美容', '西安市雁塔区曲江池南路9号'],
+].map(([name, address], i) => ({
+  id: 12901 + i,
+  name,
+  avatar: `landor/merchant/pending_${i + 1}.png`,
+  address,
+  telphone: `1399124${String(2001 + i)}`,
+}))
 let settings: JsonOf<typeof StationSettingEntity> = {}
 
 state.seed(() => {
@@ -77,6 +96,35 @@ state.seed(() => {
     ),
   ]
   settings = makeStationSetting()
+  audited114 = directoryEntries().slice(0, 15)
+  auditedShops = stationShopRows()
+    .slice(0, 12)
+    .map((r, i) => ({
+      id: r.id,
+      name: r.name,
+      avatar: r.avatar,
+      address: r.address,
+      telphone: `1399124${String(1001 + i)}`,
+    }))
+  const model = audited114[0]
+  pending114 = (
+    [
+      ['碑林区空调维修', '13991238801', 1],
+      ['长安区郭杜搬家公司', '13991238802', 1],
+      ['雁塔区小寨修鞋配钥匙', '13991238803', 0],
+      ['未央区凤城家电回收', '13991238804', 0],
+    ] as const
+  ).map(([name, phone, paid], i) => ({
+    ...model,
+    id: 11901 + i,
+    name,
+    phone,
+    address: `西安市${name.slice(0, 3)}${name.slice(3, 5)}路${20 + i}号`,
+    thumb: `landor/city114/pending_${i + 1}.png`,
+    views: 0,
+    pay_status: paid,
+    status: 0,
+  }))
   lateServed = false
 })
 
@@ -139,6 +187,43 @@ function masterOf(request: Request) {
 }
 
 export const stationHandlers = [
+  http.get(api(ApiMehodConst.apiAgentdataMerchantList), ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const rows = Number(q.status ?? 1) === 1 ? auditedShops : PENDING_SHOPS
+    return ok(pageAfter(rows, Number(q.id ?? 0)))
+  }),
+  http.get(api(ApiMehodConst.apiAgentdata114List), ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const rows = Number(q.status ?? 1) === 1 ? audited114 : pending114
+    return ok(pageAfter(rows, Number(q.id ?? 0)))
+  }),
+
+  // the directory's audit goes to the banners' path, as the client's table has it
+  http.get(api(ApiMehodConst.apiAdvbannerAudit), ({ request }) => {
+    const entry = pending114.find((e) => Number(e.id) === Number(queryOf(request).id))
+    if (!entry) return undefined
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    if (entry.pay_status !== 1) return fail(500, '未支付')
+    pending114 = pending114.filter((e) => e !== entry)
+    audited114 = [{ ...entry, status: 1 }, ...audited114]
+    return ok(null, '审核成功')
+  }),
+
+  http.get(api(ApiMehodConst.apiCityPhoneDelete), ({ request }) => {
+    const id = Number(queryOf(request).id)
+    if (![...audited114, ...pending114].some((e) => Number(e.id) === id)) return undefined
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    if (String(queryOf(request).stationCode) !== String(session.account.user.mastercode)) return fail(2, '无权删除')
+    audited114 = audited114.filter((e) => Number(e.id) !== id)
+    pending114 = pending114.filter((e) => Number(e.id) !== id)
+    return ok(null)
+  }),
   http.get(api(ApiMehodConst.apiAgentdataInformationList), async ({ request }) => {
     const session = masterOf(request)
     if ('refusal' in session) return session.refusal
@@ -236,3 +321,10 @@ export const stationHandlers = [
     return ok(null, '保存成功')
   }),
 ]
+
+/** The ten rows after the row `lastId` (0 for the first); none after an id not in the list. */
+function pageAfter<T extends { readonly id?: unknown }>(rows: readonly T[], lastId: number): T[] {
+  if (lastId === 0) return rows.slice(0, 10)
+  const at = rows.findIndex((r) => Number(r.id) === lastId)
+  return at < 0 ? [] : rows.slice(at + 1, at + 11)
+}

@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
-import { DEMO_MASTER } from '../demo-users'
+import { DEMO_MASTER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
-import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
 import { makePayOrder, orderReply } from './payment'
@@ -16,6 +16,7 @@ import { makePayOrder, orderReply } from './payment'
  */
 export const userScenarios = scenarios({
   'user-withdraw-refused': 'withdrawals answer code 5 "余额不足"',
+  'user-vip-page-1-fails-once': "the second page of the station's VIP members fails once like an overloaded gateway",
 })
 
 const PAGE = 10
@@ -58,12 +59,28 @@ state.seed(() => {
       makeMoneyRecord({ explain: i % 2 ? '会员分成' : '信息发布分成', money: 10 + i, openid: DEMO_MASTER.openid }),
     ),
   })
-  const names = ['曲江小张', '小寨阿梅', '钟楼老周', '高新区小吴', '浐灞跑者']
-  stationVips = names.map((nickName, i) =>
+  // 18 members who joined from March to December 2026, 雁塔晨跑 first
+  const names = [
+    '雁塔晨跑',
+    '曲江小张',
+    '小寨阿梅',
+    '钟楼老周',
+    '高新区小吴',
+    '浐灞跑者',
+    '大雁塔下',
+    '未央小李',
+    '长安老赵',
+  ]
+  const members = [...names, ...names.map((n) => `${n}2号`)]
+  const joined = (i: number) => Math.floor(Date.UTC(2026, 2 + Math.floor(i / 2), 5 + (i % 2) * 10, 2) / 1000)
+  stationVips = members.map((nickName, i) =>
     makeStationVip({
       nickName,
+      openId: i === 0 ? DEMO_WECHAT_USER.openid : `oLdDemoVip${String(i + 1).padStart(4, '0')}`,
+      create_time: joined(i),
+      end_time: joined(i) + 365 * 86400,
       vipnumber: `8205120001${String(i).padStart(2, '0')}`,
-      avatar: `landor/avatar/${i + 1}.png`,
+      avatar: `/oss/avatar/vip_${i + 1}.png`,
     }),
   )
   invitees = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈'].map((nickname, i) =>
@@ -100,6 +117,10 @@ export const userHandlers = [
     if ('refusal' in session) return session.refusal
     const mine = String(queryOf(request).stationcode) === String(session.account.user.mastercode)
     const rows = mine && session.account.user.isagent === 1 ? stationVips : []
+    if (queryOf(request).page === '1' && state.has('user-vip-page-1-fails-once')) {
+      state.scenarios.delete('user-vip-page-1-fails-once')
+      return gatewayError()
+    }
     return ok({ count: String(rows.length), list: pageOf(rows, request) })
   }),
 

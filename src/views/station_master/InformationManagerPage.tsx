@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { auditInformation } from '#/api/api_info'
 import { loadStationInformationList } from '#/api/api_station'
-import { createEmptyView, createFooter } from '#/components/common_views'
+import { createFooter } from '#/components/common_views'
 import { confirmInfoDelete } from '#/components/dialog/info_delete'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { LoadInformationUserVip, OnInformationUserVipLoad } from '#/event/CostomEvent'
@@ -34,7 +34,6 @@ export class InformationManagerPage extends ReviewListState<InfoListEntity> {
 
   protected readonly pageTitle = '信息管理'
   protected override footer = createFooter({ idle: '上拉加载更多', loading: '努力加载中', other: '没有更多了' })
-  #busy = false
 
   protected override initState(): void {
     super.initState()
@@ -60,10 +59,6 @@ export class InformationManagerPage extends ReviewListState<InfoListEntity> {
     }
   }
 
-  protected override emptyTab(tab: number): ReactNode {
-    return createEmptyView(() => this.refreshTab(tab), { showRef: false })
-  }
-
   #openDetail(tab: number, post: InfoListEntity): void {
     const type = this.statusOf(tab) === 1 ? 1 : 0
     void this.nav?.push(informationManagerDetailPageHandler(post.id ?? 0, type)).then((result: unknown) => {
@@ -71,34 +66,12 @@ export class InformationManagerPage extends ReviewListState<InfoListEntity> {
     })
   }
 
-  #audit(post: InfoListEntity): void {
-    if (post.haspay !== 1) {
-      this.showToast('没有支付的信息不能审核')
-      return
-    }
-    if (this.#busy) return
-    this.#busy = true
-    this.bindObLifeCycle(
-      auditInformation(
-        post.id ?? 0,
-        () => {
-          this.#busy = false
-          this.showToast('审核成功')
-        },
-        () => {
-          this.#busy = false
-          this.showToast('审核失败')
-        },
-      ),
-    )
-  }
-
   #confirmDelete(tab: number, post: InfoListEntity): void {
-    if (!this.nav || this.#busy) return
+    if (!this.nav || this.rowBusy) return
     confirmInfoDelete(this.nav, post.id ?? 0, {
       bind: (sub) => this.bindObLifeCycle(sub),
       busy: (on) => {
-        this.#busy = on
+        this.rowBusy = on
       },
       onDeleted: () => this.removeRow(tab, post.id),
     })
@@ -122,7 +95,15 @@ export class InformationManagerPage extends ReviewListState<InfoListEntity> {
           {audited ? (
             <ReviewAction title="发任务" onTap={() => void this.nav?.push(taskReleasePageHandler(1, post))} />
           ) : (
-            <ReviewAction title="审核" color={post.haspay === 1 ? PAID : GREY} onTap={() => this.#audit(post)} />
+            <ReviewAction
+              title="审核"
+              color={post.haspay === 1 ? PAID : GREY}
+              onTap={() =>
+                this.auditRow(post.haspay === 1, '没有支付的信息不能审核', (ok, failed) =>
+                  auditInformation(post.id ?? 0, ok, failed),
+                )
+              }
+            />
           )}
           <ReviewAction title="删除" onTap={() => this.#confirmDelete(tab, post)} />
         </div>

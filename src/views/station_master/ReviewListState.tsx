@@ -1,6 +1,6 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
-import { commonAppBar } from '#/components/common_views'
+import { commonAppBar, createEmptyView } from '#/components/common_views'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
 import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import './station_master.css'
@@ -22,6 +22,8 @@ export abstract class ReviewListState<T extends Reviewed> extends BaseTabbedList
   protected abstract readonly pageTitle: string
 
   readonly #shown = new Set<number>([0])
+  /** An audit or delete of a row is under way: further taps send nothing. */
+  protected rowBusy = false
 
   /** The audit status a tab lists: 1 audited, 0 pending. */
   protected statusOf(tab: number): number {
@@ -55,6 +57,33 @@ export abstract class ReviewListState<T extends Reviewed> extends BaseTabbedList
 
   protected override tabItemKey(_tab: number, row: T, index: number): Key {
     return row.id ?? `i${index}`
+  }
+
+  /**
+   * Audits a row: an unpaid one only toasts `unpaid`; a paid one runs `call` and toasts
+   * "审核成功" or "审核失败". The row stays until the next refresh.
+   */
+  protected auditRow(
+    paid: boolean,
+    unpaid: string,
+    call: (onData: () => void, onError: () => void) => Unsubscribable,
+  ): void {
+    if (!paid) {
+      this.showToast(unpaid)
+      return
+    }
+    if (this.rowBusy) return
+    this.rowBusy = true
+    const done = (text: string) => () => {
+      this.rowBusy = false
+      this.showToast(text)
+    }
+    this.bindObLifeCycle(call(done('审核成功'), done('审核失败')))
+  }
+
+  /** An empty tab: "暂无数据" (a failed load has the failed view, which reloads). */
+  protected override emptyTab(tab: number): ReactNode {
+    return createEmptyView(() => this.refreshTab(tab), { showRef: false })
   }
 
   /** Takes the row `id` out of `tab`. */

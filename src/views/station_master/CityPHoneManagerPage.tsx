@@ -1,0 +1,147 @@
+import { type ReactNode, useState } from 'react'
+import { auditCityPhone, deleteCityPhone } from '#/api/api_city114'
+import { loadStation114List } from '#/api/api_station'
+import { mineInfo } from '#/api/globals'
+import { createFooter, showDeleteConfirmHint } from '#/components/common_views'
+import { convertImageUrl } from '#/generated/global_tools'
+import type { City114ListEntity } from '#/model/city114/City114ListEntity'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { cityPhoneManagerHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { dial } from '#/utils/user_actions'
+import { ReviewAction, ReviewListState } from './ReviewListState'
+import { masterStationCode } from './station_code'
+
+/*
+ * "114管理": the station's directory entries, audited and pending, paged by the last entry's id.
+ * A card opens the entry; its phone icon dials without opening it. A pending paid entry is audited
+ * (an unpaid one cannot be), any entry is deleted after "删除提醒" — for the station master's own
+ * station, whatever station he is browsing.
+ */
+
+const GREY = '#9e9e9e'
+const PAID = '#ff9a33'
+
+export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
+  static override screenName = 'CityPHoneManagerPage'
+
+  static jumpTo(context: BuildContext): void {
+    void context.push(cityPhoneManagerHandler())
+  }
+
+  protected readonly pageTitle = '114管理'
+  protected override footer = createFooter({ idle: '上啦加载更多', loading: '努力加载中', other: '没有更多了' })
+
+  protected loadReviewPage(
+    status: number,
+    lastId: number,
+    onData: (rows: readonly City114ListEntity[]) => void,
+    onError: (error: unknown) => void,
+  ) {
+    return loadStation114List(lastId, status, onData, onError)
+  }
+
+  #delete(tab: number, entry: City114ListEntity): void {
+    if (this.rowBusy) return
+    this.rowBusy = true
+    void showDeleteConfirmHint(this.nav).then((yes) => {
+      if (yes !== true || !this.isOpen) {
+        this.rowBusy = false
+        return
+      }
+      this.bindObLifeCycle(
+        deleteCityPhone(
+          entry.id ?? 0,
+          () => {
+            this.rowBusy = false
+            this.showToast('删除成功')
+            this.removeRow(tab, entry.id)
+          },
+          () => {
+            this.rowBusy = false
+            this.showToast('删除失败')
+          },
+          { stationCode: String(masterStationCode(mineInfo)) },
+        ),
+      )
+    })
+  }
+
+  #open(entry: City114ListEntity): void {
+    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.city114Detail(entry.id ?? 0)).catch(() => {})
+  }
+
+  protected buildTabItem(tab: number, entry: City114ListEntity): ReactNode {
+    const pending = this.statusOf(tab) === 0
+    return (
+      <article className="c114-card" aria-label={entry.name ?? '没有标题'}>
+        <button type="button" className="c114-open plain-button" onClick={() => this.#open(entry)}>
+          <CardPicture address={entry.thumb} round={false} />
+          <span className="c114-lines">
+            <span className="c114-name">{entry.name ?? '没有标题'}</span>
+            <span className="c114-phone">{entry.phone ?? '错误的电话号码'}</span>
+            <span className="c114-place">
+              <img src={R.homeBtnGPSDefault} alt="" width={18} height={18} />
+              <span className="c114-address">{entry.address ?? '未知地址'}</span>
+              <span>{`${entry.views ?? 0}人浏览`}</span>
+            </span>
+          </span>
+        </button>
+        <PhoneButton name={entry.name ?? ''} phone={entry.phone} />
+        <div className="c114-actions">
+          {pending ? (
+            <ReviewAction
+              title="审核"
+              wide
+              color={entry.payStatus === 1 ? PAID : GREY}
+              onTap={() =>
+                this.auditRow(entry.payStatus === 1, '没有支付的114不能审核', (ok, failed) =>
+                  auditCityPhone(entry.id ?? 0, ok, failed),
+                )
+              }
+            />
+          ) : null}
+          <ReviewAction title="删除" wide color={PAID} onTap={() => this.#delete(tab, entry)} />
+        </div>
+      </article>
+    )
+  }
+}
+
+/** The card's picture, 44 × 44: rounded for an entry, round for a merchant; the default avatar on failure. */
+export function CardPicture({
+  address,
+  round,
+}: {
+  readonly address: string | null | undefined
+  readonly round: boolean
+}) {
+  const [failed, setFailed] = useState(false)
+  const src = failed || !address ? R.imagesTouxiang : convertImageUrl(address)
+  return (
+    <img
+      className={round ? 'c114-picture c114-round' : 'c114-picture'}
+      src={src}
+      alt=""
+      width={44}
+      height={44}
+      onError={() => setFailed(true)}
+    />
+  )
+}
+
+/** The phone icon: dials the number, never opens the card. */
+export function PhoneButton({ name, phone }: { readonly name: string; readonly phone: string | null | undefined }) {
+  return (
+    <button
+      type="button"
+      className="c114-call plain-button"
+      aria-label={`拨打${name}`}
+      onClick={() => void dial(phone ?? '')}
+    >
+      ☏
+    </button>
+  )
+}

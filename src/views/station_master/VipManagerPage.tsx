@@ -1,0 +1,106 @@
+import type { Key, ReactNode } from 'react'
+import { mineVipList } from '#/api/api_user'
+import { commonAppBar, createEmptyView, createFooter } from '#/components/common_views'
+import type { StationVipEntity } from '#/model/station/StationVipEntity'
+import { R } from '#/resources/R'
+import type { BuildContext } from '#/routers/navigator'
+import { vipManagerPageHandler } from '#/routers/route_factories'
+import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { ChatPage } from '#/views/chat/ChatPage'
+import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import './station_master.css'
+
+interface Fields {
+  /** the member count of the last reply */
+  readonly count: number
+  /** the last load failed: the empty view offers "点击刷新" */
+  readonly retry: boolean
+}
+
+/**
+ * "站点会员列表": the station's VIP members by page from 0 until an empty page, under their count;
+ * each card opens a private chat with the member. The list shows even when a load fails; a
+ * failed further page is asked for again.
+ */
+export class VipManagerPage extends BaseListState<object, StationVipEntity, Fields> {
+  static override screenName = 'VipManagerPage'
+
+  static jumpTo(context: BuildContext): void {
+    void context.push(vipManagerPageHandler())
+  }
+
+  protected override firstPage = 0
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({
+    idle: '上啦加载更多的会员信息',
+    loading: '正价努力加载',
+    other: '没有更多了',
+  })
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, count: 0, retry: false }
+  }
+
+  protected override onPageDataLoad(ok: boolean): void {
+    this.patchState({ retry: !ok })
+    super.onPageDataLoad(true)
+  }
+
+  protected loadPage(
+    request: PageRequest<StationVipEntity>,
+    onData: (rows: readonly StationVipEntity[]) => void,
+    onError: (error: unknown) => void,
+  ) {
+    return mineVipList(
+      request.page,
+      (body) => {
+        this.patchState({ count: body.count ?? 0, retry: false })
+        onData(body.listBody)
+      },
+      onError,
+    )
+  }
+
+  protected override itemKey(row: StationVipEntity, index: number): Key {
+    return row.id ?? index
+  }
+
+  #chat(member: StationVipEntity): void {
+    if (this.nav) ChatPage.jumpTo(this.nav, member.openId ?? '', member.nickName ?? '', member.avatar ?? '', '5', '')
+  }
+
+  protected buildItem(member: StationVipEntity): ReactNode {
+    return (
+      <div className="vip-card">
+        <img className="vip-avatar" src={member.avatar || R.imagesTouxiang} alt="" width={44} height={44} />
+        <div className="vip-lines">
+          <p className="vip-name">{`用户昵称:  ${member.nickName ?? '未知昵称'}`}</p>
+          <p>{`加入时间:  ${dateYMDFromTimestamp(member.createTime ?? 0)}`}</p>
+          <p>{`到期时间:  ${dateYMDFromTimestamp(member.endTime ?? 0)}`}</p>
+        </div>
+        <button
+          type="button"
+          className="vip-chat plain-button"
+          aria-label={`给${member.nickName ?? '会员'}发消息`}
+          onClick={() => this.#chat(member)}
+        >
+          <img src={R.videoBtnComments} alt="" width={20} height={20} />
+        </button>
+      </div>
+    )
+  }
+
+  protected override empty(): ReactNode {
+    return createEmptyView(() => this.onRefresh(), { showRef: this.state.retry })
+  }
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('站点会员列表')
+  }
+
+  protected override success(): ReactNode {
+    const header = this.items.length > 0 ? <p className="vip-count">{`站点会员数量${this.state.count}个`}</p> : null
+    return this.buildList(header)
+  }
+}
