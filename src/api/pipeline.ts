@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
-import { startTransition } from 'react'
 import {
   concatMap,
   defer,
@@ -351,24 +350,10 @@ export function yieldTrue(): OperatorFunction<unknown, true> {
   return map(() => true as const)
 }
 
-let repliesAsTransitions = true
-
-/**
- * Unit tests read a page right after its reply came, on machines of any load: there a reply renders
- * at once instead of as a transition.
- */
-export function renderRepliesAtOnce(): void {
-  repliesAsTransitions = false
-}
-
 /**
  * The observer of a call routine: the result to `onData`, the first error to `onError`, or, when
  * the caller gave none, to the app's guarded error handler.
  */
 export function deliver<T>(onData: OnData<T>, onError?: OnError | null): Partial<Observer<T>> {
-  // a reply's render may be long (a page of cards): as a transition it yields to taps and paints
-  return {
-    next: repliesAsTransitions ? (value: T) => startTransition(() => onData(value)) : onData,
-    error: onError ?? ((error: unknown) => reportUncaught(error)),
-  }
+  return { next: onData, error: onError ?? ((error: unknown) => reportUncaught(error)) }
 }

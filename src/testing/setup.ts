@@ -4,7 +4,6 @@ import 'fake-indexeddb/auto'
 import './node_storage'
 import { resetGlobals } from '#/api/globals'
 import { http } from '#/api/http'
-import { renderRepliesAtOnce } from '#/api/pipeline'
 import { forgetCachedToken } from '#/api/token_store'
 import { clearOverlays } from '#/utils/toast_helper'
 import { state } from '#stand-in/state'
@@ -16,8 +15,6 @@ configure({ asyncUtilTimeout: 5000 })
 const waitFor = vi.waitFor
 vi.waitFor = ((check, options) =>
   waitFor(check, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
-
-renderRepliesAtOnce()
 
 // what the app sends goes into the stand-in's own log, as in the browser tests
 server.events.on('request:start', ({ request }) => {
