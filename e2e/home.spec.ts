@@ -92,8 +92,9 @@ test('a pull on "热议" while its feed fails ends the spinner and keeps the car
     .toBe(before + 1)
   await expect(page.getByRole('progressbar')).toHaveCount(0)
   await expect(feed(page, '热议').getByRole('button', { name: '拨打电话' })).toHaveCount(shown)
-  // the pull reloaded the header too, for the shown list only
-  expect((await standIn.requests(ApiMehodConst.apiHomeRecommendList)).length).toBe(1)
+  // the pull reloaded the header too, for the shown list only (a later page of "推荐" is not a reload)
+  const firstPages = (await standIn.requests(ApiMehodConst.apiHomeRecommendList)).filter((r) => r.query.pages === '1')
+  expect(firstPages).toHaveLength(1)
 })
 
 test('choosing 雁塔区 on the station selection reloads the portal for it', async ({ page, standIn }) => {
