@@ -33,6 +33,8 @@ export interface AppConfig {
   readonly dailyTaoUrl: string
   /** The portal's "帮你省" web page, opened from the message tab (http or https). */
   readonly saveMoneyUrl: string
+  /** The "message_type" of a system notice that tells of a private message (43 characters). */
+  readonly privateChatNoticeType: string
   /** The customer-service WeChat account merchants are asked to add (joining, unlocking). */
   readonly merchantServiceWechat: string
   /** The operator's advert page, opened by an advert whose own picture cannot be shown (http or https). */
@@ -75,6 +77,7 @@ export const config: AppConfig = Object.freeze({
   demo: text(env.VITE_DEMO) === '1',
   dailyTaoUrl: text(env.VITE_DAILY_TAO_URL, '/web/mobile/daily-tao.html'),
   saveMoneyUrl: text(env.VITE_SAVE_MONEY_URL, '/web/mobile/save-money.html'),
+  privateChatNoticeType: text(env.VITE_PRIVATE_CHAT_NOTICE_TYPE, 'com.landor.scanchat.notice.type.private_msg'),
   merchantServiceWechat: text(env.VITE_MERCHANT_SERVICE_WECHAT, 'helin_kefu820512'),
   defaultAdvUrl: text(env.VITE_DEFAULT_ADV_URL, 'https://www.landor.example/mobile/advertising.html'),
   demoLocation: Object.freeze({ lat: real(env.VITE_DEMO_LAT, 34.2658), lng: real(env.VITE_DEMO_LNG, 108.9541) }),

@@ -5,6 +5,7 @@
  */
 export type { CommentType } from '#/model/carried'
 export type { ChatGroupEntityEntity as GroupChatEntity } from '#/model/chat/ChatGroupEntityEntity'
+export type { SystemNoticeListEntity as SystemNoticeEntity } from '#/model/chat/MessageRecords'
 export type { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 export type { MerchantJoin } from '#/model/merchant/MerchantJoin'
 /** The joining or renewal order a payment result page pays again. */
@@ -35,7 +36,6 @@ export type EntityOrderEntity = object
 export type AddressEntity = object
 export type QuestionEntity = object
 export type TopicMessageEntity = object
-export type SystemNoticeEntity = object
 export type ActivityEntity = object
 /** The activity the sign-up form is opened with. */
 export type { ActivityContentEntity } from '#/model/activity/ActivityContentEntity'

@@ -1,50 +1,33 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
-import { FAMILY_WALK_ID } from '../data/activities'
+import { noticesAfter, readNotices, unreadNotices } from '../data/notices'
 import { DEMO_USER } from '../demo-users'
 import { makeNewestTopic, makeUnreadSummary } from '../factories/message'
-import { api, ok } from '../reply'
+import { api, fail, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { chatTimeAt } from './chat'
 
 /**
- * The message centre: each user's unread summary (长安小李: five system notices, the newest the
- * check of his sign-up, and three replies and mentions) and the station's newest topic, which
- * anyone may read.
+ * The message centre: each user's system notices (`data/notices.ts`), read one by one or all at
+ * once, the unread summary that follows them (长安小李: five unread notices, the newest the check
+ * of his sign-up, and three replies and mentions) and the station's newest topic, which anyone may
+ * read.
  */
 export const messageScenarios = scenarios({
   'message-many-unread': 'the unread summary counts 120 system notices and 100 replies and mentions',
+  'message-read-all-refused': 'marking every notice read answers code 5 "清除失败，请稍后再试"',
 })
 
-interface Unread {
-  systemNews: number
-  forMeNews: number
-}
-
-let unread = new Map<string, Unread>()
+/** Each user's unread replies and mentions; the system notices count themselves. */
+let forMe = new Map<string, number>()
 
 state.seed(() => {
-  unread = new Map([[DEMO_USER.openid, { systemNews: 5, forMeNews: 3 }]])
+  forMe = new Map([[DEMO_USER.openid, 3]])
 })
 
-const SYSTEM_TIME = chatTimeAt(0, '09:30')
 const AT_TIME = chatTimeAt(0, '09:40')
-
-/** The newest system notice of 长安小李; its "timestamp" is in milliseconds. */
-const newestNotice = () => ({
-  id: 6023,
-  title: '您报名的活动《曲江池畔亲子徒步》已通过审核',
-  message_desc: '审核通过',
-  message_type: 'activity_check',
-  key_word_01: DEMO_USER.nickname,
-  key_word_02: '曲江池畔亲子徒步',
-  key_word_03: String(FAMILY_WALK_ID),
-  timestamp: SYSTEM_TIME * 1000,
-  app_read: false,
-  toOpenId: DEMO_USER.openid,
-})
 
 const saveMoneyPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>帮你省</title>
 <meta name="viewport" content="width=device-width,initial-scale=1"></head>
@@ -61,18 +44,45 @@ export const messageHandlers = [
   http.get(api(ApiMehodConst.apiVideoServerNews), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    const own = unread.get(session.account.user.openid) ?? { systemNews: 0, forMeNews: 0 }
-    const { systemNews, forMeNews } = state.has('message-many-unread') ? { systemNews: 120, forMeNews: 100 } : own
+    const own = session.account.user.openid
+    const unread = unreadNotices(own)
+    const many = state.has('message-many-unread')
+    const systemNews = many ? 120 : unread.length
+    const forMeNews = many ? 100 : (forMe.get(own) ?? 0)
+    const newest = unread[0]
     return ok(
       makeUnreadSummary({
         systemNews,
         forMeNews,
         status: systemNews + forMeNews,
-        SystemTime: systemNews > 0 ? SYSTEM_TIME : 0,
+        SystemTime: newest ? Math.floor(Number(newest.timestamp ?? 0) / 1000) : 0,
         ATtime: forMeNews > 0 ? AT_TIME : 0,
-        newOne: systemNews > 0 ? newestNotice() : ' ',
+        newOne: newest ?? ' ',
       }),
     )
+  }),
+
+  // by the last notice's id: ten after it, none after the oldest
+  http.get(api(ApiMehodConst.scanChatNotice), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    return ok(noticesAfter(session.account.user.openid, Number(queryOf(request).id ?? 0)))
+  }),
+
+  http.get(api(ApiMehodConst.scanChatNoticeRead), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    readNotices(session.account.user.openid, Number(queryOf(request).id))
+    return ok(null)
+  }),
+
+  // "request_open_id" is only a hint: the notices read are the token's user's
+  http.get(api(ApiMehodConst.apiSystemMessageChangeToRead), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('message-read-all-refused')) return fail(5, '清除失败，请稍后再试')
+    readNotices(session.account.user.openid)
+    return ok(null)
   }),
 
   http.get(api(ApiMehodConst.apiVideoServerNewsListGetLastThem), () =>

@@ -56,7 +56,7 @@ export const MsgUnreadNewone = record('MsgUnreadNewone', {
   message_desc: f.text(),
   send_to_web: f.int(),
   id: f.int(),
-  /** seconds */
+  /** milliseconds */
   timestamp: f.int(),
   messageContent: f.text<'messageContent2'>({ name: 'messageContent2' }),
 })
@@ -104,7 +104,7 @@ export const SystemNoticeListEntity = record('SystemNoticeListEntity', {
   key_word_03: f.text(),
   key_word_04: f.text(),
   title: f.text(),
-  /** seconds */
+  /** milliseconds */
   timestamp: f.int(),
   app_read: f.flag(),
   nickname: f.text(),

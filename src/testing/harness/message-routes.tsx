@@ -10,7 +10,10 @@ import { Routes } from '#/routers/routes'
 Routes.configureRoutes(Application.router)
 
 // the message pages that nothing in the app opens, each by its route name
-const ROUTES: ReadonlyArray<readonly [string, string]> = [['私信列表', Routes.chatList]]
+const ROUTES: ReadonlyArray<readonly [string, string]> = [
+  ['私信列表', Routes.chatList],
+  ['消息', Routes.noticeMessagePage],
+]
 
 /** Loads the stored token's user, then offers the routes. */
 function RoutesPage() {

@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react'
+import { systemNoticeList } from '#/api/api_chat'
+import { loadChatList } from '#/api/api_person'
+import { commonAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import { RefreshListView } from '#/components/RefreshListView'
+import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
+import type { ChatPersonEntity, SystemNoticeListEntity } from '#/model/chat/MessageRecords'
+import { dateMessageFromTimestamp } from '#/utils/date_util'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { Pager } from '#/views/costom/Pager'
+import { PageStatus } from '#/views/costom/PageStatus'
+import { ConversationRow, openConversation } from './ConversationRow'
+import { markNoticeRead } from './SystemMessagePage'
+import { isUnread, openNotice, SystemMsgListItem } from './SystemMsgListItem'
+import './message.css'
+
+/*
+ * "消息" (route "/noticeMessagePage"): two tabs, "系统通知" (the notices, paged by the last id, an
+ * empty page ends) and "私信消息" (the conversations, ten a page from 1), both asked for at the
+ * start; a pull acts on the tab shown. A failed load never shows the failed view: the empty views
+ * offer "点击刷新". Notices open as on "系统通知" but do not reload the message tab.
+ */
+
+interface Fields {
+  readonly tab: number
+  readonly notices: readonly SystemNoticeListEntity[]
+  readonly noticeStatus: LoadStatus
+  readonly chats: readonly ChatPersonEntity[]
+  readonly chatStatus: LoadStatus
+  readonly showRefresh: boolean
+}
+
+const TABS = ['系统通知', '私信消息'] as const
+
+export class NoticeMessagePage extends BaseContentState<object, Fields> {
+  static override screenName = 'NoticeMessagePage'
+
+  readonly #header = createHeader()
+  readonly #noticeFooter = createFooter({ idle: '上拉加载更多信息', loading: '加载中...', other: '没有更多的信息了' })
+  readonly #chatFooter = createFooter({ idle: '上拉加载更多', loading: '加载中...', other: '没有更多了' })
+  readonly #controllers = [new VLRefreshController(), new VLRefreshController()]
+  #notices: Pager<SystemNoticeListEntity> | null = null
+  #chats: Pager<ChatPersonEntity> | null = null
+
+  constructor(props: object) {
+    super(props)
+    this.state = {
+      ...this.state,
+      tab: 0,
+      notices: [],
+      noticeStatus: LoadStatus.idle,
+      chats: [],
+      chatStatus: LoadStatus.idle,
+      showRefresh: false,
+    }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#notices?.dispose()
+    this.#chats?.dispose()
+    const bind = (sub: { unsubscribe(): void }) => this.bindObLifeCycle(sub)
+    this.#notices = new Pager<SystemNoticeListEntity>({
+      load: (request, onData, onError) => systemNoticeList(request.last?.id ?? 0, onData, onError),
+      endsOn: 'empty',
+      bind,
+      onChange: ({ items, status }) => this.patchState({ notices: items, noticeStatus: status }),
+      onFirstPage: ({ ok }) => this.#firstPage(0, ok),
+    })
+    this.#chats = new Pager<ChatPersonEntity>({
+      load: (request, onData, onError) => loadChatList(request.page, onData, onError),
+      bind,
+      onChange: ({ items, status }) => this.patchState({ chats: items, chatStatus: status }),
+      onFirstPage: ({ ok }) => this.#firstPage(1, ok),
+    })
+    this.#notices.refresh()
+    this.#chats.refresh()
+  }
+
+  #firstPage(tab: number, ok: boolean): void {
+    this.#controllers[tab].dismiss()
+    this.onPageDataLoad(ok)
+  }
+
+  /** Never the failed view: a failure only offers the empty views' retry. */
+  protected override onPageDataLoad(ok: boolean): void {
+    this.patchState({ pageStatus: PageStatus.success, showRefresh: !ok })
+  }
+
+  /** The empty views' retry: the tab shown again. */
+  protected override onRefresh(): void {
+    this.#pull(this.state.tab)
+  }
+
+  #pull(tab: number): void {
+    ;(tab === 0 ? this.#notices : this.#chats)?.refresh()
+  }
+
+  protected success(): ReactNode {
+    const { tab } = this.state
+    return (
+      <div className="msg-notice-page">
+        {commonAppBar('消息')}
+        <div className="msg-tabs" role="tablist" aria-label="消息">
+          {TABS.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className="msg-tab plain-button"
+              onClick={() => this.patchState({ tab: i })}
+            >
+              {title}
+              {i === 1 && <span className="msg-dot" aria-hidden />}
+            </button>
+          ))}
+        </div>
+        <div className="msg-list" role="tabpanel" aria-label={TABS[tab]}>
+          <div hidden={tab !== 0} className="msg-tab-view">
+            <RefreshListView
+              items={this.state.notices}
+              renderItem={this.#renderNotice}
+              itemKey={this.#noticeKey}
+              loadStatus={this.state.noticeStatus}
+              header={this.#header}
+              footer={this.#noticeFooter}
+              controller={this.#controllers[0]}
+              onRefresh={this.#pullNotices}
+              onLoadMore={this.#moreNotices}
+              empty={this.#empty()}
+            />
+          </div>
+          <div hidden={tab !== 1} className="msg-tab-view">
+            <RefreshListView
+              items={this.state.chats}
+              renderItem={this.#renderChat}
+              itemKey={this.#chatKey}
+              loadStatus={this.state.chatStatus}
+              header={this.#header}
+              footer={this.#chatFooter}
+              controller={this.#controllers[1]}
+              onRefresh={this.#pullChats}
+              onLoadMore={this.#moreChats}
+              empty={this.#empty()}
+            />
+          </div>
+        </div>
+      </div>
+    )
+  }
+
+  #empty(): ReactNode {
+    return createEmptyView(() => this.onRefresh(), { showRef: this.state.showRefresh })
+  }
+
+  readonly #pullNotices = () => this.#pull(0)
+  readonly #pullChats = () => this.#pull(1)
+  readonly #moreNotices = () => this.#notices?.loadMore()
+  readonly #moreChats = () => this.#chats?.loadMore()
+  readonly #noticeKey = (n: SystemNoticeListEntity, i: number) => n.id ?? `i${i}`
+  readonly #chatKey = (c: ChatPersonEntity, i: number) => c.id ?? `i${i}`
+
+  readonly #renderNotice = (notice: SystemNoticeListEntity) => (
+    <SystemMsgListItem
+      notice={notice}
+      onTap={() => {
+        if (isUnread(notice))
+          markNoticeRead(
+            notice,
+            (change) => this.#notices?.update(change),
+            (sub) => this.bindObLifeCycle(sub),
+          )
+        if (this.nav) openNotice(this.nav, notice)
+      }}
+    />
+  )
+
+  readonly #renderChat = (chat: ChatPersonEntity) => (
+    <div className="msg-chat-list">
+      <ConversationRow
+        chat={chat}
+        avatar={65}
+        time={dateMessageFromTimestamp(chat.lasttime ?? 0)}
+        onOpen={() => this.nav && openConversation(this.nav, chat, chat.weid)}
+      />
+    </div>
+  )
+
+  protected override dispose(): void {
+    this.#notices?.dispose()
+    this.#chats?.dispose()
+    super.dispose()
+  }
+}
