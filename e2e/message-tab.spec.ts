@@ -98,7 +98,7 @@ test('logged out, the notices ask for a login and the newest topic opens', async
   await page.getByRole('button', { name: '返回' }).first().click()
   await expect(row(page, '最新话题')).toBeVisible()
   await row(page, '最新话题').click()
-  await expect(page.getByRole('heading', { name: 'RecommendTopicMessagePage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '最新话题' })).toBeVisible()
 })
 
 test('私信列表 shows ten conversations and the last two after a pull-up', async ({ page }) => {

@@ -231,8 +231,11 @@ export const pages = {
   ChatGroupNoticePage: placeholder('ChatGroupNoticePage'),
   SystemMessagePage: lazyPage(() => import('#/views/message/SystemMessagePage'), 'SystemMessagePage'),
   NoticeDetailPage: lazyPage(() => import('#/views/message/NoticeDetailPage'), 'NoticeDetailPage'),
-  TopicMessagePage: placeholder('TopicMessagePage'),
-  RecommendTopicMessagePage: placeholder('RecommendTopicMessagePage'),
+  TopicMessagePage: lazyPage(() => import('#/views/message/TopicMessagePage'), 'TopicMessagePage'),
+  RecommendTopicMessagePage: lazyPage(
+    () => import('#/views/message/RecommendTopicMessagePage'),
+    'RecommendTopicMessagePage',
+  ),
   VoteMessagePage: placeholder('VoteMessagePage'),
   CityFavoritePage: lazyPage(() => import('#/views/city114_page/CityFavoritePage'), 'CityFavoritePage'),
   CityMePage: lazyPage(() => import('#/views/city114_page/CityMePage'), 'CityMePage'),

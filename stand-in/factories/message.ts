@@ -1,4 +1,5 @@
 import type { MsgUnreadEntity } from '#/model/chat/MessageRecords'
+import type { LandlordCommentEntity } from '#/model/info/comment_records'
 import type { TopicListEntity } from '#/model/topic/TopicListEntity'
 import { DEMO_EPOCH, state } from '../state'
 import type { JsonOf } from './json'
@@ -31,5 +32,26 @@ export const makeNewestTopic = (o: JsonOf<typeof TopicListEntity> = {}): JsonOf<
   status: 1,
   views: 0,
   content: '',
+  ...o,
+})
+
+/** A topic comment of the message centre's lists. */
+export const makeTopicComment = (
+  o: JsonOf<typeof LandlordCommentEntity> = {},
+): JsonOf<typeof LandlordCommentEntity> => ({
+  id: state.nextId(),
+  fid: 0,
+  firstid: 0,
+  pubid: 300,
+  avatar: '/oss/avatar/chat_5.jpg',
+  nickname: '小寨阿梅',
+  addtime: DEMO_EPOCH - 3600,
+  content: '说得有道理',
+  themetitle: '小寨天桥改造你怎么看',
+  reportnum: 1,
+  isread: 1,
+  publishread: 1,
+  level: 1,
+  mastercode: 820512,
   ...o,
 })

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { noticesAfter, readNotices, unreadNotices } from '../data/notices'
+import { newestTopics, topicMessages } from '../data/topic-messages'
 import { DEMO_USER } from '../demo-users'
 import { makeNewestTopic, makeUnreadSummary } from '../factories/message'
 import { api, fail, ok, queryOf } from '../reply'
@@ -85,7 +86,25 @@ export const messageHandlers = [
     return ok(null)
   }),
 
-  http.get(api(ApiMehodConst.apiVideoServerNewsListGetLastThem), () =>
-    ok(makeNewestTopic({ id: 331, themetitle: '你最爱的西安早餐是？', addtime: chatTimeAt(0, '08:15') })),
+  ...(
+    [
+      [ApiMehodConst.apiThemeLatestcommentforme, 'fresh'],
+      [ApiMehodConst.apiThemeLandlordreplylist, 'replies'],
+      [ApiMehodConst.apiThemeLandlordanteminelist, 'mentions'],
+    ] as const
+  ).map(([path, list]) =>
+    // ten a page from 0; the mentions tell how many are unread
+    http.get(api(path), ({ request }) => {
+      const session = sessionOf(request)
+      if ('refusal' in session) return session.refusal
+      const rows = topicMessages.get(session.account.user.openid)?.[list] ?? []
+      const page = Number(queryOf(request).page ?? 0)
+      const notread = rows.filter((c) => c.publishread === 0).length
+      return ok({ commentslist: rows.slice(page * 10, page * 10 + 10), ...(list === 'mentions' ? { notread } : {}) })
+    }),
   ),
+
+  http.get(api(ApiMehodConst.apiThemeInfos), () => ok(newestTopics)),
+
+  http.get(api(ApiMehodConst.apiVideoServerNewsListGetLastThem), () => ok(makeNewestTopic(newestTopics[0]))),
 ]

@@ -1,0 +1,63 @@
+import type { Page } from '@playwright/test'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_EPOCH } from '#stand-in/state'
+import { shownTab, showTab, startAs } from './app-steps'
+import { expect, test } from './fixtures'
+
+/** 长安小李 at noon of the demo day, on "回复与@我" from the message tab. */
+async function openReplies(page: Page) {
+  await page.clock.setFixedTime(new Date((DEMO_EPOCH + 2 * 3600) * 1000))
+  await startAs(page, DEMO_USER)
+  await showTab(page, '消息')
+  await shownTab(page, '消息').getByRole('button', { name: '回复与@我', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '回复与@我' })).toBeVisible()
+}
+
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name })
+
+test('the mentions carry a dot until chosen; a mention opens the landlord page and loses its dot', async ({ page }) => {
+  await openReplies(page)
+  const atMe = page.getByRole('tab', { name: '@我的' })
+  await expect(atMe.getByRole('img', { name: '未读提醒' })).toBeVisible()
+  await atMe.click()
+  await expect(atMe.getByRole('img', { name: '未读提醒' })).toHaveCount(0)
+  const mention = panel(page, '@我的').getByRole('button', { name: /你上次说的那家店在哪/ })
+  await expect(mention.getByRole('img', { name: '未读' })).toBeVisible()
+  await mention.click()
+  await expect(page.getByRole('heading', { name: 'TopicCommentDetailPage' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(mention.getByRole('img', { name: '未读' })).toHaveCount(0)
+})
+
+test("the authors' replies page on a pull-up to their end; a reply opens its detail", async ({ page }) => {
+  await openReplies(page)
+  await page.getByRole('tab', { name: '楼主回复' }).click()
+  const replies = panel(page, '楼主回复').getByRole('button', { name: /楼主回复：/ })
+  await expect(replies).toHaveCount(10)
+  await replies.last().hover()
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000)
+      return replies.count()
+    })
+    .toBe(12)
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 2000)
+      return panel(page, '楼主回复').getByText('没有更多的评论了').count()
+    })
+    .toBe(1)
+  await replies.first().click()
+  await expect(page.getByRole('heading', { name: 'AtMeDetailPage' })).toBeVisible()
+})
+
+test('最新话题 lists the newest topics and opens one', async ({ page }) => {
+  await page.clock.setFixedTime(new Date((DEMO_EPOCH + 2 * 3600) * 1000))
+  await startAs(page, undefined)
+  await showTab(page, '消息')
+  await shownTab(page, '消息').getByRole('button', { name: '最新话题', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '最新话题' })).toBeVisible()
+  await expect(page.getByRole('button', { name: /^#.*#$/ })).toHaveCount(6)
+  await page.getByRole('button', { name: '#你最爱的西安早餐是？#' }).click()
+  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+})

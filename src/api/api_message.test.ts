@@ -1,0 +1,45 @@
+// @vitest-environment node
+import '#/testing/node_storage'
+import { HomePageUnReadNumberEvent, RefreshAnteMeEvent } from '#/event/CostomEvent'
+import { heard, outcome } from '#/testing/calls'
+import { runAsDemoUser } from '#/testing/demo_session'
+import { answerWith, sentRequests } from '#/testing/requests'
+import { ApiMehodConst } from './ApiMehodConst'
+import { atMeCommentList, builderReplay, getMessageRecommendTopicList, newCommentList } from './api_message'
+
+runAsDemoUser()
+
+describe("the message centre's topic lists", () => {
+  it('pages the three lists from 0 and announces first', async () => {
+    const mentions = heard(RefreshAnteMeEvent)
+    const others = heard(HomePageUnReadNumberEvent)
+    expect((await outcome((d, e) => newCommentList(0, d, e))).value).toHaveLength(5)
+    const replies = await outcome<unknown[]>((d, e) => builderReplay(1, d, e))
+    expect(replies.value).toHaveLength(2)
+    expect((await outcome((d, e) => atMeCommentList(0, d, e))).value).toHaveLength(3)
+    expect(sentRequests(ApiMehodConst.apiThemeLandlordreplylist)[0].query).toEqual({ page: '1', size: '10' })
+    expect(mentions.map((e) => e.hasUnread)).toEqual([true])
+    expect(others).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'no "notread"', data: { commentslist: [] }, want: false },
+    { name: 'no list at all', data: { notread: 2 }, want: true },
+  ])('a mention page with $name still announces ($want) and yields no rows', async ({ data, want }) => {
+    const mentions = heard(RefreshAnteMeEvent)
+    answerWith('get', ApiMehodConst.apiThemeLandlordanteminelist, { code: 0, data })
+    expect((await outcome((d, e) => atMeCommentList(0, d, e))).value).toEqual([])
+    expect(mentions.map((e) => e.hasUnread)).toEqual([want])
+  })
+
+  it('a reply without data fails', async () => {
+    answerWith('get', ApiMehodConst.apiThemeLatestcommentforme, { code: 0, data: null })
+    expect((await outcome((d, e) => newCommentList(0, d, e))).error).toBeDefined()
+  })
+
+  it('asks the newest topics with id 0', async () => {
+    const { value } = await outcome<{ themetitle?: string | null }[]>((d, e) => getMessageRecommendTopicList(d, e))
+    expect(value?.map((t) => t.themetitle)[0]).toBe('你最爱的西安早餐是？')
+    expect(sentRequests(ApiMehodConst.apiThemeInfos)[0].query).toEqual({ mastercode: '820512', id: '0' })
+  })
+})

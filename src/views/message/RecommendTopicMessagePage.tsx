@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react'
+import { getMessageRecommendTopicList } from '#/api/api_message'
+import { buildNetworkImage } from '#/components/common_components'
+import { commonAppBar, createEmptyView } from '#/components/common_views'
+import { ImageType } from '#/generated/global_tools'
+import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
+import { topicDetailPageHandler } from '#/routers/route_factories'
+import { dateMDHMFromTimestamp } from '#/utils/date_util'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './message.css'
+
+/*
+ * "最新话题": the station's newest topics, asked for once; a row opens its topic. A failed or empty
+ * answer leaves the empty view.
+ */
+
+interface Fields {
+  readonly topics: readonly InformationTopicEntity[]
+}
+
+/** One newest topic: its picture, "#title#", its text and its time. */
+export function RecommendTopicListItem({
+  topic,
+  onTap,
+}: {
+  readonly topic: InformationTopicEntity
+  readonly onTap: () => void
+}) {
+  const title = `#${topic.themetitle ?? ''}#`
+  return (
+    <button type="button" className="msg-recommend plain-button" aria-label={title} onClick={onTap}>
+      {buildNetworkImage(55, ImageType.topic, 5, topic.thumb ?? '', 55)}
+      <span className="msg-chat-text">
+        <span className="msg-recommend-title">{title}</span>
+        <span className="msg-chat-last">{topic.content ?? ''}</span>
+        <span className="msg-chat-time">{dateMDHMFromTimestamp(topic.addtime)}</span>
+      </span>
+    </button>
+  )
+}
+
+export class RecommendTopicMessagePage extends BaseContentState<object, Fields> {
+  static override screenName = 'RecommendTopicMessagePage'
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, topics: [] }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(
+      getMessageRecommendTopicList(
+        (topics) => {
+          this.patchState({ topics })
+          this.onPageDataLoad(true)
+        },
+        () => this.onPageDataLoad(true),
+      ),
+    )
+  }
+
+  protected success(): ReactNode {
+    const { topics } = this.state
+    return (
+      <div className="msg-home">
+        {commonAppBar('最新话题')}
+        <div className="msg-recommend-list">
+          {topics.length === 0
+            ? createEmptyView(() => {}, { showRef: false })
+            : topics.map((topic, i) => (
+                <RecommendTopicListItem
+                  key={topic.id ?? `i${i}`}
+                  topic={topic}
+                  onTap={() => this.nav?.push(topicDetailPageHandler(topic))}
+                />
+              ))}
+        </div>
+      </div>
+    )
+  }
+}

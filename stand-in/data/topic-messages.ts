@@ -1,0 +1,90 @@
+import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
+import { DEMO_USER } from '../demo-users'
+import type { JsonOf } from '../factories/json'
+import { makeTopicComment } from '../factories/message'
+import { chatMemberNamed, chatTimeAt } from '../handlers/chat'
+import { state } from '../state'
+
+/**
+ * The topic messages of 长安小李: five new comments on his topics, twelve replies of topic
+ * authors (three unread) and three mentions (two unread); and the station's six newest topics.
+ */
+export type CommentJson = ReturnType<typeof makeTopicComment>
+export type TopicJson = JsonOf<typeof InformationTopicEntity>
+
+interface TopicMessages {
+  fresh: CommentJson[]
+  replies: CommentJson[]
+  mentions: CommentJson[]
+}
+
+const TOPICS = ['小寨天桥改造你怎么看', '地铁十号线何时通车', '周末去哪儿遛娃', '西安最好吃的泡馍', '冬天供暖温度够吗']
+const SPEAKERS = ['西安站长老王', '小寨阿梅', '碑林书生', '曲江老张', '雁塔晨跑', '回民街老马']
+const REPLIES = ['楼主说得对，我也这么想', '谢谢补充', '这个问题站长已经反馈了', '周末可以一起去看看']
+const MENTIONS = ['你上次说的那家店在哪', '周末一起去吧', '你怎么看']
+
+/** Each user's topic messages by open id. */
+export let topicMessages = new Map<string, TopicMessages>()
+
+/** The station's newest topics, newest first. */
+export let newestTopics: TopicJson[] = []
+
+const speaker = (i: number) => chatMemberNamed(SPEAKERS[i % SPEAKERS.length])
+
+state.seed(() => {
+  const fresh = TOPICS.map((themetitle, i) =>
+    makeTopicComment({
+      pubid: 300 + i,
+      firstid: 7100 + i,
+      themetitle,
+      reportnum: i + 1,
+      content: REPLIES[i % REPLIES.length],
+      nickname: speaker(i)?.nickname,
+      avatar: speaker(i)?.avatar,
+      addtime: chatTimeAt(i, '08:20'),
+    }),
+  )
+  const replies = Array.from({ length: 12 }, (_, i) =>
+    makeTopicComment({
+      pubid: 300 + (i % TOPICS.length),
+      firstid: 7200 + i,
+      themetitle: TOPICS[i % TOPICS.length],
+      content: `楼主回复：${REPLIES[i % REPLIES.length]}（${i + 1}）`,
+      // one author's nickname is gone
+      nickname: i === 2 ? undefined : speaker(i)?.nickname,
+      avatar: speaker(i)?.avatar,
+      isread: i < 3 ? 0 : 1,
+      addtime: chatTimeAt(Math.floor(i / 2), '19:30'),
+    }),
+  )
+  const mentions = MENTIONS.map((text, i) =>
+    makeTopicComment({
+      pubid: 300 + i,
+      firstid: 7300 + i,
+      themetitle: TOPICS[i],
+      content: `@${DEMO_USER.nickname} ${text}`,
+      nickname: speaker(i + 1)?.nickname,
+      avatar: speaker(i + 1)?.avatar,
+      publishread: i < 2 ? 0 : 1,
+      isread: i < 2 ? 0 : 1,
+      addtime: chatTimeAt(i, '11:00'),
+    }),
+  )
+  topicMessages = new Map([[DEMO_USER.openid, { fresh, replies, mentions }]])
+  newestTopics = [
+    ['你最爱的西安早餐是？', '肉夹馍、胡辣汤还是甑糕，说说你的早餐', '08:15'],
+    ['小寨天桥改造你怎么看', '天桥拆除后的过街方案征集意见', '07:40'],
+    ['地铁十号线何时通车', '听说年底试运行，有消息的邻居说说', '07:00'],
+    ['周末去哪儿遛娃', '曲江池、大唐芙蓉园还是秦岭野生动物园', '06:30'],
+    ['西安最好吃的泡馍', '老米家、老孙家还是小巷里的老店', '06:00'],
+    ['冬天供暖温度够吗', '晒晒你家的室温', '05:30'],
+  ].map(([themetitle, content, hm], i) => ({
+    id: 331 - i,
+    themetitle,
+    content,
+    isargue: 0,
+    addtime: chatTimeAt(0, hm),
+    thumb: `landor/topic/topic_${i + 1}.png`,
+    mastercode: 820512,
+  }))
+})
