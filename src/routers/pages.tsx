@@ -225,7 +225,10 @@ export const pages = {
   AtMeDetailPage: placeholder('AtMeDetailPage'),
   GroupChatPage: lazyPage(() => import('#/views/local_group_chat/GroupChatPage'), 'GroupChatPage'),
   ChatGroupManagerPage: placeholder('ChatGroupManagerPage'),
-  ChatGroupJoinListPage: placeholder('ChatGroupJoinListPage'),
+  ChatGroupJoinListPage: lazyPage(
+    () => import('#/views/local_group_chat/ChatGroupJoinListPage'),
+    'ChatGroupJoinListPage',
+  ),
   ApplyJoinChatGroupPage: placeholder('ApplyJoinChatGroupPage'),
   GroupChatDescPage: placeholder('GroupChatDescPage'),
   ChatGroupNoticePage: placeholder('ChatGroupNoticePage'),

@@ -6,6 +6,7 @@ import { cityHandlers, cityScenarios } from './city'
 import { city114Handlers, city114Scenarios } from './city114'
 import { demoListHandlers, demoListScenarios } from './demo-list'
 import { goodsHandlers, goodsScenarios } from './goods'
+import { groupMemberHandlers, groupMemberScenarios } from './group-members'
 import { homeHandlers, homeScenarios } from './home'
 import { infoHandlers, infoScenarios } from './info'
 import { infoListHandlers, infoListScenarios } from './info-lists'
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...infoListHandlers,
   ...sessionHandlers,
   ...chatHandlers,
+  ...groupMemberHandlers,
   ...privateChatHandlers,
   ...paymentHandlers,
   ...uploadHandlers,
@@ -72,6 +74,7 @@ export const allScenarios = {
   ...sessionScenarios,
   ...stompScenarios,
   ...chatScenarios,
+  ...groupMemberScenarios,
   ...privateChatScenarios,
   ...paymentScenarios,
   ...uploadScenarios,

@@ -7,8 +7,8 @@ import { eventBus } from '#/event/eventBus'
 import type { ChatPersonEntity } from '#/model/chat/MessageRecords'
 import { dayFromTimestamp } from '#/utils/date_util'
 import type { PageRequest } from '#/views/costom/BaseListState'
+import { MessageListState } from '#/views/costom/MessageListState'
 import { ConversationRow, openConversation } from './ConversationRow'
-import { MessageListState } from './MessageListState'
 import './message.css'
 
 /*

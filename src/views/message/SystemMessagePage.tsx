@@ -11,7 +11,7 @@ import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { systemMessagePageHandler } from '#/routers/route_factories'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
-import { MessageListState } from './MessageListState'
+import { MessageListState } from '#/views/costom/MessageListState'
 import { isUnread, openNotice, SystemMsgListItem } from './SystemMsgListItem'
 
 /*
