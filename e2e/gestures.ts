@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
 
 /** A finger pulling the page from y1 to y2 at x, through the browser's own touch input. */
 export async function touchDrag(page: Page, x: number, y1: number, y2: number): Promise<void> {
@@ -20,4 +21,13 @@ export async function touchMove(
     })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Wheels the list under the middle of the screen until `text` shows (at its end, say). */
+export async function scrollUntil(page: Page, text: string): Promise<void> {
+  await page.mouse.move(195, 500)
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000)
+    await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 500 })
+  }).toPass()
 }

@@ -45,7 +45,7 @@ test('a failing detail falls back to the failed view; healthy again, a tap shows
 
 test('"回首页" leaves the home shell as the only page', async ({ page }) => {
   await openJob(page)
-  await page.getByRole('button', { name: '更多' }).click()
+  await page.getByRole('button', { name: '更多', exact: true }).click()
   await page.getByRole('menuitem', { name: '回首页' }).click()
   await expect(page.getByRole('tablist', { name: '信息列表' }).getByRole('tab', { name: '推荐' })).toBeVisible()
   // the detail page is gone, not only covered
@@ -94,7 +94,7 @@ test('a report needs a reason; two reasons and a remark reach the server, and th
   standIn,
 }) => {
   await openJob(page)
-  await page.getByRole('button', { name: '更多' }).click()
+  await page.getByRole('button', { name: '更多', exact: true }).click()
   await page.getByRole('menuitem', { name: '举报' }).click()
   await expect(page.getByRole('heading', { name: '举报', exact: true })).toBeVisible()
   await expect(page.getByText('举报原因', { exact: true })).toBeVisible()

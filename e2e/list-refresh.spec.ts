@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { expect, test } from './fixtures'
-import { touchDrag } from './gestures'
+import { scrollUntil, touchDrag } from './gestures'
 
 const LIST = ApiMehodConst.apiInfoList
 const newest = '小寨十字路口餐馆招服务员两名，包吃住，月薪四千起（25）'
@@ -12,15 +12,6 @@ async function mouseDrag(page: Page, x: number, y1: number, y2: number): Promise
   await page.mouse.down()
   await page.mouse.move(x, y2, { steps: 20 })
   await page.mouse.up()
-}
-
-/** Scrolls the list until `text` shows at its end. */
-async function scrollUntil(page: Page, text: string): Promise<void> {
-  await page.mouse.move(195, 500)
-  await expect(async () => {
-    await page.mouse.wheel(0, 3000)
-    await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 500 })
-  }).toPass()
 }
 
 const cursors = async (standIn: { requests(path: string): Promise<{ query: Record<string, unknown> }[]> }) =>

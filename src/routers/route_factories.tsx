@@ -105,6 +105,12 @@ export function issueInfoPageHandler(
 export const informationPageWithInfo = (post: InfoListEntity) =>
   slide(() => <pages.InformationPage id={post.id ?? 0} fromChat={0} info={post} />)
 
+/** The posts of sub-category `cateId` titled `title`, over the current page. */
+export const infoSubClassListPopRoute = (cateId: number, title: string) =>
+  new PopRoute(<pages.InfoSubClassList cateId={cateId} title={title} />)
+/** "更多": every kind of information and service, over the current page. */
+export const infoListTypeMorePopRoute = () => new PopRoute(<pages.InfoListTypeMore />)
+
 export const informationRecommendPage = (pageTitle: string, cateId: Id) =>
   slide(() => <pages.InformationRecommendPage pageTitle={pageTitle} cateId={cateId} />)
 

@@ -1,5 +1,7 @@
 import type { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
 import type { InformationCommentEntity } from '#/model/info/InformationCommentEntity'
+import type { HomeGoodsEntity } from '#/model/merchant/HomeGoodsEntity'
+import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { type PostJson, posts } from '../data/posts'
 import { DEMO_MASTER } from '../demo-users'
 import { DEMO_EPOCH, state } from '../state'
@@ -39,7 +41,7 @@ export function makePostDetail(post: PostJson, o: PostDetailJson = {}): PostDeta
       des: '本地大小事，扫码加站长微信',
       ewm: 'landor/agent/qrcode_820512.png',
     },
-    ...(n % 3 === 1 ? { merchantinfo: { ...MERCHANT, avatar: `landor/merchant/${MERCHANT.id}.jpg` } } : {}),
+    ...(n % 3 === 0 ? { merchantinfo: { ...MERCHANT, avatar: `landor/merchant/${MERCHANT.id}.jpg` } } : {}),
     ...(n % 4 === 2
       ? { advInfo: { advid: '601', advthumb: 'landor/banner/detail_adv.png', advlink: 'merchant' } }
       : {}),
@@ -57,3 +59,47 @@ export const makePostComment = (o: PostCommentJson = {}): PostCommentJson => ({
   child: [],
   ...o,
 })
+
+export type HomeMerchantJson = JsonOf<typeof HomeMerchantEntity>
+export type HomeGoodsJson = JsonOf<typeof HomeGoodsEntity>
+
+/** A merchant as a post's recommendations list it. */
+export const makeHomeMerchant = (o: HomeMerchantJson = {}): HomeMerchantJson => ({
+  id: state.nextId(),
+  name: '曲江安居房产',
+  avatar: 'landor/merchant/house_agency.png',
+  address: '西安市雁塔区曲江池东路18号',
+  stationcode: 820512,
+  starnum: 4.5,
+  views: 320,
+  comments: 12,
+  status: 1,
+  isopen: 1,
+  onlineGodds: [],
+  lunboList: [],
+  ...o,
+})
+
+/** A goods item as a post's recommendations list it. */
+export const makeHomeGoods = (o: HomeGoodsJson = {}): HomeGoodsJson => ({
+  id: state.nextId(),
+  name: '九成新儿童自行车',
+  buyprice: 120,
+  thumb: 'landor/goods/bike.png',
+  merchantsName: '小寨二手好物',
+  status: 1,
+  ...o,
+})
+
+/** The merchants recommended under houses, rated from three to five stars. */
+export const RELATED_MERCHANTS: readonly HomeMerchantJson[] = [
+  { id: 2101, name: '曲江安居房产', starnum: 4.5 },
+  { id: 2102, name: '高新链家门店', starnum: 3, address: '西安市雁塔区科技路33号' },
+  { id: 2103, name: '小寨搬家服务', starnum: 5, address: '西安市雁塔区小寨东路9号' },
+]
+
+/** The goods recommended under second-hand things. */
+export const RELATED_GOODS: readonly HomeGoodsJson[] = [
+  { id: 3101, name: '九成新儿童自行车', buyprice: 120 },
+  { id: 3102, name: '实木书桌', buyprice: 260, thumb: 'landor/goods/desk.png' },
+]

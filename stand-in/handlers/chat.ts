@@ -241,6 +241,17 @@ function groupJson(g: Group, openid: string): ChatGroupJson {
   })
 }
 
+/**
+ * The groups a post's recommendations offer, as `openid` (empty for a guest) sees them: for
+ * 长安小李 one he is in, one he waits for and one he is not in.
+ */
+export function recommendedGroups(openid: string): ChatGroupJson[] {
+  return [8202, 8205, 8204].flatMap((id) => {
+    const g = groupOf(id)
+    return g ? [groupJson(g, openid)] : []
+  })
+}
+
 /** The caller's open id from its token, or the server's end of session. */
 function userOf(request: Request): string | Response {
   const session = sessionOf(request)

@@ -6,7 +6,7 @@ import { scenarios } from '../scenarios'
 import { state } from '../state'
 
 /**
- * The category post list of the demo station, paged by the last post's `sort_id` ("0" for the
+ * The list harness's posts (category "0"), paged by the last post's `sort_id` ("0" for the
  * first page), ten at a time.
  */
 export const demoListScenarios = scenarios({
@@ -51,6 +51,8 @@ const PAGE = 10
 export const demoListHandlers = [
   http.get(api(ApiMehodConst.apiInfoList), ({ request }) => {
     const q = queryOf(request)
+    // the real categories are served over the post table (info-lists)
+    if (String(q.cateId ?? '0') !== '0') return undefined
     const cursor = Number(q.id ?? 0)
     if (cursor > 0 && state.has('demo-list-fail-more')) return gatewayError()
     if (cursor === 0 && state.has('demo-list-new-post') && !posts.some((p) => p.des.startsWith('刚刚发布'))) {

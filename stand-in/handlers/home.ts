@@ -42,6 +42,28 @@ const CATEGORIES: ReadonlyArray<readonly [number, string, number]> = [
   [0, '更多分类', 6],
 ]
 
+// the sub-categories of the post categories, as the posts' table uses them
+const SUB_CATEGORIES: Readonly<Record<number, readonly (readonly [number, string])[]>> = {
+  26: [
+    [39, '招聘'],
+    [40, '求职'],
+  ],
+  27: [
+    [41, '房屋出租'],
+    [42, '房屋出售'],
+    [43, '房屋求购'],
+    [44, '房屋求租'],
+  ],
+  29: [
+    [45, '车找人'],
+    [46, '人找车'],
+  ],
+  33: [
+    [51, '找女友'],
+    [52, '找男友'],
+  ],
+}
+
 const categories = () =>
   CATEGORIES.map(([id, catename, tagtype], i) => ({
     id: id || 900 + i,
@@ -51,7 +73,7 @@ const categories = () =>
     tagtype,
     child: tagtype === 0 ? ['出售', '求购'] : [],
     tags: [],
-    childcate: [],
+    childcate: (SUB_CATEGORIES[id] ?? []).map(([sub, name]) => ({ id: sub, catename: name, tagtype: 0 })),
   }))
 
 const recommendClasses = [

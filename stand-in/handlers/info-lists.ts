@@ -22,7 +22,17 @@ export const infoListScenarios = scenarios({
   'info-search-fail-more': 'every page of the post search after the first fails like an overloaded gateway',
   'hometown-update-refused': 'the hometown update is refused',
   'square-home-fail': "the square's home data fails like an overloaded gateway",
+  'info-class-list-fail': "a category's first page of posts fails like an overloaded gateway",
+  'info-citymore-fail': 'every page of the same-city posts after the first fails like an overloaded gateway',
 })
+
+/** The posts of a category or sub-category in the asked order, each carrying its rank as "sort_id". */
+function categoryPosts(station: string, cateId: number, order: string): PostJson[] {
+  const of = postsOfStation(station).filter((p) => p.mid === cateId || p.goodsid === cateId)
+  const key = (p: PostJson) => (order === '1' ? p.views : order === '2' ? p.comments : p.createtime)
+  const sorted = [...of].sort((a, b) => key(b) - key(a))
+  return sorted.map((p, i) => ({ ...p, sort_id: sorted.length - i }))
+}
 
 type SearchWordJson = JsonOf<typeof InfoSearchEntity>
 
@@ -137,6 +147,26 @@ export const infoListHandlers = [
       .map((r) => r.name)
       .join('·')
     return ok(null)
+  }),
+
+  // cateId 0 is the list harness's own table
+  http.get(api(ApiMehodConst.apiInfoList), ({ request }) => {
+    const q = queryOf(request)
+    const cursor = Number(q.id) || 0
+    if (cursor === 0 && state.has('info-class-list-fail')) return gatewayError()
+    const rows = categoryPosts(String(q.stationCode), Number(q.cateId) || 0, String(q.order ?? '0'))
+    return ok(rows.filter((p) => cursor === 0 || p.sort_id < cursor).slice(0, PAGE))
+  }),
+
+  // the sub-category's own posts first, then the rest of the station, ten a page from 1
+  http.get(api(ApiMehodConst.apiInfoDetailRecommendCityList), ({ request }) => {
+    const q = queryOf(request)
+    const page = Math.max(1, Number(q.pages) || 1)
+    if (page > 1 && state.has('info-citymore-fail')) return gatewayError()
+    const cate = Number(q.cateid) || 0
+    const station = postsOfStation(String(q.mastercode))
+    const list = [...station.filter((p) => p.goodsid === cate), ...station.filter((p) => p.goodsid !== cate)]
+    return ok(list.slice((page - 1) * PAGE, page * PAGE))
   }),
 
   http.get(api(ApiMethodInfoConst.informationSquareHome), () => {

@@ -5,10 +5,19 @@ import { sessionOf } from '../accounts'
 import { hometownPosts } from '../data/hometown-posts'
 import { type PostJson, posts, postsOfStation } from '../data/posts'
 import { DEMO_MASTER, DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
-import { makePostComment, makePostDetail, type PostCommentJson } from '../factories/info'
+import {
+  makeHomeGoods,
+  makeHomeMerchant,
+  makePostComment,
+  makePostDetail,
+  type PostCommentJson,
+  RELATED_GOODS,
+  RELATED_MERCHANTS,
+} from '../factories/info'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
+import { recommendedGroups } from './chat'
 import { isFavourite, setFavourite } from './person'
 
 /**
@@ -71,6 +80,21 @@ state.seed(() => {
   reports.length = 0
   seedComments()
 })
+
+/** What a post's related block lists: merchants for houses, goods for second-hand things, groups for dating and asking around, posts otherwise. */
+function relatedTo(post: PostJson | undefined, station: readonly PostJson[], openid: string) {
+  switch (post?.mid) {
+    case 27:
+      return { type: 1, informationLiks: RELATED_MERCHANTS.map((m) => makeHomeMerchant(m)) }
+    case 30:
+      return { type: 2, informationLiks: RELATED_GOODS.map((g) => makeHomeGoods(g)) }
+    case 33:
+    case 34:
+      return { type: 3, informationLiks: recommendedGroups(openid) }
+    default:
+      return { type: 0, informationLiks: station.filter((p) => p.mid !== post?.mid).slice(0, 2) }
+  }
+}
 
 const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : (v ?? ''))
 
@@ -173,19 +197,19 @@ export const infoHandlers = [
     return ok(null)
   }),
 
-  // similar posts of the sub-category, then of the station, and same-city ones
+  // similar posts of the sub-category, same-city ones, and what the post's kind is related to
   http.get(api(ApiMehodConst.apiInfoDetailReccomend), ({ request }) => {
     const q = queryOf(request)
     const id = Number(one(q.id))
+    const post = postById(id)
     const of = postsOfStation(one(q.mastercode)).filter((p) => p.id !== id)
     const cate = Number(one(q.cateid))
     return ok({
-      type: 0,
-      firstCateid: postById(id)?.mid ?? 0,
+      ...relatedTo(post, of, callerOf(request) ?? ''),
+      firstCateid: post?.mid ?? 0,
       secondCateid: cate,
       informationLocal: of.filter((p) => p.goodsid === cate).slice(0, 3),
       informationCitys: of.slice(0, 3),
-      informationLiks: of.filter((p) => p.goodsid !== cate).slice(3, 5),
     })
   }),
 

@@ -192,6 +192,30 @@ export function setFavourite(openid: string, post: PostJson, on: boolean): void 
 
 const STICK_PRICES: Readonly<Record<string, number>> = { '0': 0, '1': 5, '2': 20, '3': 50 }
 
+const MORE_KINDS: readonly (readonly [string, readonly (readonly [number, string, number])[]])[] = [
+  [
+    '便民信息',
+    [
+      [101, '招聘', 39],
+      [102, '求职', 40],
+      [103, '房屋出租', 41],
+      [104, '房屋出售', 42],
+      [105, '车找人', 45],
+      [106, '人找车', 46],
+    ],
+  ],
+  [
+    '生活服务',
+    [
+      [24, '家政保洁', 0],
+      [35, '维修服务', 0],
+      [36, '教育培训', 0],
+      [26, '政务服务', 0],
+      [38, '本地商家', 0],
+    ],
+  ],
+]
+
 export const personHandlers = [
   http.get(api(ApiMehodConst.apiPersonUserInfomation), ({ request }) => {
     const session = sessionOf(request)
@@ -310,20 +334,22 @@ export const personHandlers = [
     return ok(null, '删除成功')
   }),
 
+  // the 114 kinds (24, 35, 36 lists, 26 the directory), the local merchants (38) and post sub-categories
   http.get(api(ApiMehodConst.cateTypeMore), () =>
-    ok([
-      {
-        nickName: '生活服务',
-        list: [
-          { id: 34, name: '家政服务', type: 0, thumb: 'landor/cate/icon_7.png', smallid: 55, fid: 34, isbig: 0 },
-          { id: 35, name: '装修建材', type: 0, thumb: 'landor/cate/icon_8.png', smallid: 57, fid: 35, isbig: 0 },
-        ],
-      },
-      {
-        nickName: '同城互动',
-        list: [{ id: 0, name: '同城活动', type: 4, thumb: 'landor/cate/icon_14.png', smallid: 0, fid: 0, isbig: 1 }],
-      },
-    ]),
+    ok(
+      MORE_KINDS.map(([nickName, kinds]) => ({
+        nickName,
+        list: kinds.map(([id, name, smallid]) => ({
+          id,
+          name,
+          type: 0,
+          thumb: `landor/cate/more_${id}.png`,
+          smallid,
+          fid: id,
+          isbig: 0,
+        })),
+      })),
+    ),
   ),
 
   http.get(api(ApiMehodConst.apiSquareDynamicAllCircles), ({ request }) => {

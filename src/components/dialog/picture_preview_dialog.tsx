@@ -14,6 +14,23 @@ import '../carousel.css'
 const LONG_PRESS_MS = 500
 
 /** The shared tag of picture `index` of item `id`; list pictures carry the same one. */
+/**
+ * The "保存" picker for a held picture: the picture goes to the album, and a toast says
+ * `savedText` or that saving failed (a refused permission included).
+ */
+export function offerImageSave(context: BuildContext, address: string, savedText: string): void {
+  showModalPopup(
+    context,
+    <SiglePickerPickerDialog
+      items={['保存']}
+      onSelected={(choice) => {
+        if (choice !== 0) return
+        void imageSave(address, (saved) => showToast(saved ? savedText : '保存到相册失败，请检查是否开启照片权限'))
+      }}
+    />,
+  )
+}
+
 export function previewTag(id: string, index: number): string {
   return `preview_image_${id}_${index})`
 }
@@ -77,21 +94,8 @@ function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismi
       else context.pop()
     } else dismissHandler?.()
   }
-  const offerSave = (i: number) => {
-    const address = convertImageUrl(images[i], { type: ImageType.normal })
-    showModalPopup(
-      context,
-      <SiglePickerPickerDialog
-        items={['保存']}
-        onSelected={(choice) => {
-          if (choice !== 0) return
-          void imageSave(address, (saved) =>
-            showToast(saved ? '保存到在相册成功' : '保存到相册失败，请检查是否开启照片权限'),
-          )
-        }}
-      />,
-    )
-  }
+  const offerSave = (i: number) =>
+    offerImageSave(context, convertImageUrl(images[i], { type: ImageType.normal }), '保存到在相册成功')
   const down = (i: number) => (_: PointerEvent) => {
     pressed.current = false
     press.current?.unsubscribe()

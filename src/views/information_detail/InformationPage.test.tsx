@@ -30,7 +30,7 @@ describe('opening a post', () => {
     await renderPage(<InformationPage id={job.id} fromChat={0} info={InfoListEntity.fromJson(job)} />, {
       user: DEMO_USER,
     })
-    expect(screen.getByText(job.des)).toBeVisible()
+    expect(screen.getByText(job.des, { selector: '.info-detail-text' })).toBeVisible()
     expect(screen.getByRole('heading', { name: job.leibie })).toBeVisible()
     expect(screen.queryByText(/人分享$/)).toHaveTextContent('0人分享')
     await held.answer({ ...makePostDetail(job), views: 100, falseviews: 23, sharenumber: 4 })
@@ -53,7 +53,7 @@ describe('opening a post', () => {
     await screen.findByText('点击刷新')
     state.scenarios.delete('info-detail-fail')
     fireEvent.click(screen.getByText('点击刷新'))
-    expect(await screen.findByText(card.des ?? '')).toBeVisible()
+    expect(await screen.findByText(card.des ?? '', { selector: '.info-detail-text' })).toBeVisible()
     expect(page.sent(ApiMehodConst.apiInfoFind).map((r) => r.query)).toEqual([
       { id: String(card.id), showtype: '2' },
       { id: String(card.id), showtype: '2' },
@@ -64,7 +64,7 @@ describe('opening a post', () => {
   it('loads the first comment page and the recommendations by the post and its sub-category', async () => {
     const house = postOf(27)
     const page = await renderPage(<InformationPage id={house.id} fromChat={0} />, { user: DEMO_USER })
-    await screen.findByText(house.des)
+    await screen.findByText(house.des, { selector: '.info-detail-text' })
     await vi.waitFor(() =>
       expect(page.sent(ApiMehodConst.apiInfoDetailReccomend).map((r) => r.query)).toEqual([
         { id: String(house.id), cateid: String(house.goodsid), mastercode: '820512' },
@@ -109,7 +109,8 @@ describe('what the page shows', () => {
   it('shows one picture a third of the row wide, tagged for the preview', async () => {
     answer({ images: ['landor/info/a.png'] })
     await renderPage(<InformationPage id={1} fromChat={0} />, { user: DEMO_USER })
-    const picture = await screen.findByRole('button', { name: '图片 1' })
+    // the post's own picture comes before those of the recommended cards
+    const [picture] = await screen.findAllByRole('button', { name: '图片 1' })
     expect(picture.dataset.hero).toMatch(/^preview_image_.+_0\)$/)
   })
 
@@ -175,7 +176,7 @@ describe('the kind blocks', () => {
 describe('the bottom bar', () => {
   const open = async (post = posts[2], user: DemoUser | null = DEMO_USER, scenarios: ScenarioName[] = []) => {
     const page = await renderPage(<InformationPage id={post.id} fromChat={0} />, { user: user ?? undefined, scenarios })
-    await screen.findByText(post.des, { selector: 'p' })
+    await screen.findByText(post.des, { selector: '.info-detail-text' })
     return page
   }
   const collect = () => screen.getByRole('button', { name: '收藏' })
@@ -224,7 +225,7 @@ describe('the bottom bar', () => {
 describe('the comments', { timeout: 15_000 }, () => {
   const open = async (post: (typeof posts)[number]) => {
     const page = await renderPage(<InformationPage id={post.id} fromChat={0} />, { user: DEMO_USER })
-    await screen.findByText(post.des, { selector: 'p' })
+    await screen.findByText(post.des, { selector: '.info-detail-text' })
     return page
   }
   const rows = () => within(screen.getByRole('list', { name: '评论列表' })).getAllByRole('listitem')
@@ -306,7 +307,7 @@ describe('the share prize', () => {
     { name: 'a share this page did not start asks nothing', errCode: 0, share: false, asks: 0 },
   ])('$name', async ({ errCode, share, asks }) => {
     const page = await renderPage(<InformationPage id={posts[2].id} fromChat={0} />, { user: DEMO_USER })
-    await screen.findByText(posts[2].des, { selector: 'p' })
+    await screen.findByText(posts[2].des, { selector: '.info-detail-text' })
     if (share) {
       fireEvent.click(screen.getByRole('button', { name: '分享' }))
       fireEvent.click(await screen.findByRole('button', { name: '微信好友' }))

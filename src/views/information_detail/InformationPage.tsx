@@ -21,6 +21,10 @@ import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
 import { TextSelectionToolbar } from '#/components/dialog/text_selection_toolbar'
+import { HomeDetailInfoRecommendWidget } from '#/components/homeDetailInfo/HomeDetailInfoRecommendWidget'
+import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetailJoinGroupWidget'
+import { InformationDetailAgentInfoWidget } from '#/components/homeDetailInfo/InformationDetailAgentInfoWidget'
+import { InformationDetailMerchantInfoWidget } from '#/components/homeDetailInfo/InformationDetailMerchantInfoWidget'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
 import {
@@ -608,6 +612,8 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                   <span>{WARNING}</span>
                 </div>
                 <div className="info-detail-band info-detail-band-light" />
+                <InformationDetailAgentInfoWidget info={post.agentinfo ?? null} />
+                <InformationDetailMerchantInfoWidget info={post.merchantinfo ?? null} />
                 <div className="info-detail-band" />
                 <CommentSection
                   comments={s.comments}
@@ -621,7 +627,14 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                   onMore={this.#loadMoreComments}
                 />
                 <div className="info-detail-band" />
+                <HomeDetailJoinGroupWidget />
                 <div className="info-detail-band" />
+                <HomeDetailInfoRecommendWidget
+                  recommend={s.recommendEntity}
+                  mid={post.mid ?? 0}
+                  goodsid={post.goodsid ?? 0}
+                  onViewMore={this.viewMoreRecommendInfo}
+                />
                 <ClosingLine />
               </>
             )}

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { openHomeLoggedIn } from './app-steps'
+import { expect, test } from './fixtures'
+import { scrollUntil } from './gestures'
+
+const recommend = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
+const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
+const block = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true })
+
+/** Logged in, the first job card of "推荐" opened on its detail. */
+async function openJob(page: Page) {
+  await openHomeLoggedIn(page)
+  await recommend(page).getByText(JOB).first().click()
+  await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+}
+
+test('a post linked to a merchant shows the master, the merchant with stars and the group invitation', async ({
+  page,
+}) => {
+  await openJob(page)
+  const master = page.getByRole('region', { name: '站长名片' })
+  await master.scrollIntoViewIfNeeded()
+  await expect(master.getByText('本地大小事，扫码加站长微信')).toBeVisible()
+  const shop = page.getByRole('button', { name: LAO_SUN })
+  await expect(shop.getByRole('img', { name: '4.5星' })).toBeVisible()
+  const invite = page.getByRole('region', { name: '同城群' })
+  await expect(invite.getByText('不是你想要的？同城群里问一问')).toBeVisible()
+
+  await shop.click()
+  await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+
+  await invite.getByRole('button', { name: '立即加入' }).click()
+  await expect(page.getByRole('heading', { name: /^(本地群聊|LocalGroupChatListPage)$/ })).toBeVisible()
+})
+
+test('"同城推荐" leads to more same-city posts down to the end of the list', async ({ page, standIn }) => {
+  await openJob(page)
+  const city = block(page, '同城推荐')
+  await city.scrollIntoViewIfNeeded()
+  await city.getByRole('button', { name: '查看更多' }).click()
+  await expect(page.getByRole('heading', { name: '同城推荐' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '拨打电话' }).first()).toBeVisible()
+  await scrollUntil(page, '没有更多的信息了')
+  const asked = await standIn.awaitRequests(ApiMehodConst.apiInfoDetailRecommendCityList, 5)
+  expect(asked.map((r) => r.query.pages)).toEqual(['1', '2', '3', '4', '5'])
+  expect(asked[0].query).toMatchObject({ cateid: '39', mastercode: '820512' })
+})
+
+test('"相似推荐" leads to the category list on the post\'s sub-category; "全部" asks for the category', async ({
+  page,
+  standIn,
+}) => {
+  await openJob(page)
+  const similar = block(page, '相似推荐')
+  await similar.scrollIntoViewIfNeeded()
+  await similar.getByRole('button', { name: '查看更多' }).click()
+  await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+  const bar = page.getByRole('toolbar', { name: '筛选' })
+  await bar.getByRole('button', { name: '招聘' }).click()
+  await page.getByRole('listbox', { name: '分类' }).getByRole('option', { name: '全部' }).click()
+  await expect(bar.getByRole('button', { name: '全部' })).toBeVisible()
+  const asked = await standIn.awaitRequests(ApiMehodConst.apiInfoList, 2)
+  expect(asked.map((r) => r.query.cateId)).toEqual(['39', '26'])
+  await expect(page.getByRole('button', { name: '拨打电话' }).first()).toBeVisible()
+})
+
+test('a failing category list offers "点击刷新"; healthy again, a tap shows the posts', async ({ page, standIn }) => {
+  await openJob(page)
+  await standIn.scenario('info-class-list-fail')
+  const similar = block(page, '相似推荐')
+  await similar.scrollIntoViewIfNeeded()
+  await similar.getByRole('button', { name: '查看更多' }).click()
+  await expect(page.getByText('点击刷新')).toBeVisible()
+  await standIn.scenario('info-class-list-fail', false)
+  await page.getByText('点击刷新').click()
+  await expect(page.getByRole('button', { name: '拨打电话' }).first()).toBeVisible()
+})

@@ -1,0 +1,30 @@
+import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
+import { ImageType } from '#/generated/global_tools'
+import type { InformationMerchantInfoEntity } from '#/model/info/InfoContentEntryEntity'
+import { useBuildContext } from '#/routers/NavigatorView'
+import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
+import './home_detail_info.css'
+
+/**
+ * The merchant a post is linked to: picture, name, five stars (star i lit when `starnum` ≥ i) and
+ * address; a tap opens the merchant's page. Nothing without a record.
+ */
+export function InformationDetailMerchantInfoWidget({ info }: { readonly info: InformationMerchantInfoEntity | null }) {
+  const context = useBuildContext()
+  if (!info) return null
+  return (
+    <button
+      type="button"
+      className="plain-button merchant-card"
+      aria-label={info.name ?? '商家'}
+      onClick={() => void context.push(businessDetailNewPagePageHandler(info.id ?? 0))}
+    >
+      {buildNetworkImage(70, ImageType.normal, 5, info.avatar, 70)}
+      <span className="merchant-card-text">
+        <span className="merchant-card-name">{info.name ?? ''}</span>
+        {buildStarWidget(info.starnum ?? 0, { size: 14 })}
+        <span className="merchant-card-address">{info.address ?? ''}</span>
+      </span>
+    </button>
+  )
+}

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react'
+import { InfoTypeMoreListRequest } from '#/api/api_person'
+import { createAppBar, createCommonEmptyView } from '#/components/common_views'
+import { LoadGlobalSettingEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { convertImageUrl, ImageType } from '#/generated/global_tools'
+import type { ChildCate, InfoMoreType } from '#/model/activity/InfoMoreType'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { city114HomePopRoute, infoSubClassListPopRoute, localMerchantPageHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { guarded } from '#/utils/guard'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './home_page.css'
+
+/** The 114 lists some kinds stand for, by the kind's id. */
+const DIRECTORY_TYPES: Readonly<Record<number, number>> = { 24: 85, 35: 99, 36: 94 }
+
+/** Opens what a kind of "更多" stands for: a 114 list, the 114 home, local merchants, or its posts. */
+export function openMoreKind(context: BuildContext, kind: ChildCate): void {
+  const id = kind.id ?? 0
+  const name = kind.name ?? ''
+  const directory = DIRECTORY_TYPES[id]
+  if (directory !== undefined) {
+    guarded(Application.router.navigateTo(context, RoutePaths.city114CateList('0', directory, name)))
+    return
+  }
+  if (id === 38) guarded(context.push(localMerchantPageHandler()))
+  else if (id === 26) guarded(context.push(city114HomePopRoute(1)))
+  else guarded(context.push(infoSubClassListPopRoute(kind.smallid ?? 0, name)))
+}
+
+interface Fields {
+  readonly sections: readonly InfoMoreType[]
+}
+
+/**
+ * "更多": every kind of information and service, in titled sections of four columns; a tap
+ * opens the kind. A failed load shows the failed view, whose tap asks again.
+ */
+export class InfoListTypeMore extends BaseContentState<object, Fields> {
+  static override screenName = 'InfoListTypeMore'
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, sections: [] }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#load()
+    eventBus.fire(new LoadGlobalSettingEvent())
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#load()
+  }
+
+  #load(): void {
+    this.bindObLifeCycle(
+      InfoTypeMoreListRequest(
+        (sections) => {
+          this.patchState({ sections })
+          this.onPageDataLoad(true)
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  protected override build(): ReactNode {
+    return (
+      <div className="list-page">
+        {createAppBar('更多')}
+        <div className="list-page-body">{super.build()}</div>
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    const { sections } = this.state
+    if (sections.length === 0) return createCommonEmptyView()
+    return (
+      <div className="more-kinds">
+        {sections.map((section, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: sections are positions of the reply
+          <section key={i} aria-label={section.nickName ?? ''}>
+            <h2 className="more-kinds-title">{section.nickName ?? ''}</h2>
+            <div className="more-kinds-grid">
+              {(section.list ?? []).map((kind, n) => (
+                <KindCell
+                  // biome-ignore lint/suspicious/noArrayIndexKey: kinds are positions of their section
+                  key={n}
+                  kind={kind}
+                  onTap={() => this.nav && openMoreKind(this.nav, kind)}
+                />
+              ))}
+            </div>
+          </section>
+        ))}
+      </div>
+    )
+  }
+}
+
+function KindCell({ kind, onTap }: { readonly kind: ChildCate; readonly onTap: () => void }) {
+  const icon = convertImageUrl(kind.thumb, { type: ImageType.avatar })
+  return (
+    <button type="button" className="plain-button more-kinds-cell" onClick={onTap}>
+      {icon === '' ? <span className="more-kinds-icon" /> : <img src={icon} alt="" width={37} height={37} />}
+      <span className="more-kinds-name">{kind.name ?? ''}</span>
+    </button>
+  )
+}
