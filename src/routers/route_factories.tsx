@@ -85,11 +85,14 @@ export function issueInfoPageHandler(
   siteCode: string,
   isTicket: boolean,
 ): PageRoute {
-  debugPrint('issueInfoPageHandler=======activityFistLevType===', activityFistLevType.type)
-  debugPrint('issueInfoPageHandler=======currentCate===', currentCate)
-  debugPrint('issueInfoPageHandler=======cateIndex===', cateIndex)
-  debugPrint('issueInfoPageHandler=======siteCode===', siteCode)
-  debugPrint('issueInfoPageHandler=======isTicket===', isTicket ? 'true' : 'false')
+  // a release build drops these lines with their texts
+  if (import.meta.env.DEV) {
+    debugPrint('issueInfoPageHandler=======activityFistLevType===', activityFistLevType.type)
+    debugPrint('issueInfoPageHandler=======currentCate===', currentCate)
+    debugPrint('issueInfoPageHandler=======cateIndex===', cateIndex)
+    debugPrint('issueInfoPageHandler=======siteCode===', siteCode)
+    debugPrint('issueInfoPageHandler=======isTicket===', isTicket ? 'true' : 'false')
+  }
   return slide(() => (
     <pages.IssueInfoPage
       activityFistLevType={activityFistLevType}
