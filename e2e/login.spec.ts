@@ -62,7 +62,7 @@ test('password login: a wrong password is refused, the right one opens the shell
   // the session is still there after a reload: the centre button no longer asks for a login
   await page.reload()
   await page.getByRole('button', { name: '发布', exact: true }).click()
-  await expect(page.getByRole('heading', { name: 'IssueHomePage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '快捷发布' })).toBeVisible()
   await expect(page.getByText('欢迎来到禾邻栖川')).toHaveCount(0)
 })
 

@@ -114,13 +114,13 @@ test('a forced logout returns to the first tab with nothing above the shell', as
   await expect(shownTab(page, '禾邻')).toBeVisible()
   await tab(page, '我的').click()
   await page.getByRole('button', { name: '发布', exact: true }).click()
-  await expect(page.getByRole('heading', { name: 'IssueHomePage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '快捷发布' })).toBeVisible()
   await expect.poll(check.held).toBe(1)
   // the home page has loaded the user with the old token by now
   const before = (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length
   check.release()
 
-  await expect(page.getByRole('heading', { name: 'IssueHomePage' })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: '快捷发布' })).toHaveCount(0)
   await expect(tab(page, '禾邻')).toHaveAttribute('aria-selected', 'true')
   await expect(shownTab(page, '禾邻')).toBeVisible()
   // the user is asked for again, without the old token; its refusal is the same end of session

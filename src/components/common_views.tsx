@@ -19,11 +19,13 @@ function AppBar({
   elevation,
   back,
   actions,
+  onBack,
 }: {
   title: ReactNode
   elevation: number
   back: boolean
   actions?: ReactNode
+  onBack?: () => void
 }) {
   const nav = useContext(NavigatorContext)
   const canBack = back && (nav?.canPop() ?? false)
@@ -33,7 +35,7 @@ function AppBar({
       style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.12)` : 'none' }}
     >
       <div className="app-bar-leading">
-        {canBack && <BackButton className="app-bar-back" color={TITLE} onBack={() => nav?.maybePop()} />}
+        {canBack && <BackButton className="app-bar-back" color={TITLE} onBack={onBack ?? (() => nav?.maybePop())} />}
       </div>
       <h1 className="app-bar-title" style={{ color: TITLE }}>
         {title}
@@ -51,9 +53,9 @@ export function commonAppBar(title: string): ReactNode {
 /** An app bar with the given shadow (pages pass 0 or 0.3) and, at the right, the page's actions. */
 export function createAppBar(
   title: ReactNode,
-  { elevation = 0, actions }: { elevation?: number; actions?: ReactNode } = {},
+  { elevation = 0, actions, onBack }: { elevation?: number; actions?: ReactNode; onBack?: () => void } = {},
 ): ReactNode {
-  return <AppBar title={title} elevation={elevation} back actions={actions} />
+  return <AppBar title={title} elevation={elevation} back actions={actions} onBack={onBack} />
 }
 
 /** An app bar without a back button (result pages that must not be left backwards). */

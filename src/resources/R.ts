@@ -130,6 +130,7 @@ export class R {
   static readonly imagesIconTimeDefault = 'assets/imgs/2.0x/details_icon_time_default.png'
   static readonly imagesIconWodehuodong = 'assets/imgs/2.0x/wodehuodong.png'
   static readonly imagesIssueSuccess = 'assets/imgs/2.0x/bg_issue_success.jpg'
+  static readonly infoRelaseTask = 'assets/imgs/info_relasetask.png'
   static readonly imagesLogo = 'assets/imgs/logo_login.png'
   static readonly imagesReleaseMembers = 'assets/imgs/2.0x/release_img_members_default.png'
   static readonly imagesTabHomeDefault = 'assets/imgs/tab_home_default.png'

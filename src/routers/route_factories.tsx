@@ -104,6 +104,10 @@ export function issueInfoPageHandler(
   ))
 }
 
+/** The success page of a post just released, with what the form knew of it. */
+export const issueSuccessPageHandler = (id: number, siteCode: string, isTicket: boolean, infoEntity: InfoListEntity) =>
+  slide(() => <pages.IssueSuccessPage id={id} siteCode={siteCode} isTicket={isTicket} infoEntity={infoEntity} />)
+
 /** The detail page of a post shown in a list, built for that very record. */
 export const informationPageWithInfo = (post: InfoListEntity) =>
   slide(() => <pages.InformationPage id={post.id ?? 0} fromChat={0} info={post} />)

@@ -260,6 +260,11 @@ export function postsOfStation(code: string | number | undefined): PostJson[] {
 }
 
 /** Pins a post of the table for a week from the demo clock (a paid or coupon pin). */
+/** A post just published: the newest. */
+export function addPost(post: PostJson): void {
+  posts.unshift(post)
+}
+
 export function pinPost(id: number): void {
   const at = posts.findIndex((p) => p.id === id)
   if (at >= 0) posts[at] = { ...posts[at], isding: 1, dingtime: DEMO_EPOCH + 7 * 86400 }

@@ -1,13 +1,16 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
-import { DEMO_USER } from '../demo-users'
-import { api, gatewayError, ok, queryOf } from '../reply'
+import { addPost, makePost } from '../data/posts'
+import { DEMO_USER, demoAvatar } from '../demo-users'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
+import { makePayOrder, orderReply } from './payment'
 
 /**
- * Publishing a post: the station's release categories (logotype "11") with their icons,
+ * Publishing a post: the release, which keeps the post (at once when free, once paid otherwise)
+ * and answers its price with the order; the station's release categories (logotype "11") with their icons,
  * sub-categories and tags, the publishing and pin prices per category, and the server's documents
  * of types 2 to 6 (type 1, which the joining wizard and the publishing notice share, is the
  * merchant group's).
@@ -15,6 +18,8 @@ import { DEMO_EPOCH, state } from '../state'
 export const publishScenarios = scenarios({
   'publish-price-fail': 'the publishing and pin prices fail like an overloaded gateway',
   'publish-text-fail': 'the server documents of types 2 to 6 fail like an overloaded gateway',
+  'publish-release-refused': 'the server refuses every new post with its message',
+  'publish-release-down': 'the release of a post fails like an overloaded gateway',
 })
 
 interface ReleaseCategory {
@@ -75,6 +80,49 @@ const DOCUMENTS: Readonly<Record<string, string>> = {
 }
 
 export const publishHandlers = [
+  // the release keeps the post; a price above 0 leaves it waiting for its payment
+  http.post(api(ApiMehodConst.apiInfoReleaseInformation), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('publish-release-down')) return gatewayError()
+    if (state.has('publish-release-refused')) return fail(500, '您今日的发布次数已用完')
+    const body = await bodyOf(request)
+    const type = fieldOf(body, 'type')
+    const cate = RELEASE_CATEGORIES.find((c) => type.startsWith(String(c.id)))
+    if (!cate) return fail(500, '请选择发布分类')
+    const { price, topList } = pricesOf(cate.id)
+    const stick = fieldOf(body, 'stick')
+    const pin = ({ '1': topList.day, '2': topList.week, '3': topList.month } as Record<string, number>)[stick] ?? 0
+    const coupon = stick === '0' && Number(fieldOf(body, 'topCouponId')) > 0
+    const user = session.account.user
+    const index = type.length > String(cate.id).length ? Number(type.slice(String(cate.id).length)) : -1
+    const images = fieldOf(body, 'images')
+    const post = makePost({
+      id: state.nextId(),
+      mid: cate.id,
+      goodsid: cate.id * 10 + Math.max(0, index),
+      leibie: cate.child[index] ?? cate.catename,
+      des: fieldOf(body, 'desc'),
+      nickname: user.nickname,
+      avatar: demoAvatar(user),
+      openid: user.openid,
+      createtime: state.now(),
+      master_code: Number(fieldOf(body, 'stationCode')) || 820512,
+      fbaddress: fieldOf(body, 'releasePosition'),
+      telphone: fieldOf(body, 'contractPhone'),
+      tags: fieldOf(body, 'tags') ? fieldOf(body, 'tags').split(', ') : [],
+      images: images ? images.split(', ') : [],
+      isding: stick !== '0' || coupon ? 1 : 0,
+      dingtime: stick !== '0' || coupon ? state.now() + 86400 : 0,
+      comments: 0,
+      views: 0,
+    })
+    const publish = () => addPost(post)
+    const order = makePayOrder({ kind: 'cloud', name: '信息发布', price: price + pin, onPaid: publish })
+    if (order.paid) publish()
+    return ok({ ...orderReply(order), resourcesId: post.id })
+  }),
+
   http.get(api(ApiMehodConst.apiAgentdatLogoshow), ({ request }) =>
     queryOf(request).logotype === '11' ? ok(releaseCategories()) : undefined,
   ),

@@ -1,6 +1,7 @@
 import { useRef } from 'react'
 import { classifyRequest } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
+import { Application } from '#/routers/Application'
 import { issueInfoPageHandler } from '#/routers/route_factories'
 import { harnessBar, useApiEvents } from '#/testing/app_harness'
 import { MyApp } from '#/views/home/MyApp'
@@ -8,7 +9,8 @@ import { MyApp } from '#/views/home/MyApp'
 /**
  * The whole app with the publish form of a release category pushed from the bar: "category" and
  * "sub" in the address name it ("?harness=publish-form&category=房屋租售&sub=房屋出租"); without
- * "sub" the category is published whole.
+ * "sub" the category is published whole. "route" names a path to open instead
+ * ("?harness=publish-form&route=/issueHome?masterCode=820512%26isTicket=1").
  */
 export default function PublishFormHarness() {
   const app = useRef<MyApp>(null)
@@ -16,6 +18,7 @@ export default function PublishFormHarness() {
   const query = new URLSearchParams(window.location.search)
   const category = query.get('category') ?? ''
   const sub = query.get('sub')
+  const path = query.get('route')
   if (!ready) return null
   const openForm = () =>
     classifyRequest(
@@ -37,6 +40,17 @@ export default function PublishFormHarness() {
         <button type="button" onClick={openForm}>
           打开发布表单
         </button>
+        {path ? (
+          <button
+            type="button"
+            onClick={() => {
+              const nav = app.current?.navigator
+              if (nav) Application.router.navigateTo(nav, path).catch(() => {})
+            }}
+          >
+            打开路由
+          </button>
+        ) : null}
       </div>
     </>
   )

@@ -10,12 +10,11 @@ import {
   requestForInfoCommentDelete,
 } from '#/api/api_info'
 import { infomationSticky } from '#/api/api_person'
-import { stickyCouponShare } from '#/api/api_user'
 import { mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
-import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { showModalPopup } from '#/components/dialog/dialog_route'
 import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
@@ -47,13 +46,13 @@ import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
-import { activityGetPrizeHandler, informationPageWithInfo, reportPageHandler } from '#/routers/route_factories'
+import { informationPageWithInfo, reportPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { dial, jumpToPrivateChat } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
-import { IssueSharePage } from '#/views/issue_page/IssueSharePage'
+import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
 import { CommentSection, isMine } from './comment_section'
 import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
 import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
@@ -341,26 +340,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     if (!this.#sharing) return
     this.#sharing = false
     if (event.resp?.errCode !== 0) return
-    this.bindObLifeCycle(
-      stickyCouponShare(
-        () => {
-          const nav = this.nav
-          if (!nav) return
-          showDialog(
-            nav,
-            <IssueSharePage
-              image={R.shareImageWindowSuccessful}
-              onTap={() => {
-                nav.pop()
-                void nav.push(activityGetPrizeHandler())
-              }}
-            />,
-          )
-        },
-        this.state.infoEntity?.id ?? this.#resourceId,
-        () => {},
-      ),
-    )
+    this.bindObLifeCycle(requestSharePrize(() => this.nav, this.state.infoEntity?.id ?? this.#resourceId))
   }
 
   #chat = (): void => {

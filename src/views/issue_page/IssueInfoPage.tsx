@@ -1,15 +1,25 @@
 import type { MouseEvent, ReactNode } from 'react'
-import { infoGetPublishPrice } from '#/api/api_info'
+import { infoGetPublishPrice, releaseInfo } from '#/api/api_info'
+import { confirmOrderPaid } from '#/api/api_pay'
 import { loginChannelIsMobile, mineInfo, STATION_CODE, stationName, topicShareThumb } from '#/api/globals'
+import { paymentCoordinator } from '#/api/payment_coordinator'
 import { createAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog, SigleScrollPickerDialog } from '#/components/dialog/picker_dialogs'
 import { type PinCoupon, pinCodesAt, pinOptions } from '#/components/dialog/pin_choice'
 import { DateTimePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { config } from '#/config'
+import {
+  GetIssueInfoSourceId,
+  RefreshHomeData,
+  RefreshToppingActivityEvent,
+  type WeChatPaymentResponseEvent,
+} from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { convertImageUrl, phoneNumberFromContent, shareForWechat } from '#/generated/global_tools'
 import { type ActivityFistLevType, convertReleaseType } from '#/model/activity/ActivityFistLevType'
-import type { IssueInfoEntity } from '#/model/info/IssueInfoEntity'
+import { type IssueInfoEntity, issueInfoJson } from '#/model/info/IssueInfoEntity'
 import type { ToppingPriceEntity } from '#/model/setting/ToppingPriceEntity'
 import { isStationMaster, isSubMaster } from '#/model/user/MineUserInfoEntity'
 import { callNativeAddressChoose } from '#/platform/address'
@@ -19,14 +29,17 @@ import { permissions } from '#/platform/permissions'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
+import { issueSuccessPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { AgreementPage } from '#/views/agreement/AgreementPage'
 import { BaseContentState } from '#/views/costom/BaseContentState'
+import { backToAppPage } from '#/views/home/app_page_nav'
 import {
   bornYears,
+  commitCheck,
   decorationList,
   eduList,
   experienceList,
@@ -55,6 +68,11 @@ import './issue_info.css'
  * and the membership offer. The form shows at once; the device's position, when allowed, fills
  * the three address fields. Prices come from the current station, whatever station the post goes
  * to. Nothing is kept when the page is left.
+ *
+ * "确认发布" runs the checks in order, uploads the pictures and releases the post; when the server
+ * asks for money the WeChat sheet opens. Only this page's own order answers: nothing to pay puts
+ * the success page in place of the form; a payment the server confirms returns to the home tab,
+ * reloads it and opens the success page above it; anything else says "发布失败" and keeps the form.
  */
 
 /** A tag the category offers, and whether the user chose it. */
@@ -97,6 +115,12 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueInf
   /** the departure picker starts here, cut to the minute */
   protected readonly now = new Date()
 
+  readonly #payer = paymentCoordinator.payer('IssueInfoPage')
+  /** a release under way, until its outcome: a second tap sends nothing */
+  #committing = false
+  /** the post the server created for the release under way */
+  #resourcesId = 0
+
   constructor(props: IssueInfoPageProps) {
     super(props)
     this.state = {
@@ -116,6 +140,12 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueInf
     super.initState()
     this.onPageDataLoad(true)
     guarded(this.checkPermissionLoadLocation())
+    this.bindObLifeCycle(
+      eventBus.on(GetIssueInfoSourceId).subscribe((e) => {
+        if (this.#committing) this.#resourcesId = e.sourceId ?? 0
+      }),
+    )
+    this.bindObLifeCycle(this.#payer.replies.subscribe((e) => this.#onPaid(e)))
     this.bindObLifeCycle(
       infoGetPublishPrice(
         this.#cateId,
@@ -347,7 +377,6 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueInf
     const { form, tags } = this.state
     const kind = formKindOf(this.props.activityFistLevType.id)
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: a tap on free space only closes the keyboard
       <div className="ii-body" style={this.fadeInAnimation} onClick={this.#dropFocus} onKeyDown={() => {}}>
         <div style={{ height: 12 }} />
         {this.infoDifferenceBuilder()}
@@ -408,7 +437,100 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueInf
   }
 
   /** Submits the form; the checks, the release and its payment. */
-  protected commitForm(): void {}
+  protected commitForm(): void {
+    if (this.#committing) return
+    const active = document.activeElement
+    if (active instanceof HTMLElement) active.blur()
+    const { form, tags, isAgree, priceEntity, images } = this.state
+    const { activityFistLevType: cate, cateIndex, siteCode } = this.props
+    const checked = commitCheck({
+      form,
+      kind: formKindOf(cate.id),
+      isAgree,
+      tags: tags.filter((t) => t.selected).map((t) => t.text),
+      siteCode,
+      currentStation: STATION_CODE,
+      type: convertReleaseType(cate, cateIndex),
+      priceEntity,
+      pinExempt: !this.#pinRequired,
+    })
+    if ('toast' in checked) {
+      showToast(checked.toast)
+      return
+    }
+    this.#setForm(checked.form)
+    this.#committing = true
+    this.#resourcesId = 0
+    this.showUploading()
+    this.bindObLifeCycle(
+      releaseInfo(
+        images,
+        issueInfoJson(checked.form),
+        (opened) => {
+          this.dismissUploading()
+          if (opened) {
+            showToast('提交成功')
+            eventBus.fire(new RefreshToppingActivityEvent())
+          } else {
+            this.#committing = false
+            showToast('打开微信失败')
+          }
+        },
+        (error) => {
+          this.dismissUploading()
+          this.#committing = false
+          showToast(error instanceof ApiAssertionError ? error.message || '提交失败' : '网络异常, 请重试')
+        },
+        this.#payer,
+      ),
+    )
+  }
+
+  #onPaid(event: WeChatPaymentResponseEvent): void {
+    if (event.isFree) {
+      this.#jumpToReleaseSuccessPage(false)
+      return
+    }
+    const failed = () => {
+      this.#committing = false
+      showToast('发布失败')
+    }
+    if (event.resp?.errCode !== 0 || !event.orderSn) {
+      failed()
+      return
+    }
+    // the success page only once the server has the order paid
+    this.bindObLifeCycle(
+      confirmOrderPaid(
+        'cloud',
+        event.orderSn,
+        (paid) => (paid ? this.#jumpToReleaseSuccessPage(true) : failed()),
+        failed,
+      ),
+    )
+  }
+
+  /** The success page in place of the form, or, after a payment, above the home tab. */
+  #jumpToReleaseSuccessPage(paid: boolean): void {
+    const nav = this.nav
+    if (!nav) return
+    const { siteCode, isTicket, currentCate } = this.props
+    const post = {
+      des: this.state.form.desc,
+      id: this.#resourcesId,
+      nickname: mineInfo?.nickname ?? null,
+      avatar: mineInfo?.avatar ?? null,
+      leibie: currentCate,
+    }
+    const route = issueSuccessPageHandler(this.#resourcesId, siteCode, isTicket, post)
+    if (!paid) {
+      void nav.replace(route)
+      return
+    }
+    backToAppPage(nav)
+    eventBus.fire(new RefreshHomeData())
+    void nav.push(route)
+  }
 
   /** The section of the category's kind; none for a plain post. */
   protected infoDifferenceBuilder(): ReactNode {

@@ -1,5 +1,9 @@
-import { useDialog } from '#/components/dialog/dialog_route'
+import type { Subscription } from 'rxjs'
+import { stickyCouponShare } from '#/api/api_user'
+import { showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { R } from '#/resources/R'
+import type { BuildContext } from '#/routers/navigator'
+import { activityGetPrizeHandler } from '#/routers/route_factories'
 import './issue_share.css'
 
 export interface IssueSharePageProps {
@@ -35,5 +39,30 @@ export function IssueSharePage({ onTap, image }: IssueSharePageProps) {
         <img src={R.signBtnClose} alt="" width={25.5} height={25.5} />
       </button>
     </div>
+  )
+}
+
+/**
+ * Asks for the prize chance a share of post `id` earned; any reply shows the result dialog, whose
+ * button opens the prize draw. `context` is read when the reply comes (null: the page closed).
+ */
+export function requestSharePrize(context: () => BuildContext | null, id: number): Subscription {
+  return stickyCouponShare(
+    () => {
+      const nav = context()
+      if (!nav) return
+      showDialog(
+        nav,
+        <IssueSharePage
+          image={R.shareImageWindowSuccessful}
+          onTap={() => {
+            nav.pop()
+            void nav.push(activityGetPrizeHandler())
+          }}
+        />,
+      )
+    },
+    id,
+    () => {},
   )
 }

@@ -1,6 +1,14 @@
 import { pinCodesAt, pinOptions } from '#/components/dialog/pin_choice'
+import type { IssueInfoEntity } from '#/model/info/IssueInfoEntity'
 import { ToppingPriceEntity } from '#/model/setting/ToppingPriceEntity'
-import { bornYears, issuePrice, releaseFormShareUrl, submitText } from './issue_info_logic'
+import {
+  bornYears,
+  type CommitInput,
+  commitCheck,
+  issuePrice,
+  releaseFormShareUrl,
+  submitText,
+} from './issue_info_logic'
 
 const house = ToppingPriceEntity.fromJson({
   price: 3,
@@ -67,4 +75,114 @@ it('offers birth years from this year down to 1900', () => {
   const years = bornYears(2026)
   expect(years).toHaveLength(127)
   expect([years[0], years.at(-1)]).toEqual(['2026', '1900'])
+})
+
+describe('the checks of a submission, in their order', () => {
+  const ok = {
+    contractPerson: '李先生',
+    contractPhone: '13991112222',
+    desc: '沙发转让',
+    releasePosition: '小寨',
+    beginTime: 0,
+  }
+  const input = (o: Partial<CommitInput> = {}, form: Partial<IssueInfoEntity> = {}): CommitInput => ({
+    form: { ...ok, ...form },
+    kind: null,
+    isAgree: true,
+    tags: [],
+    siteCode: '820512',
+    currentStation: '820512',
+    type: '30',
+    priceEntity: null,
+    pinExempt: false,
+    ...o,
+  })
+  const ride = { kind: 'ride' as const }
+  const pinned = { priceEntity: ToppingPriceEntity.fromJson({ isding: 1 }) }
+
+  it.each([
+    {
+      name: 'no station at all',
+      input: input({ siteCode: '0', currentStation: ' ' }),
+      want: '检测到您的程序异常，请尝试返回首页刷新数据或重启应用',
+    },
+    { name: 'the clause not ticked', input: input({ isAgree: false }, { contractPerson: '' }), want: '请同意发布条款' },
+    { name: 'no contact', input: input({}, { contractPerson: '   ', contractPhone: '' }), want: '请输入联系人姓名' },
+    {
+      name: 'a contact of 11 characters',
+      input: input({}, { contractPerson: '一二三四五六七八九十一' }),
+      want: '联系人姓名不可以超过10个字哦~',
+    },
+    { name: 'no phone', input: input({}, { contractPhone: '' }), want: '请输入联系人电话' },
+    { name: 'no phone number', input: input({}, { contractPhone: '12345' }), want: '联系人电话有误,请重新输入' },
+    {
+      name: 'a landline of 12 characters',
+      input: input({}, { contractPhone: '029-88881234' }),
+      want: '请输入正确的联系人电话',
+    },
+    { name: 'no description', input: input({}, { desc: ' ' }), want: '请输入发布的内容' },
+    { name: 'no release position', input: input({}, { releasePosition: '' }), want: '请选择发布位置' },
+    { name: 'a job without its type', input: input({ kind: 'job' }), want: '请填写职位类型' },
+    {
+      name: 'a job type of 15 characters',
+      input: input({ kind: 'job' }, { jobType: '一二三四五六七八九十一二三四五' }),
+      want: '职位类型不可超过14个字',
+    },
+    {
+      name: 'a work place of 51 characters',
+      input: input({ kind: 'job' }, { jobType: '厨师', workSpace: '路'.repeat(51) }),
+      want: '工作地点长度不能超过50字',
+    },
+    { name: 'a ride without departure', input: input(ride), want: '请选择出发时间' },
+    { name: 'a ride without seats', input: input(ride, { beginTime: 9 }), want: '请选择乘车人数' },
+    {
+      name: 'an emoji in the origin',
+      input: input(ride, { beginTime: 9, personNumber: '2', origin: '钟楼😀' }),
+      want: '出发地不可包含表情,请修改',
+    },
+    {
+      name: 'an emoji in the destination',
+      input: input(ride, { beginTime: 9, personNumber: '2', destination: '🚗' }),
+      want: '目的地不可包含表情,请修改',
+    },
+    { name: 'a pin to decide', input: input(pinned), want: '请选择是否置顶' },
+  ])('$name: $want', ({ input, want }) => {
+    expect(commitCheck(input)).toEqual({ toast: want })
+  })
+
+  it.each([
+    {
+      name: 'a station master may leave the pin undecided',
+      input: input({ ...pinned, pinExempt: true }),
+      want: { stick: '0' },
+    },
+    { name: 'no pin offered', input: input(), want: { stick: '0' } },
+    {
+      name: 'the route\'s "0" falls back to the current station',
+      input: input({ siteCode: '0', currentStation: '610100' }),
+      want: { stationCode: '610100' },
+    },
+    {
+      name: 'two tags, brackets taken out',
+      input: input({ tags: ['[九成新]', '可小刀'] }),
+      want: { tags: '九成新, 可小刀' },
+    },
+    {
+      name: 'a ride without places sends them empty',
+      input: input(ride, { beginTime: 9, personNumber: '2' }),
+      want: { origin: '', destination: '' },
+    },
+    {
+      name: 'ten characters and a work place of 50 pass',
+      input: input(
+        { kind: 'job' },
+        { contractPerson: '一二三四五六七八九十', jobType: '一二三四五六七八九十一二三四', workSpace: '路'.repeat(50) },
+      ),
+      want: { type: '30' },
+    },
+  ])('$name', ({ input, want }) => {
+    const result = commitCheck(input)
+    expect(result).toHaveProperty('form')
+    if ('form' in result) expect(result.form).toMatchObject(want)
+  })
 })

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { paidOrders } from '#stand-in/handlers/payment'
+import { shownTab, startAs } from './app-steps'
+import { expect, test } from './fixtures'
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
+const ACTIONS = ['立刻置顶', '查看信息', '发布任务', '分享好友', '再发布一条']
+
+/** "发布" → "快捷发布" → `category` (→ `sub` in the sheet): the form titled by the last. */
+async function openForm(page: Page, user: DemoUser, category: string, sub?: string) {
+  await startAs(page, user)
+  await page.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '快捷发布' })).toBeVisible()
+  await page.getByRole('list', { name: '发布分类' }).getByRole('button', { name: category }).click()
+  if (sub) await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: sub }).click()
+  await expect(page.getByRole('heading', { name: sub ?? category })).toBeVisible()
+}
+
+/** The fields every post needs. */
+async function fillForm(page: Page, desc = '九成新沙发转让，自提') {
+  await page.getByPlaceholder('请填写描述').fill(desc)
+  await page.getByPlaceholder('联系人姓名').fill('李先生')
+  await page.getByPlaceholder('请输入联系电话').fill('13991112222')
+  await page.getByRole('textbox', { name: '发布位置' }).fill('西安市雁塔区小寨')
+}
+
+async function expectSuccess(page: Page) {
+  await expect(page.getByRole('heading', { name: '发布成功' })).toBeVisible()
+  await expect(page.getByText('现在置顶，曝光率立增5～10倍')).toBeVisible()
+  for (const name of ACTIONS) await expect(page.getByRole('button', { name, exact: true })).toBeVisible()
+}
+
+test("a free second-hand post: the first missing field is named, then it goes out and 发布成功 takes the form's place", async ({
+  page,
+  standIn,
+}) => {
+  await openForm(page, DEMO_USER, '二手闲置', '家居家电')
+  const submit = page.getByRole('button', { name: '确认发布', exact: true })
+  await page.getByPlaceholder('请填写描述').fill('九成新沙发转让，自提')
+  await submit.click()
+  await expect(toast(page, '请输入联系人姓名')).toBeVisible()
+  await fillForm(page)
+  await submit.click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expectSuccess(page)
+  const [release] = await standIn.awaitRequests(ApiMehodConst.apiInfoReleaseInformation, 1)
+  expect(release.body).toMatchObject({
+    desc: '九成新沙发转让，自提',
+    contractPerson: '李先生',
+    contractPhone: '13991112222',
+    releasePosition: '西安市雁塔区小寨',
+    stationCode: '820512',
+    stick: '0',
+    type: '301',
+    tags: '',
+  })
+  await page.getByRole('button', { name: '查看信息' }).click()
+  await expect(page.getByText('九成新沙发转让，自提').first()).toBeVisible()
+})
+
+test.describe('a paid week pin of a service post', () => {
+  async function payWeek(page: Page) {
+    await openForm(page, DEMO_USER, '生活服务')
+    await fillForm(page, '上门保洁，价格实惠')
+    await page.getByRole('button', { name: '是否置顶' }).click()
+    await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '置顶一周(20元)' }).click()
+    await page.getByRole('button', { name: '确认发布（共支付20元)' }).click()
+    return page.getByRole('dialog', { name: '确认支付 ¥20.00' })
+  }
+
+  test('paid: 发布成功 above the home tab, the order paid', async ({ page, standIn }) => {
+    const sheet = await payWeek(page)
+    await sheet.getByRole('button', { name: '确认', exact: true }).click()
+    await expectSuccess(page)
+    const [release] = await standIn.awaitRequests(ApiMehodConst.apiInfoReleaseInformation, 1)
+    expect(release.body).toMatchObject({ stick: '2', topCouponId: '0', type: '34' })
+    await expect.poll(() => paidOrders().length).toBeGreaterThan(0)
+    // the back arrow returns to the home tab, the form no longer beneath
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(shownTab(page, '禾邻')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '生活服务' })).toHaveCount(0)
+  })
+
+  test('cancelled: 发布失败, the form kept, nothing paid', async ({ page }) => {
+    const before = paidOrders().length
+    const sheet = await payWeek(page)
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(toast(page, '发布失败')).toBeVisible()
+    await expect(page.getByPlaceholder('请填写描述')).toHaveValue('上门保洁，价格实惠')
+    await expect(page.getByRole('button', { name: '是否置顶' })).toContainText('置顶一周(20元)')
+    await expect(page.getByRole('heading', { name: '发布成功' })).toHaveCount(0)
+    expect(paidOrders().length).toBe(before)
+  })
+})
+
+test('on 发布成功 a day pin paid in WeChat says 置顶成功 once', async ({ page }) => {
+  await openForm(page, DEMO_USER, '生活服务')
+  await fillForm(page, '家电清洗，上门服务')
+  await page.getByRole('button', { name: '是否置顶' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '不置顶' }).click()
+  await page.getByRole('button', { name: '确认发布', exact: true }).click()
+  await expectSuccess(page)
+  await page.getByRole('button', { name: '立刻置顶' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '置顶一天(5元)' }).click()
+  await page.getByRole('dialog', { name: '确认支付 ¥5.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await expect(toast(page, '置顶成功')).toHaveCount(1)
+  await expect(toast(page, '置顶失败')).toHaveCount(0)
+})
+
+test('entered from a coupon offer, only a share WeChat reports done earns the prize', async ({ page, standIn }) => {
+  await startAs(page, DEMO_USER)
+  const query = new URLSearchParams({ harness: 'publish-form', route: '/issueHome?masterCode=820512&isTicket=1' })
+  await page.goto(`/?${query}`)
+  await page.getByRole('button', { name: '打开路由' }).click()
+  await page.getByRole('list', { name: '发布分类' }).getByRole('button', { name: '宠物' }).click()
+  await fillForm(page, '金毛找新家')
+  await page.getByRole('button', { name: '是否置顶' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '不置顶' }).click()
+  await page.getByRole('button', { name: '确认发布', exact: true }).click()
+  // the prompt comes over the success page once its post is loaded
+  const gift = page.getByRole('dialog', { name: '分享有礼' })
+  await expect(gift).toBeVisible()
+  await gift.getByRole('button', { name: '立即分享' }).click()
+  await page.getByRole('button', { name: '微信好友' }).click()
+  const wechat = page.getByRole('dialog', { name: '分享到微信' })
+  await wechat.getByRole('button', { name: '取消' }).click()
+  await expect(wechat).toBeHidden()
+  await expect(gift).toBeHidden()
+  await expectSuccess(page)
+
+  await page.getByRole('button', { name: '分享好友' }).click()
+  await page.getByRole('button', { name: '微信好友' }).click()
+  await wechat.getByRole('button', { name: '确认' }).click()
+  const prize = page.getByRole('dialog', { name: '分享成功' })
+  await expect(prize).toBeVisible()
+  expect(await standIn.awaitRequests(ApiMehodConst.apiStickyCouponShare, 1)).toHaveLength(1)
+  await prize.getByRole('button', { name: '立即参与' }).click()
+  await expect(page.getByRole('heading', { name: 'ActivityPrizePage' })).toBeVisible()
+})

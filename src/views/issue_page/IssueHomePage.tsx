@@ -1,0 +1,171 @@
+import type { ReactNode } from 'react'
+import { classifyRequest } from '#/api/api_station'
+import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
+import { buildNetworkImage } from '#/components/common_components'
+import { showModalPopup } from '#/components/dialog/dialog_route'
+import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
+import { jumpToAgentCenterModule, jumpToDistributorCenterModule, loginGate } from '#/components/role_routers'
+import { ImageType } from '#/generated/global_tools'
+import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { TransitionType } from '#/routers/navigator'
+import { issueInfoPageHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { guarded } from '#/utils/guard'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { RECRUITS, RecruitBanner, type RecruitEntity } from './recruit'
+import './issue_home.css'
+
+/*
+ * "快捷发布": the station's release categories, then "114" and "活动" (none of them while the list
+ * is empty or failed), behind the login gate. A category with sub-categories asks for one in a
+ * sheet; the form publishes to the page's station, while the list is the current station's. One
+ * of the three programmes is offered below, picked at random per opening.
+ */
+
+export interface IssueHomePageProps {
+  /** the station the forms publish to; "0" when the route had none */
+  readonly masterCode: string
+  /** entered from a pin-coupon offer: the success page then offers a prize for a share */
+  readonly isTicket: boolean
+}
+
+interface IssueHomeFields {
+  readonly categories: readonly ActivityFistLevType[]
+}
+
+/** One of the two entries after the categories. */
+function FixedCell({
+  title,
+  image,
+  onTap,
+}: {
+  readonly title: string
+  readonly image: string
+  readonly onTap: () => void
+}) {
+  return (
+    <li>
+      <button type="button" className="plain-button ih-cell" onClick={onTap}>
+        <img src={image} alt="" width={43} height={43} />
+        <span>{title}</span>
+      </button>
+    </li>
+  )
+}
+
+const childrenOf = (cate: ActivityFistLevType): string[] =>
+  (cate.child ?? []).filter((c): c is string => typeof c === 'string')
+
+export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHomeFields> {
+  static override screenName = 'IssueHomePage'
+
+  /** Opens the publishing home as a dialog page. */
+  static jumpTo(context: BuildContext, masterCode: string, { isTicket = false }: { isTicket?: boolean } = {}): void {
+    guarded(
+      Application.router.navigateTo(context, RoutePaths.issueHome(masterCode, { isTicket }), {
+        transition: TransitionType.platformDialog,
+      }),
+    )
+  }
+
+  readonly #recruit: RecruitEntity = RECRUITS[Math.floor(Math.random() * RECRUITS.length)]
+
+  constructor(props: IssueHomePageProps) {
+    super(props)
+    this.state = { ...this.state, categories: [] }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(
+      classifyRequest(
+        '11',
+        (categories) => this.patchState({ categories }),
+        () => {},
+        { masterCode: STATION_CODE },
+      ),
+    )
+    this.onPageDataLoad(true)
+  }
+
+  /** The station the forms publish to: the route's, else the current one. */
+  get #siteCode(): string {
+    const code = this.props.masterCode?.trim()
+    return code && code !== '0' ? code : (STATION_CODE ?? '0')
+  }
+
+  #openForm(cate: ActivityFistLevType, name: string, index: number): void {
+    if (!this.nav) return
+    void this.nav.push(issueInfoPageHandler(cate, name, index, this.#siteCode, this.props.isTicket))
+  }
+
+  #onCategory(cate: ActivityFistLevType): void {
+    const nav = this.nav
+    if (!nav || loginGate(nav)) return
+    const children = childrenOf(cate)
+    if (children.length === 0) {
+      this.#openForm(cate, cate.catename ?? '', 10)
+      return
+    }
+    showModalPopup(
+      nav,
+      <SiglePickerPickerDialog items={children} onSelected={(i) => this.#openForm(cate, children[i], i)} />,
+    )
+  }
+
+  #onFixed(path: string): void {
+    const nav = this.nav
+    if (!nav || loginGate(nav)) return
+    guarded(Application.router.navigateTo(nav, path))
+  }
+
+  #onRecruit = (type: number): void => {
+    const nav = this.nav
+    if (!nav) return
+    if (type === 1) jumpToDistributorCenterModule(nav)
+    else if (type === 2) guarded(Application.router.navigateTo(nav, RoutePaths.vipCenter({ from: '0' })))
+    else jumpToAgentCenterModule(nav)
+  }
+
+  protected success(): ReactNode {
+    const { categories } = this.state
+    return (
+      <div className="ih-page" style={this.fadeInAnimation}>
+        <h1 className="ih-title">快捷发布</h1>
+        <div className="ih-scroll">
+          {categories.length > 0 ? (
+            <ul className="ih-grid" aria-label="发布分类">
+              {categories.map((cate) => (
+                <li key={cate.id ?? cate.catename}>
+                  <button type="button" className="plain-button ih-cell" onClick={() => this.#onCategory(cate)}>
+                    {buildNetworkImage(43, ImageType.normal, 0, cate.appthumb, 43)}
+                    <span>{cate.catename ?? ''}</span>
+                  </button>
+                </li>
+              ))}
+              <FixedCell
+                title="114"
+                image={R.imagesBtnRelease114}
+                onTap={() => this.#onFixed(RoutePaths.city114Release(this.#siteCode))}
+              />
+              <FixedCell
+                title="活动"
+                image={R.imagesBtnReleaseActivity}
+                onTap={() => this.#onFixed(RoutePaths.activityRelease(this.#siteCode))}
+              />
+            </ul>
+          ) : null}
+        </div>
+        <div className="ih-banner">
+          {loginChannelIsMobile ? null : <RecruitBanner entry={this.#recruit} onJoin={this.#onRecruit} />}
+        </div>
+        <button type="button" className="plain-button ih-close" aria-label="关闭" onClick={() => this.nav?.maybePop()}>
+          <img src={R.imageReleaseForks} alt="" width={58} height={58} />
+        </button>
+      </div>
+    )
+  }
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
+import { addressChooseChannelWeb } from '#/platform/address.web'
+import { AMapLocationWeb } from '#/platform/location.web'
+import { appPermissionsWeb } from '#/platform/permissions.web'
+import { makeFix } from '#/testing/fakes/location'
+import { renderPage } from '#/testing/page'
+import { requestsSettled } from '#/testing/requests'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { IssueInfoPage } from './IssueInfoPage'
+
+const secondHand = ActivityFistLevType.fromJson({
+  id: 30,
+  catename: '二手闲置',
+  child: ['手机数码', '家居家电'],
+  tags: [],
+})
+
+function open() {
+  return renderPage(
+    <IssueInfoPage
+      activityFistLevType={secondHand}
+      currentCate="家居家电"
+      cateIndex={1}
+      siteCode="820512"
+      isTicket={false}
+    />,
+    { user: DEMO_USER },
+  )
+}
+
+function fill() {
+  const type = (hint: string, text: string) =>
+    fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } })
+  type('请填写描述', '沙发转让')
+  type('联系人姓名', '李先生')
+  type('请输入联系电话', '13991112222')
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('the publish form', () => {
+  it('keeps the located coordinates when the chosen place has none', async () => {
+    vi.spyOn(appPermissionsWeb, 'check').mockResolvedValue({ state: 'granted' })
+    vi.spyOn(AMapLocationWeb.prototype, 'getLocation').mockResolvedValue(
+      makeFix({ latitude: 34.22, longitude: 108.95, address: '西安市雁塔区小寨' }),
+    )
+    vi.spyOn(addressChooseChannelWeb, 'chooseAddress').mockImplementation(async () => {
+      addressChooseChannelWeb.deliver('chooseAddress', JSON.stringify({ name: '钟楼' }))
+    })
+    const page = await open()
+    const position = await screen.findByDisplayValue('西安市雁塔区小寨')
+    fireEvent.click(screen.getByRole('button', { name: '定位发布位置' }))
+    await vi.waitFor(() => expect(position).toHaveValue('钟楼'))
+    fill()
+    fireEvent.click(screen.getByRole('button', { name: '确认发布' }))
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiInfoReleaseInformation)).toHaveLength(1))
+    expect(page.sent(ApiMehodConst.apiInfoReleaseInformation)[0].body).toMatchObject({
+      releasePosition: '钟楼',
+      lat: '34.22',
+      lng: '108.95',
+      housePosition: '西安市雁塔区小寨',
+      type: '301',
+    })
+  })
+
+  it('sends once for a double tap, hears no reply of another order, and gives way to the success page', async () => {
+    vi.spyOn(appPermissionsWeb, 'check').mockResolvedValue({ state: 'denied' })
+    vi.spyOn(appPermissionsWeb, 'request').mockResolvedValue({ state: 'denied' })
+    const page = await open()
+    expect(page.toasts).toContain('您拒绝了定位权限,无法获取距离')
+    fill()
+    fireEvent.change(screen.getByRole('textbox', { name: '发布位置' }), { target: { value: '小寨' } })
+    const submit = screen.getByRole('button', { name: '确认发布' })
+    fireEvent.click(submit)
+    fireEvent.click(submit)
+    // a stray reply of an order nobody here placed
+    act(() => paymentCoordinator.receive(new WeChatPaymentResponseEvent({ errCode: -2 }, false, 'RL2026OTHER')))
+    expect(await screen.findByRole('heading', { name: '发布成功' }, { timeout: 4000 })).toBeVisible()
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiInfoReleaseInformation)).toHaveLength(1)
+    expect(page.toasts).toContain('提交成功')
+    expect(page.toasts).not.toContain('发布失败')
+  })
+})
