@@ -21,6 +21,7 @@ import { publishHandlers, publishScenarios } from './publish'
 import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
 import { stationHandlers, stationScenarios } from './station'
+import { taskHandlers, taskScenarios } from './task'
 import { topicHandlers, topicScenarios } from './topic'
 import { uploadHandlers, uploadScenarios } from './upload'
 import { userHandlers, userScenarios } from './user'
@@ -59,6 +60,7 @@ export const handlers: RequestHandler[] = [
   ...videoHandlers,
   ...orderHandlers,
   ...topicHandlers,
+  ...taskHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -89,6 +91,7 @@ export const allScenarios = {
   ...publishScenarios,
   ...topicScenarios,
   ...stationScenarios,
+  ...taskScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

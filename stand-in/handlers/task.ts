@@ -1,0 +1,265 @@
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { sessionOf } from '../accounts'
+import { posts } from '../data/posts'
+import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
+import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
+import { DEMO_EPOCH, state } from '../state'
+import { makePayOrder, orderReply } from './payment'
+
+/**
+ * Promotion tasks: the tasks a user released, each with its state, traffic and share data; the
+ * release of a new one creates its order (paid: the task runs once the order is paid); the task
+ * centre's offered and taken tasks. Every list pages by the last task's id, ten at a time.
+ */
+export const taskScenarios = scenarios({
+  'task-release-free': 'a released task costs nothing and runs at once',
+  'task-release-refused': 'the server refuses every task release with its message',
+})
+
+const DAY = 86400
+const PAGE = 10
+/** the periods "1天" … "3个月", in days */
+const PERIOD_DAYS = [1, 3, 7, 14, 30, 90]
+
+export interface TaskJson {
+  id: number
+  openid: string
+  sort: number
+  pid: number
+  title: string
+  catename: string
+  avatar: string
+  nickname: string
+  nums: number
+  price: number
+  dqtype: number
+  addtime: number
+  status: number
+  paystatus: number
+  isreal: number
+  finishnum: number
+  hasnum: number
+  ordersn: string
+  stations: { mastercode: number; codename: string; uvNums: number }[]
+}
+
+let tasks: TaskJson[] = []
+
+/** A task of `owner` promoting post `n` of the table. */
+function makeTask(owner: typeof DEMO_USER, o: Partial<TaskJson>, n: number): TaskJson {
+  const post = posts[n % Math.max(1, posts.length)]
+  const id = state.nextId()
+  return {
+    id,
+    openid: owner.openid,
+    sort: 1,
+    pid: post?.id ?? 0,
+    title: post?.des ?? '',
+    catename: post?.leibie ?? '',
+    avatar: demoAvatar(owner),
+    nickname: owner.nickname,
+    nums: 300,
+    price: 0.05,
+    dqtype: 3,
+    addtime: DEMO_EPOCH - (n + 1) * DAY,
+    status: 1,
+    paystatus: 2,
+    isreal: 0,
+    finishnum: 40 + n * 7,
+    hasnum: n,
+    ordersn: `RL20261221T${String(id).padStart(8, '0')}`,
+    stations: [{ mastercode: 820512, codename: '西安', uvNums: 40 + n * 7 }],
+    ...o,
+  }
+}
+
+// a dozen of 长安小李 in every state, news tasks of 西安站长老王
+state.seed(() => {
+  const states: Partial<TaskJson>[] = [
+    { status: 1 },
+    { status: 0, paystatus: 1 },
+    { status: 0, paystatus: 0 },
+    { status: 2, isreal: 1, finishnum: 300 },
+    {
+      status: 2,
+      price: 0.05,
+      nums: 300,
+      dqtype: 6,
+      stations: [
+        { mastercode: 820512, codename: '西安', uvNums: 120 },
+        { mastercode: 610400, codename: '咸阳', uvNums: 8 },
+      ],
+    },
+  ]
+  tasks = [
+    ...Array.from({ length: 12 }, (_, n) => makeTask(DEMO_USER, states[n % states.length], n)),
+    ...Array.from({ length: 3 }, (_, n) => makeTask(DEMO_MASTER, { sort: 2, catename: '资讯' }, n + 3)),
+  ]
+})
+
+const lastTime = (t: TaskJson): string => {
+  const left = t.addtime + PERIOD_DAYS[Math.max(0, t.dqtype - 1)] * DAY - state.now()
+  return left > 0 ? `剩余${Math.ceil(left / DAY)}天` : '已结束'
+}
+
+const share = (t: TaskJson) => ({
+  sharetitle: t.title,
+  sharedes: t.catename,
+  shareimage: `/oss/task/share_${t.id}.png`,
+  shareurl: `/mobile/#/info_detail?id=${t.pid}`,
+})
+
+const listRow = (t: TaskJson) => ({
+  id: t.id,
+  pid: t.pid,
+  nums: t.nums,
+  title: t.title,
+  avatar: t.avatar,
+  nickname: t.nickname,
+  catename: t.catename,
+  addtime: t.addtime,
+  dqtime: t.addtime + PERIOD_DAYS[Math.max(0, t.dqtype - 1)] * DAY,
+  percent: String(Math.min(1, t.finishnum / t.nums)),
+  price: t.price,
+  status: t.status,
+  finishNum: t.finishnum,
+  ordersn: t.ordersn,
+  paystatus: t.paystatus,
+  isreal: t.isreal,
+  hasnum: t.hasnum,
+  sellnums: t.nums,
+  sharecontent: share(t),
+})
+
+const detailOf = (t: TaskJson) => ({
+  id: t.id,
+  pid: t.pid,
+  sort: t.sort,
+  money: Math.round(t.price * t.nums * 100) / 100,
+  price: t.price,
+  lessmoney: Math.round(t.price * t.finishnum * 100) / 100,
+  nums: t.nums,
+  hasnum: t.hasnum,
+  finishnum: t.finishnum,
+  openid: t.openid,
+  dqtype: t.dqtype,
+  dqtime: t.addtime + PERIOD_DAYS[Math.max(0, t.dqtype - 1)] * DAY,
+  addtime: t.addtime,
+  status: t.status,
+  title: t.title,
+  catename: t.catename,
+  codeNameAndNums: t.stations,
+  avatar: t.avatar,
+  nickname: t.nickname,
+  lasttime: lastTime(t),
+  shareUrl: share(t).shareurl,
+  sharecontent: share(t),
+  ordersn: t.ordersn,
+  paystatus: t.paystatus,
+  isreal: t.isreal,
+})
+
+/** The tasks after the one with id `last` (0: from the start). */
+function after<T extends { id: number }>(rows: readonly T[], last: number): T[] {
+  if (!last) return rows.slice(0, PAGE)
+  const at = rows.findIndex((r) => r.id === last)
+  return at < 0 ? [] : rows.slice(at + 1, at + 1 + PAGE)
+}
+
+export const taskHandlers = [
+  http.get(api(ApiMehodConst.apiTaskCommissionReleasedList), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const own = tasks.filter((t) => t.openid === session.account.user.openid && String(t.sort) === String(q.sort))
+    return ok(after(own, Number(q.id)).map(listRow))
+  }),
+
+  http.get(api(ApiMehodConst.apiTaskCommissionReleasedDetail), ({ request }) => {
+    const task = tasks.find((t) => t.id === Number(queryOf(request).id))
+    return task ? ok(detailOf(task)) : fail(500, '任务不存在')
+  }),
+
+  http.get(api(ApiMehodConst.apiTaskCommissionReleasedDelete), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const id = Number(queryOf(request).id)
+    const task = tasks.find((t) => t.id === id && t.openid === session.account.user.openid)
+    if (!task) return fail(500, '任务不存在')
+    tasks = tasks.filter((t) => t !== task)
+    return ok(null, '删除成功')
+  }),
+
+  http.get(api(ApiMehodConst.apiReleasedTaskStatistics), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const own = tasks.filter((t) => t.openid === session.account.user.openid && t.status !== 0)
+    const total = own.reduce((s, t) => s + t.price * t.nums, 0)
+    const used = own.reduce((s, t) => s + t.price * t.finishnum, 0)
+    return ok({
+      finishNum: own.filter((t) => t.isreal === 1).length,
+      missionNum: own.length,
+      todayUv: 36,
+      totalUv: own.reduce((s, t) => s + t.finishnum, 0),
+      lessMoney: Math.round((total - used) * 100) / 100,
+      totalMoney: Math.round(total * 100) / 100,
+    })
+  }),
+
+  // the task and its order; a paid order sets it running
+  http.post(api(ApiMehodConst.apiTaskCommissionRelease), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('task-release-refused')) return fail(500, '推广余额不足，请稍后再试')
+    const body = await bodyOf(request)
+    const nums = Number(fieldOf(body, 'nums'))
+    const price = Number(fieldOf(body, 'price'))
+    if (!(nums >= 200) || !(price >= 0.05)) return fail(500, '推广参数有误')
+    const post = posts.find((p) => String(p.id) === fieldOf(body, 'pid'))
+    const codes = fieldOf(body, 'mastercodeStr').split(',').filter(Boolean).map(Number)
+    const user = session.account.user
+    const free = state.has('task-release-free')
+    const task = makeTask(
+      user,
+      {
+        sort: Number(fieldOf(body, 'sort')) || 1,
+        pid: post?.id ?? Number(fieldOf(body, 'pid')),
+        title: post?.des ?? '',
+        catename: post?.leibie ?? '',
+        nums,
+        price,
+        dqtype: Number(fieldOf(body, 'dqtime')) || 1,
+        addtime: state.now(),
+        status: free ? 1 : 0,
+        paystatus: free ? 2 : 1,
+        finishnum: 0,
+        hasnum: 0,
+        stations: codes.map((mastercode) => ({ mastercode, codename: STATION_NAMES[mastercode] ?? '', uvNums: 0 })),
+      },
+      0,
+    )
+    const order = makePayOrder({
+      kind: 'cloud',
+      name: '任务推广',
+      price: free ? 0 : Math.round(nums * price * 100) / 100,
+      onPaid: () => {
+        task.status = 1
+        task.paystatus = 2
+      },
+    })
+    task.ordersn = order.orderSn
+    tasks.unshift(task)
+    return ok({ ...orderReply(order), resourcesId: task.id })
+  }),
+]
+
+const STATION_NAMES: Readonly<Record<number, string>> = {
+  820512: '西安',
+  610400: '咸阳',
+  610300: '宝鸡',
+  610500: '渭南',
+  610700: '汉中',
+  610600: '延安',
+}
