@@ -28,6 +28,20 @@ const proxied = [
   '/__stand-in',
 ]
 
+/** axios's fetch adapter out of the app's builds (see `src/platform/no_fetch_adapter.ts`). */
+function withoutFetchAdapter(): Plugin {
+  const stub = fileURLToPath(new URL('./src/platform/no_fetch_adapter.ts', import.meta.url))
+  return {
+    name: 'without-fetch-adapter',
+    enforce: 'pre',
+    apply: 'build',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(importer)) return stub
+      return null
+    },
+  }
+}
+
 /** The built page's policy meta tag; the dev server goes without (its hot reload runs inline code). */
 function pagePolicy(): Plugin {
   let policy = ''
@@ -44,7 +58,7 @@ function pagePolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pagePolicy()],
+  plugins: [react(), pagePolicy(), withoutFetchAdapter()],
   resolve: {
     alias: {
       '#': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,0 +1,4 @@
+// Stands in for axios's fetch adapter in the app's builds: requests go through XHR (its upload and
+// download progress), so the fetch adapter would only weigh on the start-up script.
+export const getFetch = (): false => false
+export default false
