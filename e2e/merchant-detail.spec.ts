@@ -60,7 +60,7 @@ test('logged out, 购买 of a voucher and of a set meal opens the login page, ne
   for (const name of ['优惠', '套餐']) {
     await section(page, name).getByRole('button', { name: '购买', exact: true }).click()
     await expect(loginPage(page)).toBeVisible()
-    await expect(page.getByRole('heading', { name: 'CommitOrderPage' })).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: '提交订单' })).toHaveCount(0)
     await page.getByRole('button', { name: '返回' }).first().click()
     await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
   }

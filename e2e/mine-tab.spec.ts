@@ -81,9 +81,10 @@ test('长安小李 pays an unpaid store order from its row', async ({ page, stan
   await unpaid.first().getByRole('button', { name: '去支付' }).click()
   const sheet = page.getByRole('dialog', { name: /^确认支付 ¥/ })
   await sheet.getByRole('button', { name: '确认', exact: true }).click()
-  await expect(page.getByRole('heading', { name: 'GoodsPayResultPage' })).toHaveCount(1)
-  await expect(page.getByText('"quan"')).toBeVisible()
-  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByRole('heading', { name: '支付结果' })).toHaveCount(1)
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
+  // the result page has no back button: the system back leaves it
+  await page.goBack()
   await expect(unpaid).toHaveCount(1)
   // the payment was asked for once, and the result once the server had it
   await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).length).toBe(2)

@@ -3,11 +3,25 @@ import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import type { MerchantGoodsDetailEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { ApiMehodConst } from './ApiMehodConst'
 import { isMerchantDebug } from './http'
-import { _createOb, byName, deliver, type OnData, type OnError, takeData, takeList } from './pipeline'
+import type { Params } from './params'
+import {
+  _createOb,
+  _createPostOb,
+  byName,
+  checkCodeOrMessage,
+  checkData,
+  codeIsOk,
+  deliver,
+  type OnData,
+  type OnError,
+  takeData,
+  takeList,
+} from './pipeline'
 
 /*
- * The shop service's goods calls: a merchant's goods, the station's goods near the user and one
- * goods item in full with a page of its reviews. Lists take `data` when it is a list and give an
+ * The shop service's goods calls: a merchant's goods, the station's goods near the user, one
+ * goods item in full with a page of its reviews or for editing, and the merchant's adding,
+ * shelving and deleting of goods. Lists take `data` when it is a list and give an
  * empty list for anything else; an element that is no object fails the whole call.
  */
 
@@ -65,5 +79,46 @@ export function getMerchantGoodsDetail(
 ): Subscription {
   return _createOb(ApiMehodConst.apiUserGoodInfo, { lng, lat, goodsid, page }, shopClient())
     .pipe(takeData(byName('MerchantGoodsDetailEntity')))
+    .subscribe(deliver(onData, onError))
+}
+
+/** One goods item of merchant `mid` for editing; a reply without `data` fails. */
+export function getOneGoods(
+  mid: number | string,
+  goodsid: number | string,
+  onData: OnData<GoodsQuanEntity>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiGoodsGoodsOne, { mid, goodsid }, shopClient())
+    .pipe(checkData(), takeData(byName('GoodsQuanEntity')))
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * Adds or edits a store goods item. The uploaded picture addresses, when there are any, replace
+ * the form's `thumb`, joined by "," with no blanks; yields true once the server took it.
+ */
+export function merchantAddGoods(
+  form: Params,
+  images: readonly string[],
+  onData: OnData<boolean>,
+  onError?: OnError | null,
+): Subscription {
+  const sent = images.length > 0 ? { ...form, thumb: images.map((i) => i.replace(/[[\]\s]/g, '')).join(',') } : form
+  return _createPostOb(ApiMehodConst.apiGoodsAddGoods, sent, shopClient())
+    .pipe(checkCodeOrMessage(), codeIsOk())
+    .subscribe(deliver(onData, onError))
+}
+
+/** Puts a goods item on sale (`status` 0), takes it off (1) or deletes it (2). */
+export function merchantDeleteGoods(
+  mid: number | string,
+  status: number,
+  goodsid: number | string,
+  onData: OnData<boolean>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiGoodsEduitGoods, { mid, status, goodsid }, shopClient())
+    .pipe(checkCodeOrMessage(), codeIsOk())
     .subscribe(deliver(onData, onError))
 }

@@ -1,12 +1,19 @@
-import type { Subscription } from 'rxjs'
+import { map, type Subscription, tap } from 'rxjs'
+import { GetMerchantOrderInfo, GetMerchantSourceId } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
 import { ApiMehodConst } from './ApiMehodConst'
+import { paidChainByCode } from './api_pay'
 import { isMerchantDebug } from './http'
+import type { Payer } from './payment_coordinator'
 import {
   _createOb,
   _createPostOb,
   byName,
   checkCodeOrMessage,
+  checkData,
+  codeIsOk,
   deliver,
   type OnData,
   type OnError,
@@ -20,6 +27,86 @@ import {
  */
 
 const shopClient = () => ({ isDebug: isMerchantDebug })
+
+/** The order form of a store item (`status` the goods kind as its record gives it) or a shipped one. */
+export type GoodsOrderForm = Readonly<Record<string, string | number>>
+
+/**
+ * Creates an order and pays it through `payer`: a refusal fails with the server's message, a reply
+ * without `data` with "数据加载失败". Once the order exists both order events fire (its id, then
+ * its pay record); an order whose `code` is 0 goes to WeChat (yields whether WeChat took it), any
+ * other needs no payment: the page hears it paid and the routine yields true.
+ */
+export function buyQuanGoods(
+  form: GoodsOrderForm,
+  onData: OnData<boolean>,
+  onError?: OnError | null,
+  payer?: Payer | null,
+): Subscription {
+  return _createPostOb(ApiMehodConst.apiUserAddToGoodsOrder, form, shopClient())
+    .pipe(
+      checkCodeOrMessage(),
+      checkData(),
+      map((res) => res.data.data),
+      tap((data) => {
+        const id = (data as { orderId?: unknown }).orderId
+        eventBus.fire(new GetMerchantSourceId(typeof id === 'number' ? id : null))
+        eventBus.fire(new GetMerchantOrderInfo(PayRequestResultEntity.fromJson(data)))
+      }),
+      paidChainByCode(payer, { nothingToPay: 'paidEventFirst' }),
+    )
+    .subscribe(deliver(onData, onError))
+}
+
+/** The merchant's orders of one kind (`sort` 0 store, 1 shipped) and one status, ten a page from 0. */
+export function getMerchantsMineOrderList(
+  page: number,
+  status: number,
+  sort: number,
+  onData: OnData<OrderDetailEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiMerchantOrderList, { page, size: 10, status, sort }, shopClient())
+    .pipe(takeList(byName('OrderDetailEntity')))
+    .subscribe(deliver(onData, onError))
+}
+
+/** One order, asked of the buyer's list path by `orderId` alone; null when the server has none. */
+export function getGoodsOrderDetail(
+  orderId: number,
+  onData: OnData<OrderDetailEntity | null>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiUserGoodsOrder, { orderId }, shopClient())
+    .pipe(
+      takeList(byName('OrderDetailEntity')),
+      map((list) => list[0] ?? null),
+    )
+    .subscribe(deliver(onData, onError))
+}
+
+/** Cancels an unpaid order (`status` -1) or deletes a closed one (5); yields true once done. */
+export function cacelOrDeleteGoodsOrder(
+  status: -1 | 5,
+  orderId: number,
+  onData: OnData<boolean>,
+  onError?: OnError | null,
+): Subscription {
+  return _createPostOb(ApiMehodConst.apiUserDeleteOrder, { status, orderId }, shopClient())
+    .pipe(checkCodeOrMessage(), codeIsOk())
+    .subscribe(deliver(onData, onError))
+}
+
+/** The merchant writes off the voucher code `numbers`, sent as a query value; yields true once done. */
+export function merchantOrderWriteOff(
+  numbers: string,
+  onData: OnData<boolean>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiMerchantOrderWriteOff, { numbers }, shopClient())
+    .pipe(checkCodeOrMessage(), codeIsOk())
+    .subscribe(deliver(onData, onError))
+}
 
 /**
  * The buyer's orders of one kind (`sort` 0 store orders, 1 shipped goods) and one status (5 all,

@@ -13,6 +13,7 @@ import {
   tap,
 } from 'rxjs'
 import { config } from '#/config'
+import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
 import { needsWeChatPay, type OrderKind, PayHandOffError, weChatPayArgs } from '#/model/pay/pay_hand_off'
 import { WeChatPayRequestEntity } from '#/model/pay/WeChatPayRequestEntity'
@@ -243,4 +244,22 @@ export function confirmOrderPaid(
       }),
     )
     .subscribe(deliver(onData, onError))
+}
+
+/**
+ * A payment WeChat reported paid counts as paid once the server says so: `onPaid` then, else
+ * `onOpen` (the order is still open on the server, or the server could not be asked). An order
+ * that needed no payment is paid at once. Returns the check's subscription for the page to bind.
+ */
+export function whenOrderPaid(
+  kind: OrderKind,
+  event: WeChatPaymentResponseEvent,
+  onPaid: () => void,
+  onOpen: () => void,
+): Subscription | null {
+  if (event.isFree) {
+    onPaid()
+    return null
+  }
+  return confirmOrderPaid(kind, event.orderSn ?? '', (paid) => (paid ? onPaid() : onOpen()), onOpen)
 }

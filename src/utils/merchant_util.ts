@@ -74,6 +74,13 @@ export enum MerchantGoodsType {
   package = 'package',
 }
 
+/** The kind of a goods item by its `status`: 1 shipped goods, 2 set meal, anything else a voucher. */
+export function goodsTypeOf(status: number | null | undefined): MerchantGoodsType {
+  if (status === 1) return MerchantGoodsType.entity
+  if (status === 2) return MerchantGoodsType.package
+  return MerchantGoodsType.quan
+}
+
 /**
  * The state of a buyer's voucher or set-meal order: a refunded order (`refund` 1) is refunded
  * whatever its status; else 0 unpaid, 1 to use, 3 used, 4 refunded, anything else cancelled.
@@ -102,4 +109,10 @@ const ENTITY_NAMES: Readonly<Record<number, string>> = { 0: '待支付', 1: '待
 /** The word of a shipped-goods order's state (absent counts as 0, unpaid). */
 export function entityOrderStatusName(status: number | null | undefined): string {
   return ENTITY_NAMES[status ?? 0] ?? '已取消'
+}
+
+/** The toast of a favourite switch: by whether the item was a favourite and whether the server said yes. */
+export function favouriteResultText(was: boolean, done: boolean): string {
+  if (was) return done ? '取消收藏成功' : '取消收藏失败'
+  return done ? '收藏成功' : '收藏失败'
 }

@@ -1,9 +1,17 @@
-import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import type { OrderDetailEntity, OrderDetailGoodsnumber } from '#/model/merchant/OrderDetailEntity'
 import { DEMO_MERCHANT_SHOP, DEMO_USER } from '../demo-users'
 import { DEMO_EPOCH, state } from '../state'
 import type { JsonOf } from './json'
 
 export type OrderJson = JsonOf<typeof OrderDetailEntity>
+export type WriteOffCodeJson = JsonOf<typeof OrderDetailGoodsnumber>
+
+/** A usable write-off code: twelve digits, with its drawn QR picture. */
+export const makeWriteOffCode = (o: WriteOffCodeJson = {}): WriteOffCodeJson => {
+  const id = state.nextId()
+  const number = String(381200000000 + id * 7919).slice(-12)
+  return { id, number, qrcode: `landor/qrcode/${number}.png`, status: 1, openid: DEMO_USER.openid, ...o }
+}
 
 /** One shop order of `DEMO_USER`: a paid voucher of 老马家腊牛肉夹馍 unless overridden. */
 export const makeShopOrder = (o: OrderJson = {}): OrderJson => {

@@ -100,9 +100,12 @@ const subCategoryNames: readonly (readonly string[])[] = [
 
 const DAY = 86400
 
+/** An offer of a shop: its name, its kind (0 voucher, 2 set meal) and what differs from the usual one. */
+type Offer = readonly [string, number, MerchantQuanJson?]
+
 // [name, district address, lng, lat, category index, score, informal, open, offers]
 const shops: ReadonlyArray<
-  readonly [string, string, number, number, number, number, boolean, boolean, ReadonlyArray<readonly [string, number]>]
+  readonly [string, string, number, number, number, number, boolean, boolean, readonly Offer[]]
 > = [
   [
     '老孙家羊肉泡馍（东关正街店）',
@@ -118,7 +121,23 @@ const shops: ReadonlyArray<
       ['双人特惠套餐', 2],
     ],
   ],
-  ['回坊定家小酥肉', '莲湖区北院门大皮院52号', 108.9405, 34.2662, 0, 4.6, false, true, [['小酥肉半斤装', 2]]],
+  [
+    '回坊定家小酥肉',
+    '莲湖区北院门大皮院52号',
+    108.9405,
+    34.2662,
+    0,
+    4.6,
+    false,
+    true,
+    [
+      ['小酥肉半斤装', 2],
+      // free, nearly gone and sold out: the order page's three odd cases
+      ['开业体验券', 0, { buyprice: 0, normalprice: 10, useprice: 10, iscommon: 0 }],
+      ['小酥肉尝鲜券', 0, { buyprice: 9.9, normalprice: 20, useprice: 20, lesstotal: 3 }],
+      ['招牌秒杀券', 0, { buyprice: 5, normalprice: 30, useprice: 30, lesstotal: 0 }],
+    ],
+  ],
   // the station master's shop: nothing on sale yet
   ['城墙根咖啡馆', '碑林区南门里顺城南路西段12号', 108.9432, 34.2512, 1, 4.9, false, true, []],
   ['悦榕美发沙龙', '雁塔区小寨西路26号', 108.9398, 34.2236, 2, 4.2, false, false, [['洗剪吹8折', 0]]],
@@ -168,8 +187,11 @@ const goodsNames: Readonly<Record<number, readonly string[]>> = {
   8: ['书法字帖套装'],
 }
 
+/** The id of offer `k` of shop `i`, the same in the market rows and on the shop's page. */
+const offerId = (i: number, k: number) => 6001 + i * 10 + k
+
 /** The detail of shop `i`: pictures, hours, phone, its offers as vouchers and set meals, goods. */
-function shopDetail(row: MerchantRowJson, i: number, offers: ReadonlyArray<readonly [string, number]>): ShopDetail {
+function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): ShopDetail {
   const id = Number(row.id)
   const pictures = Array.from({ length: 3 + (i % 3) }, (_, k) => `landor/merchant/${id}/shop_${k + 1}.jpg`)
   const { onlineGoods: _offers, conmentSum: _count, ...shared } = row
@@ -184,14 +206,13 @@ function shopDetail(row: MerchantRowJson, i: number, offers: ReadonlyArray<reado
     sharetitle: String(row.name),
     sharethumb: pictures[0],
   })
-  const quans = offers
-    .filter(([, status]) => status === 0)
-    .map(([name]) => makeMerchantQuan({ name, mid: id, merchantsName: row.name, stationcode: MARKET_STATION }))
-  const taocan = offers
-    .filter(([, status]) => status === 2)
-    .map(([name]) =>
-      makeMerchantQuan({ name, mid: id, buyprice: 88, normalprice: 128, useprice: 128, merchantsName: row.name }),
-    )
+  const made = offers.map(([name, status, extra], k) => {
+    const common = { id: offerId(i, k), name, mid: id, merchantsName: row.name, stationcode: MARKET_STATION }
+    const meal = status === 2 ? { buyprice: 88, normalprice: 128, useprice: 128 } : {}
+    return { status, quan: makeMerchantQuan({ ...common, ...meal, ...extra }) }
+  })
+  const quans = made.filter((m) => m.status === 0).map((m) => m.quan)
+  const taocan = made.filter((m) => m.status === 2).map((m) => m.quan)
   const cate = Number(row.cateid) - 1
   const goods = row.issearch
     ? []
@@ -211,6 +232,8 @@ const threads = new Map<number, Thread[]>()
 const likedBy = new Map<string, Set<number>>()
 /** The reviews of each shop, by shop id, newest first. */
 let shopReviews = new Map<number, MerchantReviewJson[]>()
+/** The reviews of each voucher and set meal, by goods id, newest first. */
+let goodsReviews = new Map<number, MerchantReviewJson[]>()
 
 let categories: MerchantCateJson[] = []
 let subCategories: MerchantCateJson[] = []
@@ -239,7 +262,7 @@ function seedMarket(): void {
       starnum,
       issearch: informal,
       isopen: open ? 1 : 0,
-      onlineGoods: offers.map(([offer, status]) => ({ id: state.nextId(), name: offer, status })),
+      onlineGoods: offers.map(([offer, status], k) => ({ id: offerId(i, k), name: offer, status })),
       addtime: joined,
       conmentSum: 3 + ((i * 7) % 11),
       // the station master runs the coffee house
@@ -278,6 +301,41 @@ function seedMarket(): void {
   made.splice(14, 0, makeMarketComment({ id: 3902, thumbs: 'landor/adv/market_station_agent.jpg', isAdvert: 1 }))
   comments = made
   shopReviews = new Map(merchants.map((shop, i) => [Number(shop.row.id), seedShopReviews(shop, i)]))
+  goodsReviews = new Map(
+    merchants.flatMap((shop, i) =>
+      shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const),
+    ),
+  )
+}
+
+// the reviews of a few goods items; every other has two to four, the free trial voucher none yet
+const GOODS_REVIEW_COUNTS: Readonly<Record<number, number>> = { 6001: 23, 6002: 12, 6012: 0 }
+
+/** A goods item's reviews, newest first: half scores, some with pictures. */
+function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): MerchantReviewJson[] {
+  const gid = Number(goods.id)
+  const count = GOODS_REVIEW_COUNTS[gid] ?? 2 + (gid % 3)
+  return Array.from({ length: count }, (_, k) => {
+    const [nickname, avatar] = reviewers[(k + i) % reviewers.length]
+    const id = 8000 + (gid - 6000) * 40 + k
+    return makeMerchantReview({
+      id,
+      openid: `oReviewer${(k + i) % reviewers.length}`,
+      nickname,
+      avatar,
+      content: `${goods.name}：${reviewTexts[(k + i) % reviewTexts.length]}`,
+      time: DEMO_EPOCH - k * 9 * 3600 - i * 600,
+      starnum: STARS[k % STARS.length],
+      status: k === 0 ? 1 : 0,
+      type: 2,
+      toid: gid,
+      mastercode: shop.station,
+      images: Array.from({ length: k % 4 }, (_, n) => `landor/comment/goods_${id}_${n + 1}.jpg`),
+      views: 12 + k * 5,
+      likes: k % 5,
+      counts: k % 2,
+    })
+  })
 }
 
 // how many reviews each shop of the table has; 安驰汽车养护中心 has none yet
@@ -379,7 +437,27 @@ state.seed(() => {
   threads.clear()
 })
 
-const allReviews = () => [...shopReviews.values()].flat()
+const allReviews = () => [...shopReviews.values(), ...goodsReviews.values()].flat()
+
+/** A voucher (`status` 0) or set meal (2) of the table with its shop; undefined for an unknown id. */
+export function storeGoodsOf(id: number): { goods: MerchantQuanJson & { status: number }; shop: Shop } | undefined {
+  for (const shop of merchants) {
+    const quan = shop.detail.quans.find((g) => g.id === id)
+    if (quan) return { goods: { ...quan, status: 0 }, shop }
+    const meal = shop.detail.taocan.find((g) => g.id === id)
+    if (meal) return { goods: { ...meal, status: 2 }, shop }
+  }
+  return undefined
+}
+
+/** Takes `count` off an item's stock once an order of it is paid. */
+export function takeFromStock(id: number, count: number): void {
+  const found = storeGoodsOf(id)
+  if (!found) return
+  const list = found.goods.status === 2 ? found.shop.detail.taocan : found.shop.detail.quans
+  const goods = list.find((g) => g.id === id)
+  if (goods) goods.lesstotal = Math.max(0, Number(goods.lesstotal ?? 0) - count)
+}
 
 /** The merchants of the table, for the groups that serve their goods. */
 export const marketShops = (): readonly Shop[] => merchants
@@ -468,7 +546,49 @@ function reviewsOf(shop: Shop, openid: string | null): MerchantReviewJson[] {
   })
 }
 
+const GOODS_REVIEW_PAGE = 10
+
 export const marketHandlers = [
+  http.get(api(ApiMehodConst.apiUserGoodInfo), ({ request }) => {
+    if (state.has('goods-detail-fail')) return gatewayError()
+    const q = queryOf(request)
+    const page = Math.max(1, Number(one(q.page)) || 1)
+    if (page > 1 && state.has('goods-reviews-more-fail')) return gatewayError()
+    const found = storeGoodsOf(Number(one(q.goodsid)))
+    // the goods group serves the set meals, the shipped goods and everything else
+    if (found?.goods.status !== 0) return undefined
+    const { goods, shop } = found
+    const viewer = viewerOf(request)
+    const openid = viewer?.user.openid ?? null
+    const mine = openid ? likedBy.get(openid) : undefined
+    const reviews = (goodsReviews.get(Number(goods.id)) ?? []).map((r) => {
+      const liked = mine?.has(Number(r.id)) ?? false
+      return { ...r, isLike: liked, likes: Number(r.likes ?? 0) + (liked ? 1 : 0) }
+    })
+    const collected = openid ? (favourites.get(openid)?.has(`2:${goods.id}`) ?? false) : false
+    const { profile } = shop.detail
+    return ok({
+      goodsticket: {
+        ...goods,
+        collect: collected ? 1 : 0,
+        useland: '店内堂食，不可外带',
+        userule: '每桌限用一张，不与店内其他优惠同享',
+        sharetitile: `${goods.name} · ${shop.row.name}`,
+        sharecontent: `仅需¥${goods.buyprice}，禾邻岚渡本地好店`,
+        sharethumb: `landor/goods/quan_${goods.id}.jpg`,
+        sharedes: `https://m.stand-in.test/mobile/#/goods/detail?id=${goods.id}`,
+      },
+      merchants: {
+        ...profile,
+        starnum: shop.row.starnum,
+        stationcode: shop.station,
+        distance: metresFrom(Number(one(q.lat)), Number(one(q.lng)), shop),
+      },
+      commentNums: reviews.length,
+      coments: reviews.slice((page - 1) * GOODS_REVIEW_PAGE, page * GOODS_REVIEW_PAGE),
+    })
+  }),
+
   http.get(
     '*/web/mobile/daily-tao.html',
     () => new Response(dailyTaoPage, { headers: { 'content-type': 'text/html; charset=utf-8' } }),

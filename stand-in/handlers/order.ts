@@ -1,12 +1,14 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
 import { DEMO_USER } from '../demo-users'
-import { makeShopOrder, type OrderJson } from '../factories/order'
-import { api, gatewayError, ok, queryOf } from '../reply'
+import { makeShopOrder, makeWriteOffCode, type OrderJson } from '../factories/order'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { makePayOrder } from './payment'
+import { storeGoodsOf, takeFromStock } from './market'
+import { makePayOrder, orderReply } from './payment'
 
 /**
  * The buyer's shop orders: 长安小李 has store orders (vouchers and set meals) and shipped goods in
@@ -15,6 +17,7 @@ import { makePayOrder } from './payment'
  */
 export const orderScenarios = scenarios({
   'order-list-fail': "the buyer's order lists fail like an overloaded gateway",
+  'goods-order-refused': 'creating a goods order is refused with code 2 "库存不足"',
 })
 
 const PAGE = 10
@@ -99,15 +102,102 @@ state.seed(() => {
   orders = [...store.map((s) => s.order), ...shipped].sort((a, b) => Number(b.createtime) - Number(a.createtime))
 })
 
+/** The orders made by the order form, newest last, for tests. */
+export function placedOrders(): readonly OrderJson[] {
+  return orders.filter((o) => placed.has(o))
+}
+let placed = new Set<OrderJson>()
+/** What the server knows of an order beside its record: its shop and that shop's owner. */
+interface OrderFacts {
+  readonly mid: number
+  readonly owner: string
+  readonly unit: number
+}
+let facts = new Map<OrderJson, OrderFacts>()
+state.seed(() => {
+  placed = new Set()
+  facts = new Map()
+})
+
+/** A paid store order gets one write-off code per item bought. */
+function issueCodes(order: OrderJson, known: OrderFacts): void {
+  order.goodsnumber = Array.from({ length: Number(order.goodnums ?? 1) }, () =>
+    makeWriteOffCode({ orderid: order.id, gid: order.gid, mid: known.mid, price: known.unit }),
+  )
+}
+
+const jsonOr = (value: Json | undefined): Json => value ?? null
+
 /** An order's status as the list filters it: a refunded one counts as a refund. */
 const listStatus = (o: OrderJson) => (o.refund === 1 ? 4 : Number(o.status))
 
 export const orderHandlers = [
+  http.post(api(ApiMehodConst.apiUserAddToGoodsOrder), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('goods-order-refused')) return fail(2, '库存不足')
+    const form = await bodyOf(request)
+    const found = storeGoodsOf(Number(fieldOf(form, 'goodsid')))
+    if (!found) return fail(2, '商品不存在')
+    const { goods, shop } = found
+    const count = Number(fieldOf(form, 'buynum'))
+    if (!Number.isInteger(count) || count < 1) return fail(2, '购买数量有误')
+    if (count > Number(goods.lesstotal ?? 0)) return fail(2, '库存不足')
+    const unit = Number(goods.buyprice ?? 0)
+    const total = Math.round(unit * count * 100) / 100
+    const { user } = session.account
+    const order = makeShopOrder({
+      status: 0,
+      price: total,
+      gid: goods.id,
+      goodnums: count,
+      goodsname: goods.name,
+      openid: user.openid,
+      nickname: user.nickname,
+      addtime: 0,
+      merchantTicket: { ...goods, thumbs: goods.thumbs ?? [] },
+      merchants: {
+        id: jsonOr(shop.row.id),
+        name: jsonOr(shop.row.name),
+        avatar: jsonOr(shop.row.avatar),
+        address: jsonOr(shop.row.address),
+        jingdu: jsonOr(shop.row.jingdu),
+        weidu: jsonOr(shop.row.weidu),
+        telphone: jsonOr(shop.detail.profile.telphone),
+        openid: jsonOr(shop.row.openid),
+        stationcode: shop.station,
+        starnum: Math.trunc(Number(shop.row.starnum ?? 0)),
+      },
+    })
+    const known = { mid: Number(shop.row.id), owner: String(shop.row.openid ?? ''), unit }
+    facts.set(order, known)
+    const paid = () => {
+      Object.assign(order, { status: 1, addtime: state.now() })
+      issueCodes(order, known)
+      takeFromStock(Number(goods.id), count)
+    }
+    const pay = makePayOrder({ kind: 'shop', name: String(goods.name), price: total, onPaid: paid })
+    order.ordersn = pay.orderSn
+    // nothing to pay: the order is paid as it is made
+    if (pay.paid) paid()
+    orders.unshift(order)
+    sorts.set(order, 0)
+    placed.add(order)
+    return ok({ orderId: order.id, ...orderReply(pay) })
+  }),
+
   http.get(api(ApiMehodConst.apiUserGoodsOrder), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     if (state.has('order-list-fail')) return gatewayError()
     const q = queryOf(request)
+    if (q.orderId !== undefined) {
+      // one order: its buyer's or its shop owner's
+      const order = orders.find((o) => String(o.id) === String(q.orderId))
+      const openid = session.account.user.openid
+      const mayRead = order && (order.openid === openid || facts.get(order)?.owner === openid)
+      return ok(mayRead ? [order] : [])
+    }
     const page = Number(q.page ?? 0)
     const status = Number(q.status ?? 5)
     const sort = Number(q.sort ?? 0)

@@ -146,3 +146,52 @@ export const OrderDetailEntity = generated('OrderDetailEntity', {
   dismissed: f.record(GoodsRefusedRejectModel),
 })
 export type OrderDetailEntity = RecordOf<typeof OrderDetailEntity>
+
+/*
+ * Records of the order family that no order nests; the registry reaches them by name only. The
+ * server sent them inside a shop once and the readers are kept for its older replies.
+ */
+
+export const OrderDetailMerchantsMerchantTicket = generated('OrderDetailMerchantsMerchantTicket', goodsLayout)
+export type OrderDetailMerchantsMerchantTicket = RecordOf<typeof OrderDetailMerchantsMerchantTicket>
+
+export const OrderDetailMerchantsConmentsMerchantTicket = generated(
+  'OrderDetailMerchantsConmentsMerchantTicket',
+  goodsLayout,
+)
+export type OrderDetailMerchantsConmentsMerchantTicket = RecordOf<typeof OrderDetailMerchantsConmentsMerchantTicket>
+
+/** A shop picture with its title. */
+export const OrderDetailMerchantsLunboList = generated('OrderDetailMerchantsLunboList', {
+  lunbo: f.text(),
+  title: f.text(),
+})
+export type OrderDetailMerchantsLunboList = RecordOf<typeof OrderDetailMerchantsLunboList>
+
+/** Kept empty: the server's entries carry nothing the app reads. */
+export const OrderDetailMerchantsConmantsList = generated('OrderDetailMerchantsConmantsList', {})
+export type OrderDetailMerchantsConmantsList = RecordOf<typeof OrderDetailMerchantsConmantsList>
+
+/** Kept empty, like the list entries above. */
+export const OrderDetailMerchantsConmentsMerchants = generated('OrderDetailMerchantsConmentsMerchants', {})
+export type OrderDetailMerchantsConmentsMerchants = RecordOf<typeof OrderDetailMerchantsConmentsMerchants>
+
+/** A review inside a shop; its pictures are read but written back as an empty list. */
+export const OrderDetailMerchantsConments = generated('OrderDetailMerchantsConments', {
+  avatar: f.text(),
+  content: f.text(),
+  id: f.int(),
+  images: f.jsonList(),
+  mastercode: f.int(),
+  merchantTicket: f.record(OrderDetailMerchantsConmentsMerchantTicket),
+  merchants: f.record(OrderDetailMerchantsConmentsMerchants),
+  nickname: f.text(),
+  openid: f.text(),
+  starnum: f.int(),
+  status: f.int(),
+  thumbs: f.text(),
+  time: f.int(),
+  toid: f.int(),
+  type: f.int(),
+})
+export type OrderDetailMerchantsConments = RecordOf<typeof OrderDetailMerchantsConments>

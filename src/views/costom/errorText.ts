@@ -24,3 +24,12 @@ export function pullFailedText(error: unknown): string {
 export function submitFailedText(error: unknown, fallback: string): string {
   return isAssertionError(error) ? error.message || fallback : '网络异常, 请重试'
 }
+
+/**
+ * The toast of a failed action: a refusal's own text (`fallback` when it has none), anything else
+ * (a lost connection, a time-out, the token) "网络异常, 请重试".
+ */
+export function refusalText(error: unknown, fallback: string | null = null): string {
+  if (!isAssertionError(error)) return '网络异常, 请重试'
+  return error.message || (fallback ?? '网络异常, 请重试')
+}

@@ -1,3 +1,5 @@
+import { JumpToHomeEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
@@ -15,4 +17,10 @@ export function jumpToAppPage(context: BuildContext): void {
 /** Back to the existing shell: every page above it closes. */
 export function backToAppPage(context: BuildContext): void {
   context.popUntil((route) => route.name === Routes.home)
+}
+
+/** "返回首页" of the result pages: the shell shows its first tab and every page above it closes. */
+export function backHomeTab(context: BuildContext | null): void {
+  eventBus.fire(new JumpToHomeEvent())
+  if (context) backToAppPage(context)
 }

@@ -1,11 +1,11 @@
 import type { Subscription } from 'rxjs'
-import { confirmOrderPaid } from '#/api/api_pay'
-import { JumpToHomeEvent, RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { whenOrderPaid } from '#/api/api_pay'
+import { RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { Navigator } from '#/routers/navigator'
 import { merchantPaySuccessPageHandler } from '#/routers/route_factories'
 import { isAssertionError } from '#/views/costom/errorText'
-import { backToAppPage } from '#/views/home/app_page_nav'
+import { backHomeTab } from '#/views/home/app_page_nav'
 
 /** A refused draft save: the server's message; anything else "网络异常, 请重试". */
 export function draftFailedText(error: unknown): string {
@@ -29,24 +29,13 @@ export function openPaySuccess(nav: Navigator | null, isRenew: boolean): void {
 }
 
 /** "返回首页": the shell shows its first tab and every page above it closes. */
-export function backHome(nav: Navigator | null): void {
-  eventBus.fire(new JumpToHomeEvent())
-  if (nav) backToAppPage(nav)
-}
+export const backHome = (nav: Navigator | null): void => backHomeTab(nav)
 
-/**
- * A joining order WeChat reported paid counts as paid once the server says so: `onPaid` then,
- * else `onOpen` (the order is still open on the server, or the server could not be asked). An
- * order that needed no payment is paid at once.
- */
+/** A joining order WeChat reported paid counts as paid once the server says so (`whenOrderPaid`). */
 export function whenJoinPaid(
   event: WeChatPaymentResponseEvent,
   onPaid: () => void,
   onOpen: () => void,
 ): Subscription | null {
-  if (event.isFree) {
-    onPaid()
-    return null
-  }
-  return confirmOrderPaid('shop', event.orderSn ?? '', (paid) => (paid ? onPaid() : onOpen()), onOpen)
+  return whenOrderPaid('shop', event, onPaid, onOpen)
 }

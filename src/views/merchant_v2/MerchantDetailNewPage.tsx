@@ -50,6 +50,7 @@ import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, openMapApp } from '#/utils/map_links'
+import { favouriteResultText } from '#/utils/merchant_util'
 import { showToast } from '#/utils/toast_helper'
 import { callRelease } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -288,8 +289,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
         (done) => {
           this.#collecting = false
           eventBus.fire(new RefreshMerchantCollectList())
-          if (was) showToast(done ? '取消收藏成功' : '取消收藏失败')
-          else showToast(done ? '收藏成功' : '收藏失败')
+          showToast(favouriteResultText(was, done))
           if (done) this.patchState({ collected: !was })
         },
         (error) => {

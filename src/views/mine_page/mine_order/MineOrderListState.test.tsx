@@ -93,8 +93,8 @@ describe('paying a store order from its row', () => {
     // the server has the payment by now: its pay request says nothing is due
     answerWith('get', ApiMehodConst.apiGoodsPaymoney, { code: 0, data: { orderSn, needPay: false } })
     await reply(orderSn, 0)
-    expect(await screen.findByRole('heading', { name: 'GoodsPayResultPage' })).toBeVisible()
-    expect(screen.getByText('"quan"')).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '支付结果' })).toBeVisible()
+    expect(screen.getByText('支付成功')).toBeVisible()
     expect(page.sent(ApiMehodConst.apiUserGoodsOrder).length).toBeGreaterThan(before)
   })
 })

@@ -1,0 +1,207 @@
+import type { ReactNode } from 'react'
+import { getMerchantGoodsDetail } from '#/api/api_goods'
+import { buyQuanGoods } from '#/api/api_order'
+import { whenOrderPaid } from '#/api/api_pay'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { GetMerchantSourceId, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ImageType } from '#/generated/global_tools'
+import type { MerchantGoodsDetailGoodsticket } from '#/model/merchant/MerchantGoodsDetailEntity'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { goodsPayResultPageHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { dateYMDFromTimestamp2 } from '#/utils/date_util'
+import { goodsTypeOf } from '#/utils/merchant_util'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { refusalText } from '#/views/costom/errorText'
+import { yuan } from './goods_texts'
+import './goods_order.css'
+
+/*
+ * "提交订单" of a voucher or set meal: the goods with its use period and unit price, the quantity
+ * (1 up to the stock left: "最大可购买数量为" + the stock past it) and the amount with two
+ * decimals. "前去支付" refuses a sold-out item ("商品已经卖完了~"), else creates the order under
+ * "提交中..." and pays it through this page's own payer, so only this page hears the outcome and a
+ * second tap while it runs sends nothing. A payment counts once the server confirms the order
+ * paid (an order with nothing to pay at once): "支付结果" opens; a failed or cancelled payment
+ * opens the order's detail, from where it can be paid later.
+ */
+
+interface Props {
+  readonly goodsId: number
+}
+
+interface Fields {
+  readonly goods: MerchantGoodsDetailGoodsticket | null
+  readonly picture: string
+  readonly price: number
+  readonly count: number
+}
+
+/** The quantity after a tap on the stepper, or the stock when the tap would pass it. */
+export function stepCount(count: number, stock: number, up: boolean): number | { readonly max: number } {
+  if (!up) return Math.max(1, count - 1)
+  return count < stock ? count + 1 : { max: stock }
+}
+
+export class CommitOrderPage extends BaseContentState<Props, Fields> {
+  static override screenName = 'CommitOrderPage'
+
+  readonly #payer = paymentCoordinator.payer('CommitOrderPage')
+  #orderId = 0
+  #submitting = false
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...this.state, goods: null, picture: '', price: 0, count: 1 }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    // the id event is global: only the one of this page's own submit is kept
+    this.bindObLifeCycle(
+      eventBus.on(GetMerchantSourceId).subscribe((e) => {
+        if (this.#submitting) this.#orderId = e.sourceId ?? 0
+      }),
+    )
+    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
+    this.#load()
+  }
+
+  #load(): void {
+    this.bindObLifeCycle(
+      getMerchantGoodsDetail(
+        '0',
+        '0',
+        this.props.goodsId,
+        1,
+        (detail) => {
+          const goods = detail.goodsticket ?? null
+          const thumb = goods?.thumbs?.[0]
+          this.patchState({
+            goods,
+            picture: thumb || detail.merchants?.avatar || '',
+            price: goods?.buyprice ?? 0,
+          })
+          this.onPageDataLoad(true)
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#load()
+  }
+
+  get #stock(): number {
+    return this.state.goods?.lesstotal ?? 0
+  }
+
+  _onBuyCountChange = (up: boolean): void => {
+    const next = stepCount(this.state.count, this.#stock, up)
+    if (typeof next === 'number') this.patchState({ count: next })
+    else this.showToast(`最大可购买数量为${next.max}`)
+  }
+
+  _onBuy = (): void => {
+    if (this.#submitting) return
+    if (this.#stock <= 0) {
+      this.showToast('商品已经卖完了~')
+      return
+    }
+    const goods = this.state.goods
+    this.#submitting = true
+    this.#orderId = 0
+    this.showUploading({ hintText: '提交中...' })
+    this.bindObLifeCycle(
+      buyQuanGoods(
+        {
+          buynum: this.state.count,
+          goodsid: goods?.id ?? 0,
+          stationCode: String(goods?.stationcode ?? 0),
+          status: goods?.status ?? 0,
+        },
+        (sent) => {
+          // WeChat has the payment now (and the screen), or the order needed none: the outcome
+          // comes through the payer
+          this.#submitting = false
+          this.dismissUploading()
+          if (!sent) this.showToast('购买失败')
+        },
+        (error) => {
+          this.#submitting = false
+          this.dismissUploading()
+          this.showToast(refusalText(error, '购买失败'))
+        },
+        this.#payer,
+      ),
+    )
+  }
+
+  #onPaid(event: WeChatPaymentResponseEvent): void {
+    const orderId = this.#orderId
+    if (!event.succeeded) {
+      this.#openOrder(orderId)
+      return
+    }
+    const check = whenOrderPaid(
+      'shop',
+      event,
+      () => {
+        void this.nav?.push(goodsPayResultPageHandler(orderId, goodsTypeOf(this.state.goods?.status)))
+      },
+      () => {
+        this.showToast('支付结果确认中，请稍后查看订单')
+        this.#openOrder(orderId)
+      },
+    )
+    if (check) this.bindObLifeCycle(check)
+  }
+
+  #openOrder(orderId: number): void {
+    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.orderDetail(orderId, { isFromBuy: true }))
+  }
+
+  protected success(): ReactNode {
+    const { goods, picture, price, count } = this.state
+    return (
+      <div className="go-page" style={this.fadeInAnimation}>
+        {createAppBar('提交订单')}
+        <div className="go-body go-form">
+          <section className="go-goods-row" aria-label="商品">
+            {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: goods?.name ?? '' })}
+            <div className="go-goods-text">
+              <h2>{goods?.name ?? ''}</h2>
+              <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)} - ${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+            </div>
+            <span className="go-goods-price">{yuan(price)}</span>
+          </section>
+          <div className="go-form-row">
+            <span>购买数量</span>
+            <div className="go-stepper">
+              <button type="button" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
+                <img src={R.goodsBtnSubtract} alt="" width={24} height={24} />
+              </button>
+              <output aria-label="购买数量">{count}</output>
+              <button type="button" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
+                <img src={R.goodsBtnAdd} alt="" width={24} height={24} />
+              </button>
+            </div>
+          </div>
+          <div className="go-form-row">
+            <span>订单金额</span>
+            <output aria-label="订单金额" className="go-amount">{`¥${(count * price).toFixed(2)}`}</output>
+          </div>
+          <button type="button" className="go-submit" onClick={this._onBuy}>
+            前去支付
+          </button>
+        </div>
+      </div>
+    )
+  }
+}
