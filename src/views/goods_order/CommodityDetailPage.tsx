@@ -25,7 +25,7 @@ import {
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { type DistancePosition, positionForDistance } from '#/utils/positionForDistance'
+import { type DistancePosition, positionForDistance } from '#/utils/position_for_distance'
 import { guarded } from '#/utils/guard'
 import { favouriteResultText } from '#/utils/merchant_util'
 import { showToast } from '#/utils/toast_helper'
