@@ -1,36 +1,10 @@
-import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { placedOrders } from '#stand-in/handlers/order'
 import { paidOrders } from '#stand-in/handlers/payment'
-import { shownTab, showTab, startAs } from './app-steps'
+import { shownTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-
-const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
-const DING = '回坊定家小酥肉'
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
-
-/** From the market's "推荐" list to a voucher's "商品详情". */
-async function openVoucher(page: Page, shop: string, voucher: string) {
-  await showTab(page, '市集')
-  await shownTab(page, '市集').getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name: shop }).click()
-  await expect(heading(page, '商家详情')).toBeVisible()
-  await page
-    .getByRole('region', { name: '优惠' })
-    .getByRole('button', { name: new RegExp(`^${voucher}`) })
-    .click()
-  await expect(heading(page, '商品详情')).toBeVisible()
-}
-
-async function payFor(page: Page, amount: string, answer: '确认' | '取消') {
-  await page.getByRole('button', { name: '前去支付' }).click()
-  await page
-    .getByRole('dialog', { name: `确认支付 ${amount}` })
-    .getByRole('button', { name: answer, exact: true })
-    .click()
-}
+import { DING, heading, LAO_SUN, openVoucher, payFor, toast } from './goods-steps'
 
 test('a paid voucher: two of them through the WeChat sheet, then 支付结果 and back home', async ({ page, standIn }) => {
   await startAs(page, DEMO_USER)
@@ -64,7 +38,8 @@ test('a cancelled payment opens the order detail of that order and pays nothing'
   await openVoucher(page, LAO_SUN, '50元代金券')
   await page.getByRole('button', { name: '立即购买' }).click()
   await payFor(page, '¥39.90', '取消')
-  await expect(heading(page, 'OrderDetailPage')).toBeVisible()
+  await expect(heading(page, '订单详情')).toBeVisible()
+  await expect(page.getByText('尚未完成付款，请在24小时内完成支付')).toBeVisible()
   expect(placedOrders().map((o) => o.status)).toEqual([0])
   expect(paidOrders()).not.toContain(placedOrders()[0].ordersn)
 })

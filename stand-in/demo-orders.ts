@@ -20,3 +20,6 @@ export const DEMO_VOUCHER_ORDER: DemoOrder = {
   name: '老王家常菜 50元代金券',
   price: 39.9,
 }
+
+/** The write-off codes of 长安小李's paid voucher of 老王秦镇凉皮, the station master's shop. */
+export const DEMO_WRITE_OFF_CODES = ['520388010001', '520388010002'] as const

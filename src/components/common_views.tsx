@@ -50,7 +50,10 @@ export function commonAppBar(title: string): ReactNode {
   return <AppBar title={title} elevation={0.5} back />
 }
 
-/** An app bar with the given shadow (pages pass 0 or 0.3) and, at the right, the page's actions. */
+/**
+ * An app bar with the given shadow (pages pass 0 or 0.3) and, at the right, the page's actions;
+ * `onBack` replaces the back button's single pop.
+ */
 export function createAppBar(
   title: ReactNode,
   { elevation = 0, actions, onBack }: { elevation?: number; actions?: ReactNode; onBack?: () => void } = {},

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { InformationTopicEntity } from '#/model/carried'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
+import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { debugPrint } from '#/utils/debug_print'
 import { PageRoute, TransitionType } from './navigator'
@@ -31,9 +32,7 @@ import type {
   TopicMessageEntity,
   VerificationFromType,
   VideoListEntity,
-  VoucherOrderEntity,
   WeekDateEntity,
-  WriteOffCheckResult,
 } from './route_records'
 import { Routes } from './routes'
 
@@ -165,13 +164,13 @@ export const commodityPagePageHandler = (goodsId: Id) => slide(() => <pages.Comm
 export const commitOrderPagePageHandler = (goodsId: number) => slide(() => <pages.CommitOrderPage goodsId={goodsId} />)
 export const goodsPayResultPageHandler = (orderId: Id, type: MerchantGoodsType) =>
   slide(() => <pages.GoodsPayResultPage orderId={orderId} type={type} />)
-export const refundApplicationPageHandler = (order: VoucherOrderEntity) =>
+export const refundApplicationPageHandler = (order: OrderDetailEntity) =>
   slide(() => <pages.RefundApplicationPage order={order} />)
 export const refundSuccessPageHandler = (orderId: number, type: MerchantGoodsType) =>
   slide(() => <pages.RefundSuccessPage orderId={orderId} type={type} />)
 export const merchantWriteOutPageHandler = () => slide(() => <pages.MerchantWriteOutPage />)
-export const merchantWriteOutResultPageHandler = (result: WriteOffCheckResult) =>
-  slide(() => <pages.MerchantWriteOffResultPage result={result} />)
+export const merchantWriteOutResultPageHandler = (success: boolean) =>
+  slide(() => <pages.MerchantWriteOffResultPage success={success} />)
 export const merchantMineOrderPagePageHandler = () => slide(() => <pages.MerchantMineOrderPage />)
 export const merchantCommentManagerPageHandler = (merchant: MerchantRecord) =>
   slide(() => <pages.MerchantCommentManagerPage merchant={merchant} />)

@@ -1,9 +1,11 @@
 import {
+  codeState,
   getEntityGoodsStatusColor,
   getOrderStatusColor,
   getOrderStatusDesc,
   getOrderStatusName,
   MerchantOrderStatus,
+  maskedCode,
 } from './merchant_util'
 
 it.each([
@@ -38,3 +40,24 @@ it.each([
   { state: 7, want: '#656565' },
   { state: null, want: '#656565' },
 ])('physical-goods order state $state', ({ state, want }) => expect(getEntityGoodsStatusColor(state)).toBe(want))
+
+describe('write-off codes', () => {
+  it.each([
+    { name: 'a usable 13-character code', number: '1234567890123', status: 1, shown: '1234****90123' },
+    { name: 'the same code used', number: '1234567890123', status: 3, shown: '1234567890123' },
+    { name: 'a code of exactly 8 characters', number: '12345678', status: 1, shown: '12345678' },
+    { name: 'a code without status (usable)', number: '123456789', status: null, shown: '1234****9' },
+    { name: 'a code without number', number: null, status: 1, shown: '' },
+  ])('$name shows "$shown"', ({ number, status, shown }) => {
+    expect(maskedCode(number, status)).toBe(shown)
+  })
+
+  it.each([
+    { status: 2, usable: true, name: '' },
+    { status: 3, usable: false, name: '已使用' },
+    { status: 4, usable: false, name: '已退款' },
+    { status: null, usable: true, name: '' },
+  ])('state $status: usable $usable, "$name"', ({ status, usable, name }) => {
+    expect(codeState(status)).toMatchObject({ usable, name })
+  })
+})

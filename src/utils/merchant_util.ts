@@ -116,3 +116,45 @@ export function favouriteResultText(was: boolean, done: boolean): string {
   if (was) return done ? '取消收藏成功' : '取消收藏失败'
   return done ? '收藏成功' : '收藏失败'
 }
+
+/** One list: its kind, its status code and its tab title. */
+export interface OrderList {
+  readonly sort: 0 | 1
+  readonly status: number
+  readonly title: string
+}
+
+export const STORE_LISTS: readonly OrderList[] = [
+  { sort: 0, status: 5, title: '全部订单' },
+  { sort: 0, status: 0, title: '待付款' },
+  { sort: 0, status: 1, title: '待使用' },
+  { sort: 0, status: 3, title: '待评价' },
+  { sort: 0, status: 4, title: '退款' },
+]
+
+export const SHIPPED_LISTS: readonly OrderList[] = [
+  { sort: 1, status: 5, title: '全部订单' },
+  { sort: 1, status: 0, title: '待付款' },
+  { sort: 1, status: 1, title: '待发货' },
+  { sort: 1, status: 2, title: '待收货' },
+  { sort: 1, status: 3, title: '已完成' },
+  { sort: 1, status: 4, title: '退款' },
+]
+
+/** A write-off code by its `status` (0 when missing): below 3 still usable, 3 used, above refunded. */
+export function codeState(status: number | null | undefined): {
+  readonly usable: boolean
+  readonly name: string
+  readonly color: string
+} {
+  const s = status ?? 0
+  if (s < 3) return { usable: true, name: '', color: GREY }
+  return s === 3 ? { usable: false, name: '已使用', color: ORANGE } : { usable: false, name: '已退款', color: RED }
+}
+
+/** A usable code longer than 8 shows its first four, "****" and the rest from the ninth on. */
+export function maskedCode(number: string | null | undefined, status: number | null | undefined): string {
+  const text = number ?? ''
+  if ((status ?? 0) >= 3 || text.length <= 8) return text
+  return `${text.slice(0, 4)}****${text.slice(8)}`
+}

@@ -1,9 +1,10 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
-import { DEMO_USER } from '../demo-users'
-import { makeShopOrder, makeWriteOffCode, type OrderJson } from '../factories/order'
+import { DEMO_WRITE_OFF_CODES } from '../demo-orders'
+import { DEMO_MASTER, DEMO_USER } from '../demo-users'
+import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -18,9 +19,33 @@ import { makePayOrder, orderReply } from './payment'
 export const orderScenarios = scenarios({
   'order-list-fail': "the buyer's order lists fail like an overloaded gateway",
   'goods-order-refused': 'creating a goods order is refused with code 2 "库存不足"',
+  'order-detail-fail': 'one order fails like an overloaded gateway',
+  'order-delete-refused': 'cancelling or deleting an order is refused with code 2 "订单状态已变更"',
+  'merchant-orders-first-fail': "the merchant's first store order page fails like an overloaded gateway",
+  'merchant-orders-slow': "the merchant's order lists answer slowly, the later tabs later",
 })
 
 const PAGE = 10
+/** What the server knows of an order beside its record: its shop and that shop's owner. */
+interface OrderFacts {
+  readonly mid: number
+  readonly owner: string
+  readonly unit: number
+}
+const facts = new Map<OrderJson, OrderFacts>()
+/** The write-off codes of each order, the very list its record carries. */
+const codes = new Map<OrderJson, WriteOffCodeJson[]>()
+state.seed(() => {
+  facts.clear()
+  codes.clear()
+})
+
+function setCodes(order: OrderJson, list: WriteOffCodeJson[]): void {
+  codes.set(order, list)
+  order.goodsnumber = list
+}
+
+const codesOf = (order: OrderJson): WriteOffCodeJson[] => codes.get(order) ?? []
 let orders: OrderJson[] = []
 /** 0 store order, 1 shipped goods */
 let sorts = new Map<OrderJson, number>()
@@ -56,6 +81,125 @@ const SHIPPED: ReadonlyArray<readonly [number, string, number]> = [
   [3, '洛川苹果 5斤', 45],
 ]
 
+/** Write-off codes of a seeded order in state `status`: used, refunded or still to use. */
+function seededCodes(order: OrderJson, status: number, refund: number, i: number): void {
+  if (status < 1 || status === 2) return
+  const codeStatus = refund === 1 || status === 4 ? 4 : status === 3 ? 3 : 1
+  const count = 2 + (i % 2)
+  setCodes(
+    order,
+    Array.from({ length: count }, (_, k) =>
+      makeWriteOffCode({
+        orderid: order.id,
+        gid: order.gid,
+        price: order.price,
+        // one paid order has a code used already
+        status: codeStatus === 1 && i === 3 && k === 0 ? 3 : codeStatus,
+      }),
+    ),
+  )
+}
+
+const BUYERS = ['雁塔晨跑', '钟楼下的猫', '小寨吃货', '曲江漫步', '大雁塔下']
+const MASTER_SHOP = {
+  id: 9001,
+  name: '老王秦镇凉皮',
+  address: '西安市雁塔区小寨东路126号',
+  jingdu: '108.9512',
+  weidu: '34.2235',
+  telphone: '029-85201234',
+  avatar: 'landor/merchant/laowang_shop.png',
+  stationcode: 820512,
+  starnum: 4,
+}
+// [status, refund, goods name, price] of the store orders of 老王秦镇凉皮 by other buyers
+const MASTER_STORE: ReadonlyArray<readonly [number, number, string, number]> = Array.from({ length: 24 }, (_, i) => {
+  const status = [1, 3, 0, 1, 4, -1, 3, 1][i % 8]
+  return [status, 0, i % 3 === 0 ? '凉皮双人套餐' : '秦镇凉皮20元代金券', i % 3 === 0 ? 25 : 16.8] as const
+})
+// [status, goods name, price, tags] of its shipped orders
+const MASTER_SHIPPED: ReadonlyArray<readonly [number, string, number, readonly string[]]> = [
+  [1, '秦镇米皮礼盒', 58, ['6袋装']],
+  [1, '秦镇米皮礼盒', 96, ['12袋装']],
+  [2, '秘制辣子油', 19.9, ['250g', '特辣']],
+  [3, '秦镇米皮礼盒', 58, ['6袋装']],
+  [4, '秘制辣子油', 19.9, ['500g', '微辣']],
+  [0, '秦镇米皮礼盒', 58, ['6袋装']],
+  [3, '秘制辣子油', 19.9, ['250g', '微辣']],
+  [4, '秦镇米皮礼盒', 96, ['12袋装']],
+]
+
+function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
+  const owner = { mid: MASTER_SHOP.id, owner: DEMO_MASTER.openid, unit: 0 }
+  const at = (i: number) => state.now() - (i + 1) * 5400
+  const store = MASTER_STORE.map(([status, refund, name, price], i) => {
+    const buyer = BUYERS[i % BUYERS.length]
+    const order = makeShopOrder({
+      status,
+      refund,
+      price,
+      goodsname: name,
+      createtime: at(i),
+      openid: `oBuyer${i % BUYERS.length}`,
+      nickname: buyer,
+      avatar: `landor/avatar/${(i % 5) + 1}.png`,
+      merchantTicket: { id: 9101 + (i % 3), name, buyprice: price, stationcode: 820512, status: 0, thumbs: [] },
+      merchants: MASTER_SHOP,
+    })
+    seededCodes(order, status, refund, i + 1)
+    facts.set(order, { ...owner, unit: price })
+    return order
+  })
+  // 长安小李's paid voucher of the shop, whose codes the merchant writes off
+  const mine = makeShopOrder({
+    status: 1,
+    price: 33.6,
+    goodnums: 2,
+    goodsname: '秦镇凉皮20元代金券',
+    createtime: state.now() - 600,
+    merchantTicket: {
+      id: 9102,
+      name: '秦镇凉皮20元代金券',
+      buyprice: 16.8,
+      stationcode: 820512,
+      status: 0,
+      thumbs: [],
+    },
+    merchants: MASTER_SHOP,
+  })
+  setCodes(
+    mine,
+    DEMO_WRITE_OFF_CODES.map((number) =>
+      makeWriteOffCode({ number, qrcode: `landor/qrcode/${number}.png`, orderid: mine.id, price: 16.8, status: 1 }),
+    ),
+  )
+  facts.set(mine, { ...owner, unit: 16.8 })
+  const shipped = MASTER_SHIPPED.map(([status, name, price, tags], i) => {
+    const order = makeShopOrder({
+      status,
+      price,
+      goodsname: name,
+      createtime: at(i) - 1800,
+      openid: `oBuyer${i % BUYERS.length}`,
+      nickname: BUYERS[i % BUYERS.length],
+      merchantTicket: {
+        id: 9201 + (i % 2),
+        name,
+        buyprice: price,
+        stationcode: 820512,
+        status: 1,
+        sendstyle: 1,
+        thumbs: [`landor/goods/liangpi_${i % 2}.png`],
+        oneGoodsTag: tags.map((tag, k) => ({ id: k + 1, key: k === 0 ? '规格' : '辣度', tag })),
+      },
+      merchants: MASTER_SHOP,
+    })
+    facts.set(order, { ...owner, unit: price })
+    return order
+  })
+  return { store: [mine, ...store], shipped }
+}
+
 state.seed(() => {
   const store = STORE.map(([status, refund, name, price], i) => {
     const order = makeShopOrder({
@@ -73,11 +217,18 @@ state.seed(() => {
         thumbs: [`landor/goods/food_${i}.png`],
       },
     })
+    const known = { mid: 604, owner: 'oMerchant604', unit: price }
+    facts.set(order, known)
     if (status === 0) {
-      // its payment flips it to "待使用"
-      const pay = makePayOrder({ kind: 'shop', name, price, onPaid: () => void Object.assign(order, { status: 1 }) })
+      // its payment flips it to "待使用", with its code
+      const paid = () => {
+        Object.assign(order, { status: 1 })
+        issueCodes(order, known)
+      }
+      const pay = makePayOrder({ kind: 'shop', name, price, onPaid: paid })
       order.ordersn = pay.orderSn
     }
+    seededCodes(order, status, refund, i)
     return { sort: 0, order }
   })
   const shipped = SHIPPED.map(([status, name, price], i) =>
@@ -98,31 +249,41 @@ state.seed(() => {
       },
     }),
   )
-  sorts = new Map([...store.map((s) => [s.order, 0] as const), ...shipped.map((o) => [o, 1] as const)])
-  orders = [...store.map((s) => s.order), ...shipped].sort((a, b) => Number(b.createtime) - Number(a.createtime))
+  for (const o of shipped) facts.set(o, { mid: 604, owner: 'oMerchant604', unit: Number(o.price ?? 0) })
+  const master = seedMasterOrders()
+  sorts = new Map([
+    ...store.map((s) => [s.order, 0] as const),
+    ...master.store.map((o) => [o, 0] as const),
+    ...shipped.map((o) => [o, 1] as const),
+    ...master.shipped.map((o) => [o, 1] as const),
+  ])
+  orders = [...store.map((s) => s.order), ...shipped, ...master.store, ...master.shipped].sort(
+    (a, b) => Number(b.createtime) - Number(a.createtime),
+  )
 })
+
+/** The state of write-off code `number`, for tests. */
+export function writeOffCodeStatus(number: string): Json | undefined {
+  for (const list of codes.values()) for (const c of list) if (c.number === number) return c.status
+  return undefined
+}
 
 /** The orders made by the order form, newest last, for tests. */
 export function placedOrders(): readonly OrderJson[] {
   return orders.filter((o) => placed.has(o))
 }
 let placed = new Set<OrderJson>()
-/** What the server knows of an order beside its record: its shop and that shop's owner. */
-interface OrderFacts {
-  readonly mid: number
-  readonly owner: string
-  readonly unit: number
-}
-let facts = new Map<OrderJson, OrderFacts>()
 state.seed(() => {
   placed = new Set()
-  facts = new Map()
 })
 
 /** A paid store order gets one write-off code per item bought. */
 function issueCodes(order: OrderJson, known: OrderFacts): void {
-  order.goodsnumber = Array.from({ length: Number(order.goodnums ?? 1) }, () =>
-    makeWriteOffCode({ orderid: order.id, gid: order.gid, mid: known.mid, price: known.unit }),
+  setCodes(
+    order,
+    Array.from({ length: Number(order.goodnums ?? 1) }, () =>
+      makeWriteOffCode({ orderid: order.id, gid: order.gid, mid: known.mid, price: known.unit }),
+    ),
   )
 }
 
@@ -192,6 +353,7 @@ export const orderHandlers = [
     if (state.has('order-list-fail')) return gatewayError()
     const q = queryOf(request)
     if (q.orderId !== undefined) {
+      if (state.has('order-detail-fail')) return gatewayError()
       // one order: its buyer's or its shop owner's
       const order = orders.find((o) => String(o.id) === String(q.orderId))
       const openid = session.account.user.openid
@@ -201,8 +363,83 @@ export const orderHandlers = [
     const page = Number(q.page ?? 0)
     const status = Number(q.status ?? 5)
     const sort = Number(q.sort ?? 0)
-    const mine = session.account.user === DEMO_USER ? orders : []
+    const mine = orders.filter((o) => o.openid === session.account.user.openid)
     const rows = mine.filter((o) => sorts.get(o) === sort && (status === 5 || listStatus(o) === status))
     return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
+  }),
+
+  http.get(api(ApiMehodConst.apiMerchantOrderList), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const page = Number(q.page ?? 0)
+    const status = Number(q.status ?? 5)
+    const sort = Number(q.sort ?? 0)
+    if (state.has('merchant-orders-first-fail') && page === 0 && status === 5 && sort === 0) return gatewayError()
+    // the later a tab, the later its answer: a quick switch sees replies cross
+    if (state.has('merchant-orders-slow')) await delay(status === 5 ? 1200 : 300)
+    const openid = session.account.user.openid
+    const rows = orders.filter(
+      (o) => facts.get(o)?.owner === openid && sorts.get(o) === sort && (status === 5 || listStatus(o) === status),
+    )
+    return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
+  }),
+
+  http.post(api(ApiMehodConst.apiUserDeleteOrder), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('order-delete-refused')) return fail(2, '订单状态已变更')
+    const form = await bodyOf(request)
+    const openid = session.account.user.openid
+    const order = orders.find((o) => String(o.id) === fieldOf(form, 'orderId'))
+    if (!order || (order.openid !== openid && facts.get(order)?.owner !== openid)) return fail(2, '订单不存在')
+    const status = Number(order.status ?? -1)
+    if (fieldOf(form, 'status') === '-1') {
+      if (status !== 0) return fail(2, '订单状态已变更')
+      order.status = -1
+      return ok(null)
+    }
+    if (fieldOf(form, 'status') !== '5' || (status !== -1 && status < 3)) return fail(2, '订单不能删除')
+    orders = orders.filter((o) => o !== order)
+    return ok(null)
+  }),
+
+  http.get(api(ApiMehodConst.apiMerchantOrderWriteOff), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const number = String(queryOf(request).numbers ?? '')
+    const openid = session.account.user.openid
+    for (const order of orders) {
+      if (facts.get(order)?.owner !== openid) continue
+      const code = codesOf(order).find((c) => c.number === number)
+      if (!code) continue
+      if (code.status === 3) return fail(2, '该券已核销')
+      if (code.status !== 1) return fail(2, '该券已退款')
+      code.status = 3
+      if (codesOf(order).every((c) => Number(c.status) >= 3)) order.status = 3
+      return ok(null)
+    }
+    return fail(2, '核销码不存在')
+  }),
+
+  http.post(api(ApiMehodConst.apiUserUserRefund), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const form = await bodyOf(request)
+    const order = orders.find((o) => String(o.id) === fieldOf(form, 'orderid'))
+    if (!order || order.openid !== session.account.user.openid) return fail(2, '订单不存在')
+    if (fieldOf(form, 'optiondes') === '') return fail(2, '请选择退款原因')
+    const number = fieldOf(form, 'number')
+    if (sorts.get(order) === 1) {
+      // a shipped order waits for its merchant
+      if (order.status !== 1) return fail(2, '订单状态已变更')
+      order.status = 4
+      return ok(null)
+    }
+    const code = codesOf(order).find((c) => c.number === number)
+    if (!code || code.status !== 1) return fail(2, '该券不能退款')
+    code.status = 4
+    if (codesOf(order).every((c) => Number(c.status) >= 3)) Object.assign(order, { status: 4, refund: 1 })
+    return ok(null)
   }),
 ]

@@ -16,8 +16,8 @@ import {
 import './order_rows.css'
 
 /*
- * The rows of the order lists: a buyer's store order (`MineOrderItem`) and a shipped-goods order
- * (`MerchantEntityOrderItem`). A tap on the row opens the order (the list decides where); the
+ * The rows of the order lists: a buyer's store order (`MineOrderItem`), a store order in the
+ * merchant's list (`MerchantMineOrderItem`) and a shipped-goods order (`MerchantEntityOrderItem`). A tap on the row opens the order (the list decides where); the
  * button hands the order and its state to the list.
  */
 
@@ -172,4 +172,45 @@ export function MerchantEntityOrderItem({
       onButton={() => onAction(status, order)}
     />
   )
+}
+
+/** A store order in the merchant's list: number, state, the buyer's picture, goods, "总价：" and "查看". */
+export function MerchantMineOrderItem({
+  order,
+  onAction,
+  onTap,
+}: {
+  readonly order: OrderDetailEntity
+  readonly onAction: (status: MerchantOrderStatus, order: OrderDetailEntity) => void
+  readonly onTap: () => void
+}) {
+  const status = voucherOrderStatus(order)
+  return (
+    <OrderCard
+      head={<span className="order-row-number">订单编号：{order.ordersn ?? ''}</span>}
+      statusName={getOrderStatusName(status)}
+      statusColor={getOrderStatusColor(status)}
+      picture={order.avatar ?? ''}
+      name={order.merchantTicket?.name ?? ''}
+      under={<span>总价：{money(order.price)}</span>}
+      quantity={order.goodnums ?? 0}
+      time={order.createtime ?? 0}
+      button="查看"
+      onTap={onTap}
+      onButton={() => onAction(status, order)}
+    />
+  )
+}
+
+/** The facts both order details list: time, number, quantity and the amount paid. */
+export function orderFactRows(
+  order: OrderDetailEntity | null | undefined,
+  missingNumber = '',
+): readonly (readonly [string, string])[] {
+  return [
+    ['下单时间：', dateYMDHMSFromTimestamp(order?.createtime ?? 0)],
+    ['订单编号：', order?.ordersn ?? missingNumber],
+    ['购买数量：', `x${order?.goodnums ?? 0}`],
+    ['实付金额：', money(order?.price)],
+  ]
 }

@@ -25,14 +25,14 @@ import {
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { type DistancePosition, positionForDistance } from '#/utils/position_for_distance'
 import { guarded } from '#/utils/guard'
 import { favouriteResultText } from '#/utils/merchant_util'
+import { type DistancePosition, positionForDistance } from '#/utils/position_for_distance'
 import { showToast } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { refusalText } from '#/views/costom/errorText'
 import { Pager } from '#/views/costom/Pager'
-import { usePeriod, yuan } from './goods_texts'
+import { validityPeriod, yuan } from './goods_texts'
 import './goods_order.css'
 
 /*
@@ -323,7 +323,7 @@ function VoucherCard({
     <section className="go-voucher" aria-label="代金券" style={{ backgroundImage: `url(${R.merchantsImgVouchers})` }}>
       <div className="go-voucher-text">
         <h2>{goods?.name ?? ''}</h2>
-        <p>{`使用时间：${usePeriod(goods)}`}</p>
+        <p>{`使用时间：${validityPeriod(goods)}`}</p>
       </div>
       <button type="button" aria-label={collected ? '取消收藏' : '收藏'} aria-pressed={collected} onClick={onCollect}>
         <img src={collected ? R.goodsBtnCollectionS : R.goodsBtnCollection} alt="" width={24} height={24} />
@@ -335,7 +335,7 @@ function VoucherCard({
 function PurchaseNotes({ goods }: { readonly goods: MerchantGoodsDetailGoodsticket | null | undefined }) {
   const holidays = goods?.iscommon === 1 ? ' （周六日及节假日通用）' : ''
   const rows: readonly (readonly [string, string])[] = [
-    ['有效期：', `${usePeriod(goods)}${holidays}`],
+    ['有效期：', `${validityPeriod(goods)}${holidays}`],
     ['使用范围：', goods?.useland ?? ''],
     ['适用规则：', goods?.userule ?? ''],
   ]

@@ -16,7 +16,7 @@ import {
   merchantHotGoodsPageHandler,
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
-import { MerchantGoodsType, MerchantOrderStatus } from '#/utils/merchant_util'
+import { MerchantGoodsType, MerchantOrderStatus, type OrderList } from '#/utils/merchant_util'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
 import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import '../mine.css'
@@ -28,30 +28,6 @@ import '../mine.css'
  * payment this page started reaches it, and the result page opens once the server confirms that
  * order paid. An order changed elsewhere reloads every list from page 0.
  */
-
-/** One list: its kind, its status code and its tab title. */
-export interface OrderList {
-  readonly sort: 0 | 1
-  readonly status: number
-  readonly title: string
-}
-
-export const STORE_LISTS: readonly OrderList[] = [
-  { sort: 0, status: 5, title: '全部订单' },
-  { sort: 0, status: 0, title: '待付款' },
-  { sort: 0, status: 1, title: '待使用' },
-  { sort: 0, status: 3, title: '待评价' },
-  { sort: 0, status: 4, title: '退款' },
-]
-
-export const SHIPPED_LISTS: readonly OrderList[] = [
-  { sort: 1, status: 5, title: '全部订单' },
-  { sort: 1, status: 0, title: '待付款' },
-  { sort: 1, status: 1, title: '待发货' },
-  { sort: 1, status: 2, title: '待收货' },
-  { sort: 1, status: 3, title: '已完成' },
-  { sort: 1, status: 4, title: '退款' },
-]
 
 /** The order being paid from a row. */
 interface Paying {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
-import { MineOrderListState, type OrderList } from './MineOrderListState'
+import type { OrderList } from '#/utils/merchant_util'
+import { MineOrderListState } from './MineOrderListState'
 
 export interface MineOrderStatePageProps {
   /** shipped goods (`sort` 1), else store orders */

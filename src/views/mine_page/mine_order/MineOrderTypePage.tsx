@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
-import { MineOrderListState, type OrderList, SHIPPED_LISTS, STORE_LISTS } from './MineOrderListState'
+import { type OrderList, SHIPPED_LISTS, STORE_LISTS } from '#/utils/merchant_util'
+import { MineOrderListState } from './MineOrderListState'
 
 export interface MineOrderTypePageProps {
   /** shipped goods, else store orders */

@@ -1,0 +1,361 @@
+import type { ReactNode } from 'react'
+import { cacelOrDeleteGoodsOrder, getGoodsOrderDetail } from '#/api/api_order'
+import { payMoneyForOrder, whenOrderPaid } from '#/api/api_pay'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
+import { GoodsShopCard } from '#/components/merchant/GoodsShopCard'
+import { orderFactRows } from '#/components/merchant/order_rows'
+import { ShopFacts } from '#/components/merchant/ShopFacts'
+import { RefreshOrderListEvent, RefundApplicationEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { convertImageUrl, ImageType } from '#/generated/global_tools'
+import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import { R } from '#/resources/R'
+import {
+  businessDetailNewPagePageHandler,
+  editMerchantCommentPageHandler,
+  goodsPayResultPageHandler,
+  refundApplicationPageHandler,
+} from '#/routers/route_factories'
+import { dateYMDFromTimestamp2, dateYMDHMSFromTimestamp } from '#/utils/date_util'
+import {
+  codeState,
+  getOrderStatusColor,
+  getOrderStatusName,
+  goodsTypeOf,
+  voucherOrderStatus,
+} from '#/utils/merchant_util'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { refusalText } from '#/views/costom/errorText'
+import { WebViewPage } from '#/views/webview/WebViewPopPage'
+import { validityPeriod, yuan } from './goods_texts'
+import './goods_order.css'
+
+/*
+ * The buyer's "订单详情" of a voucher or set-meal order. What it offers follows the order's state
+ * (`buyerOrderView`): an unpaid order is paid again ("去支付", through this page's own payer; the
+ * result opens once the server confirms it paid) or cancelled ("取消订单"); a used one invites a
+ * review; a closed one can be deleted; the codes of a paid order show with their QR pictures and
+ * an unused order's code can be refunded. Cancel and delete act at the first tap and send once.
+ * Opened right after a failed payment, its back returns past the order form.
+ */
+
+/** What the page shows for an order state (a missing state counts as -1). */
+export interface BuyerOrderView {
+  readonly header: 'pay' | 'review' | 'refund' | 'cancelled' | null
+  readonly cancel: boolean
+  readonly service: boolean
+  readonly remove: boolean
+  readonly codes: boolean
+}
+
+export function buyerOrderView(code: number): BuyerOrderView {
+  const header = code === 0 ? 'pay' : code === 3 ? 'review' : code === 4 ? 'refund' : code === -1 ? 'cancelled' : null
+  return { header, cancel: code === 0, service: code >= 4, remove: code === -1 || code >= 3, codes: code > 0 }
+}
+
+interface Props {
+  readonly id: number
+  readonly isFromBuy?: boolean
+}
+
+interface Fields {
+  readonly order: OrderDetailEntity | null
+}
+
+export class OrderDetailPage extends BaseContentState<Props, Fields> {
+  static override screenName = 'OrderDetailPage'
+
+  readonly #payer = paymentCoordinator.payer('OrderDetailPage')
+  #changing = false
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...this.state, order: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this._onLoadData()
+    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
+    this.bindObLifeCycle(eventBus.on(RefundApplicationEvent).subscribe(() => this._onLoadData()))
+  }
+
+  _onLoadData(): void {
+    this.bindObLifeCycle(
+      getGoodsOrderDetail(
+        this.props.id,
+        (order) => {
+          this.onPageDataLoad(true)
+          this.patchState({ order })
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this._onLoadData()
+  }
+
+  get #code(): number {
+    return this.state.order?.status ?? -1
+  }
+
+  _back = (): void => {
+    const nav = this.nav
+    if (!nav) return
+    nav.maybePop()
+    // opened by a failed payment: the order form below goes too
+    if (this.props.isFromBuy) nav.maybePop()
+  }
+
+  _deleteOrCacelOrder = (status: -1 | 5): void => {
+    if (this.#changing) return
+    this.#changing = true
+    this.bindObLifeCycle(
+      cacelOrDeleteGoodsOrder(
+        status,
+        this.props.id,
+        () => {
+          this.#changing = false
+          eventBus.fire(new RefreshOrderListEvent())
+          if (status === -1) {
+            this.showToast('取消订单成功')
+            this._onLoadData()
+          } else {
+            this.showToast('删除订单成功')
+            this.nav?.maybePop()
+          }
+        },
+        (error) => {
+          this.#changing = false
+          this.showToast(refusalText(error, '操作失败'))
+        },
+      ),
+    )
+  }
+
+  _onPayOrder = (): void => {
+    if (this.#payer.isStarting) return
+    this.showUploading({ hintText: '' })
+    this.bindObLifeCycle(
+      payMoneyForOrder(
+        this.state.order?.ordersn ?? '0',
+        (sent) => {
+          // WeChat has the payment (and the screen) now
+          this.dismissUploading()
+          if (!sent) this.showToast('付款失败')
+        },
+        (error) => {
+          this.dismissUploading()
+          this.showToast(refusalText(error, '购买失败'))
+        },
+        this.#payer,
+      ),
+    )
+  }
+
+  #onPaid(event: WeChatPaymentResponseEvent): void {
+    const order = this.state.order
+    if (!event.succeeded) {
+      this.showToast('购买失败')
+      return
+    }
+    const check = whenOrderPaid(
+      'shop',
+      event,
+      () => {
+        this._onLoadData()
+        eventBus.fire(new RefreshOrderListEvent())
+        void this.nav?.push(goodsPayResultPageHandler(order?.id ?? 0, goodsTypeOf(order?.merchantTicket?.status)))
+      },
+      () => this.showToast('支付结果确认中，请稍后刷新'),
+    )
+    if (check) this.bindObLifeCycle(check)
+  }
+
+  _review = (): void => {
+    const goods = this.state.order?.merchantTicket
+    void this.nav?.push(
+      editMerchantCommentPageHandler(
+        goods?.id ?? 0,
+        String(goods?.stationcode ?? 0),
+        true,
+        2,
+        this.state.order?.id ?? 0,
+        false,
+        [],
+        false,
+        false,
+      ),
+    )
+  }
+
+  _service = (): void => {
+    if (this.nav) WebViewPage.jumpToConsumer(this.nav)
+  }
+
+  #showCode(qrcode: string | null | undefined, index: number): void {
+    if (this.nav)
+      PicturePreviewDialog.show([convertImageUrl(qrcode ?? '', { type: ImageType.normal })], this.nav, {
+        index: 0,
+        heroKey: `preview_image_${index}`,
+      })
+  }
+
+  protected success(): ReactNode {
+    const order = this.state.order
+    const view = buyerOrderView(this.#code)
+    const goods = order?.merchantTicket
+    const label = voucherOrderStatus(order ?? {})
+    const picture = goods?.thumbs?.[0] || order?.merchants?.avatar || ''
+    const actions = (
+      <>
+        {view.service && (
+          <button type="button" className="go-share" aria-label="联系客服" onClick={this._service}>
+            <img src={R.imgsBtnCustomerservice} alt="" width={22} height={22} />
+          </button>
+        )}
+        {view.remove && (
+          <button type="button" className="go-share" aria-label="删除订单" onClick={() => this._deleteOrCacelOrder(5)}>
+            <img src={R.goodsBtnDelete} alt="" width={22} height={22} />
+          </button>
+        )}
+      </>
+    )
+    return (
+      <div className="go-page" style={this.fadeInAnimation}>
+        {createAppBar('订单详情', { actions, onBack: this._back })}
+        <div className="go-body go-scroll">
+          <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this._review} onService={this._service} />
+          <section className="go-goods-row" aria-label="商品">
+            {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: order?.goodsname ?? '' })}
+            <div className="go-goods-text">
+              <h2>{order?.goodsname ?? ''}</h2>
+              <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+            </div>
+            <span style={{ color: getOrderStatusColor(label) }}>{getOrderStatusName(label)}</span>
+          </section>
+          {view.codes && (
+            <section className="go-notes go-codes" aria-label="消费券">
+              <div className="go-codes-head">
+                <h3>消费券</h3>
+                {order?.refund !== 1 && order?.status === 1 && (
+                  <button
+                    type="button"
+                    className="go-outline"
+                    onClick={() => order && void this.nav?.push(refundApplicationPageHandler(order))}
+                  >
+                    申请退款
+                  </button>
+                )}
+              </div>
+              <ul>
+                {(order?.goodsnumber ?? []).map((c, i) => {
+                  const state = codeState(c.status)
+                  return (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
+                    <li key={i}>
+                      <span className={state.usable ? undefined : 'go-struck'}>{c.number ?? ''}</span>
+                      {state.usable ? (
+                        <button
+                          type="button"
+                          aria-label={`${c.number ?? ''}的二维码`}
+                          onClick={() => this.#showCode(c.qrcode, i)}
+                        >
+                          <img src={R.goodBtnErweima} alt="" width={22} height={22} />
+                        </button>
+                      ) : (
+                        <span style={{ color: state.color }}>{state.name}</span>
+                      )}
+                    </li>
+                  )
+                })}
+              </ul>
+            </section>
+          )}
+          <section className="go-notes" aria-label="购买须知">
+            <h3>购买须知</h3>
+            <dl>
+              <div>
+                <dt>有效期：</dt>
+                <dd>{`${validityPeriod(goods)}${goods?.iscommon === 1 ? '（周六日及节假日通用）' : ''}`}</dd>
+              </div>
+              <div>
+                <dt>使用范围：</dt>
+                <dd>{goods?.useland ?? ''}</dd>
+              </div>
+              <div>
+                <dt>适用规则：</dt>
+                <dd>{goods?.userule ?? ''}</dd>
+              </div>
+            </dl>
+          </section>
+          <GoodsShopCard
+            shop={order?.merchants}
+            context={this.nav}
+            onOpen={() => void this.nav?.push(businessDetailNewPagePageHandler(order?.merchants?.id ?? 0))}
+          />
+          <section className="go-notes" aria-label="订单消息">
+            <h3>订单消息</h3>
+            <ShopFacts className="go-facts" rows={orderFactRows(order)} />
+          </section>
+          {view.cancel ? (
+            <button type="button" className="go-link" onClick={() => this._deleteOrCacelOrder(-1)}>
+              取消订单
+            </button>
+          ) : (
+            <div style={{ height: 30 }} />
+          )}
+        </div>
+      </div>
+    )
+  }
+}
+
+function OrderHeader({
+  kind,
+  onPay,
+  onReview,
+  onService,
+}: {
+  readonly kind: BuyerOrderView['header']
+  readonly onPay: () => void
+  readonly onReview: () => void
+  readonly onService: () => void
+}) {
+  if (kind === null) return null
+  return (
+    <section className="go-order-header" aria-label="订单状态">
+      {kind === 'pay' && (
+        <>
+          <p>尚未完成付款，请在24小时内完成支付</p>
+          <button type="button" className="go-pill" onClick={onPay}>
+            去支付
+          </button>
+        </>
+      )}
+      {kind === 'review' && (
+        <>
+          <p>订单已完成，去和大家分享下你的评价吧</p>
+          <button type="button" className="go-pill" onClick={onReview}>
+            去评价
+          </button>
+        </>
+      )}
+      {kind === 'refund' && (
+        <p>
+          你的退款申请已审核，退款将在48小时内到账 如遇延迟请
+          <button type="button" className="go-inline-link" onClick={onService}>
+            联系客服
+          </button>
+        </p>
+      )}
+      {kind === 'cancelled' && <p>订单已取消</p>}
+    </section>
+  )
+}

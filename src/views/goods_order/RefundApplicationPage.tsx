@@ -1,0 +1,188 @@
+import type { ReactNode } from 'react'
+import { commitRefundApplication } from '#/api/api_order'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { RefundApplicationEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ImageType } from '#/generated/global_tools'
+import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import { R } from '#/resources/R'
+import { refundSuccessPageHandler } from '#/routers/route_factories'
+import { dateYMDFromTimestamp2 } from '#/utils/date_util'
+import { goodsTypeOf } from '#/utils/merchant_util'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { refusalText } from '#/views/costom/errorText'
+import { WebViewPage } from '#/views/webview/WebViewPopPage'
+import { yuan } from './goods_texts'
+import './goods_order.css'
+
+/*
+ * "退款申请" of one unused code of a voucher order: the buyer picks the code ("选择退款的券", only
+ * codes still to use) and one of five reasons, then "确认退款". The application is sent once while
+ * it runs; the server's yes tells the order detail to reload and opens the success page, a
+ * refusal toasts its text ("申请退款失败" without one) and keeps both choices.
+ */
+
+export const REFUND_REASONS = [
+  '选错了，重新下单',
+  '不想要了',
+  '计划有变，没时间消费',
+  '商家不营业',
+  '到店后用券与商品描述不符',
+] as const
+
+interface Props {
+  readonly order: OrderDetailEntity
+}
+
+interface Fields {
+  /** index into the order's codes, -1 while none is chosen */
+  readonly code: number
+  readonly reason: number
+}
+
+export class RefundApplicationPage extends BaseContentState<Props, Fields> {
+  static override screenName = 'RefundApplicationPage'
+
+  #sending = false
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...this.state, code: -1, reason: -1 }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+  }
+
+  _onCommitRefund = (): void => {
+    const { order } = this.props
+    const code = order.goodsnumber?.[this.state.code]
+    if (!code) {
+      this.showToast('请选择退款的券')
+      return
+    }
+    if (this.state.reason < 0) {
+      this.showToast('请选择退款原因')
+      return
+    }
+    if (this.#sending) return
+    this.#sending = true
+    this.showUploading({ hintText: '提交中...' })
+    this.bindObLifeCycle(
+      commitRefundApplication(
+        code.number ?? '',
+        REFUND_REASONS[this.state.reason],
+        order.id ?? 0,
+        () => {
+          this.#sending = false
+          this.dismissUploading()
+          eventBus.fire(new RefundApplicationEvent())
+          void this.nav?.push(refundSuccessPageHandler(order.id ?? 0, goodsTypeOf(order.merchantTicket?.status)))
+        },
+        (error) => {
+          this.#sending = false
+          this.dismissUploading()
+          this.showToast(refusalText(error, '申请退款失败'))
+        },
+      ),
+    )
+  }
+
+  protected success(): ReactNode {
+    const { order } = this.props
+    const goods = order.merchantTicket
+    const chosen = this.state.code >= 0
+    const service = (
+      <button
+        type="button"
+        className="go-share"
+        aria-label="联系客服"
+        onClick={() => this.nav && WebViewPage.jumpToConsumer(this.nav)}
+      >
+        <img src={R.imgsBtnCustomerservice} alt="" width={22} height={22} />
+      </button>
+    )
+    return (
+      <div className="go-page" style={this.fadeInAnimation}>
+        {createAppBar('退款申请', { actions: service })}
+        <div className="go-body go-scroll">
+          <section className="go-goods-row" aria-label="商品">
+            {buildNetworkImage(60, ImageType.information, 4, order.merchants?.avatar, 60)}
+            <div className="go-goods-text">
+              <h2>{goods?.name ?? ''}</h2>
+              <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+            </div>
+            <span className="go-goods-price">{yuan(goods?.buyprice)}</span>
+          </section>
+          <section className="go-notes" aria-label="选择退款的券">
+            <h3>选择退款的券</h3>
+            <div role="radiogroup" aria-label="退款的券">
+              {(order.goodsnumber ?? []).map((c, i) =>
+                c.status === 1 ? (
+                  <Choice
+                    // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
+                    key={i}
+                    group="code"
+                    label={c.number ?? ''}
+                    checked={this.state.code === i}
+                    onChoose={() => this.patchState({ code: i })}
+                  />
+                ) : null,
+              )}
+            </div>
+          </section>
+          <div className="go-form-row">
+            <span>退款数量</span>
+            <span>{chosen ? 1 : 0}</span>
+          </div>
+          <div className="go-form-row">
+            <span>退款金额</span>
+            <output
+              aria-label="退款金额"
+              className="go-amount"
+            >{`¥${(chosen ? (goods?.buyprice ?? 0) : 0).toFixed(2)}`}</output>
+          </div>
+          <section className="go-notes" aria-label="退款原因">
+            <h3>退款原因</h3>
+            <div role="radiogroup" aria-label="退款原因">
+              {REFUND_REASONS.map((reason, i) => (
+                <Choice
+                  key={reason}
+                  group="reason"
+                  label={reason}
+                  checked={this.state.reason === i}
+                  onChoose={() => this.patchState({ reason: i })}
+                />
+              ))}
+            </div>
+          </section>
+          <button type="button" className="go-submit" onClick={this._onCommitRefund}>
+            确认退款
+          </button>
+        </div>
+      </div>
+    )
+  }
+}
+
+function Choice({
+  group,
+  label,
+  checked,
+  onChoose,
+}: {
+  readonly group: string
+  readonly label: string
+  readonly checked: boolean
+  readonly onChoose: () => void
+}) {
+  return (
+    <label className="go-choice">
+      <span>{label}</span>
+      <input type="radio" name={group} className="go-radio" checked={checked} onChange={onChoose} />
+      <img src={checked ? R.merchantsBtnMarqueeS : R.merchantsBtnMarqueeN} alt="" width={18} height={18} />
+    </label>
+  )
+}

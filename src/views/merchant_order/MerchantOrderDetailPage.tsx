@@ -1,0 +1,174 @@
+import type { ReactNode } from 'react'
+import { cacelOrDeleteGoodsOrder, getGoodsOrderDetail } from '#/api/api_order'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { orderFactRows } from '#/components/merchant/order_rows'
+import { ShopFacts } from '#/components/merchant/ShopFacts'
+import { RefreshOrderListEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ImageType } from '#/generated/global_tools'
+import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import { realText } from '#/model/record'
+import { R } from '#/resources/R'
+import { dateYMDFromTimestamp2, dateYMDHMSFromTimestamp } from '#/utils/date_util'
+import {
+  getOrderStatusColor,
+  getOrderStatusDesc,
+  getOrderStatusName,
+  MerchantOrderStatus,
+  maskedCode,
+} from '#/utils/merchant_util'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { refusalText } from '#/views/costom/errorText'
+import './merchant_order.css'
+
+/*
+ * The merchant's "订单详情" of one store order: its state with a line of explanation, the goods and
+ * its use period, every write-off code with its own state (a usable long code is masked), and the
+ * order's facts with the buyer ("下单用户："). An order from state 3 on can be deleted ("删除订单成功",
+ * the order lists reload, the page closes); a second tap while the delete runs sends nothing.
+ */
+
+/** The merchant's reading of an order or code state: 4 and 5 are refunded, the refund flag is not read. */
+export function merchantOrderStatus(status: number | null | undefined): MerchantOrderStatus {
+  switch (status) {
+    case 0:
+      return MerchantOrderStatus.toBePaid
+    case 1:
+      return MerchantOrderStatus.toBeUsed
+    case 3:
+      return MerchantOrderStatus.finish
+    case 4:
+    case 5:
+      return MerchantOrderStatus.refunded
+    default:
+      return MerchantOrderStatus.cancel
+  }
+}
+
+interface Props {
+  readonly id: number
+}
+
+interface Fields {
+  readonly order: OrderDetailEntity | null
+}
+
+export class MerchantOrderDetailPage extends BaseContentState<Props, Fields> {
+  static override screenName = 'MerchantOrderDetailPage'
+
+  #deleting = false
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...this.state, order: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this._onLoadData()
+  }
+
+  _onLoadData(): void {
+    this.bindObLifeCycle(
+      getGoodsOrderDetail(
+        this.props.id,
+        (order) => {
+          this.onPageDataLoad(true)
+          this.patchState({ order })
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this._onLoadData()
+  }
+
+  _deleteOrder = (): void => {
+    if (this.#deleting) return
+    this.#deleting = true
+    this.bindObLifeCycle(
+      cacelOrDeleteGoodsOrder(
+        5,
+        this.props.id,
+        () => {
+          this.#deleting = false
+          this.showToast('删除订单成功')
+          eventBus.fire(new RefreshOrderListEvent())
+          this.nav?.maybePop()
+        },
+        (error) => {
+          this.#deleting = false
+          this.showToast(refusalText(error, '操作失败'))
+        },
+      ),
+    )
+  }
+
+  protected success(): ReactNode {
+    const order = this.state.order
+    const code = order?.status ?? -1
+    const status = merchantOrderStatus(code)
+    const goods = order?.merchantTicket
+    const actions =
+      code >= 3 ? (
+        <button type="button" className="mo-icon" aria-label="删除订单" onClick={this._deleteOrder}>
+          <img src={R.goodsBtnDelete} alt="" width={22} height={22} />
+        </button>
+      ) : null
+    return (
+      <div className="mo-page" style={this.fadeInAnimation}>
+        {createAppBar('订单详情', { actions })}
+        <div className="mo-scroll">
+          <section className="mo-block" aria-label="订单状态">
+            <h2 style={{ color: getOrderStatusColor(status) }}>{getOrderStatusName(status)}</h2>
+            <p className="mo-desc">{getOrderStatusDesc(status)}</p>
+          </section>
+          <section className="mo-block mo-goods" aria-label="商品">
+            {buildNetworkImage(60, ImageType.information, 4, order?.merchants?.avatar, 60)}
+            <div>
+              <h3>{goods?.name ?? ''}</h3>
+              <p className="mo-desc">{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+            </div>
+          </section>
+          <section className="mo-block" aria-label="消费券">
+            <h3>消费券</h3>
+            <ul className="mo-codes">
+              {(order?.goodsnumber ?? []).map((c, i) => {
+                const state = merchantOrderStatus(c.status ?? 0)
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
+                  <li key={i}>
+                    <span className={state === MerchantOrderStatus.refunded ? 'mo-struck' : undefined}>
+                      {maskedCode(c.number, c.status)}
+                    </span>
+                    <span style={{ color: getOrderStatusColor(state) }}>{getOrderStatusName(state)}</span>
+                  </li>
+                )
+              })}
+            </ul>
+          </section>
+          <section className="mo-block" aria-label="购买须知">
+            <h3>购买须知</h3>
+            <ShopFacts
+              className="mo-facts"
+              rows={[
+                ...orderFactRows(order, '0'),
+                [
+                  '下单用户：',
+                  order?.nickname ?? '未知',
+                  <span key="avatar" className="mo-buyer">
+                    {buildNetworkImage(24, ImageType.information, 12, order?.avatar, 24)}
+                  </span>,
+                ],
+              ]}
+            />
+          </section>
+        </div>
+      </div>
+    )
+  }
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react'
+import { createAppBar } from '#/components/common_views'
+import { R } from '#/resources/R'
+import { Routes } from '#/routers/routes'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './merchant_order.css'
+
+/*
+ * "核销成功" or "核销失败" after a write-off: "继续核销" returns to the write-off page with its code,
+ * "返回商家中心" closes both pages down to the merchant centre.
+ */
+
+interface Props {
+  readonly success: boolean
+}
+
+export class MerchantWriteOffResultPage extends BaseContentState<Props> {
+  static override screenName = 'MerchantWriteOffResultPage'
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+  }
+
+  protected success(): ReactNode {
+    const words = this.props.success ? '核销成功' : '核销失败'
+    return (
+      <div className="mo-page mo-white" style={this.fadeInAnimation}>
+        {createAppBar(words)}
+        <div className="mo-result">
+          <img
+            src={this.props.success ? R.merchantsIconSuccessful : R.merchantsIconFailure}
+            alt=""
+            width={80}
+            height={80}
+          />
+          <p>{words}</p>
+          <button type="button" className="mo-button" onClick={() => this.nav?.pop(true)}>
+            继续核销
+          </button>
+          <button
+            type="button"
+            className="mo-outline-button"
+            onClick={() => this.nav?.popUntil((route) => route.name === Routes.merchantCenter)}
+          >
+            返回商家中心
+          </button>
+        </div>
+      </div>
+    )
+  }
+}
