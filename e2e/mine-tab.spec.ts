@@ -122,7 +122,7 @@ test('orders by status: used ones await a review; a user without orders is sent 
   await expect(used.first()).toBeVisible()
   await expect(used.filter({ hasNotText: '已使用' })).toHaveCount(0)
   await used.first().getByRole('button', { name: '去评价' }).click()
-  await expect(page.getByRole('heading', { name: 'EditMerchantCommentPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '评价', exact: true })).toBeVisible()
 })
 
 test('雁塔晨跑 has no after-sales orders', async ({ page }) => {

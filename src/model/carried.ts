@@ -9,6 +9,13 @@ export type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 export type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 export type { UserVipInfo } from '#/model/user/UserVipInfo'
 export interface BindResult {
+  /** picture address of the shop or goods item */
+  readonly image?: string | null
+  readonly title?: string | null
+  /** a shop's address, or a goods item's price as "¥" and the number */
+  readonly subtitle?: string | null
+  /** 1 a shop, 2 a goods item, 0 nothing bound */
+  readonly kind?: number | null
   readonly id?: number | null
 }
 /** The kind of topic comment written or deleted. */

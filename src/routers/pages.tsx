@@ -187,10 +187,22 @@ export const pages = {
     () => import('#/views/merchant_order/MerchantMineOrderPage'),
     'MerchantMineOrderPage',
   ),
-  MerchantCommentManagerPage: placeholder('MerchantCommentManagerPage'),
-  MerchantCommentDetailPage: placeholder('MerchantCommentDetailPage'),
-  EditMerchantCommentPage: placeholder('EditMerchantCommentPage'),
-  MerchantCommentSuccessPage: placeholder('MerchantCommentSuccessPage'),
+  MerchantCommentManagerPage: lazyPage(
+    () => import('#/views/merchant_comment/MerchantCommentManagerPage'),
+    'MerchantCommentManagerPage',
+  ),
+  MerchantCommentDetailPage: lazyPage(
+    () => import('#/views/merchant_comment/MerchantCommentDetailPage'),
+    'MerchantCommentDetailPage',
+  ),
+  EditMerchantCommentPage: lazyPage(
+    () => import('#/views/merchant_comment/EditMerchantCommentPage'),
+    'EditMerchantCommentPage',
+  ),
+  MerchantCommentSuccessPage: lazyPage(
+    () => import('#/views/merchant_comment/MerchantCommentSuccessPage'),
+    'MerchantCommentSuccessPage',
+  ),
   EntityGoodsDetailPage: placeholder('EntityGoodsDetailPage'),
   EntityGoodsOrderCommit: placeholder('EntityGoodsOrderCommit'),
   EntityMerchantRefundApplicationPage: placeholder('EntityMerchantRefundApplicationPage'),

@@ -54,7 +54,7 @@ describe('route factories', () => {
     {
       name: 'the review detail always gets true',
       el: () => element(f.merchantCommentDetailPageHandler(5, false, {})),
-      props: { id: 5, flag: true, review: {} },
+      props: { id: 5, flag: true, shop: {} },
     },
     {
       name: 'the topic comments drop the title',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { InformationTopicEntity } from '#/model/carried'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
@@ -25,7 +26,6 @@ import type {
   MerchantGoodsType,
   MerchantJoin,
   MerchantPayResult,
-  MerchantRecord,
   QuestionEntity,
   ReportFrom,
   SystemNoticeEntity,
@@ -172,11 +172,11 @@ export const merchantWriteOutPageHandler = () => slide(() => <pages.MerchantWrit
 export const merchantWriteOutResultPageHandler = (success: boolean) =>
   slide(() => <pages.MerchantWriteOffResultPage success={success} />)
 export const merchantMineOrderPagePageHandler = () => slide(() => <pages.MerchantMineOrderPage />)
-export const merchantCommentManagerPageHandler = (merchant: MerchantRecord) =>
+export const merchantCommentManagerPageHandler = (merchant: MerchantCenterEntity) =>
   slide(() => <pages.MerchantCommentManagerPage merchant={merchant} />)
 /** The page always gets true for the flag; both callers pass true. */
-export const merchantCommentDetailPageHandler = (id: number, _flag: boolean, review: MerchantCommentDetailEntity) =>
-  slide(() => <pages.MerchantCommentDetailPage id={id} flag={true} review={review} />)
+export const merchantCommentDetailPageHandler = (id: number, _flag: boolean, shop: MerchantCenterEntity) =>
+  slide(() => <pages.MerchantCommentDetailPage id={id} flag={true} shop={shop} />)
 
 export const editMerchantCommentPageHandler = (
   id: number,

@@ -27,7 +27,6 @@ export type ImageFile = string
 /** A first-level post category with its sub-categories. */
 export type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 export type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
-export type MerchantRecord = object
 export type MerchantCommentDetailEntity = object
 export type EntityGoodsEntity = object
 export type EntityOrderEntity = object

@@ -48,6 +48,9 @@ export const marketScenarios = scenarios({
   'merchant-like-refused': 'liking a review is refused with code 2 "点赞失败"',
   'review-detail-fail': 'the review detail fails like an overloaded gateway',
   'review-page-fail': 'further pages of threads and every page of replies fail like an overloaded gateway',
+  'review-refused': 'a new review is refused with code 2 "内容包含敏感词"',
+  'review-list-fail': "the merchant's review lists fail like an overloaded gateway",
+  'review-action-refused': 'the merchant\'s mark or delete of a review is refused with code 2 "操作失败"',
 })
 
 /** A merchant of the table: its row and what the server knows beside it. */
@@ -234,6 +237,36 @@ const likedBy = new Map<string, Set<number>>()
 let shopReviews = new Map<number, MerchantReviewJson[]>()
 /** The reviews of each voucher and set meal, by goods id, newest first. */
 let goodsReviews = new Map<number, MerchantReviewJson[]>()
+/** The reviews a merchant manages of a shop outside the market table: of the shop, of its goods. */
+const managedReviews = new Map<number, { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] }>()
+state.seed(() => managedReviews.clear())
+
+/** A merchant's own shop: 25 reviews of it and 12 of its goods, scores 3.5 to 5, two marked quality. */
+function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] } {
+  let known = managedReviews.get(mid)
+  if (known) return known
+  const made = (count: number, type: number, first: number) =>
+    Array.from({ length: count }, (_, k) => {
+      const [nickname, avatar] = reviewers[k % reviewers.length]
+      const id = first + k
+      return makeMerchantReview({
+        id,
+        openid: `oReviewer${k % reviewers.length}`,
+        nickname,
+        avatar,
+        content: reviewTexts[k % reviewTexts.length],
+        time: DEMO_EPOCH - k * 7 * 3600,
+        starnum: [5, 4.5, 4, 3.5][k % 4],
+        status: type === 1 && k < 2 ? 1 : 0,
+        type,
+        toid: mid,
+        images: Array.from({ length: k % 7 }, (_, n) => `landor/comment/own_${id}_${n + 1}.jpg`),
+      })
+    })
+  known = { shop: made(25, 1, 700000 + mid * 100), goods: made(12, 2, 700050 + mid * 100) }
+  managedReviews.set(mid, known)
+  return known
+}
 
 let categories: MerchantCateJson[] = []
 let subCategories: MerchantCateJson[] = []
@@ -437,7 +470,19 @@ state.seed(() => {
   threads.clear()
 })
 
-const allReviews = () => [...shopReviews.values(), ...goodsReviews.values()].flat()
+const allReviews = () =>
+  [
+    ...shopReviews.values(),
+    ...goodsReviews.values(),
+    ...[...managedReviews.values()].flatMap((m) => [m.shop, m.goods]),
+  ].flat()
+
+/** Every list a review may stand in, for a new review or a delete. */
+const reviewLists = () => [
+  ...shopReviews.values(),
+  ...goodsReviews.values(),
+  ...[...managedReviews.values()].flatMap((m) => [m.shop, m.goods]),
+]
 
 /** A voucher (`status` 0) or set meal (2) of the table with its shop; undefined for an unknown id. */
 export function storeGoodsOf(id: number): { goods: MerchantQuanJson & { status: number }; shop: Shop } | undefined {
@@ -547,8 +592,83 @@ function reviewsOf(shop: Shop, openid: string | null): MerchantReviewJson[] {
 }
 
 const GOODS_REVIEW_PAGE = 10
+const MANAGED_PAGE = 10
 
 export const marketHandlers = [
+  http.post(api(ApiMehodConst.apiCommentAddComment), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('review-refused')) return fail(2, '内容包含敏感词')
+    const form = await bodyOf(request)
+    const content = fieldOf(form, 'content')
+    const starnum = Number(fieldOf(form, 'starNum'))
+    if (content.trim() === '') return fail(2, '请输入评价内容')
+    if (!(starnum >= 0.5 && starnum <= 5)) return fail(2, '请进行打分')
+    const ctype = Number(fieldOf(form, 'ctype'))
+    const toid = Number(fieldOf(form, 'toId'))
+    const pictures = fieldOf(form, 'images')
+    const { nickname, openid } = session.account.user
+    const review = makeMerchantReview({
+      id: state.nextId(),
+      openid,
+      nickname,
+      avatar: 'landor/avatar/1.png',
+      content,
+      time: state.now(),
+      starnum,
+      type: ctype,
+      toid,
+      mastercode: Number(fieldOf(form, 'mastercde')) || MARKET_STATION,
+      images: pictures === '' ? [] : pictures.split(', '),
+    })
+    const list =
+      ctype === 2
+        ? goodsReviews.get(toid)
+        : (shopReviews.get(toid) ?? (managedReviews.has(toid) ? managedOf(toid).shop : undefined))
+    if (!list) return fail(2, ctype === 2 ? '商品不存在' : '商家不存在')
+    list.unshift(review)
+    return ok(
+      makeReviewDetail({
+        ...review,
+        sharetitle: `${nickname}的点评`,
+        sharecontent: content,
+        shareUrl: `https://m.stand-in.test/mobile/#/business/comment?id=${review.id}`,
+      }),
+    )
+  }),
+
+  http.get(api(ApiMehodConst.apiCommentCommentList), ({ request }) => {
+    if (state.has('review-list-fail')) return gatewayError()
+    const q = queryOf(request)
+    const mid = Number(one(q.mid))
+    const page = Number(one(q.page)) || 0
+    const shop = merchants.find((m) => m.row.id === mid)
+    const list = shop
+      ? one(q.action) === '2'
+        ? [...shop.detail.quans, ...shop.detail.taocan].flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])
+        : (shopReviews.get(mid) ?? [])
+      : one(q.action) === '2'
+        ? managedOf(mid).goods
+        : managedOf(mid).shop
+    return ok(list.slice(page * MANAGED_PAGE, (page + 1) * MANAGED_PAGE))
+  }),
+
+  http.get(api(ApiMehodConst.apiCommentActionComment), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('review-action-refused')) return fail(2, '操作失败')
+    const q = queryOf(request)
+    const cid = Number(one(q.cid))
+    for (const list of reviewLists()) {
+      const at = list.findIndex((r) => r.id === cid)
+      if (at < 0) continue
+      if (one(q.action) === '1') list.splice(at, 1)
+      else list[at] = { ...list[at], status: list[at].status === 0 ? 1 : 0 }
+      return ok(null)
+    }
+    return fail(2, '点评不存在')
+  }),
+
   http.get(api(ApiMehodConst.apiUserGoodInfo), ({ request }) => {
     if (state.has('goods-detail-fail')) return gatewayError()
     const q = queryOf(request)

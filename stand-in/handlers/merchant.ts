@@ -48,6 +48,7 @@ export const merchantScenarios = scenarios({
   'renew-price-fail': 'the renewal price list fails like an overloaded gateway',
   'renew-free': 'the renewal order needs no payment (its code is 1)',
   'wallet-page1-fail-once': "the wallet's page 1 fails once like an overloaded gateway",
+  'centre-expired': "the merchant centre's summary says the shop has expired (ExpiredTime 1)",
 })
 
 /** The station master's wallet: 23 records of December 2026, newest first. */
@@ -290,7 +291,7 @@ export const merchantHandlers = [
       isopen: shop.isopen,
       name: shop.name,
       dqtime: shop.dqtime,
-      ExpiredTime: Math.max(0, DEMO_EPOCH - shop.dqtime),
+      ExpiredTime: state.has('centre-expired') ? 1 : Math.max(0, DEMO_EPOCH - shop.dqtime),
       avatar: shop.avatar,
       shareurl: `https://m.helin.example.com/shop/${shop.mid}`,
       sharecontent: `${shop.name}，${shop.address}`,

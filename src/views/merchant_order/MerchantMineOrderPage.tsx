@@ -96,7 +96,7 @@ export class MerchantMineOrderPage extends BaseTabbedListState<object, OrderDeta
       <OrderKindTabs
         kinds={KINDS}
         current={this.currentTab}
-        className="mine-order-page"
+        className="mo-orders"
         onSelect={(list) => this.selectTab(list)}
         buildList={(list) => this.buildTab(list)}
       />

@@ -24,10 +24,8 @@ describe('lists by status', () => {
     const buttons = screen.getAllByRole('button', { name: '去评价' })
     expect(buttons).toHaveLength(screen.getAllByText('已使用').length)
     fireEvent.click(buttons[0])
-    // the review page is not built yet: its placeholder names what it was given
-    expect(await screen.findByRole('heading', { name: 'EditMerchantCommentPage' })).toBeVisible()
-    expect(screen.getByText('orderId')).toBeVisible()
-    expect(screen.getByText('isFromOrder')).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '评价' })).toBeVisible()
+    expect(screen.getByRole('button', { name: '发布评价' })).toBeVisible()
   })
 
   it('offers "去购买" when there is no order', async () => {

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { startAs } from './app-steps'
+import { expect, test } from './fixtures'
+import { heading, LAO_SUN, openMasterCentre, openVoucher, toast } from './goods-steps'
+import { pngOf } from './pictures'
+
+const TEXT = '汤头很足，券用起来方便，下次还来。'
+
+async function openReviewForm(page: Page) {
+  await startAs(page, DEMO_USER)
+  await openVoucher(page, LAO_SUN, '50元代金券')
+  await page.getByRole('button', { name: '写点评' }).click()
+  await expect(heading(page, '评价')).toBeVisible()
+}
+
+test('a goods review in half stars with two pictures joins the goods page on top', async ({ page, standIn }) => {
+  await openReviewForm(page)
+  await page.getByRole('button', { name: '3星' }).click()
+  await expect(page.getByText('一般', { exact: true })).toBeVisible()
+  const bubble = page.getByRole('group', { name: '半星选择' })
+  await expect(bubble).toBeVisible()
+  await bubble.getByRole('button', { name: '整星' }).click()
+  await expect(bubble).toBeHidden()
+  await page.getByPlaceholder('亲，分享您的体验帮助更多人哦～').fill(TEXT)
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: pngOf(4, 4) },
+    { name: 'b.png', mimeType: 'image/png', buffer: pngOf(5, 5) },
+  ])
+  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片\d$/ })).toHaveCount(2)
+  await page.getByRole('button', { name: '发布评价' }).click()
+
+  await expect(heading(page, '评价成功')).toBeVisible()
+  const [sent] = await standIn.awaitRequests(ApiMehodConst.apiCommentAddComment, 1)
+  expect(sent.body).toMatchObject({ content: TEXT, ctype: '2', starNum: '3', toId: '6001', mastercde: '820512' })
+  expect(String((sent.body as Record<string, string>).images).split(', ')).toHaveLength(2)
+  await page.getByRole('button', { name: '返回商家' }).click()
+  await expect(heading(page, '商品详情')).toBeVisible()
+  await expect(page.getByRole('article').first()).toContainText(TEXT)
+})
+
+test('the checks, and a refused review sent again as typed', async ({ page, standIn }) => {
+  await openReviewForm(page)
+  await page.getByRole('button', { name: '发布评价' }).click()
+  await expect(toast(page, '请进行打分~')).toBeVisible()
+  await page.getByRole('button', { name: '4星' }).click()
+  await page.getByPlaceholder('亲，分享您的体验帮助更多人哦～').fill('   ')
+  await page.getByRole('button', { name: '发布评价' }).click()
+  await expect(toast(page, '请输入评价内容')).toBeVisible()
+
+  await page.getByPlaceholder('亲，分享您的体验帮助更多人哦～').fill(TEXT)
+  await standIn.scenario('review-refused')
+  await page.getByRole('button', { name: '发布评价' }).click()
+  await expect(toast(page, '内容包含敏感词')).toBeVisible()
+  await standIn.scenario('review-refused', false)
+  await page.getByRole('button', { name: '发布评价' }).click()
+  await expect(heading(page, '评价成功')).toBeVisible()
+  const sent = await standIn.awaitRequests(ApiMehodConst.apiCommentAddComment, 2)
+  expect(sent.map((r) => (r.body as Record<string, string>).starNum)).toEqual(['3.5', '3.5'])
+})
+
+async function openReviewList(page: Page) {
+  await openMasterCentre(page)
+  await page.getByRole('button', { name: /评价管理/ }).click()
+  await expect(heading(page, '点评管理')).toBeVisible()
+  await expect(page.getByRole('tab', { name: '商家印象' })).toHaveAttribute('aria-selected', 'true')
+}
+
+test('the station master marks a review as a quality one, then deletes it', async ({ page, standIn }) => {
+  await openReviewList(page)
+  const rows = page.getByRole('tabpanel', { name: '商家印象' }).getByRole('article')
+  const third = rows.nth(2)
+  await expect(third.getByRole('img', { name: '优质评价' })).toHaveCount(0)
+  await third.getByRole('button').first().click()
+  await expect(heading(page, '评价详情')).toBeVisible()
+  await page.getByRole('button', { name: '设为优质评价' }).click()
+  await expect(toast(page, '设置成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: '取消优质评价' })).toBeVisible()
+  await expect(page.getByRole('article', { name: '点评' }).getByRole('img', { name: '优质评价' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await expect(third.getByRole('img', { name: '优质评价' })).toBeVisible()
+
+  await third.getByRole('button').first().click()
+  await page.getByRole('button', { name: '删除评价' }).click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(heading(page, '点评管理')).toBeVisible()
+  // the marked review is gone: the third row now is an unmarked one
+  await expect(third.getByRole('img', { name: '优质评价' })).toHaveCount(0)
+  const actions = await standIn.awaitRequests(ApiMehodConst.apiCommentActionComment, 2)
+  expect(actions.map((r) => r.query.action)).toEqual(['2', '1'])
+  expect(actions[1].query.cid).toBe(actions[0].query.cid)
+})
+
+test('an expired shop is offered the renewal instead, and nothing is sent', async ({ page, standIn }) => {
+  await standIn.scenario('centre-expired')
+  await openReviewList(page)
+  await page
+    .getByRole('tabpanel', { name: '商家印象' })
+    .getByRole('article')
+    .first()
+    .getByRole('button')
+    .first()
+    .click()
+  await page
+    .getByRole('button', { name: '设为优质评价' })
+    .or(page.getByRole('button', { name: '取消优质评价' }))
+    .click()
+  await expect(page.getByText('商家已过期, 请立即续费')).toBeVisible()
+  await page.getByRole('button', { name: '我在想想' }).click()
+  await expect(page.getByText('商家已过期, 请立即续费')).toBeHidden()
+  expect(await standIn.requests(ApiMehodConst.apiCommentActionComment)).toHaveLength(0)
+})

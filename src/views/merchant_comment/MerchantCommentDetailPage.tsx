@@ -1,0 +1,191 @@
+import type { ReactNode } from 'react'
+import { getMerchantCommentDetail, handleMerchantComment } from '#/api/api_review'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { AlertShowDialog } from '#/components/dialog/custom_alert_dialog'
+import { showDialog } from '#/components/dialog/dialog_route'
+import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
+import { MerchantCommentDeleteSuccess } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { convertImageUrl, ImageType, shareForWechat } from '#/generated/global_tools'
+import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
+import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantCommentDetailEntity'
+import { R } from '#/resources/R'
+import { merchantRenewPageHandler } from '#/routers/route_factories'
+import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { refusalText } from '#/views/costom/errorText'
+import { reviewStarImage } from './review_stars'
+import './merchant_comment.css'
+
+/*
+ * "评价详情" of one review of the merchant's shop or goods: share it, set or remove its quality
+ * mark ("设置成功") or delete it ("删除成功", the page closes); both changes tell the review lists,
+ * and both are refused with the renewal offer while the shop has expired. Each is sent once while
+ * "提交中..." shows.
+ */
+
+interface Props {
+  readonly id: number
+  readonly flag?: boolean
+  readonly shop: MerchantCenterEntity
+}
+
+interface Fields {
+  readonly comment: MerchantCommentDetailEntity | null
+}
+
+export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
+  static override screenName = 'MerchantCommentDetailPage'
+
+  #sending = false
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...this.state, comment: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this._onLoadData()
+  }
+
+  _onLoadData(): void {
+    this.bindObLifeCycle(
+      getMerchantCommentDetail(
+        this.props.id,
+        0,
+        (comment) => {
+          this.onPageDataLoad(true)
+          this.patchState({ comment })
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this._onLoadData()
+  }
+
+  get #shop(): MerchantCenterEntity {
+    return this.props.shop
+  }
+
+  /** An expired shop is offered the renewal instead; true when the action may go on. */
+  #mayAct(): boolean {
+    if ((this.#shop.expiredTime ?? 0) < 1) return true
+    const context = this.nav
+    if (context)
+      showDialog(
+        context,
+        <AlertShowDialog
+          content="商家已过期, 请立即续费"
+          cancel="我在想想"
+          confirm="立即续费"
+          onConfirm={() => void context.push(merchantRenewPageHandler(String(this.#shop.mid ?? 0)))}
+        />,
+      )
+    return false
+  }
+
+  #act(action: 1 | 2, fallback: string, done: () => void): void {
+    if (this.#sending || !this.#mayAct()) return
+    this.#sending = true
+    this.showUploading({ hintText: '提交中...' })
+    this.bindObLifeCycle(
+      handleMerchantComment(
+        action,
+        this.props.id,
+        () => {
+          this.#sending = false
+          this.dismissUploading()
+          done()
+          eventBus.fire(new MerchantCommentDeleteSuccess())
+        },
+        (error) => {
+          this.#sending = false
+          this.dismissUploading()
+          this.showToast(refusalText(error, fallback))
+        },
+      ),
+    )
+  }
+
+  _onSetupComment = (): void =>
+    this.#act(2, '提交失败', () => {
+      this.showToast('设置成功')
+      this.patchState((s) => (s.comment ? { comment: { ...s.comment, status: s.comment.status === 0 ? 1 : 0 } } : {}))
+    })
+
+  _onDeleteComment = (): void =>
+    this.#act(1, '删除失败', () => {
+      this.showToast('删除成功')
+      this.nav?.maybePop()
+    })
+
+  _share = (): void => {
+    const c = this.state.comment
+    if (this.nav)
+      shareForWechat(this.nav, c?.sharetitle ?? '', c?.sharecontent ?? '', c?.avatar ?? '', c?.shareUrl ?? '', 0, 0)
+  }
+
+  protected success(): ReactNode {
+    const c = this.state.comment
+    const score = c?.starnum ?? 0
+    const pictures = (c?.images ?? []).filter((p): p is string => !!p)
+    const share = (
+      <button type="button" className="rv-icon" aria-label="分享" onClick={this._share}>
+        <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
+      </button>
+    )
+    return (
+      <div className="rv-page" style={this.fadeInAnimation}>
+        {createAppBar('评价详情', { actions: share })}
+        <div className="rv-body">
+          <article className="rv-row rv-detail" aria-label="点评">
+            <div className="rv-row-head">
+              <img className="rv-avatar" src={convertImageUrl(c?.avatar ?? '')} alt="" width={36} height={36} />
+              <div>
+                <strong>{c?.nickname ?? ''}</strong>
+                <span role="img" aria-label={`${score}星`} className="rv-row-stars">
+                  {[1, 2, 3, 4, 5].map((i) => (
+                    <img key={i} src={reviewStarImage(score, i)} alt="" width={14} height={14} />
+                  ))}
+                </span>
+              </div>
+              <time>{dateYMDFromTimestamp(c?.time ?? 0)}</time>
+            </div>
+            <p className="rv-row-content">{c?.content ?? ''}</p>
+            {pictures.length > 0 && (
+              <div className="rv-row-pictures">
+                {pictures.map((p, i) => (
+                  <button
+                    // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
+                    key={i}
+                    type="button"
+                    aria-label={`点评图片 ${i + 1}`}
+                    onClick={() =>
+                      this.nav &&
+                      PicturePreviewDialog.show(pictures, this.nav, { index: i, heroKey: `preview_image_${i}` })
+                    }
+                  >
+                    {buildNetworkImage(80, ImageType.information, 4, p, 80)}
+                  </button>
+                ))}
+              </div>
+            )}
+            {(c?.status ?? 0) !== 0 && <img className="rv-badge" src={R.merhantsImgRecommended} alt="优质评价" />}
+          </article>
+          <button type="button" className="rv-submit" onClick={this._onSetupComment}>
+            {c?.status === 1 ? '取消优质评价' : '设为优质评价'}
+          </button>
+          <button type="button" className="rv-text-button" onClick={this._onDeleteComment}>
+            删除评价
+          </button>
+        </div>
+      </div>
+    )
+  }
+}

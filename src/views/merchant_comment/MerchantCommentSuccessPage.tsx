@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react'
+import { createAppBar } from '#/components/common_views'
+import { shareForWechat } from '#/generated/global_tools'
+import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantCommentDetailEntity'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { RoutePaths } from '#/routers/route_paths'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { backHomeTab } from '#/views/home/app_page_nav'
+import './merchant_comment.css'
+
+/*
+ * "评价成功": share the review, go back (to the shop, the goods or the home shell: two pages down)
+ * or on to its order, or home. A review written from an order list without the order's id goes
+ * back instead of opening an order that does not exist. Every back leaves the review page too.
+ */
+
+interface Props {
+  readonly review: MerchantCommentDetailEntity | null
+  readonly isFromOrder: boolean
+  readonly isHome: boolean
+  readonly orderId?: number | string | null
+}
+
+export class MerchantCommentSuccessPage extends BaseContentState<Props> {
+  static override screenName = 'MerchantCommentSuccessPage'
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+  }
+
+  _backTwo = (): void => {
+    this.nav?.maybePop()
+    this.nav?.maybePop()
+  }
+
+  _share = (): void => {
+    const r = this.props.review
+    if (this.nav)
+      shareForWechat(this.nav, r?.sharetitle ?? '', r?.sharecontent ?? '', r?.sharethumb ?? '', r?.shareUrl ?? '', 0, 0)
+  }
+
+  _middle = (): void => {
+    const { isFromOrder, orderId } = this.props
+    const id = Number(orderId ?? 0)
+    if (isFromOrder && id > 0 && this.nav) Application.router.navigateTo(this.nav, RoutePaths.orderDetail(id))
+    else this._backTwo()
+  }
+
+  protected success(): ReactNode {
+    const { isFromOrder, isHome } = this.props
+    const middle = isHome ? '商家中心' : isFromOrder ? '查看订单' : '返回商家'
+    return (
+      <div className="rv-page rv-white" style={this.fadeInAnimation}>
+        {createAppBar('评价成功', { onBack: this._backTwo })}
+        <div className="rv-done">
+          <img src={R.merchantsIconSuccessful} alt="" width={80} height={80} />
+          <p>评价成功</p>
+          <div className="rv-done-actions">
+            <button type="button" onClick={this._share}>
+              <img src={R.merchantsBtnShare01} alt="" width={44} height={44} />
+              <span>分享好友</span>
+            </button>
+            <button type="button" onClick={this._middle}>
+              <img src={isFromOrder ? R.merchantsBtnLook : R.merchantBtnReturnMerchant} alt="" width={44} height={44} />
+              <span>{middle}</span>
+            </button>
+            <button type="button" onClick={() => backHomeTab(this.nav)}>
+              <img src={R.merchantsBtnHome} alt="" width={44} height={44} />
+              <span>回到首页</span>
+            </button>
+          </div>
+        </div>
+      </div>
+    )
+  }
+}
