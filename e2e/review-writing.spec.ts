@@ -30,7 +30,7 @@ test('a goods review in half stars with two pictures joins the goods page on top
     { name: 'a.png', mimeType: 'image/png', buffer: pngOf(4, 4) },
     { name: 'b.png', mimeType: 'image/png', buffer: pngOf(5, 5) },
   ])
-  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片\d$/ })).toHaveCount(2)
+  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片 \d$/ })).toHaveCount(2)
   await page.getByRole('button', { name: '发布评价' }).click()
 
   await expect(heading(page, '评价成功')).toBeVisible()
@@ -40,6 +40,17 @@ test('a goods review in half stars with two pictures joins the goods page on top
   await page.getByRole('button', { name: '返回商家' }).click()
   await expect(heading(page, '商品详情')).toBeVisible()
   await expect(page.getByRole('article').first()).toContainText(TEXT)
+})
+
+test('the system back from 评价成功 leaves the review page too', async ({ page }) => {
+  await openReviewForm(page)
+  await page.getByRole('button', { name: '5星' }).click()
+  await page.getByPlaceholder('亲，分享您的体验帮助更多人哦～').fill(TEXT)
+  await page.getByRole('button', { name: '发布评价' }).click()
+  await expect(heading(page, '评价成功')).toBeVisible()
+  await page.goBack()
+  await expect(heading(page, '商品详情')).toBeVisible()
+  await expect(heading(page, '评价')).toHaveCount(0)
 })
 
 test('the checks, and a refused review sent again as typed', async ({ page, standIn }) => {

@@ -335,9 +335,7 @@ function seedMarket(): void {
   comments = made
   shopReviews = new Map(merchants.map((shop, i) => [Number(shop.row.id), seedShopReviews(shop, i)]))
   goodsReviews = new Map(
-    merchants.flatMap((shop, i) =>
-      shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const),
-    ),
+    merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
   )
 }
 

@@ -258,7 +258,6 @@ export class CommodityDetailPage extends BaseContentState<Props, Fields> {
           <RefreshListView
             items={reviews}
             renderItem={(r) => (
-              // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's own buttons are the keyboard path
               <div
                 className="go-review"
                 onClick={(e) => {

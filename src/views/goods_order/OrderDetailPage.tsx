@@ -19,7 +19,7 @@ import {
   goodsPayResultPageHandler,
   refundApplicationPageHandler,
 } from '#/routers/route_factories'
-import { dateYMDFromTimestamp2, dateYMDHMSFromTimestamp } from '#/utils/date_util'
+import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import {
   codeState,
   getOrderStatusColor,
@@ -30,7 +30,7 @@ import {
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { refusalText } from '#/views/costom/errorText'
 import { WebViewPage } from '#/views/webview/WebViewPopPage'
-import { validityPeriod, yuan } from './goods_texts'
+import { validityPeriod } from './goods_texts'
 import './goods_order.css'
 
 /*

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
 import { type Subscription, timer } from 'rxjs'
 import { commitMerchantComment } from '#/api/api_review'
-import { localPictureAddress } from '#/api/api_upload'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
+import { PictureGrid } from '#/components/PictureGrid'
 import { GetMerchantOrGoodsEvent, MerchantCommentSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType, stringIsEmpty } from '#/generated/global_tools'
@@ -224,27 +224,11 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
               onChange={(e) => this.patchState({ text: e.target.value })}
             />
           </section>
-          <ul className="rv-pictures" aria-label="图片">
-            {pictures.map((path, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be chosen twice
-              <li key={i} className="rv-picture">
-                <img src={localPictureAddress(path)} alt={`图片${i + 1}`} />
-                <button
-                  type="button"
-                  className="rv-picture-delete"
-                  aria-label={`删除图片${i + 1}`}
-                  onClick={() => this.patchState((s) => ({ pictures: s.pictures.filter((_, n) => n !== i) }))}
-                >
-                  <img src={R.imagesBtnReleaseDel} alt="" width={20} height={20} />
-                </button>
-              </li>
-            ))}
-            <li className="rv-picture">
-              <button type="button" aria-label="添加图片" onClick={this._addPictures}>
-                <img src={R.imagesBtnUploadPic} alt="" />
-              </button>
-            </li>
-          </ul>
+          <PictureGrid
+            pictures={pictures}
+            onAdd={this._addPictures}
+            onDelete={(i) => this.patchState((s) => ({ pictures: s.pictures.filter((_, n) => n !== i) }))}
+          />
           {release && (
             <BindSection
               bound={bound}

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react'
 import { getMerchantCommentDetail, handleMerchantComment } from '#/api/api_review'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
-import { AlertShowDialog } from '#/components/dialog/custom_alert_dialog'
-import { showDialog } from '#/components/dialog/dialog_route'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
+import { showRenewAlert } from '#/components/merchant/merchant_service_dialogs'
 import { MerchantCommentDeleteSuccess } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType, shareForWechat } from '#/generated/global_tools'
@@ -77,16 +76,7 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
   #mayAct(): boolean {
     if ((this.#shop.expiredTime ?? 0) < 1) return true
     const context = this.nav
-    if (context)
-      showDialog(
-        context,
-        <AlertShowDialog
-          content="商家已过期, 请立即续费"
-          cancel="我在想想"
-          confirm="立即续费"
-          onConfirm={() => void context.push(merchantRenewPageHandler(String(this.#shop.mid ?? 0)))}
-        />,
-      )
+    if (context) showRenewAlert(context, () => void context.push(merchantRenewPageHandler(String(this.#shop.mid ?? 0))))
     return false
   }
 

@@ -5,6 +5,7 @@ import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantComme
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { RoutePaths } from '#/routers/route_paths'
+import { WillPopScope } from '#/routers/WillPopScope'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
 import './merchant_comment.css'
@@ -12,7 +13,8 @@ import './merchant_comment.css'
 /*
  * "评价成功": share the review, go back (to the shop, the goods or the home shell: two pages down)
  * or on to its order, or home. A review written from an order list without the order's id goes
- * back instead of opening an order that does not exist. Every back leaves the review page too.
+ * back instead of opening an order that does not exist. Every back, the system's too, leaves the
+ * review page as well.
  */
 
 interface Props {
@@ -30,9 +32,18 @@ export class MerchantCommentSuccessPage extends BaseContentState<Props> {
     this.onPageDataLoad(true)
   }
 
+  /** This page and the review page below it; pops made here ask no guard. */
   _backTwo = (): void => {
-    this.nav?.maybePop()
-    this.nav?.maybePop()
+    const nav = this.nav
+    if (!nav) return
+    nav.pop()
+    nav.pop()
+  }
+
+  // the system back leaves the review page too
+  #onWillPop = (): boolean => {
+    this._backTwo()
+    return false
   }
 
   _share = (): void => {
@@ -53,6 +64,7 @@ export class MerchantCommentSuccessPage extends BaseContentState<Props> {
     const middle = isHome ? '商家中心' : isFromOrder ? '查看订单' : '返回商家'
     return (
       <div className="rv-page rv-white" style={this.fadeInAnimation}>
+        <WillPopScope onWillPop={this.#onWillPop} />
         {createAppBar('评价成功', { onBack: this._backTwo })}
         <div className="rv-done">
           <img src={R.merchantsIconSuccessful} alt="" width={80} height={80} />

@@ -3,7 +3,11 @@ import { halfChoice, reviewStarImage, scoreLevel, tapStar, wholeChoice } from '.
 
 describe('the half-star score', () => {
   it('taps star 3 to its half, its whole and its half again; star 4 after 3 gives 3.5', () => {
-    const taps = [3, 3, 3, 4].reduce<number[]>((seen, star) => [...seen, tapStar(seen.at(-1) ?? 0, star)], [])
+    let score = 0
+    const taps = [3, 3, 3, 4].map((star) => {
+      score = tapStar(score, star)
+      return score
+    })
     expect(taps).toEqual([2.5, 3, 2.5, 3.5])
   })
 

@@ -8,9 +8,8 @@ import { RefreshOrderListEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
-import { realText } from '#/model/record'
 import { R } from '#/resources/R'
-import { dateYMDFromTimestamp2, dateYMDHMSFromTimestamp } from '#/utils/date_util'
+import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import {
   getOrderStatusColor,
   getOrderStatusDesc,

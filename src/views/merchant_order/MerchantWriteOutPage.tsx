@@ -94,7 +94,6 @@ export class MerchantWriteOutPage extends BaseContentState<object, Fields> {
     return (
       <div className="mo-page mo-white" style={this.fadeInAnimation}>
         {createAppBar('核销订单')}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside the field only hides the keyboard */}
         <div className="mo-writeoff" onClick={(e) => e.target === e.currentTarget && this.#field.current?.blur()}>
           <label className="mo-writeoff-label" htmlFor="write-off-code">
             输入顾客提供的核销码

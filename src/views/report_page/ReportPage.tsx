@@ -2,13 +2,12 @@ import type { ReactNode } from 'react'
 import { timer } from 'rxjs'
 import { reportInfo } from '#/api/api_info'
 import { commitMerchantCommentReport } from '#/api/api_review'
-import { localPictureAddress } from '#/api/api_upload'
 import { createAppBar } from '#/components/common_views'
+import { PictureGrid } from '#/components/PictureGrid'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { reportPageHandler } from '#/routers/route_factories'
 import type { ReportFrom } from '#/routers/route_records'
@@ -172,27 +171,11 @@ export class ReportPage extends BaseContentState<ReportPageProps, ReportFields> 
             </div>
           )}
           {!this.#isPost && (
-            <ul className="report-pictures" aria-label="图片">
-              {images.map((path, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be chosen twice
-                <li key={i} className="report-picture">
-                  <img src={localPictureAddress(path)} alt={`图片 ${i + 1}`} />
-                  <button
-                    type="button"
-                    className="plain-button report-picture-delete"
-                    aria-label={`删除图片 ${i + 1}`}
-                    onClick={() => this.patchState((s) => ({ images: s.images.filter((_, n) => n !== i) }))}
-                  >
-                    <img src={R.imagesBtnReleaseDel} alt="" width={20} height={20} />
-                  </button>
-                </li>
-              ))}
-              <li className="report-picture">
-                <button type="button" className="plain-button" aria-label="添加图片" onClick={this.#addPictures}>
-                  <img src={R.imagesBtnUploadPic} alt="" />
-                </button>
-              </li>
-            </ul>
+            <PictureGrid
+              pictures={images}
+              onAdd={this.#addPictures}
+              onDelete={(i) => this.patchState((s) => ({ images: s.images.filter((_, n) => n !== i) }))}
+            />
           )}
           <div className="report-send">
             <button type="button" className="report-submit" onClick={this.#commit}>

@@ -1,0 +1,39 @@
+import { localPictureAddress } from '#/api/api_upload'
+import { R } from '#/resources/R'
+import './picture_grid.css'
+
+/** The pictures chosen for a form, four a row, each with its delete badge, and the add tile last. */
+export function PictureGrid({
+  pictures,
+  onAdd,
+  onDelete,
+}: {
+  /** local picture paths, in order */
+  readonly pictures: readonly string[]
+  readonly onAdd: () => void
+  readonly onDelete: (index: number) => void
+}) {
+  return (
+    <ul className="picture-grid" aria-label="图片">
+      {pictures.map((path, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be chosen twice
+        <li key={i} className="picture-grid-cell">
+          <img src={localPictureAddress(path)} alt={`图片 ${i + 1}`} />
+          <button
+            type="button"
+            className="plain-button picture-grid-delete"
+            aria-label={`删除图片 ${i + 1}`}
+            onClick={() => onDelete(i)}
+          >
+            <img src={R.imagesBtnReleaseDel} alt="" width={20} height={20} />
+          </button>
+        </li>
+      ))}
+      <li className="picture-grid-cell">
+        <button type="button" className="plain-button" aria-label="添加图片" onClick={onAdd}>
+          <img src={R.imagesBtnUploadPic} alt="" />
+        </button>
+      </li>
+    </ul>
+  )
+}
