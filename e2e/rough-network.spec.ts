@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
+import { paidOrders } from '#stand-in/handlers/payment'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { enter, shownTab } from './app-steps'
 import { expect, FAULT_TIMEOUT_MS, type StandIn, test } from './fixtures'
@@ -157,6 +158,55 @@ async function openJob(page: Page): Promise<void> {
 }
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 
+/** A toast saying, in the app's words, that what was sent did not (yet) go through. */
+const failureToast = (page: Page) => page.getByRole('status').filter({ hasText: /失败|异常|错误|重试|不能|确认中/ })
+
+/** "发布" → "快捷发布" → `category` (→ `sub`): the form, whose categories may need a "点击刷新". */
+async function openPublishForm(page: Page, category: string, sub?: string): Promise<void> {
+  await page.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '快捷发布' })).toBeVisible()
+  const cats = page.getByRole('list', { name: '发布分类' })
+  await reach(page, cats.getByRole('button', { name: category }))
+  await cats.getByRole('button', { name: category }).click()
+  if (sub) await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: sub }).click()
+  await expect(page.getByRole('heading', { name: sub ?? category })).toBeVisible()
+}
+
+const POST = { desc: '九成新沙发转让，自提', person: '李先生', phone: '13991112222', where: '西安市雁塔区小寨' }
+
+async function fillPost(page: Page): Promise<void> {
+  await page.getByPlaceholder('请填写描述').fill(POST.desc)
+  await page.getByPlaceholder('联系人姓名').fill(POST.person)
+  await page.getByPlaceholder('请输入联系电话').fill(POST.phone)
+  await page.getByRole('textbox', { name: '发布位置' }).fill(POST.where)
+}
+
+/** Nothing typed was lost. */
+async function expectPostKept(page: Page): Promise<void> {
+  await expect(page.getByPlaceholder('请填写描述')).toHaveValue(POST.desc)
+  await expect(page.getByPlaceholder('联系人姓名')).toHaveValue(POST.person)
+  await expect(page.getByPlaceholder('请输入联系电话')).toHaveValue(POST.phone)
+  await expect(page.getByRole('textbox', { name: '发布位置' })).toHaveValue(POST.where)
+}
+
+/** After a tap that sends: the success page (its failed view retried), or the form kept as typed. */
+async function afterSend(page: Page, published: Locator): Promise<void> {
+  await expect(published.or(failureToast(page)).or(retryButton(page)).first()).toBeVisible({
+    timeout: LONGEST_SPINNER_MS,
+  })
+  await reach(page, published.or(page.getByPlaceholder('请填写描述')).first())
+  if (!(await published.isVisible())) await expectPostKept(page)
+}
+
+const retryButton = (page: Page) => page.getByRole('button', { name: /点击刷新/ }).first()
+
+/** The last request of `path` was answered whole: the server did what the screen says it did. */
+async function lastCameWhole(standIn: StandIn, path: string, atMost: number): Promise<void> {
+  const sent = await standIn.requests(path)
+  expect(sent.length, `requests of ${path}`).toBeLessThanOrEqual(atMost)
+  expect([undefined, 'late']).toContain(sent.at(-1)?.fault)
+}
+
 for (const seed of SEEDS) {
   test.describe(`rough network, seed ${seed}`, () => {
     test('the first start reaches the shell and the home feed', async ({ page, standIn }) => {
@@ -203,6 +253,69 @@ for (const seed of SEEDS) {
       const commits = await standIn.requests(ApiMehodConst.apiInfoCommit)
       expect(commits.length).toBeLessThanOrEqual(taps)
       expect([undefined, 'late']).toContain(commits.at(-1)?.fault)
+      await checkWalk(page, watch)
+    })
+
+    test('a free post is published once per tap, and the form keeps what was typed through a failure', async ({
+      page,
+      standIn,
+    }) => {
+      const watch = await start(page, standIn, seed, { loggedIn: true })
+      await openPublishForm(page, '二手闲置', '家居家电')
+      await fillPost(page)
+      const published = page.getByRole('heading', { name: '发布成功' })
+      let taps = 0
+      for (; taps < 8 && !(await published.isVisible()); ) {
+        await expect(failureToast(page)).toHaveCount(0)
+        await page.getByRole('button', { name: '确认发布', exact: true }).click()
+        taps += 1
+        await afterSend(page, published)
+      }
+      await expect(published).toBeVisible()
+      await lastCameWhole(standIn, ApiMehodConst.apiInfoReleaseInformation, taps)
+      await checkWalk(page, watch)
+    })
+
+    test('a paid post is paid once: 发布成功 only once the server has the payment', async ({ page, standIn }) => {
+      const watch = await start(page, standIn, seed, { loggedIn: true })
+      const paidBefore = paidOrders().length
+      await openPublishForm(page, '生活服务')
+      // without the pin prices the form offers no pin (and says so): the user opens it again
+      const pinRow = page.getByRole('button', { name: '是否置顶' })
+      for (let i = 0; i < 8; i++) {
+        const noPrices = page.getByRole('status').filter({ hasText: '置顶选项加载失败' })
+        await expect(pinRow.or(noPrices).first()).toBeVisible({ timeout: LONGEST_SPINNER_MS })
+        if (await pinRow.isVisible()) break
+        await expect(noPrices).toHaveCount(0)
+        await page.getByRole('button', { name: '返回' }).first().click()
+        await page.getByRole('list', { name: '发布分类' }).getByRole('button', { name: '生活服务' }).click()
+      }
+      await fillPost(page)
+      // the pin prices are asked again on the tap, which may fail too: the user taps again
+      const menu = page.getByRole('menu', { name: '请选择' })
+      for (let i = 0; i < 8 && !(await menu.isVisible()); i++) {
+        await expect(failureToast(page)).toHaveCount(0)
+        await page.getByRole('button', { name: '是否置顶' }).click()
+        await expect(menu.or(failureToast(page)).first()).toBeVisible({ timeout: LONGEST_SPINNER_MS })
+      }
+      await menu.getByRole('menuitem', { name: '置顶一周(20元)' }).click()
+      const published = page.getByRole('heading', { name: '发布成功' })
+      const sheet = page.getByRole('dialog', { name: '确认支付 ¥20.00' })
+      let taps = 0
+      for (; taps < 8 && !(await published.isVisible()); ) {
+        await expect(failureToast(page)).toHaveCount(0)
+        await page.getByRole('button', { name: '确认发布（共支付20元)' }).click()
+        taps += 1
+        await expect(sheet.or(published).or(failureToast(page)).or(retryButton(page)).first()).toBeVisible({
+          timeout: LONGEST_SPINNER_MS,
+        })
+        if (await sheet.isVisible()) await sheet.getByRole('button', { name: '确认', exact: true }).click()
+        await afterSend(page, published)
+      }
+      await expect(published).toBeVisible()
+      // one payment, however often the user tapped before the server confirmed it
+      expect(paidOrders().length - paidBefore, 'orders paid').toBe(1)
+      expect((await standIn.requests(ApiMehodConst.apiInfoReleaseInformation)).length).toBeLessThanOrEqual(taps)
       await checkWalk(page, watch)
     })
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { classifyRequest } from '#/api/api_station'
 import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
+import { getFailedPage } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { jumpToAgentCenterModule, jumpToDistributorCenterModule, loginGate } from '#/components/role_routers'
@@ -34,6 +35,8 @@ export interface IssueHomePageProps {
 
 interface IssueHomeFields {
   readonly categories: readonly ActivityFistLevType[]
+  /** the categories failed to load: the grid's place offers "点击刷新" */
+  readonly categoriesFailed: boolean
 }
 
 /** One of the two entries after the categories. */
@@ -75,20 +78,26 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
 
   constructor(props: IssueHomePageProps) {
     super(props)
-    this.state = { ...this.state, categories: [] }
+    this.state = { ...this.state, categories: [], categoriesFailed: false }
   }
 
   protected override initState(): void {
     super.initState()
+    this.#loadCategories()
+    this.onPageDataLoad(true)
+  }
+
+  #loadCategories(): void {
+    this.patchState({ categoriesFailed: false })
     this.bindObLifeCycle(
       classifyRequest(
         '11',
         (categories) => this.patchState({ categories }),
-        () => {},
+        // without them the page has nothing to publish: the user may ask again
+        () => this.patchState({ categoriesFailed: true }),
         { masterCode: STATION_CODE },
       ),
     )
-    this.onPageDataLoad(true)
   }
 
   /** The station the forms publish to: the route's, else the current one. */
@@ -131,7 +140,7 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
   }
 
   protected success(): ReactNode {
-    const { categories } = this.state
+    const { categories, categoriesFailed } = this.state
     return (
       <div className="ih-page" style={this.fadeInAnimation}>
         <h1 className="ih-title">快捷发布</h1>
@@ -157,6 +166,8 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
                 onTap={() => this.#onFixed(RoutePaths.activityRelease(this.#siteCode))}
               />
             </ul>
+          ) : categoriesFailed ? (
+            getFailedPage(() => this.#loadCategories())
           ) : null}
         </div>
         <div className="ih-banner">

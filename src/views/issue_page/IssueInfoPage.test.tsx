@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react'
+import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
@@ -6,11 +7,17 @@ import { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import { addressChooseChannelWeb } from '#/platform/address.web'
 import { AMapLocationWeb } from '#/platform/location.web'
 import { appPermissionsWeb } from '#/platform/permissions.web'
+import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
 import { makeFix } from '#/testing/fakes/location'
+import { fakeWeChat } from '#/testing/fakes/wechat'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
+import { server } from '#/testing/server'
 import { DEMO_USER } from '#stand-in/demo-users'
+import { api } from '#stand-in/reply'
 import { IssueInfoPage } from './IssueInfoPage'
+
+const PAY_CHECK = ApiMehodConst.apiPayRequestPay
 
 const secondHand = ActivityFistLevType.fromJson({
   id: 30,
@@ -19,12 +26,14 @@ const secondHand = ActivityFistLevType.fromJson({
   tags: [],
 })
 
-function open() {
+const service = ActivityFistLevType.fromJson({ id: 34, catename: '生活服务', child: [], tags: [] })
+
+function open(cate = secondHand) {
   return renderPage(
     <IssueInfoPage
-      activityFistLevType={secondHand}
-      currentCate="家居家电"
-      cateIndex={1}
+      activityFistLevType={cate}
+      currentCate={cate === secondHand ? '家居家电' : (cate.catename ?? '')}
+      cateIndex={cate === secondHand ? 1 : 10}
       siteCode="820512"
       isTicket={false}
     />,
@@ -39,6 +48,8 @@ function fill() {
   type('联系人姓名', '李先生')
   type('请输入联系电话', '13991112222')
 }
+
+vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -84,5 +95,39 @@ describe('the publish form', () => {
     expect(page.sent(ApiMehodConst.apiInfoReleaseInformation)).toHaveLength(1)
     expect(page.toasts).toContain('提交成功')
     expect(page.toasts).not.toContain('发布失败')
+  })
+})
+
+describe('a paid pin', () => {
+  it('once WeChat took the money, a failed check says so and the next tap asks again instead of publishing anew', async () => {
+    vi.spyOn(appPermissionsWeb, 'check').mockResolvedValue({ state: 'denied' })
+    vi.spyOn(appPermissionsWeb, 'request').mockResolvedValue({ state: 'denied' })
+    const page = await open(service)
+    fill()
+    fireEvent.change(screen.getByRole('textbox', { name: '发布位置' }), { target: { value: '小寨' } })
+    fireEvent.click(await screen.findByRole('button', { name: '是否置顶' }))
+    fireEvent.click(await screen.findByRole('menuitem', { name: /^置顶一周/ }))
+    fireEvent.click(screen.getByRole('button', { name: /^确认发布（共支付/ }))
+    await vi.waitFor(() => expect(fakeWeChat.waiting).toHaveLength(1))
+    const call = fakeWeChat.waiting[0]
+    const orderSn = call.method === 'pay' ? (call.request.extData ?? '') : ''
+    const prepayId = call.method === 'pay' ? call.request.prepayId : ''
+    // WeChat tells the server, as it would
+    await fetch(`http://localhost${DEMO_WECHAT_PAY_NOTICE_PATH}`, {
+      method: 'POST',
+      body: JSON.stringify({ prepayId, errCode: 0 }),
+    })
+    // the line drops as the app asks the server whether the order is paid
+    server.use(http.all(api(PAY_CHECK), () => HttpResponse.error()))
+    await act(async () =>
+      paymentCoordinator.receive(new WeChatPaymentResponseEvent({ errCode: 0, extData: orderSn }, false, orderSn)),
+    )
+    await vi.waitFor(() => expect(page.toasts.at(-1)).toMatch(/^支付结果确认中/))
+    expect(page.toasts).not.toContain('发布失败')
+    server.resetHandlers()
+    fireEvent.click(screen.getByRole('button', { name: /^确认发布/ }))
+    expect(await screen.findByRole('heading', { name: '发布成功' }, { timeout: 4000 })).toBeVisible()
+    expect(page.sent(ApiMehodConst.apiInfoReleaseInformation)).toHaveLength(1)
+    expect(fakeWeChat.calls.filter((c) => c.method === 'pay')).toHaveLength(1)
   })
 })

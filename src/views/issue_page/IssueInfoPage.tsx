@@ -105,6 +105,8 @@ interface IssueInfoFields {
 }
 
 const MAX_PICTURES = 9
+/** WeChat reported the payment, the server has not confirmed it (yet): a tap on the button asks again. */
+const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后再点一次“确认发布”'
 
 const textsOf = (list: readonly unknown[] | null | undefined): string[] =>
   (list ?? []).filter((t): t is string => typeof t === 'string')
@@ -118,6 +120,8 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueInf
   readonly #payer = paymentCoordinator.payer('IssueInfoPage')
   /** a release under way, until its outcome: a second tap sends nothing */
   #committing = false
+  /** the order WeChat reported paid while the server's confirmation is still missing */
+  #paidOrder: string | null = null
   /** the post the server created for the release under way */
   #resourcesId = 0
 
@@ -438,6 +442,11 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueInf
 
   /** Submits the form; the checks, the release and its payment. */
   protected commitForm(): void {
+    // WeChat took the money and the server had not confirmed it yet: a tap asks again, never pays twice
+    if (this.#paidOrder) {
+      this.#confirmPaid(this.#paidOrder)
+      return
+    }
     if (this.#committing) return
     const active = document.activeElement
     if (active instanceof HTMLElement) active.blur()
@@ -499,13 +508,25 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueInf
       failed()
       return
     }
-    // the success page only once the server has the order paid
+    this.#paidOrder = event.orderSn
+    this.#confirmPaid(event.orderSn)
+  }
+
+  /** The success page only once the server has the order paid; until then the form sends nothing new. */
+  #confirmPaid(orderSn: string): void {
     this.bindObLifeCycle(
       confirmOrderPaid(
         'cloud',
-        event.orderSn,
-        (paid) => (paid ? this.#jumpToReleaseSuccessPage(true) : failed()),
-        failed,
+        orderSn,
+        (paid) => {
+          if (!paid) {
+            showToast(PAYMENT_UNCONFIRMED)
+            return
+          }
+          this.#paidOrder = null
+          this.#jumpToReleaseSuccessPage(true)
+        },
+        () => showToast(PAYMENT_UNCONFIRMED),
       ),
     )
   }
