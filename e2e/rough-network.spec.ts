@@ -250,9 +250,7 @@ for (const seed of SEEDS) {
       await expect(sent).toBeVisible()
       await expect(page.getByRole('list', { name: '评论列表' }).getByRole('listitem').first()).toContainText(COMMENT)
       // one request per tap, and the success was the server's: its reply came whole
-      const commits = await standIn.requests(ApiMehodConst.apiInfoCommit)
-      expect(commits.length).toBeLessThanOrEqual(taps)
-      expect([undefined, 'late']).toContain(commits.at(-1)?.fault)
+      await lastCameWhole(standIn, ApiMehodConst.apiInfoCommit, taps)
       await checkWalk(page, watch)
     })
 
