@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { scrollUntil, touchDrag } from './gestures'
 
 /** 长安小李 at noon of the demo day, on "回复与@我" from the message tab. */
 async function openReplies(page: Page) {
@@ -60,4 +62,30 @@ test('最新话题 lists the newest topics and opens one', async ({ page }) => {
   await expect(page.getByRole('button', { name: /^#.*#$/ })).toHaveCount(6)
   await page.getByRole('button', { name: '#你最爱的西安早餐是？#' }).click()
   await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+})
+
+test('投票 pages its vote cards to the end; after a pull-down a pull-up pages again', async ({ page, standIn }) => {
+  await page.clock.setFixedTime(new Date((DEMO_EPOCH + 2 * 3600) * 1000))
+  await startAs(page, DEMO_USER)
+  await showTab(page, '消息')
+  await shownTab(page, '消息').getByRole('button', { name: '投票', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '投票' })).toBeVisible()
+  const cards = page.getByRole('button', { name: /^投票：/ })
+  await expect(cards).toHaveCount(10)
+  await scrollUntil(page, '没有更多的话题了～')
+  await expect(cards).toHaveCount(13)
+  await standIn.awaitRequests(ApiMehodConst.apiVideoServerNewListVoteList, 3)
+
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -20000)
+      return cards.first().isVisible()
+    })
+    .toBe(true)
+  await touchDrag(page, 195, 160, 640)
+  await expect(cards).toHaveCount(10)
+  await scrollUntil(page, '没有更多的话题了～')
+  await expect(cards).toHaveCount(13)
+  const pages = (await standIn.requests(ApiMehodConst.apiVideoServerNewListVoteList)).map((r) => r.query.page)
+  expect(pages).toEqual(['0', '1', '2', '0', '1', '2'])
 })

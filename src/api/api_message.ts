@@ -74,3 +74,14 @@ export function getMessageRecommendTopicList(onData: OnData<InformationTopicEnti
     .pipe(takeList(readTopic))
     .subscribe(deliver(onData, onError))
 }
+
+/** One page (ten, from 0) of the station's vote topics. */
+export function getVoteList(page: number, onData: OnData<InformationTopicEntity[]>, onError?: OnError | null) {
+  return _createOb(ApiMehodConst.apiVideoServerNewListVoteList, () => ({
+    mastercode: STATION_CODE ?? '',
+    page,
+    size: '10',
+  }))
+    .pipe(takeList(readTopic))
+    .subscribe(deliver(onData, onError))
+}

@@ -266,7 +266,7 @@ export const pages = {
     () => import('#/views/message/RecommendTopicMessagePage'),
     'RecommendTopicMessagePage',
   ),
-  VoteMessagePage: placeholder('VoteMessagePage'),
+  VoteMessagePage: lazyPage(() => import('#/views/message/VoteMessagePage'), 'VoteMessagePage'),
   CityFavoritePage: lazyPage(() => import('#/views/city114_page/CityFavoritePage'), 'CityFavoritePage'),
   CityMePage: lazyPage(() => import('#/views/city114_page/CityMePage'), 'CityMePage'),
   ActivityPage: lazyPage(() => import('#/views/activity/ActivityPage'), 'ActivityPage'),

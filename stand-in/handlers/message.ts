@@ -2,12 +2,15 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { noticesAfter, readNotices, unreadNotices } from '../data/notices'
+import { topicJson } from '../data/square'
 import { newestTopics, topicMessages } from '../data/topic-messages'
+import { VOTE_TOPICS } from '../data/vote-topics'
 import { DEMO_USER } from '../demo-users'
 import { makeNewestTopic, makeUnreadSummary } from '../factories/message'
-import { api, fail, ok, queryOf } from '../reply'
+import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
+import { openIdOf } from '../tokens'
 import { chatTimeAt } from './chat'
 
 /**
@@ -19,6 +22,7 @@ import { chatTimeAt } from './chat'
 export const messageScenarios = scenarios({
   'message-many-unread': 'the unread summary counts 120 system notices and 100 replies and mentions',
   'message-read-all-refused': 'marking every notice read answers code 5 "清除失败，请稍后再试"',
+  'message-vote-more-fail': 'every page of the vote topics after the first fails like an overloaded gateway',
 })
 
 /** Each user's unread replies and mentions; the system notices count themselves. */
@@ -105,6 +109,14 @@ export const messageHandlers = [
   ),
 
   http.get(api(ApiMehodConst.apiThemeInfos), () => ok(newestTopics)),
+
+  // ten a page from 0, anyone may read; each viewer sees his own votes
+  http.get(api(ApiMehodConst.apiVideoServerNewListVoteList), ({ request }) => {
+    const page = Number(queryOf(request).page ?? 0)
+    if (page > 0 && state.has('message-vote-more-fail')) return gatewayError()
+    const viewer = openIdOf(request.headers.get('authorization') ?? '')
+    return ok(VOTE_TOPICS.slice(page * 10, page * 10 + 10).map((t) => topicJson(t, viewer)))
+  }),
 
   http.get(api(ApiMehodConst.apiVideoServerNewsListGetLastThem), () => ok(makeNewestTopic(newestTopics[0]))),
 ]

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { castVote, sideCounts, squareTopic, takeSide } from '../data/square'
+import { voteTopic } from '../data/vote-topics'
 import { api, fail, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -21,7 +22,7 @@ export const topicHandlers = [
     if ('refusal' in session) return session.refusal
     if (state.has('topic-vote-refused')) return fail(2, '')
     const q = queryOf(request)
-    const topic = squareTopic(Number(q.pid))
+    const topic = squareTopic(Number(q.pid)) ?? voteTopic(Number(q.pid))
     if (!topic || topic.isargue !== 2) return fail(2, '话题不存在')
     if (!castVote(session.account.user.openid, topic, String(q.keyword))) return fail(2, '投票选项不存在')
     return ok(null, '投票成功')
