@@ -102,8 +102,14 @@ export async function logInWithPassword(page: Page, user: { readonly mobile: str
 /**
  * A returning start of the app at 西安 (`station`), logged in as `user` from an earlier session
  * (its token and cached user, which the home page reloads), or as a visitor; waits for the shell.
+ * A user without a phone declines the question to bind one, unless it is to be kept open.
  */
-export async function startAs(page: Page, user: DemoUser | undefined, station = '820512') {
+export async function startAs(
+  page: Page,
+  user: DemoUser | undefined,
+  station = '820512',
+  { bindQuestion = 'decline' }: { bindQuestion?: 'decline' | 'keep' } = {},
+) {
   const token = user ? demoTokenOf(user.openid) : null
   const cached = user ? JSON.stringify({ status: 1, openid: user.openid, nickname: user.nickname }) : null
   await page.addInitScript(
@@ -119,6 +125,11 @@ export async function startAs(page: Page, user: DemoUser | undefined, station = 
     { token, cached, station },
   )
   await page.goto('/')
+  // a user without a phone is first asked to bind one: these flows go on without
+  if (user?.mobile === '') {
+    if (bindQuestion === 'keep') return
+    await page.getByText('暂不绑定').click()
+  }
   await expect(shownTab(page, '禾邻')).toBeVisible()
 }
 

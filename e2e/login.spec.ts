@@ -119,6 +119,8 @@ test('WeChat login: a cancel in WeChat sends nothing, an approval logs in', asyn
 
   await page.getByRole('button', { name: '微信登录' }).click()
   await page.getByRole('button', { name: '同意' }).click()
+  // the WeChat user has no phone yet: the new home page asks to bind one first
+  await page.getByRole('alertdialog', { name: '重要' }).getByText('暂不绑定').click()
   await expectShellAlone(page)
   const [login] = await standIn.awaitRequests(LOGIN, 1)
   expect(login.query.channel).toBe('2')

@@ -19,8 +19,12 @@ export interface AppConfig {
   readonly appStoreUrl: string
   /** The customer help assistant's page on the chat-bot service, with the app's access id. */
   readonly consumerHelpUrl: string
-  /** The station masters' help assistant on the same service. */
+  /** The station masters' help assistant "栀小萌" on the same service. */
   readonly stationConsumerHelpUrl: string
+  /** The prize-draw page, the one page handed the login token. */
+  readonly prizeDrawUrl: string
+  /** The portal's outside web pages whose channels the app answers; a port may be "*". */
+  readonly webPageOrigins: readonly string[]
   readonly wechatAppId: string
   readonly wechatUniversalLink: string
   readonly amapKey: string
@@ -67,6 +71,12 @@ export const config: AppConfig = Object.freeze({
   stationConsumerHelpUrl: text(
     env.VITE_STATION_CONSUMER_HELP_URL,
     '/web/chat/16203/7c4e9b21-5a3d-4f86-9e02-b1d8a6c3f475',
+  ),
+  prizeDrawUrl: text(env.VITE_PRIZE_DRAW_URL, 'https://draw.landor.example/app-draw.html'),
+  webPageOrigins: Object.freeze(
+    text(env.VITE_WEB_PAGE_ORIGINS)
+      .split(/\s+/)
+      .filter((o) => o !== ''),
   ),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),

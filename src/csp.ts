@@ -23,6 +23,11 @@ function socketOf(host: string | undefined): string | null {
   return source.replace(/^http(s?):/, 'ws$1:')
 }
 
+/** The outside web pages' origins, space-separated (a port may be "*"). */
+export function webPageOrigins(list: string | undefined): string[] {
+  return (list ?? '').split(/\s+/).filter((o) => o !== '')
+}
+
 const unique = (xs: (string | null)[]): string[] => [...new Set(xs.filter((x): x is string => x !== null))]
 
 export function contentSecurityPolicy(env: BuildEnv): string {
@@ -50,6 +55,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
       sourceOf(env.VITE_WEB_PAGE_HOST),
       sourceOf(env.VITE_DAILY_TAO_URL),
       sourceOf(env.VITE_SAVE_MONEY_URL),
+      ...webPageOrigins(env.VITE_WEB_PAGE_ORIGINS),
     ]),
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -8,6 +8,7 @@ import type { SiteChangeEntity } from '#/model/site/SiteChangeEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { outcome } from '#/testing/calls'
 import { server } from '#/testing/server'
+import { state } from '#stand-in/state'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
   activityDistance,
@@ -62,8 +63,10 @@ describe('region tree and station look-ups against the stand-in', () => {
   it('finds 雁塔区 for a position in Xi\u2019an and offers the change away from another station', async () => {
     const located = await outcome<LocationSiteEntity[]>((d, e) => getCityCode(34.2658, 108.9541, d, e))
     expect(located.value?.[0]).toMatchObject({ name: '雁塔区', code: 610113 })
+    state.scenarios.add('station-offer')
     const change = await outcome<SiteChangeEntity>((d, e) => getCitySiteCodeInfo('820512', 34.2658, 108.9541, d, e))
     expect(change.value?.ischange).toBe(true)
+    expect(change.value?.citydata?.code).toBe(610113)
   })
 })
 

@@ -14,6 +14,7 @@ import {
   deliver,
   type OnData,
   type OnError,
+  objectData,
   takeData,
   takeList,
 } from './pipeline'
@@ -102,13 +103,7 @@ export function getSiteAddress(
   onError?: OnError | null,
 ): Subscription {
   return _createOb(ApiMehodConst.apiCitysGetfindcitybycode, () => ({ code: STATION_CODE ?? '' }))
-    .pipe(
-      takeData((data) => {
-        if (data === null) return null
-        if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('data is not an object')
-        return data as Readonly<Record<string, unknown>>
-      }),
-    )
+    .pipe(takeData(objectData))
     .subscribe(deliver(onData, onError))
 }
 

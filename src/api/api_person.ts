@@ -1,5 +1,6 @@
 import { map, type Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { GlobalActivitySettingEntity } from '#/model/activity/ActivityConfigModelEntity'
 import { InfoMoreType } from '#/model/activity/InfoMoreType'
 import { ChatPersonEntity } from '#/model/chat/MessageRecords'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
@@ -90,6 +91,16 @@ export function loadChatList(page: number, onData: OnData<ChatPersonEntity[]>, o
 /** Removes one private conversation; yields the body unchecked, as the server answers it. */
 export function deleteChatMessage(id: number, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
   return _createOb(ApiMehodConst.apiDeleteMessage, { id }).pipe(takeBody()).subscribe(deliver(onData, onError))
+}
+
+/** The activities of the current station (the VIP activity is id 4); no list gives none. */
+export function loadGlobalActivitySettings(
+  onData: OnData<GlobalActivitySettingEntity[]>,
+  onError?: OnError,
+): Subscription {
+  return _createOb(ApiMehodConst.apiPersonActivityStation, () => ({ stationCode: STATION_CODE ?? '' }))
+    .pipe(takeList(GlobalActivitySettingEntity.fromJson))
+    .subscribe(deliver(onData, onError))
 }
 
 /** The further post categories. */

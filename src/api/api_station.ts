@@ -29,6 +29,7 @@ import {
   deliver,
   type OnData,
   type OnError,
+  objectData,
   type ReplyBody,
   takeBody,
   takeData,
@@ -221,12 +222,6 @@ export function AgentDataRequest(
   onData: OnData<Readonly<Record<string, unknown>> | null>,
 ): Subscription {
   return _createOb(ApiMehodConst.apiAgentdataAgentdata, { code: code ? code : '1' })
-    .pipe(
-      map((res) => {
-        const data = res.data.data ?? null
-        if (data !== null && (typeof data !== 'object' || Array.isArray(data))) throw new TypeError('data is no object')
-        return data as Readonly<Record<string, unknown>> | null
-      }),
-    )
+    .pipe(takeData(objectData))
     .subscribe(deliver(onData))
 }

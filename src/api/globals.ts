@@ -18,6 +18,8 @@ export let siteInfo: SiteInfoEntity | undefined
 export let location: { readonly lat: number; readonly lng: number } | undefined
 /** The current station's name as the home header shows it. */
 export let stationName = ''
+/** A station change was offered, declined, made or seen in this run: no more offers. */
+export let isSiteChanged = false
 /** The current station's region: province, city and district joined by ",", then the town when it has one. */
 export let stationAddress = ''
 /** True once the user has logged in by phone. */
@@ -43,6 +45,9 @@ export function setGlobalSetting(setting: InfoCateShareEntity | undefined): void
 }
 export function setSiteInfo(site: SiteInfoEntity | undefined): void {
   siteInfo = site
+}
+export function setIsSiteChanged(value: boolean): void {
+  isSiteChanged = value
 }
 export function setStationName(name: string): void {
   stationName = name
@@ -73,6 +78,7 @@ export function resetGlobals(): void {
   siteInfo = undefined
   location = undefined
   stationName = ''
+  isSiteChanged = false
   stationAddress = ''
   loginChannelIsMobile = false
   isShowPhoneLogin = true

@@ -258,6 +258,13 @@ export function takeData<T>(convert?: Conversion<T>): OperatorFunction<ApiRespon
   return converting(convert, (c, res) => c(res.data.data ?? null))
 }
 
+/** A reply's `data` that must be an object, or null; read as a plain map. */
+export function objectData(data: unknown): Readonly<Record<string, unknown>> | null {
+  if (data === null || data === undefined) return null
+  if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('data is not an object')
+  return data as Readonly<Record<string, unknown>>
+}
+
 /** Takes `data` converted, or null (never converting) when `data` is absent or null. */
 export function takeDataWhenPresent<T>(convert: Conversion<T>): OperatorFunction<ApiResponse, T | null> {
   return converting(convert, (c, res) => {

@@ -14,10 +14,20 @@ function demoPush(): string | null {
 /**
  * The browser has no analytics or push service: calls are only kept, for the demo and tests. In
  * the demo a push message can come with the address (`?push=`); it arrives once the home shell is
- * open, as a push that started the app does, and goes through the shell's own route check.
+ * open, as a push that started the app does, and goes through the shell's own route check. The
+ * tab's hiding and showing again reach the app as its pause and resume.
  */
 export class UMengChannelWeb extends ChannelWeb implements UMengChannelPlugin {
   #push = demoPush()
+
+  constructor() {
+    super()
+    // the tab going to the background and back is the browser's pause and resume of the app
+    if (typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', () =>
+        this.deliver(document.visibilityState === 'hidden' ? 'onPause' : 'onResume', null),
+      )
+  }
 
   async listenDeviceToken(): Promise<void> {
     this.record('listenDeviceToken')

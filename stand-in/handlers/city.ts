@@ -16,6 +16,7 @@ export const cityScenarios = scenarios({
   'city-search-fail': 'the station search fails like a gateway error',
   'city-no-location': 'no station is found for any position',
   'city-distance-fail': 'the distance to an activity fails like an overloaded gateway',
+  'station-offer': "the home page's change check finds the phone in 雁塔区 (陕西省 西安市) and offers it",
 })
 
 const tree: ReadonlyArray<readonly [number, string, number, number]> = [
@@ -138,8 +139,13 @@ export const cityHandlers = [
   http.post(api(ApiMehodConst.apiCitysGetCityCode), async ({ request }) => {
     const body = await bodyOf(request)
     const found = stationsAt(Number(fieldOf(body, 'lat')), Number(fieldOf(body, 'lng')))[0]
-    if (!found) return ok({ ischange: false })
-    return ok({ ischange: String(found.code) !== fieldOf(body, 'code'), citydata: { ...found, type: 3 } })
+    // the home page asks at every start: only the scenario makes it offer a change
+    if (!found || !state.has('station-offer')) return ok({ ischange: false })
+    const address_component = { province: '陕西省', city: '西安市', district: found.name, street: '小寨东路' }
+    return ok({
+      ischange: String(found.code) !== fieldOf(body, 'code'),
+      citydata: { ...found, type: 3, addressResult: { result: { address_component } } },
+    })
   }),
 
   http.get(api(ApiMehodConst.apiCitysGetfindcitybycode), ({ request }) => {

@@ -19,7 +19,15 @@ import { makePayOrder, orderReply } from './payment'
 export const homeScenarios = scenarios({
   'home-feeds-fail': 'the three feeds fail like an overloaded gateway',
   'home-feeds-fail-more': 'every page of the three feeds after the first fails like an overloaded gateway',
+  'home-promotion': "the station's promotion pop-up: one picture that links to a demo page on the other local origin",
 })
+
+/** The stand-in's other local origin, where the outside demo pages live (localhost ⇄ 127.0.0.1). */
+export function otherOrigin(request: Request): string {
+  const url = new URL(request.url)
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+  return url.origin
+}
 
 const PAGE = 10
 
@@ -34,7 +42,8 @@ const CATEGORIES: ReadonlyArray<readonly [number, string, number]> = [
   [34, '家政服务', 0],
   [35, '装修建材', 0],
   [36, '教育培训', 0],
-  [37, '宠物天地', 0],
+  // a kind this app does not know
+  [37, '宠物天地', 7],
   [0, '同城圈子', 1],
   [0, '114查询', 2],
   [0, '本地商家', 3],
@@ -185,6 +194,34 @@ export const homeHandlers = [
     if (fieldOf(form, 'title') === '' || fieldOf(form, 'image') === '') return fail(2, '请填写广告标题并上传封面')
     return ok(orderReply(makePayOrder({ name: '广告投放', price: 30, type: 4 })))
   }),
+
+  http.get(api(ApiMehodConst.apiActivityConfig), ({ request }) =>
+    ok(
+      state.has('home-promotion')
+        ? [
+            {
+              id: 11,
+              desc: '新春置顶券大放送',
+              status: 1,
+              type: 1,
+              appImage: 'landor/activity/promotion_banner.png',
+              linkurl: `${otherOrigin(request)}/demo-web/promotion.html`,
+            },
+          ]
+        : [],
+    ),
+  ),
+
+  // the station master's WeChat QR of the service button
+  http.get(api(ApiMehodConst.apiAgentdataAgentdata), () => ok({ masterewm: 'landor/agent/qrcode_820512.png' })),
+
+  // the station's activities: the VIP activity (on as the setting is) and a prize draw this app cannot open
+  http.get(api(ApiMehodConst.apiPersonActivityStation), () =>
+    ok([
+      { id: 4, desc: '开通会员活动', status: 0, type: 1, appImage: 'landor/activity/vip_card.png' },
+      { id: 6, desc: '新春抽奖', status: 1, type: 2, appImage: 'landor/activity/spring_draw.png' },
+    ]),
+  ),
 
   http.get(api(ApiMehodConst.apiPersonActivitySettingActivity), () =>
     ok({ activityZhiDingSetting: { status: 0, stationCode: 820512, id: 1 } }),

@@ -26,6 +26,7 @@ import { topicHandlers, topicScenarios } from './topic'
 import { uploadHandlers, uploadScenarios } from './upload'
 import { userHandlers, userScenarios } from './user'
 import { videoHandlers, videoScenarios } from './video'
+import { webPageHandlers } from './web-pages'
 
 /**
  * Every handler of the stand-in, grouped like `src/api/`. A feature adds its group here, and its
@@ -61,6 +62,7 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...topicHandlers,
   ...taskHandlers,
+  ...webPageHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */

@@ -21,7 +21,8 @@ export function changePlaceText(change: SiteChangeEntity): string {
   return `${names} ${change.citydata?.type === 4 ? (c?.street ?? '--') : ''}`
 }
 
-/** The station the offer switches to; the demo station when the reply names none. */
-export function changeTarget(change: SiteChangeEntity): { code: number; name: string } {
-  return { code: change.citydata?.code ?? 820512, name: change.citydata?.name ?? '西安' }
+/** The station the offer switches to; none when the reply names no station code (nothing is made up). */
+export function changeTarget(change: SiteChangeEntity): { code: number; name: string } | null {
+  const code = change.citydata?.code
+  return code === null || code === undefined ? null : { code, name: change.citydata?.name ?? '' }
 }

@@ -110,10 +110,10 @@ describe('what pages show of the records', () => {
     expect(changePlaceText(c)).toBe(want)
   })
 
-  it('a change without its place shows -- and switches to the demo station', () => {
+  it('a change without its place shows --, and one without a station code switches nowhere', () => {
     const c = SiteChangeEntity.fromJson({ ischange: true, citydata: { type: 4, addressResult: { result: {} } } })
     expect(changePlaceText(c)).toBe('-- -- -- --')
-    expect(changeTarget(c)).toEqual({ code: 820512, name: '西安' })
+    expect(changeTarget(c)).toBeNull()
     expect(SiteChangeEntity.toJson(SiteChangeEntity.fromJson({ ischange: false }))).toEqual({ ischange: false })
   })
 

@@ -1,5 +1,6 @@
 import { createRef, memo, type ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
+import { getActivityConfig } from '#/api/api_activity'
 import { requestForGetAdvBanner } from '#/api/api_adv'
 import { getSiteAddress } from '#/api/api_city'
 import { getHomeTopicSquareList, introducRequest } from '#/api/api_home'
@@ -8,8 +9,17 @@ import { classifyRequest, getActivityParamSetting } from '#/api/api_station'
 import { globalSetting, mineInfo, STATION_CODE, setStationAddress, setStationName, siteInfo } from '#/api/globals'
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
+import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { GlobalActivityPopWindow } from '#/components/dialog/GlobalActivityPopWindow'
+import { StationAgentContact } from '#/components/dialog/StationAgentContact'
 import { HomeAppBar } from '#/components/HomeAppBar'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
+import {
+  jumpToAdvDetailPage,
+  jumpToAgentCenterModule,
+  jumpToMerchantCenterModule,
+  loginGate,
+} from '#/components/role_routers'
 import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
 import {
   type AppEvent,
@@ -29,8 +39,9 @@ import {
   UserInfoLoadEvent,
 } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
+import type { ActivityConfigModelEntity } from '#/model/activity/ActivityConfigModelEntity'
 import { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
-import { isActivityRunning } from '#/model/activity/ToppingActivitySettingEntity'
+import { isActivityRunning, type ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import { stationDisplayName } from '#/model/site/SiteInfoEntity'
@@ -39,11 +50,24 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
 import { openActivityPage } from '#/routers/openers'
+import {
+  businessDetailNewPagePageHandler,
+  city114HomePopRoute,
+  infoClassListHandler,
+  infoListTypeMorePopRoute,
+  infoSubClassListPopRoute,
+  localGroupChatListPageHandler,
+  localMerchantPageHandler,
+  taskCenterPageHandler,
+} from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { showToast } from '#/utils/toast_helper'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
+import { WebViewPage, WebViewPopPage } from '#/views/webview/WebViewPopPage'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
 import { HomePageHometownInfoList } from './HomePageHometownInfoList'
@@ -58,6 +82,8 @@ import {
   NewMerchantCard,
   RecommendClassCard,
 } from './home_modules'
+import { StickTicketPage } from './StickTicketPage'
+import { followStation } from './station_follow'
 import './home_page.css'
 
 const TABS = ['推荐', '同城', '热议', '家乡'] as const
@@ -70,6 +96,7 @@ const DAY_MS = 86_400_000
 const HEADER_LINE = 56
 const TAB_BAR_HEIGHT = 44
 const silent = () => {}
+const SOON = '该功能即将上线，敬请期待！'
 
 interface HomeFields {
   readonly primaryClasses: readonly ActivityFistLevType[]
@@ -139,6 +166,10 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #topicTimer: Subscription | null = null
   #floatTimer: Subscription | null = null
   #fingerMoving = false
+  /** The station's VIP activity setting, once loaded. */
+  #activitySetting: ToppingActivitySettingEntity | null = null
+  /** The promotion pop-up opens once in the page's life. */
+  #promotionShown = 0
 
   constructor(props: object) {
     super(props)
@@ -170,24 +201,36 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     this.onPageDataLoad(true)
     this.#initLocalCachedData()
     this.bindObLifeCycle(
-      eventBus.on(UserInfoLoadEvent).subscribe(() => this.patchState({ loginStrip: !isLoggedIn(mineInfo) })),
+      eventBus.on(UserInfoLoadEvent).subscribe(() => {
+        this.#requestForGetActivityConfig()
+        this.patchState({ loginStrip: !isLoggedIn(mineInfo) })
+      }),
     )
     this.#initSiteData()
+    followStation({
+      bind: (sub) => this.bindObLifeCycle(sub),
+      context: () => this.nav,
+      isOpen: () => this.isOpen,
+    })
     this.#configOtherEventListener()
     void this.#initRedShow()
   }
 
   // ---- loads ---------------------------------------------------------------------------------
 
+  #freshClasses = false
+  #freshRecommend = false
+
   #initLocalCachedData(): void {
     const name = stationDisplayName(siteInfo)
     setStationName(name)
     this.patchState({ loginStrip: !isLoggedIn(mineInfo), stationName: name })
+    // a cache read that ends after the server's answer must not put the older lists back
     void readHomePrimaryClassData(ActivityFistLevType.fromJson).then((list) => {
-      if (list && this.isOpen) this.patchState({ primaryClasses: cutCategories(list) })
+      if (list && this.isOpen && !this.#freshClasses) this.patchState({ primaryClasses: cutCategories(list) })
     })
     void readHomeRecommendClassData(IntroDuctHomeList.fromJson).then((list) => {
-      if (list && this.isOpen) this.patchState({ recommendClasses: list })
+      if (list && this.isOpen && !this.#freshRecommend) this.patchState({ recommendClasses: list })
     })
   }
 
@@ -211,11 +254,26 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #reloadHomeData(): void {
     const station = STATION_CODE
     this.bindObLifeCycle(
-      classifyRequest('111', (list) => this.patchState({ primaryClasses: cutCategories(list) }), silent, {
-        masterCode: station,
-      }),
+      classifyRequest(
+        '111',
+        (list) => {
+          this.#freshClasses = true
+          this.patchState({ primaryClasses: cutCategories(list) })
+        },
+        silent,
+        { masterCode: station },
+      ),
     )
-    this.bindObLifeCycle(introducRequest((list) => this.patchState({ recommendClasses: list }), station, silent))
+    this.bindObLifeCycle(
+      introducRequest(
+        (list) => {
+          this.#freshRecommend = true
+          this.patchState({ recommendClasses: list })
+        },
+        station,
+        silent,
+      ),
+    )
     this.bindObLifeCycle(
       getHomeTopicSquareList((topics) => {
         this.patchState({ topics })
@@ -280,7 +338,10 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     this.bindObLifeCycle(
       getActivityParamSetting(
         STATION_CODE ?? '0',
-        (setting) => this.patchState({ vipEntry: isActivityRunning(setting) }),
+        (setting) => {
+          this.#activitySetting = setting
+          this.patchState({ vipEntry: isActivityRunning(setting) })
+        },
         silent,
       ),
     )
@@ -303,7 +364,10 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     })
     on(OverlordChangeStatusEvent, ({ lifeCycle }) => {
       if (lifeCycle === PageLifeCycle.onPause) this.#topicTimer?.unsubscribe()
-      else if (lifeCycle === PageLifeCycle.onResume) this.#addTopicTimer()
+      else if (lifeCycle === PageLifeCycle.onResume) {
+        this.#addTopicTimer()
+        this.#requestForGetActivityConfig()
+      }
     })
     on(LogoutEvent, () => this.patchState({ loginStrip: true }))
     on(TopicDeleteEvent, ({ topicId }) => {
@@ -316,6 +380,108 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   async #initRedShow(): Promise<void> {
     const last = (await prefs.getInt(PreferenceKeys.circleTime).catch(() => null)) ?? 0
     if (this.isOpen) this.patchState({ dotHidden: last !== 0 && Date.now() - last < DAY_MS })
+  }
+
+  #requestForGetActivityConfig(): void {
+    this.bindObLifeCycle(
+      getActivityConfig((list) => {
+        const first = list[0]
+        if (!first || this.#promotionShown !== 0 || !this.nav) return
+        this.#promotionShown = 1
+        this.#showPromotion(this.nav, first)
+      }, silent),
+    )
+  }
+
+  #showPromotion(context: BuildContext, promotion: ActivityConfigModelEntity): void {
+    showDialog(
+      context,
+      <StickTicketPage
+        imageUrl={promotion.appImage ?? null}
+        onTap={() => {
+          context.pop()
+          WebViewPopPage.jumpTo(context, promotion.linkurl ?? '')
+        }}
+      />,
+    )
+  }
+
+  // ---- the modules' taps ---------------------------------------------------------------------
+
+  #onCategory = (cate: ActivityFistLevType): void => {
+    const context = this.nav
+    if (!context) return
+    const kind = cate.tagtype
+    if (kind === null || kind === undefined) showToast(SOON)
+    else if (kind <= 0) void context.push(infoClassListHandler(cate))
+    else if (kind === 1) this.#jumpToSquareDynamicModule()
+    else if (kind === 2) void context.push(city114HomePopRoute(0))
+    else if (kind === 3) void context.push(localMerchantPageHandler())
+    else if (kind === 4) openActivityPage(context)
+    else if (kind === 5) jumpToAgentCenterModule(context)
+    else if (kind === 6) void context.push(infoListTypeMorePopRoute())
+    else showToast(SOON)
+  }
+
+  #onClass = (item: IntroDuctHomeList): void => {
+    const context = this.nav
+    if (!context) return
+    if ((item.cateid ?? 0) !== 0) {
+      void context.push(infoSubClassListPopRoute(item.cateid ?? 0, item.name ?? ''))
+      return
+    }
+    switch (item.type) {
+      case 3:
+        void context.push(localMerchantPageHandler())
+        return
+      case 7:
+        this.#jumpToSquareDynamicModule()
+        return
+      case 8:
+        void context.push(city114HomePopRoute(0))
+        return
+      case 9:
+        if (!loginGate(context)) void context.push(localGroupChatListPageHandler())
+        return
+      case 10:
+        if (!loginGate(context)) void context.push(taskCenterPageHandler(2))
+        return
+      default:
+        showToast(SOON)
+    }
+  }
+
+  /** The square, behind the login gate; the red dot goes for a day. */
+  #jumpToSquareDynamicModule = (): void => {
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    this.patchState({ dotHidden: true })
+    void prefs.setInt(PreferenceKeys.circleTime, Date.now()).catch(silent)
+    Application.router.navigateTo(context, Routes.squareDynamicHomePage).catch(silent)
+  }
+
+  #onBanner = (banner: AdBannerEntity): void => {
+    if (this.nav) jumpToAdvDetailPage(this.nav, banner.id, banner.link)
+  }
+
+  #onMerchant = (merchant: MarketHomeMerchantListEntity): void => {
+    void this.nav?.push(businessDetailNewPagePageHandler(merchant.id ?? 0))
+  }
+
+  #onShop = (): void => {
+    if (this.nav) jumpToMerchantCenterModule(this.nav)
+  }
+
+  #onService = (): void => {
+    if (this.nav) showDialog(this.nav, <StationAgentContact />)
+  }
+
+  #onVipEntry = (): void => {
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    const setting = this.#activitySetting
+    if (!setting) showToast('站点的设置没有成功加载')
+    else showModalPopup(context, <GlobalActivityPopWindow activitySetting={setting} />)
   }
 
   // ---- scrolling, the finger and the pull ----------------------------------------------------
@@ -402,11 +568,6 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     return <div ref={this.#tabBar}>{delegate.build()}</div>
   }
 
-  // the other kinds of entry come with their modules
-  readonly #onCategory = (category: ActivityFistLevType): void => {
-    if (category.tagtype === 4 && this.nav) openActivityPage(this.nav)
-  }
-
   protected success(): ReactNode {
     const s = this.state
     const m = homeMetrics(Math.min(window.innerWidth, this.#scroller.current?.clientWidth || window.innerWidth))
@@ -442,12 +603,16 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               topicStep={s.topicStep}
               dotHidden={s.dotHidden}
               m={m}
+              onClass={this.#onClass}
+              onSquare={this.#jumpToSquareDynamicModule}
             />
-            {!s.bannersFailed && <BannerCard banners={s.banners} m={m} />}
+            {!s.bannersFailed && <BannerCard banners={s.banners} m={m} onTap={this.#onBanner} />}
             <NewMerchantCard
               merchants={s.newMerchants}
               merchantState={isLoggedIn(mineInfo) ? mineInfo?.sjrz : null}
               m={m}
+              onMerchant={this.#onMerchant}
+              onShop={this.#onShop}
             />
             {this.#buildTabBar()}
             <TabViews tab={s.tab} bindLoadMore={this.#bindLoadMore} />
@@ -463,11 +628,18 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               context && Application.router.navigateTo(context, RoutePaths.siteSelection()).catch(silent)
             }
             onCenterClick={() => context && Application.router.navigateTo(context, Routes.infoSearch).catch(silent)}
-            onRightClick={silent}
+            onRightClick={() => context && WebViewPage.jumpToConsumer(context)}
           />
         </div>
         {s.loginStrip && <LoginStrip onLogin={this.#openLogin} />}
-        <FloatingButtons m={m} out={s.floatOut} vipEntry={s.vipEntry} vipPicture={globalSetting?.activityImage} />
+        <FloatingButtons
+          m={m}
+          out={s.floatOut}
+          vipEntry={s.vipEntry}
+          vipPicture={globalSetting?.activityImage}
+          onService={this.#onService}
+          onVip={this.#onVipEntry}
+        />
       </div>
     )
   }

@@ -10,7 +10,7 @@ import { R } from '#/resources/R'
 
 /*
  * The modules of the home page between its header and its tab bar, and the items floating over
- * it. They draw what the page loaded; their taps, but the login strip's, come with their modules.
+ * it. They draw what the page loaded and report their taps; the page decides where they lead.
  */
 
 const SQUARE_PICTURE = 'assets/imgs/main_home_quanzi.gif'
@@ -56,7 +56,7 @@ export function CategoryGrid({
   readonly m: HomeMetrics
   readonly backdropOpacity: number
   readonly backdrop: string | null | undefined
-  readonly onTap?: (category: ActivityFistLevType) => void
+  readonly onTap: (category: ActivityFistLevType) => void
 }) {
   const height = 3 * m.h + 25
   const picture = stringIsEmpty(backdrop) ? R.bgHomeBottom : convertImageUrl(backdrop)
@@ -71,7 +71,7 @@ export function CategoryGrid({
             className="home-cate-cell"
             style={{ width: m.c, height: m.h }}
           >
-            <button type="button" className="plain-button home-cate-tap" onClick={() => onTap?.(cate)}>
+            <button type="button" className="plain-button home-cate-tap" onClick={() => onTap(cate)}>
               {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
               <span className="home-cate-name">{cate.catename}</span>
             </button>
@@ -86,14 +86,16 @@ function TopicStrip({
   topics,
   step,
   dotHidden,
+  onTap,
 }: {
   readonly topics: readonly InformationTopicEntity[]
   readonly step: number
   readonly dotHidden: boolean
+  readonly onTap: () => void
 }) {
   const topic = topics.length > 0 ? topics[step % topics.length] : null
   return (
-    <div className="home-topics">
+    <button type="button" className="plain-button home-topics" aria-label="同城圈子" onClick={onTap}>
       <img src={SQUARE_PICTURE} alt="圈子" width={55} height={32} />
       <div className="home-topics-roll" aria-live="off">
         {topic && (
@@ -104,9 +106,9 @@ function TopicStrip({
           </div>
         )}
       </div>
-      {!dotHidden && <span className="home-topics-dot" />}
+      {!dotHidden && <span className="home-topics-dot" role="img" aria-label="新动态" />}
       <img src={R.apiLoginIconArrow} alt="" width={10} height={10} />
-    </div>
+    </button>
   )
 }
 
@@ -116,26 +118,32 @@ export function RecommendClassCard({
   topicStep,
   dotHidden,
   m,
+  onClass,
+  onSquare,
 }: {
   readonly classes: readonly IntroDuctHomeList[]
   readonly topics: readonly InformationTopicEntity[]
   readonly topicStep: number
   readonly dotHidden: boolean
   readonly m: HomeMetrics
+  readonly onClass: (item: IntroDuctHomeList) => void
+  readonly onSquare: () => void
 }) {
   const circle = (m.w * 38) / 414
   return (
     <section className="home-card home-classes" aria-label="推荐分类">
-      <TopicStrip topics={topics} step={topicStep} dotHidden={dotHidden} />
+      <TopicStrip topics={topics} step={topicStep} dotHidden={dotHidden} onTap={onSquare} />
       <ul className="home-class-grid" style={{ columnGap: (m.w * 20) / 414 }}>
         {classes.map((item, n) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are positional
-          <li key={n} className="home-class-tile">
-            <span className="home-class-texts">
-              <span className="home-class-name">{classText(item, item.name)}</span>
-              <span className="home-class-des">{classText(item, item.des)}</span>
-            </span>
-            {buildNetworkImage(circle, ImageType.avatar, circle / 2, item.thumb, circle)}
+          <li key={n}>
+            <button type="button" className="plain-button home-class-tile" onClick={() => onClass(item)}>
+              <span className="home-class-texts">
+                <span className="home-class-name">{classText(item, item.name)}</span>
+                <span className="home-class-des">{classText(item, item.des)}</span>
+              </span>
+              {buildNetworkImage(circle, ImageType.avatar, circle / 2, item.thumb, circle)}
+            </button>
           </li>
         ))}
       </ul>
@@ -143,11 +151,25 @@ export function RecommendClassCard({
   )
 }
 
-export function BannerCard({ banners, m }: { readonly banners: readonly AdBannerEntity[]; readonly m: HomeMetrics }) {
+export function BannerCard({
+  banners,
+  m,
+  onTap,
+}: {
+  readonly banners: readonly AdBannerEntity[]
+  readonly m: HomeMetrics
+  readonly onTap: (banner: AdBannerEntity) => void
+}) {
   const width = m.w - 24
   return (
     <section className="home-card home-banner">
-      <CarouselWithIndicator banners={banners} onTap={() => {}} width={width} height={(width * 95) / 351} radius={0} />
+      <CarouselWithIndicator
+        banners={banners}
+        onTap={(n) => banners[n] && onTap(banners[n])}
+        width={width}
+        height={(width * 95) / 351}
+        radius={0}
+      />
     </section>
   )
 }
@@ -156,22 +178,28 @@ export function NewMerchantCard({
   merchants,
   merchantState,
   m,
+  onMerchant,
+  onShop,
 }: {
   readonly merchants: readonly MarketHomeMerchantListEntity[]
   /** `sjrz` of the logged-in user; none for a guest. */
   readonly merchantState: number | null | undefined
   readonly m: HomeMetrics
+  readonly onMerchant: (merchant: MarketHomeMerchantListEntity) => void
+  readonly onShop: () => void
 }) {
   const a = (m.w - 24) / 5
   const b = a - 28
   const cell: CSSProperties = { width: a, height: b + 26 }
   const ownShop = merchantState != null && SHOP_STATES.has(merchantState)
   const item = (merchant: MarketHomeMerchantListEntity, n: number): ReactNode => (
-    <li key={merchant.id ?? n} className="home-merchant" style={cell}>
-      {n === 0 && <img className="home-merchant-new-bg" src={NEW_MERCHANT_PICTURE} alt="" width={a} height={a} />}
-      {buildNetworkImage(b, ImageType.normal, b / 2, merchant.avatar, b)}
-      <span className="home-merchant-name">{merchant.name ?? ''}</span>
-      {n === 0 && <span className="home-merchant-new">NEW</span>}
+    <li key={merchant.id ?? n} style={cell}>
+      <button type="button" className="plain-button home-merchant" style={cell} onClick={() => onMerchant(merchant)}>
+        {n === 0 && <img className="home-merchant-new-bg" src={NEW_MERCHANT_PICTURE} alt="" width={a} height={a} />}
+        {buildNetworkImage(b, ImageType.normal, b / 2, merchant.avatar, b)}
+        <span className="home-merchant-name">{merchant.name ?? ''}</span>
+        {n === 0 && <span className="home-merchant-new">NEW</span>}
+      </button>
     </li>
   )
   return (
@@ -180,10 +208,15 @@ export function NewMerchantCard({
         {merchants.map(item)}
       </ul>
       {merchants.length > 0 && (
-        <div className="home-merchant home-my-shop" style={{ ...cell, width: a }}>
+        <button
+          type="button"
+          className="plain-button home-merchant home-my-shop"
+          style={{ ...cell, width: a }}
+          onClick={onShop}
+        >
           <img src={ownShop ? R.marketMyShop : R.marketMerchantApply} alt="" width={b} height={b} />
           <span className="home-merchant-name">{ownShop ? '我的店铺' : '我要入驻'}</span>
-        </div>
+        </button>
       )}
     </section>
   )
@@ -195,21 +228,26 @@ export function FloatingButtons({
   out,
   vipEntry,
   vipPicture,
+  onService,
+  onVip,
 }: {
   readonly m: HomeMetrics
   /** Slid out while the finger moves the page. */
   readonly out: boolean
   readonly vipEntry: boolean
   readonly vipPicture: string | null | undefined
+  readonly onService: () => void
+  readonly onVip: () => void
 }) {
   const style: CSSProperties = { left: out ? -40 : 8, opacity: out ? 0.6 : 1 }
   return (
     <>
       {vipEntry && (
-        <img
-          className="home-float"
-          src={stringIsEmpty(vipPicture) ? R.homeBtnActivityEntrance : convertImageUrl(vipPicture)}
-          alt="站点活动"
+        <button
+          type="button"
+          className="plain-button home-float"
+          aria-label="站点活动"
+          onClick={onVip}
           style={{
             ...style,
             left: (out ? -40 : 8) - (m.vipEntryHeight - m.floatingButton) / 2,
@@ -217,14 +255,23 @@ export function FloatingButtons({
             width: m.floatingButton,
             height: m.vipEntryHeight,
           }}
-        />
+        >
+          <img
+            className="home-float-picture"
+            src={stringIsEmpty(vipPicture) ? R.homeBtnActivityEntrance : convertImageUrl(vipPicture)}
+            alt=""
+          />
+        </button>
       )}
-      <img
-        className="home-float"
-        src={R.homeButtonServiceHover}
-        alt="站点服务"
+      <button
+        type="button"
+        className="plain-button home-float"
+        aria-label="站点服务"
+        onClick={onService}
         style={{ ...style, bottom: 45, width: m.floatingButton, height: m.floatingButton }}
-      />
+      >
+        <img className="home-float-picture" src={R.homeButtonServiceHover} alt="" />
+      </button>
     </>
   )
 }

@@ -11,17 +11,19 @@ export interface IssueSharePageProps {
   readonly onTap: () => void
   /** The picture; the vouchers picture when none is given. */
   readonly image?: string | null
+  /** What the dialog is called. */
+  readonly label?: string
 }
 
 /**
  * The result picture after a share that earned a prize chance: its button runs the caller's
  * action, the close button below closes the dialog. Shown with `showDialog`; a tap beside closes it.
  */
-export function IssueSharePage({ onTap, image }: IssueSharePageProps) {
+export function IssueSharePage({ onTap, image, label = '分享成功' }: IssueSharePageProps) {
   const { close } = useDialog()
   return (
     <div className="dlg-layer issue-share" onClick={close} onKeyDown={(e) => e.key === 'Escape' && close()}>
-      <div className="issue-share-card" role="dialog" aria-label="分享成功">
+      <div className="issue-share-card" role="dialog" aria-label={label}>
         <img className="issue-share-picture" src={image || R.homeImageWindowVouchers} alt="" width={235} height={282} />
         <button
           type="button"

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { renderPage } from '#/testing/page'
-import { WebViewPage, WebViewPopPage, webAddress } from './WebViewPopPage'
+import { requestsSettled } from '#/testing/requests'
+import { answersChannels, WebViewPage, WebViewPopPage, webAddress } from './WebViewPopPage'
 
 describe('the web page', () => {
   it.each([
@@ -57,5 +59,41 @@ describe('the web page', () => {
         views: 0,
       },
     })
+  })
+})
+
+describe('the channels of a web page', () => {
+  const PATTERNS = ['https://m.quelmar.example', 'http://localhost:*']
+  it.each([
+    { origin: 'https://m.quelmar.example', want: true },
+    { origin: 'http://localhost:5173', want: true },
+    { origin: 'http://localhost', want: true },
+    { origin: 'http://localhost.evil.example:80', want: false },
+    { origin: 'https://m.quelmar.example.evil.example', want: false },
+    { origin: 'null', want: false },
+    { origin: 'https://evil.example', want: false },
+  ])('$origin is answered: $want', ({ origin, want }) => expect(answersChannels(origin, PATTERNS)).toBe(want))
+
+  it("never answers the app's own origin", () => {
+    expect(answersChannels(window.location.origin, [window.location.origin])).toBe(false)
+  })
+
+  it.each([
+    { name: 'an allow-listed page', origin: 'http://localhost:4321', asked: 1 },
+    { name: 'an opaque page', origin: 'null', asked: 0 },
+  ])('"GetTicket" of $name asks the server $asked times', async ({ origin, asked }) => {
+    const page = await renderPage(
+      <WebViewPopPage url="http://localhost:4321/p.html" title="活动" announcement={null} needParseTitle={false} />,
+    )
+    const frame = screen.getByTitle('活动') as HTMLIFrameElement
+    const reply = vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(() => {})
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { channel: 'GetTicket' }, origin, source: frame.contentWindow }),
+    )
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiStickyCouponInfo)).toHaveLength(asked)
+    if (asked)
+      await vi.waitFor(() => expect(reply).toHaveBeenCalledWith({ successIos: [expect.any(String), ''] }, origin))
+    else expect(reply).not.toHaveBeenCalled()
   })
 })

@@ -1,11 +1,18 @@
 import { createRef, type ReactNode } from 'react'
-import { pathForAnnouncement } from '#/api/globals'
+import { stickyCouponInfo } from '#/api/api_user'
+import { pathForAnnouncement, STATION_CODE } from '#/api/globals'
+import { readToken } from '#/api/token_store'
 import { commonAppBar } from '#/components/common_views'
+import { jumpToAgentCenterModule } from '#/components/role_routers'
 import { config } from '#/config'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
+import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { webViewPageHandler, webViewPopPageHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
 import { dateGroupChat } from '#/utils/date_util'
+import { guarded } from '#/utils/guard'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { showToast } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -13,12 +20,16 @@ import { PageStatus } from '#/views/costom/PageStatus'
 import './webview.css'
 
 /**
- * The in-app web page. Only an http or https address is opened, and it runs in a sandboxed frame:
- * an opaque origin with no way into the app's storage, session or native bridges, whatever page
- * it is. With `needParseTitle` the frame may name its page by posting `{ title }`; nothing else
- * it posts is heard. Opened with the title "Announcement" it is the announcement page: titled
- * "详情", and each time its frame loads it is handed the announcement as data (a message), never
- * as script, its HTML turned into Markdown text.
+ * The in-app web page. Only an http or https address is opened, and it runs in a sandboxed frame
+ * that never shares the app's origin. With `needParseTitle` the frame may name its page by
+ * posting `{ title }`. The portal's own outside pages (the allow-list of origins) keep their
+ * origin and may post `{ channel }`: "GetTicket" is answered with `{ successIos: [n, ''] }`,
+ * "Successful" opens publishing with the coupon flag, "GetMerchantTicket" the merchant joining,
+ * "JumpToApplyStationMaster" the station-master centre. Any other page posts into the void. The
+ * prize-draw page alone gets the login token (`{ GetToken }`), addressed to its exact origin.
+ * Opened with the title "Announcement" it is the announcement page: titled "详情", and each time
+ * its frame loads it is handed the announcement as data (a message), never as script, its HTML
+ * turned into Markdown text.
  */
 export interface WebViewPopPageProps {
   readonly url: string
@@ -36,6 +47,18 @@ export function webAddress(url: string): URL | null {
     return null
   }
 }
+
+/** Whether the channels of a page of `origin` are answered: an allow-listed origin, never the app's own. */
+export function answersChannels(origin: string, patterns: readonly string[] = config.webPageOrigins): boolean {
+  if (origin === 'null' || origin === window.location.origin) return false
+  return patterns.some((p) => {
+    if (!p.endsWith(':*')) return p === origin
+    const base = p.slice(0, -2)
+    return origin === base || (origin.startsWith(`${base}:`) && /^\d+$/.test(origin.slice(base.length + 1)))
+  })
+}
+
+const OPAQUE = 'allow-scripts allow-forms allow-popups'
 
 interface Fields {
   readonly title: string
@@ -62,6 +85,16 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
   static jumpToStationConsumer(context: BuildContext): void {
     void context.push(webViewPopPageHandler(config.stationConsumerHelpUrl, '栀小萌', null, false))
   }
+
+  /** Pushes the web page on `url` (a promotion, an advert); by default its title comes from the page. */
+  static jumpTo(
+    context: BuildContext,
+    url: string,
+    { needParseTitle = true, title = '' }: { needParseTitle?: boolean; title?: string } = {},
+  ): void {
+    void context.push(webViewPopPageHandler(url, title, null, needParseTitle))
+  }
+
   readonly #frame = createRef<HTMLIFrameElement>()
 
   constructor(props: WebViewPopPageProps) {
@@ -73,24 +106,60 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
     return this.props.title === ANNOUNCEMENT_TITLE
   }
 
-  // every load of the frame gets the record again, as the template may reload
-  readonly #onFrameLoad = (): void => {
-    const { announcement } = this.props
-    if (!this.#isAnnouncement || !announcement) return
-    this.#frame.current?.contentWindow?.postMessage({ announcement: announcementMessage(announcement) }, '*')
-  }
-
   protected override initState(): void {
     super.initState()
     this.pageStatus = PageStatus.success
     window.addEventListener('message', this.#onMessage)
   }
 
-  // only the title, only from this page's own frame
+  // only from this page's own frame: the title, and the channels of an allow-listed page
   readonly #onMessage = (e: MessageEvent): void => {
-    if (!this.props.needParseTitle || this.#isAnnouncement || e.source !== this.#frame.current?.contentWindow) return
-    const title: unknown = typeof e.data === 'object' && e.data !== null ? (e.data as { title?: unknown }).title : null
-    if (typeof title === 'string') this.patchState({ title: title.replaceAll('"', '').slice(0, 40) })
+    const frame = this.#frame.current?.contentWindow
+    if (this.#isAnnouncement || !frame || e.source !== frame || typeof e.data !== 'object' || e.data === null) return
+    const { title, channel } = e.data as { title?: unknown; channel?: unknown }
+    if (this.props.needParseTitle && typeof title === 'string')
+      this.patchState({ title: title.replaceAll('"', '').slice(0, 40) })
+    if (typeof channel === 'string' && answersChannels(e.origin)) this.#onChannel(channel, frame, e.origin)
+  }
+
+  #onChannel(channel: string, frame: Window, origin: string): void {
+    const context = this.nav
+    if (!context) return
+    switch (channel) {
+      case 'GetTicket':
+        this.bindObLifeCycle(
+          stickyCouponInfo(
+            (n) => frame.postMessage({ successIos: [String(n), ''] }, origin),
+            () => {},
+          ),
+        )
+        return
+      case 'Successful':
+        guarded(Application.router.navigateTo(context, RoutePaths.issueHome(STATION_CODE ?? '0', { isTicket: true })))
+        return
+      case 'GetMerchantTicket':
+        guarded(Application.router.navigateTo(context, Routes.merchantJoinHomePage))
+        return
+      case 'JumpToApplyStationMaster':
+        jumpToAgentCenterModule(context)
+        return
+      default:
+      // "OpenMinProgram" has no allow-listed mini programs in this build
+    }
+  }
+
+  // every load of the frame gets the announcement again, as the template may reload; the
+  // prize-draw page gets the login token after each load, and only at its own origin
+  readonly #onFrameLoad = (): void => {
+    const frame = this.#frame.current?.contentWindow
+    const { announcement } = this.props
+    if (this.#isAnnouncement) {
+      if (announcement) frame?.postMessage({ announcement: announcementMessage(announcement) }, '*')
+      return
+    }
+    const draw = webAddress(config.prizeDrawUrl)
+    if (!frame || !draw || webAddress(this.props.url)?.href !== draw.href || !answersChannels(draw.origin)) return
+    void readToken().then((token) => frame.postMessage({ GetToken: token ?? '' }, draw.origin))
   }
 
   protected success(): ReactNode {
@@ -104,7 +173,7 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
             className="webview-frame"
             title={this.state.title || '网页'}
             src={address.href}
-            sandbox="allow-scripts allow-forms allow-popups"
+            sandbox={answersChannels(address.origin) ? `${OPAQUE} allow-same-origin` : OPAQUE}
             referrerPolicy="no-referrer"
             onLoad={this.#onFrameLoad}
           />
