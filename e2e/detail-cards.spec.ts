@@ -79,3 +79,23 @@ test('a failing category list offers "点击刷新"; healthy again, a tap shows 
   await page.getByText('点击刷新').click()
   await expect(page.getByRole('button', { name: '拨打电话' }).first()).toBeVisible()
 })
+
+test('a dating post\'s "本地群聊": "申请加入" is taken, and the card then says the user is not a member yet', async ({
+  page,
+  standIn,
+}) => {
+  await openHomeLoggedIn(page)
+  const dating = recommend(page).getByText('九零后女生，教师，喜欢爬山和看书，希望认识踏实上进的你').first()
+  await scrollUntil(page, dating)
+  await dating.click()
+  const groups = block(page, '本地群聊')
+  await groups.scrollIntoViewIfNeeded()
+  const mothers = groups.getByRole('button', { name: /雁塔区宝妈互助群/ })
+  await mothers.getByRole('button', { name: '申请加入' }).click()
+  await expect(page.getByText('申请成功')).toBeVisible()
+  const asked = await standIn.awaitRequests(ApiMehodConst.apiGroupChatJoinGroup, 1)
+  expect(asked[0].query).toMatchObject({ groupid: '8204' })
+
+  await mothers.getByText('育儿经验分享，二手母婴用品').click()
+  await expect(page.getByText('您还没有加入本群,点击申请加入申请')).toBeVisible()
+})

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 
 /** A finger pulling the page from y1 to y2 at x, through the browser's own touch input. */
@@ -23,11 +23,12 @@ export async function touchMove(
   await cdp.detach()
 }
 
-/** Wheels the list under the middle of the screen until `text` shows (at its end, say). */
-export async function scrollUntil(page: Page, text: string): Promise<void> {
+/** Wheels the list under the middle of the screen until `target` (a whole text or a locator) shows. */
+export async function scrollUntil(page: Page, target: string | Locator): Promise<void> {
+  const shown = typeof target === 'string' ? page.getByText(target, { exact: true }) : target
   await page.mouse.move(195, 500)
   await expect(async () => {
     await page.mouse.wheel(0, 3000)
-    await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 500 })
+    await expect(shown).toBeVisible({ timeout: 500 })
   }).toPass()
 }

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react'
+import { InformationGroupChatItem } from '#/components/InformationItem/InformationGroupChatItem'
+import { InformationListGoodsItem } from '#/components/InformationItem/InformationListGoodsItem'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
+import { InformationListMerchantItem } from '#/components/InformationItem/InformationListMerchantItem'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { InfomationDetailRecommendEntity, RecommendLinks } from '#/model/info/InfomationDetailRecommendEntity'
 import { R } from '#/resources/R'
@@ -49,6 +52,12 @@ function relatedCards(links: RecommendLinks): ReactNode[] | null {
   switch (links.type) {
     case 0:
       return links.rows.map(postCard)
+    case 1:
+      return links.rows.map((m) => <InformationListMerchantItem key={m.id} entity={m} />)
+    case 2:
+      return links.rows.map((g) => <InformationListGoodsItem key={g.id} entity={g} />)
+    case 3:
+      return links.rows.map((g) => <InformationGroupChatItem key={g.id} entity={g} />)
     default:
       return null
   }

@@ -4,6 +4,8 @@ import { InfomationDetailRecommendEntity } from '#/model/info/InfomationDetailRe
 import { permissions } from '#/platform/permissions'
 import { renderPage } from '#/testing/page'
 import { posts } from '#stand-in/data/posts'
+import { makeChatGroup } from '#stand-in/factories/chat'
+import { makeHomeGoods, makeHomeMerchant, RELATED_GOODS, RELATED_MERCHANTS } from '#stand-in/factories/info'
 import { HomeDetailInfoRecommendWidget, relatedTitle } from './HomeDetailInfoRecommendWidget'
 import { HomeDetailJoinGroupWidget } from './HomeDetailJoinGroupWidget'
 import { DEFAULT_AGENT_DES, InformationDetailAgentInfoWidget } from './InformationDetailAgentInfoWidget'
@@ -136,5 +138,25 @@ describe('the recommendations', () => {
   ])('shows no block for $name', async ({ json }) => {
     await render(json)
     expect(screen.queryAllByRole('heading')).toEqual([])
+  })
+
+  it.each([
+    {
+      kind: 1,
+      title: '店铺推荐',
+      rows: RELATED_MERCHANTS.map((m) => makeHomeMerchant(m)),
+      shows: '曲江安居房产',
+    },
+    { kind: 2, title: '附近宝贝', rows: RELATED_GOODS.map((g) => makeHomeGoods(g)), shows: '实木书桌' },
+    {
+      kind: 3,
+      title: '本地群聊',
+      rows: [makeChatGroup({ id: 1, groupname: '雁塔相亲角', isinGroup: 3 }), makeChatGroup({ id: 2, isinGroup: 0 })],
+      shows: '雁塔相亲角',
+    },
+  ])('shows a related block of kind $kind with its own cards under "$title"', async ({ kind, title, rows, shows }) => {
+    await render({ type: kind, informationLiks: rows })
+    const block = screen.getByRole('region', { name: title })
+    expect(within(block).getByText(shows)).toBeVisible()
   })
 })
