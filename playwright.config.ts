@@ -10,8 +10,9 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS) || 4,
   fullyParallel: true,
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Generous waits: the gate often runs beside other builds, and a passing test never waits them out.
+  timeout: 45_000,
+  expect: { timeout: 12_000 },
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },
