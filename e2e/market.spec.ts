@@ -117,7 +117,7 @@ test('scrolling 推荐 to its end asks for page two after the last merchant show
   await expect(recommended(page).getByRole('button', { name: '康宁口腔门诊' })).toBeVisible()
   const ids = (await standIn.requests(ApiMehodConst.apiMarketHomeMerchantList)).map((r) => r.query.id)
   // 2008 is the eighth merchant of page one, the joining tile between them is not counted
-  expect(ids).toEqual(['0', '2008', '2012'])
+  expect(ids).toEqual(['0', '2008', '2015'])
 })
 
 test('每日淘 opens the web edition in the web page, which names itself and reaches nothing of the app', async ({

@@ -45,15 +45,15 @@ describe('market calls against the stand-in', () => {
     const second = await outcome<Merchants>((d, e) =>
       requestForGetMerchantList(0, true, lastId, '0.0', '0.0', d, e, '820512'),
     )
-    expect(second.value).toHaveLength(4)
+    expect(second.value).toHaveLength(7)
     const third = await outcome<Merchants>((d, e) =>
-      requestForGetMerchantList(0, true, second.value?.[3].id, '0.0', '0.0', d, e, '820512'),
+      requestForGetMerchantList(0, true, second.value?.[6].id, '0.0', '0.0', d, e, '820512'),
     )
     expect(third.value).toEqual([])
     expect(sentRequests(ApiMehodConst.apiMarketHomeMerchantList).map((r) => r.query.id)).toEqual([
       '0',
       String(lastId),
-      String(second.value?.[3].id),
+      String(second.value?.[6].id),
     ])
     expect(sentRequests()[0].query).toMatchObject({ bigcate: '0', issearch: 'false', weiDu: '0.0', jingDu: '0.0' })
   })

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs'
+import { MarketBindCommentObjectResult } from '#/model/market/MarketBindCommentObject'
 import { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
@@ -250,5 +251,21 @@ export function getGoodsCollectedList(
 ): Subscription {
   return _createOb(ApiMehodConst.apiCollectCollectList, { size: 10, page, type: '2' }, debug())
     .pipe(takeList(GoodsQuanEntity.fromJson, { skipNull: true }))
+    .subscribe(deliver(onData, onError))
+}
+
+/** The picker's search over the station's merchant and goods names (one page); null without data. */
+export function searchMerchantOrGoods(
+  keyWords: string,
+  _page: number,
+  onData: OnData<MarketBindCommentObjectResult | null>,
+  onError?: OnError | null,
+): Subscription {
+  return createObAction(
+    ApiMehodConst.apiSearchSearch,
+    () => ({ masterCode: STATION_CODE ?? '', keyWords, page: 1 }),
+    debug(),
+  )
+    .pipe(takeDataWhenPresent(MarketBindCommentObjectResult.fromJson))
     .subscribe(deliver(onData, onError))
 }

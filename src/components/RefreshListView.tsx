@@ -23,6 +23,8 @@ export interface RefreshListViewProps<T> {
   readonly before?: ReactNode
   /** Rows laid out as a grid of this many columns. */
   readonly columns?: number
+  /** Hears every scroll of the list with its offset from the top (a bar that changes once scrolled). */
+  readonly onScrollTop?: (top: number) => void
 }
 
 interface RowProps<T> {
@@ -68,6 +70,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   const { items, renderItem, itemKey, loadStatus, header, footer, controller, onRefresh, onLoadMore } = props
   const list = useRef<HTMLDivElement>(null)
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    props.onScrollTop?.(e.currentTarget.scrollTop)
     if (loadStatus === LoadStatus.idle && nearEnd(e.currentTarget)) onLoadMore()
   }
   // the handlers live as long as the list; they read the latest state

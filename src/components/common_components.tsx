@@ -98,12 +98,14 @@ export function buildAspectRatioNetworkImage(
  */
 export function buildStarWidget(
   score: number,
-  { size = 13, half = false }: { size?: number; half?: boolean } = {},
+  { size = 13, half = false, roundUp = false }: { size?: number; half?: boolean; roundUp?: boolean } = {},
 ): ReactNode {
+  // `roundUp`: a star is full as soon as the score passes the one before it (3.2 shows four)
+  const full = (i: number) => (roundUp ? score > i - 1 : score >= i)
   const starOf = (i: number) =>
     half && score === i - 0.5
       ? R.merchantsIconStarLevelSS
-      : score >= i
+      : full(i)
         ? R.merchantsIconStarLevelS
         : R.merchantsIconStarLevelN
   return (

@@ -8,15 +8,17 @@ export type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamic
 export type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 export type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 export type { UserVipInfo } from '#/model/user/UserVipInfo'
+/**
+ * The merchant (`kind` 1) or goods item (`kind` 2) a review is bound to, as the review picker hands
+ * it back; `kind` 0 binds nothing. `subtitle` is a merchant's address or "¥" and a goods price.
+ */
 export interface BindResult {
-  /** picture address of the shop or goods item */
-  readonly image?: string | null
-  readonly title?: string | null
-  /** a shop's address, or a goods item's price as "¥" and the number */
-  readonly subtitle?: string | null
-  /** 1 a shop, 2 a goods item, 0 nothing bound */
-  readonly kind?: number | null
-  readonly id?: number | null
+  readonly image: string
+  readonly title: string
+  readonly subtitle: string
+  readonly kind: number
+  readonly id: number
+  readonly flag: boolean
 }
 /** The kind of topic comment written or deleted. */
 export enum CommentType {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { InformationTopicEntity } from '#/model/carried'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
@@ -129,6 +130,8 @@ export function businessDetailNewPagePageHandler(merchantId: number | null | und
 
 export const packageGoodsPageHandler = (goodsId: Id) => slide(() => <pages.PackageGoodsDetailPage goodsId={goodsId} />)
 export const localMerchantPageHandler = () => slide(() => <pages.LocalMerchantPage />)
+export const marketMerchantsListPageHandler = (category: MerchantCateEntity) =>
+  slide(() => <pages.MarketMerchantsListPage category={category} />)
 /** The station's group chats to join ("同城群"). */
 export const localGroupChatListPageHandler = () => slide(() => <pages.LocalGroupChatListPage />)
 export const localRankingPageHandler = () => slide(() => <pages.LocalRankingPage />)

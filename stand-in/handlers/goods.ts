@@ -112,8 +112,8 @@ function seedGoods(): void {
         sharethumb: `landor/goods/package_${id}_1.jpg`,
         sharedes: `mobile/#/business/goods?id=${id}`,
       })
-      // the first shop's set meal has two pages of reviews, the last shop's none
-      const count = i === 0 ? 7 : i === shops.length - 1 ? 0 : 2 + ((i + k) % 3)
+      // 老孙家's set meal has two pages of reviews, 康宁口腔门诊's none
+      const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
       made.push({ json, shop, reviews: reviewsFor(id, count) })
     })
     shop.detail.goods.forEach((g, k) => {
@@ -218,3 +218,7 @@ export const goodsHandlers = [
     return ok(rows.slice((page - 1) * SHOP_PAGE, page * SHOP_PAGE))
   }),
 ]
+
+/** Every goods item of the station's shops, in table order. */
+export const goodsOfStation = (station: number): GoodsQuanJson[] =>
+  goods.filter((g) => g.shop.station === station).map((g) => g.json)

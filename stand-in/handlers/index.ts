@@ -11,6 +11,7 @@ import { homeHandlers, homeScenarios } from './home'
 import { infoHandlers, infoScenarios } from './info'
 import { infoListHandlers, infoListScenarios } from './info-lists'
 import { marketHandlers, marketScenarios } from './market'
+import { marketListHandlers, marketListScenarios } from './market-lists'
 import { merchantHandlers, merchantScenarios } from './merchant'
 import { messageHandlers, messageScenarios } from './message'
 import { orderHandlers, orderScenarios } from './order'
@@ -54,6 +55,7 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...marketHandlers,
   ...goodsHandlers,
+  ...marketListHandlers,
   ...merchantHandlers,
   ...userHandlers,
   ...personHandlers,
@@ -84,6 +86,7 @@ export const allScenarios = {
   ...uploadScenarios,
   ...marketScenarios,
   ...goodsScenarios,
+  ...marketListScenarios,
   ...merchantScenarios,
   ...userScenarios,
   ...personScenarios,

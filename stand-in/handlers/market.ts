@@ -167,6 +167,26 @@ const shops: ReadonlyArray<
   ['康宁口腔门诊', '新城区解放路168号', 108.9658, 34.2643, 10, 4.1, false, true, [['洁牙套餐', 2]]],
 ]
 
+// food shops that joined before December or are only listed: the category "美食" has five
+const moreFood: typeof shops = [
+  [
+    '德发长饺子馆（钟楼店）',
+    '碑林区西大街3号',
+    108.9449,
+    34.2605,
+    0,
+    4.0,
+    false,
+    false,
+    [
+      ['饺子宴8折', 0],
+      ['泡馍双人套餐', 2],
+    ],
+  ],
+  ['春发生葫芦头', '碑林区南院门正街68号', 108.9418, 34.2571, 0, 4.3, true, true, []],
+  ['魏家凉皮（小寨店）', '雁塔区小寨东路122号', 108.9512, 34.2248, 0, 3.8, true, true, []],
+]
+
 const reviewers = [
   ['长安小李', 'landor/avatar/1.png'],
   ['雁塔晨跑', 'landor/avatar/2.png'],
@@ -192,6 +212,8 @@ const goodsNames: Readonly<Record<number, readonly string[]>> = {
 
 /** The id of offer `k` of shop `i`, the same in the market rows and on the shop's page. */
 const offerId = (i: number, k: number) => 6001 + i * 10 + k
+// set meals cost 88 unless named here
+const MEAL_PRICES: Readonly<Record<string, number>> = { 泡馍双人套餐: 68 }
 
 /** The detail of shop `i`: pictures, hours, phone, its offers as vouchers and set meals, goods. */
 function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): ShopDetail {
@@ -211,7 +233,7 @@ function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): 
   })
   const made = offers.map(([name, status, extra], k) => {
     const common = { id: offerId(i, k), name, mid: id, merchantsName: row.name, stationcode: MARKET_STATION }
-    const meal = status === 2 ? { buyprice: 88, normalprice: 128, useprice: 128 } : {}
+    const meal = status === 2 ? { buyprice: MEAL_PRICES[name] ?? 88, normalprice: 128, useprice: 128 } : {}
     return { status, quan: makeMerchantQuan({ ...common, ...meal, ...extra }) }
   })
   const quans = made.filter((m) => m.status === 0).map((m) => m.quan)
@@ -280,10 +302,10 @@ function seedMarket(): void {
   subCategories = subCategoryNames.flatMap((names, i) =>
     names.map((catename, n) => makeCategory({ id: (i + 1) * 100 + n + 1, catename, fid: i + 1, displayorder: n + 1 })),
   )
-  merchants = shops.map(([name, address, lng, lat, cate, starnum, informal, open, offers], i) => {
+  merchants = [...shops, ...moreFood].map(([name, address, lng, lat, cate, starnum, informal, open, offers], i) => {
     const id = 2001 + i
-    // one joined per day in December, the last first in the newest strip
-    const joined = DEMO_EPOCH - (shops.length - i) * DAY
+    // one joined per day in December, the last first in the newest strip; the later food shops long before
+    const joined = i < shops.length ? DEMO_EPOCH - (shops.length - i) * DAY : DEMO_EPOCH - (60 + i) * DAY
     const row = makeMerchantRow({
       id,
       name,
@@ -306,7 +328,7 @@ function seedMarket(): void {
   })
   const made: MarketCommentJson[] = []
   for (let n = 0; n < 20; n++) {
-    const shop = merchants[n % merchants.length]
+    const shop = merchants[n % shops.length]
     const [nickname, avatar] = reviewers[n % reviewers.length]
     made.push(
       makeMarketComment({
@@ -375,7 +397,8 @@ const STARS = [5, 4.5, 4, 3.5]
 
 /** A shop's reviews: its reviews of the local review table first, then more of December 2026. */
 function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
-  if (REVIEW_COUNTS[i] === 0) return []
+  const count = REVIEW_COUNTS[i] ?? 2
+  if (count === 0) return []
   const local = comments
     .filter((c) => c.toid === shop.row.id && c.isAdvert !== 1)
     .map((c) =>
@@ -396,7 +419,7 @@ function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
         counts: c.counts,
       }),
     )
-  const more = Array.from({ length: Math.max(0, REVIEW_COUNTS[i] - local.length) }, (_, k) => {
+  const more = Array.from({ length: Math.max(0, count - local.length) }, (_, k) => {
     const [nickname, avatar] = reviewers[(i + k + 1) % reviewers.length]
     const id = 5000 + i * 20 + k
     return makeMerchantReview({
@@ -561,7 +584,10 @@ export function metresFrom(lat: number, lng: number, shop: Shop): number {
   return Math.round(6371000 * 2 * Math.asin(Math.sqrt(a)))
 }
 
-const rowAt = (shop: Shop, lat = 0, lng = 0): MerchantRowJson => ({ ...shop.row, distance: metresFrom(lat, lng, shop) })
+export const rowAt = (shop: Shop, lat = 0, lng = 0): MerchantRowJson => ({
+  ...shop.row,
+  distance: metresFrom(lat, lng, shop),
+})
 
 /** The "每日淘" page of the web edition: it names itself to the app's web view. */
 const dailyTaoPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>每日淘</title>

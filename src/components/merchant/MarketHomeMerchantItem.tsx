@@ -13,7 +13,8 @@ import './market_items.css'
  * list wraps it in its tap target.
  */
 
-function OfferLine({ offer }: { readonly offer: MarketHomeMerchantSpecialOffers }) {
+/** One offer under a merchant: "优惠" for a voucher (status 0), "套餐" for anything else. */
+export function OfferLine({ offer }: { readonly offer: MarketHomeMerchantSpecialOffers }) {
   // a missing status counts as a set meal
   const voucher = offer.status === 0
   return (

@@ -1,3 +1,4 @@
+import type { BindResult } from '#/model/carried'
 import { type Codec, f, type RecordOf, realText, record, WRONG } from '#/model/record'
 
 /** A price as text: a number as its text, a text as it is; missing is "0.0". */
@@ -64,3 +65,16 @@ function fromMerchantEntity(merchant: {
 }
 
 export const MarketBindCommentObject = Object.freeze({ ...bind, fromGoodsEntity, fromMerchantEntity })
+
+/** What the picker hands back for a row: a merchant's address, or "¥" and a goods price. */
+export function bindResultOf(row: MarketBindCommentObject): BindResult {
+  const merchant = row.sort === 1
+  return {
+    image: row.thumb ?? '',
+    title: row.name ?? '',
+    subtitle: merchant ? (row.address ?? '') : `¥${row.money ?? '0.0'}`,
+    kind: merchant ? 1 : 2,
+    id: row.mid ?? 0,
+    flag: false,
+  }
+}

@@ -126,6 +126,9 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     )
   }
 
+  /** Every scroll of the list, with its offset from the top; nothing by default. */
+  protected listScrolled(_top: number): void {}
+
   /** The body when page one came back empty; a tap reloads. */
   protected empty(): ReactNode {
     return createEmptyView(() => this.onRefresh())
@@ -151,6 +154,7 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
         empty={this.empty()}
         before={before}
         columns={this.gridColumns}
+        onScrollTop={this.#onScrollTop}
       />
     )
   }
@@ -160,6 +164,7 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   readonly #itemKey = (item: T, index: number) => this.itemKey(item, index)
   readonly #onPull = () => this.onPullRefresh()
   readonly #onLoadMore = () => this.loadMore()
+  readonly #onScrollTop = (top: number) => this.listScrolled(top)
 
   #pulling = false
 

@@ -7,6 +7,7 @@ import {
   getFailedPage,
   getLoadingView,
   LoadStatus,
+  type RefreshFooter,
 } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -14,6 +15,8 @@ import { pullFailedText } from './errorText'
 import { type EndRule, type PageRequest, Pager } from './Pager'
 import { type BaseStateFields, PageState } from './PageState'
 import { PageStatus } from './PageStatus'
+
+export type { EndRule, PageRequest } from './Pager'
 
 /** One tab's list as its page shows it. */
 export interface TabList<T> {
@@ -135,6 +138,11 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     this.#pagers[tab]?.update(change)
   }
 
+  /** `tab`'s load-more footer; the page's one footer by default. */
+  protected tabFooter(_tab: number): RefreshFooter {
+    return this.footer
+  }
+
   /** What scrolls above `tab`'s rows (a category strip); nothing by default. */
   protected tabHeader(_tab: number): ReactNode {
     return null
@@ -177,7 +185,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
         itemKey={(item, index) => this.tabItemKey(tab, item, index)}
         loadStatus={list.loadStatus}
         header={this.header}
-        footer={this.footer}
+        footer={this.tabFooter(tab)}
         controller={this.#controllers[tab]}
         onRefresh={() => this.onPullRefresh(tab)}
         onLoadMore={() => this.loadMore(tab)}

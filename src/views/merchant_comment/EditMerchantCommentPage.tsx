@@ -51,7 +51,7 @@ interface Fields {
   readonly bubble: number
 }
 
-const NOTHING_BOUND: BindResult = { image: '', title: '', subtitle: '', kind: 0, id: 0 }
+const NOTHING_BOUND: BindResult = { image: '', title: '', subtitle: '', kind: 0, id: 0, flag: false }
 
 export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
   static override screenName = 'EditMerchantCommentPage'

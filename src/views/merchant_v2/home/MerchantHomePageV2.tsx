@@ -18,10 +18,10 @@ import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { PageRoute } from '#/routers/navigator'
-import { placeholder } from '#/routers/pages'
 import {
   businessDetailNewPagePageHandler,
   localRankingPageHandler,
+  marketMerchantsListPageHandler,
   merchantHotGoodsPageHandler,
   merchantQuanGoodsPageHandler,
 } from '#/routers/route_factories'
@@ -49,9 +49,6 @@ const CATEGORY_PAGE = 10
 const TAB_TITLES = ['推荐', '本地点评'] as const
 /** The glow behind the newest merchant. */
 const NEW_GLOW = 'assets/imgs/market_merchant_new.gif'
-
-/** The category list page has no route of its own yet. */
-const MarketMerchantsListPage = placeholder('MarketMerchantsListPage')
 
 interface AppBarProps {
   readonly opacity: number
@@ -247,7 +244,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
 
   _jumpToMerchantCategoryList(index: number): void {
     const category = this.state.categories[index]
-    if (category) void this.nav?.push(new PageRoute(() => <MarketMerchantsListPage category={category} />))
+    if (category) void this.nav?.push(marketMerchantsListPageHandler(category))
   }
 
   _jumpToOtherModule(index: number): void {

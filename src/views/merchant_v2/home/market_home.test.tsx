@@ -156,8 +156,8 @@ describe('the market tab', () => {
     await renderPage(<MerchantHomePageV2 />)
     const second = await screen.findByRole('list', { name: '分类第2页' })
     fireEvent.click(within(second).getByRole('button', { name: '医疗健康' }))
-    expect(await screen.findByRole('heading', { name: 'MarketMerchantsListPage' })).toBeVisible()
-    expect(within(screen.getByRole('definition')).getByText(/医疗健康/)).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: '医疗健康' })).toBeVisible()
+    expect(await screen.findByRole('button', { name: '康宁口腔门诊' })).toBeVisible()
   })
 
   it('shares the station market with the station name, and without one', async () => {

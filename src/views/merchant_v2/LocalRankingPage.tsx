@@ -1,0 +1,223 @@
+import type { ReactNode } from 'react'
+import { merchantRankingList } from '#/api/api_market'
+import { mineInfo } from '#/api/globals'
+import { BackButton } from '#/components/BackButton'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar, createCommonEmptyView, getFailedPage } from '#/components/common_views'
+import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
+import { ImageType } from '#/generated/global_tools'
+import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
+import { Routes } from '#/routers/routes'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './local_ranking.css'
+
+/*
+ * "本地排行": the station's best merchants of the week ("周排行", sort 1) and of the month
+ * ("月排行", sort 2), both asked for at once. The first three stand on the podium (second, first,
+ * third), the rest are listed from rank 4. The week decides the page: its failure shows the failed
+ * view, whose "点击刷新" asks for both again; a failed month shows as an empty month. An empty period
+ * invites shops to join ("我要入驻", not for a merchant). A podium picture or a row opens the shop.
+ */
+
+const PERIODS = ['周排行', '月排行'] as const
+
+interface Fields {
+  readonly tab: 0 | 1
+  readonly week: readonly MerchantHomeListEntity[]
+  readonly month: readonly MerchantHomeListEntity[]
+}
+
+/** A podium name: at most 8 characters, longer ones cut with "...". */
+export const podiumName = (name: string | null | undefined): string => {
+  const chars = [...(name ?? '')]
+  return chars.length > 8 ? `${chars.slice(0, 8).join('')}...` : chars.join('')
+}
+
+interface Place {
+  readonly tag: string
+  readonly image: string
+  readonly imageWidth: number
+  readonly avatarWidth: number
+}
+const FIRST: Place = { tag: '金牌店铺', image: R.merchantsRankingGold, imageWidth: 145, avatarWidth: 64 }
+const SECOND: Place = { tag: '银牌店铺', image: R.merchantsRankingRunnerUp, imageWidth: 100, avatarWidth: 46 }
+const THIRD: Place = { tag: '铜牌店铺', image: R.merchantsRankingRunnerUp, imageWidth: 100, avatarWidth: 46 }
+
+export class LocalRankingPage extends BaseContentState<object, Fields> {
+  static override screenName = 'LocalRankingPage'
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, tab: 0, week: [], month: [] }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this._onLoadData()
+  }
+
+  _onLoadData(): void {
+    this.bindObLifeCycle(
+      merchantRankingList(
+        1,
+        (week) => {
+          this.onPageDataLoad(true)
+          this.patchState({ week })
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+    // a failed month leaves it empty
+    this.bindObLifeCycle(
+      merchantRankingList(
+        2,
+        (month) => this.patchState({ month }),
+        () => {},
+      ),
+    )
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this._onLoadData()
+  }
+
+  #open = (m: MerchantHomeListEntity): void => {
+    void this.nav?.push(businessDetailNewPagePageHandler(m.id ?? 0))
+  }
+
+  #join = (): void => {
+    if (this.nav) Application.router.navigateTo(this.nav, Routes.merchantJoinHomePage).catch(() => {})
+  }
+
+  protected override failed(): ReactNode {
+    return (
+      <div className="rank-page">
+        {createAppBar('本地排行')}
+        <div className="page-failed">{getFailedPage(() => this.onRefresh())}</div>
+      </div>
+    )
+  }
+
+  #header(dark: boolean): ReactNode {
+    const colour = dark ? '#202020' : '#fff'
+    return (
+      <header className="rank-header" style={{ color: colour }}>
+        <BackButton color={colour} onBack={() => this.nav?.maybePop()} />
+        <div className="rank-tabs" role="tablist" aria-label="排行">
+          {PERIODS.map((title, i) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={this.state.tab === i}
+              style={{ color: colour, borderColor: this.state.tab === i ? colour : 'transparent' }}
+              onClick={() => this.patchState({ tab: i as 0 | 1 })}
+            >
+              {title}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="rank-rules"
+          aria-label="规则"
+          onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.merchantRanking)}
+        >
+          <img
+            src={R.merchantsRankingRules}
+            alt=""
+            width={19}
+            height={19}
+            style={dark ? { filter: 'invert(1)' } : {}}
+          />
+        </button>
+      </header>
+    )
+  }
+
+  protected success(): ReactNode {
+    const list = this.state.tab === 0 ? this.state.week : this.state.month
+    const empty = list.length === 0
+    return (
+      <div className="rank-page" style={this.fadeInAnimation}>
+        {this.#header(empty)}
+        {empty ? (
+          <div className="rank-empty">
+            {createCommonEmptyView({
+              hintText: '这里不是空\n而是在等有实力的商家入住～',
+              topMargin: 160,
+              bottomView:
+                mineInfo?.sjrz === 1 ? undefined : (
+                  <button type="button" className="rank-join" onClick={this.#join}>
+                    我要入驻
+                  </button>
+                ),
+            })}
+          </div>
+        ) : (
+          <div className="rank-scroll">
+            <div className="rank-podium" style={{ backgroundImage: `url(${R.merchantsRankingImgBg})` }}>
+              <PodiumPlace place={SECOND} merchant={list[1]} onOpen={this.#open} />
+              <PodiumPlace place={FIRST} merchant={list[0]} onOpen={this.#open} />
+              <PodiumPlace place={THIRD} merchant={list[2]} onOpen={this.#open} />
+            </div>
+            <ol className="rank-rest" aria-label={PERIODS[this.state.tab]}>
+              {list.slice(3).map((m, k) => (
+                <li key={m.id ?? k}>
+                  <button type="button" className="rank-row" aria-label={m.name ?? ''} onClick={() => this.#open(m)}>
+                    <span className="rank-number">{k + 4}</span>
+                    <span className="rank-avatar">
+                      {buildNetworkImage(48, ImageType.avatar, 24, m.avatar ?? '', 48)}
+                    </span>
+                    <span className="rank-text">
+                      <span className="rank-name">{m.name ?? ''}</span>
+                      <span className="rank-address">{`地址: ${m.address ?? ''}`}</span>
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ol>
+          </div>
+        )}
+      </div>
+    )
+  }
+}
+
+function PodiumPlace({
+  place,
+  merchant,
+  onOpen,
+}: {
+  readonly place: Place
+  readonly merchant: MerchantHomeListEntity | undefined
+  readonly onOpen: (m: MerchantHomeListEntity) => void
+}) {
+  if (!merchant) return null
+  return (
+    <div className="rank-place" style={{ width: place.imageWidth }}>
+      <img src={place.image} alt="" className="rank-medal" />
+      <button
+        type="button"
+        className="rank-place-avatar"
+        aria-label={merchant.name ?? ''}
+        style={{ width: place.avatarWidth, height: place.avatarWidth }}
+        onClick={() => onOpen(merchant)}
+      >
+        {buildNetworkImage(
+          place.avatarWidth,
+          ImageType.avatar,
+          place.avatarWidth / 2,
+          merchant.avatar ?? '',
+          place.avatarWidth,
+        )}
+      </button>
+      <span className="rank-place-name">{podiumName(merchant.name)}</span>
+      <span className="rank-place-tag">{place.tag}</span>
+    </div>
+  )
+}
