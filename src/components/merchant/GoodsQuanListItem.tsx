@@ -27,7 +27,8 @@ export const GoodsQuanListItem = memo(function GoodsQuanListItem({
   const distance = goods.distance ?? ''
   return (
     <div className="quan-card">
-      {buildNetworkImage(width, ImageType.city_phone, 0, firstQuanPicture(goods), width)}
+      {/* the picture leaves the card's 280 points room for its four lines */}
+      {buildNetworkImage(Math.round(width * 0.62), ImageType.city_phone, 0, firstQuanPicture(goods), width)}
       <div className="quan-card-body">
         <div className="quan-card-name">{goods.name ?? ''}</div>
         <div className="quan-card-shop">

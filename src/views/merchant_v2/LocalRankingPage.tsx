@@ -200,7 +200,6 @@ function PodiumPlace({
   if (!merchant) return null
   return (
     <div className="rank-place" style={{ width: place.imageWidth }}>
-      <img src={place.image} alt="" className="rank-medal" />
       <button
         type="button"
         className="rank-place-avatar"
@@ -217,7 +216,10 @@ function PodiumPlace({
         )}
       </button>
       <span className="rank-place-name">{podiumName(merchant.name)}</span>
-      <span className="rank-place-tag">{place.tag}</span>
+      <span className="rank-medal-box">
+        <img src={place.image} alt="" className="rank-medal" />
+        <span className="rank-place-tag">{place.tag}</span>
+      </span>
     </div>
   )
 }
