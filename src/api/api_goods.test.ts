@@ -8,8 +8,13 @@ import { outcome } from '#/testing/calls'
 import { forgetRequests, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { ApiMehodConst } from './ApiMehodConst'
-import { getGoodsList, getMerchantGoodsDetail, getMerchantGoodsList } from './api_goods'
-import { getGoodsCollectedList, getRenewsGoodsList } from './api_market'
+import {
+  getGoodsCollectedList,
+  getGoodsList,
+  getMerchantGoodsDetail,
+  getMerchantGoodsList,
+  getRenewsGoodsList,
+} from './api_goods'
 
 const replyWith = (path: string, body: unknown) =>
   server.use(mock.get(`*${path}`, () => HttpResponse.json(body as Record<string, never>)))

@@ -1,7 +1,9 @@
 import type { Subscription } from 'rxjs'
-import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
+import { MarketBindCommentObjectResult } from '#/model/market/MarketBindCommentObject'
+import { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import type { MerchantGoodsDetailEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { ApiMehodConst } from './ApiMehodConst'
+import { STATION_CODE } from './globals'
 import { isMerchantDebug } from './http'
 import type { Params } from './params'
 import {
@@ -11,10 +13,12 @@ import {
   checkCodeOrMessage,
   checkData,
   codeIsOk,
+  createObAction,
   deliver,
   type OnData,
   type OnError,
   takeData,
+  takeDataWhenPresent,
   takeList,
 } from './pipeline'
 
@@ -120,5 +124,50 @@ export function merchantDeleteGoods(
 ): Subscription {
   return _createOb(ApiMehodConst.apiGoodsEduitGoods, { mid, status, goodsid }, shopClient())
     .pipe(checkCodeOrMessage(), codeIsOk())
+    .subscribe(deliver(onData, onError))
+}
+
+/** The goods a reviewer may bind a review to; like the merchants, the position is not sent. */
+export function getRenewsGoodsList(
+  _jingDu: string,
+  _weiDu: string,
+  page: number,
+  stationCode: string | null | undefined,
+  onData: OnData<GoodsQuanEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(
+    ApiMehodConst.apiCommentAddComment,
+    { size: 10, page, jingDu: '0', weiDu: '0', stationCode: stationCode ?? '', sort: '2' },
+    shopClient(),
+  )
+    .pipe(takeList(byName('GoodsQuanEntity')))
+    .subscribe(deliver(onData, onError))
+}
+
+/** One page of the user's favourite goods; empty places in the server's list are skipped. */
+export function getGoodsCollectedList(
+  page: number,
+  onData: OnData<GoodsQuanEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiCollectCollectList, { size: 10, page, type: '2' }, shopClient())
+    .pipe(takeList(GoodsQuanEntity.fromJson, { skipNull: true }))
+    .subscribe(deliver(onData, onError))
+}
+
+/** The picker's search over the station's merchant and goods names (one page); null without data. */
+export function searchMerchantOrGoods(
+  keyWords: string,
+  _page: number,
+  onData: OnData<MarketBindCommentObjectResult | null>,
+  onError?: OnError | null,
+): Subscription {
+  return createObAction(
+    ApiMehodConst.apiSearchSearch,
+    () => ({ masterCode: STATION_CODE ?? '', keyWords, page: 1 }),
+    shopClient(),
+  )
+    .pipe(takeDataWhenPresent(MarketBindCommentObjectResult.fromJson))
     .subscribe(deliver(onData, onError))
 }

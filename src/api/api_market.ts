@@ -1,8 +1,6 @@
 import type { Subscription } from 'rxjs'
-import { MarketBindCommentObjectResult } from '#/model/market/MarketBindCommentObject'
 import { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
-import { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import type { MerchantDetailEntity } from '#/model/merchant/MerchantDetailEntity'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
@@ -195,24 +193,6 @@ export function getRenewsMerchantList(
     .subscribe(deliver(onData, onError))
 }
 
-/** The goods a reviewer may bind a review to; like the merchants, the position is not sent. */
-export function getRenewsGoodsList(
-  _jingDu: string,
-  _weiDu: string,
-  page: number,
-  stationCode: string | null | undefined,
-  onData: OnData<GoodsQuanEntity[]>,
-  onError?: OnError | null,
-): Subscription {
-  return _createOb(
-    ApiMehodConst.apiCommentAddComment,
-    { size: 10, page, jingDu: '0', weiDu: '0', stationCode: stationCode ?? '', sort: '2' },
-    debug(),
-  )
-    .pipe(takeList(byName('GoodsQuanEntity')))
-    .subscribe(deliver(onData, onError))
-}
-
 /**
  * Adds (`collect` true) or removes a favourite merchant (`type` 1) or goods item (`type` 2); an
  * informal merchant also sends `issearch`. Yields true once the server said yes.
@@ -240,32 +220,5 @@ export function getMerchantCollectedList(
 ): Subscription {
   return _createOb(ApiMehodConst.apiCollectCollectList, { size: 10, page, type: 1 }, debug())
     .pipe(takeList(byName('MerchantHomeListEntity')))
-    .subscribe(deliver(onData, onError))
-}
-
-/** One page of the user's favourite goods; empty places in the server's list are skipped. */
-export function getGoodsCollectedList(
-  page: number,
-  onData: OnData<GoodsQuanEntity[]>,
-  onError?: OnError | null,
-): Subscription {
-  return _createOb(ApiMehodConst.apiCollectCollectList, { size: 10, page, type: '2' }, debug())
-    .pipe(takeList(GoodsQuanEntity.fromJson, { skipNull: true }))
-    .subscribe(deliver(onData, onError))
-}
-
-/** The picker's search over the station's merchant and goods names (one page); null without data. */
-export function searchMerchantOrGoods(
-  keyWords: string,
-  _page: number,
-  onData: OnData<MarketBindCommentObjectResult | null>,
-  onError?: OnError | null,
-): Subscription {
-  return createObAction(
-    ApiMehodConst.apiSearchSearch,
-    () => ({ masterCode: STATION_CODE ?? '', keyWords, page: 1 }),
-    debug(),
-  )
-    .pipe(takeDataWhenPresent(MarketBindCommentObjectResult.fromJson))
     .subscribe(deliver(onData, onError))
 }

@@ -62,8 +62,7 @@ function Pane({
       <div
         aria-hidden={!shown}
         inert={!shown}
-        // a shown tab inherits its page's visibility: under a pushed page it stays unseen
-        style={{ position: 'absolute', inset: 0, visibility: shown ? 'inherit' : 'hidden', overflow: 'auto' }}
+        style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', overflow: 'auto' }}
       >
         {children}
       </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
-import { getRenewsGoodsList, getRenewsMerchantList, searchMerchantOrGoods } from '#/api/api_market'
+import { getRenewsGoodsList, searchMerchantOrGoods } from '#/api/api_goods'
+import { getRenewsMerchantList } from '#/api/api_market'
 import { STATION_CODE } from '#/api/globals'
 import { createAppBar, createEmptyView, createFooter, type RefreshFooter } from '#/components/common_views'
 import { MarketCommentBindMerchantItem } from '#/components/merchant/MarketCommentBindMerchantItem'
