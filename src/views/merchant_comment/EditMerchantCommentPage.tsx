@@ -78,13 +78,7 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
       eventBus.on(GetMerchantOrGoodsEvent).subscribe(({ result }) => {
         if (result)
           this.patchState({
-            bound: {
-              image: result.image ?? '',
-              title: result.title ?? '',
-              subtitle: result.subtitle ?? '',
-              kind: result.kind ?? 0,
-              id: result.id ?? 0,
-            },
+            bound: { ...result },
           })
       }),
     )
@@ -156,8 +150,8 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
       this.showToast('请选择关联商家/商品')
       return
     }
-    const kind = release ? (bound.kind ?? 0) : this.props.cType
-    const id = release ? (bound.id ?? 0) : this.props.id
+    const kind = release ? bound.kind : this.props.cType
+    const id = release ? bound.id : this.props.id
     this.#sending = true
     this.showUploading({ hintText: '提交中...' })
     this.bindObLifeCycle(
@@ -307,8 +301,8 @@ function BindSection({
       <div className="rv-bound-card">
         {buildNetworkImage(50, ImageType.information, 4, bound.image, 50)}
         <div>
-          <strong>{bound.title ?? ''}</strong>
-          <p className={bound.kind === 1 ? 'rv-bound-address' : 'rv-bound-price'}>{bound.subtitle ?? ''}</p>
+          <strong>{bound.title}</strong>
+          <p className={bound.kind === 1 ? 'rv-bound-address' : 'rv-bound-price'}>{bound.subtitle}</p>
         </div>
         <button type="button" aria-label="取消关联" onClick={onUnbind}>
           <img src={R.blackBtnClose} alt="" width={16} height={16} />
