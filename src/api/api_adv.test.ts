@@ -43,6 +43,11 @@ describe('releasing an ad', () => {
   })
 
   it('posts at once without pictures, and a refusal fails with the routine’s text, not the server’s', async () => {
+    server.use(
+      mock.post(`*${ApiMehodConst.apiAdvbannerRelease}`, () =>
+        HttpResponse.json({ code: 2, message: '请填写广告标题并上传封面', data: null }),
+      ),
+    )
     const { error } = await release({ stationCode: '820512', title: '' }, [])
     expect(sentRequests(ApiMehodConst.apiUploadImage)).toEqual([])
     expect(error).toBeInstanceOf(ApiAssertionError)

@@ -55,7 +55,8 @@ export function requestForSubmitAdvClick(aid: number, onData: OnData<unknown> = 
 /**
  * Releases an ad: the first of `images` (the cover) is uploaded and its address goes into `form`
  * under "image", then the form is posted; an ad with a price is paid for by WeChat, and `payer`
- * hears the outcome. Yields whether WeChat took the request (true when there was nothing to pay).
+ * hears the outcome, of a free ad too (its paid event comes first). Yields whether WeChat took the
+ * request (true when there was nothing to pay).
  * A refused upload, release or pay request fails with "数据加载失败" and nothing further is sent.
  */
 export function releaseAdvertising(
@@ -71,7 +72,7 @@ export function releaseAdvertising(
     { upload: 'single', check: '数据加载失败', key: 'image', firstOfList: true },
     (params) => _createPostOb(ApiMehodConst.apiAdvbannerRelease, params as FormParams),
   )
-    .pipe(checkCode(), checkData(), takeData(), paidChainByPrice(payer, { nothingToPay: 'firesNothing' }))
+    .pipe(checkCode(), checkData(), takeData(), paidChainByPrice(payer, { nothingToPay: 'paidEventFirst' }))
     .subscribe(deliver(onData, onError))
 }
 

@@ -65,7 +65,7 @@ const routines: Row[] = [
   { routine: 'applyDistributorRequest', chain: 'price', nothingToPay: 'firesNothing' },
   { routine: 'applyVipRequest', chain: 'price', nothingToPay: 'firesNothing' },
   { routine: 'infomationSticky', chain: 'price', nothingToPay: 'firesNothing' },
-  { routine: 'releaseAdvertising', chain: 'price', nothingToPay: 'firesNothing' },
+  { routine: 'releaseAdvertising', chain: 'price', nothingToPay: 'paidEventFirst' },
   { routine: 'requestForReleaseTask', chain: 'price', nothingToPay: 'firesNothing' },
 ]
 

@@ -43,7 +43,7 @@ export function buildNetworkImage(
   type: ImageType,
   radius: number,
   address: string | null | undefined,
-  width: number,
+  width: number | string,
   { errorView, fit = 'cover', alt = '' }: { errorView?: ReactNode; fit?: Fit; alt?: string } = {},
 ): ReactNode {
   return (

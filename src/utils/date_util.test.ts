@@ -1,4 +1,5 @@
 import {
+  advertExpiryText,
   dateChatTimestamp,
   dateGroupChat,
   dateMDFromTimestamp,
@@ -50,6 +51,14 @@ describe('fixed forms', () => {
     expect(fn(march)).toBe(a)
     expect(fn(november)).toBe(b)
   })
+
+  it.each([
+    { name: 'no expiry set', seconds: 0, want: '未设置' },
+    { name: 'a missing expiry', seconds: null, want: '未设置' },
+    { name: 'a date without leading zeros', seconds: march, want: '2020/3/5' },
+    // still the 20th in UTC
+    { name: 'the local day, not UTC', seconds: secs(2027, 1, 21, 0, 30), want: '2027/1/21' },
+  ])('advert expiry: $name', ({ seconds, want }) => expect(advertExpiryText(seconds)).toBe(want))
 
   it('reads a missing time as the epoch, in local time', () => {
     expect(dateYMDHMSFromTimestamp(null)).toBe('1970-1-1 08:00:00')

@@ -21,6 +21,11 @@ export function dateYMDFromTimestamp(seconds: number | null | undefined): string
   return ymd(at(seconds), '/')
 }
 
+/** An advert's expiry: "未设置" when none is set (0 or missing), else Y/M/D. */
+export function advertExpiryText(seconds: number | null | undefined): string {
+  return seconds ? dateYMDFromTimestamp(seconds) : '未设置'
+}
+
 /** Y.MM.DD, e.g. 2020.03.05. */
 export function dateYMDFromTimestamp2(seconds: number | null | undefined): string {
   const d = at(seconds)

@@ -3,11 +3,10 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { postsOfStation } from '../data/posts'
 import { DEBATE_TOPIC, thoughts, topicJson, VOTE_TOPIC } from '../data/square'
 import { makeNews } from '../factories/square'
-import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
+import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
 import { openIdOf } from '../tokens'
-import { makePayOrder, orderReply } from './payment'
 
 /**
  * The home tab of a station: the category grid, the recommended classes, the topics, the banners
@@ -187,13 +186,6 @@ export const homeHandlers = [
   http.get(api(ApiMehodConst.apiAdvbannerAdvbanner), () => ok(banners())),
 
   http.get(api(ApiMehodConst.apiAdvbannerAdvhit), () => ok(null)),
-
-  // an ad of the demo station costs 30 yuan a month; it needs a title and a cover
-  http.post(api(ApiMehodConst.apiAdvbannerRelease), async ({ request }) => {
-    const form = await bodyOf(request)
-    if (fieldOf(form, 'title') === '' || fieldOf(form, 'image') === '') return fail(2, '请填写广告标题并上传封面')
-    return ok(orderReply(makePayOrder({ name: '广告投放', price: 30, type: 4 })))
-  }),
 
   http.get(api(ApiMehodConst.apiActivityConfig), ({ request }) =>
     ok(

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { stompScenarios } from '../stomp-scenarios'
 import { activityHandlers, activityScenarios } from './activity'
+import { advHandlers, advScenarios } from './adv'
 import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { city114Handlers, city114Scenarios } from './city114'
@@ -52,6 +53,7 @@ export const handlers: RequestHandler[] = [
   ...groupMemberHandlers,
   ...privateChatHandlers,
   ...paymentHandlers,
+  ...advHandlers,
   ...uploadHandlers,
   ...marketHandlers,
   ...goodsHandlers,
@@ -83,6 +85,7 @@ export const allScenarios = {
   ...groupMemberScenarios,
   ...privateChatScenarios,
   ...paymentScenarios,
+  ...advScenarios,
   ...uploadScenarios,
   ...marketScenarios,
   ...goodsScenarios,
