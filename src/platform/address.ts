@@ -69,3 +69,14 @@ async function locate(nameOf: (fix: Fix) => string | null | undefined): Promise<
   }
   return new AddressInfo('', deviceLocation?.lat ?? 0, deviceLocation?.lng ?? 0)
 }
+
+/**
+ * The opening fix of a form's place, asking for the permission when needed: the place ("" as its
+ * name when the fix brought no address), null without a fix, 'refused' when the user refused.
+ */
+export async function locateForForm(): Promise<AddressInfo | 'refused' | null> {
+  if (!(await permissions.ensure('locationWhenInUse'))) return 'refused'
+  const fix = await AMapLocationSdk.getLocation({ needsAddress: true }).catch(() => null)
+  if (!fix?.success || fix.latitude == null || fix.longitude == null) return null
+  return new AddressInfo(fix.address ?? '', fix.latitude, fix.longitude)
+}

@@ -90,7 +90,7 @@ export const pages = {
   MineWalletPage: placeholder('MineWalletPage'),
   MineCollectPage: placeholder('MineCollectPage'),
   City114Page: lazyPage(() => import('#/views/city114_page/City114Page'), 'City114Page'),
-  CityReleasePage: placeholder('CityReleasePage'),
+  CityReleasePage: lazyPage(() => import('#/views/city114_page/CityReleasePage'), 'CityReleasePage'),
   City114Detail: lazyPage(() => import('#/views/city114_page/City114Detail'), 'City114Detail'),
   MineChangePhone: placeholder('MineChangePhone'),
   WithdrawalPage: placeholder('WithdrawalPage'),

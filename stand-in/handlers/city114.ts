@@ -4,15 +4,18 @@ import type { City114DetailEntity } from '#/model/city114/City114ListEntity'
 import { sessionOf } from '../accounts'
 import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
-import { api, fail, gatewayError, ok, queryOf } from '../reply'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
+import { makePayOrder, orderReply } from './payment'
 
 /**
  * The 114 phone book of the demo station 820512: 12 merchant categories (two slider pages) and 6
  * government ones with drawn icons, about 45 entries in 雁塔区, 碑林区, 莲湖区, 未央区 and 长安区
  * (a few without phone, address or coordinates), and one entry of 咸阳 among 长安小李's four
  * favourites. 长安小李 has 13 entries of his own. Favourites and own entries are the token's user's.
+ * A merchant listing costs 100 yuan a year and joins the user's own entries once its order is paid;
+ * an office listing (station masters only) is free and joins at once, with no order.
  */
 export const city114Scenarios = scenarios({
   'city114-first-page-fail': 'the first page of every directory list fails like an overloaded gateway',
@@ -21,7 +24,12 @@ export const city114Scenarios = scenarios({
   'city114-search-fail': 'the directory search fails like an overloaded gateway',
   'city114-collect-refused': 'a favourite change answers code 2 "操作失败"',
   'city114-delete-refused': 'a delete of an own entry answers code 2 "删除失败"',
+  'city114-release-half': 'a year of a merchant listing costs 0.5 yuan instead of 100',
+  'city114-release-refused': 'a listing answers code 500 "114信息提交失败，请稍后再试"',
 })
+
+/** yuan a year of a merchant listing */
+const yearlyPrice = () => (state.has('city114-release-half') ? 0.5 : 100)
 
 type EntryJson = JsonOf<typeof City114DetailEntity>
 
@@ -206,7 +214,74 @@ function paged<T>(rows: readonly T[], page: number, first: number): T[] | Respon
   return rows.slice((page - first) * 10, (page - first + 1) * 10)
 }
 
+/** A listing from the release form; `null` when a field the server needs is missing. */
+async function listingOf(request: Request, who: string, government: boolean): Promise<EntryJson | null> {
+  const body = await bodyOf(request)
+  const field = (key: string) => fieldOf(body, key)
+  const need = ['name', 'cateId', 'address', 'lat', 'lng', 'phone', 'content', 'stationCode', 'image']
+  if (need.some((key) => field(key) === '') || (!government && !['1', '2', '3'].includes(field('year')))) return null
+  return {
+    id: state.nextId(),
+    name: field('name'),
+    cateid: Number(field('cateId')),
+    government,
+    station_code: Number(field('stationCode')),
+    phone: field('phone'),
+    address: field('address'),
+    weidu: field('lat'),
+    jingdu: field('lng'),
+    thumb: field('image'),
+    des: field('content'),
+    views: 0,
+    pay_status: government ? 1 : 0,
+    status: 0,
+    time: state.now(),
+    price: government ? 0 : yearlyPrice() * Number(field('year')),
+    shareUrl: '/mobile/#/phoneBookDetail',
+    collect: false,
+    openid: who,
+  }
+}
+
+const listOwn = (who: string, e: EntryJson) => own.set(who, [e, ...(own.get(who) ?? [])])
+
 export const city114Handlers = [
+  http.get(api(ApiMehodConst.apiInfoGetpublistPrice), ({ request }) => {
+    if (queryOf(request).requestsite !== '33') return undefined
+    return ok({ price: yearlyPrice(), isding: 0 })
+  }),
+
+  http.post(api(ApiMehodConst.apiCityPhoneReleaseMerchant114), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('city114-release-refused')) return fail(500, '114信息提交失败，请稍后再试')
+    const who = session.account.user.openid
+    const listing = await listingOf(request, who, false)
+    if (!listing) return fail(500, '114信息不完整')
+    const price = Number(listing.price)
+    const order = makePayOrder({
+      kind: 'cloud',
+      name: '城市114入驻',
+      price,
+      onPaid: () => listOwn(who, { ...listing, pay_status: 1 }),
+    })
+    if (price <= 0) listOwn(who, { ...listing, pay_status: 1 })
+    return ok(orderReply(order))
+  }),
+
+  http.post(api(ApiMehodConst.apiCityPhoneReleaseStation114), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('city114-release-refused')) return fail(500, '114信息提交失败，请稍后再试')
+    const user = session.account.user
+    if (user.isagent !== 1 && user.isagent !== 2) return fail(500, '只有站长可以发布政府114')
+    const listing = await listingOf(request, user.openid, true)
+    if (!listing) return fail(500, '114信息不完整')
+    listOwn(user.openid, listing)
+    // an office listing is free: the server makes no order
+    return ok(null)
+  }),
+
   http.get(api(ApiMehodConst.apiAgentdatLogoshow), ({ request }) => {
     const { logotype } = queryOf(request)
     if (logotype === '44') return ok(kinds(MERCHANT_KINDS, 'merchant'))

@@ -21,7 +21,7 @@ describe('pin prices', () => {
   })
 
   it.each([
-    { name: 'a fractional price is cut', json: { price: 12.9 }, want: { price: 12 } },
+    { name: 'a fractional price is kept', json: { price: 0.5 }, want: { price: 0.5 } },
     {
       name: 'a number in a text field becomes its text',
       json: { quansMap: { oneDayQuan: { desc: 5, openId: 123 } } },

@@ -36,8 +36,8 @@ export type ToppingPriceTopList = RecordOf<typeof ToppingPriceTopList>
 
 /** The price list before publishing or pinning a post, an activity or a 114 entry. */
 export const ToppingPriceEntity = generated('ToppingPriceEntity', {
-  /** publishing price in yuan (a 114 entry: one year) */
-  price: f.int(),
+  /** publishing price in yuan (a 114 entry: one year); real, since a station may ask 0.5 */
+  price: f.real(),
   /** 1: pinning is offered, and the publishing page asks for a choice */
   isding: f.int(),
   smrz: f.int(),

@@ -1,18 +1,16 @@
 import type { ReactNode } from 'react'
 import { joinActivity } from '#/api/api_activity'
-import { payOrder } from '#/api/api_pay'
 import { loginChannelIsMobile } from '#/api/globals'
-import { paymentCoordinator } from '#/api/payment_coordinator'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar } from '#/components/common_views'
-import { RefreshActivityPage, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { RefreshActivityPage } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ImageType } from '#/generated/global_tools'
 import type { ActivityContentEntity } from '#/model/activity/ActivityContentEntity'
 import { realText } from '#/model/record'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { FormPayment } from './form_payment'
+import { FormPayment } from '#/views/costom/form_payment'
 import './activity.css'
 
 /**
@@ -56,12 +54,22 @@ const yuan = (value: number): string => realText(Math.round(value * 100) / 100)
 export class ActivityJoinPage extends BaseContentState<Props, Fields> {
   static override screenName = 'ActivityJoinPage'
 
-  readonly #payer = paymentCoordinator.payer('ActivityJoinPage')
-  readonly #payment = new FormPayment<Sent>((a, b) => a.every((v, i) => v === b[i]))
+  readonly #payment = new FormPayment<Sent>('ActivityJoinPage', (a, b) => a.every((v, i) => v === b[i]), {
+    bind: (sub) => this.bindObLifeCycle(sub),
+    stopped: (text) => this.showToast(text),
+    paid: () => {
+      this.showToast('提交成功')
+      this.nav?.pop(true)
+    },
+    failureText: (error) => {
+      if (!(error instanceof ApiAssertionError)) return '提交失败'
+      eventBus.fire(new RefreshActivityPage())
+      return error.message || '提交失败'
+    },
+  })
   #name = ''
   #phone = ''
   #mark = ''
-  #busy = false
 
   constructor(props: Props) {
     super(props)
@@ -70,7 +78,7 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
+    this.#payment.listen()
     this.onPageDataLoad(true)
   }
 
@@ -95,60 +103,17 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
   }
 
   #submit = (): void => {
-    if (this.#busy) return
+    if (this.#payment.busy) return
     const error = joinFormError(this.state.count, this.#phone, this.#name)
     if (error) {
       this.showToast(error)
       return
     }
     const form: Sent = [this.state.count, this.#phone, this.#name, this.#mark]
-    this.#busy = true
-    const again = this.#payment.orderToRetry(form)
-    const handedOver = (sent: boolean) => {
-      // true: WeChat has it, or nothing was to pay; the payer's reply ends the submission
-      if (sent) return
-      this.#busy = false
-      this.showToast('提交失败')
-    }
-    if (again) {
-      this.bindObLifeCycle(payOrder(again, handedOver, { onError: (e) => this.#failed(e), payer: this.#payer }))
-      return
-    }
-    this.bindObLifeCycle(
-      joinActivity(
-        String(this.props.activity.id ?? ''),
-        form[0],
-        form[1],
-        form[2],
-        form[3],
-        handedOver,
-        (e) => this.#failed(e),
-        this.#payer,
-      ),
+    const id = String(this.props.activity.id ?? '')
+    this.#payment.submit(form, (handedOver, onError, payer) =>
+      joinActivity(id, form[0], form[1], form[2], form[3], handedOver, onError, payer),
     )
-  }
-
-  #failed(error: unknown): void {
-    this.#busy = false
-    if (error instanceof ApiAssertionError) {
-      eventBus.fire(new RefreshActivityPage())
-      this.showToast(error.message || '提交失败')
-    } else this.showToast('提交失败')
-  }
-
-  #onPaid(event: WeChatPaymentResponseEvent): void {
-    const sub = this.#payment.settle(
-      event,
-      () => {
-        this.showToast('提交成功')
-        this.nav?.pop(true)
-      },
-      () => {
-        this.#busy = false
-        this.showToast('支付失败')
-      },
-    )
-    if (sub) this.bindObLifeCycle(sub)
   }
 
   protected success(): ReactNode {

@@ -1,5 +1,6 @@
 import { setLoginChannelIsMobile } from '#/api/globals'
-import { priceText, type ReleaseForm, releaseFormError, releaseRequest } from './ActivityRelease'
+import { priceText } from '#/utils/price_text'
+import { type ReleaseForm, releaseFormError, releaseRequest } from './ActivityRelease'
 
 const filled: ReleaseForm = {
   category: { id: 62, catename: '户外' },

@@ -1,30 +1,28 @@
 import type { ReactNode } from 'react'
 import { releaseActivity } from '#/api/api_activity'
 import { infoGetPublishPrice } from '#/api/api_info'
-import { payOrder } from '#/api/api_pay'
 import { classifyRequest } from '#/api/api_station'
 import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
 import type { ParamValue } from '#/api/params'
-import { paymentCoordinator } from '#/api/payment_coordinator'
 import { commonAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { DateTimePickerDialog } from '#/components/dialog/time_picker_dialog'
-import { RefreshActivityPage, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { Band, ConfirmButton, Row, TextRow } from '#/components/release_form'
+import { RefreshActivityPage } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { isPhoneNumber } from '#/generated/global_tools'
 import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import type { ToppingPriceEntity } from '#/model/setting/ToppingPriceEntity'
-import { callNativeAddressChoose } from '#/platform/address'
+import { callNativeAddressChoose, locateForForm } from '#/platform/address'
 import { callNativeImageChoose } from '#/platform/image-choose'
-import { AMapLocationSdk } from '#/platform/location'
-import { permissions } from '#/platform/permissions'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { guarded } from '#/utils/guard'
+import { priceText } from '#/utils/price_text'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { FormPayment } from './form_payment'
+import { FormPayment } from '#/views/costom/form_payment'
 import './activity.css'
 
 /**
@@ -110,9 +108,6 @@ export function releaseRequest(form: ReleaseForm, siteCode: string): Record<stri
   }
 }
 
-/** "5", "0.5" or "5.25": at most two decimals, none when whole. */
-export const priceText = (price: number | null | undefined): string => String(Math.round((price ?? 0) * 100) / 100)
-
 /** A number typed into the fee or quota box: empty is 0, anything unreadable keeps the old value. */
 function parsedOr(text: string, old: number, parse: (t: string) => number): number {
   if (text.trim() === '') return 0
@@ -143,10 +138,18 @@ const EMPTY: ReleaseForm = {
 export class ActivityRelease extends BaseContentState<Props, Fields> {
   static override screenName = 'ActivityRelease'
 
-  readonly #payer = paymentCoordinator.payer('ActivityRelease')
-  readonly #payment = new FormPayment<ReleaseForm>((a, b) => a === b)
+  readonly #payment = new FormPayment<ReleaseForm>('ActivityRelease', (a, b) => a === b, {
+    bind: (sub) => this.bindObLifeCycle(sub),
+    settled: () => this.dismissUploading(),
+    stopped: (text) => this.showToast(text),
+    paid: () => {
+      this.showToast('发布成功')
+      eventBus.fire(new RefreshActivityPage())
+      this.nav?.pop(true)
+    },
+    failureText: (error) => (error instanceof ApiAssertionError && error.message ? error.message : '提交失败'),
+  })
   #opened = new Date()
-  #busy = false
   /** the fix of the opening; the map picker waits for it, so the two fixes never race */
   #located: Promise<void> = Promise.resolve()
 
@@ -175,7 +178,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
         () => {},
       ),
     )
-    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
+    this.#payment.listen()
     this.#located = this.checkPermissionLoadLocation()
     guarded(this.#located)
   }
@@ -185,15 +188,10 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
   }
 
   async checkPermissionLoadLocation(): Promise<void> {
-    const granted = await permissions.ensure('locationWhenInUse')
+    const place = await locateForForm()
     if (!this.isOpen) return
-    if (!granted) {
-      this.showToast('您拒绝的定位权限无法获取距离')
-      return
-    }
-    const fix = await AMapLocationSdk.getLocation({ needsAddress: true }).catch(() => null)
-    if (!this.isOpen || !fix?.success || fix.latitude == null || fix.longitude == null) return
-    this.#set({ place: { name: fix.address ?? '', lat: fix.latitude, lng: fix.longitude } })
+    if (place === 'refused') this.showToast('您拒绝的定位权限无法获取距离')
+    else if (place) this.#set({ place: { name: place.name, lat: place.lat, lng: place.lng } })
   }
 
   #choosePlace = (): void => {
@@ -258,71 +256,30 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
   }
 
   #submit = (): void => {
-    if (this.#busy) return
+    if (this.#payment.busy) return
     const { form } = this.state
     const error = releaseFormError(form)
     if (error) {
       this.showToast(error)
       return
     }
-    this.#busy = true
-    const again = this.#payment.orderToRetry(form)
-    const handedOver = (sent: boolean) => {
-      this.dismissUploading()
-      // true: WeChat has it, or nothing was to pay; the payer's reply ends the release
-      if (sent) return
-      this.#busy = false
-      this.showToast('提交失败')
-    }
     this.showUploading()
-    if (again) {
-      this.bindObLifeCycle(payOrder(again, handedOver, { onError: (e) => this.#failed(e), payer: this.#payer }))
-      return
-    }
-    this.bindObLifeCycle(
-      releaseActivity(
-        form.pictures,
-        releaseRequest(form, this.props.siteCode),
-        handedOver,
-        (e) => this.#failed(e),
-        this.#payer,
-      ),
+    this.#payment.submit(form, (handedOver, onError, payer) =>
+      releaseActivity(form.pictures, releaseRequest(form, this.props.siteCode), handedOver, onError, payer),
     )
-  }
-
-  #failed(error: unknown): void {
-    this.dismissUploading()
-    this.#busy = false
-    this.showToast(error instanceof ApiAssertionError && error.message ? error.message : '提交失败')
-  }
-
-  #onPaid(event: WeChatPaymentResponseEvent): void {
-    const sub = this.#payment.settle(
-      event,
-      () => {
-        this.showToast('发布成功')
-        eventBus.fire(new RefreshActivityPage())
-        this.nav?.pop(true)
-      },
-      () => {
-        this.#busy = false
-        this.showToast('支付失败')
-      },
-    )
-    if (sub) this.bindObLifeCycle(sub)
   }
 
   protected success(): ReactNode {
     const { form, categories, price } = this.state
     return (
-      <div className="activity-release" style={this.fadeInAnimation}>
+      <div className="release-form" style={this.fadeInAnimation}>
         {commonAppBar('发布活动')}
-        <div className="activity-release-body">
+        <div className="release-form-body">
           <Band text="基本信息" />
           <Row label="活动分类">
             <button
               type="button"
-              className="plain-button activity-release-choice"
+              className="plain-button release-form-choice"
               aria-label="活动分类"
               disabled={categories.length === 0}
               onClick={this.#chooseCategory}
@@ -330,31 +287,27 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
               {form.category?.catename ?? ''}
             </button>
           </Row>
-          <Row label="标题">
-            <input
-              aria-label="标题"
-              placeholder="请填写活动发布标题"
-              value={form.title}
-              onChange={(e) => this.#set({ title: e.currentTarget.value })}
-            />
-          </Row>
-          <Row label="联系电话">
-            <input
-              type="tel"
-              aria-label="联系电话"
-              placeholder="请填写您的联系方式"
-              value={form.phone}
-              onChange={(e) => this.#set({ phone: e.currentTarget.value })}
-            />
-          </Row>
+          <TextRow
+            label="标题"
+            placeholder="请填写活动发布标题"
+            value={form.title}
+            onChange={(title) => this.#set({ title })}
+          />
+          <TextRow
+            label="联系电话"
+            placeholder="请填写您的联系方式"
+            type="tel"
+            value={form.phone}
+            onChange={(phone) => this.#set({ phone })}
+          />
           <Row label="所在区域">
-            <span className="activity-release-place">{form.place?.name ?? ''}</span>
+            <span className="release-form-place">{form.place?.name ?? ''}</span>
             <button type="button" className="plain-button" aria-label="选择位置" onClick={this.#choosePlace}>
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
             </button>
           </Row>
           <Row label="报名截止">
-            <button type="button" className="plain-button activity-release-choice" onClick={this.#chooseWhileRunning}>
+            <button type="button" className="plain-button release-form-choice" onClick={this.#chooseWhileRunning}>
               {form.whileRunning === null ? '活动中是否能报名' : form.whileRunning ? '是' : '否'}
             </button>
           </Row>
@@ -383,7 +336,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
           </ul>
           <Band text="活动描述" required />
           <textarea
-            className="activity-release-description"
+            className="release-form-description"
             aria-label="活动描述"
             placeholder="请填写介绍内容"
             value={form.description}
@@ -393,18 +346,14 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
           <Row label="开始时间">
             <button
               type="button"
-              className="plain-button activity-release-choice"
+              className="plain-button release-form-choice"
               onClick={() => this.#chooseTime('start')}
             >
               {form.start ? timeText(form.start) : '请选择开始时间'}
             </button>
           </Row>
           <Row label="结束时间">
-            <button
-              type="button"
-              className="plain-button activity-release-choice"
-              onClick={() => this.#chooseTime('end')}
-            >
+            <button type="button" className="plain-button release-form-choice" onClick={() => this.#chooseTime('end')}>
               {form.end ? timeText(form.end) : '请选择结束时间'}
             </button>
           </Row>
@@ -428,43 +377,12 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
               }
             />
           </Row>
-          <div className="activity-release-confirm-area">
-            <button type="button" className="plain-button activity-release-confirm" onClick={this.#submit}>
-              {loginChannelIsMobile ? '确认发布' : `确认发布(共支付${priceText(price?.price)}元)`}
-            </button>
-          </div>
+          <ConfirmButton
+            text={loginChannelIsMobile ? '确认发布' : `确认发布(共支付${priceText(price?.price)}元)`}
+            onClick={this.#submit}
+          />
         </div>
       </div>
     )
   }
-}
-
-function Band({ text, required = false }: { readonly text: string; readonly required?: boolean }) {
-  return (
-    <h3 className="activity-release-band">
-      {text}
-      {required && <span className="activity-release-star">*</span>}
-    </h3>
-  )
-}
-
-function Row({
-  label,
-  required = true,
-  children,
-}: {
-  readonly label: string
-  readonly required?: boolean
-  readonly children: ReactNode
-}) {
-  return (
-    // a plain row, not a label: a label would hand a tap on its button to the button once more
-    <div className="activity-release-row">
-      <span className="activity-release-label">
-        {label}
-        {required && <span className="activity-release-star">*</span>}
-      </span>
-      {children}
-    </div>
-  )
 }

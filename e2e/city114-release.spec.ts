@@ -1,0 +1,100 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { paidOrders } from '#stand-in/handlers/payment'
+import { showStationRole, showTab, startAs } from './app-steps'
+import { expect, test } from './fixtures'
+import { pngOf } from './pictures'
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
+const MERCHANT_RELEASE = ApiMehodConst.apiCityPhoneReleaseMerchant114
+
+async function allowLocation(context: BrowserContext) {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 34.22, longitude: 108.95 })
+}
+
+/** "我的" → "找人办事" → "立即加入": the listing form. */
+async function openReleaseForm(page: Page) {
+  await showTab(page, '我的')
+  await page.getByRole('button', { name: '找人办事' }).click()
+  await expect(page.getByRole('heading', { name: '找人办事' })).toBeVisible()
+  await page.getByRole('button', { name: '立即加入' }).click()
+  await expect(page.getByRole('heading', { name: '加入城市114' })).toBeVisible()
+}
+
+/** Confirms the first entry of the category wheel, which must be `name`. */
+async function pickFirstCategory(page: Page, name: string) {
+  await page.getByRole('button', { name: '分类 请选择分类' }).click()
+  const picker = page.getByRole('dialog', { name: '请选择' })
+  await expect(picker.getByRole('option', { selected: true })).toHaveText(name)
+  await picker.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(picker).toBeHidden()
+  await expect(page.getByRole('button', { name: `分类 ${name}` })).toBeVisible()
+}
+
+test('a merchant entry is listed for a year once paid, after a cancel pays the same order', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await allowLocation(context)
+  await startAs(page, DEMO_USER)
+  await openReleaseForm(page)
+  // not a station master: no choice of kind
+  await expect(page.getByRole('tab', { name: '政府' })).toHaveCount(0)
+
+  await page.getByPlaceholder('请输入名称').fill('小寨老张开锁')
+  await pickFirstCategory(page, '开锁换锁')
+  await page.getByRole('button', { name: '入驻期限 请选择期限' }).click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '一年(￥100)' }).click()
+  await expect(page.getByRole('button', { name: '入驻期限 一年(￥100)' })).toBeVisible()
+  await page.getByRole('button', { name: '定位' }).click()
+  const chooser = page.getByRole('dialog', { name: '选择位置' })
+  await chooser.getByPlaceholder('请输入地点名称').fill('雁塔区小寨东路1号')
+  await chooser
+    .getByRole('button', { name: '确 定' })
+    .or(chooser.getByRole('button', { name: '确定' }))
+    .click()
+  await expect(page.getByRole('button', { name: '详细地址 雁塔区小寨东路1号' })).toBeVisible()
+  await page.getByPlaceholder('请输入联系电话').fill('8532')
+  const confirm = page.getByRole('button', { name: '确认发布' })
+  await confirm.click()
+  await expect(toast(page, '联系电话有误, 请重新输入')).toBeVisible()
+  await page.getByPlaceholder('请输入联系电话').fill('13892806666')
+  await page.getByRole('textbox', { name: '介绍内容' }).fill('二十年老店，开锁换锁上门快')
+  const files = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '信息头像' }).click()
+  await (await files).setFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: pngOf(4, 4) })
+  await expect(page.getByRole('img', { name: '已选头像' })).toBeVisible()
+
+  const paidBefore = paidOrders().length
+  await confirm.click()
+  const sheet = page.getByRole('dialog', { name: '确认支付 ¥100.00' })
+  await sheet.getByRole('button', { name: '取消', exact: true }).click()
+  await expect(toast(page, '支付失败')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入名称')).toHaveValue('小寨老张开锁')
+  await confirm.click()
+  await sheet.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(toast(page, '加入成功')).toBeVisible()
+  await expect(page.getByRole('heading', { name: '找人办事' })).toBeVisible()
+
+  const [release] = await standIn.awaitRequests(MERCHANT_RELEASE, 1)
+  expect(release.body).toMatchObject({ name: '小寨老张开锁', cateId: '4401', year: '1', stationCode: '820512' })
+  expect(paidOrders().length - paidBefore).toBe(1)
+  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await expect(page.getByRole('button', { name: '小寨老张开锁', exact: true })).toBeVisible()
+})
+
+test('a station master chooses the kind; an office drops the category and the term row', async ({ page, standIn }) => {
+  await startAs(page, DEMO_MASTER)
+  await showStationRole(page, standIn)
+  await openReleaseForm(page)
+  await expect(page.getByRole('tab', { name: '商家' })).toHaveAttribute('aria-selected', 'true')
+  await pickFirstCategory(page, '开锁换锁')
+  await page.getByRole('tab', { name: '政府' }).click()
+  await expect(page.getByRole('tab', { name: '政府' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByRole('button', { name: '分类 请选择分类' })).toBeVisible()
+  await expect(page.getByText('入驻期限')).toHaveCount(0)
+  await pickFirstCategory(page, '派出所')
+})

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react'
+import './release_form.css'
+
+/**
+ * The rows of the paying release forms (an activity, a directory entry): grey section bands, rows
+ * with a title and its red star, and the wide confirm button. Page layout: `release-form` around a
+ * scrolling `release-form-body`; a choice inside a row is a `release-form-choice` button.
+ */
+
+export function Band({ text, required = false }: { readonly text: string; readonly required?: boolean }) {
+  return (
+    <h3 className="release-form-band">
+      {text}
+      {required && <span className="release-form-star">*</span>}
+    </h3>
+  )
+}
+
+export function Row({
+  label,
+  required = true,
+  children,
+}: {
+  readonly label: string
+  readonly required?: boolean
+  readonly children: ReactNode
+}) {
+  return (
+    // a plain row, not a label: a label would hand a tap on its button to the button once more
+    <div className="release-form-row">
+      <span className="release-form-label">
+        {label}
+        {required && <span className="release-form-star">*</span>}
+      </span>
+      {children}
+    </div>
+  )
+}
+
+export function ConfirmButton({ text, onClick }: { readonly text: string; readonly onClick: () => void }) {
+  return (
+    <div className="release-form-confirm-area">
+      <button type="button" className="plain-button release-form-confirm" onClick={onClick}>
+        {text}
+      </button>
+    </div>
+  )
+}
+
+/** A row with a one-line field named by its title. */
+export function TextRow({
+  label,
+  placeholder,
+  value,
+  onChange,
+  type = 'text',
+}: {
+  readonly label: string
+  readonly placeholder: string
+  readonly value: string
+  readonly onChange: (text: string) => void
+  readonly type?: 'text' | 'tel'
+}) {
+  return (
+    <Row label={label}>
+      <input
+        type={type}
+        aria-label={label}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.currentTarget.value)}
+      />
+    </Row>
+  )
+}

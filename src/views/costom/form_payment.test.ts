@@ -1,0 +1,50 @@
+import { Subscription } from 'rxjs'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { FormPayment, type SendPaid } from './form_payment'
+
+function setUp() {
+  const subs = new Subscription()
+  const hooks = {
+    bind: (s: Subscription) => subs.add(s),
+    stopped: vi.fn(),
+    paid: vi.fn(),
+    failureText: () => '提交失败',
+  }
+  const payment = new FormPayment<string>('test', (a, b) => a === b, hooks)
+  payment.listen()
+  return { payment, hooks, close: () => subs.unsubscribe() }
+}
+
+describe('a form payment', () => {
+  it('takes a free listing the server made no order for as done, asking nothing more', async () => {
+    const { payment, hooks, close } = setUp()
+    const send = vi.fn<SendPaid>((handedOver, _onError, payer) => {
+      paymentCoordinator.settleFree(payer, null)
+      handedOver(true)
+      return new Subscription()
+    })
+    payment.submit('form', send)
+    await vi.waitFor(() => expect(hooks.paid).toHaveBeenCalledOnce())
+    expect(hooks.stopped).not.toHaveBeenCalled()
+    close()
+  })
+
+  it('sends nothing while a submission runs, and again once a cancel stopped it', async () => {
+    const { payment, hooks, close } = setUp()
+    const send = vi.fn<SendPaid>((handedOver, _onError, payer) => {
+      paymentCoordinator.expect(payer, 'RL1')
+      handedOver(true)
+      return new Subscription()
+    })
+    expect(payment.submit('form', send)).toBe(true)
+    expect(payment.submit('form', send)).toBe(false)
+    paymentCoordinator.receive(new WeChatPaymentResponseEvent({ errCode: -2 }, false, 'RL1'))
+    await vi.waitFor(() => expect(hooks.stopped).toHaveBeenCalledWith('支付失败'))
+    expect(payment.busy).toBe(false)
+    // a changed form is a new order
+    expect(payment.submit('changed', send)).toBe(true)
+    expect(send).toHaveBeenCalledTimes(2)
+    close()
+  })
+})
