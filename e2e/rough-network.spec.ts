@@ -1,15 +1,24 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_WRITE_OFF_CODES } from '#stand-in/demo-orders'
+import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { placedOrders, writeOffCodeStatus } from '#stand-in/handlers/order'
 import { paidOrders } from '#stand-in/handlers/payment'
-import { DEMO_TOKEN } from '#stand-in/tokens'
+import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
 import { enter, shownTab } from './app-steps'
 import { expect, FAULT_TIMEOUT_MS, type StandIn, test } from './fixtures'
+import { touchDrag } from './gestures'
 
 // A fifth of the requests fail at random (no answer, a dropped line, a proxy's 502 page, JSON cut
 // off, a late reply) and the chat line drops; each seed is its own repeatable run. The walks retry
 // what a user would retry and check, all the way, that nothing hangs or breaks.
-const SEEDS = [1, 2, 3, 4, 5]
+// ROUGH_SEEDS=6-30 walks other seeds, to look for faults or repeat a failed run
+const SEEDS = seedsOf(process.env.ROUGH_SEEDS ?? '1-5')
+
+function seedsOf(range: string): number[] {
+  const [from, to = from] = range.split('-').map(Number)
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i)
+}
 
 // a walk may meet several unanswered requests, each held to the time-out
 test.describe.configure({ timeout: 90_000 })
@@ -56,7 +65,12 @@ function watchErrors(page: Page): Watch {
   return { problems }
 }
 
-async function start(page: Page, standIn: StandIn, seed: number, { loggedIn = false } = {}): Promise<Watch> {
+async function start(
+  page: Page,
+  standIn: StandIn,
+  seed: number,
+  { loggedIn = false, as = DEMO_USER }: { loggedIn?: boolean; as?: DemoUser } = {},
+): Promise<Watch> {
   const watch = watchErrors(page)
   await page.addInitScript(WATCH_BUSY)
   await page.addInitScript(
@@ -69,9 +83,9 @@ async function start(page: Page, standIn: StandIn, seed: number, { loggedIn = fa
       }
     },
     [
-      DEMO_TOKEN,
-      JSON.stringify({ status: 1, openid: DEMO_USER.openid, nickname: DEMO_USER.nickname }),
-      loggedIn,
+      as === DEMO_USER ? DEMO_TOKEN : demoTokenOf(as.openid),
+      JSON.stringify({ status: 1, openid: as.openid, nickname: as.nickname, sjrz: as.sjrz }),
+      loggedIn || as !== DEMO_USER,
     ] as const,
   )
   await standIn.faults(page, seed)
@@ -200,12 +214,63 @@ async function afterSend(page: Page, published: Locator): Promise<void> {
 
 const retryButton = (page: Page) => page.getByRole('button', { name: /点击刷新/ }).first()
 
+/**
+ * The requests of `path` the server got to act on. Chromium sends a request again by itself when
+ * a reused connection drops before any answer, and a request that met silence or the proxy's page
+ * never reached the server: neither is a second action.
+ */
+async function actedOn(standIn: StandIn, path: string) {
+  const unseen = new Set(['silence', 'drop', 'bad-gateway'])
+  return (await standIn.requests(path)).filter((r) => !unseen.has(r.fault ?? ''))
+}
+
 /** The last request of `path` was answered whole: the server did what the screen says it did. */
 async function lastCameWhole(standIn: StandIn, path: string, atMost: number): Promise<void> {
-  const sent = await standIn.requests(path)
-  expect(sent.length, `requests of ${path}`).toBeLessThanOrEqual(atMost)
-  expect([undefined, 'late']).toContain(sent.at(-1)?.fault)
+  expect((await actedOn(standIn, path)).length, `requests of ${path}`).toBeLessThanOrEqual(atMost)
+  expect([undefined, 'late']).toContain((await standIn.requests(path)).at(-1)?.fault)
 }
+
+const VOUCHER = '50元代金券'
+const [WRITE_OFF_CODE] = DEMO_WRITE_OFF_CODES
+
+/** The 我的 tab, shown once the start has let go of the home tab. */
+async function openMine(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(shownTab(page, '我的')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+}
+
+/** The market tab → `shop`'s 商家详情, loaded (its failed views retried). */
+async function openShop(page: Page, shop: string): Promise<void> {
+  await page.getByRole('tab', { name: '市集' }).click()
+  const market = page.getByRole('tabpanel', { name: '市集' })
+  await reach(page, market.getByRole('button', { name: shop }).first(), market)
+  await market.getByRole('button', { name: shop }).first().click()
+  await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
+  await reach(page, page.getByRole('heading', { name: shop }))
+}
+
+/**
+ * On a page that pays: answers the WeChat sheet when it shows, and waits for what follows a tap
+ * that sends, `done` or a failure in the app's words (or a failed view). Two requests may run in
+ * a row (the order, then its pay request), each up to the time-out.
+ */
+async function afterPayTap(page: Page, done: Locator): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: /^确认支付 ¥/ })
+  const outcome = done
+    .or(failureToast(page))
+    .or(retryButton(page))
+    .or(page.getByRole('heading', { name: '订单详情' }))
+  await expect(sheet.or(outcome).first()).toBeVisible({ timeout: LONGEST_SPINNER_MS * 2 })
+  if (await sheet.isVisible()) {
+    await sheet.getByRole('button', { name: '确认', exact: true }).click()
+    await expect(outcome.first()).toBeVisible({ timeout: LONGEST_SPINNER_MS })
+  }
+}
+
+/** The last failure's toast has gone, so the next one read is the next try's. */
+const toastsGone = (page: Page) => expect(failureToast(page)).toHaveCount(0)
 
 for (const seed of SEEDS) {
   test.describe(`rough network, seed ${seed}`, () => {
@@ -313,27 +378,19 @@ for (const seed of SEEDS) {
       await expect(published).toBeVisible()
       // one payment, however often the user tapped before the server confirmed it
       expect(paidOrders().length - paidBefore, 'orders paid').toBe(1)
-      expect((await standIn.requests(ApiMehodConst.apiInfoReleaseInformation)).length).toBeLessThanOrEqual(taps)
+      expect((await actedOn(standIn, ApiMehodConst.apiInfoReleaseInformation)).length).toBeLessThanOrEqual(taps)
       await checkWalk(page, watch)
     })
 
     test('the market tab shows its merchants, and one opens in full', async ({ page, standIn }) => {
       const watch = await start(page, standIn, seed)
-      await page.getByRole('tab', { name: '市集' }).click()
-      const market = page.getByRole('tabpanel', { name: '市集' })
-      await reach(page, market.getByRole('button', { name: LAO_SUN }).first(), market)
-      await market.getByRole('button', { name: LAO_SUN }).first().click()
-      await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
-      await reach(page, page.getByRole('heading', { name: LAO_SUN }))
+      await openShop(page, LAO_SUN)
       await checkWalk(page, watch)
     })
 
     test('the 我的 tab, its settings and the store orders', async ({ page, standIn }) => {
       const watch = await start(page, standIn, seed, { loggedIn: true })
-      await expect(async () => {
-        await page.getByRole('tab', { name: '我的' }).click()
-        await expect(shownTab(page, '我的')).toBeVisible({ timeout: 1000 })
-      }).toPass()
+      await openMine(page)
       const mine = shownTab(page, '我的')
       await reach(page, mine.getByText(DEMO_USER.nickname).first(), mine)
       await mine.getByRole('button', { name: '设置' }).click()
@@ -344,6 +401,114 @@ for (const seed of SEEDS) {
       await page.getByRole('tab', { name: '待付款' }).click()
       const unpaid = page.getByRole('tabpanel', { name: '待付款' })
       await reach(page, unpaid.getByRole('article').first(), unpaid)
+      await checkWalk(page, watch)
+    })
+    test('a voucher is bought and paid once: 支付成功 only once the server has the payment', async ({
+      page,
+      standIn,
+    }) => {
+      const watch = await start(page, standIn, seed, { loggedIn: true })
+      const paidBefore = paidOrders()
+      await openShop(page, LAO_SUN)
+      const voucher = page
+        .getByRole('region', { name: '优惠' })
+        .getByRole('button', { name: new RegExp(`^${VOUCHER}`) })
+      await reach(page, voucher)
+      await voucher.click()
+      await reach(page, page.getByRole('button', { name: '立即购买' }))
+      await page.getByRole('button', { name: '立即购买' }).click()
+      const buy = page.getByRole('button', { name: '前去支付' })
+      await reach(page, buy)
+
+      const result = page.getByRole('heading', { name: '支付结果' })
+      const detail = page.getByRole('heading', { name: '订单详情' })
+      const codes = page.getByRole('region', { name: '消费券' })
+      let buys = 0
+      for (let i = 0; i < 10 && !(await result.isVisible()); i++) {
+        await toastsGone(page)
+        // the order form, or the order's detail (its failed view retried)
+        await reach(page, detail.or(buy).first())
+        if (await detail.isVisible()) {
+          // a payment that failed or was not yet confirmed: the order is paid (or paid again) from its detail
+          const payAgain = page.getByRole('button', { name: '去支付' })
+          await reach(page, payAgain.or(codes).first())
+          if (await codes.isVisible()) break
+          await payAgain.click()
+        } else {
+          await buy.click()
+          buys += 1
+        }
+        await afterPayTap(page, result)
+      }
+      await expect(result.or(codes).first()).toBeVisible()
+      // one order paid, one this walk placed, and never more orders than taps
+      const paid = paidOrders().filter((sn) => !paidBefore.includes(sn))
+      expect(paid, 'orders paid').toHaveLength(1)
+      expect(placedOrders().map((o) => o.ordersn)).toContain(paid[0])
+      expect(placedOrders().length).toBeLessThanOrEqual(buys)
+      if (await result.isVisible()) await reach(page, page.getByText('支付成功', { exact: true }))
+      await checkWalk(page, watch)
+    })
+
+    test('a store order is paid from its row, once', async ({ page, standIn }) => {
+      const watch = await start(page, standIn, seed, { loggedIn: true })
+      const paidBefore = paidOrders().length
+      await openMine(page)
+      await shownTab(page, '我的').getByRole('button', { name: '门店订单' }).click()
+      await expect(page.getByRole('heading', { name: '门店订单' })).toBeVisible()
+      await page.getByRole('tab', { name: '待付款' }).click()
+      const unpaid = page.getByRole('tabpanel', { name: '待付款' })
+      const row = unpaid.getByRole('article').first()
+      await reach(page, row, unpaid)
+      const name = await row.getAttribute('aria-label')
+      const result = page.getByRole('heading', { name: '支付结果' })
+      let taps = 0
+      for (; taps < 8 && !(await result.isVisible()); ) {
+        await toastsGone(page)
+        const same = unpaid.getByRole('article', { name: name ?? '' }).first()
+        // a list reloaded after a payment may have dropped the row: the order is paid then
+        if (!(await same.isVisible()) && paidOrders().length > paidBefore) break
+        await same.getByRole('button', { name: '去支付' }).click()
+        taps += 1
+        await afterPayTap(page, result)
+      }
+      expect(paidOrders().length - paidBefore, 'orders paid').toBe(1)
+      if (await result.isVisible()) await reach(page, page.getByText('支付成功', { exact: true }))
+      await checkWalk(page, watch)
+    })
+
+    test("the station master writes off a buyer's code: 核销成功 only once the server has it", async ({
+      page,
+      standIn,
+    }) => {
+      const watch = await start(page, standIn, seed, { as: DEMO_MASTER })
+      await page.getByRole('tab', { name: '市集' }).click()
+      // the shop entry shows beside the new merchants only: when they fail, the user pulls
+      const myShop = page.getByRole('button', { name: '我的店铺', exact: true })
+      await expect(async () => {
+        if (!(await myShop.isVisible())) await touchDrag(page, 195, 250, 650)
+        await expect(myShop).toBeVisible({ timeout: LONGEST_SPINNER_MS })
+      }).toPass({ timeout: 60_000 })
+      await myShop.click()
+      await reach(page, page.getByRole('button', { name: '核销订单' }))
+      await page.getByRole('button', { name: '核销订单' }).click()
+      const field = page.getByLabel('输入顾客提供的核销码')
+      await field.fill(WRITE_OFF_CODE)
+      const done = page.getByRole('heading', { name: '核销成功' })
+      const already = page.getByRole('status').filter({ hasText: '该券已核销' })
+      let taps = 0
+      for (; taps < 8 && !(await done.isVisible()) && !(await already.isVisible()); ) {
+        await toastsGone(page)
+        await page.getByRole('button', { name: '确定' }).click()
+        taps += 1
+        await expect(done.or(failureToast(page)).or(already).first()).toBeVisible({ timeout: LONGEST_SPINNER_MS })
+        // a failed try keeps the code for the next
+        if (!(await done.isVisible())) await expect(field).toHaveValue(WRITE_OFF_CODE)
+      }
+      // 核销成功 is the server's; "该券已核销" only after a try the server took but whose reply was lost
+      expect(writeOffCodeStatus(WRITE_OFF_CODE)).toBe(3)
+      if (await already.isVisible()) expect(taps).toBeGreaterThan(1)
+      expect((await actedOn(standIn, ApiMehodConst.apiMerchantOrderWriteOff)).length).toBeLessThanOrEqual(taps)
       await checkWalk(page, watch)
     })
   })
