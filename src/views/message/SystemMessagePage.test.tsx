@@ -87,7 +87,8 @@ describe('系统通知', () => {
     expect(within(question).getByText('确定清除所有未读消息吗？')).toBeVisible()
     fireEvent.click(within(question).getByRole('button', { name: '确定' }))
     await vi.waitFor(() => expect(page.toasts).toEqual([toast]))
-    expect(dots()).toHaveLength(left)
+    // the list reloads after the toast: its dots go with the reply
+    await vi.waitFor(() => expect(dots()).toHaveLength(left))
     expect(callback).toHaveBeenCalledTimes(cleared)
   })
 
