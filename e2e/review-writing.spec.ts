@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { startAs } from './app-steps'
+import { shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { heading, LAO_SUN, openMasterCentre, openVoucher, toast } from './goods-steps'
 import { pngOf } from './pictures'
@@ -123,4 +123,46 @@ test('an expired shop is offered the renewal instead, and nothing is sent', asyn
   await page.getByRole('button', { name: '我在想想' }).click()
   await expect(page.getByText('商家已过期, 请立即续费')).toBeHidden()
   expect(await standIn.requests(ApiMehodConst.apiCommentActionComment)).toHaveLength(0)
+})
+
+test('from the market the release button writes a review bound to a set meal picked first', async ({
+  page,
+  standIn,
+}) => {
+  await startAs(page, DEMO_USER)
+  await showTab(page, '市集')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '发布', exact: true }).click()
+  await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: pngOf(4, 4) }])
+  await expect(heading(page, '发布动态')).toBeVisible()
+  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片 \d$/ })).toHaveCount(1)
+  await page.getByRole('button', { name: '5星' }).click()
+  await page.getByRole('group', { name: '半星选择' }).getByRole('button', { name: '整星' }).click()
+  await page.getByPlaceholder('亲，分享您的体验帮助更多人哦～').fill(TEXT)
+  await page.getByRole('button', { name: '发布', exact: true }).click()
+  await expect(toast(page, '请选择关联商家/商品')).toBeVisible()
+
+  await page.getByRole('button', { name: /去关联/ }).click()
+  await expect(heading(page, '关联商家/商品')).toBeVisible()
+  await page.getByPlaceholder('搜索商家/商品').fill('泡馍')
+  await page.getByRole('button', { name: '搜索' }).click()
+  await page.getByRole('region', { name: '搜索到的商品' }).getByRole('button', { name: '泡馍双人套餐' }).click()
+  await expect(heading(page, '发布动态')).toBeVisible()
+  const bound = page.getByRole('region', { name: '关联商家/商品' })
+  await expect(bound).toContainText('泡馍双人套餐')
+  await expect(bound).toContainText('¥68.0')
+  await page.getByRole('button', { name: '发布', exact: true }).click()
+
+  await expect(heading(page, '评价成功')).toBeVisible()
+  // the picker's lists come from the same path, by GET
+  const posted = async () =>
+    (await standIn.requests(ApiMehodConst.apiCommentAddComment)).filter((r) => r.method === 'POST')
+  await expect.poll(async () => (await posted()).length).toBe(1)
+  const [sent] = await posted()
+  expect(sent.body).toMatchObject({ content: TEXT, ctype: '2', starNum: '5' })
+  expect(Number((sent.body as Record<string, string>).toId)).toBeGreaterThan(0)
+  await page.getByRole('button', { name: '商家中心' }).click()
+  await expect(shownTab(page, '市集')).toBeVisible()
+  await expect(heading(page, '评价成功')).toHaveCount(0)
+  await expect(heading(page, '发布动态')).toHaveCount(0)
 })

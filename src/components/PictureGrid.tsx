@@ -7,9 +7,12 @@ export function PictureGrid({
   pictures,
   onAdd,
   onDelete,
+  addressOf = localPictureAddress,
 }: {
-  /** local picture paths, in order */
+  /** local picture paths, in order, or uploaded addresses with `addressOf` */
   readonly pictures: readonly string[]
+  /** where a picture is shown from; local paths by default */
+  readonly addressOf?: (picture: string) => string
   readonly onAdd: () => void
   readonly onDelete: (index: number) => void
 }) {
@@ -18,7 +21,7 @@ export function PictureGrid({
       {pictures.map((path, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be chosen twice
         <li key={i} className="picture-grid-cell">
-          <img src={localPictureAddress(path)} alt={`图片 ${i + 1}`} />
+          <img src={addressOf(path)} alt={`图片 ${i + 1}`} />
           <button
             type="button"
             className="plain-button picture-grid-delete"

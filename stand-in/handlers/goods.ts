@@ -7,7 +7,7 @@ import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
 import { openIdOf } from '../tokens'
-import { isFavourite, marketShops, metresFrom, type Shop } from './market'
+import { isFavourite, marketShops, metresFrom, postedGoodsReviews, type Shop } from './market'
 
 /**
  * The goods of the market's merchants: the vouchers of the nearby coupons (about fifteen, the
@@ -163,14 +163,32 @@ export const goodsHandlers = [
     const id = num(item.json.id)
     const collected = viewer ? isFavourite(viewer.user.openid, 2, id) : false
     const { profile } = item.shop.detail
+    // reviews written here come first
+    const posted = item.json.status === 2 ? postedGoodsReviews(id) : []
+    const reviews = [
+      ...posted.map((r) =>
+        makeGoodsReview({
+          id: Number(r.id),
+          openid: String(r.openid ?? ''),
+          nickname: String(r.nickname ?? ''),
+          avatar: String(r.avatar ?? ''),
+          content: String(r.content ?? ''),
+          time: Number(r.time ?? 0),
+          starnum: Number(r.starnum ?? 0),
+          toid: id,
+          images: Array.isArray(r.images) ? r.images.map(String) : [],
+        }),
+      ),
+      ...item.reviews,
+    ]
     const distance = metresFrom(Number(one(q.lat)), Number(one(q.lng)), item.shop)
     return ok({
       goodsticket: { ...item.json, collect: collected ? 1 : 0 },
       address: profile.address,
       distance,
       isbuy: false,
-      commentNums: item.reviews.length,
-      coments: item.reviews.slice((page - 1) * REVIEW_PAGE, page * REVIEW_PAGE),
+      commentNums: reviews.length,
+      coments: reviews.slice((page - 1) * REVIEW_PAGE, page * REVIEW_PAGE),
       merchants: {
         id: profile.id,
         name: profile.name,

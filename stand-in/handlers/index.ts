@@ -22,6 +22,7 @@ import { privateChatHandlers, privateChatScenarios } from './private-chat'
 import { publishHandlers, publishScenarios } from './publish'
 import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
+import { shopGoodsHandlers, shopGoodsScenarios } from './shop-goods'
 import { stationHandlers, stationScenarios } from './station'
 import { taskHandlers, taskScenarios } from './task'
 import { topicHandlers, topicScenarios } from './topic'
@@ -56,6 +57,8 @@ export const handlers: RequestHandler[] = [
   ...advHandlers,
   ...uploadHandlers,
   ...marketHandlers,
+  // before the goods group: a centre shop's own goods, all of them, as its merchant manages them
+  ...shopGoodsHandlers,
   ...goodsHandlers,
   ...marketListHandlers,
   ...merchantHandlers,
@@ -88,6 +91,7 @@ export const allScenarios = {
   ...advScenarios,
   ...uploadScenarios,
   ...marketScenarios,
+  ...shopGoodsScenarios,
   ...goodsScenarios,
   ...marketListScenarios,
   ...merchantScenarios,

@@ -505,6 +505,18 @@ const reviewLists = () => [
   ...[...managedReviews.values()].flatMap((m) => [m.shop, m.goods]),
 ]
 
+/** The reviews a goods item's new review joins; a set meal's list starts with its first one. */
+function goodsReviewList(id: number): MerchantReviewJson[] | undefined {
+  const had = goodsReviews.get(id)
+  if (had || !storeGoodsOf(id)) return had
+  const made: MerchantReviewJson[] = []
+  goodsReviews.set(id, made)
+  return made
+}
+
+/** The reviews posted to a set meal here, newest first, for its own detail. */
+export const postedGoodsReviews = (id: number): readonly MerchantReviewJson[] => goodsReviews.get(id) ?? []
+
 /** A voucher (`status` 0) or set meal (2) of the table with its shop; undefined for an unknown id. */
 export function storeGoodsOf(id: number): { goods: MerchantQuanJson & { status: number }; shop: Shop } | undefined {
   for (const shop of merchants) {
@@ -647,7 +659,7 @@ export const marketHandlers = [
     })
     const list =
       ctype === 2
-        ? goodsReviews.get(toid)
+        ? goodsReviewList(toid)
         : (shopReviews.get(toid) ?? (managedReviews.has(toid) ? managedOf(toid).shop : undefined))
     if (!list) return fail(2, ctype === 2 ? '商品不存在' : '商家不存在')
     list.unshift(review)

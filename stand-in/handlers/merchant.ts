@@ -35,7 +35,7 @@ import { makePayOrder, orderReply } from './payment'
  * with a new shop that has no picture yet. Other stations have no packages. The merchant's side:
  * one shop per merchant (the station master's 老王秦镇凉皮 ends 2027.01.02), its centre summary,
  * open switch, renewal order (paid: the end moves on by the package's years), shop form, wallet
- * with its records (ten a page from 0) and withdrawals, and goods saves.
+ * with its records (ten a page from 0) and withdrawals. Its goods are the shop goods group's.
  */
 export const merchantScenarios = scenarios({
   'join-protocol-fail': 'the joining protocol fails like an overloaded gateway',
@@ -182,8 +182,14 @@ function becomeMerchant(account: Account, name: string): void {
 /** A merchant's shop, for tests. */
 export const shopOf = (openid: string): ShopJson | undefined => shops.get(openid)
 
+/** The centre shop `mid` with its owner's open id; undefined for a shop no merchant runs here. */
+export function centreShopOf(mid: number): { openid: string; shop: ShopJson } | undefined {
+  for (const [openid, shop] of shops) if (shop.mid === mid) return { openid, shop }
+  return undefined
+}
+
 /** The caller's own shop, or the server's refusal. */
-function ownShop(request: Request): { shop: ShopJson; account: Account } | { refusal: Response } {
+export function ownShop(request: Request): { shop: ShopJson; account: Account } | { refusal: Response } {
   const session = sessionOf(request)
   if ('refusal' in session) return session
   const shop = shops.get(session.account.user.openid)
@@ -191,7 +197,10 @@ function ownShop(request: Request): { shop: ShopJson; account: Account } | { ref
 }
 
 /** The caller's shop when `mid` names it, or the server's refusal. */
-function shopNamed(request: Request, mid: unknown): { shop: ShopJson; account: Account } | { refusal: Response } {
+export function shopNamed(
+  request: Request,
+  mid: unknown,
+): { shop: ShopJson; account: Account } | { refusal: Response } {
   const own = ownShop(request)
   if ('refusal' in own) return own
   return String(own.shop.mid) === String(mid) ? own : { refusal: fail(2, '无权操作该店铺') }
@@ -345,13 +354,6 @@ export const merchantHandlers = [
     }
     const logo = fieldOf(body, 'logo')
     if (logo !== '') shop.avatar = logo
-    return ok(null, '保存成功')
-  }),
-
-  http.post(api(ApiMehodConst.apiGoodsAddGoods), async ({ request }) => {
-    const own = ownShop(request)
-    if ('refusal' in own) return own.refusal
-    if (fieldOf(await bodyOf(request), 'goodName') === '') return fail(2, '请输入商品名称')
     return ok(null, '保存成功')
   }),
 

@@ -69,7 +69,15 @@ export interface TimePickerDialogProps {
 }
 
 /** The sheet of wheels from the bottom, "取消" and "确认" above; a tap beside it cancels. */
-function WheelSheet({ onConfirm, children }: { readonly onConfirm: () => void; readonly children: ReactNode }) {
+function WheelSheet({
+  onConfirm,
+  children,
+  label = '选择时间',
+}: {
+  readonly onConfirm: () => void
+  readonly children: ReactNode
+  readonly label?: string
+}) {
   const { close } = useDialog()
   const closed = useRef(false)
   const dismiss = () => {
@@ -79,7 +87,7 @@ function WheelSheet({ onConfirm, children }: { readonly onConfirm: () => void; r
   }
   return (
     <div className="dlg-layer dlg-layer-bottom scroll-picker-layer" onClick={dismiss}>
-      <div className="scroll-picker" role="dialog" aria-modal="true" aria-label="选择时间">
+      <div className="scroll-picker" role="dialog" aria-modal="true" aria-label={label}>
         <div className="scroll-picker-bar">
           <DialogButton className="scroll-picker-cancel dlg-fade-press" onTap={dismiss}>
             取消
@@ -125,17 +133,15 @@ export interface DateTimePickerDialogProps {
 /** Which years the date wheel offers on each side of the start. */
 const YEARS_AROUND = 10
 
-/** Year, month, day, hour and minute from the bottom, "取消" and "确认" above; a tap beside it cancels. */
-export function DateTimePickerDialog({ start, onConfirm }: DateTimePickerDialogProps) {
+/** The year, month and day wheels from `start`; the day follows the month's length. */
+function useDayWheels(start: Date) {
   const [year, setYear] = useState(start.getFullYear())
   const [month, setMonth] = useState(start.getMonth() + 1)
   const [day, setDay] = useState(start.getDate())
-  const [hour, setHour] = useState(start.getHours())
-  const [minute, setMinute] = useState(start.getMinutes())
   const days = new Date(year, month, 0).getDate()
   const shownDay = Math.min(day, days)
-  return (
-    <WheelSheet onConfirm={() => onConfirm(new Date(year, month - 1, shownDay, hour, minute))}>
+  const wheels = (
+    <>
       <Column
         label="年"
         from={start.getFullYear() - YEARS_AROUND}
@@ -145,8 +151,31 @@ export function DateTimePickerDialog({ start, onConfirm }: DateTimePickerDialogP
       />
       <Column label="月" from={1} count={12} value={month} onChange={setMonth} />
       <Column label="日" from={1} count={days} value={shownDay} onChange={setDay} />
+    </>
+  )
+  return { year, month, day: shownDay, wheels }
+}
+
+/** Year, month, day, hour and minute from the bottom, "取消" and "确认" above; a tap beside it cancels. */
+export function DateTimePickerDialog({ start, onConfirm }: DateTimePickerDialogProps) {
+  const { year, month, day, wheels } = useDayWheels(start)
+  const [hour, setHour] = useState(start.getHours())
+  const [minute, setMinute] = useState(start.getMinutes())
+  return (
+    <WheelSheet onConfirm={() => onConfirm(new Date(year, month - 1, day, hour, minute))}>
+      {wheels}
       <Column label="时" count={24} value={hour} onChange={setHour} />
       <Column label="分" count={60} value={minute} onChange={setMinute} />
+    </WheelSheet>
+  )
+}
+
+/** Year, month and day from the bottom, "取消" and "确认" above; a tap beside it cancels. */
+export function DatePickerDialog({ start, onConfirm }: DateTimePickerDialogProps) {
+  const { year, month, day, wheels } = useDayWheels(start)
+  return (
+    <WheelSheet label="选择日期" onConfirm={() => onConfirm(new Date(year, month - 1, day))}>
+      {wheels}
     </WheelSheet>
   )
 }

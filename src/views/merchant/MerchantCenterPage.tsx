@@ -34,6 +34,7 @@ import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { isAssertionError } from '#/views/costom/errorText'
+import { showGoodsTypeChoice } from './goods_type_choice'
 import {
   type CentreControl,
   centreEffect,
@@ -123,18 +124,7 @@ export class MerchantCenterPage extends BaseContentState<
   }
 
   #chooseIssueGoodsType = (context: BuildContext): void => {
-    const mid = String(this.#mid)
-    showModalPopup(
-      context,
-      <SiglePickerPickerDialog
-        items={['我的代金券', '我的套餐', '我的商品']}
-        onSelected={(index) => {
-          if (index === 0) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'vouchers'))
-          else if (index === 1) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'package'))
-          else void context.push(merchantInformationAddHandler(mid, '0', true))
-        }}
-      />,
-    )
+    showGoodsTypeChoice(context, String(this.#mid))
   }
 
   _merchantOpenOrClose = (): void => {

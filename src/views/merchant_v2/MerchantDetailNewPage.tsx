@@ -54,6 +54,7 @@ import { favouriteResultText } from '#/utils/merchant_util'
 import { showToast } from '#/utils/toast_helper'
 import { callRelease } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
+import { showGoodsTypeChoice } from '#/views/merchant/goods_type_choice'
 import './merchant_detail.css'
 
 /*
@@ -361,18 +362,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
       )
       return
     }
-    const mid = id === null || id === undefined ? '' : String(id)
-    showModalPopup(
-      context,
-      <SiglePickerPickerDialog
-        items={['我的代金券', '我的套餐', '我的商品']}
-        onSelected={(i) => {
-          if (i === 0) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'vouchers'))
-          else if (i === 1) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'package'))
-          else void context.push(merchantInformationAddHandler(mid, '0', true))
-        }}
-      />,
-    )
+    showGoodsTypeChoice(context, id === null || id === undefined ? '' : String(id))
   }
 
   _openCoupon = (coupon: MerchantDetailMerchantQuan): void => {

@@ -1,0 +1,19 @@
+import { showModalPopup } from '#/components/dialog/dialog_route'
+import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
+import type { BuildContext } from '#/routers/navigator'
+import { merchantGoodsAddPageHandler, merchantInformationAddHandler } from '#/routers/route_factories'
+
+/** The sheet of a new goods item's kind: a voucher or a set meal in "增加商品", shipped goods in their own form. */
+export function showGoodsTypeChoice(context: BuildContext, mid: string): void {
+  showModalPopup(
+    context,
+    <SiglePickerPickerDialog
+      items={['我的代金券', '我的套餐', '我的商品']}
+      onSelected={(index) => {
+        if (index === 0) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'vouchers'))
+        else if (index === 1) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'package'))
+        else void context.push(merchantInformationAddHandler(mid, '0', true))
+      }}
+    />,
+  )
+}

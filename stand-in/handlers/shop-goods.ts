@@ -1,0 +1,257 @@
+import { http } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_MASTER } from '../demo-users'
+import { type GoodsQuanJson, makeGoodsQuan } from '../factories/goods'
+import { xianDay } from '../factories/market'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
+import { scenarios } from '../scenarios'
+import { state } from '../state'
+import { centreShopOf, ownShop, shopNamed } from './merchant'
+
+/*
+ * The goods a merchant manages from the centre: per centre shop its store goods (vouchers and set
+ * meals) and shipped goods, ten a page from 1, newest first. The station master's 老王秦镇凉皮 has
+ * 14 store goods (one off the shelf since 2026/12/25, one the server never marked) and 5 shipped
+ * goods with their option groups; other centre shops start empty. Saves, shelf changes and deletes
+ * change the table. A market shop's goods stay with the goods group, which these handlers pass on.
+ */
+
+export const shopGoodsScenarios = scenarios({
+  'goods-shelf-refused': 'a shelf change or delete is refused with code 2 "该商品有未完成的订单"',
+  'goods-store-page2-fail-once': "the store goods' page 2 fails once like an overloaded gateway",
+  'goods-save-refused': 'a goods save is refused with code 2 "商品名称包含敏感词"',
+})
+
+const PAGE = 10
+const VALID_START = xianDay(2026, 12, 1)
+const VALID_END = xianDay(2027, 3, 31) + 86399
+
+// [name, price, kind (0 voucher, 2 set meal), stock left]
+const STORE: ReadonlyArray<readonly [string, number, number, number]> = [
+  ['50元代金券', 39.9, 0, 180],
+  ['100元代金券', 82.0, 0, 95],
+  ['双人凉皮套餐', 36.0, 2, 60],
+  ['四人家庭套餐', 128.0, 2, 25],
+  ['20元代金券', 16.0, 0, 300],
+  ['凉皮肉夹馍套餐', 28.0, 2, 80],
+  ['麻酱凉皮单人餐', 15.0, 2, 120],
+  ['30元代金券', 25.0, 0, 150],
+  ['擀面皮双人餐', 32.0, 2, 40],
+  ['200元代金券', 160.0, 0, 20],
+  ['冰峰凉皮套餐', 18.0, 2, 90],
+  ['10元代金券', 8.0, 0, 500],
+  ['早餐套餐', 12.0, 2, 70],
+  ['秦镇米皮三人餐', 52.0, 2, 30],
+]
+// the listing of the off-shelf item, 2026/12/25
+const OFF_SHELF = 8
+const NEVER_MARKED = 12
+
+// [name, price, regular price, stock, option group, its values]
+const SHIPPED: ReadonlyArray<readonly [string, number, number, number, string, readonly string[]]> = [
+  ['秦镇米皮 真空装6份', 45.0, 60.0, 200, '口味', ['麻辣', '微辣', '不辣']],
+  ['洛川苹果 5斤装', 39.9, 49.9, 150, '规格', ['5斤装', '10斤装']],
+  ['户县软面 2斤装', 19.9, 25.0, 300, '规格', ['2斤装', '4斤装']],
+  ['临潼石榴 8个装', 58.0, 78.0, 80, '规格', ['8个装', '12个装']],
+  ['西安腊牛肉 500g', 68.0, 88.0, 60, '口味', ['原味', '五香']],
+]
+
+let tables = new Map<number, GoodsQuanJson[]>()
+state.seed(() => {
+  tables = new Map()
+})
+
+function masterGoods(mid: number): GoodsQuanJson[] {
+  const base = { mid, merchantsName: '老王秦镇凉皮', usestarttime: VALID_START, useendtime: VALID_END }
+  const store = STORE.map(([name, buyprice, status, lesstotal], i) => {
+    const id = state.nextId()
+    const json = makeGoodsQuan({
+      ...base,
+      id,
+      name,
+      buyprice,
+      normalprice: Math.round(buyprice * 1.25),
+      status,
+      total: lesstotal + 20,
+      lesstotal,
+      deleted: i === OFF_SHELF ? 1 : 0,
+      showtime: i === OFF_SHELF ? xianDay(2026, 12, 25) : 0,
+      thumbs: status === 2 ? [1, 2].map((n) => `landor/goods/manage_${id}_${n}.jpg`) : [`landor/goods/quan_${id}.jpg`],
+      useland: '仅限堂食，不可外带',
+      userule: '每桌限用一张，不与其他优惠同享',
+    })
+    if (i !== NEVER_MARKED) return json
+    const { deleted: _unmarked, ...rest } = json
+    return rest
+  })
+  const shipped = SHIPPED.map(([name, buyprice, normalprice, lesstotal, group, values]) => {
+    const id = state.nextId()
+    return makeGoodsQuan({
+      ...base,
+      id,
+      name,
+      buyprice,
+      normalprice,
+      status: 1,
+      total: lesstotal,
+      lesstotal,
+      usestarttime: 0,
+      useendtime: 0,
+      sendstyle: 2,
+      sendprice: 8.0,
+      thumbs: [`landor/goods/shipped_${id}.jpg`],
+      desimages: [`landor/goods/shipped_${id}_detail.jpg`],
+      goodsTagList: [
+        { pName: group, tags: values.map((tag, k) => ({ id: id * 10 + k, gid: id, key: group, tag, image: '' })) },
+      ],
+      useland: `${name}，西安本地发货`,
+      userule: `老王秦镇凉皮的${name}`,
+    })
+  })
+  return [...store, ...shipped]
+}
+
+/** The goods of the centre shop `mid`; undefined for a shop that is no centre's. */
+function tableOf(mid: number): GoodsQuanJson[] | undefined {
+  const had = tables.get(mid)
+  if (had) return had
+  const shop = centreShopOf(mid)
+  if (!shop) return undefined
+  const made = shop.openid === DEMO_MASTER.openid ? masterGoods(mid) : []
+  tables.set(mid, made)
+  return made
+}
+
+/** The goods of the centre shop `mid`, for tests. */
+export const managedGoodsOf = (mid: number): readonly GoodsQuanJson[] => tableOf(mid) ?? []
+
+const one = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : (v ?? ''))
+const isShipped = (g: GoodsQuanJson) => Number(g.status) === 1
+
+/** Seconds from the form's text, 0 when it is none. */
+const seconds = (text: string) => (Number.isFinite(Number(text)) ? Number(text) : 0)
+
+/** The option groups of the flat list the shipped goods form sends. */
+function groupsOf(tags: string, gid: number): GoodsQuanJson['goodsTagList'] {
+  let flat: unknown
+  try {
+    flat = JSON.parse(tags || '[]')
+  } catch {
+    return []
+  }
+  if (!Array.isArray(flat)) return []
+  const groups = new Map<string, { tag: string; image: string }[]>()
+  for (const e of flat as Record<string, unknown>[]) {
+    const key = String(e?.key ?? '')
+    const values = groups.get(key) ?? []
+    values.push({ tag: String(e?.tag ?? ''), image: typeof e?.image === 'string' ? e.image : '' })
+    groups.set(key, values)
+  }
+  return [...groups].map(([pName, values]) => ({
+    pName,
+    tags: values.map((v, k) => ({ id: gid * 10 + k, gid, key: pName, ...v })),
+  }))
+}
+
+/** The item a save describes, over what `had` held. */
+function savedItem(body: unknown, mid: number, had: GoodsQuanJson | undefined): GoodsQuanJson {
+  const field = (k: string) => fieldOf(body, k)
+  const id = had ? Number(had.id) : state.nextId()
+  const pictures = field('thumb') === '' ? [] : field('thumb').split(',')
+  const common = {
+    ...(had ?? {}),
+    id,
+    mid,
+    merchantsName: had?.merchantsName ?? '',
+    name: field('goodName'),
+    buyprice: Number(field('goodPrice')) || 0,
+    total: Number(field('allNums')) || 0,
+    lesstotal: Number(field('allNums')) || 0,
+    useland: field('useLand'),
+    userule: field('useRule'),
+    thumbs: pictures,
+  }
+  if (field('status') === '1')
+    return makeGoodsQuan({
+      ...common,
+      status: 1,
+      deleted: had?.deleted ?? 0,
+      normalprice: Number(field('normalprice')) || 0,
+      sendstyle: Number(field('sendstyle')) || 2,
+      sendprice: Number(field('sendprice')) || 0,
+      desimages: field('desimage') === '' ? [] : field('desimage').split(','),
+      goodsTagList: groupsOf(field('tags'), id),
+      usestarttime: 0,
+      useendtime: 0,
+    })
+  const later = field('ison') === '1'
+  return makeGoodsQuan({
+    ...common,
+    status: Number(field('status')) || 0,
+    deleted: later ? 1 : 0,
+    iscommon: Number(field('isCommon')) || 0,
+    showtime: seconds(field('showTime')),
+    usestarttime: seconds(field('validStart')),
+    useendtime: seconds(field('validEnd')),
+    ...(pictures.length === 0 && had ? { thumbs: had.thumbs } : {}),
+  })
+}
+
+export const shopGoodsHandlers = [
+  http.get(api(ApiMehodConst.apiGoodsGoodsList), ({ request }) => {
+    const q = queryOf(request)
+    const rows = tableOf(Number(one(q.mid)))
+    // a market shop's goods: the goods group answers
+    if (!rows) return undefined
+    const page = Math.max(1, Number(one(q.page)) || 1)
+    const shipped = one(q.sort) === '1'
+    if (!shipped && page === 2 && state.has('goods-store-page2-fail-once')) {
+      state.scenarios.delete('goods-store-page2-fail-once')
+      return gatewayError()
+    }
+    // status 0 asks for what is on sale, as a shop's own page shows it
+    const onSale = one(q.status) === '0'
+    const list = rows.filter((g) => isShipped(g) === shipped && (!onSale || g.deleted === 0))
+    return ok(list.slice((page - 1) * PAGE, page * PAGE))
+  }),
+
+  http.get(api(ApiMehodConst.apiGoodsGoodsOne), ({ request }) => {
+    const q = queryOf(request)
+    const own = shopNamed(request, one(q.mid))
+    if ('refusal' in own) return own.refusal
+    const item = tableOf(own.shop.mid)?.find((g) => String(g.id) === one(q.goodsid))
+    return item ? ok(item) : fail(2, '商品不存在')
+  }),
+
+  http.get(api(ApiMehodConst.apiGoodsEduitGoods), ({ request }) => {
+    const q = queryOf(request)
+    const own = shopNamed(request, one(q.mid))
+    if ('refusal' in own) return own.refusal
+    if (state.has('goods-shelf-refused')) return fail(2, '该商品有未完成的订单')
+    const rows = tableOf(own.shop.mid) ?? []
+    const at = rows.findIndex((g) => String(g.id) === one(q.goodsid))
+    if (at < 0) return fail(2, '商品不存在')
+    const status = Number(one(q.status))
+    if (status === 2) rows.splice(at, 1)
+    else if (status === 0 || status === 1) rows[at] = { ...rows[at], deleted: status }
+    else return fail(2, '参数错误')
+    return ok(null, '操作成功')
+  }),
+
+  http.post(api(ApiMehodConst.apiGoodsAddGoods), async ({ request }) => {
+    // the form names no shop: the caller's own
+    const own = ownShop(request)
+    if ('refusal' in own) return own.refusal
+    const body = await bodyOf(request)
+    if (fieldOf(body, 'goodName') === '') return fail(2, '请输入商品名称')
+    if (state.has('goods-save-refused')) return fail(2, '商品名称包含敏感词')
+    const rows = tableOf(own.shop.mid) ?? []
+    const goodId = fieldOf(body, 'goodId')
+    const at = goodId === '' || goodId === '0' ? -1 : rows.findIndex((g) => String(g.id) === goodId)
+    if (goodId !== '' && goodId !== '0' && at < 0) return fail(2, '商品不存在')
+    const item = savedItem(body, own.shop.mid, at < 0 ? undefined : rows[at])
+    if (at < 0) rows.unshift(item)
+    else rows[at] = item
+    return ok(null, '保存成功')
+  }),
+]
