@@ -28,8 +28,11 @@ afterEach(async () => {
   vi.restoreAllMocks()
   addressChooseChannelWeb.clearSent()
   showAddressChannelWeb.clearSent()
-  const back = screen.queryByRole('dialog')
-  if (back) await userEvent.click(screen.getByText('返回'))
+  // a slow machine may still show the last test's page: close every one before the next test
+  for (let open = screen.queryAllByRole('dialog'); open.length > 0; open = screen.queryAllByRole('dialog')) {
+    await userEvent.click(screen.getAllByText('返回')[0])
+    await waitFor(() => expect(screen.queryAllByRole('dialog').length).toBeLessThan(open.length))
+  }
 })
 
 describe('choosing a place', () => {
