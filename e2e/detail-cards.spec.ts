@@ -99,3 +99,20 @@ test('a dating post\'s "本地群聊": "申请加入" is taken, and the card the
   await mothers.getByText('育儿经验分享，二手母婴用品').click()
   await expect(page.getByText('您还没有加入本群,点击申请加入申请')).toBeVisible()
 })
+
+test('a post carrying an advert shows it under the group invitation; a tap counts it and opens its target', async ({
+  page,
+  standIn,
+}) => {
+  await openHomeLoggedIn(page)
+  // the third post of "推荐", a job offer, carries the station's advert
+  await recommend(page).getByText(JOB).nth(1).click()
+  await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+  const advert = page.getByRole('button', { name: '广告' })
+  await advert.scrollIntoViewIfNeeded()
+  await expect(advert).toBeVisible()
+  await advert.click()
+  const [hit] = await standIn.awaitRequests(ApiMehodConst.apiAdvbannerAdvhit, 1)
+  expect(hit.query).toEqual({ aid: '601' })
+  await expect(page.getByRole('heading', { name: '招聘求职' })).toBeHidden()
+})

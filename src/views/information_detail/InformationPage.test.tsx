@@ -319,3 +319,23 @@ describe('the share prize', () => {
     if (asks) expect(await screen.findByRole('dialog', { name: '分享成功' })).toBeVisible()
   })
 })
+
+describe('the advert under a post', () => {
+  it.each([
+    { name: 'an advert', advid: '601', counted: [{ aid: '601' }] },
+    { name: 'an advert whose id is no number', advid: '6o1', counted: [] },
+  ])('shows $name full width, and a tap counts $counted.length clicks', async ({ advid, counted }) => {
+    answer({ des: '有广告的帖子', advInfo: { advid, advthumb: 'landor/banner/detail_adv.png', advlink: '' } })
+    const page = await renderPage(<InformationPage id={1} fromChat={0} />, { user: DEMO_USER })
+    fireEvent.click(await screen.findByRole('button', { name: '广告' }))
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiAdvbannerAdvhit).map((r) => r.query)).toEqual(counted)
+  })
+
+  it('shows none for a post without one', async () => {
+    answer({ des: '没有广告的帖子' })
+    await renderPage(<InformationPage id={1} fromChat={0} />, { user: DEMO_USER })
+    await screen.findByText('没有广告的帖子', { selector: '.info-detail-text' })
+    expect(screen.queryByRole('button', { name: '广告' })).toBeNull()
+  })
+})

@@ -24,6 +24,7 @@ import { HomeDetailInfoRecommendWidget } from '#/components/homeDetailInfo/HomeD
 import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetailJoinGroupWidget'
 import { InformationDetailAgentInfoWidget } from '#/components/homeDetailInfo/InformationDetailAgentInfoWidget'
 import { InformationDetailMerchantInfoWidget } from '#/components/homeDetailInfo/InformationDetailMerchantInfoWidget'
+import { InformationListAdvItem } from '#/components/InformationItem/InformationListAdvItem'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
 import {
@@ -41,6 +42,8 @@ import { fromListEntity, type InfoContentEntryEntity } from '#/model/info/InfoCo
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { InfomationDetailRecommendEntity } from '#/model/info/InfomationDetailRecommendEntity'
 import { ChildComment, InformationCommentEntity } from '#/model/info/InformationCommentEntity'
+import type { Json } from '#/model/record'
+import { HomeAdvertiseEntity } from '#/model/square/InformationNewsEntity'
 import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
@@ -609,6 +612,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                 <div className="info-detail-band" />
                 <HomeDetailJoinGroupWidget />
                 <div className="info-detail-band" />
+                <PostAdvert info={post.advInfo} />
                 <HomeDetailInfoRecommendWidget
                   recommend={s.recommendEntity}
                   mid={post.mid ?? 0}
@@ -770,6 +774,29 @@ function PinEntry({ post, onPin }: { readonly post: InfoContentEntryEntity; read
       </button>
     </div>
   )
+}
+
+/**
+ * The post's advert ("advInfo": "advid" a number as text, "advthumb", "advlink") as the advert
+ * card reads it; an "advid" that is no whole number still shows the advert but counts no click.
+ */
+export function postAdvert(info: Readonly<Record<string, Json>> | null | undefined): HomeAdvertiseEntity | null {
+  if (!info) return null
+  const raw = info.advid
+  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : 0
+  const text = (v: Json | undefined) => (typeof v === 'string' ? v : '')
+  return HomeAdvertiseEntity.fromJson({
+    id: Number.isSafeInteger(id) ? id : 0,
+    thumbUrl: text(info.advthumb),
+    links: text(info.advlink),
+  })
+}
+
+const FULL_WIDTH = { left: 0, right: 0, top: 0, bottom: 0 }
+
+function PostAdvert({ info }: { readonly info: Readonly<Record<string, Json>> | null | undefined }) {
+  const advert = postAdvert(info)
+  return advert && <InformationListAdvItem entity={advert} insets={FULL_WIDTH} radius={0} />
 }
 
 function ClosingLine() {
