@@ -282,11 +282,23 @@ export const pages = {
   ActivityPage: lazyPage(() => import('#/views/activity/ActivityPage'), 'ActivityPage'),
   ActivityJoinPage: lazyPage(() => import('#/views/activity/ActivityJoinPage'), 'ActivityJoinPage'),
   ActivityPersonalPage: lazyPage(() => import('#/views/activity/ActivityPersonalPage'), 'ActivityPersonalPage'),
-  MineActivitySecurities: placeholder('MineActivitySecurities'),
-  LapseActivitySecurities: placeholder('LapseActivitySecurities'),
-  MarketingActivityPage: placeholder('MarketingActivityPage'),
-  MarketingActivitySetting: placeholder('MarketingActivitySetting'),
-  VipActivityPage: placeholder('VipActivityPage'),
+  MineActivitySecurities: lazyPage(
+    () => import('#/views/partner_activity/ActivitySecurities'),
+    'MineActivitySecurities',
+  ),
+  LapseActivitySecurities: lazyPage(
+    () => import('#/views/partner_activity/ActivitySecurities'),
+    'LapseActivitySecurities',
+  ),
+  MarketingActivityPage: lazyPage(
+    () => import('#/views/partner_activity/MarketingActivityPage'),
+    'MarketingActivityPage',
+  ),
+  MarketingActivitySetting: lazyPage(
+    () => import('#/views/partner_activity/MarketingActivityPage'),
+    'MarketingActivitySetting',
+  ),
+  VipActivityPage: lazyPage(() => import('#/views/partner_activity/VipActivityPage'), 'VipActivityPage'),
   ActivityPrizePage: placeholder('ActivityPrizePage'),
   VideoContentPage: lazyPage(() => import('#/views/video/VideoContentPage'), 'VideoContentPage'),
   VideoCommentEditPage: lazyPage(() => import('#/views/video/VideoCommentEditPage'), 'VideoCommentEditPage'),

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import type { InformationTopicEntity } from '#/model/carried'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
@@ -12,7 +13,6 @@ import { pages } from './pages'
 import { CustomGradientPageRouteBuilder, PopRoute } from './pop_route'
 import type {
   ActivityContentEntity,
-  ActivityEntity,
   ActivityFistLevType,
   ActivitySignUpEntry,
   AddressEntity,
@@ -357,7 +357,7 @@ export const lapseActivitySecuritiesHandler = () => slide(() => <pages.LapseActi
 export const marketingActivityPageHandler = () => slide(() => <pages.MarketingActivityPage />)
 /** The flag is taken but the page receives nothing. */
 export const marketingActivitySettingHandler = (_flag: boolean) => slide(() => <pages.MarketingActivitySetting />)
-export const vipActivityPageHandler = (activity: ActivityEntity) =>
+export const vipActivityPageHandler = (activity: ToppingActivitySettingEntity | null) =>
   slide(() => <pages.VipActivityPage activity={activity} />)
 export const activityGetPrizeHandler = () => slide(() => <pages.ActivityPrizePage />)
 export const videoContentPageHandler = (video: VideoListEntity) => slide(() => <pages.VideoContentPage video={video} />)

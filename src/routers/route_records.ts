@@ -33,7 +33,6 @@ export type EntityOrderEntity = object
 export type AddressEntity = object
 export type QuestionEntity = object
 export type TopicMessageEntity = object
-export type ActivityEntity = object
 /** The activity the sign-up form is opened with. */
 export type { ActivityContentEntity } from '#/model/activity/ActivityContentEntity'
 /** One sign-up of an activity, for the person's card. */

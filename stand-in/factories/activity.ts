@@ -1,4 +1,5 @@
 import type { ActivityList } from '#/model/activity/ActivityList'
+import type { ToppingActivityListEntity } from '#/model/activity/ToppingActivityListEntity'
 import { DEMO_EPOCH } from '../state'
 import type { JsonOf } from './json'
 
@@ -43,5 +44,23 @@ export const makeActivity = (o: ActivityJson = {}): ActivityJson => ({
   views: 0,
   weidu: '34.27',
   mid: 0,
+  ...o,
+})
+
+export type CouponJson = JsonOf<typeof ToppingActivityListEntity>
+
+/** A pin coupon of the demo station for a day, valid for a month from the demo clock. */
+export const makeCoupon = (o: CouponJson = {}): CouponJson => ({
+  id: 1,
+  des: '1天置顶券',
+  stationCode: 820512,
+  createTime: DEMO_EPOCH - 86400,
+  expireTime: DEMO_EPOCH + 30 * 86400,
+  vipOrderId: '',
+  status: 1,
+  openId: '',
+  topTime: 86400,
+  sort: 0,
+  cityName: { sheng: '陕西省', shi: '西安市', city: '西安市', town: '' },
   ...o,
 })

@@ -207,18 +207,6 @@ export const homeHandlers = [
   // the station master's WeChat QR of the service button
   http.get(api(ApiMehodConst.apiAgentdataAgentdata), () => ok({ masterewm: 'landor/agent/qrcode_820512.png' })),
 
-  // the station's activities: the VIP activity (on as the setting is) and a prize draw this app cannot open
-  http.get(api(ApiMehodConst.apiPersonActivityStation), () =>
-    ok([
-      { id: 4, desc: '开通会员活动', status: 0, type: 1, appImage: 'landor/activity/vip_card.png' },
-      { id: 6, desc: '新春抽奖', status: 1, type: 2, appImage: 'landor/activity/spring_draw.png' },
-    ]),
-  ),
-
-  http.get(api(ApiMehodConst.apiPersonActivitySettingActivity), () =>
-    ok({ activityZhiDingSetting: { status: 0, stationCode: 820512, id: 1 } }),
-  ),
-
   // "推荐": pinned and newest first; page 1 leads with the topic module and carries an advert
   http.get(api(ApiMehodConst.apiHomeRecommendList), ({ request }) => {
     const q = queryOf(request)

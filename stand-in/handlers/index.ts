@@ -19,6 +19,7 @@ import { orderHandlers, orderScenarios } from './order'
 import { paymentHandlers, paymentScenarios } from './payment'
 import { personHandlers, personScenarios } from './person'
 import { privateChatHandlers, privateChatScenarios } from './private-chat'
+import { promotionHandlers, promotionScenarios } from './promotion'
 import { publishHandlers, publishScenarios } from './publish'
 import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
@@ -70,6 +71,7 @@ export const handlers: RequestHandler[] = [
   ...topicHandlers,
   ...taskHandlers,
   ...webPageHandlers,
+  ...promotionHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -79,6 +81,7 @@ export const allScenarios = {
   ...city114Scenarios,
   ...activityScenarios,
   ...homeScenarios,
+  ...promotionScenarios,
   ...infoScenarios,
   ...reviewScenarios,
   ...infoListScenarios,

@@ -36,3 +36,14 @@ export type ToppingActivitySettingEntity = RecordOf<typeof ToppingActivitySettin
 export function isActivityRunning(setting: ToppingActivitySettingEntity | null | undefined): boolean {
   return setting?.activityZhiDingSetting?.status === 1
 }
+
+/** The six gift counts of the setting in the order the setting page lists and sends them. */
+export const ACTIVITY_COUNT_KEYS = [
+  'threeActivityOne',
+  'threeActivitySeven',
+  'sixActivityOne',
+  'sixActivitySeven',
+  'twelveActivityOne',
+  'twelveActivitySeven',
+] as const
+export type ActivityCountKey = (typeof ACTIVITY_COUNT_KEYS)[number]

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { minePage, showStationRole, showTab, startAs } from './app-steps'
+import { expect, test } from './fixtures'
+
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
+
+test("长安小李 uses another station's coupon after switching there, then looks at his lapsed ones", async ({
+  page,
+  standIn,
+}) => {
+  await startAs(page, DEMO_USER)
+  await showTab(page, '我的')
+  await minePage(page).getByRole('button', { name: '栖川福利' }).click()
+  await expect(heading(page, '栖川福利')).toBeVisible()
+  await expect(page.getByText('活动券', { exact: true })).toBeVisible()
+  const qindu = page.getByRole('article').filter({ hasText: '使用站点：咸阳市 - 秦都区' })
+  await expect(qindu.getByText(/^有效期至：/)).toBeVisible()
+
+  await qindu.getByRole('button', { name: '去使用' }).click()
+  const ask = page.getByRole('alertdialog', { name: '提示' })
+  await expect(ask.getByText('该劵只能在 咸阳市-秦都区 使用, 是否立即切换?')).toBeVisible()
+  await ask.getByRole('button', { name: '立即切换' }).click()
+  await expect(heading(page, '快捷发布')).toBeVisible()
+  await expect
+    .poll(async () =>
+      (await standIn.requests(ApiMehodConst.apiAgentdatLogoshow)).some(
+        (r) => r.query.logotype === '11' && r.query.mastercode === '610402',
+      ),
+    )
+    .toBe(true)
+
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(heading(page, '栖川福利')).toBeVisible()
+  await page.getByRole('button', { name: '查看失效的券' }).click()
+  await expect(heading(page, '失效的劵')).toBeVisible()
+  await expect(page.getByText('已过期', { exact: true })).toBeVisible()
+  await expect(page.getByText('已使用', { exact: true })).toBeVisible()
+})
+
+test('西安站长老王 starts the VIP activity from "营销活动"; all zero counts are refused first', async ({
+  page,
+  standIn,
+}) => {
+  await startAs(page, DEMO_MASTER)
+  await showStationRole(page, standIn)
+  await minePage(page).getByRole('button', { name: '站长中心' }).click()
+  await page.getByRole('region', { name: '站长工具' }).getByRole('button', { name: '营销活动' }).click()
+  await expect(page.getByText('活动还未开始')).toBeVisible()
+  await page.getByRole('button', { name: '设置' }).click()
+
+  const fields = page.getByPlaceholder('请输入赠送个数，不填表示不赠送')
+  await expect(fields).toHaveCount(6)
+  for (let i = 0; i < 6; i++) await fields.nth(i).fill('0')
+  await page.getByRole('button', { name: '开启活动' }).click()
+  await expect(toast(page, '置顶劵个数不能全部为0')).toBeVisible()
+  const counts = ['2', '1', '3', '1', '5', '2']
+  for (let i = 0; i < 6; i++) await fields.nth(i).fill(counts[i])
+  await page.getByRole('button', { name: '开启活动' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: '停止活动' })).toBeVisible()
+  await expect(fields.first()).not.toBeEditable()
+  const posts = async () =>
+    (await standIn.requests(ApiMehodConst.apiPersonActivitySettingActivity)).filter((r) => r.method === 'POST')
+  await expect.poll(async () => (await posts()).length).toBe(1)
+  expect((await posts())[0].body).toMatchObject({
+    turnOff: '0',
+    stationCode: '820512',
+    threeActivityOne: '2',
+    twelveActivitySeven: '2',
+  })
+
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await expect(page.getByText('活动正在进行中')).toBeVisible()
+})
+
+test('the home\'s activity entrance leads to "开通会员活动" while it runs; a closed card only says so', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.scenario('vip-activity-running')
+  await startAs(page, DEMO_USER)
+  await page.getByRole('button', { name: '站点活动' }).click()
+  const cards = page.getByRole('list', { name: '站点活动' })
+  await cards.getByRole('button', { name: '新春抽奖' }).click()
+  await expect(toast(page, '活动还没有开启,请尝试更新app')).toBeVisible()
+  await cards.getByRole('button', { name: '开通会员活动' }).click()
+  await expect(heading(page, '开通会员活动')).toBeVisible()
+  await expect(page.getByText('购买3个月会员送2张1天置顶券（有效期30天）和1周置顶券1张（有效期30天）')).toBeVisible()
+  await page.getByRole('button', { name: '开通会员' }).click()
+  await expect(heading(page, 'VipPayPage')).toBeVisible()
+
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await standIn.scenario('vip-card-closed')
+  await page.getByRole('button', { name: '站点活动' }).click()
+  await page.getByRole('list', { name: '站点活动' }).getByRole('button', { name: '开通会员活动' }).click()
+  await expect(toast(page, '站长关闭了活动,暂时不能进入')).toBeVisible()
+})
