@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { Routes } from '#/routers/routes'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_TOKEN } from '#stand-in/tokens'
 import { minePage, showStationRole, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 
@@ -98,4 +100,46 @@ test('the home\'s activity entrance leads to "开通会员活动" while it runs;
   await page.getByRole('button', { name: '站点活动' }).click()
   await page.getByRole('list', { name: '站点活动' }).getByRole('button', { name: '开通会员活动' }).click()
   await expect(toast(page, '站长关闭了活动,暂时不能进入')).toBeVisible()
+})
+
+test('长安小李 claims his partner wallet from its push, and a wallet that is no multiple of 5 is not claimed', async ({
+  page,
+  standIn,
+}) => {
+  const push = `/?push=${encodeURIComponent(JSON.stringify({ remoteNotificationType: 2, url: Routes.partnerActivity }))}`
+  await page.addInitScript((token) => {
+    if (localStorage.getItem('CapacitorStorage.appVersion')) return
+    localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+    localStorage.setItem('CapacitorStorage.sitecode', '820512')
+    localStorage.setItem('CapacitorStorage.Authorization', token)
+    localStorage.setItem('CapacitorStorage.user_info_cache_key', JSON.stringify({ status: 1, nickname: '长安小李' }))
+  }, DEMO_TOKEN)
+  await page.goto(push)
+  await expect(heading(page, '邀请合伙人活动')).toBeVisible()
+  const earnings = page.getByRole('region', { name: '我的收益' })
+  await expect(earnings.getByText('活动钱包：15.0元')).toBeVisible()
+  await expect(earnings.getByText('累计邀请3个好友')).toBeVisible()
+  await expect(earnings.getByText('8.0元', { exact: true })).toBeVisible()
+
+  await earnings.getByRole('button', { name: '提现' }).click()
+  const claimed = page.getByRole('dialog', { name: '已领取至余额' })
+  await expect(claimed.getByText('已领取至余额，请前往个人中心提现')).toBeVisible()
+  await claimed.getByRole('button', { name: '立即前往' }).click()
+  await expect(heading(page, 'MineWalletPage')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await expect(earnings.getByText('活动钱包：0.0元')).toBeVisible()
+  await earnings.getByRole('button', { name: '提现' }).click()
+  await expect(toast(page, '您没有可以提现的金额')).toBeVisible()
+
+  await standIn.scenario('partner-wallet-12')
+  await page.reload()
+  await expect(earnings.getByText('活动钱包：12.0元')).toBeVisible()
+  await earnings.getByRole('button', { name: '提现' }).click()
+  await expect(toast(page, '提现出现异常, 请联系客服~')).toBeVisible()
+
+  await page.getByRole('button', { name: '活动规则' }).click()
+  const rules = page.getByRole('dialog', { name: '活动规则' })
+  await expect(rules).toBeVisible()
+  await rules.click()
+  await expect(rules).toBeHidden()
 })

@@ -121,7 +121,7 @@ export const pages = {
   GroupChatEditPage: placeholder('GroupChatEditPage'),
   InformationHomePage: lazyPage(() => import('#/views/information/InformationHomePage'), 'InformationHomePage'),
   VideoLikeListPage: lazyPage(() => import('#/views/video/VideoLikeListPage'), 'VideoLikeListPage'),
-  PartnerActivityPage: placeholder('PartnerActivityPage'),
+  PartnerActivityPage: lazyPage(() => import('#/views/partner_activity/PartnerActivityPage'), 'PartnerActivityPage'),
   VerificationCodePage: lazyPage(() => import('#/views/login_page/VerificationCodePage'), 'VerificationCodePage'),
   MerchantWalletPage: lazyPage(() => import('#/views/merchant/MerchantWalletPage'), 'MerchantWalletPage'),
   WithDrawResultPage: lazyPage(() => import('#/views/merchant/WithDrawResultPage'), 'WithDrawResultPage'),

@@ -1,7 +1,7 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
-import { DEMO_MASTER, DEMO_WECHAT_USER } from '../demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -16,6 +16,7 @@ import { makePayOrder, orderReply } from './payment'
  */
 export const userScenarios = scenarios({
   'user-withdraw-refused': 'withdrawals answer code 5 "余额不足"',
+  'partner-wallet-12': "长安小李's partner activity wallet holds 12.0, which is no multiple of 5",
   'user-vip-page-1-fails-once': "the second page of the station's VIP members fails once like an overloaded gateway",
 })
 
@@ -30,7 +31,25 @@ type MoneyRow = ReturnType<typeof makeMoneyRecord>
 let wallets = new Map<string, { money: number; list: MoneyRow[] }>()
 let stationVips: ReturnType<typeof makeStationVip>[] = []
 let invitees: ReturnType<typeof makeInvitee>[] = []
-let rewards: ReturnType<typeof makeActivityReward>[] = []
+/** What a user may still claim from the partner activity's wallet: 长安小李 15.0 (12.0 under a scenario). */
+const activityWallets = new Map<string, number>()
+const activityWalletOf = (openid: string): number =>
+  openid === DEMO_USER.openid && state.has('partner-wallet-12') ? 12 : (activityWallets.get(openid) ?? 0)
+
+/** The rewards of a user's invitations: 长安小李's three friends, twelve for 西安站长老王. */
+function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
+  if (openid === DEMO_USER.openid)
+    return [
+      makeActivityReward({ id: 9501, nickname: '雁塔晨跑', money: 5, sharemoney: 0 }),
+      makeActivityReward({ id: 9502, nickname: '曲江小陈', money: 5.5, sharemoney: 2.5 }),
+      makeActivityReward({ id: 9503, nickname: '北郊老刘', money: 10, sharemoney: 3 }),
+    ]
+  if (openid === DEMO_MASTER.openid)
+    return Array.from({ length: 12 }, (_, i) =>
+      makeActivityReward({ id: 9510 + i, shareopenid: openid, nickname: `邻居${i + 1}`, money: 10, sharemoney: i % 3 }),
+    )
+  return []
+}
 /** What certification and the identity check received, by open id. */
 export const certifications = new Map<string, Record<string, string | string[]>>()
 
@@ -86,7 +105,8 @@ state.seed(() => {
   invitees = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈'].map((nickname, i) =>
     makeInvitee({ nickname, avatar: `landor/avatar/${i + 2}.png` }),
   )
-  rewards = ['钟楼下的猫', '曲江池畔'].map((nickname) => makeActivityReward({ nickname }))
+  activityWallets.clear()
+  activityWallets.set(DEMO_USER.openid, 15)
   certifications.clear()
 })
 
@@ -168,30 +188,45 @@ export const userHandlers = [
     return ok(null, '提现申请已提交')
   }),
 
-  http.post(api(ApiMehodConst.apiUserWithdrawsharemoney), ({ request }) => {
+  // the server pays exactly what the activity wallet holds and refuses any other amount
+  http.post(api(ApiMehodConst.apiUserWithdrawsharemoney), async ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    return state.has('user-withdraw-refused') ? fail(5, '余额不足') : ok(null, '提现申请已提交')
+    if (state.has('user-withdraw-refused')) return fail(5, '余额不足')
+    const openid = session.account.user.openid
+    const asked = Number(fieldOf(await bodyOf(request), 'money'))
+    const wallet = activityWalletOf(openid)
+    if (!(wallet > 0) || asked !== wallet) return fail(5, '提现金额有误')
+    activityWallets.set(openid, 0)
+    return ok(null, '领取成功')
   }),
 
   http.get(api(ApiMehodConst.apiUserSelecthhrsharelist), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    return ok({ sharewable: 7, sharetotal: 12, sharecount: rewards.length, sharelist: pageOf(rewards, request) })
+    const openid = session.account.user.openid
+    const mine = rewardsOf(openid)
+    return ok({
+      sharewable: activityWalletOf(openid),
+      sharetotal: mine.reduce((sum, r) => sum + Number(r.money ?? 0) + Number(r.sharemoney ?? 0), 0),
+      sharecount: mine.length,
+      sharelist: pageOf(mine, request),
+    })
   }),
 
+  // the ticker of the latest withdrawals of the activity money
   http.get(api(ApiMehodConst.apiUserSelecsharetixian), () =>
-    ok([
-      {
-        id: 3101,
-        openid: 'oLdInvitee2001',
-        nickname: '钟楼下的猫',
+    ok(
+      Array.from({ length: 10 }, (_, i) => ({
+        id: 3101 + i,
+        openid: `oLdTicker${String(i).padStart(4, '0')}`,
+        nickname: ['钟楼下的猫', '碑林小张', '高新阿杰', '未央小美', '莲湖大刘'][i % 5],
         avatar: 'landor/avatar/5.png',
-        money: 5,
-        addtime: DEMO_EPOCH - 86400,
+        money: [5, 10, 15, 20, 5][i % 5],
+        addtime: DEMO_EPOCH - (i + 1) * 3600,
         status: 1,
-      },
-    ]),
+      })),
+    ),
   ),
 
   http.get(api(ApiMehodConst.apiUserNewveartuxanNotice), () =>

@@ -1,9 +1,6 @@
-import type { MouseEvent } from 'react'
 import { R } from '#/resources/R'
-import { useDialog } from './dialog_route'
+import { DialogButton, useDialog } from './dialog_route'
 import './dialog.css'
-
-const swallow = (e: MouseEvent) => e.stopPropagation()
 
 /**
  * The VIP purchase's result while the station's activity runs: how many 1-day and 1-week pin
@@ -37,26 +34,16 @@ export function BuySuccessDialog({
           您获得了{one}张1天发布信息置顶券和 {seven}张1周发布信息置顶券
         </p>
         <p className="buy-success-hint">小提示：请查看置顶券使用时间</p>
-        <span onClick={swallow} className="buy-success-buttons">
-          <button type="button" className="buy-success-look" onClick={onLook}>
-            查看置顶券
-          </button>
-          <button type="button" className="buy-success-home" onClick={toHome}>
-            去首页
-          </button>
-        </span>
+        <DialogButton className="buy-success-look" onTap={onLook}>
+          查看置顶券
+        </DialogButton>
+        <DialogButton className="buy-success-home" onTap={toHome}>
+          去首页
+        </DialogButton>
       </div>
-      <button
-        type="button"
-        className="plain-button buy-success-close"
-        aria-label="关闭"
-        onClick={(e) => {
-          swallow(e)
-          close()
-        }}
-      >
+      <DialogButton className="plain-button buy-success-close" aria-label="关闭" onTap={close}>
         <img src={R.activityBtnCloseBig} alt="" width={41} height={41} />
-      </button>
+      </DialogButton>
     </div>
   )
 }

@@ -12,6 +12,7 @@ import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { PageStatus } from '#/views/costom/PageStatus'
+import { posterUnit } from './poster'
 import './partner_activity.css'
 
 /*
@@ -76,8 +77,7 @@ export class VipActivityPage extends BaseContentState<Props, { readonly isVip: b
   }
 
   protected success(): ReactNode {
-    const unit = `${100 / 375}vw`
-    const at = (n: number) => `calc(${n} * ${unit})`
+    const at = posterUnit
     return (
       <div className="vip-activity-page">
         {commonAppBar('开通会员活动')}
