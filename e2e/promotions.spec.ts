@@ -125,7 +125,7 @@ test('长安小李 claims his partner wallet from its push, and a wallet that is
   const claimed = page.getByRole('dialog', { name: '已领取至余额' })
   await expect(claimed.getByText('已领取至余额，请前往个人中心提现')).toBeVisible()
   await claimed.getByRole('button', { name: '立即前往' }).click()
-  await expect(heading(page, 'MineWalletPage')).toBeVisible()
+  await expect(page.getByText('我的余额')).toBeVisible()
   await page.getByRole('button', { name: '返回' }).first().click()
   await expect(earnings.getByText('活动钱包：0.0元')).toBeVisible()
   await earnings.getByRole('button', { name: '提现' }).click()

@@ -87,7 +87,7 @@ export const pages = {
   LoginPage: lazyPage(() => import('#/views/login_page/LoginPage'), 'LoginPage'),
   IssueHomePage: lazyPage(() => import('#/views/issue_page/IssueHomePage'), 'IssueHomePage'),
   ChatListPage: lazyPage(() => import('#/views/message/ChatListPage'), 'ChatListPage'),
-  MineWalletPage: placeholder('MineWalletPage'),
+  MineWalletPage: lazyPage(() => import('#/views/mine_page/MineWalletPage'), 'MineWalletPage'),
   MineCollectPage: placeholder('MineCollectPage'),
   City114Page: lazyPage(() => import('#/views/city114_page/City114Page'), 'City114Page'),
   CityReleasePage: lazyPage(() => import('#/views/city114_page/CityReleasePage'), 'CityReleasePage'),

@@ -16,6 +16,8 @@ import { makePayOrder, orderReply } from './payment'
  */
 export const userScenarios = scenarios({
   'user-withdraw-refused': 'withdrawals answer code 5 "余额不足"',
+  'wallet-holiday-notice': 'the wallet opens with the holiday notice "春节期间提现安排"',
+  'wallet-page-1-fails-once': "the second page of the user's wallet fails once like an overloaded gateway",
   'partner-wallet-12': "长安小李's partner activity wallet holds 12.0, which is no multiple of 5",
   'user-vip-page-1-fails-once': "the second page of the station's VIP members fails once like an overloaded gateway",
 })
@@ -28,7 +30,7 @@ const pageOf = <T>(rows: readonly T[], request: Request): T[] => {
 
 type MoneyRow = ReturnType<typeof makeMoneyRecord>
 /** Wallet records by open id; the station master's wallet under `agent:` and the open id. */
-let wallets = new Map<string, { money: number; list: MoneyRow[] }>()
+let wallets = new Map<string, { money: number; total: number; list: MoneyRow[] }>()
 let stationVips: ReturnType<typeof makeStationVip>[] = []
 let invitees: ReturnType<typeof makeInvitee>[] = []
 /** What a user may still claim from the partner activity's wallet: 长安小李 15.0 (12.0 under a scenario). */
@@ -63,6 +65,19 @@ const EXPLAINS: ReadonlyArray<readonly [string, number]> = [
   ['发布信息', -2],
 ]
 
+/** 长安小李's wallet records and the station master's, in turn. */
+const USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
+  ['推荐好友发帖奖励', 2],
+  ['提现', -20],
+  ['任务佣金', 3.5],
+  ['签到红包', 0.88],
+]
+const MASTER_RECORDS: ReadonlyArray<readonly [string, number]> = [
+  ['便民信息发布分成', 1.2],
+  ['商户入驻分成', 89.4],
+  ['提现', -500],
+]
+
 state.seed(() => {
   wallets = new Map()
   const records = (n: number, openid: string) =>
@@ -70,13 +85,22 @@ state.seed(() => {
       const [explain, money] = EXPLAINS[i % EXPLAINS.length]
       return makeMoneyRecord({ explain, money, openid, time: DEMO_EPOCH - (i + 1) * 43200 })
     })
-  wallets.set('oLd820512demo00001', { money: 12.38, list: records(13, 'oLd820512demo00001') })
-  wallets.set(DEMO_MASTER.openid, { money: 86.5, list: records(4, DEMO_MASTER.openid) })
+  wallets.set(DEMO_USER.openid, {
+    money: 56.3,
+    total: 128.5,
+    list: Array.from({ length: 16 }, (_, i) => {
+      const [explain, money] = USER_RECORDS[i % USER_RECORDS.length]
+      return makeMoneyRecord({ explain, money, openid: DEMO_USER.openid, time: DEMO_EPOCH - (i + 1) * 43200 })
+    }),
+  })
+  wallets.set(DEMO_MASTER.openid, { money: 86.5, total: 86.5, list: records(4, DEMO_MASTER.openid) })
   wallets.set(`agent:${DEMO_MASTER.openid}`, {
-    money: 1288,
-    list: Array.from({ length: 6 }, (_, i) =>
-      makeMoneyRecord({ explain: i % 2 ? '会员分成' : '信息发布分成', money: 10 + i, openid: DEMO_MASTER.openid }),
-    ),
+    money: 3520.8,
+    total: 12680,
+    list: Array.from({ length: 30 }, (_, i) => {
+      const [explain, money] = MASTER_RECORDS[i % MASTER_RECORDS.length]
+      return makeMoneyRecord({ explain, money, openid: DEMO_MASTER.openid, time: DEMO_EPOCH - (i + 1) * 43200 })
+    }),
   })
   // 18 members who joined from March to December 2026, 雁塔晨跑 first
   const names = [
@@ -111,7 +135,7 @@ state.seed(() => {
 })
 
 const walletOf = (account: Account, agent: boolean) =>
-  wallets.get(`${agent ? 'agent:' : ''}${account.user.openid}`) ?? { money: 0, list: [] }
+  wallets.get(`${agent ? 'agent:' : ''}${account.user.openid}`) ?? { money: 0, total: 0, list: [] }
 
 /** The reply of a paid joining or purchase: a new order of the payment group. */
 function paidOrder(name: string, price: number): Response {
@@ -127,7 +151,11 @@ export const userHandlers = [
         if ('refusal' in session) return session.refusal
         if (agent && session.account.user.isagent !== 1) return fail(500, '您还不是站长')
         const wallet = walletOf(session.account, agent)
-        return ok({ money: wallet.money, total: wallet.money, list: pageOf(wallet.list, request) })
+        if (agent === false && state.has('wallet-page-1-fails-once') && queryOf(request).page === '1') {
+          state.scenarios.delete('wallet-page-1-fails-once')
+          return gatewayError()
+        }
+        return ok({ money: wallet.money, total: wallet.total, list: pageOf(wallet.list, request) })
       },
     ),
   ),
@@ -230,7 +258,11 @@ export const userHandlers = [
   ),
 
   http.get(api(ApiMehodConst.apiUserNewveartuxanNotice), () =>
-    ok({ newyeartitle: '春节提现通知', newyeardes: '春节期间提现将于节后统一到账', newyeartime: false }),
+    ok({
+      newyeartitle: '春节期间提现安排',
+      newyeardes: '春节期间提现将于节后统一到账',
+      newyeartime: state.has('wallet-holiday-notice'),
+    }),
   ),
 
   // the identity check posts its form; certification uploads first and posts too

@@ -1,0 +1,148 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { getApiUserNewYeartixianNotice, loadMineWallet } from '#/api/api_user'
+import { BackButton } from '#/components/BackButton'
+import { createEmptyView, createFooter } from '#/components/common_views'
+import { showWithdrawNoticeDialog } from '#/components/dialog/user_dialogs'
+import { RefreshMoneyEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { realText } from '#/model/record'
+import type { UserMoneyInfoEntity, UserMoneyInfoList } from '#/model/user/UserMoneyInfoEntity'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { guarded } from '#/utils/guard'
+import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { PageStatus } from '#/views/costom/PageStatus'
+import './mine_wallet.css'
+
+/*
+ * "我的余额" of the user, or "站长余额" of the station master (`master` not 0, from the master
+ * centre): the balance, the income and the money records from page 0 until an empty page, and
+ * "提现" to the withdrawal page (type "0" for the user, "2" for the master). The page never shows
+ * the failed view: after a failed load the empty list offers "点击刷新". A withdrawal's
+ * `RefreshMoneyEvent` reloads it; a holiday notice of the server shows once on opening.
+ */
+
+/** An amount in yuan with a decimal point; a missing one is 0.0. */
+export const walletAmount = (value: number | null | undefined): string =>
+  value === null || value === undefined || !Number.isFinite(value) ? '0.0' : realText(value)
+
+/** A record's amount: income with "+", an expense with its own minus sign. */
+export function recordAmount(money: number | null | undefined): { readonly text: string; readonly income: boolean } {
+  const m = money ?? 0
+  return m >= 0 ? { text: `+${walletAmount(m)}`, income: true } : { text: walletAmount(m), income: false }
+}
+
+interface Fields {
+  readonly wallet: UserMoneyInfoEntity | null
+  readonly offerRefresh: boolean
+}
+
+export class MineWalletPage extends BaseListState<{ readonly master: number }, UserMoneyInfoList, Fields> {
+  static override screenName = 'MineWalletPage'
+  protected override firstPage = 0
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({ idle: '下拉加载更多记录', loading: '加载中......', other: '没有更多了' })
+
+  static jumpTo(context: BuildContext, { master = false }: { master?: boolean } = {}): void {
+    guarded(Application.router.navigateTo(context, RoutePaths.mineWallet({ master })))
+  }
+
+  constructor(props: { readonly master: number }) {
+    super(props)
+    this.state = { ...this.state, wallet: null, offerRefresh: false }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(eventBus.on(RefreshMoneyEvent).subscribe(() => this.onPullRefresh()))
+    this.bindObLifeCycle(
+      getApiUserNewYeartixianNotice(
+        (notice) => {
+          if (notice.newyeartime === true && this.nav)
+            showWithdrawNoticeDialog(this.nav, notice.newyeartitle, notice.newyeardes)
+        },
+        () => {},
+      ),
+    )
+  }
+
+  protected loadPage(
+    request: PageRequest<UserMoneyInfoList>,
+    onData: (rows: readonly UserMoneyInfoList[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return loadMineWallet(
+      request.page,
+      (wallet) => {
+        // the balance is the first page's; later pages only bring records
+        if (request.page === 0) this.patchState({ wallet, offerRefresh: false })
+        onData(wallet.list ?? [])
+      },
+      this.props.master,
+      onError,
+    )
+  }
+
+  // never the failed view: the empty list offers to load again instead
+  protected override onPageDataLoad(ok: boolean): void {
+    this.pageStatus = PageStatus.success
+    this.patchState({ offerRefresh: !ok })
+  }
+
+  protected override empty(): ReactNode {
+    return createEmptyView(() => this.onPullRefresh(), { showRef: this.state.offerRefresh })
+  }
+
+  protected override itemKey(item: UserMoneyInfoList, index: number): Key {
+    return item.id ?? `at-${index}`
+  }
+
+  protected buildItem(item: UserMoneyInfoList): ReactNode {
+    const amount = recordAmount(item.money)
+    return (
+      <div className="wallet-record">
+        <div className="wallet-record-what">
+          <strong>{item.explain ?? '错误的名称'}</strong>
+          <small>{dateYMDFromTimestamp(item.time ?? 0)}</small>
+        </div>
+        <span className={amount.income ? 'wallet-income' : 'wallet-expense'}>{amount.text}</span>
+      </div>
+    )
+  }
+
+  readonly #withdraw = (): void => {
+    if (!this.nav) return
+    const type = this.props.master !== 0 ? '2' : '0'
+    guarded(Application.router.navigateTo(this.nav, RoutePaths.withdrawal(this.state.wallet?.money ?? 0, type)))
+  }
+
+  protected override success(): ReactNode {
+    const wallet = this.state.wallet
+    return (
+      <div className="wallet-page">
+        <header className="wallet-head">
+          <BackButton className="plain-button wallet-back" color="#fff" onBack={() => this.nav?.maybePop()} />
+          <span className="wallet-label">{this.props.master !== 0 ? '站长余额' : '我的余额'}</span>
+          <strong className="wallet-balance">¥{walletAmount(wallet?.money)}</strong>
+          <button type="button" className="wallet-withdraw" onClick={this.#withdraw}>
+            提现
+          </button>
+          <div className="wallet-summary">
+            <div>
+              <small>总共收入</small>
+              <span>¥{walletAmount(wallet?.total)}</span>
+            </div>
+            <div>
+              <small>可提现金额</small>
+              <span>¥{walletAmount(wallet?.money)}</span>
+            </div>
+          </div>
+        </header>
+        <div className="wallet-list">{this.buildList()}</div>
+      </div>
+    )
+  }
+}
