@@ -93,7 +93,7 @@ export const pages = {
   CityReleasePage: lazyPage(() => import('#/views/city114_page/CityReleasePage'), 'CityReleasePage'),
   City114Detail: lazyPage(() => import('#/views/city114_page/City114Detail'), 'City114Detail'),
   MineChangePhone: placeholder('MineChangePhone'),
-  WithdrawalPage: placeholder('WithdrawalPage'),
+  WithdrawalPage: lazyPage(() => import('#/views/mine_page/WithdrawalPage'), 'WithdrawalPage'),
   VipCenterPage: placeholder('VipCenterPage'),
   City114CateListPage: lazyPage(() => import('#/views/city114_page/City114CateListPage'), 'City114CateListPage'),
   City114SearchPage: lazyPage(() => import('#/views/city114_page/City114SearchPage'), 'City114SearchPage'),

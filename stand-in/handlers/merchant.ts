@@ -391,6 +391,6 @@ export const merchantHandlers = [
   http.get(api(ApiMehodConst.apiFormalities), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    return ok({ agent: 0.6, merchant: 0.6, user: 1.0 })
+    return ok({ agent: 1.0, merchant: 0.6, user: 0.6 })
   }),
 ]

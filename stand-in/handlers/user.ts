@@ -16,6 +16,7 @@ import { makePayOrder, orderReply } from './payment'
  */
 export const userScenarios = scenarios({
   'user-withdraw-refused': 'withdrawals answer code 5 "余额不足"',
+  'wallet-withdraw-limit': 'a withdrawal from a wallet is refused with "今日提现次数已达上限"',
   'wallet-holiday-notice': 'the wallet opens with the holiday notice "春节期间提现安排"',
   'wallet-page-1-fails-once': "the second page of the user's wallet fails once like an overloaded gateway",
   'partner-wallet-12': "长安小李's partner activity wallet holds 12.0, which is no multiple of 5",
@@ -210,6 +211,7 @@ export const userHandlers = [
     const body = await bodyOf(request)
     const money = Number(fieldOf(body, 'money'))
     const wallet = walletOf(session.account, fieldOf(body, 'isfrom') === '2')
+    if (state.has('wallet-withdraw-limit')) return fail(5, '今日提现次数已达上限')
     if (state.has('user-withdraw-refused') || !(money > 0) || money > wallet.money) return fail(5, '余额不足')
     wallet.money = Math.round((wallet.money - money) * 100) / 100
     wallet.list.unshift(makeMoneyRecord({ explain: '提现', money: -money, openid: session.account.user.openid }))
