@@ -177,7 +177,10 @@ export const pages = {
   MerchantPayResultPage: lazyPage(() => import('#/views/merchant/MerchantPayResultPage'), 'MerchantPayResultPage'),
   MerchantPaySuccessPage: lazyPage(() => import('#/views/merchant/MerchantPaySuccessPage'), 'MerchantPaySuccessPage'),
   MerchantManagerPage: placeholder('MerchantManagerPage'),
-  MerchantManagerEditPage: placeholder('MerchantManagerEditPage'),
+  MerchantManagerEditPage: lazyPage(
+    () => import('#/views/merchant/MerchantManagerEditPage'),
+    'MerchantManagerEditPage',
+  ),
   MerchantGoodsManagerPage: lazyPage(
     () => import('#/views/merchant/MerchantGoodsManagerPage'),
     'MerchantGoodsManagerPage',

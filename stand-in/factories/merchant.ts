@@ -58,6 +58,9 @@ export interface ShopJson {
   allMoney: number
   cashMoney: number
   readonly records: JsonOf<typeof MerchantWalletMerchanbag>[]
+  /** the decoration's other pictures and named recommendations */
+  otherthumb: string[]
+  lunbo: { title: string; lunbo: string }[]
 }
 
 /** A shop of the demo station: open, complete, a year left, an empty wallet. */
@@ -75,6 +78,8 @@ export const makeShop = (o: Partial<ShopJson> = {}): ShopJson => ({
   allMoney: 0,
   cashMoney: 0,
   records: [],
+  otherthumb: [],
+  lunbo: [],
   ...o,
 })
 

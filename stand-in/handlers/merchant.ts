@@ -49,6 +49,7 @@ export const merchantScenarios = scenarios({
   'renew-free': 'the renewal order needs no payment (its code is 1)',
   'wallet-page1-fail-once': "the wallet's page 1 fails once like an overloaded gateway",
   'centre-expired': "the merchant centre's summary says the shop has expired (ExpiredTime 1)",
+  'shop-save-refused': 'saving the shop information is refused with code 2 "店铺信息审核中，暂不能修改"',
 })
 
 /** The station master's wallet: 23 records of December 2026, newest first. */
@@ -135,6 +136,11 @@ function masterShop(): ShopJson {
     allMoney: 8650.0,
     cashMoney: 7363.5,
     records: masterWalletRecords(mid),
+    otherthumb: [1, 2, 3, 4].map((n) => `landor/merchant/${mid}/other_${n}.jpg`),
+    lunbo: ['招牌凉皮', '肉夹馍', '冰峰汽水', '胡辣汤'].map((title, n) => ({
+      title,
+      lunbo: `landor/merchant/${mid}/recommend_${n + 1}.jpg`,
+    })),
   })
 }
 
@@ -338,8 +344,8 @@ export const merchantHandlers = [
       zhizhao: [],
       identityup: [],
       identitydown: [],
-      otherthumb: [],
-      lunbo: [],
+      otherthumb: shop.otherthumb,
+      lunbo: shop.lunbo,
     })
   }),
 
@@ -352,8 +358,20 @@ export const merchantHandlers = [
       const v = fieldOf(body, key)
       if (v !== '') shop[key] = v
     }
+    if (state.has('shop-save-refused')) return fail(2, '店铺信息审核中，暂不能修改')
     const logo = fieldOf(body, 'logo')
     if (logo !== '') shop.avatar = logo
+    const others = fieldOf(body, 'otherthumb')
+    if (others !== '') shop.otherthumb = others.split(',')
+    const lunbo = fieldOf(body, 'lunbo')
+    // the pictures come as JSON objects without the list's brackets
+    if (lunbo !== '') {
+      try {
+        shop.lunbo = JSON.parse(`[${lunbo}]`)
+      } catch {
+        return fail(2, '商家推荐格式错误')
+      }
+    }
     return ok(null, '保存成功')
   }),
 
