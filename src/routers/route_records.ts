@@ -28,9 +28,9 @@ export type ImageFile = string
 export type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 export type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 export type MerchantCommentDetailEntity = object
-export type EntityGoodsEntity = object
-export type EntityOrderEntity = object
-export type AddressEntity = object
+export type { MerchantGoodsDetailEntity as EntityGoodsEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
+export type { OrderDetailEntity as EntityOrderEntity } from '#/model/merchant/OrderDetailEntity'
+export type { AddressModelEntity as AddressEntity } from '#/model/user/AddressModelEntity'
 export type QuestionEntity = object
 export type TopicMessageEntity = object
 /** The activity the sign-up form is opened with. */

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
+import { makeMerchantGoods } from '../factories/market'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
@@ -60,7 +61,44 @@ const EXTRA_VOUCHERS: ReadonlyArray<readonly [number, number]> = [
   [11, 50],
 ]
 
+// shipped goods: their choices, delivery and stock, by name; the rest deliver for ¥8.0 and choose nothing
+type Groups = ReadonlyArray<readonly [string, readonly string[]]>
+interface ShippedFacts {
+  readonly groups?: Groups
+  readonly sendstyle?: number
+  readonly sendprice?: number
+  readonly total?: number
+}
+const SHIPPED: Readonly<Record<string, ShippedFacts>> = {
+  陕西腊牛肉礼盒: { groups: [['规格', ['500g装', '1000g装']]], sendstyle: 3, sendprice: 0, total: 50 },
+  秦岭土蜂蜜: { sendstyle: 1, sendprice: 0 },
+  大唐不夜城文创T恤: {
+    groups: [
+      ['颜色', ['白色', '黑色', '朱红']],
+      ['尺码', ['S', 'M', 'L', 'XL']],
+    ],
+    total: 30,
+  },
+  临潼火晶柿子: { groups: [['规格', ['5斤装', '10斤装']]], sendprice: 0, total: 100 },
+}
+// shipped goods of shops that otherwise sell none: [shop name, goods name, price]
+const MORE_SHIPPED: ReadonlyArray<readonly [string, string, number]> = [
+  ['秦岭山货铺', '大唐不夜城文创T恤', 69],
+  ['秦岭山货铺', '临潼火晶柿子', 39.9],
+]
+
+/** The choice groups of a shipped item, each tag id made of the item's id. */
+function groupsOf(id: number, groups: Groups): Json {
+  let n = 0
+  return groups.map(([pName, tags]) => ({
+    pName,
+    tags: tags.map((tag) => ({ id: id * 100 + ++n, key: pName, tag, gid: id, isSelected: false })),
+  }))
+}
+
 let goods: Goods[] = []
+/** The choice groups of each shipped item, by id. */
+let tagGroups = new Map<number, Json>()
 
 const num = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(v ?? 0))
 
@@ -87,6 +125,7 @@ function reviewsFor(id: number, count: number): GoodsReviewJson[] {
 }
 
 function seedGoods(): void {
+  tagGroups = new Map()
   const shops = marketShops()
   const made: Goods[] = []
   shops.forEach((shop, i) => {
@@ -116,19 +155,28 @@ function seedGoods(): void {
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
       made.push({ json, shop, reviews: reviewsFor(id, count) })
     })
+    for (const [, name, buyprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
+      shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice }))
     shop.detail.goods.forEach((g, k) => {
       const pictures = JSON.parse(String(g.thumb ?? '[]')) as string[]
+      const facts = SHIPPED[String(g.name)] ?? {}
+      const total = facts.total ?? 80
       const json = makeGoodsQuan({
         ...g,
         ...base,
         status: 1,
         thumbs: pictures,
+        desimages: pictures.slice(0, 1),
+        useland: `${g.name}，${merchantsName}直发，下单后三天内发货。`,
         buynum: 10 + ((i * 7 + k * 13) % 40),
-        sendstyle: 2,
-        sendprice: 8,
+        sendstyle: facts.sendstyle ?? 2,
+        sendprice: facts.sendprice ?? 8,
+        total,
+        lesstotal: total,
         usestarttime: 0,
         useendtime: 0,
       })
+      if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
       made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3) })
     })
   })
@@ -203,7 +251,7 @@ export const goodsHandlers = [
         isopen: profile.isopen,
         distance,
       },
-      goodstag: [],
+      goodstag: tagGroups.get(id) ?? [],
     })
   }),
 
@@ -240,3 +288,9 @@ export const goodsHandlers = [
 /** Every goods item of the station's shops, in table order. */
 export const goodsOfStation = (station: number): GoodsQuanJson[] =>
   goods.filter((g) => g.shop.station === station).map((g) => g.json)
+
+/** A shipped goods item and its shop, with its choice groups; undefined for any other id. */
+export function shippedGoodsOf(id: number): { goods: GoodsQuanJson; shop: Shop; groups: Json } | undefined {
+  const item = goods.find((g) => num(g.json.id) === id && num(g.json.status) === 1)
+  return item && { goods: item.json, shop: item.shop, groups: tagGroups.get(id) ?? [] }
+}

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw'
 import { stompScenarios } from '../stomp-scenarios'
 import { activityHandlers, activityScenarios } from './activity'
+import { addressHandlers, addressScenarios } from './address'
 import { advHandlers, advScenarios } from './adv'
 import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
@@ -68,6 +69,7 @@ export const handlers: RequestHandler[] = [
   ...messageHandlers,
   ...videoHandlers,
   ...orderHandlers,
+  ...addressHandlers,
   ...topicHandlers,
   ...taskHandlers,
   ...webPageHandlers,
@@ -103,6 +105,7 @@ export const allScenarios = {
   ...messageScenarios,
   ...videoScenarios,
   ...orderScenarios,
+  ...addressScenarios,
   ...publishScenarios,
   ...topicScenarios,
   ...stationScenarios,

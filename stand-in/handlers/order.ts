@@ -8,6 +8,7 @@ import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson 
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
+import { shippedGoodsOf } from './goods'
 import { storeGoodsOf, takeFromStock } from './market'
 import { makePayOrder, orderReply } from './payment'
 
@@ -23,6 +24,7 @@ export const orderScenarios = scenarios({
   'order-delete-refused': 'cancelling or deleting an order is refused with code 2 "订单状态已变更"',
   'merchant-orders-first-fail': "the merchant's first store order page fails like an overloaded gateway",
   'merchant-orders-slow': "the merchant's order lists answer slowly, the later tabs later",
+  'delivery-refused': 'shipping an order is refused with code 2 "物流信息有误"',
 })
 
 const PAGE = 10
@@ -109,6 +111,7 @@ const MASTER_SHOP = {
   weidu: '34.2235',
   telphone: '029-85201234',
   avatar: 'landor/merchant/laowang_shop.png',
+  openid: DEMO_MASTER.openid,
   stationcode: 820512,
   starnum: 4,
 }
@@ -292,12 +295,77 @@ const jsonOr = (value: Json | undefined): Json => value ?? null
 /** An order's status as the list filters it: a refunded one counts as a refund. */
 const listStatus = (o: OrderJson) => (o.refund === 1 ? 4 : Number(o.status))
 
+type Shipped = NonNullable<ReturnType<typeof shippedGoodsOf>>
+
+/**
+ * An order of shipped goods: one chosen tag of every group (`tagstr`, ids joined by ","), the
+ * address text as the buyer's contact and `remarnk` as the buyer's remark; the fee counts once.
+ */
+function placeShipped(
+  form: unknown,
+  { goods, shop, groups }: Shipped,
+  user: { readonly openid: string; readonly nickname: string },
+): Response {
+  const count = Number(fieldOf(form, 'buynum'))
+  if (!Number.isInteger(count) || count < 1) return fail(2, '购买数量有误')
+  if (count > Number(goods.lesstotal ?? 0)) return fail(2, '库存不足')
+  const ids = fieldOf(form, 'tagstr')
+    .split(',')
+    .filter((t) => t !== '' && t !== '0')
+  const tagsOf = (g: Json) => ((g as { tags: Json[] }).tags ?? []) as { id: number; key: string; tag: string }[]
+  const list = groups as Json[]
+  const chosen = list.map((g) => tagsOf(g).find((t) => ids.includes(String(t.id))))
+  if (chosen.some((t) => !t) || ids.length !== list.length) return fail(2, '请选择商品规格')
+  const unit = Number(goods.buyprice ?? 0)
+  const total = Math.round((unit * count + Number(goods.sendprice ?? 0)) * 100) / 100
+  const order = makeShopOrder({
+    status: 0,
+    price: total,
+    gid: goods.id,
+    goodnums: count,
+    goodsname: goods.name,
+    openid: user.openid,
+    nickname: user.nickname,
+    addtime: 0,
+    merchantTicket: { ...goods, thumbs: goods.thumbs ?? [], oneGoodsTag: chosen as Json[] },
+    merchants: {
+      id: jsonOr(shop.row.id),
+      name: jsonOr(shop.row.name),
+      avatar: jsonOr(shop.row.avatar),
+      telphone: jsonOr(shop.detail.profile.telphone),
+      openid: jsonOr(shop.row.openid),
+      stationcode: shop.station,
+    },
+    goodSendExpress: { address: fieldOf(form, 'address'), note: fieldOf(form, 'remarnk') },
+  })
+  facts.set(order, { mid: Number(shop.row.id), owner: String(shop.row.openid ?? ''), unit })
+  const paid = () => Object.assign(order, { status: 1, addtime: state.now() })
+  const pay = makePayOrder({ kind: 'shop', name: String(goods.name), price: total, onPaid: paid })
+  order.ordersn = pay.orderSn
+  if (pay.paid) paid()
+  orders.unshift(order)
+  sorts.set(order, 1)
+  placed.add(order)
+  return ok({ orderId: order.id, ...orderReply(pay) })
+}
+
+/** The shipped order `id` of the shop the caller owns, or the refusal to answer. */
+function ownShipped(request: Request, id: string): OrderJson | Response {
+  const session = sessionOf(request)
+  if ('refusal' in session) return session.refusal
+  const order = orders.find((o) => String(o.id) === id && sorts.get(o) === 1)
+  if (!order || facts.get(order)?.owner !== session.account.user.openid) return fail(2, '订单不存在')
+  return order
+}
+
 export const orderHandlers = [
   http.post(api(ApiMehodConst.apiUserAddToGoodsOrder), async ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     if (state.has('goods-order-refused')) return fail(2, '库存不足')
     const form = await bodyOf(request)
+    const shipped = shippedGoodsOf(Number(fieldOf(form, 'goodsid')))
+    if (shipped) return placeShipped(form, shipped, session.account.user)
     const found = storeGoodsOf(Number(fieldOf(form, 'goodsid')))
     if (!found) return fail(2, '商品不存在')
     const { goods, shop } = found
@@ -440,6 +508,52 @@ export const orderHandlers = [
     if (!code || code.status !== 1) return fail(2, '该券不能退款')
     code.status = 4
     if (codesOf(order).every((c) => Number(c.status) >= 3)) Object.assign(order, { status: 4, refund: 1 })
+    return ok(null)
+  }),
+
+  http.get(api(ApiMehodConst.apiSendGoods), ({ request }) => {
+    const q = queryOf(request)
+    const order = ownShipped(request, String(q.orderid ?? ''))
+    if (order instanceof Response) return order
+    if (state.has('delivery-refused')) return fail(2, '物流信息有误')
+    if (order.status !== 1) return fail(2, '订单状态已变更')
+    const text = (key: string) => String(q[key] ?? '')
+    order.status = 2
+    // the merchant's remark is kept as "mote", beside the buyer's "note"
+    order.goodSendExpress = {
+      ...(order.goodSendExpress as object | undefined),
+      fhcompany: text('fhcompany'),
+      fhorder: text('fhorder'),
+      mote: text('note'),
+      addtime: state.now(),
+    }
+    return ok(null)
+  }),
+
+  http.get(api(ApiMehodConst.apiUserRefundMerchant), ({ request }) => {
+    const order = ownShipped(request, String(queryOf(request).orderid ?? ''))
+    if (order instanceof Response) return order
+    if (order.status !== 4) return fail(2, '订单状态已变更')
+    Object.assign(order, { status: 3, refund: 1 })
+    return ok(null)
+  }),
+
+  http.get(api(ApiMehodConst.apiMerchantRejectRefund), ({ request }) => {
+    const q = queryOf(request)
+    const order = ownShipped(request, String(q.orderid ?? ''))
+    if (order instanceof Response) return order
+    if (order.status !== 4) return fail(2, '订单状态已变更')
+    Object.assign(order, { status: 1, dismissed: { optiondes: String(q.optiondes ?? ''), addtime: state.now() } })
+    return ok(null)
+  }),
+
+  http.get(api(ApiMehodConst.apiUserReceiptGoods), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const order = orders.find((o) => String(o.id) === String(queryOf(request).orderid ?? ''))
+    if (!order || order.openid !== session.account.user.openid) return fail(2, '订单不存在')
+    if (order.status !== 2) return fail(2, '订单状态已变更')
+    order.status = 3
     return ok(null)
   }),
 ]

@@ -55,6 +55,7 @@ const loaders = {
   PartnerActivityMoneyEntity: () => import('#/model/user/PartnerActivityInfoEntity'),
   PartnerActivityPersonWithdrawalEntity: () => import('#/model/user/PartnerActivityInfoEntity'),
   NewYearNoticeEntity: () => import('#/model/user/NewYearNoticeEntity'),
+  AddressModelEntity: () => import('#/model/user/AddressModelEntity'),
   OrderDetailEntity: () => import('#/model/merchant/OrderDetailEntity'),
   OrderDetailGoodsnumber: () => import('#/model/merchant/OrderDetailEntity'),
   OrderDetailGoodsnumberMerchantTicket: () => import('#/model/merchant/OrderDetailEntity'),

@@ -1,22 +1,15 @@
 import type { ReactNode } from 'react'
 import { getMerchantGoodsDetail } from '#/api/api_goods'
-import { buyQuanGoods } from '#/api/api_order'
-import { whenOrderPaid } from '#/api/api_pay'
-import { paymentCoordinator } from '#/api/payment_coordinator'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
-import { GetMerchantSourceId, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { MerchantGoodsDetailGoodsticket } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import { goodsPayResultPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
-import { goodsTypeOf } from '#/utils/merchant_util'
-import { BaseContentState } from '#/views/costom/BaseContentState'
-import { refusalText } from '#/views/costom/errorText'
+import { goodsTypeOf, type MerchantGoodsType } from '#/utils/merchant_util'
+import { GoodsOrderFormState } from './GoodsOrderFormState'
 import { yuan } from './goods_texts'
 import './goods_order.css'
 
@@ -47,12 +40,8 @@ export function stepCount(count: number, stock: number, up: boolean): number | {
   return count < stock ? count + 1 : { max: stock }
 }
 
-export class CommitOrderPage extends BaseContentState<Props, Fields> {
+export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
   static override screenName = 'CommitOrderPage'
-
-  readonly #payer = paymentCoordinator.payer('CommitOrderPage')
-  #orderId = 0
-  #submitting = false
 
   constructor(props: Props) {
     super(props)
@@ -61,13 +50,6 @@ export class CommitOrderPage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    // the id event is global: only the one of this page's own submit is kept
-    this.bindObLifeCycle(
-      eventBus.on(GetMerchantSourceId).subscribe((e) => {
-        if (this.#submitting) this.#orderId = e.sourceId ?? 0
-      }),
-    )
-    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
     this.#load()
   }
 
@@ -109,61 +91,25 @@ export class CommitOrderPage extends BaseContentState<Props, Fields> {
   }
 
   _onBuy = (): void => {
-    if (this.#submitting) return
+    if (this.isSubmitting) return
     if (this.#stock <= 0) {
       this.showToast('商品已经卖完了~')
       return
     }
     const goods = this.state.goods
-    this.#submitting = true
-    this.#orderId = 0
-    this.showUploading({ hintText: '提交中...' })
-    this.bindObLifeCycle(
-      buyQuanGoods(
-        {
-          buynum: this.state.count,
-          goodsid: goods?.id ?? 0,
-          stationCode: String(goods?.stationcode ?? 0),
-          status: goods?.status ?? 0,
-        },
-        (sent) => {
-          // WeChat has the payment now (and the screen), or the order needed none: the outcome
-          // comes through the payer
-          this.#submitting = false
-          this.dismissUploading()
-          if (!sent) this.showToast('购买失败')
-        },
-        (error) => {
-          this.#submitting = false
-          this.dismissUploading()
-          this.showToast(refusalText(error, '购买失败'))
-        },
-        this.#payer,
-      ),
-    )
+    this.submitOrder({
+      buynum: this.state.count,
+      goodsid: goods?.id ?? 0,
+      stationCode: String(goods?.stationcode ?? 0),
+      status: goods?.status ?? 0,
+    })
   }
 
-  #onPaid(event: WeChatPaymentResponseEvent): void {
-    const orderId = this.#orderId
-    if (!event.succeeded) {
-      this.#openOrder(orderId)
-      return
-    }
-    const check = whenOrderPaid(
-      'shop',
-      event,
-      () => {
-        void this.nav?.push(goodsPayResultPageHandler(orderId, goodsTypeOf(this.state.goods?.status)))
-      },
-      () => {
-        this.showToast('支付结果确认中，请稍后查看订单')
-        this.#openOrder(orderId)
-      },
-    )
-    if (check) this.bindObLifeCycle(check)
+  protected resultKind(): MerchantGoodsType {
+    return goodsTypeOf(this.state.goods?.status)
   }
 
-  #openOrder(orderId: number): void {
+  protected openOrder(orderId: number): void {
     if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.orderDetail(orderId, { isFromBuy: true }))
   }
 

@@ -1,30 +1,24 @@
 import type { ReactNode } from 'react'
 import { getMerchantGoodsDetail } from '#/api/api_goods'
 import { collectOrUnCollectMerchant } from '#/api/api_market'
-import { merchantConmentLikeOrUnlike } from '#/api/api_review'
-import { createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
-import { EvaluateItem } from '#/components/merchant/EvaluateItem'
+import { createAppBar, LoadStatus } from '#/components/common_views'
+import { GoodsReviewList, likeGoodsReview, shareGoods } from '#/components/merchant/GoodsReviews'
 import { GoodsShopCard } from '#/components/merchant/GoodsShopCard'
-import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
 import { MerchantCommentSuccessEvent, RefreshGoodsCollectList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { convertImageUrl, shareForWechat } from '#/generated/global_tools'
 import type {
   MerchantGoodsDetailComants,
   MerchantGoodsDetailEntity,
   MerchantGoodsDetailGoodsticket,
 } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import {
   businessDetailNewPagePageHandler,
   commitOrderPagePageHandler,
   editMerchantCommentPageHandler,
 } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
-import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { favouriteResultText } from '#/utils/merchant_util'
 import { type DistancePosition, positionForDistance } from '#/utils/position_for_distance'
@@ -44,9 +38,6 @@ import './goods_order.css'
  * page 1 again; a failed further page is asked for again on the next pull-up. Buying, the
  * favourite and writing a review need a login; sharing, liking, the phone and the map do not.
  */
-
-const HEADER = createHeader()
-const FOOTER = createFooter({ idle: '上拉加载更多评价', loading: '加载中...', other: '没有更多的评价了' })
 
 interface Props {
   readonly goodsId: number | string
@@ -137,19 +128,7 @@ export class CommodityDetailPage extends BaseContentState<Props, Fields> {
     return !context || loginGate(context)
   }
 
-  _share = (): void => {
-    const goods = this.#goods
-    if (!this.nav) return
-    shareForWechat(
-      this.nav,
-      goods?.sharetitile ?? '',
-      goods?.sharecontent ?? '',
-      convertImageUrl(goods?.sharethumb ?? ''),
-      goods?.sharedes ?? '',
-      0,
-      0,
-    )
-  }
+  _share = (): void => shareGoods(this.nav, this.state.detail?.goodsticket)
 
   _collectOrUnCollect = (): void => {
     if (this.#gate() || this.#collecting) return
@@ -175,23 +154,8 @@ export class CommodityDetailPage extends BaseContentState<Props, Fields> {
   }
 
   _onLikeOrUnLike = (review: MerchantGoodsDetailComants): void => {
-    const id = review.id ?? 0
-    // one like at a time per review
-    if (this.#liking.has(id)) return
-    this.#liking.add(id)
-    this.bindObLifeCycle(
-      merchantConmentLikeOrUnlike(
-        id,
-        (likes) => {
-          this.#liking.delete(id)
-          this.#reviews.update((rows) => rows.map((r) => (r.id === id ? { ...r, likes, isLike: !r.isLike } : r)))
-        },
-        (error) => {
-          this.#liking.delete(id)
-          showToast(refusalText(error, '操作失败'))
-        },
-      ),
-    )
+    const sub = likeGoodsReview(review, this.#liking, this.#reviews)
+    if (sub) this.bindObLifeCycle(sub)
   }
 
   _writeReview = (): void => {
@@ -217,17 +181,12 @@ export class CommodityDetailPage extends BaseContentState<Props, Fields> {
     void this.nav?.push(commitOrderPagePageHandler(this.#goods?.id ?? 0))
   }
 
-  #openReview(review: MerchantGoodsDetailComants): void {
-    if (this.nav)
-      Application.router.navigateTo(this.nav, RoutePaths.merchantReviewsDetail(review.id ?? 0, { isReview: false }))
-  }
-
   // Views
 
   protected success(): ReactNode {
     const { detail, reviews, loadStatus, collected } = this.state
     const goods = detail?.goodsticket
-    const width = Math.min(window.innerWidth || 390, 480)
+    const _width = Math.min(window.innerWidth || 390, 480)
     const before = (
       <>
         <VoucherCard goods={goods} collected={collected} onCollect={this._collectOrUnCollect} />
@@ -255,40 +214,12 @@ export class CommodityDetailPage extends BaseContentState<Props, Fields> {
           ),
         })}
         <div className="go-body">
-          <RefreshListView
-            items={reviews}
-            renderItem={(r) => (
-              <div
-                className="go-review"
-                onClick={(e) => {
-                  if (!(e.target as HTMLElement).closest('button')) this.#openReview(r)
-                }}
-              >
-                <EvaluateItem
-                  avatar={r.avatar}
-                  nickName={r.nickname ?? ''}
-                  date={dateYMDFromTimestamp(r.time ?? 0)}
-                  isHigh={r.status === 1}
-                  starNum={r.starnum ?? 0}
-                  content={r.content ?? ''}
-                  images={r.images?.filter((p): p is string => p !== null) ?? []}
-                  views={r.views ?? 0}
-                  likes={r.likes ?? 0}
-                  counts={r.counts ?? 0}
-                  likeAction={() => this._onLikeOrUnLike(r)}
-                  viewAction={() => {}}
-                  countsAction={() => this.#openReview(r)}
-                  width={width - 30}
-                />
-              </div>
-            )}
-            itemKey={(r, i) => r.id ?? i}
+          <GoodsReviewList
+            context={this.nav}
+            reviews={reviews}
             loadStatus={loadStatus}
-            header={HEADER}
-            footer={FOOTER}
+            pager={this.#reviews}
             controller={this.#refresh}
-            onRefresh={() => this.#reviews.refresh()}
-            onLoadMore={() => this.#reviews.loadMore()}
             before={before}
             empty={
               <div className="go-no-review">
@@ -296,6 +227,7 @@ export class CommodityDetailPage extends BaseContentState<Props, Fields> {
                 <p>还没有用户来点评，快来成为第一个吧！</p>
               </div>
             }
+            onLike={this._onLikeOrUnLike}
           />
         </div>
         <section className="go-buy-bar" aria-label="购买">

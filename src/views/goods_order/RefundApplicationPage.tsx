@@ -20,7 +20,8 @@ import './goods_order.css'
  * "退款申请" of one unused code of a voucher order: the buyer picks the code ("选择退款的券", only
  * codes still to use) and one of five reasons, then "确认退款". The application is sent once while
  * it runs; the server's yes tells the order detail to reload and opens the success page, a
- * refusal toasts its text ("申请退款失败" without one) and keeps both choices.
+ * refusal toasts its text ("申请退款失败" without one) and keeps both choices. A shipped goods
+ * order (`wholeOrder`) has no codes: its refund is of the whole order, quantity and amount.
  */
 
 export const REFUND_REASONS = [
@@ -33,6 +34,7 @@ export const REFUND_REASONS = [
 
 interface Props {
   readonly order: OrderDetailEntity
+  readonly wholeOrder?: boolean
 }
 
 interface Fields {
@@ -57,9 +59,9 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
   }
 
   _onCommitRefund = (): void => {
-    const { order } = this.props
+    const { order, wholeOrder = false } = this.props
     const code = order.goodsnumber?.[this.state.code]
-    if (!code) {
+    if (!code && !wholeOrder) {
       this.showToast('请选择退款的券')
       return
     }
@@ -72,7 +74,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
     this.showUploading({ hintText: '提交中...' })
     this.bindObLifeCycle(
       commitRefundApplication(
-        code.number ?? '',
+        code?.number ?? '',
         REFUND_REASONS[this.state.reason],
         order.id ?? 0,
         () => {
@@ -91,9 +93,11 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
   }
 
   protected success(): ReactNode {
-    const { order } = this.props
+    const { order, wholeOrder = false } = this.props
     const goods = order.merchantTicket
     const chosen = this.state.code >= 0
+    const count = wholeOrder ? (order.goodnums ?? 0) : chosen ? 1 : 0
+    const amount = wholeOrder ? (order.price ?? 0) : chosen ? (goods?.buyprice ?? 0) : 0
     const service = (
       <button
         type="button"
@@ -112,37 +116,38 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
             {buildNetworkImage(60, ImageType.information, 4, order.merchants?.avatar, 60)}
             <div className="go-goods-text">
               <h2>{goods?.name ?? ''}</h2>
-              <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
-            </div>
-            <span className="go-goods-price">{yuan(goods?.buyprice)}</span>
-          </section>
-          <section className="go-notes" aria-label="选择退款的券">
-            <h3>选择退款的券</h3>
-            <div role="radiogroup" aria-label="退款的券">
-              {(order.goodsnumber ?? []).map((c, i) =>
-                c.status === 1 ? (
-                  <Choice
-                    // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
-                    key={i}
-                    group="code"
-                    label={c.number ?? ''}
-                    checked={this.state.code === i}
-                    onChoose={() => this.patchState({ code: i })}
-                  />
-                ) : null,
+              {!wholeOrder && (
+                <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
               )}
             </div>
+            <span className="go-goods-price">{wholeOrder ? `¥${amount.toFixed(2)}` : yuan(goods?.buyprice)}</span>
           </section>
+          {!wholeOrder && (
+            <section className="go-notes" aria-label="选择退款的券">
+              <h3>选择退款的券</h3>
+              <div role="radiogroup" aria-label="退款的券">
+                {(order.goodsnumber ?? []).map((c, i) =>
+                  c.status === 1 ? (
+                    <Choice
+                      // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
+                      key={i}
+                      group="code"
+                      label={c.number ?? ''}
+                      checked={this.state.code === i}
+                      onChoose={() => this.patchState({ code: i })}
+                    />
+                  ) : null,
+                )}
+              </div>
+            </section>
+          )}
           <div className="go-form-row">
             <span>退款数量</span>
-            <span>{chosen ? 1 : 0}</span>
+            <span>{count}</span>
           </div>
           <div className="go-form-row">
             <span>退款金额</span>
-            <output
-              aria-label="退款金额"
-              className="go-amount"
-            >{`¥${(chosen ? (goods?.buyprice ?? 0) : 0).toFixed(2)}`}</output>
+            <output aria-label="退款金额" className="go-amount">{`¥${amount.toFixed(2)}`}</output>
           </div>
           <section className="go-notes" aria-label="退款原因">
             <h3>退款原因</h3>

@@ -23,7 +23,8 @@ describe('the own adverts', () => {
     state.scenarios.delete('adv-delete-refused')
     fireEvent.click(within(row).getByRole('button', { name: '删除' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['删除失败', '删除成功']))
-    expect(within(panel('未发布')).queryByRole('article', { name: FIREWORKS })).toBeNull()
+    // the row goes with the reloaded list, which may come after the toast
+    await vi.waitFor(() => expect(within(panel('未发布')).queryByRole('article', { name: FIREWORKS })).toBeNull())
     expect(within(panel('未发布')).getAllByRole('article')).toHaveLength(1)
   })
 

@@ -1,0 +1,339 @@
+import type { ReactNode } from 'react'
+import { confirmReceiptApplication, confirmRefundApplication, getGoodsOrderDetail } from '#/api/api_order'
+import { payMoneyForOrder, whenOrderPaid } from '#/api/api_pay'
+import { mineInfo } from '#/api/globals'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { DialogRoute } from '#/components/dialog/dialog_route'
+import { RefreshOrderListEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ImageType } from '#/generated/global_tools'
+import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import { goodsPayResultPageHandler, refundEntityApplicationPageHandler } from '#/routers/route_factories'
+import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
+import { MerchantGoodsType } from '#/utils/merchant_util'
+import { callRelease } from '#/utils/user_actions'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { refusalText } from '#/views/costom/errorText'
+import { EntityMerchantDeliverGoodsPage, EntityMerchantRefusedApplyPage, RefundHandlingDialog } from './entity_dialogs'
+import '#/views/goods_order/goods_order.css'
+import './entity_goods.css'
+
+/*
+ * "订单详情" of a shipped goods order, for its buyer (`isUser`) or its shop: the goods with the
+ * chosen specifications, the prices, the order's facts, the delivery and the last refusal of a
+ * refund. The bottom bar follows the order's state (`entityOrderBar`): the buyer pays ("去结算",
+ * through this page's own payer), asks for a refund, confirms the receipt or calls the shop; the
+ * shop ships or settles a refund, and sees its bar only when the logged-in user owns the order's
+ * shop, whatever `isUser` says. Each action sends once while pending and reloads the order when
+ * done; a payment counts once the server confirms the order paid, then "支付结果" opens.
+ */
+
+/** What the action button of the bottom bar does. */
+export type OrderAction = 'pay' | 'refund' | 'receipt' | 'ship' | 'settle' | null
+
+export interface OrderBar {
+  /** null: no bar at all */
+  readonly shown: boolean
+  readonly text: string | null
+  readonly action: OrderAction
+  readonly call: boolean
+}
+
+const NO_BAR: OrderBar = { shown: false, text: null, action: null, call: false }
+
+/** The bottom bar of an order in `status` with `refund`, for its buyer or for its shop. */
+export function entityOrderBar(
+  buyer: boolean,
+  status: number | null | undefined,
+  refund: number | null | undefined,
+): OrderBar {
+  const button = (text: string | null, action: OrderAction): OrderBar => ({
+    shown: buyer || text !== null,
+    text,
+    action,
+    call: buyer,
+  })
+  if (buyer) {
+    if (status === 0) return button('去结算', 'pay')
+    if (status === 1) return button('退款', 'refund')
+    if (status === 2) return button('确认收货', 'receipt')
+    if (status === 4) return button('退款中', null)
+    if (status === 3 && refund === 1) return button('已退款', null)
+    return button(null, null)
+  }
+  if (status === 1) return button('发货', 'ship')
+  if (status === 4) return button('退款处理', 'settle')
+  if (status === 3 && refund === 1) return button('已退款', null)
+  return NO_BAR
+}
+
+const money = (value: number | null | undefined) => `￥${(value ?? 0).toFixed(2)}`
+
+interface Props {
+  readonly id: number
+  readonly isUser: boolean
+}
+
+interface Fields {
+  readonly order: OrderDetailEntity | null
+}
+
+export class EntityOrderDetailPage extends BaseContentState<Props, Fields> {
+  static override screenName = 'EntityOrderDetailPage'
+
+  readonly #payer = paymentCoordinator.payer('EntityOrderDetailPage')
+  #busy = false
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...this.state, order: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this._onLoadData()
+    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
+  }
+
+  _onLoadData(): void {
+    this.bindObLifeCycle(
+      getGoodsOrderDetail(
+        this.props.id,
+        (order) => {
+          this.onPageDataLoad(true)
+          this.patchState({ order })
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this._onLoadData()
+  }
+
+  /** The shop's side: only for the owner of the order's shop. */
+  get #ownsShop(): boolean {
+    const owner = this.state.order?.merchants?.openid
+    return !!owner && owner === mineInfo?.openid
+  }
+
+  get #bar(): OrderBar {
+    const order = this.state.order
+    const buyer = this.props.isUser
+    if (!buyer && !this.#ownsShop) return NO_BAR
+    return entityOrderBar(buyer, order?.status, order?.refund)
+  }
+
+  _bottomButtonAction = (): void => {
+    const action = this.#bar.action
+    if (action === 'pay') this._onPayOrder()
+    else if (action === 'refund') this.#openRefund()
+    else if (action === 'receipt') this._confirmReceiptGoods()
+    else if (action === 'ship') void this.#ship()
+    else if (action === 'settle') this.#settle()
+  }
+
+  _onPayOrder(): void {
+    if (this.#payer.isStarting) return
+    this.showUploading({ hintText: '' })
+    this.bindObLifeCycle(
+      payMoneyForOrder(
+        this.state.order?.ordersn ?? '0',
+        (sent) => {
+          // WeChat has the payment (and the screen) now; nothing counts as paid before its reply
+          this.dismissUploading()
+          if (!sent) this.showToast('付款失败')
+        },
+        (error) => {
+          this.dismissUploading()
+          this.showToast(refusalText(error, '购买失败'))
+        },
+        this.#payer,
+      ),
+    )
+  }
+
+  #onPaid(event: WeChatPaymentResponseEvent): void {
+    this.dismissUploading()
+    if (!event.succeeded) {
+      this.showToast('购买失败')
+      return
+    }
+    const id = this.state.order?.id ?? 0
+    const check = whenOrderPaid(
+      'shop',
+      event,
+      () => {
+        eventBus.fire(new RefreshOrderListEvent())
+        this._onLoadData()
+        void this.nav?.push(goodsPayResultPageHandler(id, MerchantGoodsType.entity))
+      },
+      () => this.showToast('支付结果确认中，请稍后刷新'),
+    )
+    if (check) this.bindObLifeCycle(check)
+  }
+
+  #openRefund(): void {
+    const order = this.state.order
+    if (order) void this.nav?.push(refundEntityApplicationPageHandler(order))
+  }
+
+  /** Runs one action request at a time under the busy hint; `done` reloads the order. */
+  #act(
+    send: (onData: () => void, onError: (error: unknown) => void) => { unsubscribe(): void },
+    fallback: string,
+    doneText?: string,
+  ): void {
+    if (this.#busy) return
+    this.#busy = true
+    this.showUploading({ hintText: '' })
+    this.bindObLifeCycle(
+      send(
+        () => {
+          this.#busy = false
+          this.dismissUploading()
+          if (doneText) this.showToast(doneText)
+          this.#changed()
+        },
+        (error) => {
+          this.#busy = false
+          this.dismissUploading()
+          this.showToast(refusalText(error, fallback))
+        },
+      ),
+    )
+  }
+
+  #changed(): void {
+    eventBus.fire(new RefreshOrderListEvent())
+    this._onLoadData()
+  }
+
+  _confirmReceiptGoods(): void {
+    this.#act((ok, fail) => confirmReceiptApplication(this.props.id, ok, fail), '确认收货失败', '确认收货成功')
+  }
+
+  async #ship(): Promise<void> {
+    const done = await this.nav?.push(
+      new DialogRoute<boolean>(<EntityMerchantDeliverGoodsPage orderId={String(this.state.order?.id ?? 0)} />),
+    )
+    if (done === true && this.isOpen) this.#changed()
+  }
+
+  #settle(): void {
+    this.nav?.push(
+      new DialogRoute(
+        <RefundHandlingDialog
+          onConfirm={() => this.#act((ok, fail) => confirmRefundApplication('', this.props.id, ok, fail), '退款失败')}
+          onReject={() => void this.#reject()}
+        />,
+      ),
+    )
+  }
+
+  async #reject(): Promise<void> {
+    const done = await this.nav?.push(
+      new DialogRoute<boolean>(<EntityMerchantRefusedApplyPage orderId={this.props.id} />),
+    )
+    if (done === true && this.isOpen) this.#changed()
+  }
+
+  protected success(): ReactNode {
+    const order = this.state.order
+    const goods = order?.merchantTicket
+    const express = order?.goodSendExpress
+    const remark = order?.optiondes?.at(-1)
+    const bar = this.#bar
+    const facts: (readonly [string, string])[] = [
+      ['订单编号:', order?.ordersn ?? ''],
+      ['支付方式:', '微信支付'],
+      ['微信昵称:', order?.nickname ?? ''],
+      ['配送方式:', goods?.sendstyle === 1 ? '自提' : '配送'],
+      ['联系方式:', express?.address ?? ''],
+      ['用户备注:', express?.note ?? ''],
+      ['创建时间:', dateYMDHMSFromTimestamp(order?.createtime ?? 0)],
+      ['付款时间:', order?.addtime ? dateYMDHMSFromTimestamp(order.addtime) : ''],
+    ]
+    if (remark !== undefined && remark !== null) facts.push(['订单备注:', remark])
+    return (
+      <div className="go-page" style={this.fadeInAnimation}>
+        {createAppBar('订单详情')}
+        <div className="go-body eg-form">
+          <section className="eg-line" aria-label="商品">
+            {buildNetworkImage(60, ImageType.information, 4, goods?.thumbs?.[0], 60)}
+            <div className="eg-line-text">
+              <h2>{`【${goods?.name ?? ''}】${goods?.useland ?? ''}`}</h2>
+              <span>{(goods?.oneGoodsTag ?? []).map((t) => t.tag ?? '').join(',')}</span>
+            </div>
+            <span>{`x${order?.goodnums ?? 0}`}</span>
+          </section>
+          <FactCard
+            label="价格"
+            rows={[
+              ['商品单价', money(goods?.buyprice)],
+              ['配送费', money(goods?.sendprice)],
+              ['订单总价', money(order?.price)],
+              ['实付:', money(order?.price)],
+            ]}
+          />
+          <FactCard label="订单信息" rows={facts} />
+          {express?.fhorder !== undefined && express?.fhorder !== null && (
+            <FactCard
+              label="配送信息"
+              rows={[
+                ['快递公司:', express.fhcompany ?? ''],
+                ['快递单号:', express.fhorder],
+                ['发货时间:', dateYMDHMSFromTimestamp(express.addtime ?? 0)],
+                ['商家备注:', express.mote ?? ''],
+              ]}
+            />
+          )}
+          {order?.dismissed?.optiondes ? (
+            <FactCard
+              label="驳回信息"
+              rows={[
+                ['驳回原因:', order.dismissed.optiondes],
+                ['驳回时间:', dateYMDHMSFromTimestamp(order.dismissed.addtime ?? 0)],
+              ]}
+            />
+          ) : null}
+        </div>
+        {bar.shown && (
+          <section className="eg-bar" aria-label="订单操作">
+            {bar.text !== null && (
+              <button type="button" className="eg-bar-action" onClick={this._bottomButtonAction}>
+                {bar.text}
+              </button>
+            )}
+            {bar.call && (
+              <button
+                type="button"
+                className="eg-bar-call"
+                onClick={() => this.nav && void callRelease(order?.merchants?.telphone ?? '', this.nav)}
+              >
+                联系商家
+              </button>
+            )}
+          </section>
+        )}
+      </div>
+    )
+  }
+}
+
+function FactCard({ label, rows }: { readonly label: string; readonly rows: readonly (readonly [string, string])[] }) {
+  return (
+    <section className="eg-facts" aria-label={label}>
+      {rows.map(([name, value]) => (
+        <div key={name} className="eg-fact">
+          <span>{name}</span>
+          <span>{value}</span>
+        </div>
+      ))}
+    </section>
+  )
+}
