@@ -135,7 +135,7 @@ describe('conversations and circles', () => {
 
   it('joins and leaves a circle by its action code and sends 0 for a missing circle id', async () => {
     const mine = await outcome<SquareDynamicCircleItemEntity[]>((d, e) => requestForGetMyCircles(d, e))
-    expect(mine.value?.map((c) => c.name)).toEqual(['雁塔跑团'])
+    expect(mine.value?.map((c) => c.name)).toEqual(['美食探店', '亲子遛娃', '二手闲置'])
     await outcome((d, e) => requestForManageMyCircle(mine.value?.[0].id, false, d, e))
     await outcome((d, e) => requestForManageMyCircle(mine.value?.[0].id, true, d, e))
     expect(sentRequests(ApiMehodConst.apiSquareDynamicManageMyCircle).map((r) => r.query.action)).toEqual(['2', '1'])

@@ -7,6 +7,7 @@ import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
 import { debugPrint } from '#/utils/debug_print'
 import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
@@ -274,6 +275,23 @@ export const weekRankingPageHandler = () => slide(() => <pages.WeekRankingPage /
 export const rankingRulePageHandler = () => slide(() => <pages.RankingRulePage />)
 
 // Topics, votes and debates
+
+// The square
+
+export const squareDynamicCirclePageHandler = () => slide(() => <pages.SquareDynamicCirclePage />)
+export const squareDynamicCircleDetailPageHandler = (circle: SquareDynamicCircleItemEntity) =>
+  slide(() => <pages.SquareDynamicCircleDetailPage circle={circle} />)
+export const informationMyCollectHandler = () => slide(() => <pages.InformationMyCollect />)
+export const informationMyIdeaHandler = () => slide(() => <pages.InformationMyIdea />)
+export const informationManagementHandler = () => slide(() => <pages.InformationManagement />)
+export const informationReportHandler = () => slide(() => <pages.InformationReport />)
+export const topicManagePageHandler = () => slide(() => <pages.TopicManagePage />)
+export const releaseThoughtPageHandler = () => slide(() => <pages.ReleaseThoughtPage />)
+/** The reprint form, shown in a pop-up route over the square; it closes with a text ("…成功…" on success). */
+export const reprintInformationPage = () => <pages.ReprintInformation />
+/** The manager's publish menu; `onGoReprint` runs for its reprint entry. */
+export const squareReleaseMenuHandler = (onGoReprint: () => void) =>
+  new PopRoute(<pages.SquareDynamicReleaseDialog onGoReprint={onGoReprint} />)
 
 /** The page of a thought shown in a list, built from that very record. */
 export const thoughtDetailPageHandler = (thought: InformationNewsEntity) =>

@@ -176,3 +176,122 @@ export const thoughts = (): NewsJson[] => [
     comsum: 9,
   }),
 ]
+
+const MINUTE = 60
+const DAY = 86400
+
+/** Times from minutes to weeks before the clock, newest first. */
+const ago = (i: number): number =>
+  DEMO_EPOCH - [20 * MINUTE, 2 * HOUR, 9 * HOUR, DAY, 3 * DAY, 9 * DAY, 16 * DAY][i % 7] - i * 7 * MINUTE
+/** Counts up to 1.2万. */
+const views = (i: number): number => [12000, 860, 3420, 158, 9630, 47, 2210][i % 7]
+
+const LOCAL_TITLES: ReadonlyArray<readonly [string, string]> = [
+  // [title, picture subject]
+  ['雁塔区小寨东路今晚起夜间施工，途经车辆请绕行', 'road'],
+  ['碑林区书院门步行街周末举办非遗市集', 'market'],
+  ['曲江新区冬季冰灯节开幕，三处看点不要错过', 'lantern'],
+  ['长安区郭杜街道新开一家社区食堂，老人用餐打八折', 'food'],
+  ['地铁十四号线周末运营时间延长至23点', 'metro'],
+  ['雁塔区图书馆新馆试开放，周一闭馆', 'library'],
+  ['碑林区南门里停车场改造完成，新增车位两百个', 'parking'],
+  ['曲江池遗址公园冬季开放时间调整', 'park'],
+  ['长安区韦曲北街菜市场升级改造，明日恢复营业', 'market'],
+  ['小寨商圈新开两家书店，周末有读书分享会', 'book'],
+  ['雁塔区供暖热线公布，室温不达标可拨打', 'notice'],
+  ['大雁塔北广场音乐喷泉冬季演出时间表', 'fountain'],
+]
+const REPRINT_SOURCES = ['长安城事', '雁塔生活圈'] as const
+const PROVINCE_TITLES = [
+  '陕西今冬首场寒潮来袭，关中大部降温八度',
+  '西安至延安高铁全线铺轨完成',
+  '陕西公布首批省级美丽乡村名单',
+  '宝鸡至汉中高速新段通车',
+  '陕西冬季文旅消费季启动，景区门票半价',
+  '咸阳机场三期航站楼主体完工',
+  '陕西新增三家国家级博物馆',
+  '秦岭生态保护条例修订草案征求意见',
+] as const
+
+/** A picture of the square: drawn by the stand-in from its path's words. */
+const picture = (subject: string, n: number) => `landor/square/${subject}_${n}.png`
+const pictures = (subject: string, count: number) => Array.from({ length: count }, (_, n) => picture(subject, n + 1))
+
+/** About thirty local news of 西安, paged by ten from 0; every third a reprint from WeChat. */
+export const localNews = (): NewsJson[] =>
+  Array.from({ length: 30 }, (_, i) => {
+    const [title, subject] = LOCAL_TITLES[i % LOCAL_TITLES.length]
+    const reprint = i % 3 === 2
+    return makeNews({
+      id: 5100 + i,
+      title: i < LOCAL_TITLES.length ? title : `${title}（${Math.floor(i / LOCAL_TITLES.length) + 1}）`,
+      content: `<p>${title}。</p><p>详情请关注后续通知。</p>`,
+      thumbs: pictures(subject, [0, 1, 3][i % 3]),
+      fromtype: reprint ? 1 : 0,
+      wechantName: reprint ? REPRINT_SOURCES[i % 2] : '',
+      addtime: ago(i),
+      pageviews: views(i),
+      likes: (i * 13) % 97,
+      comsum: (i * 7) % 31,
+    })
+  })
+
+/** About fifteen news of the province, paged by the last id. */
+export const provinceNews = (): NewsJson[] =>
+  Array.from({ length: 15 }, (_, i) =>
+    makeNews({
+      id: 5300 - i,
+      title: i < PROVINCE_TITLES.length ? PROVINCE_TITLES[i] : `${PROVINCE_TITLES[i % PROVINCE_TITLES.length]}（续）`,
+      thumbs: pictures('province', i % 2 === 0 ? 1 : 0),
+      stationcode: 610000,
+      stationName: '陕西',
+      addtime: ago(i),
+      pageviews: views(i + 3),
+    }),
+  )
+
+const NEIGHBOURS: ReadonlyArray<readonly [string, string]> = [
+  ['长安小李', 'oLd820512demo00001'],
+  ['曲江小鱼', 'oLd820512fish000011'],
+  ['钟楼下的猫', 'oLd820512cat0000012'],
+  ['浐灞骑行', 'oLd820512bike000013'],
+  ['雁塔晨跑', 'oLd820512wechat0003'],
+  ['小寨阿芳', 'oLd820512shop0005'],
+]
+const THOUGHT_TEXTS = [
+  '今天的城墙日落太美了，随手拍几张',
+  '小区门口新开的肉夹馍店，排队半小时值了',
+  '周末带娃去了曲江池，冰灯还没全亮',
+  '有没有一起骑行浐灞的，周六早上八点',
+  '二手婴儿车出，九成新，雁塔区自提',
+  '地铁上看到有人让座，点个赞',
+  '回民街人太多了，推荐洒金桥',
+  '早上大雁塔北广场跑了五公里',
+] as const
+
+/** About forty thoughts of the neighbours in their circles, some on a side of the debate. */
+export const squareThoughts = (): NewsJson[] => [
+  ...thoughts(),
+  ...Array.from({ length: 38 }, (_, i) => {
+    const [nickname, openId] = NEIGHBOURS[i % NEIGHBOURS.length]
+    const side = i % 9 === 4 ? 2 : i % 9 === 7 ? 3 : 0
+    return makeNews({
+      id: 7100 + i,
+      sort: 1,
+      title: '',
+      content: THOUGHT_TEXTS[i % THOUGHT_TEXTS.length],
+      thumbs: pictures('thought', [0, 1, 3, 2, 9, 0, 4][i % 7]),
+      wechantName: side ? DEBATE_TOPIC.themetitle : '',
+      isrole: side,
+      points: side === 2 ? DEBATE_TOPIC.redidea : side === 3 ? DEBATE_TOPIC.blueidea : '',
+      nickname,
+      openId,
+      avatar: `landor/avatar/neighbour_${i % NEIGHBOURS.length}.png`,
+      tid: side ? DEBATE_TOPIC.id : 0,
+      addtime: ago(i + 1),
+      pageviews: views(i),
+      likes: (i * 11) % 120,
+      comsum: (i * 5) % 40,
+    })
+  }),
+]

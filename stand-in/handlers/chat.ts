@@ -246,10 +246,13 @@ function groupJson(g: Group, openid: string): ChatGroupJson {
  * 长安小李 one he is in, one he waits for and one he is not in.
  */
 export function recommendedGroups(openid: string): ChatGroupJson[] {
-  return [8202, 8205, 8204].flatMap((id) => {
-    const g = groupOf(id)
-    return g ? [groupJson(g, openid)] : []
-  })
+  return [8202, 8205, 8204].flatMap((id) => groupRowFor(id, openid) ?? [])
+}
+
+/** Group `id` as `openid` sees it (the square's group rows); none for a group the stand-in does not keep. */
+export function groupRowFor(id: number, openid: string): ChatGroupJson | null {
+  const g = groupOf(id)
+  return g ? groupJson(g, openid) : null
 }
 
 /** The caller's open id from its token, or the server's end of session. */

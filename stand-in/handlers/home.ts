@@ -105,7 +105,8 @@ const topics = () =>
     id: 300 + i,
     themetitle,
     isargue: i % 3 === 1 ? 1 : 0,
-    addtime: DEMO_EPOCH - (i + 1) * 3600 * 5,
+    // the first two are new (less than a day old)
+    addtime: DEMO_EPOCH - (i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600,
     hots: [12800, 5321, 986, 23000, 412][i],
     themeviews: 900 + i * 77,
     comsum: 30 + i * 11,

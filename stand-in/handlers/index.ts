@@ -25,6 +25,7 @@ import { publishHandlers, publishScenarios } from './publish'
 import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
 import { shopGoodsHandlers, shopGoodsScenarios } from './shop-goods'
+import { squareHandlers, squareScenarios } from './square'
 import { stationHandlers, stationScenarios } from './station'
 import { taskHandlers, taskScenarios } from './task'
 import { topicHandlers, topicScenarios } from './topic'
@@ -74,6 +75,7 @@ export const handlers: RequestHandler[] = [
   ...taskHandlers,
   ...webPageHandlers,
   ...promotionHandlers,
+  ...squareHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -110,6 +112,7 @@ export const allScenarios = {
   ...topicScenarios,
   ...stationScenarios,
   ...taskScenarios,
+  ...squareScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

@@ -88,6 +88,50 @@ const OWN_KINDS = [0, 2, 3, 4]
 
 const circleId = (c: { id?: unknown }): number => Number(c.id ?? 0)
 
+/** The circles of 西安 by category: [name, picture, description, posts, visits]. */
+const CIRCLES: ReadonlyArray<
+  readonly [string, number, ReadonlyArray<readonly [string, string, string, number, number]>]
+> = [
+  [
+    '生活',
+    71,
+    [
+      ['美食探店', 'food', '老西安的味道，新开的小馆', 12000, 86300],
+      ['亲子遛娃', 'kids', '周末带娃去哪玩', 3860, 22100],
+      ['宠物日常', 'pet', '晒猫晒狗，互助寄养', 1520, 9800],
+      ['小区邻里', 'home', '邻里互助，物业通知', 940, 6100],
+    ],
+  ],
+  [
+    '兴趣',
+    72,
+    [
+      ['城墙夜跑', 'run', '每周三晚七点南门集合', 2210, 15400],
+      ['摄影约拍', 'camera', '古城街拍，互免约拍', 1780, 11200],
+      ['秦腔票友', 'opera', '吼一嗓子秦腔', 620, 4300],
+      ['读书会', 'book', '每月一本书，线下分享', 410, 3900],
+    ],
+  ],
+  [
+    '互助',
+    73,
+    [
+      ['租房合租', 'room', '真实房源，拒绝中介', 5230, 41000],
+      ['二手闲置', 'goods', '闲置转让，诚信交易', 8760, 52000],
+      ['拼车出行', 'car', '上下班顺路拼车', 1340, 8700],
+    ],
+  ],
+  [
+    '片区',
+    74,
+    [
+      ['曲江', 'qujiang', '曲江新区的大事小情', 3300, 25600],
+      ['高新', 'gaoxin', '高新区上班族', 2900, 19800],
+      ['长安大学城', 'campus', '大学城的同学们', 0, 1200],
+    ],
+  ],
+]
+
 function ownPost(owner: (typeof DEMO_USERS)[number], n: number, kindOf: number, published: boolean): OwnPost {
   const place = OWN_PLACES[n % OWN_PLACES.length]
   const post = makePost(
@@ -126,26 +170,25 @@ state.seed(() => {
     Array.from({ length: 2 }, (_, n) => ownPost(DEMO_WECHAT_USER, n, OWN_KINDS[n + 1], false)),
   )
   favourites = new Map([[DEMO_USER.openid, posts.slice(3, 9)]])
-  circles = [
-    makeCircle(),
-    makeCircle({
-      name: '曲江遛娃',
-      fname: '亲子',
-      fid: 72,
-      thumb: 'landor/circle/kids.png',
-      des: '周末带娃去哪玩',
-      sums: 86,
-    }),
-    makeCircle({
-      name: '回民街吃货',
-      fname: '美食',
-      fid: 73,
-      thumb: 'landor/circle/food.png',
-      des: '老西安的味道',
-      sums: 301,
-    }),
-  ]
-  myCircles = new Map([[DEMO_USER.openid, new Set([circleId(circles[0])])]])
+  circles = CIRCLES.flatMap(([fname, fid, names]) =>
+    names.map(([name, thumb, des, sums, viewCount]) =>
+      makeCircle({
+        name,
+        fname,
+        fid,
+        thumb: `landor/circle/${thumb}.png`,
+        infothumb: `landor/circle/${thumb}_banner.png`,
+        des,
+        sums,
+        viewCount,
+      }),
+    ),
+  )
+  const named = (...names: string[]) => new Set(circles.filter((c) => names.includes(String(c.name))).map(circleId))
+  myCircles = new Map([
+    [DEMO_USER.openid, named('美食探店', '亲子遛娃', '二手闲置')],
+    [DEMO_MASTER.openid, named('城墙夜跑', '曲江')],
+  ])
   const runner = DEMO_WECHAT_USER.nickname
   const released = [true, true, true, false, false].map((paid, n) => {
     const [title, fee] = ACTIVITY_TITLES[n % 2]

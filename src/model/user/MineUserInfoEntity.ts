@@ -114,6 +114,17 @@ export const isStationMaster = (user: User): boolean => user?.isagent === 1
 export const isSubMaster = (user: User): boolean => user?.subAgent === 1
 /** Either role opens the station master back office. */
 export const hasStationRole = (user: User): boolean => isStationMaster(user) || isSubMaster(user)
+/**
+ * Manages station `station`: its station master, or its sub-master. The square's pages show their
+ * management entries by it; the server still decides every management call.
+ */
+export function managesStation(user: User, station: string | null | undefined): boolean {
+  if (!isLoggedIn(user) || station == null) return false
+  return (
+    (isStationMaster(user) && String(user?.mastercode) === station) ||
+    (isSubMaster(user) && String(user?.subMasterCode) === station)
+  )
+}
 /** A partner: the partner centre opens, else the partner joining page. */
 export const isPartner = (user: User): boolean => user?.isdistributor === 1
 

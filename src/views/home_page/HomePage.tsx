@@ -20,6 +20,7 @@ import {
   jumpToMerchantCenterModule,
   loginGate,
 } from '#/components/role_routers'
+import { TabPanels } from '#/components/TabPanels'
 import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
 import {
   type AppEvent,
@@ -130,20 +131,15 @@ const TabViews = memo(function TabViews({
   readonly tab: number
   readonly bindLoadMore: BindLoadMore
 }) {
-  const lists = [
-    <HomePageRecommendList key="0" tab={0} bindLoadMore={bindLoadMore} />,
-    <HomePageCityInfoList key="1" tab={1} bindLoadMore={bindLoadMore} />,
-    <HomePageBurningIssuesList key="2" tab={2} bindLoadMore={bindLoadMore} />,
-    <HomePageHometownInfoList key="3" tab={3} bindLoadMore={bindLoadMore} />,
-  ]
   return (
-    <div className="home-tab-views">
-      {lists.map((list, i) => (
-        <div key={TABS[i]} role="tabpanel" aria-label={TABS[i]} hidden={i !== tab}>
-          {list}
-        </div>
-      ))}
-    </div>
+    <TabPanels titles={TABS} tab={tab} className="home-tab-views">
+      {[
+        <HomePageRecommendList key="0" tab={0} bindLoadMore={bindLoadMore} />,
+        <HomePageCityInfoList key="1" tab={1} bindLoadMore={bindLoadMore} />,
+        <HomePageBurningIssuesList key="2" tab={2} bindLoadMore={bindLoadMore} />,
+        <HomePageHometownInfoList key="3" tab={3} bindLoadMore={bindLoadMore} />,
+      ]}
+    </TabPanels>
   )
 })
 

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react'
+import { ListFooter } from '#/components/common_views'
+import { PageStatus } from './PageStatus'
+import { TabFeedListState } from './TabFeedListState'
+import './base.css'
+
+/** What a tab page hands each of its stacked lists. */
+export interface StackedFeedProps {
+  /** The list's tab; the lists answer to their own fixed index. */
+  readonly tab: number
+  /** Lets the tab page ask the shown list for its next page when its scroll nears the end. */
+  readonly bindLoadMore?: (tab: number, loadMore: (() => void) | null) => void
+}
+
+/**
+ * A tab page's list drawn as rows stacked under the page's header, a divider where the list
+ * says, and the footer; the page scrolls it and asks it for more (the home tab's feeds, the
+ * square's feeds). A list that does not show from the start keeps its loading view until its
+ * first page arrives.
+ */
+export abstract class StackedFeedListState<
+  P extends StackedFeedProps,
+  T,
+  S extends object = object,
+> extends TabFeedListState<P, T, S> {
+  /** Whether the list shows (its rows or the empty view) before its first page arrives. */
+  protected showsAtOnce = false
+
+  protected override initState(): void {
+    super.initState()
+    if (!this.showsAtOnce) this.pageStatus = PageStatus.loading
+    this.props.bindLoadMore?.(this.ownIndex, () => {
+      if (this.items.length > 0) this.loadMore()
+    })
+  }
+
+  /**
+   * A failed first page keeps the rows it shows; with none, "点击刷新" takes the place of the
+   * loading view, which would otherwise spin on for good.
+   */
+  protected override onPageDataLoad(ok: boolean): void {
+    if (ok || this.items.length === 0) super.onPageDataLoad(ok)
+  }
+
+  /** Whether a divider stands above the row at `index`. */
+  protected dividerAbove(_index: number): boolean {
+    return false
+  }
+
+  protected override success(): ReactNode {
+    const { items, loadStatus } = this.state
+    if (items.length === 0) return this.empty()
+    return (
+      <div className="stacked-feed">
+        {items.map((item, i) => (
+          <div key={this.itemKey(item, i)}>
+            {this.dividerAbove(i) && <div className="post-list-line" />}
+            {this.buildItem(item, i)}
+          </div>
+        ))}
+        <ListFooter footer={this.footer} status={loadStatus} onRetry={() => this.loadMore()} />
+      </div>
+    )
+  }
+
+  protected override dispose(): void {
+    this.props.bindLoadMore?.(this.ownIndex, null)
+    super.dispose()
+  }
+}

@@ -1,0 +1,356 @@
+import { createRef, memo, type ReactNode } from 'react'
+import { getHomeTopicSquareList } from '#/api/api_home'
+import { requestForGetMyCircles } from '#/api/api_person'
+import { mineInfo, STATION_CODE } from '#/api/globals'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { showPopupMenu } from '#/components/dialog/popup_menu'
+import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
+import { loginGate } from '#/components/role_routers'
+import { TabPanels } from '#/components/TabPanels'
+import {
+  ChangedMyCircleEvent,
+  SquareDynamicHomeRefreshEndEvent,
+  SquareDynamicHomeRefreshEvent,
+  TopicDeleteEvent,
+} from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ImageType } from '#/generated/global_tools'
+import {
+  circleTile,
+  defaultItems,
+  type SquareDynamicHomeTopEntity,
+  SquareDynamicHomeTopModule,
+} from '#/model/square/SquareDynamicHomeTopEntity'
+import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
+import { managesStation } from '#/model/user/MineUserInfoEntity'
+import { counterEvents } from '#/platform/counter-channel'
+import { R } from '#/resources/R'
+import type { BuildContext } from '#/routers/navigator'
+import { PopRoute } from '#/routers/pop_route'
+import {
+  informationManagementHandler,
+  informationMyCollectHandler,
+  informationMyIdeaHandler,
+  informationReportHandler,
+  localGroupChatListPageHandler,
+  releaseThoughtPageHandler,
+  reprintInformationPage,
+  squareDynamicCircleDetailPageHandler,
+  squareDynamicCirclePageHandler,
+  squareReleaseMenuHandler,
+  topicDetailPageHandler,
+  topicListPageHandler,
+  topicManagePageHandler,
+} from '#/routers/route_factories'
+import { PageState } from '#/views/costom/PageState'
+import {
+  SquareDynamicHomeAllList,
+  SquareDynamicHomeLocalList,
+  SquareDynamicHomeProvinceList,
+} from './square_feed_lists'
+import './square_dynamic.css'
+
+const TABS = ['全部', '省内要闻', '本地资讯'] as const
+/** Past this scroll a line marks the pinned tab bar off the feed. */
+const LINE_AFTER = 300
+/** The square shows this many of the station's hot topics. */
+const HOT_TOPICS = 3
+const MENU = ['资讯管理', '话题管理', '处理举报'] as const
+const silent = () => {}
+
+interface Fields {
+  readonly tiles: readonly SquareDynamicHomeTopEntity[]
+  readonly topics: readonly InformationTopicEntity[]
+  readonly tab: number
+  readonly line: boolean
+}
+
+type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
+
+/** The three feeds, built once: the page's scrolling does not rebuild them. */
+const TabViews = memo(function TabViews({
+  tab,
+  bindLoadMore,
+}: {
+  readonly tab: number
+  readonly bindLoadMore: BindLoadMore
+}) {
+  return (
+    <TabPanels titles={TABS} tab={tab}>
+      {[
+        <SquareDynamicHomeAllList key="0" tab={0} bindLoadMore={bindLoadMore} />,
+        <SquareDynamicHomeProvinceList key="1" tab={1} bindLoadMore={bindLoadMore} />,
+        <SquareDynamicHomeLocalList key="2" tab={2} bindLoadMore={bindLoadMore} />,
+      ]}
+    </TabPanels>
+  )
+})
+
+/** What a tile opens: the fixed entries, or the circle's own feed. */
+function openTile(context: BuildContext, tile: SquareDynamicHomeTopEntity): void {
+  switch (tile.module) {
+    case SquareDynamicHomeTopModule.myCircle:
+      void context.push(squareDynamicCirclePageHandler())
+      return
+    case SquareDynamicHomeTopModule.groupChat:
+      void context.push(localGroupChatListPageHandler())
+      return
+    case SquareDynamicHomeTopModule.myCollect:
+      void context.push(informationMyCollectHandler())
+      return
+    case SquareDynamicHomeTopModule.myThought:
+      void context.push(informationMyIdeaHandler())
+      return
+    case SquareDynamicHomeTopModule.circle:
+      if (tile.circle) void context.push(squareDynamicCircleDetailPageHandler(tile.circle))
+  }
+}
+
+function Tiles({
+  tiles,
+  context,
+}: {
+  readonly tiles: readonly SquareDynamicHomeTopEntity[]
+  readonly context: BuildContext | null
+}) {
+  return (
+    <ul className="square-tiles" aria-label="圈子入口">
+      {tiles.map((tile, i) => (
+        <li key={tile.circle?.id != null ? `circle-${tile.circle.id}@${i}` : tile.module}>
+          <button type="button" className="square-tile plain-button" onClick={() => context && openTile(context, tile)}>
+            {tile.module === SquareDynamicHomeTopModule.circle ? (
+              buildNetworkImage(46, ImageType.avatar, 10, tile.image, 46)
+            ) : (
+              <img src={tile.image} alt="" width={46} height={46} />
+            )}
+            <span className="square-tile-name">{tile.name}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  )
+}
+
+function HotTopics({
+  topics,
+  context,
+}: {
+  readonly topics: readonly InformationTopicEntity[]
+  readonly context: BuildContext | null
+}) {
+  return (
+    <section className="square-topics" aria-label="热议话题">
+      <h2 className="square-topics-title">热议话题</h2>
+      <ul className="square-topic-rows">
+        {topics.map((topic, i) => (
+          <li key={topic.id ?? `topic@${i}`}>
+            <button
+              type="button"
+              className="square-topic-row plain-button"
+              onClick={() => context && void context.push(topicDetailPageHandler(topic))}
+            >
+              <img src={topic.isNew ? R.topicNew : R.topicHot} alt={topic.isNew ? '新' : '热'} width={16} height={16} />
+              <span className="square-topic-name">#{topic.themetitle ?? ''}</span>
+              <img className="square-topic-arrow" src={R.arrowThinLeft} alt="" width={12} height={12} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button
+        type="button"
+        className="square-topics-more plain-button"
+        onClick={() => context && void context.push(topicListPageHandler())}
+      >
+        查看更多
+      </button>
+    </section>
+  )
+}
+
+/**
+ * "广场动态", the square of the current station: the fixed tiles and one per joined circle, the
+ * three hottest topics, and under a pinned tab bar the feeds "全部", "省内要闻" and "本地资讯". One
+ * pull reloads the tiles, the topics and the shown feed, and ends when that feed answers. The
+ * station's managers get the "…" menu; "+" publishes (a manager chooses what first). Every
+ * failed header load is silent and keeps what was shown.
+ */
+export class SquareDynamicHomePage extends PageState<object, Fields> {
+  static override screenName = 'SquareDynamicHomePage'
+
+  readonly #refresh = new VLRefreshController()
+  readonly #scroller = createRef<HTMLDivElement>()
+  readonly #more = createRef<HTMLButtonElement>()
+  readonly #loadMore: Array<(() => void) | null> = []
+  #manager = false
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, tiles: defaultItems(), topics: [], tab: 0, line: false }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#manager = managesStation(mineInfo, STATION_CODE)
+    this.bindObLifeCycle(
+      eventBus.on(ChangedMyCircleEvent).subscribe(({ isAdd, item: circle }) => {
+        if (!circle) return
+        if (isAdd) this.patchState((s) => ({ tiles: [...s.tiles, circleTile(circle)] }))
+        else
+          this.patchState((s) => {
+            const at = s.tiles.findLastIndex(
+              (t) => t.module === SquareDynamicHomeTopModule.circle && t.circle?.id === circle.id,
+            )
+            return at < 0 ? {} : { tiles: s.tiles.filter((_, i) => i !== at) }
+          })
+      }),
+    )
+    this.bindObLifeCycle(
+      eventBus.on(TopicDeleteEvent).subscribe(({ topicId }) => {
+        const at = this.state.topics.findIndex((t) => t.id === topicId)
+        if (at >= 0) this.patchState((s) => ({ topics: s.topics.filter((_, i) => i !== at) }))
+      }),
+    )
+    this.bindObLifeCycle(eventBus.on(SquareDynamicHomeRefreshEndEvent).subscribe(() => this.#refresh.dismiss()))
+    // the native publishing page says it is done with this text
+    this.bindObLifeCycle(
+      counterEvents().subscribe((text) => {
+        if (text === 'kvmoapp://goBack') this.#refreshAllData()
+      }),
+    )
+    this.#refreshPageOtherData()
+  }
+
+  #refreshPageOtherData(): void {
+    this.bindObLifeCycle(
+      getHomeTopicSquareList((topics) => this.patchState({ topics: topics.slice(0, HOT_TOPICS) }), silent),
+    )
+    this.bindObLifeCycle(
+      requestForGetMyCircles(
+        (circles) => {
+          this.patchState({ tiles: [...defaultItems(), ...circles.map(circleTile)] })
+          this.onPageDataLoad(true)
+        },
+        // the fixed tiles stay; the square shows all the same
+        () => this.onPageDataLoad(true),
+      ),
+    )
+  }
+
+  #onRefresh = (): void => {
+    this.#refreshPageOtherData()
+    eventBus.fire(new SquareDynamicHomeRefreshEvent(this.state.tab))
+  }
+
+  /** Back to the top, then a refresh as if pulled. */
+  #refreshAllData(): void {
+    this.#scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' })
+    this.#refresh.show()
+  }
+
+  #onScroll = (): void => {
+    const el = this.#scroller.current
+    if (!el) return
+    const line = el.scrollTop > LINE_AFTER
+    if (line !== this.state.line) this.patchState({ line })
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2) this.#loadMore[this.state.tab]?.()
+  }
+
+  #bindLoadMore: BindLoadMore = (tab, loadMore) => {
+    this.#loadMore[tab] = loadMore
+  }
+
+  #openMenu = (): void => {
+    const context = this.nav
+    const anchor = this.#more.current
+    if (!context || !anchor) return
+    showPopupMenu(context, anchor, MENU, (i) => {
+      const route = [informationManagementHandler, topicManagePageHandler, informationReportHandler][i]
+      if (route) void context.push(route())
+    })
+  }
+
+  #releaseNews = (): void => {
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    void context.push(this.#manager ? squareReleaseMenuHandler(this.onGoReprint) : releaseThoughtPageHandler())
+  }
+
+  /** The manager's publish menu chose the reprint: a success refreshes the square. */
+  readonly onGoReprint = (): void => {
+    const context = this.nav
+    if (!context) return
+    void context.push(new PopRoute<unknown>(reprintInformationPage())).then((result: unknown) => {
+      if (this.isOpen && typeof result === 'string' && result.includes('成功')) this.#refreshAllData()
+    })
+  }
+
+  #buildTabBar(): ReactNode {
+    const { tab, line } = this.state
+    return (
+      <div className={`square-tab-bar${line ? ' square-tab-bar-line' : ''}`} role="tablist" aria-label="广场动态列表">
+        {TABS.map((title, i) => (
+          <button
+            key={title}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className="square-tab plain-button"
+            onClick={() => this.patchState({ tab: i })}
+          >
+            {title}
+          </button>
+        ))}
+      </div>
+    )
+  }
+
+  protected override loading(): ReactNode {
+    return (
+      <div className="square-home">
+        {createAppBar('广场动态')}
+        {super.loading()}
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    const { tiles, topics, tab } = this.state
+    const more = this.#manager ? (
+      <button
+        ref={this.#more}
+        type="button"
+        className="square-more plain-button"
+        aria-label="更多"
+        onClick={this.#openMenu}
+      >
+        …
+      </button>
+    ) : undefined
+    return (
+      <div className="square-home">
+        {createAppBar('广场动态', { actions: more })}
+        <div className="square-body">
+          <VLRefreshIndicator
+            controller={this.#refresh}
+            onRefresh={this.#onRefresh}
+            displacement={60}
+            strokeWidth={2}
+            color="#fff"
+            backgroundColor="#ff9a33"
+          >
+            <div ref={this.#scroller} className="square-scroll" onScroll={this.#onScroll}>
+              <Tiles tiles={tiles} context={this.nav} />
+              <HotTopics topics={topics} context={this.nav} />
+              {this.#buildTabBar()}
+              <TabViews tab={tab} bindLoadMore={this.#bindLoadMore} />
+            </div>
+          </VLRefreshIndicator>
+        </div>
+        <button type="button" className="square-release plain-button" aria-label="发布" onClick={this.#releaseNews}>
+          +
+        </button>
+      </div>
+    )
+  }
+}
