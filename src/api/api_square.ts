@@ -1,4 +1,5 @@
-import type { Subscription } from 'rxjs'
+import { map, mergeMap, type Observable, of, type Subscription } from 'rxjs'
+import { SquareDynamicCommentEntity } from '#/model/info/comment_records'
 import { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { type SquareDynamicAllNewsItemEntity, squareFeedRows } from '#/model/square/SquareDynamicAllNewsEntity'
@@ -8,13 +9,17 @@ import { mineInfo, STATION_CODE } from './globals'
 import {
   _createOb,
   _createPostOb,
+  type ApiResponse,
   checkCode,
   checkCodeOrMessage,
   codeIsOk,
   deliver,
   type OnData,
   type OnError,
+  type ReplyBody,
+  takeBody,
   takeData,
+  takeDataWhenPresent,
   takeList,
   takeMemberList,
 } from './pipeline'
@@ -174,5 +179,136 @@ export function requestForReportsList(
     sort: managesStation(mineInfo, STATION_CODE) ? 1 : 2,
   }))
     .pipe(checkCode(), takeList(InformationNewsEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
+
+/** A page (from 0) of the comments on news item (`sort` 2) or thought (1) `pid`. */
+export function requestForGetNewsCommentList(
+  pid: number | null | undefined,
+  page: number,
+  sort: number,
+  onData: OnData<SquareDynamicCommentEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiSquareDynamicNewsCommentList, {
+    pages: String(page),
+    pid: pid ?? '',
+    sort,
+    isapp: true,
+  })
+    .pipe(takeList(SquareDynamicCommentEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * Posts a comment (`level` 0), a reply to a comment (1) or to a reply (2); the new comment comes
+ * back at the level sent, whatever the server writes there.
+ */
+export function requestForSubmitNewsComment(
+  comment: {
+    readonly fid?: number | string | null
+    readonly content?: string | null
+    readonly level: number
+    readonly pid?: number | string | null
+    readonly toOpenid?: string | null
+    readonly stationCode?: string | number | null
+    readonly sort: number
+  },
+  onData: OnData<SquareDynamicCommentEntity | null>,
+  onError?: OnError | null,
+): Subscription {
+  const { fid, content, level, pid, toOpenid, stationCode, sort } = comment
+  return _createPostOb(ApiMehodConst.apiSquareDynamicNewsCommentSubmit, {
+    content: content ?? '',
+    pid: pid ?? '',
+    stationCode: stationCode ?? '',
+    fid: fid ?? '',
+    id: '0',
+    sort,
+    toOpenid: toOpenid ?? '',
+    level: String(level),
+  })
+    .pipe(
+      checkCodeOrMessage(ACTION_FAILED),
+      takeDataWhenPresent(SquareDynamicCommentEntity.fromJson),
+      map((made) => (made ? { ...made, level } : null)),
+    )
+    .subscribe(deliver(onData, onError))
+}
+
+/** Deletes a news item (`isreport`: a manager deleting it from the reports); the caller judges the reply's code. */
+export function requestDeleteNews(
+  id: number | null | undefined,
+  isreport: boolean,
+  onData: OnData<ReplyBody>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiDeleteZixun, () => ({ mastercode: STATION_CODE ?? '', id: id ?? 0, isreport }))
+    .pipe(takeBody())
+    .subscribe(deliver(onData, onError))
+}
+
+/** The favourites of one kind (`sort` 2 news, 3 thoughts), page `page`; a refusal gives none. */
+export function requestNewsFavoritesList(
+  page: number,
+  sort: number,
+  onData: OnData<InformationNewsEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiFindFavorites, { sort, page, size: '10' })
+    .pipe(favouriteRows())
+    .subscribe(deliver(onData, onError))
+}
+
+/** The hot news (`type` 2) or thoughts (3) shown beside an empty favourites list; a refusal gives none. */
+export function requestHotEmptyList(
+  type: number,
+  onData: OnData<InformationNewsEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiSquareDynamicNewsRecommend, () => ({ mastercode: STATION_CODE ?? '', type }))
+    .pipe(favouriteRows())
+    .subscribe(deliver(onData, onError))
+}
+
+// a refusal or no data is an empty list; data without its list fails
+function favouriteRows() {
+  return (source: Observable<ApiResponse>) =>
+    source.pipe(
+      mergeMap((res) =>
+        res.data.code !== 0 || res.data.data == null
+          ? of([])
+          : of(res).pipe(takeMemberList('list', InformationNewsEntity.fromJson, 'list')),
+      ),
+    )
+}
+
+/** Hands the server an outside article to reprint into circle `cateid`; its reply's data is the new item's id. */
+export function requestAdvisoryAddnews(
+  cateid: number | string | null | undefined,
+  linkurl: string,
+  onData: OnData<ReplyBody>,
+  onError?: OnError | null,
+): Subscription {
+  return _createPostOb(ApiMehodConst.apiAdvisoryAddnews, () => ({
+    mastercode: STATION_CODE ?? '',
+    linkurl,
+    linktype: '1',
+    cateid: cateid ?? '',
+    istest: true,
+  }))
+    .pipe(takeBody())
+    .subscribe(deliver(onData, onError))
+}
+
+/** Whether the server has finished reprint `id`; `isEnd` on the last poll. */
+export function requestAdvisorySuccess(
+  id: number | string,
+  isEnd: boolean,
+  onData: OnData<ReplyBody>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiAdvisorySuccess, { id: String(id), isEnd })
+    .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }

@@ -1,5 +1,5 @@
 import { map, type Subscription } from 'rxjs'
-import { readSupportResult, type SupportResult } from '#/model/topic/SupportResult'
+import { SupportResult } from '#/model/info/comment_records'
 import { ApiMehodConst } from './ApiMehodConst'
 import { STATION_CODE } from './globals'
 import { _createOb, checkCodeOrMessage, deliver, failureText, mineAssert, type OnData, type OnError } from './pipeline'
@@ -43,7 +43,7 @@ export function requestForSubmitTopicPoint(
     .pipe(
       checkCodeOrMessage(SUBMIT_FAILED),
       map((res) => {
-        const result = readSupportResult(res.data.data ?? {})
+        const result = SupportResult.fromJson(res.data.data ?? {})
         mineAssert(result.code === SIDE_TAKEN, failureText(res.data.message, SUBMIT_FAILED))
         return result
       }),

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import '#/testing/node_storage'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import type { SquareDynamicCommentEntity } from '#/model/info/comment_records'
+import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import { outcome } from '#/testing/calls'
+import { requestsSettled, sentRequests } from '#/testing/requests'
+import { answerWith as answer } from '#/testing/server'
+import { DEMO_TOKEN } from '#stand-in/tokens'
+import { ApiMehodConst } from './ApiMehodConst'
+import {
+  requestForGetAllNewsList,
+  requestForGetCircleDetailList,
+  requestForReportsList,
+  requestForSubmitNewsComment,
+  requestNewsFavoritesList,
+} from './api_square'
+import { setMineInfo, setStationCode } from './globals'
+import { writeToken } from './token_store'
+
+beforeEach(async () => {
+  setStationCode('820512')
+  await writeToken(DEMO_TOKEN)
+})
+
+describe('the square calls', () => {
+  it('send "0" for no topic cursor, and 0 with "rtype" "4" for no circle', async () => {
+    await outcome((d, e) => requestForGetAllNewsList(null, 1, '820512', d, e))
+    await outcome((d, e) => requestForGetCircleDetailList(null, 0, '820512', d, e))
+    expect(sentRequests(ApiMehodConst.apiSquareDynamicAllNewsList)[0].query).toEqual({
+      mastercode: '820512',
+      pages: '1',
+      id: '0',
+    })
+    expect(sentRequests(ApiMehodConst.apiSquareDynamicLocalNewsList)[0].query).toEqual({
+      mastercode: '820512',
+      pages: '0',
+      rtype: '4',
+      cateid: '0',
+    })
+  })
+
+  it('a refused feed fails instead of passing for an empty page', async () => {
+    answer('get', ApiMehodConst.apiSquareDynamicAllNewsList, { code: 2, message: '', data: null })
+    const r = await outcome((d, e) => requestForGetAllNewsList('0', 1, '820512', d, e))
+    expect(r.error).toBeInstanceOf(ApiAssertionError)
+  })
+
+  it('a posted comment sends missing texts as empty ones and comes back at the level sent', async () => {
+    answer('post', ApiMehodConst.apiSquareDynamicNewsCommentSubmit, {
+      code: 0,
+      message: '成功',
+      data: { id: 9, content: '好', level: 0 },
+    })
+    const r = await outcome<SquareDynamicCommentEntity | null>((d, e) =>
+      requestForSubmitNewsComment({ content: '好', level: 2, pid: null, fid: null, toOpenid: null, sort: 1 }, d, e),
+    )
+    expect(r.value?.level).toBe(2)
+    await requestsSettled()
+    expect(sentRequests(ApiMehodConst.apiSquareDynamicNewsCommentSubmit)[0].body).toMatchObject({
+      content: '好',
+      pid: '',
+      fid: '',
+      toOpenid: '',
+      id: '0',
+      level: '2',
+    })
+  })
+
+  it.each([
+    { name: 'a refusal', reply: { code: 5, message: '', data: null }, want: [] },
+    { name: 'no data', reply: { code: 0, message: '', data: null }, want: [] },
+  ])('the favourites of $name are an empty list', async ({ reply, want }) => {
+    answer('get', ApiMehodConst.apiFindFavorites, reply)
+    expect((await outcome((d, e) => requestNewsFavoritesList(1, 2, d, e))).value).toEqual(want)
+  })
+
+  it.each([
+    { name: 'the sub-master of the station', user: { status: 1, subAgent: 1, subMasterCode: 820512 }, sort: '1' },
+    { name: 'the station master of another station', user: { status: 1, isagent: 1, mastercode: 610113 }, sort: '2' },
+    { name: 'nobody', user: null, sort: '2' },
+  ])('the reports of $name are asked with sort $sort', async ({ user, sort }) => {
+    setMineInfo(user ? MineUserInfoEntity.fromJson(user) : undefined)
+    answer('get', ApiMehodConst.apiSquareReportsList, { code: 0, message: '', data: [] })
+    await outcome((d, e) => requestForReportsList(0, '820512', d, e))
+    expect(sentRequests(ApiMehodConst.apiSquareReportsList)[0].query.sort).toBe(sort)
+  })
+})
