@@ -166,6 +166,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #activitySetting: ToppingActivitySettingEntity | null = null
   /** The promotion pop-up opens once in the page's life. */
   #promotionShown = 0
+  /** The shown list, ahead of the state while a tab change renders. */
+  #shownTab = 0
 
   constructor(props: object) {
     super(props)
@@ -501,7 +503,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     const pinned = bar ? bar.getBoundingClientRect().top <= el.getBoundingClientRect().top + HEADER_LINE + 0.5 : false
     if (el.scrollTop !== this.state.offset || pinned !== this.state.pinned)
       this.patchState({ offset: el.scrollTop, pinned })
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2) this.#loadMore[this.state.tab]?.()
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2) this.#loadMore[this.#shownTab]?.()
   }
 
   #bindLoadMore: BindLoadMore = (tab, loadMore) => {
@@ -511,6 +513,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #selectTab(tab: number): void {
     const el = this.#scroller.current
     const bar = this.#tabBar.current
+    // set at once: the scroll below must not ask the list that was shown for more
+    this.#shownTab = tab
     this.patchState({ tab })
     // a pinned tab bar stays pinned: the new list starts at its top
     if (el && bar && this.state.pinned) el.scrollTop = Math.min(el.scrollTop, bar.offsetTop - HEADER_LINE)
