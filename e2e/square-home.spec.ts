@@ -6,7 +6,7 @@ import { startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 import { touchDrag } from './gestures'
 
-const strip = (page: Page) => page.getByRole('button', { name: /^圈子/ })
+const strip = (page: Page) => page.getByRole('button', { name: '同城圈子' })
 const square = (page: Page) => page.getByRole('heading', { name: '广场动态' })
 const tabs = (page: Page) => page.getByRole('tablist', { name: '广场动态列表' })
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true })
