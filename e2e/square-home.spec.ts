@@ -6,7 +6,7 @@ import { startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 import { touchDrag } from './gestures'
 
-const strip = (page: Page) => page.getByRole('button', { name: '同城圈子' })
+const strip = (page: Page) => page.getByLabel('同城圈子', { exact: true })
 const square = (page: Page) => page.getByRole('heading', { name: '广场动态' })
 const tabs = (page: Page) => page.getByRole('tablist', { name: '广场动态列表' })
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true })
@@ -111,4 +111,24 @@ test('西安站长老王 gets the manager menu', async ({ page }) => {
   await strip(page).click()
   await page.getByRole('button', { name: '更多', exact: true }).click()
   await expect(page.getByRole('menuitem')).toHaveText(['资讯管理', '话题管理', '处理举报'])
+})
+
+test('西安站长老王 opens his draft from "本地资讯" in 编辑资讯, which takes the square\'s place', async ({ page }) => {
+  await openSquare(page, DEMO_MASTER)
+  await tabs(page).getByRole('tab', { name: '本地资讯' }).click()
+  await panel(page, '本地资讯').getByText('（草稿）元旦社区联欢会报名通知', { exact: true }).click()
+  await expect(page.getByRole('heading', { name: '编辑资讯' })).toBeVisible()
+  const frame = page.getByTitle('编辑资讯')
+  await expect(frame).toHaveAttribute(
+    'src',
+    /\/web\/publish\/index\.html\?mastercode=820512&openid=oLd820512master0002&informationid=5099$/,
+  )
+  await expect(
+    page
+      .frameLocator('iframe[title="编辑资讯"]')
+      .getByRole('heading', { name: '正在编辑：（草稿）元旦社区联欢会报名通知' }),
+  ).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByRole('tablist', { name: '信息列表' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '广场动态', includeHidden: true })).toHaveCount(0)
 })

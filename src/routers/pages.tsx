@@ -147,7 +147,10 @@ export const pages = {
   MineCollectTypePage: placeholder('MineCollectTypePage'),
   SquareDynamicHomePage: lazyPage(() => import('#/views/squareDynamic/SquareDynamicHomePage'), 'SquareDynamicHomePage'),
   SquareDynamicNewsDetailPage: placeholder('SquareDynamicNewsDetailPage'),
-  SquareDynamicReleaseNewsPage: placeholder('SquareDynamicReleaseNewsPage'),
+  SquareDynamicReleaseNewsPage: lazyPage(
+    () => import('#/views/squareDynamic/SquareDynamicReleaseNewsPage'),
+    'SquareDynamicReleaseNewsPage',
+  ),
   ThoughtDetailPage: placeholder('ThoughtDetailPage'),
   SquareDynamicCirclePage: placeholder('SquareDynamicCirclePage'),
   SquareDynamicCircleDetailPage: placeholder('SquareDynamicCircleDetailPage'),

@@ -269,6 +269,10 @@ const THOUGHT_TEXTS = [
   '早上大雁塔北广场跑了五公里',
 ] as const
 
+/** 西安站长老王's unpublished article, which only he sees among the local news. */
+export const draftNews = (): NewsJson =>
+  makeNews({ id: 5099, status: 2, title: '（草稿）元旦社区联欢会报名通知', addtime: DEMO_EPOCH - 10 * 60 })
+
 /** About forty thoughts of the neighbours in their circles, some on a side of the debate. */
 export const squareThoughts = (): NewsJson[] => [
   ...thoughts(),

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { DEBATE_TOPIC, localNews, provinceNews, squareThoughts, topicJson } from '../data/square'
+import { DEBATE_TOPIC, draftNews, localNews, provinceNews, squareThoughts, topicJson } from '../data/square'
+import { DEMO_MASTER } from '../demo-users'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -10,7 +11,8 @@ import { groupRowFor, XIAN_GROUP_ID } from './chat'
 /**
  * The square of 西安: the local news (pages of ten from 0), the province's news (by the last id)
  * and the mixed "全部" feed (pages from 1: news and thoughts, a topic on page 1, an advert on page 2
- * and the station's group chat on page 3; it ends after four pages).
+ * and the station's group chat on page 3; it ends after four pages). 西安站长老王 also sees his draft
+ * first among the local news, which the portal's publishing page edits.
  */
 export const squareScenarios = scenarios({
   'square-province-fail': 'the province news fail like an overloaded gateway',
@@ -36,6 +38,16 @@ function mixed() {
 
 const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')
 
+/** The portal's news publishing page: it names the article it edits, or a new one. */
+function publishPage(request: Request): Response {
+  const id = Number(queryOf(request).informationid)
+  const news = [draftNews(), ...localNews()].find((n) => n.id === id)
+  // the title is the stand-in's own text, never the query's
+  const heading = news ? `正在编辑：${news.title}` : '写一篇新资讯'
+  const page = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>资讯编辑</title></head><body><h1>${heading}</h1></body></html>`
+  return new Response(page, { headers: { 'content-type': 'text/html; charset=utf-8' } })
+}
+
 export const squareHandlers = [
   http.get(api(ApiMehodConst.apiSquareDynamicLocalNewsList), ({ request }) => {
     const q = queryOf(request)
@@ -49,7 +61,8 @@ export const squareHandlers = [
     }
     if (rtype === LOCAL) {
       const page = Math.max(0, Number(q.pages) || 0)
-      return ok({ advisoryPost: localNews().slice(page * PAGE, (page + 1) * PAGE) })
+      const list = viewerOf(request) === DEMO_MASTER.openid ? [draftNews(), ...localNews()] : localNews()
+      return ok({ advisoryPost: list.slice(page * PAGE, (page + 1) * PAGE) })
     }
     return ok({ advisoryPost: [] })
   }),
@@ -66,4 +79,6 @@ export const squareHandlers = [
     if (page === 3 && viewer) return ok({ advisoryPost, advtype: 2, advClass: groupRowFor(XIAN_GROUP_ID, viewer) })
     return ok({ advisoryPost, advtype: 0 })
   }),
+
+  http.get('*/web/publish/index.html', ({ request }) => publishPage(request)),
 ]

@@ -1,15 +1,22 @@
+import { Capacitor } from '@capacitor/core'
 import { type ReactNode, useState } from 'react'
+import { mineInfo, STATION_CODE } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
 import { loginGate } from '#/components/role_routers'
 import { convertImageUrl, formattedNumber, ImageType } from '#/generated/global_tools'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { useBuildContext } from '#/routers/NavigatorView'
+import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
+import { guarded } from '#/utils/guard'
+import { newsPublishAddress } from '#/utils/news_publish'
 import './information_item.css'
 
 const PUBLISHED = 0
+const DRAFT = 2
 const FROM_WECHAT = 1
 
 /** A picture cell: a third of the width less the gaps, 9/11 as high (as on the post card). */
@@ -46,10 +53,27 @@ function Count({
 }
 
 /**
+ * Opens a draft in the web publishing page: on Android in the native page, for the current
+ * station; elsewhere in the app's own page, in place of the current one, for the article's station.
+ */
+export function editNewsDraft(
+  context: BuildContext,
+  news: InformationNewsEntity,
+  platform: string = Capacitor.getPlatform(),
+): void {
+  if (platform === 'android') {
+    openInNativePage(newsPublishAddress(STATION_CODE, mineInfo?.openid, news.id ?? null))
+    return
+  }
+  const path = RoutePaths.squareDynamicReleaseNews(news.id ?? 0, news.stationcode ?? 0)
+  guarded(context.replace(Application.router.generator(context, path)))
+}
+
+/**
  * The card of a news article of the square in mixed lists: the title with none, one (beside it) or
  * three pictures, the source ("来源：" with the WeChat account of a reprint, else the author) and
  * the counts of views, likes and comments. A tap asks a guest to log in, then opens a published
- * article's page.
+ * article's page or a draft's editor.
  */
 export function InformationListNewsItem({ entity: news }: { readonly entity: InformationNewsEntity }) {
   const context = useBuildContext()
@@ -62,6 +86,7 @@ export function InformationListNewsItem({ entity: news }: { readonly entity: Inf
       Application.router
         .navigateTo(context, RoutePaths.squareDynamicNewsDetail(news.id ?? 0, news.stationcode ?? 0))
         .catch(() => {})
+    else if (news.status === DRAFT) editNewsDraft(context, news)
   }
   const picture = (i: number) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the article

@@ -3,11 +3,12 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { config } from '#/config'
 import { HomeAdvertiseEntity, InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { readTopic } from '#/model/topic/InformationTopicEntity'
+import { jumpChannelWeb } from '#/platform/jump-channel.web'
 import { renderPage } from '#/testing/page'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { makeNews } from '#stand-in/factories/square'
 import { InformationListAdvItem } from './InformationListAdvItem'
-import { InformationListNewsItem } from './InformationListNewsItem'
+import { editNewsDraft, InformationListNewsItem } from './InformationListNewsItem'
 import { InformationListTopicModuleItem } from './InformationListTopicModuleItem'
 
 const news = (o: Parameters<typeof makeNews>[0] = {}) => InformationNewsEntity.fromJson(makeNews(o))
@@ -42,10 +43,41 @@ describe('the news card', () => {
       want: ['/squareDynamicNewsDetailPage?newsId=5001&newsSiteCode=820512'],
     },
     { name: 'an article of another status does nothing', user: DEMO_USER, status: 5, want: [] },
+    { name: 'a guest tapping a draft goes to the login page', user: undefined, status: 2, want: ['/login'] },
+    {
+      name: "a draft opens its editor for the article's station",
+      user: DEMO_USER,
+      status: 2,
+      want: ['/squareDynamicReleaseNewsPage?newsId=5001&siteCode=820512'],
+    },
   ])('on a tap $name', async ({ user, status, want }) => {
     const page = await renderPage(<InformationListNewsItem entity={news({ status })} />, { user })
     fireEvent.click(card())
     await vi.waitFor(() => expect(page.opened).toEqual(want))
+  })
+
+  it('opens a draft in place of the list it was tapped in', async () => {
+    const page = await renderPage(<InformationListNewsItem entity={news({ status: 2 })} />, { user: DEMO_USER })
+    fireEvent.click(card())
+    await vi.waitFor(() => expect(page.closed()).not.toBeNull())
+    expect(page.nav.depth).toBe(2)
+  })
+
+  it('on Android hands a draft to the native page, for the current station, and opens nothing', async () => {
+    jumpChannelWeb.clearSent()
+    const page = await renderPage(<div />, { user: DEMO_USER })
+    editNewsDraft(page.nav, news({ status: 2, id: 88, stationcode: 610113 }), 'android')
+    await vi.waitFor(() =>
+      expect(jumpChannelWeb.sent).toEqual([
+        {
+          method: 'oneAct',
+          argument: {
+            url: `${config.webPageHost}publish/index.html?mastercode=820512&openid=oLd820512demo00001&informationid=88`,
+          },
+        },
+      ]),
+    )
+    expect(page.opened).toEqual([])
   })
 })
 
