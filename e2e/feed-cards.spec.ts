@@ -30,7 +30,10 @@ test('a news card shows its source and counts and opens the article', async ({ p
   await expect(card.getByLabel('浏览 3560')).toBeVisible()
   await expect(card.getByLabel('评论 41')).toBeVisible()
   await card.click()
-  await expect(page.getByRole('heading', { name: 'SquareDynamicNewsDetailPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '资讯详情' })).toBeVisible()
+  await expect(
+    page.getByRole('article').getByText('冬季供暖今起全面启动，各区供暖热线同步公布', { exact: true }),
+  ).toBeVisible()
 })
 
 test('the advert is the sixth row, and a tap counts it and opens its target', async ({ page, standIn }) => {

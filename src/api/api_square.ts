@@ -3,6 +3,7 @@ import { SquareDynamicCommentEntity } from '#/model/info/comment_records'
 import { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { type SquareDynamicAllNewsItemEntity, squareFeedRows } from '#/model/square/SquareDynamicAllNewsEntity'
+import { SquareDynamicNewsDetailEntity } from '#/model/square/SquareDynamicNewsDetailEntity'
 import { managesStation } from '#/model/user/MineUserInfoEntity'
 import { ApiMehodConst } from './ApiMehodConst'
 import { mineInfo, STATION_CODE } from './globals'
@@ -310,5 +311,39 @@ export function requestAdvisorySuccess(
 ): Subscription {
   return _createOb(ApiMehodConst.apiAdvisorySuccess, { id: String(id), isEnd })
     .pipe(takeBody())
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * The detail of news item or thought `postId` (none when the reply has no data). It is asked
+ * with an agent's own station, else `agentcode` (an article's station, 0 for a thought).
+ */
+export function requestForGetNewsDetail(
+  agentcode: number | string | null | undefined,
+  postId: number | null | undefined,
+  onData: OnData<SquareDynamicNewsDetailEntity | null>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiSquareDynamicNewsDetail, () => ({
+    agentcode: String((mineInfo?.isagent === 1 ? mineInfo.mastercode : agentcode) ?? 0),
+    mastercode: STATION_CODE ?? '',
+    postId: postId === null || postId === undefined ? '' : String(postId),
+    isShare: false,
+  }))
+    .pipe(checkCodeOrMessage(ACTION_FAILED), takeDataWhenPresent(SquareDynamicNewsDetailEntity.fromJson))
+    .subscribe(deliver(onData, onError))
+}
+
+/** Reports thought `pid` to the station's managers. */
+export function requestForSubmitThoughtFeedback(
+  pid: number | null | undefined,
+  onData: OnData<boolean>,
+  onError?: OnError | null,
+): Subscription {
+  return _createPostOb(ApiMehodConst.apiThoughtFeedback, () => ({
+    mastercode: STATION_CODE ?? '',
+    pid: pid === null || pid === undefined ? '' : String(pid),
+  }))
+    .pipe(checkCodeOrMessage(ACTION_FAILED), codeIsOk())
     .subscribe(deliver(onData, onError))
 }

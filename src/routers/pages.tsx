@@ -146,13 +146,19 @@ export const pages = {
   StationIntroducedPreviewPage: placeholder('StationIntroducedPreviewPage'),
   MineCollectTypePage: placeholder('MineCollectTypePage'),
   SquareDynamicHomePage: lazyPage(() => import('#/views/squareDynamic/SquareDynamicHomePage'), 'SquareDynamicHomePage'),
-  SquareDynamicNewsDetailPage: placeholder('SquareDynamicNewsDetailPage'),
+  SquareDynamicNewsDetailPage: lazyPage(
+    () => import('#/views/squareDynamic/SquareDynamicNewsDetailPage'),
+    'SquareDynamicNewsDetailPage',
+  ),
   SquareDynamicReleaseNewsPage: lazyPage(
     () => import('#/views/squareDynamic/SquareDynamicReleaseNewsPage'),
     'SquareDynamicReleaseNewsPage',
   ),
-  ThoughtDetailPage: placeholder('ThoughtDetailPage'),
-  SquareDynamicCirclePage: placeholder('SquareDynamicCirclePage'),
+  ThoughtDetailPage: lazyPage(() => import('#/views/squareDynamic/ThoughtDetailPage'), 'ThoughtDetailPage'),
+  SquareDynamicCirclePage: lazyPage(
+    () => import('#/views/squareDynamic/SquareDynamicCirclePage'),
+    'SquareDynamicCirclePage',
+  ),
   SquareDynamicCircleDetailPage: placeholder('SquareDynamicCircleDetailPage'),
   InformationMyCollect: placeholder('InformationMyCollect'),
   InformationMyIdea: placeholder('InformationMyIdea'),

@@ -269,12 +269,34 @@ const THOUGHT_TEXTS = [
   '早上大雁塔北广场跑了五公里',
 ] as const
 
+/** 曲江小鱼's thought on the red side of the wall-run debate, with three pictures. */
+const debateThought = (): NewsJson =>
+  makeNews({
+    id: 7003,
+    sort: 1,
+    title: '',
+    content: '冰灯和城墙夜跑一起挤，周末晚上南门根本走不动，该分时段了',
+    thumbs: ['landor/thought/wall_crowd_a.png', 'landor/thought/wall_crowd_b.png', 'landor/thought/wall_crowd_c.png'],
+    wechantName: DEBATE_TOPIC.themetitle,
+    nickname: '曲江小鱼',
+    avatar: 'landor/avatar/quijiang_fish.png',
+    openId: 'oLd820512fish000011',
+    tid: DEBATE_TOPIC.id,
+    isrole: 2,
+    points: DEBATE_TOPIC.redidea,
+    addtime: DEMO_EPOCH - 25 * 60,
+    pageviews: 860,
+    likes: 42,
+    comsum: 6,
+  })
+
 /** 西安站长老王's unpublished article, which only he sees among the local news. */
 export const draftNews = (): NewsJson =>
   makeNews({ id: 5099, status: 2, title: '（草稿）元旦社区联欢会报名通知', addtime: DEMO_EPOCH - 10 * 60 })
 
 /** About forty thoughts of the neighbours in their circles, some on a side of the debate. */
 export const squareThoughts = (): NewsJson[] => [
+  debateThought(),
   ...thoughts(),
   ...Array.from({ length: 38 }, (_, i) => {
     const [nickname, openId] = NEIGHBOURS[i % NEIGHBOURS.length]

@@ -135,7 +135,7 @@ const banners = () =>
 const advert = { id: 601, thumbUrl: 'landor/banner/feed_adv.png', links: 'merchant' }
 
 /** The news of the first page of "推荐": none, one and three pictures, the second reprinted from WeChat. */
-const news = () => [
+export const homeFeedNews = () => [
   makeNews({ id: 5001 }),
   makeNews({
     id: 5002,
@@ -223,7 +223,7 @@ export const homeHandlers = [
       if (after(station, 0)[PAGE]?.id !== list[0].id) return ok({ infomationlist: list, advtype: 0 })
       return ok({ infomationlist: list, advtype: 2, advClass: topicJson(DEBATE_TOPIC, viewerOf(request)) })
     }
-    const zixunlist = news()
+    const zixunlist = homeFeedNews()
     const advisoryPost = thoughts().slice(0, 2)
     for (const n of [...zixunlist, ...advisoryPost]) newsAnchor.set(Number(n.id), list[list.length - 1].id)
     return ok({

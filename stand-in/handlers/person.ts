@@ -25,6 +25,8 @@ export const personScenarios = scenarios({
   'person-activity-cancel-refused': 'cancelling a sign-up answers code 500',
   'person-chat-list-fail': 'the conversation list answers like an overloaded gateway',
   'person-chat-delete-refused': 'deleting a conversation answers code 5 "该会话已不存在"',
+  'circles-fail': 'the circle catalogue fails like an overloaded gateway',
+  'circle-join-refused': 'joining a circle is refused with a message',
 })
 
 /** One activity row of the user's lists; `paid` decides the tab it is listed under. */
@@ -42,6 +44,8 @@ let ownPosts = new Map<string, OwnPost[]>()
 let favourites = new Map<string, PostJson[]>()
 let circles: ReturnType<typeof makeCircle>[] = []
 let myCircles = new Map<string, Set<number>>()
+/** The circles each user published in last, by name. */
+let lastUsed = new Map<string, string[]>()
 /** by open id: the activities released ("0") and signed up for ("1") */
 let activities = new Map<string, { '0': OwnActivity[]; '1': OwnActivity[] }>()
 
@@ -189,6 +193,7 @@ state.seed(() => {
     [DEMO_USER.openid, named('美食探店', '亲子遛娃', '二手闲置')],
     [DEMO_MASTER.openid, named('城墙夜跑', '曲江')],
   ])
+  lastUsed = new Map([[DEMO_USER.openid, ['美食探店', '二手闲置']]])
   const runner = DEMO_WECHAT_USER.nickname
   const released = [true, true, true, false, false].map((paid, n) => {
     const [title, fee] = ACTIVITY_TITLES[n % 2]
@@ -396,16 +401,24 @@ export const personHandlers = [
   ),
 
   http.get(api(ApiMehodConst.apiSquareDynamicAllCircles), ({ request }) => {
-    const all = circlesOf(maybeAccount(request))
+    if (state.has('circles-fail')) return gatewayError()
+    const account = maybeAccount(request)
+    const all = circlesOf(account)
     const groups = [...new Set(all.map((c) => c.fname))].map((nickName) => {
       const list = all.filter((c) => c.fname === nickName)
       return { nickName, list, count: list.length, views: list.reduce((n, c) => n + Number(c.viewCount ?? 0), 0) }
     })
-    const mine = all.filter((c) => c.ismy)
+    // the user's circles in the order joined; a user who never joined gets none at all
+    const ids = account ? [...(myCircles.get(account.user.openid) ?? [])] : []
+    const mine = ids.flatMap((id) => all.filter((c) => circleId(c) === id))
+    const last = account ? (lastUsed.get(account.user.openid) ?? []) : []
+    const recent = last.flatMap((name) => all.filter((c) => c.name === name))
     return ok({
       normal: groups,
-      mycate: { nickName: '我的圈子', list: mine, count: mine.length, views: 0 },
-      last: { nickName: '最新圈子', list: all.slice(-2), count: 2, views: 0 },
+      ...(account && myCircles.has(account.user.openid)
+        ? { mycate: { nickName: '我的圈子', list: mine, count: mine.length, views: 0 } }
+        : {}),
+      ...(recent.length > 0 ? { last: { nickName: '最近使用', list: recent, count: recent.length, views: 0 } } : {}),
     })
   }),
 
@@ -427,6 +440,8 @@ export const personHandlers = [
     const circle = circles.find((c) => String(c.id) === q.cateid)
     if (!circle) return fail(500, '圈子不存在')
     const mine = myCircles.get(session.account.user.openid) ?? new Set<number>()
+    if (q.action === '1' && state.has('circle-join-refused')) return fail(2, '该圈子暂不接受加入')
+    if (q.action === '1' && mine.has(circleId(circle))) return fail(2, '你已经在这个圈子里了')
     if (q.action === '1') mine.add(circleId(circle))
     else mine.delete(circleId(circle))
     myCircles.set(session.account.user.openid, mine)

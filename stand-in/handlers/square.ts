@@ -1,8 +1,21 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { sessionOf } from '../accounts'
 import { DEBATE_TOPIC, draftNews, localNews, provinceNews, squareThoughts, topicJson } from '../data/square'
+import {
+  addComment,
+  commentPage,
+  commentsOpen,
+  deleteComment,
+  detailJson,
+  nearbyMerchants,
+  relatedNews,
+  squareItem,
+  toggleCollect,
+  togglePraise,
+} from '../data/square-detail'
 import { DEMO_MASTER } from '../demo-users'
-import { api, gatewayError, ok, queryOf } from '../reply'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { openIdOf } from '../tokens'
@@ -12,11 +25,14 @@ import { groupRowFor, XIAN_GROUP_ID } from './chat'
  * The square of 西安: the local news (pages of ten from 0), the province's news (by the last id)
  * and the mixed "全部" feed (pages from 1: news and thoughts, a topic on page 1, an advert on page 2
  * and the station's group chat on page 3; it ends after four pages). 西安站长老王 also sees his draft
- * first among the local news, which the portal's publishing page edits.
+ * first among the local news, which the portal's publishing page edits. Each item's detail, its
+ * comments, praise, collects and the thoughts' reports.
  */
 export const squareScenarios = scenarios({
   'square-province-fail': 'the province news fail like an overloaded gateway',
   'square-all-fail-second': 'the second page of "全部" fails like an overloaded gateway',
+  'square-detail-fail': 'the detail of every article and thought fails like an overloaded gateway',
+  'square-praise-refused': 'a praise is refused with a message',
 })
 
 const PAGE = 10
@@ -79,6 +95,78 @@ export const squareHandlers = [
     if (page === 3 && viewer) return ok({ advisoryPost, advtype: 2, advClass: groupRowFor(XIAN_GROUP_ID, viewer) })
     return ok({ advisoryPost, advtype: 0 })
   }),
+
+  http.get(api(ApiMehodConst.apiSquareDynamicNewsDetail), ({ request }) => {
+    if (state.has('square-detail-fail')) return gatewayError()
+    return ok(detailJson(Number(queryOf(request).postId), viewerOf(request)))
+  }),
+
+  http.get(api(ApiMehodConst.apiSquareDynamicNewsCommentList), ({ request }) => {
+    const q = queryOf(request)
+    const id = Number(q.pid)
+    if (!commentsOpen(id)) return fail(2, '评论已关闭')
+    return ok(commentPage(id, Math.max(0, Number(q.pages) || 0)))
+  }),
+
+  http.post(api(ApiMehodConst.apiSquareDynamicNewsCommentSubmit), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const body = await bodyOf(request)
+    const content = fieldOf(body, 'content').trim()
+    if (content === '') return fail(2, '评论内容不能为空')
+    const { user } = session.account
+    const made = addComment(
+      Number(fieldOf(body, 'pid')),
+      { openid: user.openid, nickname: user.nickname ?? '' },
+      {
+        level: Number(fieldOf(body, 'level')) || 0,
+        fid: Number(fieldOf(body, 'fid')) || 0,
+        toOpenid: fieldOf(body, 'toOpenid'),
+        content,
+      },
+    )
+    return made ? ok(made, '评论成功') : fail(2, '评论已关闭')
+  }),
+
+  http.get(api(ApiMehodConst.apiSquareDynamicNewsCommentDelete), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const done = deleteComment(session.account.user.openid, Number(queryOf(request).id))
+    return done ? ok(null, '删除成功') : fail(2, '无权删除该评论')
+  }),
+
+  http.post(api(ApiMehodConst.apiSquareDynamicNewsPraiseSubmit), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('square-praise-refused')) return fail(2, '点赞太频繁了，歇一会儿吧')
+    const id = Number(fieldOf(await bodyOf(request), 'pid'))
+    if (!squareItem(id)) return fail(2, '内容不存在')
+    togglePraise(session.account.user.openid, id)
+    return ok(null, '操作成功')
+  }),
+
+  http.post(api(ApiMehodConst.apiSquareDynamicNewsCollectSubmit), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const id = Number(fieldOf(await bodyOf(request), 'id'))
+    if (!squareItem(id)) return fail(2, '内容不存在')
+    toggleCollect(session.account.user.openid, id)
+    return ok(null, '操作成功')
+  }),
+
+  http.post(api(ApiMehodConst.apiThoughtFeedback), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const id = Number(fieldOf(await bodyOf(request), 'pid'))
+    return squareItem(id) ? ok(null, '举报成功') : fail(2, '内容不存在')
+  }),
+
+  http.get(api(ApiMehodConst.apiSquareDynamicNewsRecommend), ({ request }) => {
+    const q = queryOf(request)
+    return ok({ list: String(q.type) === '2' && q.id ? relatedNews(Number(q.id)) : [] })
+  }),
+
+  http.get(api(ApiMehodConst.apiSquareDynamicNewsRecommendMerchant), () => ok(nearbyMerchants())),
 
   http.get('*/web/publish/index.html', ({ request }) => publishPage(request)),
 ]

@@ -216,7 +216,7 @@ describe('the thought card', () => {
     fireEvent.click(screen.getByRole('button', { name: '图片 2' }))
     const preview = await screen.findByRole('dialog', { name: '图片预览' })
     fireEvent.click(within(preview).getByRole('button', { name: '第 2 张，共 3 张' }))
-    expect(await screen.findByRole('heading', { name: 'ThoughtDetailPage' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '想法' })).toBeVisible()
     expect(screen.queryByRole('dialog', { name: '图片预览' })).toBeNull()
     page.nav.pop()
     expect(await screen.findByRole('button', { name: '曲江小鱼的想法' })).toBeVisible()
@@ -225,7 +225,7 @@ describe('the thought card', () => {
   it('a tap opens the thought', async () => {
     const page = await renderPage(<InformationListThoughtItem entity={thought()} />, { user: DEMO_USER })
     fireEvent.click(screen.getByRole('button', { name: '曲江小鱼的想法' }))
-    expect(await screen.findByRole('heading', { name: 'ThoughtDetailPage' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '想法' })).toBeVisible()
     expect(page.opened).toHaveLength(1)
   })
 })

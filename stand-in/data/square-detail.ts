@@ -1,0 +1,300 @@
+import type { SquareDynamicCommentEntity, SquareDynamicCommentSubEntity } from '#/model/info/comment_records'
+import type { SquareDynamicNewsDetailEntity } from '#/model/square/SquareDynamicNewsDetailEntity'
+import { DEMO_MASTER, DEMO_USER } from '../demo-users'
+import type { JsonOf } from '../factories/json'
+import type { NewsJson } from '../factories/square'
+import { homeFeedNews } from '../handlers/home'
+import { marketShops } from '../handlers/market'
+import { DEMO_EPOCH, state } from '../state'
+import { DEBATE_TOPIC, localNews, provinceNews, squareThoughts } from './square'
+
+/*
+ * What the square's detail pages read: every article and thought of the square with its body,
+ * share data, the station master's card, recent viewers and an advert; comments with replies;
+ * each user's praise and collects. 长安小李's first thought carries 14 comments, the first local
+ * article 12; 钟楼下的猫's thought and the second local article have their comments closed.
+ */
+
+type DetailJson = JsonOf<typeof SquareDynamicNewsDetailEntity>
+type ReplyJson = {
+  id: number
+  openid: string
+  fromUser: string
+  toUser: string
+  content: string
+  level: number
+}
+type CommentJson = {
+  id: number
+  pid: number
+  addtime?: number
+  content: string
+  openid: string
+  avatar?: string
+  nickName: string
+  toNickName: string
+  level: number
+  reviews?: ReplyJson[]
+}
+// the tables' rows are records of these kinds as the server writes them
+type Checked = [
+  CommentJson extends JsonOf<typeof SquareDynamicCommentEntity> ? true : never,
+  ReplyJson extends JsonOf<typeof SquareDynamicCommentSubEntity> ? true : never,
+]
+
+export type { Checked as SquareCommentRowsChecked }
+
+/** The article whose body carries a script, a handler and a script link (the lantern show, from 长安城事). */
+export const LANTERN_NEWS = 5102
+/** 长安小李's thought with fourteen comments. */
+export const BUSY_THOUGHT = 7100
+export const BUSY_NEWS = 5100
+const CLOSED = new Set([7002, 5101])
+
+const COMMENTERS: ReadonlyArray<readonly [string, string]> = [
+  ['曲江小鱼', 'oLd820512fish000011'],
+  ['钟楼下的猫', 'oLd820512cat0000012'],
+  ['浐灞骑行', 'oLd820512bike000013'],
+  ['小寨阿芳', 'oLd820512shop0005'],
+  [DEMO_USER.nickname, DEMO_USER.openid],
+]
+const TEXTS = ['说得对', '周末去看看', '支持一下', '有没有具体时间？', '上次去人太多了', '收藏了', '谢谢分享']
+
+const lanternBody = [
+  '<p>曲江新区冬季冰灯节今晚开幕，三处看点不要错过。</p>',
+  '<p><img src="/oss/landor/square/lantern_body.png" alt="冰灯节现场"></p>',
+  '<script>window.__squareBodyRan = "script"</script>',
+  '<p>入口在曲江池南门，<img src="/nowhere.png" alt="" onerror="window.__squareBodyRan = \'onerror\'">建议步行前往。</p>',
+  '<p><a href="javascript:window.__squareBodyRan = \'link\'">点此查看路线</a></p>',
+].join('')
+
+/** Every item of the square by id, with the news of the home feed. */
+function items(): Map<number, NewsJson> {
+  const all = new Map<number, NewsJson>()
+  for (const n of [...homeFeedNews(), ...localNews(), ...provinceNews(), ...squareThoughts()]) all.set(Number(n.id), n)
+  return all
+}
+
+let table = new Map<number, NewsJson>()
+let comments = new Map<number, CommentJson[]>()
+let praised = new Set<string>()
+let collected = new Set<string>()
+let nextId = 90000
+
+function seedComments(item: number, count: number): CommentJson[] {
+  return Array.from({ length: count }, (_, i) => {
+    const [nickName, openid] = COMMENTERS[(i + item) % COMMENTERS.length]
+    const [toName, toOpenid] = COMMENTERS[(i + item + 1) % COMMENTERS.length]
+    const id = item * 100 + i
+    const reviews: ReplyJson[] =
+      i % 3 === 0
+        ? [
+            { id: id * 10 + 1, openid: toOpenid, fromUser: toName, toUser: nickName, content: '同意', level: 1 },
+            { id: id * 10 + 2, openid, fromUser: nickName, toUser: toName, content: '哈哈', level: 2 },
+          ]
+        : []
+    return {
+      id,
+      pid: item,
+      addtime: DEMO_EPOCH - (i + 1) * 1800,
+      content: TEXTS[i % TEXTS.length],
+      openid,
+      avatar: `landor/avatar/neighbour_${i % 6}.png`,
+      nickName,
+      toNickName: '',
+      level: 0,
+      reviews,
+    }
+  })
+}
+
+state.seed(() => {
+  table = items()
+  comments = new Map()
+  praised = new Set()
+  collected = new Set()
+  nextId = 90000
+  for (const id of table.keys()) {
+    if (CLOSED.has(id)) continue
+    const n = id === BUSY_THOUGHT ? 14 : id === BUSY_NEWS ? 12 : id % 4
+    comments.set(id, seedComments(id, n))
+  }
+})
+
+export const squareItem = (id: number): NewsJson | undefined => table.get(id)
+
+const topicKind = (tid: number) => (tid === DEBATE_TOPIC.id ? DEBATE_TOPIC.isargue : 0)
+
+/** Whether a thought or article lists its comments. */
+export const commentsOpen = (id: number): boolean => !CLOSED.has(id)
+
+/** The detail of item `id` as `viewer` (none for a guest) sees it. */
+export function detailJson(id: number, viewer: string | null): DetailJson | null {
+  const n = table.get(id)
+  if (!n) return null
+  const likes = Number(n.likes ?? 0) + (viewer && praised.has(`${viewer}:${id}`) ? 1 : 0)
+  const thought = n.sort === 1
+  const tid = Number(n.tid ?? 0)
+  const viewers = 3 + (id % 8)
+  return {
+    id,
+    content: id === LANTERN_NEWS ? lanternBody : thought ? n.content : `<p>${n.title}。</p>${n.content ?? ''}`,
+    thumb: n.thumb,
+    thumbs: n.thumbs,
+    tid,
+    addtime: n.addtime,
+    stationcode: n.stationcode,
+    openId: n.openId,
+    status: n.status,
+    title: n.title,
+    sort: n.sort,
+    wechantName: n.wechantName,
+    fromtype: n.fromtype,
+    success: 1,
+    likes,
+    imgsum: Array.isArray(n.thumbs) ? n.thumbs.length : 0,
+    comsum: n.comsum,
+    stationName: n.stationName,
+    agentinfo: {
+      id: 2,
+      nickname: DEMO_MASTER.nickname,
+      avatar: '/oss/avatar/demo_2.jpg',
+      des: '西安站站长，有事找我',
+      ewm: 'landor/qr/master_820512.png',
+    },
+    isarguge: tid > 0 ? topicKind(tid) : 0,
+    agentcode: 820512,
+    shareElement: {
+      sharetitle: n.title || '禾邻栖川 | 广场动态精选',
+      describute: thought ? n.content : '西安同城资讯',
+      shareimage: 'landor/share/square.png',
+      shareurl: `https://m.stand-in.test/square/${id}`,
+    },
+    collectSum: viewer && collected.has(`${viewer}:${id}`) ? 1 : 0,
+    forbidden: CLOSED.has(id) ? 1 : 0,
+    randomAds: thought ? undefined : { id: 603, thumbUrl: 'landor/banner/detail_adv.png', links: 'merchant' },
+    collectBoolean: !!viewer && collected.has(`${viewer}:${id}`),
+    pageviews: n.pageviews,
+    commentCounts: (comments.get(id) ?? []).reduce((sum, c) => sum + 1 + (c.reviews?.length ?? 0), 0),
+    advisoryAvatars: Array.from({ length: viewers }, (_, i) => ({
+      openid: `oViewer${i}`,
+      avatar: `landor/avatar/neighbour_${i % 6}.png`,
+      nickname: `邻居${i + 1}`,
+    })),
+    likeBoolean: !!viewer && praised.has(`${viewer}:${id}`),
+    avatar: n.avatar,
+    nickname: n.nickname,
+    userRoles: { isrole: String(n.isrole ?? 0), points: n.points ?? '' },
+  } as DetailJson
+}
+
+/** Page `page` (from 0, ten a page) of the comments on `id`. */
+export const commentPage = (id: number, page: number): CommentJson[] =>
+  (comments.get(id) ?? []).slice(page * 10, (page + 1) * 10)
+
+/** Flips `viewer`'s praise of `id`. */
+export function togglePraise(viewer: string, id: number): void {
+  const key = `${viewer}:${id}`
+  if (!praised.delete(key)) praised.add(key)
+}
+
+/** Flips `viewer`'s collect of `id`. */
+export function toggleCollect(viewer: string, id: number): void {
+  const key = `${viewer}:${id}`
+  if (!collected.delete(key)) collected.add(key)
+}
+
+/** Adds a comment (level 0) or a reply (1 to comment `fid`, 2 to a reply under it); the new record, or null. */
+export function addComment(
+  item: number,
+  from: { readonly openid: string; readonly nickname: string },
+  o: { readonly level: number; readonly fid: number; readonly toOpenid: string; readonly content: string },
+): CommentJson | null {
+  const list = comments.get(item)
+  if (!list) return null
+  const id = nextId++
+  if (o.level === 0) {
+    const made: CommentJson = {
+      id,
+      pid: item,
+      addtime: state.now(),
+      content: o.content,
+      openid: from.openid,
+      avatar: 'landor/avatar/neighbour_0.png',
+      nickName: from.nickname,
+      toNickName: '',
+      level: 0,
+      reviews: [],
+    }
+    list.unshift(made)
+    return made
+  }
+  const parent = list.find((c) => c.id === o.fid)
+  if (!parent) return null
+  const to =
+    o.level === 1 ? parent.nickName : ((parent.reviews ?? []).find((r) => r.openid === o.toOpenid)?.fromUser ?? '')
+  const reply: ReplyJson = {
+    id,
+    openid: from.openid,
+    fromUser: from.nickname,
+    toUser: to,
+    content: o.content,
+    level: o.level,
+  }
+  parent.reviews = [...(parent.reviews ?? []), reply]
+  return {
+    id,
+    pid: item,
+    content: o.content,
+    openid: from.openid,
+    nickName: from.nickname,
+    toNickName: to,
+    level: o.level,
+  }
+}
+
+/**
+ * Deletes comment or reply `id` when `viewer` wrote it or wrote the item under it; false when
+ * there is no such comment or the viewer may not.
+ */
+export function deleteComment(viewer: string, id: number): boolean {
+  for (const [item, list] of comments) {
+    const author = table.get(item)?.openId
+    const i = list.findIndex((c) => c.id === id)
+    if (i >= 0) {
+      if (list[i].openid !== viewer && author !== viewer) return false
+      list.splice(i, 1)
+      return true
+    }
+    for (const c of list) {
+      const r = (c.reviews ?? []).findIndex((x) => x.id === id)
+      if (r < 0) continue
+      if (c.reviews?.[r].openid !== viewer && author !== viewer) return false
+      c.reviews = (c.reviews ?? []).filter((x) => x.id !== id)
+      return true
+    }
+  }
+  return false
+}
+
+/** Four other articles of the station, for "相关资讯". */
+export const relatedNews = (id: number): NewsJson[] =>
+  localNews()
+    .filter((n) => n.id !== id)
+    .slice(0, 4)
+
+/** Three merchants of the market near a reader. */
+export const nearbyMerchants = () =>
+  marketShops()
+    .filter((s) => s.station === 820512 && !s.informal)
+    .slice(0, 3)
+    .map((s) => ({
+      id: s.row.id,
+      name: s.row.name,
+      avatar: s.row.avatar,
+      address: s.row.address,
+      isopen: s.row.isopen,
+      station_level: 4,
+      stationcode: s.station,
+      onlineGodds: [],
+    }))
