@@ -70,3 +70,27 @@ test('雁塔晨跑, in no circle, sees 我的部落 and the invitation to join',
   await expect(categories(page).getByRole('tab').first()).toHaveText('我的部落')
   await expect(page.getByText('快去加入感兴趣的圈子吧')).toBeVisible()
 })
+
+test('a circle tile opens 圈子 with its banner and feed; 切换圈子 swaps to 城墙夜跑', async ({ page }) => {
+  await startAs(page, DEMO_USER)
+  await page.getByLabel('同城圈子', { exact: true }).click()
+  await tiles(page).filter({ hasText: '美食探店' }).click()
+  await expect(heading(page, '圈子')).toBeVisible()
+  const banner = page.getByRole('region', { name: '圈子介绍' })
+  await expect(banner.getByText('美食探店', { exact: true })).toBeVisible()
+  await expect(banner.getByText('老西安的味道，新开的小馆')).toBeVisible()
+  await expect(banner.getByText(/^帖子 1\.2万\s+\|\s+访问 8\.6万$/)).toBeVisible()
+  await expect(page.getByRole('button', { name: /的想法$/ }).first()).toBeVisible()
+  await page.getByRole('button', { name: '切换圈子' }).click()
+  const sheet = page.getByRole('dialog', { name: '选择频道' })
+  await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible()
+  await expect(
+    sheet.getByRole('region', { name: '美食探店' }).first().getByRole('button', { name: '已选' }),
+  ).toBeVisible()
+  await sheet.getByRole('region', { name: '城墙夜跑' }).first().getByRole('button', { name: '未选' }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(banner.getByText('每周三晚七点南门集合')).toBeVisible()
+  await expect(banner.getByText('城墙夜跑', { exact: true })).toBeVisible()
+  await expect(banner.getByText('老西安的味道，新开的小馆')).toHaveCount(0)
+})

@@ -159,7 +159,10 @@ export const pages = {
     () => import('#/views/squareDynamic/SquareDynamicCirclePage'),
     'SquareDynamicCirclePage',
   ),
-  SquareDynamicCircleDetailPage: placeholder('SquareDynamicCircleDetailPage'),
+  SquareDynamicCircleDetailPage: lazyPage(
+    () => import('#/views/squareDynamic/SquareDynamicCircleDetailPage'),
+    'SquareDynamicCircleDetailPage',
+  ),
   InformationMyCollect: placeholder('InformationMyCollect'),
   InformationMyIdea: placeholder('InformationMyIdea'),
   InformationManagement: placeholder('InformationManagement'),

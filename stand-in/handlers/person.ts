@@ -221,6 +221,10 @@ function circlesOf(account: Account | null) {
   return circles.map((c) => ({ ...c, ismy: mine.has(circleId(c)) }))
 }
 
+/** The name of circle `id`, when the catalogue has it. */
+export const circleName = (id: number): string | undefined =>
+  circles.find((c) => circleId(c) === id)?.name as string | undefined
+
 /** The account behind a request when there is one; circles answer visitors too. */
 function maybeAccount(request: Request): Account | null {
   const session = sessionOf(request)

@@ -20,6 +20,7 @@ import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { openIdOf } from '../tokens'
 import { groupRowFor, XIAN_GROUP_ID } from './chat'
+import { circleName } from './person'
 
 /**
  * The square of 西安: the local news (pages of ten from 0), the province's news (by the last id)
@@ -40,6 +41,23 @@ const ALL_PAGE = 8
 const ALL_PAGES = 4
 const LOCAL = 2
 const PROVINCE = 3
+const CIRCLE = 4
+/** The circle nobody has posted in yet. */
+const QUIET_CIRCLE = '读书会'
+
+/** A circle's feed: 15 to 25 rows of the square, ten a page from 0, with a topic, an advert or the group chat. */
+function circleFeed(cateid: number, page: number, viewer: string | null): Response {
+  const name = circleName(cateid)
+  if (!name) return fail(2, '圈子不存在')
+  const all = name === QUIET_CIRCLE ? [] : mixed().slice(cateid % 5, (cateid % 5) + 15 + (cateid % 11))
+  const advisoryPost = all.slice(page * PAGE, (page + 1) * PAGE)
+  if (advisoryPost.length === 0) return ok({ advisoryPost, advtype: 0 })
+  if (page === 0) return ok({ advisoryPost, advtype: 3, advClass: topicJson(DEBATE_TOPIC, viewer) })
+  if (page === 1) return ok({ advisoryPost, advtype: 1, advClass: advert })
+  return viewer
+    ? ok({ advisoryPost, advtype: 2, advClass: groupRowFor(XIAN_GROUP_ID, viewer) })
+    : ok({ advisoryPost, advtype: 0 })
+}
 
 const advert = { id: 602, thumbUrl: 'landor/banner/square_adv.png', links: 'merchant' }
 
@@ -80,6 +98,7 @@ export const squareHandlers = [
       const list = viewerOf(request) === DEMO_MASTER.openid ? [draftNews(), ...localNews()] : localNews()
       return ok({ advisoryPost: list.slice(page * PAGE, (page + 1) * PAGE) })
     }
+    if (rtype === CIRCLE) return circleFeed(Number(q.cateid) || 0, Math.max(0, Number(q.pages) || 0), viewerOf(request))
     return ok({ advisoryPost: [] })
   }),
 

@@ -1,0 +1,125 @@
+import { type SyntheticEvent, useEffect, useRef, useState } from 'react'
+import { requestForGetAllCircles } from '#/api/api_person'
+import { getFailedPage, getLoadingView } from '#/components/common_views'
+import { showModalPopup, useDialog } from '#/components/dialog/dialog_route'
+import type {
+  SquareDynamicCircleItemEntity,
+  SquareDynamicCircleServerEntity,
+} from '#/model/square/SquareDynamicCircleEntity'
+import type { BuildContext } from '#/routers/navigator'
+import { CircleColumns } from './circle_columns'
+import { circleLayout } from './circle_layout'
+
+/*
+ * "选择频道": the circles in the columns of "全部圈子", the recent ones first, as a sheet 72 below
+ * the top. A tap chooses a circle; "确定" hands it over, "取消" or a tap outside closes with none.
+ */
+
+const keep = (e: SyntheticEvent) => e.stopPropagation()
+
+function ChosenIcon({ on }: { readonly on: boolean }) {
+  return (
+    <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true">
+      <circle
+        cx={11}
+        cy={11}
+        r={10}
+        fill={on ? '#fd8001' : 'none'}
+        stroke={on ? '#fd8001' : '#e5e5e5'}
+        strokeWidth={1.5}
+      />
+      {on && <path d="M6 11.5 L9.5 15 L16 8" fill="none" stroke="#fff" strokeWidth={1.8} />}
+    </svg>
+  )
+}
+
+function ChooseSheet({
+  onChoose,
+  id,
+}: {
+  readonly onChoose: (circle: SquareDynamicCircleItemEntity) => void
+  readonly id: number | null
+}) {
+  const { close } = useDialog()
+  const [server, setServer] = useState<SquareDynamicCircleServerEntity | null>(null)
+  const [failed, setFailed] = useState(false)
+  const [chosen, setChosen] = useState<SquareDynamicCircleItemEntity | null>(null)
+  const [picked, setPicked] = useState(false)
+  const [current, setCurrent] = useState(0)
+  const [attempt, setAttempt] = useState(0)
+  const list = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    if (attempt < 0) return
+    const sub = requestForGetAllCircles(
+      (s) => {
+        setServer(s)
+        setFailed(!s)
+      },
+      { onError: () => setFailed(true) },
+    )
+    return () => sub.unsubscribe()
+  }, [attempt])
+  const layout = server ? circleLayout(server, window.innerWidth, { withRecent: true }) : null
+  const preselected = layout?.rows.findLast((r) => r.kind === 'circle' && r.circle.id === id)
+  const shown = chosen ?? (preselected?.kind === 'circle' ? preselected.circle : null)
+  const choose = (circle: SquareDynamicCircleItemEntity) => {
+    if (shown && shown.id === circle.id) return
+    setChosen(circle)
+    setPicked(true)
+  }
+  const complete = () => {
+    close()
+    if (picked && shown) onChoose(shown)
+  }
+  return (
+    <div className="circle-sheet-layer" onClick={close} onKeyDown={(e) => e.key === 'Escape' && close()}>
+      <div className="circle-sheet" role="dialog" aria-label="选择频道" onClick={keep} onKeyDown={keep}>
+        <div className="circle-sheet-head">
+          <h2>选择频道</h2>
+          <button type="button" className="plain-button circle-sheet-done" onClick={complete}>
+            {picked ? '确定' : '取消'}
+          </button>
+        </div>
+        {failed && (
+          <div className="circle-sheet-failed">
+            {getFailedPage(() => {
+              setFailed(false)
+              setAttempt((n) => n + 1)
+            })}
+          </div>
+        )}
+        {!failed && !layout && getLoadingView()}
+        {layout && layout.sections.length > 0 && (
+          <CircleColumns
+            layout={layout}
+            current={current}
+            onCurrent={setCurrent}
+            list={list}
+            onRow={choose}
+            action={(row) => (
+              <button
+                type="button"
+                className="plain-button circle-action"
+                aria-label={shown?.id === row.circle.id ? '已选' : '未选'}
+                onClick={() => choose(row.circle)}
+              >
+                <ChosenIcon on={shown?.id === row.circle.id} />
+              </button>
+            )}
+          />
+        )}
+      </div>
+    </div>
+  )
+}
+
+export const SquareDynamicCircleChooseDialog = {
+  /** Opens the chooser with circle `id` marked; `onChoose` gets the circle confirmed by "确定". */
+  show(
+    context: BuildContext,
+    onChoose: (circle: SquareDynamicCircleItemEntity) => void,
+    id: number | null | undefined,
+  ): void {
+    showModalPopup(context, <ChooseSheet onChoose={onChoose} id={id ?? null} />)
+  },
+}

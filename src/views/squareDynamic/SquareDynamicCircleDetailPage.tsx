@@ -1,0 +1,163 @@
+import type { ReactNode } from 'react'
+import { requestForGetCircleDetail } from '#/api/api_person'
+import { requestForGetCircleDetailList } from '#/api/api_square'
+import { STATION_CODE } from '#/api/globals'
+import { createAppBar, createCommonEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import { RefreshListView } from '#/components/RefreshListView'
+import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
+import { convertImageUrl, formattedNumber } from '#/generated/global_tools'
+import type { SquareDynamicAllNewsItemEntity } from '#/model/square/SquareDynamicAllNewsEntity'
+import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { Pager } from '#/views/costom/Pager'
+import { PageStatus } from '#/views/costom/PageStatus'
+import './circle_columns.css'
+import { SquareDynamicCircleChooseDialog } from './SquareDynamicCircleChooseDialog'
+import { actionFailText } from './square_detail_parts'
+import { buildSquareRow, squareDividerAbove, squareRowKey } from './square_feed_rows'
+
+/*
+ * "圈子": one circle's banner (its picture, name, description, posts and visits) over its feed,
+ * paged from 0 by pulling up. "切换圈子" swaps the circle in place: its rows go at once, and the
+ * replies still coming for the circle left behind are dropped.
+ */
+
+export interface SquareDynamicCircleDetailPageProps {
+  readonly circle: SquareDynamicCircleItemEntity
+}
+
+interface Fields {
+  readonly circle: SquareDynamicCircleItemEntity
+}
+
+type Row = SquareDynamicAllNewsItemEntity
+
+const HEADER = createHeader()
+const FOOTER = createFooter({ idle: '上拉加载更多信息', loading: '正在努力加载...', other: '没有更多信息了～' })
+
+function Banner({
+  circle,
+  onSwitch,
+}: {
+  readonly circle: SquareDynamicCircleItemEntity
+  readonly onSwitch: () => void
+}) {
+  const height = Math.max(150, window.innerWidth * 0.36)
+  return (
+    <section className="circle-banner" aria-label="圈子介绍" style={{ height }}>
+      {circle.infothumb && (
+        <img
+          className="circle-banner-picture"
+          src={convertImageUrl(circle.infothumb)}
+          alt=""
+          onError={(e) => e.currentTarget.remove()}
+        />
+      )}
+      <div className="circle-banner-tint" />
+      <button type="button" className="plain-button circle-banner-switch" onClick={onSwitch}>
+        切换圈子
+      </button>
+      <div className="circle-banner-box">
+        <strong>{circle.name ?? ''}</strong>
+        <span>{circle.des ?? ''}</span>
+        <span>{`帖子 ${formattedNumber(circle.sums)}\t\t\t|\t\t\t访问 ${formattedNumber(circle.viewCount)}`}</span>
+      </div>
+    </section>
+  )
+}
+
+export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynamicCircleDetailPageProps, Fields> {
+  static override screenName = 'SquareDynamicCircleDetailPage'
+
+  readonly #refresh = new VLRefreshController()
+  readonly #pager = new Pager<Row>({
+    firstPage: 0,
+    endsOn: 'empty',
+    load: (req, onData, onError) =>
+      requestForGetCircleDetailList(this.state.circle.id, req.page, STATION_CODE, onData, onError),
+    onChange: () => this.forceUpdate(),
+    onFirstPage: (outcome) => {
+      this.#refresh.dismiss()
+      if (outcome.ok || this.#pager.items.length > 0) this.pageStatus = PageStatus.success
+      else this.pageStatus = PageStatus.failed
+    },
+    bind: (s) => this.bindObLifeCycle(s),
+  })
+
+  constructor(props: SquareDynamicCircleDetailPageProps) {
+    super(props)
+    this.state = { ...this.state, circle: props.circle }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#onRefresh()
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#onRefresh()
+  }
+
+  readonly #onRefresh = (): void => {
+    this.#pager.refresh()
+    const id = this.state.circle.id
+    this.bindObLifeCycle(
+      requestForGetCircleDetail(
+        id,
+        (circle) => {
+          if (circle && id === this.state.circle.id) this.patchState({ circle })
+        },
+        (error) => id === this.state.circle.id && this.showToast(actionFailText(error)),
+      ),
+    )
+  }
+
+  #switch = (): void => {
+    const nav = this.nav
+    if (!nav) return
+    SquareDynamicCircleChooseDialog.show(
+      nav,
+      (circle) => {
+        this.patchState({ circle })
+        this.#pager.clear()
+        this.#refresh.show()
+      },
+      this.state.circle.id,
+    )
+  }
+
+  protected override dispose(): void {
+    this.#pager.dispose()
+    super.dispose()
+  }
+
+  protected success(): ReactNode {
+    const rows = this.#pager.items
+    return (
+      <div className="circle-page" style={this.fadeInAnimation}>
+        {createAppBar('圈子', { elevation: 0.1 })}
+        <div className="circle-detail-body">
+          <RefreshListView
+            items={rows}
+            renderItem={(row, i) => (
+              <>
+                {squareDividerAbove(rows, i) && <div className="post-list-line" />}
+                {buildSquareRow(row)}
+              </>
+            )}
+            itemKey={squareRowKey}
+            loadStatus={rows.length === 0 ? LoadStatus.noMore : this.#pager.status}
+            header={HEADER}
+            footer={FOOTER}
+            controller={this.#refresh}
+            onRefresh={this.#onRefresh}
+            onLoadMore={() => this.#pager.loadMore()}
+            before={<Banner circle={this.state.circle} onSwitch={this.#switch} />}
+            empty={createCommonEmptyView()}
+          />
+        </div>
+      </div>
+    )
+  }
+}
