@@ -120,7 +120,8 @@ describe('the favourite', () => {
     await held.answer(null)
     await vi.waitFor(() => expect(page.toasts).toEqual(['收藏成功', '取消收藏成功']))
     expect(page.sent(ApiMehodConst.apiCollectCollectAction).map((r) => r.query.action)).toEqual(['1', '2'])
-    expect(screen.getByRole('button', { name: '收藏' })).toBeVisible()
+    // the toast comes before the icon re-renders
+    expect(await screen.findByRole('button', { name: '收藏' })).toBeVisible()
     expect(reloads).toHaveLength(2)
   })
 
