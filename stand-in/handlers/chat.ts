@@ -48,12 +48,19 @@ const MEI = neighbour(5, '小寨阿梅')
 const SCHOLAR = neighbour(6, '碑林书生')
 const MA = neighbour(7, '回民街老马')
 
+/** Those waiting to join 雁塔区宝妈互助群; one has no nickname. */
+export const APPLICANTS: readonly ChatMember[] = [
+  neighbour(8, '电子城王姐'),
+  neighbour(9, '长延堡刘妈妈'),
+  neighbour(10, ''),
+].map((m) => ({ ...m, openid: m.openid.replace('chat000', 'apply00') }))
+
 /** Everyone who can speak in the demo's chats, demo users first. */
 export const CHAT_MEMBERS: readonly ChatMember[] = [LI, MASTER, RUNNER, ZHANG, MEI, SCHOLAR, MA]
 
 /** The profile the server stamps on what a user sends; none for a user it does not know. */
 export function chatMember(openid: string | null | undefined): ChatMember | undefined {
-  return CHAT_MEMBERS.find((m) => m.openid === openid)
+  return CHAT_MEMBERS.find((m) => m.openid === openid) ?? APPLICANTS.find((m) => m.openid === openid)
 }
 
 /** A demo speaker by nickname or open id. */
@@ -61,14 +68,19 @@ export function chatMemberNamed(name: string): ChatMember | undefined {
   return CHAT_MEMBERS.find((m) => m.nickname === name || m.openid === name)
 }
 
-interface Group {
+/** A group as the stand-in keeps it; its name, introduction, review and picture can be edited. */
+export interface ChatGroup {
   readonly id: number
-  readonly groupname: string
-  readonly groupdes: string
+  /** the station the group belongs to */
+  readonly station: number
+  groupname: string
+  groupdes: string
+  /** a stored picture's address; the drawn picture of its name when none was uploaded */
+  thumb: string
   readonly owner: ChatMember
   /** 3: the station's default group */
   readonly status: number
-  readonly ischeck: number
+  ischeck: number
   /** members beyond the demo's speakers */
   readonly others: number
   readonly members: Set<string>
@@ -79,7 +91,7 @@ interface Group {
 /** The default group, whose history the demo fills. */
 export const XIAN_GROUP_ID = 8201
 
-let groups: Group[] = []
+let groups: ChatGroup[] = []
 let history = new Map<number, ChatMessageJson[]>()
 
 const DAY = 86400
@@ -152,11 +164,13 @@ function group(
   groupdes: string,
   owner: ChatMember,
   o: { status?: number; ischeck?: number; others: number; members: ChatMember[]; pending?: ChatMember[] },
-): Group {
+): ChatGroup {
   return {
     id,
+    station: CHAT_STATION,
     groupname,
     groupdes,
+    thumb: `landor/group/${groupname}.png`,
     owner,
     status: o.status ?? 1,
     ischeck: o.ischeck ?? 0,
@@ -177,7 +191,12 @@ state.seed(() => {
     }),
     group(8202, '曲江跑步打卡群', '每天早晚曲江池边跑步打卡', RUNNER, { others: 21, members: [LI, RUNNER, MEI] }),
     group(8203, '小寨二手闲置群', '闲置物品转让，诚信交易', LI, { others: 63, members: [LI, ZHANG] }),
-    group(8204, '雁塔区宝妈互助群', '育儿经验分享，二手母婴用品', MEI, { ischeck: 1, others: 56, members: [MEI] }),
+    group(8204, '雁塔区宝妈互助群', '育儿经验分享，二手母婴用品', MEI, {
+      ischeck: 1,
+      others: 56,
+      members: [MEI],
+      pending: [...APPLICANTS],
+    }),
     group(8205, '高新区租房信息群', '高新区房源和合租信息', ZHANG, {
       ischeck: 1,
       others: 88,
@@ -202,6 +221,30 @@ state.seed(() => {
 
 const groupOf = (id: unknown) => groups.find((g) => String(g.id) === String(id))
 
+/** Group `id` as the stand-in keeps it. */
+export const chatGroup = (id: unknown): ChatGroup | undefined => groupOf(id)
+
+/** Keeps a new group of `station` with its owner as its one member. */
+export function addChatGroup(
+  station: number,
+  owner: ChatMember,
+  o: { groupname: string; groupdes: string; thumb: string; ischeck: number },
+): ChatGroup {
+  const g: ChatGroup = {
+    id: state.nextId(),
+    station,
+    ...o,
+    owner,
+    status: 1,
+    others: 0,
+    members: new Set([owner.openid]),
+    pending: new Set(),
+    addtime: state.now(),
+  }
+  groups.push(g)
+  return g
+}
+
 /** Whether `openid` may speak in group `groupId`; true for groups the stand-in does not keep. */
 export function maySpeak(groupId: string, openid: string): boolean {
   const g = groupOf(groupId)
@@ -217,19 +260,19 @@ export function keepGroupMessage(message: ChatMessageJson): void {
   history.set(g.id, rows)
 }
 
-function isinGroupOf(g: Group, openid: string): number {
+function isinGroupOf(g: ChatGroup, openid: string): number {
   if (g.members.has(openid)) return 1
   if (g.pending.has(openid)) return 0
   return 3
 }
 
-function groupJson(g: Group, openid: string): ChatGroupJson {
+function groupJson(g: ChatGroup, openid: string): ChatGroupJson {
   return makeChatGroup({
     ischeck: g.ischeck,
     membersum: g.members.size + g.others,
-    mastercode: CHAT_STATION,
+    mastercode: g.station,
     leadername: g.owner.nickname,
-    thumb: `landor/group/${g.groupname}.png`,
+    thumb: g.thumb,
     openid: g.owner.openid,
     addtime: g.addtime,
     id: g.id,
@@ -266,7 +309,7 @@ export const chatHandlers = [
     const user = userOf(request)
     if (typeof user !== 'string') return user
     const code = Number(queryOf(request).mastercode)
-    const station = code === CHAT_STATION ? groups : []
+    const station = groups.filter((g) => g.station === code)
     return ok({
       joinGroup: station.filter((g) => g.members.has(user)).map((g) => groupJson(g, user)),
       notJoinGroups: station.filter((g) => !g.members.has(user)).map((g) => groupJson(g, user)),

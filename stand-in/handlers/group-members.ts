@@ -5,11 +5,12 @@ import { changeMember, memberPage } from '../data/group-members'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
+import { groupUserChange } from './group-admin'
 
 /**
  * A group's members: the member list, 30 a page from 0 (an empty map ends it), and muting,
  * unmuting and removal, which only the station master of the group's station may do, whatever
- * the client shows.
+ * the client shows; leaving and join decisions are the group's own (`group-admin.ts`).
  */
 export const groupMemberScenarios = scenarios({
   'group-members-second-page-fail': 'the second page of a member list answers like an overloaded gateway',
@@ -34,6 +35,8 @@ export const groupMemberHandlers = [
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
     const status = Number(q.status)
+    const handled = groupUserChange(session.account, q.groupid, status, String(q.toopenid ?? ''))
+    if (handled) return handled
     if (!MEMBER_CHANGES.has(status)) return fail(500, '暂不支持该操作')
     const user = session.account.user
     // the demo's groups are all of station 820512

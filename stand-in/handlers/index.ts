@@ -8,6 +8,7 @@ import { cityHandlers, cityScenarios } from './city'
 import { city114Handlers, city114Scenarios } from './city114'
 import { demoListHandlers, demoListScenarios } from './demo-list'
 import { goodsHandlers, goodsScenarios } from './goods'
+import { groupAdminHandlers, groupAdminScenarios } from './group-admin'
 import { groupMemberHandlers, groupMemberScenarios } from './group-members'
 import { homeHandlers, homeScenarios } from './home'
 import { infoHandlers, infoScenarios } from './info'
@@ -55,6 +56,7 @@ export const handlers: RequestHandler[] = [
   ...sessionHandlers,
   ...chatHandlers,
   ...groupMemberHandlers,
+  ...groupAdminHandlers,
   ...privateChatHandlers,
   ...paymentHandlers,
   ...advHandlers,
@@ -93,6 +95,7 @@ export const allScenarios = {
   ...stompScenarios,
   ...chatScenarios,
   ...groupMemberScenarios,
+  ...groupAdminScenarios,
   ...privateChatScenarios,
   ...paymentScenarios,
   ...advScenarios,

@@ -90,7 +90,7 @@ it('the join card opens the group chat list for a guest too', async () => {
   const page = await renderPage(<HomeDetailJoinGroupWidget />)
   expect(screen.getByText('不是你想要的？同城群里问一问')).toBeVisible()
   fireEvent.click(screen.getByRole('button', { name: '立即加入' }))
-  expect(await screen.findByRole('heading', { name: 'LocalGroupChatListPage' })).toBeVisible()
+  expect(await screen.findByRole('heading', { name: '本地群聊' })).toBeVisible()
   expect(page.nav.depth).toBe(3)
 })
 

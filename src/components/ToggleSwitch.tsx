@@ -1,0 +1,26 @@
+/** An on/off switch; `label` names it for assistive technology. */
+export function ToggleSwitch({
+  label,
+  checked,
+  disabled,
+  onChange,
+}: {
+  readonly label: string
+  readonly checked: boolean
+  readonly disabled?: boolean
+  readonly onChange: (on: boolean) => void
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={checked}
+      aria-label={label}
+      disabled={disabled}
+      className={checked ? 'toggle-switch on' : 'toggle-switch'}
+      onClick={() => onChange(!checked)}
+    >
+      <span className="toggle-switch-knob" />
+    </button>
+  )
+}

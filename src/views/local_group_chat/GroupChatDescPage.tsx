@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react'
+import { createAppBar } from '#/components/common_views'
+import type { BuildContext } from '#/routers/navigator'
+import { groupChatDescPageHandler } from '#/routers/route_factories'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { PageStatus } from '#/views/costom/PageStatus'
+import './group_directory.css'
+
+/** "群介绍": a group's introduction, to read. */
+export class GroupChatDescPage extends BaseContentState<{ readonly text: string }> {
+  static override screenName = 'GroupChatDescPage'
+
+  static jumpTo(context: BuildContext, text: string): void {
+    void context.push(groupChatDescPageHandler(text))
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.pageStatus = PageStatus.success
+  }
+
+  protected success(): ReactNode {
+    return (
+      <div className="group-form">
+        {createAppBar('群介绍')}
+        <p className="group-desc-text">{this.props.text}</p>
+      </div>
+    )
+  }
+}

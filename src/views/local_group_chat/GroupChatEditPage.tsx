@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react'
+import type { Subscription } from 'rxjs'
+import { addGroupChatNotice, editGroupChatInfo, GroupEditType } from '#/api/api_chat'
+import type { OnData, OnError, ReplyBody } from '#/api/pipeline'
+import { createAppBar } from '#/components/common_views'
+import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { RoutePaths } from '#/routers/route_paths'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { PageStatus } from '#/views/costom/PageStatus'
+import './group_directory.css'
+
+/*
+ * One text of a group ("/groupChatEditPage", "type" and "groupid"): "1" its name, "2" its
+ * introduction, "3" a new notice. The field starts empty; blanks are sent as typed. Code 0 tells
+ * the group's pages (`RefreshGroupInfoEvent`) and closes; a refusal shows the server's words and
+ * keeps the text. "提交" sends once while a request runs.
+ */
+
+export interface GroupChatEditPageProps {
+  readonly type: string
+  readonly groupid: string
+}
+
+const TITLES: Readonly<Record<string, string>> = { '1': '修改群名称', '2': '修改群介绍', '3': '添加群公告' }
+
+type Send = (groupid: number, content: string, onData: OnData<ReplyBody>, onError: OnError) => Subscription
+
+const SENDERS: Readonly<Record<string, Send>> = {
+  '1': (id, text, onData, onError) => editGroupChatInfo(id, GroupEditType.name, text, onData, onError),
+  '2': (id, text, onData, onError) => editGroupChatInfo(id, GroupEditType.introduction, text, onData, onError),
+  '3': addGroupChatNotice,
+}
+
+interface Fields {
+  readonly content: string
+}
+
+export class GroupChatEditPage extends BaseContentState<GroupChatEditPageProps, Fields> {
+  static override screenName = 'GroupChatEditPage'
+  #sending = false
+
+  /** `type` 1 name, 2 introduction, 3 a new notice. */
+  static jumpTo(context: BuildContext, type: number, groupid: number): Promise<unknown> {
+    return Application.router.navigateTo(context, RoutePaths.groupChatEdit(String(type), groupid))
+  }
+
+  constructor(props: GroupChatEditPageProps) {
+    super(props)
+    this.state = { ...this.state, content: '' }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.pageStatus = PageStatus.success
+  }
+
+  _onCommit = (): void => {
+    const { content } = this.state
+    if (content.length === 0) {
+      this.showToast('修改内容不能为空，请输入')
+      return
+    }
+    const send = SENDERS[this.props.type]
+    if (!send || this.#sending) return
+    this.#sending = true
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    this.showUploading({ hintText: '正在提交' })
+    const kind = Number(this.props.type)
+    this.bindObLifeCycle(
+      send(
+        Number(this.props.groupid) || 0,
+        content,
+        (reply) => {
+          this.#sending = false
+          this.dismissUploading()
+          if (reply.code === 0) {
+            this.showToast('修改成功')
+            eventBus.fire(new RefreshGroupInfoEvent(kind, content))
+            this.nav?.pop()
+          } else this.showToast(typeof reply.message === 'string' ? reply.message : '')
+        },
+        () => {
+          this.#sending = false
+          this.dismissUploading()
+          this.showToast('网络异常，上传失败')
+        },
+      ),
+    )
+  }
+
+  protected success(): ReactNode {
+    const title = TITLES[this.props.type] ?? ''
+    return (
+      <div className="group-form">
+        {createAppBar(title, {
+          actions: (
+            <button type="button" className="plain-button group-edit-commit" onClick={this._onCommit}>
+              提交
+            </button>
+          ),
+        })}
+        <div className="group-edit-box">
+          <textarea
+            className={this.props.type === '1' ? 'group-edit-field short' : 'group-edit-field'}
+            aria-label={title}
+            placeholder="请输入..."
+            value={this.state.content}
+            onChange={(e) => this.patchState({ content: e.currentTarget.value })}
+          />
+        </div>
+      </div>
+    )
+  }
+}

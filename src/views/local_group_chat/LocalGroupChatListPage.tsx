@@ -1,0 +1,140 @@
+import type { ReactNode } from 'react'
+import { loadChatGroupList } from '#/api/api_chat'
+import { mineInfo, STATION_CODE } from '#/api/globals'
+import { createAppBar, createEmptyView, createHeader } from '#/components/common_views'
+import { InformationGroupChatItem } from '#/components/InformationItem/InformationGroupChatItem'
+import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
+import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
+import { managesStation } from '#/model/user/MineUserInfoEntity'
+import type { BuildContext } from '#/routers/navigator'
+import { localGroupChatListPageHandler } from '#/routers/route_factories'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { CreateGroupChatPage } from './CreateGroupChatPage'
+import './group_directory.css'
+
+/*
+ * "本地群聊": the current station's groups, the user's own under "我加入的群" (left out while there
+ * are none) and the others under "推荐本地群", each a group card (a member's tap opens the room,
+ * the others apply). The station's master or sub-master also gets the card that creates a group.
+ * Loaded on opening and on a pull-down only: a group created, joined or left elsewhere shows after
+ * the next pull. A failed load shows the failed view, whose retry loads again.
+ */
+
+interface Fields {
+  readonly joined: readonly ChatGroupEntityEntity[]
+  readonly others: readonly ChatGroupEntityEntity[]
+}
+
+export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
+  static override screenName = 'LocalGroupChatListPage'
+  readonly #refresh = new VLRefreshController()
+  readonly #header = createHeader()
+  #pulling = false
+
+  static jumpTo(context: BuildContext): void {
+    void context.push(localGroupChatListPageHandler())
+  }
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, joined: [], others: [] }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.loadChatData()
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.loadChatData()
+  }
+
+  loadChatData(): void {
+    this.bindObLifeCycle(
+      loadChatGroupList(
+        (joined, others) => {
+          this.#endPull()
+          this.patchState({ joined, others })
+          this.onPageDataLoad(true)
+        },
+        () => {
+          this.#endPull()
+          this.onPageDataLoad(false)
+        },
+      ),
+    )
+  }
+
+  #endPull(): void {
+    if (this.#pulling) this.#refresh.dismiss()
+    this.#pulling = false
+  }
+
+  readonly #onPull = (): void => {
+    this.#pulling = true
+    this.loadChatData()
+  }
+
+  protected override build(): ReactNode {
+    return (
+      <div className="group-directory">
+        {createAppBar('本地群聊')}
+        <div className="group-directory-body">{super.build()}</div>
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    const { joined, others } = this.state
+    return (
+      <VLRefreshIndicator
+        onRefresh={this.#onPull}
+        controller={this.#refresh}
+        color={this.#header.spinnerColor}
+        backgroundColor={this.#header.color}
+      >
+        <div className="group-directory-scroll" style={this.fadeInAnimation}>
+          {managesStation(mineInfo, STATION_CODE) && (
+            <CreateGroupCard onCreate={() => this.nav && CreateGroupChatPage.jumpTo(this.nav)} />
+          )}
+          {joined.length > 0 && <GroupSection title="我加入的群" groups={joined} />}
+          <GroupSection title="推荐本地群" groups={others} />
+          <div className="group-directory-foot" />
+        </div>
+      </VLRefreshIndicator>
+    )
+  }
+}
+
+/** The station manager's invitation to create a group. */
+function CreateGroupCard({ onCreate }: { readonly onCreate: () => void }) {
+  return (
+    <div className="group-create-card">
+      <div className="group-create-slogan">
+        <p>{'一键创建\t\t轻松管理'}</p>
+        <p className="group-create-second">{`${'\t'.repeat(20)}本地信息\t\t迅捷服务`}</p>
+      </div>
+      <button type="button" className="plain-button group-create-button" onClick={onCreate}>
+        创建群聊
+      </button>
+    </div>
+  )
+}
+
+function GroupSection({
+  title,
+  groups,
+}: {
+  readonly title: string
+  readonly groups: readonly ChatGroupEntityEntity[]
+}) {
+  return (
+    <section className="group-section" aria-label={title}>
+      <h2 className="group-section-title">{title}</h2>
+      {groups.length === 0
+        ? createEmptyView(() => {}, { showRef: false, hintText: '暂无数据' })
+        : groups.map((g, i) => <InformationGroupChatItem key={g.id ?? `i${i}`} entity={g} />)}
+    </section>
+  )
+}
