@@ -194,7 +194,7 @@ test('a history that fails leaves the room empty and still live', async ({ page,
   await standIn.sendAs('小寨阿梅', TO_GROUP, { msgType: 1, message: '有人吗', at: '' })
   await expect(messages(list)).toHaveCount(1)
   await page.getByRole('button', { name: '群管理' }).click()
-  await expect(page.getByRole('heading', { name: 'ChatGroupManagerPage' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '邀请好友' })).toBeVisible()
 })
 
 test('a chosen picture is uploaded and sent; an upload without an address says so', async ({ page, standIn }) => {

@@ -1,25 +1,14 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
-import { showStationRole, showTab, startAs } from './app-steps'
+import { showStationRole, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchDrag } from './gestures'
+import { openDirectory } from './group-steps'
 import { pngOf } from './pictures'
 
-const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
 const section = (page: Page, name: string) => page.getByRole('region', { name, exact: true })
 const NEW_GROUP = '大明宫遗址公园遛娃群'
-
-/** From a post's group invitation to "本地群聊". */
-async function openDirectory(page: Page) {
-  await showTab(page, '禾邻')
-  await page.getByRole('tabpanel', { name: '推荐', exact: true }).getByText(JOB).first().click()
-  await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
-  const invite = page.getByRole('region', { name: '同城群' })
-  await invite.scrollIntoViewIfNeeded()
-  await invite.getByRole('button', { name: '立即加入' }).click()
-  await expect(page.getByRole('heading', { name: '本地群聊' })).toBeVisible()
-}
 
 test("a neighbour's directory: his groups, the others to apply to, no create card", async ({ page, standIn }) => {
   await startAs(page, DEMO_USER)

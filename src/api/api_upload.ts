@@ -2,7 +2,15 @@ import { Capacitor } from '@capacitor/core'
 import { concatMap, defer, from, map, type Observable, of, type Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ApiMehodConst } from './ApiMehodConst'
-import { _createFormDataOb, type ApiResponse, checkCode, deliver, type OnData, type OnError } from './pipeline'
+import {
+  _createFormDataOb,
+  _createOb,
+  type ApiResponse,
+  checkCode,
+  deliver,
+  type OnData,
+  type OnError,
+} from './pipeline'
 
 /*
  * Pictures go to the server as files of a multipart upload, never inside the form that uses them:
@@ -184,5 +192,25 @@ export function uploadAddresses(
 export function uploadImage(file: ImageSource, onData: OnData<string>, onError?: OnError | null): Subscription {
   return sendUpload({ upload: 'single', check: '图片上传失败', key: '' }, [file])
     .pipe(map((data) => (typeof data === 'string' ? data : addressText(data))))
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * The picture the server draws with the QR code of `url` (`qrfrom` the kind: 2 a partner's
+ * invitation, "5" a group's); `groupid` names the group, 0 otherwise. A refusal fails, so no page
+ * waits for a poster that never comes.
+ */
+export function createQrCodeImage(
+  qrfrom: string | number,
+  url: string,
+  onData: OnData<string>,
+  onError?: OnError | null,
+  { groupId = 0 }: { groupId?: number } = {},
+): Subscription {
+  return _createOb(ApiMehodConst.apiUploadQrCodeImage, { qrfrom, url, groupid: groupId })
+    .pipe(
+      checkCode('二维码生成失败'),
+      map((res) => addressText(res.data.data)),
+    )
     .subscribe(deliver(onData, onError))
 }

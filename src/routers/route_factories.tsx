@@ -344,7 +344,8 @@ export const groupChatJoinListPageHandler = (groupId: Id, stationCode: Id, choos
 export const applyChatJoinPageHandler = (group: GroupChatEntity) =>
   slide(() => <pages.ApplyJoinChatGroupPage group={group} />)
 export const groupChatDescPageHandler = (text: string) => slide(() => <pages.GroupChatDescPage text={text} />)
-export const groupNoticePageHandler = (groupId: number) => slide(() => <pages.ChatGroupNoticePage groupId={groupId} />)
+export const groupNoticePageHandler = (groupId: number, stationCode?: number | null) =>
+  slide(() => <pages.ChatGroupNoticePage groupId={groupId} stationCode={stationCode} />)
 export const systemMessagePageHandler = (callback: () => void) =>
   slide(() => <pages.SystemMessagePage callback={callback} />)
 export const noticeDetailPageHandler = (notice: SystemNoticeEntity) =>

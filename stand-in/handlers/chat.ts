@@ -49,11 +49,11 @@ const SCHOLAR = neighbour(6, '碑林书生')
 const MA = neighbour(7, '回民街老马')
 
 /** Those waiting to join 雁塔区宝妈互助群; one has no nickname. */
-export const APPLICANTS: readonly ChatMember[] = [
-  neighbour(8, '电子城王姐'),
-  neighbour(9, '长延堡刘妈妈'),
-  neighbour(10, ''),
-].map((m) => ({ ...m, openid: m.openid.replace('chat000', 'apply00') }))
+export const APPLICANTS: readonly ChatMember[] = (['电子城王姐', '长延堡刘妈妈', ''] as const).map((nickname, i) => ({
+  openid: `oLd820512apply0${i + 1}`,
+  nickname,
+  avatar: `/oss/avatar/apply_${i + 1}.jpg`,
+}))
 
 /** Everyone who can speak in the demo's chats, demo users first. */
 export const CHAT_MEMBERS: readonly ChatMember[] = [LI, MASTER, RUNNER, ZHANG, MEI, SCHOLAR, MA]

@@ -1,0 +1,133 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { GroupUserStatus, requestJoinChatGroupList, updateGroupUserStatus } from '#/api/api_chat'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
+import { GroupReviewStatus, GroupUserNumberChange, RefreshGroupListPage } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ImageType } from '#/generated/global_tools'
+import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
+import type { GroupChatUserEntity } from '#/model/chat/GroupChatUserEntity'
+import type { BuildContext } from '#/routers/navigator'
+import { PopRoute } from '#/routers/pop_route'
+import { applyChatJoinPageHandler } from '#/routers/route_factories'
+import { guarded } from '#/utils/guard'
+import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { BottomInputReasonDialog } from './BottomInputReasonDialog'
+import './group_directory.css'
+
+/*
+ * "入群审核": the requests to join a group, ten a page from 0 (an empty page ends). "通过" approves,
+ * "驳回" asks for a reason first; each decision reloads the list and tells the group's page
+ * (`RefreshGroupListPage`, an approval also `GroupUserNumberChange`(+1)). Every first page tells
+ * whether requests still wait (`GroupReviewStatus`). A row's decision is sent once while it runs;
+ * the server decides who may decide.
+ */
+
+export interface ApplyJoinChatGroupPageProps {
+  readonly group: ChatGroupEntityEntity
+}
+
+export class ApplyJoinChatGroupPage extends BaseListState<ApplyJoinChatGroupPageProps, GroupChatUserEntity> {
+  static override screenName = 'ApplyJoinChatGroupPage'
+  protected override firstPage = 0
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({ idle: '', loading: '加载中...', other: '没有更多申请人了' })
+  readonly #deciding = new Set<string>()
+
+  static jumpTo(context: BuildContext, group: ChatGroupEntityEntity): void {
+    guarded(context.push(applyChatJoinPageHandler(group)))
+  }
+
+  protected loadPage(
+    request: PageRequest<GroupChatUserEntity>,
+    onData: (rows: readonly GroupChatUserEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return requestJoinChatGroupList(
+      this.props.group.id ?? 0,
+      request.page,
+      10,
+      (rows) => {
+        onData(rows)
+        if (request.page === this.firstPage) eventBus.fire(new GroupReviewStatus(rows.length > 0))
+      },
+      onError,
+    )
+  }
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('入群审核')
+  }
+
+  protected override empty(): ReactNode {
+    return createEmptyView(() => {}, { showRef: false })
+  }
+
+  protected override itemKey(row: GroupChatUserEntity, index: number): Key {
+    return row.useropenid ?? `i${index}`
+  }
+
+  protected buildItem(row: GroupChatUserEntity): ReactNode {
+    const name = row.nickname ?? '没有昵称'
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: one applicant with its two decisions, no form to fill
+      <div className="group-apply-row" role="group" aria-label={name}>
+        {buildNetworkImage(39, ImageType.avatar, 22, row.avatar ?? '', 39, { alt: '' })}
+        <span className="group-apply-name">{name}</span>
+        <button type="button" className="plain-button group-apply-reject" onClick={() => this.#reject(row)}>
+          驳回
+        </button>
+        <button type="button" className="plain-button group-apply-approve" onClick={() => this.#approve(row)}>
+          通过
+        </button>
+      </div>
+    )
+  }
+
+  #approve(row: GroupChatUserEntity): void {
+    if (this.#deciding.has(row.useropenid ?? '')) return
+    this.showToast('开始提交')
+    this.updateUserStatus(GroupUserStatus.approve, '审核通过', row.useropenid ?? '')
+  }
+
+  #reject(row: GroupChatUserEntity): void {
+    const nav = this.nav
+    const applicant = row.useropenid ?? ''
+    if (!nav || this.#deciding.has(applicant)) return
+    const route = new PopRoute<string>(<BottomInputReasonDialog applicantOpenId={applicant} />)
+    guarded(
+      nav.push(route).then((reason) => {
+        // no result: cancelled, a tap beside the card, or an applicant without an open id
+        if (reason === undefined || !this.isOpen) return
+        if (reason === '') this.showToast('请输入驳回原因')
+        else this.updateUserStatus(GroupUserStatus.reject, reason, applicant)
+      }),
+    )
+  }
+
+  updateUserStatus(status: GroupUserStatus, content: string, toopenid: string): void {
+    this.#deciding.add(toopenid)
+    this.bindObLifeCycle(
+      updateGroupUserStatus(
+        this.props.group.id ?? 0,
+        status,
+        toopenid,
+        content,
+        () => {
+          this.#deciding.delete(toopenid)
+          this.showToast('修改成功')
+          this.onPullRefresh()
+          eventBus.fire(new RefreshGroupListPage())
+          if (status === GroupUserStatus.approve) eventBus.fire(new GroupUserNumberChange(1))
+        },
+        (e) => {
+          this.#deciding.delete(toopenid)
+          if (e instanceof ApiAssertionError) this.showToast(e.message || '修改失败')
+          else this.showToast('网络异常，请重试')
+        },
+      ),
+    )
+  }
+}

@@ -1,0 +1,86 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { getGroupChatNoticeList } from '#/api/api_chat'
+import { mineInfo } from '#/api/globals'
+import { createAppBar } from '#/components/common_views'
+import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import type { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
+import type { BuildContext } from '#/routers/navigator'
+import { groupNoticePageHandler } from '#/routers/route_factories'
+import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { guarded } from '#/utils/guard'
+import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
+import { MessageListState } from '#/views/costom/MessageListState'
+import { GroupChatEditPage } from './GroupChatEditPage'
+import './group_directory.css'
+
+/*
+ * "群公告": a group's notices in the server's order, ten a page from 0 (an empty page ends). The
+ * station master of the group's station gets "+", which opens the notice editor; a notice added
+ * there brings this list back to its first page, even while the editor covers it. Never the
+ * failed view: a failure keeps the notices, or gives the empty view its "点击刷新".
+ */
+
+export interface ChatGroupNoticePageProps {
+  readonly groupId: number
+  /** the group's station: its station master may add notices */
+  readonly stationCode?: number | null
+}
+
+export class ChatGroupNoticePage extends MessageListState<ChatGroupNoticePageProps, GroupChatNoticeEntity> {
+  static override screenName = 'ChatGroupNoticePage'
+  protected override firstPage = 0
+  protected override endsOn: EndRule = 'empty'
+
+  static jumpTo(context: BuildContext, groupId: number, stationCode?: number | null): void {
+    guarded(context.push(groupNoticePageHandler(groupId, stationCode)))
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(
+      eventBus.on(RefreshGroupInfoEvent).subscribe(({ type }) => {
+        if (type === 3) this.onPullRefresh()
+      }),
+    )
+  }
+
+  protected loadRows(
+    request: PageRequest<GroupChatNoticeEntity>,
+    onData: (rows: readonly GroupChatNoticeEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return getGroupChatNoticeList(this.props.groupId, request.page, onData, onError)
+  }
+
+  protected override pageBar(): ReactNode {
+    const { stationCode } = this.props
+    const mayAdd = mineInfo?.isagent === 1 && stationCode != null && mineInfo.mastercode === stationCode
+    return createAppBar('群公告', {
+      actions: mayAdd ? (
+        <button
+          type="button"
+          className="plain-button group-notice-add"
+          aria-label="添加群公告"
+          onClick={() => this.nav && guarded(GroupChatEditPage.jumpTo(this.nav, 3, this.props.groupId))}
+        >
+          +
+        </button>
+      ) : null,
+    })
+  }
+
+  protected override itemKey(notice: GroupChatNoticeEntity, index: number): Key {
+    return notice.id ?? `i${index}`
+  }
+
+  protected buildItem(notice: GroupChatNoticeEntity): ReactNode {
+    return (
+      <article className="group-notice-row">
+        <p className="group-notice-content">{notice.content ?? ''}</p>
+        <p className="group-notice-date">{dateYMDFromTimestamp(notice.createtime ?? 0)}</p>
+      </article>
+    )
+  }
+}
