@@ -70,13 +70,21 @@ test('the station master creates a group, which a pull-down lists as his', async
   await expect(own.getByRole('button', { name: NEW_GROUP })).toBeVisible()
 })
 
-test('a refused upload creates no group', async ({ page, standIn }) => {
-  await openCreateForm(page, standIn)
-  await standIn.scenario('upload-refused')
-  await fillForm(page)
-  await page.getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText('图片上传失败')).toBeVisible()
-  await expect(page.getByPlaceholder('请输入群名称')).toHaveValue(NEW_GROUP)
-  await standIn.awaitRequests(ApiMehodConst.apiUploadImage, 1)
-  expect(await standIn.requests(ApiMehodConst.apiGroupChatCreateGroup)).toHaveLength(0)
-})
+for (const { scenario, text, created } of [
+  { scenario: 'upload-refused', text: '图片上传失败', created: 0 },
+  { scenario: 'group-create-refused', text: '本站群聊数量已达上限', created: 1 },
+] as const)
+  test(`${scenario}: the refusal is shown, the form stays filled and no group is made`, async ({ page, standIn }) => {
+    await openCreateForm(page, standIn)
+    await standIn.scenario(scenario)
+    await fillForm(page)
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText(text)).toBeVisible()
+    await expect(page.getByPlaceholder('请输入群名称')).toHaveValue(NEW_GROUP)
+    await standIn.awaitRequests(ApiMehodConst.apiUploadImage, 1)
+    await standIn.awaitRequests(ApiMehodConst.apiGroupChatCreateGroup, created)
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(
+      page.getByRole('region', { name: '我加入的群', exact: true }).getByRole('button', { name: NEW_GROUP }),
+    ).toHaveCount(0)
+  })

@@ -125,8 +125,8 @@ export class SystemMessagePage extends MessageListState<SystemMessagePageProps, 
         (done) => {
           this.#clearing = false
           if (!done) return
-          this.showToast('清除成功！')
           this.updateItems((rows) => rows.map((n) => ({ ...n, appRead: true })))
+          this.showToast('清除成功！')
           this.props.callback?.()
         },
         (error) => {
