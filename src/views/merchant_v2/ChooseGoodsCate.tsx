@@ -12,7 +12,7 @@ import { showRealToast } from '#/utils/toast_helper'
 import { yuan } from '#/views/goods_order/goods_texts'
 
 /*
- * The specification chooser of a shipped goods item, a sheet from the bottom: one value per group
+ * The option (规格) chooser of a shipped goods item, a sheet from the bottom: one value per group
  * (a tap chooses it and takes the highlight from the group's earlier choice; tapping the chosen
  * one keeps it), the quantity between 1 and the stock, and "立即购买", which asks for a login, then
  * for every group in order, and opens "提交订单" with the chosen ids in the order their groups were
@@ -25,7 +25,7 @@ export interface GoodsChoice {
   count: number
 }
 
-/** The names of the goods' specification groups, in the record's order. */
+/** The names of the goods' option groups, in the record's order. */
 export function groupNames(detail: MerchantGoodsDetailEntity | null | undefined): string[] {
   return (detail?.goodstag ?? []).map((g) => g.pName ?? '')
 }

@@ -21,7 +21,7 @@ import './entity_goods.css'
 
 /*
  * "商品详情" of a shipped goods item: its pictures, prices and sold count, the "选择" row of its
- * specification groups, the shop ("进店逛逛"), the description with its detail pictures and the
+ * option groups (规格), the shop ("进店逛逛"), the description with its detail pictures and the
  * buyers' reviews ("用户点评", hidden while there are none), page by page from 1 until a page
  * brings none; every reply carries the goods again and the latest is shown. "立即购买" and the
  * "选择" row open the chooser, whose choices and count stay with this page for its next opening.

@@ -22,7 +22,7 @@ import './entity_goods.css'
 
 /*
  * "订单详情" of a shipped goods order, for its buyer (`isUser`) or its shop: the goods with the
- * chosen specifications, the prices, the order's facts, the delivery and the last refusal of a
+ * chosen options (规格), the prices, the order's facts, the delivery and the last refusal of a
  * refund. The bottom bar follows the order's state (`entityOrderBar`): the buyer pays ("去结算",
  * through this page's own payer), asks for a refund, confirms the receipt or calls the shop; the
  * shop ships or settles a refund, and sees its bar only when the logged-in user owns the order's
