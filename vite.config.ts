@@ -57,6 +57,9 @@ function pagePolicy(): Plugin {
   }
 }
 
+/** The lazy pages the shell opens at start: the app frame and the four tabs. */
+const startupPage = /(?:^|\/)(?:AppPage|HomePage|MerchantHomePageV2|MessageHomePage|MineNewPage)-[\w-]+\.js$/
+
 export default defineConfig({
   plugins: [react(), pagePolicy(), withoutFetchAdapter()],
   resolve: {
@@ -73,7 +76,16 @@ export default defineConfig({
       proxied.map((p) => [p, { target: standIn, changeOrigin: true, ws: p === '/landor_api' }]),
     ),
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    // A pushed page fetches its shared scripts when it opens (local files in the app), so the
+    // start-up script carries no preload list per page, which grew with every page; the shell's
+    // own pages keep theirs, and every page keeps its styles.
+    modulePreload: {
+      resolveDependencies: (file, deps) => (startupPage.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',
