@@ -1,15 +1,10 @@
 import type { ReactNode } from 'react'
-import { getMerchantGoodsDetail } from '#/api/api_goods'
 import { collectOrUnCollectMerchant } from '#/api/api_market'
-import { createAppBar, LoadStatus } from '#/components/common_views'
-import { GoodsReviewList, likeGoodsReview, shareGoods } from '#/components/merchant/GoodsReviews'
 import { GoodsShopCard } from '#/components/merchant/GoodsShopCard'
-import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
 import { MerchantCommentSuccessEvent, RefreshGoodsCollectList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type {
-  MerchantGoodsDetailComants,
   MerchantGoodsDetailEntity,
   MerchantGoodsDetailGoodsticket,
 } from '#/model/merchant/MerchantGoodsDetailEntity'
@@ -19,106 +14,44 @@ import {
   commitOrderPagePageHandler,
   editMerchantCommentPageHandler,
 } from '#/routers/route_factories'
-import { guarded } from '#/utils/guard'
 import { favouriteResultText } from '#/utils/merchant_util'
-import { type DistancePosition, positionForDistance } from '#/utils/position_for_distance'
 import { showToast } from '#/utils/toast_helper'
-import { BaseContentState } from '#/views/costom/BaseContentState'
 import { refusalText } from '#/views/costom/errorText'
-import { Pager } from '#/views/costom/Pager'
-import { validityPeriod, yuan } from './goods_texts'
-import './goods_order.css'
+import { type GoodsDetailFields, type GoodsDetailProps, GoodsDetailState } from './GoodsDetailState'
+import { validityPeriod } from './goods_texts'
 
 /*
  * "商品详情" of one voucher or set meal: the voucher card with its use period and the favourite,
  * "购买须知", the shop that honours it ("适用商户", opening the shop, its phone and the map
- * picker), the buyers' reviews ("用户点评", ten a page from 1 until a page brings none, each with
- * its like) and the buy bar. The page asks for the location first (refused: a toast, and "0" for
- * both coordinates; no fix in time: "0" as well). A pull, and a review written anywhere, load
- * page 1 again; a failed further page is asked for again on the next pull-up. Buying, the
+ * picker), the buyers' reviews with their likes and the buy bar, loaded as `GoodsDetailState`
+ * says. A review written anywhere loads page 1 again. Buying, the
  * favourite and writing a review need a login; sharing, liking, the phone and the map do not.
  */
 
-interface Props {
-  readonly goodsId: number | string
-}
-
-interface Fields {
-  readonly detail: MerchantGoodsDetailEntity | null
-  readonly reviews: readonly MerchantGoodsDetailComants[]
-  readonly loadStatus: LoadStatus
+interface Fields extends GoodsDetailFields {
   readonly collected: boolean
 }
 
-export class CommodityDetailPage extends BaseContentState<Props, Fields> {
+export class CommodityDetailPage extends GoodsDetailState<Fields> {
   static override screenName = 'CommodityDetailPage'
 
-  readonly #refresh = new VLRefreshController()
-  #position: DistancePosition = { lng: '0', lat: '0', refused: false }
   #collecting = false
-  readonly #liking = new Set<number>()
-  readonly #reviews = new Pager<MerchantGoodsDetailComants>({
-    firstPage: 1,
-    endsOn: 'empty',
-    bind: (sub) => this.bindObLifeCycle(sub),
-    load: (req, onData, onError) =>
-      getMerchantGoodsDetail(
-        this.#position.lng,
-        this.#position.lat,
-        this.#goodsId,
-        req.page,
-        (detail) => {
-          // every reply carries the goods again; the last one to arrive is shown
-          this.patchState({ detail, collected: detail.goodsticket?.collect === 1 })
-          onData(detail.coments ?? [])
-        },
-        onError,
-      ),
-    onChange: (view) => this.patchState({ reviews: view.items, loadStatus: view.status }),
-    onFirstPage: (outcome) => {
-      this.#refresh.dismiss()
-      // a failed pull keeps what shows; only the first load shows the failed view
-      if (outcome.ok || this.state.detail === null) this.onPageDataLoad(outcome.ok)
-    },
-  })
 
-  constructor(props: Props) {
-    super(props)
-    this.state = { ...this.state, detail: null, reviews: [], loadStatus: LoadStatus.idle, collected: false }
-  }
-
-  get #goodsId(): number {
-    const id = Number(this.props.goodsId)
-    return Number.isFinite(id) ? id : 0
+  constructor(props: GoodsDetailProps) {
+    super(props, { collected: false })
   }
 
   get #goods(): MerchantGoodsDetailGoodsticket | null {
     return this.state.detail?.goodsticket ?? null
   }
 
+  protected override fieldsOf(detail: MerchantGoodsDetailEntity) {
+    return { detail, collected: detail.goodsticket?.collect === 1 }
+  }
+
   protected override initState(): void {
     super.initState()
-    this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this.#reviews.refresh()))
-    guarded(this.#locateThenLoad())
-  }
-
-  protected override dispose(): void {
-    this.#reviews.dispose()
-    super.dispose()
-  }
-
-  async #locateThenLoad(): Promise<void> {
-    const position = await positionForDistance()
-    if (!this.isOpen) return
-    this.#position = position
-    if (position.refused) showToast('您拒绝的定位权限无法获取距离')
-    this.#reviews.refresh()
-  }
-
-  /** The failed view's "点击刷新": page 1 again from the same position. */
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#reviews.refresh()
+    this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this.reviewPager.refresh()))
   }
 
   // Actions
@@ -127,8 +60,6 @@ export class CommodityDetailPage extends BaseContentState<Props, Fields> {
     const context = this.nav
     return !context || loginGate(context)
   }
-
-  _share = (): void => shareGoods(this.nav, this.state.detail?.goodsticket)
 
   _collectOrUnCollect = (): void => {
     if (this.#gate() || this.#collecting) return
@@ -151,11 +82,6 @@ export class CommodityDetailPage extends BaseContentState<Props, Fields> {
         },
       ),
     )
-  }
-
-  _onLikeOrUnLike = (review: MerchantGoodsDetailComants): void => {
-    const sub = likeGoodsReview(review, this.#liking, this.#reviews)
-    if (sub) this.bindObLifeCycle(sub)
   }
 
   _writeReview = (): void => {
@@ -184,60 +110,35 @@ export class CommodityDetailPage extends BaseContentState<Props, Fields> {
   // Views
 
   protected success(): ReactNode {
-    const { detail, reviews, loadStatus, collected } = this.state
+    const { detail, collected } = this.state
     const goods = detail?.goodsticket
-    const _width = Math.min(window.innerWidth || 390, 480)
-    const before = (
-      <>
-        <VoucherCard goods={goods} collected={collected} onCollect={this._collectOrUnCollect} />
-        <PurchaseNotes goods={goods} />
-        <GoodsShopCard
-          shop={detail?.merchants}
-          context={this.nav}
-          onOpen={() => void this.nav?.push(businessDetailNewPagePageHandler(detail?.merchants?.id ?? 0))}
-        />
-        <div className="go-review-head">
-          <h3>用户点评</h3>
-          <button type="button" aria-label="写点评" onClick={this._writeReview}>
-            <img src={R.merchantsBtnReview} alt="" height={24} />
-          </button>
-        </div>
-      </>
-    )
-    return (
-      <div className="go-page" style={this.fadeInAnimation}>
-        {createAppBar('商品详情', {
-          actions: (
-            <button type="button" className="go-share" aria-label="分享" onClick={this._share}>
-              <img src={R.merchantsBtnShare} alt="" width={22} height={22} />
-            </button>
-          ),
-        })}
-        <div className="go-body">
-          <GoodsReviewList
+    return this.goodsPage({
+      shareIconSize: 22,
+      onBuy: this._buy,
+      before: (
+        <>
+          <VoucherCard goods={goods} collected={collected} onCollect={this._collectOrUnCollect} />
+          <PurchaseNotes goods={goods} />
+          <GoodsShopCard
+            shop={detail?.merchants}
             context={this.nav}
-            reviews={reviews}
-            loadStatus={loadStatus}
-            pager={this.#reviews}
-            controller={this.#refresh}
-            before={before}
-            empty={
-              <div className="go-no-review">
-                <img src={R.goodsImageNone} alt="" width={120} />
-                <p>还没有用户来点评，快来成为第一个吧！</p>
-              </div>
-            }
-            onLike={this._onLikeOrUnLike}
+            onOpen={() => void this.nav?.push(businessDetailNewPagePageHandler(detail?.merchants?.id ?? 0))}
           />
+          <div className="go-review-head">
+            <h3>用户点评</h3>
+            <button type="button" aria-label="写点评" onClick={this._writeReview}>
+              <img src={R.merchantsBtnReview} alt="" height={24} />
+            </button>
+          </div>
+        </>
+      ),
+      empty: (
+        <div className="go-no-review">
+          <img src={R.goodsImageNone} alt="" width={120} />
+          <p>还没有用户来点评，快来成为第一个吧！</p>
         </div>
-        <section className="go-buy-bar" aria-label="购买">
-          <span className="go-buy-price">{yuan(goods?.buyprice)}</span>
-          <button type="button" className="go-buy" onClick={this._buy}>
-            立即购买
-          </button>
-        </section>
-      </div>
-    )
+      ),
+    })
   }
 }
 

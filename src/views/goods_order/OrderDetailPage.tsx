@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react'
-import { cacelOrDeleteGoodsOrder, getGoodsOrderDetail } from '#/api/api_order'
-import { payMoneyForOrder, whenOrderPaid } from '#/api/api_pay'
-import { paymentCoordinator } from '#/api/payment_coordinator'
+import { cacelOrDeleteGoodsOrder } from '#/api/api_order'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { GoodsShopCard } from '#/components/merchant/GoodsShopCard'
 import { orderFactRows } from '#/components/merchant/order_rows'
 import { ShopFacts } from '#/components/merchant/ShopFacts'
-import { RefreshOrderListEvent, RefundApplicationEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { RefreshOrderListEvent, RefundApplicationEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
@@ -27,10 +25,10 @@ import {
   goodsTypeOf,
   voucherOrderStatus,
 } from '#/utils/merchant_util'
-import { BaseContentState } from '#/views/costom/BaseContentState'
 import { refusalText } from '#/views/costom/errorText'
 import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { validityPeriod } from './goods_texts'
+import { OrderDetailState } from './OrderDetailState'
 import './goods_order.css'
 
 /*
@@ -61,44 +59,18 @@ interface Props {
   readonly isFromBuy?: boolean
 }
 
-interface Fields {
-  readonly order: OrderDetailEntity | null
-}
-
-export class OrderDetailPage extends BaseContentState<Props, Fields> {
+export class OrderDetailPage extends OrderDetailState<Props> {
   static override screenName = 'OrderDetailPage'
 
-  readonly #payer = paymentCoordinator.payer('OrderDetailPage')
   #changing = false
 
   constructor(props: Props) {
-    super(props)
-    this.state = { ...this.state, order: null }
+    super(props, 'OrderDetailPage')
   }
 
   protected override initState(): void {
     super.initState()
-    this._onLoadData()
-    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
     this.bindObLifeCycle(eventBus.on(RefundApplicationEvent).subscribe(() => this._onLoadData()))
-  }
-
-  _onLoadData(): void {
-    this.bindObLifeCycle(
-      getGoodsOrderDetail(
-        this.props.id,
-        (order) => {
-          this.onPageDataLoad(true)
-          this.patchState({ order })
-        },
-        () => this.onPageDataLoad(false),
-      ),
-    )
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
   }
 
   get #code(): number {
@@ -139,43 +111,8 @@ export class OrderDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _onPayOrder = (): void => {
-    if (this.#payer.isStarting) return
-    this.showUploading({ hintText: '' })
-    this.bindObLifeCycle(
-      payMoneyForOrder(
-        this.state.order?.ordersn ?? '0',
-        (sent) => {
-          // WeChat has the payment (and the screen) now
-          this.dismissUploading()
-          if (!sent) this.showToast('付款失败')
-        },
-        (error) => {
-          this.dismissUploading()
-          this.showToast(refusalText(error, '购买失败'))
-        },
-        this.#payer,
-      ),
-    )
-  }
-
-  #onPaid(event: WeChatPaymentResponseEvent): void {
-    const order = this.state.order
-    if (!event.succeeded) {
-      this.showToast('购买失败')
-      return
-    }
-    const check = whenOrderPaid(
-      'shop',
-      event,
-      () => {
-        this._onLoadData()
-        eventBus.fire(new RefreshOrderListEvent())
-        void this.nav?.push(goodsPayResultPageHandler(order?.id ?? 0, goodsTypeOf(order?.merchantTicket?.status)))
-      },
-      () => this.showToast('支付结果确认中，请稍后刷新'),
-    )
-    if (check) this.bindObLifeCycle(check)
+  protected override onPaymentConfirmed(order: OrderDetailEntity | null): void {
+    void this.nav?.push(goodsPayResultPageHandler(order?.id ?? 0, goodsTypeOf(order?.merchantTicket?.status)))
   }
 
   _review = (): void => {

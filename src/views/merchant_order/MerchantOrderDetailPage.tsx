@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { cacelOrDeleteGoodsOrder, getGoodsOrderDetail } from '#/api/api_order'
+import { cacelOrDeleteGoodsOrder } from '#/api/api_order'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { orderFactRows } from '#/components/merchant/order_rows'
@@ -7,7 +7,6 @@ import { ShopFacts } from '#/components/merchant/ShopFacts'
 import { RefreshOrderListEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
-import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { R } from '#/resources/R'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import {
@@ -17,8 +16,8 @@ import {
   MerchantOrderStatus,
   maskedCode,
 } from '#/utils/merchant_util'
-import { BaseContentState } from '#/views/costom/BaseContentState'
 import { refusalText } from '#/views/costom/errorText'
+import { OrderDetailState } from '#/views/goods_order/OrderDetailState'
 import './merchant_order.css'
 
 /*
@@ -49,42 +48,10 @@ interface Props {
   readonly id: number
 }
 
-interface Fields {
-  readonly order: OrderDetailEntity | null
-}
-
-export class MerchantOrderDetailPage extends BaseContentState<Props, Fields> {
+export class MerchantOrderDetailPage extends OrderDetailState<Props> {
   static override screenName = 'MerchantOrderDetailPage'
 
   #deleting = false
-
-  constructor(props: Props) {
-    super(props)
-    this.state = { ...this.state, order: null }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this._onLoadData()
-  }
-
-  _onLoadData(): void {
-    this.bindObLifeCycle(
-      getGoodsOrderDetail(
-        this.props.id,
-        (order) => {
-          this.onPageDataLoad(true)
-          this.patchState({ order })
-        },
-        () => this.onPageDataLoad(false),
-      ),
-    )
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
-  }
 
   _deleteOrder = (): void => {
     if (this.#deleting) return

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react'
-import { confirmReceiptApplication, confirmRefundApplication, getGoodsOrderDetail } from '#/api/api_order'
-import { payMoneyForOrder, whenOrderPaid } from '#/api/api_pay'
+import { confirmReceiptApplication, confirmRefundApplication } from '#/api/api_order'
 import { mineInfo } from '#/api/globals'
-import { paymentCoordinator } from '#/api/payment_coordinator'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { DialogRoute } from '#/components/dialog/dialog_route'
-import { RefreshOrderListEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { RefreshOrderListEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
@@ -14,8 +12,8 @@ import { goodsPayResultPageHandler, refundEntityApplicationPageHandler } from '#
 import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
 import { MerchantGoodsType } from '#/utils/merchant_util'
 import { callRelease } from '#/utils/user_actions'
-import { BaseContentState } from '#/views/costom/BaseContentState'
 import { refusalText } from '#/views/costom/errorText'
+import { OrderDetailState } from '#/views/goods_order/OrderDetailState'
 import { EntityMerchantDeliverGoodsPage, EntityMerchantRefusedApplyPage, RefundHandlingDialog } from './entity_dialogs'
 import '#/views/goods_order/goods_order.css'
 import './entity_goods.css'
@@ -76,43 +74,13 @@ interface Props {
   readonly isUser: boolean
 }
 
-interface Fields {
-  readonly order: OrderDetailEntity | null
-}
-
-export class EntityOrderDetailPage extends BaseContentState<Props, Fields> {
+export class EntityOrderDetailPage extends OrderDetailState<Props> {
   static override screenName = 'EntityOrderDetailPage'
 
-  readonly #payer = paymentCoordinator.payer('EntityOrderDetailPage')
   #busy = false
 
   constructor(props: Props) {
-    super(props)
-    this.state = { ...this.state, order: null }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this._onLoadData()
-    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
-  }
-
-  _onLoadData(): void {
-    this.bindObLifeCycle(
-      getGoodsOrderDetail(
-        this.props.id,
-        (order) => {
-          this.onPageDataLoad(true)
-          this.patchState({ order })
-        },
-        () => this.onPageDataLoad(false),
-      ),
-    )
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
+    super(props, 'EntityOrderDetailPage')
   }
 
   /** The shop's side: only for the owner of the order's shop. */
@@ -137,44 +105,8 @@ export class EntityOrderDetailPage extends BaseContentState<Props, Fields> {
     else if (action === 'settle') this.#settle()
   }
 
-  _onPayOrder(): void {
-    if (this.#payer.isStarting) return
-    this.showUploading({ hintText: '' })
-    this.bindObLifeCycle(
-      payMoneyForOrder(
-        this.state.order?.ordersn ?? '0',
-        (sent) => {
-          // WeChat has the payment (and the screen) now; nothing counts as paid before its reply
-          this.dismissUploading()
-          if (!sent) this.showToast('付款失败')
-        },
-        (error) => {
-          this.dismissUploading()
-          this.showToast(refusalText(error, '购买失败'))
-        },
-        this.#payer,
-      ),
-    )
-  }
-
-  #onPaid(event: WeChatPaymentResponseEvent): void {
-    this.dismissUploading()
-    if (!event.succeeded) {
-      this.showToast('购买失败')
-      return
-    }
-    const id = this.state.order?.id ?? 0
-    const check = whenOrderPaid(
-      'shop',
-      event,
-      () => {
-        eventBus.fire(new RefreshOrderListEvent())
-        this._onLoadData()
-        void this.nav?.push(goodsPayResultPageHandler(id, MerchantGoodsType.entity))
-      },
-      () => this.showToast('支付结果确认中，请稍后刷新'),
-    )
-    if (check) this.bindObLifeCycle(check)
+  protected override onPaymentConfirmed(order: OrderDetailEntity | null): void {
+    void this.nav?.push(goodsPayResultPageHandler(order?.id ?? 0, MerchantGoodsType.entity))
   }
 
   #openRefund(): void {

@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react'
+import { getMerchantGoodsDetail } from '#/api/api_goods'
+import { createAppBar, LoadStatus } from '#/components/common_views'
+import { GoodsReviewList, likeGoodsReview, shareGoods } from '#/components/merchant/GoodsReviews'
+import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
+import type { MerchantGoodsDetailComants, MerchantGoodsDetailEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
+import { R } from '#/resources/R'
+import { guarded } from '#/utils/guard'
+import { type DistancePosition, positionForDistance } from '#/utils/position_for_distance'
+import { showToast } from '#/utils/toast_helper'
+import { BaseContentState, type BaseStateFields } from '#/views/costom/BaseContentState'
+import { Pager } from '#/views/costom/Pager'
+import { yuan } from './goods_texts'
+import './goods_order.css'
+
+/*
+ * What the two "商品详情" pages (a voucher or set meal, a shipped goods item) share: the location
+ * is asked for first (refused: a toast, and "0" for both coordinates), then the goods and their
+ * reviews ("用户点评") load page by page from 1 until a page brings none. Every reply carries the
+ * goods again and the latest is shown. A failed pull keeps what shows (only the first load shows
+ * the failed view); a failed further page is asked again on the next pull-up.
+ */
+
+export interface GoodsDetailProps {
+  readonly goodsId: number | string
+}
+
+export interface GoodsDetailFields {
+  readonly detail: MerchantGoodsDetailEntity | null
+  readonly reviews: readonly MerchantGoodsDetailComants[]
+  readonly loadStatus: LoadStatus
+}
+
+type Patch<F extends GoodsDetailFields> = Partial<F & BaseStateFields>
+
+export abstract class GoodsDetailState<F extends GoodsDetailFields> extends BaseContentState<GoodsDetailProps, F> {
+  readonly #refresh = new VLRefreshController()
+  #position: DistancePosition = { lng: '0', lat: '0', refused: false }
+  readonly #liking = new Set<number>()
+  protected readonly reviewPager = new Pager<MerchantGoodsDetailComants>({
+    firstPage: 1,
+    endsOn: 'empty',
+    bind: (sub) => this.bindObLifeCycle(sub),
+    load: (req, onData, onError) =>
+      getMerchantGoodsDetail(
+        this.#position.lng,
+        this.#position.lat,
+        this.goodsId,
+        req.page,
+        (detail) => {
+          this.patchState(this.fieldsOf(detail))
+          onData(detail.coments ?? [])
+        },
+        onError,
+      ),
+    onChange: (view) => this.patchState({ reviews: view.items, loadStatus: view.status } as Patch<F>),
+    onFirstPage: (outcome) => {
+      this.#refresh.dismiss()
+      if (outcome.ok || this.state.detail === null) this.onPageDataLoad(outcome.ok)
+    },
+  })
+
+  constructor(props: GoodsDetailProps, own: Omit<F, keyof GoodsDetailFields>) {
+    super(props)
+    this.state = { ...this.state, ...own, detail: null, reviews: [], loadStatus: LoadStatus.idle }
+  }
+
+  protected get goodsId(): number {
+    const id = Number(this.props.goodsId)
+    return Number.isFinite(id) ? id : 0
+  }
+
+  /** The fields one reply sets; a page adds its own (the favourite mark). */
+  protected fieldsOf(detail: MerchantGoodsDetailEntity): Patch<F> {
+    return { detail } as Patch<F>
+  }
+
+  protected override initState(): void {
+    super.initState()
+    guarded(this.#locateThenLoad())
+  }
+
+  protected override dispose(): void {
+    this.reviewPager.dispose()
+    super.dispose()
+  }
+
+  async #locateThenLoad(): Promise<void> {
+    const position = await positionForDistance()
+    if (!this.isOpen) return
+    this.#position = position
+    if (position.refused) showToast('您拒绝的定位权限无法获取距离')
+    this.reviewPager.refresh()
+  }
+
+  /** The failed view's "点击刷新": page 1 again from the same position. */
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.reviewPager.refresh()
+  }
+
+  _share = (): void => shareGoods(this.nav, this.state.detail?.goodsticket)
+
+  _onLikeOrUnLike = (review: MerchantGoodsDetailComants): void => {
+    const sub = likeGoodsReview(review, this.#liking, this.reviewPager)
+    if (sub) this.bindObLifeCycle(sub)
+  }
+
+  /** The page: app bar with the share, the goods above the reviews, and the buy bar. */
+  protected goodsPage({
+    before,
+    empty,
+    onBuy,
+    shareIconSize,
+  }: {
+    readonly before: ReactNode
+    readonly empty: ReactNode
+    readonly onBuy: () => void
+    readonly shareIconSize: number
+  }): ReactNode {
+    const { detail, reviews, loadStatus } = this.state
+    return (
+      <div className="go-page" style={this.fadeInAnimation}>
+        {createAppBar('商品详情', {
+          actions: (
+            <button type="button" className="go-share" aria-label="分享" onClick={this._share}>
+              <img src={R.merchantsBtnShare} alt="" width={shareIconSize} height={shareIconSize} />
+            </button>
+          ),
+        })}
+        <div className="go-body">
+          <GoodsReviewList
+            context={this.nav}
+            reviews={reviews}
+            loadStatus={loadStatus}
+            pager={this.reviewPager}
+            controller={this.#refresh}
+            before={before}
+            empty={empty}
+            onLike={this._onLikeOrUnLike}
+          />
+        </div>
+        <section className="go-buy-bar" aria-label="购买">
+          <span className="go-buy-price">{yuan(detail?.goodsticket?.buyprice)}</span>
+          <button type="button" className="go-buy" onClick={onBuy}>
+            立即购买
+          </button>
+        </section>
+      </div>
+    )
+  }
+}
