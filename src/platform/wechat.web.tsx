@@ -3,7 +3,9 @@ import type { CSSProperties } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { type Subscription, timer } from 'rxjs'
 import { type AppConfig, config } from '#/config'
+import { PageLifeCycle } from '#/event/CostomEvent'
 import { AppColors } from '#/resources/colors'
+import { reportWebLifeCycle } from './app-life'
 import {
   type WeChatAuthRequest,
   type WeChatLaunchMiniProgram,
@@ -147,7 +149,10 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   #ask(ask: Ask): WeChatSent {
     if (!this.#config.demo) return { sent: false }
     this.#queue.push(ask)
-    if (this.#queue.length === 1 && !this.#next) this.#show()
+    if (this.#queue.length === 1 && !this.#next) {
+      reportWebLifeCycle(PageLifeCycle.onPause)
+      this.#show()
+    }
     return { sent: true }
   }
 
@@ -173,9 +178,15 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
     // the next waiting sheet opens a moment later, so the second tap of a double tap cannot answer it
     if (this.#queue.length > 0) this.#next = timer(NEXT_SHEET_DELAY_MS).subscribe(() => this.#show())
     const reply = ask.answer(approved)
+    const back = this.#queue.length === 0
+    const send = () => {
+      this.notifyListeners('reply', reply)
+      // the app comes back after WeChat's answer reached it, as when WeChat hands over to the app
+      if (back) timer(0).subscribe(() => reportWebLifeCycle(PageLifeCycle.onResume))
+    }
     const noticed = ask.before?.(reply)
-    if (noticed) void noticed.then(() => this.notifyListeners('reply', reply))
-    else this.notifyListeners('reply', reply)
+    if (noticed) void noticed.then(send)
+    else send()
   }
 }
 

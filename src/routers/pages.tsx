@@ -341,7 +341,11 @@ export const pages = {
   VideoCommentEditPage: lazyPage(() => import('#/views/video/VideoCommentEditPage'), 'VideoCommentEditPage'),
   TaskCenterPage: placeholder('TaskCenterPage'),
   TaskReleasedListPage: placeholder('TaskReleasedListPage'),
-  TaskReleasePage: placeholder('TaskReleasePage'),
+  TaskReleasePage: lazyPage(() => import('#/views/task_commission/TaskReleasePage'), 'TaskReleasePage'),
+  TaskPublisherDetailPage: lazyPage(
+    () => import('#/views/task_commission/TaskPublisherDetailPage'),
+    'TaskPublisherDetailPage',
+  ),
   City114HomePageV2: lazyPage(() => import('#/views/city114_page/City114HomePageV2'), 'City114HomePageV2'),
   IdentityAuthPage: placeholder('IdentityAuthPage'),
 }

@@ -8,6 +8,7 @@ import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetail
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
+import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
 import { debugPrint } from '#/utils/debug_print'
 import { PageRoute, TransitionType } from './navigator'
 import { pages } from './pages'
@@ -369,9 +370,24 @@ export const city114HomePopRoute = (index: number) => new PopRoute(<pages.City11
 /** The task centre on tab `type` (1: the tasks taken). */
 export const taskCenterPageHandler = (type: number) => slide(() => <pages.TaskCenterPage type={type} />)
 export const taskReleasedListPageHandler = () => slide(() => <pages.TaskReleasedListPage />)
-/** The task release for something to promote: `sort` 1 an information post. */
-export const taskReleasePageHandler = (sort: number, infoEntity: InfoListEntity) =>
-  slide(() => <pages.TaskReleasePage sort={sort} infoEntity={infoEntity} />)
+/** The task release for something to promote: `sort` 1 an information post, 2 a news item. */
+export const taskReleasePageHandler = (
+  sort: number,
+  infoEntity: InfoListEntity | null,
+  newsEntity: InformationNewsEntity | null = null,
+) => slide(() => <pages.TaskReleasePage sort={sort} infoEntity={infoEntity} newsEntity={newsEntity} />)
+/** The task release again for the item of an earlier task, with its figures. */
+export const taskReleaseNewTaskHandler = (sort: number, taskEntity: TaskReleasedManageEntity) =>
+  slide(() => <pages.TaskReleasePage sort={sort} taskEntity={taskEntity} />)
+/** A released task's detail; the handlers run after a delete there and after a payment found. */
+export const taskPublisherDetailHandler = (
+  taskId: number,
+  deleteHandler: (() => void) | null = null,
+  payHandler: (() => void) | null = null,
+) =>
+  slide(() => <pages.TaskPublisherDetailPage taskId={taskId} deleteHandler={deleteHandler} payHandler={payHandler} />)
+/** A released task's detail in place of the release form, without handlers. */
+export const taskPublisherDetailReplacement = (taskId: number) => taskPublisherDetailHandler(taskId)
 export const lapseActivitySecuritiesHandler = () => slide(() => <pages.LapseActivitySecurities />)
 export const marketingActivityPageHandler = () => slide(() => <pages.MarketingActivityPage />)
 /** The flag is taken but the page receives nothing. */

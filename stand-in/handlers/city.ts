@@ -154,12 +154,6 @@ export const cityHandlers = [
     return ok({ ...region, ...addresOf(region) })
   }),
 
-  http.get(api(ApiMehodConst.apiCitySameLevelCity), ({ request }) => {
-    const region = byCode(Number(queryOf(request).mastercode))
-    if (!region) return fail(500, '站点不存在')
-    return ok(regions.filter((r) => r.type === region.type && r.fcode === region.fcode))
-  }),
-
   http.get(api(ApiMehodConst.apiCitysActivityDistance), ({ request }) => {
     const q = queryOf(request)
     if (q.beginLatitude === undefined || q.beginLongitude === undefined) return fail(500, '缺少位置')

@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
-import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
 import { makePayOrder, orderReply } from './payment'
@@ -16,6 +16,7 @@ import { makePayOrder, orderReply } from './payment'
 export const taskScenarios = scenarios({
   'task-release-free': 'a released task costs nothing and runs at once',
   'task-release-refused': 'the server refuses every task release with its message',
+  'task-stations-fail': 'the stations of the same level fail like an overloaded gateway',
 })
 
 const DAY = 86400
@@ -106,9 +107,9 @@ const lastTime = (t: TaskJson): string => {
 
 const share = (t: TaskJson) => ({
   sharetitle: t.title,
-  sharedes: t.catename,
+  describute: t.catename,
   shareimage: `/oss/task/share_${t.id}.png`,
-  shareurl: `/mobile/#/info_detail?id=${t.pid}`,
+  shareurl: `https://m.landor.example/mobile/#/info_detail?id=${t.pid}`,
 })
 
 const listRow = (t: TaskJson) => ({
@@ -169,6 +170,14 @@ function after<T extends { id: number }>(rows: readonly T[], last: number): T[] 
 }
 
 export const taskHandlers = [
+  // the stations a task can be spread to: the city stations of 陕西 beside 820512, itself included
+  http.get(api(ApiMehodConst.apiCitySameLevelCity), ({ request }) => {
+    if (state.has('task-stations-fail')) return gatewayError()
+    const code = Number(queryOf(request).mastercode)
+    if (!(code in STATION_NAMES)) return fail(500, '站点不存在')
+    return ok(Object.entries(STATION_NAMES).map(([c, name]) => ({ code: Number(c), name, type: 2, fcode: 610000 })))
+  }),
+
   http.get(api(ApiMehodConst.apiTaskCommissionReleasedList), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
@@ -199,12 +208,12 @@ export const taskHandlers = [
     const total = own.reduce((s, t) => s + t.price * t.nums, 0)
     const used = own.reduce((s, t) => s + t.price * t.finishnum, 0)
     return ok({
-      finishNum: own.filter((t) => t.isreal === 1).length,
-      missionNum: own.length,
-      todayUv: 36,
-      totalUv: own.reduce((s, t) => s + t.finishnum, 0),
-      lessMoney: Math.round((total - used) * 100) / 100,
-      totalMoney: Math.round(total * 100) / 100,
+      finishnum: own.filter((t) => t.isreal === 1).length,
+      allpublish: own.length,
+      todayviews: 36,
+      allviews: own.reduce((s, t) => s + t.finishnum, 0),
+      sendmoney: Math.round((total - used) * 100) / 100,
+      allmoney: Math.round(total * 100) / 100,
     })
   }),
 

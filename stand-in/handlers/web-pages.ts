@@ -28,5 +28,8 @@ export const webPageHandlers = [
   http.get('*/demo-web/promotion.html', () =>
     html(page('新春置顶券大放送', `<h1>新春置顶券大放送</h1><p>开通会员即送置顶券，发布信息更醒目。</p>${ASK_TICKET}`)),
   ),
+  http.get('*/web/isSueRule/issueRule.html', () =>
+    html(page('任务发布规则', '<h1>任务发布规则</h1><p>任务过期后，未使用的佣金将返还至您的账户。</p>')),
+  ),
   http.get('*/web/chat/:bot/:id', () => html(page('栀小萌', `<h1>栀小萌为您服务</h1>${ASK_TICKET}`))),
 ]

@@ -61,10 +61,24 @@ export function distanceText(km: number | null | undefined): string {
 
 const detailOf = (context: BuildContext, post: InfoListEntity) => context.push(informationPageWithInfo(post))
 
-function Avatar({ post, onTap }: { readonly post: InfoListEntity; readonly onTap: (e: MouseEvent) => void }) {
+/** The publisher's badge at the avatar's corner; nothing for a post of another station. */
+export function IdentityBadge({ post }: { readonly post: InfoListEntity }) {
+  const badge = identityBadge(post)
+  return badge && <img className="info-card-badge" src={badge} alt={BADGE_NAMES[badge] ?? ''} width={11} height={11} />
+}
+
+/** The 30-point round avatar of a publisher, a broken-picture circle when it cannot be shown. */
+export function PublisherAvatar({ post }: { readonly post: InfoListEntity }) {
   const [failed, setFailed] = useState(false)
   const src = convertImageUrl(post.avatar, { type: ImageType.avatar })
-  const badge = identityBadge(post)
+  return failed || src === '' ? (
+    <span className="info-card-avatar-broken" />
+  ) : (
+    <img src={src} alt="" width={30} height={30} onError={() => setFailed(true)} />
+  )
+}
+
+function Avatar({ post, onTap }: { readonly post: InfoListEntity; readonly onTap: (e: MouseEvent) => void }) {
   return (
     <button
       type="button"
@@ -72,12 +86,8 @@ function Avatar({ post, onTap }: { readonly post: InfoListEntity; readonly onTap
       aria-label={post.nickname ?? '发布者'}
       onClick={onTap}
     >
-      {failed || src === '' ? (
-        <span className="info-card-avatar-broken" />
-      ) : (
-        <img src={src} alt="" width={30} height={30} onError={() => setFailed(true)} />
-      )}
-      {badge && <img className="info-card-badge" src={badge} alt={BADGE_NAMES[badge] ?? ''} width={11} height={11} />}
+      <PublisherAvatar post={post} />
+      <IdentityBadge post={post} />
     </button>
   )
 }
@@ -118,7 +128,7 @@ const TagRow = ({ post }: { readonly post: InfoListEntity }) => (
 )
 
 /** A ride's origin, arrow and destination, the width shared between the two places. */
-function RideRow({ post }: { readonly post: InfoListEntity }) {
+export function RideRow({ post }: { readonly post: InfoListEntity }) {
   const widths = rideWidths(post, window.innerWidth)
   if (!widths) return null
   return (

@@ -2,8 +2,10 @@ import {
   acceptsPrice,
   acceptsQuantity,
   chooserTopMargin,
+  ReleaseOutcome,
   releaseCheck,
   stationsText,
+  taskShareLink,
   totalText,
 } from './task_release_logic'
 
@@ -59,5 +61,87 @@ describe('the area chooser', () => {
     { name: 'no rows leave room for the empty view', rows: 0, want: 844 - 40 - 20 - 50 - 280 },
   ])('$name', ({ rows, want }) => {
     expect(chooserTopMargin(rows, 844, 40, 20)).toBe(want)
+  })
+})
+
+describe('the outcome of a release, whatever order its pieces come in', () => {
+  type Piece = 'started' | 'id' | 'stray id' | 'free' | 'paid' | 'failed' | 'resume'
+  const run = (pieces: Piece[]) => {
+    const outcome = new ReleaseOutcome()
+    const step: Record<Piece, () => string> = {
+      started: () => {
+        outcome.started()
+        return 'none'
+      },
+      id: () => outcome.taskCreated(7).kind,
+      'stray id': () => outcome.taskCreated(99).kind,
+      free: () => outcome.paymentEnded(true, null).kind,
+      paid: () => outcome.paymentEnded(false, 0).kind,
+      failed: () => outcome.paymentEnded(false, -2).kind,
+      resume: () => outcome.resumed().step.kind,
+    }
+    return pieces.map((p) => step[p]())
+  }
+  it.each<{ name: string; pieces: Piece[]; want: string[] }>([
+    { name: 'paid, then back', pieces: ['started', 'id', 'paid', 'resume'], want: ['none', 'none', 'none', 'confirm'] },
+    {
+      name: 'back before the reply: the unpaid detail, the late reply does nothing',
+      pieces: ['started', 'id', 'resume', 'paid'],
+      want: ['none', 'none', 'detail', 'none'],
+    },
+    {
+      name: 'cancelled: a toast, then the detail',
+      pieces: ['started', 'id', 'failed', 'resume'],
+      want: ['none', 'none', 'toast', 'detail'],
+    },
+    {
+      name: 'free before its id arrives',
+      pieces: ['started', 'free', 'id', 'resume'],
+      want: ['none', 'none', 'confirm', 'none'],
+    },
+    {
+      name: 'free after its id',
+      pieces: ['started', 'id', 'free', 'resume'],
+      want: ['none', 'none', 'confirm', 'none'],
+    },
+    {
+      name: 'settled once, however often the app comes back',
+      pieces: ['started', 'id', 'paid', 'resume', 'resume', 'resume'],
+      want: ['none', 'none', 'none', 'confirm', 'none', 'none'],
+    },
+    {
+      name: "another page's task id is not taken",
+      pieces: ['stray id', 'resume', 'started', 'id', 'stray id', 'resume'],
+      want: ['none', 'none', 'none', 'none', 'none', 'detail'],
+    },
+  ])('$name', ({ pieces, want }) => {
+    expect(run(pieces)).toEqual(want)
+  })
+
+  it('keeps its own task id when another release announces one later', () => {
+    const outcome = new ReleaseOutcome()
+    outcome.started()
+    outcome.taskCreated(7)
+    outcome.taskCreated(99)
+    expect(outcome.resumed().step).toEqual({ kind: 'detail', taskId: 7 })
+  })
+})
+
+describe('the share link of a task', () => {
+  it.each([
+    {
+      url: 'https://m.example/mobile/#/info_detail?id=5',
+      want: 'https://m.example/mobile/#/info_detail?id=5&mastercode=820512',
+    },
+    { url: 'https://m.example/a?x=1&mastercode=7', want: 'https://m.example/a?x=1&mastercode=7' },
+    { url: 'https://m.example/a', want: 'https://m.example/a?mastercode=820512' },
+    { url: 'https://m.example/a#/b', want: 'https://m.example/a#/b?mastercode=820512' },
+    { url: null, want: '?mastercode=820512' },
+  ])('$url', ({ url, want }) => {
+    expect(taskShareLink(url, '820512')).toBe(want)
+  })
+
+  it('encodes the station it adds', () => {
+    expect(taskShareLink('https://m.example/a?id=1', '8&x=1')).toBe('https://m.example/a?id=1&mastercode=8%26x%3D1')
   })
 })

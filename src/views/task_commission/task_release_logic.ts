@@ -1,3 +1,5 @@
+import { isAssertionError } from '#/views/costom/errorText'
+
 /*
  * The task release form's rules that need no screen: what the two fields accept while typing,
  * the checks of a release in their order, the total on the button and the stations sent.
@@ -58,4 +60,91 @@ export function chooserTopMargin(rows: number, screenHeight: number, insetTop: n
   const forList = room - CHOOSER.title - CHOOSER.bottom - CHOOSER.gap - CHOOSER.top
   const need = rows * CHOOSER.row
   return need >= forList ? CHOOSER.top : forList - need + CHOOSER.top
+}
+
+/** What the release page does next about its release. */
+export type ReleaseStep =
+  | { readonly kind: 'none' }
+  /** reload the task: "发布成功" once it is paid or running, else its detail in the form's place */
+  | { readonly kind: 'confirm'; readonly taskId: number }
+  /** the task's detail in the form's place, where it can be paid later */
+  | { readonly kind: 'detail'; readonly taskId: number }
+  | { readonly kind: 'toast'; readonly text: string }
+
+const NOTHING: ReleaseStep = { kind: 'none' }
+
+/**
+ * The outcome of one page's release, whatever order its pieces arrive in: the new task's id, the
+ * payment's outcome (free, paid, failed) and the app's return from WeChat. It settles once; later
+ * resumes and replies change nothing.
+ */
+export class ReleaseOutcome {
+  #taskId = 0
+  #awaitingId = false
+  #paid = false
+  #free = false
+  #settled = false
+
+  /** The page sent its release: the next task id heard is its own. */
+  started(): void {
+    this.#awaitingId = true
+  }
+
+  get taskId(): number {
+    return this.#taskId
+  }
+
+  /** A release announced its task; ignored unless this page is waiting for one. */
+  taskCreated(id: number | null): ReleaseStep {
+    if (!this.#awaitingId) return NOTHING
+    this.#awaitingId = false
+    this.#taskId = id ?? 0
+    return this.#free && this.#taskId > 0 ? this.#settle('confirm') : NOTHING
+  }
+
+  /** This page's payment ended: nothing to pay, paid (`errCode` 0) or not. */
+  paymentEnded(isFree: boolean, errCode: number | null | undefined): ReleaseStep {
+    if (this.#settled) return NOTHING
+    if (isFree) {
+      this.#free = true
+      return this.#taskId > 0 ? this.#settle('confirm') : NOTHING
+    }
+    if (errCode === 0) {
+      this.#paid = true
+      return NOTHING
+    }
+    return { kind: 'toast', text: '发布失败' }
+  }
+
+  /** The app came back; `announce`: the released list should reload. */
+  resumed(): { readonly step: ReleaseStep; readonly announce: boolean } {
+    const announce = this.#taskId > 0
+    if (this.#settled || this.#taskId <= 0) return { step: NOTHING, announce }
+    return { step: this.#settle(this.#paid ? 'confirm' : 'detail'), announce }
+  }
+
+  #settle(kind: 'confirm' | 'detail'): ReleaseStep {
+    this.#settled = true
+    return { kind, taskId: this.#taskId }
+  }
+}
+
+/** A failed task call's toast: the server's refusal, anything else "网络请求错误，请重试". */
+export function taskFailText(error: unknown): string {
+  return (isAssertionError(error) && error.message) || '网络请求错误，请重试'
+}
+
+/**
+ * A task's share link carrying the station it is shared from, unless it names one already. The
+ * value goes into the link's last query (the hash route's when there is one), encoded.
+ */
+export function taskShareLink(url: string | null | undefined, stationCode: string): string {
+  const link = url ?? ''
+  if (link.includes('mastercode')) return link
+  const hashAt = link.indexOf('#')
+  const q = link.indexOf('?', Math.max(hashAt, 0))
+  const head = q < 0 ? link : link.slice(0, q)
+  const params = new URLSearchParams(q < 0 ? '' : link.slice(q + 1))
+  params.append('mastercode', stationCode)
+  return `${head}?${params.toString()}`
 }

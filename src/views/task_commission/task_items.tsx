@@ -1,0 +1,90 @@
+import { IdentityBadge, PublisherAvatar, RideRow } from '#/components/InformationItem/InformationListInfoItem'
+import { stringIsEmpty } from '#/generated/global_tools'
+import { InfoListEntity } from '#/model/info/InfoListEntity'
+import { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
+import './task_commission.css'
+
+/*
+ * The item a promotion task is about, at the top of every task card: a post or a news item. Both
+ * draw the record as it is and take no taps.
+ */
+
+const RIDE = 29
+
+/** A post: the publisher, two lines of text behind its category label, a ride's route. */
+export function TaskListInfoItem({ entity }: { readonly entity: InfoListEntity }) {
+  const pinned = entity.isding === 1
+  return (
+    <div className="task-item">
+      <div className="task-item-publisher">
+        <span className="info-card-avatar">
+          <PublisherAvatar post={entity} />
+          <IdentityBadge post={entity} />
+        </span>
+        <span className="task-item-nickname" style={{ maxWidth: window.innerWidth - 200 }}>
+          {entity.nickname ?? ''}
+        </span>
+      </div>
+      <p className="task-item-text">
+        {!stringIsEmpty(entity.leibie) && (
+          <span className={`task-item-cate${pinned ? ' after-pin' : ''}`}>{entity.leibie}</span>
+        )}
+        {entity.des ?? ''}
+      </p>
+      {entity.mid === RIDE && <RideRow post={entity} />}
+    </div>
+  )
+}
+
+/** A news item: its whole title. */
+export function TaskListNewsItem({ entity }: { readonly entity: InformationNewsEntity }) {
+  return <p className="task-item task-item-title">{entity.title ?? ''}</p>
+}
+
+/** The post a task promotes, as far as the task tells it. */
+export function infoOfTask(task: {
+  readonly pid?: number | null
+  readonly title?: string | null
+  readonly nickname?: string | null
+  readonly catename?: string | null
+  readonly avatar?: string | null
+}): InfoListEntity {
+  return InfoListEntity.fromJson({
+    id: task.pid ?? null,
+    des: task.title ?? null,
+    nickname: task.nickname ?? null,
+    leibie: task.catename ?? null,
+    avatar: task.avatar ?? null,
+  })
+}
+
+/** The news item a task promotes, as far as the task tells it. */
+export function newsOfTask(task: {
+  readonly pid?: number | null
+  readonly title?: string | null
+  readonly nickname?: string | null
+  readonly avatar?: string | null
+}): InformationNewsEntity {
+  return InformationNewsEntity.fromJson({
+    id: task.pid ?? null,
+    title: task.title ?? null,
+    nickname: task.nickname ?? null,
+    avatar: task.avatar ?? null,
+  })
+}
+
+/** The item card of a task: a post for sort 1 (or none), else news. */
+export function TaskItemOfTask({
+  task,
+}: {
+  readonly task: Pick<TaskReleasedManageEntity, 'pid' | 'title' | 'nickname' | 'catename' | 'avatar'> & {
+    readonly sort?: number | null
+  }
+}) {
+  return task.sort == null || task.sort === 1 ? (
+    <TaskListInfoItem entity={infoOfTask(task)} />
+  ) : (
+    <TaskListNewsItem entity={newsOfTask(task)} />
+  )
+}
