@@ -340,7 +340,8 @@ export const pages = {
   VideoContentPage: lazyPage(() => import('#/views/video/VideoContentPage'), 'VideoContentPage'),
   VideoCommentEditPage: lazyPage(() => import('#/views/video/VideoCommentEditPage'), 'VideoCommentEditPage'),
   TaskCenterPage: placeholder('TaskCenterPage'),
-  TaskReleasedListPage: placeholder('TaskReleasedListPage'),
+  TaskReleasedListPage: lazyPage(() => import('#/views/task_commission/TaskReleasedListPage'), 'TaskReleasedListPage'),
+  InformationManagement: placeholder('InformationManagement'),
   TaskReleasePage: lazyPage(() => import('#/views/task_commission/TaskReleasePage'), 'TaskReleasePage'),
   TaskPublisherDetailPage: lazyPage(
     () => import('#/views/task_commission/TaskPublisherDetailPage'),

@@ -370,6 +370,8 @@ export const city114HomePopRoute = (index: number) => new PopRoute(<pages.City11
 /** The task centre on tab `type` (1: the tasks taken). */
 export const taskCenterPageHandler = (type: number) => slide(() => <pages.TaskCenterPage type={type} />)
 export const taskReleasedListPageHandler = () => slide(() => <pages.TaskReleasedListPage />)
+/** The square's news management, where a news item is promoted. */
+export const informationManagementHandler = () => slide(() => <pages.InformationManagement />)
 /** The task release for something to promote: `sort` 1 an information post, 2 a news item. */
 export const taskReleasePageHandler = (
   sort: number,

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react'
 import { payOrder } from '#/api/api_pay'
-import { requestForDeleteReleasedTask, requestForGetReleasedTaskDetail } from '#/api/api_task'
+import { requestForGetReleasedTaskDetail } from '#/api/api_task'
 import { STATION_CODE } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { commonAppBar } from '#/components/common_views'
-import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { PageLifeCycle } from '#/event/CostomEvent'
 import { convertImageUrl, formattedNumber, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
 import {
@@ -19,8 +18,8 @@ import { taskPublisherDetailHandler, taskPublisherDetailReplacement } from '#/ro
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { PageStatus } from '#/views/costom/PageStatus'
 import { TaskReleasePage } from './TaskReleasePage'
-import { TaskItemOfTask } from './task_items'
-import { taskFailText, taskShareLink } from './task_release_logic'
+import { deleteTaskAfterAsking, TaskItemOfTask, type TaskPageHooks } from './task_items'
+import { taskShareLink } from './task_release_logic'
 import './task_commission.css'
 
 export interface TaskPublisherDetailPageProps {
@@ -119,6 +118,11 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
 
   readonly #payer = paymentCoordinator.payer('TaskPublisherDetailPage')
   #reloadOnResume = false
+  readonly #hooks: TaskPageHooks = {
+    busy: (on) => (on ? this.showUploading() : this.dismissUploading()),
+    toast: (text) => this.showToast(text),
+    bind: (sub) => this.bindObLifeCycle(sub),
+  }
 
   constructor(props: TaskPublisherDetailPageProps) {
     super(props)
@@ -177,35 +181,10 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
   #delete = (): void => {
     const nav = this.nav
     if (!nav) return
-    CustomAlertDialog.show(
-      nav,
-      [
-        { title: '删除', type: CustomAlertDialogActionType.cancel, onTap: () => this.#sendDelete() },
-        { title: '我再想想', type: CustomAlertDialogActionType.action },
-      ],
-      '确认删除任务？',
-      { message: '将会结算已产生的浏览量并退换剩余金额至账户', dismissWhenClickBackground: false },
-    )
-  }
-
-  #sendDelete(): void {
-    const id = this.state.record?.id ?? 0
-    this.showUploading()
-    this.bindObLifeCycle(
-      requestForDeleteReleasedTask(
-        () => {
-          this.dismissUploading()
-          this.showToast('删除成功')
-          this.props.deleteHandler?.()
-          this.nav?.pop()
-        },
-        (error) => {
-          this.dismissUploading()
-          this.showToast(taskFailText(error))
-        },
-        id,
-      ),
-    )
+    deleteTaskAfterAsking(nav, this.state.record?.id ?? 0, this.#hooks, () => {
+      this.props.deleteHandler?.()
+      this.nav?.pop()
+    })
   }
 
   #pay = (): void => {
@@ -258,7 +237,7 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
     const status = task.status
     const stations = task.codeNameAndNums ?? []
     return (
-      <div className="task-detail" style={this.fadeInAnimation}>
+      <section className="task-detail" aria-label="任务详情" style={this.fadeInAnimation}>
         <div className="task-scroll">
           <TaskItemOfTask task={task} />
           <div style={{ height: 15 }} />
@@ -341,7 +320,7 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
             </button>
           ) : null}
         </div>
-      </div>
+      </section>
     )
   }
 }

@@ -1,8 +1,13 @@
+import type { Subscription } from 'rxjs'
+import { requestForDeleteReleasedTask } from '#/api/api_task'
+import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { IdentityBadge, PublisherAvatar, RideRow } from '#/components/InformationItem/InformationListInfoItem'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
+import type { BuildContext } from '#/routers/navigator'
+import { taskFailText } from './task_release_logic'
 import './task_commission.css'
 
 /*
@@ -86,5 +91,50 @@ export function TaskItemOfTask({
     <TaskListInfoItem entity={infoOfTask(task)} />
   ) : (
     <TaskListNewsItem entity={newsOfTask(task)} />
+  )
+}
+
+/** What a task page lends the delete: its busy overlay, its toast and its subscriptions. */
+export interface TaskPageHooks {
+  readonly busy: (on: boolean) => void
+  readonly toast: (text: string) => void
+  readonly bind: (sub: Subscription) => void
+}
+
+/**
+ * "确认删除任务？", which a tap beside it does not close: "删除" deletes task `id` under the busy
+ * overlay, then "删除成功" and `onDeleted`; "我再想想" does nothing.
+ */
+export function deleteTaskAfterAsking(
+  context: BuildContext,
+  id: number,
+  hooks: TaskPageHooks,
+  onDeleted: () => void,
+): void {
+  const send = () => {
+    hooks.busy(true)
+    hooks.bind(
+      requestForDeleteReleasedTask(
+        () => {
+          hooks.busy(false)
+          hooks.toast('删除成功')
+          onDeleted()
+        },
+        (error) => {
+          hooks.busy(false)
+          hooks.toast(taskFailText(error))
+        },
+        id,
+      ),
+    )
+  }
+  CustomAlertDialog.show(
+    context,
+    [
+      { title: '删除', type: CustomAlertDialogActionType.cancel, onTap: send },
+      { title: '我再想想', type: CustomAlertDialogActionType.action },
+    ],
+    '确认删除任务？',
+    { message: '将会结算已产生的浏览量并退换剩余金额至账户', dismissWhenClickBackground: false },
   )
 }

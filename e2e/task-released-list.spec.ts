@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { awaitUserReload, minePage, showTab, startAs } from './app-steps'
+import { expect, type StandIn, test } from './fixtures'
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
+const RELEASE = ApiMehodConst.apiTaskCommissionRelease
+
+/** "我的" → "已发布任务", once the start's reload has brought the user's roles. */
+async function openReleased(page: Page, standIn: StandIn, user: DemoUser) {
+  await startAs(page, user)
+  await showTab(page, '我的')
+  await awaitUserReload(page, standIn)
+  await minePage(page).getByRole('button', { name: '已发布任务' }).click()
+  await expect(heading(page, '已发布的任务')).toBeVisible()
+}
+
+test('an expired task is released again with its price, target, period and station', async ({ page, standIn }) => {
+  await openReleased(page, standIn, DEMO_USER)
+  await expect(page.getByText('任务完成情况')).toBeVisible()
+  await expect(page.getByRole('tablist')).toHaveCount(0)
+  const expired = page.getByRole('button').filter({ has: page.getByText('已过期', { exact: true }) })
+  await expired.first().getByRole('button', { name: '发新任务' }).click()
+  await expect(heading(page, '发布任务')).toBeVisible()
+  await expect(page.getByPlaceholder('0.05', { exact: true })).toHaveValue('0.05')
+  await expect(page.getByPlaceholder('0', { exact: true })).toHaveValue('300')
+  await expect(page.getByRole('button', { name: /任务期限/ })).toContainText('3个月')
+  await expect(page.getByRole('button', { name: /站长推广/ })).toContainText('咸阳')
+
+  await page.getByRole('button', { name: /^确认发布/ }).click()
+  await page.getByRole('dialog', { name: '确认支付 ¥15.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await page.getByRole('alertdialog', { name: '发布成功' }).getByRole('button', { name: '查看任务' }).click()
+  await expect(heading(page, '任务详情')).toBeVisible()
+  const detail = page.getByRole('region', { name: '任务详情' })
+  await expect(detail.getByText('进行中', { exact: true })).toBeVisible()
+  await expect(detail.getByText(/^3个月\(/)).toBeVisible()
+  await expect(detail.getByText('咸阳(0UV)')).toBeVisible()
+  const [sent] = await standIn.awaitRequests(RELEASE, 1)
+  expect(sent.body).toMatchObject({ price: '0.05', nums: '300', dqtime: '6', mastercodeStr: '820512,610400' })
+  // the detail stands where the form was: back returns to the list
+  await page.getByRole('button', { name: '返回' }).first().click()
+  await expect(heading(page, '已发布的任务')).toBeVisible()
+})
+
+test('an agent sees the tabs 信息 and 资讯 and a swipe marks 资讯', async ({ page, standIn }) => {
+  await openReleased(page, standIn, DEMO_MASTER)
+  const tabs = page.getByRole('tablist')
+  await expect(tabs.getByRole('tab')).toHaveText(['信息', '资讯'])
+  await expect(tabs.getByRole('tab', { name: '信息' })).toHaveAttribute('aria-selected', 'true')
+  const pages = page.getByRole('tabpanel', { name: '信息' })
+  const box = await pages.boundingBox()
+  if (!box) throw new Error('no list')
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(box.width, 0)
+  await expect(tabs.getByRole('tab', { name: '资讯' })).toHaveAttribute('aria-selected', 'true')
+  await expect(
+    page.getByRole('tabpanel', { name: '资讯' }).getByRole('button', { name: '删除任务' }).first(),
+  ).toBeVisible()
+  await tabs.getByRole('tab', { name: '信息' }).click()
+  await expect(tabs.getByRole('tab', { name: '信息' })).toHaveAttribute('aria-selected', 'true')
+})

@@ -1,0 +1,376 @@
+import type { ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { payOrder } from '#/api/api_pay'
+import { requestFoGetrReleasedTaskList, requestForGetReleasedTaskStatistics } from '#/api/api_task'
+import { mineInfo, STATION_CODE } from '#/api/globals'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { commonAppBar, createCommonEmptyView, createFooter } from '#/components/common_views'
+import { PageLifeCycle, ReleasedTaskSuccessEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { convertImageUrl, formattedNumber, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
+import type { JsonMap } from '#/model/record'
+import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
+import { appLifeCycle } from '#/platform/app-life'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import {
+  informationManagementHandler,
+  taskPublisherDetailHandler,
+  taskReleasedListPageHandler,
+  taskReleaseNewTaskHandler,
+} from '#/routers/route_factories'
+import { Routes } from '#/routers/routes'
+import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
+import type { EndRule, PageRequest } from '#/views/costom/Pager'
+import { deleteTaskAfterAsking, TaskItemOfTask, type TaskPageHooks } from './task_items'
+import { taskShareLink } from './task_release_logic'
+import { StickyPersistentHeaderDelegate, SwipePages, TaskReleasedCustomTabBar } from './task_tabs'
+import './task_commission.css'
+
+const ORANGE = '#FD8001'
+const GREY = '#999999'
+
+interface Stats {
+  readonly allpublish: number
+  readonly finishnum: number
+  readonly todayviews: number
+  readonly allviews: number
+  readonly sendmoney: number
+  readonly allmoney: number
+}
+
+const ZERO: Stats = { allpublish: 0, finishnum: 0, todayviews: 0, allviews: 0, sendmoney: 0, allmoney: 0 }
+
+/** The figures of the statistics map; a missing or odd key counts as 0. */
+export function statsOf(map: JsonMap): Stats {
+  const n = (key: keyof Stats) => {
+    const v = map[key]
+    return typeof v === 'number' && Number.isFinite(v) ? v : 0
+  }
+  return {
+    allpublish: n('allpublish'),
+    finishnum: n('finishnum'),
+    todayviews: n('todayviews'),
+    allviews: n('allviews'),
+    sendmoney: n('sendmoney'),
+    allmoney: n('allmoney'),
+  }
+}
+
+/** The buttons beside "删除任务" a task's state gives. */
+export function taskRowButtons(task: Pick<TaskReleasedManageEntity, 'status' | 'stateCode'>): string[] {
+  return [
+    ...(task.stateCode === -1 ? ['去支付'] : []),
+    ...(task.status !== 0 ? ['分享'] : []),
+    ...(task.status === 2 ? ['发新任务'] : []),
+  ]
+}
+
+function Stat({
+  figure,
+  total,
+  unit,
+  title,
+  money,
+}: {
+  readonly figure: string
+  readonly total?: string
+  readonly unit?: string
+  readonly title: string
+  readonly money?: boolean
+}) {
+  return (
+    <div className="task-stat">
+      <div className="task-stat-figure">
+        {money ? <small>￥</small> : null}
+        {figure}
+        {total ? <small>{total}</small> : null}
+      </div>
+      <div className="task-stat-title">{title}</div>
+      {unit ? <div className="task-stat-unit">{unit}</div> : null}
+    </div>
+  )
+}
+
+function StatisticsBox({ stats }: { readonly stats: Stats }) {
+  return (
+    <section className="task-stats" aria-label="任务统计">
+      <div className="task-stats-line">
+        <Stat
+          figure={formattedNumber(stats.finishnum)}
+          total={`/${formattedNumber(stats.allpublish)}`}
+          title="任务完成情况"
+        />
+        <Stat figure={formattedNumber(stats.todayviews)} title="今日流量" unit="UV(人)" />
+        <Stat figure={formattedNumber(stats.allviews)} title="累计总流量" unit="UV(人)" />
+      </div>
+      <div className="task-stats-line">
+        <Stat money figure={stats.sendmoney.toFixed(2)} title="剩余佣金" unit="(元)" />
+        <Stat money figure={stats.allmoney.toFixed(2)} title="总佣金" unit="(元)" />
+      </div>
+    </section>
+  )
+}
+
+interface RowActions {
+  readonly onOpen: () => void
+  readonly onDelete: () => void
+  readonly onShare: () => void
+  readonly onNewTask: () => void
+  readonly onPay: () => void
+}
+
+/** One released task: its item, the visitors, the release day, its state and the actions it allows. */
+function TaskReleasedManageListItem({
+  sort,
+  task,
+  actions,
+}: {
+  readonly sort: number
+  readonly task: TaskReleasedManageEntity
+  readonly actions: RowActions
+}) {
+  const colour = task.stateCode === -2 || task.stateCode === 2 ? GREY : ORANGE
+  const taps: Record<string, () => void> = { 去支付: actions.onPay, 分享: actions.onShare, 发新任务: actions.onNewTask }
+  const button = (title: string, colourOf: string, onTap: () => void) => (
+    <button
+      key={title}
+      type="button"
+      className="task-bar-button"
+      style={{ color: colourOf }}
+      onClick={(e) => {
+        e.stopPropagation()
+        onTap()
+      }}
+    >
+      {title}
+    </button>
+  )
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own, which a button may not
+    <div
+      className="task-card"
+      role="button"
+      tabIndex={0}
+      aria-label={task.title ?? '任务'}
+      onClick={actions.onOpen}
+      onKeyDown={(e) => e.key === 'Enter' && actions.onOpen()}
+    >
+      <TaskItemOfTask task={{ ...task, sort }} />
+      <div className="task-card-line">
+        <img src={R.imagesIconListViewsDefault} alt="" width={14} height={12} />
+        <span style={{ flex: 1 }}>{formattedNumber(task.finishNum ?? 0)}人看过</span>
+        <span>{task.dayText}发布</span>
+      </div>
+      <div className="task-card-bar">
+        <span className="task-badge" style={{ color: colour, background: `${colour}1A` }}>
+          {task.stateText}
+        </span>
+        <span style={{ flex: 1 }} />
+        {button('删除任务', GREY, actions.onDelete)}
+        {taskRowButtons(task).map((title) => button(title, ORANGE, taps[title] ?? (() => {})))}
+      </div>
+    </div>
+  )
+}
+
+interface Fields {
+  stats: Stats
+}
+
+/**
+ * "已发布的任务": the user's figures over his released tasks, one list per kind of item (posts,
+ * and news for agents and sub-agents, who get the tabs "信息"/"资讯"), paged by the last task's id
+ * until an empty page. A row opens its detail and pays, shares, deletes or releases its task
+ * again, by state. A payment started here reloads the list on the return to the app and shows
+ * "支付失败" when WeChat reports one; a release elsewhere reloads the figures and the list.
+ */
+export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleasedManageEntity, Fields> {
+  static override screenName = 'TaskReleasedListPage'
+
+  static jumpTo(context: BuildContext): void {
+    void context.push(taskReleasedListPageHandler())
+  }
+
+  /** decided once, when the page opens */
+  readonly #withTabs = mineInfo?.subAgent === 1 || mineInfo?.isagent === 1
+  protected readonly tabTitles: readonly string[] = this.#withTabs ? ['信息', '资讯'] : ['信息']
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({ idle: '上拉加载更多信息', loading: '加载中', other: '没有更多的信息了' })
+  readonly #payer = paymentCoordinator.payer('TaskReleasedListPage')
+  readonly #hooks: TaskPageHooks = {
+    busy: (on) => (on ? this.showUploading() : this.dismissUploading()),
+    toast: (text) => this.showToast(text),
+    bind: (sub) => this.bindObLifeCycle(sub),
+  }
+  /** the tab whose payment reloads it on the return to the app; -1 none */
+  #reloadOnResume = -1
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, stats: ZERO }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#loadStats()
+    this.bindObLifeCycle(
+      eventBus.on(ReleasedTaskSuccessEvent).subscribe(() => {
+        this.#loadStats()
+        this.onPullRefresh(this.currentTab)
+      }),
+    )
+    this.bindObLifeCycle(
+      this.#payer.replies.subscribe((e) => {
+        if (!e.isFree && e.resp?.errCode !== 0) this.showToast('支付失败')
+      }),
+    )
+    this.bindObLifeCycle(
+      appLifeCycle.subscribe((change) => {
+        if (change !== PageLifeCycle.onResume || this.#reloadOnResume < 0) return
+        const tab = this.#reloadOnResume
+        this.#reloadOnResume = -1
+        this.onPullRefresh(tab)
+      }),
+    )
+  }
+
+  protected override onPullRefresh(tab = this.currentTab): void {
+    this.#loadStats()
+    super.onPullRefresh(tab)
+  }
+
+  #loadStats(): void {
+    this.bindObLifeCycle(
+      requestForGetReleasedTaskStatistics((map) => {
+        if (map) this.patchState({ stats: statsOf(map) })
+      }),
+    )
+  }
+
+  protected loadTabPage(
+    tab: number,
+    request: PageRequest<TaskReleasedManageEntity>,
+    onData: (rows: readonly TaskReleasedManageEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return requestFoGetrReleasedTaskList(request.last?.id ?? 0, onData, onError, String(tab + 1))
+  }
+
+  protected override tabItemKey(_tab: number, task: TaskReleasedManageEntity, index: number): string | number {
+    return task.id ?? `row-${index}`
+  }
+
+  #remove(tab: number, id: number | null | undefined): void {
+    this.updateTabItems(tab, (rows) => rows.filter((r) => r.id !== id))
+  }
+
+  #delete(tab: number, task: TaskReleasedManageEntity): void {
+    const nav = this.nav
+    if (nav) deleteTaskAfterAsking(nav, task.id ?? 0, this.#hooks, () => this.#remove(tab, task.id))
+  }
+
+  #share(task: TaskReleasedManageEntity): void {
+    const nav = this.nav
+    if (!nav) return
+    const data = task.share
+    shareForWechat(
+      nav,
+      data?.sharetitle ?? task.title ?? '',
+      data?.describute ?? task.title ?? null,
+      convertImageUrl(data?.shareimage),
+      taskShareLink(data?.shareurl, STATION_CODE ?? ''),
+      0,
+      task.id ?? 0,
+    )
+  }
+
+  #pay(tab: number, task: TaskReleasedManageEntity): void {
+    if (stringIsEmpty(task.ordersn)) {
+      this.showToast('订单信息出现错误，请刷新重试')
+      return
+    }
+    this.#reloadOnResume = tab
+    this.bindObLifeCycle(payOrder(task.ordersn ?? '', () => {}, { onError: () => {}, payer: this.#payer }))
+  }
+
+  protected buildTabItem(tab: number, task: TaskReleasedManageEntity): ReactNode {
+    const sort = tab + 1
+    const actions: RowActions = {
+      onOpen: () =>
+        void this.nav?.push(
+          taskPublisherDetailHandler(
+            task.id ?? 0,
+            () => this.#remove(tab, task.id),
+            () => this.onPullRefresh(tab),
+          ),
+        ),
+      onDelete: () => this.#delete(tab, task),
+      onShare: () => this.#share(task),
+      onNewTask: () => void this.nav?.push(taskReleaseNewTaskHandler(sort, task)),
+      onPay: () => this.#pay(tab, task),
+    }
+    return <TaskReleasedManageListItem sort={sort} task={task} actions={actions} />
+  }
+
+  protected override emptyTab(tab: number): ReactNode {
+    const toRelease = () => {
+      const nav = this.nav
+      if (!nav) return
+      if (tab === 0) void Application.router.navigateTo(nav, Routes.mineInfoPage)
+      else void nav.push(informationManagementHandler())
+    }
+    return createCommonEmptyView({
+      hintText: tab === 0 ? '您暂时没有发布任何信息任务哦~' : '您暂时没有发布任何资讯任务哦~',
+      bottomView: (
+        <button type="button" className="task-empty-button" onClick={toRelease}>
+          去发布
+        </button>
+      ),
+    })
+  }
+
+  protected override buildTabBar(): ReactNode {
+    if (!this.#withTabs) return null
+    return (
+      <StickyPersistentHeaderDelegate
+        height={60}
+        tabBar={
+          <TaskReleasedCustomTabBar
+            titles={this.tabTitles}
+            selectedIndex={this.currentTab}
+            onTap={(i) => this.selectTab(i)}
+          />
+        }
+      />
+    )
+  }
+
+  protected override build(): ReactNode {
+    return (
+      <div className="task-list-page">
+        {commonAppBar('已发布的任务')}
+        {super.build()}
+      </div>
+    )
+  }
+
+  protected override success(): ReactNode {
+    return (
+      <div className="task-list-body">
+        <StatisticsBox stats={this.state.stats} />
+        {this.buildTabBar()}
+        {this.#withTabs ? (
+          <SwipePages titles={this.tabTitles} page={this.currentTab} onPageChanged={(i) => this.selectTab(i)}>
+            {(i) => this.buildTab(i)}
+          </SwipePages>
+        ) : (
+          <div className="task-swipe-page" role="tabpanel" aria-label="信息">
+            {this.buildTab(0)}
+          </div>
+        )}
+      </div>
+    )
+  }
+}
