@@ -339,7 +339,7 @@ export const pages = {
   ActivityPrizePage: placeholder('ActivityPrizePage'),
   VideoContentPage: lazyPage(() => import('#/views/video/VideoContentPage'), 'VideoContentPage'),
   VideoCommentEditPage: lazyPage(() => import('#/views/video/VideoCommentEditPage'), 'VideoCommentEditPage'),
-  TaskCenterPage: placeholder('TaskCenterPage'),
+  TaskCenterPage: lazyPage(() => import('#/views/task_commission/TaskCenterPage'), 'TaskCenterPage'),
   TaskReleasedListPage: lazyPage(() => import('#/views/task_commission/TaskReleasedListPage'), 'TaskReleasedListPage'),
   InformationManagement: placeholder('InformationManagement'),
   TaskReleasePage: lazyPage(() => import('#/views/task_commission/TaskReleasePage'), 'TaskReleasePage'),

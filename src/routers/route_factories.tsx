@@ -367,8 +367,8 @@ export const activityPersonalPageHandler = (entry: ActivitySignUpEntry) =>
 export const mineActivitySecuritiesHandler = () => slide(() => <pages.MineActivitySecurities />)
 /** The 114 directory home on tab `index`, over the current page. */
 export const city114HomePopRoute = (index: number) => new PopRoute(<pages.City114HomePageV2 initialTab={index} />)
-/** The task centre on tab `type` (1: the tasks taken). */
-export const taskCenterPageHandler = (type: number) => slide(() => <pages.TaskCenterPage type={type} />)
+/** The task centre by mode: 1 and 3 the tasks taken, 2 the tasks on offer. */
+export const taskCenterPageHandler = (mode: number) => slide(() => <pages.TaskCenterPage mode={mode} />)
 export const taskReleasedListPageHandler = () => slide(() => <pages.TaskReleasedListPage />)
 /** The square's news management, where a news item is promoted. */
 export const informationManagementHandler = () => slide(() => <pages.InformationManagement />)

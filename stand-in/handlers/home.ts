@@ -90,7 +90,7 @@ const recommendClasses = [
   { name: '本地商家', des: '吃喝玩乐', cateid: 0, type: 3 },
   { name: '同城圈子', des: '聊聊身边事', cateid: 0, type: 7 },
   { name: '市民群聊', des: '加入同城群', cateid: 0, type: 9 },
-  { name: '做任务', des: '轻松赚佣金', cateid: 0, type: 10 },
+  { name: '做任务领佣金', des: '轻松赚佣金', cateid: 0, type: 10 },
 ].map((c, i) => ({ ...c, explain: '', level: 1, thumb: `landor/intro/class_${i + 1}.png` }))
 
 const topicTitles = [

@@ -17,7 +17,41 @@ export const taskScenarios = scenarios({
   'task-release-free': 'a released task costs nothing and runs at once',
   'task-release-refused': 'the server refuses every task release with its message',
   'task-stations-fail': 'the stations of the same level fail like an overloaded gateway',
+  'task-centre-list-fail': 'the task centre lists fail like an overloaded gateway',
+  'task-take-refused': 'the server refuses every take of a task with its message',
+  'task-reprint-refused': 'the server refuses every reprint of a task to the station with its message',
 })
+
+const HOUR = 3600
+
+/** A task on offer at 820512 in the task centre. */
+interface OfferJson {
+  id: number
+  sort: number
+  pid: number
+  title: string
+  catename: string
+  avatar: string
+  nickname: string
+  price: number
+  nums: number
+  hasnum: number
+  dqtime: number
+  status: number
+  turnMission: boolean
+}
+
+/** A user's entry in a task he took: 0 sharing, 1 earned, 2 ended. */
+interface TakeJson {
+  id: number
+  openid: string
+  mid: number
+  userstatus: number
+  usernums: number
+}
+
+let offers: OfferJson[] = []
+let takes: TakeJson[] = []
 
 const DAY = 86400
 const PAGE = 10
@@ -100,6 +134,65 @@ state.seed(() => {
   ]
 })
 
+// 14 post tasks and 6 news tasks on offer; 长安小李 took six of them
+state.seed(() => {
+  const prices = [0.05, 0.1, 0.2]
+  const expiries = [5 * HOUR, 3 * DAY + HOUR, 20 * 60 + 30, 2 * 7 * DAY, 10 * DAY, -2 * HOUR]
+  offers = Array.from({ length: 20 }, (_, n) => {
+    const post = posts[n % Math.max(1, posts.length)]
+    const news = n >= 14
+    return {
+      id: state.nextId(),
+      sort: news ? 2 : 1,
+      pid: post?.id ?? n + 1,
+      title: news ? `西安本地资讯第${n - 13}期：${post?.des?.slice(0, 12) ?? ''}` : (post?.des ?? ''),
+      catename: news ? '资讯' : (post?.leibie ?? ''),
+      avatar: demoAvatar(DEMO_MASTER),
+      nickname: DEMO_MASTER.nickname,
+      price: prices[n % prices.length],
+      nums: 300 + ((n * 170) % 1700),
+      hasnum: (n * 37) % 280,
+      dqtime: DEMO_EPOCH + expiries[n % expiries.length],
+      status: n === 13 ? 2 : 1,
+      turnMission: n % 3 === 2,
+    }
+  })
+  const user = DEMO_USER.openid
+  takes = [
+    { mid: offers[1].id, userstatus: 0 },
+    { mid: offers[2].id, userstatus: 0 },
+    { mid: offers[4].id, userstatus: 1 },
+    { mid: offers[7].id, userstatus: 1 },
+    { mid: offers[10].id, userstatus: 2 },
+    { mid: offers[13].id, userstatus: 2 },
+  ].map((t, i) => ({ ...t, id: state.nextId(), openid: user, usernums: 3 + i * 4 }))
+})
+
+const offerRow = (o: OfferJson, take: TakeJson | undefined) => ({
+  id: o.id,
+  pid: o.pid,
+  title: o.title,
+  avatar: o.avatar,
+  nickname: o.nickname,
+  catename: o.catename,
+  dqtime: o.dqtime,
+  percent: String(Math.min(1, o.hasnum / o.nums)),
+  price: o.price,
+  umissionId: take?.id ?? 0,
+  status: o.status,
+  userstatus: take?.userstatus ?? -1,
+  nums: o.nums,
+  usernums: take?.usernums ?? 0,
+  sellnums: o.nums,
+  hasnum: o.hasnum,
+  turnMission: o.turnMission,
+  sharecontent: {
+    sharetitle: o.title,
+    describute: `帮忙转发，每位好友浏览可得${o.price}元`,
+    shareimage: `/oss/task/offer_${o.id}.png`,
+  },
+})
+
 const lastTime = (t: TaskJson): string => {
   const left = t.addtime + PERIOD_DAYS[Math.max(0, t.dqtype - 1)] * DAY - state.now()
   return left > 0 ? `剩余${Math.ceil(left / DAY)}天` : '已结束'
@@ -170,6 +263,65 @@ function after<T extends { id: number }>(rows: readonly T[], last: number): T[] 
 }
 
 export const taskHandlers = [
+  http.get(api(ApiMehodConst.apiTaskMissionList), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('task-centre-list-fail')) return gatewayError()
+    const q = queryOf(request)
+    const mine = takes.filter((t) => t.openid === session.account.user.openid)
+    return ok(
+      offers
+        .filter((o) => String(o.sort) === String(q.sort))
+        .map((o) =>
+          offerRow(
+            o,
+            mine.find((t) => t.mid === o.id),
+          ),
+        ),
+    )
+  }),
+
+  http.get(api(ApiMehodConst.apiSelfTaskMissionList), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('task-centre-list-fail')) return gatewayError()
+    const q = queryOf(request)
+    const page = Number(q.pages ?? 0)
+    const rows = takes
+      .filter((t) => t.openid === session.account.user.openid)
+      .map((t) => ({ take: t, offer: offers.find((o) => o.id === t.mid) }))
+      .filter((r) => r.offer && String(r.offer.sort) === String(q.sort))
+      .map((r) => offerRow(r.offer as OfferJson, r.take))
+    return ok(rows.slice(page * PAGE, page * PAGE + PAGE))
+  }),
+
+  // a take records the user's entry; its id goes into the share links
+  http.get(api(ApiMehodConst.apiReceiveMissionList), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('task-take-refused')) return fail(500, '任务已被领完')
+    const mid = Number(queryOf(request).mid)
+    if (!offers.some((o) => o.id === mid && o.status === 1)) return fail(500, '任务已结束')
+    const openid = session.account.user.openid
+    const held = takes.find((t) => t.mid === mid && t.openid === openid)
+    if (held) return ok(held.id)
+    const take = { id: state.nextId(), openid, mid, userstatus: 0, usernums: 0 }
+    takes.push(take)
+    return ok(take.id)
+  }),
+
+  // only the station master may reprint a task's item to his station
+  http.get(api(ApiMehodConst.apiStationMission), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('task-reprint-refused')) return fail(500, '转发次数已用完')
+    const user = session.account.user
+    if (user.isagent !== 1 || user.mastercode !== 820512) return fail(500, '仅站长可转发')
+    const offer = offers.find((o) => o.id === Number(queryOf(request).mid))
+    if (!offer?.turnMission) return fail(500, '该任务不可转发')
+    return ok(null, '转发成功')
+  }),
+
   // the stations a task can be spread to: the city stations of 陕西 beside 820512, itself included
   http.get(api(ApiMehodConst.apiCitySameLevelCity), ({ request }) => {
     if (state.has('task-stations-fail')) return gatewayError()

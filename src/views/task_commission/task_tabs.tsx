@@ -63,6 +63,8 @@ export interface SwipePagesProps {
 /** Pages side by side that a swipe moves between; a change of `page` jumps there at once. */
 export function SwipePages({ titles, page, onPageChanged, bounce = true, children }: SwipePagesProps) {
   const box = useRef<HTMLDivElement>(null)
+  // only a finger or a wheel moves the pages, not a scroll that brings a row into view
+  const swiping = useRef(false)
   useEffect(() => {
     const el = box.current
     if (!el || el.clientWidth === 0) return
@@ -70,10 +72,15 @@ export function SwipePages({ titles, page, onPageChanged, bounce = true, childre
   }, [page])
   const onScroll = () => {
     const el = box.current
-    if (!el || el.clientWidth === 0) return
+    if (!el || el.clientWidth === 0 || !swiping.current) return
     const at = el.scrollLeft / el.clientWidth
     // only a settled swipe counts, not the positions it passes
-    if (Math.abs(at - Math.round(at)) < 0.01 && Math.round(at) !== page) onPageChanged(Math.round(at))
+    if (Math.abs(at - Math.round(at)) >= 0.01) return
+    swiping.current = false
+    if (Math.round(at) !== page) onPageChanged(Math.round(at))
+  }
+  const start = () => {
+    swiping.current = true
   }
   return (
     <div
@@ -81,6 +88,9 @@ export function SwipePages({ titles, page, onPageChanged, bounce = true, childre
       className="task-swipe-pages"
       style={{ overscrollBehaviorX: bounce ? 'auto' : 'contain' }}
       onScroll={onScroll}
+      onWheel={start}
+      onTouchStart={start}
+      onPointerDown={start}
     >
       {titles.map((title, i) => (
         <div key={title} className="task-swipe-page" role="tabpanel" aria-label={title}>

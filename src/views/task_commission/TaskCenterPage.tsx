@@ -1,0 +1,118 @@
+import { type ReactNode, useState } from 'react'
+import { globalSetting } from '#/api/globals'
+import { commonAppBar } from '#/components/common_views'
+import { loginGate } from '#/components/role_routers'
+import { convertImageUrl } from '#/generated/global_tools'
+import { useBuildContext } from '#/routers/NavigatorView'
+import type { BuildContext } from '#/routers/navigator'
+import { taskCenterPageHandler } from '#/routers/route_factories'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { PageStatus } from '#/views/costom/PageStatus'
+import { TaskCenterInformationPage, TaskCenterNewsPage } from './task_center_lists'
+import { isOwnMode } from './task_center_logic'
+import { StickyPersistentHeaderDelegate, SwipePages, TaskReleasedCustomTabBar } from './task_tabs'
+import './task_commission.css'
+
+export interface TaskCenterPageProps {
+  /** 1 "我的任务" from the user centre, 2 the task centre, 3 "我的任务" from the centre's header */
+  readonly mode: number
+}
+
+interface Fields {
+  tab: number
+}
+
+const TITLES = ['信息', '资讯'] as const
+const FALLBACK = 'assets/imgs/task_center_top_head_bg.png'
+
+/** The task rules picture, the asset while it loads or when it fails, and the way to "我的任务". */
+function CentreHeader() {
+  const context = useBuildContext()
+  const src = convertImageUrl(globalSetting?.missionrule ?? '')
+  const [loaded, setLoaded] = useState(false)
+  return (
+    <div className="task-centre-head">
+      {loaded ? null : <img src={FALLBACK} alt="任务规则" className="task-centre-picture" />}
+      {src ? (
+        <img
+          src={src}
+          alt={loaded ? '任务规则' : ''}
+          className="task-centre-picture"
+          style={loaded ? undefined : { display: 'none' }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(false)}
+        />
+      ) : null}
+      <button
+        type="button"
+        className="plain-button task-centre-mine"
+        onClick={() => {
+          if (!loginGate(context)) void context.push(taskCenterPageHandler(3))
+        }}
+      >
+        我的任务 ›
+      </button>
+    </div>
+  )
+}
+
+/**
+ * "做任务领佣金" (mode 2) or "我的任务" (modes 1 and 3): the tabs "信息" and "资讯", the first
+ * chosen whatever the mode. The centre's header shows the task rules and leads to the tasks
+ * taken; "我的任务" has no header, so it never opens a deeper one. A tab's list starts afresh
+ * each time it is shown.
+ */
+export class TaskCenterPage extends BaseContentState<TaskCenterPageProps, Fields> {
+  static override screenName = 'TaskCenterPage'
+
+  static jumpTo(context: BuildContext, mode: number): void {
+    void context.push(taskCenterPageHandler(mode))
+  }
+
+  constructor(props: TaskCenterPageProps) {
+    super(props)
+    this.state = { ...this.state, tab: 0 }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.pageStatus = PageStatus.success
+  }
+
+  protected override build(): ReactNode {
+    return (
+      <div className="task-list-page">
+        {commonAppBar(isOwnMode(this.props.mode) ? '我的任务' : '做任务领佣金')}
+        {super.build()}
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    const { mode } = this.props
+    const { tab } = this.state
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a tap on free space only drops the keyboard
+      // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+      <div
+        className="task-list-body"
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.()
+        }}
+      >
+        {isOwnMode(mode) ? null : <CentreHeader />}
+        <StickyPersistentHeaderDelegate
+          height={60}
+          tabBar={
+            <TaskReleasedCustomTabBar titles={TITLES} selectedIndex={tab} onTap={(i) => this.patchState({ tab: i })} />
+          }
+        />
+        <SwipePages titles={TITLES} page={tab} bounce={false} onPageChanged={(i) => this.patchState({ tab: i })}>
+          {(i) =>
+            i !== tab ? null : i === 0 ? <TaskCenterInformationPage mode={mode} /> : <TaskCenterNewsPage mode={mode} />
+          }
+        </SwipePages>
+      </div>
+    )
+  }
+}
