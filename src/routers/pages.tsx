@@ -341,7 +341,6 @@ export const pages = {
   VideoCommentEditPage: lazyPage(() => import('#/views/video/VideoCommentEditPage'), 'VideoCommentEditPage'),
   TaskCenterPage: lazyPage(() => import('#/views/task_commission/TaskCenterPage'), 'TaskCenterPage'),
   TaskReleasedListPage: lazyPage(() => import('#/views/task_commission/TaskReleasedListPage'), 'TaskReleasedListPage'),
-  InformationManagement: placeholder('InformationManagement'),
   TaskReleasePage: lazyPage(() => import('#/views/task_commission/TaskReleasePage'), 'TaskReleasePage'),
   TaskPublisherDetailPage: lazyPage(
     () => import('#/views/task_commission/TaskPublisherDetailPage'),

@@ -370,8 +370,6 @@ export const city114HomePopRoute = (index: number) => new PopRoute(<pages.City11
 /** The task centre by mode: 1 and 3 the tasks taken, 2 the tasks on offer. */
 export const taskCenterPageHandler = (mode: number) => slide(() => <pages.TaskCenterPage mode={mode} />)
 export const taskReleasedListPageHandler = () => slide(() => <pages.TaskReleasedListPage />)
-/** The square's news management, where a news item is promoted. */
-export const informationManagementHandler = () => slide(() => <pages.InformationManagement />)
 /** The task release for something to promote: `sort` 1 an information post, 2 a news item. */
 export const taskReleasePageHandler = (
   sort: number,
