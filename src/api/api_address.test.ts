@@ -5,7 +5,7 @@ import { outcome } from '#/testing/calls'
 import { answerWith, sentRequests } from '#/testing/requests'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
-import { addressAddOrEdit, addressPage, getDefaultAddress } from './api_address'
+import { addressAddOrEdit, addressDetail, addressPage, getDefaultAddress } from './api_address'
 import { resetGlobals } from './globals'
 import { forgetCachedToken, writeToken } from './token_store'
 
@@ -59,5 +59,10 @@ describe('the address calls', () => {
     expect(await outcome((ok, fail) => getDefaultAddress(ok, fail))).toEqual({ value: null })
     const page = await outcome<AddressModelEntity[]>((ok, fail) => addressPage(0, ok, fail))
     expect('value' in page && page.value?.map((a) => a.district)).toEqual(['雁塔区', '碑林区', '长安区'])
+  })
+
+  it('fails one address whose reply has no data, unlike the default address', async () => {
+    answerWith('get', ApiMehodConst.apiUserAddressDetail, { code: 0, message: '成功' })
+    expect(await outcome((ok, fail) => addressDetail(3101, ok, fail))).toHaveProperty('error')
   })
 })

@@ -10,6 +10,7 @@ import {
   deliver,
   type OnData,
   type OnError,
+  takeData,
   takeDataWhenPresent,
   takeList,
   yieldTrue,
@@ -36,6 +37,13 @@ export function addressPage(
 ): Subscription {
   return _createOb(ApiMehodConst.apiUserAddresslist, { page, size: 10 }, shopClient())
     .pipe(takeList(byName('AddressModelEntity')))
+    .subscribe(deliver(onData, onError))
+}
+
+/** The address `id`; a reply without `data` fails. */
+export function addressDetail(id: number, onData: OnData<AddressModelEntity>, onError?: OnError | null): Subscription {
+  return _createOb(ApiMehodConst.apiUserAddressDetail, { id }, shopClient())
+    .pipe(takeData(byName('AddressModelEntity')))
     .subscribe(deliver(onData, onError))
 }
 

@@ -54,15 +54,17 @@ export function TextRow({
   value,
   onChange,
   type = 'text',
+  required = true,
 }: {
   readonly label: string
   readonly placeholder: string
   readonly value: string
   readonly onChange: (text: string) => void
   readonly type?: 'text' | 'tel'
+  readonly required?: boolean
 }) {
   return (
-    <Row label={label}>
+    <Row label={label} required={required}>
       <input
         type={type}
         aria-label={label}

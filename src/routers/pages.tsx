@@ -257,7 +257,7 @@ export const pages = {
   MineOrderTypePage: lazyPage(() => import('#/views/mine_page/mine_order/MineOrderTypePage'), 'MineOrderTypePage'),
   MineOrderStatePage: lazyPage(() => import('#/views/mine_page/mine_order/MineOrderStatePage'), 'MineOrderStatePage'),
   AddressListPage: lazyPage(() => import('#/views/mine_page/Address/AddressListPage'), 'AddressListPage'),
-  AddressManagerPage: placeholder('AddressManagerPage'),
+  AddressManagerPage: lazyPage(() => import('#/views/mine_page/Address/AddressManagerPage'), 'AddressManagerPage'),
   FeedbackAdvicePage: placeholder('FeedbackAdvicePage'),
   SubmitRecommendationsPage: placeholder('SubmitRecommendationsPage'),
   QuestionDetailPage: placeholder('QuestionDetailPage'),

@@ -40,14 +40,14 @@ describe('route factories', () => {
   })
 
   it('share records and callbacks with the opener and build a fresh page each time', () => {
-    const address = { id: 4, name: '王芳' }
-    const onSaved = () => {}
-    const route = f.addressManagerPage(address, onSaved)
+    const question = { id: 4, question: '如何修改地址' }
+    const route = f.questionDetailHandler(question)
     const first = element(route)
     const second = element(route)
     expect(first).not.toBe(second)
-    expect(second.props.address).toBe(address)
-    expect(second.props.callback).toBe(onSaved)
+    expect(second.props.question).toBe(question)
+    const onSaved = () => {}
+    expect(element(f.addressManagerPage(4, onSaved)).props).toEqual({ id: 4, onSaved })
   })
 
   it.each([

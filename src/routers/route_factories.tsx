@@ -242,8 +242,8 @@ export const mineOrderStatePagePageHandler = (isShipment: boolean, status: numbe
 /** Popped with the chosen address when opened for a choice. */
 export const addressInformationPageHandler = (selectAddress: boolean) =>
   slide<AddressEntity>(() => <pages.AddressListPage selectAddress={selectAddress} />)
-export const addressManagerPage = (address: AddressEntity | null, callback: (address: AddressEntity) => void) =>
-  slide(() => <pages.AddressManagerPage address={address} callback={callback} />)
+export const addressManagerPage = (id: number | null, onSaved: ((saved: boolean) => void) | null) =>
+  slide(() => <pages.AddressManagerPage id={id} onSaved={onSaved} />)
 export const feedbackPageHandler = () => slide(() => <pages.FeedbackAdvicePage />)
 export const identityAuthPageHandler = () => slide(() => <pages.IdentityAuthPage />)
 export const submitRecommendationsHandler = () => slide(() => <pages.SubmitRecommendationsPage />)

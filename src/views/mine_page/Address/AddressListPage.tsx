@@ -48,7 +48,7 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
   }
 
   #edit(address: AddressModelEntity | null): void {
-    void this.nav?.push(addressManagerPage(address, () => this.onRefresh()))
+    void this.nav?.push(addressManagerPage(address?.id ?? null, () => this.onRefresh()))
   }
 
   #tap(address: AddressModelEntity): void {

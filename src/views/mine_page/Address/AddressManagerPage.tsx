@@ -1,0 +1,174 @@
+import type { ReactNode } from 'react'
+import { addressAddOrEdit, addressDetail } from '#/api/api_address'
+import { createAppBar } from '#/components/common_views'
+import { ConfirmButton, TextRow } from '#/components/release_form'
+import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
+import { AddressModelEntity } from '#/model/user/AddressModelEntity'
+import type { BuildContext } from '#/routers/navigator'
+import { addressManagerPage } from '#/routers/route_factories'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { refusalText } from '#/views/costom/errorText'
+import { AddressSelectionPage } from '#/views/site_selection/AddressSelectionPage'
+import './address.css'
+
+/*
+ * "新增地址" / "编辑地址": one delivery address, new (no id) or loaded by its id. The form holds the
+ * record itself, so `id` and `isauto` go back as loaded; the default mark is changed on the list
+ * only. The region comes from the three-level picker; a level it leaves out keeps what was there.
+ * Nothing is checked here: the server decides. One save at a time, so a double tap never adds the
+ * address twice; a refusal shows its message and keeps what was typed.
+ */
+
+interface Props {
+  readonly id?: number | null
+  readonly onSaved?: ((saved: boolean) => void) | null
+}
+
+interface State {
+  readonly address: AddressModelEntity
+}
+
+type Typed = 'realname' | 'telphone' | 'address'
+
+/** The region line: province, city and district, each present one followed by a blank. */
+export const regionText = (a: AddressModelEntity): string =>
+  [a.province, a.city, a.district].map((part) => (part ? `${part} ` : '')).join('')
+
+/** `address` with the picker's levels in order; a level not returned keeps its value. */
+export function withRegion(address: AddressModelEntity, levels: readonly CityAddressEntity[]): AddressModelEntity {
+  const [province, city, district] = levels
+  return {
+    ...address,
+    province: province ? province.name : address.province,
+    city: city ? city.name : address.city,
+    district: district ? district.name : address.district,
+  }
+}
+
+export class AddressManagerPage extends BaseContentState<Props, State> {
+  static override screenName = 'AddressManagerPage'
+
+  /** Opens the form: `id` edits that address, null adds one; `onSaved(true)` follows a save. */
+  static jumpTo(context: BuildContext, id: number | null, onSaved: ((saved: boolean) => void) | null): void {
+    void context.push(addressManagerPage(id, onSaved))
+  }
+
+  #saving = false
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...this.state, address: AddressModelEntity.empty() }
+  }
+
+  get #isEdit(): boolean {
+    return this.props.id != null
+  }
+
+  protected override initState(): void {
+    super.initState()
+    if (this.#isEdit) this._onLoadData()
+    else this.onPageDataLoad(true)
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this._onLoadData()
+  }
+
+  _onLoadData(): void {
+    this.bindObLifeCycle(
+      addressDetail(
+        this.props.id ?? 0,
+        (address) => {
+          this.patchState({ address })
+          this.onPageDataLoad(true)
+        },
+        () => this.onPageDataLoad(false),
+      ),
+    )
+  }
+
+  #type(key: Typed, text: string): void {
+    this.patchState((s) => ({ address: { ...s.address, [key]: text } }))
+  }
+
+  _selectLocationAddress = (): void => {
+    if (!this.nav) return
+    AddressSelectionPage.jumpTo(
+      this.nav,
+      (levels) => {
+        if (Array.isArray(levels) && this.isOpen) this.patchState((s) => ({ address: withRegion(s.address, levels) }))
+      },
+      false,
+      '选择地址',
+      false,
+    )
+  }
+
+  _uploadAddressInformation = (): void => {
+    if (this.#saving) return
+    this.#saving = true
+    this.bindObLifeCycle(
+      addressAddOrEdit(
+        this.state.address,
+        () => {
+          this.#saving = false
+          this.props.onSaved?.(true)
+          this.nav?.pop()
+        },
+        (error) => {
+          this.#saving = false
+          this.showToast(refusalText(error))
+        },
+      ),
+    )
+  }
+
+  #row(label: string, hint: string, key: Typed): ReactNode {
+    return (
+      <TextRow
+        label={label}
+        placeholder={hint}
+        required={false}
+        value={this.state.address[key] ?? ''}
+        onChange={(text) => this.#type(key, text)}
+      />
+    )
+  }
+
+  #frame(body: ReactNode): ReactNode {
+    return (
+      <div className="release-form">
+        {createAppBar(this.#isEdit ? '编辑地址' : '新增地址', { elevation: 0.5 })}
+        {body}
+      </div>
+    )
+  }
+
+  protected override loading(): ReactNode {
+    return this.#frame(super.loading())
+  }
+
+  protected override failed(): ReactNode {
+    return this.#frame(super.failed())
+  }
+
+  protected success(): ReactNode {
+    const region = regionText(this.state.address)
+    return this.#frame(
+      <div className="release-form-body" style={this.fadeInAnimation}>
+        {this.#row('联系人', '联系人姓名', 'realname')}
+        {this.#row('电话', '请输入联系电话', 'telphone')}
+        <button type="button" className="plain-button addr-region" onClick={this._selectLocationAddress}>
+          <span className="release-form-label">选择地区</span>
+          <span className={region ? 'addr-region-text' : 'addr-region-hint'}>{region || '请选择地区'}</span>
+          <span aria-hidden="true" className="addr-region-arrow">
+            ›
+          </span>
+        </button>
+        {this.#row('详细地址', '请填写详细地址', 'address')}
+        <ConfirmButton text="确定" onClick={this._uploadAddressInformation} />
+      </div>,
+    )
+  }
+}
