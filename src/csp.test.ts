@@ -24,7 +24,7 @@ describe('the page policy', () => {
     { name: 'no plug-ins', key: 'object-src', want: ["'none'"] },
     { name: 'no foreign base', key: 'base-uri', want: ["'self'"] },
     {
-      name: 'requests to the API, its chat socket and the download host',
+      name: 'requests to the API, its chat socket, the download host and the picture hosts',
       key: 'connect-src',
       want: [
         "'self'",
@@ -33,6 +33,8 @@ describe('the page policy', () => {
         'wss://api.example.cn',
         'ws://debug.example.cn:8080',
         'https://download.example.cn',
+        'https://oss.example.cn',
+        'https://www.example.cn',
         'blob:',
       ],
     },

@@ -45,6 +45,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
       ...apis.map(sourceOf),
       ...apis.map(socketOf),
       env.VITE_DOWNLOAD_HOST ? sourceOf(env.VITE_DOWNLOAD_HOST) : null,
+      // a card shared as a picture reads its pictures back to draw them
+      ...pictures.map(sourceOf),
       // a chosen picture is read back from its local blob: address before it is uploaded
       'blob:',
     ]),

@@ -610,6 +610,8 @@ export class refresh114Favirite extends AppEvent {}
  * page and activities.
  */
 export class RefreshActivityPage extends AppEvent {}
+/** The station master saved his introduction card. Fired by the introduction editor; the preview reloads. */
+export class StationIntroduceUpdateModel extends AppEvent {}
 /**
  * Pull-to-refresh of the released-task list. Fired by tasks. Fields: `index`: int, the tab of the released-task
  * list to reload (each list reloads when `index` equals its own tab index).

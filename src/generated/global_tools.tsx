@@ -329,6 +329,7 @@ function openShareSheet(
  * Offers a WeChat chat or the moments for a web page and hands the chosen share to WeChat; the
  * outcome comes later as `WeChatShareResponseEvent`. A `from` other than 0 also records the
  * share on the server (kind `from`, item `shareId`). "取消" shares and records nothing.
+ * `onHandedOver` runs when a chat or the moments was chosen, before WeChat gets the share.
  */
 export function shareForWechat(
   context: BuildContext,
@@ -338,8 +339,10 @@ export function shareForWechat(
   url: string,
   from: number,
   shareId: number,
+  { onHandedOver }: { readonly onHandedOver?: () => void } = {},
 ): void {
   openShareSheet(context, (wechat, scene) => {
+    onHandedOver?.()
     void wechat.shareWebPage({
       scene,
       webpageUrl: url,

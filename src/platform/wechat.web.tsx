@@ -8,6 +8,7 @@ import { AppColors } from '#/resources/colors'
 import { reportWebLifeCycle } from './app-life'
 import {
   type WeChatAuthRequest,
+  type WeChatImage,
   type WeChatLaunchMiniProgram,
   type WeChatPayRequest,
   type WeChatPlugin,
@@ -26,6 +27,8 @@ interface Ask {
   /** Empty or missing lines are left out. */
   readonly lines: readonly (string | null | undefined)[]
   readonly confirm: string
+  /** a shared picture, shown as WeChat would show it */
+  readonly picture?: string
   readonly answer: (approved: boolean) => WeChatReply
   /** Runs before the answer goes out (a payment's notice to the server). */
   readonly before?: (reply: WeChatReply) => Promise<void> | undefined
@@ -59,6 +62,13 @@ const sceneWords: Record<WeChatScene, string> = {
   [WeChatScene.session]: '发送给朋友',
   [WeChatScene.timeline]: '分享到朋友圈',
   [WeChatScene.favorite]: '添加到收藏',
+}
+
+/** What an `<img>` can show of a shared picture. */
+function pictureOf(image: WeChatImage): string | undefined {
+  if (image.type === 'network') return image.url
+  if (image.type === 'binary') return `data:image/${image.suffix.replace(/^\./, '') || 'png'};base64,${image.base64}`
+  return undefined
 }
 
 function shareAsk(scene: WeChatScene, lines: Ask['lines']): Ask {
@@ -134,7 +144,10 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   }
 
   async shareImage(request: WeChatShareImage): Promise<WeChatSent> {
-    return this.#ask(shareAsk(request.scene, [request.title ?? '图片', request.description]))
+    return this.#ask({
+      ...shareAsk(request.scene, [request.title ?? '图片', request.description]),
+      picture: pictureOf(request.image),
+    })
   }
 
   async openMiniProgram(request: WeChatLaunchMiniProgram): Promise<WeChatSent> {
@@ -213,6 +226,7 @@ function Sheet({ ask, onAnswer }: { readonly ask: Ask; readonly onAnswer: (appro
             {line}
           </p>
         ))}
+        {ask.picture && <img src={ask.picture} alt="分享图片" style={styles.picture} />}
         <button type="button" style={styles.confirm} onClick={() => onAnswer(true)}>
           {ask.confirm}
         </button>
@@ -235,6 +249,7 @@ const button: CSSProperties = {
   marginTop: 12,
 }
 const styles: Record<string, CSSProperties> = {
+  picture: { display: 'block', maxWidth: '100%', maxHeight: 200, margin: '8px auto 0' },
   mask: {
     position: 'fixed',
     inset: 0,

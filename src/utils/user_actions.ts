@@ -29,7 +29,9 @@ function toBase64(bytes: ArrayBuffer): string {
 export async function imageSave(address: string, onResult: (saved: boolean) => void): Promise<void> {
   let saved = false
   try {
-    if ((await permissions.isGranted('storage')) || (await permissions.request('storage'))) {
+    // no address is no picture (a fetch of "" would read the app's own page)
+    if (address.trim() === '') saved = false
+    else if ((await permissions.isGranted('storage')) || (await permissions.request('storage'))) {
       // a plain request: none of the API client's headers go to a picture host
       const res = await fetch(address)
       if (res.ok) {

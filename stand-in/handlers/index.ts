@@ -26,6 +26,7 @@ import { publishHandlers, publishScenarios } from './publish'
 import { reviewHandlers, reviewScenarios } from './review'
 import { sessionHandlers, sessionScenarios } from './session'
 import { shopGoodsHandlers, shopGoodsScenarios } from './shop-goods'
+import { signHandlers, signScenarios } from './sign'
 import { squareHandlers, squareScenarios } from './square'
 import { stationHandlers, stationScenarios } from './station'
 import { taskHandlers, taskScenarios } from './task'
@@ -42,6 +43,7 @@ import { webPageHandlers } from './web-pages'
 export const handlers: RequestHandler[] = [
   // before the information and person groups: the review queue's posts
   ...stationHandlers,
+  ...signHandlers,
   ...demoListHandlers,
   // before the home group: the directory's and the activities' kinds of the category call
   ...city114Handlers,
@@ -85,6 +87,7 @@ export const allScenarios = {
   ...demoListScenarios,
   ...cityScenarios,
   ...city114Scenarios,
+  ...signScenarios,
   ...activityScenarios,
   ...homeScenarios,
   ...promotionScenarios,

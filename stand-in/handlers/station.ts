@@ -2,7 +2,9 @@ import { delay, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
 import { sessionOf } from '../accounts'
+import { activitiesOfStation } from '../data/activities'
 import { auditQueued, queuedPost, queuePage, removeQueued } from '../data/review-queue'
+import { type ActivityJson, makeActivity } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
 import type { JsonOf } from '../factories/json'
 import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories/station'
@@ -28,6 +30,12 @@ export const stationScenarios = scenarios({
   'review-first-audited-late': 'the first page of audited posts answers 3 s late',
   'review-delete-refused': 'deleting a post of the review queue answers code 500',
   'review-delete-broken': 'deleting a post of the review queue fails like an overloaded gateway',
+  'review-activity-delete-refused': 'deleting an activity of the review queue answers code 500',
+  'sub-master-delete-refused': 'removing a sub-master answers code 2 "该分站长尚有未结算佣金"',
+  'intro-seeded': "西安站长老王's introduction card is there from the start",
+  'intro-load-fails': 'loading an introduction card fails like an overloaded gateway',
+  'intro-save-refused': 'saving an introduction card answers code 2 "保存失败，请稍后再试"',
+  'agent-qr-missing': "the station's agent data carries no QR picture",
 })
 
 const DAILY_TITLES = [
@@ -72,6 +80,56 @@ const PENDING_SHOPS = [
   telphone: `1399124${String(2001 + i)}`,
 }))
 let settings: JsonOf<typeof StationSettingEntity> = {}
+/** The station's activities under review: 14 audited from the list, 5 waiting (3 paid). */
+let auditedActivities: ActivityJson[] = []
+let pendingActivities: ActivityJson[] = []
+/** [title, fee, paid] of the activities waiting for the audit */
+const PENDING_ACTIVITIES: readonly (readonly [string, number, number])[] = [
+  ['樊川踏青骑行', 30, 1],
+  ['小寨羽毛球友谊赛', 20, 1],
+  ['曲江新春游园会', 15, 1],
+  ['雁塔社区乒乓球赛', 0, 0],
+  ['长安区读书分享会', 0, 0],
+]
+interface AdvertJson {
+  id: number
+  advname: string
+  thumb: string
+  daoqitime: number
+  price: number
+  paystatus: number
+}
+/** The station's adverts: 8 audited (expiring from 2027/1/5, one without an expiry), 3 waiting. */
+let auditedAdverts: AdvertJson[] = []
+let pendingAdverts: AdvertJson[] = []
+const ADVERTS = [
+  '老马家腊牛肉夹馍',
+  '小寨数码城年货节',
+  '曲江楼盘开盘',
+  '雁塔驾校冬季班',
+  '钟楼眼镜店',
+  '长安区婚纱摄影',
+  '大唐不夜城灯会',
+  '碑林区少儿书法',
+  '郭杜火锅城开业',
+  '未央区家具城',
+  '纺织城装修公司',
+]
+// noon in 西安 on 2027/1/5
+const FIRST_EXPIRY = Date.UTC(2027, 0, 5, 4) / 1000
+/** The introduction card of each station, as last saved. */
+let introductions = new Map<number, Record<string, string>>()
+const SEEDED_INTRODUCTION = {
+  nickname: '王建国',
+  weChant: 'xa_laowang',
+  telPhone: '13892800002',
+  des: '在西安做同城服务8年，找房、招聘、便民信息都可以找我，西安禾邻站长老王！',
+  qrCode: 'landor/agent/qrcode_wechat_laowang.png',
+  thumb: '',
+}
+const INTRODUCTION_KEYS = ['nickname', 'weChant', 'qrCode', 'telPhone', 'des', 'thumb'] as const
+/** The station master's sub-masters; removing one needs the server's consent. */
+let subMasters: { id: number; nickname: string; avatar: string; time: number; openid: string }[] = []
 
 state.seed(() => {
   announcements = [
@@ -126,6 +184,49 @@ state.seed(() => {
     status: 0,
   }))
   lateServed = false
+  auditedActivities = activitiesOfStation('820512')
+    .slice(0, 14)
+    .map((a) => ({ ...a, ispay: 1 }))
+  pendingActivities = PENDING_ACTIVITIES.map(([title, fee, paid], i) =>
+    makeActivity({
+      id: 7901 + i,
+      title,
+      des: `${title}，欢迎邻居们报名参加`,
+      images: [`landor/activity/pending_${i + 1}.png`],
+      thumb: `landor/activity/pending_${i + 1}.png`,
+      showStatus: 0,
+      status: 0,
+      fee,
+      join_price: fee,
+      max_join: i === 0 ? 30 : 0,
+      ispay: paid,
+      station_code: 820512,
+    }),
+  )
+  const advert = (i: number, daoqitime: number): AdvertJson => ({
+    id: 13001 + i,
+    advname: ADVERTS[i],
+    thumb: `landor/adv/station_${i + 1}.png`,
+    daoqitime,
+    price: i === 0 ? 400 : 100 + i * 50,
+    paystatus: 1,
+  })
+  auditedAdverts = Array.from({ length: 8 }, (_, i) => advert(i, i === 7 ? 0 : FIRST_EXPIRY + i * 30 * 86400))
+  pendingAdverts = Array.from({ length: 3 }, (_, i) => advert(8 + i, 0))
+  introductions = new Map()
+  subMasters = (
+    [
+      ['张卫东', 'oLdSub0001', 40],
+      ['刘芳', 'oLdSub0002', 25],
+      ['陈建华', 'oLdSub0003', 9],
+    ] as const
+  ).map(([nickname, openid, days], i) => ({
+    id: 601 + i,
+    nickname,
+    openid,
+    avatar: `/oss/avatar/sub_${i + 1}.jpg`,
+    time: day(days),
+  }))
 })
 
 const PAGE_OF_NOTICES = 10
@@ -201,6 +302,88 @@ export const stationHandlers = [
     const rows = Number(q.status ?? 1) === 1 ? audited114 : pending114
     return ok(pageAfter(rows, Number(q.id ?? 0)))
   }),
+
+  http.get(api(ApiMehodConst.apiAgentdataActivityList), ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const rows = Number(q.status ?? 1) === 1 ? auditedActivities : pendingActivities
+    return ok(pageAfter(rows, Number(q.id ?? 0)))
+  }),
+  http.get(api(ApiMehodConst.apiActivityAudit), ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    const activity = pendingActivities.find((a) => Number(a.id) === Number(queryOf(request).id))
+    if (!activity) return fail(500, '活动不存在')
+    if (activity.ispay !== 1) return fail(500, '活动未支付')
+    pendingActivities = pendingActivities.filter((a) => a !== activity)
+    auditedActivities = [{ ...activity, status: 1 }, ...auditedActivities]
+    return ok(null, '审核成功')
+  }),
+  // the queue's activities; one's own go to the person group
+  http.get(api(ApiMehodConst.apiActivityDelete), ({ request }) => {
+    const id = Number(queryOf(request).id)
+    if (![...auditedActivities, ...pendingActivities].some((a) => Number(a.id) === id)) return undefined
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('review-activity-delete-refused')) return fail(500, '该活动已有人报名，不能删除')
+    auditedActivities = auditedActivities.filter((a) => Number(a.id) !== id)
+    pendingActivities = pendingActivities.filter((a) => Number(a.id) !== id)
+    return ok(null, '删除成功')
+  }),
+  http.get(api(ApiMehodConst.apiAgentdataAdvList), ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    const q = queryOf(request)
+    const rows = Number(q.status ?? 1) === 1 ? auditedAdverts : pendingAdverts
+    return ok(pageAfter(rows, Number(q.id ?? 0)))
+  }),
+  http.get(api(ApiMehodConst.apiAdvbannerDelete), ({ request }) => {
+    const id = Number(queryOf(request).id)
+    if (![...auditedAdverts, ...pendingAdverts].some((a) => a.id === id)) return undefined
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    auditedAdverts = auditedAdverts.filter((a) => a.id !== id)
+    pendingAdverts = pendingAdverts.filter((a) => a.id !== id)
+    return ok(null, '删除成功')
+  }),
+  http.get(api(ApiMehodConst.apiAgentdataVicelist), ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    return ok({ count: subMasters.length, list: subMasters })
+  }),
+  http.get(api(ApiMehodConst.apiAgentdataDeletevice), ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('sub-master-delete-refused')) return fail(2, '该分站长尚有未结算佣金')
+    const id = Number(queryOf(request).id)
+    if (!subMasters.some((m) => m.id === id)) return fail(2, '该分站长不存在')
+    subMasters = subMasters.filter((m) => m.id !== id)
+    return ok(null, '删除成功')
+  }),
+
+  http.get(api(ApiMehodConst.apiStationIntroduction), ({ request }) => {
+    if (state.has('intro-load-fails')) return gatewayError()
+    const code = Number(queryOf(request).mastercode)
+    const saved = introductions.get(code) ?? (state.has('intro-seeded') && code === 820512 ? SEEDED_INTRODUCTION : null)
+    return ok(saved ? { id: code, openId: '', ...saved } : null)
+  }),
+  http.post(api(ApiMehodConst.apiStationIntroduction), async ({ request }) => {
+    const session = masterOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('intro-save-refused')) return fail(2, '保存失败，请稍后再试')
+    const body = ((await bodyOf(request)) ?? {}) as Record<string, unknown>
+    const code = Number(body.mastercode)
+    if (code !== session.account.user.mastercode) return fail(2, '只能修改本站的站长介绍')
+    introductions.set(
+      code,
+      Object.fromEntries(INTRODUCTION_KEYS.map((k) => [k, typeof body[k] === 'string' ? (body[k] as string) : ''])),
+    )
+    return ok(null, '保存成功')
+  }),
+  http.get(api(ApiMehodConst.apiAgentdataAgentdata), () =>
+    state.has('agent-qr-missing') ? ok({ masterewm: '' }) : undefined,
+  ),
 
   // the directory's audit goes to the banners' path, as the client's table has it
   http.get(api(ApiMehodConst.apiAdvbannerAudit), ({ request }) => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { AgentDataRequest } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
-import { ImageType } from '#/generated/global_tools'
+import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import { imageSave } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -43,7 +43,9 @@ export class StationAgentContact extends BaseContentState<object, Fields> {
   }
 
   #save = (): void => {
-    void imageSave(this.state.code ?? '', (saved) => {
+    // the completed address it shows: the server's may be relative
+    const code = this.state.code
+    void imageSave(code ? convertImageUrl(code, { type: ImageType.information }) : '', (saved) => {
       this.showToast(saved ? '保存到在相册成功' : '保存到相册失败，请检查是否开启照片权限')
       if (saved) this.#close()
     })

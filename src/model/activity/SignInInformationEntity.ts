@@ -7,7 +7,7 @@ export const SignPrizeModelEntity = generated('SignPrizeModelEntity', {
   total: f.int(),
   buynum: f.int(),
   probability: f.real(),
-  /** on a won prize: -1 cash, 0 "待领取", 2 "待发货", 4 "已发货" */
+  /** a draw reply: 0 nothing, 1 cash, 2 goods; a record: -1 cash paid, 0 "待领取", 1 "待发货", 2 "已发货" */
   status: f.int(),
   thumb: f.text(),
   wid: f.int(),

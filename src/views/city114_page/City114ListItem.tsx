@@ -1,7 +1,5 @@
-import type { Unsubscribable } from 'rxjs'
 import { mineInfo } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
-import { showDeleteConfirmHint } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
@@ -67,48 +65,4 @@ export function City114ListItem({
       </button>
     </div>
   )
-}
-
-/** What a row's confirmed change needs of its page. */
-export interface ConfirmedChange {
-  readonly context: BuildContext | null
-  /** the dialog's question */
-  readonly hint: string
-  /** sends the change; true when the server took it */
-  readonly send: (onData: (done: boolean) => void, onError: (error: unknown) => void) => Unsubscribable
-  readonly bind: (sub: Unsubscribable) => void
-  /** the toasts of a change taken and refused */
-  readonly done: string
-  readonly refused: string
-  /** after a change taken: the list reloads */
-  readonly reload: () => void
-}
-
-/**
- * Asks "提示" with `hint`, then sends the change; settles true once the server took it (the row
- * may go), false on "取消", a refusal or a failure ("网络异常,请重试").
- */
-export async function confirmThenSend(change: ConfirmedChange): Promise<boolean> {
-  const sure = await showDeleteConfirmHint(change.context, {
-    title: '提示',
-    hint: change.hint,
-    confirmHint: '确定',
-    deleteHint: '取消',
-  })
-  if (sure !== true) return false
-  return new Promise<boolean>((settle) => {
-    change.bind(
-      change.send(
-        (done) => {
-          showToast(done ? change.done : change.refused)
-          if (done) change.reload()
-          settle(done)
-        },
-        () => {
-          showToast('网络异常,请重试')
-          settle(false)
-        },
-      ),
-    )
-  })
 }

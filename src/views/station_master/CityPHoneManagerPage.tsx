@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react'
 import { auditCityPhone, deleteCityPhone } from '#/api/api_city114'
 import { loadStation114List } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
-import { createFooter, showDeleteConfirmHint } from '#/components/common_views'
+import { createFooter } from '#/components/common_views'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
 import { R } from '#/resources/R'
@@ -43,32 +43,6 @@ export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
     return loadStation114List(lastId, status, onData, onError)
   }
 
-  #delete(tab: number, entry: City114ListEntity): void {
-    if (this.rowBusy) return
-    this.rowBusy = true
-    void showDeleteConfirmHint(this.nav).then((yes) => {
-      if (yes !== true || !this.isOpen) {
-        this.rowBusy = false
-        return
-      }
-      this.bindObLifeCycle(
-        deleteCityPhone(
-          entry.id ?? 0,
-          () => {
-            this.rowBusy = false
-            this.showToast('删除成功')
-            this.removeRow(tab, entry.id)
-          },
-          () => {
-            this.rowBusy = false
-            this.showToast('删除失败')
-          },
-          { stationCode: String(masterStationCode(mineInfo)) },
-        ),
-      )
-    })
-  }
-
   #open(entry: City114ListEntity): void {
     if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.city114Detail(entry.id ?? 0)).catch(() => {})
   }
@@ -90,7 +64,7 @@ export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
           </span>
         </button>
         <PhoneButton name={entry.name ?? ''} phone={entry.phone} />
-        <div className="c114-actions">
+        <div className="review-bar">
           {pending ? (
             <ReviewAction
               title="审核"
@@ -103,7 +77,16 @@ export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
               }
             />
           ) : null}
-          <ReviewAction title="删除" wide color={PAID} onTap={() => this.#delete(tab, entry)} />
+          <ReviewAction
+            title="删除"
+            wide
+            color={PAID}
+            onTap={() =>
+              this.deleteRow(tab, entry.id, (ok, failed) =>
+                deleteCityPhone(entry.id ?? 0, ok, failed, { stationCode: String(masterStationCode(mineInfo)) }),
+              )
+            }
+          />
         </div>
       </article>
     )

@@ -1,6 +1,6 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
-import { commonAppBar, createEmptyView } from '#/components/common_views'
+import { commonAppBar, createEmptyView, showDeleteConfirmHint } from '#/components/common_views'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
 import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import './station_master.css'
@@ -79,6 +79,31 @@ export abstract class ReviewListState<T extends Reviewed> extends BaseTabbedList
       this.showToast(text)
     }
     this.bindObLifeCycle(call(done('审核成功'), done('审核失败')))
+  }
+
+  /**
+   * Deletes a row after "删除提醒": `call` runs only on "确认"; "删除成功" takes the row out, a
+   * refusal (false) or failure says "删除失败" and keeps it.
+   */
+  protected deleteRow(
+    tab: number,
+    id: number | null | undefined,
+    call: (onData: (deleted: boolean) => void, onError: () => void) => Unsubscribable,
+  ): void {
+    if (this.rowBusy) return
+    this.rowBusy = true
+    void showDeleteConfirmHint(this.nav).then((yes) => {
+      if (yes !== true || !this.isOpen) {
+        this.rowBusy = false
+        return
+      }
+      const done = (deleted: boolean) => {
+        this.rowBusy = false
+        this.showToast(deleted ? '删除成功' : '删除失败')
+        if (deleted) this.removeRow(tab, id)
+      }
+      this.bindObLifeCycle(call(done, () => done(false)))
+    })
   }
 
   /** An empty tab: "暂无数据" (a failed load has the failed view, which reloads). */

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react'
+import { auditActivity, deleteActivity } from '#/api/api_activity'
+import { loadStationActivityList } from '#/api/api_station'
+import { ActivityListViewItem } from '#/components/ActivityListViewItem'
+import { createFooter } from '#/components/common_views'
+import type { ActivityList } from '#/model/activity/ActivityList'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { activityManagerPageHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { ReviewAction, ReviewListState } from './ReviewListState'
+
+/*
+ * "活动管理": the station's activities, audited and pending, paged by the last activity's id. A
+ * card opens the activity. A pending paid activity is audited from its row (an unpaid one cannot
+ * be); any activity is deleted after "删除提醒".
+ */
+
+const GREY = '#9e9e9e'
+const ORANGE = '#ff9a33'
+
+export class ActivityManagerPage extends ReviewListState<ActivityList> {
+  static override screenName = 'ActivityManagerPage'
+
+  static jumpTo(context: BuildContext): void {
+    void context.push(activityManagerPageHandler())
+  }
+
+  protected readonly pageTitle = '活动管理'
+  protected override footer = createFooter({
+    idle: '上拉加载更多活动',
+    loading: '加载中...',
+    other: '没有更多的活动了',
+  })
+
+  protected loadReviewPage(
+    status: number,
+    lastId: number,
+    onData: (rows: readonly ActivityList[]) => void,
+    onError: (error: unknown) => void,
+  ) {
+    return loadStationActivityList(lastId, status, onData, onError)
+  }
+
+  #open(activity: ActivityList): void {
+    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.activityDetail(activity.id ?? 0)).catch(() => {})
+  }
+
+  protected buildTabItem(tab: number, activity: ActivityList): ReactNode {
+    const pending = this.statusOf(tab) === 0
+    const paid = activity.ispay === 1
+    const remove = (
+      <ReviewAction
+        title="删除"
+        wide
+        color={ORANGE}
+        onTap={() => this.deleteRow(tab, activity.id, (ok, failed) => deleteActivity(activity.id ?? 0, ok, failed))}
+      />
+    )
+    return (
+      <section className="review-row" aria-label={activity.title ?? '没有标题'}>
+        <ActivityListViewItem
+          title={activity.title ?? '没有标题'}
+          description={activity.des ?? '没有描述'}
+          picture={activity.images?.[0] == null ? '' : String(activity.images[0])}
+          showStatus={activity.showStatus ?? 0}
+          price={activity.joinPrice ?? 0}
+          quota={activity.maxJoin ?? 0}
+          separator={false}
+          onTap={() => this.#open(activity)}
+        />
+        <div className="review-bar">
+          {pending && (
+            <ReviewAction
+              title="审核"
+              wide
+              color={paid ? ORANGE : GREY}
+              onTap={() =>
+                this.auditRow(paid, '没有支付的活动不能审核', (ok, failed) =>
+                  auditActivity(activity.id ?? 0, ok, failed),
+                )
+              }
+            />
+          )}
+          {remove}
+        </div>
+      </section>
+    )
+  }
+}

@@ -1,0 +1,197 @@
+import { QRCodeSVG } from 'qrcode.react'
+import { type ReactNode, useState } from 'react'
+import { timer } from 'rxjs'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { deleteSubAgent, loadSubAgent } from '#/api/api_station'
+import { mineInfo } from '#/api/globals'
+import { BackButton } from '#/components/BackButton'
+import { createEmptyView } from '#/components/common_views'
+import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
+import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
+import { config } from '#/config'
+import type { SubAgentBeanEntity } from '#/model/station/SubAgentBeanEntity'
+import { R } from '#/resources/R'
+import { useBuildContext } from '#/routers/NavigatorView'
+import type { BuildContext } from '#/routers/navigator'
+import { AniType, PopRoute } from '#/routers/pop_route'
+import { stationSubAgentHandler } from '#/routers/route_factories'
+import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { guarded } from '#/utils/guard'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './station_master.css'
+
+/**
+ * "分站长管理": the station master's sub-masters under "我的邀请" and their count, loaded whole
+ * (pull down only). A row swiped away asks "确认要删除该分站长吗?"; it leaves only once the server
+ * agrees, and a refusal springs it back with the server's reason. The count follows at the next
+ * refresh. The QR button shows the link that makes the scanner a sub-master of this station.
+ */
+
+interface Props {
+  /** set by every opener, read by nobody */
+  readonly type?: number
+}
+
+interface Fields {
+  readonly rows: readonly SubAgentBeanEntity[]
+  readonly count: number
+  readonly offerRefresh: boolean
+}
+
+/** The web page that makes its visitor a sub-master of `openid`'s station, as an absolute link. */
+export function subAgentInviteLink(webHost: string, openid: string, origin = window.location.href): string {
+  const [path] = ApiMehodConst.toBeSubAgent.split('?')
+  const host = new URL(webHost.endsWith('/') ? webHost : `${webHost}/`, origin).href
+  const query = new URLSearchParams({ businessopenid: openid, type: 'stationOutput' })
+  return `${host.replace(/\/$/, '')}${path}?${query.toString()}`
+}
+
+export class ManagerSubAgent extends BaseContentState<Props, Fields> {
+  static override screenName = 'ManagerSubAgent'
+
+  static jumpTo(context: BuildContext, _opts: { type?: number } = {}): void {
+    guarded(context.push(stationSubAgentHandler(0)))
+  }
+
+  readonly #refresh = new VLRefreshController()
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...this.state, rows: [], count: 0, offerRefresh: false }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    this.#load()
+  }
+
+  protected override onPageDataLoad(ok: boolean): void {
+    super.onPageDataLoad(true)
+    this.patchState({ offerRefresh: !ok })
+  }
+
+  protected override onRefresh(): void {
+    this.#refresh.show()
+  }
+
+  #load = (): void => {
+    this.bindObLifeCycle(
+      loadSubAgent(
+        (body) => {
+          this.patchState({ rows: body.listBody, count: body.count ?? 0 })
+          this.bindObLifeCycle(timer(1000).subscribe(() => this.#refresh.dismiss()))
+        },
+        () => {
+          this.onPageDataLoad(false)
+          this.bindObLifeCycle(timer(1000).subscribe(() => this.#refresh.dismiss()))
+        },
+      ),
+    )
+  }
+
+  #delete(row: SubAgentBeanEntity): Promise<boolean> {
+    return confirmThenSend({
+      context: this.nav,
+      hint: '确认要删除该分站长吗?',
+      send: (onData, onError) => deleteSubAgent(row.id ?? 0, onData, onError),
+      bind: (sub) => this.bindObLifeCycle(sub),
+      done: '删除成功',
+      refused: '删除失败',
+      reload: () => this.patchState((s) => ({ rows: s.rows.filter((r) => r.id !== row.id) })),
+    })
+  }
+
+  #showQrCode = (): void => {
+    const openid = mineInfo?.openid ?? ''
+    if (this.nav) QrCodeDialog.showQrCode(subAgentInviteLink(config.webHost, openid), this.nav)
+  }
+
+  protected success(): ReactNode {
+    const { rows, count, offerRefresh } = this.state
+    return (
+      <div className="sub-agent-page" style={this.fadeInAnimation}>
+        <header className="sub-agent-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
+          <BackButton className="plain-button sub-agent-back" color="#fff" onBack={() => this.nav?.maybePop()} />
+          <h1 className="sub-agent-caption">我的邀请</h1>
+          <p className="sub-agent-count">{`${count} 人`}</p>
+        </header>
+        <div className="sub-agent-panel">
+          <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#load}>
+            <ul className="sub-agent-list" aria-label="分站长">
+              {rows.length === 0 ? (
+                <li>{createEmptyView(() => this.onRefresh(), { showRef: offerRefresh })}</li>
+              ) : (
+                rows.map((row) => (
+                  <li key={`key${row.id ?? ''}`} aria-label={row.nickname ?? '未知昵称'}>
+                    <SwipeToConfirm actionText={`删除分站长${row.nickname ?? ''}`} confirm={() => this.#delete(row)}>
+                      <SubAgentRow row={row} />
+                    </SwipeToConfirm>
+                  </li>
+                ))
+              )}
+            </ul>
+          </VLRefreshIndicator>
+        </div>
+        <button type="button" className="plain-button sub-agent-qr" aria-label="邀请二维码" onClick={this.#showQrCode}>
+          <img src={R.managementBtnQrcode} alt="" width={72} height={104} />
+        </button>
+      </div>
+    )
+  }
+}
+
+function SubAgentRow({ row }: { readonly row: SubAgentBeanEntity }) {
+  const [failed, setFailed] = useState(false)
+  const name = row.nickname ?? '未知昵称'
+  return (
+    <div className="sub-agent-row">
+      <img
+        className="sub-agent-avatar"
+        src={failed || !row.avatar ? R.imagesTouxiang : row.avatar}
+        alt=""
+        width={36}
+        height={36}
+        onError={() => setFailed(true)}
+      />
+      <span className="sub-agent-lines">
+        <span className="sub-agent-name">{name}</span>
+        <span className="sub-agent-time">{dateYMDFromTimestamp(row.time ?? 0)}</span>
+      </span>
+    </div>
+  )
+}
+
+/** The invitation card: the QR of the link with the user's avatar in its centre; only closes. */
+export const QrCodeDialog = {
+  showQrCode(url: string, context: BuildContext): void {
+    guarded(context.push(new PopRoute(<QrCodeCard url={url} />, AniType.fade)))
+  },
+}
+
+function QrCodeCard({ url }: { readonly url: string }) {
+  const context = useBuildContext()
+  const avatar = mineInfo?.avatar
+  return (
+    <div className="sub-agent-qr-layer">
+      <div className="sub-agent-qr-card" role="dialog" aria-label="邀请二维码">
+        <img src={R.managementBgQrcode} alt="" width={265} height={379} />
+        <QRCodeSVG
+          className="sub-agent-qr-code"
+          value={url}
+          size={99}
+          title={url}
+          imageSettings={avatar ? { src: avatar, width: 12, height: 12, excavate: true } : undefined}
+        />
+      </div>
+      <button
+        type="button"
+        className="plain-button sub-agent-qr-close"
+        aria-label="关闭"
+        onClick={() => context.maybePop()}
+      >
+        <img src={R.managementBtnClose} alt="" width={25} height={47} />
+      </button>
+    </div>
+  )
+}

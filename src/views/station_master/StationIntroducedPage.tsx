@@ -1,0 +1,224 @@
+import type { ReactNode } from 'react'
+import { merchantMulUploadOneImage } from '#/api/api_merchant'
+import { stationIntroducedInformation, stationIntroducedUpload } from '#/api/api_station'
+import { mineInfo } from '#/api/globals'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { StationIntroduceUpdateModel } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ImageType } from '#/generated/global_tools'
+import type { StationIntroducedModelEntity } from '#/model/station/StationIntroducedModelEntity'
+import { callNativeImageChoose } from '#/platform/image-choose'
+import { ChooseType } from '#/platform/types'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { Routes } from '#/routers/routes'
+import { guarded } from '#/utils/guard'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './station_master.css'
+
+/**
+ * "站长介绍": the station master edits his introduction card (name, WeChat id, phone, a text of up
+ * to 200 characters and his WeChat QR picture). "保存" needs the QR picture and the text, sends the
+ * whole card once ("修改成功", `StationIntroduceUpdateModel`, close) and keeps the form on a refusal
+ * ("保存失败"). "预览" shows only when a card was loaded. An upload without an address keeps the
+ * picture there was.
+ */
+
+export const MAX_INTRODUCTION = 200
+
+interface Fields {
+  readonly nickname: string
+  readonly weChant: string
+  readonly telPhone: string
+  readonly des: string
+  readonly qrCode: string
+  readonly thumb: string
+  readonly loaded: StationIntroducedModelEntity | null
+}
+
+/** The first missing part of a card to save, or null. */
+export function introductionError(card: Pick<Fields, 'qrCode' | 'des'>): string | null {
+  if (card.qrCode === '') return '请上传二维码'
+  if (card.des === '') return '请输入相关介绍'
+  return null
+}
+
+export class StationIntroducedPage extends BaseContentState<object, Fields> {
+  static override screenName = 'StationIntroducedPage'
+
+  static jumpTo(context: BuildContext): void {
+    guarded(Application.router.navigateTo(context, Routes.stationIntroducedPage))
+  }
+
+  #saving = false
+
+  constructor(props: object) {
+    super(props)
+    this.state = {
+      ...this.state,
+      nickname: '',
+      weChant: '',
+      telPhone: '',
+      des: '',
+      qrCode: '',
+      thumb: '',
+      loaded: null,
+    }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(
+      stationIntroducedInformation(
+        mineInfo?.mastercode ?? 0,
+        (card) => {
+          this.onPageDataLoad(true)
+          this.patchState({
+            nickname: card?.nickname ?? '',
+            weChant: card?.weChant ?? '',
+            telPhone: card?.telPhone ?? '',
+            des: card?.des ?? '',
+            qrCode: card?.qrCode ?? '',
+            thumb: card?.thumb ?? '',
+            loaded: card,
+          })
+        },
+        (e) => {
+          this.onPageDataLoad(true)
+          this.showErrorInfo(e)
+        },
+      ),
+    )
+  }
+
+  #chooseQrCode = (): void => {
+    guarded(
+      callNativeImageChoose(
+        (paths) => {
+          if (!this.isOpen || paths.length === 0) return
+          this.showUploading({ hintText: '上传中...' })
+          this.bindObLifeCycle(
+            merchantMulUploadOneImage(
+              paths,
+              (addresses) => {
+                this.dismissUploading()
+                // a reply without an address keeps the picture there was
+                const address = addresses[0]
+                if (address) this.patchState({ qrCode: address })
+              },
+              () => this.dismissUploading(),
+            ),
+          )
+        },
+        { type: ChooseType.one, selectImage: [] },
+      ),
+    )
+  }
+
+  #save = (): void => {
+    if (this.#saving) return
+    const error = introductionError(this.state)
+    if (error) {
+      this.showToast(error)
+      return
+    }
+    this.#saving = true
+    const { nickname, weChant, qrCode, telPhone, des, thumb } = this.state
+    this.bindObLifeCycle(
+      stationIntroducedUpload(
+        { nickname, weChant, qrCode, telPhone, des, thumb, mastercode: mineInfo?.mastercode ?? 0 },
+        () => {
+          this.showToast('修改成功')
+          eventBus.fire(new StationIntroduceUpdateModel())
+          this.nav?.pop(true)
+        },
+        () => {
+          this.#saving = false
+          this.showToast('保存失败')
+        },
+      ),
+    )
+  }
+
+  protected success(): ReactNode {
+    const { nickname, weChant, telPhone, des, qrCode, loaded } = this.state
+    const preview = loaded ? (
+      <button type="button" className="plain-button intro-action" onClick={() => this.nav?.maybePop()}>
+        预览
+      </button>
+    ) : null
+    return (
+      <div className="intro-page" style={this.fadeInAnimation}>
+        {createAppBar('站长介绍', { actions: preview })}
+        <div className="intro-body">
+          <TextRow label="称呼" hint="联系人姓名" value={nickname} onChange={(v) => this.patchState({ nickname: v })} />
+          <TextRow
+            label="微信号"
+            hint="请输入微信号"
+            value={weChant}
+            onChange={(v) => this.patchState({ weChant: v })}
+          />
+          <TextRow
+            label="手机号"
+            hint="请输入联系电话"
+            value={telPhone}
+            onChange={(v) => this.patchState({ telPhone: v })}
+          />
+          <label className="intro-block">
+            <span className="intro-label">介绍</span>
+            <textarea
+              rows={4}
+              maxLength={MAX_INTRODUCTION}
+              placeholder="请输入相关介绍，比如：在未央区做禾邻5年，积累了大量的 人脉，有事，就可以找，未央禾邻！"
+              value={des}
+              onChange={(e) => this.patchState({ des: [...e.currentTarget.value].slice(0, MAX_INTRODUCTION).join('') })}
+            />
+            <span className="intro-counter">{`${[...des].length}/${MAX_INTRODUCTION}`}</span>
+          </label>
+          <div className="intro-block">
+            <span className="intro-label">上传二维码</span>
+            <button
+              type="button"
+              className="plain-button intro-qr"
+              aria-label="上传二维码"
+              onClick={this.#chooseQrCode}
+            >
+              {qrCode ? (
+                buildNetworkImage(76, ImageType.normal, 0, qrCode, 76, {
+                  alt: '二维码',
+                  errorView: <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />,
+                })
+              ) : (
+                <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />
+              )}
+            </button>
+          </div>
+          <button type="button" className="plain-button intro-save" onClick={this.#save}>
+            保存
+          </button>
+        </div>
+      </div>
+    )
+  }
+}
+
+function TextRow({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  readonly label: string
+  readonly hint: string
+  readonly value: string
+  readonly onChange: (value: string) => void
+}) {
+  return (
+    <label className="intro-row">
+      <span className="intro-label">{label}</span>
+      <input aria-label={label} placeholder={hint} value={value} onChange={(e) => onChange(e.currentTarget.value)} />
+    </label>
+  )
+}

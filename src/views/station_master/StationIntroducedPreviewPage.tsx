@@ -1,0 +1,191 @@
+import { toPng } from 'html-to-image'
+import { createRef, type ReactNode } from 'react'
+import { stationIntroducedInformation } from '#/api/api_station'
+import { mineInfo } from '#/api/globals'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { StationIntroduceUpdateModel } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ImageFileType, ImageType, shareImageForWeChat } from '#/generated/global_tools'
+import type { StationIntroducedModelEntity } from '#/model/station/StationIntroducedModelEntity'
+import { copyText } from '#/platform/clipboard'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { Routes } from '#/routers/routes'
+import { guarded } from '#/utils/guard'
+import { callRelease } from '#/utils/user_actions'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { StationIntroducedPage } from './StationIntroducedPage'
+import './station_master.css'
+
+/**
+ * "站长介绍": the station master's card as others see it, with "修改" to edit it (the editor opens
+ * by itself while there is no card). "复制" copies the WeChat id; "立即分享个人资料" shares the
+ * card (with the WeChat line, without "复制") as a picture titled after him. Reloads after a save.
+ */
+
+interface Fields {
+  readonly card: StationIntroducedModelEntity | null
+}
+
+// drawn where a picture of the card cannot be read, so the rest is still shared
+const BLANK =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+const dataUrlOf = (blob: Blob): Promise<string> =>
+  new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+
+/**
+ * Puts each picture of `node` in as a data address of the type its server named: the capture
+ * would otherwise guess the type from the file name, and a picture it cannot decode stops it.
+ */
+async function inlinePictures(node: HTMLElement): Promise<void> {
+  await Promise.all(
+    [...node.querySelectorAll('img')].map(async (img) => {
+      const src = img.currentSrc || img.src
+      if (!src || src.startsWith('data:')) return
+      try {
+        const response = await fetch(src)
+        if (!response.ok) throw new Error(String(response.status))
+        img.src = await dataUrlOf(await response.blob())
+        await img.decode()
+      } catch {
+        img.src = BLANK
+      }
+    }),
+  )
+}
+
+/** The card as a PNG at three times the screen's pixels; null when it cannot be drawn. */
+export async function captureCard(node: HTMLElement): Promise<Uint8Array | null> {
+  try {
+    await inlinePictures(node)
+    // the app's fonts are the phone's own; fetching them for the picture would only stall it
+    const url = await toPng(node, { pixelRatio: 3, skipFonts: true, imagePlaceholder: BLANK })
+    const base64 = url.slice(url.indexOf(',') + 1)
+    return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+  } catch {
+    return null
+  }
+}
+
+export class StationIntroducedPreviewPage extends BaseContentState<object, Fields> {
+  static override screenName = 'StationIntroducedPreviewPage'
+
+  static jumpTo(context: BuildContext): void {
+    guarded(Application.router.navigateTo(context, Routes.stationIntroducedPreviewPage))
+  }
+
+  readonly #capture = createRef<HTMLDivElement>()
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, card: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#load(true)
+    this.bindObLifeCycle(eventBus.on(StationIntroduceUpdateModel).subscribe(() => this.#load(false)))
+  }
+
+  #load(first: boolean): void {
+    this.bindObLifeCycle(
+      stationIntroducedInformation(
+        mineInfo?.mastercode ?? 0,
+        (card) => {
+          this.onPageDataLoad(true)
+          this.patchState({ card })
+          if (!card && first && this.nav) StationIntroducedPage.jumpTo(this.nav)
+        },
+        (e) => {
+          this.onPageDataLoad(true)
+          this.showErrorInfo(e)
+        },
+      ),
+    )
+  }
+
+  get #name(): string {
+    return this.state.card?.nickname || mineInfo?.nickname || ''
+  }
+
+  #copy = (): void => {
+    const id = this.state.card?.weChant ?? ''
+    guarded(copyText(id).then((ok) => ok && this.showToast('复制成功')))
+  }
+
+  #share = (): void => {
+    const node = this.#capture.current
+    if (!node) return
+    guarded(
+      captureCard(node).then((png) => {
+        if (!png || !this.nav) return
+        shareImageForWeChat(this.nav, `${this.#name}的主页`, '', { source: png, type: ImageFileType.binary })
+      }),
+    )
+  }
+
+  protected success(): ReactNode {
+    const card = this.state.card
+    const phone = card?.telPhone ?? ''
+    const weChat = card?.weChant ?? ''
+    const edit = (
+      <button
+        type="button"
+        className="plain-button intro-action"
+        onClick={() => this.nav && StationIntroducedPage.jumpTo(this.nav)}
+      >
+        修改
+      </button>
+    )
+    return (
+      <div className="intro-page" style={this.fadeInAnimation}>
+        {createAppBar('站长介绍', { actions: edit })}
+        <div className="intro-body">
+          <div ref={this.#capture} className="intro-capture" data-testid="intro-capture">
+            <div className="intro-card">
+              <div className="intro-avatar">
+                {buildNetworkImage(67, ImageType.normal, 34, mineInfo?.avatar ?? '', 67, { alt: '站长头像' })}
+              </div>
+              <h2 className="intro-name">{this.#name}</h2>
+              {phone !== '' && (
+                <p className="intro-phone">
+                  {`联系方式：${phone}`}
+                  <button
+                    type="button"
+                    className="plain-button intro-call"
+                    aria-label="拨打电话"
+                    onClick={() => this.nav && void callRelease(phone, this.nav)}
+                  >
+                    ☏
+                  </button>
+                </p>
+              )}
+              <img src={R.dataImageSegmentation} alt="" width={273} height={12.5} />
+              <p className="intro-des">{card?.des ?? ''}</p>
+              <div className="intro-code">
+                {buildNetworkImage(106, ImageType.normal, 0, card?.qrCode ?? '', 106, { alt: '微信二维码' })}
+              </div>
+            </div>
+            {weChat !== '' && <p className="intro-wechat">{`微信号：${weChat}`}</p>}
+          </div>
+          {weChat !== '' && (
+            <button type="button" className="plain-button intro-copy" onClick={this.#copy}>
+              复制
+            </button>
+          )}
+          <button type="button" className="plain-button intro-share" onClick={this.#share}>
+            立即分享个人资料
+          </button>
+        </div>
+      </div>
+    )
+  }
+}
