@@ -137,5 +137,5 @@ test('entered from a coupon offer, only a share WeChat reports done earns the pr
   await expect(prize).toBeVisible()
   expect(await standIn.awaitRequests(ApiMehodConst.apiStickyCouponShare, 1)).toHaveLength(1)
   await prize.getByRole('button', { name: '立即参与' }).click()
-  await expect(page.getByRole('heading', { name: 'ActivityPrizePage' })).toBeVisible()
+  await expect(page.getByRole('list', { name: '奖品' })).toBeVisible()
 })
