@@ -81,9 +81,7 @@ test('西安站长老王 draws after seven days, shares for the red packet and o
   const won = page.getByRole('dialog', { name: '恭喜抽中' })
   await expect(won).toContainText('恭喜抽中2元现金')
   await won.getByRole('button', { name: '立即前往' }).click()
-  await expect(
-    page.getByRole('heading', { name: 'MineWalletPage' }).or(page.getByRole('heading', { name: '我的钱包' })),
-  ).toBeVisible()
+  await expect(page.getByText('我的余额')).toBeVisible()
   expect(await standIn.requests(ApiMehodConst.apiSignShareAddCount)).toHaveLength(1)
 })
 

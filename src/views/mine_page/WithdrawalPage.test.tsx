@@ -1,5 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { UserInfoLoadEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
@@ -13,6 +16,13 @@ describe('the withdrawal form', () => {
     { phone: '', shown: '无手机号码' },
     { phone: null, shown: '无手机号码' },
   ])('shows the phone $phone as "$shown"', ({ phone, shown }) => expect(withdrawPhone(phone)).toBe(shown))
+
+  it('shows the phone of the fresh user when the cached one has none', async () => {
+    await renderPage(<WithdrawalPage money="30.8" type="0" mid="0" />, { user: DEMO_USER, userJson: { telphone: '' } })
+    expect(await screen.findByText('无手机号码')).toBeVisible()
+    act(() => eventBus.fire(new UserInfoLoadEvent(MineUserInfoEntity.fromJson({ telphone: '13892800001' }))))
+    expect(await screen.findByText('138****0001')).toBeVisible()
+  })
 
   it('takes off the fee of the rate', () => expect(netAmount(100, 0.6).toFixed(2)).toBe('99.40'))
 

@@ -3,7 +3,7 @@ import { getFormalities, merchantWithdrawalRequest } from '#/api/api_merchant'
 import { withdrawalRequest } from '#/api/api_user'
 import { mineInfo } from '#/api/globals'
 import { createAppBar } from '#/components/common_views'
-import { ClearWithdrawMoneyEvent, RefreshMoneyEvent, RefUserInfoEvent } from '#/event/CostomEvent'
+import { ClearWithdrawMoneyEvent, RefreshMoneyEvent, RefUserInfoEvent, UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { WithdrawDepositModelEntity } from '#/model/pay/WithdrawDepositModelEntity'
@@ -42,6 +42,7 @@ export const netAmount = (amount: number, rate: number): number => amount - (amo
 interface Fields {
   readonly entered: string
   readonly rate: number
+  readonly phone: string | null | undefined
 }
 
 export class WithdrawalPage extends BaseContentState<Props, Fields> {
@@ -50,7 +51,7 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
 
   constructor(props: Props) {
     super(props)
-    this.state = { ...this.state, entered: '', rate: 0 }
+    this.state = { ...this.state, entered: '', rate: 0, phone: mineInfo?.telphone }
   }
 
   /** The available amount in whole yuan. */
@@ -63,6 +64,10 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
     super.initState()
     this.onPageDataLoad(true)
     this.bindObLifeCycle(eventBus.on(ClearWithdrawMoneyEvent).subscribe(() => this.patchState({ entered: '' })))
+    // the cached user may lack the phone until the fresh one arrives
+    this.bindObLifeCycle(
+      eventBus.on(UserInfoLoadEvent).subscribe(({ userInfo }) => this.patchState({ phone: userInfo?.telphone })),
+    )
     this.bindObLifeCycle(
       getFormalities(
         (rates) => {
@@ -156,7 +161,7 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
         <div className="withdraw-scroll">
           <div className="withdraw-to">
             <span>提现至微信钱包</span>
-            <span>{withdrawPhone(mineInfo?.telphone)}</span>
+            <span>{withdrawPhone(this.state.phone)}</span>
           </div>
           <div className="withdraw-panel">
             <p className="withdraw-hint">请输入提现金额，小数点以后的金额将被忽略</p>
