@@ -114,3 +114,33 @@ test('西安站长老王 reprints a task to his station, then continues taking t
     .poll(async () => (await standIn.requests(ApiMehodConst.apiTaskMissionList)).length)
     .toBeGreaterThan(lists)
 })
+
+test('a failing list offers 点击刷新, a refused take or reprint says why and leaves the task as it was', async ({
+  page,
+  standIn,
+}) => {
+  const toast = (text: string) => page.getByRole('status').filter({ hasText: text })
+  await standIn.scenario('task-centre-list-fail')
+  await startAs(page, DEMO_MASTER)
+  await openCentre(page)
+  await expect(panel(page, '信息').getByText('点击刷新')).toBeVisible()
+  await standIn.scenario('task-centre-list-fail', false)
+  await panel(page, '信息').getByText('点击刷新').click()
+  const first = panel(page, '信息').getByRole('article').first()
+  await expect(first.getByRole('button', { name: '赚￥0.05' })).toBeVisible()
+
+  await standIn.scenario('task-take-refused')
+  await first.getByRole('button', { name: '赚￥0.05' }).click()
+  await expect(toast('任务已被领完')).toBeVisible()
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(first.getByRole('button', { name: '赚￥0.05' })).toBeVisible()
+  await standIn.scenario('task-take-refused', false)
+
+  await standIn.scenario('task-reprint-refused')
+  const third = panel(page, '信息').getByRole('article').nth(2)
+  await third.getByRole('button', { name: '赚￥0.2' }).click()
+  await sheet(page).getByRole('button', { name: '分享到本站' }).click()
+  await expect(toast('转发次数已用完')).toBeVisible()
+  await expect(heading(page, '转发任务')).toHaveCount(0)
+  await expect(sheet(page).getByRole('button', { name: '分享到本站' })).toBeVisible()
+})
