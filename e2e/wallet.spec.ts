@@ -1,6 +1,6 @@
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { hold, minePage, showTab, startAs } from './app-steps'
+import { awaitUserReload, hold, minePage, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { scrollUntil } from './gestures'
 
@@ -33,6 +33,8 @@ test('长安小李 withdraws all his whole yuan; a refusal keeps the form, and a
   await standIn.scenario('wallet-withdraw-limit')
   await startAs(page, DEMO_USER)
   await showTab(page, '我的')
+  // the masked phone comes with the start's reload of the user (the cached one has none)
+  await awaitUserReload(page, standIn)
   await minePage(page).getByRole('button', { name: '我的钱包' }).click()
   await expect(page.getByText('¥56.3').first()).toBeVisible()
   await page.getByRole('button', { name: '提现', exact: true }).click()
