@@ -38,7 +38,7 @@ export const changingCalls = {
   apiThoughtFeedback: 'post',
   apiThemeAddcomment: 'post',
   apiThemeAddcomtheme: 'get',
-  apiThemeAddtheme: 'get',
+  apiThemeAddtheme: 'post',
   apiTopicVoteOption: 'get',
   apiThemeDelComment: 'get',
   apiTopicDelete: 'get',

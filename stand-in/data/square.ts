@@ -65,8 +65,6 @@ export const DEBATE_TOPIC: SquareTopic = {
   bluecount: 187,
 }
 
-export const SQUARE_TOPICS: readonly SquareTopic[] = [VOTE_TOPIC, DEBATE_TOPIC]
-
 /** Each user's vote (the option's keyword) and side (2 red, 3 blue), by topic id. */
 let votes = new Map<string, Map<number, string>>()
 let sides = new Map<string, Map<number, number>>()
@@ -89,8 +87,6 @@ function countOf<V>(table: Map<string, Map<number, V>>, topic: number, value: V)
   for (const m of table.values()) if (m.get(topic) === value) n += 1
   return n
 }
-
-export const squareTopic = (id: number): SquareTopic | undefined => SQUARE_TOPICS.find((t) => t.id === id)
 
 /** Records `openid`'s vote; false when the topic has no such option. */
 export function castVote(openid: string, topic: SquareTopic, keyword: string): boolean {

@@ -225,6 +225,12 @@ function circlesOf(account: Account | null) {
 export const circleName = (id: number): string | undefined =>
   circles.find((c) => circleId(c) === id)?.name as string | undefined
 
+/** The id of the circle named `name`, 0 when the catalogue has none. */
+export const circleIdNamed = (name: string): number => {
+  const c = circles.find((c) => c.name === name)
+  return c ? circleId(c) : 0
+}
+
 /** The account behind a request when there is one; circles answer visitors too. */
 function maybeAccount(request: Request): Account | null {
   const session = sessionOf(request)
