@@ -72,7 +72,7 @@ test('"推荐" leads with three hot topics; "查看更多" asks a guest to log i
 test('a user opens the topic list from "查看更多"', async ({ page }) => {
   await openHome(page)
   await feed(page).getByRole('region', { name: '热门话题' }).getByRole('button', { name: '查看更多' }).click()
-  await expect(page.getByRole('heading', { name: 'TopicListPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '全部话题' })).toBeVisible()
 })
 
 const hot = (page: Page) => page.getByRole('tabpanel', { name: '热议', exact: true })
@@ -90,9 +90,10 @@ test('a vote in "热议" shows every count with the choice in orange, then opens
   const options = card.getByRole('list', { name: '投票选项' }).getByRole('button')
   await expect(options).toHaveText(['曲江新区', '长安大学城', '西咸新区', '临潼'])
   await options.filter({ hasText: '长安大学城' }).click()
-  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
   const [sent] = await standIn.awaitRequests(ApiMehodConst.apiTopicVoteOption, 1)
   expect(sent.query).toEqual({ pid: '310', keyword: 'point2' })
+  await page.getByRole('alertdialog', { name: '投票成功' }).getByRole('button', { name: '再想想' }).click()
 
   await page.getByRole('button', { name: '返回' }).click()
   await expect(options).toHaveText(['曲江新区128', '长安大学城97', '西咸新区73', '临潼41'])
@@ -102,7 +103,7 @@ test('a vote in "热议" shows every count with the choice in orange, then opens
   await expect(card.getByRole('list', { name: '投票选项' }).getByRole('presentation')).toHaveCount(4)
 
   await options.filter({ hasText: '曲江新区' }).click()
-  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
   await standIn.awaitRequests(ApiMehodConst.apiTopicVoteOption, 1)
 })
 
@@ -123,7 +124,7 @@ test('with the vote refused without a message, a tap says "提交错误" and sho
     '西咸新区',
     '临潼',
   ])
-  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeHidden()
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeHidden()
 })
 
 test('a debate on the second page of "推荐": supporting blue raises its count by one, then the topic opens', async ({
@@ -144,9 +145,10 @@ test('a debate on the second page of "推荐": supporting blue raises its count 
   await expect(red).toContainText('支持人数212')
   await expect(blue).toContainText('支持人数187')
   await blue.click()
-  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
   const [sent] = await standIn.awaitRequests(ApiMehodConst.apiThemeUserRole, 1)
   expect(sent.query).toEqual({ themeid: '311', redorblue: '3', mastercode: '820512' })
+  await page.getByRole('alertdialog', { name: '投票成功' }).getByRole('button', { name: '再想想' }).click()
   await page.getByRole('button', { name: '返回' }).click()
   // the topic page covers the feed at once: the new count is read once the feed shows again
   await expect(blue).toContainText('支持人数188')

@@ -61,7 +61,7 @@ test('最新话题 lists the newest topics and opens one', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '最新话题' })).toBeVisible()
   await expect(page.getByRole('button', { name: /^#.*#$/ })).toHaveCount(6)
   await page.getByRole('button', { name: '#你最爱的西安早餐是？#' }).click()
-  await expect(page.getByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
 })
 
 test('投票 pages its vote cards to the end; after a pull-down a pull-up pages again', async ({ page, standIn }) => {

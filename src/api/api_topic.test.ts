@@ -24,7 +24,7 @@ beforeEach(async () => {
 })
 
 const VOTE: TopicRelease = {
-  catid: 77,
+  catid: '77',
   isargue: 2,
   des: '说说理由',
   themetitle: '西安早餐',

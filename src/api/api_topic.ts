@@ -141,14 +141,15 @@ export function requestForGetTopicDetail(
 
 /** What a topic form sends; `catid` is the circle. For a vote `content` holds the options as JSON text. */
 export interface TopicRelease {
-  readonly catid: number | string
+  readonly catid: string
   /** 0 discussion, 1 debate, 2 vote */
   readonly isargue: number
-  readonly des: string
+  /** null is sent as JSON null */
+  readonly des: string | null
   readonly themetitle: string
   readonly content: string
-  readonly redidea: string
-  readonly blueidea: string
+  readonly redidea: string | null
+  readonly blueidea: string | null
 }
 
 /**
@@ -177,7 +178,7 @@ export function releaseMineTopic(
         themetitle: topic.themetitle,
         blueidea: topic.blueidea,
         redidea: topic.redidea,
-        catid: String(topic.catid),
+        catid: topic.catid,
       })),
   )
     .pipe(takeBody())

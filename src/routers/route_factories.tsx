@@ -287,7 +287,9 @@ export const informationMyIdeaHandler = () => slide(() => <pages.InformationMyId
 export const informationManagementHandler = () => slide(() => <pages.InformationManagement />)
 export const informationReportHandler = () => slide(() => <pages.InformationReport />)
 export const topicManagePageHandler = () => slide(() => <pages.TopicManagePage />)
-export const releaseThoughtPageHandler = () => slide(() => <pages.ReleaseThoughtPage />)
+export const releaseThoughtPageHandler = (
+  args: { placeholder?: string | null; topic?: InformationTopicEntity | null } = {},
+) => slide(() => <pages.ReleaseThoughtPage placeholder={args.placeholder} topic={args.topic} />)
 /** The reprint form, shown in a pop-up route over the square; it closes with a text ("…成功…" on success). */
 export const reprintInformationPage = () => <pages.ReprintInformation />
 /** The manager's publish menu; `onGoReprint` runs for its reprint entry. */

@@ -11,12 +11,14 @@ import {
   stationTopics,
   TOPIC_PAGE,
   thoughtsOfTopic,
+  toggleTopicCollect,
+  toggleTopicPraise,
   topicsAfter,
   topicTemplate,
   topicTemplates,
 } from '../data/topics'
 import { voteTopic } from '../data/vote-topics'
-import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
+import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { openIdOf } from '../tokens'
@@ -155,6 +157,29 @@ export const topicHandlers = [
     const { id: _id, addtime: _addtime, ...rest } = template
     const made = addTopic({ ...rest, mastercode: Number(q.mastercode) || session.account.user.mastercode })
     return ok(made.id, '发布成功')
+  }),
+
+  // a topic's praise (sort 2) and collect (sort 1) share the square's paths; the rest goes on to the square
+  http.post(api(ApiMehodConst.apiSquareDynamicNewsPraiseSubmit), async ({ request }) => {
+    const body = await bodyOf(request.clone())
+    if (fieldOf(body, 'sort') !== '2') return undefined
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const topic = stationTopic(Number(fieldOf(body, 'pid')))
+    if (!topic) return fail(2, '话题不存在')
+    toggleTopicPraise(session.account.user.openid, topic.id)
+    return ok(null, '操作成功')
+  }),
+
+  http.post(api(ApiMehodConst.apiSquareDynamicNewsCollectSubmit), async ({ request }) => {
+    const body = await bodyOf(request.clone())
+    if (fieldOf(body, 'sort') !== '1') return undefined
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const topic = stationTopic(Number(fieldOf(body, 'id')))
+    if (!topic) return fail(2, '话题不存在')
+    toggleTopicCollect(session.account.user.openid, topic.id)
+    return ok(null, '操作成功')
   }),
 
   http.get(api(ApiMehodConst.apiTopicDelete), ({ request }) => {

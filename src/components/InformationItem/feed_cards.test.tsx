@@ -129,10 +129,10 @@ describe('the topic module', () => {
   it('opens a topic as the finger goes down, and the list of all topics', async () => {
     const page = await renderPage(<InformationListTopicModuleItem topics={topics(3)} />, { user: DEMO_USER })
     fireEvent.pointerDown(screen.getByRole('button', { name: '热 #话题2' }))
-    expect(await screen.findByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '话题详情' })).toBeVisible()
     page.nav.pop()
     await vi.waitFor(() => expect(page.nav.depth).toBe(2))
     fireEvent.click(screen.getByRole('button', { name: '查看更多' }))
-    expect(await screen.findByRole('heading', { name: 'TopicListPage' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '全部话题' })).toBeVisible()
   })
 })

@@ -30,15 +30,15 @@ describe('the vote card', () => {
     expect(screen.getByText('128')).toBeVisible()
     expect(option('长安大学城')).toHaveAttribute('aria-pressed', 'true')
     expect(page.sent(ApiMehodConst.apiTopicVoteOption)[0].query).toEqual({ pid: '310', keyword: 'point2' })
-    expect(await screen.findByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
-    expect(screen.getByText('"长安大学城"')).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: '话题详情' })).toBeVisible()
+    expect(await screen.findByRole('alertdialog', { name: '投票成功' })).toHaveTextContent('你已投给长安大学城')
   })
 
   it('after a vote a tap only opens the topic', async () => {
     const topic = vote()
     const page = await renderPage(<InformationListTopicItem entity={topic} />, { user: DEMO_USER })
     fireEvent.click(option('临潼'))
-    expect(await screen.findByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '话题详情' })).toBeVisible()
     page.nav.pop()
     await vi.waitFor(() => expect(page.nav.depth).toBe(2))
     fireEvent.click(option('曲江新区'))
@@ -116,7 +116,7 @@ describe('the debate card', () => {
       redorblue: '3',
       mastercode: '820512',
     })
-    expect(await screen.findByRole('heading', { name: 'TopicDetailPage' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '话题详情' })).toBeVisible()
     expect(topic.standby).toBe(3)
   })
 
@@ -161,7 +161,7 @@ describe('the topic card', () => {
   it('a draft opens its preview, also after a vote', async () => {
     const page = await renderPage(<InformationListTopicItem entity={vote()} isTemplate />, { user: DEMO_USER })
     fireEvent.click(option('临潼'))
-    expect(await screen.findByRole('heading', { name: 'ReleaseTopicDetailPage' })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '预览模版' })).toBeVisible()
     expect(page.opened).toHaveLength(1)
   })
 
