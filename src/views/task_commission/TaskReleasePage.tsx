@@ -267,7 +267,10 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
   #openChooser(cities: readonly CityAddressEntity[]): void {
     const nav = this.nav
     if (!nav) return
-    const offered = cities.map((c) => c.name ?? '').filter((name) => name !== stationName)
+    // the own station by its code too: its name may not have loaded yet
+    const offered = cities
+      .filter((c) => String(c.code ?? '') !== STATION_CODE && c.name !== stationName)
+      .map((c) => c.name ?? '')
     TaskReleaseAreaChooseDialog.show(
       nav,
       offered,
