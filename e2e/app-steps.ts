@@ -182,3 +182,22 @@ export async function fakeDialler(page: Page) {
 
 /** The links the app asked the phone to open so far. */
 export const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
+
+/**
+ * Records the text of every toast the page shows from its next load on, so a test can wait for a
+ * one-second toast that a busy machine may show and take away between two looks.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<readonly string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { __shownToasts: seen })
+    const look = () => {
+      for (const el of document.querySelectorAll('[role="status"]')) {
+        const text = el.textContent ?? ''
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text)
+      }
+    }
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+  return () => page.evaluate(() => [...((window as unknown as { __shownToasts?: string[] }).__shownToasts ?? [])])
+}

@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { Routes } from '#/routers/routes'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { DEMO_TOKEN } from '#stand-in/tokens'
-import { minePage, showStationRole, showTab, startAs } from './app-steps'
+import { minePage, recordToasts, showStationRole, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
@@ -107,6 +107,7 @@ test('长安小李 claims his partner wallet from its push, and a wallet that is
   standIn,
 }) => {
   const push = `/?push=${encodeURIComponent(JSON.stringify({ remoteNotificationType: 2, url: Routes.partnerActivity }))}`
+  const toasts = await recordToasts(page)
   await page.addInitScript((token) => {
     if (localStorage.getItem('CapacitorStorage.appVersion')) return
     localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
@@ -129,13 +130,13 @@ test('长安小李 claims his partner wallet from its push, and a wallet that is
   await page.getByRole('button', { name: '返回' }).first().click()
   await expect(earnings.getByText('活动钱包：0.0元')).toBeVisible()
   await earnings.getByRole('button', { name: '提现' }).click()
-  await expect(toast(page, '您没有可以提现的金额')).toBeVisible()
+  await expect.poll(toasts).toContain('您没有可以提现的金额')
 
   await standIn.scenario('partner-wallet-12')
   await page.reload()
   await expect(earnings.getByText('活动钱包：12.0元')).toBeVisible()
   await earnings.getByRole('button', { name: '提现' }).click()
-  await expect(toast(page, '提现出现异常, 请联系客服~')).toBeVisible()
+  await expect.poll(toasts).toContain('提现出现异常, 请联系客服~')
 
   await page.getByRole('button', { name: '活动规则' }).click()
   const rules = page.getByRole('dialog', { name: '活动规则' })
