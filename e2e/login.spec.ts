@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_SMS_CODE, DEMO_USER } from '#stand-in/demo-users'
+import { recordToasts } from './app-steps'
 import { expect, test } from './fixtures'
 
 const LOGIN = ApiMehodConst.apiAuthWechatLogin
@@ -127,11 +128,12 @@ test('WeChat login: a cancel in WeChat sends nothing, an approval logs in', asyn
 })
 
 test('WeChat login: a failed login request closes the busy hint and says so', async ({ page, standIn }) => {
+  const toasts = await recordToasts(page)
   await openLogin(page)
   await page.route(`**${ApiMehodConst.apiAuthWechatLogin}*`, (route) => route.abort('connectionreset'))
   await page.getByRole('button', { name: '微信登录' }).click()
   await page.getByRole('button', { name: '同意' }).click()
-  await expect(page.getByText('登录失败, 请重试尝试')).toBeVisible()
+  await expect.poll(toasts).toContain('登录失败, 请重试尝试')
   await expect(page.getByText('登录中...')).toHaveCount(0)
   await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
   await expect.poll(() => standIn.requests(USER_INDEX)).toHaveLength(0)
