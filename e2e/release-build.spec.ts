@@ -41,6 +41,16 @@ test('the release bundle prints no route parameters', () => {
   expect(scripts).not.toContain('issueInfoPageHandler=')
 })
 
+test('the chart library loads with the week charts only', () => {
+  const chunk = manifest['src/views/KPI/KpiChartPage.tsx']?.file
+  const holders = readdirSync(join(dir, 'assets')).filter(
+    (f) =>
+      f.endsWith('.js') &&
+      readFileSync(join(dir, 'assets', f), 'utf8').includes("can't acquire context from the given item"),
+  )
+  expect(holders.map((f) => `assets/${f}`)).toEqual([chunk])
+})
+
 test('the start-up scripts stay within 150 KB gzip, in the release and the demo build', () => {
   for (const build of [dir, process.env.E2E_DIST || 'dist']) {
     const gzip = startupScripts(build).reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)

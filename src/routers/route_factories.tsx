@@ -24,6 +24,7 @@ import type {
   GoodsType,
   GroupChatEntity,
   ImageFile,
+  KpiBaseDataEntity,
   MasterAnnouncementEntity,
   MerchantCommentDetailEntity,
   MerchantGoodsType,
@@ -268,8 +269,8 @@ export const announcementListPageHandler = (index: number) => slide(() => <pages
 // Station KPI, rankings and posters
 
 export const kpiHomePageHandler = () => slide(() => <pages.KpiHomePage />)
-export const kpiChartPageHandler = (value: number, week: WeekDateEntity | null) =>
-  slide(() => <pages.KpiChartPage value={value} week={week} />)
+export const kpiChartPageHandler = (baseData: KpiBaseDataEntity | null, week: WeekDateEntity | null) =>
+  slide(() => <pages.KpiChartPage baseData={baseData} week={week} />)
 export const kpiPosterPageHandler = (kind: number) => slide(() => <pages.KpiPosterPage kind={kind} />)
 export const dayRankingPageHandler = () => slide(() => <pages.DayRankingPage />)
 export const weekRankingPageHandler = () => slide(() => <pages.WeekRankingPage />)

@@ -6,6 +6,7 @@
 export type { CommentType } from '#/model/carried'
 export type { ChatGroupEntityEntity as GroupChatEntity } from '#/model/chat/ChatGroupEntityEntity'
 export type { SystemNoticeListEntity as SystemNoticeEntity } from '#/model/chat/MessageRecords'
+export type { KpiBaseDataEntity } from '#/model/kpi/KpiBaseDataEntity'
 export type { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 export type { MerchantJoin } from '#/model/merchant/MerchantJoin'
 /** The joining or renewal order a payment result page pays again. */

@@ -13,6 +13,7 @@ import { groupMemberHandlers, groupMemberScenarios } from './group-members'
 import { homeHandlers, homeScenarios } from './home'
 import { infoHandlers, infoScenarios } from './info'
 import { infoListHandlers, infoListScenarios } from './info-lists'
+import { kpiHandlers, kpiScenarios } from './kpi'
 import { marketHandlers, marketScenarios } from './market'
 import { marketListHandlers, marketListScenarios } from './market-lists'
 import { merchantHandlers, merchantScenarios } from './merchant'
@@ -44,6 +45,7 @@ export const handlers: RequestHandler[] = [
   // before the information and person groups: the review queue's posts
   ...stationHandlers,
   ...signHandlers,
+  ...kpiHandlers,
   ...demoListHandlers,
   // before the home group: the directory's and the activities' kinds of the category call
   ...city114Handlers,
@@ -88,6 +90,7 @@ export const allScenarios = {
   ...cityScenarios,
   ...city114Scenarios,
   ...signScenarios,
+  ...kpiScenarios,
   ...activityScenarios,
   ...homeScenarios,
   ...promotionScenarios,

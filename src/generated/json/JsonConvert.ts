@@ -78,6 +78,9 @@ const loaders = {
   ToppingActivityListCityName: () => import('#/model/activity/ToppingActivityListEntity'),
   SignInInformationEntity: () => import('#/model/activity/SignInInformationEntity'),
   SignPrizeModelEntity: () => import('#/model/activity/SignInInformationEntity'),
+  DayRankingList: () => import('#/model/kpi/DayRankingEntity'),
+  DayRankingEntity: () => import('#/model/kpi/DayRankingEntity'),
+  DayRankingAddress: () => import('#/model/kpi/DayRankingEntity'),
   StationIntroducedModelEntity: () => import('#/model/station/StationIntroducedModelEntity'),
 } as const
 

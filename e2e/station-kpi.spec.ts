@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_MASTER } from '#stand-in/demo-users'
+import { DEMO_EPOCH } from '#stand-in/state'
+import { minePage, showStationRole, startAs } from './app-steps'
+import { expect, type StandIn, test } from './fixtures'
+import { touchMove } from './gestures'
+
+/** 西安站长老王 opens "站点数据" from his centre on the stand-in's Monday, 2026/12/21. */
+async function openFigures(page: Page, standIn: StandIn) {
+  await page.clock.setFixedTime(new Date(DEMO_EPOCH * 1000))
+  await startAs(page, DEMO_MASTER)
+  await showStationRole(page, standIn)
+  await minePage(page).getByRole('button', { name: '站长中心' }).click()
+  await page.getByRole('button', { name: '站点数据' }).click()
+  await expect(page.getByRole('heading', { name: '站点数据' })).toBeVisible()
+}
+
+const pick = async (page: Page, line: RegExp, choice: string) => {
+  await page.getByRole('button', { name: line }).click()
+  await page.getByRole('listbox').getByRole('option', { name: choice }).click()
+}
+
+test('the day figures of today and yesterday, and a week opens its charts', async ({ page, standIn }) => {
+  await openFigures(page, standIn)
+  await expect(page.getByText('日期：2026/12/21')).toBeVisible()
+  await expect(page.getByText('系统评价: --')).toBeVisible()
+  const base = page.getByRole('region', { name: '基础数据' })
+  await expect(base.getByText('(5及格)')).toBeVisible()
+  await expect(page.getByText('日收益：12.5元')).toBeVisible()
+  const weeks = page.getByRole('region', { name: '周数据统计' })
+  const first = weeks.getByRole('button').filter({ hasText: '2026-12-21' })
+  await expect(first).toContainText('暂无')
+  await expect(first).toContainText('--')
+  await pick(page, /^日期：/, '2026/12/20')
+  await expect(page.getByText('系统评价: B')).toBeVisible()
+  await expect(page.getByText('日收益：3.0元')).toBeVisible()
+  await weeks.getByRole('button').filter({ hasText: '2026-12-14' }).click()
+  await expect(page.getByRole('heading', { name: '数据详情' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: '总览' })).toBeVisible()
+  await expect(page.getByRole('tab', { name: '明细' })).toBeVisible()
+  await expect(page.getByText('综合评价: 优秀')).toBeVisible()
+  await expect(page.getByText('周数据：2026/12/14 - 2026/12/20')).toBeVisible()
+})
+
+test('a legend hides its line, and the detail shows eight blocks with their totals', async ({ page, standIn }) => {
+  await openFigures(page, standIn)
+  await page.getByRole('region', { name: '周数据统计' }).getByRole('button').filter({ hasText: '2026-12-14' }).click()
+  const visits = page.getByRole('button', { name: '访问量', exact: true })
+  await expect(visits).toHaveCSS('color', 'rgb(255, 222, 39)')
+  await visits.click()
+  await expect(visits).toHaveCSS('color', 'rgb(119, 119, 119)')
+  await expect(visits).toHaveAttribute('aria-pressed', 'false')
+  await page.getByRole('tab', { name: '明细' }).click()
+  await expect(page.getByRole('region').filter({ hasText: '总量:' })).toHaveCount(8)
+  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 46')
+  // this week is today alone
+  await page.getByRole('button', { name: /^周数据：/ }).click()
+  await page.getByRole('listbox').getByRole('option', { name: '2026/12/21 - 2026/12/21' }).click()
+  await expect(page.getByText('综合评价: --')).toBeVisible()
+  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 3')
+})
+
+test('the day and week rankings, the rules, and a failed week that loads again', async ({ page, standIn }) => {
+  await openFigures(page, standIn)
+  await page.getByRole('button', { name: '排行榜' }).click()
+  await page.getByRole('menuitem', { name: '日排行' }).click()
+  await expect(page.getByRole('heading', { name: '日排行' })).toBeVisible()
+  await expect(page.getByText('日期：2026/12/20')).toBeVisible()
+  await expect(page.getByText('排名: 12名')).toBeVisible()
+  const rows = page.getByRole('list', { name: '排名' }).getByRole('listitem')
+  await expect(rows.first()).toContainText('西安市-雁塔区')
+  await pick(page, /^日期：/, '2026/12/16')
+  await expect(page.getByText('排名: 未上榜')).toBeVisible()
+  await page.getByRole('button', { name: '排行规则' }).click()
+  await expect(page.getByText(/100名以后的站点会显示“未上榜”$/)).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '排行榜' }).click()
+  await page.getByRole('menuitem', { name: '周排行' }).click()
+  await expect(page.getByText('日期：2026/12/14 - 2026/12/20')).toBeVisible()
+  await expect(page.getByText('本站得星：')).toBeVisible()
+  await standIn.scenario('kpi-week-ranking-fails')
+  await pick(page, /^日期：/, '2026/12/07 - 2026/12/13')
+  const retry = page.getByText('点击刷新')
+  await expect(retry).toBeVisible()
+  await standIn.scenario('kpi-week-ranking-fails', false)
+  await retry.click()
+  await expect(page.getByText('排名: 12名')).toBeVisible()
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiAgentMasterWeekRanking)).map((r) => r.query.starttime))
+    .toEqual(['20261214', '20261207', '20261207'])
+})
+
+test('the member posters: a swipe, the text copied, the third poster shared, and new posters drawn', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await openFigures(page, standIn)
+  await page.getByRole('listitem').filter({ hasText: '会员' }).getByRole('button', { name: '分享海报' }).click()
+  await expect(page.getByRole('heading', { name: '会员海报' })).toBeVisible()
+  await expect(page.getByRole('img', { name: '海报1' }).first()).toBeVisible()
+  const current = page.getByRole('figure', { name: '当前海报' }).getByRole('img')
+  for (const next of ['海报2', '海报3']) {
+    const box = await page.getByRole('img', { name: next }).first().boundingBox()
+    await touchMove(page, { x: 300, y: (box?.y ?? 300) + 50 }, { x: 80, y: (box?.y ?? 300) + 50 })
+    await expect(current.first()).toHaveAccessibleName(next)
+  }
+  await page.getByRole('button', { name: '复制文案并分享' }).click()
+  await expect(page.getByRole('status').filter({ hasText: '复制成功' })).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('开通西安禾邻会员，本地商家折扣天天享！')
+  await page.getByRole('button', { name: '微信好友' }).click()
+  const sheet = page.getByRole('dialog', { name: '分享到微信' })
+  await expect(sheet.getByRole('img', { name: '分享图片' })).toHaveAttribute('src', /kpi_0_3_v0\.svg$/)
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await page.getByRole('button', { name: '刷新' }).click()
+  await expect(page.getByRole('img', { name: '海报1' }).first()).toHaveAttribute('src', /kpi_0_1_v1\.svg$/)
+  // a failed redraw shows the failed view; its retry draws anew too
+  await standIn.scenario('kpi-posters-fail')
+  await page.getByRole('button', { name: '刷新' }).click()
+  const retry = page.getByText('点击刷新')
+  await expect(retry).toBeVisible()
+  await standIn.scenario('kpi-posters-fail', false)
+  await retry.click()
+  await expect(page.getByRole('img', { name: '海报1' }).first()).toHaveAttribute('src', /kpi_0_1_v2\.svg$/)
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiQrHaiBaoImage)).map((r) => r.query.isshull))
+    .toEqual(['0', '1', '1', '1'])
+})

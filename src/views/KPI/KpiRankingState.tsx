@@ -1,0 +1,159 @@
+import { createRef, type ReactNode } from 'react'
+import type { Subscription } from 'rxjs'
+import type { OnData, OnError } from '#/api/pipeline'
+import { createAppBar } from '#/components/common_views'
+import type { DayRankingEntity, DayRankingList } from '#/model/kpi/DayRankingEntity'
+import { rankingRulePageHandler } from '#/routers/route_factories'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { openKpiPicker } from './kpi_parts'
+import './kpi.css'
+
+/*
+ * The base of the day and week rankings of the user's station among all stations: a choice of
+ * day or week, the own station's value and place, then the ranked stations. A new choice cancels
+ * the request of the one before; a failed load of any choice shows the failed view, whose retry
+ * asks again for the current choice.
+ */
+
+/** The own station's place: "未上榜" without one or at 0, else "n名". */
+export function placeText(ranking: number | null | undefined): string {
+  return ranking === null || ranking === undefined || ranking === 0 ? '未上榜' : `${ranking}名`
+}
+
+/** A ranked station's name: `shi` + "-" + `city`, "--" for a missing part. */
+export function stationNameOf(row: DayRankingEntity): string {
+  return `${row.address?.shi ?? '--'}-${row.address?.city ?? '--'}`
+}
+
+interface Fields {
+  readonly selected: number
+  readonly pickerOpen: boolean
+  readonly ranking: DayRankingList | null
+}
+
+export abstract class KpiRankingState extends BaseContentState<object, Fields> {
+  protected abstract readonly title: string
+  /** the choices as the selection line and the picker show them */
+  protected abstract readonly choices: readonly string[]
+  protected abstract readonly valueHead: string
+  protected abstract request(index: number, onData: OnData<DayRankingList>, onError: OnError): Subscription
+  /** The own station's value line. */
+  protected abstract ownValue(own: DayRankingEntity | null | undefined): ReactNode
+  /** A ranked station's value. */
+  protected abstract rowValue(row: DayRankingEntity): ReactNode
+
+  readonly #line = createRef<HTMLDivElement>()
+  #current: Subscription | null = null
+
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, selected: 0, pickerOpen: false, ranking: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.#updateData(this.state.selected)
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#updateData(this.state.selected)
+  }
+
+  #updateData(index: number): void {
+    this.#current?.unsubscribe()
+    this.#current = this.request(
+      index,
+      (ranking) => {
+        this.onPageDataLoad(true)
+        this.patchState({ ranking })
+      },
+      () => {
+        this.onPageDataLoad(false)
+      },
+    )
+    this.bindObLifeCycle(this.#current)
+  }
+
+  readonly #openPicker = (): void => {
+    const nav = this.nav
+    if (!nav) return
+    this.patchState({ pickerOpen: true })
+    openKpiPicker(nav, {
+      label: '日期',
+      choices: this.choices,
+      current: this.state.selected,
+      anchor: this.#line.current,
+      onPick: (i) => {
+        this.patchState({ pickerOpen: false })
+        if (i === this.state.selected) return
+        this.patchState({ selected: i })
+        this.#updateData(i)
+      },
+      onClose: () => this.patchState({ pickerOpen: false }),
+    })
+  }
+
+  protected override build(): ReactNode {
+    // the selection line stays above the loading and failed views
+    return (
+      <div className="kpi-page">
+        {createAppBar(this.title, {
+          actions: (
+            <button
+              type="button"
+              className="plain-button kpi-bar-action"
+              onClick={() => this.nav && void this.nav.push(rankingRulePageHandler())}
+            >
+              排行规则
+            </button>
+          ),
+        })}
+        <div ref={this.#line} className="kpi-card kpi-date-line">
+          <button
+            type="button"
+            className="plain-button"
+            aria-expanded={this.state.pickerOpen}
+            onClick={this.#openPicker}
+          >
+            日期：{this.choices[this.state.selected]}{' '}
+            <span aria-hidden="true">{this.state.pickerOpen ? '▴' : '▾'}</span>
+          </button>
+        </div>
+        <div className="kpi-ranking-body">{super.build()}</div>
+      </div>
+    )
+  }
+
+  protected success(): ReactNode {
+    const own = this.state.ranking?.masterInfo
+    const rows = this.state.ranking?.masterRanking ?? []
+    return (
+      <div style={this.fadeInAnimation}>
+        <div className="kpi-card kpi-own">
+          <span>{this.ownValue(own)}</span>
+          <span>
+            排名: <strong className="kpi-place">{placeText(own?.ranking)}</strong>
+          </span>
+        </div>
+        <div className="kpi-card">
+          <div className="kpi-ranking-row kpi-table-head">
+            <span>站点名称</span>
+            <span>{this.valueHead}</span>
+            <span>排名</span>
+          </div>
+          <ol className="kpi-ranking-list" aria-label="排名">
+            {rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
+              <li key={i} className="kpi-ranking-row">
+                <span>{stationNameOf(row)}</span>
+                <span>{this.rowValue(row)}</span>
+                <span className="kpi-place">{row.ranking ?? '--'}</span>
+              </li>
+            ))}
+          </ol>
+        </div>
+      </div>
+    )
+  }
+}

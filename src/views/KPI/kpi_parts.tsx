@@ -1,0 +1,108 @@
+import type { ReactNode } from 'react'
+import { createAppBar } from '#/components/common_views'
+import type { Navigator } from '#/routers/navigator'
+import { PopRouteWindow, Popup } from '#/routers/pop_route'
+
+export interface KpiPickerOptions {
+  /** the list's accessible name */
+  readonly label: string
+  readonly choices: readonly string[]
+  readonly current: number
+  /** `top` of the list: the bottom of the line that opened it */
+  readonly anchor: Element | null
+  readonly onPick: (index: number) => void
+  /** a tap beside the list closed it */
+  readonly onClose: () => void
+  /** "menu" lays the choices as a small menu at the right (the rankings' menu) */
+  readonly kind?: 'list' | 'menu'
+}
+
+/** The drop-down list under a KPI page's date line: the page above stays clear, the rest dimmed. */
+export function openKpiPicker(nav: Navigator, options: KpiPickerOptions): void {
+  const { label, choices, current, anchor, onPick, onClose, kind = 'list' } = options
+  const pickAt = (i: number) => () => {
+    nav.remove(route)
+    onPick(i)
+  }
+  const list =
+    kind === 'menu' ? (
+      <div className="kpi-menu" role="menu" aria-label={label}>
+        {choices.map((choice, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the choices are positions
+          <button key={i} type="button" role="menuitem" className="plain-button" onClick={pickAt(i)}>
+            {choice}
+          </button>
+        ))}
+      </div>
+    ) : (
+      <div className="kpi-picker" role="listbox" aria-label={label}>
+        {choices.map((choice, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the choices are positions
+            key={i}
+            type="button"
+            role="option"
+            aria-selected={i === current}
+            className="plain-button"
+            onClick={pickAt(i)}
+          >
+            {choice}
+          </button>
+        ))}
+      </div>
+    )
+  const route: PopRouteWindow = new PopRouteWindow(
+    <Popup top={anchor?.getBoundingClientRect().bottom ?? 0} onClose={onClose} child={list} />,
+  )
+  void nav.push(route)
+}
+
+/** A card's title after a short orange mark; `total` adds "总量: " at the right. */
+export function SectionHeader({ title, total }: { readonly title: string; readonly total?: number }) {
+  return (
+    <h2 className="kpi-section-title">
+      <span className="kpi-mark" aria-hidden="true" />
+      {title}
+      {total === undefined ? null : <span className="kpi-total">总量: {total}</span>}
+    </h2>
+  )
+}
+
+/** The two segments under the title bar: the chosen one filled orange. */
+export function KpiSegments({
+  names,
+  chosen,
+  onChoose,
+}: {
+  readonly names: readonly [string, string]
+  /** 1 or 2 */
+  readonly chosen: number
+  readonly onChoose: (value: 1 | 2) => void
+}) {
+  return (
+    <div className="kpi-segments" role="tablist">
+      {names.map((name, i) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          aria-selected={chosen === i + 1}
+          className={`plain-button${chosen === i + 1 ? ' active' : ''}`}
+          onClick={() => onChoose(i === 0 ? 1 : 2)}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+/** A page's title bar over its loading or failed view, so the page can still be left. */
+export function KpiFrame({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <div className="kpi-page">
+      {createAppBar(title)}
+      {children}
+    </div>
+  )
+}
