@@ -22,6 +22,11 @@ describe('the withdrawal form', () => {
     expect(await screen.findByText('无手机号码')).toBeVisible()
     act(() => eventBus.fire(new UserInfoLoadEvent(MineUserInfoEntity.fromJson({ telphone: '13892800001' }))))
     expect(await screen.findByText('138****0001')).toBeVisible()
+    // a failed reload later keeps it
+    eventBus.fire(new UserInfoLoadEvent(null))
+    // the bus delivers on a later turn
+    await act(() => new Promise((done) => setTimeout(done, 0)))
+    expect(screen.getByText('138****0001')).toBeVisible()
   })
 
   it('takes off the fee of the rate', () => expect(netAmount(100, 0.6).toFixed(2)).toBe('99.40'))

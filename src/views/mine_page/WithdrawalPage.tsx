@@ -64,10 +64,13 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
     super.initState()
     this.onPageDataLoad(true)
     this.bindObLifeCycle(eventBus.on(ClearWithdrawMoneyEvent).subscribe(() => this.patchState({ entered: '' })))
-    // the cached user may lack the phone until the fresh one arrives
+    // the cached user may lack the phone until the fresh one arrives, also while this page mounts
     this.bindObLifeCycle(
-      eventBus.on(UserInfoLoadEvent).subscribe(({ userInfo }) => this.patchState({ phone: userInfo?.telphone })),
+      eventBus
+        .on(UserInfoLoadEvent)
+        .subscribe(({ userInfo }) => userInfo && this.patchState({ phone: userInfo.telphone })),
     )
+    this.patchState({ phone: mineInfo?.telphone })
     this.bindObLifeCycle(
       getFormalities(
         (rates) => {
