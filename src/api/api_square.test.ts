@@ -11,6 +11,7 @@ import { ApiMehodConst } from './ApiMehodConst'
 import {
   requestForGetAllNewsList,
   requestForGetCircleDetailList,
+  requestForReleaseThought,
   requestForReportsList,
   requestForSubmitNewsComment,
   requestNewsFavoritesList,
@@ -84,5 +85,57 @@ describe('the square calls', () => {
     answer('get', ApiMehodConst.apiSquareReportsList, { code: 0, message: '', data: [] })
     await outcome((d, e) => requestForReportsList(0, '820512', d, e))
     expect(sentRequests(ApiMehodConst.apiSquareReportsList)[0].query.sort).toBe(sort)
+  })
+
+  describe('a thought release', () => {
+    const form = () => ({ cateid: 301, title: '', content: ' 早上好 ', pid: '', stationcode: '820512' })
+    const merchant = { id: 6001, name: '老马家腊牛肉夹馍', avatar: 'a.png', address: '回民街', starnum: 4.5 }
+
+    it.each([
+      { name: 'no pictures', pictures: 0, upload: null, thumb: undefined },
+      {
+        name: 'two pictures',
+        pictures: 2,
+        upload: { code: 0, data: ['u/1.png', 'u/2.png'] },
+        thumb: 'u/1.png, u/2.png',
+      },
+      { name: 'an upload without data', pictures: 1, upload: { code: 0, data: null }, thumb: '' },
+    ])('with $name posts once, with thumb $thumb', async ({ pictures, upload, thumb }) => {
+      if (upload) answer('post', ApiMehodConst.apiUploadImageList, upload)
+      answer('post', ApiMehodConst.apiReleaseThought, { code: 0, message: '发布成功', data: merchant })
+      const images = Array.from({ length: pictures }, (_, i) => new Blob([`p${i}`], { type: 'image/png' }))
+      const r = await outcome((d, e) => requestForReleaseThought(images, form(), d, e))
+      expect(r.value).toMatchObject({ name: '老马家腊牛肉夹馍' })
+      await requestsSettled()
+      expect(sentRequests(ApiMehodConst.apiUploadImageList)).toHaveLength(upload ? 1 : 0)
+      const [sent] = sentRequests(ApiMehodConst.apiReleaseThought)
+      expect(sent.body).toMatchObject({ cateid: '301', content: ' 早上好 ', pid: '' })
+      expect((sent.body as Record<string, unknown>).thumb).toBe(thumb)
+    })
+
+    it.each([
+      {
+        name: 'a refused upload',
+        upload: { code: 2, message: '图片太大', data: null },
+        release: null,
+        text: '数据加载失败',
+      },
+      {
+        name: 'a refusal with a message',
+        upload: null,
+        release: { code: 2, message: '内容含敏感词' },
+        text: '内容含敏感词',
+      },
+      { name: 'a refusal without one', upload: null, release: { code: 2 }, text: '发布失败' },
+    ])('fails on $name with "$text"', async ({ upload, release, text }) => {
+      if (upload) answer('post', ApiMehodConst.apiUploadImageList, upload)
+      if (release) answer('post', ApiMehodConst.apiReleaseThought, release)
+      const images = upload ? [new Blob(['p'], { type: 'image/png' })] : []
+      const r = await outcome((d, e) => requestForReleaseThought(images, form(), d, e))
+      expect(r.error).toBeInstanceOf(ApiAssertionError)
+      expect((r.error as Error).message).toBe(text)
+      await requestsSettled()
+      if (upload) expect(sentRequests(ApiMehodConst.apiReleaseThought)).toHaveLength(0)
+    })
   })
 })

@@ -1,12 +1,15 @@
 import { map, mergeMap, type Observable, of, type Subscription } from 'rxjs'
 import { SquareDynamicCommentEntity } from '#/model/info/comment_records'
+import { InformationMerchantInfoEntity } from '#/model/info/InfoContentEntryEntity'
 import { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { type SquareDynamicAllNewsItemEntity, squareFeedRows } from '#/model/square/SquareDynamicAllNewsEntity'
 import { SquareDynamicNewsDetailEntity } from '#/model/square/SquareDynamicNewsDetailEntity'
 import { managesStation } from '#/model/user/MineUserInfoEntity'
 import { ApiMehodConst } from './ApiMehodConst'
+import { type ImageSource, uploadThenSubmit } from './api_upload'
 import { mineInfo, STATION_CODE } from './globals'
+import type { ParamValue } from './params'
 import {
   _createOb,
   _createPostOb,
@@ -345,5 +348,23 @@ export function requestForSubmitThoughtFeedback(
     pid: pid === null || pid === undefined ? '' : String(pid),
   }))
     .pipe(checkCodeOrMessage(ACTION_FAILED), codeIsOk())
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * Publishes a thought: its pictures are uploaded first and their addresses go into `form` as
+ * `thumb`, joined by ", "; a refused upload fails with "数据加载失败" and posts nothing. Yields the
+ * merchant the server suggests reviewing, none when the reply has no data.
+ */
+export function requestForReleaseThought(
+  images: readonly ImageSource[],
+  form: Record<string, ParamValue>,
+  onData: OnData<InformationMerchantInfoEntity | null>,
+  onError?: OnError | null,
+): Subscription {
+  return uploadThenSubmit(images, form, { upload: 'list', check: '数据加载失败', key: 'thumb' }, (f) =>
+    _createPostOb(ApiMehodConst.apiReleaseThought, f),
+  )
+    .pipe(checkCodeOrMessage('发布失败'), takeDataWhenPresent(InformationMerchantInfoEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }

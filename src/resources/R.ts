@@ -261,6 +261,7 @@ export class R {
   static readonly releaseTopic = 'assets/imgs/release_topic.png'
   static readonly reviewImageNoData = 'assets/imgs/review_img_no_data.png'
   static readonly selectCircle = 'assets/imgs/action_select_circle.png'
+  static readonly squareReleaseSuccess = 'assets/imgs/3.0x/squeare_dynamic_reprint_suc_dialog.png'
   static readonly shareBtnFriendCircle = 'assets/imgs/share_btn_friend_circle.png'
   static readonly shareBtnWechat = 'assets/imgs/share_btn_wechat.png'
   static readonly shareImageWindowSuccessful = 'assets/imgs/share_img_window_successful.png'

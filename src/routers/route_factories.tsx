@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import type { InformationTopicEntity } from '#/model/carried'
+import type { InformationMerchantInfoEntity } from '#/model/info/InfoContentEntryEntity'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
@@ -291,6 +292,9 @@ export const topicManagePageHandler = () => slide(() => <pages.TopicManagePage /
 export const releaseThoughtPageHandler = (
   args: { placeholder?: string | null; topic?: InformationTopicEntity | null } = {},
 ) => slide(() => <pages.ReleaseThoughtPage placeholder={args.placeholder} topic={args.topic} />)
+/** "发布成功" with the merchant a thought's release suggests; it takes the form's place. */
+export const thoughtReleaseSuccessPageHandler = (merchant: InformationMerchantInfoEntity | null) =>
+  slide(() => <pages.ThoughtReleaseSuccessPage merchant={merchant} />)
 /** The reprint form, shown in a pop-up route over the square; it closes with a text ("…成功…" on success). */
 export const reprintInformationPage = () => <pages.ReprintInformation />
 /** The manager's publish menu; `onGoReprint` runs for its reprint entry. */

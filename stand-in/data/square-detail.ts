@@ -6,7 +6,7 @@ import type { NewsJson } from '../factories/square'
 import { homeFeedNews } from '../handlers/home'
 import { marketShops } from '../handlers/market'
 import { DEMO_EPOCH, state } from '../state'
-import { DEBATE_TOPIC, localNews, provinceNews, squareThoughts } from './square'
+import { DEBATE_TOPIC, localNews, provinceNews, publishedItems, squareThoughts } from './square'
 
 /*
  * What the square's detail pages read: every article and thought of the square with its body,
@@ -121,7 +121,8 @@ state.seed(() => {
   }
 })
 
-export const squareItem = (id: number): NewsJson | undefined => table.get(id)
+export const squareItem = (id: number): NewsJson | undefined =>
+  table.get(id) ?? publishedItems().find((n) => n.id === id)
 
 const topicKind = (tid: number) => (tid === DEBATE_TOPIC.id ? DEBATE_TOPIC.isargue : 0)
 
@@ -130,7 +131,7 @@ export const commentsOpen = (id: number): boolean => !CLOSED.has(id)
 
 /** The detail of item `id` as `viewer` (none for a guest) sees it. */
 export function detailJson(id: number, viewer: string | null): DetailJson | null {
-  const n = table.get(id)
+  const n = squareItem(id)
   if (!n) return null
   const likes = Number(n.likes ?? 0) + (viewer && praised.has(`${viewer}:${id}`) ? 1 : 0)
   const thought = n.sort === 1
@@ -259,7 +260,7 @@ export function addComment(
  */
 export function deleteComment(viewer: string, id: number): boolean {
   for (const [item, list] of comments) {
-    const author = table.get(item)?.openId
+    const author = squareItem(item)?.openId
     const i = list.findIndex((c) => c.id === id)
     if (i >= 0) {
       if (list[i].openid !== viewer && author !== viewer) return false

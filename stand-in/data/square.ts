@@ -65,6 +65,24 @@ export const DEBATE_TOPIC: SquareTopic = {
   bluecount: 187,
 }
 
+/** What was published on the demo station since the seed, newest first: thoughts and articles. */
+let published: NewsJson[] = []
+let publishedId = 8000
+state.seed(() => {
+  published = []
+  publishedId = 8000
+})
+
+/** Puts a new thought or article first in the square, with an id of its own. */
+export function publishItem(item: NewsJson): NewsJson {
+  publishedId += 1
+  const made = { ...item, id: publishedId }
+  published.unshift(made)
+  return made
+}
+
+export const publishedItems = (): readonly NewsJson[] => published
+
 /** Each user's vote (the option's keyword) and side (2 red, 3 blue), by topic id. */
 let votes = new Map<string, Map<number, string>>()
 let sides = new Map<string, Map<number, number>>()

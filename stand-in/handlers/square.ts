@@ -1,7 +1,16 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
-import { DEBATE_TOPIC, draftNews, localNews, provinceNews, squareThoughts, topicJson } from '../data/square'
+import {
+  DEBATE_TOPIC,
+  draftNews,
+  localNews,
+  provinceNews,
+  publishedItems,
+  publishItem,
+  squareThoughts,
+  topicJson,
+} from '../data/square'
 import {
   addComment,
   commentPage,
@@ -14,12 +23,14 @@ import {
   toggleCollect,
   togglePraise,
 } from '../data/square-detail'
-import { DEMO_MASTER } from '../demo-users'
+import { DEMO_MASTER, DEMO_MERCHANT, demoAvatar } from '../demo-users'
+import { makeNews } from '../factories/square'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { openIdOf } from '../tokens'
 import { groupRowFor, XIAN_GROUP_ID } from './chat'
+import { shopOf } from './merchant'
 import { circleName } from './person'
 
 /**
@@ -34,6 +45,7 @@ export const squareScenarios = scenarios({
   'square-all-fail-second': 'the second page of "全部" fails like an overloaded gateway',
   'square-detail-fail': 'the detail of every article and thought fails like an overloaded gateway',
   'square-praise-refused': 'a praise is refused with a message',
+  'thought-release-refused': 'a thought release is refused with a message',
 })
 
 const PAGE = 10
@@ -61,11 +73,11 @@ function circleFeed(cateid: number, page: number, viewer: string | null): Respon
 
 const advert = { id: 602, thumbUrl: 'landor/banner/square_adv.png', links: 'merchant' }
 
-/** "全部": news and thoughts in turn, newest first. */
+/** "全部": what was published since, then news and thoughts in turn, newest first. */
 function mixed() {
   const news = localNews()
   const thoughts = squareThoughts()
-  const out = []
+  const out = [...publishedItems()]
   for (let i = 0; i < ALL_PAGE * ALL_PAGES; i++) out.push(i % 2 === 0 ? thoughts[i / 2] : news[(i - 1) / 2])
   return out
 }
@@ -82,7 +94,47 @@ function publishPage(request: Request): Response {
   return new Response(page, { headers: { 'content-type': 'text/html; charset=utf-8' } })
 }
 
+/** A thought joins the square first; the reply suggests the shop the user saw last, 老马家腊牛肉夹馍. */
+async function releaseThought(request: Request): Promise<Response> {
+  const session = sessionOf(request)
+  if ('refusal' in session) return session.refusal
+  if (state.has('thought-release-refused')) return fail(2, '内容含有敏感词，请修改后再发布')
+  const body = await bodyOf(request)
+  const content = fieldOf(body, 'content')
+  if (content.trim() === '') return fail(2, '想法内容不能为空')
+  const circle = circleName(Number(fieldOf(body, 'cateid')))
+  if (!circle) return fail(2, '圈子不存在')
+  const thumb = fieldOf(body, 'thumb')
+  const { user } = session.account
+  publishItem(
+    makeNews({
+      sort: 1,
+      title: fieldOf(body, 'title'),
+      content,
+      thumb,
+      thumbs: thumb === '' ? [] : thumb.split(', '),
+      wechantName: '',
+      nickname: user.nickname,
+      avatar: demoAvatar(user),
+      openId: user.openid,
+      author: user.nickname,
+      tid: Number(fieldOf(body, 'pid')) || 0,
+      addtime: state.now(),
+      pageviews: 0,
+      likes: 0,
+      comsum: 0,
+    }),
+  )
+  const shop = shopOf(DEMO_MERCHANT.openid)
+  return ok(
+    shop ? { id: shop.mid, name: shop.name, avatar: shop.avatar, address: shop.address, starnum: 4.5 } : null,
+    '发布成功',
+  )
+}
+
 export const squareHandlers = [
+  http.post(api(ApiMehodConst.apiReleaseThought), ({ request }) => releaseThought(request)),
+
   http.get(api(ApiMehodConst.apiSquareDynamicLocalNewsList), ({ request }) => {
     const q = queryOf(request)
     const rtype = Number(q.rtype)
