@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchDrag } from './gestures'
@@ -114,4 +114,51 @@ test('a refused release keeps the text and pictures; sent again it goes through'
   await standIn.scenario('thought-release-refused', false)
   await release(page).click()
   await expect(heading(page, '发布成功')).toBeVisible()
+})
+
+/** 西安站长老王 on the square. */
+async function openSquareAsMaster(page: Page) {
+  await startAs(page, DEMO_MASTER)
+  await page.getByLabel('同城圈子', { exact: true }).click()
+  await expect(square(page)).toBeVisible()
+}
+
+test('西安站长老王 gets the five-entry menu; "取消" closes it and "发布资讯" publishes an article first in 全部', async ({
+  page,
+  standIn,
+}) => {
+  await openSquareAsMaster(page)
+  await page.getByRole('button', { name: '发布', exact: true }).click()
+  const menu = page.getByRole('dialog', { name: '发布菜单' })
+  await expect(menu.getByRole('listitem')).toHaveText(['创建话题', '创建群聊', '发布资讯', '转载发布', '发布想法'])
+  await menu.getByRole('button', { name: '取消' }).click()
+  await expect(menu).toBeHidden()
+
+  await page.getByRole('button', { name: '发布', exact: true }).click()
+  await menu.getByRole('button', { name: '发布资讯' }).click()
+  await expect(menu).toBeHidden()
+  await expect(heading(page, '发布资讯')).toBeVisible()
+  const form = page.frameLocator('iframe[title="发布资讯"]')
+  await expect(form.getByRole('heading', { name: '写一篇新资讯' })).toBeVisible()
+  await form.getByLabel('标题').fill('南门广场周六有新年集市')
+  await form.getByLabel('正文').fill('上午十点开始，摊位免费报名。')
+  await form.getByRole('button', { name: '发布' }).click()
+
+  await expect(square(page)).toBeVisible()
+  await expect(heading(page, '发布资讯')).toHaveCount(0)
+  const all = page.getByRole('tabpanel', { name: '全部', exact: true })
+  await expect(all.getByRole('button', { name: /来源/ }).first()).toContainText('南门广场周六有新年集市')
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiSquareDynamicAllNewsList)).length)
+    .toBeGreaterThan(1)
+})
+
+test('"发布想法" from the menu opens the thought form, and back returns to the square', async ({ page }) => {
+  await openSquareAsMaster(page)
+  await page.getByRole('button', { name: '发布', exact: true }).click()
+  await page.getByRole('dialog', { name: '发布菜单' }).getByRole('button', { name: '发布想法' }).click()
+  await expect(heading(page, '发布想法')).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(square(page)).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '发布菜单' })).toHaveCount(0)
 })

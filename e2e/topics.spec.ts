@@ -18,7 +18,8 @@ test('长安小李 votes for 甑糕 on its topic page and goes on to share why',
   const [sent] = await standIn.awaitRequests(ApiMehodConst.apiTopicVoteOption, 1)
   expect(sent.query).toEqual({ pid: '433', keyword: 'point3' })
   await dialog.getByRole('button', { name: '分享观点' }).click()
-  await expect(page.getByRole('heading', { name: 'ReleaseThoughtPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '发布想法', exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '话题', exact: true })).toContainText('西安早餐')
 })
 
 test('the red side of a debate on its card opens the topic with "投票成功"; "再想想" closes it', async ({ page }) => {

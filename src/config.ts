@@ -43,6 +43,8 @@ export interface AppConfig {
   readonly merchantServiceWechat: string
   /** The operator's advert page, opened by an advert whose own picture cannot be shown (http or https). */
   readonly defaultAdvUrl: string
+  /** The reprint calls' "istest" flag, sent as the calls were written; to be confirmed with the server's owner. */
+  readonly reprintIsTest: boolean
   /** Where the demo pretends to stand when the browser gives no position. */
   readonly demoLocation: { readonly lat: number; readonly lng: number }
 }
@@ -90,5 +92,6 @@ export const config: AppConfig = Object.freeze({
   privateChatNoticeType: text(env.VITE_PRIVATE_CHAT_NOTICE_TYPE, 'com.landor.scanchat.notice.type.private_msg'),
   merchantServiceWechat: text(env.VITE_MERCHANT_SERVICE_WECHAT, 'helin_kefu820512'),
   defaultAdvUrl: text(env.VITE_DEFAULT_ADV_URL, 'https://www.landor.example/mobile/advertising.html'),
+  reprintIsTest: text(env.VITE_REPRINT_IS_TEST, '1') !== '0',
   demoLocation: Object.freeze({ lat: real(env.VITE_DEMO_LAT, 34.2658), lng: real(env.VITE_DEMO_LNG, 108.9541) }),
 })

@@ -1,4 +1,5 @@
 import { type Subscription, tap } from 'rxjs'
+import { config } from '#/config'
 import { writeHomeRecommendClassData, writeHomeRecommendListData } from '#/DataManage/home_data_manager'
 import { IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
 import { feedRows, type HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
@@ -132,7 +133,12 @@ export function requestPublishLine(
   onData: OnData<ReplyBody>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiPublishLine, () => ({ mastercode: STATION_CODE ?? '', gid, cateid, istest: true }))
+  return _createOb(ApiMehodConst.apiPublishLine, () => ({
+    mastercode: STATION_CODE ?? '',
+    gid,
+    cateid,
+    istest: config.reprintIsTest,
+  }))
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }

@@ -1,4 +1,5 @@
 import { map, mergeMap, type Observable, of, type Subscription } from 'rxjs'
+import { config } from '#/config'
 import { SquareDynamicCommentEntity } from '#/model/info/comment_records'
 import { InformationMerchantInfoEntity } from '#/model/info/InfoContentEntryEntity'
 import { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
@@ -14,6 +15,7 @@ import {
   _createOb,
   _createPostOb,
   type ApiResponse,
+  type Conversion,
   checkCode,
   checkCodeOrMessage,
   codeIsOk,
@@ -153,7 +155,7 @@ export function requestForGetNewsRecommendMerchants(
     .subscribe(deliver(onData, onError))
 }
 
-/** The managers' list of news (`sort` 1) or thoughts (2), page `page` from 0. */
+/** The station's articles for its managers (`sort` 2) or the user's own thoughts (1), page `page` from 0. */
 export function requestForGetNewsManageList(
   page: number,
   stationCode: string | null | undefined,
@@ -240,6 +242,20 @@ export function requestForSubmitNewsComment(
     .subscribe(deliver(onData, onError))
 }
 
+/** Closes the comments of article `id`, or opens them again; the caller judges the reply's code. */
+export function requestForbiddenComment(
+  id: number | null | undefined,
+  onData: OnData<ReplyBody>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiForbiddenComment, () => ({
+    mastercode: STATION_CODE ?? '',
+    id: id === null || id === undefined ? '' : String(id),
+  }))
+    .pipe(takeBody())
+    .subscribe(deliver(onData, onError))
+}
+
 /** Deletes a news item (`isreport`: a manager deleting it from the reports); the caller judges the reply's code. */
 export function requestDeleteNews(
   id: number | null | undefined,
@@ -260,7 +276,7 @@ export function requestNewsFavoritesList(
   onError?: OnError | null,
 ): Subscription {
   return _createOb(ApiMehodConst.apiFindFavorites, { sort, page, size: '10' })
-    .pipe(favouriteRows())
+    .pipe(favouriteRows(InformationNewsEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
 
@@ -271,18 +287,16 @@ export function requestHotEmptyList(
   onError?: OnError | null,
 ): Subscription {
   return _createOb(ApiMehodConst.apiSquareDynamicNewsRecommend, () => ({ mastercode: STATION_CODE ?? '', type }))
-    .pipe(favouriteRows())
+    .pipe(favouriteRows(InformationNewsEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
 
-// a refusal or no data is an empty list; data without its list fails
-function favouriteRows() {
-  return (source: Observable<ApiResponse>) =>
+/** The rows of a favourites or hot list: a refusal or no data is an empty list; data without its list fails. */
+export function favouriteRows<T>(convert: Conversion<T>) {
+  return (source: Observable<ApiResponse>): Observable<T[]> =>
     source.pipe(
       mergeMap((res) =>
-        res.data.code !== 0 || res.data.data == null
-          ? of([])
-          : of(res).pipe(takeMemberList('list', InformationNewsEntity.fromJson, 'list')),
+        res.data.code !== 0 || res.data.data == null ? of([]) : of(res).pipe(takeMemberList('list', convert, 'list')),
       ),
     )
 }
@@ -299,7 +313,7 @@ export function requestAdvisoryAddnews(
     linkurl,
     linktype: '1',
     cateid: cateid ?? '',
-    istest: true,
+    istest: config.reprintIsTest,
   }))
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))

@@ -3,6 +3,7 @@ import { SupportResult } from '#/model/info/comment_records'
 import { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { type InformationTopicEntity, readTopic } from '#/model/topic/InformationTopicEntity'
 import { ApiMehodConst } from './ApiMehodConst'
+import { favouriteRows } from './api_square'
 import { type ImageSource, uploadThenSubmit } from './api_upload'
 import { STATION_CODE } from './globals'
 import {
@@ -204,5 +205,26 @@ export function requestForTopicDelete(
       checkCodeOrMessage('操作失败, 请重试'),
       map(() => true as const),
     )
+    .subscribe(deliver(onData, onError))
+}
+
+/** The user's favourite topics, page `page` from 0; a refusal or no data gives none. */
+export function requestTopicFavoritesList(
+  page: number,
+  onData: OnData<InformationTopicEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiFindFavorites, { sort: '1', page, size: '10' })
+    .pipe(favouriteRows(readTopic))
+    .subscribe(deliver(onData, onError))
+}
+
+/** The station's hot topics, shown beside an empty or ended favourites list; a refusal gives none. */
+export function requestTopicHotEmptyList(
+  onData: OnData<InformationTopicEntity[]>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiSquareDynamicNewsRecommend, () => ({ mastercode: STATION_CODE ?? '', type: '1' }))
+    .pipe(favouriteRows(readTopic))
     .subscribe(deliver(onData, onError))
 }

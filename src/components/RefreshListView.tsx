@@ -21,6 +21,8 @@ export interface RefreshListViewProps<T> {
   readonly empty?: ReactNode
   /** Content above the rows, scrolling with them. */
   readonly before?: ReactNode
+  /** What scrolls below the rows and their footer (suggestions under a short list). */
+  readonly after?: ReactNode
   /** Rows laid out as a grid of this many columns. */
   readonly columns?: number
   /** Hears every scroll of the list with its offset from the top (a bar that changes once scrolled). */
@@ -96,6 +98,7 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
         {props.before}
         {items.length === 0 ? props.empty : <Rows {...props} />}
         {items.length > 0 && <ListFooter footer={footer} status={loadStatus} onRetry={onLoadMore} />}
+        {props.after}
       </div>
     </VLRefreshIndicator>
   )

@@ -300,6 +300,11 @@ export const reprintInformationPage = () => <pages.ReprintInformation />
 /** The manager's publish menu; `onGoReprint` runs for its reprint entry. */
 export const squareReleaseMenuHandler = (onGoReprint: () => void) =>
   new PopRoute(<pages.SquareDynamicReleaseDialog onGoReprint={onGoReprint} />)
+/** "发布资讯": the portal's publishing page for a new article of the current station. */
+export const releaseNewsPageHandler = () => slide(() => <pages.SquareDynamicReleaseNewsPage isEdit={false} />)
+/** "编辑资讯" of article `newsId` of station `siteCode` (the current one when absent). */
+export const editNewsPageHandler = (newsId: number | null, siteCode: number | null) =>
+  slide(() => <pages.SquareDynamicReleaseNewsPage isEdit newsId={newsId} siteCode={siteCode} />)
 
 /** The page of a thought shown in a list, built from that very record. */
 export const thoughtDetailPageHandler = (thought: InformationNewsEntity) =>

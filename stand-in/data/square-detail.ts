@@ -49,7 +49,9 @@ export const LANTERN_NEWS = 5102
 /** 长安小李's thought with fourteen comments. */
 export const BUSY_THOUGHT = 7100
 export const BUSY_NEWS = 5100
-const CLOSED = new Set([7002, 5101])
+const CLOSED = [7002, 5101, 5105]
+/** 长安小李's collected articles and thoughts, oldest first. */
+const COLLECTED = [5103, 5104, 5106, ...Array.from({ length: 12 }, (_, i) => 7102 + i)]
 
 const COMMENTERS: ReadonlyArray<readonly [string, string]> = [
   ['曲江小鱼', 'oLd820512fish000011'],
@@ -79,6 +81,7 @@ let table = new Map<number, NewsJson>()
 let comments = new Map<number, CommentJson[]>()
 let praised = new Set<string>()
 let collected = new Set<string>()
+let closed = new Set<number>()
 let nextId = 90000
 
 function seedComments(item: number, count: number): CommentJson[] {
@@ -112,10 +115,11 @@ state.seed(() => {
   table = items()
   comments = new Map()
   praised = new Set()
-  collected = new Set()
+  collected = new Set(COLLECTED.map((id) => `${DEMO_USER.openid}:${id}`))
+  closed = new Set(CLOSED)
   nextId = 90000
   for (const id of table.keys()) {
-    if (CLOSED.has(id)) continue
+    if (closed.has(id)) continue
     const n = id === BUSY_THOUGHT ? 14 : id === BUSY_NEWS ? 12 : id % 4
     comments.set(id, seedComments(id, n))
   }
@@ -127,7 +131,23 @@ export const squareItem = (id: number): NewsJson | undefined =>
 const topicKind = (tid: number) => (tid === DEBATE_TOPIC.id ? DEBATE_TOPIC.isargue : 0)
 
 /** Whether a thought or article lists its comments. */
-export const commentsOpen = (id: number): boolean => !CLOSED.has(id)
+export const commentsOpen = (id: number): boolean => !closed.has(id)
+
+/** Closes the comments of `id`, or opens them again. */
+export function switchComments(id: number): void {
+  if (closed.delete(id)) {
+    if (!comments.has(id)) comments.set(id, [])
+  } else closed.add(id)
+}
+
+/** The ids `viewer` collected, newest first. */
+export function collectedBy(viewer: string): number[] {
+  const prefix = `${viewer}:`
+  return [...collected]
+    .filter((key) => key.startsWith(prefix))
+    .map((key) => Number(key.slice(prefix.length)))
+    .reverse()
+}
 
 /** The detail of item `id` as `viewer` (none for a guest) sees it. */
 export function detailJson(id: number, viewer: string | null): DetailJson | null {
@@ -172,7 +192,7 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
       shareurl: `https://m.stand-in.test/square/${id}`,
     },
     collectSum: viewer && collected.has(`${viewer}:${id}`) ? 1 : 0,
-    forbidden: CLOSED.has(id) ? 1 : 0,
+    forbidden: closed.has(id) ? 1 : 0,
     randomAds: thought ? undefined : { id: 603, thumbUrl: 'landor/banner/detail_adv.png', links: 'merchant' },
     collectBoolean: !!viewer && collected.has(`${viewer}:${id}`),
     pageviews: n.pageviews,

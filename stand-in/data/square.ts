@@ -68,20 +68,34 @@ export const DEBATE_TOPIC: SquareTopic = {
 /** What was published on the demo station since the seed, newest first: thoughts and articles. */
 let published: NewsJson[] = []
 let publishedId = 8000
+/** Items deleted since the seed, which no list shows any more. */
+let removed = new Set<number>()
 state.seed(() => {
   published = []
   publishedId = 8000
+  removed = new Set()
 })
 
-/** Puts a new thought or article first in the square, with an id of its own. */
-export function publishItem(item: NewsJson): NewsJson {
+/** A new id for an item about to be published (a reprint is numbered when its fetch is asked for). */
+export function nextPublishedId(): number {
   publishedId += 1
-  const made = { ...item, id: publishedId }
+  return publishedId
+}
+
+/** Puts a new thought or article first in the square, under `id` or an id of its own. */
+export function publishItem(item: NewsJson, id: number = nextPublishedId()): NewsJson {
+  const made = { ...item, id }
   published.unshift(made)
   return made
 }
 
-export const publishedItems = (): readonly NewsJson[] => published
+export const removeItem = (id: number): void => {
+  removed.add(id)
+}
+
+export const isRemoved = (id: number): boolean => removed.has(id)
+
+export const publishedItems = (): readonly NewsJson[] => published.filter((n) => !removed.has(Number(n.id)))
 
 /** Each user's vote (the option's keyword) and side (2 red, 3 blue), by topic id. */
 let votes = new Map<string, Map<number, string>>()

@@ -29,6 +29,7 @@ import { sessionHandlers, sessionScenarios } from './session'
 import { shopGoodsHandlers, shopGoodsScenarios } from './shop-goods'
 import { signHandlers, signScenarios } from './sign'
 import { squareHandlers, squareScenarios } from './square'
+import { squareManageHandlers, squareManageScenarios } from './square-manage'
 import { stationHandlers, stationScenarios } from './station'
 import { taskHandlers, taskScenarios } from './task'
 import { topicHandlers, topicScenarios } from './topic'
@@ -82,6 +83,7 @@ export const handlers: RequestHandler[] = [
   ...webPageHandlers,
   ...promotionHandlers,
   ...squareHandlers,
+  ...squareManageHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -122,6 +124,7 @@ export const allScenarios = {
   ...stationScenarios,
   ...taskScenarios,
   ...squareScenarios,
+  ...squareManageScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

@@ -1,9 +1,10 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { sessionOf } from '../accounts'
+import { accountOf, sessionOf } from '../accounts'
 import {
   DEBATE_TOPIC,
   draftNews,
+  isRemoved,
   localNews,
   provinceNews,
   publishedItems,
@@ -24,7 +25,7 @@ import {
   togglePraise,
 } from '../data/square-detail'
 import { DEMO_MASTER, DEMO_MERCHANT, demoAvatar } from '../demo-users'
-import { makeNews } from '../factories/square'
+import { makeNews, type NewsJson } from '../factories/square'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -32,6 +33,7 @@ import { openIdOf } from '../tokens'
 import { groupRowFor, XIAN_GROUP_ID } from './chat'
 import { shopOf } from './merchant'
 import { circleName } from './person'
+import { hotItems } from './square-manage'
 
 /**
  * The square of 西安: the local news (pages of ten from 0), the province's news (by the last id)
@@ -77,21 +79,80 @@ const advert = { id: 602, thumbUrl: 'landor/banner/square_adv.png', links: 'merc
 function mixed() {
   const news = localNews()
   const thoughts = squareThoughts()
-  const out = [...publishedItems()]
+  const out: NewsJson[] = [...publishedItems()]
   for (let i = 0; i < ALL_PAGE * ALL_PAGES; i++) out.push(i % 2 === 0 ? thoughts[i / 2] : news[(i - 1) / 2])
-  return out
+  return out.filter((n) => !isRemoved(Number(n.id)))
 }
 
 const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')
 
-/** The portal's news publishing page: it names the article it edits, or a new one. */
+const html = (body: string, script = ''): Response =>
+  new Response(
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>资讯编辑</title></head><body>${body}<script>${script}</script></body></html>`,
+    { headers: { 'content-type': 'text/html; charset=utf-8' } },
+  )
+
+// the page applies the viewport setting the app hands it, and reports each app address before opening it
+const PAGE_SCRIPT = `addEventListener('message', (e) => {
+  if (!e.data || typeof e.data.viewport !== 'string') return
+  const meta = document.createElement('meta'); meta.name = 'viewport'; meta.content = e.data.viewport
+  document.getElementsByTagName('head')[0].appendChild(meta)
+});`
+const goTo = (address: string) =>
+  `parent.postMessage({ navigate: ${JSON.stringify(address)} }, '*'); location.href = ${JSON.stringify(address)};`
+
+/** Whether the user of `openid` is the station master of station `code`. */
+function managesStation(openid: string, code: number): boolean {
+  const user = accountOf(openid)?.user
+  return !!user && user.isagent === 1 && user.mastercode === code
+}
+
+/**
+ * The portal's news publishing page: it names the article it edits, or offers a new one, with a
+ * title, a body and "发布". Like the portal's own page it knows the user only by the \`openid\` of
+ * its address.
+ */
 function publishPage(request: Request): Response {
-  const id = Number(queryOf(request).informationid)
+  const q = queryOf(request)
+  const id = Number(q.informationid)
   const news = [draftNews(), ...localNews()].find((n) => n.id === id)
-  // the title is the stand-in's own text, never the query's
+  // the texts are the stand-in's own, never the query's
   const heading = news ? `正在编辑：${news.title}` : '写一篇新资讯'
-  const page = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>资讯编辑</title></head><body><h1>${heading}</h1></body></html>`
-  return new Response(page, { headers: { 'content-type': 'text/html; charset=utf-8' } })
+  const action = `submit?${new URLSearchParams({ mastercode: String(q.mastercode ?? ''), openid: String(q.openid ?? '') })}`
+  return html(
+    `<h1>${heading}</h1><form method="post" action="${action}">` +
+      '<p><label>标题 <input name="title" required></label></p>' +
+      '<p><label>正文 <textarea name="content" rows="6" required></textarea></label></p>' +
+      '<p><button type="submit">发布</button></p></form>',
+    PAGE_SCRIPT,
+  )
+}
+
+/** "发布" on the publishing page: a manager of the station gets the article first in its square. */
+async function publishSubmit(request: Request): Promise<Response> {
+  const q = queryOf(request)
+  const openid = String(q.openid ?? '')
+  const code = Number(q.mastercode)
+  if (!managesStation(openid, code)) return html('<h1>您不是本站的站长，不能发布资讯</h1>')
+  const body = await bodyOf(request)
+  const user = accountOf(openid)?.user
+  publishItem(
+    makeNews({
+      sort: 0,
+      status: 0,
+      title: fieldOf(body, 'title'),
+      content: fieldOf(body, 'content'),
+      stationcode: code,
+      openId: openid,
+      author: user?.nickname ?? '',
+      nickname: user?.nickname ?? '',
+      addtime: state.now(),
+      pageviews: 0,
+      likes: 0,
+      comsum: 0,
+    }),
+  )
+  return html('<h1>发布成功</h1>', goTo('kvmoapp://goBack'))
 }
 
 /** A thought joins the square first; the reply suggests the shop the user saw last, 老马家腊牛肉夹馍. */
@@ -147,7 +208,9 @@ export const squareHandlers = [
     }
     if (rtype === LOCAL) {
       const page = Math.max(0, Number(q.pages) || 0)
-      const list = viewerOf(request) === DEMO_MASTER.openid ? [draftNews(), ...localNews()] : localNews()
+      const fresh = publishedItems().filter((n) => n.sort === 0)
+      const mine = viewerOf(request) === DEMO_MASTER.openid
+      const list = [...fresh, ...(mine ? [draftNews()] : []), ...localNews()].filter((n) => !isRemoved(Number(n.id)))
       return ok({ advisoryPost: list.slice(page * PAGE, (page + 1) * PAGE) })
     }
     if (rtype === CIRCLE) return circleFeed(Number(q.cateid) || 0, Math.max(0, Number(q.pages) || 0), viewerOf(request))
@@ -232,12 +295,15 @@ export const squareHandlers = [
     return squareItem(id) ? ok(null, '举报成功') : fail(2, '内容不存在')
   }),
 
+  // beside a news item its related news; without one the station's hot topics (1), news (2) or thoughts (3)
   http.get(api(ApiMehodConst.apiSquareDynamicNewsRecommend), ({ request }) => {
     const q = queryOf(request)
-    return ok({ list: String(q.type) === '2' && q.id ? relatedNews(Number(q.id)) : [] })
+    if (String(q.type) === '2' && q.id) return ok({ list: relatedNews(Number(q.id)) })
+    return ok({ list: hotItems(Number(q.type)) })
   }),
 
   http.get(api(ApiMehodConst.apiSquareDynamicNewsRecommendMerchant), () => ok(nearbyMerchants())),
 
   http.get('*/web/publish/index.html', ({ request }) => publishPage(request)),
+  http.post('*/web/publish/submit', ({ request }) => publishSubmit(request)),
 ]

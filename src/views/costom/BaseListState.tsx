@@ -37,6 +37,8 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   protected firstPage = 1
   /** When the list has ended: at a short page, or only at an empty one. */
   protected endsOn: EndRule = 'short'
+  /** Any failed load shows the failed view, also a pull over rows or a load-more (their page is asked again). */
+  protected failedViewOnError = false
   /** Rows in a grid of this many columns; one column when absent. */
   protected gridColumns: number | undefined = undefined
   /** Ends the pull's spinner when page one arrives; pages may also `show` it from code. */
@@ -177,6 +179,9 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
       bind: (sub) => this.bindObLifeCycle(sub),
       onChange: ({ items, status }) =>
         this.patchState({ items, loadStatus: status } as Partial<Fields<T, S> & BaseStateFields>),
+      onMoreFailed: () => {
+        if (this.failedViewOnError) this.onPageDataLoad(false)
+      },
       onFirstPage: (outcome) => {
         const pull = this.#pulling
         this.#pulling = false
@@ -185,7 +190,8 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
           if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
           return
         }
-        if (this.pageStatus !== PageStatus.success || this.state.items.length === 0) this.onPageDataLoad(false)
+        if (this.pageStatus !== PageStatus.success || this.state.items.length === 0 || this.failedViewOnError)
+          this.onPageDataLoad(false)
         else {
           const { error } = outcome
           this.showToast(pullFailedText(error))

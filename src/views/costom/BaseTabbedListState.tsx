@@ -57,6 +57,8 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
   protected endsOn: EndRule = 'short'
   protected header = createHeader()
   protected footer = createFooter({ idle: '上拉加载更多', loading: '加载中...', other: '没有更多了' })
+  /** A tab whose first page failed shows the failed view; without it the tab shows what it has. */
+  protected failedTabView = true
 
   #pagers: Pager<T>[] = []
   #controllers: VLRefreshController[] = []
@@ -148,6 +150,11 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     return null
   }
 
+  /** What scrolls under `tab`'s rows (`ended`: its list has no more pages); nothing by default. */
+  protected tabAfter(_tab: number, _ended: boolean): ReactNode {
+    return null
+  }
+
   /** A tab's body when its first page came back empty; a tap reloads that tab. */
   protected emptyTab(tab: number): ReactNode {
     return createEmptyView(() => this.refreshTab(tab))
@@ -191,6 +198,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
         onLoadMore={() => this.loadMore(tab)}
         empty={this.emptyTab(tab)}
         before={this.tabHeader(tab)}
+        after={this.tabAfter(tab, list.loadStatus === LoadStatus.noMore)}
       />
     )
   }
@@ -236,6 +244,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
         this.#pulling[tab] = false
         const shown = this.state.lists[tab]
         if (outcome.ok) this.#setList(tab, { status: PageStatus.success })
+        else if (!this.failedTabView) this.#setList(tab, { status: PageStatus.success })
         else if (shown?.status !== PageStatus.success || shown.items.length === 0)
           this.#setList(tab, { status: PageStatus.failed })
         else this.showToast(pullFailedText(outcome.error))

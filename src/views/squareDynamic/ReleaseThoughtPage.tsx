@@ -19,6 +19,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { releaseThoughtPageHandler, thoughtReleaseSuccessPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { refusalText } from '#/views/costom/errorText'
+import { TopicChooseDialog } from '#/views/topic/TopicChooseDialog'
 import { SquareDynamicCircleChooseDialog } from './SquareDynamicCircleChooseDialog'
 import './release_thought.css'
 
@@ -119,9 +120,20 @@ export class ReleaseThoughtPage extends BaseContentState<ReleaseThoughtPageProps
   }
 
   #selectTopic = (): void => {
-    if (!this.#canChange) return
-    if (!this.state.circle) this.showToast('选择圈子才能选择话题呦~')
-    // the topic chooser of the circle opens here once the topic pages have it
+    const context = this.nav
+    if (!this.#canChange || !context) return
+    const { circle, topic } = this.state
+    if (!circle) {
+      this.showToast('选择圈子才能选择话题呦~')
+      return
+    }
+    TopicChooseDialog.show(
+      context,
+      () => this.isOpen && this.patchState({ topic: null }),
+      circle.id,
+      (picked) => this.isOpen && this.patchState({ topic: picked }),
+      topic?.id,
+    )
   }
 
   #addPictures = (): void => {

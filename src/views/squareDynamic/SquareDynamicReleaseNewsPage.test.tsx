@@ -1,5 +1,8 @@
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { config } from '#/config'
+import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
+import { RoutePaths } from '#/routers/route_paths'
+import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { SquareDynamicReleaseNewsPage } from './SquareDynamicReleaseNewsPage'
@@ -34,5 +37,52 @@ describe('the news publishing page', () => {
     const frame = await screen.findByTitle(title)
     expect(frame.getAttribute('src')).toBe(`${config.webPageHost}publish/index.html?${query}`)
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+  })
+})
+
+describe('the news publishing page answers its own frame', () => {
+  const report = (navigate: string, source: MessageEventSource | null) =>
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data: { navigate }, source }))
+    })
+  const own = () => new URL(`${config.webPageHost}publish`, window.location.href).href
+
+  it.each([
+    { name: 'the return fires once and closes', address: 'kvmoapp://goBack', fires: 1, opens: [] },
+    {
+      name: 'the article fires once and opens it',
+      address: 'kvmoapp://godetails',
+      fires: 1,
+      opens: [RoutePaths.squareDynamicNewsDetail(12, 820512)],
+    },
+    { name: 'the page closing itself fires nothing', address: 'page:kvmoapp.back', fires: 0, opens: [] },
+    {
+      name: 'its detail marker opens the article',
+      address: 'page:godetails',
+      fires: 0,
+      opens: [RoutePaths.squareDynamicNewsDetail(12, 820512)],
+    },
+  ])('$name', async ({ address, fires, opens }) => {
+    const published = heard(ReleaseNewsSuccessEvent)
+    const page = await renderPage(<SquareDynamicReleaseNewsPage isEdit newsId={12} siteCode={610113} />, {
+      user: DEMO_USER,
+    })
+    const frame = (await screen.findByTitle('编辑资讯')) as HTMLIFrameElement
+    const navigate = address.replace('page:', `${own()}/`)
+    report('kvmoapp://goBack', window)
+    expect(page.closed()).toBeNull()
+    report(navigate, frame.contentWindow)
+    report(navigate, frame.contentWindow)
+    await vi.waitFor(() => expect(page.closed()).not.toBeNull())
+    await vi.waitFor(() => expect(published).toHaveLength(fires))
+    expect(page.opened).toEqual(opens)
+  })
+
+  it('a new article has no detail to open: its marker only closes', async () => {
+    const page = await renderPage(<SquareDynamicReleaseNewsPage isEdit={false} />, { user: DEMO_USER })
+    const frame = (await screen.findByTitle('发布资讯')) as HTMLIFrameElement
+    report('kvmoapp://godetails', frame.contentWindow)
+    await vi.waitFor(() => expect(page.closed()).not.toBeNull())
+    expect(page.opened).toEqual([])
   })
 })

@@ -1,8 +1,15 @@
-import type { ReactNode } from 'react'
+import { createRef, type ReactNode } from 'react'
 import { timer } from 'rxjs'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { commonAppBar } from '#/components/common_views'
-import { newsPublishAddress } from '#/utils/news_publish'
+import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { releaseNewsPageHandler } from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { guarded } from '#/utils/guard'
+import { type NewsPageMarker, newsPageMarker, newsPublishAddress } from '#/utils/news_publish'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { PageStatus } from '#/views/costom/PageStatus'
 import './release_news.css'
@@ -11,7 +18,11 @@ import './release_news.css'
  * The portal's web page for writing a news article, in the app's own frame: "发布资讯" for a new
  * one, "编辑资讯" for an article of `siteCode` (the current station when absent). The frame is
  * placed 380 ms after the page opens and runs sandboxed, like every web page the app shows; the
- * thin line under the title follows its loading.
+ * thin line under the title follows its loading, and each load is handed the viewport setting.
+ * The frame reports each address it is about to open (`{ navigate }`); only the parsed markers of
+ * `newsPageMarker` act, once: "kvmoapp://goBack" and "kvmoapp://godetails" fire
+ * `ReleaseNewsSuccessEvent` and close the page, the second opening the edited article; the
+ * publishing origin's "kvmoapp.back" and "godetails" close it without the event.
  */
 export interface SquareDynamicReleaseNewsPageProps {
   readonly isEdit: boolean
@@ -25,9 +36,18 @@ interface Fields {
 }
 
 const FRAME_DELAY_MS = 380
+const VIEWPORT = 'width=device-width, user-scalable=no'
 
 export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamicReleaseNewsPageProps, Fields> {
   static override screenName = 'SquareDynamicReleaseNewsPage'
+
+  /** Opens the page for a new article of the current station. */
+  static jumpTo(context: BuildContext): void {
+    void context.push(releaseNewsPageHandler())
+  }
+
+  readonly #frame = createRef<HTMLIFrameElement>()
+  #acted = false
 
   constructor(props: SquareDynamicReleaseNewsPageProps) {
     super(props)
@@ -37,12 +57,49 @@ export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamic
   protected override initState(): void {
     super.initState()
     this.pageStatus = PageStatus.success
+    window.addEventListener('message', this.#onMessage)
     this.bindObLifeCycle(timer(FRAME_DELAY_MS).subscribe(() => this.patchState({ loadFinish: true, progress: 0.1 })))
+  }
+
+  protected override dispose(): void {
+    window.removeEventListener('message', this.#onMessage)
+    super.dispose()
   }
 
   get #address(): string {
     const { isEdit, newsId, siteCode } = this.props
     return newsPublishAddress(siteCode ?? STATION_CODE, mineInfo?.openid, isEdit ? (newsId ?? null) : undefined)
+  }
+
+  // only this page's own frame steers it
+  readonly #onMessage = (e: MessageEvent): void => {
+    const frame = this.#frame.current?.contentWindow
+    if (!frame || e.source !== frame || typeof e.data !== 'object' || e.data === null) return
+    const { navigate } = e.data as { navigate?: unknown }
+    if (typeof navigate !== 'string') return
+    const marker = newsPageMarker(navigate)
+    if (marker) this.#onMarker(marker)
+  }
+
+  #onMarker(marker: NewsPageMarker): void {
+    const context = this.nav
+    // one navigation may be reported twice: the first report acts
+    if (this.#acted || !context) return
+    this.#acted = true
+    if (marker === 'goBack' || marker === 'godetails') eventBus.fire(new ReleaseNewsSuccessEvent())
+    const newsId = this.props.newsId
+    if ((marker === 'godetails' || marker === 'details') && newsId) {
+      const path = RoutePaths.squareDynamicNewsDetail(newsId, Number(STATION_CODE ?? 0))
+      guarded(context.replace(Application.router.generator(context, path)))
+      return
+    }
+    context.pop()
+  }
+
+  #onLoad = (): void => {
+    this.patchState({ progress: 1 })
+    // the frame's document is not ours to script: it is handed the setting and applies it
+    this.#frame.current?.contentWindow?.postMessage({ viewport: VIEWPORT }, '*')
   }
 
   protected success(): ReactNode {
@@ -65,12 +122,13 @@ export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamic
         </div>
         {loadFinish && (
           <iframe
+            ref={this.#frame}
             className="release-news-frame"
             title={title}
             src={this.#address}
             sandbox="allow-scripts allow-forms allow-popups"
             referrerPolicy="no-referrer"
-            onLoad={() => this.patchState({ progress: 1 })}
+            onLoad={this.#onLoad}
           />
         )}
       </div>

@@ -1,0 +1,188 @@
+import { Capacitor } from '@capacitor/core'
+import type { ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { requestForbiddenComment, requestForGetNewsManageList } from '#/api/api_square'
+import { mineInfo, STATION_CODE } from '#/api/globals'
+import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
+import { loginGate } from '#/components/role_routers'
+import { TouchDownButton } from '#/components/TouchDownButton'
+import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import { managesStation } from '#/model/user/MineUserInfoEntity'
+import { counterEvents } from '#/platform/counter-channel'
+import { openInNativePage } from '#/platform/jump-channel'
+import { R } from '#/resources/R'
+import { PopRoute } from '#/routers/pop_route'
+import {
+  editNewsPageHandler,
+  releaseTopicPageHandler,
+  reprintInformationPage,
+  squareReleaseMenuHandler,
+  taskReleasePageHandler,
+} from '#/routers/route_factories'
+import { newsPublishAddress } from '#/utils/news_publish'
+import { SquareOwnListState } from './square_own_lists'
+
+/*
+ * "资讯管理": the station's articles, drafts included, each with its action bar, acting on
+ * touch-down: "发任务" promotes a published one as a task, "打开评论"/"关闭评论" switches its
+ * comments, "编辑" opens a draft in the publishing page for its own station, "删除" asks first.
+ * "+" gives the station's managers the publish menu (anyone else the topic form); a reprint that
+ * ends in "成功", a native "kvmoapp://goBack" and `ReleaseNewsSuccessEvent` reload the list. The
+ * server still decides who may list, switch and delete.
+ */
+
+const PUBLISHED = 0
+const DRAFT = 2
+const COMMENTS_CLOSED = 1
+
+export type ManagementAction = '发任务' | '打开评论' | '关闭评论' | '编辑' | '删除'
+
+/** The bar of an article: the draft badge, then its actions left to right. */
+export function managementBar(news: InformationNewsEntity): {
+  readonly draft: boolean
+  readonly actions: ManagementAction[]
+} {
+  const actions: ManagementAction[] = []
+  if (news.status === PUBLISHED) actions.push('发任务')
+  actions.push(news.forbidden === COMMENTS_CLOSED ? '打开评论' : '关闭评论')
+  if (news.status === DRAFT) actions.push('编辑')
+  actions.push('删除')
+  return { draft: news.status === DRAFT, actions }
+}
+
+const ICONS: Record<ManagementAction, string> = {
+  发任务: R.newsManageTask,
+  打开评论: R.squareManagementComment,
+  关闭评论: R.squareManagementComment,
+  编辑: R.squareManagementEdit,
+  删除: R.squareManagementDel,
+}
+
+export class InformationManagement extends SquareOwnListState {
+  static override screenName = 'InformationManagement'
+
+  protected readonly title = '资讯管理'
+  protected readonly deleteQuestion = '是否删除这条资讯？'
+  protected readonly emptyHint = '您暂时还没有发布资讯哦～\n快去发布～'
+  protected override readonly gap = 5
+
+  #switching = false
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(eventBus.on(ReleaseNewsSuccessEvent).subscribe(() => this.refreshController.show()))
+    // the native publishing page says it is done with this text
+    this.bindObLifeCycle(
+      counterEvents().subscribe((text) => {
+        if (text === 'kvmoapp://goBack') eventBus.fire(new ReleaseNewsSuccessEvent())
+      }),
+    )
+  }
+
+  protected override loadRows(
+    page: number,
+    onData: (rows: readonly InformationNewsEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return requestForGetNewsManageList(page, STATION_CODE, 2, onData, onError)
+  }
+
+  #act(action: ManagementAction, news: InformationNewsEntity): void {
+    const context = this.nav
+    if (!context) return
+    switch (action) {
+      case '发任务':
+        void context.push(taskReleasePageHandler(2, null, news))
+        return
+      case '打开评论':
+      case '关闭评论':
+        this.#switchComments(news)
+        return
+      case '编辑':
+        // the article's own station on every platform
+        if (Capacitor.getPlatform() === 'android')
+          openInNativePage(newsPublishAddress(news.stationcode, mineInfo?.openid, news.id ?? null))
+        else void context.push(editNewsPageHandler(news.id ?? null, news.stationcode ?? null))
+        return
+      case '删除':
+        this.confirmDelete(news)
+    }
+  }
+
+  #switchComments(news: InformationNewsEntity): void {
+    if (this.#switching) return
+    this.#switching = true
+    this.bindObLifeCycle(
+      requestForbiddenComment(
+        news.id,
+        (reply) => {
+          this.#switching = false
+          if (reply.code !== 0) {
+            this.showToast(typeof reply.message === 'string' && reply.message ? reply.message : '评论操作失败')
+            return
+          }
+          this.updateItems((rows) =>
+            rows.map((r) =>
+              r.id === news.id ? { ...r, forbidden: r.forbidden === COMMENTS_CLOSED ? 0 : COMMENTS_CLOSED } : r,
+            ),
+          )
+        },
+        () => {
+          this.#switching = false
+          this.showToast('评论操作失败')
+        },
+      ),
+    )
+  }
+
+  #releaseNews = (): void => {
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    void context.push(
+      managesStation(mineInfo, STATION_CODE) ? squareReleaseMenuHandler(this.onGoReprint) : releaseTopicPageHandler(),
+    )
+  }
+
+  /** The publish menu chose the reprint: a success reloads the list. */
+  readonly onGoReprint = (): void => {
+    const context = this.nav
+    if (!context) return
+    void context.push(new PopRoute<unknown>(reprintInformationPage())).then((result: unknown) => {
+      if (this.isOpen && typeof result === 'string' && result.includes('成功')) this.refreshController.show()
+    })
+  }
+
+  protected override buildItem(news: InformationNewsEntity, index: number): ReactNode {
+    const { draft, actions } = managementBar(news)
+    return this.spaced(
+      index,
+      <div className="own-row">
+        <InformationListNewsItem entity={news} />
+        <div className="own-actions" role="toolbar" aria-label={`${news.title ?? ''}的操作`}>
+          {draft && <span className="own-draft">草稿</span>}
+          <span className="own-actions-right">
+            {actions.map((action) => (
+              <TouchDownButton key={action} className="plain-button own-action" onDown={() => this.#act(action, news)}>
+                <img src={ICONS[action]} alt="" />
+                {action}
+              </TouchDownButton>
+            ))}
+          </span>
+        </div>
+      </div>,
+    )
+  }
+
+  protected override success(): ReactNode {
+    return (
+      <div className="own-page">
+        {super.success()}
+        <button type="button" className="plain-button own-plus" aria-label="发布" onClick={this.#releaseNews}>
+          +
+        </button>
+      </div>
+    )
+  }
+}

@@ -1,0 +1,101 @@
+import { Capacitor } from '@capacitor/core'
+import { mineInfo, STATION_CODE } from '#/api/globals'
+import { useDialog } from '#/components/dialog/dialog_route'
+import { openInNativePage } from '#/platform/jump-channel'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { releaseNewsPageHandler, releaseThoughtPageHandler, releaseTopicPageHandler } from '#/routers/route_factories'
+import { Routes } from '#/routers/routes'
+import { guarded } from '#/utils/guard'
+import { newsPublishAddress } from '#/utils/news_publish'
+import './release_menu.css'
+
+/*
+ * The managers' publish menu: five ways to publish on the square in a grid of four over "取消".
+ * It closes first, so going back from the chosen page returns to the page that opened it.
+ */
+
+export enum SquareDynamicReleaseModule {
+  releaseTopic = 'releaseTopic',
+  releaseGroupChat = 'releaseGroupChat',
+  releaseNews = 'releaseNews',
+  reprintNews = 'reprintNews',
+  releaseThought = 'releaseThought',
+}
+
+export interface SquareDynamicReleaseEntity {
+  readonly image: string
+  readonly title: string
+  readonly module: SquareDynamicReleaseModule
+}
+
+const ENTRIES: readonly SquareDynamicReleaseEntity[] = [
+  { image: R.releaseTopic, title: '创建话题', module: SquareDynamicReleaseModule.releaseTopic },
+  { image: R.releaseGroupChat, title: '创建群聊', module: SquareDynamicReleaseModule.releaseGroupChat },
+  { image: R.releaseGroupNews, title: '发布资讯', module: SquareDynamicReleaseModule.releaseNews },
+  { image: R.releaseReprintNews, title: '转载发布', module: SquareDynamicReleaseModule.reprintNews },
+  { image: R.releaseThought, title: '发布想法', module: SquareDynamicReleaseModule.releaseThought },
+]
+
+/**
+ * Opens the page of a menu choice. News are written on the portal's web page: on Android in the
+ * native page, elsewhere (iOS, the browser) in the app's own.
+ */
+export function openReleaseChoice(
+  context: BuildContext,
+  module: SquareDynamicReleaseModule,
+  onGoReprint: () => void,
+  platform: string = Capacitor.getPlatform(),
+): void {
+  switch (module) {
+    case SquareDynamicReleaseModule.releaseTopic:
+      void context.push(releaseTopicPageHandler())
+      return
+    case SquareDynamicReleaseModule.releaseGroupChat:
+      guarded(Application.router.navigateTo(context, Routes.createGroupChatPage))
+      return
+    case SquareDynamicReleaseModule.releaseNews:
+      if (platform === 'android') openInNativePage(newsPublishAddress(STATION_CODE, mineInfo?.openid))
+      else void context.push(releaseNewsPageHandler())
+      return
+    case SquareDynamicReleaseModule.reprintNews:
+      onGoReprint()
+      return
+    case SquareDynamicReleaseModule.releaseThought:
+      void context.push(releaseThoughtPageHandler())
+  }
+}
+
+/** The menu; `onGoReprint` is the opening page's own way to the reprint form. */
+export function SquareDynamicReleaseDialog({ onGoReprint }: { readonly onGoReprint: () => void }) {
+  const { context, close } = useDialog()
+  return (
+    // a tap on anything but an entry closes the menu
+    <div className="release-menu-layer" onClick={close}>
+      <div className="release-menu" role="dialog" aria-modal="true" aria-label="发布菜单">
+        <ul className="release-menu-grid">
+          {ENTRIES.map((entry) => (
+            <li key={entry.module}>
+              <button
+                type="button"
+                className="plain-button release-menu-entry"
+                onClick={(e) => {
+                  e.stopPropagation()
+                  close()
+                  openReleaseChoice(context, entry.module, onGoReprint)
+                }}
+              >
+                <img src={entry.image} alt="" />
+                <span>{entry.title}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        <button type="button" className="plain-button release-menu-cancel">
+          取消
+        </button>
+      </div>
+    </div>
+  )
+}
