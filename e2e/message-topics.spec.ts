@@ -26,7 +26,7 @@ test('the mentions carry a dot until chosen; a mention opens the landlord page a
   const mention = panel(page, '@我的').getByRole('button', { name: /你上次说的那家店在哪/ })
   await expect(mention.getByRole('img', { name: '未读' })).toBeVisible()
   await mention.click()
-  await expect(page.getByRole('heading', { name: 'TopicCommentDetailPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '楼主主页' })).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(mention.getByRole('img', { name: '未读' })).toHaveCount(0)
 })
@@ -50,7 +50,7 @@ test("the authors' replies page on a pull-up to their end; a reply opens its det
     })
     .toBe(1)
   await replies.first().click()
-  await expect(page.getByRole('heading', { name: 'AtMeDetailPage' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '消息详情' })).toBeVisible()
 })
 
 test('最新话题 lists the newest topics and opens one', async ({ page }) => {

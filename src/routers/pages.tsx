@@ -307,9 +307,9 @@ export const pages = {
   TopicListPage: lazyPage(() => import('#/views/topic/TopicListPage'), 'TopicListPage'),
   ReleaseTopicDetailPage: lazyPage(() => import('#/views/topic/ReleaseTopicDetailPage'), 'ReleaseTopicDetailPage'),
   ReleaseTopicPage: lazyPage(() => import('#/views/topic/ReleaseTopicPage'), 'ReleaseTopicPage'),
-  TopicCommentDetailPage: placeholder('TopicCommentDetailPage'),
-  EditCommentPage: placeholder('EditCommentPage'),
-  AtMeDetailPage: placeholder('AtMeDetailPage'),
+  TopicCommentDetailPage: lazyPage(() => import('#/views/topic/TopicCommentDetailPage'), 'TopicCommentDetailPage'),
+  EditCommentPage: lazyPage(() => import('#/views/topic/EditCommentPage'), 'EditCommentPage'),
+  AtMeDetailPage: lazyPage(() => import('#/views/topic/AtMeDetailPage'), 'AtMeDetailPage'),
   GroupChatPage: lazyPage(() => import('#/views/local_group_chat/GroupChatPage'), 'GroupChatPage'),
   ChatGroupManagerPage: lazyPage(() => import('#/views/local_group_chat/ChatGroupManagerPage'), 'ChatGroupManagerPage'),
   ChatGroupJoinListPage: lazyPage(

@@ -33,6 +33,7 @@ import { squareManageHandlers, squareManageScenarios } from './square-manage'
 import { stationHandlers, stationScenarios } from './station'
 import { taskHandlers, taskScenarios } from './task'
 import { topicHandlers, topicScenarios } from './topic'
+import { topicCommentHandlers, topicCommentScenarios } from './topic-comment'
 import { uploadHandlers, uploadScenarios } from './upload'
 import { userHandlers, userScenarios } from './user'
 import { videoHandlers, videoScenarios } from './video'
@@ -79,6 +80,7 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...topicHandlers,
+  ...topicCommentHandlers,
   ...taskHandlers,
   ...webPageHandlers,
   ...promotionHandlers,
@@ -121,6 +123,7 @@ export const allScenarios = {
   ...addressScenarios,
   ...publishScenarios,
   ...topicScenarios,
+  ...topicCommentScenarios,
   ...stationScenarios,
   ...taskScenarios,
   ...squareScenarios,

@@ -121,6 +121,37 @@ export const LandlordReplyEntity = record('LandlordReplyEntity', {
 })
 export type LandlordReplyEntity = RecordOf<typeof LandlordReplyEntity>
 
+/** The advert shown under a first-level topic comment. */
+export const TopicCommentAdvEntity = record('TopicCommentAdvEntity', {
+  advthumb: f.text(),
+  advlink: f.text(),
+})
+export type TopicCommentAdvEntity = RecordOf<typeof TopicCommentAdvEntity>
+
+/** A first-level topic comment as its own page shows it: the landlord, the topic and an advert. */
+export const TopicLevelOneCommentEntity = record('TopicLevelOneCommentEntity', {
+  id: f.int(),
+  /** the topic's id */
+  pubid: f.int(),
+  themetitle: f.text(),
+  content: f.text(),
+  nickname: f.text(),
+  avatar: f.text(),
+  openid: f.text(),
+  mastercode: f.int(),
+  /** seconds */
+  addtime: f.int(),
+  /** 2 red, 3 blue, another non-zero value an onlooker */
+  redorblue: f.int(),
+  /** non-zero: the thread takes no comments */
+  isforbid: f.int(),
+  notreadcount: f.int(),
+  reporcount: f.int(),
+  thumb: pictures(),
+  advInfo: f.record(TopicCommentAdvEntity),
+})
+export type TopicLevelOneCommentEntity = RecordOf<typeof TopicLevelOneCommentEntity>
+
 /** The counts after taking a side in a debate; accepted only when `code` is 1000. Each 0 when absent. */
 export const SupportResult = record('SupportResult', {
   redcount: f.int({ absent: 0 }),

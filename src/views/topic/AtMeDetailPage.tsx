@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react'
+import { loadMessageContent } from '#/api/api_topic_comment'
+import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
+import { ImageType } from '#/generated/global_tools'
+import type { LandlordCommentEntity, LandlordReplyEntity } from '#/model/info/comment_records'
+import type { BuildContext } from '#/routers/navigator'
+import { atMeDetailPageRoute, topicCommentDetailHandler } from '#/routers/route_factories'
+import { dayFromTimestamp } from '#/utils/date_util'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import './landlord.css'
+
+/*
+ * "消息详情": the user's comment and the landlord's answer to it, loaded by the row's id while
+ * placeholders show; "查看楼主主页" opens the thread of the row's "fid" whatever the load did.
+ */
+
+export interface AtMeDetailPageProps {
+  readonly message: LandlordCommentEntity
+}
+
+interface Fields {
+  readonly detail: LandlordReplyEntity | null
+}
+
+export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields> {
+  static override screenName = 'AtMeDetailPage'
+
+  static jumpTo(context: BuildContext, message: LandlordCommentEntity): void {
+    void context.push(atMeDetailPageRoute(message))
+  }
+
+  constructor(props: AtMeDetailPageProps) {
+    super(props)
+    this.state = { ...this.state, detail: null }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.onPageDataLoad(true)
+    this.#load()
+  }
+
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#load()
+  }
+
+  #load(): void {
+    this.bindObLifeCycle(
+      loadMessageContent(
+        this.props.message.id ?? 0,
+        (detail) => {
+          this.patchState({ detail })
+          this.onPageDataLoad(true)
+        },
+        // the placeholders stay; the way to the thread still works
+        () => {},
+      ),
+    )
+  }
+
+  protected success(): ReactNode {
+    const d = this.state.detail
+    return (
+      <div className="at-me" style={this.fadeInAnimation}>
+        {createAppBar('消息详情')}
+        <section className="at-me-block">
+          {buildNetworkImage(33, ImageType.avatar, 16, d?.avatar ?? '', 33)}
+          <div className="at-me-texts">
+            <strong>{d?.nickname || '未知昵称'}</strong>
+            <span className="landlord-time">{dayFromTimestamp(d?.addtime ?? 0)}</span>
+            <p>{d?.content || '未知内容'}</p>
+            <p className="at-me-reply">
+              <span className="landlord-reply-lead">楼主回复: </span>
+              {d?.replycontent ?? ''}
+            </p>
+          </div>
+        </section>
+        <div className="at-me-bar">
+          <button
+            type="button"
+            className="plain-button at-me-open"
+            onClick={() => void this.nav?.push(topicCommentDetailHandler(this.props.message.fid ?? 0, '', 0))}
+          >
+            查看楼主主页
+          </button>
+        </div>
+      </div>
+    )
+  }
+}
