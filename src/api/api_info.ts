@@ -253,14 +253,20 @@ export function deleteInfoSearchMemberHotWords(
   return _createOb(ApiMehodConst.apiInfoDeleteHotWords, { id }).pipe(takeBody()).subscribe(deliver(onData, onError))
 }
 
-/** Removes the post from the user's favourites when `action` is true, else adds it; yields whether the server agreed. */
+/**
+ * Removes the post from the user's favourites when `action` is true, else adds it; yields whether
+ * the server agreed. The post detail sends the flag as a boolean, the favourites pages as 1 or 0.
+ */
 export function collectOrUnCollect(
   action: boolean,
   id: number,
   onData: OnData<boolean>,
   onError?: OnError | null,
+  { numeric = false }: { numeric?: boolean } = {},
 ): Subscription {
-  return _createOb(ApiMehodConst.apiInfoCollet, { id, action }).pipe(codeIsOk()).subscribe(deliver(onData, onError))
+  return _createOb(ApiMehodConst.apiInfoCollet, { id, action: numeric ? Number(action) : action })
+    .pipe(codeIsOk())
+    .subscribe(deliver(onData, onError))
 }
 
 /** Deletes one of the user's posts; yields whether the server agreed. */

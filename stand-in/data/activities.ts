@@ -493,7 +493,8 @@ state.seed(() => {
       time: starttime - 5 * 86400,
     })
   })
-  activityFavourites = new Map([[DEMO_USER.openid, new Set([FAMILY_WALK_ID])]])
+  // not the museum visit, which the detail flows keep and drop
+  activityFavourites = new Map([[DEMO_USER.openid, new Set([0, 1, 2, 4].map((n) => FAMILY_WALK_ID + n))]])
 })
 
 export const activityOf = (id: unknown) => activities.find((a) => String(a.id) === String(id))

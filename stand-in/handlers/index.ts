@@ -6,6 +6,7 @@ import { advHandlers, advScenarios } from './adv'
 import { chatHandlers, chatScenarios } from './chat'
 import { cityHandlers, cityScenarios } from './city'
 import { city114Handlers, city114Scenarios } from './city114'
+import { collectHandlers, collectScenarios } from './collect'
 import { demoListHandlers, demoListScenarios } from './demo-list'
 import { goodsHandlers, goodsScenarios } from './goods'
 import { groupAdminHandlers, groupAdminScenarios } from './group-admin'
@@ -71,6 +72,7 @@ export const handlers: RequestHandler[] = [
   // before the goods group: a centre shop's own goods, all of them, as its merchant manages them
   ...shopGoodsHandlers,
   ...goodsHandlers,
+  ...collectHandlers,
   ...marketListHandlers,
   ...merchantHandlers,
   ...userHandlers,
@@ -113,6 +115,7 @@ export const allScenarios = {
   ...marketScenarios,
   ...shopGoodsScenarios,
   ...goodsScenarios,
+  ...collectScenarios,
   ...marketListScenarios,
   ...merchantScenarios,
   ...userScenarios,

@@ -185,7 +185,7 @@ export const infoHandlers = [
     return fail(500, '评论不存在')
   }),
 
-  // "action" true removes the favourite, false adds it
+  // "action" true (or 1) removes the favourite, false (or 0) adds it
   http.get(api(ApiMehodConst.apiInfoCollet), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
@@ -193,7 +193,7 @@ export const infoHandlers = [
     const q = queryOf(request)
     const post = postById(Number(one(q.id)))
     if (!post) return fail(500, '信息不存在')
-    setFavourite(session.account.user.openid, post, one(q.action) !== 'true')
+    setFavourite(session.account.user.openid, post, !['true', '1'].includes(one(q.action)))
     return ok(null)
   }),
 

@@ -544,6 +544,14 @@ export const marketShops = (): readonly Shop[] => merchants
 export const isFavourite = (openid: string, type: 1 | 2, id: number): boolean =>
   favourites.get(openid)?.has(`${type}:${id}`) ?? false
 
+/** Keeps (`on`) or drops the merchant (`type` 1) or goods item (2) `id` among `openid`'s favourites. */
+export function setShopFavourite(openid: string, type: 1 | 2, id: number, on: boolean): void {
+  const mine = favourites.get(openid) ?? new Set<string>()
+  favourites.set(openid, mine)
+  if (on) mine.add(`${type}:${id}`)
+  else mine.delete(`${type}:${id}`)
+}
+
 function threadsOf(review: MerchantReviewJson): Thread[] {
   const id = Number(review.id)
   let list = threads.get(id)

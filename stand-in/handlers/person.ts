@@ -173,7 +173,8 @@ state.seed(() => {
     DEMO_WECHAT_USER.openid,
     Array.from({ length: 2 }, (_, n) => ownPost(DEMO_WECHAT_USER, n, OWN_KINDS[n + 1], false)),
   )
-  favourites = new Map([[DEMO_USER.openid, posts.slice(3, 9)]])
+  // none of the rentals, whose favourite the post flows add and drop
+  favourites = new Map([[DEMO_USER.openid, [...posts.slice(3, 9), ...posts.slice(13, 19)]]])
   circles = CIRCLES.flatMap(([fname, fid, names]) =>
     names.map(([name, thumb, des, sums, viewCount]) =>
       makeCircle({
@@ -360,11 +361,22 @@ export const personHandlers = [
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
     const page = Number(q.page ?? 1)
+    if (page > 1 && state.has('collect-more-fail-once')) {
+      state.scenarios.delete('collect-more-fail-once')
+      return gatewayError()
+    }
+    // a favourite names what it keeps by `mid`, its publisher and a line of it (`dec`)
+    const openid = session.account.user.openid
     // the favourites list of activities asks with this misspelt key
     const rows =
       q.reqeustsite === '22'
-        ? favouriteActivitiesOf(session.account.user.openid)
-        : (favourites.get(session.account.user.openid) ?? [])
+        ? favouriteActivitiesOf(openid).map((a) => ({
+            ...a,
+            mid: Number(a.id),
+            nickname: a.nickName ?? a.nickname ?? '',
+            dec: a.title ?? '',
+          }))
+        : (favourites.get(openid) ?? []).map((p) => ({ ...p, mid: p.id, dec: p.des }))
     return ok({ list: rows.slice((page - 1) * PAGE, page * PAGE) })
   }),
 

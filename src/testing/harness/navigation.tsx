@@ -60,6 +60,12 @@ function FirstPage() {
         <button type="button" onClick={() => router.navigateTo(context, Routes.mineActivity)}>
           打开我的活动
         </button>
+        <button type="button" onClick={() => router.navigateTo(context, Routes.mineCollectPage)}>
+          打开我的收藏
+        </button>
+        <button type="button" onClick={() => router.navigateTo(context, Routes.mineComment)}>
+          打开我的评论
+        </button>
       </section>
     </div>
   )

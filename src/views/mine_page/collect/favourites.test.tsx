@@ -1,0 +1,95 @@
+import { fireEvent, screen, within } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { RefUserInfoEvent } from '#/event/CostomEvent'
+import { heard } from '#/testing/calls'
+import { renderPage } from '#/testing/page'
+import { scrollListToEnd } from '#/testing/scroll'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { collectGoodsSoldOut, collectGoodsTarget } from './favourites'
+import { MineCollectPage } from './MineCollectPage'
+import { MineCollectTypePage } from './MineCollectTypePage'
+
+describe('a favourite goods row', () => {
+  it.each([
+    { name: 'a voucher on sale', goods: { deleted: 0, status: 0 }, target: 'voucher', layer: false },
+    { name: 'a voucher without a status', goods: { deleted: 0 }, target: 'voucher', layer: false },
+    { name: 'a set meal', goods: { deleted: 0, status: 2 }, target: 'setMeal', layer: false },
+    { name: 'shipped goods', goods: { deleted: 0, status: 1 }, target: 'shipped', layer: false },
+    { name: 'goods off the shelves', goods: { deleted: 1, status: 1 }, target: 'none', layer: true },
+    { name: 'goods listed without deleted', goods: { status: 2 }, target: 'setMeal', layer: true },
+    { name: 'an unknown deleted mark', goods: { deleted: 2, status: 0 }, target: 'voucher', layer: true },
+  ])('$name', ({ goods, target, layer }) => {
+    expect(collectGoodsTarget(goods)).toBe(target)
+    expect(collectGoodsSoldOut(goods)).toBe(layer)
+  })
+})
+
+describe('the favourites pages', () => {
+  it('asks for every kind from page 1 as it opens', async () => {
+    const page = await renderPage(<MineCollectPage />, { user: DEMO_USER })
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCollectCollectList)).toHaveLength(2))
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiPersonUserCollect)).toHaveLength(2))
+    expect(page.sent(ApiMehodConst.apiPersonUserCollect).map((r) => r.query)).toEqual(
+      expect.arrayContaining([
+        { page: '1', reqeustsite: '11' },
+        { page: '1', reqeustsite: '22' },
+      ]),
+    )
+    expect(page.sent(ApiMehodConst.apiCollectCollectList).map((r) => r.query)).toEqual(
+      expect.arrayContaining([
+        { size: '10', page: '1', type: '1' },
+        { size: '10', page: '1', type: '2' },
+      ]),
+    )
+  })
+
+  it('removes the row it was asked to by its mid, once, and reloads the user', async () => {
+    const page = await renderPage(<MineCollectTypePage index={0} />, { user: DEMO_USER })
+    const rows = await screen.findAllByRole('article')
+    const reloads = heard(RefUserInfoEvent)
+    const third = rows[2]
+    fireEvent.click(within(third).getByRole('button', { name: '取消' }))
+    fireEvent.click(within(third).getByRole('button', { name: '取消' }))
+    await vi.waitFor(() => expect(third).not.toBeInTheDocument())
+    expect(screen.getAllByRole('article')).toHaveLength(rows.length - 1)
+    expect(page.sent(ApiMehodConst.apiInfoCollet)).toHaveLength(1)
+    expect(page.sent(ApiMehodConst.apiInfoCollet)[0].query.action).toBe('1')
+    await vi.waitFor(() => expect(reloads).toHaveLength(1))
+  })
+
+  it('asks a failed further page again, and ends the list on an empty one', async () => {
+    const page = await renderPage(<MineCollectTypePage index={0} />, {
+      user: DEMO_USER,
+      scenarios: ['collect-more-fail-once'],
+    })
+    expect(await screen.findAllByRole('article')).toHaveLength(10)
+    await scrollListToEnd()
+    fireEvent.click(await screen.findByRole('button', { name: '加载失败' }))
+    await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(12))
+    await scrollListToEnd()
+    expect(await screen.findByText('没有更多的信息了')).toBeInTheDocument()
+    expect(page.sent(ApiMehodConst.apiPersonUserCollect).map((r) => r.query.page)).toEqual(['1', '2', '2', '3'])
+  })
+
+  it('keeps a row whose removal is refused', async () => {
+    const page = await renderPage(<MineCollectTypePage index={1} />, {
+      user: DEMO_USER,
+      scenarios: ['activity-favourite-refused'],
+    })
+    const [row] = await screen.findAllByRole('article')
+    fireEvent.click(within(row).getByRole('button', { name: '取消' }))
+    await vi.waitFor(() => expect(page.toasts).toEqual(['操作失败']))
+    expect(row).toBeInTheDocument()
+    expect(page.sent(ApiMehodConst.apiActivityCollection)[0].query.action).toBe('1')
+  })
+
+  it.each([
+    { index: 2, type: '1' },
+    { index: 5, type: '2' },
+  ])('one kind ($index) asks one list from page 1', async ({ index, type }) => {
+    const page = await renderPage(<MineCollectTypePage index={index} />, { user: DEMO_USER })
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCollectCollectList)).toHaveLength(1))
+    expect(page.sent(ApiMehodConst.apiCollectCollectList)[0].query).toEqual({ size: '10', page: '1', type })
+    expect(page.sent(ApiMehodConst.apiPersonUserCollect)).toEqual([])
+  })
+})
