@@ -14,6 +14,8 @@ export interface Account {
   telphone: string
   /** `sjrz`: 1 once a joining order of the user is paid */
   merchantState: number
+  /** `isdistributor`: 1 once a partner joining order of the user is paid */
+  partner: number
   /** the hometown region, 0 for none, and its name below the province ("西安市·蓝田县") */
   homeCode: number
   homeName: string
@@ -28,6 +30,7 @@ state.seed(() => {
     user,
     telphone: user.mobile,
     merchantState: user.sjrz,
+    partner: user.isdistributor,
     homeCode: user.homeCode,
     homeName: user.homeName,
   }))

@@ -7,9 +7,12 @@ import type { UserMoneyInfoEntity } from '#/model/user/UserMoneyInfoEntity'
 import { outcome } from '#/testing/calls'
 import { sentRequests } from '#/testing/requests'
 import { answerWith as answer } from '#/testing/server'
+import { state } from '#stand-in/state'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
+import { createQrCodeImage } from './api_kpi'
 import {
+  applyStationMaster,
   applyVipRequest,
   certificationRequest,
   loadMineWallet,
@@ -22,6 +25,8 @@ import {
 } from './api_user'
 import { setStationCode } from './globals'
 import { writeToken } from './token_store'
+
+vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
 
 beforeEach(async () => {
   setStationCode('820512')
@@ -121,5 +126,59 @@ describe('certification and the identity check', () => {
     const [sent] = sentRequests(ApiMehodConst.apiUserSaveuserrenzhen)
     expect([sent.method, sent.query]).toEqual(['POST', {}])
     expect(sent.body).toMatchObject({ idcard1: '/1.png', idcard2: '/2.png', realname: '李明', qiye: '0' })
+  })
+})
+
+describe('the station-master application', () => {
+  const qr = () => new Blob(['qr'], { type: 'image/png' })
+
+  it('uploads the QR first, sends it as ewm and leaves an untouched phone out', async () => {
+    const result = await outcome((d, e) => applyStationMaster('碑林区', qr(), '610103', null, d, e))
+    expect(result.value).toBe(true)
+    const [upload] = sentRequests(ApiMehodConst.apiUploadImage)
+    const [sent] = sentRequests(ApiMehodConst.apiAgentdataApplyMaster)
+    expect(upload).toBeDefined()
+    expect(sent.body).toEqual({
+      chooseAddress: '碑林区',
+      masterCode: '610103',
+      ewm: expect.stringMatching(/^landor\//),
+    })
+    expect(sentRequests(ApiMehodConst.apiPayRequestPay)[0].query).toMatchObject({ channel: '2' })
+  })
+
+  it.each([
+    { name: 'a refused upload', scenario: 'upload-refused', want: '图片上传失败', applied: 0 },
+    {
+      name: 'a refusal with its message',
+      scenario: 'station-apply-refused',
+      want: '该站点已有站长，请选择其他站点',
+      applied: 1,
+    },
+  ] as const)('fails on $name', async ({ scenario, want, applied }) => {
+    state.scenarios.add(scenario)
+    const result = await outcome((d, e) => applyStationMaster('碑林区', qr(), '610103', '13892800001', d, e))
+    expect(result.error).toEqual(new ApiAssertionError(want))
+    for (const sent of sentRequests(ApiMehodConst.apiAgentdataApplyMaster))
+      expect(sent.body).toMatchObject({ phone: '13892800001' })
+    expect(sentRequests(ApiMehodConst.apiAgentdataApplyMaster)).toHaveLength(applied)
+    expect(sentRequests(ApiMehodConst.apiPayRequestPay)).toHaveLength(0)
+  })
+
+  it('fails a refusal without a message with its own text', async () => {
+    answer('post', ApiMehodConst.apiAgentdataApplyMaster, { code: 2, message: null, data: null })
+    const result = await outcome((d, e) => applyStationMaster('碑林区', qr(), '610103', '', d, e))
+    expect(result.error).toEqual(new ApiAssertionError('数据上传失败'))
+  })
+})
+
+describe('the QR poster', () => {
+  it('asks with group 0 unless told, and yields the address', async () => {
+    const result = await outcome<string>((d, e) => createQrCodeImage(2, 'https://m.heling.test/x', d, e))
+    expect(result.value).toMatch(/^landor\/poster\//)
+    expect(sentRequests(ApiMehodConst.apiUploadQrCodeImage)[0].query).toEqual({
+      qrfrom: '2',
+      url: 'https://m.heling.test/x',
+      groupid: '0',
+    })
   })
 })

@@ -10,7 +10,7 @@ import type {
 import { PartnerInviteEntity } from '#/model/user/PartnerInviteEntity'
 import { UserMoneyInfoEntity } from '#/model/user/UserMoneyInfoEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { paidChainByPrice } from './api_pay'
+import { paidChainByPrice, payCheckWithMessage } from './api_pay'
 import { type ImageSource, uploadThenSubmit } from './api_upload'
 import { mineInfo, STATION_CODE } from './globals'
 import { isMerchantDebug } from './http'
@@ -121,6 +121,37 @@ export function applyDistributorRequest(
 ): Subscription {
   return _createPostOb(ApiMehodConst.apiUserApplydistributor, { masterCode })
     .pipe(checkCode(), checkData(), takeData(), paidChainByPrice(payer, { nothingToPay: 'firesNothing' }))
+    .subscribe(deliver(onData, onError))
+}
+
+/**
+ * Applies to become the station master of `masterCode` (`chooseAddress` its name): the WeChat QR
+ * picture goes up first ("图片上传失败") and is sent as `ewm`, absent fields are left out, a refusal
+ * fails with the server's message or "数据上传失败", and an order with a price is paid by WeChat
+ * (`payer` hears the outcome). Yields whether WeChat took the payment, true when nothing was to pay.
+ */
+export function applyStationMaster(
+  chooseAddress: string | null | undefined,
+  image: ImageSource,
+  masterCode: string | null | undefined,
+  phone: string | null | undefined,
+  onData: OnData<boolean>,
+  onError?: OnError | null,
+  payer?: Payer | null,
+): Subscription {
+  const form = {
+    chooseAddress: chooseAddress ?? undefined,
+    masterCode: masterCode ?? undefined,
+    phone: phone ?? undefined,
+  }
+  return uploadThenSubmit(image, form, { upload: 'single', check: '图片上传失败', key: 'ewm' }, (params) =>
+    _createPostOb(ApiMehodConst.apiAgentdataApplyMaster, params),
+  )
+    .pipe(
+      checkCodeOrMessage('数据上传失败'),
+      takeData(),
+      paidChainByPrice(payer, { nothingToPay: 'firesNothing', payCheck: payCheckWithMessage('提交失败') }),
+    )
     .subscribe(deliver(onData, onError))
 }
 

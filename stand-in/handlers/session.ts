@@ -60,7 +60,7 @@ export function userJson(a: Account): UserJson {
     telphone: a.telphone,
     isagent: u.isagent,
     mastercode: u.mastercode,
-    isdistributor: u.isdistributor,
+    isdistributor: a.partner,
     sjrz: a.merchantState,
     homeCode: a.homeCode,
     homeName: a.homeName,

@@ -20,6 +20,10 @@ export const userScenarios = scenarios({
   'wallet-holiday-notice': 'the wallet opens with the holiday notice "春节期间提现安排"',
   'wallet-page-1-fails-once': "the second page of the user's wallet fails once like an overloaded gateway",
   'partner-wallet-12': "长安小李's partner activity wallet holds 12.0, which is no multiple of 5",
+  'partner-join-free': 'joining the partner programme costs nothing (an order of 0 yuan)',
+  'partner-poster-fail': 'the partner poster is refused with code 500 "海报生成失败"',
+  'partner-invites-page-1-fails': 'the second page (page 1) of the invited users fails like an overloaded gateway',
+  'station-apply-refused': 'the station-master application is refused: "该站点已有站长，请选择其他站点"',
   'user-vip-page-1-fails-once': "the second page of the station's VIP members fails once like an overloaded gateway",
 })
 
@@ -33,7 +37,9 @@ type MoneyRow = ReturnType<typeof makeMoneyRecord>
 /** Wallet records by open id; the station master's wallet under `agent:` and the open id. */
 let wallets = new Map<string, { money: number; total: number; list: MoneyRow[] }>()
 let stationVips: ReturnType<typeof makeStationVip>[] = []
-let invitees: ReturnType<typeof makeInvitee>[] = []
+type Invitee = ReturnType<typeof makeInvitee>
+/** by open id: the users a partner invited and the partners among those he brought in */
+let invited = new Map<string, { users: Invitee[]; partners: Invitee[] }>()
 /** What a user may still claim from the partner activity's wallet: 长安小李 15.0 (12.0 under a scenario). */
 const activityWallets = new Map<string, number>()
 const activityWalletOf = (openid: string): number =>
@@ -77,6 +83,32 @@ const MASTER_RECORDS: ReadonlyArray<readonly [string, number]> = [
   ['便民信息发布分成', 1.2],
   ['商户入驻分成', 89.4],
   ['提现', -500],
+]
+
+const INVITED_NAMES = [
+  '碑林阿敏',
+  '长安老周',
+  '未央小雪',
+  '雁塔小王',
+  '灞桥阿峰',
+  '莲湖老宋',
+  '新城小敏',
+  '无名邻居',
+  '高新阿杰',
+  '曲江小美',
+  '浐灞老陈',
+  '临潼小霞',
+  '鄠邑阿勇',
+  '阎良老胡',
+  '高陵小丽',
+  '蓝田阿华',
+  '周至老马',
+  '泾河小刚',
+  '小寨阿芳',
+  '钟楼老赵',
+  '南门小燕',
+  '大明宫阿伟',
+  '兴庆宫老杨',
 ]
 
 state.seed(() => {
@@ -127,11 +159,24 @@ state.seed(() => {
       avatar: `/oss/avatar/vip_${i + 1}.png`,
     }),
   )
-  invitees = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈'].map((nickname, i) =>
-    makeInvitee({ nickname, avatar: `landor/avatar/${i + 2}.png` }),
+  // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
+  const invitedAt = (i: number) => Math.floor(Date.UTC(2026, 11 - Math.floor(i / 3), 20 - (i % 3) * 6, 2) / 1000)
+  const users = INVITED_NAMES.map((nickname, i) =>
+    makeInvitee({
+      nickname,
+      avatar: `landor/avatar/${(i % 6) + 1}.png`,
+      regtime: invitedAt(i),
+      createtime: invitedAt(i),
+      // one without a nickname, as old accounts are
+      ...(i === 7 ? { nickname: undefined } : {}),
+    }),
   )
   activityWallets.clear()
   activityWallets.set(DEMO_USER.openid, 15)
+  const partners = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈', '曲江池畔'].map((nickname, i) =>
+    makeInvitee({ nickname, avatar: `landor/avatar/${i + 2}.png`, regtime: invitedAt(i * 5) }),
+  )
+  invited = new Map([[DEMO_MASTER.openid, { users, partners }]])
   certifications.clear()
 })
 
@@ -177,12 +222,14 @@ export const userHandlers = [
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     const q = queryOf(request)
-    const rows = session.account.user.isdistributor === 1 || session.account.user.isagent === 1 ? invitees : []
-    const shown = q.settype === '0' ? rows.slice(0, 1) : rows
+    if (q.settype === '1' && q.page === '1' && state.has('partner-invites-page-1-fails')) return gatewayError()
+    const mine = invited.get(session.account.user.openid) ?? { users: [], partners: [] }
+    // `settype` 1 the invited users, 0 the partners; `count` is the invited users either way
+    const shown = q.settype === '0' ? mine.partners : mine.users
     const u = session.account.user
     return ok({
       nickName: u.nickname,
-      count: shown.length,
+      count: mine.users.length,
       stationVip: false,
       avatar: `/oss/avatar/demo_1.jpg`,
       views: 36,
@@ -199,10 +246,42 @@ export const userHandlers = [
     return paidOrder('会员开通', [0, 30, 80, 150][type] ?? 30)
   }),
 
+  // joining costs 10 yuan; the user is a partner once it is paid
   http.post(api(ApiMehodConst.apiUserApplydistributor), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    return paidOrder('合伙人加入', 99)
+    const { account } = session
+    const join = () => {
+      account.partner = 1
+    }
+    const order = makePayOrder({
+      kind: 'cloud',
+      name: '合伙人加入',
+      price: state.has('partner-join-free') ? 0 : 10,
+      onPaid: join,
+    })
+    if (order.paid) join()
+    return ok(orderReply(order))
+  }),
+
+  // the poster of a share link: a drawn picture named after the link
+  http.get(api(ApiMehodConst.apiUploadQrCodeImage), ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    if (state.has('partner-poster-fail')) return fail(500, '海报生成失败')
+    const q = queryOf(request)
+    if (typeof q.url !== 'string' || q.url === '') return fail(500, '链接不能为空')
+    return ok(`landor/poster/qrcode_${q.qrfrom}_${session.account.user.openid}.png`)
+  }),
+
+  // the application costs 1980 yuan; what is sent is kept for tests
+  http.post(api(ApiMehodConst.apiAgentdataApplyMaster), async ({ request }) => {
+    const session = sessionOf(request)
+    if ('refusal' in session) return session.refusal
+    const body = await bodyOf(request)
+    if (state.has('station-apply-refused')) return fail(500, '该站点已有站长，请选择其他站点')
+    if (fieldOf(body, 'ewm') === '' || fieldOf(body, 'masterCode') === '') return fail(500, '请完善申请信息')
+    return paidOrder('站长申请', 1980)
   }),
 
   http.post(api(ApiMehodConst.apiPayAddtotixian), async ({ request }) => {

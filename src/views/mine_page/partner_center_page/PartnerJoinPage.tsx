@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react'
+import { timer } from 'rxjs'
+import { whenOrderPaid } from '#/api/api_pay'
+import { applyDistributorRequest } from '#/api/api_user'
+import { STATION_CODE, stationName } from '#/api/globals'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { createAppBar } from '#/components/common_views'
+import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { config } from '#/config'
+import { RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { shareForWechat } from '#/generated/global_tools'
+import { R } from '#/resources/R'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { Routes } from '#/routers/routes'
+import { BaseContentState } from '#/views/costom/BaseContentState'
+import { partnerCentreLink, projectLogo } from './partner_links'
+import './partner.css'
+
+/**
+ * "加入禾邻合伙人": the programme's poster with "立即开通(10元)", its share, and the programme's
+ * pop-up, which opens by itself half a second after the page (not once the page has closed) and
+ * again from the floating picture. Joining is paid through the page's own payer, so only this
+ * page's order decides: once the server holds it paid (a free one at once) "加入成功" shows, the
+ * partner centre opens over this page and the user is reloaded; a cancelled payment says
+ * "加入失败". Nothing is sent while a joining is under way.
+ */
+
+/** How long the page shows its loading view before the pop-up. */
+export const JOIN_POPUP_DELAY_MS = 500
+
+export class PartnerJoinPage extends BaseContentState {
+  static override screenName = 'PartnerJoinPage'
+
+  readonly #payer = paymentCoordinator.payer('PartnerJoinPage')
+  #joining = false
+
+  protected override initState(): void {
+    super.initState()
+    this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
+    this.bindObLifeCycle(
+      timer(JOIN_POPUP_DELAY_MS).subscribe(() => {
+        this.onPageDataLoad(true)
+        if (this.nav) showPartnerJoinDialog(this.nav)
+      }),
+    )
+  }
+
+  #join = (): void => {
+    if (this.#joining || this.#payer.isStarting) return
+    this.#joining = true
+    const failed = (text: string) => {
+      this.#joining = false
+      this.showToast(text)
+    }
+    this.bindObLifeCycle(
+      applyDistributorRequest(
+        STATION_CODE ?? '',
+        (sent) => {
+          if (!sent) {
+            failed('下单失败')
+            return
+          }
+          // nothing to pay: joined already
+          if (this.#payer.pendingOrder === null) {
+            this.#joined()
+            return
+          }
+          this.showToast('下单成功,请支付')
+        },
+        (error) => failed(error instanceof ApiAssertionError && error.message ? error.message : '下单失败'),
+        this.#payer,
+      ),
+    )
+  }
+
+  #onPaid(event: WeChatPaymentResponseEvent): void {
+    const notJoined = () => {
+      this.#joining = false
+      this.showToast('加入失败')
+    }
+    if (!event.succeeded) {
+      notJoined()
+      return
+    }
+    const check = whenOrderPaid('cloud', event, () => this.#joined(), notJoined)
+    if (check) this.bindObLifeCycle(check)
+  }
+
+  #joined(): void {
+    this.#joining = false
+    this.showToast('加入成功')
+    if (this.nav) Application.router.navigateTo(this.nav, Routes.partnerCenter).catch(() => {})
+    eventBus.fire(new RefUserInfoEvent())
+  }
+
+  #share = (): void => {
+    if (!this.nav) return
+    shareForWechat(
+      this.nav,
+      `禾邻岚渡-${stationName}-邀您成为合伙人`,
+      '分享即赚钱、加入合伙人，让赚钱变得简单',
+      projectLogo(config.webHost),
+      partnerCentreLink(config.webHost),
+      0,
+      0,
+    )
+  }
+
+  protected success(): ReactNode {
+    return (
+      <div className="partner-join" style={this.fadeInAnimation}>
+        {createAppBar('加入禾邻合伙人', {
+          elevation: 0.5,
+          actions: (
+            // the share starts as the finger touches, before it is lifted
+            <button type="button" className="plain-button partner-share" aria-label="分享" onPointerDown={this.#share}>
+              <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
+            </button>
+          ),
+        })}
+        <div className="partner-join-body">
+          <div className="partner-join-poster">
+            <img src={R.joinPartnerBg} alt="合伙人计划" />
+            <button type="button" className="plain-button partner-join-button" onClick={this.#join}>
+              立即开通(10元)
+            </button>
+          </div>
+          <button
+            type="button"
+            className="plain-button partner-join-window"
+            aria-label="合伙人说明"
+            onClick={() => this.nav && showPartnerJoinDialog(this.nav)}
+          >
+            <img src={R.imagesActivityBtnWindow} alt="" width={70} height={90} />
+          </button>
+        </div>
+      </div>
+    )
+  }
+}
+
+/** The programme's pop-up; a tap anywhere on it, its button too, closes it. */
+export function showPartnerJoinDialog(context: BuildContext): void {
+  showDialog(context, <PartnerJoinDialog />)
+}
+
+function PartnerJoinDialog() {
+  const { close } = useDialog()
+  return (
+    <div className="dlg-layer partner-join-dialog" role="dialog" aria-label="合伙人计划" onClick={close}>
+      <img className="partner-join-dialog-picture" src={R.imagesActivityImgWindow} alt="合伙人计划说明" />
+      <button type="button" className="plain-button" onClick={close}>
+        <img src={R.imagesActivityBtnKnow} alt="我知道了" width={116} height={31} />
+      </button>
+    </div>
+  )
+}
