@@ -10,7 +10,7 @@ import { answerWith as answer } from '#/testing/server'
 import { state } from '#stand-in/state'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
-import { createQrCodeImage } from './api_kpi'
+import { createQrCodeImage } from './api_upload'
 import {
   applyStationMaster,
   applyVipRequest,

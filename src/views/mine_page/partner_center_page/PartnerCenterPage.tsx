@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { createQrCodeImage } from '#/api/api_kpi'
+import { createQrCodeImage } from '#/api/api_upload'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
