@@ -188,12 +188,14 @@ export const groupAdminHandlers = [
     return ok(rows)
   }),
 
-  // a drawn QR picture stands for the poster of the link sent ("url")
+  // a drawn QR picture stands for the poster of the link sent ("url"): a group's (qrfrom 5) or the
+  // partner centre's (qrfrom 2)
   http.get(api(ApiMehodConst.apiUploadQrCodeImage), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    if (state.has('group-poster-fail')) return gatewayError()
     const q = queryOf(request)
+    if (state.has('group-poster-fail')) return gatewayError()
+    if (state.has('partner-poster-fail') && String(q.qrfrom) === '2') return fail(500, '海报生成失败')
     if (String(q.url ?? '') === '') return fail(5, '链接不能为空')
     return ok(`landor/poster/qrcode_${q.qrfrom ?? 0}_${q.groupid ?? 0}.png`)
   }),

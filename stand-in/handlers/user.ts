@@ -264,16 +264,6 @@ export const userHandlers = [
     return ok(orderReply(order))
   }),
 
-  // the poster of a share link: a drawn picture named after the link
-  http.get(api(ApiMehodConst.apiUploadQrCodeImage), ({ request }) => {
-    const session = sessionOf(request)
-    if ('refusal' in session) return session.refusal
-    if (state.has('partner-poster-fail')) return fail(500, '海报生成失败')
-    const q = queryOf(request)
-    if (typeof q.url !== 'string' || q.url === '') return fail(500, '链接不能为空')
-    return ok(`landor/poster/qrcode_${q.qrfrom}_${session.account.user.openid}.png`)
-  }),
-
   // the application costs 1980 yuan; what is sent is kept for tests
   http.post(api(ApiMehodConst.apiAgentdataApplyMaster), async ({ request }) => {
     const session = sessionOf(request)
