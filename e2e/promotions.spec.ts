@@ -92,7 +92,7 @@ test('the home\'s activity entrance leads to "开通会员活动" while it runs;
   await expect(heading(page, '开通会员活动')).toBeVisible()
   await expect(page.getByText('购买3个月会员送2张1天置顶券（有效期30天）和1周置顶券1张（有效期30天）')).toBeVisible()
   await page.getByRole('button', { name: '开通会员' }).click()
-  await expect(heading(page, 'VipPayPage')).toBeVisible()
+  await expect(heading(page, '购买会员')).toBeVisible()
 
   await page.getByRole('button', { name: '返回' }).first().click()
   await page.getByRole('button', { name: '返回' }).first().click()

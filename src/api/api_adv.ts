@@ -100,9 +100,13 @@ export function deleteAdv(id: number, onData: OnData<true>, onError?: OnError | 
     .subscribe(deliver(onData, onError))
 }
 
-/** The VIP packages of the current station. */
-export function vipPriceRequest(onData: OnData<VipPriceEntity>, onError?: OnError | null): Subscription {
-  return _createOb(ApiMehodConst.apiAdvbannerVipPrice, () => ({ mastercode: STATION_CODE ?? '' }))
+/** The VIP packages of station `stationCode`. */
+export function vipPriceRequest(
+  stationCode: string,
+  onData: OnData<VipPriceEntity>,
+  onError?: OnError | null,
+): Subscription {
+  return _createOb(ApiMehodConst.apiAdvbannerVipPrice, { mastercode: stationCode })
     .pipe(takeData(VipPriceEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }

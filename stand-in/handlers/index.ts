@@ -38,6 +38,7 @@ import { topicCommentHandlers, topicCommentScenarios } from './topic-comment'
 import { uploadHandlers, uploadScenarios } from './upload'
 import { userHandlers, userScenarios } from './user'
 import { videoHandlers, videoScenarios } from './video'
+import { vipHandlers, vipScenarios } from './vip'
 import { webPageHandlers } from './web-pages'
 
 /**
@@ -88,6 +89,7 @@ export const handlers: RequestHandler[] = [
   ...promotionHandlers,
   ...squareHandlers,
   ...squareManageHandlers,
+  ...vipHandlers,
 ]
 
 /** Every scenario a test may switch on, with what it does. */
@@ -131,6 +133,7 @@ export const allScenarios = {
   ...taskScenarios,
   ...squareScenarios,
   ...squareManageScenarios,
+  ...vipScenarios,
 }
 export type ScenarioName = keyof typeof allScenarios
 

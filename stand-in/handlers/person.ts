@@ -469,26 +469,6 @@ export const personHandlers = [
     myCircles.set(session.account.user.openid, mine)
     return ok(null, q.action === '1' ? '加入成功' : '已退出')
   }),
-
-  http.get(api(ApiMehodConst.apiPersonMineVipInfo), ({ request }) => {
-    const session = sessionOf(request)
-    if ('refusal' in session) return session.refusal
-    const u = session.account.user
-    const cards =
-      u === DEMO_MASTER
-        ? [
-            makeVipCard({
-              openId: u.openid,
-              nickName: u.nickname,
-              avatar: demoAvatar(u),
-              station_code: 820512,
-              vipnumber: '820512000002',
-              end_time: endOfDay(2027, 6, 30),
-            }),
-          ]
-        : []
-    return ok({ list: cards })
-  }),
 ]
 
 /** A user's own post by id, published or not (the review detail opens the unpublished ones). */

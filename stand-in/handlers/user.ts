@@ -239,13 +239,6 @@ export const userHandlers = [
 
   http.get(api(ApiMehodConst.apiUserEnterCounts), () => ok(null)),
 
-  http.get(api(ApiMehodConst.apiUserVip), ({ request }) => {
-    const session = sessionOf(request)
-    if ('refusal' in session) return session.refusal
-    const type = Number(queryOf(request).type ?? 1)
-    return paidOrder('会员开通', [0, 30, 80, 150][type] ?? 30)
-  }),
-
   // joining costs 10 yuan; the user is a partner once it is paid
   http.post(api(ApiMehodConst.apiUserApplydistributor), ({ request }) => {
     const session = sessionOf(request)

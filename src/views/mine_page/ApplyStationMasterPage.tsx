@@ -3,6 +3,7 @@ import { applyStationMaster } from '#/api/api_user'
 import { stationAddress, stationName } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { createAppBar } from '#/components/common_views'
+import { ShareBarButton } from '#/components/ShareBarButton'
 import { config } from '#/config'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { shareForWechat } from '#/generated/global_tools'
@@ -138,12 +139,7 @@ export class ApplyStationMasterPage extends BaseContentState<Props, Fields> {
     return (
       <div className="station-apply" style={this.fadeInAnimation}>
         {createAppBar('加入禾邻站长', {
-          actions: (
-            // the share starts as the finger touches, before it is lifted
-            <button type="button" className="plain-button partner-share" aria-label="分享" onPointerDown={this.#share}>
-              <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
-            </button>
-          ),
+          actions: <ShareBarButton onShare={this.#share} />,
         })}
         <div className="station-apply-body">
           <img className="station-apply-backdrop" src={R.bg} alt="" />

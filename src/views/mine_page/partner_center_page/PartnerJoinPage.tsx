@@ -6,6 +6,7 @@ import { STATION_CODE, stationName } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { createAppBar } from '#/components/common_views'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { ShareBarButton } from '#/components/ShareBarButton'
 import { config } from '#/config'
 import { RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -114,12 +115,7 @@ export class PartnerJoinPage extends BaseContentState {
       <div className="partner-join" style={this.fadeInAnimation}>
         {createAppBar('加入禾邻合伙人', {
           elevation: 0.5,
-          actions: (
-            // the share starts as the finger touches, before it is lifted
-            <button type="button" className="plain-button partner-share" aria-label="分享" onPointerDown={this.#share}>
-              <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
-            </button>
-          ),
+          actions: <ShareBarButton onShare={this.#share} />,
         })}
         <div className="partner-join-body">
           <div className="partner-join-poster">

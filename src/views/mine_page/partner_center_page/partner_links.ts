@@ -21,5 +21,8 @@ export const partnerCentreLink = (webHost: string): string => `${rooted(webHost)
 /** The station-master pages of the web edition: the application page's share. */
 export const stationMasterLink = (webHost: string): string => `${rooted(webHost)}mobile/#/phoneBook/1`
 
+/** The VIP centre of the web edition: the VIP centre's share. */
+export const vipCentreLink = (webHost: string): string => `${rooted(webHost)}mobile/#/personal/vipCenter`
+
 /** The product logo, the shares' thumbnail. */
 export const projectLogo = (webHost: string): string => `${rooted(webHost)}mobile/static/image/projectLogo.jpg`
