@@ -71,10 +71,10 @@ test('an unknown path shows the route error and back leaves it', async ({ page }
 
 test('a page not built yet opens its labelled placeholder with the arguments it got', async ({ page }) => {
   await page.goto('/?harness=navigation')
-  await page.getByRole('button', { name: '打开会员中心' }).click()
-  await expect(page.getByRole('heading', { name: 'VipCenterPage' })).toBeVisible()
+  await page.getByRole('button', { name: '打开未建页面' }).click()
+  await expect(page.getByRole('heading', { name: 'UnbuiltPage' })).toBeVisible()
   await expect(page.getByText('页面建设中')).toBeVisible()
-  await expect(page.getByText('路由：/vipCenterPage?from=1')).toBeVisible()
+  await expect(page.getByText('路由：/harness/unbuilt?from=1')).toBeVisible()
   await expect(page.getByRole('definition')).toHaveText('"1"')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('heading', { name: '第一页' })).toBeVisible()

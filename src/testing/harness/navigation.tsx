@@ -4,6 +4,8 @@ import { WeChat, weChatReplies$ } from '#/platform/wechat'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
+import { placeholder } from '#/routers/pages'
+import { text } from '#/routers/params'
 import { RoutePaths } from '#/routers/route_paths'
 import { AppRouter, Handler } from '#/routers/router'
 import { Routes } from '#/routers/routes'
@@ -18,6 +20,12 @@ router.define('/harness/second', {
 })
 router.define('/harness/pick', { handler: new Handler(() => <PickPage />), transitionType: TransitionType.iosSlide })
 router.define('/harness/third', { handler: new Handler(() => <ThirdPage />), transitionType: TransitionType.iosSlide })
+// a page of its own that is never built, so the placeholder stays testable as real pages land
+const UnbuiltPage = placeholder('UnbuiltPage')
+router.define('/harness/unbuilt', {
+  handler: new Handler((_, p) => <UnbuiltPage from={text(p, 'from')} />),
+  transitionType: TransitionType.iosSlide,
+})
 
 const stations = Array.from({ length: 40 }, (_, i) => `站点 ${i + 1}`)
 
@@ -54,8 +62,8 @@ function FirstPage() {
         <button type="button" onClick={() => router.navigateTo(context, '/activityDetail?id=1')}>
           打开不存在的页面
         </button>
-        <button type="button" onClick={() => router.navigateTo(context, RoutePaths.vipCenter({ from: '1' }))}>
-          打开会员中心
+        <button type="button" onClick={() => router.navigateTo(context, '/harness/unbuilt?from=1')}>
+          打开未建页面
         </button>
         <button type="button" onClick={() => router.navigateTo(context, Routes.mineActivity)}>
           打开我的活动
