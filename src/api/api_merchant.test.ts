@@ -211,7 +211,11 @@ describe('merchant centre, wallet and shop form calls against the stand-in', () 
   it('reads the shop form, gives null for one that does not read, and saves it', async () => {
     await asMaster()
     const got = await outcome<MerchantEditEntity | null>((d, e) => getMerchantEditInfo(d, e))
-    expect(got.value).toMatchObject({ name: '老王秦镇凉皮', zhizhao: '', cateid: 1 })
+    expect(got.value).toMatchObject({
+      name: '老王秦镇凉皮',
+      zhizhao: expect.stringMatching(/licence\.jpg$/),
+      cateid: 1,
+    })
     server.use(
       mock.get(api(ApiMehodConst.apiMerchantEditMerchantInfo), () =>
         Response.json({ code: 0, data: { zhizhao: 'x' } }),

@@ -80,3 +80,25 @@ export async function locateForForm(): Promise<AddressInfo | 'refused' | null> {
   if (!fix?.success || fix.latitude == null || fix.longitude == null) return null
   return new AddressInfo(fix.address ?? '', fix.latitude, fix.longitude)
 }
+
+const coordinateText = (v: unknown): string =>
+  typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : ''
+
+/**
+ * The place of the picker's JSON reply with its coordinates as texts, empty where the reply has
+ * none; null when it names no place.
+ */
+export function chosenPlace(
+  text: string,
+): { readonly name: string; readonly lat: string; readonly lng: string } | null {
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (typeof value !== 'object' || value === null) return null
+  const { name, lat, lng } = value as Record<string, unknown>
+  if (typeof name !== 'string') return null
+  return { name, lat: coordinateText(lat), lng: coordinateText(lng) }
+}

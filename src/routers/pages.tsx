@@ -223,7 +223,7 @@ export const pages = {
   MerchantRenewPage: lazyPage(() => import('#/views/merchant/MerchantRenewPage'), 'MerchantRenewPage'),
   MerchantPayResultPage: lazyPage(() => import('#/views/merchant/MerchantPayResultPage'), 'MerchantPayResultPage'),
   MerchantPaySuccessPage: lazyPage(() => import('#/views/merchant/MerchantPaySuccessPage'), 'MerchantPaySuccessPage'),
-  MerchantManagerPage: placeholder('MerchantManagerPage'),
+  MerchantManagerPage: lazyPage(() => import('#/views/merchant/MerchantManagerPage'), 'MerchantManagerPage'),
   MerchantManagerEditPage: lazyPage(
     () => import('#/views/merchant/MerchantManagerEditPage'),
     'MerchantManagerEditPage',

@@ -61,6 +61,10 @@ export interface ShopJson {
   /** the decoration's other pictures and named recommendations */
   otherthumb: string[]
   lunbo: { title: string; lunbo: string }[]
+  /** the credential photos: both sides of the identity card and the business licence */
+  identityup: string
+  identitydown: string
+  zhizhao: string
 }
 
 /** A shop of the demo station: open, complete, a year left, an empty wallet. */
@@ -80,6 +84,9 @@ export const makeShop = (o: Partial<ShopJson> = {}): ShopJson => ({
   records: [],
   otherthumb: [],
   lunbo: [],
+  identityup: '',
+  identitydown: '',
+  zhizhao: '',
   ...o,
 })
 

@@ -38,6 +38,9 @@ import { openIdOf } from '../tokens'
  */
 export const MARKET_STATION = 820512
 
+/** The listed shop nobody runs yet that the claim flow claims. */
+export const CLAIMABLE_SHOP = '书院门拾光咖啡'
+
 export const marketScenarios = scenarios({
   'market-fail-merchants': 'the hot merchant list fails like an overloaded gateway',
   'market-fail-comments': 'the local review list fails like an overloaded gateway',
@@ -184,7 +187,7 @@ const moreFood: typeof shops = [
     ],
   ],
   ['春发生葫芦头', '碑林区南院门正街68号', 108.9418, 34.2571, 0, 4.3, true, true, []],
-  ['魏家凉皮（小寨店）', '雁塔区小寨东路122号', 108.9512, 34.2248, 0, 3.8, true, true, []],
+  ['书院门拾光咖啡', '碑林区书院门街道三学街12号', 108.9512, 34.2248, 0, 3.8, true, true, []],
 ]
 
 const reviewers = [
@@ -223,6 +226,8 @@ function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): 
   const profile = makeMerchantProfile({
     ...shared,
     telphone: `029-8${String(8000000 + id * 37).slice(-7)}`,
+    // the listed coffee house, as a claim finds it
+    ...(row.name === CLAIMABLE_SHOP ? { telphone: '029-87654321', subcate: 105, subcatename: '甜品饮品' } : {}),
     jieshaoList: pictures,
     lunboList: [
       { lunbo: `landor/merchant/${id}/room.jpg`, title: '店内环境' },

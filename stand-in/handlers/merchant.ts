@@ -26,6 +26,7 @@ import {
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
+import { marketShops } from './market'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -50,6 +51,7 @@ export const merchantScenarios = scenarios({
   'wallet-page1-fail-once': "the wallet's page 1 fails once like an overloaded gateway",
   'centre-expired': "the merchant centre's summary says the shop has expired (ExpiredTime 1)",
   'shop-save-refused': 'saving the shop information is refused with code 2 "店铺信息审核中，暂不能修改"',
+  'shop-record-fail': "the shop information's record fails like an overloaded gateway",
 })
 
 /** The station master's wallet: 23 records of December 2026, newest first. */
@@ -141,6 +143,9 @@ function masterShop(): ShopJson {
       title,
       lunbo: `landor/merchant/${mid}/recommend_${n + 1}.jpg`,
     })),
+    identityup: `landor/merchant/${mid}/id_front.jpg`,
+    identitydown: `landor/merchant/${mid}/id_back.jpg`,
+    zhizhao: `landor/merchant/${mid}/licence.jpg`,
   })
 }
 
@@ -183,6 +188,22 @@ function becomeMerchant(account: Account, name: string): void {
   account.merchantState = 1
   shops.set(account.user.openid, makeShop({ name, avatar: '', dqtime: yearsAfter(DEMO_EPOCH, 1) }))
   coupons.delete(account.user.openid)
+}
+
+/**
+ * A claim of a listed shop (`shopid`) for review: only a shop nobody runs yet, by a user who is no
+ * merchant; the user's merchant state becomes 5 (under review).
+ */
+function claimShop(request: Request, body: unknown): Response {
+  const session = sessionOf(request)
+  if ('refusal' in session) return session.refusal
+  const { account } = session
+  const listed = marketShops().find((s) => String(s.row.id) === fieldOf(body, 'shopid'))
+  if (!listed?.informal) return fail(2, '该店铺不能认领')
+  if (shops.has(account.user.openid) || account.merchantState === 5) return fail(2, '您已提交过认领申请')
+  if (state.has('shop-save-refused')) return fail(2, '店铺信息审核中，暂不能修改')
+  account.merchantState = 5
+  return ok(null, '提交成功')
 }
 
 /** A merchant's shop, for tests. */
@@ -325,6 +346,7 @@ export const merchantHandlers = [
   }),
 
   http.get(api(ApiMehodConst.apiMerchantEditMerchantInfo), ({ request }) => {
+    if (state.has('shop-record-fail')) return gatewayError()
     const own = ownShop(request)
     if ('refusal' in own) return ok(null)
     const { shop } = own
@@ -341,24 +363,34 @@ export const merchantHandlers = [
       cateidname: '美食',
       subcatename: '小吃快餐',
       logo: shop.avatar === '' ? [] : [shop.avatar],
-      zhizhao: [],
-      identityup: [],
-      identitydown: [],
+      zhizhao: shop.zhizhao === '' ? [] : [shop.zhizhao],
+      identityup: shop.identityup === '' ? [] : [shop.identityup],
+      identitydown: shop.identitydown === '' ? [] : [shop.identitydown],
       otherthumb: shop.otherthumb,
       lunbo: shop.lunbo,
     })
   }),
 
   http.post(api(ApiMehodConst.apiMerchantSaveMerchantInfo), async ({ request }) => {
+    const body = await bodyOf(request)
+    if (fieldOf(body, 'ischeck') === 'true') return claimShop(request, body)
     const own = ownShop(request)
     if ('refusal' in own) return own.refusal
-    const body = await bodyOf(request)
     const { shop } = own
-    for (const key of ['name', 'address', 'telphone', 'yytime1', 'yytime2'] as const) {
+    if (state.has('shop-save-refused')) return fail(2, '店铺信息审核中，暂不能修改')
+    for (const key of [
+      'name',
+      'address',
+      'telphone',
+      'yytime1',
+      'yytime2',
+      'identityup',
+      'identitydown',
+      'zhizhao',
+    ] as const) {
       const v = fieldOf(body, key)
       if (v !== '') shop[key] = v
     }
-    if (state.has('shop-save-refused')) return fail(2, '店铺信息审核中，暂不能修改')
     const logo = fieldOf(body, 'logo')
     if (logo !== '') shop.avatar = logo
     const others = fieldOf(body, 'otherthumb')

@@ -13,6 +13,7 @@ import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import { MerchantCenterPage } from './MerchantCenterPage'
+import { MerchantInfoEditWidget } from './MerchantInfoEditWidget'
 import './merchant_claim.css'
 
 const STEPS = ['填写信息', '审核资质', '完成认领'] as const
@@ -144,12 +145,13 @@ export class MerchantClaimPage extends BaseContentState<
   }
 
   #form(): ReactNode {
-    // the shop information form of the claim lands with its own page; until then it is labelled here
     return (
-      <section className="claim-view claim-form-placeholder" aria-label="店铺信息表单">
-        <p>MerchantInfoEditWidget</p>
-        <p>页面建设中</p>
-      </section>
+      <MerchantInfoEditWidget
+        mode={0}
+        buttonTitle="下一步"
+        detailEntity={this.props.detailEntity}
+        onSaveSuccess={() => this.patchState({ step: 1 })}
+      />
     )
   }
 

@@ -7,7 +7,7 @@ import { TimePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { MerchantInfoCommitEvent, MerchantStepSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantJoin } from '#/model/merchant/MerchantJoin'
-import { callNativeAddressChoose } from '#/platform/address'
+import { callNativeAddressChoose, chosenPlace } from '#/platform/address'
 import { AMapLocationSdk } from '#/platform/location'
 import { permissions } from '#/platform/permissions'
 import { guarded } from '#/utils/guard'
@@ -45,9 +45,6 @@ export interface StepThreeProps {
   /** ties a call to the wizard page, which outlives this step */
   readonly bindToWizard: (sub: Unsubscribable) => void
 }
-
-const numberText = (v: unknown): string =>
-  typeof v === 'number' && Number.isFinite(v) ? String(v) : typeof v === 'string' ? v : ''
 
 export class StepThreeContentView extends BaseContentState<StepThreeProps, StepThreeFields> {
   static override screenName = 'StepThreeContentView'
@@ -103,20 +100,9 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
     guarded(
       callNativeAddressChoose((text) => {
         if (!this.isOpen) return
-        let place: Record<string, unknown> | null = null
-        try {
-          const value: unknown = JSON.parse(text)
-          if (typeof value === 'object' && value !== null) place = value as Record<string, unknown>
-        } catch {
-          place = null
-        }
-        if (!place || typeof place.name !== 'string') return
-        this.patchState({
-          address: place.name,
-          shownAddress: place.name,
-          latitude: numberText(place.lat),
-          longitude: numberText(place.lng),
-        })
+        const place = chosenPlace(text)
+        if (!place) return
+        this.patchState({ address: place.name, shownAddress: place.name, latitude: place.lat, longitude: place.lng })
       }),
     )
   }
