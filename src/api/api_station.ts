@@ -13,6 +13,7 @@ import { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEnti
 import type { StationIntroducedModelEntity } from '#/model/station/StationIntroducedModelEntity'
 import { StationSettingEntity } from '#/model/station/StationSettingEntity'
 import { SubAgentBeanEntity } from '#/model/station/SubAgentBeanEntity'
+import type { FeedbackAdviceModelEntity } from '#/model/user/FeedbackAdviceModelEntity'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { ApiMehodConst } from './ApiMehodConst'
 import { cacheQuietly } from './api_home'
@@ -224,4 +225,25 @@ export function AgentDataRequest(
   return _createOb(ApiMehodConst.apiAgentdataAgentdata, { code: code ? code : '1' })
     .pipe(takeData(objectData))
     .subscribe(deliver(onData))
+}
+
+/** The suggestion form's types and tags; an empty list when `data` is no list. The `code` is not looked at. */
+export function getAdviceConfig(onData: OnData<FeedbackAdviceModelEntity[]>, onError?: OnError | null): Subscription {
+  return _createOb(ApiMehodConst.apiAdviceConfig, {}, { isDebug: isMerchantDebug })
+    .pipe(takeList(byName('FeedbackAdviceModelEntity')))
+    .subscribe(deliver(onData, onError))
+}
+
+/** Sends a suggestion: `fid` the type's id then the tags', `thumb` the picture addresses, comma-joined. */
+export function uploadAdviceData(
+  mastercode: string | number,
+  content: string,
+  fid: string,
+  thumb: string,
+  onData: OnData<true>,
+  onError?: OnError | null,
+): Subscription {
+  return _createPostOb(ApiMehodConst.apiAdviceConfig, { mastercode, content, fid, thumb }, { isDebug: isMerchantDebug })
+    .pipe(checkCodeOrMessage(), yieldTrue())
+    .subscribe(deliver(onData, onError))
 }

@@ -2,12 +2,16 @@ import { localPictureAddress } from '#/api/api_upload'
 import { R } from '#/resources/R'
 import './picture_grid.css'
 
-/** The pictures chosen for a form, four a row, each with its delete badge, and the add tile last. */
+/**
+ * The pictures chosen for a form, four a row, each with its delete badge, and the add tile last
+ * while fewer than `max` are held.
+ */
 export function PictureGrid({
   pictures,
   onAdd,
   onDelete,
   addressOf = localPictureAddress,
+  max = Number.POSITIVE_INFINITY,
 }: {
   /** local picture paths, in order, or uploaded addresses with `addressOf` */
   readonly pictures: readonly string[]
@@ -15,6 +19,7 @@ export function PictureGrid({
   readonly addressOf?: (picture: string) => string
   readonly onAdd: () => void
   readonly onDelete: (index: number) => void
+  readonly max?: number
 }) {
   return (
     <ul className="picture-grid" aria-label="图片">
@@ -32,11 +37,13 @@ export function PictureGrid({
           </button>
         </li>
       ))}
-      <li className="picture-grid-cell">
-        <button type="button" className="plain-button" aria-label="添加图片" onClick={onAdd}>
-          <img src={R.imagesBtnUploadPic} alt="" />
-        </button>
-      </li>
+      {pictures.length < max && (
+        <li className="picture-grid-cell">
+          <button type="button" className="plain-button" aria-label="添加图片" onClick={onAdd}>
+            <img src={R.imagesBtnUploadPic} alt="" />
+          </button>
+        </li>
+      )}
     </ul>
   )
 }

@@ -32,7 +32,7 @@ export type MerchantCommentDetailEntity = object
 export type { MerchantGoodsDetailEntity as EntityGoodsEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
 export type { OrderDetailEntity as EntityOrderEntity } from '#/model/merchant/OrderDetailEntity'
 export type { AddressModelEntity as AddressEntity } from '#/model/user/AddressModelEntity'
-export type QuestionEntity = object
+export type { QuestionAndAnswerEntity as QuestionEntity } from '#/model/user/QuestionAndAnswerEntity'
 export type TopicMessageEntity = object
 /** The activity the sign-up form is opened with. */
 export type { ActivityContentEntity } from '#/model/activity/ActivityContentEntity'

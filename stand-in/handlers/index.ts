@@ -11,6 +11,7 @@ import { demoListHandlers, demoListScenarios } from './demo-list'
 import { goodsHandlers, goodsScenarios } from './goods'
 import { groupAdminHandlers, groupAdminScenarios } from './group-admin'
 import { groupMemberHandlers, groupMemberScenarios } from './group-members'
+import { helpHandlers, helpScenarios } from './help'
 import { homeHandlers, homeScenarios } from './home'
 import { infoHandlers, infoScenarios } from './info'
 import { infoListHandlers, infoListScenarios } from './info-lists'
@@ -82,6 +83,7 @@ export const handlers: RequestHandler[] = [
   ...videoHandlers,
   ...orderHandlers,
   ...addressHandlers,
+  ...helpHandlers,
   ...topicHandlers,
   ...topicCommentHandlers,
   ...taskHandlers,
@@ -126,6 +128,7 @@ export const allScenarios = {
   ...videoScenarios,
   ...orderScenarios,
   ...addressScenarios,
+  ...helpScenarios,
   ...publishScenarios,
   ...topicScenarios,
   ...topicCommentScenarios,

@@ -4,6 +4,7 @@ import SparkMD5 from 'spark-md5'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_WECHAT_CODE } from '#/platform/wechat-types'
 import { type Account, accountByMobile, accountOf, markRefreshed, sessionOf } from '../accounts'
+import { identityOf } from '../data/identities'
 import { QUEUE_VIP_OPENIDS } from '../data/review-queue'
 import { DEMO_SMS_CODE, DEMO_USERS, DEMO_WECHAT_USER } from '../demo-users'
 import {
@@ -32,6 +33,7 @@ export const sessionScenarios = scenarios({
   'session-settings-fail': 'the settings answer like an overloaded gateway',
   'session-new-version': 'the version check offers 2.3.0 with release notes, its package and the checksum',
   'session-bind-refused': 'the device-token binding is refused',
+  'session-sms-refused': 'the SMS code of the phone change is refused with code 500 "发送过于频繁"',
 })
 
 /** Where the demo's new version lies (on the configured download host). */
@@ -65,6 +67,7 @@ export function userJson(a: Account): UserJson {
     homeCode: a.homeCode,
     homeName: a.homeName,
     avatar: `/oss/avatar/demo_${n}.jpg`,
+    ...identityOf(u.openid),
   })
 }
 
@@ -113,7 +116,9 @@ export const sessionHandlers = [
     return ok(token)
   }),
 
-  http.get(api(ApiMehodConst.apiSmssendRquestSmssend), smsSent),
+  http.get(api(ApiMehodConst.apiSmssendRquestSmssend), () =>
+    state.has('session-sms-refused') ? fail(500, '发送过于频繁') : smsSent(),
+  ),
   http.get(api(ApiMehodConst.apiUserLoginSendCode), ({ request }) =>
     accountByMobile(String(queryOf(request).mbphone ?? '')) ? smsSent() : fail(500, '该手机号尚未注册'),
   ),

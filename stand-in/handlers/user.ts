@@ -1,6 +1,7 @@
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
+import { keepIdentity } from '../data/identities'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -24,6 +25,8 @@ export const userScenarios = scenarios({
   'partner-poster-fail': 'the partner poster is refused with code 500 "海报生成失败"',
   'partner-invites-page-1-fails': 'the second page (page 1) of the invited users fails like an overloaded gateway',
   'station-apply-refused': 'the station-master application is refused: "该站点已有站长，请选择其他站点"',
+  'certification-refused': 'a certification is refused with code 2 and "msg" "身份证号与姓名不符"',
+  'identity-refused': 'the identity check is refused with code 2 "身份证号码格式不正确"',
   'user-vip-page-1-fails-once': "the second page of the station's VIP members fails once like an overloaded gateway",
 })
 
@@ -336,7 +339,22 @@ export const userHandlers = [
     const body = (await bodyOf(request)) as Record<string, string | string[]>
     if (fieldOf(body, 'realname').trim() === '' || fieldOf(body, 'idcard').trim() === '')
       return fail(500, '请填写完整信息')
+    const identityCheck = 'address' in body
+    // this refusal names its reason under "msg"
+    if (!identityCheck && state.has('certification-refused'))
+      return HttpResponse.json({ code: 2, msg: '身份证号与姓名不符', message: null, data: null })
+    if (identityCheck && state.has('identity-refused')) return fail(2, '身份证号码格式不正确')
     certifications.set(session.account.user.openid, body)
+    // the identity check replaces what the user record serves; a certification is reviewed first
+    if (identityCheck)
+      keepIdentity(session.account.user.openid, {
+        realname: fieldOf(body, 'realname'),
+        idcard: fieldOf(body, 'idcard'),
+        lastpinyin: fieldOf(body, 'address'),
+        idcard1: fieldOf(body, 'idcard1'),
+        idcard2: fieldOf(body, 'idcard2'),
+        idcard3: fieldOf(body, 'idcard3'),
+      })
     return ok(null, '提交成功，请等待审核')
   }),
 

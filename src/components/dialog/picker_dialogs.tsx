@@ -12,10 +12,12 @@ export interface SiglePickerPickerDialogProps {
   readonly onSelected: (index: number) => void
   /** Runs whenever the picker closes, whichever way, and before `onSelected`. */
   readonly onDismiss?: (() => void) | null
+  /** A title above the rows; the list is named by it ("请选择" without one). */
+  readonly title?: string
 }
 
 /** The action list from the bottom: one row per entry and "取消" below; it reports positions, never texts. */
-export function SiglePickerPickerDialog({ items, onSelected, onDismiss }: SiglePickerPickerDialogProps) {
+export function SiglePickerPickerDialog({ items, onSelected, onDismiss, title }: SiglePickerPickerDialogProps) {
   const { context, route } = useDialog()
   const closed = useRef(false)
   useRouteLeft(route, closed, () => onDismiss?.())
@@ -27,7 +29,8 @@ export function SiglePickerPickerDialog({ items, onSelected, onDismiss }: SigleP
   }
   return (
     <div className="dlg-layer dlg-layer-bottom picker-layer" onClick={closeStep}>
-      <div className="picker-list" role="menu" aria-label="请选择">
+      <div className="picker-list" role="menu" aria-label={title ?? '请选择'}>
+        {title && <div className="picker-title">{title}</div>}
         {items.map((item, i) => (
           <DialogButton
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; the same text may stand twice

@@ -82,6 +82,10 @@ const loaders = {
   DayRankingEntity: () => import('#/model/kpi/DayRankingEntity'),
   DayRankingAddress: () => import('#/model/kpi/DayRankingEntity'),
   StationIntroducedModelEntity: () => import('#/model/station/StationIntroducedModelEntity'),
+  FeedbackAdviceModelEntity: () => import('#/model/user/FeedbackAdviceModelEntity'),
+  RemoteNotificationModelEntity: () => import('#/model/user/RemoteNotificationModelEntity'),
+  RemoteNotificationModelUrlpath: () => import('#/model/user/RemoteNotificationModelEntity'),
+  RemoteNotificationModelApsAlert: () => import('#/model/user/RemoteNotificationModelEntity'),
 } as const
 
 type Loaders = typeof loaders

@@ -1,28 +1,14 @@
-import { useEffect, useState } from 'react'
-import { setMineInfo, setStationCode } from '#/api/globals'
-import { requestForGetUserInfo } from '#/api/session'
+import { useState } from 'react'
 import { Application } from '#/routers/Application'
-import { bindPlatformBack } from '#/routers/app_navigator'
-import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
-import { Navigator, PageRoute } from '#/routers/navigator'
+import { useBuildContext } from '#/routers/NavigatorView'
 import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
-
-Routes.configureRoutes(Application.router)
+import { HarnessNavigator, useStoredUser } from '#/testing/RouteListHarness'
 
 /** Loads the stored token's user, then opens a shipped order by its route, as its buyer or its shop. */
 function OrderRoutesPage() {
   const context = useBuildContext()
-  const [ready, setReady] = useState(false)
+  const ready = useStoredUser()
   const [id, setId] = useState('')
-  useEffect(() => {
-    setStationCode('820512')
-    const call = requestForGetUserInfo((user) => {
-      setMineInfo(user)
-      setReady(true)
-    })
-    return () => call.unsubscribe()
-  }, [])
   const open = (isUser: boolean) =>
     void Application.router.navigateTo(context, RoutePaths.entityOrderDetail(Number(id), { isUser }))
   return (
@@ -44,7 +30,5 @@ function OrderRoutesPage() {
 }
 
 export default function OrderRoutesHarness() {
-  const [nav] = useState(() => new Navigator(new PageRoute(() => <OrderRoutesPage />, { duration: 0 })))
-  useEffect(() => bindPlatformBack(nav), [nav])
-  return <NavigatorView navigator={nav} />
+  return <HarnessNavigator page={() => <OrderRoutesPage />} />
 }

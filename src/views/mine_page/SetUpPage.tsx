@@ -2,6 +2,7 @@ import type { KeyboardEvent, ReactNode } from 'react'
 import { mineInfo, setLoginChannelIsMobile } from '#/api/globals'
 import { logOutToken, mobileVerify } from '#/api/session'
 import { commonAppBar } from '#/components/common_views'
+import { loginGate } from '#/components/role_routers'
 import { config } from '#/config'
 import { LogoutEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -158,6 +159,11 @@ export class SetUpPage extends BaseContentState<object, Fields> {
     )
   }
 
+  // a visitor goes to the login page instead
+  #identity = (): void => {
+    if (this.nav && !loginGate(this.nav)) void this.nav.push(identityAuthPageHandler())
+  }
+
   #push =
     <T,>(route: () => PageRoute<T>) =>
     () =>
@@ -172,7 +178,7 @@ export class SetUpPage extends BaseContentState<object, Fields> {
         <div className="setup-group">
           <Row title={phone !== null ? (masked ?? '绑定手机') : '绑定手机'} onTouch={this.#onPhone} />
           <Row title="地址管理" onTouch={this.#push(() => addressInformationPageHandler(false))} />
-          <Row title="认证管理" onTouch={this.#push(identityAuthPageHandler)} />
+          <Row title="认证管理" onTouch={this.#identity} />
         </div>
         <div className="setup-group">
           <Row

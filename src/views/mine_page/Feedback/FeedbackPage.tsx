@@ -1,0 +1,77 @@
+import type { Key, ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
+import { loadQuestionAndAnswer } from '#/api/api_help'
+import { createAppBar, createFooter } from '#/components/common_views'
+import type { QuestionAndAnswerEntity } from '#/model/user/QuestionAndAnswerEntity'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { questionDetailHandler, submitRecommendationsHandler } from '#/routers/route_factories'
+import { Routes } from '#/routers/routes'
+import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import './feedback.css'
+
+/*
+ * "常见问题": the help questions, twenty a page from 0 until an empty page; a failed page is asked
+ * for again by the shared pager. A row opens the question with its answer; "我要反馈" below the
+ * list opens the problem report.
+ */
+
+export class FeedbackPage extends BaseListState<object, QuestionAndAnswerEntity> {
+  static override screenName = 'FeedbackPage'
+
+  static jumpTo(context: BuildContext): void {
+    Application.router.navigateTo(context, Routes.feedback).catch(() => {})
+  }
+
+  protected override pageSize = 20
+  protected override firstPage = 0
+  protected override endsOn: EndRule = 'empty'
+  protected override footer = createFooter({ idle: '加载更多问题', loading: '努力加载中', other: '没有更多了' })
+
+  protected loadPage(
+    request: PageRequest<QuestionAndAnswerEntity>,
+    onData: (rows: readonly QuestionAndAnswerEntity[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    return loadQuestionAndAnswer(request.page, onData, onError)
+  }
+
+  protected override itemKey(item: QuestionAndAnswerEntity, index: number): Key {
+    return item.id ?? `at${index}`
+  }
+
+  protected buildItem(item: QuestionAndAnswerEntity): ReactNode {
+    return (
+      <button
+        type="button"
+        className="plain-button help-row"
+        onClick={() => this.nav?.push(questionDetailHandler(item))}
+      >
+        <span>{item.question ?? ''}</span>
+        <span aria-hidden="true" className="help-arrow">
+          ›
+        </span>
+      </button>
+    )
+  }
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('常见问题', { elevation: 0.5 })
+  }
+
+  protected override success(): ReactNode {
+    return (
+      <div className="help-page">
+        <div className="help-list">{this.buildList()}</div>
+        <button
+          type="button"
+          className="plain-button help-report"
+          onClick={() => this.nav?.push(submitRecommendationsHandler())}
+        >
+          <span aria-hidden="true">✎</span>
+          我要反馈
+        </button>
+      </div>
+    )
+  }
+}
