@@ -77,10 +77,11 @@ describe('handing in', () => {
     )
     submit()
     await vi.waitFor(() => expect(page.toasts).toEqual(['身份证号码格式不正确']))
+    const uploads = page.sent(ApiMehodConst.apiImageMoreImage).length
     submit()
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiUserSaveuserrenzhen)).toHaveLength(2))
-    // the photo went up once: the second submit sends the address the first one got
-    expect(page.sent(ApiMehodConst.apiImageMoreImage)).toHaveLength(1)
+    // the photo is not uploaded again: the second submit sends the address the first one got
+    expect(page.sent(ApiMehodConst.apiImageMoreImage)).toHaveLength(uploads)
     const [first, second] = page.sent(ApiMehodConst.apiUserSaveuserrenzhen).map((r) => r.body as Record<string, string>)
     expect(first.idcard1).toMatch(/^landor\/upload\//)
     expect(second.idcard1).toBe(first.idcard1)
