@@ -79,6 +79,13 @@ interface State {
   readonly form: IdentityAuthEntity
 }
 
+/** A photo picked before the record came back stays the one to send. */
+function keepPicked(form: IdentityAuthEntity, paths: Readonly<Record<Slot, string>>): IdentityAuthEntity {
+  const urls = { ...form.urls }
+  for (const slot of UPLOAD_ORDER) if (!stringIsEmpty(paths[slot])) urls[slot] = ''
+  return { ...form, urls, paths }
+}
+
 const EMPTY: IdentityAuthEntity = { realName: '', idCardNumber: '', postalAddress: '', urls: NONE, paths: NONE }
 
 export class IdentityAuthPage extends BaseContentState<object, State> {
@@ -90,6 +97,8 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
   }
 
   #committing = false
+  /** What each picked file was uploaded as; read at once, as the state may not have caught up. */
+  readonly #uploaded: Partial<Record<Slot, { readonly path: string; readonly url: string }>> = {}
 
   constructor(props: object) {
     super(props)
@@ -111,7 +120,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
       requestForGetUserInfo(
         (user) => {
           setMineInfo(user)
-          this.patchState((s) => ({ user, form: { ...identityOf(user), paths: s.form.paths } }))
+          this.patchState((s) => ({ user, form: keepPicked(identityOf(user), s.form.paths) }))
           this.onPageDataLoad(true)
         },
         () => this.onPageDataLoad(false),
@@ -147,18 +156,25 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     }
     this.#committing = true
     this.showUploading()
-    const missing = UPLOAD_ORDER.filter((slot) => stringIsEmpty(this.state.form.urls[slot]))
+    const { paths } = this.state.form
+    const known = { ...this.state.form.urls }
+    for (const slot of UPLOAD_ORDER) {
+      const uploaded = this.#uploaded[slot]
+      if (stringIsEmpty(known[slot]) && uploaded?.path === paths[slot]) known[slot] = uploaded.url
+    }
+    const missing = UPLOAD_ORDER.filter((slot) => stringIsEmpty(known[slot]))
     if (missing.length === 0) {
-      this._requestForAuth()
+      this._requestForAuth(known)
       return
     }
     this.bindObLifeCycle(
       merchantMulUploadOneImage(
-        missing.map((slot) => this.state.form.paths[slot]),
+        missing.map((slot) => paths[slot]),
         (addresses) => {
-          const urls = { ...this.state.form.urls }
+          const urls = { ...known }
           missing.forEach((slot, i) => {
             urls[slot] = addresses[i] ?? ''
+            if (!stringIsEmpty(urls[slot])) this.#uploaded[slot] = { path: paths[slot], url: urls[slot] }
           })
           this.#set({ urls })
           if (missing.some((slot) => stringIsEmpty(urls[slot]))) this.#uploadFailed()

@@ -49,8 +49,11 @@ describe('the code countdown', () => {
     const page = await renderPage(<MineChangePhone />, { user: DEMO_USER, scenarios: ['session-sms-refused'] })
     type('请输入手机号码', '13700000022')
     tap('获取验证码')
-    await vi.waitFor(() => expect(page.toasts).toEqual(['验证码获取失败']))
-    expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible()
+    // the toast comes with the reply, the button's text with the next render
+    await vi.waitFor(() => {
+      expect(page.toasts).toEqual(['验证码获取失败'])
+      expect(screen.getByRole('button', { name: '获取验证码' })).toBeVisible()
+    })
   })
 })
 
