@@ -7,8 +7,8 @@ describe('the table of pages still shown by the placeholder', () => {
   const rows = placeholderRows()
   const routePaths = new Set(Object.values(Routes).filter((v): v is string => typeof v === 'string'))
 
-  it('lists pages of the page table, each with something that opens it', () => {
-    expect(rows.length).toBeGreaterThan(0)
+  // every page is built today, so the table may well be empty
+  it('lists only pages of the page table, each with something that opens it', () => {
     for (const row of rows) {
       expect(Object.keys(pages)).toContain(row.page)
       expect(row.openers, row.page).not.toEqual([])
