@@ -57,6 +57,55 @@ function pagePolicy(): Plugin {
   }
 }
 
+type ModuleInfoOf = (id: string) => { readonly isEntry: boolean; readonly importedIds: readonly string[] } | null
+
+/** Every module `root` imports statically, directly or through others. */
+function staticClosure(root: string, info: ModuleInfoOf): Set<string> {
+  const seen = new Set<string>()
+  const todo = [root]
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    todo.push(...(info(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+/**
+ * Each start loads the shell and the home tab with everything they import. Left to itself the
+ * bundler cuts that into some eighty small scripts shared with other pages, each one request more
+ * before the home tab can run; so what the shell needs beyond the start-up script is one script
+ * (named like the shell page, whose preload list it keeps) and what the home tab needs beyond
+ * both is another. Pages opened later find these already loaded.
+ */
+function startupChunks() {
+  let groups: Map<string, string> | null = null
+  return (id: string, api: { getModuleIds: () => IterableIterator<string>; getModuleInfo: ModuleInfoOf }) => {
+    if (!groups) {
+      const ids = [...api.getModuleIds()]
+      const find = (tail: string) => ids.find((m) => m.endsWith(tail))
+      const entry = ids.filter((m) => api.getModuleInfo(m)?.isEntry)
+      const taken = new Set(entry.flatMap((m) => [...staticClosure(m, api.getModuleInfo)]))
+      // the bundler moves a group's unassigned imports into the group, so the start-up script's
+      // own modules are named too
+      groups = new Map([...taken].map((m) => [m, 'index']))
+      for (const [name, tail] of [
+        ['AppPage', '/src/views/home/AppPage.tsx'],
+        ['HomePage', '/src/views/home_page/HomePage.tsx'],
+      ] as const) {
+        const root = find(tail)
+        if (!root) continue
+        for (const m of staticClosure(root, api.getModuleInfo)) {
+          if (taken.has(m)) continue
+          taken.add(m)
+          groups.set(m, name)
+        }
+      }
+    }
+    return groups.get(id)
+  }
+}
+
 /** The lazy pages the shell opens at start: the app frame and the four tabs. */
 const startupPage = /(?:^|\/)(?:AppPage|HomePage|MerchantHomePageV2|MessageHomePage|MineNewPage)-[\w-]+\.js$/
 
@@ -78,6 +127,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    rollupOptions: { output: { manualChunks: startupChunks() } },
     chunkSizeWarningLimit: 1500,
     // A pushed page fetches its shared scripts when it opens (local files in the app), so the
     // start-up script carries no preload list per page, which grew with every page; the shell's

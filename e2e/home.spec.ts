@@ -116,6 +116,9 @@ test('choosing 雁塔区 on the station selection reloads the portal for it', as
       .first(),
   ).toBeVisible()
   await expect(feed(page, '推荐').getByText(/碑林区|未央区|长安区/)).toHaveCount(0)
-  const cities = await standIn.requests(ApiMehodConst.apiCityInfos)
-  expect(cities.at(-1)?.query.stationCode).toBe('610113')
+  // a list not shown yet loads when it first shows, for the station then chosen
+  await feedTab(page, '同城').click()
+  await expect
+    .poll(async () => (await standIn.requests(ApiMehodConst.apiCityInfos)).at(-1)?.query.stationCode)
+    .toBe('610113')
 })

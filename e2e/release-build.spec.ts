@@ -57,3 +57,14 @@ test('the start-up scripts stay within 150 KB gzip, in the release and the demo 
     expect(gzip / 1024, build).toBeLessThanOrEqual(150)
   }
 })
+
+test('the home tab is one script beside the shell and the start-up script, without all of antd-mobile', () => {
+  const assets = readdirSync(join(dir, 'assets'))
+  const home = assets.filter((f) => /^HomePage-[\w-]+\.js$/.test(f))
+  expect(home).toHaveLength(1)
+  const imports = [...readFileSync(join(dir, 'assets', home[0]), 'utf8').matchAll(/\bfrom\s*["']\.\/([^"']+\.js)["']/g)]
+  expect(new Set(imports.map((m) => m[1].replace(/-[\w-]+\.js$/, '')))).toEqual(new Set(['index', 'AppPage']))
+  // the package's entry would bring the styles of every component, the calendar picker's among them
+  const sheets = assets.filter((f) => f.endsWith('.css'))
+  expect(sheets.filter((f) => readFileSync(join(dir, 'assets', f), 'utf8').includes('adm-calendar-picker'))).toEqual([])
+})

@@ -1,7 +1,7 @@
 import { Component, type ContextType, type ReactNode } from 'react'
 import { type Subscription, timer } from 'rxjs'
 import { globalSetting, mineInfo } from '#/api/globals'
-import { convertImageUrl, stringIsEmpty } from '#/generated/global_tools'
+import { stringIsEmpty } from '#/generated/global_tools'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { R } from '#/resources/R'
@@ -11,6 +11,7 @@ import { PageRoute } from '#/routers/navigator'
 import { placeholder } from '#/routers/pages'
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { headerPicture } from '#/views/home_page/home_backdrops'
 import './home_app_bar.css'
 
 const DAY_MS = 86_400_000
@@ -135,7 +136,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
   override render(): ReactNode {
     const { siteName, weather, statusBarHeight, offset, onLeftClick, onCenterClick, onRightClick } = this.props
     const m = homeAppBarMetrics(offset)
-    const backdrop = stringIsEmpty(globalSetting?.homebgI) ? R.bgHomeTop : convertImageUrl(globalSetting?.homebgI)
+    const backdrop = headerPicture(globalSetting)
     return (
       <header
         className="home-app-bar"

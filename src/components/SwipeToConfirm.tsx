@@ -1,4 +1,6 @@
-import { SwipeAction, type SwipeActionRef } from 'antd-mobile'
+// one component at a time: the package's own entry brings every component's styles along
+import 'antd-mobile/es/global'
+import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action'
 import { type ReactNode, useRef } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { showDeleteConfirmHint } from '#/components/common_views'

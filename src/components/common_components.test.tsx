@@ -41,6 +41,18 @@ it.each([true, false])('a pinned 46-high tab bar is 51.5 high (line %s)', (showL
   expect([d.minExtent, d.maxExtent]).toEqual([51.5, 51.5])
 })
 
+it('keeps the grey box over a picture until it has loaded, and a new address shows the box again', () => {
+  const picture = (address: string) => buildNetworkImage(80, ImageType.information, 4, address, 80, { alt: '门头' })
+  const { container, rerender } = render(picture('landor/a.png'))
+  const tip = () => container.querySelector('.picture-tip') as HTMLElement
+  expect(tip()).toBeVisible()
+  fireEvent.load(screen.getByRole('img', { name: '门头' }))
+  expect(tip()).not.toBeVisible()
+  rerender(picture('landor/b.png'))
+  expect(tip()).toBeVisible()
+  expect(screen.getByRole('img', { name: '门头' }).getAttribute('src')).toContain('landor/b.png')
+})
+
 it('shows a broken-picture icon on the grey box when a picture cannot load', () => {
   const { container } = render(buildNetworkImage(80, ImageType.information, 4, 'landor/x.png', 80))
   fireEvent.error(container.querySelector('img') as HTMLImageElement)

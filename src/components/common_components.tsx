@@ -1,13 +1,13 @@
-import { Image, type ImageProps } from 'antd-mobile'
 import type { CSSProperties, ReactNode } from 'react'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { argb } from '#/utils/color'
+import { Picture, type PictureFit } from './Picture'
 
 const PLACEHOLDER = AppColors.fillGrey
 
-type Fit = NonNullable<ImageProps['fit']>
+type Fit = PictureFit
 
 function BrokenPicture() {
   return (
@@ -47,14 +47,14 @@ export function buildNetworkImage(
   { errorView, fit = 'cover', alt = '' }: { errorView?: ReactNode; fit?: Fit; alt?: string } = {},
 ): ReactNode {
   return (
-    <Image
+    <Picture
       src={pictureSource(address, type)}
       alt={alt}
       width={width}
       height={height}
       fit={fit}
       style={{ borderRadius: radius }}
-      placeholder={<div style={greyBox(width, height, radius)} />}
+      tip={<div style={greyBox(width, height, radius)} />}
       fallback={<div style={greyBox(width, height, radius)}>{errorView ?? <BrokenPicture />}</div>}
     />
   )
@@ -75,13 +75,13 @@ export function buildAspectRatioNetworkImage(
 ): ReactNode {
   return (
     <div style={{ aspectRatio: String(aspectRatio), borderRadius: radius, overflow: 'hidden', width: '100%' }}>
-      <Image
+      <Picture
         src={pictureSource(address, ImageType.normal)}
         alt={alt}
         width="100%"
         height="100%"
         fit={fit}
-        placeholder={<div style={greyBox(30, 30, radius)} />}
+        tip={<div style={greyBox(30, 30, radius)} />}
         fallback={
           <div style={greyBox(30, 30, radius)}>
             <BrokenPicture />

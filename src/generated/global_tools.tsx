@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useState } from 'react'
+import { type CSSProperties, type ReactElement, type SyntheticEvent, useState } from 'react'
 import { config } from '#/config'
 import type { WeChatImage, WeChatScene } from '#/platform/wechat'
 import { AppColors } from '#/resources/colors'
@@ -106,14 +106,30 @@ const estimate =
     return width
   }
 
+// Widths already measured, per font: cards measure the same tags and names again on every render,
+// and setting a canvas font is dear. Bounded, as texts come from the server.
+const measured = new Map<string, Map<string, number>>()
+const MEASURED_PER_FONT = 2000
+
 function measurer(style: TextStyle): Measure {
   const size = style.fontSize ?? DEFAULT_FONT_SIZE
   const spacing = style.letterSpacing ?? 0
   const ctx = context2d()
+  const font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? FONT_FAMILY}`
   const raw: Measure = ctx
     ? (text) => {
-        ctx.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? FONT_FAMILY}`
-        return ctx.measureText(text).width
+        let widths = measured.get(font)
+        if (!widths) {
+          widths = new Map()
+          measured.set(font, widths)
+        }
+        const known = widths.get(text)
+        if (known !== undefined) return known
+        if (ctx.font !== font) ctx.font = font
+        const width = ctx.measureText(text).width
+        if (widths.size >= MEASURED_PER_FONT) widths.clear()
+        widths.set(text, width)
+        return width
       }
     : estimate(size)
   return (text) => raw(text) + spacing * [...text].length
@@ -250,39 +266,43 @@ interface NetworkImageProps {
   readonly src: string
 }
 
-/** The browser's HTTP cache keeps the pictures; the box holds its size while loading and after a failure. */
+/**
+ * The browser's HTTP cache keeps the pictures; the box holds its size while loading and after a
+ * failure. A load only shows the picture and hides the ring, without a new render.
+ */
 function NetworkImage({ width, height, src }: NetworkImageProps) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>(src === '' ? 'failed' : 'loading')
+  const [failed, setFailed] = useState(src === '')
   return (
     <div style={{ position: 'relative', width, height, overflow: 'hidden', flexShrink: 0 }}>
-      {phase !== 'failed' && (
+      {!failed && (
         <img
           src={src}
           alt=""
           decoding="async"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            display: 'block',
-            opacity: phase === 'loaded' ? 1 : 0,
-          }}
+          onLoad={showLoaded}
+          onError={() => setFailed(true)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: 0 }}
         />
       )}
-      {phase === 'loading' && (
+      {!failed && (
         <div style={centred}>
           <LoadingRing />
         </div>
       )}
-      {phase === 'failed' && (
+      {failed && (
         <div style={centred}>
           <BrokenImage />
         </div>
       )}
     </div>
   )
+}
+
+function showLoaded(e: SyntheticEvent<HTMLImageElement>): void {
+  const img = e.currentTarget
+  img.style.opacity = '1'
+  const ring = img.nextElementSibling
+  if (ring instanceof HTMLElement) ring.style.display = 'none'
 }
 
 /** A server picture of the given size, cut to cover the box; a ring while loading, a broken-image icon on failure. */

@@ -1,4 +1,8 @@
-import { Button, Input, NavBar } from 'antd-mobile'
+// one component at a time: the package's own entry brings every component's styles along
+import 'antd-mobile/es/global'
+import Button from 'antd-mobile/es/components/button'
+import Input from 'antd-mobile/es/components/input'
+import NavBar from 'antd-mobile/es/components/nav-bar'
 import { type CSSProperties, type ReactNode, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { AppColors } from '#/resources/colors'

@@ -6,6 +6,7 @@ import type { HomeAdvertiseEntity } from '#/model/square/InformationNewsEntity'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import './information_item.css'
+import { viewportWidth } from '#/utils/viewport'
 
 export interface Insets {
   readonly left: number
@@ -35,7 +36,7 @@ export function InformationListAdvItem({
   const context = useBuildContext()
   const src = convertImageUrl(entity.thumbUrl, { type: ImageType.normal })
   const [failed, setFailed] = useState(src === '')
-  const width = window.innerWidth - insets.left - insets.right
+  const width = viewportWidth() - insets.left - insets.right
   const open = () => jumpToAdvDetailPage(context, entity.id, failed ? config.defaultAdvUrl : entity.links)
   return (
     <div

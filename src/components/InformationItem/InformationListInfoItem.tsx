@@ -13,6 +13,7 @@ import { dayFromTimestamp, getCurrentTimestamp } from '#/utils/date_util'
 import { dial, jumpToPrivateChat } from '#/utils/user_actions'
 import { fitInfoRow, fitTags, realtyTransferValue, rideWidths } from './info_kind_lines'
 import './information_item.css'
+import { viewportWidth } from '#/utils/viewport'
 
 const RIDE = 29
 
@@ -31,7 +32,7 @@ export interface InformationListInfoItemProps {
 
 /** A picture cell: a third of the width less the gaps, 9/11 as high. */
 function cellWidth(): number {
-  return (window.innerWidth - 44) / 3
+  return (viewportWidth() - 44) / 3
 }
 
 /** Whether the pin still runs: `dingtime`, like every server time, is in seconds. */
@@ -121,15 +122,15 @@ function FittedRow({ items, label }: { readonly items: readonly string[]; readon
 }
 
 const InfoRow = ({ post }: { readonly post: InfoListEntity }) => (
-  <FittedRow items={fitInfoRow(post, window.innerWidth)} label="信息" />
+  <FittedRow items={fitInfoRow(post, viewportWidth())} label="信息" />
 )
 const TagRow = ({ post }: { readonly post: InfoListEntity }) => (
-  <FittedRow items={fitTags(post, window.innerWidth)} label="标签" />
+  <FittedRow items={fitTags(post, viewportWidth())} label="标签" />
 )
 
 /** A ride's origin, arrow and destination, the width shared between the two places. */
 export function RideRow({ post }: { readonly post: InfoListEntity }) {
-  const widths = rideWidths(post, window.innerWidth)
+  const widths = rideWidths(post, viewportWidth())
   if (!widths) return null
   return (
     <p className="info-card-ride">
@@ -200,7 +201,7 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
   const publisher = (
     <div className="info-card-publisher">
       <Avatar post={post} onTap={openChat} />
-      <span className="info-card-nickname" style={{ maxWidth: window.innerWidth - 200 }}>
+      <span className="info-card-nickname" style={{ maxWidth: viewportWidth() - 200 }}>
         {post.nickname ?? ''}
       </span>
       <span className="info-card-time">{isPinShown(post) ? '' : dayFromTimestamp(post.createtime ?? 0)}</span>

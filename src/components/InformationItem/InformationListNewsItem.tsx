@@ -14,6 +14,7 @@ import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
 import './information_item.css'
+import { viewportWidth } from '#/utils/viewport'
 
 const PUBLISHED = 0
 const DRAFT = 2
@@ -21,7 +22,7 @@ const FROM_WECHAT = 1
 
 /** A picture cell: a third of the width less the gaps, 9/11 as high (as on the post card). */
 function cellWidth(): number {
-  return (window.innerWidth - 44) / 3
+  return (viewportWidth() - 44) / 3
 }
 
 /** The article's pictures as texts; anything but texts in the list is left out. */

@@ -10,6 +10,7 @@ import { thoughtDetailPageHandler, thoughtDetailReplacement } from '#/routers/ro
 import { newsPictures } from './InformationListNewsItem'
 import { RemoveButton } from './RemoveButton'
 import './information_item.css'
+import { viewportWidth } from '#/utils/viewport'
 
 const RED_SIDE = 2
 const BLUE_SIDE = 3
@@ -74,7 +75,7 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
       dismissHandler: () => context.replace(thoughtDetailReplacement(thought)),
     })
   }
-  const w = (window.innerWidth - 44) / 3
+  const w = (viewportWidth() - 44) / 3
   const picture = (i: number, node: ReactNode, className: string) => (
     <button
       type="button"
@@ -103,7 +104,7 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
       <div className="thought-author">
         <Avatar src={convertImageUrl(thought.avatar, { type: ImageType.avatar })} />
         <span className="thought-names">
-          <span className="thought-nickname" style={{ maxWidth: window.innerWidth - 80 }}>
+          <span className="thought-nickname" style={{ maxWidth: viewportWidth() - 80 }}>
             {thought.nickname ?? ''}
           </span>
           <span className="thought-station">{thought.stationName ?? ''}</span>

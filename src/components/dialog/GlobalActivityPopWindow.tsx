@@ -1,4 +1,6 @@
-import { Image } from 'antd-mobile'
+// one component at a time: the package's own entry brings every component's styles along
+import 'antd-mobile/es/global'
+import Image from 'antd-mobile/es/components/image'
 import type { ReactNode } from 'react'
 import { loadGlobalActivitySettings } from '#/api/api_person'
 import { mineInfo } from '#/api/globals'

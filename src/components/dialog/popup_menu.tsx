@@ -1,6 +1,7 @@
 import type { BuildContext } from '#/routers/navigator'
 import { PopRouteWindow } from '#/routers/pop_route'
 import './popup_menu.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * A pop-up menu below a button: entries of 30 px, a transparent barrier that closes it on a tap
@@ -60,7 +61,7 @@ export function showPopupMenu(
       items={items}
       label={label}
       top={box.bottom + offset}
-      right={Math.max(8, window.innerWidth - box.right)}
+      right={Math.max(8, viewportWidth() - box.right)}
       onPick={(i) => {
         context.remove(route)
         if (i !== null) onSelected(i)

@@ -3,6 +3,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { PopRoute } from '#/routers/pop_route'
 import { useDialog } from './dialog_route'
 import './text_selection_toolbar.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * A dark speech-bubble menu over a view (a comment row held down), its arrow pointing at the
@@ -40,7 +41,7 @@ interface ToolbarProps {
 
 function Toolbar({ items, anchor, onDismiss, onSelected }: ToolbarProps) {
   const { close } = useDialog()
-  const widths = buttonWidths(items, window.innerWidth)
+  const widths = buttonWidths(items, viewportWidth())
   const { width, arrow } = toolbarLayout(widths)
   const dismiss = () => {
     close()

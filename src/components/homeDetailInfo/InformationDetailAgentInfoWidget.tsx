@@ -8,12 +8,13 @@ import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { showToast } from '#/utils/toast_helper'
 import './home_detail_info.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /** What the card says when the station master wrote nothing about the station. */
 export const DEFAULT_AGENT_DES = '招聘求职，房产交易，车辆租售，产品推广，相亲交友，顺风车…\n海量信息资源全覆盖'
 
 /** The card is 190/375 of the screen's width high. */
-const cardHeight = () => (window.innerWidth * 190) / 375
+const cardHeight = () => (viewportWidth() * 190) / 375
 
 /** Offers "保存" for the master's QR picture; a refused permission or a failed save says so. */
 function offerSave(context: BuildContext, ewm: string | null | undefined): void {

@@ -14,6 +14,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { showToast } from '#/utils/toast_helper'
+import { viewportWidth } from '#/utils/viewport'
 import { refusalText } from '#/views/costom/errorText'
 import type { Pager } from '#/views/costom/Pager'
 import { EvaluateItem } from './EvaluateItem'
@@ -70,7 +71,7 @@ export function GoodsReviewList({
   readonly empty: ReactNode
   readonly onLike: (review: MerchantGoodsDetailComants) => void
 }) {
-  const width = Math.min(window.innerWidth || 390, 480)
+  const width = Math.min(viewportWidth() || 390, 480)
   return (
     <RefreshListView
       items={reviews}

@@ -1,4 +1,6 @@
-import { Swiper } from 'antd-mobile'
+// one component at a time: the package's own entry brings every component's styles along
+import 'antd-mobile/es/global'
+import Swiper from 'antd-mobile/es/components/swiper'
 import { type ReactNode, useState } from 'react'
 import { timer } from 'rxjs'
 import { kpiPoster } from '#/api/api_kpi'

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useDeferredValue } from 'react'
 import { ListFooter } from '#/components/common_views'
 import { PageStatus } from './PageStatus'
 import { TabFeedListState } from './TabFeedListState'
@@ -52,19 +52,39 @@ export abstract class StackedFeedListState<
     if (items.length === 0) return this.empty()
     return (
       <div className="stacked-feed">
-        {items.map((item, i) => (
-          <div key={this.itemKey(item, i)}>
-            {this.dividerAbove(i) && <div className="post-list-line" />}
-            {this.buildItem(item, i)}
-          </div>
-        ))}
+        <DeferredRows items={items} row={this.#row} />
         <ListFooter footer={this.footer} status={loadStatus} onRetry={() => this.loadMore()} />
       </div>
     )
   }
 
+  readonly #row = (item: T, i: number): ReactNode => (
+    <div key={this.itemKey(item, i)} className="stacked-feed-row">
+      {this.dividerAbove(i) && <div className="post-list-line" />}
+      {this.buildItem(item, i)}
+    </div>
+  )
+
   protected override dispose(): void {
     this.props.bindLoadMore?.(this.ownIndex, null)
     super.dispose()
   }
+}
+
+const NO_ROWS: readonly never[] = []
+
+/**
+ * The rows, drawn in the background after the page that brought them: the lists sit under their
+ * page's header, mostly below the fold, and a page of cards drawn at once held the phone for a
+ * good part of a second at start. The rows' data is there at once; only their drawing waits.
+ */
+function DeferredRows<T>({
+  items,
+  row,
+}: {
+  readonly items: readonly T[]
+  readonly row: (item: T, index: number) => ReactNode
+}) {
+  const shown = useDeferredValue(items, NO_ROWS as readonly T[])
+  return <>{shown.map(row)}</>
 }

@@ -21,6 +21,7 @@ import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
 import { LaunchPage } from '#/views/guide_page/LaunchPage'
+import { warmHomeBackdrops } from '#/views/home_page/home_backdrops'
 import { configSystemData } from './system_data'
 import { dispatchWeChatEvent, weChatEvents } from './wechat_events'
 import './theme.css'
@@ -130,6 +131,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
       appSetting(
         (setting) => {
           setGlobalSetting(setting)
+          warmHomeBackdrops(setting)
           this.patchState({ appPageStatus: AppPageStatus.other })
           eventBus.fire(new LoginSuccessEvent())
         },

@@ -73,19 +73,22 @@ import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
 import { HomePageHometownInfoList } from './HomePageHometownInfoList'
 import { HomePageRecommendList } from './HomePageRecommendList'
+import { gridBackdrop } from './home_backdrops'
 import {
-  BannerCard,
-  CategoryGrid,
+  BannerCard as BannerCardView,
+  CategoryGrid as CategoryGridView,
   cutCategories,
-  FloatingButtons,
+  FloatingButtons as FloatingButtonsView,
+  type HomeMetrics,
   homeMetrics,
   LoginStrip,
-  NewMerchantCard,
-  RecommendClassCard,
+  NewMerchantCard as NewMerchantCardView,
+  RecommendClassCard as RecommendClassCardView,
 } from './home_modules'
 import { StickTicketPage } from './StickTicketPage'
 import { followStation } from './station_follow'
 import './home_page.css'
+import { viewportWidth } from '#/utils/viewport'
 
 const TABS = ['推荐', '同城', '热议', '家乡'] as const
 /** The topic strip moves on by one topic this often. */
@@ -121,6 +124,13 @@ interface HomeFields {
   readonly floatOut: boolean
 }
 
+// Each reply changes one part of the page: the others keep what they drew.
+const CategoryGrid = memo(CategoryGridView)
+const RecommendClassCard = memo(RecommendClassCardView)
+const BannerCard = memo(BannerCardView)
+const NewMerchantCard = memo(NewMerchantCardView)
+const FloatingButtons = memo(FloatingButtonsView)
+
 type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
 
 /** The four lists, built once: the page's scrolling does not rebuild them. */
@@ -132,7 +142,7 @@ const TabViews = memo(function TabViews({
   readonly bindLoadMore: BindLoadMore
 }) {
   return (
-    <TabPanels titles={TABS} tab={tab} className="home-tab-views">
+    <TabPanels titles={TABS} tab={tab} className="home-tab-views" mountOnShow>
       {[
         <HomePageRecommendList key="0" tab={0} bindLoadMore={bindLoadMore} />,
         <HomePageCityInfoList key="1" tab={1} bindLoadMore={bindLoadMore} />,
@@ -156,6 +166,22 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
 
   readonly #refresh = new VLRefreshController()
   readonly #scroller = createRef<HTMLDivElement>()
+  /** The scroller's width (a desktop scroll bar takes some), watched rather than read in a render. */
+  #width: number | null = null
+  #widthWatch: ResizeObserver | null = null
+  readonly #bindScroller = (el: HTMLDivElement | null): void => {
+    this.#scroller.current = el
+    this.#widthWatch?.disconnect()
+    this.#widthWatch = null
+    if (!el || typeof ResizeObserver === 'undefined') return
+    this.#widthWatch = new ResizeObserver(([entry]) => {
+      const width = entry?.contentRect.width
+      if (!width || width === this.#width) return
+      this.#width = width
+      if (this.isOpen) this.forceUpdate()
+    })
+    this.#widthWatch.observe(el)
+  }
   readonly #tabBar = createRef<HTMLDivElement>()
   readonly #loadMore: Array<(() => void) | null> = []
   #firstSiteLoad = true
@@ -568,9 +594,15 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     return <div ref={this.#tabBar}>{delegate.build()}</div>
   }
 
+  #metrics: HomeMetrics | null = null
+  #metricsFor(width: number): HomeMetrics {
+    if (this.#metrics?.w !== width) this.#metrics = homeMetrics(width)
+    return this.#metrics
+  }
+
   protected success(): ReactNode {
     const s = this.state
-    const m = homeMetrics(Math.min(window.innerWidth, this.#scroller.current?.clientWidth || window.innerWidth))
+    const m = this.#metricsFor(Math.min(viewportWidth(), this.#width ?? viewportWidth()))
     const backdropOpacity = s.offset <= 0 ? 1 : s.offset >= 44 ? 0 : 1 - s.offset / 44
     const context = this.nav
     return (
@@ -588,13 +620,13 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
           color="#fff"
           backgroundColor="#ff9a33"
         >
-          <div ref={this.#scroller} className="home-scroll" onScroll={this.#onScroll}>
+          <div ref={this.#bindScroller} className="home-scroll" onScroll={this.#onScroll}>
             <div style={{ height: HomeAppBar.preferredHeight(0, 0) }} />
             <CategoryGrid
               categories={s.primaryClasses}
               m={m}
               backdropOpacity={backdropOpacity}
-              backdrop={stringOrNull(globalSetting?.homebgI, globalSetting?.homebgIi)}
+              backdrop={gridBackdrop(globalSetting)}
               onTap={this.#onCategory}
             />
             <RecommendClassCard
@@ -647,11 +679,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   protected override dispose(): void {
     this.#topicTimer = null
     this.#floatTimer = null
+    this.#widthWatch?.disconnect()
     super.dispose()
   }
-}
-
-/** The grid's backdrop: "homebg_ii" when "homebg_i" is set, else none (the built-in picture). */
-function stringOrNull(test: string | null | undefined, picture: string | null | undefined): string | null {
-  return test ? (picture ?? null) : null
 }

@@ -7,6 +7,7 @@ import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { R } from '#/resources/R'
+import { gridPicture } from './home_backdrops'
 
 /*
  * The modules of the home page between its header and its tab bar, and the items floating over
@@ -59,7 +60,7 @@ export function CategoryGrid({
   readonly onTap: (category: ActivityFistLevType) => void
 }) {
   const height = 3 * m.h + 25
-  const picture = stringIsEmpty(backdrop) ? R.bgHomeBottom : convertImageUrl(backdrop)
+  const picture = gridPicture(backdrop)
   return (
     <section className="home-cate" style={{ height }} aria-label="分类">
       <img className="home-cate-backdrop" src={picture} alt="" style={{ opacity: backdropOpacity }} />

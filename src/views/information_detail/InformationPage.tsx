@@ -61,6 +61,7 @@ import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
 import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
 import { viewMoreRecommendInfo } from './view_more'
 import './information_detail.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * The detail page of one information post: the publisher with the VIP badge, category, age, view
@@ -741,7 +742,7 @@ function Pictures({
   readonly context: BuildContext | null
 }) {
   if (images.length === 0) return null
-  const side = (window.innerWidth - 24 - 12) / 3
+  const side = (viewportWidth() - 24 - 12) / 3
   const list = images.map((i) => i ?? '')
   return (
     <div className="info-detail-pictures">

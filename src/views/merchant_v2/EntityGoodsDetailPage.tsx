@@ -8,6 +8,7 @@ import { type GoodsDetailFields, type GoodsDetailProps, GoodsDetailState } from 
 import { yuan } from '#/views/goods_order/goods_texts'
 import { ChooseGoodsCate, type GoodsChoice, groupNames } from './ChooseGoodsCate'
 import './entity_goods.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "商品详情" of a shipped goods item: its pictures, prices and sold count, the "选择" row of its
@@ -37,7 +38,7 @@ export class EntityGoodsDetailPage extends GoodsDetailState<GoodsDetailFields> {
     const { detail, reviews } = this.state
     const goods = detail?.goodsticket
     const shop = detail?.merchants
-    const width = Math.min(window.innerWidth || 390, 480)
+    const width = Math.min(viewportWidth() || 390, 480)
     const groups = groupNames(detail)
     const before = (
       <>

@@ -10,6 +10,7 @@ import { entityMerchantPageHandler } from '#/routers/route_factories'
 import { coordinateText, PagePosition } from '#/utils/shop_position'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './goods_lists.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * A grid of goods in one of two modes. "全部商品": one merchant's shipped goods, pages from 1.
@@ -36,7 +37,7 @@ export function nextSortCode(current: SortCode, cell: '综合' | '销量' | '价
 }
 
 /** The card width: two columns, 12 points at each side and 9 between. */
-const cardWidth = (): number => (Math.min(window.innerWidth || 390, 480) - 9 - 24) / 2
+const cardWidth = (): number => (Math.min(viewportWidth() || 390, 480) - 9 - 24) / 2
 
 export class MarketHotGoodsPage extends BaseListState<Props, GoodsQuanEntity, { sort: SortCode }> {
   static override screenName = 'MarketHotGoodsPage'

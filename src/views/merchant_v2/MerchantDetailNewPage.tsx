@@ -56,6 +56,7 @@ import { callRelease } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { showGoodsTypeChoice } from '#/views/merchant/goods_type_choice'
 import './merchant_detail.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * The shop window "商家详情" of one merchant: its pictures, name, score, opening state and hours,
@@ -97,7 +98,7 @@ interface Fields {
 }
 
 /** The page's width: the window's, at most the app column's. */
-const screenWidth = (): number => Math.min(window.innerWidth || 390, 480)
+const screenWidth = (): number => Math.min(viewportWidth() || 390, 480)
 
 /** The first picture of a goods item's `thumb`, the text of a JSON list; "" when it holds none. */
 export function firstThumb(thumb: string | null | undefined): string {

@@ -12,6 +12,7 @@ import { commodityPagePageHandler } from '#/routers/route_factories'
 import { coordinateText, PagePosition } from '#/utils/shop_position'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './goods_lists.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "附近优惠券": the vouchers of the station's shops near the user, ten a page from 0, under a
@@ -23,7 +24,7 @@ import './goods_lists.css'
  */
 
 /** The card width: two columns, 12 points at each side and 10 between. */
-const cardWidth = (): number => (Math.min(window.innerWidth || 390, 480) - 10 - 24) / 2
+const cardWidth = (): number => (Math.min(viewportWidth() || 390, 480) - 10 - 24) / 2
 
 export class MerchantQuanPage extends BaseListState<object, GoodsQuanEntity, { scrolled: boolean }> {
   static override screenName = 'MerchantQuanPage'

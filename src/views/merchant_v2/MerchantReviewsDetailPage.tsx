@@ -38,6 +38,7 @@ import { showSuccessToast, showToast } from '#/utils/toast_helper'
 import { callRelease } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './merchant_reviews_detail.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "评价详情": one review of a merchant or of a goods item, with who viewed it, the merchant or goods
@@ -386,7 +387,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
 
   protected success(): ReactNode {
     const { review, threads, loadStatus } = this.state
-    const width = Math.min(window.innerWidth || 390, 480)
+    const width = Math.min(viewportWidth() || 390, 480)
     const before = (
       <>
         {this.props.isReview ? this.#reviewHeader(review, width) : this.#commentHeader(review)}

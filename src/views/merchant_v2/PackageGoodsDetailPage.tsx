@@ -39,6 +39,7 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { Pager } from '#/views/costom/Pager'
 import { PageStatus } from '#/views/costom/PageStatus'
 import './package_goods.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "商品详情" of a set meal: its pictures, name and price, the purchase notes, the shop that honours
@@ -68,7 +69,7 @@ interface Fields {
 }
 
 /** The screen's width, at most the app column's. */
-const screenWidth = (): number => Math.min(window.innerWidth || 390, 480)
+const screenWidth = (): number => Math.min(viewportWidth() || 390, 480)
 
 /** Whole kilometres, the remainder dropped. */
 export const wholeKm = (metres: number | null | undefined): string => `${Math.trunc((metres ?? 0) / 1000)}km`

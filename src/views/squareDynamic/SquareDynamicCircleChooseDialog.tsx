@@ -7,6 +7,7 @@ import type {
   SquareDynamicCircleServerEntity,
 } from '#/model/square/SquareDynamicCircleEntity'
 import type { BuildContext } from '#/routers/navigator'
+import { viewportWidth } from '#/utils/viewport'
 import { CircleColumns } from './circle_columns'
 import { circleLayout } from './circle_layout'
 
@@ -59,7 +60,7 @@ function ChooseSheet({
     )
     return () => sub.unsubscribe()
   }, [attempt])
-  const layout = server ? circleLayout(server, window.innerWidth, { withRecent: true }) : null
+  const layout = server ? circleLayout(server, viewportWidth(), { withRecent: true }) : null
   const preselected = layout?.rows.findLast((r) => r.kind === 'circle' && r.circle.id === id)
   const shown = chosen ?? (preselected?.kind === 'circle' ? preselected.circle : null)
   const choose = (circle: SquareDynamicCircleItemEntity) => {

@@ -12,6 +12,7 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { Pager } from '#/views/costom/Pager'
 import { PageStatus } from '#/views/costom/PageStatus'
 import './circle_columns.css'
+import { viewportWidth } from '#/utils/viewport'
 import { SquareDynamicCircleChooseDialog } from './SquareDynamicCircleChooseDialog'
 import { actionFailText } from './square_detail_parts'
 import { buildSquareRow, squareDividerAbove, squareRowKey } from './square_feed_rows'
@@ -42,7 +43,7 @@ function Banner({
   readonly circle: SquareDynamicCircleItemEntity
   readonly onSwitch: () => void
 }) {
-  const height = Math.max(150, window.innerWidth * 0.36)
+  const height = Math.max(150, viewportWidth() * 0.36)
   return (
     <section className="circle-banner" aria-label="圈子介绍" style={{ height }}>
       {circle.infothumb && (

@@ -9,6 +9,7 @@ import {
   type SquareDynamicCircleServerEntity,
 } from '#/model/square/SquareDynamicCircleEntity'
 import { squareDynamicCircleDetailPageHandler } from '#/routers/route_factories'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { CircleColumns } from './circle_columns'
 import { CIRCLE_HEIGHT, type CircleLayout, type CircleRow, circleLayout } from './circle_layout'
@@ -74,7 +75,7 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
       requestForGetAllCircles(
         (server) => {
           if (!server) return this.onPageDataLoad(false)
-          this.patchState({ server, layout: circleLayout(server, window.innerWidth) })
+          this.patchState({ server, layout: circleLayout(server, viewportWidth()) })
           this.onPageDataLoad(true)
         },
         { onError: () => this.onPageDataLoad(false) },
@@ -125,7 +126,7 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
       ? { ...server.mycate, list }
       : { ...SquareDynamicCircleEntity.fromJson({ nickName: '我的部落' }), list }
     const next = { ...server, mycate }
-    this.patchState({ server: next, layout: circleLayout(next, window.innerWidth) })
+    this.patchState({ server: next, layout: circleLayout(next, viewportWidth()) })
     const el = this.#list.current
     if (el && el.scrollTop > 0) el.scrollTop = Math.max(0, el.scrollTop + (isAdd ? CIRCLE_HEIGHT : -CIRCLE_HEIGHT))
     eventBus.fire(new ChangedMyCircleEvent(isAdd, row.circle))

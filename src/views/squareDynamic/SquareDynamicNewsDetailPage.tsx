@@ -24,6 +24,7 @@ import type {
 } from '#/model/square/SquareDynamicNewsDetailEntity'
 import { R } from '#/resources/R'
 import { dayFromTimestamp } from '#/utils/date_util'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { NewsBody } from './news_body'
 import { CommentEmpty, CommentRow, CommentTitle } from './square_comments'
@@ -78,7 +79,7 @@ function SubTitle({ detail }: { readonly detail: Detail }) {
   const views = formattedNumber(detail.pageviews)
   const sourceName = (detail.fromtype === FROM_WECHAT ? detail.wechantName : detail.nickname) ?? ''
   const line = `${detail.stationName ?? ''}${time}浏览${views}来源：${sourceName}`
-  const twoLines = calculateTextWidth(line, SUBTITLE, 1, Number.POSITIVE_INFINITY) > window.innerWidth - 89
+  const twoLines = calculateTextWidth(line, SUBTITLE, 1, Number.POSITIVE_INFINITY) > viewportWidth() - 89
   if (twoLines)
     return (
       <div className="news-detail-subtitle">
@@ -103,7 +104,7 @@ function SubTitle({ detail }: { readonly detail: Detail }) {
 }
 
 function Viewers({ viewers }: { readonly viewers: readonly SquareDynamicViewedUserEntity[] }) {
-  const { shown, text } = viewersShown(viewers.length, window.innerWidth)
+  const { shown, text } = viewersShown(viewers.length, viewportWidth())
   return (
     <div className="news-detail-viewers">
       {viewers.slice(0, shown).map((v, i) => (

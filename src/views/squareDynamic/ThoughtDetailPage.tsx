@@ -15,6 +15,7 @@ import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
 import { topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { CommentEmpty, CommentRow, CommentTitle } from './square_comments'
 import {
@@ -116,7 +117,7 @@ function Pictures({ pictures, id, onOpen }: { pictures: string[]; id: string; on
         <img src={convertImageUrl(pictures[0])} alt="" data-hero={previewTag(id, 0)} />
       </button>
     )
-  const side = (window.innerWidth - 44) / 3
+  const side = (viewportWidth() - 44) / 3
   return (
     <ul className="thought-detail-grid" aria-label="想法图片">
       {pictures.map((p, i) => (

@@ -5,10 +5,11 @@ import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamic
 import { R } from '#/resources/R'
 import { type CircleLayout, type CircleRow, placeholderSize, trackCategory } from './circle_layout'
 import './circle_columns.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /** The speech bubble under an empty "我的部落", drawn from its path. */
 function EmptyBubble() {
-  const { width: w, height: h } = placeholderSize(window.innerWidth)
+  const { width: w, height: h } = placeholderSize(viewportWidth())
   const path = [
     'M 0 5',
     'A 10 10 0 0 1 5 0',

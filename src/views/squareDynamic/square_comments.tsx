@@ -22,6 +22,7 @@ import {
 import type { BuildContext } from '#/routers/navigator'
 import { dateMDHMFromTimestamp } from '#/utils/date_util'
 import { showToast } from '#/utils/toast_helper'
+import { viewportWidth } from '#/utils/viewport'
 import { type EndRule, Pager } from '#/views/costom/Pager'
 
 /*
@@ -182,13 +183,13 @@ export class SquareComments {
           let added: number
           if (action === 0) {
             this.#pager.update((rows) => [made, ...rows])
-            added = addedHeight(window.innerWidth, { comment: made })
+            added = addedHeight(viewportWidth(), { comment: made })
           } else {
             const sub = fromCommentEntity(made)
             this.#pager.update((rows) =>
               rows.map((c) => (c.id === comment?.id ? { ...c, reviews: [...(c.reviews ?? []), sub] } : c)),
             )
-            added = addedHeight(window.innerWidth, { reply: sub })
+            added = addedHeight(viewportWidth(), { reply: sub })
           }
           this.#o.onCount(1)
           const box = this.#o.scroller()

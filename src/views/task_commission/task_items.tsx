@@ -9,6 +9,7 @@ import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEn
 import type { BuildContext } from '#/routers/navigator'
 import { taskFailText } from './task_release_logic'
 import './task_commission.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * The item a promotion task is about, at the top of every task card: a post or a news item. Both
@@ -27,7 +28,7 @@ export function TaskListInfoItem({ entity }: { readonly entity: InfoListEntity }
           <PublisherAvatar post={entity} />
           <IdentityBadge post={entity} />
         </span>
-        <span className="task-item-nickname" style={{ maxWidth: window.innerWidth - 200 }}>
+        <span className="task-item-nickname" style={{ maxWidth: viewportWidth() - 200 }}>
           {entity.nickname ?? ''}
         </span>
       </div>

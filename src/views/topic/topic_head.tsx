@@ -11,6 +11,7 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { R } from '#/resources/R'
 import { topicTitleLines } from './topic_detail_texts'
 import './topic.css'
+import { viewportWidth } from '#/utils/viewport'
 
 /*
  * The head of a topic's page and of a template's preview: the picture blurred behind, the picture
@@ -21,7 +22,7 @@ const TITLE_STYLE = { fontSize: 16 } as const
 
 /** The title as strips of at most the screen width − 130, breaking as the page itself decides. */
 function TitleStrips({ topic }: { readonly topic: InformationTopicEntity }) {
-  const maxWidth = window.innerWidth - 130
+  const maxWidth = viewportWidth() - 130
   const width = (text: string, limit: number) => calculateTextWidth(text, TITLE_STYLE, 1, limit)
   const lines = topicTitleLines(`#${topicKindWord(topic.isargue)}：${topic.themetitle ?? ''}`, width, maxWidth)
   return (
@@ -44,7 +45,7 @@ function TitleStrips({ topic }: { readonly topic: InformationTopicEntity }) {
 export function TopicHead({ topic }: { readonly topic: InformationTopicEntity }) {
   const picture = stringIsEmpty(topic.thumb) ? R.topicPlaceholder : convertImageUrl(topic.thumb)
   return (
-    <section className="topic-head" style={{ height: Math.max(0.36 * window.innerWidth, 150) }}>
+    <section className="topic-head" style={{ height: Math.max(0.36 * viewportWidth(), 150) }}>
       <img className="topic-head-blur" src={picture} alt="" />
       <div className="topic-head-veil" />
       <div className="topic-head-front">

@@ -1,0 +1,64 @@
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from 'react'
+import './picture.css'
+
+export type PictureFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down'
+
+const length = (v: number | string | undefined) => (typeof v === 'number' ? `${v}px` : v)
+
+/**
+ * A picture in a box of its size: `tip` lies over it until it has loaded, `fallback` takes its
+ * place when it fails or has no address. Loading changes no React state, only hides the tip: a
+ * home page of fifty pictures otherwise drew and laid itself out again for each one that came in.
+ */
+export function Picture({
+  src,
+  alt = '',
+  width,
+  height,
+  fit = 'fill',
+  style,
+  tip,
+  fallback,
+}: {
+  readonly src: string | undefined
+  readonly alt?: string
+  readonly width?: number | string
+  readonly height?: number | string
+  readonly fit?: PictureFit
+  readonly style?: CSSProperties
+  readonly tip?: ReactNode
+  readonly fallback: ReactNode
+}) {
+  const [failed, setFailed] = useState<string | null>(null)
+  const box: CSSProperties = { width: length(width), height: length(height), ...style }
+  if (!src || failed === src)
+    return (
+      <div className="picture" style={box}>
+        {fallback}
+      </div>
+    )
+  return (
+    <div className="picture" style={box}>
+      <img
+        key={src}
+        className="picture-img"
+        src={src}
+        alt={alt}
+        draggable={false}
+        style={{ objectFit: fit }}
+        onLoad={hideTip}
+        onError={() => setFailed(src)}
+      />
+      {tip != null && (
+        <div key={`tip:${src}`} className="picture-tip">
+          {tip}
+        </div>
+      )}
+    </div>
+  )
+}
+
+function hideTip(e: SyntheticEvent<HTMLImageElement>): void {
+  const tip = e.currentTarget.nextElementSibling
+  if (tip instanceof HTMLElement && tip.classList.contains('picture-tip')) tip.style.display = 'none'
+}
