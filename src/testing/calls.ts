@@ -56,6 +56,11 @@ export class PendingCalls<T, A = undefined> {
     act(() => this.#waiting.shift()?.next(value))
   }
 
+  /** Answers the oldest waiting call as the network would: React draws it only after the caller's next step. */
+  answerNow(value: T): void {
+    this.#waiting.shift()?.next(value)
+  }
+
   fail(error: unknown = new Error('断网')): void {
     act(() => this.#waiting.shift()?.error(error))
   }

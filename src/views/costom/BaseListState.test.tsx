@@ -18,13 +18,18 @@ class Server extends PendingCalls<Row[], { page: number; lastId: number | null }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
 let refresh: () => void = () => {}
+let more: () => void = () => {}
+/** The last row's id as the page sees it when it asks (the home feeds take their cursor so). */
+let cursors: Array<number | null> = []
 function mount(server: Server) {
   class PostListPage extends BaseListState<object, Row> {
     protected override initState() {
       super.initState()
       refresh = () => this.onPullRefresh()
+      more = () => this.loadMore()
     }
     protected loadPage(req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
+      cursors.push(this.items.at(-1)?.id ?? null)
       return server.request(req, onData, onError)
     }
     protected override itemKey(item: Row) {
@@ -49,6 +54,20 @@ function scrollToEnd() {
 afterEach(() => vi.clearAllMocks())
 
 describe('a paged list', () => {
+  it('takes the cursor of a page that has arrived but is not drawn yet', async () => {
+    const server = new Server()
+    cursors = []
+    mount(server)
+    server.answer(rows(1, 10))
+    more()
+    // the second page comes in, and the third is asked for before the list has drawn the second
+    server.answerNow(rows(11, 10))
+    more()
+    expect(cursors).toEqual([null, 10, 20])
+    await act(async () => {})
+    expect(screen.getByText('第20条')).toBeInTheDocument()
+  })
+
   it('asks for the next page with the last row on scroll, and a short page ends it', () => {
     const server = new Server()
     mount(server)

@@ -71,9 +71,12 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     return index
   }
 
-  /** The rows shown so far. */
+  /**
+   * The rows so far, as the pager holds them: a page that has arrived counts before it is drawn,
+   * so a cursor taken from the last row is never that of the page before.
+   */
   protected get items(): readonly T[] {
-    return this.state.items
+    return this.#pager?.items ?? this.state.items
   }
 
   /** Changes the rows in place (a row deleted on a detail page); the paging cursor stays. */
