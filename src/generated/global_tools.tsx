@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactElement, type SyntheticEvent, useState } from 'react'
+import type { CSSProperties, ReactElement } from 'react'
+import { Picture } from '#/components/Picture'
 import { config } from '#/config'
 import type { WeChatImage, WeChatScene } from '#/platform/wechat'
 import { AppColors } from '#/resources/colors'
@@ -266,43 +267,27 @@ interface NetworkImageProps {
   readonly src: string
 }
 
-/**
- * The browser's HTTP cache keeps the pictures; the box holds its size while loading and after a
- * failure. A load only shows the picture and hides the ring, without a new render.
- */
+/** The browser's HTTP cache keeps the pictures; the box holds its size while loading and after a failure. */
 function NetworkImage({ width, height, src }: NetworkImageProps) {
-  const [failed, setFailed] = useState(src === '')
   return (
-    <div style={{ position: 'relative', width, height, overflow: 'hidden', flexShrink: 0 }}>
-      {!failed && (
-        <img
-          src={src}
-          alt=""
-          decoding="async"
-          onLoad={showLoaded}
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: 0 }}
-        />
-      )}
-      {!failed && (
+    <Picture
+      src={src || undefined}
+      width={width}
+      height={height}
+      fit="cover"
+      style={{ flexShrink: 0 }}
+      tip={
         <div style={centred}>
           <LoadingRing />
         </div>
-      )}
-      {failed && (
+      }
+      fallback={
         <div style={centred}>
           <BrokenImage />
         </div>
-      )}
-    </div>
+      }
+    />
   )
-}
-
-function showLoaded(e: SyntheticEvent<HTMLImageElement>): void {
-  const img = e.currentTarget
-  img.style.opacity = '1'
-  const ring = img.nextElementSibling
-  if (ring instanceof HTMLElement) ring.style.display = 'none'
 }
 
 /** A server picture of the given size, cut to cover the box; a ring while loading, a broken-image icon on failure. */

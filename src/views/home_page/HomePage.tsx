@@ -178,7 +178,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       const width = entry?.contentRect.width
       if (!width || width === this.#width) return
       this.#width = width
-      if (this.isOpen) this.forceUpdate()
+      // the first report is usually the width already drawn with
+      if (this.isOpen && Math.min(viewportWidth(), width) !== this.#metrics?.w) this.forceUpdate()
     })
     this.#widthWatch.observe(el)
   }
