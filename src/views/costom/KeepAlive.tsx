@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useMemo, useRef, useState } from 'react'
+import { createContext, type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react'
 
 /** What a pane of a tab container offers the page inside it. */
 export interface KeepAliveSlot {
@@ -49,6 +49,9 @@ function Pane({
   readonly kept: Set<string>
   readonly children: ReactNode
 }) {
+  // A page first builds in the background: the tab bar answers at once, and a long first build
+  // is cut into slices instead of holding the phone.
+  const built = useDeferredValue(true, false)
   const slot = useMemo<KeepAliveSlot>(
     () => ({
       keepAlive: () => {
@@ -64,7 +67,7 @@ function Pane({
         inert={!shown}
         style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', overflow: 'auto' }}
       >
-        {children}
+        {built ? children : null}
       </div>
     </KeepAliveContext.Provider>
   )

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react'
+import { Component, type ReactNode, startTransition } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { getFailedPage, getLoadingView } from '#/components/common_views'
 import { UIErrorEvent, UMengEvent } from '#/event/CostomEvent'
@@ -85,6 +85,17 @@ export abstract class PageState<P = object, S extends object = object> extends C
   ): void {
     // React's Pick-based typing cannot follow a generic state type; the fields are checked above
     this.setState(fields as never)
+  }
+
+  /**
+   * Merges fields as a background render, cut into slices, so a reply that redraws much of the
+   * page does not hold the phone. Only for fields that change what is drawn and that nothing reads
+   * right after (an input's own state stays on `patchState`).
+   */
+  protected patchStateInBackground(
+    fields: Partial<S & BaseStateFields> | ((state: Readonly<S & BaseStateFields>) => Partial<S & BaseStateFields>),
+  ): void {
+    startTransition(() => this.patchState(fields))
   }
 
   /**

@@ -1,6 +1,6 @@
-import type { ComponentType } from 'react'
+import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react'
 import { R } from '#/resources/R'
-import { lazyComponent, loadOnce } from '#/routers/pages'
+import { type LoadOnce, loadOnce } from '#/routers/pages'
 
 /** A tab's page; `preload` starts loading its script before the tab shows. */
 export type TabPage = ComponentType<object> & { readonly preload: () => Promise<unknown> }
@@ -12,9 +12,41 @@ export function lazyTab<M extends Record<K, ComponentType<object>>, K extends ke
 ): TabPage {
   const once = loadOnce(load)
   return Object.assign(
-    lazyComponent(once, () => (once.loaded() as M)[name]),
+    tabComponent(once, () => (once.loaded() as M)[name]),
     { preload: once },
   )
+}
+
+/**
+ * A tab's page that shows nothing until its script is there, then builds in the background.
+ * Through `lazy` it would suspend, and React holds a boundary's content back for a while after
+ * its fallback showed: the home tab came up some 300 ms after its script had arrived. A failed
+ * load is thrown in the render, to the same error boundary `lazy` would reach.
+ */
+function tabComponent(once: LoadOnce<unknown>, pick: () => ComponentType<object>): ComponentType<object> {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per tab at module load, as lazy() is
+  return function Tab(props: object) {
+    const [state, setState] = useState<{ page: ComponentType<object> | null; error?: unknown }>(() => ({
+      page: once.loaded() === undefined ? null : pick(),
+    }))
+    useEffect(() => {
+      if (state.page || state.error !== undefined) return
+      let live = true
+      once().then(
+        () => {
+          if (live) startTransition(() => setState({ page: pick() }))
+        },
+        (error: unknown) => {
+          if (live) setState({ page: null, error })
+        },
+      )
+      return () => {
+        live = false
+      }
+    }, [state])
+    if (state.error !== undefined) throw state.error
+    return state.page ? createElement(state.page, props) : null
+  }
 }
 
 export interface BottomBarItem {

@@ -68,6 +68,7 @@ import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { showToast } from '#/utils/toast_helper'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
+import { PageStatus } from '#/views/costom/PageStatus'
 import { WebViewPage, WebViewPopPage } from '#/views/webview/WebViewPopPage'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
@@ -88,6 +89,7 @@ import {
 import { StickTicketPage } from './StickTicketPage'
 import { followStation } from './station_follow'
 import './home_page.css'
+import { afterNextPaint } from '#/utils/after_paint'
 import { viewportWidth } from '#/utils/viewport'
 
 const TABS = ['推荐', '同城', '热议', '家乡'] as const
@@ -122,6 +124,8 @@ interface HomeFields {
   readonly offset: number
   readonly pinned: boolean
   readonly floatOut: boolean
+  /** The lists below the header mount after the header's first paint. */
+  readonly listsShown: boolean
 }
 
 // Each reply changes one part of the page: the others keep what they drew.
@@ -198,8 +202,11 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
 
   constructor(props: object) {
     super(props)
+    // Shown at once and filled in as the replies come: the first build, made in the background,
+    // is the whole page, not a loading view that a build inside the mount would replace.
     this.state = {
       ...this.state,
+      pageStatus: PageStatus.success,
       primaryClasses: [],
       recommendClasses: [],
       newMerchants: [],
@@ -209,21 +216,21 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       topicStep: 0,
       weather: '--',
       temperature: '--',
-      stationName: '',
-      loginStrip: false,
+      stationName: stationDisplayName(siteInfo),
+      loginStrip: !isLoggedIn(mineInfo),
       vipEntry: false,
       dotHidden: false,
       tab: 0,
       offset: 0,
       pinned: false,
       floatOut: false,
+      listsShown: false,
     }
   }
 
   protected override initState(): void {
     super.initState()
     this.#firstSiteLoad = true
-    this.onPageDataLoad(true)
     this.#initLocalCachedData()
     this.bindObLifeCycle(
       eventBus.on(UserInfoLoadEvent).subscribe(() => {
@@ -249,20 +256,29 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #initLocalCachedData(): void {
     const name = stationDisplayName(siteInfo)
     setStationName(name)
-    this.patchState({ loginStrip: !isLoggedIn(mineInfo), stationName: name })
+    // the same as the constructor's unless the page opens again (StrictMode, a later mount)
+    if (this.state.stationName !== name || this.state.loginStrip !== !isLoggedIn(mineInfo))
+      this.patchState({ loginStrip: !isLoggedIn(mineInfo), stationName: name })
     // a cache read that ends after the server's answer must not put the older lists back
     void readHomePrimaryClassData(ActivityFistLevType.fromJson).then((list) => {
-      if (list && this.isOpen && !this.#freshClasses) this.patchState({ primaryClasses: cutCategories(list) })
+      if (list && this.isOpen && !this.#freshClasses)
+        this.patchStateInBackground({ primaryClasses: cutCategories(list) })
     })
     void readHomeRecommendClassData(IntroDuctHomeList.fromJson).then((list) => {
-      if (list && this.isOpen && !this.#freshRecommend) this.patchState({ recommendClasses: list })
+      if (list && this.isOpen && !this.#freshRecommend) this.patchStateInBackground({ recommendClasses: list })
     })
   }
 
   #initSiteData(): void {
-    if (STATION_CODE === undefined) {
-      if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.siteSelection()).catch(silent)
-    } else this.#reloadHomeData()
+    const hasStation = STATION_CODE !== undefined
+    if (!hasStation && this.nav) Application.router.navigateTo(this.nav, RoutePaths.siteSelection()).catch(silent)
+    // the requests and the lists start once the header has painted, not in the task that builds it
+    this.bindObLifeCycle(
+      afterNextPaint(() => {
+        if (hasStation) this.#reloadHomeData()
+        this.patchStateInBackground({ listsShown: true })
+      }),
+    )
     this.bindObLifeCycle(
       eventBus.on(StationChangedEvent).subscribe(({ site }) => {
         if (this.#scroller.current) this.#scroller.current.scrollTop = 0
@@ -283,7 +299,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         '111',
         (list) => {
           this.#freshClasses = true
-          this.patchState({ primaryClasses: cutCategories(list) })
+          this.patchStateInBackground({ primaryClasses: cutCategories(list) })
         },
         silent,
         { masterCode: station },
@@ -293,7 +309,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       introducRequest(
         (list) => {
           this.#freshRecommend = true
-          this.patchState({ recommendClasses: list })
+          this.patchStateInBackground({ recommendClasses: list })
         },
         station,
         silent,
@@ -301,7 +317,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     )
     this.bindObLifeCycle(
       getHomeTopicSquareList((topics) => {
-        this.patchState({ topics })
+        this.patchStateInBackground({ topics })
         if (topics.length > 0) this.#addTopicTimer()
       }, silent),
     )
@@ -309,12 +325,12 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     // a guest has no user to load again: the request would only be refused
     if (isLoggedIn(mineInfo)) eventBus.fire(new RefUserInfoEvent())
     this.bindObLifeCycle(
-      requestForGetNewsMerchantsList(station, (list) => this.patchState({ newMerchants: list }), silent),
+      requestForGetNewsMerchantsList(station, (list) => this.patchStateInBackground({ newMerchants: list }), silent),
     )
     this.bindObLifeCycle(
       requestForGetAdvBanner(
         station ?? 0,
-        (list) => this.patchState({ banners: list, bannersFailed: false }),
+        (list) => this.patchStateInBackground({ banners: list, bannersFailed: false }),
         // the strip leaves until a reload brings banners
         () => this.patchState({ bannersFailed: this.state.banners.length === 0 }),
       ),
@@ -338,7 +354,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
           (site) => {
             const name = stationDisplayName(site)
             setStationName(name)
-            this.patchState({ stationName: name })
+            this.patchStateInBackground({ stationName: name })
             void saveSiteInfo(site).catch(silent)
             if (this.#firstSiteLoad) {
               this.#firstSiteLoad = false
@@ -352,7 +368,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       )
     this.bindObLifeCycle(
       getWeather((info) => {
-        this.patchState(weatherShown(info))
+        this.patchStateInBackground(weatherShown(info))
         void saveWeatherInfo(info).catch(silent)
       }, silent),
     )
@@ -365,7 +381,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         STATION_CODE ?? '0',
         (setting) => {
           this.#activitySetting = setting
-          this.patchState({ vipEntry: isActivityRunning(setting) })
+          this.patchStateInBackground({ vipEntry: isActivityRunning(setting) })
         },
         silent,
       ),
@@ -404,7 +420,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
 
   async #initRedShow(): Promise<void> {
     const last = (await prefs.getInt(PreferenceKeys.circleTime).catch(() => null)) ?? 0
-    if (this.isOpen) this.patchState({ dotHidden: last !== 0 && Date.now() - last < DAY_MS })
+    if (this.isOpen) this.patchStateInBackground({ dotHidden: last !== 0 && Date.now() - last < DAY_MS })
   }
 
   #requestForGetActivityConfig(): void {
@@ -648,7 +664,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               onShop={this.#onShop}
             />
             {this.#buildTabBar()}
-            <TabViews tab={s.tab} bindLoadMore={this.#bindLoadMore} />
+            {s.listsShown && <TabViews tab={s.tab} bindLoadMore={this.#bindLoadMore} />}
           </div>
         </VLRefreshIndicator>
         <div className="home-header">

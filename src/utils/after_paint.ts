@@ -1,0 +1,34 @@
+import type { Unsubscribable } from 'rxjs'
+
+/** How long a paused frame loop (a hidden tab) may hold the work back. */
+const LONGEST_WAIT_MS = 100
+
+/**
+ * Runs `fn` once, in a task of its own after the next frame has been painted, or after 100 ms
+ * when frames are paused (a hidden tab). What a page starts here stays out of the task that
+ * builds it and does not hold back its first paint.
+ */
+export function afterNextPaint(fn: () => void): Unsubscribable {
+  let pending = true
+  let frame: number | null = null
+  let soon: ReturnType<typeof setTimeout> | null = null
+  const run = () => {
+    if (!pending) return
+    stop()
+    fn()
+  }
+  const stop = () => {
+    pending = false
+    if (frame !== null) cancelAnimationFrame(frame)
+    if (soon !== null) clearTimeout(soon)
+    clearTimeout(longest)
+  }
+  const longest = setTimeout(run, LONGEST_WAIT_MS)
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => {
+      frame = null
+      // the frame's callbacks run before its paint; a task queued now runs after it
+      soon = setTimeout(run, 0)
+    })
+  return { unsubscribe: stop }
+}
