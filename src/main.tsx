@@ -5,6 +5,7 @@ import { initEvent } from '#/api/init_event'
 import { config } from '#/config'
 import { AMapLocationSdk } from '#/platform/location'
 import { setBarStatus } from '#/platform/status_bar'
+import { warmTextFaces } from '#/resources/text_faces'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { runGuarded, WhiteBoxOnError } from '#/views/home/guarded_run'
 import { MyApp } from '#/views/home/MyApp'
@@ -34,6 +35,7 @@ export function main(container: HTMLElement): void {
         </WhiteBoxOnError>
       </StrictMode>,
     )
+    warmTextFaces()
     guarded(initEvent())
     guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
     setBarStatus(true)

@@ -3,298 +3,298 @@
  * strings, misspellings and capitals included. Paths begin with "/" and carry no host; the client
  * that sends a request joins its own base address.
  */
-export class ApiMehodConst {
-  static readonly apiActivityAll = '/landor_cloud/api/activity/all'
-  static readonly apiActivityAudit = '/landor_cloud/api/activity/audit'
-  static readonly apiActivityConfig = '/landor_cloud/api/activity/BulletBox'
-  static readonly apiActivityCollection = '/landor_cloud/api/activity/collection'
-  static readonly apiActivityDelete = '/landor_cloud/api/activity/delete'
-  static readonly apiActivityFind = '/landor_cloud/api/activity/find'
-  static readonly apiActivityRelease = '/landor_cloud/api/activity/release'
-  static readonly apiAdvbannerAdvbanner = '/landor_cloud/api/advbanner/advbanner'
-  static readonly apiAdvbannerAdvhit = '/landor_cloud/api/advbanner/advhit'
-  static readonly apiAdvbannerAudit = '/landor_cloud/api/advbanner/audit'
-  static readonly apiAdvbannerDelete = '/landor_cloud/api/advbanner/delete'
-  static readonly apiAdvbannerRelease = '/landor_cloud/api/advbanner/release'
-  static readonly apiAdvbannerVipPrice = '/landor_cloud/api/advbanner/vip/price'
-  static readonly apiSquareDynamicNewsCommentSubmit = '/landor_cloud/api/advisory/add/comment'
-  static readonly apiSquareDynamicNewsCollectSubmit = '/landor_cloud/api/advisory/add/Favorites'
-  static readonly apiSquareDynamicNewsPraiseSubmit = '/landor_cloud/api/advisory/add/Likes'
-  static readonly apiAdvisoryAddnews = '/landor_cloud/api/advisory/addnews'
-  static readonly apiSquareDynamicNewsCommentList = '/landor_cloud/api/advisory/commentlist'
-  static readonly apiSquareDynamicNewsCommentDelete = '/landor_cloud/api/advisory/deleteComment'
-  static readonly apiDeleteZixun = '/landor_cloud/api/advisory/deleteZixun'
-  static readonly apiSquareDynamicNewsRecommendMerchant = '/landor_cloud/api/advisory/distance/merchant'
-  static readonly apiFindFavorites = '/landor_cloud/api/advisory/find/Favorites'
-  static readonly apiForbiddenComment = '/landor_cloud/api/advisory/forbiddencomment'
-  static readonly apiSquareDynamicNewsRecommend = '/landor_cloud/api/advisory/hotEmpty'
-  static readonly apiAdvisorySuccess = '/landor_cloud/api/advisory/issuccess'
-  static readonly apiSquareDynamicNewsManageList = '/landor_cloud/api/advisory/managelist'
-  static readonly apiSquareDynamicNewsDetail = '/landor_cloud/api/advisory/My/Post'
-  static readonly apiReleaseThought = '/landor_cloud/api/advisory/Post/Discussion'
-  static readonly apiPublishLine = '/landor_cloud/api/advisory/publishline'
-  static readonly apiThoughtFeedback = '/landor_cloud/api/advisory/Reports'
-  static readonly apiSquareReportsList = '/landor_cloud/api/advisory/Reports/List'
-  static readonly apiSquareDynamicLocalNewsList = '/landor_cloud/api/advisory/showIndex'
-  static readonly apiSquareDynamicAllNewsList = '/landor_cloud/api/advisory/showIndexnew'
-  static readonly apiAgentdata114List = '/landor_cloud/api/agentdata/114/list'
-  static readonly apiSquareDynamicManageMyCircle = '/landor_cloud/api/agentdata/action/mycate'
-  static readonly apiAgentdataActivityList = '/landor_cloud/api/agentdata/activity/list'
-  static readonly apiAgentdataAdvList = '/landor_cloud/api/agentdata/adv/list'
-  static readonly apiAgentdataApplyMaster = '/landor_cloud/api/agentdata/applyMaster'
-  static readonly cateTypeMore = '/landor_cloud/api/agentdata/catemore'
-  static readonly apiAgentdataDeletevice = '/landor_cloud/api/agentdata/deletevice'
-  static readonly apiAgentdataInformationList = '/landor_cloud/api/agentdata/information/list'
-  static readonly apiAgentdatLogoshow = '/landor_cloud/api/agentdata/logoshow'
-  static readonly apiAgentdataMerchantList = '/landor_cloud/api/agentdata/merchant/list'
-  static readonly apiSquareDynamicMyCircles = '/landor_cloud/api/agentdata/myselfCate'
-  static readonly apiAgentDataNoticeList = '/landor_cloud/api/agentdata/noticelist'
-  static readonly apiSquareDynamicAllCircles = '/landor_cloud/api/agentdata/pointcate'
-  static readonly apiSquareDynamicCircleDetail = '/landor_cloud/api/agentdata/smallcate/info'
-  static readonly apiAgentdataVicelist = '/landor_cloud/api/agentdata/vicelist'
-  static readonly apiCityPhoneCollect = '/landor_cloud/api/city_phone/collect/114'
-  static readonly apiCityPhoneCollect114List = '/landor_cloud/api/city_phone/collect/114/list'
-  static readonly apiCityPhoneContent114 = '/landor_cloud/api/city_phone/content/114'
-  static readonly apiCityPhoneDelete = '/landor_cloud/api/city_phone/delete/114'
-  static readonly apiCityPhoneMine114 = '/landor_cloud/api/city_phone/mine/114'
-  static readonly apiCityPhoneReleaseMerchant114 = '/landor_cloud/api/city_phone/release/114'
-  static readonly apiCityPhoneReleaseStation114 = '/landor_cloud/api/city_phone/release/station/114'
-  static readonly apiCityPhoneSearch114 = '/landor_cloud/api/city_phone/search/114'
-  static readonly apiCityPhoneStation114 = '/landor_cloud/api/city_phone/station/114'
-  static readonly apiCitysActivityDistance = '/landor_cloud/api/citys/activity/distance'
-  static readonly apiCityAddress = '/landor_cloud/api/citys/address'
-  static readonly apiCitysGetCityCode = '/landor_cloud/api/citys/getcitycode'
-  static readonly apiCityGetcode = '/landor_cloud/api/citys/getcodeweb'
-  static readonly apiCitysGetfindcitybycode = '/landor_cloud/api/citys/getfindcitybycode'
-  static readonly apiCitySearchcity = '/landor_cloud/api/citys/searchcity'
-  static readonly apiCitySameLevelCity = '/landor_cloud/api/citys/smapleCity'
-  static readonly apiAddGroupNotice = '/landor_cloud/api/groupchat/addgroupnotice'
-  static readonly apiGroupChatCheckList = '/landor_cloud/api/groupchat/checklist'
-  static readonly apiGroupChatCreateGroup = '/landor_cloud/api/groupchat/creategroup'
-  static readonly apiGroupChatEditGroupInfo = '/landor_cloud/api/groupchat/editgroupinfo'
-  static readonly apiGroupChatFindGroupNotice = '/landor_cloud/api/groupchat/findgroupnotice'
-  static readonly apiGroupChatFindGroupNoticeList = '/landor_cloud/api/groupchat/findgroupnoticelist'
-  static readonly apiGroupChatGroupList = '/landor_cloud/api/groupchat/grouplist'
-  static readonly apiGroupChatGroupUserList = '/landor_cloud/api/groupchat/groupuserlist'
-  static readonly apiGroupChatJoinGroup = '/landor_cloud/api/groupchat/joingroup'
-  static readonly apiGroupChatUpdateGroupUsers = '/landor_cloud/api/groupchat/updatagroupusers'
-  static readonly apiInfoAudit = '/landor_cloud/api/info/audit'
-  static readonly apiInfoCollet = '/landor_cloud/api/info/collect'
-  static readonly apiInfoCommit = '/landor_cloud/api/info/comment/commit'
-  static readonly apiInfoCommentDelete = '/landor_cloud/api/info/comment/delete'
-  static readonly apiInfoCommentFind = '/landor_cloud/api/info/comment/find'
-  static readonly apiInfoDeleteHotWords = '/landor_cloud/api/info/delectmemberhotwords'
-  static readonly apiInfoDelete = '/landor_cloud/api/info/delete'
-  static readonly apiInfoFind = '/landor_cloud/api/info/find'
-  static readonly apiInfoGetpublistPrice = '/landor_cloud/api/info/getpublishprice'
-  static readonly apiGetPublishText = '/landor_cloud/api/info/getpublishtext'
-  static readonly apiWeather = '/landor_cloud/api/info/getweatherinfo'
-  static readonly apiCityInfos = '/landor_cloud/api/info/home/cityinfos'
-  static readonly apiInformationListWithStationCode = '/landor_cloud/api/info/home/infos'
-  static readonly apiSetHometown = '/landor_cloud/api/info/indexshow/adduserhome'
-  static readonly apiHomeBurningIssuesList = '/landor_cloud/api/info/indexshow/heatedDebate'
-  static readonly introducCateLogoshow = '/landor_cloud/api/info/indexshow/introducCate'
-  static readonly apiHomeRecommendList = '/landor_cloud/api/info/indexshow/introducinfolist'
-  static readonly apiInfoDetailRecommendCityList = '/landor_cloud/api/info/infodetail/citymore'
-  static readonly apiInfoDetailReccomend = '/landor_cloud/api/info/infodetail/introduc'
-  static readonly apiInfoInformationUserisvip = '/landor_cloud/api/info/information/userisvip'
-  static readonly apiInfoList = '/landor_cloud/api/info/listnew'
-  static readonly apiReportInfo = '/landor_cloud/api/info/publishbyreport'
-  static readonly apiInfoReleaseInformation = '/landor_cloud/api/info/release/information'
-  static readonly apiInfoSearchHotWords = '/landor_cloud/api/info/searchhotwords'
-  static readonly apiInfoSearchInfomation = '/landor_cloud/api/info/searchInfromition'
-  static readonly apiInfoSearchMemberHotWords = '/landor_cloud/api/info/searchmemberhotwords'
-  static readonly apiInfoShareCording = '/landor_cloud/api/info/usersharerecording'
-  static readonly apiTaskCommissionReleasedDelete = '/landor_cloud/api/mission/delMission'
-  static readonly apiTaskCommissionReleasedDetail = '/landor_cloud/api/mission/missionInfo'
-  static readonly apiTaskMissionList = '/landor_cloud/api/mission/missionList'
-  static readonly apiTaskCommissionRelease = '/landor_cloud/api/mission/publishMission'
-  static readonly apiReceiveMissionList = '/landor_cloud/api/mission/receiveMission'
-  static readonly apiStationMission = '/landor_cloud/api/mission/stationMission'
-  static readonly apiTaskCommissionReleasedList = '/landor_cloud/api/mission/userManagerMissionList'
-  static readonly apiReleasedTaskStatistics = '/landor_cloud/api/mission/userMissionData'
-  static readonly apiSelfTaskMissionList = '/landor_cloud/api/mission/userSelfMissionList'
-  static readonly apiPayAddtohdbaoming = '/landor_cloud/api/pay/addtohdbaoming'
-  static readonly apiPayAddtotixian = '/landor_cloud/api/pay/addtotixian'
-  static readonly apiPayRequestPay = '/landor_cloud/api/pay/request/pay'
-  static readonly apiPaySelectagentmoneylist = '/landor_cloud/api/pay/selectagentmoneylist'
-  static readonly apiPaySelecthdbaimingfqr = '/landor_cloud/api/pay/selecthdbaimingfqr'
-  static readonly apiPaySelectusermoneylist = '/landor_cloud/api/pay/selectusermoneylist'
-  static readonly apiPersonActivitySettingActivity = '/landor_cloud/api/person/activity/settingactivity'
-  static readonly apiPersonActivitySignCancel = '/landor_cloud/api/person/activity/sign/cancel'
-  static readonly apiPersonActivityStation = '/landor_cloud/api/person/activity/station'
-  static readonly apiPersonActivityUserQuan = '/landor_cloud/api/person/activity/userQuns'
-  static readonly apiPersonAgentInfo = '/landor_cloud/api/person/agent/info'
-  static readonly bindDeviceId = '/landor_cloud/api/person/bindDeviceToken'
-  static readonly apiDeleteMessage = '/landor_cloud/api/person/delectmessage'
-  static readonly apiFormalities = '/landor_cloud/api/person/formalities'
-  static readonly apiPersonMineVipInfo = '/landor_cloud/api/person/mine/vip/info'
-  static readonly apiStationIntroduction = '/landor_cloud/api/person/station/Introduction'
-  static readonly apiPersonStationSetting = '/landor_cloud/api/person/station/setting'
-  static readonly apiPersonUserActivity = '/landor_cloud/api/person/user/activity'
-  static readonly apiPersonUserAd = '/landor_cloud/api/person/user/ad'
-  static readonly apiPersonUserInfomation = '/landor_cloud/api/person/user/information'
-  static readonly apiPersonUserCollect = '/landor_cloud/api/person/usercollect'
-  static readonly apiPersonUserIndex = '/landor_cloud/api/person/userindex'
-  static readonly apiPersonUserMessage = '/landor_cloud/api/person/usermessage'
-  static readonly apiSystemMessageChangeToRead = '/landor_cloud/api/scanchat/autoReadAllnotice'
-  static readonly apiScanChatGroupChatList = '/landor_cloud/api/scanchat/group_chat/list'
-  static readonly scanChatNotice = '/landor_cloud/api/scanchat/notice'
-  static readonly scanChatNoticeRead = '/landor_cloud/api/scanchat/notice/read'
-  static readonly apiScanchatSourcehat = '/landor_cloud/api/scanchat/sourcechat'
-  static readonly apiScanchatWxchat = '/landor_cloud/api/scanchat/wxchat'
-  static readonly apiSignAddressId = '/landor_cloud/api/sign/addressId'
-  static readonly apiUserBindMobileSendCode = '/landor_cloud/api/smssend/bandsmssend'
-  static readonly apiUserLoginSendCode = '/landor_cloud/api/smssend/loginsmssend'
-  static readonly apiSmssendRquestSmssend = '/landor_cloud/api/smssend/requestsmssend'
-  static readonly apiThemeAddcomment = '/landor_cloud/api/theme/addcomment'
-  static readonly apiThemeAddcomtheme = '/landor_cloud/api/theme/addcomtheme'
-  static readonly apiThemeAddtheme = '/landor_cloud/api/theme/addtheme'
-  static readonly apiTopicVoteOption = '/landor_cloud/api/theme/addvote'
-  static readonly apiThemeCallMeList = '/landor_cloud/api/theme/callmelist'
-  static readonly apiTopicListWithCircle = '/landor_cloud/api/theme/cateforlist'
-  static readonly apiThemeDelComment = '/landor_cloud/api/theme/delcomment'
-  static readonly apiTopicDelete = '/landor_cloud/api/theme/deleteTheme'
-  static readonly apiThemeFindthemeinfobyid = '/landor_cloud/api/theme/findthemeinfobyidnew'
-  static readonly apiHomeThemeInfos = '/landor_cloud/api/theme/homethemeinfos'
-  static readonly apiThemeLandlordanteminelist = '/landor_cloud/api/theme/landlordanteminelist'
-  static readonly apiThemeLandlordInfos = '/landor_cloud/api/theme/landlordinfos'
-  static readonly apiThemeLandlordreplylist = '/landor_cloud/api/theme/landlordreplylist'
-  static readonly apiThemeLatestcommentforme = '/landor_cloud/api/theme/latestcommentforme'
-  static readonly apiThemeLikeOrNo = '/landor_cloud/api/theme/likeorno'
-  static readonly apiTopicManageList = '/landor_cloud/api/theme/manageThemem'
-  static readonly apiMasterThemeList = '/landor_cloud/api/theme/masterthemelist'
-  static readonly apiThemeMyComment = '/landor_cloud/api/theme/mycomment'
-  static readonly apiThemeInfos = '/landor_cloud/api/theme/noticethemelist'
-  static readonly apiThemeNoProcessComment = '/landor_cloud/api/theme/notprocessedcomment'
-  static readonly apiThemePostreplylist = '/landor_cloud/api/theme/postreplyme'
-  static readonly apiThemRecommendedtopiclist = '/landor_cloud/api/theme/recommendedtopiclist'
-  static readonly apiThemeReplyComment = '/landor_cloud/api/theme/replycomment'
-  static readonly apiThemeReport = '/landor_cloud/api/theme/report'
-  static readonly apiThemeReportTocComment = '/landor_cloud/api/theme/reporttocomment'
-  static readonly apiThemeSettingComment = '/landor_cloud/api/theme/settingiscomment'
-  static readonly apiTopicThoughtList = '/landor_cloud/api/theme/themeinfo/mypoints'
-  static readonly apiThemeUserRole = '/landor_cloud/api/theme/userrole'
-  static readonly apiUploadImage = '/landor_cloud/api/upload/image'
-  static readonly apiUploadImageList = '/landor_cloud/api/upload/image/list'
-  static readonly apiUploadQrCodeImage = '/landor_cloud/api/upload/qrCodeImage'
-  static readonly apiQrHaiBaoImage = '/landor_cloud/api/upload/qrHaibaoImage'
-  static readonly apiUserApplydistributor = '/landor_cloud/api/user/applydistributor'
-  static readonly apiUserEnterCounts = '/landor_cloud/api/user/entercounts'
-  static readonly apiLoadQuestionAndAnswerDetail = '/landor_cloud/api/user/findbyquestionanswerid'
-  static readonly apiUserNewveartuxanNotice = '/landor_cloud/api/user/newyeartixiannotice'
-  static readonly apiUserQuestionFeedback = '/landor_cloud/api/user/questionfeedback'
-  static readonly apiFeedbackAndAnswer = '/landor_cloud/api/user/savaquestionanswer'
-  static readonly apiUserSavememberphone = '/landor_cloud/api/user/savememberphone'
-  static readonly apiUserSaveuserrenzhen = '/landor_cloud/api/user/saveuserrenzhen'
-  static readonly apiUserSelecsharetixian = '/landor_cloud/api/user/selecsharetixian'
-  static readonly apiUserSelectdistributor = '/landor_cloud/api/user/selectdistributor'
-  static readonly apiUserSelecthhrsharelist = '/landor_cloud/api/user/selecthhrsharelist'
-  static readonly apiLoadQuestionAndAnswer = '/landor_cloud/api/user/selectquestionanswer'
-  static readonly apiUserSelectviplist = '/landor_cloud/api/user/selectviplist'
-  static readonly apiUserVerifyPhone = '/landor_cloud/api/user/verifyphone'
-  static readonly apiUserVip = '/landor_cloud/api/user/vip'
-  static readonly apiUserWithdrawsharemoney = '/landor_cloud/api/user/withdrawsharemoney'
-  static readonly apiAuthWechatLogin = '/landor_cloud/auth/login'
-  static readonly apiRefreshToken = '/landor_cloud/auth/refToken'
-  static readonly checkPhone = '/landor_cloud/open/app/apploginbutton'
-  static readonly checkVersion = '/landor_cloud/open/app/appversionvf'
-  static readonly apiOpenReportError = '/landor_cloud/open/error/errorlog'
-  static readonly apiOpenMasterPriceImage = '/landor_cloud/open/masterpriceimage'
-  static readonly apiOpenStationFindByCode = '/landor_cloud/open/station/findByCode'
-  static readonly apiSetting = '/landor_cloud/setting'
+export const ApiMehodConst = {
+  apiActivityAll: '/landor_cloud/api/activity/all',
+  apiActivityAudit: '/landor_cloud/api/activity/audit',
+  apiActivityConfig: '/landor_cloud/api/activity/BulletBox',
+  apiActivityCollection: '/landor_cloud/api/activity/collection',
+  apiActivityDelete: '/landor_cloud/api/activity/delete',
+  apiActivityFind: '/landor_cloud/api/activity/find',
+  apiActivityRelease: '/landor_cloud/api/activity/release',
+  apiAdvbannerAdvbanner: '/landor_cloud/api/advbanner/advbanner',
+  apiAdvbannerAdvhit: '/landor_cloud/api/advbanner/advhit',
+  apiAdvbannerAudit: '/landor_cloud/api/advbanner/audit',
+  apiAdvbannerDelete: '/landor_cloud/api/advbanner/delete',
+  apiAdvbannerRelease: '/landor_cloud/api/advbanner/release',
+  apiAdvbannerVipPrice: '/landor_cloud/api/advbanner/vip/price',
+  apiSquareDynamicNewsCommentSubmit: '/landor_cloud/api/advisory/add/comment',
+  apiSquareDynamicNewsCollectSubmit: '/landor_cloud/api/advisory/add/Favorites',
+  apiSquareDynamicNewsPraiseSubmit: '/landor_cloud/api/advisory/add/Likes',
+  apiAdvisoryAddnews: '/landor_cloud/api/advisory/addnews',
+  apiSquareDynamicNewsCommentList: '/landor_cloud/api/advisory/commentlist',
+  apiSquareDynamicNewsCommentDelete: '/landor_cloud/api/advisory/deleteComment',
+  apiDeleteZixun: '/landor_cloud/api/advisory/deleteZixun',
+  apiSquareDynamicNewsRecommendMerchant: '/landor_cloud/api/advisory/distance/merchant',
+  apiFindFavorites: '/landor_cloud/api/advisory/find/Favorites',
+  apiForbiddenComment: '/landor_cloud/api/advisory/forbiddencomment',
+  apiSquareDynamicNewsRecommend: '/landor_cloud/api/advisory/hotEmpty',
+  apiAdvisorySuccess: '/landor_cloud/api/advisory/issuccess',
+  apiSquareDynamicNewsManageList: '/landor_cloud/api/advisory/managelist',
+  apiSquareDynamicNewsDetail: '/landor_cloud/api/advisory/My/Post',
+  apiReleaseThought: '/landor_cloud/api/advisory/Post/Discussion',
+  apiPublishLine: '/landor_cloud/api/advisory/publishline',
+  apiThoughtFeedback: '/landor_cloud/api/advisory/Reports',
+  apiSquareReportsList: '/landor_cloud/api/advisory/Reports/List',
+  apiSquareDynamicLocalNewsList: '/landor_cloud/api/advisory/showIndex',
+  apiSquareDynamicAllNewsList: '/landor_cloud/api/advisory/showIndexnew',
+  apiAgentdata114List: '/landor_cloud/api/agentdata/114/list',
+  apiSquareDynamicManageMyCircle: '/landor_cloud/api/agentdata/action/mycate',
+  apiAgentdataActivityList: '/landor_cloud/api/agentdata/activity/list',
+  apiAgentdataAdvList: '/landor_cloud/api/agentdata/adv/list',
+  apiAgentdataApplyMaster: '/landor_cloud/api/agentdata/applyMaster',
+  cateTypeMore: '/landor_cloud/api/agentdata/catemore',
+  apiAgentdataDeletevice: '/landor_cloud/api/agentdata/deletevice',
+  apiAgentdataInformationList: '/landor_cloud/api/agentdata/information/list',
+  apiAgentdatLogoshow: '/landor_cloud/api/agentdata/logoshow',
+  apiAgentdataMerchantList: '/landor_cloud/api/agentdata/merchant/list',
+  apiSquareDynamicMyCircles: '/landor_cloud/api/agentdata/myselfCate',
+  apiAgentDataNoticeList: '/landor_cloud/api/agentdata/noticelist',
+  apiSquareDynamicAllCircles: '/landor_cloud/api/agentdata/pointcate',
+  apiSquareDynamicCircleDetail: '/landor_cloud/api/agentdata/smallcate/info',
+  apiAgentdataVicelist: '/landor_cloud/api/agentdata/vicelist',
+  apiCityPhoneCollect: '/landor_cloud/api/city_phone/collect/114',
+  apiCityPhoneCollect114List: '/landor_cloud/api/city_phone/collect/114/list',
+  apiCityPhoneContent114: '/landor_cloud/api/city_phone/content/114',
+  apiCityPhoneDelete: '/landor_cloud/api/city_phone/delete/114',
+  apiCityPhoneMine114: '/landor_cloud/api/city_phone/mine/114',
+  apiCityPhoneReleaseMerchant114: '/landor_cloud/api/city_phone/release/114',
+  apiCityPhoneReleaseStation114: '/landor_cloud/api/city_phone/release/station/114',
+  apiCityPhoneSearch114: '/landor_cloud/api/city_phone/search/114',
+  apiCityPhoneStation114: '/landor_cloud/api/city_phone/station/114',
+  apiCitysActivityDistance: '/landor_cloud/api/citys/activity/distance',
+  apiCityAddress: '/landor_cloud/api/citys/address',
+  apiCitysGetCityCode: '/landor_cloud/api/citys/getcitycode',
+  apiCityGetcode: '/landor_cloud/api/citys/getcodeweb',
+  apiCitysGetfindcitybycode: '/landor_cloud/api/citys/getfindcitybycode',
+  apiCitySearchcity: '/landor_cloud/api/citys/searchcity',
+  apiCitySameLevelCity: '/landor_cloud/api/citys/smapleCity',
+  apiAddGroupNotice: '/landor_cloud/api/groupchat/addgroupnotice',
+  apiGroupChatCheckList: '/landor_cloud/api/groupchat/checklist',
+  apiGroupChatCreateGroup: '/landor_cloud/api/groupchat/creategroup',
+  apiGroupChatEditGroupInfo: '/landor_cloud/api/groupchat/editgroupinfo',
+  apiGroupChatFindGroupNotice: '/landor_cloud/api/groupchat/findgroupnotice',
+  apiGroupChatFindGroupNoticeList: '/landor_cloud/api/groupchat/findgroupnoticelist',
+  apiGroupChatGroupList: '/landor_cloud/api/groupchat/grouplist',
+  apiGroupChatGroupUserList: '/landor_cloud/api/groupchat/groupuserlist',
+  apiGroupChatJoinGroup: '/landor_cloud/api/groupchat/joingroup',
+  apiGroupChatUpdateGroupUsers: '/landor_cloud/api/groupchat/updatagroupusers',
+  apiInfoAudit: '/landor_cloud/api/info/audit',
+  apiInfoCollet: '/landor_cloud/api/info/collect',
+  apiInfoCommit: '/landor_cloud/api/info/comment/commit',
+  apiInfoCommentDelete: '/landor_cloud/api/info/comment/delete',
+  apiInfoCommentFind: '/landor_cloud/api/info/comment/find',
+  apiInfoDeleteHotWords: '/landor_cloud/api/info/delectmemberhotwords',
+  apiInfoDelete: '/landor_cloud/api/info/delete',
+  apiInfoFind: '/landor_cloud/api/info/find',
+  apiInfoGetpublistPrice: '/landor_cloud/api/info/getpublishprice',
+  apiGetPublishText: '/landor_cloud/api/info/getpublishtext',
+  apiWeather: '/landor_cloud/api/info/getweatherinfo',
+  apiCityInfos: '/landor_cloud/api/info/home/cityinfos',
+  apiInformationListWithStationCode: '/landor_cloud/api/info/home/infos',
+  apiSetHometown: '/landor_cloud/api/info/indexshow/adduserhome',
+  apiHomeBurningIssuesList: '/landor_cloud/api/info/indexshow/heatedDebate',
+  introducCateLogoshow: '/landor_cloud/api/info/indexshow/introducCate',
+  apiHomeRecommendList: '/landor_cloud/api/info/indexshow/introducinfolist',
+  apiInfoDetailRecommendCityList: '/landor_cloud/api/info/infodetail/citymore',
+  apiInfoDetailReccomend: '/landor_cloud/api/info/infodetail/introduc',
+  apiInfoInformationUserisvip: '/landor_cloud/api/info/information/userisvip',
+  apiInfoList: '/landor_cloud/api/info/listnew',
+  apiReportInfo: '/landor_cloud/api/info/publishbyreport',
+  apiInfoReleaseInformation: '/landor_cloud/api/info/release/information',
+  apiInfoSearchHotWords: '/landor_cloud/api/info/searchhotwords',
+  apiInfoSearchInfomation: '/landor_cloud/api/info/searchInfromition',
+  apiInfoSearchMemberHotWords: '/landor_cloud/api/info/searchmemberhotwords',
+  apiInfoShareCording: '/landor_cloud/api/info/usersharerecording',
+  apiTaskCommissionReleasedDelete: '/landor_cloud/api/mission/delMission',
+  apiTaskCommissionReleasedDetail: '/landor_cloud/api/mission/missionInfo',
+  apiTaskMissionList: '/landor_cloud/api/mission/missionList',
+  apiTaskCommissionRelease: '/landor_cloud/api/mission/publishMission',
+  apiReceiveMissionList: '/landor_cloud/api/mission/receiveMission',
+  apiStationMission: '/landor_cloud/api/mission/stationMission',
+  apiTaskCommissionReleasedList: '/landor_cloud/api/mission/userManagerMissionList',
+  apiReleasedTaskStatistics: '/landor_cloud/api/mission/userMissionData',
+  apiSelfTaskMissionList: '/landor_cloud/api/mission/userSelfMissionList',
+  apiPayAddtohdbaoming: '/landor_cloud/api/pay/addtohdbaoming',
+  apiPayAddtotixian: '/landor_cloud/api/pay/addtotixian',
+  apiPayRequestPay: '/landor_cloud/api/pay/request/pay',
+  apiPaySelectagentmoneylist: '/landor_cloud/api/pay/selectagentmoneylist',
+  apiPaySelecthdbaimingfqr: '/landor_cloud/api/pay/selecthdbaimingfqr',
+  apiPaySelectusermoneylist: '/landor_cloud/api/pay/selectusermoneylist',
+  apiPersonActivitySettingActivity: '/landor_cloud/api/person/activity/settingactivity',
+  apiPersonActivitySignCancel: '/landor_cloud/api/person/activity/sign/cancel',
+  apiPersonActivityStation: '/landor_cloud/api/person/activity/station',
+  apiPersonActivityUserQuan: '/landor_cloud/api/person/activity/userQuns',
+  apiPersonAgentInfo: '/landor_cloud/api/person/agent/info',
+  bindDeviceId: '/landor_cloud/api/person/bindDeviceToken',
+  apiDeleteMessage: '/landor_cloud/api/person/delectmessage',
+  apiFormalities: '/landor_cloud/api/person/formalities',
+  apiPersonMineVipInfo: '/landor_cloud/api/person/mine/vip/info',
+  apiStationIntroduction: '/landor_cloud/api/person/station/Introduction',
+  apiPersonStationSetting: '/landor_cloud/api/person/station/setting',
+  apiPersonUserActivity: '/landor_cloud/api/person/user/activity',
+  apiPersonUserAd: '/landor_cloud/api/person/user/ad',
+  apiPersonUserInfomation: '/landor_cloud/api/person/user/information',
+  apiPersonUserCollect: '/landor_cloud/api/person/usercollect',
+  apiPersonUserIndex: '/landor_cloud/api/person/userindex',
+  apiPersonUserMessage: '/landor_cloud/api/person/usermessage',
+  apiSystemMessageChangeToRead: '/landor_cloud/api/scanchat/autoReadAllnotice',
+  apiScanChatGroupChatList: '/landor_cloud/api/scanchat/group_chat/list',
+  scanChatNotice: '/landor_cloud/api/scanchat/notice',
+  scanChatNoticeRead: '/landor_cloud/api/scanchat/notice/read',
+  apiScanchatSourcehat: '/landor_cloud/api/scanchat/sourcechat',
+  apiScanchatWxchat: '/landor_cloud/api/scanchat/wxchat',
+  apiSignAddressId: '/landor_cloud/api/sign/addressId',
+  apiUserBindMobileSendCode: '/landor_cloud/api/smssend/bandsmssend',
+  apiUserLoginSendCode: '/landor_cloud/api/smssend/loginsmssend',
+  apiSmssendRquestSmssend: '/landor_cloud/api/smssend/requestsmssend',
+  apiThemeAddcomment: '/landor_cloud/api/theme/addcomment',
+  apiThemeAddcomtheme: '/landor_cloud/api/theme/addcomtheme',
+  apiThemeAddtheme: '/landor_cloud/api/theme/addtheme',
+  apiTopicVoteOption: '/landor_cloud/api/theme/addvote',
+  apiThemeCallMeList: '/landor_cloud/api/theme/callmelist',
+  apiTopicListWithCircle: '/landor_cloud/api/theme/cateforlist',
+  apiThemeDelComment: '/landor_cloud/api/theme/delcomment',
+  apiTopicDelete: '/landor_cloud/api/theme/deleteTheme',
+  apiThemeFindthemeinfobyid: '/landor_cloud/api/theme/findthemeinfobyidnew',
+  apiHomeThemeInfos: '/landor_cloud/api/theme/homethemeinfos',
+  apiThemeLandlordanteminelist: '/landor_cloud/api/theme/landlordanteminelist',
+  apiThemeLandlordInfos: '/landor_cloud/api/theme/landlordinfos',
+  apiThemeLandlordreplylist: '/landor_cloud/api/theme/landlordreplylist',
+  apiThemeLatestcommentforme: '/landor_cloud/api/theme/latestcommentforme',
+  apiThemeLikeOrNo: '/landor_cloud/api/theme/likeorno',
+  apiTopicManageList: '/landor_cloud/api/theme/manageThemem',
+  apiMasterThemeList: '/landor_cloud/api/theme/masterthemelist',
+  apiThemeMyComment: '/landor_cloud/api/theme/mycomment',
+  apiThemeInfos: '/landor_cloud/api/theme/noticethemelist',
+  apiThemeNoProcessComment: '/landor_cloud/api/theme/notprocessedcomment',
+  apiThemePostreplylist: '/landor_cloud/api/theme/postreplyme',
+  apiThemRecommendedtopiclist: '/landor_cloud/api/theme/recommendedtopiclist',
+  apiThemeReplyComment: '/landor_cloud/api/theme/replycomment',
+  apiThemeReport: '/landor_cloud/api/theme/report',
+  apiThemeReportTocComment: '/landor_cloud/api/theme/reporttocomment',
+  apiThemeSettingComment: '/landor_cloud/api/theme/settingiscomment',
+  apiTopicThoughtList: '/landor_cloud/api/theme/themeinfo/mypoints',
+  apiThemeUserRole: '/landor_cloud/api/theme/userrole',
+  apiUploadImage: '/landor_cloud/api/upload/image',
+  apiUploadImageList: '/landor_cloud/api/upload/image/list',
+  apiUploadQrCodeImage: '/landor_cloud/api/upload/qrCodeImage',
+  apiQrHaiBaoImage: '/landor_cloud/api/upload/qrHaibaoImage',
+  apiUserApplydistributor: '/landor_cloud/api/user/applydistributor',
+  apiUserEnterCounts: '/landor_cloud/api/user/entercounts',
+  apiLoadQuestionAndAnswerDetail: '/landor_cloud/api/user/findbyquestionanswerid',
+  apiUserNewveartuxanNotice: '/landor_cloud/api/user/newyeartixiannotice',
+  apiUserQuestionFeedback: '/landor_cloud/api/user/questionfeedback',
+  apiFeedbackAndAnswer: '/landor_cloud/api/user/savaquestionanswer',
+  apiUserSavememberphone: '/landor_cloud/api/user/savememberphone',
+  apiUserSaveuserrenzhen: '/landor_cloud/api/user/saveuserrenzhen',
+  apiUserSelecsharetixian: '/landor_cloud/api/user/selecsharetixian',
+  apiUserSelectdistributor: '/landor_cloud/api/user/selectdistributor',
+  apiUserSelecthhrsharelist: '/landor_cloud/api/user/selecthhrsharelist',
+  apiLoadQuestionAndAnswer: '/landor_cloud/api/user/selectquestionanswer',
+  apiUserSelectviplist: '/landor_cloud/api/user/selectviplist',
+  apiUserVerifyPhone: '/landor_cloud/api/user/verifyphone',
+  apiUserVip: '/landor_cloud/api/user/vip',
+  apiUserWithdrawsharemoney: '/landor_cloud/api/user/withdrawsharemoney',
+  apiAuthWechatLogin: '/landor_cloud/auth/login',
+  apiRefreshToken: '/landor_cloud/auth/refToken',
+  checkPhone: '/landor_cloud/open/app/apploginbutton',
+  checkVersion: '/landor_cloud/open/app/appversionvf',
+  apiOpenReportError: '/landor_cloud/open/error/errorlog',
+  apiOpenMasterPriceImage: '/landor_cloud/open/masterpriceimage',
+  apiOpenStationFindByCode: '/landor_cloud/open/station/findByCode',
+  apiSetting: '/landor_cloud/setting',
   /** same path as `apiSetting` */
-  static readonly setting = '/landor_cloud/setting'
-  static readonly apiUserAddressAdd = '/landor_shop/api/address/add/address'
-  static readonly apiUserAddresslist = '/landor_shop/api/address/address/list'
-  static readonly apiDefaultAddress = '/landor_shop/api/address/default/address'
-  static readonly apiUserAddressDelete = '/landor_shop/api/address/delete/address'
-  static readonly apiUserAddressDetail = '/landor_shop/api/address/find/details'
-  static readonly apiUserAddressEdit = '/landor_shop/api/address/update/address'
-  static readonly apiCollectCollectAction = '/landor_shop/api/collect/collectAction'
-  static readonly apiCollectCollectList = '/landor_shop/api/collect/collectlist'
-  static readonly apiCommentActionComment = '/landor_shop/api/comment/actionComment'
-  static readonly apiCommentAddComment = '/landor_shop/api/comment/addComment'
-  static readonly apiCommentCommentList = '/landor_shop/api/comment/commentlist'
-  static readonly apiCommentCommentInfo = '/landor_shop/api/comment/conmentInfo'
-  static readonly apiMerchantCommentReport = '/landor_shop/api/comment/Report'
-  static readonly apiAdviceConfig = '/landor_shop/api/complaint/Feedback'
-  static readonly apiGoodsAddGoods = '/landor_shop/api/goods/addgoods'
-  static readonly apiGoodsEduitGoods = '/landor_shop/api/goods/eduitgoods'
-  static readonly apiGoodsGoodsList = '/landor_shop/api/goods/goodslist'
-  static readonly apiGoodsGoodsOne = '/landor_shop/api/goods/goodsone'
-  static readonly apiGoodsPaymoney = '/landor_shop/api/goods/paymoney'
-  static readonly apiSendGoods = '/landor_shop/api/goods/sendgoods'
-  static readonly apiMerchantAddMerchant = '/landor_shop/api/merchant/addmerchant'
+  setting: '/landor_cloud/setting',
+  apiUserAddressAdd: '/landor_shop/api/address/add/address',
+  apiUserAddresslist: '/landor_shop/api/address/address/list',
+  apiDefaultAddress: '/landor_shop/api/address/default/address',
+  apiUserAddressDelete: '/landor_shop/api/address/delete/address',
+  apiUserAddressDetail: '/landor_shop/api/address/find/details',
+  apiUserAddressEdit: '/landor_shop/api/address/update/address',
+  apiCollectCollectAction: '/landor_shop/api/collect/collectAction',
+  apiCollectCollectList: '/landor_shop/api/collect/collectlist',
+  apiCommentActionComment: '/landor_shop/api/comment/actionComment',
+  apiCommentAddComment: '/landor_shop/api/comment/addComment',
+  apiCommentCommentList: '/landor_shop/api/comment/commentlist',
+  apiCommentCommentInfo: '/landor_shop/api/comment/conmentInfo',
+  apiMerchantCommentReport: '/landor_shop/api/comment/Report',
+  apiAdviceConfig: '/landor_shop/api/complaint/Feedback',
+  apiGoodsAddGoods: '/landor_shop/api/goods/addgoods',
+  apiGoodsEduitGoods: '/landor_shop/api/goods/eduitgoods',
+  apiGoodsGoodsList: '/landor_shop/api/goods/goodslist',
+  apiGoodsGoodsOne: '/landor_shop/api/goods/goodsone',
+  apiGoodsPaymoney: '/landor_shop/api/goods/paymoney',
+  apiSendGoods: '/landor_shop/api/goods/sendgoods',
+  apiMerchantAddMerchant: '/landor_shop/api/merchant/addmerchant',
   /** same path as `apiMerchantAddMerchant`, read for the merchant price plans */
-  static readonly apiMerchantPrice = '/landor_shop/api/merchant/addmerchant'
-  static readonly apiMerchantCheckIn = '/landor_shop/api/merchant/checkin'
-  static readonly apiMerchantEditMerchantInfo = '/landor_shop/api/merchant/editmerchantinfo'
-  static readonly apiMerchantGetCash = '/landor_shop/api/merchant/getcash'
-  static readonly apiMerchantGetCate = '/landor_shop/api/merchant/getCate'
-  static readonly apiMerchantIsOpen = '/landor_shop/api/merchant/isopen'
-  static readonly apiMarketHomeMerchantList = '/landor_shop/api/merchant/localhot'
-  static readonly apiMerchantManagement = '/landor_shop/api/merchant/management'
-  static readonly apiMerchantInfo = '/landor_shop/api/merchant/merchantInfo'
-  static readonly apiMarketMerchantRecommend = '/landor_shop/api/merchant/merchantInfo/localmerchant'
-  static readonly apiMerchantNext = '/landor_shop/api/merchant/next'
-  static readonly apiMerchantOrderList = '/landor_shop/api/merchant/orderlist'
-  static readonly apiMerchantOrderWriteOff = '/landor_shop/api/merchant/orderwriteoff'
-  static readonly apiMerchantRank = '/landor_shop/api/merchant/rank'
-  static readonly apiMerchantRenewMerchant = '/landor_shop/api/merchant/RenewdMerchant'
-  static readonly apiMerchantSaveMerchantInfo = '/landor_shop/api/merchant/savemerchantinfo'
-  static readonly apiMerchantWallet = '/landor_shop/api/merchant/wallet'
-  static readonly apiReviewsAddReviews = '/landor_shop/api/reviews/add/reviews'
-  static readonly apiReviewsAddLikes = '/landor_shop/api/reviews/addlikes'
-  static readonly apiReviewsList = '/landor_shop/api/reviews/list'
-  static readonly apiSearchSearch = '/landor_shop/api/search/search'
-  static readonly apiShopComment = '/landor_shop/api/shop/comment'
-  static readonly apiShopCoupon = '/landor_shop/api/shop/coupon'
-  static readonly apiShopHomeShop = '/landor_shop/api/shop/homeShop'
-  static readonly apiShopPropaganda = '/landor_shop/api/shop/Propaganda'
-  static readonly apiSignAction = '/landor_shop/api/sign/add/sign'
-  static readonly apiSignShareAddCount = '/landor_shop/api/sign/addcount'
-  static readonly apiSignGoodList = '/landor_shop/api/sign/goodlist'
-  static readonly apiSignInformation = '/landor_shop/api/sign/list/sign'
-  static readonly apiSignLotteryAction = '/landor_shop/api/sign/lottery'
-  static readonly apiSignShareAction = '/landor_shop/api/sign/share'
-  static readonly apiUserAddToGoodsOrder = '/landor_shop/api/user/addtogoodsorder'
-  static readonly apiUserReceiptGoods = '/landor_shop/api/user/confirm'
-  static readonly apiMerchantRejectRefund = '/landor_shop/api/user/dismissed'
-  static readonly apiUserGoodInfo = '/landor_shop/api/user/goodinfo'
-  static readonly apiUserGoodsOrder = '/landor_shop/api/user/goodsorder'
-  static readonly apiUserRefundMerchant = '/landor_shop/api/user/refundMerchat'
-  static readonly apiUserDeleteOrder = '/landor_shop/api/user/updateorder'
-  static readonly apiUserUserRefund = '/landor_shop/api/user/userRefund'
-  static readonly apiImageMoreImage = '/landor_shop/images/moreImage'
-  static readonly apiVideoServerNews = '/landor_gateway/video_server/news'
-  static readonly apiVideoServerNewsListGetLastThem = '/landor_gateway/video_server/newslist/getlasttheme'
-  static readonly apiVideoServerNewListVoteList = '/landor_gateway/video_server/newslist/votelist'
+  apiMerchantPrice: '/landor_shop/api/merchant/addmerchant',
+  apiMerchantCheckIn: '/landor_shop/api/merchant/checkin',
+  apiMerchantEditMerchantInfo: '/landor_shop/api/merchant/editmerchantinfo',
+  apiMerchantGetCash: '/landor_shop/api/merchant/getcash',
+  apiMerchantGetCate: '/landor_shop/api/merchant/getCate',
+  apiMerchantIsOpen: '/landor_shop/api/merchant/isopen',
+  apiMarketHomeMerchantList: '/landor_shop/api/merchant/localhot',
+  apiMerchantManagement: '/landor_shop/api/merchant/management',
+  apiMerchantInfo: '/landor_shop/api/merchant/merchantInfo',
+  apiMarketMerchantRecommend: '/landor_shop/api/merchant/merchantInfo/localmerchant',
+  apiMerchantNext: '/landor_shop/api/merchant/next',
+  apiMerchantOrderList: '/landor_shop/api/merchant/orderlist',
+  apiMerchantOrderWriteOff: '/landor_shop/api/merchant/orderwriteoff',
+  apiMerchantRank: '/landor_shop/api/merchant/rank',
+  apiMerchantRenewMerchant: '/landor_shop/api/merchant/RenewdMerchant',
+  apiMerchantSaveMerchantInfo: '/landor_shop/api/merchant/savemerchantinfo',
+  apiMerchantWallet: '/landor_shop/api/merchant/wallet',
+  apiReviewsAddReviews: '/landor_shop/api/reviews/add/reviews',
+  apiReviewsAddLikes: '/landor_shop/api/reviews/addlikes',
+  apiReviewsList: '/landor_shop/api/reviews/list',
+  apiSearchSearch: '/landor_shop/api/search/search',
+  apiShopComment: '/landor_shop/api/shop/comment',
+  apiShopCoupon: '/landor_shop/api/shop/coupon',
+  apiShopHomeShop: '/landor_shop/api/shop/homeShop',
+  apiShopPropaganda: '/landor_shop/api/shop/Propaganda',
+  apiSignAction: '/landor_shop/api/sign/add/sign',
+  apiSignShareAddCount: '/landor_shop/api/sign/addcount',
+  apiSignGoodList: '/landor_shop/api/sign/goodlist',
+  apiSignInformation: '/landor_shop/api/sign/list/sign',
+  apiSignLotteryAction: '/landor_shop/api/sign/lottery',
+  apiSignShareAction: '/landor_shop/api/sign/share',
+  apiUserAddToGoodsOrder: '/landor_shop/api/user/addtogoodsorder',
+  apiUserReceiptGoods: '/landor_shop/api/user/confirm',
+  apiMerchantRejectRefund: '/landor_shop/api/user/dismissed',
+  apiUserGoodInfo: '/landor_shop/api/user/goodinfo',
+  apiUserGoodsOrder: '/landor_shop/api/user/goodsorder',
+  apiUserRefundMerchant: '/landor_shop/api/user/refundMerchat',
+  apiUserDeleteOrder: '/landor_shop/api/user/updateorder',
+  apiUserUserRefund: '/landor_shop/api/user/userRefund',
+  apiImageMoreImage: '/landor_shop/images/moreImage',
+  apiVideoServerNews: '/landor_gateway/video_server/news',
+  apiVideoServerNewsListGetLastThem: '/landor_gateway/video_server/newslist/getlasttheme',
+  apiVideoServerNewListVoteList: '/landor_gateway/video_server/newslist/votelist',
   /** the caller appends "/" and the video id */
-  static readonly apiVideoCommentList = '/landor_gateway/video_server/video/comment'
-  static readonly apiVideoComment = '/landor_gateway/video_server/video/comment/commit'
-  static readonly apiVideoLikeOrUnlike = '/landor_gateway/video_server/video/comment/like'
+  apiVideoCommentList: '/landor_gateway/video_server/video/comment',
+  apiVideoComment: '/landor_gateway/video_server/video/comment/commit',
+  apiVideoLikeOrUnlike: '/landor_gateway/video_server/video/comment/like',
   /** the caller appends the video id (the path already ends with "/") */
-  static readonly apiVideoCommentCount = '/landor_gateway/video_server/video/counts/'
-  static readonly apiVideoLikeCount = '/landor_gateway/video_server/video/likecount'
-  static readonly apiVideoLikelog = '/landor_gateway/video_server/video/likelog'
+  apiVideoCommentCount: '/landor_gateway/video_server/video/counts/',
+  apiVideoLikeCount: '/landor_gateway/video_server/video/likecount',
+  apiVideoLikelog: '/landor_gateway/video_server/video/likelog',
   /** same path as `apiVideoLikelog`, read to list the liked videos */
-  static readonly apiVideoLikelogList = '/landor_gateway/video_server/video/likelog'
-  static readonly apiVideoOne = '/landor_gateway/video_server/video/onevideo'
-  static readonly apiVideoViewlog = '/landor_gateway/video_server/video/viewlog'
-  static readonly apiAgentCodeData = '/agentdata/api/agent/codedata'
-  static readonly apiAgentInfoData = '/agentdata/api/agent/infodata'
-  static readonly apiAgentMasterDayInfoData = '/agentdata/api/agent/masterdayinfodata'
-  static readonly apiAgentMasterDayRanking = '/agentdata/api/agent/masterdayranking'
-  static readonly apiAgentMasterWeekRanking = '/agentdata/api/agent/masterweeksranking'
-  static readonly apiAgentWeekInfo = '/agentdata/api/agent/weekinfo'
-  static readonly apiAgentWeekList = '/agentdata/api/agent/weeklist'
-  static readonly apiAgentdataAgentdata = '/landor_test/api/agentdata/agentdata'
-  static readonly apiStickyCouponShare = '/landor_test/api/info/shareMessage'
-  static readonly apiStickyCouponInfo = '/landor_test/api/info/StickyCoupon'
-  static readonly apiChatSource = '/landor_test/api/person/getAvatar'
+  apiVideoLikelogList: '/landor_gateway/video_server/video/likelog',
+  apiVideoOne: '/landor_gateway/video_server/video/onevideo',
+  apiVideoViewlog: '/landor_gateway/video_server/video/viewlog',
+  apiAgentCodeData: '/agentdata/api/agent/codedata',
+  apiAgentInfoData: '/agentdata/api/agent/infodata',
+  apiAgentMasterDayInfoData: '/agentdata/api/agent/masterdayinfodata',
+  apiAgentMasterDayRanking: '/agentdata/api/agent/masterdayranking',
+  apiAgentMasterWeekRanking: '/agentdata/api/agent/masterweeksranking',
+  apiAgentWeekInfo: '/agentdata/api/agent/weekinfo',
+  apiAgentWeekList: '/agentdata/api/agent/weeklist',
+  apiAgentdataAgentdata: '/landor_test/api/agentdata/agentdata',
+  apiStickyCouponShare: '/landor_test/api/info/shareMessage',
+  apiStickyCouponInfo: '/landor_test/api/info/StickyCoupon',
+  apiChatSource: '/landor_test/api/person/getAvatar',
   /** not a server path: the web edition page of a sub-agent invitation, completed with an openid */
-  static readonly toBeSubAgent = '/mobile/#/personal/writerManage?businessopenid='
+  toBeSubAgent: '/mobile/#/personal/writerManage?businessopenid=',
 }
 
 /** The information square home call has a holder of its own. */

@@ -2,353 +2,353 @@
  * The app's own pictures by name: each field holds the asset path of one picture under
  * "assets/imgs/" (the files are in `public/`, so the path also serves as a relative URL).
  */
-export class R {
-  static readonly actionChooseImages = 'assets/imgs/action_choose_images.png'
-  static readonly actionClean = 'assets/imgs/action_clean.png'
-  static readonly actionCommentIcon = 'assets/imgs/action_comment_icon.png'
-  static readonly actionPraise = 'assets/imgs/action_praise.png'
-  static readonly actionPraised = 'assets/imgs/action_praised.png'
-  static readonly activityBtnCloseBig = 'assets/imgs/activity_btn_close_big.png'
-  static readonly activityBtnOpenPartner = 'assets/imgs/activity_btn_open_partner.png'
-  static readonly activityBtnRules = 'assets/imgs/activity_btn_rules.png'
-  static readonly activityBtnShare = 'assets/imgs/activity_btn_share.png'
-  static readonly activityBtnUpgrade = 'assets/imgs/activity_btn_upgrade.png'
-  static readonly activityBtnWithdrawal = 'assets/imgs/activity_btn_withdrawal.png'
-  static readonly activityIconSquare = 'assets/imgs/activity_icon_square.png'
-  static readonly activityImgBg = 'assets/imgs/activity_img_bg.png'
-  static readonly activityImgEarningsBg = 'assets/imgs/activity_img_earnings_bg.png'
-  static readonly activityImgLine = 'assets/imgs/activity_img_line.png'
-  static readonly activityImgList = 'assets/imgs/activity_img_list.png'
-  static readonly activityImgOpen = 'assets/imgs/activity_img_open.png'
-  static readonly activityImgProcess = 'assets/imgs/activity_img_process.png'
-  static readonly activityImgTitle = 'assets/imgs/activity_img_title.png'
-  static readonly activityImgWithrawal = 'assets/imgs/activity_img_withdrawal.png'
-  static readonly addressDefault = 'assets/imgs/address_btn_choose_s.png'
-  static readonly addressOptional = 'assets/imgs/address_btn_choose_n.png'
-  static readonly apiLoginIconArrow = 'assets/imgs/log_in_icon.png'
-  static readonly arrowThinLeft = 'assets/imgs/arrow_thin_left.png'
-  static readonly bg = 'assets/imgs/2.0x/bg.png'
-  static readonly bgHomeBottom = 'assets/imgs/bg_home_bottom.png'
-  static readonly bgHomeTop = 'assets/imgs/bg_home_top.png'
-  static readonly blackBtnClose = 'assets/imgs/black_btn_close.png'
-  static readonly dataBtnInstructions = 'assets/imgs/data_btn_instructions.png'
-  static readonly dataImageSegmentation = 'assets/imgs/data_img_segmentation.png'
-  static readonly defaultCodeImage = 'assets/imgs/defaultIamge.png'
-  static readonly detailsBtnCollection = 'assets/imgs/details_btn_collection.png'
-  static readonly detailsBtnCollectionS = 'assets/imgs/details_btn_collection_s.png'
-  static readonly detailsBtnCommentsInfo = 'assets/imgs/details_btn_comments_info.png'
-  static readonly detailsBtnMore = 'assets/imgs/details_btn_more.png'
-  static readonly detailsBtnShare = 'assets/imgs/details_btn_share.png'
-  static readonly detailsIconShareDefault = 'assets/imgs/details_icon_share_default.png'
-  static readonly feedback = 'assets/imgs/feedback.png'
-  static readonly goodBtnErweima = 'assets/imgs/goods_btn_erweima.png'
-  static readonly goodsBtnAdd = 'assets/imgs/goods_btn_add.png'
-  static readonly goodsBtnCollection = 'assets/imgs/goods_btn_collection.png'
-  static readonly goodsBtnCollectionS = 'assets/imgs/goods_btn_collection_s.png'
-  static readonly goodsBtnDelete = 'assets/imgs/goods_btn_delete.png'
-  static readonly goodsBtnPhone = 'assets/imgs/goods_btn_phone.png'
-  static readonly goodsBtnSubtract = 'assets/imgs/goods_btn_subtract.png'
-  static readonly goodsImageNone = 'assets/imgs/goods_img_none.png'
-  static readonly groupChatBtnBooingN = 'assets/imgs/group_chat_btn_booing_n.png'
-  static readonly groupChatBtnBooingS = 'assets/imgs/group_chat_btn_booing_s.png'
-  static readonly groupChatBtnCreate = 'assets/imgs/group_chat_btn_create.png'
-  static readonly groupChatBtnMore = 'assets/imgs/group_chat_btn_more.png'
-  static readonly groupChatBtnPhoto = 'assets/imgs/3.0x/group_chat_btn_photo.png'
-  static readonly groupChatBtnPicture = 'assets/imgs/group_chat_btn_picture.png'
-  static readonly groupChatBtnPraiseN = 'assets/imgs/group_chat_btn_praise_n.png'
-  static readonly groupChatBtnPraiseS = 'assets/imgs/group_chat_btn_praise_s.png'
-  static readonly groupChatBtnTopic = 'assets/imgs/group_chat_btn_topic.png'
-  static readonly groupChatNegativeBlue = 'assets/imgs/group_chat_negative_blue.png'
-  static readonly groupChatNegativeRed = 'assets/imgs/group_chat_negative_red.png'
-  static readonly groupChatPromptBlue = 'assets/imgs/group_chat_prompt_blue.png'
-  static readonly groupChatPromptRed = 'assets/imgs/group_chat_prompt_red.png'
-  static readonly guidePageBtnEntrance = 'assets/imgs/guide_page_btn_entrance.png'
-  static readonly guidePageImg1 = 'assets/imgs/guide_page_img_1.png'
-  static readonly guidePageImg2 = 'assets/imgs/guide_page_img_2.png'
-  static readonly guidePageImg3 = 'assets/imgs/guide_page_img_3.png'
-  static readonly guidePageStateN = 'assets/imgs/guide_page_state_n.png'
-  static readonly guidePageStateS = 'assets/imgs/guide_page_state_s.png'
-  static readonly homeBtnActivityEntrance = 'assets/imgs/home_btn_activity_entrance.png'
-  static readonly homeBtnGPSDefault = 'assets/imgs/home_btn_gps_default.png'
-  static readonly homeBtnMembersActivityWindow = 'assets/imgs/home_btn_members_activity_window.png'
-  static readonly homeButtonContactSave = 'assets/imgs/home_btn_contact_save.png'
-  static readonly homeButtonServiceHover = 'assets/imgs/home_btn_service_hover.png'
-  static readonly homeButtonWindowParticipation = 'assets/imgs/home_btn_window_participation.png'
-  static readonly homeDetailsBtnLike = 'assets/imgs/details_btn_like.png'
-  static readonly homeDetailsBtnPraise = 'assets/imgs/details_btn_praise.png'
-  static readonly homeImageContact = 'assets/imgs/home_img_contact.png'
-  static readonly homeImageWindowVouchers = 'assets/imgs/home_img_window_vouchers.png'
+export const R = {
+  actionChooseImages: 'assets/imgs/action_choose_images.png',
+  actionClean: 'assets/imgs/action_clean.png',
+  actionCommentIcon: 'assets/imgs/action_comment_icon.png',
+  actionPraise: 'assets/imgs/action_praise.png',
+  actionPraised: 'assets/imgs/action_praised.png',
+  activityBtnCloseBig: 'assets/imgs/activity_btn_close_big.png',
+  activityBtnOpenPartner: 'assets/imgs/activity_btn_open_partner.png',
+  activityBtnRules: 'assets/imgs/activity_btn_rules.png',
+  activityBtnShare: 'assets/imgs/activity_btn_share.png',
+  activityBtnUpgrade: 'assets/imgs/activity_btn_upgrade.png',
+  activityBtnWithdrawal: 'assets/imgs/activity_btn_withdrawal.png',
+  activityIconSquare: 'assets/imgs/activity_icon_square.png',
+  activityImgBg: 'assets/imgs/activity_img_bg.png',
+  activityImgEarningsBg: 'assets/imgs/activity_img_earnings_bg.png',
+  activityImgLine: 'assets/imgs/activity_img_line.png',
+  activityImgList: 'assets/imgs/activity_img_list.png',
+  activityImgOpen: 'assets/imgs/activity_img_open.png',
+  activityImgProcess: 'assets/imgs/activity_img_process.png',
+  activityImgTitle: 'assets/imgs/activity_img_title.png',
+  activityImgWithrawal: 'assets/imgs/activity_img_withdrawal.png',
+  addressDefault: 'assets/imgs/address_btn_choose_s.png',
+  addressOptional: 'assets/imgs/address_btn_choose_n.png',
+  apiLoginIconArrow: 'assets/imgs/log_in_icon.png',
+  arrowThinLeft: 'assets/imgs/arrow_thin_left.png',
+  bg: 'assets/imgs/2.0x/bg.png',
+  bgHomeBottom: 'assets/imgs/bg_home_bottom.png',
+  bgHomeTop: 'assets/imgs/bg_home_top.png',
+  blackBtnClose: 'assets/imgs/black_btn_close.png',
+  dataBtnInstructions: 'assets/imgs/data_btn_instructions.png',
+  dataImageSegmentation: 'assets/imgs/data_img_segmentation.png',
+  defaultCodeImage: 'assets/imgs/defaultIamge.png',
+  detailsBtnCollection: 'assets/imgs/details_btn_collection.png',
+  detailsBtnCollectionS: 'assets/imgs/details_btn_collection_s.png',
+  detailsBtnCommentsInfo: 'assets/imgs/details_btn_comments_info.png',
+  detailsBtnMore: 'assets/imgs/details_btn_more.png',
+  detailsBtnShare: 'assets/imgs/details_btn_share.png',
+  detailsIconShareDefault: 'assets/imgs/details_icon_share_default.png',
+  feedback: 'assets/imgs/feedback.png',
+  goodBtnErweima: 'assets/imgs/goods_btn_erweima.png',
+  goodsBtnAdd: 'assets/imgs/goods_btn_add.png',
+  goodsBtnCollection: 'assets/imgs/goods_btn_collection.png',
+  goodsBtnCollectionS: 'assets/imgs/goods_btn_collection_s.png',
+  goodsBtnDelete: 'assets/imgs/goods_btn_delete.png',
+  goodsBtnPhone: 'assets/imgs/goods_btn_phone.png',
+  goodsBtnSubtract: 'assets/imgs/goods_btn_subtract.png',
+  goodsImageNone: 'assets/imgs/goods_img_none.png',
+  groupChatBtnBooingN: 'assets/imgs/group_chat_btn_booing_n.png',
+  groupChatBtnBooingS: 'assets/imgs/group_chat_btn_booing_s.png',
+  groupChatBtnCreate: 'assets/imgs/group_chat_btn_create.png',
+  groupChatBtnMore: 'assets/imgs/group_chat_btn_more.png',
+  groupChatBtnPhoto: 'assets/imgs/3.0x/group_chat_btn_photo.png',
+  groupChatBtnPicture: 'assets/imgs/group_chat_btn_picture.png',
+  groupChatBtnPraiseN: 'assets/imgs/group_chat_btn_praise_n.png',
+  groupChatBtnPraiseS: 'assets/imgs/group_chat_btn_praise_s.png',
+  groupChatBtnTopic: 'assets/imgs/group_chat_btn_topic.png',
+  groupChatNegativeBlue: 'assets/imgs/group_chat_negative_blue.png',
+  groupChatNegativeRed: 'assets/imgs/group_chat_negative_red.png',
+  groupChatPromptBlue: 'assets/imgs/group_chat_prompt_blue.png',
+  groupChatPromptRed: 'assets/imgs/group_chat_prompt_red.png',
+  guidePageBtnEntrance: 'assets/imgs/guide_page_btn_entrance.png',
+  guidePageImg1: 'assets/imgs/guide_page_img_1.png',
+  guidePageImg2: 'assets/imgs/guide_page_img_2.png',
+  guidePageImg3: 'assets/imgs/guide_page_img_3.png',
+  guidePageStateN: 'assets/imgs/guide_page_state_n.png',
+  guidePageStateS: 'assets/imgs/guide_page_state_s.png',
+  homeBtnActivityEntrance: 'assets/imgs/home_btn_activity_entrance.png',
+  homeBtnGPSDefault: 'assets/imgs/home_btn_gps_default.png',
+  homeBtnMembersActivityWindow: 'assets/imgs/home_btn_members_activity_window.png',
+  homeButtonContactSave: 'assets/imgs/home_btn_contact_save.png',
+  homeButtonServiceHover: 'assets/imgs/home_btn_service_hover.png',
+  homeButtonWindowParticipation: 'assets/imgs/home_btn_window_participation.png',
+  homeDetailsBtnLike: 'assets/imgs/details_btn_like.png',
+  homeDetailsBtnPraise: 'assets/imgs/details_btn_praise.png',
+  homeImageContact: 'assets/imgs/home_img_contact.png',
+  homeImageWindowVouchers: 'assets/imgs/home_img_window_vouchers.png',
   /** The same picture as the details page's share button. */
-  static readonly homeNaviBtnShare = R.detailsBtnShare
-  static readonly homeTabBtnMerchantsN = 'assets/imgs/home_tab_btn_merchants_n.png'
-  static readonly homeTabBtnMerchantsS = 'assets/imgs/home_tab_btn_merchants_s.png'
-  static readonly hometownEmpty = 'assets/imgs/hometown_empty.png'
-  static readonly iconMasterGonggao = 'assets/imgs/icon_master_gonggao.png'
-  static readonly imageDown = 'assets/imgs/icon_down.png'
-  static readonly imageOneFourBtnCollection = 'assets/imgs/onefour_btn_collection.png'
-  static readonly imageOneFourBtnLocation = 'assets/imgs/onefour_icon_location.png'
-  static readonly imageOneFourBtnMy = 'assets/imgs/onefour_btn_my.png'
-  static readonly imageOneFourBtnPhone = 'assets/imgs/onefour_btn_phone.png'
-  static readonly imageReleaseForks = 'assets/imgs/release_btn_forks.png'
-  static readonly imageReleaseMaster = 'assets/imgs/release_icon_master.png'
-  static readonly imageReleaseParter = 'assets/imgs/release_icon_partner.png'
-  static readonly imageReleaseVIP = 'assets/imgs/release_icon_vip.png'
-  static readonly imagesActivityBtnKnow = 'assets/imgs/activity_btn_know.png'
-  static readonly imagesActivityBtnWindow = 'assets/imgs/activity_btn_window.png'
-  static readonly imagesActivityImgWindow = 'assets/imgs/activity_img_window.png'
-  static readonly imagesBg114DetailGrey = 'assets/imgs/details_bg_grey.png'
-  static readonly imagesBgBuy = 'assets/imgs/buy_bg.png'
-  static readonly imagesBgMembersCard = 'assets/imgs/members_img_card.png'
-  static readonly imagesBtn114Favorite = 'assets/imgs/114_tab_btn_favorite.png'
-  static readonly imagesBtn114GPS = 'assets/imgs/114_tab_btn_gps_default.png'
-  static readonly imagesBtn114InfoHeadDefault = 'assets/imgs/2.0x/114_btn_information_head_default.png'
-  static readonly imagesBtn114Me = 'assets/imgs/114_tab_btn_me.png'
-  static readonly imagesBtn114PhoneBook = 'assets/imgs/114_tab_btn_phone.png'
-  static readonly imagesBtnActivityCollectionDefault = 'assets/imgs/2.0x/activity_tab_btn_collection_default.png'
-  static readonly imagesBtnActivityCollectionSelected = 'assets/imgs/2.0x/activity_tab_btn_collection_s.png'
-  static readonly imagesBtnActivityDirectMessage = 'assets/imgs/2.0x/activity_btn_direct_messages_default.png'
-  static readonly imagesBtnActivityPhone = 'assets/imgs/2.0x/activity_btn_phone_default.png'
-  static readonly imagesBtnActivityRelease = 'assets/imgs/2.0x/activity_tab_btn_release_default.png'
-  static readonly imagesBtnRelease114 = 'assets/imgs/release_btn_114.png'
-  static readonly imagesBtnReleaseActivity = 'assets/imgs/release_btn_activity.png'
-  static readonly imagesBtnReleaseDel = 'assets/imgs/2.0x/release_btn_delete_default.png'
-  static readonly imagesBtnUploadPic = 'assets/imgs/2.0x/btn_upload_pic_default.png'
-  static readonly identityIdcardHands = 'assets/imgs/3.0x/identity_idcard_hands.png'
-  static readonly identityIdcardFront = 'assets/imgs/3.0x/identity_idcard_front.png'
-  static readonly identityIdcardBack = 'assets/imgs/3.0x/identity_idcard_back.png'
-  static readonly imagesIconActivityLocation = 'assets/imgs/2.0x/activity_icon_iocation_default.png'
-  static readonly imagesIconAdvertisingDefault = 'assets/imgs/2.0x/details_img_advertising_default.png'
-  static readonly imagesIconBuyRecommended = 'assets/imgs/buy_icon_recommended.png'
-  static readonly imagesIconBuySelected = 'assets/imgs/buy_icon_selected.png'
-  static readonly imagesIconIntroduce = 'assets/imgs/details_icon_introduce.png'
-  static readonly imagesIconListCommentDefault = 'assets/imgs/2.0x/home_list_icon_comments_default.png'
-  static readonly imagesIconListEnterPriseDefault = 'assets/imgs/2.0x/home_list_icon_enterprise_default.png'
-  static readonly imagesIconListMemberDefault = 'assets/imgs/2.0x/home_list_icon_member_default.png'
-  static readonly imagesIconListPersonalDefault = 'assets/imgs/2.0x/home_list_icon_personal_default.png'
-  static readonly imagesIconListViewsDefault = 'assets/imgs/2.0x/home_list_icon_views_default.png'
-  static readonly imagesIconPhone = 'assets/imgs/details_icon_phone.png'
-  static readonly imagesIconPromptDefault = 'assets/imgs/2.0x/details_icon_prompt_default.png'
-  static readonly imagesIconsMembers = 'assets/imgs/members_icon_members.png'
-  static readonly imagesIconsMembersOverdue = 'assets/imgs/members_icon_overdue.png'
-  static readonly imagesIconTimeDefault = 'assets/imgs/2.0x/details_icon_time_default.png'
-  static readonly imagesIconWodehuodong = 'assets/imgs/2.0x/wodehuodong.png'
-  static readonly imagesIssueSuccess = 'assets/imgs/2.0x/bg_issue_success.jpg'
-  static readonly infoRelaseTask = 'assets/imgs/info_relasetask.png'
-  static readonly imagesLogo = 'assets/imgs/logo_login.png'
-  static readonly imagesReleaseMembers = 'assets/imgs/2.0x/release_img_members_default.png'
-  static readonly imagesTabHomeDefault = 'assets/imgs/tab_home_default.png'
-  static readonly imagesTabHomeSelected = 'assets/imgs/tab_home_selected.png'
-  static readonly imagesTabMineDefault = 'assets/imgs/tab_mine_default.png'
-  static readonly imagesTabMineSlected = 'assets/imgs/tab_mine_selected.png'
-  static readonly imagesTouxiang = 'assets/imgs/2.0x/touxiang.png'
-  static readonly imagesWebmasterPriceList = 'assets/imgs/webmaster_btn_price_list.png'
-  static readonly imageTabMessageDefault = 'assets/imgs/home_tab_btn_message_n.png'
-  static readonly imageTabMessageSelected = 'assets/imgs/home_tab_btn_message_s.png'
-  static readonly imgAbnormal = 'assets/imgs/2.0x/img_abnormal.png'
-  static readonly imgsBtnCustomerservice = 'assets/imgs/btn_customerservice.png'
-  static readonly infoListCall = 'assets/imgs/info_list_call.png'
-  static readonly infoPageAgentInfoCS = 'assets/imgs/infodetails_agentInfo_cs.png'
-  static readonly infoPageAgentInfoIcon = 'assets/imgs/info_detail_agent_icon.png'
-  static readonly infoRideCity = 'assets/imgs/info_ride_city.png'
-  static readonly informationHeadTop = 'assets/imgs/3.0x/information_head_top.png'
-  static readonly iShopBtnRest = 'assets/imgs/Ishop_btn_rest.png'
-  static readonly iShopBtnValidation = 'assets/imgs/Ishop_btn_validation.png'
-  static readonly joinPartnerBg = 'assets/imgs/partner_join_bg.png'
-  static readonly keyboardBtnDelete = 'assets/imgs/keyboard_btn_delete.png'
-  static readonly loginInBtnDelete = 'assets/imgs/log_in_btn_delete.png'
-  static readonly managementBg = 'assets/imgs/2.0x/management_bg.png'
-  static readonly managementBgQrcode = 'assets/imgs/2.0x/management_bg_qrcode.png'
-  static readonly managementBtnClose = 'assets/imgs/2.0x/management_btn_close.png'
-  static readonly managementBtnQrcode = 'assets/imgs/2.0x/management_btn_qrcode.png'
-  static readonly marketAdvMerchant = 'assets/imgs/market_adv_merchat.png'
-  static readonly marketClaim = 'assets/imgs/market_claim.png'
-  static readonly marketMerchantApply = 'assets/imgs/market_marchant_apply.png'
-  static readonly marketMerchantIn = 'assets/imgs/market_merchant_in.png'
-  static readonly marketMerchantBanner = 'assets/imgs/market_merchant_banner.png'
-  static readonly marketMyShop = 'assets/imgs/market_my_shop.png'
-  static readonly meButtonActivity = 'assets/imgs/me_btn_activity.png'
-  static readonly meButtonAdvertising = 'assets/imgs/me_btn_mine_advertising.png'
-  static readonly meButtonAdvice = 'assets/imgs/me_btn_advice.png'
-  static readonly meButtonAffairs = 'assets/imgs/me_btn_affairs.png'
-  static readonly meButtonAfterSales = 'assets/imgs/me_btn_after_sales.png'
-  static readonly meButtonCollectMerchants = 'assets/imgs/me_btn_collect_merchants.png'
-  static readonly meButtonCourier = 'assets/imgs/me_btn_courier.png'
-  static readonly meButtonEvaluate = 'assets/imgs/me_btn_evaluate.png'
-  static readonly meButtonGoods = 'assets/imgs/me_btn_goods.png'
-  static readonly meButtonInformation = 'assets/imgs/me_btn_information.png'
-  static readonly meButtonInformationCenter = 'assets/imgs/me_btn_information_center.png'
-  static readonly meButtonJoin = 'assets/imgs/me_btn_join.png'
-  static readonly meButtonMembers = 'assets/imgs/me_btn_members.png'
-  static readonly meButtonMineReceivedTask = 'assets/imgs/me_btn_mine_recievedTask.png'
-  static readonly meButtonMineReleasedTask = 'assets/imgs/me_btn_mine_releasedTask.png'
-  static readonly meButtonNewMerchants = 'assets/imgs/me_btn_new_merchants.png'
-  static readonly meButtonNewWallet = 'assets/imgs/me_btn_new_wallet.png'
-  static readonly meButtonPartner = 'assets/imgs/me_btn_partner.png'
-  static readonly meButtonSetting = 'assets/imgs/me_btn_setting.png'
-  static readonly meButtonSignIn = 'assets/imgs/me_btn_sign_in.png'
-  static readonly meButtonStores = 'assets/imgs/me_btn_stores.png'
-  static readonly meButtonWebmaster = 'assets/imgs/me_btn_webmaster.png'
-  static readonly meButtonWelfare = 'assets/imgs/me_btn_welfare.png'
-  static readonly meImgPortrait = 'assets/imgs/me_img_portrait.png'
-  static readonly membersBtnOpen = 'assets/imgs/members_btn_open.png'
-  static readonly membersBtnRenewal = 'assets/imgs/members_btn_renewal.png'
-  static readonly membersImageBackOpen = 'assets/imgs/members_img_bg_open.png'
-  static readonly membersImgBg = 'assets/imgs/members_img_bg.png'
-  static readonly membersImgBgRules = 'assets/imgs/members_img_bg_rules.png'
-  static readonly membersImgLine = 'assets/imgs/members_img_line.png'
-  static readonly membersImgOne = 'assets/imgs/members_img_one.png'
-  static readonly membersImgThree = 'assets/imgs/members_img_three.png'
-  static readonly membersImgTwo = 'assets/imgs/members_img_two.png'
-  static readonly membersImgVouchers = 'assets/imgs/members_img_vouchers.png'
-  static readonly merchantBtnCollectionS = 'assets/imgs/merchants_btn_collection_s.png'
-  static readonly merchantBtnReturnMerchant = 'assets/imgs/merchants_btn_return_merchant.png'
-  static readonly merchantGoodsBtnMore = 'assets/imgs/goods_btn_more.png'
-  static readonly merchantsBtnBossReview = 'assets/imgs/merchants_btn_boss.png'
-  static readonly merchantsBtnCollection = 'assets/imgs/merchants_btn_collection.png'
-  static readonly merchantsBtnGps = 'assets/imgs/merchants_bnt_gps.png'
-  static readonly merchantsBtnHome = 'assets/imgs/merchants_btn_home.png'
-  static readonly merchantsBtnLook = 'assets/imgs/merchants_btn_look.png'
-  static readonly merchantsBtnMarqueeN = 'assets/imgs/merchants_btn_marquee_n.png'
-  static readonly merchantsBtnMarqueeS = 'assets/imgs/merchants_btn_marquee_s.png'
-  static readonly merchantsBtnMore = 'assets/imgs/merchants_btn_more.png'
-  static readonly merchantsBtnPhone = 'assets/imgs/merchants_bnt_phone.png'
-  static readonly merchantsBtnReview = 'assets/imgs/merchants_btn_review.png'
-  static readonly merchantsBtnShare = 'assets/imgs/merchants_btn_share.png'
-  static readonly merchantsBtnShare01 = 'assets/imgs/merchants_btn_share_01.png'
-  static readonly merchantsBtnUserReview = 'assets/imgs/merchants_btn_user.png'
-  static readonly merchantsBtnValidation = 'assets/imgs/merchants_btn_validation.png'
-  static readonly merchantsIconBrowse = 'assets/imgs/merchants_icon_browse.png'
-  static readonly merchantsIconComment = 'assets/imgs/merchants_icon_comment.png'
-  static readonly merchantsIconFailure = 'assets/imgs/merchants_icon_failure.png'
-  static readonly merchantsCouponBgTop = 'assets/imgs/merchants_coupon_bg_top.png'
-  static readonly merchantsCouponEntering = 'assets/imgs/merchants_coupon_entering.png'
-  static readonly merchantsFindShopDown = 'assets/imgs/merchants_find_shop_down.png'
-  static readonly merchantsFindShopDown1 = 'assets/imgs/merchants_find_shop_down1.png'
-  static readonly merchantsFindShopUp = 'assets/imgs/merchants_find_shop_up.png'
-  static readonly merchantsFindShopUp1 = 'assets/imgs/merchants_find_shop_up1.png'
-  static readonly merchantsIconStarLevelN = 'assets/imgs/merchants_icon_star_level_n.png'
-  static readonly merchantsIconStarLevelS = 'assets/imgs/merchants_icon_star_level_s.png'
-  static readonly merchantsIconStarLevelSS = 'assets/imgs/evaluation_btn_star_level_ss.png'
-  static readonly merchantsIconSuccessful = 'assets/imgs/merchants_icon_successful.png'
-  static readonly merchantsIconViews = 'assets/imgs/merchants_icon_views.png'
-  static readonly merchantsImgSoldOut = 'assets/imgs/merchants_img_sold_out.png'
-  static readonly merchantsImgVouchers = 'assets/imgs/merchants_img_vouchers.png'
-  static readonly merchantsRankingGold = 'assets/imgs/ranking_img_gold.png'
-  static readonly merchantsRankingImgBg = 'assets/imgs/ranking_img_bg.png'
-  static readonly merchantsRankingRules = 'assets/imgs/ranking_btn_rules.png'
-  static readonly merchantsRankingRunnerUp = 'assets/imgs/ranking_img_runner_up.png'
-  static readonly merhantsImgRecommended = 'assets/imgs/merchants_img_recommended.png'
-  static readonly messageBtnActivity = 'assets/imgs/message_btn_activity.png'
-  static readonly messageBtnProvince = 'assets/imgs/message_btn_province.png'
-  static readonly messageBtnReply = 'assets/imgs/message_btn_reply.png'
-  static readonly messageBtnSystem = 'assets/imgs/message_btn_system.png'
-  static readonly messageBtnTopic = 'assets/imgs/message_btn_topic.png'
-  static readonly messageBtnVote = 'assets/imgs/message_btn_vote.png'
-  static readonly oneOneFourButtonJoin = 'assets/imgs/oneonefour_btn_join.png'
-  static readonly partnerBg = 'assets/imgs/partner_bg.png'
-  static readonly partnerBtnDetail = 'assets/imgs/partner_btn_detail.png'
-  static readonly partnerBtnInstructions = 'assets/imgs/partner_btn_instructions.png'
-  static readonly partnerBtnInvite = 'assets/imgs/partner_btn_invite.png'
-  static readonly partnerBtnPosters = 'assets/imgs/partner_btn_posters.png'
-  static readonly placeholderAdv = 'assets/imgs/placeholder_adv.png'
-  static readonly placeholderCircle = 'assets/imgs/placeholder_circle.png'
-  static readonly prizeImageBackground = 'assets/imgs/prize_img_bg.png'
-  static readonly promptButtonKnow = 'assets/imgs/prompt_btn_know.png'
-  static readonly promptButtonShare = 'assets/imgs/prompt_btn_share.png'
-  static readonly promptImageGiftBox = 'assets/imgs/prompt_img_gift_box.png'
-  static readonly releaseBtnPositioningDefaul = 'assets/imgs/2.0x/release_btn_positioning_defaul.png'
-  static readonly releaseGroupChat = 'assets/imgs/release_group_chat.png'
-  static readonly releaseGroupNews = 'assets/imgs/release_news.png'
-  static readonly releaseReprintNews = 'assets/imgs/release_reprint_news.png'
-  static readonly releaseThought = 'assets/imgs/release_thought.png'
-  static readonly releaseTopic = 'assets/imgs/release_topic.png'
-  static readonly reviewImageNoData = 'assets/imgs/review_img_no_data.png'
-  static readonly selectCircle = 'assets/imgs/action_select_circle.png'
-  static readonly newsManageTask = 'assets/imgs/3.0x/news_manage_task.png'
-  static readonly squareManagementComment = 'assets/imgs/3.0x/square_dynamic_management_cocment.png'
-  static readonly squareManagementEdit = 'assets/imgs/3.0x/square_dynamic_management_edit.png'
-  static readonly squareManagementDel = 'assets/imgs/3.0x/square_dynamic_management_del.png'
-  static readonly reprintQuestion = 'assets/imgs/3.0x/reprint_information_question_icon.png'
-  static readonly reprintCopyGuide = 'assets/imgs/squeare_dynamic_reprint_copyguide_bg.png'
-  static readonly squareReleaseSuccess = 'assets/imgs/3.0x/squeare_dynamic_reprint_suc_dialog.png'
-  static readonly shareBtnFriendCircle = 'assets/imgs/share_btn_friend_circle.png'
-  static readonly shareBtnWechat = 'assets/imgs/share_btn_wechat.png'
-  static readonly shareImageWindowSuccessful = 'assets/imgs/share_img_window_successful.png'
-  static readonly shopBtnBusiness = 'assets/imgs/shop_btn_business.png'
-  static readonly shopBtnEvaluation = 'assets/imgs/shop_btn_evaluation.png'
-  static readonly shopBtnGoods = 'assets/imgs/shop_btn_goods.png'
-  static readonly shopBtnMore = 'assets/imgs/shop_btn_more.png'
-  static readonly shopBtnOrder = 'assets/imgs/shop_btn_order.png'
-  static readonly shopBtnRelease = 'assets/imgs/shop_btn_release.png'
-  static readonly shopBtnShare = 'assets/imgs/shop_btn_share.png'
-  static readonly shopBtnStore = 'assets/imgs/shop_btn_store.png'
-  static readonly shopButtonPromptContent = 'assets/imgs/shop_btn_prompt_content.png'
-  static readonly shopCenterBtnWallet = 'assets/imgs/shop_center_btn_wallet.png'
-  static readonly shopImgBtnMy = 'assets/imgs/shop_btn_my.png'
-  static readonly signBtnClose = 'assets/imgs/sign_btn_close.png'
-  static readonly signImageNot = 'assets/imgs/sign_img_not.png'
-  static readonly signImageNotWinning = 'assets/imgs/sign_img_not_winning.png'
-  static readonly signImageSharePrize = 'assets/imgs/sign_img_bg_red_envelope.png'
-  static readonly signImageWinning = 'assets/imgs/sign_img_bg_winning.png'
-  static readonly signImageWithOutPrize = 'assets/imgs/sign_in_img_without.png'
-  static readonly signInBtnClockS = 'assets/imgs/sign_in_btn_clock_s.png'
-  static readonly signInImageBg = 'assets/imgs/sign_in_img_bg.png'
-  static readonly signSuccessful = 'assets/imgs/sign_img_sign_successful.png'
-  static readonly squareGroupChat = 'assets/imgs/squre_group_chat.png'
-  static readonly squareMyCircle = 'assets/imgs/squre_my_circle.png'
-  static readonly squareMyCollect = 'assets/imgs/squre_my_collect.png'
-  static readonly squareMyThought = 'assets/imgs/squre_my_thought.png'
-  static readonly startPageImg = 'assets/imgs/start_page_img.png'
-  static readonly startPageLogo = 'assets/imgs/start_page_logo.png'
-  static readonly successfulBtnExamine = 'assets/imgs/successful_btn_examine.png'
-  static readonly successfulBtnRelease = 'assets/imgs/successful_btn_release.png'
-  static readonly successfulBtnShare = 'assets/imgs/successful_btn_share.png'
-  static readonly successfulBtnTop = 'assets/imgs/successful_btn_top.png'
-  static readonly topicBlueChoose = 'assets/imgs/topic_blue_select.png'
-  static readonly topicBlueChoosed = 'assets/imgs/topic_blue_selected.png'
-  static readonly topicEntryBG = 'assets/imgs/topic_entry_bg.png'
-  static readonly topicHot = 'assets/imgs/topic_hot.png'
-  static readonly topicIconBlue = 'assets/imgs/topic_icon_blue.png'
-  static readonly topicIconRed = 'assets/imgs/topic_icon_red.png'
-  static readonly systemSettingAllow = 'assets/imgs/system_setting_allow.png'
-  static readonly topicIconTourists = 'assets/imgs/topic_icon_tourists.png'
-  static readonly topicListHot = 'assets/imgs/topic_list_hot.png'
-  static readonly topicNew = 'assets/imgs/topic_new.png'
-  static readonly topicPlaceholder = 'assets/imgs/topic_placehoder.jpeg'
-  static readonly topicRedChoose = 'assets/imgs/topic_red_select.png'
-  static readonly topicRedChoosed = 'assets/imgs/topic_red_selected.png'
-  static readonly topicReleaseThought = 'assets/imgs/topic_release_thought.png'
-  static readonly topicVS = 'assets/imgs/topic_vs.png'
-  static readonly toppingBuyIconRound = 'assets/imgs/buy_icon_round.png'
-  static readonly toppingBuyImgActivity = 'assets/imgs/buy_img_activity.png'
-  static readonly toppingCouponsImgCoupons = 'assets/imgs/coupons_img_coupons.png'
-  static readonly toppingCouponsImgDividing = 'assets/imgs/coupons_img_dividing_line.png'
-  static readonly toppingMembersImgSuccess = 'assets/imgs/members_img_success.png'
-  static readonly toppingReleaseBtnCoupons = 'assets/imgs/release_btn_coupons.png'
-  static readonly toppingWebmasterBtnActivity = 'assets/imgs/topping_webmaster_btn_activity.png'
-  static readonly townImageNotHave = 'assets/imgs/town_img_not_have.png'
-  static readonly updateBtnClose = 'assets/imgs/update_btn_close.png'
-  static readonly updateBtnLeft = 'assets/imgs/update_img_small.png'
-  static readonly updateImgRight = 'assets/imgs/update_img_big.png'
-  static readonly userStation = 'assets/imgs/user_station.png'
-  static readonly videoBtnComments = 'assets/imgs/video_btn_comments.png'
-  static readonly videoBtnFullScreen = 'assets/imgs/video_btn_fullscreen.png'
-  static readonly videoBtnPlay = 'assets/imgs/video_btn_play.png'
-  static readonly videoBtnSuspended = 'assets/imgs/video_btn_suspended.png'
-  static readonly videoBtnTime = 'assets/imgs/video_btn_time.png'
-  static readonly videoDetailLikeS = 'assets/imgs/details_btn_like_s.png'
-  static readonly webmaster_btn_answer = 'assets/imgs/webmaster_btn_answer.png'
-  static readonly webmasterBtn114 = 'assets/imgs/2.0x/webmaster_btn_114.png'
-  static readonly webmasterBtnActivity = 'assets/imgs/2.0x/webmaster_btn_activity.png'
-  static readonly webmasterBtnAdvertising = 'assets/imgs/2.0x/webmaster_btn_advertising.png'
-  static readonly webmasterBtnInformation = 'assets/imgs/2.0x/webmaster_btn_information.png'
-  static readonly webmasterBtnMembers = 'assets/imgs/2.0x/webmaster_btn_members.png'
-  static readonly webmasterBtnMerchants = 'assets/imgs/2.0x/webmaster_btn_merchants.png'
-  static readonly webmasterBtnPointsWebmaster = 'assets/imgs/2.0x/webmaster_btn_points_webmaster.png'
-  static readonly webmasterBtnSet = 'assets/imgs/2.0x/webmaster_btn_set.png'
-  static readonly webmasterBtnWallet = 'assets/imgs/2.0x/webmaster_btn_wallet.png'
-  static readonly webmasterButtonIntroduce = 'assets/imgs/webmaster_btn_introduce.png'
-  static readonly withdrawalIconWechat = 'assets/imgs/2.0x/withdrawal_icon_wechat.png'
+  homeNaviBtnShare: 'assets/imgs/details_btn_share.png',
+  homeTabBtnMerchantsN: 'assets/imgs/home_tab_btn_merchants_n.png',
+  homeTabBtnMerchantsS: 'assets/imgs/home_tab_btn_merchants_s.png',
+  hometownEmpty: 'assets/imgs/hometown_empty.png',
+  iconMasterGonggao: 'assets/imgs/icon_master_gonggao.png',
+  imageDown: 'assets/imgs/icon_down.png',
+  imageOneFourBtnCollection: 'assets/imgs/onefour_btn_collection.png',
+  imageOneFourBtnLocation: 'assets/imgs/onefour_icon_location.png',
+  imageOneFourBtnMy: 'assets/imgs/onefour_btn_my.png',
+  imageOneFourBtnPhone: 'assets/imgs/onefour_btn_phone.png',
+  imageReleaseForks: 'assets/imgs/release_btn_forks.png',
+  imageReleaseMaster: 'assets/imgs/release_icon_master.png',
+  imageReleaseParter: 'assets/imgs/release_icon_partner.png',
+  imageReleaseVIP: 'assets/imgs/release_icon_vip.png',
+  imagesActivityBtnKnow: 'assets/imgs/activity_btn_know.png',
+  imagesActivityBtnWindow: 'assets/imgs/activity_btn_window.png',
+  imagesActivityImgWindow: 'assets/imgs/activity_img_window.png',
+  imagesBg114DetailGrey: 'assets/imgs/details_bg_grey.png',
+  imagesBgBuy: 'assets/imgs/buy_bg.png',
+  imagesBgMembersCard: 'assets/imgs/members_img_card.png',
+  imagesBtn114Favorite: 'assets/imgs/114_tab_btn_favorite.png',
+  imagesBtn114GPS: 'assets/imgs/114_tab_btn_gps_default.png',
+  imagesBtn114InfoHeadDefault: 'assets/imgs/2.0x/114_btn_information_head_default.png',
+  imagesBtn114Me: 'assets/imgs/114_tab_btn_me.png',
+  imagesBtn114PhoneBook: 'assets/imgs/114_tab_btn_phone.png',
+  imagesBtnActivityCollectionDefault: 'assets/imgs/2.0x/activity_tab_btn_collection_default.png',
+  imagesBtnActivityCollectionSelected: 'assets/imgs/2.0x/activity_tab_btn_collection_s.png',
+  imagesBtnActivityDirectMessage: 'assets/imgs/2.0x/activity_btn_direct_messages_default.png',
+  imagesBtnActivityPhone: 'assets/imgs/2.0x/activity_btn_phone_default.png',
+  imagesBtnActivityRelease: 'assets/imgs/2.0x/activity_tab_btn_release_default.png',
+  imagesBtnRelease114: 'assets/imgs/release_btn_114.png',
+  imagesBtnReleaseActivity: 'assets/imgs/release_btn_activity.png',
+  imagesBtnReleaseDel: 'assets/imgs/2.0x/release_btn_delete_default.png',
+  imagesBtnUploadPic: 'assets/imgs/2.0x/btn_upload_pic_default.png',
+  identityIdcardHands: 'assets/imgs/3.0x/identity_idcard_hands.png',
+  identityIdcardFront: 'assets/imgs/3.0x/identity_idcard_front.png',
+  identityIdcardBack: 'assets/imgs/3.0x/identity_idcard_back.png',
+  imagesIconActivityLocation: 'assets/imgs/2.0x/activity_icon_iocation_default.png',
+  imagesIconAdvertisingDefault: 'assets/imgs/2.0x/details_img_advertising_default.png',
+  imagesIconBuyRecommended: 'assets/imgs/buy_icon_recommended.png',
+  imagesIconBuySelected: 'assets/imgs/buy_icon_selected.png',
+  imagesIconIntroduce: 'assets/imgs/details_icon_introduce.png',
+  imagesIconListCommentDefault: 'assets/imgs/2.0x/home_list_icon_comments_default.png',
+  imagesIconListEnterPriseDefault: 'assets/imgs/2.0x/home_list_icon_enterprise_default.png',
+  imagesIconListMemberDefault: 'assets/imgs/2.0x/home_list_icon_member_default.png',
+  imagesIconListPersonalDefault: 'assets/imgs/2.0x/home_list_icon_personal_default.png',
+  imagesIconListViewsDefault: 'assets/imgs/2.0x/home_list_icon_views_default.png',
+  imagesIconPhone: 'assets/imgs/details_icon_phone.png',
+  imagesIconPromptDefault: 'assets/imgs/2.0x/details_icon_prompt_default.png',
+  imagesIconsMembers: 'assets/imgs/members_icon_members.png',
+  imagesIconsMembersOverdue: 'assets/imgs/members_icon_overdue.png',
+  imagesIconTimeDefault: 'assets/imgs/2.0x/details_icon_time_default.png',
+  imagesIconWodehuodong: 'assets/imgs/2.0x/wodehuodong.png',
+  imagesIssueSuccess: 'assets/imgs/2.0x/bg_issue_success.jpg',
+  infoRelaseTask: 'assets/imgs/info_relasetask.png',
+  imagesLogo: 'assets/imgs/logo_login.png',
+  imagesReleaseMembers: 'assets/imgs/2.0x/release_img_members_default.png',
+  imagesTabHomeDefault: 'assets/imgs/tab_home_default.png',
+  imagesTabHomeSelected: 'assets/imgs/tab_home_selected.png',
+  imagesTabMineDefault: 'assets/imgs/tab_mine_default.png',
+  imagesTabMineSlected: 'assets/imgs/tab_mine_selected.png',
+  imagesTouxiang: 'assets/imgs/2.0x/touxiang.png',
+  imagesWebmasterPriceList: 'assets/imgs/webmaster_btn_price_list.png',
+  imageTabMessageDefault: 'assets/imgs/home_tab_btn_message_n.png',
+  imageTabMessageSelected: 'assets/imgs/home_tab_btn_message_s.png',
+  imgAbnormal: 'assets/imgs/2.0x/img_abnormal.png',
+  imgsBtnCustomerservice: 'assets/imgs/btn_customerservice.png',
+  infoListCall: 'assets/imgs/info_list_call.png',
+  infoPageAgentInfoCS: 'assets/imgs/infodetails_agentInfo_cs.png',
+  infoPageAgentInfoIcon: 'assets/imgs/info_detail_agent_icon.png',
+  infoRideCity: 'assets/imgs/info_ride_city.png',
+  informationHeadTop: 'assets/imgs/3.0x/information_head_top.png',
+  iShopBtnRest: 'assets/imgs/Ishop_btn_rest.png',
+  iShopBtnValidation: 'assets/imgs/Ishop_btn_validation.png',
+  joinPartnerBg: 'assets/imgs/partner_join_bg.png',
+  keyboardBtnDelete: 'assets/imgs/keyboard_btn_delete.png',
+  loginInBtnDelete: 'assets/imgs/log_in_btn_delete.png',
+  managementBg: 'assets/imgs/2.0x/management_bg.png',
+  managementBgQrcode: 'assets/imgs/2.0x/management_bg_qrcode.png',
+  managementBtnClose: 'assets/imgs/2.0x/management_btn_close.png',
+  managementBtnQrcode: 'assets/imgs/2.0x/management_btn_qrcode.png',
+  marketAdvMerchant: 'assets/imgs/market_adv_merchat.png',
+  marketClaim: 'assets/imgs/market_claim.png',
+  marketMerchantApply: 'assets/imgs/market_marchant_apply.png',
+  marketMerchantIn: 'assets/imgs/market_merchant_in.png',
+  marketMerchantBanner: 'assets/imgs/market_merchant_banner.png',
+  marketMyShop: 'assets/imgs/market_my_shop.png',
+  meButtonActivity: 'assets/imgs/me_btn_activity.png',
+  meButtonAdvertising: 'assets/imgs/me_btn_mine_advertising.png',
+  meButtonAdvice: 'assets/imgs/me_btn_advice.png',
+  meButtonAffairs: 'assets/imgs/me_btn_affairs.png',
+  meButtonAfterSales: 'assets/imgs/me_btn_after_sales.png',
+  meButtonCollectMerchants: 'assets/imgs/me_btn_collect_merchants.png',
+  meButtonCourier: 'assets/imgs/me_btn_courier.png',
+  meButtonEvaluate: 'assets/imgs/me_btn_evaluate.png',
+  meButtonGoods: 'assets/imgs/me_btn_goods.png',
+  meButtonInformation: 'assets/imgs/me_btn_information.png',
+  meButtonInformationCenter: 'assets/imgs/me_btn_information_center.png',
+  meButtonJoin: 'assets/imgs/me_btn_join.png',
+  meButtonMembers: 'assets/imgs/me_btn_members.png',
+  meButtonMineReceivedTask: 'assets/imgs/me_btn_mine_recievedTask.png',
+  meButtonMineReleasedTask: 'assets/imgs/me_btn_mine_releasedTask.png',
+  meButtonNewMerchants: 'assets/imgs/me_btn_new_merchants.png',
+  meButtonNewWallet: 'assets/imgs/me_btn_new_wallet.png',
+  meButtonPartner: 'assets/imgs/me_btn_partner.png',
+  meButtonSetting: 'assets/imgs/me_btn_setting.png',
+  meButtonSignIn: 'assets/imgs/me_btn_sign_in.png',
+  meButtonStores: 'assets/imgs/me_btn_stores.png',
+  meButtonWebmaster: 'assets/imgs/me_btn_webmaster.png',
+  meButtonWelfare: 'assets/imgs/me_btn_welfare.png',
+  meImgPortrait: 'assets/imgs/me_img_portrait.png',
+  membersBtnOpen: 'assets/imgs/members_btn_open.png',
+  membersBtnRenewal: 'assets/imgs/members_btn_renewal.png',
+  membersImageBackOpen: 'assets/imgs/members_img_bg_open.png',
+  membersImgBg: 'assets/imgs/members_img_bg.png',
+  membersImgBgRules: 'assets/imgs/members_img_bg_rules.png',
+  membersImgLine: 'assets/imgs/members_img_line.png',
+  membersImgOne: 'assets/imgs/members_img_one.png',
+  membersImgThree: 'assets/imgs/members_img_three.png',
+  membersImgTwo: 'assets/imgs/members_img_two.png',
+  membersImgVouchers: 'assets/imgs/members_img_vouchers.png',
+  merchantBtnCollectionS: 'assets/imgs/merchants_btn_collection_s.png',
+  merchantBtnReturnMerchant: 'assets/imgs/merchants_btn_return_merchant.png',
+  merchantGoodsBtnMore: 'assets/imgs/goods_btn_more.png',
+  merchantsBtnBossReview: 'assets/imgs/merchants_btn_boss.png',
+  merchantsBtnCollection: 'assets/imgs/merchants_btn_collection.png',
+  merchantsBtnGps: 'assets/imgs/merchants_bnt_gps.png',
+  merchantsBtnHome: 'assets/imgs/merchants_btn_home.png',
+  merchantsBtnLook: 'assets/imgs/merchants_btn_look.png',
+  merchantsBtnMarqueeN: 'assets/imgs/merchants_btn_marquee_n.png',
+  merchantsBtnMarqueeS: 'assets/imgs/merchants_btn_marquee_s.png',
+  merchantsBtnMore: 'assets/imgs/merchants_btn_more.png',
+  merchantsBtnPhone: 'assets/imgs/merchants_bnt_phone.png',
+  merchantsBtnReview: 'assets/imgs/merchants_btn_review.png',
+  merchantsBtnShare: 'assets/imgs/merchants_btn_share.png',
+  merchantsBtnShare01: 'assets/imgs/merchants_btn_share_01.png',
+  merchantsBtnUserReview: 'assets/imgs/merchants_btn_user.png',
+  merchantsBtnValidation: 'assets/imgs/merchants_btn_validation.png',
+  merchantsIconBrowse: 'assets/imgs/merchants_icon_browse.png',
+  merchantsIconComment: 'assets/imgs/merchants_icon_comment.png',
+  merchantsIconFailure: 'assets/imgs/merchants_icon_failure.png',
+  merchantsCouponBgTop: 'assets/imgs/merchants_coupon_bg_top.png',
+  merchantsCouponEntering: 'assets/imgs/merchants_coupon_entering.png',
+  merchantsFindShopDown: 'assets/imgs/merchants_find_shop_down.png',
+  merchantsFindShopDown1: 'assets/imgs/merchants_find_shop_down1.png',
+  merchantsFindShopUp: 'assets/imgs/merchants_find_shop_up.png',
+  merchantsFindShopUp1: 'assets/imgs/merchants_find_shop_up1.png',
+  merchantsIconStarLevelN: 'assets/imgs/merchants_icon_star_level_n.png',
+  merchantsIconStarLevelS: 'assets/imgs/merchants_icon_star_level_s.png',
+  merchantsIconStarLevelSS: 'assets/imgs/evaluation_btn_star_level_ss.png',
+  merchantsIconSuccessful: 'assets/imgs/merchants_icon_successful.png',
+  merchantsIconViews: 'assets/imgs/merchants_icon_views.png',
+  merchantsImgSoldOut: 'assets/imgs/merchants_img_sold_out.png',
+  merchantsImgVouchers: 'assets/imgs/merchants_img_vouchers.png',
+  merchantsRankingGold: 'assets/imgs/ranking_img_gold.png',
+  merchantsRankingImgBg: 'assets/imgs/ranking_img_bg.png',
+  merchantsRankingRules: 'assets/imgs/ranking_btn_rules.png',
+  merchantsRankingRunnerUp: 'assets/imgs/ranking_img_runner_up.png',
+  merhantsImgRecommended: 'assets/imgs/merchants_img_recommended.png',
+  messageBtnActivity: 'assets/imgs/message_btn_activity.png',
+  messageBtnProvince: 'assets/imgs/message_btn_province.png',
+  messageBtnReply: 'assets/imgs/message_btn_reply.png',
+  messageBtnSystem: 'assets/imgs/message_btn_system.png',
+  messageBtnTopic: 'assets/imgs/message_btn_topic.png',
+  messageBtnVote: 'assets/imgs/message_btn_vote.png',
+  oneOneFourButtonJoin: 'assets/imgs/oneonefour_btn_join.png',
+  partnerBg: 'assets/imgs/partner_bg.png',
+  partnerBtnDetail: 'assets/imgs/partner_btn_detail.png',
+  partnerBtnInstructions: 'assets/imgs/partner_btn_instructions.png',
+  partnerBtnInvite: 'assets/imgs/partner_btn_invite.png',
+  partnerBtnPosters: 'assets/imgs/partner_btn_posters.png',
+  placeholderAdv: 'assets/imgs/placeholder_adv.png',
+  placeholderCircle: 'assets/imgs/placeholder_circle.png',
+  prizeImageBackground: 'assets/imgs/prize_img_bg.png',
+  promptButtonKnow: 'assets/imgs/prompt_btn_know.png',
+  promptButtonShare: 'assets/imgs/prompt_btn_share.png',
+  promptImageGiftBox: 'assets/imgs/prompt_img_gift_box.png',
+  releaseBtnPositioningDefaul: 'assets/imgs/2.0x/release_btn_positioning_defaul.png',
+  releaseGroupChat: 'assets/imgs/release_group_chat.png',
+  releaseGroupNews: 'assets/imgs/release_news.png',
+  releaseReprintNews: 'assets/imgs/release_reprint_news.png',
+  releaseThought: 'assets/imgs/release_thought.png',
+  releaseTopic: 'assets/imgs/release_topic.png',
+  reviewImageNoData: 'assets/imgs/review_img_no_data.png',
+  selectCircle: 'assets/imgs/action_select_circle.png',
+  newsManageTask: 'assets/imgs/3.0x/news_manage_task.png',
+  squareManagementComment: 'assets/imgs/3.0x/square_dynamic_management_cocment.png',
+  squareManagementEdit: 'assets/imgs/3.0x/square_dynamic_management_edit.png',
+  squareManagementDel: 'assets/imgs/3.0x/square_dynamic_management_del.png',
+  reprintQuestion: 'assets/imgs/3.0x/reprint_information_question_icon.png',
+  reprintCopyGuide: 'assets/imgs/squeare_dynamic_reprint_copyguide_bg.png',
+  squareReleaseSuccess: 'assets/imgs/3.0x/squeare_dynamic_reprint_suc_dialog.png',
+  shareBtnFriendCircle: 'assets/imgs/share_btn_friend_circle.png',
+  shareBtnWechat: 'assets/imgs/share_btn_wechat.png',
+  shareImageWindowSuccessful: 'assets/imgs/share_img_window_successful.png',
+  shopBtnBusiness: 'assets/imgs/shop_btn_business.png',
+  shopBtnEvaluation: 'assets/imgs/shop_btn_evaluation.png',
+  shopBtnGoods: 'assets/imgs/shop_btn_goods.png',
+  shopBtnMore: 'assets/imgs/shop_btn_more.png',
+  shopBtnOrder: 'assets/imgs/shop_btn_order.png',
+  shopBtnRelease: 'assets/imgs/shop_btn_release.png',
+  shopBtnShare: 'assets/imgs/shop_btn_share.png',
+  shopBtnStore: 'assets/imgs/shop_btn_store.png',
+  shopButtonPromptContent: 'assets/imgs/shop_btn_prompt_content.png',
+  shopCenterBtnWallet: 'assets/imgs/shop_center_btn_wallet.png',
+  shopImgBtnMy: 'assets/imgs/shop_btn_my.png',
+  signBtnClose: 'assets/imgs/sign_btn_close.png',
+  signImageNot: 'assets/imgs/sign_img_not.png',
+  signImageNotWinning: 'assets/imgs/sign_img_not_winning.png',
+  signImageSharePrize: 'assets/imgs/sign_img_bg_red_envelope.png',
+  signImageWinning: 'assets/imgs/sign_img_bg_winning.png',
+  signImageWithOutPrize: 'assets/imgs/sign_in_img_without.png',
+  signInBtnClockS: 'assets/imgs/sign_in_btn_clock_s.png',
+  signInImageBg: 'assets/imgs/sign_in_img_bg.png',
+  signSuccessful: 'assets/imgs/sign_img_sign_successful.png',
+  squareGroupChat: 'assets/imgs/squre_group_chat.png',
+  squareMyCircle: 'assets/imgs/squre_my_circle.png',
+  squareMyCollect: 'assets/imgs/squre_my_collect.png',
+  squareMyThought: 'assets/imgs/squre_my_thought.png',
+  startPageImg: 'assets/imgs/start_page_img.png',
+  startPageLogo: 'assets/imgs/start_page_logo.png',
+  successfulBtnExamine: 'assets/imgs/successful_btn_examine.png',
+  successfulBtnRelease: 'assets/imgs/successful_btn_release.png',
+  successfulBtnShare: 'assets/imgs/successful_btn_share.png',
+  successfulBtnTop: 'assets/imgs/successful_btn_top.png',
+  topicBlueChoose: 'assets/imgs/topic_blue_select.png',
+  topicBlueChoosed: 'assets/imgs/topic_blue_selected.png',
+  topicEntryBG: 'assets/imgs/topic_entry_bg.png',
+  topicHot: 'assets/imgs/topic_hot.png',
+  topicIconBlue: 'assets/imgs/topic_icon_blue.png',
+  topicIconRed: 'assets/imgs/topic_icon_red.png',
+  systemSettingAllow: 'assets/imgs/system_setting_allow.png',
+  topicIconTourists: 'assets/imgs/topic_icon_tourists.png',
+  topicListHot: 'assets/imgs/topic_list_hot.png',
+  topicNew: 'assets/imgs/topic_new.png',
+  topicPlaceholder: 'assets/imgs/topic_placehoder.jpeg',
+  topicRedChoose: 'assets/imgs/topic_red_select.png',
+  topicRedChoosed: 'assets/imgs/topic_red_selected.png',
+  topicReleaseThought: 'assets/imgs/topic_release_thought.png',
+  topicVS: 'assets/imgs/topic_vs.png',
+  toppingBuyIconRound: 'assets/imgs/buy_icon_round.png',
+  toppingBuyImgActivity: 'assets/imgs/buy_img_activity.png',
+  toppingCouponsImgCoupons: 'assets/imgs/coupons_img_coupons.png',
+  toppingCouponsImgDividing: 'assets/imgs/coupons_img_dividing_line.png',
+  toppingMembersImgSuccess: 'assets/imgs/members_img_success.png',
+  toppingReleaseBtnCoupons: 'assets/imgs/release_btn_coupons.png',
+  toppingWebmasterBtnActivity: 'assets/imgs/topping_webmaster_btn_activity.png',
+  townImageNotHave: 'assets/imgs/town_img_not_have.png',
+  updateBtnClose: 'assets/imgs/update_btn_close.png',
+  updateBtnLeft: 'assets/imgs/update_img_small.png',
+  updateImgRight: 'assets/imgs/update_img_big.png',
+  userStation: 'assets/imgs/user_station.png',
+  videoBtnComments: 'assets/imgs/video_btn_comments.png',
+  videoBtnFullScreen: 'assets/imgs/video_btn_fullscreen.png',
+  videoBtnPlay: 'assets/imgs/video_btn_play.png',
+  videoBtnSuspended: 'assets/imgs/video_btn_suspended.png',
+  videoBtnTime: 'assets/imgs/video_btn_time.png',
+  videoDetailLikeS: 'assets/imgs/details_btn_like_s.png',
+  webmaster_btn_answer: 'assets/imgs/webmaster_btn_answer.png',
+  webmasterBtn114: 'assets/imgs/2.0x/webmaster_btn_114.png',
+  webmasterBtnActivity: 'assets/imgs/2.0x/webmaster_btn_activity.png',
+  webmasterBtnAdvertising: 'assets/imgs/2.0x/webmaster_btn_advertising.png',
+  webmasterBtnInformation: 'assets/imgs/2.0x/webmaster_btn_information.png',
+  webmasterBtnMembers: 'assets/imgs/2.0x/webmaster_btn_members.png',
+  webmasterBtnMerchants: 'assets/imgs/2.0x/webmaster_btn_merchants.png',
+  webmasterBtnPointsWebmaster: 'assets/imgs/2.0x/webmaster_btn_points_webmaster.png',
+  webmasterBtnSet: 'assets/imgs/2.0x/webmaster_btn_set.png',
+  webmasterBtnWallet: 'assets/imgs/2.0x/webmaster_btn_wallet.png',
+  webmasterButtonIntroduce: 'assets/imgs/webmaster_btn_introduce.png',
+  withdrawalIconWechat: 'assets/imgs/2.0x/withdrawal_icon_wechat.png',
 }
 
 let height: number | null = null

@@ -26,10 +26,12 @@ import { type BuildContext, TransitionType } from '#/routers/navigator'
 import { openLoginPage } from '#/routers/openers'
 import { editMerchantCommentPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
+import { afterNextPaint } from '#/utils/after_paint'
 import { isBetweenDate } from '#/utils/date_util'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
+import { PageStatus } from '#/views/costom/PageStatus'
 import { backToAppPage, jumpToAppPage } from './app_page_nav'
 import { pushRouteOf } from './push_route'
 import { pageUpdater, showNoticePermissionDialog } from './shell_dialogs'
@@ -90,13 +92,18 @@ export class AppPage extends BaseContentState<object, ShellFields> {
 
   constructor(props: object) {
     super(props)
-    this.state = { ...this.state, currentIndex: 0 }
+    // drawn at once: a status set in the mount would build the shell a second time within it
+    this.state = { ...this.state, pageStatus: PageStatus.success, currentIndex: 0 }
   }
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.#listen()
+    // the shell paints first; its own requests and checks go in a task after that
+    this.bindObLifeCycle(afterNextPaint(() => this.#afterFirstPaint()))
+  }
+
+  #afterFirstPaint(): void {
     this.bindObLifeCycle(
       appSetting(
         (setting) => {
