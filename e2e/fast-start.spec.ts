@@ -19,3 +19,22 @@ test('a returning start loads the shell and its first tab while the settings req
   settings.release()
   await expect(shownTab(page, '禾邻')).toBeVisible()
 })
+
+test("the app's brand colour and font list hold over antd-mobile's defaults once the home tab's styles are in", async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(guide(page)).toBeVisible()
+  await page.reload()
+  await expect(shownTab(page, '禾邻')).toBeVisible()
+  await expect(page.locator('.home-cate-backdrop')).toBeVisible()
+  const theme = () =>
+    page.evaluate(() => ({
+      primary: getComputedStyle(document.documentElement).getPropertyValue('--adm-color-primary').trim(),
+      font: getComputedStyle(document.body).fontFamily,
+    }))
+  await expect.poll(theme).toEqual({
+    primary: '#ff9a33',
+    font: '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
+  })
+})

@@ -44,9 +44,10 @@ describe('the category grid', () => {
     { name: 'the activities', tagtype: 4, opened: pages.ActivityPage },
     { name: 'the 114 directory', tagtype: 2, opened: pages.City114HomePageV2 },
   ])('opens $name', async ({ tagtype, opened }) => {
-    categories([{ catename: '格子', tagtype }])
+    // a name of its own: the grid a case before left in the cache shows until the server answers
+    categories([{ catename: `格子${tagtype}`, tagtype }])
     const page = await renderPage(<HomePage />, { user: DEMO_USER })
-    fireEvent.click(await screen.findByRole('button', { name: /格子$/ }))
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`格子${tagtype}$`) }))
     await vi.waitFor(() => expect(page.opened).toHaveLength(1))
     expect(pageOf(page.nav.routes.at(-1)).type).toBe(opened)
   })
@@ -55,9 +56,9 @@ describe('the category grid', () => {
     { name: 'an unknown kind', tagtype: 7 },
     { name: 'no kind at all', tagtype: null },
   ])('says "即将上线" for $name and opens nothing', async ({ tagtype }) => {
-    categories([{ catename: '格子', tagtype }])
+    categories([{ catename: `格子${tagtype}`, tagtype }])
     const page = await renderPage(<HomePage />, { user: DEMO_USER })
-    fireEvent.click(await screen.findByRole('button', { name: /格子$/ }))
+    fireEvent.click(await screen.findByRole('button', { name: new RegExp(`格子${tagtype}$`) }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['该功能即将上线，敬请期待！']))
     expect(page.nav.depth).toBe(2)
   })
