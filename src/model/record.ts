@@ -477,19 +477,36 @@ function writeOrderOf(recordName: string, fields: Fields, slots: Slot[]): Slot[]
   return order.concat(last)
 }
 
-function describe<N extends string, F extends Fields>(name: N, style: Style, fields: F): RecordDef<N, F> {
+interface Plan {
+  readonly writeOrder: readonly Slot[]
+  readonly views: readonly Slot[]
+  readonly names: readonly string[]
+  readonly read: readonly Slot[]
+}
+
+function planOf(name: string, fields: Fields): Plan {
   const slots = slotsOf(fields)
-  const writeOrder = writeOrderOf(name, fields, slots)
-  const views = slots.filter((s) => s.mode === 'view')
-  const names = slots.filter((s) => s.mode !== 'dropped').map((s) => s.name)
+  return {
+    writeOrder: writeOrderOf(name, fields, slots),
+    views: slots.filter((s) => s.mode === 'view'),
+    names: slots.filter((s) => s.mode !== 'dropped').map((s) => s.name),
+    read: slots.filter((s) => s.mode !== 'view'),
+  }
+}
+
+function describe<N extends string, F extends Fields>(name: N, style: Style, fields: F): RecordDef<N, F> {
+  // worked out on first use: the start-up script defines many records that it converts later or never
+  let plan: Plan | null = null
+  const planned = (): Plan => {
+    plan ??= planOf(name, fields)
+    return plan
+  }
 
   const empty = (): Shape<F> => {
     const r: Record<string, unknown> = {}
-    for (const n of names) r[n] = undefined
+    for (const n of planned().names) r[n] = undefined
     return r as Shape<F>
   }
-
-  const read = slots.filter((s) => s.mode !== 'view')
 
   const fail = (s: Slot, raw: unknown): never => {
     const expected = `expected ${(s.codec as Codec<unknown>).expects}`
@@ -499,6 +516,7 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
 
   const fromJson = (json: unknown, into?: Shape<F>): Shape<F> => {
     if (!isObject(json)) throw new ConversionError(name, '', `expected an object, got ${preview(json)}`, '')
+    const { read, views } = planned()
     const r: Record<string, unknown> = into ? { ...into } : {}
     for (let i = 0; i < read.length; i++) {
       const s = read[i]
@@ -535,6 +553,7 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
   const toJson = (value: Shape<F>): JsonMap => {
     const r = value as Record<string, unknown>
     const out: JsonMap = {}
+    const { writeOrder } = planned()
     for (let i = 0; i < writeOrder.length; i++) {
       const s = writeOrder[i]
       const v = r[s.name]
