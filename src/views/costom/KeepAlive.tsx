@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useDeferredValue, useMemo, useRef, useState } from 'react'
+import { createContext, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react'
+import { afterNextPaint } from '#/utils/after_paint'
 
 /** What a pane of a tab container offers the page inside it. */
 export interface KeepAliveSlot {
@@ -49,9 +50,13 @@ function Pane({
   readonly kept: Set<string>
   readonly children: ReactNode
 }) {
-  // A page first builds in the background: the tab bar answers at once, and a long first build
-  // is cut into slices instead of holding the phone.
-  const built = useDeferredValue(true, false)
+  // A page first builds after the tab bar has painted, in the background: the bar answers at
+  // once, and a long first build is cut into slices instead of holding the phone.
+  const [built, setBuilt] = useState(false)
+  useEffect(() => {
+    const later = afterNextPaint(() => startTransition(() => setBuilt(true)))
+    return () => later.unsubscribe()
+  }, [])
   const slot = useMemo<KeepAliveSlot>(
     () => ({
       keepAlive: () => {

@@ -313,13 +313,17 @@ describe('busy overlay', () => {
 })
 
 describe('keep-alive tabs', () => {
-  it('keeps a home tab loaded across tab switches and drops a tab that did not ask', () => {
+  it('keeps a home tab loaded across tab switches and drops a tab that did not ask', async () => {
     const loads = new PendingCalls<string[]>()
     const Home = homePage(loads)
     const panes = { home: () => <Home />, msg: () => <p>消息</p> }
     const { rerender } = render(<KeepAliveTabs active="home" panes={panes} />)
+    // a pane's page builds once the tab bar has painted
+    expect(loads.waiting).toBe(0)
+    await vi.waitFor(() => expect(loads.waiting).toBe(1))
     loads.answer(['首页数据'])
     rerender(<KeepAliveTabs active="msg" panes={panes} />)
+    expect(await screen.findByText('消息')).toBeInTheDocument()
     rerender(<KeepAliveTabs active="home" panes={panes} />)
     expect(screen.getByRole('heading', { name: '首页数据' })).toBeInTheDocument()
     expect(loads.waiting).toBe(0)
