@@ -2,34 +2,30 @@ import { chromium } from 'playwright-core'
 import { startStandIn } from '#stand-in/server'
 import type { Bench } from './harness'
 import { buildFolder } from './startup-chunk.bench'
-import { chromiumPath } from './startup-paint.bench'
+import { chromiumPath, pageValue, SEED_RETURNING_START } from './startup-paint.bench'
 
 const ROUNDS = 7
 
 // In the page: the first frame with the shell's tab bar, and the first with the station's name in
-// the home header and a post card in "推荐". Plain text, as in the start-up bench.
+// the home header and a post card in "推荐", both resolved by one promise. Plain text, as in the
+// start-up bench.
 const WATCH = `
-  new MutationObserver((_, observer) => {
-    const frame = (key) => requestAnimationFrame(() => { window[key] ??= performance.now() })
-    if (window.__shellSeen === undefined && document.querySelector('[role="tablist"]')) {
-      window.__shellSeen = true
-      frame('__shellPaint')
-    }
-    const name = document.querySelector('.home-app-bar-name')
-    const card = document.querySelector('[role="tabpanel"][aria-label="推荐"] .info-card')
-    if (name && name.textContent.includes('西安') && card) {
-      observer.disconnect()
-      frame('__homePaint')
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true })
+  window.__paints = new Promise((resolve) => {
+    let shell
+    new MutationObserver((_, observer) => {
+      if (shell === undefined && document.querySelector('[role="tablist"]')) {
+        shell = null
+        requestAnimationFrame(() => { shell = performance.now() })
+      }
+      const name = document.querySelector('.home-app-bar-name')
+      const card = document.querySelector('[role="tabpanel"][aria-label="推荐"] .info-card')
+      if (name && name.textContent.includes('西安') && card) {
+        observer.disconnect()
+        requestAnimationFrame(() => resolve({ shell, home: performance.now() }))
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
 `
-
-const SEED_RETURNING_START = `
-  localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
-  localStorage.setItem('CapacitorStorage.sitecode', '820512')
-`
-
-type Marks = { __shellPaint?: number; __homePaint?: number }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
@@ -50,16 +46,9 @@ const bench: Bench = {
         await context.addInitScript(SEED_RETURNING_START)
         await context.addInitScript(WATCH)
         const page = await context.newPage()
+        const cdp = await context.newCDPSession(page)
         await page.goto(`${standIn.url}/`)
-        // functions, not strings: the page policy forbids evaluating text as script
-        await page.waitForFunction(() => {
-          const w = window as unknown as Marks
-          return w.__homePaint !== undefined && w.__shellPaint !== undefined
-        })
-        const times = await page.evaluate(() => {
-          const w = window as unknown as Marks
-          return { shell: Number(w.__shellPaint), home: Number(w.__homePaint) }
-        })
+        const times = await pageValue<{ shell: number; home: number }>(cdp, 'window.__paints')
         await context.close()
         if (i === 0) continue // warm-up
         shell.push(times.shell)

@@ -8,6 +8,9 @@ import { chromiumPath, SEED_RETURNING_START } from './startup-paint.bench'
 
 const ROUNDS = 3
 
+// a post card in the home tab's "推荐" list: the last start got as far as the home tab's content
+const HOME_CARD = '[role="tabpanel"][aria-label="推荐"] .info-card'
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 interface Scores {
@@ -21,15 +24,21 @@ interface Scores {
 
 /**
  * One Lighthouse run (mobile preset, simulated throttling) of a returning start: the stored
- * version and station are there, the HTTP cache is empty.
+ * version and station are there; the HTTP cache is empty, or (`cached`) holds what the last start
+ * loaded, as a phone holds the app's files. Each run has a browser context of its own, whose
+ * stored values are written before the app's first script runs. Visiting the page first to write
+ * them raced the app's own reads: a visit that read them in time loaded the home tab, whose
+ * scripts and pictures a run meant to start cold then found in the cache.
  */
-async function audit(url: string, port: number): Promise<Scores> {
+async function audit(url: string, port: number, cached: boolean): Promise<Scores> {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` })
-  const page = await browser.newPage()
-  await page.goto(url)
-  await page.evaluate(SEED_RETURNING_START)
-  const cdp = await page.createCDPSession()
-  await cdp.send('Network.clearBrowserCache')
+  const context = await browser.createBrowserContext()
+  const page = await context.newPage()
+  await page.evaluateOnNewDocument(SEED_RETURNING_START)
+  if (cached) {
+    await page.goto(url)
+    await page.waitForSelector(HOME_CARD, { timeout: 30_000 })
+  }
   const result = await lighthouse(
     url,
     {
@@ -42,7 +51,7 @@ async function audit(url: string, port: number): Promise<Scores> {
     undefined,
     page,
   )
-  await page.close()
+  await context.close()
   await browser.disconnect()
   if (!result) throw new Error('Lighthouse gave no result')
   const { categories, audits } = result.lhr
@@ -75,20 +84,32 @@ const bench: Bench = {
       chromeFlags: ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
     const runs: Scores[] = []
+    const cachedRuns: Scores[] = []
     try {
-      for (let i = 0; i < ROUNDS; i++) runs.push(await audit(`${standIn.url}/`, chrome.port))
+      for (let i = 0; i < ROUNDS; i++) {
+        runs.push(await audit(`${standIn.url}/`, chrome.port, false))
+        cachedRuns.push(await audit(`${standIn.url}/`, chrome.port, true))
+      }
     } finally {
       chrome.kill()
       await standIn.close()
     }
     const failing = [...new Set(runs.flatMap((r) => r.failing))]
+    const timings = (rs: Scores[]) =>
+      `FCP ${(median(rs.map((r) => r.fcp)) / 1000).toFixed(1)} s, LCP ${(median(rs.map((r) => r.lcp)) / 1000).toFixed(1)} s, TBT ${Math.round(median(rs.map((r) => r.tbt)))} ms, ${rs.length} runs`
     return [
       {
-        label: 'Performance score (median)',
+        label: 'Performance score (median), nothing cached',
         value: median(runs.map((r) => r.performance)),
         unit: 'score',
         min: 95,
-        detail: `FCP ${(median(runs.map((r) => r.fcp)) / 1000).toFixed(1)} s, LCP ${(median(runs.map((r) => r.lcp)) / 1000).toFixed(1)} s, TBT ${Math.round(median(runs.map((r) => r.tbt)))} ms, ${ROUNDS} runs`,
+        detail: timings(runs),
+      },
+      {
+        label: "Performance score (median), the last start's files cached",
+        value: median(cachedRuns.map((r) => r.performance)),
+        unit: 'score',
+        detail: timings(cachedRuns),
       },
       {
         label: 'Accessibility score (median)',

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { type CDPSession, chromium } from 'playwright-core'
 import { startStandIn } from '#stand-in/server'
 import type { Bench } from './harness'
 import { buildFolder } from './startup-chunk.bench'
@@ -26,12 +26,30 @@ export function chromiumPath(): string {
 // In the page: the time (ms since navigation) of the first frame painted with the shell's tab bar.
 // Plain text, since the compiled bench would carry helpers the page does not have.
 const WATCH_SHELL = `
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[role="tablist"]')) return
-    observer.disconnect()
-    requestAnimationFrame(() => { window.__shellPaint ??= performance.now() })
-  }).observe(document, { childList: true, subtree: true })
+  window.__shellPaint = new Promise((resolve) => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[role="tablist"]')) return
+      observer.disconnect()
+      requestAnimationFrame(() => resolve(performance.now()))
+    }).observe(document, { childList: true, subtree: true })
+  })
 `
+
+/**
+ * A value of the page, awaited if it is a promise. It goes through the DevTools protocol into the
+ * page's own world: Playwright's `waitForFunction` and `evaluate` first inject a large script of
+ * their own (and the former polls on every frame), whose running was timed as part of the start.
+ */
+export async function pageValue<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    awaitPromise: true,
+    returnByValue: true,
+  })
+  if (exceptionDetails)
+    throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
+  return result.value as T
+}
 
 export const SEED_RETURNING_START = `
   localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
@@ -54,11 +72,9 @@ const bench: Bench = {
     try {
       for (let i = 0; i < ROUNDS + 1; i++) {
         // a fresh profile each round: nothing cached, the app's stored version and station set
-        // the page policy forbids the string predicate the bench waits with; it measures the same paint
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },
           deviceScaleFactor: 2,
-          bypassCSP: true,
         })
         await context.addInitScript(SEED_RETURNING_START)
         await context.addInitScript(WATCH_SHELL)
@@ -66,11 +82,13 @@ const bench: Bench = {
         const cdp = await context.newCDPSession(page)
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
         await page.goto(`${standIn.url}/`)
-        await page.waitForFunction('window.__shellPaint !== undefined')
-        const times = (await page.evaluate(`({
-          shell: window.__shellPaint,
-          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-        })`)) as { shell: number; fcp: number }
+        const times = await pageValue<{ shell: number; fcp: number }>(
+          cdp,
+          `window.__shellPaint.then((shell) => ({
+            shell,
+            fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+          }))`,
+        )
         await context.close()
         if (i === 0) continue // warm-up: the browser's own first start
         shell.push(times.shell)
