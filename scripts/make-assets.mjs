@@ -187,15 +187,27 @@ function button(name, w, h) {
   )
 }
 
+// One solid row per line of pixels: a gradient the browser draws is dithered, and that noise does
+// not compress (a 375×200 backdrop came to 30 KB of PNG, on the home tab's first screen).
+function bands(w, h, from, to) {
+  const rgb = (hex) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16))
+  const [a, b] = [rgb(from), rgb(to)]
+  let rows = ''
+  for (let y = 0; y < h; y++) {
+    const t = h === 1 ? 0 : y / (h - 1)
+    const c = a.map((v, i) => Math.round(v + (b[i] - v) * t))
+    rows += `<rect y="${y}" width="${w}" height="1" fill="rgb(${c.join(',')})"/>`
+  }
+  return rows
+}
+
 function scene(name, w, h) {
   const a = PALETTE[hash(name) % PALETTE.length]
-  const defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${BRAND_SOFT}"/></linearGradient>`
   const s = Math.min(w, h) * 0.5
   return svgDoc(
     w,
     h,
-    `<rect width="${w}" height="${h}" fill="url(#bg)"/>${placed(subject(name), w - s * 1.2, (h - s) / 2, s, '#FFFFFF', 1.4)}`,
-    defs,
+    `${bands(w, h, a, BRAND_SOFT)}${placed(subject(name), w - s * 1.2, (h - s) / 2, s, '#FFFFFF', 1.4)}`,
   )
 }
 
