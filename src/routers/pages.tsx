@@ -48,10 +48,7 @@ export function loadOnce<M>(load: () => Promise<M>): LoadOnce<M> {
  * content of a boundary that has just shown its fallback for a while, which delayed the shell's
  * first paint by about that much. A mount keeps the way it started, so it never remounts.
  */
-export function lazyComponent<P extends object>(
-  once: LoadOnce<unknown>,
-  pick: () => ComponentType<P>,
-): ComponentType<P> {
+function lazyComponent<P extends object>(once: LoadOnce<unknown>, pick: () => ComponentType<P>): ComponentType<P> {
   const Lazy = lazy(() => once().then(() => ({ default: pick() })))
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, as lazy() is
   return function Loaded(props: P) {

@@ -65,8 +65,10 @@ import {
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
+import { afterNextPaint } from '#/utils/after_paint'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { showToast } from '#/utils/toast_helper'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { PageStatus } from '#/views/costom/PageStatus'
 import { WebViewPage, WebViewPopPage } from '#/views/webview/WebViewPopPage'
@@ -89,8 +91,6 @@ import {
 import { StickTicketPage } from './StickTicketPage'
 import { followStation } from './station_follow'
 import './home_page.css'
-import { afterNextPaint } from '#/utils/after_paint'
-import { viewportWidth } from '#/utils/viewport'
 
 const TABS = ['推荐', '同城', '热议', '家乡'] as const
 /** The topic strip moves on by one topic this often. */
