@@ -98,7 +98,6 @@ interface DetailFields {
   readonly createTimeText: string
   readonly comments: readonly InformationCommentEntity[]
   readonly hasMoreComments: boolean
-  readonly isCommentLoading: boolean
   readonly recommendEntity: InfomationDetailRecommendEntity | null
 }
 
@@ -136,6 +135,8 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
   readonly #payer = paymentCoordinator.payer('InformationPage')
   #resourceId: number
   #commentPage = 0
+  // set at once, not through the state: a tap right after a reply must see the load has ended
+  #commentsLoading = false
   #commentInput: string | null = null
   // a favourite request is under way (read at once by a second press, before any rebuild)
   #isCollecting = false
@@ -153,7 +154,6 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
       createTimeText: '未知时间',
       comments: [],
       hasMoreComments: false,
-      isCommentLoading: false,
       recommendEntity: null,
     }
   }
@@ -239,28 +239,29 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
   /** Page `page` of the comments; a failed later page is asked for again next time. */
   #loadComments(page: number): void {
     this.#commentPage = page
-    this.patchState({ isCommentLoading: true })
+    this.#commentsLoading = true
     this.bindObLifeCycle(
       informationComment(
         this.#resourceId,
         page,
-        (rows) =>
+        (rows) => {
+          this.#commentsLoading = false
           this.patchState((s) => ({
             comments: page === 0 ? rows : [...s.comments, ...rows],
             hasMoreComments: rows.length === COMMENT_PAGE_SIZE,
-            isCommentLoading: false,
-          })),
+          }))
+        },
         () => {
           this.showToast('网络跑偏啦')
           if (this.#commentPage === page && page > 0) this.#commentPage = page - 1
-          this.patchState({ isCommentLoading: false })
+          this.#commentsLoading = false
         },
       ),
     )
   }
 
   #loadMoreComments = (): void => {
-    if (this.state.isCommentLoading) return
+    if (this.#commentsLoading) return
     this.#loadComments(this.#commentPage + 1)
   }
 
@@ -572,7 +573,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
         <VLRefreshIndicator
           controller={this.#refresh}
           onRefresh={this.#onRefreshData}
-          notificationPredicate={() => !this.state.isCommentLoading}
+          notificationPredicate={() => !this.#commentsLoading}
         >
           {/* a tap anywhere on the body closes the keyboard */}
           <div
