@@ -201,13 +201,14 @@ function bands(w, h, from, to) {
   return rows
 }
 
+// The subject sits in the middle: a scene is also shown cut to a circle (the default portrait).
 function scene(name, w, h) {
   const a = PALETTE[hash(name) % PALETTE.length]
   const s = Math.min(w, h) * 0.5
   return svgDoc(
     w,
     h,
-    `${bands(w, h, a, BRAND_SOFT)}${placed(subject(name), w - s * 1.2, (h - s) / 2, s, '#FFFFFF', 1.4)}`,
+    `${bands(w, h, a, BRAND_SOFT)}${placed(subject(name), (w - s) / 2, (h - s) / 2, s, '#FFFFFF', 1.4)}`,
   )
 }
 
