@@ -2,6 +2,7 @@
 import { availableParallelism, loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
+import type { OutputBundle, OutputChunk } from 'rollup'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { contentSecurityPolicy } from './src/csp'
 
@@ -72,6 +73,22 @@ function staticClosure(root: string, info: ModuleInfoOf): Set<string> {
 }
 
 /**
+ * The browser side of the channels every start calls before the home tab shows (stored values,
+ * the token, location, WeChat, analytics, cache files, permissions), as one script loaded on the
+ * first call. Apart, they were eight scripts of a kilobyte or two, each holding one of the six
+ * connections a browser opens to the server ahead of the shell's and the home tab's scripts.
+ */
+const startupChannels = [
+  '/@capacitor/preferences/dist/esm/web.js',
+  '/capacitor-secure-storage-plugin/dist/esm/web.js',
+  '/@capacitor/filesystem/dist/esm/web.js',
+  '/src/platform/location.web.ts',
+  '/src/platform/wechat.web.tsx',
+  '/src/platform/analytics.web.ts',
+  '/src/platform/permissions.web.ts',
+]
+
+/**
  * Each start loads the shell and the home tab with everything they import. Left to itself the
  * bundler cuts that into some eighty small scripts shared with other pages, each one request more
  * before the home tab can run; so what the shell needs beyond the start-up script is one script
@@ -89,6 +106,15 @@ function startupChunks() {
       // the bundler moves a group's unassigned imports into the group, so the start-up script's
       // own modules are named too
       groups = new Map([...taken].map((m) => [m, 'index']))
+      for (const tail of startupChannels) {
+        const root = find(tail)
+        if (!root) continue
+        for (const m of staticClosure(root, api.getModuleInfo)) {
+          if (taken.has(m)) continue
+          taken.add(m)
+          groups.set(m, 'channels')
+        }
+      }
       for (const [name, tail] of [
         ['AppPage', '/src/views/home/AppPage.tsx'],
         ['HomePage', '/src/views/home_page/HomePage.tsx'],
@@ -108,9 +134,61 @@ function startupChunks() {
 
 /** The lazy pages the shell opens at start: the app frame and the four tabs. */
 const startupPage = /(?:^|\/)(?:AppPage|HomePage|MerchantHomePageV2|MessageHomePage|MineNewPage)-[\w-]+\.js$/
+/** A platform channel's browser side, loaded on its first call: small, and its imports are needed at once. */
+const webImplementation = /\.web-[\w-]+\.js$/
+
+/**
+ * What a start-up page's script is fetched together with, beyond its own imports: the shell brings
+ * the home tab it shows first, which would otherwise be asked for only once the shell has run.
+ */
+const fetchedWith: Readonly<Record<string, readonly string[]>> = {
+  AppPage: ['/src/views/home_page/HomePage.tsx'],
+}
+
+/** The module preload lists: the bundle's files, looked up when the lists are written. */
+function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[]) => string[] } {
+  let bundle: OutputBundle = {}
+  const chunkOf = (tail: string) =>
+    Object.values(bundle).find(
+      (c): c is OutputChunk => c.type === 'chunk' && !c.isEntry && c.moduleIds.some((id) => id.endsWith(tail)),
+    )
+  // a chunk with the scripts and styles it imports, less the start-up script, which is there
+  const withImports = (chunk: OutputChunk, into: Set<string>) => {
+    if (chunk.isEntry || into.has(chunk.fileName)) return
+    into.add(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') withImports(next, into)
+    }
+  }
+  return {
+    plugin: {
+      name: 'preload-lists',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, output) {
+          bundle = output
+        },
+      },
+    },
+    resolve(file, deps) {
+      if (webImplementation.test(file)) return deps
+      if (!startupPage.test(file)) return deps.filter((d) => d.endsWith('.css'))
+      const all = new Set(deps)
+      for (const tail of fetchedWith[/(\w+)-[\w-]+\.js$/.exec(file)?.[1] ?? ''] ?? []) {
+        const chunk = chunkOf(tail)
+        if (chunk) withImports(chunk, all)
+      }
+      return [...all]
+    },
+  }
+}
+const preloads = preloadLists()
 
 export default defineConfig({
-  plugins: [react(), pagePolicy(), withoutFetchAdapter()],
+  plugins: [react(), pagePolicy(), withoutFetchAdapter(), preloads.plugin],
   resolve: {
     alias: {
       '#': fileURLToPath(new URL('./src', import.meta.url)),
@@ -133,7 +211,7 @@ export default defineConfig({
     // start-up script carries no preload list per page, which grew with every page; the shell's
     // own pages keep theirs, and every page keeps its styles.
     modulePreload: {
-      resolveDependencies: (file, deps) => (startupPage.test(file) ? deps : deps.filter((d) => d.endsWith('.css'))),
+      resolveDependencies: (file, deps) => preloads.resolve(file, deps),
     },
   },
   test: {
