@@ -27,10 +27,12 @@ interface Scores {
  * version and station are there, and (`cached`) the HTTP cache holds what the last start loaded,
  * as it does for anyone who has opened the app before: the hashed files are kept for a year, the
  * page is asked again. The run with an empty cache (the stored values kept, the files gone, which
- * only a cleared cache gives) is reported beside it as the worst case. Each run has a browser context of its own, whose
- * stored values are written before the app's first script runs. Visiting the page first to write
- * them raced the app's own reads: a visit that read them in time loaded the home tab, whose
- * scripts and pictures a run meant to start cold then found in the cache.
+ * only a cleared cache gives) is reported beside it as the worst case.
+ *
+ * Each run has a browser context of its own, whose stored values are written before the app's
+ * first script runs. Visiting the page first to write them raced the app's own reads: a visit
+ * that read them in time loaded the home tab, whose scripts and pictures a run meant to start
+ * cold then found in the cache.
  */
 async function audit(url: string, port: number, cached: boolean): Promise<Scores> {
   const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` })
