@@ -10,7 +10,6 @@ import { globalSetting, mineInfo, STATION_CODE, setStationAddress, setStationNam
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
 import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
-import { GlobalActivityPopWindow } from '#/components/dialog/GlobalActivityPopWindow'
 import { StationAgentContact } from '#/components/dialog/StationAgentContact'
 import { HomeAppBar } from '#/components/HomeAppBar'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
@@ -71,7 +70,6 @@ import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { PageStatus } from '#/views/costom/PageStatus'
-import { WebViewPage, WebViewPopPage } from '#/views/webview/WebViewPopPage'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
 import { HomePageHometownInfoList } from './HomePageHometownInfoList'
@@ -93,6 +91,12 @@ import { followStation } from './station_follow'
 import './home_page.css'
 
 const TABS = ['推荐', '同城', '热议', '家乡'] as const
+
+// Opened by a tap only, so their scripts come with the tap and not with the home tab's, which
+// the start waits for: the web pages and the VIP window.
+const webViews = () => import('#/views/webview/WebViewPopPage')
+const vipWindow = () => import('#/components/dialog/GlobalActivityPopWindow')
+
 /** The topic strip moves on by one topic this often. */
 export const TOPIC_STEP_MS = 5000
 /** The floating buttons come back this long after the finger lifts. */
@@ -441,7 +445,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         imageUrl={promotion.appImage ?? null}
         onTap={() => {
           context.pop()
-          WebViewPopPage.jumpTo(context, promotion.linkurl ?? '')
+          void webViews().then(({ WebViewPopPage }) => WebViewPopPage.jumpTo(context, promotion.linkurl ?? ''))
         }}
       />,
     )
@@ -522,7 +526,10 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     if (!context || loginGate(context)) return
     const setting = this.#activitySetting
     if (!setting) showToast('站点的设置没有成功加载')
-    else showModalPopup(context, <GlobalActivityPopWindow activitySetting={setting} />)
+    else
+      void vipWindow().then(({ GlobalActivityPopWindow }) =>
+        showModalPopup(context, <GlobalActivityPopWindow activitySetting={setting} />),
+      )
   }
 
   // ---- scrolling, the finger and the pull ----------------------------------------------------
@@ -677,7 +684,9 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               context && Application.router.navigateTo(context, RoutePaths.siteSelection()).catch(silent)
             }
             onCenterClick={() => context && Application.router.navigateTo(context, Routes.infoSearch).catch(silent)}
-            onRightClick={() => context && WebViewPage.jumpToConsumer(context)}
+            onRightClick={() =>
+              context && void webViews().then(({ WebViewPage }) => WebViewPage.jumpToConsumer(context))
+            }
           />
         </div>
         {s.loginStrip && <LoginStrip onLogin={this.#openLogin} />}
