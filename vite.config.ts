@@ -106,19 +106,13 @@ function startupChunks() {
       // the bundler moves a group's unassigned imports into the group, so the start-up script's
       // own modules are named too
       groups = new Map([...taken].map((m) => [m, 'index']))
-      for (const tail of startupChannels) {
-        const root = find(tail)
-        if (!root) continue
-        for (const m of staticClosure(root, api.getModuleInfo)) {
-          if (taken.has(m)) continue
-          taken.add(m)
-          groups.set(m, 'channels')
-        }
-      }
-      for (const [name, tail] of [
+      // each group takes what its root imports that no group before it took
+      const claims: [string, string][] = [
+        ...startupChannels.map((tail): [string, string] => ['channels', tail]),
         ['AppPage', '/src/views/home/AppPage.tsx'],
         ['HomePage', '/src/views/home_page/HomePage.tsx'],
-      ] as const) {
+      ]
+      for (const [name, tail] of claims) {
         const root = find(tail)
         if (!root) continue
         for (const m of staticClosure(root, api.getModuleInfo)) {
@@ -209,7 +203,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // A pushed page fetches its shared scripts when it opens (local files in the app), so the
     // start-up script carries no preload list per page, which grew with every page; the shell's
-    // own pages keep theirs, and every page keeps its styles.
+    // own pages and the channels' browser sides keep theirs, and every page keeps its styles.
     modulePreload: {
       resolveDependencies: (file, deps) => preloads.resolve(file, deps),
     },
