@@ -34,16 +34,26 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
   protected override onPageDataLoad(ok: boolean): void {
     const now = performance.now()
     this.#fadeOutStart = now
-    if (this.#fadeInStart === null) {
-      this.#fadeInStart = now
-      // one more build once the fade-in is over, so a later body mounts without replaying it
-      this.#fadeTimer = timer(FADE_IN_MS).subscribe(() => this.forceUpdate())
-    }
+    this.#startFadeIn(now)
     this.pageStatus = ok ? PageStatus.success : PageStatus.failed
   }
 
-  /** Style for the loaded body: transparent before the first load, then faded in once. */
+  #startFadeIn(now: number): void {
+    if (this.#fadeInStart !== null) return
+    this.#fadeInStart = now
+    // one more build once the fade-in is over, so a later body mounts without replaying it
+    this.#fadeTimer = timer(FADE_IN_MS).subscribe(() => this.forceUpdate())
+  }
+
+  /**
+   * Style for the loaded body: transparent before the first load, then faded in once. A page that
+   * sets its status without `onPageDataLoad` still fades in as soon as the status leaves loading,
+   * so no page can stay unseen.
+   */
   protected get fadeInAnimation(): CSSProperties {
+    if (this.#fadeInStart === null && this.state.pageStatus !== PageStatus.loading) {
+      this.#startFadeIn(performance.now())
+    }
     if (this.#fadeInStart === null) return { opacity: 0 }
     const elapsed = performance.now() - this.#fadeInStart
     if (elapsed >= FADE_IN_MS) return { opacity: 1 }

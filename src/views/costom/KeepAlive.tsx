@@ -70,7 +70,7 @@ function Pane({
       <div
         aria-hidden={!shown}
         inert={!shown}
-        style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden', overflow: 'auto' }}
+        style={{ position: 'absolute', inset: 0, visibility: shown ? 'inherit' : 'hidden', overflow: 'auto' }}
       >
         {built ? children : null}
       </div>

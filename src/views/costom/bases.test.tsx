@@ -13,6 +13,7 @@ import { BaseHomeState } from './BaseHomeState'
 import { BaseListState, type PageRequest } from './BaseListState'
 import { KeepAliveTabs } from './KeepAlive'
 import type { PageState } from './PageState'
+import { PageStatus } from './PageStatus'
 
 /** Each load is one pending call the test answers. */
 type Loads = PendingCalls<string[]>
@@ -246,6 +247,21 @@ describe('content base', () => {
     act(() => hooks(page).onPageDataLoad(true))
     expect(screen.getByRole('heading', { name: '一' })).toBeInTheDocument()
     expect((page as unknown as { builds: number }).builds).toBe(builds + 1)
+  })
+
+  it('fades in a page that sets its status without reporting a data load', async () => {
+    class DirectStatusPage extends BaseContentState {
+      protected override initState() {
+        super.initState()
+        this.pageStatus = PageStatus.success
+      }
+      protected success(): ReactNode {
+        return <h2 style={this.fadeInAnimation}>圈子</h2>
+      }
+    }
+    render(createElementOf(DirectStatusPage))
+    const heading = await screen.findByRole('heading', { name: '圈子' })
+    await vi.waitFor(() => expect(heading.style.opacity).toBe('1'))
   })
 
   it.each([
