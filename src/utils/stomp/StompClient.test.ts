@@ -270,6 +270,26 @@ describe('receiving', () => {
     expect(socket.sent).toHaveLength(2)
   })
 
+  it.each([
+    { name: 'a close by the server without ERROR', end: (s: FakeSocket) => s.on.close(1000, '') },
+    { name: 'a close going away', end: (s: FakeSocket) => s.on.close(1001, 'going away') },
+  ])('$name ends the client as an error would, without onError', async ({ end }) => {
+    const t = setup()
+    const socket = await t.connect()
+    const a = collect(t.client.subscribe({ topic: '/a' })!.stream)
+    const b = collect(t.client.subscribe({ topic: '/b' })!.stream)
+    end(socket)
+    await flush()
+    expect(t.onDone).toHaveBeenCalledOnce()
+    expect(t.onError).not.toHaveBeenCalled()
+    expect([a.state.done, b.state.done]).toEqual([true, true])
+    expect(t.client.socket).toBeUndefined()
+    // nothing is taken or sent on the dead link
+    expect(t.client.subscribe({ topic: '/c' })).toBeNull()
+    t.client.send({ message: '{}', topic: '/a' })
+    expect(socket.sent).toHaveLength(3)
+  })
+
   it('after a reconnect the old connection feeds no new stream, and its end still reaches onDone', async () => {
     const t = setup()
     const old = await t.connect()
@@ -333,19 +353,25 @@ describe('liveness', () => {
     expect(socket.pings).toBe(1)
   })
 
-  it('without ping, holds granted server heart-beats to the same bound', async () => {
+  it.each([
+    // a broker answering heart-beat:1000,… whose beats come on the dot of twice its promise
+    { name: 'beats every 1 s', heartBeat: '1000,0', gap: 1000, drops: false },
+    { name: 'beats every 2 s on a 1 s promise', heartBeat: '1000,10000', gap: 2000, drops: false },
+    { name: 'beats just inside three promises', heartBeat: '1000,0', gap: 2999, drops: false },
+    { name: 'stays silent for three promises', heartBeat: '1000,0', gap: 3000, drops: true },
+    { name: 'beats every 20 s on a 10 s promise', heartBeat: '10000,0', gap: 20_000, drops: false },
+    { name: 'stays silent for 30 s on a 10 s promise', heartBeat: '10000,0', gap: 30_000, drops: true },
+  ])('without ping, a server that $name is dropped: $drops', async ({ heartBeat, gap, drops }) => {
     const t = setup({ canPing: false })
-    const socket = await t.connect('tok', 'version:1.2\nheart-beat:1000,0')
+    const socket = await t.connect('tok', `version:1.2\nheart-beat:${heartBeat}`)
     for (let i = 0; i < 10; i++) {
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(gap - 1)
+      if (socket.closes.length > 0) break
+      vi.advanceTimersByTime(1)
       socket.on.text('\n')
     }
-    expect(socket.closes).toEqual([])
-    vi.advanceTimersByTime(1999)
-    expect(t.onDone).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(socket.closes).toEqual([1001])
-    expect(t.onDone).toHaveBeenCalledOnce()
+    expect(socket.closes).toEqual(drops ? [1001] : [])
+    expect(t.onDone).toHaveBeenCalledTimes(drops ? 1 : 0)
   })
 
   it('without ping and without granted heart-beats, silence is left to the pages', async () => {

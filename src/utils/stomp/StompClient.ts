@@ -37,7 +37,10 @@ export interface StompClientOptions {
   readonly socketFactory?: StompSocketFactory
   /** How long `connectWithToken` waits for CONNECTED [10000 ms]. */
   readonly connectTimeoutMs?: number
-  /** The liveness bound: the ping interval and how late a pong (or a server heart-beat) may be [1000 ms]. */
+  /**
+   * The liveness bound [1000 ms]: the ping interval and how late a pong may be; without ping, the
+   * least beat asked of the server, whose silence ends the link after three negotiated beats.
+   */
   readonly livenessMs?: number
 }
 
@@ -182,7 +185,7 @@ class Connection implements StompSocketListener {
 
   text(data: string): void {
     if (this.phase === 'ended') return
-    if (this.#inbound > 0) this.#arm('inbound', this.#inbound + this.options.livenessMs, () => this.#goAway())
+    if (this.#inbound > 0) this.#arm('inbound', this.#silenceLimit, () => this.#goAway())
     for (const frame of decodeFrames(data, this.#version)) {
       // a frame before this one may have ended the connection
       if ((this.phase as Phase) === 'ended') return
@@ -225,10 +228,19 @@ class Connection implements StompSocketListener {
     if (this.#outbound > 0) this.#arm('outbound', this.#outbound, () => this.send('\n'))
     if (!this.#canPing) {
       this.#inbound = serverSends > 0 ? Math.max(serverSends, this.options.livenessMs) : 0
-      if (this.#inbound > 0) this.#arm('inbound', this.#inbound + this.options.livenessMs, () => this.#goAway())
+      if (this.#inbound > 0) this.#arm('inbound', this.#silenceLimit, () => this.#goAway())
     }
     this.phase = 'connected'
     this.link.connected()
+  }
+
+  /**
+   * How long the server may stay silent before the link counts as dead: three times the negotiated
+   * beat, as brokers allow their peers. A broker beats on the dot of its interval or a little
+   * after it (some a whole interval late), so twice the interval alone drops healthy links.
+   */
+  get #silenceLimit(): number {
+    return 3 * this.#inbound
   }
 
   #refusal(frame: StompFrame): StompError {
@@ -307,7 +319,7 @@ export class StompClient {
   onError: ((error: Error) => void) | undefined
   /** Called when a live connection ends: closed by the server, by this client, for lack of an answer, or after an error. */
   onDone: (() => void) | undefined
-  /** The live connection; set on CONNECTED, cleared when a connect starts, kept by `disconnect`. */
+  /** The live connection; set on CONNECTED, cleared when a connect starts or the link ends, kept by `disconnect`. */
   socket: StompSocket | undefined
   readonly controllers = new Map<string, StompTopicController>()
   readonly subscriptionIds = new Map<string, number>()
@@ -346,6 +358,15 @@ export class StompClient {
       return Promise.resolve(false)
     }
     return new Promise<boolean>((settle) => {
+      // a dead connection takes no subscriptions and sends nothing, however it ended
+      const ended = () => {
+        if (this.#connection === connection) {
+          this.#connection = undefined
+          this.socket = undefined
+          this.#closeTopics()
+        }
+        this.onDone?.()
+      }
       const connection: Connection = new Connection(this.url, this.#options, token, {
         connected: () => {
           if (this.#connection === connection) this.socket = connection.socket
@@ -362,15 +383,9 @@ export class StompClient {
         },
         broken: (error) => {
           this.onError?.(error)
-          // a dead connection takes no subscriptions and sends nothing: it ends like any other
-          if (this.#connection === connection) {
-            this.#connection = undefined
-            this.socket = undefined
-            this.#closeTopics()
-          }
-          this.onDone?.()
+          ended()
         },
-        done: () => this.onDone?.(),
+        done: () => ended(),
       })
       this.#connection = connection
       try {

@@ -4,7 +4,8 @@ import { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { FakeChat } from '#/testing/fakes/chat_socket'
 import { renderPage } from '#/testing/page'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
+import { chatMemberNamed, keepGroupMessage, makeGroupMessage, XIAN_GROUP_ID } from '#stand-in/handlers/chat'
+import { state } from '#stand-in/state'
 import { GroupChatPage } from './GroupChatPage'
 import { mentionText } from './mention'
 
@@ -163,5 +164,34 @@ describe('the room and its connection', () => {
     await waitFor(() => expect(chat.last.closed).toBe(true))
     await act(async () => {})
     expect(page.toasts).toEqual(['断开链接'])
+  })
+
+  it('after a reconnect shows once what another member posted while the room was away', async () => {
+    const chat = new FakeChat()
+    await openRoom(chat)
+    await screen.findByRole('img', { name: '已连接' })
+    await screen.findByText('下午物业会检修二号楼的水管，请提前储水')
+    act(() => chat.last.close(1000))
+    await screen.findByRole('img', { name: '已断开' })
+    const missed = makeGroupMessage(String(XIAN_GROUP_ID), chatMemberNamed('西安站长老王'), {
+      id: 99001,
+      msgType: 1,
+      message: '今晚七点钟楼集合，别迟到',
+      at: '',
+      time: state.now(),
+    })
+    keepGroupMessage(missed)
+    send('我到了')
+    await screen.findByRole('img', { name: '已连接' })
+    expect(await screen.findByText('今晚七点钟楼集合，别迟到')).toBeInTheDocument()
+    // the same message heard live as well stays one row
+    act(() => chat.last.push(ROOM, JSON.stringify(missed)))
+    await act(async () => {})
+    expect(screen.getAllByText('今晚七点钟楼集合，别迟到')).toHaveLength(1)
+    // in its place: above the last message shown before the drop
+    const texts = [...document.querySelectorAll('.chat-bubble')].map((b) => b.textContent)
+    expect(texts.indexOf('今晚七点钟楼集合，别迟到')).toBeLessThan(
+      texts.indexOf('下午物业会检修二号楼的水管，请提前储水'),
+    )
   })
 })

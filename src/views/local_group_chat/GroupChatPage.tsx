@@ -35,6 +35,7 @@ import type { StompSocketFactory } from '#/utils/stomp/socket'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { SubscriptionSet } from '#/views/costom/SubscriptionSet'
 import { afterMentionDeleted, asksForMember, hasMention, mentionText, withoutMarks } from './mention'
+import { newestId, withMissed } from './missed_messages'
 import './group_chat.css'
 
 /**
@@ -103,6 +104,8 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   #errorCount = 0
   /** The connection attempt under way, if any. */
   #connecting: Promise<void> | null = null
+  /** Whether a connection of this room was made before: a later one catches up on what it missed. */
+  #wasConnected = false
   #mention: MentionTarget = {}
   readonly #bannerTimers = new SubscriptionSet()
   #caretToEnd = false
@@ -133,6 +136,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     super.initState()
     this.#errorCount = 0
     this.#isConnected = false
+    this.#wasConnected = false
     this.#bannerTimers.clear()
     this.onPageDataLoad(true)
     this._joinGroupChat()
@@ -191,7 +195,11 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
       if (this.#client !== client) return
       this.#connecting = null
       this._contentStatusChange(result)
-      if (result) this._subscribeTopic(client)
+      if (!result) return
+      const after = newestId(this.state.rows)
+      this._subscribeTopic(client)
+      if (this.#wasConnected) this._catchUp(after)
+      this.#wasConnected = true
     })
     this.#connecting = running
     guarded(running)
@@ -243,6 +251,22 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
         // a tick between a drop and the next reset does nothing
         if (this.#isConnected) client.send({ topic: to.heart, message: JSON.stringify({ message: 'heart_sync' }) })
       }),
+    )
+  }
+
+  /**
+   * After a reconnect: what others posted while the room was away, from the newest page of the
+   * history (what arrived live meanwhile is not shown twice). A failed read leaves the room as it is.
+   */
+  private _catchUp(after: number): void {
+    this.bindObLifeCycle(
+      getGroupChatRecord(
+        this.groupId,
+        0,
+        HISTORY_SIZE,
+        (page) => this.patchState((s) => ({ rows: withMissed(s.rows, page, after) })),
+        () => {},
+      ),
     )
   }
 
@@ -376,7 +400,11 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   }
 
   private _addOneMessage(message: ChatMessageEntity): void {
-    this.patchState((s) => ({ rows: groupByTimeKey([message, ...s.rows]) }))
+    // a message the catch-up after a reconnect already brought may still come live
+    const id = message.id
+    this.patchState((s) =>
+      id && s.rows.some((r) => !isTimeRow(r) && r.id === id) ? {} : { rows: groupByTimeKey([message, ...s.rows]) },
+    )
     scrollToNewest(this.#list.current)
   }
 
