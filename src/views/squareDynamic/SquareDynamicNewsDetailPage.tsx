@@ -146,7 +146,7 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
     onDetail: (detail) => {
       this.patchState({ detail })
       this.#loadRelated(detail)
-      if (detail.forbidden === 0) this.#comments.reload()
+      if (detail.forbidden === 0) this.#comments.reload({ id: detail.id ?? this.props.newsId, openId: detail.openId })
     },
     settle: (ok) => {
       this.onPageDataLoad(ok)

@@ -181,7 +181,7 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
     id: this.props.id,
     onDetail: (detail) => {
       this.patchState({ detail })
-      if (detail.forbidden === 0) this.#comments.reload()
+      if (detail.forbidden === 0) this.#comments.reload({ id: detail.id ?? this.props.id, openId: detail.openId })
     },
     settle: (ok) => {
       this.onPageDataLoad(ok)

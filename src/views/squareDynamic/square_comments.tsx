@@ -99,6 +99,8 @@ export class SquareComments {
   readonly #pager: Pager<SquareDynamicCommentEntity>
   /** The text last typed, offered again whatever is answered next. */
   #text: string | null = null
+  /** The item the pages are asked for, as the last reload named it. */
+  #item: CommentedItem | null = null
 
   constructor(options: SquareCommentsOptions) {
     this.#o = options
@@ -107,7 +109,7 @@ export class SquareComments {
       size: PAGE,
       endsOn: options.endsOn,
       load: (req, onData, onError) =>
-        requestForGetNewsCommentList(options.item()?.id, req.page, options.sort, onData, onError),
+        requestForGetNewsCommentList((this.#item ?? options.item())?.id, req.page, options.sort, onData, onError),
       onChange: () => options.onChange(),
       bind: options.bind,
     })
@@ -126,8 +128,12 @@ export class SquareComments {
     return this.comments.length > 0 && this.status !== LoadStatus.noMore
   }
 
-  /** From the first page again; the rows stay until it answers. */
-  reload(): void {
+  /**
+   * From the first page of `item`'s comments again; the rows stay until it answers. A page passes
+   * the detail it has just received: its own state holds that detail only after the next render.
+   */
+  reload(item: CommentedItem): void {
+    this.#item = item
     this.#pager.refresh()
   }
 

@@ -8,7 +8,7 @@ import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { renderPage } from '#/testing/page'
 import { holdReplies } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { BUSY_NEWS, detailJson, squareItem } from '#stand-in/data/square-detail'
+import { BUSY_NEWS, BUSY_THOUGHT, commentPage, detailJson, squareItem } from '#stand-in/data/square-detail'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { api, fail, gatewayError, ok, queryOf } from '#stand-in/reply'
 import { state } from '#stand-in/state'
@@ -62,6 +62,19 @@ function commentPages(sizes: readonly number[], failAt?: number) {
 }
 
 const news = () => <SquareDynamicNewsDetailPage newsId={BUSY_NEWS} newsSiteCode={820512} />
+
+describe('opening an item', () => {
+  it.each([
+    { name: 'an article', id: BUSY_NEWS, open: () => news() },
+    { name: 'a thought without its list row', id: BUSY_THOUGHT, open: () => <ThoughtDetailPage id={BUSY_THOUGHT} /> },
+  ])('$name asks for its own comments at once and shows them', async ({ id, open }) => {
+    const page = await renderPage(open(), { user: DEMO_USER })
+    const first = commentPage(id, 0)[0]
+    expect((await screen.findAllByText(String(first.content))).length).toBeGreaterThan(0)
+    expect(screen.queryByText('还没有评论哦~')).toBeNull()
+    expect(page.sent(ApiMehodConst.apiSquareDynamicNewsCommentList)[0].query.pid).toBe(String(id))
+  })
+})
 
 describe('the article page', () => {
   it.each([
