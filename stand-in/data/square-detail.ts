@@ -11,8 +11,9 @@ import { DEBATE_TOPIC, localNews, provinceNews, publishedItems, squareThoughts }
 /*
  * What the square's detail pages read: every article and thought of the square with its body,
  * share data, the station master's card, recent viewers and an advert; comments with replies;
- * each user's praise and collects. 长安小李's first thought carries 14 comments, the first local
- * article 12; 钟楼下的猫's thought and the second local article have their comments closed.
+ * each user's praise and collects. Each item has the comments and replies its card counts:
+ * 长安小李's first thought 14 comments (24 with their replies), the first local article 12 (20);
+ * 钟楼下的猫's thought and the second local article have their comments closed.
  */
 
 type DetailJson = JsonOf<typeof SquareDynamicNewsDetailEntity>
@@ -46,7 +47,7 @@ export type { Checked as SquareCommentRowsChecked }
 
 /** The article whose body carries a script, a handler and a script link (the lantern show, from 长安城事). */
 export const LANTERN_NEWS = 5102
-/** 长安小李's thought with fourteen comments. */
+/** 长安小李's thought with fourteen comments, 24 with their replies. */
 export const BUSY_THOUGHT = 7100
 export const BUSY_NEWS = 5100
 const CLOSED = [7002, 5101, 5105]
@@ -84,19 +85,23 @@ let collected = new Set<string>()
 let closed = new Set<number>()
 let nextId = 90000
 
-function seedComments(item: number, count: number): CommentJson[] {
-  return Array.from({ length: count }, (_, i) => {
+/**
+ * The comments on `item` that its card counts: `total` comments and replies together, every third
+ * comment answered twice (the last one less when the count ends on it).
+ */
+function seedComments(item: number, total: number): CommentJson[] {
+  const rows: CommentJson[] = []
+  for (let i = 0, left = total; left > 0; i++, left--) {
     const [nickName, openid] = COMMENTERS[(i + item) % COMMENTERS.length]
     const [toName, toOpenid] = COMMENTERS[(i + item + 1) % COMMENTERS.length]
     const id = item * 100 + i
-    const reviews: ReplyJson[] =
-      i % 3 === 0
-        ? [
-            { id: id * 10 + 1, openid: toOpenid, fromUser: toName, toUser: nickName, content: '同意', level: 1 },
-            { id: id * 10 + 2, openid, fromUser: nickName, toUser: toName, content: '哈哈', level: 2 },
-          ]
-        : []
-    return {
+    const replies: ReplyJson[] = [
+      { id: id * 10 + 1, openid: toOpenid, fromUser: toName, toUser: nickName, content: '同意', level: 1 },
+      { id: id * 10 + 2, openid, fromUser: nickName, toUser: toName, content: '哈哈', level: 2 },
+    ]
+    const reviews = i % 3 === 0 ? replies.slice(0, Math.min(2, left - 1)) : []
+    left -= reviews.length
+    rows.push({
       id,
       pid: item,
       addtime: DEMO_EPOCH - (i + 1) * 1800,
@@ -107,8 +112,9 @@ function seedComments(item: number, count: number): CommentJson[] {
       toNickName: '',
       level: 0,
       reviews,
-    }
-  })
+    })
+  }
+  return rows
 }
 
 state.seed(() => {
@@ -118,11 +124,8 @@ state.seed(() => {
   collected = new Set(COLLECTED.map((id) => `${DEMO_USER.openid}:${id}`))
   closed = new Set(CLOSED)
   nextId = 90000
-  for (const id of table.keys()) {
-    if (closed.has(id)) continue
-    const n = id === BUSY_THOUGHT ? 14 : id === BUSY_NEWS ? 12 : id % 4
-    comments.set(id, seedComments(id, n))
-  }
+  // one count per item: the detail counts the comments its card's "comsum" promised
+  for (const [id, n] of table) if (!closed.has(id)) comments.set(id, seedComments(id, Number(n.comsum ?? 0)))
 })
 
 export const squareItem = (id: number): NewsJson | undefined =>

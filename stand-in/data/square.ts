@@ -260,7 +260,7 @@ export const localNews = (): NewsJson[] =>
       addtime: ago(i),
       pageviews: views(i),
       likes: (i * 13) % 97,
-      comsum: (i * 7) % 31,
+      comsum: i === 0 ? 20 : (i * 7) % 31,
     })
   })
 
@@ -345,7 +345,7 @@ export const squareThoughts = (): NewsJson[] => [
       addtime: ago(i + 1),
       pageviews: views(i),
       likes: (i * 11) % 120,
-      comsum: (i * 5) % 40,
+      comsum: i === 0 ? 24 : (i * 5) % 40,
     })
   }),
 ]

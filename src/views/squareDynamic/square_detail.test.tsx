@@ -8,7 +8,15 @@ import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { renderPage } from '#/testing/page'
 import { holdReplies } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { BUSY_NEWS, BUSY_THOUGHT, commentPage, detailJson, squareItem } from '#stand-in/data/square-detail'
+import { localNews, squareThoughts } from '#stand-in/data/square'
+import {
+  BUSY_NEWS,
+  BUSY_THOUGHT,
+  commentPage,
+  commentsOpen,
+  detailJson,
+  squareItem,
+} from '#stand-in/data/square-detail'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { api, fail, gatewayError, ok, queryOf } from '#stand-in/reply'
 import { state } from '#stand-in/state'
@@ -64,6 +72,13 @@ function commentPages(sizes: readonly number[], failAt?: number) {
 const news = () => <SquareDynamicNewsDetailPage newsId={BUSY_NEWS} newsSiteCode={820512} />
 
 describe('opening an item', () => {
+  it('counts in its detail the comments its card counts', () => {
+    const open = [...localNews(), ...squareThoughts()].filter((n) => commentsOpen(Number(n.id)))
+    expect(open.length).toBeGreaterThan(30)
+    const differ = open.filter((n) => detailJson(Number(n.id), DEMO_USER.openid)?.commentCounts !== n.comsum)
+    expect(differ.map((n) => `${n.id}: ${n.comsum}`)).toEqual([])
+  })
+
   it.each([
     { name: 'an article', id: BUSY_NEWS, open: () => news() },
     { name: 'a thought without its list row', id: BUSY_THOUGHT, open: () => <ThoughtDetailPage id={BUSY_THOUGHT} /> },
