@@ -72,9 +72,12 @@ describe('话题管理', () => {
   it('deletes after the confirmation, drops the row and tells the app', async () => {
     const deleted = heard(TopicDeleteEvent)
     const page = await deleteBreakfast()
-    await vi.waitFor(() => expect(page.toasts).toEqual(['话题已删除']))
-    expect(screen.queryByRole('button', { name: BREAKFAST })).toBeNull()
-    expect(deleted.map((e) => e.topicId)).toEqual([BREAKFAST_VOTE_ID])
+    // the toast comes first; the list redraws and the event arrives after it, later under load
+    await vi.waitFor(() => {
+      expect(page.toasts).toEqual(['话题已删除'])
+      expect(screen.queryByRole('button', { name: BREAKFAST })).toBeNull()
+      expect(deleted.map((e) => e.topicId)).toEqual([BREAKFAST_VOTE_ID])
+    })
     expect(sentRequests(ApiMehodConst.apiTopicDelete)[0].query).toEqual({
       id: String(BREAKFAST_VOTE_ID),
       mastercode: '820512',
