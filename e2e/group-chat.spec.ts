@@ -1,11 +1,13 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator, Page, WebSocketRoute } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
 import { mentionText } from '#/views/local_group_chat/mention'
 import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { DEMO_OPEN_ID, DEMO_TOKEN } from '#stand-in/tokens'
 import { expect, test } from './fixtures'
 import { pngOf } from './pictures'
+import { TYPED, typeEveryWay } from './typing'
 
 const TO_GROUP = `/chat/app/to_group/${XIAN_GROUP_ID}`
 const HISTORY = ApiMehodConst.apiScanChatGroupChatList
@@ -216,4 +218,59 @@ test('a chosen picture is uploaded and sent; an upload without an address says s
   await choose()
   await expect(page.getByRole('status').filter({ hasText: '图片上传失败' })).toBeVisible()
   expect((await standIn.requests(TO_GROUP)).filter((r) => r.method === 'SEND')).toHaveLength(1)
+})
+
+test('what is typed, committed by an input method or pasted goes out in the order written', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openRoom(page)
+  const input = page.getByPlaceholder('说点什么吧')
+  await typeEveryWay(page, input)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(input).toHaveValue('')
+  await expect(messages(list).first().getByText(TYPED, { exact: true })).toBeVisible()
+  await expect
+    .poll(async () => (await standIn.requests(TO_GROUP)).filter((r) => r.method === 'SEND').map((r) => r.body))
+    .toEqual([expect.objectContaining({ message: TYPED })])
+})
+
+test("what 西安站长老王 posts while 长安小李's line is down shows once, in its place, after the reconnect", async ({
+  page,
+  standIn,
+}) => {
+  // each of the room's connections, both ends, so the test can cut the line
+  const lines: { page: WebSocketRoute; server: WebSocketRoute }[] = []
+  await page.routeWebSocket(
+    (url) => url.pathname === CHAT_SOCKET_PATH,
+    (ws) => {
+      lines.push({ page: ws, server: ws.connectToServer() })
+    },
+  )
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  const before = messages(list).first()
+  await expect(before).toContainText('下午物业会检修二号楼的水管，请提前储水')
+  await lines[0].server.close()
+  await lines[0].page.close()
+  await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
+
+  await standIn.sendAs('西安站长老王', TO_GROUP, { msgType: 1, message: '今晚七点钟楼集合，别迟到', at: '' })
+  // the room hears nothing while away; a send keeps a red copy and reconnects
+  const input = page.getByPlaceholder('说点什么吧')
+  await input.pressSequentially('我到了')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  expect(lines).toHaveLength(2)
+
+  const missed = list.getByText('今晚七点钟楼集合，别迟到', { exact: true })
+  await expect(missed).toHaveCount(1)
+  await expect(messages(list)).toHaveCount(12)
+  await expect(messages(list).nth(0)).toContainText('我到了')
+  await expect(messages(list).nth(0).getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+  await expect(messages(list).nth(1)).toContainText('今晚七点钟楼集合，别迟到')
+  await expect(messages(list).nth(1).getByRole('img', { name: '西安站长老王的头像' })).toBeVisible()
+  await expect(messages(list).nth(2)).toContainText('下午物业会检修二号楼的水管，请提前储水')
+  // no reload of the room: its first history page is asked once more, for the catch-up only
+  await standIn.awaitRequests(HISTORY, 2)
 })
