@@ -3,6 +3,7 @@ import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { DEMO_OPEN_ID, DEMO_TOKEN } from '#stand-in/tokens'
 import { expect, type StandIn, test } from './fixtures'
+import { TYPED, typeEveryWay } from './typing'
 
 const RENTAL = '小寨两室一厅出租'
 
@@ -168,4 +169,20 @@ test("a tap on the open card leaves the chat for the flat's post; back returns t
   await page.goBack()
   await expect(rentalCard(page)).toBeVisible()
   await expect(page.getByPlaceholder('说点什么吧')).toHaveCount(0)
+})
+
+test('what is typed, committed by an input method or pasted goes to the publisher in the order written', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openRentalChat(page, standIn)
+  const input = page.getByPlaceholder('说点什么吧')
+  await typeEveryWay(page, input)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(list.getByText(TYPED, { exact: true })).toBeVisible()
+  await expect
+    .poll(async () =>
+      (await standIn.log()).filter((r) => r.method === 'SEND' && r.path === '/chat/app/to_one').map((r) => r.body),
+    )
+    .toEqual([expect.objectContaining({ message: TYPED })])
 })

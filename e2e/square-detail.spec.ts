@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { TYPED, typeEveryWay } from './typing'
 
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true })
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
@@ -120,4 +121,20 @@ test('长安小李 pages his busy thought to its end and deletes a reply by a lo
   await menu.getByRole('menuitem', { name: '删除' }).click()
   await expect(page.getByText('评论已删除')).toBeVisible()
   await expect(title).toHaveText('评论 23')
+})
+
+test('a comment typed, committed by an input method or pasted goes out in the order written', async ({
+  page,
+  standIn,
+}) => {
+  await openDebateThought(page)
+  await bar(page)
+    .getByRole('button', { name: /说说你的看法/ })
+    .click()
+  const sheet = page.getByRole('dialog', { name: '发表评论' })
+  await typeEveryWay(page, sheet.getByRole('textbox', { name: '评论内容' }))
+  await sheet.getByRole('button', { name: '发表' }).click()
+  await expect(page.getByText(TYPED, { exact: true })).toBeVisible()
+  const [sent] = await standIn.awaitRequests(ApiMehodConst.apiSquareDynamicNewsCommentSubmit, 1)
+  expect(sent.body).toMatchObject({ content: TYPED })
 })

@@ -4,6 +4,7 @@ import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-
 import { demoTokenOf } from '#stand-in/tokens'
 import { expect, test } from './fixtures'
 import { toast } from './goods-steps'
+import { TYPED, typeEveryWay } from './typing'
 
 /** The comment pages' test page, as `user` (a guest without one). */
 async function openHarness(page: Page, user?: DemoUser) {
@@ -101,4 +102,18 @@ test('"消息详情" shows the landlord\'s reply and leads to his thread', async
   await page.getByRole('button', { name: '查看楼主主页' }).click()
   await expect(page.getByRole('heading', { name: '楼主主页' })).toBeVisible()
   await expect(page.getByRole('button', { name: '#大唐不夜城春节要不要限流？#' })).toBeVisible()
+})
+
+test('the thread\'s comment field and the "编辑" page keep what is typed in the order written', async ({ page }) => {
+  await openThread(page, DEMO_USER)
+  await typeEveryWay(page, page.getByRole('textbox', { name: '评论', exact: true }))
+  await tabs(page).getByRole('tab', { name: '@我' }).click()
+  await comment(page, '曲江阿姨').first().click()
+  await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '@他' }).click()
+  await expect(page.getByRole('heading', { name: '编辑' })).toBeVisible()
+  const field = page.getByRole('textbox', { name: '评论内容' })
+  await field.press('ControlOrMeta+a')
+  await field.press('Backspace')
+  await typeEveryWay(page, field)
+  await expect(field).toHaveValue(TYPED)
 })
