@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Locator, Page, Route } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
@@ -201,3 +201,13 @@ export async function recordToasts(page: Page): Promise<() => Promise<readonly s
   })
   return () => page.evaluate(() => [...((window as unknown as { __shownToasts?: string[] }).__shownToasts ?? [])])
 }
+
+/** The lines the first text of `element` (a button's label, a name) is laid out on. */
+export const textLines = (element: Locator) =>
+  element.evaluate((el) => {
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)
+    if (!text) return 0
+    const range = document.createRange()
+    range.selectNodeContents(text)
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+  })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
-import { shownTab, showStationRole, startAs } from './app-steps'
+import { shownTab, showStationRole, startAs, textLines } from './app-steps'
 import { expect, test } from './fixtures'
 import { openGroupPage } from './group-steps'
 import { pngOf } from './pictures'
@@ -24,7 +24,11 @@ test('the station master approves one request and rejects another with a reason'
   await requests.click()
   await expect(page.getByRole('heading', { name: '入群审核' })).toBeVisible()
   await expect(rows(page)).toHaveCount(3)
-  await page.getByRole('group', { name: '电子城王姐' }).getByRole('button', { name: '通过' }).click()
+  // each applicant's nickname stands on one line beside the two pills
+  const first = page.getByRole('group', { name: '电子城王姐' })
+  expect(await textLines(first.getByText('电子城王姐', { exact: true }))).toBe(1)
+  await page.screenshot({ path: 'screenshots/group-join-requests.png' })
+  await first.getByRole('button', { name: '通过' }).click()
   await expect(toast(page, '修改成功')).toBeVisible()
   await expect(rows(page)).toHaveCount(2)
   await page.getByRole('group', { name: '长延堡刘妈妈' }).getByRole('button', { name: '驳回' }).click()

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
-import { startAs } from './app-steps'
+import { startAs, textLines } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchDrag } from './gestures'
 import { heading, toast } from './goods-steps'
@@ -13,16 +13,6 @@ const PUBLISHED = '雁塔区小寨东路今晚起夜间施工，途经车辆请�
 
 const square = (page: Page) => heading(page, '广场动态')
 const actions = (page: Page, title: string) => page.getByRole('toolbar', { name: `${title}的操作` })
-
-/** The lines the text of `button` is laid out on. */
-const lines = (button: Locator) =>
-  button.evaluate((el) => {
-    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)
-    if (!text) return 0
-    const range = document.createRange()
-    range.selectNodeContents(text)
-    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
-  })
 
 async function openSquare(page: Page, user = DEMO_USER) {
   await startAs(page, user)
@@ -47,7 +37,7 @@ test('资讯管理 shows drafts and published articles with their bars; comments
   const published = actions(page, PUBLISHED)
   await expect(published.getByRole('button')).toHaveText(['发任务', '关闭评论', '删除'])
   // each pill's text stands on one line
-  for (const pill of await published.getByRole('button').all()) expect(await lines(pill)).toBe(1)
+  for (const pill of await published.getByRole('button').all()) expect(await textLines(pill)).toBe(1)
   await published.getByRole('button', { name: '关闭评论' }).click()
   await expect(published.getByRole('button', { name: '打开评论' })).toBeVisible()
   const [switched] = await standIn.awaitRequests(ApiMehodConst.apiForbiddenComment, 1)
