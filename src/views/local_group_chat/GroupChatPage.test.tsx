@@ -166,32 +166,41 @@ describe('the room and its connection', () => {
     expect(page.toasts).toEqual(['断开链接'])
   })
 
-  it('after a reconnect shows once what another member posted while the room was away', async () => {
-    const chat = new FakeChat()
-    await openRoom(chat)
-    await screen.findByRole('img', { name: '已连接' })
-    await screen.findByText('下午物业会检修二号楼的水管，请提前储水')
-    act(() => chat.last.close(1000))
-    await screen.findByRole('img', { name: '已断开' })
-    const missed = makeGroupMessage(String(XIAN_GROUP_ID), chatMemberNamed('西安站长老王'), {
-      id: 99001,
-      msgType: 1,
-      message: '今晚七点钟楼集合，别迟到',
-      at: '',
-      time: state.now(),
-    })
-    keepGroupMessage(missed)
-    send('我到了')
-    await screen.findByRole('img', { name: '已连接' })
-    expect(await screen.findByText('今晚七点钟楼集合，别迟到')).toBeInTheDocument()
-    // the same message heard live as well stays one row
-    act(() => chat.last.push(ROOM, JSON.stringify(missed)))
-    await act(async () => {})
-    expect(screen.getAllByText('今晚七点钟楼集合，别迟到')).toHaveLength(1)
-    // in its place: above the last message shown before the drop
-    const texts = [...document.querySelectorAll('.chat-bubble')].map((b) => b.textContent)
-    expect(texts.indexOf('今晚七点钟楼集合，别迟到')).toBeLessThan(
-      texts.indexOf('下午物业会检修二号楼的水管，请提前储水'),
-    )
-  })
+  it.each([
+    { name: 'one message', count: 1 },
+    { name: 'more messages than a history page holds', count: 12 },
+  ])(
+    'after a reconnect shows once, in place, $name another member posted while the room was away',
+    async ({ count }) => {
+      const chat = new FakeChat()
+      await openRoom(chat)
+      await screen.findByRole('img', { name: '已连接' })
+      await screen.findByText('下午物业会检修二号楼的水管，请提前储水')
+      act(() => chat.last.close(1000))
+      await screen.findByRole('img', { name: '已断开' })
+      const missed = Array.from({ length: count }, (_, i) =>
+        makeGroupMessage(String(XIAN_GROUP_ID), chatMemberNamed('西安站长老王'), {
+          id: 99001 + i,
+          msgType: 1,
+          message: `离线消息${i + 1}`,
+          at: '',
+          time: state.now() + i,
+        }),
+      )
+      for (const m of missed) keepGroupMessage(m)
+      send('我到了')
+      await screen.findByRole('img', { name: '已连接' })
+      expect(await screen.findByText(`离线消息${count}`)).toBeInTheDocument()
+      // the same message heard live as well stays one row
+      act(() => chat.last.push(ROOM, JSON.stringify(missed[count - 1])))
+      await act(async () => {})
+      // newest first: the red copy, what was missed from its newest, then what was shown before the drop
+      const texts = [...document.querySelectorAll('.chat-bubble')].map((b) => b.textContent)
+      expect(texts.slice(0, count + 2)).toEqual([
+        '我到了',
+        ...missed.map((m) => m.message).reverse(),
+        '下午物业会检修二号楼的水管，请提前储水',
+      ])
+    },
+  )
 })

@@ -77,6 +77,8 @@ interface GroupChatFields {
 type MentionTarget = Readonly<Record<string, unknown>>
 
 const HISTORY_SIZE = 10
+/** How far back a reconnect looks for what the room missed. */
+const CATCH_UP_PAGES = 5
 const HEART_BEAT_MS = 5000
 const BANNER_MS = 5000
 const LONG_PRESS_MS = 500
@@ -255,17 +257,26 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   }
 
   /**
-   * After a reconnect: what others posted while the room was away, from the newest page of the
-   * history (what arrived live meanwhile is not shown twice). A failed read leaves the room as it is.
+   * After a reconnect: what others posted while the room was away, from the newest pages of the
+   * history back to the newest message shown before (at most `CATCH_UP_PAGES` pages); what arrived
+   * live meanwhile is not shown twice. A failed read keeps what the pages before it brought.
    */
-  private _catchUp(after: number): void {
+  private _catchUp(after: number, from = 0, brought: readonly ChatMessageEntity[] = []): void {
+    const merge = (missed: readonly ChatMessageEntity[]) =>
+      this.patchState((s) => ({ rows: withMissed(s.rows, missed, after) }))
     this.bindObLifeCycle(
       getGroupChatRecord(
         this.groupId,
-        0,
+        from,
         HISTORY_SIZE,
-        (page) => this.patchState((s) => ({ rows: withMissed(s.rows, page, after) })),
-        () => {},
+        (page) => {
+          const all = [...brought, ...page]
+          const oldest = Math.min(...page.map((m) => m.id ?? 0))
+          const more = page.length === HISTORY_SIZE && oldest > after && after > 0
+          if (more && all.length < CATCH_UP_PAGES * HISTORY_SIZE) this._catchUp(after, oldest, all)
+          else merge(all)
+        },
+        () => merge(brought),
       ),
     )
   }
