@@ -43,7 +43,8 @@ import './group_chat.css'
  * newest ten messages come over HTTP, live ones over the socket's five destinations, older ones
  * ten at a time when the user pulls at the top; rows stand under five-minute time labels. Sends
  * while disconnected stay as red-marked copies that a tap sends again, and each of them reconnects
- * (from the third connection error on, only when the user asks). A banner slides in for five
+ * (from the third connection error on, only when the user asks); after a reconnect the room reads
+ * back what others posted while it was away and puts it in place. A banner slides in for five
  * seconds when somebody starts a private chat with the user.
  *
  * Kept safe: the sender fields of a sent body are hints the server overwrites from the token;
