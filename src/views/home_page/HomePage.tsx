@@ -6,7 +6,15 @@ import { getSiteAddress } from '#/api/api_city'
 import { getHomeTopicSquareList, introducRequest } from '#/api/api_home'
 import { requestForGetNewsMerchantsList } from '#/api/api_market'
 import { classifyRequest, getActivityParamSetting } from '#/api/api_station'
-import { globalSetting, mineInfo, STATION_CODE, setStationAddress, setStationName, siteInfo } from '#/api/globals'
+import {
+  globalSetting,
+  mineInfo,
+  STATION_CODE,
+  setIsSiteChanged,
+  setStationAddress,
+  setStationName,
+  siteInfo,
+} from '#/api/globals'
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
 import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
@@ -285,6 +293,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     )
     this.bindObLifeCycle(
       eventBus.on(StationChangedEvent).subscribe(({ site }) => {
+        // a station chosen by hand: no location offer follows for the rest of the run
+        setIsSiteChanged(true)
         if (this.#scroller.current) this.#scroller.current.scrollTop = 0
         setStationName(site.name)
         this.patchState({ stationName: site.name, weather: '--', temperature: '--' })
