@@ -32,3 +32,17 @@ export async function scrollUntil(page: Page, target: string | Locator): Promise
     await expect(shown).toBeVisible({ timeout: 500 })
   }).toPass()
 }
+
+/** The top of `target` on the screen once a scroll has come to rest (two looks in a row agree). */
+export async function restingTop(target: Locator): Promise<number> {
+  let last = Number.NaN
+  await expect
+    .poll(async () => {
+      const y = (await target.boundingBox())?.y ?? Number.NaN
+      const resting = y === last
+      last = y
+      return resting
+    })
+    .toBe(true)
+  return last
+}

@@ -1,4 +1,4 @@
-import { createRef, memo, type ReactNode } from 'react'
+import { createRef, memo, type ReactNode, type RefObject } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import { getActivityConfig } from '#/api/api_activity'
 import { requestForGetAdvBanner } from '#/api/api_adv'
@@ -113,6 +113,9 @@ const DAY_MS = 86_400_000
 /** The header line: the collapsed station header's height (the web has no status bar inset). */
 const HEADER_LINE = 56
 const TAB_BAR_HEIGHT = 44
+/** What covers the lists once the tab bar pins: the header line and the pinned bar. */
+const PINNED_ABOVE =
+  HEADER_LINE + new StickyTabBarDelegate({ view: null, preferredHeight: TAB_BAR_HEIGHT }, '', true).minExtent
 const silent = () => {}
 const SOON = '该功能即将上线，敬请期待！'
 
@@ -153,12 +156,26 @@ type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
 const TabViews = memo(function TabViews({
   tab,
   bindLoadMore,
+  onTabChange,
+  scroller,
+  generation,
 }: {
   readonly tab: number
   readonly bindLoadMore: BindLoadMore
+  readonly onTabChange: (tab: number) => void
+  readonly scroller: RefObject<HTMLDivElement | null>
+  /** Counts the station changes, which load every list anew. */
+  readonly generation: number
 }) {
   return (
-    <TabPanels titles={TABS} tab={tab} className="home-tab-views" mountOnShow>
+    <TabPanels
+      titles={TABS}
+      tab={tab}
+      className="home-tab-views"
+      mountOnShow
+      onTabChange={onTabChange}
+      keepScroll={{ scroller, pinnedAbove: PINNED_ABOVE, generation }}
+    >
       {[
         <HomePageRecommendList key="0" tab={0} bindLoadMore={bindLoadMore} />,
         <HomePageCityInfoList key="1" tab={1} bindLoadMore={bindLoadMore} />,
@@ -211,6 +228,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #promotionShown = 0
   /** The shown list, ahead of the state while a tab change renders. */
   #shownTab = 0
+  /** Counts the station changes: the lists load anew and forget where they were. */
+  #generation = 0
 
   constructor(props: object) {
     super(props)
@@ -295,6 +314,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       eventBus.on(StationChangedEvent).subscribe(({ site }) => {
         // a station chosen by hand: no location offer follows for the rest of the run
         setIsSiteChanged(true)
+        this.#generation += 1
         if (this.#scroller.current) this.#scroller.current.scrollTop = 0
         setStationName(site.name)
         this.patchState({ stationName: site.name, weather: '--', temperature: '--' })
@@ -570,14 +590,10 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     this.#loadMore[tab] = loadMore
   }
 
-  #selectTab(tab: number): void {
-    const el = this.#scroller.current
-    const bar = this.#tabBar.current
-    // set at once: the scroll below must not ask the list that was shown for more
+  #selectTab = (tab: number): void => {
+    // set at once: the scroll that brings the list back must not ask the list that was shown for more
     this.#shownTab = tab
     this.patchState({ tab })
-    // a pinned tab bar stays pinned: the new list starts at its top
-    if (el && bar && this.state.pinned) el.scrollTop = Math.min(el.scrollTop, bar.offsetTop - HEADER_LINE)
   }
 
   #onPointerMove = (): void => {
@@ -681,7 +697,15 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               onShop={this.#onShop}
             />
             {this.#buildTabBar()}
-            {s.listsShown && <TabViews tab={s.tab} bindLoadMore={this.#bindLoadMore} />}
+            {s.listsShown && (
+              <TabViews
+                tab={s.tab}
+                bindLoadMore={this.#bindLoadMore}
+                onTabChange={this.#selectTab}
+                scroller={this.#scroller}
+                generation={this.#generation}
+              />
+            )}
           </div>
         </VLRefreshIndicator>
         <div className="home-header">

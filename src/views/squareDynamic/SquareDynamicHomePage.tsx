@@ -1,4 +1,4 @@
-import { createRef, memo, type ReactNode } from 'react'
+import { createRef, memo, type ReactNode, type RefObject } from 'react'
 import { getHomeTopicSquareList } from '#/api/api_home'
 import { requestForGetMyCircles } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
@@ -54,6 +54,8 @@ import './square_dynamic.css'
 const TABS = ['全部', '省内要闻', '本地资讯'] as const
 /** Past this scroll a line marks the pinned tab bar off the feed. */
 const LINE_AFTER = 300
+/** The pinned tab bar's height (its style sheet's). */
+const TAB_BAR_HEIGHT = 44
 /** The square shows this many of the station's hot topics. */
 const HOT_TOPICS = 3
 const MENU = ['资讯管理', '话题管理', '处理举报'] as const
@@ -72,12 +74,16 @@ type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
 const TabViews = memo(function TabViews({
   tab,
   bindLoadMore,
+  onTabChange,
+  scroller,
 }: {
   readonly tab: number
   readonly bindLoadMore: BindLoadMore
+  readonly onTabChange: (tab: number) => void
+  readonly scroller: RefObject<HTMLDivElement | null>
 }) {
   return (
-    <TabPanels titles={TABS} tab={tab}>
+    <TabPanels titles={TABS} tab={tab} onTabChange={onTabChange} keepScroll={{ scroller, pinnedAbove: TAB_BAR_HEIGHT }}>
       {[
         <SquareDynamicHomeAllList key="0" tab={0} bindLoadMore={bindLoadMore} />,
         <SquareDynamicHomeProvinceList key="1" tab={1} bindLoadMore={bindLoadMore} />,
@@ -285,6 +291,8 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
     })
   }
 
+  #selectTab = (tab: number): void => this.patchState({ tab })
+
   #buildTabBar(): ReactNode {
     const { tab, line } = this.state
     return (
@@ -296,7 +304,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             role="tab"
             aria-selected={i === tab}
             className="square-tab plain-button"
-            onClick={() => this.patchState({ tab: i })}
+            onClick={() => this.#selectTab(i)}
           >
             {title}
           </button>
@@ -343,7 +351,12 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
               <Tiles tiles={tiles} context={this.nav} />
               <HotTopics topics={topics} context={this.nav} />
               {this.#buildTabBar()}
-              <TabViews tab={tab} bindLoadMore={this.#bindLoadMore} />
+              <TabViews
+                tab={tab}
+                bindLoadMore={this.#bindLoadMore}
+                onTabChange={this.#selectTab}
+                scroller={this.#scroller}
+              />
             </div>
           </VLRefreshIndicator>
         </div>
