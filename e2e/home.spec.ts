@@ -101,6 +101,27 @@ test('a finger swipes from "推荐" to "同城" and back, and "推荐" is where 
   await expect(feedTab(page, '推荐')).toHaveAttribute('aria-selected', 'true')
 })
 
+test('a tap on "禾邻" while it shows brings the page back to its top first, then refreshes it', async ({ page }) => {
+  await openHome(page)
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  const grid = page.getByRole('region', { name: '分类', exact: true })
+  const top = await restingTop(grid)
+  await page.mouse.move(195, 600)
+  await page.mouse.wheel(0, 2500)
+  await expect(grid).not.toBeInViewport()
+  await restingTop(grid)
+  // where the page stands when the refresh asks for the first page of "推荐"
+  const standing: number[] = []
+  await page.route(`**${ApiMehodConst.apiHomeRecommendList}?*`, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('pages') === '1')
+      standing.push((await grid.boundingBox())?.y ?? Number.NaN)
+    await route.continue()
+  })
+  await page.getByRole('tab', { name: '禾邻' }).click()
+  await expect.poll(() => standing.length).toBe(1)
+  expect(standing[0]).toBeCloseTo(top, 0)
+})
+
 test('a pull on "热议" while its feed fails ends the spinner and keeps the cards', async ({ page, standIn }) => {
   await openHome(page)
   await feedTab(page, '热议').click()

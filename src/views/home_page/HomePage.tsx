@@ -74,6 +74,7 @@ import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { afterNextPaint } from '#/utils/after_paint'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { scrollToTop } from '#/utils/scroll_to_top'
 import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
@@ -221,6 +222,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #firstSiteLoad = true
   #topicTimer: Subscription | null = null
   #floatTimer: Subscription | null = null
+  #toTop: Subscription | null = null
   #fingerMoving = false
   /** The station's VIP activity setting, once loaded. */
   #activitySetting: ToppingActivitySettingEntity | null = null
@@ -433,9 +435,11 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #configOtherEventListener(): void {
     const on = <T extends AppEvent>(type: EventClass<T>, react: (e: T) => void) =>
       this.bindObLifeCycle(eventBus.on(type).subscribe(react))
+    // back to the top first, then the refresh as if pulled (one under way only scrolls)
     on(RefreshHomeData, () => {
-      this.#refresh.show()
-      this.#scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' })
+      this.#toTop?.unsubscribe()
+      this.#toTop = scrollToTop(this.#scroller.current).subscribe({ complete: () => this.#refresh.show() })
+      this.bindObLifeCycle(this.#toTop)
     })
     on(OverlordChangeStatusEvent, ({ lifeCycle }) => {
       if (lifeCycle === PageLifeCycle.onPause) this.#topicTimer?.unsubscribe()
@@ -739,6 +743,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   protected override dispose(): void {
     this.#topicTimer = null
     this.#floatTimer = null
+    this.#toTop = null
     this.#widthWatch?.disconnect()
     super.dispose()
   }

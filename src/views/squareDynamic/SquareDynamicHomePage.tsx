@@ -1,4 +1,5 @@
 import { createRef, memo, type ReactNode, type RefObject } from 'react'
+import type { Subscription } from 'rxjs'
 import { getHomeTopicSquareList } from '#/api/api_home'
 import { requestForGetMyCircles } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
@@ -43,6 +44,7 @@ import {
   topicListPageHandler,
   topicManagePageHandler,
 } from '#/routers/route_factories'
+import { scrollToTop } from '#/utils/scroll_to_top'
 import { PageState } from '#/views/costom/PageState'
 import {
   SquareDynamicHomeAllList,
@@ -189,6 +191,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
   readonly #more = createRef<HTMLButtonElement>()
   readonly #loadMore: Array<(() => void) | null> = []
   #manager = false
+  #toTop: Subscription | null = null
 
   constructor(props: object) {
     super(props)
@@ -250,8 +253,9 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
 
   /** Back to the top, then a refresh as if pulled. */
   #refreshAllData(): void {
-    this.#scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' })
-    this.#refresh.show()
+    this.#toTop?.unsubscribe()
+    this.#toTop = scrollToTop(this.#scroller.current).subscribe({ complete: () => this.#refresh.show() })
+    this.bindObLifeCycle(this.#toTop)
   }
 
   #onScroll = (): void => {
