@@ -23,6 +23,15 @@ export async function touchMove(
   await cdp.detach()
 }
 
+/** A finger held at a point until `shown` shows (what the long press opens), then lifted. */
+export async function touchHold(page: Page, at: { readonly x: number; readonly y: number }, shown: Locator) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await expect(shown).toBeVisible()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Wheels the list under the middle of the screen until `target` (a whole text or a locator) shows. */
 export async function scrollUntil(page: Page, target: string | Locator): Promise<void> {
   const shown = typeof target === 'string' ? page.getByText(target, { exact: true }) : target
