@@ -21,32 +21,40 @@ function Held() {
 }
 
 const sheet = () => screen.queryByRole('button', { name: '遮罩' })
+const picture = () => screen.getByRole('button', { name: '图片' })
+
+/** Holds the picture until the sheet opens. */
+function hold() {
+  render(<Held />)
+  fireEvent.pointerDown(picture())
+  act(() => vi.advanceTimersByTime(LONG_PRESS_MS))
+}
+
+/** A tap on the sheet's backdrop: the lift, then its click. */
+function tapSheet() {
+  fireEvent.pointerUp(sheet() as HTMLElement)
+  fireEvent.click(sheet() as HTMLElement)
+}
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('a long press that opens a sheet', () => {
   it('keeps the sheet open through the click of a finger lifted on its backdrop; a tap after closes it', () => {
-    render(<Held />)
-    fireEvent.pointerDown(screen.getByRole('button', { name: '图片' }))
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS))
+    hold()
     // a touch lift clicks where the finger is: on the sheet
-    fireEvent.pointerUp(screen.getByRole('button', { name: '图片' }))
+    fireEvent.pointerUp(picture())
     fireEvent.click(sheet() as HTMLElement)
     expect(sheet()).not.toBeNull()
     act(() => vi.advanceTimersByTime(1000))
-    fireEvent.pointerUp(sheet() as HTMLElement)
-    fireEvent.click(sheet() as HTMLElement)
+    tapSheet()
     expect(sheet()).toBeNull()
   })
 
   it('lets the next tap through when the press was cancelled (the page scrolled)', () => {
-    render(<Held />)
-    fireEvent.pointerDown(screen.getByRole('button', { name: '图片' }))
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS))
-    fireEvent.pointerCancel(screen.getByRole('button', { name: '图片' }))
-    fireEvent.pointerUp(sheet() as HTMLElement)
-    fireEvent.click(sheet() as HTMLElement)
+    hold()
+    fireEvent.pointerCancel(picture())
+    tapSheet()
     expect(sheet()).toBeNull()
   })
 })
