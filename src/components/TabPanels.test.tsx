@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
+import { stubPointerEvents } from '#/testing/pointer_events'
 import { TabPanels } from './TabPanels'
 
 const TITLES = ['推荐', '同城', '热议']
@@ -33,21 +34,8 @@ function move(from: [number, number], to: [number, number], pointerType = 'touch
   fireEvent.pointerUp(target, at(to))
 }
 
-// jsdom has no pointer events: a mouse event with the pointer's fields stands in
-class FakePointerEvent extends MouseEvent {
-  readonly pointerId: number
-  readonly pointerType: string
-  readonly isPrimary: boolean
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init)
-    this.pointerId = init.pointerId ?? 0
-    this.pointerType = init.pointerType ?? ''
-    this.isPrimary = init.isPrimary ?? false
-  }
-}
-
 beforeEach(() => {
-  vi.stubGlobal('PointerEvent', FakePointerEvent)
+  stubPointerEvents()
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390)
 })
 afterEach(() => vi.unstubAllGlobals())

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
+import { stubPointerEvents } from '#/testing/pointer_events'
 import { LONG_PRESS_MS, useLongPress } from './useLongPress'
 
 /** A picture whose long press opens a sheet that a tap on its backdrop closes. */
@@ -36,8 +37,14 @@ function tapSheet() {
   fireEvent.click(sheet() as HTMLElement)
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+beforeEach(() => {
+  vi.useFakeTimers()
+  stubPointerEvents()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('a long press that opens a sheet', () => {
   it('keeps the sheet open through the click of a finger lifted on its backdrop; a tap after closes it', () => {
@@ -48,6 +55,13 @@ describe('a long press that opens a sheet', () => {
     expect(sheet()).not.toBeNull()
     act(() => vi.advanceTimersByTime(1000))
     tapSheet()
+    expect(sheet()).toBeNull()
+  })
+
+  it('lets a tap of another pointer through meanwhile (a mouse beside the held finger)', () => {
+    hold()
+    fireEvent.pointerUp(sheet() as HTMLElement, { pointerId: 7 })
+    fireEvent.click(sheet() as HTMLElement)
     expect(sheet()).toBeNull()
   })
 

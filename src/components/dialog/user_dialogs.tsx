@@ -76,9 +76,10 @@ function ImagePopWindow({ address }: { readonly address: string }) {
     e.stopPropagation()
     held.current = false
     stop()
+    const { pointerId } = e
     press.current = timer(LONG_PRESS_MS).subscribe(() => {
       held.current = true
-      swallowLiftClick()
+      swallowLiftClick(pointerId)
       showModalPopup(
         context,
         <SiglePickerPickerDialog
