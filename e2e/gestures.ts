@@ -23,6 +23,15 @@ export async function touchMove(
   await cdp.detach()
 }
 
+/** A finger held at a point until `shown` shows (what the long press opens), then lifted. */
+export async function touchHold(page: Page, at: { readonly x: number; readonly y: number }, shown: Locator) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await expect(shown).toBeVisible()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Wheels the list under the middle of the screen until `target` (a whole text or a locator) shows. */
 export async function scrollUntil(page: Page, target: string | Locator): Promise<void> {
   const shown = typeof target === 'string' ? page.getByText(target, { exact: true }) : target
@@ -31,4 +40,18 @@ export async function scrollUntil(page: Page, target: string | Locator): Promise
     await page.mouse.wheel(0, 3000)
     await expect(shown).toBeVisible({ timeout: 500 })
   }).toPass()
+}
+
+/** The top of `target` on the screen once a scroll has come to rest (two looks in a row agree). */
+export async function restingTop(target: Locator): Promise<number> {
+  let last = Number.NaN
+  await expect
+    .poll(async () => {
+      const y = (await target.boundingBox())?.y ?? Number.NaN
+      const resting = y === last
+      last = y
+      return resting
+    })
+    .toBe(true)
+  return last
 }

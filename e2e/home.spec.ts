@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { expect, test } from './fixtures'
-import { touchDrag } from './gestures'
+import { restingTop, touchDrag, touchMove } from './gestures'
 
 // the station selection asks where the device is: at the Big Wild Goose Pagoda, inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
@@ -73,6 +73,53 @@ test('"推荐" pages to its end under a pinned tab bar, and "同城" shows dista
       .first(),
   ).toBeVisible()
   await expect(feedTabs(page)).toBeInViewport()
+})
+
+test('a finger swipes from "推荐" to "同城" and back, and "推荐" is where it was left', async ({ page }) => {
+  await openHome(page)
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  await page.mouse.move(195, 600)
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500)
+    expect((await feed(page, '推荐').boundingBox())?.y).toBeLessThan(-2500)
+  }).toPass()
+  const left = await restingTop(feed(page, '推荐'))
+
+  await touchMove(page, { x: 330, y: 500 }, { x: 60, y: 520 })
+  await expect(feedTab(page, '同城')).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page, '同城').first()).toBeVisible()
+  // "同城" starts at its top, under the pinned tab bar
+  await expect(feedTabs(page)).toBeInViewport()
+  expect(await restingTop(feed(page, '同城'))).toBeCloseTo(56 + 49.5, 0)
+
+  await touchMove(page, { x: 60, y: 500 }, { x: 330, y: 480 })
+  await expect(feedTab(page, '推荐')).toHaveAttribute('aria-selected', 'true')
+  expect(await restingTop(feed(page, '推荐'))).toBe(left)
+  // a vertical finger still scrolls the feed
+  await touchDrag(page, 195, 700, 300)
+  await expect.poll(async () => (await feed(page, '推荐').boundingBox())?.y).toBeLessThan(left - 100)
+  await expect(feedTab(page, '推荐')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a tap on "禾邻" while it shows brings the page back to its top first, then refreshes it', async ({ page }) => {
+  await openHome(page)
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  const grid = page.getByRole('region', { name: '分类', exact: true })
+  const top = await restingTop(grid)
+  await page.mouse.move(195, 600)
+  await page.mouse.wheel(0, 2500)
+  await expect(grid).not.toBeInViewport()
+  await restingTop(grid)
+  // where the page stands when the refresh asks for the first page of "推荐"
+  const standing: number[] = []
+  await page.route(`**${ApiMehodConst.apiHomeRecommendList}?*`, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('pages') === '1')
+      standing.push((await grid.boundingBox())?.y ?? Number.NaN)
+    await route.continue()
+  })
+  await page.getByRole('tab', { name: '禾邻' }).click()
+  await expect.poll(() => standing.length).toBe(1)
+  expect(standing[0]).toBeCloseTo(top, 0)
 })
 
 test('a pull on "热议" while its feed fails ends the spinner and keeps the cards', async ({ page, standIn }) => {

@@ -84,7 +84,14 @@ test('the home\'s activity entrance leads to "开通会员活动" while it runs;
 }) => {
   await standIn.scenario('vip-activity-running')
   await startAs(page, DEMO_USER)
-  await page.getByRole('button', { name: '站点活动' }).click()
+  // the entry rocks while the activity runs
+  const entry = page.getByRole('button', { name: '站点活动' })
+  await expect
+    .poll(() =>
+      entry.evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length),
+    )
+    .toBeGreaterThan(0)
+  await entry.click()
   const cards = page.getByRole('list', { name: '站点活动' })
   await cards.getByRole('button', { name: '新春抽奖' }).click()
   await expect(toast(page, '活动还没有开启,请尝试更新app')).toBeVisible()

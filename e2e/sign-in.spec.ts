@@ -48,6 +48,13 @@ test('长安小李 signs in on his fourth day and goes home; a second tap is tol
   expect(await standIn.requests(ApiMehodConst.apiSignAction)).toHaveLength(1)
 })
 
+test('the home header’s sign-in entry opens the same daily sign-in page', async ({ page }) => {
+  await startAs(page, DEMO_USER)
+  await shownTab(page, '禾邻').getByRole('button', { name: '签到', exact: true }).click()
+  await expect(strip(page).getByRole('heading', { name: '已连续签到3天' })).toBeVisible()
+  await expect(page.getByText('页面建设中')).toHaveCount(0)
+})
+
 test('雁塔晨跑 at six days cannot draw yet, and reads the rules', async ({ page, standIn }) => {
   await openSignIn(page, DEMO_WECHAT_USER)
   await expect(strip(page).getByRole('heading', { name: '已连续签到6天' })).toBeVisible()

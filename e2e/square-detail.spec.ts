@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { touchHold } from './gestures'
 import { TYPED, typeEveryWay } from './typing'
 
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true })
@@ -43,6 +44,24 @@ test('a debate thought opens at once with its topic, side and pictures; the prev
   await expect(collect).toHaveAttribute('aria-pressed', 'true')
   await expect(collect).toHaveText('1')
   await standIn.awaitRequests(ApiMehodConst.apiSquareDynamicNewsCollectSubmit, 1)
+})
+
+test('a finger held on a previewed picture offers "保存", and the sheet stays after the finger lifts', async ({
+  page,
+}) => {
+  await openDebateThought(page)
+  await page.getByRole('list', { name: '想法图片' }).getByRole('button').first().click()
+  const picture = page.getByRole('dialog', { name: '图片预览' }).getByRole('button', { name: '第 1 张，共 3 张' })
+  await expect(picture).toBeInViewport()
+  const box = await picture.boundingBox()
+  const sheet = page.getByRole('menu', { name: '请选择' })
+  await touchHold(page, { x: (box?.x ?? 0) + 100, y: (box?.y ?? 0) + 300 }, sheet)
+  // the lift's click has landed once a frame has been drawn after it
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('menuitem', { name: '取消' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(picture).toBeInViewport()
 })
 
 test('the thought is reported after "确定举报吗？"', async ({ page, standIn }) => {

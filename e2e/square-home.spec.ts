@@ -4,7 +4,7 @@ import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { demoTokenOf } from '#stand-in/tokens'
 import { startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
-import { touchDrag } from './gestures'
+import { restingTop, touchDrag, touchMove } from './gestures'
 
 const strip = (page: Page) => page.getByLabel('同城圈子', { exact: true })
 const square = (page: Page) => page.getByRole('heading', { name: '广场动态' })
@@ -44,6 +44,25 @@ test('长安小李 sees his tiles, three hot topics and the mixed "全部" feed,
     all.getByRole('button', { name: '曲江小鱼的想法' }).getByRole('button', { name: '图片 3' }).first(),
   ).toBeVisible()
   await expect(all.getByRole('button', { name: '争辩：城墙夜跑该不该限流' })).toBeAttached()
+})
+
+test('a finger swipes through the feeds, the tab bar following, and "全部" keeps its place', async ({ page }) => {
+  await openSquare(page)
+  const all = panel(page, '全部')
+  await expect(all.getByRole('button', { name: /来源/ }).first()).toBeVisible()
+  await page.mouse.move(195, 600)
+  await page.mouse.wheel(0, 1200)
+  await expect(tabs(page)).toBeInViewport()
+  const left = await restingTop(all)
+  expect(left).toBeLessThan(-300)
+
+  await touchMove(page, { x: 330, y: 500 }, { x: 60, y: 500 })
+  await expect(tabs(page).getByRole('tab', { name: '省内要闻' })).toHaveAttribute('aria-selected', 'true')
+  await expect(panel(page, '省内要闻')).toBeVisible()
+  await touchMove(page, { x: 330, y: 500 }, { x: 60, y: 500 })
+  await expect(tabs(page).getByRole('tab', { name: '本地资讯' })).toHaveAttribute('aria-selected', 'true')
+  await tabs(page).getByRole('tab', { name: '全部' }).click()
+  await expect.poll(async () => (await all.boundingBox())?.y).toBe(left)
 })
 
 test('"全部" pages on under the pinned tab bar to "没有更多的信息了"; the third page brings the group chat', async ({

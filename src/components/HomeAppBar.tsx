@@ -7,8 +7,6 @@ import { prefs } from '#/platform/preferences'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { NavigatorContext } from '#/routers/NavigatorView'
-import { PageRoute } from '#/routers/navigator'
-import { placeholder } from '#/routers/pages'
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { headerPicture } from '#/views/home_page/home_backdrops'
@@ -19,7 +17,6 @@ const DAY_MS = 86_400_000
 const SIGN_IN_DELAY_MS = 110
 const HELP_PICTURE = 'assets/imgs/home_head_customer.jpg'
 const SIGN_IN_PICTURE = 'assets/imgs/main_home_sign.png'
-const ActivitySignInPage = placeholder('ActivitySignInPage')
 
 /** Where the bar's parts stand for a scroll offset (overscroll counts as 0). */
 export interface HomeAppBarMetrics {
@@ -130,7 +127,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
       return
     }
     void prefs.setInt(PreferenceKeys.signTime, Date.now()).catch(() => undefined)
-    void context.push(new PageRoute(() => <ActivitySignInPage />))
+    Application.router.navigateTo(context, Routes.activitySignInPage).catch(() => {})
   }
 
   override render(): ReactNode {

@@ -85,7 +85,7 @@ describe('ad targets', () => {
     },
     { name: 'a word in another letter case', aid: 0, link: 'Agent', clicks: [], want: null },
     { name: 'an unknown word', aid: 0, link: 'shop', clicks: [], want: null },
-    { name: 'the task centre', aid: 0, link: 'mission', clicks: [], want: '{"type":2,"title":"做任务领佣金"}' },
+    { name: 'the task centre', aid: 0, link: 'mission', clicks: [], want: JSON.stringify({ mode: 2 }) },
     { name: 'the merchant word', aid: 3, link: 'merchant', clicks: ['3'], want: '/merchantJoinHomePage' },
   ])('$name', async ({ aid, link, clicks, want }) => {
     user({ sjrz: 0 })

@@ -3,10 +3,9 @@ import { mineInfo } from '#/api/globals'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'
 import { Application } from '#/routers/Application'
-import { type BuildContext, PageRoute } from '#/routers/navigator'
+import type { BuildContext } from '#/routers/navigator'
 import { openLoginPage, openMerchantClaim } from '#/routers/openers'
-import { placeholder } from '#/routers/pages'
-import { webViewPopPageHandler } from '#/routers/route_factories'
+import { taskCenterPageHandler, webViewPopPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 
@@ -14,9 +13,6 @@ import { Routes } from '#/routers/routes'
 const open = (context: BuildContext, path: string): void => {
   Application.router.navigateTo(context, path).catch(() => {})
 }
-
-/** Pages with an opener of their own and no route yet: their placeholder, with the arguments. */
-const TaskCenterPage = placeholder('TaskCenterPage')
 
 /** Opens the login page when nobody is logged in; true when it did. */
 export function loginGate(context: BuildContext): boolean {
@@ -45,8 +41,7 @@ export function jumpToAdvDetailPage(
   if (target === 'agent') jumpToAgentCenterModule(context)
   else if (target === 'merchant') jumpToMerchantCenterModule(context)
   else if (target === 'distributor') jumpToDistributorCenterModule(context)
-  else if (target === 'mission' && !loginGate(context))
-    context.push(new PageRoute(() => <TaskCenterPage type={2} title="做任务领佣金" />))
+  else if (target === 'mission' && !loginGate(context)) void context.push(taskCenterPageHandler(2))
 }
 
 /** The station-master centre for a master or sub-master, else the application to become one. */

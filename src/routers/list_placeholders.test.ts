@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { placeholderRows } from './list_placeholders'
-import { pages } from './pages'
+import { builtPage, placeholderRows } from './list_placeholders'
 import { Routes } from './routes'
 
 describe('the table of pages still shown by the placeholder', () => {
@@ -8,17 +7,29 @@ describe('the table of pages still shown by the placeholder', () => {
   const routePaths = new Set(Object.values(Routes).filter((v): v is string => typeof v === 'string'))
 
   // every page is built today, so the table may well be empty
-  it('lists only pages of the page table, each with something that opens it', () => {
+  it('lists each page with something that opens it, and no page that is built meanwhile', () => {
     for (const row of rows) {
-      expect(Object.keys(pages)).toContain(row.page)
       expect(row.openers, row.page).not.toEqual([])
+      expect(builtPage(row.page), `${row.page} is built: open the page itself`).toBeNull()
     }
   })
 
-  it('names only real routes and openers, never "undefined"', () => {
+  it('names only real routes, openers and files, never "undefined"', () => {
     for (const opener of rows.flatMap((r) => r.openers)) {
       if (opener.startsWith('"')) expect(routePaths).toContain(opener.slice(1, -1))
-      else expect(opener).toMatch(/^`\w+`$/)
+      else expect(opener).toMatch(/^`(\w+|src\/[\w/.]+)`$/)
     }
+  })
+
+  it('finds a placeholder that a file outside the page table pushes itself, and the page once built', () => {
+    const files = new Map([
+      ['components/Bar.tsx', "const Sign = placeholder('SignPage')\nconst Task = placeholder(\n  'TaskPage',\n)"],
+      ['views/sign/SignPage.tsx', 'export class SignPage extends BaseContentState {}'],
+    ])
+    expect(placeholderRows(files).slice(-2)).toEqual([
+      { page: 'SignPage', openers: ['`src/components/Bar.tsx`'] },
+      { page: 'TaskPage', openers: ['`src/components/Bar.tsx`'] },
+    ])
+    expect([builtPage('SignPage', files), builtPage('TaskPage', files)]).toEqual(['views/sign/SignPage.tsx', null])
   })
 })

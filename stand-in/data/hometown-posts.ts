@@ -41,6 +41,34 @@ const COUNTIES = [
   },
 ] as const
 
+/** Each job offer's own job, pay and place, by its text. */
+const JOBS: Readonly<Record<string, Partial<PostJson>>> = {
+  '蓝田玉器厂招学徒两名，包吃住，师傅手把手教': {
+    job_type: '学徒',
+    salary: '2500-3500元/月',
+    experience: '不限',
+    edu: '初中',
+    work_space: '蓝田县蓝关',
+    tags: ['包吃住', '师傅带'],
+  },
+  '蓝田饸饹面馆招帮厨一名，能吃苦，工资面议': {
+    job_type: '帮厨',
+    salary: '面议',
+    experience: '不限',
+    edu: '不限',
+    work_space: '蓝田县焦岱',
+    tags: [],
+  },
+  '哑柏镇招收银员一名，会电脑优先': {
+    job_type: '收银员',
+    salary: '2800-3200元/月',
+    experience: '1年以上',
+    edu: '高中',
+    work_space: '周至县哑柏',
+    tags: ['会电脑'],
+  },
+}
+
 export let hometownPosts: PostJson[] = []
 
 /** Makes the posts again (the stand-in's seeding); the newest first in each county. */
@@ -56,6 +84,7 @@ export function seedHometownPosts(): void {
           distance: 0,
           isding: 0,
           dingtime: 0,
+          ...JOBS[des],
         },
         // the kind of the text, with the pictures and ages of a later round of the table
         kind + 10 * (i + 1),

@@ -61,6 +61,16 @@ export const OWN_POST_INDEX = 20
 /** Its text, which no other post has. */
 export const OWN_POST_DES = '小区物业招保洁两名，早八晚五，离家近'
 
+/** The neighbour's own offer, an estate's cleaners: its own job, pay and place. */
+const OWN_JOB: Partial<PostJson> = {
+  job_type: '保洁员',
+  salary: '3000-3500元/月',
+  experience: '不限',
+  edu: '不限',
+  work_space: '雁塔区小寨',
+  tags: ['早八晚五', '离家近'],
+}
+
 /** The publisher whom the VIP look-up reports as a member. */
 export const VIP_OPENID = DEMO_USERS[1].openid
 
@@ -208,6 +218,7 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
     tags: TAGS[n % TAGS.length],
     comments: (n * 37) % 90,
     views: 120 + n * 13,
+    ...(own ? OWN_JOB : {}),
     ...overrides,
   }
 }

@@ -1,17 +1,14 @@
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react'
-import { type Subscription, timer } from 'rxjs'
+import { useLayoutEffect, useRef, useState } from 'react'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
 import { showToast } from '#/utils/toast_helper'
 import { imageSave } from '#/utils/user_actions'
+import { useLongPress } from '../useLongPress'
 import { showModalPopup } from './dialog_route'
 import { SiglePickerPickerDialog } from './picker_dialogs'
 import '../carousel.css'
-
-/** A press held this long offers "保存". */
-const LONG_PRESS_MS = 500
 
 /** The shared tag of picture `index` of item `id`; list pictures carry the same one. */
 /**
@@ -80,13 +77,10 @@ function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismi
   const context = useBuildContext()
   const route = useCurrentRoute()
   const pager = useRef<HTMLDivElement>(null)
-  const press = useRef<Subscription | null>(null)
-  const pressed = useRef(false)
   useLayoutEffect(() => {
     const el = pager.current
     if (el) el.scrollLeft = index * el.clientWidth
   }, [index])
-  useEffect(() => () => press.current?.unsubscribe(), [])
 
   const quitDialog = () => {
     if (autoDismissed) {
@@ -94,17 +88,11 @@ function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismi
       else context.pop()
     } else dismissHandler?.()
   }
-  const offerSave = (i: number) =>
+  // a held page offers "保存" for its own picture
+  const { handlers, wasLong } = useLongPress((page) => {
+    const i = Number(page.dataset.page)
     offerImageSave(context, convertImageUrl(images[i], { type: ImageType.normal }), '保存到在相册成功')
-  const down = (i: number) => (_: PointerEvent) => {
-    pressed.current = false
-    press.current?.unsubscribe()
-    press.current = timer(LONG_PRESS_MS).subscribe(() => {
-      pressed.current = true
-      offerSave(i)
-    })
-  }
-  const up = () => press.current?.unsubscribe()
+  })
   return (
     <div ref={pager} className="picture-preview" role="dialog" aria-label="图片预览">
       {images.map((address, i) => (
@@ -114,13 +102,10 @@ function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismi
           key={i}
           className="picture-preview-page"
           aria-label={`第 ${i + 1} 张，共 ${images.length} 张`}
-          onPointerDown={down(i)}
-          onPointerUp={up}
-          onPointerCancel={up}
-          onPointerLeave={up}
-          onContextMenu={(e) => e.preventDefault()}
+          data-page={i}
+          {...handlers}
           onClick={() => {
-            if (!pressed.current) quitDialog()
+            if (!wasLong()) quitDialog()
           }}
         >
           <PreviewPicture address={convertImageUrl(address, { type: ImageType.normal })} tag={previewTag(id, i)} />

@@ -8,6 +8,7 @@ import { PopRoute } from '#/routers/pop_route'
 import { argb } from '#/utils/color'
 import { showToast } from '#/utils/toast_helper'
 import { saveImageToLocal } from '#/utils/user_actions'
+import { LONG_PRESS_MS, swallowLiftClick } from '../useLongPress'
 import { DialogButton, DialogRoute, showModalPopup, useDialog } from './dialog_route'
 import { SiglePickerPickerDialog } from './picker_dialogs'
 import './user_dialogs.css'
@@ -20,7 +21,6 @@ import './user_dialogs.css'
 
 const GREY = argb(0xff777777)
 const ORANGE = argb(0xffffa448)
-const LONG_PRESS_MS = 500
 
 /** The iOS-style question: "取消" in grey, then "设置" in orange; a back closes it with nothing. */
 function LocationSettingDialog() {
@@ -76,8 +76,10 @@ function ImagePopWindow({ address }: { readonly address: string }) {
     e.stopPropagation()
     held.current = false
     stop()
+    const { pointerId } = e
     press.current = timer(LONG_PRESS_MS).subscribe(() => {
       held.current = true
+      swallowLiftClick(pointerId)
       showModalPopup(
         context,
         <SiglePickerPickerDialog

@@ -1,4 +1,4 @@
-import { createRef, memo, type ReactNode } from 'react'
+import { createRef, memo, type ReactNode, type RefObject } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import { getActivityConfig } from '#/api/api_activity'
 import { requestForGetAdvBanner } from '#/api/api_adv'
@@ -6,7 +6,15 @@ import { getSiteAddress } from '#/api/api_city'
 import { getHomeTopicSquareList, introducRequest } from '#/api/api_home'
 import { requestForGetNewsMerchantsList } from '#/api/api_market'
 import { classifyRequest, getActivityParamSetting } from '#/api/api_station'
-import { globalSetting, mineInfo, STATION_CODE, setStationAddress, setStationName, siteInfo } from '#/api/globals'
+import {
+  globalSetting,
+  mineInfo,
+  STATION_CODE,
+  setIsSiteChanged,
+  setStationAddress,
+  setStationName,
+  siteInfo,
+} from '#/api/globals'
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
 import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
@@ -66,6 +74,7 @@ import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { afterNextPaint } from '#/utils/after_paint'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { scrollToTop } from '#/utils/scroll_to_top'
 import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
@@ -105,6 +114,9 @@ const DAY_MS = 86_400_000
 /** The header line: the collapsed station header's height (the web has no status bar inset). */
 const HEADER_LINE = 56
 const TAB_BAR_HEIGHT = 44
+/** What covers the lists once the tab bar pins: the header line and the pinned bar. */
+const PINNED_ABOVE =
+  HEADER_LINE + new StickyTabBarDelegate({ view: null, preferredHeight: TAB_BAR_HEIGHT }, '', true).minExtent
 const silent = () => {}
 const SOON = '该功能即将上线，敬请期待！'
 
@@ -145,12 +157,26 @@ type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
 const TabViews = memo(function TabViews({
   tab,
   bindLoadMore,
+  onTabChange,
+  scroller,
+  generation,
 }: {
   readonly tab: number
   readonly bindLoadMore: BindLoadMore
+  readonly onTabChange: (tab: number) => void
+  readonly scroller: RefObject<HTMLDivElement | null>
+  /** Counts the station changes, which load every list anew. */
+  readonly generation: number
 }) {
   return (
-    <TabPanels titles={TABS} tab={tab} className="home-tab-views" mountOnShow>
+    <TabPanels
+      titles={TABS}
+      tab={tab}
+      className="home-tab-views"
+      mountOnShow
+      onTabChange={onTabChange}
+      keepScroll={{ scroller, pinnedAbove: PINNED_ABOVE, generation }}
+    >
       {[
         <HomePageRecommendList key="0" tab={0} bindLoadMore={bindLoadMore} />,
         <HomePageCityInfoList key="1" tab={1} bindLoadMore={bindLoadMore} />,
@@ -196,6 +222,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #firstSiteLoad = true
   #topicTimer: Subscription | null = null
   #floatTimer: Subscription | null = null
+  #toTop: Subscription | null = null
   #fingerMoving = false
   /** The station's VIP activity setting, once loaded. */
   #activitySetting: ToppingActivitySettingEntity | null = null
@@ -203,6 +230,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #promotionShown = 0
   /** The shown list, ahead of the state while a tab change renders. */
   #shownTab = 0
+  /** Counts the station changes: the lists load anew and forget where they were. */
+  #generation = 0
 
   constructor(props: object) {
     super(props)
@@ -285,6 +314,9 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     )
     this.bindObLifeCycle(
       eventBus.on(StationChangedEvent).subscribe(({ site }) => {
+        // a station chosen by hand: no location offer follows for the rest of the run
+        setIsSiteChanged(true)
+        this.#generation += 1
         if (this.#scroller.current) this.#scroller.current.scrollTop = 0
         setStationName(site.name)
         this.patchState({ stationName: site.name, weather: '--', temperature: '--' })
@@ -403,9 +435,11 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #configOtherEventListener(): void {
     const on = <T extends AppEvent>(type: EventClass<T>, react: (e: T) => void) =>
       this.bindObLifeCycle(eventBus.on(type).subscribe(react))
+    // back to the top first, then the refresh as if pulled (one under way only scrolls)
     on(RefreshHomeData, () => {
-      this.#refresh.show()
-      this.#scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' })
+      this.#toTop?.unsubscribe()
+      this.#toTop = scrollToTop(this.#scroller.current).subscribe({ complete: () => this.#refresh.show() })
+      this.bindObLifeCycle(this.#toTop)
     })
     on(OverlordChangeStatusEvent, ({ lifeCycle }) => {
       if (lifeCycle === PageLifeCycle.onPause) this.#topicTimer?.unsubscribe()
@@ -560,14 +594,10 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     this.#loadMore[tab] = loadMore
   }
 
-  #selectTab(tab: number): void {
-    const el = this.#scroller.current
-    const bar = this.#tabBar.current
-    // set at once: the scroll below must not ask the list that was shown for more
+  #selectTab = (tab: number): void => {
+    // set at once: the scroll that brings the list back must not ask the list that was shown for more
     this.#shownTab = tab
     this.patchState({ tab })
-    // a pinned tab bar stays pinned: the new list starts at its top
-    if (el && bar && this.state.pinned) el.scrollTop = Math.min(el.scrollTop, bar.offsetTop - HEADER_LINE)
   }
 
   #onPointerMove = (): void => {
@@ -671,7 +701,15 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               onShop={this.#onShop}
             />
             {this.#buildTabBar()}
-            {s.listsShown && <TabViews tab={s.tab} bindLoadMore={this.#bindLoadMore} />}
+            {s.listsShown && (
+              <TabViews
+                tab={s.tab}
+                bindLoadMore={this.#bindLoadMore}
+                onTabChange={this.#selectTab}
+                scroller={this.#scroller}
+                generation={this.#generation}
+              />
+            )}
           </div>
         </VLRefreshIndicator>
         <div className="home-header">
@@ -705,6 +743,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   protected override dispose(): void {
     this.#topicTimer = null
     this.#floatTimer = null
+    this.#toTop = null
     this.#widthWatch?.disconnect()
     super.dispose()
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { HttpResponse, http as mock } from 'msw'
 import type { ReactElement } from 'react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
@@ -6,6 +6,7 @@ import { isSiteChanged, STATION_CODE, setIsSiteChanged } from '#/api/globals'
 import { OverlordChangeStatusEvent, PageLifeCycle, StationChangedEvent, UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { changeTarget, SiteChangeEntity } from '#/model/site/SiteChangeEntity'
+import { R } from '#/resources/R'
 import type { PageRoute } from '#/routers/navigator'
 import { pages } from '#/routers/pages'
 import { heard } from '#/testing/calls'
@@ -13,6 +14,7 @@ import { renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
 import { DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { HomePage } from './HomePage'
+import { FloatingButtons, homeMetrics } from './home_modules'
 
 vi.mock('./HomePageRecommendList', () => ({ HomePageRecommendList: () => null }))
 vi.mock('./HomePageCityInfoList', () => ({ HomePageCityInfoList: () => null }))
@@ -110,4 +112,45 @@ describe('the station follows the phone', () => {
   ])('switches to $name: $want', ({ citydata, want }) =>
     expect(changeTarget(SiteChangeEntity.fromJson({ ischange: true, citydata }))).toEqual(want),
   )
+})
+
+describe('the VIP activity entry', () => {
+  const entry = (vipPicture: string | null) => {
+    render(
+      <FloatingButtons
+        m={homeMetrics(390)}
+        out={false}
+        vipEntry
+        vipPicture={vipPicture}
+        onService={() => {}}
+        onVip={() => {}}
+      />,
+    )
+    const button = screen.getByRole('button', { name: '站点活动' })
+    return {
+      /** The pictures a person sees on the entry, by their address. */
+      shown: () =>
+        [...button.querySelectorAll('img')]
+          .filter((img) => (img.closest('.picture-tip') as HTMLElement | null)?.style.display !== 'none')
+          .map((img) => img.getAttribute('src')),
+      station: () => button.querySelector(`img[src$="vip_entry.png"]`) as HTMLImageElement,
+    }
+  }
+
+  it('shows its own picture without an address', () => {
+    expect(entry('').shown()).toEqual([R.homeBtnActivityEntrance])
+  })
+
+  it('shows its own picture over the station’s while that loads, and the station’s once it has', () => {
+    const { shown, station } = entry('/attachment/vip_entry.png')
+    expect(shown().at(-1)).toBe(R.homeBtnActivityEntrance)
+    fireEvent.load(station())
+    expect(shown()).toEqual([station().getAttribute('src')])
+  })
+
+  it('shows its own picture when the station’s fails', () => {
+    const { shown, station } = entry('/attachment/vip_entry.png')
+    fireEvent.error(station())
+    expect(shown()).toEqual([R.homeBtnActivityEntrance])
+  })
 })

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
 import { buildNetworkImage } from '#/components/common_components'
+import { Picture } from '#/components/Picture'
 import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
@@ -223,6 +224,23 @@ export function NewMerchantCard({
   )
 }
 
+/** The station's activity picture; the entry's own asset while it loads, when it fails or has no address. */
+function VipEntryPicture({ address }: { readonly address: string | null | undefined }) {
+  const own = <img className="home-float-picture" src={R.homeBtnActivityEntrance} alt="" />
+  return (
+    // the wiggle runs as long as the entry is shown: a style animation, no rebuild per frame
+    <span className="home-vip-wiggle">
+      <Picture
+        src={stringIsEmpty(address) ? undefined : convertImageUrl(address)}
+        width="100%"
+        height="100%"
+        tip={own}
+        fallback={own}
+      />
+    </span>
+  )
+}
+
 /** The station-service button and, above it while the station's activity runs, its entry. */
 export function FloatingButtons({
   m,
@@ -257,11 +275,7 @@ export function FloatingButtons({
             height: m.vipEntryHeight,
           }}
         >
-          <img
-            className="home-float-picture"
-            src={stringIsEmpty(vipPicture) ? R.homeBtnActivityEntrance : convertImageUrl(vipPicture)}
-            alt=""
-          />
+          <VipEntryPicture address={vipPicture} />
         </button>
       )}
       <button

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import { stickyCouponShare } from '#/api/api_user'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
@@ -13,18 +14,42 @@ export interface IssueSharePageProps {
   readonly image?: string | null
   /** What the dialog is called. */
   readonly label?: string
+  /** A picture of its own in place of `image` (a server picture with its loading and failed views). */
+  readonly picture?: ReactNode
+  /** A tap on the picture closes the dialog too (the promotion pop-up); else only the barrier beside does. */
+  readonly closeOnPicture?: boolean
 }
 
 /**
  * The result picture after a share that earned a prize chance: its button runs the caller's
- * action, the close button below closes the dialog. Shown with `showDialog`; a tap beside closes it.
+ * action, the close button below closes the dialog. Shown with `showDialog`; a tap on the dimmed
+ * barrier beside closes it, a tap on the picture does not (unless `closeOnPicture`).
  */
-export function IssueSharePage({ onTap, image, label = '分享成功' }: IssueSharePageProps) {
+export function IssueSharePage({
+  onTap,
+  image,
+  label = '分享成功',
+  picture,
+  closeOnPicture = false,
+}: IssueSharePageProps) {
   const { close } = useDialog()
   return (
     <div className="dlg-layer issue-share" onClick={close} onKeyDown={(e) => e.key === 'Escape' && close()}>
-      <div className="issue-share-card" role="dialog" aria-label={label}>
-        <img className="issue-share-picture" src={image || R.homeImageWindowVouchers} alt="" width={235} height={282} />
+      <div
+        className="issue-share-card"
+        role="dialog"
+        aria-label={label}
+        onClick={closeOnPicture ? undefined : (e) => e.stopPropagation()}
+      >
+        {picture ?? (
+          <img
+            className="issue-share-picture"
+            src={image || R.homeImageWindowVouchers}
+            alt=""
+            width={235}
+            height={282}
+          />
+        )}
         <button
           type="button"
           className="plain-button issue-share-go"

@@ -70,6 +70,8 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
   readonly #payer = paymentCoordinator.payer('IssueSuccessPage')
   /** a pin order being set up or paid */
   #pinning = false
+  /** the pin prices asked for, or their sheet open: a second tap on "立刻置顶" waits for them */
+  #pinChoosing = false
   /** a share this page started, until WeChat answers */
   #sharing = false
 
@@ -148,7 +150,8 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
 
   #getToppingPrice = (): void => {
     const detail = this.state.detail
-    if (!detail || this.#pinning) return
+    if (!detail || this.#pinning || this.#pinChoosing) return
+    this.#pinChoosing = true
     const station = String(detail.masterCode ?? 0)
     this.bindObLifeCycle(
       infoGetPublishPrice(
@@ -157,12 +160,18 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
         '11',
         (price) => {
           const nav = this.nav
-          if (!nav) return
+          if (!nav) {
+            this.#pinChoosing = false
+            return
+          }
           const { items, coupons } = pinOptions(price)
           showModalPopup(
             nav,
             <SiglePickerPickerDialog
               items={items}
+              onDismiss={() => {
+                this.#pinChoosing = false
+              }}
               onSelected={(i) => {
                 const order = pinOrderAt(i, coupons)
                 if (order) this.#orderPin(detail, station, order.stick, order.topCouponId)
@@ -170,7 +179,9 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
             />,
           )
         },
-        () => {},
+        () => {
+          this.#pinChoosing = false
+        },
       ),
     )
   }
@@ -199,10 +210,9 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
   }
 
   #onPinPaid(event: WeChatPaymentResponseEvent): void {
-    // a coupon pin has nothing to pay
+    // a coupon pin has nothing to pay, and nothing to say: the detail page is silent on it too
     if (event.isFree) {
       this.#pinning = false
-      this.#pinned()
       return
     }
     if (event.resp?.errCode !== 0 || !event.orderSn) {

@@ -1,4 +1,5 @@
-import { createRef, memo, type ReactNode } from 'react'
+import { createRef, memo, type ReactNode, type RefObject } from 'react'
+import type { Subscription } from 'rxjs'
 import { getHomeTopicSquareList } from '#/api/api_home'
 import { requestForGetMyCircles } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
@@ -43,6 +44,7 @@ import {
   topicListPageHandler,
   topicManagePageHandler,
 } from '#/routers/route_factories'
+import { scrollToTop } from '#/utils/scroll_to_top'
 import { PageState } from '#/views/costom/PageState'
 import {
   SquareDynamicHomeAllList,
@@ -54,6 +56,8 @@ import './square_dynamic.css'
 const TABS = ['全部', '省内要闻', '本地资讯'] as const
 /** Past this scroll a line marks the pinned tab bar off the feed. */
 const LINE_AFTER = 300
+/** The pinned tab bar's height (its style sheet's). */
+const TAB_BAR_HEIGHT = 44
 /** The square shows this many of the station's hot topics. */
 const HOT_TOPICS = 3
 const MENU = ['资讯管理', '话题管理', '处理举报'] as const
@@ -72,12 +76,16 @@ type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
 const TabViews = memo(function TabViews({
   tab,
   bindLoadMore,
+  onTabChange,
+  scroller,
 }: {
   readonly tab: number
   readonly bindLoadMore: BindLoadMore
+  readonly onTabChange: (tab: number) => void
+  readonly scroller: RefObject<HTMLDivElement | null>
 }) {
   return (
-    <TabPanels titles={TABS} tab={tab}>
+    <TabPanels titles={TABS} tab={tab} onTabChange={onTabChange} keepScroll={{ scroller, pinnedAbove: TAB_BAR_HEIGHT }}>
       {[
         <SquareDynamicHomeAllList key="0" tab={0} bindLoadMore={bindLoadMore} />,
         <SquareDynamicHomeProvinceList key="1" tab={1} bindLoadMore={bindLoadMore} />,
@@ -183,6 +191,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
   readonly #more = createRef<HTMLButtonElement>()
   readonly #loadMore: Array<(() => void) | null> = []
   #manager = false
+  #toTop: Subscription | null = null
 
   constructor(props: object) {
     super(props)
@@ -244,8 +253,9 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
 
   /** Back to the top, then a refresh as if pulled. */
   #refreshAllData(): void {
-    this.#scroller.current?.scrollTo?.({ top: 0, behavior: 'smooth' })
-    this.#refresh.show()
+    this.#toTop?.unsubscribe()
+    this.#toTop = scrollToTop(this.#scroller.current).subscribe({ complete: () => this.#refresh.show() })
+    this.bindObLifeCycle(this.#toTop)
   }
 
   #onScroll = (): void => {
@@ -285,6 +295,8 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
     })
   }
 
+  #selectTab = (tab: number): void => this.patchState({ tab })
+
   #buildTabBar(): ReactNode {
     const { tab, line } = this.state
     return (
@@ -296,7 +308,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             role="tab"
             aria-selected={i === tab}
             className="square-tab plain-button"
-            onClick={() => this.patchState({ tab: i })}
+            onClick={() => this.#selectTab(i)}
           >
             {title}
           </button>
@@ -343,7 +355,12 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
               <Tiles tiles={tiles} context={this.nav} />
               <HotTopics topics={topics} context={this.nav} />
               {this.#buildTabBar()}
-              <TabViews tab={tab} bindLoadMore={this.#bindLoadMore} />
+              <TabViews
+                tab={tab}
+                bindLoadMore={this.#bindLoadMore}
+                onTabChange={this.#selectTab}
+                scroller={this.#scroller}
+              />
             </div>
           </VLRefreshIndicator>
         </div>

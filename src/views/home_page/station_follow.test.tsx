@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { setStationCode } from '#/api/globals'
+import { StationChangedEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { fakeLocation, makeFix } from '#/testing/fakes/location'
+import { renderPage } from '#/testing/page'
+import { requestsSettled } from '#/testing/requests'
+import { SiteModel } from '#/utils/db/SiteModel'
+import { HomePage } from './HomePage'
+
+vi.mock('#/platform/location', async (orig) =>
+  (await import('#/testing/fakes/location')).mockLocationModule(await orig()),
+)
+vi.mock('#/platform/permissions', async (orig) => ({
+  ...(await orig<typeof import('#/platform/permissions')>()),
+  permissions: { ensure: async () => true, isGranted: async () => true, request: async () => true },
+}))
+vi.mock('./HomePageRecommendList', () => ({ HomePageRecommendList: () => null }))
+vi.mock('./HomePageCityInfoList', () => ({ HomePageCityInfoList: () => null }))
+vi.mock('./HomePageBurningIssuesList', () => ({ HomePageBurningIssuesList: () => null }))
+
+// the phone stands at the Big Wild Goose Pagoda, inside 雁塔区
+const PAGODA = makeFix({ latitude: 34.2194, longitude: 108.9585 })
+const offer = () => screen.queryByRole('alertdialog', { name: '定位到您在' })
+
+beforeEach(() => fakeLocation.reset())
+
+describe('the location offer of the home page', () => {
+  it('offers the located station when nobody chose one meanwhile', async () => {
+    await renderPage(<HomePage />, { scenarios: ['station-offer'] })
+    await vi.waitFor(() => expect(fakeLocation.waitingCount).toBe(1))
+    fakeLocation.answerNext(PAGODA)
+    expect(await screen.findByText('是否切换至该地址进行探索？')).toBeVisible()
+  })
+
+  it('offers nothing once a station was chosen by hand while the location was still out', async () => {
+    const page = await renderPage(<HomePage />, { scenarios: ['station-offer'] })
+    await vi.waitFor(() => expect(fakeLocation.waitingCount).toBe(1))
+    setStationCode('610103')
+    await act(async () => eventBus.fire(new StationChangedEvent(new SiteModel('碑林区', 610103))))
+    fakeLocation.answerNext(PAGODA)
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCitysGetCityCode)).toHaveLength(1))
+    await act(() => requestsSettled())
+    expect(offer()).toBeNull()
+  })
+})
