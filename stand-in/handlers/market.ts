@@ -88,6 +88,8 @@ const categoryNames = [
   ['汽车服务', 'qiche'],
   ['医疗健康', 'yiliao'],
 ] as const
+// threads draw their avatars as given, so theirs are addresses a page can load
+const threadAvatar = (path: string) => `/oss/${path}`
 
 // the second level of each category, in the order of `categoryNames`; ids are 100 × the parent's id + n
 const subCategoryNames: readonly (readonly string[])[] = [
@@ -463,7 +465,7 @@ function seedReplies(review: MerchantReviewJson, thread: number, k: number): Rep
       cid: review.id,
       fid: thread,
       nickname,
-      avatar,
+      avatar: threadAvatar(avatar),
       content: `${threadTexts[(n + k) % threadTexts.length]}（${n + 1}）`,
       addtime: Number(review.time ?? DEMO_EPOCH) + (n + 2) * 3600,
     })
@@ -480,7 +482,7 @@ function seedThreads(review: MerchantReviewJson): Thread[] {
         id,
         cid: review.id,
         nickname,
-        avatar,
+        avatar: threadAvatar(avatar),
         content: threadTexts[k % threadTexts.length],
         addtime: Number(review.time ?? DEMO_EPOCH) + (k + 1) * 1800,
       }),
@@ -656,7 +658,7 @@ export const marketHandlers = [
     const ctype = Number(fieldOf(form, 'ctype'))
     const toid = Number(fieldOf(form, 'toId'))
     const pictures = fieldOf(form, 'images')
-    const { nickname, openid } = session.account.user
+    const { nickname, openid, avatar } = session.account.user
     const review = makeMerchantReview({
       id: state.nextId(),
       openid,
@@ -857,18 +859,18 @@ export const marketHandlers = [
     const review = allReviews().find((r) => r.id === cid)
     if (!review) return fail(2, '评论不存在')
     const list = threadsOf(review)
-    const { nickname, openid } = session.account.user
+    const { nickname, openid, avatar } = session.account.user
     const at = state.now()
     if (fid === 0) {
       list.unshift({
-        thread: makeThread({ id: state.nextId(), cid, nickname, openid, content, addtime: at }),
+        thread: makeThread({ id: state.nextId(), cid, nickname, openid, avatar, content, addtime: at }),
         replies: [],
       })
       review.counts = list.length
     } else {
       const thread = list.find((t) => t.thread.id === fid)
       if (!thread) return fail(2, '评论不存在')
-      thread.replies.push(makeThreadReply({ id: state.nextId(), cid, fid, nickname, openid, content, addtime: at }))
+      thread.replies.push(makeThreadReply({ id: state.nextId(), cid, fid, nickname, openid, avatar, content, addtime: at }))
     }
     return ok(null)
   }),

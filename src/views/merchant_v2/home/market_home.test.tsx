@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http as mock } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { setSiteInfo } from '#/api/globals'
+import { setSiteInfo, setStationName } from '#/api/globals'
 import {
   MarketHomeRefreshEndEvent,
   MarketHomeRefreshEvent,
@@ -160,18 +160,18 @@ describe('the market tab', () => {
     expect(await screen.findByRole('button', { name: '康宁口腔门诊' })).toBeVisible()
   })
 
-  it('shares the station market with the station name, and without one', async () => {
+  it('shares the station market with the station name, not the city, and without one', async () => {
     fakeWeChat.reset()
     setSiteInfo({ city: '西安', mastercode: 820512 })
     await renderPage(<MerchantHomePageV2 />)
-    for (const city of ['西安', undefined]) {
-      setSiteInfo(city ? { city } : undefined)
+    for (const name of ['雁塔区', '']) {
+      setStationName(name)
       fireEvent.click(screen.getByRole('button', { name: '分享' }))
       fireEvent.click(await screen.findByRole('button', { name: '朋友圈' }))
       await waitFor(() => expect(screen.queryByRole('dialog', { name: '分享到' })).toBeNull())
     }
     const shares = fakeWeChat.calls.flatMap((c) => (c.method === 'shareWebPage' ? [c.request] : []))
-    expect(shares.map((s) => s.title)).toEqual(['禾邻岚渡-西安-本地集市', '禾邻岚渡--本地集市'])
+    expect(shares.map((s) => s.title)).toEqual(['禾邻岚渡-雁塔区-本地集市', '禾邻岚渡--本地集市'])
     expect(shares[0]).toMatchObject({ scene: 1, description: '足不出户逛集市，找好店、享优惠、乐享好生活' })
     expect(shares[0].webpageUrl).toMatch(/mobile\/#\/business\/newMerchants$/)
   })
