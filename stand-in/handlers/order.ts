@@ -271,6 +271,11 @@ export function writeOffCodeStatus(number: string): Json | undefined {
   return undefined
 }
 
+/** The orders of `openid` of kind `sort` (0 store, 1 shipped goods), newest first, for tests. */
+export function ordersOf(openid: string, sort: number): readonly OrderJson[] {
+  return orders.filter((o) => o.openid === openid && sorts.get(o) === sort)
+}
+
 /** The orders made by the order form, newest last, for tests. */
 export function placedOrders(): readonly OrderJson[] {
   return orders.filter((o) => placed.has(o))

@@ -4,7 +4,7 @@ import { mineInfo } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { DialogRoute } from '#/components/dialog/dialog_route'
-import { RefreshOrderListEvent } from '#/event/CostomEvent'
+import { RefreshOrderListEvent, RefundApplicationEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
@@ -81,6 +81,12 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
 
   constructor(props: Props) {
     super(props, 'EntityOrderDetailPage')
+  }
+
+  protected override initState(): void {
+    super.initState()
+    // back from a refund application the order is waiting for its shop: no second "退款"
+    this.bindObLifeCycle(eventBus.on(RefundApplicationEvent).subscribe(() => this._onLoadData()))
   }
 
   /** The shop's side: only for the owner of the order's shop. */
