@@ -2,7 +2,8 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
-import { DEMO_MASTER } from '../demo-users'
+import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
+import { DEMO_MASTER, demoAvatar } from '../demo-users'
 import {
   type MarketCommentJson,
   type MerchantCateJson,
@@ -524,6 +525,9 @@ function goodsReviewList(id: number): MerchantReviewJson[] | undefined {
 /** The reviews posted to a set meal here, newest first, for its own detail. */
 export const postedGoodsReviews = (id: number): readonly MerchantReviewJson[] => goodsReviews.get(id) ?? []
 
+/** What a voucher of the table is bought under, as its detail shows it. */
+export const VOUCHER_TERMS = { useland: '店内堂食，不可外带', userule: '每桌限用一张，不与店内其他优惠同享' }
+
 /** A voucher (`status` 0) or set meal (2) of the table with its shop; undefined for an unknown id. */
 export function storeGoodsOf(id: number): { goods: MerchantQuanJson & { status: number }; shop: Shop } | undefined {
   for (const shop of merchants) {
@@ -658,7 +662,7 @@ export const marketHandlers = [
     const ctype = Number(fieldOf(form, 'ctype'))
     const toid = Number(fieldOf(form, 'toId'))
     const pictures = fieldOf(form, 'images')
-    const { nickname, openid, avatar } = session.account.user
+    const { nickname, openid } = session.account.user
     const review = makeMerchantReview({
       id: state.nextId(),
       openid,
@@ -674,7 +678,7 @@ export const marketHandlers = [
     })
     const list =
       ctype === 2
-        ? goodsReviewList(toid)
+        ? (goodsReviewList(toid) ?? (laomaGoodsOf(toid) ? managedOf(LAOMA_MID).goods : undefined))
         : (shopReviews.get(toid) ?? (managedReviews.has(toid) ? managedOf(toid).shop : undefined))
     if (!list) return fail(2, ctype === 2 ? '商品不存在' : '商家不存在')
     list.unshift(review)
@@ -742,8 +746,7 @@ export const marketHandlers = [
       goodsticket: {
         ...goods,
         collect: collected ? 1 : 0,
-        useland: '店内堂食，不可外带',
-        userule: '每桌限用一张，不与店内其他优惠同享',
+        ...VOUCHER_TERMS,
         sharetitile: `${goods.name} · ${shop.row.name}`,
         sharecontent: `仅需¥${goods.buyprice}，禾邻岚渡本地好店`,
         sharethumb: `landor/goods/quan_${goods.id}.jpg`,
@@ -859,18 +862,29 @@ export const marketHandlers = [
     const review = allReviews().find((r) => r.id === cid)
     if (!review) return fail(2, '评论不存在')
     const list = threadsOf(review)
-    const { nickname, openid, avatar } = session.account.user
+    const { nickname, openid } = session.account.user
     const at = state.now()
     if (fid === 0) {
       list.unshift({
-        thread: makeThread({ id: state.nextId(), cid, nickname, openid, avatar, content, addtime: at }),
+        thread: makeThread({
+          id: state.nextId(),
+          cid,
+          nickname,
+          openid,
+          avatar: demoAvatar(session.account.user),
+          content,
+          addtime: at,
+        }),
         replies: [],
       })
       review.counts = list.length
     } else {
       const thread = list.find((t) => t.thread.id === fid)
       if (!thread) return fail(2, '评论不存在')
-      thread.replies.push(makeThreadReply({ id: state.nextId(), cid, fid, nickname, openid, avatar, content, addtime: at }))
+      const avatar = demoAvatar(session.account.user)
+      thread.replies.push(
+        makeThreadReply({ id: state.nextId(), cid, fid, nickname, openid, avatar, content, addtime: at }),
+      )
     }
     return ok(null)
   }),
