@@ -211,6 +211,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
           </section>
           <FactCard
             label="价格"
+            total
             rows={[
               ['商品单价', money(goods?.buyprice)],
               ['配送费', money(goods?.sendprice)],
@@ -263,11 +264,20 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
   }
 }
 
-function FactCard({ label, rows }: { readonly label: string; readonly rows: readonly (readonly [string, string])[] }) {
+/** A white card of label and value rows; with `total` the last row is the sum paid, set apart. */
+function FactCard({
+  label,
+  rows,
+  total = false,
+}: {
+  readonly label: string
+  readonly rows: readonly (readonly [string, string])[]
+  readonly total?: boolean
+}) {
   return (
     <section className="eg-facts" aria-label={label}>
-      {rows.map(([name, value]) => (
-        <div key={name} className="eg-fact">
+      {rows.map(([name, value], i) => (
+        <div key={name} className={total && i === rows.length - 1 ? 'eg-fact eg-fact-total' : 'eg-fact'}>
           <span>{name}</span>
           <span>{value}</span>
         </div>

@@ -41,11 +41,11 @@ describe('the review detail page', () => {
     { starnum: undefined, shown: '0.0分' },
     { starnum: 4.5, shown: '4.5分' },
   ])('shows the bound shop score $starnum with one decimal: $shown', async ({ starnum, shown }) => {
-    const shop = marketShops().find((s) => s.row.name?.startsWith('老孙家'))
+    const shop = marketShops().find((s) => String(s.row.name).startsWith('老孙家'))
     if (!shop) throw new Error('no seeded shop 老孙家')
     shop.row.starnum = starnum
     await renderPage(<MerchantReviewsDetailPage id={REVIEW} isReview />)
-    const card = await screen.findByRole('button', { name: shop.row.name ?? '' })
+    const card = await screen.findByRole('button', { name: String(shop.row.name) })
     expect(within(card).getByText(shown)).toBeVisible()
   })
 
