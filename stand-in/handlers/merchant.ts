@@ -6,6 +6,7 @@ import { LAOMA_MID } from '../data/laoma-goods'
 import {
   DEMO_CLAIM_REFUSED,
   DEMO_CLAIM_WAITING,
+  DEMO_CLOSED_MERCHANT,
   DEMO_DRAFT_USER,
   DEMO_EXPIRED_MERCHANT,
   DEMO_INFORMAL_MERCHANT,
@@ -132,6 +133,7 @@ state.seed(() => {
     [DEMO_EXPIRED_MERCHANT.openid, makeShop({ name: '曲江老张烤肉', isopen: 1, dqtime: DEMO_EPOCH - 5 * 86400 - 10 })],
     [DEMO_NEW_MERCHANT.openid, makeShop({ name: '阿芳手工饺子', avatar: '', dqtime: noonOf(2027, 12, 20) })],
     [DEMO_INFORMAL_MERCHANT.openid, makeShop({ name: '钟楼老刘腊牛肉', isopen: 0, dqtime: noonOf(2027, 6, 30) })],
+    [DEMO_CLOSED_MERCHANT.openid, makeShop({ name: '南门老赵甑糕', isopen: 0, address: '西安市碑林区南大街32号' })],
   ])
   // the two claims still open, each of a listed shop nobody runs yet
   claims = new Map()
