@@ -274,6 +274,15 @@ test("回民街老马's 订单管理 holds his buyers' orders; the delivery and 
 }) => {
   await openShopEntry(page, DEMO_MERCHANT)
   await expect(heading(page, '我的店铺')).toBeVisible()
+  // the goods his buyers' orders name, in 商品管理
+  await page.getByRole('button', { name: /商品管理/ }).click()
+  const goods = page.getByRole('tabpanel', { name: '门店商品' })
+  await expect(goods.getByRole('article', { name: '老马家50元代金券', exact: true })).toBeVisible()
+  await page.getByRole('tab', { name: '发货商品' }).click()
+  await expect(
+    page.getByRole('tabpanel', { name: '发货商品' }).getByRole('article', { name: '陕北红枣 2斤装', exact: true }),
+  ).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).first().click()
   await page.getByRole('button', { name: /订单管理/ }).click()
   const stores = page.getByRole('tabpanel', { name: '全部订单' }).getByRole('article')
   await expect(stores.first()).toBeVisible()
