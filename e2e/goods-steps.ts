@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO_MASTER } from '#stand-in/demo-users'
-import { logInAs, shownTab, showTab, tab } from './app-steps'
+import { type Login, logInAs, shownTab, showTab, tab } from './app-steps'
 import { expect } from './fixtures'
 
 /*
@@ -40,10 +40,15 @@ export async function payFor(page: Page, amount: string, answer: '确认' | '取
   await answerPay(page, amount, answer)
 }
 
-/** The station master's shop centre "我的店铺", from the market tab's shop entry. */
-export async function openMasterCentre(page: Page) {
-  await logInAs(page, DEMO_MASTER)
+/** The market tab's shop entry "我的店铺" tapped by `user`, which leads where the merchant state says. */
+export async function openShopEntry(page: Page, user: Login) {
+  await logInAs(page, user)
   await tab(page, '市集').click()
   await page.getByRole('button', { name: '我的店铺', exact: true }).click()
+}
+
+/** The station master's shop centre "我的店铺", from the market tab's shop entry. */
+export async function openMasterCentre(page: Page) {
+  await openShopEntry(page, DEMO_MASTER)
   await expect(heading(page, '我的店铺')).toBeVisible()
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { shownTab, showTab, startAs } from './app-steps'
+import { minePage, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { heading, LAO_SUN, openMasterCentre, openVoucher, toast } from './goods-steps'
 import { pngOf } from './pictures'
@@ -165,4 +165,27 @@ test('from the market the release button writes a review bound to a set meal pic
   await expect(shownTab(page, '市集')).toBeVisible()
   await expect(heading(page, '评价成功')).toHaveCount(0)
   await expect(heading(page, '发布动态')).toHaveCount(0)
+})
+
+test('a used store order of 长安小李 is reviewed from 待评价: 去评价, stars and words, then 评价成功', async ({
+  page,
+  standIn,
+}) => {
+  await startAs(page, DEMO_USER)
+  await showTab(page, '我的')
+  await expect(minePage(page).getByText(DEMO_USER.nickname)).toBeVisible()
+  await minePage(page).getByRole('button', { name: '门店订单' }).click()
+  await expect(heading(page, '门店订单')).toBeVisible()
+  await page.getByRole('tab', { name: '待评价' }).click()
+  const used = page.getByRole('tabpanel', { name: '待评价' }).getByRole('article')
+  await expect(used.first()).toContainText('已使用')
+  await used.first().getByRole('button', { name: '去评价' }).click()
+  await expect(heading(page, '评价')).toBeVisible()
+  await page.getByRole('button', { name: '5星' }).click()
+  await page.getByRole('group', { name: '半星选择' }).getByRole('button', { name: '整星' }).click()
+  await page.getByPlaceholder('亲，分享您的体验帮助更多人哦～').fill(TEXT)
+  await page.getByRole('button', { name: '发布评价' }).click()
+  await expect(heading(page, '评价成功')).toBeVisible()
+  const [sent] = await standIn.awaitRequests(ApiMehodConst.apiCommentAddComment, 1)
+  expect(sent.body).toMatchObject({ content: TEXT, ctype: '2', starNum: '5' })
 })

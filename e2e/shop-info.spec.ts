@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_CLAIM_REFUSED, DEMO_USER } from '#stand-in/demo-users'
 import { logInAs, tab } from './app-steps'
 import { expect, test } from './fixtures'
-import { heading, openMasterCentre, toast } from './goods-steps'
+import { heading, openMasterCentre, openShopEntry, toast } from './goods-steps'
 import { pngOf } from './pictures'
 
 async function choosePicture(page: Page, button: string) {
@@ -15,6 +15,13 @@ async function choosePicture(page: Page, button: string) {
 const step = (page: Page, name: string) =>
   page.getByRole('list', { name: '认领进度' }).getByRole('listitem').filter({ hasText: name })
 const form = (page: Page) => page.getByRole('region', { name: '店铺信息表单' })
+
+async function uploadCredentials(page: Page) {
+  for (const photo of ['身份证正面照', '身份证背面照', '营业执照']) {
+    await choosePicture(page, `上传${photo}`)
+    await expect(form(page).getByRole('img', { name: photo })).toBeVisible()
+  }
+}
 
 test('店铺管理 takes a mobile number only, then saves and closes; a refusal keeps it open', async ({
   page,
@@ -66,10 +73,7 @@ test('长安小李 claims 书院门拾光咖啡 with his mobile number and the t
   await form(page).getByRole('textbox', { name: '联系电话' }).fill('13991234567')
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page, '请上传身份证正面照')).toBeVisible()
-  for (const photo of ['身份证正面照', '身份证背面照', '营业执照']) {
-    await choosePicture(page, `上传${photo}`)
-    await expect(form(page).getByRole('img', { name: photo })).toBeVisible()
-  }
+  await uploadCredentials(page)
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page, '提交成功')).toBeVisible()
   await expect(step(page, '审核资质')).toHaveAttribute('aria-current', 'step')
@@ -77,4 +81,29 @@ test('长安小李 claims 书院门拾光咖啡 with his mobile number and the t
   const [claim] = await standIn.awaitRequests(ApiMehodConst.apiMerchantSaveMerchantInfo, 1)
   expect(claim.body).toMatchObject({ ischeck: 'true', telphone: '13991234567', name: '书院门拾光咖啡' })
   expect(claim.body).toHaveProperty('shopid')
+})
+
+test('a refused claim is sent again from 我的店铺: 重新尝试, the photos, 下一步, and it is under review', async ({
+  page,
+  standIn,
+}) => {
+  await openShopEntry(page, DEMO_CLAIM_REFUSED)
+  await expect(heading(page, '商家认领')).toBeVisible()
+  await expect(page.getByText('店铺认证失败')).toBeVisible()
+  await page.getByRole('button', { name: '重新尝试' }).click()
+  await expect(form(page).getByRole('textbox', { name: '店铺名称' })).toHaveValue('安驰汽车养护中心')
+  await uploadCredentials(page)
+  const reloads = async () => (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length
+  const before = await reloads()
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '提交成功')).toBeVisible()
+  await expect(step(page, '审核资质')).toHaveAttribute('aria-current', 'step')
+  await expect(page.getByText('店铺资料审核中....')).toBeVisible()
+  await expect(page.getByText('店铺认证失败')).toHaveCount(0)
+  // the user reloaded after the save, now under review, keeps the view
+  await expect.poll(reloads).toBeGreaterThan(before)
+  await expect(page.getByText('店铺资料审核中....')).toBeVisible()
+  const [claim] = await standIn.awaitRequests(ApiMehodConst.apiMerchantSaveMerchantInfo, 1)
+  expect(claim.body).toMatchObject({ ischeck: 'true', name: '安驰汽车养护中心' })
+  expect(claim.body).not.toHaveProperty('shopid')
 })

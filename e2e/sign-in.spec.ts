@@ -35,7 +35,11 @@ test('长安小李 signs in on his fourth day and goes home; a second tap is tol
   await strip(page).getByRole('button', { name: '立即签到' }).click()
   const done = page.getByRole('dialog', { name: '签到成功' })
   await expect(done.getByText('继续明天续签')).toBeVisible()
-  await done.getByRole('button', { name: '我知道了' }).click()
+  // the dialog's own button style, not the dialog layer's reset: a red to orange pill
+  const ok = done.getByRole('button', { name: '我知道了' })
+  await expect(ok).toHaveCSS('background-image', /linear-gradient/)
+  await expect(ok).toHaveCSS('padding-left', '40px')
+  await ok.click()
   await expect(shownTab(page, '我的')).toBeVisible()
   await expect(strip(page)).toBeHidden()
   expect(await standIn.requests(ApiMehodConst.apiSignAction)).toHaveLength(1)

@@ -108,6 +108,8 @@ export const DEMO_INFORMAL_MERCHANT = merchantUser(6, '钟楼老刘', 6)
 export const DEMO_CLAIM_WAITING = merchantUser(7, '北院门小马', 5)
 /** A refused claim (state 7). */
 export const DEMO_CLAIM_REFUSED = merchantUser(8, '大雁塔小周', 7)
+/** A merchant whose complete shop is closed for the time being (switched to 休息中). */
+export const DEMO_CLOSED_MERCHANT = merchantUser(3, '南门老赵', 1)
 /** A neighbour with a saved joining draft: 曲江花艺工作室. */
 export const DEMO_DRAFT_USER = merchantUser(9, '曲江花语', 0)
 
@@ -122,6 +124,7 @@ export const DEMO_USERS: readonly DemoUser[] = [
   DEMO_CLAIM_WAITING,
   DEMO_CLAIM_REFUSED,
   DEMO_DRAFT_USER,
+  DEMO_CLOSED_MERCHANT,
 ]
 
 /** A demo user's drawn avatar, a path on the stand-in (pages load avatars as they are). */

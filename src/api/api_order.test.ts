@@ -3,16 +3,25 @@ import '#/testing/node_storage'
 import { http as mock } from 'msw'
 import { GetMerchantOrderInfo, GetMerchantSourceId, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
-import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { heard, outcome } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { placedOrders } from '#stand-in/handlers/order'
+import { SHIPPED_LISTS, STORE_LISTS } from '#/utils/merchant_util'
+import { DEMO_MERCHANT, DEMO_USER } from '#stand-in/demo-users'
+import { ordersOf, placedOrders } from '#stand-in/handlers/order'
 import { api, fail, ok } from '#stand-in/reply'
-import { DEMO_TOKEN } from '#stand-in/tokens'
+import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
-import { buyQuanGoods, cacelOrDeleteGoodsOrder, getGoodsOrderDetail, merchantOrderWriteOff } from './api_order'
+import {
+  buyQuanGoods,
+  cacelOrDeleteGoodsOrder,
+  getGoodsOrderDetail,
+  getMerchantsMineOrderList,
+  merchantOrderWriteOff,
+} from './api_order'
+import { commitMerchantComment } from './api_review'
 import { resetGlobals, setStationCode } from './globals'
 import { paymentCoordinator } from './payment_coordinator'
 import { forgetCachedToken, writeToken } from './token_store'
@@ -119,4 +128,65 @@ describe('one order and its changes', () => {
     expect(refused.error).toEqual(new ApiAssertionError('该券已核销'))
     expect(sentRequests(ApiMehodConst.apiMerchantOrderWriteOff)[0].query).toEqual({ numbers: '0012/34?x=1' })
   })
+})
+
+describe("the demo's orders", () => {
+  const all = () => [...ordersOf(DEMO_USER.openid, 0), ...ordersOf(DEMO_USER.openid, 1)]
+
+  it('a placed order was made when it was placed, and paid no earlier', async () => {
+    const before = Math.max(...all().map((o) => Number(o.createtime)))
+    await outcome<boolean>((d, e) => buyQuanGoods(FREE, d, e))
+    const [placed] = placedOrders()
+    expect(Number(placed.createtime)).toBeGreaterThan(before)
+    expect(Number(placed.addtime)).toBeGreaterThanOrEqual(Number(placed.createtime))
+  })
+
+  it('every seeded order was paid after it was made, or not at all', () => {
+    for (const o of all()) {
+      const paid = Number(o.addtime)
+      if (o.status === 0 || o.status === -1) expect(paid).toBe(0)
+      else expect(paid).toBeGreaterThan(Number(o.createtime))
+    }
+  })
+
+  it('every seeded store order carries its use dates and terms; a new voucher those of its goods', async () => {
+    for (const json of ordersOf(DEMO_USER.openid, 0)) {
+      const goods = OrderDetailEntity.fromJson(json).merchantTicket
+      expect(goods?.usestarttime).toBeGreaterThan(0)
+      expect(goods?.useendtime).toBeGreaterThan(goods?.usestarttime ?? 0)
+      expect(goods).toMatchObject({
+        useland: expect.stringMatching(/./),
+        userule: expect.stringMatching(/./),
+      })
+    }
+    await outcome<boolean>((d, e) => buyQuanGoods(VOUCHER, d, e))
+    const [placed] = placedOrders()
+    expect(placed.merchantTicket).toMatchObject({
+      useland: '店内堂食，不可外带',
+      userule: '每桌限用一张，不与店内其他优惠同享',
+    })
+  })
+
+  it('every used store order of 长安小李 can be reviewed', async () => {
+    const used = ordersOf(DEMO_USER.openid, 0).filter((o) => o.status === 3)
+    expect(used.length).toBeGreaterThan(0)
+    for (const o of used) {
+      const id = OrderDetailEntity.fromJson(o).merchantTicket?.id ?? 0
+      const got = await outcome((d, e) => commitMerchantComment([], '820512', '好吃', 2, 5, id, false, d, e))
+      expect(got.error, `goods ${id}`).toBeUndefined()
+    }
+  })
+})
+
+describe("回民街老马's back office", () => {
+  it.each([...STORE_LISTS, ...SHIPPED_LISTS].map((l) => ({ ...l, kind: l.sort === 0 ? '门店订单' : '发货订单' })))(
+    'holds orders under $kind $title',
+    async ({ sort, status }) => {
+      await writeToken(demoTokenOf(DEMO_MERCHANT.openid))
+      const got = await outcome<OrderDetailEntity[]>((d, e) => getMerchantsMineOrderList(0, status, sort, d, e))
+      expect(got.value?.length).toBeGreaterThan(0)
+      // among them orders 长安小李 holds from the shop
+      if (status === 5) expect(got.value?.some((o) => o.openid === DEMO_USER.openid)).toBe(true)
+    },
+  )
 })

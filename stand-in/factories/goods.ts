@@ -50,6 +50,26 @@ export const makeGoodsQuan = (o: GoodsQuanJson = {}): GoodsQuanJson => {
   }
 }
 
+/**
+ * A shipped goods item of a centre shop, delivered by the shop, with one option group `group` of
+ * `values` (each value's id made of the item's); `o` names the item and its prices.
+ */
+export function makeShippedGoods(o: GoodsQuanJson & { readonly id: number }, group: string, values: readonly string[]) {
+  const { id } = o
+  return makeGoodsQuan({
+    status: 1,
+    total: o.lesstotal,
+    usestarttime: 0,
+    useendtime: 0,
+    sendstyle: 2,
+    thumbs: [`landor/goods/shipped_${id}.jpg`],
+    goodsTagList: [
+      { pName: group, tags: values.map((tag, k) => ({ id: id * 10 + k, gid: id, key: group, tag, image: '' })) },
+    ],
+    ...o,
+  })
+}
+
 /** A buyer's review of a goods item. */
 export const makeGoodsReview = (o: GoodsReviewJson = {}): GoodsReviewJson => ({
   id: state.nextId(),

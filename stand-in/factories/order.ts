@@ -1,7 +1,9 @@
 import type { OrderDetailEntity, OrderDetailGoodsnumber } from '#/model/merchant/OrderDetailEntity'
-import { DEMO_MERCHANT_SHOP, DEMO_USER } from '../demo-users'
+import { LAOMA_MID, LAOMA_TERMS } from '../data/laoma-goods'
+import { DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER } from '../demo-users'
 import { DEMO_EPOCH, state } from '../state'
 import type { JsonOf } from './json'
+import { xianDay } from './market'
 
 export type OrderJson = JsonOf<typeof OrderDetailEntity>
 export type WriteOffCodeJson = JsonOf<typeof OrderDetailGoodsnumber>
@@ -13,12 +15,17 @@ export const makeWriteOffCode = (o: WriteOffCodeJson = {}): WriteOffCodeJson => 
   return { id, number, qrcode: `landor/qrcode/${number}.png`, status: 1, openid: DEMO_USER.openid, ...o }
 }
 
-/** One shop order of `DEMO_USER`: a paid voucher of 老马家腊牛肉夹馍 unless overridden. */
+/**
+ * One shop order of `DEMO_USER`: a paid set meal of 老马家腊牛肉夹馍 unless overridden. It was paid
+ * a minute after it was made; an unpaid or cancelled one has no payment time.
+ */
 export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
   const id = state.nextId()
+  const createtime = Number(o.createtime ?? DEMO_EPOCH - (id % 40) * 3600)
+  const status = Number(o.status ?? 1)
   return {
-    createtime: DEMO_EPOCH - (id % 40) * 3600,
-    addtime: DEMO_EPOCH - (id % 40) * 3600 + 60,
+    createtime,
+    addtime: status === 0 || status === -1 ? 0 : createtime + 60,
     gid: 7101,
     goodnums: 1,
     goodsname: '腊牛肉夹馍双人套餐',
@@ -30,14 +37,18 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
       name: '腊牛肉夹馍双人套餐',
       buyprice: 29.9,
       stationcode: 820512,
-      status: 0,
-      thumbs: ['landor/goods/roujiamo_1.png'],
+      status: 2,
+      thumbs: ['landor/goods/laoma_7101.jpg'],
+      usestarttime: xianDay(2026, 12, 1),
+      useendtime: xianDay(2027, 3, 31) + 86399,
+      ...LAOMA_TERMS,
     },
     merchants: {
-      id: 604,
+      id: LAOMA_MID,
       name: DEMO_MERCHANT_SHOP,
       avatar: 'landor/merchant/laoma_shop.png',
-      telphone: '13892800004',
+      telphone: DEMO_MERCHANT.mobile,
+      openid: DEMO_MERCHANT.openid,
       stationcode: 820512,
     },
     openid: DEMO_USER.openid,

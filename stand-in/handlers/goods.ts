@@ -289,6 +289,10 @@ export const goodsHandlers = [
 export const goodsOfStation = (station: number): GoodsQuanJson[] =>
   goods.filter((g) => g.shop.station === station).map((g) => g.json)
 
+/** The record of a voucher or set meal as its detail shows it; undefined for any other id. */
+export const storeItemOf = (id: number): GoodsQuanJson | undefined =>
+  goods.find((g) => num(g.json.id) === id && num(g.json.status) !== 1)?.json
+
 /** A shipped goods item and its shop, with its choice groups; undefined for any other id. */
 export function shippedGoodsOf(id: number): { goods: GoodsQuanJson; shop: Shop; groups: Json } | undefined {
   const item = goods.find((g) => num(g.json.id) === id && num(g.json.status) === 1)

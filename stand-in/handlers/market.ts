@@ -2,7 +2,8 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
-import { DEMO_MASTER } from '../demo-users'
+import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
+import { DEMO_MASTER, demoAvatar } from '../demo-users'
 import {
   type MarketCommentJson,
   type MerchantCateJson,
@@ -88,6 +89,8 @@ const categoryNames = [
   ['汽车服务', 'qiche'],
   ['医疗健康', 'yiliao'],
 ] as const
+// threads draw their avatars as given, so theirs are addresses a page can load
+const threadAvatar = (path: string) => `/oss/${path}`
 
 // the second level of each category, in the order of `categoryNames`; ids are 100 × the parent's id + n
 const subCategoryNames: readonly (readonly string[])[] = [
@@ -463,7 +466,7 @@ function seedReplies(review: MerchantReviewJson, thread: number, k: number): Rep
       cid: review.id,
       fid: thread,
       nickname,
-      avatar,
+      avatar: threadAvatar(avatar),
       content: `${threadTexts[(n + k) % threadTexts.length]}（${n + 1}）`,
       addtime: Number(review.time ?? DEMO_EPOCH) + (n + 2) * 3600,
     })
@@ -480,7 +483,7 @@ function seedThreads(review: MerchantReviewJson): Thread[] {
         id,
         cid: review.id,
         nickname,
-        avatar,
+        avatar: threadAvatar(avatar),
         content: threadTexts[k % threadTexts.length],
         addtime: Number(review.time ?? DEMO_EPOCH) + (k + 1) * 1800,
       }),
@@ -521,6 +524,9 @@ function goodsReviewList(id: number): MerchantReviewJson[] | undefined {
 
 /** The reviews posted to a set meal here, newest first, for its own detail. */
 export const postedGoodsReviews = (id: number): readonly MerchantReviewJson[] => goodsReviews.get(id) ?? []
+
+/** What a voucher of the table is bought under, as its detail shows it. */
+export const VOUCHER_TERMS = { useland: '店内堂食，不可外带', userule: '每桌限用一张，不与店内其他优惠同享' }
 
 /** A voucher (`status` 0) or set meal (2) of the table with its shop; undefined for an unknown id. */
 export function storeGoodsOf(id: number): { goods: MerchantQuanJson & { status: number }; shop: Shop } | undefined {
@@ -672,7 +678,7 @@ export const marketHandlers = [
     })
     const list =
       ctype === 2
-        ? goodsReviewList(toid)
+        ? (goodsReviewList(toid) ?? (laomaGoodsOf(toid) ? managedOf(LAOMA_MID).goods : undefined))
         : (shopReviews.get(toid) ?? (managedReviews.has(toid) ? managedOf(toid).shop : undefined))
     if (!list) return fail(2, ctype === 2 ? '商品不存在' : '商家不存在')
     list.unshift(review)
@@ -740,8 +746,7 @@ export const marketHandlers = [
       goodsticket: {
         ...goods,
         collect: collected ? 1 : 0,
-        useland: '店内堂食，不可外带',
-        userule: '每桌限用一张，不与店内其他优惠同享',
+        ...VOUCHER_TERMS,
         sharetitile: `${goods.name} · ${shop.row.name}`,
         sharecontent: `仅需¥${goods.buyprice}，禾邻岚渡本地好店`,
         sharethumb: `landor/goods/quan_${goods.id}.jpg`,
@@ -861,14 +866,25 @@ export const marketHandlers = [
     const at = state.now()
     if (fid === 0) {
       list.unshift({
-        thread: makeThread({ id: state.nextId(), cid, nickname, openid, content, addtime: at }),
+        thread: makeThread({
+          id: state.nextId(),
+          cid,
+          nickname,
+          openid,
+          avatar: demoAvatar(session.account.user),
+          content,
+          addtime: at,
+        }),
         replies: [],
       })
       review.counts = list.length
     } else {
       const thread = list.find((t) => t.thread.id === fid)
       if (!thread) return fail(2, '评论不存在')
-      thread.replies.push(makeThreadReply({ id: state.nextId(), cid, fid, nickname, openid, content, addtime: at }))
+      const avatar = demoAvatar(session.account.user)
+      thread.replies.push(
+        makeThreadReply({ id: state.nextId(), cid, fid, nickname, openid, avatar, content, addtime: at }),
+      )
     }
     return ok(null)
   }),

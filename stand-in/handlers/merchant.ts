@@ -2,9 +2,11 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MERCHANT_JOIN_KEYS } from '#/model/merchant/MerchantJoin'
 import { type Account, sessionOf } from '../accounts'
+import { LAOMA_MID } from '../data/laoma-goods'
 import {
   DEMO_CLAIM_REFUSED,
   DEMO_CLAIM_WAITING,
+  DEMO_CLOSED_MERCHANT,
   DEMO_DRAFT_USER,
   DEMO_EXPIRED_MERCHANT,
   DEMO_INFORMAL_MERCHANT,
@@ -96,6 +98,8 @@ let drafts = new Map<string, Draft>()
 let coupons = new Map<string, ReturnType<typeof makeJoinCoupon>>()
 /** Each merchant's shop, per open id. */
 let shops = new Map<string, ShopJson>()
+/** The listed shop each claimant claimed, per open id. */
+let claims = new Map<string, number>()
 
 state.seed(() => {
   drafts = new Map()
@@ -116,15 +120,32 @@ state.seed(() => {
   })
   shops = new Map([
     [DEMO_MASTER.openid, masterShop()],
-    [DEMO_MERCHANT.openid, makeShop({ name: DEMO_MERCHANT_SHOP, address: '西安市莲湖区北院门大皮院18号' })],
+    [
+      DEMO_MERCHANT.openid,
+      makeShop({
+        mid: LAOMA_MID,
+        name: DEMO_MERCHANT_SHOP,
+        address: '西安市莲湖区北院门大皮院18号',
+        telphone: DEMO_MERCHANT.mobile,
+      }),
+    ],
     // five days and ten seconds past its end
     [DEMO_EXPIRED_MERCHANT.openid, makeShop({ name: '曲江老张烤肉', isopen: 1, dqtime: DEMO_EPOCH - 5 * 86400 - 10 })],
     [DEMO_NEW_MERCHANT.openid, makeShop({ name: '阿芳手工饺子', avatar: '', dqtime: noonOf(2027, 12, 20) })],
     [DEMO_INFORMAL_MERCHANT.openid, makeShop({ name: '钟楼老刘腊牛肉', isopen: 0, dqtime: noonOf(2027, 6, 30) })],
-    // the shops of the two claims still open
-    [DEMO_CLAIM_WAITING.openid, makeShop({ name: '北院门小马烤肉', address: '西安市莲湖区北院门86号' })],
-    [DEMO_CLAIM_REFUSED.openid, makeShop({ name: '大雁塔小周面馆', address: '西安市雁塔区雁塔南路15号' })],
+    [DEMO_CLOSED_MERCHANT.openid, makeShop({ name: '南门老赵甑糕', isopen: 0, address: '西安市碑林区南大街32号' })],
   ])
+  // the two claims still open, each of a listed shop nobody runs yet
+  claims = new Map()
+  for (const [user, name] of [
+    [DEMO_CLAIM_WAITING, '小雁塔花艺工作室'],
+    [DEMO_CLAIM_REFUSED, '安驰汽车养护中心'],
+  ] as const) {
+    const listed = marketShops().find((s) => s.row.name === name)
+    if (!listed) continue
+    claims.set(user.openid, Number(listed.row.id))
+    shops.set(user.openid, makeShop({ name, address: String(listed.row.address ?? '') }))
+  }
 })
 
 function masterShop(): ShopJson {
@@ -192,16 +213,22 @@ function becomeMerchant(account: Account, name: string): void {
 
 /**
  * A claim of a listed shop (`shopid`) for review: only a shop nobody runs yet, by a user who is no
- * merchant; the user's merchant state becomes 5 (under review).
+ * merchant; the user's merchant state becomes 5 (under review). A refused claim is sent again for
+ * the shop of that claim, named or left out.
  */
 function claimShop(request: Request, body: unknown): Response {
   const session = sessionOf(request)
   if ('refusal' in session) return session.refusal
   const { account } = session
-  const listed = marketShops().find((s) => String(s.row.id) === fieldOf(body, 'shopid'))
+  const { openid } = account.user
+  const named = fieldOf(body, 'shopid')
+  const refused = account.merchantState === 7 ? claims.get(openid) : undefined
+  const again = refused !== undefined && (named === '' || named === String(refused))
+  const listed = marketShops().find((s) => String(s.row.id) === (again ? String(refused) : named))
   if (!listed?.informal) return fail(2, '该店铺不能认领')
-  if (shops.has(account.user.openid) || account.merchantState === 5) return fail(2, '您已提交过认领申请')
+  if (!again && (shops.has(openid) || account.merchantState === 5)) return fail(2, '您已提交过认领申请')
   if (state.has('shop-save-refused')) return fail(2, '店铺信息审核中，暂不能修改')
+  claims.set(openid, Number(listed.row.id))
   account.merchantState = 5
   return ok(null, '提交成功')
 }

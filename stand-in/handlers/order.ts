@@ -2,14 +2,16 @@ import { delay, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
+import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
 import { DEMO_WRITE_OFF_CODES } from '../demo-orders'
-import { DEMO_MASTER, DEMO_USER } from '../demo-users'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP } from '../demo-users'
+import { xianDay } from '../factories/market'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { shippedGoodsOf } from './goods'
-import { storeGoodsOf, takeFromStock } from './market'
+import { shippedGoodsOf, storeItemOf } from './goods'
+import { storeGoodsOf, takeFromStock, VOUCHER_TERMS } from './market'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -52,36 +54,116 @@ let orders: OrderJson[] = []
 /** 0 store order, 1 shipped goods */
 let sorts = new Map<OrderJson, number>()
 
-// [status, refund, goods name, price]
-const STORE: ReadonlyArray<readonly [number, number, string, number]> = [
-  [0, 0, '腊牛肉夹馍双人套餐', 29.9],
-  [0, 0, '老王家常菜 50元代金券', 39.9],
-  [1, 0, '腊牛肉夹馍双人套餐', 29.9],
-  [1, 0, '肉夹馍 10元代金券', 8.8],
-  [1, 0, '羊肉泡馍单人餐', 26],
-  [3, 0, '腊牛肉夹馍双人套餐', 29.9],
-  [3, 0, '羊肉泡馍单人餐', 26],
-  [3, 0, '肉夹馍 10元代金券', 8.8],
-  [4, 0, '老王家常菜 50元代金券', 39.9],
-  [1, 1, '羊肉泡馍单人餐', 26],
-  [2, 0, '腊牛肉夹馍双人套餐', 29.9],
-  [1, 0, '冰峰汽水两瓶', 6],
-  [3, 0, '冰峰汽水两瓶', 6],
-  [1, 0, '腊牛肉夹馍双人套餐', 29.9],
+// the orders of 老马家腊牛肉夹馍, 长安小李's (buyer 0) oldest first, then one of each state its
+// lists tell apart held by other buyers (buyer n: the n-th of BUYERS)
+// [buyer, status, refund, goods id]
+const STORE: ReadonlyArray<readonly [number, number, number, number]> = [
+  [0, 0, 0, 7101],
+  [0, 0, 0, 7102],
+  [0, 1, 0, 7101],
+  [0, 1, 0, 7103],
+  [0, 1, 0, 7104],
+  [0, 3, 0, 7101],
+  [0, 3, 0, 7104],
+  [0, 3, 0, 7103],
+  [0, 4, 0, 7102],
+  [0, 1, 1, 7104],
+  [0, 2, 0, 7101],
+  [0, 1, 0, 7105],
+  [0, 3, 0, 7105],
+  [0, 1, 0, 7101],
+  [1, 1, 0, 7102],
+  [2, 3, 0, 7101],
+  [3, 0, 0, 7104],
+  [4, 4, 1, 7103],
+  [5, -1, 0, 7105],
+  [1, 1, 0, 7104],
+  [2, 3, 0, 7102],
+]
+// [buyer, status, goods id]
+const SHIPPED: ReadonlyArray<readonly [number, number, number]> = [
+  [0, 0, 7201],
+  [0, 1, 7201],
+  [0, 1, 7202],
+  [0, 2, 7203],
+  [0, 2, 7201],
+  [0, 3, 7202],
+  [0, 3, 7203],
+  [0, 4, 7201],
+  [0, 3, 7204],
+  [3, 1, 7202],
+  [4, 2, 7201],
+  [5, 3, 7204],
+  [1, 4, 7203],
+  [2, 0, 7201],
 ]
 
-// [status, goods name, price]
-const SHIPPED: ReadonlyArray<readonly [number, string, number]> = [
-  [0, '腊牛肉真空礼盒 500g', 88],
-  [1, '腊牛肉真空礼盒 500g', 88],
-  [1, '陕北红枣 2斤装', 39.9],
-  [2, '秦岭土蜂蜜 1斤', 68],
-  [2, '腊牛肉真空礼盒 500g', 88],
-  [3, '陕北红枣 2斤装', 39.9],
-  [3, '秦岭土蜂蜜 1斤', 68],
-  [4, '腊牛肉真空礼盒 500g', 88],
-  [3, '洛川苹果 5斤', 45],
-]
+/** What a store item of the market is bought under, as its detail page shows it. */
+function termsOf(id: number, kind: number): { useland: string; userule: string } {
+  if (kind === 0) return VOUCHER_TERMS
+  const item = storeItemOf(id)
+  return { useland: String(item?.useland ?? ''), userule: String(item?.userule ?? '') }
+}
+
+/** The shop of the orders of 老马家腊牛肉夹馍, as an order carries it. */
+const LAOMA_SHOP = {
+  id: LAOMA_MID,
+  name: DEMO_MERCHANT_SHOP,
+  address: '西安市莲湖区北院门大皮院18号',
+  avatar: 'landor/merchant/laoma_shop.png',
+  telphone: DEMO_MERCHANT.mobile,
+  openid: DEMO_MERCHANT.openid,
+  stationcode: 820512,
+  starnum: 4,
+}
+const LAOMA_FACTS = { mid: LAOMA_MID, owner: DEMO_MERCHANT.openid }
+
+/** The goods of an order of 老马家 as the order carries it: its terms and use dates, or its one chosen option. */
+function laomaTicket(id: number) {
+  const g = laomaGoodsOf(id)
+  if (!g) throw new Error(`no goods ${id} at 老马家`)
+  const kind = Number(g.status)
+  const common = {
+    id,
+    name: String(g.name),
+    buyprice: Number(g.buyprice),
+    stationcode: 820512,
+    status: kind,
+    thumbs: (g.thumbs ?? []) as string[],
+    useland: String(g.useland),
+  }
+  if (kind !== 1)
+    return {
+      ...common,
+      usestarttime: Number(g.usestarttime),
+      useendtime: Number(g.useendtime),
+      userule: String(g.userule),
+    }
+  const groups = (g.goodsTagList ?? []) as { tags?: { id: number; key: string; tag: string }[] }[]
+  const first = groups[0]?.tags?.[0]
+  return {
+    ...common,
+    sendstyle: Number(g.sendstyle),
+    sendprice: Number(g.sendprice),
+    oneGoodsTag: first ? [{ id: first.id, key: first.key, tag: first.tag }] : [],
+  }
+}
+
+/** A delivery record of a seeded shipped order: the buyer's contact, and the courier once shipped. */
+function seededDelivery(status: number, at: number, n: number): OrderJson['goodSendExpress'] {
+  const contact = {
+    address: '长安小李 | 13892800001 | 陕西省 西安市 雁塔区 小寨东路126号',
+    note: n % 2 ? '请放门卫室' : '',
+  }
+  if (status < 2) return contact
+  return {
+    ...contact,
+    fhcompany: '顺丰速运',
+    fhorder: `SF1${String(3800000000 + n * 7919)}`,
+    mote: '',
+    addtime: at + 7200,
+  }
+}
 
 /** Write-off codes of a seeded order in state `status`: used, refunded or still to use. */
 function seededCodes(order: OrderJson, status: number, refund: number, i: number): void {
@@ -115,6 +197,13 @@ const MASTER_SHOP = {
   stationcode: 820512,
   starnum: 4,
 }
+/** The use dates and terms of the vouchers and set meals of 老王秦镇凉皮. */
+const MASTER_TERMS = {
+  usestarttime: xianDay(2026, 12, 1),
+  useendtime: xianDay(2027, 3, 31) + 86399,
+  useland: '仅限堂食，不可外带',
+  userule: '每桌限用一张，不与其他优惠同享',
+}
 // [status, refund, goods name, price] of the store orders of 老王秦镇凉皮 by other buyers
 const MASTER_STORE: ReadonlyArray<readonly [number, number, string, number]> = Array.from({ length: 24 }, (_, i) => {
   const status = [1, 3, 0, 1, 4, -1, 3, 1][i % 8]
@@ -146,7 +235,15 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       openid: `oBuyer${i % BUYERS.length}`,
       nickname: buyer,
       avatar: `landor/avatar/${(i % 5) + 1}.png`,
-      merchantTicket: { id: 9101 + (i % 3), name, buyprice: price, stationcode: 820512, status: 0, thumbs: [] },
+      merchantTicket: {
+        id: 9101 + (i % 3),
+        name,
+        buyprice: price,
+        stationcode: 820512,
+        status: 0,
+        thumbs: [],
+        ...MASTER_TERMS,
+      },
       merchants: MASTER_SHOP,
     })
     seededCodes(order, status, refund, i + 1)
@@ -167,6 +264,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       stationcode: 820512,
       status: 0,
       thumbs: [],
+      ...MASTER_TERMS,
     },
     merchants: MASTER_SHOP,
   })
@@ -203,64 +301,76 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   return { store: [mine, ...store], shipped }
 }
 
-state.seed(() => {
-  const store = STORE.map(([status, refund, name, price], i) => {
+/** The buyer `n` of a table of 老马家's orders: 长安小李 for 0 (the factory's), else one of BUYERS. */
+const laomaBuyer = (n: number): OrderJson =>
+  n === 0
+    ? {}
+    : { openid: `oBuyer${n - 1}`, nickname: BUYERS[n - 1], avatar: `/oss/landor/avatar/${((n - 1) % 5) + 1}.png` }
+
+/** When row `i` of a table of 老马家's orders was made: 长安小李's a day apart, the others' hours ago. */
+function laomaTime(rows: ReadonlyArray<readonly number[]>, i: number): number {
+  const mine = rows.filter(([who]) => who === 0).length
+  return rows[i][0] === 0 ? state.now() - (mine - i) * 86400 : state.now() - (i - mine + 1) * 4 * 3600
+}
+
+/** The store and shipped orders of 老马家腊牛肉夹馍; 长安小李's unpaid ones are his to pay. */
+function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
+  const store = STORE.map(([who, status, refund, gid], i) => {
+    const ticket = laomaTicket(gid)
+    const price = ticket.buyprice
     const order = makeShopOrder({
+      ...laomaBuyer(who),
       status,
       refund,
       price,
-      goodsname: name,
-      createtime: state.now() - (STORE.length - i) * 86400,
-      merchantTicket: {
-        id: 7101 + i,
-        name,
-        buyprice: price,
-        stationcode: 820512,
-        status: 0,
-        thumbs: [`landor/goods/food_${i}.png`],
-      },
+      gid,
+      goodsname: ticket.name,
+      createtime: laomaTime(STORE, i),
+      merchantTicket: ticket,
+      merchants: LAOMA_SHOP,
     })
-    const known = { mid: 604, owner: 'oMerchant604', unit: price }
+    const known = { ...LAOMA_FACTS, unit: price }
     facts.set(order, known)
-    if (status === 0) {
+    if (status === 0 && who === 0) {
       // its payment flips it to "待使用", with its code
       const paid = () => {
-        Object.assign(order, { status: 1 })
+        Object.assign(order, { status: 1, addtime: state.now() })
         issueCodes(order, known)
       }
-      const pay = makePayOrder({ kind: 'shop', name, price, onPaid: paid })
+      const pay = makePayOrder({ kind: 'shop', name: ticket.name, price, onPaid: paid })
       order.ordersn = pay.orderSn
     }
     seededCodes(order, status, refund, i)
-    return { sort: 0, order }
+    return order
   })
-  const shipped = SHIPPED.map(([status, name, price], i) =>
-    makeShopOrder({
+  const shipped = SHIPPED.map(([who, status, gid], i) => {
+    const ticket = laomaTicket(gid)
+    const createtime = laomaTime(SHIPPED, i)
+    const order = makeShopOrder({
+      ...laomaBuyer(who),
       status,
-      price,
-      goodsname: name,
-      createtime: state.now() - (SHIPPED.length - i) * 86400,
-      merchantTicket: {
-        id: 7201 + i,
-        name,
-        buyprice: price,
-        stationcode: 820512,
-        status: 1,
-        sendstyle: 2,
-        thumbs: [`landor/goods/gift_${i}.png`],
-        oneGoodsTag: [{ id: 1, key: '规格', tag: name.split(' ')[1] ?? '标准装' }],
-      },
-    }),
-  )
-  for (const o of shipped) facts.set(o, { mid: 604, owner: 'oMerchant604', unit: Number(o.price ?? 0) })
+      price: ticket.buyprice,
+      gid,
+      goodsname: ticket.name,
+      createtime,
+      merchantTicket: ticket,
+      merchants: LAOMA_SHOP,
+      goodSendExpress: seededDelivery(status, createtime + 60, i),
+    })
+    facts.set(order, { ...LAOMA_FACTS, unit: ticket.buyprice })
+    return order
+  })
+  return { store, shipped }
+}
+
+state.seed(() => {
+  const laoma = seedLaomaOrders()
   const master = seedMasterOrders()
   sorts = new Map([
-    ...store.map((s) => [s.order, 0] as const),
-    ...master.store.map((o) => [o, 0] as const),
-    ...shipped.map((o) => [o, 1] as const),
-    ...master.shipped.map((o) => [o, 1] as const),
+    ...[...laoma.store, ...master.store].map((o) => [o, 0] as const),
+    ...[...laoma.shipped, ...master.shipped].map((o) => [o, 1] as const),
   ])
-  orders = [...store.map((s) => s.order), ...shipped, ...master.store, ...master.shipped].sort(
+  orders = [...laoma.store, ...laoma.shipped, ...master.store, ...master.shipped].sort(
     (a, b) => Number(b.createtime) - Number(a.createtime),
   )
 })
@@ -269,6 +379,11 @@ state.seed(() => {
 export function writeOffCodeStatus(number: string): Json | undefined {
   for (const list of codes.values()) for (const c of list) if (c.number === number) return c.status
   return undefined
+}
+
+/** The orders of `openid` of kind `sort` (0 store, 1 shipped goods), newest first, for tests. */
+export function ordersOf(openid: string, sort: number): readonly OrderJson[] {
+  return orders.filter((o) => o.openid === openid && sorts.get(o) === sort)
 }
 
 /** The orders made by the order form, newest last, for tests. */
@@ -326,6 +441,7 @@ function placeShipped(
     goodsname: goods.name,
     openid: user.openid,
     nickname: user.nickname,
+    createtime: state.now(),
     addtime: 0,
     merchantTicket: { ...goods, thumbs: goods.thumbs ?? [], oneGoodsTag: chosen as Json[] },
     merchants: {
@@ -383,8 +499,10 @@ export const orderHandlers = [
       goodsname: goods.name,
       openid: user.openid,
       nickname: user.nickname,
+      createtime: state.now(),
       addtime: 0,
-      merchantTicket: { ...goods, thumbs: goods.thumbs ?? [] },
+      // the order keeps the terms its detail page showed
+      merchantTicket: { ...goods, thumbs: goods.thumbs ?? [], ...termsOf(Number(goods.id), goods.status) },
       merchants: {
         id: jsonOr(shop.row.id),
         name: jsonOr(shop.row.name),

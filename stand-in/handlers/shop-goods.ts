@@ -1,7 +1,8 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { DEMO_MASTER } from '../demo-users'
-import { type GoodsQuanJson, makeGoodsQuan } from '../factories/goods'
+import { laomaGoods } from '../data/laoma-goods'
+import { DEMO_MASTER, DEMO_MERCHANT } from '../demo-users'
+import { type GoodsQuanJson, makeGoodsQuan, makeShippedGoods } from '../factories/goods'
 import { xianDay } from '../factories/market'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -12,7 +13,8 @@ import { centreShopOf, ownShop, shopNamed } from './merchant'
  * The goods a merchant manages from the centre: per centre shop its store goods (vouchers and set
  * meals) and shipped goods, ten a page from 1, newest first. The station master's 老王秦镇凉皮 has
  * 14 store goods (one off the shelf since 2026/12/25, one the server never marked) and 5 shipped
- * goods with their option groups; other centre shops start empty. Saves, shelf changes and deletes
+ * goods with their option groups; 回民街老马's 老马家腊牛肉夹馍 the goods its buyers' orders name;
+ * other centre shops start empty. Saves, shelf changes and deletes
  * change the table. A market shop's goods stay with the goods group, which these handlers pass on.
  */
 
@@ -86,27 +88,17 @@ function masterGoods(mid: number): GoodsQuanJson[] {
   })
   const shipped = SHIPPED.map(([name, buyprice, normalprice, lesstotal, group, values]) => {
     const id = state.nextId()
-    return makeGoodsQuan({
-      ...base,
-      id,
-      name,
-      buyprice,
-      normalprice,
-      status: 1,
-      total: lesstotal,
-      lesstotal,
-      usestarttime: 0,
-      useendtime: 0,
-      sendstyle: 2,
-      sendprice: 8.0,
-      thumbs: [`landor/goods/shipped_${id}.jpg`],
-      desimages: [`landor/goods/shipped_${id}_detail.jpg`],
-      goodsTagList: [
-        { pName: group, tags: values.map((tag, k) => ({ id: id * 10 + k, gid: id, key: group, tag, image: '' })) },
-      ],
-      useland: `${name}，西安本地发货`,
-      userule: `老王秦镇凉皮的${name}`,
-    })
+    const item = { ...base, id, name, buyprice, normalprice, lesstotal, sendprice: 8.0 }
+    return makeShippedGoods(
+      {
+        ...item,
+        desimages: [`landor/goods/shipped_${id}_detail.jpg`],
+        useland: `${name}，西安本地发货`,
+        userule: `老王秦镇凉皮的${name}`,
+      },
+      group,
+      values,
+    )
   })
   return [...store, ...shipped]
 }
@@ -117,7 +109,8 @@ function tableOf(mid: number): GoodsQuanJson[] | undefined {
   if (had) return had
   const shop = centreShopOf(mid)
   if (!shop) return undefined
-  const made = shop.openid === DEMO_MASTER.openid ? masterGoods(mid) : []
+  const made =
+    shop.openid === DEMO_MASTER.openid ? masterGoods(mid) : shop.openid === DEMO_MERCHANT.openid ? laomaGoods() : []
   tables.set(mid, made)
   return made
 }

@@ -16,15 +16,17 @@ function Broken() {
 
 /**
  * A grid tile's picture at the tile's full width and its own proportions (at most 4/3 as high
- * as wide). A grey square stands in while it loads, with a broken-picture icon when it fails or
- * there is no address.
+ * as wide, unless `whole`: an advert is as high as its proportions give). A grey square stands in
+ * while it loads, with a broken-picture icon when it fails or there is no address.
  */
 export const TilePicture = memo(function TilePicture({
   src,
   alt = '',
+  whole = false,
 }: {
   readonly src: string
   readonly alt?: string
+  readonly whole?: boolean
 }) {
   const [ratio, setRatio] = useState<number | null>(null)
   const [failed, setFailed] = useState(src === '')
@@ -51,7 +53,7 @@ export const TilePicture = memo(function TilePicture({
           style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: ratio === null ? 0 : 1 }}
           onLoad={(e) => {
             const { naturalWidth: w, naturalHeight: h } = e.currentTarget
-            setRatio(w > 0 && h > 0 ? Math.max(w / h, TALLEST) : 1)
+            setRatio(w > 0 && h > 0 ? (whole ? w / h : Math.max(w / h, TALLEST)) : 1)
           }}
           onError={() => setFailed(true)}
         />

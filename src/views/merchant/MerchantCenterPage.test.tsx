@@ -5,7 +5,7 @@ import { eventBus } from '#/event/eventBus'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { sentRequests } from '#/testing/requests'
-import { DEMO_EXPIRED_MERCHANT, DEMO_MASTER, DEMO_NEW_MERCHANT } from '#stand-in/demo-users'
+import { DEMO_CLOSED_MERCHANT, DEMO_EXPIRED_MERCHANT, DEMO_MASTER, DEMO_NEW_MERCHANT } from '#stand-in/demo-users'
 import { state } from '#stand-in/state'
 import { MerchantCenterPage } from './MerchantCenterPage'
 
@@ -32,6 +32,14 @@ describe('the merchant centre', () => {
     fireEvent.click(await screen.findByRole('button', { name: '立即续费' }))
     expect(await screen.findByRole('heading', { name: '商家续费' })).toBeVisible()
     expect(sentRequests(ApiMehodConst.apiMerchantIsOpen)).toEqual([])
+  })
+
+  it('shows a complete shop closed for now as 休息中, and the switch opens it', async () => {
+    await renderPage(<MerchantCenterPage />, { user: DEMO_CLOSED_MERCHANT })
+    expect(await screen.findByText('南门老赵甑糕')).toBeVisible()
+    fireEvent.click(screen.getByRole('button', { name: '休息中' }))
+    expect(await screen.findByRole('button', { name: '营业中' })).toBeVisible()
+    expect(sentRequests(ApiMehodConst.apiMerchantIsOpen)).toHaveLength(1)
   })
 
   it('hides the rows of a shop without picture and asks to complete it before switching', async () => {

@@ -4,6 +4,8 @@ import { mineInfo } from '#/api/globals'
 import { createAppBar } from '#/components/common_views'
 import { showMerchantSettleDialog } from '#/components/merchant/merchant_service_dialogs'
 import { ShopFacts } from '#/components/merchant/ShopFacts'
+import { UserInfoLoadEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import { prefs } from '#/platform/preferences'
 import type { BuildContext } from '#/routers/navigator'
@@ -17,6 +19,8 @@ import { MerchantInfoEditWidget } from './MerchantInfoEditWidget'
 import './merchant_claim.css'
 
 const STEPS = ['填写信息', '审核资质', '完成认领'] as const
+/** The merchant state of a claim the server took for review. */
+const CLAIM_UNDER_REVIEW = 5
 
 const PICTURES = {
   failed: 'assets/imgs/market_claim_failed.png',
@@ -50,11 +54,13 @@ interface ClaimedShop {
  * station reviews it) and "完成认领". The start step follows the user's merchant state (5 under
  * review, 7 refused, 6 approved); the page moves by itself only from the form to the review after
  * a save. An approved claim is shown once per device (the preference "showClaimSuccessPage"), later
- * openings lead to the merchant centre. "重新尝试" of a refused claim returns to the form.
+ * openings lead to the merchant centre. "重新尝试" of a refused claim returns to the form. The review
+ * view follows the page's own copy of the state: a saved claim is under review at once, and each
+ * reload of the user redraws it.
  */
 export class MerchantClaimPage extends BaseContentState<
   MerchantClaimPageProps,
-  { step: number; shop: ClaimedShop | null }
+  { step: number; shop: ClaimedShop | null; sjrz: number | null }
 > {
   static override screenName = 'MerchantClaimPage'
 
@@ -64,11 +70,16 @@ export class MerchantClaimPage extends BaseContentState<
 
   constructor(props: MerchantClaimPageProps) {
     super(props)
-    this.state = { ...this.state, step: 0, shop: null }
+    this.state = { ...this.state, step: 0, shop: null, sjrz: mineInfo?.sjrz ?? null }
   }
 
   protected override initState(): void {
     super.initState()
+    this.bindObLifeCycle(
+      eventBus.on(UserInfoLoadEvent).subscribe(({ userInfo }) => {
+        if (userInfo) this.patchState({ sjrz: userInfo.sjrz ?? null })
+      }),
+    )
     this._initBasicData()
   }
 
@@ -113,7 +124,7 @@ export class MerchantClaimPage extends BaseContentState<
   }
 
   _initComponent(): void {
-    const sjrz = mineInfo?.sjrz
+    const sjrz = this.state.sjrz
     const step = claimStartStep(sjrz)
     if (step === 2) guarded(prefs.setBool(SharedPreferencesKeys.showClaimSuccessPage, true))
     this.patchState({ step })
@@ -150,13 +161,13 @@ export class MerchantClaimPage extends BaseContentState<
         mode={0}
         buttonTitle="下一步"
         detailEntity={this.props.detailEntity}
-        onSaveSuccess={() => this.patchState({ step: 1 })}
+        onSaveSuccess={() => this.patchState({ step: 1, sjrz: CLAIM_UNDER_REVIEW })}
       />
     )
   }
 
   #review(): ReactNode {
-    if (mineInfo?.sjrz === 7)
+    if (this.state.sjrz === 7)
       return (
         <section className="claim-view">
           <img src={PICTURES.failed} alt="" width={120} height={120} />

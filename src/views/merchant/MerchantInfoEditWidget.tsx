@@ -70,7 +70,11 @@ export function claimRecord(shop: MerchantDetailMerchantinfo): MerchantEditEntit
   }
 }
 
-/** The save request: the record, and in a claim the shop claimed and the review flag. */
+/**
+ * The save request: the record, and in a claim the review flag and the shop claimed. A claim sent
+ * again from the user's own entry has no shop record: it names no shop rather than shop 0, and the
+ * server takes the shop of the user's claim.
+ */
 export function shopInfoRequest(
   record: MerchantEditEntity,
   recommended: readonly LunboEntity[],
@@ -78,7 +82,7 @@ export function shopInfoRequest(
   shopId: number | null | undefined,
 ): ReturnType<typeof MerchantEditEntity.toMap> {
   const body = MerchantEditEntity.toMap({ ...record, lunbo: [...recommended] })
-  if (mode === 0) return { ...body, shopid: shopId ?? 0, ischeck: true }
+  if (mode === 0) return shopId ? { ...body, shopid: shopId, ischeck: true } : { ...body, ischeck: true }
   return body
 }
 

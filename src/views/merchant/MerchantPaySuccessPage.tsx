@@ -12,8 +12,10 @@ import { PayResultScreen } from './PayResultScreen'
 /**
  * "支付成功" after a paid joining or renewal package, as a full-screen dialog. The countdown shows
  * 5 down to 1 "秒后自动跳转前往店铺", is hidden at 0 and the page leaves at the sixth tick, as
- * "前往店铺" does at once: a joining opens the merchant centre above this page (once, whichever
- * came first); a renewal closes this page and the one below it. "返回首页" goes to the home tab.
+ * "前往店铺" does at once: a joining opens the merchant centre above this page, a renewal closes
+ * this page and the one below it. The countdown leaves once and stops (its line hidden) when the
+ * button leaves first; the button leaves on every tap, so a merchant back from the centre can go
+ * again. "返回首页" goes to the home tab.
  */
 export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?: boolean }, { countdown: number }> {
   static override screenName = 'MerchantPaySuccessPage'
@@ -23,7 +25,8 @@ export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?
   }
 
   #timer: Subscription | null = null
-  #left = false
+  // the countdown leaves at most once
+  #counted = false
 
   constructor(props: { readonly isRenew?: boolean }) {
     super(props)
@@ -33,7 +36,7 @@ export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?
   protected override initState(): void {
     super.initState()
     this.onPageDataLoad(true)
-    if (this.#timer || this.#left) return
+    if (this.#timer || this.#counted) return
     this.#timer = timer(1000, 1000).subscribe(() => {
       if (this.state.countdown >= 1) this.patchState({ countdown: this.state.countdown - 1 })
       else this.#leave()
@@ -48,8 +51,10 @@ export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?
 
   #leave = (): void => {
     this.#stop()
-    if (this.#left || !this.nav) return
-    this.#left = true
+    this.#counted = true
+    // a stopped countdown no longer promises to leave
+    if (this.state.countdown !== 0) this.patchState({ countdown: 0 })
+    if (!this.nav) return
     if (this.props.isRenew) {
       this.nav.pop()
       this.nav.pop()

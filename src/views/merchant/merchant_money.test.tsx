@@ -9,6 +9,7 @@ import { server } from '#/testing/server'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { api, fail } from '#stand-in/reply'
 import { state } from '#stand-in/state'
+import { MerchantPaySuccessPage } from './MerchantPaySuccessPage'
 import { MerchantRenewPage } from './MerchantRenewPage'
 import { walletAmount } from './MerchantWalletPage'
 import { backToMerchantCenter } from './WithDrawResultPage'
@@ -54,5 +55,19 @@ describe('the renewal page', () => {
     await vi.waitFor(() => expect(page.toasts).toEqual([want]))
     expect(page.opened).toEqual([])
     expect(sentRequests(ApiMehodConst.apiMerchantRenewMerchant)[0].body).toEqual({ taocanid: '1' })
+  })
+})
+
+describe('the joining success page', () => {
+  it('opens the shop on every tap of 前往店铺, and the stopped countdown no longer shows', async () => {
+    const page = await renderPage(<MerchantPaySuccessPage />, { user: DEMO_MASTER })
+    expect(await screen.findByText('5秒后自动跳转前往店铺')).toBeVisible()
+    fireEvent.click(screen.getByRole('button', { name: '前往店铺' }))
+    await vi.waitFor(() => expect(page.opened).toEqual([Routes.merchantCenter]))
+    page.nav.pop()
+    await vi.waitFor(() => expect(page.nav.depth).toBe(2))
+    expect(screen.queryByText(/秒后自动跳转前往店铺/)).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '前往店铺' }))
+    await vi.waitFor(() => expect(page.opened).toEqual([Routes.merchantCenter, Routes.merchantCenter]))
   })
 })

@@ -67,6 +67,12 @@ describe('the shop information checks, in their order', () => {
 describe('the shop information request', () => {
   it('claims the shop for review in mode 0, saves it unreviewed in mode 1', () => {
     expect(shopInfoRequest(complete, [], 0, 2042)).toMatchObject({ shopid: 2042, ischeck: true, lunbo: '' })
+    // sent again from the user's own entry: no shop record, and no shop 0 either
+    for (const none of [null, undefined, 0]) {
+      const again = shopInfoRequest(complete, [], 0, none)
+      expect(again).toMatchObject({ ischeck: true })
+      expect(again).not.toHaveProperty('shopid')
+    }
     const managed = shopInfoRequest(complete, named, 1, 2042)
     expect(managed).toMatchObject({ ischeck: false, telphone: '13892800002' })
     expect(managed).not.toHaveProperty('shopid')

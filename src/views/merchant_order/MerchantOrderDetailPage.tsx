@@ -125,9 +125,11 @@ export class MerchantOrderDetailPage extends OrderDetailState<Props> {
                 ...orderFactRows(order, '0'),
                 [
                   '下单用户：',
-                  order?.nickname ?? '未知',
-                  <span key="avatar" className="mo-buyer">
+                  null,
+                  // the round picture first, the name beside it, where the values stand
+                  <span key="buyer" className="mo-buyer">
                     {buildNetworkImage(24, ImageType.information, 12, order?.avatar, 24)}
+                    <span>{order?.nickname ?? '未知'}</span>
                   </span>,
                 ],
               ]}

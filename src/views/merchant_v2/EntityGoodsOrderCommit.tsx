@@ -46,6 +46,11 @@ export function deliveryLabel(way: number): string {
   return way === 1 ? '用户自提' : way === 2 ? '商家配送' : '不配送'
 }
 
+/** The delivery way an order carries: the shown or picked way 1 or 2, else delivery by the merchant. */
+export function orderDeliveryWay(way: number): 1 | 2 {
+  return way === 1 ? 1 : 2
+}
+
 /** The contact text the order carries: "name | phone | province city district street". */
 export function addressText(a: AddressModelEntity): string {
   return `${a.realname ?? ''} | ${a.telphone ?? ''} | ${addressLine(a)}`
@@ -111,8 +116,8 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
       goodsid: goods?.id ?? 0,
       stationCode: stationCodeOrZero(),
       addressId: address.id ?? 0,
-      // the way shown (the goods' own or the buyer's pick)
-      pstype: way,
+      // the way shown (the goods' own or the buyer's pick); a way left to a buyer who did not pick is no way
+      pstype: orderDeliveryWay(way),
       remarnk: remark,
       status: '1',
       tagstr: this.props.specText,

@@ -4,7 +4,7 @@ import { mineInfo } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { DialogRoute } from '#/components/dialog/dialog_route'
-import { RefreshOrderListEvent } from '#/event/CostomEvent'
+import { RefreshOrderListEvent, RefundApplicationEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
@@ -81,6 +81,12 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
 
   constructor(props: Props) {
     super(props, 'EntityOrderDetailPage')
+  }
+
+  protected override initState(): void {
+    super.initState()
+    // back from a refund application the order is waiting for its shop: no second "退款"
+    this.bindObLifeCycle(eventBus.on(RefundApplicationEvent).subscribe(() => this._onLoadData()))
   }
 
   /** The shop's side: only for the owner of the order's shop. */
@@ -205,6 +211,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
           </section>
           <FactCard
             label="价格"
+            total
             rows={[
               ['商品单价', money(goods?.buyprice)],
               ['配送费', money(goods?.sendprice)],
@@ -257,11 +264,20 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
   }
 }
 
-function FactCard({ label, rows }: { readonly label: string; readonly rows: readonly (readonly [string, string])[] }) {
+/** A white card of label and value rows; with `total` the last row is the sum paid, set apart. */
+function FactCard({
+  label,
+  rows,
+  total = false,
+}: {
+  readonly label: string
+  readonly rows: readonly (readonly [string, string])[]
+  readonly total?: boolean
+}) {
   return (
     <section className="eg-facts" aria-label={label}>
-      {rows.map(([name, value]) => (
-        <div key={name} className="eg-fact">
+      {rows.map(([name, value], i) => (
+        <div key={name} className={total && i === rows.length - 1 ? 'eg-fact eg-fact-total' : 'eg-fact'}>
           <span>{name}</span>
           <span>{value}</span>
         </div>

@@ -8,6 +8,7 @@ import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { DEMO_USER } from '#stand-in/demo-users'
+import { marketShops } from '#stand-in/handlers/market'
 import { state } from '#stand-in/state'
 import {
   boundItemRoute,
@@ -30,6 +31,22 @@ describe('the review detail page', () => {
     expect(screen.getByText('距离约2km')).toBeVisible()
     expect(screen.getByText('40个人浏览过这条点评')).toBeVisible()
     expect(threadRows()).toHaveLength(2)
+    // thread avatars are drawn as given: each must be an address the page can load
+    const avatars = threadRows().map((row) => row.querySelector('img')?.getAttribute('src'))
+    for (const src of avatars) expect(src).toMatch(/^(\/|https?:)/)
+  })
+
+  it.each([
+    { starnum: 5, shown: '5.0分' },
+    { starnum: undefined, shown: '0.0分' },
+    { starnum: 4.5, shown: '4.5分' },
+  ])('shows the bound shop score $starnum with one decimal: $shown', async ({ starnum, shown }) => {
+    const shop = marketShops().find((s) => String(s.row.name).startsWith('老孙家'))
+    if (!shop) throw new Error('no seeded shop 老孙家')
+    shop.row.starnum = starnum
+    await renderPage(<MerchantReviewsDetailPage id={REVIEW} isReview />)
+    const card = await screen.findByRole('button', { name: String(shop.row.name) })
+    expect(within(card).getByText(shown)).toBeVisible()
   })
 
   it('expands a thread page by page, folds it to four, and expands it again in place', async () => {

@@ -605,7 +605,7 @@ function BoundCard({
         {merchant ? (
           <span className="rd-card-score">
             {buildStarWidget(m?.starnum ?? 0, { half: true })}
-            <span>{`${m?.starnum ?? 0}分`}</span>
+            <span>{`${(m?.starnum ?? 0).toFixed(1)}分`}</span>
           </span>
         ) : (
           <span className="rd-card-score" />

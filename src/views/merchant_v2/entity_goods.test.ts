@@ -3,7 +3,7 @@ import type {
   MerchantGoodsDetailGoodsTags,
 } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { checkChoice, nextCount } from './ChooseGoodsCate'
-import { addressText, deliveryLabel, orderTotal } from './EntityGoodsOrderCommit'
+import { addressText, deliveryLabel, orderDeliveryWay, orderTotal } from './EntityGoodsOrderCommit'
 import { entityOrderBar } from './EntityOrderDetailPage'
 import { deliveryRefusal } from './entity_dialogs'
 
@@ -39,6 +39,15 @@ const SHIRT = {
     { pName: '尺码', tags: SIZE },
   ],
 } as unknown as MerchantGoodsDetailEntity
+
+describe('the delivery way an order carries', () => {
+  it.each([
+    { name: 'pick-up, shown or picked', way: 1, sent: 1 },
+    { name: 'delivery, shown or picked', way: 2, sent: 2 },
+    { name: 'left to a buyer who did not pick', way: 3, sent: 2 },
+    { name: 'no delivery shown', way: 0, sent: 2 },
+  ])('$name: $sent', ({ way, sent }) => expect(orderDeliveryWay(way)).toBe(sent))
+})
 
 describe('the chooser', () => {
   it.each([

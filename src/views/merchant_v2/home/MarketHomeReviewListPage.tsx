@@ -51,7 +51,7 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
     if (isAdvertEntry(item))
       return (
         <button type="button" className="market-tile-button market-advert" onClick={() => this.#openAdvert()}>
-          <TilePicture src={convertImageUrl(item.thumbs, { type: ImageType.information_detail })} alt="广告" />
+          <TilePicture src={convertImageUrl(item.thumbs, { type: ImageType.information_detail })} alt="广告" whole />
         </button>
       )
     return (

@@ -1,6 +1,6 @@
 import { Component, createRef, type ReactNode, type UIEvent } from 'react'
 import { requestForGetAllMerchantCate, requestForGetNewsMerchantsList } from '#/api/api_market'
-import { mineInfo, STATION_CODE, siteInfo } from '#/api/globals'
+import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
 import { buildNetworkImage, StickyTabBarDelegate } from '#/components/common_components'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
@@ -268,7 +268,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     if (!this.nav) return
     shareForWechat(
       this.nav,
-      `禾邻岚渡-${siteInfo?.city ?? ''}-本地集市`,
+      `禾邻岚渡-${stationName}-本地集市`,
       '足不出户逛集市，找好店、享优惠、乐享好生活',
       `${config.webHost}mobile/static/image/projectLogo.jpg`,
       `${config.webHost}mobile/#/business/newMerchants`,

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http as mock } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { setSiteInfo } from '#/api/globals'
+import { setSiteInfo, setStationName } from '#/api/globals'
+import { createFooter, LoadStatus } from '#/components/common_views'
 import {
   MarketHomeRefreshEndEvent,
   MarketHomeRefreshEvent,
@@ -19,6 +20,7 @@ import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { MarketHomeMerchantListPage } from './MarketHomeMerchantListPage'
 import { MarketHomeReviewListPage } from './MarketHomeReviewListPage'
 import { categoryPages, hasOwnShop, headerOpacity, MerchantHomePageV2 } from './MerchantHomePageV2'
+import { MarketGrid } from './market_list'
 
 vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
 
@@ -108,6 +110,15 @@ describe('the local reviews', () => {
     await waitFor(() => expect(page.opened).toContain('/login'))
   })
 
+  it('shows an advert tile as high as its picture, uncut', async () => {
+    await renderPage(<MarketHomeReviewListPage index={1} />)
+    const advert = await screen.findByRole('img', { name: '广告' })
+    Object.defineProperty(advert, 'naturalWidth', { value: 300 })
+    Object.defineProperty(advert, 'naturalHeight', { value: 900 })
+    fireEvent.load(advert)
+    expect((advert.parentElement as HTMLElement).style.aspectRatio).toBe(String(300 / 900))
+  })
+
   it('reloads page 0 after a review changed, without ending anyone else spinner', async () => {
     const ends = heard(MarketHomeRefreshEndEvent)
     const page = await renderPage(<MarketHomeReviewListPage index={1} />)
@@ -160,18 +171,18 @@ describe('the market tab', () => {
     expect(await screen.findByRole('button', { name: '康宁口腔门诊' })).toBeVisible()
   })
 
-  it('shares the station market with the station name, and without one', async () => {
+  it('shares the station market with the station name, not the city, and without one', async () => {
     fakeWeChat.reset()
     setSiteInfo({ city: '西安', mastercode: 820512 })
     await renderPage(<MerchantHomePageV2 />)
-    for (const city of ['西安', undefined]) {
-      setSiteInfo(city ? { city } : undefined)
+    for (const name of ['雁塔区', '']) {
+      setStationName(name)
       fireEvent.click(screen.getByRole('button', { name: '分享' }))
       fireEvent.click(await screen.findByRole('button', { name: '朋友圈' }))
       await waitFor(() => expect(screen.queryByRole('dialog', { name: '分享到' })).toBeNull())
     }
     const shares = fakeWeChat.calls.flatMap((c) => (c.method === 'shareWebPage' ? [c.request] : []))
-    expect(shares.map((s) => s.title)).toEqual(['禾邻岚渡-西安-本地集市', '禾邻岚渡--本地集市'])
+    expect(shares.map((s) => s.title)).toEqual(['禾邻岚渡-雁塔区-本地集市', '禾邻岚渡--本地集市'])
     expect(shares[0]).toMatchObject({ scene: 1, description: '足不出户逛集市，找好店、享优惠、乐享好生活' })
     expect(shares[0].webpageUrl).toMatch(/mobile\/#\/business\/newMerchants$/)
   })
@@ -192,5 +203,42 @@ describe('the market tab', () => {
     expect(page.sent(ApiMehodConst.apiMerchantCheckIn).map((r) => r.query.mastercode)).toEqual(['820512', '610113'])
     // the categories do not depend on the station
     expect(page.sent(ApiMehodConst.apiMerchantGetCate)).toHaveLength(1)
+  })
+})
+
+describe('the staggered grid', () => {
+  // a column is as high as the tiles in it, each tile as high as its `data-h`
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('market-grid-column')) return 0
+      return [...this.querySelectorAll<HTMLElement>('[data-h]')].reduce((sum, t) => sum + Number(t.dataset.h), 0)
+    })
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('puts each new tile in the shorter column, also for a page appended later', () => {
+    const grid = (heights: readonly number[]) => (
+      <MarketGrid
+        items={heights.map((h, i) => ({ h, i }))}
+        renderTile={(t) => <div data-h={t.h}>{`tile ${t.i}`}</div>}
+        keyOf={(t) => t.i}
+        footer={createFooter({ idle: '', loading: '', other: '' })}
+        status={LoadStatus.idle}
+        onLoadMore={() => {}}
+        empty={null}
+      />
+    )
+    const columns = () =>
+      [...document.querySelectorAll('.market-grid-column')].map((c) =>
+        [...c.querySelectorAll<HTMLElement>('[data-h]')].map((t) => t.textContent),
+      )
+    const view = render(grid([300, 100, 100, 100]))
+    expect(columns()).toEqual([['tile 0'], ['tile 1', 'tile 2', 'tile 3']])
+    view.rerender(grid([300, 100, 100, 100, 50, 200]))
+    // level at 300: the left, with fewer tiles; then the right, now shorter
+    expect(columns()).toEqual([
+      ['tile 0', 'tile 4'],
+      ['tile 1', 'tile 2', 'tile 3', 'tile 5'],
+    ])
   })
 })

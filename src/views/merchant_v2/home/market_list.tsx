@@ -1,4 +1,4 @@
-import { type Key, memo, type ReactNode, useEffect, useRef } from 'react'
+import { type Key, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { ListFooter, LoadStatus, type RefreshFooter } from '#/components/common_views'
 import { MarketHomeRefreshEndEvent, MarketHomeRefreshEvent } from '#/event/CostomEvent'
 import { type RefreshHandshake, TabFeedListState } from '#/views/costom/TabFeedListState'
@@ -59,12 +59,38 @@ interface MarketGridProps<T> {
 }
 
 /**
- * Two columns of tiles of uneven height, filled left and right in turn, and the footer. The next
- * page is asked for when the footer comes within half a screen of the view, also when the tiles
- * do not fill it.
+ * The column a new tile goes to: the shorter one as drawn, on a tie the one with fewer tiles,
+ * then the left, so that the columns of a staggered grid stay level however tall the tiles.
+ */
+function shorterColumn(heights: readonly [number, number], counts: readonly [number, number]): 0 | 1 {
+  if (heights[0] !== heights[1]) return heights[0] < heights[1] ? 0 : 1
+  return counts[1] < counts[0] ? 1 : 0
+}
+
+/**
+ * Two columns of tiles of uneven height, each new tile put in the shorter column, and the footer.
+ * Tiles are placed one at a time before the screen is painted, each against the columns as drawn
+ * with the tiles before it; a placed tile keeps its column. The next page is asked for when the
+ * footer comes within half a screen of the view, also when the tiles do not fill it.
  */
 export function MarketGrid<T>({ items, renderTile, keyOf, footer, status, onLoadMore, empty }: MarketGridProps<T>) {
   const end = useRef<HTMLDivElement>(null)
+  const columnRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)] as const
+  const placed = useRef(new Map<Key, 0 | 1>())
+  const [, redraw] = useState(0)
+  const keys = items.map((item, i) => keyOf(item, i))
+  const waiting = keys.findIndex((k) => !placed.current.has(k))
+  useLayoutEffect(() => {
+    if (waiting < 0) return
+    // a refreshed list forgets the tiles it no longer has
+    const current = new Set(keys)
+    for (const k of placed.current.keys()) if (!current.has(k)) placed.current.delete(k)
+    const [left, right] = columnRefs.map((r) => r.current?.offsetHeight ?? 0)
+    const counts = [0, 0] as [number, number]
+    for (const k of keys.slice(0, waiting)) counts[placed.current.get(k) ?? 0] += 1
+    placed.current.set(keys[waiting], shorterColumn([left, right], counts))
+    redraw((n) => n + 1)
+  })
   useEffect(() => {
     const el = end.current
     if (!el || items.length === 0 || status !== LoadStatus.idle || typeof IntersectionObserver === 'undefined') return
@@ -76,14 +102,21 @@ export function MarketGrid<T>({ items, renderTile, keyOf, footer, status, onLoad
   }, [items, status, onLoadMore])
   if (items.length === 0) return <div className="market-grid-empty">{empty}</div>
   const columns: [ReactNode[], ReactNode[]] = [[], []]
-  items.forEach((item, i) => {
-    columns[i % 2].push(<Tile key={keyOf(item, i)} item={item} index={i} render={renderTile} />)
-  })
+  // tiles are drawn in order up to the first one not placed yet
+  const shown = waiting < 0 ? items.length : waiting
+  for (let i = 0; i < shown; i++) {
+    const column = placed.current.get(keys[i]) ?? 0
+    columns[column].push(<Tile key={keys[i]} item={items[i]} index={i} render={renderTile} />)
+  }
   return (
     <div className="market-grid-frame">
       <div className="market-grid">
-        <div className="market-grid-column">{columns[0]}</div>
-        <div className="market-grid-column">{columns[1]}</div>
+        <div ref={columnRefs[0]} className="market-grid-column">
+          {columns[0]}
+        </div>
+        <div ref={columnRefs[1]} className="market-grid-column">
+          {columns[1]}
+        </div>
       </div>
       <div ref={end}>
         <ListFooter footer={footer} status={status} onRetry={onLoadMore} />
