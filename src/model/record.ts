@@ -65,8 +65,11 @@ export type WriteAt = 'last' | { readonly after: string } | { readonly before: s
 export interface FieldOptions<T, N extends string> {
   /** The field name when it is not the lower camel case of the key. */
   readonly name?: N
-  /** "present": written only when set; "never": read but not written. Default: the kind's own rule. */
-  readonly write?: 'present' | 'never'
+  /**
+   * "present": written only when set; "filled": only when set and, for a list, not empty; "never":
+   * read but not written. Default: the kind's own rule.
+   */
+  readonly write?: 'present' | 'filled' | 'never'
   readonly writeAt?: WriteAt
   /** The value an absent key or JSON null gives (default: absent). */
   readonly absent?: T
@@ -126,6 +129,17 @@ export interface RecordDef<N extends string = string, F extends Fields = Fields>
   readonly toJson: (value: Shape<F>) => JsonMap
   /** A new record with every field absent. */
   readonly empty: () => Shape<F>
+}
+
+/**
+ * What a table cannot say of a reading. Both run inside `fromJson`, before anything lands in `into`,
+ * so a record with rules keeps the rule of every record: a failed reading changes nothing.
+ */
+export interface ReadRules<F extends Fields> {
+  /** The object to read in place of the reply's (a key under a second spelling, a key that wins over another). */
+  prepare?(json: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>>
+  /** Completes a reading from the reply (a field derived from it, a check across keys); fails with a `ConversionError`. */
+  finish?(read: Shape<F>, json: Readonly<Record<string, unknown>>): Shape<F>
 }
 
 export type RecordOf<D> = D extends RecordDef<string, infer F> ? Shape<F> : never
@@ -395,10 +409,15 @@ export const f = {
   }),
   /**
    * A field that no key holds (view state); `init` gives its value when a reading finishes, from
-   * the fields read so far when it needs them (a flag derived from a key).
+   * the fields read so far when it needs them (a flag derived from a key). It is never read from
+   * the JSON; `written` writes it at its place, when set, for a server that wants the key back.
    */
-  view: <T>(init?: (read: Readonly<Record<string, unknown>>) => T): Field<T, 'view'> => ({
+  view: <T>(
+    init?: (read: Readonly<Record<string, unknown>>) => T,
+    o?: { readonly written?: Codec<T> },
+  ): Field<T, 'view'> => ({
     mode: 'view',
+    codec: o?.written,
     options: {},
     init,
   }),
@@ -413,6 +432,8 @@ interface Slot {
   readonly codec: Codec<unknown> | undefined
   readonly write: boolean
   readonly writeAbsent: boolean
+  /** An empty list is left out like an absent value. */
+  readonly writeFilled: boolean
   readonly hasAbsent: boolean
   readonly absentValue: unknown
   readonly adjust: ((v: unknown) => unknown) | undefined
@@ -447,8 +468,9 @@ function slotsOf(fields: Fields): Slot[] {
       name: o.name ?? (fd.mode === 'view' ? key : camelCase(key)),
       mode: fd.mode,
       codec,
-      write: fd.mode === 'kept' && o.write !== 'never',
-      writeAbsent: o.write === undefined && codec?.absent === 'null',
+      write: fd.mode === 'kept' ? o.write !== 'never' : fd.mode === 'view' && codec !== undefined,
+      writeAbsent: fd.mode === 'kept' && o.write === undefined && codec?.absent === 'null',
+      writeFilled: o.write === 'filled',
       hasAbsent: 'absent' in o,
       absentValue: o.absent,
       adjust: o.adjust?.bind(o),
@@ -494,7 +516,12 @@ function planOf(name: string, fields: Fields): Plan {
   }
 }
 
-function describe<N extends string, F extends Fields>(name: N, style: Style, fields: F): RecordDef<N, F> {
+function describe<N extends string, F extends Fields>(
+  name: N,
+  style: Style,
+  fields: F,
+  rules: ReadRules<F>,
+): RecordDef<N, F> {
   // worked out on first use: the start-up script defines many records that it converts later or never
   let plan: Plan | null = null
   const planned = (): Plan => {
@@ -514,8 +541,10 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
     throw new ConversionError(name, s.key, s.mode === 'dropped' ? expected : `${expected}, got ${preview(raw)}`)
   }
 
-  const fromJson = (json: unknown, into?: Shape<F>): Shape<F> => {
-    if (!isObject(json)) throw new ConversionError(name, '', `expected an object, got ${preview(json)}`, '')
+  const { prepare, finish } = rules
+  const fromJson = (reply: unknown, into?: Shape<F>): Shape<F> => {
+    if (!isObject(reply)) throw new ConversionError(name, '', `expected an object, got ${preview(reply)}`, '')
+    const json = prepare ? prepare(reply) : reply
     const { read, views } = planned()
     const r: Record<string, unknown> = into ? { ...into } : {}
     for (let i = 0; i < read.length; i++) {
@@ -546,8 +575,9 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
       if (s.mode === 'kept') r[s.name] = value
     }
     for (const s of views) if (s.init) r[s.name] = s.init(r)
-    if (into) return Object.assign(into, r)
-    return r as Shape<F>
+    // everything that can fail has run: only now does the reading land in `into`
+    const done = finish ? finish(r as Shape<F>, reply) : (r as Shape<F>)
+    return into ? Object.assign(into, done) : done
   }
 
   const toJson = (value: Shape<F>): JsonMap => {
@@ -561,6 +591,7 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
         if (s.writeAbsent) out[s.key] = null
         continue
       }
+      if (s.writeFilled && Array.isArray(v) && v.length === 0) continue
       try {
         out[s.key] = (s.codec as Codec<unknown>).write(v, style)
       } catch (e) {
@@ -575,12 +606,13 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
   return Object.freeze(def)
 }
 
+const describer =
+  (style: Style) =>
+  <N extends string, F extends Fields>(name: N, fields: F, rules: ReadRules<F> = {}): RecordDef<N, F> =>
+    describe(name, style, fields, rules)
+
 /** A hand-written record: strict reading (texts only texts, integers only integers, flags only flags). */
-export function record<N extends string, F extends Fields>(name: N, fields: F): RecordDef<N, F> {
-  return describe(name, 'plain', fields)
-}
+export const record = describer('plain')
 
 /** A record of the converter registry: the generated style's looser reading (see `JsonConvert`). */
-export function generated<N extends string, F extends Fields>(name: N, fields: F): RecordDef<N, F> {
-  return describe(name, 'generated', fields)
-}
+export const generated = describer('generated')
