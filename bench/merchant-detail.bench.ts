@@ -57,7 +57,7 @@ const bench: Bench = {
       {
         label: 'a merchantInfo reply, text to record / JSON.parse',
         value,
-        target: 3,
+        target: 2,
         detail: `${Math.round(text.length / 1024)} KB`,
       },
     ]

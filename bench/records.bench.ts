@@ -86,7 +86,7 @@ const bench: Bench = {
       {
         label: '1,000 list posts, text to records / JSON.parse',
         value,
-        target: 3,
+        target: 2.5,
         detail: `${Math.round(text.length / 1024)} KB`,
       },
     ]

@@ -71,6 +71,14 @@ test('the thought is reported after "确定举报吗？"', async ({ page, standI
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByText('举报成功！')).toBeVisible()
   await standIn.awaitRequests(ApiMehodConst.apiThoughtFeedback, 1)
+  // the report and the detail go with the station the user reads
+  const first = async (path: string) => (await standIn.requests(path))[0]
+  await expect
+    .poll(async () => (await first(ApiMehodConst.apiThoughtFeedback))?.body)
+    .toMatchObject({ mastercode: '820512' })
+  await expect
+    .poll(async () => (await first(ApiMehodConst.apiSquareDynamicNewsDetail))?.query)
+    .toMatchObject({ mastercode: '820512', agentcode: '0' })
 })
 
 test('the lantern-show article from 长安城事: its source, body picture, viewers, related news and merchants; its script never runs', async ({

@@ -32,6 +32,16 @@ describe("the message centre's topic lists", () => {
     expect(mentions.map((e) => e.hasUnread)).toEqual([want])
   })
 
+  it('a mention page keeps a row whose "content" is no text when its "des" is filled', async () => {
+    const commentslist = [
+      { id: 1, content: '一' },
+      { id: 2, des: '二', content: { text: '二' } },
+    ]
+    answerWith('get', ApiMehodConst.apiThemeLandlordanteminelist, { code: 0, data: { notread: 0, commentslist } })
+    const rows = (await outcome<{ content?: string | null }[]>((d, e) => atMeCommentList(0, d, e))).value
+    expect(rows?.map((c) => c.content)).toEqual(['一', '二'])
+  })
+
   it('a reply without data fails', async () => {
     answerWith('get', ApiMehodConst.apiThemeLatestcommentforme, { code: 0, data: null })
     expect((await outcome((d, e) => newCommentList(0, d, e))).error).toBeDefined()

@@ -1,7 +1,7 @@
 import { type Subscription, tap } from 'rxjs'
 import { type AppEvent, HomePageUnReadNumberEvent, RefreshAnteMeEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { type LandlordCommentEntity, readLandlordComment } from '#/model/info/comment_records'
+import { LandlordCommentEntity } from '#/model/info/comment_records'
 import { type InformationTopicEntity, readTopic } from '#/model/topic/InformationTopicEntity'
 import { ApiMehodConst } from './ApiMehodConst'
 import { STATION_CODE } from './globals'
@@ -30,7 +30,7 @@ function commentList(
   return _createOb(path, { page, size: 10 })
     .pipe(
       tap((res) => eventBus.fire(event(res))),
-      takeMemberList('commentslist', readLandlordComment, 'data'),
+      takeMemberList('commentslist', LandlordCommentEntity.fromJson, 'data'),
     )
     .subscribe(deliver(onData, onError))
 }

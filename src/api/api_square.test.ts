@@ -11,9 +11,11 @@ import { ApiMehodConst } from './ApiMehodConst'
 import {
   requestForGetAllNewsList,
   requestForGetCircleDetailList,
+  requestForGetNewsDetail,
   requestForReleaseThought,
   requestForReportsList,
   requestForSubmitNewsComment,
+  requestForSubmitThoughtFeedback,
   requestNewsFavoritesList,
 } from './api_square'
 import { setMineInfo, setStationCode } from './globals'
@@ -85,6 +87,25 @@ describe('the square calls', () => {
     answer('get', ApiMehodConst.apiSquareReportsList, { code: 0, message: '', data: [] })
     await outcome((d, e) => requestForReportsList(0, '820512', d, e))
     expect(sentRequests(ApiMehodConst.apiSquareReportsList)[0].query.sort).toBe(sort)
+  })
+
+  // the current station and the user's role stay out of it: the caller names both codes
+  it.each([
+    { name: 'a neighbour', user: { status: 1 } },
+    { name: 'the station master of another station', user: { status: 1, isagent: 1, mastercode: 610113 } },
+  ])('a detail and a report go with the codes their caller passes, for $name', async ({ user }) => {
+    setMineInfo(MineUserInfoEntity.fromJson(user))
+    answer('get', ApiMehodConst.apiSquareDynamicNewsDetail, { code: 0, message: '', data: { id: 5 } })
+    answer('post', ApiMehodConst.apiThoughtFeedback, { code: 0, message: '' })
+    expect(
+      (await outcome<{ id?: number | null } | null>((d, e) => requestForGetNewsDetail(820513, 5, '820514', d, e))).value
+        ?.id,
+    ).toBe(5)
+    expect((await outcome((d, e) => requestForSubmitThoughtFeedback(5, '820514', d, e))).value).toBe(true)
+    await requestsSettled()
+    const { agentcode, mastercode, postId } = sentRequests(ApiMehodConst.apiSquareDynamicNewsDetail)[0].query
+    expect([agentcode, mastercode, postId]).toEqual(['820513', '820514', '5'])
+    expect(sentRequests(ApiMehodConst.apiThoughtFeedback)[0].body).toEqual({ mastercode: '820514', pid: '5' })
   })
 
   describe('a thought release', () => {

@@ -331,19 +331,17 @@ export function requestAdvisorySuccess(
     .subscribe(deliver(onData, onError))
 }
 
-/**
- * The detail of news item or thought `postId` (none when the reply has no data). It is asked
- * with an agent's own station, else `agentcode` (an article's station, 0 for a thought).
- */
+/** The detail of news item or thought `postId`, read at station `stationCode` (none when the reply has no data). */
 export function requestForGetNewsDetail(
   agentcode: number | string | null | undefined,
   postId: number | null | undefined,
+  stationCode: string | number | null | undefined,
   onData: OnData<SquareDynamicNewsDetailEntity | null>,
   onError?: OnError | null,
 ): Subscription {
   return _createOb(ApiMehodConst.apiSquareDynamicNewsDetail, () => ({
-    agentcode: String((mineInfo?.isagent === 1 ? mineInfo.mastercode : agentcode) ?? 0),
-    mastercode: STATION_CODE ?? '',
+    agentcode: String(agentcode ?? 0),
+    mastercode: stationCode ?? '',
     postId: postId === null || postId === undefined ? '' : String(postId),
     isShare: false,
   }))
@@ -354,11 +352,12 @@ export function requestForGetNewsDetail(
 /** Reports thought `pid` to the station's managers. */
 export function requestForSubmitThoughtFeedback(
   pid: number | null | undefined,
+  stationCode: string | number | null | undefined,
   onData: OnData<boolean>,
   onError?: OnError | null,
 ): Subscription {
   return _createPostOb(ApiMehodConst.apiThoughtFeedback, () => ({
-    mastercode: STATION_CODE ?? '',
+    mastercode: stationCode ?? '',
     pid: pid === null || pid === undefined ? '' : String(pid),
   }))
     .pipe(checkCodeOrMessage(ACTION_FAILED), codeIsOk())

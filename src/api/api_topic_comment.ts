@@ -1,10 +1,5 @@
 import type { Subscription } from 'rxjs'
-import {
-  type LandlordCommentEntity,
-  LandlordReplyEntity,
-  readLandlordComment,
-  TopicLevelOneCommentEntity,
-} from '#/model/info/comment_records'
+import { LandlordCommentEntity, LandlordReplyEntity, TopicLevelOneCommentEntity } from '#/model/info/comment_records'
 import { ApiMehodConst } from './ApiMehodConst'
 import { type ImageSource, uploadThenSubmit } from './api_upload'
 import { STATION_CODE } from './globals'
@@ -104,7 +99,7 @@ export function mineTopicCommentList(
   onError?: OnError | null,
 ): Subscription {
   return _createOb(ApiMehodConst.apiThemeMyComment, { page, themeid, orderule, reqtype: 2 })
-    .pipe(takeList(readLandlordComment))
+    .pipe(takeList(LandlordCommentEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
 
@@ -115,7 +110,7 @@ export function toppicCallMeCommentList(
   onError?: OnError | null,
 ): Subscription {
   return _createOb(ApiMehodConst.apiThemeCallMeList, { cid, reqval: 2 })
-    .pipe(takeList(readLandlordComment))
+    .pipe(takeList(LandlordCommentEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
 
@@ -133,7 +128,7 @@ export function topicReportCommentList(
     seachtype: 2,
     size: 10,
   }))
-    .pipe(takeList(readLandlordComment))
+    .pipe(takeList(LandlordCommentEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
 

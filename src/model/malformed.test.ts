@@ -100,3 +100,63 @@ describe.each(records.map((def) => ({ name: def.name, def })))('$name', ({ def }
     }
   })
 })
+
+// A good value of each simple kind, in two versions: the filled record and the failed reply hold
+// different ones, so a reader that wrote anything before failing would show it.
+const goodValues: Readonly<Record<string, readonly [Json, Json]>> = {
+  'an integer': [7, 8],
+  'a number': [7.5, 8.5],
+  'a text': ['甲', '乙'],
+  'a text or a number': ['甲', '乙'],
+  'true or false': [true, false],
+}
+// wrong for every simple kind in both styles: too deep even for a generated text
+const wrongEverywhere = nested(300, false)
+
+function goodReply(def: RecordDef, version: 0 | 1): Record<string, Json> {
+  const out: Record<string, Json> = {}
+  for (const [key, fd] of Object.entries(def.fields)) {
+    const good = fd.mode !== 'view' && fd.codec && goodValues[fd.codec.expects]
+    if (good) out[key] = good[version]
+  }
+  return out
+}
+
+/** The failed replies, by kind; null where a record has nothing to fail that way. */
+const failures: readonly { readonly name: string; readonly reply: (def: RecordDef) => unknown }[] = [
+  { name: 'a bare number ("1e309")', reply: () => JSON.parse('1e309') },
+  { name: 'a list', reply: () => [{}] },
+  { name: 'a text', reply: () => '{}' },
+  {
+    name: 'good keys, then a wrong kind in the last simple key',
+    reply: (def) => {
+      const keys = Object.keys(goodReply(def, 1))
+      return keys.length === 0 ? null : { ...goodReply(def, 1), [keys[keys.length - 1]]: wrongEverywhere }
+    },
+  },
+  {
+    name: 'good keys, then a list element that is no object',
+    reply: (def) => {
+      const lists = Object.entries(def.fields).filter(([, fd]) => fd.codec?.expects === 'a list of objects')
+      return lists.length === 0 ? null : { ...goodReply(def, 1), [lists[lists.length - 1][0]]: [{}, 5] }
+    },
+  },
+]
+
+describe.each(failures)('a failed reading of $name', ({ reply }) => {
+  const cases = records.flatMap((def) => {
+    const json = reply(def)
+    return json === null ? [] : [{ name: def.name, def, json }]
+  })
+  it.each(cases)('leaves the filled $name as it was', ({ def, json }) => {
+    let into: Record<string, unknown>
+    try {
+      into = def.fromJson(goodReply(def, 0)) as Record<string, unknown>
+    } catch {
+      into = def.empty() as Record<string, unknown>
+    }
+    const before = structuredClone(into)
+    expect(() => def.fromJson(json, into as never)).toThrow(ConversionError)
+    expect(into).toStrictEqual(before)
+  })
+})

@@ -126,6 +126,13 @@ describe('failures', () => {
     expect(error.message.length).toBeLessThan(100)
   })
 
+  it('of two wrong keys, the first of the table is named, in whatever order the reply lists them', () => {
+    expect(conversionErrorOf(() => Post.fromJson({ images: 5, share: { sharetitle: 1 }, id: 'x' })).key).toBe('id')
+    expect(conversionErrorOf(() => Post.fromJson({ images: 5, share: { sharetitle: 1 } })).path).toBe(
+      'share.sharetitle',
+    )
+  })
+
   it('writing a list with an absent element fails with the key', () => {
     expect(() => Reply.toJson({ list: [Post.empty(), null as never] })).toThrow(
       'Post: an absent element cannot be written (at list[1])',
@@ -179,6 +186,21 @@ describe('writing', () => {
     const g = Gen.fromJson({ n: 1, t: 'a' })
     Gen.fromJson({ t: 'b' }, g)
     expect(g).toMatchObject({ n: 1, t: 'b' })
+  })
+
+  it.each([
+    { name: 'in the table order', json: { id: 1, label: 'a' } },
+    { name: 'in another order', json: { label: 'a', id: 1 } },
+    { name: 'with keys of no field between them', json: { x: 0, label: 'a', y: [], id: 1 } },
+  ])('a reply listing its keys $name reads alike, after one of another order', ({ json }) => {
+    Leaf.fromJson({ y: 1, id: 9, x: 2, label: 'z' })
+    expect(Leaf.fromJson(json)).toEqual({ id: 1, label: 'a' })
+  })
+
+  it('two keys of one field: the later in the table wins, in whatever order the reply lists them', () => {
+    const Two = record('Two', { nickName: f.text(), nickname: f.text({ name: 'nickName' }) })
+    expect(Two.fromJson({ nickname: 'B', nickName: 'A' }).nickName).toBe('B')
+    expect(Two.fromJson({ nickname: null, nickName: 'A' }).nickName).toBe('A')
   })
 
   it('reads keys that every object inherits only when the JSON holds them', () => {

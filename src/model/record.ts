@@ -65,8 +65,11 @@ export type WriteAt = 'last' | { readonly after: string } | { readonly before: s
 export interface FieldOptions<T, N extends string> {
   /** The field name when it is not the lower camel case of the key. */
   readonly name?: N
-  /** "present": written only when set; "never": read but not written. Default: the kind's own rule. */
-  readonly write?: 'present' | 'never'
+  /**
+   * "present": written only when set; "filled": only when set and, for a list, not empty; "never":
+   * read but not written. Default: the kind's own rule.
+   */
+  readonly write?: 'present' | 'filled' | 'never'
   readonly writeAt?: WriteAt
   /** The value an absent key or JSON null gives (default: absent). */
   readonly absent?: T
@@ -126,6 +129,17 @@ export interface RecordDef<N extends string = string, F extends Fields = Fields>
   readonly toJson: (value: Shape<F>) => JsonMap
   /** A new record with every field absent. */
   readonly empty: () => Shape<F>
+}
+
+/**
+ * What a table cannot say of a reading. Both run inside `fromJson`, before anything lands in `into`,
+ * so a record with rules keeps the rule of every record: a failed reading changes nothing.
+ */
+export interface ReadRules<F extends Fields> {
+  /** The object to read in place of the reply's (a key under a second spelling, a key that wins over another). */
+  prepare?(json: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>>
+  /** Completes a reading from the reply (a field derived from it, a check across keys); fails with a `ConversionError`. */
+  finish?(read: Shape<F>, json: Readonly<Record<string, unknown>>): Shape<F>
 }
 
 export type RecordOf<D> = D extends RecordDef<string, infer F> ? Shape<F> : never
@@ -395,10 +409,15 @@ export const f = {
   }),
   /**
    * A field that no key holds (view state); `init` gives its value when a reading finishes, from
-   * the fields read so far when it needs them (a flag derived from a key).
+   * the fields read so far when it needs them (a flag derived from a key). It is never read from
+   * the JSON; `written` writes it at its place, when set, for a server that wants the key back.
    */
-  view: <T>(init?: (read: Readonly<Record<string, unknown>>) => T): Field<T, 'view'> => ({
+  view: <T>(
+    init?: (read: Readonly<Record<string, unknown>>) => T,
+    o?: { readonly written?: Codec<T> },
+  ): Field<T, 'view'> => ({
     mode: 'view',
+    codec: o?.written,
     options: {},
     init,
   }),
@@ -413,6 +432,8 @@ interface Slot {
   readonly codec: Codec<unknown> | undefined
   readonly write: boolean
   readonly writeAbsent: boolean
+  /** An empty list is left out like an absent value. */
+  readonly writeFilled: boolean
   readonly hasAbsent: boolean
   readonly absentValue: unknown
   readonly adjust: ((v: unknown) => unknown) | undefined
@@ -447,8 +468,9 @@ function slotsOf(fields: Fields): Slot[] {
       name: o.name ?? (fd.mode === 'view' ? key : camelCase(key)),
       mode: fd.mode,
       codec,
-      write: fd.mode === 'kept' && o.write !== 'never',
-      writeAbsent: o.write === undefined && codec?.absent === 'null',
+      write: fd.mode === 'kept' ? o.write !== 'never' : fd.mode === 'view' && codec !== undefined,
+      writeAbsent: fd.mode === 'kept' && o.write === undefined && codec?.absent === 'null',
+      writeFilled: o.write === 'filled',
       hasAbsent: 'absent' in o,
       absentValue: o.absent,
       adjust: o.adjust?.bind(o),
@@ -481,20 +503,154 @@ interface Plan {
   readonly writeOrder: readonly Slot[]
   readonly views: readonly Slot[]
   readonly names: readonly string[]
+  /** The slots read from keys, in the table's order. */
   readonly read: readonly Slot[]
+  /** The same by key, for reading a reply in its own order; null where the order matters (two keys fill one field). */
+  readonly byKey: ReadonlyMap<string, Slot> | null
+  /** The slots an absent key gives a value. */
+  readonly defaults: readonly Slot[]
+  /** By place in the last reply read: its key and that key's slot (`readInReplyOrder`). */
+  readonly seenKeys: string[]
+  readonly seenSlots: (Slot | undefined)[]
 }
 
 function planOf(name: string, fields: Fields): Plan {
   const slots = slotsOf(fields)
+  const read = slots.filter((s) => s.mode !== 'view')
+  const kept = read.filter((s) => s.mode === 'kept').map((s) => s.name)
   return {
     writeOrder: writeOrderOf(name, fields, slots),
     views: slots.filter((s) => s.mode === 'view'),
     names: slots.filter((s) => s.mode !== 'dropped').map((s) => s.name),
-    read: slots.filter((s) => s.mode !== 'view'),
+    read,
+    byKey: new Set(kept).size === kept.length ? new Map(read.map((s) => [s.key, s])) : null,
+    defaults: read.filter((s) => s.hasAbsent),
+    seenKeys: [],
+    seenSlots: [],
   }
 }
 
-function describe<N extends string, F extends Fields>(name: N, style: Style, fields: F): RecordDef<N, F> {
+const SEEN_PLACES = 256
+
+/** What `take` gives for an absent key without a value of its own: the field stays as it was. */
+const SKIP: unique symbol = Symbol('skip')
+
+function failure(record: string, s: Slot, raw: unknown): ConversionError {
+  const expected = `expected ${(s.codec as Codec<unknown>).expects}`
+  // a dropped key may hold a secret: its value stays out of the message
+  return new ConversionError(record, s.key, s.mode === 'dropped' ? expected : `${expected}, got ${preview(raw)}`)
+}
+
+/** The value of one key as its slot reads it; fails with the record's conversion error. */
+function take(record: string, style: Style, s: Slot, raw: unknown): unknown {
+  let value: unknown
+  if (raw === null || raw === undefined) {
+    if (!s.hasAbsent) return SKIP
+    value = s.absentValue
+  } else if (
+    // the common kinds' values pass unchanged: checked here, without a call of the codec
+    s.fast === 'number' &&
+    typeof raw === 'number' &&
+    (s.codec === intCodec ? Number.isSafeInteger(raw) : Number.isFinite(raw))
+  ) {
+    value = raw
+  } else if (s.fast !== undefined && typeof raw === s.fast && s.fast !== 'number') {
+    value = raw
+  } else {
+    try {
+      value = (s.codec as Codec<unknown>).read(raw, style)
+    } catch (e) {
+      throw e instanceof ConversionError ? e.within(s.key) : e
+    }
+    if (value === WRONG) throw failure(record, s, raw)
+  }
+  return s.adjust ? s.adjust(value) : value
+}
+
+/** Fills `r` from `json`; gives the number of fields it set. */
+function readInTableOrder(
+  record: string,
+  style: Style,
+  plan: Plan,
+  json: Readonly<Record<string, unknown>>,
+  r: Record<string, unknown>,
+): number {
+  const { read } = plan
+  let set = 0
+  for (let i = 0; i < read.length; i++) {
+    const s = read[i]
+    const value = take(record, style, s, s.inherited && !Object.hasOwn(json, s.key) ? undefined : json[s.key])
+    if (value !== SKIP && s.mode === 'kept') {
+      r[s.name] = value
+      set++
+    }
+  }
+  return set
+}
+
+/**
+ * Reads the reply's own keys in their order, which is cheaper than looking up every key of the
+ * table (most of a reply's keys are there, a lookup by key is slow). Gives the number of fields it
+ * set, or -1 on a wrong value: the reading in the table's order then names the first wrong key as
+ * the table has it.
+ */
+function readInReplyOrder(
+  record: string,
+  style: Style,
+  plan: Plan,
+  byKey: ReadonlyMap<string, Slot>,
+  json: Readonly<Record<string, unknown>>,
+  r: Record<string, unknown>,
+): number {
+  // replies of one kind list their keys alike: the slot of the key last seen at each place is kept
+  const { seenKeys, seenSlots } = plan
+  let at = 0
+  let set = 0
+  try {
+    for (const key in json) {
+      let s: Slot | undefined
+      if (seenKeys[at] === key) s = seenSlots[at]
+      else {
+        s = byKey.get(key)
+        // a reply of thousands of odd keys is not kept
+        if (at < SEEN_PLACES) {
+          seenKeys[at] = key
+          seenSlots[at] = s
+        }
+      }
+      at++
+      if (s === undefined) continue
+      const value = take(record, style, s, json[key])
+      if (value !== SKIP && s.mode === 'kept') {
+        r[s.name] = value
+        set++
+      }
+    }
+    for (const s of plan.defaults)
+      if (!Object.hasOwn(json, s.key)) {
+        const value = take(record, style, s, undefined)
+        if (s.mode === 'kept') {
+          r[s.name] = value
+          set++
+        }
+      }
+  } catch (e) {
+    if (e instanceof ConversionError) return -1
+    throw e
+  }
+  return set
+}
+
+// V8 turns an object that gets more fields than this one by one into a slow dictionary (several
+// times the memory, slower to read); a copy of it is a plain object again
+const FIELDS_SET_ONE_BY_ONE = 16
+
+function describe<N extends string, F extends Fields>(
+  name: N,
+  style: Style,
+  fields: F,
+  rules: ReadRules<F>,
+): RecordDef<N, F> {
   // worked out on first use: the start-up script defines many records that it converts later or never
   let plan: Plan | null = null
   const planned = (): Plan => {
@@ -508,46 +664,21 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
     return r as Shape<F>
   }
 
-  const fail = (s: Slot, raw: unknown): never => {
-    const expected = `expected ${(s.codec as Codec<unknown>).expects}`
-    // a dropped key may hold a secret: its value stays out of the message
-    throw new ConversionError(name, s.key, s.mode === 'dropped' ? expected : `${expected}, got ${preview(raw)}`)
-  }
-
-  const fromJson = (json: unknown, into?: Shape<F>): Shape<F> => {
-    if (!isObject(json)) throw new ConversionError(name, '', `expected an object, got ${preview(json)}`, '')
-    const { read, views } = planned()
+  const { prepare, finish } = rules
+  const fromJson = (reply: unknown, into?: Shape<F>): Shape<F> => {
+    if (!isObject(reply)) throw new ConversionError(name, '', `expected an object, got ${preview(reply)}`, '')
+    const json = prepare ? prepare(reply) : reply
+    const plan = planned()
+    // an absent key leaves the field as it was (unset in a fresh record)
     const r: Record<string, unknown> = into ? { ...into } : {}
-    for (let i = 0; i < read.length; i++) {
-      const s = read[i]
-      const raw = s.inherited && !Object.hasOwn(json, s.key) ? undefined : json[s.key]
-      let value: unknown
-      if (raw === null || raw === undefined) {
-        // an absent key leaves the field as it was (unset in a fresh record)
-        if (!s.hasAbsent) continue
-        value = s.absentValue
-      } else if (
-        s.fast === 'number' &&
-        typeof raw === 'number' &&
-        (s.codec === intCodec ? Number.isSafeInteger(raw) : Number.isFinite(raw))
-      ) {
-        value = raw
-      } else if (s.fast !== undefined && typeof raw === s.fast && s.fast !== 'number') {
-        value = raw
-      } else {
-        try {
-          value = (s.codec as Codec<unknown>).read(raw, style)
-        } catch (e) {
-          throw e instanceof ConversionError ? e.within(s.key) : e
-        }
-        if (value === WRONG) fail(s, raw)
-      }
-      if (s.adjust) value = s.adjust(value)
-      if (s.mode === 'kept') r[s.name] = value
-    }
+    const { byKey, views } = plan
+    let set = byKey === null ? -1 : readInReplyOrder(name, style, plan, byKey, json, r)
+    if (set < 0) set = readInTableOrder(name, style, plan, json, r)
     for (const s of views) if (s.init) r[s.name] = s.init(r)
-    if (into) return Object.assign(into, r)
-    return r as Shape<F>
+    // everything that can fail has run: only now does the reading land in `into`
+    if (into) return Object.assign(into, finish ? finish(r as Shape<F>, reply) : r)
+    const read = (set + views.length > FIELDS_SET_ONE_BY_ONE ? { ...r } : r) as Shape<F>
+    return finish ? finish(read, reply) : read
   }
 
   const toJson = (value: Shape<F>): JsonMap => {
@@ -561,6 +692,7 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
         if (s.writeAbsent) out[s.key] = null
         continue
       }
+      if (s.writeFilled && Array.isArray(v) && v.length === 0) continue
       try {
         out[s.key] = (s.codec as Codec<unknown>).write(v, style)
       } catch (e) {
@@ -575,12 +707,13 @@ function describe<N extends string, F extends Fields>(name: N, style: Style, fie
   return Object.freeze(def)
 }
 
+const describer =
+  (style: Style) =>
+  <N extends string, F extends Fields>(name: N, fields: F, rules: ReadRules<F> = {}): RecordDef<N, F> =>
+    describe(name, style, fields, rules)
+
 /** A hand-written record: strict reading (texts only texts, integers only integers, flags only flags). */
-export function record<N extends string, F extends Fields>(name: N, fields: F): RecordDef<N, F> {
-  return describe(name, 'plain', fields)
-}
+export const record = describer('plain')
 
 /** A record of the converter registry: the generated style's looser reading (see `JsonConvert`). */
-export function generated<N extends string, F extends Fields>(name: N, fields: F): RecordDef<N, F> {
-  return describe(name, 'generated', fields)
-}
+export const generated = describer('generated')

@@ -1,4 +1,4 @@
-import { f, type RecordOf, record } from '#/model/record'
+import { type Codec, f, type RecordOf, record } from '#/model/record'
 
 /** The order attached to an activity. */
 export const ActivityContentJoinorder = record('ActivityContentJoinorder', {
@@ -29,6 +29,14 @@ function imagesOf(read: Readonly<Record<string, unknown>>): string[] {
   return typeof thumb === 'string' && thumb !== '' ? thumb.split(',').map((p) => p.trim()) : []
 }
 
+// the server takes the key back as an empty list, never the pictures
+const emptyPictures: Codec<string[]> = {
+  expects: 'a list',
+  absent: 'omit',
+  read: () => [],
+  write: () => [],
+}
+
 /** One activity in full. `images` comes from `thumb`, never from the reply. */
 export const ActivityContentEntity = record('ActivityContentEntity', {
   minge: f.int(),
@@ -50,7 +58,7 @@ export const ActivityContentEntity = record('ActivityContentEntity', {
   cateid: f.int(),
   id: f.int(),
   views: f.int(),
-  images: f.view(imagesOf),
+  images: f.view(imagesOf, { written: emptyPictures }),
   address: f.text(),
   mine_join: f.flag(),
   ordersn: f.text(),

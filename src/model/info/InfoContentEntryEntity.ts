@@ -3,14 +3,6 @@ import { InfoListEntity } from './InfoListEntity'
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
-const SharePlain = record('InformationShareEntity', {
-  describute: f.text(),
-  sharetitle: f.text(),
-  shareimage: f.text(),
-  // the link is read, never written back
-  shareurl: f.text({ write: 'never' }),
-})
-
 // each share field comes under one of two spellings; the first one the object holds wins, even as null
 const SHARE_KEYS = [
   ['describute', 'shareDes'],
@@ -19,8 +11,7 @@ const SHARE_KEYS = [
   ['shareurl', 'shareUrl'],
 ] as const
 
-function shareSpelling(json: unknown): unknown {
-  if (!isObject(json)) return json
+function shareSpelling(json: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const [first, second] of SHARE_KEYS) {
     if (Object.hasOwn(json, first)) out[first] = json[first]
@@ -30,11 +21,18 @@ function shareSpelling(json: unknown): unknown {
 }
 
 /** What a share of a post, a news item or a task shows: description, title, picture and link. */
-export const InformationShareEntity: typeof SharePlain = Object.freeze({
-  ...SharePlain,
-  fromJson: (json: unknown, into?: RecordOf<typeof SharePlain>) => SharePlain.fromJson(shareSpelling(json), into),
-})
-export type InformationShareEntity = RecordOf<typeof SharePlain>
+export const InformationShareEntity = record(
+  'InformationShareEntity',
+  {
+    describute: f.text(),
+    sharetitle: f.text(),
+    shareimage: f.text(),
+    // the link is read, never written back
+    shareurl: f.text({ write: 'never' }),
+  },
+  { prepare: shareSpelling },
+)
+export type InformationShareEntity = RecordOf<typeof InformationShareEntity>
 
 /** The card of the station master who answers for a post: avatar, words, QR picture. Written id first. */
 export const InformationAgentInfoEntity = record('InformationAgentInfoEntity', {

@@ -3,10 +3,12 @@ import { conversionErrorOf } from '#/testing/records'
 import {
   fromCommentEntity,
   LandlordCommentEntity,
-  readLandlordComment,
   SquareDynamicCommentEntity,
   SupportResult,
+  TopicLevelOneCommentEntity,
 } from './comment_records'
+
+const FAILS = 'fails'
 
 describe('comment records', () => {
   it.each([
@@ -20,10 +22,36 @@ describe('comment records', () => {
     expect(LandlordCommentEntity.fromJson({ thumb }).thumbList).toEqual(want),
   )
 
-  it('a non-empty "des" is the text, an empty one gives "content"; "thumb" is written empty', () => {
-    expect(readLandlordComment({ des: '好', content: '不' }).content).toBe('好')
-    expect(readLandlordComment({ des: '', content: '不' }).content).toBe('不')
-    expect(LandlordCommentEntity.toJson(readLandlordComment({ thumb: 'a.png' })).thumb).toBe('')
+  it.each([
+    { name: 'a filled "des"', json: { des: '好', content: '不' }, want: '好' },
+    { name: 'an empty "des"', json: { des: '', content: '不' }, want: '不' },
+    { name: 'no "des"', json: { content: '不' }, want: '不' },
+    { name: 'a filled "des" beside a "content" that is no text', json: { des: '好', content: 5 }, want: '好' },
+    { name: 'a filled "des" beside a "content" that is an object', json: { des: '好', content: {} }, want: '好' },
+    { name: 'an empty "des" beside a "content" that is no text', json: { des: '', content: 5 }, want: FAILS },
+    { name: 'no "des" beside a "content" that is no text', json: { des: null, content: 5 }, want: FAILS },
+    { name: 'a "des" that is no text', json: { des: 5, content: '不' }, want: FAILS },
+  ])('the text of a topic comment with $name', ({ json, want }) => {
+    if (want === FAILS)
+      expect(conversionErrorOf(() => LandlordCommentEntity.fromJson(json))).toBeInstanceOf(ConversionError)
+    else expect(LandlordCommentEntity.fromJson(json).content).toBe(want)
+  })
+
+  it('"thumb" is written as the empty text', () => {
+    expect(LandlordCommentEntity.toJson(LandlordCommentEntity.fromJson({ thumb: 'a.png' })).thumb).toBe('')
+  })
+
+  // the detail's thread keys that no page shows: each is checked for its kind, then dropped
+  const threadInts = ['fid', 'isargue', 'publishread', 'isreported', 'nolikesum', 'level', 'themeid', 'likesum']
+  const moreInts = ['isread', 'replyid', 'masterread', 'status']
+  it.each([
+    ...[...threadInts, ...moreInts].map((key) => ({ key, right: 7, wrong: '7' })),
+    { key: 'replycontent', right: '好', wrong: 1 },
+    { key: 'toopenid', right: 'o1', wrong: 1 },
+    { key: 'isnotread', right: true, wrong: 1 },
+  ])('a topic comment detail checks $key and drops it', ({ key, right, wrong }) => {
+    expect(conversionErrorOf(() => TopicLevelOneCommentEntity.fromJson({ id: 1, [key]: wrong })).key).toBe(key)
+    expect(Object.values(TopicLevelOneCommentEntity.fromJson({ id: 1, [key]: right }))).not.toContain(right)
   })
 
   it('"nickname" wins over "nickName" unless it is null', () => {

@@ -35,11 +35,13 @@ export const LandlordCommantReplylist = record('LandlordCommantReplylist', {
 })
 export type LandlordCommantReplylist = RecordOf<typeof LandlordCommantReplylist>
 
-/**
- * A first-level topic comment. Its text is "des" when that is a text with something in it, else
- * "content"; "reportcount" is checked and dropped.
- */
-export const LandlordCommentEntity = record('LandlordCommentEntity', {
+// a filled "des" is the comment's text: "content" is then not read, whatever it holds
+function desWins(json: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  const des = json.des
+  return typeof des === 'string' && des !== '' ? { ...json, content: des } : json
+}
+
+const landlordComment = {
   fid: f.int(),
   thumb: pictures(),
   replyList: f.list(LandlordCommantReplylist),
@@ -76,15 +78,13 @@ export const LandlordCommentEntity = record('LandlordCommentEntity', {
   themetitle: f.text({ write: 'never' }),
   reportcount: f.dropped(f.int()),
   seedcount: f.int(),
-})
-export type LandlordCommentEntity = RecordOf<typeof LandlordCommentEntity>
-
-/** A topic comment read with the text rule: a non-empty "des" wins over "content". */
-export function readLandlordComment(json: unknown): LandlordCommentEntity {
-  const value = LandlordCommentEntity.fromJson(json)
-  if (typeof value.des === 'string' && value.des !== '') value.content = value.des
-  return value
 }
+/**
+ * A first-level topic comment. Its text is "des" when that is a text with something in it, else
+ * "content"; "reportcount" is checked and dropped.
+ */
+export const LandlordCommentEntity = record('LandlordCommentEntity', landlordComment, { prepare: desWins })
+export type LandlordCommentEntity = RecordOf<typeof LandlordCommentEntity>
 
 /** A reply addressed to the user (the mention detail). */
 export const LandlordReplyEntity = record('LandlordReplyEntity', {
@@ -149,6 +149,22 @@ export const TopicLevelOneCommentEntity = record('TopicLevelOneCommentEntity', {
   reporcount: f.int(),
   thumb: pictures(),
   advInfo: f.record(TopicCommentAdvEntity),
+  // the thread's keys this page does not use: checked for their kind all the same
+  fid: f.dropped(f.int()),
+  isargue: f.dropped(f.int()),
+  publishread: f.dropped(f.int()),
+  isreported: f.dropped(f.int()),
+  nolikesum: f.dropped(f.int()),
+  level: f.dropped(f.int()),
+  themeid: f.dropped(f.int()),
+  likesum: f.dropped(f.int()),
+  isread: f.dropped(f.int()),
+  replyid: f.dropped(f.int()),
+  masterread: f.dropped(f.int()),
+  status: f.dropped(f.int()),
+  replycontent: f.dropped(f.text()),
+  toopenid: f.dropped(f.text()),
+  isnotread: f.dropped(f.flag()),
 })
 export type TopicLevelOneCommentEntity = RecordOf<typeof TopicLevelOneCommentEntity>
 

@@ -18,7 +18,7 @@ export type GoodsQuanGoodsTagList = RecordOf<typeof GoodsQuanGoodsTagList>
  */
 export const GoodsQuanEntity = generated('GoodsQuanEntity', {
   ...goodsHead,
-  thumbs: f.texts(),
+  thumbs: f.texts({ writeAt: { after: 'thumb' } }),
   cateidname: f.text(),
   desimages: f.texts(),
   goodsTagList: f.list(GoodsQuanGoodsTagList),

@@ -73,6 +73,15 @@ describe('goods list records', () => {
     expect(Object.keys(GoodsQuanEntity.toJson(goods ?? {})).at(-1)).toBe('distance')
   })
 
+  it('writes its keys in the table order, the pictures right after the picture', () => {
+    expect(Object.keys(GoodsQuanEntity.toJson(GoodsQuanEntity.fromJson({ thumbs: ['a.png'] })))).toEqual([
+      ...['buynum', 'buyprice', 'collect', 'createtime', 'deleted', 'id', 'iscommon', 'lesstotal', 'merchantsName'],
+      ...['mid', 'name', 'normalprice', 'showtime', 'stationcode', 'thumb', 'thumbs', 'total', 'useendtime'],
+      ...['useland', 'useprice', 'userule', 'usestarttime', 'cateidname', 'desimages', 'sendprice', 'sendstyle'],
+      ...['sharecontent', 'sharedes', 'sharethumb', 'sharetitile', 'status', 'subcatename', 'distance'],
+    ])
+  })
+
   it.each([
     { name: 'option groups that are no list', json: { goodsTagList: {} }, key: 'goodsTagList' },
     { name: 'an option that is no object', json: { goodsTagList: [{ tags: ['红'] }] }, key: 'goodsTagList' },

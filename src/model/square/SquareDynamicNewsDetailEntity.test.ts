@@ -28,6 +28,22 @@ describe('the square detail', () => {
     expect(() => SquareDynamicNewsDetailEntity.fromJson({ userRoles: { isrole: side } })).toThrow(ConversionError)
   })
 
+  it.each([
+    { name: 'a side that is no numeral', json: { title: '新', userRoles: { isrole: '红方' } } },
+    { name: 'a wrong kind', json: { title: '新', likes: '4' } },
+  ])('a reading into a shown detail that fails on $name leaves it as it was', ({ json }) => {
+    const shown = SquareDynamicNewsDetailEntity.fromJson({ title: '旧', userRoles: { isrole: 2, points: '红' } })
+    const before = structuredClone(shown)
+    expect(() => SquareDynamicNewsDetailEntity.fromJson(json, shown)).toThrow(ConversionError)
+    expect(shown).toStrictEqual(before)
+  })
+
+  it('a reading into a shown detail takes its side too', () => {
+    const shown = SquareDynamicNewsDetailEntity.fromJson({ title: '旧' })
+    SquareDynamicNewsDetailEntity.fromJson({ userRoles: { isrole: 3, points: '蓝' } }, shown)
+    expect(shown).toMatchObject({ title: '旧', isrole: 3, points: '蓝' })
+  })
+
   it('reads its nested records and does not write the side', () => {
     const d = SquareDynamicNewsDetailEntity.fromJson({
       agentinfo: { nickname: '老王' },

@@ -10,7 +10,7 @@ export const SquareDynamicViewedUserEntity = record('SquareDynamicViewedUserEnti
 })
 export type SquareDynamicViewedUserEntity = RecordOf<typeof SquareDynamicViewedUserEntity>
 
-const Plain = record('SquareDynamicNewsDetailEntity', {
+const detailFields = {
   id: f.int(),
   content: f.text(),
   thumb: f.text(),
@@ -49,18 +49,23 @@ const Plain = record('SquareDynamicNewsDetailEntity', {
   /** the author's side: 2 red, 3 blue, 4 a point of view */
   isrole: f.int({ write: 'never' }),
   points: f.text({ write: 'never' }),
-})
+}
+const Plain = record('SquareDynamicNewsDetailEntity', detailFields, { finish: withRoles })
 export type SquareDynamicNewsDetailEntity = RecordOf<typeof Plain>
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 // the side may come apart in "userRoles", its "isrole" as a numeral in text
-function withRoles(detail: SquareDynamicNewsDetailEntity, json: unknown): SquareDynamicNewsDetailEntity {
-  const roles = isObject(json) ? json.userRoles : undefined
+function withRoles<T>(detail: T, json: Readonly<Record<string, unknown>>): T {
+  const roles = json.userRoles
   if (!isObject(roles)) return detail
   const text = roles.isrole === undefined || roles.isrole === null ? '0' : String(roles.isrole)
   if (!/^[-+]?\d+$/.test(text.trim()))
-    throw new ConversionError(Plain.name, 'userRoles', `expected an integer numeral, got ${JSON.stringify(text)}`)
+    throw new ConversionError(
+      'SquareDynamicNewsDetailEntity',
+      'userRoles',
+      `expected an integer numeral, got ${JSON.stringify(text)}`,
+    )
   const points = roles.points === undefined || roles.points === null ? null : String(roles.points)
   return { ...detail, isrole: Number.parseInt(text, 10), points }
 }
@@ -71,7 +76,6 @@ export const SquareDynamicNewsDetailEntity: typeof Plain & {
   fromListEntity(news: InformationNewsEntity | null | undefined): SquareDynamicNewsDetailEntity | null
 } = Object.freeze({
   ...Plain,
-  fromJson: (json: unknown, into?: SquareDynamicNewsDetailEntity) => withRoles(Plain.fromJson(json, into), json),
   fromListEntity: (news: InformationNewsEntity | null | undefined) =>
     news ? Plain.fromJson(InformationNewsEntity.toJson(news)) : null,
 })

@@ -97,7 +97,7 @@ export const TaskReleasedManageDetailEntity = record('TaskReleasedManageDetailEn
   status: f.int(),
   title: f.text(),
   catename: f.text(),
-  codeNameAndNums: f.list(TaskReleasedManageDetailStationEntity, { write: 'present', writeAt: 'last' }),
+  codeNameAndNums: f.list(TaskReleasedManageDetailStationEntity, { write: 'filled', writeAt: 'last' }),
   avatar: f.text({ write: 'never' }),
   nickname: f.text({ write: 'never' }),
   lasttime: f.text(),

@@ -80,6 +80,19 @@ describe('a task in a list', () => {
   })
 })
 
+describe("a released task's detail, written", () => {
+  const station = { mastercode: 820512, codename: '西安', uvNums: 12 }
+  it.each([
+    { name: 'no station list', json: {}, tail: ['isreal'] },
+    { name: 'an empty station list', json: { codeNameAndNums: [] }, tail: ['isreal'] },
+    { name: 'one station', json: { codeNameAndNums: [station] }, tail: ['isreal', 'codeNameAndNums'] },
+    { name: 'a share', json: { sharecontent: {} }, tail: ['isreal', 'sharecontent'] },
+  ])('with $name ends in $tail', ({ json, tail }) => {
+    const keys = Object.keys(TaskReleasedManageDetailEntity.toJson(TaskReleasedManageDetailEntity.fromJson(json)))
+    expect(keys.slice(-tail.length)).toEqual(tail)
+  })
+})
+
 describe('the texts of a released task', () => {
   const texts = (json: object) => taskDetailTexts(TaskReleasedManageDetailEntity.fromJson(json))
 

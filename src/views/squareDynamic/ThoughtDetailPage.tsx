@@ -230,6 +230,7 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
     this.bindObLifeCycle(
       requestForSubmitThoughtFeedback(
         this.state.detail?.id ?? this.props.id,
+        STATION_CODE,
         (done) => {
           this.#reporting = false
           if (done) this.showToast('举报成功！')

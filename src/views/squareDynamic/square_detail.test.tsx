@@ -17,7 +17,7 @@ import {
   detailJson,
   squareItem,
 } from '#stand-in/data/square-detail'
-import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { api, fail, gatewayError, ok, queryOf } from '#stand-in/reply'
 import { state } from '#stand-in/state'
 import { SquareDynamicNewsDetailPage } from './SquareDynamicNewsDetailPage'
@@ -119,6 +119,18 @@ describe('the article page', () => {
     state.scenarios.delete('square-detail-fail')
     fireEvent.click(retry)
     expect(await screen.findByRole('heading', { name: String(squareItem(BUSY_NEWS)?.title ?? '') })).toBeVisible()
+  })
+
+  it.each([
+    { name: 'a neighbour', user: DEMO_USER, agentcode: '610113' },
+    { name: 'a station master, as their own station', user: DEMO_MASTER, agentcode: '820512' },
+  ])("asks the article's detail for $name", async ({ user, agentcode }) => {
+    const page = await renderPage(<SquareDynamicNewsDetailPage newsId={BUSY_NEWS} newsSiteCode={610113} />, { user })
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiSquareDynamicNewsDetail)).toHaveLength(1))
+    expect(page.sent(ApiMehodConst.apiSquareDynamicNewsDetail)[0].query).toMatchObject({
+      agentcode,
+      mastercode: '820512',
+    })
   })
 
   it('praises once for two quick taps, counting on the reply', async () => {

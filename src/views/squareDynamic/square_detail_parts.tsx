@@ -1,5 +1,6 @@
 import type { Unsubscribable } from 'rxjs'
 import { requestForGetNewsDetail, requestForSubmitNewsCollect, requestForSubmitNewsPraise } from '#/api/api_square'
+import { mineInfo, STATION_CODE } from '#/api/globals'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
 import { SquareDynamicCollectEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -118,8 +119,10 @@ export class DetailLoader {
     const seq = ++this.#seq
     this.#o.bind(
       requestForGetNewsDetail(
-        this.#o.agentcode,
+        // an agent reads as its own station
+        mineInfo?.isagent === 1 ? mineInfo.mastercode : this.#o.agentcode,
         this.#o.id,
+        STATION_CODE,
         (detail) => {
           if (seq !== this.#seq) return
           this.#o.settle(!!detail)
