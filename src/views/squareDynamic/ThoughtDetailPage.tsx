@@ -1,5 +1,6 @@
 import { createRef, type ReactNode } from 'react'
 import { requestForSubmitThoughtFeedback } from '#/api/api_square'
+import { STATION_CODE } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createFooter, createHeader } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
