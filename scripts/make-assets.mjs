@@ -206,6 +206,14 @@ function scene(name, w, h) {
   // the home tab's backdrops sit behind its header and search bar: soft, with nothing drawn on them
   if (name.startsWith('bg_home')) return svgDoc(w, h, bands(w, h, BRAND_SOFT, '#FFFFFF'))
   const a = PALETTE[hash(name) % PALETTE.length]
+  // a card or backdrop carries the page's words: nothing drawn where they stand
+  if (/(^|_)(bg|card|vouchers|coupons|title|list|process|earnings|envelope)(_|$)/.test(name)) {
+    return svgDoc(
+      w,
+      h,
+      `${bands(w, h, a, BRAND_SOFT)}<circle cx="${w * 0.92}" cy="${h * 0.1}" r="${h * 0.3}" fill="#FFFFFF" opacity=".18"/>`,
+    )
+  }
   const s = Math.min(w, h) * 0.5
   return svgDoc(
     w,
@@ -267,6 +275,48 @@ function fitted(path, w, h) {
   return [Math.round(slot[0] * 3), Math.round(slot[1] * 3)]
 }
 
+// Promotion tiles that stand alone in a list: their words are the picture's own.
+const POSTERS = { market_adv_merchat: { w: 344, h: 488, title: '商家入驻', line: '本地好店 上禾邻', icon: 'shop' } }
+
+function poster({ w, h, title, line: words, icon }) {
+  return svgDoc(
+    w,
+    h,
+    `${bands(w, h, BRAND, BRAND_DEEP)}
+     <circle cx="${w * 0.85}" cy="${h * 0.12}" r="${w * 0.3}" fill="#FFFFFF" opacity=".12"/>
+     <circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.26}" fill="#FFFFFF"/>
+     ${placed(icon, w / 2 - w * 0.16, h * 0.42 - w * 0.16, w * 0.32, BRAND_DEEP, 1.8)}
+     ${text(w / 2, h * 0.16, w * 0.13, '#FFFFFF', title)}
+     ${text(w / 2, h * 0.72, w * 0.075, '#FFFFFF', words, 500)}
+     <rect x="${w * 0.22}" y="${h * 0.8}" width="${w * 0.56}" height="${h * 0.085}" rx="${h * 0.0425}" fill="#FFFFFF"/>
+     ${text(w / 2, h * 0.857, w * 0.065, BRAND_DEEP, '立即入驻')}`,
+  )
+}
+
+// The glow behind the newest merchant: a ring of the brand's colour around an open middle.
+function glow(s) {
+  const c = s / 2
+  return svgDoc(
+    s,
+    s,
+    `<circle cx="${c}" cy="${c}" r="${s * 0.46}" fill="none" stroke="${BRAND}" stroke-width="${s * 0.05}"/>`,
+  )
+}
+
+// The badge of a quality review: a round stamp in the corner of its card.
+function stamp(s, words) {
+  const c = s / 2
+  return svgDoc(
+    s,
+    s,
+    `<g transform="rotate(-18 ${c} ${c})" opacity=".9">
+       <circle cx="${c}" cy="${c}" r="${s * 0.45}" fill="none" stroke="${FAILURE}" stroke-width="${s * 0.05}"/>
+       <circle cx="${c}" cy="${c}" r="${s * 0.36}" fill="none" stroke="${FAILURE}" stroke-width="${s * 0.02}"/>
+       ${text(c, c + s * 0.1, s * 0.27, FAILURE, words)}
+     </g>`,
+  )
+}
+
 /** The picture of an asset path: its SVG and pixel size. */
 function draw(path) {
   const name = path
@@ -278,6 +328,9 @@ function draw(path) {
     const [w, h] = { guide_page_img_1: [216, 358], guide_page_img_2: [305, 331], guide_page_img_3: [276, 347] }[name]
     return { svg: guidePicture(name, w * 2, h * 2), w: w * 2, h: h * 2 }
   }
+  if (POSTERS[name]) return { svg: poster(POSTERS[name]), w: POSTERS[name].w, h: POSTERS[name].h }
+  if (name === 'merchants_img_recommended') return { svg: stamp(120, '优质'), w: 120, h: 120 }
+  if (name === 'market_merchant_new') return { svg: glow(128), w: 128, h: 128 }
   if (name === 'start_page_img') return { svg: launchPicture(480, 120), w: 480, h: 120 }
   if (has(name, 'logo')) return { svg: logo(120, 120), w: 120, h: 120 }
   if (has(name, 'line', 'segmentation', 'dividing')) return { svg: line(name, 320, 4), w: 320, h: 4 }
