@@ -29,7 +29,7 @@ describe('the subject of an app picture', () => {
     { name: '114_btn_information_head_default', want: 'person' },
     { name: '114_tab_btn_me', want: 'person' },
     { name: '114_tab_btn_phone', want: 'phone-book' },
-    { name: 'onefour_icon_location', want: 'navigation' },
+    { name: 'onefour_icon_location', want: 'map-pin' },
     { name: 'activity_btn_direct_messages_default', want: 'direct-message' },
     { name: 'activity_icon_iocation_default', want: 'map-pin' },
     { name: 'home_btn_service_hover', want: 'headset' },

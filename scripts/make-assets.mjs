@@ -137,6 +137,21 @@ function logo(w, h) {
   )
 }
 
+// The chosen state of a picture whose other state is grey is drawn the same way, in the brand's colour.
+const names = new Set(
+  paths.map((p) =>
+    p
+      .split('/')
+      .pop()
+      .replace(/\.[a-z]+$/i, '')
+      .toLowerCase(),
+  ),
+)
+const hasQuietTwin = (name) => {
+  const stem = name.replace(/_(s|selected)$/, '')
+  return stem !== name && ['n', 'default', 'normal'].some((q) => names.has(`${stem}_${q}`))
+}
+
 function iconPicture(name, w, h, jpeg) {
   const what = subject(name)
   // a JPEG has no transparency: it sits on the soft tint of the home header it is shown on
@@ -146,7 +161,7 @@ function iconPicture(name, w, h, jpeg) {
   const [x, y] = [(w - s) / 2, (h - s) / 2]
   if (MARKS.has(what))
     return svgDoc(w, h, placed(what, x + s * 0.06, y + s * 0.06, s * 0.88, markColour(name, what), 2))
-  if (has(name, 'tab') || quiet(name)) {
+  if (has(name, 'tab') || quiet(name) || hasQuietTwin(name)) {
     const colour = quiet(name) ? GREY : BRAND
     return svgDoc(w, h, placed(what, x + s * 0.1, y + s * 0.1, s * 0.8, colour, 1.8))
   }
@@ -276,9 +291,13 @@ function fitted(path, w, h) {
 }
 
 // Promotion tiles that stand alone in a list: their words are the picture's own.
-const POSTERS = { market_adv_merchat: { w: 344, h: 488, title: '商家入驻', line: '本地好店 上禾邻', icon: 'shop' } }
+const POSTERS = {
+  market_adv_merchat: { w: 344, h: 488, title: '商家入驻', line: '本地好店 上禾邻', icon: 'shop', cta: '立即入驻' },
+  // the joining page lays its own button over the poster's foot
+  partner_join_bg: { w: 600, h: 960, title: '禾邻合伙人', line: '邀请邻居 共享收益', icon: 'handshake' },
+}
 
-function poster({ w, h, title, line: words, icon }) {
+function poster({ w, h, title, line: words, icon, cta }) {
   return svgDoc(
     w,
     h,
@@ -288,8 +307,7 @@ function poster({ w, h, title, line: words, icon }) {
      ${placed(icon, w / 2 - w * 0.16, h * 0.42 - w * 0.16, w * 0.32, BRAND_DEEP, 1.8)}
      ${text(w / 2, h * 0.16, w * 0.13, '#FFFFFF', title)}
      ${text(w / 2, h * 0.72, w * 0.075, '#FFFFFF', words, 500)}
-     <rect x="${w * 0.22}" y="${h * 0.8}" width="${w * 0.56}" height="${h * 0.085}" rx="${h * 0.0425}" fill="#FFFFFF"/>
-     ${text(w / 2, h * 0.857, w * 0.065, BRAND_DEEP, '立即入驻')}`,
+     ${cta ? `<rect x="${w * 0.22}" y="${h * 0.8}" width="${w * 0.56}" height="${h * 0.085}" rx="${h * 0.0425}" fill="#FFFFFF"/>${text(w / 2, h * 0.857, w * 0.065, BRAND_DEEP, cta)}` : ''}`,
   )
 }
 
