@@ -23,6 +23,28 @@ describe('the demo pictures', () => {
     expect(shown).toContain(want)
   })
 
+  it.each([
+    { name: '招聘求职', want: 'briefcase' },
+    { name: '房屋租售', want: 'house' },
+    { name: '顺风拼车', want: 'oncoming-automobile' },
+    { name: '二手物品', want: 'package' },
+    { name: '二手车', want: 'sport-utility-vehicle' },
+    { name: '相亲交友', want: 'two-hearts' },
+    { name: '家政服务', want: 'broom' },
+    { name: '装修建材', want: 'paintbrush' },
+    { name: '教育培训', want: 'books' },
+    { name: '宠物天地', want: 'paw-prints' },
+    { name: '美食', want: 'bowl-with-spoon' },
+    { name: '休闲娱乐', want: 'admission-tickets' },
+    { name: '丽人美发', want: 'scissors' },
+    { name: '运动健身', want: 'person-lifting-weights' },
+    { name: '亲子乐园', want: 'balloon' },
+    { name: '酒店住宿', want: 'bed' },
+  ])('draws the category $name as $want', ({ name, want }) => {
+    const path = depict(`landor/cate/icon_${encodeURIComponent(name)}.png`, name)
+    expect(subjectOf(`/oss/${path}`)).toEqual([want])
+  })
+
   it('gives every demo user a face of their own', () => {
     const faces = [1, 2, 3, 4, 5, 6].map((n) => subjectOf(`/oss/landor/avatar/${n}.png`)[0])
     expect(new Set(faces).size).toBe(6)

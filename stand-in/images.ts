@@ -391,7 +391,9 @@ export function subjectOf(path: string): readonly string[] {
   const words = about.toLowerCase()
   for (const [ws, pictures] of SUBJECTS) {
     if (ws.some((w) => words.includes(w.toLowerCase()))) {
-      // a set's pictures in turn, each with the next one small beside it
+      // a category's icon is its subject's own picture; a set's photos take the pictures in turn,
+      // each with the next one small beside it
+      if (slotOf(key) === 'icon') return [pictures[0]]
       const first = (n + hash(about)) % pictures.length
       return pictures.length === 1 ? pictures : [pictures[first], pictures[(first + 1) % pictures.length]]
     }
