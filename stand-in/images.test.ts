@@ -75,8 +75,11 @@ describe('the demo pictures', () => {
   it('names only pictures the emoji set has, in colour', () => {
     const icons = JSON.parse(
       readFileSync(join('node_modules', '@iconify-json', 'fluent-emoji-flat', 'icons.json'), 'utf8'),
-    ) as { icons: Record<string, unknown> }
+    ) as { icons: Record<string, { body: string }> }
     expect(emojiNames().filter((n) => !(n in icons.icons))).toEqual([])
+    // the set's shapes unchanged: a rounded coordinate breaks a path's arcs
+    const hearts = placeholderImage(`/oss/${depict('landor/cate/icon_hearts.png', '相亲交友')}`)
+    expect(hearts).toContain(icons.icons['two-hearts'].body)
     expect(placeholderImage('/oss/landor/info/4101_1.png')).toMatch(/fill="#[0-9a-f]{6}"/i)
   })
 })

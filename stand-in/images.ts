@@ -28,13 +28,7 @@ function emoji(name: string, tag: string): string | null {
   const icons = iconSet()
   const body = icons.icons[name]?.body ?? icons.icons[icons.aliases?.[name]?.parent ?? '']?.body
   if (body === undefined) return null
-  return (
-    body
-      .replace(/id="([^"]+)"/g, `id="${tag}$1"`)
-      .replace(/url\(#([^)]+)\)/g, `url(#${tag}$1)`)
-      // a tenth of the 32-unit grid is finer than a pixel of any slot: a fifth less to send
-      .replace(/-?\d*\.\d{2,}/g, (n) => String(Number(Number(n).toFixed(1))))
-  )
+  return body.replace(/id="([^"]+)"/g, `id="${tag}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${tag}$1)`)
 }
 
 // What the seeding says a picture shows: its path (without host) → the words about it.
@@ -202,7 +196,11 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['bowl-with-spoon', 'steaming-bowl', 'dumpling'],
   ],
   [
-    ['同城圈子', '圈子', '群'],
+    ['群聊', '群'],
+    ['speech-balloon', 'people-hugging'],
+  ],
+  [
+    ['同城圈子', '圈子'],
     ['people-hugging', 'speech-balloon'],
   ],
   [
