@@ -283,16 +283,22 @@ for (const text of sources) {
   }
 }
 
-/** A size in the proportions of the picture's slot, drawn at 3× so it stays sharp on every phone. */
+/**
+ * A size in the proportions of the picture's slot, drawn at 3× so it stays sharp on every phone; a
+ * large slot at 600 pixels on its longer side, which is sharp enough and a fraction of the bytes.
+ */
 function fitted(path, w, h) {
   const slot = slots.get(path)
   if (!slot) return [w, h]
-  return [Math.round(slot[0] * 3), Math.round(slot[1] * 3)]
+  const k = Math.min(3, 600 / Math.max(slot[0], slot[1]))
+  return [Math.round(slot[0] * k), Math.round(slot[1] * k)]
 }
 
 // Promotion tiles that stand alone in a list: their words are the picture's own.
 const POSTERS = {
   market_adv_merchat: { w: 344, h: 488, title: '商家入驻', line: '本地好店 上禾邻', icon: 'shop', cta: '立即入驻' },
+  // the VIP pop-up's picture while the server has none of its own
+  home_btn_members_activity_window: { w: 478, h: 628, title: '会员特惠', line: '开通会员 免费发布信息', icon: 'crown', cta: '立即参与' },
   // the joining page lays its own button over the poster's foot
   partner_join_bg: { w: 600, h: 960, title: '禾邻合伙人', line: '邀请邻居 共享收益', icon: 'handshake' },
 }
@@ -301,7 +307,7 @@ function poster({ w, h, title, line: words, icon, cta }) {
   return svgDoc(
     w,
     h,
-    `${bands(w, h, BRAND, BRAND_DEEP)}
+    `<rect width="${w}" height="${h}" fill="${BRAND}"/><rect y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="${BRAND_DEEP}"/>
      <circle cx="${w * 0.85}" cy="${h * 0.12}" r="${w * 0.3}" fill="#FFFFFF" opacity=".12"/>
      <circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.26}" fill="#FFFFFF"/>
      ${placed(icon, w / 2 - w * 0.16, h * 0.42 - w * 0.16, w * 0.32, BRAND_DEEP, 1.8)}
