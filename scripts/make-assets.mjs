@@ -298,7 +298,14 @@ function fitted(path, w, h) {
 const POSTERS = {
   market_adv_merchat: { w: 344, h: 488, title: '商家入驻', line: '本地好店 上禾邻', icon: 'shop', cta: '立即入驻' },
   // the VIP pop-up's picture while the server has none of its own
-  home_btn_members_activity_window: { w: 478, h: 628, title: '会员特惠', line: '开通会员 免费发布信息', icon: 'crown', cta: '立即参与' },
+  home_btn_members_activity_window: {
+    w: 478,
+    h: 628,
+    title: '会员特惠',
+    line: '开通会员 免费发布信息',
+    icon: 'crown',
+    cta: '立即参与',
+  },
   // the joining page lays its own button over the poster's foot
   partner_join_bg: { w: 600, h: 960, title: '禾邻合伙人', line: '邀请邻居 共享收益', icon: 'handshake' },
 }
