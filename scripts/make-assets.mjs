@@ -175,7 +175,15 @@ function iconPicture(name, w, h, jpeg) {
 }
 
 // The words a picture-button carries where its page shows no text of its own beside it.
-const LABELS = { guide_page_btn_entrance: '立即体验', topic_release_thought: '发表想法', main_home_sign: '签到' }
+const LABELS = {
+  guide_page_btn_entrance: '立即体验',
+  topic_release_thought: '发表想法',
+  main_home_sign: '签到',
+  activity_btn_know: '我知道了',
+  activity_btn_withdrawal: '提现',
+  members_btn_open: '开通会员',
+  members_btn_renewal: '续费会员',
+}
 
 // A button: its words where it has them, else its subject's icon on the brand's pill; a tall slot
 // (a floating picture) gets a card with the icon over a ribbon.
@@ -305,6 +313,15 @@ const POSTERS = {
     line: '开通会员 免费发布信息',
     icon: 'crown',
     cta: '立即参与',
+  },
+  // the programme's pop-up on the partner joining page: what a partner gets
+  activity_img_window: {
+    w: 612,
+    h: 720,
+    title: '合伙人计划',
+    line: '邀请好友开通 得现金奖励',
+    icon: 'handshake',
+    cta: '立即开通',
   },
   // the joining page lays its own button over the poster's foot
   partner_join_bg: { w: 600, h: 960, title: '禾邻合伙人', line: '邀请邻居 共享收益', icon: 'handshake' },
