@@ -47,6 +47,16 @@ test('an audited rental opens in full, dials its publisher and is deleted from t
   await expect(rentals).toHaveCount(2)
   await rentals.first().getByText('唐延路两室一厅，2200元/月').click()
   await expect(page.getByRole('heading', { name: '房屋出租' })).toBeVisible()
+  // every picture on the screen loads, the publisher's avatar among them
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((i) => i.getBoundingClientRect().width > 0 && i.getBoundingClientRect().top < window.innerHeight)
+          .every((i) => i.complete && i.naturalWidth > 0),
+      ),
+    )
+    .toBe(true)
   const kind = page.getByRole('region', { name: '信息详情' })
   await expect(kind.getByText('房屋面积')).toBeVisible()
   await expect(kind.getByText('3室2厅1卫')).toBeVisible()

@@ -7,11 +7,11 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } fro
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { assetSubject, SUBJECT_ICONS } from './asset-subjects.mjs'
 import { ensureChineseFont, findChromium } from './lib.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const tabler = join(root, 'node_modules', '@tabler', 'icons')
-const iconsDir = join(tabler, 'icons', 'outline')
 const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
   .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
   .map((f) => readFileSync(join(root, 'src', f), 'utf8'))
@@ -30,78 +30,57 @@ function hash(text) {
   return h
 }
 
-/** The inner shapes of a Tabler outline icon (24×24, stroked). */
-function icon(name) {
-  const svg = readFileSync(join(iconsDir, `${name}.svg`), 'utf8')
+/** The inner shapes of a Tabler icon (24×24), outline (stroked) or filled. */
+function icon(name, style = 'outline') {
+  const svg = readFileSync(join(tabler, 'icons', style, `${name}.svg`), 'utf8')
   return svg
     .replace(/^[\s\S]*?<svg[^>]*>/, '')
     .replace(/<\/svg>\s*$/, '')
     .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
 }
 
-/** An icon placed in a box: `size` pixels at (x, y), stroked in `colour`. */
-function placed(name, x, y, size, colour, width = 2) {
+/** A subject's icon placed in a box: `size` pixels at (x, y) in `colour`. */
+function placed(what, x, y, size, colour, width = 2) {
+  const [name, style = 'outline'] = SUBJECT_ICONS[what] ?? [what]
   const k = size / 24
-  return `<g transform="translate(${x} ${y}) scale(${k})" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${icon(name)}</g>`
+  const paint =
+    style === 'filled'
+      ? `fill="${colour}" stroke="none"`
+      : `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
+  return `<g transform="translate(${x} ${y}) scale(${k})" ${paint}>${icon(name, style)}</g>`
 }
 
-// ---- what each picture shows, from the words of its file name ----
+// ---- what each picture shows: asset-subjects.mjs, from the words of its file name ----
 
 const words = (name) => name.toLowerCase().split(/[_.]/)
 const has = (name, ...ws) => ws.some((w) => words(name).includes(w))
+const subject = (name) => assetSubject(name)
 
-// the first row whose words the name holds gives the icon
-const SUBJECTS = [
-  [['merchants', 'merchat', 'marchant', 'shop', 'ishop', 'store', 'stores', 'business', 'boss'], 'building-store'],
-  [['message', 'reply', 'comments', 'comment', 'chat', 'thought'], 'message-circle'],
-  [['home', 'hometown', 'town'], 'home'],
-  [['mine', 'user', 'portrait', 'tourists', 'affairs'], 'user'],
-  [['add', 'release', 'create', 'upload'], 'plus'],
-  [['forks', 'close', 'delete', 'clean'], 'circle-x'],
-  [['subtract'], 'minus'],
-  [['successful', 'success', 'validation', 'examine', 'selected', 'select', 'choose', 'circle'], 'circle-check'],
-  [['failure', 'negative'], 'alert-circle'],
-  [['prompt', 'instructions', 'introduce', 'rules', 'know'], 'info-circle'],
-  [['left'], 'chevron-left'],
-  [['down'], 'chevron-down'],
-  [['more'], 'dots'],
-  [['star', 'level', 'evaluation', 'evaluate', 'review'], 'star'],
-  [['vip', 'members', 'gold', 'webmaster', 'master'], 'crown'],
-  [['hot', 'topic', 'new', 'vs'], 'flame'],
-  [['praise', 'praised', 'like', 'booing'], 'thumb-up'],
-  [['collection', 'favorite', 'collect'], 'heart'],
-  [['play', 'video', 'fullscreen'], 'player-play'],
-  [['suspended'], 'player-pause'],
-  [['time', 'clock', 'sign'], 'clock'],
-  [['phone', 'call', 'contact', 'onefour', '114'], 'phone'],
-  [['customerservice', 'service', 'cs', 'after', 'sales', 'advice', 'feedback'], 'headset'],
-  [['gps', 'location', 'province', 'city', 'ride', 'address', 'station'], 'map-pin'],
-  [['share', 'friend', 'circle'], 'share'],
-  [['wechat'], 'brand-wechat'],
-  [['images', 'picture', 'iamge', 'adv', 'advertising'], 'photo'],
-  [['wallet', 'withdrawal', 'earnings', 'price'], 'wallet'],
-  [['order', 'list', 'goods', 'courier'], 'receipt'],
-  [['setting'], 'settings'],
-  [['activity', 'process'], 'calendar-event'],
-  [['coupons', 'vouchers', 'welfare', 'envelope'], 'ticket'],
-  [['gonggao', 'system', 'information', 'news', 'reprint'], 'speakerphone'],
-  [['erweima', 'qrcode'], 'qrcode'],
-  [['look', 'browse', 'views'], 'eye'],
-  [['vote'], 'checkbox'],
-  [['partner', 'agent', 'agentinfo', 'join', 'invite', 'group'], 'users'],
-  [['gift', 'prize', 'winning'], 'gift'],
-  [['ranking', 'runner'], 'trophy'],
-  [['data'], 'chart-bar'],
-  [['keyboard'], 'backspace'],
-  [['log', 'icon'], 'user-circle'],
-  [['marquee'], 'speakerphone'],
-  [['posters'], 'photo'],
-  [['open', 'upgrade', 'renewal', 'entrance', 'participation', 'window', 'answer', 'save', 'top'], 'sparkles'],
-]
+const RATING = '#FF9A33'
+const RATING_OFF = '#E2E2E2'
+const HEART = '#F0574B'
+const SUCCESS = '#2DB77B'
+const FAILURE = '#F0574B'
+const MARK = '#666666'
 
-function subject(name) {
-  for (const [ws, icon] of SUBJECTS) if (has(name, ...ws)) return icon
-  return 'leaf'
+// Subjects drawn as a plain mark in a row (no disc): a rating, an arrow, a radio, a count's icon.
+const MARKS = new Set(
+  'star-full star-half star-empty arrow-right arrow-left arrow-down arrow-up radio-on radio-off check heart-empty heart-full thumb-up thumb-up-full thumb-down thumb-down-full eye comment clock locate delete close backspace plus minus more info help warning lock success failure waiting'.split(
+    ' ',
+  ),
+)
+
+/** The colour of a mark: the rating's for stars, red for a chosen heart, grey when not current. */
+function markColour(name, what) {
+  if (what === 'star-empty') return RATING_OFF
+  if (what.startsWith('star')) return RATING
+  if (what === 'heart-full') return HEART
+  if (what === 'success' || what === 'check') return SUCCESS
+  if (what === 'failure' || has(name, 'red')) return FAILURE
+  if (has(name, 'blue')) return '#3B92FF'
+  if (what === 'radio-on' || what.endsWith('-full') || what === 'waiting') return BRAND
+  if (what === 'radio-off') return '#BBBBBB'
+  return MARK
 }
 
 /** A grey "not current" state, or the brand's colour for the current one. */
@@ -158,28 +137,72 @@ function logo(w, h) {
   )
 }
 
-function iconPicture(name, s) {
-  const tab = has(name, 'tab')
-  if (tab || quiet(name)) {
+// The chosen state of a picture whose other state is grey is drawn the same way, in the brand's colour.
+const names = new Set(
+  paths.map((p) =>
+    p
+      .split('/')
+      .pop()
+      .replace(/\.[a-z]+$/i, '')
+      .toLowerCase(),
+  ),
+)
+const hasQuietTwin = (name) => {
+  const stem = name.replace(/_(s|selected)$/, '')
+  return stem !== name && ['n', 'default', 'normal'].some((q) => names.has(`${stem}_${q}`))
+}
+
+function iconPicture(name, w, h, jpeg) {
+  const what = subject(name)
+  // a JPEG has no transparency: it sits on the soft tint of the home header it is shown on
+  if (jpeg)
+    return svgDoc(w, h, `<rect width="${w}" height="${h}" fill="${BRAND_SOFT}"/>${iconPicture(name, w, h, false)}`)
+  const s = Math.min(w, h)
+  const [x, y] = [(w - s) / 2, (h - s) / 2]
+  if (MARKS.has(what))
+    return svgDoc(w, h, placed(what, x + s * 0.06, y + s * 0.06, s * 0.88, markColour(name, what), 2))
+  if (has(name, 'tab') || quiet(name) || hasQuietTwin(name)) {
     const colour = quiet(name) ? GREY : BRAND
-    return svgDoc(s, s, placed(subject(name), s * 0.1, s * 0.1, s * 0.8, colour, 1.8))
+    return svgDoc(w, h, placed(what, x + s * 0.1, y + s * 0.1, s * 0.8, colour, 1.8))
   }
-  // the centre button and the publishing entries wear the brand's colour
-  const colour = has(name, 'release') ? BRAND : PALETTE[hash(name) % PALETTE.length]
+  // an entry wears its subject's colour, so neighbouring entries of one grid differ
+  const colour = has(name, 'release') && what === 'release' ? BRAND : PALETTE[hash(what) % PALETTE.length]
   return svgDoc(
-    s,
-    s,
-    `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2 - 1}" fill="${colour}"/>${placed(subject(name), s * 0.22, s * 0.22, s * 0.56, '#FFFFFF', 2)}`,
+    w,
+    h,
+    `<circle cx="${w / 2}" cy="${h / 2}" r="${s / 2 - 1}" fill="${colour}"/>${placed(what, x + s * 0.22, y + s * 0.22, s * 0.56, '#FFFFFF', 2)}`,
   )
 }
 
-// A button with its words would need the page's words; it shows its icon on the brand's pill.
+// The words a picture-button carries where its page shows no text of its own beside it.
+const LABELS = {
+  guide_page_btn_entrance: '立即体验',
+  topic_release_thought: '发表想法',
+  main_home_sign: '签到',
+  activity_btn_know: '我知道了',
+  activity_btn_withdrawal: '提现',
+  members_btn_open: '开通会员',
+  members_btn_renewal: '续费会员',
+}
+
+// A button: its words where it has them, else its subject's icon on the brand's pill; a tall slot
+// (a floating picture) gets a card with the icon over a ribbon.
 function button(name, w, h) {
   const colour = has(name, 'close') ? '#8C8C8C' : BRAND_DEEP
-  const label = has(name, 'entrance') ? '立即体验' : ''
-  const body = label
-    ? text(w / 2, h * 0.66, h * 0.42, '#FFFFFF', label)
-    : placed(subject(name), w / 2 - h * 0.3, h * 0.2, h * 0.6, '#FFFFFF', 2)
+  if (h > w) {
+    const r = w * 0.18
+    return svgDoc(
+      w,
+      h,
+      `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${r}" fill="${BRAND}"/>
+       <rect x="1" y="${h * 0.62}" width="${w - 2}" height="${h * 0.38 - 1}" rx="${r}" fill="${BRAND_DEEP}"/>
+       ${placed(subject(name), w * 0.2, h * 0.08, w * 0.6, '#FFFFFF', 1.8)}
+       ${text(w / 2, h * 0.88, w * 0.2, '#FFFFFF', '活动')}`,
+    )
+  }
+  const label = LABELS[name] ?? ''
+  const icon = placed(subject(name), label ? h * 0.3 : w / 2 - h * 0.3, h * 0.2, h * 0.6, '#FFFFFF', 2)
+  const body = label ? `${icon}${text(w / 2 + h * 0.3, h * 0.64, h * 0.36, '#FFFFFF', label)}` : icon
   return svgDoc(
     w,
     h,
@@ -203,7 +226,17 @@ function bands(w, h, from, to) {
 
 // The subject sits in the middle: a scene is also shown cut to a circle (the default portrait).
 function scene(name, w, h) {
+  // the home tab's backdrops sit behind its header and search bar: soft, with nothing drawn on them
+  if (name.startsWith('bg_home')) return svgDoc(w, h, bands(w, h, BRAND_SOFT, '#FFFFFF'))
   const a = PALETTE[hash(name) % PALETTE.length]
+  // a card or backdrop carries the page's words: nothing drawn where they stand
+  if (/(^|_)(bg|card|vouchers|coupons|title|list|process|earnings|envelope)(_|$)/.test(name)) {
+    return svgDoc(
+      w,
+      h,
+      `${bands(w, h, a, BRAND_SOFT)}<circle cx="${w * 0.92}" cy="${h * 0.1}" r="${h * 0.3}" fill="#FFFFFF" opacity=".18"/>`,
+    )
+  }
   const s = Math.min(w, h) * 0.5
   return svgDoc(
     w,
@@ -230,6 +263,108 @@ function dot(name) {
   return svgDoc(16, 16, `<circle cx="8" cy="8" r="6" fill="${has(name, 's') ? BRAND : '#D2D2D2'}"/>`)
 }
 
+// The slot each page gives a picture: the width and height of the <img> that shows it (or of the
+// icon helper that draws it), read from the sources; the largest slot wins.
+const rPaths = Object.fromEntries(
+  [...readFileSync(join(root, 'src', 'resources', 'R.ts'), 'utf8').matchAll(/(\w+): '(assets\/imgs\/[^']+)'/g)].map(
+    (m) => [m[1], m[2]],
+  ),
+)
+const slots = new Map()
+for (const text of sources) {
+  const local = Object.fromEntries(
+    [...text.matchAll(/const (\w+) = '(assets\/imgs\/[^']+)'/g)].map((m) => [m[1], m[2]]),
+  )
+  const pathOf = (ref) => (ref.startsWith('R.') ? rPaths[ref.slice(2)] : local[ref])
+  const found = [
+    ...[...text.matchAll(/<img\b[^>]*?src=\{([\w.]+)\}[^>]*?>/gs)].map((m) => {
+      const size = (k) => Number(new RegExp(`\\b${k}=\\{(\\d+)\\}`).exec(m[0])?.[1] ?? 0)
+      return [m[1], size('width'), size('height')]
+    }),
+    ...[...text.matchAll(/ImageToIcon\.\w+\((R\.\w+), (\d+), (\d+)/g)].map((m) => [m[1], Number(m[2]), Number(m[3])]),
+  ]
+  for (const [ref, w, h] of found) {
+    const path = pathOf(ref)
+    if (!path || !w || !h) continue
+    const known = slots.get(path)
+    if (!known || w * h > known[0] * known[1]) slots.set(path, [w, h])
+  }
+}
+
+/**
+ * A size in the proportions of the picture's slot, drawn at 3× so it stays sharp on every phone; a
+ * large slot at 600 pixels on its longer side, which is sharp enough and a fraction of the bytes.
+ */
+function fitted(path, w, h) {
+  const slot = slots.get(path)
+  if (!slot) return [w, h]
+  const k = Math.min(3, 600 / Math.max(slot[0], slot[1]))
+  return [Math.round(slot[0] * k), Math.round(slot[1] * k)]
+}
+
+// Promotion tiles that stand alone in a list: their words are the picture's own.
+const POSTERS = {
+  market_adv_merchat: { w: 344, h: 488, title: '商家入驻', line: '本地好店 上禾邻', icon: 'shop', cta: '立即入驻' },
+  // the VIP pop-up's picture while the server has none of its own
+  home_btn_members_activity_window: {
+    w: 478,
+    h: 628,
+    title: '会员特惠',
+    line: '开通会员 免费发布信息',
+    icon: 'crown',
+    cta: '立即参与',
+  },
+  // the programme's pop-up on the partner joining page: what a partner gets
+  activity_img_window: {
+    w: 612,
+    h: 720,
+    title: '合伙人计划',
+    line: '邀请好友开通 得现金奖励',
+    icon: 'handshake',
+    cta: '立即开通',
+  },
+  // the joining page lays its own button over the poster's foot
+  partner_join_bg: { w: 600, h: 960, title: '禾邻合伙人', line: '邀请邻居 共享收益', icon: 'handshake' },
+}
+
+function poster({ w, h, title, line: words, icon, cta }) {
+  return svgDoc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${BRAND}"/><rect y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="${BRAND_DEEP}"/>
+     <circle cx="${w * 0.85}" cy="${h * 0.12}" r="${w * 0.3}" fill="#FFFFFF" opacity=".12"/>
+     <circle cx="${w / 2}" cy="${h * 0.42}" r="${w * 0.26}" fill="#FFFFFF"/>
+     ${placed(icon, w / 2 - w * 0.16, h * 0.42 - w * 0.16, w * 0.32, BRAND_DEEP, 1.8)}
+     ${text(w / 2, h * 0.16, w * 0.13, '#FFFFFF', title)}
+     ${text(w / 2, h * 0.72, w * 0.075, '#FFFFFF', words, 500)}
+     ${cta ? `<rect x="${w * 0.22}" y="${h * 0.8}" width="${w * 0.56}" height="${h * 0.085}" rx="${h * 0.0425}" fill="#FFFFFF"/>${text(w / 2, h * 0.857, w * 0.065, BRAND_DEEP, cta)}` : ''}`,
+  )
+}
+
+// The glow behind the newest merchant: a ring of the brand's colour around an open middle.
+function glow(s) {
+  const c = s / 2
+  return svgDoc(
+    s,
+    s,
+    `<circle cx="${c}" cy="${c}" r="${s * 0.46}" fill="none" stroke="${BRAND}" stroke-width="${s * 0.05}"/>`,
+  )
+}
+
+// The badge of a quality review: a round stamp in the corner of its card.
+function stamp(s, words) {
+  const c = s / 2
+  return svgDoc(
+    s,
+    s,
+    `<g transform="rotate(-18 ${c} ${c})" opacity=".9">
+       <circle cx="${c}" cy="${c}" r="${s * 0.45}" fill="none" stroke="${FAILURE}" stroke-width="${s * 0.05}"/>
+       <circle cx="${c}" cy="${c}" r="${s * 0.36}" fill="none" stroke="${FAILURE}" stroke-width="${s * 0.02}"/>
+       ${text(c, c + s * 0.1, s * 0.27, FAILURE, words)}
+     </g>`,
+  )
+}
+
 /** The picture of an asset path: its SVG and pixel size. */
 function draw(path) {
   const name = path
@@ -241,6 +376,9 @@ function draw(path) {
     const [w, h] = { guide_page_img_1: [216, 358], guide_page_img_2: [305, 331], guide_page_img_3: [276, 347] }[name]
     return { svg: guidePicture(name, w * 2, h * 2), w: w * 2, h: h * 2 }
   }
+  if (POSTERS[name]) return { svg: poster(POSTERS[name]), w: POSTERS[name].w, h: POSTERS[name].h }
+  if (name === 'merchants_img_recommended') return { svg: stamp(120, '优质'), w: 120, h: 120 }
+  if (name === 'market_merchant_new') return { svg: glow(128), w: 128, h: 128 }
   if (name === 'start_page_img') return { svg: launchPicture(480, 120), w: 480, h: 120 }
   if (has(name, 'logo')) return { svg: logo(120, 120), w: 120, h: 120 }
   if (has(name, 'line', 'segmentation', 'dividing')) return { svg: line(name, 320, 4), w: 320, h: 4 }
@@ -255,32 +393,35 @@ function draw(path) {
     ) &&
     !has(name, 'btn', 'icon')
   ) {
-    const [w, h] = has(name, 'bg') ? [375, 200] : [300, 160]
+    const [w, h] = fitted(path, ...(has(name, 'bg') ? [375, 200] : [300, 160]))
     return { svg: scene(name, w, h), w, h }
   }
   if (
-    has(name, 'btn') &&
-    has(
-      name,
-      'know',
-      'open',
-      'upgrade',
-      'renewal',
-      'entrance',
-      'participation',
-      'join',
-      'withdrawal',
-      'invite',
-      'window',
-      'answer',
-      'save',
-    )
+    (has(name, 'btn') &&
+      has(
+        name,
+        'know',
+        'open',
+        'upgrade',
+        'renewal',
+        'entrance',
+        'participation',
+        'withdrawal',
+        'invite',
+        'window',
+        'answer',
+        'save',
+      )) ||
+    LABELS[name]
   ) {
-    return { svg: button(name, 328, 88), w: 328, h: 88 }
+    const [w, h] = fitted(path, 328, 88)
+    // a square slot is an entry, not a pill
+    if (Math.abs(w - h) > 2) return { svg: button(name, w, h), w, h }
   }
   if (has(name, 'state')) return { svg: dot(name), w: 16, h: 16 }
   const s = has(name, 'tab') ? 72 : 66
-  return { svg: iconPicture(name, s), w: s, h: s }
+  const [w, h] = slots.has(path) ? fitted(path, s, s) : [s, s]
+  return { svg: iconPicture(name, w, h, /\.jpe?g$/i.test(path)), w, h }
 }
 
 ensureChineseFont()

@@ -1,19 +1,85 @@
-import { placeholderImage, subjectOf } from './images'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { postsOfStation } from './data/posts'
+import { depict, emojiNames, placeholderImage, slotOf, subjectOf } from './images'
 
-it.each([
-  { path: '/oss/landor/avatar/3.png', want: 'user' },
-  { path: '/oss/landor/merchant/shop_2.jpg', want: 'building-store' },
-  { path: '/oss/landor/goods/7.jpg', want: 'shopping-bag' },
-  { path: '/oss/landor/banner/banner_1.png', want: 'speakerphone' },
-  { path: '/web/img/%E6%88%BF/room_1.jpg', want: 'home' },
-])('$path shows $want', ({ path, want }) => {
-  expect(subjectOf(path)).toBe(want)
-})
+describe('the demo pictures', () => {
+  it.each([
+    { about: '老孙家羊肉泡馍（东关正街店） 美食', want: 'steaming-bowl' },
+    { about: '德发长饺子馆（钟楼店） 美食', want: 'dumpling' },
+    { about: '房屋出租 小寨两室一厅出租，南北通透', want: 'house' },
+    { about: '车找人 明早七点雁塔出发到咸阳机场', want: 'oncoming-automobile' },
+    { about: '二手物品 九成新儿童自行车低价转让', want: 'bicycle' },
+    { about: '招聘求职', want: 'briefcase' },
+    { about: '二手车', want: 'sport-utility-vehicle' },
+    { about: '家政服务', want: 'broom' },
+    { about: '宠物天地', want: 'paw-prints' },
+    { about: '丽人美发', want: 'scissors' },
+    { about: '悦榕美发沙龙 丽人美发', want: 'scissors' },
+  ])('a picture of $about shows $want', ({ about, want }) => {
+    // the first of a set shows the subject's own picture, the others its neighbours
+    const path = depict(`landor/test/${encodeURIComponent(about)}`, about)
+    const shown = [1, 2, 3].flatMap((n) => subjectOf(`/oss/${path}_${n}.jpg`))
+    expect(shown).toContain(want)
+  })
 
-it('draws a post picture without a telling word as an everyday subject, the same each time', () => {
-  const subject = subjectOf('/oss/landor/info/4101_1.jpg')
-  expect(['tools-kitchen-2', 'home', 'car', 'building-store', 'plant-2', 'bike']).toContain(subject)
-  expect(subjectOf('/oss/landor/info/4101_1.jpg')).toBe(subject)
-  // the icon's own strokes, not the stand-in's fallback circle
-  expect(placeholderImage('/oss/landor/info/4101_1.jpg')).toMatch(/<path d="M/)
+  it.each([
+    { name: '招聘求职', want: 'briefcase' },
+    { name: '房屋租售', want: 'house' },
+    { name: '顺风拼车', want: 'oncoming-automobile' },
+    { name: '二手物品', want: 'package' },
+    { name: '二手车', want: 'sport-utility-vehicle' },
+    { name: '相亲交友', want: 'two-hearts' },
+    { name: '家政服务', want: 'broom' },
+    { name: '装修建材', want: 'paintbrush' },
+    { name: '教育培训', want: 'books' },
+    { name: '宠物天地', want: 'paw-prints' },
+    { name: '美食', want: 'bowl-with-spoon' },
+    { name: '休闲娱乐', want: 'admission-tickets' },
+    { name: '丽人美发', want: 'scissors' },
+    { name: '运动健身', want: 'person-lifting-weights' },
+    { name: '亲子乐园', want: 'balloon' },
+    { name: '酒店住宿', want: 'bed' },
+  ])('draws the category $name as $want', ({ name, want }) => {
+    const path = depict(`landor/cate/icon_${encodeURIComponent(name)}.png`, name)
+    expect(subjectOf(`/oss/${path}`)).toEqual([want])
+  })
+
+  it('gives every demo user a face of their own', () => {
+    const faces = [1, 2, 3, 4, 5, 6].map((n) => subjectOf(`/oss/landor/avatar/${n}.png`)[0])
+    expect(new Set(faces).size).toBe(6)
+    const demo = [1, 2, 3, 4].map((n) => subjectOf(`/oss/avatar/demo_${n}.jpg`)[0])
+    expect(new Set(demo).size).toBe(4)
+  })
+
+  it('draws neighbouring posts of the station with different pictures', () => {
+    const firsts = postsOfStation(820512)
+      .filter((p) => p.images.length > 0)
+      .map((p) => placeholderImage(`/oss/${p.images[0]}`))
+    const neighboursAlike = firsts.filter((svg, i) => i > 0 && svg === firsts[i - 1])
+    expect(firsts.length).toBeGreaterThan(5)
+    expect(neighboursAlike).toEqual([])
+  })
+
+  it.each([
+    { path: '/oss/landor/banner/banner_1.png', slot: 'banner', size: 'width="750" height="300"' },
+    { path: '/oss/landor/cate/icon_3.png', slot: 'icon', size: 'width="120" height="120"' },
+    { path: '/oss/landor/avatar/2.png', slot: 'avatar', size: 'width="200" height="200"' },
+    { path: '/oss/landor/video/cover_5.jpg', slot: 'cover', size: 'width="360" height="480"' },
+    { path: '/oss/landor/merchant/2001/shop_1.jpg', slot: 'photo', size: 'width="400" height="300"' },
+  ])('draws $path in the proportions of its $slot slot', ({ path, slot, size }) => {
+    expect(slotOf(path)).toBe(slot)
+    expect(placeholderImage(path)).toContain(size)
+  })
+
+  it('names only pictures the emoji set has, in colour', () => {
+    const icons = JSON.parse(
+      readFileSync(join('node_modules', '@iconify-json', 'fluent-emoji-flat', 'icons.json'), 'utf8'),
+    ) as { icons: Record<string, { body: string }> }
+    expect(emojiNames().filter((n) => !(n in icons.icons))).toEqual([])
+    // the set's shapes unchanged: a rounded coordinate breaks a path's arcs
+    const hearts = placeholderImage(`/oss/${depict('landor/cate/icon_hearts.png', '相亲交友')}`)
+    expect(hearts).toContain(icons.icons['two-hearts'].body)
+    expect(placeholderImage('/oss/landor/info/4101_1.png')).toMatch(/fill="#[0-9a-f]{6}"/i)
+  })
 })

@@ -1,71 +1,494 @@
 /**
  * Pictures of the demo station: any picture path under the storage or web host gets a drawn
- * picture of its subject (a dish, a shop front, a room, a car, a person…), read from the words of
- * its path and built from Tabler Icons (MIT, the npm package @tabler/icons) in the app's colours,
- * so no page shows a broken image or an empty box.
+ * colour picture of its subject (a bowl of noodles for a 泡馍 shop, a living room for a flat to
+ * let, a face for a person) on a soft background, in the proportions of the slot that shows it.
+ * The pictures are Microsoft's Fluent Emoji (MIT, the npm package @iconify-json/fluent-emoji-flat),
+ * read from node_modules on the first request and kept. What a path shows comes from what the
+ * seeding said it shows (`depict`), else from the words of the path; pictures of one set differ.
  */
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
-const ICONS = join(process.cwd(), 'node_modules', '@tabler', 'icons', 'icons', 'outline')
-const PALETTE = ['#FF9A33', '#3DBFA0', '#3B92FF', '#B567A9', '#F5A300', '#5A74ED', '#6BAA00', '#1FA8C9']
+interface IconSet {
+  readonly icons: Record<string, { readonly body: string }>
+  readonly aliases?: Record<string, { readonly parent: string }>
+}
 
-// the first row whose word the path holds names the subject
-const SUBJECTS: readonly [readonly string[], string][] = [
-  [['qrcode'], 'qrcode'],
-  [['avatar', 'head', 'user', 'portrait'], 'user'],
-  [['merchant', 'shop', 'store'], 'building-store'],
-  [['goods', 'commodity', 'package'], 'shopping-bag'],
-  [['food', 'dish', 'meal', 'restaurant', 'noodle'], 'tools-kitchen-2'],
-  [['room', 'house', 'rent', 'home'], 'home'],
-  [['car', 'ride', 'taxi'], 'car'],
-  [['banner', 'adv', 'notice'], 'speakerphone'],
-  [['activity', 'event'], 'calendar-event'],
-  [['video'], 'player-play'],
+let set: IconSet | null = null
+function iconSet(): IconSet {
+  set ??= JSON.parse(
+    readFileSync(join(process.cwd(), 'node_modules', '@iconify-json', 'fluent-emoji-flat', 'icons.json'), 'utf8'),
+  ) as IconSet
+  return set
+}
+
+/** The shapes of one emoji (32×32), its ids made unique within the picture; absent when unknown. */
+function emoji(name: string, tag: string): string | null {
+  const icons = iconSet()
+  const body = icons.icons[name]?.body ?? icons.icons[icons.aliases?.[name]?.parent ?? '']?.body
+  if (body === undefined) return null
+  return body.replace(/id="([^"]+)"/g, `id="${tag}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${tag}$1)`)
+}
+
+// What the seeding says a picture shows: its path (without host) → the words about it.
+const depicted = new Map<string, string>()
+const keyOf = (path: string) => decodeURIComponent(path).replace(/^\/?(oss\/|web\/)?/, '')
+
+/**
+ * Marks `path` as a picture of `about` (a shop's or a post's words) and returns the path. A path
+ * without its extension stands for its whole set: "landor/info/4101" for "landor/info/4101_2.png",
+ * "landor/merchant/2001" for "landor/merchant/2001.jpg" and "landor/merchant/2001/shop_1.jpg".
+ */
+export function depict(path: string, about: string): string {
+  depicted.set(keyOf(path), about)
+  return path
+}
+
+/** What the seeding said of a picture: of the path itself, else of the set it belongs to. */
+function aboutOf(key: string): string | undefined {
+  const bare = key.replace(/\.[a-z]+$/i, '')
+  const candidates = [key, bare, bare.replace(/_\d+$/, ''), bare.replace(/\/[^/]*$/, '')]
+  for (const c of candidates) {
+    const about = depicted.get(c)
+    if (about !== undefined) return about
+  }
+  return undefined
+}
+
+// The first row whose word the text holds gives the emoji: specific words before general ones.
+// Each row has a few, so the pictures of one shop or post differ from each other.
+const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
+  [
+    ['泡馍', '羊肉', '葫芦头', '汤', 'paomo'],
+    ['steaming-bowl', 'pot-of-food', 'bowl-with-spoon'],
+  ],
+  [
+    ['饺子', 'dumpling'],
+    ['dumpling', 'steaming-bowl'],
+  ],
+  [
+    ['夹馍', '腊牛肉', '馍', '饼'],
+    ['stuffed-flatbread', 'flatbread', 'meat-on-bone'],
+  ],
+  [
+    ['酥肉', '烧烤', '肉'],
+    ['meat-on-bone', 'poultry-leg', 'cut-of-meat'],
+  ],
+  [
+    ['凉皮', '面', '小吃', '快餐'],
+    ['spaghetti', 'steaming-bowl', 'hot-pepper'],
+  ],
+  [['火锅'], ['pot-of-food', 'hot-pepper']],
+  [
+    ['咖啡', 'coffee', '拿铁'],
+    ['hot-beverage', 'croissant', 'shortcake'],
+  ],
+  [
+    ['甜品', '饮品', '奶茶'],
+    ['bubble-tea', 'shortcake', 'cup-with-straw'],
+  ],
+  [
+    ['辣子', '酱'],
+    ['hot-pepper', 'jar'],
+  ],
+  [['蜂蜜'], ['honey-pot', 'jar']],
+  [
+    ['核桃', '山货', '秦岭'],
+    ['chestnut', 'mushroom', 'evergreen-tree'],
+  ],
+  [
+    ['伴手礼', '礼盒', '礼'],
+    ['wrapped-gift', 'shopping-bags'],
+  ],
+  [
+    ['美发', '理发', '剪', '丽人', 'liren'],
+    ['scissors', 'barber-pole', 'woman-getting-haircut'],
+  ],
+  [
+    ['美甲', '美容', 'SPA'],
+    ['nail-polish', 'lipstick', 'lotion-bottle'],
+  ],
+  [
+    ['花艺', '花店', '花'],
+    ['bouquet', 'tulip', 'sunflower'],
+  ],
+  [
+    ['洗车', '养护', '汽车服务', 'qiche', '加油'],
+    ['automobile', 'wrench', 'fuel-pump'],
+  ],
+  [
+    ['车找人', '人找车', '拼车', '顺风'],
+    ['oncoming-automobile', 'busts-in-silhouette', 'world-map'],
+  ],
+  [
+    ['二手车', '轿车'],
+    ['sport-utility-vehicle', 'racing-car'],
+  ],
+  [['自行车'], ['bicycle']],
+  [
+    ['二手物品', '二手', '转让'],
+    ['package', 'bicycle', 'teddy-bear'],
+  ],
+  [
+    ['书法', '字帖', '书院'],
+    ['scroll', 'writing-hand', 'books'],
+  ],
+  [
+    ['书店', '新书', '书', '教育', '培训', '学', 'jiaoyu'],
+    ['books', 'graduation-cap', 'pencil'],
+  ],
+  [
+    ['亲子', '乐园', '儿童', 'qinzi', '孩子'],
+    ['balloon', 'teddy-bear', 'carousel-horse'],
+  ],
+  [
+    ['健身', '运动', 'yundong', '瑜伽'],
+    ['person-lifting-weights', 'flexed-biceps', 'person-in-lotus-position'],
+  ],
+  [
+    ['酒店', '民宿', '住宿', 'jiudian', '大床'],
+    ['bed', 'hotel', 'bellhop-bell'],
+  ],
+  [
+    ['口腔', '牙', '洁牙'],
+    ['tooth', 'toothbrush'],
+  ],
+  [
+    ['医疗', '药', '体检', 'yiliao'],
+    ['stethoscope', 'pill', 'hospital'],
+  ],
+  [
+    ['招聘', '求职', '司机', '工作'],
+    ['briefcase', 'man-office-worker', 'woman-office-worker'],
+  ],
+  [
+    ['房屋', '出租', '出售', '求租', '求购', '室', '房'],
+    ['house', 'couch-and-lamp', 'key', 'bed'],
+  ],
+  [
+    ['相亲', '交友', '找男友', '找女友'],
+    ['two-hearts', 'heart-with-ribbon', 'rose'],
+  ],
+  [
+    ['家政', '保洁', '清洗', '清洁', 'cleaning'],
+    ['broom', 'soap', 'sponge'],
+  ],
+  [
+    ['装修', '建材'],
+    ['paintbrush', 'hammer-and-wrench', 'brick'],
+  ],
+  [['宠物'], ['paw-prints', 'dog-face', 'cat-face']],
+  [
+    ['休闲', '娱乐', 'KTV', '桌游', 'xiuxian'],
+    ['admission-tickets', 'microphone', 'game-die'],
+  ],
+  [
+    ['生活服务', 'shenghuo', '开锁', '维修'],
+    ['bellhop-bell', 'wrench', 'key'],
+  ],
+  [
+    ['购物', 'gouwu', '超市'],
+    ['shopping-bags', 'shopping-cart'],
+  ],
+  [
+    ['美食', 'meishi', '家常菜', '菜'],
+    ['bowl-with-spoon', 'steaming-bowl', 'dumpling'],
+  ],
+  [
+    ['群聊', '群'],
+    ['speech-balloon', 'people-hugging'],
+  ],
+  [
+    ['同城圈子', '圈子'],
+    ['people-hugging', 'speech-balloon'],
+  ],
+  [
+    ['114', '电话'],
+    ['telephone-receiver', 'mobile-phone'],
+  ],
+  [
+    ['本地商家', '商家', '店铺', 'merchant'],
+    ['convenience-store', 'department-store'],
+  ],
+  [
+    ['同城活动', '活动'],
+    ['party-popper', 'confetti-ball'],
+  ],
+  [
+    ['更多分类', '更多'],
+    ['sparkles', 'four-leaf-clover'],
+  ],
+  [
+    ['烟火', '跨年', 'fireworks'],
+    ['fireworks', 'sparkler'],
+  ],
+  [
+    ['冰灯', '灯笼', '灯', 'lantern'],
+    ['red-paper-lantern', 'night-with-stars'],
+  ],
+  [
+    ['健身房', 'gym'],
+    ['person-lifting-weights', 'flexed-biceps'],
+  ],
+  [
+    ['供暖', 'heating'],
+    ['thermometer', 'fire'],
+  ],
+  [
+    ['夜景', '钟楼'],
+    ['night-with-stars', 'classical-building'],
+  ],
+  [
+    ['晨跑', '跑'],
+    ['person-running', 'sunrise'],
+  ],
+  [
+    ['徒步', '爬山'],
+    ['hiking-boot', 'mountain'],
+  ],
+  [
+    ['曲江', '池'],
+    ['water-wave', 'national-park'],
+  ],
+  [
+    ['会员', 'vip'],
+    ['crown', 'gem-stone'],
+  ],
+  [
+    ['摄影', '拍'],
+    ['camera-with-flash', 'framed-picture'],
+  ],
+  [
+    ['秦腔', '戏'],
+    ['performing-arts', 'drum'],
+  ],
+  [['家电'], ['television', 'laptop']],
+  [
+    ['开业', '新店'],
+    ['convenience-store', 'confetti-ball'],
+  ],
+  [
+    ['任务', '佣金'],
+    ['money-bag', 'clipboard'],
+  ],
+  [
+    ['音乐', '喷泉'],
+    ['fountain', 'musical-notes'],
+  ],
+  [['骑行'], ['bicycle', 'classical-building']],
+  [
+    ['摔碗', '酒'],
+    ['sake', 'clinking-beer-mugs'],
+  ],
+  [
+    ['逛街', '商圈'],
+    ['shopping-bags', 'department-store'],
+  ],
+  [
+    ['邻里', '小区'],
+    ['houses', 'people-hugging'],
+  ],
+  [
+    ['抽奖', '奖', 'prize'],
+    ['wrapped-gift', 'party-popper'],
+  ],
+  [
+    ['代金券', '券', 'quan'],
+    ['admission-tickets', 'money-bag'],
+  ],
+  [
+    ['套餐', '套票', 'package'],
+    ['bento-box', 'admission-tickets'],
+  ],
+  [['goods'], ['shopping-bags', 'wrapped-gift']],
+  [
+    ['video', '视频'],
+    ['movie-camera', 'clapper-board', 'film-frames'],
+  ],
+  [
+    ['banner', 'adv', '广告'],
+    ['megaphone', 'sparkles'],
+  ],
+  [
+    ['desk', '书桌'],
+    ['books', 'pencil'],
+  ],
+  [['bike'], ['bicycle']],
 ]
-// posts and anything else without a telling word: one of the everyday subjects, by its path
-const EVERYDAY = ['tools-kitchen-2', 'home', 'car', 'building-store', 'plant-2', 'bike']
+
+// faces of the people of the demo: every user gets another one
+const FACES = [
+  'man',
+  'woman',
+  'old-man',
+  'boy',
+  'woman-curly-hair',
+  'person-beard',
+  'girl',
+  'man-curly-hair',
+  'old-woman',
+  'woman-red-hair',
+  'person-white-hair',
+  'man-bald',
+  'woman-with-headscarf',
+  'man-cook',
+  'woman-teacher',
+  'man-student',
+]
+
+// posts and any other picture without a telling word: one of the everyday scenes of a town
+const EVERYDAY = [
+  ['house', 'deciduous-tree'],
+  ['steaming-bowl', 'cooked-rice'],
+  ['bicycle', 'sunflower'],
+  ['convenience-store', 'shopping-bags'],
+  ['potted-plant', 'couch-and-lamp'],
+  ['sunrise', 'classical-building'],
+]
+
+// soft backgrounds, each with a deeper tint for its shapes
+const TINTS = [
+  ['#FFF1E0', '#FFD9AE'],
+  ['#E6F6F1', '#BFE8DA'],
+  ['#E8F1FF', '#C5DBFF'],
+  ['#F6ECF5', '#E4C9E0'],
+  ['#FFF7D6', '#FBE7A1'],
+  ['#ECEFFE', '#CBD3FA'],
+  ['#EEF7E2', '#D3EBB5'],
+  ['#FDEBEA', '#F7C9C5'],
+]
+
+/** Every emoji the tables name. */
+export const emojiNames = (): string[] => [...SUBJECTS.flatMap(([, p]) => p), ...FACES, ...EVERYDAY.flat()]
 
 function hash(text: string): number {
-  let h = 0
-  for (const ch of text) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0
+  let h = 2166136261
+  for (const ch of text) h = Math.imul(h ^ (ch.codePointAt(0) ?? 0), 16777619) >>> 0
   return h
 }
 
-const shapes = new Map<string, string>()
+/** The number a picture carries in its file name (`shop_3.jpg` → 3), which orders a set. */
+function numberOf(key: string): number {
+  const found = /(\d+)(?!.*\d)/.exec(key.split('/').pop() ?? '')
+  return found ? Number(found[1]) : 0
+}
 
-/** The inner shapes of a Tabler outline icon; absent when the icon set is not installed. */
-function iconShapes(name: string): string {
-  let known = shapes.get(name)
-  if (known === undefined) {
-    try {
-      known = readFileSync(join(ICONS, `${name}.svg`), 'utf8')
-        .replace(/^[\s\S]*?<svg[^>]*>/, '')
-        .replace(/<\/svg>\s*$/, '')
-        .replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '')
-    } catch {
-      known = '<circle cx="12" cy="12" r="8"/>'
+const isAvatar = (key: string) => /(^|\/)(avatar|touxiang|head|portrait)(\/|_|$)/i.test(key)
+
+/** What a picture shows: the emoji names, the first the largest. */
+export function subjectOf(path: string): readonly string[] {
+  const key = keyOf(path)
+  const n = numberOf(key)
+  if (isAvatar(key)) {
+    // one face per user: the set's name picks where its numbers start
+    const prefix = key.replace(/\d+(?!.*\d)/, '')
+    return [FACES[(hash(prefix) + n) % FACES.length]]
+  }
+  const about = aboutOf(key) ?? key
+  const words = about.toLowerCase()
+  for (const [ws, pictures] of SUBJECTS) {
+    if (ws.some((w) => words.includes(w.toLowerCase()))) {
+      // a category's icon is its subject's own picture; a set's photos take the pictures in turn,
+      // each with the next one small beside it
+      if (slotOf(key) === 'icon') return [pictures[0]]
+      const first = (n + hash(about)) % pictures.length
+      return pictures.length === 1 ? pictures : [pictures[first], pictures[(first + 1) % pictures.length]]
     }
-    shapes.set(name, known)
+  }
+  return EVERYDAY[hash(key) % EVERYDAY.length]
+}
+
+type Slot = 'avatar' | 'icon' | 'banner' | 'cover' | 'photo'
+
+/** The slot a picture is shown in, from its path: its drawing keeps that slot's proportions. */
+export function slotOf(path: string): Slot {
+  const key = keyOf(path)
+  if (isAvatar(key)) return 'avatar'
+  if (/\/(cate|cate114|intro|release)\/|\/kind_|\/icon_|\/app_|\/more_|\/class_/.test(key)) return 'icon'
+  if (/banner|\/adv\/|_adv\.|promotion|poster|share_/.test(key)) return 'banner'
+  if (/video\/cover/.test(key)) return 'cover'
+  return 'photo'
+}
+
+const SIZES: Readonly<Record<Slot, readonly [number, number]>> = {
+  avatar: [200, 200],
+  icon: [120, 120],
+  banner: [750, 300],
+  cover: [360, 480],
+  photo: [400, 300],
+}
+
+const drawn = new Map<string, string>()
+
+/** The SVG picture of a path, drawn once and kept. */
+export function placeholderImage(path: string): string {
+  const key = keyOf(path)
+  // what a path shows can be said after a first look (a reset seeds again)
+  const cacheKey = `${key}|${aboutOf(key) ?? ''}`
+  const known = drawn.get(cacheKey)
+  if (known !== undefined) return known
+  const svg = picture(key)
+  drawn.set(cacheKey, svg)
+  return svg
+}
+
+// A code to scan: a seeded pattern of modules between the three finder squares, as a QR code looks.
+function codePicture(key: string): string {
+  const n = 25
+  let h = hash(key)
+  let cells = ''
+  const finder = (x: number, y: number) => x < 8 && y < 8
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (finder(x, y) || finder(n - 1 - x, y) || finder(x, n - 1 - y)) continue
+      h = Math.imul(h ^ (h >>> 15), 2246822507) >>> 0
+      if (h % 2 === 0) cells += `M${x + 2} ${y + 2}h1v1h-1z`
+    }
+  }
+  const eye = (x: number, y: number) =>
+    `<path d="M${x} ${y}h7v7h-7zM${x + 1} ${y + 1}v5h5v-5z" fill-rule="evenodd"/><path d="M${x + 2} ${y + 2}h3v3h-3z"/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="290" height="290" viewBox="0 0 29 29" shape-rendering="crispEdges"><rect width="29" height="29" fill="#fff"/><g fill="#202020">${eye(2, 2)}${eye(20, 2)}${eye(2, 20)}<path d="${cells}"/></g></svg>`
+}
+
+function picture(key: string): string {
+  if (/qrcode|ewm|erweima/i.test(key)) return codePicture(key)
+  const slot = slotOf(key)
+  const [w, h] = SIZES[slot]
+  const [soft, deep] = TINTS[(hash(key) + numberOf(key)) % TINTS.length]
+  const [main, side] = subjectOf(key)
+  const place = (name: string, tag: string, x: number, y: number, size: number) => {
+    const shapes = emoji(name, tag) ?? emoji('sparkles', tag) ?? ''
+    return `<g transform="translate(${x} ${y}) scale(${size / 32})">${shapes}</g>`
+  }
+  let body: string
+  if (slot === 'icon') {
+    // a category's icon: its emoji over a round tint, no frame, so the grid's own background shows
+    body = `<circle cx="60" cy="60" r="56" fill="${soft}"/>${place(main, 'a', 24, 24, 72)}`
+  } else if (slot === 'avatar') {
+    body = `<rect width="${w}" height="${h}" fill="${soft}"/>${place(main, 'a', 30, 36, 140)}`
+  } else {
+    const s = Math.min(w, h) * 0.62
+    const x = slot === 'banner' ? w * 0.58 : (w - s) / 2
+    body =
+      `<rect width="${w}" height="${h}" fill="${soft}"/>` +
+      `<circle cx="${w * 0.12}" cy="${h * 0.85}" r="${h * 0.32}" fill="${deep}" opacity=".6"/>` +
+      `<circle cx="${w * 0.9}" cy="${h * 0.12}" r="${h * 0.22}" fill="${deep}" opacity=".5"/>` +
+      place(main, 'a', x, (h - s) / 2, s) +
+      (side ? place(side, 'b', x + s * 0.72, h - s * 0.52 - h * 0.06, s * 0.45) : '')
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+}
+
+const zipped = new Map<string, Buffer>()
+
+/** The picture of a path, gzip-compressed (kept like the picture itself). */
+export function placeholderGzip(path: string): Buffer {
+  const svg = placeholderImage(path)
+  let known = zipped.get(svg)
+  if (known === undefined) {
+    known = gzipSync(svg)
+    zipped.set(svg, known)
   }
   return known
-}
-
-export function subjectOf(path: string): string {
-  const words = decodeURIComponent(path)
-    .toLowerCase()
-    .split(/[^a-z]+/)
-  for (const [ws, icon] of SUBJECTS) if (ws.some((w) => words.includes(w))) return icon
-  return EVERYDAY[hash(path) % EVERYDAY.length]
-}
-
-export function placeholderImage(path: string): string {
-  const h = hash(path)
-  const colour = PALETTE[h % PALETTE.length]
-  const icon = subjectOf(path)
-  const round = icon === 'user'
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#FFF1E0"/></linearGradient></defs>
-<rect width="400" height="300" fill="url(#g)"/>${round ? '' : '<circle cx="330" cy="60" r="34" fill="#fff" opacity=".3"/>'}
-<g transform="translate(110 60) scale(7.5)" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round">${iconShapes(icon)}</g></svg>`
 }

@@ -4,7 +4,7 @@ import { getResponse } from 'msw'
 import { BAD_GATEWAY_PAGE, type Fault, FaultMode } from './faults'
 import { handlers, isScenarioName } from './handlers'
 import { chatMemberNamed } from './handlers/chat'
-import { placeholderImage } from './images'
+import { placeholderGzip, placeholderImage } from './images'
 import { state } from './state'
 import { staticFiles } from './static'
 import { sendAs } from './stomp'
@@ -181,7 +181,12 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
         if (url.pathname.startsWith('/oss/') || url.pathname.startsWith('/web/img/')) {
           res.setHeader('content-type', 'image/svg+xml')
           res.setHeader('cache-control', 'max-age=3600')
-          return res.end(placeholderImage(url.pathname))
+          res.setHeader('vary', 'accept-encoding')
+          // drawn pictures are text: compressed, as a server sends its pictures small
+          if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
+            return res.end(placeholderImage(url.pathname))
+          res.setHeader('content-encoding', 'gzip')
+          return res.end(placeholderGzip(url.pathname))
         }
         if (serveStatic?.(req, res, url.pathname, true)) return
         json(res, 404, { code: 404, message: `stand-in: no handler for ${req.method} ${url.pathname}`, data: null })

@@ -1,5 +1,6 @@
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
 import { type ActivityJson, makeActivity } from '../factories/activity'
+import { depict } from '../images'
 import { state } from '../state'
 
 /**
@@ -463,6 +464,7 @@ state.seed(() => {
     const id = FAMILY_WALK_ID + i
     const place = PLACES[row.place]
     const starttime = at(row.start[0], row.start[1], row.start[2], row.start[3] ?? 0)
+    depict(`landor/activity/act_${id}`, `${row.title} ${row.des}`)
     const pictures = Array.from({ length: row.pictures }, (_, n) => `landor/activity/act_${id}_${n + 1}.png`)
     signUps.set(id, signUpsOf(id, row.joined, starttime))
     return makeActivity({

@@ -1,4 +1,5 @@
 import { DEMO_MASTER, DEMO_USERS, demoAvatar } from '../demo-users'
+import { depict } from '../images'
 import { DEMO_EPOCH, state } from '../state'
 
 /**
@@ -179,7 +180,8 @@ const TAGS = [
 const AGES = [3, 25, 70, 180, 420, 1500, 3000, 6000, 14400, 43200]
 
 // The n-th picture set: none, one or two, or three to six drawn pictures.
-function picturesOf(n: number, id: number): string[] {
+function picturesOf(n: number, id: number, about: string): string[] {
+  depict(`landor/info/${id}`, about)
   const count = [0, 1, 3, 0, 2, 4, 0, 1, 6, 5][n % 10]
   return Array.from({ length: count }, (_, i) => `landor/info/${id}_${i + 1}.png`)
 }
@@ -208,7 +210,7 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
     master_code: 820512,
     fbaddress: `西安市${district.name}${['小寨', '南门', '凤城五路', '韦曲'][n % 4]}`,
     distance: Math.round((district.km + (n % 5) * 0.7) * 10) / 10,
-    images: picturesOf(n, id),
+    images: picturesOf(n, id, `${overrides.leibie ?? kind.leibie} ${overrides.des ?? kind.des}`),
     isding: pinned ? 1 : 0,
     // seconds, like every server time: pinned for a week from the demo clock
     dingtime: pinned ? DEMO_EPOCH + 7 * 86400 : 0,

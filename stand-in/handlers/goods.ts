@@ -4,6 +4,7 @@ import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
 import { makeMerchantGoods } from '../factories/market'
+import { depict } from '../images'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
@@ -145,7 +146,7 @@ function seedGoods(): void {
         ...base,
         status: 2,
         // this item's pages load its pictures as given
-        thumbs: [1, 2, 3].map((n) => `/oss/landor/goods/package_${id}_${n}.jpg`),
+        thumbs: [1, 2, 3].map((n) => depict(`/oss/landor/goods/package_${id}_${n}.jpg`, `${p.name} ${merchantsName}`)),
         sharetitile: String(p.name ?? ''),
         sharecontent: `${merchantsName}的套餐`,
         sharethumb: `landor/goods/package_${id}_1.jpg`,

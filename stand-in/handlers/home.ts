@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { postsOfStation } from '../data/posts'
 import { DEBATE_TOPIC, thoughts, topicJson, VOTE_TOPIC } from '../data/square'
 import { makeNews } from '../factories/square'
+import { depict } from '../images'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
@@ -76,8 +77,8 @@ const categories = () =>
   CATEGORIES.map(([id, catename, tagtype], i) => ({
     id: id || 900 + i,
     catename,
-    thumb: `landor/cate/icon_${i + 1}.png`,
-    appthumb: `landor/cate/app_${i + 1}.png`,
+    thumb: depict(`landor/cate/icon_${i + 1}.png`, catename),
+    appthumb: depict(`landor/cate/app_${i + 1}.png`, catename),
     tagtype,
     child: tagtype === 0 ? ['出售', '求购'] : [],
     tags: [],
@@ -91,7 +92,7 @@ const recommendClasses = [
   { name: '同城圈子', des: '聊聊身边事', cateid: 0, type: 7 },
   { name: '市民群聊', des: '加入同城群', cateid: 0, type: 9 },
   { name: '做任务领佣金', des: '轻松赚佣金', cateid: 0, type: 10 },
-].map((c, i) => ({ ...c, explain: '', level: 1, thumb: `landor/intro/class_${i + 1}.png` }))
+].map((c, i) => ({ ...c, explain: '', level: 1, thumb: depict(`landor/intro/class_${i + 1}.png`, c.name) }))
 
 const topicTitles = [
   '小寨天桥改造你怎么看',
@@ -122,7 +123,7 @@ const banners = () =>
   ['冬季家电节', '新店开业', '同城活动报名', '会员限时优惠'].map((advname, i) => ({
     id: 500 + i,
     advname,
-    thumb: `landor/banner/banner_${i + 1}.png`,
+    thumb: depict(`landor/banner/banner_${i + 1}.png`, advname),
     link: i === 0 ? 'merchant' : '',
     master_code: 820512,
     daoqitime: DEMO_EPOCH + 30 * 86400,

@@ -25,6 +25,7 @@ import {
   type ReplyJson,
   type ThreadJson,
 } from '../factories/market'
+import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
@@ -193,12 +194,13 @@ const moreFood: typeof shops = [
   ['书院门拾光咖啡', '碑林区书院门街道三学街12号', 108.9512, 34.2248, 0, 3.8, true, true, []],
 ]
 
+// full addresses: the review detail's threads load them as given
 const reviewers = [
-  ['长安小李', 'landor/avatar/1.png'],
-  ['雁塔晨跑', 'landor/avatar/2.png'],
-  ['钟楼下的猫', 'landor/avatar/3.png'],
-  ['小寨吃货', 'landor/avatar/4.png'],
-  ['曲江漫步', 'landor/avatar/5.png'],
+  ['长安小李', '/oss/landor/avatar/1.png'],
+  ['雁塔晨跑', '/oss/landor/avatar/2.png'],
+  ['钟楼下的猫', '/oss/landor/avatar/3.png'],
+  ['小寨吃货', '/oss/landor/avatar/4.png'],
+  ['曲江漫步', '/oss/landor/avatar/5.png'],
 ] as const
 
 const reviewTexts = [
@@ -240,6 +242,7 @@ function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): 
     sharethumb: pictures[0],
   })
   const made = offers.map(([name, status, extra], k) => {
+    depict(`landor/goods/quan_${offerId(i, k)}`, `${name} ${row.name}`)
     const common = { id: offerId(i, k), name, mid: id, merchantsName: row.name, stationcode: MARKET_STATION }
     const meal = status === 2 ? { buyprice: MEAL_PRICES[name] ?? 88, normalprice: 128, useprice: 128 } : {}
     return { status, quan: makeMerchantQuan({ ...common, ...meal, ...extra }) }
@@ -249,7 +252,11 @@ function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): 
   const cate = Number(row.cateid) - 1
   const goods = row.issearch
     ? []
-    : (goodsNames[cate] ?? []).map((name, k) => makeMerchantGoods({ name, mid: id, buyprice: 19.9 + k * 10 }))
+    : (goodsNames[cate] ?? []).map((name, k) => {
+        const item = makeMerchantGoods({ name, mid: id, buyprice: 19.9 + k * 10 })
+        depict(`landor/goods/${item.id}`, name)
+        return item
+      })
   return { profile, quans, taocan, goods }
 }
 
@@ -331,6 +338,7 @@ function seedMarket(): void {
       // the station master runs the coffee house
       openid: i === 2 ? DEMO_MASTER.openid : `oMerchant${id}`,
     })
+    depict(`landor/merchant/${id}`, `${name} ${categoryNames[cate][0]}`)
     const detail = shopDetail(row, i, offers)
     return { row, station: MARKET_STATION, joined, lat, lng, informal, detail }
   })
@@ -352,7 +360,7 @@ function seedMarket(): void {
         nickname,
         avatar,
         merchants: shop.row,
-        images: n % 4 === 3 ? [] : [`landor/comment/${3001 + n}.jpg`],
+        images: n % 4 === 3 ? [] : [depict(`landor/comment/${3001 + n}.jpg`, String(shop.row.name))],
         views: 40 + n * 13,
         likes: n % 5,
         counts: n % 3,
@@ -391,7 +399,9 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
       type: 2,
       toid: gid,
       mastercode: shop.station,
-      images: Array.from({ length: k % 4 }, (_, n) => `landor/comment/goods_${id}_${n + 1}.jpg`),
+      images: Array.from({ length: k % 4 }, (_, n) =>
+        depict(`landor/comment/goods_${id}_${n + 1}.jpg`, `${goods.name} ${shop.row.name}`),
+      ),
       views: 12 + k * 5,
       likes: k % 5,
       counts: k % 2,
@@ -440,7 +450,9 @@ function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
       starnum: STARS[(i + k) % STARS.length],
       toid: shop.row.id,
       mastercode: shop.station,
-      images: Array.from({ length: (i + k) % 6 }, (_, n) => `landor/comment/${id}_${n + 1}.jpg`),
+      images: Array.from({ length: (i + k) % 6 }, (_, n) =>
+        depict(`landor/comment/${id}_${n + 1}.jpg`, String(shop.row.name)),
+      ),
       views: 20 + k * 7,
       likes: (i + k) % 4,
       counts: k % 3,

@@ -7,6 +7,7 @@ import { conversations } from '../data/conversations'
 import { DISTRICTS, makePost, type PostJson, pinPost, posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { endOfDay, makeCircle, makeVipCard } from '../factories/user'
+import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -181,8 +182,8 @@ state.seed(() => {
         name,
         fname,
         fid,
-        thumb: `landor/circle/${thumb}.png`,
-        infothumb: `landor/circle/${thumb}_banner.png`,
+        thumb: depict(`landor/circle/${thumb}.png`, `${name} ${des}`),
+        infothumb: depict(`landor/circle/${thumb}_banner.png`, `${name} ${des}`),
         des,
         sums,
         viewCount,

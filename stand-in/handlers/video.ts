@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { demoClipAddress, makeVideo, makeVideoComment, makeVideoLike, type VideoJson } from '../factories/video'
+import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
@@ -166,7 +167,7 @@ state.seed(() => {
         title: c.title,
         videoid: `XA${id}`,
         videourl: c.clip === 0 ? `/oss/landor/video/missing_${id}.webm` : demoClipAddress(c.clip),
-        thumb: `/oss/landor/video/cover_${id}.jpg`,
+        thumb: depict(`/oss/landor/video/cover_${id}.jpg`, c.title),
         avatar: demoAvatar(DEMO_MASTER),
         source: '西安站长老王',
         sharenum: 3 + i,

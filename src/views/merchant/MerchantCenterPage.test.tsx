@@ -50,4 +50,25 @@ describe('the merchant centre', () => {
     expect(await screen.findByText('您的店铺信息尚未完善, 请立即完善')).toBeVisible()
     expect(sentRequests(ApiMehodConst.apiMerchantIsOpen)).toEqual([])
   })
+
+  it('marks every action and row with a picture of its own, and draws no text glyphs for them', async () => {
+    await renderPage(<MerchantCenterPage />, { user: DEMO_MASTER })
+    expect(await screen.findByText('老王秦镇凉皮')).toBeVisible()
+    const pictureOf = (name: string) => screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src')
+    const names = [
+      '核销订单',
+      '营业中',
+      '发布商品',
+      '我的账户',
+      '店铺信息',
+      '店铺装修',
+      '商品管理',
+      '订单管理',
+      '评价管理',
+    ]
+    const pictures = names.map(pictureOf)
+    expect(pictures.every((p) => p?.startsWith('assets/imgs/'))).toBe(true)
+    expect(new Set(pictures).size).toBe(names.length)
+    expect(document.body.textContent).not.toMatch(/[✓●○＋🔒›]/u)
+  })
 })

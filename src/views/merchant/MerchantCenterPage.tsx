@@ -15,6 +15,7 @@ import { MerchantInfoCommitEvent, MerchantInfoEditSuccess } from '#/event/Costom
 import { eventBus } from '#/event/eventBus'
 import { ImageType, shareForWechat } from '#/generated/global_tools'
 import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
+import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import {
@@ -45,6 +46,18 @@ import {
   validityText,
 } from './merchant_centre_rules'
 import './merchant_centre.css'
+
+// each row's own picture, so the rows can be told apart at a glance
+const ROW_ICONS: Readonly<Record<string, string>> = {
+  account: R.shopCenterBtnWallet,
+  shopInfo: R.shopBtnStore,
+  decoration: R.shopIconDecoration,
+  goods: R.shopBtnGoods,
+  orders: R.shopBtnOrder,
+  comments: R.shopBtnEvaluation,
+  myShop: R.shopImgBtnMy,
+  share: R.shopBtnShare,
+}
 
 /**
  * "我的店铺", the shop owner's back office: the shop's picture, name and validity, the renewal
@@ -192,9 +205,7 @@ export class MerchantCenterPage extends BaseContentState<
             type="button"
             onClick={() => this.#gated('writeOff', (c) => void c.push(merchantWriteOutPageHandler()))}
           >
-            <span className="mc-action-icon" aria-hidden>
-              ✓
-            </span>
+            <img className="mc-action-icon" src={R.iShopBtnValidation} alt="" width={24} height={24} />
             核销订单
           </button>
           <button
@@ -203,15 +214,17 @@ export class MerchantCenterPage extends BaseContentState<
             className={open ? 'mc-open' : 'mc-closed'}
             onClick={() => this.#gated('switch', () => this._merchantOpenOrClose())}
           >
-            <span className="mc-action-icon" aria-hidden>
-              {open ? '●' : '○'}
-            </span>
+            <img
+              className="mc-action-icon"
+              src={open ? R.shopBtnBusiness : R.iShopBtnRest}
+              alt=""
+              width={24}
+              height={24}
+            />
             {open ? '营业中' : '休息中'}
           </button>
           <button type="button" onClick={() => this.#gated('publish', this.#chooseIssueGoodsType)}>
-            <span className="mc-action-icon" aria-hidden>
-              ＋
-            </span>
+            <img className="mc-action-icon" src={R.shopBtnRelease} alt="" width={24} height={24} />
             发布商品
           </button>
         </div>
@@ -230,15 +243,14 @@ export class MerchantCenterPage extends BaseContentState<
           className={grey ? 'mc-row mc-row-grey' : 'mc-row'}
           onClick={() => this.#gated(control, open)}
         >
-          <span>{title}</span>
+          <span className="mc-row-title">
+            <img src={ROW_ICONS[control]} alt="" width={20} height={20} />
+            {title}
+          </span>
           {locked ? (
-            <span className="mc-row-end" role="img" aria-label="已锁定">
-              🔒
-            </span>
+            <img className="mc-row-end" src={R.shopIconLock} alt="已锁定" width={16} height={16} />
           ) : (
-            <span className="mc-row-end" aria-hidden>
-              ›
-            </span>
+            <img className="mc-row-end" src={R.systemSettingAllow} alt="" width={14} height={14} />
           )}
         </button>
       </li>

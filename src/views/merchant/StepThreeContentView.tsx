@@ -10,6 +10,7 @@ import type { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import { callNativeAddressChoose, chosenPlace } from '#/platform/address'
 import { AMapLocationSdk } from '#/platform/location'
 import { permissions } from '#/platform/permissions'
+import { R } from '#/resources/R'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -175,7 +176,7 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
             style={{ border: 0, background: 'none' }}
             onClick={this.#chooseAddress}
           >
-            📍
+            <img src={R.merchantsJoinIconGps} alt="" width={18} height={18} />
           </button>
         </div>
         <label className="mj-row">

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import { R } from '#/resources/R'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
@@ -27,6 +28,12 @@ describe('the withdrawal form', () => {
     // the bus delivers on a later turn
     await act(() => new Promise((done) => setTimeout(done, 0)))
     expect(screen.getByText('138****0001')).toBeVisible()
+  })
+
+  it('shows the WeChat icon in the row of the wallet it pays to', async () => {
+    await renderPage(<WithdrawalPage money="30.8" type="0" mid="0" />, { user: DEMO_USER })
+    const row = (await screen.findByText('提现至微信钱包')).closest('span')
+    expect(row?.querySelector('img')?.getAttribute('src')).toBe(R.withdrawalIconWechat)
   })
 
   it('takes off the fee of the rate', () => expect(netAmount(100, 0.6).toFixed(2)).toBe('99.40'))

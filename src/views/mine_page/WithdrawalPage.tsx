@@ -7,6 +7,7 @@ import { ClearWithdrawMoneyEvent, RefreshMoneyEvent, RefUserInfoEvent, UserInfoL
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { WithdrawDepositModelEntity } from '#/model/pay/WithdrawDepositModelEntity'
+import { R } from '#/resources/R'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { WithDrawResultPage } from '#/views/merchant/WithDrawResultPage'
 import './mine_wallet.css'
@@ -163,7 +164,10 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
         {createAppBar('提现')}
         <div className="withdraw-scroll">
           <div className="withdraw-to">
-            <span>提现至微信钱包</span>
+            <span className="withdraw-to-title">
+              <img src={R.withdrawalIconWechat} alt="" width={22} height={19} />
+              提现至微信钱包
+            </span>
             <span>{withdrawPhone(this.state.phone)}</span>
           </div>
           <div className="withdraw-panel">
