@@ -5,11 +5,10 @@ import { stringIsEmpty } from '#/generated/global_tools'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import { PageRoute } from '#/routers/navigator'
+import { openLoginPage } from '#/routers/openers'
 import { placeholder } from '#/routers/pages'
-import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { headerPicture } from '#/views/home_page/home_backdrops'
 import './home_app_bar.css'
@@ -126,7 +125,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
     const context = this.context
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      Application.router.navigateTo(context, Routes.login).catch(() => {})
+      openLoginPage(context).catch(() => {})
       return
     }
     void prefs.setInt(PreferenceKeys.signTime, Date.now()).catch(() => undefined)
