@@ -4,9 +4,8 @@ import { stringIsEmpty } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'
 import { Application } from '#/routers/Application'
 import { type BuildContext, PageRoute } from '#/routers/navigator'
-import { openLoginPage, openMerchantClaim } from '#/routers/openers'
+import { openLoginPage, openMerchantClaim, openWebPage } from '#/routers/openers'
 import { placeholder } from '#/routers/pages'
-import { webViewPopPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 
@@ -39,7 +38,7 @@ export function jumpToAdvDetailPage(
   if (stringIsEmpty(link)) return
   const target = link as string
   if (target.trim().startsWith('http')) {
-    context.push(webViewPopPageHandler(target, '', null, true))
+    openWebPage(context, target)
     return
   }
   if (target === 'agent') jumpToAgentCenterModule(context)
