@@ -147,6 +147,7 @@ class PageBoundary extends Component<PageBoundaryProps, { error: unknown }> {
     const stack = info.componentStack ?? null
     if (error instanceof PageScriptError) {
       showToast('网络异常, 请重试')
+      error.handled()
       const { navigator, route } = this.props
       if (navigator.routes.indexOf(route) > 0) navigator.remove(route)
       return

@@ -13,11 +13,14 @@ function Counter({ label }: { readonly label: string }) {
   )
 }
 
-/** Shows "失败" for whatever its page throws. */
+/** Shows "失败" for whatever its page throws, and lets a lost script be asked for again, as the navigator does. */
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false }
   static getDerivedStateFromError() {
     return { failed: true }
+  }
+  override componentDidCatch(error: unknown) {
+    if (error instanceof PageScriptError) error.handled()
   }
   override render() {
     return this.state.failed ? <p>失败</p> : this.props.children
@@ -106,9 +109,11 @@ describe('lazyPage', () => {
     expect(lostScriptAddress(new TypeError(message))).toBe(want)
   })
 
-  it('a mount after a failed load loads again instead of failing at once', async () => {
+  it('a mount after a shown failure loads again instead of failing at once', async () => {
     let online = false
+    let calls = 0
     const Page = lazyPage(async () => {
+      calls += 1
       if (!online) throw new Error('offline')
       return { Counter }
     }, 'Counter')
@@ -121,6 +126,10 @@ describe('lazyPage', () => {
       </Boundary>,
     )
     expect(await screen.findByText('失败')).toBeTruthy()
+    // the failure was shown, not asked for again and again
+    const asked = calls
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(calls).toBe(asked)
     first.unmount()
     spy.mockRestore()
     online = true

@@ -81,12 +81,27 @@ export function loadOnce<M>(
  * first paint by about that much. A mount keeps the way it started, so it never remounts.
  */
 function lazyComponent<P extends object>(once: LoadOnce<unknown>, pick: () => ComponentType<P>): ComponentType<P> {
-  // each mount that waits gets a lazy of its own: a lazy keeps a failed load, so a page opened
-  // again after a lost script would fail without asking again
-  const waiting = () => lazy(() => once().then(() => ({ default: pick() }))) as ComponentType<P>
+  // a lazy keeps a failed load: once the failure has been shown, the next opening gets a new one,
+  // which asks again (while it is not shown, a render of the waiting page must meet the failure)
+  const waiting = (): ComponentType<P> => {
+    const next = lazy(() =>
+      once().then(
+        () => ({ default: pick() }),
+        (error: unknown) => {
+          if (error instanceof PageScriptError)
+            error.whenHandled(() => {
+              if (current === next) current = waiting()
+            })
+          throw error
+        },
+      ),
+    ) as ComponentType<P>
+    return next
+  }
+  let current = waiting()
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, as lazy() is
   return function Loaded(props: P) {
-    const [shown] = useState(() => (once.loaded() === undefined ? waiting() : pick()))
+    const [shown] = useState(() => (once.loaded() === undefined ? current : pick()))
     return createElement(shown, props)
   }
 }
