@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { contentSecurityPolicy } from './src/csp'
+import { releaseSettingFaults } from './src/release_settings'
 
 // Dates are shown in the device's zone; tests and the demo pin it so thresholds are stable.
 process.env.TZ = process.env.TZ || 'Asia/Shanghai'
@@ -55,6 +56,19 @@ function pagePolicy(): Plugin {
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
     ],
+  }
+}
+
+/** A release build (a plain `vite build`) stops, naming the setting, while one is the demo's or missing. */
+function releaseSettings(): Plugin {
+  return {
+    name: 'release-settings',
+    apply: (_config, { command, mode }) => command === 'build' && mode === 'production',
+    configResolved(resolved) {
+      const faults = releaseSettingFaults(loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_'))
+      if (faults.length > 0)
+        throw new Error(`release settings (set them in .env.production.local):\n  ${faults.join('\n  ')}`)
+    },
   }
 }
 
@@ -182,7 +196,7 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
 const preloads = preloadLists()
 
 export default defineConfig({
-  plugins: [react(), pagePolicy(), withoutFetchAdapter(), preloads.plugin],
+  plugins: [releaseSettings(), react(), pagePolicy(), withoutFetchAdapter(), preloads.plugin],
   resolve: {
     alias: {
       '#': fileURLToPath(new URL('./src', import.meta.url)),

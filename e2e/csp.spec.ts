@@ -30,6 +30,13 @@ test('the start and every tab raise no policy violation', async ({ page }) => {
   expect(await violations()).toEqual([])
 })
 
+test('the page comes with its policy as a header that no other site may frame it by', async ({ page }) => {
+  const response = await page.goto('/')
+  const header = response?.headers()['content-security-policy'] ?? ''
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(header).toBe(`${meta}; frame-ancestors 'none'`)
+})
+
 test('an injected inline script and an inline handler do not run', async ({ page }) => {
   const violations = await watchViolations(page)
   await page.goto('/')

@@ -22,6 +22,8 @@ export interface StandIn {
    * drawn from `seed`; chat lines drop. The app's time-out becomes `timeoutMs` for the next start.
    */
   faults(page: Page, seed: number, options?: { share?: number; timeoutMs?: number }): Promise<void>
+  /** In the fault mode, the build's script `name` (`LoginPage`) fails to load, or loads again with `lost` false. */
+  loseScript(name: string, lost?: boolean): void
   /** A demo user (by nickname) sends `body` to a chat destination, exactly as that user's own SEND. */
   sendAs(who: string, destination: string, body: object): Promise<void>
 }
@@ -54,6 +56,11 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
         faults: async (page, seed, { share = 0.2, timeoutMs = FAULT_TIMEOUT_MS } = {}) => {
           state.faults = new FaultMode(seed, share)
           await page.addInitScript((ms) => localStorage.setItem('demo.apiTimeoutMs', String(ms)), timeoutMs)
+        },
+        loseScript: (name, lost = true) => {
+          if (!state.faults) throw new Error('the fault mode is off: call faults() first')
+          if (lost) state.faults.loseScript(name)
+          else state.faults.findScript(name)
         },
         log: async () => [...state.log],
         requests: async (path) => state.log.filter((r) => r.path === path),

@@ -74,6 +74,32 @@ test('"更多分类" opens "更多", a kind its posts; a category of unknown kin
   await expect(page.getByText('该功能即将上线，敬请期待！')).toBeVisible()
 })
 
+test('a promotion that links off the portal opens in the system browser, never in the app', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await standIn.scenario('home-promotion')
+  // the same promotion, its link to another site's page that looks like the app's
+  await page.route(`**${ApiMehodConst.apiActivityConfig}*`, async (route) => {
+    const reply = await (await route.fetch()).json()
+    reply.data[0].linkurl = 'https://account-check.example/login.html'
+    await route.fulfill({ json: reply })
+  })
+  await context.route('https://account-check.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>禾邻账号安全验证</title><h1>请输入密码</h1>' }),
+  )
+  await startAs(page, DEMO_USER)
+  const promotion = page.getByRole('dialog', { name: '活动' })
+  const browser = page.waitForEvent('popup')
+  await promotion.getByRole('button', { name: '立即参与' }).click()
+  expect((await browser).url()).toBe('https://account-check.example/login.html')
+  await expect(promotion).toHaveCount(0)
+  await expect(page.getByRole('tablist', { name: '信息列表' })).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: '禾邻账号安全验证' })).toHaveCount(0)
+})
+
 test('logged in, the promotion shows once; its button opens the demo page, and a resume shows it no more', async ({
   page,
   standIn,

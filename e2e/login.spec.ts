@@ -139,14 +139,20 @@ test('WeChat login: a failed login request closes the busy hint and says so', as
   await expect.poll(() => standIn.requests(USER_INDEX)).toHaveLength(0)
 })
 
-test('the login page opened by the centre button slides in and a swipe from the left edge leaves it', async ({
-  page,
-}) => {
-  await openLogin(page)
-  await expect(page.getByRole('button', { name: '发布', exact: true })).toBeHidden() // the slide has ended
-  await page.mouse.move(4, 400)
-  await page.mouse.down()
-  await page.mouse.move(300, 400, { steps: 8 })
-  await page.mouse.up()
-  await expectShellAlone(page)
-})
+for (const way of [
+  { name: 'the centre button', label: '发布' },
+  { name: '"马上登录" on the home tab', label: '马上登录' },
+  { name: "the header's sign-in entry", label: '签到' },
+]) {
+  test(`the login page opened by ${way.name} slides in and a swipe from the left edge leaves it`, async ({ page }) => {
+    await openShell(page)
+    await page.getByRole('button', { name: way.label, exact: true }).click()
+    await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
+    await expect(page.getByRole('button', { name: '发布', exact: true })).toBeHidden() // the slide has ended
+    await page.mouse.move(4, 400)
+    await page.mouse.down()
+    await page.mouse.move(300, 400, { steps: 8 })
+    await page.mouse.up()
+    await expectShellAlone(page)
+  })
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
-import { startAs } from './app-steps'
+import { recordToasts, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { pngOf } from './pictures'
 
@@ -80,6 +80,33 @@ test('nine pictures at most: the add cell then only says so, and after a delete 
   await add.click()
   await (await again).setFiles({ name: 'more.png', mimeType: 'image/png', buffer: pngOf(3, 3) })
   await expect(pictures).toHaveCount(9)
+})
+
+test('a page, an SVG or a picture over 10 MB is refused in the chooser, the pictures beside it are added', async ({
+  page,
+}) => {
+  const toasts = await recordToasts(page)
+  await openForm(page, DEMO_USER, '生活服务')
+  const pictures = page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片\d$/ })
+  const choose = async (...files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles(files)
+  }
+  await choose(
+    { name: 'x.html', mimeType: '', buffer: Buffer.from('<script>alert(1)</script>') },
+    { name: 'a.png', mimeType: 'image/png', buffer: pngOf(3, 2) },
+  )
+  await expect(pictures).toHaveCount(1)
+  await expect.poll(toasts).toContain('请选择图片文件')
+  await choose({
+    name: 'x.svg',
+    mimeType: 'image/svg+xml',
+    buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+  })
+  await choose({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(10 * 1024 * 1024 + 1) })
+  await expect.poll(toasts).toContain('图片不能超过10MB')
+  await expect(pictures).toHaveCount(1)
 })
 
 test('the pin choice of a house to let puts its amount on the button', async ({ page, standIn }) => {

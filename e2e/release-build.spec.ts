@@ -9,6 +9,23 @@ import { startupScripts } from '../bench/startup-chunk.bench'
 // A plain `vite build` is the release build: no test pages, no demo switch, no debug lines; and the
 // start-up scripts of every build stay within their budget.
 let dir: string
+/** A release's own settings, as `.env.production.local` would give them. */
+const RELEASE: Record<string, string> = {
+  VITE_API_HOST: 'https://api.quelmar.cn',
+  VITE_WEB_HOST: 'https://www.quelmar.cn/',
+  VITE_OSS_HOST: 'https://oss.quelmar.cn/',
+  VITE_WEB_PAGE_HOST: 'https://m.quelmar.cn/',
+  VITE_DOWNLOAD_HOST: 'https://download.quelmar.cn',
+  VITE_WECHAT_UNIVERSAL_LINK: 'https://app.quelmar.cn/wechat/',
+  VITE_PRIZE_DRAW_URL: 'https://draw.quelmar.cn/app-draw.html',
+  VITE_CONSUMER_HELP_URL: 'https://bot.quelmar.cn/chat/16213/a',
+  VITE_STATION_CONSUMER_HELP_URL: 'https://bot.quelmar.cn/chat/16203/b',
+  VITE_DAILY_TAO_URL: 'https://m.quelmar.cn/daily-tao.html',
+  VITE_SAVE_MONEY_URL: 'https://m.quelmar.cn/save-money.html',
+  VITE_DEFAULT_ADV_URL: 'https://www.quelmar.cn/mobile/advertising.html',
+  VITE_WECHAT_APP_ID: 'wx5f2c8e1a9b3d7046',
+  VITE_AMAP_KEY: '8c1e4b7a2f9d6e3c5b0a1f4e7d2c9b6a',
+}
 const manifest: Record<string, { file: string; src?: string }> = {}
 let scripts = ''
 
@@ -17,6 +34,7 @@ test.beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'release-build-'))
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--manifest', '--outDir', dir, '--emptyOutDir'], {
     encoding: 'utf8',
+    env: { ...process.env, ...RELEASE },
   })
   expect(r.status, r.stderr).toBe(0)
   Object.assign(manifest, JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')))
@@ -28,6 +46,29 @@ test.beforeAll(() => {
 })
 
 test.afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+test("a release build with the demo's settings stops and names each of them", () => {
+  const out = mkdtempSync(join(tmpdir(), 'release-demo-settings-'))
+  // the committed .env, less one setting the release gives right, and one given wrong
+  const env = { ...process.env, VITE_AMAP_KEY: RELEASE.VITE_AMAP_KEY, VITE_API_HOST: 'http://api.quelmar.cn' }
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'], {
+    encoding: 'utf8',
+    env,
+  })
+  const written = readdirSync(out)
+  rmSync(out, { recursive: true, force: true })
+  expect(r.status).not.toBe(0)
+  expect(written).toEqual([])
+  for (const named of [
+    'VITE_API_HOST is not https',
+    'VITE_WEB_HOST is not an address',
+    'VITE_DOWNLOAD_HOST is the demo',
+    "VITE_WECHAT_APP_ID is the demo's value wx-demo-app-id",
+    'VITE_PRIZE_DRAW_URL is missing',
+  ])
+    expect(r.stderr).toContain(named)
+  expect(r.stderr).not.toContain('VITE_AMAP_KEY')
+})
 
 test('the release bundle holds none of the test pages', () => {
   const sources = Object.values(manifest).map((c) => c.src ?? '')

@@ -5,7 +5,7 @@ import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { placedOrders, writeOffCodeStatus } from '#stand-in/handlers/order'
 import { paidOrders } from '#stand-in/handlers/payment'
 import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
-import { enter, shownTab } from './app-steps'
+import { enter, recordToasts, shownTab } from './app-steps'
 import { expect, FAULT_TIMEOUT_MS, type StandIn, test } from './fixtures'
 import { touchDrag } from './gestures'
 
@@ -277,6 +277,21 @@ for (const seed of SEEDS) {
     test('the first start reaches the shell and the home feed', async ({ page, standIn }) => {
       const watch = await start(page, standIn, seed)
       await reach(page, feed(page).getByText(JOB).first(), feed(page))
+      await checkWalk(page, watch)
+    })
+
+    test('a page whose script is lost opens on the next tap once the network is back', async ({ page, standIn }) => {
+      const toasts = await recordToasts(page)
+      const watch = await start(page, standIn, seed)
+      standIn.loseScript('LoginPage')
+      const publish = page.getByRole('button', { name: '发布', exact: true })
+      await publish.click()
+      await expect.poll(toasts).toContain('网络异常, 请重试')
+      // the empty page has closed again: the shell is there to tap
+      await expect(publish).toBeVisible()
+      standIn.loseScript('LoginPage', false)
+      await publish.click()
+      await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
       await checkWalk(page, watch)
     })
 

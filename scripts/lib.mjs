@@ -23,9 +23,58 @@ export function run(cmd, args, env = {}) {
   }
 }
 
+/**
+ * Starts a long-running child in a process group of its own, so `stopAll` ends it with everything
+ * it started (npx starts tsx, which starts node: a signal to npx alone left the stand-in serving).
+ * Its stdin is a pipe from this process: a child that watches it ends when this process is gone,
+ * even by a signal no handler sees.
+ */
 export function start(cmd, args, env = {}) {
-  return spawn(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
+  const child = spawn(cmd, args, {
+    cwd: root,
+    stdio: ['pipe', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+    detached: true,
+  })
+  started.add(child)
+  child.on('exit', () => started.delete(child))
+  return child
 }
+
+const started = new Set()
+
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal)
+  } catch {
+    // the group has ended already
+  }
+}
+
+/** Ends every started child's process group: SIGTERM, then SIGKILL for what is left after 3 s. */
+export function stopAll() {
+  const left = [...started]
+  for (const child of left) signalGroup(child, 'SIGTERM')
+  return new Promise((done) => {
+    const force = setTimeout(() => {
+      for (const child of left) signalGroup(child, 'SIGKILL')
+      done()
+    }, 3000)
+    const check = () => {
+      if (left.every((c) => c.exitCode !== null || c.signalCode !== null)) {
+        clearTimeout(force)
+        done()
+      }
+    }
+    for (const child of left) child.once('exit', check)
+    check()
+  })
+}
+
+// whatever ends this process, the groups go with it; a last look on the way out
+process.on('exit', () => {
+  for (const child of started) signalGroup(child, 'SIGKILL')
+})
 
 export function freePort(preferred = 0) {
   return new Promise((ok) => {

@@ -1,7 +1,8 @@
 // npm start: install what is missing, build the app in demo mode and let the stand-in serve it
 // as production would (compressed, cached). `npm run dev` runs Vite's dev server beside the
-// stand-in instead, for working on the code with hot reload.
-import { ensureInstalled, freePort, run, start } from './lib.mjs'
+// stand-in instead, for working on the code with hot reload. Whatever stops this script stops
+// the stand-in and the dev server with it.
+import { ensureInstalled, freePort, run, start, stopAll } from './lib.mjs'
 
 ensureInstalled()
 const dev = process.argv.includes('--dev')
@@ -10,26 +11,36 @@ let url
 if (dev) {
   const standInPort = await freePort(Number(process.env.STAND_IN_PORT || 8787))
   const appPort = await freePort(Number(process.env.PORT || 5173))
-  children.push(start('npx', ['tsx', 'stand-in/main.ts', '--port', String(standInPort)]))
-  children.push(
-    start('npx', ['vite', '--mode', 'demo', '--port', String(appPort), '--strictPort'], {
-      STAND_IN_PORT: String(standInPort),
-    }),
-  )
+  children.push(start('npx', ['tsx', 'stand-in/main.ts', '--port', String(standInPort), '--with-parent']))
+  // Vite's dev server runs in this process, so it ends with it whatever ends it
+  process.env.STAND_IN_PORT = String(standInPort)
+  const { createServer } = await import('vite')
+  const vite = await createServer({ mode: 'demo', server: { port: appPort, strictPort: true } })
+  await vite.listen()
   url = `http://127.0.0.1:${appPort}/`
 } else {
   run('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', 'dist-demo', '--emptyOutDir'])
   const port = await freePort(Number(process.env.PORT || 5173))
-  children.push(start('npx', ['tsx', 'stand-in/main.ts', '--port', String(port), '--static', 'dist-demo']))
+  children.push(
+    start('npx', ['tsx', 'stand-in/main.ts', '--port', String(port), '--static', 'dist-demo', '--with-parent']),
+  )
   url = `http://127.0.0.1:${port}/`
 }
 setTimeout(() => {
   console.log(`\n  禾邻 demo: ${url}  (open it at phone size, e.g. the device toolbar)\n`)
 }, 1500)
-const stop = () => {
-  for (const child of children) child.kill()
-  process.exit(0)
+// every signal that ends a process ends its children with it (SIGKILL cannot be heard: the
+// stand-in then ends as its line from here closes)
+let stopping = false
+const stop = (code) => {
+  if (stopping) return
+  stopping = true
+  void stopAll().then(() => process.exit(code))
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-for (const child of children) child.on('exit', (code) => code && stop())
+const SIGNALS = { SIGINT: 2, SIGTERM: 15, SIGHUP: 1, SIGQUIT: 3 }
+for (const [signal, n] of Object.entries(SIGNALS)) process.on(signal, () => stop(signal === 'SIGINT' ? 0 : 128 + n))
+for (const child of children) child.on('exit', (code) => stop(code ?? 1))
+// npm runs this script through a shell, which a signal to npm ends without passing it on: a new
+// parent means the one that started this is gone
+const parent = process.ppid
+setInterval(() => process.ppid !== parent && stop(0), 500).unref()

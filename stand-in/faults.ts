@@ -9,6 +9,9 @@
  * - `bad-gateway`: an HTTP 502 page in HTML from a proxy in between
  * - `cut`: the server does the work, the reply stops in the middle of its JSON
  * - `late`: the server does the work, the reply comes 3–8 s later
+ *
+ * Beside them, a script of the build can be lost by name (`loseScript`): every request for it
+ * drops, as a page's script does on a phone whose network went away, until `findScript`.
  */
 export type FaultKind = 'silence' | 'drop' | 'bad-gateway' | 'cut' | 'late'
 
@@ -41,6 +44,7 @@ function unit(state: number): number {
 
 export class FaultMode {
   readonly #counts = new Map<string, number>()
+  readonly #lostScripts = new Set<string>()
   #sockets = 0
 
   /** `share`: the part of the requests that fail (0 to 1). */
@@ -58,6 +62,21 @@ export class FaultMode {
     if (unit(h) >= this.share) return null
     const kind = FAULT_KINDS[Math.floor(unit(h ^ 0x9e3779b9) * FAULT_KINDS.length)]
     return { kind, delayMs: 3000 + Math.floor(unit(h ^ 0x85ebca6b) * 5000) }
+  }
+
+  /** The build's script named `name` (`LoginPage` for `/assets/LoginPage-<hash>.js`) fails to load until found. */
+  loseScript(name: string): void {
+    this.#lostScripts.add(name)
+  }
+
+  findScript(name: string): void {
+    this.#lostScripts.delete(name)
+  }
+
+  /** Whether a request for the built file at `pathname` fails: a lost script, whatever its query. */
+  scriptLost(pathname: string): boolean {
+    const name = /^\/assets\/(.+)-[\w-]{8}\.js$/.exec(pathname)?.[1]
+    return name !== undefined && this.#lostScripts.has(name)
   }
 
   /** For the next chat connection, the ms after which the stand-in drops it (2–12 s), or null to keep it. */

@@ -1,4 +1,8 @@
-/** Runs the stand-in from the command line: `tsx stand-in/main.ts [--port N] [--static DIR]`. */
+/**
+ * Runs the stand-in from the command line: `tsx stand-in/main.ts [--port N] [--static DIR]
+ * [--with-parent]`; with `--with-parent` it ends when its stdin closes, as it does when the start
+ * script that holds the other end is gone.
+ */
 import { startStandIn } from './server'
 
 function arg(name: string): string | undefined {
@@ -9,8 +13,12 @@ function arg(name: string): string | undefined {
 const port = Number(arg('port') ?? process.env.STAND_IN_PORT ?? 8787)
 const running = await startStandIn({ port, staticDir: arg('static') })
 console.log(`stand-in listening on ${running.url}`)
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    void running.close().then(() => process.exit(0))
-  })
+const end = () => {
+  void running.close().then(() => process.exit(0))
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, end)
+if (process.argv.includes('--with-parent')) {
+  process.stdin.on('end', end)
+  process.stdin.on('error', end)
+  process.stdin.resume()
 }

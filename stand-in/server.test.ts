@@ -1,6 +1,10 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { FaultMode } from './faults'
 import { type RunningStandIn, startStandIn } from './server'
 import { state } from './state'
 
@@ -56,5 +60,41 @@ describe('the control endpoint', () => {
     ])
     await control('reset')
     expect(state.log).toEqual([])
+  })
+})
+
+describe('a lost script of the build', () => {
+  let served: RunningStandIn
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'stand-in-build-'))
+    mkdirSync(join(dir, 'assets'))
+    for (const name of ['LoginPage-a1b2c3d4.js', 'MobileLoginPage-a1b2c3d4.js'])
+      writeFileSync(join(dir, 'assets', name), 'export const x = 1')
+    served = await startStandIn({ staticDir: dir })
+  })
+  afterAll(() => served.close())
+  afterEach(() => {
+    state.faults = null
+  })
+
+  /** The status of a script's request, or "dropped" when the line went down. */
+  const fetched = (path: string) =>
+    new Promise<number | 'dropped'>((done) => {
+      request(`${served.url}${path}`, (res) => {
+        res.resume()
+        done(res.statusCode ?? 0)
+      })
+        .on('error', () => done('dropped'))
+        .end()
+    })
+
+  it('drops every request for it, under any address, until it is found, and only it', async () => {
+    state.faults = new FaultMode(1, 0)
+    state.faults.loseScript('LoginPage')
+    expect(await fetched('/assets/LoginPage-a1b2c3d4.js')).toBe('dropped')
+    expect(await fetched('/assets/LoginPage-a1b2c3d4.js?retry=1')).toBe('dropped')
+    expect(await fetched('/assets/MobileLoginPage-a1b2c3d4.js')).toBe(200)
+    state.faults.findScript('LoginPage')
+    expect(await fetched('/assets/LoginPage-a1b2c3d4.js?retry=2')).toBe(200)
   })
 })

@@ -76,6 +76,8 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
       const share = Number(url.searchParams.get('share') ?? '0.2')
       if (!Number.isInteger(seed) || !(share >= 0 && share <= 1)) return json(res, 400, { error: 'seed or share' })
       state.faults = new FaultMode(seed, share)
+      // `lose=LoginPage` (repeatable): that script of the build fails to load
+      for (const name of url.searchParams.getAll('lose')) state.faults.loseScript(name)
     }
     return json(res, 200, { faults: state.faults ? { seed: state.faults.seed, share: state.faults.share } : null })
   }
@@ -157,6 +159,8 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
       const url = new URL(req.url ?? '/', origin)
       try {
         if (url.pathname.startsWith('/__stand-in/')) return await control(req, res, url)
+        // a lost script's line drops, as on a phone that lost its network
+        if (serveStatic && state.faults?.scriptLost(url.pathname)) return void req.socket.destroy()
         // the build's own files first: they never reach the handlers or the request log
         if (serveStatic?.(req, res, url.pathname, false)) return
         const body = await readBody(req)

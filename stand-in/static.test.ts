@@ -8,7 +8,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { http, passthrough } from 'msw'
 import { server } from '#/testing/server'
 import { type RunningStandIn, startStandIn } from './server'
-import { pickEncoding } from './static'
+import { pagePolicy, pickEncoding } from './static'
 
 // The stand-in serving a small build over real sockets, as `npm start` and the browser tests use it.
 let dir: string
@@ -18,7 +18,10 @@ const script = `export const app = "${'禾邻'.repeat(400)}"\n`
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'stand-in-static-'))
   mkdirSync(join(dir, 'assets', 'imgs'), { recursive: true })
-  writeFileSync(join(dir, 'index.html'), `<!doctype html><title>禾邻</title>${'<p>x</p>'.repeat(100)}`)
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; object-src 'none'"><title>禾邻</title>${'<p>x</p>'.repeat(100)}`,
+  )
   writeFileSync(join(dir, 'assets', 'index-DxfX_PN9.js'), script)
   writeFileSync(join(dir, 'assets', 'imgs', 'tab-selected.png'), Buffer.alloc(2000, 7))
   writeFileSync(join(dir, 'assets', 'sql-wasm-BB_E103R.wasm'), Buffer.alloc(4000, 1))
@@ -83,6 +86,27 @@ describe('the built app', () => {
     expect(decoded(got)).toBe(script)
     if (want) expect(got.body.length).toBeLessThan(Buffer.byteLength(script) / 4)
   })
+
+  it.each([
+    { name: 'the page', path: '/' },
+    { name: 'a page route', path: '/chatPage' },
+  ])('$name goes with its policy as a header, where other sites may not frame it', async ({ path }) => {
+    const got = await get(path)
+    expect(got.headers['content-security-policy']).toBe("default-src 'self'; object-src 'none'; frame-ancestors 'none'")
+  })
+
+  it('a script goes without a policy of its own', async () => {
+    expect((await get('/assets/index-DxfX_PN9.js')).headers['content-security-policy']).toBeUndefined()
+  })
+
+  it.each([
+    {
+      name: 'a meta tag as Vite writes it',
+      html: `<meta http-equiv="Content-Security-Policy" content="script-src &#39;self&#39;">`,
+      want: "script-src 'self'; frame-ancestors 'none'",
+    },
+    { name: 'no meta tag', html: '<title>x</title>', want: "frame-ancestors 'none'" },
+  ])('the header of $name', ({ html, want }) => expect(pagePolicy(html)).toBe(want))
 
   it('does not compress pictures', async () => {
     const got = await get('/assets/imgs/tab-selected.png', { 'accept-encoding': 'br, gzip' })

@@ -3,7 +3,9 @@
  * hashed assets cached for a year as immutable, `index.html` and unhashed files revalidated
  * (`no-cache` with an ETag), and the right content type. Paths without a file extension fall
  * back to `index.html` (the app's own routes); a missing file with an extension is a 404, so a
- * stale script address never gets HTML back.
+ * stale script address never gets HTML back. A page goes with its Content-Security-Policy as a
+ * header too, the policy of its meta tag and `frame-ancestors 'none'` (no other site may frame
+ * the app and lay its own page over it), which a meta tag cannot carry.
  */
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -43,10 +45,19 @@ export const isHashedAsset = (pathname: string): boolean => /^\/assets\/[^/]+-[\
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
 
+/** The policy header of a page: the policy its meta tag names, and no framing by other sites. */
+export function pagePolicy(html: string): string {
+  const meta = /<meta\s+http-equiv=["']?Content-Security-Policy["']?\s+content="([^"]*)"/i.exec(html)?.[1]
+  const own = (meta ?? '').replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&').trim()
+  return [own.replace(/;\s*$/, ''), "frame-ancestors 'none'"].filter((d) => d !== '').join('; ')
+}
+
 interface Prepared {
   readonly mtimeMs: number
   readonly etag: string
   readonly raw: Buffer
+  /** For a page: the policy header it goes with. */
+  readonly policy: string | null
   gzip?: Promise<Buffer>
   br?: Promise<Buffer>
 }
@@ -79,7 +90,8 @@ export function staticFiles(rootDir: string): StaticFiles {
     if (known && known.mtimeMs === mtimeMs) return known
     const raw = readFileSync(file)
     const etag = `W/"${createHash('sha1').update(raw).digest('base64url').slice(0, 20)}"`
-    const fresh: Prepared = { mtimeMs, etag, raw }
+    const policy = extname(file) === '.html' ? pagePolicy(raw.toString('utf8')) : null
+    const fresh: Prepared = { mtimeMs, etag, raw, policy }
     cache.set(file, fresh)
     return fresh
   }
@@ -132,6 +144,7 @@ export function staticFiles(rootDir: string): StaticFiles {
     res.setHeader('x-content-type-options', 'nosniff')
     res.setHeader('cache-control', isHashedAsset(pathname) ? IMMUTABLE : 'no-cache')
     res.setHeader('etag', prepared.etag)
+    if (prepared.policy) res.setHeader('content-security-policy', prepared.policy)
     const compressible = COMPRESSIBLE.has(ext)
     if (compressible) res.setHeader('vary', 'Accept-Encoding')
     if (req.headers['if-none-match'] === prepared.etag) {

@@ -4,7 +4,7 @@ import { http as mock } from 'msw'
 import type { Observable, Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { firstOutcome } from '#/testing/calls'
-import { sentRequests } from '#/testing/requests'
+import { requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { api, fail, ok } from '#stand-in/reply'
 import { ApiMehodConst } from './ApiMehodConst'
@@ -261,6 +261,25 @@ describe('address text and upload edge cases', () => {
       debugHttp.defaults.baseURL = before
       server.events.removeListener('request:start', listener)
     }
+  })
+
+  it.each([
+    {
+      name: 'a picture over 10 MB',
+      file: new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'a.jpg', { type: 'image/jpeg' }),
+      want: '图片不能超过10MB',
+    },
+    {
+      name: 'an SVG',
+      file: new File(['<svg onload="x"/>'], 'a.svg', { type: 'image/svg+xml' }),
+      want: '请选择图片文件',
+    },
+    { name: 'a page', file: new File(['<script>1</script>'], 'x.html', { type: 'text/html' }), want: '请选择图片文件' },
+  ])('$name is refused with its text before anything is sent', async ({ file, want }) => {
+    const { error } = await run(uploadAddresses([picture(1), file], { upload: 'list', check: '图片上传失败' }))
+    expect(error).toEqual(new ApiAssertionError(want))
+    await requestsSettled()
+    expect(sentRequests(LIST)).toEqual([])
   })
 
   it('pictures given as paths are read when the upload runs', async () => {

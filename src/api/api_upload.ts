@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { concatMap, defer, from, map, type Observable, of, type Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { pictureRefusal } from '#/utils/picture_file'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
   _createFormDataOb,
@@ -80,10 +81,19 @@ export function localPictureAddress(path: string): string {
   return /^(blob|data|https?):/.test(path) ? path : Capacitor.convertFileSrc(path)
 }
 
-/** The file behind a picture; a path is read only now, when the upload runs. */
+/**
+ * The file behind a picture; a path is read only now, when the upload runs. A file that is no
+ * picture or too large is refused with its text before anything is sent (`pictureRefusal`).
+ */
 export async function imageFile(source: ImageSource): Promise<Blob> {
-  if (typeof source !== 'string') return source
-  const res = await fetch(localPictureAddress(source))
+  const file = typeof source === 'string' ? await readPath(source) : source
+  const refusal = pictureRefusal(file, { typeless: true })
+  if (refusal) throw new ApiAssertionError(refusal)
+  return file
+}
+
+async function readPath(path: string): Promise<Blob> {
+  const res = await fetch(localPictureAddress(path))
   if (!res.ok) throw new ApiAssertionError('图片读取失败')
   return res.blob()
 }

@@ -7,6 +7,7 @@ import { prefs } from '#/platform/preferences'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { NavigatorContext } from '#/routers/NavigatorView'
+import { openLoginPage } from '#/routers/openers'
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { headerPicture } from '#/views/home_page/home_backdrops'
@@ -123,7 +124,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
     const context = this.context
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      Application.router.navigateTo(context, Routes.login).catch(() => {})
+      openLoginPage(context).catch(() => {})
       return
     }
     void prefs.setInt(PreferenceKeys.signTime, Date.now()).catch(() => undefined)

@@ -77,18 +77,22 @@ describe('ad targets', () => {
     { name: 'no id and no link', aid: 0, link: '', clicks: [], want: null },
     { name: 'an id and an empty link', aid: 5, link: '', clicks: ['5'], want: null },
     {
-      name: 'a web link, blanks kept',
+      name: 'a web link of the portal',
       aid: null,
-      link: '  https://m.example.cn/a',
+      link: '  https://web.stand-in.test/a',
       clicks: [],
-      want: 'web   https://m.example.cn/a',
+      want: 'web https://web.stand-in.test/a',
     },
+    // the system browser takes these: an advert's link is the advertiser's
+    { name: 'a web link off the portal', aid: null, link: 'https://m.example.cn/a', clicks: [], want: null },
+    { name: 'a plain http link of the portal', aid: null, link: 'http://web.stand-in.test/a', clicks: [], want: null },
     { name: 'a word in another letter case', aid: 0, link: 'Agent', clicks: [], want: null },
     { name: 'an unknown word', aid: 0, link: 'shop', clicks: [], want: null },
     { name: 'the task centre', aid: 0, link: 'mission', clicks: [], want: JSON.stringify({ mode: 2 }) },
     { name: 'the merchant word', aid: 3, link: 'merchant', clicks: ['3'], want: '/merchantJoinHomePage' },
   ])('$name', async ({ aid, link, clicks, want }) => {
     user({ sjrz: 0 })
+    vi.spyOn(window, 'open').mockReturnValue(null) // the system browser
     const seen: string[] = []
     server.use(
       http.get(api(ApiMehodConst.apiAdvbannerAdvhit), ({ request }) => {

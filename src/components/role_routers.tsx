@@ -4,8 +4,8 @@ import { stringIsEmpty } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openLoginPage, openMerchantClaim } from '#/routers/openers'
-import { taskCenterPageHandler, webViewPopPageHandler } from '#/routers/route_factories'
+import { openLoginPage, openMerchantClaim, openWebPage } from '#/routers/openers'
+import { taskCenterPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 
@@ -35,7 +35,7 @@ export function jumpToAdvDetailPage(
   if (stringIsEmpty(link)) return
   const target = link as string
   if (target.trim().startsWith('http')) {
-    context.push(webViewPopPageHandler(target, '', null, true))
+    openWebPage(context, target)
     return
   }
   if (target === 'agent') jumpToAgentCenterModule(context)

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { fireEvent } from '@testing-library/react'
+import { recordOverlays } from '#/testing/calls'
 import { callNativeImageChoose } from './image-choose'
 import { imageChooseChannelWeb as web } from './image-choose.web'
 import { appPermissionsWeb } from './permissions.web'
@@ -81,6 +82,33 @@ describe('the browser file dialog', () => {
     const call = web.chooseOne({ value: [] })
     fileInput()?.dispatchEvent(new Event('cancel'))
     await expect(call).resolves.toBeUndefined()
+    expect(handler).not.toHaveBeenCalled()
+    expect(fileInput()).toBeNull()
+  })
+
+  const big = new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.jpg', { type: 'image/jpeg' })
+  it.each([
+    { name: 'a page without a type', file: new File(['<script>1</script>'], 'x.html'), toast: '请选择图片文件' },
+    { name: 'a page', file: new File(['<p>'], 'x.html', { type: 'text/html' }), toast: '请选择图片文件' },
+    { name: 'an SVG', file: new File(['<svg/>'], 'x.svg', { type: 'image/svg+xml' }), toast: '请选择图片文件' },
+    { name: 'a picture over 10 MB', file: big, toast: '图片不能超过10MB' },
+  ])('refuses $name with a toast and delivers the pictures beside it', async ({ file, toast }) => {
+    const shown = recordOverlays()
+    const handler = vi.fn()
+    await callNativeImageChoose(handler, { type: ChooseType.nine })
+    await vi.waitFor(() => expect(fileInput()).not.toBeNull())
+    pick([file, ...pictures(1)])
+    await vi.waitFor(() => expect(handler).toHaveBeenCalledWith(['blob:demo/1']))
+    expect(shown.toasts).toEqual([toast])
+  })
+
+  it('a choice of nothing but refused files answers nothing', async () => {
+    const shown = recordOverlays()
+    const handler = vi.fn()
+    await callNativeImageChoose(handler)
+    await vi.waitFor(() => expect(fileInput()).not.toBeNull())
+    pick([new File(['<svg/>'], 'x.svg', { type: 'image/svg+xml' })])
+    await vi.waitFor(() => expect(shown.toasts).toEqual(['请选择图片文件']))
     expect(handler).not.toHaveBeenCalled()
     expect(fileInput()).toBeNull()
   })

@@ -1,9 +1,12 @@
+import { pictureRefusal } from '#/utils/picture_file'
+import { showToast } from '#/utils/toast_helper'
 import type { ImageChooseChannelPlugin } from './image-choose'
 import { ChannelWeb, type Value } from './native-channel'
 
 /**
  * Picture choice in the browser: the browser's own file dialog, at most the kind's number of
- * pictures (the first ones when more are picked). Paths are `blob:` addresses that `fetch` reads.
+ * pictures (the first ones when more are picked). A file that is not a raster picture (no type,
+ * SVG, a page) or is over 10 MB is refused with a toast (`pictureRefusal`). Paths are `blob:` addresses that `fetch` reads.
  * A cancelled dialog answers nothing, so the page keeps what it had; the call settles either way.
  */
 export class ImageChooseChannelWeb extends ChannelWeb implements ImageChooseChannelPlugin {
@@ -49,7 +52,11 @@ export class ImageChooseChannelWeb extends ChannelWeb implements ImageChooseChan
         resolve()
       }
       input.addEventListener('change', () => {
-        const files = [...(input.files ?? [])].filter((f) => f.type === '' || f.type.startsWith('image/'))
+        const picked = [...(input.files ?? [])]
+        const files = picked.filter((f) => pictureRefusal(f) === null)
+        // a file that is no picture, or too large, is left out and the user told why
+        const refusal = picked.map((f) => pictureRefusal(f)).find((r) => r !== null)
+        if (refusal) showToast(refusal)
         settle()
         if (files.length > 0)
           this.deliver(

@@ -16,8 +16,9 @@ import {
 import { UIErrorEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { reportUncaught } from '#/utils/guard'
+import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, type Navigator, type PageRoute, type StackEntry, TransitionType } from './navigator'
-import { RouteNotFoundError } from './route_errors'
+import { PageScriptError, RouteNotFoundError } from './route_errors'
 import './navigator.css'
 
 export const NavigatorContext = createContext<Navigator | null>(null)
@@ -110,7 +111,7 @@ function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
       {...swipe}
     >
       <RouteContext.Provider value={route}>
-        <PageBoundary>
+        <PageBoundary navigator={navigator} route={route}>
           <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
             <PageBody route={route} />
           </Suspense>
@@ -125,17 +126,32 @@ const PageBody = memo(function PageBody({ route }: { readonly route: PageRoute }
   return <>{route.buildPage()}</>
 })
 
+interface PageBoundaryProps {
+  readonly navigator: Navigator
+  readonly route: PageRoute
+  readonly children: ReactNode
+}
+
 /**
  * A page that fails to build is reported as a UI error and leaves a white area (with the route
- * error's text for an unknown path); back still leaves it.
+ * error's text for an unknown path); back still leaves it. A page whose script did not load is
+ * no fault of the app: the tap ends in the network toast and the page closes again, so the next
+ * tap asks for the script once more.
  */
-class PageBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+class PageBoundary extends Component<PageBoundaryProps, { error: unknown }> {
   override state: { error: unknown } = { error: null }
   static getDerivedStateFromError(error: unknown): { error: unknown } {
     return { error: error ?? new Error('page failed') }
   }
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const stack = info.componentStack ?? null
+    if (error instanceof PageScriptError) {
+      showToast('网络异常, 请重试')
+      error.handled()
+      const { navigator, route } = this.props
+      if (navigator.routes.indexOf(route) > 0) navigator.remove(route)
+      return
+    }
     // an unknown path is handled here, by its page: it is reported, never rethrown as uncaught
     if (error instanceof RouteNotFoundError) eventBus.fire(new UIErrorEvent(error, stack))
     else reportUncaught(error, stack)

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
+import { recordOverlays } from '#/testing/calls'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import { NavigatorView } from './NavigatorView'
 import { Navigator, PageRoute, TransitionType } from './navigator'
+import { lazyPage } from './pages'
 import { AniType, PopRoute, PopRouteWindow, Popup } from './pop_route'
 
 const page = (name: string) => new PageRoute(() => <p>{name}</p>, { duration: 0 })
+const Arrived = () => <p>来了</p>
 const names = (nav: Navigator) => nav.routes.map((r) => r.id)
 
 describe('Navigator stack', () => {
@@ -161,6 +164,32 @@ describe('NavigatorView', () => {
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'boom' }), expect.anything())
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(nav.depth).toBe(1)
+  })
+
+  it('closes a page whose script was lost with the network toast, and the next opening shows it', async () => {
+    const shown = recordOverlays()
+    let online = false
+    const Lost = lazyPage(async () => {
+      if (!online) throw new TypeError('Importing a module script failed.')
+      return { LostPage: Arrived }
+    }, 'LostPage')
+    const nav = new Navigator(page('home'))
+    render(<NavigatorView navigator={nav} />)
+    const reported = vi.fn()
+    setUncaughtErrorHandler(reported)
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const opened = nav.push(new PageRoute(() => <Lost />, { duration: 0 }))
+    await expect(opened).resolves.toBeUndefined()
+    spy.mockRestore()
+    setUncaughtErrorHandler(null)
+    expect(shown.toasts).toEqual(['网络异常, 请重试'])
+    expect(reported).not.toHaveBeenCalled()
+    expect(nav.depth).toBe(1)
+    online = true
+    act(() => {
+      nav.push(new PageRoute(() => <Lost />, { duration: 0 }))
+    })
+    expect(await screen.findByText('来了')).toBeVisible()
   })
 })
 

@@ -1,9 +1,13 @@
+import { AppLauncher } from '@capacitor/app-launcher'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import { prefs } from '#/platform/preferences'
+import { guarded } from '#/utils/guard'
 import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
+import { showToast } from '#/utils/toast_helper'
+import { webPageTarget } from '#/utils/web_address'
 import { Application } from './Application'
 import { type BuildContext, TransitionType } from './navigator'
-import { activityHomePage, merchantClaimPageHandler } from './route_factories'
+import { activityHomePage, merchantClaimPageHandler, webViewPageHandler } from './route_factories'
 import { RoutePaths } from './route_paths'
 import { Routes } from './routes'
 
@@ -51,4 +55,21 @@ export function openChatPage(
 /** Opens the station's activities ("活动"). */
 export function openActivityPage(context: BuildContext): void {
   void context.push(activityHomePage())
+}
+
+/**
+ * Opens a link someone else wrote (an advert, a promotion): a secure page of the portal in the
+ * app's web page (its title from the page when `needParseTitle`), any other web page in the system
+ * browser; anything else only shows "无法打开此链接".
+ */
+export function openWebPage(
+  context: BuildContext,
+  url: string,
+  { needParseTitle = true, title = '' }: { readonly needParseTitle?: boolean; readonly title?: string } = {},
+): void {
+  const target = webPageTarget(url)
+  if (!target) showToast('无法打开此链接')
+  else if (target.where === 'app')
+    void context.push(webViewPageHandler(target.address.href, title, null, needParseTitle))
+  else guarded(AppLauncher.openUrl({ url: target.address.href }).then(() => {}))
 }

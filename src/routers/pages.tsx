@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, useState } from 'react'
+import { PageScriptError } from './route_errors'
 
 // biome-ignore lint/suspicious/noExplicitAny: a page module's export is checked where its props are passed
 type AnyPage = ComponentType<any>
@@ -20,13 +21,44 @@ export type LazyPage<C extends AnyPage> = C & { readonly preload: () => Promise<
 /** A loader that loads once, with the module once it is there. */
 export type LoadOnce<M> = (() => Promise<M>) & { readonly loaded: () => M | undefined }
 
-/** Loads once; a failed load (a lost connection) is tried again on the next call. */
-export function loadOnce<M>(load: () => Promise<M>): LoadOnce<M> {
+/**
+ * The address of the script a failed dynamic import names (Chromium and Firefox write it at the
+ * end of the message), or null.
+ */
+export function lostScriptAddress(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : ''
+  return /dynamically imported module:?\s*(\S+)\s*$/.exec(message)?.[1] ?? null
+}
+
+let freshTries = 0
+/** A module script under an address the browser has not met: it keeps a failed one as failed. */
+const importFresh = (address: string): Promise<unknown> => {
+  freshTries += 1
+  const url = new URL(address, location.href)
+  url.searchParams.set('retry', String(freshTries))
+  return import(/* @vite-ignore */ url.href)
+}
+
+/**
+ * Loads once; a failed load (a lost connection) is tried again on the next call. The browser
+ * remembers a script that failed to load and fails every import of its address again, so the
+ * retry asks for the script the failure names under an address of its own. A failed load rejects
+ * with a `PageScriptError`.
+ */
+export function loadOnce<M>(
+  load: () => Promise<M>,
+  fresh: (address: string) => Promise<unknown> = importFresh,
+): LoadOnce<M> {
   let loading: Promise<M> | null = null
   let module: M | undefined
+  let lost: string | null = null
   const once = () => {
     if (!loading) {
-      const started = load()
+      // the script at a new address is the same module the import would have given
+      const started = (lost ? (fresh(lost) as Promise<M>) : load()).catch((error: unknown) => {
+        lost = lostScriptAddress(error) ?? lost
+        throw error instanceof PageScriptError ? error : new PageScriptError(error)
+      })
       loading = started
       started.then(
         (m) => {
@@ -49,11 +81,28 @@ export function loadOnce<M>(load: () => Promise<M>): LoadOnce<M> {
  * first paint by about that much. A mount keeps the way it started, so it never remounts.
  */
 function lazyComponent<P extends object>(once: LoadOnce<unknown>, pick: () => ComponentType<P>): ComponentType<P> {
-  const Lazy = lazy(() => once().then(() => ({ default: pick() })))
+  // a lazy keeps a failed load: once the failure has been shown, the next opening gets a new one,
+  // which asks again (while it is not shown, a render of the waiting page must meet the failure)
+  const waiting = (): ComponentType<P> => {
+    const next = lazy(() =>
+      once().then(
+        () => ({ default: pick() }),
+        (error: unknown) => {
+          if (error instanceof PageScriptError)
+            error.whenHandled(() => {
+              if (current === next) current = waiting()
+            })
+          throw error
+        },
+      ),
+    ) as ComponentType<P>
+    return next
+  }
+  let current = waiting()
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, as lazy() is
   return function Loaded(props: P) {
-    const [ready] = useState(() => (once.loaded() === undefined ? null : pick()))
-    return ready ? createElement(ready, props) : createElement(Lazy as ComponentType<P>, props)
+    const [shown] = useState(() => (once.loaded() === undefined ? current : pick()))
+    return createElement(shown, props)
   }
 }
 

@@ -4,10 +4,8 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { GallerySaver } from '#/platform/gallery'
 import { permissions } from '#/platform/permissions'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openChatPage } from '#/routers/openers'
-import { Routes } from '#/routers/routes'
+import { openChatPage, openLoginPage } from '#/routers/openers'
 import { showToast } from './toast_helper'
 
 /*
@@ -78,7 +76,7 @@ export async function dial(number: string | null | undefined): Promise<void> {
 /** The call buttons of merchants, goods, orders and stations: the login page for a guest, else `dial`. */
 export async function callRelease(number: string | null | undefined, context: BuildContext): Promise<void> {
   if (!isLoggedIn(mineInfo)) {
-    Application.router.navigateTo(context, Routes.login).catch(() => {})
+    openLoginPage(context).catch(() => {})
     return
   }
   await dial(number)

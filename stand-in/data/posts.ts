@@ -1,4 +1,6 @@
+import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { DEMO_MASTER, DEMO_USERS, demoAvatar } from '../demo-users'
+import type { RowOf } from '../factories/json'
 import { depict } from '../images'
 import { DEMO_EPOCH, state } from '../state'
 
@@ -8,46 +10,50 @@ import { DEMO_EPOCH, state } from '../state'
  * vehicles, dating, services), with 0, 1–2 or 3–6 pictures, pinned, certified and VIP publishers,
  * places in four districts and times from minutes to days before the demo clock.
  */
-export interface PostJson {
-  readonly id: number
-  readonly sort_id: number
-  readonly mid: number
-  readonly goodsid: number
-  readonly leibie: string
-  readonly des: string
-  readonly nickname: string
-  readonly avatar: string
-  readonly openid: string
-  readonly createtime: number
-  readonly master_code: number
-  readonly fbaddress: string
-  readonly distance: number
-  readonly images: readonly string[]
-  readonly isding: number
-  readonly dingtime: number
-  readonly qyrz: number
-  readonly grrz: number
-  readonly telphone: string
-  readonly tags: readonly string[]
-  readonly comments: number
-  readonly views: number
-  readonly job_type?: string
-  readonly salary?: string
-  readonly experience?: string
-  readonly edu?: string
-  readonly work_space?: string
-  readonly house_money?: string
-  readonly house_pay_way?: string
-  readonly house_area?: string
-  readonly house_room?: string
-  readonly house_hall?: string
-  readonly house_guard?: string
-  readonly house_decorate?: string
-  readonly pcchufa?: string
-  readonly pcdaoda?: string
-  readonly friend_sex?: string
-  readonly friend_birth?: string
-}
+/** A post of the table, in the keys of the record every list of posts reads. */
+export type PostJson = RowOf<
+  typeof InfoListEntity,
+  {
+    readonly id: number
+    readonly sort_id: number
+    readonly mid: number
+    readonly goodsid: number
+    readonly leibie: string
+    readonly des: string
+    readonly nickname: string
+    readonly avatar: string
+    readonly openid: string
+    readonly createtime: number
+    readonly master_code: number
+    readonly fbaddress: string
+    readonly distance: number
+    readonly images: readonly string[]
+    readonly isding: number
+    readonly dingtime: number
+    readonly qyrz: number
+    readonly grrz: number
+    readonly telphone: string
+    readonly tags: readonly string[]
+    readonly comments: number
+    readonly views: number
+    readonly job_type?: string
+    readonly salary?: string
+    readonly experience?: string
+    readonly edu?: string
+    readonly work_space?: string
+    readonly house_money?: string
+    readonly house_pay_way?: string
+    readonly house_area?: string
+    readonly house_room?: string
+    readonly house_hall?: string
+    readonly house_guard?: string
+    readonly house_decorate?: string
+    readonly pcchufa?: string
+    readonly pcdaoda?: string
+    readonly friend_sex?: string
+    readonly friend_birth?: string
+  }
+>
 
 /** The districts posts are published in, with their station codes and a typical distance. */
 export const DISTRICTS = [

@@ -1,21 +1,23 @@
+import type { PostJson } from '../data/posts'
 import { state } from '../state'
 
-/** A post of the category post list as the server writes it. */
-export interface DemoPostJson {
-  readonly id: number
-  readonly sort_id: number
-  readonly mid: number
-  readonly goodsid: number
-  readonly leibie: string
-  readonly des: string
-  readonly nickname: string
-  readonly avatar: string
-  readonly createtime: number
-  readonly master_code: number
-  readonly fbaddress: string
-  readonly images: readonly string[]
-  readonly isding: number
-}
+/** A post of the category post list as the server writes it: the keys of the posts' table. */
+export type DemoPostJson = Pick<
+  PostJson,
+  | 'id'
+  | 'sort_id'
+  | 'mid'
+  | 'goodsid'
+  | 'leibie'
+  | 'des'
+  | 'nickname'
+  | 'avatar'
+  | 'createtime'
+  | 'master_code'
+  | 'fbaddress'
+  | 'images'
+  | 'isding'
+>
 
 /** A fresh post of the demo station, newest by the stand-in's clock; its id is its paging cursor. */
 export function makePost(o: Partial<DemoPostJson> = {}): DemoPostJson {

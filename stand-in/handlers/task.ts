@@ -1,8 +1,14 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import type {
+  TaskReleasedManageDetailEntity,
+  TaskReleasedManageDetailStationEntity,
+  TaskReleasedManageEntity,
+} from '#/model/task/TaskReleasedManageEntity'
 import { sessionOf } from '../accounts'
 import { posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
+import type { RowOf } from '../factories/json'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DEMO_EPOCH, state } from '../state'
@@ -25,21 +31,16 @@ export const taskScenarios = scenarios({
 const HOUR = 3600
 
 /** A task on offer at 820512 in the task centre. */
-interface OfferJson {
-  id: number
-  sort: number
-  pid: number
-  title: string
-  catename: string
-  avatar: string
-  nickname: string
-  price: number
-  nums: number
-  hasnum: number
-  dqtime: number
-  status: number
-  turnMission: boolean
-}
+type OfferJson = RowOf<
+  typeof TaskReleasedManageEntity | typeof TaskReleasedManageDetailEntity,
+  Pick<
+    TaskJson,
+    'id' | 'sort' | 'pid' | 'title' | 'catename' | 'avatar' | 'nickname' | 'price' | 'nums' | 'hasnum' | 'status'
+  > & {
+    dqtime: number
+    turnMission: boolean
+  }
+>
 
 /** A user's entry in a task he took: 0 sharing, 1 earned, 2 ended. */
 interface TakeJson {
@@ -58,27 +59,35 @@ const PAGE = 10
 /** the periods "1天" … "3个月", in days */
 const PERIOD_DAYS = [1, 3, 7, 14, 30, 90]
 
-export interface TaskJson {
-  id: number
-  openid: string
-  sort: number
-  pid: number
-  title: string
-  catename: string
-  avatar: string
-  nickname: string
-  nums: number
-  price: number
-  dqtype: number
-  addtime: number
-  status: number
-  paystatus: number
-  isreal: number
-  finishnum: number
-  hasnum: number
-  ordersn: string
-  stations: { mastercode: number; codename: string; uvNums: number }[]
-}
+/** A released task of the table, in the keys of the records its list and detail replies carry. */
+export type TaskJson = RowOf<
+  typeof TaskReleasedManageEntity | typeof TaskReleasedManageDetailEntity,
+  {
+    id: number
+    openid: string
+    sort: number
+    pid: number
+    title: string
+    catename: string
+    avatar: string
+    nickname: string
+    nums: number
+    price: number
+    dqtype: number
+    addtime: number
+    status: number
+    paystatus: number
+    isreal: number
+    finishnum: number
+    hasnum: number
+    ordersn: string
+    /** the visitors it brought, per station */
+    codeNameAndNums: RowOf<
+      typeof TaskReleasedManageDetailStationEntity,
+      { mastercode: number; codename: string; uvNums: number }
+    >[]
+  }
+>
 
 let tasks: TaskJson[] = []
 
@@ -105,7 +114,7 @@ function makeTask(owner: typeof DEMO_USER, o: Partial<TaskJson>, n: number): Tas
     finishnum: 40 + n * 7,
     hasnum: n,
     ordersn: `RL20261221T${String(id).padStart(8, '0')}`,
-    stations: [{ mastercode: 820512, codename: '西安', uvNums: 40 + n * 7 }],
+    codeNameAndNums: [{ mastercode: 820512, codename: '西安', uvNums: 40 + n * 7 }],
     ...o,
   }
 }
@@ -122,7 +131,7 @@ state.seed(() => {
       price: 0.05,
       nums: 300,
       dqtype: 6,
-      stations: [
+      codeNameAndNums: [
         { mastercode: 820512, codename: '西安', uvNums: 120 },
         { mastercode: 610400, codename: '咸阳', uvNums: 8 },
       ],
@@ -244,7 +253,7 @@ const detailOf = (t: TaskJson) => ({
   status: t.status,
   title: t.title,
   catename: t.catename,
-  codeNameAndNums: t.stations,
+  codeNameAndNums: t.codeNameAndNums,
   avatar: t.avatar,
   nickname: t.nickname,
   lasttime: lastTime(t),
@@ -397,7 +406,11 @@ export const taskHandlers = [
         paystatus: free ? 2 : 1,
         finishnum: 0,
         hasnum: 0,
-        stations: codes.map((mastercode) => ({ mastercode, codename: STATION_NAMES[mastercode] ?? '', uvNums: 0 })),
+        codeNameAndNums: codes.map((mastercode) => ({
+          mastercode,
+          codename: STATION_NAMES[mastercode] ?? '',
+          uvNums: 0,
+        })),
       },
       0,
     )

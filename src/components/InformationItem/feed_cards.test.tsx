@@ -86,7 +86,7 @@ describe('the advert card', () => {
     const advert = HomeAdvertiseEntity.fromJson({
       id: 601,
       thumbUrl: 'landor/banner/feed_adv.png',
-      links: 'https://ad.landor.example/a',
+      links: 'https://web.stand-in.test/a', // a page of the portal opens in the app
     })
     const page = await renderPage(<InformationListAdvItem entity={advert} />)
     fireEvent.click(screen.getByRole('button', { name: '广告' }))

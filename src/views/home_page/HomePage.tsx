@@ -59,7 +59,7 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openActivityPage } from '#/routers/openers'
+import { openActivityPage, openLoginPage } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   city114HomePopRoute,
@@ -616,7 +616,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   }
 
   #openLogin = (): void => {
-    if (this.nav) Application.router.navigateTo(this.nav, Routes.login).catch(silent)
+    if (this.nav) openLoginPage(this.nav).catch(silent)
   }
 
   // ---- the body ------------------------------------------------------------------------------

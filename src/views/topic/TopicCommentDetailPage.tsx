@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher'
 import { createRef, type ReactNode } from 'react'
 import { Subscription } from 'rxjs'
 import {
@@ -32,18 +31,17 @@ import { CommentType } from '#/model/carried'
 import type { LandlordCommentEntity, TopicLevelOneCommentEntity } from '#/model/info/comment_records'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
+import { openWebPage } from '#/routers/openers'
 import {
   editCommentPageHandler,
   topicCommentDetailHandler,
   topicDetailPageByIdHandler,
-  webViewPageHandler,
 } from '#/routers/route_factories'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
+import { webAddress } from '#/utils/web_address'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { isAssertionError } from '#/views/costom/errorText'
 import { Pager } from '#/views/costom/Pager'
-import { answersChannels, webAddress } from '#/views/webview/WebViewPopPage'
 import { atMeDot, commentSheet, landlordMenu } from './landlord_identity'
 import { TopicCommentRow } from './topic_comment_row'
 import './landlord.css'
@@ -88,14 +86,6 @@ interface Fields {
 /** The failure toast of the page's actions: a refusal's own text, anything else "操作失败". */
 function actionFailed(error: unknown): string {
   return isAssertionError(error) && error.message !== '' ? error.message : '操作失败'
-}
-
-/** Whether an advert's address may open inside the app: a web address of the app's own hosts. */
-export function opensInApp(url: string): boolean {
-  const address = webAddress(url)
-  if (!address) return false
-  const own = [config.webHost, config.webPageHost].map((h) => webAddress(h)?.origin)
-  return own.includes(address.origin) || answersChannels(address.origin)
 }
 
 const none = (onData: (rows: readonly LandlordCommentEntity[]) => void) => {
@@ -491,8 +481,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
       return
     }
     const url = link ?? ''
-    if (opensInApp(url)) void nav.push(webViewPageHandler(url, '', null, true))
-    else if (webAddress(url)) guarded(AppLauncher.openUrl({ url }).then(() => {}))
+    if (webAddress(url)) openWebPage(nav, url)
     else this.showToast('没有广告内容')
   }
 

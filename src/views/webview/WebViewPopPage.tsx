@@ -8,6 +8,7 @@ import { config } from '#/config'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
+import { openWebPage } from '#/routers/openers'
 import { webViewPageHandler, webViewPopPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
@@ -15,47 +16,32 @@ import { dateGroupChat } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { showToast } from '#/utils/toast_helper'
+import { answersChannels, isPortalOrigin, isSecurePage, webAddress } from '#/utils/web_address'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { PageStatus } from '#/views/costom/PageStatus'
 import './webview.css'
 
 /**
- * The in-app web page. Only an http or https address is opened, and it runs in a sandboxed frame
- * that never shares the app's origin. With `needParseTitle` the frame may name its page by
- * posting `{ title }`. The portal's own outside pages (the allow-list of origins) keep their
+ * The in-app web page. Only a secure web address is opened (https, the app's own host, or the
+ * machine itself in the demo), and it runs in a sandboxed frame that never shares the app's
+ * origin. With `needParseTitle` a page of the portal may name itself by posting `{ title }`: an
+ * allow-listed origin always, a page of the portal's hosts without an origin of its own only while
+ * the frame shows the page it opened with; any other page is titled by its host, so a page cannot
+ * pass for the app's own. The portal's own outside pages (the allow-list of origins) keep their
  * origin and may post `{ channel }`: "GetTicket" is answered with `{ successIos: [n, ''] }`,
  * "Successful" opens publishing with the coupon flag, "GetMerchantTicket" the merchant joining,
  * "JumpToApplyStationMaster" the station-master centre. Any other page posts into the void. The
  * prize-draw page alone gets the login token (`{ GetToken }`), addressed to its exact origin.
- * Opened with the title "Announcement" it is the announcement page: titled "详情", and each time
- * its frame loads it is handed the announcement as data (a message), never as script, its HTML
- * turned into Markdown text.
+ * Opened with the title "Announcement" it is the announcement page: titled "详情", and the first
+ * load of its frame is handed the announcement as data (a message to the template's own origin),
+ * never as script, its HTML turned into Markdown text. Links of others (adverts, promotions) open
+ * through `openWebPage`, which sends pages off the portal to the system browser.
  */
 export interface WebViewPopPageProps {
   readonly url: string
   readonly title: string
   readonly announcement: MasterAnnouncementEntity | null
   readonly needParseTitle: boolean
-}
-
-/** The address to open, when it is a web address; relative ones are taken from the app's host. */
-export function webAddress(url: string): URL | null {
-  try {
-    const parsed = new URL(url.trim(), window.location.href)
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed : null
-  } catch {
-    return null
-  }
-}
-
-/** Whether the channels of a page of `origin` are answered: an allow-listed origin, never the app's own. */
-export function answersChannels(origin: string, patterns: readonly string[] = config.webPageOrigins): boolean {
-  if (origin === 'null' || origin === window.location.origin) return false
-  return patterns.some((p) => {
-    if (!p.endsWith(':*')) return p === origin
-    const base = p.slice(0, -2)
-    return origin === base || (origin.startsWith(`${base}:`) && /^\d+$/.test(origin.slice(base.length + 1)))
-  })
 }
 
 const OPAQUE = 'allow-scripts allow-forms allow-popups'
@@ -86,24 +72,44 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
     void context.push(webViewPopPageHandler(config.stationConsumerHelpUrl, '栀小萌', null, false))
   }
 
-  /** Pushes the web page on `url` (a promotion, an advert); by default its title comes from the page. */
+  /** Opens `url` (a promotion, an advert) as `openWebPage` does; by default its title comes from the page. */
   static jumpTo(
     context: BuildContext,
     url: string,
-    { needParseTitle = true, title = '' }: { needParseTitle?: boolean; title?: string } = {},
+    options: { readonly needParseTitle?: boolean; readonly title?: string } = {},
   ): void {
-    void context.push(webViewPopPageHandler(url, title, null, needParseTitle))
+    openWebPage(context, url, options)
   }
 
   readonly #frame = createRef<HTMLIFrameElement>()
+  /** The page opened, when the app shows it: a secure web address. */
+  readonly #address: URL | null
+  /** How many pages the frame has loaded: past the first, a page without an origin may be any page. */
+  #loads = 0
 
   constructor(props: WebViewPopPageProps) {
     super(props)
-    this.state = { ...this.state, title: props.title === ANNOUNCEMENT_TITLE ? '详情' : props.title }
+    const address = webAddress(props.url)
+    this.#address = address && isSecurePage(address) ? address : null
+    const title = props.title === ANNOUNCEMENT_TITLE ? '详情' : props.title
+    this.state = { ...this.state, title: title || (this.#namesItself ? '' : (this.#address?.host ?? '')) }
   }
 
   get #isAnnouncement(): boolean {
     return this.props.title === ANNOUNCEMENT_TITLE
+  }
+
+  /** Whether the page may name itself: asked to, and a page of the portal. */
+  get #namesItself(): boolean {
+    return this.props.needParseTitle && this.#address !== null && isPortalOrigin(this.#address.origin)
+  }
+
+  /** The frame keeps the origin of its page: an allow-listed page, or the announcement's template off the app's host. */
+  get #keepsOrigin(): boolean {
+    const origin = this.#address?.origin
+    if (!origin) return false
+    if (answersChannels(origin)) return true
+    return this.#isAnnouncement && origin !== window.location.origin && isPortalOrigin(origin)
   }
 
   protected override initState(): void {
@@ -117,9 +123,14 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
     const frame = this.#frame.current?.contentWindow
     if (this.#isAnnouncement || !frame || e.source !== frame || typeof e.data !== 'object' || e.data === null) return
     const { title, channel } = e.data as { title?: unknown; channel?: unknown }
-    if (this.props.needParseTitle && typeof title === 'string')
+    if (this.#namesItself && typeof title === 'string' && this.#titleFrom(e.origin))
       this.patchState({ title: title.replaceAll('"', '').slice(0, 40) })
     if (typeof channel === 'string' && answersChannels(e.origin)) this.#onChannel(channel, frame, e.origin)
+  }
+
+  /** An allow-listed origin is the page it says; a page without an origin is trusted while it is the first. */
+  #titleFrom(origin: string): boolean {
+    return answersChannels(origin) || (origin === 'null' && this.#loads < 2)
   }
 
   #onChannel(channel: string, frame: Window, origin: string): void {
@@ -148,22 +159,32 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
     }
   }
 
-  // every load of the frame gets the announcement again, as the template may reload; the
-  // prize-draw page gets the login token after each load, and only at its own origin
+  // the announcement goes to the frame's first page only, the template it was opened on (a later
+  // load may be any page); the prize-draw page gets the login token after each load, and only at
+  // its own origin
   readonly #onFrameLoad = (): void => {
+    this.#loads += 1
     const frame = this.#frame.current?.contentWindow
     const { announcement } = this.props
     if (this.#isAnnouncement) {
-      if (announcement) frame?.postMessage({ announcement: announcementMessage(announcement) }, '*')
+      if (!announcement || !frame || !this.#address || this.#loads > 1) return
+      // a template on the app's own host runs without an origin, which no address can name
+      frame.postMessage(
+        { announcement: announcementMessage(announcement) },
+        this.#keepsOrigin ? this.#address.origin : '*',
+      )
       return
     }
+    // a page without an origin of its own that moved on is no longer the portal's: its host names it
+    if (this.#loads === 2 && this.#namesItself && !this.#keepsOrigin)
+      this.patchState({ title: this.#address?.host ?? '' })
     const draw = webAddress(config.prizeDrawUrl)
-    if (!frame || !draw || webAddress(this.props.url)?.href !== draw.href || !answersChannels(draw.origin)) return
+    if (!frame || !draw || this.#address?.href !== draw.href || !answersChannels(draw.origin)) return
     void readToken().then((token) => frame.postMessage({ GetToken: token ?? '' }, draw.origin))
   }
 
   protected success(): ReactNode {
-    const address = webAddress(this.props.url)
+    const address = this.#address
     return (
       <div className="webview-page">
         {commonAppBar(this.state.title)}
@@ -173,7 +194,7 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
             className="webview-frame"
             title={this.state.title || '网页'}
             src={address.href}
-            sandbox={answersChannels(address.origin) ? `${OPAQUE} allow-same-origin` : OPAQUE}
+            sandbox={this.#keepsOrigin ? `${OPAQUE} allow-same-origin` : OPAQUE}
             referrerPolicy="no-referrer"
             onLoad={this.#onFrameLoad}
           />
@@ -192,13 +213,13 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
 
 /** The openers of the web page. */
 export const WebViewPage = {
-  /** Pushes the web page on `url`; by default its title comes from the page. */
+  /** Opens `url` as `openWebPage` does; by default its title comes from the page. */
   jumpTo(
     context: BuildContext,
     url: string,
-    { needParseTitle = true, title = '' }: { needParseTitle?: boolean; title?: string } = {},
+    options: { readonly needParseTitle?: boolean; readonly title?: string } = {},
   ): void {
-    void context.push(webViewPageHandler(url, title, null, needParseTitle))
+    openWebPage(context, url, options)
   },
   /** The customer help assistant "栀小萌". */
   jumpToConsumer(context: BuildContext): void {
