@@ -42,7 +42,8 @@ test('a search by word, one that finds nothing, and a deleted history word', asy
   await expect(page.getByText('请输入关键字', { exact: true })).toBeVisible()
 
   await search(page, '火锅')
-  await expect(page.getByText('小寨商圈火锅店招服务员五名', { exact: false }).first()).toBeVisible()
+  // the home tab beneath holds the same post, covered and unseen
+  await expect(page.getByText('小寨商圈火锅店招服务员五名', { exact: false }).filter({ visible: true }).first()).toBeVisible()
   await expect(cards(page).first()).toBeVisible()
 
   await search(page, '冰淇淋')

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useContext } from 'react'
+import { type CSSProperties, type ReactNode, type Ref, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
 import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
@@ -40,8 +40,42 @@ function AppBar({
       <h1 className="app-bar-title" style={{ color: TITLE }}>
         {title}
       </h1>
-      <div className="app-bar-leading">{actions}</div>
+      <div className="app-bar-leading app-bar-actions">{actions}</div>
     </header>
+  )
+}
+
+/**
+ * A text action in an app bar's trailing slot ("排行榜", "刷新", "修改", "管理"): one look for
+ * every page, on one line whatever its length, with a full-height hit area.
+ */
+export function AppBarAction({
+  label,
+  onClick,
+  color,
+  fontSize,
+  disabled,
+  buttonRef,
+}: {
+  readonly label: ReactNode
+  readonly onClick: () => void
+  readonly color?: string
+  /** The label's size in px where the page's design gives one other than 14. */
+  readonly fontSize?: number
+  readonly disabled?: boolean
+  readonly buttonRef?: Ref<HTMLButtonElement>
+}) {
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className="plain-button app-bar-action"
+      style={color || fontSize ? { color, fontSize } : undefined}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {label}
+    </button>
   )
 }
 

@@ -2,7 +2,7 @@ import { createRef, type ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import { getSiteDayInfo, getSiteWeekList } from '#/api/api_kpi'
 import { globalSetting, mineInfo } from '#/api/globals'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { config } from '#/config'
 import { LoadGlobalSettingEvent } from '#/event/CostomEvent'
@@ -285,16 +285,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
     return (
       <div className="kpi-page" style={this.fadeInAnimation}>
         {createAppBar('站点数据', {
-          actions: (
-            <button
-              ref={this.#rankingButton}
-              type="button"
-              className="plain-button kpi-bar-action"
-              onClick={this.#openRankings}
-            >
-              排行榜
-            </button>
-          ),
+          actions: <AppBarAction buttonRef={this.#rankingButton} label="排行榜" onClick={this.#openRankings} />,
         })}
         <KpiSegments names={['日数据', '周数据']} chosen={segment} onChoose={this.#chooseSegment} />
         <VLRefreshIndicator controller={this.#refresh} onRefresh={() => this.#load(this.state.selected)}>

@@ -5,7 +5,7 @@ import { type ReactNode, useState } from 'react'
 import { timer } from 'rxjs'
 import { kpiPoster } from '#/api/api_kpi'
 import { mineInfo, STATION_CODE } from '#/api/globals'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import { convertImageUrl, shareImageForWeChat } from '#/generated/global_tools'
 import { copyText } from '#/platform/clipboard'
@@ -118,11 +118,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     return (
       <div className="kpi-page kpi-posters" style={this.fadeInAnimation}>
         {createAppBar(KINDS[this.props.kind]?.title ?? '', {
-          actions: (
-            <button type="button" className="plain-button kpi-refresh" onClick={this.#redrawPosters}>
-              ↻ 刷新
-            </button>
-          ),
+          actions: <AppBarAction label="↻ 刷新" color="#777777" onClick={this.#redrawPosters} />,
         })}
         <div className="kpi-poster-strip">
           {images.length === 0 ? (

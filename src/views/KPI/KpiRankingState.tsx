@@ -1,7 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import type { OnData, OnError } from '#/api/pipeline'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import type { DayRankingEntity, DayRankingList } from '#/model/kpi/DayRankingEntity'
 import { rankingRulePageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -100,13 +100,7 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
       <div className="kpi-page">
         {createAppBar(this.title, {
           actions: (
-            <button
-              type="button"
-              className="plain-button kpi-bar-action"
-              onClick={() => this.nav && void this.nav.push(rankingRulePageHandler())}
-            >
-              排行规则
-            </button>
+            <AppBarAction label="排行规则" onClick={() => this.nav && void this.nav.push(rankingRulePageHandler())} />
           ),
         })}
         <div ref={this.#line} className="kpi-card kpi-date-line">

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import { addGroupChatNotice, editGroupChatInfo, GroupEditType } from '#/api/api_chat'
 import type { OnData, OnError, ReplyBody } from '#/api/pipeline'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { Application } from '#/routers/Application'
@@ -96,11 +96,7 @@ export class GroupChatEditPage extends BaseContentState<GroupChatEditPageProps, 
     return (
       <div className="group-form">
         {createAppBar(title, {
-          actions: (
-            <button type="button" className="plain-button group-edit-commit" onClick={this._onCommit}>
-              提交
-            </button>
-          ),
+          actions: <AppBarAction label="提交" color="#333" fontSize={15} onClick={this._onCommit} />,
         })}
         <div className="group-edit-box">
           <textarea

@@ -1,6 +1,6 @@
 import { createRef, type ReactNode } from 'react'
 import { requestForGetAllCircles, requestForManageMyCircle } from '#/api/api_person'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { ChangedMyCircleEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import {
@@ -148,14 +148,11 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     const { layout, current, editing } = this.state
     const toggle = (
-      <button
-        type="button"
-        className="plain-button circle-edit"
-        style={{ color: ACCENT, padding: '0 16px' }}
+      <AppBarAction
+        label={editing ? '完成' : '管理'}
+        color={ACCENT}
         onClick={() => this.patchState((s) => ({ editing: !s.editing }))}
-      >
-        {editing ? '完成' : '管理'}
-      </button>
+      />
     )
     return (
       <div className="circle-page" style={this.fadeInAnimation}>

@@ -3,7 +3,7 @@ import { merchantMulUploadOneImage } from '#/api/api_merchant'
 import { stationIntroducedInformation, stationIntroducedUpload } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { StationIntroduceUpdateModel } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
@@ -145,9 +145,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     const { nickname, weChant, telPhone, des, qrCode, loaded } = this.state
     const preview = loaded ? (
-      <button type="button" className="plain-button intro-action" onClick={() => this.nav?.maybePop()}>
-        预览
-      </button>
+      <AppBarAction label="预览" color="rgba(255, 154, 51, 0.8)" onClick={() => this.nav?.maybePop()} />
     ) : null
     return (
       <div className="intro-page" style={this.fadeInAnimation}>

@@ -3,7 +3,7 @@ import { createRef, type ReactNode } from 'react'
 import { stationIntroducedInformation } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { StationIntroduceUpdateModel } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageFileType, ImageType, shareImageForWeChat } from '#/generated/global_tools'
@@ -137,13 +137,11 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
     const phone = card?.telPhone ?? ''
     const weChat = card?.weChant ?? ''
     const edit = (
-      <button
-        type="button"
-        className="plain-button intro-action"
+      <AppBarAction
+        label="修改"
+        color="rgba(255, 154, 51, 0.8)"
         onClick={() => this.nav && StationIntroducedPage.jumpTo(this.nav)}
-      >
-        修改
-      </button>
+      />
     )
     return (
       <div className="intro-page" style={this.fadeInAnimation}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { commitTopicComment, replyTopicComment } from '#/api/api_topic_comment'
 import { localPictureAddress } from '#/api/api_upload'
 import { mineInfo } from '#/api/globals'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshLandlordComment } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { stringIsEmpty } from '#/generated/global_tools'
@@ -130,11 +130,7 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
       <div className="edit-comment" style={this.fadeInAnimation}>
         {createAppBar('编辑', {
           elevation: 0.1,
-          actions: (
-            <button type="button" className="plain-button edit-comment-send" onClick={this.#send}>
-              发送
-            </button>
-          ),
+          actions: <AppBarAction label="发送" color="#ff9a33" fontSize={15} onClick={this.#send} />,
         })}
         <div className="edit-comment-body">
           <textarea

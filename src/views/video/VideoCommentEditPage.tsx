@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react'
 import { replyVideoComment } from '#/api/api_video'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshVideoCommentList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { informationCommentEdit } from '#/routers/route_factories'
@@ -113,11 +114,7 @@ export class VideoCommentEditPage extends BaseContentState<Props, State> {
     return (
       <div className="video-edit" onPointerDown={blurOutsideField}>
         {createAppBar('编辑', {
-          actions: (
-            <button type="button" className="video-edit-send plain-button" onClick={this.#commit}>
-              发送
-            </button>
-          ),
+          actions: <AppBarAction label="发送" color={AppColors.accent} fontSize={15} onClick={this.#commit} />,
         })}
         <div className="video-edit-body">
           <textarea
