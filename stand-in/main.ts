@@ -1,5 +1,9 @@
 /** Runs the stand-in from the command line: `tsx stand-in/main.ts [--port N] [--static DIR]`. */
-import { startStandIn } from './server'
+import { state } from './state'
+
+// the seeded times follow today's clock; the handlers load after, so their tables see it
+state.startLive()
+const { startStandIn } = await import('./server')
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)

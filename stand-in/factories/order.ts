@@ -1,6 +1,6 @@
 import type { OrderDetailEntity, OrderDetailGoodsnumber } from '#/model/merchant/OrderDetailEntity'
 import { DEMO_MERCHANT_SHOP, DEMO_USER } from '../demo-users'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 export type OrderJson = JsonOf<typeof OrderDetailEntity>
@@ -17,8 +17,8 @@ export const makeWriteOffCode = (o: WriteOffCodeJson = {}): WriteOffCodeJson => 
 export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
   const id = state.nextId()
   return {
-    createtime: DEMO_EPOCH - (id % 40) * 3600,
-    addtime: DEMO_EPOCH - (id % 40) * 3600 + 60,
+    createtime: state.epoch - (id % 40) * 3600,
+    addtime: state.epoch - (id % 40) * 3600 + 60,
     gid: 7101,
     goodnums: 1,
     goodsname: '腊牛肉夹馍双人套餐',

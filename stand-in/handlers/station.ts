@@ -10,7 +10,7 @@ import type { JsonOf } from '../factories/json'
 import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories/station'
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { directoryEntries } from './city114'
 import { stationShopRows } from './market'
 import { ownPostById } from './person'
@@ -56,7 +56,7 @@ const DAILY_TITLES = [
 ]
 const NEWS_TITLES = ['平台春节放假安排', '新版站长中心上线', '元旦活动补贴政策', '支付通道升级通知', '年度优秀站长评选']
 
-const day = (n: number) => DEMO_EPOCH - n * 86400
+const day = (n: number) => state.epoch - n * 86400
 
 const LATE_MS = 3000
 /** the late first page of audited posts has been answered */
@@ -116,7 +116,7 @@ const ADVERTS = [
   '纺织城装修公司',
 ]
 // noon in 西安 on 2027/1/5
-const FIRST_EXPIRY = Date.UTC(2027, 0, 5, 4) / 1000
+const firstExpiry = () => state.onDemoCalendar(Date.UTC(2027, 0, 5, 4) / 1000)
 /** The introduction card of each station, as last saved. */
 let introductions = new Map<number, Record<string, string>>()
 const SEEDED_INTRODUCTION = {
@@ -211,7 +211,7 @@ state.seed(() => {
     price: i === 0 ? 400 : 100 + i * 50,
     paystatus: 1,
   })
-  auditedAdverts = Array.from({ length: 8 }, (_, i) => advert(i, i === 7 ? 0 : FIRST_EXPIRY + i * 30 * 86400))
+  auditedAdverts = Array.from({ length: 8 }, (_, i) => advert(i, i === 7 ? 0 : firstExpiry() + i * 30 * 86400))
   pendingAdverts = Array.from({ length: 3 }, (_, i) => advert(8 + i, 0))
   introductions = new Map()
   subMasters = (
