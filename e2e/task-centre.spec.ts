@@ -43,7 +43,7 @@ test('长安小李 takes a task in the centre and shares it to a WeChat friend',
   await standIn.awaitRequests(ApiMehodConst.apiReceiveMissionList, 1)
 })
 
-test('started on any day, the demo's tasks on offer have their time left', async ({ page, standIn }) => {
+test('started on any day, the tasks on offer have their time left', async ({ page, standIn }) => {
   await standIn.startLive()
   await startAs(page, DEMO_USER)
   await openCentre(page)
