@@ -107,9 +107,14 @@ test('settings: the bound phone, the cache, the update check and the log-out', a
   await offer.getByRole('button', { name: '关闭' }).click()
   await expect(offer).toHaveCount(0)
 
-  await page.getByRole('button', { name: '退出账户' }).click()
+  // the finger lifts only once the home has replaced the settings: that tap opens nothing there
+  const logOut = await page.getByRole('button', { name: '退出账户' }).boundingBox()
+  if (!logOut) throw new Error('no 退出账户 on the page')
+  await page.mouse.move(logOut.x + logOut.width / 2, logOut.y + logOut.height / 2)
+  await page.mouse.down()
   await expect(toast(page, '退出登录')).toBeVisible()
   await expect(page.getByRole('button', { name: '退出账户' })).toHaveCount(0)
+  await page.mouse.up()
   await showTab(page, '我的')
   await expect(mine(page).getByRole('button', { name: '立即登录' })).toBeVisible()
 })
