@@ -51,6 +51,16 @@ test('an audited rental opens in full, dials its publisher and is deleted from t
   await expect(kind.getByText('房屋面积')).toBeVisible()
   await expect(kind.getByText('3室2厅1卫')).toBeVisible()
   await expect(page.getByText(/^刷信誉、刷单、网络兼职/)).toBeVisible()
+  // the publisher's avatar and the post's pictures all load
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0)
+          .map((i) => i.src),
+      ),
+    )
+    .toEqual([])
   const pictures = page.getByRole('list', { name: '图片' }).getByRole('button')
   await expect(pictures).toHaveCount(6)
   await pictures.nth(2).click()

@@ -83,7 +83,8 @@ function queued(n: number, status: number, haspay: number): QueuedPost {
   return {
     sort_id: id,
     nickname: NICKNAMES[n % NICKNAMES.length],
-    avatar: `landor/avatar/queue_${(n % 6) + 1}.png`,
+    // the review detail shows the address as it comes, so the server sends it whole
+    avatar: `/oss/landor/avatar/queue_${(n % 6) + 1}.png`,
     openid: `oLdQueuePublisher${String(n % 7).padStart(4, '0')}`,
     createtime: state.epoch - (n + 1) * 3600,
     master_code: 820512,
