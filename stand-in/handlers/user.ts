@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { type Account, sessionOf } from '../accounts'
+import { type Account, masterOfStation, sessionOf } from '../accounts'
 import { keepIdentity } from '../data/identities'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
@@ -367,7 +367,10 @@ export const userHandlers = [
     queryOf(request).id === undefined ? fail(500, '缺少信息编号') : ok(1, '分享成功'),
   ),
 
-  http.get(api(ApiMehodConst.apiOpenMasterPriceImage), ({ request }) =>
-    ok(`/oss/station/price_table_${String(queryOf(request).masterCode ?? '0')}.png`),
-  ),
+  http.get(api(ApiMehodConst.apiOpenMasterPriceImage), ({ request }) => {
+    const code = String(queryOf(request).masterCode ?? '0')
+    const session = masterOfStation(request, code)
+    if ('refusal' in session) return session.refusal
+    return ok(`/oss/station/price_table_${code}.png`)
+  }),
 ]
