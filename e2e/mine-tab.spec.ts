@@ -78,6 +78,20 @@ test('长安小李 pays an unpaid store order from its row', async ({ page, stan
   await page.getByRole('tab', { name: '待付款' }).click()
   const unpaid = page.getByRole('tabpanel', { name: '待付款' }).getByRole('article')
   await expect(unpaid).toHaveCount(2)
+  // every status label alike in #202020, a label-wide line under the chosen one only
+  const look = (name: string) =>
+    page.getByRole('tab', { name }).evaluate((tab) => {
+      const label = tab.firstElementChild as HTMLElement
+      const line = getComputedStyle(label)
+      return [
+        getComputedStyle(tab).color,
+        line.borderBottomWidth,
+        line.borderBottomColor,
+        label.offsetWidth < tab.clientWidth,
+      ]
+    })
+  await expect.poll(() => look('待付款')).toEqual(['rgb(32, 32, 32)', '2px', 'rgb(32, 32, 32)', true])
+  await expect.poll(() => look('全部订单')).toEqual(['rgb(32, 32, 32)', '2px', 'rgba(0, 0, 0, 0)', true])
   await unpaid.first().getByRole('button', { name: '去支付' }).click()
   const sheet = page.getByRole('dialog', { name: /^确认支付 ¥/ })
   await sheet.getByRole('button', { name: '确认', exact: true }).click()
