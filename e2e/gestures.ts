@@ -23,6 +23,19 @@ export async function touchMove(
   await cdp.detach()
 }
 
+/** A finger that touches `at`, stays while `meanwhile` runs, then lifts: a tap whose end comes late. */
+export async function touchPress(
+  page: Page,
+  at: { readonly x: number; readonly y: number },
+  meanwhile: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await meanwhile()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Wheels the list under the middle of the screen until `target` (a whole text or a locator) shows. */
 export async function scrollUntil(page: Page, target: string | Locator): Promise<void> {
   const shown = typeof target === 'string' ? page.getByText(target, { exact: true }) : target

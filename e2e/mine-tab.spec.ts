@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { awaitUserReload, minePage, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
+import { touchPress } from './gestures'
 
 // the station selection asks where the device is: inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
@@ -124,11 +125,15 @@ test('settings: the bound phone, the cache, the update check and the log-out', a
   // the finger lifts only once the home has replaced the settings: that tap opens nothing there
   const logOut = await page.getByRole('button', { name: '退出账户' }).boundingBox()
   if (!logOut) throw new Error('no 退出账户 on the page')
-  await page.mouse.move(logOut.x + logOut.width / 2, logOut.y + logOut.height / 2)
-  await page.mouse.down()
-  await expect(toast(page, '退出登录')).toBeVisible()
-  await expect(page.getByRole('button', { name: '退出账户' })).toHaveCount(0)
-  await page.mouse.up()
+  const finger = { x: logOut.x + logOut.width / 2, y: logOut.y + logOut.height / 2 }
+  await touchPress(page, finger, async () => {
+    await expect(toast(page, '退出登录')).toBeVisible()
+    await expect(page.getByRole('button', { name: '退出账户' })).toHaveCount(0)
+    // a button of the home page lies under the finger when it lifts
+    await expect
+      .poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button') != null, finger))
+      .toBe(true)
+  })
   await showTab(page, '我的')
   await expect(mine(page).getByRole('button', { name: '立即登录' })).toBeVisible()
 })
