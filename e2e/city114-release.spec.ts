@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { paidOrders } from '#stand-in/handlers/payment'
-import { showStationRole, showTab, startAs } from './app-steps'
+import { recordToasts, showStationRole, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { pngOf } from './pictures'
 
@@ -97,4 +97,21 @@ test('a station master chooses the kind; an office drops the category and the te
   await expect(page.getByRole('button', { name: '分类 请选择分类' })).toBeVisible()
   await expect(page.getByText('入驻期限')).toHaveCount(0)
   await pickFirstCategory(page, '派出所')
+})
+
+test('定位 without the location permission asks for it again, says a refusal, and opens the map once allowed', async ({
+  page,
+  context,
+}) => {
+  const toasts = await recordToasts(page)
+  await startAs(page, DEMO_USER)
+  await openReleaseForm(page)
+  await expect.poll(toasts).toContain('您拒绝的定位权限无法获取距离')
+  await page.getByRole('button', { name: '定位' }).click()
+  await expect.poll(toasts).toContain('请您在系统设置中开启定位权限')
+  await expect(page.getByRole('dialog', { name: '选择位置' })).toHaveCount(0)
+  // allowed in the system's settings meanwhile: the next tap takes the location and opens the map
+  await allowLocation(context)
+  await page.getByRole('button', { name: '定位' }).click()
+  await expect(page.getByRole('dialog', { name: '选择位置' })).toBeVisible()
 })

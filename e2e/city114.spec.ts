@@ -110,6 +110,28 @@ test('the category slider pages, a category lists its entries, and the office ki
   ])
 })
 
+test('a failed first page keeps the category slider, and 点击刷新 under it loads the entries', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.scenario('city114-first-page-fail')
+  await openDirectory(page, DEMO_TOKEN)
+  const merchants = book(page).getByRole('tabpanel', { name: '商家' })
+  await expect(merchants.getByRole('button', { name: '搬家货运', exact: true })).toBeAttached()
+  await expect(merchants.getByText('暂无数据')).toBeVisible()
+  // the chosen tab and its line are green, the other dark
+  const look = (name: string) =>
+    book(page)
+      .getByRole('tab', { name })
+      .evaluate((t) => [getComputedStyle(t).color, getComputedStyle(t).boxShadow.includes('rgb(128, 198, 46)')])
+  await expect.poll(() => look('商家')).toEqual(['rgb(128, 198, 46)', true])
+  await expect.poll(() => look('政府')).toEqual(['rgb(32, 32, 32)', false])
+  await standIn.scenario('city114-first-page-fail', false)
+  await merchants.getByText('点击刷新').click()
+  await expect(merchants.getByText('暂无数据')).toHaveCount(0)
+  await expect(merchants.getByRole('button', { name: '碑林区南门顺心搬家', exact: true })).toBeVisible()
+})
+
 test('a favourite leaves by a swipe only after the confirmation', async ({ page, standIn }) => {
   await openDirectory(page, DEMO_TOKEN)
   await page.getByRole('tab', { name: '收藏夹' }).click()

@@ -26,6 +26,8 @@ export interface StandIn {
   loseScript(name: string, lost?: boolean): void
   /** A demo user (by nickname) sends `body` to a chat destination, exactly as that user's own SEND. */
   sendAs(who: string, destination: string, body: object): Promise<void>
+  /** Seeds the demo on the machine's clock from now, as `npm start` runs it; the next test is back on the fixed day. */
+  startLive(): Promise<void>
 }
 
 /**
@@ -47,7 +49,7 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
   // every test starts from the demo station, also one that never names the stand-in
   standIn: [
     async ({ standInServer: _ }, use) => {
-      state.reset()
+      state.stopLive() // a reset on the fixed day, whatever the test before did
       const standIn: StandIn = {
         scenario: async (name, on = true) => {
           if (on) state.scenarios.add(name)
@@ -62,6 +64,7 @@ export const test = base.extend<{ standIn: StandIn }, { standInServer: RunningSt
           if (lost) state.faults.loseScript(name)
           else state.faults.findScript(name)
         },
+        startLive: async () => state.startLive(),
         log: async () => [...state.log],
         requests: async (path) => state.log.filter((r) => r.path === path),
         sendAs: async (who, destination, body) => {

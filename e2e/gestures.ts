@@ -23,13 +23,22 @@ export async function touchMove(
   await cdp.detach()
 }
 
-/** A finger held at a point until `shown` shows (what the long press opens), then lifted. */
-export async function touchHold(page: Page, at: { readonly x: number; readonly y: number }, shown: Locator) {
+/** A finger that touches `at`, stays while `meanwhile` runs, then lifts: a tap whose end comes late. */
+export async function touchPress(
+  page: Page,
+  at: { readonly x: number; readonly y: number },
+  meanwhile: () => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
-  await expect(shown).toBeVisible()
+  await meanwhile()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** A finger held at a point until `shown` shows (what the long press opens), then lifted. */
+export async function touchHold(page: Page, at: { readonly x: number; readonly y: number }, shown: Locator) {
+  await touchPress(page, at, () => expect(shown).toBeVisible())
 }
 
 /** Wheels the list under the middle of the screen until `target` (a whole text or a locator) shows. */

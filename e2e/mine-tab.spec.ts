@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { awaitUserReload, minePage, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
+import { touchPress } from './gestures'
 
 // the station selection asks where the device is: inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
@@ -78,6 +79,20 @@ test('长安小李 pays an unpaid store order from its row', async ({ page, stan
   await page.getByRole('tab', { name: '待付款' }).click()
   const unpaid = page.getByRole('tabpanel', { name: '待付款' }).getByRole('article')
   await expect(unpaid).toHaveCount(2)
+  // every status label alike in #202020, a label-wide line under the chosen one only
+  const look = (name: string) =>
+    page.getByRole('tab', { name }).evaluate((tab) => {
+      const label = tab.firstElementChild as HTMLElement
+      const line = getComputedStyle(label)
+      return [
+        getComputedStyle(tab).color,
+        line.borderBottomWidth,
+        line.borderBottomColor,
+        label.offsetWidth < tab.clientWidth,
+      ]
+    })
+  await expect.poll(() => look('待付款')).toEqual(['rgb(32, 32, 32)', '2px', 'rgb(32, 32, 32)', true])
+  await expect.poll(() => look('全部订单')).toEqual(['rgb(32, 32, 32)', '2px', 'rgba(0, 0, 0, 0)', true])
   await unpaid.first().getByRole('button', { name: '去支付' }).click()
   const sheet = page.getByRole('dialog', { name: /^确认支付 ¥/ })
   await sheet.getByRole('button', { name: '确认', exact: true }).click()
@@ -107,9 +122,18 @@ test('settings: the bound phone, the cache, the update check and the log-out', a
   await offer.getByRole('button', { name: '关闭' }).click()
   await expect(offer).toHaveCount(0)
 
-  await page.getByRole('button', { name: '退出账户' }).click()
-  await expect(toast(page, '退出登录')).toBeVisible()
-  await expect(page.getByRole('button', { name: '退出账户' })).toHaveCount(0)
+  // the finger lifts only once the home has replaced the settings: that tap opens nothing there
+  const logOut = await page.getByRole('button', { name: '退出账户' }).boundingBox()
+  if (!logOut) throw new Error('no 退出账户 on the page')
+  const finger = { x: logOut.x + logOut.width / 2, y: logOut.y + logOut.height / 2 }
+  await touchPress(page, finger, async () => {
+    await expect(toast(page, '退出登录')).toBeVisible()
+    await expect(page.getByRole('button', { name: '退出账户' })).toHaveCount(0)
+    // a button of the home page lies under the finger when it lifts
+    await expect
+      .poll(() => page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button') != null, finger))
+      .toBe(true)
+  })
   await showTab(page, '我的')
   await expect(mine(page).getByRole('button', { name: '立即登录' })).toBeVisible()
 })

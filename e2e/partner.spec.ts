@@ -25,9 +25,29 @@ test('雁塔晨跑 joins the partner programme once WeChat and the server agree'
   // the pop-up opens by itself over the page; a tap closes it
   const popup = page.getByRole('dialog', { name: '合伙人计划' })
   await expect(popup).toBeVisible()
-  await popup.click()
+  // it tells what the programme is, under its picture
+  await expect(popup.getByRole('heading', { name: '禾邻合伙人计划' })).toBeVisible()
+  await expect(popup.getByText(/^分享即赚钱、加入合伙人/)).toBeVisible()
+  await popup.getByRole('button', { name: '我知道了' }).click()
   await expect(popup).toHaveCount(0)
   await expect(heading(page, '加入禾邻合伙人')).toBeVisible()
+  // the floating picture: 70 × 90, 14 from the right and 45 from the bottom, in its own proportions
+  const floating = page.getByRole('button', { name: '合伙人说明' })
+  await expect
+    .poll(() =>
+      floating.evaluate((b) => {
+        const r = b.getBoundingClientRect()
+        const img = b.querySelector('img')
+        return [
+          r.width,
+          r.height,
+          innerWidth - r.right,
+          innerHeight - r.bottom,
+          img ? getComputedStyle(img).objectFit : '',
+        ]
+      }),
+    )
+    .toEqual([70, 90, 14, 45, 'contain'])
 
   await page.getByRole('button', { name: '立即开通(10元)' }).click()
   await expect(toast(page, '下单成功,请支付')).toBeVisible()

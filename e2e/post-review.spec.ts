@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
-import { dialled, fakeDialler, minePage, showStationRole, showTab, startAs } from './app-steps'
+import { dialled, fakeDialler, minePage, recordToasts, showStationRole, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
@@ -61,6 +61,16 @@ test('an audited rental opens in full, dials its publisher and is deleted from t
   await expect(kind.getByText('房屋面积')).toBeVisible()
   await expect(kind.getByText('3室2厅1卫')).toBeVisible()
   await expect(page.getByText(/^刷信誉、刷单、网络兼职/)).toBeVisible()
+  // the publisher's avatar and the post's pictures all load
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0)
+          .map((i) => i.src),
+      ),
+    )
+    .toEqual([])
   const pictures = page.getByRole('list', { name: '图片' }).getByRole('button')
   await expect(pictures).toHaveCount(6)
   await pictures.nth(2).click()
@@ -91,6 +101,20 @@ test('a refused delete says so and keeps the row', async ({ page, standIn }) => 
   await page.getByRole('button', { name: '删除', exact: true }).last().click()
   await expect(toast(page, '信息删除失败')).toBeVisible()
   await expect(row(page, '已审核').first()).toHaveAttribute('aria-label', text)
+})
+
+test('a paid post audited from the pending list leaves it at once', async ({ page, standIn }) => {
+  const toasts = await recordToasts(page)
+  await openReview(page, standIn)
+  await page.getByRole('tab', { name: '待审核' }).click()
+  const pending = row(page, '待审核')
+  await expect(pending).toHaveCount(7)
+  const first = (await pending.first().getAttribute('aria-label')) ?? ''
+  await pending.first().getByRole('button', { name: '审核' }).click()
+  await expect.poll(toasts).toContain('审核成功')
+  await expect(pending).toHaveCount(6)
+  await expect(pending.first()).not.toHaveAttribute('aria-label', first)
+  await standIn.awaitRequests(ApiMehodConst.apiInfoAudit, 1)
 })
 
 test('a late audited page never reaches the pending tab', async ({ page, standIn }) => {

@@ -128,6 +128,38 @@ test('长安小李 claims his partner wallet from its push, and a wallet that is
   await expect(earnings.getByText('活动钱包：15.0元')).toBeVisible()
   await expect(earnings.getByText('累计邀请3个好友')).toBeVisible()
   await expect(earnings.getByText('8.0元', { exact: true })).toBeVisible()
+  // the wallet line and every ticker row hold on one line; the withdraw button says what it does
+  await expect.poll(() => earnings.getByText('活动钱包：15.0元').evaluate((e) => e.getClientRects().length)).toBe(1)
+  await expect(earnings.getByRole('button', { name: '提现' })).toHaveText('提现')
+  const ticker = page.getByRole('region', { name: '提现播报' })
+  await expect
+    .poll(() =>
+      ticker
+        .getByRole('listitem')
+        .first()
+        .evaluate((row) => row.scrollHeight <= row.clientHeight),
+    )
+    .toBe(true)
+  // no picture of the poster runs past the screen's right edge
+  await expect
+    .poll(() =>
+      earnings.evaluate((panel) =>
+        [...(panel.parentElement?.querySelectorAll('img') ?? [])]
+          .filter((i) => i.getBoundingClientRect().right > innerWidth + 2)
+          .map((i) => i.getAttribute('src')),
+      ),
+    )
+    .toEqual([])
+  // the share button keeps its 238 × 50.5 place, its picture its proportions: no disc over the poster
+  const share = page.getByRole('button', { name: '立即赚取' })
+  await expect
+    .poll(() =>
+      share.evaluate((b) => [
+        Math.abs((b.getBoundingClientRect().height * 375) / innerWidth - 50.5) < 1,
+        getComputedStyle(b.querySelector('img') as Element).objectFit,
+      ]),
+    )
+    .toEqual([true, 'contain'])
 
   await earnings.getByRole('button', { name: '提现' }).click()
   const claimed = page.getByRole('dialog', { name: '已领取至余额' })

@@ -134,6 +134,15 @@ test('adverts show their expiry and price, and are never audited', async ({ page
   const first = audited.getByRole('article', { name: '老马家腊牛肉夹馍' })
   await expect(first.getByText('到期时间: 2027/1/5')).toBeVisible()
   await expect(first.getByText('¥ 400.0')).toBeVisible()
+  // the advert's picture stops at the row's right edge
+  await expect
+    .poll(() =>
+      first.evaluate((row) => {
+        const picture = row.querySelector('img')?.parentElement?.getBoundingClientRect()
+        return picture ? Math.round(row.getBoundingClientRect().right - picture.right) : -1
+      }),
+    )
+    .toBe(12)
   await expect(audited.getByText('到期时间: 未设置')).toBeVisible()
   await expect(audited.getByRole('button', { name: '审核' })).toHaveCount(0)
   await page.getByRole('tab', { name: '待审核' }).click()
@@ -179,6 +188,17 @@ test('a sub-master leaves only once the server agrees, and the invitation QR ope
   const [removed] = await standIn.awaitRequests(ApiMehodConst.apiAgentdataDeletevice, 2).then((r) => r.slice(-1))
   expect(removed.query).toEqual({ id: '602' })
 
+  // the QR button is 72 × 104 and its picture keeps its own proportions in it
+  const qr = page.getByRole('button', { name: '邀请二维码' })
+  await expect
+    .poll(() =>
+      qr.evaluate((b) => {
+        const img = b.querySelector('img')
+        const { width, height } = b.getBoundingClientRect()
+        return [width, height, img ? getComputedStyle(img).objectFit : '']
+      }),
+    )
+    .toEqual([72, 104, 'contain'])
   await page.getByRole('button', { name: '邀请二维码' }).click()
   const dialog = page.getByRole('dialog', { name: '邀请二维码' })
   await expect(dialog.getByRole('img', { name: /businessopenid=.+&type=stationOutput$/ })).toBeVisible()

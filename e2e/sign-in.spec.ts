@@ -31,6 +31,16 @@ test('长安小李 signs in on his fourth day and goes home; a second tap is tol
 }) => {
   await openSignIn(page, DEMO_USER)
   await expect(strip(page).getByRole('heading', { name: '已连续签到3天' })).toBeVisible()
+  // the backdrop starts at the page's top, under the title and the rules' "?"
+  await expect
+    .poll(() =>
+      strip(page).evaluate((s) => {
+        const block = s.parentElement
+        const scroller = block?.parentElement
+        return block && scroller ? block.getBoundingClientRect().top - scroller.getBoundingClientRect().top : -1
+      }),
+    )
+    .toBe(0)
   await expect(strip(page).getByRole('img', { name: '已签' })).toHaveCount(3)
   await strip(page).getByRole('button', { name: '立即签到' }).click()
   const done = page.getByRole('dialog', { name: '签到成功' })

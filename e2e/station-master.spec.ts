@@ -110,6 +110,10 @@ test('the announcements by section, the whole daily list page by page, and one a
   await expect(page.getByRole('heading', { name: '详情' })).toBeVisible()
   const frame = page.frameLocator('iframe[title="详情"]')
   await expect(frame.getByRole('heading', { name: '如何提高本地商家入驻率' })).toBeVisible()
+  // its Markdown is drawn as a page: the heading that repeats the title is the title, no "###"
+  await expect(frame.getByText('各位站长好：', { exact: true })).toBeVisible()
+  await expect(frame.getByRole('heading', { name: '如何提高本地商家入驻率' })).toHaveCount(1)
+  await expect(frame.getByText(/#/)).toHaveCount(0)
 })
 
 test('a posting price below the floor is refused, then saved without a QR picture', async ({ page, standIn }) => {

@@ -43,6 +43,16 @@ test('长安小李 takes a task in the centre and shares it to a WeChat friend',
   await standIn.awaitRequests(ApiMehodConst.apiReceiveMissionList, 1)
 })
 
+test('started on any day, the tasks on offer have their time left', async ({ page, standIn }) => {
+  await standIn.startLive()
+  await startAs(page, DEMO_USER)
+  await openCentre(page)
+  // the first two on offer end five hours and three days after the start
+  const cards = panel(page, '信息').getByRole('article')
+  await expect(cards.nth(0).getByText(/^还剩[45]小时$/)).toBeVisible()
+  await expect(cards.nth(1).getByText(/^还剩3天$/)).toBeVisible()
+})
+
 test('雁塔晨跑 has taken nothing: 去领任务 puts the centre in place of 我的任务', async ({ page }) => {
   await startAs(page, DEMO_WECHAT_USER)
   await showTab(page, '我的')

@@ -55,3 +55,15 @@ export function sessionOf(request: Request): Session {
   if (state.has('session-token-expired') && !refreshed.has(token)) return { refusal: fail(1, 'token已过期') }
   return { account, token }
 }
+
+/**
+ * The caller when he is the station master of `code`, the station a back-office read names (its
+ * figures, notices, price table, introduction); else the server's refusal.
+ */
+export function masterOfStation(request: Request, code: unknown): Session {
+  const session = sessionOf(request)
+  if ('refusal' in session) return session
+  const user = session.account.user
+  const own = user.isagent === 1 && String(user.mastercode) === String(code)
+  return own ? session : { refusal: fail(2, '您不是该站点的站长') }
+}

@@ -3,7 +3,11 @@
  * [--with-parent]`; with `--with-parent` it ends when its stdin closes, as it does when the start
  * script that holds the other end is gone.
  */
-import { startStandIn } from './server'
+import { state } from './state'
+
+// the seeded times follow today's clock; the handlers load after, so their tables see it
+state.startLive()
+const { startStandIn } = await import('./server')
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)

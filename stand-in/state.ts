@@ -19,8 +19,15 @@ export interface RecordedRequest {
   readonly fault?: FaultKind
 }
 
-/** 2026-12-21 10:00:00 in Xi'an, in the server's unit (seconds). */
+/**
+ * 2026-12-21 10:00:00 in Xi'an, in the server's unit (seconds): the fixed day the unit and browser
+ * tests run on, so a test can fix the browser's clock to it and read dates.
+ */
 export const DEMO_EPOCH = Math.floor(Date.UTC(2026, 11, 21, 2, 0, 0) / 1000)
+
+export const MINUTE = 60
+export const HOUR = 60 * MINUTE
+export const DAY = 24 * HOUR
 
 class StandInState {
   /** What the app sent, oldest first: the browser tests read it over HTTP, unit tests directly. */
@@ -30,6 +37,10 @@ class StandInState {
   faults: FaultMode | null = null
   #id = 1000
   #tick = 0
+  #epoch = DEMO_EPOCH
+  /** When live: the machine's clock at the start, in ms, so `now()` runs on from the epoch. */
+  #liveSince: number | null = null
+  #last = 0
   readonly #seeders: Array<() => void> = []
 
   /** Registers a module's seeding function and runs it once. */
@@ -38,12 +49,51 @@ class StandInState {
     fn()
   }
 
+  /**
+   * The demo's "now" in seconds, which every seeded time is written against: `state.epoch - 2 * HOUR`
+   * is a post two hours old, `state.epoch + 3 * DAY` a task that runs three more days. It is
+   * `DEMO_EPOCH` in tests and the start time when the stand-in runs live (`startLive`), so the demo
+   * is alive on any day. Read it when a table is seeded or a request answered; a module's constant
+   * reads it once as the module loads, which the command line does after `startLive`.
+   */
+  get epoch(): number {
+    return this.#epoch
+  }
+
+  /**
+   * Runs the demo on the machine's clock: the epoch becomes now (or `atMs`) and `now()` runs on from it. The
+   * command line calls it before the handlers load; a test may call it to see the demo of a day.
+   */
+  startLive(atMs = Date.now()): void {
+    this.#liveSince = Date.now()
+    this.#epoch = Math.floor(atMs / 1000)
+    this.reset()
+  }
+
+  /** Back to the fixed day of the tests, reset. */
+  stopLive(): void {
+    this.#liveSince = null
+    this.#epoch = DEMO_EPOCH
+    this.reset()
+  }
+
+  /**
+   * A time written on the calendar of `DEMO_EPOCH` (a voucher valid until 2027/3/31, a shop that
+   * runs out on 2027/1/2), moved by the whole days from that day to the epoch's day in Xi'an: the
+   * same time on the fixed day, as far ahead or behind the demo's today when live.
+   */
+  onDemoCalendar(seconds: number): number {
+    const xianDay = (t: number) => Math.floor((t + 8 * HOUR) / DAY)
+    return seconds + (xianDay(this.#epoch) - xianDay(DEMO_EPOCH)) * DAY
+  }
+
   reset(): void {
     this.log.length = 0
     this.scenarios.clear()
     this.faults = null
     this.#id = 1000
     this.#tick = 0
+    this.#last = this.#epoch
     for (const fn of this.#seeders) fn()
   }
 
@@ -52,10 +102,16 @@ class StandInState {
     return this.#id
   }
 
-  /** Server time in seconds: the demo epoch plus one minute per call, so rows sort believably. */
+  /**
+   * Server time in seconds: on the fixed day the epoch plus one minute per call, so rows sort
+   * believably; live the epoch plus the time the stand-in has run, never earlier than the one before.
+   */
   now(): number {
     this.#tick += 1
-    return DEMO_EPOCH + this.#tick * 60
+    if (this.#liveSince === null) return this.#epoch + this.#tick * MINUTE
+    const running = Math.floor((Date.now() - this.#liveSince) / 1000)
+    this.#last = Math.max(this.#epoch + running, this.#last + 1)
+    return this.#last
   }
 
   has(scenario: ScenarioName): boolean {

@@ -1,4 +1,4 @@
-import { DEMO_EPOCH, state } from './state'
+import { state } from './state'
 
 /**
  * Session tokens the stand-in accepts. They have the real server's three dot-separated parts,
@@ -15,7 +15,7 @@ function part(value: object): string {
 }
 
 function make(openId: string, n: number): string {
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ open_id: openId, iat: DEMO_EPOCH + n })}.stand-in-${n}`
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ open_id: openId, iat: state.epoch + n })}.stand-in-${n}`
 }
 
 /** The logged-in demo user's token, valid after every reset. */

@@ -47,7 +47,7 @@ const KIND = Object.fromEntries(ACTIVITY_KINDS.map(([id, name]) => [name, id])) 
 /** Seconds of a Xi'an wall-clock time. */
 const at = (month: number, day: number, hour: number, minute = 0): number => {
   const year = month === 1 ? 2027 : 2026
-  return Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000)
+  return state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000))
 }
 
 interface Place {

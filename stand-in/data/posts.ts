@@ -2,7 +2,7 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { DEMO_MASTER, DEMO_USERS, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { depict } from '../images'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 
 /**
  * The demo station's information posts: one table that every list of posts serves from. Each
@@ -212,14 +212,14 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
     nickname: nicknames[n % nicknames.length],
     avatar: `landor/avatar/${(n % 6) + 1}.png`,
     openid: publisher,
-    createtime: DEMO_EPOCH - AGES[n % AGES.length] * 60,
+    createtime: state.epoch - AGES[n % AGES.length] * 60,
     master_code: 820512,
     fbaddress: `西安市${district.name}${['小寨', '南门', '凤城五路', '韦曲'][n % 4]}`,
     distance: Math.round((district.km + (n % 5) * 0.7) * 10) / 10,
     images: picturesOf(n, id, `${overrides.leibie ?? kind.leibie} ${overrides.des ?? kind.des}`),
     isding: pinned ? 1 : 0,
     // seconds, like every server time: pinned for a week from the demo clock
-    dingtime: pinned ? DEMO_EPOCH + 7 * 86400 : 0,
+    dingtime: pinned ? state.epoch + 7 * 86400 : 0,
     qyrz: n % 4 === 1 ? 1 : 0,
     grrz: n % 4 === 2 ? 1 : 0,
     telphone: `1389280${String(1000 + n).slice(-4)}`,
@@ -286,5 +286,5 @@ export function addPost(post: PostJson): void {
 
 export function pinPost(id: number): void {
   const at = posts.findIndex((p) => p.id === id)
-  if (at >= 0) posts[at] = { ...posts[at], isding: 1, dingtime: DEMO_EPOCH + 7 * 86400 }
+  if (at >= 0) posts[at] = { ...posts[at], isding: 1, dingtime: state.epoch + 7 * 86400 }
 }

@@ -1,4 +1,4 @@
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import type { PostJson } from './posts'
 
 /**
@@ -49,7 +49,7 @@ const KINDS: readonly Kind[] = [
     goodsid: 45,
     leibie: '顺风车',
     des: '周六8点雁塔→咸阳机场，余2座',
-    pccfsj: DEMO_EPOCH + 5 * 86400,
+    pccfsj: state.epoch + 5 * 86400,
     pcrenshu: '2',
     pcchufa: '雁塔区小寨',
     pcdaoda: '咸阳国际机场',
@@ -86,7 +86,7 @@ function queued(n: number, status: number, haspay: number): QueuedPost {
     // a full address: the review detail shows it as given
     avatar: `/oss/landor/avatar/queue_${(n % 6) + 1}.png`,
     openid: `oLdQueuePublisher${String(n % 7).padStart(4, '0')}`,
-    createtime: DEMO_EPOCH - (n + 1) * 3600,
+    createtime: state.epoch - (n + 1) * 3600,
     master_code: 820512,
     fbaddress: '西安市雁塔区',
     distance: 2.4,

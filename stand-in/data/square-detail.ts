@@ -5,7 +5,7 @@ import type { JsonOf } from '../factories/json'
 import type { NewsJson } from '../factories/square'
 import { homeFeedNews } from '../handlers/home'
 import { marketShops } from '../handlers/market'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { DEBATE_TOPIC, localNews, provinceNews, publishedItems, squareThoughts } from './square'
 
 /*
@@ -104,7 +104,7 @@ function seedComments(item: number, total: number): CommentJson[] {
     rows.push({
       id,
       pid: item,
-      addtime: DEMO_EPOCH - (i + 1) * 1800,
+      addtime: state.epoch - (i + 1) * 1800,
       content: TEXTS[i % TEXTS.length],
       openid,
       avatar: `landor/avatar/neighbour_${i % 6}.png`,

@@ -1,7 +1,7 @@
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 
 /*
  * The square of 西安: thoughts of the neighbours and the topics they vote on or argue about.
@@ -36,7 +36,7 @@ export const VOTE_TOPIC: SquareTopic = {
   themetitle: '地铁下一条线最该修到哪儿',
   isargue: 2,
   des: '投出你心里最急着通地铁的片区',
-  addtime: DEMO_EPOCH - 5 * HOUR,
+  addtime: state.epoch - 5 * HOUR,
   hots: 8620,
   themeviews: 3410,
   comsum: 57,
@@ -54,7 +54,7 @@ export const DEBATE_TOPIC: SquareTopic = {
   themetitle: '城墙夜跑该不该限流',
   isargue: 1,
   des: '周末晚上城墙上跑步的人越来越多，你怎么看？',
-  addtime: DEMO_EPOCH - 30 * HOUR,
+  addtime: state.epoch - 30 * HOUR,
   hots: 12400,
   themeviews: 5120,
   comsum: 88,
@@ -181,7 +181,7 @@ export const thoughts = (): NewsJson[] => [
     nickname: '曲江小鱼',
     avatar: 'landor/avatar/quijiang_fish.png',
     openId: 'oLd820512fish000011',
-    addtime: DEMO_EPOCH - 40 * 60,
+    addtime: state.epoch - 40 * 60,
     pageviews: 1530,
     likes: 86,
     comsum: 12,
@@ -198,7 +198,7 @@ export const thoughts = (): NewsJson[] => [
     openId: 'oLd820512cat0000012',
     isrole: 2,
     points: DEBATE_TOPIC.redidea,
-    addtime: DEMO_EPOCH - 3 * HOUR,
+    addtime: state.epoch - 3 * HOUR,
     pageviews: 620,
     likes: 31,
     comsum: 9,
@@ -210,7 +210,7 @@ const DAY = 86400
 
 /** Times from minutes to weeks before the clock, newest first. */
 const ago = (i: number): number =>
-  DEMO_EPOCH - [20 * MINUTE, 2 * HOUR, 9 * HOUR, DAY, 3 * DAY, 9 * DAY, 16 * DAY][i % 7] - i * 7 * MINUTE
+  state.epoch - [20 * MINUTE, 2 * HOUR, 9 * HOUR, DAY, 3 * DAY, 9 * DAY, 16 * DAY][i % 7] - i * 7 * MINUTE
 /** Counts up to 1.2万. */
 const views = (i: number): number => [12000, 860, 3420, 158, 9630, 47, 2210][i % 7]
 
@@ -312,7 +312,7 @@ const debateThought = (): NewsJson =>
     tid: DEBATE_TOPIC.id,
     isrole: 2,
     points: DEBATE_TOPIC.redidea,
-    addtime: DEMO_EPOCH - 25 * 60,
+    addtime: state.epoch - 25 * 60,
     pageviews: 860,
     likes: 42,
     comsum: 6,
@@ -320,7 +320,7 @@ const debateThought = (): NewsJson =>
 
 /** 西安站长老王's unpublished article, which only he sees among the local news. */
 export const draftNews = (): NewsJson =>
-  makeNews({ id: 5099, status: 2, title: '（草稿）元旦社区联欢会报名通知', addtime: DEMO_EPOCH - 10 * 60 })
+  makeNews({ id: 5099, status: 2, title: '（草稿）元旦社区联欢会报名通知', addtime: state.epoch - 10 * 60 })
 
 /** About forty thoughts of the neighbours in their circles, some on a side of the debate. */
 export const squareThoughts = (): NewsJson[] => [

@@ -1,7 +1,7 @@
 import type { LandlordCommentEntity, TopicLevelOneCommentEntity } from '#/model/info/comment_records'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { SPRING_DEBATE_ID } from './topics'
 
 /*
@@ -91,7 +91,7 @@ state.seed(() => {
       thumb: 'landor/comment/crowd_street_a.png,landor/comment/crowd_street_b.png',
       advInfo: { advthumb: 'landor/banner/aquarium_adv.png', advlink: 'https://m.stand-in.test/adv/aquarium' },
       mastercode: 820512,
-      addtime: DEMO_EPOCH - 6 * 60 * MINUTE,
+      addtime: state.epoch - 6 * 60 * MINUTE,
       isforbid: 0,
     },
     {
@@ -104,7 +104,7 @@ state.seed(() => {
       thumb: '',
       advInfo: { advthumb: '', advlink: '' },
       mastercode: 820512,
-      addtime: DEMO_EPOCH - 9 * 60 * MINUTE,
+      addtime: state.epoch - 9 * 60 * MINUTE,
       isforbid: 1,
     },
   ]
@@ -120,7 +120,7 @@ state.seed(() => {
       tonickname: '',
       toopenid: '',
       thumb: i === 1 ? 'landor/comment/crowd_metro.png' : '',
-      addtime: DEMO_EPOCH - (5 * 60 - i * 11) * MINUTE,
+      addtime: state.epoch - (5 * 60 - i * 11) * MINUTE,
       reported: false,
       reply: i === 0 ? { content: '谢谢支持，注意安全', thumb: '' } : null,
     }),
@@ -136,7 +136,7 @@ state.seed(() => {
       tonickname: XIAOLI.nickname,
       toopenid: XIAOLI.openid,
       thumb: '',
-      addtime: DEMO_EPOCH - 3 * 60 * MINUTE,
+      addtime: state.epoch - 3 * 60 * MINUTE,
       reported: false,
       reply: null,
     },
@@ -150,7 +150,7 @@ state.seed(() => {
       tonickname: XIAOLI.nickname,
       toopenid: XIAOLI.openid,
       thumb: '',
-      addtime: DEMO_EPOCH - 2 * 60 * MINUTE,
+      addtime: state.epoch - 2 * 60 * MINUTE,
       reported: false,
       reply: { content: '早上九点前', thumb: '' },
     },
@@ -165,7 +165,7 @@ state.seed(() => {
         tonickname: '',
         toopenid: '',
         thumb: '',
-        addtime: DEMO_EPOCH - (90 - i * 10) * MINUTE,
+        addtime: state.epoch - (90 - i * 10) * MINUTE,
         reported: true,
         reply: null,
       }),
@@ -180,7 +180,7 @@ state.seed(() => {
       tonickname: '',
       toopenid: '',
       thumb: '',
-      addtime: DEMO_EPOCH - 40 * MINUTE,
+      addtime: state.epoch - 40 * MINUTE,
       reported: false,
       reply: null,
     },

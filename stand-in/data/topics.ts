@@ -1,7 +1,7 @@
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { DEBATE_TOPIC, type SquareTopic, squareThoughts, topicJson, VOTE_TOPIC } from './square'
 
 /*
@@ -50,7 +50,7 @@ function topicOf(d: Draft, i: number): StationTopic {
     isargue: KIND[d.kind],
     des: d.body,
     body: d.body,
-    addtime: DEMO_EPOCH - (2 + 9 * i) * HOUR,
+    addtime: state.epoch - (2 + 9 * i) * HOUR,
     hots: 9800 - 610 * i,
     themeviews: 4200 - 230 * i,
     comsum: 1260 + 37 * i,
@@ -277,7 +277,7 @@ const breakfastThoughts = (): NewsJson[] => {
       tid: BREAKFAST_VOTE_ID,
       isrole: 4,
       points: choice,
-      addtime: DEMO_EPOCH - (i + 1) * 37 * 60,
+      addtime: state.epoch - (i + 1) * 37 * 60,
       pageviews: 300 - i * 11,
       likes: (i * 7) % 40,
       comsum: i % 6,

@@ -1,4 +1,4 @@
-import { DEMO_EPOCH } from '../state'
+import { state } from '../state'
 import { type SquareTopic, VOTE_TOPIC } from './square'
 
 /*
@@ -31,7 +31,7 @@ export const VOTE_TOPICS: readonly SquareTopic[] = [
     themetitle,
     isargue: 2,
     des: `说说你的选择：${themetitle}`,
-    addtime: DEMO_EPOCH - (26 + 24 * i) * HOUR,
+    addtime: state.epoch - (26 + 24 * i) * HOUR,
     hots: 900 - 60 * i,
     themeviews: 400 - 20 * i,
     comsum: 12 - (i % 5),

@@ -1,6 +1,6 @@
 import type { ActivityList } from '#/model/activity/ActivityList'
 import type { ToppingActivityListEntity } from '#/model/activity/ToppingActivityListEntity'
-import { DEMO_EPOCH } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 export type ActivityJson = JsonOf<typeof ActivityList>
@@ -15,7 +15,7 @@ export const makeActivity = (o: ActivityJson = {}): ActivityJson => ({
   collection: 0,
   des: '',
   district: '',
-  endtime: DEMO_EPOCH + 7 * 86400,
+  endtime: state.epoch + 7 * 86400,
   fee: 0,
   id: 1,
   images: [],
@@ -35,11 +35,11 @@ export const makeActivity = (o: ActivityJson = {}): ActivityJson => ({
   province: '陕西省',
   settlement: 0,
   showStatus: 1,
-  starttime: DEMO_EPOCH + 3 * 86400,
+  starttime: state.epoch + 3 * 86400,
   station_code: 820512,
   status: 1,
   thumb: '',
-  time: DEMO_EPOCH - 2 * 86400,
+  time: state.epoch - 2 * 86400,
   title: '',
   views: 0,
   weidu: '34.27',
@@ -54,8 +54,8 @@ export const makeCoupon = (o: CouponJson = {}): CouponJson => ({
   id: 1,
   des: '1天置顶券',
   stationCode: 820512,
-  createTime: DEMO_EPOCH - 86400,
-  expireTime: DEMO_EPOCH + 30 * 86400,
+  createTime: state.epoch - 86400,
+  expireTime: state.epoch + 30 * 86400,
   vipOrderId: '',
   status: 1,
   openId: '',

@@ -1,6 +1,6 @@
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import type { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
-import { DEMO_EPOCH } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 /** The chat records as the server writes them: a group of the demo station and one message. */
@@ -18,7 +18,7 @@ export const makeChatGroup = (o: ChatGroupJson = {}): ChatGroupJson => ({
   leadername: '',
   thumb: '',
   openid: '',
-  addtime: DEMO_EPOCH - 200 * 86400,
+  addtime: state.epoch - 200 * 86400,
   id: 1,
   groupname: '',
   groupdes: '',
@@ -38,7 +38,7 @@ export const makeChatMessage = (o: ChatMessageJson = {}): ChatMessageJson => ({
   nickname: '',
   avatar: '',
   at: '',
-  time: DEMO_EPOCH,
+  time: state.epoch,
   stationCode: CHAT_STATION,
   mine: false,
   ...o,

@@ -1,6 +1,6 @@
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import type { MerchantGoodsDetailComants } from '#/model/merchant/MerchantGoodsDetailEntity'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 import { xianDay } from './market'
 
@@ -22,7 +22,7 @@ export const makeGoodsQuan = (o: GoodsQuanJson = {}): GoodsQuanJson => {
     total: 200,
     lesstotal: 180,
     collect: 0,
-    createtime: DEMO_EPOCH - 30 * 86400,
+    createtime: state.epoch - 30 * 86400,
     deleted: 0,
     iscommon: 1,
     mid: 0,
@@ -78,7 +78,7 @@ export const makeGoodsReview = (o: GoodsReviewJson = {}): GoodsReviewJson => ({
   avatar: 'landor/avatar/1.png',
   content: '',
   thumbs: '',
-  time: DEMO_EPOCH,
+  time: state.epoch,
   status: 0,
   type: 2,
   starnum: 5,

@@ -4,7 +4,7 @@ import type { HomeGoodsEntity } from '#/model/merchant/HomeGoodsEntity'
 import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { type PostJson, posts } from '../data/posts'
 import { DEMO_MASTER } from '../demo-users'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 /**
@@ -55,7 +55,7 @@ export const makePostComment = (o: PostCommentJson = {}): PostCommentJson => ({
   nickname: '邻居',
   avatar: 'landor/avatar/3.png',
   content: '还在吗？',
-  time: DEMO_EPOCH - 3600,
+  time: state.epoch - 3600,
   child: [],
   ...o,
 })

@@ -13,7 +13,7 @@ import type {
   MerchantDetailMerchantQuan,
   MerchantDetailMerchantTickets,
 } from '#/model/merchant/MerchantDetailEntity'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 /**
@@ -48,13 +48,13 @@ export const makeMerchantRow = (o: MerchantRowJson = {}): MerchantRowJson => {
     id,
     name: `商户${id}`,
     openid: `oMerchant${id}`,
-    addtime: DEMO_EPOCH,
+    addtime: state.epoch,
     avatar: `landor/merchant/${id}.jpg`,
     address: '西安市雁塔区',
     jingdu: '108.9541',
     weidu: '34.2658',
     cateid: 1,
-    dqtime: DEMO_EPOCH + 365 * 86400,
+    dqtime: state.epoch + 365 * 86400,
     starnum: 4.5,
     subcate: 0,
     cateidname: '美食',
@@ -74,7 +74,7 @@ export const makeMarketComment = (o: MarketCommentJson = {}): MarketCommentJson 
   openid: 'oReviewer0',
   content: '',
   thumbs: '',
-  time: DEMO_EPOCH,
+  time: state.epoch,
   status: 0,
   type: 1,
   starnum: 5,
@@ -100,7 +100,7 @@ export type MerchantReviewJson = JsonOf<typeof MerchantDetailConmants>
 
 /** Midnight of a day in Xi'an, in seconds. */
 export const xianDay = (year: number, month: number, day: number) =>
-  Math.floor(Date.UTC(year, month - 1, day, -8) / 1000)
+  state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, -8) / 1000))
 
 /** A shop's profile on its detail page: open 09:00-22:00, shareable, with no pictures yet. */
 export const makeMerchantProfile = (o: MerchantProfileJson = {}): MerchantProfileJson => {
@@ -109,7 +109,7 @@ export const makeMerchantProfile = (o: MerchantProfileJson = {}): MerchantProfil
     id,
     name: `商户${id}`,
     openid: `oMerchant${id}`,
-    addtime: DEMO_EPOCH,
+    addtime: state.epoch,
     status: 1,
     avatar: `landor/merchant/${id}.jpg`,
     address: '西安市雁塔区',
@@ -123,7 +123,7 @@ export const makeMerchantProfile = (o: MerchantProfileJson = {}): MerchantProfil
     subcate: 0,
     subcatename: '',
     telphone: '029-88880000',
-    dqtime: DEMO_EPOCH + 365 * 86400,
+    dqtime: state.epoch + 365 * 86400,
     jieshaoList: [],
     lunboList: [],
     isopen: 1,
@@ -188,7 +188,7 @@ export const makeMerchantReview = (o: MerchantReviewJson = {}): MerchantReviewJs
   nickname: '长安小李',
   avatar: 'landor/avatar/1.png',
   content: '',
-  time: DEMO_EPOCH,
+  time: state.epoch,
   starnum: 5,
   status: 0,
   type: 1,
@@ -211,7 +211,7 @@ export const makeReviewDetail = (o: ReviewDetailJson = {}): ReviewDetailJson => 
   status: 0,
   starnum: 5,
   content: '',
-  time: DEMO_EPOCH,
+  time: state.epoch,
   images: [],
   views: 0,
   likes: 0,
@@ -231,7 +231,7 @@ export const makeThread = (o: ThreadJson = {}): ThreadJson => ({
   avatar: '/oss/landor/avatar/2.png',
   content: '',
   status: 1,
-  addtime: DEMO_EPOCH,
+  addtime: state.epoch,
   stationCode: 820512,
   fid: 0,
   likes: 0,
@@ -249,7 +249,7 @@ export const makeThreadReply = (o: ReplyJson = {}): ReplyJson => ({
   avatar: '/oss/landor/avatar/3.png',
   content: '',
   status: 1,
-  addtime: DEMO_EPOCH,
+  addtime: state.epoch,
   stationCode: 820512,
   likes: 0,
   views: 0,

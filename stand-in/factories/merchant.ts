@@ -3,9 +3,12 @@ import type { MerchantWalletMerchanbag } from '#/model/merchant/MerchantWalletEn
 import { state } from '../state'
 import type { JsonOf } from './json'
 
-/** Noon in 西安 of a day, as seconds: the same date in every time zone a test runs in. */
+/**
+ * Noon in 西安 of a day of the demo's calendar, as seconds: the same date in every time zone a test
+ * runs in, moved with the demo's day (`state.onDemoCalendar`).
+ */
 export const noonOf = (year: number, month: number, day: number): number =>
-  Math.floor(Date.UTC(year, month - 1, day, 4, 0, 0) / 1000)
+  state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, 4, 0, 0) / 1000))
 
 /** The id of the demo user's joining coupon. */
 export const JOIN_COUPON_ID = 9301

@@ -1,7 +1,7 @@
 import type { MsgUnreadEntity } from '#/model/chat/MessageRecords'
 import type { LandlordCommentEntity } from '#/model/info/comment_records'
 import type { TopicListEntity } from '#/model/topic/TopicListEntity'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 /** The records of the message centre as the server writes them; a test overrides what it needs. */
@@ -24,7 +24,7 @@ export const makeUnreadSummary = (o: JsonOf<typeof MsgUnreadEntity> = {}): JsonO
 export const makeNewestTopic = (o: JsonOf<typeof TopicListEntity> = {}): JsonOf<typeof TopicListEntity> => ({
   id: state.nextId(),
   themetitle: '话题',
-  addtime: DEMO_EPOCH - 3600,
+  addtime: state.epoch - 3600,
   redcount: 0,
   bluecount: 0,
   isargue: 0,
@@ -45,7 +45,7 @@ export const makeTopicComment = (
   pubid: 300,
   avatar: '/oss/avatar/chat_5.jpg',
   nickname: '小寨阿梅',
-  addtime: DEMO_EPOCH - 3600,
+  addtime: state.epoch - 3600,
   content: '说得有道理',
   themetitle: '小寨天桥改造你怎么看',
   reportnum: 1,

@@ -1,7 +1,7 @@
 import type { OrderDetailEntity, OrderDetailGoodsnumber } from '#/model/merchant/OrderDetailEntity'
 import { LAOMA_MID, LAOMA_TERMS } from '../data/laoma-goods'
 import { DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER } from '../demo-users'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 import { xianDay } from './market'
 
@@ -21,7 +21,7 @@ export const makeWriteOffCode = (o: WriteOffCodeJson = {}): WriteOffCodeJson => 
  */
 export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
   const id = state.nextId()
-  const createtime = Number(o.createtime ?? DEMO_EPOCH - (id % 40) * 3600)
+  const createtime = Number(o.createtime ?? state.epoch - (id % 40) * 3600)
   const status = Number(o.status ?? 1)
   return {
     createtime,

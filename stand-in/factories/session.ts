@@ -5,7 +5,7 @@ import type { WeatherInfoEntity, WeatherInfoLife } from '#/model/site/WeatherInf
 import type { MineUserInfoEntity, MineUserinfoStaticdata } from '#/model/user/MineUserInfoEntity'
 import type { UserVipInfo } from '#/model/user/UserVipInfo'
 import { DEMO_USER } from '../demo-users'
-import { DEMO_EPOCH } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 /**
@@ -22,7 +22,7 @@ export const makeUserCounters = (
   orderssum: 3,
   collectsum: 8,
   orderNoPaySum: 0,
-  addtime: DEMO_EPOCH - 400 * 86400,
+  addtime: state.epoch - 400 * 86400,
   orderNoSendSum: 0,
   vipEnable: true,
   moneysum: 0,
@@ -46,7 +46,7 @@ export const makeUser = (o: UserJson = {}): UserJson => ({
   subMasterCode: 0,
   ycodetime: 0,
   id: 20481,
-  regtime: DEMO_EPOCH - 400 * 86400,
+  regtime: state.epoch - 400 * 86400,
   openid: DEMO_USER.openid,
   isfree: 0,
   isagent: DEMO_USER.isagent,
@@ -55,7 +55,7 @@ export const makeUser = (o: UserJson = {}): UserJson => ({
   shi: '西安市',
   telphone: DEMO_USER.mobile,
   name: '',
-  lastdwtime: DEMO_EPOCH - 3600,
+  lastdwtime: state.epoch - 3600,
   status: 1,
   lastpinyin: '',
   grrz: 0,
@@ -91,7 +91,7 @@ export const makeUser = (o: UserJson = {}): UserJson => ({
   hygqtime: 0,
   idcard: '',
   subAgent: 0,
-  time: DEMO_EPOCH,
+  time: state.epoch,
   isxcx: 0,
   sharetitle: '来禾邻同城看看',
   sharedescript: '身边的事，身边的人',
@@ -114,7 +114,7 @@ export const makeStation = (o: JsonOf<typeof SiteInfoEntity> = {}): JsonOf<typeo
   district: '',
   ewm: '/oss/station/ewm_820512.png',
   id: 512,
-  time: DEMO_EPOCH - 400 * 86400,
+  time: state.epoch - 400 * 86400,
   isminname: '',
   weid: 2,
   status: 1,
@@ -160,7 +160,7 @@ export const makeVersion = (o: JsonOf<typeof AppVersionInfoEntity> = {}): JsonOf
   loadUrl: '',
   remark: '',
   id: 12,
-  time: DEMO_EPOCH - 86400,
+  time: state.epoch - 86400,
   isnew: false,
   type: 1,
   version: '1.0.0',

@@ -1,5 +1,5 @@
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
-import { DEMO_EPOCH } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 /** The square's records as the server writes them. */
@@ -13,7 +13,7 @@ export const makeNews = (o: NewsJson = {}): NewsJson => ({
   thumb: '',
   thumbs: [],
   tid: 0,
-  addtime: DEMO_EPOCH - 3 * 3600,
+  addtime: state.epoch - 3 * 3600,
   stationcode: 820512,
   openId: 'oLd820512master0002',
   status: 0,

@@ -1,7 +1,7 @@
 import type { SiteDataInfoEntity } from '#/model/site/SiteInfoEntity'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 /** The station master's back office as the server writes it; a test overrides what it needs. */
@@ -11,7 +11,7 @@ export const makeAnnouncement = (
   o: JsonOf<typeof MasterAnnouncementEntity> = {},
 ): JsonOf<typeof MasterAnnouncementEntity> => ({
   author: '禾邻运营中心',
-  addtime: DEMO_EPOCH - 86400,
+  addtime: state.epoch - 86400,
   id: state.nextId(),
   title: '站点运营通知',
   ntype: 0,

@@ -6,22 +6,22 @@ import type { PartnerInviteList } from '#/model/user/PartnerInviteEntity'
 import type { UserMoneyInfoList } from '#/model/user/UserMoneyInfoEntity'
 import type { VipCenterEntity } from '#/model/user/VipCenterEntity'
 import { DEMO_USER } from '../demo-users'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 /** The records of the user centre as the server writes them; a test overrides what it needs. */
 
-/** The end of a day in Xi'an, in seconds. */
+/** The end of a day of the demo's calendar in Xi'an, in seconds (`state.onDemoCalendar`). */
 export const endOfDay = (year: number, month: number, day: number): number =>
-  Math.floor(Date.UTC(year, month - 1, day, 15, 59, 59) / 1000)
+  state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, 15, 59, 59) / 1000))
 
 /** One VIP card; `DEMO_USER` at the demo station, valid for a year, unless overridden. */
 export const makeVipCard = (o: JsonOf<typeof VipCenterEntity> = {}): JsonOf<typeof VipCenterEntity> => ({
   station_openId: 'oLd820512master0002',
-  create_time: DEMO_EPOCH - 180 * 86400,
+  create_time: state.epoch - 180 * 86400,
   openId: DEMO_USER.openid,
   nickName: DEMO_USER.nickname,
-  end_time: DEMO_EPOCH + 365 * 86400,
+  end_time: state.epoch + 365 * 86400,
   station_code: 820512,
   id: state.nextId(),
   avatar: '/oss/avatar/demo_1.jpg',
@@ -35,10 +35,10 @@ export const makeVipCard = (o: JsonOf<typeof VipCenterEntity> = {}): JsonOf<type
 /** One VIP member of the station. */
 export const makeStationVip = (o: JsonOf<typeof StationVipEntity> = {}): JsonOf<typeof StationVipEntity> => ({
   station_openId: 'oLd820512master0002',
-  create_time: DEMO_EPOCH - 30 * 86400,
+  create_time: state.epoch - 30 * 86400,
   openId: 'oLdDemoVip0001',
   nickName: '曲江小张',
-  end_time: DEMO_EPOCH + 335 * 86400,
+  end_time: state.epoch + 335 * 86400,
   station_code: 820512,
   id: state.nextId(),
   avatar: 'landor/avatar/3.png',
@@ -63,8 +63,8 @@ export const makeInvitee = (o: JsonOf<typeof PartnerInviteList> = {}): JsonOf<ty
   const id = state.nextId()
   return {
     ffprice: 0,
-    regtime: DEMO_EPOCH - 12 * 86400,
-    createtime: DEMO_EPOCH - 12 * 86400,
+    regtime: state.epoch - 12 * 86400,
+    createtime: state.epoch - 12 * 86400,
     ordersn: `HH20261209${String(id).padStart(10, '0')}`,
     transid: '',
     paydetail: '合伙人加入',
@@ -95,7 +95,7 @@ export const makeActivityReward = (
   shareopenid: DEMO_USER.openid,
   money: 5,
   explain: '邀请好友加入合伙人',
-  createtime: DEMO_EPOCH - 3 * 86400,
+  createtime: state.epoch - 3 * 86400,
   status: 1,
   nickname: '钟楼下的猫',
   avatar: 'landor/avatar/5.png',
@@ -114,9 +114,9 @@ export const makeChatPerson = (o: JsonOf<typeof ChatPersonEntity> = {}): JsonOf<
   fansopenid: 'oLd820512master0002',
   fansavatar: '/oss/avatar/demo_2.jpg',
   kefuopenid: DEMO_USER.openid,
-  seetime: DEMO_EPOCH - 7200,
+  seetime: state.epoch - 7200,
   kefunickname: DEMO_USER.nickname,
-  lasttime: DEMO_EPOCH - 3600,
+  lasttime: state.epoch - 3600,
   kefuavatar: '/oss/avatar/demo_1.jpg',
   id: state.nextId(),
   fansnickname: '西安站长老王',

@@ -1,7 +1,7 @@
 import type { VideoCommentEntity } from '#/model/video/VideoCommentEntity'
 import type { VideoLikeEntity } from '#/model/video/VideoLikeEntity'
 import type { VideoListEntity } from '#/model/video/VideoListEntity'
-import { DEMO_EPOCH } from '../state'
+import { state } from '../state'
 import type { JsonOf } from './json'
 
 /** The video service's records as it writes them. */
@@ -23,7 +23,7 @@ export function clipNumberOf(pathname: string): number | null {
 
 /** A video of the demo station, a week before the demo day. */
 export const makeVideo = (o: VideoJson = {}): VideoJson => ({
-  createtime: DEMO_EPOCH - 7 * 86400,
+  createtime: state.epoch - 7 * 86400,
   viewnum: 0,
   videourl: '',
   thumb: '',
@@ -43,7 +43,7 @@ export const makeVideoLike = (o: VideoLikeJson = {}): VideoLikeJson => ({
   mastercode: VIDEO_STATION,
   thumb: '',
   openid: '',
-  addtime: DEMO_EPOCH,
+  addtime: state.epoch,
   count: 0,
   id: 1,
   status: 1,
@@ -53,7 +53,7 @@ export const makeVideoLike = (o: VideoLikeJson = {}): VideoLikeJson => ({
 /** A first-level comment of a video. */
 export const makeVideoComment = (o: VideoCommentJson = {}): VideoCommentJson => ({
   vid: 1,
-  createtime: DEMO_EPOCH,
+  createtime: state.epoch,
   img: '',
   level: 1,
   openid: '',

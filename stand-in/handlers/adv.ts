@@ -5,7 +5,7 @@ import { DEMO_WECHAT_USER } from '../demo-users'
 import { makeAdvert } from '../factories/adv'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { makePayOrder, orderReply, type PayOrderJson } from './payment'
 
 /**
@@ -29,11 +29,12 @@ const PAGE = 10
 const PRICES: Readonly<Record<string, number>> = { '1': 400, '2': 400, '3': 330, '4': 330, '5': 330 }
 
 /** Seconds of a day in Xi'an at the demo epoch's hour. */
-const dayAt = (year: number, month: number, day: number) => Math.floor(Date.UTC(year, month - 1, day, 2) / 1000)
+const dayAt = (year: number, month: number, day: number) =>
+  state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, 2) / 1000))
 
 /** A month after the demo epoch, when an advert paid now runs out. */
 function aMonthOn(): number {
-  const d = new Date(DEMO_EPOCH * 1000)
+  const d = new Date(state.epoch * 1000)
   d.setUTCMonth(d.getUTCMonth() + 1)
   return Math.floor(d.getTime() / 1000)
 }

@@ -11,7 +11,7 @@ import {
 } from '../factories/chat'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 
 /**
  * The group chats of the demo station 820512 and the history of 西安同城交流群: six groups seen
@@ -98,7 +98,7 @@ const DAY = 86400
 /** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
 export const chatTimeAt = (days: number, hm: string): number => {
   const [h, m] = hm.split(':').map(Number)
-  return DEMO_EPOCH - 10 * 3600 - days * DAY + h * 3600 + m * 60
+  return state.epoch - 10 * 3600 - days * DAY + h * 3600 + m * 60
 }
 
 type Line = readonly [number, string, ChatMember, string]
@@ -177,7 +177,7 @@ function group(
     others: o.others,
     members: new Set([MASTER, owner, ...o.members].map((m) => m.openid)),
     pending: new Set((o.pending ?? []).map((m) => m.openid)),
-    addtime: DEMO_EPOCH - 200 * DAY + id,
+    addtime: state.epoch - 200 * DAY + id,
   }
 }
 

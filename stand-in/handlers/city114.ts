@@ -6,7 +6,7 @@ import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -156,7 +156,7 @@ function entry(
     views: (id * 37) % 500,
     pay_status: 1,
     status: 1,
-    time: DEMO_EPOCH - (id % 40) * 86400,
+    time: state.epoch - (id % 40) * 86400,
     price: government ? 0 : 99.0,
     shareUrl: `/mobile/#/phoneBookDetail?id=${id}`,
     collect: false,

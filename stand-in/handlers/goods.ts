@@ -7,7 +7,7 @@ import { makeMerchantGoods } from '../factories/market'
 import { depict } from '../images'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { openIdOf } from '../tokens'
 import { isFavourite, marketShops, metresFrom, postedGoodsReviews, type Shop } from './market'
 
@@ -113,7 +113,7 @@ function reviewsFor(id: number, count: number): GoodsReviewJson[] {
       nickname,
       avatar,
       content: reviewTexts[(id + k) % reviewTexts.length],
-      time: DEMO_EPOCH - (k + 1) * DAY,
+      time: state.epoch - (k + 1) * DAY,
       status: k === 0 ? 1 : 0,
       starnum: 5 - (k % 3) * 0.5,
       toid: id,

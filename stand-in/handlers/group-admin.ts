@@ -5,7 +5,7 @@ import { type Account, sessionOf } from '../accounts'
 import type { JsonOf } from '../factories/json'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { addChatGroup, type ChatGroup, chatGroup, chatMember, XIAN_GROUP_ID } from './chat'
 
 /**
@@ -50,7 +50,7 @@ state.seed(() => {
         id: 9800 - i,
         groupid: XIAN_GROUP_ID,
         content,
-        createtime: DEMO_EPOCH - (i * 3 + 1) * DAY,
+        createtime: state.epoch - (i * 3 + 1) * DAY,
         status: 1,
       })),
     ],

@@ -6,7 +6,7 @@ import { makeNews } from '../factories/square'
 import { depict } from '../images'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { openIdOf } from '../tokens'
 
 /**
@@ -107,7 +107,7 @@ const topics = () =>
     themetitle,
     isargue: i % 3 === 1 ? 1 : 0,
     // the first two are new (less than a day old)
-    addtime: DEMO_EPOCH - (i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600,
+    addtime: state.epoch - (i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600,
     hots: [12800, 5321, 986, 23000, 412][i],
     themeviews: 900 + i * 77,
     comsum: 30 + i * 11,
@@ -126,7 +126,7 @@ const banners = () =>
     thumb: depict(`landor/banner/banner_${i + 1}.png`, advname),
     link: i === 0 ? 'merchant' : '',
     master_code: 820512,
-    daoqitime: DEMO_EPOCH + 30 * 86400,
+    daoqitime: state.epoch + 30 * 86400,
     displayorder: i,
     enabled: 1,
     price: 0,

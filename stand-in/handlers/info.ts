@@ -16,7 +16,7 @@ import {
 } from '../factories/info'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { recommendedGroups } from './chat'
 import { isFavourite, setFavourite } from './person'
 
@@ -55,7 +55,7 @@ function seedComments(): void {
         nickname: who.nickname,
         avatar: demoAvatar(who),
         content: twelve ? `第${n + 1}条：${COMMENT_TEXTS[n % COMMENT_TEXTS.length]}` : COMMENT_TEXTS[(i + n) % 6],
-        time: DEMO_EPOCH - (n + 1) * 1800,
+        time: state.epoch - (n + 1) * 1800,
         child:
           n === 0 && !twelve
             ? [
@@ -65,7 +65,7 @@ function seedComments(): void {
                   nickname: post.nickname,
                   content: '在的，欢迎咨询',
                   level: 2,
-                  time: DEMO_EPOCH - 900,
+                  time: state.epoch - 900,
                   avatar: post.avatar,
                 },
               ]

@@ -28,7 +28,7 @@ import {
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { openIdOf } from '../tokens'
 
 /**
@@ -292,7 +292,7 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
         nickname,
         avatar,
         content: reviewTexts[k % reviewTexts.length],
-        time: DEMO_EPOCH - k * 7 * 3600,
+        time: state.epoch - k * 7 * 3600,
         starnum: [5, 4.5, 4, 3.5][k % 4],
         status: type === 1 && k < 2 ? 1 : 0,
         type,
@@ -320,7 +320,7 @@ function seedMarket(): void {
   merchants = [...shops, ...moreFood].map(([name, address, lng, lat, cate, starnum, informal, open, offers], i) => {
     const id = 2001 + i
     // one joined per day in December, the last first in the newest strip; the later food shops long before
-    const joined = i < shops.length ? DEMO_EPOCH - (shops.length - i) * DAY : DEMO_EPOCH - (60 + i) * DAY
+    const joined = i < shops.length ? state.epoch - (shops.length - i) * DAY : state.epoch - (60 + i) * DAY
     const row = makeMerchantRow({
       id,
       name,
@@ -352,7 +352,7 @@ function seedMarket(): void {
         openid: `oReviewer${n % reviewers.length}`,
         content: `${shop.row.name}：${reviewTexts[n % reviewTexts.length]}`,
         // December 2026, newest first
-        time: DEMO_EPOCH + 4 * DAY - n * 7 * 3600,
+        time: state.epoch + 4 * DAY - n * 7 * 3600,
         status: n % 6 === 0 ? 1 : 0,
         starnum: 3 + (n % 3),
         toid: shop.row.id,
@@ -393,7 +393,7 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
       nickname,
       avatar,
       content: `${goods.name}：${reviewTexts[(k + i) % reviewTexts.length]}`,
-      time: DEMO_EPOCH - k * 9 * 3600 - i * 600,
+      time: state.epoch - k * 9 * 3600 - i * 600,
       starnum: STARS[k % STARS.length],
       status: k === 0 ? 1 : 0,
       type: 2,
@@ -446,7 +446,7 @@ function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
       nickname,
       avatar,
       content: reviewTexts[(i + k) % reviewTexts.length],
-      time: DEMO_EPOCH - (k + 1) * DAY - i * 3600,
+      time: state.epoch - (k + 1) * DAY - i * 3600,
       starnum: STARS[(i + k) % STARS.length],
       toid: shop.row.id,
       mastercode: shop.station,
@@ -480,7 +480,7 @@ function seedReplies(review: MerchantReviewJson, thread: number, k: number): Rep
       nickname,
       avatar: threadAvatar(avatar),
       content: `${threadTexts[(n + k) % threadTexts.length]}（${n + 1}）`,
-      addtime: Number(review.time ?? DEMO_EPOCH) + (n + 2) * 3600,
+      addtime: Number(review.time ?? state.epoch) + (n + 2) * 3600,
     })
   })
 }
@@ -497,7 +497,7 @@ function seedThreads(review: MerchantReviewJson): Thread[] {
         nickname,
         avatar: threadAvatar(avatar),
         content: threadTexts[k % threadTexts.length],
-        addtime: Number(review.time ?? DEMO_EPOCH) + (k + 1) * 1800,
+        addtime: Number(review.time ?? state.epoch) + (k + 1) * 1800,
       }),
       replies: seedReplies(review, id, k),
     }

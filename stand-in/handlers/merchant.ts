@@ -27,7 +27,7 @@ import {
 } from '../factories/merchant'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { marketShops } from './market'
 import { makePayOrder, orderReply } from './payment'
 
@@ -130,7 +130,7 @@ state.seed(() => {
       }),
     ],
     // five days and ten seconds past its end
-    [DEMO_EXPIRED_MERCHANT.openid, makeShop({ name: '曲江老张烤肉', isopen: 1, dqtime: DEMO_EPOCH - 5 * 86400 - 10 })],
+    [DEMO_EXPIRED_MERCHANT.openid, makeShop({ name: '曲江老张烤肉', isopen: 1, dqtime: state.epoch - 5 * 86400 - 10 })],
     [DEMO_NEW_MERCHANT.openid, makeShop({ name: '阿芳手工饺子', avatar: '', dqtime: noonOf(2027, 12, 20) })],
     [DEMO_INFORMAL_MERCHANT.openid, makeShop({ name: '钟楼老刘腊牛肉', isopen: 0, dqtime: noonOf(2027, 6, 30) })],
     [DEMO_CLOSED_MERCHANT.openid, makeShop({ name: '南门老赵甑糕', isopen: 0, address: '西安市碑林区南大街32号' })],
@@ -207,7 +207,7 @@ function priceOf(account: Account, taocanid: string): number | null {
 
 function becomeMerchant(account: Account, name: string): void {
   account.merchantState = 1
-  shops.set(account.user.openid, makeShop({ name, avatar: '', dqtime: yearsAfter(DEMO_EPOCH, 1) }))
+  shops.set(account.user.openid, makeShop({ name, avatar: '', dqtime: yearsAfter(state.epoch, 1) }))
   coupons.delete(account.user.openid)
 }
 
@@ -337,7 +337,7 @@ export const merchantHandlers = [
     if (price === undefined) return fail(2, '请选择续费套餐')
     const { shop } = own
     const renew = () => {
-      shop.dqtime = yearsAfter(Math.max(shop.dqtime, DEMO_EPOCH), Number(taocanid))
+      shop.dqtime = yearsAfter(Math.max(shop.dqtime, state.epoch), Number(taocanid))
     }
     const free = state.has('renew-free')
     const order = makePayOrder({ kind: 'shop', name: '商家续费', price, code: free ? 1 : 0, onPaid: renew })
@@ -354,11 +354,11 @@ export const merchantHandlers = [
       isopen: shop.isopen,
       name: shop.name,
       dqtime: shop.dqtime,
-      ExpiredTime: state.has('centre-expired') ? 1 : Math.max(0, DEMO_EPOCH - shop.dqtime),
+      ExpiredTime: state.has('centre-expired') ? 1 : Math.max(0, state.epoch - shop.dqtime),
       avatar: shop.avatar,
       shareurl: `https://m.helin.example.com/shop/${shop.mid}`,
       sharecontent: `${shop.name}，${shop.address}`,
-      differenceTime: Math.max(0, shop.dqtime - DEMO_EPOCH),
+      differenceTime: Math.max(0, shop.dqtime - state.epoch),
       mid: shop.mid,
       address: shop.address,
     })
@@ -461,7 +461,7 @@ export const merchantHandlers = [
     if (!Number.isFinite(cash) || cash <= 0) return fail(2, '请输入提现金额')
     if (cash > shop.walletMoney) return fail(2, '可提现金额不足')
     shop.walletMoney = Math.round((shop.walletMoney - cash) * 100) / 100
-    shop.records.unshift(makeWalletRecord({ explain: '提现', money: -cash, merchant_id: shop.mid, time: DEMO_EPOCH }))
+    shop.records.unshift(makeWalletRecord({ explain: '提现', money: -cash, merchant_id: shop.mid, time: state.epoch }))
     return ok(null, '申请成功')
   }),
 

@@ -8,7 +8,7 @@ import type { JsonOf } from '../factories/json'
 import { makePayRequestResult, makeWeChatPayParams } from '../factories/payment'
 import { api, fail, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 
 /**
  * Orders and their payment. Creating handlers of other groups make their orders with
@@ -88,7 +88,7 @@ async function payReply(kind: DemoOrder['kind'], request: Request): Promise<Resp
   const n = state.nextId()
   const prepayId = `wx${SparkMD5.hash(`${orderSn}:${n}`).slice(0, 30)}`
   const nonceStr = SparkMD5.hash(`nonce:${n}`).toUpperCase()
-  const timestamp = DEMO_EPOCH + n
+  const timestamp = state.epoch + n
   prepaid.set(prepayId, orderSn)
   return ok(
     makeWeChatPayParams({

@@ -6,7 +6,7 @@ import { DEMO_USER } from '../demo-users'
 import { type CouponJson, makeCoupon } from '../factories/activity'
 import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 
 /*
  * The station's promotions: its VIP activity setting (the pin coupons each VIP package gives and
@@ -69,7 +69,7 @@ function couponsOf(openid: string, status: number): CouponJson[] {
   if (openid !== DEMO_USER.openid) return []
   if (status === 0)
     return [
-      makeCoupon({ id: 9301, des: '1天置顶券', status: 0, expireTime: DEMO_EPOCH - 86400 }),
+      makeCoupon({ id: 9301, des: '1天置顶券', status: 0, expireTime: state.epoch - 86400 }),
       makeCoupon({ id: 9302, des: '7天置顶券', status: 2, topTime: 7 * 86400 }),
     ]
   return [

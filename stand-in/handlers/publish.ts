@@ -5,7 +5,7 @@ import { addPost, makePost } from '../data/posts'
 import { DEMO_USER, demoAvatar } from '../demo-users'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -139,8 +139,8 @@ export const publishHandlers = [
       openId: who,
       status: 0,
       topTime: days,
-      createTime: DEMO_EPOCH - 86400,
-      expireTime: DEMO_EPOCH + 30 * 86400,
+      createTime: state.epoch - 86400,
+      expireTime: state.epoch + 30 * 86400,
     })
     const quansMap =
       who === DEMO_USER.openid

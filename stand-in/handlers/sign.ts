@@ -6,7 +6,7 @@ import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 
 /**
  * The daily sign-in of the shop service and its eight-prize draw. 长安小李 stands at 3 days with
@@ -45,7 +45,7 @@ const CASH = 804
 const GOODS = 807
 const SHARE_PRIZE = 2
 
-const day = (n: number) => DEMO_EPOCH - n * 86400
+const day = (n: number) => state.epoch - n * 86400
 
 interface Streak {
   counts: number
@@ -73,7 +73,13 @@ state.seed(() => {
         counts: 7,
         sin: false,
         records: [
-          { ...prize(CASH), wid: 8001, status: -1, money: 5.0, times: Math.floor(Date.UTC(2026, 11, 14, 4) / 1000) },
+          {
+            ...prize(CASH),
+            wid: 8001,
+            status: -1,
+            money: 5.0,
+            times: state.onDemoCalendar(Date.UTC(2026, 11, 14, 4) / 1000),
+          },
           { ...prize(GOODS), wid: 8002, status: 0, times: day(3) },
           { ...prize(805), wid: 8003, status: 1, times: day(10) },
           { ...prize(802), wid: 8004, status: 2, times: day(20) },
@@ -96,7 +102,7 @@ function streakOf(openid: string, sort: number): Streak {
 const info = (openid: string, sort: number, s: Streak): Info => ({
   id: 1,
   openid,
-  times: DEMO_EPOCH,
+  times: state.epoch,
   counts: s.counts,
   sin: s.sin,
   sort,

@@ -17,7 +17,7 @@ import { DEMO_USER } from '../demo-users'
 import { makeNews, type NewsJson } from '../factories/square'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { circleIdNamed, circleName } from './person'
 
 /**
@@ -51,8 +51,8 @@ state.seed(() => {
 
 const drafts = (): NewsJson[] => [
   draftNews(),
-  makeNews({ id: 5098, status: 2, title: '（草稿）小寨商圈春节营业时间汇总', addtime: DEMO_EPOCH - 30 * 60 }),
-  makeNews({ id: 5097, status: 2, title: '（草稿）社区疫苗接种点调整通知', addtime: DEMO_EPOCH - 2 * 3600 }),
+  makeNews({ id: 5098, status: 2, title: '（草稿）小寨商圈春节营业时间汇总', addtime: state.epoch - 30 * 60 }),
+  makeNews({ id: 5097, status: 2, title: '（草稿）社区疫苗接种点调整通知', addtime: state.epoch - 2 * 3600 }),
 ]
 
 const page = <T>(rows: readonly T[], q: Record<string, string | string[]>): T[] => {

@@ -1,7 +1,7 @@
 import { delay, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
-import { sessionOf } from '../accounts'
+import { masterOfStation, sessionOf } from '../accounts'
 import { activitiesOfStation } from '../data/activities'
 import { auditQueued, queuedPost, queuePage, removeQueued } from '../data/review-queue'
 import { type ActivityJson, makeActivity } from '../factories/activity'
@@ -10,7 +10,7 @@ import type { JsonOf } from '../factories/json'
 import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories/station'
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { directoryEntries } from './city114'
 import { stationShopRows } from './market'
 import { ownPostById } from './person'
@@ -56,7 +56,7 @@ const DAILY_TITLES = [
 ]
 const NEWS_TITLES = ['平台春节放假安排', '新版站长中心上线', '元旦活动补贴政策', '支付通道升级通知', '年度优秀站长评选']
 
-const day = (n: number) => DEMO_EPOCH - n * 86400
+const day = (n: number) => state.epoch - n * 86400
 
 const LATE_MS = 3000
 /** the late first page of audited posts has been answered */
@@ -116,7 +116,7 @@ const ADVERTS = [
   '纺织城装修公司',
 ]
 // noon in 西安 on 2027/1/5
-const FIRST_EXPIRY = Date.UTC(2027, 0, 5, 4) / 1000
+const firstExpiry = () => state.onDemoCalendar(Date.UTC(2027, 0, 5, 4) / 1000)
 /** The introduction card of each station, as last saved. */
 let introductions = new Map<number, Record<string, string>>()
 const SEEDED_INTRODUCTION = {
@@ -211,7 +211,7 @@ state.seed(() => {
     price: i === 0 ? 400 : 100 + i * 50,
     paystatus: 1,
   })
-  auditedAdverts = Array.from({ length: 8 }, (_, i) => advert(i, i === 7 ? 0 : FIRST_EXPIRY + i * 30 * 86400))
+  auditedAdverts = Array.from({ length: 8 }, (_, i) => advert(i, i === 7 ? 0 : firstExpiry() + i * 30 * 86400))
   pendingAdverts = Array.from({ length: 3 }, (_, i) => advert(8 + i, 0))
   introductions = new Map()
   subMasters = (
@@ -232,20 +232,82 @@ state.seed(() => {
 const PAGE_OF_NOTICES = 10
 
 // the announcement page the app's web view fills: the record comes as a message, shown as text
+/**
+ * The announcement template of the API host: it is handed one announcement (its content as
+ * Markdown: headings, paragraphs, list items, links) and draws it from text nodes only, so nothing
+ * of the content can run; a first heading that repeats the title is the title.
+ */
 const announcementPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>站长公告</title>
 <meta name="viewport" content="width=device-width,initial-scale=1"></head>
-<body style="font-family:sans-serif;margin:16px;color:#202020">
-<h1 id="title" style="font-size:20px"></h1><p id="meta" style="color:#999;font-size:12px"></p>
-<div id="content" style="white-space:pre-wrap;line-height:1.6"></div>
+<body style="font-family:sans-serif;margin:16px;color:#202020;line-height:1.6">
+<h1 id="title" style="font-size:20px;margin:0 0 4px"></h1><p id="meta" style="color:#999;font-size:12px;margin:0 0 12px"></p>
+<div id="content"></div>
 <script>
+function inline(parent, text) {
+  var link = /\\[([^\\]]*)\\]\\(([^)\\s]*)\\)/g, at = 0, m
+  while ((m = link.exec(text))) {
+    parent.appendChild(document.createTextNode(text.slice(at, m.index)))
+    var a = document.createElement('a')
+    a.textContent = m[1]
+    if (/^https?:/i.test(m[2])) a.href = m[2]
+    parent.appendChild(a)
+    at = m.index + m[0].length
+  }
+  parent.appendChild(document.createTextNode(text.slice(at)))
+}
+function render(markdown, title) {
+  var box = document.getElementById('content'), list = null, first = true
+  box.textContent = ''
+  String(markdown).split(/\\n\\s*\\n/).forEach(function (block) {
+    block.split('\\n').forEach(function (line) {
+      line = line.trim()
+      if (!line) return
+      var h = /^(#{1,6})\\s+(.*)$/.exec(line), li = /^[-*]\\s+(.*)$/.exec(line), el
+      if (h && first && h[2].trim() === title) { first = false; return }
+      first = false
+      if (li) {
+        if (!list) { list = document.createElement('ul'); box.appendChild(list) }
+        el = document.createElement('li'); inline(el, li[1]); list.appendChild(el); return
+      }
+      list = null
+      if (h) { el = document.createElement('h' + Math.min(6, h[1].length + 1)); el.style.fontSize = '17px'; inline(el, h[2]) }
+      else { el = document.createElement('p'); inline(el, line) }
+      box.appendChild(el)
+    })
+    list = null
+  })
+}
 window.addEventListener('message', function (e) {
   var a = e.data && e.data.announcement
   if (!a || typeof a !== 'object') return
-  document.getElementById('title').textContent = String(a.contentTitle || '')
+  var title = String(a.contentTitle || '')
+  document.getElementById('title').textContent = title
   document.getElementById('meta').textContent = [a.nickname, a.date, a.views + ' 阅读'].join(' · ')
-  document.getElementById('content').textContent = String(a.content || '')
+  render(a.content || '', title)
 })
 </script></body></html>`
+
+/** The web host's "评分说明": how the station figures grade a station. */
+const scoringRulesPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>评分说明</title>
+<meta name="viewport" content="width=device-width,initial-scale=1"></head>
+<body style="font-family:sans-serif;margin:16px;color:#202020;line-height:1.6">
+<h1 style="font-size:20px">站点评分说明</h1>
+<p>站点每天按前一天的运营数据评分，每周一汇总上周的星级和评语。</p>
+<h2 style="font-size:17px">每日评分</h2>
+<ul>
+<li>发布信息：当天本站审核通过的便民信息条数，达到目标得满分；</li>
+<li>分享次数：信息、活动和商家被分享到微信的次数；</li>
+<li>新增用户：当天首次进入本站的用户数；</li>
+<li>访问量：当天本站页面的浏览次数。</li>
+</ul>
+<p>四项合计评为A、B、C、D四档；当天的评分在次日公布，当天显示为“--”。</p>
+<h2 style="font-size:17px">每周评语</h2>
+<p>一周七天的评分折合为一到五颗星：四星及以上为“优秀”，三星为“良好”，其余为“差”。</p>
+<h2 style="font-size:17px">排行榜</h2>
+<p>同省站点按积分排名；积分相同的按新增用户排序，未达到最低发布量的站点当天不参与排名。</p>
+</body></html>`
+
+const htmlPage = (text: string) => new Response(text, { headers: { 'content-type': 'text/html; charset=utf-8' } })
 
 /** A number field of the settings form, as the server reads it; null when absent or unreadable. */
 function numberOf(value: unknown): number | null {
@@ -363,8 +425,10 @@ export const stationHandlers = [
   }),
 
   http.get(api(ApiMehodConst.apiStationIntroduction), ({ request }) => {
-    if (state.has('intro-load-fails')) return gatewayError()
     const code = Number(queryOf(request).mastercode)
+    const session = masterOfStation(request, code)
+    if ('refusal' in session) return session.refusal
+    if (state.has('intro-load-fails')) return gatewayError()
     const saved = introductions.get(code) ?? (state.has('intro-seeded') && code === 820512 ? SEEDED_INTRODUCTION : null)
     return ok(saved ? { id: code, openId: '', ...saved } : null)
   }),
@@ -449,10 +513,9 @@ export const stationHandlers = [
     removeQueued(id)
     return ok(null, '删除成功')
   }),
-  http.get(
-    '*/mobile/site_description.html',
-    () => new Response(announcementPage, { headers: { 'content-type': 'text/html; charset=utf-8' } }),
-  ),
+  // the same name on two hosts: the web host's rules page, the API host's announcement template
+  http.get('*/web/mobile/site_description.html', () => htmlPage(scoringRulesPage)),
+  http.get('*/mobile/site_description.html', () => htmlPage(announcementPage)),
 
   http.get(api(ApiMehodConst.apiPersonAgentInfo), ({ request }) => {
     const session = masterOf(request)
@@ -461,13 +524,17 @@ export const stationHandlers = [
   }),
 
   http.get(api(ApiMehodConst.apiAgentCodeData), ({ request }) => {
-    if (state.has('station-figures-fail')) return gatewayError()
     const code = String(queryOf(request).code ?? '')
+    const session = masterOfStation(request, code)
+    if ('refusal' in session) return session.refusal
+    if (state.has('station-figures-fail')) return gatewayError()
     return ok(code === '820512' ? makeSiteData() : makeSiteData({ daystart: '1', weekremark: '差' }))
   }),
 
   http.get(api(ApiMehodConst.apiAgentDataNoticeList), ({ request }) => {
     const q = queryOf(request)
+    const session = masterOfStation(request, q.mastercode)
+    if ('refusal' in session) return session.refusal
     const ntype = Number(q.ntype ?? 0)
     if (ntype === 1 && state.has('station-news-fail')) return gatewayError()
     if (ntype === 0 && state.has('station-daily-fail')) return gatewayError()

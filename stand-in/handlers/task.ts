@@ -11,7 +11,7 @@ import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -107,7 +107,7 @@ function makeTask(owner: typeof DEMO_USER, o: Partial<TaskJson>, n: number): Tas
     nums: 300,
     price: 0.05,
     dqtype: 3,
-    addtime: DEMO_EPOCH - (n + 1) * DAY,
+    addtime: state.epoch - (n + 1) * DAY,
     status: 1,
     paystatus: 2,
     isreal: 0,
@@ -161,7 +161,7 @@ state.seed(() => {
       price: prices[n % prices.length],
       nums: 300 + ((n * 170) % 1700),
       hasnum: (n * 37) % 280,
-      dqtime: DEMO_EPOCH + expiries[n % expiries.length],
+      dqtime: state.epoch + expiries[n % expiries.length],
       status: n === 13 ? 2 : 1,
       turnMission: n % 3 === 2,
     }

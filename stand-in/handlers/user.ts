@@ -1,12 +1,12 @@
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { type Account, sessionOf } from '../accounts'
+import { type Account, masterOfStation, sessionOf } from '../accounts'
 import { keepIdentity } from '../data/identities'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -119,14 +119,14 @@ state.seed(() => {
   const records = (n: number, openid: string) =>
     Array.from({ length: n }, (_, i) => {
       const [explain, money] = EXPLAINS[i % EXPLAINS.length]
-      return makeMoneyRecord({ explain, money, openid, time: DEMO_EPOCH - (i + 1) * 43200 })
+      return makeMoneyRecord({ explain, money, openid, time: state.epoch - (i + 1) * 43200 })
     })
   wallets.set(DEMO_USER.openid, {
     money: 56.3,
     total: 128.5,
     list: Array.from({ length: 16 }, (_, i) => {
       const [explain, money] = USER_RECORDS[i % USER_RECORDS.length]
-      return makeMoneyRecord({ explain, money, openid: DEMO_USER.openid, time: DEMO_EPOCH - (i + 1) * 43200 })
+      return makeMoneyRecord({ explain, money, openid: DEMO_USER.openid, time: state.epoch - (i + 1) * 43200 })
     }),
   })
   wallets.set(DEMO_MASTER.openid, { money: 86.5, total: 86.5, list: records(4, DEMO_MASTER.openid) })
@@ -135,7 +135,7 @@ state.seed(() => {
     total: 12680,
     list: Array.from({ length: 30 }, (_, i) => {
       const [explain, money] = MASTER_RECORDS[i % MASTER_RECORDS.length]
-      return makeMoneyRecord({ explain, money, openid: DEMO_MASTER.openid, time: DEMO_EPOCH - (i + 1) * 43200 })
+      return makeMoneyRecord({ explain, money, openid: DEMO_MASTER.openid, time: state.epoch - (i + 1) * 43200 })
     }),
   })
   // 18 members who joined from March to December 2026, 雁塔晨跑 first
@@ -151,7 +151,8 @@ state.seed(() => {
     '长安老赵',
   ]
   const members = [...names, ...names.map((n) => `${n}2号`)]
-  const joined = (i: number) => Math.floor(Date.UTC(2026, 2 + Math.floor(i / 2), 5 + (i % 2) * 10, 2) / 1000)
+  const joined = (i: number) =>
+    state.onDemoCalendar(Math.floor(Date.UTC(2026, 2 + Math.floor(i / 2), 5 + (i % 2) * 10, 2) / 1000))
   stationVips = members.map((nickName, i) =>
     makeStationVip({
       nickName,
@@ -163,7 +164,8 @@ state.seed(() => {
     }),
   )
   // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
-  const invitedAt = (i: number) => Math.floor(Date.UTC(2026, 11 - Math.floor(i / 3), 20 - (i % 3) * 6, 2) / 1000)
+  const invitedAt = (i: number) =>
+    state.onDemoCalendar(Math.floor(Date.UTC(2026, 11 - Math.floor(i / 3), 20 - (i % 3) * 6, 2) / 1000))
   const users = INVITED_NAMES.map((nickname, i) =>
     makeInvitee({
       nickname,
@@ -318,7 +320,7 @@ export const userHandlers = [
         nickname: ['钟楼下的猫', '碑林小张', '高新阿杰', '未央小美', '莲湖大刘'][i % 5],
         avatar: 'landor/avatar/5.png',
         money: [5, 10, 15, 20, 5][i % 5],
-        addtime: DEMO_EPOCH - (i + 1) * 3600,
+        addtime: state.epoch - (i + 1) * 3600,
         status: 1,
       })),
     ),
@@ -365,7 +367,10 @@ export const userHandlers = [
     queryOf(request).id === undefined ? fail(500, '缺少信息编号') : ok(1, '分享成功'),
   ),
 
-  http.get(api(ApiMehodConst.apiOpenMasterPriceImage), ({ request }) =>
-    ok(`/oss/station/price_table_${String(queryOf(request).masterCode ?? '0')}.png`),
-  ),
+  http.get(api(ApiMehodConst.apiOpenMasterPriceImage), ({ request }) => {
+    const code = String(queryOf(request).masterCode ?? '0')
+    const session = masterOfStation(request, code)
+    if ('refusal' in session) return session.refusal
+    return ok(`/oss/station/price_table_${code}.png`)
+  }),
 ]

@@ -6,7 +6,7 @@ import { demoClipAddress, makeVideo, makeVideoComment, makeVideoLike, type Video
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { DEMO_EPOCH, state } from '../state'
+import { state } from '../state'
 
 /**
  * The video service of the demo station: twelve short videos over the five demo clips (one with a
@@ -135,8 +135,8 @@ const CATALOGUE: readonly { title: string; clip: number; others: number; comment
 ]
 
 const FIRST_VIDEO_ID = 9001
-/** the day of the comments: 2026-12-20 22:00 in Xi'an */
-const COMMENT_DAY = DEMO_EPOCH - 86400 + 12 * 3600
+/** the evening of the comments: 22:00 in Xi'an the day before the demo's */
+const commentDay = () => state.epoch - 86400 + 12 * 3600
 
 let videos: Video[] = []
 let likeLog: LikeEntry[] = []
@@ -151,7 +151,7 @@ state.seed(() => {
         content,
         // every fourth comment carries a picture
         img: k % 4 === 1 ? `landor/video/comment_${id}_${k + 1}.jpg` : '',
-        createtime: COMMENT_DAY - i * 3600 - k * 17 * 60,
+        createtime: commentDay() - i * 3600 - k * 17 * 60,
         others: (k * 7 + i) % 13,
         likedBy: new Set(),
       }),
@@ -171,14 +171,14 @@ state.seed(() => {
         avatar: demoAvatar(DEMO_MASTER),
         source: '西安站长老王',
         sharenum: 3 + i,
-        createtime: DEMO_EPOCH - (10 + i) * 86400,
+        createtime: state.epoch - (10 + i) * 86400,
       }),
     }
   })
   likeLog = []
   const like = (openid: string, vid: number, hoursAgo: number) => {
     videoOf(vid)?.likedBy.add(openid)
-    likeLog.push({ id: state.nextId(), vid, openid, addtime: DEMO_EPOCH - hoursAgo * 3600 })
+    likeLog.push({ id: state.nextId(), vid, openid, addtime: state.epoch - hoursAgo * 3600 })
   }
   // newest first: 大唐不夜城灯光秀 heads 长安小李's list
   like(DEMO_USER.openid, 9001, 2)

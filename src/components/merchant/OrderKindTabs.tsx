@@ -11,6 +11,35 @@ export interface OrderKinds {
   readonly split: number
 }
 
+/** The status tabs of one kind of orders: equal widths, a label-wide line under the chosen one. */
+export function OrderStatusTabs({
+  lists,
+  current,
+  onSelect,
+}: {
+  readonly lists: readonly OrderList[]
+  /** the chosen tab, an index into `lists` */
+  readonly current: number
+  readonly onSelect: (tab: number) => void
+}) {
+  return (
+    <div className="tabbed-list-bar mine-order-statuses" role="tablist" aria-label="订单状态">
+      {lists.map((list, i) => (
+        <button
+          key={list.title}
+          type="button"
+          role="tab"
+          aria-selected={current === i}
+          className="tabbed-list-tab mine-order-status"
+          onClick={() => onSelect(i)}
+        >
+          <span className="mine-order-status-label">{list.title}</span>
+        </button>
+      ))}
+    </div>
+  )
+}
+
 /**
  * The order pages' screen: the kinds ("门店订单", "发货订单") as the app bar's title, the shown
  * kind's status tabs, and one panel per list (only the shown one visible).
@@ -56,20 +85,11 @@ export function OrderKindTabs({
     <div className={className}>
       {createAppBar(kindBar, { elevation: 0.5 })}
       <div className="tabbed-list">
-        <div className="tabbed-list-bar" role="tablist" aria-label="订单状态">
-          {kinds.lists.slice(from, to).map((list, i) => (
-            <button
-              key={list.title}
-              type="button"
-              role="tab"
-              aria-selected={current === from + i}
-              className="tabbed-list-tab"
-              onClick={() => onSelect(from + i)}
-            >
-              {list.title}
-            </button>
-          ))}
-        </div>
+        <OrderStatusTabs
+          lists={kinds.lists.slice(from, to)}
+          current={current - from}
+          onSelect={(i) => onSelect(from + i)}
+        />
         {kinds.lists.map((list, i) => (
           <div
             key={`${list.sort}-${list.status}`}

@@ -189,6 +189,18 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
     else if (place) this.patchState((s) => ({ located: true, form: { ...s.form, place } }))
   }
 
+  /** The location asked for by "定位": true once the form has one; a refusal or a failure is said. */
+  async #locateOnTap(): Promise<boolean> {
+    const place = await locateForForm()
+    if (!this.isOpen) return false
+    if (place === 'refused' || place === null) {
+      this.showToast(place === 'refused' ? '请您在系统设置中开启定位权限' : '定位失败')
+      return false
+    }
+    this.patchState((s) => ({ located: true, form: { ...s.form, place } }))
+    return true
+  }
+
   #chooseKind(kind: City114Kind): void {
     if (kind === this.state.form.kind) return
     this.#set({ kind, category: null })
@@ -214,12 +226,10 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
 
   #choosePlace = (): void => {
     guarded(
-      this.#located.then(() => {
+      this.#located.then(async () => {
         if (!this.isOpen) return
-        if (!this.state.located) {
-          this.showToast('请您在系统设置中开启定位权限')
-          return
-        }
+        // without a location yet, the tap asks for the permission again and takes one
+        if (!this.state.located && !(await this.#locateOnTap())) return
         return callNativeAddressChoose((text) => {
           if (!this.isOpen) return
           const place = AddressInfo.fromJsonText(text)

@@ -3,7 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { city114ListRequest } from '#/api/api_city114'
 import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
-import { createFooter } from '#/components/common_views'
+import { createEmptyView, createFooter } from '#/components/common_views'
 import { refreshCity114Event } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl } from '#/generated/global_tools'
@@ -55,6 +55,8 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多114', loading: '加载中...', other: '没有更多的114了' })
+  // a failed first page keeps the category slider; "点击刷新" shows under it until a load succeeds
+  protected override failedTabView = false
 
   constructor(props: P) {
     super(props)
@@ -97,6 +99,10 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
 
   protected buildTabItem(_tab: number, e: City114ListEntity): ReactNode {
     return <City114ListItem entry={e} context={this.nav} onOpen={() => open114Detail(this.nav, e.id)} />
+  }
+
+  protected override emptyTab(tab: number): ReactNode {
+    return createEmptyView(() => this.onPullRefresh(tab), { showRef: this.firstPageFailed(tab) })
   }
 
   protected override tabHeader(tab: number): ReactNode {

@@ -63,6 +63,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
   #pagers: Pager<T>[] = []
   #controllers: VLRefreshController[] = []
   #pulling: boolean[] = []
+  #firstPageFailed: boolean[] = []
 
   constructor(props: P) {
     super(props)
@@ -155,6 +156,11 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     return null
   }
 
+  /** Whether `tab`'s last first page failed (a tab without `failedTabView` then shows what it has). */
+  protected firstPageFailed(tab: number): boolean {
+    return this.#firstPageFailed[tab] === true
+  }
+
   /** A tab's body when its first page came back empty; a tap reloads that tab. */
   protected emptyTab(tab: number): ReactNode {
     return createEmptyView(() => this.refreshTab(tab))
@@ -243,6 +249,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
         if (this.#pulling[tab]) this.#controllers[tab]?.dismiss()
         this.#pulling[tab] = false
         const shown = this.state.lists[tab]
+        this.#firstPageFailed[tab] = !outcome.ok
         if (outcome.ok) this.#setList(tab, { status: PageStatus.success })
         else if (!this.failedTabView) this.#setList(tab, { status: PageStatus.success })
         else if (shown?.status !== PageStatus.success || shown.items.length === 0)

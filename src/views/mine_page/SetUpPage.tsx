@@ -1,8 +1,9 @@
-import type { KeyboardEvent, ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { mineInfo, setLoginChannelIsMobile } from '#/api/globals'
 import { logOutToken, mobileVerify } from '#/api/session'
 import { commonAppBar } from '#/components/common_views'
 import { loginGate } from '#/components/role_routers'
+import { TouchDownButton } from '#/components/TouchDownButton'
 import { config } from '#/config'
 import { LogoutEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -54,18 +55,12 @@ function Row({
   readonly value?: string
   readonly onTouch: () => void
 }) {
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault()
-      onTouch()
-    }
-  }
   return (
-    <button type="button" className="plain-button setup-row" onPointerDown={onTouch} onKeyDown={onKey}>
+    <TouchDownButton className="plain-button setup-row" onDown={onTouch}>
       <span className="setup-row-title">{title}</span>
       {value !== undefined && <span className="setup-row-value">{value}</span>}
       <img src={R.systemSettingAllow} alt="" />
-    </button>
+    </TouchDownButton>
   )
 }
 
@@ -196,9 +191,9 @@ export class SetUpPage extends BaseContentState<object, Fields> {
             onTouch={() => guarded(this.#updater.checkUpdate({ announceLatest: true }))}
           />
         </div>
-        <button type="button" className="plain-button setup-logout" onPointerDown={this.#onLogOut}>
+        <TouchDownButton className="plain-button setup-logout" onDown={this.#onLogOut}>
           退出账户
-        </button>
+        </TouchDownButton>
       </div>
     )
   }

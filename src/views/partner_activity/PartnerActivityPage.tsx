@@ -293,40 +293,40 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
               className="partner-abs partner-title"
               src={R.activityImgTitle}
               alt=""
-              style={{ top: at(34), width: at(262) }}
+              style={{ top: at(34), width: at(262), height: at(174.5) }}
             />
             <PosterButton
               className="partner-abs partner-rules"
               label="活动规则"
               picture={R.activityBtnRules}
-              style={{ top: at(16), width: at(68) }}
+              style={{ top: at(16), width: at(68), height: at(28.5) }}
               onTap={this.#showRules}
             />
             <img
               className="partner-abs partner-gift"
               src={R.activityImgOpen}
               alt=""
-              style={{ top: at(208.5), left: at(100), right: at(100) }}
+              style={{ top: at(208.5), left: at(100), width: at(175) }}
             />
             <PosterButton
               className="partner-abs partner-upgrade"
               label="升级合伙人"
               picture={R.activityBtnUpgrade}
-              style={{ top: at(202.5), right: at(50), width: at(37) }}
+              style={{ top: at(202.5), right: at(50), width: at(37), height: at(37.5) }}
               onTap={() => this.#upgrade(true)}
             />
             <PosterButton
               className="partner-abs partner-share"
               label="立即赚取"
               picture={R.activityBtnShare}
-              style={{ top: at(292.5), width: at(238) }}
+              style={{ top: at(292.5), width: at(238), height: at(50.5) }}
               onTap={this.#share}
             />
             <img
               className="partner-abs partner-process"
               src={R.activityImgProcess}
               alt=""
-              style={{ top: at(393.5), width: at(362) }}
+              style={{ top: at(393.5), width: at(362), height: at(124.5) }}
             />
             <section
               className="partner-earnings"
@@ -340,8 +340,9 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
               </h2>
               <div className="partner-wallet">
                 <span>活动钱包：{yuan(this.state.info?.sharewable)}元</span>
-                <button type="button" className="plain-button" aria-label="提现" onClick={this.#withdraw}>
-                  <img src={R.activityBtnWithdrawal} alt="" width={105} height={42} />
+                {/* a pill with its word: the button's picture carries no words */}
+                <button type="button" className="plain-button partner-withdraw" onClick={this.#withdraw}>
+                  提现
                 </button>
               </div>
               <div

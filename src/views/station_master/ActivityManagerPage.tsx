@@ -76,7 +76,7 @@ export class ActivityManagerPage extends ReviewListState<ActivityList> {
               wide
               color={paid ? ORANGE : GREY}
               onTap={() =>
-                this.auditRow(paid, '没有支付的活动不能审核', (ok, failed) =>
+                this.auditRow(tab, activity.id, paid, '没有支付的活动不能审核', (ok, failed) =>
                   auditActivity(activity.id ?? 0, ok, failed),
                 )
               }

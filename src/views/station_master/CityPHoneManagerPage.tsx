@@ -71,7 +71,7 @@ export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
               wide
               color={entry.payStatus === 1 ? PAID : GREY}
               onTap={() =>
-                this.auditRow(entry.payStatus === 1, '没有支付的114不能审核', (ok, failed) =>
+                this.auditRow(tab, entry.id, entry.payStatus === 1, '没有支付的114不能审核', (ok, failed) =>
                   auditCityPhone(entry.id ?? 0, ok, failed),
                 )
               }

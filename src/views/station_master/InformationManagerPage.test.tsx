@@ -11,7 +11,7 @@ const panel = (name: '已审核' | '待审核') =>
   screen.getAllByRole('tabpanel', { hidden: true })[name === '已审核' ? 0 : 1]
 
 describe('the post review list', () => {
-  it('audits only a paid pending post, and the row stays', async () => {
+  it('audits only a paid pending post, which then leaves the pending list', async () => {
     const page = await renderPage(<InformationManagerPage />, { user: DEMO_MASTER })
     fireEvent.click(await screen.findByRole('tab', { name: '待审核' }))
     const rows = await within(panel('待审核')).findAllByRole('article')
@@ -25,7 +25,8 @@ describe('the post review list', () => {
     fireEvent.click(within(rows[0]).getByRole('button', { name: '审核' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['没有支付的信息不能审核', '审核成功']))
     expect(sentRequests(ApiMehodConst.apiInfoAudit)[0].query).toEqual({ id: String(first) })
-    expect(within(panel('待审核')).getAllByRole('article')).toHaveLength(7)
+    // the audited post leaves the pending list at once
+    await vi.waitFor(() => expect(within(panel('待审核')).getAllByRole('article')).toHaveLength(6))
   })
 
   it('keeps a late audited reply out of the pending tab', async () => {

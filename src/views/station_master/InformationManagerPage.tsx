@@ -99,7 +99,7 @@ export class InformationManagerPage extends ReviewListState<InfoListEntity> {
               title="审核"
               color={post.haspay === 1 ? PAID : GREY}
               onTap={() =>
-                this.auditRow(post.haspay === 1, '没有支付的信息不能审核', (ok, failed) =>
+                this.auditRow(tab, post.id, post.haspay === 1, '没有支付的信息不能审核', (ok, failed) =>
                   auditInformation(post.id ?? 0, ok, failed),
                 )
               }

@@ -60,10 +60,13 @@ export abstract class ReviewListState<T extends Reviewed> extends BaseTabbedList
   }
 
   /**
-   * Audits a row: an unpaid one only toasts `unpaid`; a paid one runs `call` and toasts
-   * "审核成功" or "审核失败". The row stays until the next refresh.
+   * Audits the row `id` of the pending `tab`: an unpaid one only toasts `unpaid`; a paid one runs
+   * `call`, and "审核成功" takes the row out of the pending list (it is audited now, and a second
+   * "审核" would only be refused), "审核失败" keeps it.
    */
   protected auditRow(
+    tab: number,
+    id: number | null | undefined,
     paid: boolean,
     unpaid: string,
     call: (onData: () => void, onError: () => void) => Unsubscribable,
@@ -74,11 +77,12 @@ export abstract class ReviewListState<T extends Reviewed> extends BaseTabbedList
     }
     if (this.rowBusy) return
     this.rowBusy = true
-    const done = (text: string) => () => {
+    const done = (audited: boolean) => () => {
       this.rowBusy = false
-      this.showToast(text)
+      this.showToast(audited ? '审核成功' : '审核失败')
+      if (audited) this.removeRow(tab, id)
     }
-    this.bindObLifeCycle(call(done('审核成功'), done('审核失败')))
+    this.bindObLifeCycle(call(done(true), done(false)))
   }
 
   /**

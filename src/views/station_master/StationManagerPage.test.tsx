@@ -30,6 +30,12 @@ describe('the centre rules', () => {
     { name: 'a station master', json: { isagent: 1, mastercode: 820512 }, level: 1, code: 820512 },
     { name: 'a sub-master', json: { subAgent: 1, subMasterCode: 610102, mastercode: 820512 }, level: 0, code: 610102 },
     { name: 'a sub-master without a code', json: { subAgent: 1 }, level: 0, code: 0 },
+    {
+      name: 'a station master who is a sub-master too',
+      json: { isagent: 1, subAgent: 1, mastercode: 820512, subMasterCode: 610102 },
+      level: 1,
+      code: 610102,
+    },
     { name: 'a neighbour', json: { mastercode: 820512 }, level: null, code: 0 },
   ])('gives $name level $level and station $code', ({ json, level, code }) => {
     expect(centreLevel(user(json))).toBe(level)

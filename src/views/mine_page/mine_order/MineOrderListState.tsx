@@ -4,6 +4,7 @@ import { getGoodsOrderList } from '#/api/api_order'
 import { confirmOrderPaid, payMoneyForOrder } from '#/api/api_pay'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { createCommonEmptyActionView, createFooter } from '#/components/common_views'
+import { OrderStatusTabs } from '#/components/merchant/OrderKindTabs'
 import { MerchantEntityOrderItem, MineOrderItem } from '#/components/merchant/order_rows'
 import { RefreshOrderListEvent, RefundApplicationEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -53,6 +54,10 @@ export abstract class MineOrderListState<P = object> extends BaseTabbedListState
 
   protected get tabTitles(): readonly string[] {
     return this.orderLists.map((l) => l.title)
+  }
+
+  protected override buildTabBar(): ReactNode {
+    return <OrderStatusTabs lists={this.orderLists} current={this.currentTab} onSelect={(i) => this.selectTab(i)} />
   }
 
   protected override initState(): void {

@@ -124,15 +124,15 @@ export class PartnerJoinPage extends BaseContentState {
               立即开通(10元)
             </button>
           </div>
-          <button
-            type="button"
-            className="plain-button partner-join-window"
-            aria-label="合伙人说明"
-            onClick={() => this.nav && showPartnerJoinDialog(this.nav)}
-          >
-            <img src={R.imagesActivityBtnWindow} alt="" width={70} height={90} />
-          </button>
         </div>
+        <button
+          type="button"
+          className="plain-button partner-join-window"
+          aria-label="合伙人说明"
+          onClick={() => this.nav && showPartnerJoinDialog(this.nav)}
+        >
+          <img src={R.imagesActivityBtnWindow} alt="" />
+        </button>
       </div>
     )
   }
@@ -147,9 +147,13 @@ function PartnerJoinDialog() {
   const { close } = useDialog()
   return (
     <div className="dlg-layer partner-join-dialog" role="dialog" aria-label="合伙人计划" onClick={close}>
-      <img className="partner-join-dialog-picture" src={R.imagesActivityImgWindow} alt="合伙人计划说明" />
-      <button type="button" className="plain-button" onClick={close}>
-        <img src={R.imagesActivityBtnKnow} alt="我知道了" width={116} height={31} />
+      <div className="partner-join-dialog-card">
+        <img className="partner-join-dialog-picture" src={R.imagesActivityImgWindow} alt="" />
+        <h2>禾邻合伙人计划</h2>
+        <p>分享即赚钱、加入合伙人，让赚钱变得简单。开通后，你邀请的好友和得到的收益都在合伙人中心查看。</p>
+      </div>
+      <button type="button" className="plain-button partner-join-dialog-know" onClick={close}>
+        我知道了
       </button>
     </div>
   )
