@@ -43,7 +43,9 @@ test('a search by word, one that finds nothing, and a deleted history word', asy
 
   await search(page, '火锅')
   // the home tab beneath holds the same post, covered and unseen
-  await expect(page.getByText('小寨商圈火锅店招服务员五名', { exact: false }).filter({ visible: true }).first()).toBeVisible()
+  await expect(
+    page.getByText('小寨商圈火锅店招服务员五名', { exact: false }).filter({ visible: true }).first(),
+  ).toBeVisible()
   await expect(cards(page).first()).toBeVisible()
 
   await search(page, '冰淇淋')

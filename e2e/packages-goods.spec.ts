@@ -91,7 +91,12 @@ test('附近优惠 lists the vouchers with their shops; the bar turns white on s
   await expect(page.getByRole('heading', { name: '全部' })).toBeVisible()
   // the market tab beneath holds the same shop, covered and unseen
   await expect(page.getByText(LAO_SUN).filter({ visible: true }).first()).toBeVisible()
-  await expect(page.getByText(/^\d+\.\dkm$/).filter({ visible: true }).first()).toBeVisible()
+  await expect(
+    page
+      .getByText(/^\d+\.\dkm$/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible()
   await expect(page.getByText('2026/12/1-2027/3/31').filter({ visible: true }).first()).toBeVisible()
   await expect(bar).toHaveAttribute('data-scrolled', 'false')
   await wheel(page, 300)
