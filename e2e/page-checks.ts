@@ -14,7 +14,7 @@ const DIR = 'screenshots/pages'
 const HIDE_COVERED = 'hide-covered-layers'
 
 /** A file name for a page name (route paths have slashes). */
-const fileOf = (name: string) => name.replace(/^\//, '').replace(/[^\w.-]+/g, '_') || 'root'
+const fileOf = (name: string) => name.replace(/^\//, '').replace(/[^\p{L}\p{N}.-]+/gu, '_') || 'root'
 
 /**
  * Waits until the top page has settled: its layer came in, no finite animation runs, every
@@ -108,17 +108,86 @@ function layoutFindings(): Finding[] {
       out.push({ check: 'text cut by overflow', element: describe(el) })
   }
 
-  // past the right edge, outside rows that scroll or clip sideways on purpose
-  const clippedSideways = (el: Element) => {
+  // covered text: a part of the same scrolled content drawn over a text's first or last
+  // character (a picture over a name, an icon over a title). Parts outside that content (bars,
+  // floating buttons over a list) float over it on purpose. Hit-testing follows the painting
+  // order once every part takes pointer events.
+  const hitAll = document.createElement('style')
+  hitAll.textContent = '.nav-layer:not([data-covered]) * { pointer-events: auto !important; }'
+  document.head.append(hitAll)
+  const vh = document.documentElement.clientHeight
+  const scrollerOf = (el: Element): Element => {
     for (let e = el.parentElement; e && e !== top; e = e.parentElement) {
-      if (getComputedStyle(e).overflowX !== 'visible') return true
+      const y = getComputedStyle(e).overflowY
+      if (y === 'auto' || y === 'scroll') return e
+    }
+    return top
+  }
+  const inView = (el: Element, x: number, y: number) => {
+    if (x < 0 || y < 0 || x >= vw || y >= vh) return false
+    // the text's own box counts: a character cut off by its "…" lies beyond it
+    for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
+      if (getComputedStyle(e).overflow === 'visible') continue
+      const c = e.getBoundingClientRect()
+      if (x < c.left || x >= c.right || y < c.top || y >= c.bottom) return false
+    }
+    return true
+  }
+  // a part lifted over the content on purpose: fixed, sticky, or raised by a z-index
+  const floats = (hit: Element, under: Element) => {
+    for (let e: Element | null = hit; e && !e.contains(under); e = e.parentElement) {
+      const style = getComputedStyle(e)
+      if (style.position === 'fixed' || style.position === 'sticky') return true
+      if (style.position !== 'static' && Number.parseInt(style.zIndex, 10) > 0) return true
+    }
+    return false
+  }
+  let covered = 0
+  for (const el of texts) {
+    if (covered >= 3) break
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+    const text = node?.textContent ?? ''
+    if (!node || getComputedStyle(el).opacity === '0') continue
+    const first = text.search(/\S/)
+    const last = text.length - 1 - [...text].reverse().join('').search(/\S/)
+    for (const at of new Set([first, last])) {
+      const range = document.createRange()
+      range.setStart(node, at)
+      range.setEnd(node, Math.min(at + 1, text.length))
+      const r = range.getBoundingClientRect()
+      const x = r.left + r.width / 2
+      const y = r.top + r.height / 2
+      if (r.width === 0 || !inView(el, x, y)) continue
+      const hit = document.elementFromPoint(x, y)
+      if (!hit || hit === el || el.contains(hit) || hit.contains(el) || !scrollerOf(el).contains(hit)) continue
+      if (floats(hit, el)) continue
+      out.push({ check: `text covered by ${describe(hit)}`, element: describe(el) })
+      covered++
+      break
+    }
+  }
+  hitAll.remove()
+
+  // past the right edge: a part that straddles it, unless it sits in a row that scrolls sideways
+  // on purpose or lies wholly beyond a box that clips it (a banner's next picture). A vertical
+  // scroller scrolls sideways too once a part is too wide: that is the fault, not a row.
+  const isRow = (style: CSSStyleDeclaration) =>
+    (style.display.includes('flex') && style.flexDirection.startsWith('row') && style.flexWrap === 'nowrap') ||
+    (style.display.includes('grid') && style.gridAutoFlow.startsWith('column')) ||
+    style.whiteSpace === 'nowrap'
+  const meantToOverflow = (el: Element, r: DOMRect) => {
+    for (let e = el.parentElement; e && e !== top; e = e.parentElement) {
+      const style = getComputedStyle(e)
+      if (style.overflowX === 'visible') continue
+      if (style.overflowX !== 'hidden' && style.overflowX !== 'clip' && isRow(style)) return true
+      if (r.left >= e.getBoundingClientRect().right - 1) return true
     }
     return false
   }
   for (const el of all) {
     const r = el.getBoundingClientRect()
-    if (r.right <= vw + 1 || r.width === 0 || r.height === 0 || r.left >= vw) continue
-    if (getComputedStyle(el).visibility !== 'visible' || clippedSideways(el)) continue
+    if (r.right <= vw + 1 || r.left >= vw - 1 || r.width === 0 || r.height === 0) continue
+    if (getComputedStyle(el).visibility !== 'visible' || meantToOverflow(el, r)) continue
     out.push({ check: `past the right edge (${Math.round(r.right)} px of ${vw})`, element: describe(el) })
     break
   }

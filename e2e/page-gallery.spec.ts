@@ -14,7 +14,7 @@ import { goodsOfStation, shippedGoodsOf } from '#stand-in/handlers/goods'
 import { marketShops } from '#stand-in/handlers/market'
 import { shopOf } from '#stand-in/handlers/merchant'
 import { demoTokenOf } from '#stand-in/tokens'
-import { startAs } from './app-steps'
+import { showTab, startAs } from './app-steps'
 import { test } from './fixtures'
 import { checkPage } from './page-checks'
 
@@ -284,5 +284,19 @@ for (const c of [...ROUTES, ...FACTORIES]) {
   test(`the page ${c.name} as drawn`, async ({ page, request }) => {
     await open(page, request, c)
     await checkPage(page, c.name)
+  })
+}
+
+// the shell's tabs are pages too: each is checked where it lives, on the root shell
+for (const [name, user] of [
+  ['禾邻', undefined],
+  ['市集', undefined],
+  ['消息', DEMO_USER],
+  ['我的', DEMO_USER],
+] as const) {
+  test(`the tab ${name} as drawn`, async ({ page }) => {
+    await startAs(page, user)
+    await showTab(page, name)
+    await checkPage(page, `tab-${name}`)
   })
 }
