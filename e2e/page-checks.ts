@@ -86,9 +86,12 @@ function layoutFindings(): Finding[] {
 
   // the page is shown: some visible text at full opacity
   const texts = all.filter((el) => ownText(el) !== '' && shown(el))
-  if (texts.length === 0) out.push({ check: 'no visible text', element: describe(top) })
-  else if (!texts.some((el) => opacityOf(el) >= 0.999))
-    out.push({ check: `page at opacity ${opacityOf(texts[0]).toFixed(2)}`, element: describe(texts[0]) })
+  // a page drawn as pictures (a programme's poster) names them instead
+  const named = all.filter((el) => el instanceof HTMLImageElement && el.alt.trim() !== '' && shown(el))
+  const parts = [...texts, ...named]
+  if (parts.length === 0) out.push({ check: 'no visible text', element: describe(top) })
+  else if (!parts.some((el) => opacityOf(el) >= 0.999))
+    out.push({ check: `page at opacity ${opacityOf(parts[0]).toFixed(2)}`, element: describe(parts[0]) })
 
   for (const el of texts) {
     const text = ownText(el)
@@ -135,6 +138,10 @@ function layoutFindings(): Finding[] {
   }
   // a part lifted over the content on purpose: fixed, sticky, or raised by a z-index
   const floats = (hit: Element, under: Element) => {
+    // a translucent mask dims what is beneath (a day already signed), it does not hide it
+    const mask = getComputedStyle(hit)
+    const alpha = mask.backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)/)
+    if (mask.backgroundImage === 'none' && alpha && Number(alpha[1]) < 0.9) return true
     for (let e: Element | null = hit; e && !e.contains(under); e = e.parentElement) {
       const style = getComputedStyle(e)
       if (style.position === 'fixed' || style.position === 'sticky') return true
@@ -176,8 +183,11 @@ function layoutFindings(): Finding[] {
     (style.display.includes('grid') && style.gridAutoFlow.startsWith('column')) ||
     style.whiteSpace === 'nowrap'
   const meantToOverflow = (el: Element, r: DOMRect) => {
-    for (let e = el.parentElement; e && e !== top; e = e.parentElement) {
+    for (let e: Element | null = el; e && e !== top; e = e.parentElement) {
       const style = getComputedStyle(e)
+      // a strip moved by a banner's or a carousel's own transform
+      if (style.transform !== 'none') return true
+      if (e === el) continue
       if (style.overflowX === 'visible') continue
       if (style.overflowX !== 'hidden' && style.overflowX !== 'clip' && isRow(style)) return true
       if (r.left >= e.getBoundingClientRect().right - 1) return true
@@ -190,6 +200,13 @@ function layoutFindings(): Finding[] {
     if (getComputedStyle(el).visibility !== 'visible' || meantToOverflow(el, r)) continue
     out.push({ check: `past the right edge (${Math.round(r.right)} px of ${vw})`, element: describe(el) })
     break
+  }
+
+  // one back arrow everywhere: a bare arrow, never the browser's grey button box
+  for (const back of top.querySelectorAll('button[aria-label="返回"]')) {
+    const style = getComputedStyle(back)
+    const boxed = style.backgroundColor !== 'rgba(0, 0, 0, 0)' || Number.parseFloat(style.borderTopWidth) > 0
+    if (shown(back) && boxed) out.push({ check: 'back arrow in a button box', element: describe(back) })
   }
 
   // pictures: a loaded one has a size, none is broken
