@@ -318,8 +318,6 @@ const FULL_WIDTH_RULE = new Set<string>([
   Routes.informationDetail,
   Routes.informationRecommend,
   Routes.issueHome,
-  Routes.mineWalletPage,
-  `${Routes.mineWalletPage}-master`,
   Routes.mineBindPhone,
   Routes.city114Release,
   Routes.mineInfoPage,
