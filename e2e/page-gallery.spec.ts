@@ -6,7 +6,7 @@ import { activityOf, FAMILY_WALK_ID } from '#stand-in/data/activities'
 import { postsOfStation } from '#stand-in/data/posts'
 import { BUSY_NEWS, BUSY_THOUGHT, LANTERN_NEWS, squareItem } from '#stand-in/data/square-detail'
 import { MAIN_THREAD_ID } from '#stand-in/data/topic-comments'
-import { BREAKFAST_VOTE_ID } from '#stand-in/data/topics'
+import { BREAKFAST_VOTE_ID, stationTopic, topicTemplates } from '#stand-in/data/topics'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { makeVideo } from '#stand-in/factories/video'
 import { groupRowFor, XIAN_GROUP_ID } from '#stand-in/handlers/chat'
@@ -278,6 +278,8 @@ const FACTORIES: readonly Case[] = (
     ['groupChatPageHandler', DEMO_USER, () => groupRowFor(XIAN_GROUP_ID, DEMO_USER.openid)],
     ['groupChatDetailPageHandler', DEMO_MASTER, () => groupRowFor(XIAN_GROUP_ID, DEMO_MASTER.openid)],
     ['applyChatJoinPageHandler', DEMO_USER, () => groupRowFor(XIAN_GROUP_ID, DEMO_USER.openid)],
+    ['topicDetailPageHandler', undefined, () => stationTopic(BREAKFAST_VOTE_ID)],
+    ['releaseTopicDetailPageHandler', DEMO_MASTER, () => topicTemplates()[0]],
   ] as const
 ).map(([name, user, ...args]) => ({
   name,
