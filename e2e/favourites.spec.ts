@@ -69,7 +69,7 @@ test('雁塔晨跑 has no favourite merchants; "去浏览" leads to the local me
   await expect(heading(page, '本地商家')).toBeVisible()
 })
 
-test('"我的评论" embeds the map view where there is one and shows 西安钟楼 on the map page', async ({ page }) => {
+test('"我的评论" shows the map of 西安市 (drawn by the browser) and 西安钟楼 on the map page', async ({ page }) => {
   await harnessAs(page, DEMO_USER.openid)
   const asked: string[] = []
   page.on('request', (r) => {
@@ -77,7 +77,8 @@ test('"我的评论" embeds the map view where there is one and shows 西安钟�
   })
   await page.getByRole('button', { name: '打开我的评论' }).click()
   await expect(heading(page, '我的评论')).toBeVisible()
-  await expect(page.getByText('is not yet supported by this plugin')).toBeVisible()
+  await expect(page.getByRole('img', { name: '地图：西安市' })).toBeVisible()
+  await expect(page.getByText('is not yet supported by this plugin')).toHaveCount(0)
   await page.getByRole('button', { name: '编辑位置' }).click()
   await expect(page.getByRole('dialog', { name: '查看位置' }).getByText('西安钟楼')).toBeVisible()
   expect(asked).toEqual([])

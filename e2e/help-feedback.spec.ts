@@ -4,6 +4,7 @@ import { DEMO_USER } from '#stand-in/demo-users'
 import { minePage, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { heading, toast } from './goods-steps'
+import { checkPage } from './page-checks'
 
 const notification = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text })
 
@@ -24,6 +25,7 @@ test('帮助反馈: an answer shows as text with its heading, a verdict is sent 
   await expect(answer).not.toContainText('hacked')
   await expect(answer.getByRole('img')).toHaveCount(0)
   expect(await page.title()).not.toBe('hacked')
+  await checkPage(page, 'questionDetailHandler')
 
   await page.getByRole('button', { name: '已解决' }).click()
   await expect(notification(page, '提交成功')).toBeVisible()

@@ -19,6 +19,8 @@ test('"资讯" opens on "广场" whatever tab its route names, and its failed sq
   await standIn.scenario('square-home-fail', false)
   await square.getByText('点击刷新').click()
   await expect(square.getByText('上拉加载更多信息')).toBeVisible()
+  // no rows yet: the common empty view says so instead of a blank tab
+  await expect(square.getByText('似乎进入了没有信息的孤岛～')).toBeVisible()
   // a pull-up asks again and ends with its reply
   await square.hover()
   await page.mouse.wheel(0, 400)
@@ -27,6 +29,6 @@ test('"资讯" opens on "广场" whatever tab its route names, and its failed sq
   for (const r of await standIn.requests(SQUARE)) expect(r.query).toEqual({ mastercode: '' })
 
   await page.getByRole('tab', { name: '群聊' }).click()
-  await expect(page.getByRole('tabpanel', { name: '群聊' })).toBeVisible()
+  await expect(page.getByRole('tabpanel', { name: '群聊' }).getByText('似乎进入了没有信息的孤岛～')).toBeVisible()
   await expect(square).toBeHidden()
 })

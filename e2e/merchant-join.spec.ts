@@ -4,6 +4,7 @@ import { DEMO_DRAFT_USER, DEMO_USER } from '#stand-in/demo-users'
 import { JOIN_COUPON_ID } from '#stand-in/factories/merchant'
 import { logInAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { checkPage } from './page-checks'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
@@ -162,6 +163,7 @@ test('a saved draft is paid on 支付 with the coupon', async ({ page, context, 
   await expect(page.getByRole('heading', { name: '支付' })).toBeVisible()
   await page.getByRole('button', { name: /六一活动入驻商家“抵扣券”/ }).click()
   await expect(page.getByRole('button', { name: /六一活动入驻商家“抵扣券”/ })).toHaveAttribute('aria-pressed', 'true')
+  await checkPage(page, 'merchantJoinPayPageHandler')
   await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
   await expect(page.getByRole('dialog', { name: '确认支付 ¥397.00' })).toBeVisible()
   const [order] = (await standIn.requests(ApiMehodConst.apiMerchantAddMerchant)).filter((r) => r.method === 'POST')

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { checkPage } from './page-checks'
 
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 
@@ -31,6 +32,7 @@ test('美食 lists its shops with their state, tags, reviews and offers, and pag
   await expect(laoSun.getByText(/条评论$/)).toBeVisible()
   await expect(laoSun.getByText('双人特惠套餐')).toBeVisible()
   await expect(page.getByRole('button', { name: '德发长饺子馆（钟楼店）' }).getByText('歇业中')).toBeVisible()
+  await checkPage(page, 'marketMerchantsListPageHandler')
   await expect(async () => {
     await wheel(page, 3000)
     await expect(page.getByText('没有更多的商家了～')).toBeVisible({ timeout: 1000 })

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { logInWithPassword } from './app-steps'
 import { expect, test } from './fixtures'
+import { checkPage } from './page-checks'
 
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
@@ -94,6 +95,7 @@ test('a local review opens on 评价详情 with its pictures and the card of its
   await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
   await expect(page.getByRole('img', { name: '点评图片 1' })).toBeVisible()
   await expect(page.getByText(/个人浏览过这条点评$/)).toBeVisible()
+  await checkPage(page, 'merchantReviewsDetailPage')
   await page.getByRole('button', { name: LAO_SUN }).click()
   await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
   await expect(page.getByRole('heading', { name: LAO_SUN })).toBeVisible()

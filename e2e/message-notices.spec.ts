@@ -5,6 +5,7 @@ import { DEMO_EPOCH } from '#stand-in/state'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { checkPage } from './page-checks'
 
 const WALK = '您报名的活动《曲江池畔亲子徒步》已通过审核'
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
@@ -29,6 +30,7 @@ test('a check result opens its detail and is read; clearing reads every notice',
   await expect(page.getByRole('heading', { name: '详情' })).toBeVisible()
   await expect(page.getByRole('term')).toHaveText(['账户昵称:', '活动名称:', '活动时间:', '审核结果:'])
   await expect(page.getByRole('definition')).toHaveText(['长安小李', '曲江池畔亲子徒步', '暂无', '审核通过'])
+  await checkPage(page, 'noticeDetailPageHandler')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(notice(page, WALK).getByRole('img', { name: '未读' })).toHaveCount(0)
   await expect(dots(page)).toHaveCount(4)

@@ -5,6 +5,7 @@ import { DEMO_EPOCH } from '#stand-in/state'
 import { shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { scrollUntil, touchDrag } from './gestures'
+import { checkPage } from './page-checks'
 
 /** 长安小李 at noon of the demo day, on "回复与@我" from the message tab. */
 async function openReplies(page: Page) {
@@ -27,6 +28,7 @@ test('the mentions carry a dot until chosen; a mention opens the landlord page a
   await expect(mention.getByRole('img', { name: '未读' })).toBeVisible()
   await mention.click()
   await expect(page.getByRole('heading', { name: '楼主主页' })).toBeVisible()
+  await checkPage(page, 'atMeDetailPageRoute')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(mention.getByRole('img', { name: '未读' })).toHaveCount(0)
 })

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { recordToasts, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { checkPage } from './page-checks'
 import { pngOf } from './pictures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
@@ -34,6 +35,7 @@ test('a house to let: its rows, and the yearly rent keeps the typed amount', asy
   for (const column of ['室', '厅', '卫'])
     await expect(page.getByRole('button', { name: column, exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: '装修情况' })).toBeVisible()
+  await checkPage(page, 'issueInfoPageHandler')
   const rent = page.getByPlaceholder('请输入月租金,单位:元/月')
   await expect(page.getByText('月租金', { exact: true })).toBeVisible()
   await rent.fill('2400')

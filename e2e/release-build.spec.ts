@@ -76,6 +76,8 @@ test('the release bundle holds none of the test pages', () => {
   expect(sources).toContain('index.html')
   expect(scripts).not.toContain('没有这个测试页')
   expect(scripts).not.toContain('harness')
+  // nor the browser tests' way to open any page over the shell
+  expect(scripts).not.toContain('demoOpen')
 })
 
 test('the release bundle prints no route parameters', () => {

@@ -6,6 +6,7 @@ import { paidOrders } from '#stand-in/handlers/payment'
 import { minePage, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { answerPay, heading, LAO_SUN, openMasterCentre, openShopEntry, toast } from './goods-steps'
+import { checkPage } from './page-checks'
 
 const SHIRT_SHOP = '秦岭山货铺'
 const SHIRT = '大唐不夜城文创T恤'
@@ -135,6 +136,7 @@ test('no default address: 提交订单 asks for one, and a choice of way starts 
 test('paid later from the order: 去结算 opens one 支付结果, then 退款 leads to 退款中', async ({ page }) => {
   await startAs(page, DEMO_USER)
   await commitShirt(page)
+  await checkPage(page, 'entityGoodsOrderCommitPageHandler')
   await page.getByRole('button', { name: '提交订单' }).click()
   await answerPay(page, '¥77.00', '取消')
   await expect(heading(page, '订单详情')).toBeVisible()

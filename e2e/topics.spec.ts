@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { expect, test } from './fixtures'
 import { scrollUntil } from './gestures'
+import { checkPage } from './page-checks'
 import { BREAKFAST, openTopicList, SPRING } from './topic-steps'
 
 const topicCards = (page: Page) => page.getByRole('button', { name: /^(议论|争辩|投票)：/ })
@@ -12,6 +13,7 @@ test('长安小李 votes for 甑糕 on its topic page and goes on to share why',
   await page.getByRole('button', { name: BREAKFAST }).getByText(BREAKFAST).click()
   await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
   await expect(page.getByText(/人参与$/)).toBeVisible()
+  await checkPage(page, 'topicDetailPageHandler')
   await page.getByRole('list', { name: '投票选项' }).getByRole('button', { name: '甑糕' }).click()
   const dialog = page.getByRole('alertdialog', { name: '投票成功' })
   await expect(dialog).toContainText('你已投给甑糕，快和大家分享你的投票和观点吧')

@@ -35,7 +35,7 @@ function AppBar({
       style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.12)` : 'none' }}
     >
       <div className="app-bar-leading">
-        {canBack && <BackButton className="app-bar-back" color={TITLE} onBack={onBack ?? (() => nav?.maybePop())} />}
+        {canBack && <BackButton color={TITLE} onBack={onBack ?? (() => nav?.maybePop())} />}
       </div>
       <h1 className="app-bar-title" style={{ color: TITLE }}>
         {title}

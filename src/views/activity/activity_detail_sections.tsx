@@ -193,7 +193,13 @@ export function ActivityDetailBaoming({
         else void context.push(activityPersonalPageHandler(person))
       }}
     >
-      <img className="activity-join-avatar" src={person.avatar ?? ''} alt="" width={33} height={33} />
+      <img
+        className="activity-join-avatar"
+        src={convertImageUrl(person.avatar, { type: ImageType.avatar })}
+        alt=""
+        width={33}
+        height={33}
+      />
       <span className="activity-join-name">{person.realname ?? ''}</span>
       <span className="activity-join-date">{dateMDFromTimestamp(person.time)}</span>
     </button>

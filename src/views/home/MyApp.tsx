@@ -86,6 +86,11 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   protected override initState(): void {
     super.initState()
     this.#unbindBack = bindPlatformBack(this.navigator)
+    // browser tests open pages over the shell; a release build leaves this out whole
+    if (import.meta.env.VITE_DEMO === '1') {
+      const nav = this.navigator
+      void import('#/testing/demo_open').then((m) => m.installDemoOpen(nav))
+    }
     this.#initWeChatSdk()
     this.#initAMap()
     listenWeChatReplies()

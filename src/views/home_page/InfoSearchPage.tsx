@@ -193,7 +193,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
       <div className="search-page" style={this.fadeInAnimation}>
         <div className="search-bar">
           <BackButton
-            className="search-back plain-button"
+            className="search-back"
             onBack={() => {
               this.#closeKeyboard()
               this.nav?.pop(true)

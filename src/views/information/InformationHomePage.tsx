@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { createAppBar } from '#/components/common_views'
+import { createAppBar, createCommonEmptyView } from '#/components/common_views'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { InformationSquarePage } from './InformationSquarePage'
 import './information.css'
@@ -48,7 +48,7 @@ export class InformationHomePage extends BaseContentState<object, HomeFields> {
         </div>
         {TABS.map((title, i) => (
           <div key={title} className="info-home-view" role="tabpanel" aria-label={title} hidden={tab !== i}>
-            {i === 0 ? <InformationSquarePage /> : <div className="info-home-empty" />}
+            {i === 0 ? <InformationSquarePage /> : <div className="info-home-empty">{createCommonEmptyView()}</div>}
           </div>
         ))}
       </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { getInformationSquareHomeData } from '#/api/api_home'
-import { createFooter, ListFooter, LoadStatus } from '#/components/common_views'
+import { createCommonEmptyView, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { pullUpAtEnd } from '#/components/refresh/pull_up'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 
@@ -11,8 +11,9 @@ interface SquareFields {
 }
 
 /**
- * The square of "资讯": it loads the square's home data and shows no rows yet, or the failed view
- * whose "点击刷新" loads again. A pull-up asks again and ends with its reply, whatever it brings.
+ * The square of "资讯": it loads the square's home data and shows no rows yet (the common empty
+ * view, not a blank), or the failed view whose "点击刷新" loads again. A pull-up asks again and
+ * ends with its reply, whatever it brings.
  */
 export class InformationSquarePage extends BaseContentState<object, SquareFields> {
   static override screenName = 'InformationSquarePage'
@@ -54,6 +55,7 @@ export class InformationSquarePage extends BaseContentState<object, SquareFields
   protected success(): ReactNode {
     return (
       <div className="info-square" style={this.fadeInAnimation} {...this.#pullUp}>
+        {createCommonEmptyView()}
         <ListFooter footer={FOOTER} status={this.state.more} />
       </div>
     )

@@ -81,7 +81,15 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
 
   constructor(props: ChatGroupManagerPageProps) {
     super(props)
-    this.state = { ...this.state, members: [], notice: null, reviewOn: props.group.ischeck === 1, pending: false }
+    // the room's record is given: the page shows at once, its member list fills in later
+    this.state = {
+      ...this.state,
+      pageStatus: PageStatus.success,
+      members: [],
+      notice: null,
+      reviewOn: props.group.ischeck === 1,
+      pending: false,
+    }
   }
 
   get #group(): ChatGroupEntityEntity {
@@ -100,7 +108,6 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
 
   protected override initState(): void {
     super.initState()
-    this.pageStatus = PageStatus.success
     this.loadGroupUserList()
     this.bindObLifeCycle(
       eventBus.on(RefreshGroupInfoEvent).subscribe(({ type, content }) => {

@@ -673,7 +673,13 @@ function ThreadRow({
         if (e.key === 'Enter') onTap()
       }}
     >
-      <img className="rd-thread-avatar" src={thread.avatar || undefined} alt="" width={33} height={33} />
+      <img
+        className="rd-thread-avatar"
+        src={thread.avatar ? convertImageUrl(thread.avatar, { type: ImageType.avatar }) : undefined}
+        alt=""
+        width={33}
+        height={33}
+      />
       <div className="rd-thread-body">
         <div className="rd-thread-name">{thread.nickname ?? ''}</div>
         <div className="rd-thread-content">{thread.content ?? ''}</div>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
+import { WebMapView } from '#/components/WebMapView'
 import { callShowAddress } from '#/platform/address'
-import { mapViewFor, NativeMapView } from '#/platform/map-view'
+import { MAP_VIEW_PLACE, mapViewFor, NativeMapView } from '#/platform/map-view'
 import { AddressInfo } from '#/platform/types'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -9,14 +10,12 @@ import './mine.css'
 
 /**
  * "我的评论": despite its title, the page that embeds the app's native map view (nothing is asked
- * of the server). Its title-bar button shows the bell-and-drum towers' place on the native map
+ * of the server); the browser, which has no such view, shows its own drawn map of the same place. Its title-bar button shows the bell-and-drum towers' place on the native map
  * page, at the coordinates the view shows; what the native side answers is ignored.
  */
 
 /** The place the button shows. */
 export const SHOWN_PLACE = new AddressInfo('西安钟楼', 34.341568, 108.940174)
-
-const NOT_SUPPORTED = ' is not yet supported by this plugin'
 
 export class MineCommentPage extends BaseContentState {
   static override screenName = 'MineCommentPage'
@@ -51,7 +50,12 @@ export class MineCommentPage extends BaseContentState {
           ),
         })}
         <div className="map-view-box" style={{ height: 500 }}>
-          {this.#view ? <div style={{ height: this.#view.height }} aria-label="地图" role="img" /> : NOT_SUPPORTED}
+          {/* the browser has no native view: its own drawn map of the same place stands in */}
+          {this.#view ? (
+            <div style={{ height: this.#view.height }} aria-label="地图" role="img" />
+          ) : (
+            <WebMapView place={MAP_VIEW_PLACE} height={500} />
+          )}
         </div>
       </div>
     )

@@ -5,7 +5,7 @@ import { paymentCoordinator } from '#/api/payment_coordinator'
 import { commonAppBar, showDeleteConfirmHint } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
-import { convertImageUrl } from '#/generated/global_tools'
+import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
@@ -207,9 +207,11 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
 }
 
 function Publisher({ post }: { readonly post: InfoContentEntryEntity }) {
+  // the server sends the avatar's path on the picture host
+  const avatar = convertImageUrl(post.avatar, { type: ImageType.avatar })
   return (
     <div className="imd-publisher">
-      <img className="imd-avatar" src={post.avatar ?? ''} alt="" width={50} height={50} />
+      <img className="imd-avatar" src={avatar} alt="" width={50} height={50} />
       <div>
         <p className="imd-name">{post.nickname ?? '未知昵称'}</p>
         <span className="imd-label">{post.leibie ?? ''}</span>

@@ -341,7 +341,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
       <nav className="market-modules" aria-label="市集功能">
         {modules.map((m, i) => (
           <button key={m.title} type="button" className="market-module" onClick={() => this._jumpToOtherModule(i)}>
-            <span>{m.title}</span>
+            <span className="market-module-title">{m.title}</span>
             <img src={m.icon} alt="" width={18} height={18} />
           </button>
         ))}
