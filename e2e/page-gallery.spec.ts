@@ -309,38 +309,8 @@ async function open(page: Page, request: APIRequestContext, c: Case): Promise<vo
   await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length > 1)
 }
 
-/**
- * Pages whose faults come only from the shared full-width button rule (a post card's text column
- * squeezed beside its picture, recruit banners, stretched buttons in a row): they fail until that
- * rule leaves a button's width to its own layout.
- */
-const FULL_WIDTH_RULE = new Set<string>([
-  Routes.home,
-  Routes.activityDetail,
-  Routes.informationDetail,
-  Routes.informationRecommend,
-  Routes.issueHome,
-  Routes.mineBindPhone,
-  Routes.city114Release,
-  Routes.mineInfoPage,
-  Routes.applyStationMasterPage,
-  Routes.squareDynamicHomePage,
-  'merchantManagerPageHandler',
-  'identityAuthPageHandler',
-  'informationManagerPageHandler',
-  'informationMyIdeaHandler',
-  'informationReportHandler',
-  'topicMessagePageHandler',
-  'informationPageWithInfo',
-  'issueSuccessPageHandler',
-  'thoughtDetailPageHandler',
-  'tab-禾邻',
-])
-
 for (const c of [...ROUTES, ...FACTORIES]) {
   test(`the page ${c.name} as drawn`, async ({ page, request }) => {
-    // full-width button rule
-    test.fail(FULL_WIDTH_RULE.has(c.name))
     await open(page, request, c)
     await checkPage(page, c.name)
   })
@@ -354,8 +324,6 @@ for (const [name, user] of [
   ['我的', DEMO_USER],
 ] as const) {
   test(`the tab ${name} as drawn`, async ({ page }) => {
-    // full-width button rule
-    test.fail(FULL_WIDTH_RULE.has(`tab-${name}`))
     await startAs(page, user)
     await showTab(page, name)
     await checkPage(page, `tab-${name}`)
