@@ -164,7 +164,7 @@ const ROUTES: readonly Case[] = [
 const FACTORIES: readonly Case[] = (
   [
     ['reportPageHandler', DEMO_USER, 1, 'merchantComment'],
-    ['webViewPageHandler', undefined, '/web/about.html', '关于我们', null, false],
+    ['webViewPageHandler', undefined, '/web/isSueRule/issueRule.html', '任务发布规则', null, false],
     ['mobileVerificationPageHandler', undefined, 'login'],
     ['infoSubClassListPopRoute', undefined, 1, '房屋出租'],
     ['infoListTypeMorePopRoute', undefined],
@@ -252,7 +252,7 @@ const FACTORIES: readonly Case[] = (
     ['activityGetPrizeHandler', DEMO_USER],
     ['informationPageWithInfo', undefined, () => xianPost()],
     ['squareReleaseMenuHandler', DEMO_MASTER, { $fn: true }],
-    ['webViewPopPageHandler', undefined, '/web/about.html', '关于我们', null, false],
+    ['webViewPopPageHandler', undefined, '/web/isSueRule/issueRule.html', '任务发布规则', null, false],
     ['goodsPayResultPageHandler', DEMO_USER, 1, 'quan'],
     ['refundSuccessPageHandler', DEMO_USER, 1, 'quan'],
     ['informationManagerDetailPageHandler', DEMO_MASTER, () => xianPost().id, 1],

@@ -361,7 +361,7 @@ export const NAMED_SUBJECTS = {
   log_in_btn_delete: 'delete',
   goods_btn_delete: 'delete',
   release_btn_delete_default: 'delete',
-  release_btn_forks: 'close',
+  release_btn_forks: 'plus',
   video_btn_comments: 'comment',
   video_btn_time: 'clock',
   info_list_call: 'phone',

@@ -159,6 +159,14 @@ function iconPicture(name, w, h, jpeg) {
     return svgDoc(w, h, `<rect width="${w}" height="${h}" fill="${BRAND_SOFT}"/>${iconPicture(name, w, h, false)}`)
   const s = Math.min(w, h)
   const [x, y] = [(w - s) / 2, (h - s) / 2]
+  // the shell's centre button: a white plus on the brand's disc, which the publish page turns by
+  // an eighth into its close cross
+  if (name === 'release_btn_forks')
+    return svgDoc(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${s / 2 - 1}" fill="${BRAND}"/>${placed('plus', x + s * 0.22, y + s * 0.22, s * 0.56, '#FFFFFF', 2.4)}`,
+    )
   if (MARKS.has(what))
     return svgDoc(w, h, placed(what, x + s * 0.06, y + s * 0.06, s * 0.88, markColour(name, what), 2))
   if (has(name, 'tab') || quiet(name) || hasQuietTwin(name)) {
@@ -229,8 +237,8 @@ function scene(name, w, h) {
   // the home tab's backdrops sit behind its header and search bar: soft, with nothing drawn on them
   if (name.startsWith('bg_home')) return svgDoc(w, h, bands(w, h, BRAND_SOFT, '#FFFFFF'))
   const a = PALETTE[hash(name) % PALETTE.length]
-  // a card or backdrop carries the page's words: nothing drawn where they stand
-  if (/(^|_)(bg|card|vouchers|coupons|title|list|process|earnings|envelope)(_|$)/.test(name)) {
+  // a card, backdrop or podium step carries the page's words: nothing drawn where they stand
+  if (/(^|_)(bg|card|vouchers|coupons|title|list|process|earnings|envelope|gold|runner)(_|$)/.test(name)) {
     return svgDoc(
       w,
       h,
@@ -391,7 +399,8 @@ function draw(path) {
     /(^|_)(bg|card|window|title|earnings|process|list|qrcode|vouchers|coupons|envelope|winning|img|adv|apply)(_|$)/.test(
       name,
     ) &&
-    !has(name, 'btn', 'icon')
+    // a list's call button and hot mark are marks of their own, not backdrops
+    !has(name, 'btn', 'icon', 'call', 'hot')
   ) {
     const [w, h] = fitted(path, ...(has(name, 'bg') ? [375, 200] : [300, 160]))
     return { svg: scene(name, w, h), w, h }

@@ -86,9 +86,21 @@ function mixed() {
 
 const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')
 
+// the portal's own phone layout: a white form on the app's grey, the orange "发布" across the bottom
+const PAGE_STYLE = [
+  'body{margin:0;padding:16px 15px;background:#f5f5f5;color:#202020;font:15px/1.5 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif}',
+  'h1{margin:0 0 14px;font-size:18px;font-weight:600;line-height:1.4}',
+  'form{padding:4px 12px 16px;border-radius:8px;background:#fff}',
+  'label{display:block;margin-top:12px;color:#666;font-size:14px}',
+  'input,textarea{display:block;box-sizing:border-box;width:100%;margin-top:6px;padding:8px 10px;border:1px solid #e6e6e6;border-radius:6px;font:inherit;color:#202020;background:#fafafa}',
+  'button{display:block;width:100%;height:44px;margin-top:20px;border:0;border-radius:22px;background:#ff9a33;color:#fff;font:inherit;font-size:16px}',
+].join('')
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 const html = (body: string, script = ''): Response =>
   new Response(
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>资讯编辑</title></head><body>${body}<script>${script}</script></body></html>`,
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>资讯编辑</title><style>${PAGE_STYLE}</style></head><body>${body}<script>${script}</script></body></html>`,
     { headers: { 'content-type': 'text/html; charset=utf-8' } },
   )
 
@@ -117,13 +129,14 @@ function publishPage(request: Request): Response {
   const id = Number(q.informationid)
   const news = [draftNews(), ...localNews()].find((n) => n.id === id)
   // the texts are the stand-in's own, never the query's
-  const heading = news ? `正在编辑：${news.title}` : '写一篇新资讯'
+  const heading = escapeHtml(news ? `正在编辑：${news.title}` : '写一篇新资讯')
+  const title = escapeHtml(String(news?.title ?? ''))
   const action = `submit?${new URLSearchParams({ mastercode: String(q.mastercode ?? ''), openid: String(q.openid ?? '') })}`
   return html(
     `<h1>${heading}</h1><form method="post" action="${action}">` +
-      '<p><label>标题 <input name="title" required></label></p>' +
-      '<p><label>正文 <textarea name="content" rows="6" required></textarea></label></p>' +
-      '<p><button type="submit">发布</button></p></form>',
+      `<label>标题 <input name="title" value="${title}" required></label>` +
+      '<label>正文 <textarea name="content" rows="8" required></textarea></label>' +
+      '<button type="submit">发布</button></form>',
     PAGE_SCRIPT,
   )
 }

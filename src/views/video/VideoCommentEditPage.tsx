@@ -12,6 +12,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { informationCommentEdit } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
+import './video.css'
 
 /**
  * The comment editor of a short video: up to 100 characters and one picture. A text of nothing
