@@ -38,6 +38,8 @@ describe('the subject of an app picture', () => {
     { name: 'release_thought', want: 'thought' },
     { name: 'release_topic', want: 'topic' },
     { name: 'release_news', want: 'news' },
+    // the shell's centre button, which the publish page turns by an eighth into its close cross
+    { name: 'release_btn_forks', want: 'plus' },
     // a new name finds its subject by its words, the specific word first
     { name: 'shop_icon_star_level_s', want: 'star-full' },
     { name: 'merchant_btn_share_new', want: 'share' },
