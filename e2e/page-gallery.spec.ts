@@ -16,7 +16,7 @@ import { marketShops } from '#stand-in/handlers/market'
 import { shopOf } from '#stand-in/handlers/merchant'
 import { demoTokenOf } from '#stand-in/tokens'
 import { showTab, startAs } from './app-steps'
-import { test } from './fixtures'
+import { expect, test } from './fixtures'
 import { checkPage } from './page-checks'
 
 /*
@@ -148,7 +148,8 @@ const ROUTES: readonly Case[] = [
   { name: Routes.stationIntroducedPage, user: DEMO_MASTER, open: route(Routes.stationIntroducedPage) },
   { name: Routes.stationIntroducedPreviewPage, user: DEMO_MASTER, open: route(Routes.stationIntroducedPreviewPage) },
   { name: Routes.mineCollectTypePage, user: DEMO_USER, open: route(RoutePaths.mineCollectType(0)) },
-  { name: Routes.squareDynamicHomePage, open: route(Routes.squareDynamicHomePage) },
+  // behind the login gate, like every way to it
+  { name: Routes.squareDynamicHomePage, user: DEMO_USER, open: route(Routes.squareDynamicHomePage) },
   {
     name: Routes.squareDynamicNewsDetailPage,
     open: route(RoutePaths.squareDynamicNewsDetail(BUSY_NEWS, STATION)),
@@ -313,6 +314,8 @@ for (const c of [...ROUTES, ...FACTORIES]) {
   test(`the page ${c.name} as drawn`, async ({ page, request }) => {
     await open(page, request, c)
     await checkPage(page, c.name)
+    // what was checked is the page opened, not the shell it may have closed back to
+    await expect(page.locator('.nav-layer'), `${c.name} closed itself`).not.toHaveCount(1)
   })
 }
 
