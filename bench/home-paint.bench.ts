@@ -1,8 +1,5 @@
-import { chromium } from 'playwright-core'
-import { startStandIn } from '#stand-in/server'
 import type { Bench } from './harness'
-import { buildFolder } from './startup-chunk.bench'
-import { chromiumPath, pageValue, SEED_RETURNING_START } from './startup-paint.bench'
+import { benchBrowser, median, pageValue, SEED_RETURNING_START } from './startup-paint.bench'
 
 const ROUNDS = 7
 
@@ -27,17 +24,10 @@ const WATCH = `
   })
 `
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 const bench: Bench = {
   name: 'home tab paint (a returning start in Chromium against the stand-in, phone viewport)',
   async run() {
-    const dir = buildFolder()
-    const standIn = await startStandIn({ staticDir: dir })
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-    })
+    const { standIn, browser } = await benchBrowser()
     const shell: number[] = []
     const home: number[] = []
     try {

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { type CDPSession, chromium } from 'playwright-core'
-import { startStandIn } from '#stand-in/server'
+import { type Browser, type CDPSession, chromium } from 'playwright-core'
+import { type RunningStandIn, startStandIn } from '#stand-in/server'
 import type { Bench } from './harness'
 import { buildFolder } from './startup-chunk.bench'
 
@@ -56,17 +56,22 @@ export const SEED_RETURNING_START = `
   localStorage.setItem('CapacitorStorage.sitecode', '820512')
 `
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+/** The stand-in serving the bench's build, and Chromium to drive against it. */
+export async function benchBrowser(): Promise<{ standIn: RunningStandIn; browser: Browser }> {
+  const standIn = await startStandIn({ staticDir: buildFolder() })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  return { standIn, browser }
+}
 
 const bench: Bench = {
   name: 'start-up paint (a returning start in Chromium against the stand-in, phone viewport, 4× CPU slow-down)',
   async run() {
-    const dir = buildFolder()
-    const standIn = await startStandIn({ staticDir: dir })
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-    })
+    const { standIn, browser } = await benchBrowser()
     const shell: number[] = []
     const firstPaint: number[] = []
     try {

@@ -1,10 +1,8 @@
-import { type BrowserContext, chromium, type Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { startStandIn } from '#stand-in/server'
 import { demoTokenOf } from '#stand-in/tokens'
 import type { Bench, BenchResult } from './harness'
-import { buildFolder } from './startup-chunk.bench'
-import { chromiumPath, pageValue } from './startup-paint.bench'
+import { benchBrowser, median, pageValue } from './startup-paint.bench'
 
 const ROUNDS = 5
 /** The web's "good" interaction to next paint. */
@@ -131,17 +129,10 @@ async function walkOnce(context: BrowserContext, url: string, walk: Walk): Promi
   }
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 const bench: Bench = {
   name: 'tap to page (a tap that opens a page, in Chromium against the stand-in, phone viewport, 4× CPU slow-down)',
   async run() {
-    const dir = buildFolder()
-    const standIn = await startStandIn({ staticDir: dir })
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-    })
+    const { standIn, browser } = await benchBrowser()
     const results: BenchResult[] = []
     try {
       for (const walk of WALKS) {

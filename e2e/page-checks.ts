@@ -289,6 +289,11 @@ export async function checkPage(page: Page, name: string): Promise<void> {
   if (await coveredLayerPainted(page, name)) {
     const parts = await page.evaluate(visibleInCovered)
     findings.push({ check: 'a covered layer is painted', element: parts.join(', ') || 'the covered layer' })
+  } else {
+    // hidden now only by what lies above it: a covered part that shows itself again is painted as
+    // soon as the page above is translucent or stacks otherwise
+    for (const part of await page.evaluate(visibleInCovered))
+      findings.push({ check: 'a covered layer shows a part of itself', element: part })
   }
   findings.push(...(await page.evaluate(layoutFindings)))
   expect(findings.map((f) => `${name}: ${f.check}: ${f.element}`)).toEqual([])
