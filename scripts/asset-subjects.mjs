@@ -313,6 +313,8 @@ export const NAMED_SUBJECTS = {
   activity_btn_open_partner: 'handshake',
   activity_btn_withdrawal: 'wallet',
   activity_btn_window: 'gift',
+  // the partner activity's gift, turned to and fro over the poster
+  activity_img_open: 'gift',
   activity_btn_know: 'check',
   activity_btn_upgrade: 'crown',
   me_btn_join: 'activity-joined',

@@ -349,6 +349,46 @@ function poster({ w, h, title, line: words, icon, cta }) {
   )
 }
 
+// Pictures that carry the page's headline in their own words: the partner activity's title and
+// steps, and the station-master application's backdrop, whose lower part the form covers.
+function headline(w, h, title, words, icon) {
+  return svgDoc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="${h * 0.08}" fill="#FFFFFF" opacity=".94"/>
+     <circle cx="${w * 0.86}" cy="${h * 0.5}" r="${h * 0.24}" fill="${BRAND_SOFT}"/>
+     ${placed(icon, w * 0.86 - h * 0.15, h * 0.35, h * 0.3, BRAND_DEEP, 1.8)}
+     ${text(w * 0.08, h * 0.46, h * 0.16, '#E8452C', title, 800, 'start')}
+     ${text(w * 0.08, h * 0.72, h * 0.1, '#7A4A1E', words, 500, 'start')}`,
+  )
+}
+
+function steps(w, h, labels) {
+  const gap = w / labels.length
+  const marks = labels
+    .map((label, i) => {
+      const cx = gap * (i + 0.5)
+      const arrow = i < labels.length - 1 ? text(cx + gap / 2, h * 0.45, h * 0.2, '#FFFFFF', '›', 700) : ''
+      return `<circle cx="${cx}" cy="${h * 0.38}" r="${h * 0.2}" fill="#FFFFFF"/>${text(cx, h * 0.46, h * 0.2, '#E8452C', String(i + 1), 800)}${arrow}${text(cx, h * 0.84, h * 0.13, '#FFFFFF', label, 600)}`
+    })
+    .join('')
+  return svgDoc(w, h, `<rect width="${w}" height="${h}" rx="${h * 0.1}" fill="#E8452C" opacity=".85"/>${marks}`)
+}
+
+function recruitPoster(w, h) {
+  return svgDoc(
+    w,
+    h,
+    `${bands(w, h, '#3DBFA0', BRAND_SOFT)}
+     <circle cx="${w * 0.86}" cy="${h * 0.06}" r="${w * 0.22}" fill="#FFFFFF" opacity=".18"/>
+     ${text(w / 2, h * 0.11, w * 0.1, '#FFFFFF', '招募禾邻站长', 800)}
+     ${text(w / 2, h * 0.165, w * 0.05, '#FFFFFF', '做本地有影响力的"管家"', 500)}
+     <circle cx="${w / 2}" cy="${h * 0.3}" r="${w * 0.17}" fill="#FFFFFF"/>
+     ${placed('crown', w / 2 - w * 0.1, h * 0.3 - w * 0.1, w * 0.2, BRAND_DEEP, 1.8)}
+     ${text(w / 2, h * 0.43, w * 0.045, '#2E6B5C', '发布分成 · 商家入驻 · 站点推广', 600)}`,
+  )
+}
+
 // The glow behind the newest merchant: a ring of the brand's colour around an open middle.
 function glow(s) {
   const c = s / 2
@@ -385,6 +425,11 @@ function draw(path) {
     return { svg: guidePicture(name, w * 2, h * 2), w: w * 2, h: h * 2 }
   }
   if (POSTERS[name]) return { svg: poster(POSTERS[name]), w: POSTERS[name].w, h: POSTERS[name].h }
+  if (name === 'activity_img_title')
+    return { svg: headline(524, 349, '邀请合伙人', '好友开通 你得现金奖励', 'gift'), w: 524, h: 349 }
+  if (name === 'activity_img_process')
+    return { svg: steps(724, 249, ['分享海报', '好友开通合伙人', '获得奖励']), w: 724, h: 249 }
+  if (path.endsWith('2.0x/bg.png')) return { svg: recruitPoster(750, 1600), w: 750, h: 1600 }
   if (name === 'merchants_img_recommended') return { svg: stamp(120, '优质'), w: 120, h: 120 }
   if (name === 'market_merchant_new') return { svg: glow(128), w: 128, h: 128 }
   if (name === 'start_page_img') return { svg: launchPicture(480, 120), w: 480, h: 120 }
