@@ -389,6 +389,19 @@ function recruitPoster(w, h) {
   )
 }
 
+// The identity page's upload slots: an ID card's frame in its own proportions, the side it asks for.
+function idCardFrame(name, w, h) {
+  const side = has(name, 'hands') ? '手持身份证' : has(name, 'back') ? '身份证反面' : '身份证正面'
+  const icon = has(name, 'hands') ? 'person' : 'id-card'
+  return svgDoc(
+    w,
+    h,
+    `<rect x="6" y="6" width="${w - 12}" height="${h - 12}" rx="${h * 0.06}" fill="#FAFAFA" stroke="#C8C8C8" stroke-width="4" stroke-dasharray="18 12"/>
+     ${placed(icon, w / 2 - h * 0.16, h * 0.24, h * 0.32, '#B5B5B5', 1.6)}
+     ${text(w / 2, h * 0.72, h * 0.085, '#999999', `点击上传${side}照片`, 500)}`,
+  )
+}
+
 // The glow behind the newest merchant: a ring of the brand's colour around an open middle.
 function glow(s) {
   const c = s / 2
@@ -430,6 +443,7 @@ function draw(path) {
   if (name === 'activity_img_process')
     return { svg: steps(724, 249, ['分享海报', '好友开通合伙人', '获得奖励']), w: 724, h: 249 }
   if (path.endsWith('2.0x/bg.png')) return { svg: recruitPoster(750, 1600), w: 750, h: 1600 }
+  if (has(name, 'idcard')) return { svg: idCardFrame(name, 815, 558), w: 815, h: 558 }
   if (name === 'merchants_img_recommended') return { svg: stamp(120, '优质'), w: 120, h: 120 }
   if (name === 'market_merchant_new') return { svg: glow(128), w: 128, h: 128 }
   if (name === 'start_page_img') return { svg: launchPicture(480, 120), w: 480, h: 120 }
