@@ -59,6 +59,27 @@ function aboutOf(key: string): string | undefined {
 // The first row whose word the text holds gives the emoji: specific words before general ones.
 // Each row has a few, so the pictures of one shop or post differ from each other.
 const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
+  // the phone book's kinds and the activity kinds, each its own subject
+  [['开锁'], ['key']],
+  [['搬家'], ['delivery-truck']],
+  [['管道'], ['wrench']],
+  [['家电维修'], ['television', 'laptop']],
+  [['房屋维修'], ['hammer-and-wrench']],
+  [['快递'], ['package']],
+  [['婚庆'], ['wedding', 'camera']],
+  [['废品', '回收'], ['recycling-symbol']],
+  [['送水'], ['droplet', 'fire']],
+  [['派出所'], ['police-car', 'police-officer']],
+  [['政务'], ['classical-building']],
+  [['社区服务'], ['house-with-garden']],
+  [['税务'], ['receipt']],
+  [['社保', '医保'], ['hospital']],
+  [['水电', '燃气'], ['light-bulb']],
+  [['户外'], ['camping', 'mountain']],
+  [['公益'], ['handshake']],
+  [['讲座'], ['microphone']],
+  [['文艺'], ['performing-arts', 'artist-palette']],
+  [['聚会'], ['party-popper']],
   [
     ['泡馍', '羊肉', '葫芦头', '汤', 'paomo'],
     ['steaming-bowl', 'pot-of-food', 'bowl-with-spoon'],

@@ -4,6 +4,7 @@ import { type Account, sessionOf } from '../accounts'
 import { ACTIVITY_KINDS, activities, activitiesOfStation, activityOf, favouritesOf, signUps } from '../data/activities'
 import { demoAvatar } from '../demo-users'
 import { makeActivity } from '../factories/activity'
+import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -41,7 +42,7 @@ export const activityHandlers = [
       ACTIVITY_KINDS.map(([id, catename], i) => ({
         id,
         catename,
-        thumb: `landor/activity/kind_${i + 1}.png`,
+        thumb: depict(`landor/activity/kind_${i + 1}.png`, catename),
         appthumb: `landor/activity/kind_${i + 1}.png`,
         tagtype: 0,
         child: [],

@@ -4,6 +4,7 @@ import type { City114DetailEntity } from '#/model/city114/City114ListEntity'
 import { sessionOf } from '../accounts'
 import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
+import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -60,7 +61,13 @@ export const GOVERNMENT_KINDS: readonly (readonly [number, string])[] = [
 ]
 
 const kinds = (list: readonly (readonly [number, string])[], type: string) =>
-  list.map(([id, catename]) => ({ id, catename, thumb: `landor/cate114/${type}_${id}.png`, tags: [], child: [] }))
+  list.map(([id, catename]) => ({
+    id,
+    catename,
+    thumb: depict(`landor/cate114/${type}_${id}.png`, catename),
+    tags: [],
+    child: [],
+  }))
 
 const DISTRICTS: readonly [string, number, number][] = [
   ['雁塔区', 34.2132, 108.9482],
