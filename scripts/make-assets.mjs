@@ -444,6 +444,18 @@ function draw(path) {
     return { svg: steps(724, 249, ['分享海报', '好友开通合伙人', '获得奖励']), w: 724, h: 249 }
   if (path.endsWith('2.0x/bg.png')) return { svg: recruitPoster(750, 1600), w: 750, h: 1600 }
   if (has(name, 'idcard')) return { svg: idCardFrame(name, 815, 558), w: 815, h: 558 }
+  // the merchant joining page: its banner, its steps and its rights, in the page's full width
+  if (name === 'merchants_join_bg_top')
+    return { svg: headline(750, 400, '加入禾邻商家', '本地好店 上禾邻', 'shop'), w: 750, h: 400 }
+  if (name === 'merchants_join_bg_bottom')
+    return { svg: steps(750, 260, ['提交资料', '平台审核', '开店经营']), w: 750, h: 260 }
+  if (name === 'merchants_join_bg_bottom2')
+    return { svg: headline(750, 400, '商家权益', '优惠券 · 套餐 · 推广', 'gift'), w: 750, h: 400 }
+  // a customer case's backdrop under the shop's name
+  if (/^merchants_join_customer_bg\d$/.test(name)) {
+    const [w, h] = [432, 240]
+    return { svg: svgDoc(w, h, bands(w, h, PALETTE[hash(name) % PALETTE.length], BRAND_SOFT)), w, h }
+  }
   if (name === 'merchants_img_recommended') return { svg: stamp(120, '优质'), w: 120, h: 120 }
   if (name === 'market_merchant_new') return { svg: glow(128), w: 128, h: 128 }
   if (name === 'start_page_img') return { svg: launchPicture(480, 120), w: 480, h: 120 }
