@@ -1,14 +1,17 @@
-import { fireEvent } from '@testing-library/react'
+import { act, fireEvent } from '@testing-library/react'
 
 /**
- * Scrolls the pull-up list that holds `inside` to its end. jsdom has no layout, so the sizes are
- * set by hand; the list then asks for its next page as it would on a phone.
+ * Scrolls a pull-up list to its end, as a finger does: the list that holds `inside`, or the
+ * page's first one. jsdom has no layout, so the sizes are set by hand; the list then asks for its
+ * next page as it would on a phone.
  */
-export function scrollListToEnd(inside: HTMLElement): void {
-  const list = inside.closest('.refresh-list')
-  if (!(list instanceof HTMLElement)) throw new Error('not inside a pull-up list')
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 })
+export async function scrollListToEnd(inside?: Element): Promise<void> {
+  const list = inside === undefined ? document.querySelector('.refresh-list') : inside.closest('.refresh-list')
+  if (!(list instanceof HTMLElement)) throw new Error(inside === undefined ? 'no list on the page' : 'not inside a pull-up list')
+  Object.defineProperties(list, {
+    clientHeight: { configurable: true, value: 800 },
+    scrollHeight: { configurable: true, value: 2000 },
+  })
   list.scrollTop = 1200
-  fireEvent.scroll(list)
+  await act(async () => fireEvent.scroll(list))
 }

@@ -44,13 +44,13 @@ describe('the package goods page', () => {
       scenarios: ['goods-reviews-more-fail'],
     })
     const first = (await screen.findAllByRole('article'))[0]
-    scrollListToEnd(first)
+    await scrollListToEnd(first)
     fireEvent.click(await screen.findByRole('button', { name: '加载失败' }))
     await vi.waitFor(() => expect(detailPages(page)).toEqual(['1', '2', '2']))
     state.scenarios.delete('goods-reviews-more-fail')
     fireEvent.click(await screen.findByRole('button', { name: '加载失败' }))
     await vi.waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(7))
-    scrollListToEnd(first)
+    await scrollListToEnd(first)
     expect(await screen.findByText('没有更多的评价了')).toBeVisible()
     expect(detailPages(page)).toEqual(['1', '2', '2', '2', '3'])
   })

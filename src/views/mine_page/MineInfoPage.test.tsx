@@ -4,7 +4,7 @@ import { paymentCoordinator } from '#/api/payment_coordinator'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { renderPage } from '#/testing/page'
-import { answerWith } from '#/testing/server'
+import { answerWith } from '#/testing/requests'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { MineInfoPage } from './MineInfoPage'
 

@@ -43,7 +43,7 @@ describe('the square own lists', () => {
     )
     await renderPage(<InformationManagement />, { user: DEMO_MASTER })
     const draft = await screen.findByRole('toolbar', { name: '（草稿）元旦社区联欢会报名通知的操作' })
-    scrollListToEnd(draft)
+    await scrollListToEnd(draft)
     await vi.waitFor(() =>
       expect(sentRequests(ApiMehodConst.apiSquareDynamicNewsManageList).map((r) => r.query.pages)).toContain('1'),
     )

@@ -78,7 +78,7 @@ describe('the topic page', () => {
     })
     const first = await screen.findByText(/早餐第1帖/)
     const pages = () => sentRequests(ApiMehodConst.apiTopicThoughtList).map((r) => r.query.page)
-    scrollListToEnd(first)
+    await scrollListToEnd(first)
     await vi.waitFor(() => expect(pages()).toEqual(['0', '1']))
     fireEvent.click(await screen.findByText('加载失败'))
     await vi.waitFor(() => expect(pages()).toEqual(['0', '1', '1']))

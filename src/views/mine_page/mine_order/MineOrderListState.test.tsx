@@ -5,7 +5,7 @@ import { RefreshOrderListEvent, WeChatPaymentResponseEvent } from '#/event/Costo
 import { eventBus } from '#/event/eventBus'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { renderPage } from '#/testing/page'
-import { answerWith } from '#/testing/server'
+import { answerWith } from '#/testing/requests'
 import { DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { MineOrderStatePage } from './MineOrderStatePage'
 import { MineOrderTypePage } from './MineOrderTypePage'
