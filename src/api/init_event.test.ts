@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import { HttpResponse, http as mock } from 'msw'
 import type { Subscription } from 'rxjs'
+import { TestScheduler } from 'rxjs/testing'
 import {
   LoadedGlobalSettingEvent,
   LoadGlobalSettingEvent,
@@ -19,7 +20,7 @@ import { eventBus } from '#/event/eventBus'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { heard, outcome } from '#/testing/calls'
-import { forgetRequests, sentRequests } from '#/testing/requests'
+import { forgetRequests, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
@@ -30,7 +31,7 @@ import { DEMO_TOKEN } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
 import { globalSetting, mineInfo, resetGlobals, setMineInfo, setStationCode } from './globals'
 import { cacheDeviceTokenBindEvent, http, lockOf, setDeviceString } from './http'
-import { deviceInformation, initEvent } from './init_event'
+import { batchFromFirst, deviceInformation, initEvent } from './init_event'
 import { hidePhoneLogin, requestForGetUserInfo, saveToken } from './session'
 import { forgetCachedToken, readToken, writeToken } from './token_store'
 
@@ -264,6 +265,36 @@ describe('user and settings', () => {
   })
 })
 
+describe('batchFromFirst, a window of 10 frames', () => {
+  const values = { a: 'a', b: 'b', c: 'c', x: ['a', 'b', 'c'], y: ['a'], z: ['b'], w: ['a', 'b'] }
+  it.each([
+    { name: 'what comes inside the window leaves together at its end', source: 'a-b-c 18ms |', want: '10ms x 12ms |' },
+    {
+      name: 'a value after the first window goes with the next',
+      source: 'a 11ms b 20ms |',
+      want: '10ms y 9ms z 12ms |',
+    },
+    {
+      name: "an empty window sends nothing, and the windows keep the first one's beat",
+      source: 'a 25ms b 10ms |',
+      want: '10ms y 19ms z 6ms |',
+    },
+    { name: 'no values, no batches and no clock', source: '30ms |', want: '30ms |' },
+    { name: 'the end of the source hands on the open window', source: 'a-b|', want: '---(w|)' },
+    { name: 'an error passes at once', source: 'a-b#', want: '---#' },
+    { name: 'unsubscribing stops the clock', source: 'a-b 30ms |', unsub: '^ 5ms !', want: '' },
+    { name: 'unsubscribing after a batch', source: 'a 11ms b 30ms |', unsub: '^ 14ms !', want: '10ms y' },
+  ])('$name', ({ source, want, unsub }) => {
+    const scheduler = new TestScheduler((actual, expected) => expect(actual).toEqual(expected))
+    scheduler.run(({ cold, expectObservable }) => {
+      // a clock left running would tick for ever: stop the run well past every row's end
+      scheduler.maxFrames = 200
+      expectObservable(cold(source, values).pipe(batchFromFirst(10, scheduler)), unsub).toBe(want, values)
+    })
+    expect(scheduler.actions.filter((a) => !a.closed)).toEqual([])
+  })
+})
+
 describe('error reports', () => {
   const report = (error: unknown, stack: string | null) => eventBus.fire(new UIErrorEvent(error, stack))
 
@@ -278,7 +309,7 @@ describe('error reports', () => {
     report('plain', null)
     await Promise.resolve()
     vi.advanceTimersByTime(5999)
-    await new Promise((r) => setTimeout(r, 20))
+    await requestsSettled()
     expect(errorReports).toHaveLength(0)
     vi.advanceTimersByTime(1)
     await until(() => errorReports.length === 1)
@@ -298,14 +329,14 @@ describe('error reports', () => {
     await Promise.resolve()
     setMineInfo(user)
     vi.advanceTimersByTime(30_000)
-    await new Promise((r) => setTimeout(r, 20))
+    await requestsSettled()
     expect(errorReports).toHaveLength(0)
     report(new Error('after'), null)
     await Promise.resolve()
     vi.advanceTimersByTime(10_000)
     await until(() => errorReports.length === 1)
     vi.advanceTimersByTime(30_000)
-    await new Promise((r) => setTimeout(r, 20))
+    await requestsSettled()
     expect(errorReports).toHaveLength(1)
   })
 })

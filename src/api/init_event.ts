@@ -7,6 +7,7 @@ import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
 import axios from 'axios'
 import {
+  asyncScheduler,
   catchError,
   EMPTY,
   exhaustMap,
@@ -17,6 +18,7 @@ import {
   mergeMap,
   Observable,
   type OperatorFunction,
+  type SchedulerLike,
   Subscription,
   throttleTime,
 } from 'rxjs'
@@ -66,8 +68,9 @@ export const VIP_LOOKUP_WINDOW_MS = 2000
 /**
  * Collects values in windows of `ms`: the first window opens with the first value, the next ones
  * follow back to back; a window with values emits them in arrival order, an empty one nothing.
+ * The end of the source hands on what the open window holds. `scheduler` is for marble tests.
  */
-export function batchFromFirst<T>(ms: number): OperatorFunction<T, T[]> {
+export function batchFromFirst<T>(ms: number, scheduler: SchedulerLike = asyncScheduler): OperatorFunction<T, T[]> {
   return (source) =>
     new Observable<T[]>((subscriber) => {
       let batch: T[] = []
@@ -81,7 +84,7 @@ export function batchFromFirst<T>(ms: number): OperatorFunction<T, T[]> {
       const sub = source.subscribe({
         next: (value) => {
           batch.push(value)
-          clock ??= interval(ms).subscribe(flush)
+          clock ??= interval(ms, scheduler).subscribe(flush)
         },
         error: (error: unknown) => subscriber.error(error),
         complete: () => {
