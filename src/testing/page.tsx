@@ -59,9 +59,9 @@ function nameOf(route: PageRoute): string {
  * sent is in `sent`. The session globals, the token, the overlays and the stand-in are reset
  * after every test by the shared setup.
  *
- *   const page = await renderPage(<MineOrderListPage />, { user: DEMO_USER })
- *   expect(await screen.findByText('待付款')).toBeVisible()
- *   expect(page.sent(ApiMehodConst.apiUserGoodsOrder)[0].query).toMatchObject({ page: '1' })
+ *   const page = await renderPage(<AnnoutcementListPage index={0} />, { user: DEMO_MASTER })
+ *   expect(await screen.findByRole('button', { name: '十二月站点运营要点' })).toBeVisible()
+ *   expect(page.sent(ApiMehodConst.apiAgentDataNoticeList)[0].query).toMatchObject({ page: '0' })
  */
 export async function renderPage(page: ReactNode, setup: PageSetup = {}): Promise<OpenedPage> {
   for (const name of setup.scenarios ?? []) state.scenarios.add(name)
