@@ -1,12 +1,10 @@
 // @vitest-environment node
 import '#/testing/node_storage'
-import { HttpResponse, http as mock } from 'msw'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import type { MerchantGoodsDetailEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { ConversionError } from '#/model/record'
 import { outcome } from '#/testing/calls'
-import { forgetRequests, sentRequests } from '#/testing/requests'
-import { server } from '#/testing/server'
+import { answerWith, forgetRequests, sentRequests } from '#/testing/requests'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
   getGoodsCollectedList,
@@ -15,9 +13,6 @@ import {
   getMerchantGoodsList,
   getRenewsGoodsList,
 } from './api_goods'
-
-const replyWith = (path: string, body: unknown) =>
-  server.use(mock.get(`*${path}`, () => HttpResponse.json(body as Record<string, never>)))
 
 type Rows = GoodsQuanEntity[]
 
@@ -68,7 +63,7 @@ describe('goods calls against the stand-in', () => {
   })
 
   it('sends the shop goods list with status 2 unless told otherwise', async () => {
-    replyWith(ApiMehodConst.apiGoodsGoodsList, { code: 0, data: [] })
+    answerWith('get', ApiMehodConst.apiGoodsGoodsList, { code: 0, data: [] })
     forgetRequests()
     await outcome<Rows>((d, e) => getGoodsList(2001, 1, 2, d, e))
     await outcome<Rows>((d, e) => getGoodsList(2001, 1, 1, d, e, { status: 0 }))
@@ -79,7 +74,7 @@ describe('goods calls against the stand-in', () => {
   })
 
   it("asks the review picker's goods without the position given", async () => {
-    replyWith(ApiMehodConst.apiCommentAddComment, { code: 0, data: [{ id: 1, name: '泡馍双人套餐' }] })
+    answerWith('get', ApiMehodConst.apiCommentAddComment, { code: 0, data: [{ id: 1, name: '泡馍双人套餐' }] })
     forgetRequests()
     const rows = await outcome<Rows>((d, e) => getRenewsGoodsList('108.9', '34.2', 3, '610112', d, e))
     expect(rows.value?.[0].name).toBe('泡馍双人套餐')
@@ -97,7 +92,7 @@ describe('goods calls against the stand-in', () => {
     { name: 'skips empty places in the favourite goods', data: [null, { id: 5 }], want: [5] },
     { name: 'gives nothing for a favourites reply without a list', data: { list: [] }, want: [] },
   ])('$name', async ({ data, want }) => {
-    replyWith(ApiMehodConst.apiCollectCollectList, { code: 0, data })
+    answerWith('get', ApiMehodConst.apiCollectCollectList, { code: 0, data })
     forgetRequests()
     const rows = await outcome<Rows>((d, e) => getGoodsCollectedList(2, d, e))
     expect(rows.value?.map((g) => g.id)).toEqual(want)

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import '#/testing/node_storage'
-import { HttpResponse, http as mock } from 'msw'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
@@ -8,8 +7,7 @@ import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import type { MerchantDetailEntity } from '#/model/merchant/MerchantDetailEntity'
 import { ConversionError } from '#/model/record'
 import { outcome } from '#/testing/calls'
-import { forgetRequests, sentRequests } from '#/testing/requests'
-import { server } from '#/testing/server'
+import { answerWith, forgetRequests, sentRequests } from '#/testing/requests'
 import { state } from '#stand-in/state'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
@@ -27,8 +25,6 @@ import {
 import { resetGlobals, setStationCode } from './globals'
 
 type Merchants = MarketHomeMerchantListEntity[]
-const replyWith = (path: string, body: unknown) =>
-  server.use(mock.get(`*${path}`, () => HttpResponse.json(body as Record<string, never>)))
 
 afterEach(() => resetGlobals())
 
@@ -111,7 +107,7 @@ describe('what the market calls send', () => {
       want: { type: '1', page: '2', size: '10' },
     },
   ])('$name', async ({ call, path, want }) => {
-    replyWith(path, { code: 0, data: [] })
+    answerWith('get', path, { code: 0, data: [] })
     forgetRequests()
     await new Promise<void>((done) => call(done))
     expect(sentRequests(path)[0]?.query).toMatchObject(want)
@@ -121,7 +117,7 @@ describe('what the market calls send', () => {
     { informal: false, want: { action: '2', mid: '25', type: '1' } },
     { informal: true, want: { action: '2', mid: '25', type: '1', issearch: 'true' } },
   ])('removing a favourite sends issearch only for an informal merchant ($informal)', async ({ informal, want }) => {
-    replyWith(ApiMehodConst.apiCollectCollectAction, { code: 0, data: null })
+    answerWith('get', ApiMehodConst.apiCollectCollectAction, { code: 0, data: null })
     forgetRequests()
     const done = await outcome<boolean>((d, e) =>
       collectOrUnCollectMerchant(false, 25, 1, d, e, { isInformalMerchant: informal }),
@@ -137,18 +133,18 @@ describe('market replies', () => {
     { name: 'null', data: null },
     { name: 'a text', data: 'x' },
   ])('gives an empty list when data is $name', async ({ data }) => {
-    replyWith(ApiMehodConst.apiMerchantGetCate, { code: 0, data })
+    answerWith('get', ApiMehodConst.apiMerchantGetCate, { code: 0, data })
     expect((await outcome<MerchantCateEntity[]>((d, e) => requestForGetAllMerchantCate(0, 1, d, e))).value).toEqual([])
   })
 
   it('fails the whole list on an element that is no object', async () => {
-    replyWith(ApiMehodConst.apiMerchantCheckIn, { code: 0, data: [{ id: 1 }, null] })
+    answerWith('get', ApiMehodConst.apiMerchantCheckIn, { code: 0, data: [{ id: 1 }, null] })
     const { error } = await outcome<Merchants>((d, e) => requestForGetNewsMerchantsList('820512', d, e))
     expect(error).toBeInstanceOf(ConversionError)
   })
 
   it('passes a refused favourite on with the server text', async () => {
-    replyWith(ApiMehodConst.apiCollectCollectAction, { code: 2, message: '请先登录' })
+    answerWith('get', ApiMehodConst.apiCollectCollectAction, { code: 2, message: '请先登录' })
     const { error } = await outcome<boolean>((d, e) => collectOrUnCollectMerchant(true, 1, 1, d, e))
     expect(error).toBeInstanceOf(ApiAssertionError)
     expect((error as Error).message).toBe('请先登录')
@@ -182,7 +178,7 @@ describe('the merchant detail', () => {
     { name: 'a refusal without a message', body: { code: 2 }, value: undefined, error: '网络请求错误，请重试' },
     { name: 'a refusal with one', body: { code: 2, message: '商家不存在' }, value: undefined, error: '商家不存在' },
   ])('$name', async ({ body, value, error }) => {
-    replyWith(ApiMehodConst.apiMerchantInfo, body)
+    answerWith('get', ApiMehodConst.apiMerchantInfo, body)
     const got = await detailOf('1')
     expect(got.value).toBe(value)
     if (error) {

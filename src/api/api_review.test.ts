@@ -1,19 +1,15 @@
 // @vitest-environment node
 import '#/testing/node_storage'
-import { HttpResponse, http as mock } from 'msw'
 import type { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantCommentDetailEntity'
 import { ConversionError } from '#/model/record'
 import { outcome } from '#/testing/calls'
-import { forgetRequests, sentRequests } from '#/testing/requests'
-import { server } from '#/testing/server'
+import { answerWith, forgetRequests, sentRequests } from '#/testing/requests'
 import { state } from '#stand-in/state'
 import { ApiMehodConst } from './ApiMehodConst'
 import { commitRefundApplication, confirmRefundApplication, rejectRefundApplication } from './api_order'
 import { commitMerchantComment, getMerchantCommentList, merchantConmentLikeOrUnlike } from './api_review'
 
-const replyWith = (method: 'get' | 'post', path: string, body: unknown) =>
-  server.use(mock[method](`*${path}`, () => HttpResponse.json(body as Record<string, never>)))
 /** The body of the first request to `path`, once the log has read it. */
 const bodySent = (path: string) =>
   vi.waitFor(() => {
@@ -31,7 +27,7 @@ describe('review calls', () => {
     { name: 'an informal shop', images: [], informal: true, upload: false, want: { issearch: 'true' } },
     { name: 'one picture', images: [picture()], informal: false, upload: true, want: { mastercde: '820512' } },
   ])('posts a review with $name', async ({ images, informal, upload, want }) => {
-    replyWith('post', ApiMehodConst.apiCommentAddComment, { code: 0, data: { id: 9 } })
+    answerWith('post', ApiMehodConst.apiCommentAddComment, { code: 0, data: { id: 9 } })
     const { value, error } = await outcome<MerchantCommentDetailEntity>((d, e) =>
       commitMerchantComment(images, '820512', '好吃', 1, 4.5, 2001, informal, d, e),
     )
@@ -57,16 +53,16 @@ describe('review calls', () => {
     { name: 'a refusal without a message', body: { code: 5 }, want: '评论错误' },
     { name: 'no review in the reply', body: { code: 0, data: null }, want: 'conversion' },
   ])('fails a posted review on $name', async ({ body, want }) => {
-    replyWith('post', ApiMehodConst.apiCommentAddComment, body)
+    answerWith('post', ApiMehodConst.apiCommentAddComment, body)
     const { error } = await outcome((d, e) => commitMerchantComment(null, '820512', '好吃', 1, 5, 1, false, d, e))
     if (want === 'conversion') expect(error).toBeInstanceOf(ConversionError)
     else expect((error as ApiAssertionError).message).toBe(want)
   })
 
   it('gives an empty review list for data that is no list, and fails a like count that is no integer', async () => {
-    replyWith('get', ApiMehodConst.apiCommentCommentList, { code: 0, data: { list: [] } })
+    answerWith('get', ApiMehodConst.apiCommentCommentList, { code: 0, data: { list: [] } })
     expect((await outcome((d, e) => getMerchantCommentList(1, 0, 1, d, e))).value).toEqual([])
-    replyWith('post', ApiMehodConst.apiReviewsAddLikes, { code: 0, data: '3' })
+    answerWith('post', ApiMehodConst.apiReviewsAddLikes, { code: 0, data: '3' })
     expect((await outcome((d, e) => merchantConmentLikeOrUnlike(1, d, e))).error).toBeInstanceOf(ConversionError)
   })
 })
@@ -97,7 +93,7 @@ describe('after-sale calls', () => {
       want: { number: '', orderid: '7', optiondes: '已发货' },
     },
   ])('$name', async ({ path, method, call, want }) => {
-    replyWith(method, path, { code: 0, data: null })
+    answerWith(method, path, { code: 0, data: null })
     await new Promise<boolean>((done) => call(done))
     expect(method === 'get' ? sentRequests(path)[0].query : await bodySent(path)).toEqual(want)
   })

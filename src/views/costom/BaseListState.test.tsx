@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { PendingCalls, recordOverlays } from '#/testing/calls'
+import { scrollListToEnd } from '#/testing/list_scroll'
 import { BaseListState, type PageRequest } from './BaseListState'
 
 interface Row {
@@ -42,14 +43,7 @@ function mount(server: Server) {
   render(<PostListPage />)
 }
 
-/** Scrolls the list to its end (jsdom has no layout, so the sizes are set by hand). */
-function scrollToEnd() {
-  const list = screen.getByText('第1条').parentElement as HTMLElement
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 })
-  list.scrollTop = 1200
-  fireEvent.scroll(list)
-}
+const scrollToEnd = () => scrollListToEnd(screen.getByText('第1条'))
 
 afterEach(() => vi.clearAllMocks())
 
@@ -68,32 +62,32 @@ describe('a paged list', () => {
     expect(screen.getByText('第20条')).toBeInTheDocument()
   })
 
-  it('asks for the next page with the last row on scroll, and a short page ends it', () => {
+  it('asks for the next page with the last row on scroll, and a short page ends it', async () => {
     const server = new Server()
     mount(server)
     server.answer(rows(1, 10))
-    scrollToEnd()
-    scrollToEnd() // a second scroll while the page is on its way asks for nothing more
+    await scrollToEnd()
+    await scrollToEnd() // a second scroll while the page is on its way asks for nothing more
     expect(screen.getByText('加载中...')).toBeInTheDocument()
     server.answer(rows(11, 3))
     expect(screen.getByText('第13条')).toBeInTheDocument()
     expect(screen.getByText('没有更多了')).toBeInTheDocument()
-    scrollToEnd()
+    await scrollToEnd()
     expect(server.asked).toEqual([
       { page: 1, lastId: null },
       { page: 2, lastId: 10 },
     ])
   })
 
-  it('asks for the same page again after a failed load-more', () => {
+  it('asks for the same page again after a failed load-more', async () => {
     const server = new Server()
     mount(server)
     server.answer(rows(1, 10))
-    scrollToEnd()
+    await scrollToEnd()
     server.fail()
     fireEvent.click(screen.getByRole('button', { name: '加载失败' }))
     server.answer(rows(11, 10))
-    scrollToEnd()
+    await scrollToEnd()
     expect(server.asked.slice(1)).toEqual([
       { page: 2, lastId: 10 },
       { page: 2, lastId: 10 },
@@ -127,29 +121,29 @@ describe('a paged list', () => {
     expect(shown.toasts).toEqual(['数据加载失败'])
   })
 
-  it('lets a pull win over a load-more under way, whose late answer is dropped', () => {
+  it('lets a pull win over a load-more under way, whose late answer is dropped', async () => {
     const server = new Server()
     mount(server)
     server.answer(rows(1, 10))
-    scrollToEnd()
+    await scrollToEnd()
     act(() => refresh())
     server.answer(rows(90, 10)) // the cancelled page two
     server.answer(rows(1, 10))
     expect(screen.queryByText('第90条')).not.toBeInTheDocument()
-    scrollToEnd()
+    await scrollToEnd()
     expect(server.asked.at(-1)).toEqual({ page: 2, lastId: 10 })
   })
 
-  it('loads more again when a pull that cut a load-more short fails', () => {
+  it('loads more again when a pull that cut a load-more short fails', async () => {
     const server = new Server()
     mount(server)
     server.answer(rows(1, 10))
-    scrollToEnd()
+    await scrollToEnd()
     act(() => refresh())
     server.answer(rows(90, 10)) // the cancelled page two
     server.fail()
     expect(screen.queryByText('加载中...')).not.toBeInTheDocument()
-    scrollToEnd()
+    await scrollToEnd()
     expect(server.asked.slice(1)).toEqual([
       { page: 2, lastId: 10 },
       { page: 1, lastId: null },

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { fireEvent, screen, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { scrollListToEnd } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
@@ -15,16 +16,6 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const commit = () => fireEvent.click(screen.getByRole('button', { name: '搜索' }))
 const cards = () => screen.queryAllByRole('button', { name: '拨打电话' })
 const history = () => screen.queryByRole('region', { name: '历史搜索' })
-/** Scrolls the results to their end, as a finger does. */
-const toEnd = async () => {
-  const list = field().closest('.search-page')?.querySelector('.refresh-list') as HTMLElement
-  Object.defineProperties(list, {
-    clientHeight: { configurable: true, value: 800 },
-    scrollHeight: { configurable: true, value: 1200 },
-  })
-  list.scrollTop = 400
-  await act(async () => fireEvent.scroll(list))
-}
 
 describe('the post search', () => {
   it.each([
@@ -68,7 +59,7 @@ describe('the post search', () => {
     commit()
     await vi.waitFor(() => expect(cards()).toHaveLength(10))
     state.scenarios.add('info-search-fail-more')
-    await toEnd()
+    await scrollListToEnd(cards()[0])
     fireEvent.click(await screen.findByRole('button', { name: '加载失败' }))
     await vi.waitFor(() => expect(page.sent(SEARCH)).toHaveLength(3))
     state.scenarios.delete('info-search-fail-more')

@@ -4,6 +4,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MessageUnReadEvent, RefreshChatList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { heard } from '#/testing/calls'
+import { scrollListToEnd } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
 import { holdReplies } from '#/testing/requests'
 import { server } from '#/testing/server'
@@ -15,15 +16,6 @@ import { MessageHomePage } from './MessageHomePage'
 
 const row = (name: string) => screen.getByRole('button', { name })
 const dialog = () => screen.queryByRole('alertdialog', { name: '提示' })
-
-/** Scrolls the list to its end (jsdom has no layout, so the sizes are set by hand). */
-function scrollToEnd() {
-  const list = row('系统通知').parentElement as HTMLElement
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 })
-  list.scrollTop = 1200
-  fireEvent.scroll(list)
-}
 
 const chats = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => makeChatPerson({ id: from + i, fansnickname: `邻居${from + i}` }))
@@ -53,9 +45,9 @@ describe('the message tab', () => {
     )
     const page = await renderPage(<MessageHomePage />, { user: DEMO_USER })
     await screen.findByRole('button', { name: '邻居10' })
-    scrollToEnd()
+    await scrollListToEnd(row('系统通知'))
     await screen.findByRole('button', { name: `邻居${10 + second}` })
-    scrollToEnd()
+    await scrollListToEnd(row('系统通知'))
     await vi.waitFor(() =>
       expect(page.sent(ApiMehodConst.apiPersonUserMessage).map((r) => r.query.page)).toEqual(asked),
     )

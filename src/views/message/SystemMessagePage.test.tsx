@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MessageRefEvent, RefreshMessageListEvent } from '#/event/CostomEvent'
 import { heard } from '#/testing/calls'
+import { scrollListToEnd } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
 import { DEMO_USER } from '#stand-in/demo-users'
@@ -13,21 +14,12 @@ const WALK = '您报名的活动《曲江池畔亲子徒步》已通过审核'
 const dots = () => screen.queryAllByRole('img', { name: '未读' })
 const notice = (title: string) => screen.getAllByRole('button', { name: title })[0]
 
-/** Scrolls the list to its end (jsdom has no layout, so the sizes are set by hand). */
-function scrollToEnd() {
-  const list = notice(WALK).parentElement as HTMLElement
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(list, 'clientHeight', { configurable: true, value: 800 })
-  list.scrollTop = 1200
-  fireEvent.scroll(list)
-}
-
 describe('系统通知', () => {
   it('pages by the last notice id until an empty page', async () => {
     const page = await renderPage(<SystemMessagePage />, { user: DEMO_USER })
     await screen.findAllByRole('button', { name: WALK })
     for (let i = 0; i < 3; i++) {
-      scrollToEnd()
+      await scrollListToEnd(notice(WALK))
       await vi.waitFor(() => expect(page.sent(ApiMehodConst.scanChatNotice)).toHaveLength(i + 2))
       await act(async () => {})
     }
