@@ -198,11 +198,17 @@ function served(method: Method, path: string): boolean {
   )
 }
 
+/** Each call no handler serves, as "file: routine: METHOD path", once. */
+function unserved(list: readonly RoutineCall[]): string[] {
+  const missing = list
+    .filter((c) => !Object.hasOwn(NOT_SERVED, c.path) && !served(c.method, c.path))
+    .map((c) => `${c.routine}: ${c.method} ${c.path}`)
+  return [...new Set(missing)]
+}
+
+const parse = (file: string, text: string) => ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true)
 const files = new Map(
-  Object.entries(sources).map(([name, text]) => {
-    const file = name.replace('../', '')
-    return [file, ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true)] as const
-  }),
+  Object.entries(sources).map(([name, text]) => [name.replace('../', ''), parse(name.replace('../', ''), text)]),
 )
 const { calls, unresolved } = routineCalls(files)
 
@@ -234,10 +240,22 @@ describe('every routine has a stand-in handler', () => {
   })
 
   it('the stand-in answers each of them', () => {
-    const missing = calls
-      .filter((c) => !Object.hasOwn(NOT_SERVED, c.path) && !served(c.method, c.path))
-      .map((c) => `${c.routine}: ${c.method} ${c.path}`)
-    expect([...new Set(missing)]).toEqual([])
+    expect(unserved(calls)).toEqual([])
+  })
+
+  it('names a routine whose method or path no handler serves', () => {
+    const fixture = `
+      const base = ApiMehodConst.apiCityAddress
+      /** the stand-in serves this path by GET only */
+      export function postCity(onData) { return _createPostOb(base, {}).subscribe(onData) }
+      export const lostPage = (id) => _createOb(\`/landor_cloud/api/nowhere/\${id}\`)
+      export function readCity(onData) { return _createOb(ApiMehodConst.apiCityAddress).subscribe(onData) }`
+    const read = routineCalls(new Map([['fixture.ts', parse('fixture.ts', fixture)]]))
+    expect(read.unresolved).toEqual([])
+    expect(unserved(read.calls)).toEqual([
+      `fixture.ts: postCity: POST ${ApiMehodConst.apiCityAddress}`,
+      'fixture.ts: lostPage: GET /landor_cloud/api/nowhere/1',
+    ])
   })
 
   it('leaves out only paths that routines call', () => {
