@@ -1,7 +1,7 @@
 import { GetIssueInfoSourceId } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { heard, outcome } from '#/testing/calls'
-import { requestsSettled, sentRequests, answerWith as answer } from '#/testing/requests'
+import { answerWith as answer, requestsSettled, sentRequests } from '#/testing/requests'
 import { ApiMehodConst } from './ApiMehodConst'
 import { InfomationCateListRequest, informationDetailRecommendInfo, releaseInfo, reportInfo } from './api_info'
 

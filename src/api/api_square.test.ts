@@ -4,7 +4,7 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { SquareDynamicCommentEntity } from '#/model/info/comment_records'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { outcome } from '#/testing/calls'
-import { requestsSettled, sentRequests, answerWith as answer } from '#/testing/requests'
+import { answerWith as answer, requestsSettled, sentRequests } from '#/testing/requests'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
 import {

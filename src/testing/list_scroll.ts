@@ -7,7 +7,8 @@ import { act, fireEvent } from '@testing-library/react'
  */
 export async function scrollListToEnd(inside?: Element): Promise<void> {
   const list = inside === undefined ? document.querySelector('.refresh-list') : inside.closest('.refresh-list')
-  if (!(list instanceof HTMLElement)) throw new Error(inside === undefined ? 'no list on the page' : 'not inside a pull-up list')
+  if (!(list instanceof HTMLElement))
+    throw new Error(inside === undefined ? 'no list on the page' : 'not inside a pull-up list')
   Object.defineProperties(list, {
     clientHeight: { configurable: true, value: 800 },
     scrollHeight: { configurable: true, value: 2000 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { renderPage } from '#/testing/page'
 import { scrollListToEnd } from '#/testing/list_scroll'
+import { renderPage } from '#/testing/page'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { VoteMessagePage } from './VoteMessagePage'
 
