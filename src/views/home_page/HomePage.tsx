@@ -17,15 +17,7 @@ import {
 } from '#/api/globals'
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
-import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
-import { StationAgentContact } from '#/components/dialog/StationAgentContact'
 import { HomeAppBar } from '#/components/HomeAppBar'
-import {
-  jumpToAdvDetailPage,
-  jumpToAgentCenterModule,
-  jumpToMerchantCenterModule,
-  loginGate,
-} from '#/components/role_routers'
 import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
 import {
   type AppEvent,
@@ -45,7 +37,6 @@ import {
   UserInfoLoadEvent,
 } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
-import type { ActivityConfigModelEntity } from '#/model/activity/ActivityConfigModelEntity'
 import { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
 import { isActivityRunning, type ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
@@ -56,23 +47,11 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { openActivityPage, openLoginPage } from '#/routers/openers'
-import {
-  businessDetailNewPagePageHandler,
-  city114HomePopRoute,
-  infoClassListHandler,
-  infoListTypeMorePopRoute,
-  infoSubClassListPopRoute,
-  localGroupChatListPageHandler,
-  localMerchantPageHandler,
-  taskCenterPageHandler,
-} from '#/routers/route_factories'
+import { openLoginPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { afterNextPaint } from '#/utils/after_paint'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
-import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { PageStatus } from '#/views/costom/PageStatus'
@@ -93,16 +72,11 @@ import {
   NewMerchantCard as NewMerchantCardView,
   RecommendClassCard as RecommendClassCardView,
 } from './home_modules'
-import { StickTicketPage } from './StickTicketPage'
+import { HomeTaps, webViews } from './home_taps'
 import { followStation } from './station_follow'
 import './home_page.css'
 
 const TABS = ['推荐', '同城', '热议', '家乡'] as const
-
-// Opened by a tap only, so their scripts come with the tap and not with the home tab's, which
-// the start waits for: the web pages and the VIP window.
-const webViews = () => import('#/views/webview/WebViewPopPage')
-const vipWindow = () => import('#/components/dialog/GlobalActivityPopWindow')
 
 /** The topic strip moves on by one topic this often. */
 export const TOPIC_STEP_MS = 5000
@@ -116,7 +90,6 @@ const TAB_BAR_HEIGHT = 44
 const PINNED_ABOVE =
   HEADER_LINE + new StickyTabBarDelegate({ view: null, preferredHeight: TAB_BAR_HEIGHT }, '', true).minExtent
 const silent = () => {}
-const SOON = '该功能即将上线，敬请期待！'
 
 interface HomeFields {
   readonly primaryClasses: readonly ActivityFistLevType[]
@@ -189,6 +162,11 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #activitySetting: ToppingActivitySettingEntity | null = null
   /** The promotion pop-up opens once in the page's life. */
   #promotionShown = 0
+  readonly #taps = new HomeTaps({
+    nav: () => this.nav,
+    activitySetting: () => this.#activitySetting,
+    patchState: (fields) => this.patchState(fields),
+  })
   /** Counts the station changes: the lists load anew and forget where they were. */
   #generation = 0
 
@@ -422,103 +400,9 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         const first = list[0]
         if (!first || this.#promotionShown !== 0 || !this.nav) return
         this.#promotionShown = 1
-        this.#showPromotion(this.nav, first)
+        this.#taps.showPromotion(this.nav, first)
       }, silent),
     )
-  }
-
-  #showPromotion(context: BuildContext, promotion: ActivityConfigModelEntity): void {
-    showDialog(
-      context,
-      <StickTicketPage
-        imageUrl={promotion.appImage ?? null}
-        onTap={() => {
-          context.pop()
-          void webViews().then(({ WebViewPopPage }) => WebViewPopPage.jumpTo(context, promotion.linkurl ?? ''))
-        }}
-      />,
-    )
-  }
-
-  // ---- the modules' taps ---------------------------------------------------------------------
-
-  #onCategory = (cate: ActivityFistLevType): void => {
-    const context = this.nav
-    if (!context) return
-    const kind = cate.tagtype
-    if (kind === null || kind === undefined) showToast(SOON)
-    else if (kind <= 0) void context.push(infoClassListHandler(cate))
-    else if (kind === 1) this.#jumpToSquareDynamicModule()
-    else if (kind === 2) void context.push(city114HomePopRoute(0))
-    else if (kind === 3) void context.push(localMerchantPageHandler())
-    else if (kind === 4) openActivityPage(context)
-    else if (kind === 5) jumpToAgentCenterModule(context)
-    else if (kind === 6) void context.push(infoListTypeMorePopRoute())
-    else showToast(SOON)
-  }
-
-  #onClass = (item: IntroDuctHomeList): void => {
-    const context = this.nav
-    if (!context) return
-    if ((item.cateid ?? 0) !== 0) {
-      void context.push(infoSubClassListPopRoute(item.cateid ?? 0, item.name ?? ''))
-      return
-    }
-    switch (item.type) {
-      case 3:
-        void context.push(localMerchantPageHandler())
-        return
-      case 7:
-        this.#jumpToSquareDynamicModule()
-        return
-      case 8:
-        void context.push(city114HomePopRoute(0))
-        return
-      case 9:
-        if (!loginGate(context)) void context.push(localGroupChatListPageHandler())
-        return
-      case 10:
-        if (!loginGate(context)) void context.push(taskCenterPageHandler(2))
-        return
-      default:
-        showToast(SOON)
-    }
-  }
-
-  /** The square, behind the login gate; the red dot goes for a day. */
-  #jumpToSquareDynamicModule = (): void => {
-    const context = this.nav
-    if (!context || loginGate(context)) return
-    this.patchState({ dotHidden: true })
-    void prefs.setInt(PreferenceKeys.circleTime, Date.now()).catch(silent)
-    Application.router.navigateTo(context, Routes.squareDynamicHomePage).catch(silent)
-  }
-
-  #onBanner = (banner: AdBannerEntity): void => {
-    if (this.nav) jumpToAdvDetailPage(this.nav, banner.id, banner.link)
-  }
-
-  #onMerchant = (merchant: MarketHomeMerchantListEntity): void => {
-    void this.nav?.push(businessDetailNewPagePageHandler(merchant.id ?? 0))
-  }
-
-  #onShop = (): void => {
-    if (this.nav) jumpToMerchantCenterModule(this.nav)
-  }
-
-  #onService = (): void => {
-    if (this.nav) showDialog(this.nav, <StationAgentContact />)
-  }
-
-  #onVipEntry = (): void => {
-    const context = this.nav
-    if (!context || loginGate(context)) return
-    const setting = this.#activitySetting
-    if (!setting) showToast('站点的设置没有成功加载')
-    else
-      void vipWindow().then(({ GlobalActivityPopWindow }) =>
-        showModalPopup(context, <GlobalActivityPopWindow activitySetting={setting} />),
-      )
   }
 
   // ---- scrolling, the finger and the pull ----------------------------------------------------
@@ -621,7 +505,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             m={m}
             backdropOpacity={backdropOpacity}
             backdrop={gridBackdrop(globalSetting)}
-            onTap={this.#onCategory}
+            onTap={this.#taps.onCategory}
           />
           <RecommendClassCard
             classes={s.recommendClasses}
@@ -629,16 +513,16 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             topicStep={s.topicStep}
             dotHidden={s.dotHidden}
             m={m}
-            onClass={this.#onClass}
-            onSquare={this.#jumpToSquareDynamicModule}
+            onClass={this.#taps.onClass}
+            onSquare={this.#taps.jumpToSquareDynamicModule}
           />
-          {!s.bannersFailed && <BannerCard banners={s.banners} m={m} onTap={this.#onBanner} />}
+          {!s.bannersFailed && <BannerCard banners={s.banners} m={m} onTap={this.#taps.onBanner} />}
           <NewMerchantCard
             merchants={s.newMerchants}
             merchantState={isLoggedIn(mineInfo) ? mineInfo?.sjrz : null}
             m={m}
-            onMerchant={this.#onMerchant}
-            onShop={this.#onShop}
+            onMerchant={this.#taps.onMerchant}
+            onShop={this.#taps.onShop}
           />
         </TabbedFeed>
         <div className="home-header">
@@ -662,8 +546,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
           out={s.floatOut}
           vipEntry={s.vipEntry}
           vipPicture={globalSetting?.activityImage}
-          onService={this.#onService}
-          onVip={this.#onVipEntry}
+          onService={this.#taps.onService}
+          onVip={this.#taps.onVipEntry}
         />
       </div>
     )
