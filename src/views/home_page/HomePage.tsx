@@ -1,4 +1,4 @@
-import { createRef, memo, type ReactNode, type RefObject } from 'react'
+import { createRef, memo, type ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import { getActivityConfig } from '#/api/api_activity'
 import { requestForGetAdvBanner } from '#/api/api_adv'
@@ -17,17 +17,7 @@ import {
 } from '#/api/globals'
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
-import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
-import { StationAgentContact } from '#/components/dialog/StationAgentContact'
 import { HomeAppBar } from '#/components/HomeAppBar'
-import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
-import {
-  jumpToAdvDetailPage,
-  jumpToAgentCenterModule,
-  jumpToMerchantCenterModule,
-  loginGate,
-} from '#/components/role_routers'
-import { TabPanels } from '#/components/TabPanels'
 import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
 import {
   type AppEvent,
@@ -47,7 +37,6 @@ import {
   UserInfoLoadEvent,
 } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
-import type { ActivityConfigModelEntity } from '#/model/activity/ActivityConfigModelEntity'
 import { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
 import { isActivityRunning, type ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
@@ -58,27 +47,15 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { openActivityPage, openLoginPage } from '#/routers/openers'
-import {
-  businessDetailNewPagePageHandler,
-  city114HomePopRoute,
-  infoClassListHandler,
-  infoListTypeMorePopRoute,
-  infoSubClassListPopRoute,
-  localGroupChatListPageHandler,
-  localMerchantPageHandler,
-  taskCenterPageHandler,
-} from '#/routers/route_factories'
+import { openLoginPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { afterNextPaint } from '#/utils/after_paint'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
-import { scrollToTop } from '#/utils/scroll_to_top'
-import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { PageStatus } from '#/views/costom/PageStatus'
+import { TabbedFeed, TabbedFeedControl } from '#/views/costom/TabbedFeed'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
 import { HomePageHometownInfoList } from './HomePageHometownInfoList'
@@ -95,16 +72,11 @@ import {
   NewMerchantCard as NewMerchantCardView,
   RecommendClassCard as RecommendClassCardView,
 } from './home_modules'
-import { StickTicketPage } from './StickTicketPage'
+import { HomeTaps, webViews } from './home_taps'
 import { followStation } from './station_follow'
 import './home_page.css'
 
 const TABS = ['推荐', '同城', '热议', '家乡'] as const
-
-// Opened by a tap only, so their scripts come with the tap and not with the home tab's, which
-// the start waits for: the web pages and the VIP window.
-const webViews = () => import('#/views/webview/WebViewPopPage')
-const vipWindow = () => import('#/components/dialog/GlobalActivityPopWindow')
 
 /** The topic strip moves on by one topic this often. */
 export const TOPIC_STEP_MS = 5000
@@ -118,7 +90,6 @@ const TAB_BAR_HEIGHT = 44
 const PINNED_ABOVE =
   HEADER_LINE + new StickyTabBarDelegate({ view: null, preferredHeight: TAB_BAR_HEIGHT }, '', true).minExtent
 const silent = () => {}
-const SOON = '该功能即将上线，敬请期待！'
 
 interface HomeFields {
   readonly primaryClasses: readonly ActivityFistLevType[]
@@ -151,41 +122,8 @@ const BannerCard = memo(BannerCardView)
 const NewMerchantCard = memo(NewMerchantCardView)
 const FloatingButtons = memo(FloatingButtonsView)
 
-type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
-
-/** The four lists, built once: the page's scrolling does not rebuild them. */
-const TabViews = memo(function TabViews({
-  tab,
-  bindLoadMore,
-  onTabChange,
-  scroller,
-  generation,
-}: {
-  readonly tab: number
-  readonly bindLoadMore: BindLoadMore
-  readonly onTabChange: (tab: number) => void
-  readonly scroller: RefObject<HTMLDivElement | null>
-  /** Counts the station changes, which load every list anew. */
-  readonly generation: number
-}) {
-  return (
-    <TabPanels
-      titles={TABS}
-      tab={tab}
-      className="home-tab-views"
-      mountOnShow
-      onTabChange={onTabChange}
-      keepScroll={{ scroller, pinnedAbove: PINNED_ABOVE, generation }}
-    >
-      {[
-        <HomePageRecommendList key="0" tab={0} bindLoadMore={bindLoadMore} />,
-        <HomePageCityInfoList key="1" tab={1} bindLoadMore={bindLoadMore} />,
-        <HomePageBurningIssuesList key="2" tab={2} bindLoadMore={bindLoadMore} />,
-        <HomePageHometownInfoList key="3" tab={3} bindLoadMore={bindLoadMore} />,
-      ]}
-    </TabPanels>
-  )
-})
+/** The lists under the tab bar, one per tab. */
+const LISTS = [HomePageRecommendList, HomePageCityInfoList, HomePageBurningIssuesList, HomePageHometownInfoList]
 
 /**
  * The first tab of the shell: the station's portal. A pinned station header, the categories,
@@ -198,13 +136,11 @@ const TabViews = memo(function TabViews({
 export class HomePage extends BaseHomeState<object, HomeFields> {
   static override screenName = 'HomePage'
 
-  readonly #refresh = new VLRefreshController()
-  readonly #scroller = createRef<HTMLDivElement>()
+  readonly #feed = new TabbedFeedControl((tab) => this.patchState({ tab }))
   /** The scroller's width (a desktop scroll bar takes some), watched rather than read in a render. */
   #width: number | null = null
   #widthWatch: ResizeObserver | null = null
   readonly #bindScroller = (el: HTMLDivElement | null): void => {
-    this.#scroller.current = el
     this.#widthWatch?.disconnect()
     this.#widthWatch = null
     if (!el || typeof ResizeObserver === 'undefined') return
@@ -218,18 +154,19 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     this.#widthWatch.observe(el)
   }
   readonly #tabBar = createRef<HTMLDivElement>()
-  readonly #loadMore: Array<(() => void) | null> = []
   #firstSiteLoad = true
   #topicTimer: Subscription | null = null
   #floatTimer: Subscription | null = null
-  #toTop: Subscription | null = null
   #fingerMoving = false
   /** The station's VIP activity setting, once loaded. */
   #activitySetting: ToppingActivitySettingEntity | null = null
   /** The promotion pop-up opens once in the page's life. */
   #promotionShown = 0
-  /** The shown list, ahead of the state while a tab change renders. */
-  #shownTab = 0
+  readonly #taps = new HomeTaps({
+    nav: () => this.nav,
+    activitySetting: () => this.#activitySetting,
+    patchState: (fields) => this.patchState(fields),
+  })
   /** Counts the station changes: the lists load anew and forget where they were. */
   #generation = 0
 
@@ -317,7 +254,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         // a station chosen by hand: no location offer follows for the rest of the run
         setIsSiteChanged(true)
         this.#generation += 1
-        if (this.#scroller.current) this.#scroller.current.scrollTop = 0
+        if (this.#feed.scroller.current) this.#feed.scroller.current.scrollTop = 0
         setStationName(site.name)
         this.patchState({ stationName: site.name, weather: '--', temperature: '--' })
         this.#reloadHomeData()
@@ -436,11 +373,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     const on = <T extends AppEvent>(type: EventClass<T>, react: (e: T) => void) =>
       this.bindObLifeCycle(eventBus.on(type).subscribe(react))
     // back to the top first, then the refresh as if pulled (one under way only scrolls)
-    on(RefreshHomeData, () => {
-      this.#toTop?.unsubscribe()
-      this.#toTop = scrollToTop(this.#scroller.current).subscribe({ complete: () => this.#refresh.show() })
-      this.bindObLifeCycle(this.#toTop)
-    })
+    on(RefreshHomeData, () => this.bindObLifeCycle(this.#feed.toTopThenRefresh()))
     on(OverlordChangeStatusEvent, ({ lifeCycle }) => {
       if (lifeCycle === PageLifeCycle.onPause) this.#topicTimer?.unsubscribe()
       else if (lifeCycle === PageLifeCycle.onResume) {
@@ -453,7 +386,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       const at = this.state.topics.findIndex((t) => t.id === topicId)
       if (at >= 0) this.patchState((s) => ({ topics: s.topics.filter((_, i) => i !== at) }))
     })
-    on(AppHomeRefreshEndEvent, () => this.#refresh.dismiss())
+    on(AppHomeRefreshEndEvent, () => this.#feed.refresh.dismiss())
   }
 
   async #initRedShow(): Promise<void> {
@@ -467,103 +400,9 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         const first = list[0]
         if (!first || this.#promotionShown !== 0 || !this.nav) return
         this.#promotionShown = 1
-        this.#showPromotion(this.nav, first)
+        this.#taps.showPromotion(this.nav, first)
       }, silent),
     )
-  }
-
-  #showPromotion(context: BuildContext, promotion: ActivityConfigModelEntity): void {
-    showDialog(
-      context,
-      <StickTicketPage
-        imageUrl={promotion.appImage ?? null}
-        onTap={() => {
-          context.pop()
-          void webViews().then(({ WebViewPopPage }) => WebViewPopPage.jumpTo(context, promotion.linkurl ?? ''))
-        }}
-      />,
-    )
-  }
-
-  // ---- the modules' taps ---------------------------------------------------------------------
-
-  #onCategory = (cate: ActivityFistLevType): void => {
-    const context = this.nav
-    if (!context) return
-    const kind = cate.tagtype
-    if (kind === null || kind === undefined) showToast(SOON)
-    else if (kind <= 0) void context.push(infoClassListHandler(cate))
-    else if (kind === 1) this.#jumpToSquareDynamicModule()
-    else if (kind === 2) void context.push(city114HomePopRoute(0))
-    else if (kind === 3) void context.push(localMerchantPageHandler())
-    else if (kind === 4) openActivityPage(context)
-    else if (kind === 5) jumpToAgentCenterModule(context)
-    else if (kind === 6) void context.push(infoListTypeMorePopRoute())
-    else showToast(SOON)
-  }
-
-  #onClass = (item: IntroDuctHomeList): void => {
-    const context = this.nav
-    if (!context) return
-    if ((item.cateid ?? 0) !== 0) {
-      void context.push(infoSubClassListPopRoute(item.cateid ?? 0, item.name ?? ''))
-      return
-    }
-    switch (item.type) {
-      case 3:
-        void context.push(localMerchantPageHandler())
-        return
-      case 7:
-        this.#jumpToSquareDynamicModule()
-        return
-      case 8:
-        void context.push(city114HomePopRoute(0))
-        return
-      case 9:
-        if (!loginGate(context)) void context.push(localGroupChatListPageHandler())
-        return
-      case 10:
-        if (!loginGate(context)) void context.push(taskCenterPageHandler(2))
-        return
-      default:
-        showToast(SOON)
-    }
-  }
-
-  /** The square, behind the login gate; the red dot goes for a day. */
-  #jumpToSquareDynamicModule = (): void => {
-    const context = this.nav
-    if (!context || loginGate(context)) return
-    this.patchState({ dotHidden: true })
-    void prefs.setInt(PreferenceKeys.circleTime, Date.now()).catch(silent)
-    Application.router.navigateTo(context, Routes.squareDynamicHomePage).catch(silent)
-  }
-
-  #onBanner = (banner: AdBannerEntity): void => {
-    if (this.nav) jumpToAdvDetailPage(this.nav, banner.id, banner.link)
-  }
-
-  #onMerchant = (merchant: MarketHomeMerchantListEntity): void => {
-    void this.nav?.push(businessDetailNewPagePageHandler(merchant.id ?? 0))
-  }
-
-  #onShop = (): void => {
-    if (this.nav) jumpToMerchantCenterModule(this.nav)
-  }
-
-  #onService = (): void => {
-    if (this.nav) showDialog(this.nav, <StationAgentContact />)
-  }
-
-  #onVipEntry = (): void => {
-    const context = this.nav
-    if (!context || loginGate(context)) return
-    const setting = this.#activitySetting
-    if (!setting) showToast('站点的设置没有成功加载')
-    else
-      void vipWindow().then(({ GlobalActivityPopWindow }) =>
-        showModalPopup(context, <GlobalActivityPopWindow activitySetting={setting} />),
-      )
   }
 
   // ---- scrolling, the finger and the pull ----------------------------------------------------
@@ -580,24 +419,11 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     eventBus.fire(new AppHomeRefreshEvent(-1))
   }
 
-  #onScroll = (): void => {
-    const el = this.#scroller.current
+  #onScroll = (el: HTMLDivElement): void => {
     const bar = this.#tabBar.current
-    if (!el) return
     const pinned = bar ? bar.getBoundingClientRect().top <= el.getBoundingClientRect().top + HEADER_LINE + 0.5 : false
     if (el.scrollTop !== this.state.offset || pinned !== this.state.pinned)
       this.patchState({ offset: el.scrollTop, pinned })
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2) this.#loadMore[this.#shownTab]?.()
-  }
-
-  #bindLoadMore: BindLoadMore = (tab, loadMore) => {
-    this.#loadMore[tab] = loadMore
-  }
-
-  #selectTab = (tab: number): void => {
-    // set at once: the scroll that brings the list back must not ask the list that was shown for more
-    this.#shownTab = tab
-    this.patchState({ tab })
   }
 
   #onPointerMove = (): void => {
@@ -621,24 +447,9 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
 
   // ---- the body ------------------------------------------------------------------------------
 
-  #buildTabBar(): ReactNode {
-    const { tab, pinned } = this.state
-    const bar = (
-      <div className="home-tab-bar" role="tablist" aria-label="信息列表">
-        {TABS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className="home-tab plain-button"
-            onClick={() => this.#selectTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-    )
+  /** The tab bar in its holder, which pins it under the header line. */
+  #wrapTabBar = (bar: ReactNode): ReactNode => {
+    const { pinned } = this.state
     const delegate = new StickyTabBarDelegate(
       { view: bar, preferredHeight: TAB_BAR_HEIGHT },
       pinned ? '#fff' : '#fafafa',
@@ -666,52 +477,54 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         onPointerUp={this.#onPointerUp}
         onPointerCancel={this.#onPointerUp}
       >
-        <VLRefreshIndicator
-          controller={this.#refresh}
+        <TabbedFeed
+          control={this.#feed}
+          titles={TABS}
+          lists={LISTS}
+          tab={s.tab}
           onRefresh={this.#onRefreshData}
           displacement={100}
-          strokeWidth={2}
-          color="#fff"
-          backgroundColor="#ff9a33"
+          scrollerClass="home-scroll"
+          onScroller={this.#bindScroller}
+          onScroll={this.#onScroll}
+          bar={{
+            label: '信息列表',
+            className: 'home-tab-bar',
+            tabClassName: 'home-tab plain-button',
+            wrap: this.#wrapTabBar,
+          }}
+          panelsClass="home-tab-views"
+          mountOnShow
+          pinnedAbove={PINNED_ABOVE}
+          generation={this.#generation}
+          listsShown={s.listsShown}
         >
-          <div ref={this.#bindScroller} className="home-scroll" onScroll={this.#onScroll}>
-            <div style={{ height: HomeAppBar.preferredHeight(0, 0) }} />
-            <CategoryGrid
-              categories={s.primaryClasses}
-              m={m}
-              backdropOpacity={backdropOpacity}
-              backdrop={gridBackdrop(globalSetting)}
-              onTap={this.#onCategory}
-            />
-            <RecommendClassCard
-              classes={s.recommendClasses}
-              topics={s.topics}
-              topicStep={s.topicStep}
-              dotHidden={s.dotHidden}
-              m={m}
-              onClass={this.#onClass}
-              onSquare={this.#jumpToSquareDynamicModule}
-            />
-            {!s.bannersFailed && <BannerCard banners={s.banners} m={m} onTap={this.#onBanner} />}
-            <NewMerchantCard
-              merchants={s.newMerchants}
-              merchantState={isLoggedIn(mineInfo) ? mineInfo?.sjrz : null}
-              m={m}
-              onMerchant={this.#onMerchant}
-              onShop={this.#onShop}
-            />
-            {this.#buildTabBar()}
-            {s.listsShown && (
-              <TabViews
-                tab={s.tab}
-                bindLoadMore={this.#bindLoadMore}
-                onTabChange={this.#selectTab}
-                scroller={this.#scroller}
-                generation={this.#generation}
-              />
-            )}
-          </div>
-        </VLRefreshIndicator>
+          <div style={{ height: HomeAppBar.preferredHeight(0, 0) }} />
+          <CategoryGrid
+            categories={s.primaryClasses}
+            m={m}
+            backdropOpacity={backdropOpacity}
+            backdrop={gridBackdrop(globalSetting)}
+            onTap={this.#taps.onCategory}
+          />
+          <RecommendClassCard
+            classes={s.recommendClasses}
+            topics={s.topics}
+            topicStep={s.topicStep}
+            dotHidden={s.dotHidden}
+            m={m}
+            onClass={this.#taps.onClass}
+            onSquare={this.#taps.jumpToSquareDynamicModule}
+          />
+          {!s.bannersFailed && <BannerCard banners={s.banners} m={m} onTap={this.#taps.onBanner} />}
+          <NewMerchantCard
+            merchants={s.newMerchants}
+            merchantState={isLoggedIn(mineInfo) ? mineInfo?.sjrz : null}
+            m={m}
+            onMerchant={this.#taps.onMerchant}
+            onShop={this.#taps.onShop}
+          />
+        </TabbedFeed>
         <div className="home-header">
           <HomeAppBar
             siteName={s.stationName}
@@ -733,8 +546,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
           out={s.floatOut}
           vipEntry={s.vipEntry}
           vipPicture={globalSetting?.activityImage}
-          onService={this.#onService}
-          onVip={this.#onVipEntry}
+          onService={this.#taps.onService}
+          onVip={this.#taps.onVipEntry}
         />
       </div>
     )
@@ -743,7 +556,6 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   protected override dispose(): void {
     this.#topicTimer = null
     this.#floatTimer = null
-    this.#toTop = null
     this.#widthWatch?.disconnect()
     super.dispose()
   }

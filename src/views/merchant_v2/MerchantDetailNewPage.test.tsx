@@ -10,10 +10,12 @@ import { renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
-import { makeMerchantProfile } from '#stand-in/factories/market'
+import { makeMerchantProfile, makeMerchantReview } from '#stand-in/factories/market'
 import { api, ok } from '#stand-in/reply'
 import { state } from '#stand-in/state'
-import { distanceLine, firstThumb, MerchantDetailNewPage, openingState } from './MerchantDetailNewPage'
+import { MerchantDetailNewPage } from './MerchantDetailNewPage'
+import { firstThumb } from './merchant_detail_goods'
+import { distanceLine, openingState } from './merchant_detail_header'
 
 const LAO_SUN = '2001'
 const COFFEE = '2003' // the station master's shop, nothing on sale
@@ -238,6 +240,33 @@ describe('the reviews "商家印象"', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看更多评论' }))
     await vi.waitFor(() => expect(cards()).toHaveLength(7))
     expect(detailRequests(page).map((r) => r.query.page)).toEqual(['1', '2', '2'])
+  })
+
+  it('drops a running load-more when a pull reloads page 1, and asks page 2 of the new list next', async () => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
+    await vi.waitFor(() => expect(cards()).toHaveLength(5))
+    let release = () => {}
+    const secondPage = new Promise<void>((done) => {
+      release = done
+    })
+    // page 2 waits until released, then the stand-in answers; the pull's page 1 brings new reviews
+    const fresh = Array.from({ length: 5 }, (_, i) => makeMerchantReview({ content: `刚写的点评${i}` }))
+    server.use(
+      mock.get(api(ApiMehodConst.apiMerchantInfo), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') === '2') await secondPage
+        else return ok({ merchantinfo: makeMerchantProfile({ id: Number(LAO_SUN) }), conments: fresh })
+      }),
+    )
+    fireEvent.click(screen.getByRole('button', { name: '查看更多评论' }))
+    await vi.waitFor(() => expect(detailRequests(page)).toHaveLength(2))
+    eventBus.fire(new MerchantCommentSuccessEvent())
+    expect(await screen.findByText('刚写的点评0')).toBeVisible()
+    release()
+    await requestsSettled()
+    expect(cards()).toHaveLength(5)
+    fireEvent.click(screen.getByRole('button', { name: '查看更多评论' }))
+    await vi.waitFor(() => expect(cards()).toHaveLength(7))
+    expect(detailRequests(page).map((r) => r.query.page)).toEqual(['1', '2', '1', '2'])
   })
 
   it("likes a review with the server's count, and takes the like back", async () => {

@@ -1,14 +1,11 @@
-import { createRef, memo, type ReactNode, type RefObject } from 'react'
-import type { Subscription } from 'rxjs'
+import { createRef, type ReactNode } from 'react'
 import { getHomeTopicSquareList } from '#/api/api_home'
 import { requestForGetMyCircles } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
-import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
-import { TabPanels } from '#/components/TabPanels'
 import {
   ChangedMyCircleEvent,
   SquareDynamicHomeRefreshEndEvent,
@@ -44,8 +41,8 @@ import {
   topicListPageHandler,
   topicManagePageHandler,
 } from '#/routers/route_factories'
-import { scrollToTop } from '#/utils/scroll_to_top'
 import { PageState } from '#/views/costom/PageState'
+import { TabbedFeed, TabbedFeedControl } from '#/views/costom/TabbedFeed'
 import {
   SquareDynamicHomeAllList,
   SquareDynamicHomeLocalList,
@@ -70,30 +67,8 @@ interface Fields {
   readonly line: boolean
 }
 
-type BindLoadMore = (tab: number, loadMore: (() => void) | null) => void
-
-/** The three feeds, built once: the page's scrolling does not rebuild them. */
-const TabViews = memo(function TabViews({
-  tab,
-  bindLoadMore,
-  onTabChange,
-  scroller,
-}: {
-  readonly tab: number
-  readonly bindLoadMore: BindLoadMore
-  readonly onTabChange: (tab: number) => void
-  readonly scroller: RefObject<HTMLDivElement | null>
-}) {
-  return (
-    <TabPanels titles={TABS} tab={tab} onTabChange={onTabChange} keepScroll={{ scroller, pinnedAbove: TAB_BAR_HEIGHT }}>
-      {[
-        <SquareDynamicHomeAllList key="0" tab={0} bindLoadMore={bindLoadMore} />,
-        <SquareDynamicHomeProvinceList key="1" tab={1} bindLoadMore={bindLoadMore} />,
-        <SquareDynamicHomeLocalList key="2" tab={2} bindLoadMore={bindLoadMore} />,
-      ]}
-    </TabPanels>
-  )
-})
+/** The feeds under the tab bar, one per tab. */
+const LISTS = [SquareDynamicHomeAllList, SquareDynamicHomeProvinceList, SquareDynamicHomeLocalList]
 
 /** What a tile opens: the fixed entries, or the circle's own feed. */
 function openTile(context: BuildContext, tile: SquareDynamicHomeTopEntity): void {
@@ -186,12 +161,9 @@ function HotTopics({
 export class SquareDynamicHomePage extends PageState<object, Fields> {
   static override screenName = 'SquareDynamicHomePage'
 
-  readonly #refresh = new VLRefreshController()
-  readonly #scroller = createRef<HTMLDivElement>()
+  readonly #feed = new TabbedFeedControl((tab) => this.patchState({ tab }))
   readonly #more = createRef<HTMLButtonElement>()
-  readonly #loadMore: Array<(() => void) | null> = []
   #manager = false
-  #toTop: Subscription | null = null
 
   constructor(props: object) {
     super(props)
@@ -220,7 +192,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
         if (at >= 0) this.patchState((s) => ({ topics: s.topics.filter((_, i) => i !== at) }))
       }),
     )
-    this.bindObLifeCycle(eventBus.on(SquareDynamicHomeRefreshEndEvent).subscribe(() => this.#refresh.dismiss()))
+    this.bindObLifeCycle(eventBus.on(SquareDynamicHomeRefreshEndEvent).subscribe(() => this.#feed.refresh.dismiss()))
     // the native publishing page says it is done with this text
     this.bindObLifeCycle(
       counterEvents().subscribe((text) => {
@@ -253,21 +225,12 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
 
   /** Back to the top, then a refresh as if pulled. */
   #refreshAllData(): void {
-    this.#toTop?.unsubscribe()
-    this.#toTop = scrollToTop(this.#scroller.current).subscribe({ complete: () => this.#refresh.show() })
-    this.bindObLifeCycle(this.#toTop)
+    this.bindObLifeCycle(this.#feed.toTopThenRefresh())
   }
 
-  #onScroll = (): void => {
-    const el = this.#scroller.current
-    if (!el) return
+  #onScroll = (el: HTMLDivElement): void => {
     const line = el.scrollTop > LINE_AFTER
     if (line !== this.state.line) this.patchState({ line })
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2) this.#loadMore[this.state.tab]?.()
-  }
-
-  #bindLoadMore: BindLoadMore = (tab, loadMore) => {
-    this.#loadMore[tab] = loadMore
   }
 
   #openMenu = (): void => {
@@ -295,28 +258,6 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
     })
   }
 
-  #selectTab = (tab: number): void => this.patchState({ tab })
-
-  #buildTabBar(): ReactNode {
-    const { tab, line } = this.state
-    return (
-      <div className={`square-tab-bar${line ? ' square-tab-bar-line' : ''}`} role="tablist" aria-label="广场动态列表">
-        {TABS.map((title, i) => (
-          <button
-            key={title}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className="square-tab plain-button"
-            onClick={() => this.#selectTab(i)}
-          >
-            {title}
-          </button>
-        ))}
-      </div>
-    )
-  }
-
   protected override loading(): ReactNode {
     return (
       <div className="square-home">
@@ -327,7 +268,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
   }
 
   protected success(): ReactNode {
-    const { tiles, topics, tab } = this.state
+    const { tiles, topics, tab, line } = this.state
     const more = this.#manager ? (
       <button
         ref={this.#more}
@@ -343,26 +284,25 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
       <div className="square-home">
         {createAppBar('广场动态', { actions: more })}
         <div className="square-body">
-          <VLRefreshIndicator
-            controller={this.#refresh}
+          <TabbedFeed
+            control={this.#feed}
+            titles={TABS}
+            lists={LISTS}
+            tab={tab}
             onRefresh={this.#onRefresh}
             displacement={60}
-            strokeWidth={2}
-            color="#fff"
-            backgroundColor="#ff9a33"
+            scrollerClass="square-scroll"
+            onScroll={this.#onScroll}
+            bar={{
+              label: '广场动态列表',
+              className: `square-tab-bar${line ? ' square-tab-bar-line' : ''}`,
+              tabClassName: 'square-tab plain-button',
+            }}
+            pinnedAbove={TAB_BAR_HEIGHT}
           >
-            <div ref={this.#scroller} className="square-scroll" onScroll={this.#onScroll}>
-              <Tiles tiles={tiles} context={this.nav} />
-              <HotTopics topics={topics} context={this.nav} />
-              {this.#buildTabBar()}
-              <TabViews
-                tab={tab}
-                bindLoadMore={this.#bindLoadMore}
-                onTabChange={this.#selectTab}
-                scroller={this.#scroller}
-              />
-            </div>
-          </VLRefreshIndicator>
+            <Tiles tiles={tiles} context={this.nav} />
+            <HotTopics topics={topics} context={this.nav} />
+          </TabbedFeed>
         </div>
         <button type="button" className="square-release plain-button" aria-label="发布" onClick={this.#releaseNews}>
           +

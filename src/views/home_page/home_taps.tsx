@@ -1,0 +1,164 @@
+import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { StationAgentContact } from '#/components/dialog/StationAgentContact'
+import {
+  jumpToAdvDetailPage,
+  jumpToAgentCenterModule,
+  jumpToMerchantCenterModule,
+  loginGate,
+} from '#/components/role_routers'
+import type { ActivityConfigModelEntity } from '#/model/activity/ActivityConfigModelEntity'
+import type { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
+import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
+import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
+import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
+import { prefs } from '#/platform/preferences'
+import { Application } from '#/routers/Application'
+import type { BuildContext } from '#/routers/navigator'
+import { openActivityPage } from '#/routers/openers'
+import {
+  businessDetailNewPagePageHandler,
+  city114HomePopRoute,
+  infoClassListHandler,
+  infoListTypeMorePopRoute,
+  infoSubClassListPopRoute,
+  localGroupChatListPageHandler,
+  localMerchantPageHandler,
+  taskCenterPageHandler,
+} from '#/routers/route_factories'
+import { Routes } from '#/routers/routes'
+import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { showToast } from '#/utils/toast_helper'
+import { StickTicketPage } from './StickTicketPage'
+
+// Opened by a tap only, so their scripts come with the tap and not with the home tab's, which
+// the start waits for: the web pages and the VIP window.
+export const webViews = () => import('#/views/webview/WebViewPopPage')
+const vipWindow = () => import('#/components/dialog/GlobalActivityPopWindow')
+
+const SOON = '该功能即将上线，敬请期待！'
+const silent = () => {}
+
+/** What the taps read and change of the home page, at the time of the tap. */
+export interface HomeTapsHost {
+  readonly nav: () => BuildContext | null
+  /** The station's VIP activity setting, once loaded. */
+  readonly activitySetting: () => ToppingActivitySettingEntity | null
+  /** Hides the square's red dot. */
+  readonly patchState: (fields: { readonly dotHidden: boolean }) => void
+}
+
+/**
+ * The taps of the home tab's modules (categories, recommended classes, banners, merchants, the
+ * floating buttons) and the promotion pop-up: each opens a page, a dialog or a web page.
+ */
+export class HomeTaps {
+  readonly #host: HomeTapsHost
+
+  constructor(host: HomeTapsHost) {
+    this.#host = host
+  }
+
+  get nav(): BuildContext | null {
+    return this.#host.nav()
+  }
+
+  get #activitySetting(): ToppingActivitySettingEntity | null {
+    return this.#host.activitySetting()
+  }
+
+  patchState(fields: { readonly dotHidden: boolean }): void {
+    this.#host.patchState(fields)
+  }
+
+  showPromotion(context: BuildContext, promotion: ActivityConfigModelEntity): void {
+    showDialog(
+      context,
+      <StickTicketPage
+        imageUrl={promotion.appImage ?? null}
+        onTap={() => {
+          context.pop()
+          void webViews().then(({ WebViewPopPage }) => WebViewPopPage.jumpTo(context, promotion.linkurl ?? ''))
+        }}
+      />,
+    )
+  }
+
+  readonly onCategory = (cate: ActivityFistLevType): void => {
+    const context = this.nav
+    if (!context) return
+    const kind = cate.tagtype
+    if (kind === null || kind === undefined) showToast(SOON)
+    else if (kind <= 0) void context.push(infoClassListHandler(cate))
+    else if (kind === 1) this.jumpToSquareDynamicModule()
+    else if (kind === 2) void context.push(city114HomePopRoute(0))
+    else if (kind === 3) void context.push(localMerchantPageHandler())
+    else if (kind === 4) openActivityPage(context)
+    else if (kind === 5) jumpToAgentCenterModule(context)
+    else if (kind === 6) void context.push(infoListTypeMorePopRoute())
+    else showToast(SOON)
+  }
+
+  readonly onClass = (item: IntroDuctHomeList): void => {
+    const context = this.nav
+    if (!context) return
+    if ((item.cateid ?? 0) !== 0) {
+      void context.push(infoSubClassListPopRoute(item.cateid ?? 0, item.name ?? ''))
+      return
+    }
+    switch (item.type) {
+      case 3:
+        void context.push(localMerchantPageHandler())
+        return
+      case 7:
+        this.jumpToSquareDynamicModule()
+        return
+      case 8:
+        void context.push(city114HomePopRoute(0))
+        return
+      case 9:
+        if (!loginGate(context)) void context.push(localGroupChatListPageHandler())
+        return
+      case 10:
+        if (!loginGate(context)) void context.push(taskCenterPageHandler(2))
+        return
+      default:
+        showToast(SOON)
+    }
+  }
+
+  /** The square, behind the login gate; the red dot goes for a day. */
+  readonly jumpToSquareDynamicModule = (): void => {
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    this.patchState({ dotHidden: true })
+    void prefs.setInt(PreferenceKeys.circleTime, Date.now()).catch(silent)
+    Application.router.navigateTo(context, Routes.squareDynamicHomePage).catch(silent)
+  }
+
+  readonly onBanner = (banner: AdBannerEntity): void => {
+    if (this.nav) jumpToAdvDetailPage(this.nav, banner.id, banner.link)
+  }
+
+  readonly onMerchant = (merchant: MarketHomeMerchantListEntity): void => {
+    void this.nav?.push(businessDetailNewPagePageHandler(merchant.id ?? 0))
+  }
+
+  readonly onShop = (): void => {
+    if (this.nav) jumpToMerchantCenterModule(this.nav)
+  }
+
+  readonly onService = (): void => {
+    if (this.nav) showDialog(this.nav, <StationAgentContact />)
+  }
+
+  readonly onVipEntry = (): void => {
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    const setting = this.#activitySetting
+    if (!setting) showToast('站点的设置没有成功加载')
+    else
+      void vipWindow().then(({ GlobalActivityPopWindow }) =>
+        showModalPopup(context, <GlobalActivityPopWindow activitySetting={setting} />),
+      )
+  }
+}

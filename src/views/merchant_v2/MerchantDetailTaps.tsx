@@ -1,0 +1,186 @@
+/* The taps of 商家详情 that lead away from it: share, map, phone, claim, goods, buying, reviews. */
+
+import { mineInfo } from '#/api/globals'
+import { AlertShowDialog } from '#/components/dialog/custom_alert_dialog'
+import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
+import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
+import { loginGate } from '#/components/role_routers'
+import { BusinessDetailDismiss } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { convertImageUrl, shareForWechat } from '#/generated/global_tools'
+import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
+import type {
+  MerchantDetailConmants,
+  MerchantDetailMerchantinfo,
+  MerchantDetailMerchantQuan,
+  MerchantDetailMerchantTickets,
+} from '#/model/merchant/MerchantDetailEntity'
+import { Application } from '#/routers/Application'
+import type { Navigator } from '#/routers/navigator'
+import { openMerchantClaim } from '#/routers/openers'
+import {
+  businessDetailNewPagePageHandler,
+  commitOrderPagePageHandler,
+  commodityPagePageHandler,
+  editMerchantCommentPageHandler,
+  entityMerchantPageHandler,
+  merchantHotGoodsPageHandler,
+  merchantRenewPageHandler,
+  packageGoodsPageHandler,
+} from '#/routers/route_factories'
+import { RoutePaths } from '#/routers/route_paths'
+import { guarded } from '#/utils/guard'
+import { MAP_APPS, openMapApp } from '#/utils/map_links'
+import { callRelease } from '#/utils/user_actions'
+import { showGoodsTypeChoice } from '#/views/merchant/goods_type_choice'
+
+/** What the taps read of their page, at the time of the tap. */
+export interface MerchantDetailHost {
+  readonly nav: () => Navigator | null
+  readonly info: () => MerchantDetailMerchantinfo | null
+  readonly props: { readonly merchantId: string }
+}
+
+/** The page's taps that open another page, a dialog or another app; none changes the page. */
+export class MerchantDetailTaps {
+  readonly #host: MerchantDetailHost
+
+  constructor(host: MerchantDetailHost) {
+    this.#host = host
+  }
+
+  get nav(): Navigator | null {
+    return this.#host.nav()
+  }
+
+  get props(): { readonly merchantId: string } {
+    return this.#host.props
+  }
+
+  get #info(): MerchantDetailMerchantinfo | null {
+    return this.#host.info()
+  }
+
+  _share = (): void => {
+    const info = this.#info
+    if (!this.nav) return
+    shareForWechat(
+      this.nav,
+      info?.sharetitle ?? '',
+      info?.sharecontent ?? '',
+      convertImageUrl(info?.sharethumb),
+      convertImageUrl(info?.sharedes),
+      0,
+      0,
+    )
+  }
+
+  _showLocationApps = (): void => {
+    const context = this.nav
+    if (!context) return
+    const info = this.#info
+    showModalPopup(
+      context,
+      <SiglePickerPickerDialog
+        items={MAP_APPS.map((m) => m.title)}
+        onSelected={(i) =>
+          guarded(
+            openMapApp(MAP_APPS[i].app, { latitude: info?.weidu, longitude: info?.jingdu, address: info?.address }),
+          )
+        }
+      />,
+    )
+  }
+
+  _call = (): void => {
+    if (this.nav) guarded(callRelease(this.#info?.telphone ?? '', this.nav))
+  }
+
+  _claimMerchant = (): void => {
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    const info = this.#info
+    // an approved claim shown once leads to the merchant centre instead
+    guarded(openMerchantClaim(context, mineInfo?.sjrz, info?.id ?? null, info))
+  }
+
+  _chooseIssueGoodsType = (): void => {
+    eventBus.fire(new BusinessDetailDismiss())
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    const id = this.#info?.id
+    if (mineInfo?.sjrz === 3) {
+      showDialog(
+        context,
+        <AlertShowDialog
+          content="商家已过期, 请立即续费"
+          cancel="我在想想"
+          confirm="立即续费"
+          onConfirm={() => void context.push(merchantRenewPageHandler(String(id ?? 0)))}
+        />,
+      )
+      return
+    }
+    showGoodsTypeChoice(context, id === null || id === undefined ? '' : String(id))
+  }
+
+  _openCoupon = (coupon: MerchantDetailMerchantQuan): void => {
+    eventBus.fire(new BusinessDetailDismiss())
+    void this.nav?.push(commodityPagePageHandler(coupon.id ?? 0))
+  }
+
+  /** "购买" of a voucher or a set meal: the login first, then the order page. */
+  _buy = (goods: MerchantDetailMerchantQuan, voucher: boolean): void => {
+    if (voucher) eventBus.fire(new BusinessDetailDismiss())
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    void context.push(commitOrderPagePageHandler(goods.id ?? 0))
+  }
+
+  _openPackage = (goods: MerchantDetailMerchantQuan): void => {
+    void this.nav?.push(packageGoodsPageHandler(goods.id ?? 0))
+  }
+
+  _openGoods = (goods: MerchantDetailMerchantTickets): void => {
+    void this.nav?.push(entityMerchantPageHandler(goods.id ?? 0))
+  }
+
+  _openAllGoods = (): void => {
+    const mid = Number.parseInt(this.props.merchantId, 10)
+    void this.nav?.push(merchantHotGoodsPageHandler(true, Number.isNaN(mid) ? 0 : mid))
+  }
+
+  _openMerchant = (m: MarketHomeMerchantListEntity): void => {
+    void this.nav?.push(businessDetailNewPagePageHandler(m.id ?? 0, m.issearch ?? false))
+  }
+
+  _preview = (images: readonly string[], index: number, heroKey?: string): void => {
+    if (this.nav) PicturePreviewDialog.show(images, this.nav, { index, heroKey })
+  }
+
+  _inputComment = (): void => {
+    eventBus.fire(new BusinessDetailDismiss())
+    const context = this.nav
+    if (!context || loginGate(context)) return
+    const info = this.#info
+    void context.push(
+      editMerchantCommentPageHandler(
+        info?.id ?? 0,
+        String(info?.stationcode ?? 0),
+        false,
+        1,
+        null,
+        false,
+        [],
+        false,
+        info?.issearch ?? false,
+      ),
+    )
+  }
+
+  _openReview = (review: MerchantDetailConmants): void => {
+    if (!this.nav) return
+    Application.router.navigateTo(this.nav, RoutePaths.merchantReviewsDetail(review.id ?? 0)).catch(() => {})
+  }
+}

@@ -1,0 +1,214 @@
+/* The reviews "商家印象" of 商家详情: their pages, likes and replies, and the section that shows them. */
+import type { Unsubscribable } from 'rxjs'
+import { getMerchantDetail } from '#/api/api_market'
+import { merchantAddSubComment, merchantConmentLikeOrUnlike } from '#/api/api_review'
+import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
+import { EvaluateBusinessItem } from '#/components/merchant/EvaluateBusinessItem'
+import { loginGate } from '#/components/role_routers'
+import { BusinessDetailDismiss } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { stringIsEmpty } from '#/generated/global_tools'
+import type { MerchantDetailConmants, MerchantDetailEntity } from '#/model/merchant/MerchantDetailEntity'
+import { R } from '#/resources/R'
+import type { BuildContext } from '#/routers/navigator'
+import { showToast } from '#/utils/toast_helper'
+import { type FirstPageOutcome, Pager, type PagerView } from '#/views/costom/Pager'
+import { TapRow } from './merchant_detail_goods'
+
+/** Where page 1 is asked from, as the detail call sends it: longitude, latitude. */
+export type Position = readonly [string, string]
+/** A pull, a posted review and every later page send no position. */
+const NO_POSITION: Position = ['0.0', '0.0']
+
+export interface MerchantReviewsOptions {
+  readonly merchantId: string
+  readonly isSearch: boolean
+  /** Each page of reviews comes with the whole shop again; `page` counts from 1. */
+  readonly onDetail: (detail: MerchantDetailEntity, page: number) => void
+  readonly onChange: (view: PagerView<MerchantDetailConmants>) => void
+  /** The end of a page-1 load: the shop's first load, a pull or the reload after a posted review. */
+  readonly onFirstPage: (outcome: FirstPageOutcome<MerchantDetailConmants>) => void
+  /** Ties each request to the page, so closing it cancels them. */
+  readonly bind: (sub: Unsubscribable) => void
+  readonly context: () => BuildContext | null
+}
+
+/**
+ * The shop's reviews a page at a time over one `Pager` (until a page brings none). Page 1 comes
+ * with the shop's own load, so a pull cancels a running load-more, whose late page would land on
+ * the new list; a failed page is asked for again next time. A like is one call per review at a
+ * time; text typed for a reply stays with its review until the server takes it.
+ */
+export class MerchantReviews {
+  readonly #o: MerchantReviewsOptions
+  readonly #pager: Pager<MerchantDetailConmants>
+  #position: Position = NO_POSITION
+  readonly #liking = new Set<number>()
+  // unsent reply texts, by review id: a text typed for one review never opens under another
+  readonly #replyTexts = new Map<number, string>()
+
+  constructor(options: MerchantReviewsOptions) {
+    this.#o = options
+    this.#pager = new Pager<MerchantDetailConmants>({
+      load: (request, onData, onError) => this.#load(request.page, onData, onError),
+      endsOn: 'empty',
+      onChange: options.onChange,
+      onFirstPage: options.onFirstPage,
+      bind: options.bind,
+    })
+  }
+
+  /** Page 1 with the shop, from `position`, cancelling any page under way. */
+  reload(position: Position = NO_POSITION): void {
+    this.#position = position
+    this.#pager.refresh()
+  }
+
+  /** "查看更多评论": the next page, unless one is under way. */
+  readonly loadMore = (): void => this.#pager.loadMore()
+
+  dispose(): void {
+    this.#pager.dispose()
+  }
+
+  #load(
+    page: number,
+    onData: (rows: readonly MerchantDetailConmants[]) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribable {
+    const [jingDu, wenDu] = page === 1 ? this.#position : NO_POSITION
+    return getMerchantDetail(
+      jingDu,
+      wenDu,
+      this.#o.merchantId,
+      page,
+      this.#o.isSearch,
+      (detail) => {
+        // a shop the server does not know: a failed page, which keeps what is shown
+        if (!detail) return onError(null)
+        this.#o.onDetail(detail, page)
+        onData(detail.conments ?? [])
+      },
+      onError,
+    )
+  }
+
+  readonly like = (index: number): void => {
+    const review = this.#pager.items[index]
+    const context = this.#o.context()
+    if (!review || !context || loginGate(context)) return
+    const id = review.id ?? 0
+    if (this.#liking.has(id)) return
+    this.#liking.add(id)
+    this.#o.bind(
+      merchantConmentLikeOrUnlike(
+        id,
+        (likes) => {
+          this.#liking.delete(id)
+          this.#pager.update((rows) =>
+            rows.map((r) => (r.id === id ? { ...r, likes, isLike: !(r.isLike ?? false) } : r)),
+          )
+        },
+        (error) => {
+          this.#liking.delete(id)
+          showToast(failureToast(error))
+        },
+      ),
+    )
+  }
+
+  readonly reply = (review: MerchantDetailConmants): void => {
+    const context = this.#o.context()
+    if (!context || loginGate(context)) return
+    const id = review.id ?? 0
+    InputCommentDialog.show(
+      context,
+      this.#replyTexts.get(id) ?? '',
+      (text) => this.#replyTexts.set(id, text),
+      `回复${review.nickname ?? ''}`,
+      (text) => this.#commit(text, id),
+    )
+  }
+
+  #commit(text: string, reviewId: number): void {
+    if (stringIsEmpty(text)) {
+      showToast('请输入内容')
+      return
+    }
+    this.#replyTexts.set(reviewId, text)
+    this.#o.bind(
+      merchantAddSubComment(
+        reviewId,
+        text,
+        0,
+        (done) => {
+          eventBus.fire(new BusinessDetailDismiss())
+          if (done) this.#replyTexts.delete(reviewId)
+          showToast(done ? '评论成功' : '评论失败')
+        },
+        (error) => showToast(failureToast(error)),
+      ),
+    )
+  }
+}
+
+/** A failed like or reply: the server's text, "操作失败" for a refusal without one, else the network. */
+function failureToast(error: unknown): string {
+  if (error instanceof ApiAssertionError) return error.message || '操作失败'
+  return '网络异常, 请重试'
+}
+
+export function ReviewSection({
+  reviews,
+  isOwner,
+  noMore,
+  width,
+  onWrite,
+  onOpen,
+  onLike,
+  onReply,
+  onMore,
+}: {
+  readonly reviews: readonly MerchantDetailConmants[]
+  readonly isOwner: boolean
+  readonly noMore: boolean
+  readonly width: number
+  readonly onWrite: () => void
+  readonly onOpen: (r: MerchantDetailConmants) => void
+  readonly onLike: (index: number) => void
+  readonly onReply: (r: MerchantDetailConmants) => void
+  readonly onMore: () => void
+}) {
+  return (
+    <section className="md-block md-reviews" aria-label="商家印象">
+      <div className="md-reviews-head">
+        <h3 className="md-title">商家印象</h3>
+        <button type="button" className="md-write" aria-label="写点评" onClick={onWrite}>
+          <img src={isOwner ? R.merchantsBtnBossReview : R.merchantsBtnUserReview} alt="" width={82} height={25} />
+        </button>
+      </div>
+      {reviews.length === 0 ? (
+        <div className="md-reviews-empty">
+          <img src={R.goodsImageNone} alt="" width={53} height={51} />
+          <p>{isOwner ? '写点话来夸夸自己让店铺上榜吧~' : '好空啊,我来说两句~~~'}</p>
+          <button type="button" className="md-write-now" onClick={onWrite}>
+            立即写点评
+          </button>
+        </div>
+      ) : (
+        reviews.map((r, i) => (
+          <TapRow key={r.id ?? i} className="md-review" onOpen={() => onOpen(r)}>
+            <EvaluateBusinessItem review={r} width={width} onLike={() => onLike(i)} onReply={() => onReply(r)} />
+          </TapRow>
+        ))
+      )}
+      {reviews.length > 0 && !noMore && (
+        <button type="button" className="md-more-reviews" onClick={onMore}>
+          <span>查看更多评论</span>
+          <img src={R.merchantsBtnMore} alt="" height={11} />
+        </button>
+      )}
+    </section>
+  )
+}
