@@ -3,11 +3,10 @@ import { createRoot } from 'react-dom/client'
 import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
-import { argb } from '#/utils/color'
 import { BackButton } from './BackButton'
 import { DialogRoute, useDialog } from './dialog/dialog_route'
 import './components.css'
-import { AppColors } from '#/resources/colors'
+import { AppColors, blend } from '#/resources/colors'
 
 const ACCENT = AppColors.accent
 const TITLE = AppColors.title
@@ -32,7 +31,7 @@ function AppBar({
   return (
     <header
       className="app-bar"
-      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.12)` : 'none' }}
+      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px var(--black-alpha-12)` : 'none' }}
     >
       <div className="app-bar-leading">
         {canBack && <BackButton color={TITLE} onBack={onBack ?? (() => nav?.maybePop())} />}
@@ -196,7 +195,7 @@ export interface RefreshHeader {
 }
 
 export function createHeader({ color = ACCENT }: { color?: string } = {}): RefreshHeader {
-  return { color, spinnerColor: '#fff', dragDistance: 60, height: 80, completeDuration: 500 }
+  return { color, spinnerColor: AppColors.white, dragDistance: 60, height: 80, completeDuration: 500 }
 }
 
 /** The load-more footer's state. */
@@ -298,7 +297,7 @@ export function createEmptyView(
   const content = (
     <>
       <img src={R.imgAbnormal} alt="" width={174} height={131} style={{ marginTop: 60 }} />
-      <div style={{ marginTop: 15, color: argb(0xff777777) }}>{hintText}</div>
+      <div style={{ marginTop: 15, color: AppColors.grey467 }}>{hintText}</div>
       {showRef && (
         <div style={{ marginTop: 30 }}>
           <RefreshBox />
@@ -387,11 +386,7 @@ const TICKS = 12
 const RADIUS = 7
 
 /** White blended to the accent by `f` (0..1). */
-function tickColor(f: number): string {
-  const to = [0xff, 0x9a, 0x33]
-  const c = to.map((v) => Math.round(255 + (v - 255) * Math.min(1, f)))
-  return `rgb(${c[0]}, ${c[1]}, ${c[2]})`
-}
+const tickColor = (f: number): string => blend(AppColors.white, AppColors.accent, f)
 
 /**
  * Twelve ticks around the centre, white running to orange; the highlight steps round once per

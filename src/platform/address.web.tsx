@@ -50,12 +50,12 @@ const mapBox: CSSProperties = {
   margin: 16,
   height: 180,
   borderRadius: 8,
-  background: 'linear-gradient(135deg, #e6f4ea, #dbe9f7)',
+  background: 'linear-gradient(135deg, var(--green-929), var(--blue-914))',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  color: '#666',
+  color: AppColors.grey400,
   fontSize: 13,
   gap: 8,
 }
@@ -66,7 +66,7 @@ const pin: CSSProperties = {
   background: AppColors.accent,
   rotate: '-45deg',
 }
-const field: CSSProperties = { margin: '0 16px', padding: '10px 12px', background: '#fff', borderRadius: 8 }
+const field: CSSProperties = { margin: '0 16px', padding: '10px 12px', background: AppColors.white, borderRadius: 8 }
 
 function coordinates(place: AddressInfo): string {
   return `纬度 ${place.lat.toFixed(6)}，经度 ${place.lng.toFixed(6)}`

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { config } from '#/config'
 import { UIErrorEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
+import { AppColors } from '#/resources/colors'
 import { reportUncaught, setUncaughtErrorHandler } from '#/utils/guard'
 
 /** The text of a stack trace, or null when the error carries none. */
@@ -57,7 +58,7 @@ export class WhiteBoxOnError extends Component<{ readonly children: ReactNode },
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <div style={{ width: '100%', height: '100%', background: '#fff' }} />
+    if (this.state.failed) return <div style={{ width: '100%', height: '100%', background: AppColors.white }} />
     return this.props.children
   }
 }

@@ -57,6 +57,7 @@ import { weatherShown } from '#/model/site/WeatherInfoEntity'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
+import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { openActivityPage, openLoginPage } from '#/routers/openers'
@@ -641,7 +642,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     )
     const delegate = new StickyTabBarDelegate(
       { view: bar, preferredHeight: TAB_BAR_HEIGHT },
-      pinned ? '#fff' : '#fafafa',
+      pinned ? AppColors.white : AppColors.grey980,
       pinned,
       HEADER_LINE,
     )
@@ -671,8 +672,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
           onRefresh={this.#onRefreshData}
           displacement={100}
           strokeWidth={2}
-          color="#fff"
-          backgroundColor="#ff9a33"
+          color={AppColors.white}
+          backgroundColor={AppColors.accent}
         >
           <div ref={this.#bindScroller} className="home-scroll" onScroll={this.#onScroll}>
             <div style={{ height: HomeAppBar.preferredHeight(0, 0) }} />

@@ -77,7 +77,7 @@ import { viewportWidth } from '#/utils/viewport'
 
 const FOOTER = createFooter({ idle: '上拉加载更多信息', loading: '加载中...', other: '没有更多的信息了' })
 const HERO_KEY = 'lookMerchantDetailImageHeader'
-const BUY_GRADIENT = 'linear-gradient(to right, #FF9848, #FF3F4E)'
+const BUY_GRADIENT = 'linear-gradient(to right, var(--orange-641-s100), var(--red-624))'
 
 interface Props {
   /** the merchant id as text, "0" when the opener had none */
@@ -555,7 +555,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
         <VLRefreshIndicator
           onRefresh={this._onRefreshCommentList}
           controller={this.#refresh}
-          backgroundColor="#fff"
+          backgroundColor={AppColors.white}
           color={AppColors.accent}
         >
           <div className="md-scroll">

@@ -12,6 +12,7 @@ import { LogoutEvent, UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, type MineUserInfoEntity, roleMarks } from '#/model/user/MineUserInfoEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
@@ -163,10 +164,10 @@ function openModule(context: BuildContext, type: MinePageModelType): void {
 
 /** The badge colours, by their character. */
 const BADGE_COLOURS: Readonly<Record<string, string>> = {
-  会: '#FECE22',
-  站: '#39AF90',
-  合: '#3799F8',
-  商: '#FF504D',
+  会: AppColors.yellow565,
+  站: AppColors.green455,
+  合: AppColors.blue594,
+  商: AppColors.red651,
 }
 
 interface Fields {

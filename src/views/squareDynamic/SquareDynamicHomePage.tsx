@@ -26,6 +26,7 @@ import {
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { managesStation } from '#/model/user/MineUserInfoEntity'
 import { counterEvents } from '#/platform/counter-channel'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { PopRoute } from '#/routers/pop_route'
@@ -348,8 +349,8 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             onRefresh={this.#onRefresh}
             displacement={60}
             strokeWidth={2}
-            color="#fff"
-            backgroundColor="#ff9a33"
+            color={AppColors.white}
+            backgroundColor={AppColors.accent}
           >
             <div ref={this.#scroller} className="square-scroll" onScroll={this.#onScroll}>
               <Tiles tiles={tiles} context={this.nav} />

@@ -395,7 +395,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           }
         />
         <div className="video-top">
-          <BackButton color="#fff" onBack={() => this.nav?.maybePop()} />
+          <BackButton color={AppColors.white} onBack={() => this.nav?.maybePop()} />
           {!value.isPlaying && <span className="video-title">{title}</span>}
         </div>
       </section>
@@ -448,7 +448,7 @@ function CommentItem({
             className="video-comment-like plain-button"
             aria-label="赞"
             aria-pressed={liked}
-            style={{ color: liked ? AppColors.accent : '#8A8A8A' }}
+            style={{ color: liked ? AppColors.accent : 'var(--grey-541)' }}
             onClick={() => onLike(comment)}
           >
             <img src={liked ? R.groupChatBtnPraiseS : R.groupChatBtnPraiseN} alt="" width={12} height={12} />
