@@ -287,7 +287,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
       <div className="partner-page">
         {commonAppBar('邀请合伙人活动')}
         <div className="partner-scroll">
-          <div className="partner-poster" style={{ height: at(858), backgroundImage: `url(${R.activityImgBg})` }}>
+          <div className="activity-poster" style={{ height: at(858), backgroundImage: `url(${R.activityImgBg})` }}>
             {this.#ticker()}
             <img
               className="partner-abs partner-title"
