@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, type Ref, useContext } from 'react'
+import { type ReactNode, type Ref, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
@@ -55,8 +56,11 @@ export function AppBarAction({
   fontSize,
   disabled,
   buttonRef,
+  ariaLabel,
 }: {
+  /** Text, or an icon with `ariaLabel` naming what it does. */
   readonly label: ReactNode
+  readonly ariaLabel?: string
   readonly onClick: () => void
   readonly color?: string
   /** The label's size in px where the page's design gives one other than 14. */
@@ -65,16 +69,18 @@ export function AppBarAction({
   readonly buttonRef?: Ref<HTMLButtonElement>
 }) {
   return (
-    <button
-      ref={buttonRef}
-      type="button"
-      className="plain-button app-bar-action"
-      style={color || fontSize ? { color, fontSize } : undefined}
+    <Button
+      buttonRef={buttonRef}
+      className="app-bar-action"
+      nowrap
+      color={color}
+      fontSize={fontSize}
       disabled={disabled}
+      aria-label={ariaLabel}
       onClick={onClick}
     >
       {label}
-    </button>
+    </Button>
   )
 }
 
@@ -128,12 +134,12 @@ function DeleteConfirmCard({
       <div className="dialog-title">{title}</div>
       <div className="dialog-content">{hint}</div>
       <div className="dialog-actions">
-        <button type="button" style={dialogButton} onClick={() => onChoice(true)}>
+        <Button color={TITLE} fontSize={14} onClick={() => onChoice(true)}>
           {confirmHint}
-        </button>
-        <button type="button" style={dialogButton} onClick={() => onChoice(false)}>
+        </Button>
+        <Button color={TITLE} fontSize={14} onClick={() => onChoice(false)}>
           {deleteHint}
-        </button>
+        </Button>
       </div>
     </div>
   )
@@ -179,8 +185,6 @@ export function showDeleteConfirmHint(
     )
   })
 }
-
-const dialogButton: CSSProperties = { color: TITLE, fontSize: 14 }
 
 // Refreshable lists: the pull-down header and the pull-up footer
 
@@ -256,9 +260,9 @@ export function ListFooter({
   )
   if (status !== LoadStatus.failed) return <div className="list-footer">{content}</div>
   return (
-    <button type="button" className="list-footer plain-button" onClick={onRetry}>
+    <Button block className="list-footer" onClick={onRetry}>
       {content}
-    </button>
+    </Button>
   )
 }
 
@@ -279,13 +283,13 @@ function RefreshBox() {
 /** The failed view: picture, "数据消息在茫茫人海中了..." and "点击刷新"; a tap anywhere on it retries. */
 export function getFailedPage(onRefresh: () => void): ReactNode {
   return (
-    <button type="button" className="failed-view plain-button" onClick={onRefresh}>
+    <Button className="failed-view" onClick={onRefresh}>
       <img src={R.imgAbnormal} alt="" width={174} height={131} />
       <div style={{ marginTop: 15, color: ACCENT }}>数据消息在茫茫人海中了...</div>
       <div style={{ marginTop: 30 }}>
         <RefreshBox />
       </div>
-    </button>
+    </Button>
   )
 }
 
@@ -307,9 +311,9 @@ export function createEmptyView(
   )
   if (!showRef) return <div className="empty-view">{content}</div>
   return (
-    <button type="button" className="empty-view touch-ripple plain-button" onClick={onRefresh}>
+    <Button className="empty-view touch-ripple" onClick={onRefresh}>
       {content}
-    </button>
+    </Button>
   )
 }
 
@@ -351,9 +355,9 @@ export function createCommonEmptyActionView(hintText: string, label: string, onT
   return createCommonEmptyView({
     hintText,
     bottomView: (
-      <button type="button" className="plain-button empty-action" onClick={onTap}>
+      <Button className="empty-action" onClick={onTap}>
         {label}
-      </button>
+      </Button>
     ),
   })
 }

@@ -808,7 +808,7 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueInf
         <PickerRow
           title="是否置顶"
           label={
-            <span className="ii-label ii-label-wide">
+            <span className="ii-label-wide">
               <LeftTitle title="是否置顶" isRequired={this.#pinRequired} />
               {hasCoupon ? <img src={R.toppingReleaseBtnCoupons} alt="有置顶券" height={18} /> : null}
             </span>

@@ -14,7 +14,7 @@ import {
   safePicture,
   scrollToNewest,
 } from '#/components/chat/chat_views'
-import { createAppBar, LoadStatus } from '#/components/common_views'
+import { AppBarAction, createAppBar, LoadStatus } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
@@ -547,9 +547,10 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
           {
             elevation: 0.5,
             actions: (
-              <button type="button" className="group-chat-more plain-button" onClick={this._openManager}>
-                <img src={R.groupChatBtnMore} alt="群管理" width={21} height={17} />
-              </button>
+              <AppBarAction
+                label={<img src={R.groupChatBtnMore} alt="群管理" width={21} height={17} />}
+                onClick={this._openManager}
+              />
             ),
           },
         )}

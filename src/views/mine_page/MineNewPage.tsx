@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { vimCenterListRequest } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import {
   jumpToAgentCenterModule,
@@ -352,9 +353,9 @@ function ModuleCard({
         <div className="mine-card-title">
           <h2>{title}</h2>
           {onAllOrders && (
-            <button type="button" className="plain-button mine-all-orders" onClick={onAllOrders}>
+            <Button nowrap className="mine-all-orders" onClick={onAllOrders}>
               全部订单 &gt;
-            </button>
+            </Button>
           )}
         </div>
       )}
