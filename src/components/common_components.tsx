@@ -194,7 +194,7 @@ export class StickyTabBarDelegate {
         {this.showLine && (
           <>
             <div style={{ height: 5 }} />
-            <div style={{ height: 0.5, background: AppColors.grey902 }} />
+            <div style={{ height: 0.5, background: 'var(--grey-902)' }} />
           </>
         )}
       </div>

@@ -301,7 +301,7 @@ export function createEmptyView(
   const content = (
     <>
       <img src={R.imgAbnormal} alt="" width={174} height={131} style={{ marginTop: 60 }} />
-      <div style={{ marginTop: 15, color: AppColors.grey467 }}>{hintText}</div>
+      <div style={{ marginTop: 15, color: 'var(--grey-467)' }}>{hintText}</div>
       {showRef && (
         <div style={{ marginTop: 30 }}>
           <RefreshBox />

@@ -1,6 +1,5 @@
 import { type CSSProperties, useState } from 'react'
 import { createRoot } from 'react-dom/client'
-import { AppColors } from '#/resources/colors'
 import { PERMISSION_NOT_GRANTED, type QrScannerPlugin, type ScanOptions, type ScanResult } from './scanner'
 
 /*
@@ -18,18 +17,18 @@ const page: CSSProperties = {
   position: 'fixed',
   inset: 0,
   zIndex: 2000,
-  background: AppColors.grey67,
+  background: 'var(--grey-67)',
   display: 'flex',
   flexDirection: 'column',
   maxWidth: 480,
   margin: '0 auto',
-  color: AppColors.white,
+  color: 'var(--white)',
 }
 const frame: CSSProperties = {
   margin: '40px auto 24px',
   width: '70%',
   aspectRatio: '1',
-  border: `2px solid ${AppColors.accent}`,
+  border: `2px solid var(--accent)`,
   borderRadius: 8,
 }
 const field: CSSProperties = {
@@ -79,7 +78,7 @@ function ScanPage({
       />
       <button
         type="button"
-        style={{ ...button, background: AppColors.accent, color: 'var(--white)' }}
+        style={{ ...button, background: 'var(--accent)', color: 'var(--white)' }}
         onClick={() => onDone(text)}
       >
         完成扫描

@@ -195,9 +195,9 @@ function TextToast({ text }: { readonly text: string }) {
       <div
         role="status"
         style={{
-          color: AppColors.white,
+          color: 'var(--white)',
           fontSize: 14,
-          background: AppColors.blackAlpha60,
+          background: 'var(--black-alpha-60)',
           borderRadius: 3,
           padding: '5px 14px 7px',
           maxWidth: '80%',
@@ -221,7 +221,7 @@ function SuccessToast({ text }: { readonly text: string }) {
           boxSizing: 'border-box',
           paddingTop: 20,
           borderRadius: 5,
-          background: AppColors.white,
+          background: 'var(--white)',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -268,7 +268,7 @@ function BusyOverlay({ hint }: { readonly hint: string }) {
           width: 200,
           height: 200,
           borderRadius: 5,
-          background: AppColors.white,
+          background: 'var(--white)',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -323,12 +323,12 @@ function SwipeCard({ children, onGone }: { readonly children: ReactNode; readonl
         touchAction: 'none',
         display: 'flex',
         alignItems: 'center',
-        background: AppColors.white,
-        boxShadow: `0 5px 8px ${AppColors.grey898}`,
+        background: 'var(--white)',
+        boxShadow: `0 5px 8px var(--grey-898)`,
         transform: `translate(${offset.x}px, ${offset.y}px)`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, padding: 20, color: AppColors.title, fontSize: 15 }}>{children}</div>
+      <div style={{ flex: 1, minWidth: 0, padding: 20, color: 'var(--title)', fontSize: 15 }}>{children}</div>
       <svg width={24} height={24} viewBox="0 0 24 24" fill={ACCENT} style={{ margin: 16, flexShrink: 0 }} aria-hidden>
         <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z" />
       </svg>
@@ -354,8 +354,8 @@ function DownloadBar({ percent }: { readonly percent: number }) {
             flex: 1,
             height: 20,
             borderRadius: 10,
-            background: AppColors.white,
-            boxShadow: `inset 0 0 0 1px ${AppColors.grey898}`,
+            background: 'var(--white)',
+            boxShadow: `inset 0 0 0 1px var(--grey-898)`,
             overflow: 'hidden',
           }}
         >

@@ -30,7 +30,7 @@ function LocationSettingDialog() {
   return (
     <div className="dlg-layer">
       <div role="alertdialog" aria-modal="true" aria-label="无法获取位置信息" className="dialog-box">
-        <div className="dialog-title" style={{ color: AppColors.title }}>
+        <div className="dialog-title" style={{ color: 'var(--title)' }}>
           无法获取位置信息
         </div>
         <div className="dialog-content" style={{ color: GREY }}>

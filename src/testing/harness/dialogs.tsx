@@ -11,7 +11,6 @@ import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
 import { SiglePickerPickerDialog, SigleScrollPickerDialog } from '#/components/dialog/picker_dialogs'
 import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
 import { ShareDialog, ShareTaskDialog } from '#/components/dialog/share_dialog'
-import { AppColors } from '#/resources/colors'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { type BuildContext, Navigator, PageRoute } from '#/routers/navigator'
@@ -69,7 +68,7 @@ function openers(context: BuildContext, log: Log, draft: { current: string }) {
         CustomAlertDialog.show(context, [{ title: '好的', type: CustomAlertDialogActionType.action }], '投票成功', {
           attributeMessages: [
             { text: '您已为' },
-            { text: '红方', style: { color: AppColors.red657, fontWeight: 600 } },
+            { text: '红方', style: { color: 'var(--red-657)', fontWeight: 600 } },
             { text: '投出一票' },
           ],
         }),
