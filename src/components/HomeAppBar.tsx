@@ -4,6 +4,7 @@ import { globalSetting, mineInfo } from '#/api/globals'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
+import { AppColors, withAlpha } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { NavigatorContext } from '#/routers/NavigatorView'
@@ -142,7 +143,10 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
       >
         <div
           className="home-app-bar-veil"
-          style={{ paddingTop: statusBarHeight, background: `rgba(255,255,255,${Math.trunc(m.opacity * 255) / 255})` }}
+          style={{
+            paddingTop: statusBarHeight,
+            background: withAlpha(AppColors.white, Math.trunc(m.opacity * 255) / 255),
+          }}
         >
           <div className="home-app-bar-row">
             <img src={R.homeBtnGPSDefault} alt="" width={22} height={22} className="home-app-bar-gps" />

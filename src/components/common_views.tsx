@@ -1,13 +1,13 @@
-import { type CSSProperties, type ReactNode, type Ref, useContext } from 'react'
+import { type ReactNode, type Ref, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
-import { argb } from '#/utils/color'
 import { BackButton } from './BackButton'
 import { DialogRoute, useDialog } from './dialog/dialog_route'
 import './components.css'
-import { AppColors } from '#/resources/colors'
+import { AppColors, blend } from '#/resources/colors'
 
 const ACCENT = AppColors.accent
 const TITLE = AppColors.title
@@ -32,7 +32,7 @@ function AppBar({
   return (
     <header
       className="app-bar"
-      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px rgba(0, 0, 0, 0.12)` : 'none' }}
+      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px var(--black-alpha-12)` : 'none' }}
     >
       <div className="app-bar-leading">
         {canBack && <BackButton color={TITLE} onBack={onBack ?? (() => nav?.maybePop())} />}
@@ -56,8 +56,11 @@ export function AppBarAction({
   fontSize,
   disabled,
   buttonRef,
+  ariaLabel,
 }: {
+  /** Text, or an icon with `ariaLabel` naming what it does. */
   readonly label: ReactNode
+  readonly ariaLabel?: string
   readonly onClick: () => void
   readonly color?: string
   /** The label's size in px where the page's design gives one other than 14. */
@@ -66,16 +69,18 @@ export function AppBarAction({
   readonly buttonRef?: Ref<HTMLButtonElement>
 }) {
   return (
-    <button
-      ref={buttonRef}
-      type="button"
-      className="plain-button app-bar-action"
-      style={color || fontSize ? { color, fontSize } : undefined}
+    <Button
+      buttonRef={buttonRef}
+      className="app-bar-action"
+      nowrap
+      color={color}
+      fontSize={fontSize}
       disabled={disabled}
+      aria-label={ariaLabel}
       onClick={onClick}
     >
       {label}
-    </button>
+    </Button>
   )
 }
 
@@ -129,12 +134,12 @@ function DeleteConfirmCard({
       <div className="dialog-title">{title}</div>
       <div className="dialog-content">{hint}</div>
       <div className="dialog-actions">
-        <button type="button" style={dialogButton} onClick={() => onChoice(true)}>
+        <Button color={TITLE} fontSize={14} onClick={() => onChoice(true)}>
           {confirmHint}
-        </button>
-        <button type="button" style={dialogButton} onClick={() => onChoice(false)}>
+        </Button>
+        <Button color={TITLE} fontSize={14} onClick={() => onChoice(false)}>
           {deleteHint}
-        </button>
+        </Button>
       </div>
     </div>
   )
@@ -181,8 +186,6 @@ export function showDeleteConfirmHint(
   })
 }
 
-const dialogButton: CSSProperties = { color: TITLE, fontSize: 14 }
-
 // Refreshable lists: the pull-down header and the pull-up footer
 
 /** The pull-down header's settings: disc colour, white spinner. */
@@ -196,7 +199,7 @@ export interface RefreshHeader {
 }
 
 export function createHeader({ color = ACCENT }: { color?: string } = {}): RefreshHeader {
-  return { color, spinnerColor: '#fff', dragDistance: 60, height: 80, completeDuration: 500 }
+  return { color, spinnerColor: AppColors.white, dragDistance: 60, height: 80, completeDuration: 500 }
 }
 
 /** The load-more footer's state. */
@@ -257,9 +260,9 @@ export function ListFooter({
   )
   if (status !== LoadStatus.failed) return <div className="list-footer">{content}</div>
   return (
-    <button type="button" className="list-footer plain-button" onClick={onRetry}>
+    <Button block className="list-footer" onClick={onRetry}>
       {content}
-    </button>
+    </Button>
   )
 }
 
@@ -280,13 +283,13 @@ function RefreshBox() {
 /** The failed view: picture, "数据消息在茫茫人海中了..." and "点击刷新"; a tap anywhere on it retries. */
 export function getFailedPage(onRefresh: () => void): ReactNode {
   return (
-    <button type="button" className="failed-view plain-button" onClick={onRefresh}>
+    <Button className="failed-view" onClick={onRefresh}>
       <img src={R.imgAbnormal} alt="" width={174} height={131} />
       <div style={{ marginTop: 15, color: ACCENT }}>数据消息在茫茫人海中了...</div>
       <div style={{ marginTop: 30 }}>
         <RefreshBox />
       </div>
-    </button>
+    </Button>
   )
 }
 
@@ -298,7 +301,7 @@ export function createEmptyView(
   const content = (
     <>
       <img src={R.imgAbnormal} alt="" width={174} height={131} style={{ marginTop: 60 }} />
-      <div style={{ marginTop: 15, color: argb(0xff777777) }}>{hintText}</div>
+      <div style={{ marginTop: 15, color: 'var(--grey-467)' }}>{hintText}</div>
       {showRef && (
         <div style={{ marginTop: 30 }}>
           <RefreshBox />
@@ -308,9 +311,9 @@ export function createEmptyView(
   )
   if (!showRef) return <div className="empty-view">{content}</div>
   return (
-    <button type="button" className="empty-view touch-ripple plain-button" onClick={onRefresh}>
+    <Button className="empty-view touch-ripple" onClick={onRefresh}>
       {content}
-    </button>
+    </Button>
   )
 }
 
@@ -352,9 +355,9 @@ export function createCommonEmptyActionView(hintText: string, label: string, onT
   return createCommonEmptyView({
     hintText,
     bottomView: (
-      <button type="button" className="plain-button empty-action" onClick={onTap}>
+      <Button className="empty-action" onClick={onTap}>
         {label}
-      </button>
+      </Button>
     ),
   })
 }
@@ -387,11 +390,7 @@ const TICKS = 12
 const RADIUS = 7
 
 /** White blended to the accent by `f` (0..1). */
-function tickColor(f: number): string {
-  const to = [0xff, 0x9a, 0x33]
-  const c = to.map((v) => Math.round(255 + (v - 255) * Math.min(1, f)))
-  return `rgb(${c[0]}, ${c[1]}, ${c[2]})`
-}
+const tickColor = (f: number): string => blend(AppColors.white, AppColors.accent, f)
 
 /**
  * Twelve ticks around the centre, white running to orange; the highlight steps round once per

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import './release_form.css'
 
 /**
@@ -40,9 +41,9 @@ export function Row({
 export function ConfirmButton({ text, onClick }: { readonly text: string; readonly onClick: () => void }) {
   return (
     <div className="release-form-confirm-area">
-      <button type="button" className="plain-button release-form-confirm" onClick={onClick}>
+      <Button className="release-form-confirm" onClick={onClick}>
         {text}
-      </button>
+      </Button>
     </div>
   )
 }

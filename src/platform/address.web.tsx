@@ -5,7 +5,6 @@ import Input from 'antd-mobile/es/components/input'
 import NavBar from 'antd-mobile/es/components/nav-bar'
 import { type CSSProperties, type ReactNode, useState } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
-import { AppColors } from '#/resources/colors'
 import type { AddressChooseChannelPlugin, ShowAddressChannelPlugin } from './address'
 import { ChannelWeb, type Value } from './native-channel'
 import { AddressInfo } from './types'
@@ -40,7 +39,7 @@ const page: CSSProperties = {
   position: 'fixed',
   inset: 0,
   zIndex: 2000,
-  background: AppColors.fillGrey,
+  background: 'var(--fill-grey)',
   display: 'flex',
   flexDirection: 'column',
   maxWidth: 480,
@@ -50,12 +49,12 @@ const mapBox: CSSProperties = {
   margin: 16,
   height: 180,
   borderRadius: 8,
-  background: 'linear-gradient(135deg, #e6f4ea, #dbe9f7)',
+  background: 'linear-gradient(135deg, var(--green-929), var(--blue-914))',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  color: '#666',
+  color: 'var(--grey-400)',
   fontSize: 13,
   gap: 8,
 }
@@ -63,10 +62,10 @@ const pin: CSSProperties = {
   width: 18,
   height: 18,
   borderRadius: '50% 50% 50% 0',
-  background: AppColors.accent,
+  background: 'var(--accent)',
   rotate: '-45deg',
 }
-const field: CSSProperties = { margin: '0 16px', padding: '10px 12px', background: '#fff', borderRadius: 8 }
+const field: CSSProperties = { margin: '0 16px', padding: '10px 12px', background: 'var(--white)', borderRadius: 8 }
 
 function coordinates(place: AddressInfo): string {
   return `纬度 ${place.lat.toFixed(6)}，经度 ${place.lng.toFixed(6)}`
@@ -109,7 +108,7 @@ function ShowPage(props: { place: AddressInfo; onClose: () => void }) {
       </NavBar>
       <div style={mapBox}>
         <span style={pin} />
-        <strong style={{ color: AppColors.title, fontSize: 15 }}>{props.place.name || '未命名地点'}</strong>
+        <strong style={{ color: 'var(--title)', fontSize: 15 }}>{props.place.name || '未命名地点'}</strong>
         <span>{coordinates(props.place)}</span>
       </div>
     </div>

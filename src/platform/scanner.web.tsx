@@ -1,6 +1,5 @@
 import { type CSSProperties, useState } from 'react'
 import { createRoot } from 'react-dom/client'
-import { AppColors } from '#/resources/colors'
 import { PERMISSION_NOT_GRANTED, type QrScannerPlugin, type ScanOptions, type ScanResult } from './scanner'
 
 /*
@@ -18,18 +17,18 @@ const page: CSSProperties = {
   position: 'fixed',
   inset: 0,
   zIndex: 2000,
-  background: '#111',
+  background: 'var(--grey-67)',
   display: 'flex',
   flexDirection: 'column',
   maxWidth: 480,
   margin: '0 auto',
-  color: '#fff',
+  color: 'var(--white)',
 }
 const frame: CSSProperties = {
   margin: '40px auto 24px',
   width: '70%',
   aspectRatio: '1',
-  border: `2px solid ${AppColors.accent}`,
+  border: `2px solid var(--accent)`,
   borderRadius: 8,
 }
 const field: CSSProperties = {
@@ -58,7 +57,15 @@ function ScanPage({
   const [text, setText] = useState('')
   return (
     <div style={page} role="dialog" aria-label="扫码">
-      <header style={{ background: '#fff', color: '#000', textAlign: 'center', padding: '12px 0', fontSize: 17 }}>
+      <header
+        style={{
+          background: 'var(--white)',
+          color: 'var(--black)',
+          textAlign: 'center',
+          padding: '12px 0',
+          fontSize: 17,
+        }}
+      >
         {options.title}
       </header>
       <div style={frame} />
@@ -71,12 +78,16 @@ function ScanPage({
       />
       <button
         type="button"
-        style={{ ...button, background: AppColors.accent, color: '#fff' }}
+        style={{ ...button, background: 'var(--accent)', color: 'var(--white)' }}
         onClick={() => onDone(text)}
       >
         完成扫描
       </button>
-      <button type="button" style={{ ...button, background: '#333', color: '#fff' }} onClick={() => onDone(null)}>
+      <button
+        type="button"
+        style={{ ...button, background: 'var(--grey-200)', color: 'var(--white)' }}
+        onClick={() => onDone(null)}
+      >
         取消
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
+import { AppColors } from '#/resources/colors'
 import { sendAndForget } from './native-channel'
 
 /**
@@ -7,7 +8,7 @@ import { sendAndForget } from './native-channel'
  * light ones; `color` is the bar's colour (transparent by default, the page draws beneath it).
  * Other platforms keep their own style.
  */
-export function setBarStatus(isLight: boolean, { color = '#00000000' }: { color?: string } = {}): void {
+export function setBarStatus(isLight: boolean, { color = AppColors.blackAlpha0 }: { color?: string } = {}): void {
   if (Capacitor.getPlatform() !== 'android') return
   sendAndForget(() => StatusBar.setOverlaysWebView({ overlay: true }))
   sendAndForget(() => StatusBar.setBackgroundColor({ color }))

@@ -238,7 +238,7 @@ function Sheet({ ask, onAnswer }: { readonly ask: Ask; readonly onAnswer: (appro
   )
 }
 
-const wechatGreen = '#07c160'
+const wechatGreen = AppColors.green392
 const button: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -254,7 +254,7 @@ const styles: Record<string, CSSProperties> = {
     position: 'fixed',
     inset: 0,
     zIndex: 2000,
-    background: 'rgba(0, 0, 0, 0.45)',
+    background: 'var(--black-alpha-45)',
     display: 'flex',
     alignItems: 'flex-end',
     justifyContent: 'center',
@@ -263,11 +263,11 @@ const styles: Record<string, CSSProperties> = {
     width: '100%',
     maxWidth: 480,
     boxSizing: 'border-box',
-    background: '#fff',
+    background: 'var(--white)',
     borderRadius: '12px 12px 0 0',
     padding: '16px 20px calc(16px + env(safe-area-inset-bottom))',
   },
-  brand: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: '#888' },
+  brand: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: 'var(--grey-533)' },
   logo: {
     display: 'inline-flex',
     alignItems: 'center',
@@ -276,11 +276,11 @@ const styles: Record<string, CSSProperties> = {
     height: 20,
     borderRadius: 4,
     background: wechatGreen,
-    color: '#fff',
+    color: 'var(--white)',
     fontSize: 12,
   },
-  title: { margin: '14px 0 8px', fontSize: 17, fontWeight: 500, color: AppColors.title },
-  line: { margin: '4px 0', fontSize: 14, color: '#777', wordBreak: 'break-all' },
-  confirm: { ...button, marginTop: 20, background: wechatGreen, color: '#fff' },
-  cancel: { ...button, background: '#f2f2f2', color: AppColors.title },
+  title: { margin: '14px 0 8px', fontSize: 17, fontWeight: 500, color: 'var(--title)' },
+  line: { margin: '4px 0', fontSize: 14, color: 'var(--grey-467)', wordBreak: 'break-all' },
+  confirm: { ...button, marginTop: 20, background: wechatGreen, color: 'var(--white)' },
+  cancel: { ...button, background: 'var(--grey-949)', color: 'var(--title)' },
 }

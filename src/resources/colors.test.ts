@@ -1,16 +1,66 @@
 import { readFileSync } from 'node:fs'
-import { AppColors, cssVariables } from './colors'
+import { AppColors, argb, blend, cssVar, cssVariable, withAlpha } from './colors'
 
 // read as text: the test run turns style sheet imports into nothing
-const sheet = readFileSync('src/resources/app.css', 'utf8')
+const sheet = readFileSync('src/resources/tokens.css', 'utf8')
+const declared = new Map(
+  [...sheet.matchAll(/(--[-\w]+)\s*:\s*([^;]+);/g)].map(([, name, value]) => [name, value.trim()]),
+)
+const resolved = (name: string): string | undefined => {
+  const v = declared.get(name)
+  const ref = v && /^var\((--[-\w]+)\)$/.exec(v)
+  return ref ? resolved(ref[1]) : v
+}
 
 describe('colour tokens', () => {
-  it('declares every named colour once in the style sheet, with the same value', () => {
-    const declared = Object.fromEntries(
-      [...sheet.matchAll(/(--[a-z-]+):\s*(#[0-9a-f]{6});/gi)].map(([, name, value]) => [name, value.toLowerCase()]),
-    )
-    for (const [key, name] of Object.entries(cssVariables)) {
-      expect([name, declared[name]]).toEqual([name, AppColors[key as keyof typeof AppColors]])
-    }
+  it('names each entry after its custom property', () => {
+    expect(
+      (['accentDeep', 'grey600', 'blackAlpha54_1', 'greyCool935', 'title'] as const).map((k) => [k, cssVariable(k)]),
+    ).toEqual([
+      ['accentDeep', '--accent-deep'],
+      ['grey600', '--grey-600'],
+      ['blackAlpha54_1', '--black-alpha-54-1'],
+      ['greyCool935', '--grey-cool-935'],
+      ['title', '--title'],
+    ])
+    expect(cssVar('accent')).toBe('var(--accent)')
+  })
+
+  it('holds the value the style sheet declares for every entry', () => {
+    const keys = Object.keys(AppColors) as (keyof typeof AppColors)[]
+    expect(keys.map((k) => [k, resolved(cssVariable(k))])).toEqual(keys.map((k) => [k, AppColors[k]]))
+  })
+
+  it('declares each colour once, so a page and its drawing cannot read two values of one name', () => {
+    const names = [...sheet.matchAll(/^\s*(--[-\w]+)\s*:/gm)].map((m) => m[1])
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
   })
 })
+
+it.each([
+  { name: 'opaque accent', value: 0xffff9a33, want: '#ff9a33' },
+  { name: 'opaque with a leading zero', value: 0xff00dfc2, want: '#00dfc2' },
+  { name: 'translucent black plate', value: 0x99000000, want: 'rgba(0, 0, 0, 0.6)' },
+  { name: '12 % black', value: 0x1f000000, want: 'rgba(0, 0, 0, 0.122)' },
+  { name: 'transparent', value: 0x00ffffff, want: 'rgba(255, 255, 255, 0)' },
+])('argb: $name', ({ value, want }) => expect(argb(value)).toBe(want))
+
+it.each([
+  { name: 'a veil half way', got: () => withAlpha(AppColors.white, 0.5), want: 'rgba(255, 255, 255, 0.5)' },
+  { name: 'a six-digit entry', got: () => withAlpha(AppColors.accent, 0.25), want: 'rgba(255, 154, 51, 0.25)' },
+  {
+    name: 'white to the accent, none of the way',
+    got: () => blend(AppColors.white, AppColors.accent, 0),
+    want: 'rgb(255, 255, 255)',
+  },
+  {
+    name: 'white to the accent, half way',
+    got: () => blend(AppColors.white, AppColors.accent, 0.5),
+    want: 'rgb(255, 205, 153)',
+  },
+  {
+    name: 'past the end stays at the end',
+    got: () => blend(AppColors.white, AppColors.accent, 3),
+    want: 'rgb(255, 154, 51)',
+  },
+])('$name', ({ got, want }) => expect(got()).toBe(want))

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react'
 import type { Subscription } from 'rxjs'
 import { initEvent } from '#/api/init_event'
+import { AppColors } from '#/resources/colors'
 
 /** The bar of buttons a whole-app harness floats above the tab bar. */
 export const harnessBar = {
@@ -12,7 +13,7 @@ export const harnessBar = {
   gap: 6,
   padding: 4,
   fontSize: 12,
-  background: 'rgba(255,255,255,0.9)',
+  background: AppColors.whiteAlpha90,
 } as const
 
 /** Wires the API layer's listeners for a whole-app harness; true once they listen. */

@@ -1,23 +1,23 @@
-import { argb } from '#/utils/color'
+import { AppColors } from '#/resources/colors'
 
 /** The three marks of the station statistics. */
-export const KPI_GOOD = argb(0xff95d600)
-export const KPI_FAIR = argb(0xfffec500)
-export const KPI_POOR = argb(0xffff5a12)
+export const KPI_GOOD = AppColors.green420
+export const KPI_FAIR = AppColors.yellow498
+export const KPI_POOR = AppColors.orange535
 
-const WHITE = argb(0xffffffff)
-const LEVEL_BLUE = argb(0xff6b87ff)
+const WHITE = AppColors.white
+const LEVEL_BLUE = AppColors.blue710
 
 /** Series colours of the chart page by item type. */
 const SERIES: Readonly<Record<number, string>> = {
-  1: argb(0xffcf89c5), // posts
-  2: argb(0xff3b92ff), // shares
-  3: argb(0xff6edebf), // new users
-  4: argb(0xffffde27), // visits
-  5: argb(0xff5a74ed), // merchants
-  6: argb(0xff4ed4ec), // 114 entries
-  7: argb(0xffffbd22), // members
-  8: argb(0xffb4ec21), // partners
+  1: AppColors.pink675, // posts
+  2: AppColors.blue616, // shares
+  3: AppColors.green651, // new users
+  4: AppColors.yellow576, // visits
+  5: AppColors.blue641, // merchants
+  6: AppColors.teal616, // 114 entries
+  7: AppColors.orange567, // members
+  8: AppColors.green527, // partners
 }
 
 /** The colour of a statistics series; white for an unknown type. */

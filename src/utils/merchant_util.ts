@@ -1,5 +1,4 @@
 import { AppColors } from '#/resources/colors'
-import { argb } from '#/utils/color'
 
 /** The state of a voucher or set-meal order as the order pages show it. */
 export enum MerchantOrderStatus {
@@ -11,9 +10,9 @@ export enum MerchantOrderStatus {
 }
 
 const ORANGE = AppColors.accent
-const TEAL = argb(0xff00dfc2)
-const GREY = argb(0xff656565)
-const RED = argb(0xffff454e)
+const TEAL = AppColors.teal437
+const GREY = AppColors.grey396
+const RED = AppColors.red635
 
 interface StatusWords {
   readonly name: string

@@ -2,7 +2,6 @@ import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState
 import { createRoot, type Root } from 'react-dom/client'
 import { type Subscription, timer } from 'rxjs'
 import { AppColors } from '#/resources/colors'
-import { argb } from '#/utils/color'
 
 /**
  * Short messages and busy hints above every page. They live in a root of their own on
@@ -20,8 +19,8 @@ type Entry =
   | { readonly id: number; readonly kind: 'download'; readonly percent: number }
 
 const ACCENT = AppColors.accent
-const DIM = argb(0x1f000000)
-const GREY = argb(0xff9e9e9e)
+const DIM = AppColors.blackAlpha12_2
+const GREY = AppColors.grey620
 const NOTIFICATION_MS = 2000
 const Z_INDEX = 10000
 
@@ -196,9 +195,9 @@ function TextToast({ text }: { readonly text: string }) {
       <div
         role="status"
         style={{
-          color: '#fff',
+          color: 'var(--white)',
           fontSize: 14,
-          background: argb(0x99000000),
+          background: 'var(--black-alpha-60)',
           borderRadius: 3,
           padding: '5px 14px 7px',
           maxWidth: '80%',
@@ -222,7 +221,7 @@ function SuccessToast({ text }: { readonly text: string }) {
           boxSizing: 'border-box',
           paddingTop: 20,
           borderRadius: 5,
-          background: '#fff',
+          background: 'var(--white)',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -269,7 +268,7 @@ function BusyOverlay({ hint }: { readonly hint: string }) {
           width: 200,
           height: 200,
           borderRadius: 5,
-          background: '#fff',
+          background: 'var(--white)',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -277,7 +276,7 @@ function BusyOverlay({ hint }: { readonly hint: string }) {
         }}
       >
         <BouncingDots />
-        <span style={{ color: '#000', fontSize: 14, padding: '0 12px', textAlign: 'center' }}>{hint}</span>
+        <span style={{ color: 'var(--black)', fontSize: 14, padding: '0 12px', textAlign: 'center' }}>{hint}</span>
       </div>
     </div>
   )
@@ -324,12 +323,12 @@ function SwipeCard({ children, onGone }: { readonly children: ReactNode; readonl
         touchAction: 'none',
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
-        boxShadow: `0 5px 8px ${argb(0xffe5e5e5)}`,
+        background: 'var(--white)',
+        boxShadow: `0 5px 8px var(--grey-898)`,
         transform: `translate(${offset.x}px, ${offset.y}px)`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, padding: 20, color: AppColors.title, fontSize: 15 }}>{children}</div>
+      <div style={{ flex: 1, minWidth: 0, padding: 20, color: 'var(--title)', fontSize: 15 }}>{children}</div>
       <svg width={24} height={24} viewBox="0 0 24 24" fill={ACCENT} style={{ margin: 16, flexShrink: 0 }} aria-hidden>
         <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z" />
       </svg>
@@ -338,7 +337,7 @@ function SwipeCard({ children, onGone }: { readonly children: ReactNode; readonl
 }
 
 /** Orange up to 80 %, green beyond. */
-const downloadBarColor = (percent: number): string => (percent > 80 ? argb(0xff69f0ae) : ACCENT)
+const downloadBarColor = (percent: number): string => (percent > 80 ? AppColors.green676 : ACCENT)
 
 function DownloadBar({ percent }: { readonly percent: number }) {
   return (
@@ -355,8 +354,8 @@ function DownloadBar({ percent }: { readonly percent: number }) {
             flex: 1,
             height: 20,
             borderRadius: 10,
-            background: '#fff',
-            boxShadow: `inset 0 0 0 1px ${argb(0xffe5e5e5)}`,
+            background: 'var(--white)',
+            boxShadow: `inset 0 0 0 1px var(--grey-898)`,
             overflow: 'hidden',
           }}
         >

@@ -1,11 +1,12 @@
+import { Button } from '#/components/Button'
 import './information_item.css'
 
 /** The orange "删除" capsule of own thoughts and topics in lists; without `onRemove` it does nothing. */
 export function RemoveButton({ onRemove }: { readonly onRemove?: (() => void) | null }) {
   return (
-    <button
-      type="button"
-      className="card-remove plain-button"
+    <Button
+      nowrap
+      className="card-remove"
       onClick={(e) => {
         // removing never opens the card
         e.stopPropagation()
@@ -13,6 +14,6 @@ export function RemoveButton({ onRemove }: { readonly onRemove?: (() => void) | 
       }}
     >
       删除
-    </button>
+    </Button>
   )
 }

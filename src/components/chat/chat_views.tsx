@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, type TouchEvent, type UIEvent, useRef, type WheelEvent } from 'react'
 import { createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import './chat_views.css'
 
@@ -162,7 +163,7 @@ export function BrokenMark({ size }: { readonly size?: number }) {
     >
       <path
         d="M5 3h14a2 2 0 0 1 2 2v8l-3-3-4 4-4-4-7 7V5a2 2 0 0 1 2-2zm16 13v3a2 2 0 0 1-2 2H6l4-4 4 4 4-4z"
-        fill="#bdbdbd"
+        fill={AppColors.grey741}
       />
     </svg>
   )

@@ -1,4 +1,5 @@
 // one component at a time: the package's own entry brings every component's styles along
+import { Button } from '#/components/Button'
 import 'antd-mobile/es/global'
 import Image from 'antd-mobile/es/components/image'
 import type { ReactNode } from 'react'
@@ -87,9 +88,9 @@ export class GlobalActivityPopWindow extends BaseContentState<Props, Fields> {
     return (
       <div className="dlg-layer activity-pop">
         <div className="activity-pop-strip">{super.build()}</div>
-        <button type="button" className="plain-button activity-pop-close" aria-label="关闭" onClick={this.#close}>
+        <Button className="activity-pop-close" aria-label="关闭" onClick={this.#close}>
           <img src={R.activityBtnCloseBig} alt="" width={41} height={41} />
-        </button>
+        </Button>
       </div>
     )
   }
@@ -101,12 +102,7 @@ export class GlobalActivityPopWindow extends BaseContentState<Props, Fields> {
         {this.state.settings.map((activity, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the cards are positions of the reply
           <li key={i}>
-            <button
-              type="button"
-              className="plain-button"
-              aria-label={activity.desc ?? `活动${i + 1}`}
-              onClick={() => this.#onCard(activity)}
-            >
+            <Button aria-label={activity.desc ?? `活动${i + 1}`} onClick={() => this.#onCard(activity)}>
               <Image
                 src={convertImageUrl(activity.appImage)}
                 width={239}
@@ -115,7 +111,7 @@ export class GlobalActivityPopWindow extends BaseContentState<Props, Fields> {
                 placeholder={fallback}
                 fallback={fallback}
               />
-            </button>
+            </Button>
           </li>
         ))}
       </ul>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { AgentDataRequest } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { R } from '#/resources/R'
@@ -63,13 +64,13 @@ export class StationAgentContact extends BaseContentState<object, Fields> {
               errorView: <img src={R.defaultCodeImage} alt="" width={90} height={90} />,
             })}
           </div>
-          <button type="button" className="plain-button agent-contact-save" aria-label="保存" onClick={this.#save}>
+          <Button className="agent-contact-save" aria-label="保存" onClick={this.#save}>
             <img src={R.homeButtonContactSave} alt="" width={139} height={44} />
-          </button>
+          </Button>
         </div>
-        <button type="button" className="plain-button agent-contact-close" aria-label="关闭" onClick={this.#close}>
+        <Button className="agent-contact-close" aria-label="关闭" onClick={this.#close}>
           <img src={R.signBtnClose} alt="" width={25.5} height={25.5} />
-        </button>
+        </Button>
       </div>
     )
   }

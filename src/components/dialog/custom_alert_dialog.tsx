@@ -1,4 +1,5 @@
 import { type CSSProperties, type MouseEvent, useRef } from 'react'
+import { Button } from '#/components/Button'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
@@ -96,10 +97,10 @@ export function CustomAlertDialog({
         {n > 0 ? (
           <div className="alert-actions">
             {actions.map((action, i) => (
-              <button
+              <Button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the buttons are fixed for the dialog's life
                 key={i}
-                type="button"
+                nowrap
                 className={`alert-action alert-action-${action.type}`}
                 style={{
                   width: `calc(100% / ${n} - ${0.6 * (n - 1)}px)`,
@@ -108,7 +109,7 @@ export function CustomAlertDialog({
                 onClick={() => tap(action)}
               >
                 {action.title}
-              </button>
+              </Button>
             ))}
           </div>
         ) : null}

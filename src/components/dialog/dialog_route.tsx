@@ -1,12 +1,12 @@
 import { type ButtonHTMLAttributes, type ReactNode, useCallback, useEffect, useRef } from 'react'
+import { AppColors } from '#/resources/colors'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import { type BuildContext, PageRoute, TransitionType } from '#/routers/navigator'
-import { argb } from '#/utils/color'
 import './dialog.css'
 
 /** The dimmed barriers behind a centred dialog and behind a sheet from the bottom. */
-const DIALOG_BARRIER = argb(0x8a000000)
-const POPUP_BARRIER = argb(0x33000000)
+const DIALOG_BARRIER = AppColors.blackAlpha54_1
+const POPUP_BARRIER = AppColors.blackAlpha20
 
 type Kind = 'dialog' | 'popup'
 

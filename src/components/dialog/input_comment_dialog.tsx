@@ -1,5 +1,6 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react'
 import { stringIsEmpty } from '#/generated/global_tools'
+import { AppColors } from '#/resources/colors'
 import { ImageToIcon } from '#/resources/ImageToIcon'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
@@ -110,7 +111,7 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
         <div className="comment-head">
           <span className="comment-title">发表评论</span>
           <DialogButton className="comment-close" aria-label="收起" onTap={() => dismissStep()}>
-            {ImageToIcon.cityBarImageToIcon(R.imageDown, 15, 15, '#999999')}
+            {ImageToIcon.cityBarImageToIcon(R.imageDown, 15, 15, AppColors.grey600)}
           </DialogButton>
         </div>
         <div style={{ height: 10 }} />

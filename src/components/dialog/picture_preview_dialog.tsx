@@ -61,7 +61,11 @@ function PreviewPicture({ address, tag }: { readonly address: string; readonly t
       )}
       {phase === 'loading' && <span role="progressbar" aria-label="加载中" className="carousel-spinner" />}
       {phase === 'failed' && (
-        <span role="img" aria-label="图片加载失败" style={{ width: 140, height: 140, padding: 8, color: '#888' }}>
+        <span
+          role="img"
+          aria-label="图片加载失败"
+          style={{ width: 140, height: 140, padding: 8, color: 'var(--grey-533)' }}
+        >
           ✕
         </span>
       )}

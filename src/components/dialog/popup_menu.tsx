@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import type { BuildContext } from '#/routers/navigator'
 import { PopRouteWindow } from '#/routers/pop_route'
 import './popup_menu.css'
@@ -29,18 +30,16 @@ function PopupMenu({
     >
       <div className="popup-menu" role="menu" aria-label={label} style={{ top, right }}>
         {items.map((item, i) => (
-          <button
-            type="button"
+          <Button
             role="menuitem"
             key={item}
-            className="plain-button"
             onClick={(e) => {
               e.stopPropagation()
               onPick(i)
             }}
           >
             {item}
-          </button>
+          </Button>
         ))}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { showDialog, useDialog } from './dialog_route'
@@ -42,9 +43,9 @@ export function RuleDialog({ rules }: { readonly rules: string }) {
         <div className="rules-title">活动规则</div>
         <div className="rules-text">{rules}</div>
       </div>
-      <button type="button" className="rules-close dlg-ink" aria-label="关闭">
+      <Button className="rules-close dlg-ink" aria-label="关闭">
         <img src={R.activityBtnCloseBig} alt="" width={41} height={41} />
-      </button>
+      </Button>
     </div>
   )
 }

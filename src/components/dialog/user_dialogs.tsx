@@ -5,7 +5,6 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { PopRoute } from '#/routers/pop_route'
-import { argb } from '#/utils/color'
 import { showToast } from '#/utils/toast_helper'
 import { saveImageToLocal } from '#/utils/user_actions'
 import { LONG_PRESS_MS, swallowLiftClick } from '../useLongPress'
@@ -19,8 +18,8 @@ import './user_dialogs.css'
  * activity.
  */
 
-const GREY = argb(0xff777777)
-const ORANGE = argb(0xffffa448)
+const GREY = AppColors.grey467
+const ORANGE = AppColors.orange641
 
 /** The iOS-style question: "取消" in grey, then "设置" in orange; a back closes it with nothing. */
 function LocationSettingDialog() {
@@ -31,7 +30,7 @@ function LocationSettingDialog() {
   return (
     <div className="dlg-layer">
       <div role="alertdialog" aria-modal="true" aria-label="无法获取位置信息" className="dialog-box">
-        <div className="dialog-title" style={{ color: AppColors.title }}>
+        <div className="dialog-title" style={{ color: 'var(--title)' }}>
           无法获取位置信息
         </div>
         <div className="dialog-content" style={{ color: GREY }}>

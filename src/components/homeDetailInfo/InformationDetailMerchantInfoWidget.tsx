@@ -15,15 +15,15 @@ export function InformationDetailMerchantInfoWidget({ info }: { readonly info: I
   return (
     <button
       type="button"
-      className="plain-button merchant-card"
+      className="plain-button detail-merchant-card"
       aria-label={info.name ?? '商家'}
       onClick={() => void context.push(businessDetailNewPagePageHandler(info.id ?? 0))}
     >
       {buildNetworkImage(70, ImageType.normal, 5, info.avatar, 70)}
-      <span className="merchant-card-text">
-        <span className="merchant-card-name">{info.name ?? ''}</span>
+      <span className="detail-merchant-card-text">
+        <span className="detail-merchant-card-name">{info.name ?? ''}</span>
         {buildStarWidget(info.starnum ?? 0, { size: 14 })}
-        <span className="merchant-card-address">{info.address ?? ''}</span>
+        <span className="detail-merchant-card-address">{info.address ?? ''}</span>
       </span>
     </button>
   )

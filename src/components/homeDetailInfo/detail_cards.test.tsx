@@ -82,7 +82,7 @@ describe('the merchant card', () => {
 
   it('shows nothing without a record', async () => {
     const { container } = await renderPage(<InformationDetailMerchantInfoWidget info={null} />)
-    expect(container.querySelector('.merchant-card')).toBeNull()
+    expect(container.querySelector('.detail-merchant-card')).toBeNull()
   })
 })
 

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react'
 import { AppColors } from '#/resources/colors'
-import { argb } from '#/utils/color'
 
 const GREY = AppColors.fillGrey
 /** A picture is shown at most 4/3 as high as wide; a taller one is cut. */
@@ -8,7 +7,7 @@ const TALLEST = 3 / 4
 
 function Broken() {
   return (
-    <svg width="28" height="28" viewBox="0 0 24 24" role="img" aria-label="图片加载失败" fill={argb(0xffbdbdbd)}>
+    <svg width="28" height="28" viewBox="0 0 24 24" role="img" aria-label="图片加载失败" fill={AppColors.grey741}>
       <path d="M5 3h14a2 2 0 0 1 2 2v8l-3-3-4 4-4-4-7 7V5a2 2 0 0 1 2-2zm16 13v3a2 2 0 0 1-2 2H6l4-4 4 4 4-4z" />
     </svg>
   )

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
@@ -71,16 +72,16 @@ function OrderCard({
       <img className="order-row-divider" src={R.toppingCouponsImgDividing} alt="" />
       <div className="order-row-foot">
         <span>下单时间：{dateYMDHMSFromTimestamp(time)}</span>
-        <button
-          type="button"
-          className="plain-button order-row-button"
+        <Button
+          nowrap
+          className="order-row-button"
           onClick={(e) => {
             e.stopPropagation()
             onButton()
           }}
         >
           {button}
-        </button>
+        </Button>
       </div>
     </article>
   )

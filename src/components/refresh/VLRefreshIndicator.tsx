@@ -185,7 +185,7 @@ function RefreshSpinner({ mode, value, opacity, scale, scaleMs, color, disc, str
       aria-label={spinning ? '正在刷新' : '下拉刷新'}
       className="refresh-spinner"
       style={{
-        background: disc ?? '#fff',
+        background: disc ?? AppColors.white,
         transform: `scale(${scale})`,
         transition: `transform ${scaleMs}ms`,
       }}

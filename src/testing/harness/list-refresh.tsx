@@ -3,7 +3,6 @@ import type { Key, ReactNode } from 'react'
 import { Observable } from 'rxjs'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { commonAppBar, createFooter } from '#/components/common_views'
-import { AppColors } from '#/resources/colors'
 import { BaseListState, type PageRequest } from '#/views/costom/BaseListState'
 
 /** The few fields of a post this page shows. */
@@ -71,10 +70,10 @@ class DemoPostListPage extends BaseListState<object, DemoPost> {
 
   protected buildItem(item: DemoPost): ReactNode {
     return (
-      <article style={{ padding: '14px 16px', borderBottom: '0.5px solid #eee', minHeight: 72 }}>
-        <div style={{ color: AppColors.accent, fontSize: 12 }}>{item.leibie}</div>
+      <article style={{ padding: '14px 16px', borderBottom: '0.5px solid var(--grey-933)', minHeight: 72 }}>
+        <div style={{ color: 'var(--accent)', fontSize: 12 }}>{item.leibie}</div>
         <p style={{ margin: '6px 0', fontSize: 15 }}>{item.des}</p>
-        <div style={{ color: '#999', fontSize: 12 }}>{item.nickname}</div>
+        <div style={{ color: 'var(--grey-600)', fontSize: 12 }}>{item.nickname}</div>
       </article>
     )
   }

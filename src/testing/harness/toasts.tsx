@@ -45,7 +45,13 @@ export default function ToastsHarness() {
       <button
         type="button"
         onClick={() => setTaps((n) => n + 1)}
-        style={{ flex: 1, margin: '16px 0', fontSize: 18, border: '1px dashed #ccc', background: '#fafafa' }}
+        style={{
+          flex: 1,
+          margin: '16px 0',
+          fontSize: 18,
+          border: '1px dashed var(--grey-800)',
+          background: 'var(--grey-980)',
+        }}
       >
         已点击 {taps} 次
       </button>

@@ -5,7 +5,7 @@ import { createAppBar } from '#/components/common_views'
 import type { KpiBaseDataEntity } from '#/model/kpi/KpiBaseDataEntity'
 import type { KpiChartEntity } from '#/model/kpi/KpiChartEntity'
 import { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
-import { argb } from '#/utils/color'
+import { AppColors } from '#/resources/colors'
 import { getWeekDateInterval, weekDateList } from '#/utils/date_util'
 import { colorFromTotalCommentary, colorFromType, KPI_POOR } from '#/utils/kpi_utils'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -40,8 +40,8 @@ export interface KpiChartPageProps {
   readonly week: WeekDateEntity | null
 }
 
-const HIDDEN_GREY = argb(0xff777777)
-const STAR_ORANGE = argb(0xffffa448)
+const HIDDEN_GREY = AppColors.grey467
+const STAR_ORANGE = AppColors.orange641
 
 interface Fields {
   readonly tab: 1 | 2

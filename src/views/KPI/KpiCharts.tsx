@@ -11,7 +11,7 @@ import {
   Tooltip,
 } from 'chart.js'
 import { useEffect, useRef } from 'react'
-import { argb } from '#/utils/color'
+import { AppColors } from '#/resources/colors'
 import { barLabel, countTip, lineLabel, WEEKDAYS } from './kpi_chart_logic'
 
 /* The week charts: fixed axes from 0 to 5, labels standing for the counts, tooltips of counts. */
@@ -27,8 +27,8 @@ Chart.register(
   Tooltip,
 )
 
-const AXIS_GREY = argb(0xff9e9e9e)
-const LABEL_GREY = argb(0xff777777)
+const AXIS_GREY = AppColors.grey620
+const LABEL_GREY = AppColors.grey467
 
 export interface LineSeries {
   readonly type: number
@@ -111,12 +111,12 @@ export function KpiLineChart({
       },
       plugins: {
         tooltip: {
-          backgroundColor: 'rgba(0, 0, 0, 0.6)',
+          backgroundColor: AppColors.blackAlpha60,
           displayColors: false,
           callbacks: {
             title: () => '',
             label: (item) => String(series[item.datasetIndex]?.counts[item.dataIndex] ?? 0),
-            labelTextColor: (item) => series[item.datasetIndex]?.color ?? '#ffffff',
+            labelTextColor: (item) => series[item.datasetIndex]?.color ?? AppColors.white,
           },
         },
       },
@@ -165,7 +165,7 @@ export function KpiBarChart({
       plugins: {
         tooltip: {
           backgroundColor: 'transparent',
-          bodyColor: argb(0xff303030),
+          bodyColor: AppColors.grey188,
           displayColors: false,
           yAlign: 'bottom',
           filter: (item) => countTip(counts[item.dataIndex] ?? 0) !== '',

@@ -1,4 +1,5 @@
 // one component at a time: the package's own entry brings every component's styles along
+import { AppColors } from '#/resources/colors'
 import 'antd-mobile/es/global'
 import Swiper from 'antd-mobile/es/components/swiper'
 import { type ReactNode, useState } from 'react'
@@ -118,7 +119,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     return (
       <div className="kpi-page kpi-posters" style={this.fadeInAnimation}>
         {createAppBar(KINDS[this.props.kind]?.title ?? '', {
-          actions: <AppBarAction label="↻ 刷新" color="#777777" onClick={this.#redrawPosters} />,
+          actions: <AppBarAction label="↻ 刷新" color={AppColors.grey467} onClick={this.#redrawPosters} />,
         })}
         <div className="kpi-poster-strip">
           {images.length === 0 ? (

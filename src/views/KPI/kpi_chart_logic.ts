@@ -1,6 +1,6 @@
 import type { KpiBaseDataEntity, KpiGrade } from '#/model/kpi/KpiBaseDataEntity'
 import { KpiChartEntity } from '#/model/kpi/KpiChartEntity'
-import { argb } from '#/utils/color'
+import { AppColors } from '#/resources/colors'
 import { colorFromIsPass } from '#/utils/kpi_utils'
 
 /*
@@ -42,7 +42,7 @@ export const LEGEND_ORDER: Readonly<Record<Group, readonly number[]>> = { base: 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 
 /** Bars of the figures without marks. */
-export const UNMARKED_BAR = argb(0xff40c4ff)
+export const UNMARKED_BAR = AppColors.blue625
 
 /**
  * A series laid on the week's days (YYYYMMDD): as it came when it has one entry per day, else in

@@ -3,7 +3,7 @@ import { from, type Subscription, timeout } from 'rxjs'
 import { collectOrUnCollectActivity, loadActivityContent, loadJoinPersonList } from '#/api/api_activity'
 import { activityDistance } from '#/api/api_city'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
-import { createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showMapAppChoice } from '#/components/dialog/picker_dialogs'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -276,9 +276,11 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     return createAppBar('活动详情', {
       elevation: 0.5,
       actions: (
-        <button type="button" className="plain-button activity-share" aria-label="分享" onClick={this.#share}>
-          <img src={R.homeNaviBtnShare} alt="" width={19.5} height={19.5} />
-        </button>
+        <AppBarAction
+          ariaLabel="分享"
+          label={<img src={R.homeNaviBtnShare} alt="" width={19.5} height={19.5} />}
+          onClick={this.#share}
+        />
       ),
     })
   }

@@ -5,7 +5,7 @@ import { classifyRequest } from '#/api/api_station'
 import { globalSetting, mineInfo, STATION_CODE, stationName } from '#/api/globals'
 import { ActivityListViewItem } from '#/components/ActivityListViewItem'
 import { buildNetworkImage } from '#/components/common_components'
-import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
+import { AppBarAction, createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { config } from '#/config'
 import { LoadGlobalSettingEvent, RefreshActivityPage, StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -158,9 +158,11 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
         {createAppBar('活动', {
           elevation: 0.5,
           actions: (
-            <button type="button" className="plain-button activity-share" aria-label="分享" onClick={this.#share}>
-              <img src={R.homeNaviBtnShare} alt="" width={19.5} height={19.5} />
-            </button>
+            <AppBarAction
+              ariaLabel="分享"
+              label={<img src={R.homeNaviBtnShare} alt="" width={19.5} height={19.5} />}
+              onClick={this.#share}
+            />
           ),
         })}
         <nav className="activity-kinds" aria-label="活动分类">

@@ -3,6 +3,7 @@ import { BackButton } from '#/components/BackButton'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { ActivityJoinPersonEntity } from '#/model/activity/ActivityJoinPersonEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { PageStatus } from '#/views/costom/PageStatus'
@@ -30,7 +31,7 @@ export class ActivityPersonalPage extends BaseContentState<Props> {
     return (
       <div className="activity-person" style={{ backgroundImage: `url(${R.imagesBg114DetailGrey})` }}>
         <header className="activity-person-bar">
-          <BackButton color="#fff" onBack={() => this.nav?.pop(true)} />
+          <BackButton color={AppColors.white} onBack={() => this.nav?.pop(true)} />
         </header>
         <div className="activity-person-scroll">
           <section className="activity-person-card" aria-label="报名人">

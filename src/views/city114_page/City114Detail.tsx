@@ -13,6 +13,7 @@ import type { City114DetailEntity } from '#/model/city114/City114ListEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { callShowAddress } from '#/platform/address'
 import { AddressInfo } from '#/platform/types'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
@@ -236,11 +237,11 @@ function DrawnMap({ pin }: { readonly pin: AddressInfo | null }) {
   return (
     <section className="c114-map" aria-label="地图">
       <svg viewBox="0 0 340 190" width="100%" height="190" aria-hidden>
-        <rect width="340" height="190" fill="#eef3ea" />
-        <path d="M0 60h340M0 140h340M90 0v190M230 0v190" stroke="#fff" strokeWidth="10" />
-        <path d="M0 100h340M160 0v190" stroke="#f6d48f" strokeWidth="6" />
-        <rect x="20" y="10" width="55" height="38" rx="4" fill="#d9e6d2" />
-        <rect x="250" y="150" width="70" height="30" rx="4" fill="#cfe0f0" />
+        <rect width="340" height="190" fill={AppColors.greyCool935} />
+        <path d="M0 60h340M0 140h340M90 0v190M230 0v190" stroke={AppColors.white} strokeWidth="10" />
+        <path d="M0 100h340M160 0v190" stroke={AppColors.orange763} strokeWidth="6" />
+        <rect x="20" y="10" width="55" height="38" rx="4" fill={AppColors.green863} />
+        <rect x="250" y="150" width="70" height="30" rx="4" fill={AppColors.blue876} />
       </svg>
       {pin && (
         <span
@@ -249,8 +250,8 @@ function DrawnMap({ pin }: { readonly pin: AddressInfo | null }) {
           aria-label={`${pin.name || '位置'} ${pin.lat.toFixed(4)},${pin.lng.toFixed(4)}`}
         >
           <svg width="28" height="36" viewBox="0 0 28 36" aria-hidden>
-            <path d="M14 35s12-13 12-21A12 12 0 0 0 2 14c0 8 12 21 12 21Z" fill="#ff5a3c" />
-            <circle cx="14" cy="14" r="5" fill="#fff" />
+            <path d="M14 35s12-13 12-21A12 12 0 0 0 2 14c0 8 12 21 12 21Z" fill={AppColors.red618} />
+            <circle cx="14" cy="14" r="5" fill={AppColors.white} />
           </svg>
         </span>
       )}

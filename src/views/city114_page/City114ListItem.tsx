@@ -1,4 +1,5 @@
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
@@ -55,14 +56,14 @@ export function City114ListItem({
           </span>
         </span>
       </button>
-      <button
-        type="button"
-        className="c114-row-call plain-button"
+      <Button
+        nowrap
+        className="c114-row-call"
         aria-label={`拨打${entry.name ?? ''}`}
         onClick={() => call114(entry.phone, context)}
       >
         <img src={R.imageOneFourBtnPhone} alt="" width={23} height={23} />
-      </button>
+      </Button>
     </div>
   )
 }

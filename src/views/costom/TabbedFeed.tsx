@@ -151,7 +151,7 @@ export function TabbedFeed(props: TabbedFeedProps) {
       onRefresh={props.onRefresh}
       displacement={props.displacement}
       strokeWidth={2}
-      color="#fff"
+      color={AppColors.white}
       backgroundColor={AppColors.accent}
     >
       <div

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { getMerchantGoodsDetail } from '#/api/api_goods'
-import { createAppBar, LoadStatus } from '#/components/common_views'
+import { AppBarAction, createAppBar, LoadStatus } from '#/components/common_views'
 import { GoodsReviewList, likeGoodsReview, shareGoods } from '#/components/merchant/GoodsReviews'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import type { MerchantGoodsDetailComants, MerchantGoodsDetailEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
@@ -123,9 +123,11 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
       <div className="go-page" style={this.fadeInAnimation}>
         {createAppBar('商品详情', {
           actions: (
-            <button type="button" className="go-share" aria-label="分享" onClick={this._share}>
-              <img src={R.merchantsBtnShare} alt="" width={shareIconSize} height={shareIconSize} />
-            </button>
+            <AppBarAction
+              ariaLabel="分享"
+              label={<img src={R.merchantsBtnShare} alt="" width={shareIconSize} height={shareIconSize} />}
+              onClick={this._share}
+            />
           ),
         })}
         <div className="go-body">

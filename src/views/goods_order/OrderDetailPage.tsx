@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { cacelOrDeleteGoodsOrder } from '#/api/api_order'
 import { buildNetworkImage } from '#/components/common_components'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { GoodsShopCard } from '#/components/merchant/GoodsShopCard'
 import { orderFactRows } from '#/components/merchant/order_rows'
@@ -153,14 +153,18 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     const actions = (
       <>
         {view.service && (
-          <button type="button" className="go-share" aria-label="联系客服" onClick={this._service}>
-            <img src={R.imgsBtnCustomerservice} alt="" width={22} height={22} />
-          </button>
+          <AppBarAction
+            ariaLabel="联系客服"
+            label={<img src={R.imgsBtnCustomerservice} alt="" width={22} height={22} />}
+            onClick={this._service}
+          />
         )}
         {view.remove && (
-          <button type="button" className="go-share" aria-label="删除订单" onClick={() => this._deleteOrCacelOrder(5)}>
-            <img src={R.goodsBtnDelete} alt="" width={22} height={22} />
-          </button>
+          <AppBarAction
+            ariaLabel="删除订单"
+            label={<img src={R.goodsBtnDelete} alt="" width={22} height={22} />}
+            onClick={() => this._deleteOrCacelOrder(5)}
+          />
         )}
       </>
     )

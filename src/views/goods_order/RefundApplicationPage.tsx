@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { commitRefundApplication } from '#/api/api_order'
 import { buildNetworkImage } from '#/components/common_components'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefundApplicationEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
@@ -99,14 +99,11 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
     const count = wholeOrder ? (order.goodnums ?? 0) : chosen ? 1 : 0
     const amount = wholeOrder ? (order.price ?? 0) : chosen ? (goods?.buyprice ?? 0) : 0
     const service = (
-      <button
-        type="button"
-        className="go-share"
-        aria-label="联系客服"
+      <AppBarAction
+        ariaLabel="联系客服"
+        label={<img src={R.imgsBtnCustomerservice} alt="" width={22} height={22} />}
         onClick={() => this.nav && WebViewPage.jumpToConsumer(this.nav)}
-      >
-        <img src={R.imgsBtnCustomerservice} alt="" width={22} height={22} />
-      </button>
+      />
     )
     return (
       <div className="go-page" style={this.fadeInAnimation}>

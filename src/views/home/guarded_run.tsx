@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { config } from '#/config'
 import { UIErrorEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
+import { AppColors } from '#/resources/colors'
 import { reportUncaught, setUncaughtErrorHandler } from '#/utils/guard'
 
 /** The text of a stack trace, or null when the error carries none. */
@@ -44,6 +45,9 @@ export function runGuarded(body: () => void, win: Window = window): () => void {
   }
 }
 
+// the value itself, not a token: the box is white also where a failed start brought no style sheet
+const FAILED_BOX = { width: '100%', height: '100%', background: AppColors.white }
+
 /** A view that failed to build: an empty white box in its place, the error to the guarded run. */
 export class WhiteBoxOnError extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
   override state = { failed: false }
@@ -57,7 +61,7 @@ export class WhiteBoxOnError extends Component<{ readonly children: ReactNode },
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <div style={{ width: '100%', height: '100%', background: '#fff' }} />
+    if (this.state.failed) return <div style={FAILED_BOX} />
     return this.props.children
   }
 }

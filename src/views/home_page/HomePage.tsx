@@ -1,3 +1,4 @@
+import { AppColors } from '#/resources/colors'
 import { createRef, memo, type ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import { getActivityConfig } from '#/api/api_activity'
@@ -452,7 +453,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     const { pinned } = this.state
     const delegate = new StickyTabBarDelegate(
       { view: bar, preferredHeight: TAB_BAR_HEIGHT },
-      pinned ? '#fff' : '#fafafa',
+      pinned ? AppColors.white : AppColors.grey980,
       pinned,
       HEADER_LINE,
     )

@@ -84,7 +84,7 @@ function CommentRow({
             ))}
           </ul>
         )}
-        <div className="comment-foot">
+        <div className="info-comment-foot">
           <span>{dateMDHMFromTimestamp(comment.time ?? 0)}</span>
           <button
             type="button"
@@ -104,7 +104,7 @@ export function CommentSection(props: CommentSectionProps) {
   const { comments, count, hasMore } = props
   return (
     <section className="comment-section" aria-label="评论">
-      <div className="comment-title">
+      <div className="info-comment-title">
         <h2>
           评论 <span className="comment-count">{count}</span>
         </h2>

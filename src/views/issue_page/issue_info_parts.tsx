@@ -95,7 +95,7 @@ export function PinRow({
       <PickerRow
         title="是否置顶"
         label={
-          <span className="ii-label ii-label-wide">
+          <span className="ii-label-wide">
             <LeftTitle title="是否置顶" isRequired={pinRequired} />
             {hasCoupon ? <img src={R.toppingReleaseBtnCoupons} alt="有置顶券" height={18} /> : null}
           </span>

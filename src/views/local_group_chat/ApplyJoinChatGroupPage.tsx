@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { GroupUserStatus, requestJoinChatGroupList, updateGroupUserStatus } from '#/api/api_chat'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { GroupReviewStatus, GroupUserNumberChange, RefreshGroupListPage } from '#/event/CostomEvent'
@@ -76,12 +77,12 @@ export class ApplyJoinChatGroupPage extends BaseListState<ApplyJoinChatGroupPage
       <div className="group-apply-row" role="group" aria-label={name}>
         {buildNetworkImage(39, ImageType.avatar, 22, row.avatar ?? '', 39, { alt: '' })}
         <span className="group-apply-name">{name}</span>
-        <button type="button" className="plain-button group-apply-reject" onClick={() => this.#reject(row)}>
+        <Button nowrap className="group-apply-reject" onClick={() => this.#reject(row)}>
           驳回
-        </button>
-        <button type="button" className="plain-button group-apply-approve" onClick={() => this.#approve(row)}>
+        </Button>
+        <Button nowrap className="group-apply-approve" onClick={() => this.#approve(row)}>
           通过
-        </button>
+        </Button>
       </div>
     )
   }

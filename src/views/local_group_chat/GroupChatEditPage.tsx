@@ -5,6 +5,7 @@ import type { OnData, OnError, ReplyBody } from '#/api/pipeline'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
+import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
@@ -96,7 +97,7 @@ export class GroupChatEditPage extends BaseContentState<GroupChatEditPageProps, 
     return (
       <div className="group-form">
         {createAppBar(title, {
-          actions: <AppBarAction label="提交" color="#333" fontSize={15} onClick={this._onCommit} />,
+          actions: <AppBarAction label="提交" color={AppColors.grey200} fontSize={15} onClick={this._onCommit} />,
         })}
         <div className="group-edit-box">
           <textarea

@@ -14,11 +14,12 @@ import {
   safePicture,
   scrollToNewest,
 } from '#/components/chat/chat_views'
-import { createAppBar, LoadStatus } from '#/components/common_views'
+import { AppBarAction, createAppBar, LoadStatus } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { ChatMessageEntity, type ChatRow, groupByTimeKey, isTimeRow } from '#/model/chat/ChatMessageEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
@@ -546,9 +547,10 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
           {
             elevation: 0.5,
             actions: (
-              <button type="button" className="group-chat-more plain-button" onClick={this._openManager}>
-                <img src={R.groupChatBtnMore} alt="群管理" width={21} height={17} />
-              </button>
+              <AppBarAction
+                label={<img src={R.groupChatBtnMore} alt="群管理" width={21} height={17} />}
+                onClick={this._openManager}
+              />
             ),
           },
         )}
@@ -601,8 +603,8 @@ function ConnectionDot({ dot }: { readonly dot: Dot }) {
 function FailedMark() {
   return (
     <svg className="chat-failed" width={18} height={18} viewBox="0 0 24 24" role="img" aria-label="发送失败，点按重发">
-      <circle cx="12" cy="12" r="11" fill="#f44336" />
-      <path d="M12 6v8m0 3v1" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="11" fill={AppColors.red584} />
+      <path d="M12 6v8m0 3v1" stroke={AppColors.white} strokeWidth="2.4" strokeLinecap="round" />
     </svg>
   )
 }

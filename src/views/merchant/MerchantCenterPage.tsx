@@ -15,6 +15,7 @@ import { MerchantInfoCommitEvent, MerchantInfoEditSuccess } from '#/event/Costom
 import { eventBus } from '#/event/eventBus'
 import { ImageType, shareForWechat } from '#/generated/global_tools'
 import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
@@ -175,7 +176,7 @@ export class MerchantCenterPage extends BaseContentState<
     return (
       <header className="mc-header">
         <div className="mc-bar">
-          <BackButton color="#fff" onBack={() => this.nav?.maybePop()} />
+          <BackButton color={AppColors.white} onBack={() => this.nav?.maybePop()} />
           <h1>我的店铺</h1>
         </div>
         {banner !== null && (

@@ -6,6 +6,7 @@ import { RefreshMoneyEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantWalletEntity, MerchantWalletMerchanbag } from '#/model/merchant/MerchantWalletEntity'
 import { realText } from '#/model/record'
+import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
@@ -120,7 +121,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
     return (
       <div className="mw-page">
         <header className="mw-header">
-          <BackButton className="mw-back" color="#fff" onBack={() => this.nav?.maybePop()} />
+          <BackButton className="mw-back" color={AppColors.white} onBack={() => this.nav?.maybePop()} />
           <p className="mw-label">我的余额</p>
           <p className="mw-balance">¥{yuan(wallet?.walletMoney)}</p>
           <button type="button" className="mw-withdraw" onClick={this.#withdraw}>

@@ -10,6 +10,7 @@ import { ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { BindResult } from '#/model/carried'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { bindMerchantOrGoodsPageHandler, merchantCommentSuccessPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -245,8 +246,12 @@ export function TrianglePainter({ width = 30, height = 20 }: { readonly width?: 
   const b = 0.86 * a
   return (
     <svg width={width} height={height} aria-hidden="true" className="rv-arrow">
-      <path d={`M${a - b} ${height} L${a} ${0.3 * height} L${a + b} ${height}`} fill="#fff" stroke="#ccc" />
-      <path d={`M${a + b} ${height} L${a - b} ${height}`} stroke="#fff" strokeWidth={2} />
+      <path
+        d={`M${a - b} ${height} L${a} ${0.3 * height} L${a + b} ${height}`}
+        fill={AppColors.white}
+        stroke={AppColors.grey800}
+      />
+      <path d={`M${a + b} ${height} L${a - b} ${height}`} stroke={AppColors.white} strokeWidth={2} />
     </svg>
   )
 }

@@ -7,6 +7,7 @@ import { createAppBar, createCommonEmptyView, getFailedPage } from '#/components
 import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
 import { ImageType } from '#/generated/global_tools'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
@@ -103,7 +104,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
   }
 
   #header(dark: boolean): ReactNode {
-    const colour = dark ? '#202020' : '#fff'
+    const colour = dark ? AppColors.grey125 : AppColors.white
     return (
       <header className="rank-header" style={{ color: colour }}>
         <BackButton color={colour} onBack={() => this.nav?.maybePop()} />

@@ -286,7 +286,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
         <VLRefreshIndicator
           onRefresh={this._onRefreshCommentList}
           controller={this.#refresh}
-          backgroundColor="#fff"
+          backgroundColor={AppColors.white}
           color={AppColors.accent}
         >
           <div className="md-scroll">

@@ -3,7 +3,14 @@ import { getMerchantGoodsDetail } from '#/api/api_goods'
 import { collectOrUnCollectMerchant } from '#/api/api_market'
 import { merchantConmentLikeOrUnlike } from '#/api/api_review'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
-import { createAppBar, createFooter, createHeader, getFailedPage, LoadStatus } from '#/components/common_views'
+import {
+  AppBarAction,
+  createAppBar,
+  createFooter,
+  createHeader,
+  getFailedPage,
+  LoadStatus,
+} from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
@@ -313,9 +320,11 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
   #appBar(): ReactNode {
     return createAppBar('商品详情', {
       actions: (
-        <button type="button" className="pg-action" aria-label="分享" onClick={this._share}>
-          <img src={R.merchantsBtnShare} alt="" />
-        </button>
+        <AppBarAction
+          ariaLabel="分享"
+          label={<img src={R.merchantsBtnShare} alt="" width={22} height={22} />}
+          onClick={this._share}
+        />
       ),
     })
   }

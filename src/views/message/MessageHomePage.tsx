@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs'
 import { deleteChatMessage, loadChatList } from '#/api/api_person'
 import { getNewestTopic, getUnreadMessage } from '#/api/api_video'
 import { mineInfo, STATION_CODE } from '#/api/globals'
-import { createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showConfirmUntilDone } from '#/components/dialog/confirm_until_done'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -209,14 +209,11 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
       <section className="msg-home" aria-label="消息">
         {createAppBar('消息', {
           actions: (
-            <button
-              type="button"
-              className="plain-button msg-service"
-              aria-label="客服"
+            <AppBarAction
+              ariaLabel="客服"
+              label={<img src={R.imgsBtnCustomerservice} alt="" width={20} height={20} />}
               onClick={() => this.nav && WebViewPage.jumpToConsumer(this.nav)}
-            >
-              <img src={R.imgsBtnCustomerservice} alt="" width={20} height={20} />
-            </button>
+            />
           ),
         })}
         <nav className="msg-entries" aria-label="快捷入口">

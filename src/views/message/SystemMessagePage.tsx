@@ -1,7 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { readSystemNoticeList, requestForSubmitSystemMessageRead, systemNoticeList } from '#/api/api_chat'
-import { createAppBar, createFooter } from '#/components/common_views'
+import { AppBarAction, createAppBar, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { MessageRefEvent, RefreshMessageListEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -72,14 +72,11 @@ export class SystemMessagePage extends MessageListState<SystemMessagePageProps, 
     return createAppBar('系统通知', {
       elevation: 0.5,
       actions: (
-        <button
-          type="button"
-          className="plain-button msg-service"
-          aria-label="清除未读"
+        <AppBarAction
+          ariaLabel="清除未读"
+          label={<img src={R.actionClean} alt="" width={20} height={20} />}
           onClick={() => this._cleanUnreadMessages()}
-        >
-          <img src={R.actionClean} alt="" width={20} height={20} />
-        </button>
+        />
       ),
     })
   }

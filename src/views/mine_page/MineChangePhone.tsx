@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { getPhoneCode, SMS_COUNTDOWN_TICKS, updateUserPhone } from '#/api/session'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -142,9 +143,9 @@ export class MineChangePhone extends BaseContentState<object, State> {
               value={code}
               onChange={(v) => this.patchState({ code: v })}
             />
-            <button type="button" className="plain-button acct-code" onClick={this._getPhoneCode}>
+            <Button nowrap className="acct-code" onClick={this._getPhoneCode}>
               {codeButtonText(countdown)}
-            </button>
+            </Button>
           </div>
         </div>
         <button type="button" className="plain-button acct-confirm" onClick={this._commitMobil}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { WebMapView } from '#/components/WebMapView'
 import { callShowAddress } from '#/platform/address'
 import { MAP_VIEW_PLACE, mapViewFor, NativeMapView } from '#/platform/map-view'
@@ -37,16 +37,15 @@ export class MineCommentPage extends BaseContentState {
       <div className="map-view-page" style={this.fadeInAnimation}>
         {createAppBar('我的评论', {
           actions: (
-            <button
-              type="button"
-              className="plain-button app-bar-action"
-              aria-label="编辑位置"
+            <AppBarAction
+              ariaLabel="编辑位置"
+              label={
+                <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden fill="currentColor">
+                  <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" />
+                </svg>
+              }
               onClick={this.#showPlace}
-            >
-              <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden fill="currentColor">
-                <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5a2.5 2.5 0 1 1 0-5 2.5 2.5 0 0 1 0 5z" />
-              </svg>
-            </button>
+            />
           ),
         })}
         <div className="map-view-box" style={{ height: 500 }}>

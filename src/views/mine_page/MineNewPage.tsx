@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { vimCenterListRequest } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import {
   jumpToAgentCenterModule,
@@ -12,6 +13,7 @@ import { LogoutEvent, UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, type MineUserInfoEntity, roleMarks } from '#/model/user/MineUserInfoEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
@@ -163,10 +165,10 @@ function openModule(context: BuildContext, type: MinePageModelType): void {
 
 /** The badge colours, by their character. */
 const BADGE_COLOURS: Readonly<Record<string, string>> = {
-  会: '#FECE22',
-  站: '#39AF90',
-  合: '#3799F8',
-  商: '#FF504D',
+  会: AppColors.yellow565,
+  站: AppColors.green455,
+  合: AppColors.blue594,
+  商: AppColors.red651,
 }
 
 interface Fields {
@@ -351,9 +353,9 @@ function ModuleCard({
         <div className="mine-card-title">
           <h2>{title}</h2>
           {onAllOrders && (
-            <button type="button" className="plain-button mine-all-orders" onClick={onAllOrders}>
+            <Button nowrap className="mine-all-orders" onClick={onAllOrders}>
               全部订单 &gt;
-            </button>
+            </Button>
           )}
         </div>
       )}

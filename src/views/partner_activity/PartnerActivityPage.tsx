@@ -6,6 +6,7 @@ import {
   withdrawPartnerActivityMoney,
 } from '#/api/api_user'
 import { globalSetting, mineInfo, partnerShareThumb, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { dismissDialog, showModalPopup } from '#/components/dialog/dialog_route'
@@ -287,7 +288,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
       <div className="partner-page">
         {commonAppBar('邀请合伙人活动')}
         <div className="partner-scroll">
-          <div className="partner-poster" style={{ height: at(858), backgroundImage: `url(${R.activityImgBg})` }}>
+          <div className="activity-poster" style={{ height: at(858), backgroundImage: `url(${R.activityImgBg})` }}>
             {this.#ticker()}
             <img
               className="partner-abs partner-title"
@@ -341,9 +342,9 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
               <div className="partner-wallet">
                 <span>活动钱包：{yuan(this.state.info?.sharewable)}元</span>
                 {/* a pill with its word: the button's picture carries no words */}
-                <button type="button" className="plain-button partner-withdraw" onClick={this.#withdraw}>
+                <Button nowrap className="partner-withdraw" onClick={this.#withdraw}>
                   提现
-                </button>
+                </Button>
               </div>
               <div
                 className="partner-list"

@@ -10,6 +10,7 @@ import { SquareDynamicCollectEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { InformationTopicEntity } from '#/model/carried'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import { AppColors } from '#/resources/colors'
 import { BaseTabbedListState, type PageRequest } from '#/views/costom/BaseTabbedListState'
 import './square_own_lists.css'
 
@@ -119,7 +120,7 @@ export class InformationMyCollect extends BaseTabbedListState<object, CollectRow
 
   #card(row: CollectRow): ReactNode {
     if (row.kind === 'topic') return <InformationListTopicItem entity={row.topic} />
-    if (row.news.sort === 1) return <InformationListThoughtItem entity={row.news} backgroundColor="#fff" />
+    if (row.news.sort === 1) return <InformationListThoughtItem entity={row.news} backgroundColor={AppColors.white} />
     return <InformationListNewsItem entity={row.news} />
   }
 

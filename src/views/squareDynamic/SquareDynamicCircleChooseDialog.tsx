@@ -6,6 +6,7 @@ import type {
   SquareDynamicCircleItemEntity,
   SquareDynamicCircleServerEntity,
 } from '#/model/square/SquareDynamicCircleEntity'
+import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
 import { viewportWidth } from '#/utils/viewport'
 import { CircleColumns } from './circle_columns'
@@ -25,11 +26,11 @@ function ChosenIcon({ on }: { readonly on: boolean }) {
         cx={11}
         cy={11}
         r={10}
-        fill={on ? '#fd8001' : 'none'}
-        stroke={on ? '#fd8001' : '#e5e5e5'}
+        fill={on ? AppColors.accentDeep : 'none'}
+        stroke={on ? AppColors.accentDeep : AppColors.grey898}
         strokeWidth={1.5}
       />
-      {on && <path d="M6 11.5 L9.5 15 L16 8" fill="none" stroke="#fff" strokeWidth={1.8} />}
+      {on && <path d="M6 11.5 L9.5 15 L16 8" fill="none" stroke={AppColors.white} strokeWidth={1.8} />}
     </svg>
   )
 }

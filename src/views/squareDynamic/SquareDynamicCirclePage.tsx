@@ -8,6 +8,7 @@ import {
   type SquareDynamicCircleItemEntity,
   type SquareDynamicCircleServerEntity,
 } from '#/model/square/SquareDynamicCircleEntity'
+import { AppColors } from '#/resources/colors'
 import { squareDynamicCircleDetailPageHandler } from '#/routers/route_factories'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -31,8 +32,8 @@ interface Fields {
 
 type CircleRowOf = Extract<CircleRow, { kind: 'circle' }>
 
-const ACCENT = '#fd8001'
-const GREY = '#e5e5e5'
+const ACCENT = AppColors.accentDeep
+const GREY = AppColors.grey898
 
 function ActionIcon({ kind }: { readonly kind: 'add' | 'remove' | 'joined' }) {
   const colour = kind === 'joined' ? GREY : ACCENT

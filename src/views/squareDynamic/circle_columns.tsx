@@ -2,6 +2,7 @@ import { type ReactNode, type RefObject, useRef } from 'react'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { type CircleLayout, type CircleRow, placeholderSize, trackCategory } from './circle_layout'
 import './circle_columns.css'
@@ -27,7 +28,7 @@ function EmptyBubble() {
   return (
     <div className="circle-empty" style={{ width: w, height: h }}>
       <svg className="circle-empty-bubble" width={w} height={h} aria-hidden="true">
-        <path d={path} fill="#fff" />
+        <path d={path} fill={AppColors.white} />
       </svg>
       <img src={R.placeholderCircle} alt="" width={60} height={40} />
       <span>快去加入感兴趣的圈子吧</span>

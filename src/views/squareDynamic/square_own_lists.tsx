@@ -7,6 +7,7 @@ import { InformationListThoughtItem } from '#/components/InformationItem/Informa
 import { NewsDelSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import { AppColors } from '#/resources/colors'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './square_own_lists.css'
 
@@ -75,7 +76,7 @@ export abstract class SquareOwnListState<S extends object = object> extends Base
       index,
       <InformationListThoughtItem
         entity={thought}
-        backgroundColor="#fff"
+        backgroundColor={AppColors.white}
         showRemove
         onRemove={() => this.confirmDelete(thought)}
       />,

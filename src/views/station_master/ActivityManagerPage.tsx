@@ -4,6 +4,7 @@ import { loadStationActivityList } from '#/api/api_station'
 import { ActivityListViewItem } from '#/components/ActivityListViewItem'
 import { createFooter } from '#/components/common_views'
 import type { ActivityList } from '#/model/activity/ActivityList'
+import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { activityManagerPageHandler } from '#/routers/route_factories'
@@ -16,8 +17,8 @@ import { ReviewAction, ReviewListState } from './ReviewListState'
  * be); any activity is deleted after "删除提醒".
  */
 
-const GREY = '#9e9e9e'
-const ORANGE = '#ff9a33'
+const GREY = AppColors.grey620
+const ORANGE = AppColors.accent
 
 export class ActivityManagerPage extends ReviewListState<ActivityList> {
   static override screenName = 'ActivityManagerPage'

@@ -5,6 +5,7 @@ import { mineInfo } from '#/api/globals'
 import { createFooter } from '#/components/common_views'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
@@ -21,8 +22,8 @@ import { masterStationCode } from './station_code'
  * station, whatever station he is browsing.
  */
 
-const GREY = '#9e9e9e'
-const PAID = '#ff9a33'
+const GREY = AppColors.grey620
+const PAID = AppColors.accent
 
 export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
   static override screenName = 'CityPHoneManagerPage'

@@ -7,6 +7,7 @@ import { InformationListInfoItem } from '#/components/InformationItem/Informatio
 import { LoadInformationUserVip, OnInformationUserVipLoad } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
+import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
 import {
   informationManagerDetailPageHandler,
@@ -22,8 +23,8 @@ import { ReviewAction, ReviewListState } from './ReviewListState'
  * audited or deleted there leaves the list. Publishers' VIP marks come from the batched look-up.
  */
 
-const GREY = '#999999'
-const PAID = '#ff9a33'
+const GREY = AppColors.grey600
+const PAID = AppColors.accent
 
 export class InformationManagerPage extends ReviewListState<InfoListEntity> {
   static override screenName = 'InformationManagerPage'

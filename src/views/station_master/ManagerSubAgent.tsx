@@ -10,6 +10,7 @@ import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VL
 import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
 import { config } from '#/config'
 import type { SubAgentBeanEntity } from '#/model/station/SubAgentBeanEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
@@ -112,7 +113,7 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
     return (
       <div className="sub-agent-page" style={this.fadeInAnimation}>
         <header className="sub-agent-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
-          <BackButton className="sub-agent-back" color="#fff" onBack={() => this.nav?.maybePop()} />
+          <BackButton className="sub-agent-back" color={AppColors.white} onBack={() => this.nav?.maybePop()} />
           <h1 className="sub-agent-caption">我的邀请</h1>
           <p className="sub-agent-count">{`${count} 人`}</p>
         </header>

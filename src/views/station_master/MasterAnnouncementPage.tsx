@@ -3,6 +3,7 @@ import { masterAnnouncementList } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
 import { commonAppBar } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
+import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
 import { announcementListPageHandler, masterAnnouncementPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -84,7 +85,7 @@ export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
         <div className="sm-scroll" style={{ paddingTop: 0 }}>
           <Section title="日常运营" bar="var(--accent)" rows={this.state.daily} ntype={0} context={this.nav} />
           <div className="sm-band" />
-          <Section title="最新消息" bar="#3dbfa0" rows={this.state.news} ntype={1} context={this.nav} />
+          <Section title="最新消息" bar={AppColors.teal494} rows={this.state.news} ntype={1} context={this.nav} />
         </div>
       </div>
     )

@@ -10,6 +10,7 @@ import { ImageType } from '#/generated/global_tools'
 import type { StationIntroducedModelEntity } from '#/model/station/StationIntroducedModelEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
@@ -145,7 +146,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     const { nickname, weChant, telPhone, des, qrCode, loaded } = this.state
     const preview = loaded ? (
-      <AppBarAction label="预览" color="rgba(255, 154, 51, 0.8)" onClick={() => this.nav?.maybePop()} />
+      <AppBarAction label="预览" color={AppColors.accentAlpha80} onClick={() => this.nav?.maybePop()} />
     ) : null
     return (
       <div className="intro-page" style={this.fadeInAnimation}>

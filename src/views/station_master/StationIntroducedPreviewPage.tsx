@@ -9,6 +9,7 @@ import { eventBus } from '#/event/eventBus'
 import { ImageFileType, ImageType, shareImageForWeChat } from '#/generated/global_tools'
 import type { StationIntroducedModelEntity } from '#/model/station/StationIntroducedModelEntity'
 import { copyText } from '#/platform/clipboard'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
@@ -139,7 +140,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
     const edit = (
       <AppBarAction
         label="修改"
-        color="rgba(255, 154, 51, 0.8)"
+        color={AppColors.accentAlpha80}
         onClick={() => this.nav && StationIntroducedPage.jumpTo(this.nav)}
       />
     )

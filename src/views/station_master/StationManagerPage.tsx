@@ -3,6 +3,7 @@ import { getMasterCenterStatistics } from '#/api/api_kpi'
 import { loadStationInformation, masterAnnouncementList } from '#/api/api_station'
 import { getMasterCenterPriceImage } from '#/api/api_user'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { showImagePopWindow } from '#/components/dialog/user_dialogs'
 import { lastWeekRemark, type SiteDataInfoEntity, yesterdayGrade } from '#/model/site/SiteInfoEntity'
@@ -233,9 +234,9 @@ function AnnouncementStrip({
 }) {
   return (
     <section className="sm-card sm-strip" aria-label="站长公告">
-      <button type="button" className="sm-strip-open plain-button" aria-label="站长公告" onClick={onOpen}>
+      <Button nowrap className="sm-strip-open" aria-label="站长公告" onClick={onOpen}>
         <img src={R.iconMasterGonggao} alt="" width={50} height={50} />
-      </button>
+      </Button>
       <div className="sm-strip-lines">
         {[0, 1].map((i) => (
           <button
@@ -250,9 +251,9 @@ function AnnouncementStrip({
           </button>
         ))}
       </div>
-      <button type="button" className="sm-strip-arrow plain-button" aria-label="全部公告" onClick={onOpen}>
+      <Button nowrap className="sm-strip-arrow" aria-label="全部公告" onClick={onOpen}>
         ›
-      </button>
+      </Button>
     </section>
   )
 }

@@ -72,7 +72,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
 
   protected buildItem(member: StationVipEntity): ReactNode {
     return (
-      <div className="vip-card">
+      <div className="vip-member-card">
         <img className="vip-avatar" src={member.avatar || R.imagesTouxiang} alt="" width={44} height={44} />
         <div className="vip-lines">
           <p className="vip-name">{`用户昵称:  ${member.nickName ?? '未知昵称'}`}</p>

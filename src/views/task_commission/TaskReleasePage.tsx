@@ -390,7 +390,10 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
           ) : (
             <span className="task-row-hint">(大幅增加推广范围和力度)</span>
           )}
-          <span aria-hidden="true" style={{ color: chosen ? '#fd8001' : 'rgba(153,153,153,0.7)', fontSize: 18 }}>
+          <span
+            aria-hidden="true"
+            style={{ color: chosen ? 'var(--accent-deep)' : 'var(--grey-600-alpha-70)', fontSize: 18 }}
+          >
             ✔
           </span>
         </button>

@@ -11,6 +11,7 @@ import { convertImageUrl, formattedNumber, shareForWechat, stringIsEmpty } from 
 import type { JsonMap } from '#/model/record'
 import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
 import { appLifeCycle } from '#/platform/app-life'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
@@ -28,8 +29,8 @@ import { taskShareLink } from './task_release_logic'
 import { StickyPersistentHeaderDelegate, SwipePages, TaskReleasedCustomTabBar } from './task_tabs'
 import './task_commission.css'
 
-const ORANGE = '#FD8001'
-const GREY = '#999999'
+const ORANGE = AppColors.accentDeep
+const GREY = AppColors.grey600
 
 interface Stats {
   readonly allpublish: number

@@ -10,6 +10,7 @@ import { CommentType } from '#/model/carried'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openLoginPage } from '#/routers/openers'
@@ -130,7 +131,7 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
       <div className="edit-comment" style={this.fadeInAnimation}>
         {createAppBar('编辑', {
           elevation: 0.1,
-          actions: <AppBarAction label="发送" color="#ff9a33" fontSize={15} onClick={this.#send} />,
+          actions: <AppBarAction label="发送" color={AppColors.accent} fontSize={15} onClick={this.#send} />,
         })}
         <div className="edit-comment-body">
           <textarea

@@ -5,6 +5,7 @@ import { createEmptyView } from '#/components/common_views'
 import { showModalPopup, useDialog } from '#/components/dialog/dialog_route'
 import { formattedNumber, ImageType } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { showToast } from '#/utils/toast_helper'
@@ -30,7 +31,13 @@ function CheckMark({ on }: { readonly on: boolean }) {
   if (!on) return <span className="topic-choose-mark" />
   return (
     <svg className="topic-choose-mark" width={20} height={20} viewBox="0 0 20 20" aria-label="已选">
-      <path d="M4 10.5 L8.5 15 L16 6" fill="none" stroke="#fd8001" strokeWidth={2.2} strokeLinecap="round" />
+      <path
+        d="M4 10.5 L8.5 15 L16 6"
+        fill="none"
+        stroke={AppColors.accentDeep}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+      />
     </svg>
   )
 }

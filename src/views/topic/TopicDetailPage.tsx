@@ -17,6 +17,7 @@ import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { copyTopic, type InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import {
@@ -190,7 +191,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     const nav = this.nav
     if (type === null || type === undefined || !nav) return
     const choice = voteChoice(type, point)
-    const grey = { color: '#666', fontSize: 16 }
+    const grey = { color: AppColors.grey400, fontSize: 16 }
     CustomAlertDialog.show(
       nav,
       [

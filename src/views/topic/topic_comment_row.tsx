@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { LandlordCommentEntity } from '#/model/info/comment_records'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 
@@ -11,8 +12,8 @@ import { dateYMDHMFromTimestamp } from '#/utils/date_util'
  * on the reported list. A tap on the row opens its sheet.
  */
 
-const ORANGE = '#ffa448'
-const GREY = '#8a8a8a'
+const ORANGE = AppColors.orange641
+const GREY = AppColors.grey541
 
 export interface CommentRowActions {
   readonly onOpen: (c: LandlordCommentEntity) => void

@@ -1,3 +1,4 @@
+import { AppColors } from '#/resources/colors'
 /*
  * The texts of a topic's page that follow the reader's choice and the title's width: the strips
  * of the header, the choice in "投票成功" and the hint of the thought page. Pure functions, so the
@@ -10,8 +11,8 @@ export type ChoiceType = number | null | undefined
 const RED = 1
 const BLUE = 2
 /** The colours of the two sides wherever a side is shown. */
-export const SIDE_RED = '#f46231'
-export const SIDE_BLUE = '#3c8af4'
+export const SIDE_RED = AppColors.orange575
+export const SIDE_BLUE = AppColors.blue596
 
 /** The choice as "投票成功" shows it: "[红方]…" in red, an option or "[蓝方]…" in blue. */
 export function voteChoice(type: ChoiceType, point: string | null | undefined): { text: string; color: string } {

@@ -5,6 +5,7 @@ import { eventBus } from '#/event/eventBus'
 import type { VideoListEntity } from '#/model/video/VideoListEntity'
 import { forceOrientation } from '#/platform/orientation'
 import { DeviceOrientation } from '#/platform/types'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { PopRoute } from '#/routers/pop_route'
@@ -135,7 +136,7 @@ export class FullScreenVideoDialog extends BaseContentState<Props, State> {
           )}
         </div>
         <div className="video-top video-full-top">
-          <BackButton color="#fff" onBack={() => this.nav?.pop()} />
+          <BackButton color={AppColors.white} onBack={() => this.nav?.pop()} />
         </div>
         {value.initialized && !value.isPlaying && (
           <span className="video-title video-full-title">{video.title ?? ''}</span>

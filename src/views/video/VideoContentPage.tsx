@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { getVideoCommentList, getVideoCommentNumber, likeOrUnLikeVideoComment, likeVideo } from '#/api/api_video'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { RefreshListView } from '#/components/RefreshListView'
@@ -330,10 +331,10 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           />
         </div>
         <div className="video-bottom-bar">
-          <button type="button" className="video-entry plain-button" onClick={this.#comment}>
+          <Button nowrap className="video-entry" onClick={this.#comment}>
             <img src={R.detailsBtnCommentsInfo} alt="" width={16} height={16} />
             <span>说说你的看法吧~</span>
-          </button>
+          </Button>
           <button
             type="button"
             className="video-like plain-button"
@@ -384,18 +385,13 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           onKnobDrop={this.#onKnobDrop}
           onScrub={this.#onScrub}
           trailing={
-            <button
-              type="button"
-              className="video-full-button plain-button"
-              aria-label="全屏"
-              onClick={this.#fullScreen}
-            >
+            <Button nowrap className="video-full-button" aria-label="全屏" onClick={this.#fullScreen}>
               <img src={R.videoBtnFullScreen} alt="" width={16} height={16} />
-            </button>
+            </Button>
           }
         />
         <div className="video-top">
-          <BackButton color="#fff" onBack={() => this.nav?.maybePop()} />
+          <BackButton color={AppColors.white} onBack={() => this.nav?.maybePop()} />
           {!value.isPlaying && <span className="video-title">{title}</span>}
         </div>
       </section>
@@ -448,7 +444,7 @@ function CommentItem({
             className="video-comment-like plain-button"
             aria-label="赞"
             aria-pressed={liked}
-            style={{ color: liked ? AppColors.accent : '#8A8A8A' }}
+            style={{ color: liked ? AppColors.accent : 'var(--grey-541)' }}
             onClick={() => onLike(comment)}
           >
             <img src={liked ? R.groupChatBtnPraiseS : R.groupChatBtnPraiseN} alt="" width={12} height={12} />

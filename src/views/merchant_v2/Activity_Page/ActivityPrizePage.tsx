@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { activityGetPrizeHandler } from '#/routers/route_factories'
@@ -21,7 +22,7 @@ export class ActivityPrizePage extends SignDrawState {
   protected readonly sort = 2
   protected readonly pageTitle = '抽奖'
   protected readonly heading = ''
-  protected readonly background = { picture: R.prizeImageBackground, colour: '#feb356' }
+  protected readonly background = { picture: R.prizeImageBackground, colour: AppColors.orange667 }
   protected readonly noPrizeButton = { text: '我知道了', after: null }
 
   protected drawOpen(): boolean {

@@ -3,6 +3,7 @@ import { signInAction, signShareAddCount } from '#/api/api_sign'
 import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
 import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
@@ -30,7 +31,7 @@ export class ActivitySignInPage extends SignDrawState {
   protected readonly sort = 0
   protected readonly pageTitle = '签到'
   protected readonly heading = '连续签到七天获取一次抽奖机会'
-  protected readonly background = { picture: R.signInImageBg, colour: '#f5632a' }
+  protected readonly background = { picture: R.signInImageBg, colour: AppColors.orange563 }
   protected readonly noPrizeButton = { text: '立即分享', after: () => this.#share() }
   #signing = false
 
@@ -58,7 +59,7 @@ export class ActivitySignInPage extends SignDrawState {
         type="button"
         className="plain-button sign-help"
         aria-label="活动规则"
-        style={{ color: dark ? '#000' : '#fff' }}
+        style={{ color: dark ? 'var(--black)' : 'var(--white)' }}
         onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.signIn)}
       >
         ?

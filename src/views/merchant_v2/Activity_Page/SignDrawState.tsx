@@ -17,6 +17,7 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ImageType } from '#/generated/global_tools'
 import type { SignInInformationEntity, SignPrizeModelEntity } from '#/model/activity/SignInInformationEntity'
 import { realText } from '#/model/record'
+import { AppColors, withAlpha } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { addressInformationPageHandler } from '#/routers/route_factories'
@@ -273,11 +274,11 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
             {this.#prizesCard()}
           </div>
         </div>
-        <header className="sign-title-bar" style={{ background: `rgba(255, 255, 255, ${opacity})` }}>
+        <header className="sign-title-bar" style={{ background: withAlpha(AppColors.white, opacity) }}>
           <h1 style={{ opacity }}>{this.pageTitle}</h1>
         </header>
         <div className="sign-title-actions">
-          <BackButton color={dark ? '#000' : '#fff'} onBack={() => this.nav?.maybePop()} />
+          <BackButton color={dark ? AppColors.black : AppColors.white} onBack={() => this.nav?.maybePop()} />
           {this.titleActions(dark)}
         </div>
         {shield && <div className="sign-shield" data-testid="draw-shield" />}

@@ -25,7 +25,6 @@ import {
   merchantHotGoodsPageHandler,
   merchantQuanGoodsPageHandler,
 } from '#/routers/route_factories'
-import { argb } from '#/utils/color'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { PageStatus } from '#/views/costom/PageStatus'
 import { WebViewPage } from '#/views/webview/WebViewPopPage'
@@ -44,7 +43,7 @@ import './market_home.css'
 
 const ORANGE = AppColors.accentDeep
 const GREY = AppColors.fillGrey
-const GRADIENT = `linear-gradient(to right, ${AppColors.accent}, ${argb(0xffffab33)})`
+const GRADIENT = `linear-gradient(to right, ${AppColors.accent}, ${AppColors.orange600})`
 const CATEGORY_PAGE = 10
 const TAB_TITLES = ['推荐', '本地点评'] as const
 /** The glow behind the newest merchant. */
@@ -223,7 +222,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     if (this.#pinOffset === null && bar && bar.offsetParent) this.#pinOffset = bar.offsetTop
     if (this.#pinOffset !== null) {
       const pinned = offset > this.#pinOffset
-      const background = pinned ? '#fff' : GREY
+      const background = pinned ? AppColors.white : GREY
       if (background !== this.state.tabBarBackground) Object.assign(next, { tabBarBackground: background, pinned })
     }
     if (Object.keys(next).length > 0) this.patchState(next)
@@ -286,7 +285,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
           onRefresh={this._onRefreshData}
           controller={this.#refresh}
           displacement={30}
-          backgroundColor="#fff"
+          backgroundColor={AppColors.white}
           color={AppColors.accent}
         >
           <div ref={this.#scroll} className="market-scroll" onScroll={this.#onScroll}>

@@ -2,6 +2,7 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { mineActivityRequest } from '#/api/api_activity'
 import { loginChannelIsMobile } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createFooter } from '#/components/common_views'
 import type { ActivityList } from '#/model/activity/ActivityList'
 import { Application } from '#/routers/Application'
@@ -37,27 +38,27 @@ export function MineActivityItem({
         <span>{activity.title ?? ''}</span>
       </div>
       {activity.ispay === 0 && !loginChannelIsMobile && (
-        <button
-          type="button"
-          className="plain-button mine-activity-pay"
+        <Button
+          nowrap
+          className="mine-activity-pay"
           onClick={(e) => {
             e.stopPropagation()
             onPay()
           }}
         >
           去支付
-        </button>
+        </Button>
       )}
-      <button
-        type="button"
-        className="plain-button mine-activity-delete"
+      <Button
+        nowrap
+        className="mine-activity-delete"
         onClick={(e) => {
           e.stopPropagation()
           onDelete()
         }}
       >
         删除
-      </button>
+      </Button>
     </article>
   )
 }

@@ -6,6 +6,7 @@ import { buildNetworkImage } from '#/components/common_components'
 import { createEmptyView, createFooter } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
 import type { PartnerInviteList } from '#/model/user/PartnerInviteEntity'
+import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
@@ -102,7 +103,7 @@ export class PartnerInvitePage extends BaseTabbedListState<Props, PartnerInviteL
     return (
       <div className="invite-page">
         <header className="invite-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
-          <BackButton className="invite-back" color="#fff" onBack={() => this.nav?.maybePop()} />
+          <BackButton className="invite-back" color={AppColors.white} onBack={() => this.nav?.maybePop()} />
           <h1 className="invite-title">我的邀请</h1>
           <p className="invite-count">{this.state.count} 人</p>
         </header>

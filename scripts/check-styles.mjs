@@ -1,0 +1,207 @@
+// The style check (`npm run lint`, `npm test`): colours come from the tokens, and a class lives in one style sheet.
+//  (a) a literal colour (hex, rgb()/rgba(), hsl()/hsla(), a named colour, `argb(0x…)`) in a style
+//      sheet or a script of src/, outside the two files that hold the values;
+//  (b) one class defined in two style sheets: the same selector in two files, or a bare class
+//      selector `.x` in one file while another file has rules of its own for `.x`.
+import { readdirSync, readFileSync } from 'node:fs'
+import { relative, sep } from 'node:path'
+import { pathToFileURL } from 'node:url'
+
+/** The two files that hold colour values: the tokens and their mirror for code that needs a value. */
+export const COLOUR_HOMES = ['src/resources/tokens.css', 'src/resources/colors.ts']
+
+const NAMED =
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen'
+
+/** Hex, the colour functions and the named colours; `transparent`, `currentColor` and `inherit` are no literal. */
+const COLOUR = new RegExp(
+  `#[0-9a-fA-F]{8}\\b|#[0-9a-fA-F]{6}\\b|#[0-9a-fA-F]{3,4}\\b|\\b(?:rgba?|hsla?)\\([^()]*\\)|(?<![-\\w.#$])(?:${NAMED.split(' ').join('|')})(?![-\\w(])`,
+  'gi',
+)
+
+const lineAt = (text, offset) => text.slice(0, offset).split('\n').length
+
+/** Blanks a span keeping its line breaks, so offsets and line numbers stay where they were. */
+const blank = (s) => s.replace(/[^\n]/g, ' ')
+
+/**
+ * The colour literals of a style sheet's declarations: `{ line, text }`. Comments, selectors and
+ * `url(…)` are skipped (a data URL's picture cannot read a custom property); a custom property's
+ * name is no colour.
+ */
+export function cssColours(css) {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, blank).replace(/url\((?:"[^"]*"|'[^']*'|[^)]*)\)/g, blank)
+  const found = []
+  for (const { start, body } of declarations(text)) {
+    const colon = body.indexOf(':')
+    if (colon < 0) continue
+    const value = body.slice(colon + 1).replace(/var\(\s*--[-\w]+/g, blank)
+    for (const m of value.matchAll(COLOUR)) {
+      const index = start + colon + 1 + m.index
+      found.push({ line: lineAt(text, index), index, text: m[0] })
+    }
+  }
+  return found
+}
+
+/** The declarations of a sheet (text between `{`, `;` and `}` that no `{` follows), with their offsets. */
+function declarations(text) {
+  const out = []
+  let from = 0
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]
+    if (c === '{') from = i + 1
+    else if (c === ';' || c === '}') {
+      const body = text.slice(from, i)
+      if (body.trim() && !body.trim().startsWith('@')) out.push({ start: from, body })
+      from = i + 1
+    }
+  }
+  return out
+}
+
+/**
+ * The colour literals of a script: hex and colour functions inside string literals, string
+ * literals that are a named colour, and `argb(0x…)` calls. Comments are skipped.
+ */
+export function scriptColours(source) {
+  const found = []
+  const token =
+    /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`|\bargb\(\s*0x[0-9a-fA-F]+\s*\)/g
+  for (const m of source.matchAll(token)) {
+    const t = m[0]
+    if (t.startsWith('//') || t.startsWith('/*')) continue
+    if (t.startsWith('argb')) {
+      found.push({ line: lineAt(source, m.index), index: m.index, text: t, whole: true })
+      continue
+    }
+    const inner = t.slice(1, -1)
+    if (t.startsWith('`')) {
+      for (const c of inner.matchAll(/\bargb\(\s*0x[0-9a-fA-F]+\s*\)/g)) {
+        const index = m.index + 1 + c.index
+        found.push({ line: lineAt(source, index), index, text: c[0], whole: true })
+      }
+    }
+    const named = new RegExp(`^\\s*(?:${NAMED.split(' ').join('|')})\\s*$`, 'i')
+    if (named.test(inner)) {
+      found.push({ line: lineAt(source, m.index), index: m.index, text: t, whole: true })
+      continue
+    }
+    // a hex inside a string only where a colour stands: alone, or after a space, comma or bracket
+    const inString = /(?:^|[\s,(:])(#[0-9a-fA-F]{8}|#[0-9a-fA-F]{6}|#[0-9a-fA-F]{3,4})(?![\w-])|\b(?:rgba?|hsla?)\(/gi
+    for (const c of inner.matchAll(inString)) {
+      const index = m.index + 1 + c.index + (c[1] ? c[0].indexOf('#') : 0)
+      const text = c[1] ?? fullCall(source, index)
+      found.push({ line: lineAt(source, index), index, text, whole: t.length === text.length + 2 })
+    }
+  }
+  return found
+}
+
+/** A colour function's call from its name to the closing bracket (`${…}` inside counts as part of it). */
+function fullCall(source, from) {
+  let depth = 0
+  for (let i = from; i < source.length; i++) {
+    if (source[i] === '(') depth++
+    else if (source[i] === ')' && --depth === 0) return source.slice(from, i + 1)
+  }
+  return source.slice(from)
+}
+
+/** The selectors of a sheet with their lines, each one whitespace-normalised, inside its at-rule. */
+export function cssSelectors(css) {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, blank)
+  const out = []
+  const context = []
+  let from = 0
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]
+    if (c === '{') {
+      const prelude = text.slice(from, i).trim()
+      if (prelude.startsWith('@') || /^(?:from|to|[\d.]+%)(?:\s*,\s*(?:from|to|[\d.]+%))*$/.test(prelude)) {
+        context.push(prelude.startsWith('@') ? prelude.replace(/\s+/g, ' ') : null)
+      } else {
+        const at = context.filter(Boolean).join(' ')
+        const line = lineAt(text, from + text.slice(from, i).search(/\S/))
+        for (const s of prelude.split(',')) out.push({ line, selector: s.trim().replace(/\s+/g, ' '), at })
+        context.push(null)
+      }
+      from = i + 1
+    } else if (c === '}') {
+      context.pop()
+      from = i + 1
+    } else if (c === ';') from = i + 1
+  }
+  return out
+}
+
+/** `.x` or `:where(.x)` alone: the selector that defines class `x`. */
+const bareClass = (selector) => /^(?:\.([-\w]+)|:where\(\.([-\w]+)\))$/.exec(selector)?.slice(1).find(Boolean)
+
+/**
+ * Classes defined in two sheets (`sheets` maps a file to its text): one selector written in two
+ * files, or a bare class `.x` in two files, whatever at-rule holds it.
+ */
+export function duplicateClasses(sheets) {
+  const seen = new Map()
+  const faults = []
+  const note = (key, place, message) => {
+    const first = seen.get(key)
+    if (!first) seen.set(key, place)
+    else if (first.file !== place.file) faults.push({ file: place.file, line: place.line, message: message(first) })
+  }
+  for (const [file, css] of Object.entries(sheets)) {
+    const reported = new Set()
+    for (const { line, selector, at } of cssSelectors(css)) {
+      const cls = bareClass(selector)
+      const key = cls ? `.${cls}` : `${at}|${selector}`
+      if (reported.has(key)) continue
+      reported.add(key)
+      note(key, { file, line }, (first) =>
+        cls
+          ? `.${cls} is also defined in ${first.file}:${first.line}: give one of them a name of its own`
+          : `"${selector}" is also defined in ${first.file}:${first.line}: keep one rule`,
+      )
+    }
+  }
+  return faults
+}
+
+/** Every fault of the given files (paths relative to `root`). */
+export function checkFiles(root, files) {
+  const faults = []
+  const sheets = {}
+  for (const file of files) {
+    const text = readFileSync(`${root}/${file}`, 'utf8')
+    if (file.endsWith('.css')) sheets[file] = text
+    if (COLOUR_HOMES.includes(file) || /\.test\.tsx?$/.test(file)) continue
+    const colours = file.endsWith('.css') ? cssColours(text) : scriptColours(text)
+    for (const { line, text: colour } of colours) {
+      const instead = file.endsWith('.css')
+        ? 'a var(--…) of src/resources/tokens.css'
+        : "'var(--…)' in a style prop, or AppColors of src/resources/colors.ts where a value is needed"
+      faults.push({ file, line, message: `literal colour ${colour}: use ${instead}` })
+    }
+  }
+  faults.push(...duplicateClasses(sheets))
+  return faults
+}
+
+/** The style sheets and scripts of src/. */
+export function sourceFiles(root) {
+  return readdirSync(`${root}/src`, { recursive: true })
+    .map((f) => `src/${String(f).split(sep).join('/')}`)
+    .filter((f) => /\.(?:css|tsx?)$/.test(f))
+    .sort()
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const root = new URL('..', import.meta.url).pathname
+  const faults = checkFiles(root, sourceFiles(root))
+  for (const f of faults) console.error(`${relative('.', `${root}/${f.file}`)}:${f.line}: ${f.message}`)
+  if (faults.length) {
+    console.error(`\n✗ ${faults.length} style fault(s)`)
+    process.exit(1)
+  }
+  console.log('✓ styles read colours from the tokens, and each class lives in one sheet')
+}

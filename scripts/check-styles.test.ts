@@ -1,0 +1,121 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { checkFiles, cssColours, duplicateClasses, scriptColours } from './check-styles.mjs'
+
+const texts = (found: readonly { line: number; text: string }[]) => found.map((f) => `${f.line}:${f.text}`)
+
+describe('literal colours in a style sheet', () => {
+  it.each([
+    { name: 'a hex', css: '.a {\n  color: #FFF;\n}', want: ['2:#FFF'] },
+    { name: 'an eight-digit hex', css: '.a { background: #00000080; }', want: ['1:#00000080'] },
+    {
+      name: 'rgb and rgba, old and new syntax',
+      css: '.a { box-shadow: 0 1px rgba(0, 0, 0, .2), 0 0 rgb(0 0 0 / 8%); }',
+      want: ['1:rgba(0, 0, 0, .2)', '1:rgb(0 0 0 / 8%)'],
+    },
+    { name: 'hsl', css: '.a { color: hsl(30 100% 60%); }', want: ['1:hsl(30 100% 60%)'] },
+    { name: 'a named colour in a shorthand', css: '.a { border: 1px solid white; }', want: ['1:white'] },
+    {
+      name: 'a gradient',
+      css: '.a { background: linear-gradient(#ff9848, #ff3f4e); }',
+      want: ['1:#ff9848', '1:#ff3f4e'],
+    },
+    { name: 'a token', css: '.a { color: var(--grey-600); border: 1px solid var(--fill-grey); }', want: [] },
+    {
+      name: 'the keywords that are no colour',
+      css: '.a { color: currentColor; background: transparent; fill: inherit; }',
+      want: [],
+    },
+    {
+      name: 'a selector, a comment and a data URL',
+      css: '.white:hover /* #fff */ { background: url("data:image/svg+xml,%23fff red"); }',
+      want: [],
+    },
+    { name: 'a class named after a colour', css: '.orange { color: var(--accent); }', want: [] },
+  ])('$name', ({ css, want }) => expect(texts(cssColours(css))).toEqual(want))
+})
+
+describe('literal colours in a script', () => {
+  it.each([
+    { name: 'a style prop', src: "const a = <i style={{ color: '#999' }} />", want: ['1:#999'] },
+    { name: 'a JSX attribute', src: '<path fill="#fff" />', want: ['1:#fff'] },
+    { name: 'inside a CSS string', src: "const b = '1px solid #eee'", want: ['1:#eee'] },
+    {
+      name: 'a colour function with a value inside',
+      src: 'const c = `rgba(255, 255, 255, \u0024{o})`',
+      want: ['1:rgba(255, 255, 255, \u0024{o})'],
+    },
+    { name: 'a named colour string', src: "ctx.fillStyle = 'white'", want: ["1:'white'"] },
+    {
+      name: 'argb, also inside a template',
+      src: 'const d = argb(0xff777777)\nconst e = `0 1px \u0024{argb(0xffe5e5e5)}`',
+      want: ['1:argb(0xff777777)', '2:argb(0xffe5e5e5)'],
+    },
+    { name: 'a private field, an anchor, a comment', src: "#add = () => go('/x#top') // #fff", want: [] },
+    {
+      name: 'words that hold a colour name',
+      src: "const f = 'white-space: nowrap'; const g = 'red envelope'",
+      want: [],
+    },
+    { name: 'tokens and AppColors', src: "<i style={{ color: 'var(--accent)' }} fill={AppColors.white} />", want: [] },
+  ])('$name', ({ src, want }) => expect(texts(scriptColours(src))).toEqual(want))
+})
+
+describe('one class in two style sheets', () => {
+  it.each([
+    {
+      name: 'one selector in two files',
+      sheets: { 'a.css': '.a .row { gap: 4px; }', 'b.css': '.x {}\n.a .row { gap: 8px; }' },
+      want: ['b.css:2 "a .row"'],
+    },
+    {
+      name: 'a bare class in two files, one of them inside a media query',
+      sheets: {
+        'a.css': '.merchant-card { display: flex; }',
+        'b.css': '@media (min-width: 1px) {\n  .merchant-card { display: grid; }\n}',
+      },
+      want: ['b.css:2 .merchant-card'],
+    },
+    {
+      name: 'a reset at zero specificity and the class itself',
+      sheets: { 'a.css': ':where(.plain-button) { border: 0; }', 'b.css': '.plain-button { color: red; }' },
+      want: ['b.css:1 .plain-button'],
+    },
+    {
+      name: 'a page placing a shared part, a class repeated in one file, keyframes',
+      sheets: {
+        'a.css':
+          '.picture { width: 100%; }\n.picture { height: 1px; }\n@keyframes spin { from { opacity: 0; } to { opacity: 1; } }',
+        'b.css': '.square-tile .picture { height: 80px; }\n@keyframes fade { from { opacity: 0; } }',
+      },
+      want: [],
+    },
+  ])('$name', ({ sheets, want }) => {
+    const got = duplicateClasses(sheets).map(
+      (f) => `${f.file}:${f.line} ${f.message.split(' is also')[0].replace(/"\./, '"')}`,
+    )
+    expect(got).toEqual(want)
+  })
+})
+
+describe('the check over files', () => {
+  it('names file, line and what to use, and lets the colour homes and tests keep values', () => {
+    const root = mkdtempSync(join(tmpdir(), 'styles-'))
+    const files: Record<string, string> = {
+      'src/resources/tokens.css': ':root { --white: #ffffff; }',
+      'src/resources/colors.ts': "export const AppColors = { white: '#ffffff' } as const",
+      'src/views/a/a.css': '.a {\n  color: #333;\n}',
+      'src/views/a/A.tsx': "export const A = () => <i style={{ color: 'red' }} />",
+      'src/views/a/A.test.tsx': "expect(x).toHaveStyle({ color: '#333' })",
+    }
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, file)), { recursive: true })
+      writeFileSync(join(root, file), text)
+    }
+    expect(checkFiles(root, Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
+      'src/views/a/a.css:2: literal colour #333: use a var(--…) of src/resources/tokens.css',
+      "src/views/a/A.tsx:1: literal colour 'red': use 'var(--…)' in a style prop, or AppColors of src/resources/colors.ts where a value is needed",
+    ])
+  })
+})
