@@ -4,6 +4,7 @@ import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { argb } from '#/utils/color'
+import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { BackButton } from './BackButton'
 import { DialogRoute, useDialog } from './dialog/dialog_route'
 import './components.css'
@@ -199,14 +200,8 @@ export function createHeader({ color = ACCENT }: { color?: string } = {}): Refre
   return { color, spinnerColor: '#fff', dragDistance: 60, height: 80, completeDuration: 500 }
 }
 
-/** The load-more footer's state. */
-export enum LoadStatus {
-  idle = 'idle',
-  canLoading = 'canLoading',
-  loading = 'loading',
-  noMore = 'noMore',
-  failed = 'failed',
-}
+// the state sits below the components, so the pager that sets it does too
+export { LoadStatus }
 
 /** The load-more footer's texts; `other` is shown when there is nothing more. */
 export interface RefreshFooter {
