@@ -7,7 +7,7 @@ const BASES = {
     "import { PageState } from './PageState'\nexport abstract class BaseContentState<P = object> extends PageState<\n  P,\n  object\n> {}",
   'views/shop/ShopBase.ts': 'export abstract class ShopBase<P> extends BaseContentState<P> {}',
   'views/shop/ShopPage.tsx': 'export class ShopPage extends ShopBase<object> {}\nexport const ShopOpeners = {}',
-  'views/shop/shop_texts.ts': 'export const yuan = (n: number) => `￥${n}`',
+  'views/shop/shop_texts.ts': 'export const yuan = (n: number) => String(n)',
   'views/help/HelpPage.tsx': 'export function HelpPage() { return null }',
   'routers/pages.tsx': "  HelpPage: lazyPage(\n    () => import('#/views/help/HelpPage'),\n    'HelpPage',\n  ),",
 }
