@@ -22,9 +22,9 @@ import { openChatPage, openLoginPage } from '#/routers/openers'
 import { activityJoinHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
+import { Pager } from '#/utils/paging/Pager'
 import { dial } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { Pager } from '#/views/costom/Pager'
 import {
   ActivityDetailAddressInfo,
   ActivityDetailBaoming,

@@ -4,8 +4,8 @@ import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { ActivityJoinPersonEntity } from '#/model/activity/ActivityJoinPersonEntity'
 import { R } from '#/resources/R'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './activity.css'
 
 /**

@@ -25,7 +25,7 @@ import {
   goodsTypeOf,
   voucherOrderStatus,
 } from '#/utils/merchant_util'
-import { refusalText } from '#/views/costom/errorText'
+import { refusalText } from '#/utils/paging/errorText'
 import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { validityPeriod } from './goods_texts'
 import { OrderDetailState } from './OrderDetailState'

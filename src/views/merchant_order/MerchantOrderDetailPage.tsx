@@ -16,7 +16,7 @@ import {
   MerchantOrderStatus,
   maskedCode,
 } from '#/utils/merchant_util'
-import { refusalText } from '#/views/costom/errorText'
+import { refusalText } from '#/utils/paging/errorText'
 import { OrderDetailState } from '#/views/goods_order/OrderDetailState'
 import './merchant_order.css'
 

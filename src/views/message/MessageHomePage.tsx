@@ -31,9 +31,9 @@ import {
   voteMessagePageHandler,
 } from '#/routers/route_factories'
 import { dateChatTimestamp } from '#/utils/date_util'
+import { Pager } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
-import { Pager } from '#/views/costom/Pager'
-import { PageStatus } from '#/views/costom/PageStatus'
 import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { ConversationRow, openConversation } from './ConversationRow'
 import { badgeText, replyRow, type SummaryRow, systemRow, topicRow } from './message_rows'

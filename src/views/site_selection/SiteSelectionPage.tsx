@@ -18,11 +18,11 @@ import { RoutePaths } from '#/routers/route_paths'
 import { WillPopScope } from '#/routers/WillPopScope'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { SiteModel } from '#/utils/db/SiteModel'
+import { Pager } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { switchToOwnStation } from '#/utils/station_switch'
 import { showToast, Toast } from '#/utils/toast_helper'
-import { Pager } from '#/views/costom/Pager'
 import { PageState } from '#/views/costom/PageState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import {
   chooseRow,
   levelTabs,

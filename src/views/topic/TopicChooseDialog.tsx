@@ -7,8 +7,8 @@ import { formattedNumber, ImageType } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
+import { submitFailedText } from '#/utils/paging/errorText'
 import { showToast } from '#/utils/toast_helper'
-import { submitFailedText } from '#/views/costom/errorText'
 import './topic_choose.css'
 
 /*

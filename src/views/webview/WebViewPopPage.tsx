@@ -14,11 +14,11 @@ import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { dateGroupChat } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { showToast } from '#/utils/toast_helper'
 import { answersChannels, isPortalOrigin, isSecurePage, webAddress } from '#/utils/web_address'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './webview.css'
 
 /**

@@ -26,8 +26,8 @@ import {
   merchantQuanGoodsPageHandler,
 } from '#/routers/route_factories'
 import { argb } from '#/utils/color'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { MarketHomeMerchantListPage } from './MarketHomeMerchantListPage'
 import { MarketHomeReviewListPage } from './MarketHomeReviewListPage'
