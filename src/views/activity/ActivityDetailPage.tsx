@@ -7,6 +7,7 @@ import { createAppBar, createFooter, createHeader, LoadStatus } from '#/componen
 import { showMapAppChoice } from '#/components/dialog/picker_dialogs'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
+import { dial } from '#/components/user_actions'
 import { config } from '#/config'
 import { RefreshActivityPage, RefUserInfoEvent, refreshCollectActivityList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -23,7 +24,6 @@ import { activityJoinHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
-import { dial } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import {
   ActivityDetailAddressInfo,
