@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { vimCenterListRequest } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { switchToOwnStation } from '#/api/station_switch'
 import { buildNetworkImage } from '#/components/common_components'
 import {
   jumpToAgentCenterModule,
@@ -27,7 +28,6 @@ import {
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
-import { switchToOwnStation } from '#/utils/station_switch'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import './mine.css'
