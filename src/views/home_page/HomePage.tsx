@@ -18,7 +18,6 @@ import {
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
 import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
-import { StationAgentContact } from '#/components/dialog/StationAgentContact'
 import { HomeAppBar } from '#/components/HomeAppBar'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import {
@@ -95,6 +94,7 @@ import {
   NewMerchantCard as NewMerchantCardView,
   RecommendClassCard as RecommendClassCardView,
 } from './home_modules'
+import { StationAgentContact } from './StationAgentContact'
 import { StickTicketPage } from './StickTicketPage'
 import { followStation } from './station_follow'
 import './home_page.css'
@@ -104,7 +104,7 @@ const TABS = ['推荐', '同城', '热议', '家乡'] as const
 // Opened by a tap only, so their scripts come with the tap and not with the home tab's, which
 // the start waits for: the web pages and the VIP window.
 const webViews = () => import('#/views/webview/WebViewPopPage')
-const vipWindow = () => import('#/components/dialog/GlobalActivityPopWindow')
+const vipWindow = () => import('./GlobalActivityPopWindow')
 
 /** The topic strip moves on by one topic this often. */
 export const TOPIC_STEP_MS = 5000
