@@ -19,6 +19,7 @@ import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/se
 import { StickyTabBarDelegate } from '#/components/common_components'
 import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
 import { HomeAppBar } from '#/components/HomeAppBar'
+import { gridBackdrop } from '#/components/home_backdrops'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import {
   jumpToAdvDetailPage,
@@ -82,7 +83,6 @@ import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
 import { HomePageHometownInfoList } from './HomePageHometownInfoList'
 import { HomePageRecommendList } from './HomePageRecommendList'
-import { gridBackdrop } from './home_backdrops'
 import {
   BannerCard as BannerCardView,
   CategoryGrid as CategoryGridView,
