@@ -17,7 +17,7 @@ import {
 import { favouriteResultText } from '#/utils/merchant_util'
 import { refusalText } from '#/utils/paging/errorText'
 import { showToast } from '#/utils/toast_helper'
-import { type GoodsDetailFields, type GoodsDetailProps, GoodsDetailState } from './GoodsDetailState'
+import { type GoodsDetailFields, type GoodsDetailProps, GoodsDetailState } from '#/views/costom/GoodsDetailState'
 import { validityPeriod } from './goods_texts'
 
 /*

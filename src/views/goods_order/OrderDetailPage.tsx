@@ -26,9 +26,9 @@ import {
   voucherOrderStatus,
 } from '#/utils/merchant_util'
 import { refusalText } from '#/utils/paging/errorText'
+import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { validityPeriod } from './goods_texts'
-import { OrderDetailState } from './OrderDetailState'
 import './goods_order.css'
 
 /*

@@ -17,7 +17,7 @@ import {
   maskedCode,
 } from '#/utils/merchant_util'
 import { refusalText } from '#/utils/paging/errorText'
-import { OrderDetailState } from '#/views/goods_order/OrderDetailState'
+import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import './merchant_order.css'
 
 /*

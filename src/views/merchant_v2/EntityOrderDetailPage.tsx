@@ -13,7 +13,7 @@ import { goodsPayResultPageHandler, refundEntityApplicationPageHandler } from '#
 import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
 import { MerchantGoodsType } from '#/utils/merchant_util'
 import { refusalText } from '#/utils/paging/errorText'
-import { OrderDetailState } from '#/views/goods_order/OrderDetailState'
+import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import { EntityMerchantDeliverGoodsPage, EntityMerchantRefusedApplyPage, RefundHandlingDialog } from './entity_dialogs'
 import '#/views/goods_order/goods_order.css'
 import './entity_goods.css'
