@@ -59,7 +59,7 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openActivityPage, openLoginPage } from '#/routers/openers'
+import { openActivityPage, openConsumerHelp, openLoginPage, openWebPage } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   city114HomePopRoute,
@@ -101,9 +101,8 @@ import './home_page.css'
 
 const TABS = ['推荐', '同城', '热议', '家乡'] as const
 
-// Opened by a tap only, so their scripts come with the tap and not with the home tab's, which
-// the start waits for: the web pages and the VIP window.
-const webViews = () => import('#/views/webview/WebViewPopPage')
+// Opened by a tap only, so its script comes with the tap and not with the home tab's, which
+// the start waits for (the web pages open through the route table, lazily too).
 const vipWindow = () => import('./GlobalActivityPopWindow')
 
 /** The topic strip moves on by one topic this often. */
@@ -479,7 +478,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         imageUrl={promotion.appImage ?? null}
         onTap={() => {
           context.pop()
-          void webViews().then(({ WebViewPopPage }) => WebViewPopPage.jumpTo(context, promotion.linkurl ?? ''))
+          openWebPage(context, promotion.linkurl ?? '')
         }}
       />,
     )
@@ -722,9 +721,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               context && Application.router.navigateTo(context, RoutePaths.siteSelection()).catch(silent)
             }
             onCenterClick={() => context && Application.router.navigateTo(context, Routes.infoSearch).catch(silent)}
-            onRightClick={() =>
-              context && void webViews().then(({ WebViewPage }) => WebViewPage.jumpToConsumer(context))
-            }
+            onRightClick={() => context && openConsumerHelp(context)}
           />
         </div>
         {s.loginStrip && <LoginStrip onLogin={this.#openLogin} />}

@@ -29,12 +29,12 @@ import { permissions } from '#/platform/permissions'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
+import { openAgreement } from '#/routers/openers'
 import { issueSuccessPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
-import { AgreementPage } from '#/views/agreement/AgreementPage'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import {
@@ -835,11 +835,7 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueInf
         />
         <span className="ii-clause-text">
           已阅读，并同意「
-          <button
-            type="button"
-            className="plain-button ii-link"
-            onClick={() => this.nav && AgreementPage.jumpTo(this.nav, 1)}
-          >
+          <button type="button" className="plain-button ii-link" onClick={() => this.nav && openAgreement(this.nav, 1)}>
             发布须知
           </button>
           」
