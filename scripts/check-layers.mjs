@@ -111,9 +111,12 @@ export function pageClasses(files) {
   const add = (file, name) => byFile.set(file, new Set([...(byFile.get(file) ?? []), name]))
   for (const [name, file] of where) if (isPage(name) && !file.startsWith(SHARED_VIEWS)) add(file, name)
   const table = files.get('routers/pages.tsx') ?? ''
-  for (const m of table.matchAll(/import\('#\/([^']+)'\)[\s,]*'(\w+)'/g)) {
-    const file = moduleFile(m[1], files)
-    if (file) add(file, m[2])
+  for (const m of table.matchAll(/import\('([^']+)'\)[\s,]*'(\w+)'/g)) {
+    const file = moduleFile(target(m[1], 'routers/pages.tsx') ?? '', files)
+    if (!file) continue
+    // a script that groups pages re-exports each from its own file
+    const from = importsOf(files.get(file) ?? '').find((i) => i.names.some((n) => n.name === m[2]))
+    add((from && moduleFile(target(from.source, file) ?? '', files)) || file, m[2])
   }
   return byFile
 }

@@ -9,7 +9,11 @@ const BASES = {
   'views/shop/ShopPage.tsx': 'export class ShopPage extends ShopBase<object> {}\nexport const ShopOpeners = {}',
   'views/shop/shop_texts.ts': 'export const yuan = (n: number) => String(n)',
   'views/help/HelpPage.tsx': 'export function HelpPage() { return null }',
-  'routers/pages.tsx': "  HelpPage: lazyPage(\n    () => import('#/views/help/HelpPage'),\n    'HelpPage',\n  ),",
+  'views/help/FaqPage.tsx': 'export const FaqPage = () => null',
+  'routers/help_pages.ts': "export { FaqPage } from '#/views/help/FaqPage'",
+  'routers/pages.tsx':
+    "  HelpPage: lazyPage(\n    () => import('#/views/help/HelpPage'),\n    'HelpPage',\n  ),\n" +
+    "  FaqPage: lazyPage(() => import('./help_pages'), 'FaqPage'),",
 }
 
 const breaksOf = (file: string, text: string) =>
@@ -46,6 +50,7 @@ describe('the layer check', () => {
       'views/shop/ShopBase.ts': ['ShopBase'],
       'views/shop/ShopPage.tsx': ['ShopPage'],
       'views/help/HelpPage.tsx': ['HelpPage'],
+      'views/help/FaqPage.tsx': ['FaqPage'],
     })
   })
 
