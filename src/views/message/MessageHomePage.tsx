@@ -23,6 +23,7 @@ import type { TopicListEntity } from '#/model/topic/TopicListEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import type { PageRoute } from '#/routers/navigator'
+import { openConsumerHelp, openWebPage } from '#/routers/openers'
 import {
   activityHomePage,
   recommendTopicMessagePageHandler,
@@ -34,7 +35,6 @@ import { dateChatTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { ConversationRow, openConversation } from './ConversationRow'
 import { badgeText, replyRow, type SummaryRow, systemRow, topicRow } from './message_rows'
 import './message.css'
@@ -213,7 +213,7 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
               type="button"
               className="plain-button msg-service"
               aria-label="客服"
-              onClick={() => this.nav && WebViewPage.jumpToConsumer(this.nav)}
+              onClick={() => this.nav && openConsumerHelp(this.nav)}
             >
               <img src={R.imgsBtnCustomerservice} alt="" width={20} height={20} />
             </button>
@@ -224,7 +224,7 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
           <Entry
             icon={R.messageBtnProvince}
             label="帮你省"
-            onTap={() => this.nav && WebViewPage.jumpTo(this.nav, config.saveMoneyUrl)}
+            onTap={() => this.nav && openWebPage(this.nav, config.saveMoneyUrl)}
           />
           <Entry icon={R.messageBtnActivity} label="活动" onTap={() => this.#open(activityHomePage)} />
         </nav>

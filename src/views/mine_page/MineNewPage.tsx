@@ -16,6 +16,7 @@ import { hasStationRole, isLoggedIn, type MineUserInfoEntity, roleMarks } from '
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
+import { openConsumerHelp } from '#/routers/openers'
 import {
   city114HomePopRoute,
   feedbackPageHandler,
@@ -29,7 +30,6 @@ import {
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import './mine.css'
 
 /*
@@ -250,7 +250,7 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
             type="button"
             className="plain-button mine-bar-button"
             aria-label="客服"
-            onClick={() => this.nav && WebViewPage.jumpToConsumer(this.nav)}
+            onClick={() => this.nav && openConsumerHelp(this.nav)}
           >
             <img src={R.imgsBtnCustomerservice} alt="" />
           </button>
