@@ -11,7 +11,7 @@ export const FOLDER_RULES = [
   { from: 'components/', never: ['views/'], why: 'shared views never import pages' },
   { from: 'utils/', never: ['routers/', 'api/'], why: 'local services sit below the navigator and the API layer' },
   { from: 'platform/', never: ['routers/', 'api/'], why: 'native bridges sit below the navigator and the API layer' },
-  { from: 'resources/', never: ['routers/', 'api/'], why: 'assets and colours sit below the navigator and the API layer' },
+  { from: 'resources/', never: ['routers/', 'api/'], why: 'assets sit below the navigator and the API layer' },
 ]
 
 /**
