@@ -43,6 +43,18 @@ test('长安小李 takes a task in the centre and shares it to a WeChat friend',
   await standIn.awaitRequests(ApiMehodConst.apiReceiveMissionList, 1)
 })
 
+test('an advert that links to "mission" opens 做任务领佣金', async ({ page, standIn }) => {
+  await standIn.scenario('home-advert-mission')
+  await startAs(page, DEMO_USER)
+  const advert = shownTab(page, '禾邻').getByRole('button', { name: '广告', exact: true })
+  await advert.scrollIntoViewIfNeeded()
+  await advert.click()
+  await expect(heading(page, '做任务领佣金')).toBeVisible()
+  await expect(page.getByText('页面建设中')).toHaveCount(0)
+  const [hit] = await standIn.awaitRequests(ApiMehodConst.apiAdvbannerAdvhit, 1)
+  expect(hit.query).toEqual({ aid: '601' })
+})
+
 test('started on any day, the tasks on offer have their time left', async ({ page, standIn }) => {
   await standIn.startLive()
   await startAs(page, DEMO_USER)

@@ -5,6 +5,7 @@
  */
 import { config } from '#/config'
 import type { InfoCateShareEntity, MineUserInfoEntity, SiteInfoEntity } from '#/model/carried'
+import { setDevicePosition } from '#/platform/device_position'
 
 /** The current station code; unset until start-up sets it. Readers that need one use "0". */
 export let STATION_CODE: string | undefined
@@ -15,7 +16,7 @@ export let globalSetting: InfoCateShareEntity | undefined
 /** The current station's record. */
 export let siteInfo: SiteInfoEntity | undefined
 /** The device position in degrees, once known. */
-export let location: { readonly lat: number; readonly lng: number } | undefined
+export { devicePosition as location } from '#/platform/device_position'
 /** The current station's name as the home header shows it. */
 export let stationName = ''
 /** A station change was offered, declined, made or seen in this run: no more offers. */
@@ -56,7 +57,7 @@ export function setStationAddress(address: string): void {
   stationAddress = address
 }
 export function setLocation(next: { lat: number; lng: number } | undefined): void {
-  location = next
+  setDevicePosition(next)
 }
 export function setLoginChannelIsMobile(value: boolean): void {
   loginChannelIsMobile = value
@@ -76,7 +77,7 @@ export function resetGlobals(): void {
   mineInfo = undefined
   globalSetting = undefined
   siteInfo = undefined
-  location = undefined
+  setDevicePosition(undefined)
   stationName = ''
   isSiteChanged = false
   stationAddress = ''

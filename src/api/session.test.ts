@@ -5,6 +5,9 @@ import SparkMD5 from 'spark-md5'
 import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import { platform } from '#/platform/analytics'
+import { uMengChannelWeb } from '#/platform/analytics.web'
 import { prefs } from '#/platform/preferences'
 import { DEMO_WECHAT_CODE } from '#/platform/wechat-types'
 import { outcome, type Routine } from '#/testing/calls'
@@ -218,6 +221,20 @@ describe('user, station and version calls', () => {
     server.use(mock.get(`*${ApiMehodConst.apiPersonUserIndex}`, reply))
     const { error } = await outcome(requestForGetUserInfo)
     expect(error).toEqual(new ApiAssertionError(message))
+  })
+
+  it('a loaded user is the one the analytics login and alias name', async () => {
+    platform()
+    await vi.waitFor(() => expect(uMengChannelWeb.listening).toBe(true))
+    uMengChannelWeb.clearSent()
+    onUserInfoUpdate(MineUserInfoEntity.fromJson({ openid: 'oU1', status: 1 }))
+    await vi.waitFor(() =>
+      expect(uMengChannelWeb.sent).toEqual([
+        { method: 'login', argument: { openid: 'oU1' } },
+        { method: 'addAlias', argument: { openId: 'oU1' } },
+      ]),
+    )
+    uMengChannelWeb.clearSent()
   })
 
   it('stores the station before its callback and keeps it on failure', async () => {

@@ -214,8 +214,8 @@ export function onUserInfoUpdate(user: MineUserInfoEntity): void {
   setMineInfo(user)
   guarded(saveUserInfo())
   eventBus.fire(new UserInfoLoadEvent(user))
-  void callUMengEvent(UMengEventType.login)
-  void callUMengEvent(UMengEventType.bindAlias)
+  void callUMengEvent(UMengEventType.login, { openid: user.openid })
+  void callUMengEvent(UMengEventType.bindAlias, { openid: user.openid })
 }
 
 // ---- caches ---------------------------------------------------------------------------------------

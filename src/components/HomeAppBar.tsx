@@ -11,7 +11,7 @@ import { NavigatorContext } from '#/routers/NavigatorView'
 import { openLoginPage } from '#/routers/openers'
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
-import { headerPicture } from '#/views/home_page/home_backdrops'
+import { headerPicture } from './home_backdrops'
 import './home_app_bar.css'
 
 const DAY_MS = 86_400_000

@@ -4,6 +4,7 @@ import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
+import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { BackButton } from './BackButton'
 import { DialogRoute, useDialog } from './dialog/dialog_route'
 import './components.css'
@@ -202,14 +203,8 @@ export function createHeader({ color = ACCENT }: { color?: string } = {}): Refre
   return { color, spinnerColor: AppColors.white, dragDistance: 60, height: 80, completeDuration: 500 }
 }
 
-/** The load-more footer's state. */
-export enum LoadStatus {
-  idle = 'idle',
-  canLoading = 'canLoading',
-  loading = 'loading',
-  noMore = 'noMore',
-  failed = 'failed',
-}
+// the state sits below the components, so the pager that sets it does too
+export { LoadStatus }
 
 /** The load-more footer's texts; `other` is shown when there is nothing more. */
 export interface RefreshFooter {

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { setLocation } from '#/api/globals'
 import { callNativeAddressChoose, callShowAddress } from './address'
 import { addressChooseChannelWeb, showAddressChannelWeb } from './address.web'
 import type { AMapLocation } from './location'
@@ -92,10 +93,15 @@ describe('choosing a place', () => {
 
   it('without a fix the picker still opens at the last known position', async () => {
     permission('granted')
+    setLocation({ lat: 34.26, lng: 108.94 })
     vi.spyOn(AMapLocationWeb.prototype, 'getLocation').mockResolvedValue({ ...fix, success: false, latitude: null })
     await callNativeAddressChoose(() => undefined)
     await waitFor(() => expect(addressChooseChannelWeb.sent).toHaveLength(1))
-    expect(JSON.parse(addressChooseChannelWeb.sent[0].argument as string)).toMatchObject({ name: '' })
+    expect(JSON.parse(addressChooseChannelWeb.sent[0].argument as string)).toEqual({
+      name: '',
+      lat: 34.26,
+      lng: 108.94,
+    })
   })
 })
 

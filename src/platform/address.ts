@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
-import { location as deviceLocation } from '#/api/globals'
+import { devicePosition } from './device_position'
 import { AMapLocationSdk } from './location'
 import { HandlerSlot, type NativeCallSource, sendAndForget, type Value } from './native-channel'
 import { permissions } from './permissions'
@@ -67,7 +67,7 @@ async function locate(nameOf: (fix: Fix) => string | null | undefined): Promise<
   if (fix?.success && fix.latitude !== null && fix.longitude !== null) {
     return new AddressInfo(nameOf(fix) ?? '', fix.latitude, fix.longitude)
   }
-  return new AddressInfo('', deviceLocation?.lat ?? 0, deviceLocation?.lng ?? 0)
+  return new AddressInfo('', devicePosition?.lat ?? 0, devicePosition?.lng ?? 0)
 }
 
 /**

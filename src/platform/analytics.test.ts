@@ -1,5 +1,4 @@
 import { Subscription } from 'rxjs'
-import { resetGlobals, setMineInfo } from '#/api/globals'
 import { MessageRefEvent, MessageRegisterEvent, OverlordChangeStatusEvent, PageLifeCycle } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { callUMengEvent, platform } from './analytics'
@@ -9,7 +8,6 @@ import { UMengEventType } from './types'
 const sentAfterSetUp = () => uMengChannelWeb.sent.filter((c) => c.method !== 'listenDeviceToken')
 
 afterEach(() => {
-  resetGlobals()
   uMengChannelWeb.clearSent()
 })
 
@@ -52,8 +50,7 @@ describe('analytics calls', () => {
     platform()
     await vi.waitFor(() => expect(uMengChannelWeb.listening).toBe(true))
     uMengChannelWeb.clearSent()
-    if (user !== undefined) setMineInfo({ openid: user, status: 1 })
-    await callUMengEvent(type, { pageName, openid: 'not-read' })
+    await callUMengEvent(type, { pageName, openid: user })
     await vi.waitFor(() => expect(sentAfterSetUp()).toEqual([{ method: want[0], argument: want[1] }]))
   })
 })

@@ -1,5 +1,4 @@
 import { registerPlugin } from '@capacitor/core'
-import { mineInfo } from '#/api/globals'
 import { MessageRefEvent, MessageRegisterEvent, OverlordChangeStatusEvent, PageLifeCycle } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { NATIVE_CALL, type NativeCall, type NativeCallSource, sendAndForget, type Value } from './native-channel'
@@ -67,7 +66,7 @@ function onNativeCall(call: NativeCall): void {
 
 /**
  * One analytics call, not waited for. Page events carry the page name ("" when none); login and
- * alias carry the logged-in user's openid ("" when nobody is logged in).
+ * alias carry the openid the caller gives, the logged-in user's ("" when nobody is logged in).
  */
 export async function callUMengEvent(
   type: UMengEventType,
@@ -75,7 +74,7 @@ export async function callUMengEvent(
 ): Promise<void> {
   const channel = platform()
   const pageName = options.pageName ?? ''
-  const openid = mineInfo?.openid ?? ''
+  const openid = options.openid ?? ''
   switch (type) {
     case UMengEventType.open:
       sendAndForget(() => channel.pageOpen({ value: pageName }))

@@ -25,11 +25,17 @@ describe('the table of pages still shown by the placeholder', () => {
     const files = new Map([
       ['components/Bar.tsx', "const Sign = placeholder('SignPage')\nconst Task = placeholder(\n  'TaskPage',\n)"],
       ['views/sign/SignPage.tsx', 'export class SignPage extends BaseContentState {}'],
+      ['components/task/TaskPage.tsx', 'export function TaskPage() {\n  return null\n}'],
     ])
     expect(placeholderRows(files).slice(-2)).toEqual([
       { page: 'SignPage', openers: ['`src/components/Bar.tsx`'] },
       { page: 'TaskPage', openers: ['`src/components/Bar.tsx`'] },
     ])
-    expect([builtPage('SignPage', files), builtPage('TaskPage', files)]).toEqual(['views/sign/SignPage.tsx', null])
+    // a page built outside views/ is built all the same
+    expect([builtPage('SignPage', files), builtPage('TaskPage', files), builtPage('DrawPage', files)]).toEqual([
+      'views/sign/SignPage.tsx',
+      'components/task/TaskPage.tsx',
+      null,
+    ])
   })
 })

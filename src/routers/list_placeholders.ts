@@ -18,10 +18,10 @@ function sources(): Map<string, string> {
   return files
 }
 
-/** Where a page of that name is built (the file exporting its class or component), or null. */
+/** Where under src/ a page of that name is built (the file exporting its class or component), or null. */
 export function builtPage(page: string, files: ReadonlyMap<string, string> = sources()): string | null {
   const defines = new RegExp(`^export (?:abstract )?(?:class|function|const) ${page}\\b`, 'm')
-  for (const [name, text] of files) if (name.startsWith('views/') && defines.test(text)) return name
+  for (const [name, text] of files) if (defines.test(text)) return name
   return null
 }
 

@@ -39,7 +39,7 @@ describe('the ways to the login page', () => {
       expect.arrayContaining([
         'src/views/home_page/HomePage.tsx',
         'src/components/HomeAppBar.tsx',
-        'src/utils/user_actions.ts',
+        'src/components/user_actions.ts',
       ]),
     )
   })

@@ -1,5 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher'
+import { config } from '#/config'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
+import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { guarded } from '#/utils/guard'
 import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
@@ -7,7 +9,12 @@ import { showToast } from '#/utils/toast_helper'
 import { webPageTarget } from '#/utils/web_address'
 import { Application } from './Application'
 import { type BuildContext, TransitionType } from './navigator'
-import { activityHomePage, merchantClaimPageHandler, webViewPageHandler } from './route_factories'
+import {
+  activityHomePage,
+  merchantClaimPageHandler,
+  webViewPageHandler,
+  webViewPopPageHandler,
+} from './route_factories'
 import { RoutePaths } from './route_paths'
 import { Routes } from './routes'
 
@@ -72,4 +79,54 @@ export function openWebPage(
   else if (target.where === 'app')
     void context.push(webViewPageHandler(target.address.href, title, null, needParseTitle))
   else guarded(AppLauncher.openUrl({ url: target.address.href }).then(() => {}))
+}
+
+/** The agreement of `type` (1: the user agreement, as the release form links it). */
+export function openAgreement(context: BuildContext, type: number): void {
+  guarded(Application.router.navigateTo(context, RoutePaths.agreement(type)))
+}
+
+/** The release page of station `masterCode`, rising as a dialog; `isTicket` for releasing vouchers. */
+export function openIssueHome(context: BuildContext, masterCode: string, { isTicket = false } = {}): void {
+  guarded(
+    Application.router.navigateTo(context, RoutePaths.issueHome(masterCode, { isTicket }), {
+      transition: TransitionType.platformDialog,
+    }),
+  )
+}
+
+/** The merchant joining promotion. */
+export function openMerchantJoinHome(context: BuildContext): void {
+  Application.router.navigateTo(context, Routes.merchantJoinHomePage).catch(() => {})
+}
+
+/** The result page of a withdrawal request, a success or not. */
+export function openWithdrawResult(context: BuildContext, isSuc: boolean): void {
+  Application.router.navigateTo(context, RoutePaths.withdrawResult(isSuc)).catch(() => {})
+}
+
+/**
+ * Opens the region picker; what it closes with (the chosen entries, or nothing after a back) goes
+ * to `onResult`. Returns at once.
+ */
+export function openAddressSelection(
+  context: BuildContext,
+  onResult: ((value: CityAddressEntity[] | undefined) => void) | null,
+  singleEnabled: boolean,
+  customTitle: string,
+  townshipEnabled: boolean,
+): void {
+  Application.router
+    .navigateTo<CityAddressEntity[]>(context, RoutePaths.addressSelection(singleEnabled, customTitle, townshipEnabled))
+    .then(onResult ?? (() => {}), () => {})
+}
+
+/** The customer help assistant "栀小萌". */
+export function openConsumerHelp(context: BuildContext): void {
+  void context.push(webViewPageHandler(config.consumerHelpUrl, '栀小萌', null, false))
+}
+
+/** The station masters' help assistant "栀小萌". */
+export function openStationConsumerHelp(context: BuildContext): void {
+  void context.push(webViewPopPageHandler(config.stationConsumerHelpUrl, '栀小萌', null, false))
 }

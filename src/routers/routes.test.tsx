@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react'
+import { Application } from './Application'
 import { Navigator, PageRoute, TransitionType } from './navigator'
+import { openAddressSelection, openAgreement, openIssueHome, openMerchantJoinHome, openWithdrawResult } from './openers'
 import { pages } from './pages'
 import { flag1, flagTrue, integer, integerOr, lenientInteger, RouteParamError, text, textOr } from './params'
 import { RouteNotFoundError } from './route_errors'
@@ -201,5 +203,42 @@ describe('route handlers', () => {
   ])('does not build $name', ({ path }) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(build(path)).toBeInstanceOf(RouteParamError)
+  })
+})
+
+describe('the openers a page of another feature calls', () => {
+  it.each([
+    { name: 'the user agreement of the release form', open: () => openAgreement(nav, 1), want: ['agreement?type=1'] },
+    {
+      name: 'the voucher release of a pin coupon, rising as a dialog',
+      open: () => openIssueHome(nav, '820512', { isTicket: true }),
+      want: ['/issueHome?masterCode=820512&isTicket=1', { transition: TransitionType.platformDialog }],
+    },
+    { name: 'the merchant joining promotion', open: () => openMerchantJoinHome(nav), want: ['/merchantJoinHomePage'] },
+    { name: 'a failed withdrawal', open: () => openWithdrawResult(nav, false), want: ['/withdrawResultPage?isSuc=0'] },
+    {
+      name: 'the hometown picker',
+      open: () => openAddressSelection(nav, null, true, '选择家乡', false),
+      want: [
+        '/addressSelectionPage?singleEnabled=true&customTitle=%E9%80%89%E6%8B%A9%E5%AE%B6%E4%B9%A1&townshipEnabled=false',
+      ],
+    },
+  ])('$name', ({ open, want }) => {
+    const opened = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined)
+    open()
+    expect(opened.mock.calls).toEqual([[nav, ...want]])
+    opened.mockRestore()
+  })
+
+  it('hands the picked region to the opener, and nothing after a back', async () => {
+    const stack = new Navigator(new PageRoute(() => null, { duration: 0 }))
+    const picked = vi.fn()
+    vi.spyOn(Application, 'router', 'get').mockReturnValue(router)
+    openAddressSelection(stack, picked, false, '选择地址', false)
+    stack.pop([{ code: '610100', name: '西安市' }])
+    openAddressSelection(stack, picked, false, '选择地址', false)
+    stack.pop()
+    await vi.waitFor(() => expect(picked.mock.calls).toEqual([[[{ code: '610100', name: '西安市' }]], [undefined]]))
+    vi.restoreAllMocks()
   })
 })

@@ -20,6 +20,7 @@ export const homeScenarios = scenarios({
   'home-feeds-fail': 'the three feeds fail like an overloaded gateway',
   'home-feeds-fail-more': 'every page of the three feeds after the first fails like an overloaded gateway',
   'home-promotion': "the station's promotion pop-up: one picture that links to a demo page on the other local origin",
+  'home-advert-mission': 'the advert of "推荐" links to the task centre ("mission") in place of the merchant centre',
 })
 
 /** The stand-in's other local origin, where the outside demo pages live (localhost ⇄ 127.0.0.1). */
@@ -233,7 +234,7 @@ export const homeHandlers = [
       zixunlist,
       advisoryPost,
       advtype: 1,
-      advClass: advert,
+      advClass: state.has('home-advert-mission') ? { ...advert, links: 'mission' } : advert,
     })
   }),
 

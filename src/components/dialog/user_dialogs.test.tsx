@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { setMineInfo } from '#/api/globals'
+import { claimEnabled } from '#/components/user_actions'
 import { ImageFileType, shareImageForWeChat } from '#/generated/global_tools'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { appPermissionsWeb } from '#/platform/permissions.web'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { renderPage } from '#/testing/page'
-import { claimEnabled } from '#/utils/user_actions'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { addressSystemSetting, showImagePopWindow, showWithdrawNoticeDialog } from './user_dialogs'
 

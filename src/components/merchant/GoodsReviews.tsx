@@ -13,10 +13,10 @@ import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { refusalText } from '#/utils/paging/errorText'
+import type { Pager } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
-import { refusalText } from '#/views/costom/errorText'
-import type { Pager } from '#/views/costom/Pager'
 import { EvaluateItem } from './EvaluateItem'
 
 /*

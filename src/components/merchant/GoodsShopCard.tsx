@@ -1,11 +1,11 @@
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
+import { callRelease } from '#/components/user_actions'
 import { formattedDistance } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, type MapPlace, openMapApp } from '#/utils/map_links'
-import { callRelease } from '#/utils/user_actions'
 import './goods_shop_card.css'
 
 /** The shop fields the card shows; the goods detail and the order pages carry them alike. */

@@ -4,7 +4,7 @@ import { uploadImage } from '#/api/api_upload'
 import { convertImageUrl } from '#/generated/global_tools'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import { errorText } from '#/views/costom/errorText'
+import { errorText } from '#/utils/paging/errorText'
 
 /**
  * Chooses one picture through the image chooser, uploads it and shows it from the address the

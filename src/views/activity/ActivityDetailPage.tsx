@@ -7,6 +7,7 @@ import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } fr
 import { showMapAppChoice } from '#/components/dialog/picker_dialogs'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
+import { dial } from '#/components/user_actions'
 import { config } from '#/config'
 import { RefreshActivityPage, RefUserInfoEvent, refreshCollectActivityList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -22,9 +23,8 @@ import { openChatPage, openLoginPage } from '#/routers/openers'
 import { activityJoinHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
-import { dial } from '#/utils/user_actions'
+import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { Pager } from '#/views/costom/Pager'
 import {
   ActivityDetailAddressInfo,
   ActivityDetailBaoming,

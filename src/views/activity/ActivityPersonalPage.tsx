@@ -5,8 +5,8 @@ import { ImageType } from '#/generated/global_tools'
 import type { ActivityJoinPersonEntity } from '#/model/activity/ActivityJoinPersonEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './activity.css'
 
 /**

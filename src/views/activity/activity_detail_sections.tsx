@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { loginChannelIsMobile, mineInfo } from '#/api/globals'
 import { buildAspectRatioNetworkImage, buildNetworkImage } from '#/components/common_components'
 import { useLongPress } from '#/components/useLongPress'
+import { imageSave } from '#/components/user_actions'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { ActivityContentEntity } from '#/model/activity/ActivityContentEntity'
 import type { ActivityJoinPersonEntity } from '#/model/activity/ActivityJoinPersonEntity'
@@ -14,7 +15,6 @@ import { activityPersonalPageHandler } from '#/routers/route_factories'
 import { dateMDFromTimestamp, dateMDHMFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
-import { imageSave } from '#/utils/user_actions'
 
 /*
  * The three sections of an activity's detail: its information (publisher, pictures, times, price

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react'
 import { protocolAndDescription } from '#/api/api_home'
 import { createAppBar } from '#/components/common_views'
 import { MarkdownView } from '#/components/MarkdownView'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
-import { guarded } from '#/utils/guard'
+import { openAgreement } from '#/routers/openers'
 import { documentMarkdown } from '#/utils/protocol_markdown'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 
@@ -36,7 +34,7 @@ export class AgreementPage extends BaseContentState<{ readonly type: number }, A
 
   /** Opens document `type`; the page gives no result. */
   static jumpTo(context: BuildContext, type: number): void {
-    guarded(Application.router.navigateTo(context, RoutePaths.agreement(type)))
+    openAgreement(context, type)
   }
 
   constructor(props: { readonly type: number }) {

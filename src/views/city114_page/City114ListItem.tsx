@@ -1,6 +1,7 @@
 import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
+import { dial } from '#/components/user_actions'
 import { ImageType } from '#/generated/global_tools'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
@@ -9,7 +10,6 @@ import type { BuildContext } from '#/routers/navigator'
 import { openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
-import { dial } from '#/utils/user_actions'
 import './city114.css'
 
 /** Calls an entry's number: a guest logs in first; no number says so. */

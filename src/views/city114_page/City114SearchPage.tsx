@@ -6,8 +6,8 @@ import { createFooter, createHeader, LoadStatus } from '#/components/common_view
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
+import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { Pager } from '#/views/costom/Pager'
 import { City114ListItem } from './City114ListItem'
 import { open114Detail } from './city114_routes'
 

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react'
 import { type Subscription, timer } from 'rxjs'
 import { callNativeProgressNotification } from '#/platform/download-progress'
+import { errorText } from '#/utils/paging/errorText'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { showRealToast, showSimpleNotification, showSuccessToast, showToast } from '#/utils/toast_helper'
-import { errorText } from './errorText'
 import { type BaseStateFields, PageState } from './PageState'
-import { PageStatus } from './PageStatus'
 
 export type { BaseStateFields }
 

@@ -3,12 +3,12 @@ import type { Unsubscribable } from 'rxjs'
 import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
-import { pullFailedText } from './errorText'
-import { type EndRule, type PageRequest, Pager } from './Pager'
+import { pullFailedText } from '#/utils/paging/errorText'
+import { type EndRule, type PageRequest, Pager } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { type BaseStateFields, PageState } from './PageState'
-import { PageStatus } from './PageStatus'
 
-export type { EndRule, PageRequest } from './Pager'
+export type { EndRule, PageRequest } from '#/utils/paging/Pager'
 
 /** What the list base keeps in its page's React state. */
 export interface ListStateFields<T> {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { Subject } from 'rxjs'
+import type { PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from './BaseTabbedListState'
-import type { PageRequest } from './Pager'
 
 interface Row {
   readonly id: number

@@ -11,12 +11,12 @@ import {
 } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
-import { pullFailedText } from './errorText'
-import { type EndRule, type PageRequest, Pager } from './Pager'
+import { pullFailedText } from '#/utils/paging/errorText'
+import { type EndRule, type PageRequest, Pager } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { type BaseStateFields, PageState } from './PageState'
-import { PageStatus } from './PageStatus'
 
-export type { EndRule, PageRequest } from './Pager'
+export type { EndRule, PageRequest } from '#/utils/paging/Pager'
 
 /** One tab's list as its page shows it. */
 export interface TabList<T> {

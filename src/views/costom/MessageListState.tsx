@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { createEmptyView } from '#/components/common_views'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseListState, type PageRequest } from '#/views/costom/BaseListState'
-import { PageStatus } from '#/views/costom/PageStatus'
 
 /** What the message lists keep besides their rows. */
 export interface MessageListFields {

@@ -9,7 +9,7 @@ import type { Navigator } from '#/routers/navigator'
 import { dismissLoading, showToast, showUpLoadingAni } from '#/utils/toast_helper'
 import './base.css'
 import { debugPrint } from '#/utils/debug_print'
-import { PageStatus } from './PageStatus'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { SubscriptionSet } from './SubscriptionSet'
 
 /** The fields every base keeps in the React state of its page. */

@@ -1,6 +1,6 @@
 import { type ReactNode, useDeferredValue } from 'react'
 import { ListFooter } from '#/components/common_views'
-import { PageStatus } from './PageStatus'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { TabFeedListState } from './TabFeedListState'
 import './base.css'
 

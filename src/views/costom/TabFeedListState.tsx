@@ -2,8 +2,8 @@ import type { Unsubscribable } from 'rxjs'
 import { createCommonEmptyView, createFooter, getFailedPage } from '#/components/common_views'
 import type { AppEvent } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseListState, type EndRule, type PageRequest } from './BaseListState'
-import { PageStatus } from './PageStatus'
 
 /** A tab page's reload request: the index of the list to reload, -1 for every list. */
 export interface RefreshAsk extends AppEvent {

@@ -7,13 +7,13 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { TokenErrorException } from '#/exception/TokenErrorException'
 import { UMengEventType } from '#/platform/types'
 import { PendingCalls, recordOverlays } from '#/testing/calls'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { showUpLoadingAni } from '#/utils/toast_helper'
 import { BaseContentState } from './BaseContentState'
 import { BaseHomeState } from './BaseHomeState'
 import { BaseListState, type PageRequest } from './BaseListState'
 import { KeepAliveTabs } from './KeepAlive'
 import type { PageState } from './PageState'
-import { PageStatus } from './PageStatus'
 
 /** Each load is one pending call the test answers. */
 type Loads = PendingCalls<string[]>

@@ -9,7 +9,7 @@ import { Application } from '#/routers/Application'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { goodsTypeOf, type MerchantGoodsType } from '#/utils/merchant_util'
-import { GoodsOrderFormState } from './GoodsOrderFormState'
+import { GoodsOrderFormState } from '#/views/costom/GoodsOrderFormState'
 import { yuan } from './goods_texts'
 import './goods_order.css'
 

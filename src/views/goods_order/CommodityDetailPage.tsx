@@ -15,9 +15,9 @@ import {
   editMerchantCommentPageHandler,
 } from '#/routers/route_factories'
 import { favouriteResultText } from '#/utils/merchant_util'
+import { refusalText } from '#/utils/paging/errorText'
 import { showToast } from '#/utils/toast_helper'
-import { refusalText } from '#/views/costom/errorText'
-import { type GoodsDetailFields, type GoodsDetailProps, GoodsDetailState } from './GoodsDetailState'
+import { type GoodsDetailFields, type GoodsDetailProps, GoodsDetailState } from '#/views/costom/GoodsDetailState'
 import { validityPeriod } from './goods_texts'
 
 /*

@@ -11,6 +11,7 @@ import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { R } from '#/resources/R'
+import { openConsumerHelp } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   editMerchantCommentPageHandler,
@@ -25,10 +26,9 @@ import {
   goodsTypeOf,
   voucherOrderStatus,
 } from '#/utils/merchant_util'
-import { refusalText } from '#/views/costom/errorText'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
+import { refusalText } from '#/utils/paging/errorText'
+import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import { validityPeriod } from './goods_texts'
-import { OrderDetailState } from './OrderDetailState'
 import './goods_order.css'
 
 /*
@@ -133,7 +133,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
   }
 
   _service = (): void => {
-    if (this.nav) WebViewPage.jumpToConsumer(this.nav)
+    if (this.nav) openConsumerHelp(this.nav)
   }
 
   #showCode(qrcode: string | null | undefined, index: number): void {

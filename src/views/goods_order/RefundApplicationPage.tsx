@@ -7,12 +7,12 @@ import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { R } from '#/resources/R'
+import { openConsumerHelp } from '#/routers/openers'
 import { refundSuccessPageHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { goodsTypeOf } from '#/utils/merchant_util'
+import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { refusalText } from '#/views/costom/errorText'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { yuan } from './goods_texts'
 import './goods_order.css'
 
@@ -102,7 +102,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
       <AppBarAction
         ariaLabel="联系客服"
         label={<img src={R.imgsBtnCustomerservice} alt="" width={22} height={22} />}
-        onClick={() => this.nav && WebViewPage.jumpToConsumer(this.nav)}
+        onClick={() => this.nav && openConsumerHelp(this.nav)}
       />
     )
     return (

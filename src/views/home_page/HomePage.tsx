@@ -1,4 +1,3 @@
-import { AppColors } from '#/resources/colors'
 import { createRef, memo, type ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import { getActivityConfig } from '#/api/api_activity'
@@ -19,6 +18,7 @@ import {
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
 import { HomeAppBar } from '#/components/HomeAppBar'
+import { gridBackdrop } from '#/components/home_backdrops'
 import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
 import {
   type AppEvent,
@@ -47,21 +47,21 @@ import { weatherShown } from '#/model/site/WeatherInfoEntity'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
+import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
-import { openLoginPage } from '#/routers/openers'
+import { openConsumerHelp, openLoginPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { afterNextPaint } from '#/utils/after_paint'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import { TabbedFeed, TabbedFeedControl } from '#/views/costom/TabbedFeed'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
 import { HomePageHometownInfoList } from './HomePageHometownInfoList'
 import { HomePageRecommendList } from './HomePageRecommendList'
-import { gridBackdrop } from './home_backdrops'
 import {
   BannerCard as BannerCardView,
   CategoryGrid as CategoryGridView,
@@ -73,7 +73,7 @@ import {
   NewMerchantCard as NewMerchantCardView,
   RecommendClassCard as RecommendClassCardView,
 } from './home_modules'
-import { HomeTaps, webViews } from './home_taps'
+import { HomeTaps } from './home_taps'
 import { followStation } from './station_follow'
 import './home_page.css'
 
@@ -537,7 +537,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             }
             onCenterClick={() => context && Application.router.navigateTo(context, Routes.infoSearch).catch(silent)}
             onRightClick={() =>
-              context && void webViews().then(({ WebViewPage }) => WebViewPage.jumpToConsumer(context))
+              context && openConsumerHelp(context)
             }
           />
         </div>

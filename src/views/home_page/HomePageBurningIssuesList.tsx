@@ -5,7 +5,7 @@ import { STATION_CODE } from '#/api/globals'
 import { TopicDeleteEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
-import type { PageRequest } from '#/views/costom/Pager'
+import type { PageRequest } from '#/utils/paging/Pager'
 import { buildFeedRow, feedDividerAbove, feedRowKey, withoutTopic } from './feed_rows'
 import { HomeFeedListState } from './home_feed_list'
 

@@ -4,7 +4,7 @@ import { requestForGetCityInfoList } from '#/api/api_home'
 import { location, STATION_CODE } from '#/api/globals'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
-import type { PageRequest } from '#/views/costom/Pager'
+import type { PageRequest } from '#/utils/paging/Pager'
 import { HomeFeedListState } from './home_feed_list'
 
 /** "同城", the station's posts nearest the device first, paged by the last post. */

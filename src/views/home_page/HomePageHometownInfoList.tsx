@@ -12,11 +12,10 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { openLoginPage } from '#/routers/openers'
+import { openAddressSelection, openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
+import type { PageRequest } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
-import type { PageRequest } from '#/views/costom/Pager'
-import { AddressSelectionPage } from '#/views/site_selection/AddressSelectionPage'
 import { HomeFeedListState, type HomeFeedProps } from './home_feed_list'
 
 interface HometownFields {
@@ -115,7 +114,7 @@ export class HomePageHometownInfoList extends HomeFeedListState<InfoListEntity, 
       openLoginPage(context).catch(() => {})
       return
     }
-    AddressSelectionPage.jumpTo(
+    openAddressSelection(
       context,
       (entries) => {
         const hometown = entries && entries.length > 0 ? hometownOf(entries) : null

@@ -6,7 +6,7 @@ import { readHomeRecommendListData } from '#/DataManage/home_data_manager'
 import { InformationReleaseSuccessEvent, TopicDeleteEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { feedRows, type HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
-import type { PageRequest } from '#/views/costom/Pager'
+import type { PageRequest } from '#/utils/paging/Pager'
 import { buildFeedRow, feedDividerAbove, feedRowKey, lastFeedRow, withoutTopic } from './feed_rows'
 import { HomeFeedListState } from './home_feed_list'
 

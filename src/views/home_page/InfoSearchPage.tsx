@@ -17,9 +17,9 @@ import type { InfoSearchEntity } from '#/model/info/InfoSearchEntity'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
+import { Pager } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { Pager } from '#/views/costom/Pager'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './info_search.css'
 
 interface SearchFields {

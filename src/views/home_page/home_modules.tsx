@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
 import { buildNetworkImage } from '#/components/common_components'
+import { gridPicture } from '#/components/home_backdrops'
 import { Picture } from '#/components/Picture'
 import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
@@ -8,7 +9,6 @@ import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { R } from '#/resources/R'
-import { gridPicture } from './home_backdrops'
 
 /*
  * The modules of the home page between its header and its tab bar, and the items floating over

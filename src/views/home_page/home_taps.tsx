@@ -1,5 +1,4 @@
 import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
-import { StationAgentContact } from '#/components/dialog/StationAgentContact'
 import {
   jumpToAdvDetailPage,
   jumpToAgentCenterModule,
@@ -14,7 +13,7 @@ import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerc
 import { prefs } from '#/platform/preferences'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openActivityPage } from '#/routers/openers'
+import { openActivityPage, openWebPage } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   city114HomePopRoute,
@@ -28,12 +27,12 @@ import {
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { showToast } from '#/utils/toast_helper'
+import { StationAgentContact } from './StationAgentContact'
 import { StickTicketPage } from './StickTicketPage'
 
-// Opened by a tap only, so their scripts come with the tap and not with the home tab's, which
-// the start waits for: the web pages and the VIP window.
-export const webViews = () => import('#/views/webview/WebViewPopPage')
-const vipWindow = () => import('#/components/dialog/GlobalActivityPopWindow')
+// Opened by a tap only, so its script comes with the tap and not with the home tab's, which
+// the start waits for (the web pages open through the route table, lazily too).
+const vipWindow = () => import('./GlobalActivityPopWindow')
 
 const SOON = '该功能即将上线，敬请期待！'
 const silent = () => {}
@@ -77,7 +76,7 @@ export class HomeTaps {
         imageUrl={promotion.appImage ?? null}
         onTap={() => {
           context.pop()
-          void webViews().then(({ WebViewPopPage }) => WebViewPopPage.jumpTo(context, promotion.linkurl ?? ''))
+          openWebPage(context, promotion.linkurl ?? '')
         }}
       />,
     )

@@ -27,6 +27,7 @@ import { InformationDetailMerchantInfoWidget } from '#/components/homeDetailInfo
 import { InformationListAdvItem } from '#/components/InformationItem/InformationListAdvItem'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
+import { dial, jumpToPrivateChat } from '#/components/user_actions'
 import {
   CollectEvent,
   LoadInformationUserVip,
@@ -52,7 +53,6 @@ import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
 import { informationPageWithInfo, reportPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dayFromTimestamp } from '#/utils/date_util'
-import { dial, jumpToPrivateChat } from '#/utils/user_actions'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'

@@ -11,7 +11,7 @@ import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { TransitionType } from '#/routers/navigator'
+import { openIssueHome } from '#/routers/openers'
 import { issueInfoPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
@@ -67,11 +67,7 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
 
   /** Opens the publishing home as a dialog page. */
   static jumpTo(context: BuildContext, masterCode: string, { isTicket = false }: { isTicket?: boolean } = {}): void {
-    guarded(
-      Application.router.navigateTo(context, RoutePaths.issueHome(masterCode, { isTicket }), {
-        transition: TransitionType.platformDialog,
-      }),
-    )
+    openIssueHome(context, masterCode, { isTicket })
   }
 
   readonly #recruit: RecruitEntity = RECRUITS[Math.floor(Math.random() * RECRUITS.length)]

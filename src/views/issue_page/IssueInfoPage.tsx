@@ -19,11 +19,11 @@ import { issueInfoJson } from '#/model/info/IssueInfoEntity'
 import { isStationMaster, isSubMaster } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
+import { openAgreement } from '#/routers/openers'
 import { issueSuccessPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
-import { AgreementPage } from '#/views/agreement/AgreementPage'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import { type IssueDraft, IssueDraftInputs } from './IssueDraftInputs'
@@ -241,7 +241,7 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
         <ClauseRow
           isAgree={this.state.isAgree}
           onAgree={(isAgree) => this.patchState({ isAgree })}
-          onRules={() => this.nav && AgreementPage.jumpTo(this.nav, 1)}
+          onRules={() => this.nav && openAgreement(this.nav, 1)}
         />
         <MemberOffer
           priceEntity={priceEntity}

@@ -16,8 +16,8 @@ import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './group_directory.css'
 
 /*

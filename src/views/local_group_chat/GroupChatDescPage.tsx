@@ -2,8 +2,8 @@ import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
 import type { BuildContext } from '#/routers/navigator'
 import { groupChatDescPageHandler } from '#/routers/route_factories'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './group_directory.css'
 
 /** "群介绍": a group's introduction, to read. */

@@ -9,8 +9,8 @@ import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './group_directory.css'
 
 /*

@@ -1,9 +1,9 @@
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { useLongPress } from '#/components/useLongPress'
+import { imageSave } from '#/components/user_actions'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { BuildContext } from '#/routers/navigator'
 import { showToast } from '#/utils/toast_helper'
-import { imageSave } from '#/utils/user_actions'
 import './group_directory.css'
 
 /** Shows the group's invitation poster: a tap closes it, a long press saves it to the album. */

@@ -34,8 +34,8 @@ import {
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
+import { isAssertionError } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { isAssertionError } from '#/views/costom/errorText'
 import { showGoodsTypeChoice } from './goods_type_choice'
 import {
   type CentreControl,

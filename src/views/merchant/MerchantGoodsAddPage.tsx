@@ -13,7 +13,7 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import type { GoodsType } from '#/routers/route_records'
 import { dateTimeFromTimestamp, dateYMDFromTimestamp } from '#/utils/date_util'
-import { submitFailedText } from '#/views/costom/errorText'
+import { submitFailedText } from '#/utils/paging/errorText'
 import { type GoodsFormProps, GoodsFormState } from './GoodsFormState'
 import {
   EMPTY_STORE_FORM,

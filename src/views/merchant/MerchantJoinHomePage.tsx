@@ -18,15 +18,13 @@ import { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import type { MerchantJoinProblem } from '#/model/merchant/MerchantJoinProblem'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openLoginPage } from '#/routers/openers'
+import { openLoginPage, openMerchantJoinHome } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   merchantJoinPayPageHandler,
   merchantProtocolsPageHandler,
 } from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, mapAppLink, openMapApp } from '#/utils/map_links'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -120,7 +118,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
   static override screenName = 'MerchantJoinHomePage'
 
   static jumpTo(context: BuildContext): void {
-    Application.router.navigateTo(context, Routes.merchantJoinHomePage).catch(() => {})
+    openMerchantJoinHome(context)
   }
 
   constructor(props: object) {

@@ -11,7 +11,7 @@ import { realText } from '#/model/record'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import { submitFailedText } from '#/views/costom/errorText'
+import { submitFailedText } from '#/utils/paging/errorText'
 import { type GoodsFormProps, GoodsFormState } from './GoodsFormState'
 import {
   EMPTY_SHIPPED_FORM,

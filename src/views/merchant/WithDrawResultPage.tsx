@@ -5,7 +5,7 @@ import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext, Navigator } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
+import { openWithdrawResult } from '#/routers/openers'
 import { Routes } from '#/routers/routes'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './merchant_join.css'
@@ -32,7 +32,7 @@ export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: numbe
   static override screenName = 'WithDrawResultPage'
 
   static jumpTo(context: BuildContext, isSuc: boolean): void {
-    Application.router.navigateTo(context, RoutePaths.withdrawResult(isSuc)).catch(() => {})
+    openWithdrawResult(context, isSuc)
   }
 
   protected override initState(): void {

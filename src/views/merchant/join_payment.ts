@@ -4,7 +4,7 @@ import { RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/Costo
 import { eventBus } from '#/event/eventBus'
 import type { Navigator } from '#/routers/navigator'
 import { merchantPaySuccessPageHandler } from '#/routers/route_factories'
-import { isAssertionError } from '#/views/costom/errorText'
+import { isAssertionError } from '#/utils/paging/errorText'
 import { backHomeTab } from '#/views/home/app_page_nav'
 
 /** A refused draft save: the server's message; anything else "网络异常, 请重试". */

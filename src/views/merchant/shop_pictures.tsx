@@ -7,7 +7,7 @@ import type { LunboEntity, MerchantEditEntity } from '#/model/merchant/MerchantE
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import { submitFailedText } from '#/views/costom/errorText'
+import { submitFailedText } from '#/utils/paging/errorText'
 import { PageState } from '#/views/costom/PageState'
 import './shop_decoration.css'
 

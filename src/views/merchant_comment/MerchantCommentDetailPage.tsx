@@ -12,8 +12,8 @@ import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantComme
 import { R } from '#/resources/R'
 import { merchantRenewPageHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { refusalText } from '#/views/costom/errorText'
 import { reviewStarImage } from './review_stars'
 import './merchant_comment.css'
 

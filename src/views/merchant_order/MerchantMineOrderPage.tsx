@@ -10,8 +10,8 @@ import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { Application } from '#/routers/Application'
 import { RoutePaths } from '#/routers/route_paths'
 import { SHIPPED_LISTS, STORE_LISTS } from '#/utils/merchant_util'
+import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
-import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import './merchant_order.css'
 
 /*

@@ -16,8 +16,8 @@ import {
   MerchantOrderStatus,
   maskedCode,
 } from '#/utils/merchant_util'
-import { refusalText } from '#/views/costom/errorText'
-import { OrderDetailState } from '#/views/goods_order/OrderDetailState'
+import { refusalText } from '#/utils/paging/errorText'
+import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import './merchant_order.css'
 
 /*

@@ -5,8 +5,8 @@ import { PERMISSION_NOT_GRANTED, QrScanner, type ScanOptions, scanErrorCode } fr
 import { R } from '#/resources/R'
 import { merchantWriteOutResultPageHandler } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
+import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { refusalText } from '#/views/costom/errorText'
 import './merchant_order.css'
 
 /*

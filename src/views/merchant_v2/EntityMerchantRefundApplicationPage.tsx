@@ -1,7 +1,7 @@
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
-import { RefundApplicationPage } from '#/views/goods_order/RefundApplicationPage'
+import { pages } from '#/routers/pages'
 
 /** "退款申请" of a shipped goods order: the whole order, one of the five reasons. */
 export function EntityMerchantRefundApplicationPage({ order }: { readonly order: OrderDetailEntity }) {
-  return <RefundApplicationPage order={order} wholeOrder />
+  return <pages.RefundApplicationPage order={order} wholeOrder />
 }

@@ -6,6 +6,7 @@ import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { loginGate } from '#/components/role_routers'
+import { callRelease } from '#/components/user_actions'
 import { BusinessDetailDismiss } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, shareForWechat } from '#/generated/global_tools'
@@ -32,7 +33,6 @@ import {
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, openMapApp } from '#/utils/map_links'
-import { callRelease } from '#/utils/user_actions'
 import { showGoodsTypeChoice } from '#/views/merchant/goods_type_choice'
 
 /** What the taps read of their page, at the time of the tap. */

@@ -3,8 +3,8 @@ import type { Subscription } from 'rxjs'
 import { rejectRefundApplication, sendEntityMerchant } from '#/api/api_order'
 import { DialogButton, useDialog } from '#/components/dialog/dialog_route'
 import { R } from '#/resources/R'
+import { refusalText } from '#/utils/paging/errorText'
 import { dismissLoading, showToast, showUpLoadingAni } from '#/utils/toast_helper'
-import { refusalText } from '#/views/costom/errorText'
 
 /*
  * The shop's dialogs on a shipped order: the refund handling card ("确认" grants it, "驳回" opens

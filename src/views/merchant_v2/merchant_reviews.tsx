@@ -12,8 +12,8 @@ import { stringIsEmpty } from '#/generated/global_tools'
 import type { MerchantDetailConmants, MerchantDetailEntity } from '#/model/merchant/MerchantDetailEntity'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
+import { type FirstPageOutcome, Pager, type PagerView } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
-import { type FirstPageOutcome, Pager, type PagerView } from '#/views/costom/Pager'
 import { TapRow } from './merchant_detail_goods'
 
 /** Where page 1 is asked from, as the detail call sends it: longitude, latitude. */

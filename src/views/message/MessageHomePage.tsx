@@ -23,6 +23,7 @@ import type { TopicListEntity } from '#/model/topic/TopicListEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import type { PageRoute } from '#/routers/navigator'
+import { openConsumerHelp, openWebPage } from '#/routers/openers'
 import {
   activityHomePage,
   recommendTopicMessagePageHandler,
@@ -31,10 +32,9 @@ import {
   voteMessagePageHandler,
 } from '#/routers/route_factories'
 import { dateChatTimestamp } from '#/utils/date_util'
+import { Pager } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
-import { Pager } from '#/views/costom/Pager'
-import { PageStatus } from '#/views/costom/PageStatus'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { ConversationRow, openConversation } from './ConversationRow'
 import { badgeText, replyRow, type SummaryRow, systemRow, topicRow } from './message_rows'
 import './message.css'
@@ -212,7 +212,7 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
             <AppBarAction
               ariaLabel="客服"
               label={<img src={R.imgsBtnCustomerservice} alt="" width={20} height={20} />}
-              onClick={() => this.nav && WebViewPage.jumpToConsumer(this.nav)}
+              onClick={() => this.nav && openConsumerHelp(this.nav)}
             />
           ),
         })}
@@ -221,7 +221,7 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
           <Entry
             icon={R.messageBtnProvince}
             label="帮你省"
-            onTap={() => this.nav && WebViewPage.jumpTo(this.nav, config.saveMoneyUrl)}
+            onTap={() => this.nav && openWebPage(this.nav, config.saveMoneyUrl)}
           />
           <Entry icon={R.messageBtnActivity} label="活动" onTap={() => this.#open(activityHomePage)} />
         </nav>

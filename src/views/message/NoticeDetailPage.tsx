@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { commonAppBar } from '#/components/common_views'
 import type { SystemNoticeListEntity } from '#/model/chat/MessageRecords'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import { noticeTime } from './SystemMsgListItem'
 import './message.css'
 

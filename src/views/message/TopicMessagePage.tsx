@@ -9,8 +9,8 @@ import { ImageType } from '#/generated/global_tools'
 import type { LandlordCommentEntity } from '#/model/info/comment_records'
 import { atMeDetailPageRoute, topicCommentDetailHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
+import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
-import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import './message.css'
 
 /*

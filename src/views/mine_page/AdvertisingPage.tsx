@@ -13,8 +13,8 @@ import { realText } from '#/model/record'
 import { Application } from '#/routers/Application'
 import { Routes } from '#/routers/routes'
 import { advertExpiryText } from '#/utils/date_util'
-import type { PageRequest } from '#/views/costom/Pager'
-import { PageStatus } from '#/views/costom/PageStatus'
+import type { PageRequest } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { OwnListState } from './OwnListState'
 
 /**

@@ -14,8 +14,8 @@ import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { identityAuthPageHandler } from '#/routers/route_factories'
+import { isAssertionError } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { isAssertionError } from '#/views/costom/errorText'
 import './account_forms.css'
 
 /*

@@ -12,7 +12,7 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { Application } from '#/routers/Application'
 import { informationManagerDetailPageHandler, taskReleasePageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
-import type { PageRequest } from '#/views/costom/Pager'
+import type { PageRequest } from '#/utils/paging/Pager'
 import { OwnListState } from './OwnListState'
 
 /*

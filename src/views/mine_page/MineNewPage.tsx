@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { vimCenterListRequest } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
+import { switchToOwnStation } from '#/api/station_switch'
 import { buildNetworkImage } from '#/components/common_components'
 import {
   jumpToAgentCenterModule,
@@ -17,6 +18,7 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
+import { openConsumerHelp } from '#/routers/openers'
 import {
   city114HomePopRoute,
   feedbackPageHandler,
@@ -29,9 +31,7 @@ import {
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
-import { switchToOwnStation } from '#/utils/station_switch'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import './mine.css'
 
 /*
@@ -252,7 +252,7 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
             type="button"
             className="plain-button mine-bar-button"
             aria-label="客服"
-            onClick={() => this.nav && WebViewPage.jumpToConsumer(this.nav)}
+            onClick={() => this.nav && openConsumerHelp(this.nav)}
           >
             <img src={R.imgsBtnCustomerservice} alt="" />
           </button>

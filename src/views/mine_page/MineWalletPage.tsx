@@ -14,8 +14,8 @@ import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './mine_wallet.css'
 
 /*

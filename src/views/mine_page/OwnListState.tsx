@@ -3,8 +3,8 @@ import { payOrder } from '#/api/api_pay'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { createAppBar } from '#/components/common_views'
 import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import type { EndRule } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
-import type { EndRule } from '#/views/costom/Pager'
 import './mine.css'
 
 /**

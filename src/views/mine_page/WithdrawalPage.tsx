@@ -8,8 +8,8 @@ import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { WithdrawDepositModelEntity } from '#/model/pay/WithdrawDepositModelEntity'
 import { R } from '#/resources/R'
+import { openWithdrawResult } from '#/routers/openers'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { WithDrawResultPage } from '#/views/merchant/WithDrawResultPage'
 import './mine_wallet.css'
 
 /*
@@ -130,7 +130,7 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
             this.dismissUploading()
             eventBus.fire(new RefreshMoneyEvent())
             if (ok) this.patchState({ entered: '' })
-            if (this.nav) WithDrawResultPage.jumpTo(this.nav, ok)
+            if (this.nav) openWithdrawResult(this.nav, ok)
           },
           failed,
         ),

@@ -11,12 +11,11 @@ import type { ToppingActivityListEntity } from '#/model/activity/ToppingActivity
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
+import { openIssueHome, openMerchantJoinHome } from '#/routers/openers'
 import { lapseActivitySecuritiesHandler, mineActivitySecuritiesHandler } from '#/routers/route_factories'
 import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
 import { SiteModel } from '#/utils/db/SiteModel'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
-import { IssueHomePage } from '#/views/issue_page/IssueHomePage'
-import { MerchantJoinHomePage } from '#/views/merchant/MerchantJoinHomePage'
 import './partner_activity.css'
 
 /*
@@ -70,17 +69,17 @@ export function lapsedLabel(status: number | null | undefined): string {
 /** "去使用": publishing with a pin coupon (after a switch for another station's), joining with the other. */
 export function spendCoupon(context: BuildContext, coupon: ToppingActivityListEntity): void {
   if (coupon.sort === 1) {
-    MerchantJoinHomePage.jumpTo(context)
+    openMerchantJoinHome(context)
     return
   }
   if (coupon.sort !== 0) return
   if (!coupon.cityName) {
-    IssueHomePage.jumpTo(context, STATION_CODE ?? '0', { isTicket: true })
+    openIssueHome(context, STATION_CODE ?? '0', { isTicket: true })
     return
   }
   const code = String(coupon.stationCode ?? 0)
   if (STATION_CODE === code) {
-    IssueHomePage.jumpTo(context, code)
+    openIssueHome(context, code)
     return
   }
   const place = placeOf(coupon)
@@ -95,7 +94,7 @@ export function spendCoupon(context: BuildContext, coupon: ToppingActivityListEn
           // the code first, so every listener of the event reads the new station
           setStationCode(code)
           eventBus.fire(new StationChangedEvent(new SiteModel(place, coupon.stationCode ?? 0)))
-          IssueHomePage.jumpTo(context, code)
+          openIssueHome(context, code)
         },
       },
     ],

@@ -3,9 +3,7 @@ import { cityAddress } from '#/api/api_city'
 import { createAppBar } from '#/components/common_views'
 import { RegionLevelList, RegionLevelTabs } from '#/components/region_levels'
 import { CityAddressEntity } from '#/model/site/SiteInfoEntity'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
+import { openAddressSelection } from '#/routers/openers'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './site_selection.css'
 
@@ -87,25 +85,8 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
   /** Stands in for an opener that wants no result. */
   static emptyFun(_value: unknown): void {}
 
-  /**
-   * Opens the picker; what it closes with (the chosen entries, or nothing after a back) goes to
-   * `onResult`. Returns at once.
-   */
-  static jumpTo(
-    context: BuildContext,
-    onResult: ((value: CityAddressEntity[] | undefined) => void) | null,
-    singleEnabled: boolean,
-    customTitle: string,
-    townshipEnabled: boolean,
-  ): void {
-    const done = onResult ?? AddressSelectionPage.emptyFun
-    Application.router
-      .navigateTo<CityAddressEntity[]>(
-        context,
-        RoutePaths.addressSelection(singleEnabled, customTitle, townshipEnabled),
-      )
-      .then(done, () => {})
-  }
+  /** Opens the picker (`openAddressSelection`). */
+  static readonly jumpTo = openAddressSelection
 
   // by level: replies of an older request of that level are dropped
   readonly #seq = [0, 0, 0, 0]

@@ -66,4 +66,4 @@ export function locatedName(located: readonly LocationSiteEntity[]): string {
   return first && !stringIsEmpty(first.name) ? (first.name as string) : UNKNOWN
 }
 
-export { switchStation } from '#/utils/station_switch'
+export { switchStation } from '#/api/station_switch'

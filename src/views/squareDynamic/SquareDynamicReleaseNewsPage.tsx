@@ -10,8 +10,8 @@ import { releaseNewsPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { type NewsPageMarker, newsPageMarker, newsPublishAddress } from '#/utils/news_publish'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './release_news.css'
 
 /**

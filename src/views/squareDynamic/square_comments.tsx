@@ -21,9 +21,9 @@ import {
 } from '#/model/info/comment_records'
 import type { BuildContext } from '#/routers/navigator'
 import { dateMDHMFromTimestamp } from '#/utils/date_util'
+import { type EndRule, Pager } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
-import { type EndRule, Pager } from '#/views/costom/Pager'
 
 /*
  * The two-level comments under a square article or thought: comments on it, each with its

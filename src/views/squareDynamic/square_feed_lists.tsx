@@ -13,7 +13,7 @@ import {
 import { eventBus } from '#/event/eventBus'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import type { SquareDynamicAllNewsItemEntity } from '#/model/square/SquareDynamicAllNewsEntity'
-import type { PageRequest } from '#/views/costom/Pager'
+import type { PageRequest } from '#/utils/paging/Pager'
 import { StackedFeedListState, type StackedFeedProps } from '#/views/costom/StackedFeedListState'
 import type { RefreshHandshake } from '#/views/costom/TabFeedListState'
 import { buildSquareRow, firstTopicId, squareDividerAbove, squareRowKey, withoutRow } from './square_feed_rows'

@@ -9,8 +9,8 @@ import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { paramSettingPageHandler } from '#/routers/route_factories'
+import { submitFailedText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { submitFailedText } from '#/views/costom/errorText'
 import {
   commitSettings,
   type FieldKey,

@@ -1,8 +1,8 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { commonAppBar, createEmptyView, showDeleteConfirmHint } from '#/components/common_views'
+import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
-import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import './station_master.css'
 
 /** A row of the back office: anything the server identifies by `id`. */

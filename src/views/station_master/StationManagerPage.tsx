@@ -12,6 +12,7 @@ import { isStationMaster, isSubMaster, type MineUserInfoEntity } from '#/model/u
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
+import { openStationConsumerHelp } from '#/routers/openers'
 import {
   activityManagerPageHandler,
   advManagerPageHandler,
@@ -28,9 +29,9 @@ import {
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { colorFromLev, colorFromTotalCommentary } from '#/utils/kpi_utils'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
-import { WebViewPage, WebViewPopPage } from '#/views/webview/WebViewPopPage'
+import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { masterStationCode } from './station_code'
 import './station_master.css'
 
@@ -158,7 +159,7 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
       { label: '价格表', icon: R.imagesWebmasterPriceList, open: this.#priceTable },
       { label: '营销活动', icon: R.toppingWebmasterBtnActivity, open: push(marketingActivityPageHandler()) },
       { label: '站长介绍', icon: R.webmasterButtonIntroduce, open: go(Routes.stationIntroducedPreviewPage) },
-      { label: '答疑解惑', icon: R.webmaster_btn_answer, open: (c) => WebViewPopPage.jumpToStationConsumer(c) },
+      { label: '答疑解惑', icon: R.webmaster_btn_answer, open: (c) => openStationConsumerHelp(c) },
     ]
   }
 

@@ -4,9 +4,9 @@ import { commonAppBar, createEmptyView, createFooter } from '#/components/common
 import type { StationVipEntity } from '#/model/station/StationVipEntity'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
+import { openChatPage } from '#/routers/openers'
 import { vipManagerPageHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { ChatPage } from '#/views/chat/ChatPage'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './station_master.css'
 
@@ -67,7 +67,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
   }
 
   #chat(member: StationVipEntity): void {
-    if (this.nav) ChatPage.jumpTo(this.nav, member.openId ?? '', member.nickName ?? '', member.avatar ?? '', '5', '')
+    if (this.nav) openChatPage(this.nav, member.openId ?? '', member.nickName ?? '', member.avatar ?? '', '5', '')
   }
 
   protected buildItem(member: StationVipEntity): ReactNode {

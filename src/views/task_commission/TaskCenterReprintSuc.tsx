@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './task_commission.css'
 
 const PICTURE = 'assets/imgs/3.0x/squeare_dynamic_reprint_suc_dialog.png'

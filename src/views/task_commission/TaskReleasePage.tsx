@@ -22,8 +22,8 @@ import {
   taskReleasePageHandler,
   webViewPopPageHandler,
 } from '#/routers/route_factories'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import { TaskReleaseAreaChooseDialog } from './TaskReleaseAreaChooseDialog'
 import { infoOfTask, newsOfTask, TaskListInfoItem, TaskListNewsItem } from './task_items'
 import {

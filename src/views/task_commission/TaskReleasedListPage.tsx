@@ -22,8 +22,8 @@ import {
   taskReleaseNewTaskHandler,
 } from '#/routers/route_factories'
 import { Routes } from '#/routers/routes'
+import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
-import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import { deleteTaskAfterAsking, TaskItemOfTask, type TaskPageHooks } from './task_items'
 import { taskShareLink } from './task_release_logic'
 import { StickyPersistentHeaderDelegate, SwipePages, TaskReleasedCustomTabBar } from './task_tabs'

@@ -10,9 +10,9 @@ import { convertImageUrl } from '#/generated/global_tools'
 import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
 import { PopRoute } from '#/routers/pop_route'
 import { taskCenterPageHandler } from '#/routers/route_factories'
+import { isAssertionError } from '#/utils/paging/errorText'
+import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseListState } from '#/views/costom/BaseListState'
-import { isAssertionError } from '#/views/costom/errorText'
-import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import { TaskCenterReprintSuc } from './TaskCenterReprintSuc'
 import {
   isOwnMode,

@@ -1,4 +1,4 @@
-import { isAssertionError } from '#/views/costom/errorText'
+import { isAssertionError } from '#/utils/paging/errorText'
 
 /*
  * The task release form's rules that need no screen: what the two fields accept while typing,

@@ -16,8 +16,8 @@ import type { BuildContext } from '#/routers/navigator'
 import { openLoginPage } from '#/routers/openers'
 import { editCommentPageHandler } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
+import { isAssertionError } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { isAssertionError } from '#/views/costom/errorText'
 import './landlord.css'
 
 /*

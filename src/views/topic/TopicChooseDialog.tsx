@@ -8,8 +8,8 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
+import { submitFailedText } from '#/utils/paging/errorText'
 import { showToast } from '#/utils/toast_helper'
-import { submitFailedText } from '#/views/costom/errorText'
 import './topic_choose.css'
 
 /*

@@ -38,10 +38,10 @@ import {
   topicDetailPageByIdHandler,
 } from '#/routers/route_factories'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
+import { isAssertionError } from '#/utils/paging/errorText'
+import { Pager } from '#/utils/paging/Pager'
 import { webAddress } from '#/utils/web_address'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { isAssertionError } from '#/views/costom/errorText'
-import { Pager } from '#/views/costom/Pager'
 import { atMeDot, commentSheet, landlordMenu } from './landlord_identity'
 import { TopicCommentRow } from './topic_comment_row'
 import './landlord.css'

@@ -25,9 +25,9 @@ import {
   topicDetailPageByIdHandler,
   topicDetailPageHandler,
 } from '#/routers/route_factories'
+import { submitFailedText } from '#/utils/paging/errorText'
+import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { submitFailedText } from '#/views/costom/errorText'
-import { Pager } from '#/views/costom/Pager'
 import { type ChoiceType, thoughtHint, voteChoice } from './topic_detail_texts'
 import { TopicHead } from './topic_head'
 import './topic.css'

@@ -7,7 +7,7 @@ import { InformationListTopicItem } from '#/components/InformationItem/Informati
 import { TopicDeleteEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import { submitFailedText } from '#/views/costom/errorText'
+import { submitFailedText } from '#/utils/paging/errorText'
 import { TopicListState } from './topic_list_state'
 import './topic.css'
 

@@ -8,17 +8,17 @@ import { config } from '#/config'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openWebPage } from '#/routers/openers'
-import { webViewPageHandler, webViewPopPageHandler } from '#/routers/route_factories'
+import { openConsumerHelp, openStationConsumerHelp, openWebPage } from '#/routers/openers'
+import { webViewPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { dateGroupChat } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { showToast } from '#/utils/toast_helper'
 import { answersChannels, isPortalOrigin, isSecurePage, webAddress } from '#/utils/web_address'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
 import './webview.css'
 
 /**
@@ -69,7 +69,7 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
 
   /** The station masters' help assistant "栀小萌". */
   static jumpToStationConsumer(context: BuildContext): void {
-    void context.push(webViewPopPageHandler(config.stationConsumerHelpUrl, '栀小萌', null, false))
+    openStationConsumerHelp(context)
   }
 
   /** Opens `url` (a promotion, an advert) as `openWebPage` does; by default its title comes from the page. */
@@ -223,7 +223,7 @@ export const WebViewPage = {
   },
   /** The customer help assistant "栀小萌". */
   jumpToConsumer(context: BuildContext): void {
-    void context.push(webViewPageHandler(config.consumerHelpUrl, '栀小萌', null, false))
+    openConsumerHelp(context)
   },
   /**
    * One announcement in the announcement page (`_html` names the template, which is a setting);

@@ -18,6 +18,7 @@ import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { PageRoute } from '#/routers/navigator'
+import { openWebPage } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   localRankingPageHandler,
@@ -25,9 +26,8 @@ import {
   merchantHotGoodsPageHandler,
   merchantQuanGoodsPageHandler,
 } from '#/routers/route_factories'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
-import { PageStatus } from '#/views/costom/PageStatus'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
 import { MarketHomeMerchantListPage } from './MarketHomeMerchantListPage'
 import { MarketHomeReviewListPage } from './MarketHomeReviewListPage'
 import './market_home.css'
@@ -250,7 +250,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     const context = this.nav
     if (!context) return
     if (index === 0) void context.push(localRankingPageHandler())
-    else if (index === 1) WebViewPage.jumpTo(context, config.dailyTaoUrl)
+    else if (index === 1) openWebPage(context, config.dailyTaoUrl)
     else if (index === 2) void context.push(merchantQuanGoodsPageHandler())
     else if (index === 3) void context.push(merchantHotGoodsPageHandler(false, null))
   }

@@ -5,10 +5,10 @@ import { ConfirmButton, TextRow } from '#/components/release_form'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { AddressModelEntity } from '#/model/user/AddressModelEntity'
 import type { BuildContext } from '#/routers/navigator'
+import { openAddressSelection } from '#/routers/openers'
 import { addressManagerPage } from '#/routers/route_factories'
+import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { refusalText } from '#/views/costom/errorText'
-import { AddressSelectionPage } from '#/views/site_selection/AddressSelectionPage'
 import './address.css'
 
 /*
@@ -94,7 +94,7 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
 
   _selectLocationAddress = (): void => {
     if (!this.nav) return
-    AddressSelectionPage.jumpTo(
+    openAddressSelection(
       this.nav,
       (levels) => {
         if (Array.isArray(levels) && this.isOpen) this.patchState((s) => ({ address: withRegion(s.address, levels) }))

@@ -7,7 +7,7 @@ import { createFooter } from '#/components/common_views'
 import type { ActivityList } from '#/model/activity/ActivityList'
 import { Application } from '#/routers/Application'
 import { RoutePaths } from '#/routers/route_paths'
-import type { PageRequest } from '#/views/costom/Pager'
+import type { PageRequest } from '#/utils/paging/Pager'
 import { OwnListState } from '../OwnListState'
 
 /*

@@ -2,8 +2,8 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { createAppBar, type RefreshFooter } from '#/components/common_views'
 import { eventBus } from '#/event/eventBus'
+import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
-import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import {
   FAVOURITE_FOOTERS,
   FAVOURITE_KINDS,

@@ -18,8 +18,8 @@ import {
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { MerchantGoodsType, MerchantOrderStatus, type OrderList } from '#/utils/merchant_util'
+import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
-import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import '../mine.css'
 
 /*

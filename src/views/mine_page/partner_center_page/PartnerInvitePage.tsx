@@ -9,8 +9,8 @@ import type { PartnerInviteList } from '#/model/user/PartnerInviteEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
+import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
-import type { EndRule, PageRequest } from '#/views/costom/Pager'
 import './partner.css'
 
 interface Props {

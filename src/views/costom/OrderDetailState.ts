@@ -4,8 +4,8 @@ import { type Payer, paymentCoordinator } from '#/api/payment_coordinator'
 import { RefreshOrderListEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
+import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { refusalText } from '#/views/costom/errorText'
 
 /*
  * What the order detail pages share: the order loads on opening and on the failed view's

@@ -3,13 +3,13 @@ import { AgentDataRequest } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
+import { dismissDialog } from '#/components/dialog/dialog_route'
+import { imageSave } from '#/components/user_actions'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { R } from '#/resources/R'
-import { imageSave } from '#/utils/user_actions'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { PageStatus } from '#/views/costom/PageStatus'
-import { dismissDialog } from './dialog_route'
-import './dialog.css'
+import '#/components/dialog/dialog.css'
 
 interface Fields {
   /** The station master's QR picture, as the server sent it. */

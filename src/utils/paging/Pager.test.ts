@@ -1,5 +1,5 @@
 import { of, Subject } from 'rxjs'
-import { LoadStatus } from '#/components/common_views'
+import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { type EndRule, type FirstPageOutcome, type PageRequest, Pager } from './Pager'
 
 interface Row {

@@ -5,8 +5,8 @@ import { GetMerchantSourceId, type WeChatPaymentResponseEvent } from '#/event/Co
 import { eventBus } from '#/event/eventBus'
 import { goodsPayResultPageHandler } from '#/routers/route_factories'
 import type { MerchantGoodsType } from '#/utils/merchant_util'
+import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { refusalText } from '#/views/costom/errorText'
 
 /**
  * Base of the order forms of the shop's goods: `submitOrder` creates the order under "提交中..."

@@ -6,7 +6,7 @@ import { GallerySaver } from '#/platform/gallery'
 import { permissions } from '#/platform/permissions'
 import type { BuildContext } from '#/routers/navigator'
 import { openChatPage, openLoginPage } from '#/routers/openers'
-import { showToast } from './toast_helper'
+import { showToast } from '#/utils/toast_helper'
 
 /*
  * What a user does with a post or a picture: save it to the album, call the publisher, chat

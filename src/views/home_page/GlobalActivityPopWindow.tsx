@@ -5,6 +5,7 @@ import Image from 'antd-mobile/es/components/image'
 import type { ReactNode } from 'react'
 import { loadGlobalActivitySettings } from '#/api/api_person'
 import { mineInfo } from '#/api/globals'
+import { dismissDialog } from '#/components/dialog/dialog_route'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { GlobalActivitySettingEntity } from '#/model/activity/ActivityConfigModelEntity'
 import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
@@ -12,8 +13,7 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { vipActivityPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { dismissDialog } from './dialog_route'
-import './dialog.css'
+import '#/components/dialog/dialog.css'
 
 /** The VIP activity's id among the station's activities. */
 const VIP_ACTIVITY = 4

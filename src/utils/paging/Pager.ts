@@ -1,5 +1,5 @@
 import type { Unsubscribable } from 'rxjs'
-import { LoadStatus } from '#/components/common_views'
+import { LoadStatus } from '#/utils/paging/LoadStatus'
 
 /** One page a list asks for: its cursor travels with the request, never read back from the list later. */
 export interface PageRequest<T, Q = void> {

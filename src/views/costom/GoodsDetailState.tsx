@@ -6,12 +6,12 @@ import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import type { MerchantGoodsDetailComants, MerchantGoodsDetailEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { R } from '#/resources/R'
 import { guarded } from '#/utils/guard'
+import { Pager } from '#/utils/paging/Pager'
 import { type DistancePosition, positionForDistance } from '#/utils/position_for_distance'
 import { showToast } from '#/utils/toast_helper'
 import { BaseContentState, type BaseStateFields } from '#/views/costom/BaseContentState'
-import { Pager } from '#/views/costom/Pager'
-import { yuan } from './goods_texts'
-import './goods_order.css'
+import { yuan } from '#/views/goods_order/goods_texts'
+import '#/views/goods_order/goods_order.css'
 
 /*
  * What the two "商品详情" pages (a voucher or set meal, a shipped goods item) share: the location
