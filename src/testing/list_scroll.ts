@@ -16,3 +16,15 @@ export async function scrollListToEnd(inside?: Element): Promise<void> {
   list.scrollTop = 1200
   await act(async () => fireEvent.scroll(list))
 }
+
+/**
+ * Pulls the refresh indicator around `inside` down by touch, far enough to refresh. jsdom has no
+ * layout, so the height the pull is measured against is set by hand.
+ */
+export function pullToRefresh(inside: HTMLElement): void {
+  Object.defineProperty(inside, 'clientHeight', { configurable: true, value: 800 })
+  const at = (y: number) => ({ clientX: 100, clientY: y })
+  fireEvent.touchStart(inside, { touches: [at(100)] })
+  for (let i = 1; i <= 20; i++) fireEvent.touchMove(inside, { touches: [at(100 + 20 * i)] })
+  fireEvent.touchEnd(inside, { touches: [] })
+}

@@ -59,11 +59,23 @@ export interface HeldReplies {
 
 /**
  * Holds every request to `path` until the test answers it, for what happens while a reply is
- * under way (a newer request, a pull, a tap). What was asked is in `sentRequests(path)`.
+ * under way (a newer request, a pull, a tap). What was asked is in `sentRequests(path)`. With
+ * `only`, just the requests whose query it accepts are held (a list's second page); the stand-in
+ * answers the others as usual.
  */
-export function holdReplies(method: 'get' | 'post', path: string): HeldReplies {
+export function holdReplies(
+  method: 'get' | 'post',
+  path: string,
+  { only }: { only?: (query: URLSearchParams) => boolean } = {},
+): HeldReplies {
   const waiting: Array<(response: Response) => void> = []
-  server.use(http[method](api(path), () => new Promise<Response>((done) => waiting.push(done))))
+  server.use(
+    http[method](api(path), ({ request }) =>
+      only && !only(new URL(request.url).searchParams)
+        ? undefined
+        : new Promise<Response>((done) => waiting.push(done)),
+    ),
+  )
   const reply = async (response: Response = HttpResponse.error()) => {
     await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0))
     waiting.shift()?.(response)

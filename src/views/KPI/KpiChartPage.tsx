@@ -23,7 +23,7 @@ import {
   totalNum,
   weekCounts,
 } from './kpi_chart_logic'
-import { KpiFrame, KpiSegments, openKpiPicker, SectionHeader } from './kpi_parts'
+import { KpiSegments, openKpiPicker, SectionHeader } from './kpi_parts'
 import './kpi.css'
 
 /*
@@ -93,8 +93,10 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
     this.#updateData(this.state.week)
   }
 
-  protected override loading(): ReactNode {
-    return <KpiFrame title="数据详情">{super.loading()}</KpiFrame>
+  protected override readonly pageFrameClass = 'kpi-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('数据详情')
   }
 
   protected override dispose(): void {
@@ -179,8 +181,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
   protected success(): ReactNode {
     const { tab, week, pickerOpen } = this.state
     return (
-      <div className="kpi-page" style={this.fadeInAnimation}>
-        {createAppBar('数据详情')}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <KpiSegments names={['总览', '明细']} chosen={tab} onChoose={(value) => this.patchState({ tab: value })} />
         <div className="kpi-card kpi-rating">
           {this.#verdict()}

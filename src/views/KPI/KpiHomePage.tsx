@@ -32,8 +32,9 @@ import {
   KPI_POOR,
   serverDateToClient,
 } from '#/utils/kpi_utils'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { KpiFrame, KpiSegments, openKpiPicker, SectionHeader } from './kpi_parts'
+import { KpiSegments, openKpiPicker, SectionHeader } from './kpi_parts'
 import './kpi.css'
 
 /*
@@ -139,12 +140,16 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
     this.#load(this.state.selected)
   }
 
-  protected override loading(): ReactNode {
-    return <KpiFrame title="站点数据">{super.loading()}</KpiFrame>
-  }
+  protected override readonly pageFrameClass = 'kpi-page'
 
-  protected override failed(): ReactNode {
-    return <KpiFrame title="站点数据">{super.failed()}</KpiFrame>
+  protected override pageBar(): ReactNode {
+    // the rankings open from the loaded page only
+    const loaded = this.pageStatus === PageStatus.success
+    return createAppBar('站点数据', {
+      actions: loaded ? (
+        <AppBarAction buttonRef={this.#rankingButton} label="排行榜" onClick={this.#openRankings} />
+      ) : undefined,
+    })
   }
 
   protected override dispose(): void {
@@ -283,10 +288,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
     const nav = this.nav
     const rating = ratingOf(day?.daystart, selected === this.#dates[0])
     return (
-      <div className="kpi-page" style={this.fadeInAnimation}>
-        {createAppBar('站点数据', {
-          actions: <AppBarAction buttonRef={this.#rankingButton} label="排行榜" onClick={this.#openRankings} />,
-        })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <KpiSegments names={['日数据', '周数据']} chosen={segment} onChoose={this.#chooseSegment} />
         <VLRefreshIndicator controller={this.#refresh} onRefresh={() => this.#load(this.state.selected)}>
           <div ref={this.#scroll} className="kpi-scroll" onScrollEnd={this.#onScrollEnd}>

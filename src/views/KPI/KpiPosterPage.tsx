@@ -10,8 +10,8 @@ import { AppBarAction, createAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import { convertImageUrl, shareImageForWeChat } from '#/generated/global_tools'
 import { copyText } from '#/platform/clipboard'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { KpiFrame } from './kpi_parts'
 import './kpi.css'
 
 /*
@@ -71,12 +71,14 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     this.#onRefresh()
   }
 
-  protected override loading(): ReactNode {
-    return <KpiFrame title={KINDS[this.props.kind]?.title ?? ''}>{super.loading()}</KpiFrame>
-  }
+  protected override readonly pageFrameClass = 'kpi-page kpi-posters'
 
-  protected override failed(): ReactNode {
-    return <KpiFrame title={KINDS[this.props.kind]?.title ?? ''}>{super.failed()}</KpiFrame>
+  protected override pageBar(): ReactNode {
+    // the posters are drawn again from the loaded page only
+    const loaded = this.pageStatus === PageStatus.success
+    return createAppBar(KINDS[this.props.kind]?.title ?? '', {
+      actions: loaded ? <AppBarAction label="↻ 刷新" color={AppColors.grey467} onClick={this.#redrawPosters} /> : undefined,
+    })
   }
 
   #onRefresh(): void {
@@ -117,10 +119,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
   protected success(): ReactNode {
     const { images, text } = this.state
     return (
-      <div className="kpi-page kpi-posters" style={this.fadeInAnimation}>
-        {createAppBar(KINDS[this.props.kind]?.title ?? '', {
-          actions: <AppBarAction label="↻ 刷新" color={AppColors.grey467} onClick={this.#redrawPosters} />,
-        })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div className="kpi-poster-strip">
           {images.length === 0 ? (
             <div className="kpi-spinner" role="progressbar" aria-label="加载中" />

@@ -94,10 +94,12 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
     })
   }
 
-  protected override build(): ReactNode {
-    // the selection line stays above the loading and failed views
+  protected override readonly pageFrameClass = 'kpi-page'
+
+  /** The bar and the selection line, above the loading and failed views too. */
+  protected override pageBar(): ReactNode {
     return (
-      <div className="kpi-page">
+      <>
         {createAppBar(this.title, {
           actions: (
             <AppBarAction label="排行规则" onClick={() => this.nav && void this.nav.push(rankingRulePageHandler())} />
@@ -114,8 +116,7 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
             <span aria-hidden="true">{this.state.pickerOpen ? '▴' : '▾'}</span>
           </button>
         </div>
-        <div className="kpi-ranking-body">{super.build()}</div>
-      </div>
+      </>
     )
   }
 

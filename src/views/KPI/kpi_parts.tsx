@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react'
-import { createAppBar } from '#/components/common_views'
 import type { Navigator } from '#/routers/navigator'
 import { PopRouteWindow, Popup } from '#/routers/pop_route'
 
@@ -93,16 +91,6 @@ export function KpiSegments({
           {name}
         </button>
       ))}
-    </div>
-  )
-}
-
-/** A page's title bar over its loading or failed view, so the page can still be left. */
-export function KpiFrame({ title, children }: { readonly title: string; readonly children: ReactNode }) {
-  return (
-    <div className="kpi-page">
-      {createAppBar(title)}
-      {children}
     </div>
   )
 }

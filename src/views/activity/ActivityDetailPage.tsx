@@ -272,7 +272,9 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  #bar(): ReactNode {
+  protected override readonly pageFrameClass = 'activity-detail'
+
+  protected override pageBar(): ReactNode {
     return createAppBar('活动详情', {
       elevation: 0.5,
       actions: (
@@ -283,24 +285,6 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
         />
       ),
     })
-  }
-
-  /** A body under the page's bar. */
-  #framed(body: ReactNode): ReactNode {
-    return (
-      <div className="activity-detail">
-        {this.#bar()}
-        <div className="activity-detail-body">{body}</div>
-      </div>
-    )
-  }
-
-  protected override loading(): ReactNode {
-    return this.#framed(super.loading())
-  }
-
-  protected override failed(): ReactNode {
-    return this.#framed(super.failed())
   }
 
   #bottomBar(activity: ActivityContentEntity): ReactNode {
@@ -355,8 +339,7 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     const nav = this.nav
     if (!activity || !nav) return this.loading()
     return (
-      <div className="activity-detail" style={this.fadeInAnimation}>
-        {this.#bar()}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div className="activity-detail-body">
           <RefreshListView
             items={joins}

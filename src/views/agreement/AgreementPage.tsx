@@ -65,13 +65,8 @@ export class AgreementPage extends BaseContentState<{ readonly type: number }, A
     )
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: 'var(--white)' }}>
-        {createAppBar(agreementTitle(this.props.type), { elevation: 0.1 })}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{super.build()}</div>
-      </div>
-    )
+  protected override pageBar(): ReactNode {
+    return createAppBar(agreementTitle(this.props.type), { elevation: 0.1 })
   }
 
   protected success(): ReactNode {

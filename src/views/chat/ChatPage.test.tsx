@@ -4,6 +4,7 @@ import { RefreshChatList } from '#/event/CostomEvent'
 import { heard } from '#/testing/calls'
 import { FakeChat } from '#/testing/fakes/chat_socket'
 import { renderPage } from '#/testing/page'
+import { holdReplies, requestsSettled } from '#/testing/requests'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { ChatPage } from './ChatPage'
 
@@ -118,5 +119,26 @@ describe('the private chat over its connection', () => {
     expect(page.sent(ApiMehodConst.apiScanchatSourcehat)).toEqual([])
     expect(screen.getByRole('heading')).toHaveTextContent('西安站长老王')
     expect(screen.queryByText('点击展开')).toBeNull()
+  })
+})
+
+describe('the history', () => {
+  it('a newest page shorter than ten is the whole history: a pull at the top asks for nothing older', async () => {
+    const chat = new FakeChat()
+    const newest = holdReplies('get', ApiMehodConst.apiScanchatWxchat, { only: (q) => q.get('times') === '0' })
+    const page = await openChat(chat)
+    const row = (id: number, message: string) => ({
+      id,
+      msgType: 1,
+      message,
+      fromOpenId: PEER,
+      time: 1_766_300_000 + id,
+    })
+    await newest.answer([row(3, '第三条'), row(2, '第二条'), row(1, '第一条')])
+    expect(await screen.findByText('第一条')).toBeInTheDocument()
+    fireEvent.wheel(screen.getByRole('list', { name: '聊天记录' }), { deltaY: -100 })
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiScanchatWxchat)).toHaveLength(1)
+    expect(rows()).toHaveLength(3)
   })
 })

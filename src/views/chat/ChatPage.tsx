@@ -25,11 +25,13 @@ import type { BuildContext } from '#/routers/navigator'
 import { openChatPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
+import { Pager } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { StompClient } from '#/utils/stomp/StompClient'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { SubscriptionSet } from '#/views/costom/SubscriptionSet'
-import { type ChatSource, historyEnds, joinsConversation, NO_SOURCE, readSource, sourceCard } from './private_chat'
+import { type ChatSource, HISTORY_PAGE, joinsConversation, NO_SOURCE, readSource, sourceCard } from './private_chat'
 import './chat_page.css'
 
 /**
@@ -103,10 +105,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   #ownOpenId = ''
   #connected = false
   #ended = false
-  #loadingMore = false
-  #historyEnded = false
-  /** The time of the oldest row held; null before the first page (nothing to page back from). */
-  #oldestTime: number | null = null
+  #history: Pager<ChatMessageEntity> | null = null
   readonly #bannerTimers = new SubscriptionSet()
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
@@ -137,9 +136,8 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     super.initState()
     this.#ended = false
     this.#connected = false
-    this.#loadingMore = false
-    this.#historyEnded = false
-    this.#oldestTime = null
+    this.#history?.dispose()
+    this.#history = this.#makeHistory()
     this.#bannerTimers.clear()
     const client = new StompClient(
       () => this._onClose(client),
@@ -177,6 +175,8 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   protected override dispose(): void {
     this.#bannerTimers.clear()
+    this.#history?.dispose()
+    this.#history = null
     this.#client?.disconnect()
     this.#client = null
     this.#connected = false
@@ -290,61 +290,40 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   private _addOneMessage(record: ChatMessageEntity | null, onPeerDestination: boolean): void {
     if (!record || !this.isOpen) return
     if (!joinsConversation(record, this.peer, this.#ownOpenId, onPeerDestination)) return
-    this.patchState((s) => {
-      // both destinations may carry the same record
-      if (record.id != null && s.messages.some((m) => m.id === record.id)) return {}
-      const fromPeer = !record.mine && (record.fromOpenId ?? '') !== this.#ownOpenId
-      return {
-        messages: [record, ...s.messages],
-        peerNickname: fromPeer && record.nickname ? record.nickname : s.peerNickname,
-        peerAvatar: fromPeer && record.avatar ? record.avatar : s.peerAvatar,
-      }
-    })
+    // both destinations may carry the same record
+    if (record.id != null && this.#history?.items.some((m) => m.id === record.id)) return
+    this.#history?.update((rows) => [record, ...rows])
+    const fromPeer = !record.mine && (record.fromOpenId ?? '') !== this.#ownOpenId
+    this.patchState((s) => ({
+      peerNickname: fromPeer && record.nickname ? record.nickname : s.peerNickname,
+      peerAvatar: fromPeer && record.avatar ? record.avatar : s.peerAvatar,
+    }))
     scrollToNewest(this.#list.current)
   }
 
+  /**
+   * The history, newest first: the newest page, then older pages by the time of the oldest row
+   * shown, until a short page. A new newest page cancels an older page on its way; a failed older
+   * page is asked for again by the next pull.
+   */
+  #makeHistory(): Pager<ChatMessageEntity> {
+    return new Pager<ChatMessageEntity>({
+      size: HISTORY_PAGE,
+      load: (request, onData, onError) => loadHistoryMessage(this.peer, request.last?.time ?? 0, onData, onError),
+      bind: (sub) => this.bindObLifeCycle(sub),
+      onChange: ({ items, status }) => this.patchState({ messages: items, footer: status }),
+      onFirstPage: (outcome) => this.patchState({ newestFailed: !outcome.ok }),
+    })
+  }
+
+  /** The newest page again (at the start, and the failed footer's tap). */
   private _onRefresh = (): void => {
     this.patchState({ newestFailed: false })
-    this.bindObLifeCycle(
-      loadHistoryMessage(
-        this.peer,
-        0,
-        (rows) => {
-          this.#loadingMore = false
-          this.#historyEnded = false
-          this.#oldestTime = rows.at(-1)?.time ?? null
-          this.patchState({ messages: rows, footer: LoadStatus.idle })
-        },
-        () => this.patchState({ newestFailed: true }),
-      ),
-    )
+    this.#history?.refresh()
   }
 
   private _onLoadMore = (): void => {
-    // state updates land later: these fields tell a second scroll event of the same turn at once
-    const times = this.#oldestTime
-    if (this.#loadingMore || this.#historyEnded || times === null) return
-    this.#loadingMore = true
-    this.patchState({ footer: LoadStatus.loading })
-    this.bindObLifeCycle(
-      loadHistoryMessage(
-        this.peer,
-        times,
-        (older) => {
-          this.#loadingMore = false
-          this.#historyEnded = historyEnds(older)
-          this.#oldestTime = older.at(-1)?.time ?? times
-          this.patchState((s) => ({
-            footer: this.#historyEnded ? LoadStatus.noMore : LoadStatus.idle,
-            messages: [...s.messages, ...older],
-          }))
-        },
-        () => {
-          this.#loadingMore = false
-          this.patchState({ footer: LoadStatus.failed })
-        },
-      ),
-    )
+    this.#history?.loadMore()
   }
 
   // ---- the source card and the banner ------------------------------------------------------------------
@@ -410,66 +389,66 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     )
   }
 
+  protected override readonly pageFrameClass = 'private-chat'
+
+  protected override pageBar(): ReactNode {
+    const { peerNickname, source, cardOpen } = this.state
+    // the source card opens from the loaded chat only
+    if (this.pageStatus !== PageStatus.success) return createAppBar(peerNickname)
+    return createAppBar(
+      <span className="private-chat-title">
+        <span className="private-chat-name">{peerNickname}</span>
+        {source.label !== '' && (
+          <button type="button" className="private-chat-source plain-button" onClick={this._chatSourceOnShow}>
+            <span className="private-chat-label">{source.label}</span>
+            <span className="private-chat-toggle">{cardOpen ? '点击收起' : '点击展开'}</span>
+          </button>
+        )}
+      </span>,
+      { elevation: 0.5 },
+    )
+  }
+
   protected override loading(): ReactNode {
     return (
-      <div className="private-chat">
-        {createAppBar(this.state.peerNickname)}
-        <p className="private-chat-state" style={this.fadeOutAnimation}>
-          登录中...
-        </p>
-      </div>
+      <p className="private-chat-state" style={this.fadeOutAnimation}>
+        登录中...
+      </p>
     )
   }
 
   protected override failed(): ReactNode {
     return (
-      <div className="private-chat">
-        {createAppBar(this.state.peerNickname)}
-        <button type="button" className="private-chat-state plain-button" onClick={this._retry}>
-          登录失败,点击重试
-        </button>
-      </div>
+      <button type="button" className="private-chat-state plain-button" onClick={this._retry}>
+        登录失败,点击重试
+      </button>
     )
   }
 
   protected override success(): ReactNode {
-    const { messages, peerNickname, source, cardOpen, inputText, inputGen, banner, bannerShown, footer } = this.state
+    const { messages, source, cardOpen, inputText, inputGen, banner, bannerShown, footer } = this.state
     return (
-      <div className="private-chat" style={this.fadeInAnimation}>
-        {createAppBar(
-          <span className="private-chat-title">
-            <span className="private-chat-name">{peerNickname}</span>
-            {source.label !== '' && (
-              <button type="button" className="private-chat-source plain-button" onClick={this._chatSourceOnShow}>
-                <span className="private-chat-label">{source.label}</span>
-                <span className="private-chat-toggle">{cardOpen ? '点击收起' : '点击展开'}</span>
-              </button>
-            )}
-          </span>,
-          { elevation: 0.5 },
-        )}
-        <div className="chat-body">
-          <SourceCard source={source} open={cardOpen && source.label !== ''} onTap={this._chatSourceOnTap} />
-          <InvitationBanner record={banner} shown={bannerShown} />
-          <ChatHistoryList
-            listRef={this.#list}
-            footer={this.state.newestFailed ? LoadStatus.failed : footer}
-            showFooter={messages.length > 0 || this.state.newestFailed}
-            onLoadMore={this.state.newestFailed ? this._onRefresh : this._onLoadMore}
-          >
-            {messages.map((row, i) => (
-              <Fragment key={row.id == null ? `r${i}` : `m${row.id}`}>{this._getChatItem(row)}</Fragment>
-            ))}
-          </ChatHistoryList>
-          <ChatInputBar
-            inputRef={this.#input}
-            inputGen={inputGen}
-            inputText={inputText}
-            onChange={this.commentInput}
-            onSend={this.sendMessage}
-            onPicture={this._getImage}
-          />
-        </div>
+      <div className="chat-body" style={this.fadeInAnimation}>
+        <SourceCard source={source} open={cardOpen && source.label !== ''} onTap={this._chatSourceOnTap} />
+        <InvitationBanner record={banner} shown={bannerShown} />
+        <ChatHistoryList
+          listRef={this.#list}
+          footer={this.state.newestFailed ? LoadStatus.failed : footer}
+          showFooter={messages.length > 0 || this.state.newestFailed}
+          onLoadMore={this.state.newestFailed ? this._onRefresh : this._onLoadMore}
+        >
+          {messages.map((row, i) => (
+            <Fragment key={row.id == null ? `r${i}` : `m${row.id}`}>{this._getChatItem(row)}</Fragment>
+          ))}
+        </ChatHistoryList>
+        <ChatInputBar
+          inputRef={this.#input}
+          inputGen={inputGen}
+          inputText={inputText}
+          onChange={this.commentInput}
+          onSend={this.sendMessage}
+          onPicture={this._getImage}
+        />
       </div>
     )
   }

@@ -145,7 +145,9 @@ export class City114Detail extends BaseContentState<Props, State> {
     )
   }
 
-  #bar(): ReactNode {
+  protected override readonly pageFrameClass = 'c114-page'
+
+  protected override pageBar(): ReactNode {
     return createAppBar('114详情', {
       actions: (
         <button type="button" className="c114-share plain-button" aria-label="分享" onClick={this.#share}>
@@ -157,21 +159,9 @@ export class City114Detail extends BaseContentState<Props, State> {
 
   protected override loading(): ReactNode {
     return (
-      <div className="c114-page">
-        {this.#bar()}
-        <div className="c114-body c114-coming">
-          {getLoadingView()}
-          <span>正在赶来的路上</span>
-        </div>
-      </div>
-    )
-  }
-
-  protected override failed(): ReactNode {
-    return (
-      <div className="c114-page">
-        {this.#bar()}
-        <div className="c114-body">{super.failed()}</div>
+      <div className="c114-body c114-coming">
+        {getLoadingView()}
+        <span>正在赶来的路上</span>
       </div>
     )
   }
@@ -180,8 +170,7 @@ export class City114Detail extends BaseContentState<Props, State> {
     const { entry, pin } = this.state
     if (!entry) return this.loading()
     return (
-      <div className="c114-page" style={this.fadeInAnimation}>
-        {this.#bar()}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div className="c114-body c114-detail">
           <div className="c114-detail-head">
             {buildNetworkImage(50, ImageType.normal, 25, entry.thumb ?? '', 50)}

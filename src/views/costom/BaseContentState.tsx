@@ -15,10 +15,16 @@ const FADE_OUT_MS = 300
 
 /**
  * Base of content pages (details, forms, payment and result pages). On top of the shared base it
- * fades the loaded body in once, offers a fade-out for a page's own loading view, and adds the
- * error toast, the success toast, the notification banner and the download progress.
+ * keeps the page's bar above the loading, failed and loaded bodies, fades the loaded body in once,
+ * offers a fade-out for a page's own loading view, and adds the error toast, the success toast, the
+ * notification banner and the download progress.
  */
 export abstract class BaseContentState<P = object, S extends object = object> extends PageState<P, S> {
+  /**
+   * Classes of the frame around the bar and the body (the page's backdrop, shown also while it
+   * loads or failed); used only with a bar.
+   */
+  protected readonly pageFrameClass: string = ''
   #fadeInStart: number | null = null
   #fadeOutStart: number | null = null
   #fadeTimer: Subscription | null = null
@@ -66,6 +72,11 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
     const elapsed = performance.now() - this.#fadeOutStart
     if (elapsed >= FADE_OUT_MS) return { opacity: 0 }
     return { animation: `base-fade-out ${FADE_OUT_MS}ms linear ${-Math.round(elapsed)}ms both` }
+  }
+
+  /** The body under a bar takes the rest of the page and scrolls; its fade-in does not touch the bar. */
+  protected override get barFrameClasses(): readonly [frame: string, body: string] {
+    return [this.pageFrameClass ? `content-page ${this.pageFrameClass}` : 'content-page', 'content-page-body']
   }
 
   /** The text toast, 1 s by default. */

@@ -115,22 +115,6 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     this.#pager?.loadMore()
   }
 
-  /** The page's bar, kept above the list in every state (loading, failed, loaded); none by default. */
-  protected pageBar(): ReactNode {
-    return null
-  }
-
-  protected override build(): ReactNode {
-    const bar = this.pageBar()
-    if (bar === null) return super.build()
-    return (
-      <div className="list-page">
-        {bar}
-        <div className="list-page-body">{super.build()}</div>
-      </div>
-    )
-  }
-
   /** Every scroll of the list, with its offset from the top; nothing by default. */
   protected listScrolled(_top: number): void {}
 

@@ -127,8 +127,33 @@ export abstract class PageState<P = object, S extends object = object> extends C
     return '当前类'
   }
 
-  /** Chooses the body by `pageStatus`. */
+  /**
+   * The page's bar (its app bar, and what stays with it), kept above the body in every state:
+   * loading, failed and loaded. None by default.
+   */
+  protected pageBar(): ReactNode {
+    return null
+  }
+
+  /** The classes of the frame around a bar and the body, and of the body under the bar. */
+  protected get barFrameClasses(): readonly [frame: string, body: string] {
+    return ['list-page', 'list-page-body']
+  }
+
+  /** Chooses the body by `pageStatus`, under the page's bar if it has one. */
   protected build(): ReactNode {
+    const bar = this.pageBar()
+    if (bar === null) return this.#body()
+    const [frame, body] = this.barFrameClasses
+    return (
+      <div className={frame}>
+        {bar}
+        <div className={body}>{this.#body()}</div>
+      </div>
+    )
+  }
+
+  #body(): ReactNode {
     switch (this.state.pageStatus) {
       case PageStatus.success:
         return this.success()

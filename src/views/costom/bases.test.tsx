@@ -281,6 +281,31 @@ describe('content base', () => {
     clock.mockRestore()
   })
 
+  it('keeps its bar above the loading, failed and loaded bodies, and fades in only the body', () => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000)
+    const loads = new PendingCalls<string[]>()
+    class BarredPage extends contentPage(loads) {
+      protected override pageBar(): ReactNode {
+        return <header>评价详情</header>
+      }
+    }
+    render(createElementOf(BarredPage))
+    // one bar for the page's whole life: it is not drawn again by each body
+    const bar = screen.getByRole('banner')
+    expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
+    loads.fail()
+    expect(screen.getByText('数据消息在茫茫人海中了...')).toBeInTheDocument()
+    expect(screen.getByRole('banner')).toBe(bar)
+    fireEvent.click(screen.getByText('点击刷新'))
+    loads.answer(['西安'])
+    const heading = screen.getByRole('heading', { name: '西安' })
+    expect(screen.getByRole('banner')).toBe(bar)
+    expect(heading.style.animation).toContain('base-fade-in')
+    expect(bar.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    for (let e: HTMLElement | null = bar; e; e = e.parentElement) expect(e.getAttribute('style')).toBeNull()
+    clock.mockRestore()
+  })
+
   it.each([
     {
       name: 'a refused reply shows its message',

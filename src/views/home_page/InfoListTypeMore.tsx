@@ -69,13 +69,8 @@ export class InfoListTypeMore extends BaseContentState<object, Fields> {
     )
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="list-page">
-        {createAppBar('更多')}
-        <div className="list-page-body">{super.build()}</div>
-      </div>
-    )
+  protected override pageBar(): ReactNode {
+    return createAppBar('更多')
   }
 
   protected success(): ReactNode {

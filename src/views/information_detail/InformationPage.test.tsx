@@ -5,6 +5,7 @@ import { WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
+import { pullToRefresh } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
@@ -241,6 +242,22 @@ describe('the comments', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(12), { timeout: 4000 })
     expect(screen.queryByRole('button', { name: /展开更多/ })).toBeNull()
     expect(page.sent(ApiMehodConst.apiInfoCommentFind).map((r) => r.query.page)).toEqual(['0', '1', '1'])
+  })
+
+  it('a pull while a further page loads shows the fresh first page, without the late one', async () => {
+    const page = await open(twelve())
+    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10), { timeout: 4000 })
+    const further = holdReplies('get', ApiMehodConst.apiInfoCommentFind, { only: (q) => q.get('page') === '1' })
+    fireEvent.click(screen.getByRole('button', { name: /展开更多/ }))
+    await vi.waitFor(() => expect(further.waiting).toBe(1))
+    pullToRefresh(screen.getByRole('list', { name: '评论列表' }))
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiInfoCommentFind)).toHaveLength(3))
+    await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: '正在刷新' })).toBeNull())
+    await further.answer([{ id: 9901, content: '迟到的一页', nickname: '旧页' }])
+    await requestsSettled()
+    expect(screen.queryByText(/迟到的一页/)).toBeNull()
+    expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10)
+    expect(page.sent(ApiMehodConst.apiInfoCommentFind).map((r) => r.query.page)).toEqual(['0', '1', '0'])
   })
 
   it('a new comment goes on top, the count rises, the eleventh drops into "展开更多"; the draft is kept on close', async () => {

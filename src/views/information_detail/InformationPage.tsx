@@ -13,7 +13,7 @@ import { infomationSticky } from '#/api/api_person'
 import { mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { buildNetworkImage } from '#/components/common_components'
-import { createAppBar } from '#/components/common_views'
+import { createAppBar, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
@@ -53,6 +53,7 @@ import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
 import { informationPageWithInfo, reportPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dayFromTimestamp } from '#/utils/date_util'
+import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
@@ -134,9 +135,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
   readonly #refresh = new VLRefreshController()
   readonly #payer = paymentCoordinator.payer('InformationPage')
   #resourceId: number
-  #commentPage = 0
-  // set at once, not through the state: a tap right after a reply must see the load has ended
-  #commentsLoading = false
+  #comments: Pager<InformationCommentEntity> | null = null
   #commentInput: string | null = null
   // a favourite request is under way (read at once by a second press, before any rebuild)
   #isCollecting = false
@@ -175,6 +174,8 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     )
     this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe((e) => this.#onShared(e)))
     this.bindObLifeCycle(this.#payer.replies.subscribe((e) => e.resp?.errCode === 0 && this.#onPinPaid()))
+    this.#comments?.dispose()
+    this.#comments = this.#makeComments()
     this.#configData()
     this.#onRefreshData()
   }
@@ -194,7 +195,6 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
 
   /** Loads the post again (the pull-down, the retry); the comments start over from their first page. */
   #onRefreshData = (): void => {
-    this.#commentPage = 0
     this.bindObLifeCycle(
       informationDetail(
         this.#resourceId,
@@ -224,7 +224,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     this.patchState({ infoEntity: post, ...fromRecord(post) })
     if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
     this.onPageDataLoad(true)
-    this.#loadComments(0)
+    this.#comments?.refresh()
     this.bindObLifeCycle(
       informationDetailRecommendInfo(
         this.#resourceId,
@@ -236,33 +236,33 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     )
   }
 
-  /** Page `page` of the comments; a failed later page is asked for again next time. */
-  #loadComments(page: number): void {
-    this.#commentPage = page
-    this.#commentsLoading = true
-    this.bindObLifeCycle(
-      informationComment(
-        this.#resourceId,
-        page,
-        (rows) => {
-          this.#commentsLoading = false
-          this.patchState((s) => ({
-            comments: page === 0 ? rows : [...s.comments, ...rows],
-            hasMoreComments: rows.length === COMMENT_PAGE_SIZE,
-          }))
-        },
-        () => {
-          this.showToast('网络跑偏啦')
-          if (this.#commentPage === page && page > 0) this.#commentPage = page - 1
-          this.#commentsLoading = false
-        },
-      ),
-    )
+  /**
+   * The comments, ten a page from 0 while a page was full. A new first page (a pull, a reload)
+   * cancels a further page on its way; a failed further page is asked for again next time.
+   */
+  #makeComments(): Pager<InformationCommentEntity> {
+    return new Pager<InformationCommentEntity>({
+      firstPage: 0,
+      size: COMMENT_PAGE_SIZE,
+      load: (request, onData, onError) => informationComment(this.#resourceId, request.page, onData, onError),
+      bind: (sub) => this.bindObLifeCycle(sub),
+      onChange: ({ items, status }) =>
+        this.patchState({ comments: items, hasMoreComments: items.length > 0 && status !== LoadStatus.noMore }),
+      onFirstPage: (outcome) => {
+        if (!outcome.ok) this.showToast('网络跑偏啦')
+      },
+      onMoreFailed: () => this.showToast('网络跑偏啦'),
+    })
   }
 
   #loadMoreComments = (): void => {
-    if (this.#commentsLoading) return
-    this.#loadComments(this.#commentPage + 1)
+    this.#comments?.loadMore()
+  }
+
+  protected override dispose(): void {
+    this.#comments?.dispose()
+    this.#comments = null
+    super.dispose()
   }
 
   #onVip(event: OnInformationUserVipLoad): void {
@@ -458,21 +458,23 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
           if (!entry) return
           this.showToast('评论发布成功')
           this.#commentInput = null
-          this.patchState((s) => {
-            const counted = s.infoEntity ? { ...s.infoEntity, comments: (s.infoEntity.comments ?? 0) + 1 } : null
-            if (action !== 0)
-              return {
-                infoEntity: counted,
-                comments: s.comments.map((c) => (c === comment ? { ...c, child: [...(c.child ?? []), entry] } : c)),
-              }
-            const made = InformationCommentEntity.fromJson(ChildComment.toJson(entry))
-            const full = s.comments.length >= 10
-            return {
-              infoEntity: counted,
-              comments: [made, ...(full ? s.comments.slice(0, -1) : s.comments)],
-              hasMoreComments: full || s.hasMoreComments,
-            }
-          })
+          this.patchState((s) => ({
+            infoEntity: s.infoEntity ? { ...s.infoEntity, comments: (s.infoEntity.comments ?? 0) + 1 } : null,
+          }))
+          if (action !== 0) {
+            this.#comments?.update((rows) =>
+              rows.map((c) => (c === comment ? { ...c, child: [...(c.child ?? []), entry] } : c)),
+            )
+            return
+          }
+          const made = InformationCommentEntity.fromJson(ChildComment.toJson(entry))
+          // the new comment moves the server's pages on by one: while more pages follow, the last
+          // row shown comes again at the head of the next one
+          const more = this.#comments?.status !== LoadStatus.noMore
+          this.#comments?.update((rows) => [
+            made,
+            ...(more && rows.length >= COMMENT_PAGE_SIZE ? rows.slice(0, -1) : rows),
+          ])
         },
         (error) => {
           this.dismissUploading()
@@ -493,10 +495,12 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
             infoEntity: s.infoEntity
               ? { ...s.infoEntity, comments: Math.max(0, (s.infoEntity.comments ?? 0) - 1) }
               : null,
-            comments: reply
-              ? s.comments.map((c) => (c === comment ? { ...c, child: (c.child ?? []).filter((r) => r !== reply) } : c))
-              : s.comments.filter((c) => c !== comment),
           }))
+          this.#comments?.update((rows) =>
+            reply
+              ? rows.map((c) => (c === comment ? { ...c, child: (c.child ?? []).filter((r) => r !== reply) } : c))
+              : rows.filter((c) => c !== comment),
+          )
         },
         (error) => this.showToast(this.#failText(error)),
       ),
@@ -527,13 +531,13 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
 
   #markReply(comment: InformationCommentEntity, reply: ChildComment, selected: boolean): ChildComment {
     const marked = { ...reply, selected }
-    this.patchState((s) => ({
-      comments: s.comments.map((c) =>
+    this.#comments?.update((rows) =>
+      rows.map((c) =>
         c.id === comment.id
           ? { ...c, child: (c.child ?? []).map((r) => (r.itemKey === reply.itemKey ? marked : r)) }
           : c,
       ),
-    }))
+    )
     return marked
   }
 
@@ -570,11 +574,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     return (
       <div className="info-detail" style={this.fadeInAnimation}>
         {createAppBar(s.typeText, { elevation: 0.1, actions })}
-        <VLRefreshIndicator
-          controller={this.#refresh}
-          onRefresh={this.#onRefreshData}
-          notificationPredicate={() => !this.#commentsLoading}
-        >
+        <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#onRefreshData}>
           {/* a tap anywhere on the body closes the keyboard */}
           <div
             className="info-detail-scroll"

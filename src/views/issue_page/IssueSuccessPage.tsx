@@ -259,13 +259,10 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
     else jumpToAgentCenterModule(nav)
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="is-page">
-        {createAppBar('', { onBack: this.#back })}
-        <div className="is-scroll">{super.build()}</div>
-      </div>
-    )
+  protected override readonly pageFrameClass = 'is-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('', { onBack: this.#back })
   }
 
   protected success(): ReactNode {

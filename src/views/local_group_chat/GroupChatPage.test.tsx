@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { FakeChat } from '#/testing/fakes/chat_socket'
 import { renderPage } from '#/testing/page'
+import { holdReplies, requestsSettled } from '#/testing/requests'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { chatMemberNamed, keepGroupMessage, makeGroupMessage, XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { state } from '#stand-in/state'
@@ -203,4 +204,33 @@ describe('the room and its connection', () => {
       ])
     },
   )
+})
+
+describe('the history', () => {
+  it('asks for no older page before the newest has come, so the newest page is not followed by a stale one', async () => {
+    const chat = new FakeChat()
+    const newest = holdReplies('get', ApiMehodConst.apiScanChatGroupChatList, { only: (q) => q.get('id') === '0' })
+    const page = await openRoom(chat)
+    await screen.findByRole('img', { name: '已连接' })
+    const at = (id: number, message: string) => ({
+      id,
+      msgType: 1,
+      message,
+      nickname: '曲江老张',
+      time: 1_766_800_000 + id,
+    })
+    act(() => chat.last.push(ROOM, JSON.stringify(at(9100, '来得比历史早'))))
+    // a pull at the top while the newest page is still on its way
+    fireEvent.wheel(await screen.findByText('来得比历史早'), { deltaY: -100 })
+    await newest.answer([at(9100, '来得比历史早'), at(9050, '历史里的一条')])
+    expect(await screen.findByText('历史里的一条')).toBeInTheDocument()
+    await requestsSettled()
+    expect(page.sent(ApiMehodConst.apiScanChatGroupChatList).map((r) => r.query.id)).toEqual(['0'])
+    expect(screen.getAllByText('来得比历史早')).toHaveLength(1)
+    // from the newest page on, the pull pages back by its oldest id
+    fireEvent.wheel(screen.getByText('历史里的一条'), { deltaY: -100 })
+    await vi.waitFor(() =>
+      expect(page.sent(ApiMehodConst.apiScanChatGroupChatList).map((r) => r.query.id)).toEqual(['0', '9050']),
+    )
+  })
 })

@@ -31,6 +31,7 @@ import {
 import { RoutePaths } from '#/routers/route_paths'
 import { getCurrentTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
+import { Pager } from '#/utils/paging/Pager'
 import { StompClient } from '#/utils/stomp/StompClient'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -116,7 +117,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   #refocus = false
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
-  #loadingMore = false
+  #history: Pager<ChatMessageEntity> | null = null
   #press: Subscription | null = null
 
   constructor(props: GroupChatPageProps) {
@@ -144,15 +145,26 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     this.#bannerTimers.clear()
     this.onPageDataLoad(true)
     this._joinGroupChat()
-    this.bindObLifeCycle(
-      getGroupChatRecord(
-        this.groupId,
-        0,
-        HISTORY_SIZE,
-        (rows) => this._groupMessageInsert(rows),
-        () => {},
-      ),
-    )
+    this.#history?.dispose()
+    this.#history = this.#makeHistory()
+    this.#history.refresh()
+  }
+
+  /**
+   * The messages, newest first: the newest page, then older pages by the oldest id shown, until an
+   * empty page. Live messages, the catch-up and unsent copies join them in place. No older page is
+   * asked for before the newest has come, and a new newest page cancels one on its way.
+   */
+  #makeHistory(): Pager<ChatMessageEntity> {
+    return new Pager<ChatMessageEntity>({
+      size: HISTORY_SIZE,
+      endsOn: 'empty',
+      load: (request, onData, onError) =>
+        getGroupChatRecord(this.groupId, request.last?.id ?? 0, HISTORY_SIZE, onData, onError),
+      // not bound to the page's set: a reconnect clears that set, and a page on its way still belongs
+      // to the room (closing the room disposes the pager)
+      onChange: ({ items, status }) => this.patchState({ rows: groupByTimeKey(items), footer: status }),
+    })
   }
 
   override componentDidUpdate(): void {
@@ -173,6 +185,8 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   protected override dispose(): void {
     this.#bannerTimers.clear()
+    this.#history?.dispose()
+    this.#history = null
     this.#press?.unsubscribe()
     this.#client?.disconnect()
     this.#client = null
@@ -226,11 +240,6 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     const client = this.#client
     if (!client || this.#connecting) return
     this.clearOb()
-    // the reset cancels a pending older page too
-    if (this.#loadingMore) {
-      this.#loadingMore = false
-      this.patchState({ footer: LoadStatus.idle })
-    }
     this._attempt(client, client.resetConnect())
   }
 
@@ -265,7 +274,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
    */
   private _catchUp(after: number, from = 0, brought: readonly ChatMessageEntity[] = []): void {
     const merge = (missed: readonly ChatMessageEntity[]) =>
-      this.patchState((s) => ({ rows: withMissed(s.rows, missed, after) }))
+      this.#history?.update((rows) => withMissed(rows, missed, after).filter((r) => !isTimeRow(r)))
     this.bindObLifeCycle(
       getGroupChatRecord(
         this.groupId,
@@ -334,7 +343,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
       avatar: mineInfo?.avatar ?? '',
       fromOpenId: mineInfo?.openid ?? '',
     }
-    this.patchState((s) => ({ rows: [copy, ...s.rows] }))
+    this.#history?.update((rows) => [copy, ...rows])
     this._resetInput()
     if (this.#errorCount > 2) this.patchState({ sheet: true })
     else this._resetConnect()
@@ -354,7 +363,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   private _resend(row: ChatMessageEntity): void {
     this._sendMessage(row.message ?? '', row.at ?? '', row.msgType ?? 1)
-    this.patchState((s) => ({ rows: s.rows.filter((r) => r !== row) }))
+    this.#history?.update((rows) => rows.filter((r) => r !== row))
   }
 
   // ---- the input and mentions -----------------------------------------------------------------------
@@ -407,42 +416,16 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   // ---- the list ---------------------------------------------------------------------------------------
 
-  /** Regroups `rows` (the current rows when none are given) under their time labels. */
-  private _groupMessageInsert(rows?: readonly ChatRow[]): void {
-    this.patchState((s) => ({ rows: groupByTimeKey(rows ?? s.rows) }))
-  }
-
   private _addOneMessage(message: ChatMessageEntity): void {
     // a message the catch-up after a reconnect already brought may still come live
     const id = message.id
-    this.patchState((s) =>
-      id && s.rows.some((r) => !isTimeRow(r) && r.id === id) ? {} : { rows: groupByTimeKey([message, ...s.rows]) },
-    )
+    if (id && this.#history?.items.some((r) => r.id === id)) return
+    this.#history?.update((rows) => [message, ...rows])
     scrollToNewest(this.#list.current)
   }
 
   private _onLoadMore = (): void => {
-    const { rows, footer } = this.state
-    // state updates land later: a second scroll event in the same turn must not ask again
-    if (this.#loadingMore || footer === LoadStatus.noMore) return
-    const oldest = [...rows].reverse().find((r) => !isTimeRow(r))
-    const id = oldest?.id ?? 0
-    if (id === 0) return
-    this.#loadingMore = true
-    this.patchState({ footer: LoadStatus.loading })
-    const done = (footer: LoadStatus, older: readonly ChatRow[] = []) => {
-      this.#loadingMore = false
-      this.patchState((s) => ({ footer, rows: older.length > 0 ? groupByTimeKey([...s.rows, ...older]) : s.rows }))
-    }
-    this.bindObLifeCycle(
-      getGroupChatRecord(
-        this.groupId,
-        id,
-        HISTORY_SIZE,
-        (older) => done(older.length === 0 ? LoadStatus.noMore : LoadStatus.idle, older),
-        () => done(LoadStatus.failed),
-      ),
-    )
+    this.#history?.loadMore()
   }
 
   // ---- the banner -------------------------------------------------------------------------------------

@@ -76,13 +76,10 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
     this.loadChatData()
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="group-directory">
-        {createAppBar('本地群聊')}
-        <div className="group-directory-body">{super.build()}</div>
-      </div>
-    )
+  protected override readonly pageFrameClass = 'group-directory'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('本地群聊')
   }
 
   protected success(): ReactNode {

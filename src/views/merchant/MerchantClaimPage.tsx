@@ -216,13 +216,10 @@ export class MerchantClaimPage extends BaseContentState<
     )
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="claim-page">
-        {createAppBar('商家认领')}
-        {super.build()}
-      </div>
-    )
+  protected override readonly pageFrameClass = 'claim-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('商家认领')
   }
 
   protected success(): ReactNode {

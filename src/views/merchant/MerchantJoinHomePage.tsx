@@ -321,19 +321,16 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     )
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="mjh-page">
-        {createAppBar('加入禾邻商家', {
-          actions: (
-            <button type="button" className="mjh-share" aria-label="分享" onClick={this.#share}>
-              <img src={R.homeNaviBtnShare} alt="" width={22} height={22} />
-            </button>
-          ),
-        })}
-        {super.build()}
-      </div>
-    )
+  protected override readonly pageFrameClass = 'mjh-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('加入禾邻商家', {
+      actions: (
+        <button type="button" className="mjh-share" aria-label="分享" onClick={this.#share}>
+          <img src={R.homeNaviBtnShare} alt="" width={22} height={22} />
+        </button>
+      ),
+    })
   }
 
   protected success(): ReactNode {

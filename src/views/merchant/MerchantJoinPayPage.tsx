@@ -14,13 +14,10 @@ export class MerchantJoinPayPage extends JoinPackagePayment {
     void context.push(merchantJoinPayPageHandler(join))
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="mj-page">
-        {createAppBar('支付')}
-        {super.build()}
-      </div>
-    )
+  protected override readonly pageFrameClass = 'mj-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('支付')
   }
 
   protected success(): ReactNode {

@@ -255,13 +255,10 @@ export class MerchantProtocolsPage extends BaseContentState<object, WizardFields
     )
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="mj-page">
-        {createAppBar('商家入驻')}
-        {super.build()}
-      </div>
-    )
+  protected override readonly pageFrameClass = 'mj-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('商家入驻')
   }
 
   protected success(): ReactNode {

@@ -56,13 +56,10 @@ export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
     return merchantRenew(String(this.state.chosen + 1), onSent, { onError, payer })
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="mj-page">
-        {createAppBar('商家续费')}
-        {super.build()}
-      </div>
-    )
+  protected override readonly pageFrameClass = 'mj-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('商家续费')
   }
 
   protected success(): ReactNode {

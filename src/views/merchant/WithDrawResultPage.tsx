@@ -49,13 +49,8 @@ export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: numbe
     this.nav?.pop()
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="mj-result">
-        {createAppBar('提现')}
-        {super.build()}
-      </div>
-    )
+  protected override pageBar(): ReactNode {
+    return createAppBar('提现')
   }
 
   protected success(): ReactNode {

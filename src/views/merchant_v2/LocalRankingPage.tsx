@@ -3,7 +3,7 @@ import { merchantRankingList } from '#/api/api_market'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
 import { buildNetworkImage } from '#/components/common_components'
-import { createAppBar, createCommonEmptyView, getFailedPage } from '#/components/common_views'
+import { createAppBar, createCommonEmptyView } from '#/components/common_views'
 import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
 import { ImageType } from '#/generated/global_tools'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
@@ -12,6 +12,7 @@ import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
 import { Routes } from '#/routers/routes'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './local_ranking.css'
 
@@ -94,13 +95,11 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
     if (this.nav) Application.router.navigateTo(this.nav, Routes.merchantJoinHomePage).catch(() => {})
   }
 
-  protected override failed(): ReactNode {
-    return (
-      <div className="rank-page">
-        {createAppBar('本地排行')}
-        <div className="page-failed">{getFailedPage(() => this.onRefresh())}</div>
-      </div>
-    )
+  protected override readonly pageFrameClass = 'rank-page'
+
+  /** While loading or failed; the loaded page draws its own header over the podium. */
+  protected override pageBar(): ReactNode {
+    return this.pageStatus === PageStatus.success ? null : createAppBar('本地排行')
   }
 
   #header(dark: boolean): ReactNode {

@@ -5,8 +5,9 @@ import { MerchantCommentSuccessEvent, WeChatShareResponseEvent } from '#/event/C
 import { eventBus } from '#/event/eventBus'
 import { pages } from '#/routers/pages'
 import { heard } from '#/testing/calls'
+import { scrollListToEnd } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
-import { requestsSettled } from '#/testing/requests'
+import { holdReplies, requestsSettled } from '#/testing/requests'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { marketShops } from '#stand-in/handlers/market'
 import { state } from '#stand-in/state'
@@ -67,6 +68,18 @@ describe('the review detail page', () => {
     expect(page.sent(ApiMehodConst.apiReviewsList).map((r) => r.query.page)).toEqual(['0', '1'])
   })
 
+  it('keeps an expanded thread as it is when a further page of threads comes', async () => {
+    const page = await renderPage(<MerchantReviewsDetailPage id={REVIEW} />)
+    await vi.waitFor(() => expect(threadRows()).toHaveLength(2))
+    const shown = () => within(threadRows()[0]).queryAllByText(/（\d+）$/).length
+    fireEvent.click(within(threadRows()[0]).getByRole('button', { name: /回复/ }))
+    await vi.waitFor(() => expect(shown()).toBe(10))
+    scrollListToEnd(threadRows()[0])
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCommentCommentInfo)).toHaveLength(2))
+    await requestsSettled()
+    expect(shown()).toBe(10)
+  })
+
   it('asks for the same reply page again after a failed one', async () => {
     const page = await renderPage(<MerchantReviewsDetailPage id={REVIEW} />)
     await vi.waitFor(() => expect(threadRows()).toHaveLength(2))
@@ -122,6 +135,24 @@ describe('the review detail page', () => {
     expect(page.sent(ApiMehodConst.apiReviewsAddReviews)[0].body).toMatchObject({ cid: String(REVIEW), fid: '0' })
     await vi.waitFor(() => expect(threadRows()).toHaveLength(3))
     expect(screen.getByText('下次还来')).toBeVisible()
+  })
+
+  it('drops a further page still on its way when a sent comment loads the first page again', async () => {
+    const page = await renderPage(<MerchantReviewsDetailPage id={REVIEW} />, { user: DEMO_USER })
+    await vi.waitFor(() => expect(threadRows()).toHaveLength(2))
+    const further = holdReplies('get', ApiMehodConst.apiCommentCommentInfo, { only: (q) => q.get('page') === '1' })
+    scrollListToEnd(threadRows()[0])
+    await vi.waitFor(() => expect(further.waiting).toBe(1))
+    const input = screen.getByPlaceholderText('说说你的看法吧~')
+    fireEvent.focus(input)
+    fireEvent.change(input, { target: { value: '下次还来' } })
+    fireEvent.click(screen.getByRole('button', { name: '发送' }))
+    await vi.waitFor(() => expect(threadRows()).toHaveLength(3))
+    await further.answer({ id: REVIEW, counts: 4, reviews: [{ id: 99, nickname: '旧页', content: '迟到的一页' }] })
+    await requestsSettled()
+    expect(screen.queryByText('迟到的一页')).toBeNull()
+    expect(threadRows()).toHaveLength(3)
+    expect(page.sent(ApiMehodConst.apiCommentCommentInfo).map((r) => r.query.page)).toEqual(['0', '1', '0'])
   })
 
   it('answers a thread: the hint names its author, the reply goes to it', async () => {

@@ -6,7 +6,7 @@ import {
   merchantSubCommentList,
 } from '#/api/api_review'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
-import { createAppBar, createFooter, createHeader, getFailedPage, LoadStatus } from '#/components/common_views'
+import { createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
@@ -35,6 +35,8 @@ import {
 } from '#/routers/route_factories'
 import { dateMDHMFromTimestamp, dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
+import { Pager } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { showSuccessToast, showToast } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './merchant_reviews_detail.css'
@@ -119,7 +121,8 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
 
   readonly #refresh = new VLRefreshController()
   readonly #input = createRef<HTMLInputElement>()
-  #page = 0
+  #threads: Pager<MerchantCommantDetailReviews> | null = null
+  #pulling = false
   // set without a rebuild; the carousel takes it when the page next builds
   #carouselHeight = 300
   #sharing = false
@@ -141,6 +144,8 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
+    this.#threads?.dispose()
+    this.#threads = this.#makeThreads()
     this.bindObLifeCycle(
       eventBus.on(GetImageHeightEvent).subscribe(({ height }) => {
         if (height !== null) this.#carouselHeight = carouselHeightFor(height, window.innerHeight)
@@ -151,18 +156,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   }
 
   _onLoadData(): void {
-    this.#page = 0
-    this.bindObLifeCycle(
-      getMerchantCommentDetail(
-        this.props.id,
-        0,
-        (review) => {
-          this.#take(review)
-          this.onPageDataLoad(true)
-        },
-        () => this.onPageDataLoad(false),
-      ),
-    )
+    this.#threads?.refresh()
   }
 
   /** The failed view's "点击刷新". */
@@ -171,46 +165,42 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     this._onLoadData()
   }
 
-  #take(review: MerchantCommentDetailEntity): void {
-    this.patchState({ review, threads: review.reviews ?? [], loadStatus: LoadStatus.idle })
+  // every page of threads comes inside the review, which each reply brings up to date
+  #makeThreads(): Pager<MerchantCommantDetailReviews> {
+    return new Pager<MerchantCommantDetailReviews>({
+      firstPage: 0,
+      // the server sends pages of any length: only an empty one ends the threads
+      endsOn: 'empty',
+      load: (request, onData, onError) =>
+        getMerchantCommentDetail(
+          this.props.id,
+          request.page,
+          (review) => {
+            this.patchState({ review })
+            onData(review.reviews ?? [])
+          },
+          onError,
+        ),
+      bind: (sub) => this.bindObLifeCycle(sub),
+      onChange: ({ items, status }) => this.patchState({ threads: items, loadStatus: status }),
+      onFirstPage: (outcome) => {
+        if (this.#pulling) this.#refresh.dismiss()
+        this.#pulling = false
+        // a failed pull keeps the review and the threads shown
+        if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(outcome.ok)
+      },
+    })
   }
 
+  /** A pull and a sent comment: the first page again, cancelling a further page on its way. */
   _onRefresh = (): void => {
-    this.bindObLifeCycle(
-      getMerchantCommentDetail(
-        this.props.id,
-        0,
-        (review) => {
-          this.#page = 0
-          this.#refresh.dismiss()
-          this.#take(review)
-        },
-        () => this.#refresh.dismiss(),
-      ),
-    )
+    this.#pulling = true
+    this.#threads?.refresh()
   }
 
   /** The next page of threads; a failed page is asked for again on the next pull. */
   _onLoadMore = (): void => {
-    if (this.state.loadStatus !== LoadStatus.idle && this.state.loadStatus !== LoadStatus.failed) return
-    const page = this.#page + 1
-    this.patchState({ loadStatus: LoadStatus.loading })
-    this.bindObLifeCycle(
-      getMerchantCommentDetail(
-        this.props.id,
-        page,
-        (review) => {
-          const more = review.reviews ?? []
-          if (more.length === 0) {
-            this.patchState({ loadStatus: LoadStatus.noMore })
-            return
-          }
-          this.#page = page
-          this.patchState((s) => ({ review, threads: [...s.threads, ...more], loadStatus: LoadStatus.idle }))
-        },
-        () => this.patchState({ loadStatus: LoadStatus.failed }),
-      ),
-    )
+    this.#threads?.loadMore()
   }
 
   _onLikeOrUnLike = (): void => {
@@ -299,7 +289,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   }
 
   #patchThread(id: number, change: (t: MerchantCommantDetailReviews) => MerchantCommantDetailReviews): void {
-    this.patchState((s) => ({ threads: s.threads.map((t) => (t.id === id ? change(t) : t)) }))
+    this.#threads?.update((rows) => rows.map((t) => (t.id === id ? change(t) : t)))
   }
 
   _toggleReplies = (thread: MerchantCommantDetailReviews): void => {
@@ -374,15 +364,18 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
+  protected override dispose(): void {
+    this.#threads?.dispose()
+    this.#threads = null
+    super.dispose()
+  }
+
   // Views
 
-  protected override failed(): ReactNode {
-    return (
-      <div className="rd-page">
-        {createAppBar('评价详情')}
-        <div className="page-failed">{getFailedPage(() => this.onRefresh())}</div>
-      </div>
-    )
+  protected override readonly pageFrameClass = 'rd-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('评价详情')
   }
 
   protected success(): ReactNode {
@@ -409,8 +402,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     )
     return (
       // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside every control only ends the reply
-      <div className="rd-page" style={this.fadeInAnimation} onClick={this._clearTarget}>
-        {createAppBar('评价详情')}
+      <div className="content-page-fill" style={this.fadeInAnimation} onClick={this._clearTarget}>
         <div className="rd-list">
           <RefreshListView
             items={review?.counts ? threads : []}

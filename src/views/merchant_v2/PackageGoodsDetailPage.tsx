@@ -3,14 +3,7 @@ import { getMerchantGoodsDetail } from '#/api/api_goods'
 import { collectOrUnCollectMerchant } from '#/api/api_market'
 import { merchantConmentLikeOrUnlike } from '#/api/api_review'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
-import {
-  AppBarAction,
-  createAppBar,
-  createFooter,
-  createHeader,
-  getFailedPage,
-  LoadStatus,
-} from '#/components/common_views'
+import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
@@ -317,25 +310,20 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
       )
   }
 
-  #appBar(): ReactNode {
+  protected override readonly pageFrameClass = 'pg-page'
+
+  protected override pageBar(): ReactNode {
+    // the goods item is shared from the loaded page only
+    const loaded = this.pageStatus === PageStatus.success
     return createAppBar('商品详情', {
-      actions: (
+      actions: loaded ? (
         <AppBarAction
           ariaLabel="分享"
           label={<img src={R.merchantsBtnShare} alt="" width={22} height={22} />}
           onClick={this._share}
         />
-      ),
+      ) : undefined,
     })
-  }
-
-  protected override failed(): ReactNode {
-    return (
-      <div className="pg-page">
-        {createAppBar('商品详情')}
-        <div className="page-failed">{getFailedPage(() => this.onRefresh())}</div>
-      </div>
-    )
   }
 
   protected success(): ReactNode {
@@ -370,8 +358,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
       </>
     )
     return (
-      <div className="pg-page" style={this.fadeInAnimation}>
-        {this.#appBar()}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div className="pg-body">
           <RefreshListView
             items={this.state.reviews}

@@ -191,13 +191,10 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
 
   #onTab = (tab: number): void => this.patchState({ tab })
 
-  protected override build(): ReactNode {
-    return (
-      <div className="site-page">
-        {createAppBar(this.props.customTitle)}
-        {super.build()}
-      </div>
-    )
+  protected override readonly pageFrameClass = 'site-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar(this.props.customTitle)
   }
 
   protected success(): ReactNode {

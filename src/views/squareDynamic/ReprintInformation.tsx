@@ -248,29 +248,16 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
     guarded(context.replace(Application.router.generator(context, path)))
   }
 
-  protected override loading(): ReactNode {
-    return (
-      <div className="reprint-page">
-        {createAppBar('转载发布')}
-        {super.loading()}
-      </div>
-    )
-  }
+  protected override readonly pageFrameClass = 'reprint-page'
 
-  protected override failed(): ReactNode {
-    return (
-      <div className="reprint-page">
-        {createAppBar('转载发布')}
-        {super.failed()}
-      </div>
-    )
+  protected override pageBar(): ReactNode {
+    return createAppBar('转载发布')
   }
 
   protected success(): ReactNode {
     const { circle, busy, link } = this.state
     return (
-      <div className="reprint-page">
-        {createAppBar('转载发布')}
+      <>
         <div className="reprint-body">
           <div className="reprint-row">
             <span className="reprint-label">选择来源</span>
@@ -312,7 +299,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
             <span className="reprint-spinner" />
           </div>
         )}
-      </div>
+      </>
     )
   }
 }

@@ -79,13 +79,10 @@ export class TaskCenterPage extends BaseContentState<TaskCenterPageProps, Fields
     this.pageStatus = PageStatus.success
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="task-list-page">
-        {commonAppBar(isOwnMode(this.props.mode) ? '我的任务' : '做任务领佣金')}
-        {super.build()}
-      </div>
-    )
+  protected override readonly pageFrameClass = 'task-list-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar(isOwnMode(this.props.mode) ? '我的任务' : '做任务领佣金')
   }
 
   protected success(): ReactNode {

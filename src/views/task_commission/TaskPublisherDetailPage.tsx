@@ -222,13 +222,10 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
     TaskReleasePage.jumpToReleaseNewTask(nav, task.sort ?? 1, listTask, { replace: true })
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="task-page">
-        {commonAppBar('任务详情')}
-        {super.build()}
-      </div>
-    )
+  protected override readonly pageFrameClass = 'task-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('任务详情')
   }
 
   protected success(): ReactNode {

@@ -316,13 +316,10 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
     )
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="task-page">
-        {commonAppBar('发布任务')}
-        {super.build()}
-      </div>
-    )
+  protected override readonly pageFrameClass = 'task-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('发布任务')
   }
 
   protected success(): ReactNode {

@@ -348,13 +348,8 @@ export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleas
     )
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="task-list-page">
-        {commonAppBar('已发布的任务')}
-        {super.build()}
-      </div>
-    )
+  protected override pageBar(): ReactNode {
+    return commonAppBar('已发布的任务')
   }
 
   protected override success(): ReactNode {

@@ -424,13 +424,10 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
     )
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="release-topic-page">
-        {createAppBar('发布话题', { elevation: 0.1 })}
-        <div className="release-topic-page-body">{super.build()}</div>
-      </div>
-    )
+  protected override readonly pageFrameClass = 'release-topic-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('发布话题', { elevation: 0.1 })
   }
 
   protected success(): ReactNode {

@@ -485,7 +485,9 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     else this.showToast('没有广告内容')
   }
 
-  protected override build(): ReactNode {
+  protected override readonly pageFrameClass = 'landlord-page'
+
+  protected override pageBar(): ReactNode {
     const more = (
       <button
         ref={this.#more}
@@ -497,12 +499,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
         …
       </button>
     )
-    return (
-      <div className="landlord-page">
-        {createAppBar('楼主主页', { actions: more })}
-        <div className="landlord-page-body">{super.build()}</div>
-      </div>
-    )
+    return createAppBar('楼主主页', { actions: more })
   }
 
   #head(landlord: TopicLevelOneCommentEntity): ReactNode {

@@ -277,20 +277,17 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     )
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="topic-page">
-        {createAppBar('话题详情', {
-          elevation: 0.1,
-          actions: (
-            <button type="button" className="plain-button topic-share" aria-label="分享" onClick={this.#share}>
-              <img src={R.detailsIconShareDefault} alt="" width={22} height={22} />
-            </button>
-          ),
-        })}
-        <div className="topic-page-body">{super.build()}</div>
-      </div>
-    )
+  protected override readonly pageFrameClass = 'topic-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('话题详情', {
+      elevation: 0.1,
+      actions: (
+        <button type="button" className="plain-button topic-share" aria-label="分享" onClick={this.#share}>
+          <img src={R.detailsIconShareDefault} alt="" width={22} height={22} />
+        </button>
+      ),
+    })
   }
 
   #card(topic: InformationTopicEntity): ReactNode {

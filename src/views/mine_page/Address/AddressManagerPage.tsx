@@ -136,26 +136,15 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
     )
   }
 
-  #frame(body: ReactNode): ReactNode {
-    return (
-      <div className="release-form">
-        {createAppBar(this.#isEdit ? '编辑地址' : '新增地址', { elevation: 0.5 })}
-        {body}
-      </div>
-    )
-  }
+  protected override readonly pageFrameClass = 'release-form'
 
-  protected override loading(): ReactNode {
-    return this.#frame(super.loading())
-  }
-
-  protected override failed(): ReactNode {
-    return this.#frame(super.failed())
+  protected override pageBar(): ReactNode {
+    return createAppBar(this.#isEdit ? '编辑地址' : '新增地址', { elevation: 0.5 })
   }
 
   protected success(): ReactNode {
     const region = regionText(this.state.address)
-    return this.#frame(
+    return (
       <div className="release-form-body" style={this.fadeInAnimation}>
         {this.#row('联系人', '联系人姓名', 'realname')}
         {this.#row('电话', '请输入联系电话', 'telphone')}
@@ -168,7 +157,7 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
         </button>
         {this.#row('详细地址', '请填写详细地址', 'address')}
         <ConfirmButton text="确定" onClick={this._uploadAddressInformation} />
-      </div>,
+      </div>
     )
   }
 }

@@ -155,26 +155,15 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
     )
   }
 
-  protected override loading(): ReactNode {
-    return this.#frame(super.loading())
-  }
+  protected override readonly pageFrameClass = 'help-form'
 
-  protected override failed(): ReactNode {
-    return this.#frame(super.failed())
-  }
-
-  #frame(body: ReactNode): ReactNode {
-    return (
-      <div className="help-form">
-        {createAppBar('我有建议', { elevation: 0.5 })}
-        {body}
-      </div>
-    )
+  protected override pageBar(): ReactNode {
+    return createAppBar('我有建议', { elevation: 0.5 })
   }
 
   protected success(): ReactNode {
     const { chosen, tags, text, pictures } = this.state
-    return this.#frame(
+    return (
       <div className="help-form-body" style={this.fadeInAnimation}>
         <h2 className="advice-band">功能</h2>
         <button type="button" className="plain-button advice-type" onClick={this._changeAction}>
@@ -232,7 +221,7 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
         <button type="button" className="plain-button help-submit" onClick={this._uploadAdviceData}>
           提交
         </button>
-      </div>,
+      </div>
     )
   }
 }
