@@ -3,7 +3,7 @@ import { infoGetPublishPrice, releaseInfo } from '#/api/api_info'
 import { confirmOrderPaid } from '#/api/api_pay'
 import { loginChannelIsMobile, mineInfo, STATION_CODE, stationName, topicShareThumb } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
-import { createAppBar } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import {
   GetIssueInfoSourceId,
@@ -152,19 +152,18 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
     if (active instanceof HTMLElement) active.blur()
   }
 
-  protected override build(): ReactNode {
-    return (
-      <div className="ii-page">
-        {createAppBar(this.props.currentCate, {
-          actions: (
-            <button type="button" className="plain-button" aria-label="分享" onClick={this.#weChatShare}>
-              <img src={R.homeNaviBtnShare} alt="" width={19.5} height={19.5} />
-            </button>
-          ),
-        })}
-        <div className="ii-scroll">{super.build()}</div>
-      </div>
-    )
+  protected override readonly pageFrameClass = 'ii-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar(this.props.currentCate, {
+      actions: (
+        <AppBarAction
+          ariaLabel="分享"
+          label={<img src={R.homeNaviBtnShare} alt="" width={19.5} height={19.5} />}
+          onClick={this.#weChatShare}
+        />
+      ),
+    })
   }
 
   protected success(): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { collectOrUnCollectMerchant, requestForGetMarketMerchantRecommend } from '#/api/api_market'
 import { location, mineInfo, STATION_CODE } from '#/api/globals'
-import { createAppBar, createFooter, getFailedPage, ListFooter, LoadStatus } from '#/components/common_views'
+import { createAppBar, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
 import { BusinessDetailDismiss, MerchantCommentSuccessEvent, RefreshMerchantCollectList } from '#/event/CostomEvent'
@@ -267,13 +267,11 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     return createAppBar('商家详情', { actions })
   }
 
-  protected override failed(): ReactNode {
-    return (
-      <div className="md-page">
-        {createAppBar('商家详情')}
-        <div className="page-failed">{getFailedPage(() => this.onRefresh())}</div>
-      </div>
-    )
+  protected override readonly pageFrameClass = 'md-page'
+
+  // the loaded page draws its own bar with the shop's actions
+  protected override pageBar(): ReactNode {
+    return this.pageStatus === PageStatus.success ? null : createAppBar('商家详情')
   }
 
   protected success(): ReactNode {
