@@ -536,9 +536,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
               context && Application.router.navigateTo(context, RoutePaths.siteSelection()).catch(silent)
             }
             onCenterClick={() => context && Application.router.navigateTo(context, Routes.infoSearch).catch(silent)}
-            onRightClick={() =>
-              context && openConsumerHelp(context)
-            }
+            onRightClick={() => context && openConsumerHelp(context)}
           />
         </div>
         {s.loginStrip && <LoginStrip onLogin={this.#openLogin} />}

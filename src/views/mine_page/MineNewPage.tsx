@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { vimCenterListRequest } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
-import { Button } from '#/components/Button'
 import { switchToOwnStation } from '#/api/station_switch'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import {
   jumpToAgentCenterModule,
