@@ -351,7 +351,7 @@ function ModuleCard({
         <div className="mine-card-title">
           <h2>{title}</h2>
           {onAllOrders && (
-            <button type="button" className="plain-button mine-all-orders" onClick={onAllOrders}>
+            <button type="button" className="plain-button mine-all-orders hit-area" onClick={onAllOrders}>
               全部订单 &gt;
             </button>
           )}
