@@ -133,6 +133,20 @@ export async function startAs(
   await expect(shownTab(page, '禾邻')).toBeVisible()
 }
 
+/** How a page is opened: a route path, or a route factory with its arguments. */
+export type Opening = { readonly path: string } | { readonly factory: string; readonly args: readonly unknown[] }
+
+/** Pushes a page over the open shell as an opener would, through the demo build's `window.demoOpen`. */
+export async function openOver(page: Page, opening: Opening) {
+  await page.waitForFunction(() => 'demoOpen' in window)
+  await page.evaluate((o) => {
+    const demo = (window as unknown as { demoOpen: import('#/testing/demo_open').DemoOpen }).demoOpen
+    if ('path' in o) demo.path(o.path)
+    else demo.factory(o.factory, o.args)
+  }, opening)
+  await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length > 1)
+}
+
 /** Taps a tab of the shell until it shows (a tap while the shell still settles in is not taken). */
 export async function showTab(page: Page, name: string) {
   await expect(async () => {

@@ -85,7 +85,7 @@ test('a vote in "热议" shows every count with the choice in orange, then opens
 }) => {
   await openHome(page)
   await showHot(page)
-  const card = hot(page).getByRole('button', { name: '投票：地铁下一条线最该修到哪儿' })
+  const card = hot(page).getByRole('article', { name: '投票：地铁下一条线最该修到哪儿' })
   await card.scrollIntoViewIfNeeded()
   const options = card.getByRole('list', { name: '投票选项' }).getByRole('button')
   await expect(options).toHaveText(['曲江新区', '长安大学城', '西咸新区', '临潼'])
@@ -114,7 +114,7 @@ test('with the vote refused without a message, a tap says "提交错误" and sho
   await standIn.scenario('topic-vote-refused')
   await openHome(page)
   await showHot(page)
-  const card = hot(page).getByRole('button', { name: '投票：地铁下一条线最该修到哪儿' })
+  const card = hot(page).getByRole('article', { name: '投票：地铁下一条线最该修到哪儿' })
   await card.scrollIntoViewIfNeeded()
   await card.getByRole('button', { name: '临潼' }).click()
   await expect(page.getByText('提交错误')).toBeVisible()
@@ -132,7 +132,7 @@ test('a debate on the second page of "推荐": supporting blue raises its count 
   standIn,
 }) => {
   await openHome(page)
-  const card = feed(page).getByRole('button', { name: '争辩：城墙夜跑该不该限流' })
+  const card = feed(page).getByRole('article', { name: '争辩：城墙夜跑该不该限流' })
   // the debate leads the second page: scroll until it has come
   await page.mouse.move(195, 500)
   await expect(async () => {

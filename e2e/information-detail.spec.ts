@@ -61,7 +61,7 @@ async function scrollUntil(page: Page, text: string): Promise<void> {
   }).toPass()
 }
 
-const card = (page: Page, text: string) => recommend(page).getByRole('button').filter({ hasText: text }).first()
+const card = (page: Page, text: string) => recommend(page).getByRole('article').filter({ hasText: text }).first()
 
 test('house cards show their price and facts, a ride its route without pictures; a house post shows its size and layout', async ({
   page,

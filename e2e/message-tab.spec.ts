@@ -9,7 +9,7 @@ import { touchMove } from './gestures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const tabPage = (page: Page) => shownTab(page, '消息')
-const row = (page: Page, name: string) => tabPage(page).getByRole('button', { name, exact: true })
+const row = (page: Page, name: string) => tabPage(page).getByRole('article', { name, exact: true })
 const question = (page: Page) => page.getByText('确定要删除该聊天信息吗 ?')
 
 /** The "消息" tab at noon of the demo day, as `user` (nobody when absent). */

@@ -15,7 +15,7 @@ import { goodsOfStation, shippedGoodsOf } from '#stand-in/handlers/goods'
 import { marketShops } from '#stand-in/handlers/market'
 import { shopOf } from '#stand-in/handlers/merchant'
 import { demoTokenOf } from '#stand-in/tokens'
-import { showTab, startAs } from './app-steps'
+import { type Opening, openOver, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { checkPage } from './page-checks'
 
@@ -27,9 +27,6 @@ import { checkPage } from './page-checks'
  */
 
 const STATION = 820512
-
-/** How a page is opened: a route path, or a route factory with its arguments. */
-type Opening = { readonly path: string } | { readonly factory: string; readonly args: readonly unknown[] }
 
 interface Case {
   readonly name: string
@@ -301,13 +298,7 @@ async function open(page: Page, request: APIRequestContext, c: Case): Promise<vo
   }
   const opening = await c.open(lookup)
   await startAs(page, c.user)
-  await page.waitForFunction(() => 'demoOpen' in window)
-  await page.evaluate((o) => {
-    const demo = (window as unknown as { demoOpen: import('#/testing/demo_open').DemoOpen }).demoOpen
-    if ('path' in o) demo.path(o.path)
-    else demo.factory(o.factory, o.args)
-  }, opening)
-  await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length > 1)
+  await openOver(page, opening)
 }
 
 for (const c of [...ROUTES, ...FACTORIES]) {

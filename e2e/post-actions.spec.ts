@@ -6,7 +6,7 @@ import { openHomeLoggedIn } from './app-steps'
 import { expect, test } from './fixtures'
 
 const recommend = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
-const card = (page: Page, text: string) => recommend(page).getByRole('button').filter({ hasText: text }).first()
+const card = (page: Page, text: string) => recommend(page).getByRole('article').filter({ hasText: text }).first()
 const bar = (page: Page) => page.getByRole('navigation', { name: '操作' })
 const comments = (page: Page) =>
   page

@@ -116,7 +116,7 @@ test('the lantern-show article from 长安城事: its source, body picture, view
 test('a thought with its comments closed offers no input and says so', async ({ page }) => {
   await openSquare(page)
   await panel(page, '全部')
-    .getByRole('button', { name: '钟楼下的猫的想法' })
+    .getByRole('article', { name: '钟楼下的猫的想法' })
     .first()
     .getByText('昨晚南门上去跑了一圈')
     .click()

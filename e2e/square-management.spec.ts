@@ -142,7 +142,7 @@ test('我的想法 deletes a thought, which leaves 全部 too', async ({ page })
   await openSquare(page)
   await page.getByRole('list', { name: '圈子入口' }).getByRole('button', { name: '我的想法' }).click()
   await expect(heading(page, '我的想法')).toBeVisible()
-  const mine = page.getByRole('button', { name: '长安小李的想法' })
+  const mine = page.getByRole('article', { name: '长安小李的想法' })
   await expect(mine).toHaveCount(7)
   const text = '今天的城墙日落太美了，随手拍几张'
   await expect(mine.first()).toContainText(text)

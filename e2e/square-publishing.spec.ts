@@ -59,7 +59,7 @@ test('长安小李 publishes a thought with two pictures, lands on 发布成功 
   await expect(heading(page, '发布想法')).toHaveCount(0)
   await touchDrag(page, 195, 200, 650)
   const all = page.getByRole('tabpanel', { name: '全部', exact: true })
-  const first = all.getByRole('button', { name: '长安小李的想法' }).first()
+  const first = all.getByRole('article', { name: '长安小李的想法' }).first()
   await expect(first).toContainText(TEXT)
   // a card of one or two pictures shows the first
   await expect(first.getByRole('button', { name: '图片 1' })).toBeVisible()

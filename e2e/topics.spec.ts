@@ -26,7 +26,7 @@ test('长安小李 votes for 甑糕 on its topic page and goes on to share why',
 
 test('the red side of a debate on its card opens the topic with "投票成功"; "再想想" closes it', async ({ page }) => {
   await openTopicList(page)
-  const card = page.getByRole('button', { name: SPRING })
+  const card = page.getByRole('article', { name: SPRING })
   await card.getByRole('button', { name: '红方' }).click()
   await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
   const dialog = page.getByRole('alertdialog', { name: '投票成功' })
@@ -56,7 +56,7 @@ test('西安站长老王 deletes a topic on 话题管理, and 全部话题 no lo
   await page.getByRole('button', { name: '更多' }).click()
   await page.getByRole('menuitem', { name: '话题管理' }).click()
   await expect(page.getByRole('heading', { name: '话题管理' })).toBeVisible()
-  const row = page.getByRole('button', { name: BREAKFAST })
+  const row = page.getByRole('article', { name: BREAKFAST })
   await row.getByRole('button', { name: '删除' }).click()
   const dialog = page.getByRole('alertdialog', { name: '提示' })
   await expect(dialog).toContainText('是否确认删除？')

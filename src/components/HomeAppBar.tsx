@@ -150,7 +150,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
         >
           <div className="home-app-bar-row">
             <img src={R.homeBtnGPSDefault} alt="" width={22} height={22} className="home-app-bar-gps" />
-            <button type="button" className="home-app-bar-station plain-button" onClick={onLeftClick}>
+            <button type="button" className="home-app-bar-station plain-button hit-area" onClick={onLeftClick}>
               <span className="home-app-bar-name">
                 <span>{shortStationName(siteName)}</span>
                 {!stringIsEmpty(siteName) && <img src={R.imageDown} alt="" width={12} height={6} />}
@@ -158,7 +158,12 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
               <span className="home-app-bar-weather">{weather}</span>
             </button>
             <span style={{ flex: 1 }} />
-            <button type="button" className="home-app-bar-help plain-button" aria-label="客服" onClick={onRightClick}>
+            <button
+              type="button"
+              className="home-app-bar-help plain-button hit-area"
+              aria-label="客服"
+              onClick={onRightClick}
+            >
               {m.opacity === 1 ? (
                 <img src={R.imgsBtnCustomerservice} alt="" width={30} style={{ padding: 5 }} />
               ) : (
@@ -168,7 +173,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
           </div>
           <button
             type="button"
-            className="home-app-bar-search plain-button"
+            className="home-app-bar-search plain-button hit-area"
             style={{
               top: statusBarHeight + m.searchTop,
               left: m.searchLeft,
@@ -184,7 +189,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
           {m.signInShown && (
             <button
               type="button"
-              className="home-app-bar-sign plain-button"
+              className="home-app-bar-sign plain-button hit-area"
               aria-label="签到"
               style={{ top: statusBarHeight + m.searchTop + 5 }}
               onPointerDown={this.#onSignInDown}

@@ -90,7 +90,7 @@ interface LayerProps {
 
 function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
   const { route, phase } = entry
-  const ref = useRef<HTMLDivElement>(null)
+  const ref = useRef<HTMLElement>(null)
   const style = { '--nav-dur': `${route.duration}ms` } as CSSProperties
   const swipe = useSwipeBack(
     ref,
@@ -98,7 +98,8 @@ function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
     route.transition === TransitionType.iosSlide && !inert && navigator.canPop(),
   )
   return (
-    <div
+    // each page is the main part of the screen while it is on top; a covered one leaves the tree
+    <main
       ref={ref}
       className={`nav-layer nav-${route.transition}${route.opaque ? '' : ' nav-translucent'}`}
       data-phase={phase}
@@ -117,7 +118,7 @@ function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
           </Suspense>
         </PageBoundary>
       </RouteContext.Provider>
-    </div>
+    </main>
   )
 }
 
@@ -181,7 +182,7 @@ function FailedPage({ message }: { readonly message: string | null }) {
  * Swipe back from the left edge, as on iOS: a drag that starts within 20 px of the edge moves the
  * page; past a third of the width (or a flick) it pops. Taps near the edge stay taps.
  */
-function useSwipeBack(layer: RefObject<HTMLDivElement | null>, navigator: Navigator, enabled: boolean) {
+function useSwipeBack(layer: RefObject<HTMLElement | null>, navigator: Navigator, enabled: boolean) {
   const drag = useRef<{ x: number; t: number; moving: boolean } | null>(null)
   const move = (dx: number) => {
     const el = layer.current

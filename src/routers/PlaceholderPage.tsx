@@ -33,7 +33,7 @@ export default function PlaceholderPage({ pageName, args }: PlaceholderPageProps
         </button>
         <h1>{pageName}</h1>
       </header>
-      <main className="placeholder-body">
+      <div className="placeholder-body">
         <p className="placeholder-note">页面建设中</p>
         {route?.name ? <p>路由：{route.name}</p> : null}
         {entries.length ? (
@@ -48,7 +48,7 @@ export default function PlaceholderPage({ pageName, args }: PlaceholderPageProps
         ) : (
           <p>无参数</p>
         )}
-      </main>
+      </div>
     </div>
   )
 }

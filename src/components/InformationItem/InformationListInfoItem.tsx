@@ -3,6 +3,7 @@ import { STATION_CODE } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { loginGate } from '#/components/role_routers'
+import { CardOpener, TapCard } from '#/components/TapCard'
 import { dial, jumpToPrivateChat } from '#/components/user_actions'
 import { convertImageUrl, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
@@ -83,7 +84,7 @@ function Avatar({ post, onTap }: { readonly post: InfoListEntity; readonly onTap
   return (
     <button
       type="button"
-      className="info-card-avatar plain-button"
+      className="info-card-avatar plain-button hit-area"
       aria-label={post.nickname ?? '发布者'}
       onClick={onTap}
     >
@@ -207,20 +208,20 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
       <span className="info-card-time">{isPinShown(post) ? '' : dayFromTimestamp(post.createtime ?? 0)}</span>
       <span style={{ flex: 1 }} />
       {showCall && post.telphone != null && (
-        <button type="button" className="info-card-call plain-button" aria-label="拨打电话" onClick={call}>
+        <button type="button" className="info-card-call plain-button hit-area" aria-label="拨打电话" onClick={call}>
           <img src={R.infoListCall} alt="" width={30} height={30} />
         </button>
       )}
     </div>
   )
   const text = (
-    <p className="info-card-text">
+    <CardOpener className="info-card-text" onOpen={openCard}>
       {post.isding === 1 && <span className="info-card-chip info-card-pin">置顶</span>}
       {!stringIsEmpty(post.leibie) && (
         <span className={`info-card-chip info-card-cate${post.isding === 1 ? ' after-pin' : ''}`}>{post.leibie}</span>
       )}
       {post.des ?? ''}
-    </p>
+    </CardOpener>
   )
   const place = stringIsEmpty(post.fbaddress) ? null : (
     <div className="info-card-place">
@@ -266,17 +267,10 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
       </>
     )
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, which a button may not
-    <div
-      className="info-card"
-      role="button"
-      tabIndex={0}
-      onClick={openCard}
-      onKeyDown={(e) => e.key === 'Enter' && openCard()}
-    >
+    <TapCard className="info-card" onOpen={openCard}>
       {body}
       {place}
       {showDivider ? <div className="info-card-divider" /> : <div style={{ height: 14 }} />}
-    </div>
+    </TapCard>
   )
 }

@@ -2,6 +2,7 @@ import { type MouseEvent, type ReactNode, useState } from 'react'
 import { buildNetworkImage } from '#/components/common_components'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { loginGate } from '#/components/role_routers'
+import { CardOpener, TapCard } from '#/components/TapCard'
 import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { R } from '#/resources/R'
@@ -90,23 +91,26 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
     </button>
   )
   const mark = showRoleMark ? roleMark(thought.isrole, thought.points) : null
+  const name = `${thought.nickname ?? ''}的想法`
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card is one tap target around its pictures' own buttons
-    <div
+    <TapCard
       className="thought-card"
-      role="button"
-      tabIndex={0}
-      aria-label={`${thought.nickname ?? ''}的想法`}
+      label={name}
       style={backgroundColor ? { background: backgroundColor } : undefined}
-      onClick={open}
-      onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && open()}
+      onOpen={open}
     >
       <div className="thought-author">
         <Avatar src={convertImageUrl(thought.avatar, { type: ImageType.avatar })} />
         <span className="thought-names">
-          <span className="thought-nickname" style={{ maxWidth: viewportWidth() - 80 }}>
+          <CardOpener
+            className="thought-nickname"
+            inline
+            style={{ maxWidth: viewportWidth() - 80 }}
+            label={name}
+            onOpen={open}
+          >
             {thought.nickname ?? ''}
-          </span>
+          </CardOpener>
           <span className="thought-station">{thought.stationName ?? ''}</span>
         </span>
         {showRemove && <RemoveButton onRemove={onRemove} />}
@@ -141,6 +145,6 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
         <img src={R.merchantsIconComment} alt="" width={16} height={11} />
         <span>{formattedNumber(thought.comsum)}</span>
       </div>
-    </div>
+    </TapCard>
   )
 }

@@ -1,4 +1,5 @@
 import { loginGate } from '#/components/role_routers'
+import { CardOpener, TapCard } from '#/components/TapCard'
 import { formattedNumber, stringIsEmpty } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { R } from '#/resources/R'
@@ -43,23 +44,16 @@ export function InformationListTopicItem(props: InformationListTopicItemProps) {
     context.push(isTemplate ? releaseTopicDetailPageHandler(topic) : topicDetailPageHandler(topic, point, kind))
   }
   const enabled = voteEnabled ?? true
+  const name = `${topicKindWord(topic.isargue)}：${topic.themetitle ?? ''}`
   const title = (
-    <p className="topic-card-title">
+    <CardOpener className="topic-card-title" label={name} onOpen={() => open()}>
       {topic.isNew === true && <img src={R.topicNew} alt="新" width={16} height={16} />}
       {topic.ishot === true && <img src={R.topicHot} alt="热" width={16} height={16} />}
-      {`${topicKindWord(topic.isargue)}：${topic.themetitle ?? ''}`}
-    </p>
+      {name}
+    </CardOpener>
   )
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card is one tap target around the blocks' own buttons
-    <div
-      className="topic-card"
-      role="button"
-      tabIndex={0}
-      aria-label={`${topicKindWord(topic.isargue)}：${topic.themetitle ?? ''}`}
-      onClick={() => open()}
-      onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && open()}
-    >
+    <TapCard className="topic-card" label={name} onOpen={() => open()}>
       {showRemove ? (
         <div className="card-title-row">
           {title}
@@ -95,6 +89,6 @@ export function InformationListTopicItem(props: InformationListTopicItemProps) {
         <img src={R.merchantsIconComment} alt="" width={16} height={11} />
         <span>{formattedNumber(topic.comsum)}</span>
       </div>
-    </div>
+    </TapCard>
   )
 }

@@ -44,7 +44,7 @@ export function InformationListTopicModuleItem({
             <li key={topic.id ?? `topic@${i}`}>
               <button
                 type="button"
-                className="topic-module-row plain-button"
+                className="topic-module-row plain-button hit-area"
                 // the row opens as the finger touches it, also when a scroll starts there
                 onPointerDown={() => openTopic(topic)}
               >
@@ -60,7 +60,7 @@ export function InformationListTopicModuleItem({
             </li>
           ))}
         </ul>
-        <button type="button" className="topic-module-more plain-button touch-ripple" onClick={openList}>
+        <button type="button" className="topic-module-more plain-button touch-ripple hit-area" onClick={openList}>
           <span className="topic-module-pill">
             查看更多
             <Arrow className="topic-module-arrow" />

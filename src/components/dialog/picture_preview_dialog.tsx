@@ -4,6 +4,7 @@ import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
+import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { useLongPress } from '../useLongPress'
 import { showModalPopup } from './dialog_route'
@@ -21,11 +22,15 @@ export function offerImageSave(context: BuildContext, address: string, savedText
     <SiglePickerPickerDialog
       items={['保存']}
       onSelected={(choice) => {
-        if (choice !== 0) return
-        void imageSave(address, (saved) => showToast(saved ? savedText : '保存到相册失败，请检查是否开启照片权限'))
+        if (choice === 0) savePicture(address, savedText)
       }}
     />,
   )
+}
+
+/** Saves a picture to the album at once (a visible "保存图片"); the toast says how it went. */
+export function savePicture(address: string, savedText: string): void {
+  guarded(imageSave(address, (saved) => showToast(saved ? savedText : '保存到相册失败，请检查是否开启照片权限')))
 }
 
 export function previewTag(id: string, index: number): string {
@@ -92,11 +97,17 @@ function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismi
       else context.pop()
     } else dismissHandler?.()
   }
-  // a held page offers "保存" for its own picture
+  // a held page offers "保存" for its own picture; "保存图片" saves the one shown
   const { handlers, wasLong } = useLongPress((page) => {
     const i = Number(page.dataset.page)
     offerImageSave(context, convertImageUrl(images[i], { type: ImageType.normal }), '保存到在相册成功')
   })
+  const saveShown = () => {
+    const el = pager.current
+    const i = el && el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : index
+    const address = images[Math.min(Math.max(i, 0), images.length - 1)] ?? ''
+    savePicture(convertImageUrl(address, { type: ImageType.normal }), '保存到在相册成功')
+  }
   return (
     <div ref={pager} className="picture-preview" role="dialog" aria-label="图片预览">
       {images.map((address, i) => (
@@ -115,6 +126,9 @@ function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismi
           <PreviewPicture address={convertImageUrl(address, { type: ImageType.normal })} tag={previewTag(id, i)} />
         </button>
       ))}
+      <button type="button" className="picture-preview-save plain-button hit-area" onClick={saveShown}>
+        保存图片
+      </button>
     </div>
   )
 }

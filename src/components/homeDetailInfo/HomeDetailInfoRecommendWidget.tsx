@@ -85,7 +85,7 @@ export function HomeDetailInfoRecommendItemWidget({
           {card}
         </div>
       ))}
-      <button type="button" className="plain-button recommend-more" onClick={() => onViewMore(title)}>
+      <button type="button" className="plain-button recommend-more hit-area" onClick={() => onViewMore(title)}>
         查看更多
         <img src={R.arrowThinLeft} alt="" height={8} />
       </button>

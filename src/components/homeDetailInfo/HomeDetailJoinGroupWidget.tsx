@@ -22,7 +22,7 @@ export function HomeDetailJoinGroupWidget({
       </div>
       <button
         type="button"
-        className="join-group-button"
+        className="join-group-button hit-area"
         onClick={() => void context.push(localGroupChatListPageHandler())}
       >
         立即加入

@@ -1,5 +1,5 @@
 import { buildNetworkImage } from '#/components/common_components'
-import { offerImageSave } from '#/components/dialog/picture_preview_dialog'
+import { offerImageSave, savePicture } from '#/components/dialog/picture_preview_dialog'
 import { useLongPress } from '#/components/useLongPress'
 import { convertImageUrl, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { InformationAgentInfoEntity } from '#/model/info/InfoContentEntryEntity'
@@ -16,13 +16,14 @@ export const DEFAULT_AGENT_DES = '招聘求职，房产交易，车辆租售，�
 /** The card is 190/375 of the screen's width high. */
 const cardHeight = () => (viewportWidth() * 190) / 375
 
-/** Offers "保存" for the master's QR picture; a refused permission or a failed save says so. */
-function offerSave(context: BuildContext, ewm: string | null | undefined): void {
+/** Saves the master's QR picture, after "保存" when `context` asks first; a missing one or a failed save says so. */
+function saveQr(context: BuildContext | null, ewm: string | null | undefined): void {
   if (stringIsEmpty(ewm)) {
     showToast('该站长暂未上传二维码')
     return
   }
-  offerImageSave(context, convertImageUrl(ewm), '保存到相册成功')
+  if (context) offerImageSave(context, convertImageUrl(ewm), '保存到相册成功')
+  else savePicture(convertImageUrl(ewm), '保存到相册成功')
 }
 
 /**
@@ -32,7 +33,7 @@ function offerSave(context: BuildContext, ewm: string | null | undefined): void 
  */
 export function InformationDetailAgentInfoWidget({ info }: { readonly info: InformationAgentInfoEntity | null }) {
   const context = useBuildContext()
-  const { handlers } = useLongPress(() => offerSave(context, info?.ewm))
+  const { handlers } = useLongPress(() => saveQr(context, info?.ewm))
   const h = cardHeight()
   if (!info) return <div style={{ width: '100%', height: h }} />
   const side = h - 76
@@ -51,6 +52,9 @@ export function InformationDetailAgentInfoWidget({ info }: { readonly info: Info
           <span className="agent-card-name">{info.nickname ?? ''}</span>
         </div>
         <p className="agent-card-des">{info.des ?? DEFAULT_AGENT_DES}</p>
+        <button type="button" className="agent-card-save plain-button hit-area" onClick={() => saveQr(null, info.ewm)}>
+          保存二维码
+        </button>
         <img className="agent-card-icon" src={R.infoPageAgentInfoIcon} alt="" height={40} />
       </div>
     </section>

@@ -16,7 +16,6 @@ export function InformationDetailMerchantInfoWidget({ info }: { readonly info: I
     <button
       type="button"
       className="plain-button detail-merchant-card"
-      aria-label={info.name ?? '商家'}
       onClick={() => void context.push(businessDetailNewPagePageHandler(info.id ?? 0))}
     >
       {buildNetworkImage(70, ImageType.normal, 5, info.avatar, 70)}

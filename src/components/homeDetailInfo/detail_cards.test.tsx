@@ -76,7 +76,7 @@ describe('the merchant card', () => {
 
   it('opens the merchant page, for id 0 when the record has none', async () => {
     const page = await renderPage(<InformationDetailMerchantInfoWidget info={{ name: '小店' }} />)
-    fireEvent.click(screen.getByRole('button', { name: '小店' }))
+    fireEvent.click(screen.getByRole('button', { name: (name) => name.includes('小店') }))
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiMerchantInfo)[0]?.query).toMatchObject({ mid: '0' }))
   })
 

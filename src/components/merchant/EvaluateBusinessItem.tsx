@@ -37,6 +37,7 @@ export const EvaluateBusinessItem = memo(function EvaluateBusinessItem({
       <div className="evaluate-actions">
         <button
           type="button"
+          className="hit-area"
           aria-label={review.isLike ? '取消点赞' : '点赞'}
           onClick={(e) => {
             e.stopPropagation()
@@ -52,6 +53,7 @@ export const EvaluateBusinessItem = memo(function EvaluateBusinessItem({
         </span>
         <button
           type="button"
+          className="hit-area"
           aria-label="回复"
           onClick={(e) => {
             e.stopPropagation()

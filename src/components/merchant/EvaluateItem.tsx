@@ -38,15 +38,15 @@ export const EvaluateItem = memo(function EvaluateItem(props: EvaluateItemProps)
       <p className="evaluate-content">{content}</p>
       <ReviewCardPictures images={images} width={width} />
       <div className="evaluate-actions">
-        <button type="button" aria-label="点赞" onClick={props.likeAction}>
+        <button type="button" className="hit-area" aria-label="点赞" onClick={props.likeAction}>
           <img src={R.homeDetailsBtnPraise} alt="" />
           <span>{likes}</span>
         </button>
-        <button type="button" aria-label="浏览" onClick={props.viewAction}>
+        <button type="button" className="hit-area" aria-label="浏览" onClick={props.viewAction}>
           <img src={R.merchantsIconBrowse} alt="" />
           <span>{views}</span>
         </button>
-        <button type="button" aria-label="回复" onClick={props.countsAction}>
+        <button type="button" className="hit-area" aria-label="回复" onClick={props.countsAction}>
           <img src={R.merchantsIconComment} alt="" />
           <span>{counts}</span>
         </button>

@@ -1,6 +1,7 @@
 import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
+import { CardOpener, TapCard } from '#/components/TapCard'
 import { dial } from '#/components/user_actions'
 import { ImageType } from '#/generated/global_tools'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
@@ -41,13 +42,15 @@ export function City114ListItem({
 }) {
   return (
     <div className="c114-row">
-      <button type="button" className="c114-row-open plain-button" aria-label={entry.name ?? ''} onClick={onOpen}>
+      <TapCard className="c114-row-open plain-button" onOpen={onOpen}>
         <span className="c114-row-avatar">
           {buildNetworkImage(50, ImageType.city_phone, 25, entry.thumb ?? '', 50)}
         </span>
         <span className="c114-row-text">
           <span className="c114-row-first">
-            <span className="c114-row-name">{entry.name ?? ''}</span>
+            <CardOpener className="c114-row-name" onOpen={onOpen}>
+              {entry.name ?? ''}
+            </CardOpener>
             <span className="c114-row-phone">{entry.phone ?? ''}</span>
           </span>
           <span className="c114-row-second">
@@ -55,10 +58,10 @@ export function City114ListItem({
             <span className="c114-row-address">{entry.address ?? '未知'}</span>
           </span>
         </span>
-      </button>
+      </TapCard>
       <Button
         nowrap
-        className="c114-row-call"
+        className="c114-row-call hit-area"
         aria-label={`拨打${entry.name ?? ''}`}
         onClick={() => call114(entry.phone, context)}
       >

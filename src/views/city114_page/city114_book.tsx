@@ -134,7 +134,7 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   /** The search field that opens the search page. */
   protected searchField(): ReactNode {
     return (
-      <button type="button" className="c114-search-field plain-button" onClick={this.openSearch}>
+      <button type="button" className="c114-search-field plain-button hit-area" onClick={this.openSearch}>
         全城电话任意搜~
       </button>
     )
@@ -195,7 +195,7 @@ function CategorySlider({
               // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its page's position
               key={p}
               type="button"
-              className="c114-slider-bar plain-button"
+              className="c114-slider-bar plain-button hit-area"
               aria-label={`第${p + 1}页`}
               aria-pressed={p === shown}
               onClick={() => el?.scrollTo({ left: p * el.clientWidth, behavior: 'smooth' })}

@@ -3,6 +3,7 @@ import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
 import { buildNetworkImage } from '#/components/common_components'
 import { gridPicture } from '#/components/home_backdrops'
 import { Picture } from '#/components/Picture'
+import { CardOpener, TapCard } from '#/components/TapCard'
 import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
@@ -63,15 +64,16 @@ export function CategoryGrid({
   const height = 3 * m.h + 25
   const picture = gridPicture(backdrop)
   return (
-    <section className="home-cate" style={{ height }} aria-label="分类">
+    // the heights are the least: at a large text size a label takes two lines and its row grows
+    <section className="home-cate" style={{ minHeight: height }} aria-label="分类">
       <img className="home-cate-backdrop" src={picture} alt="" style={{ opacity: backdropOpacity }} />
-      <ul className="home-card home-cate-grid" style={{ height }}>
+      <ul className="home-card home-cate-grid" style={{ minHeight: height }}>
         {categories.map((cate, n) => (
           <li
             // biome-ignore lint/suspicious/noArrayIndexKey: the grid is positional
             key={n}
             className="home-cate-cell"
-            style={{ width: m.c, height: m.h }}
+            style={{ width: m.c, minHeight: m.h }}
           >
             <button type="button" className="plain-button home-cate-tap" onClick={() => onTap(cate)}>
               {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
@@ -97,8 +99,10 @@ function TopicStrip({
 }) {
   const topic = topics.length > 0 ? topics[step % topics.length] : null
   return (
-    <button type="button" className="plain-button home-topics" aria-label="同城圈子" onClick={onTap}>
-      <img src={SQUARE_PICTURE} alt="圈子" width={55} height={32} />
+    <TapCard className="plain-button home-topics" onOpen={onTap}>
+      <CardOpener className="home-topics-open" label="同城圈子" onOpen={onTap}>
+        <img src={SQUARE_PICTURE} alt="" width={55} height={32} />
+      </CardOpener>
       <div className="home-topics-roll" aria-live="off">
         {topic && (
           <div key={step} className="home-topic-row">
@@ -110,7 +114,7 @@ function TopicStrip({
       </div>
       {!dotHidden && <span className="home-topics-dot" role="img" aria-label="新动态" />}
       <img src={R.apiLoginIconArrow} alt="" width={10} height={10} />
-    </button>
+    </TapCard>
   )
 }
 

@@ -656,18 +656,23 @@ function BottomBar({
 }) {
   return (
     <nav className="info-detail-bar" aria-label="操作">
-      <button type="button" className="plain-button info-detail-bar-icon" aria-pressed={collected} onClick={onCollect}>
+      <button
+        type="button"
+        className="plain-button info-detail-bar-icon hit-area"
+        aria-pressed={collected}
+        onClick={onCollect}
+      >
         <img src={collected ? R.detailsBtnCollectionS : R.detailsBtnCollection} alt="" width={23} height={23} />
         收藏
       </button>
-      <button type="button" className="plain-button info-detail-bar-icon" onClick={onShare}>
+      <button type="button" className="plain-button info-detail-bar-icon hit-area" onClick={onShare}>
         <img src={R.homeNaviBtnShare} alt="" width={23} height={23} />
         分享
       </button>
-      <button type="button" className="info-detail-chat" onClick={onChat}>
+      <button type="button" className="info-detail-chat hit-area" onClick={onChat}>
         在线聊
       </button>
-      <button type="button" className="info-detail-call" onClick={onCall}>
+      <button type="button" className="info-detail-call hit-area" onClick={onCall}>
         打电话
       </button>
     </nav>

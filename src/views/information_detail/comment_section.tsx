@@ -45,7 +45,7 @@ function ReplyRow({
     <li>
       <button
         type="button"
-        className={`plain-button comment-reply${reply.selected ? ' selected' : ''}`}
+        className={`plain-button comment-reply hit-area${reply.selected ? ' selected' : ''}`}
         data-key={reply.itemKey}
         {...handlers}
         onClick={() => !wasLong() && props.onReplyTo(comment, reply)}
@@ -88,7 +88,7 @@ function CommentRow({
           <span>{dateMDHMFromTimestamp(comment.time ?? 0)}</span>
           <button
             type="button"
-            className="plain-button comment-menu"
+            className="plain-button comment-menu hit-area"
             aria-label="评论操作"
             onClick={(e) => props.onMenu(comment, e.currentTarget, canDelete)}
           >
@@ -108,7 +108,7 @@ export function CommentSection(props: CommentSectionProps) {
         <h2>
           评论 <span className="comment-count">{count}</span>
         </h2>
-        <button type="button" className="comment-write" onClick={props.onWrite}>
+        <button type="button" className="comment-write hit-area" onClick={props.onWrite}>
           <img src={R.imagesIconListCommentDefault} alt="" width={16} height={16} />
           写评论
         </button>

@@ -1,4 +1,5 @@
 import { buildNetworkImage } from '#/components/common_components'
+import { CardOpener, TapCard } from '#/components/TapCard'
 import { ImageType } from '#/generated/global_tools'
 import type { ChatPersonEntity } from '#/model/chat/MessageRecords'
 import type { BuildContext } from '#/routers/navigator'
@@ -26,19 +27,21 @@ export function ConversationRow({
   const name = chat.fansnickname ?? ''
   const radius = avatar <= 33 ? avatar / 2 : 3
   return (
-    <button type="button" className="msg-chat-row plain-button" aria-label={name} onClick={onOpen}>
+    <TapCard className="msg-chat-row plain-button" label={name} onOpen={onOpen}>
       <span className="msg-chat-avatar">
         {buildNetworkImage(avatar, ImageType.avatar, radius, chat.fansavatar ?? '', avatar, { alt: `${name}的头像` })}
       </span>
       <span className="msg-chat-text">
-        <span className="msg-chat-name">{name}</span>
+        <CardOpener className="msg-chat-name" onOpen={onOpen}>
+          {name}
+        </CardOpener>
         <span className="msg-chat-last">{chat.lastcon ?? ''}</span>
       </span>
       <span className="msg-chat-side">
         {badge !== '' && <span className="msg-badge">{badge}</span>}
         <span className="msg-chat-time">{time}</span>
       </span>
-    </button>
+    </TapCard>
   )
 }
 

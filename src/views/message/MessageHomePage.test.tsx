@@ -14,7 +14,8 @@ import { api, ok } from '#stand-in/reply'
 import { state } from '#stand-in/state'
 import { MessageHomePage } from './MessageHomePage'
 
-const row = (name: string) => screen.getByRole('button', { name })
+// a row is a card named after its title; its title is the row's control
+const row = (name: string) => screen.getByRole('article', { name })
 const dialog = () => screen.queryByRole('alertdialog', { name: '提示' })
 
 const chats = (from: number, n: number) =>

@@ -9,6 +9,7 @@ import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
 import { SwipeToConfirm } from '#/components/SwipeToConfirm'
+import { CardOpener, TapCard } from '#/components/TapCard'
 import { config } from '#/config'
 import {
   LogoutEvent,
@@ -311,16 +312,18 @@ function SummaryItem({
   readonly onTap: () => void
 }) {
   return (
-    <button type="button" className="msg-summary plain-button" aria-label={title} onClick={onTap}>
+    <TapCard className="msg-summary plain-button" label={title} onOpen={onTap}>
       <img src={icon} alt="" width={41} height={41} />
       <span className="msg-chat-text">
-        <span className="msg-chat-name">{title}</span>
+        <CardOpener className="msg-chat-name" onOpen={onTap}>
+          {title}
+        </CardOpener>
         <span className="msg-chat-last">{row.subtitle}</span>
       </span>
       <span className="msg-chat-side">
         {row.badge !== '' ? <span className="msg-badge">{row.badge}</span> : <span className="msg-badge-room" />}
         <span className="msg-chat-time">{row.time}</span>
       </span>
-    </button>
+    </TapCard>
   )
 }

@@ -353,7 +353,7 @@ function ModuleCard({
         <div className="mine-card-title">
           <h2>{title}</h2>
           {onAllOrders && (
-            <Button nowrap className="mine-all-orders" onClick={onAllOrders}>
+            <Button nowrap className="mine-all-orders hit-area" onClick={onAllOrders}>
               全部订单 &gt;
             </Button>
           )}

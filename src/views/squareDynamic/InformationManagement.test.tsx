@@ -65,7 +65,7 @@ describe('the square own lists', () => {
   it('a confirmed delete removes that thought and tells the feeds', async () => {
     const deleted = heard(NewsDelSuccessEvent)
     await renderPage(<InformationMyIdea />, { user: DEMO_USER })
-    const cards = await screen.findAllByRole('button', { name: '长安小李的想法' })
+    const cards = await screen.findAllByRole('article', { name: '长安小李的想法' })
     const count = cards.length
     fireEvent.click(within(cards[0]).getByRole('button', { name: '删除' }))
     const ask = await screen.findByRole('alertdialog', { name: '提示' })

@@ -61,7 +61,7 @@ describe('全部话题', () => {
 describe('话题管理', () => {
   const deleteBreakfast = async () => {
     const page = await renderPage(<TopicManagePage />, { user: DEMO_MASTER })
-    const row = await screen.findByRole('button', { name: BREAKFAST })
+    const row = await screen.findByRole('article', { name: BREAKFAST })
     fireEvent.click(within(row).getByRole('button', { name: '删除' }))
     const dialog = await screen.findByRole('alertdialog', { name: '提示' })
     expect(dialog).toHaveTextContent('是否确认删除？')

@@ -77,12 +77,7 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
         </button>
       )
     return (
-      <button
-        type="button"
-        className="market-tile-button"
-        aria-label={item.name ?? ''}
-        onClick={() => this._jumpToMerchantDetail(item)}
-      >
+      <button type="button" className="market-tile-button" onClick={() => this._jumpToMerchantDetail(item)}>
         <MarketHomeMerchantItem entity={item} />
       </button>
     )

@@ -71,7 +71,7 @@ export class MerchantHomeAppBar extends Component<AppBarProps> {
       >
         <div className="market-app-bar-fade" style={{ background: GRADIENT, opacity }} />
         <h1 className="market-app-bar-title">市集</h1>
-        <button type="button" className="market-app-bar-share" aria-label="分享" onClick={this.#onShare}>
+        <button type="button" className="market-app-bar-share hit-area" aria-label="分享" onClick={this.#onShare}>
           <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
         </button>
       </header>
@@ -391,7 +391,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
                 type="button"
                 role="tab"
                 aria-selected={i === currentTab}
-                className={i === currentTab ? 'market-tab selected' : 'market-tab'}
+                className={i === currentTab ? 'market-tab hit-area selected' : 'market-tab hit-area'}
                 onClick={() => this._onTabBarTaped(i)}
               >
                 {title}

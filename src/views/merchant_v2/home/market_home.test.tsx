@@ -46,7 +46,7 @@ describe('the recommended merchants', () => {
     { name: 'an active merchant', user: DEMO_MASTER, sjrz: 1, tile: false },
   ])('for $name the joining picture is second: $tile', async ({ user, sjrz, tile }) => {
     await renderPage(<MarketHomeMerchantListPage isRecommend index={0} />, { user, userJson: { sjrz } })
-    await screen.findByRole('button', { name: FIRST })
+    await screen.findByRole('button', { name: (name) => name.startsWith(FIRST) })
     expect(merchantTiles()).toHaveLength(8)
     expect(joining() !== null).toBe(tile)
     if (tile) expect(joining()?.closest('.market-grid-column')?.firstElementChild).toContainElement(joining())
@@ -79,7 +79,7 @@ describe('the recommended merchants', () => {
   it('answers only its own reload, clears at once for a station change and ends the spinner on a failure', async () => {
     const ends = heard(MarketHomeRefreshEndEvent)
     const page = await renderPage(<MarketHomeMerchantListPage isRecommend index={0} />)
-    await screen.findByRole('button', { name: FIRST })
+    await screen.findByRole('button', { name: (name) => name.startsWith(FIRST) })
 
     await act(async () => eventBus.fire(new MarketHomeRefreshEvent(1)))
     await requestsSettled()
@@ -89,7 +89,7 @@ describe('the recommended merchants', () => {
     await act(async () => eventBus.fire(new MarketHomeRefreshEvent(0)))
     await waitFor(() => expect(ends).toHaveLength(1))
     // the rows stay when the reload fails
-    expect(screen.getByRole('button', { name: FIRST })).toBeVisible()
+    expect(screen.getByRole('button', { name: (name) => name.startsWith(FIRST) })).toBeVisible()
 
     await act(async () => eventBus.fire(new MarketHomeRefreshEvent(-1)))
     expect(screen.queryByRole('button', { name: FIRST })).toBeNull()

@@ -1,0 +1,280 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from '@playwright/test'
+import { RoutePaths } from '#/routers/route_paths'
+import { Routes } from '#/routers/routes'
+import { postsOfStation } from '#stand-in/data/posts'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { marketShops } from '#stand-in/handlers/market'
+import { openOver, recordToasts, showTab, startAs } from './app-steps'
+import { expect, test } from './fixtures'
+import { settle } from './page-checks'
+
+/*
+ * What a screen reader and a thumb meet on the key pages: axe finds nothing (colour contrast
+ * aside: the palette is the design's), every control is a target of at least 44 × 44 px, and the
+ * home tab's category labels stay readable at 200 % zoom.
+ */
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+/** How a key page is opened, and what shows once it is there. */
+interface KeyPage {
+  readonly name: string
+  readonly open: (page: Page) => Promise<void>
+}
+
+const KEY_PAGES: readonly KeyPage[] = [
+  {
+    name: '推荐',
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      await expect(
+        page.getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name: '拨打电话' }).first(),
+      ).toBeVisible()
+    },
+  },
+  { name: '市集', open: (page) => startAs(page, DEMO_USER).then(() => showTab(page, '市集')) },
+  {
+    name: '商家详情',
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      await openOver(page, { factory: 'businessDetailNewPagePageHandler', args: [Number(marketShops()[0].row.id)] })
+      await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
+    },
+  },
+  {
+    name: '114',
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      await openOver(page, { path: Routes.city114 })
+    },
+  },
+  { name: '消息', open: (page) => startAs(page, DEMO_USER).then(() => showTab(page, '消息')) },
+  { name: '我的', open: (page) => startAs(page, DEMO_USER).then(() => showTab(page, '我的')) },
+  {
+    name: '帖子详情',
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      await openOver(page, { path: RoutePaths.informationDetail(postsOfStation(820512)[0].id) })
+    },
+  },
+  {
+    name: '广场动态',
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      await openOver(page, { path: Routes.squareDynamicHomePage })
+      await expect(page.getByRole('heading', { name: '广场动态' })).toBeVisible()
+    },
+  },
+]
+
+/**
+ * What is still open, page by page: the shop page's coupon, set meal and review cards are controls
+ * around their own 购买, 点赞 and 回复 buttons; they become cards with an opener of their own when
+ * that page is taken apart into its sections.
+ */
+const OPEN: Readonly<Record<string, readonly RegExp[]>> = {
+  商家详情: [/^nested-interactive: \.md-(coupon|package|review)\b/],
+}
+
+/** axe's findings on the page on top, one line per rule and element. */
+async function axeFindings(page: Page): Promise<string[]> {
+  // the app's policy refuses an injected script tag; an evaluation is the test's own
+  await page.evaluate(readFileSync(AXE, 'utf8'))
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
+    const result = await axe.run(document, {
+      rules: { 'color-contrast': { enabled: false } },
+    })
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 90)}`))
+  })
+}
+
+/**
+ * The controls of the page on top a thumb cannot hit: a hit area under 44 px on a side, or under
+ * 24 px of it left to the control once its neighbours lie over it. A hit area is measured as a
+ * finger meets it, from the drawn control's centre outwards, as far as a tap still lands on the
+ * control: so an invisible padding, a transparent `::before` hit box and a clipping parent count as
+ * they do for a tap. A card's surface (`data-tap-card`) is the hit area of its one opener
+ * (`data-card-opener`): a tap on its texts opens the card. The 44 px are the control's own (every
+ * other part let through); the 24 px are what is left with everything in place.
+ */
+function smallTargets(): string[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1] ?? document.body
+  const selector = [
+    'button',
+    'a[href]',
+    'input:not([type=hidden])',
+    'select',
+    'textarea',
+    '[role=button]',
+    '[role=link]',
+    '[role=tab]',
+    '[role=checkbox]',
+    '[role=radio]',
+    '[role=switch]',
+    '[role=menuitem]',
+    '[role=option]',
+  ].join(',')
+  const PROBE = 'a11y-probe'
+  const probe = document.createElement('style')
+  probe.textContent = `.${PROBE} * { pointer-events: none !important; }
+    .${PROBE} [data-probed], .${PROBE} [data-probed] *, .${PROBE} [data-probed-surface] { pointer-events: auto !important; }`
+  document.head.append(probe)
+  const owner = (hit: Element | null): Element | null => {
+    for (let e = hit; e && e !== top; e = e.parentElement) {
+      if (e.matches(selector)) return e
+      if (e.hasAttribute('data-tap-card')) return e.querySelector('[data-card-opener]')
+    }
+    return null
+  }
+  const reach = 30 // a side of 61 px is plenty: the walk stops there
+  const found: string[] = []
+  for (const el of top.querySelectorAll<HTMLElement>(selector)) {
+    const style = getComputedStyle(el)
+    if (style.visibility !== 'visible' || el.closest('[aria-hidden="true"], [inert]')) continue
+    if (el.getClientRects().length === 0) continue
+    el.scrollIntoView({ block: 'center', inline: 'center' })
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    const size = (lands: (x: number, y: number) => boolean) => {
+      const extent = (dx: number, dy: number) => {
+        let n = 0
+        while (n < reach && lands(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+        return n
+      }
+      if (!lands(cx, cy)) return { w: 0, h: 0 }
+      return { w: extent(-1, 0) + extent(1, 0) + 1, h: extent(0, -1) + extent(0, 1) + 1 }
+    }
+    const left = size((x, y) => owner(document.elementFromPoint(x, y)) === el)
+    el.setAttribute('data-probed', '')
+    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : null
+    surface?.setAttribute('data-probed-surface', '')
+    document.documentElement.classList.add(PROBE)
+    const own = size((x, y) => {
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && (el.contains(hit) || hit === surface)
+    })
+    document.documentElement.classList.remove(PROBE)
+    el.removeAttribute('data-probed')
+    surface?.removeAttribute('data-probed-surface')
+    if (own.w < 44 || own.h < 44) found.push(`${own.w}×${own.h} px: ${describe(el)}`)
+    else if (left.w < 24 || left.h < 24) found.push(`${left.w}×${left.h} px left by its neighbours: ${describe(el)}`)
+  }
+  probe.remove()
+  return found
+
+  function describe(el: Element): string {
+    const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
+    return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}> "${name}"`
+  }
+}
+
+test.describe('key pages', () => {
+  for (const key of KEY_PAGES) {
+    test(`${key.name}: axe finds nothing and every control is a 44 px target`, async ({ page }) => {
+      await key.open(page)
+      await settle(page)
+      await page.screenshot({ path: `screenshots/a11y-${key.name}.png` })
+      const problems = [...(await axeFindings(page)), ...(await page.evaluate(smallTargets))]
+      expect(problems.filter((p) => !(OPEN[key.name] ?? []).some((o) => o.test(p)))).toEqual([])
+    })
+  }
+})
+
+/** The texts of the home tab laid out wrong: labels of the category grid over each other, short texts one character a line. */
+function zoomFindings(): string[] {
+  const found: string[] = []
+  const home = document.querySelector('[role="tabpanel"][aria-label="禾邻"]')
+  if (!home) return ['no home tab']
+  // the lines an element's own text is laid out on (its pictures and children aside)
+  const lines = (el: Element) => {
+    const tops = new Set<number>()
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
+    }
+    return tops.size
+  }
+  const own = (el: Element) =>
+    [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent ?? '')
+      .join('')
+      .trim()
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible'
+  }
+  const grid = home.querySelector('[aria-label="分类"]')
+  const labels = grid ? [...grid.querySelectorAll('button')].map((b) => b.querySelector('span') ?? b) : []
+  if (labels.length === 0) found.push('no category labels')
+  const boxes = labels.map((l) => ({ text: own(l), r: l.getBoundingClientRect() }))
+  for (const [i, a] of boxes.entries())
+    for (const b of boxes.slice(i + 1))
+      if (
+        a.r.left < b.r.right - 0.5 &&
+        b.r.left < a.r.right - 0.5 &&
+        a.r.top < b.r.bottom - 0.5 &&
+        b.r.top < a.r.bottom - 0.5
+      )
+        found.push(`"${a.text}" over "${b.text}"`)
+  for (const el of home.querySelectorAll('*')) {
+    const text = own(el)
+    const chars = [...text.replace(/\s/g, '')].length
+    if (chars < 2 || chars > 6 || !shown(el)) continue
+    if (lines(el) >= chars) found.push(`"${text}" one character a line`)
+  }
+  return found
+}
+
+test.describe('at 200 % zoom', () => {
+  // the 375 px phone at twice the text size: a viewport of half its CSS width
+  test.use({ viewport: { width: 187, height: 406 } })
+
+  test('the home tab keeps its category labels apart and its short texts on their lines', async ({ page }) => {
+    await startAs(page, DEMO_USER)
+    await expect(page.getByRole('region', { name: '分类' }).getByRole('button').first()).toBeVisible()
+    await settle(page)
+    await page.screenshot({ path: 'screenshots/a11y-zoom-home.png' })
+    expect(await page.evaluate(zoomFindings)).toEqual([])
+  })
+})
+
+test.describe('what a long press offers has a control of its own', () => {
+  test('the picture viewer saves the picture shown with "保存图片", and stays open', async ({ page }) => {
+    const toasts = await recordToasts(page)
+    await startAs(page, DEMO_USER)
+    await page.getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name: '图片 2' }).first().click()
+    const viewer = page.getByRole('dialog', { name: '图片预览' })
+    const second = viewer.getByRole('button', { name: /^第 2 张，共 \d 张$/ })
+    await expect(second).toBeInViewport({ ratio: 0.9 })
+    const address = await second.locator('img').getAttribute('src')
+    const fetched = page.waitForRequest((r) => r.resourceType() === 'fetch' && r.url().endsWith(address ?? '?'))
+    const download = page.waitForEvent('download')
+    await viewer.getByRole('button', { name: '保存图片' }).click()
+    await fetched
+    await download
+    await expect.poll(toasts).toContain('保存到在相册成功')
+    await expect(second).toBeInViewport({ ratio: 0.9 })
+  })
+
+  test('the station master\'s card under a post saves its QR code with "保存二维码"', async ({ page }) => {
+    const toasts = await recordToasts(page)
+    await startAs(page, DEMO_USER)
+    await openOver(page, { path: RoutePaths.informationDetail(postsOfStation(820512)[0].id) })
+    const card = page.getByRole('region', { name: '站长名片' })
+    await card.scrollIntoViewIfNeeded()
+    const download = page.waitForEvent('download')
+    await card.getByRole('button', { name: '保存二维码' }).click()
+    await download
+    await expect.poll(toasts).toContain('保存到相册成功')
+  })
+})
