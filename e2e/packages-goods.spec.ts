@@ -86,7 +86,8 @@ test('附近优惠 lists the vouchers with their shops; the bar turns white on s
 }) => {
   await openMarket(page, undefined)
   await page.getByRole('button', { name: '附近优惠', exact: true }).click()
-  const bar = page.getByRole('banner').filter({ hasText: '附近优惠券' })
+  // the page is the screen's main landmark, so its bar's header is no banner of its own
+  const bar = page.locator('header').filter({ hasText: '附近优惠券' })
   await expect(page.getByRole('heading', { name: '附近优惠券' })).toBeVisible()
   await expect(page.getByRole('heading', { name: '全部' })).toBeVisible()
   // the market tab beneath holds the same shop, covered and unseen

@@ -6,7 +6,11 @@ import { expect, type StandIn, test } from './fixtures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name })
-const row = (page: Page, tab: string) => panel(page, tab).getByRole('article')
+// a review row holds the post's own card (an article too): the rows are those with their actions
+const row = (page: Page, tab: string) =>
+  panel(page, tab)
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: '删除' }) })
 
 /** 西安站长老王 on "信息管理" from his centre. */
 async function openReview(page: Page, standIn: StandIn) {

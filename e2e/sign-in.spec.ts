@@ -121,7 +121,7 @@ test("a post's share opens one free draw, whose no-prize dialog only closes", as
   await openHomeLoggedIn(page)
   const recommend = page.getByRole('tabpanel', { name: '推荐', exact: true })
   await recommend
-    .getByRole('button')
+    .getByRole('article')
     .filter({ hasText: '电子城地铁口一室一厅出租' })
     .first()
     .getByText('1500元/月', { exact: true })
