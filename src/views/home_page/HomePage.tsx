@@ -19,7 +19,7 @@ import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/se
 import { StickyTabBarDelegate } from '#/components/common_components'
 import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
 import { StationAgentContact } from '#/components/dialog/StationAgentContact'
-import { HomeAppBar } from '#/components/HomeAppBar'
+import { HOME_APP_BAR_SETTLED_AT, HomeAppBar } from '#/components/HomeAppBar'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import {
   jumpToAdvDetailPage,
@@ -585,8 +585,9 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     const bar = this.#tabBar.current
     if (!el) return
     const pinned = bar ? bar.getBoundingClientRect().top <= el.getBoundingClientRect().top + HEADER_LINE + 0.5 : false
-    if (el.scrollTop !== this.state.offset || pinned !== this.state.pinned)
-      this.patchState({ offset: el.scrollTop, pinned })
+    // past the settled offset nothing the offset draws changes: scrolling the feed redraws no page
+    const offset = Math.min(el.scrollTop, HOME_APP_BAR_SETTLED_AT)
+    if (offset !== this.state.offset || pinned !== this.state.pinned) this.patchState({ offset, pinned })
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight / 2) this.#loadMore[this.#shownTab]?.()
   }
 
