@@ -30,8 +30,9 @@ const CATEGORIES = [
  */
 export async function startTrace(cdp: CDPSession): Promise<{ stop: () => Promise<TraceEvent[]> }> {
   const events: TraceEvent[] = []
-  cdp.on('Tracing.dataCollected', (e: { value: TraceEvent[] }) => {
-    events.push(...e.value)
+  cdp.on('Tracing.dataCollected', (e) => {
+    // the protocol types each event as a bag of strings; they are the trace's own events
+    events.push(...(e.value as unknown as TraceEvent[]))
   })
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATEGORIES }, transferMode: 'ReportEvents' })
   return {
