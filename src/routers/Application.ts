@@ -14,17 +14,20 @@ export class Application {
   static router: AppRouter = new AppRouter()
 
   /**
-   * Fills `router` with the named routes, loaded once; a failed load (a lost connection) is tried
-   * again on the next call.
+   * Fills `router` with the named routes, loaded once, and loads the shell's page with them, so
+   * the shell opens drawn at once rather than behind a loading view that React then holds for a
+   * while; a failed load (a lost connection) is tried again on the next call.
    */
   static loadRoutes(): Promise<void> {
-    table ??= import('./routes').then(
-      ({ Routes }) => Routes.configureRoutes(Application.router),
-      (error: unknown) => {
+    table ??= Promise.all([import('./routes'), import('./pages')])
+      .then(async ([{ Routes }, { pages }]) => {
+        Routes.configureRoutes(Application.router)
+        await pages.AppPage.preload()
+      })
+      .catch((error: unknown) => {
         table = null
         throw error
-      },
-    )
+      })
     return table
   }
 }

@@ -70,21 +70,6 @@ describe('lazyPage', () => {
     expect(screen.getByRole('button', { name: '页 1' })).toBeTruthy()
   })
 
-  it('asks for the script in a task after the render that opens the page, not inside it', async () => {
-    const load = vi.fn(async () => ({ Counter }))
-    const Page = lazyPage(load, 'Counter')
-    render(
-      <Suspense fallback={<p>加载中</p>}>
-        <Page label="页" />
-      </Suspense>,
-    )
-    // the render (a tap's) is done and shows the loading view; the style sheets come later
-    expect(screen.getByText('加载中')).toBeTruthy()
-    expect(load).not.toHaveBeenCalled()
-    expect(await screen.findByRole('button', { name: '页 0' })).toBeTruthy()
-    expect(load).toHaveBeenCalledTimes(1)
-  })
-
   it('tries a failed load again on the next preload', async () => {
     let calls = 0
     const Page = lazyPage(async () => {

@@ -85,9 +85,7 @@ function lazyComponent<P extends object>(once: LoadOnce<unknown>, pick: () => Co
   // which asks again (while it is not shown, a render of the waiting page must meet the failure)
   const waiting = (): ComponentType<P> => {
     const next = lazy(() =>
-      // asked for in a task of its own: loading a page adds its style sheets to the document,
-      // which inside the tap held back the frame that answers it
-      new Promise<void>((resolve) => setTimeout(resolve, 0)).then(once).then(
+      once().then(
         () => ({ default: pick() }),
         (error: unknown) => {
           if (error instanceof PageScriptError)

@@ -139,10 +139,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     )
     // The shell's script, with the route table, loads while the settings are on their way, so it
     // is there when they arrive; asked after the request, so its running does not hold it back.
-    Application.loadRoutes()
-      .then(() => import('#/routers/pages'))
-      .then(({ pages }) => pages.AppPage.preload())
-      .catch(() => {})
+    Application.loadRoutes().catch(() => {})
   }
 
   async #getLoginChannel(): Promise<void> {
