@@ -124,6 +124,8 @@ function startupChunks() {
       const claims: [string, string][] = [
         ...startupChannels.map((tail): [string, string] => ['channels', tail]),
         ['AppPage', '/src/views/home/AppPage.tsx'],
+        // the record registry, out of the start-up script, comes with the shell's first requests
+        ['AppPage', '/src/generated/json/JsonConvert.ts'],
         ['HomePage', '/src/views/home_page/HomePage.tsx'],
       ]
       for (const [name, tail] of claims) {

@@ -113,6 +113,7 @@ const bench: Bench = {
         label: 'Performance score (median), nothing cached',
         value: median(runs.map((r) => r.performance)),
         unit: 'score',
+        min: 95,
         detail: timings(runs),
       },
       {

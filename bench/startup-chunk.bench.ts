@@ -70,7 +70,7 @@ const bench: Bench = {
         label: 'gzip size of the entry script and its static imports',
         value: kb(gz),
         unit: 'KB',
-        target: 150,
+        target: 140,
         detail: `${files.length} file(s), ${kb(raw).toFixed(1)} KB before gzip`,
       },
     ]

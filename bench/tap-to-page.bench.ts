@@ -1,10 +1,13 @@
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { demoTokenOf } from '#stand-in/tokens'
 import type { Bench, BenchResult } from './harness'
 import { benchBrowser, median, pageValue } from './startup-paint.bench'
+import { saveTrace, startTrace, summarize } from './trace'
 
-const ROUNDS = 5
+const ROUNDS = Number(process.env.TAP_ROUNDS) || 5
 /** The web's "good" interaction to next paint. */
 const INP_TARGET_MS = 200
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
@@ -39,9 +42,18 @@ const ARM = (text: string) => `
         observer.disconnect()
         const taps = events.filter((e) => e.interactionId > 0)
         const first = taps[0]
-        if (!first) return resolve({ inp: NaN, data: NaN })
+        if (!first) return resolve({ inp: NaN, data: NaN, wait: NaN, run: NaN, paint: NaN })
         const mine = taps.filter((e) => e.interactionId === first.interactionId)
-        resolve({ inp: Math.max(...mine.map((e) => e.duration)), data: data - first.startTime })
+        const longest = mine.reduce((a, b) => (b.duration > a.duration ? b : a))
+        resolve({
+          inp: longest.duration,
+          data: data - first.startTime,
+          // its input delay, its handlers' time and the time from them to the frame shown
+          wait: longest.processingStart - longest.startTime,
+          run: longest.processingEnd - longest.processingStart,
+          paint: longest.startTime + longest.duration - longest.processingEnd,
+          type: longest.name,
+        })
       }, 500)
     })
     new MutationObserver((_, mo) => {
@@ -51,6 +63,8 @@ const ARM = (text: string) => `
     }).observe(document, { childList: true, subtree: true, characterData: true })
   })
 `
+
+const TWO_FRAMES = 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))'
 
 interface Walk {
   readonly label: string
@@ -79,7 +93,10 @@ const WALKS: readonly Walk[] = [
   {
     label: '推荐 → a post detail',
     before: async (page) => {
-      await page.locator('[role="tabpanel"][aria-label="推荐"] .info-card').first().waitFor()
+      // the first card stands below the fold: the finger brings it on screen before it taps
+      const card = page.locator('[role="tabpanel"][aria-label="推荐"] .info-card').first()
+      await card.waitFor()
+      await card.scrollIntoViewIfNeeded()
     },
     // the detail's bottom bar comes with the post's data
     shows: async () => 'css:.info-detail-bar',
@@ -112,7 +129,26 @@ const WALKS: readonly Walk[] = [
   },
 ]
 
-async function walkOnce(context: BrowserContext, url: string, walk: Walk): Promise<{ inp: number; data: number }> {
+/** One tap: its interaction to next paint, with the three parts of its longest event, and the data's frame. */
+interface TapTimes {
+  readonly inp: number
+  readonly data: number
+  readonly wait: number
+  readonly run: number
+  readonly paint: number
+  readonly type: string
+}
+
+/**
+ * TAP_TRACE=<folder> records a Chrome trace of each tap (open one in the Performance panel) and
+ * prints where the main thread's time went; TAP_WALK=<text> runs only the walks whose label holds it,
+ * TAP_ROUNDS=<n> that many rounds of each (5), TAP_VERBOSE=1 prints each tap's times; TAP_TRACE_JS=1
+ * adds the script's samples to the trace.
+ */
+const TRACE_DIR = process.env.TAP_TRACE
+const ONLY = process.env.TAP_WALK
+
+async function walkOnce(context: BrowserContext, url: string, walk: Walk, round: number): Promise<TapTimes> {
   const page = await context.newPage()
   try {
     await page.goto(url)
@@ -121,9 +157,21 @@ async function walkOnce(context: BrowserContext, url: string, walk: Walk): Promi
     const text = await walk.shows(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // what the walk's last step set off (a scroll's frame) is drawn before the finger comes down
+    await pageValue(cdp, TWO_FRAMES)
     await cdp.send('Runtime.evaluate', { expression: ARM(text) })
+    const trace = TRACE_DIR ? await startTrace(cdp) : null
     await walk.tap(page)
-    return await pageValue<{ inp: number; data: number }>(cdp, 'window.__tap')
+    const r = await pageValue<TapTimes>(cdp, 'window.__tap')
+    if (trace && TRACE_DIR) {
+      const events = await trace.stop()
+      mkdirSync(TRACE_DIR, { recursive: true })
+      const file = join(TRACE_DIR, `${walk.label.replace(/[^\w\u4e00-\u9fff]+/g, '-')}-${round}.json`)
+      saveTrace(file, events)
+      console.log(`  ${walk.label} round ${round}: ${JSON.stringify(r)}, ${file}`)
+      console.log(summarize(events, r.inp))
+    }
+    return r
   } finally {
     await page.close()
   }
@@ -135,9 +183,8 @@ const bench: Bench = {
     const { standIn, browser } = await benchBrowser()
     const results: BenchResult[] = []
     try {
-      for (const walk of WALKS) {
-        const inp: number[] = []
-        const data: number[] = []
+      for (const walk of WALKS.filter((w) => !ONLY || w.label.includes(ONLY))) {
+        const taps: TapTimes[] = []
         // one context for the rounds: the page's scripts come from the cache after the first
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },
@@ -148,11 +195,14 @@ const bench: Bench = {
         })
         await context.addInitScript(SEED)
         for (let i = 0; i < ROUNDS + 1; i++) {
-          const r = await walkOnce(context, `${standIn.url}/`, walk)
+          const r = await walkOnce(context, `${standIn.url}/`, walk, i)
           if (i === 0) continue // warm-up
-          inp.push(r.inp)
-          data.push(r.data)
+          if (process.env.TAP_VERBOSE) console.log(`  ${JSON.stringify(r)}`)
+          taps.push(r)
         }
+        const inp = taps.map((t) => t.inp)
+        const data = taps.map((t) => t.data)
+        const part = (key: 'wait' | 'run' | 'paint') => median(taps.map((t) => t[key])).toFixed(0)
         await context.close()
         results.push(
           {
@@ -160,7 +210,7 @@ const bench: Bench = {
             value: median(inp),
             unit: 'ms',
             target: INP_TARGET_MS,
-            detail: `${ROUNDS} rounds, ${Math.min(...inp).toFixed(0)}–${Math.max(...inp).toFixed(0)} ms`,
+            detail: `${ROUNDS} rounds, ${Math.min(...inp).toFixed(0)}–${Math.max(...inp).toFixed(0)} ms; medians of the longest event's input delay ${part('wait')}, handlers ${part('run')}, to the frame ${part('paint')} ms`,
           },
           {
             label: `${walk.label}: tap to the first frame with the page's data (median)`,

@@ -125,8 +125,11 @@ test('a tap on "禾邻" while it shows brings the page back to its top first, th
 test('a pull on "热议" while its feed fails ends the spinner and keeps the cards', async ({ page, standIn }) => {
   await openHome(page)
   await feedTab(page, '热议').click()
-  await expect(feed(page, '热议').getByRole('button', { name: '拨打电话' }).first()).toBeVisible()
-  const shown = await feed(page, '热议').getByRole('button', { name: '拨打电话' }).count()
+  const calls = feed(page, '热议').getByRole('button', { name: '拨打电话' })
+  await expect(calls.first()).toBeVisible()
+  // the first two rows draw with the reply, the rest of the page together after them
+  await expect.poll(() => calls.count()).toBeGreaterThan(2)
+  const shown = await calls.count()
   await standIn.scenario('home-feeds-fail')
   const before = (await standIn.requests(ApiMehodConst.apiHomeBurningIssuesList)).length
   // the tap brought the tab bar into view: back to the top, where a pull starts
@@ -138,7 +141,7 @@ test('a pull on "热议" while its feed fails ends the spinner and keeps the car
     .poll(async () => (await standIn.requests(ApiMehodConst.apiHomeBurningIssuesList)).length)
     .toBe(before + 1)
   await expect(page.getByRole('progressbar')).toHaveCount(0)
-  await expect(feed(page, '热议').getByRole('button', { name: '拨打电话' })).toHaveCount(shown)
+  await expect(calls).toHaveCount(shown)
   // the pull reloaded the header too, for the shown list only (a later page of "推荐" is not a reload)
   const firstPages = (await standIn.requests(ApiMehodConst.apiHomeRecommendList)).filter((r) => r.query.pages === '1')
   expect(firstPages).toHaveLength(1)

@@ -78,10 +78,36 @@ test('the chart library loads with the week charts only', () => {
   expect(holders.map((f) => `assets/${f}`)).toEqual([chunk])
 })
 
-test('the start-up scripts stay within 150 KB gzip, in the release and the demo build', () => {
+test('the start-up scripts stay within 140 KB gzip, in the release and the demo build', () => {
   for (const build of [dir, process.env.E2E_DIST || 'dist']) {
     const gzip = startupScripts(build).reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
-    expect(gzip / 1024, build).toBeLessThanOrEqual(150)
+    expect(gzip / 1024, build).toBeLessThanOrEqual(140)
+  }
+})
+
+test('the start-up scripts hold neither the page table nor the record registry, so neither grows them', () => {
+  const source = (file: string) => readFileSync(join(process.cwd(), 'src', file), 'utf8')
+  // every page of the table but the shell, which the start opens, and every name of the registry
+  const pageNames = [...source('routers/pages.tsx').matchAll(/import\('#\/views\/[\w/]*\/(\w+)'\)/g)]
+    .map((m) => m[1])
+    .filter((name) => name !== 'AppPage')
+  const recordNames = [...source('generated/json/JsonConvert.ts').matchAll(/^\s+(\w+): \(\) => import\(/gm)].map(
+    (m) => m[1],
+  )
+  expect(pageNames.length).toBeGreaterThan(10)
+  expect(recordNames.length).toBeGreaterThan(10)
+  for (const build of [dir, process.env.E2E_DIST || 'dist']) {
+    const start = startupScripts(build)
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n')
+    expect(
+      pageNames.filter((name) => start.includes(`./${name}-`)),
+      build,
+    ).toEqual([])
+    expect(
+      recordNames.filter((name) => new RegExp(`\\b${name}\\b`).test(start)),
+      build,
+    ).toEqual([])
   }
 })
 

@@ -11,7 +11,7 @@ import {
 } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ApiTransportError } from '#/exception/ApiTransportError'
-import { type Converted, JsonConvert, type RegisteredName } from '#/generated/json/JsonConvert'
+import type { Converted, RegisteredName } from '#/generated/json/JsonConvert'
 import { ConversionError } from '#/model/record'
 import { reportUncaught } from '#/utils/guard'
 import { clientFor, http } from './http'
@@ -213,16 +213,21 @@ export interface NamedConverter<T> {
 /** How a reply step converts: a record's `fromJson`, or a registered type by name (`byName`). */
 export type Conversion<T> = Converter<T> | NamedConverter<T>
 
+const loadRegistry = () => import('#/generated/json/JsonConvert').then((m) => m.JsonConvert)
+
 /** The registered record `name` as a conversion, for the calls that convert through the registry. */
 export function byName<N extends RegisteredName>(name: N): NamedConverter<Converted<N>> {
   return {
     typeName: name,
-    // the registry loads the record's module on first use
+    // the registry, which grows with every record, loads on its first use, and it loads the
+    // record's module on the record's first use: neither is part of the start-up script
     load: () =>
-      JsonConvert.load(name).then((def) => {
-        if (!def) throw new ConversionError(name, '', 'is no registered type')
-        return def.fromJson as Converter<Converted<N>>
-      }),
+      loadRegistry()
+        .then((registry) => registry.load(name))
+        .then((def) => {
+          if (!def) throw new ConversionError(name, '', 'is no registered type')
+          return def.fromJson as Converter<Converted<N>>
+        }),
   }
 }
 

@@ -33,13 +33,16 @@ export interface HomeAppBarMetrics {
   readonly signInShown: boolean
 }
 
+/** From this offset on the bar stands still: collapsed, veiled, the search box moved up. */
+export const HOME_APP_BAR_SETTLED_AT = 54
+
 export function homeAppBarMetrics(offset: number): HomeAppBarMetrics {
   const t = Math.max(0, offset)
-  const height = t < 54 ? 112 - t : 56
+  const height = t < HOME_APP_BAR_SETTLED_AT ? 112 - t : 56
   return {
     height,
     opacity: height <= 56 ? 1 : Math.min(1, t / 46),
-    searchTop: t < 10 ? 50 : t < 54 ? 60 - t : 6,
+    searchTop: t < 10 ? 50 : t < HOME_APP_BAR_SETTLED_AT ? 60 - t : 6,
     searchLeft: 13 * t < 72 ? 72 : t < 10 ? 13 * t : 130,
     searchRight: t < 10 ? 4 * t : 40,
     signInShown: 13 * t < 100,

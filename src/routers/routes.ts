@@ -1,10 +1,11 @@
+import { HOME_PATH } from './Application'
 import { TransitionType } from './navigator'
 import * as h from './route_handlers'
 import type { AppRouter, Handler } from './router'
 
 /** The named routes: a path each; query keys are read by the route's handler. */
 export class Routes {
-  static readonly home = '/home'
+  static readonly home = HOME_PATH
   static readonly infoSearch = '/infoSearch'
   static readonly activityDetail = '/activitydetail'
   static readonly activityRelease = '/activityrelease'

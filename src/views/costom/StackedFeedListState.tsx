@@ -72,13 +72,17 @@ export abstract class StackedFeedListState<
 }
 
 const NO_ROWS: readonly never[] = []
+/** The rows drawn with the page that brought them: the first a scroll past the header shows. */
+const FIRST_ROWS = 2
 
 /**
  * The rows, drawn in the background after the page that brought them: the lists sit under their
  * page's header, mostly below the fold, and a page of cards drawn at once held the phone for a
- * good part of a second at start. The rows' data is there at once; only their drawing waits.
+ * good part of a second at start. The rows' data is there at once; only their drawing waits, but
+ * for the first two: at start the background drawing kept being begun again by the header's
+ * replies and pictures, and the first card came a second or more after its reply.
  */
-function DeferredRows<T>({
+export function DeferredRows<T>({
   items,
   row,
 }: {
@@ -86,5 +90,6 @@ function DeferredRows<T>({
   readonly row: (item: T, index: number) => ReactNode
 }) {
   const shown = useDeferredValue(items, NO_ROWS as readonly T[])
-  return <>{shown.map(row)}</>
+  const rows = shown.length >= Math.min(items.length, FIRST_ROWS) ? shown : items.slice(0, FIRST_ROWS)
+  return <>{rows.map(row)}</>
 }

@@ -8,6 +8,7 @@ import { eventBus } from '#/event/eventBus'
 import { uMengChannelWeb } from '#/platform/analytics.web'
 import { CONTINUOUS_LOCATION_OPTION } from '#/platform/location'
 import { UMengEventType } from '#/platform/types'
+import { Application } from '#/routers/Application'
 import { heard } from '#/testing/calls'
 import { fakeLocation } from '#/testing/fakes/location'
 import { fakeWeChat } from '#/testing/fakes/wechat'
@@ -32,6 +33,10 @@ async function start() {
   await act(async () => {})
   return view
 }
+
+// the route table comes with the shell's script; its first import here is slow to transform,
+// which on a loaded machine would be timed inside the first test that opens the shell
+beforeAll(() => Application.loadRoutes(), 30_000)
 
 beforeEach(async () => {
   resetGlobals()

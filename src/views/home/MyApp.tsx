@@ -14,9 +14,6 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { pages } from '#/routers/pages'
-import { AppRouter } from '#/routers/router'
-import { Routes } from '#/routers/routes'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -58,7 +55,7 @@ interface MyAppFields {
 }
 
 /**
- * The root view. It builds the route table, registers WeChat, starts continuous location,
+ * The root view. It loads the route table, registers WeChat, starts continuous location,
  * restores the shared data, loads the settings (or shows the guide pages), reads the login
  * channel flags and wires the analytics; it hosts the page stack with its first page.
  */
@@ -76,9 +73,6 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   constructor(props: object) {
     super(props)
-    const router = new AppRouter()
-    Routes.configureRoutes(router)
-    Application.router = router
     this.navigator = new Navigator(new PageRoute(() => <RootHomePage />, { duration: 0 }))
     this.state = { ...this.state, appPageStatus: AppPageStatus.other, listening: false }
   }
@@ -143,9 +137,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
         () => this.patchState({ appPageStatus: AppPageStatus.guide }),
       ),
     )
-    // The shell's script loads while the settings are on their way, so it is there when they
-    // arrive; asked after the request, so its running does not hold the request back.
-    pages.AppPage.preload().catch(() => {})
+    // The shell's script, with the route table, loads while the settings are on their way, so it
+    // is there when they arrive; asked after the request, so its running does not hold it back.
+    Application.loadRoutes().catch(() => {})
   }
 
   async #getLoginChannel(): Promise<void> {

@@ -17,7 +17,7 @@ import {
 } from '#/api/globals'
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
 import { StickyTabBarDelegate } from '#/components/common_components'
-import { HomeAppBar } from '#/components/HomeAppBar'
+import { HOME_APP_BAR_SETTLED_AT, HomeAppBar } from '#/components/HomeAppBar'
 import { gridBackdrop } from '#/components/home_backdrops'
 import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
 import {
@@ -423,8 +423,9 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   #onScroll = (el: HTMLDivElement): void => {
     const bar = this.#tabBar.current
     const pinned = bar ? bar.getBoundingClientRect().top <= el.getBoundingClientRect().top + HEADER_LINE + 0.5 : false
-    if (el.scrollTop !== this.state.offset || pinned !== this.state.pinned)
-      this.patchState({ offset: el.scrollTop, pinned })
+    // past the settled offset nothing the offset draws changes: scrolling the feed redraws no page
+    const offset = Math.min(el.scrollTop, HOME_APP_BAR_SETTLED_AT)
+    if (offset !== this.state.offset || pinned !== this.state.pinned) this.patchState({ offset, pinned })
   }
 
   #onPointerMove = (): void => {
