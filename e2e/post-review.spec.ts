@@ -133,6 +133,7 @@ test('a late audited page never reaches the pending tab', async ({ page, standIn
   const audited = page
     .getByRole('tabpanel', { name: '已审核', includeHidden: true })
     .getByRole('article', { includeHidden: true })
+    .filter({ has: page.getByRole('button', { name: '删除', includeHidden: true }) })
   await expect(audited).toHaveCount(10, { timeout: 10_000 })
   await expect(pending).toHaveCount(7)
   await expect(pending.getByRole('button', { name: '发任务' })).toHaveCount(0)

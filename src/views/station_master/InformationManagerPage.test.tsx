@@ -10,11 +10,18 @@ import { InformationManagerPage } from './InformationManagerPage'
 const panel = (name: '已审核' | '待审核') =>
   screen.getAllByRole('tabpanel', { hidden: true })[name === '已审核' ? 0 : 1]
 
+// a review row holds the post's own card, an article too: the rows are the articles with a 删除
+const rowsOf = (name: '已审核' | '待审核') =>
+  within(panel(name))
+    .queryAllByRole('article', { hidden: true })
+    .filter((a) => within(a).queryByRole('button', { name: '删除', hidden: true }))
+
 describe('the post review list', () => {
   it('audits only a paid pending post, which then leaves the pending list', async () => {
     const page = await renderPage(<InformationManagerPage />, { user: DEMO_MASTER })
     fireEvent.click(await screen.findByRole('tab', { name: '待审核' }))
-    const rows = await within(panel('待审核')).findAllByRole('article')
+    await within(panel('待审核')).findAllByRole('article')
+    const rows = rowsOf('待审核')
     expect(rows).toHaveLength(7)
     // the queue's last three pending posts are unpaid
     fireEvent.click(within(rows[6]).getByRole('button', { name: '审核' }))
@@ -26,7 +33,7 @@ describe('the post review list', () => {
     await vi.waitFor(() => expect(page.toasts).toEqual(['没有支付的信息不能审核', '审核成功']))
     expect(sentRequests(ApiMehodConst.apiInfoAudit)[0].query).toEqual({ id: String(first) })
     // the audited post leaves the pending list at once
-    await vi.waitFor(() => expect(within(panel('待审核')).getAllByRole('article')).toHaveLength(6))
+    await vi.waitFor(() => expect(rowsOf('待审核')).toHaveLength(6))
   })
 
   it('keeps a late audited reply out of the pending tab', async () => {
@@ -39,8 +46,8 @@ describe('the post review list', () => {
     // the audited page asked before the switch answers after it
     await held.answer(queuePage(1, 0))
     await held.answer(queuePage(0, 0))
-    await vi.waitFor(() => expect(within(panel('待审核')).getAllByRole('article')).toHaveLength(7))
+    await vi.waitFor(() => expect(rowsOf('待审核')).toHaveLength(7))
     expect(within(panel('待审核')).queryAllByRole('button', { name: '发任务' })).toEqual([])
-    expect(within(panel('已审核')).getAllByRole('article', { hidden: true })).toHaveLength(10)
+    expect(rowsOf('已审核')).toHaveLength(10)
   })
 })
