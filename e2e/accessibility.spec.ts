@@ -69,15 +69,6 @@ const KEY_PAGES: readonly KeyPage[] = [
   },
 ]
 
-/**
- * What is still open, page by page: the shop page's coupon, set meal and review cards are controls
- * around their own 购买, 点赞 and 回复 buttons; they become cards with an opener of their own when
- * that page is taken apart into its sections.
- */
-const OPEN: Readonly<Record<string, readonly RegExp[]>> = {
-  商家详情: [/^nested-interactive: \.md-(coupon|package|review)\b/],
-}
-
 /** axe's findings on the page on top, one line per rule and element. */
 async function axeFindings(page: Page): Promise<string[]> {
   // the app's policy refuses an injected script tag; an evaluation is the test's own
@@ -182,7 +173,7 @@ test.describe('key pages', () => {
       await settle(page)
       await page.screenshot({ path: `screenshots/a11y-${key.name}.png` })
       const problems = [...(await axeFindings(page)), ...(await page.evaluate(smallTargets))]
-      expect(problems.filter((p) => !(OPEN[key.name] ?? []).some((o) => o.test(p)))).toEqual([])
+      expect(problems).toEqual([])
     })
   }
 })

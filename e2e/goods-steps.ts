@@ -21,7 +21,7 @@ export async function openVoucher(page: Page, shop: string, voucher: string) {
   await expect(heading(page, '商家详情')).toBeVisible()
   await page
     .getByRole('region', { name: '优惠' })
-    .getByRole('button', { name: new RegExp(`^${voucher}`) })
+    .getByRole('article', { name: new RegExp(`^${voucher}`) })
     .click()
   await expect(heading(page, '商品详情')).toBeVisible()
 }

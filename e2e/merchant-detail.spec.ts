@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { logInWithPassword } from './app-steps'
@@ -61,6 +61,29 @@ test('logged out, 购买 of a voucher and of a set meal opens the login page, ne
     await section(page, name).getByRole('button', { name: '购买', exact: true }).click()
     await expect(loginPage(page)).toBeVisible()
     await expect(page.getByRole('heading', { name: '提交订单' })).toHaveCount(0)
+    await page.getByRole('button', { name: '返回' }).first().click()
+    await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
+  }
+})
+
+test("a tap on a voucher's, a set meal's or a review's card, off its own buttons, opens what the card shows", async ({
+  page,
+}) => {
+  await openShop(page, LAO_SUN)
+  const author = async (card: Locator) => ((await card.getAttribute('aria-label')) ?? '').replace(/的点评$/, '')
+  const cards = [
+    { area: '优惠', card: '50元代金券', tap: async () => /^¥/, opens: '商品详情' },
+    { area: '套餐', card: '双人特惠套餐', tap: async () => /^￥/, opens: '商品详情' },
+    { area: '商家印象', card: /的点评$/, tap: author, opens: '评价详情' },
+  ]
+  for (const { area, card, tap, opens } of cards) {
+    const shown = section(page, area).getByRole('article', { name: card }).first()
+    await expect(shown.getByRole('button', { name: card })).toBeVisible()
+    await shown
+      .getByText(await tap(shown), { exact: true })
+      .first()
+      .click()
+    await expect(page.getByRole('heading', { name: opens })).toBeVisible()
     await page.getByRole('button', { name: '返回' }).first().click()
     await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
   }

@@ -427,7 +427,7 @@ for (const seed of SEEDS) {
       await openShop(page, LAO_SUN)
       const voucher = page
         .getByRole('region', { name: '优惠' })
-        .getByRole('button', { name: new RegExp(`^${VOUCHER}`) })
+        .getByRole('article', { name: new RegExp(`^${VOUCHER}`) })
       await reach(page, voucher)
       await voucher.click()
       await reach(page, page.getByRole('button', { name: '立即购买' }))

@@ -73,7 +73,7 @@ test('the stock bounds the quantity, and a sold-out voucher sends no order', asy
   await expect(heading(page, '商家详情')).toBeVisible()
   await page
     .getByRole('region', { name: '优惠' })
-    .getByRole('button', { name: /^招牌秒杀券/ })
+    .getByRole('article', { name: /^招牌秒杀券/ })
     .click()
   await page.getByRole('button', { name: '立即购买' }).click()
   await page.getByRole('button', { name: '前去支付' }).click()

@@ -1,4 +1,5 @@
 import { memo } from 'react'
+import { CardOpener, TapCard } from '#/components/TapCard'
 import type { MerchantDetailConmants } from '#/model/merchant/MerchantDetailEntity'
 import { R } from '#/resources/R'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
@@ -8,6 +9,8 @@ export interface EvaluateBusinessItemProps {
   readonly review: MerchantDetailConmants
   readonly onLike: () => void
   readonly onReply: () => void
+  /** the review's own page, from a tap anywhere on the card but its 点赞 and 回复 */
+  readonly onOpen: () => void
   /** the page's width, which three pictures share */
   readonly width: number
 }
@@ -15,24 +18,28 @@ export interface EvaluateBusinessItemProps {
 /**
  * One review of a shop on its detail page: author, date, stars with a half star only at exactly
  * k − 0.5, the text in three lines, up to three pictures, the like, view and reply counts and the
- * recommended mark of `status` 1. The page wraps it in its own tap target for the review's page.
+ * recommended mark of `status` 1. The card opens the review's page; its text is the opener.
  */
 export const EvaluateBusinessItem = memo(function EvaluateBusinessItem({
   review,
   onLike,
   onReply,
+  onOpen,
   width,
 }: EvaluateBusinessItemProps) {
   const images = (review.images ?? []).filter((p): p is string => typeof p === 'string')
+  const name = `${review.nickname ?? ''}的点评`
   return (
-    <article className="evaluate-item" aria-label={`${review.nickname ?? ''}的点评`}>
+    <TapCard className="evaluate-item evaluate-card" label={name} onOpen={onOpen}>
       <ReviewCardHead
         avatar={review.avatar}
         name={review.nickname ?? ''}
         date={dateYMDFromTimestamp(review.time ?? 0)}
         starNum={review.starnum ?? 0}
       />
-      <p className="evaluate-content">{review.content ?? ''}</p>
+      <CardOpener className="evaluate-content" label={name} onOpen={onOpen}>
+        {review.content ?? ''}
+      </CardOpener>
       <ReviewCardPictures images={images} width={width} />
       <div className="evaluate-actions">
         <button
@@ -65,6 +72,6 @@ export const EvaluateBusinessItem = memo(function EvaluateBusinessItem({
         </button>
       </div>
       {review.status === 1 && <img className="evaluate-recommended" src={R.merhantsImgRecommended} alt="推荐" />}
-    </article>
+    </TapCard>
   )
 })

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import { buildStarWidget } from '#/components/common_components'
 import { R } from '#/resources/R'
 import { EvaluateBusinessItem } from './EvaluateBusinessItem'
@@ -34,6 +34,7 @@ describe('the review cards', () => {
         width={390}
         onLike={() => {}}
         onReply={() => {}}
+        onOpen={() => {}}
       />,
     )
     expect(pictureCount(container)).toBe(3)
@@ -45,11 +46,54 @@ describe('the review cards', () => {
         width={390}
         onLike={() => {}}
         onReply={() => {}}
+        onOpen={() => {}}
       />,
     )
     expect(pictureCount(container)).toBe(0)
     expect(screen.getByAltText('推荐')).toBeVisible()
     expect(screen.getByRole('button', { name: '取消点赞' })).toBeVisible()
+  })
+
+  it.each([
+    { name: 'a tap on its text', tap: () => screen.getByText('肉夹馍很香'), want: ['open'] },
+    { name: "a tap on its author's name", tap: () => screen.getByText('长安小李'), want: ['open'] },
+    { name: '点赞', tap: () => screen.getByRole('button', { name: '点赞' }), want: ['like'] },
+    { name: '回复', tap: () => screen.getByRole('button', { name: '回复' }), want: ['reply'] },
+  ])("the shop's review card: $name runs only its own action", ({ tap, want }) => {
+    const taps: string[] = []
+    render(
+      <EvaluateBusinessItem
+        review={{ nickname: '长安小李', content: '肉夹馍很香' }}
+        width={390}
+        onLike={() => taps.push('like')}
+        onReply={() => taps.push('reply')}
+        onOpen={() => taps.push('open')}
+      />,
+    )
+    fireEvent.click(tap())
+    expect(taps).toEqual(want)
+  })
+
+  it("the shop's review card is a card named after its author, its opener beside 点赞 and 回复", () => {
+    const opened: string[] = []
+    render(
+      <EvaluateBusinessItem
+        review={{ nickname: '长安小李', content: '肉夹馍很香' }}
+        width={390}
+        onLike={() => {}}
+        onReply={() => {}}
+        onOpen={() => opened.push('open')}
+      />,
+    )
+    const card = screen.getByRole('article', { name: '长安小李的点评' })
+    const opener = screen.getByRole('button', { name: '长安小李的点评' })
+    expect(card).toContainElement(opener)
+    for (const name of ['点赞', '回复']) {
+      const own = screen.getByRole('button', { name })
+      expect(opener.contains(own) || own.contains(opener)).toBe(false)
+    }
+    fireEvent.keyDown(opener, { key: 'Enter' })
+    expect(opened).toEqual(['open'])
   })
 
   it("runs the goods card's three actions from their own groups", () => {

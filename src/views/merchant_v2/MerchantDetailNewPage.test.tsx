@@ -138,6 +138,22 @@ describe('the favourite', () => {
   })
 
   it.each([
+    { name: 'a voucher', area: '优惠', card: '50元代金券' },
+    { name: 'a set meal', area: '套餐', card: '双人特惠套餐' },
+  ])('opens $name from a tap on its price, and from its opener by the keyboard', async ({ area, card }) => {
+    const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
+    await screen.findByText('4.8分')
+    const item = within(within(section(area)).getByRole('article', { name: card }))
+    const opener = item.getByRole('button', { name: card })
+    fireEvent.click(item.getByText(/^[¥￥]/))
+    await vi.waitFor(() => expect(page.opened).toHaveLength(1))
+    fireEvent.keyDown(opener, { key: 'Enter' })
+    await vi.waitFor(() => expect(page.opened).toHaveLength(2))
+    expect(page.opened[0]).toBe(page.opened[1])
+    expect(page.opened).not.toContain('/login')
+  })
+
+  it.each([
     { name: 'the favourite', button: '收藏' },
     { name: "a voucher's 购买", button: '购买', within: '优惠' },
     { name: "a set meal's 购买", button: '购买', within: '套餐' },

@@ -1,6 +1,6 @@
 /* What 商家详情 sells: vouchers "优惠", set meals "套餐", shipped goods "优选好物", and the owner's add-goods block. */
-import type { CSSProperties, ReactNode } from 'react'
 import { buildNetworkImage } from '#/components/common_components'
+import { CardOpener, TapCard } from '#/components/TapCard'
 import { ImageType } from '#/generated/global_tools'
 import type {
   MerchantDetailEntity,
@@ -37,7 +37,12 @@ export function EmptyGoodsBlock({ onAdd }: { readonly onAdd: () => void }) {
       <h3 className="md-title md-title-plain">优惠</h3>
       <img src={R.reviewImageNoData} alt="" width={191} height={126} />
       <p>{'一个商品都没有\n赶快添加一些吧～'}</p>
-      <button type="button" className="md-gradient-button md-add" style={{ background: BUY_GRADIENT }} onClick={onAdd}>
+      <button
+        type="button"
+        className="md-gradient-button md-add hit-area"
+        style={{ background: BUY_GRADIENT }}
+        onClick={onAdd}
+      >
         添加商品
       </button>
     </section>
@@ -58,50 +63,24 @@ export function CouponSection({
     <section className="md-block md-coupons" aria-label="优惠">
       <h3 className="md-title">优惠</h3>
       {coupons.map((c, i) => (
-        <TapRow
+        <TapCard
           key={c.id ?? i}
           className="md-coupon"
           style={{ backgroundImage: `url(${R.merchantsImgVouchers})` }}
+          label={c.name ?? ''}
           onOpen={() => onOpen(c)}
         >
-          <div className="md-coupon-name">{c.name ?? ''}</div>
+          <CardOpener className="md-coupon-name" onOpen={() => onOpen(c)}>
+            {c.name ?? ''}
+          </CardOpener>
           <div className="md-coupon-line">
             <span>{`使用时间：${dateYMDFromTimestamp(c.usestarttime ?? 0)} 至 ${dateYMDFromTimestamp(c.useendtime ?? 0)}`}</span>
             <BuyButton onBuy={() => onBuy(c)} />
           </div>
           <div className="md-price">{`¥${realText(c.buyprice ?? 0)}`}</div>
-        </TapRow>
+        </TapCard>
       ))}
     </section>
-  )
-}
-
-/** A row that opens its item on a tap and holds buttons of its own, so it cannot be a button itself. */
-export function TapRow({
-  className,
-  style,
-  onOpen,
-  children,
-}: {
-  readonly className: string
-  readonly style?: CSSProperties
-  readonly onOpen: () => void
-  readonly children: ReactNode
-}) {
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: a button may not hold the row's own buttons
-    <div
-      role="button"
-      tabIndex={0}
-      className={className}
-      style={style}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen()
-      }}
-    >
-      {children}
-    </div>
   )
 }
 
@@ -109,7 +88,7 @@ function BuyButton({ onBuy }: { readonly onBuy: () => void }) {
   return (
     <button
       type="button"
-      className="md-gradient-button md-buy"
+      className="md-gradient-button md-buy hit-area"
       style={{ background: BUY_GRADIENT }}
       onClick={(e) => {
         e.stopPropagation()
@@ -135,14 +114,16 @@ export function PackageSection({
     <section className="md-block md-packages" aria-label="套餐">
       <h3 className="md-title">套餐</h3>
       {packages.map((p, i) => (
-        <TapRow key={p.id ?? i} className="md-package" onOpen={() => onOpen(p)}>
+        <TapCard key={p.id ?? i} className="md-package" label={p.name ?? ''} onOpen={() => onOpen(p)}>
           {buildNetworkImage(60, ImageType.information, 5, p.thumbs?.[0] ?? '', 60)}
           <div className="md-package-body">
-            <div className="md-package-name">{p.name ?? ''}</div>
+            <CardOpener className="md-package-name" onOpen={() => onOpen(p)}>
+              {p.name ?? ''}
+            </CardOpener>
             <div className="md-price md-price-big">{`￥${realText(p.buyprice ?? 0)}`}</div>
           </div>
           <BuyButton onBuy={() => onBuy(p)} />
-        </TapRow>
+        </TapCard>
       ))}
     </section>
   )
@@ -164,7 +145,7 @@ export function GoodsSection({
   const w = (width - 24 - 15) / 4
   return (
     <section className="md-block md-goods" aria-label="优选好物">
-      <button type="button" className="md-goods-head" onClick={onAll}>
+      <button type="button" className="md-goods-head hit-area" onClick={onAll}>
         <span className="md-title">优选好物</span>
         <span className="md-all">全部 &gt;</span>
       </button>

@@ -70,11 +70,11 @@ export function InfoBlock({
           <div>{info?.address ?? ''}</div>
           <div className="md-distance">{distanceLine(info?.distance)}</div>
         </div>
-        <button type="button" className="md-icon-button" aria-label="导航" onClick={onNavigate}>
+        <button type="button" className="md-icon-button hit-area" aria-label="导航" onClick={onNavigate}>
           <img src={R.merchantsBtnGps} alt="" width={21} height={21} />
         </button>
         <span className="md-divider" />
-        <button type="button" className="md-icon-button" aria-label="电话" onClick={onCall}>
+        <button type="button" className="md-icon-button hit-area" aria-label="电话" onClick={onCall}>
           <img src={R.merchantsBtnPhone} alt="" width={21} height={21} />
         </button>
       </div>

@@ -14,7 +14,6 @@ import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { type FirstPageOutcome, Pager, type PagerView } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
-import { TapRow } from './merchant_detail_goods'
 
 /** Where page 1 is asked from, as the detail call sends it: longitude, latitude. */
 export type Position = readonly [string, string]
@@ -184,7 +183,7 @@ export function ReviewSection({
     <section className="md-block md-reviews" aria-label="商家印象">
       <div className="md-reviews-head">
         <h3 className="md-title">商家印象</h3>
-        <button type="button" className="md-write" aria-label="写点评" onClick={onWrite}>
+        <button type="button" className="md-write hit-area" aria-label="写点评" onClick={onWrite}>
           <img src={isOwner ? R.merchantsBtnBossReview : R.merchantsBtnUserReview} alt="" width={82} height={25} />
         </button>
       </div>
@@ -198,9 +197,14 @@ export function ReviewSection({
         </div>
       ) : (
         reviews.map((r, i) => (
-          <TapRow key={r.id ?? i} className="md-review" onOpen={() => onOpen(r)}>
-            <EvaluateBusinessItem review={r} width={width} onLike={() => onLike(i)} onReply={() => onReply(r)} />
-          </TapRow>
+          <EvaluateBusinessItem
+            key={r.id ?? i}
+            review={r}
+            width={width}
+            onOpen={() => onOpen(r)}
+            onLike={() => onLike(i)}
+            onReply={() => onReply(r)}
+          />
         ))
       )}
       {reviews.length > 0 && !noMore && (

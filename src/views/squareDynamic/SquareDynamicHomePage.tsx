@@ -130,7 +130,7 @@ function HotTopics({
           <li key={topic.id ?? `topic@${i}`}>
             <button
               type="button"
-              className="square-topic-row plain-button"
+              className="square-topic-row plain-button hit-area"
               onClick={() => context && void context.push(topicDetailPageHandler(topic))}
             >
               <img src={topic.isNew ? R.topicNew : R.topicHot} alt={topic.isNew ? '新' : '热'} width={16} height={16} />
@@ -142,7 +142,7 @@ function HotTopics({
       </ul>
       <button
         type="button"
-        className="square-topics-more plain-button"
+        className="square-topics-more plain-button hit-area"
         onClick={() => context && void context.push(topicListPageHandler())}
       >
         查看更多
