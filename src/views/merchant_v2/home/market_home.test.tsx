@@ -241,4 +241,40 @@ describe('the staggered grid', () => {
       ['tile 1', 'tile 2', 'tile 3', 'tile 5'],
     ])
   })
+
+  it('builds a shown tile once while more are placed, and again when its record or drawing changes', () => {
+    const drawnTiles: string[] = []
+    const records = new Map<string, { name: string; i: number }>()
+    const recordOf = (name: string, i: number) => {
+      if (!records.has(name)) records.set(name, { name, i })
+      return records.get(name) as { name: string; i: number }
+    }
+    const drawing = (mark: string) => (t: { name: string }) => {
+      drawnTiles.push(t.name)
+      return <div data-h={100}>{`${t.name}${mark}`}</div>
+    }
+    const plain = drawing('')
+    const grid = (names: readonly string[], renderTile = plain) => (
+      <MarketGrid
+        items={names.map(recordOf)}
+        renderTile={renderTile}
+        keyOf={(t) => t.i}
+        footer={createFooter({ idle: '', loading: '', other: '' })}
+        status={LoadStatus.idle}
+        onLoadMore={() => {}}
+        empty={null}
+      />
+    )
+    const view = render(grid(['甲', '乙']))
+    view.rerender(grid(['甲', '乙', '丙', '丁']))
+    expect(drawnTiles).toEqual(['甲', '乙', '丙', '丁'])
+    // the same key with a new record: the tile shows the new one
+    view.rerender(grid(['戊', '乙', '丙', '丁']))
+    expect(screen.getByText('戊')).toBeInTheDocument()
+    expect(screen.queryByText('甲')).toBeNull()
+    // a new drawing draws every tile with it
+    view.rerender(grid(['戊', '乙', '丙', '丁'], drawing('!')))
+    expect(document.querySelectorAll('[data-h]')).toHaveLength(4)
+    for (const name of ['戊', '乙', '丙', '丁']) expect(screen.getByText(`${name}!`)).toBeInTheDocument()
+  })
 })

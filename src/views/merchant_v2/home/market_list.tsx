@@ -48,6 +48,13 @@ const Tile = memo(function Tile<T>({ item, index, render }: TileProps<T>) {
   return <div className="market-tile">{render(item, index)}</div>
 }) as <T>(props: TileProps<T> & { key?: Key }) => ReactNode
 
+interface DrawnTile<T> {
+  readonly item: T
+  readonly index: number
+  readonly render: (item: T, index: number) => ReactNode
+  readonly element: ReactNode
+}
+
 interface MarketGridProps<T> {
   readonly items: readonly T[]
   readonly renderTile: (item: T, index: number) => ReactNode
@@ -77,6 +84,10 @@ export function MarketGrid<T>({ items, renderTile, keyOf, footer, status, onLoad
   const end = useRef<HTMLDivElement>(null)
   const columnRefs = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)] as const
   const placed = useRef(new Map<Key, 0 | 1>())
+  // Each placement draws the grid again, once per tile: a tile already shown keeps its element,
+  // so a redraw builds no element per shown tile (which made filling the grid cost the square of
+  // its tiles) and React passes it by at once.
+  const drawn = useRef(new Map<Key, DrawnTile<T>>())
   const [, redraw] = useState(0)
   const keys = items.map((item, i) => keyOf(item, i))
   const waiting = keys.findIndex((k) => !placed.current.has(k))
@@ -85,6 +96,7 @@ export function MarketGrid<T>({ items, renderTile, keyOf, footer, status, onLoad
     // a refreshed list forgets the tiles it no longer has
     const current = new Set(keys)
     for (const k of placed.current.keys()) if (!current.has(k)) placed.current.delete(k)
+    for (const k of drawn.current.keys()) if (!current.has(k)) drawn.current.delete(k)
     const [left, right] = columnRefs.map((r) => r.current?.offsetHeight ?? 0)
     const counts = [0, 0] as [number, number]
     for (const k of keys.slice(0, waiting)) counts[placed.current.get(k) ?? 0] += 1
@@ -105,8 +117,19 @@ export function MarketGrid<T>({ items, renderTile, keyOf, footer, status, onLoad
   // tiles are drawn in order up to the first one not placed yet
   const shown = waiting < 0 ? items.length : waiting
   for (let i = 0; i < shown; i++) {
-    const column = placed.current.get(keys[i]) ?? 0
-    columns[column].push(<Tile key={keys[i]} item={items[i]} index={i} render={renderTile} />)
+    const key = keys[i]
+    const column = placed.current.get(key) ?? 0
+    let tile = drawn.current.get(key)
+    if (!tile || tile.item !== items[i] || tile.index !== i || tile.render !== renderTile) {
+      tile = {
+        item: items[i],
+        index: i,
+        render: renderTile,
+        element: <Tile key={key} item={items[i]} index={i} render={renderTile} />,
+      }
+      drawn.current.set(key, tile)
+    }
+    columns[column].push(tile.element)
   }
   return (
     <div className="market-grid-frame">
