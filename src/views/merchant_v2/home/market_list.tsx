@@ -1,4 +1,4 @@
-import { type Key, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type Key, memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { ListFooter, LoadStatus, type RefreshFooter } from '#/components/common_views'
 import { MarketHomeRefreshEndEvent, MarketHomeRefreshEvent } from '#/event/CostomEvent'
 import { type RefreshHandshake, TabFeedListState } from '#/views/costom/TabFeedListState'
@@ -48,6 +48,26 @@ const Tile = memo(function Tile<T>({ item, index, render }: TileProps<T>) {
   return <div className="market-tile">{render(item, index)}</div>
 }) as <T>(props: TileProps<T> & { key?: Key }) => ReactNode
 
+// the column a placement leaves as it was is not drawn again
+const Column = memo(function Column({
+  tiles,
+  columnRef,
+}: {
+  readonly tiles: readonly ReactNode[]
+  readonly columnRef: RefObject<HTMLDivElement | null>
+}) {
+  return (
+    <div ref={columnRef} className="market-grid-column">
+      {tiles}
+    </div>
+  )
+})
+
+/** `next` where it holds other tiles than `last`, else `last`, so an unchanged column is passed by. */
+function sameOr(last: readonly ReactNode[], next: ReactNode[]): readonly ReactNode[] {
+  return last.length === next.length && last.every((t, i) => t === next[i]) ? last : next
+}
+
 interface DrawnTile<T> {
   readonly item: T
   readonly index: number
@@ -88,6 +108,7 @@ export function MarketGrid<T>({ items, renderTile, keyOf, footer, status, onLoad
   // so a redraw builds no element per shown tile (which made filling the grid cost the square of
   // its tiles) and React passes it by at once.
   const drawn = useRef(new Map<Key, DrawnTile<T>>())
+  const lastColumns = useRef<readonly [readonly ReactNode[], readonly ReactNode[]]>([[], []])
   const [, redraw] = useState(0)
   const keys = items.map((item, i) => keyOf(item, i))
   const waiting = keys.findIndex((k) => !placed.current.has(k))
@@ -131,15 +152,13 @@ export function MarketGrid<T>({ items, renderTile, keyOf, footer, status, onLoad
     }
     columns[column].push(tile.element)
   }
+  const drawnColumns = [sameOr(lastColumns.current[0], columns[0]), sameOr(lastColumns.current[1], columns[1])] as const
+  lastColumns.current = drawnColumns
   return (
     <div className="market-grid-frame">
       <div className="market-grid">
-        <div ref={columnRefs[0]} className="market-grid-column">
-          {columns[0]}
-        </div>
-        <div ref={columnRefs[1]} className="market-grid-column">
-          {columns[1]}
-        </div>
+        <Column tiles={drawnColumns[0]} columnRef={columnRefs[0]} />
+        <Column tiles={drawnColumns[1]} columnRef={columnRefs[1]} />
       </div>
       <div ref={end}>
         <ListFooter footer={footer} status={status} onRetry={onLoadMore} />
