@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { StrictMode } from 'react'
+import { StrictMode, startTransition } from 'react'
 import { createRoot } from 'react-dom/client'
 import { initEvent } from '#/api/init_event'
 import { config } from '#/config'
@@ -28,12 +28,15 @@ export function main(container: HTMLElement): void {
     const root = createRoot(container, {
       onUncaughtError: (error, info) => reportUncaught(error, info.componentStack ?? null),
     })
-    root.render(
-      <StrictMode>
-        <WhiteBoxOnError>
-          <MyApp />
-        </WhiteBoxOnError>
-      </StrictMode>,
+    // drawn in slices, so the first build does not hold the phone in one long task
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <WhiteBoxOnError>
+            <MyApp />
+          </WhiteBoxOnError>
+        </StrictMode>,
+      ),
     )
     warmTextFaces()
     guarded(initEvent())
@@ -54,5 +57,6 @@ if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).ha
     )
   })
 } else {
-  main(container)
+  // in a task of its own: the scripts' evaluation is one long task already
+  setTimeout(() => main(container), 0)
 }

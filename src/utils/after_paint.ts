@@ -32,3 +32,13 @@ export function afterNextPaint(fn: () => void): Unsubscribable {
     })
   return { unsubscribe: stop }
 }
+
+/**
+ * Runs `fn` once in a task of its own, queued now: a long piece of start-up work split off the
+ * task that set it going, so neither holds the phone for long. Unlike `afterNextPaint` it does
+ * not wait for a frame.
+ */
+export function inOwnTask(fn: () => void): Unsubscribable {
+  const id = setTimeout(fn, 0)
+  return { unsubscribe: () => clearTimeout(id) }
+}

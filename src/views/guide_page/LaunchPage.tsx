@@ -27,11 +27,16 @@ export class LaunchPage extends BaseContentState {
   }
 
   protected success(): ReactNode {
-    return (
-      <main className="launch-page" aria-label="启动页">
-        <img className="launch-picture" src={R.startPageImg} alt="禾邻" />
-        <img className="launch-logo" src={R.startPageLogo} alt="" />
-      </main>
-    )
+    return <LaunchPicture />
   }
+}
+
+/** The launch page's picture, as the page draws it and as the root shows it before the page stack is up. */
+export function LaunchPicture() {
+  return (
+    <main className="launch-page" aria-label="启动页">
+      <img className="launch-picture" src={R.startPageImg} alt="禾邻" />
+      <img className="launch-logo" src={R.startPageLogo} alt="" />
+    </main>
+  )
 }

@@ -14,11 +14,12 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
+import { inOwnTask } from '#/utils/after_paint'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
-import { LaunchPage } from '#/views/guide_page/LaunchPage'
+import { LaunchPage, LaunchPicture } from '#/views/guide_page/LaunchPage'
 import { configSystemData } from './system_data'
 import { dispatchWeChatEvent, weChatEvents } from './wechat_events'
 import './theme.css'
@@ -79,6 +80,20 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   protected override initState(): void {
     super.initState()
+    this.#initUMeng()
+    listenWeChatReplies()
+    void this.#configSystemData()
+    setLoginChannelIsMobile(false)
+    setIsShowPhoneLogin(true)
+    // the platform's services and the login channel's first request come a task later: the
+    // launch page is drawn in this one
+    this.bindObLifeCycle(inOwnTask(() => this.#startServices()))
+    // the stack is drawn in the background, in slices; until then the root shows the launch
+    // picture the page markup painted, so no frame goes blank
+    this.patchStateInBackground({ listening: true })
+  }
+
+  #startServices(): void {
     this.#unbindBack = bindPlatformBack(this.navigator)
     // browser tests open pages over the shell; a release build leaves this out whole
     if (import.meta.env.VITE_DEMO === '1') {
@@ -87,10 +102,6 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     }
     this.#initWeChatSdk()
     this.#initAMap()
-    listenWeChatReplies()
-    void this.#configSystemData()
-    setLoginChannelIsMobile(false)
-    setIsShowPhoneLogin(true)
     void this.#getLoginChannel()
     this.bindObLifeCycle(
       hidePhoneLogin(
@@ -98,9 +109,6 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
         () => setIsShowPhoneLogin(true),
       ),
     )
-    this.#initUMeng()
-    // rendered again before the first paint, so the first frame still shows the first page
-    this.patchState({ listening: true })
   }
 
   #initWeChatSdk(): void {
@@ -169,7 +177,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   protected success(): ReactNode {
     return (
       <AppPageStatusContext.Provider value={this.state.appPageStatus}>
-        <div className="app-root">{this.state.listening && <NavigatorView navigator={this.navigator} />}</div>
+        <div className="app-root">
+          {this.state.listening ? <NavigatorView navigator={this.navigator} /> : <LaunchPicture />}
+        </div>
       </AppPageStatusContext.Provider>
     )
   }
