@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { demoTokenOf } from '#stand-in/tokens'
 import type { Bench, BenchResult } from './harness'
@@ -64,6 +64,17 @@ const ARM = (text: string) => `
   })
 `
 
+/**
+ * A finger's tap at the middle of what `target` finds. Playwright's own `tap()` first checks in
+ * the page that the point hits the element, which runs on the page's main thread between the
+ * touch's start and end and so was counted as the app's input delay.
+ */
+async function fingerTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 const TWO_FRAMES = 'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))'
 
 interface Walk {
@@ -88,7 +99,7 @@ const WALKS: readonly Walk[] = [
       await page.getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name: LAO_SUN }).waitFor()
     },
     shows: async () => '东关正街',
-    tap: (page) => page.getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name: LAO_SUN }).tap(),
+    tap: (page) => fingerTap(page, page.getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name: LAO_SUN })),
   },
   {
     label: '推荐 → a post detail',
@@ -100,7 +111,7 @@ const WALKS: readonly Walk[] = [
     },
     // the detail's bottom bar comes with the post's data
     shows: async () => 'css:.info-detail-bar',
-    tap: (page) => page.locator('[role="tabpanel"][aria-label="推荐"] .info-card').first().tap(),
+    tap: (page) => fingerTap(page, page.locator('[role="tabpanel"][aria-label="推荐"] .info-card').first()),
   },
   {
     label: '消息 → a chat room',
@@ -112,11 +123,7 @@ const WALKS: readonly Walk[] = [
         .waitFor()
     },
     shows: async () => '报名的事',
-    tap: (page) =>
-      page
-        .getByRole('button', { name: /西安站长老王/ })
-        .first()
-        .tap(),
+    tap: (page) => fingerTap(page, page.getByRole('button', { name: /西安站长老王/ }).first()),
   },
   {
     label: '我的 → 我的钱包',
@@ -125,7 +132,7 @@ const WALKS: readonly Walk[] = [
       await page.getByRole('button', { name: '我的钱包' }).waitFor()
     },
     shows: async () => '我的余额',
-    tap: (page) => page.getByRole('button', { name: '我的钱包' }).tap(),
+    tap: (page) => fingerTap(page, page.getByRole('button', { name: '我的钱包' })),
   },
 ]
 

@@ -4,13 +4,18 @@ import {
   type CSSProperties,
   createContext,
   type ErrorInfo,
+  Fragment,
   memo,
   type PointerEvent,
   type ReactNode,
   type RefObject,
   Suspense,
+  startTransition,
   useContext,
+  useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react'
 import { UIErrorEvent } from '#/event/CostomEvent'
@@ -46,18 +51,25 @@ export function NavigatorView({ navigator }: { readonly navigator: Navigator }) 
   )
   const live = entries.filter((e) => e.phase !== 'leaving')
   const top = live[live.length - 1]
+  // While the top page slides in, the pages beneath are held: a shield over them takes the
+  // pointer, and they only become inert once it is in. Making a page inert (or untouchable by
+  // style) restyles all of it, which in the tap's own frame kept that frame back.
+  const settling = top?.phase === 'entering'
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack" data-platform={platform}>
         {entries.map((entry) => (
-          <Layer
-            key={entry.route.id}
-            entry={entry}
-            navigator={navigator}
-            covered={isCovered(entries, entry)}
-            inert={entry !== top}
-            beneath={beneathPhase(entries, entry)}
-          />
+          <Fragment key={entry.route.id}>
+            {entry === top && settling && <div className="nav-shield" aria-hidden="true" />}
+            <Layer
+              entry={entry}
+              navigator={navigator}
+              covered={isCovered(entries, entry)}
+              inert={entry !== top}
+              held={entry !== top && settling}
+              beneath={beneathPhase(entries, entry)}
+            />
+          </Fragment>
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -85,12 +97,19 @@ interface LayerProps {
   readonly navigator: Navigator
   readonly covered: boolean
   readonly inert: boolean
+  /** Beneath a page still sliding in: hidden from assistive technology and shielded, not yet inert. */
+  readonly held: boolean
   readonly beneath: string | undefined
 }
 
-function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
+function Layer({ entry, navigator, covered, inert, held, beneath }: LayerProps) {
   const { route, phase } = entry
   const ref = useRef<HTMLElement>(null)
+  // what was tapped keeps no focus in a page that is hidden from assistive technology
+  useLayoutEffect(() => {
+    const focused = document.activeElement
+    if (held && focused instanceof HTMLElement && ref.current?.contains(focused)) focused.blur()
+  }, [held])
   const style = { '--nav-dur': `${route.duration}ms` } as CSSProperties
   const swipe = useSwipeBack(
     ref,
@@ -106,20 +125,37 @@ function Layer({ entry, navigator, covered, inert, beneath }: LayerProps) {
       data-beneath={beneath}
       data-self-animated={route.selfAnimated ? '' : undefined}
       data-covered={covered ? '' : undefined}
-      inert={inert || phase === 'leaving' ? true : undefined}
+      inert={(inert && !held) || phase === 'leaving' ? true : undefined}
       aria-hidden={inert ? true : undefined}
       style={style}
       {...swipe}
     >
       <RouteContext.Provider value={route}>
         <PageBoundary navigator={navigator} route={route}>
-          <Suspense fallback={<div className="nav-loading" aria-busy="true" />}>
-            <PageBody route={route} />
+          <Suspense fallback={<PageLoading />}>
+            <EnteringBody route={route} entering={phase === 'entering'} />
           </Suspense>
         </PageBoundary>
       </RouteContext.Provider>
     </main>
   )
+}
+
+function PageLoading() {
+  return <div className="nav-loading" aria-busy="true" />
+}
+
+/**
+ * A page that slides in is built in the background, in slices, after the frame that starts its
+ * slide: the tap that opened it is answered by the next frame, not after the whole page is built.
+ * A page shown without a slide (the first page, a replaced stack) is built at once.
+ */
+function EnteringBody({ route, entering }: { readonly route: PageRoute; readonly entering: boolean }) {
+  const [built, setBuilt] = useState(!entering)
+  useEffect(() => {
+    if (!built) startTransition(() => setBuilt(true))
+  }, [built])
+  return built ? <PageBody route={route} /> : <PageLoading />
 }
 
 /** Built once per route; the page's own state changes re-render it, the stack's do not. */

@@ -143,6 +143,36 @@ describe('NavigatorView', () => {
     }
   })
 
+  it('holds the page beneath while the top one slides in, and makes it inert once it is in', async () => {
+    vi.useFakeTimers()
+    try {
+      const nav = new Navigator(new PageRoute(() => <button type="button">打开</button>, { duration: 0 }))
+      render(<NavigatorView navigator={nav} />)
+      const opener = screen.getByRole('button', { name: '打开' })
+      opener.focus()
+      act(() => {
+        nav.push(new PageRoute(() => <p>详情</p>))
+      })
+      const beneath = opener.closest('.nav-layer')
+      // sliding in: hidden from assistive technology, shielded from the pointer, not yet inert
+      expect(beneath).toHaveAttribute('aria-hidden', 'true')
+      expect(beneath?.nextElementSibling).toHaveClass('nav-shield')
+      expect(beneath).not.toHaveAttribute('inert')
+      expect(document.activeElement).not.toBe(opener)
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0)
+      })
+      expect(screen.getByText('详情')).toBeInTheDocument()
+      act(() => {
+        vi.advanceTimersByTime(400)
+      })
+      expect(beneath).toHaveAttribute('inert')
+      expect(document.querySelector('.nav-shield')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('reports a page whose build throws and leaves a way back', () => {
     const nav = new Navigator(page('home'))
     render(<NavigatorView navigator={nav} />)

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, startTransition } from 'react'
 import { Subscription } from 'rxjs'
 import { deleteChatMessage, loadChatList } from '#/api/api_person'
 import { getNewestTopic, getUnreadMessage } from '#/api/api_video'
@@ -147,7 +147,10 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
   jumpToContent(chat: ChatPersonEntity): void {
     if (!this.nav) return
     openConversation(this.nav, chat, chat.weid)
-    this.#pager?.update((rows) => rows.map((c) => (c.id === chat.id ? { ...c, notreadsum: 0 } : c)))
+    // the badge clears in the background: the tap's frame is the chat's slide
+    startTransition(() =>
+      this.#pager?.update((rows) => rows.map((c) => (c.id === chat.id ? { ...c, notreadsum: 0 } : c))),
+    )
   }
 
   /**
