@@ -148,7 +148,8 @@ for (const way of [
     await openShell(page)
     await page.getByRole('button', { name: way.label, exact: true }).click()
     await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
-    await expect(page.getByRole('button', { name: '发布', exact: true })).toBeHidden() // the slide has ended
+    // the slide has ended once the shell beneath is covered (hidden from sight, not only from the accessibility tree)
+    await expect(page.getByRole('button', { name: '发布', exact: true, includeHidden: true })).toBeHidden()
     await page.mouse.move(4, 400)
     await page.mouse.down()
     await page.mouse.move(300, 400, { steps: 8 })
