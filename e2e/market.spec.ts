@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { expect, test } from './fixtures'
@@ -118,6 +118,95 @@ test('scrolling 推荐 to its end asks for page two after the last merchant show
   const ids = (await standIn.requests(ApiMehodConst.apiMarketHomeMerchantList)).map((r) => r.query.id)
   // 2008 is the eighth merchant of page one, the joining tile between them is not counted
   expect(ids).toEqual(['0', '2008', '2015'])
+})
+
+interface Drawn {
+  readonly x: number
+  readonly top: number
+  readonly bottom: number
+}
+
+/**
+ * What is wrong with the staggered grid of `panel` as drawn: its tiles (in reading order) must lie
+ * in two columns, 8 apart, level at the top, each in the column that was shorter with the tiles
+ * before it (on a tie the one with fewer, then the left), the footer `end` below them all.
+ */
+async function gridFaults(panel: Locator, end: Locator): Promise<string[]> {
+  const tiles: Drawn[] = await panel.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const r = b.getBoundingClientRect()
+      return { x: Math.round(r.x), top: r.top, bottom: r.bottom }
+    }),
+  )
+  const xs = [...new Set(tiles.map((t) => t.x))].sort((a, b) => a - b)
+  if (xs.length !== 2) return [`columns at ${xs}`]
+  const faults: string[] = []
+  const start = tiles[0].top
+  const bottoms = [start, start]
+  const counts = [0, 0]
+  tiles.forEach((t, i) => {
+    const column = xs.indexOf(t.x)
+    const other = 1 - column
+    const level = Math.abs(bottoms[0] - bottoms[1]) < 1
+    const fair = level
+      ? counts[column] < counts[other] || (counts[column] === counts[other] && column === 0)
+      : bottoms[column] < bottoms[other]
+    if (!fair) faults.push(`tile ${i} in column ${column} at ${bottoms}`)
+    const want = counts[column] === 0 ? start : bottoms[column] + 8
+    if (Math.abs(t.top - want) > 1) faults.push(`tile ${i} at ${t.top}, not ${want}`)
+    bottoms[column] = t.bottom
+    counts[column] += 1
+  })
+  const footer = await end.boundingBox()
+  if (!footer || footer.y < Math.max(...bottoms) - 1) faults.push(`the footer at ${footer?.y}`)
+  return faults
+}
+
+/** Scrolls the market down until `panel` has shown its last page; returns its footer. */
+async function scrollToEnd(page: Page, panel: Locator): Promise<Locator> {
+  const end = panel.getByText('没有更多的信息了', { exact: true })
+  await page.mouse.move(195, 500)
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000)
+    await expect(end).toBeVisible({ timeout: 500 })
+  }).toPass()
+  return end
+}
+
+test('both lists lie in two columns kept level, each tile in the shorter one, also after their pictures load', async ({
+  page,
+}) => {
+  await openMarket(page)
+  await expect(recommended(page).getByRole('button', { name: '老孙家羊肉泡馍（东关正街店）' })).toBeVisible()
+  const end = await scrollToEnd(page, recommended(page))
+  await expect(recommended(page).getByRole('button', { name: '书院门拾光咖啡' })).toBeVisible()
+  await expect.poll(() => gridFaults(recommended(page), end)).toEqual([])
+
+  // the pictures of 本地点评 come late: an advert tile takes the height of its picture once that
+  // has loaded, and the tiles below it move down
+  let release: () => void = () => {}
+  const released = new Promise<void>((ok) => {
+    release = ok
+  })
+  await page.route('**/*', async (route) => {
+    if (route.request().resourceType() === 'image') await released
+    await route.continue()
+  })
+  await page.mouse.wheel(0, -6000)
+  await page.getByRole('tab', { name: '本地点评' }).click()
+  const reviews = body(page, '本地点评')
+  const adverts = reviews.getByRole('img', { name: '广告' })
+  await expect(adverts.first()).toBeAttached()
+  const reviewsEnd = await scrollToEnd(page, reviews)
+  await expect.poll(() => gridFaults(reviews, reviewsEnd)).toEqual([])
+  const drawnHeight = () =>
+    reviews
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.reduce((sum, t) => sum + t.getBoundingClientRect().height, 0))
+  const before = await drawnHeight()
+  release()
+  await expect.poll(drawnHeight).not.toBe(before)
+  await expect.poll(() => gridFaults(reviews, reviewsEnd)).toEqual([])
 })
 
 test('每日淘 opens the web edition in the web page, which names itself and reaches nothing of the app', async ({

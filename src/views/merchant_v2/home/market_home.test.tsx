@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http as mock } from 'msw'
+import { Profiler } from 'react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { setSiteInfo, setStationName } from '#/api/globals'
 import { createFooter, LoadStatus } from '#/components/common_views'
@@ -49,7 +50,12 @@ describe('the recommended merchants', () => {
     await screen.findByRole('button', { name: (name) => name.startsWith(FIRST) })
     expect(merchantTiles()).toHaveLength(8)
     expect(joining() !== null).toBe(tile)
-    if (tile) expect(joining()?.closest('.market-grid-column')?.firstElementChild).toContainElement(joining())
+    if (tile) {
+      // second in reading order, at the top of the right column
+      const at = joining()?.closest<HTMLElement>('.market-tile')
+      expect([...document.querySelectorAll('.market-tile')].indexOf(at as Element)).toBe(1)
+      expect([at?.dataset.column, at?.style.top]).toEqual(['1', '0px'])
+    }
   })
 
   it('shows the empty view and no joining picture where the station has no merchants', async () => {
@@ -207,39 +213,150 @@ describe('the market tab', () => {
 })
 
 describe('the staggered grid', () => {
-  // a column is as high as the tiles in it, each tile as high as its `data-h`
+  // each tile as high as its `data-h`; the grid `gridWidth` wide, a tile `tileWidth`
+  let [gridWidth, tileWidth] = [0, 0]
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      if (!this.classList.contains('market-grid-column')) return 0
-      return [...this.querySelectorAll<HTMLElement>('[data-h]')].reduce((sum, t) => sum + Number(t.dataset.h), 0)
+    ;[gridWidth, tileWidth] = [0, 0]
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const tile = this.classList.contains('market-tile')
+      const height = tile ? Number(this.querySelector<HTMLElement>('[data-h]')?.dataset.h ?? 0) : 0
+      const width = tile ? tileWidth : this.classList.contains('market-grid') ? gridWidth : 0
+      return { x: 0, y: 0, top: 0, left: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }
     })
   })
-  afterEach(() => vi.restoreAllMocks())
+  afterEach(() => {
+    vi.restoreAllMocks()
+    vi.unstubAllGlobals()
+  })
+
+  const grid = (heights: readonly number[], keys: readonly number[] = heights.map((_, i) => i)) => (
+    <MarketGrid
+      items={heights.map((h, i) => ({ h, i: keys[i] }))}
+      renderTile={(t) => <div data-h={t.h}>{`tile ${t.i}`}</div>}
+      keyOf={(t) => t.i}
+      footer={createFooter({ idle: '', loading: '', other: '' })}
+      status={LoadStatus.idle}
+      onLoadMore={() => {}}
+      empty={<p>空</p>}
+    />
+  )
+  /** Each column's tiles from the top, as `name@top`. */
+  const columns = () => {
+    const tiles = [...document.querySelectorAll<HTMLElement>('.market-tile')]
+    return ['0', '1'].map((column) =>
+      tiles
+        .filter((t) => t.dataset.column === column)
+        .sort((a, b) => Number.parseFloat(a.style.top) - Number.parseFloat(b.style.top))
+        .map((t) => `${t.textContent}@${Number.parseFloat(t.style.top)}`),
+    )
+  }
+  const gridHeight = () => document.querySelector<HTMLElement>('.market-grid')?.style.height
 
   it('puts each new tile in the shorter column, also for a page appended later', () => {
-    const grid = (heights: readonly number[]) => (
-      <MarketGrid
-        items={heights.map((h, i) => ({ h, i }))}
-        renderTile={(t) => <div data-h={t.h}>{`tile ${t.i}`}</div>}
-        keyOf={(t) => t.i}
-        footer={createFooter({ idle: '', loading: '', other: '' })}
-        status={LoadStatus.idle}
-        onLoadMore={() => {}}
-        empty={null}
-      />
-    )
-    const columns = () =>
-      [...document.querySelectorAll('.market-grid-column')].map((c) =>
-        [...c.querySelectorAll<HTMLElement>('[data-h]')].map((t) => t.textContent),
-      )
     const view = render(grid([300, 100, 100, 100]))
-    expect(columns()).toEqual([['tile 0'], ['tile 1', 'tile 2', 'tile 3']])
+    expect(columns()).toEqual([['tile 0@0'], ['tile 1@0', 'tile 2@100', 'tile 3@200']])
     view.rerender(grid([300, 100, 100, 100, 50, 200]))
     // level at 300: the left, with fewer tiles; then the right, now shorter
     expect(columns()).toEqual([
-      ['tile 0', 'tile 4'],
-      ['tile 1', 'tile 2', 'tile 3', 'tile 5'],
+      ['tile 0@0', 'tile 4@300'],
+      ['tile 1@0', 'tile 2@100', 'tile 3@200', 'tile 5@300'],
     ])
+    expect(gridHeight()).toBe('500px')
+    // the tiles lie in item order, which is the reading order
+    expect([...document.querySelectorAll('.market-tile')].map((t) => t.textContent)).toEqual(
+      [0, 1, 2, 3, 4, 5].map((i) => `tile ${i}`),
+    )
+  })
+
+  it('keeps the space of the style sheet between the tiles of a column, none below the last', () => {
+    // 400 wide with tiles of 196: 8 between the columns, and so between two tiles of one
+    ;[gridWidth, tileWidth] = [400, 196]
+    render(grid([300, 100, 100, 100, 50]))
+    expect(columns()).toEqual([
+      ['tile 0@0', 'tile 4@308'],
+      ['tile 1@0', 'tile 2@108', 'tile 3@216'],
+    ])
+    expect(gridHeight()).toBe('358px')
+  })
+
+  it('draws an appended page in one pass, not one per tile', () => {
+    const commits = vi.fn()
+    const tall = (n: number) => Array.from({ length: n }, (_, i) => 100 + (i % 7) * 20)
+    const view = render(
+      <Profiler id="grid" onRender={commits}>
+        {grid(tall(50))}
+      </Profiler>,
+    )
+    commits.mockClear()
+    view.rerender(
+      <Profiler id="grid" onRender={commits}>
+        {grid(tall(100))}
+      </Profiler>,
+    )
+    expect(commits).toHaveBeenCalledTimes(1)
+    expect(document.querySelectorAll('.market-tile[data-column]')).toHaveLength(100)
+  })
+
+  it('keeps a placed tile in its column when the heights change, and stacks the columns again', () => {
+    const view = render(grid([300, 100, 100, 100, 50, 200]))
+    // the left tile shrinks: every tile stays where it was put, the tops follow
+    view.rerender(grid([50, 100, 100, 100, 50, 200]))
+    expect(columns()).toEqual([
+      ['tile 0@0', 'tile 4@50'],
+      ['tile 1@0', 'tile 2@100', 'tile 3@200', 'tile 5@300'],
+    ])
+    expect(gridHeight()).toBe('500px')
+  })
+
+  it('stacks again when a tile grows later, as a picture loads, before the screen is painted', () => {
+    const watches: { callback: () => void; watched: Set<Element> }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly watched = new Set<Element>()
+        constructor(readonly callback: () => void) {
+          watches.push(this)
+        }
+        observe(el: Element) {
+          this.watched.add(el)
+        }
+        unobserve(el: Element) {
+          this.watched.delete(el)
+        }
+        disconnect() {
+          this.watched.clear()
+        }
+      },
+    )
+    const view = render(grid([100, 100, 100]))
+    const watch = watches.at(-1)
+    expect(watch?.watched.size).toBe(3)
+    screen.getByText('tile 1').dataset.h = '250'
+    act(() => watch?.callback())
+    expect(columns()).toEqual([['tile 0@0', 'tile 2@100'], ['tile 1@0']])
+    expect(gridHeight()).toBe('250px')
+    // a tile gone is watched no more
+    view.rerender(grid([100, 250]))
+    expect(watch?.watched.size).toBe(2)
+  })
+
+  it.each([
+    { name: 'a list emptied by a station change', between: [[]] },
+    { name: 'a list refreshed with other merchants', between: [[7, 8]] },
+  ])('forgets the columns of tiles gone in $name', ({ between }) => {
+    const view = render(grid([100, 100], [1, 2]))
+    expect(columns()).toEqual([['tile 1@0'], ['tile 2@0']])
+    for (const keys of between)
+      view.rerender(
+        grid(
+          keys.map(() => 100),
+          keys,
+        ),
+      )
+    if (between[0].length === 0) expect(screen.getByText('空')).toBeVisible()
+    // the merchant shown right before comes first now: it is put anew, on the left
+    view.rerender(grid([100, 100], [2, 1]))
+    expect(columns()).toEqual([['tile 2@0'], ['tile 1@0']])
   })
 
   it('builds a shown tile once while more are placed, and again when its record or drawing changes', () => {
