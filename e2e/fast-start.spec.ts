@@ -38,3 +38,19 @@ test("the app's brand colour and font list hold over antd-mobile's defaults once
     font: '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif',
   })
 })
+
+test('a returning start on a slow phone reaches the shell even when the settings come back before the launch page is drawn', async ({
+  page,
+}) => {
+  // a phone that has opened the app before, far slower than this machine: the stand-in's quick
+  // reply to the settings then comes before the page stack is drawn
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
+    localStorage.setItem('CapacitorStorage.sitecode', '820512')
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 12 })
+  await page.goto('/')
+  await expect(shownTab(page, '禾邻')).toBeVisible({ timeout: 30_000 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+})

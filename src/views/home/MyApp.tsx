@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react'
+import { createContext, type ReactNode, startTransition, useContext } from 'react'
 import { setGlobalSetting, setIsShowPhoneLogin, setLoginChannelIsMobile } from '#/api/globals'
 import { appSetting, hidePhoneLogin } from '#/api/session'
 import { warmHomeBackdrops } from '#/components/home_backdrops'
@@ -71,6 +71,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   /** Both mounts await the one restore; only the first to resume loads the settings, so
    * `LoginSuccessEvent` fires once per run. */
   #settingsAsked = false
+  /** Whether the page stack (and so its launch page) has been drawn. */
+  #stackDrawn = false
+  #launchWaiting = false
 
   constructor(props: object) {
     super(props)
@@ -90,7 +93,15 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     this.bindObLifeCycle(inOwnTask(() => this.#startServices()))
     // the stack is drawn in the background, in slices; until then the root shows the launch
     // picture the page markup painted, so no frame goes blank
-    this.patchStateInBackground({ listening: true })
+    startTransition(() => this.setState({ listening: true }, () => this.#onStackDrawn()))
+  }
+
+  /** Settings that arrived before the stack was drawn are told to its launch page now it listens. */
+  #onStackDrawn(): void {
+    this.#stackDrawn = true
+    if (!this.#launchWaiting) return
+    this.#launchWaiting = false
+    eventBus.fire(new LoginSuccessEvent())
   }
 
   #startServices(): void {
@@ -140,7 +151,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
           setGlobalSetting(setting)
           warmHomeBackdrops(setting)
           this.patchState({ appPageStatus: AppPageStatus.other })
-          eventBus.fire(new LoginSuccessEvent())
+          // the launch page leaves on this; one not drawn yet hears it once it is
+          if (this.#stackDrawn) eventBus.fire(new LoginSuccessEvent())
+          else this.#launchWaiting = true
         },
         () => this.patchState({ appPageStatus: AppPageStatus.guide }),
       ),
