@@ -308,7 +308,8 @@ function textListCodec(nullText: boolean): Codec<(string | null)[]> {
       const out = new Array<string | null>(v.length)
       for (let i = 0; i < v.length; i++) {
         const e: unknown = v[i]
-        const text = e === null || e === undefined ? (nullText ? 'null' : null) : textOrWrong(e)
+        const text =
+          typeof e === 'string' ? e : e === null || e === undefined ? (nullText ? 'null' : null) : textOrWrong(e)
         if (text === WRONG) return WRONG
         out[i] = text
       }
@@ -440,17 +441,44 @@ interface Slot {
   readonly init: ((read: Readonly<Record<string, unknown>>) => unknown) | undefined
   /** The key is also a member of every object ("constructor"), so presence is checked by ownership. */
   readonly inherited: boolean
-  /** For the common kinds: the JS type a value has when it passes unchanged (checked before the codec). */
-  readonly fast: 'number' | 'string' | 'boolean' | undefined
+  /** Read and kept (neither dropped nor a view). */
+  readonly kept: boolean
+  /** For the common kinds: which values pass unchanged (`passes`, checked before the codec). */
+  readonly pass: Pass
+  /** From 1, by place in the table: what a record's set of fields is told apart by. */
+  readonly index: number
 }
 
-const fastTypes = new Map<unknown, Slot['fast']>([
-  [intCodec, 'number'],
-  [realCodec, 'number'],
-  [textCodec, 'string'],
-  [textOrNumberCodec, 'string'],
-  [flagCodec, 'boolean'],
+const PASS_NONE = 0
+const PASS_INT = 1
+const PASS_REAL = 2
+const PASS_TEXT = 3
+const PASS_FLAG = 4
+type Pass = typeof PASS_NONE | typeof PASS_INT | typeof PASS_REAL | typeof PASS_TEXT | typeof PASS_FLAG
+
+const passOf = new Map<unknown, Pass>([
+  [intCodec, PASS_INT],
+  [realCodec, PASS_REAL],
+  [textCodec, PASS_TEXT],
+  [textOrNumberCodec, PASS_TEXT],
+  [flagCodec, PASS_FLAG],
 ])
+
+/** Whether the codec of a slot of kind `pass` gives `v` back as it is, in either style. */
+function passes(pass: Pass, v: unknown): boolean {
+  switch (pass) {
+    case PASS_INT:
+      return typeof v === 'number' && Number.isSafeInteger(v)
+    case PASS_REAL:
+      return typeof v === 'number' && Number.isFinite(v)
+    case PASS_TEXT:
+      return typeof v === 'string'
+    case PASS_FLAG:
+      return typeof v === 'boolean'
+    default:
+      return false
+  }
+}
 
 function camelCase(key: string): string {
   return key
@@ -460,7 +488,7 @@ function camelCase(key: string): string {
 }
 
 function slotsOf(fields: Fields): Slot[] {
-  return Object.entries(fields).map(([key, fd]) => {
+  return Object.entries(fields).map(([key, fd], i) => {
     const o = fd.options as FieldOptions<unknown, string>
     const codec = fd.codec as Codec<unknown> | undefined
     return {
@@ -476,7 +504,9 @@ function slotsOf(fields: Fields): Slot[] {
       adjust: o.adjust?.bind(o),
       init: fd.init?.bind(fd),
       inherited: key in Object.prototype,
-      fast: fastTypes.get(codec),
+      kept: fd.mode === 'kept',
+      pass: passOf.get(codec) ?? PASS_NONE,
+      index: i + 1,
     }
   })
 }
@@ -512,6 +542,8 @@ interface Plan {
   /** By place in the last reply read: its key and that key's slot (`readInReplyOrder`). */
   readonly seenKeys: string[]
   readonly seenSlots: (Slot | undefined)[]
+  /** By the shape of fields a reply set (`shapeRead`): an empty record of that shape (`plainObject`). */
+  readonly shapes: Map<number, object>
 }
 
 function planOf(name: string, fields: Fields): Plan {
@@ -527,6 +559,7 @@ function planOf(name: string, fields: Fields): Plan {
     defaults: read.filter((s) => s.hasAbsent),
     seenKeys: [],
     seenSlots: [],
+    shapes: new Map(),
   }
 }
 
@@ -547,14 +580,7 @@ function take(record: string, style: Style, s: Slot, raw: unknown): unknown {
   if (raw === null || raw === undefined) {
     if (!s.hasAbsent) return SKIP
     value = s.absentValue
-  } else if (
-    // the common kinds' values pass unchanged: checked here, without a call of the codec
-    s.fast === 'number' &&
-    typeof raw === 'number' &&
-    (s.codec === intCodec ? Number.isSafeInteger(raw) : Number.isFinite(raw))
-  ) {
-    value = raw
-  } else if (s.fast !== undefined && typeof raw === s.fast && s.fast !== 'number') {
+  } else if (passes(s.pass, raw)) {
     value = raw
   } else {
     try {
@@ -580,7 +606,7 @@ function readInTableOrder(
   for (let i = 0; i < read.length; i++) {
     const s = read[i]
     const value = take(record, style, s, s.inherited && !Object.hasOwn(json, s.key) ? undefined : json[s.key])
-    if (value !== SKIP && s.mode === 'kept') {
+    if (value !== SKIP && s.kept) {
       r[s.name] = value
       set++
     }
@@ -606,6 +632,7 @@ function readInReplyOrder(
   const { seenKeys, seenSlots } = plan
   let at = 0
   let set = 0
+  let shape = 1
   try {
     for (const key in json) {
       let s: Slot | undefined
@@ -620,30 +647,58 @@ function readInReplyOrder(
       }
       at++
       if (s === undefined) continue
-      const value = take(record, style, s, json[key])
-      if (value !== SKIP && s.mode === 'kept') {
+      const raw = json[key]
+      // the common kinds' values pass unchanged: checked here, without a call of the codec
+      const value = passes(s.pass, raw) ? (s.adjust === undefined ? raw : s.adjust(raw)) : take(record, style, s, raw)
+      if (value !== SKIP && s.kept) {
         r[s.name] = value
         set++
+        shape = (Math.imul(shape, 31) + s.index) | 0
       }
     }
     for (const s of plan.defaults)
       if (!Object.hasOwn(json, s.key)) {
         const value = take(record, style, s, undefined)
-        if (s.mode === 'kept') {
+        if (s.kept) {
           r[s.name] = value
           set++
+          shape = (Math.imul(shape, 31) + s.index) | 0
         }
       }
   } catch (e) {
     if (e instanceof ConversionError) return -1
     throw e
   }
+  shapeRead = shape
   return set
 }
+
+/** The fields the last `readInReplyOrder` set, in their order, as one number (0: not known). */
+let shapeRead = 0
 
 // V8 turns an object that gets more fields than this one by one into a slow dictionary (several
 // times the memory, slower to read); a copy of it is a plain object again
 const FIELDS_SET_ONE_BY_ONE = 16
+// the shapes kept for one record: replies that differ in which keys are null have a few each
+const SHAPES_KEPT = 64
+
+/**
+ * `r` as a plain object. V8 makes an object a dictionary only when it sets a field in a way no
+ * object had before: from the second record of a shape on, `r` follows the hidden classes the first
+ * one's copy made and is plain already, so its copy is saved (with many kinds of records about, V8
+ * copies one field by field).
+ */
+function plainObject(plan: Plan, shape: number, r: Record<string, unknown>): Record<string, unknown> {
+  if (shape !== 0 && plan.shapes.has(shape)) return r
+  const copy = { ...r }
+  if (shape !== 0 && plan.shapes.size < SHAPES_KEPT) {
+    // an object of the shape, holding nothing, keeps those hidden classes alive (V8 drops unused ones)
+    const kept: Record<string, unknown> = { ...copy }
+    for (const k in kept) kept[k] = undefined
+    plan.shapes.set(shape, kept)
+  }
+  return copy
+}
 
 function describe<N extends string, F extends Fields>(
   name: N,
@@ -673,11 +728,15 @@ function describe<N extends string, F extends Fields>(
     const r: Record<string, unknown> = into ? { ...into } : {}
     const { byKey, views } = plan
     let set = byKey === null ? -1 : readInReplyOrder(name, style, plan, byKey, json, r)
-    if (set < 0) set = readInTableOrder(name, style, plan, json, r)
+    let shape = shapeRead
+    if (set < 0) {
+      set = readInTableOrder(name, style, plan, json, r)
+      shape = 0
+    }
     for (const s of views) if (s.init) r[s.name] = s.init(r)
     // everything that can fail has run: only now does the reading land in `into`
     if (into) return Object.assign(into, finish ? finish(r as Shape<F>, reply) : r)
-    const read = (set + views.length > FIELDS_SET_ONE_BY_ONE ? { ...r } : r) as Shape<F>
+    const read = (set + views.length > FIELDS_SET_ONE_BY_ONE ? plainObject(plan, shape, r) : r) as Shape<F>
     return finish ? finish(read, reply) : read
   }
 
