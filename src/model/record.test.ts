@@ -232,6 +232,24 @@ describe('wide records', () => {
       }
     for (const [want, r] of read) expect(r).toStrictEqual({ ...want, tag: 'v' })
   })
+
+  it.each([
+    { name: 'a wide record', make: () => Wide.fromJson({ k0: 1, k1: 2 }) },
+    { name: 'a wide empty record', make: () => Wide.empty() },
+    { name: 'a small record', make: () => Leaf.fromJson({ id: 1 }) },
+    {
+      name: 'a record of more keys than the others',
+      make: () =>
+        record('Huge', Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`h${i}`, f.int()]))).fromJson({
+          h1: 1,
+        }),
+    },
+  ])('$name is a plain object', ({ make }) => {
+    const r = make()
+    expect(Object.getPrototypeOf(r)).toBe(Object.prototype)
+    expect(r.constructor).toBe(Object)
+    expect(structuredClone(r)).toStrictEqual(r)
+  })
 })
 
 it.each([
