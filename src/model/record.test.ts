@@ -210,6 +210,48 @@ describe('writing', () => {
   })
 })
 
+describe('wide records', () => {
+  // more fields than V8 sets one by one on an object before making it a dictionary
+  const keys = Array.from({ length: 40 }, (_, i) => `k${i}`)
+  const Wide = record('Wide', { ...Object.fromEntries(keys.map((k) => [k, f.int()])), tag: f.view(() => 'v') })
+  // shares the first names, so its records and Wide's grow alike at first
+  const Narrow = generated('Narrow', Object.fromEntries(keys.slice(0, 30).map((k) => [k, f.text()])))
+
+  it('read in many shapes, again and again, each record holds its own keys in the reply order and its values', () => {
+    const read: [Record<string, unknown>, unknown][] = []
+    for (let round = 0; round < 3; round++)
+      for (let n = 0; n < 100; n++) {
+        // 100 shapes: which keys are missing, and in which order the rest come
+        const present = keys.filter((_, i) => i !== n % 40 && (i + Math.floor(n / 40)) % 6 !== 0)
+        const json = Object.fromEntries((n % 4 === 1 ? present.reverse() : present).map((k, i) => [k, i * 10 + round]))
+        if (n % 10 === 0) Narrow.fromJson(json)
+        const r = Wide.fromJson({ ...json, k3: null, extra: 1 })
+        const { k3: _, ...want } = json
+        expect(Object.keys(r)).toEqual([...Object.keys(want), 'tag'])
+        read.push([want, r])
+      }
+    for (const [want, r] of read) expect(r).toStrictEqual({ ...want, tag: 'v' })
+  })
+
+  it.each([
+    { name: 'a wide record', make: () => Wide.fromJson({ k0: 1, k1: 2 }) },
+    { name: 'a wide empty record', make: () => Wide.empty() },
+    { name: 'a small record', make: () => Leaf.fromJson({ id: 1 }) },
+    {
+      name: 'a record of more keys than the others',
+      make: () =>
+        record('Huge', Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`h${i}`, f.int()]))).fromJson({
+          h1: 1,
+        }),
+    },
+  ])('$name is a plain object', ({ make }) => {
+    const r = make()
+    expect(Object.getPrototypeOf(r)).toBe(Object.prototype)
+    expect(r.constructor).toBe(Object)
+    expect(structuredClone(r)).toStrictEqual(r)
+  })
+})
+
 it.each([
   { value: 12, text: '12.0' },
   { value: 12.5, text: '12.5' },

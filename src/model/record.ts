@@ -308,7 +308,8 @@ function textListCodec(nullText: boolean): Codec<(string | null)[]> {
       const out = new Array<string | null>(v.length)
       for (let i = 0; i < v.length; i++) {
         const e: unknown = v[i]
-        const text = e === null || e === undefined ? (nullText ? 'null' : null) : textOrWrong(e)
+        const text =
+          typeof e === 'string' ? e : e === null || e === undefined ? (nullText ? 'null' : null) : textOrWrong(e)
         if (text === WRONG) return WRONG
         out[i] = text
       }
@@ -440,17 +441,42 @@ interface Slot {
   readonly init: ((read: Readonly<Record<string, unknown>>) => unknown) | undefined
   /** The key is also a member of every object ("constructor"), so presence is checked by ownership. */
   readonly inherited: boolean
-  /** For the common kinds: the JS type a value has when it passes unchanged (checked before the codec). */
-  readonly fast: 'number' | 'string' | 'boolean' | undefined
+  /** Read and kept (neither dropped nor a view). */
+  readonly kept: boolean
+  /** For the common kinds: which values pass unchanged (`passes`, checked before the codec). */
+  readonly pass: Pass
 }
 
-const fastTypes = new Map<unknown, Slot['fast']>([
-  [intCodec, 'number'],
-  [realCodec, 'number'],
-  [textCodec, 'string'],
-  [textOrNumberCodec, 'string'],
-  [flagCodec, 'boolean'],
+const PASS_NONE = 0
+const PASS_INT = 1
+const PASS_REAL = 2
+const PASS_TEXT = 3
+const PASS_FLAG = 4
+type Pass = typeof PASS_NONE | typeof PASS_INT | typeof PASS_REAL | typeof PASS_TEXT | typeof PASS_FLAG
+
+const passOf = new Map<unknown, Pass>([
+  [intCodec, PASS_INT],
+  [realCodec, PASS_REAL],
+  [textCodec, PASS_TEXT],
+  [textOrNumberCodec, PASS_TEXT],
+  [flagCodec, PASS_FLAG],
 ])
+
+/** Whether the codec of a slot of kind `pass` gives `v` back as it is, in either style. */
+function passes(pass: Pass, v: unknown): boolean {
+  switch (pass) {
+    case PASS_INT:
+      return typeof v === 'number' && Number.isSafeInteger(v)
+    case PASS_REAL:
+      return typeof v === 'number' && Number.isFinite(v)
+    case PASS_TEXT:
+      return typeof v === 'string'
+    case PASS_FLAG:
+      return typeof v === 'boolean'
+    default:
+      return false
+  }
+}
 
 function camelCase(key: string): string {
   return key
@@ -476,7 +502,8 @@ function slotsOf(fields: Fields): Slot[] {
       adjust: o.adjust?.bind(o),
       init: fd.init?.bind(fd),
       inherited: key in Object.prototype,
-      fast: fastTypes.get(codec),
+      kept: fd.mode === 'kept',
+      pass: passOf.get(codec) ?? PASS_NONE,
     }
   })
 }
@@ -512,21 +539,36 @@ interface Plan {
   /** By place in the last reply read: its key and that key's slot (`readInReplyOrder`). */
   readonly seenKeys: string[]
   readonly seenSlots: (Slot | undefined)[]
+  /** A new record with no field set: one of `blankRecords`, or `{}` for a record of more fields than they hold. */
+  readonly blank: () => Record<string, unknown>
+  /** A record with every field: kept, so that V8 sizes the records of `blank` for all of them. */
+  readonly sizedBy: object | null
 }
 
 function planOf(name: string, fields: Fields): Plan {
   const slots = slotsOf(fields)
   const read = slots.filter((s) => s.mode !== 'view')
   const kept = read.filter((s) => s.mode === 'kept').map((s) => s.name)
+  const names = slots.filter((s) => s.mode !== 'dropped').map((s) => s.name)
+  let blank = (): Record<string, unknown> => ({})
+  let sizedBy: Record<string, unknown> | null = null
+  if (names.length <= BLANK_FIELDS) {
+    const Blank = blankRecords()
+    sizedBy = new Blank()
+    for (const n of names) sizedBy[n] = undefined
+    blank = () => new Blank()
+  }
   return {
     writeOrder: writeOrderOf(name, fields, slots),
     views: slots.filter((s) => s.mode === 'view'),
-    names: slots.filter((s) => s.mode !== 'dropped').map((s) => s.name),
+    names,
     read,
     byKey: new Set(kept).size === kept.length ? new Map(read.map((s) => [s.key, s])) : null,
     defaults: read.filter((s) => s.hasAbsent),
     seenKeys: [],
     seenSlots: [],
+    blank,
+    sizedBy,
   }
 }
 
@@ -547,14 +589,7 @@ function take(record: string, style: Style, s: Slot, raw: unknown): unknown {
   if (raw === null || raw === undefined) {
     if (!s.hasAbsent) return SKIP
     value = s.absentValue
-  } else if (
-    // the common kinds' values pass unchanged: checked here, without a call of the codec
-    s.fast === 'number' &&
-    typeof raw === 'number' &&
-    (s.codec === intCodec ? Number.isSafeInteger(raw) : Number.isFinite(raw))
-  ) {
-    value = raw
-  } else if (s.fast !== undefined && typeof raw === s.fast && s.fast !== 'number') {
+  } else if (passes(s.pass, raw)) {
     value = raw
   } else {
     try {
@@ -580,7 +615,7 @@ function readInTableOrder(
   for (let i = 0; i < read.length; i++) {
     const s = read[i]
     const value = take(record, style, s, s.inherited && !Object.hasOwn(json, s.key) ? undefined : json[s.key])
-    if (value !== SKIP && s.mode === 'kept') {
+    if (value !== SKIP && s.kept) {
       r[s.name] = value
       set++
     }
@@ -620,8 +655,10 @@ function readInReplyOrder(
       }
       at++
       if (s === undefined) continue
-      const value = take(record, style, s, json[key])
-      if (value !== SKIP && s.mode === 'kept') {
+      const raw = json[key]
+      // the common kinds' values pass unchanged: checked here, without a call of the codec
+      const value = passes(s.pass, raw) ? (s.adjust === undefined ? raw : s.adjust(raw)) : take(record, style, s, raw)
+      if (value !== SKIP && s.kept) {
         r[s.name] = value
         set++
       }
@@ -629,7 +666,7 @@ function readInReplyOrder(
     for (const s of plan.defaults)
       if (!Object.hasOwn(json, s.key)) {
         const value = take(record, style, s, undefined)
-        if (s.mode === 'kept') {
+        if (s.kept) {
           r[s.name] = value
           set++
         }
@@ -644,6 +681,40 @@ function readInReplyOrder(
 // V8 turns an object that gets more fields than this one by one into a slow dictionary (several
 // times the memory, slower to read); a copy of it is a plain object again
 const FIELDS_SET_ONE_BY_ONE = 16
+// more fields than any record has but the server settings (246), read once a start and copied
+const BLANK_FIELDS = 120
+
+/**
+ * A constructor of empty records. V8 gives an object made by `new` room in itself for as many
+ * fields as its constructor has assignments to `this` (they need not run), then, after its first
+ * few objects, trims that to the most fields any of them holds (`Plan.sizedBy` holds them all): a
+ * record made by one holds its fields in itself, so setting them one by one neither copies them to
+ * a bigger store each few fields nor makes the record a slow dictionary. The record is a plain
+ * object: its prototype is `Object.prototype`, its `constructor` is `Object`.
+ */
+function blankRecords(): new () => Record<string, unknown> {
+  function Blank(this: Record<string, unknown>, sized?: boolean): void {
+    if (!sized) return
+    // BLANK_FIELDS of them
+    this.f0 = this.f1 = this.f2 = this.f3 = this.f4 = this.f5 = this.f6 = this.f7 = undefined
+    this.f8 = this.f9 = this.f10 = this.f11 = this.f12 = this.f13 = this.f14 = this.f15 = undefined
+    this.f16 = this.f17 = this.f18 = this.f19 = this.f20 = this.f21 = this.f22 = this.f23 = undefined
+    this.f24 = this.f25 = this.f26 = this.f27 = this.f28 = this.f29 = this.f30 = this.f31 = undefined
+    this.f32 = this.f33 = this.f34 = this.f35 = this.f36 = this.f37 = this.f38 = this.f39 = undefined
+    this.f40 = this.f41 = this.f42 = this.f43 = this.f44 = this.f45 = this.f46 = this.f47 = undefined
+    this.f48 = this.f49 = this.f50 = this.f51 = this.f52 = this.f53 = this.f54 = this.f55 = undefined
+    this.f56 = this.f57 = this.f58 = this.f59 = this.f60 = this.f61 = this.f62 = this.f63 = undefined
+    this.f64 = this.f65 = this.f66 = this.f67 = this.f68 = this.f69 = this.f70 = this.f71 = undefined
+    this.f72 = this.f73 = this.f74 = this.f75 = this.f76 = this.f77 = this.f78 = this.f79 = undefined
+    this.f80 = this.f81 = this.f82 = this.f83 = this.f84 = this.f85 = this.f86 = this.f87 = undefined
+    this.f88 = this.f89 = this.f90 = this.f91 = this.f92 = this.f93 = this.f94 = this.f95 = undefined
+    this.f96 = this.f97 = this.f98 = this.f99 = this.f100 = this.f101 = this.f102 = this.f103 = undefined
+    this.f104 = this.f105 = this.f106 = this.f107 = this.f108 = this.f109 = this.f110 = this.f111 = undefined
+    this.f112 = this.f113 = this.f114 = this.f115 = this.f116 = this.f117 = this.f118 = this.f119 = undefined
+  }
+  Blank.prototype = Object.prototype
+  return Blank as unknown as new () => Record<string, unknown>
+}
 
 function describe<N extends string, F extends Fields>(
   name: N,
@@ -659,8 +730,9 @@ function describe<N extends string, F extends Fields>(
   }
 
   const empty = (): Shape<F> => {
-    const r: Record<string, unknown> = {}
-    for (const n of planned().names) r[n] = undefined
+    const plan = planned()
+    const r = plan.blank()
+    for (const n of plan.names) r[n] = undefined
     return r as Shape<F>
   }
 
@@ -670,14 +742,14 @@ function describe<N extends string, F extends Fields>(
     const json = prepare ? prepare(reply) : reply
     const plan = planned()
     // an absent key leaves the field as it was (unset in a fresh record)
-    const r: Record<string, unknown> = into ? { ...into } : {}
+    const r: Record<string, unknown> = into ? { ...into } : plan.blank()
     const { byKey, views } = plan
     let set = byKey === null ? -1 : readInReplyOrder(name, style, plan, byKey, json, r)
     if (set < 0) set = readInTableOrder(name, style, plan, json, r)
     for (const s of views) if (s.init) r[s.name] = s.init(r)
     // everything that can fail has run: only now does the reading land in `into`
     if (into) return Object.assign(into, finish ? finish(r as Shape<F>, reply) : r)
-    const read = (set + views.length > FIELDS_SET_ONE_BY_ONE ? { ...r } : r) as Shape<F>
+    const read = (plan.sizedBy === null && set + views.length > FIELDS_SET_ONE_BY_ONE ? { ...r } : r) as Shape<F>
     return finish ? finish(read, reply) : read
   }
 
