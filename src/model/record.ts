@@ -445,6 +445,8 @@ interface Slot {
   readonly kept: boolean
   /** For the common kinds: which values pass unchanged (`passes`, checked before the codec). */
   readonly pass: Pass
+  /** From 1, by place in the table: what a record's set of fields is told apart by. */
+  readonly index: number
 }
 
 const PASS_NONE = 0
@@ -486,7 +488,7 @@ function camelCase(key: string): string {
 }
 
 function slotsOf(fields: Fields): Slot[] {
-  return Object.entries(fields).map(([key, fd]) => {
+  return Object.entries(fields).map(([key, fd], i) => {
     const o = fd.options as FieldOptions<unknown, string>
     const codec = fd.codec as Codec<unknown> | undefined
     return {
@@ -504,6 +506,7 @@ function slotsOf(fields: Fields): Slot[] {
       inherited: key in Object.prototype,
       kept: fd.mode === 'kept',
       pass: passOf.get(codec) ?? PASS_NONE,
+      index: i + 1,
     }
   })
 }
@@ -539,36 +542,24 @@ interface Plan {
   /** By place in the last reply read: its key and that key's slot (`readInReplyOrder`). */
   readonly seenKeys: string[]
   readonly seenSlots: (Slot | undefined)[]
-  /** A new record with no field set: one of `blankRecords`, or `{}` for a record of more fields than they hold. */
-  readonly blank: () => Record<string, unknown>
-  /** A record with every field: kept, so that V8 sizes the records of `blank` for all of them. */
-  readonly sizedBy: object | null
+  /** By the shape of fields a reply set (`shapeRead`): an empty record of that shape (`plainObject`). */
+  readonly shapes: Map<number, object>
 }
 
 function planOf(name: string, fields: Fields): Plan {
   const slots = slotsOf(fields)
   const read = slots.filter((s) => s.mode !== 'view')
   const kept = read.filter((s) => s.mode === 'kept').map((s) => s.name)
-  const names = slots.filter((s) => s.mode !== 'dropped').map((s) => s.name)
-  let blank = (): Record<string, unknown> => ({})
-  let sizedBy: Record<string, unknown> | null = null
-  if (names.length <= BLANK_FIELDS) {
-    const Blank = blankRecords()
-    sizedBy = new Blank()
-    for (const n of names) sizedBy[n] = undefined
-    blank = () => new Blank()
-  }
   return {
     writeOrder: writeOrderOf(name, fields, slots),
     views: slots.filter((s) => s.mode === 'view'),
-    names,
+    names: slots.filter((s) => s.mode !== 'dropped').map((s) => s.name),
     read,
     byKey: new Set(kept).size === kept.length ? new Map(read.map((s) => [s.key, s])) : null,
     defaults: read.filter((s) => s.hasAbsent),
     seenKeys: [],
     seenSlots: [],
-    blank,
-    sizedBy,
+    shapes: new Map(),
   }
 }
 
@@ -641,6 +632,7 @@ function readInReplyOrder(
   const { seenKeys, seenSlots } = plan
   let at = 0
   let set = 0
+  let shape = 1
   try {
     for (const key in json) {
       let s: Slot | undefined
@@ -661,6 +653,7 @@ function readInReplyOrder(
       if (value !== SKIP && s.kept) {
         r[s.name] = value
         set++
+        shape = (Math.imul(shape, 31) + s.index) | 0
       }
     }
     for (const s of plan.defaults)
@@ -669,51 +662,42 @@ function readInReplyOrder(
         if (s.kept) {
           r[s.name] = value
           set++
+          shape = (Math.imul(shape, 31) + s.index) | 0
         }
       }
   } catch (e) {
     if (e instanceof ConversionError) return -1
     throw e
   }
+  shapeRead = shape
   return set
 }
+
+/** The fields the last `readInReplyOrder` set, in their order, as one number (0: not known). */
+let shapeRead = 0
 
 // V8 turns an object that gets more fields than this one by one into a slow dictionary (several
 // times the memory, slower to read); a copy of it is a plain object again
 const FIELDS_SET_ONE_BY_ONE = 16
-// more fields than any record has but the server settings (246), read once a start and copied
-const BLANK_FIELDS = 120
+// the shapes kept for one record: replies that differ in which keys are null have a few each
+const SHAPES_KEPT = 64
 
 /**
- * A constructor of empty records. V8 gives an object made by `new` room in itself for as many
- * fields as its constructor has assignments to `this` (they need not run), then, after its first
- * few objects, trims that to the most fields any of them holds (`Plan.sizedBy` holds them all): a
- * record made by one holds its fields in itself, so setting them one by one neither copies them to
- * a bigger store each few fields nor makes the record a slow dictionary. The record is a plain
- * object: its prototype is `Object.prototype`, its `constructor` is `Object`.
+ * `r` as a plain object. V8 makes an object a dictionary only when it sets a field in a way no
+ * object had before: from the second record of a shape on, `r` follows the hidden classes the first
+ * one's copy made and is plain already, so its copy is saved (with many kinds of records about, V8
+ * copies one field by field).
  */
-function blankRecords(): new () => Record<string, unknown> {
-  function Blank(this: Record<string, unknown>, sized?: boolean): void {
-    if (!sized) return
-    // BLANK_FIELDS of them
-    this.f0 = this.f1 = this.f2 = this.f3 = this.f4 = this.f5 = this.f6 = this.f7 = undefined
-    this.f8 = this.f9 = this.f10 = this.f11 = this.f12 = this.f13 = this.f14 = this.f15 = undefined
-    this.f16 = this.f17 = this.f18 = this.f19 = this.f20 = this.f21 = this.f22 = this.f23 = undefined
-    this.f24 = this.f25 = this.f26 = this.f27 = this.f28 = this.f29 = this.f30 = this.f31 = undefined
-    this.f32 = this.f33 = this.f34 = this.f35 = this.f36 = this.f37 = this.f38 = this.f39 = undefined
-    this.f40 = this.f41 = this.f42 = this.f43 = this.f44 = this.f45 = this.f46 = this.f47 = undefined
-    this.f48 = this.f49 = this.f50 = this.f51 = this.f52 = this.f53 = this.f54 = this.f55 = undefined
-    this.f56 = this.f57 = this.f58 = this.f59 = this.f60 = this.f61 = this.f62 = this.f63 = undefined
-    this.f64 = this.f65 = this.f66 = this.f67 = this.f68 = this.f69 = this.f70 = this.f71 = undefined
-    this.f72 = this.f73 = this.f74 = this.f75 = this.f76 = this.f77 = this.f78 = this.f79 = undefined
-    this.f80 = this.f81 = this.f82 = this.f83 = this.f84 = this.f85 = this.f86 = this.f87 = undefined
-    this.f88 = this.f89 = this.f90 = this.f91 = this.f92 = this.f93 = this.f94 = this.f95 = undefined
-    this.f96 = this.f97 = this.f98 = this.f99 = this.f100 = this.f101 = this.f102 = this.f103 = undefined
-    this.f104 = this.f105 = this.f106 = this.f107 = this.f108 = this.f109 = this.f110 = this.f111 = undefined
-    this.f112 = this.f113 = this.f114 = this.f115 = this.f116 = this.f117 = this.f118 = this.f119 = undefined
+function plainObject(plan: Plan, shape: number, r: Record<string, unknown>): Record<string, unknown> {
+  if (shape !== 0 && plan.shapes.has(shape)) return r
+  const copy = { ...r }
+  if (shape !== 0 && plan.shapes.size < SHAPES_KEPT) {
+    // an object of the shape, holding nothing, keeps those hidden classes alive (V8 drops unused ones)
+    const kept: Record<string, unknown> = { ...copy }
+    for (const k in kept) kept[k] = undefined
+    plan.shapes.set(shape, kept)
   }
-  Blank.prototype = Object.prototype
-  return Blank as unknown as new () => Record<string, unknown>
+  return copy
 }
 
 function describe<N extends string, F extends Fields>(
@@ -730,9 +714,8 @@ function describe<N extends string, F extends Fields>(
   }
 
   const empty = (): Shape<F> => {
-    const plan = planned()
-    const r = plan.blank()
-    for (const n of plan.names) r[n] = undefined
+    const r: Record<string, unknown> = {}
+    for (const n of planned().names) r[n] = undefined
     return r as Shape<F>
   }
 
@@ -742,14 +725,18 @@ function describe<N extends string, F extends Fields>(
     const json = prepare ? prepare(reply) : reply
     const plan = planned()
     // an absent key leaves the field as it was (unset in a fresh record)
-    const r: Record<string, unknown> = into ? { ...into } : plan.blank()
+    const r: Record<string, unknown> = into ? { ...into } : {}
     const { byKey, views } = plan
     let set = byKey === null ? -1 : readInReplyOrder(name, style, plan, byKey, json, r)
-    if (set < 0) set = readInTableOrder(name, style, plan, json, r)
+    let shape = shapeRead
+    if (set < 0) {
+      set = readInTableOrder(name, style, plan, json, r)
+      shape = 0
+    }
     for (const s of views) if (s.init) r[s.name] = s.init(r)
     // everything that can fail has run: only now does the reading land in `into`
     if (into) return Object.assign(into, finish ? finish(r as Shape<F>, reply) : r)
-    const read = (plan.sizedBy === null && set + views.length > FIELDS_SET_ONE_BY_ONE ? { ...r } : r) as Shape<F>
+    const read = (set + views.length > FIELDS_SET_ONE_BY_ONE ? plainObject(plan, shape, r) : r) as Shape<F>
     return finish ? finish(read, reply) : read
   }
 
