@@ -6,12 +6,21 @@ export async function touchDrag(page: Page, x: number, y1: number, y2: number): 
   await touchMove(page, { x, y: y1 }, { x, y: y2 })
 }
 
+/**
+ * Waits until no page is sliding in or out. A finger's gesture is meant for a page at rest: one
+ * started while the page still slides in lands where its content is not yet.
+ */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await expect(page.locator('.nav-layer:is([data-phase="entering"], [data-phase="leaving"])')).toHaveCount(0)
+}
+
 /** A finger moving from one point to another, through the browser's own touch input. */
 export async function touchMove(
   page: Page,
   from: { readonly x: number; readonly y: number },
   to: { readonly x: number; readonly y: number },
 ): Promise<void> {
+  await pagesAtRest(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
   for (let i = 1; i <= 20; i++)
@@ -29,6 +38,7 @@ export async function touchPress(
   at: { readonly x: number; readonly y: number },
   meanwhile: () => Promise<void>,
 ): Promise<void> {
+  await pagesAtRest(page)
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
   await meanwhile()
@@ -44,6 +54,7 @@ export async function touchHold(page: Page, at: { readonly x: number; readonly y
 /** Wheels the list under the middle of the screen until `target` (a whole text or a locator) shows. */
 export async function scrollUntil(page: Page, target: string | Locator): Promise<void> {
   const shown = typeof target === 'string' ? page.getByText(target, { exact: true }) : target
+  await pagesAtRest(page)
   await page.mouse.move(195, 500)
   await expect(async () => {
     await page.mouse.wheel(0, 3000)

@@ -4,7 +4,7 @@ import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { demoTokenOf } from '#stand-in/tokens'
 import { startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
-import { restingTop, touchDrag, touchMove } from './gestures'
+import { pagesAtRest, restingTop, touchDrag, touchMove } from './gestures'
 
 const strip = (page: Page) => page.getByLabel('同城圈子', { exact: true })
 const square = (page: Page) => page.getByRole('heading', { name: '广场动态' })
@@ -50,6 +50,7 @@ test('a finger swipes through the feeds, the tab bar following, and "全部" kee
   await openSquare(page)
   const all = panel(page, '全部')
   await expect(all.getByRole('button', { name: /来源/ }).first()).toBeVisible()
+  await pagesAtRest(page)
   await page.mouse.move(195, 600)
   await page.mouse.wheel(0, 1200)
   await expect(tabs(page)).toBeInViewport()

@@ -10,12 +10,9 @@ import {
   type ReactNode,
   type RefObject,
   Suspense,
-  startTransition,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react'
 import { UIErrorEvent } from '#/event/CostomEvent'
@@ -133,7 +130,7 @@ function Layer({ entry, navigator, covered, inert, held, beneath }: LayerProps) 
       <RouteContext.Provider value={route}>
         <PageBoundary navigator={navigator} route={route}>
           <Suspense fallback={<PageLoading />}>
-            <EnteringBody route={route} entering={phase === 'entering'} />
+            <PageBody route={route} />
           </Suspense>
         </PageBoundary>
       </RouteContext.Provider>
@@ -143,19 +140,6 @@ function Layer({ entry, navigator, covered, inert, held, beneath }: LayerProps) 
 
 function PageLoading() {
   return <div className="nav-loading" aria-busy="true" />
-}
-
-/**
- * A page that slides in is built in the background, in slices, after the frame that starts its
- * slide: the tap that opened it is answered by the next frame, not after the whole page is built.
- * A page shown without a slide (the first page, a replaced stack) is built at once.
- */
-function EnteringBody({ route, entering }: { readonly route: PageRoute; readonly entering: boolean }) {
-  const [built, setBuilt] = useState(!entering)
-  useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true))
-  }, [built])
-  return built ? <PageBody route={route} /> : <PageLoading />
 }
 
 /** Built once per route; the page's own state changes re-render it, the stack's do not. */
