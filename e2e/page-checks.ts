@@ -22,6 +22,7 @@ const fileOf = (name: string) => name.replace(/^\//, '').replace(/[^\p{L}\p{N}.-
  */
 export async function settle(page: Page): Promise<void> {
   let last = ''
+  let fadingSince: number | null = null
   await expect
     .poll(
       async () => {
@@ -37,9 +38,25 @@ export async function settle(page: Page): Promise<void> {
           if (running) return 'animating'
           const imgs = [...top.querySelectorAll('img')]
           if (imgs.some((i) => i.getAttribute('src') && !i.complete)) return 'pictures'
+          // a page (or a dialog it opened late) still fading in: its texts are not yet at full opacity
+          const opacityOf = (el: Element) => {
+            let o = 1
+            for (let e: Element | null = el; e && e !== document.body; e = e.parentElement)
+              o *= Number(getComputedStyle(e).opacity)
+            return o
+          }
+          const texts = [...top.querySelectorAll('*')].filter((el) =>
+            [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+          )
+          if (texts.length > 0 && !texts.some((el) => opacityOf(el) >= 0.999)) return 'fading'
           return `${(top.textContent ?? '').length}:${imgs.length}:${top.querySelectorAll('*').length}`
         })
-        const stable = now === last && !['moving', 'loading', 'animating', 'pictures'].includes(now)
+        // a fade that never ends is the page-at-opacity finding's to report, not a wait for good
+        if (now === 'fading') fadingSince ??= Date.now()
+        else fadingSince = null
+        const fadedTooLong = fadingSince !== null && Date.now() - fadingSince > 3000
+        const stable =
+          fadedTooLong || (now === last && !['moving', 'loading', 'animating', 'pictures', 'fading'].includes(now))
         last = now
         return stable
       },
