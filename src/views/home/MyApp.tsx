@@ -71,7 +71,11 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   /** Both mounts await the one restore; only the first to resume loads the settings, so
    * `LoginSuccessEvent` fires once per run. */
   #settingsAsked = false
-  /** Whether the page stack (and so its launch page) has been drawn. */
+  /**
+   * Whether the page stack (and so its launch page) has been drawn: set once that build is
+   * committed, which `this.state.listening` does not tell, since a background build sets it
+   * before it lands.
+   */
   #stackDrawn = false
   #launchWaiting = false
 
