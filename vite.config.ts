@@ -197,8 +197,34 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
 }
 const preloads = preloadLists()
 
+/**
+ * A returning start runs the shell's, the home tab's and the channels' scripts right after the
+ * start-up script, so they are fetched beside it instead of once it has run; at a low priority,
+ * after the start-up script, its styles and the launch pictures. Their styles come with them.
+ */
+function startupFetches(): Plugin {
+  return {
+    name: 'startup-fetches',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter(
+          (c): c is OutputChunk =>
+            c.type === 'chunk' && !c.isEntry && ['AppPage', 'HomePage', 'channels'].includes(c.name),
+        )
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}`, fetchpriority: 'low' },
+          injectTo: 'head' as const,
+        }))
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [releaseSettings(), react(), pagePolicy(), withoutFetchAdapter(), preloads.plugin],
+  plugins: [releaseSettings(), react(), pagePolicy(), withoutFetchAdapter(), preloads.plugin, startupFetches()],
   resolve: {
     alias: {
       '#': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { LoginSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
+import { inOwnTask } from '#/utils/after_paint'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import './guide_page.css'
@@ -17,7 +18,12 @@ export class LaunchPage extends BaseContentState {
     super.initState()
     this.bindObLifeCycle(
       eventBus.on(LoginSuccessEvent).subscribe(() => {
-        if (this.nav) jumpToAppPage(this.nav)
+        // the shell is built in a task of its own, not in the one that read the settings reply
+        this.bindObLifeCycle(
+          inOwnTask(() => {
+            if (this.nav) jumpToAppPage(this.nav)
+          }),
+        )
       }),
     )
   }

@@ -52,7 +52,7 @@ import { Application } from '#/routers/Application'
 import { openConsumerHelp, openLoginPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
-import { afterNextPaint } from '#/utils/after_paint'
+import { afterNextPaint, inOwnTask } from '#/utils/after_paint'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { viewportWidth } from '#/utils/viewport'
@@ -295,19 +295,32 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         if (topics.length > 0) this.#addTopicTimer()
       }, silent),
     )
-    this.#requestForGetSiteInfo()
-    // a guest has no user to load again: the request would only be refused
-    if (isLoggedIn(mineInfo)) eventBus.fire(new RefUserInfoEvent())
+    // some ten requests: sent over three tasks, so none holds the phone for long
     this.bindObLifeCycle(
-      requestForGetNewsMerchantsList(station, (list) => this.patchStateInBackground({ newMerchants: list }), silent),
+      inOwnTask(() => {
+        this.#requestForGetSiteInfo()
+        // a guest has no user to load again: the request would only be refused
+        if (isLoggedIn(mineInfo)) eventBus.fire(new RefUserInfoEvent())
+      }),
     )
     this.bindObLifeCycle(
-      requestForGetAdvBanner(
-        station ?? 0,
-        (list) => this.patchStateInBackground({ banners: list, bannersFailed: false }),
-        // the strip leaves until a reload brings banners
-        () => this.patchState({ bannersFailed: this.state.banners.length === 0 }),
-      ),
+      inOwnTask(() => {
+        this.bindObLifeCycle(
+          requestForGetNewsMerchantsList(
+            station,
+            (list) => this.patchStateInBackground({ newMerchants: list }),
+            silent,
+          ),
+        )
+        this.bindObLifeCycle(
+          requestForGetAdvBanner(
+            station ?? 0,
+            (list) => this.patchStateInBackground({ banners: list, bannersFailed: false }),
+            // the strip leaves until a reload brings banners
+            () => this.patchState({ bannersFailed: this.state.banners.length === 0 }),
+          ),
+        )
+      }),
     )
   }
 
