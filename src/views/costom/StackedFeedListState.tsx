@@ -1,4 +1,4 @@
-import { type ReactNode, useDeferredValue } from 'react'
+import { type ReactNode, startTransition, useDeferredValue, useEffect, useState } from 'react'
 import { ListFooter } from '#/components/common_views'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { TabFeedListState } from './TabFeedListState'
@@ -74,13 +74,16 @@ export abstract class StackedFeedListState<
 const NO_ROWS: readonly never[] = []
 /** The rows drawn with the page that brought them: the first a scroll past the header shows. */
 const FIRST_ROWS = 2
+/** The rows each background step adds: a page of cards put in at once was one long task. */
+const ROWS_PER_STEP = 4
 
 /**
  * The rows, drawn in the background after the page that brought them: the lists sit under their
  * page's header, mostly below the fold, and a page of cards drawn at once held the phone for a
  * good part of a second at start. The rows' data is there at once; only their drawing waits, but
  * for the first two: at start the background drawing kept being begun again by the header's
- * replies and pictures, and the first card came a second or more after its reply.
+ * replies and pictures, and the first card came a second or more after its reply. The rest come
+ * a few at a time, each step its own background render, so no step puts a whole page in at once.
  */
 export function DeferredRows<T>({
   items,
@@ -90,6 +93,14 @@ export function DeferredRows<T>({
   readonly row: (item: T, index: number) => ReactNode
 }) {
   const shown = useDeferredValue(items, NO_ROWS as readonly T[])
-  const rows = shown.length >= Math.min(items.length, FIRST_ROWS) ? shown : items.slice(0, FIRST_ROWS)
+  const [drawn, setDrawn] = useState(FIRST_ROWS)
+  const more = drawn < shown.length
+  useEffect(() => {
+    if (more) startTransition(() => setDrawn((n) => n + ROWS_PER_STEP))
+  }, [more, drawn])
+  const rows =
+    shown.length >= Math.min(items.length, FIRST_ROWS)
+      ? shown.slice(0, Math.max(drawn, FIRST_ROWS))
+      : items.slice(0, FIRST_ROWS)
   return <>{rows.map(row)}</>
 }
