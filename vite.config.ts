@@ -200,7 +200,7 @@ const preloads = preloadLists()
 /**
  * A returning start runs the shell's, the home tab's and the channels' scripts right after the
  * start-up script, so they are fetched beside it instead of once it has run; at a low priority,
- * after the start-up script, its styles and the launch pictures. Their styles come with them.
+ * after the start-up script, its styles and the launch pictures; their styles come with them.
  */
 function startupFetches(): Plugin {
   return {
@@ -213,11 +213,18 @@ function startupFetches(): Plugin {
           (c): c is OutputChunk =>
             c.type === 'chunk' && !c.isEntry && ['AppPage', 'HomePage', 'channels'].includes(c.name),
         )
-        return chunks.map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}`, fetchpriority: 'low' },
-          injectTo: 'head' as const,
-        }))
+        return chunks.flatMap((chunk) => [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}`, fetchpriority: 'low' },
+            injectTo: 'head' as const,
+          },
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}`, fetchpriority: 'low' },
+            injectTo: 'head' as const,
+          })),
+        ])
       },
     },
   }

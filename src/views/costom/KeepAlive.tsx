@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, startTransition, useEffect, useMemo, useRef, useState } from 'react'
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 import { afterNextPaint } from '#/utils/after_paint'
 
 /** What a pane of a tab container offers the page inside it. */
@@ -14,6 +23,8 @@ export interface KeepAliveTabsProps {
   readonly active: string
   /** Every pane by key; a pane is first built when it first comes on screen. */
   readonly panes: Readonly<Record<string, () => ReactNode>>
+  /** Told once, when the first pane has been built. */
+  readonly onFirstBuilt?: () => void
 }
 
 /**
@@ -21,8 +32,16 @@ export interface KeepAliveTabsProps {
  * shown (hidden, not unmounted, so its scroll position survives); any other pane is dropped when
  * it goes off screen.
  */
-export function KeepAliveTabs({ active, panes }: KeepAliveTabsProps) {
+export function KeepAliveTabs({ active, panes, onFirstBuilt }: KeepAliveTabsProps) {
   const [kept] = useState(() => new Set<string>())
+  const told = useRef(false)
+  const onBuilt = useRef(onFirstBuilt)
+  onBuilt.current = onFirstBuilt
+  const built = useCallback(() => {
+    if (told.current) return
+    told.current = true
+    onBuilt.current?.()
+  }, [])
   const visited = useRef(new Set<string>())
   visited.current.add(active)
   for (const key of visited.current) if (key !== active && !kept.has(key)) visited.current.delete(key)
@@ -31,7 +50,7 @@ export function KeepAliveTabs({ active, panes }: KeepAliveTabsProps) {
       {Object.keys(panes)
         .filter((key) => visited.current.has(key))
         .map((key) => (
-          <Pane key={key} id={key} shown={key === active} kept={kept}>
+          <Pane key={key} id={key} shown={key === active} kept={kept} onBuilt={built}>
             {panes[key]()}
           </Pane>
         ))}
@@ -43,11 +62,13 @@ function Pane({
   id,
   shown,
   kept,
+  onBuilt,
   children,
 }: {
   readonly id: string
   readonly shown: boolean
   readonly kept: Set<string>
+  readonly onBuilt: () => void
   readonly children: ReactNode
 }) {
   // A page first builds after the tab bar has painted, in the background: the bar answers at
@@ -57,6 +78,9 @@ function Pane({
     const later = afterNextPaint(() => startTransition(() => setBuilt(true)))
     return () => later.unsubscribe()
   }, [])
+  useEffect(() => {
+    if (built) onBuilt()
+  }, [built, onBuilt])
   const slot = useMemo<KeepAliveSlot>(
     () => ({
       keepAlive: () => {

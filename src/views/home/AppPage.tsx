@@ -99,8 +99,12 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   protected override initState(): void {
     super.initState()
     this.#listen()
-    // the shell paints first; its own requests and checks go in a task after that
-    this.bindObLifeCycle(afterNextPaint(() => this.#afterFirstPaint()))
+  }
+
+  // The shell and its first tab paint first; the shell's own requests and checks go out after
+  // that, not beside the tab's first requests and pictures.
+  readonly #onFirstTabBuilt = () => {
+    if (this.isOpen) this.bindObLifeCycle(afterNextPaint(() => this.#afterFirstPaint()))
   }
 
   #afterFirstPaint(): void {
@@ -215,7 +219,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     return (
       <div className="shell">
         <div className="shell-body" role="tabpanel" aria-label={bottomBarData[currentIndex].text}>
-          <KeepAliveTabs active={String(currentIndex)} panes={this.#pages} />
+          <KeepAliveTabs active={String(currentIndex)} panes={this.#pages} onFirstBuilt={this.#onFirstTabBuilt} />
         </div>
         <nav className="shell-bar">
           <div className="shell-notch" />
