@@ -1,4 +1,4 @@
-import type { Key, ReactNode } from 'react'
+import { type Key, type ReactNode, startTransition } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
@@ -41,6 +41,11 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   protected failedViewOnError = false
   /** Rows in a grid of this many columns; one column when absent. */
   protected gridColumns: number | undefined = undefined
+  /**
+   * Whether a page of rows is drawn as a background render, cut into slices: for a list below its
+   * page's fold, whose reply would otherwise be drawn in one long task.
+   */
+  protected pagesInBackground = false
   /** Ends the pull's spinner when page one arrives; pages may also `show` it from code. */
   protected readonly refreshController = new VLRefreshController()
   protected header = createHeader()
@@ -159,7 +164,12 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
 
   #makePager(): Pager<T> {
     return new Pager<T>({
-      load: (request, onData, onError) => this.loadPage(request, onData, onError),
+      load: (request, onData, onError) =>
+        this.loadPage(
+          request,
+          this.pagesInBackground ? (rows) => startTransition(() => onData(rows)) : onData,
+          onError,
+        ),
       size: this.pageSize,
       firstPage: this.firstPage,
       endsOn: this.endsOn,

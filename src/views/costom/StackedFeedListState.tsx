@@ -25,10 +25,13 @@ export abstract class StackedFeedListState<
 > extends TabFeedListState<P, T, S> {
   /** Whether the list shows (its rows or the empty view) before its first page arrives. */
   protected showsAtOnce = false
+  // the rows sit under the page's header, mostly below the fold
+  protected override pagesInBackground = true
 
   protected override initState(): void {
     super.initState()
-    if (!this.showsAtOnce) this.pageStatus = PageStatus.loading
+    // set only when it changes: a status set in the mount builds the list a second time within it
+    if (!this.showsAtOnce && this.pageStatus !== PageStatus.loading) this.pageStatus = PageStatus.loading
     this.props.bindLoadMore?.(this.ownIndex, () => {
       if (this.items.length > 0) this.loadMore()
     })
@@ -94,10 +97,10 @@ export function DeferredRows<T>({
 }) {
   const shown = useDeferredValue(items, NO_ROWS as readonly T[])
   const [drawn, setDrawn] = useState(FIRST_ROWS)
-  const more = drawn < shown.length
+  const total = shown.length
   useEffect(() => {
-    if (more) startTransition(() => setDrawn((n) => n + ROWS_PER_STEP))
-  }, [more, drawn])
+    if (drawn < total) startTransition(() => setDrawn(drawn + ROWS_PER_STEP))
+  }, [drawn, total])
   const rows =
     shown.length >= Math.min(items.length, FIRST_ROWS)
       ? shown.slice(0, Math.max(drawn, FIRST_ROWS))

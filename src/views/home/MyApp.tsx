@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { createContext, type ReactNode, startTransition, useContext } from 'react'
 import { setGlobalSetting, setIsShowPhoneLogin, setLoginChannelIsMobile } from '#/api/globals'
 import { appSetting, hidePhoneLogin } from '#/api/session'
@@ -10,6 +11,7 @@ import { AMapLocationSdk, CONTINUOUS_LOCATION_OPTION } from '#/platform/location
 import { prefs } from '#/platform/preferences'
 import { UMengEventType } from '#/platform/types'
 import { WeChat, weChatReplies$ } from '#/platform/wechat'
+import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
@@ -35,6 +37,19 @@ const AppPageStatusContext = createContext<AppPageStatus>(AppPageStatus.other)
 /** The root's home page; it follows the root's choice while it is on the stack. */
 function RootHomePage() {
   return useContext(AppPageStatusContext) === AppPageStatus.guide ? <GuidePage /> : <LaunchPage />
+}
+
+/**
+ * The browser tab's icon, set once the app runs: in the page markup it was fetched beside the
+ * start-up script, ahead of what the first screen needs. The app's own shell has no tab.
+ */
+function showTabIcon(): void {
+  if (Capacitor.isNativePlatform() || document.querySelector('link[rel="icon"]')) return
+  const icon = document.createElement('link')
+  icon.rel = 'icon'
+  icon.type = 'image/png'
+  icon.href = R.imagesLogo
+  document.head.append(icon)
 }
 
 let listeningToWeChat = false
@@ -110,6 +125,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   #startServices(): void {
     this.#unbindBack = bindPlatformBack(this.navigator)
+    showTabIcon()
     // browser tests open pages over the shell; a release build leaves this out whole
     if (import.meta.env.VITE_DEMO === '1') {
       const nav = this.navigator
