@@ -7,12 +7,14 @@ import { AMapLocationSdk } from '#/platform/location'
 import { setBarStatus } from '#/platform/status_bar'
 import { warmTextFaces } from '#/resources/text_faces'
 import { guarded, reportUncaught } from '#/utils/guard'
+import { beginStart } from '#/views/home/early_start'
 import { runGuarded, WhiteBoxOnError } from '#/views/home/guarded_run'
 import { MyApp } from '#/views/home/MyApp'
 
 /**
  * The program's start: the guarded run, the root view, then (before the root view attaches on a
- * later turn) the API layer's listeners, the location key and the status bar.
+ * later turn) the API layer's listeners, the restore and settings request, the location key and
+ * the status bar.
  */
 export function main(container: HTMLElement): void {
   runGuarded(() => {
@@ -40,6 +42,8 @@ export function main(container: HTMLElement): void {
     )
     warmTextFaces()
     guarded(initEvent())
+    // the restore and the settings request go out now, while the root view is still being built
+    beginStart()
     guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
     setBarStatus(true)
   })

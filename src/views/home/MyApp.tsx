@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { createContext, type ReactNode, startTransition, useContext } from 'react'
-import { setGlobalSetting, setIsShowPhoneLogin, setLoginChannelIsMobile } from '#/api/globals'
-import { appSetting, hidePhoneLogin } from '#/api/session'
-import { warmHomeBackdrops } from '#/components/home_backdrops'
+import { setIsShowPhoneLogin, setLoginChannelIsMobile } from '#/api/globals'
+import { hidePhoneLogin } from '#/api/session'
 import { config } from '#/config'
 import { LoginSuccessEvent, UMengEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -12,7 +11,6 @@ import { prefs } from '#/platform/preferences'
 import { UMengEventType } from '#/platform/types'
 import { WeChat, weChatReplies$ } from '#/platform/wechat'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
@@ -22,7 +20,7 @@ import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
 import { LaunchPage, LaunchPicture } from '#/views/guide_page/LaunchPage'
-import { configSystemData } from './system_data'
+import { type StartOutcome, takeStart } from './early_start'
 import { dispatchWeChatEvent, weChatEvents } from './wechat_events'
 import './theme.css'
 
@@ -80,10 +78,10 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   readonly navigator: Navigator
   #unbindBack: (() => void) | null = null
-  /** The restore runs once per root: StrictMode mounts the root twice, and a second restore would
-   * find the version it has just written and skip the guide pages. */
-  #systemData: Promise<boolean> | null = null
-  /** Both mounts await the one restore; only the first to resume loads the settings, so
+  /** The start (restore and settings) is taken once per root: StrictMode mounts the root twice,
+   * and a second restore would find the version it has just written and skip the guide pages. */
+  #start: Promise<StartOutcome> | null = null
+  /** Both mounts await the one start; only the first to resume acts on it, so
    * `LoginSuccessEvent` fires once per run. */
   #settingsAsked = false
   /**
@@ -153,34 +151,18 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   }
 
   async #configSystemData(): Promise<void> {
-    this.#systemData ??= configSystemData().catch((error: unknown) => {
-      // a store that cannot be read must not keep the launch page up for good
-      reportUncaught(error)
-      return false
-    })
-    const sameVersion = await this.#systemData
+    this.#start ??= takeStart()
+    const outcome = await this.#start
     if (!this.isOpen || this.#settingsAsked) return
     this.#settingsAsked = true
-    if (!sameVersion) {
+    if (outcome.kind === 'guide') {
       this.patchState({ appPageStatus: AppPageStatus.guide })
       return
     }
-    this.bindObLifeCycle(
-      appSetting(
-        (setting) => {
-          setGlobalSetting(setting)
-          warmHomeBackdrops(setting)
-          this.patchState({ appPageStatus: AppPageStatus.other })
-          // the launch page leaves on this; one not drawn yet hears it once it is
-          if (this.#stackDrawn) eventBus.fire(new LoginSuccessEvent())
-          else this.#launchWaiting = true
-        },
-        () => this.patchState({ appPageStatus: AppPageStatus.guide }),
-      ),
-    )
-    // The shell's script, with the route table, loads while the settings are on their way, so it
-    // is there when they arrive; asked after the request, so its running does not hold it back.
-    Application.loadRoutes().catch(() => {})
+    this.patchState({ appPageStatus: AppPageStatus.other })
+    // the launch page leaves on this; one not drawn yet hears it once it is
+    if (this.#stackDrawn) eventBus.fire(new LoginSuccessEvent())
+    else this.#launchWaiting = true
   }
 
   async #getLoginChannel(): Promise<void> {

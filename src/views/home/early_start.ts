@@ -1,0 +1,55 @@
+import { setGlobalSetting } from '#/api/globals'
+import { appSetting } from '#/api/session'
+import { warmHomeBackdrops } from '#/components/home_backdrops'
+import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
+import { Application } from '#/routers/Application'
+import { reportUncaught } from '#/utils/guard'
+import { configSystemData } from './system_data'
+
+/** What the start's restore and settings came to: the shell with the settings, or the guide pages. */
+export type StartOutcome =
+  { readonly kind: 'settings'; readonly setting: InfoCateShareEntity } | { readonly kind: 'guide' }
+
+let begun: Promise<StartOutcome> | null = null
+
+/**
+ * Begins the start's restore and its settings request at once, before the root view is drawn:
+ * asked from the root's mount, the request waited for the root's first build, some hundreds of
+ * milliseconds on a slow phone. The root takes the outcome with `takeStart`.
+ */
+export function beginStart(): void {
+  begun ??= runStart()
+}
+
+/** The outcome of the start begun by `beginStart`, or of one begun now; each root takes its own. */
+export function takeStart(): Promise<StartOutcome> {
+  const start = begun ?? runStart()
+  begun = null
+  return start
+}
+
+/**
+ * The stored data restored (a store that cannot be read counts as a new version: it must not
+ * keep the launch page up for good), then, for the version of the last start, the settings.
+ */
+async function runStart(): Promise<StartOutcome> {
+  const sameVersion = await configSystemData().catch((error: unknown) => {
+    reportUncaught(error)
+    return false
+  })
+  if (!sameVersion) return { kind: 'guide' }
+  const outcome = new Promise<StartOutcome>((resolve) => {
+    appSetting(
+      (setting) => {
+        setGlobalSetting(setting)
+        warmHomeBackdrops(setting)
+        resolve({ kind: 'settings', setting })
+      },
+      () => resolve({ kind: 'guide' }),
+    )
+  })
+  // The shell's script, with the route table, loads while the settings are on their way, so it
+  // is there when they arrive; asked after the request, so its running does not hold it back.
+  Application.loadRoutes().catch(() => {})
+  return outcome
+}
