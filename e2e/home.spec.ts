@@ -127,8 +127,8 @@ test('a pull on "热议" while its feed fails ends the spinner and keeps the car
   await feedTab(page, '热议').click()
   const calls = feed(page, '热议').getByRole('button', { name: '拨打电话' })
   await expect(calls.first()).toBeVisible()
-  // the first two rows draw with the reply, the rest of the page together after them
-  await expect.poll(() => calls.count()).toBeGreaterThan(2)
+  // the first two rows draw with the reply, the rest of the page a few at a time after them
+  await expect(feed(page, '热议').locator('[aria-busy="true"]')).toHaveCount(0)
   const shown = await calls.count()
   await standIn.scenario('home-feeds-fail')
   const before = (await standIn.requests(ApiMehodConst.apiHomeBurningIssuesList)).length

@@ -30,8 +30,11 @@ describe('the rows of a stacked feed', () => {
     // the render that brings the rows, before any background work: what the first frame holds
     flushSync(() => setRows(rows(after)))
     expect(shown()).toEqual(first)
+    const busy = () => document.querySelector('[aria-busy="true"]') !== null
+    expect(busy()).toBe(after > first.length)
     await act(async () => {})
     expect(shown()).toEqual(rows(after))
+    expect(busy()).toBe(false)
   })
 
   it('keeps the rows it shows until a new page is drawn in the background', async () => {

@@ -54,10 +54,9 @@ export abstract class StackedFeedListState<
     const { items, loadStatus } = this.state
     if (items.length === 0) return this.empty()
     return (
-      <div className="stacked-feed">
-        <DeferredRows items={items} row={this.#row} />
+      <DeferredRows items={items} row={this.#row}>
         <ListFooter footer={this.footer} status={loadStatus} onRetry={() => this.loadMore()} />
-      </div>
+      </DeferredRows>
     )
   }
 
@@ -91,9 +90,12 @@ const ROWS_PER_STEP = 4
 export function DeferredRows<T>({
   items,
   row,
+  children,
 }: {
   readonly items: readonly T[]
   readonly row: (item: T, index: number) => ReactNode
+  /** Drawn after the rows (the footer). */
+  readonly children?: ReactNode
 }) {
   const shown = useDeferredValue(items, NO_ROWS as readonly T[])
   const [drawn, setDrawn] = useState(FIRST_ROWS)
@@ -105,5 +107,11 @@ export function DeferredRows<T>({
     shown.length >= Math.min(items.length, FIRST_ROWS)
       ? shown.slice(0, Math.max(drawn, FIRST_ROWS))
       : items.slice(0, FIRST_ROWS)
-  return <>{rows.map(row)}</>
+  // busy while rows of the page are still to be drawn: a screen reader waits for the whole page
+  return (
+    <div className="stacked-feed" aria-busy={rows.length < items.length || undefined}>
+      {rows.map(row)}
+      {children}
+    </div>
+  )
 }
