@@ -104,10 +104,10 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   // The shell and its first tab paint first; the shell's own requests and checks go out after
   // that, not beside the tab's first requests and pictures.
   readonly #onFirstTabBuilt = () => {
-    if (this.isOpen) this.bindObLifeCycle(afterNextPaint(() => this.#afterFirstPaint()))
+    if (this.isOpen) this.bindObLifeCycle(afterNextPaint(() => this.#afterFirstTabPaint()))
   }
 
-  #afterFirstPaint(): void {
+  #afterFirstTabPaint(): void {
     this.bindObLifeCycle(
       appSetting(
         (setting) => {
