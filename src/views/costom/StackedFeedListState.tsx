@@ -103,10 +103,7 @@ export function DeferredRows<T>({
   useEffect(() => {
     if (drawn < total) startTransition(() => setDrawn(drawn + ROWS_PER_STEP))
   }, [drawn, total])
-  const rows =
-    shown.length >= Math.min(items.length, FIRST_ROWS)
-      ? shown.slice(0, Math.max(drawn, FIRST_ROWS))
-      : items.slice(0, FIRST_ROWS)
+  const rows = shown.length >= Math.min(items.length, FIRST_ROWS) ? shown.slice(0, drawn) : items.slice(0, FIRST_ROWS)
   // busy while rows of the page are still to be drawn: a screen reader waits for the whole page
   return (
     <div className="stacked-feed" aria-busy={rows.length < items.length || undefined}>

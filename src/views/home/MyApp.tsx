@@ -155,7 +155,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     const outcome = await this.#start
     if (!this.isOpen || this.#settingsAsked) return
     this.#settingsAsked = true
-    if (outcome.kind === 'guide') {
+    if (outcome === 'guide') {
       this.patchState({ appPageStatus: AppPageStatus.guide })
       return
     }

@@ -1,14 +1,12 @@
 import { setGlobalSetting } from '#/api/globals'
 import { appSetting } from '#/api/session'
 import { warmHomeBackdrops } from '#/components/home_backdrops'
-import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
 import { Application } from '#/routers/Application'
 import { reportUncaught } from '#/utils/guard'
 import { configSystemData } from './system_data'
 
-/** What the start's restore and settings came to: the shell with the settings, or the guide pages. */
-export type StartOutcome =
-  { readonly kind: 'settings'; readonly setting: InfoCateShareEntity } | { readonly kind: 'guide' }
+/** What the start's restore and settings came to: the shell (the settings are set), or the guide pages. */
+export type StartOutcome = 'shell' | 'guide'
 
 let begun: Promise<StartOutcome> | null = null
 
@@ -37,15 +35,15 @@ async function runStart(): Promise<StartOutcome> {
     reportUncaught(error)
     return false
   })
-  if (!sameVersion) return { kind: 'guide' }
+  if (!sameVersion) return 'guide'
   const outcome = new Promise<StartOutcome>((resolve) => {
     appSetting(
       (setting) => {
         setGlobalSetting(setting)
         warmHomeBackdrops(setting)
-        resolve({ kind: 'settings', setting })
+        resolve('shell')
       },
-      () => resolve({ kind: 'guide' }),
+      () => resolve('guide'),
     )
   })
   // The shell's script, with the route table, loads while the settings are on their way, so it
