@@ -122,6 +122,9 @@ function startupChunks() {
       groups = new Map([...taken].map((m) => [m, 'index']))
       // each group takes what its root imports that no group before it took
       const claims: [string, string][] = [
+        // React's renderer and the root app: out of the start-up script, which sends the
+        // settings request, so the request need not wait for them
+        ['root', '/src/views/home/root_view.tsx'],
         ...startupChannels.map((tail): [string, string] => ['channels', tail]),
         ['AppPage', '/src/views/home/AppPage.tsx'],
         // the record registry, out of the start-up script, comes with the shell's first requests
@@ -198,9 +201,10 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
 const preloads = preloadLists()
 
 /**
- * A returning start runs the shell's, the home tab's and the channels' scripts right after the
- * start-up script, so they are fetched beside it instead of once it has run; at a low priority,
- * after the start-up script, its styles and the launch pictures; their styles come with them.
+ * A returning start runs the root view's, the shell's, the home tab's and the channels' scripts
+ * right after the start-up script, so they are fetched beside it instead of once it has run, in
+ * that order; at a low priority, after the start-up script, its styles and the launch pictures;
+ * their styles come with them.
  */
 function startupFetches(): Plugin {
   return {
@@ -209,10 +213,10 @@ function startupFetches(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter(
-          (c): c is OutputChunk =>
-            c.type === 'chunk' && !c.isEntry && ['AppPage', 'HomePage', 'channels'].includes(c.name),
-        )
+        const order = ['root', 'AppPage', 'HomePage', 'channels']
+        const chunks = Object.values(ctx.bundle ?? {})
+          .filter((c): c is OutputChunk => c.type === 'chunk' && !c.isEntry && order.includes(c.name))
+          .sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name))
         return chunks.flatMap((chunk) => [
           {
             tag: 'link',

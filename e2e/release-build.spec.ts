@@ -111,12 +111,25 @@ test('the start-up scripts hold neither the page table nor the record registry, 
   }
 })
 
-test('the home tab is one script beside the shell and the start-up script, without all of antd-mobile', () => {
+test("the start-up script leaves React's renderer to the root view's script, so the settings request need not wait for it", () => {
+  for (const build of [dir, process.env.E2E_DIST || 'dist']) {
+    const start = startupScripts(build)
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n')
+    const root = readdirSync(join(build, 'assets')).filter((f) => /^root-[\w-]+\.js$/.test(f))
+    expect(root, build).toHaveLength(1)
+    // the key React's renderer marks its root container with
+    expect(start.includes('__reactContainer$'), build).toBe(false)
+    expect(readFileSync(join(build, 'assets', root[0]), 'utf8')).toContain('__reactContainer$')
+  }
+})
+
+test('the home tab is one script beside the shell, the root view and the start-up script, without all of antd-mobile', () => {
   const assets = readdirSync(join(dir, 'assets'))
   const home = assets.filter((f) => /^HomePage-[\w-]+\.js$/.test(f))
   expect(home).toHaveLength(1)
   const imports = [...readFileSync(join(dir, 'assets', home[0]), 'utf8').matchAll(/\bfrom\s*["']\.\/([^"']+\.js)["']/g)]
-  expect(new Set(imports.map((m) => m[1].replace(/-[\w-]+\.js$/, '')))).toEqual(new Set(['index', 'AppPage']))
+  expect(new Set(imports.map((m) => m[1].replace(/-[\w-]+\.js$/, '')))).toEqual(new Set(['index', 'root', 'AppPage']))
   // the package's entry would bring the styles of every component, the calendar picker's among them
   const sheets = assets.filter((f) => f.endsWith('.css'))
   expect(sheets.filter((f) => readFileSync(join(dir, 'assets', f), 'utf8').includes('adm-calendar-picker'))).toEqual([])

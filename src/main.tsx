@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { StrictMode, startTransition } from 'react'
-import { createRoot } from 'react-dom/client'
+import { StrictMode } from 'react'
 import { initEvent } from '#/api/init_event'
 import { config } from '#/config'
 import { AMapLocationSdk } from '#/platform/location'
@@ -8,13 +7,17 @@ import { setBarStatus } from '#/platform/status_bar'
 import { warmTextFaces } from '#/resources/text_faces'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { beginStart } from '#/views/home/early_start'
-import { runGuarded, WhiteBoxOnError } from '#/views/home/guarded_run'
-import { MyApp } from '#/views/home/MyApp'
+import { runGuarded } from '#/views/home/guarded_run'
 
 /**
- * The program's start: the guarded run, the root view, then (before the root view attaches on a
- * later turn) the API layer's listeners, the restore and settings request, the location key and
- * the status bar.
+ * The program's start: the guarded run, the API layer's listeners, the restore and settings
+ * request, then the root view, the location key and the status bar.
+ *
+ * The start-up script holds only what the settings request needs. The root view (React's
+ * renderer, the navigator, the launch page) is a script of its own, fetched beside this one and
+ * run when it is in: the request goes out as soon as this script has run, and its round trip
+ * overlaps the rest of the download instead of following it. Until the root view draws, the
+ * page markup shows the launch picture.
  */
 export function main(container: HTMLElement): void {
   runGuarded(() => {
@@ -27,23 +30,10 @@ export function main(container: HTMLElement): void {
           'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover',
         )
     }
-    const root = createRoot(container, {
-      onUncaughtError: (error, info) => reportUncaught(error, info.componentStack ?? null),
-    })
-    // drawn in slices, so the first build does not hold the phone in one long task
-    startTransition(() =>
-      root.render(
-        <StrictMode>
-          <WhiteBoxOnError>
-            <MyApp />
-          </WhiteBoxOnError>
-        </StrictMode>,
-      ),
-    )
-    warmTextFaces()
     guarded(initEvent())
-    // the restore and the settings request go out now, while the root view is still being built
     beginStart()
+    import('#/views/home/root_view').then(({ showRoot }) => showRoot(container), reportUncaught)
+    warmTextFaces()
     guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
     setBarStatus(true)
   })
@@ -53,13 +43,15 @@ export function main(container: HTMLElement): void {
 // whole, since the condition is fixed at build time.
 const container = document.getElementById('root') as HTMLElement
 if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('harness')) {
-  void import('#/testing/harness').then(({ Harness, harnessName }) => {
-    createRoot(container).render(
-      <StrictMode>
-        <Harness name={harnessName(location.search) ?? ''} />
-      </StrictMode>,
-    )
-  })
+  void Promise.all([import('#/testing/harness'), import('react-dom/client')]).then(
+    ([{ Harness, harnessName }, { createRoot }]) => {
+      createRoot(container).render(
+        <StrictMode>
+          <Harness name={harnessName(location.search) ?? ''} />
+        </StrictMode>,
+      )
+    },
+  )
 } else {
   // in a task of its own: the scripts' evaluation is one long task already
   setTimeout(() => main(container), 0)

@@ -33,6 +33,7 @@ import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage, jumpToAppPage } from './app_page_nav'
+import { shellPainted } from './early_start'
 import { pushRouteOf } from './push_route'
 import { pageUpdater, showNoticePermissionDialog } from './shell_dialogs'
 import { bottomBarData, tabPages } from './tab_pages'
@@ -108,6 +109,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   }
 
   #afterFirstTabPaint(): void {
+    shellPainted()
     this.bindObLifeCycle(
       appSetting(
         (setting) => {

@@ -16,6 +16,7 @@ import { server } from '#/testing/server'
 import { SqManager } from '#/utils/db/SqManager'
 import { openSqlJsEngine } from '#/utils/db/sqljs_engine'
 import { api, ok } from '#stand-in/reply'
+import { forgetShellPaint } from './early_start'
 import { MyApp } from './MyApp'
 
 // the root is under test: the home tab stands in light
@@ -40,6 +41,8 @@ beforeAll(() => Application.loadRoutes(), 30_000)
 
 beforeEach(async () => {
   resetGlobals()
+  forgetShellPaint()
+  document.querySelector('link[rel="icon"]')?.remove()
   fakeWeChat.reset()
   fakeLocation.reset()
   uMengChannelWeb.clearSent()
@@ -114,6 +117,25 @@ describe('the root app', () => {
     server.use(http.get(api(ApiMehodConst.checkPhone), () => ok(false)))
     await start()
     await vi.waitFor(() => expect([loginChannelIsMobile, isShowPhoneLogin]).toEqual([true, false]))
+  })
+
+  it('on a returning start, the phone-login switch and the tab icon wait for the shell to paint', async () => {
+    stored('sitecode', '820512')
+    stored('appVersion', '1.0.0')
+    const shellWhenAsked: boolean[] = []
+    server.use(
+      http.get(api(ApiMehodConst.setting), () => ok({})),
+      http.get(api(ApiMehodConst.checkPhone), () => {
+        shellWhenAsked.push(screen.queryByRole('tablist', { name: '底部导航' }) !== null)
+        return ok(false)
+      }),
+    )
+    render(<MyApp />)
+    expect(document.querySelector('link[rel="icon"]')).toBeNull()
+    expect(await screen.findByRole('tablist', { name: '底部导航' })).toBeInTheDocument()
+    await vi.waitFor(() => expect(isShowPhoneLogin).toBe(false))
+    expect(shellWhenAsked).toEqual([true])
+    expect(document.querySelector('link[rel="icon"]')).not.toBeNull()
   })
 
   it.each([

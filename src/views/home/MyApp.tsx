@@ -20,7 +20,7 @@ import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
 import { LaunchPage, LaunchPicture } from '#/views/guide_page/LaunchPage'
-import { type StartOutcome, takeStart } from './early_start'
+import { afterShellPaint, type StartOutcome, takeStart } from './early_start'
 import { dispatchWeChatEvent, weChatEvents } from './wechat_events'
 import './theme.css'
 
@@ -84,6 +84,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   /** Both mounts await the one start; only the first to resume acts on it, so
    * `LoginSuccessEvent` fires once per run. */
   #settingsAsked = false
+  #laterStarted = false
   /**
    * Whether the page stack (and so its launch page) has been drawn: set once that build is
    * committed, which `this.state.listening` does not tell, since a background build sets it
@@ -123,15 +124,25 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   #startServices(): void {
     this.#unbindBack = bindPlatformBack(this.navigator)
+    this.#initWeChatSdk()
+    this.#initAMap()
+    void this.#getLoginChannel()
+  }
+
+  /**
+   * What the start owes no first frame: the tab icon, the phone login's switch (read only on the
+   * login pages) and, in a demo build, the browser tests' opener. Before the shell they would
+   * take requests and bandwidth from its first screen, so they wait for its first tab's paint.
+   */
+  #startLater(): void {
+    if (!this.isOpen || this.#laterStarted) return
+    this.#laterStarted = true
     showTabIcon()
     // browser tests open pages over the shell; a release build leaves this out whole
     if (import.meta.env.VITE_DEMO === '1') {
       const nav = this.navigator
       void import('#/testing/demo_open').then((m) => m.installDemoOpen(nav))
     }
-    this.#initWeChatSdk()
-    this.#initAMap()
-    void this.#getLoginChannel()
     this.bindObLifeCycle(
       hidePhoneLogin(
         (show) => setIsShowPhoneLogin(show),
@@ -157,8 +168,10 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     this.#settingsAsked = true
     if (outcome === 'guide') {
       this.patchState({ appPageStatus: AppPageStatus.guide })
+      this.#startLater()
       return
     }
+    void afterShellPaint().then(() => this.#startLater())
     this.patchState({ appPageStatus: AppPageStatus.other })
     // the launch page leaves on this; one not drawn yet hears it once it is
     if (this.#stackDrawn) eventBus.fire(new LoginSuccessEvent())

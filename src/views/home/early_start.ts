@@ -1,14 +1,39 @@
 import { setGlobalSetting } from '#/api/globals'
 import { appSetting } from '#/api/session'
 import { warmHomeBackdrops } from '#/components/home_backdrops'
-import { Application } from '#/routers/Application'
 import { reportUncaught } from '#/utils/guard'
+import { warmShellPictures } from './shell_pictures'
 import { configSystemData } from './system_data'
 
 /** What the start's restore and settings came to: the shell (the settings are set), or the guide pages. */
 export type StartOutcome = 'shell' | 'guide'
 
 let begun: Promise<StartOutcome> | null = null
+
+let tellPainted: () => void = () => {}
+let painted = new Promise<void>((resolve) => {
+  tellPainted = resolve
+})
+
+/** Told by the shell once its first tab has painted; later calls change nothing. */
+export function shellPainted(): void {
+  tellPainted()
+}
+
+/**
+ * Settles once the shell's first tab has painted: what the start has to do but that frame does
+ * not need (a request, a script) waits for it, so it takes nothing from the first screen.
+ */
+export function afterShellPaint(): Promise<void> {
+  return painted
+}
+
+/** For tests: the next shell paints afresh. */
+export function forgetShellPaint(): void {
+  painted = new Promise<void>((resolve) => {
+    tellPainted = resolve
+  })
+}
 
 /**
  * Begins the start's restore and its settings request at once, before the root view is drawn:
@@ -41,6 +66,7 @@ async function runStart(): Promise<StartOutcome> {
       (setting) => {
         setGlobalSetting(setting)
         warmHomeBackdrops(setting)
+        warmShellPictures(setting)
         resolve('shell')
       },
       () => resolve('guide'),
@@ -48,6 +74,6 @@ async function runStart(): Promise<StartOutcome> {
   })
   // The shell's script, with the route table, loads while the settings are on their way, so it
   // is there when they arrive; asked after the request, so its running does not hold it back.
-  Application.loadRoutes().catch(() => {})
+  import('#/routers/Application').then(({ Application }) => Application.loadRoutes()).catch(() => {})
   return outcome
 }

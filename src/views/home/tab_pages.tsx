@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react'
-import { R } from '#/resources/R'
 import { type LoadOnce, loadOnce } from '#/routers/pages'
+
+export { type BottomBarItem, bottomBarData } from './shell_pictures'
 
 /** A tab's page; `preload` starts loading its script before the tab shows. */
 export type TabPage = ComponentType<object> & { readonly preload: () => Promise<unknown> }
@@ -48,22 +49,6 @@ function tabComponent(once: LoadOnce<unknown>, pick: () => ComponentType<object>
     return state.page ? createElement(state.page, props) : null
   }
 }
-
-export interface BottomBarItem {
-  readonly text: string
-  /** The icon while another tab is current. */
-  readonly icon: string
-  /** The icon while this tab is current. */
-  readonly activityicon: string
-}
-
-/** The four tabs of the shell, in order. */
-export const bottomBarData: readonly BottomBarItem[] = [
-  { text: '禾邻', icon: R.imagesTabHomeDefault, activityicon: R.imagesTabHomeSelected },
-  { text: '市集', icon: R.homeTabBtnMerchantsN, activityicon: R.homeTabBtnMerchantsS },
-  { text: '消息', icon: R.imageTabMessageDefault, activityicon: R.imageTabMessageSelected },
-  { text: '我的', icon: R.imagesTabMineDefault, activityicon: R.imagesTabMineSlected },
-]
 
 /**
  * The page of each tab, loaded with its own script the first time its tab shows.

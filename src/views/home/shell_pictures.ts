@@ -1,0 +1,32 @@
+import { stringIsEmpty } from '#/generated/global_tools'
+import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
+import { R } from '#/resources/R'
+
+export interface BottomBarItem {
+  readonly text: string
+  /** The icon while another tab is current. */
+  readonly icon: string
+  /** The icon while this tab is current. */
+  readonly activityicon: string
+}
+
+/** The four tabs of the shell, in order. */
+export const bottomBarData: readonly BottomBarItem[] = [
+  { text: '禾邻', icon: R.imagesTabHomeDefault, activityicon: R.imagesTabHomeSelected },
+  { text: '市集', icon: R.homeTabBtnMerchantsN, activityicon: R.homeTabBtnMerchantsS },
+  { text: '消息', icon: R.imageTabMessageDefault, activityicon: R.imageTabMessageSelected },
+  { text: '我的', icon: R.imagesTabMineDefault, activityicon: R.imagesTabMineSlected },
+]
+
+/**
+ * Starts loading the tab bar's pictures of the shell's first frame (the first tab current) once
+ * the settings are in, while the shell's scripts are still on their way; asked only when the
+ * shell draws, they came a round trip after everything else. The release button's built-in
+ * picture is among them unless the station set a holiday one.
+ */
+export function warmShellPictures(setting: InfoCateShareEntity | undefined): void {
+  if (typeof Image === 'undefined') return
+  const pictures = bottomBarData.map((item, i) => (i === 0 ? item.activityicon : item.icon))
+  if (stringIsEmpty(setting?.avatarPunlish)) pictures.push(R.imageReleaseForks)
+  for (const src of pictures) new Image().src = src
+}
