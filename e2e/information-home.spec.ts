@@ -21,10 +21,13 @@ test('"资讯" opens on "广场" whatever tab its route names, and its failed sq
   await expect(square.getByText('上拉加载更多信息')).toBeVisible()
   // no rows yet: the common empty view says so instead of a blank tab
   await expect(square.getByText('似乎进入了没有信息的孤岛～')).toBeVisible()
-  // a pull-up asks again and ends with its reply
+  // a pull-up asks again and ends with its reply; one that lands while the empty reply is still
+  // being drawn asks nothing, so the wheel goes on as a finger would
   await square.hover()
-  await page.mouse.wheel(0, 400)
-  await standIn.awaitRequests(SQUARE, 3)
+  await expect(async () => {
+    await page.mouse.wheel(0, 400)
+    expect((await standIn.requests(SQUARE)).length).toBeGreaterThanOrEqual(3)
+  }).toPass()
   await expect(square.getByText('上拉加载更多信息')).toBeVisible()
   for (const r of await standIn.requests(SQUARE)) expect(r.query).toEqual({ mastercode: '' })
 
