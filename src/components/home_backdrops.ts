@@ -1,6 +1,7 @@
 import { convertImageUrl, stringIsEmpty } from '#/generated/global_tools'
 import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
 import { R } from '#/resources/R'
+import { warmPictures } from '#/utils/warm_pictures'
 
 type Setting = InfoCateShareEntity | undefined
 
@@ -24,6 +25,5 @@ export function gridPicture(backdrop: string | null | undefined): string {
  * tab's script is still on its way: they are the largest pictures of its first paint.
  */
 export function warmHomeBackdrops(setting: Setting): void {
-  if (typeof Image === 'undefined') return
-  for (const src of [headerPicture(setting), gridPicture(gridBackdrop(setting))]) new Image().src = src
+  warmPictures([headerPicture(setting), gridPicture(gridBackdrop(setting))])
 }

@@ -11,9 +11,11 @@ export type StartOutcome = 'shell' | 'guide'
 let begun: Promise<StartOutcome> | null = null
 
 let tellPainted: () => void = () => {}
-let painted = new Promise<void>((resolve) => {
-  tellPainted = resolve
-})
+const unpainted = () =>
+  new Promise<void>((resolve) => {
+    tellPainted = resolve
+  })
+let painted = unpainted()
 
 /** Told by the shell once its first tab has painted; later calls change nothing. */
 export function shellPainted(): void {
@@ -30,9 +32,7 @@ export function afterShellPaint(): Promise<void> {
 
 /** For tests: the next shell paints afresh. */
 export function forgetShellPaint(): void {
-  painted = new Promise<void>((resolve) => {
-    tellPainted = resolve
-  })
+  painted = unpainted()
 }
 
 /**

@@ -1,6 +1,7 @@
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
 import { R } from '#/resources/R'
+import { warmPictures } from '#/utils/warm_pictures'
 
 export interface BottomBarItem {
   readonly text: string
@@ -25,8 +26,7 @@ export const bottomBarData: readonly BottomBarItem[] = [
  * picture is among them unless the station set a holiday one.
  */
 export function warmShellPictures(setting: InfoCateShareEntity | undefined): void {
-  if (typeof Image === 'undefined') return
   const pictures = bottomBarData.map((item, i) => (i === 0 ? item.activityicon : item.icon))
   if (stringIsEmpty(setting?.avatarPunlish)) pictures.push(R.imageReleaseForks)
-  for (const src of pictures) new Image().src = src
+  warmPictures(pictures)
 }
