@@ -1,6 +1,6 @@
 // The import layers of src/: one table of what each folder may import, the exceptions with their
-// reasons, and one feature's pages importing another feature's page classes (a page opens another
-// through the route table: `pages.X`, `RoutePaths`, `routers/openers.ts`). Tests beside their file
+// reasons, and one feature importing the module of another feature's page, whatever it names (a
+// page opens another through the route table: `pages.X`, `RoutePaths`, `routers/openers.ts`). Tests beside their file
 // may import anything. Run by `npm run lint` and `npm test`:
 //   node scripts/check-layers.mjs
 import { readdirSync, readFileSync } from 'node:fs'
@@ -270,12 +270,12 @@ export function layerBreaks(files) {
       const targetFile = moduleFile(path, files)
       const targetFeature = targetFile && featureOf(targetFile)
       if (!file.startsWith('views/') || !targetFeature || targetFeature === feature) continue
-      const classes = pages.get(targetFile) ?? new Set()
-      const named = imp.names.filter((n) => n.name === '*' || classes.has(n.name)).map((n) => n.name)
-      if (classes.size > 0 && named.length > 0)
+      // by module, whatever it names: a helper beside a page class brings the page into the script
+      const classes = pages.get(targetFile)
+      if (classes)
         report(
-          `a page of another feature (${named.includes('*') ? [...classes].join(', ') : named.join(', ')}): ` +
-            'open it through pages.X, RoutePaths or routers/openers.ts',
+          `the module of a page of another feature (${[...classes].join(', ')}): open it through pages.X, ` +
+            'RoutePaths or routers/openers.ts, and take a helper from a module without a page',
         )
     }
   }

@@ -133,7 +133,19 @@ describe('the layer check', () => {
     {
       name: "a helper beside another feature's page",
       file: 'views/order/OrderPage.tsx',
-      text: "import { ShopOpeners } from '#/views/shop/ShopPage'\nimport { yuan } from '#/views/shop/shop_texts'",
+      text: "import { ShopOpeners } from '#/views/shop/ShopPage'",
+      want: 1,
+    },
+    {
+      name: "another feature's page module, for its style alone",
+      file: 'views/order/OrderPage.tsx',
+      text: "import '#/views/shop/ShopPage'",
+      want: 1,
+    },
+    {
+      name: 'a helper of another feature, in a module without a page',
+      file: 'views/order/OrderPage.tsx',
+      text: "import { yuan } from '#/views/shop/shop_texts'",
       want: 0,
     },
     {

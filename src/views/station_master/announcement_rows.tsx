@@ -1,6 +1,6 @@
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import type { BuildContext } from '#/routers/navigator'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
+import { openAnnouncement } from '#/views/webview/webview_nav'
 
 /** One announcement's row: its title on one line; a tap opens it in the announcement page. */
 export function AnnouncementRow({
@@ -14,7 +14,7 @@ export function AnnouncementRow({
     <button
       type="button"
       className="sm-row plain-button"
-      onClick={() => context && WebViewPage.jumpToRawHtml(context, 'site_description.html', announcement)}
+      onClick={() => context && openAnnouncement(context, announcement)}
     >
       <span>{announcement.title ?? ''}</span>
     </button>
