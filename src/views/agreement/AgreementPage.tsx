@@ -2,8 +2,6 @@ import type { ReactNode } from 'react'
 import { protocolAndDescription } from '#/api/api_home'
 import { createAppBar } from '#/components/common_views'
 import { MarkdownView } from '#/components/MarkdownView'
-import type { BuildContext } from '#/routers/navigator'
-import { openAgreement } from '#/routers/openers'
 import { documentMarkdown } from '#/utils/protocol_markdown'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 
@@ -31,11 +29,6 @@ interface AgreementFields {
 
 export class AgreementPage extends BaseContentState<{ readonly type: number }, AgreementFields> {
   static override screenName = 'AgreementPage'
-
-  /** Opens document `type`; the page gives no result. */
-  static jumpTo(context: BuildContext, type: number): void {
-    openAgreement(context, type)
-  }
 
   constructor(props: { readonly type: number }) {
     super(props)

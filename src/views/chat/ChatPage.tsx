@@ -21,8 +21,6 @@ import { eventBus } from '#/event/eventBus'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { openChatPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
@@ -88,17 +86,6 @@ const destinations = (peer: string) => ({
 
 export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   static override screenName = 'ChatPage'
-  /** Opens the chat with `openId`; the name and avatar are not carried, the page loads them. */
-  static jumpTo(
-    context: BuildContext,
-    openId: string,
-    nickName: string,
-    avatar: string,
-    fromSite: string,
-    sourceId: string,
-  ): void {
-    openChatPage(context, openId, nickName, avatar, fromSite, sourceId)
-  }
 
   #client: StompClient | null = null
   #token = ''

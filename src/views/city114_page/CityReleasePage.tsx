@@ -17,9 +17,6 @@ import { callNativeAddressChoose, locateForForm } from '#/platform/address'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { AddressInfo, ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { priceText } from '#/utils/price_text'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -122,10 +119,6 @@ const EMPTY: City114Form = {
 
 export class CityReleasePage extends BaseContentState<Props, Fields> {
   static override screenName = 'CityReleasePage'
-
-  static jumpToCity114ReleasePage(context: BuildContext, siteCode: string): void {
-    guarded(Application.router.navigateTo(context, RoutePaths.city114Release(siteCode)))
-  }
 
   readonly #payment = new FormPayment<City114Form>('CityReleasePage', (a, b) => a === b, {
     bind: (sub) => this.bindObLifeCycle(sub),

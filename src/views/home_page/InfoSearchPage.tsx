@@ -14,9 +14,6 @@ import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { isContainEmoji } from '#/generated/global_tools'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { InfoSearchEntity } from '#/model/info/InfoSearchEntity'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
 import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -47,10 +44,6 @@ export const searchedKeyword = (keyword: string): string => keyword.replace(/\s/
  */
 export class InfoSearchPage extends BaseContentState<object, SearchFields> {
   static override screenName = 'InfoSearchPage'
-
-  static jumpTo(context: BuildContext): Promise<unknown> {
-    return Application.router.navigateTo(context, Routes.infoSearch)
-  }
 
   readonly #refresh = new VLRefreshController()
   readonly #field = createRef<HTMLInputElement>()

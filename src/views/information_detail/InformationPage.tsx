@@ -47,11 +47,8 @@ import type { Json } from '#/model/record'
 import { HomeAdvertiseEntity } from '#/model/square/InformationNewsEntity'
 import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
-import { informationPageWithInfo, reportPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { reportPageHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -113,23 +110,6 @@ const fromRecord = (post: InfoContentEntryEntity) => ({
 
 export class InformationPage extends BaseContentState<InformationPageProps, DetailFields> {
   static override screenName = 'InformationPage'
-
-  /** Opens post `id` by its route ("fromchat" 1 from a chat). */
-  static jumpTo(context: BuildContext, id: number | null | undefined, { fromChat = 0 } = {}): void {
-    Application.router.navigateTo(context, RoutePaths.informationDetail(id ?? 0, fromChat)).catch(() => {})
-  }
-
-  /** Opens the post of a card, showing the card's data at once. */
-  static jumpToWithInfo(context: BuildContext, info: InfoListEntity): void {
-    void context.push(informationPageWithInfo(info))
-  }
-
-  /** Replaces the current page (a picture preview) by the post of a card, fading in. */
-  static jumpAndReplacement(context: BuildContext, info: InfoListEntity, _opts: { clickImageIndex?: number } = {}) {
-    void context.replace(
-      new CustomGradientPageRouteBuilder(<InformationPage id={info.id ?? 0} fromChat={0} info={info} />),
-    )
-  }
 
   readonly #heroId = uniqueKey()
   readonly #refresh = new VLRefreshController()

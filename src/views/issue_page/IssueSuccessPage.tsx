@@ -19,8 +19,7 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { isPartner } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { issueSuccessPageHandler, taskReleasePageHandler } from '#/routers/route_factories'
+import { taskReleasePageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
@@ -55,17 +54,6 @@ interface IssueSuccessFields {
 
 export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, IssueSuccessFields> {
   static override screenName = 'IssueSuccessPage'
-
-  /** Puts the page in place of the top route of `context`. */
-  static jumpTo(
-    context: BuildContext,
-    id: number,
-    siteCode: string,
-    isTicket: boolean,
-    infoEntity: InfoListEntity,
-  ): void {
-    void context.replace(issueSuccessPageHandler(id, siteCode, isTicket, infoEntity))
-  }
 
   readonly #payer = paymentCoordinator.payer('IssueSuccessPage')
   /** a pin order being set up or paid */

@@ -29,10 +29,8 @@ import { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
 import type { JsonMap } from '#/model/record'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import type { BuildContext } from '#/routers/navigator'
 import {
   applyChatJoinPageHandler,
-  groupChatDetailPageHandler,
   groupChatJoinListPageHandler,
   groupNoticePageHandler,
 } from '#/routers/route_factories'
@@ -74,10 +72,6 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
   static override screenName = 'ChatGroupManagerPage'
   #poster: string | null = null
   #busy = new Set<string>()
-
-  static jumpTo(context: BuildContext, group: ChatGroupEntityEntity): Promise<unknown> {
-    return context.push(groupChatDetailPageHandler(group))
-  }
 
   constructor(props: ChatGroupManagerPageProps) {
     super(props)

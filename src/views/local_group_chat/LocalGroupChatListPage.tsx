@@ -6,8 +6,6 @@ import { InformationGroupChatItem } from '#/components/InformationItem/Informati
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { managesStation } from '#/model/user/MineUserInfoEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { localGroupChatListPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { CreateGroupChatPage } from './CreateGroupChatPage'
 import './group_directory.css'
@@ -30,10 +28,6 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
   readonly #refresh = new VLRefreshController()
   readonly #header = createHeader()
   #pulling = false
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(localGroupChatListPageHandler())
-  }
 
   constructor(props: object) {
     super(props)

@@ -4,9 +4,6 @@ import { setLoginChannelIsMobile } from '#/api/globals'
 import type { ReplyBody } from '#/api/pipeline'
 import { mobileLoginRequest } from '#/api/session'
 import { prefs } from '#/platform/preferences'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
 import { generateMd5 } from '#/utils/md5'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { LoginBar, LoginPageState, openWebDocument } from './login_common'
@@ -26,10 +23,6 @@ interface MobileLoginFields {
  */
 export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
   static override screenName = 'MobileLoginPage'
-
-  static jumpTo(context: BuildContext): void {
-    void Application.router.navigateTo(context, Routes.mobileLogo).catch(() => {})
-  }
 
   #loginRequest: Subscription | null = null
 

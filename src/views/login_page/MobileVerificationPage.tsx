@@ -3,8 +3,6 @@ import { failureText } from '#/api/pipeline'
 import { getBindMobileCode, getLoginMobileCode } from '#/api/session'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { mobileVerificationPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { isMobileNumber, LoginBar } from './login_common'
@@ -28,10 +26,6 @@ interface MobileVerificationFields {
  */
 export class MobileVerificationPage extends BaseContentState<MobileVerificationPageProps, MobileVerificationFields> {
   static override screenName = 'MobileVerificationPage'
-
-  static jumpTo(context: BuildContext, fromType: VerificationFromType): void {
-    void context.push(mobileVerificationPageHandler(fromType))
-  }
 
   readonly #input = createRef<HTMLInputElement>()
   // the last text the user typed; the clear button leaves it as it was

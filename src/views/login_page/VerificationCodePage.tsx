@@ -5,9 +5,6 @@ import { fastLoginRequest, getBindMobileCode, getLoginMobileCode, updateUserPhon
 import { MobileBindSuccessEvent, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
 import { showToast } from '#/utils/toast_helper'
 import { LoginBar, LoginPageState } from './login_common'
 import './login.css'
@@ -42,10 +39,6 @@ interface VerificationCodeFields {
  */
 export class VerificationCodePage extends LoginPageState<VerificationCodePageProps, VerificationCodeFields> {
   static override screenName = 'VerificationCodePage'
-
-  static jumpTo(context: BuildContext, mobile: string, isLogin: string): void {
-    void Application.router.navigateTo(context, RoutePaths.verificationCode(mobile, isLogin)).catch(() => {})
-  }
 
   #timer: Subscription | null = null
 

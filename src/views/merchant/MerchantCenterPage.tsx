@@ -3,8 +3,6 @@ import { getMerchantCenterInfo, merchantOpenOrClose } from '#/api/api_merchant'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
 import { buildNetworkImage } from '#/components/common_components'
-import { showModalPopup } from '#/components/dialog/dialog_route'
-import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import {
   showFinishInfoAlert,
   showMerchantSettleDialog,
@@ -23,9 +21,7 @@ import {
   businessDetailNewPagePageHandler,
   merchantCenterPageRoute,
   merchantCommentManagerPageHandler,
-  merchantGoodsAddPageHandler,
   merchantGoodsManagerPageHandler,
-  merchantInformationAddHandler,
   merchantManagerEditPageHandler,
   merchantManagerPageHandler,
   merchantMineOrderPagePageHandler,
@@ -33,7 +29,6 @@ import {
   merchantWriteOutPageHandler,
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { showGoodsTypeChoice } from './goods_type_choice'
@@ -74,10 +69,6 @@ export class MerchantCenterPage extends BaseContentState<
   { center: MerchantCenterEntity | null; open: boolean }
 > {
   static override screenName = 'MerchantCenterPage'
-
-  static jumpTo(context: BuildContext): void {
-    Application.router.navigateTo(context, Routes.merchantCenter).catch(() => {})
-  }
 
   /** In place of the current page, under the centre's own name, so pops "back to the centre" stop here. */
   static jumpToAndReplace(context: BuildContext): void {

@@ -8,8 +8,6 @@ import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import { prefs } from '#/platform/preferences'
-import type { BuildContext } from '#/routers/navigator'
-import { openMerchantClaim } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
 import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -63,10 +61,6 @@ export class MerchantClaimPage extends BaseContentState<
   { step: number; shop: ClaimedShop | null; sjrz: number | null }
 > {
   static override screenName = 'MerchantClaimPage'
-
-  static jumpTo(context: BuildContext, mid: number | null, { detailEntity = null }: MerchantClaimPageProps = {}): void {
-    guarded(openMerchantClaim(context, mineInfo?.sjrz, mid, detailEntity))
-  }
 
   constructor(props: MerchantClaimPageProps) {
     super(props)

@@ -18,8 +18,7 @@ import { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import type { MerchantJoinProblem } from '#/model/merchant/MerchantJoinProblem'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { openLoginPage, openMerchantJoinHome } from '#/routers/openers'
+import { openLoginPage } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   merchantJoinPayPageHandler,
@@ -116,10 +115,6 @@ const hasDraft = (draft: MerchantInfoEntity | null): draft is MerchantInfoEntity
  */
 export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
   static override screenName = 'MerchantJoinHomePage'
-
-  static jumpTo(context: BuildContext): void {
-    openMerchantJoinHome(context)
-  }
 
   constructor(props: object) {
     super(props)

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react'
 import { type Subscription, timer } from 'rxjs'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { merchantPaySuccessPageHandler } from '#/routers/route_factories'
 import { Routes } from '#/routers/routes'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backHome } from './join_payment'
@@ -19,10 +17,6 @@ import { PayResultScreen } from './PayResultScreen'
  */
 export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?: boolean }, { countdown: number }> {
   static override screenName = 'MerchantPaySuccessPage'
-
-  static jumpTo(context: BuildContext, { isRenew = false } = {}): void {
-    void context.push(merchantPaySuccessPageHandler(isRenew))
-  }
 
   #timer: Subscription | null = null
   // the countdown leaves at most once

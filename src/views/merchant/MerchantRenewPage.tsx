@@ -4,8 +4,6 @@ import type { Payer } from '#/api/payment_coordinator'
 import type { OnError } from '#/api/pipeline'
 import { createAppBar } from '#/components/common_views'
 import { MerchantPackageCards } from '#/components/merchant/MerchantPackageCards'
-import type { BuildContext } from '#/routers/navigator'
-import { merchantRenewPageHandler } from '#/routers/route_factories'
 import { PackagePayment } from './PackagePayment'
 import './merchant_join.css'
 
@@ -22,10 +20,6 @@ export interface MerchantRenewPageProps {
  */
 export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
   static override screenName = 'MerchantRenewPage'
-
-  static jumpTo(context: BuildContext, merchantId: string): void {
-    void context.push(merchantRenewPageHandler(merchantId))
-  }
 
   protected readonly isRenew = true
 

@@ -8,7 +8,6 @@ import type { MerchantWalletEntity, MerchantWalletMerchanbag } from '#/model/mer
 import { realText } from '#/model/record'
 import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
@@ -42,10 +41,6 @@ interface WalletFields {
  */
 export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, MerchantWalletMerchanbag, WalletFields> {
   static override screenName = 'MerchantWalletPage'
-
-  static jumpTo(context: BuildContext, mid: string): void {
-    Application.router.navigateTo(context, RoutePaths.merchantsWallet(mid)).catch(() => {})
-  }
 
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'

@@ -4,8 +4,7 @@ import { ClearWithdrawMoneyEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext, Navigator } from '#/routers/navigator'
-import { openWithdrawResult } from '#/routers/openers'
+import type { Navigator } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './merchant_join.css'
@@ -30,10 +29,6 @@ export function backToMerchantCenter(nav: Navigator): void {
  */
 export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: number }, object> {
   static override screenName = 'WithDrawResultPage'
-
-  static jumpTo(context: BuildContext, isSuc: boolean): void {
-    openWithdrawResult(context, isSuc)
-  }
 
   protected override initState(): void {
     super.initState()

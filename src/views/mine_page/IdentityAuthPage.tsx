@@ -6,14 +6,11 @@ import { setMineInfo } from '#/api/globals'
 import { requestForGetUserInfo } from '#/api/session'
 import { buildAspectRatioNetworkImage } from '#/components/common_components'
 import { commonAppBar } from '#/components/common_views'
-import { loginGate } from '#/components/role_routers'
 import { ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { identityAuthPageHandler } from '#/routers/route_factories'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './account_forms.css'
@@ -90,11 +87,6 @@ const EMPTY: IdentityAuthEntity = { realName: '', idCardNumber: '', postalAddres
 
 export class IdentityAuthPage extends BaseContentState<object, State> {
   static override screenName = 'IdentityAuthPage'
-
-  /** Opens the form, or the login page for a visitor. */
-  static jumpTo(context: BuildContext): void {
-    if (!loginGate(context)) void context.push(identityAuthPageHandler())
-  }
 
   #committing = false
   /** What each picked file was uploaded as; read at once, as the state may not have caught up. */

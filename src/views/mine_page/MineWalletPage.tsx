@@ -10,7 +10,6 @@ import { realText } from '#/model/record'
 import type { UserMoneyInfoEntity, UserMoneyInfoList } from '#/model/user/UserMoneyInfoEntity'
 import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
@@ -46,10 +45,6 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多记录', loading: '加载中......', other: '没有更多了' })
-
-  static jumpTo(context: BuildContext, { master = false }: { master?: boolean } = {}): void {
-    guarded(Application.router.navigateTo(context, RoutePaths.mineWallet({ master })))
-  }
 
   constructor(props: { readonly master: number }) {
     super(props)

@@ -13,7 +13,7 @@ import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { openIssueHome, openMerchantJoinHome } from '#/routers/openers'
-import { lapseActivitySecuritiesHandler, mineActivitySecuritiesHandler } from '#/routers/route_factories'
+import { lapseActivitySecuritiesHandler } from '#/routers/route_factories'
 import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './partner_activity.css'
@@ -173,10 +173,6 @@ abstract class CouponListState extends BaseListState<object, ToppingActivityList
 export class MineActivitySecurities extends CouponListState {
   static override screenName = 'MineActivitySecurities'
   protected readonly status = 1
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(mineActivitySecuritiesHandler())
-  }
 
   protected override initState(): void {
     super.initState()

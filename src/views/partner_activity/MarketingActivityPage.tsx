@@ -12,7 +12,7 @@ import {
 } from '#/model/activity/ToppingActivitySettingEntity'
 import { isStationMaster } from '#/model/user/MineUserInfoEntity'
 import type { BuildContext } from '#/routers/navigator'
-import { marketingActivityPageHandler, marketingActivitySettingHandler } from '#/routers/route_factories'
+import { marketingActivitySettingHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './partner_activity.css'
 
@@ -99,10 +99,6 @@ abstract class MasterActivityState<F extends object> extends BaseContentState<ob
 
 export class MarketingActivityPage extends MasterActivityState<{ readonly running: boolean }> {
   static override screenName = 'MarketingActivityPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(marketingActivityPageHandler())
-  }
 
   constructor(props: object) {
     super(props)

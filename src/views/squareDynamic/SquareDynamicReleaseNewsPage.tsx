@@ -5,8 +5,6 @@ import { commonAppBar } from '#/components/common_views'
 import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { releaseNewsPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { type NewsPageMarker, newsPageMarker, newsPublishAddress } from '#/utils/news_publish'
@@ -40,11 +38,6 @@ const VIEWPORT = 'width=device-width, user-scalable=no'
 
 export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamicReleaseNewsPageProps, Fields> {
   static override screenName = 'SquareDynamicReleaseNewsPage'
-
-  /** Opens the page for a new article of the current station. */
-  static jumpTo(context: BuildContext): void {
-    void context.push(releaseNewsPageHandler())
-  }
 
   readonly #frame = createRef<HTMLIFrameElement>()
   #acted = false

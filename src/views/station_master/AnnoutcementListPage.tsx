@@ -3,8 +3,6 @@ import { masterAnnouncementList } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
 import { commonAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { announcementListPageHandler } from '#/routers/route_factories'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import { AnnouncementRow } from './announcement_rows'
 import { masterStationCode } from './station_code'
@@ -27,10 +25,6 @@ interface Fields {
  */
 export class AnnoutcementListPage extends BaseListState<AnnoutcementListPageProps, MasterAnnouncementEntity, Fields> {
   static override screenName = 'AnnoutcementListPage'
-
-  static jumpTo(context: BuildContext, ntype: number): void {
-    void context.push(announcementListPageHandler(ntype))
-  }
 
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'

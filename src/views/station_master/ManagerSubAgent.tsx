@@ -15,7 +15,6 @@ import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { AniType, PopRoute } from '#/routers/pop_route'
-import { stationSubAgentHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -49,10 +48,6 @@ export function subAgentInviteLink(webHost: string, openid: string, origin = win
 
 export class ManagerSubAgent extends BaseContentState<Props, Fields> {
   static override screenName = 'ManagerSubAgent'
-
-  static jumpTo(context: BuildContext, _opts: { type?: number } = {}): void {
-    guarded(context.push(stationSubAgentHandler(0)))
-  }
 
   readonly #refresh = new VLRefreshController()
 

@@ -5,7 +5,7 @@ import { commonAppBar } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
-import { announcementListPageHandler, masterAnnouncementPageHandler } from '#/routers/route_factories'
+import { announcementListPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { AnnouncementRow } from './announcement_rows'
 import { masterStationCode } from './station_code'
@@ -30,10 +30,6 @@ interface Fields {
 
 export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
   static override screenName = 'MasterAnnouncementPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(masterAnnouncementPageHandler())
-  }
 
   #replies: [Reply, Reply] = ['waiting', 'waiting']
 

@@ -7,8 +7,6 @@ import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { paramSettingPageHandler } from '#/routers/route_factories'
 import { submitFailedText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import {
@@ -41,10 +39,6 @@ const BASIC = 4
 
 export class ParamSettingPage extends BaseContentState<object, Fields> {
   static override screenName = 'ParamSettingPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(paramSettingPageHandler())
-  }
 
   #committing = false
 

@@ -12,9 +12,6 @@ import type { StationIntroducedModelEntity } from '#/model/station/StationIntrod
 import { copyText } from '#/platform/clipboard'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { StationIntroducedPage } from './StationIntroducedPage'
@@ -78,10 +75,6 @@ export async function captureCard(node: HTMLElement): Promise<Uint8Array | null>
 
 export class StationIntroducedPreviewPage extends BaseContentState<object, Fields> {
   static override screenName = 'StationIntroducedPreviewPage'
-
-  static jumpTo(context: BuildContext): void {
-    guarded(Application.router.navigateTo(context, Routes.stationIntroducedPreviewPage))
-  }
 
   readonly #capture = createRef<HTMLDivElement>()
 

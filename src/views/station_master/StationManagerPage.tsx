@@ -89,10 +89,6 @@ const MANAGEMENT: readonly Tile[] = [
 export class StationManagerPage extends BaseContentState<StationManagerPageProps, Fields> {
   static override screenName = 'StationManagerPage'
 
-  static jumpTo(context: BuildContext, masterLevel: number): void {
-    Application.router.navigateTo(context, RoutePaths.stationManager(masterLevel)).catch(() => {})
-  }
-
   readonly #level = centreLevel(mineInfo)
 
   constructor(props: StationManagerPageProps) {

@@ -3,9 +3,7 @@ import { mineVipList } from '#/api/api_user'
 import { commonAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import type { StationVipEntity } from '#/model/station/StationVipEntity'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
 import { openChatPage } from '#/routers/openers'
-import { vipManagerPageHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './station_master.css'
@@ -24,10 +22,6 @@ interface Fields {
  */
 export class VipManagerPage extends BaseListState<object, StationVipEntity, Fields> {
   static override screenName = 'VipManagerPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(vipManagerPageHandler())
-  }
 
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'

@@ -4,7 +4,6 @@ import { commonAppBar } from '#/components/common_views'
 import { loginGate } from '#/components/role_routers'
 import { convertImageUrl } from '#/generated/global_tools'
 import { useBuildContext } from '#/routers/NavigatorView'
-import type { BuildContext } from '#/routers/navigator'
 import { taskCenterPageHandler } from '#/routers/route_factories'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -64,10 +63,6 @@ function CentreHeader() {
  */
 export class TaskCenterPage extends BaseContentState<TaskCenterPageProps, Fields> {
   static override screenName = 'TaskCenterPage'
-
-  static jumpTo(context: BuildContext, mode: number): void {
-    void context.push(taskCenterPageHandler(mode))
-  }
 
   constructor(props: TaskCenterPageProps) {
     super(props)

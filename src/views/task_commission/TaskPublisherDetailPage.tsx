@@ -14,8 +14,6 @@ import {
 } from '#/model/task/TaskReleasedManageEntity'
 import { appLifeCycle } from '#/platform/app-life'
 import { AppColors } from '#/resources/colors'
-import type { BuildContext } from '#/routers/navigator'
-import { taskPublisherDetailHandler, taskPublisherDetailReplacement } from '#/routers/route_factories'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { TaskReleasePage } from './TaskReleasePage'
@@ -103,19 +101,6 @@ function Row({
  */
 export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetailPageProps, Fields> {
   static override screenName = 'TaskPublisherDetailPage'
-
-  static jumpTo(
-    context: BuildContext,
-    deleteHandler: (() => void) | null,
-    payHandler: (() => void) | null,
-    taskId: number,
-  ): void {
-    void context.push(taskPublisherDetailHandler(taskId, deleteHandler, payHandler))
-  }
-
-  static jumpToAndReplacement(context: BuildContext, taskId: number): void {
-    void context.replace(taskPublisherDetailReplacement(taskId))
-  }
 
   readonly #payer = paymentCoordinator.payer('TaskPublisherDetailPage')
   #reloadOnResume = false

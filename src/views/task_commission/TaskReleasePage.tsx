@@ -19,7 +19,6 @@ import type { BuildContext } from '#/routers/navigator'
 import {
   taskPublisherDetailReplacement,
   taskReleaseNewTaskHandler,
-  taskReleasePageHandler,
   webViewPopPageHandler,
 } from '#/routers/route_factories'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -76,19 +75,6 @@ const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?
  */
 export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fields> {
   static override screenName = 'TaskReleasePage'
-
-  static jumpTo(
-    context: BuildContext,
-    sort: number,
-    {
-      infoEntity,
-      newsEntity,
-      replace = false,
-    }: { infoEntity?: InfoListEntity | null; newsEntity?: InformationNewsEntity | null; replace?: boolean } = {},
-  ): void {
-    const route = taskReleasePageHandler(sort, infoEntity ?? null, newsEntity ?? null)
-    void (replace ? context.replace(route) : context.push(route))
-  }
 
   static jumpToReleaseNewTask(
     context: BuildContext,

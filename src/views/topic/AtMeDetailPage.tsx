@@ -4,8 +4,7 @@ import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
 import type { LandlordCommentEntity, LandlordReplyEntity } from '#/model/info/comment_records'
-import type { BuildContext } from '#/routers/navigator'
-import { atMeDetailPageRoute, topicCommentDetailHandler } from '#/routers/route_factories'
+import { topicCommentDetailHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './landlord.css'
@@ -25,10 +24,6 @@ interface Fields {
 
 export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields> {
   static override screenName = 'AtMeDetailPage'
-
-  static jumpTo(context: BuildContext, message: LandlordCommentEntity): void {
-    void context.push(atMeDetailPageRoute(message))
-  }
 
   constructor(props: AtMeDetailPageProps) {
     super(props)

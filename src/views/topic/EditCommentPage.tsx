@@ -1,20 +1,15 @@
 import type { ReactNode } from 'react'
 import { commitTopicComment, replyTopicComment } from '#/api/api_topic_comment'
 import { localPictureAddress } from '#/api/api_upload'
-import { mineInfo } from '#/api/globals'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshLandlordComment } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { CommentType } from '#/model/carried'
-import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { openLoginPage } from '#/routers/openers'
-import { editCommentPageHandler } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -49,21 +44,6 @@ const num = (v: Id | null | undefined): number | null => (v === null || v === un
 
 export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fields> {
   static override screenName = 'EditCommentPage'
-
-  /** Opens the editor, or the login page for a guest. */
-  static jumpTo(
-    context: BuildContext,
-    images: readonly string[],
-    fid: Id,
-    type: CommentType,
-    { firstId, level, pubId }: { firstId?: Id | null; level?: number | null; pubId?: Id | null } = {},
-  ): void {
-    if (!isLoggedIn(mineInfo)) {
-      void openLoginPage(context)
-      return
-    }
-    void context.push(editCommentPageHandler(images, fid, firstId, level, pubId, null, type))
-  }
 
   #sending = false
 

@@ -4,8 +4,7 @@ import { InformationListArgueItemItem } from '#/components/InformationItem/Infor
 import { InformationListVoteItemItem } from '#/components/InformationItem/InformationListVoteItemItem'
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { releaseTopicDetailPageHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
+import { topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { OneKeyRelease } from './one_key_release'
 import { DEBATE, VOTE } from './release_topic_form'
@@ -25,10 +24,6 @@ export interface ReleaseTopicDetailPageProps {
 
 export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailPageProps> {
   static override screenName = 'ReleaseTopicDetailPage'
-
-  static jumpTo(context: BuildContext, topic: InformationTopicEntity): void {
-    void context.push(releaseTopicDetailPageHandler(topic))
-  }
 
   readonly #oneKey = new OneKeyRelease({
     nav: () => this.nav,

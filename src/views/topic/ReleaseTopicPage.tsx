@@ -14,8 +14,7 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { releaseTopicPageHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
+import { topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
@@ -122,10 +121,6 @@ function LineInput({
 
 export class ReleaseTopicPage extends BaseContentState<object, Fields> {
   static override screenName = 'ReleaseTopicPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(releaseTopicPageHandler())
-  }
 
   #sending = false
   readonly #refresh = new VLRefreshController()

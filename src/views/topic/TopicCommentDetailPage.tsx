@@ -30,13 +30,8 @@ import { convertImageUrl, ImageType, shareForWechat, stringIsEmpty } from '#/gen
 import { CommentType } from '#/model/carried'
 import type { LandlordCommentEntity, TopicLevelOneCommentEntity } from '#/model/info/comment_records'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
 import { openWebPage } from '#/routers/openers'
-import {
-  editCommentPageHandler,
-  topicCommentDetailHandler,
-  topicDetailPageByIdHandler,
-} from '#/routers/route_factories'
+import { editCommentPageHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
@@ -106,10 +101,6 @@ function SideBadge({ redorblue }: { readonly redorblue: number | null | undefine
 
 export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailPageProps, Fields> {
   static override screenName = 'TopicCommentDetailPage'
-
-  static jumpTo(context: BuildContext, contentId: Id, topicTitle: string, { pageIndex = 0 } = {}): void {
-    void context.push(topicCommentDetailHandler(contentId, topicTitle, pageIndex))
-  }
 
   // the 举报 tab follows the current station when the page opens
   readonly #reports = mineInfo?.isagent === 1 && STATION_CODE != null && String(mineInfo.mastercode) === STATION_CODE

@@ -19,12 +19,7 @@ import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity
 import { copyTopic, type InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import {
-  releaseThoughtPageHandler,
-  topicDetailPageByIdHandler,
-  topicDetailPageHandler,
-} from '#/routers/route_factories'
+import { releaseThoughtPageHandler } from '#/routers/route_factories'
 import { submitFailedText } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -97,24 +92,6 @@ function ActionButton({
 
 export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fields> {
   static override screenName = 'TopicDetailPage'
-
-  /** Opens the topic of a card; `type` and `point` when the reader has just chosen on it. */
-  static jumpTo(
-    context: BuildContext,
-    topic: InformationTopicEntity,
-    { point, type }: { point?: string | null; type?: number | null } = {},
-  ): void {
-    void context.push(topicDetailPageHandler(topic, point, type))
-  }
-
-  static jumpById(context: BuildContext, id: Id): void {
-    void context.push(topicDetailPageByIdHandler(id))
-  }
-
-  /** Takes the place of the current page (a publishing form), so going back skips it. */
-  static jumpAndReplacementById(context: BuildContext, id: Id): void {
-    void context.replace(topicDetailPageByIdHandler(id))
-  }
 
   // the shown topic's id at once, before its state has been set
   #topicId: number | null | undefined = null

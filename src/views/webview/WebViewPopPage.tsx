@@ -8,7 +8,7 @@ import { config } from '#/config'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openStationConsumerHelp, openWebPage } from '#/routers/openers'
+import { openWebPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { dateGroupChat } from '#/utils/date_util'
@@ -62,11 +62,6 @@ export function announcementMessage(a: MasterAnnouncementEntity): Record<string,
 
 export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields> {
   static override screenName = 'WebViewPopPage'
-
-  /** The station masters' help assistant "栀小萌". */
-  static jumpToStationConsumer(context: BuildContext): void {
-    openStationConsumerHelp(context)
-  }
 
   /** Opens `url` (a promotion, an advert) as `openWebPage` does; by default its title comes from the page. */
   static jumpTo(

@@ -4,9 +4,7 @@ import { createAppBar } from '#/components/common_views'
 import { ConfirmButton, TextRow } from '#/components/release_form'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { AddressModelEntity } from '#/model/user/AddressModelEntity'
-import type { BuildContext } from '#/routers/navigator'
 import { openAddressSelection } from '#/routers/openers'
-import { addressManagerPage } from '#/routers/route_factories'
 import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './address.css'
@@ -47,11 +45,6 @@ export function withRegion(address: AddressModelEntity, levels: readonly CityAdd
 
 export class AddressManagerPage extends BaseContentState<Props, State> {
   static override screenName = 'AddressManagerPage'
-
-  /** Opens the form: `id` edits that address, null adds one; `onSaved(true)` follows a save. */
-  static jumpTo(context: BuildContext, id: number | null, onSaved: ((saved: boolean) => void) | null): void {
-    void context.push(addressManagerPage(id, onSaved))
-  }
 
   #saving = false
 

@@ -10,8 +10,6 @@ import { convertImageUrl } from '#/generated/global_tools'
 import { type FeedbackAdviceModelEntity, isAdviceType } from '#/model/user/FeedbackAdviceModelEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import type { BuildContext } from '#/routers/navigator'
-import { feedbackPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './feedback.css'
 
@@ -45,10 +43,6 @@ export const toggled = (selected: readonly number[], id: number): readonly numbe
 
 export class FeedbackAdvicePage extends BaseContentState<object, State> {
   static override screenName = 'FeedbackAdvicePage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(feedbackPageHandler())
-  }
 
   #sending = false
 

@@ -3,10 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { loadQuestionAndAnswer } from '#/api/api_help'
 import { createAppBar, createFooter } from '#/components/common_views'
 import type { QuestionAndAnswerEntity } from '#/model/user/QuestionAndAnswerEntity'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { questionDetailHandler, submitRecommendationsHandler } from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './feedback.css'
 
@@ -18,10 +15,6 @@ import './feedback.css'
 
 export class FeedbackPage extends BaseListState<object, QuestionAndAnswerEntity> {
   static override screenName = 'FeedbackPage'
-
-  static jumpTo(context: BuildContext): void {
-    Application.router.navigateTo(context, Routes.feedback).catch(() => {})
-  }
 
   protected override pageSize = 20
   protected override firstPage = 0

@@ -3,8 +3,6 @@ import { feedbackQuestionAndAnswer, loadQuestionAndAnswerDetail } from '#/api/ap
 import { createAppBar } from '#/components/common_views'
 import { MarkdownView } from '#/components/MarkdownView'
 import type { QuestionAndAnswerEntity } from '#/model/user/QuestionAndAnswerEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { questionDetailHandler } from '#/routers/route_factories'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './feedback.css'
@@ -35,10 +33,6 @@ const VERDICTS: ReadonlyArray<readonly [Verdict, string]> = [
 
 export class QuestionDetailPage extends BaseContentState<Props, State> {
   static override screenName = 'QuestionDetailPage'
-
-  static jumpTo(context: BuildContext, entry: QuestionAndAnswerEntity): void {
-    void context.push(questionDetailHandler(entry))
-  }
 
   #sending = false
 

@@ -5,8 +5,6 @@ import { createAppBar } from '#/components/common_views'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { submitRecommendationsHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './feedback.css'
 
@@ -23,10 +21,6 @@ interface State {
 
 export class SubmitRecommendationsPage extends BaseContentState<object, State> {
   static override screenName = 'SubmitRecommendationsPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(submitRecommendationsHandler())
-  }
 
   #sending = false
 

@@ -17,7 +17,6 @@ import { realText } from '#/model/record'
 import type { VipPriceEntity, VipPriceVipprice } from '#/model/user/VipPriceEntity'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { mineActivitySecuritiesHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
@@ -78,10 +77,6 @@ const packagesOf = (prices: VipPriceEntity | null): readonly VipPriceVipprice[] 
 
 export class VipPayPage extends BaseContentState<Props, Fields> {
   static override screenName = 'VipPayPage'
-
-  static jumpTo(context: BuildContext, stationname: string, nickname: string, stationCode: string, from: string): void {
-    guarded(Application.router.navigateTo(context, RoutePaths.vipPay(stationname, nickname, stationCode, from)))
-  }
 
   readonly #payer = paymentCoordinator.payer('VipPayPage')
   #ordering = false
