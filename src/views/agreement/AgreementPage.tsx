@@ -3,7 +3,7 @@ import { protocolAndDescription } from '#/api/api_home'
 import { createAppBar } from '#/components/common_views'
 import { MarkdownView } from '#/components/MarkdownView'
 import { documentMarkdown } from '#/utils/protocol_markdown'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 
 /*
  * One of the server's six documents under its title. The HTML becomes Markdown once, on arrival
@@ -35,26 +35,11 @@ export class AgreementPage extends BaseContentState<{ readonly type: number }, A
     this.state = { ...this.state, markdown: '' }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.load()
-  }
-
-  private load(): void {
-    this.bindObLifeCycle(
-      protocolAndDescription(
-        String(this.props.type),
-        (data) => {
-          this.onPageDataLoad(true)
-          this.patchState({ markdown: typeof data === 'string' ? documentMarkdown(data) : '' })
-        },
-        () => this.onPageDataLoad(false),
-      ),
+  protected override load(outcome: LoadOutcome<AgreementFields>) {
+    return protocolAndDescription(
+      String(this.props.type),
+      (data) => outcome.loaded({ markdown: typeof data === 'string' ? documentMarkdown(data) : '' }),
+      outcome.failed,
     )
   }
 
@@ -64,7 +49,7 @@ export class AgreementPage extends BaseContentState<{ readonly type: number }, A
 
   protected success(): ReactNode {
     return (
-      <div style={{ ...this.fadeInAnimation, padding: 16 }}>
+      <div style={{ padding: 16 }}>
         <MarkdownView markdown={this.state.markdown} label={agreementTitle(this.props.type)} inertLinks />
       </div>
     )

@@ -142,7 +142,6 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       infoGetPublishPrice(
         '0',
@@ -269,7 +268,7 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
     const { form, terms } = this.state
     const address = form.place?.name ?? ''
     return (
-      <div className="release-form c114-release-form" style={this.fadeInAnimation}>
+      <div className="release-form c114-release-form">
         {commonAppBar('加入城市114')}
         <div className="release-form-body">
           {mayChooseKind() && <KindTabs kind={form.kind} onChoose={(k) => this.#chooseKind(k)} />}

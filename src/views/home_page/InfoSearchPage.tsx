@@ -15,8 +15,7 @@ import { isContainEmoji } from '#/generated/global_tools'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { InfoSearchEntity } from '#/model/info/InfoSearchEntity'
 import { Pager } from '#/utils/paging/Pager'
-import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './info_search.css'
 
 interface SearchFields {
@@ -60,20 +59,14 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
     this.#pager?.dispose()
     this.#pager = this.#makePager()
     this.#deleting.clear()
-    const opened = () => {
-      if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
-    }
-    this.bindObLifeCycle(
-      infoSearchHotWords(
-        STATION_CODE ?? '',
-        (hotWords) => {
-          opened()
-          this.patchState({ hotWords })
-        },
-        opened,
-      ),
-    )
+  }
+
+  /** The hot words and the stored ones: the page shows when the first of them is in, or fails. */
+  protected override load(outcome: LoadOutcome<SearchFields>) {
+    const opened = () => outcome.loaded()
+    const hot = infoSearchHotWords(STATION_CODE ?? '', (hotWords) => outcome.loaded({ hotWords }), opened)
     this.#getHistoryWords(opened)
+    return hot
   }
 
   #makePager(): Pager<InfoListEntity, string> {
@@ -183,7 +176,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
   protected success(): ReactNode {
     const { keyword, results, loadStatus, hotWords, history } = this.state
     return (
-      <div className="search-page" style={this.fadeInAnimation}>
+      <div className="search-page">
         <div className="search-bar">
           <BackButton
             className="search-back"

@@ -51,7 +51,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { reportPageHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
 import { CommentSection, isMine } from './comment_section'
@@ -156,36 +156,32 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     this.bindObLifeCycle(this.#payer.replies.subscribe((e) => e.resp?.errCode === 0 && this.#onPinPaid()))
     this.#comments?.dispose()
     this.#comments = this.#makeComments()
-    this.#configData()
-    this.#onRefreshData()
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#onRefreshData()
+  /**
+   * Loads the post (again on the pull-down, the retry); the comments start over from their first
+   * page. The first load shows the list's copy of the post at once.
+   */
+  protected override load(outcome: LoadOutcome<DetailFields>) {
+    if (outcome.opening) this.#configData(outcome)
+    return informationDetail(
+      this.#resourceId,
+      (post) => this.#onDetailLoad(post, outcome),
+      () => {
+        this.#refresh.dismiss()
+        outcome.failed()
+      },
+    )
   }
 
-  #configData(): void {
+  #configData(outcome: LoadOutcome<DetailFields>): void {
     const post = fromListEntity(this.props.info)
     if (!post) return
     this.#resourceId = post.id ?? this.#resourceId
-    this.patchState({ infoEntity: post, ...fromRecord(post) })
-    this.onPageDataLoad(true)
+    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
   }
 
-  /** Loads the post again (the pull-down, the retry); the comments start over from their first page. */
-  #onRefreshData = (): void => {
-    this.bindObLifeCycle(
-      informationDetail(
-        this.#resourceId,
-        (post) => this.#onDetailLoad(post),
-        () => {
-          this.#refresh.dismiss()
-          this.onPageDataLoad(false)
-        },
-      ),
-    )
-  }
+  readonly #onRefreshData = (): void => this.reload()
 
   /** The view-more handler of the recommendations ("查看更多" of a list titled `title`). */
   protected readonly viewMoreRecommendInfo = async (title: string): Promise<void> => {
@@ -199,11 +195,10 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     })
   }
 
-  #onDetailLoad(post: InfoContentEntryEntity): void {
+  #onDetailLoad(post: InfoContentEntryEntity, outcome: LoadOutcome<DetailFields>): void {
     this.#refresh.dismiss()
-    this.patchState({ infoEntity: post, ...fromRecord(post) })
+    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
     if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
-    this.onPageDataLoad(true)
     this.#comments?.refresh()
     this.bindObLifeCycle(
       informationDetailRecommendInfo(
@@ -552,7 +547,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
       </button>
     )
     return (
-      <div className="info-detail" style={this.fadeInAnimation}>
+      <div className="info-detail">
         {createAppBar(s.typeText, { elevation: 0.1, actions })}
         <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#onRefreshData}>
           {/* a tap anywhere on the body closes the keyboard */}

@@ -23,7 +23,7 @@ import { taskReleasePageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import { IssueHomePage } from './IssueHomePage'
 import { requestSharePrize } from './IssueSharePage'
@@ -72,25 +72,16 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
     super.initState()
     this.bindObLifeCycle(this.#payer.replies.subscribe((e) => this.#onPinPaid(e)))
     this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe((e) => this.#onShared(e)))
-    this.#load()
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
-    this.bindObLifeCycle(
-      informationDetail(
-        this.props.id,
-        (detail) => {
-          this.patchState({ detail })
-          this.onPageDataLoad(true)
-          if (this.props.isTicket) this.#getSharePrizeData()
-        },
-        () => this.onPageDataLoad(false),
-      ),
+  protected override load(outcome: LoadOutcome<IssueSuccessFields>) {
+    return informationDetail(
+      this.props.id,
+      (detail) => {
+        outcome.loaded({ detail })
+        if (this.props.isTicket) this.#getSharePrizeData()
+      },
+      outcome.failed,
     )
   }
 
@@ -277,7 +268,7 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
       },
     ]
     return (
-      <div style={this.fadeInAnimation}>
+      <div>
         <div className="is-head">
           <img src={R.imagesIssueSuccess} alt="" width={80} height={80} />
           <h2 className="is-done">发布成功</h2>

@@ -294,7 +294,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
     const { members, notice, reviewOn, pending } = this.state
     const refuse = () => this.showToast(NO_RIGHT)
     return (
-      <div className="group-form" style={this.fadeInAnimation}>
+      <div className="group-form">
         {createAppBar(group.groupname ?? '没有设置名称')}
         <div className="group-form-body">
           <button

@@ -143,7 +143,6 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     this.#isConnected = false
     this.#wasConnected = false
     this.#bannerTimers.clear()
-    this.onPageDataLoad(true)
     this._joinGroupChat()
     this.#history?.dispose()
     this.#history = this.#makeHistory()

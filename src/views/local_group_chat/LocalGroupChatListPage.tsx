@@ -6,7 +6,7 @@ import { InformationGroupChatItem } from '#/components/InformationItem/Informati
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { managesStation } from '#/model/user/MineUserInfoEntity'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { CreateGroupChatPage } from './CreateGroupChatPage'
 import './group_directory.css'
 
@@ -34,27 +34,17 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, joined: [], others: [] }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.loadChatData()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.loadChatData()
-  }
-
-  loadChatData(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       loadChatGroupList(
         (joined, others) => {
           this.#endPull()
           this.patchState({ joined, others })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
         () => {
           this.#endPull()
-          this.onPageDataLoad(false)
+          outcome.failed()
         },
       ),
     )
@@ -67,7 +57,7 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
 
   readonly #onPull = (): void => {
     this.#pulling = true
-    this.loadChatData()
+    this.reload()
   }
 
   protected override readonly pageFrameClass = 'group-directory'
@@ -85,7 +75,7 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
         color={this.#header.spinnerColor}
         backgroundColor={this.#header.color}
       >
-        <div className="group-directory-scroll" style={this.fadeInAnimation}>
+        <div className="group-directory-scroll">
           {managesStation(mineInfo, STATION_CODE) && (
             <CreateGroupCard onCreate={() => this.nav && CreateGroupChatPage.jumpTo(this.nav)} />
           )}

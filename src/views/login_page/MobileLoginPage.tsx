@@ -31,11 +31,6 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
     this.state = { ...this.state, agreed: true, passwordHidden: true, phone: '', password: '' }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   _protocolPressHandler = (): void => openWebDocument(this.nav, '/mobile/UserAgreement.html')
 
   _login = (): void => {
@@ -86,7 +81,6 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
     return (
       <div
         className="login-page"
-        style={this.fadeInAnimation}
         onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.()
         }}

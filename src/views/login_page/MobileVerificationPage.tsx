@@ -36,11 +36,6 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
     this.state = { ...this.state, text: '' }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   override componentDidUpdate(): void {
     if (this.#focusPending && this.#input.current) {
       this.#focusPending = false
@@ -91,7 +86,7 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
 
   protected override success(): ReactNode {
     return (
-      <div className="login-page" style={this.fadeInAnimation}>
+      <div className="login-page">
         <LoginBar context={this.nav} />
         <div className="login-body">
           <h1 className="login-heading">请输入手机号</h1>

@@ -60,7 +60,6 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     if (!this.#timer) this.#startCountdown()
     this.bindObLifeCycle(timer(0.6).subscribe(() => this.patchState({ padOpen: true })))
   }
@@ -189,7 +188,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
   protected override success(): ReactNode {
     const { code, position, padOpen, timeStatus } = this.state
     return (
-      <div className="login-page" style={this.fadeInAnimation}>
+      <div className="login-page">
         <LoginBar context={this.nav} />
         <div className="login-body">
           <h1 className="login-heading">请输入验证码</h1>

@@ -30,7 +30,7 @@ import {
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { isAssertionError } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { showGoodsTypeChoice } from './goods_type_choice'
 import {
   type CentreControl,
@@ -82,24 +82,24 @@ export class MerchantCenterPage extends BaseContentState<
 
   protected override initState(): void {
     super.initState()
-    this._getMerchantInfo()
-    this.bindObLifeCycle(eventBus.on(MerchantInfoEditSuccess).subscribe(() => this._getMerchantInfo()))
+    this.bindObLifeCycle(eventBus.on(MerchantInfoEditSuccess).subscribe(() => this.reload()))
   }
 
+  /** The failed view's tap asks again without the loading view. */
   protected override onRefresh(): void {
-    this._getMerchantInfo()
+    this.reload()
   }
 
-  _getMerchantInfo(): void {
+  protected override load(outcome: LoadOutcome<{ center: MerchantCenterEntity | null; open: boolean }>): undefined {
     this.bindObLifeCycle(
       getMerchantCenterInfo(
         1,
         (center) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.patchState({ center, open: openFlagOf(center, mineInfo?.sjrz) })
           eventBus.fire(new MerchantInfoCommitEvent())
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
@@ -252,7 +252,7 @@ export class MerchantCenterPage extends BaseContentState<
   protected success(): ReactNode {
     const mid = this.#mid
     return (
-      <div className="mc-page" style={this.fadeInAnimation}>
+      <div className="mc-page">
         {this.#header()}
         <ul className="mc-rows">
           {this.#row('account', '我的账户', (c) => {

@@ -26,7 +26,7 @@ import {
 } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, mapAppLink, openMapApp } from '#/utils/map_links'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './merchant_join_home.css'
 
 const PICTURES = {
@@ -129,17 +129,11 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this._onLoadData()
-    this.bindObLifeCycle(eventBus.on(MerchantInfoCommitEvent).subscribe(() => this._onLoadData()))
+    this.bindObLifeCycle(eventBus.on(MerchantInfoCommitEvent).subscribe(() => this.reload()))
     this._requestForGetNewMerchantsList()
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
-  }
-
-  _onLoadData(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getJoinMerchantPropaganda(
         (data) => {
@@ -153,9 +147,9 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
           }
           const photos = Array.isArray(thumb) ? thumb.filter((t): t is string => typeof t === 'string') : []
           this.patchState({ photos, draft })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
@@ -332,7 +326,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     const { draft } = this.state
     const withDraft = hasDraft(draft)
     return (
-      <div className="mjh-body" style={this.fadeInAnimation}>
+      <div className="mjh-body">
         <div className="mjh-scroll">
           <img className="mjh-wide" src={PICTURES.top} alt="加入禾邻商家" />
           {withDraft && this.#draftCard(draft)}

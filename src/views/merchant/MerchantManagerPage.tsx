@@ -7,12 +7,6 @@ import { MerchantInfoEditWidget } from './MerchantInfoEditWidget'
 export class MerchantManagerPage extends BaseContentState {
   static override screenName = 'MerchantManagerPage'
 
-  protected override initState(): void {
-    super.initState()
-    // the form loads the shop itself
-    this.onPageDataLoad(true)
-  }
-
   protected success(): ReactNode {
     return (
       <div className="sf-page">

@@ -28,7 +28,6 @@ export class MerchantPayResultPage extends BaseContentState<MerchantPayResultPag
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
   }
 
@@ -73,7 +72,6 @@ export class MerchantPayResultPage extends BaseContentState<MerchantPayResultPag
         action="继续支付"
         onAction={this._onPay}
         onHome={() => backHome(this.nav)}
-        style={this.fadeInAnimation}
       />
     )
   }

@@ -29,7 +29,6 @@ export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     if (this.#timer || this.#counted) return
     this.#timer = timer(1000, 1000).subscribe(() => {
       if (this.state.countdown >= 1) this.patchState({ countdown: this.state.countdown - 1 })
@@ -83,7 +82,6 @@ export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?
         action="前往店铺"
         onAction={this.#leave}
         onHome={this.#home}
-        style={this.fadeInAnimation}
       />
     )
   }

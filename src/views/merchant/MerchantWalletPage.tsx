@@ -28,8 +28,6 @@ export interface MerchantWalletPageProps {
 
 interface WalletFields {
   readonly wallet: MerchantWalletEntity | null
-  /** the last load failed: the empty view offers "点击刷新" */
-  readonly retry: boolean
 }
 
 /**
@@ -48,7 +46,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
 
   constructor(props: MerchantWalletPageProps) {
     super(props)
-    this.state = { ...this.state, wallet: null, retry: false }
+    this.state = { ...this.state, wallet: null }
   }
 
   get #mid(): number {
@@ -62,10 +60,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
   }
 
   // the wallet is shown whatever the load did; a failure only offers "点击刷新" in the empty list
-  protected override onPageDataLoad(ok: boolean): void {
-    this.patchState({ retry: !ok })
-    super.onPageDataLoad(true)
-  }
+  protected override firstPageFailure = 'empty' as const
 
   protected loadPage(
     request: PageRequest<MerchantWalletMerchanbag>,
@@ -76,7 +71,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
       this.#mid,
       request.page,
       (wallet) => {
-        if (request.page === this.firstPage) this.patchState({ wallet, retry: false })
+        if (request.page === this.firstPage) this.patchState({ wallet })
         onData(wallet.list ?? [])
       },
       onError,
@@ -101,7 +96,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
   }
 
   protected override empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh(), { hintText: '暂无数据', showRef: this.state.retry })
+    return createEmptyView(() => this.onRefresh(), { hintText: '暂无数据', showRef: this.offersRetry })
   }
 
   #withdraw = (): void => {

@@ -71,7 +71,6 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     guarded(this.checkPermissionLoadLocation())
   }
 

@@ -30,11 +30,6 @@ export function backToMerchantCenter(nav: Navigator): void {
 export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: number }, object> {
   static override screenName = 'WithDrawResultPage'
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   #back = (): void => {
     if (this.nav) backToMerchantCenter(this.nav)
   }
@@ -51,7 +46,7 @@ export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: numbe
   protected success(): ReactNode {
     const ok = this.props.isSuc === 1
     return (
-      <div className="mj-result-body" style={this.fadeInAnimation}>
+      <div className="mj-result-body">
         <img
           src={ok ? R.merchantsIconSuccessful : R.merchantsIconFailure}
           alt=""

@@ -52,7 +52,6 @@ export class ApplyStationMasterPage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     // heard only to keep the payer open while the page lives; the page shows no payment result
     this.bindObLifeCycle(this.#payer.replies.subscribe(() => {}))
   }
@@ -137,7 +136,7 @@ export class ApplyStationMasterPage extends BaseContentState<Props, Fields> {
     const { station, phone, qr } = this.state
     const area = this.props.isRecruit ? stationAddress : station?.name
     return (
-      <div className="station-apply" style={this.fadeInAnimation}>
+      <div className="station-apply">
         {createAppBar('加入禾邻站长', {
           actions: <ShareBarButton onShare={this.#share} />,
         })}

@@ -12,7 +12,7 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { isAssertionError } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './account_forms.css'
 
 /*
@@ -97,25 +97,15 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     this.state = { ...this.state, user: null, form: EMPTY }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this._requestForGetUserInfo()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._requestForGetUserInfo()
-  }
-
-  _requestForGetUserInfo(): void {
+  protected override load(outcome: LoadOutcome<State>): undefined {
     this.bindObLifeCycle(
       requestForGetUserInfo(
         (user) => {
           setMineInfo(user)
           this.patchState((s) => ({ user, form: keepPicked(identityOf(user), s.form.paths) }))
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
@@ -236,7 +226,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
   protected success(): ReactNode {
     const { form, user } = this.state
     return (
-      <div className="acct-page" style={this.fadeInAnimation}>
+      <div className="acct-page">
         {commonAppBar('身份认证')}
         <div className="acct-body">
           {user?.isagent === 1 && (

@@ -65,11 +65,6 @@ export class ReportPage extends BaseContentState<ReportPageProps, ReportFields> 
     }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   get #isPost(): boolean {
     return this.props.from !== 'merchantComment'
   }
@@ -135,7 +130,7 @@ export class ReportPage extends BaseContentState<ReportPageProps, ReportFields> 
   protected success(): ReactNode {
     const { reasons, remark, images } = this.state
     return (
-      <div className="report-page" style={this.fadeInAnimation}>
+      <div className="report-page">
         {createAppBar('举报', { elevation: 0.3 })}
         <div className="report-scroll">
           <h2 className="report-heading">举报原因</h2>

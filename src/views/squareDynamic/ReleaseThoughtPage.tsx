@@ -87,7 +87,6 @@ export class ReleaseThoughtPage extends BaseContentState<ReleaseThoughtPageProps
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     if (!this.#canChange) return
     // a failure leaves the circle to the user
     this.bindObLifeCycle(

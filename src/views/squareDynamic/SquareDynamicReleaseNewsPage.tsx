@@ -8,7 +8,6 @@ import { Application } from '#/routers/Application'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { type NewsPageMarker, newsPageMarker, newsPublishAddress } from '#/utils/news_publish'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './release_news.css'
 
@@ -49,7 +48,6 @@ export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamic
 
   protected override initState(): void {
     super.initState()
-    this.pageStatus = PageStatus.success
     window.addEventListener('message', this.#onMessage)
     this.bindObLifeCycle(timer(FRAME_DELAY_MS).subscribe(() => this.patchState({ loadFinish: true, progress: 0.1 })))
   }

@@ -8,7 +8,7 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { submitFailedText } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import {
   commitSettings,
   type FieldKey,
@@ -47,25 +47,15 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, setting: null, texts: null, picked: null, qrAddress: null }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       loadStationSetting(
         (setting) => {
           const qr = setting.kefuqrcode
           this.patchState({ setting, texts: firstTexts(setting), qrAddress: qr ? convertImageUrl(qr) : null })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }

@@ -103,7 +103,6 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
       if (nav) void nav.replace(Application.router.generator(nav, RoutePaths.applyStationMaster()))
       return
     }
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       loadStationInformation(
         (agent) => {

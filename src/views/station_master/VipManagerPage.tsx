@@ -1,6 +1,6 @@
 import type { Key, ReactNode } from 'react'
 import { mineVipList } from '#/api/api_user'
-import { commonAppBar, createEmptyView, createFooter } from '#/components/common_views'
+import { commonAppBar, createFooter } from '#/components/common_views'
 import type { StationVipEntity } from '#/model/station/StationVipEntity'
 import { R } from '#/resources/R'
 import { openChatPage } from '#/routers/openers'
@@ -11,8 +11,6 @@ import './station_master.css'
 interface Fields {
   /** the member count of the last reply */
   readonly count: number
-  /** the last load failed: the empty view offers "点击刷新" */
-  readonly retry: boolean
 }
 
 /**
@@ -33,13 +31,10 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
 
   constructor(props: object) {
     super(props)
-    this.state = { ...this.state, count: 0, retry: false }
+    this.state = { ...this.state, count: 0 }
   }
 
-  protected override onPageDataLoad(ok: boolean): void {
-    this.patchState({ retry: !ok })
-    super.onPageDataLoad(true)
-  }
+  protected override firstPageFailure = 'empty' as const
 
   protected loadPage(
     request: PageRequest<StationVipEntity>,
@@ -49,7 +44,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
     return mineVipList(
       request.page,
       (body) => {
-        this.patchState({ count: body.count ?? 0, retry: false })
+        this.patchState({ count: body.count ?? 0 })
         onData(body.listBody)
       },
       onError,
@@ -83,10 +78,6 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
         </button>
       </div>
     )
-  }
-
-  protected override empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh(), { showRef: this.state.retry })
   }
 
   protected override pageBar(): ReactNode {

@@ -5,7 +5,6 @@ import { loginGate } from '#/components/role_routers'
 import { convertImageUrl } from '#/generated/global_tools'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { taskCenterPageHandler } from '#/routers/route_factories'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { TaskCenterInformationPage, TaskCenterNewsPage } from './task_center_lists'
 import { isOwnMode } from './task_center_logic'
@@ -67,11 +66,6 @@ export class TaskCenterPage extends BaseContentState<TaskCenterPageProps, Fields
   constructor(props: TaskCenterPageProps) {
     super(props)
     this.state = { ...this.state, tab: 0 }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.pageStatus = PageStatus.success
   }
 
   protected override readonly pageFrameClass = 'task-list-page'

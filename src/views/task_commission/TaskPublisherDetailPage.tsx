@@ -15,7 +15,7 @@ import {
 import { appLifeCycle } from '#/platform/app-life'
 import { AppColors } from '#/resources/colors'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { TaskReleasePage } from './TaskReleasePage'
 import { deleteTaskAfterAsking, TaskItemOfTask, type TaskPageHooks } from './task_items'
 import { taskShareLink } from './task_release_logic'
@@ -122,43 +122,37 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
         if (!e.isFree && e.resp?.errCode !== 0) this.showToast('支付失败')
       }),
     )
-    this.#load()
     this.bindObLifeCycle(
       appLifeCycle.subscribe((change) => {
         if (change !== PageLifeCycle.onResume || !this.#reloadOnResume) return
         this.#reloadOnResume = false
-        this.#load()
+        this.reload()
       }),
     )
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetReleasedTaskDetail(
         (task) => {
           const held = this.state.record
           if (!held) {
             if (!task) {
-              this.onPageDataLoad(false)
+              outcome.failed()
               return
             }
             this.patchState({ record: task, texts: taskDetailTexts(task) })
-            this.onPageDataLoad(true)
+            outcome.loaded()
             return
           }
           // a retry after a failed reload comes back to the task held
-          if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
+          if (this.pageStatus !== PageStatus.success) outcome.loaded()
           if (task && held.status === 0 && task.status === 1) {
             this.props.payHandler?.()
             this.patchState({ record: task, texts: taskDetailTexts(task) })
           }
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
         this.props.taskId,
       ),
     )
@@ -220,7 +214,7 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
     const status = task.status
     const stations = task.codeNameAndNums ?? []
     return (
-      <section className="task-detail" aria-label="任务详情" style={this.fadeInAnimation}>
+      <section className="task-detail" aria-label="任务详情">
         <div className="task-scroll">
           <TaskItemOfTask task={task} />
           <div style={{ height: 15 }} />

@@ -21,7 +21,6 @@ import {
   taskReleaseNewTaskHandler,
   webViewPopPageHandler,
 } from '#/routers/route_factories'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { TaskReleaseAreaChooseDialog } from './TaskReleaseAreaChooseDialog'
 import { infoOfTask, newsOfTask, TaskListInfoItem, TaskListNewsItem } from './task_items'
@@ -112,7 +111,6 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
     this.bindObLifeCycle(
       this.#payer.replies.subscribe((e) => this.#act(this.#outcome.paymentEnded(e.isFree, e.resp?.errCode))),
     )
-    this.pageStatus = PageStatus.success
     this.#loadStations(false)
     const task = this.props.taskEntity
     if (task) this.#prefill(task.id ?? 0)

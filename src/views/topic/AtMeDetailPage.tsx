@@ -6,7 +6,7 @@ import { ImageType } from '#/generated/global_tools'
 import type { LandlordCommentEntity, LandlordReplyEntity } from '#/model/info/comment_records'
 import { topicCommentDetailHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './landlord.css'
 
 /*
@@ -30,35 +30,21 @@ export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields
     this.state = { ...this.state, detail: null }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
-    this.bindObLifeCycle(
-      loadMessageContent(
-        this.props.message.id ?? 0,
-        (detail) => {
-          this.patchState({ detail })
-          this.onPageDataLoad(true)
-        },
-        // the placeholders stay; the way to the thread still works
-        () => {},
-      ),
+  /** The page shows at once with placeholders, which the message's content fills in. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    outcome.loaded()
+    return loadMessageContent(
+      this.props.message.id ?? 0,
+      (detail) => outcome.loaded({ detail }),
+      // the placeholders stay; the way to the thread still works
+      () => {},
     )
   }
 
   protected success(): ReactNode {
     const d = this.state.detail
     return (
-      <div className="at-me" style={this.fadeInAnimation}>
+      <div className="at-me">
         {createAppBar('消息详情')}
         <section className="at-me-block">
           {buildNetworkImage(33, ImageType.avatar, 16, d?.avatar ?? '', 33)}

@@ -52,11 +52,6 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
     this.state = { ...this.state, text: '', pictures: props.images }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   #choose = (): void => {
     guarded(
       callNativeImageChoose(
@@ -108,7 +103,7 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
     const { pictures, text } = this.state
     const max = type === CommentType.landlordReply ? 100 : 200
     return (
-      <div className="edit-comment" style={this.fadeInAnimation}>
+      <div className="edit-comment">
         {createAppBar('编辑', {
           elevation: 0.1,
           actions: <AppBarAction label="发送" color={AppColors.accent} fontSize={15} onClick={this.#send} />,

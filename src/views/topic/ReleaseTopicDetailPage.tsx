@@ -37,11 +37,6 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
     },
   })
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   #card(topic: InformationTopicEntity): ReactNode {
     if (topic.isargue === DEBATE) return <InformationListArgueItemItem entity={topic} enabled={false} />
     if (topic.isargue === VOTE && (topic.voteContents?.length ?? 0) > 0)
@@ -52,7 +47,7 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
   protected success(): ReactNode {
     const { topic } = this.props
     return (
-      <div className="topic-page" style={this.fadeInAnimation}>
+      <div className="topic-page">
         {createAppBar('预览模版', { elevation: 0.1 })}
         <div className="topic-page-body topic-preview">
           <TopicHead topic={topic} />

@@ -18,7 +18,7 @@ import { topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { SquareDynamicCircleChooseDialog } from '#/views/squareDynamic/SquareDynamicCircleChooseDialog'
 import { OneKeyRelease } from './one_key_release'
 import {
@@ -150,31 +150,21 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
     }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#loadCircles()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#loadCircles()
-  }
-
   protected override dispose(): void {
     this.#templates.dispose()
     super.dispose()
   }
 
-  #loadCircles(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetAllCircles(
         (server) => {
           const circle = presetCircle(server?.normal)
           this.#setCircle(circle)
-          this.onPageDataLoad(true)
+          outcome.loaded()
           if (!this.#templates.started) this.#templates.refresh()
         },
-        { onError: () => this.onPageDataLoad(false) },
+        { onError: () => outcome.failed() },
       ),
     )
   }
@@ -428,7 +418,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     const { tab } = this.state
     return (
-      <div className="release-topic" style={this.fadeInAnimation}>
+      <div className="release-topic">
         <TabBar tab={tab} onTab={(t) => this.patchState({ tab: t })} />
         <div className="release-topic-panel" role="tabpanel" aria-label="推荐话题" hidden={tab !== 0}>
           {this.#templateList()}

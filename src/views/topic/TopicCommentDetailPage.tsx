@@ -36,7 +36,7 @@ import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
 import { webAddress } from '#/utils/web_address'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { atMeDot, commentSheet, landlordMenu } from './landlord_identity'
 import { TopicCommentRow } from './topic_comment_row'
 import './landlord.css'
@@ -167,12 +167,6 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
         if (e.type !== CommentType.topicComment) this.#reload()
       }),
     )
-    this.#reload()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#reload()
   }
 
   protected override dispose(): void {
@@ -180,33 +174,34 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     super.dispose()
   }
 
-  readonly #reload = (): void => {
-    this.#loadLandlord()
-    this.#pagers.get(this.#tab)?.refresh()
-  }
+  readonly #reload = (): void => this.reload()
 
-  #loadLandlord(): void {
+  /** The landlord comment and the shown tab's first page of replies (a pull, the retry, an event). */
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getTopicCommentInfo(
         this.#id,
         (landlord) => {
           this.patchState({ landlord })
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.#refresh.dismiss()
         },
         () => {
           this.#refresh.dismiss()
-          this.onPageDataLoad(false)
+          outcome.failed()
         },
       ),
     )
+    this.#pagers.get(this.#tab)?.refresh()
+    return undefined
   }
 
   #selectTab(tab: number): void {
     if (tab === this.state.tab) return
-    this.patchState((s) => ({ tab, visited: s.visited || tab === AT_ME }))
-    this.#loadLandlord()
-    this.#pagers.get(tab)?.refresh()
+    this.patchState(
+      (s) => ({ tab, visited: s.visited || tab === AT_ME }),
+      () => this.reload(),
+    )
   }
 
   #flipOrder = (): void => {
@@ -592,7 +587,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
       onPictures: this.#pictures,
     }
     return (
-      <div className="landlord-detail" style={this.fadeInAnimation}>
+      <div className="landlord-detail">
         <div className="landlord-list">
           <RefreshListView
             key={tab}

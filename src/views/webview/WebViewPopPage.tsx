@@ -13,7 +13,6 @@ import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { dateGroupChat } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { answersChannels, isPortalOrigin, isSecurePage, webAddress } from '#/utils/web_address'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -105,7 +104,6 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
 
   protected override initState(): void {
     super.initState()
-    this.pageStatus = PageStatus.success
     window.addEventListener('message', this.#onMessage)
   }
 

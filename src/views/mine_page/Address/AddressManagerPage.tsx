@@ -6,7 +6,7 @@ import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { AddressModelEntity } from '#/model/user/AddressModelEntity'
 import { openAddressSelection } from '#/routers/openers'
 import { refusalText } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './address.css'
 
 /*
@@ -57,28 +57,13 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
     return this.props.id != null
   }
 
-  protected override initState(): void {
-    super.initState()
-    if (this.#isEdit) this._onLoadData()
-    else this.onPageDataLoad(true)
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
-  }
-
-  _onLoadData(): void {
-    this.bindObLifeCycle(
-      addressDetail(
-        this.props.id ?? 0,
-        (address) => {
-          this.patchState({ address })
-          this.onPageDataLoad(true)
-        },
-        () => this.onPageDataLoad(false),
-      ),
-    )
+  /** The address to edit; a new one shows the empty form at once. */
+  protected override load(outcome: LoadOutcome<State>) {
+    if (!this.#isEdit) {
+      outcome.loaded()
+      return undefined
+    }
+    return addressDetail(this.props.id ?? 0, (address) => outcome.loaded({ address }), outcome.failed)
   }
 
   #type(key: Typed, text: string): void {
@@ -138,7 +123,7 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
   protected success(): ReactNode {
     const region = regionText(this.state.address)
     return (
-      <div className="release-form-body" style={this.fadeInAnimation}>
+      <div className="release-form-body">
         {this.#row('联系人', '联系人姓名', 'realname')}
         {this.#row('电话', '请输入联系电话', 'telphone')}
         <button type="button" className="plain-button addr-region" onClick={this._selectLocationAddress}>

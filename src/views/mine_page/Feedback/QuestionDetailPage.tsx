@@ -43,7 +43,6 @@ export class QuestionDetailPage extends BaseContentState<Props, State> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.initData()
   }
 
@@ -98,7 +97,7 @@ export class QuestionDetailPage extends BaseContentState<Props, State> {
     const { entry, markdown } = this.state
     const question = entry.question ?? '未知问题'
     return (
-      <div className="help-detail" style={this.fadeInAnimation}>
+      <div className="help-detail">
         {createAppBar('常见问题', { elevation: 0.5 })}
         <div className="help-detail-body">
           <h2 className="help-question">{question}</h2>

@@ -29,11 +29,6 @@ export class SubmitRecommendationsPage extends BaseContentState<object, State> {
     this.state = { ...this.state, description: '', picture: null }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   getMulImage = (): void => {
     void callNativeImageChoose(
       (paths) => {
@@ -70,7 +65,7 @@ export class SubmitRecommendationsPage extends BaseContentState<object, State> {
   protected success(): ReactNode {
     const { description, picture } = this.state
     return (
-      <div className="help-form" style={this.fadeInAnimation}>
+      <div className="help-form">
         {createAppBar('反馈问题', { elevation: 0.5 })}
         <div className="help-form-body">
           <h2 className="help-label">问题描述</h2>

@@ -40,7 +40,6 @@ export class PartnerCenterPage extends BaseContentState {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     const link = partnerShareLink(config.webHost, mineInfo?.openid ?? '', STATION_CODE ?? '')
     this.bindObLifeCycle(
       createQrCodeImage(
@@ -70,7 +69,7 @@ export class PartnerCenterPage extends BaseContentState {
       ['合伙说明', R.partnerBtnInstructions, () => this.#open(RoutePaths.agreement(5))],
     ]
     return (
-      <div className="partner-centre" style={this.fadeInAnimation}>
+      <div className="partner-centre">
         {createAppBar('合伙人中心', { elevation: 0.1 })}
         <div className="partner-centre-body">
           <section className="partner-header" aria-label="合伙人" style={{ backgroundImage: `url(${R.partnerBg})` }}>

@@ -21,7 +21,7 @@ import { mineActivitySecuritiesHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
 import './vip.css'
 
@@ -95,7 +95,6 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.#loadPrices()
     this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
     // no setting: no gifts, no success dialog
     this.bindObLifeCycle(
@@ -107,21 +106,16 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#loadPrices()
-  }
-
   // the prices of the station bought for, so what is shown is what is charged
-  #loadPrices(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       vipPriceRequest(
         this.#station,
         (prices) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.patchState({ prices })
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
