@@ -139,13 +139,12 @@ test('点评管理 asks for both lists at opening; a goods review opens as a whi
   expect(await standIn.requests(ApiMehodConst.apiCommentCommentList)).toHaveLength(2)
   const name = goodsRows.first().locator('.rv-row-head strong')
   const listColour = await name.evaluate((el) => getComputedStyle(el).color)
+  const goodsFirst = (await goodsRows.first().locator('.rv-row-content').textContent()) ?? ''
 
   await goodsRows.first().getByRole('button').first().click()
   await expect(heading(page, '评价详情')).toBeVisible()
   const card = page.getByRole('article', { name: '点评' })
-  await expect(card.locator('.rv-row-content')).toHaveText(
-    (await goodsRows.first().locator('.rv-row-content').textContent()) ?? '',
-  )
+  await expect(card.locator('.rv-row-content')).toHaveText(goodsFirst)
   await expect(card.locator('.rv-row-head strong')).toHaveCSS('color', listColour)
   await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   const box = await card.boundingBox()
@@ -235,6 +234,8 @@ test('a used store order of 长安小李 is reviewed from 待评价: 去评价, 
   await page.getByPlaceholder('亲，分享您的体验帮助更多人哦～').fill(TEXT)
   await page.getByRole('button', { name: '发布评价' }).click()
   await expect(heading(page, '评价成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible()
+  await checkPage(page, 'merchantCommentSuccessPageHandler')
   const [sent] = await standIn.awaitRequests(ApiMehodConst.apiCommentAddComment, 1)
   expect(sent.body).toMatchObject({ content: TEXT, ctype: '2', starNum: '5' })
 })

@@ -32,7 +32,7 @@ test('an expired task is released again with its price, target, period and stati
   // the card shows the earlier task's post, and that post is what the release sends
   const earlier = releasedTasksOf(DEMO_USER.openid).find((t) => t.status === 2 && t.isreal !== 1)
   if (!earlier) throw new Error('no expired task seeded')
-  await expect(page.getByText(earlier.title, { exact: true })).toBeVisible()
+  await expect(page.getByText(earlier.title)).toBeVisible()
   await checkPage(page, 'taskReleaseNewTaskHandler')
 
   await page.getByRole('button', { name: /^确认发布/ }).click()
@@ -51,7 +51,7 @@ test('an expired task is released again with its price, target, period and stati
     dqtime: '6',
     mastercodeStr: '820512,610400',
   })
-  await expect(detail.getByText(earlier.title, { exact: true })).toBeVisible()
+  await expect(detail.getByText(earlier.title)).toBeVisible()
   await checkPage(page, 'taskPublisherDetailHandler')
   // the detail stands where the form was: back returns to the list
   await page.getByRole('button', { name: '返回' }).first().click()

@@ -5,6 +5,7 @@ import type { SquareDynamicCommentEntity } from '#/model/info/comment_records'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { outcome } from '#/testing/calls'
 import { answerWith as answer, requestsSettled, sentRequests } from '#/testing/requests'
+import { circleIdNamed } from '#stand-in/handlers/person'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
@@ -40,6 +41,23 @@ describe('the square calls', () => {
       rtype: '4',
       cateid: '0',
     })
+  })
+
+  it("the stand-in's circles each show their own feed", async () => {
+    const firstPage = async (name: string) => {
+      const r = await outcome<{ id?: number | null }[]>((d, e) =>
+        requestForGetCircleDetailList(circleIdNamed(name), 0, '820512', d, e),
+      )
+      return (r.value ?? []).map((row) => row.id)
+    }
+    const pages = await Promise.all(['美食探店', '亲子遛娃', '城墙夜跑', '摄影约拍'].map(firstPage))
+    for (const [i, a] of pages.entries()) {
+      expect(a.length).toBeGreaterThan(5)
+      for (const b of pages.slice(i + 1)) {
+        // some posts appear in two circles, most do not
+        expect(a.filter((id) => b.includes(id)).length).toBeLessThan(a.length / 2 + 1)
+      }
+    }
   })
 
   it('a refused feed fails instead of passing for an empty page', async () => {
