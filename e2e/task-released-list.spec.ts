@@ -32,7 +32,7 @@ test('an expired task is released again with its price, target, period and stati
   // the card shows the earlier task's post, and that post is what the release sends
   const earlier = releasedTasksOf(DEMO_USER.openid).find((t) => t.status === 2 && t.isreal !== 1)
   if (!earlier) throw new Error('no expired task seeded')
-  await expect(page.getByText(earlier.title)).toBeVisible()
+  await expect(page.getByRole('main').getByText(earlier.title)).toBeVisible()
   await checkPage(page, 'taskReleaseNewTaskHandler')
 
   await page.getByRole('button', { name: /^确认发布/ }).click()

@@ -57,7 +57,7 @@ test('a paid voucher is refunded from its order: one code, one reason, in the br
   await checkPage(page, 'refundApplicationPageHandler')
   await page.getByRole('radiogroup', { name: '退款原因' }).getByRole('radio').first().check()
   await page.getByRole('button', { name: '确认退款' }).click()
-  await expect(page.getByText('退款申请已提交，等待商家确认')).toBeVisible()
+  await expect(page.getByText('已退款到您的账户，可前往[我的]-[余额]中查看')).toBeVisible()
 })
 
 test('an unpaid order is cancelled, then deleted, and the page closes', async ({ page }) => {
