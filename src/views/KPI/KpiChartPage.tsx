@@ -6,7 +6,7 @@ import type { KpiBaseDataEntity } from '#/model/kpi/KpiBaseDataEntity'
 import type { KpiChartEntity } from '#/model/kpi/KpiChartEntity'
 import { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 import { AppColors } from '#/resources/colors'
-import { getWeekDateInterval, weekDateList } from '#/utils/date_util'
+import { getWeekDateInterval, weekDateList, weekRangeText } from '#/utils/date_util'
 import { colorFromTotalCommentary, colorFromType, KPI_POOR } from '#/utils/kpi_utils'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KpiBarChart, KpiLineChart } from './KpiCharts'
@@ -153,7 +153,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
     this.patchState({ pickerOpen: true })
     openKpiPicker(nav, {
       label: '周数据',
-      choices: this.#weeks.map((w) => `${w.start} - ${w.end}`),
+      choices: this.#weeks.map(weekRangeText),
       current: this.#weeks.indexOf(this.state.week),
       anchor: this.#weekLine.current,
       onPick: (i) => {
@@ -187,7 +187,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
           {this.#verdict()}
           <div ref={this.#weekLine}>
             <button type="button" className="plain-button" aria-expanded={pickerOpen} onClick={this.#openPicker}>
-              周数据：{week.start} - {week.end} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
+              周数据：{weekRangeText(week)} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
             </button>
           </div>
         </div>
