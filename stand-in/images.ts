@@ -45,6 +45,30 @@ export function depict(path: string, about: string): string {
   return path
 }
 
+/** Whether `text` names a subject of its own (a dish, a drink, a trade), not only a kind of thing. */
+const namesSubject = (text: string): boolean => {
+  const words = text.toLowerCase()
+  const row = SUBJECTS.find(([ws]) => ws.some((w) => words.includes(w.toLowerCase())))
+  return row !== undefined && !row[0].some((w) => KINDS_OF_GOODS.includes(w))
+}
+// words that say how a thing is sold, not what it is
+const KINDS_OF_GOODS = ['代金券', '套餐', 'goods']
+
+/**
+ * Marks the pictures of a goods item as pictures of it: of its name when that tells what it is
+ * (a box of beef, a drink), else of its name and its shop's (a voucher of a noodle shop).
+ */
+export function depictGoods(pictures: unknown, name: unknown, shop: unknown): void {
+  // the fields as a record's JSON holds them: a list of paths or one path, and texts
+  const paths = (Array.isArray(pictures) ? pictures : [pictures]).filter((p): p is string => typeof p === 'string')
+  const [what, where] = [String(name ?? ''), String(shop ?? '')]
+  const about = namesSubject(what) ? what : `${what} ${where}`
+  for (const path of paths) if (path !== '') depict(path, about)
+}
+
+/** What the seeding said a picture shows (of the path or its set), if anything. */
+export const describedAs = (path: string): string | undefined => aboutOf(keyOf(path))
+
 /** What the seeding said of a picture: of the path itself, else of the set it belongs to. */
 function aboutOf(key: string): string | undefined {
   const bare = key.replace(/\.[a-z]+$/i, '')
@@ -88,16 +112,42 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['饺子', 'dumpling'],
     ['dumpling', 'steaming-bowl'],
   ],
+  // a box of cured beef to send is meat, not the sandwich it goes into
   [
-    ['夹馍', '腊牛肉', '馍', '饼'],
+    ['牛肉礼盒', '真空'],
+    ['cut-of-meat', 'wrapped-gift'],
+  ],
+  [
+    ['夹馍', '馍', '饼'],
     ['stuffed-flatbread', 'flatbread', 'meat-on-bone'],
+  ],
+  [
+    ['腊牛肉', '牛肉'],
+    ['cut-of-meat', 'meat-on-bone'],
+  ],
+  [
+    ['汽水', '饮料', '可乐'],
+    ['cup-with-straw', 'beverage-box'],
+  ],
+  [
+    ['红枣', '枣'],
+    ['red-apple', 'chestnut'],
+  ],
+  [['苹果'], ['red-apple', 'green-apple']],
+  [
+    ['石榴', '柿子'],
+    ['tangerine', 'peach'],
+  ],
+  [
+    ['T恤', '文创'],
+    ['t-shirt', 'shopping-bags'],
   ],
   [
     ['酥肉', '烧烤', '肉'],
     ['meat-on-bone', 'poultry-leg', 'cut-of-meat'],
   ],
   [
-    ['凉皮', '面', '小吃', '快餐'],
+    ['凉皮', '米皮', '面', '小吃', '快餐'],
     ['spaghetti', 'steaming-bowl', 'hot-pepper'],
   ],
   [['火锅'], ['pot-of-food', 'hot-pepper']],

@@ -102,6 +102,10 @@ export type MerchantReviewJson = JsonOf<typeof MerchantDetailConmants>
 export const xianDay = (year: number, month: number, day: number) =>
   state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, -8) / 1000))
 
+/** The Xi'an date of a time in seconds as order numbers carry it: "20261221". */
+export const xianDate = (seconds: number): string =>
+  new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+
 /** A shop's profile on its detail page: open 09:00-22:00, shareable, with no pictures yet. */
 export const makeMerchantProfile = (o: MerchantProfileJson = {}): MerchantProfileJson => {
   const id = o.id ?? state.nextId()

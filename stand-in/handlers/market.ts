@@ -351,8 +351,8 @@ function seedMarket(): void {
         id: 3001 + n,
         openid: `oReviewer${n % reviewers.length}`,
         content: `${shop.row.name}：${reviewTexts[n % reviewTexts.length]}`,
-        // December 2026, newest first
-        time: state.epoch + 4 * DAY - n * 7 * 3600,
+        // the last days before today, newest first
+        time: state.epoch - 2 * 3600 - n * 7 * 3600,
         status: n % 6 === 0 ? 1 : 0,
         starnum: 3 + (n % 3),
         toid: shop.row.id,

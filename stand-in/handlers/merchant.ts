@@ -56,7 +56,7 @@ export const merchantScenarios = scenarios({
   'shop-record-fail': "the shop information's record fails like an overloaded gateway",
 })
 
-/** The station master's wallet: 23 records of December 2026, newest first. */
+/** The station master's wallet: 23 records of the last three weeks, newest first. */
 function masterWalletRecords(mid: number) {
   const kinds: ReadonlyArray<readonly [string, number]> = [
     ['核销收入·双人凉皮套餐', 36.0],
@@ -67,7 +67,8 @@ function masterWalletRecords(mid: number) {
   ]
   return Array.from({ length: 23 }, (_, i) => {
     const [explain, money] = kinds[i % kinds.length]
-    return makeWalletRecord({ explain, money, merchant_id: mid, time: noonOf(2026, 12, 24 - Math.floor(i / 1.2)) })
+    // newest first, all before the demo's now, so a withdrawal made now heads the list
+    return makeWalletRecord({ explain, money, merchant_id: mid, time: state.epoch - 3600 - i * 20 * 3600 })
   })
 }
 
