@@ -63,7 +63,9 @@ describe('the merchant detail page', () => {
     await screen.findByText('4.8分')
     expect(detailRequests(page)[0].query).toMatchObject({ jingDu: '0', wenDu: '0' })
     expect(page.toasts).toEqual(['您拒绝的定位权限无法获取距离'])
-    expect(screen.getByText('距离约0.00km')).toBeVisible()
+    // no position, no distance: not "距离约0.00km" as if the user stood in the shop
+    expect(screen.getByText('4.8分')).toBeVisible()
+    expect(screen.queryByText(/^距离约/)).toBeNull()
   })
 
   it('shows the failed view instead of a blank shop, asks for no recommendation, and loads again on a tap', async () => {
