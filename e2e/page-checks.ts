@@ -266,13 +266,16 @@ function stretchedPictures(): Finding[] {
     if (!img.complete || img.naturalWidth === 0 || img.naturalHeight === 0) continue
     const style = getComputedStyle(img)
     if (style.objectFit !== 'fill' || style.display === 'none' || style.visibility !== 'visible') continue
-    const r = img.getBoundingClientRect()
-    if (r.width < 2 || r.height < 2) continue
-    const ratio = img.naturalWidth / img.naturalHeight / (r.width / r.height)
+    // the picture fills its content box: padding around it is no part of its shape
+    const px = (v: string) => Number.parseFloat(v) || 0
+    const w = img.clientWidth - px(style.paddingLeft) - px(style.paddingRight)
+    const h = img.clientHeight - px(style.paddingTop) - px(style.paddingBottom)
+    if (w < 2 || h < 2) continue
+    const ratio = img.naturalWidth / img.naturalHeight / (w / h)
     if (Math.max(ratio, 1 / ratio) <= 1.25) continue
     const file = (img.getAttribute('src') ?? '').split('?')[0].split('/').pop()
     out.push({
-      check: `picture out of proportion (${img.naturalWidth}×${img.naturalHeight} in ${Math.round(r.width)}×${Math.round(r.height)})`,
+      check: `picture out of proportion (${img.naturalWidth}×${img.naturalHeight} in ${Math.round(w)}×${Math.round(h)})`,
       element: `<img src=".../${file}">`,
     })
   }

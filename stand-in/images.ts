@@ -476,7 +476,9 @@ type Slot = 'avatar' | 'icon' | 'banner' | 'cover' | 'photo'
 export function slotOf(path: string): Slot {
   const key = keyOf(path)
   if (isAvatar(key)) return 'avatar'
-  if (/\/(cate|cate114|intro|release)\/|\/kind_|\/icon_|\/app_|\/more_|\/class_/.test(key)) return 'icon'
+  // a circle's own picture is its round tile; its banner is a banner
+  if (/\/(cate|cate114|intro|release)\/|\/kind_|\/icon_|\/app_|\/more_|\/class_|\/circle\/(?!.*banner)/.test(key))
+    return 'icon'
   if (/banner|\/adv\/|_adv\.|promotion|poster|share_/.test(key)) return 'banner'
   if (/video\/cover/.test(key)) return 'cover'
   return 'photo'
@@ -523,7 +525,7 @@ function codePicture(key: string): string {
 }
 
 function picture(key: string): string {
-  if (/qrcode|ewm|erweima/i.test(key)) return codePicture(key)
+  if (/qrcode|ewm|erweima|(^|\/)qr\//i.test(key)) return codePicture(key)
   const slot = slotOf(key)
   const [w, h] = SIZES[slot]
   const [soft, deep] = TINTS[(hash(key) + numberOf(key)) % TINTS.length]
