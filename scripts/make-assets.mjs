@@ -298,7 +298,8 @@ const rPaths = Object.fromEntries(
 )
 /** Every slot a picture is shown in, by path: what the sources size, then the table's rows. */
 const slots = new Map()
-const addSlot = (path, w, h) => slots.set(path, [...(slots.get(path) ?? []), [w, h]])
+// `fits`: the slot keeps the picture's own shape (the icon helper fits it in), so it gives a size only
+const addSlot = (path, w, h, fits = false) => slots.set(path, [...(slots.get(path) ?? []), [w, h, fits]])
 for (const text of sources) {
   const local = Object.fromEntries(
     [...text.matchAll(/const (\w+) = '(assets\/imgs\/[^']+)'/g)].map((m) => [m[1], m[2]]),
@@ -307,13 +308,18 @@ for (const text of sources) {
   const found = [
     ...[...text.matchAll(/<img\b[^>]*?src=\{([\w.]+)\}[^>]*?>/gs)].map((m) => {
       const size = (k) => Number(new RegExp(`\\b${k}=\\{(\\d+)\\}`).exec(m[0])?.[1] ?? 0)
-      return [m[1], size('width'), size('height')]
+      return [m[1], size('width'), size('height'), false]
     }),
-    ...[...text.matchAll(/ImageToIcon\.\w+\((R\.\w+), (\d+), (\d+)/g)].map((m) => [m[1], Number(m[2]), Number(m[3])]),
+    ...[...text.matchAll(/ImageToIcon\.\w+\((R\.\w+), (\d+), (\d+)/g)].map((m) => [
+      m[1],
+      Number(m[2]),
+      Number(m[3]),
+      true,
+    ]),
   ]
-  for (const [ref, w, h] of found) {
+  for (const [ref, w, h, fits] of found) {
     const path = pathOf(ref)
-    if (path && w && h) addSlot(path, w, h)
+    if (path && w && h) addSlot(path, w, h, fits)
   }
 }
 for (const path of paths) {
@@ -333,7 +339,8 @@ for (const path of paths) {
 function fitted(path, w, h) {
   const known = slots.get(path)
   if (!known) return [w, h]
-  const ratios = known.map(([sw, sh]) => sw / sh)
+  const shaping = known.filter(([, , fits]) => !fits)
+  const ratios = (shaping.length > 0 ? shaping : known).map(([sw, sh]) => sw / sh)
   const ratio = Math.sqrt(Math.min(...ratios) * Math.max(...ratios))
   const [bw, bh] = known.reduce((a, b) => (b[0] * b[1] > a[0] * a[1] ? b : a))
   const long = Math.max(bw, bh)
