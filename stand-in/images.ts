@@ -9,6 +9,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { DEMO_USERS } from './demo-users'
 
 interface IconSet {
   readonly icons: Record<string, { readonly body: string }>
@@ -388,8 +389,27 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['bike'], ['bicycle']],
 ]
 
-// faces of the people of the demo: every user gets another one
-const FACES = [
+// the demo users' faces, fitting their names: the same on every page that shows them
+const DEMO_FACES: Readonly<Record<string, string>> = {
+  长安小李: 'man',
+  西安站长老王: 'old-man',
+  雁塔晨跑: 'person-running',
+  回民街老马: 'person-with-skullcap',
+  曲江老张: 'man-beard',
+  小寨阿芳: 'woman',
+  钟楼老刘: 'older-person',
+  北院门小马: 'man-curly-hair',
+  大雁塔小周: 'person-curly-hair',
+  曲江花语: 'woman-red-hair',
+  南门老赵: 'man-bald',
+}
+const demoFaceOf = (key: string): string | undefined => {
+  const n = /(^|\/)avatar\/demo_(\d+)\./.exec(key)?.[2]
+  return n === undefined ? undefined : DEMO_FACES[DEMO_USERS[Number(n) - 1]?.nickname ?? '']
+}
+
+// faces of the other people of the demo: every user gets another one, none a demo user's
+const ALL_FACES = [
   'man',
   'woman',
   'old-man',
@@ -406,7 +426,10 @@ const FACES = [
   'man-cook',
   'woman-teacher',
   'man-student',
+  'person-blonde-hair',
+  'woman-blonde-hair',
 ]
+const FACES = ALL_FACES.filter((f) => !Object.values(DEMO_FACES).includes(f))
 
 // posts and any other picture without a telling word: one of the everyday scenes of a town
 const EVERYDAY = [
@@ -431,7 +454,12 @@ const TINTS = [
 ]
 
 /** Every emoji the tables name. */
-export const emojiNames = (): string[] => [...SUBJECTS.flatMap(([, p]) => p), ...FACES, ...EVERYDAY.flat()]
+export const emojiNames = (): string[] => [
+  ...SUBJECTS.flatMap(([, p]) => p),
+  ...FACES,
+  ...Object.values(DEMO_FACES),
+  ...EVERYDAY.flat(),
+]
 
 function hash(text: string): number {
   let h = 2166136261
@@ -452,6 +480,8 @@ export function subjectOf(path: string): readonly string[] {
   const key = keyOf(path)
   const n = numberOf(key)
   if (isAvatar(key)) {
+    const demo = demoFaceOf(key)
+    if (demo !== undefined) return [demo]
     // one face per user: the set's name picks where its numbers start
     const prefix = key.replace(/\d+(?!.*\d)/, '')
     return [FACES[(hash(prefix) + n) % FACES.length]]

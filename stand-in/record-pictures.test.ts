@@ -1,6 +1,7 @@
 import { laomaGoods } from './data/laoma-goods'
-import { DEMO_MASTER } from './demo-users'
-import type { GoodsQuanJson } from './factories/goods'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_USERS, demoAvatar } from './demo-users'
+import { type GoodsQuanJson, makeGoodsReview } from './factories/goods'
+import { makeMerchantReview } from './factories/market'
 import { makeShopOrder } from './factories/order'
 import { goodsOfStation } from './handlers/goods'
 import { shopOf } from './handlers/merchant'
@@ -74,5 +75,29 @@ describe('the pictures of the demo records', () => {
     const path = `landor/goods/order_${encodeURIComponent(name)}.jpg`
     makeShopOrder({ merchantTicket: { id: 1, name, thumbs: [path] }, merchants: { id: 2, name: shop } })
     expect(subjectOf(`/oss/${path}`).filter((e) => !want.includes(e))).toEqual([])
+  })
+})
+
+describe('the faces of the demo users', () => {
+  it('gives each demo user one face of their own, whichever record carries them', () => {
+    const faces = DEMO_USERS.map((u) => subjectOf(demoAvatar(u))[0])
+    expect(new Set(faces).size).toBe(DEMO_USERS.length)
+    // the reviews a factory writes by default are 长安小李's, with his picture
+    for (const review of [makeMerchantReview(), makeGoodsReview()]) {
+      expect(review.nickname).toBe(DEMO_USER.nickname)
+      expect(subjectOf(String(review.avatar))).toEqual(subjectOf(demoAvatar(DEMO_USER)))
+    }
+  })
+
+  it.each([
+    { user: DEMO_USER, not: ['man-cook', 'old-man'] },
+    { user: DEMO_MASTER, not: ['woman-with-headscarf'] },
+    { user: DEMO_MERCHANT, not: ['woman-with-headscarf'] },
+  ])("draws $user.nickname's face as nobody else's", ({ user, not }) => {
+    const face = subjectOf(demoAvatar(user))[0]
+    expect(not).not.toContain(face)
+    // another person's picture never shows a demo user's face
+    const others = [1, 2, 3, 4, 5, 6].map((n) => subjectOf(`/oss/landor/avatar/${n}.png`)[0])
+    expect(others).not.toContain(face)
   })
 })

@@ -1,5 +1,6 @@
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import type { MerchantGoodsDetailComants } from '#/model/merchant/MerchantGoodsDetailEntity'
+import { DEMO_USER, demoAvatar } from '../demo-users'
 import { depictGoods } from '../images'
 import { state } from '../state'
 import type { JsonOf } from './json'
@@ -79,8 +80,8 @@ export function makeShippedGoods(o: GoodsQuanJson & { readonly id: number }, gro
 export const makeGoodsReview = (o: GoodsReviewJson = {}): GoodsReviewJson => ({
   id: state.nextId(),
   openid: 'oReviewer0',
-  nickname: '长安小李',
-  avatar: 'landor/avatar/1.png',
+  nickname: DEMO_USER.nickname,
+  avatar: demoAvatar(DEMO_USER),
   content: '',
   thumbs: '',
   time: state.epoch,

@@ -3,7 +3,7 @@ import type { InformationCommentEntity } from '#/model/info/InformationCommentEn
 import type { HomeGoodsEntity } from '#/model/merchant/HomeGoodsEntity'
 import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { type PostJson, posts } from '../data/posts'
-import { DEMO_MASTER } from '../demo-users'
+import { DEMO_MASTER, demoAvatar } from '../demo-users'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -37,7 +37,7 @@ export function makePostDetail(post: PostJson, o: PostDetailJson = {}): PostDeta
     agentinfo: {
       id: 1,
       nickname: DEMO_MASTER.nickname,
-      avatar: 'landor/avatar/master.png',
+      avatar: demoAvatar(DEMO_MASTER),
       des: '本地大小事，扫码加站长微信',
       ewm: 'landor/agent/qrcode_820512.png',
     },

@@ -13,6 +13,7 @@ import type {
   MerchantDetailMerchantQuan,
   MerchantDetailMerchantTickets,
 } from '#/model/merchant/MerchantDetailEntity'
+import { DEMO_USER, demoAvatar } from '../demo-users'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -189,8 +190,8 @@ export const makeMerchantGoods = (o: MerchantGoodsJson = {}): MerchantGoodsJson 
 export const makeMerchantReview = (o: MerchantReviewJson = {}): MerchantReviewJson => ({
   id: state.nextId(),
   openid: 'oReviewer0',
-  nickname: '长安小李',
-  avatar: 'landor/avatar/1.png',
+  nickname: DEMO_USER.nickname,
+  avatar: demoAvatar(DEMO_USER),
   content: '',
   time: state.epoch,
   starnum: 5,

@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
-import { DEMO_MASTER, demoAvatar } from '../demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import {
   type MarketCommentJson,
   type MerchantCateJson,
@@ -196,8 +196,8 @@ const moreFood: typeof shops = [
 
 // full addresses: the review detail's threads load them as given
 const reviewers = [
-  ['长安小李', '/oss/landor/avatar/1.png'],
-  ['雁塔晨跑', '/oss/landor/avatar/2.png'],
+  [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
+  [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
   ['钟楼下的猫', '/oss/landor/avatar/3.png'],
   ['小寨吃货', '/oss/landor/avatar/4.png'],
   ['曲江漫步', '/oss/landor/avatar/5.png'],
@@ -679,7 +679,7 @@ export const marketHandlers = [
       id: state.nextId(),
       openid,
       nickname,
-      avatar: 'landor/avatar/1.png',
+      avatar: demoAvatar(session.account.user),
       content,
       time: state.now(),
       starnum,
