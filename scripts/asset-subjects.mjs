@@ -341,7 +341,8 @@ export const NAMED_SUBJECTS = {
   webmaster_btn_merchants: 'shop',
   webmaster_btn_members: 'crown',
   webmaster_btn_introduce: 'rules',
-  webmaster_btn_answer: 'help',
+  // opens the station masters' help chat: an entry like its neighbours, not a mark
+  webmaster_btn_answer: 'headset',
   webmaster_btn_set: 'settings',
   webmaster_btn_information: 'news',
   shop_btn_business: 'store-open',
