@@ -15,7 +15,8 @@ import type { JsonOf } from './json'
 export type PostDetailJson = JsonOf<typeof InfoContentEntryEntity>
 export type PostCommentJson = JsonOf<typeof InformationCommentEntity>
 
-const MERCHANT = { id: 2001, name: '老孙家羊肉泡馍（东关正街店）', address: '西安市碑林区东关正街78号', starnum: 4.5 }
+// the market's 老孙家, with the score its shop reads everywhere
+const MERCHANT = { id: 2001, name: '老孙家羊肉泡馍（东关正街店）', address: '西安市碑林区东关正街78号', starnum: 4 }
 
 export function makePostDetail(post: PostJson, o: PostDetailJson = {}): PostDetailJson {
   const n = Math.max(0, posts.indexOf(post))

@@ -348,7 +348,9 @@ function seedMarket(): void {
       weidu: String(lat),
       cateid: cate + 1,
       cateidname: categoryNames[cate][0],
-      starnum,
+      // goods and order records carry a shop's score as a whole number (cut, as the orders are):
+      // the shop's own is one too, so its detail, its goods and its orders read the same
+      starnum: Math.trunc(starnum),
       issearch: informal,
       isopen: open ? 1 : 0,
       onlineGoods: offers.map(([offer, status], k) => ({ id: offerId(i, k), name: offer, status })),
