@@ -255,6 +255,35 @@ function layoutFindings(): Finding[] {
   return out
 }
 
+/**
+ * Pictures stretched out of shape: an <img> drawn with `object-fit: fill` (the default) whose
+ * natural proportions differ from its box's by more than a quarter. Run inside the page.
+ */
+function stretchedPictures(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const out: Finding[] = []
+  for (const img of top.querySelectorAll('img')) {
+    if (!img.complete || img.naturalWidth === 0 || img.naturalHeight === 0) continue
+    const style = getComputedStyle(img)
+    if (style.objectFit !== 'fill' || style.display === 'none' || style.visibility !== 'visible') continue
+    // the picture fills its content box: padding around it is no part of its shape
+    const px = (v: string) => Number.parseFloat(v) || 0
+    const w = img.clientWidth - px(style.paddingLeft) - px(style.paddingRight)
+    const h = img.clientHeight - px(style.paddingTop) - px(style.paddingBottom)
+    if (w < 2 || h < 2) continue
+    const ratio = img.naturalWidth / img.naturalHeight / (w / h)
+    if (Math.max(ratio, 1 / ratio) <= 1.25) continue
+    const file = (img.getAttribute('src') ?? '').split('?')[0].split('/').pop()
+    out.push({
+      check: `picture out of proportion (${img.naturalWidth}×${img.naturalHeight} in ${Math.round(w)}×${Math.round(h)})`,
+      element: `<img src=".../${file}">`,
+    })
+  }
+  return out
+}
+
 /** The parts of covered layers that make themselves visible again. */
 function visibleInCovered(): string[] {
   const found: string[] = []
@@ -327,7 +356,7 @@ async function coveredLayerPainted(page: Page, name: string): Promise<boolean> {
 /**
  * Writes `screenshots/pages/<name>.png` of the settled top page and fails, naming the page and the
  * element, for a covered layer painted through, a page not shown, squeezed or cut texts, parts past
- * the right edge, pictures without a size and placeholder words.
+ * the right edge, pictures without a size or out of proportion, and placeholder words.
  */
 export async function checkPage(page: Page, name: string): Promise<void> {
   mkdirSync(DIR, { recursive: true })
@@ -347,5 +376,6 @@ export async function checkPage(page: Page, name: string): Promise<void> {
     findings.push({ check: 'a page beneath paints over it', element: parts.join(', ') || 'a raised part' })
   }
   findings.push(...(await page.evaluate(layoutFindings)))
+  findings.push(...(await page.evaluate(stretchedPictures)))
   expect(findings.map((f) => `${name}: ${f.check}: ${f.element}`)).toEqual([])
 }

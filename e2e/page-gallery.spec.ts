@@ -58,7 +58,7 @@ const ROUTES: readonly Case[] = [
   { name: Routes.activityDetail, open: route(RoutePaths.activityDetail(FAMILY_WALK_ID)) },
   { name: Routes.activityRelease, user: DEMO_USER, open: route(RoutePaths.activityRelease(STATION)) },
   { name: Routes.informationDetail, open: () => ({ path: RoutePaths.informationDetail(xianPost().id) }) },
-  { name: Routes.informationRecommend, open: route(RoutePaths.informationRecommend('房屋出租', 1)) },
+  { name: Routes.informationRecommend, open: route(RoutePaths.informationRecommend('同城推荐', 41)) },
   { name: Routes.login, open: route(Routes.login) },
   { name: Routes.issueHome, user: DEMO_USER, open: route(RoutePaths.issueHome(STATION)) },
   { name: Routes.chatList, user: DEMO_USER, open: route(Routes.chatList) },
