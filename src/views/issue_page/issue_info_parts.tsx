@@ -124,7 +124,7 @@ export function ClauseRow({
       <LeftTitle title="发布条款" />
       <input
         type="checkbox"
-        className="ii-check"
+        className="check-box ii-check"
         aria-label="同意发布须知"
         checked={isAgree}
         onChange={(e) => onAgree(e.target.checked)}

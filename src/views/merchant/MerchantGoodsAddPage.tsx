@@ -6,6 +6,7 @@ import { createAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { DatePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { PictureGrid } from '#/components/PictureGrid'
+import { ToggleSwitch } from '#/components/ToggleSwitch'
 import { RefreshMerchantGoodsList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
@@ -294,16 +295,9 @@ function SwitchRow({
   readonly onChange: (on: boolean) => void
 }) {
   return (
-    <label className="gf-row">
+    <div className="gf-row">
       <span className="gf-label">{label}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={on}
-        aria-label={label}
-        checked={on}
-        onChange={(e) => onChange(e.target.checked)}
-      />
-    </label>
+      <ToggleSwitch label={label} checked={on} onChange={onChange} />
+    </div>
   )
 }

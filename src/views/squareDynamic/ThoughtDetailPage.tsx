@@ -83,7 +83,12 @@ function AuthorBlock({ detail, onReport }: { readonly detail: Detail | null; rea
           <span>浏览{formattedNumber(detail?.pageviews)}</span>
         </span>
       </div>
-      <button type="button" className="plain-button thought-detail-report" aria-label="举报" onClick={onReport}>
+      <button
+        type="button"
+        className="plain-button thought-detail-report hit-area"
+        aria-label="举报"
+        onClick={onReport}
+      >
         <img src={R.feedback} alt="" width={20} height={20} />
       </button>
     </div>
