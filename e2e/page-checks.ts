@@ -331,6 +331,12 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     const cy = r.top + r.height / 2
     // a banner's next slide, moved aside by a transform: no finger reaches it until it comes in
     if (cx < 0 || cy < 0 || cx >= vw || cy >= vh) continue
+    // under a mask as wide as the screen (a sheet's or a keypad's backdrop): no finger reaches it
+    // until the layer above closes
+    const over = document.elementFromPoint(cx, cy)
+    const m = over?.getBoundingClientRect()
+    if (over && m && !el.contains(over) && !over.contains(el) && m.width >= vw - 1)
+      if (m.left <= r.left && m.right >= r.right && m.top <= r.top && m.bottom >= r.bottom) continue
     const size = (lands: (x: number, y: number) => boolean) => {
       const extent = (dx: number, dy: number) => {
         let n = 0

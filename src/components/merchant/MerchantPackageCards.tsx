@@ -32,7 +32,7 @@ export function MerchantPackageCards({ prices, chosen, onChoose }: MerchantPacka
               ￥<b>{discountPrice(prices, key)}</b>元
             </span>
             <span className="mj-card-list">原价：{realPrice(prices, key)}元</span>
-            <span>有效期至：{getEndDate(prices, key)}</span>
+            <span className="mj-card-end">有效期至：{getEndDate(prices, key)}</span>
           </button>
         ))}
       </div>
