@@ -284,7 +284,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
               disabled={categories.length === 0}
               onClick={this.#chooseCategory}
             >
-              {form.category?.catename ?? ''}
+              {form.category?.catename ?? '请选择活动分类'}
             </button>
           </Row>
           <TextRow

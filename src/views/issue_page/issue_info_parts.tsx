@@ -131,7 +131,7 @@ export function ClauseRow({
       />
       <span className="ii-clause-text">
         已阅读，并同意「
-        <button type="button" className="plain-button ii-link" onClick={onRules}>
+        <button type="button" className="plain-button ii-link hit-area" onClick={onRules}>
           发布须知
         </button>
         」
