@@ -142,6 +142,28 @@ function zoomFindings(): string[] {
   return found
 }
 
+test('on 推荐 the keyboard meets the app bar (the station, 客服, search, 签到) before the feed', async ({ page }) => {
+  await startAs(page, DEMO_USER)
+  const feed = page.getByRole('tabpanel', { name: '推荐' })
+  await expect(feed.getByRole('button', { name: '拨打电话' }).first()).toBeVisible()
+  // the first controls of the home tab that Tab reaches, until one of the feed
+  const reached: string[] = []
+  for (let i = 0; i < 30 && !reached.includes('feed'); i++) {
+    await page.keyboard.press('Tab')
+    reached.push(
+      await page.evaluate(() => {
+        const el = document.activeElement
+        if (!el?.closest('[role="tabpanel"][aria-label="禾邻"]')) return 'elsewhere'
+        if (el.closest('.home-header')) return el.getAttribute('aria-label') ?? (el.textContent ?? '').trim()
+        return 'feed'
+      }),
+    )
+  }
+  const bar = reached.filter((r) => r !== 'elsewhere').slice(0, -1)
+  for (const name of ['西安', '客服', '找工作,看房子', '签到'])
+    expect(bar).toContainEqual(expect.stringContaining(name))
+})
+
 test.describe('at 200 % zoom', () => {
   // the 375 px phone at twice the text size: a viewport of half its CSS width
   test.use({ viewport: { width: 187, height: 406 } })

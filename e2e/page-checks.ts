@@ -376,6 +376,52 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
   }
 }
 
+/**
+ * What large text breaks on the page on top: a short text (a label, a button's word, a name) laid
+ * out one character a line, and a text its box cuts off without the "…" it would then end in.
+ */
+export function zoomFindings(): string[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return ['no page on the stack']
+  const found: string[] = []
+  const own = (el: Element) =>
+    [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent ?? '')
+      .join('')
+      .trim()
+  // the lines an element's own text is laid out on (its pictures and children aside)
+  const lines = (el: Element) => {
+    const tops = new Set<number>()
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
+    }
+    return tops.size
+  }
+  const clips = (v: string) => v === 'hidden' || v === 'clip'
+  for (const el of top.querySelectorAll('*')) {
+    const text = own(el)
+    if (text === '' || el.closest('[aria-hidden="true"]')) continue
+    const style = getComputedStyle(el)
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0 || style.visibility !== 'visible') continue
+    const chars = [...text.replace(/\s/g, '')].length
+    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/)[0]}` : ''
+    if (chars >= 2 && chars <= 6 && lines(el) >= chars)
+      found.push(`<${el.tagName.toLowerCase()}${cls}> "${text}" one character a line`)
+    const wide = el.scrollWidth > el.clientWidth + 1 && clips(style.overflowX)
+    const tall = el.scrollHeight > el.clientHeight + 1 && clips(style.overflowY)
+    const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
+    if ((wide || tall) && !ellipsis && el.clientWidth > 0 && el.clientHeight > 0)
+      found.push(`"${text.slice(0, 16)}" cut without "…"`)
+  }
+  return found
+}
+
 /** The parts of covered layers that make themselves visible again. */
 function visibleInCovered(): string[] {
   const found: string[] = []
