@@ -8,7 +8,7 @@ import { DEMO_USER } from '#stand-in/demo-users'
 import { marketShops } from '#stand-in/handlers/market'
 import { openOver, recordToasts, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { settle, smallTargets } from './page-checks'
+import { settle, smallTargets, zoomFindings } from './page-checks'
 
 /*
  * What a screen reader and a thumb meet on the key pages: axe finds nothing (colour contrast
@@ -94,36 +94,15 @@ test.describe('key pages', () => {
   }
 })
 
-/** The texts of the home tab laid out wrong: labels of the category grid over each other, short texts one character a line. */
-function zoomFindings(): string[] {
+/** The labels of the home tab's category grid that lie over each other. */
+function categoryOverlaps(): string[] {
   const found: string[] = []
   const home = document.querySelector('[role="tabpanel"][aria-label="禾邻"]')
   if (!home) return ['no home tab']
-  // the lines an element's own text is laid out on (its pictures and children aside)
-  const lines = (el: Element) => {
-    const tops = new Set<number>()
-    for (const node of el.childNodes) {
-      if (node.nodeType !== Node.TEXT_NODE) continue
-      const range = document.createRange()
-      range.selectNodeContents(node)
-      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
-    }
-    return tops.size
-  }
-  const own = (el: Element) =>
-    [...el.childNodes]
-      .filter((n) => n.nodeType === Node.TEXT_NODE)
-      .map((n) => n.textContent ?? '')
-      .join('')
-      .trim()
-  const shown = (el: Element) => {
-    const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible'
-  }
   const grid = home.querySelector('[aria-label="分类"]')
   const labels = grid ? [...grid.querySelectorAll('button')].map((b) => b.querySelector('span') ?? b) : []
   if (labels.length === 0) found.push('no category labels')
-  const boxes = labels.map((l) => ({ text: own(l), r: l.getBoundingClientRect() }))
+  const boxes = labels.map((l) => ({ text: (l.textContent ?? '').trim(), r: l.getBoundingClientRect() }))
   for (const [i, a] of boxes.entries())
     for (const b of boxes.slice(i + 1))
       if (
@@ -133,12 +112,6 @@ function zoomFindings(): string[] {
         b.r.top < a.r.bottom - 0.5
       )
         found.push(`"${a.text}" over "${b.text}"`)
-  for (const el of home.querySelectorAll('*')) {
-    const text = own(el)
-    const chars = [...text.replace(/\s/g, '')].length
-    if (chars < 2 || chars > 6 || !shown(el)) continue
-    if (lines(el) >= chars) found.push(`"${text}" one character a line`)
-  }
   return found
 }
 
@@ -173,7 +146,7 @@ test.describe('at 200 % zoom', () => {
     await expect(page.getByRole('region', { name: '分类' }).getByRole('button').first()).toBeVisible()
     await settle(page)
     await page.screenshot({ path: 'screenshots/a11y-zoom-home.png' })
-    expect(await page.evaluate(zoomFindings)).toEqual([])
+    expect([...(await page.evaluate(categoryOverlaps)), ...(await page.evaluate(zoomFindings))]).toEqual([])
   })
 })
 

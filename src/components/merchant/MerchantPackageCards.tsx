@@ -28,7 +28,7 @@ export function MerchantPackageCards({ prices, chosen, onChoose }: MerchantPacka
           >
             <span className="mj-card-badge">{discountDes(key)}</span>
             <span className="mj-card-title">{key}年套餐</span>
-            <span className="mj-card-price">
+            <span className="mj-card-price one-line">
               ￥<b>{discountPrice(prices, key)}</b>元
             </span>
             <span className="mj-card-list">原价：{realPrice(prices, key)}元</span>

@@ -78,8 +78,8 @@ function AuthorBlock({ detail, onReport }: { readonly detail: Detail | null; rea
       <div className="thought-detail-author-main">
         <strong className="thought-detail-author-name">{detail?.nickname ?? ''}</strong>
         <span className="thought-detail-author-line">
-          <span className="thought-detail-author-station">{detail?.stationName ?? ''}</span>
-          <span>{dayFromTimestamp(detail?.addtime ?? 0)}</span>
+          <span className="thought-detail-author-station one-line">{detail?.stationName ?? ''}</span>
+          <span className="one-line">{dayFromTimestamp(detail?.addtime ?? 0)}</span>
           <span>浏览{formattedNumber(detail?.pageviews)}</span>
         </span>
       </div>
