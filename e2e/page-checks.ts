@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 
 /**
@@ -420,6 +420,13 @@ export function zoomFindings(): string[] {
       found.push(`"${text.slice(0, 16)}" cut without "…"`)
   }
   return found
+}
+
+/** True when the two parts are drawn, and drawn without overlapping. */
+export async function drawnApart(a: Locator, b: Locator): Promise<boolean> {
+  const [p, q] = [await a.boundingBox(), await b.boundingBox()]
+  if (!p || !q) return false
+  return p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y
 }
 
 /** The parts of covered layers that make themselves visible again. */
