@@ -239,8 +239,12 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   await confirm.click()
   await expect(toast(page, '请选择活动发布的类型')).toBeVisible()
 
-  await page.getByRole('button', { name: '活动分类' }).click()
+  // an unchosen category says it is a choice
+  const category = page.getByRole('button', { name: '活动分类' })
+  await expect(category).toHaveText('请选择活动分类')
+  await category.click()
   await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '户外' }).click()
+  await expect(category).toHaveText('户外')
   await page.getByPlaceholder('请填写活动发布标题').fill('南五台周末登山')
   await page.getByPlaceholder('请填写您的联系方式').fill('13892806666')
   await page.getByRole('button', { name: '选择位置' }).click()

@@ -14,7 +14,8 @@ async function openForm(page: Page, user: DemoUser, category: string, sub?: stri
   await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByRole('heading', { name: '快捷发布' })).toBeVisible()
   await page.getByRole('list', { name: '发布分类' }).getByRole('button', { name: category }).click()
-  if (sub) await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: sub }).click()
+  // the sheet of sub-categories is titled by its category
+  if (sub) await page.getByRole('menu', { name: category }).getByRole('menuitem', { name: sub }).click()
   await expect(page.getByRole('heading', { name: sub ?? category })).toBeVisible()
 }
 

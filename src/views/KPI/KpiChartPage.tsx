@@ -11,6 +11,7 @@ import { colorFromTotalCommentary, colorFromType, KPI_POOR } from '#/utils/kpi_u
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KpiBarChart, KpiLineChart } from './KpiCharts'
 import {
+  axisStep,
   barColor,
   FIGURES,
   type Group,
@@ -186,7 +187,12 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
         <div className="kpi-card kpi-rating">
           {this.#verdict()}
           <div ref={this.#weekLine}>
-            <button type="button" className="plain-button" aria-expanded={pickerOpen} onClick={this.#openPicker}>
+            <button
+              type="button"
+              className="plain-button hit-area"
+              aria-expanded={pickerOpen}
+              onClick={this.#openPicker}
+            >
               周数据：{weekRangeText(week)} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
             </button>
           </div>
@@ -246,7 +252,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
               <button
                 key={type}
                 type="button"
-                className="plain-button kpi-legend"
+                className="plain-button kpi-legend hit-area"
                 aria-pressed={shown}
                 style={{ color: shown ? colorFromType(type) : HIDDEN_GREY }}
                 onClick={() => this.#toggle(type)}
@@ -264,7 +270,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
   #details(): ReactNode {
     return FIGURES.map(({ type, name }) => {
       const list = this.state.series.get(type) ?? []
-      const interval = maxValueWithList(list) / 5
+      const interval = axisStep(maxValueWithList(list))
       const counts = weekCounts(list)
       return (
         <section key={type} className="kpi-card kpi-detail" aria-label={name}>

@@ -284,7 +284,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
               disabled={categories.length === 0}
               onClick={this.#chooseCategory}
             >
-              {form.category?.catename ?? ''}
+              {form.category?.catename ?? '请选择活动分类'}
             </button>
           </Row>
           <TextRow
@@ -302,7 +302,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
           />
           <Row label="所在区域">
             <span className="release-form-place">{form.place?.name ?? ''}</span>
-            <button type="button" className="plain-button" aria-label="选择位置" onClick={this.#choosePlace}>
+            <button type="button" className="plain-button hit-area" aria-label="选择位置" onClick={this.#choosePlace}>
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
             </button>
           </Row>

@@ -308,7 +308,7 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
               grey={[...address.trim()].length < 2}
               onClick={this.#choosePlace}
             />
-            <button type="button" className="plain-button" aria-label="定位" onClick={this.#choosePlace}>
+            <button type="button" className="plain-button hit-area" aria-label="定位" onClick={this.#choosePlace}>
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
             </button>
           </Row>

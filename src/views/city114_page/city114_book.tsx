@@ -4,6 +4,7 @@ import { city114ListRequest } from '#/api/api_city114'
 import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { createEmptyView, createFooter } from '#/components/common_views'
+import { SearchIcon } from '#/components/SearchIcon'
 import { refreshCity114Event } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl } from '#/generated/global_tools'
@@ -135,6 +136,7 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   protected searchField(): ReactNode {
     return (
       <button type="button" className="c114-search-field plain-button hit-area" onClick={this.openSearch}>
+        <SearchIcon size={18} />
         全城电话任意搜~
       </button>
     )

@@ -705,8 +705,8 @@ function TopInfo({
       <div className="info-detail-publisher">
         <span className="info-detail-nickname">{post.nickname ?? '未知昵称'}</span>
         <span className="info-detail-badges">
-          {isTop && <span className="info-detail-badge info-detail-badge-top">置顶</span>}
-          <span className="info-detail-badge info-detail-badge-cate">{typeText}</span>
+          {isTop && <span className="info-detail-badge info-detail-badge-top one-line">置顶</span>}
+          <span className="info-detail-badge info-detail-badge-cate one-line">{typeText}</span>
         </span>
       </div>
     </section>
@@ -718,7 +718,7 @@ function Summary({ post, createTimeText }: { readonly post: InfoContentEntryEnti
   return (
     <div className="info-detail-summary">
       <img src={R.imagesIconTimeDefault} alt="" width={13} height={13} />
-      <span>{createTimeText}</span>
+      <span className="one-line">{createTimeText}</span>
       <img src={R.imagesIconListViewsDefault} alt="" width={13} height={13} />
       <span>{`${formattedNumber(views)}人浏览`}</span>
       <img src={R.detailsIconShareDefault} alt="" width={13} height={13} />

@@ -172,8 +172,7 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
           <button
             type="button"
             aria-label="选择店铺地址"
-            className="mj-arrow"
-            style={{ border: 0, background: 'none' }}
+            className="mj-arrow plain-button hit-area"
             onClick={this.#chooseAddress}
           >
             <img src={R.merchantsJoinIconGps} alt="" width={18} height={18} />

@@ -688,7 +688,7 @@ function ThreadRow({
             {(thread.counts ?? 0) > SHOWN_REPLIES && (
               <button
                 type="button"
-                className="rd-toggle"
+                className="rd-toggle hit-area"
                 onClick={(e) => {
                   e.stopPropagation()
                   onToggle()
@@ -703,6 +703,7 @@ function ThreadRow({
           <span>{dateMDHMFromTimestamp(thread.addtime ?? 0)}</span>
           <button
             type="button"
+            className="hit-area"
             aria-label="更多"
             onClick={(e) => {
               e.stopPropagation()

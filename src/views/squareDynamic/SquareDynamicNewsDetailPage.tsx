@@ -85,7 +85,7 @@ function SubTitle({ detail }: { readonly detail: Detail }) {
       <div className="news-detail-subtitle">
         <div className="news-detail-subtitle-line">
           <span className="news-detail-station">{detail.stationName ?? ''}</span>
-          <span>{time}</span>
+          <span className="one-line">{time}</span>
           <span>浏览{detail.pageviews ?? 0}</span>
         </div>
         <div className="news-detail-subtitle-line">
@@ -96,7 +96,7 @@ function SubTitle({ detail }: { readonly detail: Detail }) {
   return (
     <div className="news-detail-subtitle news-detail-subtitle-line">
       <span className="news-detail-station">{detail.stationName ?? ''}</span>
-      <span>{time}</span>
+      <span className="one-line">{time}</span>
       <span>浏览{views}</span>
       <Source detail={detail} />
     </div>

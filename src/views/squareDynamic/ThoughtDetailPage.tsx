@@ -78,12 +78,17 @@ function AuthorBlock({ detail, onReport }: { readonly detail: Detail | null; rea
       <div className="thought-detail-author-main">
         <strong className="thought-detail-author-name">{detail?.nickname ?? ''}</strong>
         <span className="thought-detail-author-line">
-          <span className="thought-detail-author-station">{detail?.stationName ?? ''}</span>
-          <span>{dayFromTimestamp(detail?.addtime ?? 0)}</span>
+          <span className="thought-detail-author-station one-line">{detail?.stationName ?? ''}</span>
+          <span className="one-line">{dayFromTimestamp(detail?.addtime ?? 0)}</span>
           <span>浏览{formattedNumber(detail?.pageviews)}</span>
         </span>
       </div>
-      <button type="button" className="plain-button thought-detail-report" aria-label="举报" onClick={onReport}>
+      <button
+        type="button"
+        className="plain-button thought-detail-report hit-area"
+        aria-label="举报"
+        onClick={onReport}
+      >
         <img src={R.feedback} alt="" width={20} height={20} />
       </button>
     </div>

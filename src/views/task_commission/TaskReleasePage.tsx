@@ -410,7 +410,7 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
         </div>
         <div className="task-release-block">
           支付即视为同意
-          <button type="button" className="plain-button task-link" onClick={this.#openRules}>
+          <button type="button" className="plain-button task-link hit-area" onClick={this.#openRules}>
             《任务发布协议》
           </button>
           <button type="button" className="task-release-button" onClick={this.#release}>

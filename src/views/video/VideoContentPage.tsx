@@ -309,7 +309,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           <span className="video-comment-count">{counts.commentCount}</span>
           <button
             type="button"
-            className="video-comment-close plain-button"
+            className="video-comment-close plain-button hit-area"
             aria-label="关闭"
             onClick={() => this.nav?.maybePop()}
           >
@@ -337,7 +337,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           </Button>
           <button
             type="button"
-            className="video-like plain-button"
+            className="video-like plain-button hit-area"
             aria-label="喜欢"
             aria-pressed={counts.likeStatus !== 0}
             onClick={this.#likeVideo}
@@ -385,7 +385,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           onKnobDrop={this.#onKnobDrop}
           onScrub={this.#onScrub}
           trailing={
-            <Button nowrap className="video-full-button" aria-label="全屏" onClick={this.#fullScreen}>
+            <Button nowrap className="video-full-button hit-area" aria-label="全屏" onClick={this.#fullScreen}>
               <img src={R.videoBtnFullScreen} alt="" width={16} height={16} />
             </Button>
           }

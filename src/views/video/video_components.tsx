@@ -177,7 +177,7 @@ export function ProgressRow({ value, onKnobDrop, onScrub, trailing }: ProgressRo
         )}
         <button
           type="button"
-          className="video-knob plain-button"
+          className="video-knob plain-button hit-area"
           aria-label="拖动进度"
           style={{ left: offset, visibility: drag ? 'hidden' : 'visible' }}
           onPointerDown={onKnobDown}
