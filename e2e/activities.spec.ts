@@ -175,6 +175,8 @@ test('a free sign-up asks for the phone first, counts three and shows after a pu
   await expect(page.getByRole('heading', { name: '活动报名' })).toHaveCount(0)
   const [sent] = await standIn.awaitRequests(JOIN, 1)
   expect(sent.body).toMatchObject({ buyNumber: '3', realName: '李明', phone: '13892806666', mark: '' })
+  // nothing to pay: no payment is asked for, before or after
+  expect(await standIn.requests(ApiMehodConst.apiPayRequestPay)).toEqual([])
 
   await touchDrag(page, 195, 200, 640)
   await expect(page.getByRole('heading', { name: '已报名(6)' })).toBeVisible()
