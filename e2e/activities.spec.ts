@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { activities } from '#stand-in/data/activities'
 import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
-import { shownTab, startAs } from './app-steps'
+import { expectCentred, shownTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchDrag } from './gestures'
 import { checkPage } from './page-checks'
@@ -176,6 +176,8 @@ test('a free sign-up asks for the phone first, counts three and shows after a pu
   await expect(page.getByRole('heading', { name: '活动报名' })).toHaveCount(0)
   const [sent] = await standIn.awaitRequests(JOIN, 1)
   expect(sent.body).toMatchObject({ buyNumber: '3', realName: '李明', phone: '13892806666', mark: '' })
+  // nothing to pay: no payment is asked for, before or after
+  expect(await standIn.requests(ApiMehodConst.apiPayRequestPay)).toEqual([])
 
   await touchDrag(page, 195, 200, 640)
   await expect(page.getByRole('heading', { name: '已报名(6)' })).toBeVisible()
@@ -274,4 +276,27 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   await expect(page.getByRole('article', { name: '南五台周末登山' })).toBeVisible()
   const [release] = await standIn.awaitRequests(ApiMehodConst.apiActivityRelease, 1)
   expect(release.body).toMatchObject({ cateId: '62', isbaoming: '1', maxJoin: '0', money: '0', positionCode: '820512' })
+})
+
+test('offline, the list shows the failed view with its picture, centred, and 点击刷新 loads it once online', async ({
+  page,
+  context,
+}) => {
+  await openActivities(page, DEMO_USER)
+  await expect(page.getByRole('article', { name: '冬至饺子宴' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await context.setOffline(true)
+  await shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true }).click()
+  const failed = page.getByRole('button', { name: /数据消息在茫茫人海中了.*点击刷新/ })
+  await expect(failed).toBeVisible()
+  await expect(page.getByText('暂无数据')).toHaveCount(0)
+  // the picture came with the app, not over the lost network
+  await expect
+    .poll(() => failed.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  await expectCentred(page, failed)
+
+  await context.setOffline(false)
+  await failed.click()
+  await expect(page.getByRole('article', { name: '冬至饺子宴' })).toBeVisible()
 })

@@ -194,8 +194,14 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
     else if (place) this.#set({ place: { name: place.name, lat: place.lat, lng: place.lng } })
   }
 
+  #choosingPlace = false
+
+  // the busy hint shows from the tap until the chooser opens, or the location fails
   #choosePlace = (): void => {
+    if (this.#choosingPlace) return
+    this.#choosingPlace = true
     this.showToast('准备打开地图')
+    this.showUploading({ hintText: '正在定位...' })
     const choose = () =>
       callNativeAddressChoose((text) => {
         if (!this.isOpen) return
@@ -215,7 +221,15 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
         }
         this.#set({ place: { name: p.name, lat, lng } })
       })
-    guarded(this.#located.catch(() => {}).then(choose))
+    guarded(
+      this.#located
+        .catch(() => {})
+        .then(choose)
+        .finally(() => {
+          this.dismissUploading()
+          this.#choosingPlace = false
+        }),
+    )
   }
 
   #choose(items: readonly string[], onChosen: (index: number) => void): void {

@@ -3,7 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { city114ListRequest } from '#/api/api_city114'
 import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
-import { createEmptyView, createFooter } from '#/components/common_views'
+import { createEmptyView, createFooter, getFailedListView } from '#/components/common_views'
 import { SearchIcon } from '#/components/SearchIcon'
 import { refreshCity114Event } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -102,8 +102,10 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
     return <City114ListItem entry={e} context={this.nav} onOpen={() => open114Detail(this.nav, e.id)} />
   }
 
+  // a lost connection is not an empty book: a failed first page shows the failed view
   protected override emptyTab(tab: number): ReactNode {
-    return createEmptyView(() => this.onPullRefresh(tab), { showRef: this.firstPageFailed(tab) })
+    if (this.firstPageFailed(tab)) return getFailedListView(() => this.onPullRefresh(tab))
+    return createEmptyView(() => {}, { showRef: false })
   }
 
   protected override tabHeader(tab: number): ReactNode {

@@ -558,10 +558,11 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     )
   }
 
-  protected success(): ReactNode {
-    const s = this.state
-    const post = s.infoEntity
-    const actions = (
+  protected override readonly pageFrameClass = 'info-detail'
+
+  // the bar, with its way back, stays while the post loads and when it failed
+  protected override pageBar(): ReactNode {
+    const actions = this.state.infoEntity && (
       <button
         type="button"
         className="plain-button detail-more"
@@ -571,9 +572,14 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
         <img src={R.detailsBtnMore} alt="" width={20} height={20} />
       </button>
     )
+    return createAppBar(this.state.typeText, { elevation: 0.1, actions })
+  }
+
+  protected success(): ReactNode {
+    const s = this.state
+    const post = s.infoEntity
     return (
-      <div className="info-detail" style={this.fadeInAnimation}>
-        {createAppBar(s.typeText, { elevation: 0.1, actions })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#onRefreshData}>
           {/* a tap anywhere on the body closes the keyboard */}
           <div

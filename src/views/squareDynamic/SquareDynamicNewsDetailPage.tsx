@@ -253,13 +253,19 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
     )
   }
 
+  protected override readonly pageFrameClass = 'square-detail'
+
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return createAppBar('资讯详情', { elevation: 0.1, actions: <MoreButton nav={this.nav} /> })
+  }
+
   protected success(): ReactNode {
     const d = this.state.detail
     const closed = d?.forbidden !== 0
     const comments = this.#comments
     return (
-      <div className="square-detail" style={this.fadeInAnimation}>
-        {createAppBar('资讯详情', { elevation: 0.1, actions: <MoreButton nav={this.nav} /> })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#onPull}>
           <div
             ref={this.#scroll}

@@ -283,6 +283,13 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
     super.dispose()
   }
 
+  protected override readonly pageFrameClass = 'square-detail'
+
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return createAppBar('想法', { elevation: 0.1, actions: <MoreButton nav={this.nav} /> })
+  }
+
   protected success(): ReactNode {
     const d = this.state.detail
     const closed = d?.forbidden !== 0
@@ -303,8 +310,7 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
       </div>
     )
     return (
-      <div className="square-detail" style={this.fadeInAnimation}>
-        {createAppBar('想法', { elevation: 0.1, actions: <MoreButton nav={this.nav} /> })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div
           className="square-detail-body"
           onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}

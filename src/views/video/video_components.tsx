@@ -206,6 +206,19 @@ export function ProgressRow({ value, onKnobDrop, onScrub, trailing }: ProgressRo
   )
 }
 
+/** A video that cannot be played (no address, or it did not load): its cover, or a dark frame, and a line saying so. */
+export function VideoUnplayable({ video }: { readonly video: VideoListEntity }) {
+  const cover = convertImageUrl(video.thumb ?? '', { type: ImageType.chat })
+  return (
+    <div className="video-unplayable">
+      {cover !== '' && <img src={cover} alt="" />}
+      <p className="video-unplayable-text" role="status">
+        视频暂时无法播放
+      </p>
+    </div>
+  )
+}
+
 /** The full-screen player's view while its video loads: the cover, the spinner, the publisher and the comment count. */
 export function VideoLoadingView({ video }: { readonly video: VideoListEntity }) {
   const cover = convertImageUrl(video.thumb ?? '', { type: ImageType.chat })
