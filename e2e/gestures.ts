@@ -79,6 +79,7 @@ export async function restingTop(target: Locator): Promise<number> {
 /** The middle of `target` on the screen. */
 export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
   await expect(target).toBeVisible()
+  await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box) throw new Error('the target has no box on the screen')
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
@@ -86,15 +87,16 @@ export async function centreOf(target: Locator): Promise<{ x: number; y: number 
 
 /**
  * A finger's taps on the middle of `target` (or a point), `times` in a row with no pause between
- * them: two are a double tap, whose second lands on whatever the first one opened.
+ * them. A tap waits for the pages to rest unless `whileMoving`: the second tap of a double tap
+ * does not wait for what the first one opened.
  */
 export async function touchTap(
   page: Page,
   target: Locator | { readonly x: number; readonly y: number },
-  times = 1,
+  { times = 1, whileMoving = false }: { readonly times?: number; readonly whileMoving?: boolean } = {},
 ): Promise<void> {
   const at = 'x' in target ? target : await centreOf(target)
-  await pagesAtRest(page)
+  if (!whileMoving) await pagesAtRest(page)
   const cdp = await page.context().newCDPSession(page)
   for (let i = 0; i < times; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
