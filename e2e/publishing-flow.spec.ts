@@ -160,3 +160,24 @@ test('a double tap on 立刻置顶 asks the prices once and leaves their sheet o
   await expect(sheet).toBeVisible()
   expect(await standIn.requests(ApiMehodConst.apiInfoGetpublistPrice)).toHaveLength(asked + 1)
 })
+
+test("发布任务 takes the place of 发布成功; a task payment left unpaid puts 任务详情 in the form's place, and back returns to 快捷发布", async ({
+  page,
+}) => {
+  await publishUnpinned(page, '空调清洗，当天上门')
+  await touchTap(page, page.getByRole('button', { name: '发布任务', exact: true }))
+  await expect(page.getByRole('heading', { name: '发布任务', exact: true })).toBeVisible()
+  await page.getByPlaceholder('0', { exact: true }).fill('200')
+  await page.getByPlaceholder('0.05', { exact: true }).fill('0.05')
+  await touchTap(page, page.getByRole('button', { name: /任务期限/ }))
+  await touchTap(page, page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '1周', exact: true }))
+  await touchTap(page, page.getByRole('button', { name: /^确认发布/ }))
+  await touchTap(page, page.getByRole('dialog', { name: '确认支付 ¥10.00' }).getByRole('button', { name: '取消' }))
+  await expect(page.getByRole('heading', { name: '任务详情', exact: true })).toBeVisible()
+  await expect(page.getByText('待支付', { exact: true })).toBeVisible()
+  // neither 发布成功 nor the form is left beneath: each gave its place to the next
+  await touchTap(page, page.getByRole('button', { name: '返回' }).first())
+  await expect(page.getByRole('heading', { name: '快捷发布' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '发布成功' })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: '发布任务', exact: true })).toHaveCount(0)
+})
