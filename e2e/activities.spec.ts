@@ -4,7 +4,7 @@ import { activities } from '#stand-in/data/activities'
 import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { expectCentred, shownTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { touchDrag } from './gestures'
+import { restingTop, touchDrag, touchSwipe, touchTap } from './gestures'
 import { checkPage } from './page-checks'
 import { pngOf } from './pictures'
 
@@ -267,7 +267,7 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   await pickTime(page, '请选择开始时间', '28', '09')
   await pickTime(page, '请选择结束时间', '27', '16')
   await confirm.click()
-  await expect(toast(page, '结束时间不能早于开始时间')).toBeVisible()
+  await expect(toast(page, '结束时间需晚于开始时间')).toBeVisible()
   await pickTime(page, '2026-12-27 16:00', '28', '16')
   await confirm.click()
   await page.getByRole('dialog', { name: '确认支付 ¥5.00' }).getByRole('button', { name: '确认', exact: true }).click()
@@ -299,4 +299,26 @@ test('offline, the list shows the failed view with its picture, centred, and 点
   await context.setOffline(false)
   await failed.click()
   await expect(page.getByRole('article', { name: '冬至饺子宴' })).toBeVisible()
+})
+
+test('a finger turning the wheels sets the time 确认 keeps', async ({ page }) => {
+  await openActivities(page, DEMO_USER)
+  await page.getByRole('button', { name: '发布活动' }).click()
+  await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible()
+  await touchTap(page, page.getByRole('button', { name: '请选择开始时间' }))
+  const picker = page.getByRole('dialog', { name: '选择时间' })
+  const years = picker.getByRole('listbox', { name: '年' })
+  const opened = new Date().getFullYear()
+  await expect(years.getByRole('option', { selected: true })).toHaveText(String(opened))
+  await restingTop(picker)
+  // the year wheel opens in its middle, so a turn either way has rows to go to
+  await touchSwipe(page, years, -100)
+  await restingTop(years.getByRole('option', { name: String(opened), exact: true }))
+  const chosen = years.getByRole('option', { selected: true })
+  await expect(chosen).not.toHaveText(String(opened))
+  const year = await chosen.textContent()
+  await touchTap(page, picker.getByRole('button', { name: '确认', exact: true }))
+  await expect(picker).toBeHidden()
+  const start = page.getByRole('button', { name: new RegExp(`^${year}-\\d\\d-\\d\\d \\d\\d:\\d\\d$`) })
+  await expect(start).toBeVisible()
 })

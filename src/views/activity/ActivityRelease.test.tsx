@@ -47,8 +47,9 @@ describe('the release form', () => {
     {
       name: 'an end before the start',
       change: { end: new Date(2026, 11, 27, 16, 0) },
-      want: '结束时间不能早于开始时间',
+      want: '结束时间需晚于开始时间',
     },
+    { name: 'an end at the start', change: { end: new Date(2026, 11, 28, 9, 0, 30) }, want: '结束时间需晚于开始时间' },
     { name: 'no picture', change: { pictures: [] }, want: '最少需要选择一张图片' },
   ])('checks $name', ({ change, want }) => expect(releaseFormError({ ...filled, ...change })).toBe(want))
 

@@ -81,7 +81,7 @@ export function releaseFormError(form: ReleaseForm): string | null {
   if (form.description === '') return '活动的描述不能为空'
   if (!form.start) return '请选择开始时间'
   if (!form.end) return '请选择结束时间'
-  if (form.end.getTime() < form.start.getTime()) return '结束时间不能早于开始时间'
+  if (form.end.getTime() <= form.start.getTime()) return '结束时间需晚于开始时间'
   if (form.pictures.length === 0) return '最少需要选择一张图片'
   return null
 }

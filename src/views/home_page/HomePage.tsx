@@ -471,7 +471,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       pinned,
       HEADER_LINE,
     )
-    return <div ref={this.#tabBar}>{delegate.build()}</div>
+    return delegate.build(this.#tabBar)
   }
 
   #metrics: HomeMetrics | null = null
