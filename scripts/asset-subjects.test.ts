@@ -21,7 +21,11 @@ describe('the subject of an app picture', () => {
     { name: 'icon_down', want: 'arrow-down' },
     { name: 'merchants_icon_successful', want: 'success' },
     { name: 'merchants_icon_failure', want: 'failure' },
-    { name: 'address_btn_choose_s', want: 'radio-on' },
+    // the default address's mark is also the check over a signed day
+    { name: 'address_btn_choose_s', want: 'check' },
+    // the refund page's choice marks are round marks, not megaphones
+    { name: 'merchants_btn_marquee_s', want: 'radio-on' },
+    { name: 'merchants_btn_marquee_n', want: 'radio-off' },
     { name: 'address_btn_choose_n', want: 'radio-off' },
     { name: 'merchants_img_recommended', want: 'thumb-up-full' },
     { name: 'release_btn_delete_default', want: 'delete' },
@@ -38,6 +42,9 @@ describe('the subject of an app picture', () => {
     { name: 'release_thought', want: 'thought' },
     { name: 'release_topic', want: 'topic' },
     { name: 'release_news', want: 'news' },
+    // the review success page's three buttons: share, the order (a disc, as its neighbours), home
+    { name: 'merchants_btn_look', want: 'order' },
+    { name: 'merchants_btn_home', want: 'home' },
     // the shell's centre button, which the publish page turns by an eighth into its close cross
     { name: 'release_btn_forks', want: 'plus' },
     // a new name finds its subject by its words, the specific word first

@@ -181,14 +181,19 @@ export function importsOf(text) {
   return found.sort((a, b) => a.line - b.line)
 }
 
-/** The path under src/ an import names (`#/…` or relative), without its extension; null for a package. */
+/**
+ * The path under src/ an import names (`#/…` or relative), without its extension; null for a
+ * package or a file outside src/ (a picture of public/ built in).
+ */
 export function target(source, fromFile) {
   if (source.startsWith('#/')) return source.slice(2)
   if (!source.startsWith('.')) return null
   const parts = fromFile.split('/').slice(0, -1)
   for (const step of source.split('/')) {
-    if (step === '..') parts.pop()
-    else if (step !== '.') parts.push(step)
+    if (step === '..') {
+      if (parts.length === 0) return null
+      parts.pop()
+    } else if (step !== '.') parts.push(step)
   }
   return parts.join('/')
 }

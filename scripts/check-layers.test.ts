@@ -41,10 +41,11 @@ describe('the layer check', () => {
       [4, './g.css', []],
       [6, '#/views/h/H', ['*']],
     ])
-    expect([target('../../views/a/B', 'components/dialog/X.tsx'), target('react', 'views/a/B.tsx')]).toEqual([
-      'views/a/B',
-      null,
-    ])
+    expect([
+      target('../../views/a/B', 'components/dialog/X.tsx'),
+      target('react', 'views/a/B.tsx'),
+      target('../../public/assets/a.png?inline', 'resources/pictures.ts'),
+    ]).toEqual(['views/a/B', null, null])
   })
 
   it('knows a page class through any chain of bases, and a page the route table registers', () => {

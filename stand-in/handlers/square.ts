@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { accountOf, sessionOf } from '../accounts'
+import { accountOf, sessionOf, sessionOfToken } from '../accounts'
 import {
   DEBATE_TOPIC,
   draftNews,
@@ -59,11 +59,27 @@ const CIRCLE = 4
 /** The circle nobody has posted in yet. */
 const QUIET_CIRCLE = '读书会'
 
-/** A circle's feed: 15 to 25 rows of the square, ten a page from 0, with a topic, an advert or the group chat. */
+/** Whether row `i` of the square was posted in circle `cateid`: about one in three, different ones for each circle. */
+const postedIn = (cateid: number, i: number) => {
+  let h = cateid * 1000 + i
+  h = Math.imul(h ^ (h >>> 16), 0x45d9f3b)
+  h = Math.imul(h ^ (h >>> 16), 0x45d9f3b)
+  return ((h ^ (h >>> 16)) >>> 0) % 3 === 0
+}
+
+/**
+ * A circle's feed: up to 15 to 25 rows of the square, its own choice of them, ten a page from 0,
+ * with a topic, an advert or the group chat.
+ */
 function circleFeed(cateid: number, page: number, viewer: string | null): Response {
   const name = circleName(cateid)
   if (!name) return fail(2, '圈子不存在')
-  const all = name === QUIET_CIRCLE ? [] : mixed().slice(cateid % 5, (cateid % 5) + 15 + (cateid % 11))
+  const all =
+    name === QUIET_CIRCLE
+      ? []
+      : mixed(80)
+          .filter((_, i) => postedIn(cateid, i))
+          .slice(0, 15 + (cateid % 11))
   const advisoryPost = all.slice(page * PAGE, (page + 1) * PAGE)
   if (advisoryPost.length === 0) return ok({ advisoryPost, advtype: 0 })
   if (page === 0) return ok({ advisoryPost, advtype: 3, advClass: topicJson(DEBATE_TOPIC, viewer) })
@@ -75,13 +91,13 @@ function circleFeed(cateid: number, page: number, viewer: string | null): Respon
 
 const advert = { id: 602, thumbUrl: 'landor/banner/square_adv.png', links: 'merchant' }
 
-/** "全部": what was published since, then news and thoughts in turn, newest first. */
-function mixed() {
+/** "全部" (its first `rows` rows): what was published since, then thoughts and news in turn, newest first. */
+function mixed(rows = ALL_PAGE * ALL_PAGES) {
   const news = localNews()
   const thoughts = squareThoughts()
-  const out: NewsJson[] = [...publishedItems()]
-  for (let i = 0; i < ALL_PAGE * ALL_PAGES; i++) out.push(i % 2 === 0 ? thoughts[i / 2] : news[(i - 1) / 2])
-  return out.filter((n) => !isRemoved(Number(n.id)))
+  const out: (NewsJson | undefined)[] = [...publishedItems()]
+  for (let i = 0; i < rows; i++) out.push(i % 2 === 0 ? thoughts[i / 2] : news[(i - 1) / 2])
+  return out.filter((n): n is NewsJson => n !== undefined && !isRemoved(Number(n.id)))
 }
 
 const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')
@@ -104,11 +120,19 @@ const html = (body: string, script = ''): Response =>
     { headers: { 'content-type': 'text/html; charset=utf-8' } },
   )
 
-// the page applies the viewport setting the app hands it, and reports each app address before opening it
+// the page applies the viewport setting the app hands it, takes the session it is handed into its
+// form ("发布" waits for it), and reports each app address before opening it
 const PAGE_SCRIPT = `addEventListener('message', (e) => {
-  if (!e.data || typeof e.data.viewport !== 'string') return
-  const meta = document.createElement('meta'); meta.name = 'viewport'; meta.content = e.data.viewport
-  document.getElementsByTagName('head')[0].appendChild(meta)
+  if (e.source !== parent || !e.data) return
+  if (typeof e.data.viewport === 'string') {
+    const meta = document.createElement('meta'); meta.name = 'viewport'; meta.content = e.data.viewport
+    document.getElementsByTagName('head')[0].appendChild(meta)
+  }
+  const form = document.forms[0]
+  if (typeof e.data.token === 'string' && e.data.token !== '' && form) {
+    form.elements.token.value = e.data.token
+    form.querySelector('button').disabled = false
+  }
 });`
 const goTo = (address: string) =>
   `parent.postMessage({ navigate: ${JSON.stringify(address)} }, '*'); location.href = ${JSON.stringify(address)};`
@@ -121,8 +145,8 @@ function managesStation(openid: string, code: number): boolean {
 
 /**
  * The portal's news publishing page: it names the article it edits, or offers a new one, with a
- * title, a body and "发布". Like the portal's own page it knows the user only by the \`openid\` of
- * its address.
+ * title, a body and "发布". Who publishes is the session the app hands the page (its token, posted
+ * with the form), never the \`openid\` of its address, which anyone can write.
  */
 function publishPage(request: Request): Response {
   const q = queryOf(request)
@@ -136,7 +160,8 @@ function publishPage(request: Request): Response {
     `<h1>${heading}</h1><form method="post" action="${action}">` +
       `<label>标题 <input name="title" value="${title}" required></label>` +
       '<label>正文 <textarea name="content" rows="8" required></textarea></label>' +
-      '<button type="submit">发布</button></form>',
+      '<input type="hidden" name="token" value="">' +
+      '<button type="submit" disabled>发布</button></form>',
     PAGE_SCRIPT,
   )
 }
@@ -144,11 +169,13 @@ function publishPage(request: Request): Response {
 /** "发布" on the publishing page: a manager of the station gets the article first in its square. */
 async function publishSubmit(request: Request): Promise<Response> {
   const q = queryOf(request)
-  const openid = String(q.openid ?? '')
   const code = Number(q.mastercode)
-  if (!managesStation(openid, code)) return html('<h1>您不是本站的站长，不能发布资讯</h1>')
   const body = await bodyOf(request)
-  const user = accountOf(openid)?.user
+  const session = sessionOfToken(fieldOf(body, 'token') || (request.headers.get('authorization') ?? ''))
+  if ('refusal' in session) return html('<h1>登录已失效，请重新登录</h1>')
+  const user = session.account.user
+  const openid = user.openid
+  if (!managesStation(openid, code)) return html('<h1>您不是本站的站长，不能发布资讯</h1>')
   publishItem(
     makeNews({
       sort: 0,
@@ -157,8 +184,8 @@ async function publishSubmit(request: Request): Promise<Response> {
       content: fieldOf(body, 'content'),
       stationcode: code,
       openId: openid,
-      author: user?.nickname ?? '',
-      nickname: user?.nickname ?? '',
+      author: user.nickname ?? '',
+      nickname: user.nickname ?? '',
       addtime: state.now(),
       pageviews: 0,
       likes: 0,

@@ -9,6 +9,7 @@ import { sessionOf } from '../accounts'
 import { posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
+import { xianDate } from '../factories/market'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -91,6 +92,9 @@ export type TaskJson = RowOf<
 
 let tasks: TaskJson[] = []
 
+/** The tasks `openid` released, in the table's order (their lists' order). */
+export const releasedTasksOf = (openid: string): readonly TaskJson[] => tasks.filter((t) => t.openid === openid)
+
 /** A task of `owner` promoting post `n` of the table. */
 function makeTask(owner: typeof DEMO_USER, o: Partial<TaskJson>, n: number): TaskJson {
   const post = posts[n % Math.max(1, posts.length)]
@@ -113,7 +117,7 @@ function makeTask(owner: typeof DEMO_USER, o: Partial<TaskJson>, n: number): Tas
     isreal: 0,
     finishnum: 40 + n * 7,
     hasnum: n,
-    ordersn: `RL20261221T${String(id).padStart(8, '0')}`,
+    ordersn: `RL${xianDate(Number(o.addtime ?? state.epoch - (n + 1) * DAY))}T${String(id).padStart(8, '0')}`,
     codeNameAndNums: [{ mastercode: 820512, codename: '西安', uvNums: 40 + n * 7 }],
     ...o,
   }

@@ -6,11 +6,12 @@ import type { KpiBaseDataEntity } from '#/model/kpi/KpiBaseDataEntity'
 import type { KpiChartEntity } from '#/model/kpi/KpiChartEntity'
 import { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 import { AppColors } from '#/resources/colors'
-import { getWeekDateInterval, weekDateList } from '#/utils/date_util'
+import { getWeekDateInterval, weekDateList, weekRangeText } from '#/utils/date_util'
 import { colorFromTotalCommentary, colorFromType, KPI_POOR } from '#/utils/kpi_utils'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { KpiBarChart, KpiLineChart } from './KpiCharts'
 import {
+  axisStep,
   barColor,
   FIGURES,
   type Group,
@@ -142,7 +143,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
     this.patchState({ pickerOpen: true })
     openKpiPicker(nav, {
       label: '周数据',
-      choices: this.#weeks.map((w) => `${w.start} - ${w.end}`),
+      choices: this.#weeks.map(weekRangeText),
       current: this.#weeks.indexOf(this.state.week),
       anchor: this.#weekLine.current,
       onPick: (i) => {
@@ -174,8 +175,13 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
         <div className="kpi-card kpi-rating">
           {this.#verdict()}
           <div ref={this.#weekLine}>
-            <button type="button" className="plain-button" aria-expanded={pickerOpen} onClick={this.#openPicker}>
-              周数据：{week.start} - {week.end} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
+            <button
+              type="button"
+              className="plain-button hit-area"
+              aria-expanded={pickerOpen}
+              onClick={this.#openPicker}
+            >
+              周数据：{weekRangeText(week)} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
             </button>
           </div>
         </div>
@@ -234,7 +240,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
               <button
                 key={type}
                 type="button"
-                className="plain-button kpi-legend"
+                className="plain-button kpi-legend hit-area"
                 aria-pressed={shown}
                 style={{ color: shown ? colorFromType(type) : HIDDEN_GREY }}
                 onClick={() => this.#toggle(type)}
@@ -252,7 +258,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
   #details(): ReactNode {
     return FIGURES.map(({ type, name }) => {
       const list = this.state.series.get(type) ?? []
-      const interval = maxValueWithList(list) / 5
+      const interval = axisStep(maxValueWithList(list))
       const counts = weekCounts(list)
       return (
         <section key={type} className="kpi-card kpi-detail" aria-label={name}>

@@ -273,7 +273,12 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
             <div ref={this.#dayBlock}>
               <section className="kpi-card kpi-rating" aria-label="日期">
                 <div ref={this.#dateLine} className="kpi-date-line">
-                  <button type="button" className="plain-button" aria-expanded={pickerOpen} onClick={this.#openPicker}>
+                  <button
+                    type="button"
+                    className="plain-button hit-area"
+                    aria-expanded={pickerOpen}
+                    onClick={this.#openPicker}
+                  >
                     日期：{selected} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
                   </button>
                   <div className="kpi-rating-side">
@@ -283,7 +288,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                     </span>
                     <button
                       type="button"
-                      className="plain-button kpi-rule-link"
+                      className="hit-area plain-button kpi-rule-link"
                       onClick={() =>
                         nav && void nav.push(webViewPageHandler(`${config.webHost}${RULE_PAGE}`, '栀小萌', null, false))
                       }
@@ -308,7 +313,11 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                       <span style={{ color: colorFromIsPass(grade?.jige ?? 0, grade?.youxiu ?? 0, count) }}>
                         {count}
                       </span>
-                      <button type="button" className="plain-button kpi-link" onClick={this.#linkAction(row.link)}>
+                      <button
+                        type="button"
+                        className="hit-area plain-button kpi-link"
+                        onClick={this.#linkAction(row.link)}
+                      >
                         {row.link}
                       </button>
                     </div>
@@ -329,7 +338,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                       <span>{day?.[row.count] ?? 0}个</span>
                       <button
                         type="button"
-                        className="plain-button kpi-link"
+                        className="hit-area plain-button kpi-link"
                         onClick={() => nav && void nav.push(kpiPosterPageHandler(row.poster))}
                       >
                         分享海报
@@ -344,7 +353,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                 <SectionHeader title="周数据统计" />
                 <button
                   type="button"
-                  className="plain-button"
+                  className="hit-area plain-button"
                   aria-label="查看周数据"
                   onClick={() => this.#openWeek(weeks[0])}
                 >

@@ -86,7 +86,7 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
         <div ref={this.#line} className="kpi-card kpi-date-line">
           <button
             type="button"
-            className="plain-button"
+            className="plain-button hit-area"
             aria-expanded={this.state.pickerOpen}
             onClick={this.#openPicker}
           >

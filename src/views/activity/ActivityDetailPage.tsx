@@ -313,7 +313,7 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
         )}
         <button
           type="button"
-          className={`plain-button activity-signup activity-signup-${own ? 'own' : button.kind}`}
+          className={`plain-button activity-signup one-line activity-signup-${own ? 'own' : button.kind}`}
           aria-disabled={own || !button.opens}
           onClick={this.#signUp}
         >

@@ -55,7 +55,7 @@ export class City114HomePageV2 extends City114BookState<Props> {
           {this.searchField()}
           <button
             type="button"
-            className="c114-icon plain-button"
+            className="c114-icon plain-button hit-area"
             aria-label="收藏夹"
             onClick={() => withLogin(this.nav, () => this.nav && CityFavoritePage.jumpTo(this.nav))}
           >
@@ -63,7 +63,7 @@ export class City114HomePageV2 extends City114BookState<Props> {
           </button>
           <button
             type="button"
-            className="c114-icon plain-button"
+            className="c114-icon plain-button hit-area"
             aria-label="我的"
             onClick={() => withLogin(this.nav, () => this.nav && CityMePage.jumpTo(this.nav))}
           >

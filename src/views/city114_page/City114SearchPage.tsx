@@ -97,7 +97,7 @@ export class City114SearchPage extends BaseContentState<object, State> {
               if (e.key === 'Enter') this.#search()
             }}
           />
-          <button type="button" className="c114-search-go plain-button" onClick={this.#search}>
+          <button type="button" className="c114-search-go plain-button hit-area one-line" onClick={this.#search}>
             搜索
           </button>
         </div>

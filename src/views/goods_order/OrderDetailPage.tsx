@@ -205,6 +205,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
                       {state.usable ? (
                         <button
                           type="button"
+                          className="plain-button hit-area"
                           aria-label={`${c.number ?? ''}的二维码`}
                           onClick={() => this.#showCode(c.qrcode, i)}
                         >

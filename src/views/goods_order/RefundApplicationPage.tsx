@@ -101,7 +101,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
       />
     )
     return (
-      <div className="go-page">
+      <div className="go-page go-refund">
         {createAppBar('退款申请', { actions: service })}
         <div className="go-body go-scroll">
           <section className="go-goods-row" aria-label="商品">
@@ -179,7 +179,7 @@ function Choice({
     <label className="go-choice">
       <span>{label}</span>
       <input type="radio" name={group} className="go-radio" checked={checked} onChange={onChoose} />
-      <img src={checked ? R.merchantsBtnMarqueeS : R.merchantsBtnMarqueeN} alt="" width={18} height={18} />
+      <img src={checked ? R.merchantsBtnMarqueeS : R.merchantsBtnMarqueeN} alt="" width={19} height={19} />
     </label>
   )
 }

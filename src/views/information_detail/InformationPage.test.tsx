@@ -50,6 +50,9 @@ describe('opening a post', () => {
       user: DEMO_USER,
       scenarios: ['info-detail-fail'],
     })
+    // the failed page keeps its bar and the way back
+    expect(await screen.findByText('点击刷新')).toBeVisible()
+    expect(screen.getByRole('button', { name: '返回' })).toBeVisible()
     fireEvent.click(await screen.findByText('点击刷新'))
     await screen.findByText('点击刷新')
     state.scenarios.delete('info-detail-fail')

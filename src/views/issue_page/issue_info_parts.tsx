@@ -124,14 +124,14 @@ export function ClauseRow({
       <LeftTitle title="发布条款" />
       <input
         type="checkbox"
-        className="ii-check"
+        className="check-box ii-check"
         aria-label="同意发布须知"
         checked={isAgree}
         onChange={(e) => onAgree(e.target.checked)}
       />
       <span className="ii-clause-text">
         已阅读，并同意「
-        <button type="button" className="plain-button ii-link" onClick={onRules}>
+        <button type="button" className="plain-button ii-link hit-area" onClick={onRules}>
           发布须知
         </button>
         」

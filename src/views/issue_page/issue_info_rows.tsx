@@ -70,7 +70,7 @@ export function PlaceRow({
         value={value}
         onChange={(e) => onChange(e.target.value)}
       />
-      <button type="button" className="plain-button ii-locate" aria-label={`定位${title}`} onClick={onLocate}>
+      <button type="button" className="plain-button ii-locate hit-area" aria-label={`定位${title}`} onClick={onLocate}>
         <img src={R.releaseBtnPositioningDefaul} alt="" width={17} height={20} />
       </button>
     </div>

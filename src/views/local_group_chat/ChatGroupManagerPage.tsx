@@ -402,7 +402,7 @@ function Row({
 }) {
   return (
     <button type="button" className="plain-button group-manager-row" aria-label={label} onClick={onTap}>
-      <span>{label}</span>
+      <span className="one-line">{label}</span>
       <span className="group-manager-right group-manager-arrow">{children}</span>
     </button>
   )

@@ -262,7 +262,7 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
             />
             <button
               type="button"
-              className="plain-button sf-pin"
+              className="plain-button sf-pin hit-area"
               aria-label="选择店铺位置"
               onClick={this.#chooseAddress}
             >

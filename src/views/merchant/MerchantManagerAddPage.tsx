@@ -196,7 +196,7 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
             商品属性
             <button
               type="button"
-              className="plain-button"
+              className="plain-button hit-area"
               aria-label="属性说明"
               onClick={() => this.patchState({ tip: !tip })}
             >

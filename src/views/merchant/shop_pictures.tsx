@@ -237,7 +237,7 @@ export abstract class ShopPicturesState<P, S extends ShopPicturesFields> extends
 
 function DeleteMark({ label, onDelete }: { readonly label: string; readonly onDelete: () => void }) {
   return (
-    <button type="button" className="plain-button sd-delete" aria-label={label} onClick={onDelete}>
+    <button type="button" className="plain-button sd-delete hit-area" aria-label={label} onClick={onDelete}>
       <img src={R.imagesBtnReleaseDel} alt="" width={18} height={18} />
     </button>
   )

@@ -155,7 +155,7 @@ function ActionButton({
   readonly onTap: () => void
 }) {
   return (
-    <button type="button" className={`plain-button mine-info-action${wide ? ' wide' : ''}`} onClick={onTap}>
+    <button type="button" className={`plain-button mine-info-action one-line${wide ? ' wide' : ''}`} onClick={onTap}>
       {title}
     </button>
   )

@@ -5,7 +5,7 @@ import { commonAppBar } from '#/components/common_views'
 import { loginGate } from '#/components/role_routers'
 import { TouchDownButton } from '#/components/TouchDownButton'
 import { config } from '#/config'
-import { LogoutEvent } from '#/event/CostomEvent'
+import { LogoutEvent, MobileBindSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { AppCache } from '#/platform/app-cache'
@@ -87,6 +87,8 @@ export class SetUpPage extends BaseContentState<object, Fields> {
         if (this.isOpen) this.patchState({ version: info.version })
       }),
     )
+    // a binding opened from this row comes back here: the row shows the number bound
+    this.bindObLifeCycle(eventBus.on(MobileBindSuccessEvent).subscribe(() => this.reload()))
   }
 
   /** The bound phone of a logged-in user; the page shows when it is known, or failed to come. */

@@ -184,7 +184,7 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
                 <span>
                   可提现金额 <em>￥{(Number.isFinite(available) ? available : 0).toFixed(2)}</em>
                 </span>
-                <button type="button" className="plain-button withdraw-all" onClick={this.#all}>
+                <button type="button" className="plain-button withdraw-all hit-area" onClick={this.#all}>
                   全部提现
                 </button>
               </div>

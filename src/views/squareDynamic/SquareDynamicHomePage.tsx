@@ -296,7 +296,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             bar={{
               label: '广场动态列表',
               className: `square-tab-bar${line ? ' square-tab-bar-line' : ''}`,
-              tabClassName: 'square-tab plain-button',
+              tabClassName: 'square-tab plain-button one-line',
             }}
             pinnedAbove={TAB_BAR_HEIGHT}
           >

@@ -115,7 +115,7 @@ export function PhoneButton({ name, phone }: { readonly name: string; readonly p
   return (
     <button
       type="button"
-      className="c114-call plain-button"
+      className="c114-call plain-button hit-area"
       aria-label={`拨打${name}`}
       onClick={() => void dial(phone ?? '')}
     >

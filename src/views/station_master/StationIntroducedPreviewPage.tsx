@@ -149,7 +149,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
                   {`联系方式：${phone}`}
                   <button
                     type="button"
-                    className="plain-button intro-call"
+                    className="plain-button intro-call hit-area"
                     aria-label="拨打电话"
                     onClick={() => this.nav && void callRelease(phone, this.nav)}
                   >
@@ -166,7 +166,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
             {weChat !== '' && <p className="intro-wechat">{`微信号：${weChat}`}</p>}
           </div>
           {weChat !== '' && (
-            <button type="button" className="plain-button intro-copy" onClick={this.#copy}>
+            <button type="button" className="plain-button intro-copy hit-area" onClick={this.#copy}>
               复制
             </button>
           )}

@@ -238,7 +238,7 @@ function AnnouncementStrip({
           <button
             key={i}
             type="button"
-            className="sm-strip-line plain-button"
+            className="sm-strip-line plain-button hit-area"
             aria-label={announcements[i]?.title || `公告${i + 1}`}
             onClick={() => onLine(i)}
           >
@@ -247,7 +247,7 @@ function AnnouncementStrip({
           </button>
         ))}
       </div>
-      <Button nowrap className="sm-strip-arrow" aria-label="全部公告" onClick={onOpen}>
+      <Button nowrap className="sm-strip-arrow hit-area" aria-label="全部公告" onClick={onOpen}>
         ›
       </Button>
     </section>

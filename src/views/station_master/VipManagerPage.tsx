@@ -70,7 +70,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
         </div>
         <button
           type="button"
-          className="vip-chat plain-button"
+          className="vip-chat plain-button hit-area"
           aria-label={`给${member.nickName ?? '会员'}发消息`}
           onClick={() => this.#chat(member)}
         >

@@ -565,7 +565,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
               </button>
             ))}
           </div>
-          <button type="button" className="plain-button landlord-order" onClick={this.#flipOrder}>
+          <button type="button" className="plain-button landlord-order hit-area" onClick={this.#flipOrder}>
             {this.state.order === 1 ? '正序' : '倒序'}
           </button>
         </div>

@@ -26,7 +26,14 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { FullScreenVideoDialog } from './FullScreenVideoDialog'
 import { type NetworkVideoPlayer, PlayerHost, type PlayerValue } from './NetworkVideoPlayer'
 import { VideoCommentEditPage } from './VideoCommentEditPage'
-import { CentrePicture, FadeAnimation, ProgressRow, VideoSpinner, VideoSurface } from './video_components'
+import {
+  CentrePicture,
+  FadeAnimation,
+  ProgressRow,
+  VideoSpinner,
+  VideoSurface,
+  VideoUnplayable,
+} from './video_components'
 
 /**
  * One short video: the inline player in a black 16:9 area, the counts with the like, and the
@@ -52,6 +59,8 @@ interface State {
   readonly counts: Required<{ [K in keyof VideoCount]: number }>
   readonly value: PlayerValue
   readonly overlay: Overlay
+  /** the address is empty or its video did not load */
+  readonly unplayable: boolean
 }
 
 const NO_COUNTS = { likesCount: 0, shareCount: 0, commentCount: 0, likeStatus: 0 }
@@ -87,6 +96,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
       counts: NO_COUNTS,
       value: { initialized: false, duration: 0, position: 0, buffered: 0, isPlaying: false },
       overlay: { fade: 0 },
+      unplayable: false,
     }
   }
 
@@ -149,9 +159,10 @@ export class VideoContentPage extends BaseContentState<Props, State> {
       },
     })
     this.#host = host
-    // a bad address leaves the spinner: there is nothing to play
     guarded(
       host.start(this.props.video.position ?? 0).then((started) => {
+        // a spinner would turn for ever: the cover says there is nothing to play
+        if (host.unplayable && this.isOpen) this.patchState({ unplayable: true })
         // a start the browser refused leaves the play icon for a tap
         if (started && !host.player.value.isPlaying) this.patchState({ overlay: { fade: null } })
       }),
@@ -308,7 +319,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           <span className="video-comment-count">{counts.commentCount}</span>
           <button
             type="button"
-            className="video-comment-close plain-button"
+            className="video-comment-close plain-button hit-area"
             aria-label="关闭"
             onClick={() => this.nav?.maybePop()}
           >
@@ -336,7 +347,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           </Button>
           <button
             type="button"
-            className="video-like plain-button"
+            className="video-like plain-button hit-area"
             aria-label="喜欢"
             aria-pressed={counts.likeStatus !== 0}
             onClick={this.#likeVideo}
@@ -358,12 +369,14 @@ export class VideoContentPage extends BaseContentState<Props, State> {
   #onLoadMore = () => this.#pager?.loadMore()
 
   #videoArea(): ReactNode {
-    const { value, overlay } = this.state
+    const { value, overlay, unplayable } = this.state
     const player = this.#player
     const title = this.props.video.title ?? '没有标题'
     return (
       <section className="video-area" aria-label={title}>
-        {player && value.initialized ? (
+        {unplayable ? (
+          <VideoUnplayable video={this.props.video} />
+        ) : player && value.initialized ? (
           <VideoSurface player={player} onTap={this.#toggle} />
         ) : (
           <div className="video-surface video-surface-waiting">
@@ -371,7 +384,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           </div>
         )}
         <div className="video-centre-layer">
-          {overlay.fade === null ? (
+          {unplayable ? null : overlay.fade === null ? (
             <CentrePicture icon={R.videoBtnPlay} onTap={this.#toggle} />
           ) : (
             <FadeAnimation key={overlay.fade}>
@@ -384,7 +397,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           onKnobDrop={this.#onKnobDrop}
           onScrub={this.#onScrub}
           trailing={
-            <Button nowrap className="video-full-button" aria-label="全屏" onClick={this.#fullScreen}>
+            <Button nowrap className="video-full-button hit-area" aria-label="全屏" onClick={this.#fullScreen}>
               <img src={R.videoBtnFullScreen} alt="" width={16} height={16} />
             </Button>
           }

@@ -124,7 +124,7 @@ export class ActivitySignInPage extends SignDrawState {
         </ol>
         <button
           type="button"
-          className={`plain-button sign-button${sin === true ? '' : ' sign-grey'}`}
+          className={`plain-button sign-button one-line${sin === true ? '' : ' sign-grey'}`}
           onClick={this.#sign}
         >
           {signButtonText(sin)}

@@ -295,7 +295,7 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
           <h2>{this.heading}</h2>
           <button
             type="button"
-            className={`plain-button sign-prize-tab${this.prizeTabGrey() ? ' sign-grey' : ''}`}
+            className={`plain-button sign-prize-tab one-line${this.prizeTabGrey() ? ' sign-grey' : ''}`}
             onClick={this.#toPrizes}
           >
             我的奖品
