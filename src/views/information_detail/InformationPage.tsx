@@ -108,6 +108,8 @@ const fromRecord = (post: InfoContentEntryEntity) => ({
   createTimeText: dayFromTimestamp(post.createtime ?? 0),
 })
 
+// Over 400 lines: besides the post it holds its comment threads (the pager, the reply target, the
+// input bar), its pin purchase and its recommendations; the comment pages share no section yet.
 export class InformationPage extends BaseContentState<InformationPageProps, DetailFields> {
   static override screenName = 'InformationPage'
 

@@ -116,6 +116,8 @@ interface Fields {
 const failureToast = (error: unknown): string =>
   error instanceof ApiAssertionError ? error.message || '操作失败' : '网络异常, 请重试'
 
+// Over 400 lines: it holds its comment threads itself (the pager, the reply target, the input bar),
+// as the other four comment pages hold theirs; they share no section yet.
 export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   static override screenName = 'MerchantReviewsDetailPage'
 

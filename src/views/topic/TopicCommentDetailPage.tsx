@@ -99,6 +99,8 @@ function SideBadge({ redorblue }: { readonly redorblue: number | null | undefine
   return <img className="landlord-side" src={icon} alt={name} width={33} height={14} />
 }
 
+// Over 400 lines: it holds its comment threads itself (a pager per tab, the reply target, the input
+// bar), as the other four comment pages hold theirs; they share no section yet.
 export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailPageProps, Fields> {
   static override screenName = 'TopicCommentDetailPage'
 
