@@ -37,13 +37,14 @@ const macrotask = () => new Promise((r) => setTimeout(r, 0))
 /**
  * Waits until the app has sent what it was going to and every reply is in: no request in flight,
  * and none started over a few turns. For checking that something was NOT sent; a request that is
- * awaited is better awaited with `vi.waitFor`. Not for fake timers.
+ * awaited is better awaited with `vi.waitFor`. `held` is how many requests the test itself keeps
+ * unanswered (`holdReplies`, a handler awaiting a promise). Fakes only intervals, not timeouts.
  */
-export async function requestsSettled(): Promise<void> {
+export async function requestsSettled({ held = 0 }: { held?: number } = {}): Promise<void> {
   for (let quiet = 0; quiet < 3; ) {
     const before = started
     await macrotask()
-    quiet = inFlight === 0 && started === before ? quiet + 1 : 0
+    quiet = inFlight <= held && started === before ? quiet + 1 : 0
   }
 }
 
