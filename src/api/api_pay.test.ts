@@ -1,13 +1,13 @@
 // @vitest-environment node
 import '#/testing/node_storage'
-import { delay, http as mock } from 'msw'
+import { http as mock } from 'msw'
 import { of } from 'rxjs'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { PayHandOffError } from '#/model/pay/pay_hand_off'
 import { outcome } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
-import { requestsSettled, sentRequests } from '#/testing/requests'
+import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { makePayOrder, orderReply, type PayOrderJson } from '#stand-in/handlers/payment'
 import { api, fail, ok } from '#stand-in/reply'
@@ -204,19 +204,15 @@ describe('pay-step checks and odd orders', () => {
 
   it('cancelled before the creating reply: no pay request is sent', async () => {
     const order = makePayOrder({ price: 5 })
-    server.use(
-      mock.get(api(ApiMehodConst.apiUserVip), async () => {
-        await delay(40)
-        return ok(orderReply(order))
-      }),
-    )
+    const creating = holdReplies('get', ApiMehodConst.apiUserVip)
     const onData = vi.fn()
     const sub = _createOb(ApiMehodConst.apiUserVip, { station_code: 820512, type: 1 })
       .pipe(paidChainByPrice(null, { nothingToPay: 'firesNothing' }))
       .subscribe({ next: onData, error: onData })
-    await delay(10)
+    await vi.waitFor(() => expect(creating.waiting).toBe(1))
     sub.unsubscribe()
-    await delay(80)
+    await creating.answer(orderReply(order))
+    await requestsSettled()
     expect(sentRequests().map((r) => r.path)).toEqual([ApiMehodConst.apiUserVip])
     expect(onData).not.toHaveBeenCalled()
   })

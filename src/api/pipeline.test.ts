@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '#/testing/node_storage'
-import { delay, HttpResponse, http as mock } from 'msw'
+import { HttpResponse, http as mock } from 'msw'
 import { firstValueFrom, type Observable, toArray } from 'rxjs'
 import { LogoutEvent, MessageRegisterEvent, RefTokenEvent } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -437,8 +437,14 @@ describe('retry', () => {
     onTestFinished(() => {
       http.defaults.timeout = before
     })
+    // a reply that never comes, so the time-out wins however slow the machine is
+    let answer = () => {}
+    const late = new Promise<void>((r) => {
+      answer = r
+    })
+    onTestFinished(() => answer())
     const seen = serve(async () => {
-      await delay(300)
+      await late
       return HttpResponse.json({ code: 0 })
     })
     const { error } = await firstOutcome(_createOb(PATH))
