@@ -4,6 +4,7 @@ import { http as mock } from 'msw'
 import { of } from 'rxjs'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ApiTransportError } from '#/exception/ApiTransportError'
 import { PayHandOffError } from '#/model/pay/pay_hand_off'
 import { outcome } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
@@ -335,7 +336,8 @@ describe('the pay requests are sent once', () => {
   ])('$name: a pay request that got no answer is not repeated', async ({ pay, path }) => {
     server.use(mock.get(api(path), () => Response.error()))
     const { error } = await outcome<boolean>((d, e) => pay('RL1', d, e))
-    expect(error).toBeDefined()
+    expect(error).toBeInstanceOf(ApiTransportError)
+    expect(error).toMatchObject({ failure: 'offline', message: '网络连接失败，请检查网络后重试' })
     expect(sentRequests().map((r) => r.path)).toEqual([path])
   })
 })
