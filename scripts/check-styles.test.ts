@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { checkFiles, cssColours, duplicateClasses, scriptColours } from './check-styles.mjs'
+import { checkFiles, cssColours, duplicateClasses, scriptColours, sleepFaults, testSleeps } from './check-styles.mjs'
 
 const texts = (found: readonly { line: number; text: string }[]) => found.map((f) => `${f.line}:${f.text}`)
 
@@ -116,6 +116,55 @@ describe('the check over files', () => {
     expect(checkFiles(root, Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
       'src/views/a/a.css:2: literal colour #333: use a var(--…) of src/resources/tokens.css',
       "src/views/a/A.tsx:1: literal colour 'red': use 'var(--…)' in a style prop, or AppColors of src/resources/colors.ts where a value is needed",
+    ])
+  })
+})
+
+describe('fixed sleeps in a test', () => {
+  it.each([
+    { name: 'a promise around a timer', source: 'await new Promise((r) => setTimeout(r, 30))', want: ['1:setTimeout'] },
+    {
+      name: 'a zero delay too',
+      source: 'const tick = () =>\n  new Promise((r) => setTimeout(r))',
+      want: ['2:setTimeout'],
+    },
+    {
+      name: 'a timer that resolves a race',
+      source: "await Promise.race([done, new Promise((r) => window.setTimeout(() => r('pending'), 5))])",
+      want: ['1:setTimeout'],
+    },
+    { name: "Playwright's wait", source: 'await page.waitForTimeout(500)', want: ['1:waitForTimeout'] },
+    {
+      name: "msw's delay in a handler",
+      source: "import { delay, http } from 'msw'\nhttp.get(path, async () => {\n  await delay(150)\n})",
+      want: ['3:delay'],
+    },
+    { name: "another delay than msw's", source: "import { delay } from 'rxjs'\nsource.pipe(delay(5))", want: [] },
+    {
+      name: 'a test time-out and faked timers',
+      source: "test.setTimeout(120_000)\nvi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })",
+      want: [],
+    },
+    {
+      name: 'the waits that stand for something',
+      source: 'await vi.waitFor(check)\nawait requestsSettled()',
+      want: [],
+    },
+  ])('$name', ({ source, want }) => expect(texts(testSleeps(source))).toEqual(want))
+
+  it('names file and line and what to do instead', () => {
+    const root = mkdtempSync(join(tmpdir(), 'sleeps-'))
+    const files: Record<string, string> = {
+      'src/a.test.ts': "it('x', async () => {\n  await new Promise((r) => setTimeout(r, 30))\n})",
+      'e2e/a.spec.ts': 'await page.waitForTimeout(500)',
+    }
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, file)), { recursive: true })
+      writeFileSync(join(root, file), text)
+    }
+    expect(sleepFaults(root, Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
+      'src/a.test.ts:2: setTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
+      'e2e/a.spec.ts:1: waitForTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
     ])
   })
 })
