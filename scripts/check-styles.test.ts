@@ -3,6 +3,16 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { checkFiles, cssColours, duplicateClasses, scriptColours, sleepFaults, testSleeps } from './check-styles.mjs'
 
+/** A checkout of `files` (path → text) in a folder of its own; gives its root. */
+function writeTree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'check-styles-'))
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, file)), { recursive: true })
+    writeFileSync(join(root, file), text)
+  }
+  return root
+}
+
 const texts = (found: readonly { line: number; text: string }[]) => found.map((f) => `${f.line}:${f.text}`)
 
 describe('literal colours in a style sheet', () => {
@@ -101,7 +111,6 @@ describe('one class in two style sheets', () => {
 
 describe('the check over files', () => {
   it('names file, line and what to use, and lets the colour homes and tests keep values', () => {
-    const root = mkdtempSync(join(tmpdir(), 'styles-'))
     const files: Record<string, string> = {
       'src/resources/tokens.css': ':root { --white: #ffffff; }',
       'src/resources/colors.ts': "export const AppColors = { white: '#ffffff' } as const",
@@ -109,10 +118,7 @@ describe('the check over files', () => {
       'src/views/a/A.tsx': "export const A = () => <i style={{ color: 'red' }} />",
       'src/views/a/A.test.tsx': "expect(x).toHaveStyle({ color: '#333' })",
     }
-    for (const [file, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(root, file)), { recursive: true })
-      writeFileSync(join(root, file), text)
-    }
+    const root = writeTree(files)
     expect(checkFiles(root, Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
       'src/views/a/a.css:2: literal colour #333: use a var(--…) of src/resources/tokens.css',
       "src/views/a/A.tsx:1: literal colour 'red': use 'var(--…)' in a style prop, or AppColors of src/resources/colors.ts where a value is needed",
@@ -153,15 +159,11 @@ describe('fixed sleeps in a test', () => {
   ])('$name', ({ source, want }) => expect(texts(testSleeps(source))).toEqual(want))
 
   it('names file and line and what to do instead', () => {
-    const root = mkdtempSync(join(tmpdir(), 'sleeps-'))
     const files: Record<string, string> = {
       'src/a.test.ts': "it('x', async () => {\n  await new Promise((r) => setTimeout(r, 30))\n})",
       'e2e/a.spec.ts': 'await page.waitForTimeout(500)',
     }
-    for (const [file, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(root, file)), { recursive: true })
-      writeFileSync(join(root, file), text)
-    }
+    const root = writeTree(files)
     expect(sleepFaults(root, Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
       'src/a.test.ts:2: setTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
       'e2e/a.spec.ts:1: waitForTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
