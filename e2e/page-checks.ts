@@ -19,12 +19,13 @@ const CONTAIN_LAYERS = 'contain-layers'
 const fileOf = (name: string) => name.replace(/^\//, '').replace(/[^\p{L}\p{N}.-]+/gu, '_') || 'root'
 
 /**
- * Waits until the top page has settled: its layer came in, no finite animation runs, every
- * picture has loaded or failed, and what it draws stays the same between two looks.
+ * Waits as a person would until the top page has settled: its layer came in, its loading view has
+ * gone, no finite animation runs (its fade among them), every picture has loaded or failed, what it
+ * shows is at full opacity, and what it draws stays the same between two looks. A page that never
+ * settles fails here, naming what it was still doing.
  */
-export async function settle(page: Page): Promise<void> {
+export async function settle(page: Page, name = page.url()): Promise<void> {
   let last = ''
-  let fadingSince: number | null = null
   await expect
     .poll(
       async () => {
@@ -34,37 +35,50 @@ export async function settle(page: Page): Promise<void> {
           if (top === undefined) return 'moving'
           if (top.getAttribute('data-phase') !== 'idle') return 'moving'
           if (top.querySelector('[aria-busy="true"]')) return 'loading'
+          const onScreen = (el: Element) => {
+            if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+            const r = el.getBoundingClientRect()
+            return (
+              r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
+            )
+          }
+          // the page's own loading view (a covered tab's, off screen, does not count)
+          if ([...top.querySelectorAll('.loading-view')].some(onScreen)) return 'loading'
           const running = document
             .getAnimations()
             .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0))
           if (running) return 'animating'
           const imgs = [...top.querySelectorAll('img')]
           if (imgs.some((i) => i.getAttribute('src') && !i.complete)) return 'pictures'
-          // a page (or a dialog it opened late) still fading in: its texts are not yet at full opacity
+          // what the page check reads as shown: visible texts, and pictures that name themselves
           const opacityOf = (el: Element) => {
             let o = 1
             for (let e: Element | null = el; e && e !== document.body; e = e.parentElement)
               o *= Number(getComputedStyle(e).opacity)
             return o
           }
-          const texts = [...top.querySelectorAll('*')].filter((el) =>
-            [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+          const shown = (el: Element) => {
+            const r = el.getBoundingClientRect()
+            return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible'
+          }
+          const parts = [...top.querySelectorAll('*')].filter(
+            (el) =>
+              shown(el) &&
+              ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '') ||
+                (el instanceof HTMLImageElement && el.alt.trim() !== '')),
           )
-          if (texts.length > 0 && !texts.some((el) => opacityOf(el) >= 0.999)) return 'fading'
+          if (parts.length === 0) return 'blank'
+          if (!parts.some((el) => opacityOf(el) >= 0.999)) return 'fading'
           return `${(top.textContent ?? '').length}:${imgs.length}:${top.querySelectorAll('*').length}`
         })
-        // a fade that never ends is the page-at-opacity finding's to report, not a wait for good
-        if (now === 'fading') fadingSince ??= Date.now()
-        else fadingSince = null
-        const fadedTooLong = fadingSince !== null && Date.now() - fadingSince > 3000
-        const stable =
-          fadedTooLong || (now === last && !['moving', 'loading', 'animating', 'pictures', 'fading'].includes(now))
+        const waiting = ['moving', 'loading', 'animating', 'pictures', 'blank', 'fading'].includes(now)
+        const stable = !waiting && now === last
         last = now
-        return stable
+        return stable ? 'settled' : waiting ? now : 'changing'
       },
-      { intervals: [150, 250, 400], timeout: 20_000 },
+      { message: `${name} has not settled`, intervals: [150, 250, 400], timeout: 20_000 },
     )
-    .toBe(true)
+    .toBe('settled')
 }
 
 /** One fault of a page: which check and the element (tag, class, its first text). */
@@ -343,6 +357,7 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
   const owner = (hit: Element | null): Element | null => {
     for (let e = hit; e && e !== top; e = e.parentElement) {
       if (e.matches(selector)) return e
+      if (e instanceof HTMLLabelElement && e.control) return e.control
       if (e.hasAttribute('data-tap-card')) return e.querySelector('[data-card-opener]')
     }
     return null
@@ -355,8 +370,11 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     const style = getComputedStyle(el)
     if (style.visibility !== 'visible' || el.closest('[aria-hidden="true"], [inert]')) continue
     if (el.getClientRects().length === 0) continue
-    el.scrollIntoView({ block: 'center', inline: 'center' })
-    const r = el.getBoundingClientRect()
+    // a choice drawn by its label (the input itself hidden inside it) is hit through its label
+    const label = hiddenInLabel(el)
+    const box = label ?? el
+    box.scrollIntoView({ block: 'center', inline: 'center' })
+    const r = box.getBoundingClientRect()
     if (r.width === 0 || r.height === 0) continue
     const cx = r.left + r.width / 2
     const cy = r.top + r.height / 2
@@ -366,7 +384,7 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     // until the layer above closes
     const over = document.elementFromPoint(cx, cy)
     const m = over?.getBoundingClientRect()
-    if (over && m && !el.contains(over) && !over.contains(el) && m.width >= vw - 1)
+    if (over && m && !box.contains(over) && !over.contains(box) && m.width >= vw - 1)
       if (m.left <= r.left && m.right >= r.right && m.top <= r.top && m.bottom >= r.bottom) continue
     const size = (lands: (x: number, y: number) => boolean) => {
       const extent = (dx: number, dy: number) => {
@@ -379,7 +397,7 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     }
     const left = size((x, y) => owner(document.elementFromPoint(x, y)) === el)
     el.setAttribute('data-probed', '')
-    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : null
+    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : label
     surface?.setAttribute('data-probed-surface', '')
     document.documentElement.classList.add(PROBE)
     const own = size((x, y) => {
@@ -399,6 +417,13 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     e.scrollLeft = x
   }
   return found
+
+  /** The label a choice is drawn by, when the input itself is hidden (a box of a pixel or two, or see-through). */
+  function hiddenInLabel(el: HTMLElement): HTMLLabelElement | null {
+    if (!(el instanceof HTMLInputElement) || !el.labels?.length) return null
+    const r = el.getBoundingClientRect()
+    return r.width <= 2 || r.height <= 2 || Number(getComputedStyle(el).opacity) === 0 ? el.labels[0] : null
+  }
 
   function describe(el: Element): string {
     const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
@@ -537,7 +562,7 @@ async function coveredLayerPainted(page: Page, name: string): Promise<boolean> {
  */
 export async function checkPage(page: Page, name: string): Promise<void> {
   mkdirSync(DIR, { recursive: true })
-  await settle(page)
+  await settle(page, name)
   const findings: Finding[] = []
   if (await coveredLayerPainted(page, name)) {
     const parts = await page.evaluate(visibleInCovered)

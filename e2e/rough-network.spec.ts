@@ -128,8 +128,7 @@ function settled(page: Page, path: string): Promise<void> {
       if (new URL(request.url()).pathname !== path) return
       page.off('requestfinished', ended)
       page.off('requestfailed', ended)
-      // the reply's view follows on the next frames
-      setTimeout(done, 300)
+      done()
     }
     page.on('requestfinished', ended)
     page.on('requestfailed', ended)
@@ -164,7 +163,9 @@ async function openJob(page: Page): Promise<void> {
     const answered = settled(page, ApiMehodConst.apiInfoFind)
     await tap()
     await answered
+    // the reply's view follows on the next frames: the whole post or the failed view
     const retry = page.getByRole('button', { name: /点击刷新/ })
+    await expect(page.getByText('工作经验').or(retry).first()).toBeVisible({ timeout: FAULT_TIMEOUT_MS * 2 })
     if (!(await retry.isVisible())) break
     tap = () => retry.click()
   }
@@ -182,7 +183,7 @@ async function openPublishForm(page: Page, category: string, sub?: string): Prom
   const cats = page.getByRole('list', { name: '发布分类' })
   await reach(page, cats.getByRole('button', { name: category }))
   await cats.getByRole('button', { name: category }).click()
-  if (sub) await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: sub }).click()
+  if (sub) await page.getByRole('menu', { name: category }).getByRole('menuitem', { name: sub }).click()
   await expect(page.getByRole('heading', { name: sub ?? category })).toBeVisible()
 }
 

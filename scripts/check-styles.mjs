@@ -2,7 +2,9 @@
 //  (a) a literal colour (hex, rgb()/rgba(), hsl()/hsla(), a named colour, `argb(0x…)`) in a style
 //      sheet or a script of src/, outside the two files that hold the values;
 //  (b) one class defined in two style sheets: the same selector in two files, or a bare class
-//      selector `.x` in one file while another file has rules of its own for `.x`.
+//      selector `.x` in one file while another file has rules of its own for `.x`;
+//  (c) a fixed sleep in a test (a real `setTimeout`, `waitForTimeout`, msw's `delay`): it passes a
+//      late fault and fails on a busy machine.
 import { readdirSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -187,6 +189,51 @@ export function checkFiles(root, files) {
   return faults
 }
 
+const SLEEPS = [
+  // a call of its own, not `test.setTimeout(…)` nor the name in `toFake: ['setTimeout']`
+  /(?<!\btest\.)(?<![\w'"])setTimeout\s*\(/g,
+  /\bwaitForTimeout\s*\(/g,
+]
+const MSW_DELAY = /import\s*\{[^}]*\bdelay\b[^}]*\}\s*from\s*'msw'/
+// the rule's own fixture rows hold the calls it finds
+const SLEEP_RULE_FIXTURES = ['scripts/check-styles.test.ts']
+
+/** The fixed sleeps of a test's source, by line. */
+export function testSleeps(source) {
+  const found = []
+  const patterns = MSW_DELAY.test(source) ? [...SLEEPS, /(?<![\w.])delay\s*\(/g] : SLEEPS
+  for (const pattern of patterns) {
+    for (const m of source.matchAll(pattern))
+      found.push({ line: lineAt(source, m.index), text: m[0].replace(/\s*\($/, '') })
+  }
+  return found.sort((x, y) => x.line - y.line)
+}
+
+/** Every fixed sleep of the given test files (paths relative to `root`). */
+export function sleepFaults(root, files) {
+  return files
+    .filter((file) => !SLEEP_RULE_FIXTURES.includes(file))
+    .flatMap((file) =>
+      testSleeps(readFileSync(`${root}/${file}`, 'utf8')).map(({ line, text }) => ({
+        file,
+        line,
+        message: `${text} sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers`,
+      })),
+    )
+}
+
+/** The unit tests of src/, stand-in/ and scripts/, and the browser tests with their helpers. */
+export function testFiles(root) {
+  const under = (dir, keep) =>
+    readdirSync(`${root}/${dir}`, { recursive: true })
+      .map((f) => `${dir}/${String(f).split(sep).join('/')}`)
+      .filter((f) => keep.test(f))
+  return [
+    ...['src', 'stand-in', 'scripts'].flatMap((dir) => under(dir, /\.test\.tsx?$/)),
+    ...under('e2e', /\.tsx?$/),
+  ].sort()
+}
+
 /** The style sheets and scripts of src/. */
 export function sourceFiles(root) {
   return readdirSync(`${root}/src`, { recursive: true })
@@ -197,11 +244,11 @@ export function sourceFiles(root) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = new URL('..', import.meta.url).pathname
-  const faults = checkFiles(root, sourceFiles(root))
+  const faults = [...checkFiles(root, sourceFiles(root)), ...sleepFaults(root, testFiles(root))]
   for (const f of faults) console.error(`${relative('.', `${root}/${f.file}`)}:${f.line}: ${f.message}`)
   if (faults.length) {
     console.error(`\n✗ ${faults.length} style fault(s)`)
     process.exit(1)
   }
-  console.log('✓ styles read colours from the tokens, and each class lives in one sheet')
+  console.log('✓ styles read colours from the tokens, each class lives in one sheet, and no test sleeps')
 }

@@ -22,7 +22,7 @@ it('a category tap drops the rows and the load under way, then lists only that c
   expect(titles()).toEqual([])
   // the reload of all categories answers late: it must not fill the filtered list
   await held.answer(activities.slice(0, 10))
-  await vi.waitFor(() => expect(held.waiting).toBe(1), { timeout: 2000 })
+  await vi.waitFor(() => expect(held.waiting).toBe(1))
   expect(titles()).toEqual([])
   expect(page.sent(ApiMehodConst.apiActivityAll).at(-1)?.query).toMatchObject({ cateId: '62', id: '0' })
   await held.answer(activities.filter((a) => a.cateid === 62))

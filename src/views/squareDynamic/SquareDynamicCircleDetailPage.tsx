@@ -54,7 +54,7 @@ function Banner({
         />
       )}
       <div className="circle-banner-tint" />
-      <button type="button" className="plain-button circle-banner-switch" onClick={onSwitch}>
+      <button type="button" className="plain-button circle-banner-switch hit-area" onClick={onSwitch}>
         切换圈子
       </button>
       <div className="circle-banner-box">
