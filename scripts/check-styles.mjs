@@ -2,7 +2,9 @@
 //  (a) a literal colour (hex, rgb()/rgba(), hsl()/hsla(), a named colour, `argb(0x…)`) in a style
 //      sheet or a script of src/, outside the two files that hold the values;
 //  (b) one class defined in two style sheets: the same selector in two files, or a bare class
-//      selector `.x` in one file while another file has rules of its own for `.x`.
+//      selector `.x` in one file while another file has rules of its own for `.x`;
+//  (c) a page reading the palette of tokens.css (`var(--grey-600)`) instead of a role
+//      (`var(--text-hint)`), or a token nothing declares (a name of the palette that went).
 import { readdirSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -167,13 +169,69 @@ export function duplicateClasses(sheets) {
   return faults
 }
 
+/**
+ * The tokens of `tokens.css`: `palette`, the names of its first `:root` block (values, private to
+ * the file), each with the roles that read it; `declared`, every custom property it declares.
+ */
+export function tokenTable(tokensCss) {
+  const text = tokensCss.replace(/\/\*[\s\S]*?\*\//g, blank)
+  const blocks = [...text.matchAll(/:root\s*\{([^}]*)\}/g)].map((m) => m[1])
+  const names = (block) => [...(block ?? '').matchAll(/(--[-\w]+)\s*:\s*([^;]*);/g)].map((m) => [m[1], m[2].trim()])
+  const palette = new Map(names(blocks[0]).map(([n]) => [n, []]))
+  const declared = new Set()
+  for (const block of blocks) {
+    for (const [name, value] of names(block)) {
+      declared.add(name)
+      const read = /^var\((--[-\w]+)\)$/.exec(value)?.[1]
+      if (read && !palette.has(name)) palette.get(read)?.push(name)
+    }
+  }
+  return { palette, declared }
+}
+
+/** The custom properties a sheet or script sets for itself (`--nav-dur: …`, `'--bar'`, `setProperty('--x'`). */
+export function ownProperties(text) {
+  const set = [...text.matchAll(/['"](--[-\w]+)['"]|(?:^|[\s{;])(--[-\w]+)\s*:/g)]
+  return new Set(set.map((m) => m[1] ?? m[2]))
+}
+
+/**
+ * The tokens a file reads that it may not: a name of the palette (`tokens.palette`), or one that
+ * neither tokens.css nor `own` (the properties the app sets itself) declares; antd-mobile's `--adm-…` are its own.
+ */
+export function tokenFaults(text, tokens, own) {
+  const clean = text
+    .replace(/\/\*[\s\S]*?\*\//g, blank)
+    .replace(/(^|[^:'"`])\/\/[^\n]*/g, (m, p) => p + blank(m.slice(p.length)))
+  const faults = []
+  for (const m of clean.matchAll(/var\(\s*(--[-\w]+)/g)) {
+    const name = m[1]
+    const line = lineAt(clean, m.index)
+    if (tokens.palette.has(name)) {
+      const roles = tokens.palette.get(name)
+      const instead = roles.length ? roles.join(' or ') : 'a role token'
+      faults.push({
+        line,
+        message: `${name} is a value of the palette: read its role (${instead}) of src/resources/tokens.css`,
+      })
+    } else if (!tokens.declared.has(name) && !own.has(name) && !name.startsWith('--adm-')) {
+      faults.push({ line, message: `${name} is no token of src/resources/tokens.css: use a role token there` })
+    }
+  }
+  return faults
+}
+
 /** Every fault of the given files (paths relative to `root`). */
 export function checkFiles(root, files) {
   const faults = []
   const sheets = {}
+  const texts = new Map(files.map((file) => [file, readFileSync(`${root}/${file}`, 'utf8')]))
+  const tokens = tokenTable(texts.get(COLOUR_HOMES[0]) ?? '')
+  const own = new Set([...texts].filter(([f]) => f !== COLOUR_HOMES[0]).flatMap(([, t]) => [...ownProperties(t)]))
   for (const file of files) {
-    const text = readFileSync(`${root}/${file}`, 'utf8')
+    const text = texts.get(file)
     if (file.endsWith('.css')) sheets[file] = text
+    if (file !== COLOUR_HOMES[0]) for (const f of tokenFaults(text, tokens, own)) faults.push({ file, ...f })
     if (COLOUR_HOMES.includes(file) || /\.test\.tsx?$/.test(file)) continue
     const colours = file.endsWith('.css') ? cssColours(text) : scriptColours(text)
     for (const { line, text: colour } of colours) {

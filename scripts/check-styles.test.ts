@@ -1,7 +1,15 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { checkFiles, cssColours, duplicateClasses, scriptColours } from './check-styles.mjs'
+import {
+  checkFiles,
+  cssColours,
+  duplicateClasses,
+  ownProperties,
+  scriptColours,
+  tokenFaults,
+  tokenTable,
+} from './check-styles.mjs'
 
 const texts = (found: readonly { line: number; text: string }[]) => found.map((f) => `${f.line}:${f.text}`)
 
@@ -97,6 +105,40 @@ describe('one class in two style sheets', () => {
     )
     expect(got).toEqual(want)
   })
+})
+
+describe('tokens a page may read', () => {
+  const tokens = tokenTable(
+    ':root {\n  --grey-600: #999;\n  --white: #fff; /* --fake: 1 */\n}\n:root {\n  --text-hint: var(--grey-600);\n  --text-on-accent: var(--white);\n  --surface-card: var(--white);\n  --space-s: 8px;\n}',
+  )
+  const own = ownProperties(".a { --nav-dur: 1ms; }\n<i style={{ ['--bar' as string]: x }} />")
+  it.each([
+    { name: 'a role', src: '.a { color: var(--text-hint); gap: var(--space-s); }', want: [] },
+    {
+      name: 'the palette in a sheet names its role',
+      src: '.a {\n  color: var(--grey-600);\n}',
+      want: ['2: --grey-600 is a value of the palette: read its role (--text-hint) of src/resources/tokens.css'],
+    },
+    {
+      name: 'a value two roles read names both',
+      src: "<i style={{ background: 'var(--white)' }} />",
+      want: [
+        '1: --white is a value of the palette: read its role (--text-on-accent or --surface-card) of src/resources/tokens.css',
+      ],
+    },
+    {
+      name: 'a name that went from the tokens (a merge bringing the old palette back)',
+      src: '.a { padding: var(--space-10); }',
+      want: ['1: --space-10 is no token of src/resources/tokens.css: use a role token there'],
+    },
+    {
+      name: "the app's own properties, antd-mobile's, and names in comments",
+      src: '.a { transition-duration: var(--nav-dur); height: var(--bar); color: var(--adm-color-text); }\n/* var(--grey-600) */\n// var(--grey-600)',
+      want: [],
+    },
+  ])('$name', ({ src, want }) =>
+    expect(tokenFaults(src, tokens, own).map((f) => `${f.line}: ${f.message}`)).toEqual(want),
+  )
 })
 
 describe('the check over files', () => {

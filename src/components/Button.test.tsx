@@ -24,8 +24,8 @@ describe('Button', () => {
     render(
       <Button
         buttonRef={ref}
-        color={AppColors.white}
-        background="var(--accent)"
+        color={AppColors.textOnAccent}
+        background="var(--brand)"
         fontSize={15}
         style={{ height: 40 }}
         onClick={onClick}
@@ -34,8 +34,8 @@ describe('Button', () => {
       </Button>,
     )
     const b = screen.getByRole('button', { name: '发布' })
-    expect(b).toHaveStyle({ color: AppColors.white, fontSize: '15px', height: '40px' })
-    expect(b.style.background).toBe('var(--accent)')
+    expect(b).toHaveStyle({ color: AppColors.textOnAccent, fontSize: '15px', height: '40px' })
+    expect(b.style.background).toBe('var(--brand)')
     fireEvent.click(b)
     expect([ref.current, onClick.mock.calls.length]).toEqual([b, 1])
   })

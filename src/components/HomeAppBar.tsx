@@ -148,7 +148,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
           className="home-app-bar-veil"
           style={{
             paddingTop: statusBarHeight,
-            background: withAlpha(AppColors.white, Math.trunc(m.opacity * 255) / 255),
+            background: withAlpha(AppColors.surfaceCard, Math.trunc(m.opacity * 255) / 255),
           }}
         >
           <div className="home-app-bar-row">

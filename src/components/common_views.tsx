@@ -10,8 +10,8 @@ import { DialogRoute, useDialog } from './dialog/dialog_route'
 import './components.css'
 import { AppColors, blend } from '#/resources/colors'
 
-const ACCENT = AppColors.accent
-const TITLE = AppColors.title
+const ACCENT = AppColors.brand
+const TITLE = AppColors.textPrimary
 
 // App bars
 
@@ -33,7 +33,7 @@ function AppBar({
   return (
     <header
       className="app-bar"
-      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px var(--black-alpha-12)` : 'none' }}
+      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px var(--shadow)` : 'none' }}
     >
       <div className="app-bar-leading">
         {canBack && <BackButton color={TITLE} onBack={onBack ?? (() => nav?.maybePop())} />}
@@ -200,7 +200,7 @@ export interface RefreshHeader {
 }
 
 export function createHeader({ color = ACCENT }: { color?: string } = {}): RefreshHeader {
-  return { color, spinnerColor: AppColors.white, dragDistance: 60, height: 80, completeDuration: 500 }
+  return { color, spinnerColor: AppColors.textOnAccent, dragDistance: 60, height: 80, completeDuration: 500 }
 }
 
 // the state sits below the components, so the pager that sets it does too
@@ -296,7 +296,7 @@ export function createEmptyView(
   const content = (
     <>
       <img src={R.imgAbnormal} alt="" width={174} height={131} style={{ marginTop: 60 }} />
-      <div style={{ marginTop: 15, color: 'var(--grey-467)' }}>{hintText}</div>
+      <div style={{ marginTop: 15, color: 'var(--text-secondary)' }}>{hintText}</div>
       {showRef && (
         <div style={{ marginTop: 30 }}>
           <RefreshBox />
@@ -385,7 +385,7 @@ const TICKS = 12
 const RADIUS = 7
 
 /** White blended to the accent by `f` (0..1). */
-const tickColor = (f: number): string => blend(AppColors.white, AppColors.accent, f)
+const tickColor = (f: number): string => blend(AppColors.textOnAccent, AppColors.brand, f)
 
 /**
  * Twelve ticks around the centre, white running to orange; the highlight steps round once per

@@ -163,7 +163,7 @@ export function BrokenMark({ size }: { readonly size?: number }) {
     >
       <path
         d="M5 3h14a2 2 0 0 1 2 2v8l-3-3-4 4-4-4-7 7V5a2 2 0 0 1 2-2zm16 13v3a2 2 0 0 1-2 2H6l4-4 4 4 4-4z"
-        fill={AppColors.grey741}
+        fill={AppColors.textDisabled}
       />
     </svg>
   )

@@ -5,8 +5,8 @@ import { type BuildContext, PageRoute, TransitionType } from '#/routers/navigato
 import './dialog.css'
 
 /** The dimmed barriers behind a centred dialog and behind a sheet from the bottom. */
-const DIALOG_BARRIER = AppColors.blackAlpha54_1
-const POPUP_BARRIER = AppColors.blackAlpha20
+const DIALOG_BARRIER = AppColors.scrim
+const POPUP_BARRIER = AppColors.scrimLight
 
 type Kind = 'dialog' | 'popup'
 

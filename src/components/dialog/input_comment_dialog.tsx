@@ -111,7 +111,7 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
         <div className="comment-head">
           <span className="comment-title">发表评论</span>
           <DialogButton className="comment-close" aria-label="收起" onTap={() => dismissStep()}>
-            {ImageToIcon.cityBarImageToIcon(R.imageDown, 15, 15, AppColors.grey600)}
+            {ImageToIcon.cityBarImageToIcon(R.imageDown, 15, 15, AppColors.textHint)}
           </DialogButton>
         </div>
         <div style={{ height: 10 }} />

@@ -69,7 +69,7 @@ function PreviewPicture({ address, tag }: { readonly address: string; readonly t
         <span
           role="img"
           aria-label="图片加载失败"
-          style={{ width: 140, height: 140, padding: 8, color: 'var(--grey-533)' }}
+          style={{ width: 140, height: 140, padding: 8, color: 'var(--text-hint)' }}
         >
           ✕
         </span>

@@ -18,8 +18,8 @@ import './user_dialogs.css'
  * activity.
  */
 
-const GREY = AppColors.grey467
-const ORANGE = AppColors.orange641
+const GREY = AppColors.textSecondary
+const ORANGE = AppColors.brandLight
 
 /** The iOS-style question: "取消" in grey, then "设置" in orange; a back closes it with nothing. */
 function LocationSettingDialog() {
@@ -30,7 +30,7 @@ function LocationSettingDialog() {
   return (
     <div className="dlg-layer">
       <div role="alertdialog" aria-modal="true" aria-label="无法获取位置信息" className="dialog-box">
-        <div className="dialog-title" style={{ color: 'var(--title)' }}>
+        <div className="dialog-title" style={{ color: 'var(--text-primary)' }}>
           无法获取位置信息
         </div>
         <div className="dialog-content" style={{ color: GREY }}>

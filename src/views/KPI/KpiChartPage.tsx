@@ -40,8 +40,8 @@ export interface KpiChartPageProps {
   readonly week: WeekDateEntity | null
 }
 
-const HIDDEN_GREY = AppColors.grey467
-const STAR_ORANGE = AppColors.orange641
+const HIDDEN_GREY = AppColors.textSecondary
+const STAR_ORANGE = AppColors.brandLight
 
 interface Fields {
   readonly tab: 1 | 2

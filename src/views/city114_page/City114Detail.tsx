@@ -226,11 +226,11 @@ function DrawnMap({ pin }: { readonly pin: AddressInfo | null }) {
   return (
     <section className="c114-map" aria-label="地图">
       <svg viewBox="0 0 340 190" width="100%" height="190" aria-hidden>
-        <rect width="340" height="190" fill={AppColors.greyCool935} />
-        <path d="M0 60h340M0 140h340M90 0v190M230 0v190" stroke={AppColors.white} strokeWidth="10" />
-        <path d="M0 100h340M160 0v190" stroke={AppColors.orange763} strokeWidth="6" />
-        <rect x="20" y="10" width="55" height="38" rx="4" fill={AppColors.green863} />
-        <rect x="250" y="150" width="70" height="30" rx="4" fill={AppColors.blue876} />
+        <rect width="340" height="190" fill={AppColors.surfaceMuted} />
+        <path d="M0 60h340M0 140h340M90 0v190M230 0v190" stroke={AppColors.surfaceCard} strokeWidth="10" />
+        <path d="M0 100h340M160 0v190" stroke={AppColors.brandGold} strokeWidth="6" />
+        <rect x="20" y="10" width="55" height="38" rx="4" fill={AppColors.successSoft} />
+        <rect x="250" y="150" width="70" height="30" rx="4" fill={AppColors.infoSoft} />
       </svg>
       {pin && (
         <span
@@ -239,8 +239,8 @@ function DrawnMap({ pin }: { readonly pin: AddressInfo | null }) {
           aria-label={`${pin.name || '位置'} ${pin.lat.toFixed(4)},${pin.lng.toFixed(4)}`}
         >
           <svg width="28" height="36" viewBox="0 0 28 36" aria-hidden>
-            <path d="M14 35s12-13 12-21A12 12 0 0 0 2 14c0 8 12 21 12 21Z" fill={AppColors.red618} />
-            <circle cx="14" cy="14" r="5" fill={AppColors.white} />
+            <path d="M14 35s12-13 12-21A12 12 0 0 0 2 14c0 8 12 21 12 21Z" fill={AppColors.danger} />
+            <circle cx="14" cy="14" r="5" fill={AppColors.textOnAccent} />
           </svg>
         </span>
       )}

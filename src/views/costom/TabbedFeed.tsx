@@ -151,8 +151,8 @@ export function TabbedFeed(props: TabbedFeedProps) {
       onRefresh={props.onRefresh}
       displacement={props.displacement}
       strokeWidth={2}
-      color={AppColors.white}
-      backgroundColor={AppColors.accent}
+      color={AppColors.textOnAccent}
+      backgroundColor={AppColors.brand}
     >
       <div
         ref={bindScroller}

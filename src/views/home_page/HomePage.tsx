@@ -467,7 +467,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     const { pinned } = this.state
     const delegate = new StickyTabBarDelegate(
       { view: bar, preferredHeight: TAB_BAR_HEIGHT },
-      pinned ? AppColors.white : AppColors.grey980,
+      pinned ? AppColors.surfaceCard : AppColors.surfaceFill,
       pinned,
       HEADER_LINE,
     )

@@ -586,8 +586,8 @@ function ConnectionDot({ dot }: { readonly dot: Dot }) {
 function FailedMark() {
   return (
     <svg className="chat-failed" width={18} height={18} viewBox="0 0 24 24" role="img" aria-label="发送失败，点按重发">
-      <circle cx="12" cy="12" r="11" fill={AppColors.red584} />
-      <path d="M12 6v8m0 3v1" stroke={AppColors.white} strokeWidth="2.4" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="11" fill={AppColors.danger} />
+      <path d="M12 6v8m0 3v1" stroke={AppColors.textOnAccent} strokeWidth="2.4" strokeLinecap="round" />
     </svg>
   )
 }

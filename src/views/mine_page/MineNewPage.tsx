@@ -165,10 +165,10 @@ function openModule(context: BuildContext, type: MinePageModelType): void {
 
 /** The badge colours, by their character. */
 const BADGE_COLOURS: Readonly<Record<string, string>> = {
-  会: AppColors.yellow565,
-  站: AppColors.green455,
-  合: AppColors.blue594,
-  商: AppColors.red651,
+  会: AppColors.warning,
+  站: AppColors.teal,
+  合: AppColors.info,
+  商: AppColors.danger,
 }
 
 interface Fields {

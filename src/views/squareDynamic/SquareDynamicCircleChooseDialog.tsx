@@ -26,11 +26,11 @@ function ChosenIcon({ on }: { readonly on: boolean }) {
         cx={11}
         cy={11}
         r={10}
-        fill={on ? AppColors.accentDeep : 'none'}
-        stroke={on ? AppColors.accentDeep : AppColors.grey898}
+        fill={on ? AppColors.brandDeep : 'none'}
+        stroke={on ? AppColors.brandDeep : AppColors.lineDivider}
         strokeWidth={1.5}
       />
-      {on && <path d="M6 11.5 L9.5 15 L16 8" fill="none" stroke={AppColors.white} strokeWidth={1.8} />}
+      {on && <path d="M6 11.5 L9.5 15 L16 8" fill="none" stroke={AppColors.textOnAccent} strokeWidth={1.8} />}
     </svg>
   )
 }

@@ -32,8 +32,8 @@ interface Fields {
 
 type CircleRowOf = Extract<CircleRow, { kind: 'circle' }>
 
-const ACCENT = AppColors.accentDeep
-const GREY = AppColors.grey898
+const ACCENT = AppColors.brandDeep
+const GREY = AppColors.lineDivider
 
 function ActionIcon({ kind }: { readonly kind: 'add' | 'remove' | 'joined' }) {
   const colour = kind === 'joined' ? GREY : ACCENT

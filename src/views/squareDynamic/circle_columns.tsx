@@ -28,7 +28,7 @@ function EmptyBubble() {
   return (
     <div className="circle-empty" style={{ width: w, height: h }}>
       <svg className="circle-empty-bubble" width={w} height={h} aria-hidden="true">
-        <path d={path} fill={AppColors.white} />
+        <path d={path} fill={AppColors.textOnAccent} />
       </svg>
       <img src={R.placeholderCircle} alt="" width={60} height={40} />
       <span>快去加入感兴趣的圈子吧</span>

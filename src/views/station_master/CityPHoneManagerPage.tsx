@@ -22,8 +22,8 @@ import { masterStationCode } from './station_code'
  * station, whatever station he is browsing.
  */
 
-const GREY = AppColors.grey620
-const PAID = AppColors.accent
+const GREY = AppColors.textHint
+const PAID = AppColors.brand
 
 export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
   static override screenName = 'CityPHoneManagerPage'

@@ -113,7 +113,7 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
     return (
       <div className="sub-agent-page" style={this.fadeInAnimation}>
         <header className="sub-agent-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
-          <BackButton className="sub-agent-back" color={AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton className="sub-agent-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <h1 className="sub-agent-caption">我的邀请</h1>
           <p className="sub-agent-count">{`${count} 人`}</p>
         </header>

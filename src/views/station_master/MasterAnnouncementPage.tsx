@@ -83,9 +83,9 @@ export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
       <div className="sm-page">
         {commonAppBar('站长公告')}
         <div className="sm-scroll" style={{ paddingTop: 0 }}>
-          <Section title="日常运营" bar="var(--accent)" rows={this.state.daily} ntype={0} context={this.nav} />
+          <Section title="日常运营" bar="var(--brand)" rows={this.state.daily} ntype={0} context={this.nav} />
           <div className="sm-band" />
-          <Section title="最新消息" bar={AppColors.teal494} rows={this.state.news} ntype={1} context={this.nav} />
+          <Section title="最新消息" bar={AppColors.teal} rows={this.state.news} ntype={1} context={this.nav} />
         </div>
       </div>
     )

@@ -146,7 +146,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     const { nickname, weChant, telPhone, des, qrCode, loaded } = this.state
     const preview = loaded ? (
-      <AppBarAction label="预览" color={AppColors.accentAlpha80} onClick={() => this.nav?.maybePop()} />
+      <AppBarAction label="预览" color={AppColors.brandVeil} onClick={() => this.nav?.maybePop()} />
     ) : null
     return (
       <div className="intro-page" style={this.fadeInAnimation}>

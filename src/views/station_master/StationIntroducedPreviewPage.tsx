@@ -140,7 +140,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
     const edit = (
       <AppBarAction
         label="修改"
-        color={AppColors.accentAlpha80}
+        color={AppColors.brandVeil}
         onClick={() => this.nav && StationIntroducedPage.jumpTo(this.nav)}
       />
     )

@@ -389,7 +389,7 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
           )}
           <span
             aria-hidden="true"
-            style={{ color: chosen ? 'var(--accent-deep)' : 'var(--grey-600-alpha-70)', fontSize: 18 }}
+            style={{ color: chosen ? 'var(--brand-deep)' : 'var(--text-disabled)', fontSize: 18 }}
           >
             ✔
           </span>

@@ -131,7 +131,7 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
       <div className="edit-comment" style={this.fadeInAnimation}>
         {createAppBar('编辑', {
           elevation: 0.1,
-          actions: <AppBarAction label="发送" color={AppColors.accent} fontSize={15} onClick={this.#send} />,
+          actions: <AppBarAction label="发送" color={AppColors.brand} fontSize={15} onClick={this.#send} />,
         })}
         <div className="edit-comment-body">
           <textarea

@@ -34,7 +34,7 @@ function CheckMark({ on }: { readonly on: boolean }) {
       <path
         d="M4 10.5 L8.5 15 L16 6"
         fill="none"
-        stroke={AppColors.accentDeep}
+        stroke={AppColors.brandDeep}
         strokeWidth={2.2}
         strokeLinecap="round"
       />

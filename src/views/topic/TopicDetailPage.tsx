@@ -191,7 +191,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     const nav = this.nav
     if (type === null || type === undefined || !nav) return
     const choice = voteChoice(type, point)
-    const grey = { color: AppColors.grey400, fontSize: 16 }
+    const grey = { color: AppColors.textSecondary, fontSize: 16 }
     CustomAlertDialog.show(
       nav,
       [

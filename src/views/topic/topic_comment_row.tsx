@@ -12,8 +12,8 @@ import { dateYMDHMFromTimestamp } from '#/utils/date_util'
  * on the reported list. A tap on the row opens its sheet.
  */
 
-const ORANGE = AppColors.orange641
-const GREY = AppColors.grey541
+const ORANGE = AppColors.brandLight
+const GREY = AppColors.textHint
 
 export interface CommentRowActions {
   readonly onOpen: (c: LandlordCommentEntity) => void

@@ -115,7 +115,7 @@ export class VideoCommentEditPage extends BaseContentState<Props, State> {
     return (
       <div className="video-edit" onPointerDown={blurOutsideField}>
         {createAppBar('编辑', {
-          actions: <AppBarAction label="发送" color={AppColors.accent} fontSize={15} onClick={this.#commit} />,
+          actions: <AppBarAction label="发送" color={AppColors.brand} fontSize={15} onClick={this.#commit} />,
         })}
         <div className="video-edit-body">
           <textarea

@@ -391,7 +391,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           }
         />
         <div className="video-top">
-          <BackButton color={AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           {!value.isPlaying && <span className="video-title">{title}</span>}
         </div>
       </section>
@@ -444,7 +444,7 @@ function CommentItem({
             className="video-comment-like plain-button"
             aria-label="赞"
             aria-pressed={liked}
-            style={{ color: liked ? AppColors.accent : 'var(--grey-541)' }}
+            style={{ color: liked ? AppColors.brand : 'var(--text-hint)' }}
             onClick={() => onLike(comment)}
           >
             <img src={liked ? R.groupChatBtnPraiseS : R.groupChatBtnPraiseN} alt="" width={12} height={12} />

@@ -101,7 +101,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
             <path
               d="M12 20s-7-4.4-9.2-8.6C1.3 8.5 3 5 6.4 5c2 0 3.4 1.2 4.1 2.3h3C14.2 6.2 15.6 5 17.6 5 21 5 22.7 8.5 21.2 11.4 19 15.6 12 20 12 20Z"
               fill="none"
-              stroke={AppColors.white}
+              stroke={AppColors.textOnAccent}
               strokeWidth="1.8"
             />
           </svg>

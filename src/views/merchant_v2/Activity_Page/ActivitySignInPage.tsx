@@ -31,7 +31,7 @@ export class ActivitySignInPage extends SignDrawState {
   protected readonly sort = 0
   protected readonly pageTitle = '签到'
   protected readonly heading = '连续签到七天获取一次抽奖机会'
-  protected readonly background = { picture: R.signInImageBg, colour: AppColors.orange563 }
+  protected readonly background = { picture: R.signInImageBg, colour: AppColors.brandVivid }
   protected readonly noPrizeButton = { text: '立即分享', after: () => this.#share() }
   #signing = false
 
@@ -59,7 +59,7 @@ export class ActivitySignInPage extends SignDrawState {
         type="button"
         className="plain-button sign-help"
         aria-label="活动规则"
-        style={{ color: dark ? 'var(--black)' : 'var(--white)' }}
+        style={{ color: dark ? 'var(--surface-media)' : 'var(--text-on-accent)' }}
         onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.signIn)}
       >
         ?

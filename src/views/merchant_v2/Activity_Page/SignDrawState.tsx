@@ -274,11 +274,11 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
             {this.#prizesCard()}
           </div>
         </div>
-        <header className="sign-title-bar" style={{ background: withAlpha(AppColors.white, opacity) }}>
+        <header className="sign-title-bar" style={{ background: withAlpha(AppColors.surfaceCard, opacity) }}>
           <h1 style={{ opacity }}>{this.pageTitle}</h1>
         </header>
         <div className="sign-title-actions">
-          <BackButton color={dark ? AppColors.black : AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton color={dark ? AppColors.textPrimary : AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           {this.titleActions(dark)}
         </div>
         {shield && <div className="sign-shield" data-testid="draw-shield" />}
