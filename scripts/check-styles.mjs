@@ -4,7 +4,9 @@
 //  (b) one class defined in two style sheets: the same selector in two files, or a bare class
 //      selector `.x` in one file while another file has rules of its own for `.x`;
 //  (c) a page reading the palette of tokens.css (`var(--grey-600)`) instead of a role
-//      (`var(--text-hint)`), or a token nothing declares (a name of the palette that went).
+//      (`var(--text-hint)`), or a token nothing declares (a name of the palette that went);
+//  (d) a button made by hand: `plain-button` written outside src/components/ instead of a
+//      `Button`, or a selector that raises a class over the button reset (`.x.plain-button`).
 import { readdirSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -221,6 +223,48 @@ export function tokenFaults(text, tokens, own) {
   return faults
 }
 
+/** The folder whose components may write the button reset's class themselves. */
+export const BUTTON_HOME = 'src/components/'
+
+/**
+ * Buttons made by hand: in a sheet, a selector naming `.plain-button` beside or around another
+ * (`.x.plain-button`, `.row .plain-button`) instead of the class alone; in a script outside
+ * `BUTTON_HOME`, the reset's class written into a string (`className="plain-button …"`).
+ */
+export function buttonFaults(file, text) {
+  const faults = []
+  if (file.endsWith('.css')) {
+    for (const { line, selector } of cssSelectors(text)) {
+      const bare = selector.replace(/:where\([^()]*\)/g, '')
+      if (/\.plain-button(?![-\w])/.test(bare)) {
+        faults.push({
+          line,
+          message: `"${selector}" raises a selector over the button reset: style the button's own class alone`,
+        })
+      }
+    }
+  } else if (!file.startsWith(BUTTON_HOME)) {
+    for (const { line } of scriptStrings(text).filter((s) => /(?:^|[\s'"`])plain-button(?![-\w])/.test(s.text))) {
+      faults.push({
+        line,
+        message: 'plain-button written by hand: use Button (src/components/Button.tsx) and its kind',
+      })
+    }
+  }
+  return faults
+}
+
+/** The string and template literals of a script, comments skipped: `{ line, text }`. */
+function scriptStrings(source) {
+  const out = []
+  const token = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g
+  for (const m of source.matchAll(token)) {
+    if (m[0].startsWith('//') || m[0].startsWith('/*')) continue
+    out.push({ line: lineAt(source, m.index), text: m[0] })
+  }
+  return out
+}
+
 /** Every fault of the given files (paths relative to `root`). */
 export function checkFiles(root, files) {
   const faults = []
@@ -232,6 +276,7 @@ export function checkFiles(root, files) {
     const text = texts.get(file)
     if (file.endsWith('.css')) sheets[file] = text
     if (file !== COLOUR_HOMES[0]) for (const f of tokenFaults(text, tokens, own)) faults.push({ file, ...f })
+    if (!/\.test\.tsx?$/.test(file)) for (const f of buttonFaults(file, text)) faults.push({ file, ...f })
     if (COLOUR_HOMES.includes(file) || /\.test\.tsx?$/.test(file)) continue
     const colours = file.endsWith('.css') ? cssColours(text) : scriptColours(text)
     for (const { line, text: colour } of colours) {
@@ -261,5 +306,5 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`\n✗ ${faults.length} style fault(s)`)
     process.exit(1)
   }
-  console.log('✓ styles read colours from the tokens, and each class lives in one sheet')
+  console.log('✓ styles read role tokens, each class lives in one sheet, and buttons are Buttons')
 }

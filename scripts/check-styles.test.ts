@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import {
+  buttonFaults,
   checkFiles,
   cssColours,
   duplicateClasses,
@@ -138,6 +139,53 @@ describe('tokens a page may read', () => {
     },
   ])('$name', ({ src, want }) =>
     expect(tokenFaults(src, tokens, own).map((f) => `${f.line}: ${f.message}`)).toEqual(want),
+  )
+})
+
+describe('buttons made by hand', () => {
+  it.each([
+    {
+      name: 'a class raised over the reset',
+      file: 'src/views/a/a.css',
+      text: '.a {}\n.task-row.plain-button { width: auto; }',
+      want: ['2: ".task-row.plain-button" raises a selector'],
+    },
+    {
+      name: 'the reset reached through a row, or with a state',
+      file: 'src/views/a/a.css',
+      text: '.row .plain-button { height: 40px; }\n.plain-button.active, .x:hover > .plain-button { color: red; }',
+      want: [
+        '1: ".row .plain-button" raises a selector',
+        '2: ".plain-button.active" raises a selector',
+        '2: ".x:hover > .plain-button" raises a selector',
+      ],
+    },
+    {
+      name: 'the reset itself at zero specificity, and a class that only starts alike',
+      file: 'src/components/components.css',
+      text: ':where(.plain-button) { border: 0; }\n:where(.plain-button:disabled) {}\n.plain-buttons-bar { gap: 4px; }',
+      want: [],
+    },
+    {
+      name: 'the class written in a page, also in a template or a prop of its own',
+      file: 'src/views/a/A.tsx',
+      text: '<button type="button" className="plain-button a-go" />\nconst c = `x plain-button ${on}`\nconst bar = { tabClassName: \'tab plain-button\' }',
+      want: ['1: plain-button written', '2: plain-button written', '3: plain-button written'],
+    },
+    {
+      name: 'Button, a comment, the shared components',
+      file: 'src/views/a/A.tsx',
+      text: '<Button className="a-go" /> // not a plain-button by hand',
+      want: [],
+    },
+    {
+      name: "a component's own button",
+      file: 'src/components/Tab.tsx',
+      text: '<button className="plain-button tab" />',
+      want: [],
+    },
+  ])('$name', ({ file, text, want }) =>
+    expect(buttonFaults(file, text).map((f) => `${f.line}: ${f.message.split(/ by hand| over/)[0]}`)).toEqual(want),
   )
 })
 

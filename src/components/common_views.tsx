@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
-import { Button } from '#/components/Button'
+import { Button, ButtonRow } from '#/components/Button'
 import { R } from '#/resources/R'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
@@ -74,8 +74,7 @@ export function AppBarAction({
       buttonRef={buttonRef}
       className="app-bar-action"
       nowrap
-      color={color}
-      fontSize={fontSize}
+      style={color || fontSize ? { color, fontSize } : undefined}
       disabled={disabled}
       aria-label={ariaLabel}
       onClick={onClick}
@@ -134,14 +133,14 @@ function DeleteConfirmCard({
     >
       <div className="dialog-title">{title}</div>
       <div className="dialog-content">{hint}</div>
-      <div className="dialog-actions">
-        <Button color={TITLE} fontSize={14} onClick={() => onChoice(true)}>
+      <ButtonRow className="dialog-actions">
+        <Button className="dialog-action" onClick={() => onChoice(true)}>
           {confirmHint}
         </Button>
-        <Button color={TITLE} fontSize={14} onClick={() => onChoice(false)}>
+        <Button className="dialog-action" onClick={() => onChoice(false)}>
           {deleteHint}
         </Button>
-      </div>
+      </ButtonRow>
     </div>
   )
 }

@@ -60,7 +60,7 @@ function ScanPage({
       <header
         style={{
           background: 'var(--surface-card)',
-          color: 'var(--surface-media)',
+          color: 'var(--text-primary)',
           textAlign: 'center',
           padding: '12px 0',
           fontSize: 17,

@@ -276,7 +276,7 @@ function BusyOverlay({ hint }: { readonly hint: string }) {
         }}
       >
         <BouncingDots />
-        <span style={{ color: 'var(--surface-media)', fontSize: 14, padding: '0 12px', textAlign: 'center' }}>
+        <span style={{ color: 'var(--text-primary)', fontSize: 14, padding: '0 12px', textAlign: 'center' }}>
           {hint}
         </span>
       </div>

@@ -1,4 +1,4 @@
-import { type ButtonHTMLAttributes, type ReactNode, useCallback, useEffect, useRef } from 'react'
+import { type ReactNode, useCallback, useEffect, useRef } from 'react'
 import { AppColors } from '#/resources/colors'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import { type BuildContext, PageRoute, TransitionType } from '#/routers/navigator'
@@ -94,25 +94,4 @@ export function useRouteLeft(route: PageRoute | null, closedRef: { current: bool
       latest.current()
     })
   }, [route, closedRef])
-}
-
-export interface DialogButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
-  /** Runs on a tap; the tap does not reach the dialog's layer, so it never counts as a tap beside. */
-  readonly onTap: () => void
-}
-
-/** A button of a dialog: it takes its own taps. */
-export function DialogButton({ onTap, children, ...rest }: DialogButtonProps) {
-  return (
-    <button
-      type="button"
-      {...rest}
-      onClick={(e) => {
-        e.stopPropagation()
-        onTap()
-      }}
-    >
-      {children}
-    </button>
-  )
 }

@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { Subscription } from 'rxjs'
 import { getMasterCenterInfoData, getMasterCenterWeekInfo } from '#/api/api_kpi'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import type { KpiBaseDataEntity } from '#/model/kpi/KpiBaseDataEntity'
 import type { KpiChartEntity } from '#/model/kpi/KpiChartEntity'
@@ -186,9 +187,9 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
         <div className="kpi-card kpi-rating">
           {this.#verdict()}
           <div ref={this.#weekLine}>
-            <button type="button" className="plain-button" aria-expanded={pickerOpen} onClick={this.#openPicker}>
+            <Button aria-expanded={pickerOpen} onClick={this.#openPicker}>
               周数据：{week.start} - {week.end} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
-            </button>
+            </Button>
           </div>
         </div>
         <div className="kpi-scroll">{tab === 1 ? this.#overview() : this.#details()}</div>
@@ -243,17 +244,16 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
           {LEGEND_ORDER[group].map((type) => {
             const shown = !hidden.has(type)
             return (
-              <button
+              <Button
                 key={type}
-                type="button"
-                className="plain-button kpi-legend"
+                className="kpi-legend"
                 aria-pressed={shown}
                 style={{ color: shown ? colorFromType(type) : HIDDEN_GREY }}
                 onClick={() => this.#toggle(type)}
               >
                 {FIGURES[type - 1].legend}
                 <span className="kpi-legend-bar" style={{ background: colorFromType(type) }} aria-hidden="true" />
-              </button>
+              </Button>
             )
           })}
         </div>

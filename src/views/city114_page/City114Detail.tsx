@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { timer } from 'rxjs'
 import { city114CollectOrUnCollect, city114DetailRequest } from '#/api/api_city114'
 import { mineInfo, stationName } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, getLoadingView } from '#/components/common_views'
 import { showMapAppChoice } from '#/components/dialog/picker_dialogs'
@@ -150,9 +151,9 @@ export class City114Detail extends BaseContentState<Props, State> {
   protected override pageBar(): ReactNode {
     return createAppBar('114详情', {
       actions: (
-        <button type="button" className="c114-share plain-button" aria-label="分享" onClick={this.#share}>
+        <Button className="c114-share" aria-label="分享" onClick={this.#share}>
           <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
-        </button>
+        </Button>
       ),
     })
   }
@@ -189,16 +190,11 @@ export class City114Detail extends BaseContentState<Props, State> {
           </dl>
         </div>
         <div className="c114-detail-bar">
-          <button type="button" className="c114-detail-tool plain-button" onClick={this.#navigate}>
+          <Button className="c114-detail-tool" onClick={this.#navigate}>
             <img src={R.imagesBtn114GPS} alt="" width={22} height={22} />
             <span>导航</span>
-          </button>
-          <button
-            type="button"
-            className="c114-detail-tool plain-button"
-            aria-pressed={entry.collect === true}
-            onClick={this.#collect}
-          >
+          </Button>
+          <Button className="c114-detail-tool" aria-pressed={entry.collect === true} onClick={this.#collect}>
             <img
               src={entry.collect ? R.imagesBtnActivityCollectionSelected : R.imagesBtnActivityCollectionDefault}
               alt=""
@@ -206,15 +202,11 @@ export class City114Detail extends BaseContentState<Props, State> {
               height={22}
             />
             <span>收藏</span>
-          </button>
-          <button
-            type="button"
-            className="c114-detail-call plain-button"
-            onClick={() => call114(entry.phone, this.nav)}
-          >
+          </Button>
+          <Button className="c114-detail-call" onClick={() => call114(entry.phone, this.nav)}>
             <span>一键拨号</span>
             {entry.phone && <span className="c114-detail-call-phone">{entry.phone}</span>}
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -505,7 +505,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
           bar={{
             label: '信息列表',
             className: 'home-tab-bar',
-            tabClassName: 'home-tab plain-button',
+            tabClassName: 'home-tab',
             wrap: this.#wrapTabBar,
           }}
           panelsClass="home-tab-views"

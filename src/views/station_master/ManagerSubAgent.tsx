@@ -5,6 +5,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { deleteSubAgent, loadSubAgent } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { createEmptyView } from '#/components/common_views'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
@@ -134,9 +135,9 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
             </ul>
           </VLRefreshIndicator>
         </div>
-        <button type="button" className="plain-button sub-agent-qr" aria-label="邀请二维码" onClick={this.#showQrCode}>
+        <Button className="sub-agent-qr" aria-label="邀请二维码" onClick={this.#showQrCode}>
           <img src={R.managementBtnQrcode} alt="" width={72} height={104} />
-        </button>
+        </Button>
       </div>
     )
   }
@@ -185,14 +186,9 @@ function QrCodeCard({ url }: { readonly url: string }) {
           imageSettings={avatar ? { src: avatar, width: 12, height: 12, excavate: true } : undefined}
         />
       </div>
-      <button
-        type="button"
-        className="plain-button sub-agent-qr-close"
-        aria-label="关闭"
-        onClick={() => context.maybePop()}
-      >
+      <Button className="sub-agent-qr-close" aria-label="关闭" onClick={() => context.maybePop()}>
         <img src={R.managementBtnClose} alt="" width={25} height={47} />
-      </button>
+      </Button>
     </div>
   )
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { masterAnnouncementList } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { AppColors } from '#/resources/colors'
@@ -115,13 +116,12 @@ function Section({
         <AnnouncementRow key={a.id ?? i} announcement={a} context={context} />
       ))}
       {more ? (
-        <button
-          type="button"
-          className="sm-row sm-more plain-button"
+        <Button
+          className="sm-row sm-more"
           onClick={() => context && void context.push(announcementListPageHandler(ntype))}
         >
           <span>查看全部 ›</span>
-        </button>
+        </Button>
       ) : null}
     </section>
   )

@@ -307,14 +307,9 @@ export class VideoContentPage extends BaseContentState<Props, State> {
         <div className="video-comment-head">
           <span>评论</span>
           <span className="video-comment-count">{counts.commentCount}</span>
-          <button
-            type="button"
-            className="video-comment-close plain-button"
-            aria-label="关闭"
-            onClick={() => this.nav?.maybePop()}
-          >
+          <Button className="video-comment-close" aria-label="关闭" onClick={() => this.nav?.maybePop()}>
             ×
-          </button>
+          </Button>
         </div>
         <div className="video-comments">
           <RefreshListView
@@ -335,9 +330,8 @@ export class VideoContentPage extends BaseContentState<Props, State> {
             <img src={R.detailsBtnCommentsInfo} alt="" width={16} height={16} />
             <span>说说你的看法吧~</span>
           </Button>
-          <button
-            type="button"
-            className="video-like plain-button"
+          <Button
+            className="video-like"
             aria-label="喜欢"
             aria-pressed={counts.likeStatus !== 0}
             onClick={this.#likeVideo}
@@ -349,7 +343,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
               width={22}
               height={22}
             />
-          </button>
+          </Button>
         </div>
       </div>
     )
@@ -433,15 +427,14 @@ function CommentItem({
         <div className="video-comment-name">{comment.nickname ?? ''}</div>
         <div className="video-comment-content">{comment.content ?? '没有评论内容'}</div>
         {!stringIsEmpty(img) && (
-          <button type="button" className="video-comment-picture plain-button" onClick={() => onPreview(img)}>
+          <Button className="video-comment-picture" onClick={() => onPreview(img)}>
             <img src={convertImageUrl(img)} alt="评论图片" height={127} />
-          </button>
+          </Button>
         )}
         <div className="video-comment-foot">
           <span>{comment.timeText ?? '--'}</span>
-          <button
-            type="button"
-            className="video-comment-like plain-button"
+          <Button
+            className="video-comment-like"
             aria-label="赞"
             aria-pressed={liked}
             style={{ color: liked ? AppColors.brand : 'var(--text-hint)' }}
@@ -449,7 +442,7 @@ function CommentItem({
           >
             <img src={liked ? R.groupChatBtnPraiseS : R.groupChatBtnPraiseN} alt="" width={12} height={12} />
             <span>{comment.likescount ?? 0}</span>
-          </button>
+          </Button>
         </div>
       </div>
     </article>

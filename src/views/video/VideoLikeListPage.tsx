@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { loadLikeVideoList, oneVideo, videoLikeCount } from '#/api/api_video'
+import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { RefreshVideoLikeEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -88,12 +89,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
   protected buildItem(like: VideoLikeEntity, index: number): ReactNode {
     const cover = convertImageUrl(like.thumb ?? '')
     return (
-      <button
-        type="button"
-        className="video-like-cell plain-button"
-        aria-label={`喜欢的视频 ${index + 1}`}
-        onClick={() => this.#open(like)}
-      >
+      <Button className="video-like-cell" aria-label={`喜欢的视频 ${index + 1}`} onClick={() => this.#open(like)}>
         {cover !== '' && <img className="video-like-cover" src={cover} alt="" />}
         <span className="video-like-veil" />
         <span className="video-like-heart">
@@ -107,7 +103,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
           </svg>
           <span>{like.count ?? 0}</span>
         </span>
-      </button>
+      </Button>
     )
   }
 

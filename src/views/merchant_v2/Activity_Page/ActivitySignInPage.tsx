@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { signInAction, signShareAddCount } from '#/api/api_sign'
+import { Button } from '#/components/Button'
 import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
 import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
@@ -55,15 +56,14 @@ export class ActivitySignInPage extends SignDrawState {
 
   protected override titleActions(dark: boolean): ReactNode {
     return (
-      <button
-        type="button"
-        className="plain-button sign-help"
+      <Button
+        className="sign-help"
         aria-label="活动规则"
-        style={{ color: dark ? 'var(--surface-media)' : 'var(--text-on-accent)' }}
+        style={{ color: dark ? 'var(--text-primary)' : 'var(--text-on-accent)' }}
         onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.signIn)}
       >
         ?
-      </button>
+      </Button>
     )
   }
 
@@ -129,13 +129,9 @@ export class ActivitySignInPage extends SignDrawState {
             </li>
           ))}
         </ol>
-        <button
-          type="button"
-          className={`plain-button sign-button${sin === true ? '' : ' sign-grey'}`}
-          onClick={this.#sign}
-        >
+        <Button className={`sign-button${sin === true ? '' : ' sign-grey'}`} onClick={this.#sign}>
           {signButtonText(sin)}
-        </button>
+        </Button>
       </section>
     )
   }
