@@ -235,7 +235,7 @@ export function buttonFaults(file, text) {
   const faults = []
   if (file.endsWith('.css')) {
     for (const { line, selector } of cssSelectors(text)) {
-      const bare = selector.replace(/:where\([^()]*\)/g, '')
+      const bare = selector.replace(/:where\((?:[^()]|\([^()]*\))*\)/g, '')
       if (/\.plain-button(?![-\w])/.test(bare)) {
         faults.push({
           line,

@@ -163,7 +163,7 @@ describe('buttons made by hand', () => {
     {
       name: 'the reset itself at zero specificity, and a class that only starts alike',
       file: 'src/components/components.css',
-      text: ':where(.plain-button) { border: 0; }\n:where(.plain-button:disabled) {}\n.plain-buttons-bar { gap: 4px; }',
+      text: ':where(.plain-button) { border: 0; }\n:where(.plain-button:disabled) {}\n:where(.dlg) :where(button:not(.plain-button)) {}\n.plain-buttons-bar { gap: 4px; }',
       want: [],
     },
     {

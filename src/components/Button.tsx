@@ -1,5 +1,4 @@
 import type { ButtonHTMLAttributes, MouseEvent, ReactNode, Ref } from 'react'
-import './components.css'
 
 /**
  * What a button is, which gives its colours: `primary` the brand-filled action of its place,

@@ -349,7 +349,7 @@ export function createCommonEmptyActionView(hintText: string, label: string, onT
   return createCommonEmptyView({
     hintText,
     bottomView: (
-      <Button className="empty-action" onClick={onTap}>
+      <Button kind="primary" className="empty-action" onClick={onTap}>
         {label}
       </Button>
     ),

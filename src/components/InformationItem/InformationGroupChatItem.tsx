@@ -68,7 +68,7 @@ export function InformationGroupChatItem({ entity: group }: { readonly entity: C
         <div className="merchant-card-line">
           <span className="group-card-grey group-card-owner">群主:{group.leadername ?? '没有昵称'}</span>
           {title && (
-            <Button className="group-card-apply" onClick={apply}>
+            <Button kind="secondary" className="group-card-apply" onClick={apply}>
               {title}
             </Button>
           )}

@@ -35,7 +35,7 @@ export function BuySuccessDialog({
           您获得了{one}张1天发布信息置顶券和 {seven}张1周发布信息置顶券
         </p>
         <p className="buy-success-hint">小提示：请查看置顶券使用时间</p>
-        <Button className="buy-success-look" onTap={onLook}>
+        <Button kind="primary" className="buy-success-look" onTap={onLook}>
           查看置顶券
         </Button>
         <Button className="buy-success-home" onTap={toHome}>

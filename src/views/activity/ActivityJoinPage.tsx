@@ -163,7 +163,7 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
           {!loginChannelIsMobile && (
             <span className="activity-join-total">{`总计:  ¥${yuan(this.#price * count)}`}</span>
           )}
-          <Button className="activity-join-submit" onClick={this.#submit}>
+          <Button kind="primary" className="activity-join-submit" onClick={this.#submit}>
             确认报名
           </Button>
         </footer>

@@ -190,7 +190,7 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
     return (
       <div className="activity-page">
         {super.build()}
-        <Button className="activity-add" aria-label="发布活动" onClick={this.#add}>
+        <Button kind="primary" className="activity-add" aria-label="发布活动" onClick={this.#add}>
           +
         </Button>
       </div>

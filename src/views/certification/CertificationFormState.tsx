@@ -178,7 +178,7 @@ export abstract class CertificationFormState extends BaseContentState<object, St
               {this.#photo(4)}
             </>
           )}
-          <Button className="cer-submit" onClick={this.#submit}>
+          <Button kind="primary" className="cer-submit" onClick={this.#submit}>
             提交资料
           </Button>
         </div>

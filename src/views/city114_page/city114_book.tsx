@@ -135,7 +135,7 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   /** The search field that opens the search page. */
   protected searchField(): ReactNode {
     return (
-      <Button className="c114-search-field hit-area" onClick={this.openSearch}>
+      <Button kind="chip" className="c114-search-field hit-area" onClick={this.openSearch}>
         全城电话任意搜~
       </Button>
     )

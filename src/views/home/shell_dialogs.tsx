@@ -52,6 +52,7 @@ export function AppUpdateDialog({ remark, version, onUpdate }: AppUpdateDialogPr
       <p className="update-version">V{version}</p>
       <div className="update-notes">{remark}</div>
       <Button
+        kind="primary"
         className="update-button"
         onTap={() => {
           close()
@@ -60,7 +61,7 @@ export function AppUpdateDialog({ remark, version, onUpdate }: AppUpdateDialogPr
       >
         立即更新
       </Button>
-      <Button className="update-close" aria-label="关闭" onTap={close}>
+      <Button kind="icon" className="update-close" aria-label="关闭" onTap={close}>
         <img src={R.updateBtnClose} alt="" />
       </Button>
       <img className="update-deco-left" src={R.updateBtnLeft} alt="" />

@@ -293,6 +293,7 @@ function SearchBefore({
                   {w.hotwords}
                 </Button>
                 <Button
+                  kind="icon"
                   className="search-own-delete"
                   aria-label={`删除 ${w.hotwords ?? ''}`}
                   onClick={() => onDelete(w)}

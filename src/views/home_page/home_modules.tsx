@@ -293,7 +293,7 @@ export function LoginStrip({ onLogin }: { readonly onLogin: () => void }) {
   return (
     <div className="home-login-strip">
       <span>登录后, 可以享受更多权益</span>
-      <Button className="home-login-button" onClick={onLogin}>
+      <Button kind="primary" className="home-login-button" onClick={onLogin}>
         马上登录
       </Button>
     </div>

@@ -250,7 +250,7 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
           }
         />
         <div className="ii-submit-strip">
-          <Button className="ii-submit" onClick={() => this.commitForm()}>
+          <Button kind="primary" className="ii-submit" onClick={() => this.commitForm()}>
             {submitText(issuePrice(priceEntity, form.stick), loginChannelIsMobile)}
           </Button>
         </div>

@@ -63,7 +63,7 @@ export function PictureGrid({
         </li>
       ))}
       <li className="ii-picture">
-        <Button className="ii-picture-add" aria-label="添加图片" onClick={onAdd}>
+        <Button kind="icon" className="ii-picture-add" aria-label="添加图片" onClick={onAdd}>
           <img src={R.imagesBtnUploadPic} alt="" width={75} height={75} />
         </Button>
       </li>
@@ -150,7 +150,7 @@ export function MemberOffer({
       <img src={R.imagesReleaseMembers} alt="" width={92} height={25} />
       <div className="ii-member-line">
         <span>开通栖川会员，享受免费发布！</span>
-        <Button className="ii-member-buy" onClick={onBuy}>
+        <Button kind="primary" className="ii-member-buy" onClick={onBuy}>
           去购买
         </Button>
       </div>

@@ -49,7 +49,7 @@ export function RecruitBanner({
         <strong>{entry.title}</strong>
         <span>{entry.subtitle}</span>
       </div>
-      <Button className="recruit-join" onClick={() => onJoin(entry.type)}>
+      <Button kind="primary" className="recruit-join" onClick={() => onJoin(entry.type)}>
         立即加入
       </Button>
     </section>

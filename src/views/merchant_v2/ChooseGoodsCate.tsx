@@ -138,7 +138,7 @@ export function ChooseGoodsCate({
             </Button>
           </div>
         </div>
-        <Button className="eg-chooser-buy" onTap={buy}>
+        <Button kind="primary" className="eg-chooser-buy" onTap={buy}>
           立即购买
         </Button>
       </div>

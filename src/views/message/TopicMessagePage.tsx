@@ -161,7 +161,11 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
               {content}
             </span>
           </Button>
-          <Button className="msg-topic-title" onClick={() => this.nav?.push(topicDetailPageByIdHandler(c.pubid ?? 0))}>
+          <Button
+            kind="chip"
+            className="msg-topic-title"
+            onClick={() => this.nav?.push(topicDetailPageByIdHandler(c.pubid ?? 0))}
+          >
             {`#${c.themetitle || TOPIC_ERROR}#`}
           </Button>
         </div>

@@ -246,7 +246,7 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
             />
           </div>
           <p className="adv-release-note">{ADVERT_PRICE_NOTE}</p>
-          <Button className="adv-release-submit" onClick={this.#release}>
+          <Button kind="primary" className="adv-release-submit" onClick={this.#release}>
             确认发布
           </Button>
         </div>

@@ -146,6 +146,7 @@ export class AdvertisingPage extends OwnListState<AdvertisingEntity> {
       <div className="advertising-page">
         {super.success()}
         <Button
+          kind="primary"
           className="advert-add"
           onClick={() => this.nav && Application.router.navigateTo(this.nav, Routes.advRelease).catch(() => {})}
         >

@@ -265,7 +265,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
             </label>
           ))}
           {SLOTS.map(([slot, title, placeholder]) => this.#photo(slot, title, placeholder))}
-          <Button className="acct-confirm" onPointerDown={this._commitIdentityInfo}>
+          <Button kind="primary" className="acct-confirm" onPointerDown={this._commitIdentityInfo}>
             提交
           </Button>
         </div>

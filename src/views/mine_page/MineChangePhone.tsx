@@ -148,7 +148,7 @@ export class MineChangePhone extends BaseContentState<object, State> {
             </Button>
           </div>
         </div>
-        <Button className="acct-confirm" onClick={this._commitMobil}>
+        <Button kind="primary" className="acct-confirm" onClick={this._commitMobil}>
           确认
         </Button>
       </div>

@@ -231,18 +231,29 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
     return (
       <section className="mine-page" aria-label="我的">
         <header className="mine-app-bar">
-          <Button className="mine-bar-button" aria-label="设置" onClick={this.#gated((c) => open(c, Routes.sysSetup))}>
+          <Button
+            kind="icon"
+            className="mine-bar-button"
+            aria-label="设置"
+            onClick={this.#gated((c) => open(c, Routes.sysSetup))}
+          >
             <img src={R.meButtonSetting} alt="" />
           </Button>
           <h1 className="mine-title">我的</h1>
           <Button
+            kind="icon"
             className="mine-bar-button"
             aria-label="签到"
             onClick={this.#gated((c) => open(c, Routes.activitySignInPage))}
           >
             <img src={R.meButtonSignIn} alt="" />
           </Button>
-          <Button className="mine-bar-button" aria-label="客服" onClick={() => this.nav && openConsumerHelp(this.nav)}>
+          <Button
+            kind="icon"
+            className="mine-bar-button"
+            aria-label="客服"
+            onClick={() => this.nav && openConsumerHelp(this.nav)}
+          >
             <img src={R.imgsBtnCustomerservice} alt="" />
           </Button>
         </header>
@@ -310,7 +321,7 @@ function UserHeader({
           </ul>
         )}
         {hasStationRole(user) && (
-          <Button className="mine-own-station" onClick={onOwnStation}>
+          <Button kind="chip" className="mine-own-station" onClick={onOwnStation}>
             <img src={R.userStation} alt="" />
             我的站点
             <img src={R.merchantsBtnMore} alt="" />

@@ -126,7 +126,7 @@ function CouponCard({ coupon, lapsed }: { readonly coupon: ToppingActivityListEn
         {lapsed ? (
           <span className="coupon-card-state">{lapsedLabel(coupon.status)}</span>
         ) : (
-          <Button className="coupon-card-use" onClick={() => context && spendCoupon(context, coupon)}>
+          <Button kind="primary" className="coupon-card-use" onClick={() => context && spendCoupon(context, coupon)}>
             去使用
           </Button>
         )}

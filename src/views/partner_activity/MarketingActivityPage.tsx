@@ -132,7 +132,11 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
         <p className="marketing-caption">充值会员活动</p>
         <div className="marketing-row">
           <strong>{this.state.running ? '活动正在进行中' : '活动还未开始'}</strong>
-          <Button className="marketing-set" onClick={() => this.nav && MarketingActivitySetting.jumpTo(this.nav)}>
+          <Button
+            kind="chip"
+            className="marketing-set"
+            onClick={() => this.nav && MarketingActivitySetting.jumpTo(this.nav)}
+          >
             设置
           </Button>
         </div>

@@ -180,7 +180,7 @@ export class InformationManagement extends SquareOwnListState {
     return (
       <div className="own-page">
         {super.success()}
-        <Button className="own-plus" aria-label="发布" onClick={this.#releaseNews}>
+        <Button kind="primary" className="own-plus" aria-label="发布" onClick={this.#releaseNews}>
           +
         </Button>
       </div>

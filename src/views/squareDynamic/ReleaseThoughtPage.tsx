@@ -235,7 +235,7 @@ export class ReleaseThoughtPage extends BaseContentState<ReleaseThoughtPageProps
           onTouchCancel={this.#endDrag}
         />
         {!showTitle && (
-          <Button className="rt-title-button" onClick={() => this.patchState({ showTitle: true })}>
+          <Button kind="chip" className="rt-title-button" onClick={() => this.patchState({ showTitle: true })}>
             <span aria-hidden="true">＋</span>标题
           </Button>
         )}

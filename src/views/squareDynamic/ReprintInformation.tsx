@@ -291,7 +291,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
             <br />
             2.点击获取文章，请等待抓取结果
           </p>
-          <TouchDownButton className="reprint-fetch" onDown={this.#fetch}>
+          <TouchDownButton kind="primary" className="reprint-fetch" onDown={this.#fetch}>
             获取文章
           </TouchDownButton>
         </div>

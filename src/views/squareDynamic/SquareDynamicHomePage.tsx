@@ -297,7 +297,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             <HotTopics topics={topics} context={this.nav} />
           </TabbedFeed>
         </div>
-        <Button className="square-release" aria-label="发布" onClick={this.#releaseNews}>
+        <Button kind="primary" className="square-release" aria-label="发布" onClick={this.#releaseNews}>
           +
         </Button>
       </div>

@@ -235,7 +235,7 @@ export function DetailBottomBar({
   const open = detail?.forbidden === 0
   return (
     <div className="square-bottom-bar" role="toolbar" aria-label="底部操作">
-      <Button className="square-bottom-input" onClick={() => open && onComment()}>
+      <Button kind="chip" className="square-bottom-input" onClick={() => open && onComment()}>
         <img src={R.merchantsIconComment} alt="" width={16} height={16} />
         {open ? '说说你的看法吧～' : '评论功能已关闭'}
       </Button>

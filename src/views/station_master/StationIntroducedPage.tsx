@@ -190,7 +190,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
               )}
             </Button>
           </div>
-          <Button className="intro-save" onClick={this.#save}>
+          <Button kind="primary" className="intro-save" onClick={this.#save}>
             保存
           </Button>
         </div>

@@ -176,11 +176,11 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
             {weChat !== '' && <p className="intro-wechat">{`微信号：${weChat}`}</p>}
           </div>
           {weChat !== '' && (
-            <Button className="intro-copy" onClick={this.#copy}>
+            <Button kind="primary" className="intro-copy" onClick={this.#copy}>
               复制
             </Button>
           )}
-          <Button className="intro-share" onClick={this.#share}>
+          <Button kind="primary" className="intro-share" onClick={this.#share}>
             立即分享个人资料
           </Button>
         </div>

@@ -44,7 +44,7 @@ export function TaskReleaseAreaChooseDialog({ areaNames, chosenNames, onComplete
       >
         <header className="area-chooser-title">
           <span>选择推广范围（可多选）</span>
-          <Button className="area-chooser-close" aria-label="关闭" onClick={complete}>
+          <Button kind="chip" className="area-chooser-close" aria-label="关闭" onClick={complete}>
             ×
           </Button>
         </header>
@@ -70,7 +70,7 @@ export function TaskReleaseAreaChooseDialog({ areaNames, chosenNames, onComplete
         </div>
         {areaNames.length > 0 ? (
           <div className="area-chooser-bottom">
-            <Button className="area-chooser-done" onClick={complete}>
+            <Button kind="primary" className="area-chooser-done" onClick={complete}>
               确定
             </Button>
           </div>

@@ -67,6 +67,7 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
             {this.#card(topic)}
           </section>
           <Button
+            kind="primary"
             className="topic-preview-release"
             aria-label="一键转发"
             onClick={() => this.#oneKey.release(topic.id ?? -1)}

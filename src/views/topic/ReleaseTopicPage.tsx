@@ -401,7 +401,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
           </ul>
         )}
         <div className="release-topic-gap" />
-        <Button className="release-topic-submit" onClick={this.#submit}>
+        <Button kind="primary" className="release-topic-submit" onClick={this.#submit}>
           提交发布
         </Button>
       </div>

@@ -617,7 +617,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
               value={this.state.input}
               onChange={(e) => this.patchState({ input: e.currentTarget.value })}
             />
-            <Button className="landlord-send" onClick={this.#send}>
+            <Button kind="primary" className="landlord-send" onClick={this.#send}>
               发送
             </Button>
           </div>

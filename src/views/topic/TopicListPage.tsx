@@ -64,7 +64,7 @@ export class TopicListPage extends TopicListState {
       <div className="topic-list-page">
         {super.build()}
         {this.#manager && (
-          <Button className="topic-add" aria-label="发布话题" onClick={this.#release}>
+          <Button kind="primary" className="topic-add" aria-label="发布话题" onClick={this.#release}>
             +
           </Button>
         )}

@@ -142,7 +142,7 @@ export class VideoCommentEditPage extends BaseContentState<Props, State> {
           </div>
         </div>
         <div className="video-edit-tools">
-          <Button className="video-edit-picture-button" aria-label="添加图片" onClick={this.#chooseImage}>
+          <Button kind="icon" className="video-edit-picture-button" aria-label="添加图片" onClick={this.#chooseImage}>
             <img src={R.groupChatBtnPicture} alt="" width={30} height={24} />
           </Button>
           <span>图片不可超过1张哦~</span>

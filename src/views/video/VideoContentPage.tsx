@@ -326,7 +326,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           />
         </div>
         <div className="video-bottom-bar">
-          <Button nowrap className="video-entry" onClick={this.#comment}>
+          <Button kind="chip" nowrap className="video-entry" onClick={this.#comment}>
             <img src={R.detailsBtnCommentsInfo} alt="" width={16} height={16} />
             <span>说说你的看法吧~</span>
           </Button>
@@ -434,10 +434,9 @@ function CommentItem({
         <div className="video-comment-foot">
           <span>{comment.timeText ?? '--'}</span>
           <Button
-            className="video-comment-like"
+            className={liked ? 'video-comment-like video-comment-liked' : 'video-comment-like'}
             aria-label="赞"
             aria-pressed={liked}
-            style={{ color: liked ? AppColors.brand : 'var(--text-hint)' }}
             onClick={() => onLike(comment)}
           >
             <img src={liked ? R.groupChatBtnPraiseS : R.groupChatBtnPraiseN} alt="" width={12} height={12} />

@@ -57,9 +57,8 @@ export class ActivitySignInPage extends SignDrawState {
   protected override titleActions(dark: boolean): ReactNode {
     return (
       <Button
-        className="sign-help"
+        className={dark ? 'sign-help sign-help-dark' : 'sign-help'}
         aria-label="活动规则"
-        style={{ color: dark ? 'var(--text-primary)' : 'var(--text-on-accent)' }}
         onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.signIn)}
       >
         ?

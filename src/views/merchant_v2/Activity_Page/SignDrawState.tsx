@@ -347,7 +347,7 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
           <div className="sign-no-prize">
             <img src={R.signImageWithOutPrize} alt="" width={120} height={90} />
             <p>抱歉，您还未中奖，不要灰心，再接再厉</p>
-            <Button className="sign-pill" onClick={() => this.nav?.maybePop()}>
+            <Button kind="primary" className="sign-pill" onClick={() => this.nav?.maybePop()}>
               四处逛逛
             </Button>
           </div>
@@ -364,7 +364,12 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
                     <span>{dateYMDFromTimestamp(r.times ?? 0)}</span>
                   </span>
                 ) : (
-                  <Button className="sign-pill" disabled={r.status !== 0} onClick={() => this.#chooseAddress(r)}>
+                  <Button
+                    kind="primary"
+                    className="sign-pill"
+                    disabled={r.status !== 0}
+                    onClick={() => this.#chooseAddress(r)}
+                  >
                     {recordLabel(r.status)}
                   </Button>
                 )}
@@ -423,7 +428,7 @@ function SignInResult({
       <div className="sign-result" role="dialog" aria-modal="true" aria-label={RESULT_TITLES[kind]}>
         <div className={`sign-result-body sign-result-${kind}`}>
           <ResultBody kind={kind} amount={amount} prize={prize} />
-          <Button className="sign-result-button" onTap={main}>
+          <Button kind="primary" className="sign-result-button" onTap={main}>
             {buttonText ?? RESULT_BUTTONS[kind]}
           </Button>
         </div>

@@ -218,7 +218,7 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
           </div>
         </section>
         <div className="advice-divider" />
-        <Button className="help-submit" onClick={this._uploadAdviceData}>
+        <Button kind="primary" className="help-submit" onClick={this._uploadAdviceData}>
           提交
         </Button>
       </div>

@@ -96,7 +96,7 @@ export class SubmitRecommendationsPage extends BaseContentState<object, State> {
               alt={picture ? '已选图片' : ''}
             />
           </Button>
-          <Button className="help-submit" onClick={this.#send}>
+          <Button kind="primary" className="help-submit" onClick={this.#send}>
             确认
           </Button>
         </div>

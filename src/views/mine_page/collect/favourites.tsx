@@ -228,6 +228,7 @@ export function FavouriteRow({
         <span>{dec ?? ''}</span>
       </div>
       <Button
+        kind="primary"
         className="favourite-remove"
         onClick={(e) => {
           e.stopPropagation()

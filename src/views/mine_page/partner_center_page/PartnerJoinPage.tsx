@@ -152,7 +152,7 @@ function PartnerJoinDialog() {
         <h2>禾邻合伙人计划</h2>
         <p>分享即赚钱、加入合伙人，让赚钱变得简单。开通后，你邀请的好友和得到的收益都在合伙人中心查看。</p>
       </div>
-      <Button className="partner-join-dialog-know" onClick={close}>
+      <Button kind="primary" className="partner-join-dialog-know" onClick={close}>
         我知道了
       </Button>
     </div>

@@ -256,7 +256,7 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
             </span>
             <span className="vip-pay-choice">您选择的是{chosen?.day ?? 0}个月套餐</span>
           </div>
-          <Button className="vip-pay-button" onClick={this.#pay}>
+          <Button kind="primary" className="vip-pay-button" onClick={this.#pay}>
             确认支付
           </Button>
         </footer>
