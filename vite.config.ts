@@ -17,6 +17,14 @@ const unitWorkers = Math.max(2, Math.min(cores - 1, Math.round(cores - loadavg()
 
 const standInPort = Number(process.env.STAND_IN_PORT || 8787)
 const standIn = `http://127.0.0.1:${standInPort}`
+const devPort = Number(process.env.PORT || 5173)
+/** An `Origin` of the dev server itself, under any of its loopback names. */
+function isDevOrigin(origin: unknown): boolean {
+  return (
+    typeof origin === 'string' &&
+    [`http://127.0.0.1:${devPort}`, `http://localhost:${devPort}`, `http://[::1]:${devPort}`].includes(origin)
+  )
+}
 // Every server path family is proxied so the demo is same-origin with the stand-in.
 const proxied = [
   '/landor_cloud',
@@ -244,10 +252,22 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    port: Number(process.env.PORT || 5173),
-    // the stand-in answers only its own host name, so the proxy sends that one
+    port: devPort,
+    // the stand-in answers only its own host name, so the proxy sends that one; the dev server's
+    // pages stand for the stand-in's own, whose control routes refuse any other origin
     proxy: Object.fromEntries(
-      proxied.map((p) => [p, { target: standIn, changeOrigin: true, ws: p === '/landor_api' }]),
+      proxied.map((p) => [
+        p,
+        {
+          target: standIn,
+          changeOrigin: true,
+          ws: p === '/landor_api',
+          configure: (proxy) =>
+            proxy.on('proxyReq', (req) => {
+              if (isDevOrigin(req.getHeader('origin'))) req.setHeader('origin', standIn)
+            }),
+        },
+      ]),
     ),
   },
   build: {

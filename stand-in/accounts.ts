@@ -49,7 +49,11 @@ export type Session = { readonly account: Account; readonly token: string } | { 
 
 /** The caller's session from its raw `Authorization` header, or the server's refusal. */
 export function sessionOf(request: Request): Session {
-  const token = request.headers.get('authorization') ?? ''
+  return sessionOfToken(request.headers.get('authorization') ?? '')
+}
+
+/** The session of a raw token as the app sends it (a web page of the portal is handed it), or the refusal. */
+export function sessionOfToken(token: string): Session {
   const account = accountOf(openIdOf(token))
   if (!account || state.has('session-ended')) return { refusal: fail(3, '登录已失效，请重新登录') }
   if (state.has('session-token-expired') && !refreshed.has(token)) return { refusal: fail(1, 'token已过期') }

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { BAD_GATEWAY_PAGE, type Fault, FaultMode } from './faults'
 import { handlers, isScenarioName } from './handlers'
 import { chatMemberNamed } from './handlers/chat'
@@ -24,13 +25,53 @@ export interface RunningStandIn {
   close(): Promise<void>
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** A body past its route's cap: answered 413 before it is kept. */
+class BodyTooLarge extends Error {}
+
+const MIB = 1024 * 1024
+/** What a JSON or form call may carry. */
+export const FORM_BODY_CAP = MIB
+/** A picture, as the app's own limit; the multipart framing of its part gets a little room. */
+export const PICTURE_CAP = 10 * MIB
+const PART_ROOM = 64 * 1024
+/** The most pictures one upload carries (the chooser's nine). */
+const PICTURES_PER_UPLOAD = 9
+const SINGLE_UPLOAD = [ApiMehodConst.apiUploadImage]
+const LIST_UPLOADS = [ApiMehodConst.apiUploadImageList, ApiMehodConst.apiImageMoreImage]
+
+/** The largest body the route of `pathname` reads. */
+export function bodyCapOf(pathname: string): number {
+  if (SINGLE_UPLOAD.some((p) => pathname.endsWith(p))) return PICTURE_CAP + PART_ROOM
+  if (LIST_UPLOADS.some((p) => pathname.endsWith(p))) return PICTURES_PER_UPLOAD * (PICTURE_CAP + PART_ROOM)
+  return FORM_BODY_CAP
+}
+
+/** The whole body, refused once it passes `cap` (by its announced length before a byte is read). */
+function readBody(req: IncomingMessage, cap = FORM_BODY_CAP): Promise<Buffer> {
   return new Promise((ok, fail) => {
+    if (Number(req.headers['content-length'] ?? 0) > cap) return fail(new BodyTooLarge())
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size <= cap) return void chunks.push(c)
+      chunks.length = 0
+      req.off('data', onData)
+      // the rest is read and dropped, so the refusal still reaches the client
+      req.resume()
+      fail(new BodyTooLarge())
+    }
+    req.on('data', onData)
     req.on('end', () => ok(Buffer.concat(chunks)))
     req.on('error', fail)
   })
+}
+
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  const picture = bodyCapOf(pathname) > FORM_BODY_CAP
+  res.setHeader('connection', 'close')
+  json(res, 413, { code: 413, message: picture ? '图片不能超过10MB' : '请求内容过大', data: null })
+  req.resume()
 }
 
 function toRequest(req: IncomingMessage, body: Buffer, origin: string): Request {
@@ -61,8 +102,20 @@ function json(res: ServerResponse, status: number, value: unknown): void {
   res.end(JSON.stringify(value))
 }
 
+/**
+ * Whether a control request may come from where it says: no browser page of another site may
+ * reset, fault or speak in the demo (a plain form or `text/plain` post needs no permission to be
+ * sent). Tools that send no `Origin` (the tests, curl) are the stand-in's own.
+ */
+export function isOwnControlRequest(headers: IncomingMessage['headers'], ownOrigin: string): boolean {
+  if (headers['sec-fetch-site'] === 'cross-site') return false
+  const origin = headers.origin
+  return origin === undefined || origin === ownOrigin
+}
+
 async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const what = url.pathname.slice('/__stand-in/'.length)
+  if (!isOwnControlRequest(req.headers, url.origin)) return json(res, 403, { error: 'not from the stand-in itself' })
   if (what === 'health') return json(res, 200, { ok: true })
   if (what === 'reset' && req.method === 'POST') {
     state.reset()
@@ -163,7 +216,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
         if (serveStatic && state.faults?.scriptLost(url.pathname)) return void req.socket.destroy()
         // the build's own files first: they never reach the handlers or the request log
         if (serveStatic?.(req, res, url.pathname, false)) return
-        const body = await readBody(req)
+        const body = await readBody(req, bodyCapOf(url.pathname))
         const request = toRequest(req, body, origin)
         // the fault mode fails the app's calls, not its pictures nor the loading of a page
         const picture = url.pathname.startsWith('/oss/') || url.pathname.startsWith('/web/img/')
@@ -195,6 +248,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
         if (serveStatic?.(req, res, url.pathname, true)) return
         json(res, 404, { code: 404, message: `stand-in: no handler for ${req.method} ${url.pathname}`, data: null })
       } catch (error) {
+        if (error instanceof BodyTooLarge) return refuseTooLarge(req, res, url.pathname)
         json(res, 500, { code: 500, message: String(error), data: null })
       }
     })()

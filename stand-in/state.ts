@@ -133,8 +133,29 @@ class StandInState {
       userAgent: request.headers.get('user-agent'),
     }
     this.log.push(entry)
-    entry.body = await bodyOf(request.clone())
+    entry.body = boundedBody(await bodyOf(request.clone()))
   }
+}
+
+/** How much of one body the log keeps: a long text or field is cut to its start. */
+export const LOGGED_BODY_CHARS = 16 * 1024
+
+/** The body as the log keeps it: every text within `LOGGED_BODY_CHARS`, marked where it was cut. */
+function boundedBody(body: unknown): unknown {
+  const cut = (text: string) =>
+    text.length > LOGGED_BODY_CHARS ? `${text.slice(0, LOGGED_BODY_CHARS)}…(${text.length} chars)` : text
+  if (typeof body === 'string') return cut(body)
+  if (body === null || typeof body !== 'object') return body
+  const whole = JSON.stringify(body)
+  if (whole.length <= LOGGED_BODY_CHARS) return body
+  if (Array.isArray(body)) return cut(whole)
+  // a form keeps its keys, each value cut
+  return Object.fromEntries(
+    Object.entries(body).map(([k, v]) => [
+      k,
+      typeof v === 'string' ? cut(v) : Array.isArray(v) ? v.map((x) => (typeof x === 'string' ? cut(x) : x)) : v,
+    ]),
+  )
 }
 
 export const state = new StandInState()

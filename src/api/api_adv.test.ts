@@ -1,12 +1,17 @@
 import { HttpResponse, http as mock } from 'msw'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { outcome } from '#/testing/calls'
+import { runAsDemoUser } from '#/testing/demo_session'
+import { PNG_BYTES } from '#/testing/pictures'
 import { sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { ApiMehodConst } from './ApiMehodConst'
 import { releaseAdvertising } from './api_adv'
 
-const picture = (name: string) => new Blob([name], { type: 'image/png' })
+// the uploads take a logged-in caller, as the server's do
+runAsDemoUser()
+
+const picture = (name: string) => new Blob([PNG_BYTES, name], { type: 'image/png' })
 const release = (form: Record<string, unknown>, images = [picture('a'), picture('b')]) =>
   outcome<boolean>((d, e) => releaseAdvertising(images, form, d, e))
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runAsDemoUser } from '#/testing/demo_session'
 import '#/testing/node_storage'
 import type { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantCommentDetailEntity'
@@ -9,6 +10,9 @@ import { state } from '#stand-in/state'
 import { ApiMehodConst } from './ApiMehodConst'
 import { commitRefundApplication, confirmRefundApplication, rejectRefundApplication } from './api_order'
 import { commitMerchantComment, getMerchantCommentList, merchantConmentLikeOrUnlike } from './api_review'
+
+// the uploads take a logged-in caller, as the server's do
+runAsDemoUser()
 
 /** The body of the first request to `path`, once the log has read it. */
 const bodySent = (path: string) =>

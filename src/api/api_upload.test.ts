@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runAsDemoUser } from '#/testing/demo_session'
 import '#/testing/node_storage'
 import { http as mock } from 'msw'
 import type { Observable, Subscription } from 'rxjs'
@@ -18,6 +19,9 @@ import {
 } from './api_upload'
 import { debugHttp } from './http'
 import { _createPostOb, type ApiResponse, takeBody } from './pipeline'
+
+// the uploads take a logged-in caller, as the server's do
+runAsDemoUser()
 
 const SUBMIT = ApiMehodConst.apiActivityRelease
 const { apiUploadImage: SINGLE, apiUploadImageList: LIST, apiImageMoreImage: SHOP } = ApiMehodConst

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { PNG_BYTES } from '#/testing/pictures'
 import '#/testing/node_storage'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ConversionError } from '#/model/record'
@@ -93,7 +94,7 @@ describe('paid and refused user actions', () => {
 })
 
 describe('certification and the identity check', () => {
-  const pictures = () => ['a', 'b', 'c', 'd'].map((n) => new Blob([n], { type: 'image/png' }))
+  const pictures = () => ['a', 'b', 'c', 'd'].map((n) => new Blob([PNG_BYTES, n], { type: 'image/png' }))
 
   it('sends the personal papers without a business licence even when four pictures were uploaded', async () => {
     answer('post', ApiMehodConst.apiUploadImageList, { code: 0, data: ['/1.png', '/2.png', '/3.png', '/4.png'] })
@@ -129,7 +130,7 @@ describe('certification and the identity check', () => {
 })
 
 describe('the station-master application', () => {
-  const qr = () => new Blob(['qr'], { type: 'image/png' })
+  const qr = () => new Blob([PNG_BYTES, 'qr'], { type: 'image/png' })
 
   it('uploads the QR first, sends it as ewm and leaves an untouched phone out', async () => {
     const result = await outcome((d, e) => applyStationMaster('碑林区', qr(), '610103', null, d, e))

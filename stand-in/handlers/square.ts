@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { accountOf, sessionOf } from '../accounts'
+import { accountOf, sessionOf, sessionOfToken } from '../accounts'
 import {
   DEBATE_TOPIC,
   draftNews,
@@ -104,11 +104,19 @@ const html = (body: string, script = ''): Response =>
     { headers: { 'content-type': 'text/html; charset=utf-8' } },
   )
 
-// the page applies the viewport setting the app hands it, and reports each app address before opening it
+// the page applies the viewport setting the app hands it, takes the session it is handed into its
+// form ("发布" waits for it), and reports each app address before opening it
 const PAGE_SCRIPT = `addEventListener('message', (e) => {
-  if (!e.data || typeof e.data.viewport !== 'string') return
-  const meta = document.createElement('meta'); meta.name = 'viewport'; meta.content = e.data.viewport
-  document.getElementsByTagName('head')[0].appendChild(meta)
+  if (e.source !== parent || !e.data) return
+  if (typeof e.data.viewport === 'string') {
+    const meta = document.createElement('meta'); meta.name = 'viewport'; meta.content = e.data.viewport
+    document.getElementsByTagName('head')[0].appendChild(meta)
+  }
+  const form = document.forms[0]
+  if (typeof e.data.token === 'string' && e.data.token !== '' && form) {
+    form.elements.token.value = e.data.token
+    form.querySelector('button').disabled = false
+  }
 });`
 const goTo = (address: string) =>
   `parent.postMessage({ navigate: ${JSON.stringify(address)} }, '*'); location.href = ${JSON.stringify(address)};`
@@ -121,8 +129,8 @@ function managesStation(openid: string, code: number): boolean {
 
 /**
  * The portal's news publishing page: it names the article it edits, or offers a new one, with a
- * title, a body and "发布". Like the portal's own page it knows the user only by the \`openid\` of
- * its address.
+ * title, a body and "发布". Who publishes is the session the app hands the page (its token, posted
+ * with the form), never the \`openid\` of its address, which anyone can write.
  */
 function publishPage(request: Request): Response {
   const q = queryOf(request)
@@ -136,7 +144,8 @@ function publishPage(request: Request): Response {
     `<h1>${heading}</h1><form method="post" action="${action}">` +
       `<label>标题 <input name="title" value="${title}" required></label>` +
       '<label>正文 <textarea name="content" rows="8" required></textarea></label>' +
-      '<button type="submit">发布</button></form>',
+      '<input type="hidden" name="token" value="">' +
+      '<button type="submit" disabled>发布</button></form>',
     PAGE_SCRIPT,
   )
 }
@@ -144,11 +153,13 @@ function publishPage(request: Request): Response {
 /** "发布" on the publishing page: a manager of the station gets the article first in its square. */
 async function publishSubmit(request: Request): Promise<Response> {
   const q = queryOf(request)
-  const openid = String(q.openid ?? '')
   const code = Number(q.mastercode)
-  if (!managesStation(openid, code)) return html('<h1>您不是本站的站长，不能发布资讯</h1>')
   const body = await bodyOf(request)
-  const user = accountOf(openid)?.user
+  const session = sessionOfToken(fieldOf(body, 'token') || (request.headers.get('authorization') ?? ''))
+  if ('refusal' in session) return html('<h1>登录已失效，请重新登录</h1>')
+  const user = session.account.user
+  const openid = user.openid
+  if (!managesStation(openid, code)) return html('<h1>您不是本站的站长，不能发布资讯</h1>')
   publishItem(
     makeNews({
       sort: 0,
@@ -157,8 +168,8 @@ async function publishSubmit(request: Request): Promise<Response> {
       content: fieldOf(body, 'content'),
       stationcode: code,
       openId: openid,
-      author: user?.nickname ?? '',
-      nickname: user?.nickname ?? '',
+      author: user.nickname ?? '',
+      nickname: user.nickname ?? '',
       addtime: state.now(),
       pageviews: 0,
       likes: 0,

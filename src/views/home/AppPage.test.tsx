@@ -192,12 +192,41 @@ describe('push messages', () => {
       content: '{"url":"/vipCenterPage","remoteNotificationType":1,"id":5}',
       route: null,
     },
-    { name: 'an unknown page opens nothing', content: '{"url":"/evil","remoteNotificationType":2}', route: null },
-    { name: 'the message pages’ empty text opens nothing', content: '', route: null },
-  ])('$name', async ({ content, route }) => {
+    {
+      name: 'an unknown page opens the home tab',
+      content: '{"url":"/evil","remoteNotificationType":2}',
+      route: null,
+      tab: '禾邻',
+    },
+    {
+      name: 'a page without a key it needs opens the home tab, not a white page',
+      content: '{"url":"/vipCenterPage","remoteNotificationType":2,"id":5}',
+      route: null,
+      tab: '禾邻',
+    },
+    {
+      name: 'text where the page takes a number opens the home tab',
+      content: '{"url":"/information/detail","remoteNotificationType":2,"id":"1 or 1","fromchat":0}',
+      route: null,
+      tab: '禾邻',
+    },
+    {
+      name: 'an outside address opens the home tab',
+      content: '{"url":"https://evil.example/login","remoteNotificationType":2}',
+      route: null,
+      tab: '禾邻',
+    },
+    { name: 'the message pages’ empty text opens nothing', content: '', route: null, tab: '我的' },
+    { name: 'a payload that is no object opens nothing', content: '"/vipCenterPage"', route: null, tab: '我的' },
+  ])('$name', async ({ content, route, tab = '我的' }) => {
     const nav = openShell()
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }))
+    // heard after the shell, so the shell has acted once it is heard here
+    const delivered = heard(MessageRefEvent)
     await act(async () => eventBus.fire(new MessageRefEvent(content)))
-    expect(routeNames(nav)).toEqual(route ? [Routes.home, route] : [Routes.home])
+    await vi.waitFor(() => expect(delivered).toHaveLength(1))
+    await vi.waitFor(() => expect(routeNames(nav)).toEqual(route ? [Routes.home, route] : [Routes.home]))
+    if (!route) expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
   })
 })
 

@@ -34,7 +34,7 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage, jumpToAppPage } from './app_page_nav'
 import { shellPainted } from './early_start'
-import { pushRouteOf } from './push_route'
+import { pushTargetOf } from './push_route'
 import { pageUpdater, showNoticePermissionDialog } from './shell_dialogs'
 import { bottomBarData, tabPages } from './tab_pages'
 import './shell.css'
@@ -153,10 +153,16 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   }
 
   #openPush(content: string | null): void {
-    const route = pushRouteOf(content, Application.router)
-    if (!route || !this.nav) return
-    logPrint(`收到消息 = ${content} routeUrl = ${route}`)
-    guarded(Application.router.navigateTo(this.nav, route))
+    if (!this.nav) return
+    const target = pushTargetOf(content, Application.router, this.nav)
+    if (target === null) return
+    // the pages above the shell stay: a form being written is not thrown away for a bad push
+    if (target === 'home') {
+      this.#showTab(0)
+      return
+    }
+    logPrint(`收到消息 = ${content} routeUrl = ${target.route}`)
+    guarded(Application.router.navigateTo(this.nav, target.route))
   }
 
   #showTab(index: number): void {

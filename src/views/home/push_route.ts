@@ -1,3 +1,4 @@
+import type { BuildContext } from '#/routers/navigator'
 import type { AppRouter } from '#/routers/router'
 
 /** The push kind that opens a page of the app by its "url". */
@@ -62,4 +63,36 @@ export function pushRouteOf(content: string | null | undefined, router: AppRoute
   const own = q < 0 ? '' : fields.url.slice(q + 1)
   const rest = query.toString()
   return `${path}?${[own, rest].filter((part) => part !== '').join('&')}`
+}
+
+/**
+ * What the shell does with a push payload: open `route`; show the home tab when the payload asks
+ * for a page (kind 2 with a "url") that the route table has not, or whose query its page cannot be
+ * built from (a missing key, text where a number belongs), instead of a page left white; or nothing
+ * (`null`) for any other payload, the empty text of the message pages among them.
+ */
+export function pushTargetOf(
+  content: string | null | undefined,
+  router: AppRouter,
+  context: BuildContext,
+): { readonly route: string } | 'home' | null {
+  let payload: unknown
+  try {
+    payload = JSON.parse(content ?? '')
+  } catch {
+    return null
+  }
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return null
+  const fields = payload as Record<string, unknown>
+  if (fields.remoteNotificationType !== OPENS_ROUTE || !('url' in fields)) return null
+  const route = pushRouteOf(content, router)
+  if (route === null) return 'home'
+  try {
+    // a handler only reads its keys and makes the page's element: building it here mounts nothing
+    const { handler, params } = router.match(route)
+    handler.handlerFunc(context, params)
+  } catch {
+    return 'home'
+  }
+  return { route }
 }

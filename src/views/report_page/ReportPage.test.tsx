@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { imageChooseChannelWeb as chooser } from '#/platform/image-choose.web'
 import { renderPage } from '#/testing/page'
+import { PNG_BYTES } from '#/testing/pictures'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { ReportPage, reasonText } from './ReportPage'
 
@@ -64,12 +65,12 @@ describe('a merchant review report', () => {
     URL.createObjectURL = vi.fn(() => `http://localhost/picked/${++urls}.png`)
     // the chosen pictures are read as the upload runs
     // the chosen pictures are read as the upload runs, as the page's own files
-    vi.stubGlobal('fetch', async () => ({ ok: true, blob: async () => new Blob(['png'], { type: 'image/png' }) }))
+    vi.stubGlobal('fetch', async () => ({ ok: true, blob: async () => new Blob([PNG_BYTES], { type: 'image/png' }) }))
     const page = await renderPage(<ReportPage id={3001} from="merchantComment" subId={7} />, { user: DEMO_USER })
     const add = () => fireEvent.click(screen.getByRole('button', { name: '添加图片' }))
     const pick = (n: number) => {
       const input = document.querySelector<HTMLInputElement>('input[type=file]')
-      const files = Array.from({ length: n }, (_, i) => new File(['x'], `p${i}.png`, { type: 'image/png' }))
+      const files = Array.from({ length: n }, (_, i) => new File([PNG_BYTES], `p${i}.png`, { type: 'image/png' }))
       if (input) fireEvent.change(input, { target: { files } })
     }
     add()

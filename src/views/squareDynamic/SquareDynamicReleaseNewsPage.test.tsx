@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { readToken } from '#/api/token_store'
 import { config } from '#/config'
 import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
 import { RoutePaths } from '#/routers/route_paths'
@@ -36,7 +37,20 @@ describe('the news publishing page', () => {
     expect(screen.queryByTitle(title)).toBeNull()
     const frame = await screen.findByTitle(title)
     expect(frame.getAttribute('src')).toBe(`${config.webPageHost}publish/index.html?${query}`)
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
+    // its own origin, so the session it is handed can be addressed to that origin alone
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
+  })
+
+  it('hands each load of its frame the viewport and the login token, at the publishing origin only', async () => {
+    await renderPage(<SquareDynamicReleaseNewsPage isEdit={false} />, { user: DEMO_USER })
+    const token = await readToken()
+    expect(token).toMatch(/./)
+    const frame = (await screen.findByTitle('发布资讯')) as HTMLIFrameElement
+    const sent: unknown[][] = []
+    vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation((...args: unknown[]) => sent.push(args))
+    fireEvent.load(frame)
+    const message = { viewport: 'width=device-width, user-scalable=no', token }
+    await vi.waitFor(() => expect(sent).toEqual([[message, new URL(config.webPageHost).origin]]))
   })
 })
 

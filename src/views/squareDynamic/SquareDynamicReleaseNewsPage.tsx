@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { timer } from 'rxjs'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { readToken } from '#/api/token_store'
 import { commonAppBar } from '#/components/common_views'
 import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -9,7 +10,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { releaseNewsPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
-import { type NewsPageMarker, newsPageMarker, newsPublishAddress } from '#/utils/news_publish'
+import { type NewsPageMarker, newsPageMarker, newsPublishAddress, newsPublishOrigin } from '#/utils/news_publish'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './release_news.css'
@@ -17,8 +18,9 @@ import './release_news.css'
 /**
  * The portal's web page for writing a news article, in the app's own frame: "发布资讯" for a new
  * one, "编辑资讯" for an article of `siteCode` (the current station when absent). The frame is
- * placed 380 ms after the page opens and runs sandboxed, like every web page the app shows; the
- * thin line under the title follows its loading, and each load is handed the viewport setting.
+ * placed 380 ms after the page opens and runs sandboxed, keeping the publishing origin so it can be
+ * addressed; the thin line under the title follows its loading, and each load is handed the
+ * viewport setting and the login token (`{ viewport, token }`), to the publishing origin only.
  * The frame reports each address it is about to open (`{ navigate }`); only the parsed markers of
  * `newsPageMarker` act, once: "kvmoapp://goBack" and "kvmoapp://godetails" fire
  * `ReleaseNewsSuccessEvent` and close the page, the second opening the edited article; the
@@ -98,8 +100,12 @@ export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamic
 
   #onLoad = (): void => {
     this.patchState({ progress: 1 })
-    // the frame's document is not ours to script: it is handed the setting and applies it
-    this.#frame.current?.contentWindow?.postMessage({ viewport: VIEWPORT }, '*')
+    // the frame's document is not ours to script: it is handed the setting and the session (the
+    // page publishes as the token's user, not as the openid of its address), addressed to the
+    // publishing origin alone, so a frame that went elsewhere is handed nothing
+    const frame = this.#frame.current?.contentWindow
+    if (!frame) return
+    void readToken().then((token) => frame.postMessage({ viewport: VIEWPORT, token: token ?? '' }, newsPublishOrigin()))
   }
 
   protected success(): ReactNode {
@@ -126,7 +132,7 @@ export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamic
             className="release-news-frame"
             title={title}
             src={this.#address}
-            sandbox="allow-scripts allow-forms allow-popups"
+            sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
             referrerPolicy="no-referrer"
             onLoad={this.#onLoad}
           />

@@ -49,8 +49,8 @@ describe('the web page', () => {
   })
 
   it.each([
-    // a template on the app's host runs without an origin: no address reaches it but "*"
-    { name: "on the app's host", template: '/mobile/site_description.html', to: '*' },
+    // a template on the app's host keeps the app's origin, so it is named exactly, never "*"
+    { name: "on the app's host", template: '/mobile/site_description.html', to: window.location.origin },
     {
       name: 'on a host of the portal',
       template: 'https://web.stand-in.test/mobile/site_description.html',

@@ -104,12 +104,15 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
     return this.props.needParseTitle && this.#address !== null && isPortalOrigin(this.#address.origin)
   }
 
-  /** The frame keeps the origin of its page: an allow-listed page, or the announcement's template off the app's host. */
+  /**
+   * The frame keeps the origin of its page: an allow-listed page, or the announcement's template on
+   * a host of the portal (the app's own host too), so the announcement can be addressed to it.
+   */
   get #keepsOrigin(): boolean {
     const origin = this.#address?.origin
     if (!origin) return false
     if (answersChannels(origin)) return true
-    return this.#isAnnouncement && origin !== window.location.origin && isPortalOrigin(origin)
+    return this.#isAnnouncement && isPortalOrigin(origin)
   }
 
   protected override initState(): void {
@@ -167,12 +170,9 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
     const frame = this.#frame.current?.contentWindow
     const { announcement } = this.props
     if (this.#isAnnouncement) {
-      if (!announcement || !frame || !this.#address || this.#loads > 1) return
-      // a template on the app's own host runs without an origin, which no address can name
-      frame.postMessage(
-        { announcement: announcementMessage(announcement) },
-        this.#keepsOrigin ? this.#address.origin : '*',
-      )
+      if (!announcement || !frame || !this.#address || !this.#keepsOrigin || this.#loads > 1) return
+      // addressed to the template's exact origin: a frame that moved elsewhere is not handed it
+      frame.postMessage({ announcement: announcementMessage(announcement) }, this.#address.origin)
       return
     }
     // a page without an origin of its own that moved on is no longer the portal's: its host names it
