@@ -1,12 +1,12 @@
 import { AppColors } from '#/resources/colors'
 
 /** The three marks of the station statistics. */
-export const KPI_GOOD = AppColors.successLime
-export const KPI_FAIR = AppColors.warning
-export const KPI_POOR = AppColors.brandVivid
+export const KPI_GOOD = AppColors.gradeA
+export const KPI_FAIR = AppColors.gradeB
+export const KPI_POOR = AppColors.gradeD
 
 const WHITE = AppColors.textOnAccent
-const LEVEL_BLUE = AppColors.info
+const LEVEL_BLUE = AppColors.gradeC
 
 /** Series colours of the chart page by item type. */
 const SERIES: Readonly<Record<number, string>> = {

@@ -10,7 +10,7 @@ export enum MerchantOrderStatus {
 }
 
 const ORANGE = AppColors.brand
-const TEAL = AppColors.teal
+const TEAL = AppColors.stateWaiting
 const GREY = AppColors.textSecondary
 const RED = AppColors.danger
 

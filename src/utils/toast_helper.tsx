@@ -339,7 +339,7 @@ function SwipeCard({ children, onGone }: { readonly children: ReactNode; readonl
 }
 
 /** Orange up to 80 %, green beyond. */
-const downloadBarColor = (percent: number): string => (percent > 80 ? AppColors.success : ACCENT)
+const downloadBarColor = (percent: number): string => (percent > 80 ? AppColors.successLight : ACCENT)
 
 function DownloadBar({ percent }: { readonly percent: number }) {
   return (
