@@ -5,6 +5,7 @@ import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users
 import { shownTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchDrag } from './gestures'
+import { checkPage } from './page-checks'
 import { pngOf } from './pictures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
@@ -178,7 +179,14 @@ test('a free sign-up asks for the phone first, counts three and shows after a pu
 
   await touchDrag(page, 195, 200, 640)
   await expect(page.getByRole('heading', { name: '已报名(6)' })).toBeVisible()
-  await expect(page.getByRole('button', { name: /李明/ })).toBeVisible()
+  // a tap while the list still springs back from the pull only stops it, as on a phone
+  const card = page.getByRole('region', { name: '报名人' })
+  await expect(async () => {
+    await page.getByRole('button', { name: /李明/ }).click()
+    await expect(card.getByRole('heading', { name: '李明' })).toBeVisible({ timeout: 2000 })
+  }).toPass()
+  await expect(card).toContainText('13892806666')
+  await checkPage(page, 'activityPersonalPageHandler')
 })
 
 test('a paid sign-up keeps its form after a cancel and pays the same order again', async ({ page, standIn }) => {

@@ -52,3 +52,15 @@ export async function openMasterCentre(page: Page) {
   await openShopEntry(page, DEMO_MASTER)
   await expect(heading(page, '我的店铺')).toBeVisible()
 }
+
+/** 退款申请 as drawn: its prices in the brand orange and its radio marks 19 px square. */
+export async function expectRefundLook(page: Page) {
+  const orange = 'rgb(253, 128, 1)'
+  await expect(page.getByRole('region', { name: '商品' }).getByText(/^¥/)).toHaveCSS('color', orange)
+  await expect(page.getByRole('status', { name: '退款金额' })).toHaveCSS('color', orange)
+  const marks = page.getByRole('radiogroup', { name: '退款原因' }).locator('img')
+  await expect(marks).toHaveCount(5)
+  await expect
+    .poll(() => marks.evaluateAll((imgs) => imgs.map((i) => `${i.clientWidth}×${i.clientHeight}`)))
+    .toEqual(Array(5).fill('19×19'))
+}

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { checkPage } from './page-checks'
 
 // the phone stands at the Big Wild Goose Pagoda, inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
@@ -55,6 +56,16 @@ test('a WeChat user without a phone is asked to bind one, and no station offer f
   await expect(page.getByText('重要', { exact: true })).toHaveCount(0)
   await expect.poll(() => standIn.requests(ApiMehodConst.apiCitysGetCityCode)).toEqual([])
   await expect(offer(page)).toHaveCount(0)
+})
+
+test('a category of the grid opens its posts, each flat with its size and rooms in words', async ({ page }) => {
+  await startAs(page, undefined)
+  await grid(page).getByRole('button', { name: '房屋租售' }).click()
+  await expect(page.getByRole('heading', { name: '房屋租售' })).toBeVisible()
+  const flat = page.getByRole('main').getByText('78m²·二室一厅一卫').first()
+  await flat.scrollIntoViewIfNeeded()
+  await expect(flat).toBeVisible()
+  await checkPage(page, 'infoClassListHandler')
 })
 
 test('"更多分类" opens "更多", a kind its posts; a category of unknown kind is coming soon', async ({ page }) => {

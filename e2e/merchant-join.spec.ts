@@ -122,6 +122,7 @@ test('a cancelled payment is paid again from 支付失败: one success page; 返
     .getByRole('button', { name: '取消', exact: true })
     .click()
   await expect(page.getByText('支付失败', { exact: true })).toBeVisible()
+  await checkPage(page, 'merchantPayResultPageHandler')
   await page.getByRole('button', { name: '继续支付' }).click()
   await page
     .getByRole('dialog', { name: '确认支付 ¥398.00' })

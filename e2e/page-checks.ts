@@ -12,6 +12,8 @@ const DIR = 'screenshots/pages'
 
 /** Forces every covered layer hidden, whatever its parts set: what then changes was painted through. */
 const HIDE_COVERED = 'hide-covered-layers'
+/** Forces every layer to hold its raised parts: what then changes was a page beneath drawn over one above. */
+const CONTAIN_LAYERS = 'contain-layers'
 
 /** A file name for a page name (route paths have slashes). */
 const fileOf = (name: string) => name.replace(/^\//, '').replace(/[^\p{L}\p{N}.-]+/gu, '_') || 'root'
@@ -270,28 +272,56 @@ function visibleInCovered(): string[] {
   return found
 }
 
+/** The raised parts (a z-index above 0) of the shown layers beneath the top one. */
+function raisedBeneath(): string[] {
+  const layers = [...document.querySelectorAll('.nav-layer:not([data-covered])')].slice(0, -1)
+  const found: string[] = []
+  for (const layer of layers)
+    for (const el of layer.querySelectorAll('*')) {
+      const style = getComputedStyle(el)
+      const r = el.getBoundingClientRect()
+      if (style.position === 'static' || !(Number.parseInt(style.zIndex, 10) > 0) || r.width === 0) continue
+      const cls =
+        typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
+      found.push(`<${el.tagName.toLowerCase()}${cls}> "${(el.textContent ?? '').trim().slice(0, 20)}"`)
+      if (found.length >= 3) return found
+    }
+  return found
+}
+
+/** True when the style sheet `css` (added as `id`) changes what the screen shows, looked at again if the page moves. */
+async function changesWith(page: Page, id: string, css: string): Promise<boolean> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const before = await capture(page)
+    await page.evaluate(
+      ([id, css]) => {
+        const style = document.createElement('style')
+        style.id = id
+        style.textContent = css
+        document.head.append(style)
+      },
+      [id, css] as const,
+    )
+    const changed = await capture(page)
+    await page.evaluate((id) => document.getElementById(id)?.remove(), id)
+    if (before.equals(changed)) return false
+    if (before.equals(await capture(page))) return true
+  }
+  return true
+}
+
 async function capture(page: Page, path?: string): Promise<Buffer> {
   return page.screenshot({ path, animations: 'disabled', caret: 'hide', scale: 'css' })
 }
 
 /** True when hiding every covered layer by force changes what the screen shows. */
 async function coveredLayerPainted(page: Page, name: string): Promise<boolean> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    const before = await capture(page, `${DIR}/${fileOf(name)}.png`)
-    await page.evaluate((id) => {
-      const style = document.createElement('style')
-      style.id = id
-      style.textContent = '.nav-layer[data-covered], .nav-layer[data-covered] * { visibility: hidden !important; }'
-      document.head.append(style)
-    }, HIDE_COVERED)
-    const hidden = await capture(page)
-    await page.evaluate((id) => document.getElementById(id)?.remove(), HIDE_COVERED)
-    if (before.equals(hidden)) return false
-    // a page that changes by itself (a running banner) is looked at again
-    const again = await capture(page)
-    if (before.equals(again)) return true
-  }
-  return true
+  await capture(page, `${DIR}/${fileOf(name)}.png`)
+  return changesWith(
+    page,
+    HIDE_COVERED,
+    '.nav-layer[data-covered], .nav-layer[data-covered] * { visibility: hidden !important; }',
+  )
 }
 
 /**
@@ -311,6 +341,10 @@ export async function checkPage(page: Page, name: string): Promise<void> {
     // soon as the page above is translucent or stacks otherwise
     for (const part of await page.evaluate(visibleInCovered))
       findings.push({ check: 'a covered layer shows a part of itself', element: part })
+  }
+  if (await changesWith(page, CONTAIN_LAYERS, '.nav-layer { isolation: isolate !important; }')) {
+    const parts = await page.evaluate(raisedBeneath)
+    findings.push({ check: 'a page beneath paints over it', element: parts.join(', ') || 'a raised part' })
   }
   findings.push(...(await page.evaluate(layoutFindings)))
   expect(findings.map((f) => `${name}: ${f.check}: ${f.element}`)).toEqual([])

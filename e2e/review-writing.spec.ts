@@ -4,6 +4,7 @@ import { DEMO_USER } from '#stand-in/demo-users'
 import { minePage, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { heading, LAO_SUN, openMasterCentre, openVoucher, toast } from './goods-steps'
+import { checkPage } from './page-checks'
 import { pngOf } from './pictures'
 
 const TEXT = '汤头很足，券用起来方便，下次还来。'
@@ -105,6 +106,53 @@ test('the station master marks a review as a quality one, then deletes it', asyn
   expect(actions[1].query.cid).toBe(actions[0].query.cid)
 })
 
+/** The first colour painted under the point `x`, `y` (the page's own fill where nothing else is). */
+const paintedAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([x, y]) => {
+      for (let e = document.elementFromPoint(x, y); e; e = e.parentElement) {
+        const colour = getComputedStyle(e).backgroundColor
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour
+      }
+      return ''
+    },
+    [x, y],
+  )
+
+test('点评管理 asks for both lists at opening; a goods review opens as a white card on the grey page', async ({
+  page,
+  standIn,
+}) => {
+  await openReviewList(page)
+  const asked = await standIn.awaitRequests(ApiMehodConst.apiCommentCommentList, 2)
+  expect(asked.map((r) => r.query.action).sort()).toEqual(['1', '2'])
+  const shopRows = page.getByRole('tabpanel', { name: '商家印象' }).getByRole('article')
+  await expect(shopRows.first()).toBeVisible()
+  await checkPage(page, 'merchantCommentManagerPageHandler')
+  const shopFirst = await shopRows.first().locator('.rv-row-content').textContent()
+
+  await page.getByRole('tab', { name: '商品印象' }).click()
+  const goodsRows = page.getByRole('tabpanel', { name: '商品印象' }).getByRole('article')
+  await expect(goodsRows.first()).toBeVisible()
+  // the goods tab shows its own reviews, loaded at opening and not asked for again
+  await expect(goodsRows.first().locator('.rv-row-content')).not.toHaveText(shopFirst ?? '')
+  expect(await standIn.requests(ApiMehodConst.apiCommentCommentList)).toHaveLength(2)
+  const name = goodsRows.first().locator('.rv-row-head strong')
+  const listColour = await name.evaluate((el) => getComputedStyle(el).color)
+  const goodsFirst = (await goodsRows.first().locator('.rv-row-content').textContent()) ?? ''
+
+  await goodsRows.first().getByRole('button').first().click()
+  await expect(heading(page, '评价详情')).toBeVisible()
+  const card = page.getByRole('article', { name: '点评' })
+  await expect(card.locator('.rv-row-content')).toHaveText(goodsFirst)
+  await expect(card.locator('.rv-row-head strong')).toHaveCSS('color', listColour)
+  await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  const box = await card.boundingBox()
+  if (!box) throw new Error('no card')
+  await expect.poll(() => paintedAt(page, box.x / 2, box.y + box.height / 2)).toBe('rgb(245, 245, 245)')
+  await checkPage(page, 'merchantCommentDetailPageHandler')
+})
+
 test('an expired shop is offered the renewal instead, and nothing is sent', async ({ page, standIn }) => {
   await standIn.scenario('centre-expired')
   await openReviewList(page)
@@ -186,6 +234,8 @@ test('a used store order of 长安小李 is reviewed from 待评价: 去评价, 
   await page.getByPlaceholder('亲，分享您的体验帮助更多人哦～').fill(TEXT)
   await page.getByRole('button', { name: '发布评价' }).click()
   await expect(heading(page, '评价成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: '查看订单' })).toBeVisible()
+  await checkPage(page, 'merchantCommentSuccessPageHandler')
   const [sent] = await standIn.awaitRequests(ApiMehodConst.apiCommentAddComment, 1)
   expect(sent.body).toMatchObject({ content: TEXT, ctype: '2', starNum: '5' })
 })

@@ -5,7 +5,7 @@ import { placedOrders } from '#stand-in/handlers/order'
 import { paidOrders } from '#stand-in/handlers/payment'
 import { minePage, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { answerPay, heading, LAO_SUN, openMasterCentre, openShopEntry, toast } from './goods-steps'
+import { answerPay, expectRefundLook, heading, LAO_SUN, openMasterCentre, openShopEntry, toast } from './goods-steps'
 import { checkPage } from './page-checks'
 
 const SHIRT_SHOP = '秦岭山货铺'
@@ -269,6 +269,8 @@ test('长安小李 reads a paid shipped order in white cards over the red and te
   // its words fit inside it
   expect(await submit.evaluate((b) => b.scrollWidth <= b.clientWidth)).toBe(true)
   await page.screenshot({ path: 'screenshots/refund-application.png' })
+  await expectRefundLook(page)
+  await checkPage(page, 'refundEntityApplicationPageHandler')
 })
 
 test("回民街老马's 订单管理 holds his buyers' orders; the delivery and refund cards keep their two buttons apart", async ({

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { checkPage } from './page-checks'
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const tiles = (page: Page) => page.getByRole('list', { name: '圈子入口' }).getByRole('button')
@@ -81,6 +82,7 @@ test('a circle tile opens 圈子 with its banner and feed; 切换圈子 swaps to
   await expect(banner.getByText('老西安的味道，新开的小馆')).toBeVisible()
   await expect(banner.getByText(/^帖子 1\.2万\s+\|\s+访问 8\.6万$/)).toBeVisible()
   await expect(page.getByRole('button', { name: /的想法$/ }).first()).toBeVisible()
+  await checkPage(page, 'squareDynamicCircleDetailPageHandler')
   await page.getByRole('button', { name: '切换圈子' }).click()
   const sheet = page.getByRole('dialog', { name: '选择频道' })
   await expect(sheet.getByRole('button', { name: '取消' })).toBeVisible()

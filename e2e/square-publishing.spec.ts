@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
-import { startAs } from './app-steps'
+import { startAs, textLines } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchDrag } from './gestures'
 import { heading, toast } from './goods-steps'
+import { checkPage } from './page-checks'
 import { pngOf } from './pictures'
 
 const TEXT = '钟楼的灯笼挂起来了，晚上去转了一圈'
@@ -151,6 +152,40 @@ test('西安站长老王 gets the five-entry menu; "取消" closes it and "发�
   await expect
     .poll(async () => (await standIn.requests(ApiMehodConst.apiSquareDynamicAllNewsList)).length)
     .toBeGreaterThan(1)
+})
+
+test("转载发布 from the square's menu: its form, the fetched dialog and 发布成功啦! lie over the square, not under its tabs", async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install()
+  await openSquareAsMaster(page)
+  await page.getByRole('button', { name: '发布', exact: true }).click()
+  const menu = page.getByRole('dialog', { name: '发布菜单' })
+  await expect(menu.getByRole('listitem')).toHaveCount(5)
+  await checkPage(page, 'squareReleaseMenuHandler-over-square')
+  await menu.getByRole('button', { name: '转载发布' }).click()
+  await expect(heading(page, '转载发布')).toBeVisible()
+  await expect(page.getByRole('button', { name: '选择频道' })).toContainText('美食探店')
+  await checkPage(page, 'reprintInformationPage')
+
+  await page.getByPlaceholder('请输入文章地址').fill('https://mp.weixin.qq.com/s/Qinling-winter-crossing')
+  await page.getByRole('button', { name: '获取文章' }).click()
+  await standIn.awaitRequests(ApiMehodConst.apiAdvisoryAddnews, 1)
+  for (const n of [1, 2]) {
+    await page.clock.fastForward(3000)
+    await standIn.awaitRequests(ApiMehodConst.apiAdvisorySuccess, n)
+  }
+  const fetched = page.getByRole('alertdialog', { name: '已获取文章' })
+  await expect(fetched).toContainText('是否编辑文章内容?')
+  for (const button of await fetched.getByRole('button').all()) expect(await textLines(button)).toBe(1)
+  await checkPage(page, 'reprintInformationPage-fetched')
+  await fetched.getByRole('button', { name: '直接发布' }).click()
+  const done = page.getByRole('alertdialog', { name: '发布成功啦!' })
+  await expect(done).toContainText('去看看发布的内容吧')
+  await checkPage(page, 'reprintInformationPage-published')
+  await done.getByRole('button', { name: '返回广场' }).click()
+  await expect(square(page)).toBeVisible()
 })
 
 test('"发布想法" from the menu opens the thought form, and back returns to the square', async ({ page }) => {

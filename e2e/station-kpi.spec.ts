@@ -30,6 +30,8 @@ test('the day figures of today and yesterday, and a week opens its charts', asyn
   await expect(page.getByText('日收益：12.5元')).toBeVisible()
   const weeks = page.getByRole('region', { name: '周数据统计' })
   const first = weeks.getByRole('button').filter({ hasText: '2026-12-21' })
+  // a week shows its first and last day, this one too
+  await expect(first).toContainText('2026-12-21至2026-12-27')
   await expect(first).toContainText('暂无')
   await expect(first).toContainText('--')
   await page.getByRole('button', { name: /^评分说明/ }).click()
@@ -59,9 +61,10 @@ test('a legend hides its line, and the detail shows eight blocks with their tota
   await page.getByRole('tab', { name: '明细' }).click()
   await expect(page.getByRole('region').filter({ hasText: '总量:' })).toHaveCount(8)
   await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 46')
-  // this week is today alone
+  // this week reads Monday to Sunday, and only today has figures yet
   await page.getByRole('button', { name: /^周数据：/ }).click()
-  await page.getByRole('listbox').getByRole('option', { name: '2026/12/21 - 2026/12/21' }).click()
+  await page.getByRole('listbox').getByRole('option', { name: '2026/12/21 - 2026/12/27' }).click()
+  await expect(page.getByText('周数据：2026/12/21 - 2026/12/27')).toBeVisible()
   await expect(page.getByText('综合评价: --')).toBeVisible()
   await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 3')
 })

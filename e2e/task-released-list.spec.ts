@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { releasedTasksOf } from '#stand-in/handlers/task'
 import { awaitUserReload, minePage, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
+import { checkPage } from './page-checks'
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true })
 const RELEASE = ApiMehodConst.apiTaskCommissionRelease
@@ -27,6 +29,11 @@ test('an expired task is released again with its price, target, period and stati
   await expect(page.getByPlaceholder('0', { exact: true })).toHaveValue('300')
   await expect(page.getByRole('button', { name: /任务期限/ })).toContainText('3个月')
   await expect(page.getByRole('button', { name: /站长推广/ })).toContainText('咸阳')
+  // the card shows the earlier task's post, and that post is what the release sends
+  const earlier = releasedTasksOf(DEMO_USER.openid).find((t) => t.status === 2 && t.isreal !== 1)
+  if (!earlier) throw new Error('no expired task seeded')
+  await expect(page.getByRole('main').getByText(earlier.title)).toBeVisible()
+  await checkPage(page, 'taskReleaseNewTaskHandler')
 
   await page.getByRole('button', { name: /^确认发布/ }).click()
   await page.getByRole('dialog', { name: '确认支付 ¥15.00' }).getByRole('button', { name: '确认', exact: true }).click()
@@ -37,10 +44,41 @@ test('an expired task is released again with its price, target, period and stati
   await expect(detail.getByText(/^3个月\(/)).toBeVisible()
   await expect(detail.getByText('咸阳(0UV)')).toBeVisible()
   const [sent] = await standIn.awaitRequests(RELEASE, 1)
-  expect(sent.body).toMatchObject({ price: '0.05', nums: '300', dqtime: '6', mastercodeStr: '820512,610400' })
+  expect(sent.body).toMatchObject({
+    pid: String(earlier.pid),
+    price: '0.05',
+    nums: '300',
+    dqtime: '6',
+    mastercodeStr: '820512,610400',
+  })
+  await expect(detail.getByText(earlier.title)).toBeVisible()
+  await checkPage(page, 'taskPublisherDetailHandler')
   // the detail stands where the form was: back returns to the list
   await page.getByRole('button', { name: '返回' }).first().click()
   await expect(heading(page, '已发布的任务')).toBeVisible()
+})
+
+test("发新任务 on an expired task's detail puts the form in its place, and the release sends its post", async ({
+  page,
+  standIn,
+}) => {
+  await openReleased(page, standIn, DEMO_USER)
+  const earlier = releasedTasksOf(DEMO_USER.openid).find((t) => t.status === 2 && t.isreal !== 1)
+  if (!earlier) throw new Error('no expired task seeded')
+  const expired = page.getByRole('button').filter({ has: page.getByText('已过期', { exact: true }) })
+  await expired.first().getByText('已过期', { exact: true }).click()
+  await expect(heading(page, '任务详情')).toBeVisible()
+  await page.getByRole('button', { name: '发新任务' }).click()
+  await expect(heading(page, '发布任务')).toBeVisible()
+  await expect(page.getByRole('main').getByText(earlier.title)).toBeVisible()
+  await expect(page.getByPlaceholder('0', { exact: true })).toHaveValue('300')
+  await page.getByRole('button', { name: /^确认发布/ }).click()
+  await page.getByRole('dialog', { name: '确认支付 ¥15.00' }).getByRole('button', { name: '确认', exact: true }).click()
+  await page.getByRole('alertdialog', { name: '发布成功' }).getByRole('button', { name: '返回' }).click()
+  // the form stood where the detail was: back from it is the list
+  await expect(heading(page, '已发布的任务')).toBeVisible()
+  const [sent] = await standIn.awaitRequests(RELEASE, 1)
+  expect(sent.body).toMatchObject({ pid: String(earlier.pid), sort: '1' })
 })
 
 test('an agent sees the tabs 信息 and 资讯 and a swipe marks 资讯', async ({ page, standIn }) => {

@@ -4,7 +4,17 @@ import { DEMO_USER } from '#stand-in/demo-users'
 import { writeOffCodeStatus } from '#stand-in/handlers/order'
 import { startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { answerPay, heading, LAO_SUN, openMasterCentre, openVoucher, payFor, toast } from './goods-steps'
+import {
+  answerPay,
+  expectRefundLook,
+  heading,
+  LAO_SUN,
+  openMasterCentre,
+  openVoucher,
+  payFor,
+  toast,
+} from './goods-steps'
+import { checkPage } from './page-checks'
 
 const [CODE, SECOND_CODE] = DEMO_WRITE_OFF_CODES
 
@@ -27,6 +37,27 @@ test('an order left unpaid is paid from its detail: one 支付结果, then its c
   await expect(codes.getByRole('button', { name: /的二维码$/ })).toHaveCount(1)
   await codes.getByRole('button', { name: /的二维码$/ }).click()
   await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible()
+})
+
+test('a paid voucher is refunded from its order: one code, one reason, in the brand orange', async ({ page }) => {
+  await startAs(page, DEMO_USER)
+  await openVoucher(page, LAO_SUN, '50元代金券')
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await payFor(page, '¥39.90', '确认')
+  await expect(heading(page, '支付结果')).toHaveCount(1)
+  await page.getByRole('button', { name: '查看订单' }).click()
+  await page.getByRole('region', { name: '消费券' }).getByRole('button', { name: '申请退款' }).click()
+  await expect(heading(page, '退款申请')).toBeVisible()
+  await expect(page.getByRole('status', { name: '退款金额' })).toHaveText('¥0.00')
+  const codes = page.getByRole('radiogroup', { name: '退款的券' }).getByRole('radio')
+  await expect(codes).toHaveCount(1)
+  await codes.first().check()
+  await expect(page.getByRole('status', { name: '退款金额' })).toHaveText('¥39.90')
+  await expectRefundLook(page)
+  await checkPage(page, 'refundApplicationPageHandler')
+  await page.getByRole('radiogroup', { name: '退款原因' }).getByRole('radio').first().check()
+  await page.getByRole('button', { name: '确认退款' }).click()
+  await expect(page.getByText('已退款到您的账户，可前往[我的]-[余额]中查看')).toBeVisible()
 })
 
 test('an unpaid order is cancelled, then deleted, and the page closes', async ({ page }) => {

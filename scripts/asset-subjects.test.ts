@@ -38,6 +38,9 @@ describe('the subject of an app picture', () => {
     { name: 'release_thought', want: 'thought' },
     { name: 'release_topic', want: 'topic' },
     { name: 'release_news', want: 'news' },
+    // the review success page's three buttons: share, the order (a disc, as its neighbours), home
+    { name: 'merchants_btn_look', want: 'order' },
+    { name: 'merchants_btn_home', want: 'home' },
     // the shell's centre button, which the publish page turns by an eighth into its close cross
     { name: 'release_btn_forks', want: 'plus' },
     // a new name finds its subject by its words, the specific word first

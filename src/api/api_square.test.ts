@@ -2,9 +2,11 @@
 import '#/testing/node_storage'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { SquareDynamicCommentEntity } from '#/model/info/comment_records'
+import type { SquareDynamicAllNewsItemEntity } from '#/model/square/SquareDynamicAllNewsEntity'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { outcome } from '#/testing/calls'
 import { answerWith as answer, requestsSettled, sentRequests } from '#/testing/requests'
+import { circleIdNamed } from '#stand-in/handlers/person'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
@@ -40,6 +42,24 @@ describe('the square calls', () => {
       rtype: '4',
       cateid: '0',
     })
+  })
+
+  it("the stand-in's circles each show their own feed", async () => {
+    // the page's news and thoughts, without the topic or advert that comes with it
+    const firstPage = async (name: string) => {
+      const r = await outcome<SquareDynamicAllNewsItemEntity[]>((d, e) =>
+        requestForGetCircleDetailList(circleIdNamed(name), 0, '820512', d, e),
+      )
+      return (r.value ?? []).flatMap((row) => (row.type <= 1 ? [row.data.id] : []))
+    }
+    const pages = await Promise.all(['美食探店', '亲子遛娃', '城墙夜跑', '摄影约拍'].map(firstPage))
+    for (const [i, a] of pages.entries()) {
+      expect(a).toHaveLength(10)
+      for (const b of pages.slice(i + 1)) {
+        // some posts appear in two circles, most do not
+        expect(a.filter((id) => b.includes(id)).length).toBeLessThanOrEqual(a.length / 2)
+      }
+    }
   })
 
   it('a refused feed fails instead of passing for an empty page', async () => {

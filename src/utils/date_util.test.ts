@@ -1,3 +1,4 @@
+import { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 import {
   advertExpiryText,
   dateChatTimestamp,
@@ -21,6 +22,7 @@ import {
   isWithIn24Hours,
   timestampFromDateTime,
   weekDateList,
+  weekRangeText,
 } from './date_util'
 
 /** Seconds of a local (Asia/Shanghai) wall-clock time. */
@@ -236,5 +238,19 @@ describe('statistics day lists', () => {
     expect(weeks[0]).toEqual(first)
     expect(weeks[1]).toEqual(second)
     expect(weeks[4]).toEqual(fifth)
+  })
+
+  it.each([
+    {
+      name: 'this week asked for up to its Monday',
+      start: '2026/12/21',
+      end: '2026/12/21',
+      shown: '2026/12/21 - 2026/12/27',
+    },
+    { name: 'this week across the new year', start: '2026/12/28', end: '2026/12/30', shown: '2026/12/28 - 2027/01/03' },
+    { name: 'a whole week', start: '2026/12/14', end: '2026/12/20', shown: '2026/12/14 - 2026/12/20' },
+    { name: 'no dates', start: '', end: '', shown: ' - ' },
+  ])('weekRangeText: $name', ({ start, end, shown }) => {
+    expect(weekRangeText(new WeekDateEntity(start, end))).toBe(shown)
   })
 })

@@ -217,6 +217,18 @@ export function weekDateList(first: string, last: string): string[] {
   return days
 }
 
+/**
+ * A week as it is shown: its first day and its last, the Sunday of the week `week.end` lies in, so
+ * this week (asked for only up to today) reads as the whole week. An unreadable end stays as it is.
+ */
+export function weekRangeText(week: WeekDateEntity): string {
+  const end = readKpiDate(week.end)
+  const last = end
+    ? kpiDateFormat(new Date(end.getFullYear(), end.getMonth(), end.getDate() + ((7 - end.getDay()) % 7)))
+    : week.end
+  return `${week.start} - ${last}`
+}
+
 /** Five weeks, newest first: Monday of this week through today, then four whole weeks before. */
 export function getWeekDateInterval(): WeekDateEntity[] {
   const today = new Date()

@@ -22,3 +22,19 @@ describe('the demo’s job offers', () => {
     }
   })
 })
+
+describe('the demo’s flats', () => {
+  beforeAll(() => {
+    state.reset()
+    seedHometownPosts()
+  })
+
+  it('name their rooms, halls and bathrooms in words, as the release form offers them', () => {
+    const flats = [...posts, ...hometownPosts].filter((p) => p.mid === 27)
+    expect(flats.length).toBeGreaterThan(0)
+    for (const flat of flats) {
+      const rooms = [flat.house_room, flat.house_hall, flat.house_guard].filter((v) => v !== undefined && v !== '')
+      for (const part of rooms) expect(part, flat.des).toMatch(/^[一二三四五]+(室|厅|卫)(以上)?$|^三卫以上$/)
+    }
+  })
+})

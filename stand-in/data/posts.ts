@@ -247,8 +247,9 @@ export const MASTER_RENTAL: Partial<PostJson> = {
   leibie: '房屋出租',
   house_money: '2200',
   house_pay_way: '押一付三',
-  house_room: '2',
-  house_hall: '1',
+  house_room: '二室',
+  house_hall: '一厅',
+  house_guard: '一卫',
   house_area: '78',
   house_decorate: '精装修',
 }

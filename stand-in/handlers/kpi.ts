@@ -37,7 +37,8 @@ const DAYS: readonly (readonly [string, number, number, number, number, string, 
 
 /** [Monday, Sunday, stars, verdict], newest first: the running week first */
 const WEEKS: readonly (readonly [string, string, number, string])[] = [
-  ['20261221', '20261221', 0, '差'],
+  // this week, Monday to Sunday: only its Monday (the demo's today) has figures
+  ['20261221', '20261227', 0, '差'],
   ['20261214', '20261220', 5, '优秀'],
   ['20261207', '20261213', 3, '良好'],
   ['20261130', '20261206', 1, '差'],
@@ -174,13 +175,13 @@ export const kpiHandlers = [
   http.get(api(ApiMehodConst.apiAgentWeekInfo), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    const { starttime, endtime } = queryOf(request)
+    const { starttime } = queryOf(request)
     const data: Record<string, unknown[]> = {}
     for (let type = 1; type <= 8; type++) {
       if (starttime === '20261214') {
         // the visits come as text, as the server sends them at times
         data[type] = WEEK_SERIES[type].map((v, k) => ({ date: 20261214 + k, values: type === 4 ? String(v) : v, type }))
-      } else if (starttime === '20261221' && endtime === '20261221') {
+      } else if (starttime === '20261221') {
         const today = DAYS[0]
         data[type] = [{ date: 20261221, values: type <= 4 ? today[type] : 0, type }]
       } else {

@@ -211,6 +211,14 @@ const reviewTexts = [
   '孩子玩得很开心，场地干净，工作人员很耐心。',
 ]
 
+const goodsReviewTexts = [
+  '双人套餐分量很足，夹馍外酥里嫩，两个人吃得刚好。',
+  '代金券结账时直接抵扣，不用另外排队，很方便。',
+  '泡馍单人餐汤多肉足，配的糖蒜很解腻。',
+  '礼盒包装结实，真空的腊牛肉切片就能吃，送人有面子。',
+  '券买了三张，一家人分两次用完，都很顺利。',
+]
+
 // shipped goods of the formal shops, by category index; the first shop sells five
 const goodsNames: Readonly<Record<number, readonly string[]>> = {
   0: ['陕西腊牛肉礼盒', '手工泡馍饼', '秘制辣子酱', '羊肉汤料包', '西安小吃伴手礼'],
@@ -282,17 +290,20 @@ state.seed(() => managedReviews.clear())
 function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] } {
   let known = managedReviews.get(mid)
   if (known) return known
+  // the goods reviews are other buyers' words on the goods, a little later in the day
   const made = (count: number, type: number, first: number) =>
     Array.from({ length: count }, (_, k) => {
-      const [nickname, avatar] = reviewers[k % reviewers.length]
+      const who = (type === 2 ? k + 2 : k) % reviewers.length
+      const [nickname, avatar] = reviewers[who]
+      const texts = type === 2 ? goodsReviewTexts : reviewTexts
       const id = first + k
       return makeMerchantReview({
         id,
-        openid: `oReviewer${k % reviewers.length}`,
+        openid: `oReviewer${who}`,
         nickname,
         avatar,
-        content: reviewTexts[k % reviewTexts.length],
-        time: state.epoch - k * 7 * 3600,
+        content: texts[k % texts.length],
+        time: state.epoch - k * 7 * 3600 - (type === 2 ? 5 * 3600 : 0),
         starnum: [5, 4.5, 4, 3.5][k % 4],
         status: type === 1 && k < 2 ? 1 : 0,
         type,

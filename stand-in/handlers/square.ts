@@ -59,11 +59,27 @@ const CIRCLE = 4
 /** The circle nobody has posted in yet. */
 const QUIET_CIRCLE = '读书会'
 
-/** A circle's feed: 15 to 25 rows of the square, ten a page from 0, with a topic, an advert or the group chat. */
+/** Whether row `i` of the square was posted in circle `cateid`: about one in three, different ones for each circle. */
+const postedIn = (cateid: number, i: number) => {
+  let h = cateid * 1000 + i
+  h = Math.imul(h ^ (h >>> 16), 0x45d9f3b)
+  h = Math.imul(h ^ (h >>> 16), 0x45d9f3b)
+  return ((h ^ (h >>> 16)) >>> 0) % 3 === 0
+}
+
+/**
+ * A circle's feed: up to 15 to 25 rows of the square, its own choice of them, ten a page from 0,
+ * with a topic, an advert or the group chat.
+ */
 function circleFeed(cateid: number, page: number, viewer: string | null): Response {
   const name = circleName(cateid)
   if (!name) return fail(2, '圈子不存在')
-  const all = name === QUIET_CIRCLE ? [] : mixed().slice(cateid % 5, (cateid % 5) + 15 + (cateid % 11))
+  const all =
+    name === QUIET_CIRCLE
+      ? []
+      : mixed(80)
+          .filter((_, i) => postedIn(cateid, i))
+          .slice(0, 15 + (cateid % 11))
   const advisoryPost = all.slice(page * PAGE, (page + 1) * PAGE)
   if (advisoryPost.length === 0) return ok({ advisoryPost, advtype: 0 })
   if (page === 0) return ok({ advisoryPost, advtype: 3, advClass: topicJson(DEBATE_TOPIC, viewer) })
@@ -75,13 +91,13 @@ function circleFeed(cateid: number, page: number, viewer: string | null): Respon
 
 const advert = { id: 602, thumbUrl: 'landor/banner/square_adv.png', links: 'merchant' }
 
-/** "全部": what was published since, then news and thoughts in turn, newest first. */
-function mixed() {
+/** "全部" (its first `rows` rows): what was published since, then thoughts and news in turn, newest first. */
+function mixed(rows = ALL_PAGE * ALL_PAGES) {
   const news = localNews()
   const thoughts = squareThoughts()
-  const out: NewsJson[] = [...publishedItems()]
-  for (let i = 0; i < ALL_PAGE * ALL_PAGES; i++) out.push(i % 2 === 0 ? thoughts[i / 2] : news[(i - 1) / 2])
-  return out.filter((n) => !isRemoved(Number(n.id)))
+  const out: (NewsJson | undefined)[] = [...publishedItems()]
+  for (let i = 0; i < rows; i++) out.push(i % 2 === 0 ? thoughts[i / 2] : news[(i - 1) / 2])
+  return out.filter((n): n is NewsJson => n !== undefined && !isRemoved(Number(n.id)))
 }
 
 const viewerOf = (request: Request): string | null => openIdOf(request.headers.get('authorization') ?? '')

@@ -91,6 +91,9 @@ export type TaskJson = RowOf<
 
 let tasks: TaskJson[] = []
 
+/** The tasks `openid` released, in the table's order (their lists' order). */
+export const releasedTasksOf = (openid: string): readonly TaskJson[] => tasks.filter((t) => t.openid === openid)
+
 /** A task of `owner` promoting post `n` of the table. */
 function makeTask(owner: typeof DEMO_USER, o: Partial<TaskJson>, n: number): TaskJson {
   const post = posts[n % Math.max(1, posts.length)]

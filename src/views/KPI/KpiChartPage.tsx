@@ -7,7 +7,7 @@ import type { KpiBaseDataEntity } from '#/model/kpi/KpiBaseDataEntity'
 import type { KpiChartEntity } from '#/model/kpi/KpiChartEntity'
 import { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 import { AppColors } from '#/resources/colors'
-import { getWeekDateInterval, weekDateList } from '#/utils/date_util'
+import { getWeekDateInterval, weekDateList, weekRangeText } from '#/utils/date_util'
 import { colorFromTotalCommentary, colorFromType, KPI_POOR } from '#/utils/kpi_utils'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KpiBarChart, KpiLineChart } from './KpiCharts'
@@ -154,7 +154,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
     this.patchState({ pickerOpen: true })
     openKpiPicker(nav, {
       label: '周数据',
-      choices: this.#weeks.map((w) => `${w.start} - ${w.end}`),
+      choices: this.#weeks.map(weekRangeText),
       current: this.#weeks.indexOf(this.state.week),
       anchor: this.#weekLine.current,
       onPick: (i) => {
@@ -188,7 +188,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
           {this.#verdict()}
           <div ref={this.#weekLine}>
             <Button aria-expanded={pickerOpen} onClick={this.#openPicker}>
-              周数据：{week.start} - {week.end} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
+              周数据：{weekRangeText(week)} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
             </Button>
           </div>
         </div>

@@ -106,7 +106,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
       />
     )
     return (
-      <div className="go-page" style={this.fadeInAnimation}>
+      <div className="go-page go-refund" style={this.fadeInAnimation}>
         {createAppBar('退款申请', { actions: service })}
         <div className="go-body go-scroll">
           <section className="go-goods-row" aria-label="商品">
@@ -184,7 +184,7 @@ function Choice({
     <label className="go-choice">
       <span>{label}</span>
       <input type="radio" name={group} className="go-radio" checked={checked} onChange={onChoose} />
-      <img src={checked ? R.merchantsBtnMarqueeS : R.merchantsBtnMarqueeN} alt="" width={18} height={18} />
+      <img src={checked ? R.merchantsBtnMarqueeS : R.merchantsBtnMarqueeN} alt="" width={19} height={19} />
     </label>
   )
 }

@@ -46,6 +46,8 @@ export class MerchantCommentManagerPage extends BaseTabbedListState<Props, Merch
 
   protected override initState(): void {
     super.initState()
+    // both lists are asked for at opening, so the goods tab is ready when the merchant turns to it
+    this.refreshTab(1)
     this.bindObLifeCycle(eventBus.on(MerchantCommentDeleteSuccess).subscribe(() => this.onPullRefresh()))
   }
 

@@ -294,8 +294,10 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
       this.showToast(refused)
       return
     }
-    const { sort, infoEntity, newsEntity } = this.props
-    const pid = String((sort === 1 ? infoEntity?.id : sort === 2 ? newsEntity?.id : null) ?? '')
+    const { sort } = this.props
+    const { info, news } = this.#item()
+    // the item the card shows, so a task released again sends its earlier item
+    const pid = String((sort === 1 ? info?.id : sort === 2 ? news?.id : null) ?? '')
     const dqtime = TASK_TIME_LABELS.indexOf(periodText as (typeof TASK_TIME_LABELS)[number]) + 1
     this.showUploading()
     this.#outcome.started()
@@ -323,11 +325,19 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
     return commonAppBar('发布任务')
   }
 
+  /** The item promoted: the one opened with, else the earlier task's. */
+  #item(): { info: InfoListEntity | null; news: InformationNewsEntity | null } {
+    const { infoEntity, newsEntity, taskEntity } = this.props
+    return {
+      info: infoEntity ?? (taskEntity ? infoOfTask(taskEntity) : null),
+      news: newsEntity ?? (taskEntity ? newsOfTask(taskEntity) : null),
+    }
+  }
+
   protected success(): ReactNode {
-    const { sort, infoEntity, newsEntity, taskEntity } = this.props
+    const { sort } = this.props
     const s = this.state
-    const info = infoEntity ?? (taskEntity ? infoOfTask(taskEntity) : null)
-    const news = newsEntity ?? (taskEntity ? newsOfTask(taskEntity) : null)
+    const { info, news } = this.#item()
     const chosen = s.chosenAreas.length > 0
     return (
       <div
