@@ -47,6 +47,7 @@ export const AppColors = {
   gradeB: '#fec500',
   gradeC: '#6b87ff',
   gradeD: '#ff5a12',
+  mapLand: '#eef1e6',
   chart1: '#cf89c5',
   chart2: '#3b92ff',
   chart3: '#6edebf',

@@ -218,7 +218,7 @@ function DrawnMap({ pin }: { readonly pin: AddressInfo | null }) {
   return (
     <section className="c114-map" aria-label="地图">
       <svg viewBox="0 0 340 190" width="100%" height="190" aria-hidden>
-        <rect width="340" height="190" fill={AppColors.surfaceMuted} />
+        <rect width="340" height="190" fill={AppColors.mapLand} />
         <path d="M0 60h340M0 140h340M90 0v190M230 0v190" stroke={AppColors.surfaceCard} strokeWidth="10" />
         <path d="M0 100h340M160 0v190" stroke={AppColors.brandGold} strokeWidth="6" />
         <rect x="20" y="10" width="55" height="38" rx="4" fill={AppColors.successSoft} />
