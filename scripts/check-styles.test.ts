@@ -169,7 +169,7 @@ describe('buttons made by hand', () => {
     {
       name: 'the class written in a page, also in a template or a prop of its own',
       file: 'src/views/a/A.tsx',
-      text: '<button type="button" className="plain-button a-go" />\nconst c = `x plain-button ${on}`\nconst bar = { tabClassName: \'tab plain-button\' }',
+      text: '<button type="button" className="plain-button a-go" />\nconst c = `x plain-button \u0024{on}`\nconst bar = { tabClassName: \'tab plain-button\' }',
       want: ['1: plain-button written', '2: plain-button written', '3: plain-button written'],
     },
     {

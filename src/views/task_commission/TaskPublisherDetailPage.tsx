@@ -299,7 +299,12 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
           <div className="task-refund-note">过期未使用的佣金将返还至您的账户</div>
         </div>
         <div className="task-action-bar">
-          <button type="button" className="task-bar-button" style={{ color: 'var(--text-secondary)' }} onClick={this.#delete}>
+          <button
+            type="button"
+            className="task-bar-button"
+            style={{ color: 'var(--text-secondary)' }}
+            onClick={this.#delete}
+          >
             删除任务
           </button>
           {t.stateCode === -1 ? (
