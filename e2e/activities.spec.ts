@@ -2,9 +2,9 @@ import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { activities } from '#stand-in/data/activities'
 import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
-import { shownTab, startAs } from './app-steps'
+import { expectCentred, shownTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { touchDrag } from './gestures'
+import { restingTop, touchDrag, touchSwipe, touchTap } from './gestures'
 import { checkPage } from './page-checks'
 import { pngOf } from './pictures'
 
@@ -176,6 +176,8 @@ test('a free sign-up asks for the phone first, counts three and shows after a pu
   await expect(page.getByRole('heading', { name: '活动报名' })).toHaveCount(0)
   const [sent] = await standIn.awaitRequests(JOIN, 1)
   expect(sent.body).toMatchObject({ buyNumber: '3', realName: '李明', phone: '13892806666', mark: '' })
+  // nothing to pay: no payment is asked for, before or after
+  expect(await standIn.requests(ApiMehodConst.apiPayRequestPay)).toEqual([])
 
   await touchDrag(page, 195, 200, 640)
   await expect(page.getByRole('heading', { name: '已报名(6)' })).toBeVisible()
@@ -239,8 +241,12 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   await confirm.click()
   await expect(toast(page, '请选择活动发布的类型')).toBeVisible()
 
-  await page.getByRole('button', { name: '活动分类' }).click()
+  // an unchosen category says it is a choice
+  const category = page.getByRole('button', { name: '活动分类' })
+  await expect(category).toHaveText('请选择活动分类')
+  await category.click()
   await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '户外' }).click()
+  await expect(category).toHaveText('户外')
   await page.getByPlaceholder('请填写活动发布标题').fill('南五台周末登山')
   await page.getByPlaceholder('请填写您的联系方式').fill('13892806666')
   await page.getByRole('button', { name: '选择位置' }).click()
@@ -261,7 +267,7 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   await pickTime(page, '请选择开始时间', '28', '09')
   await pickTime(page, '请选择结束时间', '27', '16')
   await confirm.click()
-  await expect(toast(page, '结束时间不能早于开始时间')).toBeVisible()
+  await expect(toast(page, '结束时间需晚于开始时间')).toBeVisible()
   await pickTime(page, '2026-12-27 16:00', '28', '16')
   await confirm.click()
   await page.getByRole('dialog', { name: '确认支付 ¥5.00' }).getByRole('button', { name: '确认', exact: true }).click()
@@ -270,4 +276,49 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   await expect(page.getByRole('article', { name: '南五台周末登山' })).toBeVisible()
   const [release] = await standIn.awaitRequests(ApiMehodConst.apiActivityRelease, 1)
   expect(release.body).toMatchObject({ cateId: '62', isbaoming: '1', maxJoin: '0', money: '0', positionCode: '820512' })
+})
+
+test('offline, the list shows the failed view with its picture, centred, and 点击刷新 loads it once online', async ({
+  page,
+  context,
+}) => {
+  await openActivities(page, DEMO_USER)
+  await expect(page.getByRole('article', { name: '冬至饺子宴' })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await context.setOffline(true)
+  await shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true }).click()
+  const failed = page.getByRole('button', { name: /数据消息在茫茫人海中了.*点击刷新/ })
+  await expect(failed).toBeVisible()
+  await expect(page.getByText('暂无数据')).toHaveCount(0)
+  // the picture came with the app, not over the lost network
+  await expect
+    .poll(() => failed.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  await expectCentred(page, failed)
+
+  await context.setOffline(false)
+  await failed.click()
+  await expect(page.getByRole('article', { name: '冬至饺子宴' })).toBeVisible()
+})
+
+test('a finger turning the wheels sets the time 确认 keeps', async ({ page }) => {
+  await openActivities(page, DEMO_USER)
+  await page.getByRole('button', { name: '发布活动' }).click()
+  await expect(page.getByRole('heading', { name: '发布活动' })).toBeVisible()
+  await touchTap(page, page.getByRole('button', { name: '请选择开始时间' }))
+  const picker = page.getByRole('dialog', { name: '选择时间' })
+  const years = picker.getByRole('listbox', { name: '年' })
+  const opened = new Date().getFullYear()
+  await expect(years.getByRole('option', { selected: true })).toHaveText(String(opened))
+  await restingTop(picker)
+  // the year wheel opens in its middle, so a turn either way has rows to go to
+  await touchSwipe(page, years, -100)
+  await restingTop(years.getByRole('option', { name: String(opened), exact: true }))
+  const chosen = years.getByRole('option', { selected: true })
+  await expect(chosen).not.toHaveText(String(opened))
+  const year = await chosen.textContent()
+  await touchTap(page, picker.getByRole('button', { name: '确认', exact: true }))
+  await expect(picker).toBeHidden()
+  const start = page.getByRole('button', { name: new RegExp(`^${year}-\\d\\d-\\d\\d \\d\\d:\\d\\d$`) })
+  await expect(start).toBeVisible()
 })

@@ -225,3 +225,14 @@ export const textLines = (element: Locator) =>
     range.selectNodeContents(text)
     return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
   })
+
+/** `view` stands centred across the screen (within 2 px), once the page has slid in. */
+export async function expectCentred(page: Page, view: Locator) {
+  const width = page.viewportSize()?.width ?? 0
+  await expect
+    .poll(async () => {
+      const box = await view.boundingBox()
+      return box ? Math.abs(box.x + box.width / 2 - width / 2) : width
+    })
+    .toBeLessThanOrEqual(2)
+}

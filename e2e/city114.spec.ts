@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { Routes } from '#/routers/routes'
 import { DEMO_TOKEN } from '#stand-in/tokens'
-import { shownTab, tab } from './app-steps'
+import { expectCentred, shownTab, tab } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchMove } from './gestures'
 
@@ -118,7 +118,11 @@ test('a failed first page keeps the category slider, and 点击刷新 under it l
   await openDirectory(page, DEMO_TOKEN)
   const merchants = book(page).getByRole('tabpanel', { name: '商家' })
   await expect(merchants.getByRole('button', { name: '搬家货运', exact: true })).toBeAttached()
-  await expect(merchants.getByText('暂无数据')).toBeVisible()
+  // a lost connection is not an empty book: the failed view, centred under the slider
+  const failed = merchants.getByRole('button', { name: /数据消息在茫茫人海中了.*点击刷新/ })
+  await expect(failed).toBeVisible()
+  await expect(merchants.getByText('暂无数据')).toHaveCount(0)
+  await expectCentred(page, failed)
   // the chosen tab and its line are green, the other dark
   const look = (name: string) =>
     book(page)
@@ -128,7 +132,7 @@ test('a failed first page keeps the category slider, and 点击刷新 under it l
   await expect.poll(() => look('政府')).toEqual(['rgb(32, 32, 32)', false])
   await standIn.scenario('city114-first-page-fail', false)
   await merchants.getByText('点击刷新').click()
-  await expect(merchants.getByText('暂无数据')).toHaveCount(0)
+  await expect(failed).toHaveCount(0)
   await expect(merchants.getByRole('button', { name: '碑林区南门顺心搬家', exact: true })).toBeVisible()
 })
 

@@ -24,7 +24,8 @@ test('a post linked to a merchant shows the master, the merchant with stars and 
   await master.scrollIntoViewIfNeeded()
   await expect(master.getByText('本地大小事，扫码加站长微信')).toBeVisible()
   const shop = page.getByRole('button', { name: LAO_SUN })
-  await expect(shop.getByRole('img', { name: '4.5星' })).toBeVisible()
+  // the shop's one score, as its detail page reads it
+  await expect(shop.getByRole('img', { name: '4星' })).toBeVisible()
   const invite = page.getByRole('region', { name: '同城群' })
   await expect(invite.getByText('不是你想要的？同城群里问一问')).toBeVisible()
 

@@ -1,10 +1,17 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { pagesAtRest } from './gestures'
 
 const record = (page: Page) => page.getByRole('list', { name: '回调记录' }).getByRole('listitem')
 const open = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click()
-/** A tap at the top left of the screen: beside every card and above every sheet. */
-const tapBeside = (page: Page) => page.mouse.click(12, 80)
+/**
+ * A tap at the top left of the screen: beside every card and above every sheet, once the dialog
+ * stands (a tap begun while it still opens is taken as the rest of the tap that opened it).
+ */
+async function tapBeside(page: Page) {
+  await pagesAtRest(page)
+  await page.mouse.click(12, 80)
+}
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox()

@@ -75,3 +75,38 @@ export async function restingTop(target: Locator): Promise<number> {
     .toBe(true)
   return last
 }
+
+/** The middle of `target` on the screen. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await expect(target).toBeVisible()
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the target has no box on the screen')
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/**
+ * A finger's taps on the middle of `target` (or a point), `times` in a row with no pause between
+ * them. A tap waits for the pages to rest unless `whileMoving`: the second tap of a double tap
+ * does not wait for what the first one opened.
+ */
+export async function touchTap(
+  page: Page,
+  target: Locator | { readonly x: number; readonly y: number },
+  { times = 1, whileMoving = false }: { readonly times?: number; readonly whileMoving?: boolean } = {},
+): Promise<void> {
+  const at = 'x' in target ? target : await centreOf(target)
+  if (!whileMoving) await pagesAtRest(page)
+  const cdp = await page.context().newCDPSession(page)
+  for (let i = 0; i < times; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  await cdp.detach()
+}
+
+/** A finger laid on the middle of `target` and pulled by `dy` (up when negative). */
+export async function touchSwipe(page: Page, target: Locator, dy: number): Promise<void> {
+  const from = await centreOf(target)
+  await touchMove(page, from, { x: from.x, y: from.y + dy })
+}

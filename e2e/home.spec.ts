@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { expect, test } from './fixtures'
-import { restingTop, touchDrag, touchMove } from './gestures'
+import { restingTop, touchDrag, touchMove, touchTap } from './gestures'
 
 // the station selection asks where the device is: at the Big Wild Goose Pagoda, inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
@@ -73,6 +73,26 @@ test('"推荐" pages to its end under a pinned tab bar, and "同城" shows dista
       .first(),
   ).toBeVisible()
   await expect(feedTabs(page)).toBeInViewport()
+})
+
+test('3,000 px down the feed the tab bar stays pinned under the station header, and a tap there changes tab', async ({
+  page,
+}) => {
+  await openHome(page)
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  const scroller = page.locator('.home-scroll')
+  await page.mouse.move(195, 600)
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500)
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(3000)
+  }).toPass()
+  expect(await restingTop(feedTabs(page))).toBeCloseTo(56, 0)
+  await expect(feedTabs(page)).toBeInViewport()
+
+  await touchTap(page, feedTab(page, '热议'))
+  await expect(feedTab(page, '热议')).toHaveAttribute('aria-selected', 'true')
+  await expect(feed(page, '热议')).toBeVisible()
+  expect(await restingTop(feedTabs(page))).toBeCloseTo(56, 0)
 })
 
 test('a finger swipes from "推荐" to "同城" and back, and "推荐" is where it was left', async ({ page }) => {

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MASTER_IDENTITY } from '#stand-in/data/identities'
-import { DEMO_MASTER, DEMO_SMS_CODE, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { DEMO_MASTER, DEMO_SMS_CODE, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { demoTokenOf } from '#stand-in/tokens'
 import { shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { touchTap } from './gestures'
 import { heading, toast } from './goods-steps'
 import { pngOf } from './pictures'
 
@@ -105,4 +106,32 @@ test('企业认证: the company name is asked for after the photos, and the sent
   const [sent] = await standIn.awaitRequests(ApiMehodConst.apiUserSaveuserrenzhen, 1)
   expect(sent.body).toMatchObject({ rz: '1', qiye: '老马家腊牛肉夹馍', realname: '马建华' })
   expect((sent.body as Record<string, string>).sanzheng).toMatch(/^landor\/upload\//)
+})
+
+test('绑定手机 from 设置: one tap on 返回 leaves the open number pad, and after the binding 设置 shows the number', async ({
+  page,
+}) => {
+  await startAs(page, DEMO_WECHAT_USER)
+  await showTab(page, '我的')
+  await touchTap(page, shownTab(page, '我的').getByRole('button', { name: '设置' }))
+  await expect(heading(page, '设置')).toBeVisible()
+  await touchTap(page, page.getByRole('button', { name: '绑定手机' }))
+  const phone = page.getByPlaceholder('请输入手机号码')
+  await phone.fill('13700000022')
+  const sent = page.getByText('验证码已发送至 +86 13700000022')
+  await expect(sent).toBeVisible()
+  const pad = page.getByRole('group', { name: '数字键盘' })
+  await expect(pad).toBeVisible()
+  await touchTap(page, page.getByRole('button', { name: '返回' }))
+  await expect(sent).toBeHidden()
+  await expect(phone).toBeVisible()
+
+  await phone.fill('1370000002')
+  await phone.fill('13700000022')
+  await expect(sent).toBeVisible()
+  for (const digit of DEMO_SMS_CODE) await touchTap(page, pad.getByRole('button', { name: digit, exact: true }))
+  await expect(toast(page, '绑定成功')).toBeVisible()
+  await expect(heading(page, '设置')).toBeVisible()
+  await expect(page.getByRole('button', { name: '137****0022' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '绑定手机' })).toHaveCount(0)
 })

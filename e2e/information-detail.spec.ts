@@ -43,6 +43,18 @@ test('a failing detail falls back to the failed view; healthy again, a tap shows
   await expect(page.getByText('工作经验')).toBeVisible()
 })
 
+test('a post that failed keeps its bar, and its back arrow returns to the feed', async ({ page, standIn }) => {
+  await openHomeLoggedIn(page)
+  await standIn.scenario('info-detail-fail')
+  await recommend(page).getByText(JOB).first().click()
+  await expect(page.getByText('点击刷新')).toBeVisible()
+  // the card's kind names the bar until the post comes
+  await expect(page.getByRole('heading', { name: '招聘', exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(page.getByText('点击刷新')).toHaveCount(0)
+  await expect(recommend(page).getByText(JOB).first()).toBeVisible()
+})
+
 test('"回首页" leaves the home shell as the only page', async ({ page }) => {
   await openJob(page)
   await page.getByRole('button', { name: '更多', exact: true }).click()

@@ -157,3 +157,21 @@ for (const way of [
     await expectShellAlone(page)
   })
 }
+
+test('the agreement links open their pages, and the arrow comes back to the login', async ({ page }) => {
+  await openLogin(page)
+  const frame = page.frameLocator('iframe')
+  for (const [link, heading] of [
+    ['《用户服务协议》', '用户服务协议'],
+    ['《隐私条款》', '隐私条款'],
+  ] as const) {
+    await page.getByRole('button', { name: link }).click()
+    await expect(frame.getByRole('heading', { name: heading })).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
+  }
+  await page.getByRole('button', { name: '账号密码登陆' }).click()
+  await page.getByRole('button', { name: '服务协议和隐私条款' }).click()
+  await expect(frame.getByRole('heading', { name: '服务协议和隐私条款' })).toBeVisible()
+  await expect(frame.getByText('no handler')).toHaveCount(0)
+})

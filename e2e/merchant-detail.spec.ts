@@ -27,9 +27,10 @@ async function shopFromMarket(page: Page, name: string) {
 test('a shop of the market opens on its detail page with its offers and recommendations', async ({ page }) => {
   await openShop(page, LAO_SUN)
   await expect(page.getByRole('heading', { name: LAO_SUN })).toBeVisible()
-  await expect(page.getByText('4.8分', { exact: true }).first()).toBeVisible()
+  await expect(page.getByRole('region', { name: '商家信息' }).getByText('4.0分', { exact: true })).toBeVisible()
   await expect(page.getByText('营业中  09:00-22:00')).toBeVisible()
-  await expect(page.getByText(/^距离约\d+\.\d\dkm$/)).toBeVisible()
+  // the browser gave no position: no distance, not 距离约0.00km
+  await expect(page.getByText(/^距离约/)).toHaveCount(0)
   const coupons = section(page, '优惠')
   await expect(coupons.getByText('使用时间：2026/12/1 至 2027/3/31')).toBeVisible()
   await expect(coupons.getByText('¥39.9')).toBeVisible()

@@ -39,7 +39,11 @@ async function pickTime(page: Page, row: string, hour: string, minute: string) {
 async function walkToPackages(page: Page) {
   await page.getByRole('button', { name: '打开商家入驻' }).click()
   await expect(page.getByRole('heading', { name: '禾邻商家入驻协议' })).toBeVisible()
-  await expect(page.getByRole('link', { name: '平台规则' })).toHaveAttribute('href', 'https://www.example.com/rules')
+  const rules = page.getByRole('link', { name: '平台规则' })
+  await expect(rules).toHaveAttribute('href', 'https://www.example.com/rules')
+  // the app's accent, not the browser's underlined blue
+  await expect(rules).toHaveCSS('text-decoration-line', 'none')
+  await expect(rules).toHaveCSS('color', 'rgb(255, 154, 51)')
   await expect(page.getByText('投诉须知')).toBeVisible()
   await expect(page.getByRole('link', { name: '投诉须知' })).toHaveCount(0)
   await page.getByRole('button', { name: '同意并入驻' }).click()
@@ -59,6 +63,8 @@ async function walkToPackages(page: Page) {
     .or(chooser.getByRole('button', { name: '确定' }))
     .click()
   await expect(page.getByPlaceholder('请选择店铺地址')).toHaveValue('西安市碑林区东大街1号')
+  // the rows fit the phone: the location pin stands inside the right edge
+  await checkPage(page, 'merchant-join-shop-form')
   await page.getByPlaceholder('请输入联系电话').fill('13892800001')
   await pickTime(page, '营业时间', '09', '00')
   await pickTime(page, '歇业时间', '21', '30')

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { logInWithPassword } from './app-steps'
 import { expect, test } from './fixtures'
+import { pagesAtRest } from './gestures'
 import { checkPage } from './page-checks'
 
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
@@ -63,10 +64,12 @@ test('a reply typed for one review stays with it and not with the next', async (
   await expect(page.getByText('发表评论')).toBeVisible()
   await expect(page.getByPlaceholder(`回复${author}`)).toBeVisible()
   await page.getByPlaceholder(`回复${author}`).fill('味道不错')
+  await pagesAtRest(page)
   await page.mouse.click(195, 80)
   await expect(page.getByText('发表评论')).toHaveCount(0)
   await cards(page).nth(1).getByRole('button', { name: '回复' }).click()
   await expect(page.getByRole('textbox')).toHaveValue('')
+  await pagesAtRest(page)
   await page.mouse.click(195, 80)
   await expect(page.getByText('发表评论')).toHaveCount(0)
   await first.getByRole('button', { name: '回复' }).click()

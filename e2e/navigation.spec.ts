@@ -61,12 +61,12 @@ test('an unknown path shows the route error and back leaves it', async ({ page }
   await page.goto('/?harness=navigation')
   await page.getByRole('button', { name: '打开不存在的页面' }).click()
   await expect(page.getByText('页面路由错误')).toBeVisible()
-  // the error is handled by the page that shows it, never thrown on as uncaught
-  await expect.poll(() => page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)))).toBeUndefined()
-  expect(uncaught).toEqual([])
   await page.goBack()
   await expect(page.getByRole('heading', { name: '第一页' })).toBeVisible()
   await expect(page.getByText('页面路由错误')).toHaveCount(0)
+  // the error is handled by the page that showed it, never thrown on as uncaught: one thrown then
+  // has been reported by the time the page has gone back
+  expect(uncaught).toEqual([])
 })
 
 test('a page not built yet opens its labelled placeholder with the arguments it got', async ({ page }) => {

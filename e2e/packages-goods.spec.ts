@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { drawnApart } from './page-checks'
 
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
 
@@ -41,6 +42,15 @@ test("a shop's set meal opens on 商品详情; 立即购买 asks a guest to log 
   await expect(page.getByText('¥88.0', { exact: true })).toBeVisible()
   await page.getByRole('button', { name: '立即购买' }).click()
   await expect(loginPage(page)).toBeVisible()
+})
+
+test("the set meal's recommended first review keeps its date clear of the badge", async ({ page }) => {
+  await openSetMeal(page)
+  const first = page.getByRole('article', { name: /的点评$/ }).first()
+  await first.scrollIntoViewIfNeeded()
+  const badge = first.getByRole('img', { name: '推荐' })
+  await expect(badge).toBeVisible()
+  await expect.poll(() => drawnApart(badge, first.locator('.evaluate-date'))).toBe(true)
 })
 
 test('logged in, 立即购买 opens the order page and the set meal is collected and uncollected', async ({

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
 
 /**
@@ -19,12 +19,13 @@ const CONTAIN_LAYERS = 'contain-layers'
 const fileOf = (name: string) => name.replace(/^\//, '').replace(/[^\p{L}\p{N}.-]+/gu, '_') || 'root'
 
 /**
- * Waits until the top page has settled: its layer came in, no finite animation runs, every
- * picture has loaded or failed, and what it draws stays the same between two looks.
+ * Waits as a person would until the top page has settled: its layer came in, its loading view has
+ * gone, no finite animation runs (its fade among them), every picture has loaded or failed, what it
+ * shows is at full opacity, and what it draws stays the same between two looks. A page that never
+ * settles fails here, naming what it was still doing.
  */
-export async function settle(page: Page): Promise<void> {
+export async function settle(page: Page, name = page.url()): Promise<void> {
   let last = ''
-  let fadingSince: number | null = null
   await expect
     .poll(
       async () => {
@@ -34,37 +35,50 @@ export async function settle(page: Page): Promise<void> {
           if (top === undefined) return 'moving'
           if (top.getAttribute('data-phase') !== 'idle') return 'moving'
           if (top.querySelector('[aria-busy="true"]')) return 'loading'
+          const onScreen = (el: Element) => {
+            if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+            const r = el.getBoundingClientRect()
+            return (
+              r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight
+            )
+          }
+          // the page's own loading view (a covered tab's, off screen, does not count)
+          if ([...top.querySelectorAll('.loading-view')].some(onScreen)) return 'loading'
           const running = document
             .getAnimations()
             .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0))
           if (running) return 'animating'
           const imgs = [...top.querySelectorAll('img')]
           if (imgs.some((i) => i.getAttribute('src') && !i.complete)) return 'pictures'
-          // a page (or a dialog it opened late) still fading in: its texts are not yet at full opacity
+          // what the page check reads as shown: visible texts, and pictures that name themselves
           const opacityOf = (el: Element) => {
             let o = 1
             for (let e: Element | null = el; e && e !== document.body; e = e.parentElement)
               o *= Number(getComputedStyle(e).opacity)
             return o
           }
-          const texts = [...top.querySelectorAll('*')].filter((el) =>
-            [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+          const shown = (el: Element) => {
+            const r = el.getBoundingClientRect()
+            return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible'
+          }
+          const parts = [...top.querySelectorAll('*')].filter(
+            (el) =>
+              shown(el) &&
+              ([...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '') ||
+                (el instanceof HTMLImageElement && el.alt.trim() !== '')),
           )
-          if (texts.length > 0 && !texts.some((el) => opacityOf(el) >= 0.999)) return 'fading'
+          if (parts.length === 0) return 'blank'
+          if (!parts.some((el) => opacityOf(el) >= 0.999)) return 'fading'
           return `${(top.textContent ?? '').length}:${imgs.length}:${top.querySelectorAll('*').length}`
         })
-        // a fade that never ends is the page-at-opacity finding's to report, not a wait for good
-        if (now === 'fading') fadingSince ??= Date.now()
-        else fadingSince = null
-        const fadedTooLong = fadingSince !== null && Date.now() - fadingSince > 3000
-        const stable =
-          fadedTooLong || (now === last && !['moving', 'loading', 'animating', 'pictures', 'fading'].includes(now))
+        const waiting = ['moving', 'loading', 'animating', 'pictures', 'blank', 'fading'].includes(now)
+        const stable = !waiting && now === last
         last = now
-        return stable
+        return stable ? 'settled' : waiting ? now : 'changing'
       },
-      { intervals: [150, 250, 400], timeout: 20_000 },
+      { message: `${name} has not settled`, intervals: [150, 250, 400], timeout: 20_000 },
     )
-    .toBe(true)
+    .toBe('settled')
 }
 
 /** One fault of a page: which check and the element (tag, class, its first text). */
@@ -255,6 +269,211 @@ function layoutFindings(): Finding[] {
   return out
 }
 
+/**
+ * Pictures stretched out of shape: an <img> drawn with `object-fit: fill` (the default) whose
+ * natural proportions differ from its box's by more than a quarter. Run inside the page.
+ */
+function stretchedPictures(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const out: Finding[] = []
+  for (const img of top.querySelectorAll('img')) {
+    if (!img.complete || img.naturalWidth === 0 || img.naturalHeight === 0) continue
+    const style = getComputedStyle(img)
+    if (style.objectFit !== 'fill' || style.display === 'none' || style.visibility !== 'visible') continue
+    // the picture fills its content box: padding around it is no part of its shape
+    const px = (v: string) => Number.parseFloat(v) || 0
+    const w = img.clientWidth - px(style.paddingLeft) - px(style.paddingRight)
+    const h = img.clientHeight - px(style.paddingTop) - px(style.paddingBottom)
+    if (w < 2 || h < 2) continue
+    const ratio = img.naturalWidth / img.naturalHeight / (w / h)
+    if (Math.max(ratio, 1 / ratio) <= 1.25) continue
+    const file = (img.getAttribute('src') ?? '').split('?')[0].split('/').pop()
+    out.push({
+      check: `picture out of proportion (${img.naturalWidth}×${img.naturalHeight} in ${Math.round(w)}×${Math.round(h)})`,
+      element: `<img src=".../${file}">`,
+    })
+  }
+  return out
+}
+
+/** Controls the browser draws itself: a native checkbox or radio, a text area's resize grip. */
+function nativeControlFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const out: Finding[] = []
+  const seen = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    const style = getComputedStyle(el)
+    return r.width > 1 && r.height > 1 && style.visibility === 'visible' && Number(style.opacity) > 0
+  }
+  for (const box of top.querySelectorAll<HTMLInputElement>('input[type=checkbox], input[type=radio]'))
+    if (seen(box) && getComputedStyle(box).appearance !== 'none')
+      out.push({ check: `the browser's own ${box.type}`, element: box.outerHTML.slice(0, 80) })
+  for (const area of top.querySelectorAll('textarea'))
+    if (seen(area) && getComputedStyle(area).resize !== 'none')
+      out.push({ check: 'a resize grip', element: `<textarea placeholder="${area.placeholder}">` })
+  return out
+}
+
+/**
+ * The controls of the page on top a thumb cannot hit: a hit area under `own` px on a side, or
+ * under `left` px of it once its neighbours lie over it. A hit area is measured as a finger meets
+ * it, from the drawn control's centre outwards, as far as a tap still lands on the control: so an
+ * invisible padding, a transparent `::before` hit box and a clipping parent count as they do for a
+ * tap. A card's surface (`data-tap-card`) is the hit area of its one opener (`data-card-opener`):
+ * a tap on its texts opens the card. The `own` size is the control's alone (every other part let
+ * through); the `left` size is what is left with everything in place. Scroll positions are put
+ * back afterwards, so a flow goes on where it was.
+ */
+export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left: number }): string[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1] ?? document.body
+  const selector = [
+    'button',
+    'a[href]',
+    'input:not([type=hidden])',
+    'select',
+    'textarea',
+    '[role=button]',
+    '[role=link]',
+    '[role=tab]',
+    '[role=checkbox]',
+    '[role=radio]',
+    '[role=switch]',
+    '[role=menuitem]',
+    '[role=option]',
+  ].join(',')
+  const scrolled = [document.scrollingElement ?? document.documentElement, ...top.querySelectorAll('*')]
+    .filter((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)
+    .map((e) => [e, e.scrollTop, e.scrollLeft] as const)
+  const PROBE = 'a11y-probe'
+  const probe = document.createElement('style')
+  probe.textContent = `.${PROBE} * { pointer-events: none !important; }
+    .${PROBE} [data-probed], .${PROBE} [data-probed] *, .${PROBE} [data-probed-surface] { pointer-events: auto !important; }`
+  document.head.append(probe)
+  const owner = (hit: Element | null): Element | null => {
+    for (let e = hit; e && e !== top; e = e.parentElement) {
+      if (e.matches(selector)) return e
+      if (e.hasAttribute('data-tap-card')) return e.querySelector('[data-card-opener]')
+    }
+    return null
+  }
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const reach = Math.ceil(ownMin / 2) + 8 // the walk stops once a side is plenty
+  const found: string[] = []
+  for (const el of top.querySelectorAll<HTMLElement>(selector)) {
+    const style = getComputedStyle(el)
+    if (style.visibility !== 'visible' || el.closest('[aria-hidden="true"], [inert]')) continue
+    if (el.getClientRects().length === 0) continue
+    el.scrollIntoView({ block: 'center', inline: 'center' })
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    const cx = r.left + r.width / 2
+    const cy = r.top + r.height / 2
+    // a banner's next slide, moved aside by a transform: no finger reaches it until it comes in
+    if (cx < 0 || cy < 0 || cx >= vw || cy >= vh) continue
+    // under a mask as wide as the screen (a sheet's or a keypad's backdrop): no finger reaches it
+    // until the layer above closes
+    const over = document.elementFromPoint(cx, cy)
+    const m = over?.getBoundingClientRect()
+    if (over && m && !el.contains(over) && !over.contains(el) && m.width >= vw - 1)
+      if (m.left <= r.left && m.right >= r.right && m.top <= r.top && m.bottom >= r.bottom) continue
+    const size = (lands: (x: number, y: number) => boolean) => {
+      const extent = (dx: number, dy: number) => {
+        let n = 0
+        while (n < reach && lands(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+        return n
+      }
+      if (!lands(cx, cy)) return { w: 0, h: 0 }
+      return { w: extent(-1, 0) + extent(1, 0) + 1, h: extent(0, -1) + extent(0, 1) + 1 }
+    }
+    const left = size((x, y) => owner(document.elementFromPoint(x, y)) === el)
+    el.setAttribute('data-probed', '')
+    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : null
+    surface?.setAttribute('data-probed-surface', '')
+    document.documentElement.classList.add(PROBE)
+    const own = size((x, y) => {
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && (el.contains(hit) || hit === surface)
+    })
+    document.documentElement.classList.remove(PROBE)
+    el.removeAttribute('data-probed')
+    surface?.removeAttribute('data-probed-surface')
+    if (own.w < ownMin || own.h < ownMin) found.push(`${own.w}×${own.h} px: ${describe(el)}`)
+    else if (left.w < leftMin || left.h < leftMin)
+      found.push(`${left.w}×${left.h} px left by its neighbours: ${describe(el)}`)
+  }
+  probe.remove()
+  for (const [e, y, x] of scrolled) {
+    e.scrollTop = y
+    e.scrollLeft = x
+  }
+  return found
+
+  function describe(el: Element): string {
+    const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
+    return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}> "${name}"`
+  }
+}
+
+/**
+ * What large text breaks on the page on top: a short text (a label, a button's word, a name) laid
+ * out one character a line, and a text its box cuts off without the "…" it would then end in.
+ */
+export function zoomFindings(): string[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return ['no page on the stack']
+  const found: string[] = []
+  const own = (el: Element) =>
+    [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent ?? '')
+      .join('')
+      .trim()
+  // the lines an element's own text is laid out on (its pictures and children aside)
+  const lines = (el: Element) => {
+    const tops = new Set<number>()
+    for (const node of el.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
+    }
+    return tops.size
+  }
+  const clips = (v: string) => v === 'hidden' || v === 'clip'
+  for (const el of top.querySelectorAll('*')) {
+    const text = own(el)
+    if (text === '' || el.closest('[aria-hidden="true"]')) continue
+    const style = getComputedStyle(el)
+    const r = el.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0 || style.visibility !== 'visible') continue
+    const chars = [...text.replace(/\s/g, '')].length
+    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/)[0]}` : ''
+    if (chars >= 2 && chars <= 6 && lines(el) >= chars)
+      found.push(`<${el.tagName.toLowerCase()}${cls}> "${text}" one character a line`)
+    const wide = el.scrollWidth > el.clientWidth + 1 && clips(style.overflowX)
+    const tall = el.scrollHeight > el.clientHeight + 1 && clips(style.overflowY)
+    const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
+    if ((wide || tall) && !ellipsis && el.clientWidth > 0 && el.clientHeight > 0)
+      found.push(`"${text.slice(0, 16)}" cut without "…"`)
+  }
+  return found
+}
+
+/** True when the two parts are drawn, and drawn without overlapping. */
+export async function drawnApart(a: Locator, b: Locator): Promise<boolean> {
+  const [p, q] = [await a.boundingBox(), await b.boundingBox()]
+  if (!p || !q) return false
+  return p.x + p.width <= q.x || q.x + q.width <= p.x || p.y + p.height <= q.y || q.y + q.height <= p.y
+}
+
 /** The parts of covered layers that make themselves visible again. */
 function visibleInCovered(): string[] {
   const found: string[] = []
@@ -327,11 +546,12 @@ async function coveredLayerPainted(page: Page, name: string): Promise<boolean> {
 /**
  * Writes `screenshots/pages/<name>.png` of the settled top page and fails, naming the page and the
  * element, for a covered layer painted through, a page not shown, squeezed or cut texts, parts past
- * the right edge, pictures without a size and placeholder words.
+ * the right edge, pictures without a size or out of proportion, placeholder words, the browser's
+ * own checkboxes, radios and resize grips, and controls a finger can hardly hit.
  */
 export async function checkPage(page: Page, name: string): Promise<void> {
   mkdirSync(DIR, { recursive: true })
-  await settle(page)
+  await settle(page, name)
   const findings: Finding[] = []
   if (await coveredLayerPainted(page, name)) {
     const parts = await page.evaluate(visibleInCovered)
@@ -347,5 +567,10 @@ export async function checkPage(page: Page, name: string): Promise<void> {
     findings.push({ check: 'a page beneath paints over it', element: parts.join(', ') || 'a raised part' })
   }
   findings.push(...(await page.evaluate(layoutFindings)))
+  findings.push(...(await page.evaluate(stretchedPictures)))
+  findings.push(...(await page.evaluate(nativeControlFindings)))
+  // last: it scrolls each control into view (and back)
+  for (const small of await page.evaluate(smallTargets, { own: 24, left: 24 }))
+    findings.push({ check: 'a finger hit area under 24 px', element: small })
   expect(findings.map((f) => `${name}: ${f.check}: ${f.element}`)).toEqual([])
 }

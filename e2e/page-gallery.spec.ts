@@ -17,7 +17,7 @@ import { shopOf } from '#stand-in/handlers/merchant'
 import { demoTokenOf } from '#stand-in/tokens'
 import { type Opening, openOver, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { checkPage } from './page-checks'
+import { checkPage, settle, zoomFindings } from './page-checks'
 
 /*
  * The page gallery: every page the page table builds, opened alone over the home shell (the real
@@ -58,7 +58,7 @@ const ROUTES: readonly Case[] = [
   { name: Routes.activityDetail, open: route(RoutePaths.activityDetail(FAMILY_WALK_ID)) },
   { name: Routes.activityRelease, user: DEMO_USER, open: route(RoutePaths.activityRelease(STATION)) },
   { name: Routes.informationDetail, open: () => ({ path: RoutePaths.informationDetail(xianPost().id) }) },
-  { name: Routes.informationRecommend, open: route(RoutePaths.informationRecommend('房屋出租', 1)) },
+  { name: Routes.informationRecommend, open: route(RoutePaths.informationRecommend('同城推荐', 41)) },
   { name: Routes.login, open: route(Routes.login) },
   { name: Routes.issueHome, user: DEMO_USER, open: route(RoutePaths.issueHome(STATION)) },
   { name: Routes.chatList, user: DEMO_USER, open: route(Routes.chatList) },
@@ -323,3 +323,15 @@ for (const [name, user] of [
     await checkPage(page, `tab-${name}`)
   })
 }
+
+// the same pages with twice the text: the 375 px phone at 200 % zoom is a viewport of half its width
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 187, height: 406 } })
+  for (const c of [...ROUTES, ...FACTORIES]) {
+    test(`the page ${c.name} keeps its short texts on their lines`, async ({ page, request }) => {
+      await open(page, request, c)
+      await settle(page)
+      expect((await page.evaluate(zoomFindings)).map((f) => `${c.name}: ${f}`)).toEqual([])
+    })
+  }
+})

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { awaitUserReload, minePage, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
+import { pagesAtRest } from './gestures'
 import { answerPay, heading, toast } from './goods-steps'
 import { pngOf } from './pictures'
 
@@ -103,6 +104,7 @@ test('the poster is saved by a long press; without a poster the save fails', asy
   await expect(toast(page, '保存到在相册成功')).toBeVisible()
 
   await standIn.scenario('partner-poster-fail')
+  await pagesAtRest(page)
   await page.mouse.click(20, 800)
   await expect(dialog).toHaveCount(0)
   await page.getByRole('button', { name: '返回' }).click()

@@ -57,7 +57,8 @@ test('a shop shows its rating as stars and its action buttons each with a pictur
   await shoot(page, 'market')
 
   await openShop(page)
-  const stars = page.getByRole('img', { name: '4.8星' }).first().locator('img')
+  // 老孙家's whole-number score: four lit stars of five
+  const stars = page.getByRole('img', { name: '4星' }).first().locator('img')
   await expect(stars).toHaveCount(5)
   const starPictures = await stars.evaluateAll((all) => all.map((i) => i.getAttribute('src') ?? ''))
   expect(starPictures.map((s) => s.replace(/^.*star_level_/, ''))).toEqual([

@@ -4,6 +4,7 @@ import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { paidOrders } from '#stand-in/handlers/payment'
 import { shownTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { centreOf, touchTap } from './gestures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const ACTIONS = ['立刻置顶', '查看信息', '发布任务', '分享好友', '再发布一条']
@@ -14,7 +15,8 @@ async function openForm(page: Page, user: DemoUser, category: string, sub?: stri
   await page.getByRole('button', { name: '发布', exact: true }).click()
   await expect(page.getByRole('heading', { name: '快捷发布' })).toBeVisible()
   await page.getByRole('list', { name: '发布分类' }).getByRole('button', { name: category }).click()
-  if (sub) await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: sub }).click()
+  // the sheet of sub-categories is titled by its category
+  if (sub) await page.getByRole('menu', { name: category }).getByRole('menuitem', { name: sub }).click()
   await expect(page.getByRole('heading', { name: sub ?? category })).toBeVisible()
 }
 
@@ -95,13 +97,18 @@ test.describe('a paid week pin of a service post', () => {
   })
 })
 
-test('on 发布成功 a day pin paid in WeChat says 置顶成功 once', async ({ page }) => {
+/** A 生活服务 post published without a pin, up to its 发布成功 page. */
+async function publishUnpinned(page: Page, desc: string) {
   await openForm(page, DEMO_USER, '生活服务')
-  await fillForm(page, '家电清洗，上门服务')
+  await fillForm(page, desc)
   await page.getByRole('button', { name: '是否置顶' }).click()
   await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '不置顶' }).click()
   await page.getByRole('button', { name: '确认发布', exact: true }).click()
   await expectSuccess(page)
+}
+
+test('on 发布成功 a day pin paid in WeChat says 置顶成功 once', async ({ page }) => {
+  await publishUnpinned(page, '家电清洗，上门服务')
   await page.getByRole('button', { name: '立刻置顶' }).click()
   await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '置顶一天(5元)' }).click()
   await page.getByRole('dialog', { name: '确认支付 ¥5.00' }).getByRole('button', { name: '确认', exact: true }).click()
@@ -138,4 +145,40 @@ test('entered from a coupon offer, only a share WeChat reports done earns the pr
   expect(await standIn.awaitRequests(ApiMehodConst.apiStickyCouponShare, 1)).toHaveLength(1)
   await prize.getByRole('button', { name: '立即参与' }).click()
   await expect(page.getByRole('list', { name: '奖品' })).toBeVisible()
+})
+
+test('a double tap on 立刻置顶 asks the prices once and leaves their sheet open', async ({ page, standIn }) => {
+  await publishUnpinned(page, '管道疏通，随叫随到')
+  const asked = (await standIn.requests(ApiMehodConst.apiInfoGetpublistPrice)).length
+  const pin = await centreOf(page.getByRole('button', { name: '立刻置顶' }))
+  await touchTap(page, pin)
+  // the second tap of the double tap comes as the sheet rises
+  const sheet = page.getByRole('menu', { name: '请选择' })
+  await expect(sheet).toBeAttached()
+  await touchTap(page, pin, { whileMoving: true })
+  await expect(sheet.getByRole('menuitem', { name: '置顶一天(5元)' })).toBeVisible()
+  await expect(page.locator('.nav-layer[data-phase="entering"]')).toHaveCount(0)
+  await expect(sheet).toBeVisible()
+  expect(await standIn.requests(ApiMehodConst.apiInfoGetpublistPrice)).toHaveLength(asked + 1)
+})
+
+test("发布任务 takes the place of 发布成功; a task payment left unpaid puts 任务详情 in the form's place, and back returns to 快捷发布", async ({
+  page,
+}) => {
+  await publishUnpinned(page, '空调清洗，当天上门')
+  await touchTap(page, page.getByRole('button', { name: '发布任务', exact: true }))
+  await expect(page.getByRole('heading', { name: '发布任务', exact: true })).toBeVisible()
+  await page.getByPlaceholder('0', { exact: true }).fill('200')
+  await page.getByPlaceholder('0.05', { exact: true }).fill('0.05')
+  await touchTap(page, page.getByRole('button', { name: /任务期限/ }))
+  await touchTap(page, page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '1周', exact: true }))
+  await touchTap(page, page.getByRole('button', { name: /^确认发布/ }))
+  await touchTap(page, page.getByRole('dialog', { name: '确认支付 ¥10.00' }).getByRole('button', { name: '取消' }))
+  await expect(page.getByRole('heading', { name: '任务详情', exact: true })).toBeVisible()
+  await expect(page.getByText('待支付', { exact: true })).toBeVisible()
+  // neither 发布成功 nor the form is left beneath: each gave its place to the next
+  await touchTap(page, page.getByRole('button', { name: '返回' }).first())
+  await expect(page.getByRole('heading', { name: '快捷发布' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '发布成功' })).toHaveCount(0)
+  await expect(page.getByRole('heading', { name: '发布任务', exact: true })).toHaveCount(0)
 })

@@ -4,7 +4,7 @@ import { DEMO_USER } from '#stand-in/demo-users'
 import { minePage, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { heading, LAO_SUN, openMasterCentre, openVoucher, toast } from './goods-steps'
-import { checkPage } from './page-checks'
+import { checkPage, drawnApart } from './page-checks'
 import { pngOf } from './pictures'
 
 const TEXT = '汤头很足，券用起来方便，下次还来。'
@@ -91,9 +91,13 @@ test('the station master marks a review as a quality one, then deletes it', asyn
   await page.getByRole('button', { name: '设为优质评价' }).click()
   await expect(toast(page, '设置成功')).toBeVisible()
   await expect(page.getByRole('button', { name: '取消优质评价' })).toBeVisible()
-  await expect(page.getByRole('article', { name: '点评' }).getByRole('img', { name: '优质评价' })).toBeVisible()
+  const marked = page.getByRole('article', { name: '点评' })
+  await expect(marked.getByRole('img', { name: '优质评价' })).toBeVisible()
+  // the badge in the corner leaves the date readable, on the detail and in the list
+  await expect.poll(() => drawnApart(marked.getByRole('img', { name: '优质评价' }), marked.locator('time'))).toBe(true)
   await page.getByRole('button', { name: '返回' }).first().click()
   await expect(third.getByRole('img', { name: '优质评价' })).toBeVisible()
+  await expect.poll(() => drawnApart(third.getByRole('img', { name: '优质评价' }), third.locator('time'))).toBe(true)
 
   await third.getByRole('button').first().click()
   await page.getByRole('button', { name: '删除评价' }).click()

@@ -5,7 +5,7 @@ import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { placedOrders, writeOffCodeStatus } from '#stand-in/handlers/order'
 import { paidOrders } from '#stand-in/handlers/payment'
 import { DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
-import { enter, recordToasts, shownTab } from './app-steps'
+import { enter, recordToasts, shownTab, startAs } from './app-steps'
 import { expect, FAULT_TIMEOUT_MS, type StandIn, test } from './fixtures'
 import { touchDrag } from './gestures'
 
@@ -128,8 +128,7 @@ function settled(page: Page, path: string): Promise<void> {
       if (new URL(request.url()).pathname !== path) return
       page.off('requestfinished', ended)
       page.off('requestfailed', ended)
-      // the reply's view follows on the next frames
-      setTimeout(done, 300)
+      done()
     }
     page.on('requestfinished', ended)
     page.on('requestfailed', ended)
@@ -164,7 +163,9 @@ async function openJob(page: Page): Promise<void> {
     const answered = settled(page, ApiMehodConst.apiInfoFind)
     await tap()
     await answered
+    // the reply's view follows on the next frames: the whole post or the failed view
     const retry = page.getByRole('button', { name: /点击刷新/ })
+    await expect(page.getByText('工作经验').or(retry).first()).toBeVisible({ timeout: FAULT_TIMEOUT_MS * 2 })
     if (!(await retry.isVisible())) break
     tap = () => retry.click()
   }
@@ -272,6 +273,28 @@ async function afterPayTap(page: Page, done: Locator): Promise<void> {
 /** The last failure's toast has gone, so the next one read is the next try's. */
 const toastsGone = (page: Page) => expect(failureToast(page)).toHaveCount(0)
 
+test('a page first opened offline shows with its styles once the network is back', async ({
+  page,
+  context,
+  standIn: _,
+}) => {
+  const toasts = await recordToasts(page)
+  await startAs(page, DEMO_USER)
+  const entry = shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true })
+  await expect(entry).toBeVisible()
+  await context.setOffline(true)
+  await entry.click()
+  await expect.poll(toasts).toContain('网络异常, 请重试')
+  await expect(entry).toBeVisible()
+  await context.setOffline(false)
+  await entry.click()
+  await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
+  const row = page.getByRole('article', { name: '冬至饺子宴' })
+  // laid out by its stylesheet, which the offline tap lost
+  await expect(row).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(row.getByRole('button').first()).toHaveCSS('display', 'block')
+})
+
 for (const seed of SEEDS) {
   test.describe(`rough network, seed ${seed}`, () => {
     test('the first start reaches the shell and the home feed', async ({ page, standIn }) => {
@@ -292,6 +315,26 @@ for (const seed of SEEDS) {
       standIn.loseScript('LoginPage', false)
       await publish.click()
       await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
+      await checkWalk(page, watch)
+    })
+
+    test('a page whose stylesheet is lost shows with its styles once the network is back', async ({
+      page,
+      standIn,
+    }) => {
+      const toasts = await recordToasts(page)
+      const watch = await start(page, standIn, seed)
+      standIn.loseScript('ActivityListViewItem.css')
+      const entry = shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true })
+      await entry.click()
+      await expect.poll(toasts).toContain('网络异常, 请重试')
+      await expect(entry).toBeVisible()
+      standIn.loseScript('ActivityListViewItem.css', false)
+      await entry.click()
+      await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
+      const row = page.getByRole('article').first()
+      await reach(page, row)
+      await expect(row).toHaveCSS('background-color', 'rgb(255, 255, 255)')
       await checkWalk(page, watch)
     })
 

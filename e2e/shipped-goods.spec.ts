@@ -5,6 +5,7 @@ import { placedOrders } from '#stand-in/handlers/order'
 import { paidOrders } from '#stand-in/handlers/payment'
 import { minePage, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { touchTap } from './gestures'
 import { answerPay, expectRefundLook, heading, LAO_SUN, openMasterCentre, openShopEntry, toast } from './goods-steps'
 import { checkPage } from './page-checks'
 
@@ -348,4 +349,25 @@ test("回民街老马's 订单管理 holds his buyers' orders; the delivery and 
   const refusal = page.getByRole('dialog', { name: '提示' })
   await expect(refusal.getByRole('textbox', { name: '驳回原因' })).toBeVisible()
   await page.screenshot({ path: 'screenshots/refund-refusal.png' })
+})
+
+test('a refund refused on a shipped order leaves it shipped: its cards show, and 发货 is offered no more', async ({
+  page,
+}) => {
+  await openShopEntry(page, DEMO_MERCHANT)
+  await touchTap(page, page.getByRole('button', { name: /订单管理/ }))
+  await touchTap(page, page.getByRole('tab', { name: '发货订单' }))
+  await openFirstOrder(page, '退款')
+  const delivery = page.getByRole('region', { name: '配送信息' })
+  await expect(delivery.getByText('快递单号:')).toBeVisible()
+  await touchTap(page, page.getByRole('button', { name: '退款处理' }))
+  await touchTap(page, page.getByRole('alertdialog', { name: '提示' }).getByRole('button', { name: '驳回' }))
+  const refusal = page.getByRole('dialog', { name: '提示' })
+  await refusal.getByRole('textbox', { name: '驳回原因' }).fill('商品已签收，包装完好')
+  await touchTap(page, refusal.getByRole('button', { name: '确认' }))
+  await expect(refusal).toBeHidden()
+  await expect(page.getByRole('region', { name: '驳回信息' }).getByText('商品已签收，包装完好')).toBeVisible()
+  await expect(delivery.getByText('快递单号:')).toBeVisible()
+  await expect(page.getByRole('button', { name: '退款处理' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '发货', exact: true })).toHaveCount(0)
 })

@@ -231,3 +231,23 @@ test('西安站长老王 pages through twelve liked videos to the end', async ({
   expect(pages).toEqual(['0', '1', '2'])
   await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiVideoLikeCount)).length).toBe(3)
 })
+
+test('a video whose file is missing shows its cover and says it cannot play, with no spinner left turning', async ({
+  page,
+}) => {
+  await openFromPush(page, issueToken(DEMO_MASTER.openid), DEMO_MASTER.nickname)
+  await expect(page.getByText('合计: 12')).toBeVisible()
+  // the oldest like, last in the list
+  const last = page.getByRole('button', { name: '喜欢的视频 12' })
+  await expect(async () => {
+    await page
+      .getByRole('button', { name: /^喜欢的视频 \d+$/ })
+      .last()
+      .scrollIntoViewIfNeeded()
+    await expect(last).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await last.click()
+  const area = page.getByRole('region', { name: '汉城湖晨练' })
+  await expect(area.getByText('视频暂时无法播放')).toBeVisible()
+  await expect(area.getByRole('progressbar', { name: '视频加载中' })).toHaveCount(0)
+})

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { minePage, openHomeLoggedIn, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { restingTop, touchTap } from './gestures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const strip = (page: Page) => page.getByRole('region', { name: '签到' })
@@ -143,4 +144,25 @@ test("a post's share opens one free draw, whose no-prize dialog only closes", as
   const draws = await standIn.awaitRequests(ApiMehodConst.apiSignLotteryAction, 1)
   expect(draws[0].body).toMatchObject({ sort: '2' })
   expect(await standIn.requests(ApiMehodConst.apiSignLotteryAction)).toHaveLength(1)
+})
+
+test('a draw greys its button while the lit cell runs, and the no-prize dialog shows its title below the ribbon', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await openSignIn(page, DEMO_MASTER)
+  const draw = grid(page).getByRole('button', { name: '抽奖' })
+  await expect(draw).toHaveCSS('background-image', /rgb\(255, 72, 48\)/)
+  await touchTap(page, draw)
+  await expect(strip(page).getByRole('heading', { name: '已连续签到0天' })).toBeVisible()
+  await expect(draw).toHaveCSS('background-image', /rgb\(237, 237, 237\)/)
+  await page.clock.runFor(7_000)
+  const lost = page.getByRole('dialog', { name: '很遗憾,未中奖' })
+  await expect(lost).toBeVisible()
+  const ribbon = lost.locator('.sign-result-ribbon')
+  const ribbonTop = await restingTop(ribbon)
+  const ribbonHeight = (await ribbon.boundingBox())?.height ?? Number.POSITIVE_INFINITY
+  expect(await restingTop(lost.getByRole('heading', { name: '很遗憾,未中奖' }))).toBeGreaterThanOrEqual(
+    ribbonTop + ribbonHeight,
+  )
 })

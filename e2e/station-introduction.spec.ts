@@ -1,12 +1,25 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { minePage, shownTab, showStationRole, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
+import { checkPage } from './page-checks'
 import { pngOf } from './pictures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const save = (page: Page) => page.getByRole('button', { name: '保存', exact: true })
+
+/** True when `part` is drawn wholly inside `box`. */
+async function lies(part: Locator, box: Locator): Promise<boolean> {
+  const [p, b] = [await part.boundingBox(), await box.boundingBox()]
+  if (!p || !b) return false
+  return (
+    p.x >= b.x - 0.5 &&
+    p.y >= b.y - 0.5 &&
+    p.x + p.width <= b.x + b.width + 0.5 &&
+    p.y + p.height <= b.y + b.height + 0.5
+  )
+}
 
 /** 西安站长老王 opens "站长介绍" of his centre. */
 async function openIntroduction(page: Page, standIn: StandIn) {
@@ -57,6 +70,11 @@ test('a seeded card copies its WeChat id, takes a new one without reopening, and
   await expect(page.getByRole('heading', { name: '王建国' })).toBeVisible()
   await expect(page.getByText('联系方式：13892800002')).toBeVisible()
   await expect(page.getByText('微信号：xa_laowang')).toBeVisible()
+  await checkPage(page, 'station-introduction-preview')
+  // the shared picture holds the whole card, the QR code on its lower edge and the WeChat id under it
+  const capture = page.getByTestId('intro-capture')
+  for (const part of [page.getByRole('img', { name: '微信二维码' }), page.getByText('微信号：xa_laowang')])
+    await expect.poll(() => lies(part, capture)).toBe(true)
   await page.getByRole('button', { name: '复制', exact: true }).click()
   await expect(toast(page, '复制成功')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('xa_laowang')

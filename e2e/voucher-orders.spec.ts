@@ -4,6 +4,7 @@ import { DEMO_USER } from '#stand-in/demo-users'
 import { writeOffCodeStatus } from '#stand-in/handlers/order'
 import { startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { touchTap } from './gestures'
 import {
   answerPay,
   expectRefundLook,
@@ -126,4 +127,23 @@ test('the merchant reads an order to use from 订单管理, and slow tabs keep t
   for (const row of await toShip.all()) await expect(row).toContainText('待发货')
   await page.getByRole('tab', { name: '全部订单' }).click()
   await expect(page.getByRole('tabpanel', { name: '全部订单' }).getByRole('article')).toHaveCount(8)
+})
+
+test('a voucher paid at once: 查看订单 opens its detail over 支付结果, so back returns to 支付结果 and 返回首页 goes home', async ({
+  page,
+}) => {
+  await startAs(page, DEMO_USER)
+  await openVoucher(page, LAO_SUN, '50元代金券')
+  await touchTap(page, page.getByRole('button', { name: '立即购买' }))
+  await payFor(page, '¥39.90', '确认')
+  await expect(heading(page, '支付结果')).toBeVisible()
+  await touchTap(page, page.getByRole('button', { name: '查看订单' }))
+  await expect(heading(page, '订单详情')).toBeVisible()
+  await expect(page.getByRole('region', { name: '消费券' })).toBeVisible()
+  await touchTap(page, page.getByRole('button', { name: '返回' }).first())
+  await expect(heading(page, '支付结果')).toBeVisible()
+  await expect(heading(page, '订单详情')).toHaveCount(0)
+  await touchTap(page, page.getByRole('button', { name: '返回首页' }))
+  await expect(page.getByRole('tabpanel', { name: '推荐' })).toBeVisible()
+  await expect(heading(page, '支付结果')).toHaveCount(0)
 })

@@ -89,6 +89,7 @@ export const SUBJECT_ICONS = {
   price: ['report-money'],
   task: ['clipboard-list'],
   collection: ['star'],
+  favourites: ['heart'],
   evaluate: ['message-star'],
   'id-card': ['id'],
   upload: ['photo-plus'],
@@ -254,7 +255,8 @@ export const NAMED_SUBJECTS = {
   details_btn_like_s: 'thumb-up-full',
   group_chat_btn_praise_s: 'thumb-up-full',
   group_chat_btn_booing_s: 'thumb-down-full',
-  address_btn_choose_s: 'radio-on',
+  // also the check over a signed day of the sign-in strip
+  address_btn_choose_s: 'check',
   address_btn_choose_n: 'radio-off',
   topic_blue_selected: 'radio-on',
   topic_red_selected: 'radio-on',
@@ -266,13 +268,15 @@ export const NAMED_SUBJECTS = {
   merchants_btn_boss: 'shop',
   merchants_btn_home: 'home',
   merchants_btn_return_merchant: 'shop',
-  merchants_btn_marquee_s: 'speaker',
-  merchants_btn_marquee_n: 'speaker',
+  // the refund page's round choice marks
+  merchants_btn_marquee_s: 'radio-on',
+  merchants_btn_marquee_n: 'radio-off',
   tab_home_default: 'home',
   tab_home_selected: 'home',
   tab_mine_default: 'person',
   tab_mine_selected: 'person',
-  tab_release_comment: 'plus',
+  // drawn over the centre button on the market tab, where it writes a review
+  tab_release_comment: 'edit',
   home_tab_btn_merchants_n: 'shop',
   home_tab_btn_merchants_s: 'shop',
   home_tab_btn_message_n: 'chat',
@@ -298,7 +302,7 @@ export const NAMED_SUBJECTS = {
   topping_webmaster_btn_activity: 'activity',
   squre_group_chat: 'group',
   squre_my_circle: 'circle',
-  squre_my_collect: 'heart-empty',
+  squre_my_collect: 'favourites',
   squre_my_thought: 'thought',
   group_chat_btn_photo: 'camera',
   group_chat_btn_picture: 'photo',
@@ -337,7 +341,8 @@ export const NAMED_SUBJECTS = {
   webmaster_btn_merchants: 'shop',
   webmaster_btn_members: 'crown',
   webmaster_btn_introduce: 'rules',
-  webmaster_btn_answer: 'help',
+  // opens the station masters' help chat: an entry like its neighbours, not a mark
+  webmaster_btn_answer: 'headset',
   webmaster_btn_set: 'settings',
   webmaster_btn_information: 'news',
   shop_btn_business: 'store-open',
@@ -480,6 +485,28 @@ export const NAMED_SUBJECTS = {
   shop_icon_comments: 'evaluate',
   shop_icon_vouchers: 'coupon',
   shop_icon_renew: 'crown',
+}
+
+/**
+ * The slots (width, height) of pictures whose pages size them in their styles or pick them from a
+ * list, where the sources hold no size beside the path: each is drawn in its slot's proportions.
+ */
+export const NAMED_SLOTS = {
+  // the sign-in strip's day cells, the labels written on them
+  sign_in_btn_clock_s: [[67, 83]],
+  webmaster_btn_answer: [[28, 28]],
+  partner_btn_invite: [[26, 26]],
+  // the partner joining page's floating picture
+  activity_btn_window: [[70, 90]],
+  market_marchant_apply: [[44, 44]],
+  market_my_shop: [[44, 44]],
+  // the review header's image buttons, words and all
+  merchants_btn_user: [[82, 25]],
+  merchants_btn_boss: [[82, 25]],
+  topic_entry_bg: [[375, 125]],
+  // the VIP activity's page-high backdrop
+  members_img_bg: [[375, 900]],
+  home_head_customer: [[30, 30]],
 }
 
 const wordsOf = (name) => name.toLowerCase().split(/[_.]/)

@@ -21,7 +21,11 @@ describe('the subject of an app picture', () => {
     { name: 'icon_down', want: 'arrow-down' },
     { name: 'merchants_icon_successful', want: 'success' },
     { name: 'merchants_icon_failure', want: 'failure' },
-    { name: 'address_btn_choose_s', want: 'radio-on' },
+    // the default address's mark is also the check over a signed day
+    { name: 'address_btn_choose_s', want: 'check' },
+    // the refund page's choice marks are round marks, not megaphones
+    { name: 'merchants_btn_marquee_s', want: 'radio-on' },
+    { name: 'merchants_btn_marquee_n', want: 'radio-off' },
     { name: 'address_btn_choose_n', want: 'radio-off' },
     { name: 'merchants_img_recommended', want: 'thumb-up-full' },
     { name: 'release_btn_delete_default', want: 'delete' },

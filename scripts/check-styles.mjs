@@ -6,7 +6,9 @@
 //  (c) a page reading the palette of tokens.css (`var(--grey-600)`) instead of a role
 //      (`var(--text-hint)`), or a token nothing declares (a name of the palette that went);
 //  (d) a button made by hand: `plain-button` written outside src/components/ instead of a
-//      `Button`, or a selector that raises a class over the button reset (`.x.plain-button`).
+//      `Button`, or a selector that raises a class over the button reset (`.x.plain-button`);
+//  (e) a fixed sleep in a test (a real `setTimeout`, `waitForTimeout`, msw's `delay`): it passes a
+//      late fault and fails on a busy machine.
 import { readdirSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -290,6 +292,51 @@ export function checkFiles(root, files) {
   return faults
 }
 
+const SLEEPS = [
+  // a call of its own, not `test.setTimeout(…)` nor the name in `toFake: ['setTimeout']`
+  /(?<!\btest\.)(?<![\w'"])setTimeout\s*\(/g,
+  /\bwaitForTimeout\s*\(/g,
+]
+const MSW_DELAY = /import\s*\{[^}]*\bdelay\b[^}]*\}\s*from\s*'msw'/
+// the rule's own fixture rows hold the calls it finds
+const SLEEP_RULE_FIXTURES = ['scripts/check-styles.test.ts']
+
+/** The fixed sleeps of a test's source, by line. */
+export function testSleeps(source) {
+  const found = []
+  const patterns = MSW_DELAY.test(source) ? [...SLEEPS, /(?<![\w.])delay\s*\(/g] : SLEEPS
+  for (const pattern of patterns) {
+    for (const m of source.matchAll(pattern))
+      found.push({ line: lineAt(source, m.index), text: m[0].replace(/\s*\($/, '') })
+  }
+  return found.sort((x, y) => x.line - y.line)
+}
+
+/** Every fixed sleep of the given test files (paths relative to `root`). */
+export function sleepFaults(root, files) {
+  return files
+    .filter((file) => !SLEEP_RULE_FIXTURES.includes(file))
+    .flatMap((file) =>
+      testSleeps(readFileSync(`${root}/${file}`, 'utf8')).map(({ line, text }) => ({
+        file,
+        line,
+        message: `${text} sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers`,
+      })),
+    )
+}
+
+/** The unit tests of src/, stand-in/ and scripts/, and the browser tests with their helpers. */
+export function testFiles(root) {
+  const under = (dir, keep) =>
+    readdirSync(`${root}/${dir}`, { recursive: true })
+      .map((f) => `${dir}/${String(f).split(sep).join('/')}`)
+      .filter((f) => keep.test(f))
+  return [
+    ...['src', 'stand-in', 'scripts'].flatMap((dir) => under(dir, /\.test\.tsx?$/)),
+    ...under('e2e', /\.tsx?$/),
+  ].sort()
+}
+
 /** The style sheets and scripts of src/. */
 export function sourceFiles(root) {
   return readdirSync(`${root}/src`, { recursive: true })
@@ -300,11 +347,11 @@ export function sourceFiles(root) {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = new URL('..', import.meta.url).pathname
-  const faults = checkFiles(root, sourceFiles(root))
+  const faults = [...checkFiles(root, sourceFiles(root)), ...sleepFaults(root, testFiles(root))]
   for (const f of faults) console.error(`${relative('.', `${root}/${f.file}`)}:${f.line}: ${f.message}`)
   if (faults.length) {
     console.error(`\n✗ ${faults.length} style fault(s)`)
     process.exit(1)
   }
-  console.log('✓ styles read role tokens, each class lives in one sheet, and buttons are Buttons')
+  console.log('✓ styles read role tokens, each class lives in one sheet, buttons are Buttons, and no test sleeps')
 }

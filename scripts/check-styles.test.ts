@@ -8,9 +8,21 @@ import {
   duplicateClasses,
   ownProperties,
   scriptColours,
+  sleepFaults,
+  testSleeps,
   tokenFaults,
   tokenTable,
 } from './check-styles.mjs'
+
+/** A checkout of `files` (path → text) in a folder of its own; gives its root. */
+function writeTree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'check-styles-'))
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, file)), { recursive: true })
+    writeFileSync(join(root, file), text)
+  }
+  return root
+}
 
 const texts = (found: readonly { line: number; text: string }[]) => found.map((f) => `${f.line}:${f.text}`)
 
@@ -191,7 +203,6 @@ describe('buttons made by hand', () => {
 
 describe('the check over files', () => {
   it('names file, line and what to use, and lets the colour homes and tests keep values', () => {
-    const root = mkdtempSync(join(tmpdir(), 'styles-'))
     const files: Record<string, string> = {
       'src/resources/tokens.css': ':root { --white: #ffffff; }',
       'src/resources/colors.ts': "export const AppColors = { white: '#ffffff' } as const",
@@ -199,13 +210,55 @@ describe('the check over files', () => {
       'src/views/a/A.tsx': "export const A = () => <i style={{ color: 'red' }} />",
       'src/views/a/A.test.tsx': "expect(x).toHaveStyle({ color: '#333' })",
     }
-    for (const [file, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(root, file)), { recursive: true })
-      writeFileSync(join(root, file), text)
-    }
+    const root = writeTree(files)
     expect(checkFiles(root, Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
       'src/views/a/a.css:2: literal colour #333: use a var(--…) of src/resources/tokens.css',
       "src/views/a/A.tsx:1: literal colour 'red': use 'var(--…)' in a style prop, or AppColors of src/resources/colors.ts where a value is needed",
+    ])
+  })
+})
+
+describe('fixed sleeps in a test', () => {
+  it.each([
+    { name: 'a promise around a timer', source: 'await new Promise((r) => setTimeout(r, 30))', want: ['1:setTimeout'] },
+    {
+      name: 'a zero delay too',
+      source: 'const tick = () =>\n  new Promise((r) => setTimeout(r))',
+      want: ['2:setTimeout'],
+    },
+    {
+      name: 'a timer that resolves a race',
+      source: "await Promise.race([done, new Promise((r) => window.setTimeout(() => r('pending'), 5))])",
+      want: ['1:setTimeout'],
+    },
+    { name: "Playwright's wait", source: 'await page.waitForTimeout(500)', want: ['1:waitForTimeout'] },
+    {
+      name: "msw's delay in a handler",
+      source: "import { delay, http } from 'msw'\nhttp.get(path, async () => {\n  await delay(150)\n})",
+      want: ['3:delay'],
+    },
+    { name: "another delay than msw's", source: "import { delay } from 'rxjs'\nsource.pipe(delay(5))", want: [] },
+    {
+      name: 'a test time-out and faked timers',
+      source: "test.setTimeout(120_000)\nvi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })",
+      want: [],
+    },
+    {
+      name: 'the waits that stand for something',
+      source: 'await vi.waitFor(check)\nawait requestsSettled()',
+      want: [],
+    },
+  ])('$name', ({ source, want }) => expect(texts(testSleeps(source))).toEqual(want))
+
+  it('names file and line and what to do instead', () => {
+    const files: Record<string, string> = {
+      'src/a.test.ts': "it('x', async () => {\n  await new Promise((r) => setTimeout(r, 30))\n})",
+      'e2e/a.spec.ts': 'await page.waitForTimeout(500)',
+    }
+    const root = writeTree(files)
+    expect(sleepFaults(root, Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
+      'src/a.test.ts:2: setTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
+      'e2e/a.spec.ts:1: waitForTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
     ])
   })
 })

@@ -7,7 +7,7 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } fro
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
-import { assetSubject, SUBJECT_ICONS } from './asset-subjects.mjs'
+import { assetSubject, NAMED_SLOTS, SUBJECT_ICONS } from './asset-subjects.mjs'
 import { ensureChineseFont, findChromium } from './lib.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -167,6 +167,20 @@ function iconPicture(name, w, h, jpeg) {
       h,
       `<circle cx="${w / 2}" cy="${h / 2}" r="${s / 2 - 1}" fill="${BRAND}"/>${placed('plus', x + s * 0.22, y + s * 0.22, s * 0.56, '#FFFFFF', 2.4)}`,
     )
+  // the market tab's review overlay covers the button's plus with a pen on the same disc
+  if (name === 'tab_release_comment')
+    return svgDoc(
+      w,
+      h,
+      `<circle cx="${w / 2}" cy="${h / 2}" r="${s / 2 - 1}" fill="${BRAND}"/>${placed('edit', x + s * 0.24, y + s * 0.24, s * 0.52, '#FFFFFF', 2.2)}`,
+    )
+  // the "热门店铺" tag's mark: a white shop on an orange square
+  if (name === 'market_merchant_in')
+    return svgDoc(
+      w,
+      h,
+      `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${s * 0.18}" fill="${BRAND}"/>${placed('shop', x + s * 0.18, y + s * 0.18, s * 0.64, '#FFFFFF', 2.2)}`,
+    )
   if (MARKS.has(what))
     return svgDoc(w, h, placed(what, x + s * 0.06, y + s * 0.06, s * 0.88, markColour(name, what), 2))
   if (has(name, 'tab') || quiet(name) || hasQuietTwin(name)) {
@@ -191,6 +205,10 @@ const LABELS = {
   activity_btn_withdrawal: '提现',
   members_btn_open: '开通会员',
   members_btn_renewal: '续费会员',
+  // the partner joining page's floating picture, which opens the programme's explanation
+  activity_btn_window: '说明',
+  merchants_btn_user: '写点评',
+  merchants_btn_boss: '写点评',
 }
 
 // A button: its words where it has them, else its subject's icon on the brand's pill; a tall slot
@@ -205,7 +223,7 @@ function button(name, w, h) {
       `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${r}" fill="${BRAND}"/>
        <rect x="1" y="${h * 0.62}" width="${w - 2}" height="${h * 0.38 - 1}" rx="${r}" fill="${BRAND_DEEP}"/>
        ${placed(subject(name), w * 0.2, h * 0.08, w * 0.6, '#FFFFFF', 1.8)}
-       ${text(w / 2, h * 0.88, w * 0.2, '#FFFFFF', '活动')}`,
+       ${text(w / 2, h * 0.88, w * 0.2, '#FFFFFF', LABELS[name] ?? '活动')}`,
     )
   }
   const label = LABELS[name] ?? ''
@@ -278,7 +296,10 @@ const rPaths = Object.fromEntries(
     (m) => [m[1], m[2]],
   ),
 )
+/** Every slot a picture is shown in, by path: what the sources size, then the table's rows. */
 const slots = new Map()
+// `fits`: the slot keeps the picture's own shape (the icon helper fits it in), so it gives a size only
+const addSlot = (path, w, h, fits = false) => slots.set(path, [...(slots.get(path) ?? []), [w, h, fits]])
 for (const text of sources) {
   const local = Object.fromEntries(
     [...text.matchAll(/const (\w+) = '(assets\/imgs\/[^']+)'/g)].map((m) => [m[1], m[2]]),
@@ -287,27 +308,53 @@ for (const text of sources) {
   const found = [
     ...[...text.matchAll(/<img\b[^>]*?src=\{([\w.]+)\}[^>]*?>/gs)].map((m) => {
       const size = (k) => Number(new RegExp(`\\b${k}=\\{(\\d+)\\}`).exec(m[0])?.[1] ?? 0)
-      return [m[1], size('width'), size('height')]
+      return [m[1], size('width'), size('height'), false]
     }),
-    ...[...text.matchAll(/ImageToIcon\.\w+\((R\.\w+), (\d+), (\d+)/g)].map((m) => [m[1], Number(m[2]), Number(m[3])]),
+    ...[...text.matchAll(/ImageToIcon\.\w+\((R\.\w+), (\d+), (\d+)/g)].map((m) => [
+      m[1],
+      Number(m[2]),
+      Number(m[3]),
+      true,
+    ]),
   ]
-  for (const [ref, w, h] of found) {
+  for (const [ref, w, h, fits] of found) {
     const path = pathOf(ref)
-    if (!path || !w || !h) continue
-    const known = slots.get(path)
-    if (!known || w * h > known[0] * known[1]) slots.set(path, [w, h])
+    if (path && w && h) addSlot(path, w, h, fits)
   }
+}
+for (const path of paths) {
+  const name = path
+    .split('/')
+    .pop()
+    .replace(/\.[a-z]+$/i, '')
+  for (const [w, h] of NAMED_SLOTS[name.toLowerCase()] ?? []) addSlot(path, w, h)
 }
 
 /**
- * A size in the proportions of the picture's slot, drawn at 3× so it stays sharp on every phone; a
- * large slot at 600 pixels on its longer side, which is sharp enough and a fraction of the bytes.
+ * A size in the proportions of the picture's slots, drawn at 3× the largest so it stays sharp on
+ * every phone; a large slot at 600 pixels on its longer side, which is sharp enough and a fraction
+ * of the bytes. A picture shown in slots of different shapes takes the middle proportion (the
+ * geometric mean of the narrowest and the widest), so no slot stretches it much.
  */
 function fitted(path, w, h) {
-  const slot = slots.get(path)
-  if (!slot) return [w, h]
-  const k = Math.min(3, 600 / Math.max(slot[0], slot[1]))
-  return [Math.round(slot[0] * k), Math.round(slot[1] * k)]
+  const known = slots.get(path)
+  if (!known) return [w, h]
+  const shaping = known.filter(([, , fits]) => !fits)
+  const ratios = (shaping.length > 0 ? shaping : known).map(([sw, sh]) => sw / sh)
+  const ratio = Math.sqrt(Math.min(...ratios) * Math.max(...ratios))
+  const [bw, bh] = known.reduce((a, b) => (b[0] * b[1] > a[0] * a[1] ? b : a))
+  const long = Math.max(bw, bh)
+  const [sw, sh] = ratio >= 1 ? [long, long / ratio] : [long * ratio, long]
+  const k = Math.min(3, 600 / long)
+  return [Math.round(sw * k), Math.round(sh * k)]
+}
+
+/** Whether every slot of a picture is square (within a pixel or two at 3×). */
+const squareSlot = (path) => {
+  const known = slots.get(path)
+  if (!known) return false
+  const [w, h] = fitted(path, 1, 1)
+  return Math.abs(w - h) <= 2
 }
 
 // Promotion tiles that stand alone in a list: their words are the picture's own.
@@ -426,6 +473,100 @@ function stamp(s, words) {
   )
 }
 
+// A day of the sign-in strip: a rounded card whose lower part holds the day's white label; the
+// signed veil is drawn in the same corners (`.sign-day-mark`).
+function signInDay(w, h) {
+  const r = w * 0.15
+  return svgDoc(
+    w,
+    h,
+    `<clipPath id="c"><rect width="${w}" height="${h}" rx="${r}"/></clipPath>
+     <g clip-path="url(#c)">${bands(w, h, '#FFB25B', '#FF5A36')}
+       <rect y="${h * 0.7}" width="${w}" height="${h * 0.3}" fill="#E8452C" opacity=".55"/></g>
+     <circle cx="${w / 2}" cy="${h * 0.36}" r="${w * 0.28}" fill="#FFFFFF" opacity=".22"/>
+     ${placed('sign-in', w * 0.3, h * 0.36 - w * 0.2, w * 0.4, '#FFFFFF', 1.8)}`,
+  )
+}
+
+// A round mark on a soft tint with its glyph in colour: the square home's fixed tiles, drawn like
+// the circles' own pictures beside them.
+function softTile(name, s) {
+  const colour = PALETTE[hash(subject(name)) % PALETTE.length]
+  return svgDoc(
+    s,
+    s,
+    `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2 - 1}" fill="${colour}" opacity=".16"/>${placed(subject(name), s * 0.24, s * 0.24, s * 0.52, colour, 1.8)}`,
+  )
+}
+
+// A band behind a page's header: its headline and a picture of what the page is for, the lower
+// edge in the page's own colour.
+function headerBand(w, h, { title, line: words, icon, from, to }) {
+  return svgDoc(
+    w,
+    h,
+    `${bands(w, h, from, to)}
+     <circle cx="${w * 0.92}" cy="${h * 0.08}" r="${h * 0.34}" fill="#FFFFFF" opacity=".16"/>
+     <circle cx="${w * 0.78}" cy="${h * 0.46}" r="${h * 0.2}" fill="#FFFFFF" opacity=".9"/>
+     ${placed(icon, w * 0.78 - h * 0.12, h * 0.34, h * 0.24, BRAND_DEEP, 1.8)}
+     ${text(w * 0.07, h * 0.44, h * 0.13, '#FFFFFF', title, 800, 'start')}
+     ${text(w * 0.07, h * 0.6, h * 0.065, '#FFFFFF', words, 500, 'start')}`,
+  )
+}
+
+const HEADER_BANDS = {
+  // the sign-in page's top, over which the sign-in card starts; the page's colour below it
+  sign_in_img_bg: {
+    w: 750,
+    h: 560,
+    title: '每日签到',
+    line: '连续签到7天 赢一次抽奖',
+    icon: 'gift',
+    from: '#FFB25B',
+    to: '#F5632A',
+  },
+  // the task centre's rules picture while the server's loads
+  task_center_top_head_bg: {
+    w: 750,
+    h: 300,
+    title: '任务中心',
+    line: '接任务 分享赚佣金',
+    icon: 'coins',
+    from: '#FFB25B',
+    to: BRAND_DEEP,
+  },
+}
+
+// A customer case's photo: the shop's trade on its counter, the name written over the lower fade
+const CASES = {
+  merchants_join_customer_bg1: 'soup',
+  merchants_join_customer_bg2: 'coffee',
+  merchants_join_customer_bg3: 'balloon',
+}
+function casePhoto(name, w, h) {
+  const tint = PALETTE[hash(name) % PALETTE.length]
+  return svgDoc(
+    w,
+    h,
+    `${bands(w, h, BRAND_SOFT, '#FFFFFF')}
+     <rect y="${h * 0.62}" width="${w}" height="${h * 0.38}" fill="${tint}" opacity=".35"/>
+     <circle cx="${w * 0.5}" cy="${h * 0.42}" r="${h * 0.3}" fill="${tint}"/>
+     ${placed(CASES[name], w * 0.5 - h * 0.19, h * 0.23, h * 0.38, '#FFFFFF', 1.6)}
+     ${placed('building-store', w * 0.08, h * 0.12, h * 0.22, tint, 1.6)}`,
+  )
+}
+
+// The 发布成功 picture: a round check in the brand's colour on the page's white
+function publishedMark(s) {
+  return svgDoc(
+    s,
+    s,
+    `<rect width="${s}" height="${s}" fill="#FFFFFF"/><circle cx="${s / 2}" cy="${s / 2}" r="${s * 0.46}" fill="${BRAND_SOFT}"/>
+     <circle cx="${s / 2}" cy="${s / 2}" r="${s * 0.34}" fill="${BRAND}"/>
+     <path d="M${s * 0.36} ${s * 0.5}l${s * 0.1} ${s * 0.1}l${s * 0.19} -${s * 0.2}" fill="none" stroke="#FFFFFF" stroke-width="${s * 0.06}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+}
+
 /** The picture of an asset path: its SVG and pixel size. */
 function draw(path) {
   const name = path
@@ -438,6 +579,15 @@ function draw(path) {
     return { svg: guidePicture(name, w * 2, h * 2), w: w * 2, h: h * 2 }
   }
   if (POSTERS[name]) return { svg: poster(POSTERS[name]), w: POSTERS[name].w, h: POSTERS[name].h }
+  if (name === 'sign_in_btn_clock_s') {
+    const [w, h] = fitted(path, 67, 83)
+    return { svg: signInDay(w, h), w, h }
+  }
+  if (HEADER_BANDS[name])
+    return { svg: headerBand(HEADER_BANDS[name].w, HEADER_BANDS[name].h, HEADER_BANDS[name]), ...HEADER_BANDS[name] }
+  if (CASES[name]) return { svg: casePhoto(name, 432, 292), w: 432, h: 292 }
+  if (name === 'bg_issue_success') return { svg: publishedMark(240), w: 240, h: 240 }
+  if (name.startsWith('squre_')) return { svg: softTile(name, 132), w: 132, h: 132 }
   if (name === 'activity_img_title')
     return { svg: headline(524, 349, '邀请合伙人', '好友开通 你得现金奖励', 'gift'), w: 524, h: 349 }
   if (name === 'activity_img_process')
@@ -451,11 +601,6 @@ function draw(path) {
     return { svg: steps(750, 260, ['提交资料', '平台审核', '开店经营']), w: 750, h: 260 }
   if (name === 'merchants_join_bg_bottom2')
     return { svg: headline(750, 400, '商家权益', '优惠券 · 套餐 · 推广', 'gift'), w: 750, h: 400 }
-  // a customer case's backdrop under the shop's name
-  if (/^merchants_join_customer_bg\d$/.test(name)) {
-    const [w, h] = [432, 240]
-    return { svg: svgDoc(w, h, bands(w, h, PALETTE[hash(name) % PALETTE.length], BRAND_SOFT)), w, h }
-  }
   if (name === 'merchants_img_recommended') return { svg: stamp(120, '优质'), w: 120, h: 120 }
   if (name === 'market_merchant_new') return { svg: glow(128), w: 128, h: 128 }
   if (name === 'start_page_img') return { svg: launchPicture(480, 120), w: 480, h: 120 }
@@ -471,7 +616,9 @@ function draw(path) {
       name,
     ) &&
     // a list's call button and hot mark are marks of their own, not backdrops
-    !has(name, 'btn', 'icon', 'call', 'hot')
+    !has(name, 'btn', 'icon', 'call', 'hot') &&
+    // nor is an entry its page shows in a square slot
+    !(NAMED_SLOTS[name] && squareSlot(path))
   ) {
     const [w, h] = fitted(path, ...(has(name, 'bg') ? [375, 200] : [300, 160]))
     return { svg: scene(name, w, h), w, h }

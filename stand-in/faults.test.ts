@@ -30,4 +30,16 @@ describe('the fault mode', () => {
     for (const f of failed) expect(f.delayMs).toBeLessThan(8000)
     expect(fates(new FaultMode(3, 0), paths).every((k) => k === null)).toBe(true)
   })
+
+  it.each([
+    { name: 'a lost name loses its script', lose: 'Item', path: '/assets/Item-a1b2c3d4.js', lost: true },
+    { name: 'a lost name loses its stylesheet', lose: 'Item', path: '/assets/Item-a1b2c3d4.css', lost: true },
+    { name: 'a lost stylesheet only', lose: 'Item.css', path: '/assets/Item-a1b2c3d4.css', lost: true },
+    { name: 'a lost stylesheet keeps its script', lose: 'Item.css', path: '/assets/Item-a1b2c3d4.js', lost: false },
+    { name: 'another file of a like name', lose: 'Item', path: '/assets/ItemList-a1b2c3d4.css', lost: false },
+  ])('$name', ({ lose, path, lost }) => {
+    const mode = new FaultMode(1, 0)
+    mode.loseScript(lose)
+    expect(mode.scriptLost(path)).toBe(lost)
+  })
 })

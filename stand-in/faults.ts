@@ -10,8 +10,8 @@
  * - `cut`: the server does the work, the reply stops in the middle of its JSON
  * - `late`: the server does the work, the reply comes 3–8 s later
  *
- * Beside them, a script of the build can be lost by name (`loseScript`): every request for it
- * drops, as a page's script does on a phone whose network went away, until `findScript`.
+ * Beside them, a script or stylesheet of the build can be lost by name (`loseScript`): every
+ * request for it drops, as a page's files do on a phone whose network went away, until `findScript`.
  */
 export type FaultKind = 'silence' | 'drop' | 'bad-gateway' | 'cut' | 'late'
 
@@ -73,10 +73,13 @@ export class FaultMode {
     this.#lostScripts.delete(name)
   }
 
-  /** Whether a request for the built file at `pathname` fails: a lost script, whatever its query. */
+  /**
+   * Whether a request for the built file at `pathname` fails, whatever its query: a lost name
+   * loses the script and the stylesheet of that name, a name with its ending (`Foo.css`) only that file.
+   */
   scriptLost(pathname: string): boolean {
-    const name = /^\/assets\/(.+)-[\w-]{8}\.js$/.exec(pathname)?.[1]
-    return name !== undefined && this.#lostScripts.has(name)
+    const [, name, ending] = /^\/assets\/(.+)-[\w-]{8}\.(js|css)$/.exec(pathname) ?? []
+    return name !== undefined && (this.#lostScripts.has(name) || this.#lostScripts.has(`${name}.${ending}`))
   }
 
   /** For the next chat connection, the ms after which the stand-in drops it (2–12 s), or null to keep it. */

@@ -9,6 +9,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { DEMO_USERS } from './demo-users'
 
 interface IconSet {
   readonly icons: Record<string, { readonly body: string }>
@@ -44,6 +45,30 @@ export function depict(path: string, about: string): string {
   depicted.set(keyOf(path), about)
   return path
 }
+
+/** Whether `text` names a subject of its own (a dish, a drink, a trade), not only a kind of thing. */
+const namesSubject = (text: string): boolean => {
+  const words = text.toLowerCase()
+  const row = SUBJECTS.find(([ws]) => ws.some((w) => words.includes(w.toLowerCase())))
+  return row !== undefined && !row[0].some((w) => KINDS_OF_GOODS.includes(w))
+}
+// words that say how a thing is sold, not what it is
+const KINDS_OF_GOODS = ['代金券', '套餐', 'goods']
+
+/**
+ * Marks the pictures of a goods item as pictures of it: of its name when that tells what it is
+ * (a box of beef, a drink), else of its name and its shop's (a voucher of a noodle shop).
+ */
+export function depictGoods(pictures: unknown, name: unknown, shop: unknown): void {
+  // the fields as a record's JSON holds them: a list of paths or one path, and texts
+  const paths = (Array.isArray(pictures) ? pictures : [pictures]).filter((p): p is string => typeof p === 'string')
+  const [what, where] = [String(name ?? ''), String(shop ?? '')]
+  const about = namesSubject(what) ? what : `${what} ${where}`
+  for (const path of paths) if (path !== '') depict(path, about)
+}
+
+/** What the seeding said a picture shows (of the path or its set), if anything. */
+export const describedAs = (path: string): string | undefined => aboutOf(keyOf(path))
 
 /** What the seeding said of a picture: of the path itself, else of the set it belongs to. */
 function aboutOf(key: string): string | undefined {
@@ -88,16 +113,42 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['饺子', 'dumpling'],
     ['dumpling', 'steaming-bowl'],
   ],
+  // a box of cured beef to send is meat, not the sandwich it goes into
   [
-    ['夹馍', '腊牛肉', '馍', '饼'],
+    ['牛肉礼盒', '真空'],
+    ['cut-of-meat', 'wrapped-gift'],
+  ],
+  [
+    ['夹馍', '馍', '饼'],
     ['stuffed-flatbread', 'flatbread', 'meat-on-bone'],
+  ],
+  [
+    ['腊牛肉', '牛肉'],
+    ['cut-of-meat', 'meat-on-bone'],
+  ],
+  [
+    ['汽水', '饮料', '可乐'],
+    ['cup-with-straw', 'beverage-box'],
+  ],
+  [
+    ['红枣', '枣'],
+    ['red-apple', 'chestnut'],
+  ],
+  [['苹果'], ['red-apple', 'green-apple']],
+  [
+    ['石榴', '柿子'],
+    ['tangerine', 'peach'],
+  ],
+  [
+    ['T恤', '文创'],
+    ['t-shirt', 'shopping-bags'],
   ],
   [
     ['酥肉', '烧烤', '肉'],
     ['meat-on-bone', 'poultry-leg', 'cut-of-meat'],
   ],
   [
-    ['凉皮', '面', '小吃', '快餐'],
+    ['凉皮', '米皮', '面', '小吃', '快餐'],
     ['spaghetti', 'steaming-bowl', 'hot-pepper'],
   ],
   [['火锅'], ['pot-of-food', 'hot-pepper']],
@@ -338,8 +389,27 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['bike'], ['bicycle']],
 ]
 
-// faces of the people of the demo: every user gets another one
-const FACES = [
+// the demo users' faces, fitting their names: the same on every page that shows them
+const DEMO_FACES: Readonly<Record<string, string>> = {
+  长安小李: 'man',
+  西安站长老王: 'old-man',
+  雁塔晨跑: 'person-running',
+  回民街老马: 'person-with-skullcap',
+  曲江老张: 'man-beard',
+  小寨阿芳: 'woman',
+  钟楼老刘: 'older-person',
+  北院门小马: 'man-curly-hair',
+  大雁塔小周: 'person-curly-hair',
+  曲江花语: 'woman-red-hair',
+  南门老赵: 'man-bald',
+}
+const demoFaceOf = (key: string): string | undefined => {
+  const n = /(^|\/)avatar\/demo_(\d+)\./.exec(key)?.[2]
+  return n === undefined ? undefined : DEMO_FACES[DEMO_USERS[Number(n) - 1]?.nickname ?? '']
+}
+
+// faces of the other people of the demo: every user gets another one, none a demo user's
+const ALL_FACES = [
   'man',
   'woman',
   'old-man',
@@ -356,7 +426,10 @@ const FACES = [
   'man-cook',
   'woman-teacher',
   'man-student',
+  'person-blonde-hair',
+  'woman-blonde-hair',
 ]
+const FACES = ALL_FACES.filter((f) => !Object.values(DEMO_FACES).includes(f))
 
 // posts and any other picture without a telling word: one of the everyday scenes of a town
 const EVERYDAY = [
@@ -381,7 +454,12 @@ const TINTS = [
 ]
 
 /** Every emoji the tables name. */
-export const emojiNames = (): string[] => [...SUBJECTS.flatMap(([, p]) => p), ...FACES, ...EVERYDAY.flat()]
+export const emojiNames = (): string[] => [
+  ...SUBJECTS.flatMap(([, p]) => p),
+  ...FACES,
+  ...Object.values(DEMO_FACES),
+  ...EVERYDAY.flat(),
+]
 
 function hash(text: string): number {
   let h = 2166136261
@@ -402,6 +480,8 @@ export function subjectOf(path: string): readonly string[] {
   const key = keyOf(path)
   const n = numberOf(key)
   if (isAvatar(key)) {
+    const demo = demoFaceOf(key)
+    if (demo !== undefined) return [demo]
     // one face per user: the set's name picks where its numbers start
     const prefix = key.replace(/\d+(?!.*\d)/, '')
     return [FACES[(hash(prefix) + n) % FACES.length]]
@@ -426,7 +506,9 @@ type Slot = 'avatar' | 'icon' | 'banner' | 'cover' | 'photo'
 export function slotOf(path: string): Slot {
   const key = keyOf(path)
   if (isAvatar(key)) return 'avatar'
-  if (/\/(cate|cate114|intro|release)\/|\/kind_|\/icon_|\/app_|\/more_|\/class_/.test(key)) return 'icon'
+  // a circle's own picture is its round tile; its banner is a banner
+  if (/\/(cate|cate114|intro|release)\/|\/kind_|\/icon_|\/app_|\/more_|\/class_|\/circle\/(?!.*banner)/.test(key))
+    return 'icon'
   if (/banner|\/adv\/|_adv\.|promotion|poster|share_/.test(key)) return 'banner'
   if (/video\/cover/.test(key)) return 'cover'
   return 'photo'
@@ -473,7 +555,7 @@ function codePicture(key: string): string {
 }
 
 function picture(key: string): string {
-  if (/qrcode|ewm|erweima/i.test(key)) return codePicture(key)
+  if (/qrcode|ewm|erweima|(^|\/)qr\//i.test(key)) return codePicture(key)
   const slot = slotOf(key)
   const [w, h] = SIZES[slot]
   const [soft, deep] = TINTS[(hash(key) + numberOf(key)) % TINTS.length]

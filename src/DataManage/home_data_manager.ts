@@ -78,6 +78,11 @@ async function read<T>(at: CacheFile, convert: (value: JsonValue) => T[] | undef
 // Writes of one file run one after another, so the last reply written is the one kept.
 const queues = new Map<string, Promise<unknown>>()
 
+/** Resolves when every write queued so far has ended, for a check that one did not happen. */
+export async function cacheWritesDone(): Promise<void> {
+  await Promise.all(queues.values())
+}
+
 function write(at: CacheFile, data: unknown, accepts: (value: unknown) => boolean): Promise<CacheFile> {
   if (!accepts(data)) return Promise.resolve(at)
   const text = JSON.stringify(data)

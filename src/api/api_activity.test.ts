@@ -23,7 +23,9 @@ it("marks 雁塔晨跑's rows paid or not by the status asked for", async () => 
   expect(paid.value?.map((a) => a.ispay)).toEqual([1, 1, 1])
   expect(unpaid.value?.map((a) => a.ispay)).toEqual([0, 0])
   answerWith('get', ApiMehodConst.apiPersonUserActivity, { code: 0, data: null })
-  expect((await outcome((d, e) => mineActivityRequest(1, '1', '0', d, e))).error).toBeTruthy()
+  const { error } = await outcome((d, e) => mineActivityRequest(1, '1', '0', d, e))
+  expect(error).toBeInstanceOf(TypeError)
+  expect(error).toMatchObject({ message: 'data is not a list' })
 })
 
 it.each([

@@ -1,5 +1,5 @@
 import { HttpResponse, http as mock } from 'msw'
-import { readHomePrimaryClassData, readHomeRecommendListData } from '#/DataManage/home_data_manager'
+import { cacheWritesDone, readHomePrimaryClassData, readHomeRecommendListData } from '#/DataManage/home_data_manager'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { feedRows, type HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
 import { outcome } from '#/testing/calls'
@@ -19,10 +19,11 @@ import { resetGlobals } from './globals'
 const refuse = (path: string, data: unknown) =>
   server.use(mock.get(`*${path}`, () => HttpResponse.json({ code: 2, message: '系统繁忙', data: data as never })))
 
-// Writes to the cache are not waited for by the routines: time for one that should not happen.
+// Writes to the cache are not waited for by the routines: one that should not happen has been
+// queued by the time the reply is in, so the queue is awaited.
 const settled = async () => {
   await requestsSettled()
-  await new Promise((r) => setTimeout(r, 50))
+  await cacheWritesDone()
 }
 
 afterEach(() => resetGlobals())

@@ -1,5 +1,6 @@
 import { GetIssueInfoSourceId } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ConversionError } from '#/model/record'
 import { heard, outcome } from '#/testing/calls'
 import { answerWith as answer, requestsSettled, sentRequests } from '#/testing/requests'
 import { ApiMehodConst } from './ApiMehodConst'
@@ -48,6 +49,10 @@ describe('the other post calls', () => {
   it('recommendations that fail reach the error callback given', async () => {
     answer('get', ApiMehodConst.apiInfoDetailReccomend, { code: 0, data: 'no object' })
     const { error } = await outcome((d, e) => informationDetailRecommendInfo(1, 39, d, e))
-    expect(error).toBeDefined()
+    expect(error).toBeInstanceOf(ConversionError)
+    expect(error).toMatchObject({
+      record: 'InfomationDetailRecommendEntity',
+      problem: 'expected an object, got "no object"',
+    })
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import '#/testing/node_storage'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ApiTransportError } from '#/exception/ApiTransportError'
 import type { MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
@@ -192,6 +193,7 @@ describe('the merchant detail', () => {
     const { error } = await outcome<Merchants>((d, e) =>
       requestForGetMarketMerchantRecommend(1, '0.0', '0.0', '820512', 2001, d, 1, e),
     )
-    expect(error).toBeDefined()
+    expect(error).toBeInstanceOf(ApiTransportError)
+    expect(error).toMatchObject({ failure: 'status', status: 502, message: '服务器繁忙，请稍后重试' })
   })
 })

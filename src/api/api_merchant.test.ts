@@ -12,6 +12,7 @@ import { heard, outcome } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
+import { nextTask } from '#/testing/turns'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { shopOf } from '#stand-in/handlers/merchant'
 import { api, fail } from '#stand-in/reply'
@@ -117,7 +118,7 @@ describe('joining calls against the stand-in', () => {
     const infos = heard(GetMerchantOrderInfo)
     const got = await outcome<boolean>((d, e) => joinMerchant(form().toMap(), d, { onError: e }))
     expect(got.error).toEqual(new ApiAssertionError('数据加载失败'))
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTask()
     expect(infos).toHaveLength(events)
   })
 })

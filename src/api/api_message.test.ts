@@ -1,6 +1,7 @@
 // @vitest-environment node
 import '#/testing/node_storage'
 import { HomePageUnReadNumberEvent, RefreshAnteMeEvent } from '#/event/CostomEvent'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { heard, outcome } from '#/testing/calls'
 import { runAsDemoUser } from '#/testing/demo_session'
 import { answerWith, sentRequests } from '#/testing/requests'
@@ -44,7 +45,9 @@ describe("the message centre's topic lists", () => {
 
   it('a reply without data fails', async () => {
     answerWith('get', ApiMehodConst.apiThemeLatestcommentforme, { code: 0, data: null })
-    expect((await outcome((d, e) => newCommentList(0, d, e))).error).toBeDefined()
+    const { error } = await outcome((d, e) => newCommentList(0, d, e))
+    expect(error).toEqual(new ApiAssertionError('数据加载失败'))
+    expect(error).toBeInstanceOf(ApiAssertionError)
   })
 
   it('asks the newest topics with id 0', async () => {

@@ -8,6 +8,7 @@ import { heard, outcome } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
+import { nextTask } from '#/testing/turns'
 import { SHIPPED_LISTS, STORE_LISTS } from '#/utils/merchant_util'
 import { DEMO_MERCHANT, DEMO_USER } from '#stand-in/demo-users'
 import { ordersOf, placedOrders } from '#stand-in/handlers/order'
@@ -68,7 +69,7 @@ describe('buying goods', () => {
     const ids = heard(GetMerchantSourceId)
     const got = await outcome<boolean>((d, e) => buyQuanGoods(VOUCHER, d, e))
     expect(got.error).toEqual(error)
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTask()
     expect(ids).toHaveLength(events)
   })
 

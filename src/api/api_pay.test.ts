@@ -1,13 +1,14 @@
 // @vitest-environment node
 import '#/testing/node_storage'
-import { delay, http as mock } from 'msw'
+import { http as mock } from 'msw'
 import { of } from 'rxjs'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ApiTransportError } from '#/exception/ApiTransportError'
 import { PayHandOffError } from '#/model/pay/pay_hand_off'
 import { outcome } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
-import { requestsSettled, sentRequests } from '#/testing/requests'
+import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { makePayOrder, orderReply, type PayOrderJson } from '#stand-in/handlers/payment'
 import { api, fail, ok } from '#stand-in/reply'
@@ -204,19 +205,15 @@ describe('pay-step checks and odd orders', () => {
 
   it('cancelled before the creating reply: no pay request is sent', async () => {
     const order = makePayOrder({ price: 5 })
-    server.use(
-      mock.get(api(ApiMehodConst.apiUserVip), async () => {
-        await delay(40)
-        return ok(orderReply(order))
-      }),
-    )
+    const creating = holdReplies('get', ApiMehodConst.apiUserVip)
     const onData = vi.fn()
     const sub = _createOb(ApiMehodConst.apiUserVip, { station_code: 820512, type: 1 })
       .pipe(paidChainByPrice(null, { nothingToPay: 'firesNothing' }))
       .subscribe({ next: onData, error: onData })
-    await delay(10)
+    await vi.waitFor(() => expect(creating.waiting).toBe(1))
     sub.unsubscribe()
-    await delay(80)
+    await creating.answer(orderReply(order))
+    await requestsSettled()
     expect(sentRequests().map((r) => r.path)).toEqual([ApiMehodConst.apiUserVip])
     expect(onData).not.toHaveBeenCalled()
   })
@@ -339,7 +336,8 @@ describe('the pay requests are sent once', () => {
   ])('$name: a pay request that got no answer is not repeated', async ({ pay, path }) => {
     server.use(mock.get(api(path), () => Response.error()))
     const { error } = await outcome<boolean>((d, e) => pay('RL1', d, e))
-    expect(error).toBeDefined()
+    expect(error).toBeInstanceOf(ApiTransportError)
+    expect(error).toMatchObject({ failure: 'offline', message: '网络连接失败，请检查网络后重试' })
     expect(sentRequests().map((r) => r.path)).toEqual([path])
   })
 })

@@ -4,6 +4,7 @@ import '#/testing/node_storage'
 import { http as mock } from 'msw'
 import type { Observable, Subscription } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ApiTransportError } from '#/exception/ApiTransportError'
 import { firstOutcome } from '#/testing/calls'
 import { requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
@@ -241,7 +242,8 @@ describe('address text and upload edge cases', () => {
     const { error } = await run(
       uploadThenSubmit([picture(1)], {}, { upload: 'list', check: '图片上传失败', key: 'thumb' }, submitTo),
     )
-    expect(error).toBeDefined()
+    expect(error).toBeInstanceOf(ApiTransportError)
+    expect(error).toMatchObject({ failure: 'offline', message: '网络连接失败，请检查网络后重试' })
     expect(sentRequests().map((r) => r.path)).toEqual([LIST])
   })
 

@@ -39,17 +39,11 @@ vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn(), getId: vi.fn()
 
 const user: MineUserInfoEntity = { openid: DEMO_USER.openid, nickname: DEMO_USER.nickname, status: 1 }
 
-/** Waits on the real event loop (intervals may be faked) until `check` passes. */
+/** Waits on the real event loop (intervals may be faked) until `check` passes or holds true. */
 async function until(check: () => unknown): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    try {
-      if (check() !== false) return
-    } catch {
-      // not yet
-    }
-    await new Promise((r) => setTimeout(r, 5))
-  }
-  check()
+  await vi.waitFor(async () => {
+    if ((await check()) === false) throw new Error('not yet')
+  })
 }
 
 let wiring: Subscription | null = null
@@ -99,7 +93,8 @@ describe('token refresh', () => {
     expect(lockOf(http).isClosed).toBe(true)
 
     const waiting = outcome(requestForGetUserInfo)
-    await new Promise((r) => setTimeout(r, 30))
+    // only the refresh is under way: a request that did not wait would be sent within these turns
+    await requestsSettled({ held: 1 })
     expect(sentRequests(ApiMehodConst.apiPersonUserIndex)).toHaveLength(2)
     release()
 
@@ -107,7 +102,11 @@ describe('token refresh', () => {
     expect(c.value?.openid).toBe(DEMO_USER.openid)
     const fresh = await readToken()
     expect(fresh).not.toBe(DEMO_TOKEN)
-    expect(sentRequests(ApiMehodConst.apiPersonUserIndex).at(-1)?.authorization).toBe(fresh)
+    expect(sentRequests(ApiMehodConst.apiPersonUserIndex).map((r) => r.authorization)).toEqual([
+      DEMO_TOKEN,
+      DEMO_TOKEN,
+      fresh,
+    ])
     expect(sentRequests(ApiMehodConst.apiRefreshToken)).toHaveLength(1)
     expect(sentRequests(ApiMehodConst.apiRefreshToken)[0].authorization).toBe(DEMO_TOKEN)
   })
@@ -121,7 +120,8 @@ describe('token refresh', () => {
     const at = async (ms: number) => {
       vi.advanceTimersByTime(ms)
       eventBus.fire(new RefTokenEvent())
-      await new Promise((r) => setTimeout(r, 20))
+      // each refresh ends before the next event, so only the pause can drop it
+      await requestsSettled()
     }
     await at(0)
     await at(1000)
@@ -146,7 +146,7 @@ describe('token refresh', () => {
     forgetRequests()
     eventBus.fire(new RefTokenEvent())
     await until(() => sentRequests(ApiMehodConst.apiRefreshToken).length === 1 && !lockOf(http).isClosed)
-    await new Promise((r) => setTimeout(r, 10))
+    await requestsSettled()
     expect(logouts).toHaveLength(logout)
     expect(await readToken()).toBe(token)
     // the next release request carries the token in force
@@ -178,10 +178,11 @@ describe('token refresh', () => {
     await until(() => sentRequests(ApiMehodConst.apiRefreshToken).length === 1)
     vi.advanceTimersByTime(5500)
     eventBus.fire(new RefTokenEvent())
-    await new Promise((r) => setTimeout(r, 30))
+    // a second refresh with the old token would start while the first is held
+    await requestsSettled({ held: 1 })
     release()
     await until(() => !lockOf(http).isClosed)
-    await new Promise((r) => setTimeout(r, 30))
+    await requestsSettled()
     expect(await readToken()).toBe('t2')
     expect(logouts).toHaveLength(0)
     expect(sentRequests(ApiMehodConst.apiRefreshToken).map((r) => r.authorization)).toEqual(['old.to.ken'])
@@ -208,7 +209,7 @@ describe('token refresh', () => {
     await saveToken('next.login.token')
     release()
     await until(() => !lockOf(http).isClosed)
-    await new Promise((r) => setTimeout(r, 30))
+    await requestsSettled()
     expect(logouts).toHaveLength(0)
     expect(await readToken()).toBe('next.login.token')
   })
@@ -259,7 +260,8 @@ describe('user and settings', () => {
     expect(first?.hdMoney).toBe('9.9')
     state.scenarios.add('session-settings-fail')
     eventBus.fire(new LoadGlobalSettingEvent())
-    await new Promise((r) => setTimeout(r, 50))
+    await until(() => sentRequests(ApiMehodConst.setting).length === 2)
+    await requestsSettled()
     expect(loaded).toHaveLength(1)
     expect(globalSetting).toBe(first)
   })
@@ -390,7 +392,7 @@ describe('device token and video views', () => {
       { deviceToken: 'dev-token-1', platform: '0' },
       { deviceToken: 'dev-token-1', platform: '0' },
     ])
-    await new Promise((r) => setTimeout(r, 20))
+    await requestsSettled()
     expect(cacheDeviceTokenBindEvent).toHaveLength(0)
   })
 
@@ -400,8 +402,8 @@ describe('device token and video views', () => {
     eventBus.fire(new VideoPlayEvent(0))
     eventBus.fire(new VideoPlayEvent(null))
     eventBus.fire(new VideoPlayEvent(7))
-    await until(() => sentRequests(ApiMehodConst.apiVideoViewlog)[0]?.body !== null)
-    await new Promise((r) => setTimeout(r, 20))
+    await until(() => sentRequests(ApiMehodConst.apiVideoViewlog).length > 0)
+    await requestsSettled()
     const views = sentRequests(ApiMehodConst.apiVideoViewlog)
     expect(views.map((r) => r.body)).toEqual([{ vid: '7', mastercode: '0', norvathelin: '0' }])
   })

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import '#/testing/node_storage'
-import { delay, HttpResponse, http as mock } from 'msw'
+import { HttpResponse, http as mock } from 'msw'
 import { firstValueFrom, type Observable, toArray } from 'rxjs'
 import { LogoutEvent, MessageRegisterEvent, RefTokenEvent } from '#/event/CostomEvent'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -8,7 +8,9 @@ import { ApiTransportError } from '#/exception/ApiTransportError'
 import { TokenErrorException } from '#/exception/TokenErrorException'
 import { prefs } from '#/platform/preferences'
 import { firstOutcome, heard } from '#/testing/calls'
+import { requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
+import { nextTask } from '#/testing/turns'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import { ApiMehodConst } from './ApiMehodConst'
 import { cacheDeviceTokenBindEvent, debugHttp, holdRequests, http, lockOf, setDeviceString } from './http'
@@ -67,8 +69,6 @@ const envelope =
   (body: unknown, status = 200) =>
   () =>
     HttpResponse.json(body as object, { status })
-
-const settle = () => new Promise((r) => setTimeout(r, 0))
 
 afterEach(() => {
   forgetCachedToken()
@@ -171,7 +171,7 @@ describe('reply envelope', () => {
     const logout = heard(LogoutEvent)
     const seen = serve(reply)
     const { value, error } = await firstOutcome(_createOb(PATH, { id: 1 }).pipe(checkCodeOrMessage()))
-    await settle()
+    await requestsSettled()
     expect(seen).toHaveLength(sent)
     if (want === 'ok') expect(value?.data).toEqual({ code: 0, data: { id: 1 } })
     else if (['token', 'format', 'status'].includes(want)) {
@@ -299,7 +299,7 @@ describe('reply envelope', () => {
     cacheDeviceTokenBindEvent.push(new MessageRegisterEvent('d1'), new MessageRegisterEvent('d2'))
     serve(envelope({ code: 0 }))
     for (let i = 0; i < 3; i++) await firstValueFrom(_createOb(PATH))
-    await settle()
+    await nextTask()
     expect(fired.map((e) => e.deviceToken)).toEqual(['d2', 'd1'])
   })
 
@@ -437,8 +437,14 @@ describe('retry', () => {
     onTestFinished(() => {
       http.defaults.timeout = before
     })
+    // a reply that never comes, so the time-out wins however slow the machine is
+    let answer = () => {}
+    const late = new Promise<void>((r) => {
+      answer = r
+    })
+    onTestFinished(() => answer())
     const seen = serve(async () => {
-      await delay(300)
+      await late
       return HttpResponse.json({ code: 0 })
     })
     const { error } = await firstOutcome(_createOb(PATH))
@@ -535,7 +541,7 @@ describe('request lock', () => {
     const gate = lockOf(http)
     gate.close()
     const sub = _createOb(PATH).subscribe()
-    await settle()
+    await nextTask()
     sub.unsubscribe()
     gate.open()
     await firstValueFrom(_createOb(PATH, { after: 1 }))

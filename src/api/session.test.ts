@@ -5,6 +5,7 @@ import SparkMD5 from 'spark-md5'
 import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { ApiTransportError } from '#/exception/ApiTransportError'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { platform } from '#/platform/analytics'
 import { uMengChannelWeb } from '#/platform/analytics.web'
@@ -116,7 +117,8 @@ describe('login by each channel', () => {
   it('a failed WeChat login reaches the error callback', async () => {
     server.use(mock.get(`*${ApiMehodConst.apiAuthWechatLogin}`, () => new HttpResponse(null, { status: 500 })))
     const reply = await outcome<ReplyBody>((next, error) => weChatLoginRequest('c', next, error))
-    expect(reply.error).toBeDefined()
+    expect(reply.error).toBeInstanceOf(ApiTransportError)
+    expect(reply.error).toMatchObject({ failure: 'status', status: 500, message: '服务器繁忙，请稍后重试' })
   })
 
   it('refuses to store a token that is not a text', async () => {

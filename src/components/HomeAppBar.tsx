@@ -13,6 +13,7 @@ import { openLoginPage } from '#/routers/openers'
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { headerPicture } from './home_backdrops'
+import { SearchIcon } from './SearchIcon'
 import './home_app_bar.css'
 
 const DAY_MS = 86_400_000
@@ -179,9 +180,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
             }}
             onClick={onCenterClick}
           >
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden className="home-app-bar-search-icon">
-              <path d="M10 4a6 6 0 1 0 3.9 10.6l4.3 4.3 1.4-1.4-4.3-4.3A6 6 0 0 0 10 4zm0 2a4 4 0 1 1 0 8 4 4 0 0 1 0-8z" />
-            </svg>
+            <SearchIcon className="home-app-bar-search-icon" />
             <span className="home-app-bar-hint">找工作,看房子</span>
           </Button>
           {m.signInShown && (

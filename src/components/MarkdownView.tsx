@@ -5,7 +5,7 @@ function runs(list: readonly MarkdownRun[], inert: boolean): ReactNode[] {
   return list.map((r, i) =>
     r.href && !inert ? (
       // biome-ignore lint/suspicious/noArrayIndexKey: runs of one line never move
-      <a key={i} href={r.href} target="_blank" rel="noopener noreferrer">
+      <a key={i} className="text-link hit-area" href={r.href} target="_blank" rel="noopener noreferrer">
         {r.text}
       </a>
     ) : (

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react'
+import type { CSSProperties, ReactNode, Ref } from 'react'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
@@ -179,9 +179,11 @@ export class StickyTabBarDelegate {
     return this.minExtent
   }
 
-  build(): ReactNode {
+  /** `ref` is the pinned holder itself: a wrapper around it would be as tall and hold it in place. */
+  build(ref?: Ref<HTMLDivElement>): ReactNode {
     return (
       <div
+        ref={ref}
         style={{
           position: 'sticky',
           top: this.top,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import { shippedPicture } from '#/resources/shipped_pictures'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { WillPopScope } from '#/routers/WillPopScope'
@@ -33,7 +34,7 @@ describe('empty and failed views', () => {
     const { container } = render(createCommonEmptyView({ imageName: null }))
     const img = container.querySelector('img') as HTMLImageElement
     expect([img.getAttribute('src'), img.width, img.height, img.style.marginTop]).toEqual([
-      'assets/imgs/review_img_no_data.png',
+      shippedPicture('assets/imgs/review_img_no_data.png'),
       191,
       126,
       '60px',
@@ -106,5 +107,16 @@ describe('delete confirmation over a page', () => {
     await expect(choice).resolves.toBeUndefined()
     expect(nav.depth).toBe(1)
     expect(screen.getByText('信息详情')).toBeInTheDocument()
+  })
+})
+
+describe('the views shown when the network is gone', () => {
+  it.each([
+    { name: 'the failed view', view: () => getFailedPage(() => {}) },
+    { name: 'the empty view with retry', view: () => createEmptyView(() => {}) },
+    { name: 'the empty view with its default picture', view: () => createCommonEmptyView() },
+  ])('$name carries its picture in the script, with nothing to fetch', ({ view }) => {
+    const { container } = render(view())
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
   })
 })

@@ -2,6 +2,7 @@ import { type ReactNode, type Ref, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Button, ButtonRow } from '#/components/Button'
 import { R } from '#/resources/R'
+import { shippedPicture } from '#/resources/shipped_pictures'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
@@ -278,13 +279,18 @@ function RefreshBox() {
 export function getFailedPage(onRefresh: () => void): ReactNode {
   return (
     <Button className="failed-view" onClick={onRefresh}>
-      <img src={R.imgAbnormal} alt="" width={174} height={131} />
+      <img src={shippedPicture(R.imgAbnormal)} alt="" width={174} height={131} />
       <div style={{ marginTop: 15, color: ACCENT }}>数据消息在茫茫人海中了...</div>
       <div style={{ marginTop: 30 }}>
         <RefreshBox />
       </div>
     </Button>
   )
+}
+
+/** The failed view in a list's place (under a list's own header): centred across, 60 below the top. */
+export function getFailedListView(onRefresh: () => void): ReactNode {
+  return <div className="list-failed">{getFailedPage(onRefresh)}</div>
 }
 
 /** The empty view with retry; without `showRef` it has no "点击刷新" and a tap does nothing. */
@@ -294,7 +300,7 @@ export function createEmptyView(
 ): ReactNode {
   const content = (
     <>
-      <img src={R.imgAbnormal} alt="" width={174} height={131} style={{ marginTop: 60 }} />
+      <img src={shippedPicture(R.imgAbnormal)} alt="" width={174} height={131} style={{ marginTop: 60 }} />
       <div style={{ marginTop: 15, color: 'var(--text-secondary)' }}>{hintText}</div>
       {showRef && (
         <div style={{ marginTop: 30 }}>
@@ -305,7 +311,7 @@ export function createEmptyView(
   )
   if (!showRef) return <div className="empty-view">{content}</div>
   return (
-    <Button className="empty-view touch-ripple" onClick={onRefresh}>
+    <Button block className="empty-view touch-ripple" onClick={onRefresh}>
       {content}
     </Button>
   )
@@ -332,7 +338,7 @@ export function createCommonEmptyView({
   return (
     <div className="empty-view">
       <img
-        src={imageName ?? R.reviewImageNoData}
+        src={shippedPicture(imageName ?? R.reviewImageNoData)}
         alt=""
         width={imageWidth}
         height={imageHeight}

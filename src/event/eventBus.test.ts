@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs'
 import { TokenErrorException } from '#/exception/TokenErrorException'
+import { nextTask } from '#/testing/turns'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import {
   GetMerchantOrderInfo,
@@ -11,8 +12,6 @@ import {
 } from './CostomEvent'
 import { EventBus } from './eventBus'
 
-const tick = () => new Promise<void>((r) => setTimeout(r, 0))
-
 describe('event bus delivery', () => {
   it('delivers only after the firing code returns, in firing order', async () => {
     const bus = new EventBus()
@@ -22,7 +21,7 @@ describe('event bus delivery', () => {
     bus.fire(new GetMerchantSourceId(7))
     bus.fire(new GetMerchantOrderInfo(null))
     seen.push('fired')
-    await tick()
+    await nextTask()
     expect(seen).toEqual(['fired', 'source 7', 'order'])
   })
 
@@ -31,7 +30,7 @@ describe('event bus delivery', () => {
     const late: unknown[] = []
     bus.fire(new LogoutEvent())
     bus.on(LogoutEvent).subscribe((e) => late.push(e))
-    await tick()
+    await nextTask()
     expect(late).toEqual([])
   })
 
@@ -41,10 +40,10 @@ describe('event bus delivery', () => {
     const sub = bus.on(LogoutEvent).subscribe((e) => got.push(e))
     bus.fire(new RefTokenEvent())
     bus.fire(new LogoutEvent())
-    await tick()
+    await nextTask()
     sub.unsubscribe()
     bus.fire(new LogoutEvent())
-    await tick()
+    await nextTask()
     expect(got).toHaveLength(1)
     expect(bus.listenerCount).toBe(0)
   })
@@ -62,8 +61,8 @@ describe('event bus delivery', () => {
     bus.on(GetMerchantSourceId).subscribe((e) => other.push(e.sourceId ?? 0))
     bus.fire(new GetMerchantSourceId(1))
     bus.fire(new GetMerchantSourceId(2))
-    await tick()
-    await tick()
+    await nextTask()
+    await nextTask()
     setUncaughtErrorHandler(null)
     expect(calls).toBe(2)
     expect(other).toEqual([1, 2])

@@ -63,6 +63,12 @@ export function toTenThousandUnit(n: number | null | undefined): string {
   return `${(n / TEN_THOUSAND).toFixed(1)}万`
 }
 
+/**
+ * Whether the server knew the distance: it sends 0 or nothing when it had no position of the
+ * user, and a page then shows no distance rather than "0m" beside a shop across town.
+ */
+export const distanceKnown = (metres: number | null | undefined): metres is number => metres != null && metres > 0
+
 /** Distances: "999m", then kilometres with one rounded decimal: 1250 → "1.3km". */
 export function formattedDistance(metres: number | null | undefined): string {
   if (!metres) return '0m'

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { setLocation } from '#/api/globals'
+import { nextTask } from '#/testing/turns'
 import { callNativeAddressChoose, callShowAddress } from './address'
 import { addressChooseChannelWeb, showAddressChannelWeb } from './address.web'
 import type { AMapLocation } from './location'
@@ -59,7 +60,7 @@ describe('choosing a place', () => {
     const handler = vi.fn()
     await callNativeAddressChoose(handler)
     expect(asked).toHaveBeenCalledTimes(1)
-    await new Promise((settled) => setTimeout(settled, 0))
+    await nextTask()
     expect(addressChooseChannelWeb.sent).toEqual([])
     expect(screen.queryByRole('dialog')).toBeNull()
   })

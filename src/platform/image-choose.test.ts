@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { fireEvent } from '@testing-library/react'
 import { recordOverlays } from '#/testing/calls'
+import { nextTask } from '#/testing/turns'
 import { callNativeImageChoose } from './image-choose'
 import { imageChooseChannelWeb as web } from './image-choose.web'
 import { appPermissionsWeb } from './permissions.web'
@@ -153,7 +154,7 @@ describe('storage permission on Android', () => {
     await callNativeImageChoose(handler, { type: ChooseType.custom, maxNumber: 4 })
     // the choice has decided once the call settles; a send is only still on its way
     if (want > 0) await vi.waitFor(() => expect(sentMethods()).toEqual(['chooseCustom']))
-    else await new Promise((settled) => setTimeout(settled, 0))
+    else await nextTask()
     expect(web.sent).toEqual(want > 0 ? [{ method: 'chooseCustom', argument: { maxNum: '4' } }] : [])
     expect(asked.mock.calls.length).toBeLessThanOrEqual(1)
     expect(handler).not.toHaveBeenCalled()

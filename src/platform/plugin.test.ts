@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core'
+import { nextTask } from '#/testing/turns'
 import { pluginEvents } from './plugin'
 
 /** A native side whose listener handle arrives when the test lets it. */
@@ -36,7 +37,7 @@ describe('plugin events as a stream', () => {
     const native = nativeSide()
     pluginEvents(native.addListener).subscribe().unsubscribe()
     native.attach()
-    await new Promise((r) => setTimeout(r))
+    await nextTask()
     expect(native.listeners.size).toBe(0)
   })
 })

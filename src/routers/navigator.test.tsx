@@ -64,7 +64,8 @@ describe('Navigator stack', () => {
     const b = page('b')
     run(nav, a, b)
     expect(nav.depth).toBe(depth)
-    const settled = await Promise.race([a.popped, new Promise((r) => setTimeout(() => r('pending'), 5))])
+    // a route completes as it leaves: one already completed wins the race against a resolved marker
+    const settled = await Promise.race([a.popped, Promise.resolve('pending')])
     expect(settled).toBe(aValue)
   })
 

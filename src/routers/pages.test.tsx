@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { Component, type ReactNode, Suspense, useState } from 'react'
 import { describe, expect, it } from 'vitest'
+import { requestsSettled } from '#/testing/requests'
 import { lazyPage, loadOnce, lostScriptAddress } from './pages'
 import { PageScriptError } from './route_errors'
 
@@ -128,7 +129,8 @@ describe('lazyPage', () => {
     expect(await screen.findByText('失败')).toBeTruthy()
     // the failure was shown, not asked for again and again
     const asked = calls
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    // a render that asked again would do so within these turns
+    await act(() => requestsSettled())
     expect(calls).toBe(asked)
     first.unmount()
     spy.mockRestore()

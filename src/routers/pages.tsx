@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, useState } from 'react'
+import { fetchLostStyles, watchLostStyles } from './lost_styles'
 import { PageScriptError } from './route_errors'
 
 // biome-ignore lint/suspicious/noExplicitAny: a page module's export is checked where its props are passed
@@ -43,7 +44,7 @@ const importFresh = (address: string): Promise<unknown> => {
  * Loads once; a failed load (a lost connection) is tried again on the next call. The browser
  * remembers a script that failed to load and fails every import of its address again, so the
  * retry asks for the script the failure names under an address of its own. A failed load rejects
- * with a `PageScriptError`.
+ * with a `PageScriptError`. Stylesheets that failed to load are fetched again first.
  */
 export function loadOnce<M>(
   load: () => Promise<M>,
@@ -54,11 +55,15 @@ export function loadOnce<M>(
   let lost: string | null = null
   const once = () => {
     if (!loading) {
-      // the script at a new address is the same module the import would have given
-      const started = (lost ? (fresh(lost) as Promise<M>) : load()).catch((error: unknown) => {
-        lost = lostScriptAddress(error) ?? lost
-        throw error instanceof PageScriptError ? error : new PageScriptError(error)
-      })
+      watchLostStyles()
+      // the script at a new address is the same module the import would have given; a stylesheet
+      // that failed before comes first, or the page would show without it
+      const started = fetchLostStyles()
+        .then(() => (lost ? (fresh(lost) as Promise<M>) : load()))
+        .catch((error: unknown) => {
+          lost = lostScriptAddress(error) ?? lost
+          throw error instanceof PageScriptError ? error : new PageScriptError(error)
+        })
       loading = started
       started.then(
         (m) => {

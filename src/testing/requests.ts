@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { api, ok } from '#stand-in/reply'
 import { type RecordedRequest, state } from '#stand-in/state'
 import { server } from './server'
+import { nextTask } from './turns'
 
 /**
  * What the app sent to the stand-in in this test, oldest first: the stand-in's own log, the one
@@ -32,18 +33,17 @@ export function countRequest(change: 'start' | 'end'): void {
   } else inFlight = Math.max(0, inFlight - 1)
 }
 
-const macrotask = () => new Promise((r) => setTimeout(r, 0))
-
 /**
  * Waits until the app has sent what it was going to and every reply is in: no request in flight,
  * and none started over a few turns. For checking that something was NOT sent; a request that is
- * awaited is better awaited with `vi.waitFor`. Not for fake timers.
+ * awaited is better awaited with `vi.waitFor`. `held` is how many requests the test itself keeps
+ * unanswered (`holdReplies`, a handler awaiting a promise). Fakes only intervals, not timeouts.
  */
-export async function requestsSettled(): Promise<void> {
+export async function requestsSettled({ held = 0 }: { held?: number } = {}): Promise<void> {
   for (let quiet = 0; quiet < 3; ) {
     const before = started
-    await macrotask()
-    quiet = inFlight === 0 && started === before ? quiet + 1 : 0
+    await nextTask()
+    quiet = inFlight <= held && started === before ? quiet + 1 : 0
   }
 }
 

@@ -10,11 +10,13 @@ import { state } from '#stand-in/state'
 import { countRequest } from './requests'
 import { server } from './server'
 
-// the machine runs other suites beside this one: a second for a screen to settle is too tight
-configure({ asyncUtilTimeout: 5000 })
+// the machine runs other suites beside this one: a second for a screen to settle is too tight;
+// one allowance for findBy, waitFor and vi.waitFor, well inside the test's own time-out
+const WAIT_MS = 5000
+configure({ asyncUtilTimeout: WAIT_MS })
 const waitFor = vi.waitFor
 vi.waitFor = ((check, options) =>
-  waitFor(check, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+  waitFor(check, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor
 
 // what the app sends goes into the stand-in's own log, as in the browser tests
 server.events.on('request:start', ({ request }) => {

@@ -1,3 +1,4 @@
+import { nextTask } from '#/testing/turns'
 import { guarded, setUncaughtErrorHandler } from './guard'
 
 describe('an unawaited promise', () => {
@@ -9,7 +10,7 @@ describe('an unawaited promise', () => {
     setUncaughtErrorHandler((e) => seen.push(e))
     onTestFinished(() => setUncaughtErrorHandler(null))
     guarded(work())
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTask()
     expect(seen).toHaveLength(want)
   })
 })

@@ -452,7 +452,8 @@ function signUpsOf(activityId: number, count: number, start: number): SignUpJson
       avatar: `/oss/landor/avatar/join_${(i % 6) + 1}.png`,
       ...(telphone === '' ? {} : { telphone }),
       ...(mark === '' ? {} : { mark }),
-      time: start - (count - i) * 7200,
+      // signed up before it starts, and never later than today
+      time: Math.min(start, state.epoch - 3600) - (count - i) * 7200,
       status: 1,
     }
   })
@@ -492,7 +493,8 @@ state.seed(() => {
       nickname: row.by.nickname,
       nickName: row.by.nickname,
       avatar: demoAvatar(row.by),
-      time: starttime - 5 * 86400,
+      // published before today, at least five days before it starts
+      time: Math.min(starttime - 5 * 86400, state.epoch - (i + 1) * 86400),
     })
   })
   // not the museum visit, which the detail flows keep and drop

@@ -1,5 +1,7 @@
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import type { MerchantGoodsDetailComants } from '#/model/merchant/MerchantGoodsDetailEntity'
+import { DEMO_USER, demoAvatar } from '../demo-users'
+import { depictGoods } from '../images'
 import { state } from '../state'
 import type { JsonOf } from './json'
 import { xianDay } from './market'
@@ -12,7 +14,7 @@ export type GoodsReviewJson = JsonOf<typeof MerchantGoodsDetailComants>
 /** A voucher of the demo station in a goods list: ¥39.9 for 50 yuan, valid 2026/12/1 to 2027/3/31. */
 export const makeGoodsQuan = (o: GoodsQuanJson = {}): GoodsQuanJson => {
   const id = o.id ?? state.nextId()
-  return {
+  const made: GoodsQuanJson = {
     id,
     name: '50元代金券',
     buyprice: 39.9,
@@ -48,6 +50,10 @@ export const makeGoodsQuan = (o: GoodsQuanJson = {}): GoodsQuanJson => {
     distance: '',
     ...o,
   }
+  // every picture of the item shows what the item is
+  for (const pictures of [made.thumbs, made.desimages, made.sharethumb])
+    depictGoods(pictures, made.name, made.merchantsName)
+  return made
 }
 
 /**
@@ -74,8 +80,8 @@ export function makeShippedGoods(o: GoodsQuanJson & { readonly id: number }, gro
 export const makeGoodsReview = (o: GoodsReviewJson = {}): GoodsReviewJson => ({
   id: state.nextId(),
   openid: 'oReviewer0',
-  nickname: '长安小李',
-  avatar: 'landor/avatar/1.png',
+  nickname: DEMO_USER.nickname,
+  avatar: demoAvatar(DEMO_USER),
   content: '',
   thumbs: '',
   time: state.epoch,

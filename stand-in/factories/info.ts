@@ -3,7 +3,7 @@ import type { InformationCommentEntity } from '#/model/info/InformationCommentEn
 import type { HomeGoodsEntity } from '#/model/merchant/HomeGoodsEntity'
 import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { type PostJson, posts } from '../data/posts'
-import { DEMO_MASTER } from '../demo-users'
+import { DEMO_MASTER, demoAvatar } from '../demo-users'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -15,7 +15,8 @@ import type { JsonOf } from './json'
 export type PostDetailJson = JsonOf<typeof InfoContentEntryEntity>
 export type PostCommentJson = JsonOf<typeof InformationCommentEntity>
 
-const MERCHANT = { id: 2001, name: '老孙家羊肉泡馍（东关正街店）', address: '西安市碑林区东关正街78号', starnum: 4.5 }
+// the market's 老孙家, with the score its shop reads everywhere
+const MERCHANT = { id: 2001, name: '老孙家羊肉泡馍（东关正街店）', address: '西安市碑林区东关正街78号', starnum: 4 }
 
 export function makePostDetail(post: PostJson, o: PostDetailJson = {}): PostDetailJson {
   const n = Math.max(0, posts.indexOf(post))
@@ -37,7 +38,7 @@ export function makePostDetail(post: PostJson, o: PostDetailJson = {}): PostDeta
     agentinfo: {
       id: 1,
       nickname: DEMO_MASTER.nickname,
-      avatar: 'landor/avatar/master.png',
+      avatar: demoAvatar(DEMO_MASTER),
       des: '本地大小事，扫码加站长微信',
       ewm: 'landor/agent/qrcode_820512.png',
     },

@@ -13,6 +13,7 @@ import type {
   MerchantDetailMerchantQuan,
   MerchantDetailMerchantTickets,
 } from '#/model/merchant/MerchantDetailEntity'
+import { DEMO_USER, demoAvatar } from '../demo-users'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -102,6 +103,10 @@ export type MerchantReviewJson = JsonOf<typeof MerchantDetailConmants>
 export const xianDay = (year: number, month: number, day: number) =>
   state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, -8) / 1000))
 
+/** The Xi'an date of a time in seconds as order numbers carry it: "20261221". */
+export const xianDate = (seconds: number): string =>
+  new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+
 /** A shop's profile on its detail page: open 09:00-22:00, shareable, with no pictures yet. */
 export const makeMerchantProfile = (o: MerchantProfileJson = {}): MerchantProfileJson => {
   const id = o.id ?? state.nextId()
@@ -185,8 +190,8 @@ export const makeMerchantGoods = (o: MerchantGoodsJson = {}): MerchantGoodsJson 
 export const makeMerchantReview = (o: MerchantReviewJson = {}): MerchantReviewJson => ({
   id: state.nextId(),
   openid: 'oReviewer0',
-  nickname: '长安小李',
-  avatar: 'landor/avatar/1.png',
+  nickname: DEMO_USER.nickname,
+  avatar: demoAvatar(DEMO_USER),
   content: '',
   time: state.epoch,
   starnum: 5,

@@ -55,6 +55,11 @@ export interface ShopJson {
   /** end of the listing term, seconds */
   dqtime: number
   telphone: string
+  /** the shop's category and sub-category, ids and names */
+  cateid: number
+  subcate: number
+  cateidname: string
+  subcatename: string
   yytime1: string
   yytime2: string
   walletMoney: number
@@ -78,7 +83,12 @@ export const makeShop = (o: Partial<ShopJson> = {}): ShopJson => ({
   address: '西安市雁塔区小寨东路1号',
   isopen: 1,
   dqtime: noonOf(2027, 12, 21),
-  telphone: '13892800001',
+  // a phone of the station's office: the seeding gives each shop its owner's
+  telphone: '029-88661000',
+  cateid: 1,
+  subcate: 101,
+  cateidname: '美食',
+  subcatename: '小吃快餐',
   yytime1: '09:00',
   yytime2: '21:00',
   walletMoney: 0,

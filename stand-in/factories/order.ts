@@ -1,9 +1,14 @@
 import type { OrderDetailEntity, OrderDetailGoodsnumber } from '#/model/merchant/OrderDetailEntity'
 import { LAOMA_MID, LAOMA_TERMS } from '../data/laoma-goods'
 import { DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER } from '../demo-users'
+import { depictGoods } from '../images'
 import { state } from '../state'
 import type { JsonOf } from './json'
-import { xianDay } from './market'
+import { xianDate, xianDay } from './market'
+
+/** A key of a JSON object, or nothing. */
+const keyOf = (json: unknown, key: string): unknown =>
+  typeof json === 'object' && json !== null && key in json ? (json as Record<string, unknown>)[key] : undefined
 
 export type OrderJson = JsonOf<typeof OrderDetailEntity>
 export type WriteOffCodeJson = JsonOf<typeof OrderDetailGoodsnumber>
@@ -23,7 +28,7 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
   const id = state.nextId()
   const createtime = Number(o.createtime ?? state.epoch - (id % 40) * 3600)
   const status = Number(o.status ?? 1)
-  return {
+  const made: OrderJson = {
     createtime,
     addtime: status === 0 || status === -1 ? 0 : createtime + 60,
     gid: 7101,
@@ -52,7 +57,7 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
       stationcode: 820512,
     },
     openid: DEMO_USER.openid,
-    ordersn: `SP20261221${String(id).padStart(10, '0')}`,
+    ordersn: `SP${xianDate(createtime)}${String(id).padStart(10, '0')}`,
     paydetail: '微信支付',
     paytype: 1,
     price: 29.9,
@@ -64,4 +69,7 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
     optiondes: [],
     ...o,
   }
+  const ticket = made.merchantTicket
+  depictGoods(keyOf(ticket, 'thumbs'), keyOf(ticket, 'name'), keyOf(made.merchants, 'name'))
+  return made
 }

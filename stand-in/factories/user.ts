@@ -5,7 +5,7 @@ import type { PartnerActivityMoneyEntity } from '#/model/user/PartnerActivityInf
 import type { PartnerInviteList } from '#/model/user/PartnerInviteEntity'
 import type { UserMoneyInfoList } from '#/model/user/UserMoneyInfoEntity'
 import type { VipCenterEntity } from '#/model/user/VipCenterEntity'
-import { DEMO_USER } from '../demo-users'
+import { DEMO_USER, demoAvatar } from '../demo-users'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -117,7 +117,7 @@ export const makeChatPerson = (o: JsonOf<typeof ChatPersonEntity> = {}): JsonOf<
   seetime: state.epoch - 7200,
   kefunickname: DEMO_USER.nickname,
   lasttime: state.epoch - 3600,
-  kefuavatar: '/oss/avatar/demo_1.jpg',
+  kefuavatar: demoAvatar(DEMO_USER),
   id: state.nextId(),
   fansnickname: '西安站长老王',
   lastcon: '房子还在租吗？',

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
+import { DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
 import { makeMerchantGoods } from '../factories/market'
 import { depict } from '../images'
@@ -36,8 +37,8 @@ const SHOP_PAGE = 10
 const DAY = 86400
 
 const reviewers = [
-  ['长安小李', 'landor/avatar/1.png'],
-  ['雁塔晨跑', 'landor/avatar/2.png'],
+  [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
+  [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
   ['钟楼下的猫', 'landor/avatar/3.png'],
   ['小寨吃货', 'landor/avatar/4.png'],
 ] as const

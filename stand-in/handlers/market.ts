@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
-import { DEMO_MASTER, demoAvatar } from '../demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import {
   type MarketCommentJson,
   type MerchantCateJson,
@@ -196,20 +196,39 @@ const moreFood: typeof shops = [
 
 // full addresses: the review detail's threads load them as given
 const reviewers = [
-  ['长安小李', '/oss/landor/avatar/1.png'],
-  ['雁塔晨跑', '/oss/landor/avatar/2.png'],
+  [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
+  [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
   ['钟楼下的猫', '/oss/landor/avatar/3.png'],
   ['小寨吃货', '/oss/landor/avatar/4.png'],
   ['曲江漫步', '/oss/landor/avatar/5.png'],
 ] as const
 
+// what any customer may say of any shop
 const reviewTexts = [
-  '汤头浓郁，馍掰得细，老字号的味道一直没变，冬天来一碗特别暖和。',
-  '周末带朋友来的，环境安静，拿铁拉花好看，窗外就是城墙。',
-  '服务热情，上菜快，分量足，就是饭点人有点多需要排队。',
-  '价格实在，老板人很好，还送了小菜，下次还会再来。',
-  '孩子玩得很开心，场地干净，工作人员很耐心。',
+  '服务热情，老板很耐心，下次还会再来。',
+  '价格实在，环境干净，推荐给朋友了。',
+  '位置好找，停车也方便，整体体验不错。',
 ]
+// what only a customer of one trade says: a review reads like its shop's
+const TRADE_REVIEWS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/泡馍|羊肉|葫芦头/, '汤头浓郁，馍掰得细，老字号的味道一直没变，冬天来一碗特别暖和。'],
+  [/咖啡|甜品|饮品/, '周末带朋友来的，环境安静，拿铁拉花好看，窗外就是城墙。'],
+  [/美食|小吃|饺子|酥肉|凉皮|烤肉|家常菜/, '上菜快，分量足，就是饭点人有点多需要排队。'],
+  [/亲子|乐园|儿童/, '孩子玩得很开心，场地干净，工作人员很耐心。'],
+  [/美发|丽人|美甲/, '发型师很用心，剪完很满意，店里也干净。'],
+  [/汽车|洗车|养护/, '洗得很仔细，内饰也擦了，等的时候还有茶喝。'],
+  [/健身|运动|瑜伽/, '器械新，教练专业，晚上人也不算多。'],
+  [/酒店|民宿|住宿/, '房间干净，隔音不错，离地铁站很近。'],
+  [/口腔|医疗|门诊/, '医生讲得很清楚，一点都不疼，预约也方便。'],
+]
+
+const pick = (texts: readonly string[], n: number) => texts[n % texts.length]
+
+/** The texts a review of `shop` may say: its trade's first, then anyone's. */
+function reviewTextsOf(shop: Shop): readonly string[] {
+  const about = `${shop.row.name} ${shop.row.cateidname ?? ''} ${shop.row.subcatename ?? ''}`
+  return [...TRADE_REVIEWS.filter(([trade]) => trade.test(about)).map(([, text]) => text), ...reviewTexts]
+}
 
 const goodsReviewTexts = [
   '双人套餐分量很足，夹馍外酥里嫩，两个人吃得刚好。',
@@ -340,7 +359,9 @@ function seedMarket(): void {
       weidu: String(lat),
       cateid: cate + 1,
       cateidname: categoryNames[cate][0],
-      starnum,
+      // goods and order records carry a shop's score as a whole number (cut, as the orders are):
+      // the shop's own is one too, so its detail, its goods and its orders read the same
+      starnum: Math.trunc(starnum),
       issearch: informal,
       isopen: open ? 1 : 0,
       onlineGoods: offers.map(([offer, status], k) => ({ id: offerId(i, k), name: offer, status })),
@@ -361,9 +382,9 @@ function seedMarket(): void {
       makeMarketComment({
         id: 3001 + n,
         openid: `oReviewer${n % reviewers.length}`,
-        content: `${shop.row.name}：${reviewTexts[n % reviewTexts.length]}`,
-        // December 2026, newest first
-        time: state.epoch + 4 * DAY - n * 7 * 3600,
+        content: `${shop.row.name}：${pick(reviewTextsOf(shop), n)}`,
+        // the last days before today, newest first
+        time: state.epoch - 2 * 3600 - n * 7 * 3600,
         status: n % 6 === 0 ? 1 : 0,
         starnum: 3 + (n % 3),
         toid: shop.row.id,
@@ -403,7 +424,7 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
       openid: `oReviewer${(k + i) % reviewers.length}`,
       nickname,
       avatar,
-      content: `${goods.name}：${reviewTexts[(k + i) % reviewTexts.length]}`,
+      content: `${goods.name}：${pick(reviewTextsOf(shop), k + i)}`,
       time: state.epoch - k * 9 * 3600 - i * 600,
       starnum: STARS[k % STARS.length],
       status: k === 0 ? 1 : 0,
@@ -456,7 +477,7 @@ function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
       openid: `oReviewer${(i + k + 1) % reviewers.length}`,
       nickname,
       avatar,
-      content: reviewTexts[(i + k) % reviewTexts.length],
+      content: pick(reviewTextsOf(shop), i + k),
       time: state.epoch - (k + 1) * DAY - i * 3600,
       starnum: STARS[(i + k) % STARS.length],
       toid: shop.row.id,
@@ -574,6 +595,13 @@ export function takeFromStock(id: number, count: number): void {
 /** The merchants of the table, for the groups that serve their goods. */
 export const marketShops = (): readonly Shop[] => merchants
 
+/** A listed shop's sub-category: its own when its profile has one, else its category's first. */
+export function subCategoryOf(shop: Shop): { id: number; name: string } {
+  const own = Number(shop.detail.profile.subcate ?? 0)
+  const known = subCategories.find((c) => c.id === own) ?? subCategories.find((c) => c.fid === Number(shop.row.cateid))
+  return { id: Number(known?.id ?? 0), name: String(known?.catename ?? '') }
+}
+
 /** Whether `openid` keeps the merchant (`type` 1) or goods item (`type` 2) `id` as a favourite. */
 export const isFavourite = (openid: string, type: 1 | 2, id: number): boolean =>
   favourites.get(openid)?.has(`${type}:${id}`) ?? false
@@ -690,7 +718,7 @@ export const marketHandlers = [
       id: state.nextId(),
       openid,
       nickname,
-      avatar: 'landor/avatar/1.png',
+      avatar: demoAvatar(session.account.user),
       content,
       time: state.now(),
       starnum,

@@ -28,7 +28,7 @@ import {
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { marketShops } from './market'
+import { marketShops, subCategoryOf } from './market'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -56,7 +56,7 @@ export const merchantScenarios = scenarios({
   'shop-record-fail': "the shop information's record fails like an overloaded gateway",
 })
 
-/** The station master's wallet: 23 records of December 2026, newest first. */
+/** The station master's wallet: 23 records of the last three weeks, newest first. */
 function masterWalletRecords(mid: number) {
   const kinds: ReadonlyArray<readonly [string, number]> = [
     ['核销收入·双人凉皮套餐', 36.0],
@@ -67,7 +67,8 @@ function masterWalletRecords(mid: number) {
   ]
   return Array.from({ length: 23 }, (_, i) => {
     const [explain, money] = kinds[i % kinds.length]
-    return makeWalletRecord({ explain, money, merchant_id: mid, time: noonOf(2026, 12, 24 - Math.floor(i / 1.2)) })
+    // newest first, all before the demo's now, so a withdrawal made now heads the list
+    return makeWalletRecord({ explain, money, merchant_id: mid, time: state.epoch - 3600 - i * 20 * 3600 })
   })
 }
 
@@ -130,10 +131,37 @@ state.seed(() => {
       }),
     ],
     // five days and ten seconds past its end
-    [DEMO_EXPIRED_MERCHANT.openid, makeShop({ name: '曲江老张烤肉', isopen: 1, dqtime: state.epoch - 5 * 86400 - 10 })],
-    [DEMO_NEW_MERCHANT.openid, makeShop({ name: '阿芳手工饺子', avatar: '', dqtime: noonOf(2027, 12, 20) })],
-    [DEMO_INFORMAL_MERCHANT.openid, makeShop({ name: '钟楼老刘腊牛肉', isopen: 0, dqtime: noonOf(2027, 6, 30) })],
-    [DEMO_CLOSED_MERCHANT.openid, makeShop({ name: '南门老赵甑糕', isopen: 0, address: '西安市碑林区南大街32号' })],
+    [
+      DEMO_EXPIRED_MERCHANT.openid,
+      makeShop({
+        name: '曲江老张烤肉',
+        isopen: 1,
+        dqtime: state.epoch - 5 * 86400 - 10,
+        telphone: DEMO_EXPIRED_MERCHANT.mobile,
+      }),
+    ],
+    [
+      DEMO_NEW_MERCHANT.openid,
+      makeShop({ name: '阿芳手工饺子', avatar: '', dqtime: noonOf(2027, 12, 20), telphone: DEMO_NEW_MERCHANT.mobile }),
+    ],
+    [
+      DEMO_INFORMAL_MERCHANT.openid,
+      makeShop({
+        name: '钟楼老刘腊牛肉',
+        isopen: 0,
+        dqtime: noonOf(2027, 6, 30),
+        telphone: DEMO_INFORMAL_MERCHANT.mobile,
+      }),
+    ],
+    [
+      DEMO_CLOSED_MERCHANT.openid,
+      makeShop({
+        name: '南门老赵甑糕',
+        isopen: 0,
+        address: '西安市碑林区南大街32号',
+        telphone: DEMO_CLOSED_MERCHANT.mobile,
+      }),
+    ],
   ])
   // the two claims still open, each of a listed shop nobody runs yet
   claims = new Map()
@@ -144,7 +172,20 @@ state.seed(() => {
     const listed = marketShops().find((s) => s.row.name === name)
     if (!listed) continue
     claims.set(user.openid, Number(listed.row.id))
-    shops.set(user.openid, makeShop({ name, address: String(listed.row.address ?? '') }))
+    // the listed shop as it stands in the market: its category, its owner's phone
+    const subcate = subCategoryOf(listed)
+    shops.set(
+      user.openid,
+      makeShop({
+        name,
+        address: String(listed.row.address ?? ''),
+        telphone: user.mobile,
+        cateid: Number(listed.row.cateid ?? 0),
+        cateidname: String(listed.row.cateidname ?? ''),
+        subcate: subcate.id,
+        subcatename: subcate.name,
+      }),
+    )
   }
 })
 
@@ -153,6 +194,7 @@ function masterShop(): ShopJson {
   return makeShop({
     mid,
     name: '老王秦镇凉皮',
+    telphone: DEMO_MASTER.mobile,
     address: '西安市雁塔区小寨东路126号',
     dqtime: noonOf(2027, 1, 2),
     walletMoney: 1286.5,
@@ -207,7 +249,10 @@ function priceOf(account: Account, taocanid: string): number | null {
 
 function becomeMerchant(account: Account, name: string): void {
   account.merchantState = 1
-  shops.set(account.user.openid, makeShop({ name, avatar: '', dqtime: yearsAfter(state.epoch, 1) }))
+  shops.set(
+    account.user.openid,
+    makeShop({ name, avatar: '', dqtime: yearsAfter(state.epoch, 1), telphone: account.user.mobile }),
+  )
   coupons.delete(account.user.openid)
 }
 
@@ -385,10 +430,10 @@ export const merchantHandlers = [
       yytime2: shop.yytime2,
       jingDu: '108.9478',
       weiDu: '34.2251',
-      cateid: 1,
-      subcate: 101,
-      cateidname: '美食',
-      subcatename: '小吃快餐',
+      cateid: shop.cateid,
+      subcate: shop.subcate,
+      cateidname: shop.cateidname,
+      subcatename: shop.subcatename,
       logo: shop.avatar === '' ? [] : [shop.avatar],
       zhizhao: shop.zhizhao === '' ? [] : [shop.zhizhao],
       identityup: shop.identityup === '' ? [] : [shop.identityup],

@@ -661,7 +661,12 @@ export const orderHandlers = [
     const order = ownShipped(request, String(q.orderid ?? ''))
     if (order instanceof Response) return order
     if (order.status !== 4) return fail(2, '订单状态已变更')
-    Object.assign(order, { status: 1, dismissed: { optiondes: String(q.optiondes ?? ''), addtime: state.now() } })
+    // the order goes back to where the refund found it: a shipped one stays shipped
+    const shipped = (order.goodSendExpress as { fhorder?: unknown } | undefined)?.fhorder !== undefined
+    Object.assign(order, {
+      status: shipped ? 2 : 1,
+      dismissed: { optiondes: String(q.optiondes ?? ''), addtime: state.now() },
+    })
     return ok(null)
   }),
 

@@ -5,6 +5,7 @@ import type { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
 import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
 import { DEMO_PIN_ORDER, DEMO_VOUCHER_ORDER, type DemoOrder } from '../demo-orders'
 import type { JsonOf } from '../factories/json'
+import { xianDate } from '../factories/market'
 import { makePayRequestResult, makeWeChatPayParams } from '../factories/payment'
 import { api, fail, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -44,7 +45,7 @@ export function makePayOrder(o: Partial<PayOrderJson> = {}): PayOrderJson {
   const price = o.price ?? 9.9
   const code = o.code ?? (price > 0 ? 0 : 1)
   const order: PayOrderJson = {
-    orderSn: `${kind === 'shop' ? 'SP' : 'RL'}20261221${String(id).padStart(10, '0')}`,
+    orderSn: `${kind === 'shop' ? 'SP' : 'RL'}${xianDate(state.epoch)}${String(id).padStart(10, '0')}`,
     kind,
     name: '信息发布',
     price,

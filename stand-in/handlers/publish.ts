@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { addPost, makePost } from '../data/posts'
 import { DEMO_USER, demoAvatar } from '../demo-users'
+import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -44,11 +45,12 @@ export const RELEASE_CATEGORIES: readonly ReleaseCategory[] = [
   { id: 37, catename: '宠物', child: [], tags: [] },
 ]
 
-const releaseCategories = () =>
+/** The release categories as the server lists them, each with its pictures. */
+export const releaseCategories = () =>
   RELEASE_CATEGORIES.map((c, i) => ({
     ...c,
-    thumb: `landor/release/icon_${i + 1}.png`,
-    appthumb: `landor/release/app_${i + 1}.png`,
+    thumb: depict(`landor/release/icon_${i + 1}.png`, c.catename),
+    appthumb: depict(`landor/release/app_${i + 1}.png`, c.catename),
     tagtype: 0,
     childcate: c.child.map((catename, n) => ({ id: c.id * 10 + n, catename, tagtype: 0 })),
     shareElement: { describute: `${c.catename}，就上禾邻`, sharetitle: c.catename, shareimage: '', shareurl: '' },

@@ -45,7 +45,7 @@ const STORE: ReadonlyArray<readonly [string, number, number, number]> = [
   ['早餐套餐', 12.0, 2, 70],
   ['秦镇米皮三人餐', 52.0, 2, 30],
 ]
-// the listing of the off-shelf item, 2026/12/25
+// the listing of the off-shelf item, three days before today
 const OFF_SHELF = 8
 const NEVER_MARKED = 12
 
@@ -77,7 +77,7 @@ function masterGoods(mid: number): GoodsQuanJson[] {
       total: lesstotal + 20,
       lesstotal,
       deleted: i === OFF_SHELF ? 1 : 0,
-      showtime: i === OFF_SHELF ? xianDay(2026, 12, 25) : 0,
+      showtime: i === OFF_SHELF ? state.epoch - 3 * 86400 : 0,
       thumbs: status === 2 ? [1, 2].map((n) => `landor/goods/manage_${id}_${n}.jpg`) : [`landor/goods/quan_${id}.jpg`],
       useland: '仅限堂食，不可外带',
       userule: '每桌限用一张，不与其他优惠同享',

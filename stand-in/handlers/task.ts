@@ -9,6 +9,7 @@ import { sessionOf } from '../accounts'
 import { posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
+import { xianDate } from '../factories/market'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -116,7 +117,7 @@ function makeTask(owner: typeof DEMO_USER, o: Partial<TaskJson>, n: number): Tas
     isreal: 0,
     finishnum: 40 + n * 7,
     hasnum: n,
-    ordersn: `RL20261221T${String(id).padStart(8, '0')}`,
+    ordersn: `RL${xianDate(Number(o.addtime ?? state.epoch - (n + 1) * DAY))}T${String(id).padStart(8, '0')}`,
     codeNameAndNums: [{ mastercode: 820512, codename: '西安', uvNums: 40 + n * 7 }],
     ...o,
   }

@@ -80,7 +80,7 @@ export function InformationListTopicItem(props: InformationListTopicItemProps) {
         />
       )}
       <div className="topic-card-bottom">
-        <span>{dayFromTimestamp(topic.addtime ?? 0)}</span>
+        <span className="one-line">{dayFromTimestamp(topic.addtime ?? 0)}</span>
         <img src={R.topicListHot} alt="热度" width={12} height={12} />
         <span className="topic-card-hots">{formattedNumber(topic.hots)}</span>
         <span style={{ flex: 1 }} />

@@ -199,7 +199,7 @@ export function ChatInputBar({
         defaultValue={inputText}
         onChange={(e) => onChange(e.target.value)}
       />
-      <button type="button" className="chat-send" onClick={onSend}>
+      <button type="button" className="chat-send one-line" onClick={onSend}>
         发送
       </button>
     </div>

@@ -1,4 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react'
+import {
+  type ButtonHTMLAttributes,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+} from 'react'
 import { AppColors } from '#/resources/colors'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import { type BuildContext, PageRoute, TransitionType } from '#/routers/navigator'
@@ -10,9 +18,28 @@ const POPUP_BARRIER = AppColors.scrimLight
 
 type Kind = 'dialog' | 'popup'
 
+/**
+ * A tap on a dialog's layer (beside its card) that began while the dialog still rose or faded in
+ * is the rest of the gesture that opened it, such as a double tap's second tap: it must not close
+ * what it just opened. Taps on the card itself count at once.
+ */
+const openingTaps = {
+  onPointerDownCapture(e: PointerEvent<HTMLDivElement>): void {
+    const opening = e.currentTarget.closest('.nav-layer')?.getAttribute('data-phase') === 'entering'
+    e.currentTarget.toggleAttribute('data-opening-press', opening)
+  },
+  onClickCapture(e: MouseEvent<HTMLDivElement>): void {
+    const pressedWhileOpening = e.currentTarget.hasAttribute('data-opening-press')
+    e.currentTarget.removeAttribute('data-opening-press')
+    if (!pressedWhileOpening || !(e.target instanceof Element) || !e.target.classList.contains('dlg-layer')) return
+    e.stopPropagation()
+    e.preventDefault()
+  },
+}
+
 function dialogPage(kind: Kind, view: ReactNode): ReactNode {
   return (
-    <div className={`dlg-route dlg-${kind}`}>
+    <div className={`dlg-route dlg-${kind}`} {...openingTaps}>
       <div className="dlg-barrier" style={{ background: kind === 'dialog' ? DIALOG_BARRIER : POPUP_BARRIER }} />
       <div className="dlg-body">{view}</div>
     </div>

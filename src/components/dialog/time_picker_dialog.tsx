@@ -7,7 +7,7 @@ const ROW = 45
 const PAD = (216 - ROW) / 2
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-/** One wheel of the time picker: a tap on a row or the arrow keys choose it. */
+/** One wheel of the time picker: a finger's turn, a tap on a row or the arrow keys choose it. */
 function Column({
   label,
   count,
@@ -24,10 +24,16 @@ function Column({
 }) {
   const wheel = useRef<HTMLDivElement>(null)
   const at = value - from
+  const rowAt = (top: number) => Math.min(count - 1, Math.max(0, Math.round(top / ROW)))
   useEffect(() => {
     const el = wheel.current
-    if (el) el.scrollTop = at * ROW
-  }, [at])
+    // a value the finger's turn set is already under the line: moving it again would fight the turn
+    if (el && rowAt(el.scrollTop) !== at) el.scrollTop = at * ROW
+  })
+  const onScroll = () => {
+    const el = wheel.current
+    if (el) onChange(from + rowAt(el.scrollTop))
+  }
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const to: Record<string, number> = { ArrowDown: at + 1, ArrowUp: at - 1, Home: 0, End: count - 1 }
     if (!(e.key in to)) return
@@ -36,7 +42,15 @@ function Column({
   }
   return (
     <div className="wheel-frame" style={{ flex: 1 }}>
-      <div ref={wheel} className="wheel" role="listbox" aria-label={label} tabIndex={0} onKeyDown={onKeyDown}>
+      <div
+        ref={wheel}
+        className="wheel"
+        role="listbox"
+        aria-label={label}
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+        onScroll={onScroll}
+      >
         <div style={{ height: PAD }} />
         {Array.from({ length: count }, (_, i) => (
           <div

@@ -36,6 +36,7 @@ export const EvaluateBusinessItem = memo(function EvaluateBusinessItem({
         name={review.nickname ?? ''}
         date={dateYMDFromTimestamp(review.time ?? 0)}
         starNum={review.starnum ?? 0}
+        stamped={review.status === 1}
       />
       <CardOpener className="evaluate-content" label={name} onOpen={onOpen}>
         {review.content ?? ''}

@@ -34,7 +34,7 @@ export const EvaluateItem = memo(function EvaluateItem(props: EvaluateItemProps)
   const { avatar, nickName, date, isHigh, starNum, content, images, views, likes, counts, width } = props
   return (
     <article className="evaluate-item" aria-label={`${nickName}的点评`}>
-      <ReviewCardHead avatar={avatar} name={nickName} date={date} starNum={starNum} />
+      <ReviewCardHead avatar={avatar} name={nickName} date={date} starNum={starNum} stamped={isHigh} />
       <p className="evaluate-content">{content}</p>
       <ReviewCardPictures images={images} width={width} />
       <div className="evaluate-actions">

@@ -1,6 +1,6 @@
 import { memo } from 'react'
 import { buildNetworkImage } from '#/components/common_components'
-import { ImageType, stringIsEmpty } from '#/generated/global_tools'
+import { distanceKnown, ImageType } from '#/generated/global_tools'
 import { firstQuanPicture, type GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
@@ -34,7 +34,8 @@ export const GoodsQuanListItem = memo(function GoodsQuanListItem({
         <div className="quan-card-shop">
           <img src={R.shopBtnStore} alt="" width={12} height={12} />
           <span className="quan-card-shop-name">{goods.merchantsName ?? ''}</span>
-          {!stringIsEmpty(distance) && <span className="quan-card-distance">{`${distance}km`}</span>}
+          {/* the server sends this one as kilometres in a text */}
+          {distanceKnown(Number(distance)) && <span className="quan-card-distance">{`${distance}km`}</span>}
         </div>
         <div className="quan-card-period">{usePeriod(goods)}</div>
         <div className="quan-card-band">

@@ -1,7 +1,7 @@
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { callRelease } from '#/components/user_actions'
-import { formattedDistance } from '#/generated/global_tools'
+import { distanceKnown, formattedDistance } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { guarded } from '#/utils/guard'
@@ -90,7 +90,7 @@ export function GoodsShopCard({
         }
       >
         <img src={R.homeBtnGPSDefault} alt="" width={14} height={14} />
-        <span className="gs-distance">{formattedDistance(shop?.distance)}</span>
+        {distanceKnown(shop?.distance) && <span className="gs-distance">{formattedDistance(shop.distance)}</span>}
         <span className="gs-separator" />
         <span className="gs-address">{shop?.address ?? ''}</span>
       </button>

@@ -1,6 +1,6 @@
 import { memo } from 'react'
 import { buildStarWidget } from '#/components/common_components'
-import { convertImageUrl, formattedDistance, ImageType } from '#/generated/global_tools'
+import { convertImageUrl, distanceKnown, formattedDistance, ImageType } from '#/generated/global_tools'
 import type {
   MarketHomeMerchantListEntity,
   MarketHomeMerchantSpecialOffers,
@@ -40,7 +40,9 @@ export const MarketHomeMerchantItem = memo(function MarketHomeMerchantItem({
       <div className="market-card-title">{entity.name ?? ''}</div>
       <div className="market-card-info">
         {buildStarWidget(entity.starnum ?? 0)}
-        <span className="market-card-distance">{formattedDistance(entity.distance)}</span>
+        {distanceKnown(entity.distance) && (
+          <span className="market-card-distance">{formattedDistance(entity.distance)}</span>
+        )}
       </div>
       {offers.length > 0 && (
         <div className="market-offers">

@@ -1,6 +1,6 @@
 import { memo } from 'react'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
-import { formattedDistance, formattedNumber, ImageType } from '#/generated/global_tools'
+import { distanceKnown, formattedDistance, formattedNumber, ImageType } from '#/generated/global_tools'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import { R } from '#/resources/R'
 import { OfferLine } from './MarketHomeMerchantItem'
@@ -36,7 +36,9 @@ export const MarketMerchantListItem = memo(function MarketMerchantListItem({
         </div>
         <div className="merchant-row-kind">
           <span>{merchant.subcatename || merchant.cateidname || ''}</span>
-          <span className="merchant-row-distance">{formattedDistance(merchant.distance)}</span>
+          {distanceKnown(merchant.distance) && (
+            <span className="merchant-row-distance">{formattedDistance(merchant.distance)}</span>
+          )}
         </div>
         {merchant.issearch === false && (
           <span className="merchant-row-hot">

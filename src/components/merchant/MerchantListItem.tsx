@@ -1,6 +1,6 @@
 import { memo } from 'react'
 import { buildStarWidget } from '#/components/common_components'
-import { convertImageUrl, formattedDistance, ImageType } from '#/generated/global_tools'
+import { convertImageUrl, distanceKnown, formattedDistance, ImageType } from '#/generated/global_tools'
 import { realText } from '#/model/record'
 import './market_items.css'
 
@@ -37,7 +37,7 @@ export const MerchantListItem = memo(function MerchantListItem({
         </div>
         <div className="merchant-cell-line">
           <span className="merchant-cell-cates">{cateName === '' ? subCateName : `${cateName}   ${subCateName}`}</span>
-          <span>{formattedDistance(distance)}</span>
+          {distanceKnown(distance) && <span>{formattedDistance(distance)}</span>}
         </div>
       </div>
     </div>

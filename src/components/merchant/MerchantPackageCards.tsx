@@ -28,11 +28,11 @@ export function MerchantPackageCards({ prices, chosen, onChoose }: MerchantPacka
           >
             <span className="mj-card-badge">{discountDes(key)}</span>
             <span className="mj-card-title">{key}年套餐</span>
-            <span className="mj-card-price">
+            <span className="mj-card-price one-line">
               ￥<b>{discountPrice(prices, key)}</b>元
             </span>
             <span className="mj-card-list">原价：{realPrice(prices, key)}元</span>
-            <span>有效期至：{getEndDate(prices, key)}</span>
+            <span className="mj-card-end">有效期至：{getEndDate(prices, key)}</span>
           </button>
         ))}
       </div>

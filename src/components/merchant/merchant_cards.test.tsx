@@ -4,6 +4,9 @@ import { MarketHomeMerchantItem } from './MarketHomeMerchantItem'
 import { MerchantCateListItem } from './MerchantCateListItem'
 import { MerchantListItem } from './MerchantListItem'
 
+/** Any distance text: "0m", "950m", "1.5km". */
+const DISTANCE = /^\d+(\.\d+)?k?m$/
+
 const lit = (container: HTMLElement) =>
   [...container.querySelectorAll('img')].filter((i) => i.getAttribute('src')?.endsWith('_level_s.png')).length
 
@@ -20,13 +23,18 @@ describe('the shop cell', () => {
   })
 
   it.each([
-    { distance: 0, text: '0m' },
     { distance: 950, text: '950m' },
     { distance: 1000, text: '1.0km' },
     { distance: 12345, text: '12.3km' },
   ])('shows $distance metres as $text', ({ distance, text }) => {
     render(<MerchantListItem image="" name="店" score={3.5} cateName="" subCateName="" distance={distance} />)
     expect(screen.getByText(text)).toBeVisible()
+  })
+
+  it('shows no distance when the server had no position (it sends 0)', () => {
+    render(<MerchantListItem image="" name="店" score={3.5} cateName="" subCateName="" distance={0} />)
+    expect(screen.getByText('店')).toBeVisible()
+    expect(screen.queryByText(DISTANCE)).toBeNull()
   })
 
   it('writes a whole score as a decimal and lights whole stars only', () => {
@@ -51,7 +59,8 @@ describe('the market cards', () => {
     )
     const badges = screen.getAllByText(/^(优惠|套餐)$/).map((b) => b.textContent)
     expect(badges).toEqual(['优惠', '套餐', '套餐'])
-    expect(screen.getByText('0m')).toBeVisible()
+    // no distance given: none shown, not "0m"
+    expect(screen.queryByText(DISTANCE)).toBeNull()
   })
 
   it('shows no offer lines without offers, and three of five stars for 3.5', () => {

@@ -56,7 +56,7 @@ function OrderCard({
     <article className="order-row" aria-label={name} onClick={onTap}>
       <div className="order-row-head">
         {head}
-        <span className="order-row-status" style={{ color: statusColor }}>
+        <span className="order-row-status one-line" style={{ color: statusColor }}>
           {statusName}
         </span>
       </div>

@@ -8,14 +8,17 @@ export function ReviewCardHead({
   name,
   date,
   starNum,
+  stamped = false,
 }: {
   readonly avatar: string | null | undefined
   readonly name: string
   readonly date: string
   readonly starNum: number
+  /** the recommended badge lies over the card's top right corner */
+  readonly stamped?: boolean
 }) {
   return (
-    <div className="evaluate-head">
+    <div className={stamped ? 'evaluate-head stamped' : 'evaluate-head'}>
       {buildNetworkImage(38, ImageType.avatar, 19, avatar, 38)}
       <div className="evaluate-head-text">
         <div className="evaluate-line">

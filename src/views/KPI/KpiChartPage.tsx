@@ -12,6 +12,7 @@ import { colorFromTotalCommentary, colorFromType, KPI_POOR } from '#/utils/kpi_u
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KpiBarChart, KpiLineChart } from './KpiCharts'
 import {
+  axisStep,
   barColor,
   FIGURES,
   type Group,
@@ -187,7 +188,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
         <div className="kpi-card kpi-rating">
           {this.#verdict()}
           <div ref={this.#weekLine}>
-            <Button aria-expanded={pickerOpen} onClick={this.#openPicker}>
+            <Button className="hit-area" aria-expanded={pickerOpen} onClick={this.#openPicker}>
               周数据：{weekRangeText(week)} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
             </Button>
           </div>
@@ -246,7 +247,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
             return (
               <Button
                 key={type}
-                className="kpi-legend"
+                className="kpi-legend hit-area"
                 aria-pressed={shown}
                 style={{ color: shown ? colorFromType(type) : HIDDEN_GREY }}
                 onClick={() => this.#toggle(type)}
@@ -264,7 +265,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
   #details(): ReactNode {
     return FIGURES.map(({ type, name }) => {
       const list = this.state.series.get(type) ?? []
-      const interval = maxValueWithList(list) / 5
+      const interval = axisStep(maxValueWithList(list))
       const counts = weekCounts(list)
       return (
         <section key={type} className="kpi-card kpi-detail" aria-label={name}>

@@ -296,7 +296,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
             <div ref={this.#dayBlock}>
               <section className="kpi-card kpi-rating" aria-label="日期">
                 <div ref={this.#dateLine} className="kpi-date-line">
-                  <Button aria-expanded={pickerOpen} onClick={this.#openPicker}>
+                  <Button className="hit-area" aria-expanded={pickerOpen} onClick={this.#openPicker}>
                     日期：{selected} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
                   </Button>
                   <div className="kpi-rating-side">
@@ -305,7 +305,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                       <strong style={{ color: rating.color }}>{rating.letter}</strong>
                     </span>
                     <Button
-                      className="kpi-rule-link"
+                      className="hit-area kpi-rule-link"
                       onClick={() =>
                         nav && void nav.push(webViewPageHandler(`${config.webHost}${RULE_PAGE}`, '栀小萌', null, false))
                       }
@@ -330,7 +330,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                       <span style={{ color: colorFromIsPass(grade?.jige ?? 0, grade?.youxiu ?? 0, count) }}>
                         {count}
                       </span>
-                      <Button className="kpi-link" onClick={this.#linkAction(row.link)}>
+                      <Button className="hit-area kpi-link" onClick={this.#linkAction(row.link)}>
                         {row.link}
                       </Button>
                     </div>
@@ -350,7 +350,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                       <span>{row.label}</span>
                       <span>{day?.[row.count] ?? 0}个</span>
                       <Button
-                        className="kpi-link"
+                        className="hit-area kpi-link"
                         onClick={() => nav && void nav.push(kpiPosterPageHandler(row.poster))}
                       >
                         分享海报
@@ -363,7 +363,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
             <section className="kpi-card kpi-weeks" aria-label="周数据统计">
               <div className="kpi-weeks-head">
                 <SectionHeader title="周数据统计" />
-                <Button aria-label="查看周数据" onClick={() => this.#openWeek(weeks[0])}>
+                <Button className="hit-area" aria-label="查看周数据" onClick={() => this.#openWeek(weeks[0])}>
                   ›
                 </Button>
               </div>

@@ -107,7 +107,7 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
           ),
         })}
         <div ref={this.#line} className="kpi-card kpi-date-line">
-          <Button aria-expanded={this.state.pickerOpen} onClick={this.#openPicker}>
+          <Button className="hit-area" aria-expanded={this.state.pickerOpen} onClick={this.#openPicker}>
             日期：{this.choices[this.state.selected]}{' '}
             <span aria-hidden="true">{this.state.pickerOpen ? '▴' : '▾'}</span>
           </Button>

@@ -5,7 +5,7 @@ import { colorFromIsPass } from '#/utils/kpi_utils'
 
 /*
  * The arithmetic of the week charts. Every chart runs from 0 to 5: a group (or a bar block) is
- * drawn at its values divided by its interval, the largest value ÷ 5, when that interval is above
+ * drawn at its values divided by its interval, the step of its axis, when that interval is above
  * 1. Colours and tooltips use the counts themselves: the scaling is for drawing only.
  */
 
@@ -66,9 +66,25 @@ export function maxValueWithList(series: readonly KpiChartEntity[]): number {
   return series.reduce((max, e) => Math.max(max, e.values ?? 0), 0)
 }
 
-/** A group's interval: the largest value over its series ÷ 5 (0 without any). */
+/**
+ * The step between an axis's five labels for a largest value: a fifth of it, raised to a round
+ * whole number once above 1, so the labels step evenly (3, 6, 9, 12, 15 for 12, not 2, 5, 7, 10,
+ * 12) and the largest value still fits under the top.
+ */
+export function axisStep(max: number): number {
+  const fifth = max / 5
+  if (!(fifth > 1)) return fifth
+  const power = 10 ** Math.floor(Math.log10(fifth))
+  for (const m of [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10]) {
+    const step = m * power
+    if (Number.isInteger(step) && step >= fifth) return step
+  }
+  return 10 * power
+}
+
+/** A group's interval: the axis step of the largest value over its series (0 without any). */
 export function groupInterval(series: readonly (readonly KpiChartEntity[])[]): number {
-  return Math.max(0, ...series.map(maxValueWithList)) / 5
+  return axisStep(Math.max(0, ...series.map(maxValueWithList)))
 }
 
 const scales = (interval: number): boolean => Number.isNaN(interval) || interval > 1

@@ -315,7 +315,7 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
           </Button>
         )}
         <Button
-          className={`activity-signup activity-signup-${own ? 'own' : button.kind}`}
+          className={`activity-signup one-line activity-signup-${own ? 'own' : button.kind}`}
           aria-disabled={own || !button.opens}
           onClick={this.#signUp}
         >

@@ -22,7 +22,7 @@ it('a category tap drops the rows and the load under way, then lists only that c
   expect(titles()).toEqual([])
   // the reload of all categories answers late: it must not fill the filtered list
   await held.answer(activities.slice(0, 10))
-  await vi.waitFor(() => expect(held.waiting).toBe(1), { timeout: 2000 })
+  await vi.waitFor(() => expect(held.waiting).toBe(1))
   expect(titles()).toEqual([])
   expect(page.sent(ApiMehodConst.apiActivityAll).at(-1)?.query).toMatchObject({ cateId: '62', id: '0' })
   await held.answer(activities.filter((a) => a.cateid === 62))
@@ -38,6 +38,9 @@ it('says "暂无数据" for an empty station and offers "点击刷新" only afte
 
 it('shows the failed load with "点击刷新", which loads again', async () => {
   const page = await renderPage(<ActivityPage />, { user: DEMO_USER, scenarios: ['activity-list-fail'] })
+  // a lost connection is not an empty station
+  expect(await screen.findByText('数据消息在茫茫人海中了...')).toBeVisible()
+  expect(screen.queryByText('暂无数据')).toBeNull()
   fireEvent.click(await screen.findByText('点击刷新'))
   await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiActivityAll)).toHaveLength(2))
 })

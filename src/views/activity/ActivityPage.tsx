@@ -28,7 +28,8 @@ import './activity.css'
  * the rows and, half a second later, pulls the list of that category; there is no cell for all
  * categories, only a station change clears the filter. Pull-down, `RefreshActivityPage` and the
  * station change reload the categories with the first page. An empty list says "暂无数据" and
- * offers "点击刷新" only after a failed load. "+" releases an activity, behind the login.
+ * offers "点击刷新" only after a failed category load; a failed first page shows the failed view.
+ * "+" releases an activity, behind the login.
  */
 
 interface Fields {
@@ -199,10 +200,6 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
 
   protected override empty(): ReactNode {
     return createEmptyView(() => this.refreshController.show(), { showRef: this.state.retry })
-  }
-
-  protected override failed(): ReactNode {
-    return createEmptyView(() => this.onRefresh())
   }
 
   protected override itemKey(activity: ActivityList, index: number): number {

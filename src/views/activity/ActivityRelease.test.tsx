@@ -1,6 +1,17 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { setLoginChannelIsMobile } from '#/api/globals'
+import { addressChooseChannelWeb } from '#/platform/address.web'
+import type { AMapLocation } from '#/platform/location'
+import { AMapLocationWeb } from '#/platform/location.web'
+import { appPermissionsWeb } from '#/platform/permissions.web'
+import { makeFix } from '#/testing/fakes/location'
+import { renderPage } from '#/testing/page'
 import { priceText } from '#/utils/price_text'
-import { type ReleaseForm, releaseFormError, releaseRequest } from './ActivityRelease'
+import { CityReleasePage } from '#/views/city114_page/CityReleasePage'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { ActivityRelease, type ReleaseForm, releaseFormError, releaseRequest } from './ActivityRelease'
+
+const FIX = makeFix()
 
 const filled: ReleaseForm = {
   category: { id: 62, catename: '户外' },
@@ -36,8 +47,9 @@ describe('the release form', () => {
     {
       name: 'an end before the start',
       change: { end: new Date(2026, 11, 27, 16, 0) },
-      want: '结束时间不能早于开始时间',
+      want: '结束时间需晚于开始时间',
     },
+    { name: 'an end at the start', change: { end: new Date(2026, 11, 28, 9, 0, 30) }, want: '结束时间需晚于开始时间' },
     { name: 'no picture', change: { pictures: [] }, want: '最少需要选择一张图片' },
   ])('checks $name', ({ change, want }) => expect(releaseFormError({ ...filled, ...change })).toBe(want))
 
@@ -72,4 +84,36 @@ describe('the release form', () => {
     { price: 0.5, want: '0.5' },
     { price: 5.256, want: '5.26' },
   ])('labels a publishing price of $price as $want', ({ price, want }) => expect(priceText(price)).toBe(want))
+})
+
+describe('a tap for the place, while the position is sought', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    addressChooseChannelWeb.clearSent()
+  })
+
+  it.each([
+    { name: 'the activity release', page: () => <ActivityRelease siteCode="820512" />, button: '选择位置' },
+    { name: 'the 114 listing', page: () => <CityReleasePage siteCode="820512" />, button: '定位' },
+  ])(
+    '$name shows the busy hint from the tap until the chooser opens, and a second tap adds nothing',
+    async ({ page, button }) => {
+      vi.spyOn(appPermissionsWeb, 'check').mockResolvedValue({ state: 'granted' })
+      const held: ((fix: AMapLocation) => void)[] = []
+      vi.spyOn(AMapLocationWeb.prototype, 'getLocation').mockImplementation(
+        () => new Promise((resolve) => held.push(resolve)),
+      )
+      await renderPage(page(), { user: DEMO_USER })
+      fireEvent.click(await screen.findByRole('button', { name: button }))
+      expect(await screen.findByText('正在定位...')).toBeVisible()
+      fireEvent.click(screen.getByRole('button', { name: button, hidden: true }))
+      // every fix asked for comes: the form's own, then the chooser's start
+      await waitFor(() => {
+        for (const answer of held.splice(0)) answer(FIX)
+        expect(addressChooseChannelWeb.sent).toHaveLength(1)
+      })
+      await waitFor(() => expect(screen.queryByText('正在定位...')).toBeNull())
+      expect(addressChooseChannelWeb.sent).toHaveLength(1)
+    },
+  )
 })

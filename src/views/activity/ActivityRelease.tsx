@@ -82,7 +82,7 @@ export function releaseFormError(form: ReleaseForm): string | null {
   if (form.description === '') return '活动的描述不能为空'
   if (!form.start) return '请选择开始时间'
   if (!form.end) return '请选择结束时间'
-  if (form.end.getTime() < form.start.getTime()) return '结束时间不能早于开始时间'
+  if (form.end.getTime() <= form.start.getTime()) return '结束时间需晚于开始时间'
   if (form.pictures.length === 0) return '最少需要选择一张图片'
   return null
 }
@@ -195,8 +195,14 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
     else if (place) this.#set({ place: { name: place.name, lat: place.lat, lng: place.lng } })
   }
 
+  #choosingPlace = false
+
+  // the busy hint shows from the tap until the chooser opens, or the location fails
   #choosePlace = (): void => {
+    if (this.#choosingPlace) return
+    this.#choosingPlace = true
     this.showToast('准备打开地图')
+    this.showUploading({ hintText: '正在定位...' })
     const choose = () =>
       callNativeAddressChoose((text) => {
         if (!this.isOpen) return
@@ -216,7 +222,15 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
         }
         this.#set({ place: { name: p.name, lat, lng } })
       })
-    guarded(this.#located.catch(() => {}).then(choose))
+    guarded(
+      this.#located
+        .catch(() => {})
+        .then(choose)
+        .finally(() => {
+          this.dismissUploading()
+          this.#choosingPlace = false
+        }),
+    )
   }
 
   #choose(items: readonly string[], onChosen: (index: number) => void): void {
@@ -284,7 +298,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
               disabled={categories.length === 0}
               onClick={this.#chooseCategory}
             >
-              {form.category?.catename ?? ''}
+              {form.category?.catename ?? '请选择活动分类'}
             </Button>
           </Row>
           <TextRow
@@ -302,7 +316,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
           />
           <Row label="所在区域">
             <span className="release-form-place">{form.place?.name ?? ''}</span>
-            <Button aria-label="选择位置" onClick={this.#choosePlace}>
+            <Button className="hit-area" aria-label="选择位置" onClick={this.#choosePlace}>
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
             </Button>
           </Row>

@@ -126,7 +126,7 @@ export function ActivityDetailInfo({
       </p>
       <p className="activity-des">{activity.des ?? ''}</p>
       <div className="activity-price-row">
-        <span className="activity-price">{detailPriceText(activity.joinPrice)}</span>
+        <span className="activity-price one-line">{detailPriceText(activity.joinPrice)}</span>
         <span className="activity-count">
           {`${activity.innum ?? 0}人已报名${remainText(activity.maxJoin, activity.innum)}`}
         </span>

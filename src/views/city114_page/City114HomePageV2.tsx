@@ -62,14 +62,14 @@ export class City114HomePageV2 extends City114BookState<Props> {
         <div className="c114-search-row">
           {this.searchField()}
           <Button
-            className="c114-icon"
+            className="c114-icon hit-area"
             aria-label="收藏夹"
             onClick={() => withLogin(this.nav, () => this.nav && CityFavoritePage.jumpTo(this.nav))}
           >
             <img src={R.imageOneFourBtnCollection} alt="" width={21} height={21} />
           </Button>
           <Button
-            className="c114-icon"
+            className="c114-icon hit-area"
             aria-label="我的"
             onClick={() => withLogin(this.nav, () => this.nav && CityMePage.jumpTo(this.nav))}
           >

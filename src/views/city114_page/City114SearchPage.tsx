@@ -97,7 +97,7 @@ export class City114SearchPage extends BaseContentState<object, State> {
               if (e.key === 'Enter') this.#search()
             }}
           />
-          <Button className="c114-search-go" onClick={this.#search}>
+          <Button className="c114-search-go hit-area one-line" onClick={this.#search}>
             搜索
           </Button>
         </div>

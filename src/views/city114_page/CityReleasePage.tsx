@@ -225,23 +225,34 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
     showModalPopup(this.nav, <SiglePickerPickerDialog items={terms} onSelected={(i) => this.#set({ years: i + 1 })} />)
   }
 
+  #choosingPlace = false
+
+  // the busy hint shows from the tap until the chooser opens, or the location fails
   #choosePlace = (): void => {
+    if (this.#choosingPlace) return
+    this.#choosingPlace = true
+    this.showUploading({ hintText: '正在定位...' })
     guarded(
-      this.#located.then(async () => {
-        if (!this.isOpen) return
-        // without a location yet, the tap asks for the permission again and takes one
-        if (!this.state.located && !(await this.#locateOnTap())) return
-        return callNativeAddressChoose((text) => {
+      this.#located
+        .then(async () => {
           if (!this.isOpen) return
-          const place = AddressInfo.fromJsonText(text)
-          // a place without its position would be listed somewhere else on the map
-          if (!place || place.name === '') {
-            this.showToast('地址信息获取错误，请重新选择')
-            return
-          }
-          this.#set({ place })
+          // without a location yet, the tap asks for the permission again and takes one
+          if (!this.state.located && !(await this.#locateOnTap())) return
+          await callNativeAddressChoose((text) => {
+            if (!this.isOpen) return
+            const place = AddressInfo.fromJsonText(text)
+            // a place without its position would be listed somewhere else on the map
+            if (!place || place.name === '') {
+              this.showToast('地址信息获取错误，请重新选择')
+              return
+            }
+            this.#set({ place })
+          })
         })
-      }),
+        .finally(() => {
+          this.dismissUploading()
+          this.#choosingPlace = false
+        }),
     )
   }
 
@@ -309,7 +320,7 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
               grey={[...address.trim()].length < 2}
               onClick={this.#choosePlace}
             />
-            <Button aria-label="定位" onClick={this.#choosePlace}>
+            <Button className="hit-area" aria-label="定位" onClick={this.#choosePlace}>
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
             </Button>
           </Row>

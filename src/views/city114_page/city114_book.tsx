@@ -4,7 +4,8 @@ import { city114ListRequest } from '#/api/api_city114'
 import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
-import { createEmptyView, createFooter } from '#/components/common_views'
+import { createEmptyView, createFooter, getFailedListView } from '#/components/common_views'
+import { SearchIcon } from '#/components/SearchIcon'
 import { refreshCity114Event } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl } from '#/generated/global_tools'
@@ -102,8 +103,10 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
     return <City114ListItem entry={e} context={this.nav} onOpen={() => open114Detail(this.nav, e.id)} />
   }
 
+  // a lost connection is not an empty book: a failed first page shows the failed view
   protected override emptyTab(tab: number): ReactNode {
-    return createEmptyView(() => this.onPullRefresh(tab), { showRef: this.firstPageFailed(tab) })
+    if (this.firstPageFailed(tab)) return getFailedListView(() => this.onPullRefresh(tab))
+    return createEmptyView(() => {}, { showRef: false })
   }
 
   protected override tabHeader(tab: number): ReactNode {
@@ -136,6 +139,7 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   protected searchField(): ReactNode {
     return (
       <Button kind="chip" className="c114-search-field hit-area" onClick={this.openSearch}>
+        <SearchIcon size={18} />
         全城电话任意搜~
       </Button>
     )

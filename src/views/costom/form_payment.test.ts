@@ -1,6 +1,8 @@
 import { Subscription } from 'rxjs'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
+import { requestsSettled, sentRequests } from '#/testing/requests'
 import { FormPayment, type SendPaid } from './form_payment'
 
 function setUp() {
@@ -17,15 +19,20 @@ function setUp() {
 }
 
 describe('a form payment', () => {
-  it('takes a free listing the server made no order for as done, asking nothing more', async () => {
+  it.each([
+    { name: 'a free listing the server made no order for', orderSn: null },
+    { name: 'a free sign-up the server made an order for', orderSn: 'HD20261228001' },
+  ])('takes $name as done, asking for no payment', async ({ orderSn }) => {
     const { payment, hooks, close } = setUp()
     const send = vi.fn<SendPaid>((handedOver, _onError, payer) => {
-      paymentCoordinator.settleFree(payer, null)
+      paymentCoordinator.settleFree(payer, orderSn)
       handedOver(true)
       return new Subscription()
     })
     payment.submit('form', send)
     await vi.waitFor(() => expect(hooks.paid).toHaveBeenCalledOnce())
+    await requestsSettled()
+    expect(sentRequests(ApiMehodConst.apiPayRequestPay)).toEqual([])
     expect(hooks.stopped).not.toHaveBeenCalled()
     close()
   })

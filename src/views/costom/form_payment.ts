@@ -86,8 +86,8 @@ export class FormPayment<F> {
       if (orderSn && this.#sent !== null) this.#unpaid = { orderSn, form: this.#sent }
       this.#stop('支付失败')
     }
-    // a free listing the server made no order for has nothing to confirm
-    if (event.isFree && !orderSn) {
+    // the server's own reply said nothing is to pay (an order number or not): nothing to confirm
+    if (event.isFree) {
       this.hooks.paid()
       return
     }

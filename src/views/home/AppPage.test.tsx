@@ -22,6 +22,7 @@ import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
 import { AppRouter } from '#/routers/router'
 import { Routes } from '#/routers/routes'
 import { heard } from '#/testing/calls'
+import { requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { api, ok } from '#stand-in/reply'
 import { AppPage, LOGOUT_THROTTLE_MS } from './AppPage'
@@ -253,7 +254,8 @@ describe('the update check', () => {
       http.get(api(ApiMehodConst.checkVersion), () => HttpResponse.json({ code: 2, message: '失败', data: null })),
     )
     const nav = openShell()
-    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    await vi.waitFor(() => expect(sentRequests(ApiMehodConst.checkVersion)).toHaveLength(1))
+    await act(() => requestsSettled())
     expect(routeNames(nav)).toEqual([Routes.home])
     expect(screen.queryByRole('dialog')).toBeNull()
   })
@@ -300,12 +302,16 @@ describe('the notification question on Android', () => {
 
   it('asks nothing when notifications are allowed', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
-    vi.spyOn(NoticeCheck, 'check').mockResolvedValue(true)
+    const check = vi.spyOn(NoticeCheck, 'check').mockResolvedValue(true)
+    const request = vi.spyOn(NoticeCheck, 'request')
     onTestFinished(() => {
       vi.restoreAllMocks()
     })
     openShell()
-    await act(async () => new Promise((r) => setTimeout(r, 50)))
+    await vi.waitFor(() => expect(check).toHaveBeenCalled())
+    // the answer is read in the turns after the check
+    await act(() => requestsSettled())
     expect(screen.queryByRole('dialog')).toBeNull()
+    expect(request).not.toHaveBeenCalled()
   })
 })

@@ -5,6 +5,7 @@ import { Filesystem } from '@capacitor/filesystem'
 import { Subscription } from 'rxjs'
 import { InstallPlugin } from '#/platform/install'
 import { permissions } from '#/platform/permissions'
+import { nextTask } from '#/testing/turns'
 import { AppUpdater, downloadPercent, type UpdateCalls, type VersionInfo } from './app_update'
 
 vi.mock('@capacitor/app-launcher', () => ({
@@ -105,7 +106,7 @@ describe('the check', () => {
   ])('$name', async ({ reply, dialog }) => {
     const t = setUp(reply)
     await t.updater.checkUpdate()
-    await new Promise((r) => setTimeout(r))
+    await nextTask()
     expect(t.checks).toEqual([['Android', '1.0.0']])
     expect(t.dialogs).toEqual(dialog)
   })

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { delay, HttpResponse, http as mock } from 'msw'
+import { HttpResponse, http as mock } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { mineInfo, setStationCode } from '#/api/globals'
 import { homeAppBarMetrics, shortStationName } from '#/components/HomeAppBar'
@@ -11,7 +11,7 @@ import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { R } from '#/resources/R'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
-import { sentRequests } from '#/testing/requests'
+import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { getCurrentTimestamp } from '#/utils/date_util'
 import { SiteModel } from '#/utils/db/SiteModel'
@@ -37,15 +37,13 @@ describe('the home page', () => {
     await vi.waitFor(() => expect(within(grid).getAllByRole('listitem')).toHaveLength(15))
     expect(loads.map((e) => e.code)).toEqual(['820512'])
 
-    server.use(
-      mock.get(`*${ApiMehodConst.apiWeather}`, async () => {
-        await delay(150)
-        return new HttpResponse(null, { status: 502 })
-      }),
-    )
+    const weather = holdReplies('get', ApiMehodConst.apiWeather)
     // the station selection sets the code, then announces the change
     setStationCode('610113')
     await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
+    expect(station).toHaveTextContent(/^雁塔区--\s+--℃$/)
+    await weather.reply(new HttpResponse(null, { status: 502 }))
+    await act(() => requestsSettled())
     expect(station).toHaveTextContent(/^雁塔区--\s+--℃$/)
     server.resetHandlers()
     await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))

@@ -471,7 +471,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       pinned,
       HEADER_LINE,
     )
-    return <div ref={this.#tabBar}>{delegate.build()}</div>
+    return delegate.build(this.#tabBar)
   }
 
   #metrics: HomeMetrics | null = null
@@ -492,6 +492,20 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         onPointerUp={this.#onPointerUp}
         onPointerCancel={this.#onPointerUp}
       >
+        {/* first in the order a keyboard walks: the bar is drawn over the feed all the same */}
+        <div className="home-header">
+          <HomeAppBar
+            siteName={s.stationName}
+            weather={`${s.weather}  ${s.temperature}℃`}
+            statusBarHeight={0}
+            offset={s.offset}
+            onLeftClick={() =>
+              context && Application.router.navigateTo(context, RoutePaths.siteSelection()).catch(silent)
+            }
+            onCenterClick={() => context && Application.router.navigateTo(context, Routes.infoSearch).catch(silent)}
+            onRightClick={() => context && openConsumerHelp(context)}
+          />
+        </div>
         <TabbedFeed
           control={this.#feed}
           titles={TABS}
@@ -540,19 +554,6 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             onShop={this.#taps.onShop}
           />
         </TabbedFeed>
-        <div className="home-header">
-          <HomeAppBar
-            siteName={s.stationName}
-            weather={`${s.weather}  ${s.temperature}℃`}
-            statusBarHeight={0}
-            offset={s.offset}
-            onLeftClick={() =>
-              context && Application.router.navigateTo(context, RoutePaths.siteSelection()).catch(silent)
-            }
-            onCenterClick={() => context && Application.router.navigateTo(context, Routes.infoSearch).catch(silent)}
-            onRightClick={() => context && openConsumerHelp(context)}
-          />
-        </div>
         {s.loginStrip && <LoginStrip onLogin={this.#openLogin} />}
         <FloatingButtons
           m={m}

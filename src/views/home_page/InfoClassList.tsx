@@ -221,7 +221,7 @@ function MenuLabel({
       onClick={(e) => onOpen(e.currentTarget.parentElement ?? e.currentTarget)}
     >
       {text}
-      <img src={R.imageDown} alt="" width={10} height={10} />
+      <img src={R.imageDown} alt="" width={10} height={5} />
     </Button>
   )
 }

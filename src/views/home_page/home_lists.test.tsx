@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react'
-import { delay, HttpResponse, http as mock } from 'msw'
+import { HttpResponse, http as mock } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { AppHomeRefreshEndEvent, AppHomeRefreshEvent, StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { HomeRecommendEntity, type HomeRecommendItemEntity, listItems } from '#/model/home/HomeRecommendEntity'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
+import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { SiteModel } from '#/utils/db/SiteModel'
 import { feedDividerAbove, lastFeedRow } from './feed_rows'
@@ -34,14 +35,11 @@ describe('the home feeds', () => {
     const page = await renderPage(<HomePageCityInfoList tab={1} />)
     await vi.waitFor(() => expect(callButtons().length).toBeGreaterThan(0))
     // the reload's reply holds off, so what the list shows meanwhile can be seen
-    server.use(
-      mock.get(`*${ApiMehodConst.apiCityInfos}`, async () => {
-        await delay(150)
-        return HttpResponse.json({ code: 0, data: [] })
-      }),
-    )
+    const reload = holdReplies('get', ApiMehodConst.apiCityInfos)
     await fire(new AppHomeRefreshEvent(-1))
     expect(callButtons()).toHaveLength(0)
+    await reload.answer([])
+    await act(() => requestsSettled())
     server.resetHandlers()
     await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCityInfos)).toHaveLength(3))

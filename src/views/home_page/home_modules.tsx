@@ -195,7 +195,8 @@ export function NewMerchantCard({
   readonly onMerchant: (merchant: MarketHomeMerchantListEntity) => void
   readonly onShop: () => void
 }) {
-  const a = (m.w - 24) / 5
+  // large text narrows the screen: a cell keeps room for a few characters, and the row scrolls
+  const a = Math.max((m.w - 24) / 5, 64)
   const b = a - 28
   const cell: CSSProperties = { width: a, height: b + 26 }
   const ownShop = merchantState != null && SHOP_STATES.has(merchantState)
@@ -205,7 +206,11 @@ export function NewMerchantCard({
         {n === 0 && <img className="home-merchant-new-bg" src={NEW_MERCHANT_PICTURE} alt="" width={a} height={a} />}
         {buildNetworkImage(b, ImageType.normal, b / 2, merchant.avatar, b)}
         <span className="home-merchant-name">{merchant.name ?? ''}</span>
-        {n === 0 && <span className="home-merchant-new">NEW</span>}
+        {n === 0 && (
+          <span className="home-merchant-new" aria-hidden="true">
+            NEW
+          </span>
+        )}
       </Button>
     </li>
   )

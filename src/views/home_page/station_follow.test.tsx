@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { act, screen } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { setStationCode } from '#/api/globals'
@@ -12,9 +13,17 @@ import { HomePage } from './HomePage'
 vi.mock('#/platform/location', async (orig) =>
   (await import('#/testing/fakes/location')).mockLocationModule(await orig()),
 )
+const location = vi.hoisted(() => ({ granted: true, asked: 0 }))
 vi.mock('#/platform/permissions', async (orig) => ({
   ...(await orig<typeof import('#/platform/permissions')>()),
-  permissions: { ensure: async () => true, isGranted: async () => true, request: async () => true },
+  permissions: {
+    ensure: async () => {
+      location.asked += 1
+      return location.granted
+    },
+    isGranted: async () => location.granted,
+    request: async () => location.granted,
+  },
 }))
 vi.mock('./HomePageRecommendList', () => ({ HomePageRecommendList: () => null }))
 vi.mock('./HomePageCityInfoList', () => ({ HomePageCityInfoList: () => null }))
@@ -24,7 +33,12 @@ vi.mock('./HomePageBurningIssuesList', () => ({ HomePageBurningIssuesList: () =>
 const PAGODA = makeFix({ latitude: 34.2194, longitude: 108.9585 })
 const offer = () => screen.queryByRole('alertdialog', { name: '定位到您在' })
 
-beforeEach(() => fakeLocation.reset())
+beforeEach(() => {
+  fakeLocation.reset()
+  location.granted = true
+  location.asked = 0
+})
+afterEach(() => vi.restoreAllMocks())
 
 describe('the location offer of the home page', () => {
   it('offers the located station when nobody chose one meanwhile', async () => {
@@ -43,5 +57,24 @@ describe('the location offer of the home page', () => {
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCitysGetCityCode)).toHaveLength(1))
     await act(() => requestsSettled())
     expect(offer()).toBeNull()
+  })
+})
+
+describe('the home page without the location permission', () => {
+  it.each([
+    { name: 'on Android it says the recommendation needs it', platform: 'android', toast: true },
+    // the browser answers for itself, often without asking the user: nothing to blame them for
+    { name: 'in the browser it says nothing', platform: 'web', toast: false },
+  ])('$name', async ({ platform, toast }) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform)
+    location.granted = false
+    await renderPage(<HomePage />)
+    await vi.waitFor(() => expect(location.asked).toBe(1))
+    if (toast) expect(await screen.findByText('必须要定位权限才能获取推荐站点')).toBeVisible()
+    else {
+      await act(() => requestsSettled())
+      expect(screen.queryByText('必须要定位权限才能获取推荐站点')).toBeNull()
+    }
+    expect(fakeLocation.onceRequests).toEqual([])
   })
 })

@@ -52,8 +52,10 @@ async function locate(host: FollowHost): Promise<void> {
   const granted = await permissions.ensure('locationWhenInUse')
   if (!host.isOpen()) return
   if (!granted) {
-    if (Capacitor.getPlatform() === 'ios') void addressSystemSetting(host.context())
-    else showToast('必须要定位权限才能获取推荐站点')
+    // the browser refuses for itself, often without asking: only the phones say why
+    const platform = Capacitor.getPlatform()
+    if (platform === 'ios') void addressSystemSetting(host.context())
+    else if (platform === 'android') showToast('必须要定位权限才能获取推荐站点')
     return
   }
   const fix = await AMapLocationSdk.getLocation({ needsAddress: true }).catch(() => null)

@@ -50,6 +50,9 @@ describe('opening a post', () => {
       user: DEMO_USER,
       scenarios: ['info-detail-fail'],
     })
+    // the failed page keeps its bar and the way back
+    expect(await screen.findByText('点击刷新')).toBeVisible()
+    expect(screen.getByRole('button', { name: '返回' })).toBeVisible()
     fireEvent.click(await screen.findByText('点击刷新'))
     await screen.findByText('点击刷新')
     state.scenarios.delete('info-detail-fail')
@@ -234,19 +237,19 @@ describe('the comments', { timeout: 15_000 }, () => {
 
   it('shows ten, then all twelve after "展开更多"; a failed page is asked for again', async () => {
     const page = await open(twelve())
-    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10), { timeout: 4000 })
+    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10))
     server.use(http.get(api(ApiMehodConst.apiInfoCommentFind), () => ok('no list'), { once: true }))
     fireEvent.click(screen.getByRole('button', { name: /展开更多/ }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['网络跑偏啦']))
     fireEvent.click(screen.getByRole('button', { name: /展开更多/ }))
-    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(12), { timeout: 4000 })
+    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(12))
     expect(screen.queryByRole('button', { name: /展开更多/ })).toBeNull()
     expect(page.sent(ApiMehodConst.apiInfoCommentFind).map((r) => r.query.page)).toEqual(['0', '1', '1'])
   })
 
   it('a pull while a further page loads shows the fresh first page, without the late one', async () => {
     const page = await open(twelve())
-    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10), { timeout: 4000 })
+    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10))
     const further = holdReplies('get', ApiMehodConst.apiInfoCommentFind, { only: (q) => q.get('page') === '1' })
     fireEvent.click(screen.getByRole('button', { name: /展开更多/ }))
     await vi.waitFor(() => expect(further.waiting).toBe(1))
@@ -262,7 +265,7 @@ describe('the comments', { timeout: 15_000 }, () => {
 
   it('a new comment goes on top, the count rises, the eleventh drops into "展开更多"; the draft is kept on close', async () => {
     const page = await open(twelve())
-    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10), { timeout: 4000 })
+    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10))
     const count = Number(screen.getByText(/^\d+$/, { selector: '.comment-count' }).textContent)
     fireEvent.click(screen.getByRole('button', { name: '写评论' }))
     fireEvent.change(await screen.findByPlaceholderText('说说你的看法吧~'), { target: { value: '草稿' } })

@@ -559,17 +559,23 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     )
   }
 
-  protected success(): ReactNode {
-    const s = this.state
-    const post = s.infoEntity
-    const actions = (
+  protected override readonly pageFrameClass = 'info-detail'
+
+  // the bar, with its way back, stays while the post loads and when it failed
+  protected override pageBar(): ReactNode {
+    const actions = this.state.infoEntity && (
       <Button className="detail-more" aria-label="更多" onClick={(e) => this.#openMenu(e.currentTarget)}>
         <img src={R.detailsBtnMore} alt="" width={20} height={20} />
       </Button>
     )
+    return createAppBar(this.state.typeText, { elevation: 0.1, actions })
+  }
+
+  protected success(): ReactNode {
+    const s = this.state
+    const post = s.infoEntity
     return (
-      <div className="info-detail" style={this.fadeInAnimation}>
-        {createAppBar(s.typeText, { elevation: 0.1, actions })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#onRefreshData}>
           {/* a tap anywhere on the body closes the keyboard */}
           <div
@@ -696,8 +702,8 @@ function TopInfo({
       <div className="info-detail-publisher">
         <span className="info-detail-nickname">{post.nickname ?? '未知昵称'}</span>
         <span className="info-detail-badges">
-          {isTop && <span className="info-detail-badge info-detail-badge-top">置顶</span>}
-          <span className="info-detail-badge info-detail-badge-cate">{typeText}</span>
+          {isTop && <span className="info-detail-badge info-detail-badge-top one-line">置顶</span>}
+          <span className="info-detail-badge info-detail-badge-cate one-line">{typeText}</span>
         </span>
       </div>
     </section>
@@ -709,7 +715,7 @@ function Summary({ post, createTimeText }: { readonly post: InfoContentEntryEnti
   return (
     <div className="info-detail-summary">
       <img src={R.imagesIconTimeDefault} alt="" width={13} height={13} />
-      <span>{createTimeText}</span>
+      <span className="one-line">{createTimeText}</span>
       <img src={R.imagesIconListViewsDefault} alt="" width={13} height={13} />
       <span>{`${formattedNumber(views)}人浏览`}</span>
       <img src={R.detailsIconShareDefault} alt="" width={13} height={13} />

@@ -118,7 +118,11 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
     }
     showModalPopup(
       nav,
-      <SiglePickerPickerDialog items={children} onSelected={(i) => this.#openForm(cate, children[i], i)} />,
+      <SiglePickerPickerDialog
+        items={children}
+        title={cate.catename ?? undefined}
+        onSelected={(i) => this.#openForm(cate, children[i], i)}
+      />,
     )
   }
 

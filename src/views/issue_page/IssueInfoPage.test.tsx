@@ -90,7 +90,7 @@ describe('the publish form', () => {
     fireEvent.click(submit)
     // a stray reply of an order nobody here placed
     act(() => paymentCoordinator.receive(new WeChatPaymentResponseEvent({ errCode: -2 }, false, 'RL2026OTHER')))
-    expect(await screen.findByRole('heading', { name: '发布成功' }, { timeout: 4000 })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '发布成功' })).toBeVisible()
     await requestsSettled()
     expect(page.sent(ApiMehodConst.apiInfoReleaseInformation)).toHaveLength(1)
     expect(page.toasts).toContain('提交成功')
@@ -126,7 +126,7 @@ describe('a paid pin', () => {
     expect(page.toasts).not.toContain('发布失败')
     server.resetHandlers()
     fireEvent.click(screen.getByRole('button', { name: /^确认发布/ }))
-    expect(await screen.findByRole('heading', { name: '发布成功' }, { timeout: 4000 })).toBeVisible()
+    expect(await screen.findByRole('heading', { name: '发布成功' })).toBeVisible()
     expect(page.sent(ApiMehodConst.apiInfoReleaseInformation)).toHaveLength(1)
     expect(fakeWeChat.calls.filter((c) => c.method === 'pay')).toHaveLength(1)
   })

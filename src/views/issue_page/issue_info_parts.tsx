@@ -119,14 +119,14 @@ export function ClauseRow({
       <LeftTitle title="发布条款" />
       <input
         type="checkbox"
-        className="ii-check"
+        className="check-box ii-check"
         aria-label="同意发布须知"
         checked={isAgree}
         onChange={(e) => onAgree(e.target.checked)}
       />
       <span className="ii-clause-text">
         已阅读，并同意「
-        <Button className="ii-link" onClick={onRules}>
+        <Button className="ii-link hit-area" onClick={onRules}>
           发布须知
         </Button>
         」

@@ -71,7 +71,7 @@ export function PlaceRow({
         value={value}
         onChange={(e) => onChange(e.target.value)}
       />
-      <Button className="ii-locate" aria-label={`定位${title}`} onClick={onLocate}>
+      <Button className="ii-locate hit-area" aria-label={`定位${title}`} onClick={onLocate}>
         <img src={R.releaseBtnPositioningDefaul} alt="" width={17} height={20} />
       </Button>
     </div>

@@ -407,7 +407,7 @@ function Row({
 }) {
   return (
     <Button className="group-manager-row" aria-label={label} onClick={onTap}>
-      <span>{label}</span>
+      <span className="one-line">{label}</span>
       <span className="group-manager-right group-manager-arrow">{children}</span>
     </Button>
   )

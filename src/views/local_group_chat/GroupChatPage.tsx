@@ -526,7 +526,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
         {createAppBar(
           <>
             <ConnectionDot dot={dot} />
-            {group?.groupname ?? '没有群名称'}
+            <span className="group-chat-name">{group?.groupname ?? '没有群名称'}</span>
           </>,
           {
             elevation: 0.5,

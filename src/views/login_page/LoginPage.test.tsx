@@ -8,6 +8,7 @@ import { fakeWeChat } from '#/testing/fakes/wechat'
 import { type OpenedPage, renderPage } from '#/testing/page'
 import { sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
+import { nextTask } from '#/testing/turns'
 import { api } from '#stand-in/reply'
 import { LoginPage } from './LoginPage'
 
@@ -32,7 +33,7 @@ async function sendAuth(): Promise<{ page: OpenedPage; state: string }> {
 async function reply(resp: WeChatAuthResp) {
   await act(async () => {
     eventBus.fire(new WeChatAuthEvent(resp))
-    await new Promise((r) => setTimeout(r, 0))
+    await nextTask()
   })
 }
 

@@ -136,11 +136,19 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
             </button>
           )}
           <div className="login-agreement">
-            <button type="button" className="login-link" onClick={() => openWebDocument(nav, '/mobile/task.html')}>
+            <button
+              type="button"
+              className="login-link hit-area"
+              onClick={() => openWebDocument(nav, '/mobile/task.html')}
+            >
               《用户服务协议》
             </button>
             和
-            <button type="button" className="login-link" onClick={() => openWebDocument(nav, '/mobile/privacy.html')}>
+            <button
+              type="button"
+              className="login-link hit-area"
+              onClick={() => openWebDocument(nav, '/mobile/privacy.html')}
+            >
               《隐私条款》
             </button>
           </div>

@@ -133,13 +133,14 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
           <div className="login-consent">
             <input
               type="checkbox"
+              className="check-box"
               aria-label="同意服务协议和隐私条款"
               checked={agreed}
               onChange={(e) => this.patchState({ agreed: e.target.checked })}
             />
             <span>
               同意禾邻栖川
-              <button type="button" className="login-link" onClick={this._protocolPressHandler}>
+              <button type="button" className="login-link hit-area" onClick={this._protocolPressHandler}>
                 服务协议和隐私条款
               </button>
             </span>

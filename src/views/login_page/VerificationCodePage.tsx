@@ -217,7 +217,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
           </div>
           <button
             type="button"
-            className="code-countdown"
+            className="code-countdown hit-area"
             aria-disabled={timeStatus === TimeStatus.processing}
             onClick={this._getVerificationCode}
           >

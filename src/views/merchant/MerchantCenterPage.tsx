@@ -251,7 +251,7 @@ export class MerchantCenterPage extends BaseContentState<
           {locked ? (
             <img className="mc-row-end" src={R.shopIconLock} alt="已锁定" width={16} height={16} />
           ) : (
-            <img className="mc-row-end" src={R.systemSettingAllow} alt="" width={14} height={14} />
+            <img className="mc-row-end" src={R.systemSettingAllow} alt="" width={8} height={14} />
           )}
         </button>
       </li>

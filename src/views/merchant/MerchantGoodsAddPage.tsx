@@ -6,6 +6,7 @@ import { createAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { DatePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { PictureGrid } from '#/components/PictureGrid'
+import { ToggleSwitch } from '#/components/ToggleSwitch'
 import { RefreshMerchantGoodsList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
@@ -204,11 +205,11 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
           <div className="gf-row">
             <span className="gf-label">有效期</span>
             <button type="button" className="gf-date" aria-label="有效期开始" onClick={() => this.#pickDate('start')}>
-              {form.validStart || <span className="gf-hint">请选择</span>}
+              {form.validStart || <span className="gf-hint one-line">请选择</span>}
             </button>
             <span>至</span>
             <button type="button" className="gf-date" aria-label="有效期结束" onClick={() => this.#pickDate('end')}>
-              {form.validEnd || <span className="gf-hint">请选择</span>}
+              {form.validEnd || <span className="gf-hint one-line">请选择</span>}
             </button>
           </div>
           <SwitchRow
@@ -294,16 +295,9 @@ function SwitchRow({
   readonly onChange: (on: boolean) => void
 }) {
   return (
-    <label className="gf-row">
+    <div className="gf-row">
       <span className="gf-label">{label}</span>
-      <input
-        type="checkbox"
-        role="switch"
-        aria-checked={on}
-        aria-label={label}
-        checked={on}
-        onChange={(e) => onChange(e.target.checked)}
-      />
-    </label>
+      <ToggleSwitch label={label} checked={on} onChange={onChange} />
+    </div>
   )
 }

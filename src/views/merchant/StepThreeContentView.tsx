@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { merchantNext } from '#/api/api_merchant'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { TimePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { MerchantInfoCommitEvent, MerchantStepSuccessEvent } from '#/event/CostomEvent'
@@ -18,8 +19,8 @@ import { draftFailedText } from './join_payment'
 
 /*
  * Step three of the joining wizard: the shop form. The address comes from the device location
- * (the address field still shows its hint then) or from the address chooser; the chooser opens once
- * a fix gave an address or at least a position (the browser's location has no address). A chosen
+ * (the address field still shows its hint then) or from the address chooser; the chooser opens
+ * unless the location permission was refused, saying "定位失败" when no fix came. A chosen
  * place without coordinates leaves them empty. "下一步" checks the fields in order, moves the
  * wizard on, writes the form and saves it as the user's draft; the save is bound to the wizard,
  * not to this step, so its reply still fires `MerchantInfoCommitEvent` after step four has come.
@@ -37,9 +38,9 @@ interface StepThreeFields {
   readonly telephone: string
   readonly opening: string
   readonly closing: string
-  /** a fix gave a position, so the chooser may open */
-  readonly located: boolean
 }
+
+type Fix = 'pending' | 'refused' | 'failed' | 'located'
 
 export interface StepThreeProps {
   readonly join: MerchantJoin
@@ -52,6 +53,10 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
 
   /** the time pickers start here */
   readonly #openedAt = new Date()
+  #locating: Promise<void> = Promise.resolve()
+  /** where the location check stands: asking, refused, no fix, or a position */
+  #fix: Fix = 'pending'
+  #choosing = false
 
   constructor(props: StepThreeProps) {
     super(props)
@@ -65,46 +70,73 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
       telephone: '',
       opening: '',
       closing: '',
-      located: false,
     }
   }
 
   protected override initState(): void {
     super.initState()
     this.onPageDataLoad(true)
-    guarded(this.checkPermissionLoadLocation())
+    this.#locating = this.checkPermissionLoadLocation()
+    guarded(this.#locating)
   }
 
   async checkPermissionLoadLocation(): Promise<void> {
-    const granted = await permissions.ensure('locationWhenInUse')
+    const granted = await permissions.ensure('locationWhenInUse').catch(() => false)
     if (!this.isOpen) return
     if (granted) return this.loadLocation()
+    this.#fix = 'refused'
     showToast('您拒绝的定位权限无法获取距离')
   }
 
   async loadLocation(): Promise<void> {
     const fix = await AMapLocationSdk.getLocation({ needsAddress: true }).catch(() => null)
-    if (!this.isOpen || !fix?.success || fix.latitude === null || fix.longitude === null) return
+    if (!this.isOpen) return
+    if (!fix?.success || fix.latitude === null || fix.longitude === null) {
+      this.#fix = 'failed'
+      return
+    }
+    this.#fix = 'located'
     this.patchState({
       address: fix.address ?? this.state.address,
       latitude: String(fix.latitude),
       longitude: String(fix.longitude),
-      located: true,
     })
   }
 
+  // a refusal sends the user to the settings; a fix still on its way is waited for, and a failed
+  // one is said, but the chooser still opens to pick the place by hand; the busy hint shows from
+  // the tap until the chooser opens
   #chooseAddress = (): void => {
-    if (isEmpty(this.state.address) && !this.state.located) {
-      showToast('请您在系统设置中开启定位权限')
-      return
-    }
+    if (this.#choosing) return
+    this.#choosing = true
+    this.showUploading({ hintText: '正在定位...' })
     guarded(
-      callNativeAddressChoose((text) => {
-        if (!this.isOpen) return
-        const place = chosenPlace(text)
-        if (!place) return
-        this.patchState({ address: place.name, shownAddress: place.name, latitude: place.lat, longitude: place.lng })
-      }),
+      this.#locating
+        .then(() => {
+          if (!this.isOpen) return
+          const fix = this.#fix
+          if (isEmpty(this.state.address) && fix === 'refused') {
+            this.dismissUploading()
+            showToast('请您在系统设置中开启定位权限')
+            return
+          }
+          if (fix === 'failed') showToast('定位失败')
+          return callNativeAddressChoose((text) => {
+            if (!this.isOpen) return
+            const place = chosenPlace(text)
+            if (!place) return
+            this.patchState({
+              address: place.name,
+              shownAddress: place.name,
+              latitude: place.lat,
+              longitude: place.lng,
+            })
+          })
+        })
+        .finally(() => {
+          this.dismissUploading()
+          this.#choosing = false
+        }),
     )
   }
 
@@ -169,15 +201,9 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
         <div className="mj-row">
           <span className="mj-row-label">店铺地址</span>
           <input placeholder="请选择店铺地址" value={shownAddress} readOnly onClick={this.#chooseAddress} />
-          <button
-            type="button"
-            aria-label="选择店铺地址"
-            className="mj-arrow"
-            style={{ border: 0, background: 'none' }}
-            onClick={this.#chooseAddress}
-          >
+          <Button aria-label="选择店铺地址" className="mj-arrow hit-area" onClick={this.#chooseAddress}>
             <img src={R.merchantsJoinIconGps} alt="" width={18} height={18} />
-          </button>
+          </Button>
         </div>
         <label className="mj-row">
           <span className="mj-row-label">联系电话</span>

@@ -195,7 +195,7 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
         {createAppBar(release ? '发布动态' : '评价')}
         <div className="rv-body" onScroll={this._closeBubble}>
           <section className="rv-score" aria-label="打分">
-            <span className="rv-label">打分</span>
+            <span className="rv-label one-line">打分</span>
             <div className="rv-stars">
               {[1, 2, 3, 4, 5].map((i) => (
                 <div key={i} className="rv-star">

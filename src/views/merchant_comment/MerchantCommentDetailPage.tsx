@@ -134,7 +134,10 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
       <div className="rv-page" style={this.fadeInAnimation}>
         {createAppBar('评价详情', { actions: share })}
         <div className="rv-body rv-detail-body">
-          <article className="rv-row rv-detail" aria-label="点评">
+          <article
+            className={(c?.status ?? 0) !== 0 ? 'rv-row rv-detail stamped' : 'rv-row rv-detail'}
+            aria-label="点评"
+          >
             <div className="rv-row-head">
               <img className="rv-avatar" src={convertImageUrl(c?.avatar ?? '')} alt="" width={36} height={36} />
               <div>

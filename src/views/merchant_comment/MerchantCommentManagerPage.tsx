@@ -170,7 +170,10 @@ export function MerchantsEvaluateItem({
   const score = review.starnum ?? 0
   const pictures = (review.images ?? []).filter((p): p is string => !!p)
   return (
-    <article className="rv-row" aria-label={`${review.nickname ?? ''}的点评`}>
+    <article
+      className={(review.status ?? 0) !== 0 ? 'rv-row stamped' : 'rv-row'}
+      aria-label={`${review.nickname ?? ''}的点评`}
+    >
       <button type="button" className="rv-row-open" onClick={onOpen}>
         <div className="rv-row-head">
           <img className="rv-avatar" src={convertImageUrl(review.avatar ?? '')} alt="" width={36} height={36} />

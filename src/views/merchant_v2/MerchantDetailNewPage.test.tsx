@@ -27,6 +27,8 @@ const detailRequests = (page: { sent: (p: string) => { query: Record<string, unk
 // the state and the hours stand two spaces apart, which the text matcher would collapse
 const OPEN = (_: string, el: Element | null) => el?.textContent === '营业中  09:00-22:00'
 const section = (name: string) => screen.getByRole('region', { name })
+/** 老孙家's score in its own section, once the shop has loaded (other shops' cards show theirs). */
+const shopScore = async () => within(await screen.findByRole('region', { name: '商家信息' })).findByText('4.0分')
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -35,7 +37,7 @@ describe('the merchant detail page', () => {
     setLocation({ lat: 34.26, lng: 108.95 })
     const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
     expect(await screen.findByRole('heading', { name: '老孙家羊肉泡馍（东关正街店）' })).toBeVisible()
-    expect(screen.getByText('4.8分')).toBeVisible()
+    expect(within(section('商家信息')).getByText('4.0分')).toBeVisible()
     expect(screen.getByText(OPEN)).toBeVisible()
     expect(screen.getByText(/^距离约\d+\.\d\dkm$/)).toBeVisible()
     const coupons = within(section('优惠'))
@@ -60,10 +62,12 @@ describe('the merchant detail page', () => {
     vi.spyOn(permissions, 'isGranted').mockResolvedValue(false)
     vi.spyOn(permissions, 'request').mockResolvedValue(false)
     const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
-    await screen.findByText('4.8分')
+    await shopScore()
     expect(detailRequests(page)[0].query).toMatchObject({ jingDu: '0', wenDu: '0' })
     expect(page.toasts).toEqual(['您拒绝的定位权限无法获取距离'])
-    expect(screen.getByText('距离约0.00km')).toBeVisible()
+    // no position, no distance: not "距离约0.00km" as if the user stood in the shop
+    expect(within(section('商家信息')).getByText('4.0分')).toBeVisible()
+    expect(screen.queryByText(/^距离约/)).toBeNull()
   })
 
   it('shows the failed view instead of a blank shop, asks for no recommendation, and loads again on a tap', async () => {
@@ -75,7 +79,7 @@ describe('the merchant detail page', () => {
     expect(screen.queryByText('0.0分')).toBeNull()
     state.scenarios.delete('merchant-detail-fail')
     fireEvent.click(retry)
-    expect(await screen.findByText('4.8分')).toBeVisible()
+    expect(await shopScore()).toBeVisible()
     const [first, second] = detailRequests(page).map((r) => r.query)
     expect(second).toEqual(first)
     await screen.findByRole('region', { name: '同城推荐' })
@@ -91,7 +95,7 @@ describe('the merchant detail page', () => {
     const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />, {
       scenarios: ['merchant-recommend-fail'],
     })
-    await screen.findByText('4.8分')
+    await shopScore()
     await requestsSettled()
     expect(page.sent(ApiMehodConst.apiMarketMerchantRecommend)).toHaveLength(2)
     expect(screen.queryByRole('region', { name: '相似推荐' })).toBeNull()
@@ -142,7 +146,7 @@ describe('the favourite', () => {
     { name: 'a set meal', area: '套餐', card: '双人特惠套餐' },
   ])('opens $name from a tap on its price, and from its opener by the keyboard', async ({ area, card }) => {
     const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
-    await screen.findByText('4.8分')
+    await shopScore()
     const item = within(within(section(area)).getByRole('article', { name: card }))
     const opener = item.getByRole('button', { name: card })
     fireEvent.click(item.getByText(/^[¥￥]/))
@@ -159,7 +163,7 @@ describe('the favourite', () => {
     { name: "a set meal's 购买", button: '购买', within: '套餐' },
   ])('opens only the login page for a guest: $name', async ({ button, within: area }) => {
     const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
-    await screen.findByText('4.8分')
+    await shopScore()
     const scope = area ? within(section(area)) : screen
     fireEvent.click(scope.getByRole('button', { name: button }))
     await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
@@ -203,7 +207,7 @@ describe('who looks', () => {
     { name: 'a guest', user: undefined },
   ])('shows no add-goods block to $name', async ({ user }) => {
     await renderPage(<MerchantDetailNewPage merchantId={COFFEE} />, { user })
-    await screen.findByText('4.9分')
+    await within(await screen.findByRole('region', { name: '商家信息' })).findByText('4.0分')
     expect(screen.queryByRole('button', { name: '添加商品' })).toBeNull()
   })
 })

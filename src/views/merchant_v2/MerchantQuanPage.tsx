@@ -112,7 +112,7 @@ export class MerchantQuanPage extends BaseListState<object, GoodsQuanEntity, { s
           <>
             <div className="quan-banner">
               <img src={R.merchantsCouponBgTop} alt="" className="quan-banner-picture" />
-              <button type="button" className="quan-enter" onClick={this.#enter}>
+              <button type="button" className="quan-enter hit-area" onClick={this.#enter}>
                 <img src={R.merchantsCouponEntering} alt="" height={14} />
                 <span>商户入驻</span>
                 <span aria-hidden>›</span>

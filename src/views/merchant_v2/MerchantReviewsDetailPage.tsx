@@ -17,7 +17,7 @@ import { callRelease } from '#/components/user_actions'
 import { GetImageHeightEvent, MerchantCommentSuccessEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
-import { convertImageUrl, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
+import { convertImageUrl, distanceKnown, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
 import type {
   MerchantCommantDetailReviews,
   MerchantCommantDetailReviewsReviews,
@@ -621,7 +621,9 @@ function MerchantCard({
       <div className="rd-card-body">
         <span className="rd-card-name">{m?.name ?? ''}</span>
         <span className="rd-card-line">{m?.address ?? ''}</span>
-        <span className="rd-card-line">{`距离约${Math.trunc((m?.distance ?? 0) / 1000)}km`}</span>
+        {distanceKnown(m?.distance) && (
+          <span className="rd-card-line">{`距离约${Math.trunc(m.distance / 1000)}km`}</span>
+        )}
       </div>
       <button
         type="button"
@@ -686,7 +688,7 @@ function ThreadRow({
             {(thread.counts ?? 0) > SHOWN_REPLIES && (
               <button
                 type="button"
-                className="rd-toggle"
+                className="rd-toggle hit-area"
                 onClick={(e) => {
                   e.stopPropagation()
                   onToggle()
@@ -701,6 +703,7 @@ function ThreadRow({
           <span>{dateMDHMFromTimestamp(thread.addtime ?? 0)}</span>
           <button
             type="button"
+            className="hit-area"
             aria-label="更多"
             onClick={(e) => {
               e.stopPropagation()

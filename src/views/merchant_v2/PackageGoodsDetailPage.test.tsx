@@ -69,7 +69,9 @@ describe('the package goods page', () => {
     await screen.findByText('¥88.00')
     expect(page.sent(ApiMehodConst.apiUserGoodInfo)[0].query).toMatchObject({ lng: '0', lat: '0' })
     expect(page.toasts).toEqual(['您拒绝的定位权限无法获取距离'])
-    expect(screen.getByText('0km')).toBeVisible()
+    // no position, no distance: not "0km" as if the user stood in the shop
+    expect(screen.getByText('¥88.00')).toBeVisible()
+    expect(screen.queryByText(/^\d+km$/)).toBeNull()
   })
 
   it('shows the failed view and loads again from it', async () => {

@@ -15,7 +15,7 @@ import { callRelease } from '#/components/user_actions'
 import { MerchantCommentSuccessEvent, RefreshGoodsCollectList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
-import { convertImageUrl, ImageType, shareForWechat } from '#/generated/global_tools'
+import { convertImageUrl, distanceKnown, ImageType, shareForWechat } from '#/generated/global_tools'
 import type {
   MerchantGoodsDetailComants,
   MerchantGoodsDetailEntity,
@@ -508,8 +508,12 @@ function MerchantCard({
       </div>
       <button type="button" className="pg-location" aria-label="导航" onClick={onNavigate}>
         <img src={R.homeBtnGPSDefault} alt="" width={12} height={14} />
-        <span className="pg-km">{wholeKm(merchant?.distance)}</span>
-        <span className="pg-bar-line" />
+        {distanceKnown(merchant?.distance) && (
+          <>
+            <span className="pg-km">{wholeKm(merchant.distance)}</span>
+            <span className="pg-bar-line" />
+          </>
+        )}
         <span className="pg-address">{merchant?.address ?? ''}</span>
       </button>
     </section>

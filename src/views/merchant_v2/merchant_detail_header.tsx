@@ -1,7 +1,7 @@
 /* The top of 商家详情: the shop's pictures and its block of name, score, hours, address and claim. */
 import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
 import { buildStarWidget } from '#/components/common_components'
-import { convertImageUrl, stringIsEmpty } from '#/generated/global_tools'
+import { convertImageUrl, distanceKnown, stringIsEmpty } from '#/generated/global_tools'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import { R } from '#/resources/R'
 
@@ -68,7 +68,7 @@ export function InfoBlock({
       <div className="md-address-row">
         <div className="md-address">
           <div>{info?.address ?? ''}</div>
-          <div className="md-distance">{distanceLine(info?.distance)}</div>
+          {distanceKnown(info?.distance) && <div className="md-distance">{distanceLine(info.distance)}</div>}
         </div>
         <button type="button" className="md-icon-button hit-area" aria-label="导航" onClick={onNavigate}>
           <img src={R.merchantsBtnGps} alt="" width={21} height={21} />

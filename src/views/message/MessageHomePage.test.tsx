@@ -81,7 +81,8 @@ describe('the message tab', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['该会话已不存在']))
     expect(dialog()).not.toBeNull()
-    expect(screen.getByRole('button', { name: '确定' })).toBeEnabled()
+    // the button comes back after the refusal's toast, not with it
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '确定' })).toBeEnabled())
     fireEvent.click(screen.getByRole('button', { name: '取消' }))
     await vi.waitFor(() => expect(dialog()).toBeNull())
     expect(row('小寨租房小陈')).toBeVisible()

@@ -237,11 +237,17 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     )
   }
 
+  protected override readonly pageFrameClass = 'acct-page'
+
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return commonAppBar('身份认证')
+  }
+
   protected success(): ReactNode {
     const { form, user } = this.state
     return (
-      <div className="acct-page" style={this.fadeInAnimation}>
-        {commonAppBar('身份认证')}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div className="acct-body">
           {user?.isagent === 1 && (
             <div className="acct-greeting">

@@ -156,7 +156,7 @@ function ActionButton({
   readonly onTap: () => void
 }) {
   return (
-    <Button className={`mine-info-action${wide ? ' wide' : ''}`} onClick={onTap}>
+    <Button className={`mine-info-action one-line${wide ? ' wide' : ''}`} onClick={onTap}>
       {title}
     </Button>
   )

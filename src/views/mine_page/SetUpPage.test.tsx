@@ -1,11 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { http as mock } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { loginChannelIsMobile, setLoginChannelIsMobile } from '#/api/globals'
 import { debugHttp, http } from '#/api/http'
 import { readToken } from '#/api/token_store'
-import { LogoutEvent } from '#/event/CostomEvent'
+import { LogoutEvent, MobileBindSuccessEvent } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
+import { server } from '#/testing/server'
 import { DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
+import { api, ok } from '#stand-in/reply'
 import { SetUpPage } from './SetUpPage'
 
 const touch = (name: string | RegExp) => fireEvent.pointerDown(screen.getByRole('button', { name }))
@@ -20,6 +25,15 @@ describe('the phone row', () => {
     expect(await screen.findByRole('button', { name: row })).toBeVisible()
     touch(row)
     await vi.waitFor(() => expect(page.opened).toHaveLength(opens))
+  })
+
+  it('shows the number once a binding succeeded, and offers the binding no more', async () => {
+    await renderPage(<SetUpPage />, { user: DEMO_WECHAT_USER })
+    expect(await screen.findByRole('button', { name: '绑定手机' })).toBeVisible()
+    server.use(mock.get(api(ApiMehodConst.apiUserVerifyPhone), () => ok('13700000022')))
+    act(() => eventBus.fire(new MobileBindSuccessEvent()))
+    expect(await screen.findByRole('button', { name: '137****0022' })).toBeVisible()
+    expect(screen.queryByRole('button', { name: '绑定手机' })).toBeNull()
   })
 })
 

@@ -5,7 +5,7 @@ import { commonAppBar } from '#/components/common_views'
 import { loginGate } from '#/components/role_routers'
 import { TouchDownButton } from '#/components/TouchDownButton'
 import { config } from '#/config'
-import { LogoutEvent } from '#/event/CostomEvent'
+import { LogoutEvent, MobileBindSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { AppCache } from '#/platform/app-cache'
@@ -88,6 +88,8 @@ export class SetUpPage extends BaseContentState<object, Fields> {
       }),
     )
     this.#lookUpPhone()
+    // a binding opened from this row comes back here: the row shows the number bound
+    this.bindObLifeCycle(eventBus.on(MobileBindSuccessEvent).subscribe(() => this.#lookUpPhone()))
   }
 
   #lookUpPhone(): void {

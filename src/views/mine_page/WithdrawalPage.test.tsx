@@ -6,6 +6,7 @@ import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
+import { nextTask } from '#/testing/turns'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { netAmount, WithdrawalPage, withdrawPhone } from './WithdrawalPage'
 
@@ -26,7 +27,7 @@ describe('the withdrawal form', () => {
     // a failed reload later keeps it
     eventBus.fire(new UserInfoLoadEvent(null))
     // the bus delivers on a later turn
-    await act(() => new Promise((done) => setTimeout(done, 0)))
+    await act(() => nextTask())
     expect(screen.getByText('138****0001')).toBeVisible()
   })
 

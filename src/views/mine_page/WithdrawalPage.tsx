@@ -186,7 +186,7 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
                 <span>
                   可提现金额 <em>￥{(Number.isFinite(available) ? available : 0).toFixed(2)}</em>
                 </span>
-                <Button className="withdraw-all" onClick={this.#all}>
+                <Button className="withdraw-all hit-area" onClick={this.#all}>
                   全部提现
                 </Button>
               </div>

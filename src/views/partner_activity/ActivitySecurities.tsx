@@ -124,7 +124,7 @@ function CouponCard({ coupon, lapsed }: { readonly coupon: ToppingActivityListEn
       <div className="coupon-card-bottom">
         <span className="coupon-card-validity">{couponValidity(coupon)}</span>
         {lapsed ? (
-          <span className="coupon-card-state">{lapsedLabel(coupon.status)}</span>
+          <span className="coupon-card-state one-line">{lapsedLabel(coupon.status)}</span>
         ) : (
           <Button kind="primary" className="coupon-card-use" onClick={() => context && spendCoupon(context, coupon)}>
             去使用

@@ -155,7 +155,7 @@ export class ReportPage extends BaseContentState<ReportPageProps, ReportFields> 
               <li key={r.title}>
                 <label className="report-reason">
                   <span>{r.title}</span>
-                  <input type="checkbox" checked={r.selected} onChange={() => this.#toggle(i)} />
+                  <input type="checkbox" className="check-box" checked={r.selected} onChange={() => this.#toggle(i)} />
                 </label>
               </li>
             ))}

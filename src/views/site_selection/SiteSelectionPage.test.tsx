@@ -10,6 +10,7 @@ import { fakeLocation, makeFix } from '#/testing/fakes/location'
 import { type OpenedPage, type PageSetup, renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
+import { nextTask } from '#/testing/turns'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import type { SiteModel } from '#/utils/db/SiteModel'
 import { api, ok } from '#stand-in/reply'
@@ -84,7 +85,7 @@ describe('switching the station', () => {
     fakeLocation.answerNext(makeFix())
     await renderPage(<SiteSelectionPage action={0} />, { station: null, strict: true })
     expect(await screen.findByRole('button', { name: '雁塔区' })).toBeInTheDocument()
-    await act(() => new Promise((r) => setTimeout(r, 0)))
+    await act(() => nextTask())
     expect(fakeLocation.onceRequests).toHaveLength(1)
   })
 
@@ -115,7 +116,7 @@ describe('switching the station', () => {
     const { stop, toasts } = await open(0, { station: current })
     await tap('我的站点')
     await vi.waitFor(() => expect(toasts).toContain(toast))
-    await act(() => new Promise((r) => setTimeout(r, 0)))
+    await act(() => nextTask())
     expect(steps).toEqual(want)
     stop()
   })
@@ -202,7 +203,7 @@ describe('the back arrow', () => {
   ])('$name', async ({ current, toast, want }) => {
     const { stop, toasts } = await open(0, { station: current })
     await tap('返回')
-    await act(() => new Promise((r) => setTimeout(r, 0)))
+    await act(() => nextTask())
     expect(toasts.includes('必须要选择站点才能继续')).toBe(toast)
     expect(steps).toEqual(want)
     stop()

@@ -162,7 +162,7 @@ export class InformationManagement extends SquareOwnListState {
       <div className="own-row">
         <InformationListNewsItem entity={news} />
         <div className="own-actions" role="toolbar" aria-label={`${news.title ?? ''}的操作`}>
-          {draft && <span className="own-draft">草稿</span>}
+          {draft && <span className="own-draft one-line">草稿</span>}
           <span className="own-actions-right">
             {actions.map((action) => (
               <TouchDownButton key={action} className="own-action" onDown={() => this.#act(action, news)}>

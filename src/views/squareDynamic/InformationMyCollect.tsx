@@ -2,7 +2,13 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { requestHotEmptyList, requestNewsFavoritesList } from '#/api/api_square'
 import { requestTopicFavoritesList, requestTopicHotEmptyList } from '#/api/api_topic'
-import { createAppBar, createCommonEmptyView, createFooter, type RefreshFooter } from '#/components/common_views'
+import {
+  createAppBar,
+  createCommonEmptyView,
+  createFooter,
+  getFailedListView,
+  type RefreshFooter,
+} from '#/components/common_views'
 import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
 import { InformationListThoughtItem } from '#/components/InformationItem/InformationListThoughtItem'
 import { InformationListTopicItem } from '#/components/InformationItem/InformationListTopicItem'
@@ -133,7 +139,9 @@ export class InformationMyCollect extends BaseTabbedListState<object, CollectRow
     )
   }
 
+  // a lost connection is not an empty list: a failed first page shows the failed view
   protected override emptyTab(tab: number): ReactNode {
+    if (this.firstPageFailed(tab)) return getFailedListView(() => this.refreshTab(tab))
     return createCommonEmptyView({ hintText: `还没有收藏${NAMES[tab]}，去看看吧` })
   }
 

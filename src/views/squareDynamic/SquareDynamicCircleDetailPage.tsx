@@ -134,11 +134,17 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
     super.dispose()
   }
 
+  protected override readonly pageFrameClass = 'circle-page'
+
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return createAppBar('圈子', { elevation: 0.1 })
+  }
+
   protected success(): ReactNode {
     const rows = this.#pager.items
     return (
-      <div className="circle-page" style={this.fadeInAnimation}>
-        {createAppBar('圈子', { elevation: 0.1 })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div className="circle-detail-body">
           <RefreshListView
             items={rows}

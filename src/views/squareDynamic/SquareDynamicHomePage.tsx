@@ -289,7 +289,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             bar={{
               label: '广场动态列表',
               className: `square-tab-bar${line ? ' square-tab-bar-line' : ''}`,
-              tabClassName: 'square-tab',
+              tabClassName: 'square-tab one-line',
             }}
             pinnedAbove={TAB_BAR_HEIGHT}
           >

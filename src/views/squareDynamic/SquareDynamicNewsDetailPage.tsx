@@ -86,7 +86,7 @@ function SubTitle({ detail }: { readonly detail: Detail }) {
       <div className="news-detail-subtitle">
         <div className="news-detail-subtitle-line">
           <span className="news-detail-station">{detail.stationName ?? ''}</span>
-          <span>{time}</span>
+          <span className="one-line">{time}</span>
           <span>浏览{detail.pageviews ?? 0}</span>
         </div>
         <div className="news-detail-subtitle-line">
@@ -97,7 +97,7 @@ function SubTitle({ detail }: { readonly detail: Detail }) {
   return (
     <div className="news-detail-subtitle news-detail-subtitle-line">
       <span className="news-detail-station">{detail.stationName ?? ''}</span>
-      <span>{time}</span>
+      <span className="one-line">{time}</span>
       <span>浏览{views}</span>
       <Source detail={detail} />
     </div>
@@ -254,13 +254,19 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
     )
   }
 
+  protected override readonly pageFrameClass = 'square-detail'
+
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return createAppBar('资讯详情', { elevation: 0.1, actions: <MoreButton nav={this.nav} /> })
+  }
+
   protected success(): ReactNode {
     const d = this.state.detail
     const closed = d?.forbidden !== 0
     const comments = this.#comments
     return (
-      <div className="square-detail" style={this.fadeInAnimation}>
-        {createAppBar('资讯详情', { elevation: 0.1, actions: <MoreButton nav={this.nav} /> })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#onPull}>
           <div
             ref={this.#scroll}

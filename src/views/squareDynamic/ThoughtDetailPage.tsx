@@ -79,12 +79,12 @@ function AuthorBlock({ detail, onReport }: { readonly detail: Detail | null; rea
       <div className="thought-detail-author-main">
         <strong className="thought-detail-author-name">{detail?.nickname ?? ''}</strong>
         <span className="thought-detail-author-line">
-          <span className="thought-detail-author-station">{detail?.stationName ?? ''}</span>
-          <span>{dayFromTimestamp(detail?.addtime ?? 0)}</span>
+          <span className="thought-detail-author-station one-line">{detail?.stationName ?? ''}</span>
+          <span className="one-line">{dayFromTimestamp(detail?.addtime ?? 0)}</span>
           <span>浏览{formattedNumber(detail?.pageviews)}</span>
         </span>
       </div>
-      <Button className="thought-detail-report" aria-label="举报" onClick={onReport}>
+      <Button className="thought-detail-report hit-area" aria-label="举报" onClick={onReport}>
         <img src={R.feedback} alt="" width={20} height={20} />
       </Button>
     </div>
@@ -268,6 +268,13 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
     super.dispose()
   }
 
+  protected override readonly pageFrameClass = 'square-detail'
+
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return createAppBar('想法', { elevation: 0.1, actions: <MoreButton nav={this.nav} /> })
+  }
+
   protected success(): ReactNode {
     const d = this.state.detail
     const closed = d?.forbidden !== 0
@@ -288,8 +295,7 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
       </div>
     )
     return (
-      <div className="square-detail" style={this.fadeInAnimation}>
-        {createAppBar('想法', { elevation: 0.1, actions: <MoreButton nav={this.nav} /> })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div
           className="square-detail-body"
           onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}

@@ -225,11 +225,11 @@ function Summary({ post }: { readonly post: InfoContentEntryEntity }) {
   return (
     <p className="imd-summary">
       <img src={R.imagesIconTimeDefault} alt="" width={13} height={13} />
-      <span>{dayFromTimestamp(post.createtime ?? 0)}</span>
+      <span className="one-line">{dayFromTimestamp(post.createtime ?? 0)}</span>
       <img src={R.imagesIconListViewsDefault} alt="" width={13} height={13} />
-      <span>{`${(post.views ?? 0) + (post.falseviews ?? 0)}人浏览`}</span>
+      <span className="one-line">{`${(post.views ?? 0) + (post.falseviews ?? 0)}人浏览`}</span>
       <img src={R.detailsIconShareDefault} alt="" width={13} height={13} />
-      <span>{`${post.sharenumber ?? 0}人分享`}</span>
+      <span className="one-line">{`${post.sharenumber ?? 0}人分享`}</span>
     </p>
   )
 }

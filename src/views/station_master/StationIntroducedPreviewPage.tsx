@@ -159,7 +159,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
                 <p className="intro-phone">
                   {`联系方式：${phone}`}
                   <Button
-                    className="intro-call"
+                    className="intro-call hit-area"
                     aria-label="拨打电话"
                     onClick={() => this.nav && void callRelease(phone, this.nav)}
                   >
@@ -176,7 +176,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
             {weChat !== '' && <p className="intro-wechat">{`微信号：${weChat}`}</p>}
           </div>
           {weChat !== '' && (
-            <Button kind="primary" className="intro-copy" onClick={this.#copy}>
+            <Button kind="primary" className="intro-copy hit-area" onClick={this.#copy}>
               复制
             </Button>
           )}

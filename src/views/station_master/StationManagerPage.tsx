@@ -242,7 +242,7 @@ function AnnouncementStrip({
         {[0, 1].map((i) => (
           <Button
             key={i}
-            className="sm-strip-line"
+            className="sm-strip-line hit-area"
             aria-label={announcements[i]?.title || `公告${i + 1}`}
             onClick={() => onLine(i)}
           >
@@ -251,7 +251,7 @@ function AnnouncementStrip({
           </Button>
         ))}
       </div>
-      <Button nowrap className="sm-strip-arrow" aria-label="全部公告" onClick={onOpen}>
+      <Button nowrap className="sm-strip-arrow hit-area" aria-label="全部公告" onClick={onOpen}>
         ›
       </Button>
     </section>

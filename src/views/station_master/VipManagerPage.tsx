@@ -81,7 +81,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
           <p>{`到期时间:  ${dateYMDFromTimestamp(member.endTime ?? 0)}`}</p>
         </div>
         <Button
-          className="vip-chat"
+          className="vip-chat hit-area"
           aria-label={`给${member.nickName ?? '会员'}发消息`}
           onClick={() => this.#chat(member)}
         >

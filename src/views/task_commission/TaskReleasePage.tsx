@@ -411,7 +411,7 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
         </div>
         <div className="task-release-block">
           支付即视为同意
-          <Button className="task-link" onClick={this.#openRules}>
+          <Button className="task-link hit-area" onClick={this.#openRules}>
             《任务发布协议》
           </Button>
           <button type="button" className="task-release-button" onClick={this.#release}>

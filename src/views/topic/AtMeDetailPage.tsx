@@ -61,11 +61,17 @@ export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields
     )
   }
 
+  protected override readonly pageFrameClass = 'at-me'
+
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return createAppBar('消息详情')
+  }
+
   protected success(): ReactNode {
     const d = this.state.detail
     return (
-      <div className="at-me" style={this.fadeInAnimation}>
-        {createAppBar('消息详情')}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <section className="at-me-block">
           {buildNetworkImage(33, ImageType.avatar, 16, d?.avatar ?? '', 33)}
           <div className="at-me-texts">

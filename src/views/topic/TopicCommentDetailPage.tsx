@@ -566,7 +566,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
               </Button>
             ))}
           </div>
-          <Button className="landlord-order" onClick={this.#flipOrder}>
+          <Button className="landlord-order hit-area" onClick={this.#flipOrder}>
             {this.state.order === 1 ? '正序' : '倒序'}
           </Button>
         </div>

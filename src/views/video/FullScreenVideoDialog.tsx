@@ -12,7 +12,14 @@ import { PopRoute } from '#/routers/pop_route'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { type NetworkVideoPlayer, PlayerHost, type PlayerValue } from './NetworkVideoPlayer'
-import { CentrePicture, FadeAnimation, ProgressRow, VideoLoadingView, VideoSurface } from './video_components'
+import {
+  CentrePicture,
+  FadeAnimation,
+  ProgressRow,
+  VideoLoadingView,
+  VideoSurface,
+  VideoUnplayable,
+} from './video_components'
 
 /**
  * The full-screen player over the video page: landscape while it is open (portrait again when it
@@ -34,6 +41,8 @@ interface State {
   readonly value: PlayerValue
   /** The centre picture: the play icon standing, or the pause icon fading (a new number, a new fade). */
   readonly fade: number | null
+  /** the address is empty or its video did not load */
+  readonly unplayable: boolean
 }
 
 export class FullScreenVideoDialog extends BaseContentState<Props, State> {
@@ -54,6 +63,7 @@ export class FullScreenVideoDialog extends BaseContentState<Props, State> {
       ...this.state,
       value: { initialized: false, duration: 0, position: 0, buffered: 0, isPlaying: false },
       fade: 0,
+      unplayable: false,
     }
   }
 
@@ -68,6 +78,7 @@ export class FullScreenVideoDialog extends BaseContentState<Props, State> {
     this.#host = host
     guarded(
       host.start(this.props.position).then((started) => {
+        if (host.unplayable && this.isOpen) this.patchState({ unplayable: true })
         if (!started) return
         host.player.setVolume(1)
         if (!host.player.value.isPlaying) this.patchState({ fade: null })
@@ -109,19 +120,21 @@ export class FullScreenVideoDialog extends BaseContentState<Props, State> {
   }
 
   protected success(): ReactNode {
-    const { value, fade } = this.state
+    const { value, fade, unplayable } = this.state
     const player = this.#player
     const { video } = this.props
     const centre = fade === null ? R.videoBtnPlay : R.videoBtnSuspended
     return (
       <div className="video-full" role="dialog" aria-label="全屏播放">
-        {player && value.initialized ? (
+        {unplayable ? (
+          <VideoUnplayable video={video} />
+        ) : player && value.initialized ? (
           <VideoSurface player={player} onTap={this.#toggle} />
         ) : (
           <VideoLoadingView video={video} />
         )}
         <div className="video-centre-layer">
-          {fade === null || fade === 0 ? (
+          {unplayable ? null : fade === null || fade === 0 ? (
             fade === null ? (
               <CentrePicture icon={centre} onTap={this.#toggle} />
             ) : (

@@ -169,6 +169,7 @@ export class PlayerHost {
   #resume = false
   #closed = false
   #rewinding = false
+  #unplayable = false
 
   constructor(
     source: string,
@@ -189,6 +190,7 @@ export class PlayerHost {
     try {
       await player.initialize()
     } catch {
+      this.#unplayable = true
       return false
     }
     if (this.#closed) return false
@@ -196,6 +198,11 @@ export class PlayerHost {
     if (this.#closed) return false
     await player.play()
     return !this.#closed
+  }
+
+  /** The address is empty or its video did not load: there is nothing to play. */
+  get unplayable(): boolean {
+    return this.#unplayable
   }
 
   /** A tap on the video: pauses a playing one, plays a paused one; null while nothing can play yet. */

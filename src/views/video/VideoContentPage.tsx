@@ -26,7 +26,14 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { FullScreenVideoDialog } from './FullScreenVideoDialog'
 import { type NetworkVideoPlayer, PlayerHost, type PlayerValue } from './NetworkVideoPlayer'
 import { VideoCommentEditPage } from './VideoCommentEditPage'
-import { CentrePicture, FadeAnimation, ProgressRow, VideoSpinner, VideoSurface } from './video_components'
+import {
+  CentrePicture,
+  FadeAnimation,
+  ProgressRow,
+  VideoSpinner,
+  VideoSurface,
+  VideoUnplayable,
+} from './video_components'
 
 /**
  * One short video: the inline player in a black 16:9 area, the counts with the like, and the
@@ -52,6 +59,8 @@ interface State {
   readonly counts: Required<{ [K in keyof VideoCount]: number }>
   readonly value: PlayerValue
   readonly overlay: Overlay
+  /** the address is empty or its video did not load */
+  readonly unplayable: boolean
 }
 
 const NO_COUNTS = { likesCount: 0, shareCount: 0, commentCount: 0, likeStatus: 0 }
@@ -87,6 +96,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
       counts: NO_COUNTS,
       value: { initialized: false, duration: 0, position: 0, buffered: 0, isPlaying: false },
       overlay: { fade: 0 },
+      unplayable: false,
     }
   }
 
@@ -150,9 +160,10 @@ export class VideoContentPage extends BaseContentState<Props, State> {
       },
     })
     this.#host = host
-    // a bad address leaves the spinner: there is nothing to play
     guarded(
       host.start(this.props.video.position ?? 0).then((started) => {
+        // a spinner would turn for ever: the cover says there is nothing to play
+        if (host.unplayable && this.isOpen) this.patchState({ unplayable: true })
         // a start the browser refused leaves the play icon for a tap
         if (started && !host.player.value.isPlaying) this.patchState({ overlay: { fade: null } })
       }),
@@ -307,7 +318,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
         <div className="video-comment-head">
           <span>评论</span>
           <span className="video-comment-count">{counts.commentCount}</span>
-          <Button className="video-comment-close" aria-label="关闭" onClick={() => this.nav?.maybePop()}>
+          <Button className="video-comment-close hit-area" aria-label="关闭" onClick={() => this.nav?.maybePop()}>
             ×
           </Button>
         </div>
@@ -331,7 +342,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
             <span>说说你的看法吧~</span>
           </Button>
           <Button
-            className="video-like"
+            className="video-like hit-area"
             aria-label="喜欢"
             aria-pressed={counts.likeStatus !== 0}
             onClick={this.#likeVideo}
@@ -353,12 +364,14 @@ export class VideoContentPage extends BaseContentState<Props, State> {
   #onLoadMore = () => this.#pager?.loadMore()
 
   #videoArea(): ReactNode {
-    const { value, overlay } = this.state
+    const { value, overlay, unplayable } = this.state
     const player = this.#player
     const title = this.props.video.title ?? '没有标题'
     return (
       <section className="video-area" aria-label={title}>
-        {player && value.initialized ? (
+        {unplayable ? (
+          <VideoUnplayable video={this.props.video} />
+        ) : player && value.initialized ? (
           <VideoSurface player={player} onTap={this.#toggle} />
         ) : (
           <div className="video-surface video-surface-waiting">
@@ -366,7 +379,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           </div>
         )}
         <div className="video-centre-layer">
-          {overlay.fade === null ? (
+          {unplayable ? null : overlay.fade === null ? (
             <CentrePicture icon={R.videoBtnPlay} onTap={this.#toggle} />
           ) : (
             <FadeAnimation key={overlay.fade}>
@@ -379,7 +392,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           onKnobDrop={this.#onKnobDrop}
           onScrub={this.#onScrub}
           trailing={
-            <Button nowrap className="video-full-button" aria-label="全屏" onClick={this.#fullScreen}>
+            <Button nowrap className="video-full-button hit-area" aria-label="全屏" onClick={this.#fullScreen}>
               <img src={R.videoBtnFullScreen} alt="" width={16} height={16} />
             </Button>
           }

@@ -170,7 +170,7 @@ export function ProgressRow({ value, onKnobDrop, onScrub, trailing }: ProgressRo
           </div>
         )}
         <Button
-          className="video-knob"
+          className="video-knob hit-area"
           aria-label="拖动进度"
           style={{ left: offset, visibility: drag ? 'hidden' : 'visible' }}
           onPointerDown={onKnobDown}
@@ -195,6 +195,19 @@ export function ProgressRow({ value, onKnobDrop, onScrub, trailing }: ProgressRo
         {dateMSFromTimestamp(value.duration)}
       </span>
       {trailing}
+    </div>
+  )
+}
+
+/** A video that cannot be played (no address, or it did not load): its cover, or a dark frame, and a line saying so. */
+export function VideoUnplayable({ video }: { readonly video: VideoListEntity }) {
+  const cover = convertImageUrl(video.thumb ?? '', { type: ImageType.chat })
+  return (
+    <div className="video-unplayable">
+      {cover !== '' && <img src={cover} alt="" />}
+      <p className="video-unplayable-text" role="status">
+        视频暂时无法播放
+      </p>
     </div>
   )
 }

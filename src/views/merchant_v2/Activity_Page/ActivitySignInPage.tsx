@@ -128,7 +128,7 @@ export class ActivitySignInPage extends SignDrawState {
             </li>
           ))}
         </ol>
-        <Button className={`sign-button${sin === true ? '' : ' sign-grey'}`} onClick={this.#sign}>
+        <Button className={`sign-button one-line${sin === true ? '' : ' sign-grey'}`} onClick={this.#sign}>
           {signButtonText(sin)}
         </Button>
       </section>

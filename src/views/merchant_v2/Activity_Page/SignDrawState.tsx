@@ -298,7 +298,10 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
       <section className="sign-card sign-draw" aria-label="抽奖">
         <div className="sign-draw-head">
           <h2>{this.heading}</h2>
-          <Button className={`sign-prize-tab${this.prizeTabGrey() ? ' sign-grey' : ''}`} onClick={this.#toPrizes}>
+          <Button
+            className={`sign-prize-tab one-line${this.prizeTabGrey() ? ' sign-grey' : ''}`}
+            onClick={this.#toPrizes}
+          >
             我的奖品
           </Button>
         </div>

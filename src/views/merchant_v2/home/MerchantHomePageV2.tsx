@@ -363,7 +363,11 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
             >
               {i === 0 && <img className="market-new-glow" src={NEW_GLOW} alt="" />}
               {buildNetworkImage(44, ImageType.avatar, 22, m.avatar, 44)}
-              {i === 0 && <span className="market-new-badge">NEW</span>}
+              {i === 0 && (
+                <span className="market-new-badge" aria-hidden="true">
+                  NEW
+                </span>
+              )}
               <span className="market-new-name">{m.name ?? ''}</span>
             </button>
           ))}

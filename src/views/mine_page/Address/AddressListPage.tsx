@@ -131,7 +131,7 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
           </button>
           <button
             type="button"
-            className="addr-default"
+            className="addr-default hit-area"
             aria-pressed={address.isauto === 1}
             onClick={() => this._uploadAddressInformation(address)}
           >

@@ -33,7 +33,8 @@ describe('saving', () => {
     const onSaved = vi.fn()
     const page = await renderPage(<AddressManagerPage id={3101} onSaved={onSaved} />, { user: DEMO_USER })
     expect(await screen.findByRole('heading', { name: '编辑地址' })).toBeVisible()
-    expect(screen.getByRole('textbox', { name: '联系人' })).toHaveValue('李明')
+    // the heading is in the app bar from the start; the form comes with the loaded address
+    await vi.waitFor(() => expect(screen.getByRole('textbox', { name: '联系人' })).toHaveValue('李明'))
     expect(screen.getByRole('button', { name: /选择地区/ })).toHaveTextContent('陕西省 西安市 雁塔区')
     type('详细地址', '小寨东路100号')
     fireEvent.click(screen.getByRole('button', { name: '确定' }))

@@ -101,12 +101,18 @@ export class QuestionDetailPage extends BaseContentState<Props, State> {
     )
   }
 
+  protected override readonly pageFrameClass = 'help-detail'
+
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return createAppBar('常见问题', { elevation: 0.5 })
+  }
+
   protected success(): ReactNode {
     const { entry, markdown } = this.state
     const question = entry.question ?? '未知问题'
     return (
-      <div className="help-detail" style={this.fadeInAnimation}>
-        {createAppBar('常见问题', { elevation: 0.5 })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div className="help-detail-body">
           <h2 className="help-question">{question}</h2>
           <MarkdownView markdown={markdown} label="解答" />

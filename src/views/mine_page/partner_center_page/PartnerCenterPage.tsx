@@ -63,6 +63,13 @@ export class PartnerCenterPage extends BaseContentState {
     if (this.nav) showDialog(this.nav, <PosterDialog address={this.#poster} />)
   }
 
+  protected override readonly pageFrameClass = 'partner-centre'
+
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return createAppBar('合伙人中心', { elevation: 0.1 })
+  }
+
   protected success(): ReactNode {
     const entries: readonly (readonly [string, string, () => void])[] = [
       ['我的邀请', R.partnerBtnInvite, () => this.#open(RoutePaths.partnerInvite(0))],
@@ -71,8 +78,7 @@ export class PartnerCenterPage extends BaseContentState {
       ['合伙说明', R.partnerBtnInstructions, () => this.#open(RoutePaths.agreement(5))],
     ]
     return (
-      <div className="partner-centre" style={this.fadeInAnimation}>
-        {createAppBar('合伙人中心', { elevation: 0.1 })}
+      <div className="content-page-fill" style={this.fadeInAnimation}>
         <div className="partner-centre-body">
           <section className="partner-header" aria-label="合伙人" style={{ backgroundImage: `url(${R.partnerBg})` }}>
             <div className="partner-avatar">

@@ -111,13 +111,17 @@ export class PartnerJoinPage extends BaseContentState {
     )
   }
 
+  // the bar, with its way back, stays while the page loads and when it failed
+  protected override pageBar(): ReactNode {
+    return createAppBar('加入禾邻合伙人', {
+      elevation: 0.5,
+      actions: <ShareBarButton onShare={this.#share} />,
+    })
+  }
+
   protected success(): ReactNode {
     return (
-      <div className="partner-join" style={this.fadeInAnimation}>
-        {createAppBar('加入禾邻合伙人', {
-          elevation: 0.5,
-          actions: <ShareBarButton onShare={this.#share} />,
-        })}
+      <div className="partner-join content-page-fill" style={this.fadeInAnimation}>
         <div className="partner-join-body">
           <div className="partner-join-poster">
             <img src={R.joinPartnerBg} alt="合伙人计划" />

@@ -15,6 +15,9 @@ describe('the joining pop-up', () => {
     tick(JOIN_POPUP_DELAY_MS - 1)
     expect(popup()).toBeNull()
     expect(screen.queryByRole('button', { name: '立即开通(10元)' })).toBeNull()
+    // while it loads, the bar and its way back are there
+    expect(screen.getByRole('heading', { name: '加入禾邻合伙人' })).toBeVisible()
+    expect(screen.getByRole('button', { name: '返回' })).toBeVisible()
     tick(1)
     expect(popup()).not.toBeNull()
     expect(screen.getByRole('button', { name: '立即开通(10元)', hidden: true })).toBeInTheDocument()

@@ -1,0 +1,44 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { Button } from '#/components/Button'
+import { showDialog, showModalPopup, useDialog } from './dialog_route'
+import { openDialogs, openOn } from './dialog_testing'
+
+/** A layer that closes on a tap beside its card, as every dialog view's does. */
+function Layered({ onCard }: { readonly onCard: () => void }) {
+  const { close } = useDialog()
+  return (
+    <div className="dlg-layer" data-testid="beside" onClick={close} onKeyDown={() => {}}>
+      <Button onTap={onCard}>好的</Button>
+    </div>
+  )
+}
+
+/** A finger's tap: the press, then the click the lift makes. */
+const tap = (el: Element) =>
+  act(() => {
+    fireEvent.pointerDown(el)
+    fireEvent.click(el)
+  })
+
+const settled = () => waitFor(() => expect(document.querySelector('.nav-layer[data-phase="entering"]')).toBeNull())
+
+describe.each([
+  { kind: 'a dialog', show: showDialog },
+  { kind: 'a sheet', show: showModalPopup },
+])('$kind still opening', ({ show }) => {
+  it('keeps open on a tap beside it that began while it opened, and closes on the next one', async () => {
+    const { nav } = openOn((n) => show(n, <Layered onCard={() => {}} />))
+    tap(screen.getByTestId('beside'))
+    expect(openDialogs(nav)).toBe(1)
+    await settled()
+    tap(screen.getByTestId('beside'))
+    expect(openDialogs(nav)).toBe(0)
+  })
+
+  it('takes a tap on its card at once', () => {
+    const onCard = vi.fn()
+    openOn((n) => show(n, <Layered onCard={onCard} />))
+    tap(screen.getByRole('button', { name: '好的' }))
+    expect(onCard).toHaveBeenCalledOnce()
+  })
+})

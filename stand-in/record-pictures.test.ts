@@ -1,0 +1,103 @@
+import { laomaGoods } from './data/laoma-goods'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_USERS, demoAvatar } from './demo-users'
+import { type GoodsQuanJson, makeGoodsReview } from './factories/goods'
+import { makeMerchantReview } from './factories/market'
+import { makeShopOrder } from './factories/order'
+import { goodsOfStation } from './handlers/goods'
+import { shopOf } from './handlers/merchant'
+import { releaseCategories } from './handlers/publish'
+import { managedGoodsOf } from './handlers/shop-goods'
+import { describedAs, subjectOf } from './images'
+
+// A record's pictures are drawn from what the record is: a category from its name, a goods item
+// from its own name (or its shop's where the name is only "50元代金券").
+
+const photosOf = (g: GoodsQuanJson): string[] =>
+  (Array.isArray(g.thumbs) ? g.thumbs : []).filter((p): p is string => typeof p === 'string')
+
+// a set's pictures take its subject's pictures in turn: any of them will do, none of another's
+const NOODLES = ['spaghetti', 'steaming-bowl', 'hot-pepper']
+
+const masterMid = () => Number(shopOf(DEMO_MASTER.openid)?.mid)
+const allGoods = (): GoodsQuanJson[] => [...goodsOfStation(820512), ...laomaGoods(), ...managedGoodsOf(masterMid())]
+
+describe('the pictures of the demo records', () => {
+  it.each([
+    { name: '招聘求职', want: 'briefcase' },
+    { name: '房屋租售', want: 'house' },
+    { name: '顺风车', want: 'oncoming-automobile' },
+    { name: '婚恋交友', want: 'two-hearts' },
+    { name: '二手闲置', want: 'package' },
+    { name: '生活服务', want: 'bellhop-bell' },
+    { name: '宠物', want: 'paw-prints' },
+  ])('the release category $name shows $want in both its icons', ({ name, want }) => {
+    const cate = releaseCategories().find((c) => c.catename === name)
+    expect(cate).toBeDefined()
+    expect([subjectOf(`/oss/${cate?.thumb}`), subjectOf(`/oss/${cate?.appthumb}`)]).toEqual([[want], [want]])
+  })
+
+  it('draws the release categories with pictures that differ from each other', () => {
+    const icons = releaseCategories().map((c) => subjectOf(`/oss/${c.appthumb}`)[0])
+    expect(new Set(icons).size).toBe(icons.length)
+  })
+
+  it('describes every goods item of the station and of both centres by its own name', () => {
+    const goods = allGoods()
+    expect(goods.length).toBeGreaterThan(20)
+    const stray = goods.flatMap((g) =>
+      photosOf(g)
+        .filter((p) => !describedAs(p)?.startsWith(String(g.name)))
+        .map((p) => `${g.name}: ${p} is "${describedAs(p)}"`),
+    )
+    expect(stray).toEqual([])
+  })
+
+  it.each([
+    { name: '腊牛肉真空礼盒 500g', shop: '老马家腊牛肉夹馍', want: ['cut-of-meat', 'wrapped-gift'] },
+    { name: '冰峰汽水两瓶', shop: '老马家腊牛肉夹馍', want: ['cup-with-straw', 'beverage-box'] },
+    { name: '腊牛肉夹馍双人套餐', shop: '老马家腊牛肉夹馍', want: ['stuffed-flatbread', 'flatbread'] },
+    { name: '秦岭土蜂蜜 1斤', shop: '老马家腊牛肉夹馍', want: ['honey-pot', 'jar'] },
+    { name: '洛川苹果 5斤', shop: '老马家腊牛肉夹馍', want: ['red-apple', 'green-apple'] },
+    { name: '双人凉皮套餐', shop: '老王秦镇凉皮', want: NOODLES },
+    { name: '20元代金券', shop: '老王秦镇凉皮', want: NOODLES },
+  ])('the goods item $name of $shop shows its subject', ({ name, shop, want }) => {
+    const found = allGoods().filter((g) => g.name === name && g.merchantsName === shop)
+    expect(found.length).toBeGreaterThan(0)
+    for (const g of found)
+      for (const p of photosOf(g)) expect(subjectOf(`/oss/${p}`).filter((e) => !want.includes(e))).toEqual([])
+  })
+
+  it.each([
+    { name: '腊牛肉真空礼盒 500g', shop: '老马家腊牛肉夹馍', want: ['cut-of-meat', 'wrapped-gift'] },
+    { name: '秦镇凉皮20元代金券', shop: '老王秦镇凉皮', want: NOODLES },
+    { name: '50元代金券', shop: '老王秦镇凉皮', want: NOODLES },
+  ])("draws an order's $name as the item", ({ name, shop, want }) => {
+    const path = `landor/goods/order_${encodeURIComponent(name)}.jpg`
+    makeShopOrder({ merchantTicket: { id: 1, name, thumbs: [path] }, merchants: { id: 2, name: shop } })
+    expect(subjectOf(`/oss/${path}`).filter((e) => !want.includes(e))).toEqual([])
+  })
+})
+
+describe('the faces of the demo users', () => {
+  it('gives each demo user one face of their own, whichever record carries them', () => {
+    const faces = DEMO_USERS.map((u) => subjectOf(demoAvatar(u))[0])
+    expect(new Set(faces).size).toBe(DEMO_USERS.length)
+    // the reviews a factory writes by default are 长安小李's, with his picture
+    for (const review of [makeMerchantReview(), makeGoodsReview()]) {
+      expect(review.nickname).toBe(DEMO_USER.nickname)
+      expect(subjectOf(String(review.avatar))).toEqual(subjectOf(demoAvatar(DEMO_USER)))
+    }
+  })
+
+  it.each([
+    { user: DEMO_USER, not: ['man-cook', 'old-man'] },
+    { user: DEMO_MASTER, not: ['woman-with-headscarf'] },
+    { user: DEMO_MERCHANT, not: ['woman-with-headscarf'] },
+  ])("draws $user.nickname's face as nobody else's", ({ user, not }) => {
+    const face = subjectOf(demoAvatar(user))[0]
+    expect(not).not.toContain(face)
+    // another person's picture never shows a demo user's face
+    const others = [1, 2, 3, 4, 5, 6].map((n) => subjectOf(`/oss/landor/avatar/${n}.png`)[0])
+    expect(others).not.toContain(face)
+  })
+})
