@@ -69,7 +69,7 @@ test('an item off the shelf opens with its listing date, and its new price is li
   await off.getByRole('button', { name: '编辑' }).click()
   await expect(heading(page, '增加商品')).toBeVisible()
   await expect(page.getByRole('switch', { name: '发布后立刻上架' })).not.toBeChecked()
-  await expect(page.getByRole('button', { name: /选择上架时间/ })).toContainText('2026/12/25')
+  await expect(page.getByRole('button', { name: /选择上架时间/ })).toContainText('2026/12/18')
   await page.getByRole('textbox', { name: '商品售价' }).fill('35')
   await page.getByRole('button', { name: '保存商品' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()

@@ -357,6 +357,7 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
   const owner = (hit: Element | null): Element | null => {
     for (let e = hit; e && e !== top; e = e.parentElement) {
       if (e.matches(selector)) return e
+      if (e instanceof HTMLLabelElement && e.control) return e.control
       if (e.hasAttribute('data-tap-card')) return e.querySelector('[data-card-opener]')
     }
     return null
@@ -369,8 +370,11 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     const style = getComputedStyle(el)
     if (style.visibility !== 'visible' || el.closest('[aria-hidden="true"], [inert]')) continue
     if (el.getClientRects().length === 0) continue
-    el.scrollIntoView({ block: 'center', inline: 'center' })
-    const r = el.getBoundingClientRect()
+    // a choice drawn by its label (the input itself hidden inside it) is hit through its label
+    const label = hiddenInLabel(el)
+    const box = label ?? el
+    box.scrollIntoView({ block: 'center', inline: 'center' })
+    const r = box.getBoundingClientRect()
     if (r.width === 0 || r.height === 0) continue
     const cx = r.left + r.width / 2
     const cy = r.top + r.height / 2
@@ -380,7 +384,7 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     // until the layer above closes
     const over = document.elementFromPoint(cx, cy)
     const m = over?.getBoundingClientRect()
-    if (over && m && !el.contains(over) && !over.contains(el) && m.width >= vw - 1)
+    if (over && m && !box.contains(over) && !over.contains(box) && m.width >= vw - 1)
       if (m.left <= r.left && m.right >= r.right && m.top <= r.top && m.bottom >= r.bottom) continue
     const size = (lands: (x: number, y: number) => boolean) => {
       const extent = (dx: number, dy: number) => {
@@ -393,7 +397,7 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     }
     const left = size((x, y) => owner(document.elementFromPoint(x, y)) === el)
     el.setAttribute('data-probed', '')
-    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : null
+    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : label
     surface?.setAttribute('data-probed-surface', '')
     document.documentElement.classList.add(PROBE)
     const own = size((x, y) => {
@@ -413,6 +417,13 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     e.scrollLeft = x
   }
   return found
+
+  /** The label a choice is drawn by, when the input itself is hidden (a box of a pixel or two, or see-through). */
+  function hiddenInLabel(el: HTMLElement): HTMLLabelElement | null {
+    if (!(el instanceof HTMLInputElement) || !el.labels?.length) return null
+    const r = el.getBoundingClientRect()
+    return r.width <= 2 || r.height <= 2 || Number(getComputedStyle(el).opacity) === 0 ? el.labels[0] : null
+  }
 
   function describe(el: Element): string {
     const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)

@@ -183,7 +183,7 @@ async function openPublishForm(page: Page, category: string, sub?: string): Prom
   const cats = page.getByRole('list', { name: '发布分类' })
   await reach(page, cats.getByRole('button', { name: category }))
   await cats.getByRole('button', { name: category }).click()
-  if (sub) await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: sub }).click()
+  if (sub) await page.getByRole('menu', { name: category }).getByRole('menuitem', { name: sub }).click()
   await expect(page.getByRole('heading', { name: sub ?? category })).toBeVisible()
 }
 

@@ -285,6 +285,16 @@ function line(name, w, h) {
   return svgDoc(w, h, `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${colour}"/>`)
 }
 
+function tearLine(w, h) {
+  const r = h / 2
+  return svgDoc(
+    w,
+    h,
+    `<line x1="${r + 6}" y1="${r}" x2="${w - r - 6}" y2="${r}" stroke="#E6E6E6" stroke-width="3" stroke-dasharray="10 8" stroke-linecap="round"/>` +
+      `<circle cx="0" cy="${r}" r="${r}" fill="#F5F5F5"/><circle cx="${w}" cy="${r}" r="${r}" fill="#F5F5F5"/>`,
+  )
+}
+
 function dot(name) {
   return svgDoc(16, 16, `<circle cx="8" cy="8" r="6" fill="${has(name, 's') ? BRAND : '#D2D2D2'}"/>`)
 }
@@ -605,6 +615,8 @@ function draw(path) {
   if (name === 'market_merchant_new') return { svg: glow(128), w: 128, h: 128 }
   if (name === 'start_page_img') return { svg: launchPicture(480, 120), w: 480, h: 120 }
   if (has(name, 'logo')) return { svg: logo(120, 120), w: 120, h: 120 }
+  // the introduction card's tear line between its halves: a 273×12.5 slot, a dashed line across it
+  if (name === 'data_img_segmentation') return { svg: tearLine(546, 25), w: 546, h: 25 }
   if (has(name, 'line', 'segmentation', 'dividing')) return { svg: line(name, 320, 4), w: 320, h: 4 }
   if (
     /placeholder|placehoder|none|empty|no_data|not_have|abnormal|defaultiamge|sold_out|without|not_winning/.test(name)

@@ -12,7 +12,7 @@ import { centreShopOf, ownShop, shopNamed } from './merchant'
 /*
  * The goods a merchant manages from the centre: per centre shop its store goods (vouchers and set
  * meals) and shipped goods, ten a page from 1, newest first. The station master's 老王秦镇凉皮 has
- * 14 store goods (one off the shelf since 2026/12/25, one the server never marked) and 5 shipped
+ * 14 store goods (one off the shelf, listed three days before today, one the server never marked) and 5 shipped
  * goods with their option groups; 回民街老马's 老马家腊牛肉夹馍 the goods its buyers' orders name;
  * other centre shops start empty. Saves, shelf changes and deletes
  * change the table. A market shop's goods stay with the goods group, which these handlers pass on.

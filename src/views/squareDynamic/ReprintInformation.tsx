@@ -281,7 +281,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
           </label>
           <div className="reprint-row">
             <span className="reprint-label">友情提示</span>
-            <TouchDownButton className="reprint-how" onDown={this.#openGuide}>
+            <TouchDownButton className="reprint-how hit-area" onDown={this.#openGuide}>
               如何获取
               <img src={R.reprintQuestion} alt="" width={14} height={14} />
             </TouchDownButton>

@@ -56,7 +56,7 @@ function Banner({
         />
       )}
       <div className="circle-banner-tint" />
-      <Button className="circle-banner-switch" onClick={onSwitch}>
+      <Button className="circle-banner-switch hit-area" onClick={onSwitch}>
         切换圈子
       </Button>
       <div className="circle-banner-box">
