@@ -1,5 +1,4 @@
 import {
-  type ButtonHTMLAttributes,
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
