@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import type { BuildContext } from '#/routers/navigator'
 import { WebViewPage } from '#/views/webview/WebViewPopPage'
@@ -11,12 +12,11 @@ export function AnnouncementRow({
   readonly context: BuildContext | null
 }) {
   return (
-    <button
-      type="button"
-      className="sm-row plain-button"
+    <Button
+      className="sm-row"
       onClick={() => context && WebViewPage.jumpToRawHtml(context, 'site_description.html', announcement)}
     >
       <span>{announcement.title ?? ''}</span>
-    </button>
+    </Button>
   )
 }
