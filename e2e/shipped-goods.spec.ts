@@ -47,7 +47,7 @@ async function openFirstOrder(page: Page, status: string) {
   await expect(heading(page, '订单详情')).toBeVisible()
 }
 
-const GREY = 'rgb(242, 242, 242)'
+const GREY = 'rgb(245, 245, 245)'
 const ORANGE = 'rgb(255, 109, 39)'
 
 /** The T-shirt in black, size M, on "提交订单". */
@@ -260,7 +260,7 @@ test('长安小李 reads a paid shipped order in white cards over the red and te
     'background-color',
     'rgb(255, 69, 78)',
   )
-  await expect(page.getByRole('button', { name: '联系商家' })).toHaveCSS('background-color', 'rgb(31, 181, 163)')
+  await expect(page.getByRole('button', { name: '联系商家' })).toHaveCSS('background-color', 'rgb(60, 203, 188)')
   await page.screenshot({ path: 'screenshots/shipped-order-buyer.png' })
   await page.getByRole('button', { name: '退款', exact: true }).click()
   await expect(heading(page, '退款申请')).toBeVisible()

@@ -147,11 +147,11 @@ test.describe('without the location permission', () => {
     await expect(page.getByRole('img', { name: '加载中' })).toHaveCount(0)
     await expect(question.getByText('请开启您的位置权限, 开启之后进行刷新以便当前定位站点~')).toHaveCSS(
       'color',
-      'rgb(119, 119, 119)',
+      'rgb(102, 102, 102)',
     )
     await expect(question.getByRole('button')).toHaveText(['取消', '设置'])
-    await expect(question.getByRole('button', { name: '取消' })).toHaveCSS('color', 'rgb(119, 119, 119)')
-    await expect(question.getByRole('button', { name: '设置' })).toHaveCSS('color', 'rgb(255, 164, 72)')
+    await expect(question.getByRole('button', { name: '取消' })).toHaveCSS('color', 'rgb(102, 102, 102)')
+    await expect(question.getByRole('button', { name: '设置' })).toHaveCSS('color', 'rgb(255, 179, 71)')
     await question.getByRole('button', { name: '取消' }).click()
     await expect(question).toHaveCount(0)
     await expect(page.getByRole('heading', { name: '选择已覆盖城市' })).toBeVisible()

@@ -56,7 +56,7 @@ test('a legend hides its line, and the detail shows eight blocks with their tota
   const visits = page.getByRole('button', { name: '访问量', exact: true })
   await expect(visits).toHaveCSS('color', 'rgb(255, 222, 39)')
   await visits.click()
-  await expect(visits).toHaveCSS('color', 'rgb(119, 119, 119)')
+  await expect(visits).toHaveCSS('color', 'rgb(102, 102, 102)')
   await expect(visits).toHaveAttribute('aria-pressed', 'false')
   await page.getByRole('tab', { name: '明细' }).click()
   await expect(page.getByRole('region').filter({ hasText: '总量:' })).toHaveCount(8)

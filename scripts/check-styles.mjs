@@ -3,7 +3,11 @@
 //      sheet or a script of src/, outside the two files that hold the values;
 //  (b) one class defined in two style sheets: the same selector in two files, or a bare class
 //      selector `.x` in one file while another file has rules of its own for `.x`;
-//  (c) a fixed sleep in a test (a real `setTimeout`, `waitForTimeout`, msw's `delay`): it passes a
+//  (c) a page reading the palette of tokens.css (`var(--grey-600)`) instead of a role
+//      (`var(--text-hint)`), or a token nothing declares (a name of the palette that went);
+//  (d) a button made by hand: `plain-button` written outside src/components/ instead of a
+//      `Button`, or a selector that raises a class over the button reset (`.x.plain-button`);
+//  (e) a fixed sleep in a test (a real `setTimeout`, `waitForTimeout`, msw's `delay`): it passes a
 //      late fault and fails on a busy machine.
 import { readdirSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
@@ -169,13 +173,112 @@ export function duplicateClasses(sheets) {
   return faults
 }
 
+/**
+ * The tokens of `tokens.css`: `palette`, the names of its first `:root` block (values, private to
+ * the file), each with the roles that read it; `declared`, every custom property it declares.
+ */
+export function tokenTable(tokensCss) {
+  const text = tokensCss.replace(/\/\*[\s\S]*?\*\//g, blank)
+  const blocks = [...text.matchAll(/:root\s*\{([^}]*)\}/g)].map((m) => m[1])
+  const names = (block) => [...(block ?? '').matchAll(/(--[-\w]+)\s*:\s*([^;]*);/g)].map((m) => [m[1], m[2].trim()])
+  const palette = new Map(names(blocks[0]).map(([n]) => [n, []]))
+  const declared = new Set()
+  for (const block of blocks) {
+    for (const [name, value] of names(block)) {
+      declared.add(name)
+      const read = /^var\((--[-\w]+)\)$/.exec(value)?.[1]
+      if (read && !palette.has(name)) palette.get(read)?.push(name)
+    }
+  }
+  return { palette, declared }
+}
+
+/** The custom properties a sheet or script sets for itself (`--nav-dur: …`, `'--bar'`, `setProperty('--x'`). */
+export function ownProperties(text) {
+  const set = [...text.matchAll(/['"](--[-\w]+)['"]|(?:^|[\s{;])(--[-\w]+)\s*:/g)]
+  return new Set(set.map((m) => m[1] ?? m[2]))
+}
+
+/**
+ * The tokens a file reads that it may not: a name of the palette (`tokens.palette`), or one that
+ * neither tokens.css nor `own` (the properties the app sets itself) declares; antd-mobile's `--adm-…` are its own.
+ */
+export function tokenFaults(text, tokens, own) {
+  const clean = text
+    .replace(/\/\*[\s\S]*?\*\//g, blank)
+    .replace(/(^|[^:'"`])\/\/[^\n]*/g, (m, p) => p + blank(m.slice(p.length)))
+  const faults = []
+  for (const m of clean.matchAll(/var\(\s*(--[-\w]+)/g)) {
+    const name = m[1]
+    const line = lineAt(clean, m.index)
+    if (tokens.palette.has(name)) {
+      const roles = tokens.palette.get(name)
+      const instead = roles.length ? roles.join(' or ') : 'a role token'
+      faults.push({
+        line,
+        message: `${name} is a value of the palette: read its role (${instead}) of src/resources/tokens.css`,
+      })
+    } else if (!tokens.declared.has(name) && !own.has(name) && !name.startsWith('--adm-')) {
+      faults.push({ line, message: `${name} is no token of src/resources/tokens.css: use a role token there` })
+    }
+  }
+  return faults
+}
+
+/** The folder whose components may write the button reset's class themselves. */
+export const BUTTON_HOME = 'src/components/'
+
+/**
+ * Buttons made by hand: in a sheet, a selector naming `.plain-button` beside or around another
+ * (`.x.plain-button`, `.row .plain-button`) instead of the class alone; in a script outside
+ * `BUTTON_HOME`, the reset's class written into a string (`className="plain-button …"`).
+ */
+export function buttonFaults(file, text) {
+  const faults = []
+  if (file.endsWith('.css')) {
+    for (const { line, selector } of cssSelectors(text)) {
+      const bare = selector.replace(/:where\((?:[^()]|\([^()]*\))*\)/g, '')
+      if (/\.plain-button(?![-\w])/.test(bare)) {
+        faults.push({
+          line,
+          message: `"${selector}" raises a selector over the button reset: style the button's own class alone`,
+        })
+      }
+    }
+  } else if (!file.startsWith(BUTTON_HOME)) {
+    for (const { line } of scriptStrings(text).filter((s) => /(?:^|[\s'"`])plain-button(?![-\w])/.test(s.text))) {
+      faults.push({
+        line,
+        message: 'plain-button written by hand: use Button (src/components/Button.tsx) and its kind',
+      })
+    }
+  }
+  return faults
+}
+
+/** The string and template literals of a script, comments skipped: `{ line, text }`. */
+function scriptStrings(source) {
+  const out = []
+  const token = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g
+  for (const m of source.matchAll(token)) {
+    if (m[0].startsWith('//') || m[0].startsWith('/*')) continue
+    out.push({ line: lineAt(source, m.index), text: m[0] })
+  }
+  return out
+}
+
 /** Every fault of the given files (paths relative to `root`). */
 export function checkFiles(root, files) {
   const faults = []
   const sheets = {}
+  const texts = new Map(files.map((file) => [file, readFileSync(`${root}/${file}`, 'utf8')]))
+  const tokens = tokenTable(texts.get(COLOUR_HOMES[0]) ?? '')
+  const own = new Set([...texts].filter(([f]) => f !== COLOUR_HOMES[0]).flatMap(([, t]) => [...ownProperties(t)]))
   for (const file of files) {
-    const text = readFileSync(`${root}/${file}`, 'utf8')
+    const text = texts.get(file)
     if (file.endsWith('.css')) sheets[file] = text
+    if (file !== COLOUR_HOMES[0]) for (const f of tokenFaults(text, tokens, own)) faults.push({ file, ...f })
+    if (!/\.test\.tsx?$/.test(file)) for (const f of buttonFaults(file, text)) faults.push({ file, ...f })
     if (COLOUR_HOMES.includes(file) || /\.test\.tsx?$/.test(file)) continue
     const colours = file.endsWith('.css') ? cssColours(text) : scriptColours(text)
     for (const { line, text: colour } of colours) {
@@ -250,5 +353,5 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`\n✗ ${faults.length} style fault(s)`)
     process.exit(1)
   }
-  console.log('✓ styles read colours from the tokens, each class lives in one sheet, and no test sleeps')
+  console.log('✓ styles read role tokens, each class lives in one sheet, buttons are Buttons, and no test sleeps')
 }

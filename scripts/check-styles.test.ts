@@ -1,7 +1,18 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { checkFiles, cssColours, duplicateClasses, scriptColours, sleepFaults, testSleeps } from './check-styles.mjs'
+import {
+  buttonFaults,
+  checkFiles,
+  cssColours,
+  duplicateClasses,
+  ownProperties,
+  scriptColours,
+  sleepFaults,
+  testSleeps,
+  tokenFaults,
+  tokenTable,
+} from './check-styles.mjs'
 
 /** A checkout of `files` (path → text) in a folder of its own; gives its root. */
 function writeTree(files: Record<string, string>): string {
@@ -107,6 +118,87 @@ describe('one class in two style sheets', () => {
     )
     expect(got).toEqual(want)
   })
+})
+
+describe('tokens a page may read', () => {
+  const tokens = tokenTable(
+    ':root {\n  --grey-600: #999;\n  --white: #fff; /* --fake: 1 */\n}\n:root {\n  --text-hint: var(--grey-600);\n  --text-on-accent: var(--white);\n  --surface-card: var(--white);\n  --space-s: 8px;\n}',
+  )
+  const own = ownProperties(".a { --nav-dur: 1ms; }\n<i style={{ ['--bar' as string]: x }} />")
+  it.each([
+    { name: 'a role', src: '.a { color: var(--text-hint); gap: var(--space-s); }', want: [] },
+    {
+      name: 'the palette in a sheet names its role',
+      src: '.a {\n  color: var(--grey-600);\n}',
+      want: ['2: --grey-600 is a value of the palette: read its role (--text-hint) of src/resources/tokens.css'],
+    },
+    {
+      name: 'a value two roles read names both',
+      src: "<i style={{ background: 'var(--white)' }} />",
+      want: [
+        '1: --white is a value of the palette: read its role (--text-on-accent or --surface-card) of src/resources/tokens.css',
+      ],
+    },
+    {
+      name: 'a name that went from the tokens (a merge bringing the old palette back)',
+      src: '.a { padding: var(--space-10); }',
+      want: ['1: --space-10 is no token of src/resources/tokens.css: use a role token there'],
+    },
+    {
+      name: "the app's own properties, antd-mobile's, and names in comments",
+      src: '.a { transition-duration: var(--nav-dur); height: var(--bar); color: var(--adm-color-text); }\n/* var(--grey-600) */\n// var(--grey-600)',
+      want: [],
+    },
+  ])('$name', ({ src, want }) =>
+    expect(tokenFaults(src, tokens, own).map((f) => `${f.line}: ${f.message}`)).toEqual(want),
+  )
+})
+
+describe('buttons made by hand', () => {
+  it.each([
+    {
+      name: 'a class raised over the reset',
+      file: 'src/views/a/a.css',
+      text: '.a {}\n.task-row.plain-button { width: auto; }',
+      want: ['2: ".task-row.plain-button" raises a selector'],
+    },
+    {
+      name: 'the reset reached through a row, or with a state',
+      file: 'src/views/a/a.css',
+      text: '.row .plain-button { height: 40px; }\n.plain-button.active, .x:hover > .plain-button { color: red; }',
+      want: [
+        '1: ".row .plain-button" raises a selector',
+        '2: ".plain-button.active" raises a selector',
+        '2: ".x:hover > .plain-button" raises a selector',
+      ],
+    },
+    {
+      name: 'the reset itself at zero specificity, and a class that only starts alike',
+      file: 'src/components/components.css',
+      text: ':where(.plain-button) { border: 0; }\n:where(.plain-button:disabled) {}\n:where(.dlg) :where(button:not(.plain-button)) {}\n.plain-buttons-bar { gap: 4px; }',
+      want: [],
+    },
+    {
+      name: 'the class written in a page, also in a template or a prop of its own',
+      file: 'src/views/a/A.tsx',
+      text: '<button type="button" className="plain-button a-go" />\nconst c = `x plain-button \u0024{on}`\nconst bar = { tabClassName: \'tab plain-button\' }',
+      want: ['1: plain-button written', '2: plain-button written', '3: plain-button written'],
+    },
+    {
+      name: 'Button, a comment, the shared components',
+      file: 'src/views/a/A.tsx',
+      text: '<Button className="a-go" /> // not a plain-button by hand',
+      want: [],
+    },
+    {
+      name: "a component's own button",
+      file: 'src/components/Tab.tsx',
+      text: '<button className="plain-button tab" />',
+      want: [],
+    },
+  ])('$name', ({ file, text, want }) =>
+    expect(buttonFaults(file, text).map((f) => `${f.line}: ${f.message.split(/ by hand| over/)[0]}`)).toEqual(want),
+  )
 })
 
 describe('the check over files', () => {

@@ -1,4 +1,5 @@
 import { loginChannelIsMobile } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { ImageType } from '#/generated/global_tools'
 import { realText } from '#/model/record'
 import { buildAspectRatioNetworkImage } from './common_components'
@@ -60,7 +61,7 @@ export function ActivityListViewItem({
   return (
     <article className="activity-item" aria-label={title}>
       {separator && <div className="activity-item-band" />}
-      <button type="button" className="plain-button activity-item-body" onClick={onTap}>
+      <Button className="activity-item-body" onClick={onTap}>
         <div className="activity-item-picture">
           {buildAspectRatioNetworkImage(500 / 198, 'cover', ImageType.activity, 5, picture, { alt: title })}
           <span className={`activity-item-tag activity-item-tag-${tag.kind}`}>{tag.text}</span>
@@ -73,7 +74,7 @@ export function ActivityListViewItem({
           <span className="activity-item-price">{activityPriceText(price)}</span>
           <span className="activity-item-quota">{activityQuotaText(quota)}</span>
         </div>
-      </button>
+      </Button>
     </article>
   )
 }

@@ -9,7 +9,7 @@ import './back_button.css'
 export function BackButton({
   onBack,
   className,
-  color = AppColors.title,
+  color = AppColors.textPrimary,
 }: {
   readonly onBack: () => void
   readonly className?: string

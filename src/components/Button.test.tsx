@@ -1,57 +1,118 @@
+import { readFileSync } from 'node:fs'
 import { fireEvent, render, screen } from '@testing-library/react'
-import { createRef } from 'react'
-import { AppColors } from '#/resources/colors'
+import { type Browser, chromium } from 'playwright-core'
+import type { ReactElement } from 'react'
+import { renderToStaticMarkup } from 'react-dom/server'
 import { Button, ButtonRow } from './Button'
 
-describe('Button', () => {
-  it.each([
-    { name: 'inline by default', props: {}, classes: 'plain-button' },
-    { name: 'block for a row', props: { block: true }, classes: 'plain-button button-block' },
-    {
-      name: 'nowrap for a short label',
-      props: { nowrap: true, className: 'kpi-go' },
-      classes: 'plain-button button-nowrap kpi-go',
-    },
-  ])('$name', ({ props, classes }) => {
-    render(<Button {...props}>去看看</Button>)
-    const b = screen.getByRole('button', { name: '去看看' })
-    expect([b.className, b.getAttribute('type')]).toEqual([classes, 'button'])
-  })
+// Debian's browser, as the browser tests use it
+const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+// read as text: the test run turns style sheet imports into nothing
+const SHEETS = ['src/resources/tokens.css', 'src/components/components.css'].map((f) => readFileSync(f, 'utf8'))
 
-  it('paints the colours and size it is given over the style the caller passes, and reaches its ref', () => {
-    const ref = createRef<HTMLButtonElement>()
-    const onClick = vi.fn()
-    render(
-      <Button
-        buttonRef={ref}
-        color={AppColors.white}
-        background="var(--accent)"
-        fontSize={15}
-        style={{ height: 40 }}
-        onClick={onClick}
-      >
-        发布
-      </Button>,
+describe('Button laid out by a browser', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: CHROMIUM })
+  }, 30000)
+  afterAll(() => browser?.close())
+
+  /** Each case's markup in a phone-wide page with the app's sheets; the boxes of its `[data-box]` elements. */
+  async function boxes(view: ReactElement): Promise<Record<string, { w: number; lines: number }>> {
+    const page = await browser.newPage({ viewport: { width: 375, height: 300 } })
+    const css = `${SHEETS.join('\n')} body { margin: 0; font: 14px/20px var(--app-font-family); }`
+    await page.setContent(`<style>${css}</style>${renderToStaticMarkup(view)}`)
+    const got = await page.$$eval('[data-box]', (els) =>
+      Object.fromEntries(
+        els.map((el) => {
+          const r = el.getBoundingClientRect()
+          // the label's lines: the distinct tops of its text's boxes
+          const label = document.createRange()
+          label.selectNodeContents(el)
+          const lines = new Set([...label.getClientRects()].map((box) => Math.round(box.top))).size
+          return [el.getAttribute('data-box'), { w: r.width, lines }]
+        }),
+      ),
     )
-    const b = screen.getByRole('button', { name: '发布' })
-    expect(b).toHaveStyle({ color: AppColors.white, fontSize: '15px', height: '40px' })
-    expect(b.style.background).toBe('var(--accent)')
-    fireEvent.click(b)
-    expect([ref.current, onClick.mock.calls.length]).toEqual([b, 1])
+    await page.close()
+    return got
+  }
+
+  it('keeps a short label on one line beside a long text in a narrow flex row, and its own width', async () => {
+    const got = await boxes(
+      <div style={{ display: 'flex', width: 160 }}>
+        <span data-box="text">这是一段很长很长的说明文字，占满了一整行还不够</span>
+        <Button nowrap data-box="nowrap">
+          去看看
+        </Button>
+        <Button data-box="plain">去看看</Button>
+      </div>,
+    )
+    // the browser's own button gives up its width and breaks "去看看" over three lines
+    expect([got.nowrap.lines, got.nowrap.w >= 42]).toEqual([1, true])
+    expect(got.plain.lines).toBeGreaterThan(1)
   })
 
-  it('a disabled button takes no tap', () => {
-    const onClick = vi.fn()
+  it('takes the whole row when block, is as wide as its label otherwise, and shares a ButtonRow evenly', async () => {
+    const got = await boxes(
+      <div style={{ width: 300 }}>
+        <Button block data-box="block">
+          发布
+        </Button>
+        <Button data-box="inline">发布</Button>
+        <ButtonRow>
+          <Button data-box="left">取消</Button>
+          <Button data-box="right">确定要删除这条评论吗</Button>
+        </ButtonRow>
+      </div>,
+    )
+    expect([got.block.w, got.inline.w < 40, got.left.w, got.right.w]).toEqual([300, true, 150, 150])
+  })
+
+  it("gives a kind's colours at zero specificity, so the page's class wins", async () => {
+    const page = await browser.newPage()
+    await page.setContent(
+      `<style>${SHEETS.join('\n')} .mine { background: rgb(1, 2, 3); }</style>${renderToStaticMarkup(
+        <>
+          <Button kind="primary">确定</Button>
+          <Button kind="primary" className="mine">
+            确定
+          </Button>
+          <Button kind="secondary">取消</Button>
+        </>,
+      )}`,
+    )
+    const looks = await page.$$eval('button', (els) =>
+      els.map((el) => {
+        const s = getComputedStyle(el)
+        return `${s.backgroundColor} ${s.color} ${s.borderTopWidth}`
+      }),
+    )
+    await page.close()
+    expect(looks).toEqual([
+      'rgb(255, 154, 51) rgb(255, 255, 255) 0px',
+      'rgb(1, 2, 3) rgb(255, 255, 255) 0px',
+      'rgb(255, 255, 255) rgb(255, 154, 51) 1px',
+    ])
+  })
+})
+
+describe('Button taps', () => {
+  it('keeps an onTap from the layer beneath and lets an onClick through; a disabled one runs neither', () => {
+    const layer = vi.fn()
+    const tapped = vi.fn()
     render(
-      <ButtonRow>
-        <Button onClick={onClick}>取消</Button>
-        <Button disabled onClick={onClick}>
+      <div onClick={layer}>
+        <Button onTap={() => tapped('tap')}>设置</Button>
+        <Button onClick={() => tapped('click')}>取消</Button>
+        <Button disabled onClick={() => tapped('disabled')}>
           确定
         </Button>
-      </ButtonRow>,
+      </div>,
     )
+    for (const name of ['设置', '取消']) fireEvent.click(screen.getByRole('button', { name }))
+    expect([tapped.mock.calls.flat(), layer.mock.calls.length]).toEqual([['tap', 'click'], 1])
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
-    expect(onClick).not.toHaveBeenCalled()
-    expect(screen.getByRole('button', { name: '取消' }).parentElement?.className).toBe('button-row')
+    expect(tapped.mock.calls.flat()).toEqual(['tap', 'click'])
   })
 })

@@ -1,45 +1,64 @@
-import type { ButtonHTMLAttributes, CSSProperties, ReactNode, Ref } from 'react'
+import type { ButtonHTMLAttributes, MouseEvent, ReactNode, Ref } from 'react'
+
+/**
+ * What a button is, which gives its colours: `primary` the brand-filled action of its place,
+ * `secondary` the brand-outlined one beside it, `chip` a small grey choice (a tag, a filter),
+ * `text` a label or a row in the colours of its place, `icon` a picture alone (name it with
+ * `aria-label`).
+ */
+export type ButtonKind = 'primary' | 'secondary' | 'chip' | 'text' | 'icon'
 
 export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'color' | 'type'> {
+  /** `text` by default. */
+  readonly kind?: ButtonKind
   /** A row that is one tap target from edge to edge: the button fills its row's width. */
   readonly block?: boolean
   /** A short Chinese label that stays on one line and does not give up its width in a flex row. */
   readonly nowrap?: boolean
-  /** The label's colour where the page's design names one: a `var(--…)` or an `AppColors` value. */
-  readonly color?: string
-  readonly background?: string
-  /** The label's size in px. */
-  readonly fontSize?: number
   readonly type?: 'button' | 'submit'
   readonly buttonRef?: Ref<HTMLButtonElement>
+  /**
+   * A tap the button keeps to itself: it goes no further than the button, so the layer of a
+   * dialog or sheet, which closes on a tap beside its card, never counts it. In place of `onClick`.
+   */
+  readonly onTap?: () => void
 }
 
 /**
  * The app's button: the zero-specificity reset of `.plain-button` (no border, background or
- * padding; the font and colour of its place), as wide as its content unless `block` or its class
- * says otherwise, so a class of the page always wins over it.
+ * padding; the font and colour of its place) and the colours of its kind, as wide as its content
+ * unless `block` or its class says otherwise, so a class of the page always wins over it.
  */
 export function Button({
+  kind = 'text',
   block,
   nowrap,
-  color,
-  background,
-  fontSize,
   className,
-  style,
   type = 'button',
   buttonRef,
+  onTap,
+  onClick,
   children,
   ...rest
 }: ButtonProps) {
-  const own: CSSProperties | undefined =
-    color || background || fontSize ? { color, background, fontSize, ...style } : style
+  const click = onTap
+    ? (e: MouseEvent<HTMLButtonElement>) => {
+        e.stopPropagation()
+        onTap()
+      }
+    : onClick
   return (
     <button
       ref={buttonRef}
       type={type}
-      className={classes('plain-button', block && 'button-block', nowrap && 'button-nowrap', className)}
-      style={own}
+      className={classes(
+        'plain-button',
+        `button-${kind}`,
+        block && 'button-block',
+        nowrap && 'button-nowrap',
+        className,
+      )}
+      onClick={click}
       {...rest}
     >
       {children}

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from 'react'
 import { interval } from 'rxjs'
+import { Button } from '#/components/Button'
 import { getNetworkImage } from '#/generated/global_tools'
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import './carousel.css'
@@ -58,17 +59,16 @@ export function CarouselWithIndicator({ banners, onTap, width, height, radius }:
   return (
     <section ref={strip} className="carousel-strip" style={{ width, height: shown }} aria-label="广告">
       {banners.map((banner, i) => (
-        <button
-          type="button"
+        <Button
           // biome-ignore lint/suspicious/noArrayIndexKey: banners are shown by position; ids may repeat
           key={i}
-          className="carousel-item plain-button"
+          className="carousel-item"
           style={box}
           aria-label={banner.advname || `广告 ${i + 1}`}
           onClick={() => onTap(i)}
         >
           {getNetworkImage(width, shown, banner.thumb)}
-        </button>
+        </Button>
       ))}
     </section>
   )

@@ -1,6 +1,7 @@
 import { Component, type ContextType, type ReactNode } from 'react'
 import { type Subscription, timer } from 'rxjs'
 import { globalSetting, mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
@@ -149,35 +150,29 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
           className="home-app-bar-veil"
           style={{
             paddingTop: statusBarHeight,
-            background: withAlpha(AppColors.white, Math.trunc(m.opacity * 255) / 255),
+            background: withAlpha(AppColors.surfaceCard, Math.trunc(m.opacity * 255) / 255),
           }}
         >
           <div className="home-app-bar-row">
             <img src={R.homeBtnGPSDefault} alt="" width={22} height={22} className="home-app-bar-gps" />
-            <button type="button" className="home-app-bar-station plain-button hit-area" onClick={onLeftClick}>
+            <Button className="home-app-bar-station hit-area" onClick={onLeftClick}>
               <span className="home-app-bar-name">
                 <span>{shortStationName(siteName)}</span>
                 {!stringIsEmpty(siteName) && <img src={R.imageDown} alt="" width={12} height={6} />}
               </span>
               <span className="home-app-bar-weather">{weather}</span>
-            </button>
+            </Button>
             <span style={{ flex: 1 }} />
-            <button
-              type="button"
-              className="home-app-bar-help plain-button hit-area"
-              aria-label="客服"
-              onClick={onRightClick}
-            >
+            <Button className="home-app-bar-help hit-area" aria-label="客服" onClick={onRightClick}>
               {m.opacity === 1 ? (
                 <img src={R.imgsBtnCustomerservice} alt="" width={30} style={{ padding: 5 }} />
               ) : (
                 <img src={HELP_PICTURE} alt="" width={30} />
               )}
-            </button>
+            </Button>
           </div>
-          <button
-            type="button"
-            className="home-app-bar-search plain-button hit-area"
+          <Button
+            className="home-app-bar-search hit-area"
             style={{
               top: statusBarHeight + m.searchTop,
               left: m.searchLeft,
@@ -187,11 +182,10 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
           >
             <SearchIcon className="home-app-bar-search-icon" />
             <span className="home-app-bar-hint">找工作,看房子</span>
-          </button>
+          </Button>
           {m.signInShown && (
-            <button
-              type="button"
-              className="home-app-bar-sign plain-button hit-area"
+            <Button
+              className="home-app-bar-sign hit-area"
               aria-label="签到"
               style={{ top: statusBarHeight + m.searchTop + 5 }}
               onPointerDown={this.#onSignInDown}
@@ -203,7 +197,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
                 height={19}
                 style={{ scale: this.state.pressed ? 1.3 : 1 }}
               />
-            </button>
+            </Button>
           )}
           {m.signInShown && !this.state.dotHidden && (
             <span className="home-app-bar-dot" style={{ top: statusBarHeight + m.searchTop + 10 }} />

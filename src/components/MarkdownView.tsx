@@ -29,7 +29,7 @@ export function MarkdownView({
   readonly inertLinks?: boolean
 }) {
   return (
-    <article aria-label={label} style={{ lineHeight: 1.7, fontSize: 14, color: 'var(--grey-200)' }}>
+    <article aria-label={label} style={{ lineHeight: 1.7, fontSize: 14, color: 'var(--text-primary)' }}>
       {parseMarkdown(markdown).map((b, i) =>
         b.kind === 'heading' ? (
           createElement(

@@ -1,4 +1,5 @@
 import { localPictureAddress } from '#/api/api_upload'
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 import './picture_grid.css'
 
@@ -27,21 +28,16 @@ export function PictureGrid({
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be chosen twice
         <li key={i} className="picture-grid-cell">
           <img src={addressOf(path)} alt={`图片 ${i + 1}`} />
-          <button
-            type="button"
-            className="plain-button picture-grid-delete"
-            aria-label={`删除图片 ${i + 1}`}
-            onClick={() => onDelete(i)}
-          >
+          <Button className="picture-grid-delete" aria-label={`删除图片 ${i + 1}`} onClick={() => onDelete(i)}>
             <img src={R.imagesBtnReleaseDel} alt="" width={20} height={20} />
-          </button>
+          </Button>
         </li>
       ))}
       {pictures.length < max && (
         <li className="picture-grid-cell">
-          <button type="button" className="plain-button" aria-label="添加图片" onClick={onAdd}>
+          <Button aria-label="添加图片" onClick={onAdd}>
             <img src={R.imagesBtnUploadPic} alt="" />
-          </button>
+          </Button>
         </li>
       )}
     </ul>

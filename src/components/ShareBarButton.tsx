@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 
 /**
@@ -6,14 +7,8 @@ import { R } from '#/resources/R'
  */
 export function ShareBarButton({ onShare }: { readonly onShare: () => void }) {
   return (
-    <button
-      type="button"
-      className="plain-button"
-      style={{ marginRight: 20 }}
-      aria-label="分享"
-      onPointerDown={onShare}
-    >
+    <Button style={{ marginRight: 20 }} aria-label="分享" onPointerDown={onShare}>
       <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
-    </button>
+    </Button>
   )
 }

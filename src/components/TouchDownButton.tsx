@@ -1,6 +1,6 @@
-import type { ButtonHTMLAttributes } from 'react'
+import { Button, type ButtonProps } from './Button'
 
-export interface TouchDownButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
+export interface TouchDownButtonProps extends Omit<ButtonProps, 'onClick' | 'onTap' | 'type'> {
   /** Runs as the finger touches the button; a keyboard press runs it too. */
   readonly onDown: () => void
 }
@@ -34,8 +34,7 @@ function swallowClickOfThisPress(): void {
  */
 export function TouchDownButton({ onDown, children, ...rest }: TouchDownButtonProps) {
   return (
-    <button
-      type="button"
+    <Button
       {...rest}
       onPointerDown={(e) => {
         if (e.button > 0) return // not a secondary button
@@ -50,6 +49,6 @@ export function TouchDownButton({ onDown, children, ...rest }: TouchDownButtonPr
       }}
     >
       {children}
-    </button>
+    </Button>
   )
 }

@@ -4,13 +4,13 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Picture, type PictureFit } from './Picture'
 
-const PLACEHOLDER = AppColors.fillGrey
+const PLACEHOLDER = AppColors.surfaceFill
 
 type Fit = PictureFit
 
 function BrokenPicture() {
   return (
-    <svg width="24" height="24" viewBox="0 0 24 24" role="img" aria-label="图片加载失败" fill={AppColors.grey741}>
+    <svg width="24" height="24" viewBox="0 0 24 24" role="img" aria-label="图片加载失败" fill={AppColors.textDisabled}>
       <path d="M5 3h14a2 2 0 0 1 2 2v8l-3-3-4 4-4-4-7 7V5a2 2 0 0 1 2-2zm16 13v3a2 2 0 0 1-2 2H6l4-4 4 4 4-4z" />
     </svg>
   )
@@ -196,7 +196,7 @@ export class StickyTabBarDelegate {
         {this.showLine && (
           <>
             <div style={{ height: 5 }} />
-            <div style={{ height: 0.5, background: 'var(--grey-902)' }} />
+            <div style={{ height: 0.5, background: 'var(--surface-muted)' }} />
           </>
         )}
       </div>

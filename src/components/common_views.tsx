@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
-import { Button } from '#/components/Button'
+import { Button, ButtonRow } from '#/components/Button'
 import { R } from '#/resources/R'
 import { shippedPicture } from '#/resources/shipped_pictures'
 import { NavigatorContext } from '#/routers/NavigatorView'
@@ -11,8 +11,8 @@ import { DialogRoute, useDialog } from './dialog/dialog_route'
 import './components.css'
 import { AppColors, blend } from '#/resources/colors'
 
-const ACCENT = AppColors.accent
-const TITLE = AppColors.title
+const ACCENT = AppColors.brand
+const TITLE = AppColors.textPrimary
 
 // App bars
 
@@ -34,7 +34,7 @@ function AppBar({
   return (
     <header
       className="app-bar"
-      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px var(--black-alpha-12)` : 'none' }}
+      style={{ boxShadow: elevation > 0 ? `0 ${elevation}px ${elevation * 2}px var(--shadow)` : 'none' }}
     >
       <div className="app-bar-leading">
         {canBack && <BackButton color={TITLE} onBack={onBack ?? (() => nav?.maybePop())} />}
@@ -75,8 +75,7 @@ export function AppBarAction({
       buttonRef={buttonRef}
       className="app-bar-action"
       nowrap
-      color={color}
-      fontSize={fontSize}
+      style={color || fontSize ? { color, fontSize } : undefined}
       disabled={disabled}
       aria-label={ariaLabel}
       onClick={onClick}
@@ -135,14 +134,14 @@ function DeleteConfirmCard({
     >
       <div className="dialog-title">{title}</div>
       <div className="dialog-content">{hint}</div>
-      <div className="dialog-actions">
-        <Button color={TITLE} fontSize={14} onClick={() => onChoice(true)}>
+      <ButtonRow className="dialog-actions">
+        <Button className="dialog-action" onClick={() => onChoice(true)}>
           {confirmHint}
         </Button>
-        <Button color={TITLE} fontSize={14} onClick={() => onChoice(false)}>
+        <Button className="dialog-action" onClick={() => onChoice(false)}>
           {deleteHint}
         </Button>
-      </div>
+      </ButtonRow>
     </div>
   )
 }
@@ -201,7 +200,7 @@ export interface RefreshHeader {
 }
 
 export function createHeader({ color = ACCENT }: { color?: string } = {}): RefreshHeader {
-  return { color, spinnerColor: AppColors.white, dragDistance: 60, height: 80, completeDuration: 500 }
+  return { color, spinnerColor: AppColors.textOnAccent, dragDistance: 60, height: 80, completeDuration: 500 }
 }
 
 // the state sits below the components, so the pager that sets it does too
@@ -302,7 +301,7 @@ export function createEmptyView(
   const content = (
     <>
       <img src={shippedPicture(R.imgAbnormal)} alt="" width={174} height={131} style={{ marginTop: 60 }} />
-      <div style={{ marginTop: 15, color: 'var(--grey-467)' }}>{hintText}</div>
+      <div style={{ marginTop: 15, color: 'var(--text-secondary)' }}>{hintText}</div>
       {showRef && (
         <div style={{ marginTop: 30 }}>
           <RefreshBox />
@@ -356,7 +355,7 @@ export function createCommonEmptyActionView(hintText: string, label: string, onT
   return createCommonEmptyView({
     hintText,
     bottomView: (
-      <Button className="empty-action" onClick={onTap}>
+      <Button kind="primary" className="empty-action" onClick={onTap}>
         {label}
       </Button>
     ),
@@ -391,7 +390,7 @@ const TICKS = 12
 const RADIUS = 7
 
 /** White blended to the accent by `f` (0..1). */
-const tickColor = (f: number): string => blend(AppColors.white, AppColors.accent, f)
+const tickColor = (f: number): string => blend(AppColors.textOnAccent, AppColors.brand, f)
 
 /**
  * Twelve ticks around the centre, white running to orange; the highlight steps round once per

@@ -73,7 +73,7 @@ export function RegionLevelList({
 function CheckMark() {
   return (
     <svg width="18" height="18" viewBox="0 0 24 24" role="img" aria-label="已选">
-      <path d="m5 12 5 5 9-10" fill="none" stroke={AppColors.accent} strokeWidth="2.4" strokeLinecap="round" />
+      <path d="m5 12 5 5 9-10" fill="none" stroke={AppColors.brand} strokeWidth="2.4" strokeLinecap="round" />
     </svg>
   )
 }

@@ -41,7 +41,7 @@ export function Row({
 export function ConfirmButton({ text, onClick }: { readonly text: string; readonly onClick: () => void }) {
   return (
     <div className="release-form-confirm-area">
-      <Button className="release-form-confirm" onClick={onClick}>
+      <Button kind="primary" className="release-form-confirm" onClick={onClick}>
         {text}
       </Button>
     </div>

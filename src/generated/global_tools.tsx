@@ -231,7 +231,7 @@ export function convertImageUrl(
   return complete + IMAGE_QUERY[type]
 }
 
-const LOADING_TRACK = AppColors.accentDeep
+const LOADING_TRACK = AppColors.brandDeep
 
 function LoadingRing() {
   return (
@@ -252,7 +252,7 @@ function LoadingRing() {
 
 function BrokenImage() {
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" role="img" aria-label="图片加载失败" fill={AppColors.grey620}>
+    <svg width={24} height={24} viewBox="0 0 24 24" role="img" aria-label="图片加载失败" fill={AppColors.textHint}>
       <path d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z" />
     </svg>
   )

@@ -39,7 +39,7 @@ const page: CSSProperties = {
   position: 'fixed',
   inset: 0,
   zIndex: 2000,
-  background: 'var(--fill-grey)',
+  background: 'var(--surface-fill)',
   display: 'flex',
   flexDirection: 'column',
   maxWidth: 480,
@@ -49,12 +49,12 @@ const mapBox: CSSProperties = {
   margin: 16,
   height: 180,
   borderRadius: 8,
-  background: 'linear-gradient(135deg, var(--green-929), var(--blue-914))',
+  background: 'linear-gradient(135deg, var(--success-soft), var(--info-soft))',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  color: 'var(--grey-400)',
+  color: 'var(--text-secondary)',
   fontSize: 13,
   gap: 8,
 }
@@ -62,10 +62,15 @@ const pin: CSSProperties = {
   width: 18,
   height: 18,
   borderRadius: '50% 50% 50% 0',
-  background: 'var(--accent)',
+  background: 'var(--brand)',
   rotate: '-45deg',
 }
-const field: CSSProperties = { margin: '0 16px', padding: '10px 12px', background: 'var(--white)', borderRadius: 8 }
+const field: CSSProperties = {
+  margin: '0 16px',
+  padding: '10px 12px',
+  background: 'var(--surface-card)',
+  borderRadius: 8,
+}
 
 function coordinates(place: AddressInfo): string {
   return `纬度 ${place.lat.toFixed(6)}，经度 ${place.lng.toFixed(6)}`
@@ -108,7 +113,7 @@ function ShowPage(props: { place: AddressInfo; onClose: () => void }) {
       </NavBar>
       <div style={mapBox}>
         <span style={pin} />
-        <strong style={{ color: 'var(--title)', fontSize: 15 }}>{props.place.name || '未命名地点'}</strong>
+        <strong style={{ color: 'var(--text-primary)', fontSize: 15 }}>{props.place.name || '未命名地点'}</strong>
         <span>{coordinates(props.place)}</span>
       </div>
     </div>

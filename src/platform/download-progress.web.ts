@@ -29,13 +29,13 @@ export class ProgressNotificationChannelWeb extends ChannelWeb implements Progre
     bar.setAttribute('aria-valuemax', '100')
     bar.style.cssText =
       'position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:3000;width:min(92vw,440px);' +
-      'box-sizing:border-box;padding:10px 14px;border-radius:10px;background:var(--grey-125-alpha-90);color:var(--white);' +
-      'font-size:13px;box-shadow:0 4px 12px var(--black-alpha-20)'
+      'box-sizing:border-box;padding:10px 14px;border-radius:10px;background:var(--surface-inverse);color:var(--text-on-accent);' +
+      'font-size:13px;box-shadow:0 4px 12px var(--shadow-strong)'
     const label = document.createElement('div')
     const track = document.createElement('div')
-    track.style.cssText = 'margin-top:6px;height:4px;border-radius:2px;background:var(--white-alpha-25);overflow:hidden'
+    track.style.cssText = 'margin-top:6px;height:4px;border-radius:2px;background:var(--veil-faint);overflow:hidden'
     const fill = document.createElement('div')
-    fill.style.cssText = `height:100%;width:0;background:${AppColors.accent};transition:width .2s`
+    fill.style.cssText = `height:100%;width:0;background:${AppColors.brand};transition:width .2s`
     track.append(fill)
     bar.append(label, track)
     document.body.append(bar)

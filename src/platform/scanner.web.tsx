@@ -17,18 +17,18 @@ const page: CSSProperties = {
   position: 'fixed',
   inset: 0,
   zIndex: 2000,
-  background: 'var(--grey-67)',
+  background: 'var(--surface-media)',
   display: 'flex',
   flexDirection: 'column',
   maxWidth: 480,
   margin: '0 auto',
-  color: 'var(--white)',
+  color: 'var(--text-on-accent)',
 }
 const frame: CSSProperties = {
   margin: '40px auto 24px',
   width: '70%',
   aspectRatio: '1',
-  border: `2px solid var(--accent)`,
+  border: `2px solid var(--brand)`,
   borderRadius: 8,
 }
 const field: CSSProperties = {
@@ -59,8 +59,8 @@ function ScanPage({
     <div style={page} role="dialog" aria-label="扫码">
       <header
         style={{
-          background: 'var(--white)',
-          color: 'var(--black)',
+          background: 'var(--surface-card)',
+          color: 'var(--text-primary)',
           textAlign: 'center',
           padding: '12px 0',
           fontSize: 17,
@@ -78,14 +78,14 @@ function ScanPage({
       />
       <button
         type="button"
-        style={{ ...button, background: 'var(--accent)', color: 'var(--white)' }}
+        style={{ ...button, background: 'var(--brand)', color: 'var(--text-on-accent)' }}
         onClick={() => onDone(text)}
       >
         完成扫描
       </button>
       <button
         type="button"
-        style={{ ...button, background: 'var(--grey-200)', color: 'var(--white)' }}
+        style={{ ...button, background: 'var(--surface-inverse)', color: 'var(--text-on-accent)' }}
         onClick={() => onDone(null)}
       >
         取消

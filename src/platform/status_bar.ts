@@ -8,7 +8,7 @@ import { sendAndForget } from './native-channel'
  * light ones; `color` is the bar's colour (transparent by default, the page draws beneath it).
  * Other platforms keep their own style.
  */
-export function setBarStatus(isLight: boolean, { color = AppColors.blackAlpha0 }: { color?: string } = {}): void {
+export function setBarStatus(isLight: boolean, { color = AppColors.surfaceClear }: { color?: string } = {}): void {
   if (Capacitor.getPlatform() !== 'android') return
   sendAndForget(() => StatusBar.setOverlaysWebView({ overlay: true }))
   sendAndForget(() => StatusBar.setBackgroundColor({ color }))

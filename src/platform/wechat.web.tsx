@@ -238,7 +238,7 @@ function Sheet({ ask, onAnswer }: { readonly ask: Ask; readonly onAnswer: (appro
   )
 }
 
-const wechatGreen = AppColors.green392
+const wechatGreen = AppColors.success
 const button: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -254,7 +254,7 @@ const styles: Record<string, CSSProperties> = {
     position: 'fixed',
     inset: 0,
     zIndex: 2000,
-    background: 'var(--black-alpha-45)',
+    background: 'var(--scrim)',
     display: 'flex',
     alignItems: 'flex-end',
     justifyContent: 'center',
@@ -263,11 +263,11 @@ const styles: Record<string, CSSProperties> = {
     width: '100%',
     maxWidth: 480,
     boxSizing: 'border-box',
-    background: 'var(--white)',
+    background: 'var(--surface-card)',
     borderRadius: '12px 12px 0 0',
     padding: '16px 20px calc(16px + env(safe-area-inset-bottom))',
   },
-  brand: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: 'var(--grey-533)' },
+  brand: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: 'var(--text-hint)' },
   logo: {
     display: 'inline-flex',
     alignItems: 'center',
@@ -276,11 +276,11 @@ const styles: Record<string, CSSProperties> = {
     height: 20,
     borderRadius: 4,
     background: wechatGreen,
-    color: 'var(--white)',
+    color: 'var(--text-on-accent)',
     fontSize: 12,
   },
-  title: { margin: '14px 0 8px', fontSize: 17, fontWeight: 500, color: 'var(--title)' },
-  line: { margin: '4px 0', fontSize: 14, color: 'var(--grey-467)', wordBreak: 'break-all' },
-  confirm: { ...button, marginTop: 20, background: wechatGreen, color: 'var(--white)' },
-  cancel: { ...button, background: 'var(--grey-949)', color: 'var(--title)' },
+  title: { margin: '14px 0 8px', fontSize: 17, fontWeight: 500, color: 'var(--text-primary)' },
+  line: { margin: '4px 0', fontSize: 14, color: 'var(--text-secondary)', wordBreak: 'break-all' },
+  confirm: { ...button, marginTop: 20, background: wechatGreen, color: 'var(--text-on-accent)' },
+  cancel: { ...button, background: 'var(--surface-fill)', color: 'var(--text-primary)' },
 }

@@ -14,16 +14,13 @@ const resolved = (name: string): string | undefined => {
 
 describe('colour tokens', () => {
   it('names each entry after its custom property', () => {
-    expect(
-      (['accentDeep', 'grey600', 'blackAlpha54_1', 'greyCool935', 'title'] as const).map((k) => [k, cssVariable(k)]),
-    ).toEqual([
-      ['accentDeep', '--accent-deep'],
-      ['grey600', '--grey-600'],
-      ['blackAlpha54_1', '--black-alpha-54-1'],
-      ['greyCool935', '--grey-cool-935'],
-      ['title', '--title'],
+    expect((['brandDeep', 'textOnAccent', 'chart1', 'brand'] as const).map((k) => [k, cssVariable(k)])).toEqual([
+      ['brandDeep', '--brand-deep'],
+      ['textOnAccent', '--text-on-accent'],
+      ['chart1', '--chart-1'],
+      ['brand', '--brand'],
     ])
-    expect(cssVar('accent')).toBe('var(--accent)')
+    expect(cssVar('brand')).toBe('var(--brand)')
   })
 
   it('holds the value the style sheet declares for every entry', () => {
@@ -46,21 +43,21 @@ it.each([
 ])('argb: $name', ({ value, want }) => expect(argb(value)).toBe(want))
 
 it.each([
-  { name: 'a veil half way', got: () => withAlpha(AppColors.white, 0.5), want: 'rgba(255, 255, 255, 0.5)' },
-  { name: 'a six-digit entry', got: () => withAlpha(AppColors.accent, 0.25), want: 'rgba(255, 154, 51, 0.25)' },
+  { name: 'a veil half way', got: () => withAlpha(AppColors.textOnAccent, 0.5), want: 'rgba(255, 255, 255, 0.5)' },
+  { name: 'a six-digit entry', got: () => withAlpha(AppColors.brand, 0.25), want: 'rgba(255, 154, 51, 0.25)' },
   {
     name: 'white to the accent, none of the way',
-    got: () => blend(AppColors.white, AppColors.accent, 0),
+    got: () => blend(AppColors.textOnAccent, AppColors.brand, 0),
     want: 'rgb(255, 255, 255)',
   },
   {
     name: 'white to the accent, half way',
-    got: () => blend(AppColors.white, AppColors.accent, 0.5),
+    got: () => blend(AppColors.textOnAccent, AppColors.brand, 0.5),
     want: 'rgb(255, 205, 153)',
   },
   {
     name: 'past the end stays at the end',
-    got: () => blend(AppColors.white, AppColors.accent, 3),
+    got: () => blend(AppColors.textOnAccent, AppColors.brand, 3),
     want: 'rgb(255, 154, 51)',
   },
 ])('$name', ({ got, want }) => expect(got()).toBe(want))

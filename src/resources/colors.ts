@@ -1,89 +1,67 @@
 /**
- * The colours of `tokens.css` that code needs as a value (canvas, charts, posters, SVG attributes,
- * the status bar, component props); style props read `var(--…)` instead. Each key is its custom
- * property's name in lower camel case (`grey600` is `--grey-600`, `blackAlpha54_1` is
- * `--black-alpha-54-1`); a test keeps the values in step with the style sheet.
+ * The role colours of `tokens.css` that code needs as a value (canvas, charts, posters, SVG
+ * attributes, the status bar, component props); style props read `var(--…)` instead. Each key is
+ * its custom property's name in lower camel case (`textHint` is `--text-hint`, `chart1` is
+ * `--chart-1`); a test keeps the values in step with the style sheet.
  */
 export const AppColors = {
-  /** The accent orange: buttons, selected tabs, the pull spinner, check marks. */
-  accent: '#ff9a33',
-  /** The deeper orange of tab labels and dialog buttons. */
-  accentDeep: '#fd8001',
+  /** Buttons, selected tabs, the pull spinner, check marks. */
+  brand: '#ff9a33',
+  /** Tab labels and dialog buttons. */
+  brandDeep: '#fd8001',
+  brandLight: '#ffb347',
+  brandVivid: '#ff6d27',
+  brandGold: '#edcfad',
+  brandVeil: 'rgba(255, 154, 51, 0.8)',
   /** Titles and body text. */
-  title: '#202020',
+  textPrimary: '#202020',
+  textSecondary: '#666',
+  textHint: '#999',
+  textDisabled: '#ccc',
+  /** White text and icons on the brand colour, a picture or a dark plate. */
+  textOnAccent: '#ffffff',
+  surfaceCard: '#ffffff',
   /** The light grey of search boxes, tiles and picture placeholders. */
-  fillGrey: '#f5f5f5',
-  accentAlpha80: 'rgba(255, 154, 51, 0.8)',
-  black: '#000',
-  blackAlpha0: '#00000000',
-  blackAlpha12_2: 'rgba(0, 0, 0, 0.122)',
-  blackAlpha20: 'rgba(0, 0, 0, 0.2)',
-  blackAlpha45: 'rgba(0, 0, 0, 0.45)',
-  blackAlpha54_1: 'rgba(0, 0, 0, 0.541)',
-  blackAlpha60: 'rgba(0, 0, 0, 0.6)',
-  blue594: '#3799f8',
-  blue596: '#3c8af4',
-  blue616: '#3b92ff',
-  blue625: '#40c4ff',
-  blue641: '#5a74ed',
-  blue710: '#6b87ff',
-  blue876: '#cfe0f0',
-  green392: '#07c160',
-  green420: '#95d600',
-  green455: '#39af90',
-  green527: '#b4ec21',
-  green651: '#6edebf',
-  green676: '#69f0ae',
-  green863: '#d9e6d2',
-  grey125: '#202020',
-  grey188: '#303030',
-  grey200: '#333',
-  grey396: '#656565',
-  grey400: '#666',
-  grey467: '#777777',
-  grey533: '#888',
-  grey541: '#8a8a8a',
-  grey600: '#999',
-  grey620: '#9e9e9e',
-  grey67: '#111',
-  grey741: '#bdbdbd',
-  grey800: '#ccc',
-  grey898: '#e5e5e5',
-  grey902: '#e6e6e6',
-  grey949: '#f2f2f2',
-  grey980: '#fafafa',
-  greyCool935: '#eef3ea',
-  greyCool943: '#eef2f3',
-  orange535: '#ff5a12',
-  orange563: '#f5632a',
-  orange567: '#ffbd22',
-  orange575: '#f46231',
-  orange641: '#ffa448',
-  orange667: '#feb356',
-  orange763: '#f6d48f',
-  pink675: '#cf89c5',
-  red584: '#f44336',
-  red618: '#ff5a3c',
-  red635: '#ff454e',
-  red651: '#ff504d',
-  red657: '#ff5060',
-  teal437: '#00dfc2',
-  teal494: '#3dbfa0',
-  teal616: '#4ed4ec',
-  white: '#ffffff',
-  whiteAlpha90: 'rgba(255, 255, 255, 0.9)',
-  yellow498: '#fec500',
-  yellow565: '#fece22',
-  yellow576: '#ffde27',
-  orange600: '#ffab33',
+  surfaceFill: '#f5f5f5',
+  surfaceMuted: '#eee',
+  surfaceClear: '#00000000',
+  lineDivider: '#eee',
+  lineBorder: '#ccc',
+  danger: '#ff454e',
+  success: '#07c160',
+  successSoft: '#e6f4ea',
+  successLime: '#80c62e',
+  successLight: '#69f0ae',
+  warning: '#ffbd22',
+  info: '#3c8af4',
+  infoSoft: '#eef5ff',
+  teal: '#3ccbbc',
+  stateWaiting: '#00dfc2',
+  shadow: 'rgba(0, 0, 0, 0.12)',
+  scrimLight: 'rgba(0, 0, 0, 0.3)',
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  veilStrong: 'rgba(255, 255, 255, 0.9)',
+  debateRed: '#f46231',
+  debateBlue: '#3c8af4',
+  gradeA: '#95d600',
+  gradeB: '#fec500',
+  gradeC: '#6b87ff',
+  gradeD: '#ff5a12',
+  mapLand: '#eef1e6',
+  chart1: '#cf89c5',
+  chart2: '#3b92ff',
+  chart3: '#6edebf',
+  chart4: '#ffde27',
+  chart5: '#5a74ed',
+  chart6: '#4ed4ec',
+  chart7: '#ffbd22',
+  chart8: '#b4ec21',
+  chartIdle: '#40c4ff',
 } as const
 
-/** The custom property of an entry: `accentDeep` → `--accent-deep`, `blackAlpha54_1` → `--black-alpha-54-1`. */
+/** The custom property of an entry: `brandDeep` → `--brand-deep`, `chart1` → `--chart-1`. */
 export const cssVariable = (key: keyof typeof AppColors): string =>
-  `--${key
-    .replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
-    .replace(/([a-z])(\d)/g, '$1-$2')
-    .replace(/_/g, '-')}`
+  `--${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`).replace(/([a-z])(\d)/g, '$1-$2')}`
 
 /** `var(--…)` of an entry, for a style prop built from a key. */
 export const cssVar = (key: keyof typeof AppColors): string => `var(${cssVariable(key)})`

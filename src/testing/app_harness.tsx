@@ -13,7 +13,7 @@ export const harnessBar = {
   gap: 6,
   padding: 4,
   fontSize: 12,
-  background: AppColors.whiteAlpha90,
+  background: AppColors.veilStrong,
 } as const
 
 /** Wires the API layer's listeners for a whole-app harness; true once they listen. */

@@ -1,23 +1,23 @@
 import { AppColors } from '#/resources/colors'
 
 /** The three marks of the station statistics. */
-export const KPI_GOOD = AppColors.green420
-export const KPI_FAIR = AppColors.yellow498
-export const KPI_POOR = AppColors.orange535
+export const KPI_GOOD = AppColors.gradeA
+export const KPI_FAIR = AppColors.gradeB
+export const KPI_POOR = AppColors.gradeD
 
-const WHITE = AppColors.white
-const LEVEL_BLUE = AppColors.blue710
+const WHITE = AppColors.textOnAccent
+const LEVEL_BLUE = AppColors.gradeC
 
 /** Series colours of the chart page by item type. */
 const SERIES: Readonly<Record<number, string>> = {
-  1: AppColors.pink675, // posts
-  2: AppColors.blue616, // shares
-  3: AppColors.green651, // new users
-  4: AppColors.yellow576, // visits
-  5: AppColors.blue641, // merchants
-  6: AppColors.teal616, // 114 entries
-  7: AppColors.orange567, // members
-  8: AppColors.green527, // partners
+  1: AppColors.chart1, // posts
+  2: AppColors.chart2, // shares
+  3: AppColors.chart3, // new users
+  4: AppColors.chart4, // visits
+  5: AppColors.chart5, // merchants
+  6: AppColors.chart6, // 114 entries
+  7: AppColors.chart7, // members
+  8: AppColors.chart8, // partners
 }
 
 /** The colour of a statistics series; white for an unknown type. */

@@ -9,10 +9,10 @@ export enum MerchantOrderStatus {
   finish = 'finish',
 }
 
-const ORANGE = AppColors.accent
-const TEAL = AppColors.teal437
-const GREY = AppColors.grey396
-const RED = AppColors.red635
+const ORANGE = AppColors.brand
+const TEAL = AppColors.stateWaiting
+const GREY = AppColors.textSecondary
+const RED = AppColors.danger
 
 interface StatusWords {
   readonly name: string

@@ -18,9 +18,9 @@ type Entry =
   | { readonly id: number; readonly kind: 'toast' | 'success' | 'notification' | 'busy'; readonly text: string }
   | { readonly id: number; readonly kind: 'download'; readonly percent: number }
 
-const ACCENT = AppColors.accent
-const DIM = AppColors.blackAlpha12_2
-const GREY = AppColors.grey620
+const ACCENT = AppColors.brand
+const DIM = AppColors.shadow
+const GREY = AppColors.textHint
 const NOTIFICATION_MS = 2000
 const Z_INDEX = 10000
 
@@ -195,9 +195,9 @@ function TextToast({ text }: { readonly text: string }) {
       <div
         role="status"
         style={{
-          color: 'var(--white)',
+          color: 'var(--text-on-accent)',
           fontSize: 14,
-          background: 'var(--black-alpha-60)',
+          background: 'var(--scrim)',
           borderRadius: 3,
           padding: '5px 14px 7px',
           maxWidth: '80%',
@@ -221,7 +221,7 @@ function SuccessToast({ text }: { readonly text: string }) {
           boxSizing: 'border-box',
           paddingTop: 20,
           borderRadius: 5,
-          background: 'var(--white)',
+          background: 'var(--surface-card)',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -268,7 +268,7 @@ function BusyOverlay({ hint }: { readonly hint: string }) {
           width: 200,
           height: 200,
           borderRadius: 5,
-          background: 'var(--white)',
+          background: 'var(--surface-card)',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -276,7 +276,9 @@ function BusyOverlay({ hint }: { readonly hint: string }) {
         }}
       >
         <BouncingDots />
-        <span style={{ color: 'var(--black)', fontSize: 14, padding: '0 12px', textAlign: 'center' }}>{hint}</span>
+        <span style={{ color: 'var(--text-primary)', fontSize: 14, padding: '0 12px', textAlign: 'center' }}>
+          {hint}
+        </span>
       </div>
     </div>
   )
@@ -323,12 +325,12 @@ function SwipeCard({ children, onGone }: { readonly children: ReactNode; readonl
         touchAction: 'none',
         display: 'flex',
         alignItems: 'center',
-        background: 'var(--white)',
-        boxShadow: `0 5px 8px var(--grey-898)`,
+        background: 'var(--surface-card)',
+        boxShadow: `0 5px 8px var(--line-divider)`,
         transform: `translate(${offset.x}px, ${offset.y}px)`,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, padding: 20, color: 'var(--title)', fontSize: 15 }}>{children}</div>
+      <div style={{ flex: 1, minWidth: 0, padding: 20, color: 'var(--text-primary)', fontSize: 15 }}>{children}</div>
       <svg width={24} height={24} viewBox="0 0 24 24" fill={ACCENT} style={{ margin: 16, flexShrink: 0 }} aria-hidden>
         <path d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z" />
       </svg>
@@ -337,7 +339,7 @@ function SwipeCard({ children, onGone }: { readonly children: ReactNode; readonl
 }
 
 /** Orange up to 80 %, green beyond. */
-const downloadBarColor = (percent: number): string => (percent > 80 ? AppColors.green676 : ACCENT)
+const downloadBarColor = (percent: number): string => (percent > 80 ? AppColors.successLight : ACCENT)
 
 function DownloadBar({ percent }: { readonly percent: number }) {
   return (
@@ -354,8 +356,8 @@ function DownloadBar({ percent }: { readonly percent: number }) {
             flex: 1,
             height: 20,
             borderRadius: 10,
-            background: 'var(--white)',
-            boxShadow: `inset 0 0 0 1px var(--grey-898)`,
+            background: 'var(--surface-card)',
+            boxShadow: `inset 0 0 0 1px var(--line-divider)`,
             overflow: 'hidden',
           }}
         >

@@ -1,5 +1,6 @@
 import { type MouseEvent, useRef } from 'react'
 import { requestJoinChatGroup } from '#/api/api_chat'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { loginGate } from '#/components/role_routers'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -67,9 +68,9 @@ export function InformationGroupChatItem({ entity: group }: { readonly entity: C
         <div className="merchant-card-line">
           <span className="group-card-grey group-card-owner">群主:{group.leadername ?? '没有昵称'}</span>
           {title && (
-            <button type="button" className="group-card-apply plain-button" onClick={apply}>
+            <Button kind="secondary" className="group-card-apply" onClick={apply}>
               {title}
-            </button>
+            </Button>
           )}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { Button } from '#/components/Button'
 import { jumpToAdvDetailPage } from '#/components/role_routers'
 import { config } from '#/config'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
@@ -43,9 +44,8 @@ export function InformationListAdvItem({
       className="adv-card"
       style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
     >
-      <button
-        type="button"
-        className="adv-card-banner plain-button"
+      <Button
+        className="adv-card-banner"
         style={{ width, maxHeight: width * ASPECT, borderRadius: radius }}
         aria-label="广告"
         onClick={open}
@@ -58,7 +58,7 @@ export function InformationListAdvItem({
         <span className="adv-card-label" aria-hidden>
           广告
         </span>
-      </button>
+      </Button>
     </div>
   )
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { Subscription, timer } from 'rxjs'
 import { requestForSubmitTopicPoint } from '#/api/api_topic'
+import { Button } from '#/components/Button'
 import { TopicArgumentsActionAnimation } from '#/components/dialog/TopicArgumentsActionAnimation'
 import { loginGate } from '#/components/role_routers'
 import {
@@ -49,9 +50,8 @@ function Side({
       ? R.topicBlueChoosed
       : R.topicBlueChoose
   return (
-    <button
-      type="button"
-      className={`argue-side plain-button ${red ? 'argue-red' : 'argue-blue'}`}
+    <Button
+      className={`argue-side ${red ? 'argue-red' : 'argue-blue'}`}
       aria-label={red ? '红方' : '蓝方'}
       aria-pressed={selected}
       onClick={(e) => {
@@ -66,7 +66,7 @@ function Side({
         <span className="argue-support">支持人数{side?.support ?? 0}</span>
         <span className="argue-point">{side?.point ?? ''}</span>
       </span>
-    </button>
+    </Button>
   )
 }
 

@@ -1,5 +1,6 @@
 import { type MouseEvent, type ReactNode, useState } from 'react'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { loginGate } from '#/components/role_routers'
@@ -82,15 +83,10 @@ export function PublisherAvatar({ post }: { readonly post: InfoListEntity }) {
 
 function Avatar({ post, onTap }: { readonly post: InfoListEntity; readonly onTap: (e: MouseEvent) => void }) {
   return (
-    <button
-      type="button"
-      className="info-card-avatar plain-button hit-area"
-      aria-label={post.nickname ?? '发布者'}
-      onClick={onTap}
-    >
+    <Button className="info-card-avatar hit-area" aria-label={post.nickname ?? '发布者'} onClick={onTap}>
       <PublisherAvatar post={post} />
       <IdentityBadge post={post} />
-    </button>
+    </Button>
   )
 }
 
@@ -186,17 +182,16 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
   }
 
   const picture = (i: number) => (
-    <button
-      type="button"
+    <Button
       // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the post
       key={i}
-      className="info-card-picture plain-button"
+      className="info-card-picture"
       data-hero={previewTag(post.uniqueKey ?? '', i)}
       aria-label={`图片 ${i + 1}`}
       onClick={openImage(i)}
     >
       {buildNetworkImage(h, ImageType.normal, 5, images[i] ?? '', w)}
-    </button>
+    </Button>
   )
 
   const publisher = (
@@ -208,9 +203,9 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
       <span className="info-card-time">{isPinShown(post) ? '' : dayFromTimestamp(post.createtime ?? 0)}</span>
       <span style={{ flex: 1 }} />
       {showCall && post.telphone != null && (
-        <button type="button" className="info-card-call plain-button hit-area" aria-label="拨打电话" onClick={call}>
+        <Button className="info-card-call hit-area" aria-label="拨打电话" onClick={call}>
           <img src={R.infoListCall} alt="" width={30} height={30} />
-        </button>
+        </Button>
       )}
     </div>
   )

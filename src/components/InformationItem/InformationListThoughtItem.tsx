@@ -1,4 +1,5 @@
 import { type MouseEvent, type ReactNode, useState } from 'react'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { loginGate } from '#/components/role_routers'
@@ -78,17 +79,16 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
   }
   const w = (viewportWidth() - 44) / 3
   const picture = (i: number, node: ReactNode, className: string) => (
-    <button
-      type="button"
+    <Button
       // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the thought
       key={i}
-      className={`${className} plain-button`}
+      className={className}
       data-hero={previewTag(key, i)}
       aria-label={`图片 ${i + 1}`}
       onClick={preview(i)}
     >
       {node}
-    </button>
+    </Button>
   )
   const mark = showRoleMark ? roleMark(thought.isrole, thought.points) : null
   const name = `${thought.nickname ?? ''}的想法`

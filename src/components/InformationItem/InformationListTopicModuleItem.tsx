@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import { loginGate } from '#/components/role_routers'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { R } from '#/resources/R'
@@ -42,9 +43,8 @@ export function InformationListTopicModuleItem({
         <ul className="topic-module-rows">
           {shownTopics(topics).map((topic, i) => (
             <li key={topic.id ?? `topic@${i}`}>
-              <button
-                type="button"
-                className="topic-module-row plain-button hit-area"
+              <Button
+                className="topic-module-row hit-area"
                 // the row opens as the finger touches it, also when a scroll starts there
                 onPointerDown={() => openTopic(topic)}
               >
@@ -56,16 +56,16 @@ export function InformationListTopicModuleItem({
                 />
                 <span className="topic-module-name">#{topic.themetitle ?? ''}</span>
                 <Arrow className="topic-module-arrow" />
-              </button>
+              </Button>
             </li>
           ))}
         </ul>
-        <button type="button" className="topic-module-more plain-button touch-ripple hit-area" onClick={openList}>
+        <Button className="topic-module-more touch-ripple hit-area" onClick={openList}>
           <span className="topic-module-pill">
             查看更多
             <Arrow className="topic-module-arrow" />
           </span>
-        </button>
+        </Button>
       </div>
     </section>
   )

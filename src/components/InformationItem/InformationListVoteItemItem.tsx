@@ -1,6 +1,7 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react'
 import { Subscription, timer } from 'rxjs'
 import { requestForSubmitTopicVote } from '#/api/api_topic'
+import { Button } from '#/components/Button'
 import { loginGate } from '#/components/role_routers'
 import { configVote, type InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { useBuildContext } from '#/routers/NavigatorView'
@@ -107,12 +108,7 @@ export function InformationListVoteItemItem(props: InformationListVoteItemItemPr
         const mine = o.isvote === true
         return (
           <li key={o.keyword ?? i}>
-            <button
-              type="button"
-              className={`vote-option plain-button${mine ? ' vote-mine' : ''}`}
-              aria-pressed={mine}
-              onClick={tap(i)}
-            >
+            <Button className={`vote-option${mine ? ' vote-mine' : ''}`} aria-pressed={mine} onClick={tap(i)}>
               {voted && (
                 <span
                   key={run}
@@ -124,7 +120,7 @@ export function InformationListVoteItemItem(props: InformationListVoteItemItemPr
               )}
               <span className="vote-text">{o.points ?? ''}</span>
               {voted && <span className="vote-count">{o.votecount ?? 0}</span>}
-            </button>
+            </Button>
           </li>
         )
       })}

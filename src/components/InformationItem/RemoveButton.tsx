@@ -5,6 +5,7 @@ import './information_item.css'
 export function RemoveButton({ onRemove }: { readonly onRemove?: (() => void) | null }) {
   return (
     <Button
+      kind="primary"
       nowrap
       className="card-remove"
       onClick={(e) => {

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, type TouchEvent, type UIEvent, useRef, type WheelEvent } from 'react'
+import { Button } from '#/components/Button'
 import { createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
 import { AppColors } from '#/resources/colors'
@@ -119,9 +120,8 @@ export function ChatBubble({ text, own }: { readonly text: string; readonly own:
 /** A picture message, 140 wide; a tap opens it full screen. */
 export function ChatPictureButton({ address, onTap }: { readonly address: string | null; readonly onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="chat-picture plain-button"
+    <Button
+      className="chat-picture"
       aria-label="查看图片"
       onClick={(e) => {
         e.stopPropagation()
@@ -129,7 +129,7 @@ export function ChatPictureButton({ address, onTap }: { readonly address: string
       }}
     >
       {address ? <PictureLoader src={address} alt="聊天图片" /> : <BrokenMark size={140} />}
-    </button>
+    </Button>
   )
 }
 
@@ -163,7 +163,7 @@ export function BrokenMark({ size }: { readonly size?: number }) {
     >
       <path
         d="M5 3h14a2 2 0 0 1 2 2v8l-3-3-4 4-4-4-7 7V5a2 2 0 0 1 2-2zm16 13v3a2 2 0 0 1-2 2H6l4-4 4 4 4-4z"
-        fill={AppColors.grey741}
+        fill={AppColors.textDisabled}
       />
     </svg>
   )
@@ -188,9 +188,9 @@ export function ChatInputBar({
 }) {
   return (
     <div className="chat-input-bar">
-      <button type="button" className="chat-photo plain-button" onClick={onPicture}>
+      <Button className="chat-photo" onClick={onPicture}>
         <img src={R.groupChatBtnPhoto} alt="发送图片" width={30} height={30} />
-      </button>
+      </Button>
       <input
         key={inputGen}
         ref={inputRef}

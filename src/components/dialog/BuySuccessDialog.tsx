@@ -1,5 +1,6 @@
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
-import { DialogButton, useDialog } from './dialog_route'
+import { useDialog } from './dialog_route'
 import './dialog.css'
 
 /**
@@ -34,16 +35,16 @@ export function BuySuccessDialog({
           您获得了{one}张1天发布信息置顶券和 {seven}张1周发布信息置顶券
         </p>
         <p className="buy-success-hint">小提示：请查看置顶券使用时间</p>
-        <DialogButton className="buy-success-look" onTap={onLook}>
+        <Button kind="primary" className="buy-success-look" onTap={onLook}>
           查看置顶券
-        </DialogButton>
-        <DialogButton className="buy-success-home" onTap={toHome}>
+        </Button>
+        <Button className="buy-success-home" onTap={toHome}>
           去首页
-        </DialogButton>
+        </Button>
       </div>
-      <DialogButton className="plain-button buy-success-close" aria-label="关闭" onTap={close}>
+      <Button className="buy-success-close" aria-label="关闭" onTap={close}>
         <img src={R.activityBtnCloseBig} alt="" width={41} height={41} />
-      </DialogButton>
+      </Button>
     </div>
   )
 }

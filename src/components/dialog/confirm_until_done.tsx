@@ -1,6 +1,7 @@
 import { useState } from 'react'
+import { Button, ButtonRow } from '#/components/Button'
 import type { BuildContext } from '#/routers/navigator'
-import { DialogButton, DialogRoute, useDialog } from './dialog_route'
+import { DialogRoute, useDialog } from './dialog_route'
 
 /**
  * What "确定" hands to the caller: `done` closes the question, `again` gives its buttons back so
@@ -32,8 +33,8 @@ function ConfirmUntilDone({
         <div className="two-card-title">{title}</div>
         <div className="two-card-message">{content}</div>
         <div className="two-card-divider" />
-        <div className="two-card-buttons">
-          <DialogButton
+        <ButtonRow className="two-card-buttons">
+          <Button
             className="two-card-confirm"
             disabled={waiting}
             onTap={() => {
@@ -45,12 +46,12 @@ function ConfirmUntilDone({
             }}
           >
             确定
-          </DialogButton>
+          </Button>
           <div className="two-card-vdivider" />
-          <DialogButton className="two-card-cancel dlg-ink" disabled={waiting} onTap={() => leave(false)}>
+          <Button className="two-card-cancel dlg-ink" disabled={waiting} onTap={() => leave(false)}>
             取消
-          </DialogButton>
-        </div>
+          </Button>
+        </ButtonRow>
       </div>
     </div>
   )

@@ -1,9 +1,9 @@
 import { type CSSProperties, type MouseEvent, useRef } from 'react'
-import { Button } from '#/components/Button'
+import { Button, ButtonRow } from '#/components/Button'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
-import { DialogButton, dismissDialog, showDialog, useDialog, useRouteLeft } from './dialog_route'
+import { dismissDialog, showDialog, useDialog, useRouteLeft } from './dialog_route'
 import './alert_dialogs.css'
 
 /** Only the label's style differs: `action` is the emphasised button, `cancel` the neutral one. */
@@ -168,12 +168,12 @@ function TwoButtonCard({ className, title, content, cancel, confirm, onConfirm }
         {title !== undefined ? <div className="two-card-title">{title}</div> : null}
         <div className="two-card-message">{content}</div>
         <div className="two-card-divider" />
-        <div className="two-card-buttons">
-          <DialogButton className="two-card-cancel dlg-ink" onTap={() => close()}>
+        <ButtonRow className="two-card-buttons">
+          <Button className="two-card-cancel dlg-ink" onTap={() => close()}>
             {cancel}
-          </DialogButton>
+          </Button>
           <div className="two-card-vdivider" />
-          <DialogButton
+          <Button
             className="two-card-confirm"
             onTap={() => {
               close()
@@ -181,8 +181,8 @@ function TwoButtonCard({ className, title, content, cancel, confirm, onConfirm }
             }}
           >
             {confirm}
-          </DialogButton>
-        </div>
+          </Button>
+        </ButtonRow>
       </div>
     </div>
   )
@@ -256,17 +256,17 @@ export function SiteChangeDialog({ content, onConfirm, onDismiss }: SiteChangeDi
         </div>
         <div className="site-question">是否切换至该地址进行探索？</div>
         <div className="site-buttons">
-          <DialogButton className="dlg-ink" onTap={() => closeStep()}>
+          <Button className="dlg-ink" onTap={() => closeStep()}>
             取消
-          </DialogButton>
-          <DialogButton
+          </Button>
+          <Button
             className="dlg-ink"
             onTap={() => {
               if (closeStep()) onConfirm()
             }}
           >
             切换
-          </DialogButton>
+          </Button>
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { DialogButton, showDialog, showModalPopup, useDialog } from './dialog_route'
+import { Button } from '#/components/Button'
+import { showDialog, showModalPopup, useDialog } from './dialog_route'
 import { openDialogs, openOn } from './dialog_testing'
 
 /** A layer that closes on a tap beside its card, as every dialog view's does. */
@@ -7,7 +8,7 @@ function Layered({ onCard }: { readonly onCard: () => void }) {
   const { close } = useDialog()
   return (
     <div className="dlg-layer" data-testid="beside" onClick={close} onKeyDown={() => {}}>
-      <DialogButton onTap={onCard}>好的</DialogButton>
+      <Button onTap={onCard}>好的</Button>
     </div>
   )
 }

@@ -1,20 +1,12 @@
-import {
-  type ButtonHTMLAttributes,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-} from 'react'
+import { type MouseEvent, type PointerEvent, type ReactNode, useCallback, useEffect, useRef } from 'react'
 import { AppColors } from '#/resources/colors'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import { type BuildContext, PageRoute, TransitionType } from '#/routers/navigator'
 import './dialog.css'
 
 /** The dimmed barriers behind a centred dialog and behind a sheet from the bottom. */
-const DIALOG_BARRIER = AppColors.blackAlpha54_1
-const POPUP_BARRIER = AppColors.blackAlpha20
+const DIALOG_BARRIER = AppColors.scrim
+const POPUP_BARRIER = AppColors.scrimLight
 
 type Kind = 'dialog' | 'popup'
 
@@ -121,25 +113,4 @@ export function useRouteLeft(route: PageRoute | null, closedRef: { current: bool
       latest.current()
     })
   }, [route, closedRef])
-}
-
-export interface DialogButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> {
-  /** Runs on a tap; the tap does not reach the dialog's layer, so it never counts as a tap beside. */
-  readonly onTap: () => void
-}
-
-/** A button of a dialog: it takes its own taps. */
-export function DialogButton({ onTap, children, ...rest }: DialogButtonProps) {
-  return (
-    <button
-      type="button"
-      {...rest}
-      onClick={(e) => {
-        e.stopPropagation()
-        onTap()
-      }}
-    >
-      {children}
-    </button>
-  )
 }

@@ -1,11 +1,12 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react'
+import { Button } from '#/components/Button'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { AppColors } from '#/resources/colors'
 import { ImageToIcon } from '#/resources/ImageToIcon'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { showToast } from '#/utils/toast_helper'
-import { DialogButton, showModalPopup, useDialog, useRouteLeft } from './dialog_route'
+import { showModalPopup, useDialog, useRouteLeft } from './dialog_route'
 import './input_comment_dialog.css'
 
 /** Longest comment the field takes; further input is refused without a counter. */
@@ -110,9 +111,9 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
       <div className="comment-sheet" role="dialog" aria-modal="true" aria-label="发表评论">
         <div className="comment-head">
           <span className="comment-title">发表评论</span>
-          <DialogButton className="comment-close" aria-label="收起" onTap={() => dismissStep()}>
-            {ImageToIcon.cityBarImageToIcon(R.imageDown, 15, 15, AppColors.grey600)}
-          </DialogButton>
+          <Button className="comment-close" aria-label="收起" onTap={() => dismissStep()}>
+            {ImageToIcon.cityBarImageToIcon(R.imageDown, 15, 15, AppColors.textHint)}
+          </Button>
         </div>
         <div style={{ height: 10 }} />
         <div className="comment-box">
@@ -139,9 +140,9 @@ export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: In
         </div>
         <div style={{ height: 10 }} />
         <div className="comment-foot">
-          <DialogButton className="comment-send" onTap={() => completeStep()}>
+          <Button className="comment-send" onTap={() => completeStep()}>
             发表
-          </DialogButton>
+          </Button>
         </div>
       </div>
     </div>

@@ -1,8 +1,9 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useId, useRef, useState } from 'react'
+import { Button } from '#/components/Button'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, type MapPlace, openMapApp } from '#/utils/map_links'
-import { DialogButton, dismissDialog, showModalPopup, useDialog, useRouteLeft } from './dialog_route'
+import { dismissDialog, showModalPopup, useDialog, useRouteLeft } from './dialog_route'
 import './picker_dialogs.css'
 
 export interface SiglePickerPickerDialogProps {
@@ -32,7 +33,7 @@ export function SiglePickerPickerDialog({ items, onSelected, onDismiss, title }:
       <div className="picker-list" role="menu" aria-label={title ?? '请选择'}>
         {title && <div className="picker-title">{title}</div>}
         {items.map((item, i) => (
-          <DialogButton
+          <Button
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; the same text may stand twice
             key={i}
             role="menuitem"
@@ -43,12 +44,12 @@ export function SiglePickerPickerDialog({ items, onSelected, onDismiss, title }:
           >
             <span className="picker-row-text">{item}</span>
             <span className="picker-row-divider" />
-          </DialogButton>
+          </Button>
         ))}
         <div className="picker-gap" />
-        <DialogButton role="menuitem" className="picker-cancel dlg-ink" onTap={() => closeStep()}>
+        <Button role="menuitem" className="picker-cancel dlg-ink" onTap={() => closeStep()}>
           取消
-        </DialogButton>
+        </Button>
       </div>
     </div>
   )
@@ -159,10 +160,10 @@ export function SigleScrollPickerDialog(props: SigleScrollPickerDialogProps) {
     <div className="dlg-layer dlg-layer-bottom scroll-picker-layer" onClick={dismiss}>
       <div className="scroll-picker" role="dialog" aria-modal="true" aria-label="请选择">
         <div className="scroll-picker-bar">
-          <DialogButton className="scroll-picker-cancel dlg-fade-press" onTap={() => dismiss()}>
+          <Button className="scroll-picker-cancel dlg-fade-press" onTap={() => dismiss()}>
             取消
-          </DialogButton>
-          <DialogButton
+          </Button>
+          <Button
             className="scroll-picker-confirm dlg-fade-press"
             onTap={() => {
               if (closed.current) return
@@ -171,7 +172,7 @@ export function SigleScrollPickerDialog(props: SigleScrollPickerDialogProps) {
             }}
           >
             确认
-          </DialogButton>
+          </Button>
         </div>
         <div className="wheel-frame">
           <div

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
+import { Button } from '#/components/Button'
 import { imageSave } from '#/components/user_actions'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
@@ -69,7 +70,7 @@ function PreviewPicture({ address, tag }: { readonly address: string; readonly t
         <span
           role="img"
           aria-label="图片加载失败"
-          style={{ width: 140, height: 140, padding: 8, color: 'var(--grey-533)' }}
+          style={{ width: 140, height: 140, padding: 8, color: 'var(--text-hint)' }}
         >
           ✕
         </span>
@@ -126,9 +127,9 @@ function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismi
           <PreviewPicture address={convertImageUrl(address, { type: ImageType.normal })} tag={previewTag(id, i)} />
         </button>
       ))}
-      <button type="button" className="picture-preview-save plain-button hit-area" onClick={saveShown}>
+      <Button className="picture-preview-save hit-area" onClick={saveShown}>
         保存图片
-      </button>
+      </Button>
     </div>
   )
 }

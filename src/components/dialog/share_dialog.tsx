@@ -1,5 +1,6 @@
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
-import { DialogButton, useDialog } from './dialog_route'
+import { useDialog } from './dialog_route'
 import './share_dialog.css'
 
 /** Picture of the task sheet's third entry. */
@@ -35,18 +36,18 @@ function ShareSheet({
         <div className="share-entries">
           {entries.map((entry) => (
             <div key={entry.index} className="share-cell">
-              <DialogButton className="share-entry" onTap={() => selectedItem(entry.index)}>
+              <Button className="share-entry" onTap={() => selectedItem(entry.index)}>
                 <img src={entry.icon} alt="" width={46} height={46} />
                 <span>{entry.label}</span>
-              </DialogButton>
+              </Button>
               {entry.badge ? <span className="share-badge">{entry.badge}</span> : null}
             </div>
           ))}
         </div>
         <div className="share-divider" />
-        <DialogButton className="share-cancel dlg-ink" onTap={() => close()}>
+        <Button className="share-cancel dlg-ink" onTap={() => close()}>
           取消
-        </DialogButton>
+        </Button>
       </div>
     </div>
   )

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react'
-import { DialogButton, useDialog } from './dialog_route'
+import { Button } from '#/components/Button'
+import { useDialog } from './dialog_route'
 import './picker_dialogs.css'
 
 const ROW = 45
@@ -103,10 +104,10 @@ function WheelSheet({
     <div className="dlg-layer dlg-layer-bottom scroll-picker-layer" onClick={dismiss}>
       <div className="scroll-picker" role="dialog" aria-modal="true" aria-label={label}>
         <div className="scroll-picker-bar">
-          <DialogButton className="scroll-picker-cancel dlg-fade-press" onTap={dismiss}>
+          <Button className="scroll-picker-cancel dlg-fade-press" onTap={dismiss}>
             取消
-          </DialogButton>
-          <DialogButton
+          </Button>
+          <Button
             className="scroll-picker-confirm dlg-fade-press"
             onTap={() => {
               if (closed.current) return
@@ -115,7 +116,7 @@ function WheelSheet({
             }}
           >
             确认
-          </DialogButton>
+          </Button>
         </div>
         <div style={{ display: 'flex' }} onClick={(e) => e.stopPropagation()} onKeyDown={() => {}}>
           {children}

@@ -8,9 +8,10 @@ import type { BuildContext } from '#/routers/navigator'
 import { PopRoute } from '#/routers/pop_route'
 import { showToast } from '#/utils/toast_helper'
 import { LONG_PRESS_MS, swallowLiftClick } from '../useLongPress'
-import { DialogButton, DialogRoute, showModalPopup, useDialog } from './dialog_route'
+import { DialogRoute, showModalPopup, useDialog } from './dialog_route'
 import { SiglePickerPickerDialog } from './picker_dialogs'
 import './user_dialogs.css'
+import { Button, ButtonRow } from '#/components/Button'
 
 /*
  * Small dialogs pages share: the question that leads to the location setting, a picture shown
@@ -18,8 +19,7 @@ import './user_dialogs.css'
  * activity.
  */
 
-const GREY = AppColors.grey467
-const ORANGE = AppColors.orange641
+const GREY = AppColors.textSecondary
 
 /** The iOS-style question: "取消" in grey, then "设置" in orange; a back closes it with nothing. */
 function LocationSettingDialog() {
@@ -30,20 +30,20 @@ function LocationSettingDialog() {
   return (
     <div className="dlg-layer">
       <div role="alertdialog" aria-modal="true" aria-label="无法获取位置信息" className="dialog-box">
-        <div className="dialog-title" style={{ color: 'var(--title)' }}>
+        <div className="dialog-title" style={{ color: 'var(--text-primary)' }}>
           无法获取位置信息
         </div>
         <div className="dialog-content" style={{ color: GREY }}>
           请开启您的位置权限, 开启之后进行刷新以便当前定位站点~
         </div>
-        <div className="dialog-actions">
-          <DialogButton style={{ color: GREY, fontSize: 14 }} onTap={() => choose(false)}>
+        <ButtonRow className="dialog-actions">
+          <Button className="dialog-action dialog-action-quiet" onTap={() => choose(false)}>
             取消
-          </DialogButton>
-          <DialogButton style={{ color: ORANGE, fontSize: 14 }} onTap={() => choose(true)}>
+          </Button>
+          <Button className="dialog-action dialog-action-go" onTap={() => choose(true)}>
             设置
-          </DialogButton>
-        </div>
+          </Button>
+        </ButtonRow>
       </div>
     </div>
   )
@@ -119,9 +119,9 @@ function PartnerWithdrawDialog({ action }: { readonly action: () => void }) {
     <div className="notice-pop" role="dialog" aria-label="已领取至余额" onClick={close} onKeyDown={() => {}}>
       <img className="notice-pop-picture" src={R.activityImgWithrawal} alt="" />
       <p className="notice-pop-text">已领取至余额，请前往个人中心提现</p>
-      <DialogButton className="notice-pop-button" onTap={action}>
+      <Button className="notice-pop-button" onTap={action}>
         立即前往
-      </DialogButton>
+      </Button>
     </div>
   )
 }

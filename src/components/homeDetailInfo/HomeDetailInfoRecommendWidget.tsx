@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { InformationGroupChatItem } from '#/components/InformationItem/InformationGroupChatItem'
 import { InformationListGoodsItem } from '#/components/InformationItem/InformationListGoodsItem'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
@@ -85,10 +86,10 @@ export function HomeDetailInfoRecommendItemWidget({
           {card}
         </div>
       ))}
-      <button type="button" className="plain-button recommend-more hit-area" onClick={() => onViewMore(title)}>
+      <Button className="recommend-more hit-area" onClick={() => onViewMore(title)}>
         查看更多
         <img src={R.arrowThinLeft} alt="" height={8} />
-      </button>
+      </Button>
     </section>
   )
 }

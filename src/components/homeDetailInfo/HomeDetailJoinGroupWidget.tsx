@@ -7,7 +7,7 @@ import './home_detail_info.css'
 /** The invitation to the station's group chats; "立即加入" opens their list, for guests too. */
 export function HomeDetailJoinGroupWidget({
   title = '不是你想要的？同城群里问一问',
-  color = AppColors.white,
+  color = AppColors.textOnAccent,
 }: {
   readonly title?: string
   readonly color?: string

@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { offerImageSave, savePicture } from '#/components/dialog/picture_preview_dialog'
 import { useLongPress } from '#/components/useLongPress'
@@ -52,9 +53,9 @@ export function InformationDetailAgentInfoWidget({ info }: { readonly info: Info
           <span className="agent-card-name">{info.nickname ?? ''}</span>
         </div>
         <p className="agent-card-des">{info.des ?? DEFAULT_AGENT_DES}</p>
-        <button type="button" className="agent-card-save plain-button hit-area" onClick={() => saveQr(null, info.ewm)}>
+        <Button className="agent-card-save hit-area" onClick={() => saveQr(null, info.ewm)}>
           保存二维码
-        </button>
+        </Button>
         <img className="agent-card-icon" src={R.infoPageAgentInfoIcon} alt="" height={40} />
       </div>
     </section>

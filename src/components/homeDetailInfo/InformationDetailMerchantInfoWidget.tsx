@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { InformationMerchantInfoEntity } from '#/model/info/InfoContentEntryEntity'
@@ -13,9 +14,8 @@ export function InformationDetailMerchantInfoWidget({ info }: { readonly info: I
   const context = useBuildContext()
   if (!info) return null
   return (
-    <button
-      type="button"
-      className="plain-button detail-merchant-card"
+    <Button
+      className="detail-merchant-card"
       onClick={() => void context.push(businessDetailNewPagePageHandler(info.id ?? 0))}
     >
       {buildNetworkImage(70, ImageType.normal, 5, info.avatar, 70)}
@@ -24,6 +24,6 @@ export function InformationDetailMerchantInfoWidget({ info }: { readonly info: I
         {buildStarWidget(info.starnum ?? 0, { size: 14 })}
         <span className="detail-merchant-card-address">{info.address ?? ''}</span>
       </span>
-    </button>
+    </Button>
   )
 }

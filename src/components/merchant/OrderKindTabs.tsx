@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import type { OrderList } from '#/utils/merchant_util'
 import './order_kind_tabs.css'
@@ -68,16 +69,15 @@ export function OrderKindTabs({
   const kindBar = (
     <div className="mine-order-kinds" role="tablist" aria-label="订单类型">
       {kinds.titles.map((title, i) => (
-        <button
+        <Button
           key={title}
-          type="button"
           role="tab"
           aria-selected={kind === i}
-          className="plain-button mine-order-kind"
+          className="mine-order-kind"
           onClick={() => onKind(i === 0 ? 0 : 1)}
         >
           {title}
-        </button>
+        </Button>
       ))}
     </div>
   )

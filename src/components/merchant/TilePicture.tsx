@@ -1,13 +1,13 @@
 import { memo, useState } from 'react'
 import { AppColors } from '#/resources/colors'
 
-const GREY = AppColors.fillGrey
+const GREY = AppColors.surfaceFill
 /** A picture is shown at most 4/3 as high as wide; a taller one is cut. */
 const TALLEST = 3 / 4
 
 function Broken() {
   return (
-    <svg width="28" height="28" viewBox="0 0 24 24" role="img" aria-label="图片加载失败" fill={AppColors.grey741}>
+    <svg width="28" height="28" viewBox="0 0 24 24" role="img" aria-label="图片加载失败" fill={AppColors.textDisabled}>
       <path d="M5 3h14a2 2 0 0 1 2 2v8l-3-3-4 4-4-4-7 7V5a2 2 0 0 1 2-2zm16 13v3a2 2 0 0 1-2 2H6l4-4 4 4 4-4z" />
     </svg>
   )

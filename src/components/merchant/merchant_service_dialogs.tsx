@@ -15,8 +15,8 @@ import { showToast } from '#/utils/toast_helper'
  * them) to add for joining or unlocking, and the two alerts of the merchant centre.
  */
 
-const GREY = { color: AppColors.grey400, fontSize: 16 }
-const ORANGE = { color: AppColors.accent, fontSize: 16 }
+const GREY = { color: AppColors.textSecondary, fontSize: 16 }
+const ORANGE = { color: AppColors.brand, fontSize: 16 }
 
 /** "商家入驻": add the customer service on WeChat; "复制客服微信" copies the account. */
 export function showMerchantSettleDialog(context: BuildContext): void {

@@ -73,6 +73,7 @@ function OrderCard({
       <div className="order-row-foot">
         <span>下单时间：{dateYMDHMSFromTimestamp(time)}</span>
         <Button
+          kind="primary"
           nowrap
           className="order-row-button"
           onClick={(e) => {

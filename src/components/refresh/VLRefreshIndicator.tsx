@@ -76,7 +76,7 @@ abstract class RefreshIndicatorView<Props extends RefreshIndicatorProps> extends
 
   override render(): ReactNode {
     const { core } = this
-    const { displacement = 40, color = AppColors.accent, strokeWidth = 2, children } = this.props
+    const { displacement = 40, color = AppColors.brand, strokeWidth = 2, children } = this.props
     const atTop = core.isIndicatorAtTop !== false
     const natural = displacement + SPINNER
     return (
@@ -135,7 +135,7 @@ export class VLRefreshIndicator extends RefreshIndicatorView<VLRefreshIndicatorP
   }
 
   protected get discColor(): string {
-    return this.props.backgroundColor ?? AppColors.accent
+    return this.props.backgroundColor ?? AppColors.brand
   }
 }
 
@@ -185,7 +185,7 @@ function RefreshSpinner({ mode, value, opacity, scale, scaleMs, color, disc, str
       aria-label={spinning ? '正在刷新' : '下拉刷新'}
       className="refresh-spinner"
       style={{
-        background: disc ?? AppColors.white,
+        background: disc ?? AppColors.surfaceCard,
         transform: `scale(${scale})`,
         transition: `transform ${scaleMs}ms`,
       }}

@@ -11,7 +11,7 @@ export default function AssetsHarness() {
         style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 6, padding: 0, listStyle: 'none' }}
       >
         {entries.map(([name, path]) => (
-          <li key={name} style={{ fontSize: 9, wordBreak: 'break-all', background: 'var(--grey-969)', padding: 4 }}>
+          <li key={name} style={{ fontSize: 9, wordBreak: 'break-all', background: 'var(--surface-fill)', padding: 4 }}>
             <img src={path} alt={name} style={{ maxWidth: '100%', maxHeight: 60, display: 'block' }} />
             {name}
           </li>

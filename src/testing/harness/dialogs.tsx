@@ -68,7 +68,7 @@ function openers(context: BuildContext, log: Log, draft: { current: string }) {
         CustomAlertDialog.show(context, [{ title: '好的', type: CustomAlertDialogActionType.action }], '投票成功', {
           attributeMessages: [
             { text: '您已为' },
-            { text: '红方', style: { color: 'var(--red-657)', fontWeight: 600 } },
+            { text: '红方', style: { color: 'var(--danger)', fontWeight: 600 } },
             { text: '投出一票' },
           ],
         }),

@@ -70,10 +70,10 @@ class DemoPostListPage extends BaseListState<object, DemoPost> {
 
   protected buildItem(item: DemoPost): ReactNode {
     return (
-      <article style={{ padding: '14px 16px', borderBottom: '0.5px solid var(--grey-933)', minHeight: 72 }}>
-        <div style={{ color: 'var(--accent)', fontSize: 12 }}>{item.leibie}</div>
+      <article style={{ padding: '14px 16px', borderBottom: '0.5px solid var(--line-divider)', minHeight: 72 }}>
+        <div style={{ color: 'var(--brand)', fontSize: 12 }}>{item.leibie}</div>
         <p style={{ margin: '6px 0', fontSize: 15 }}>{item.des}</p>
-        <div style={{ color: 'var(--grey-600)', fontSize: 12 }}>{item.nickname}</div>
+        <div style={{ color: 'var(--text-hint)', fontSize: 12 }}>{item.nickname}</div>
       </article>
     )
   }

@@ -32,7 +32,9 @@ const stations = Array.from({ length: 40 }, (_, i) => `站点 ${i + 1}`)
 function Bar({ title }: { readonly title: string }) {
   const context = useBuildContext()
   return (
-    <header style={{ display: 'flex', alignItems: 'center', height: 44, borderBottom: '1px solid var(--grey-933)' }}>
+    <header
+      style={{ display: 'flex', alignItems: 'center', height: 44, borderBottom: '1px solid var(--line-divider)' }}
+    >
       {context.canPop() ? (
         <button type="button" aria-label="返回" onClick={() => context.maybePop()}>
           ‹

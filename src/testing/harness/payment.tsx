@@ -99,7 +99,7 @@ class DemoPayPage extends BaseContentState<PayPageProps, PayFields> {
   protected override success(): ReactNode {
     const { title, order, payLabel, next } = this.props
     return (
-      <main style={{ background: 'var(--white)', height: '100%' }}>
+      <main style={{ background: 'var(--surface-card)', height: '100%' }}>
         {commonAppBar(title)}
         <p>
           {order.name} ¥{order.price.toFixed(2)}

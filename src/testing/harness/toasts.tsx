@@ -49,8 +49,8 @@ export default function ToastsHarness() {
           flex: 1,
           margin: '16px 0',
           fontSize: 18,
-          border: '1px dashed var(--grey-800)',
-          background: 'var(--grey-980)',
+          border: '1px dashed var(--line-border)',
+          background: 'var(--surface-card)',
         }}
       >
         已点击 {taps} 次

@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { Subscription } from 'rxjs'
 import { getMasterCenterInfoData, getMasterCenterWeekInfo } from '#/api/api_kpi'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import type { KpiBaseDataEntity } from '#/model/kpi/KpiBaseDataEntity'
 import type { KpiChartEntity } from '#/model/kpi/KpiChartEntity'
@@ -41,8 +42,8 @@ export interface KpiChartPageProps {
   readonly week: WeekDateEntity | null
 }
 
-const HIDDEN_GREY = AppColors.grey467
-const STAR_ORANGE = AppColors.orange641
+const HIDDEN_GREY = AppColors.textSecondary
+const STAR_ORANGE = AppColors.brandLight
 
 interface Fields {
   readonly tab: 1 | 2
@@ -175,14 +176,9 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
         <div className="kpi-card kpi-rating">
           {this.#verdict()}
           <div ref={this.#weekLine}>
-            <button
-              type="button"
-              className="plain-button hit-area"
-              aria-expanded={pickerOpen}
-              onClick={this.#openPicker}
-            >
+            <Button className="hit-area" aria-expanded={pickerOpen} onClick={this.#openPicker}>
               周数据：{weekRangeText(week)} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
-            </button>
+            </Button>
           </div>
         </div>
         <div className="kpi-scroll">{tab === 1 ? this.#overview() : this.#details()}</div>
@@ -237,17 +233,16 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
           {LEGEND_ORDER[group].map((type) => {
             const shown = !hidden.has(type)
             return (
-              <button
+              <Button
                 key={type}
-                type="button"
-                className="plain-button kpi-legend hit-area"
+                className="kpi-legend hit-area"
                 aria-pressed={shown}
                 style={{ color: shown ? colorFromType(type) : HIDDEN_GREY }}
                 onClick={() => this.#toggle(type)}
               >
                 {FIGURES[type - 1].legend}
                 <span className="kpi-legend-bar" style={{ background: colorFromType(type) }} aria-hidden="true" />
-              </button>
+              </Button>
             )
           })}
         </div>

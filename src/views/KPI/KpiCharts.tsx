@@ -27,8 +27,8 @@ Chart.register(
   Tooltip,
 )
 
-const AXIS_GREY = AppColors.grey620
-const LABEL_GREY = AppColors.grey467
+const AXIS_GREY = AppColors.textHint
+const LABEL_GREY = AppColors.textSecondary
 
 export interface LineSeries {
   readonly type: number
@@ -111,12 +111,12 @@ export function KpiLineChart({
       },
       plugins: {
         tooltip: {
-          backgroundColor: AppColors.blackAlpha60,
+          backgroundColor: AppColors.scrim,
           displayColors: false,
           callbacks: {
             title: () => '',
             label: (item) => String(series[item.datasetIndex]?.counts[item.dataIndex] ?? 0),
-            labelTextColor: (item) => series[item.datasetIndex]?.color ?? AppColors.white,
+            labelTextColor: (item) => series[item.datasetIndex]?.color ?? AppColors.textOnAccent,
           },
         },
       },
@@ -165,7 +165,7 @@ export function KpiBarChart({
       plugins: {
         tooltip: {
           backgroundColor: 'transparent',
-          bodyColor: AppColors.grey188,
+          bodyColor: AppColors.textPrimary,
           displayColors: false,
           yAlign: 'bottom',
           filter: (item) => countTip(counts[item.dataIndex] ?? 0) !== '',

@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { getSiteDayInfo, getSiteWeekList } from '#/api/api_kpi'
 import { globalSetting, mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { config } from '#/config'
@@ -273,28 +274,22 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
             <div ref={this.#dayBlock}>
               <section className="kpi-card kpi-rating" aria-label="日期">
                 <div ref={this.#dateLine} className="kpi-date-line">
-                  <button
-                    type="button"
-                    className="plain-button hit-area"
-                    aria-expanded={pickerOpen}
-                    onClick={this.#openPicker}
-                  >
+                  <Button className="hit-area" aria-expanded={pickerOpen} onClick={this.#openPicker}>
                     日期：{selected} <span aria-hidden="true">{pickerOpen ? '▴' : '▾'}</span>
-                  </button>
+                  </Button>
                   <div className="kpi-rating-side">
                     <span>
                       系统评价:{'  '}
                       <strong style={{ color: rating.color }}>{rating.letter}</strong>
                     </span>
-                    <button
-                      type="button"
-                      className="hit-area plain-button kpi-rule-link"
+                    <Button
+                      className="hit-area kpi-rule-link"
                       onClick={() =>
                         nav && void nav.push(webViewPageHandler(`${config.webHost}${RULE_PAGE}`, '栀小萌', null, false))
                       }
                     >
                       评分说明 <img src={R.dataBtnInstructions} alt="" width={12} height={12} />
-                    </button>
+                    </Button>
                   </div>
                 </div>
                 <p className="kpi-earnings">日收益：{earningsText(day?.daymoney)}元</p>
@@ -313,13 +308,9 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                       <span style={{ color: colorFromIsPass(grade?.jige ?? 0, grade?.youxiu ?? 0, count) }}>
                         {count}
                       </span>
-                      <button
-                        type="button"
-                        className="hit-area plain-button kpi-link"
-                        onClick={this.#linkAction(row.link)}
-                      >
+                      <Button className="hit-area kpi-link" onClick={this.#linkAction(row.link)}>
                         {row.link}
-                      </button>
+                      </Button>
                     </div>
                   )
                 })}
@@ -336,13 +327,12 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                     <li key={row.label} className="kpi-table-row">
                       <span>{row.label}</span>
                       <span>{day?.[row.count] ?? 0}个</span>
-                      <button
-                        type="button"
-                        className="hit-area plain-button kpi-link"
+                      <Button
+                        className="hit-area kpi-link"
                         onClick={() => nav && void nav.push(kpiPosterPageHandler(row.poster))}
                       >
                         分享海报
-                      </button>
+                      </Button>
                     </li>
                   ))}
                 </ul>
@@ -351,14 +341,9 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
             <section className="kpi-card kpi-weeks" aria-label="周数据统计">
               <div className="kpi-weeks-head">
                 <SectionHeader title="周数据统计" />
-                <button
-                  type="button"
-                  className="hit-area plain-button"
-                  aria-label="查看周数据"
-                  onClick={() => this.#openWeek(weeks[0])}
-                >
+                <Button className="hit-area" aria-label="查看周数据" onClick={() => this.#openWeek(weeks[0])}>
                   ›
-                </button>
+                </Button>
               </div>
               <div className="kpi-table-head">
                 <span>日期</span>
@@ -395,10 +380,10 @@ function WeekRow({
   const rated = !first && (row.starnum ?? 0) > 0
   const remark = row.remark ?? '差'
   return (
-    <button type="button" className="plain-button kpi-table-row kpi-week-row" onClick={onOpen}>
+    <Button className="kpi-table-row kpi-week-row" onClick={onOpen}>
       <span>{(row.dateString ?? '').replaceAll('_', '-')}</span>
       <span className="kpi-stars">{rated ? `★ x ${row.starnum}` : '暂无'}</span>
       <span style={{ color: rated ? colorFromTotalCommentary(remark) : KPI_POOR }}>{rated ? remark : '--'}</span>
-    </button>
+    </Button>
   )
 }

@@ -68,7 +68,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     const loaded = this.pageStatus === PageStatus.success
     return createAppBar(KINDS[this.props.kind]?.title ?? '', {
       actions: loaded ? (
-        <AppBarAction label="↻ 刷新" color={AppColors.grey467} onClick={this.#redrawPosters} />
+        <AppBarAction label="↻ 刷新" color={AppColors.textSecondary} onClick={this.#redrawPosters} />
       ) : undefined,
     })
   }

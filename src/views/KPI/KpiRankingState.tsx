@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import type { OnData, OnError } from '#/api/pipeline'
+import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import type { DayRankingEntity, DayRankingList } from '#/model/kpi/DayRankingEntity'
 import { rankingRulePageHandler } from '#/routers/route_factories'
@@ -84,15 +85,10 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
           ),
         })}
         <div ref={this.#line} className="kpi-card kpi-date-line">
-          <button
-            type="button"
-            className="plain-button hit-area"
-            aria-expanded={this.state.pickerOpen}
-            onClick={this.#openPicker}
-          >
+          <Button className="hit-area" aria-expanded={this.state.pickerOpen} onClick={this.#openPicker}>
             日期：{this.choices[this.state.selected]}{' '}
             <span aria-hidden="true">{this.state.pickerOpen ? '▴' : '▾'}</span>
-          </button>
+          </Button>
         </div>
       </>
     )

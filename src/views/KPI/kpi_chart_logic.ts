@@ -42,7 +42,7 @@ export const LEGEND_ORDER: Readonly<Record<Group, readonly number[]>> = { base: 
 export const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 
 /** Bars of the figures without marks. */
-export const UNMARKED_BAR = AppColors.blue625
+export const UNMARKED_BAR = AppColors.chartIdle
 
 /**
  * A series laid on the week's days (YYYYMMDD): as it came when it has one entry per day, else in

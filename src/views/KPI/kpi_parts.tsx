@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import type { Navigator } from '#/routers/navigator'
 import { PopRouteWindow, Popup } from '#/routers/pop_route'
 
@@ -27,25 +28,23 @@ export function openKpiPicker(nav: Navigator, options: KpiPickerOptions): void {
       <div className="kpi-menu" role="menu" aria-label={label}>
         {choices.map((choice, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the choices are positions
-          <button key={i} type="button" role="menuitem" className="plain-button" onClick={pickAt(i)}>
+          <Button key={i} role="menuitem" onClick={pickAt(i)}>
             {choice}
-          </button>
+          </Button>
         ))}
       </div>
     ) : (
       <div className="kpi-picker" role="listbox" aria-label={label}>
         {choices.map((choice, i) => (
-          <button
+          <Button
             // biome-ignore lint/suspicious/noArrayIndexKey: the choices are positions
             key={i}
-            type="button"
             role="option"
             aria-selected={i === current}
-            className="plain-button"
             onClick={pickAt(i)}
           >
             {choice}
-          </button>
+          </Button>
         ))}
       </div>
     )
@@ -80,16 +79,15 @@ export function KpiSegments({
   return (
     <div className="kpi-segments" role="tablist">
       {names.map((name, i) => (
-        <button
+        <Button
           key={name}
-          type="button"
           role="tab"
           aria-selected={chosen === i + 1}
-          className={`plain-button${chosen === i + 1 ? ' active' : ''}`}
+          className={chosen === i + 1 ? 'active' : undefined}
           onClick={() => onChoose(i === 0 ? 1 : 2)}
         >
           {name}
-        </button>
+        </Button>
       ))}
     </div>
   )

@@ -3,6 +3,7 @@ import { from, type Subscription, timeout } from 'rxjs'
 import { collectOrUnCollectActivity, loadActivityContent, loadJoinPersonList } from '#/api/api_activity'
 import { activityDistance } from '#/api/api_city'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showMapAppChoice } from '#/components/dialog/picker_dialogs'
 import { RefreshListView } from '#/components/RefreshListView'
@@ -281,21 +282,12 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     const button = signUpButton(activity.showStatus)
     return (
       <footer className="activity-detail-bar">
-        <button
-          type="button"
-          className={own ? 'plain-button activity-bar-cell activity-bar-wide' : 'plain-button activity-bar-cell'}
-          onClick={this.#release}
-        >
+        <Button className={own ? 'activity-bar-cell activity-bar-wide' : 'activity-bar-cell'} onClick={this.#release}>
           <img src={R.imagesBtnActivityRelease} alt="" width={20} height={20} />
           <span>发布活动</span>
-        </button>
+        </Button>
         {!own && (
-          <button
-            type="button"
-            className="plain-button activity-bar-cell"
-            aria-pressed={this.state.collected}
-            onClick={this.#collect}
-          >
+          <Button className="activity-bar-cell" aria-pressed={this.state.collected} onClick={this.#collect}>
             <img
               src={this.state.collected ? R.imagesBtnActivityCollectionSelected : R.imagesBtnActivityCollectionDefault}
               alt=""
@@ -303,22 +295,21 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
               height={20}
             />
             <span>收藏</span>
-          </button>
+          </Button>
         )}
         {!own && (
-          <button type="button" className="plain-button activity-bar-cell" onClick={this.#chat}>
+          <Button className="activity-bar-cell" onClick={this.#chat}>
             <img src={R.imagesBtnActivityDirectMessage} alt="" width={20} height={20} />
             <span>私信</span>
-          </button>
+          </Button>
         )}
-        <button
-          type="button"
-          className={`plain-button activity-signup one-line activity-signup-${own ? 'own' : button.kind}`}
+        <Button
+          className={`activity-signup one-line activity-signup-${own ? 'own' : button.kind}`}
           aria-disabled={own || !button.opens}
           onClick={this.#signUp}
         >
           {button.label}
-        </button>
+        </Button>
       </footer>
     )
   }

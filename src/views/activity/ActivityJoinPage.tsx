@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { joinActivity } from '#/api/api_activity'
 import { loginChannelIsMobile } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar } from '#/components/common_views'
 import { RefreshActivityPage } from '#/event/CostomEvent'
@@ -147,13 +148,13 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
           <div className="activity-join-count">
             <span>{loginChannelIsMobile ? '报名人数' : '购买数量'}</span>
             <div className="activity-join-stepper">
-              <button type="button" className="plain-button" aria-label="减少" onClick={this.#less}>
+              <Button aria-label="减少" onClick={this.#less}>
                 −
-              </button>
+              </Button>
               <output aria-label="数量">{count}</output>
-              <button type="button" className="plain-button" aria-label="增加" onClick={this.#more}>
+              <Button aria-label="增加" onClick={this.#more}>
                 +
-              </button>
+              </Button>
             </div>
           </div>
         </div>
@@ -161,9 +162,9 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
           {!loginChannelIsMobile && (
             <span className="activity-join-total">{`总计:  ¥${yuan(this.#price * count)}`}</span>
           )}
-          <button type="button" className="plain-button activity-join-submit" onClick={this.#submit}>
+          <Button kind="primary" className="activity-join-submit" onClick={this.#submit}>
             确认报名
-          </button>
+          </Button>
         </footer>
       </div>
     )

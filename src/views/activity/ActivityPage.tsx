@@ -4,6 +4,7 @@ import { activityListRequest } from '#/api/api_activity'
 import { classifyRequest } from '#/api/api_station'
 import { globalSetting, mineInfo, STATION_CODE, stationName } from '#/api/globals'
 import { ActivityListViewItem } from '#/components/ActivityListViewItem'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { AppBarAction, createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { config } from '#/config'
@@ -168,11 +169,10 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
         })}
         <nav className="activity-kinds" aria-label="活动分类">
           {categories.map((cate, i) => (
-            <button
-              type="button"
+            <Button
               // biome-ignore lint/suspicious/noArrayIndexKey: the grid is positional
               key={i}
-              className="plain-button activity-kind"
+              className="activity-kind"
               aria-pressed={i === chosen}
               onClick={() => this.selectActivityType(cate, i)}
             >
@@ -180,7 +180,7 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
               <span className={i === chosen ? 'activity-kind-name activity-kind-chosen' : 'activity-kind-name'}>
                 {cate.catename ?? ''}
               </span>
-            </button>
+            </Button>
           ))}
         </nav>
       </>
@@ -191,9 +191,9 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
     return (
       <div className="activity-page">
         {super.build()}
-        <button type="button" className="plain-button activity-add" aria-label="发布活动" onClick={this.#add}>
+        <Button kind="primary" className="activity-add" aria-label="发布活动" onClick={this.#add}>
           +
-        </button>
+        </Button>
       </div>
     )
   }

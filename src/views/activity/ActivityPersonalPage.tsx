@@ -25,7 +25,7 @@ export class ActivityPersonalPage extends BaseContentState<Props> {
     return (
       <div className="activity-person" style={{ backgroundImage: `url(${R.imagesBg114DetailGrey})` }}>
         <header className="activity-person-bar">
-          <BackButton color={AppColors.white} onBack={() => this.nav?.pop(true)} />
+          <BackButton color={AppColors.textOnAccent} onBack={() => this.nav?.pop(true)} />
         </header>
         <div className="activity-person-scroll">
           <section className="activity-person-card" aria-label="报名人">

@@ -4,6 +4,7 @@ import { infoGetPublishPrice } from '#/api/api_info'
 import { classifyRequest } from '#/api/api_station'
 import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
 import type { ParamValue } from '#/api/params'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
@@ -290,15 +291,14 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
         <div className="release-form-body">
           <Band text="基本信息" />
           <Row label="活动分类">
-            <button
-              type="button"
-              className="plain-button release-form-choice"
+            <Button
+              className="release-form-choice"
               aria-label="活动分类"
               disabled={categories.length === 0}
               onClick={this.#chooseCategory}
             >
               {form.category?.catename ?? '请选择活动分类'}
-            </button>
+            </Button>
           </Row>
           <TextRow
             label="标题"
@@ -315,35 +315,34 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
           />
           <Row label="所在区域">
             <span className="release-form-place">{form.place?.name ?? ''}</span>
-            <button type="button" className="plain-button hit-area" aria-label="选择位置" onClick={this.#choosePlace}>
+            <Button className="hit-area" aria-label="选择位置" onClick={this.#choosePlace}>
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
-            </button>
+            </Button>
           </Row>
           <Row label="报名截止">
-            <button type="button" className="plain-button release-form-choice" onClick={this.#chooseWhileRunning}>
+            <Button className="release-form-choice" onClick={this.#chooseWhileRunning}>
               {form.whileRunning === null ? '活动中是否能报名' : form.whileRunning ? '是' : '否'}
-            </button>
+            </Button>
           </Row>
           <Band text="上传封面(推荐尺寸200*200)" required />
           <ul className="activity-release-pictures" aria-label="封面">
             {form.pictures.map((path, i) => (
               <li key={path} className="activity-release-picture">
                 <img src={path} alt={`封面${i + 1}`} />
-                <button
-                  type="button"
-                  className="plain-button activity-release-delete"
+                <Button
+                  className="activity-release-delete"
                   aria-label={`删除封面${i + 1}`}
                   onClick={() => this.#set({ pictures: form.pictures.filter((_, n) => n !== i) })}
                 >
                   <img src={R.imagesBtnReleaseDel} alt="" width={18} height={18} />
-                </button>
+                </Button>
               </li>
             ))}
             {form.pictures.length < MAX_PICTURES && (
               <li className="activity-release-picture">
-                <button type="button" className="plain-button" aria-label="添加封面" onClick={this.#addPictures}>
+                <Button aria-label="添加封面" onClick={this.#addPictures}>
                   <img src={R.imagesBtnUploadPic} alt="" width={100} height={100} />
-                </button>
+                </Button>
               </li>
             )}
           </ul>
@@ -357,18 +356,14 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
           />
           <Band text="其他项" />
           <Row label="开始时间">
-            <button
-              type="button"
-              className="plain-button release-form-choice"
-              onClick={() => this.#chooseTime('start')}
-            >
+            <Button className="release-form-choice" onClick={() => this.#chooseTime('start')}>
               {form.start ? timeText(form.start) : '请选择开始时间'}
-            </button>
+            </Button>
           </Row>
           <Row label="结束时间">
-            <button type="button" className="plain-button release-form-choice" onClick={() => this.#chooseTime('end')}>
+            <Button className="release-form-choice" onClick={() => this.#chooseTime('end')}>
               {form.end ? timeText(form.end) : '请选择结束时间'}
-            </button>
+            </Button>
           </Row>
           {!loginChannelIsMobile && (
             <Row label="报名费用" required={false}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { loginChannelIsMobile, mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildAspectRatioNetworkImage, buildNetworkImage } from '#/components/common_components'
 import { useLongPress } from '#/components/useLongPress'
 import { imageSave } from '#/components/user_actions'
@@ -106,14 +107,13 @@ export function ActivityDetailInfo({
         {buildNetworkImage(34, ImageType.normal, 17, activity.avatar ?? '', 34)}
         <span className="activity-publisher-name">{activity.nickName ?? ''}</span>
         {!own && (
-          <button
-            type="button"
-            className="plain-button activity-publisher-chat"
+          <Button
+            className="activity-publisher-chat"
             aria-label="私信发布者"
             onClick={() => chatWithPublisher(context, activity)}
           >
             <img src={R.imagesBtnActivityDirectMessage} alt="" width={24} height={24} />
-          </button>
+          </Button>
         )}
       </div>
       <Pictures pictures={activity.images ?? []} />
@@ -158,13 +158,13 @@ export function ActivityDetailAddressInfo({
           <span className="activity-place-distance">{distanceText(distanceState, distance)}</span>
         </div>
         <div className="activity-place-tools">
-          <button type="button" className="plain-button" aria-label="导航" onClick={onNavigate}>
+          <Button aria-label="导航" onClick={onNavigate}>
             <img src={R.imagesIconWodehuodong} alt="" width={24} height={24} />
-          </button>
+          </Button>
           <span className="activity-place-divider" />
-          <button type="button" className="plain-button" aria-label="电话" onClick={onCall}>
+          <Button aria-label="电话" onClick={onCall}>
             <img src={R.imagesBtnActivityPhone} alt="" width={24} height={24} />
-          </button>
+          </Button>
         </div>
       </div>
     </section>
@@ -185,9 +185,8 @@ export function ActivityDetailBaoming({
   readonly context: BuildContext
 }) {
   return (
-    <button
-      type="button"
-      className="plain-button activity-join"
+    <Button
+      className="activity-join"
       onClick={() => {
         if (!loggedIn()) guarded(openLoginPage(context))
         else void context.push(activityPersonalPageHandler(person))
@@ -202,6 +201,6 @@ export function ActivityDetailBaoming({
       />
       <span className="activity-join-name">{person.realname ?? ''}</span>
       <span className="activity-join-date">{dateMDFromTimestamp(person.time)}</span>
-    </button>
+    </Button>
   )
 }

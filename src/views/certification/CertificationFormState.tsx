@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { localPictureAddress } from '#/api/api_upload'
 import { certificationRequest } from '#/api/api_user'
 import type { ReplyBody } from '#/api/pipeline'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
@@ -143,19 +144,14 @@ export abstract class CertificationFormState extends BaseContentState<object, St
     return (
       <div className="cer-row">
         <span className="cer-label cer-photo-label">{title}</span>
-        <button
-          type="button"
-          className="plain-button cer-photo"
-          aria-label={title}
-          onClick={() => this.getMulImage(position)}
-        >
+        <Button className="cer-photo" aria-label={title} onClick={() => this.getMulImage(position)}>
           <img
             src={path ? localPictureAddress(path) : R.imagesBtnUploadPic}
             alt={path ? title : ''}
             width={80}
             height={80}
           />
-        </button>
+        </Button>
       </div>
     )
   }
@@ -177,9 +173,9 @@ export abstract class CertificationFormState extends BaseContentState<object, St
               {this.#photo(4)}
             </>
           )}
-          <button type="button" className="plain-button cer-submit" onClick={this.#submit}>
+          <Button kind="primary" className="cer-submit" onClick={this.#submit}>
             提交资料
-          </button>
+          </Button>
         </div>
       </div>
     )

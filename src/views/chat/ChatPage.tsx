@@ -2,6 +2,7 @@ import { createRef, Fragment, type ReactNode } from 'react'
 import { interval, timer } from 'rxjs'
 import { getSourceChat, getSourceChatPerson, loadHistoryMessage } from '#/api/api_chat'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { choosePictureToSend, listenTo, readChatLogin } from '#/components/chat/chat_connection'
 import {
   ChatAvatar,
@@ -395,10 +396,10 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
       <span className="private-chat-title">
         <span className="private-chat-name">{peerNickname}</span>
         {source.label !== '' && (
-          <button type="button" className="private-chat-source plain-button" onClick={this._chatSourceOnShow}>
+          <Button className="private-chat-source" onClick={this._chatSourceOnShow}>
             <span className="private-chat-label">{source.label}</span>
             <span className="private-chat-toggle">{cardOpen ? '点击收起' : '点击展开'}</span>
-          </button>
+          </Button>
         )}
       </span>,
       { elevation: 0.5 },
@@ -415,9 +416,9 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   protected override failed(): ReactNode {
     return (
-      <button type="button" className="private-chat-state plain-button" onClick={this._retry}>
+      <Button className="private-chat-state" onClick={this._retry}>
         登录失败,点击重试
-      </button>
+      </Button>
     )
   }
 
@@ -463,9 +464,8 @@ function SourceCard({
   const { image, title, desc } = sourceCard(source)
   const src = safePicture(image)
   return (
-    <button
-      type="button"
-      className={open ? 'private-chat-card open plain-button' : 'private-chat-card plain-button'}
+    <Button
+      className={open ? 'private-chat-card open' : 'private-chat-card'}
       onClick={onTap}
       aria-hidden={!open}
       tabIndex={open ? 0 : -1}
@@ -475,7 +475,7 @@ function SourceCard({
         <span className="private-chat-card-title">{title}</span>
         <span className="private-chat-card-desc">{desc}</span>
       </span>
-    </button>
+    </Button>
   )
 }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { timer } from 'rxjs'
 import { city114CollectOrUnCollect, city114DetailRequest } from '#/api/api_city114'
 import { mineInfo, stationName } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, getLoadingView } from '#/components/common_views'
 import { showMapAppChoice } from '#/components/dialog/picker_dialogs'
@@ -137,9 +138,9 @@ export class City114Detail extends BaseContentState<Props, State> {
   protected override pageBar(): ReactNode {
     return createAppBar('114详情', {
       actions: (
-        <button type="button" className="c114-share plain-button" aria-label="分享" onClick={this.#share}>
+        <Button className="c114-share" aria-label="分享" onClick={this.#share}>
           <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
-        </button>
+        </Button>
       ),
     })
   }
@@ -176,16 +177,11 @@ export class City114Detail extends BaseContentState<Props, State> {
           </dl>
         </div>
         <div className="c114-detail-bar">
-          <button type="button" className="c114-detail-tool plain-button" onClick={this.#navigate}>
+          <Button className="c114-detail-tool" onClick={this.#navigate}>
             <img src={R.imagesBtn114GPS} alt="" width={22} height={22} />
             <span>导航</span>
-          </button>
-          <button
-            type="button"
-            className="c114-detail-tool plain-button"
-            aria-pressed={entry.collect === true}
-            onClick={this.#collect}
-          >
+          </Button>
+          <Button className="c114-detail-tool" aria-pressed={entry.collect === true} onClick={this.#collect}>
             <img
               src={entry.collect ? R.imagesBtnActivityCollectionSelected : R.imagesBtnActivityCollectionDefault}
               alt=""
@@ -193,15 +189,11 @@ export class City114Detail extends BaseContentState<Props, State> {
               height={22}
             />
             <span>收藏</span>
-          </button>
-          <button
-            type="button"
-            className="c114-detail-call plain-button"
-            onClick={() => call114(entry.phone, this.nav)}
-          >
+          </Button>
+          <Button className="c114-detail-call" onClick={() => call114(entry.phone, this.nav)}>
             <span>一键拨号</span>
             {entry.phone && <span className="c114-detail-call-phone">{entry.phone}</span>}
-          </button>
+          </Button>
         </div>
       </div>
     )
@@ -213,11 +205,11 @@ function DrawnMap({ pin }: { readonly pin: AddressInfo | null }) {
   return (
     <section className="c114-map" aria-label="地图">
       <svg viewBox="0 0 340 190" width="100%" height="190" aria-hidden>
-        <rect width="340" height="190" fill={AppColors.greyCool935} />
-        <path d="M0 60h340M0 140h340M90 0v190M230 0v190" stroke={AppColors.white} strokeWidth="10" />
-        <path d="M0 100h340M160 0v190" stroke={AppColors.orange763} strokeWidth="6" />
-        <rect x="20" y="10" width="55" height="38" rx="4" fill={AppColors.green863} />
-        <rect x="250" y="150" width="70" height="30" rx="4" fill={AppColors.blue876} />
+        <rect width="340" height="190" fill={AppColors.mapLand} />
+        <path d="M0 60h340M0 140h340M90 0v190M230 0v190" stroke={AppColors.surfaceCard} strokeWidth="10" />
+        <path d="M0 100h340M160 0v190" stroke={AppColors.brandGold} strokeWidth="6" />
+        <rect x="20" y="10" width="55" height="38" rx="4" fill={AppColors.successSoft} />
+        <rect x="250" y="150" width="70" height="30" rx="4" fill={AppColors.infoSoft} />
       </svg>
       {pin && (
         <span
@@ -226,8 +218,8 @@ function DrawnMap({ pin }: { readonly pin: AddressInfo | null }) {
           aria-label={`${pin.name || '位置'} ${pin.lat.toFixed(4)},${pin.lng.toFixed(4)}`}
         >
           <svg width="28" height="36" viewBox="0 0 28 36" aria-hidden>
-            <path d="M14 35s12-13 12-21A12 12 0 0 0 2 14c0 8 12 21 12 21Z" fill={AppColors.red618} />
-            <circle cx="14" cy="14" r="5" fill={AppColors.white} />
+            <path d="M14 35s12-13 12-21A12 12 0 0 0 2 14c0 8 12 21 12 21Z" fill={AppColors.danger} />
+            <circle cx="14" cy="14" r="5" fill={AppColors.textOnAccent} />
           </svg>
         </span>
       )}

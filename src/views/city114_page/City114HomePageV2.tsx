@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { stationName } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
@@ -46,35 +47,33 @@ export class City114HomePageV2 extends City114BookState<Props> {
         {createAppBar('找人办事', {
           elevation: 0.5,
           actions: (
-            <button type="button" className="c114-share plain-button" aria-label="分享" onPointerDown={this.#share}>
+            <Button className="c114-share" aria-label="分享" onPointerDown={this.#share}>
               <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
-            </button>
+            </Button>
           ),
         })}
         <div className="c114-search-row">
           {this.searchField()}
-          <button
-            type="button"
-            className="c114-icon plain-button hit-area"
+          <Button
+            className="c114-icon hit-area"
             aria-label="收藏夹"
             onClick={() => withLogin(this.nav, () => this.nav && CityFavoritePage.jumpTo(this.nav))}
           >
             <img src={R.imageOneFourBtnCollection} alt="" width={21} height={21} />
-          </button>
-          <button
-            type="button"
-            className="c114-icon plain-button hit-area"
+          </Button>
+          <Button
+            className="c114-icon hit-area"
             aria-label="我的"
             onClick={() => withLogin(this.nav, () => this.nav && CityMePage.jumpTo(this.nav))}
           >
             <img src={R.imageOneFourBtnMy} alt="" width={21} height={21} />
-          </button>
+          </Button>
         </div>
         <div className="c114-body">{super.success()}</div>
-        <button type="button" className="c114-join plain-button" onClick={this.openRelease}>
+        <Button className="c114-join" onClick={this.openRelease}>
           <img src={R.oneOneFourButtonJoin} alt="" width={17} height={16} />
           <span>立即加入</span>
-        </button>
+        </Button>
       </div>
     )
   }

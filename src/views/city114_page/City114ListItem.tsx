@@ -42,7 +42,7 @@ export function City114ListItem({
 }) {
   return (
     <div className="c114-row">
-      <TapCard className="c114-row-open plain-button" onOpen={onOpen}>
+      <TapCard className="c114-row-open" onOpen={onOpen}>
         <span className="c114-row-avatar">
           {buildNetworkImage(50, ImageType.city_phone, 25, entry.thumb ?? '', 50)}
         </span>

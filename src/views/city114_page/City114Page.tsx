@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { asyncScheduler, throttleTime } from 'rxjs'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { saveToken } from '#/api/session'
+import { Button } from '#/components/Button'
 import { LogoutEvent, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
@@ -97,17 +98,16 @@ export class City114Page extends BaseContentState<object, State> {
             {mine && <CityMePage />}
           </div>
         </div>
-        <button type="button" className="c114-add plain-button" aria-label="添加114" onClick={this.#add}>
+        <Button className="c114-add" aria-label="添加114" onClick={this.#add}>
           +
-        </button>
+        </Button>
         <div className="c114-shell-bar" role="tablist">
           {TABS.map((t, i) => (
-            <button
+            <Button
               key={t.text}
-              type="button"
               role="tab"
               aria-selected={current === i}
-              className="c114-shell-tab plain-button"
+              className="c114-shell-tab"
               onClick={() => this.#tap(i)}
             >
               <span
@@ -115,7 +115,7 @@ export class City114Page extends BaseContentState<object, State> {
                 style={{ maskImage: `url(${t.icon})`, WebkitMaskImage: `url(${t.icon})` }}
               />
               <span>{t.text}</span>
-            </button>
+            </Button>
           ))}
         </div>
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { city114SearchRequest } from '#/api/api_city114'
 import { STATION_CODE } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -97,9 +98,9 @@ export class City114SearchPage extends BaseContentState<object, State> {
               if (e.key === 'Enter') this.#search()
             }}
           />
-          <button type="button" className="c114-search-go plain-button hit-area one-line" onClick={this.#search}>
+          <Button className="c114-search-go hit-area one-line" onClick={this.#search}>
             搜索
-          </button>
+          </Button>
         </div>
         <div className="c114-body">
           {results.length === 0 ? (

@@ -3,6 +3,7 @@ import { joinGovernmentCity114, joinMerchantCity114 } from '#/api/api_city114'
 import { infoGetPublishPrice } from '#/api/api_info'
 import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog, SigleScrollPickerDialog } from '#/components/dialog/picker_dialogs'
@@ -311,9 +312,9 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
               grey={[...address.trim()].length < 2}
               onClick={this.#choosePlace}
             />
-            <button type="button" className="plain-button hit-area" aria-label="定位" onClick={this.#choosePlace}>
+            <Button className="hit-area" aria-label="定位" onClick={this.#choosePlace}>
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
-            </button>
+            </Button>
           </Row>
           <TextRow
             label="联系电话"
@@ -333,14 +334,14 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
           />
           <Band text="信息头像(推荐尺寸200*200)" />
           <div className="c114-release-avatar">
-            <button type="button" className="plain-button" aria-label="信息头像" onClick={this.#chooseAvatar}>
+            <Button aria-label="信息头像" onClick={this.#chooseAvatar}>
               <img
                 src={form.avatar ?? R.imagesBtn114InfoHeadDefault}
                 alt={form.avatar ? '已选头像' : ''}
                 width={80}
                 height={80}
               />
-            </button>
+            </Button>
           </div>
           <ConfirmButton text="确认发布" onClick={this.#submit} />
         </div>
@@ -353,16 +354,15 @@ function KindTabs({ kind, onChoose }: { readonly kind: City114Kind; readonly onC
   return (
     <div className="c114-release-kinds" role="tablist" aria-label="类型">
       {KINDS.map((k) => (
-        <button
+        <Button
           key={k.kind}
-          type="button"
           role="tab"
           aria-selected={k.kind === kind}
-          className="plain-button c114-release-kind"
+          className="c114-release-kind"
           onClick={() => onChoose(k.kind)}
         >
           {k.text}
-        </button>
+        </Button>
       ))}
     </div>
   )
@@ -384,13 +384,12 @@ function Choice({
 }) {
   const shown = text || hint
   return (
-    <button
-      type="button"
+    <Button
       aria-label={`${label} ${shown}`}
-      className={`plain-button release-form-choice${grey ? '' : ' c114-release-chosen'}`}
+      className={`release-form-choice${grey ? '' : ' c114-release-chosen'}`}
       onClick={onClick}
     >
       {shown}
-    </button>
+    </Button>
   )
 }

@@ -3,6 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { city114ListRequest } from '#/api/api_city114'
 import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createEmptyView, createFooter, getFailedListView } from '#/components/common_views'
 import { SearchIcon } from '#/components/SearchIcon'
 import { refreshCity114Event } from '#/event/CostomEvent'
@@ -137,10 +138,10 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   /** The search field that opens the search page. */
   protected searchField(): ReactNode {
     return (
-      <button type="button" className="c114-search-field plain-button hit-area" onClick={this.openSearch}>
+      <Button kind="chip" className="c114-search-field hit-area" onClick={this.openSearch}>
         <SearchIcon size={18} />
         全城电话任意搜~
-      </button>
+      </Button>
     )
   }
 
@@ -184,10 +185,10 @@ function CategorySlider({
           // biome-ignore lint/suspicious/noArrayIndexKey: a slider page is its position
           <section key={p} className="c114-slider-page" aria-label={`分类第${p + 1}页`}>
             {cells.map((c) => (
-              <button key={c.id} type="button" className="c114-cate plain-button" onClick={() => onOpen(c)}>
+              <Button key={c.id} className="c114-cate" onClick={() => onOpen(c)}>
                 <img src={convertImageUrl(c.thumb ?? '')} alt="" />
                 <span>{c.catename ?? ''}</span>
-              </button>
+              </Button>
             ))}
           </section>
         ))}
@@ -195,11 +196,10 @@ function CategorySlider({
       {categories.length > CATEGORIES_A_PAGE && (
         <div className="c114-slider-bars">
           {pages.map((_, p) => (
-            <button
+            <Button
               // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its page's position
               key={p}
-              type="button"
-              className="c114-slider-bar plain-button hit-area"
+              className="c114-slider-bar hit-area"
               aria-label={`第${p + 1}页`}
               aria-pressed={p === shown}
               onClick={() => el?.scrollTo({ left: p * el.clientWidth, behavior: 'smooth' })}

@@ -1,5 +1,6 @@
 import { type ComponentType, createRef, memo, type ReactNode, useCallback, useRef } from 'react'
 import { Subscription } from 'rxjs'
+import { Button } from '#/components/Button'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { TabPanels } from '#/components/TabPanels'
 import { AppColors } from '#/resources/colors'
@@ -132,16 +133,15 @@ export function TabbedFeed(props: TabbedFeedProps) {
   const tabs = (
     <div className={bar.className} role="tablist" aria-label={bar.label}>
       {titles.map((title, i) => (
-        <button
+        <Button
           key={title}
-          type="button"
           role="tab"
           aria-selected={i === tab}
           className={bar.tabClassName}
           onClick={() => control.select(i)}
         >
           {title}
-        </button>
+        </Button>
       ))}
     </div>
   )
@@ -151,8 +151,8 @@ export function TabbedFeed(props: TabbedFeedProps) {
       onRefresh={props.onRefresh}
       displacement={props.displacement}
       strokeWidth={2}
-      color={AppColors.white}
-      backgroundColor={AppColors.accent}
+      color={AppColors.textOnAccent}
+      backgroundColor={AppColors.brand}
     >
       <div
         ref={bindScroller}

@@ -30,6 +30,7 @@ import { refusalText } from '#/utils/paging/errorText'
 import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import { validityPeriod } from './goods_texts'
 import './goods_order.css'
+import { Button } from '#/components/Button'
 
 /*
  * The buyer's "订单详情" of a voucher or set-meal order. What it offers follows the order's state
@@ -203,14 +204,13 @@ export class OrderDetailPage extends OrderDetailState<Props> {
                     <li key={i}>
                       <span className={state.usable ? undefined : 'go-struck'}>{c.number ?? ''}</span>
                       {state.usable ? (
-                        <button
-                          type="button"
-                          className="plain-button hit-area"
+                        <Button
+                          className="hit-area"
                           aria-label={`${c.number ?? ''}的二维码`}
                           onClick={() => this.#showCode(c.qrcode, i)}
                         >
                           <img src={R.goodBtnErweima} alt="" width={22} height={22} />
-                        </button>
+                        </Button>
                       ) : (
                         <span style={{ color: state.color }}>{state.name}</span>
                       )}

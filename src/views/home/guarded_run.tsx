@@ -46,7 +46,7 @@ export function runGuarded(body: () => void, win: Window = window): () => void {
 }
 
 // the value itself, not a token: the box is white also where a failed start brought no style sheet
-const FAILED_BOX = { width: '100%', height: '100%', background: AppColors.white }
+const FAILED_BOX = { width: '100%', height: '100%', background: AppColors.surfaceCard }
 
 /** A view that failed to build: an empty white box in its place, the error to the guarded run. */
 export class WhiteBoxOnError extends Component<{ readonly children: ReactNode }, { failed: boolean }> {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { checkVersion, downloadApk } from '#/api/session'
-import { DialogButton, showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { Button } from '#/components/Button'
+import { showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { AppUpdater } from './app_update'
@@ -50,7 +51,8 @@ export function AppUpdateDialog({ remark, version, onUpdate }: AppUpdateDialogPr
       </h2>
       <p className="update-version">V{version}</p>
       <div className="update-notes">{remark}</div>
-      <DialogButton
+      <Button
+        kind="primary"
         className="update-button"
         onTap={() => {
           close()
@@ -58,10 +60,10 @@ export function AppUpdateDialog({ remark, version, onUpdate }: AppUpdateDialogPr
         }}
       >
         立即更新
-      </DialogButton>
-      <DialogButton className="update-close" aria-label="关闭" onTap={close}>
+      </Button>
+      <Button kind="icon" className="update-close" aria-label="关闭" onTap={close}>
         <img src={R.updateBtnClose} alt="" />
-      </DialogButton>
+      </Button>
       <img className="update-deco-left" src={R.updateBtnLeft} alt="" />
       <img className="update-deco-right" src={R.updateImgRight} alt="" />
     </CentredCard>
@@ -85,8 +87,8 @@ function NoticePermissionDialog({ onChoice }: { readonly onChoice: (grant: boole
       <h2 id="notice-title">需要通知权限</h2>
       <p>授予应用通知权限可以获取及时的通知消息</p>
       <div className="notice-actions">
-        <DialogButton onTap={() => choose(true)}>马上授予</DialogButton>
-        <DialogButton onTap={() => choose(false)}>残忍拒绝</DialogButton>
+        <Button onTap={() => choose(true)}>马上授予</Button>
+        <Button onTap={() => choose(false)}>残忍拒绝</Button>
       </div>
     </CentredCard>
   )

@@ -468,7 +468,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     const { pinned } = this.state
     const delegate = new StickyTabBarDelegate(
       { view: bar, preferredHeight: TAB_BAR_HEIGHT },
-      pinned ? AppColors.white : AppColors.grey980,
+      pinned ? AppColors.surfaceCard : AppColors.surfaceFill,
       pinned,
       HEADER_LINE,
     )
@@ -520,7 +520,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
           bar={{
             label: '信息列表',
             className: 'home-tab-bar',
-            tabClassName: 'home-tab plain-button',
+            tabClassName: 'home-tab',
             wrap: this.#wrapTabBar,
           }}
           panelsClass="home-tab-views"

@@ -4,6 +4,7 @@ import { requestForGetInfoListWithStationCode } from '#/api/api_info'
 import { requestForUpdateHometown } from '#/api/api_user'
 import { mineInfo, setMineInfo } from '#/api/globals'
 import { saveUserInfo } from '#/api/session'
+import { Button } from '#/components/Button'
 import { createCommonEmptyView, ListFooter } from '#/components/common_views'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { LogoutEvent, UserInfoLoadEvent } from '#/event/CostomEvent'
@@ -183,7 +184,7 @@ export class HomePageHometownInfoList extends HomeFeedListState<InfoListEntity, 
 
 function HometownBar({ name, onTap }: { readonly name: string; readonly onTap: () => void }) {
   return (
-    <button type="button" className="hometown-bar plain-button" onClick={onTap}>
+    <Button className="hometown-bar" onClick={onTap}>
       <span className="hometown-name">
         <img className="hometown-pin" src={R.homeBtnGPSDefault} alt="" width={20} height={20} />
         <span>{name}</span>
@@ -194,7 +195,7 @@ function HometownBar({ name, onTap }: { readonly name: string; readonly onTap: (
           <path d="m9 5 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </span>
-    </button>
+    </Button>
   )
 }
 
@@ -207,9 +208,9 @@ function HometownEmpty({ onSet }: { readonly onSet?: () => void }) {
     topMargin: 150,
     hintText: onSet ? '设置家乡 解锁家乡新鲜事' : '似乎进入了没有信息的孤岛～',
     bottomView: onSet && (
-      <button type="button" className="hometown-set plain-button" onClick={onSet}>
+      <Button className="hometown-set" onClick={onSet}>
         设置家乡
-      </button>
+      </Button>
     ),
   })
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { STATION_CODE, stationName, topicShareThumb } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
@@ -172,9 +173,9 @@ export class InfoClassList extends PostListState<Props, Fields> {
   protected override pageBar(): ReactNode {
     const { open, selected, sort } = this.state
     const share = (
-      <button type="button" className="plain-button class-list-share" aria-label="分享" onClick={this.#share}>
+      <Button className="class-list-share" aria-label="分享" onClick={this.#share}>
         <img src={R.homeNaviBtnShare} alt="" width={22} height={22} />
-      </button>
+      </Button>
     )
     return (
       <>
@@ -214,15 +215,14 @@ function MenuLabel({
   readonly onOpen: (bar: HTMLElement) => void
 }) {
   return (
-    <button
-      type="button"
-      className={`plain-button class-list-menu-label${active ? ' active' : ''}`}
+    <Button
+      className={`class-list-menu-label${active ? ' active' : ''}`}
       aria-expanded={active}
       onClick={(e) => onOpen(e.currentTarget.parentElement ?? e.currentTarget)}
     >
       {text}
       <img src={R.imageDown} alt="" width={10} height={5} />
-    </button>
+    </Button>
   )
 }
 
@@ -241,17 +241,16 @@ function FilterList({
   return (
     <div className="class-list-filter" role="listbox" aria-label={label}>
       {names.map((name, i) => (
-        <button
+        <Button
           // biome-ignore lint/suspicious/noArrayIndexKey: the choices are positions
           key={i}
-          type="button"
           role="option"
           aria-selected={i === current}
-          className={`plain-button${i === current ? ' active' : ''}`}
+          className={i === current ? 'class-list-choice active' : 'class-list-choice'}
           onClick={() => onPick(i)}
         >
           {name}
-        </button>
+        </Button>
       ))}
     </div>
   )

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { InfoTypeMoreListRequest } from '#/api/api_person'
+import { Button } from '#/components/Button'
 import { createAppBar, createCommonEmptyView } from '#/components/common_views'
 import { LoadGlobalSettingEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -88,9 +89,9 @@ export class InfoListTypeMore extends BaseContentState<object, Fields> {
 function KindCell({ kind, onTap }: { readonly kind: ChildCate; readonly onTap: () => void }) {
   const icon = convertImageUrl(kind.thumb, { type: ImageType.avatar })
   return (
-    <button type="button" className="plain-button more-kinds-cell" onClick={onTap}>
+    <Button className="more-kinds-cell" onClick={onTap}>
       {icon === '' ? <span className="more-kinds-icon" /> : <img src={icon} alt="" width={37} height={37} />}
       <span className="more-kinds-name">{kind.name ?? ''}</span>
-    </button>
+    </Button>
   )
 }

@@ -7,6 +7,7 @@ import {
 } from '#/api/api_info'
 import { STATION_CODE } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { RefreshListView } from '#/components/RefreshListView'
@@ -198,16 +199,15 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
             onChange={(e) => this.#onType(e.target.value)}
             onKeyDown={this.#onKeyDown}
           />
-          <button
-            type="button"
-            className="search-commit plain-button"
+          <Button
+            className="search-commit"
             onClick={() => {
               this.#closeKeyboard()
               this.#searchCommit()
             }}
           >
             搜索
-          </button>
+          </Button>
         </div>
         <section className="search-body" aria-label="搜索结果">
           <RefreshListView
@@ -261,9 +261,9 @@ function SearchBefore({
           <ul className="search-grid">
             {hotWords.map((w, i) => (
               <li key={w.id ?? `hot@${i}`} className="search-cell">
-                <button type="button" className="search-hot plain-button" onClick={() => onChoose(w.hotwords ?? '')}>
+                <Button className="search-hot" onClick={() => onChoose(w.hotwords ?? '')}>
                   {w.hotwords}
-                </button>
+                </Button>
               </li>
             ))}
           </ul>
@@ -275,16 +275,12 @@ function SearchBefore({
           <ul className="search-grid">
             {history.map((w, i) => (
               <li key={w.id ?? `own@${i}`} className="search-cell search-own">
-                <button
-                  type="button"
-                  className="search-own-word plain-button"
-                  onClick={() => onChoose(w.hotwords ?? '')}
-                >
+                <Button className="search-own-word" onClick={() => onChoose(w.hotwords ?? '')}>
                   {w.hotwords}
-                </button>
-                <button
-                  type="button"
-                  className="search-own-delete plain-button"
+                </Button>
+                <Button
+                  kind="icon"
+                  className="search-own-delete"
                   aria-label={`删除 ${w.hotwords ?? ''}`}
                   onClick={() => onDelete(w)}
                 >
@@ -292,7 +288,7 @@ function SearchBefore({
                     <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.6" />
                     <path d="m9 9 6 6m0-6-6 6" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
                   </svg>
-                </button>
+                </Button>
               </li>
             ))}
           </ul>

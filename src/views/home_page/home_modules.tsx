@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
 import { buildNetworkImage } from '#/components/common_components'
 import { gridPicture } from '#/components/home_backdrops'
@@ -75,10 +76,10 @@ export function CategoryGrid({
             className="home-cate-cell"
             style={{ width: m.c, minHeight: m.h }}
           >
-            <button type="button" className="plain-button home-cate-tap" onClick={() => onTap(cate)}>
+            <Button className="home-cate-tap" onClick={() => onTap(cate)}>
               {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
               <span className="home-cate-name">{cate.catename}</span>
-            </button>
+            </Button>
           </li>
         ))}
       </ul>
@@ -99,7 +100,7 @@ function TopicStrip({
 }) {
   const topic = topics.length > 0 ? topics[step % topics.length] : null
   return (
-    <TapCard className="plain-button home-topics" onOpen={onTap}>
+    <TapCard className="home-topics" onOpen={onTap}>
       <CardOpener className="home-topics-open" label="同城圈子" onOpen={onTap}>
         <img src={SQUARE_PICTURE} alt="" width={55} height={32} />
       </CardOpener>
@@ -143,13 +144,13 @@ export function RecommendClassCard({
         {classes.map((item, n) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are positional
           <li key={n}>
-            <button type="button" className="plain-button home-class-tile" onClick={() => onClass(item)}>
+            <Button className="home-class-tile" onClick={() => onClass(item)}>
               <span className="home-class-texts">
                 <span className="home-class-name">{classText(item, item.name)}</span>
                 <span className="home-class-des">{classText(item, item.des)}</span>
               </span>
               {buildNetworkImage(circle, ImageType.avatar, circle / 2, item.thumb, circle)}
-            </button>
+            </Button>
           </li>
         ))}
       </ul>
@@ -201,7 +202,7 @@ export function NewMerchantCard({
   const ownShop = merchantState != null && SHOP_STATES.has(merchantState)
   const item = (merchant: MarketHomeMerchantListEntity, n: number): ReactNode => (
     <li key={merchant.id ?? n} style={cell}>
-      <button type="button" className="plain-button home-merchant" style={cell} onClick={() => onMerchant(merchant)}>
+      <Button className="home-merchant" style={cell} onClick={() => onMerchant(merchant)}>
         {n === 0 && <img className="home-merchant-new-bg" src={NEW_MERCHANT_PICTURE} alt="" width={a} height={a} />}
         {buildNetworkImage(b, ImageType.normal, b / 2, merchant.avatar, b)}
         <span className="home-merchant-name">{merchant.name ?? ''}</span>
@@ -210,7 +211,7 @@ export function NewMerchantCard({
             NEW
           </span>
         )}
-      </button>
+      </Button>
     </li>
   )
   return (
@@ -219,15 +220,10 @@ export function NewMerchantCard({
         {merchants.map(item)}
       </ul>
       {merchants.length > 0 && (
-        <button
-          type="button"
-          className="plain-button home-merchant home-my-shop"
-          style={{ ...cell, width: a }}
-          onClick={onShop}
-        >
+        <Button className="home-merchant home-my-shop" style={{ ...cell, width: a }} onClick={onShop}>
           <img src={ownShop ? R.marketMyShop : R.marketMerchantApply} alt="" width={b} height={b} />
           <span className="home-merchant-name">{ownShop ? '我的店铺' : '我要入驻'}</span>
-        </button>
+        </Button>
       )}
     </section>
   )
@@ -271,9 +267,8 @@ export function FloatingButtons({
   return (
     <>
       {vipEntry && (
-        <button
-          type="button"
-          className="plain-button home-float"
+        <Button
+          className="home-float"
           aria-label="站点活动"
           onClick={onVip}
           style={{
@@ -285,17 +280,16 @@ export function FloatingButtons({
           }}
         >
           <VipEntryPicture address={vipPicture} />
-        </button>
+        </Button>
       )}
-      <button
-        type="button"
-        className="plain-button home-float"
+      <Button
+        className="home-float"
         aria-label="站点服务"
         onClick={onService}
         style={{ ...style, bottom: 45, width: m.floatingButton, height: m.floatingButton }}
       >
         <img className="home-float-picture" src={R.homeButtonServiceHover} alt="" />
-      </button>
+      </Button>
     </>
   )
 }
@@ -304,9 +298,9 @@ export function LoginStrip({ onLogin }: { readonly onLogin: () => void }) {
   return (
     <div className="home-login-strip">
       <span>登录后, 可以享受更多权益</span>
-      <button type="button" className="home-login-button plain-button" onClick={onLogin}>
+      <Button kind="primary" className="home-login-button" onClick={onLogin}>
         马上登录
-      </button>
+      </Button>
     </div>
   )
 }

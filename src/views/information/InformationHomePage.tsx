@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar, createCommonEmptyView } from '#/components/common_views'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { InformationSquarePage } from './InformationSquarePage'
@@ -29,16 +30,15 @@ export class InformationHomePage extends BaseContentState<object, HomeFields> {
         {createAppBar('资讯')}
         <div className="info-home-tabs" role="tablist">
           {TABS.map((title, i) => (
-            <button
+            <Button
               key={title}
-              type="button"
               role="tab"
-              className="info-home-tab plain-button"
+              className="info-home-tab"
               aria-selected={tab === i}
               onClick={() => this.patchState({ tab: i })}
             >
               {title}
-            </button>
+            </Button>
           ))}
         </div>
         {TABS.map((title, i) => (

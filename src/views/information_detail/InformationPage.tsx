@@ -12,6 +12,7 @@ import {
 import { infomationSticky } from '#/api/api_person'
 import { mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
@@ -540,14 +541,9 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
   // the bar, with its way back, stays while the post loads and when it failed
   protected override pageBar(): ReactNode {
     const actions = this.state.infoEntity && (
-      <button
-        type="button"
-        className="plain-button detail-more"
-        aria-label="更多"
-        onClick={(e) => this.#openMenu(e.currentTarget)}
-      >
+      <Button className="detail-more" aria-label="更多" onClick={(e) => this.#openMenu(e.currentTarget)}>
         <img src={R.detailsBtnMore} alt="" width={20} height={20} />
-      </button>
+      </Button>
     )
     return createAppBar(this.state.typeText, { elevation: 0.1, actions })
   }
@@ -639,19 +635,14 @@ function BottomBar({
 }) {
   return (
     <nav className="info-detail-bar" aria-label="操作">
-      <button
-        type="button"
-        className="plain-button info-detail-bar-icon hit-area"
-        aria-pressed={collected}
-        onClick={onCollect}
-      >
+      <Button className="info-detail-bar-icon hit-area" aria-pressed={collected} onClick={onCollect}>
         <img src={collected ? R.detailsBtnCollectionS : R.detailsBtnCollection} alt="" width={23} height={23} />
         收藏
-      </button>
-      <button type="button" className="plain-button info-detail-bar-icon hit-area" onClick={onShare}>
+      </Button>
+      <Button className="info-detail-bar-icon hit-area" onClick={onShare}>
         <img src={R.homeNaviBtnShare} alt="" width={23} height={23} />
         分享
-      </button>
+      </Button>
       <button type="button" className="info-detail-chat hit-area" onClick={onChat}>
         在线聊
       </button>
@@ -736,17 +727,15 @@ function Pictures({
   return (
     <div className="info-detail-pictures">
       {list.map((address, i) => (
-        <button
-          type="button"
+        <Button
           // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions of the post
           key={i}
-          className="plain-button"
           data-hero={previewTag(heroId, i)}
           aria-label={`图片 ${i + 1}`}
           onClick={() => context && PicturePreviewDialog.show(list, context, { index: i, id: heroId })}
         >
           {buildNetworkImage(side, ImageType.normal, 5, address, side)}
-        </button>
+        </Button>
       ))}
     </div>
   )
@@ -758,10 +747,10 @@ function PinEntry({ post, onPin }: { readonly post: InfoContentEntryEntity; read
   if (stringIsEmpty(mine) || stringIsEmpty(post.openid) || mine !== post.openid) return null
   return (
     <div className="info-detail-pin-row">
-      <button type="button" className="info-detail-pin plain-button" onClick={onPin}>
+      <Button className="info-detail-pin" onClick={onPin}>
         <img src={R.informationHeadTop} alt="" width={16} height={14} />
         置顶此条消息
-      </button>
+      </Button>
     </div>
   )
 }

@@ -1,4 +1,5 @@
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { useLongPress } from '#/components/useLongPress'
 import { ImageType, stringIsEmpty } from '#/generated/global_tools'
@@ -43,9 +44,8 @@ function ReplyRow({
   const { handlers, wasLong } = useLongPress((row) => mayDelete && props.onHoldReply(comment, reply, row))
   return (
     <li>
-      <button
-        type="button"
-        className={`plain-button comment-reply hit-area${reply.selected ? ' selected' : ''}`}
+      <Button
+        className={`comment-reply hit-area${reply.selected ? ' selected' : ''}`}
         data-key={reply.itemKey}
         {...handlers}
         onClick={() => !wasLong() && props.onReplyTo(comment, reply)}
@@ -57,7 +57,7 @@ function ReplyRow({
           </>
         )}
         {`：${reply.content ?? ''}`}
-      </button>
+      </Button>
     </li>
   )
 }
@@ -86,14 +86,13 @@ function CommentRow({
         )}
         <div className="info-comment-foot">
           <span>{dateMDHMFromTimestamp(comment.time ?? 0)}</span>
-          <button
-            type="button"
-            className="plain-button comment-menu hit-area"
+          <Button
+            className="comment-menu hit-area"
             aria-label="评论操作"
             onClick={(e) => props.onMenu(comment, e.currentTarget, canDelete)}
           >
             ···
-          </button>
+          </Button>
         </div>
       </div>
     </li>
@@ -123,9 +122,9 @@ export function CommentSection(props: CommentSectionProps) {
         </ul>
       )}
       {hasMore && (
-        <button type="button" className="plain-button comment-more" onClick={props.onMore}>
+        <Button className="comment-more" onClick={props.onMore}>
           展开更多 ⌄
-        </button>
+        </Button>
       )}
     </section>
   )

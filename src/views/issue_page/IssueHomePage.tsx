@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { classifyRequest } from '#/api/api_station'
 import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { getFailedPage } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
@@ -51,10 +52,10 @@ function FixedCell({
 }) {
   return (
     <li>
-      <button type="button" className="plain-button ih-cell" onClick={onTap}>
+      <Button className="ih-cell" onClick={onTap}>
         <img src={image} alt="" width={43} height={43} />
         <span>{title}</span>
-      </button>
+      </Button>
     </li>
   )
 }
@@ -148,10 +149,10 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
             <ul className="ih-grid" aria-label="发布分类">
               {categories.map((cate) => (
                 <li key={cate.id ?? cate.catename}>
-                  <button type="button" className="plain-button ih-cell" onClick={() => this.#onCategory(cate)}>
+                  <Button className="ih-cell" onClick={() => this.#onCategory(cate)}>
                     {buildNetworkImage(43, ImageType.normal, 0, cate.appthumb, 43)}
                     <span>{cate.catename ?? ''}</span>
-                  </button>
+                  </Button>
                 </li>
               ))}
               <FixedCell
@@ -172,9 +173,9 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
         <div className="ih-banner">
           {loginChannelIsMobile ? null : <RecruitBanner entry={this.#recruit} onJoin={this.#onRecruit} />}
         </div>
-        <button type="button" className="plain-button ih-close" aria-label="关闭" onClick={() => this.nav?.maybePop()}>
+        <Button className="ih-close" aria-label="关闭" onClick={() => this.nav?.maybePop()}>
           <img src={R.imageReleaseForks} alt="" width={58} height={58} />
-        </button>
+        </Button>
       </div>
     )
   }

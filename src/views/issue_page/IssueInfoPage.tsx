@@ -3,6 +3,7 @@ import { infoGetPublishPrice, releaseInfo } from '#/api/api_info'
 import { confirmOrderPaid } from '#/api/api_pay'
 import { loginChannelIsMobile, mineInfo, STATION_CODE, stationName, topicShareThumb } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import {
@@ -248,9 +249,9 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
           }
         />
         <div className="ii-submit-strip">
-          <button type="button" className="plain-button ii-submit" onClick={() => this.commitForm()}>
+          <Button kind="primary" className="ii-submit" onClick={() => this.commitForm()}>
             {submitText(issuePrice(priceEntity, form.stick), loginChannelIsMobile)}
-          </button>
+          </Button>
         </div>
       </div>
     )

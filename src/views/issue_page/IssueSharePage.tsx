@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import { stickyCouponShare } from '#/api/api_user'
+import { Button } from '#/components/Button'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
@@ -50,9 +51,8 @@ export function IssueSharePage({
             height={282}
           />
         )}
-        <button
-          type="button"
-          className="plain-button issue-share-go"
+        <Button
+          className="issue-share-go"
           aria-label="立即参与"
           onClick={(e) => {
             e.stopPropagation()
@@ -60,11 +60,11 @@ export function IssueSharePage({
           }}
         >
           <img src={R.homeButtonWindowParticipation} alt="" width={139} height={44} />
-        </button>
+        </Button>
       </div>
-      <button type="button" className="plain-button issue-share-close" aria-label="关闭" onClick={close}>
+      <Button className="issue-share-close" aria-label="关闭" onClick={close}>
         <img src={R.signBtnClose} alt="" width={25.5} height={25.5} />
-      </button>
+      </Button>
     </div>
   )
 }

@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import { useDialog } from '#/components/dialog/dialog_route'
 import { R } from '#/resources/R'
 import './issue_share.css'
@@ -13,12 +14,12 @@ export function IssueSharePopularizePage({ onTap }: { readonly onTap: () => void
       <div role="dialog" aria-label="分享有礼" className="issue-share-popularize" onClick={(e) => e.stopPropagation()}>
         <img src={R.promptImageGiftBox} alt="分享有礼" width={215.5} height={253} />
         <div className="issue-share-buttons">
-          <button type="button" className="plain-button issue-share-button" aria-label="暂不分享" onClick={close}>
+          <Button className="issue-share-button" aria-label="暂不分享" onClick={close}>
             <img src={R.promptButtonShare} alt="" width={98} height={37} />
-          </button>
-          <button type="button" className="plain-button issue-share-button" aria-label="立即分享" onClick={onTap}>
+          </Button>
+          <Button className="issue-share-button" aria-label="立即分享" onClick={onTap}>
             <img src={R.promptButtonKnow} alt="" width={98} height={37} />
-          </button>
+          </Button>
         </div>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { confirmOrderPaid } from '#/api/api_pay'
 import { infomationSticky } from '#/api/api_person'
 import { loginChannelIsMobile, mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
@@ -276,13 +277,7 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
         </div>
         <div className="is-actions">
           {actions.map((a) => (
-            <button
-              key={a.title}
-              type="button"
-              className="plain-button is-action"
-              aria-label={a.title}
-              onClick={a.onTap}
-            >
+            <Button key={a.title} className="is-action" aria-label={a.title} onClick={a.onTap}>
               <span className="is-action-icon">
                 <img src={a.icon} alt="" width={35} height={35} />
                 {a.badge ? (
@@ -292,7 +287,7 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
                 ) : null}
               </span>
               <span>{a.title}</span>
-            </button>
+            </Button>
           ))}
         </div>
         {loginChannelIsMobile

@@ -1,4 +1,5 @@
 import { loginChannelIsMobile } from '#/api/globals'
+import { Button } from '#/components/Button'
 import type { ToppingPriceEntity } from '#/model/setting/ToppingPriceEntity'
 import { R } from '#/resources/R'
 import { Divider, LeftTitle, PickerRow } from './issue_info_rows'
@@ -26,16 +27,15 @@ export function TagRow({
       <LeftTitle title="标签" isRequired={false} />
       <div className="ii-tags">
         {tags.map((tag, i) => (
-          <button
+          <Button
             // biome-ignore lint/suspicious/noArrayIndexKey: the category's tags never move
             key={i}
-            type="button"
             aria-pressed={tag.selected}
-            className={tag.selected ? 'plain-button ii-tag ii-tag-on' : 'plain-button ii-tag'}
+            className={tag.selected ? 'ii-tag ii-tag-on' : 'ii-tag'}
             onClick={() => onToggle(i)}
           >
             {tag.text}
-          </button>
+          </Button>
         ))}
       </div>
     </div>
@@ -57,20 +57,15 @@ export function PictureGrid({
       {images.map((path, i) => (
         <li key={path} className="ii-picture">
           <img src={path} alt={`图片${i + 1}`} />
-          <button
-            type="button"
-            className="plain-button ii-picture-delete"
-            aria-label={`删除图片${i + 1}`}
-            onClick={() => onDelete(i)}
-          >
+          <Button className="ii-picture-delete" aria-label={`删除图片${i + 1}`} onClick={() => onDelete(i)}>
             <img src={R.imagesBtnReleaseDel} alt="" width={18} height={18} />
-          </button>
+          </Button>
         </li>
       ))}
       <li className="ii-picture">
-        <button type="button" className="plain-button ii-picture-add" aria-label="添加图片" onClick={onAdd}>
+        <Button kind="icon" className="ii-picture-add" aria-label="添加图片" onClick={onAdd}>
           <img src={R.imagesBtnUploadPic} alt="" width={75} height={75} />
-        </button>
+        </Button>
       </li>
     </ul>
   )
@@ -131,9 +126,9 @@ export function ClauseRow({
       />
       <span className="ii-clause-text">
         已阅读，并同意「
-        <button type="button" className="plain-button ii-link hit-area" onClick={onRules}>
+        <Button className="ii-link hit-area" onClick={onRules}>
           发布须知
-        </button>
+        </Button>
         」
       </span>
     </div>
@@ -155,9 +150,9 @@ export function MemberOffer({
       <img src={R.imagesReleaseMembers} alt="" width={92} height={25} />
       <div className="ii-member-line">
         <span>开通栖川会员，享受免费发布！</span>
-        <button type="button" className="plain-button ii-member-buy" onClick={onBuy}>
+        <Button kind="primary" className="ii-member-buy" onClick={onBuy}>
           去购买
-        </button>
+        </Button>
       </div>
       <p className="ii-member-more">还有更多优惠套餐，赶快去看看吧</p>
       <Divider />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 
 /*
@@ -70,9 +71,9 @@ export function PlaceRow({
         value={value}
         onChange={(e) => onChange(e.target.value)}
       />
-      <button type="button" className="plain-button ii-locate hit-area" aria-label={`定位${title}`} onClick={onLocate}>
+      <Button className="ii-locate hit-area" aria-label={`定位${title}`} onClick={onLocate}>
         <img src={R.releaseBtnPositioningDefaul} alt="" width={17} height={20} />
-      </button>
+      </Button>
     </div>
   )
 }
@@ -93,13 +94,13 @@ export function PickerRow({
   readonly label?: ReactNode
 }) {
   return (
-    <button type="button" className="plain-button ii-row" onClick={onTap} aria-label={title}>
+    <Button className="ii-row" onClick={onTap} aria-label={title}>
       {label ?? <LeftTitle title={title} />}
       <span className={value ? 'ii-value' : 'ii-value ii-hint'}>{value || hint}</span>
       <span className="ii-arrow" aria-hidden="true">
         ›
       </span>
-    </button>
+    </Button>
   )
 }
 
@@ -112,10 +113,10 @@ export function ColumnsRow({
   return (
     <div className="ii-columns">
       {columns.map((c) => (
-        <button key={c.title} type="button" className="plain-button ii-column" aria-label={c.title} onClick={c.onTap}>
+        <Button key={c.title} className="ii-column" aria-label={c.title} onClick={c.onTap}>
           <span className="ii-column-title">{c.title}</span>
           <span className="ii-column-value">{c.value}</span>
-        </button>
+        </Button>
       ))}
     </div>
   )

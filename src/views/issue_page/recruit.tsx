@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 import './recruit.css'
 
@@ -48,9 +49,9 @@ export function RecruitBanner({
         <strong>{entry.title}</strong>
         <span>{entry.subtitle}</span>
       </div>
-      <button type="button" className="plain-button recruit-join" onClick={() => onJoin(entry.type)}>
+      <Button kind="primary" className="recruit-join" onClick={() => onJoin(entry.type)}>
         立即加入
-      </button>
+      </Button>
     </section>
   )
 }

@@ -1,6 +1,7 @@
 import { useRef } from 'react'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import './group_directory.css'
+import { Button, ButtonRow } from '#/components/Button'
 
 /** The longest reason a rejection takes. */
 const MAX_REASON = 30
@@ -41,14 +42,12 @@ export function BottomInputReasonDialog({ applicantOpenId }: { readonly applican
           }}
         />
         <span ref={count} className="reason-count">{`0/${MAX_REASON}`}</span>
-        <div className="reason-buttons">
-          <button type="button" className="plain-button" onClick={() => close()}>
-            取消
-          </button>
-          <button type="button" className="plain-button reason-confirm" onClick={() => close(reason.current)}>
+        <ButtonRow className="reason-buttons">
+          <Button onClick={() => close()}>取消</Button>
+          <Button className="reason-confirm" onClick={() => close(reason.current)}>
             确认
-          </button>
-        </div>
+          </Button>
+        </ButtonRow>
       </div>
     </div>
   )

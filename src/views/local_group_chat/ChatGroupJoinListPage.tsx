@@ -2,6 +2,7 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { GroupUserStatus, getGroupChatMemberList, updateGroupUserStatus } from '#/api/api_chat'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createFooter } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
@@ -75,10 +76,9 @@ export class ChatGroupJoinListPage extends MessageListState<ChatGroupJoinListPag
       <section className="member-section" aria-label={section.title}>
         <h2 className="member-section-title">{section.title}</h2>
         {section.members.map((m) => (
-          <button
+          <Button
             key={m.id ?? m.useropenid}
-            type="button"
-            className="member-row plain-button"
+            className="member-row"
             aria-label={m.nickname || '未知'}
             onClick={() => this.#tap(m)}
           >
@@ -86,7 +86,7 @@ export class ChatGroupJoinListPage extends MessageListState<ChatGroupJoinListPag
             <span className="member-name">{m.nickname || '未知'}</span>
             {m.identity === 1 && <span className="member-badge">管理员</span>}
             {m.isban === 1 && <span className="member-badge member-muted">禁言</span>}
-          </button>
+          </Button>
         ))}
       </section>
     )

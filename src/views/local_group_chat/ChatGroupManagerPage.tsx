@@ -9,6 +9,7 @@ import {
 } from '#/api/api_chat'
 import { createQrCodeImage, uploadImage } from '#/api/api_upload'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
@@ -297,9 +298,8 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
       <div className="group-form">
         {createAppBar(group.groupname ?? '没有设置名称')}
         <div className="group-form-body">
-          <button
-            type="button"
-            className="plain-button group-manager-members"
+          <Button
+            className="group-manager-members"
             aria-label="群成员"
             onClick={() =>
               nav && guarded(nav.push(groupChatJoinListPageHandler(this.#id, group.mastercode ?? 0, false)))
@@ -317,7 +317,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
                 </span>
               ))}
             </span>
-          </button>
+          </Button>
           <Row
             label="群头像"
             onTap={
@@ -350,9 +350,8 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           >
             <span className="group-manager-value">{group.groupdes ?? ''}</span>
           </Row>
-          <button
-            type="button"
-            className="plain-button group-manager-notice"
+          <Button
+            className="group-manager-notice"
             aria-label="群公告"
             onClick={() => nav && guarded(nav.push(groupNoticePageHandler(this.#id, group.mastercode)))}
           >
@@ -361,7 +360,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
               <span className="group-manager-arrow" />
             </span>
             <span className="group-manager-notice-text">{notice?.content || '暂无群公告'}</span>
-          </button>
+          </Button>
           {taps.review !== 'hidden' && (
             <div className="group-manager-row">
               <span>申请加入需要审核</span>
@@ -380,9 +379,9 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           )}
           <Row label="邀请好友" onTap={this.#invite} />
           {taps.leave && (
-            <button type="button" className="plain-button group-manager-leave" onClick={this.#leave}>
+            <Button className="group-manager-leave" onClick={this.#leave}>
               退出并删除群聊
-            </button>
+            </Button>
           )}
         </div>
       </div>
@@ -401,9 +400,9 @@ function Row({
   readonly children?: ReactNode
 }) {
   return (
-    <button type="button" className="plain-button group-manager-row" aria-label={label} onClick={onTap}>
+    <Button className="group-manager-row" aria-label={label} onClick={onTap}>
       <span className="one-line">{label}</span>
       <span className="group-manager-right group-manager-arrow">{children}</span>
-    </button>
+    </Button>
   )
 }

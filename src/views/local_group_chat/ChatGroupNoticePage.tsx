@@ -2,6 +2,7 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { getGroupChatNoticeList } from '#/api/api_chat'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -53,14 +54,13 @@ export class ChatGroupNoticePage extends MessageListState<ChatGroupNoticePagePro
     const mayAdd = mineInfo?.isagent === 1 && stationCode != null && mineInfo.mastercode === stationCode
     return createAppBar('群公告', {
       actions: mayAdd ? (
-        <button
-          type="button"
-          className="plain-button group-notice-add"
+        <Button
+          className="group-notice-add"
           aria-label="添加群公告"
           onClick={() => this.nav && guarded(GroupChatEditPage.jumpTo(this.nav, 3, this.props.groupId))}
         >
           +
-        </button>
+        </Button>
       ) : null,
     })
   }

@@ -3,6 +3,7 @@ import { timer } from 'rxjs'
 import { requestCreateGroup } from '#/api/api_chat'
 import { localPictureAddress } from '#/api/api_upload'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { ToggleSwitch } from '#/components/ToggleSwitch'
 import { RefreshGroupListPage } from '#/event/CostomEvent'
@@ -143,14 +144,14 @@ export class CreateGroupChatPage extends BaseContentState<object, Fields> {
             />
           </label>
           <div className="group-form-row">
-            <button type="button" className="plain-button group-form-cover" onClick={this.getMulImage}>
+            <Button className="group-form-cover" onClick={this.getMulImage}>
               <img
                 src={cover === null ? R.imagesBtnUploadPic : localPictureAddress(cover)}
                 alt={cover === null ? '上传群图片' : '群图片'}
                 width={80}
                 height={80}
               />
-            </button>
+            </Button>
           </div>
           <h2 className="group-form-band">入群设置</h2>
           <div className="group-form-row">

@@ -91,7 +91,7 @@ export class GroupChatEditPage extends BaseContentState<GroupChatEditPageProps, 
     return (
       <div className="group-form">
         {createAppBar(title, {
-          actions: <AppBarAction label="提交" color={AppColors.grey200} fontSize={15} onClick={this._onCommit} />,
+          actions: <AppBarAction label="提交" color={AppColors.textPrimary} fontSize={15} onClick={this._onCommit} />,
         })}
         <div className="group-edit-box">
           <textarea

@@ -2,6 +2,7 @@ import { createRef, Fragment, type PointerEvent, type ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import { getGroupChatRecord } from '#/api/api_chat'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { choosePictureToSend, listenTo, readChatLogin } from '#/components/chat/chat_connection'
 import {
   ChatAvatar,
@@ -587,8 +588,8 @@ function ConnectionDot({ dot }: { readonly dot: Dot }) {
 function FailedMark() {
   return (
     <svg className="chat-failed" width={18} height={18} viewBox="0 0 24 24" role="img" aria-label="发送失败，点按重发">
-      <circle cx="12" cy="12" r="11" fill={AppColors.red584} />
-      <path d="M12 6v8m0 3v1" stroke={AppColors.white} strokeWidth="2.4" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="11" fill={AppColors.danger} />
+      <path d="M12 6v8m0 3v1" stroke={AppColors.textOnAccent} strokeWidth="2.4" strokeLinecap="round" />
     </svg>
   )
 }
@@ -605,9 +606,8 @@ function Banner({
   // avatars load from their addresses as they are, as the rows do
   const avatar = safePicture(record?.avatar ?? '')
   return (
-    <button
-      type="button"
-      className={shown ? 'chat-banner shown plain-button' : 'chat-banner plain-button'}
+    <Button
+      className={shown ? 'chat-banner shown' : 'chat-banner'}
       onClick={onTap}
       aria-hidden={!shown}
       tabIndex={shown ? 0 : -1}
@@ -625,7 +625,7 @@ function Banner({
         <span className="chat-banner-who">{`${record?.nickname ?? ''}私信了你`}</span>
         <span className="chat-banner-what">{(record?.msgType ?? 1) === 1 ? (record?.message ?? '') : '图片消息'}</span>
       </span>
-    </button>
+    </Button>
   )
 }
 

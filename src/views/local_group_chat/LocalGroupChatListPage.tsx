@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { loadChatGroupList } from '#/api/api_chat'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createHeader } from '#/components/common_views'
 import { InformationGroupChatItem } from '#/components/InformationItem/InformationGroupChatItem'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
@@ -96,9 +97,9 @@ function CreateGroupCard({ onCreate }: { readonly onCreate: () => void }) {
         <p>{'一键创建\t\t轻松管理'}</p>
         <p className="group-create-second">{`${'\t'.repeat(20)}本地信息\t\t迅捷服务`}</p>
       </div>
-      <button type="button" className="plain-button group-create-button" onClick={onCreate}>
+      <Button className="group-create-button" onClick={onCreate}>
         创建群聊
-      </button>
+      </Button>
     </div>
   )
 }

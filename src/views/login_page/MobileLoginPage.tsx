@@ -114,7 +114,7 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
               aria-label={passwordHidden ? '显示密码' : '隐藏密码'}
               onClick={() => this.patchState({ passwordHidden: !passwordHidden })}
             >
-              <EyeIcon color={passwordHidden ? AppColors.accent : AppColors.grey600} />
+              <EyeIcon color={passwordHidden ? AppColors.brand : AppColors.textHint} />
             </button>
           </div>
           <div className="login-consent">

@@ -167,7 +167,7 @@ export class MerchantCenterPage extends BaseContentState<
     return (
       <header className="mc-header">
         <div className="mc-bar">
-          <BackButton color={AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <h1>我的店铺</h1>
         </div>
         {banner !== null && (

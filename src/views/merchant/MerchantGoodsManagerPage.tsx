@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { getGoodsList, merchantDeleteGoods } from '#/api/api_goods'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { AlertShowDialog } from '#/components/dialog/custom_alert_dialog'
@@ -158,9 +159,9 @@ export class MerchantGoodsManagerPage extends BaseTabbedListState<Props, GoodsQu
       <div className="gm-page">
         {createAppBar(bar, {
           actions: (
-            <button type="button" className="plain-button" aria-label="新增商品" onClick={this.#chooseIssueGoodsType}>
+            <Button aria-label="新增商品" onClick={this.#chooseIssueGoodsType}>
               <img src={R.goodsBtnAdd} alt="" width={22} height={22} />
-            </button>
+            </Button>
           ),
         })}
         <div className="gm-body">{super.success()}</div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { requestForGetAllMerchantCate } from '#/api/api_market'
+import { Button } from '#/components/Button'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { TimePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { MerchantInfoEditSuccess, RefUserInfoEvent } from '#/event/CostomEvent'
@@ -224,14 +225,13 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
     const time = (key: 'yytime1' | 'yytime2', label: string, hint: string) => (
       <div className="sf-row">
         <span className="sf-label">{label}</span>
-        <button
-          type="button"
-          className={`plain-button sf-value${stringIsEmpty(record[key]) ? ' sf-hint' : ''}`}
+        <Button
+          className={`sf-value${stringIsEmpty(record[key]) ? ' sf-hint' : ''}`}
           aria-label={label}
           onClick={() => this.#chooseTime(key)}
         >
           {stringIsEmpty(record[key]) ? hint : record[key]}
-        </button>
+        </Button>
       </div>
     )
     return (
@@ -260,14 +260,9 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
               value={record.address ?? ''}
               onClick={this.#chooseAddress}
             />
-            <button
-              type="button"
-              className="plain-button sf-pin hit-area"
-              aria-label="选择店铺位置"
-              onClick={this.#chooseAddress}
-            >
+            <Button className="sf-pin hit-area" aria-label="选择店铺位置" onClick={this.#chooseAddress}>
               <img src={R.imageOneFourBtnLocation} alt="" width={16} height={16} />
-            </button>
+            </Button>
           </div>
           <label className="sf-row">
             <span className="sf-label">联系电话</span>

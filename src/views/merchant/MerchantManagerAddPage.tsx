@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react'
 import { merchantMulUploadOneImage, uploadNormalMerchantInformation } from '#/api/api_merchant'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { PictureGrid } from '#/components/PictureGrid'
@@ -194,20 +195,15 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
           ))}
           <h2 className="gf-section gf-with-tip">
             商品属性
-            <button
-              type="button"
-              className="plain-button hit-area"
-              aria-label="属性说明"
-              onClick={() => this.patchState({ tip: !tip })}
-            >
+            <Button className="hit-area" aria-label="属性说明" onClick={() => this.patchState({ tip: !tip })}>
               <img src={R.imagesIconPromptDefault} alt="" width={16} height={16} />
-            </button>
+            </Button>
           </h2>
           <section className="gf-options" aria-label="商品属性">
             {tip && (
-              <button type="button" className="plain-button gf-tip" onClick={() => this.patchState({ tip: false })}>
+              <Button className="gf-tip" onClick={() => this.patchState({ tip: false })}>
                 <img src={R.shopButtonPromptContent} alt="属性填写示例" width={154} height={108} />
-              </button>
+              </Button>
             )}
             {form.groups.map((group, g) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id until saved
@@ -239,9 +235,8 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
                       value={value.tag}
                       onChange={(e) => this.#setValue(g, v, { tag: e.target.value })}
                     />
-                    <button
-                      type="button"
-                      className="plain-button gf-value-picture"
+                    <Button
+                      className="gf-value-picture"
                       aria-label="子类别图片"
                       onClick={() => this.#valuePicture(g, v)}
                     >
@@ -250,7 +245,7 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
                       ) : (
                         <img src={R.goodsImageNone} alt="" width={23} height={20} />
                       )}
-                    </button>
+                    </Button>
                   </SwipeRow>
                 ))}
                 <button

@@ -44,7 +44,7 @@ export function StepView({ step }: { readonly step: number }) {
       </div>
       <div className="mj-step-labels">
         {STEP_LABELS.map((label, i) => (
-          <span key={label} style={step >= i + 1 ? { color: 'var(--accent)' } : undefined}>
+          <span key={label} style={step >= i + 1 ? { color: 'var(--brand)' } : undefined}>
             {label}
           </span>
         ))}

@@ -111,7 +111,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
     return (
       <div className="mw-page">
         <header className="mw-header">
-          <BackButton className="mw-back" color={AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton className="mw-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <p className="mw-label">我的余额</p>
           <p className="mw-balance">¥{yuan(wallet?.walletMoney)}</p>
           <button type="button" className="mw-withdraw" onClick={this.#withdraw}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { merchantNext } from '#/api/api_merchant'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { TimePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { MerchantInfoCommitEvent, MerchantStepSuccessEvent } from '#/event/CostomEvent'
@@ -199,14 +200,9 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
         <div className="mj-row">
           <span className="mj-row-label">店铺地址</span>
           <input placeholder="请选择店铺地址" value={shownAddress} readOnly onClick={this.#chooseAddress} />
-          <button
-            type="button"
-            aria-label="选择店铺地址"
-            className="mj-arrow plain-button hit-area"
-            onClick={this.#chooseAddress}
-          >
+          <Button aria-label="选择店铺地址" className="mj-arrow hit-area" onClick={this.#chooseAddress}>
             <img src={R.merchantsJoinIconGps} alt="" width={18} height={18} />
-          </button>
+          </Button>
         </div>
         <label className="mj-row">
           <span className="mj-row-label">联系电话</span>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { getMerchantEditInfo, merchantInfoEdit, merchantMulUploadOneImage } from '#/api/api_merchant'
 import type { Params } from '#/api/params'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { convertImageUrl, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { LunboEntity, MerchantEditEntity } from '#/model/merchant/MerchantEditEntity'
@@ -237,9 +238,9 @@ export abstract class ShopPicturesState<P, S extends ShopPicturesFields> extends
 
 function DeleteMark({ label, onDelete }: { readonly label: string; readonly onDelete: () => void }) {
   return (
-    <button type="button" className="plain-button sd-delete hit-area" aria-label={label} onClick={onDelete}>
+    <Button className="sd-delete hit-area" aria-label={label} onClick={onDelete}>
       <img src={R.imagesBtnReleaseDel} alt="" width={18} height={18} />
-    </button>
+    </Button>
   )
 }
 
@@ -253,8 +254,8 @@ function UploadTile({
   readonly onTap: () => void
 }) {
   return (
-    <button type="button" className="plain-button sd-upload" aria-label={label} onClick={onTap}>
+    <Button className="sd-upload" aria-label={label} onClick={onTap}>
       <img src={R.imagesBtnUploadPic} alt="" width={size} height={size} />
-    </button>
+    </Button>
   )
 }

@@ -247,10 +247,10 @@ export function TrianglePainter({ width = 30, height = 20 }: { readonly width?: 
     <svg width={width} height={height} aria-hidden="true" className="rv-arrow">
       <path
         d={`M${a - b} ${height} L${a} ${0.3 * height} L${a + b} ${height}`}
-        fill={AppColors.white}
-        stroke={AppColors.grey800}
+        fill={AppColors.textOnAccent}
+        stroke={AppColors.lineBorder}
       />
-      <path d={`M${a + b} ${height} L${a - b} ${height}`} stroke={AppColors.white} strokeWidth={2} />
+      <path d={`M${a + b} ${height} L${a - b} ${height}`} stroke={AppColors.textOnAccent} strokeWidth={2} />
     </svg>
   )
 }

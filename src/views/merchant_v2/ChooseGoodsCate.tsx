@@ -1,6 +1,7 @@
 import { useState } from 'react'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
-import { DialogButton, useDialog } from '#/components/dialog/dialog_route'
+import { useDialog } from '#/components/dialog/dialog_route'
 import { loginGate } from '#/components/role_routers'
 import { ImageType } from '#/generated/global_tools'
 import type {
@@ -109,7 +110,7 @@ export function ChooseGoodsCate({
                   {(g.tags ?? []).map((t, k) => {
                     const chosen = choice.tags.get(t.key ?? '')?.id === t.id
                     return (
-                      <DialogButton
+                      <Button
                         // biome-ignore lint/suspicious/noArrayIndexKey: values keep the record's order
                         key={k}
                         className={chosen ? 'eg-chip chosen' : 'eg-chip'}
@@ -117,7 +118,7 @@ export function ChooseGoodsCate({
                         onTap={() => pick(t)}
                       >
                         {t.tag ?? ''}
-                      </DialogButton>
+                      </Button>
                     )
                   })}
                 </div>
@@ -128,18 +129,18 @@ export function ChooseGoodsCate({
         <div className="eg-count">
           <span>购买数量</span>
           <div className="go-stepper">
-            <DialogButton aria-label="减少" onTap={() => step(false)}>
+            <Button aria-label="减少" onTap={() => step(false)}>
               -
-            </DialogButton>
+            </Button>
             <output aria-label="购买数量">{choice.count}</output>
-            <DialogButton aria-label="增加" onTap={() => step(true)}>
+            <Button aria-label="增加" onTap={() => step(true)}>
               +
-            </DialogButton>
+            </Button>
           </div>
         </div>
-        <DialogButton className="eg-chooser-buy" onTap={buy}>
+        <Button kind="primary" className="eg-chooser-buy" onTap={buy}>
           立即购买
-        </DialogButton>
+        </Button>
       </div>
     </div>
   )

@@ -93,7 +93,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
   }
 
   #header(dark: boolean): ReactNode {
-    const colour = dark ? AppColors.grey125 : AppColors.white
+    const colour = dark ? AppColors.textPrimary : AppColors.textOnAccent
     return (
       <header className="rank-header" style={{ color: colour }}>
         <BackButton color={colour} onBack={() => this.nav?.maybePop()} />

@@ -292,8 +292,8 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
         <VLRefreshIndicator
           onRefresh={this._onRefreshCommentList}
           controller={this.#refresh}
-          backgroundColor={AppColors.white}
-          color={AppColors.accent}
+          backgroundColor={AppColors.surfaceCard}
+          color={AppColors.brand}
         >
           <div className="md-scroll">
             <HeaderPictures info={info} width={width} onTap={this.#taps._preview} />

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { Subscription } from 'rxjs'
 import { rejectRefundApplication, sendEntityMerchant } from '#/api/api_order'
-import { DialogButton, useDialog } from '#/components/dialog/dialog_route'
+import { Button, ButtonRow } from '#/components/Button'
+import { useDialog } from '#/components/dialog/dialog_route'
 import { R } from '#/resources/R'
 import { refusalText } from '#/utils/paging/errorText'
 import { dismissLoading, showToast, showUpLoadingAni } from '#/utils/toast_helper'
@@ -62,14 +63,14 @@ function FormCard({ title, children }: { readonly title: string; readonly childr
 
 function Buttons({ onCancel, onConfirm }: { readonly onCancel: () => void; readonly onConfirm: () => void }) {
   return (
-    <div className="eg-dialog-buttons">
-      <DialogButton className="eg-dialog-cancel" onTap={onCancel}>
+    <ButtonRow className="eg-dialog-buttons">
+      <Button className="eg-dialog-cancel" onTap={onCancel}>
         取消
-      </DialogButton>
-      <DialogButton className="eg-dialog-confirm" onTap={onConfirm}>
+      </Button>
+      <Button className="eg-dialog-confirm" onTap={onConfirm}>
         确认
-      </DialogButton>
-    </div>
+      </Button>
+    </ButtonRow>
   )
 }
 
@@ -162,13 +163,13 @@ export function RefundHandlingDialog({
   return (
     <div className="dlg-layer">
       <div className="eg-dialog eg-refund-card" role="alertdialog" aria-modal="true" aria-label="提示">
-        <DialogButton className="eg-dialog-close" aria-label="关闭" onTap={close}>
+        <Button className="eg-dialog-close" aria-label="关闭" onTap={close}>
           <img src={R.blackBtnClose} alt="" width={22} height={22} />
-        </DialogButton>
+        </Button>
         <h3>提示</h3>
         <p>是否确认向用户退款？</p>
-        <div className="eg-dialog-buttons">
-          <DialogButton
+        <ButtonRow className="eg-dialog-buttons">
+          <Button
             className="eg-dialog-cancel"
             onTap={() => {
               close()
@@ -176,8 +177,8 @@ export function RefundHandlingDialog({
             }}
           >
             驳回
-          </DialogButton>
-          <DialogButton
+          </Button>
+          <Button
             className="eg-dialog-confirm"
             onTap={() => {
               close()
@@ -185,8 +186,8 @@ export function RefundHandlingDialog({
             }}
           >
             确认
-          </DialogButton>
-        </div>
+          </Button>
+        </ButtonRow>
       </div>
     </div>
   )

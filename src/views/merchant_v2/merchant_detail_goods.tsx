@@ -11,7 +11,7 @@ import { realText } from '#/model/record'
 import { R } from '#/resources/R'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 
-const BUY_GRADIENT = 'linear-gradient(to right, var(--orange-641-s100), var(--red-624))'
+const BUY_GRADIENT = 'linear-gradient(to right, var(--brand), var(--danger))'
 
 /** The first picture of a goods item's `thumb`, the text of a JSON list; "" when it holds none. */
 export function firstThumb(thumb: string | null | undefined): string {

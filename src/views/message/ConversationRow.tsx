@@ -27,7 +27,7 @@ export function ConversationRow({
   const name = chat.fansnickname ?? ''
   const radius = avatar <= 33 ? avatar / 2 : 3
   return (
-    <TapCard className="msg-chat-row plain-button" label={name} onOpen={onOpen}>
+    <TapCard className="msg-chat-row" label={name} onOpen={onOpen}>
       <span className="msg-chat-avatar">
         {buildNetworkImage(avatar, ImageType.avatar, radius, chat.fansavatar ?? '', avatar, { alt: `${name}的头像` })}
       </span>

@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs'
 import { deleteChatMessage, loadChatList } from '#/api/api_person'
 import { getNewestTopic, getUnreadMessage } from '#/api/api_video'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showConfirmUntilDone } from '#/components/dialog/confirm_until_done'
 import { RefreshListView } from '#/components/RefreshListView'
@@ -295,10 +296,10 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
 /** A shortcut: its 48-point icon over its label. */
 function Entry({ icon, label, onTap }: { readonly icon: string; readonly label: string; readonly onTap: () => void }) {
   return (
-    <button type="button" className="msg-entry plain-button" onClick={onTap}>
+    <Button className="msg-entry" onClick={onTap}>
       <img src={icon} alt="" width={48} height={48} />
       <span>{label}</span>
-    </button>
+    </Button>
   )
 }
 
@@ -315,7 +316,7 @@ function SummaryItem({
   readonly onTap: () => void
 }) {
   return (
-    <TapCard className="msg-summary plain-button" label={title} onOpen={onTap}>
+    <TapCard className="msg-summary" label={title} onOpen={onTap}>
       <img src={icon} alt="" width={41} height={41} />
       <span className="msg-chat-text">
         <CardOpener className="msg-chat-name" onOpen={onTap}>

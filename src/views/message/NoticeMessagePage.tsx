@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { systemNoticeList } from '#/api/api_chat'
 import { loadChatList } from '#/api/api_person'
+import { Button } from '#/components/Button'
 import { commonAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -107,17 +108,16 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
         {commonAppBar('消息')}
         <div className="msg-tabs" role="tablist" aria-label="消息">
           {TABS.map((title, i) => (
-            <button
+            <Button
               key={title}
-              type="button"
               role="tab"
               aria-selected={tab === i}
-              className="msg-tab plain-button"
+              className="msg-tab"
               onClick={() => this.patchState({ tab: i })}
             >
               {title}
               {i === 1 && <span className="msg-dot" aria-hidden />}
-            </button>
+            </Button>
           ))}
         </div>
         <div className="msg-list" role="tabpanel" aria-label={TABS[tab]}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { getMessageRecommendTopicList } from '#/api/api_message'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createEmptyView } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
@@ -28,14 +29,14 @@ export function RecommendTopicListItem({
 }) {
   const title = `#${topic.themetitle ?? ''}#`
   return (
-    <button type="button" className="msg-recommend plain-button" aria-label={title} onClick={onTap}>
+    <Button className="msg-recommend" aria-label={title} onClick={onTap}>
       {buildNetworkImage(55, ImageType.topic, 5, topic.thumb ?? '', 55)}
       <span className="msg-chat-text">
         <span className="msg-recommend-title">{title}</span>
         <span className="msg-chat-last">{topic.content ?? ''}</span>
         <span className="msg-chat-time">{dateMDHMFromTimestamp(topic.addtime)}</span>
       </span>
-    </button>
+    </Button>
   )
 }
 

@@ -1,4 +1,5 @@
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { config } from '#/config'
 import type { SystemNoticeListEntity } from '#/model/chat/MessageRecords'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
@@ -52,13 +53,13 @@ export function SystemMsgListItem({
 }) {
   const title = notice.title ?? ''
   return (
-    <button type="button" className="msg-notice plain-button" aria-label={title} onClick={onTap}>
+    <Button className="msg-notice" aria-label={title} onClick={onTap}>
       <span className="msg-notice-first">
         <span className="msg-chat-name">{title}</span>
         <span className="msg-chat-time">{noticeTime(notice)}</span>
         {isUnread(notice) && <span className="msg-dot" role="img" aria-label="未读" />}
       </span>
       <span className="msg-chat-last">{notice.messageDesc ?? ''}</span>
-    </button>
+    </Button>
   )
 }

@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { atMeCommentList, builderReplay, newCommentList } from '#/api/api_message'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createFooter } from '#/components/common_views'
 import { RefreshAnteMeEvent, RefreshMessageListEvent } from '#/event/CostomEvent'
@@ -108,13 +109,12 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
     return (
       <div className="msg-topic-tabs" role="tablist">
         {this.tabTitles.map((title, i) => (
-          <button
+          <Button
             key={title}
-            type="button"
             role="tab"
             aria-selected={tab === i}
             aria-label={title}
-            className="msg-topic-tab plain-button"
+            className="msg-topic-tab"
             onClick={() => this.selectTab(i)}
           >
             <span className="msg-topic-icon">
@@ -124,7 +124,7 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
               {i === AT_ME && this.state.atMeUnread && <span className="msg-dot" role="img" aria-label="未读提醒" />}
             </span>
             {title}
-          </button>
+          </Button>
         ))}
       </div>
     )
@@ -151,7 +151,7 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
     if (tab === NEW) {
       return (
         <div className="msg-topic-row">
-          <button type="button" className="msg-topic-open plain-button" onClick={() => this.#openLandlord(c.id, '', 0)}>
+          <Button className="msg-topic-open" onClick={() => this.#openLandlord(c.id, '', 0)}>
             {avatar}
             <span className="msg-chat-text">
               <span className="msg-topic-first">
@@ -160,20 +160,20 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
               </span>
               {content}
             </span>
-          </button>
-          <button
-            type="button"
-            className="msg-topic-title plain-button"
+          </Button>
+          <Button
+            kind="chip"
+            className="msg-topic-title"
             onClick={() => this.nav?.push(topicDetailPageByIdHandler(c.pubid ?? 0))}
           >
             {`#${c.themetitle || TOPIC_ERROR}#`}
-          </button>
+          </Button>
         </div>
       )
     }
     return (
       <div className="msg-topic-row">
-        <button type="button" className="msg-topic-open plain-button" onClick={() => this.#openRow(tab, c)}>
+        <Button className="msg-topic-open" onClick={() => this.#openRow(tab, c)}>
           {avatar}
           <span className="msg-chat-text">
             <span className="msg-topic-first">
@@ -182,7 +182,7 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
             </span>
             {content}
           </span>
-        </button>
+        </Button>
       </div>
     )
   }

@@ -4,6 +4,7 @@ import { whenOrderPaid } from '#/api/api_pay'
 import { classifyRequest } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SigleScrollPickerDialog } from '#/components/dialog/picker_dialogs'
@@ -195,18 +196,18 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
         <div className="adv-release-body">
           <div className="adv-release-row">
             <span className="adv-release-label">广告类型</span>
-            <button type="button" className="plain-button adv-release-choice" onClick={this.#choosePlacement}>
+            <Button className="adv-release-choice" onClick={this.#choosePlacement}>
               {placement ?? <span className="adv-release-hint">请选择广告类型</span>}
               {placement && <span className="adv-release-example">示例</span>}
               <span className="adv-release-arrow" aria-hidden>
                 ›
               </span>
-            </button>
+            </Button>
           </div>
           {form.type === CATEGORY_PAGE_TYPE && (
             <div className="adv-release-row">
               <span className="adv-release-label">信息分类</span>
-              <button type="button" className="plain-button adv-release-choice" onClick={this.#chooseCategory}>
+              <Button className="adv-release-choice" onClick={this.#chooseCategory}>
                 {form.category?.catename ? (
                   form.category.catename
                 ) : (
@@ -215,7 +216,7 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
                 <span className="adv-release-arrow" aria-hidden>
                   ›
                 </span>
-              </button>
+              </Button>
             </div>
           )}
           <div className="adv-release-row">
@@ -228,9 +229,9 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
             />
           </div>
           <div className="adv-release-row adv-release-cover">
-            <button type="button" className="plain-button" aria-label="广告封面" onClick={this.#chooseCover}>
+            <Button aria-label="广告封面" onClick={this.#chooseCover}>
               <img src={form.cover ?? R.imagesBtnUploadPic} alt={form.cover ? '广告封面' : ''} width={80} height={80} />
-            </button>
+            </Button>
           </div>
           <div className="adv-release-row">
             <span className="adv-release-label">链接地址</span>
@@ -244,9 +245,9 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
             />
           </div>
           <p className="adv-release-note">{ADVERT_PRICE_NOTE}</p>
-          <button type="button" className="plain-button adv-release-submit" onClick={this.#release}>
+          <Button kind="primary" className="adv-release-submit" onClick={this.#release}>
             确认发布
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -3,6 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { advertisingRequest, deleteAdvertising } from '#/api/api_adv'
 import { whenOrderPaid } from '#/api/api_pay'
 import { loginChannelIsMobile } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createEmptyView, createFooter, type RefreshFooter } from '#/components/common_views'
 import { RefreshAdv, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
@@ -73,17 +74,13 @@ export class AdvertisingPage extends OwnListState<AdvertisingEntity> {
       <AdvertCard advert={advert}>
         {tab === UNPUBLISHED && (
           <div className="advert-actions">
-            <button type="button" className="plain-button advert-delete" onClick={() => this.#delete(advert)}>
+            <Button className="advert-delete" onClick={() => this.#delete(advert)}>
               删除
-            </button>
+            </Button>
             {!loginChannelIsMobile && (
-              <button
-                type="button"
-                className="plain-button advert-pay"
-                onClick={() => this.payFee(advert.ordersn ?? '')}
-              >
+              <Button className="advert-pay" onClick={() => this.payFee(advert.ordersn ?? '')}>
                 去支付
-              </button>
+              </Button>
             )}
           </div>
         )}
@@ -148,13 +145,13 @@ export class AdvertisingPage extends OwnListState<AdvertisingEntity> {
     return (
       <div className="advertising-page">
         {super.success()}
-        <button
-          type="button"
-          className="plain-button advert-add"
+        <Button
+          kind="primary"
+          className="advert-add"
           onClick={() => this.nav && Application.router.navigateTo(this.nav, Routes.advRelease).catch(() => {})}
         >
           添加
-        </button>
+        </Button>
       </div>
     )
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { applyStationMaster } from '#/api/api_user'
 import { stationAddress, stationName } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { ShareBarButton } from '#/components/ShareBarButton'
 import { config } from '#/config'
@@ -143,10 +144,10 @@ export class ApplyStationMasterPage extends BaseContentState<Props, Fields> {
         <div className="station-apply-body">
           <img className="station-apply-backdrop" src={R.bg} alt="" />
           <div className="station-apply-form">
-            <button type="button" className="plain-button station-apply-card" onClick={this.#chooseStation}>
+            <Button className="station-apply-card" onClick={this.#chooseStation}>
               <span>所在地区</span>
               <span className="station-apply-value">{area || '请选择区域'}</span>
-            </button>
+            </Button>
             <div className="station-apply-card">
               <span>联系电话</span>
               <input
@@ -163,13 +164,13 @@ export class ApplyStationMasterPage extends BaseContentState<Props, Fields> {
                 <br />
                 二维码
               </span>
-              <button type="button" className="plain-button" aria-label="微信二维码" onClick={this.#chooseQr}>
+              <Button aria-label="微信二维码" onClick={this.#chooseQr}>
                 <img src={qr ?? R.imagesBtnUploadPic} alt={qr ? '微信二维码' : ''} width={80} height={80} />
-              </button>
+              </Button>
             </div>
-            <button type="button" className="plain-button station-apply-submit" onClick={this.#apply}>
+            <Button className="station-apply-submit" onClick={this.#apply}>
               立即开通
-            </button>
+            </Button>
           </div>
         </div>
       </div>

@@ -4,6 +4,7 @@ import { localPictureAddress } from '#/api/api_upload'
 import { requestForIdentityAuth } from '#/api/api_user'
 import { setMineInfo } from '#/api/globals'
 import { requestForGetUserInfo } from '#/api/session'
+import { Button } from '#/components/Button'
 import { buildAspectRatioNetworkImage } from '#/components/common_components'
 import { commonAppBar } from '#/components/common_views'
 import { ImageType, stringIsEmpty } from '#/generated/global_tools'
@@ -205,12 +206,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     return (
       <section key={slot} className="acct-photo" aria-label={title}>
         <h2 className="acct-photo-title">{title}</h2>
-        <button
-          type="button"
-          className="plain-button acct-photo-button"
-          aria-label={title}
-          onClick={() => this._chooseIdCardImage(slot)}
-        >
+        <Button className="acct-photo-button" aria-label={title} onClick={() => this._chooseIdCardImage(slot)}>
           {!stringIsEmpty(url) ? (
             buildAspectRatioNetworkImage(ID_RATIO, 'contain', ImageType.normal, 6, url, { alt: title })
           ) : !stringIsEmpty(path) ? (
@@ -218,7 +214,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
           ) : (
             <img className="acct-photo-local" src={placeholder} alt={title} />
           )}
-        </button>
+        </Button>
       </section>
     )
   }
@@ -257,9 +253,9 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
             </label>
           ))}
           {SLOTS.map(([slot, title, placeholder]) => this.#photo(slot, title, placeholder))}
-          <button type="button" className="plain-button acct-confirm" onPointerDown={this._commitIdentityInfo}>
+          <Button kind="primary" className="acct-confirm" onPointerDown={this._commitIdentityInfo}>
             提交
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -147,9 +147,9 @@ export class MineChangePhone extends BaseContentState<object, State> {
             </Button>
           </div>
         </div>
-        <button type="button" className="plain-button acct-confirm" onClick={this._commitMobil}>
+        <Button kind="primary" className="acct-confirm" onClick={this._commitMobil}>
           确认
-        </button>
+        </Button>
       </div>
     )
   }

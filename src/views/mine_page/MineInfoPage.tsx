@@ -3,6 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { infoGetPublishPrice } from '#/api/api_info'
 import { infomationSticky, mineInfoRequest } from '#/api/api_person'
 import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createCommonEmptyActionView, createFooter } from '#/components/common_views'
 import { confirmInfoDelete } from '#/components/dialog/info_delete'
 import { type PinOrder, showPinPicker } from '#/components/dialog/pin_choice'
@@ -155,8 +156,8 @@ function ActionButton({
   readonly onTap: () => void
 }) {
   return (
-    <button type="button" className={`plain-button mine-info-action one-line${wide ? ' wide' : ''}`} onClick={onTap}>
+    <Button className={`mine-info-action one-line${wide ? ' wide' : ''}`} onClick={onTap}>
       {title}
-    </button>
+    </Button>
   )
 }

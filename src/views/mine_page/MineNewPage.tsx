@@ -165,10 +165,10 @@ function openModule(context: BuildContext, type: MinePageModelType): void {
 
 /** The badge colours, by their character. */
 const BADGE_COLOURS: Readonly<Record<string, string>> = {
-  会: AppColors.yellow565,
-  站: AppColors.green455,
-  合: AppColors.blue594,
-  商: AppColors.red651,
+  会: AppColors.warning,
+  站: AppColors.teal,
+  合: AppColors.info,
+  商: AppColors.danger,
 }
 
 interface Fields {
@@ -231,31 +231,31 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
     return (
       <section className="mine-page" aria-label="我的">
         <header className="mine-app-bar">
-          <button
-            type="button"
-            className="plain-button mine-bar-button"
+          <Button
+            kind="icon"
+            className="mine-bar-button"
             aria-label="设置"
             onClick={this.#gated((c) => open(c, Routes.sysSetup))}
           >
             <img src={R.meButtonSetting} alt="" />
-          </button>
+          </Button>
           <h1 className="mine-title">我的</h1>
-          <button
-            type="button"
-            className="plain-button mine-bar-button"
+          <Button
+            kind="icon"
+            className="mine-bar-button"
             aria-label="签到"
             onClick={this.#gated((c) => open(c, Routes.activitySignInPage))}
           >
             <img src={R.meButtonSignIn} alt="" />
-          </button>
-          <button
-            type="button"
-            className="plain-button mine-bar-button"
+          </Button>
+          <Button
+            kind="icon"
+            className="mine-bar-button"
             aria-label="客服"
             onClick={() => this.nav && openConsumerHelp(this.nav)}
           >
             <img src={R.imgsBtnCustomerservice} alt="" />
-          </button>
+          </Button>
         </header>
         <div className="mine-scroll">
           {loggedIn && this.state.user ? (
@@ -285,10 +285,10 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
 
 function LoggedOutStrip({ onLogin }: { readonly onLogin: () => void }) {
   return (
-    <button type="button" className="plain-button mine-header mine-login-strip" onClick={onLogin}>
+    <Button className="mine-header mine-login-strip" onClick={onLogin}>
       <img className="mine-avatar" src={R.meImgPortrait} alt="" />
       <strong>立即登录</strong>
-    </button>
+    </Button>
   )
 }
 
@@ -321,17 +321,17 @@ function UserHeader({
           </ul>
         )}
         {hasStationRole(user) && (
-          <button type="button" className="plain-button mine-own-station" onClick={onOwnStation}>
+          <Button kind="chip" className="mine-own-station" onClick={onOwnStation}>
             <img src={R.userStation} alt="" />
             我的站点
             <img src={R.merchantsBtnMore} alt="" />
-          </button>
+          </Button>
         )}
       </div>
-      <button type="button" className="plain-button mine-wallet" onClick={onWallet}>
+      <Button className="mine-wallet" onClick={onWallet}>
         <img src={R.meButtonNewWallet} alt="" />
         我的钱包
-      </button>
+      </Button>
     </div>
   )
 }
@@ -361,10 +361,10 @@ function ModuleCard({
       )}
       <div className="mine-grid">
         {models.map((m) => (
-          <button key={m.type} type="button" className="plain-button mine-entry" onClick={() => onTap(m)}>
+          <Button key={m.type} className="mine-entry" onClick={() => onTap(m)}>
             <img src={m.image} alt="" />
             <span>{m.title}</span>
-          </button>
+          </Button>
         ))}
       </div>
     </section>

@@ -115,7 +115,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
     return (
       <div className="wallet-page">
         <header className="wallet-head">
-          <BackButton className="wallet-back" color={AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton className="wallet-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <span className="wallet-label">{this.props.master !== 0 ? '站长余额' : '我的余额'}</span>
           <strong className="wallet-balance">¥{walletAmount(wallet?.money)}</strong>
           <button type="button" className="wallet-withdraw" onClick={this.#withdraw}>

@@ -56,7 +56,7 @@ function Row({
   readonly onTouch: () => void
 }) {
   return (
-    <TouchDownButton className="plain-button setup-row" onDown={onTouch}>
+    <TouchDownButton className="setup-row" onDown={onTouch}>
       <span className="setup-row-title">{title}</span>
       {value !== undefined && <span className="setup-row-value">{value}</span>}
       <img src={R.systemSettingAllow} alt="" />
@@ -191,7 +191,7 @@ export class SetUpPage extends BaseContentState<object, Fields> {
             onTouch={() => guarded(this.#updater.checkUpdate({ announceLatest: true }))}
           />
         </div>
-        <TouchDownButton className="plain-button setup-logout" onDown={this.#onLogOut}>
+        <TouchDownButton className="setup-logout" onDown={this.#onLogOut}>
           退出账户
         </TouchDownButton>
       </div>

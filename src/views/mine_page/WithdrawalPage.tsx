@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { getFormalities, merchantWithdrawalRequest } from '#/api/api_merchant'
 import { withdrawalRequest } from '#/api/api_user'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { ClearWithdrawMoneyEvent, RefreshMoneyEvent, RefUserInfoEvent, UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -184,9 +185,9 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
                 <span>
                   可提现金额 <em>￥{(Number.isFinite(available) ? available : 0).toFixed(2)}</em>
                 </span>
-                <button type="button" className="plain-button withdraw-all hit-area" onClick={this.#all}>
+                <Button className="withdraw-all hit-area" onClick={this.#all}>
                   全部提现
-                </button>
+                </Button>
               </div>
             </div>
             <div className="withdraw-card">

@@ -2,6 +2,7 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { getActivitySecurities } from '#/api/api_activity'
 import { STATION_CODE, setStationCode } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { RefreshToppingActivityEvent, StationChangedEvent } from '#/event/CostomEvent'
@@ -125,13 +126,9 @@ function CouponCard({ coupon, lapsed }: { readonly coupon: ToppingActivityListEn
         {lapsed ? (
           <span className="coupon-card-state one-line">{lapsedLabel(coupon.status)}</span>
         ) : (
-          <button
-            type="button"
-            className="coupon-card-use plain-button"
-            onClick={() => context && spendCoupon(context, coupon)}
-          >
+          <Button kind="primary" className="coupon-card-use" onClick={() => context && spendCoupon(context, coupon)}>
             去使用
-          </button>
+          </Button>
         )}
       </div>
     </article>
@@ -195,13 +192,9 @@ export class MineActivitySecurities extends CouponListState {
     return (
       <div className="coupon-page">
         <div className="coupon-page-list">{this.buildList()}</div>
-        <button
-          type="button"
-          className="coupon-page-lapsed plain-button"
-          onClick={() => this.nav && LapseActivitySecurities.jumpTo(this.nav)}
-        >
+        <Button className="coupon-page-lapsed" onClick={() => this.nav && LapseActivitySecurities.jumpTo(this.nav)}>
           查看失效的券
-        </button>
+        </Button>
       </div>
     )
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { commitActivityParamSetting, getActivityParamSetting } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { ToppingActivityChangeEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -118,13 +119,13 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
         <p className="marketing-caption">充值会员活动</p>
         <div className="marketing-row">
           <strong>{this.state.running ? '活动正在进行中' : '活动还未开始'}</strong>
-          <button
-            type="button"
-            className="marketing-set plain-button"
+          <Button
+            kind="chip"
+            className="marketing-set"
             onClick={() => this.nav && MarketingActivitySetting.jumpTo(this.nav)}
           >
             设置
-          </button>
+          </Button>
         </div>
       </div>
     )

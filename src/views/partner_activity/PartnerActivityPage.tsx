@@ -232,9 +232,9 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
           </p>
           <p>
             合伙人邀请奖励翻倍
-            <button type="button" className="plain-button" aria-label="开通合伙人" onClick={() => this.#upgrade(false)}>
+            <Button aria-label="开通合伙人" onClick={() => this.#upgrade(false)}>
               <img src={R.activityBtnOpenPartner} alt="" width={72} />
-            </button>
+            </Button>
           </p>
         </div>
       )

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { isMineVip } from '#/api/api_person'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
@@ -82,17 +83,12 @@ export class VipActivityPage extends BaseContentState<Props, { readonly isVip: b
         <div className="vip-activity-scroll">
           <div className="vip-activity-poster" style={{ height: at(896) }}>
             <img className="vip-activity-bg" src={R.membersImgBg} alt="" />
-            <button
-              type="button"
-              className="vip-activity-buy plain-button"
-              style={{ top: at(348.5), width: at(223) }}
-              onClick={this.#buy}
-            >
+            <Button className="vip-activity-buy" style={{ top: at(348.5), width: at(223) }} onClick={this.#buy}>
               <img
                 src={this.state.isVip ? R.membersBtnRenewal : R.membersBtnOpen}
                 alt={this.state.isVip ? '续费会员' : '开通会员'}
               />
-            </button>
+            </Button>
             <img
               className="vip-activity-vouchers"
               src={R.membersImgVouchers}

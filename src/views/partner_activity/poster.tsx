@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react'
+import { Button } from '#/components/Button'
 
 /** A length in design units of a screen 375 wide, scaled to the screen's width. */
 export const posterUnit = (n: number): string => `calc(${n} * 100vw / 375)`
@@ -18,8 +19,8 @@ export function PosterButton({
   readonly onTap: () => void
 }) {
   return (
-    <button type="button" className={`plain-button ${className}`} aria-label={label} style={style} onClick={onTap}>
+    <Button className={className} aria-label={label} style={style} onClick={onTap}>
       <img src={picture} alt="" />
-    </button>
+    </Button>
   )
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { requestForbiddenComment, requestForGetNewsManageList } from '#/api/api_square'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
 import { loginGate } from '#/components/role_routers'
 import { TouchDownButton } from '#/components/TouchDownButton'
@@ -164,7 +165,7 @@ export class InformationManagement extends SquareOwnListState {
           {draft && <span className="own-draft one-line">草稿</span>}
           <span className="own-actions-right">
             {actions.map((action) => (
-              <TouchDownButton key={action} className="plain-button own-action" onDown={() => this.#act(action, news)}>
+              <TouchDownButton key={action} className="own-action" onDown={() => this.#act(action, news)}>
                 <img src={ICONS[action]} alt="" />
                 {action}
               </TouchDownButton>
@@ -179,9 +180,9 @@ export class InformationManagement extends SquareOwnListState {
     return (
       <div className="own-page">
         {super.success()}
-        <button type="button" className="plain-button own-plus" aria-label="发布" onClick={this.#releaseNews}>
+        <Button kind="primary" className="own-plus" aria-label="发布" onClick={this.#releaseNews}>
           +
-        </button>
+        </Button>
       </div>
     )
   }

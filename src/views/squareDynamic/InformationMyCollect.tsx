@@ -126,7 +126,8 @@ export class InformationMyCollect extends BaseTabbedListState<object, CollectRow
 
   #card(row: CollectRow): ReactNode {
     if (row.kind === 'topic') return <InformationListTopicItem entity={row.topic} />
-    if (row.news.sort === 1) return <InformationListThoughtItem entity={row.news} backgroundColor={AppColors.white} />
+    if (row.news.sort === 1)
+      return <InformationListThoughtItem entity={row.news} backgroundColor={AppColors.surfaceCard} />
     return <InformationListNewsItem entity={row.news} />
   }
 

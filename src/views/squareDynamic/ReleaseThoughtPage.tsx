@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react'
 import { requestForGetAllCircles } from '#/api/api_person'
 import { requestForReleaseThought } from '#/api/api_square'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { PictureGrid } from '#/components/PictureGrid'
 import { ThoughtReleaseSuccessEvent } from '#/event/CostomEvent'
@@ -227,13 +228,9 @@ export class ReleaseThoughtPage extends BaseContentState<ReleaseThoughtPageProps
           onTouchCancel={this.#endDrag}
         />
         {!showTitle && (
-          <button
-            type="button"
-            className="plain-button rt-title-button"
-            onClick={() => this.patchState({ showTitle: true })}
-          >
+          <Button kind="chip" className="rt-title-button" onClick={() => this.patchState({ showTitle: true })}>
             <span aria-hidden="true">＋</span>标题
-          </button>
+          </Button>
         )}
         <hr className="rt-divider" />
         <PictureGrid
@@ -250,20 +247,20 @@ export class ReleaseThoughtPage extends BaseContentState<ReleaseThoughtPageProps
     const arrow = this.#canChange && <span className="rt-arrow" aria-hidden="true" />
     return (
       <section className="rt-block">
-        <button type="button" className="plain-button rt-row" aria-label="圈子" onClick={this.#selectCircle}>
+        <Button className="rt-row" aria-label="圈子" onClick={this.#selectCircle}>
           <img src={R.selectCircle} alt="" width={20} height={20} />
           <span className="rt-row-text">{circle?.name || '选择圈子'}</span>
           {arrow}
-        </button>
+        </Button>
         <hr className="rt-divider" />
-        <button type="button" className="plain-button rt-row" aria-label="话题" onClick={this.#selectTopic}>
+        <Button className="rt-row" aria-label="话题" onClick={this.#selectTopic}>
           <span className="rt-badge" aria-hidden="true">
             #
           </span>
           <span className="rt-row-text">{topic?.themetitle || '选择话题'}</span>
           {this.#canChange && <span className="rt-hint">得到更多评论</span>}
           {arrow}
-        </button>
+        </Button>
       </section>
     )
   }

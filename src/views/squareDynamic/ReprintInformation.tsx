@@ -4,6 +4,7 @@ import { requestPublishLine } from '#/api/api_home'
 import { requestForGetAllCircles } from '#/api/api_person'
 import { requestAdvisoryAddnews, requestAdvisorySuccess } from '#/api/api_square'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { ButtonRow } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { TouchDownButton } from '#/components/TouchDownButton'
@@ -61,9 +62,9 @@ function ReprintSucCard({ onPublish, onEdit }: { readonly onPublish: () => void;
         <img src={R.squareReleaseSuccess} alt="" />
         <strong>已获取文章</strong>
         <span>是否编辑文章内容?</span>
-        <div className="publish-suc-buttons">
+        <ButtonRow className="publish-suc-buttons">
           <TouchDownButton
-            className="plain-button publish-suc-back"
+            className="publish-suc-back"
             onDown={() => {
               close()
               onPublish()
@@ -72,7 +73,7 @@ function ReprintSucCard({ onPublish, onEdit }: { readonly onPublish: () => void;
             直接发布
           </TouchDownButton>
           <TouchDownButton
-            className="plain-button publish-suc-see"
+            className="publish-suc-see"
             onDown={() => {
               close()
               onEdit()
@@ -80,7 +81,7 @@ function ReprintSucCard({ onPublish, onEdit }: { readonly onPublish: () => void;
           >
             去编辑
           </TouchDownButton>
-        </div>
+        </ButtonRow>
       </div>
     </div>
   )
@@ -90,7 +91,7 @@ function ReprintSucCard({ onPublish, onEdit }: { readonly onPublish: () => void;
 function CopyGuide() {
   const { close } = useDialog()
   return (
-    <TouchDownButton className="plain-button reprint-guide" aria-label="如何获取文章地址" onDown={close}>
+    <TouchDownButton className="reprint-guide" aria-label="如何获取文章地址" onDown={close}>
       <img src={R.reprintCopyGuide} alt="" />
     </TouchDownButton>
   )
@@ -253,7 +254,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
             <span className="reprint-label">选择来源</span>
             <span className="reprint-value">微信公众号</span>
           </div>
-          <TouchDownButton className="plain-button reprint-row" aria-label="选择频道" onDown={this.#chooseCircle}>
+          <TouchDownButton className="reprint-row" aria-label="选择频道" onDown={this.#chooseCircle}>
             <span className="reprint-label">选择频道</span>
             <span className="reprint-value">{circle?.name ?? ''}</span>
             <span className="reprint-hint">提升曝光量</span>
@@ -270,7 +271,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
           </label>
           <div className="reprint-row">
             <span className="reprint-label">友情提示</span>
-            <TouchDownButton className="plain-button reprint-how hit-area" onDown={this.#openGuide}>
+            <TouchDownButton className="reprint-how hit-area" onDown={this.#openGuide}>
               如何获取
               <img src={R.reprintQuestion} alt="" width={14} height={14} />
             </TouchDownButton>
@@ -280,7 +281,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
             <br />
             2.点击获取文章，请等待抓取结果
           </p>
-          <TouchDownButton className="reprint-fetch" onDown={this.#fetch}>
+          <TouchDownButton kind="primary" className="reprint-fetch" onDown={this.#fetch}>
             获取文章
           </TouchDownButton>
         </div>

@@ -1,5 +1,6 @@
 import { type SyntheticEvent, useEffect, useRef, useState } from 'react'
 import { requestForGetAllCircles } from '#/api/api_person'
+import { Button } from '#/components/Button'
 import { getFailedPage, getLoadingView } from '#/components/common_views'
 import { showModalPopup, useDialog } from '#/components/dialog/dialog_route'
 import type {
@@ -26,11 +27,11 @@ function ChosenIcon({ on }: { readonly on: boolean }) {
         cx={11}
         cy={11}
         r={10}
-        fill={on ? AppColors.accentDeep : 'none'}
-        stroke={on ? AppColors.accentDeep : AppColors.grey898}
+        fill={on ? AppColors.brandDeep : 'none'}
+        stroke={on ? AppColors.brandDeep : AppColors.lineDivider}
         strokeWidth={1.5}
       />
-      {on && <path d="M6 11.5 L9.5 15 L16 8" fill="none" stroke={AppColors.white} strokeWidth={1.8} />}
+      {on && <path d="M6 11.5 L9.5 15 L16 8" fill="none" stroke={AppColors.textOnAccent} strokeWidth={1.8} />}
     </svg>
   )
 }
@@ -78,9 +79,9 @@ function ChooseSheet({
       <div className="circle-sheet" role="dialog" aria-label="选择频道" onClick={keep} onKeyDown={keep}>
         <div className="circle-sheet-head">
           <h2>选择频道</h2>
-          <button type="button" className="plain-button circle-sheet-done" onClick={complete}>
+          <Button className="circle-sheet-done" onClick={complete}>
             {picked ? '确定' : '取消'}
-          </button>
+          </Button>
         </div>
         {failed && (
           <div className="circle-sheet-failed">
@@ -99,14 +100,13 @@ function ChooseSheet({
             list={list}
             onRow={choose}
             action={(row) => (
-              <button
-                type="button"
-                className="plain-button circle-action"
+              <Button
+                className="circle-action"
                 aria-label={shown?.id === row.circle.id ? '已选' : '未选'}
                 onClick={() => choose(row.circle)}
               >
                 <ChosenIcon on={shown?.id === row.circle.id} />
-              </button>
+              </Button>
             )}
           />
         )}

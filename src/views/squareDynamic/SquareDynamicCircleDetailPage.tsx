@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { requestForGetCircleDetail } from '#/api/api_person'
 import { requestForGetCircleDetailList } from '#/api/api_square'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar, createCommonEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -54,9 +55,9 @@ function Banner({
         />
       )}
       <div className="circle-banner-tint" />
-      <button type="button" className="plain-button circle-banner-switch hit-area" onClick={onSwitch}>
+      <Button className="circle-banner-switch hit-area" onClick={onSwitch}>
         切换圈子
-      </button>
+      </Button>
       <div className="circle-banner-box">
         <strong>{circle.name ?? ''}</strong>
         <span>{circle.des ?? ''}</span>

@@ -1,5 +1,6 @@
 import { createRef, type ReactNode } from 'react'
 import { requestForGetAllCircles, requestForManageMyCircle } from '#/api/api_person'
+import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { ChangedMyCircleEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -32,8 +33,8 @@ interface Fields {
 
 type CircleRowOf = Extract<CircleRow, { kind: 'circle' }>
 
-const ACCENT = AppColors.accentDeep
-const GREY = AppColors.grey898
+const ACCENT = AppColors.brandDeep
+const GREY = AppColors.lineDivider
 
 function ActionIcon({ kind }: { readonly kind: 'add' | 'remove' | 'joined' }) {
   const colour = kind === 'joined' ? GREY : ACCENT
@@ -130,9 +131,9 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
     const kind = editing ? (joined ? 'remove' : 'add') : joined ? 'joined' : 'add'
     const label = kind === 'add' ? '加入圈子' : kind === 'remove' ? '移出圈子' : '已加入'
     return (
-      <button type="button" className="plain-button circle-action" aria-label={label} onClick={() => this.#tap(row)}>
+      <Button className="circle-action" aria-label={label} onClick={() => this.#tap(row)}>
         <ActionIcon kind={kind} />
-      </button>
+      </Button>
     )
   }
 

@@ -2,6 +2,7 @@ import { createRef, type ReactNode } from 'react'
 import { getHomeTopicSquareList } from '#/api/api_home'
 import { requestForGetMyCircles } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
@@ -101,14 +102,14 @@ function Tiles({
     <ul className="square-tiles" aria-label="圈子入口">
       {tiles.map((tile, i) => (
         <li key={tile.circle?.id != null ? `circle-${tile.circle.id}@${i}` : tile.module}>
-          <button type="button" className="square-tile plain-button" onClick={() => context && openTile(context, tile)}>
+          <Button className="square-tile" onClick={() => context && openTile(context, tile)}>
             {tile.module === SquareDynamicHomeTopModule.circle ? (
               buildNetworkImage(46, ImageType.avatar, 10, tile.image, 46)
             ) : (
               <img src={tile.image} alt="" width={46} height={46} />
             )}
             <span className="square-tile-name">{tile.name}</span>
-          </button>
+          </Button>
         </li>
       ))}
     </ul>
@@ -128,25 +129,23 @@ function HotTopics({
       <ul className="square-topic-rows">
         {topics.map((topic, i) => (
           <li key={topic.id ?? `topic@${i}`}>
-            <button
-              type="button"
-              className="square-topic-row plain-button hit-area"
+            <Button
+              className="square-topic-row hit-area"
               onClick={() => context && void context.push(topicDetailPageHandler(topic))}
             >
               <img src={topic.isNew ? R.topicNew : R.topicHot} alt={topic.isNew ? '新' : '热'} width={16} height={16} />
               <span className="square-topic-name">#{topic.themetitle ?? ''}</span>
               <img className="square-topic-arrow" src={R.arrowThinLeft} alt="" width={12} height={12} />
-            </button>
+            </Button>
           </li>
         ))}
       </ul>
-      <button
-        type="button"
-        className="square-topics-more plain-button hit-area"
+      <Button
+        className="square-topics-more hit-area"
         onClick={() => context && void context.push(topicListPageHandler())}
       >
         查看更多
-      </button>
+      </Button>
     </section>
   )
 }
@@ -270,15 +269,9 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
   protected success(): ReactNode {
     const { tiles, topics, tab, line } = this.state
     const more = this.#manager ? (
-      <button
-        ref={this.#more}
-        type="button"
-        className="square-more plain-button"
-        aria-label="更多"
-        onClick={this.#openMenu}
-      >
+      <Button buttonRef={this.#more} className="square-more" aria-label="更多" onClick={this.#openMenu}>
         …
-      </button>
+      </Button>
     ) : undefined
     return (
       <div className="square-home">
@@ -296,7 +289,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             bar={{
               label: '广场动态列表',
               className: `square-tab-bar${line ? ' square-tab-bar-line' : ''}`,
-              tabClassName: 'square-tab plain-button one-line',
+              tabClassName: 'square-tab one-line',
             }}
             pinnedAbove={TAB_BAR_HEIGHT}
           >
@@ -304,9 +297,9 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
             <HotTopics topics={topics} context={this.nav} />
           </TabbedFeed>
         </div>
-        <button type="button" className="square-release plain-button" aria-label="发布" onClick={this.#releaseNews}>
+        <Button kind="primary" className="square-release" aria-label="发布" onClick={this.#releaseNews}>
           +
-        </button>
+        </Button>
       </div>
     )
   }

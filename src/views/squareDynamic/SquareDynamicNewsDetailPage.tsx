@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { requestForGetNewsRecommend, requestForGetNewsRecommendMerchants } from '#/api/api_square'
 import { location, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { InformationDetailAgentInfoWidget } from '#/components/homeDetailInfo/InformationDetailAgentInfoWidget'
@@ -303,13 +304,9 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
                     ))
                   )}
                   {comments.hasMore && (
-                    <button
-                      type="button"
-                      className="plain-button square-comment-more"
-                      onClick={() => comments.loadMore()}
-                    >
+                    <Button className="square-comment-more" onClick={() => comments.loadMore()}>
                       展开更多 ⌄
-                    </button>
+                    </Button>
                   )}
                 </section>
                 {this.#merchants()}

@@ -1,3 +1,4 @@
+import { ButtonRow } from '#/components/Button'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { TouchDownButton } from '#/components/TouchDownButton'
 import type { BuildContext } from '#/routers/navigator'
@@ -21,14 +22,14 @@ function PublishSucCard({ listener }: { readonly listener: OnPublishSucListener 
           <strong>发布成功啦!</strong>
           <span>去看看发布的内容吧</span>
         </div>
-        <div className="publish-suc-buttons">
-          <TouchDownButton className="plain-button publish-suc-back" onDown={() => choose(0)}>
+        <ButtonRow className="publish-suc-buttons">
+          <TouchDownButton className="publish-suc-back" onDown={() => choose(0)}>
             返回广场
           </TouchDownButton>
-          <TouchDownButton className="plain-button publish-suc-see" onDown={() => choose(1)}>
+          <TouchDownButton className="publish-suc-see" onDown={() => choose(1)}>
             去查看
           </TouchDownButton>
-        </div>
+        </ButtonRow>
       </div>
     </div>
   )

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { useDialog } from '#/components/dialog/dialog_route'
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
@@ -77,9 +78,8 @@ export function SquareDynamicReleaseDialog({ onGoReprint }: { readonly onGoRepri
         <ul className="release-menu-grid">
           {ENTRIES.map((entry) => (
             <li key={entry.module}>
-              <button
-                type="button"
-                className="plain-button release-menu-entry"
+              <Button
+                className="release-menu-entry"
                 onClick={(e) => {
                   e.stopPropagation()
                   close()
@@ -88,13 +88,11 @@ export function SquareDynamicReleaseDialog({ onGoReprint }: { readonly onGoRepri
               >
                 <img src={entry.image} alt="" />
                 <span>{entry.title}</span>
-              </button>
+              </Button>
             </li>
           ))}
         </ul>
-        <button type="button" className="plain-button release-menu-cancel">
-          取消
-        </button>
+        <Button className="release-menu-cancel">取消</Button>
       </div>
     </div>
   )

@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { requestForSubmitThoughtFeedback } from '#/api/api_square'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createFooter, createHeader } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
@@ -83,14 +84,9 @@ function AuthorBlock({ detail, onReport }: { readonly detail: Detail | null; rea
           <span>浏览{formattedNumber(detail?.pageviews)}</span>
         </span>
       </div>
-      <button
-        type="button"
-        className="plain-button thought-detail-report hit-area"
-        aria-label="举报"
-        onClick={onReport}
-      >
+      <Button className="thought-detail-report hit-area" aria-label="举报" onClick={onReport}>
         <img src={R.feedback} alt="" width={20} height={20} />
-      </button>
+      </Button>
     </div>
   )
 }
@@ -113,14 +109,9 @@ function Pictures({ pictures, id, onOpen }: { pictures: string[]; id: string; on
   if (pictures.length === 0) return null
   if (pictures.length === 1)
     return (
-      <button
-        type="button"
-        className="plain-button thought-detail-single"
-        aria-label="图片 1"
-        onClick={() => onOpen(0)}
-      >
+      <Button className="thought-detail-single" aria-label="图片 1" onClick={() => onOpen(0)}>
         <img src={convertImageUrl(pictures[0])} alt="" data-hero={previewTag(id, 0)} />
-      </button>
+      </Button>
     )
   const side = (viewportWidth() - 44) / 3
   return (
@@ -128,15 +119,9 @@ function Pictures({ pictures, id, onOpen }: { pictures: string[]; id: string; on
       {pictures.map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are positions of the thought
         <li key={i}>
-          <button
-            type="button"
-            className="plain-button"
-            aria-label={`图片 ${i + 1}`}
-            data-hero={previewTag('', i)}
-            onClick={() => onOpen(i)}
-          >
+          <Button aria-label={`图片 ${i + 1}`} data-hero={previewTag('', i)} onClick={() => onOpen(i)}>
             {buildNetworkImage(side, ImageType.normal, 5, p, side)}
-          </button>
+          </Button>
         </li>
       ))}
     </ul>
@@ -146,14 +131,14 @@ function Pictures({ pictures, id, onOpen }: { pictures: string[]; id: string; on
 function TopicBlock({ detail, onOpen }: { readonly detail: Detail | null; readonly onOpen: () => void }) {
   if (!detail?.tid) return null
   return (
-    <button type="button" className="plain-button thought-detail-topic" onClick={onOpen}>
+    <Button className="thought-detail-topic" onClick={onOpen}>
       <img src={R.groupChatBtnTopic} alt="" width={40} height={40} />
       <span className="thought-detail-topic-main">
         <span className="thought-detail-topic-title">{detail.wechantName ?? ''}</span>
         <span className="thought-detail-topic-line">聊天、打听事、八卦新闻都可以</span>
       </span>
       <span className="thought-detail-topic-join">加入讨论</span>
-    </button>
+    </Button>
   )
 }
 

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useRef } from 'react'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
@@ -28,7 +29,7 @@ function EmptyBubble() {
   return (
     <div className="circle-empty" style={{ width: w, height: h }}>
       <svg className="circle-empty-bubble" width={w} height={h} aria-hidden="true">
-        <path d={path} fill={AppColors.white} />
+        <path d={path} fill={AppColors.textOnAccent} />
       </svg>
       <img src={R.placeholderCircle} alt="" width={60} height={40} />
       <span>快去加入感兴趣的圈子吧</span>
@@ -75,17 +76,16 @@ export function CircleColumns({ layout, current, onCurrent, list, onRow, action 
     <div className="circle-columns">
       <div className="circle-categories" role="tablist" aria-label="圈子分类" aria-orientation="vertical">
         {layout.sections.map((s, i) => (
-          <button
+          <Button
             // biome-ignore lint/suspicious/noArrayIndexKey: sections are positions of the reply
             key={i}
-            type="button"
             role="tab"
             aria-selected={i === current}
-            className={`plain-button circle-category${i === current ? ' current' : ''}`}
+            className={`circle-category${i === current ? ' current' : ''}`}
             onClick={() => choose(i)}
           >
             {s.title}
-          </button>
+          </Button>
         ))}
       </div>
       <div ref={list} className="circle-list" onScroll={onScroll}>
@@ -107,10 +107,10 @@ export function CircleColumns({ layout, current, onCurrent, list, onRow, action 
               aria-label={c.name ?? ''}
               className={`circle-row${row.first ? ' first' : ''}${row.last ? ' last' : ''}`}
             >
-              <button type="button" className="plain-button circle-row-main" onClick={() => onRow(c)}>
+              <Button className="circle-row-main" onClick={() => onRow(c)}>
                 {buildNetworkImage(48, ImageType.normal, 4, c.thumb ?? '', 48)}
                 <span className="circle-row-name">{c.name ?? ''}</span>
-              </button>
+              </Button>
               {action(row)}
             </section>
           )

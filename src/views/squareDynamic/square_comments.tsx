@@ -5,6 +5,7 @@ import {
   requestForSubmitNewsComment,
 } from '#/api/api_square'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
@@ -317,9 +318,8 @@ function ReplyRow({
   const { handlers, wasLong } = useLongPress((row) => comments.hold(comment, reply, row))
   return (
     <li>
-      <button
-        type="button"
-        className={`plain-button square-comment-reply${reply.selected ? ' selected' : ''}`}
+      <Button
+        className={`square-comment-reply${reply.selected ? ' selected' : ''}`}
         {...handlers}
         onClick={() => !wasLong() && comments.answer(comment, reply)}
       >
@@ -330,7 +330,7 @@ function ReplyRow({
           </>
         )}
         {`：${reply.content ?? ''}`}
-      </button>
+      </Button>
     </li>
   )
 }
@@ -361,14 +361,13 @@ export function CommentRow({
         )}
         <div className="square-comment-foot">
           <span>{dateMDHMFromTimestamp(comment.addtime ?? 0)}</span>
-          <button
-            type="button"
-            className="plain-button square-comment-menu"
+          <Button
+            className="square-comment-menu"
             aria-label="评论操作"
             onClick={(e) => comments.menu(comment, e.currentTarget)}
           >
             ···
-          </button>
+          </Button>
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import type { Unsubscribable } from 'rxjs'
 import { requestForGetNewsDetail, requestForSubmitNewsCollect, requestForSubmitNewsPraise } from '#/api/api_square'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
 import { SquareDynamicCollectEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -186,12 +187,12 @@ const barCount = (n: number | null | undefined) => ((n ?? 0) < 1 ? '' : formatte
 
 function RoundAction({ icon, label, on, onTap }: { icon: string; label: string; on?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="plain-button square-round-action" aria-pressed={on} onClick={onTap}>
+    <Button className="square-round-action" aria-pressed={on} onClick={onTap}>
       <span className="square-round-icon">
         <img src={icon} alt="" width={22} height={22} />
       </span>
       {label}
-    </button>
+    </Button>
   )
 }
 
@@ -234,33 +235,31 @@ export function DetailBottomBar({
   const open = detail?.forbidden === 0
   return (
     <div className="square-bottom-bar" role="toolbar" aria-label="底部操作">
-      <button type="button" className="plain-button square-bottom-input" onClick={() => open && onComment()}>
+      <Button kind="chip" className="square-bottom-input" onClick={() => open && onComment()}>
         <img src={R.merchantsIconComment} alt="" width={16} height={16} />
         {open ? '说说你的看法吧～' : '评论功能已关闭'}
-      </button>
-      <button
-        type="button"
-        className="plain-button square-bottom-icon"
+      </Button>
+      <Button
+        className="square-bottom-icon"
         aria-label="点赞"
         aria-pressed={!!detail?.likeBoolean}
         onClick={() => actions.praise()}
       >
         <img src={praiseIcon(detail)} alt="" width={22} height={22} />
         <span className="square-bottom-count">{barCount(detail?.likes)}</span>
-      </button>
-      <button
-        type="button"
-        className="plain-button square-bottom-icon"
+      </Button>
+      <Button
+        className="square-bottom-icon"
         aria-label="收藏"
         aria-pressed={!!detail?.collectBoolean}
         onClick={() => actions.collect()}
       >
         <img src={collectIcon(detail)} alt="" width={22} height={22} />
         <span className="square-bottom-count">{barCount(detail?.collectSum)}</span>
-      </button>
-      <button type="button" className="plain-button square-bottom-icon" aria-label="分享" onClick={onShare}>
+      </Button>
+      <Button className="square-bottom-icon" aria-label="分享" onClick={onShare}>
         <img src={R.homeNaviBtnShare} alt="" width={22} height={22} />
-      </button>
+      </Button>
     </div>
   )
 }
@@ -268,13 +267,12 @@ export function DetailBottomBar({
 /** The "…" of the app bar: "回首页" leaves the home shell as the only page. */
 export function MoreButton({ nav }: { readonly nav: BuildContext | null }) {
   return (
-    <button
-      type="button"
-      className="plain-button square-detail-more"
+    <Button
+      className="square-detail-more"
       aria-label="更多"
       onClick={(e) => nav && showPopupMenu(nav, e.currentTarget, ['回首页'], () => jumpToAppPage(nav), { offset: 14 })}
     >
       <img src={R.detailsBtnMore} alt="" width={20} height={20} />
-    </button>
+    </Button>
   )
 }

@@ -76,7 +76,7 @@ export abstract class SquareOwnListState<S extends object = object> extends Base
       index,
       <InformationListThoughtItem
         entity={thought}
-        backgroundColor={AppColors.white}
+        backgroundColor={AppColors.surfaceCard}
         showRemove
         onRemove={() => this.confirmDelete(thought)}
       />,

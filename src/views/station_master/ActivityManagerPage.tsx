@@ -15,8 +15,8 @@ import { ReviewAction, ReviewListState } from './ReviewListState'
  * be); any activity is deleted after "删除提醒".
  */
 
-const GREY = AppColors.grey620
-const ORANGE = AppColors.accent
+const GREY = AppColors.textHint
+const ORANGE = AppColors.brand
 
 export class ActivityManagerPage extends ReviewListState<ActivityList> {
   static override screenName = 'ActivityManagerPage'

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react'
 import { auditCityPhone, deleteCityPhone } from '#/api/api_city114'
 import { loadStation114List } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createFooter } from '#/components/common_views'
 import { dial } from '#/components/user_actions'
 import { convertImageUrl } from '#/generated/global_tools'
@@ -20,8 +21,8 @@ import { masterStationCode } from './station_code'
  * station, whatever station he is browsing.
  */
 
-const GREY = AppColors.grey620
-const PAID = AppColors.accent
+const GREY = AppColors.textHint
+const PAID = AppColors.brand
 
 export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
   static override screenName = 'CityPHoneManagerPage'
@@ -46,7 +47,7 @@ export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
     const pending = this.statusOf(tab) === 0
     return (
       <article className="c114-card" aria-label={entry.name ?? '没有标题'}>
-        <button type="button" className="c114-open plain-button" onClick={() => this.#open(entry)}>
+        <Button className="c114-open" onClick={() => this.#open(entry)}>
           <CardPicture address={entry.thumb} round={false} />
           <span className="c114-lines">
             <span className="c114-name">{entry.name ?? '没有标题'}</span>
@@ -57,7 +58,7 @@ export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
               <span>{`${entry.views ?? 0}人浏览`}</span>
             </span>
           </span>
-        </button>
+        </Button>
         <PhoneButton name={entry.name ?? ''} phone={entry.phone} />
         <div className="review-bar">
           {pending ? (
@@ -113,13 +114,8 @@ export function CardPicture({
 /** The phone icon: dials the number, never opens the card. */
 export function PhoneButton({ name, phone }: { readonly name: string; readonly phone: string | null | undefined }) {
   return (
-    <button
-      type="button"
-      className="c114-call plain-button hit-area"
-      aria-label={`拨打${name}`}
-      onClick={() => void dial(phone ?? '')}
-    >
+    <Button className="c114-call hit-area" aria-label={`拨打${name}`} onClick={() => void dial(phone ?? '')}>
       ☏
-    </button>
+    </Button>
   )
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { auditInformation, deleteInfomation, informationDetail } from '#/api/api_info'
 import { payOrder } from '#/api/api_pay'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { commonAppBar, showDeleteConfirmHint } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { dial } from '#/components/user_actions'
@@ -264,14 +265,12 @@ function Pictures({
       {list.map((address, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the post
         <li key={i}>
-          <button
-            type="button"
-            className="plain-button"
+          <Button
             aria-label={`第${i + 1}张图片`}
             onClick={() => context && PicturePreviewDialog.show(list, context, { index: i })}
           >
             <img src={convertImageUrl(address)} alt="" />
-          </button>
+          </Button>
         </li>
       ))}
     </ul>

@@ -18,8 +18,8 @@ import { ReviewAction, ReviewListState } from './ReviewListState'
  * audited or deleted there leaves the list. Publishers' VIP marks come from the batched look-up.
  */
 
-const GREY = AppColors.grey600
-const PAID = AppColors.accent
+const GREY = AppColors.textHint
+const PAID = AppColors.brand
 
 export class InformationManagerPage extends ReviewListState<InfoListEntity> {
   static override screenName = 'InformationManagerPage'

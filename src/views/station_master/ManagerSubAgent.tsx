@@ -5,6 +5,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { deleteSubAgent, loadSubAgent } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { createEmptyView } from '#/components/common_views'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
@@ -99,7 +100,7 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
     return (
       <div className="sub-agent-page">
         <header className="sub-agent-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
-          <BackButton className="sub-agent-back" color={AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton className="sub-agent-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <h1 className="sub-agent-caption">我的邀请</h1>
           <p className="sub-agent-count">{`${count} 人`}</p>
         </header>
@@ -120,9 +121,9 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
             </ul>
           </VLRefreshIndicator>
         </div>
-        <button type="button" className="plain-button sub-agent-qr" aria-label="邀请二维码" onClick={this.#showQrCode}>
+        <Button className="sub-agent-qr" aria-label="邀请二维码" onClick={this.#showQrCode}>
           <img src={R.managementBtnQrcode} alt="" width={72} height={104} />
-        </button>
+        </Button>
       </div>
     )
   }
@@ -171,14 +172,9 @@ function QrCodeCard({ url }: { readonly url: string }) {
           imageSettings={avatar ? { src: avatar, width: 12, height: 12, excavate: true } : undefined}
         />
       </div>
-      <button
-        type="button"
-        className="plain-button sub-agent-qr-close"
-        aria-label="关闭"
-        onClick={() => context.maybePop()}
-      >
+      <Button className="sub-agent-qr-close" aria-label="关闭" onClick={() => context.maybePop()}>
         <img src={R.managementBtnClose} alt="" width={25} height={47} />
-      </button>
+      </Button>
     </div>
   )
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { masterAnnouncementList } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { AppColors } from '#/resources/colors'
@@ -71,9 +72,9 @@ export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
       <div className="sm-page">
         {commonAppBar('站长公告')}
         <div className="sm-scroll" style={{ paddingTop: 0 }}>
-          <Section title="日常运营" bar="var(--accent)" rows={this.state.daily} ntype={0} context={this.nav} />
+          <Section title="日常运营" bar="var(--brand)" rows={this.state.daily} ntype={0} context={this.nav} />
           <div className="sm-band" />
-          <Section title="最新消息" bar={AppColors.teal494} rows={this.state.news} ntype={1} context={this.nav} />
+          <Section title="最新消息" bar={AppColors.teal} rows={this.state.news} ntype={1} context={this.nav} />
         </div>
       </div>
     )
@@ -103,13 +104,12 @@ function Section({
         <AnnouncementRow key={a.id ?? i} announcement={a} context={context} />
       ))}
       {more ? (
-        <button
-          type="button"
-          className="sm-row sm-more plain-button"
+        <Button
+          className="sm-row sm-more"
           onClick={() => context && void context.push(announcementListPageHandler(ntype))}
         >
           <span>查看全部 ›</span>
-        </button>
+        </Button>
       ) : null}
     </section>
   )

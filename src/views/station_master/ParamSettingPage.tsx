@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { loadStationSetting, updateStationSetting } from '#/api/api_station'
 import { localPictureAddress } from '#/api/api_upload'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
@@ -152,9 +153,9 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
             </div>
           ))}
           <h2 className="ps-header">上传微信二维码(推荐尺寸600*350)</h2>
-          <button type="button" className="ps-qr plain-button" aria-label="上传微信二维码" onClick={this.#pick}>
+          <Button className="ps-qr" aria-label="上传微信二维码" onClick={this.#pick}>
             <img src={qr} alt="微信二维码" />
-          </button>
+          </Button>
           <h2 className="ps-header">{share.label(setting)}</h2>
           {this.#field(share)}
           <button type="submit" className="ps-commit">

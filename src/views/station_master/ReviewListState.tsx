@@ -1,5 +1,6 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
+import { Button } from '#/components/Button'
 import { commonAppBar, createEmptyView, showDeleteConfirmHint } from '#/components/common_views'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
@@ -143,13 +144,12 @@ export function ReviewAction({
   readonly wide?: boolean
 }) {
   return (
-    <button
-      type="button"
-      className={wide ? 'review-action review-action-wide plain-button' : 'review-action plain-button'}
+    <Button
+      className={wide ? 'review-action review-action-wide' : 'review-action'}
       style={color ? { color, borderColor: color } : undefined}
       onClick={onTap}
     >
       {title}
-    </button>
+    </Button>
   )
 }

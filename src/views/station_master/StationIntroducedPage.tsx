@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { merchantMulUploadOneImage } from '#/api/api_merchant'
 import { stationIntroducedInformation, stationIntroducedUpload } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { StationIntroduceUpdateModel } from '#/event/CostomEvent'
@@ -143,7 +144,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     const { nickname, weChant, telPhone, des, qrCode, loaded } = this.state
     const preview = loaded ? (
-      <AppBarAction label="预览" color={AppColors.accentAlpha80} onClick={() => this.nav?.maybePop()} />
+      <AppBarAction label="预览" color={AppColors.brandVeil} onClick={() => this.nav?.maybePop()} />
     ) : null
     return (
       <div className="intro-page">
@@ -175,12 +176,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
           </label>
           <div className="intro-block">
             <span className="intro-label">上传二维码</span>
-            <button
-              type="button"
-              className="plain-button intro-qr"
-              aria-label="上传二维码"
-              onClick={this.#chooseQrCode}
-            >
+            <Button className="intro-qr" aria-label="上传二维码" onClick={this.#chooseQrCode}>
               {qrCode ? (
                 buildNetworkImage(76, ImageType.normal, 0, qrCode, 76, {
                   alt: '二维码',
@@ -189,11 +185,11 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
               ) : (
                 <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />
               )}
-            </button>
+            </Button>
           </div>
-          <button type="button" className="plain-button intro-save" onClick={this.#save}>
+          <Button kind="primary" className="intro-save" onClick={this.#save}>
             保存
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -2,6 +2,7 @@ import { toPng } from 'html-to-image'
 import { createRef, type ReactNode } from 'react'
 import { stationIntroducedInformation } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { callRelease } from '#/components/user_actions'
@@ -130,7 +131,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
     const edit = (
       <AppBarAction
         label="修改"
-        color={AppColors.accentAlpha80}
+        color={AppColors.brandVeil}
         onClick={() => this.nav && StationIntroducedPage.jumpTo(this.nav)}
       />
     )
@@ -147,14 +148,13 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
               {phone !== '' && (
                 <p className="intro-phone">
                   {`联系方式：${phone}`}
-                  <button
-                    type="button"
-                    className="plain-button intro-call hit-area"
+                  <Button
+                    className="intro-call hit-area"
                     aria-label="拨打电话"
                     onClick={() => this.nav && void callRelease(phone, this.nav)}
                   >
                     ☏
-                  </button>
+                  </Button>
                 </p>
               )}
               <img src={R.dataImageSegmentation} alt="" width={273} height={12.5} />
@@ -166,13 +166,13 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
             {weChat !== '' && <p className="intro-wechat">{`微信号：${weChat}`}</p>}
           </div>
           {weChat !== '' && (
-            <button type="button" className="plain-button intro-copy hit-area" onClick={this.#copy}>
+            <Button kind="primary" className="intro-copy hit-area" onClick={this.#copy}>
               复制
-            </button>
+            </Button>
           )}
-          <button type="button" className="plain-button intro-share" onClick={this.#share}>
+          <Button kind="primary" className="intro-share" onClick={this.#share}>
             立即分享个人资料
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -197,7 +197,7 @@ function FiguresCard({
   const grade = gradeOf(figures)
   const remark = lastWeekRemark(figures)
   return (
-    <button type="button" className="sm-card sm-figures plain-button" aria-label="站点数据" onClick={onOpen}>
+    <Button className="sm-card sm-figures" aria-label="站点数据" onClick={onOpen}>
       <span className="sm-card-title">站点数据</span>
       <span className="sm-figures-row">
         <span className="sm-figure">
@@ -214,7 +214,7 @@ function FiguresCard({
           </span>
         </span>
       </span>
-    </button>
+    </Button>
   )
 }
 
@@ -235,16 +235,15 @@ function AnnouncementStrip({
       </Button>
       <div className="sm-strip-lines">
         {[0, 1].map((i) => (
-          <button
+          <Button
             key={i}
-            type="button"
-            className="sm-strip-line plain-button hit-area"
+            className="sm-strip-line hit-area"
             aria-label={announcements[i]?.title || `公告${i + 1}`}
             onClick={() => onLine(i)}
           >
             <span className="sm-dot" />
             <span className="sm-strip-title">{announcements[i]?.title ?? ''}</span>
-          </button>
+          </Button>
         ))}
       </div>
       <Button nowrap className="sm-strip-arrow hit-area" aria-label="全部公告" onClick={onOpen}>
@@ -269,10 +268,10 @@ function TileSection({
       <ul className="sm-tiles">
         {tiles.map((t) => (
           <li key={t.label}>
-            <button type="button" className="sm-tile plain-button" onClick={() => context && t.open(context)}>
+            <Button className="sm-tile" onClick={() => context && t.open(context)}>
               <img src={t.icon} alt="" width={28} height={28} />
               <span>{t.label}</span>
-            </button>
+            </Button>
           </li>
         ))}
       </ul>

@@ -1,5 +1,6 @@
 import type { Key, ReactNode } from 'react'
 import { mineVipList } from '#/api/api_user'
+import { Button } from '#/components/Button'
 import { commonAppBar, createFooter } from '#/components/common_views'
 import type { StationVipEntity } from '#/model/station/StationVipEntity'
 import { R } from '#/resources/R'
@@ -68,14 +69,13 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
           <p>{`加入时间:  ${dateYMDFromTimestamp(member.createTime ?? 0)}`}</p>
           <p>{`到期时间:  ${dateYMDFromTimestamp(member.endTime ?? 0)}`}</p>
         </div>
-        <button
-          type="button"
-          className="vip-chat plain-button hit-area"
+        <Button
+          className="vip-chat hit-area"
           aria-label={`给${member.nickName ?? '会员'}发消息`}
           onClick={() => this.#chat(member)}
         >
           <img src={R.videoBtnComments} alt="" width={20} height={20} />
-        </button>
+        </Button>
       </div>
     )
   }

@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import type { BuildContext } from '#/routers/navigator'
 import { openAnnouncement } from '#/views/webview/webview_nav'
@@ -11,12 +12,11 @@ export function AnnouncementRow({
   readonly context: BuildContext | null
 }) {
   return (
-    <button
-      type="button"
-      className="sm-row plain-button"
+    <Button
+      className="sm-row"
       onClick={() => context && openAnnouncement(context, announcement)}
     >
       <span>{announcement.title ?? ''}</span>
-    </button>
+    </Button>
   )
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react'
 import { globalSetting } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { loginGate } from '#/components/role_routers'
 import { convertImageUrl } from '#/generated/global_tools'
@@ -41,15 +42,14 @@ function CentreHeader() {
           onError={() => setLoaded(false)}
         />
       ) : null}
-      <button
-        type="button"
-        className="plain-button task-centre-mine"
+      <Button
+        className="task-centre-mine"
         onClick={() => {
           if (!loginGate(context)) void context.push(taskCenterPageHandler(3))
         }}
       >
         我的任务 ›
-      </button>
+      </Button>
     </div>
   )
 }
@@ -78,8 +78,6 @@ export class TaskCenterPage extends BaseContentState<TaskCenterPageProps, Fields
     const { mode } = this.props
     const { tab } = this.state
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: a tap on free space only drops the keyboard
-      // biome-ignore lint/a11y/useKeyWithClickEvents: as above
       <div
         className="task-list-body"
         onClick={(e) => {

@@ -34,7 +34,7 @@ interface Fields {
   texts: TaskDetailTexts | null
 }
 
-const ORANGE = AppColors.accentDeep
+const ORANGE = AppColors.brandDeep
 const RING_MS = 400
 const hex = (argb: number | null): string | undefined =>
   argb == null ? undefined : `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`
@@ -56,7 +56,7 @@ function TaskPublisherDetailRing({ share, label }: { readonly share: number; rea
       ctx.lineWidth = 15
       ctx.lineCap = 'round'
       const r = w / 2 - 7.5
-      ctx.strokeStyle = AppColors.greyCool943
+      ctx.strokeStyle = AppColors.lineDivider
       ctx.beginPath()
       ctx.arc(w / 2, w / 2, r, 0, 2 * Math.PI)
       ctx.stroke()
@@ -278,7 +278,12 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
           <div className="task-refund-note">过期未使用的佣金将返还至您的账户</div>
         </div>
         <div className="task-action-bar">
-          <button type="button" className="task-bar-button" style={{ color: 'var(--grey-400)' }} onClick={this.#delete}>
+          <button
+            type="button"
+            className="task-bar-button"
+            style={{ color: 'var(--text-secondary)' }}
+            onClick={this.#delete}
+          >
             删除任务
           </button>
           {t.stateCode === -1 ? (

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { Button } from '#/components/Button'
 import { createCommonEmptyView } from '#/components/common_views'
 import { showModalPopup, useDialog } from '#/components/dialog/dialog_route'
 import type { BuildContext } from '#/routers/navigator'
@@ -43,20 +44,19 @@ export function TaskReleaseAreaChooseDialog({ areaNames, chosenNames, onComplete
       >
         <header className="area-chooser-title">
           <span>选择推广范围（可多选）</span>
-          <button type="button" className="plain-button area-chooser-close" aria-label="关闭" onClick={complete}>
+          <Button kind="chip" className="area-chooser-close" aria-label="关闭" onClick={complete}>
             ×
-          </button>
+          </Button>
         </header>
         <div className="area-chooser-list">
           {areaNames.length === 0
             ? createCommonEmptyView({})
             : areaNames.map((name, i) => (
-                <button
+                <Button
                   // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions; two stations may share a name
                   key={i}
-                  type="button"
                   aria-pressed={selected.includes(name)}
-                  className="plain-button area-chooser-row"
+                  className="area-chooser-row"
                   onClick={() => toggle(name)}
                 >
                   <span>{name}</span>
@@ -65,14 +65,14 @@ export function TaskReleaseAreaChooseDialog({ areaNames, chosenNames, onComplete
                       ✓
                     </span>
                   ) : null}
-                </button>
+                </Button>
               ))}
         </div>
         {areaNames.length > 0 ? (
           <div className="area-chooser-bottom">
-            <button type="button" className="plain-button area-chooser-done" onClick={complete}>
+            <Button kind="primary" className="area-chooser-done" onClick={complete}>
               确定
-            </button>
+            </Button>
           </div>
         ) : null}
       </div>

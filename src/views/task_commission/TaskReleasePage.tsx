@@ -3,6 +3,7 @@ import { requestForGetSameLevelCity } from '#/api/api_city'
 import { requestForGetReleasedTaskDetail, requestForReleaseTask } from '#/api/api_task'
 import { STATION_CODE, stationName } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { showModalPopup } from '#/components/dialog/dialog_route'
@@ -332,9 +333,9 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
         <section className="task-banner">
           <div className="task-banner-title">发布任务</div>
           <p>发布任务,让更多地方、更多人看到这条信息,增加曝光率</p>
-          <button type="button" className="plain-button task-rule-pill" onClick={this.#openRules}>
+          <Button className="task-rule-pill" onClick={this.#openRules}>
             ⓘ 详细规则
-          </button>
+          </Button>
         </section>
         {sort === 1 && info ? <TaskListInfoItem entity={info} /> : null}
         {sort === 2 && news ? <TaskListNewsItem entity={news} /> : null}
@@ -359,15 +360,15 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
           />
           <span className="task-row-unit">元/人浏览(最小0.05元)</span>
         </label>
-        <button type="button" className="plain-button task-row" onClick={this.#choosePeriod}>
+        <Button className="task-row" onClick={this.#choosePeriod}>
           <span className="task-row-label">任务期限</span>
           {s.periodText ? (
             <span className="task-row-value">{s.periodText}</span>
           ) : (
             <span className="task-row-hint">请选择任务持续时间</span>
           )}
-        </button>
-        <button type="button" className="plain-button task-row" onClick={this.#chooseAreas}>
+        </Button>
+        <Button className="task-row" onClick={this.#chooseAreas}>
           <span className="task-row-label">站长推广</span>
           {chosen ? (
             <span className="task-areas">
@@ -383,20 +384,20 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
           )}
           <span
             aria-hidden="true"
-            style={{ color: chosen ? 'var(--accent-deep)' : 'var(--grey-600-alpha-70)', fontSize: 18 }}
+            style={{ color: chosen ? 'var(--brand-deep)' : 'var(--text-disabled)', fontSize: 18 }}
           >
             ✔
           </span>
-        </button>
+        </Button>
         <div className="task-rule-text">
           <div>总费用包含1%-20%派单费用</div>
           <div>过期未使用的佣金将返还至您的账户</div>
         </div>
         <div className="task-release-block">
           支付即视为同意
-          <button type="button" className="plain-button task-link hit-area" onClick={this.#openRules}>
+          <Button className="task-link hit-area" onClick={this.#openRules}>
             《任务发布协议》
-          </button>
+          </Button>
           <button type="button" className="task-release-button" onClick={this.#release}>
             确认发布{s.totalText}
           </button>

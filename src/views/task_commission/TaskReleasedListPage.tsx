@@ -27,8 +27,8 @@ import { taskShareLink } from './task_release_logic'
 import { StickyPersistentHeaderDelegate, SwipePages, TaskReleasedCustomTabBar } from './task_tabs'
 import './task_commission.css'
 
-const ORANGE = AppColors.accentDeep
-const GREY = AppColors.grey600
+const ORANGE = AppColors.brandDeep
+const GREY = AppColors.textHint
 
 interface Stats {
   readonly allpublish: number

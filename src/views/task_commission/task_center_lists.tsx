@@ -57,14 +57,14 @@ function TaskCard({
         ) : (
           <span
             className="task-left"
-            style={{ flex: 1, color: state === 1 ? 'var(--grey-600)' : 'var(--accent-deep)' }}
+            style={{ flex: 1, color: state === 1 ? 'var(--text-hint)' : 'var(--brand-deep)' }}
           >
             任务剩余{num(task.sellnums) - num(task.hasnum)}个
             <progress max={1} value={Number.isFinite(percent) ? percent : 0} />
           </span>
         )}
         {state === -1 || state === 0 ? (
-          <span style={{ color: 'var(--accent-deep)' }}>{timeLeftText(task.dqtime, Date.now())}</span>
+          <span style={{ color: 'var(--brand-deep)' }}>{timeLeftText(task.dqtime, Date.now())}</span>
         ) : null}
       </div>
       <div className="task-card-bar">
@@ -74,7 +74,7 @@ function TaskCard({
           {state === 0 ? (
             <span className="task-takers">
               {num(task.nums)}
-              <span style={{ color: 'var(--accent-deep)' }}>/{num(task.usernums)}人</span>
+              <span style={{ color: 'var(--brand-deep)' }}>/{num(task.usernums)}人</span>
             </span>
           ) : null}
           {button && state !== NOT_RUNNING ? (

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react'
+import { Button } from '#/components/Button'
 import './task_commission.css'
 
 /*
@@ -18,16 +19,15 @@ export function TaskReleasedCustomTabBar({ titles, onTap, selectedIndex }: TaskR
     <div className="task-tab-band">
       <div className="task-tab-box" role="tablist" style={{ width: 100 * titles.length + (titles.length - 1) }}>
         {titles.map((title, i) => (
-          <button
+          <Button
             key={title}
-            type="button"
             role="tab"
             aria-selected={i === selectedIndex}
-            className={`plain-button task-tab${i === selectedIndex ? ' selected' : ''}`}
+            className={`task-tab${i === selectedIndex ? ' selected' : ''}`}
             onClick={() => onTap?.(i)}
           >
             {title}
-          </button>
+          </Button>
         ))}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { loadMessageContent } from '#/api/api_topic_comment'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
@@ -65,13 +66,12 @@ export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields
           </div>
         </section>
         <div className="at-me-bar">
-          <button
-            type="button"
-            className="plain-button at-me-open"
+          <Button
+            className="at-me-open"
             onClick={() => void this.nav?.push(topicCommentDetailHandler(this.props.message.fid ?? 0, '', 0))}
           >
             查看楼主主页
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { commitTopicComment, replyTopicComment } from '#/api/api_topic_comment'
 import { localPictureAddress } from '#/api/api_upload'
+import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshLandlordComment } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -106,7 +107,7 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
       <div className="edit-comment">
         {createAppBar('编辑', {
           elevation: 0.1,
-          actions: <AppBarAction label="发送" color={AppColors.accent} fontSize={15} onClick={this.#send} />,
+          actions: <AppBarAction label="发送" color={AppColors.brand} fontSize={15} onClick={this.#send} />,
         })}
         <div className="edit-comment-body">
           <textarea
@@ -122,14 +123,13 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
               {pictures.map((p) => (
                 <span key={p} className="edit-comment-picture">
                   <img src={localPictureAddress(p)} alt="评论图片" />
-                  <button
-                    type="button"
-                    className="plain-button edit-comment-picture-delete"
+                  <Button
+                    className="edit-comment-picture-delete"
                     aria-label="删除图片"
                     onClick={() => this.patchState((s) => ({ pictures: s.pictures.filter((q) => q !== p) }))}
                   >
                     <img src={R.imagesBtnReleaseDel} alt="" width={18} height={18} />
-                  </button>
+                  </Button>
                 </span>
               ))}
             </div>
@@ -137,9 +137,9 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
         </div>
         {type === CommentType.topicComment && (
           <div className="edit-comment-tools">
-            <button type="button" className="plain-button" aria-label="添加图片" onClick={this.#choose}>
+            <Button aria-label="添加图片" onClick={this.#choose}>
               <img src={R.groupChatBtnPicture} alt="" width={24} height={24} />
-            </button>
+            </Button>
             <span>图片不可超过1张哦~</span>
           </div>
         )}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { InformationListArgueItemItem } from '#/components/InformationItem/InformationListArgueItemItem'
 import { InformationListVoteItemItem } from '#/components/InformationItem/InformationListVoteItemItem'
@@ -55,16 +56,16 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
             {!stringIsEmpty(topic.content) && <p className="topic-block-content">{topic.content}</p>}
             {this.#card(topic)}
           </section>
-          <button
-            type="button"
-            className="plain-button topic-preview-release"
+          <Button
+            kind="primary"
+            className="topic-preview-release"
             aria-label="一键转发"
             onClick={() => this.#oneKey.release(topic.id ?? -1)}
           >
             一键
             <br />
             转发
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -3,6 +3,7 @@ import { requestForGetAllCircles } from '#/api/api_person'
 import { loadTopicTemplateList, releaseMineTopic } from '#/api/api_topic'
 import { localPictureAddress } from '#/api/api_upload'
 import type { ReplyBody } from '#/api/pipeline'
+import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
@@ -73,17 +74,16 @@ function TabBar({ tab, onTab }: { readonly tab: number; readonly onTab: (tab: nu
   return (
     <div className="release-topic-tabs" role="tablist" aria-label="发布方式">
       {halves.map(([title, icon], i) => (
-        <button
+        <Button
           key={title}
-          type="button"
           role="tab"
           aria-selected={tab === i}
-          className={`plain-button release-topic-tab${tab === i ? ' release-topic-tab-on' : ''}`}
+          className={`release-topic-tab${tab === i ? ' release-topic-tab-on' : ''}`}
           onClick={() => onTab(i)}
         >
           <img src={icon} alt="" width={18} height={18} />
           {title}
-        </button>
+        </Button>
       ))}
     </div>
   )
@@ -257,13 +257,9 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
           <section className="release-topic-template" aria-label={topic.themetitle ?? ''}>
             <InformationListTopicItem entity={topic} isTemplate voteEnabled={false} />
             <div className="release-topic-template-bar">
-              <button
-                type="button"
-                className="plain-button release-topic-onekey"
-                onClick={() => this.#oneKey.release(topic.id ?? -1)}
-              >
+              <Button className="release-topic-onekey" onClick={() => this.#oneKey.release(topic.id ?? -1)}>
                 一键转发
-              </button>
+              </Button>
             </div>
           </section>
         )}
@@ -295,34 +291,28 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
           counter
           onChange={(title) => this.#edit({ title })}
         />
-        <button type="button" className="plain-button release-topic-row" onClick={this.#chooseCircle}>
+        <Button className="release-topic-row" onClick={this.#chooseCircle}>
           <span className="release-topic-label">选择频道</span>
           <span className="release-topic-value">{circle?.name ?? ''}</span>
           <span className="release-topic-hint">提升曝光量</span>
           <img src={R.systemSettingAllow} alt="" width={8} height={14} />
-        </button>
+        </Button>
         <div className="release-topic-row release-topic-picture-row">
           <span className="release-topic-label">话题图片</span>
           {pictures.length === 0 ? (
-            <button
-              type="button"
-              className="plain-button release-topic-add-picture"
-              aria-label="添加图片"
-              onClick={this.#choosePicture}
-            >
+            <Button className="release-topic-add-picture" aria-label="添加图片" onClick={this.#choosePicture}>
               +
-            </button>
+            </Button>
           ) : (
             <span className="release-topic-picture">
               <img src={localPictureAddress(pictures[0])} alt="话题图片" width={64} height={64} />
-              <button
-                type="button"
-                className="plain-button release-topic-picture-delete"
+              <Button
+                className="release-topic-picture-delete"
                 aria-label="删除图片"
                 onClick={() => this.patchState({ pictures: [] })}
               >
                 <img src={R.imagesBtnReleaseDel} alt="" width={18} height={18} />
-              </button>
+              </Button>
             </span>
           )}
         </div>
@@ -339,16 +329,11 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
           <span className="release-topic-counter">{`${form.body.length}/${BODY_MAX}`}</span>
         </div>
         <div className="release-topic-gap" />
-        <button
-          type="button"
-          className="plain-button release-topic-row"
-          aria-label="话题类型"
-          onClick={this.#chooseKind}
-        >
+        <Button className="release-topic-row" aria-label="话题类型" onClick={this.#chooseKind}>
           <span className="release-topic-label">话题类型</span>
           <span className="release-topic-value">{TOPIC_KINDS[form.kind] ?? ''}</span>
           <img src={R.systemSettingAllow} alt="" width={8} height={14} />
-        </button>
+        </Button>
         {form.kind === DEBATE && (
           <>
             <LineInput
@@ -382,29 +367,28 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
                   value={text}
                   onChange={(e) => this.#setOption(i, e.currentTarget.value)}
                 />
-                <button
-                  type="button"
-                  className="plain-button release-topic-option-remove"
+                <Button
+                  className="release-topic-option-remove"
                   aria-label={`删除投票项${i + 1}`}
                   onClick={() => this.#removeOption(i)}
                 >
                   ×
-                </button>
+                </Button>
               </li>
             ))}
             {form.options.length < MAX_OPTIONS && (
               <li>
-                <button type="button" className="plain-button release-topic-option-add" onClick={this.#addOption}>
+                <Button className="release-topic-option-add" onClick={this.#addOption}>
                   ＋ 添加投票项
-                </button>
+                </Button>
               </li>
             )}
           </ul>
         )}
         <div className="release-topic-gap" />
-        <button type="button" className="plain-button release-topic-submit" onClick={this.#submit}>
+        <Button kind="primary" className="release-topic-submit" onClick={this.#submit}>
           提交发布
-        </button>
+        </Button>
       </div>
     )
   }

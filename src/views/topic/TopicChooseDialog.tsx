@@ -1,5 +1,6 @@
 import { type SyntheticEvent, useEffect, useState } from 'react'
 import { requestForGetTopicListWithCircleId } from '#/api/api_topic'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createEmptyView } from '#/components/common_views'
 import { showModalPopup, useDialog } from '#/components/dialog/dialog_route'
@@ -34,7 +35,7 @@ function CheckMark({ on }: { readonly on: boolean }) {
       <path
         d="M4 10.5 L8.5 15 L16 6"
         fill="none"
-        stroke={AppColors.accentDeep}
+        stroke={AppColors.brandDeep}
         strokeWidth={2.2}
         strokeLinecap="round"
       />
@@ -80,23 +81,18 @@ function ChooseSheet({ circleId, selectedTopicId, onComplete, onRemove }: TopicC
     <div className="topic-choose-layer" onClick={close} onKeyDown={(e) => e.key === 'Escape' && close()}>
       <div className="topic-choose" role="dialog" aria-label="添加话题" onClick={keep} onKeyDown={keep}>
         <div className="topic-choose-head">
-          <button type="button" className="plain-button topic-choose-remove" onClick={remove}>
+          <Button className="topic-choose-remove" onClick={remove}>
             不带话题
-          </button>
+          </Button>
           <h2>添加话题</h2>
-          <button type="button" className="plain-button topic-choose-done" onClick={complete}>
+          <Button className="topic-choose-done" onClick={complete}>
             {changed ? '确定' : '取消'}
-          </button>
+          </Button>
         </div>
         <ul className="topic-choose-list" aria-label="话题">
           {topics.map((topic, i) => (
             <li key={topic.id ?? `topic@${i}`}>
-              <button
-                type="button"
-                className="plain-button topic-choose-row"
-                aria-pressed={picked?.id === topic.id}
-                onClick={() => pick(topic)}
-              >
+              <Button className="topic-choose-row" aria-pressed={picked?.id === topic.id} onClick={() => pick(topic)}>
                 {buildNetworkImage(52, ImageType.normal, 6, topic.thumb, 52, {
                   errorView: <img src={R.topicPlaceholder} alt="" width={52} height={52} />,
                 })}
@@ -105,7 +101,7 @@ function ChooseSheet({ circleId, selectedTopicId, onComplete, onRemove }: TopicC
                   <span className="topic-choose-hots">热度{formattedNumber(topic.hots)}</span>
                 </span>
                 <CheckMark on={picked !== null && picked.id === topic.id} />
-              </button>
+              </Button>
             </li>
           ))}
           {topics.length === 0 && loaded && <li>{createEmptyView(() => {}, { showRef: false })}</li>}

@@ -14,6 +14,7 @@ import {
 } from '#/api/api_topic_comment'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import type { ReplyBody } from '#/api/pipeline'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
@@ -477,15 +478,9 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
 
   protected override pageBar(): ReactNode {
     const more = (
-      <button
-        ref={this.#more}
-        type="button"
-        className="plain-button landlord-more"
-        aria-label="更多"
-        onClick={this.#openMenu}
-      >
+      <Button buttonRef={this.#more} className="landlord-more" aria-label="更多" onClick={this.#openMenu}>
         …
-      </button>
+      </Button>
     )
     return createAppBar('楼主主页', { actions: more })
   }
@@ -496,13 +491,12 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     const tab = this.#tab
     return (
       <>
-        <button
-          type="button"
-          className="plain-button landlord-topic"
+        <Button
+          className="landlord-topic"
           onClick={() => void this.nav?.push(topicDetailPageByIdHandler(landlord.pubid ?? 0))}
         >
           {`#${landlord.themetitle ?? ''}#`}
-        </button>
+        </Button>
         <section className="landlord-block" aria-label="楼主">
           <div className="landlord-avatar">
             {buildNetworkImage(33, ImageType.avatar, 16, landlord.avatar, 33)}
@@ -520,27 +514,21 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
         {pictures.length > 0 ? (
           <div className="landlord-pictures">
             {pictures.map((p, i) => (
-              <button
+              <Button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are positions of the comment
                 key={i}
-                type="button"
-                className="plain-button landlord-picture"
+                className="landlord-picture"
                 aria-label={`图片 ${i + 1}`}
                 onClick={() => this.nav && PicturePreviewDialog.show([p], this.nav, { id: `landlord_info_thumb_${i}` })}
               >
                 {buildNetworkImage(96, ImageType.normal, 3, p, '100%')}
-              </button>
+              </Button>
             ))}
           </div>
         ) : (
           <div className="landlord-gap" />
         )}
-        <button
-          type="button"
-          className="plain-button landlord-advert"
-          aria-label="广告"
-          onClick={() => this.#openAdvert(advert?.advlink)}
-        >
+        <Button className="landlord-advert" aria-label="广告" onClick={() => this.#openAdvert(advert?.advlink)}>
           {stringIsEmpty(advert?.advthumb) ? (
             <img src={R.imagesIconAdvertisingDefault} alt="" width="100%" height={85} />
           ) : (
@@ -548,28 +536,27 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
               errorView: <img src={R.imagesIconAdvertisingDefault} alt="" width="100%" height={85} />,
             })
           )}
-        </button>
+        </Button>
         <div className="landlord-tabs">
           <div role="tablist" aria-label="评论" className="landlord-tablist">
             {this.#titles.map((title, i) => (
-              <button
+              <Button
                 key={title}
-                type="button"
                 role="tab"
                 aria-selected={tab === i}
-                className={`plain-button landlord-tab${tab === i ? ' landlord-tab-on' : ''}`}
+                className={`landlord-tab${tab === i ? ' landlord-tab-on' : ''}`}
                 onClick={() => this.#selectTab(i)}
               >
                 {title}
                 {i === AT_ME && atMeDot(this.state.visited, landlord.notreadcount, tab, AT_ME) && (
                   <span className="landlord-dot" role="img" aria-label="未读" />
                 )}
-              </button>
+              </Button>
             ))}
           </div>
-          <button type="button" className="plain-button landlord-order hit-area" onClick={this.#flipOrder}>
+          <Button className="landlord-order hit-area" onClick={this.#flipOrder}>
             {this.state.order === 1 ? '正序' : '倒序'}
-          </button>
+          </Button>
         </div>
       </>
     )
@@ -618,9 +605,9 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
               value={this.state.input}
               onChange={(e) => this.patchState({ input: e.currentTarget.value })}
             />
-            <button type="button" className="plain-button landlord-send" onClick={this.#send}>
+            <Button kind="primary" className="landlord-send" onClick={this.#send}>
               发送
-            </button>
+            </Button>
           </div>
         )}
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { timer } from 'rxjs'
 import { requestForSubmitNewsCollect, requestForSubmitNewsPraise } from '#/api/api_square'
 import { requestForGetThoughtListWithTopic, requestForGetTopicDetail } from '#/api/api_topic'
+import { Button } from '#/components/Button'
 import { createAppBar, createCommonEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetailJoinGroupWidget'
@@ -83,10 +84,10 @@ function ActionButton({
   readonly onTap: () => void
 }) {
   return (
-    <button type="button" className="plain-button topic-action" aria-pressed={on} onClick={onTap}>
+    <Button className="topic-action" aria-pressed={on} onClick={onTap}>
       <img src={icon} alt="" width={44} height={44} />
       <span>{label}</span>
-    </button>
+    </Button>
   )
 }
 
@@ -161,7 +162,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     const nav = this.nav
     if (type === null || type === undefined || !nav) return
     const choice = voteChoice(type, point)
-    const grey = { color: AppColors.grey400, fontSize: 16 }
+    const grey = { color: AppColors.textSecondary, fontSize: 16 }
     CustomAlertDialog.show(
       nav,
       [
@@ -253,9 +254,9 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     return createAppBar('话题详情', {
       elevation: 0.1,
       actions: (
-        <button type="button" className="plain-button topic-share" aria-label="分享" onClick={this.#share}>
+        <Button className="topic-share" aria-label="分享" onClick={this.#share}>
           <img src={R.detailsIconShareDefault} alt="" width={22} height={22} />
-        </button>
+        </Button>
       ),
     })
   }
@@ -322,9 +323,9 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
             </div>
           }
         />
-        <button type="button" className="plain-button topic-release-thought" onClick={this.#releaseThought}>
+        <Button className="topic-release-thought" onClick={this.#releaseThought}>
           <img src={R.topicReleaseThought} alt="发表想法" width={134} height={48} />
-        </button>
+        </Button>
       </div>
     )
   }

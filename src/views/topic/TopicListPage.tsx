@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { requestForGetTopicList } from '#/api/api_topic'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
 import { InformationListTopicItem } from '#/components/InformationItem/InformationListTopicItem'
@@ -51,15 +52,9 @@ export class TopicListPage extends TopicListState {
 
   protected override pageBar(): ReactNode {
     const more = this.#manager ? (
-      <button
-        ref={this.#more}
-        type="button"
-        className="plain-button topic-more"
-        aria-label="更多"
-        onClick={this.#openMenu}
-      >
+      <Button buttonRef={this.#more} className="topic-more" aria-label="更多" onClick={this.#openMenu}>
         …
-      </button>
+      </Button>
     ) : undefined
     return createAppBar('全部话题', { elevation: 0.1, actions: more })
   }
@@ -69,9 +64,9 @@ export class TopicListPage extends TopicListState {
       <div className="topic-list-page">
         {super.build()}
         {this.#manager && (
-          <button type="button" className="plain-button topic-add" aria-label="发布话题" onClick={this.#release}>
+          <Button kind="primary" className="topic-add" aria-label="发布话题" onClick={this.#release}>
             +
-          </button>
+          </Button>
         )}
       </div>
     )

@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import type { LandlordCommentEntity } from '#/model/info/comment_records'
@@ -12,8 +13,8 @@ import { dateYMDHMFromTimestamp } from '#/utils/date_util'
  * on the reported list. A tap on the row opens its sheet.
  */
 
-const ORANGE = AppColors.orange641
-const GREY = AppColors.grey541
+const ORANGE = AppColors.brandLight
+const GREY = AppColors.textHint
 
 export interface CommentRowActions {
   readonly onOpen: (c: LandlordCommentEntity) => void
@@ -41,16 +42,15 @@ function PicturesLink({
 }) {
   if (pictures.length === 0) return null
   return (
-    <button
-      type="button"
-      className="plain-button landlord-pictures-link"
+    <Button
+      className="landlord-pictures-link"
       onClick={(e: MouseEvent) => {
         e.stopPropagation()
         onPictures(pictures)
       }}
     >
       {'  查看图片>>'}
-    </button>
+    </Button>
   )
 }
 
@@ -90,18 +90,17 @@ export function TopicCommentRow({
           <span style={{ flex: 1 }} />
           {report ? (
             <>
-              <button type="button" className="plain-button landlord-keep" onClick={stop(() => actions.onKeep(c))}>
+              <Button className="landlord-keep" onClick={stop(() => actions.onKeep(c))}>
                 不处理
-              </button>
-              <button type="button" className="plain-button landlord-delete" onClick={stop(() => actions.onDelete(c))}>
+              </Button>
+              <Button className="landlord-delete" onClick={stop(() => actions.onDelete(c))}>
                 删除
-              </button>
+              </Button>
             </>
           ) : (
             <>
-              <button
-                type="button"
-                className="plain-button landlord-vote"
+              <Button
+                className="landlord-vote"
                 aria-label="赞"
                 aria-pressed={c.dianzan === 1}
                 onClick={stop(() => actions.onVote(c, true))}
@@ -113,10 +112,9 @@ export function TopicCommentRow({
                   height={14}
                 />
                 {count(c.likesum, c.dianzan === 1)}
-              </button>
-              <button
-                type="button"
-                className="plain-button landlord-vote"
+              </Button>
+              <Button
+                className="landlord-vote"
                 aria-label="踩"
                 aria-pressed={c.dianzan === 2}
                 onClick={stop(() => actions.onVote(c, false))}
@@ -128,7 +126,7 @@ export function TopicCommentRow({
                   height={14}
                 />
                 {count(c.nolikesum, c.dianzan === 2)}
-              </button>
+              </Button>
             </>
           )}
         </div>

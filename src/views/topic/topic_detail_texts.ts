@@ -11,8 +11,8 @@ export type ChoiceType = number | null | undefined
 const RED = 1
 const BLUE = 2
 /** The colours of the two sides wherever a side is shown. */
-export const SIDE_RED = AppColors.orange575
-export const SIDE_BLUE = AppColors.blue596
+export const SIDE_RED = AppColors.debateRed
+export const SIDE_BLUE = AppColors.debateBlue
 
 /** The choice as "投票成功" shows it: "[红方]…" in red, an option or "[蓝方]…" in blue. */
 export function voteChoice(type: ChoiceType, point: string | null | undefined): { text: string; color: string } {

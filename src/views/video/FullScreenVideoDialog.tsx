@@ -148,7 +148,7 @@ export class FullScreenVideoDialog extends BaseContentState<Props, State> {
           )}
         </div>
         <div className="video-top video-full-top">
-          <BackButton color={AppColors.white} onBack={() => this.nav?.pop()} />
+          <BackButton color={AppColors.textOnAccent} onBack={() => this.nav?.pop()} />
         </div>
         {value.initialized && !value.isPlaying && (
           <span className="video-title video-full-title">{video.title ?? ''}</span>

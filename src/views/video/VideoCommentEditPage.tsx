@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { replyVideoComment } from '#/api/api_video'
+import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshVideoCommentList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -110,7 +111,7 @@ export class VideoCommentEditPage extends BaseContentState<Props, State> {
     return (
       <div className="video-edit" onPointerDown={blurOutsideField}>
         {createAppBar('编辑', {
-          actions: <AppBarAction label="发送" color={AppColors.accent} fontSize={15} onClick={this.#commit} />,
+          actions: <AppBarAction label="发送" color={AppColors.brand} fontSize={15} onClick={this.#commit} />,
         })}
         <div className="video-edit-body">
           <textarea
@@ -128,27 +129,17 @@ export class VideoCommentEditPage extends BaseContentState<Props, State> {
             {pictures.map((path) => (
               <div key={path} className="video-edit-picture">
                 <img src={path} alt="已选图片" />
-                <button
-                  type="button"
-                  className="video-edit-delete plain-button"
-                  aria-label="删除图片"
-                  onClick={() => this.#deleteImage(path)}
-                >
+                <Button className="video-edit-delete" aria-label="删除图片" onClick={() => this.#deleteImage(path)}>
                   <img src={R.imagesBtnReleaseDel} alt="" width={20} height={20} />
-                </button>
+                </Button>
               </div>
             ))}
           </div>
         </div>
         <div className="video-edit-tools">
-          <button
-            type="button"
-            className="video-edit-picture-button plain-button"
-            aria-label="添加图片"
-            onClick={this.#chooseImage}
-          >
+          <Button kind="icon" className="video-edit-picture-button" aria-label="添加图片" onClick={this.#chooseImage}>
             <img src={R.groupChatBtnPicture} alt="" width={30} height={24} />
-          </button>
+          </Button>
           <span>图片不可超过1张哦~</span>
         </div>
       </div>

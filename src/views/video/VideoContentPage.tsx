@@ -317,14 +317,9 @@ export class VideoContentPage extends BaseContentState<Props, State> {
         <div className="video-comment-head">
           <span>评论</span>
           <span className="video-comment-count">{counts.commentCount}</span>
-          <button
-            type="button"
-            className="video-comment-close plain-button hit-area"
-            aria-label="关闭"
-            onClick={() => this.nav?.maybePop()}
-          >
+          <Button className="video-comment-close hit-area" aria-label="关闭" onClick={() => this.nav?.maybePop()}>
             ×
-          </button>
+          </Button>
         </div>
         <div className="video-comments">
           <RefreshListView
@@ -341,13 +336,12 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           />
         </div>
         <div className="video-bottom-bar">
-          <Button nowrap className="video-entry" onClick={this.#comment}>
+          <Button kind="chip" nowrap className="video-entry" onClick={this.#comment}>
             <img src={R.detailsBtnCommentsInfo} alt="" width={16} height={16} />
             <span>说说你的看法吧~</span>
           </Button>
-          <button
-            type="button"
-            className="video-like plain-button hit-area"
+          <Button
+            className="video-like hit-area"
             aria-label="喜欢"
             aria-pressed={counts.likeStatus !== 0}
             onClick={this.#likeVideo}
@@ -359,7 +353,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
               width={22}
               height={22}
             />
-          </button>
+          </Button>
         </div>
       </div>
     )
@@ -403,7 +397,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           }
         />
         <div className="video-top">
-          <BackButton color={AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           {!value.isPlaying && <span className="video-title">{title}</span>}
         </div>
       </section>
@@ -445,23 +439,21 @@ function CommentItem({
         <div className="video-comment-name">{comment.nickname ?? ''}</div>
         <div className="video-comment-content">{comment.content ?? '没有评论内容'}</div>
         {!stringIsEmpty(img) && (
-          <button type="button" className="video-comment-picture plain-button" onClick={() => onPreview(img)}>
+          <Button className="video-comment-picture" onClick={() => onPreview(img)}>
             <img src={convertImageUrl(img)} alt="评论图片" height={127} />
-          </button>
+          </Button>
         )}
         <div className="video-comment-foot">
           <span>{comment.timeText ?? '--'}</span>
-          <button
-            type="button"
-            className="video-comment-like plain-button"
+          <Button
+            className={liked ? 'video-comment-like video-comment-liked' : 'video-comment-like'}
             aria-label="赞"
             aria-pressed={liked}
-            style={{ color: liked ? AppColors.accent : 'var(--grey-541)' }}
             onClick={() => onLike(comment)}
           >
             <img src={liked ? R.groupChatBtnPraiseS : R.groupChatBtnPraiseN} alt="" width={12} height={12} />
             <span>{comment.likescount ?? 0}</span>
-          </button>
+          </Button>
         </div>
       </div>
     </article>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { loadLikeVideoList, oneVideo, videoLikeCount } from '#/api/api_video'
+import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { RefreshVideoLikeEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -88,12 +89,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
   protected buildItem(like: VideoLikeEntity, index: number): ReactNode {
     const cover = convertImageUrl(like.thumb ?? '')
     return (
-      <button
-        type="button"
-        className="video-like-cell plain-button"
-        aria-label={`喜欢的视频 ${index + 1}`}
-        onClick={() => this.#open(like)}
-      >
+      <Button className="video-like-cell" aria-label={`喜欢的视频 ${index + 1}`} onClick={() => this.#open(like)}>
         {cover !== '' && <img className="video-like-cover" src={cover} alt="" />}
         <span className="video-like-veil" />
         <span className="video-like-heart">
@@ -101,13 +97,13 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
             <path
               d="M12 20s-7-4.4-9.2-8.6C1.3 8.5 3 5 6.4 5c2 0 3.4 1.2 4.1 2.3h3C14.2 6.2 15.6 5 17.6 5 21 5 22.7 8.5 21.2 11.4 19 15.6 12 20 12 20Z"
               fill="none"
-              stroke={AppColors.white}
+              stroke={AppColors.textOnAccent}
               strokeWidth="1.8"
             />
           </svg>
           <span>{like.count ?? 0}</span>
         </span>
-      </button>
+      </Button>
     )
   }
 

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from 'react'
+import { Button } from '#/components/Button'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { VideoListEntity } from '#/model/video/VideoListEntity'
 import { R } from '#/resources/R'
@@ -55,22 +56,15 @@ export function VideoSurface({ player, onTap }: { readonly player: NetworkVideoP
     el.append(player.element)
     return () => player.element.remove()
   }, [player])
-  return (
-    <button ref={host} type="button" className="video-surface plain-button" aria-label="播放或暂停" onClick={onTap} />
-  )
+  return <Button buttonRef={host} className="video-surface" aria-label="播放或暂停" onClick={onTap} />
 }
 
 /** The play or pause picture in the middle of the video; a tap toggles. */
 export function CentrePicture({ icon, onTap }: { readonly icon: string; readonly onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="video-centre plain-button"
-      aria-label={icon === R.videoBtnPlay ? '播放' : '暂停'}
-      onClick={onTap}
-    >
+    <Button className="video-centre" aria-label={icon === R.videoBtnPlay ? '播放' : '暂停'} onClick={onTap}>
       <img src={icon} alt="" width={47} height={47} />
-    </button>
+    </Button>
   )
 }
 
@@ -175,9 +169,8 @@ export function ProgressRow({ value, onKnobDrop, onScrub, trailing }: ProgressRo
             <span className="video-bar-played" style={{ width: `${playedShare * 100}%` }} />
           </div>
         )}
-        <button
-          type="button"
-          className="video-knob plain-button hit-area"
+        <Button
+          className="video-knob hit-area"
           aria-label="拖动进度"
           style={{ left: offset, visibility: drag ? 'hidden' : 'visible' }}
           onPointerDown={onKnobDown}
@@ -186,7 +179,7 @@ export function ProgressRow({ value, onKnobDrop, onScrub, trailing }: ProgressRo
           onPointerCancel={(e) => onKnobEnd(e, false)}
         >
           <img src={R.videoBtnTime} alt="" width={KNOB_WIDTH} height={KNOB_WIDTH} />
-        </button>
+        </Button>
         {drag && (
           <img
             className="video-knob-copy"

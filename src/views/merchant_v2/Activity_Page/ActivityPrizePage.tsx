@@ -15,7 +15,7 @@ export class ActivityPrizePage extends SignDrawState {
   protected readonly sort = 2
   protected readonly pageTitle = '抽奖'
   protected readonly heading = ''
-  protected readonly background = { picture: R.prizeImageBackground, colour: AppColors.orange667 }
+  protected readonly background = { picture: R.prizeImageBackground, colour: AppColors.brandLight }
   protected readonly noPrizeButton = { text: '我知道了', after: null }
 
   protected drawOpen(): boolean {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { signInAction, signShareAddCount } from '#/api/api_sign'
+import { Button } from '#/components/Button'
 import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
 import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
@@ -24,7 +25,7 @@ export class ActivitySignInPage extends SignDrawState {
   protected readonly sort = 0
   protected readonly pageTitle = '签到'
   protected readonly heading = '连续签到七天获取一次抽奖机会'
-  protected readonly background = { picture: R.signInImageBg, colour: AppColors.orange563 }
+  protected readonly background = { picture: R.signInImageBg, colour: AppColors.brandVivid }
   protected readonly noPrizeButton = { text: '立即分享', after: () => this.#share() }
   #signing = false
 
@@ -48,15 +49,13 @@ export class ActivitySignInPage extends SignDrawState {
 
   protected override titleActions(dark: boolean): ReactNode {
     return (
-      <button
-        type="button"
-        className="plain-button sign-help"
+      <Button
+        className={dark ? 'sign-help sign-help-dark' : 'sign-help'}
         aria-label="活动规则"
-        style={{ color: dark ? 'var(--black)' : 'var(--white)' }}
         onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.signIn)}
       >
         ?
-      </button>
+      </Button>
     )
   }
 
@@ -122,13 +121,9 @@ export class ActivitySignInPage extends SignDrawState {
             </li>
           ))}
         </ol>
-        <button
-          type="button"
-          className={`plain-button sign-button one-line${sin === true ? '' : ' sign-grey'}`}
-          onClick={this.#sign}
-        >
+        <Button className={`sign-button one-line${sin === true ? '' : ' sign-grey'}`} onClick={this.#sign}>
           {signButtonText(sin)}
-        </button>
+        </Button>
       </section>
     )
   }

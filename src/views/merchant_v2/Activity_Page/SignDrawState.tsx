@@ -9,8 +9,9 @@ import {
   signShareAction,
 } from '#/api/api_sign'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
-import { DialogButton, showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -273,11 +274,14 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
             {this.#prizesCard()}
           </div>
         </div>
-        <header className="sign-title-bar" style={{ background: withAlpha(AppColors.white, opacity) }}>
+        <header className="sign-title-bar" style={{ background: withAlpha(AppColors.surfaceCard, opacity) }}>
           <h1 style={{ opacity }}>{this.pageTitle}</h1>
         </header>
         <div className="sign-title-actions">
-          <BackButton color={dark ? AppColors.black : AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton
+            color={dark ? AppColors.textPrimary : AppColors.textOnAccent}
+            onBack={() => this.nav?.maybePop()}
+          />
           {this.titleActions(dark)}
         </div>
         {shield && <div className="sign-shield" data-testid="draw-shield" />}
@@ -293,26 +297,21 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
       <section className="sign-card sign-draw" aria-label="抽奖">
         <div className="sign-draw-head">
           <h2>{this.heading}</h2>
-          <button
-            type="button"
-            className={`plain-button sign-prize-tab one-line${this.prizeTabGrey() ? ' sign-grey' : ''}`}
+          <Button
+            className={`sign-prize-tab one-line${this.prizeTabGrey() ? ' sign-grey' : ''}`}
             onClick={this.#toPrizes}
           >
             我的奖品
-          </button>
+          </Button>
         </div>
         <ul className="sign-grid" aria-label="奖品">
           {GRID.map((index) => {
             if (index === null)
               return (
                 <li key="draw">
-                  <button
-                    type="button"
-                    className={`plain-button sign-draw-button${open ? '' : ' sign-grey'}`}
-                    onClick={this.#draw}
-                  >
+                  <Button className={`sign-draw-button${open ? '' : ' sign-grey'}`} onClick={this.#draw}>
                     <span>抽奖</span>
-                  </button>
+                  </Button>
                 </li>
               )
             const prize = prizes[index]
@@ -350,9 +349,9 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
           <div className="sign-no-prize">
             <img src={R.signImageWithOutPrize} alt="" width={120} height={90} />
             <p>抱歉，您还未中奖，不要灰心，再接再厉</p>
-            <button type="button" className="plain-button sign-pill" onClick={() => this.nav?.maybePop()}>
+            <Button kind="primary" className="sign-pill" onClick={() => this.nav?.maybePop()}>
               四处逛逛
-            </button>
+            </Button>
           </div>
         ) : (
           <ul className="sign-records">
@@ -367,14 +366,14 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
                     <span>{dateYMDFromTimestamp(r.times ?? 0)}</span>
                   </span>
                 ) : (
-                  <button
-                    type="button"
-                    className="plain-button sign-pill"
+                  <Button
+                    kind="primary"
+                    className="sign-pill"
                     disabled={r.status !== 0}
                     onClick={() => this.#chooseAddress(r)}
                   >
                     {recordLabel(r.status)}
-                  </button>
+                  </Button>
                 )}
               </li>
             ))}
@@ -431,13 +430,13 @@ function SignInResult({
       <div className="sign-result" role="dialog" aria-modal="true" aria-label={RESULT_TITLES[kind]}>
         <div className={`sign-result-body sign-result-${kind}`}>
           <ResultBody kind={kind} amount={amount} prize={prize} />
-          <DialogButton className="sign-result-button" onTap={main}>
+          <Button kind="primary" className="sign-result-button" onTap={main}>
             {buttonText ?? RESULT_BUTTONS[kind]}
-          </DialogButton>
+          </Button>
         </div>
-        <DialogButton className="sign-result-close" onTap={close}>
+        <Button className="sign-result-close" onTap={close}>
           <img src={R.signBtnClose} alt="关闭" width={25.5} height={25.5} />
-        </DialogButton>
+        </Button>
       </div>
     </div>
   )

@@ -41,9 +41,9 @@ import './market_home.css'
  * A station change brings the tab back to its top on "推荐" and has every list reload.
  */
 
-const ORANGE = AppColors.accentDeep
-const GREY = AppColors.fillGrey
-const GRADIENT = `linear-gradient(to right, ${AppColors.accent}, ${AppColors.orange600})`
+const ORANGE = AppColors.brandDeep
+const GREY = AppColors.surfaceFill
+const GRADIENT = `linear-gradient(to right, ${AppColors.brand}, ${AppColors.brandLight})`
 const CATEGORY_PAGE = 10
 const TAB_TITLES = ['推荐', '本地点评'] as const
 /** The glow behind the newest merchant. */
@@ -222,7 +222,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     if (this.#pinOffset === null && bar && bar.offsetParent) this.#pinOffset = bar.offsetTop
     if (this.#pinOffset !== null) {
       const pinned = offset > this.#pinOffset
-      const background = pinned ? AppColors.white : GREY
+      const background = pinned ? AppColors.surfaceCard : GREY
       if (background !== this.state.tabBarBackground) Object.assign(next, { tabBarBackground: background, pinned })
     }
     if (Object.keys(next).length > 0) this.patchState(next)
@@ -285,8 +285,8 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
           onRefresh={this._onRefreshData}
           controller={this.#refresh}
           displacement={30}
-          backgroundColor={AppColors.white}
-          color={AppColors.accent}
+          backgroundColor={AppColors.surfaceCard}
+          color={AppColors.brand}
         >
           <div ref={this.#scroll} className="market-scroll" onScroll={this.#onScroll}>
             <div className="market-header-fade" style={{ height: 40 * opacity, opacity, background: GRADIENT }} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { addressAddOrEdit, addressDetail } from '#/api/api_address'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { ConfirmButton, TextRow } from '#/components/release_form'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
@@ -126,13 +127,13 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
       <div className="release-form-body">
         {this.#row('联系人', '联系人姓名', 'realname')}
         {this.#row('电话', '请输入联系电话', 'telphone')}
-        <button type="button" className="plain-button addr-region" onClick={this._selectLocationAddress}>
+        <Button className="addr-region" onClick={this._selectLocationAddress}>
           <span className="release-form-label">选择地区</span>
           <span className={region ? 'addr-region-text' : 'addr-region-hint'}>{region || '请选择地区'}</span>
           <span aria-hidden="true" className="addr-region-arrow">
             ›
           </span>
-        </button>
+        </Button>
         {this.#row('详细地址', '请填写详细地址', 'address')}
         <ConfirmButton text="确定" onClick={this._uploadAddressInformation} />
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { merchantMulUploadOneImage } from '#/api/api_merchant'
 import { getAdviceConfig, uploadAdviceData } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
@@ -145,10 +146,10 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
     return (
       <div className="help-form-body">
         <h2 className="advice-band">功能</h2>
-        <button type="button" className="plain-button advice-type" onClick={this._changeAction}>
+        <Button className="advice-type" onClick={this._changeAction}>
           <span>{chosen?.content ?? ''}</span>
           <span className="advice-switch">切换</span>
-        </button>
+        </Button>
         <h2 className="advice-band">建议</h2>
         <div className="advice-text">
           <textarea
@@ -170,16 +171,15 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
           </h3>
           <div className="advice-tags">
             {tags.map((tag, i) => (
-              <button
+              <Button
                 // biome-ignore lint/suspicious/noArrayIndexKey: tags keep their places
                 key={i}
-                type="button"
-                className="plain-button advice-tag"
+                className="advice-tag"
                 aria-pressed={tag.isSelect ?? false}
                 onClick={() => this.#toggleTag(tag)}
               >
                 {tag.content ?? ''}
-              </button>
+              </Button>
             ))}
           </div>
         </section>
@@ -197,9 +197,9 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
           </div>
         </section>
         <div className="advice-divider" />
-        <button type="button" className="plain-button help-submit" onClick={this._uploadAdviceData}>
+        <Button kind="primary" className="help-submit" onClick={this._uploadAdviceData}>
           提交
-        </button>
+        </Button>
       </div>
     )
   }

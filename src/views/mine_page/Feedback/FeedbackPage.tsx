@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { loadQuestionAndAnswer } from '#/api/api_help'
+import { Button } from '#/components/Button'
 import { createAppBar, createFooter } from '#/components/common_views'
 import type { QuestionAndAnswerEntity } from '#/model/user/QuestionAndAnswerEntity'
 import { questionDetailHandler, submitRecommendationsHandler } from '#/routers/route_factories'
@@ -35,16 +36,12 @@ export class FeedbackPage extends BaseListState<object, QuestionAndAnswerEntity>
 
   protected buildItem(item: QuestionAndAnswerEntity): ReactNode {
     return (
-      <button
-        type="button"
-        className="plain-button help-row"
-        onClick={() => this.nav?.push(questionDetailHandler(item))}
-      >
+      <Button className="help-row" onClick={() => this.nav?.push(questionDetailHandler(item))}>
         <span>{item.question ?? ''}</span>
         <span aria-hidden="true" className="help-arrow">
           ›
         </span>
-      </button>
+      </Button>
     )
   }
 
@@ -56,14 +53,10 @@ export class FeedbackPage extends BaseListState<object, QuestionAndAnswerEntity>
     return (
       <div className="help-page">
         <div className="help-list">{this.buildList()}</div>
-        <button
-          type="button"
-          className="plain-button help-report"
-          onClick={() => this.nav?.push(submitRecommendationsHandler())}
-        >
+        <Button className="help-report" onClick={() => this.nav?.push(submitRecommendationsHandler())}>
           <span aria-hidden="true">✎</span>
           我要反馈
-        </button>
+        </Button>
       </div>
     )
   }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { feedbackQuestionAndAnswer, loadQuestionAndAnswerDetail } from '#/api/api_help'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { MarkdownView } from '#/components/MarkdownView'
 import type { QuestionAndAnswerEntity } from '#/model/user/QuestionAndAnswerEntity'
@@ -111,15 +112,14 @@ export class QuestionDetailPage extends BaseContentState<Props, State> {
         </div>
         <div className="help-verdicts">
           {VERDICTS.map(([type, text]) => (
-            <button
+            <Button
               key={type}
-              type="button"
-              className="plain-button help-verdict"
+              className="help-verdict"
               aria-pressed={entry.issolve === type}
               onClick={() => this.#choose(type)}
             >
               {text}
-            </button>
+            </Button>
           ))}
         </div>
       </div>

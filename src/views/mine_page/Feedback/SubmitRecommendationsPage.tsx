@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { userQuestionFeedback } from '#/api/api_help'
 import { localPictureAddress } from '#/api/api_upload'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
@@ -78,15 +79,15 @@ export class SubmitRecommendationsPage extends BaseContentState<object, State> {
             />
           </div>
           <h2 className="help-label">上传图片</h2>
-          <button type="button" className="plain-button help-picture" aria-label="上传图片" onClick={this.getMulImage}>
+          <Button className="help-picture" aria-label="上传图片" onClick={this.getMulImage}>
             <img
               src={picture === null ? R.imagesBtnUploadPic : localPictureAddress(picture)}
               alt={picture ? '已选图片' : ''}
             />
-          </button>
-          <button type="button" className="plain-button help-submit" onClick={this.#send}>
+          </Button>
+          <Button kind="primary" className="help-submit" onClick={this.#send}>
             确认
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -6,6 +6,7 @@ import { collectOrUnCollect } from '#/api/api_info'
 import { getMerchantCollectedList } from '#/api/api_market'
 import { userCollectInfoListRequest } from '#/api/api_person'
 import type { OnError } from '#/api/pipeline'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createCommonEmptyActionView, createFooter, type RefreshFooter } from '#/components/common_views'
 import { MerchantCateListItem } from '#/components/merchant/MerchantCateListItem'
@@ -226,16 +227,16 @@ export function FavouriteRow({
         <strong>{nickname ?? ''}</strong>
         <span>{dec ?? ''}</span>
       </div>
-      <button
-        type="button"
-        className="plain-button favourite-remove"
+      <Button
+        kind="primary"
+        className="favourite-remove"
         onClick={(e) => {
           e.stopPropagation()
           onRemove()
         }}
       >
         取消
-      </button>
+      </Button>
     </article>
   )
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { createQrCodeImage } from '#/api/api_upload'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
@@ -89,10 +90,10 @@ export class PartnerCenterPage extends BaseContentState {
           </section>
           <nav className="partner-entries" aria-label="合伙人功能">
             {entries.map(([label, icon, onTap]) => (
-              <button key={label} type="button" className="plain-button partner-entry" onClick={onTap}>
+              <Button key={label} className="partner-entry" onClick={onTap}>
                 <img src={icon} alt="" width={26} height={26} />
                 <span>{label}</span>
-              </button>
+              </Button>
             ))}
           </nav>
           <section className="partner-notes" aria-label="分润说明">
@@ -121,15 +122,14 @@ function PosterDialog({ address }: { readonly address: string }) {
   })
   return (
     <div className="dlg-layer partner-poster" role="dialog" aria-label="推广海报" onClick={close}>
-      <button
-        type="button"
-        className="plain-button partner-poster-picture"
+      <Button
+        className="partner-poster-picture"
         aria-label="长按保存海报"
         {...handlers}
         onClick={(e) => e.stopPropagation()}
       >
         {buildNetworkImage(480, ImageType.normal, 0, address, '100%', { alt: '推广海报', fit: 'contain' })}
-      </button>
+      </Button>
     </div>
   )
 }

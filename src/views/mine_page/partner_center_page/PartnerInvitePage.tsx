@@ -103,7 +103,7 @@ export class PartnerInvitePage extends BaseTabbedListState<Props, PartnerInviteL
     return (
       <div className="invite-page">
         <header className="invite-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
-          <BackButton className="invite-back" color={AppColors.white} onBack={() => this.nav?.maybePop()} />
+          <BackButton className="invite-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <h1 className="invite-title">我的邀请</h1>
           <p className="invite-count">{this.state.count} 人</p>
         </header>

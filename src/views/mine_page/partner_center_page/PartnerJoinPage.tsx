@@ -4,6 +4,7 @@ import { whenOrderPaid } from '#/api/api_pay'
 import { applyDistributorRequest } from '#/api/api_user'
 import { STATION_CODE, stationName } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { ShareBarButton } from '#/components/ShareBarButton'
@@ -126,19 +127,18 @@ export class PartnerJoinPage extends BaseContentState {
         <div className="partner-join-body">
           <div className="partner-join-poster">
             <img src={R.joinPartnerBg} alt="合伙人计划" />
-            <button type="button" className="plain-button partner-join-button" onClick={this.#join}>
+            <Button className="partner-join-button" onClick={this.#join}>
               立即开通(10元)
-            </button>
+            </Button>
           </div>
         </div>
-        <button
-          type="button"
-          className="plain-button partner-join-window"
+        <Button
+          className="partner-join-window"
           aria-label="合伙人说明"
           onClick={() => this.nav && showPartnerJoinDialog(this.nav)}
         >
           <img src={R.imagesActivityBtnWindow} alt="" />
-        </button>
+        </Button>
       </div>
     )
   }
@@ -158,9 +158,9 @@ function PartnerJoinDialog() {
         <h2>禾邻合伙人计划</h2>
         <p>分享即赚钱、加入合伙人，让赚钱变得简单。开通后，你邀请的好友和得到的收益都在合伙人中心查看。</p>
       </div>
-      <button type="button" className="plain-button partner-join-dialog-know" onClick={close}>
+      <Button kind="primary" className="partner-join-dialog-know" onClick={close}>
         我知道了
-      </button>
+      </Button>
     </div>
   )
 }

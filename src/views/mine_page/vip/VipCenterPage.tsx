@@ -2,6 +2,7 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { vimCenterListRequest } from '#/api/api_person'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { ShareBarButton } from '#/components/ShareBarButton'
@@ -115,13 +116,12 @@ export class VipCenterPage extends BaseListState<{ readonly from: string }, VipC
           <span className="vip-card-number">
             {card.vipnumber ? `NO.${card.vipnumber}` : '开通栖川会员，享受免费发布！'}
           </span>
-          <button
-            type="button"
-            className="plain-button vip-card-button"
+          <Button
+            className="vip-card-button"
             onClick={() => this.#buy(card.district || stationName, String(card.stationCode ?? STATION_CODE ?? ''))}
           >
             {card.isVip ? '立即续费' : '立即开通'}
-          </button>
+          </Button>
         </div>
       </article>
     )
@@ -135,9 +135,7 @@ export class VipCenterPage extends BaseListState<{ readonly from: string }, VipC
         style={{ backgroundImage: `url(${R.membersImageBackOpen})` }}
       >
         <p>开通栖川-{stationName}会员，发布信息全免费</p>
-        <button type="button" className="plain-button" onClick={() => this.#buy(stationName, STATION_CODE ?? '')}>
-          立即开通
-        </button>
+        <Button onClick={() => this.#buy(stationName, STATION_CODE ?? '')}>立即开通</Button>
       </section>
     )
   }

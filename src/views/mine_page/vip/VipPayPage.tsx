@@ -5,6 +5,7 @@ import { getActivityParamSetting } from '#/api/api_station'
 import { applyVipRequest } from '#/api/api_user'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { BuySuccessDialog } from '#/components/dialog/BuySuccessDialog'
@@ -232,12 +233,8 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
             </section>
           )}
           <nav className="vip-pay-links" aria-label="会员说明">
-            <button type="button" className="plain-button" onClick={() => this.#open(RoutePaths.agreement(4))}>
-              会员服务协议
-            </button>
-            <button type="button" className="plain-button" onClick={() => this.#open(RoutePaths.agreement(2))}>
-              常见问题
-            </button>
+            <Button onClick={() => this.#open(RoutePaths.agreement(4))}>会员服务协议</Button>
+            <Button onClick={() => this.#open(RoutePaths.agreement(2))}>常见问题</Button>
           </nav>
         </div>
         <footer className="vip-pay-bar">
@@ -248,9 +245,9 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
             </span>
             <span className="vip-pay-choice">您选择的是{chosen?.day ?? 0}个月套餐</span>
           </div>
-          <button type="button" className="plain-button vip-pay-button" onClick={this.#pay}>
+          <Button kind="primary" className="vip-pay-button" onClick={this.#pay}>
             确认支付
-          </button>
+          </Button>
         </footer>
       </div>
     )
@@ -260,11 +257,10 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
     const selected = index === this.state.selected
     const monthly = monthlyText(pack)
     return (
-      <button
+      <Button
         key={index}
-        type="button"
         aria-pressed={selected}
-        className={`plain-button vip-package${selected ? ' vip-package-selected' : ''}`}
+        className={`vip-package${selected ? ' vip-package-selected' : ''}`}
         onClick={() => this.patchState({ selected: index })}
       >
         <span className="vip-package-months">{pack.day ?? 0}个月</span>
@@ -277,7 +273,7 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
           </span>
         )}
         {selected && <img className="vip-package-check" src={R.imagesIconBuySelected} alt="" width={25} height={25} />}
-      </button>
+      </Button>
     )
   }
 }
