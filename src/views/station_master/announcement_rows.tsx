@@ -12,10 +12,7 @@ export function AnnouncementRow({
   readonly context: BuildContext | null
 }) {
   return (
-    <Button
-      className="sm-row"
-      onClick={() => context && openAnnouncement(context, announcement)}
-    >
+    <Button className="sm-row" onClick={() => context && openAnnouncement(context, announcement)}>
       <span>{announcement.title ?? ''}</span>
     </Button>
   )
