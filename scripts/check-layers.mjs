@@ -1,27 +1,140 @@
-// The import layers of src/ that Biome's per-folder rules cannot say: relative and dynamic imports
-// across folders, and one feature's pages importing another feature's page classes (a page opens
-// another through the route table: `pages.X`, `RoutePaths`, `routers/openers.ts`). Tests beside
-// their file and src/testing may import anything. Run by `npm run lint` and `npm test`:
+// The import layers of src/: one table of what each folder may import, the exceptions with their
+// reasons, and one feature importing the module of another feature's page, whatever it names (a
+// page opens another through the route table: `pages.X`, `RoutePaths`, `routers/openers.ts`). Tests beside their file
+// may import anything. Run by `npm run lint` and `npm test`:
 //   node scripts/check-layers.mjs
 import { readdirSync, readFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
 
-/** Folders of src/ and the folders they never import. */
-export const FOLDER_RULES = [
-  { from: 'components/', never: ['views/'], why: 'shared views never import pages' },
-  { from: 'utils/', never: ['routers/', 'api/'], why: 'local services sit below the navigator and the API layer' },
-  { from: 'platform/', never: ['routers/', 'api/'], why: 'native bridges sit below the navigator and the API layer' },
-  { from: 'resources/', never: ['routers/', 'api/'], why: 'assets sit below the navigator and the API layer' },
+/**
+ * Every folder (or top file) of src/ and what it may import besides itself. A path belongs to the
+ * longest row that holds it. `may` is any import; `types` only `import type`; `lazily` only
+ * `import('…')`; `'*'` is everything. A file or a target in no row is a break: a new folder gets
+ * its row here and in docs/ARCHITECTURE.md, whose table a test holds to this one.
+ */
+/** What pages and their bases stand on. */
+const UNDER_PAGES = [
+  'components/',
+  'routers/',
+  'api/',
+  'DataManage/',
+  'model/',
+  'generated/',
+  'event/',
+  'exception/',
+  'platform/',
+  'utils/',
+  'resources/',
+  'config.ts',
+]
+/** The local layer: services, bridges and assets use each other, never the navigator or the API layer. */
+const LOCAL = ['model/', 'event/', 'exception/', 'platform/', 'utils/', 'resources/', 'config.ts']
+
+export const LAYERS = [
+  { folder: 'main.tsx', may: ['*'] },
+  { folder: 'config.ts', may: [] },
+  { folder: 'csp.ts', may: [] },
+  { folder: 'release_settings.ts', may: ['csp.ts'] },
+  { folder: 'views/', may: ['views/costom/', 'views/home/', ...UNDER_PAGES] },
+  { folder: 'views/costom/', may: UNDER_PAGES },
+  { folder: 'views/home/', may: ['views/costom/', ...UNDER_PAGES], lazily: ['views/'] },
+  { folder: 'components/', may: UNDER_PAGES.filter((f) => f !== 'components/') },
+  { folder: 'routers/', may: ['components/', ...LOCAL], lazily: ['views/', 'views/home/'] },
+  { folder: 'api/', may: ['DataManage/', 'generated/json/', ...LOCAL.filter((f) => f !== 'resources/')] },
+  { folder: 'DataManage/', may: LOCAL },
+  { folder: 'model/', may: ['generated/json/', 'utils/'] },
+  { folder: 'generated/json/', may: ['model/'] },
+  { folder: 'generated/', may: ['components/', 'routers/', ...LOCAL], lazily: ['api/'] },
+  { folder: 'event/', may: [], types: ['model/', 'platform/'] },
+  { folder: 'exception/', may: [] },
+  { folder: 'platform/', may: LOCAL },
+  { folder: 'utils/', may: LOCAL },
+  { folder: 'resources/', may: LOCAL },
+  { folder: 'testing/', may: ['*'] },
 ]
 
 /**
- * The shell hosts pages of other features itself: the root shows the launch and guide pages
- * before any route exists, and the tab table loads each tab's page lazily, as the route table does.
+ * Imports the table (or the page rule below it) refuses that stay, each with its reason; `lazily`
+ * covers `import('…')` alone. One that no import needs any more is a break.
  */
-export const SHELL_IMPORTS = [
-  { file: 'views/home/MyApp.tsx', targets: ['views/guide_page/GuidePage', 'views/guide_page/LaunchPage'] },
-  { file: 'views/home/tab_pages.tsx', lazy: true },
+export const EXCEPTIONS = [
+  {
+    file: 'event/eventBus.ts',
+    imports: 'utils/guard',
+    why: 'a throwing listener is reported by the one handler of uncaught errors, which the bus cannot take as an argument',
+  },
+  {
+    file: 'model/square/SquareDynamicHomeTopEntity.ts',
+    imports: 'resources/R',
+    why: "the square home's four fixed tiles are the record's own defaults, and they name their asset pictures",
+  },
+  {
+    file: 'views/costom/GoodsDetailState.tsx',
+    imports: 'views/goods_order/goods_texts',
+    why: 'the goods detail base two features extend draws the texts of the goods orders it leads to',
+  },
+  {
+    file: 'views/costom/GoodsDetailState.tsx',
+    imports: 'views/goods_order/goods_order.css',
+    why: 'the goods detail base two features extend draws with the style of the goods orders it leads to',
+  },
+  {
+    file: 'views/home/MyApp.tsx',
+    imports: 'testing/demo_open',
+    why: "demo builds only: the page gallery's `window.demoOpen`, loaded lazily behind the demo flag",
+  },
+  {
+    file: 'routers/account_pages.ts',
+    imports: 'views/',
+    why: 'a script of its own that pages.tsx loads lazily: it groups the account pages of two features',
+  },
+  {
+    file: 'views/home/MyApp.tsx',
+    imports: 'views/guide_page/',
+    why: 'the root shows the launch and guide pages itself, before any route exists',
+  },
+  {
+    file: 'views/home/tab_pages.tsx',
+    imports: 'views/',
+    lazily: true,
+    why: "the tab table loads each tab's page lazily, as the route table loads the others",
+  },
 ]
+
+/** The row a path under src/ belongs to: the longest that holds it; null when none does. */
+export function rowOf(path) {
+  let best = null
+  for (const row of LAYERS) {
+    const holds = row.folder.endsWith('/')
+      ? `${path}/`.startsWith(row.folder)
+      : path === row.folder || path === row.folder.replace(/\.tsx?$/, '')
+    if (holds && (best === null || row.folder.length > best.folder.length)) best = row
+  }
+  return best
+}
+
+/** How an import reaches its target: `lazily` (`import('…')`), `types` (`import type` only) or `may`. */
+const kindOf = (imp) =>
+  imp.dynamic ? 'lazily' : imp.names.length > 0 && imp.names.every((n) => n.typeOnly) ? 'types' : 'may'
+
+/**
+ * Whether a row lets an import of `kind` reach `folder`. A plain import allows the other two
+ * kinds, and a lazy one allows types (they are gone from the build either way).
+ */
+function allows(row, folder, kind) {
+  const has = (list) => list?.includes(folder) ?? false
+  if (row.folder === folder || row.may.includes('*') || has(row.may)) return true
+  if (kind === 'lazily') return has(row.lazily)
+  return kind === 'types' && (has(row.types) || has(row.lazily))
+}
+
+const excepted = (file, path, imp) =>
+  EXCEPTIONS.find(
+    (e) =>
+      e.file === file &&
+      (!e.lazily || imp.dynamic) &&
+      (e.imports.endsWith('/') ? `${path}/`.startsWith(e.imports) : path === e.imports),
+  )
 
 /** The page bases every page class extends, directly or through a base of its own feature. */
 const PAGE_ROOT = 'PageState'
@@ -68,14 +181,19 @@ export function importsOf(text) {
   return found.sort((a, b) => a.line - b.line)
 }
 
-/** The path under src/ an import names (`#/…` or relative), without its extension; null for a package. */
+/**
+ * The path under src/ an import names (`#/…` or relative), without its extension; null for a
+ * package or a file outside src/ (a picture of public/ built in).
+ */
 export function target(source, fromFile) {
   if (source.startsWith('#/')) return source.slice(2)
   if (!source.startsWith('.')) return null
   const parts = fromFile.split('/').slice(0, -1)
   for (const step of source.split('/')) {
-    if (step === '..') parts.pop()
-    else if (step !== '.') parts.push(step)
+    if (step === '..') {
+      if (parts.length === 0) return null
+      parts.pop()
+    } else if (step !== '.') parts.push(step)
   }
   return parts.join('/')
 }
@@ -126,30 +244,54 @@ export function pageClasses(files) {
 export function layerBreaks(files) {
   const pages = pageClasses(files)
   const breaks = []
+  const used = new Set()
   for (const [file, text] of files) {
     if (exempt(file)) continue
     const feature = featureOf(file)
+    const from = rowOf(file)
+    if (from === null) {
+      breaks.push({ file, line: 1, source: file, why: `src/${file} is in no row of the layer table` })
+      continue
+    }
     for (const imp of importsOf(text)) {
       const path = target(imp.source, file)
       if (path === null) continue
       const report = (why) => breaks.push({ file, line: imp.line, source: imp.source, why })
-      for (const rule of FOLDER_RULES)
-        if (file.startsWith(rule.from) && rule.never.some((folder) => `${path}/`.startsWith(folder)))
-          report(`src/${rule.from} never imports src/${rule.never.join(' or src/')}: ${rule.why}`)
+      const exception = excepted(file, path, imp)
+      if (exception) {
+        used.add(exception)
+        continue
+      }
+      const to = rowOf(path)
+      if (to === null || !allows(from, to.folder, kindOf(imp))) {
+        const how = kindOf(imp) === 'may' ? '' : ` (${kindOf(imp)})`
+        report(
+          to
+            ? `src/${from.folder} does not import src/${to.folder}${how}`
+            : `src/${path} is in no row of the layer table`,
+        )
+        continue
+      }
       const targetFile = moduleFile(path, files)
       const targetFeature = targetFile && featureOf(targetFile)
       if (!file.startsWith('views/') || !targetFeature || targetFeature === feature) continue
-      const lazy = imp.names.length === 1 && imp.names[0].name === '*' && imp.dynamic
-      if (SHELL_IMPORTS.some((s) => s.file === file && (s.targets?.includes(path) || (s.lazy && lazy)))) continue
-      const classes = pages.get(targetFile) ?? new Set()
-      const named = imp.names.filter((n) => n.name === '*' || classes.has(n.name)).map((n) => n.name)
-      if (classes.size > 0 && named.length > 0)
+      // by module, whatever it names: a helper beside a page class brings the page into the script
+      const classes = pages.get(targetFile)
+      if (classes)
         report(
-          `a page of another feature (${named.includes('*') ? [...classes].join(', ') : named.join(', ')}): ` +
-            'open it through pages.X, RoutePaths or routers/openers.ts',
+          `the module of a page of another feature (${[...classes].join(', ')}): open it through pages.X, ` +
+            'RoutePaths or routers/openers.ts, and take a helper from a module without a page',
         )
     }
   }
+  for (const e of EXCEPTIONS)
+    if (files.has(e.file) && !used.has(e))
+      breaks.push({
+        file: e.file,
+        line: 1,
+        source: e.imports,
+        why: 'an exception of the layer table that no import needs',
+      })
   return breaks
 }
 

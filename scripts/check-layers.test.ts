@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { importsOf, layerBreaks, pageClasses, target } from './check-layers.mjs'
+import { readFileSync } from 'node:fs'
+import { importsOf, LAYERS, layerBreaks, pageClasses, target } from './check-layers.mjs'
 
 const BASES = {
   'views/costom/PageState.tsx': 'export abstract class PageState<P, S> extends Component<P, S> {}',
@@ -17,7 +18,9 @@ const BASES = {
 }
 
 const breaksOf = (file: string, text: string) =>
-  layerBreaks(new Map(Object.entries({ ...BASES, [file]: text }))).map((b) => `${b.file}:${b.line} ${b.source}`)
+  layerBreaks(new Map(Object.entries({ ...BASES, [file]: text })))
+    .filter((b) => b.file === file)
+    .map((b) => `${b.file}:${b.line} ${b.source}`)
 
 describe('the layer check', () => {
   it('reads every form of import, leaving those in comments', () => {
@@ -38,10 +41,11 @@ describe('the layer check', () => {
       [4, './g.css', []],
       [6, '#/views/h/H', ['*']],
     ])
-    expect([target('../../views/a/B', 'components/dialog/X.tsx'), target('react', 'views/a/B.tsx')]).toEqual([
-      'views/a/B',
-      null,
-    ])
+    expect([
+      target('../../views/a/B', 'components/dialog/X.tsx'),
+      target('react', 'views/a/B.tsx'),
+      target('../../public/assets/a.png?inline', 'resources/pictures.ts'),
+    ]).toEqual(['views/a/B', null, null])
   })
 
   it('knows a page class through any chain of bases, and a page the route table registers', () => {
@@ -130,7 +134,19 @@ describe('the layer check', () => {
     {
       name: "a helper beside another feature's page",
       file: 'views/order/OrderPage.tsx',
-      text: "import { ShopOpeners } from '#/views/shop/ShopPage'\nimport { yuan } from '#/views/shop/shop_texts'",
+      text: "import { ShopOpeners } from '#/views/shop/ShopPage'",
+      want: 1,
+    },
+    {
+      name: "another feature's page module, for its style alone",
+      file: 'views/order/OrderPage.tsx',
+      text: "import '#/views/shop/ShopPage'",
+      want: 1,
+    },
+    {
+      name: 'a helper of another feature, in a module without a page',
+      file: 'views/order/OrderPage.tsx',
+      text: "import { yuan } from '#/views/shop/shop_texts'",
       want: 0,
     },
     {
@@ -154,10 +170,125 @@ describe('the layer check', () => {
     {
       name: 'the shell, eagerly',
       file: 'views/home/tab_pages.tsx',
+      text: "lazyTab(() => import('#/views/help/HelpPage'), 'HelpPage')\nimport { ShopPage } from '#/views/shop/ShopPage'",
+      want: 1,
+    },
+    {
+      name: 'a record reading a shape of the API layer',
+      file: 'model/shop/Shop.ts',
+      text: "import type { ParamScalar } from '#/api/params'",
+      want: 1,
+    },
+    {
+      name: 'a record naming a native bridge',
+      file: 'model/pay/hand_off.ts',
+      text: "import type { WeChatPayRequest } from '#/platform/wechat'",
+      want: 1,
+    },
+    {
+      name: 'a record naming an asset picture',
+      file: 'model/shop/Tile.ts',
+      text: "import { R } from '#/resources/R'",
+      want: 1,
+    },
+    {
+      name: 'a record reading dates',
+      file: 'model/shop/Day.ts',
+      text: "import { day } from '#/utils/date_util'",
+      want: 0,
+    },
+    {
+      name: 'an event carrying a local service',
+      file: 'event/CostomEvent.ts',
+      text: "import type { SiteModel } from '#/utils/db/SiteModel'",
+      want: 1,
+    },
+    {
+      name: 'an event naming a bridge type',
+      file: 'event/CostomEvent.ts',
+      text: "import type { UMengEventType } from '#/platform/types'",
+      want: 0,
+    },
+    {
+      name: 'an event calling a bridge',
+      file: 'event/CostomEvent.ts',
+      text: "import { callUMengEvent } from '#/platform/analytics'",
+      want: 1,
+    },
+    {
+      name: 'a routine drawing a page',
+      file: 'api/api_shop.ts',
       text: "import { ShopPage } from '#/views/shop/ShopPage'",
       want: 1,
     },
+    {
+      name: 'the page table, lazily',
+      file: 'routers/pages.tsx',
+      text: "const shop = () => import('#/views/shop/ShopPage')",
+      want: 0,
+    },
+    {
+      name: 'the router, eagerly',
+      file: 'routers/shop_routes.tsx',
+      text: "import { ShopPage } from '#/views/shop/ShopPage'",
+      want: 1,
+    },
+    {
+      name: 'a folder the table has no row for',
+      file: 'gadgets/clock.ts',
+      text: "import { day } from '#/utils/date_util'",
+      want: 1,
+    },
+    {
+      name: 'a target the table has no row for',
+      file: 'utils/clock.ts',
+      text: "import { tick } from '#/gadgets/tick'",
+      want: 1,
+    },
+    {
+      name: 'an exception, in its own file',
+      file: 'event/eventBus.ts',
+      text: "import { reportUncaught } from '#/utils/guard'",
+      want: 0,
+    },
+    {
+      name: 'the same import elsewhere',
+      file: 'event/other_bus.ts',
+      text: "import { reportUncaught } from '#/utils/guard'",
+      want: 1,
+    },
+    { name: 'an exception no import needs', file: 'event/eventBus.ts', text: 'export const bus = 1', want: 1 },
   ])('$name: $want', ({ file, text, want }) => {
     expect(breaksOf(file, text)).toHaveLength(want)
+  })
+})
+
+/** The "may import" cells of docs/ARCHITECTURE.md's layer table, by the row's folder. */
+function documentedLayers(): Map<string, string[]> {
+  const doc = readFileSync(new URL('../docs/ARCHITECTURE.md', import.meta.url), 'utf8')
+  const section = doc.slice(doc.indexOf('## Layers'), doc.indexOf('\n## ', doc.indexOf('## Layers') + 1))
+  const rows = new Map<string, string[]>()
+  for (const line of section.split('\n').filter((l) => l.startsWith('| `'))) {
+    const cells = line.split('|').map((c) => c.trim())
+    const folder = /`([^`]+)`/.exec(cells[1])?.[1] ?? ''
+    const may = [...cells[3].matchAll(/`([^`]+)`(?: \((types|lazily)\))?/g)].map((m) =>
+      m[2] ? `${m[1]} (${m[2]})` : m[1],
+    )
+    rows.set(folder, cells[3] === 'everything' ? ['*'] : may)
+  }
+  return rows
+}
+
+describe('the layer table of docs/ARCHITECTURE.md', () => {
+  it('has the rows and cells of the check, in its order', () => {
+    const fromCheck = LAYERS.map((row) => [
+      row.folder,
+      [
+        ...row.may,
+        ...(row.types ?? []).map((f) => `${f} (types)`),
+        ...(row.lazily ?? []).map((f) => `${f} (lazily)`),
+      ].sort(),
+    ])
+    expect([...documentedLayers()].map(([folder, may]) => [folder, [...may].sort()])).toEqual(fromCheck)
   })
 })

@@ -12,10 +12,10 @@ import {
   type Subscription,
   tap,
 } from 'rxjs'
+import { needsWeChatPay, type OrderKind, PayHandOffError, weChatPayArgs } from '#/api/pay_hand_off'
 import { config } from '#/config'
 import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
-import { needsWeChatPay, type OrderKind, PayHandOffError, weChatPayArgs } from '#/model/pay/pay_hand_off'
 import { WeChatPayRequestEntity } from '#/model/pay/WeChatPayRequestEntity'
 import { WeChat } from '#/platform/wechat'
 import { ApiMehodConst } from './ApiMehodConst'

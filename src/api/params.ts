@@ -1,5 +1,6 @@
+import type { ParamScalar } from '#/model/field_values'
+
 /** A value of a query or form field. `undefined` means the key is left out. */
-export type ParamScalar = string | number | boolean
 export type ParamValue = ParamScalar | null | undefined | readonly ParamScalar[]
 export type Params = Readonly<Record<string, ParamValue>>
 /** Form fields may also carry files. */

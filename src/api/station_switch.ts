@@ -1,9 +1,9 @@
 import { mineInfo, STATION_CODE, setStationCode } from '#/api/globals'
 import { StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
+import { SiteModel } from '#/model/site/SiteModel'
 import { ownStationCode } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
-import { SiteModel } from '#/utils/db/SiteModel'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { showToast } from '#/utils/toast_helper'
 

@@ -14,9 +14,9 @@ import type {
   SquareDynamicCircleItemEntity,
   UserVipInfo,
 } from '#/model/carried'
+import type { SiteModel } from '#/model/site/SiteModel'
 import type { UMengEventType } from '#/platform/types'
 import type { WeChatAuthResp, WeChatPayResp, WeChatShareResp } from '#/platform/wechat-types'
-import type { SiteModel } from '#/utils/db/SiteModel'
 
 /**
  * The base of every event: `eventBus.fire` takes only its instances and `on` only its classes, so

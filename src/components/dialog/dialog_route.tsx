@@ -1,11 +1,4 @@
-import {
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-} from 'react'
+import { type MouseEvent, type PointerEvent, type ReactNode, useCallback, useEffect, useRef } from 'react'
 import { AppColors } from '#/resources/colors'
 import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import { type BuildContext, PageRoute, TransitionType } from '#/routers/navigator'

@@ -1,4 +1,4 @@
-import type { ParamScalar } from '#/api/params'
+import type { ParamScalar } from '#/model/field_values'
 import { type Codec, f, type RecordOf, record, WRONG } from '#/model/record'
 
 /** One recommendation picture of the shop: its caption and address. */

@@ -1,6 +1,6 @@
 import { f, type RecordOf, record } from '#/model/record'
 
-/** The reply to creating a paid order; `pay_hand_off` decides from it whether WeChat Pay is needed. */
+/** The reply to creating a paid order; `api/pay_hand_off` decides from it whether WeChat Pay is needed. */
 export const PayRequestResultEntity = record('PayRequestResultEntity', {
   /** shop orders: 0 when the order must be paid */
   code: f.int(),

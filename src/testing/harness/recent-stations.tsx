@@ -1,7 +1,7 @@
 import { Button, Input } from 'antd-mobile'
 import { useCallback, useEffect, useState } from 'react'
+import { SiteModel } from '#/model/site/SiteModel'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
-import { SiteModel } from '#/utils/db/SiteModel'
 
 /** Records stations in the recent-station table and lists them, newest first, as the file holds them. */
 export default function RecentStationsHarness() {

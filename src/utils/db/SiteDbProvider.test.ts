@@ -1,6 +1,6 @@
 import initSqlJs from 'sql.js'
+import { SiteModel } from '#/model/site/SiteModel'
 import { SiteDbProvider } from './SiteDbProvider'
-import { SiteModel } from './SiteModel'
 import { SqManager } from './SqManager'
 import { type ByteStore, indexedDbStore, openSqlJsEngine } from './sqljs_engine'
 

@@ -1,5 +1,5 @@
+import { SiteModel } from '#/model/site/SiteModel'
 import { DbProvider } from './DbProvider'
-import { SiteModel } from './SiteModel'
 import type { SqlRow, SqlStatements } from './sql'
 
 /** The most recent stations kept. */

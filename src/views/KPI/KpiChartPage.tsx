@@ -9,7 +9,7 @@ import { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 import { AppColors } from '#/resources/colors'
 import { getWeekDateInterval, weekDateList, weekRangeText } from '#/utils/date_util'
 import { colorFromTotalCommentary, colorFromType, KPI_POOR } from '#/utils/kpi_utils'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { KpiBarChart, KpiLineChart } from './KpiCharts'
 import {
   axisStep,
@@ -73,7 +73,6 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
 
   readonly #weeks = getWeekDateInterval()
   readonly #weekLine = createRef<HTMLDivElement>()
-  #load = new Subscription()
 
   constructor(props: KpiChartPageProps) {
     super(props)
@@ -90,26 +89,16 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
     }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#updateData(this.state.week)
-  }
-
   protected override readonly pageFrameClass = 'kpi-page'
 
   protected override pageBar(): ReactNode {
     return createAppBar('数据详情')
   }
 
-  protected override dispose(): void {
-    this.#load.unsubscribe()
-    super.dispose()
-  }
-
-  #updateData(week: WeekDateEntity): void {
-    this.#load.unsubscribe()
+  /** The figures of the week shown; a pick cancels the requests of the week before. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    const { week } = this.state
     const load = new Subscription()
-    this.#load = load
     const start = week.start.replaceAll('/', '')
     const end = week.end.replaceAll('/', '')
     const days = weekDateList(week.start, week.end)
@@ -118,13 +107,13 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
         start,
         end,
         (body) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           const data = body.data
           if (body.code !== 0 || typeof data !== 'object' || data === null) return
           const { remark, starnum } = data as Record<string, unknown>
           this.patchState({ remark: typeof remark === 'string' ? remark : null, starnum: starsOf(starnum) })
         },
-        () => this.onPageDataLoad(true),
+        () => outcome.loaded(),
       ),
     )
     load.add(
@@ -146,7 +135,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
         () => {},
       ),
     )
-    this.bindObLifeCycle(load)
+    return load
   }
 
   readonly #openPicker = (): void => {
@@ -162,8 +151,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
         const week = this.#weeks[i]
         this.patchState({ pickerOpen: false })
         if (week === this.state.week) return
-        this.patchState({ week })
-        this.#updateData(week)
+        this.patchState({ week }, () => this.reload())
       },
       onClose: () => this.patchState({ pickerOpen: false }),
     })
@@ -183,7 +171,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
   protected success(): ReactNode {
     const { tab, week, pickerOpen } = this.state
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <KpiSegments names={['总览', '明细']} chosen={tab} onChoose={(value) => this.patchState({ tab: value })} />
         <div className="kpi-card kpi-rating">
           {this.#verdict()}

@@ -1,5 +1,4 @@
 import { createRef, type ReactNode } from 'react'
-import type { Subscription } from 'rxjs'
 import { getSiteDayInfo, getSiteWeekList } from '#/api/api_kpi'
 import { globalSetting, mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
@@ -34,7 +33,7 @@ import {
   serverDateToClient,
 } from '#/utils/kpi_utils'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { KpiSegments, openKpiPicker, SectionHeader } from './kpi_parts'
 import './kpi.css'
 
@@ -123,22 +122,10 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
   readonly #dayBlock = createRef<HTMLDivElement>()
   readonly #dateLine = createRef<HTMLDivElement>()
   readonly #rankingButton = createRef<HTMLButtonElement>()
-  #dayLoad: Subscription | null = null
-  #weekLoad: Subscription | null = null
 
   constructor(props: object) {
     super(props)
     this.state = { ...this.state, segment: 1, selected: this.#dates[0], pickerOpen: false, day: null, weeks: [] }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.#load(this.state.selected)
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load(this.state.selected)
   }
 
   protected override readonly pageFrameClass = 'kpi-page'
@@ -153,34 +140,26 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
     })
   }
 
-  protected override dispose(): void {
-    this.#dayLoad?.unsubscribe()
-    this.#weekLoad?.unsubscribe()
-    super.dispose()
-  }
-
-  /** Loads the day and the weeks; the requests of an earlier load are cancelled. */
-  #load(date: string): void {
-    this.#dayLoad?.unsubscribe()
-    this.#weekLoad?.unsubscribe()
-    this.#dayLoad = getSiteDayInfo(
-      date.replaceAll('/', ''),
+  /** Loads the day shown and the weeks; the requests of an earlier load are cancelled. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    const day = getSiteDayInfo(
+      this.state.selected.replaceAll('/', ''),
       (day) => {
-        this.onPageDataLoad(true)
-        this.patchState({ day })
+        outcome.loaded({ day })
         this.#refresh.dismiss()
       },
       () => {
-        this.onPageDataLoad(false)
+        outcome.failed()
         this.#refresh.dismiss()
       },
     )
-    this.#weekLoad = getSiteWeekList(
-      (weeks) => this.patchState({ weeks }),
-      () => {},
-    )
-    this.bindObLifeCycle(this.#dayLoad)
-    this.bindObLifeCycle(this.#weekLoad)
+    return [
+      day,
+      getSiteWeekList(
+        (weeks) => this.patchState({ weeks }),
+        () => {},
+      ),
+    ]
   }
 
   readonly #openPicker = (): void => {
@@ -194,8 +173,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
       anchor: this.#dateLine.current,
       onPick: (i) => {
         const selected = this.#dates[i]
-        this.patchState({ selected, pickerOpen: false })
-        this.#load(selected)
+        this.patchState({ selected, pickerOpen: false }, () => this.reload())
       },
       onClose: () => this.patchState({ pickerOpen: false }),
     })
@@ -289,9 +267,9 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
     const nav = this.nav
     const rating = ratingOf(day?.daystart, selected === this.#dates[0])
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <KpiSegments names={['日数据', '周数据']} chosen={segment} onChoose={this.#chooseSegment} />
-        <VLRefreshIndicator controller={this.#refresh} onRefresh={() => this.#load(this.state.selected)}>
+        <VLRefreshIndicator controller={this.#refresh} onRefresh={() => this.reload()}>
           <div ref={this.#scroll} className="kpi-scroll" onScrollEnd={this.#onScrollEnd}>
             <div ref={this.#dayBlock}>
               <section className="kpi-card kpi-rating" aria-label="日期">

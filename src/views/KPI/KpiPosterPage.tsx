@@ -11,7 +11,7 @@ import { config } from '#/config'
 import { convertImageUrl, shareImageForWeChat } from '#/generated/global_tools'
 import { copyText } from '#/platform/clipboard'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './kpi.css'
 
 /*
@@ -61,16 +61,6 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     this.state = { ...this.state, images: [], text: '', shown: '' }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#onRefresh()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#onRefresh()
-  }
-
   protected override readonly pageFrameClass = 'kpi-page kpi-posters'
 
   protected override pageBar(): ReactNode {
@@ -83,7 +73,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     })
   }
 
-  #onRefresh(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     const link = posterLink(this.props.kind, mineInfo?.openid ?? '', STATION_CODE ?? '')
     this.bindObLifeCycle(
       kpiPoster(
@@ -91,21 +81,21 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
         this.props.kind,
         this.#redraw,
         (posters) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.patchState({
             images: posters.map((p) => p.bgurl ?? ''),
             text: posters[0]?.bgdes ?? '',
             shown: posters[0]?.bgurl ?? '',
           })
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
 
   readonly #redrawPosters = (): void => {
     this.#redraw = 1
-    this.#onRefresh()
+    this.reload()
   }
 
   readonly #copyAndShare = (): void => {
@@ -121,7 +111,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
   protected success(): ReactNode {
     const { images, text } = this.state
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <div className="kpi-poster-strip">
           {images.length === 0 ? (
             <div className="kpi-spinner" role="progressbar" aria-label="加载中" />

@@ -5,7 +5,7 @@ import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import type { DayRankingEntity, DayRankingList } from '#/model/kpi/DayRankingEntity'
 import { rankingRulePageHandler } from '#/routers/route_factories'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { openKpiPicker } from './kpi_parts'
 import './kpi.css'
 
@@ -44,36 +44,15 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
   protected abstract rowValue(row: DayRankingEntity): ReactNode
 
   readonly #line = createRef<HTMLDivElement>()
-  #current: Subscription | null = null
 
   constructor(props: object) {
     super(props)
     this.state = { ...this.state, selected: 0, pickerOpen: false, ranking: null }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#updateData(this.state.selected)
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#updateData(this.state.selected)
-  }
-
-  #updateData(index: number): void {
-    this.#current?.unsubscribe()
-    this.#current = this.request(
-      index,
-      (ranking) => {
-        this.onPageDataLoad(true)
-        this.patchState({ ranking })
-      },
-      () => {
-        this.onPageDataLoad(false)
-      },
-    )
-    this.bindObLifeCycle(this.#current)
+  /** The ranking of the choice shown; a pick cancels the request of the one before. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    return this.request(this.state.selected, (ranking) => outcome.loaded({ ranking }), outcome.failed)
   }
 
   readonly #openPicker = (): void => {
@@ -88,8 +67,7 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
       onPick: (i) => {
         this.patchState({ pickerOpen: false })
         if (i === this.state.selected) return
-        this.patchState({ selected: i })
-        this.#updateData(i)
+        this.patchState({ selected: i }, () => this.reload())
       },
       onClose: () => this.patchState({ pickerOpen: false }),
     })
@@ -120,7 +98,7 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
     const own = this.state.ranking?.masterInfo
     const rows = this.state.ranking?.masterRanking ?? []
     return (
-      <div style={this.fadeInAnimation}>
+      <div>
         <div className="kpi-card kpi-own">
           <span>{this.ownValue(own)}</span>
           <span>

@@ -13,11 +13,6 @@ const RULES = [
 export class RankingRulePage extends BaseContentState {
   static override screenName = 'RankingRulePage'
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   protected success(): ReactNode {
     return (
       <div className="kpi-page">

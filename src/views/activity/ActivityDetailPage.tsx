@@ -25,7 +25,7 @@ import { activityJoinHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import {
   ActivityDetailAddressInfo,
   ActivityDetailBaoming,
@@ -112,7 +112,6 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
         this.#pulling = false
       },
     })
-    this.#loadContent()
     this.#joins.refresh()
     guarded(this.checkPermissionLoadLocation())
     this.bindObLifeCycle(eventBus.on(RefreshActivityPage).subscribe(() => this.#joins?.refresh()))
@@ -124,22 +123,12 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     super.dispose()
   }
 
-  /** The failed view's retry: the activity only. */
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#loadContent()
-  }
-
-  #loadContent(): void {
-    this.bindObLifeCycle(
-      loadActivityContent(
-        this.props.id,
-        (activity) => {
-          this.patchState({ activity, collected: (activity.collection ?? 0) !== 0 })
-          this.onPageDataLoad(true)
-        },
-        () => this.onPageDataLoad(false),
-      ),
+  /** The activity; the failed view's retry asks for it alone, the sign-ups keep their pager. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    return loadActivityContent(
+      this.props.id,
+      (activity) => outcome.loaded({ activity, collected: (activity.collection ?? 0) !== 0 }),
+      outcome.failed,
     )
   }
 
@@ -330,7 +319,7 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     const nav = this.nav
     if (!activity || !nav) return this.loading()
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <div className="activity-detail-body">
           <RefreshListView
             items={joins}

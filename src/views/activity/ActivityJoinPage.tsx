@@ -80,7 +80,6 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
   protected override initState(): void {
     super.initState()
     this.#payment.listen()
-    this.onPageDataLoad(true)
   }
 
   get #price(): number {
@@ -123,7 +122,7 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
     const priced = this.#price > 0
     const picture = activity.images?.[0] ?? ''
     return (
-      <div className="activity-join-page" style={this.fadeInAnimation}>
+      <div className="activity-join-page">
         {commonAppBar('活动报名')}
         <div className="activity-join-body">
           <h3 className="activity-join-heading">订单信息</h3>

@@ -5,7 +5,6 @@ import { ImageType } from '#/generated/global_tools'
 import type { ActivityJoinPersonEntity } from '#/model/activity/ActivityJoinPersonEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './activity.css'
 
@@ -20,11 +19,6 @@ interface Props {
 
 export class ActivityPersonalPage extends BaseContentState<Props> {
   static override screenName = 'ActivityPersonalPage'
-
-  protected override initState(): void {
-    super.initState()
-    this.pageStatus = PageStatus.success
-  }
 
   protected success(): ReactNode {
     const { realname, telphone, mark, avatar } = this.props.entry

@@ -161,7 +161,6 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.#opened = new Date()
     this.bindObLifeCycle(
       classifyRequest(
@@ -287,7 +286,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
   protected success(): ReactNode {
     const { form, categories, price } = this.state
     return (
-      <div className="release-form" style={this.fadeInAnimation}>
+      <div className="release-form">
         {commonAppBar('发布活动')}
         <div className="release-form-body">
           <Band text="基本信息" />

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react'
 import { protocolAndDescription } from '#/api/api_home'
 import { createAppBar } from '#/components/common_views'
 import { MarkdownView } from '#/components/MarkdownView'
-import type { BuildContext } from '#/routers/navigator'
-import { openAgreement } from '#/routers/openers'
 import { documentMarkdown } from '#/utils/protocol_markdown'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 
 /*
  * One of the server's six documents under its title. The HTML becomes Markdown once, on arrival
@@ -32,36 +30,16 @@ interface AgreementFields {
 export class AgreementPage extends BaseContentState<{ readonly type: number }, AgreementFields> {
   static override screenName = 'AgreementPage'
 
-  /** Opens document `type`; the page gives no result. */
-  static jumpTo(context: BuildContext, type: number): void {
-    openAgreement(context, type)
-  }
-
   constructor(props: { readonly type: number }) {
     super(props)
     this.state = { ...this.state, markdown: '' }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.load()
-  }
-
-  private load(): void {
-    this.bindObLifeCycle(
-      protocolAndDescription(
-        String(this.props.type),
-        (data) => {
-          this.onPageDataLoad(true)
-          this.patchState({ markdown: typeof data === 'string' ? documentMarkdown(data) : '' })
-        },
-        () => this.onPageDataLoad(false),
-      ),
+  protected override load(outcome: LoadOutcome<AgreementFields>) {
+    return protocolAndDescription(
+      String(this.props.type),
+      (data) => outcome.loaded({ markdown: typeof data === 'string' ? documentMarkdown(data) : '' }),
+      outcome.failed,
     )
   }
 
@@ -71,7 +49,7 @@ export class AgreementPage extends BaseContentState<{ readonly type: number }, A
 
   protected success(): ReactNode {
     return (
-      <div style={{ ...this.fadeInAnimation, padding: 16 }}>
+      <div style={{ padding: 16 }}>
         <MarkdownView markdown={this.state.markdown} label={agreementTitle(this.props.type)} inertLinks />
       </div>
     )

@@ -65,11 +65,6 @@ export abstract class CertificationFormState extends BaseContentState<object, St
     this.state = { ...this.state, form: { name: '', cardId: '', companyName: '', photos: [null, null, null, null] } }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   get #photoCount(): number {
     return this.kind.company ? 4 : 3
   }
@@ -163,7 +158,7 @@ export abstract class CertificationFormState extends BaseContentState<object, St
 
   protected success(): ReactNode {
     return (
-      <div className="cer-page" style={this.fadeInAnimation}>
+      <div className="cer-page">
         {createAppBar(this.kind.title, { elevation: 0.1 })}
         <div className="cer-body">
           {this.#text('name', '真实姓名', '请输入真实姓名')}

@@ -22,15 +22,13 @@ import { eventBus } from '#/event/eventBus'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { openChatPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { StompClient } from '#/utils/stomp/StompClient'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { SubscriptionSet } from '#/views/costom/SubscriptionSet'
 import { type ChatSource, HISTORY_PAGE, joinsConversation, NO_SOURCE, readSource, sourceCard } from './private_chat'
 import './chat_page.css'
@@ -89,20 +87,11 @@ const destinations = (peer: string) => ({
 
 export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   static override screenName = 'ChatPage'
-  /** Opens the chat with `openId`; the name and avatar are not carried, the page loads them. */
-  static jumpTo(
-    context: BuildContext,
-    openId: string,
-    nickName: string,
-    avatar: string,
-    fromSite: string,
-    sourceId: string,
-  ): void {
-    openChatPage(context, openId, nickName, avatar, fromSite, sourceId)
-  }
 
   #client: StompClient | null = null
   #token = ''
+  /** The connection's outcome: the page's load is the chat server's connection. */
+  #connection: LoadOutcome<ChatFields> | null = null
   #ownOpenId = ''
   #connected = false
   #ended = false
@@ -147,7 +136,6 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
       this.props.socketFactory ? { socketFactory: this.props.socketFactory } : {},
     )
     this.#client = client
-    guarded(this._loadToken(client))
     this._onRefresh()
     this.bindObLifeCycle(
       getSourceChatPerson(
@@ -195,9 +183,20 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   // ---- the connection -----------------------------------------------------------------------------
 
+  /** The stored login, then the chat server; the failed view's tap connects again with that login. */
+  protected override load(outcome: LoadOutcome<ChatFields>): undefined {
+    this.#connection = outcome
+    const client = this.#client
+    if (client) guarded(this.#loggedIn ? this._connectServer(client) : this._loadToken(client))
+    return undefined
+  }
+
+  #loggedIn = false
+
   private async _loadToken(client: StompClient): Promise<void> {
     const login = await readChatLogin()
     this.#token = login.token
+    this.#loggedIn = true
     this.#ownOpenId = login.ownOpenId
     await this._connectServer(client)
   }
@@ -207,7 +206,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     const result = await client.connectWithToken({ token: this.#token })
     if (this.#client !== client || !this.isOpen) return
     if (result) this._subscribe(client)
-    this.onPageDataLoad(true)
+    this.#connection?.loaded()
   }
 
   private _subscribe(client: StompClient): void {
@@ -234,7 +233,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     if (!this.isOpen || this.#client !== client) return
     this.#connected = false
     this.showRealToast('链接异常')
-    this.onPageDataLoad(false)
+    this.#connection?.failed()
   }
 
   private _onClose(client: StompClient): void {
@@ -245,10 +244,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   }
 
   /** The failed view's tap: connects again. */
-  private _retry = (): void => {
-    const client = this.#client
-    if (client) guarded(this._connectServer(client))
-  }
+  private _retry = (): void => this.reload()
 
   // ---- sending --------------------------------------------------------------------------------------
 
@@ -429,7 +425,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   protected override success(): ReactNode {
     const { messages, source, cardOpen, inputText, inputGen, banner, bannerShown, footer } = this.state
     return (
-      <div className="chat-body" style={this.fadeInAnimation}>
+      <div className="chat-body">
         <SourceCard source={source} open={cardOpen && source.label !== ''} onTap={this._chatSourceOnTap} />
         <InvitationBanner record={banner} shown={bannerShown} />
         <ChatHistoryList

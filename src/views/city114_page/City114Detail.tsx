@@ -18,7 +18,7 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { call114 } from './City114ListItem'
 
 /**
@@ -58,27 +58,14 @@ export class City114Detail extends BaseContentState<Props, State> {
     this.state = { ...this.state, entry: null, pin: null }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
-    this.bindObLifeCycle(
-      city114DetailRequest(
-        this.props.id,
-        (entry) => {
-          this.patchState({ entry })
-          this.onPageDataLoad(true)
-          this.bindObLifeCycle(timer(SHOW_ADDRESS_MS).subscribe(() => this.#showAddress(entry)))
-        },
-        () => this.onPageDataLoad(false),
-      ),
+  protected override load(outcome: LoadOutcome<State>) {
+    return city114DetailRequest(
+      this.props.id,
+      (entry) => {
+        outcome.loaded({ entry })
+        this.bindObLifeCycle(timer(SHOW_ADDRESS_MS).subscribe(() => this.#showAddress(entry)))
+      },
+      outcome.failed,
     )
   }
 
@@ -171,7 +158,7 @@ export class City114Detail extends BaseContentState<Props, State> {
     const { entry, pin } = this.state
     if (!entry) return this.loading()
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <div className="c114-body c114-detail">
           <div className="c114-detail-head">
             {buildNetworkImage(50, ImageType.normal, 25, entry.thumb ?? '', 50)}

@@ -5,9 +5,6 @@ import { createAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { city114HomePopRoute } from '#/routers/route_factories'
-import { guarded } from '#/utils/guard'
 import { CityFavoritePage } from './CityFavoritePage'
 import { CityMePage } from './CityMePage'
 import { City114BookState, withLogin } from './city114_book'
@@ -23,10 +20,6 @@ const SHARE_PAGE = 'mobile/#/phoneBook/1'
 
 export class City114HomePageV2 extends City114BookState<Props> {
   static override screenName = 'City114HomePageV2'
-
-  static jumpTo(context: BuildContext, initialTab = 0): void {
-    guarded(context.push(city114HomePopRoute(initialTab)))
-  }
 
   protected readonly tabTitles = ['生活服务', '政务服务']
 

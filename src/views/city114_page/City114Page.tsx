@@ -45,7 +45,6 @@ export class City114Page extends BaseContentState<object, State> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       eventBus
         .on(LogoutEvent)

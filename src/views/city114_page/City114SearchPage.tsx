@@ -8,6 +8,7 @@ import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
 import { Pager } from '#/utils/paging/Pager'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { City114ListItem } from './City114ListItem'
 import { open114Detail } from './city114_routes'
@@ -38,7 +39,6 @@ export class City114SearchPage extends BaseContentState<object, State> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.#pager = new Pager<City114ListEntity, string>({
       load: (req, onData, onError) => city114SearchRequest(req.query, STATION_CODE, req.page, onData, onError),
       firstPage: 1,
@@ -47,7 +47,8 @@ export class City114SearchPage extends BaseContentState<object, State> {
       onChange: ({ items, status }) => this.patchState({ results: items, loadStatus: status }),
       onFirstPage: (outcome) => {
         if (outcome.ok && outcome.rows.length === 0) this.showToast('未搜索到相关114')
-        if (!outcome.ok) this.onPageDataLoad(false)
+        // the search is not the page's load: its failure alone shows the failed view
+        if (!outcome.ok) this.pageStatus = PageStatus.failed
       },
     })
   }
@@ -60,7 +61,7 @@ export class City114SearchPage extends BaseContentState<object, State> {
 
   /** The failed view's "点击刷新": the last search again. */
   protected override onRefresh(): void {
-    this.onPageDataLoad(true)
+    this.pageStatus = PageStatus.success
     this.#search()
   }
 

@@ -18,9 +18,6 @@ import { callNativeAddressChoose, locateForForm } from '#/platform/address'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { AddressInfo, ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { priceText } from '#/utils/price_text'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -124,10 +121,6 @@ const EMPTY: City114Form = {
 export class CityReleasePage extends BaseContentState<Props, Fields> {
   static override screenName = 'CityReleasePage'
 
-  static jumpToCity114ReleasePage(context: BuildContext, siteCode: string): void {
-    guarded(Application.router.navigateTo(context, RoutePaths.city114Release(siteCode)))
-  }
-
   readonly #payment = new FormPayment<City114Form>('CityReleasePage', (a, b) => a === b, {
     bind: (sub) => this.bindObLifeCycle(sub),
     settled: () => this.dismissUploading(),
@@ -150,7 +143,6 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       infoGetPublishPrice(
         '0',
@@ -288,7 +280,7 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
     const { form, terms } = this.state
     const address = form.place?.name ?? ''
     return (
-      <div className="release-form c114-release-form" style={this.fadeInAnimation}>
+      <div className="release-form c114-release-form">
         {commonAppBar('加入城市114')}
         <div className="release-form-body">
           {mayChooseKind() && <KindTabs kind={form.kind} onChoose={(k) => this.#chooseKind(k)} />}

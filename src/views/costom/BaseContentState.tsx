@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react'
-import { type Subscription, timer } from 'rxjs'
+import { type CSSProperties, cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react'
+import { Subscription, timer, type Unsubscribable } from 'rxjs'
 import { callNativeProgressNotification } from '#/platform/download-progress'
 import { errorText } from '#/utils/paging/errorText'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -13,11 +13,22 @@ const FADE_IN_MS = 50
 /** The loading view's fade-out, linear over 300 ms. */
 const FADE_OUT_MS = 300
 
+/** How a page's `load` ends: with the page's data, or failed. */
+export interface LoadOutcome<S> {
+  /** Whether the load opens the page (each mount's first), not a refresh or a reload. */
+  readonly opening: boolean
+  /** The data came: `fields` merge into the page's state and the loaded page shows. */
+  readonly loaded: (fields?: Partial<S>) => void
+  /** The load failed: the failed view, whose "点击刷新" loads again. */
+  readonly failed: (error?: unknown) => void
+}
+
 /**
  * Base of content pages (details, forms, payment and result pages). On top of the shared base it
- * keeps the page's bar above the loading, failed and loaded bodies, fades the loaded body in once,
- * offers a fade-out for a page's own loading view, and adds the error toast, the success toast, the
- * notification banner and the download progress.
+ * owns the page's main load (`load`: asked on open and on every refresh, its outcome choosing the
+ * body), keeps the page's bar above the loading, failed and loaded bodies, fades the loaded body in
+ * once, offers a fade-out for a page's own loading view, and adds the error toast, the success
+ * toast, the notification banner and the download progress.
  */
 export abstract class BaseContentState<P = object, S extends object = object> extends PageState<P, S> {
   /**
@@ -28,42 +39,102 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
   #fadeInStart: number | null = null
   #fadeOutStart: number | null = null
   #fadeTimer: Subscription | null = null
+  /** The running load: asking again cancels it, and its outcome no longer counts. */
+  #loading: Subscription | null = null
 
   protected override get consolePrefix(): string {
     return '当前类为 '
   }
 
   /**
-   * Ends a load: the status is taken over as the fade-out starts, and the very first load of the
-   * page starts the fade-in (later loads find it finished).
+   * The page's main load, asked once the page has opened (after its `initState`) and again on
+   * every `onRefresh` (the failed view's "点击刷新"). It reports through `outcome`, which it may
+   * call more than once (a page shown at once that fills in later). What it returns is cancelled
+   * when the load is asked again or the page closes; a load asked again makes the outcome of the
+   * one before count no more. By default there is nothing to load and the page shows at once (a
+   * page that starts shown is not built again).
    */
-  protected override onPageDataLoad(ok: boolean): void {
+  protected load(outcome: LoadOutcome<S>): Unsubscribable | readonly Unsubscribable[] | undefined {
+    if (this.state.pageStatus !== PageStatus.success) outcome.loaded()
+    return undefined
+  }
+
+  /** The page's load again while the page stays as it is (a pull, a new choice): no loading view. */
+  protected reload(): void {
+    this.#startLoad(false)
+  }
+
+  protected override opened(): void {
+    super.opened()
+    this.#startLoad(true)
+  }
+
+  /** Back to the loading view and the page's load again. Pages call the base first. */
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#startLoad(false)
+  }
+
+  #startLoad(opening: boolean): void {
+    this.#loading?.unsubscribe()
+    const run = new Subscription()
+    this.#loading = run
+    this.bindObLifeCycle(run)
+    if (run.closed) return
+    const sub = this.load({
+      opening,
+      loaded: (fields) => {
+        if (!run.closed) this.onPageDataLoad(true, fields)
+      },
+      failed: () => {
+        if (!run.closed) this.onPageDataLoad(false)
+      },
+    })
+    for (const s of sub === undefined ? [] : 'unsubscribe' in sub ? [sub] : sub) run.add(() => s.unsubscribe())
+  }
+
+  /**
+   * Ends a load: the status (and the data's fields) are taken over as the fade-out starts, and the
+   * very first load of the page starts the fade-in (later loads find it finished).
+   */
+  protected override onPageDataLoad(ok: boolean, fields?: Partial<S>): void {
     const now = performance.now()
     this.#fadeOutStart = now
     this.#startFadeIn(now)
-    this.pageStatus = ok ? PageStatus.success : PageStatus.failed
+    const pageStatus = ok ? PageStatus.success : PageStatus.failed
+    this.patchState({ ...fields, pageStatus } as Partial<S & BaseStateFields>)
   }
 
   #startFadeIn(now: number): void {
     if (this.#fadeInStart !== null) return
     this.#fadeInStart = now
     // one more build once the fade-in is over, so a later body mounts without replaying it
-    this.#fadeTimer = timer(FADE_IN_MS).subscribe(() => this.forceUpdate())
+    this.#fadeTimer = timer(FADE_IN_MS).subscribe(() =>
+      this.patchState({ fadedIn: true } as Partial<S & BaseStateFields>),
+    )
   }
 
   /**
    * Style for the loaded body: transparent before the first load, then faded in once. A page that
-   * sets its status without `onPageDataLoad` still fades in as soon as the status leaves loading,
-   * so no page can stay unseen.
+   * sets its status by hand still fades in as soon as the status leaves loading, so no page can
+   * stay unseen.
    */
-  protected get fadeInAnimation(): CSSProperties {
+  #fadeInAnimation(): CSSProperties {
     if (this.#fadeInStart === null && this.state.pageStatus !== PageStatus.loading) {
       this.#startFadeIn(performance.now())
     }
     if (this.#fadeInStart === null) return { opacity: 0 }
     const elapsed = performance.now() - this.#fadeInStart
-    if (elapsed >= FADE_IN_MS) return { opacity: 1 }
+    if (this.state.fadedIn || elapsed >= FADE_IN_MS) return { opacity: 1 }
     return { animation: `base-fade-in ${FADE_IN_MS}ms ease-in ${-Math.round(elapsed)}ms both` }
+  }
+
+  /** The loaded body with the fade-in on its outer element (a fragment or a text is shown as it is). */
+  protected override loadedBody(): ReactNode {
+    const body = this.success()
+    if (!isValidElement(body) || body.type === Fragment) return body
+    const element = body as ReactElement<{ style?: CSSProperties }>
+    return cloneElement(element, { style: { ...element.props.style, ...this.#fadeInAnimation() } })
   }
 
   /** Style for a page's own loading view: opaque until a load ends, then fading out over 300 ms. */
@@ -107,6 +178,7 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
   protected override dispose(): void {
     this.#fadeTimer?.unsubscribe()
     this.#fadeTimer = null
+    this.#loading = null
     super.dispose()
   }
 }

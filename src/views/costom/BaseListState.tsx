@@ -14,6 +14,8 @@ export type { EndRule, PageRequest } from '#/utils/paging/Pager'
 export interface ListStateFields<T> {
   readonly items: readonly T[]
   readonly loadStatus: LoadStatus
+  /** The last first page failed (with `firstPageFailure` 'empty', the empty view then offers its retry). */
+  readonly firstPageFailed: boolean
 }
 
 type Fields<T, S> = S & ListStateFields<T>
@@ -39,6 +41,11 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   protected endsOn: EndRule = 'short'
   /** Any failed load shows the failed view, also a pull over rows or a load-more (their page is asked again). */
   protected failedViewOnError = false
+  /**
+   * What a failed first page shows while the list is empty: the failed view, or (`'empty'`) the
+   * empty view offering its "点击刷新" (`offersRetry`), which it offers after a failure only.
+   */
+  protected firstPageFailure: 'failed' | 'empty' = 'failed'
   /** Rows in a grid of this many columns; one column when absent. */
   protected gridColumns: number | undefined = undefined
   /**
@@ -55,7 +62,7 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
 
   constructor(props: P) {
     super(props)
-    this.state = { ...this.state, items: [], loadStatus: LoadStatus.idle }
+    this.state = { ...this.state, items: [], loadStatus: LoadStatus.idle, firstPageFailed: false }
   }
 
   /**
@@ -123,9 +130,14 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   /** Every scroll of the list, with its offset from the top; nothing by default. */
   protected listScrolled(_top: number): void {}
 
+  /** Whether the empty view offers its retry: always, or after a failed first page only (`firstPageFailure`). */
+  protected get offersRetry(): boolean {
+    return this.firstPageFailure === 'failed' || this.state.firstPageFailed
+  }
+
   /** The body when page one came back empty; a tap reloads. */
   protected empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh())
+    return createEmptyView(() => this.onRefresh(), { showRef: this.offersRetry })
   }
 
   protected success(): ReactNode {
@@ -183,12 +195,13 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
         const pull = this.#pulling
         this.#pulling = false
         if (pull) this.refreshController.dismiss()
+        this.patchState({ firstPageFailed: !outcome.ok } as Partial<Fields<T, S> & BaseStateFields>)
         if (outcome.ok) {
           if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
           return
         }
         if (this.pageStatus !== PageStatus.success || this.state.items.length === 0 || this.failedViewOnError)
-          this.onPageDataLoad(false)
+          this.onPageDataLoad(this.firstPageFailure === 'empty' && !this.failedViewOnError)
         else {
           const { error } = outcome
           this.showToast(pullFailedText(error))

@@ -9,6 +9,7 @@ import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
 import { type DistancePosition, positionForDistance } from '#/utils/position_for_distance'
 import { showToast } from '#/utils/toast_helper'
+import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { BaseContentState, type BaseStateFields } from '#/views/costom/BaseContentState'
 import { yuan } from '#/views/goods_order/goods_texts'
 import '#/views/goods_order/goods_order.css'
@@ -35,6 +36,9 @@ type Patch<F extends GoodsDetailFields> = Partial<F & BaseStateFields>
 
 export abstract class GoodsDetailState<F extends GoodsDetailFields> extends BaseContentState<GoodsDetailProps, F> {
   readonly #refresh = new VLRefreshController()
+  /** The running load's outcome, which the first page of reviews ends. */
+  #load: LoadOutcome<F> | null = null
+  #located = false
   #position: DistancePosition = { lng: '0', lat: '0', refused: false }
   readonly #liking = new Set<number>()
   protected readonly reviewPager = new Pager<MerchantGoodsDetailComants>({
@@ -56,7 +60,8 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
     onChange: (view) => this.patchState({ reviews: view.items, loadStatus: view.status } as Patch<F>),
     onFirstPage: (outcome) => {
       this.#refresh.dismiss()
-      if (outcome.ok || this.state.detail === null) this.onPageDataLoad(outcome.ok)
+      if (outcome.ok) this.#load?.loaded()
+      else if (this.state.detail === null) this.#load?.failed()
     },
   })
 
@@ -75,27 +80,28 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
     return { detail } as Patch<F>
   }
 
-  protected override initState(): void {
-    super.initState()
-    guarded(this.#locateThenLoad())
-  }
-
   protected override dispose(): void {
     this.reviewPager.dispose()
     super.dispose()
+  }
+
+  /**
+   * The detail comes with the first page of reviews, asked from the phone's position (found once);
+   * the failed view's "点击刷新" asks for page 1 again from the same position.
+   */
+  protected override load(outcome: LoadOutcome<F>): undefined {
+    this.#load = outcome
+    if (this.#located) this.reviewPager.refresh()
+    else guarded(this.#locateThenLoad())
+    return undefined
   }
 
   async #locateThenLoad(): Promise<void> {
     const position = await positionForDistance()
     if (!this.isOpen) return
     this.#position = position
+    this.#located = true
     if (position.refused) showToast('您拒绝的定位权限无法获取距离')
-    this.reviewPager.refresh()
-  }
-
-  /** The failed view's "点击刷新": page 1 again from the same position. */
-  protected override onRefresh(): void {
-    super.onRefresh()
     this.reviewPager.refresh()
   }
 
@@ -120,7 +126,7 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
   }): ReactNode {
     const { detail, reviews, loadStatus } = this.state
     return (
-      <div className="go-page" style={this.fadeInAnimation}>
+      <div className="go-page">
         {createAppBar('商品详情', {
           actions: (
             <AppBarAction

@@ -5,7 +5,7 @@ import { RefreshOrderListEvent, type WeChatPaymentResponseEvent } from '#/event/
 import { eventBus } from '#/event/eventBus'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { refusalText } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 
 /*
  * What the order detail pages share: the order loads on opening and on the failed view's
@@ -33,27 +33,21 @@ export abstract class OrderDetailState<P extends OrderDetailProps> extends BaseC
 
   protected override initState(): void {
     super.initState()
-    this._onLoadData()
     const payer = this.#payer
     if (payer) this.bindObLifeCycle(payer.replies.subscribe((event) => this.#onPaid(event)))
   }
 
-  _onLoadData(): void {
+  protected override load(outcome: LoadOutcome<OrderDetailFields>): undefined {
     this.bindObLifeCycle(
       getGoodsOrderDetail(
         this.props.id,
         (order) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.patchState({ order })
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
   }
 
   /** After the server confirmed the payment (the order already reloading). */
@@ -92,7 +86,7 @@ export abstract class OrderDetailState<P extends OrderDetailProps> extends BaseC
       event,
       () => {
         eventBus.fire(new RefreshOrderListEvent())
-        this._onLoadData()
+        this.reload()
         this.onPaymentConfirmed(order)
       },
       () => this.showToast('支付结果确认中，请稍后刷新'),

@@ -15,6 +15,8 @@ import { SubscriptionSet } from './SubscriptionSet'
 /** The fields every base keeps in the React state of its page. */
 export interface BaseStateFields {
   readonly pageStatus: PageStatus
+  /** The content base's fade-in of the loaded body is over. */
+  readonly fadedIn?: boolean
 }
 
 /** A page class may name itself; minified builds rename classes, so analytics names stay fixed. */
@@ -50,6 +52,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
   // React entry points: keep them here, pages override the hooks below.
   override componentDidMount(): void {
     this.initState()
+    this.opened()
   }
 
   override componentWillUnmount(): void {
@@ -79,12 +82,16 @@ export abstract class PageState<P = object, S extends object = object> extends C
     this.patchState({ pageStatus: status } as Partial<S & BaseStateFields>)
   }
 
-  /** Merges fields into the page's state; `setState` for bases whose state type is generic. */
+  /**
+   * Merges fields into the page's state; `setState` for bases whose state type is generic. `then`
+   * runs once they are in (a load that reads them).
+   */
   protected patchState(
     fields: Partial<S & BaseStateFields> | ((state: Readonly<S & BaseStateFields>) => Partial<S & BaseStateFields>),
+    then?: () => void,
   ): void {
     // React's Pick-based typing cannot follow a generic state type; the fields are checked above
-    this.setState(fields as never)
+    this.setState(fields as never, then)
   }
 
   /**
@@ -122,6 +129,9 @@ export abstract class PageState<P = object, S extends object = object> extends C
     debugPrint(`${this.consolePrefix}${this.screenName}`)
   }
 
+  /** After the page's `initState` (and every base's): where a base starts the page's main load. */
+  protected opened(): void {}
+
   /** The developer console line's lead-in. */
   protected get consolePrefix(): string {
     return '当前类'
@@ -156,7 +166,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
   #body(): ReactNode {
     switch (this.state.pageStatus) {
       case PageStatus.success:
-        return this.success()
+        return this.loadedBody()
       case PageStatus.failed:
         return this.failed()
       default:
@@ -166,6 +176,11 @@ export abstract class PageState<P = object, S extends object = object> extends C
 
   /** The body of the loaded page. */
   protected abstract success(): ReactNode
+
+  /** The loaded body as the base draws it: `success()`, which a base may dress. */
+  protected loadedBody(): ReactNode {
+    return this.success()
+  }
 
   /** The body while loading; the shared loading view unless a page overrides it. */
   protected loading(): ReactNode {
@@ -183,7 +198,7 @@ export abstract class PageState<P = object, S extends object = object> extends C
   }
 
   /** Ends the page's main load: `success` when `ok`, else `failed`. */
-  protected onPageDataLoad(ok: boolean): void {
+  protected onPageDataLoad(ok: boolean, _fields?: Partial<S>): void {
     this.pageStatus = ok ? PageStatus.success : PageStatus.failed
   }
 

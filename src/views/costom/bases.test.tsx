@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { type ReactNode, StrictMode } from 'react'
-import { Subject, type Subscription } from 'rxjs'
+import { Subject, type Subscription, type Unsubscribable } from 'rxjs'
 import { UIErrorEvent, UMengEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -9,7 +9,7 @@ import { UMengEventType } from '#/platform/types'
 import { PendingCalls, recordOverlays } from '#/testing/calls'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { showUpLoadingAni } from '#/utils/toast_helper'
-import { BaseContentState } from './BaseContentState'
+import { BaseContentState, type LoadOutcome } from './BaseContentState'
 import { BaseHomeState } from './BaseHomeState'
 import { BaseListState, type PageRequest } from './BaseListState'
 import { KeepAliveTabs } from './KeepAlive'
@@ -23,6 +23,7 @@ interface Hooks {
   bindObLifeCycle(sub: Subscription): void
   clearOb(): void
   onPageDataLoad(ok: boolean): void
+  reload(): void
   showErrorInfo(error: unknown): void
   showUploading(opts?: { hintText?: string }): void
   dismissUploading(): void
@@ -42,26 +43,16 @@ function contentPage(loads: Loads) {
     protected override initState() {
       super.initState()
       page = this
-      this.load()
     }
-    protected override onRefresh() {
-      super.onRefresh()
-      this.load()
-    }
-    load() {
-      this.bindObLifeCycle(
-        loads.start(
-          (rows) => {
-            this.setState({ title: rows[0] ?? '' })
-            this.onPageDataLoad(rows.length > 0)
-          },
-          () => this.onPageDataLoad(false),
-        ),
+    protected override load(outcome: LoadOutcome<{ title: string }>): Unsubscribable | undefined {
+      return loads.start(
+        (rows) => (rows.length > 0 ? outcome.loaded({ title: rows[0] }) : outcome.failed()),
+        outcome.failed,
       )
     }
     protected success(): ReactNode {
       this.builds += 1
-      return <h2 style={this.fadeInAnimation}>{this.state.title}</h2>
+      return <h2>{this.state.title}</h2>
     }
   }
   return SampleDetailPage
@@ -249,6 +240,70 @@ describe('content base', () => {
     expect((page as unknown as { builds: number }).builds).toBe(builds + 1)
   })
 
+  it.each([
+    { name: 'a load it returned is cancelled', returns: true },
+    { name: 'a load the page bound itself no longer counts', returns: false },
+  ])('asked again while loading: $name', ({ returns }) => {
+    const loads = new PendingCalls<string[]>()
+    class ReloadedPage extends contentPage(loads) {
+      protected override load(outcome: LoadOutcome<{ title: string }>) {
+        const sub = loads.start((rows) => outcome.loaded({ title: rows[0] }), outcome.failed)
+        if (returns) return sub
+        this.bindObLifeCycle(sub)
+        return undefined
+      }
+    }
+    render(createElementOf(ReloadedPage))
+    act(() => hooks(page).reload())
+    expect([loads.waiting, loads.live]).toEqual([2, returns ? 1 : 2])
+    loads.answer(['旧的'])
+    expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
+    loads.answer(['新的'])
+    expect(screen.getByRole('heading', { name: '新的' })).toBeInTheDocument()
+  })
+
+  it('tells the load whether it opens the page: each mount opens it, a retry or a reload does not', () => {
+    const loads = new PendingCalls<string[]>()
+    const seen: boolean[] = []
+    class OpeningPage extends contentPage(loads) {
+      protected override load(outcome: LoadOutcome<{ title: string }>) {
+        seen.push(outcome.opening)
+        return loads.start((rows) => outcome.loaded({ title: rows[0] }), outcome.failed)
+      }
+    }
+    render(<StrictMode>{createElementOf(OpeningPage)}</StrictMode>)
+    loads.keepNewest()
+    loads.fail()
+    fireEvent.click(screen.getByText('点击刷新'))
+    loads.answer(['渭南'])
+    act(() => hooks(page).reload())
+    expect(seen).toEqual([true, true, false, false])
+  })
+
+  it.each([
+    { name: 'a page with nothing to load shows at once', startsShown: false, builds: 1 },
+    { name: 'a page that starts shown is not built again', startsShown: true, builds: 1 },
+  ])('$name', ({ startsShown, builds }) => {
+    class FormPage extends BaseContentState {
+      builds = 0
+      constructor(props: object) {
+        super(props)
+        if (startsShown) this.state = { ...this.state, pageStatus: PageStatus.success }
+      }
+      protected override initState() {
+        super.initState()
+        page = this
+      }
+      protected success(): ReactNode {
+        this.builds += 1
+        return <h2>填写信息</h2>
+      }
+    }
+    render(createElementOf(FormPage))
+    expect(screen.getByRole('heading', { name: '填写信息' })).toBeInTheDocument()
+    expect((page as unknown as { builds: number }).builds).toBe(builds)
+  })
+
   it('fades in a page that sets its status without reporting a data load', async () => {
     class DirectStatusPage extends BaseContentState {
       protected override initState() {
@@ -256,7 +311,7 @@ describe('content base', () => {
         this.pageStatus = PageStatus.success
       }
       protected success(): ReactNode {
-        return <h2 style={this.fadeInAnimation}>圈子</h2>
+        return <h2>圈子</h2>
       }
     }
     render(createElementOf(DirectStatusPage))

@@ -9,6 +9,7 @@ import { Application } from '#/routers/Application'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { goodsTypeOf, type MerchantGoodsType } from '#/utils/merchant_util'
+import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { GoodsOrderFormState } from '#/views/costom/GoodsOrderFormState'
 import { yuan } from './goods_texts'
 import './goods_order.css'
@@ -48,12 +49,7 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
     this.state = { ...this.state, goods: null, picture: '', price: 0, count: 1 }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getMerchantGoodsDetail(
         '0',
@@ -68,16 +64,11 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
             picture: thumb || detail.merchants?.avatar || '',
             price: goods?.buyprice ?? 0,
           })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
   }
 
   get #stock(): number {
@@ -116,7 +107,7 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
   protected success(): ReactNode {
     const { goods, picture, price, count } = this.state
     return (
-      <div className="go-page" style={this.fadeInAnimation}>
+      <div className="go-page">
         {createAppBar('提交订单')}
         <div className="go-body go-form">
           <section className="go-goods-row" aria-label="商品">

@@ -21,11 +21,6 @@ interface Props {
 export class GoodsPayResultPage extends BaseContentState<Props> {
   static override screenName = 'GoodsPayResultPage'
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   _openOrder = (): void => {
     if (!this.nav) return
     const id = this.props.orderId
@@ -46,7 +41,6 @@ export class GoodsPayResultPage extends BaseContentState<Props> {
         action="查看订单"
         onAction={this._openOrder}
         onHome={() => backHomeTab(this.nav)}
-        style={this.fadeInAnimation}
       />
     )
   }

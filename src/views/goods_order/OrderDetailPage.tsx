@@ -71,7 +71,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
 
   protected override initState(): void {
     super.initState()
-    this.bindObLifeCycle(eventBus.on(RefundApplicationEvent).subscribe(() => this._onLoadData()))
+    this.bindObLifeCycle(eventBus.on(RefundApplicationEvent).subscribe(() => this.reload()))
   }
 
   get #code(): number {
@@ -98,7 +98,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
           eventBus.fire(new RefreshOrderListEvent())
           if (status === -1) {
             this.showToast('取消订单成功')
-            this._onLoadData()
+            this.reload()
           } else {
             this.showToast('删除订单成功')
             this.nav?.maybePop()
@@ -170,7 +170,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
       </>
     )
     return (
-      <div className="go-page" style={this.fadeInAnimation}>
+      <div className="go-page">
         {createAppBar('订单详情', { actions, onBack: this._back })}
         <div className="go-body go-scroll">
           <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this._review} onService={this._service} />

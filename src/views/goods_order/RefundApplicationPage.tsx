@@ -53,11 +53,6 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
     this.state = { ...this.state, code: -1, reason: -1 }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   _onCommitRefund = (): void => {
     const { order, wholeOrder = false } = this.props
     const code = order.goodsnumber?.[this.state.code]
@@ -106,7 +101,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
       />
     )
     return (
-      <div className="go-page go-refund" style={this.fadeInAnimation}>
+      <div className="go-page go-refund">
         {createAppBar('退款申请', { actions: service })}
         <div className="go-body go-scroll">
           <section className="go-goods-row" aria-label="商品">

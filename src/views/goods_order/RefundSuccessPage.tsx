@@ -24,11 +24,6 @@ interface Props {
 export class RefundSuccessPage extends BaseContentState<Props> {
   static override screenName = 'RefundSuccessPage'
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   _back = (): void => {
     eventBus.fire(new RefreshOrderListEvent())
     this.nav?.maybePop()
@@ -46,7 +41,7 @@ export class RefundSuccessPage extends BaseContentState<Props> {
   protected success(): ReactNode {
     const entity = this.props.type === MerchantGoodsType.entity
     return (
-      <div className="go-page go-white" style={this.fadeInAnimation}>
+      <div className="go-page go-white">
         {createAppBar('退款申请', { elevation: 0.5, onBack: this._back })}
         <div className="go-result">
           <img src={R.merchantsIconSuccessful} alt="" width={80} height={80} />

@@ -41,6 +41,11 @@ export class GuidePage extends BaseContentState<object, GuideFields> {
     return this.success()
   }
 
+  /** The page draws itself whatever its status: nothing to load, and no build again for it. */
+  protected override load(): undefined {
+    return undefined
+  }
+
   protected success(): ReactNode {
     const { currentPage } = this.state
     const last = currentPage === pictures.length - 1

@@ -32,6 +32,11 @@ export class LaunchPage extends BaseContentState {
     return this.success()
   }
 
+  /** The page draws itself whatever its status: nothing to load, and no build again for it. */
+  protected override load(): undefined {
+    return undefined
+  }
+
   protected success(): ReactNode {
     return <LaunchPicture />
   }

@@ -32,7 +32,7 @@ import { guarded, reportUncaught } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
-import { backToAppPage, jumpToAppPage } from './app_page_nav'
+import { backToAppPage } from './app_page_nav'
 import { shellPainted } from './early_start'
 import { pushTargetOf } from './push_route'
 import { pageUpdater, showNoticePermissionDialog } from './shell_dialogs'
@@ -60,11 +60,6 @@ interface ShellFields {
  */
 export class AppPage extends BaseContentState<object, ShellFields> {
   static override screenName = 'AppPage'
-
-  /** A new shell in place of the whole stack. */
-  static jumpTo(context: BuildContext): void {
-    jumpToAppPage(context)
-  }
 
   /** Back to the existing shell. */
   static backTo(context: BuildContext): void {

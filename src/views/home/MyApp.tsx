@@ -202,6 +202,11 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     return this.success()
   }
 
+  /** The page draws itself whatever its status: nothing to load, and no build again for it. */
+  protected override load(): undefined {
+    return undefined
+  }
+
   protected success(): ReactNode {
     return (
       <AppPageStatusContext.Provider value={this.state.appPageStatus}>

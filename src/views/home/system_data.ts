@@ -1,11 +1,11 @@
 import { setMineInfo, setSiteInfo, setStationCode } from '#/api/globals'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { defaultSiteInfo, SiteInfoEntity } from '#/model/site/SiteInfoEntity'
+import { SiteModel } from '#/model/site/SiteModel'
 import { isLoggedIn, MineUserInfoEntity, ownStationCode } from '#/model/user/MineUserInfoEntity'
 import { packageInfo } from '#/platform/package_info'
 import { prefs } from '#/platform/preferences'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
-import { SiteModel } from '#/utils/db/SiteModel'
 import { guarded } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 

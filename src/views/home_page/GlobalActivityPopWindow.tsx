@@ -12,7 +12,7 @@ import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActiv
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { vipActivityPageHandler } from '#/routers/route_factories'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import '#/components/dialog/dialog.css'
 
 /** The VIP activity's id among the station's activities. */
@@ -46,24 +46,14 @@ export class GlobalActivityPopWindow extends BaseContentState<Props, Fields> {
     this.state = { ...this.state, settings: [] }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       loadGlobalActivitySettings(
         (settings) => {
           this.patchState({ settings })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }

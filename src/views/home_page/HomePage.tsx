@@ -132,7 +132,8 @@ const LISTS = [HomePageRecommendList, HomePageCityInfoList, HomePageBurningIssue
  * then under a pinned tab bar the lists "推荐", "同城", "热议" and "家乡". Every header module
  * reloads on a pull (with the shown list), on a station change and on a published post's payment;
  * every failed load is silent and keeps what was shown. Cached categories show before the server
- * answers; without a station the station selection opens instead of loading.
+ * answers; without a station the station selection opens instead of loading. Over 400 lines: the
+ * tab is one scroller, whose header modules, pull and four feeds share one scroll position.
  */
 export class HomePage extends BaseHomeState<object, HomeFields> {
   static override screenName = 'HomePage'

@@ -11,7 +11,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { city114HomePopRoute, infoSubClassListPopRoute, localMerchantPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './home_page.css'
 
 /** The 114 lists some kinds stand for, by the kind's id. */
@@ -49,25 +49,11 @@ export class InfoListTypeMore extends BaseContentState<object, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.#load()
     eventBus.fire(new LoadGlobalSettingEvent())
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
-    this.bindObLifeCycle(
-      InfoTypeMoreListRequest(
-        (sections) => {
-          this.patchState({ sections })
-          this.onPageDataLoad(true)
-        },
-        () => this.onPageDataLoad(false),
-      ),
-    )
+  protected override load(outcome: LoadOutcome<Fields>) {
+    return InfoTypeMoreListRequest((sections) => outcome.loaded({ sections }), outcome.failed)
   }
 
   protected override pageBar(): ReactNode {

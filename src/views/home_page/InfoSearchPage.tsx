@@ -15,12 +15,8 @@ import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { isContainEmoji } from '#/generated/global_tools'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { InfoSearchEntity } from '#/model/info/InfoSearchEntity'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
 import { Pager } from '#/utils/paging/Pager'
-import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './info_search.css'
 
 interface SearchFields {
@@ -49,10 +45,6 @@ export const searchedKeyword = (keyword: string): string => keyword.replace(/\s/
 export class InfoSearchPage extends BaseContentState<object, SearchFields> {
   static override screenName = 'InfoSearchPage'
 
-  static jumpTo(context: BuildContext): Promise<unknown> {
-    return Application.router.navigateTo(context, Routes.infoSearch)
-  }
-
   readonly #refresh = new VLRefreshController()
   readonly #field = createRef<HTMLInputElement>()
   #pager: Pager<InfoListEntity, string> | null = null
@@ -68,20 +60,14 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
     this.#pager?.dispose()
     this.#pager = this.#makePager()
     this.#deleting.clear()
-    const opened = () => {
-      if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
-    }
-    this.bindObLifeCycle(
-      infoSearchHotWords(
-        STATION_CODE ?? '',
-        (hotWords) => {
-          opened()
-          this.patchState({ hotWords })
-        },
-        opened,
-      ),
-    )
+  }
+
+  /** The hot words and the stored ones: the page shows when the first of them is in, or fails. */
+  protected override load(outcome: LoadOutcome<SearchFields>) {
+    const opened = () => outcome.loaded()
+    const hot = infoSearchHotWords(STATION_CODE ?? '', (hotWords) => outcome.loaded({ hotWords }), opened)
     this.#getHistoryWords(opened)
+    return hot
   }
 
   #makePager(): Pager<InfoListEntity, string> {
@@ -191,7 +177,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
   protected success(): ReactNode {
     const { keyword, results, loadStatus, hotWords, history } = this.state
     return (
-      <div className="search-page" style={this.fadeInAnimation}>
+      <div className="search-page">
         <div className="search-bar">
           <BackButton
             className="search-back"

@@ -7,7 +7,6 @@ import { dismissDialog } from '#/components/dialog/dialog_route'
 import { imageSave } from '#/components/user_actions'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { R } from '#/resources/R'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import '#/components/dialog/dialog.css'
 
@@ -30,7 +29,6 @@ export class StationAgentContact extends BaseContentState<object, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.pageStatus = PageStatus.success
     this.bindObLifeCycle(
       AgentDataRequest(STATION_CODE, (data) => {
         const code = data?.masterewm

@@ -4,10 +4,10 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { setStationCode } from '#/api/globals'
 import { StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
+import { SiteModel } from '#/model/site/SiteModel'
 import { fakeLocation, makeFix } from '#/testing/fakes/location'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
-import { SiteModel } from '#/utils/db/SiteModel'
 import { HomePage } from './HomePage'
 
 vi.mock('#/platform/location', async (orig) =>

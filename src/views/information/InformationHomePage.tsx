@@ -23,11 +23,6 @@ export class InformationHomePage extends BaseContentState<object, HomeFields> {
     this.state = { ...this.state, tab: 0 }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   protected success(): ReactNode {
     const { tab } = this.state
     return (

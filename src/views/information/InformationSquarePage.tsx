@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { getInformationSquareHomeData } from '#/api/api_home'
 import { createCommonEmptyView, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { pullUpAtEnd } from '#/components/refresh/pull_up'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 
 const FOOTER = createFooter({ idle: '上拉加载更多信息', loading: '加载中', other: '没有更多的信息了' })
 
@@ -25,21 +25,11 @@ export class InformationSquarePage extends BaseContentState<object, SquareFields
     this.state = { ...this.state, more: LoadStatus.idle }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#onRefresh()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#onRefresh()
-  }
-
-  #onRefresh(): void {
+  protected override load(outcome: LoadOutcome<SquareFields>): undefined {
     this.bindObLifeCycle(
       getInformationSquareHomeData(
-        () => this.onPageDataLoad(true),
-        () => this.onPageDataLoad(false),
+        () => outcome.loaded(),
+        () => outcome.failed(),
       ),
     )
   }
@@ -54,7 +44,7 @@ export class InformationSquarePage extends BaseContentState<object, SquareFields
 
   protected success(): ReactNode {
     return (
-      <div className="info-square" style={this.fadeInAnimation} {...this.#pullUp}>
+      <div className="info-square" {...this.#pullUp}>
         {createCommonEmptyView()}
         <ListFooter footer={FOOTER} status={this.state.more} />
       </div>

@@ -48,14 +48,11 @@ import type { Json } from '#/model/record'
 import { HomeAdvertiseEntity } from '#/model/square/InformationNewsEntity'
 import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
-import { informationPageWithInfo, reportPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { reportPageHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
 import { CommentSection, isMine } from './comment_section'
@@ -112,25 +109,10 @@ const fromRecord = (post: InfoContentEntryEntity) => ({
   createTimeText: dayFromTimestamp(post.createtime ?? 0),
 })
 
+// Over 400 lines: besides the post it holds its comment threads (the pager, the reply target, the
+// input bar), its pin purchase and its recommendations; the comment pages share no section yet.
 export class InformationPage extends BaseContentState<InformationPageProps, DetailFields> {
   static override screenName = 'InformationPage'
-
-  /** Opens post `id` by its route ("fromchat" 1 from a chat). */
-  static jumpTo(context: BuildContext, id: number | null | undefined, { fromChat = 0 } = {}): void {
-    Application.router.navigateTo(context, RoutePaths.informationDetail(id ?? 0, fromChat)).catch(() => {})
-  }
-
-  /** Opens the post of a card, showing the card's data at once. */
-  static jumpToWithInfo(context: BuildContext, info: InfoListEntity): void {
-    void context.push(informationPageWithInfo(info))
-  }
-
-  /** Replaces the current page (a picture preview) by the post of a card, fading in. */
-  static jumpAndReplacement(context: BuildContext, info: InfoListEntity, _opts: { clickImageIndex?: number } = {}) {
-    void context.replace(
-      new CustomGradientPageRouteBuilder(<InformationPage id={info.id ?? 0} fromChat={0} info={info} />),
-    )
-  }
 
   readonly #heroId = uniqueKey()
   readonly #refresh = new VLRefreshController()
@@ -177,36 +159,32 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     this.bindObLifeCycle(this.#payer.replies.subscribe((e) => e.resp?.errCode === 0 && this.#onPinPaid()))
     this.#comments?.dispose()
     this.#comments = this.#makeComments()
-    this.#configData()
-    this.#onRefreshData()
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#onRefreshData()
+  /**
+   * Loads the post (again on the pull-down, the retry); the comments start over from their first
+   * page. The first load shows the list's copy of the post at once.
+   */
+  protected override load(outcome: LoadOutcome<DetailFields>) {
+    if (outcome.opening) this.#configData(outcome)
+    return informationDetail(
+      this.#resourceId,
+      (post) => this.#onDetailLoad(post, outcome),
+      () => {
+        this.#refresh.dismiss()
+        outcome.failed()
+      },
+    )
   }
 
-  #configData(): void {
+  #configData(outcome: LoadOutcome<DetailFields>): void {
     const post = fromListEntity(this.props.info)
     if (!post) return
     this.#resourceId = post.id ?? this.#resourceId
-    this.patchState({ infoEntity: post, ...fromRecord(post) })
-    this.onPageDataLoad(true)
+    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
   }
 
-  /** Loads the post again (the pull-down, the retry); the comments start over from their first page. */
-  #onRefreshData = (): void => {
-    this.bindObLifeCycle(
-      informationDetail(
-        this.#resourceId,
-        (post) => this.#onDetailLoad(post),
-        () => {
-          this.#refresh.dismiss()
-          this.onPageDataLoad(false)
-        },
-      ),
-    )
-  }
+  readonly #onRefreshData = (): void => this.reload()
 
   /** The view-more handler of the recommendations ("查看更多" of a list titled `title`). */
   protected readonly viewMoreRecommendInfo = async (title: string): Promise<void> => {
@@ -220,11 +198,10 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     })
   }
 
-  #onDetailLoad(post: InfoContentEntryEntity): void {
+  #onDetailLoad(post: InfoContentEntryEntity, outcome: LoadOutcome<DetailFields>): void {
     this.#refresh.dismiss()
-    this.patchState({ infoEntity: post, ...fromRecord(post) })
+    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
     if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
-    this.onPageDataLoad(true)
     this.#comments?.refresh()
     this.bindObLifeCycle(
       informationDetailRecommendInfo(
@@ -575,7 +552,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     const s = this.state
     const post = s.infoEntity
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#onRefreshData}>
           {/* a tap anywhere on the body closes the keyboard */}
           <div

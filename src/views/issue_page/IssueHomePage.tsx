@@ -81,7 +81,6 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
   protected override initState(): void {
     super.initState()
     this.#loadCategories()
-    this.onPageDataLoad(true)
   }
 
   #loadCategories(): void {
@@ -143,7 +142,7 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
   protected success(): ReactNode {
     const { categories, categoriesFailed } = this.state
     return (
-      <div className="ih-page" style={this.fadeInAnimation}>
+      <div className="ih-page">
         <h1 className="ih-title">快捷发布</h1>
         <div className="ih-scroll">
           {categories.length > 0 ? (

@@ -105,7 +105,6 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     guarded(this.#draft.checkPermissionLoadLocation())
     this.bindObLifeCycle(
       eventBus.on(GetIssueInfoSourceId).subscribe((e) => {
@@ -171,7 +170,7 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
     const { form, tags, priceEntity } = this.state
     const kind = this.#draft.kind
     return (
-      <div className="ii-body" style={this.fadeInAnimation} onClick={this.#dropFocus} onKeyDown={() => {}}>
+      <div className="ii-body" onClick={this.#dropFocus} onKeyDown={() => {}}>
         <div style={{ height: 12 }} />
         <KindSection
           kind={kind}

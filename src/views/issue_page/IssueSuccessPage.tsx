@@ -20,12 +20,11 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { isPartner } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { issueSuccessPageHandler, taskReleasePageHandler } from '#/routers/route_factories'
+import { taskReleasePageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import { IssueHomePage } from './IssueHomePage'
 import { requestSharePrize } from './IssueSharePage'
@@ -57,17 +56,6 @@ interface IssueSuccessFields {
 export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, IssueSuccessFields> {
   static override screenName = 'IssueSuccessPage'
 
-  /** Puts the page in place of the top route of `context`. */
-  static jumpTo(
-    context: BuildContext,
-    id: number,
-    siteCode: string,
-    isTicket: boolean,
-    infoEntity: InfoListEntity,
-  ): void {
-    void context.replace(issueSuccessPageHandler(id, siteCode, isTicket, infoEntity))
-  }
-
   readonly #payer = paymentCoordinator.payer('IssueSuccessPage')
   /** a pin order being set up or paid */
   #pinning = false
@@ -85,25 +73,16 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
     super.initState()
     this.bindObLifeCycle(this.#payer.replies.subscribe((e) => this.#onPinPaid(e)))
     this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe((e) => this.#onShared(e)))
-    this.#load()
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
-    this.bindObLifeCycle(
-      informationDetail(
-        this.props.id,
-        (detail) => {
-          this.patchState({ detail })
-          this.onPageDataLoad(true)
-          if (this.props.isTicket) this.#getSharePrizeData()
-        },
-        () => this.onPageDataLoad(false),
-      ),
+  protected override load(outcome: LoadOutcome<IssueSuccessFields>) {
+    return informationDetail(
+      this.props.id,
+      (detail) => {
+        outcome.loaded({ detail })
+        if (this.props.isTicket) this.#getSharePrizeData()
+      },
+      outcome.failed,
     )
   }
 
@@ -290,7 +269,7 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
       },
     ]
     return (
-      <div style={this.fadeInAnimation}>
+      <div>
         <div className="is-head">
           <img src={R.imagesIssueSuccess} alt="" width={80} height={80} />
           <h2 className="is-done">发布成功</h2>

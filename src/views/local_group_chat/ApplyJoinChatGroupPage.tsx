@@ -10,9 +10,7 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ImageType } from '#/generated/global_tools'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import type { GroupChatUserEntity } from '#/model/chat/GroupChatUserEntity'
-import type { BuildContext } from '#/routers/navigator'
 import { PopRoute } from '#/routers/pop_route'
-import { applyChatJoinPageHandler } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import { BottomInputReasonDialog } from './BottomInputReasonDialog'
@@ -36,10 +34,6 @@ export class ApplyJoinChatGroupPage extends BaseListState<ApplyJoinChatGroupPage
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '', loading: '加载中...', other: '没有更多申请人了' })
   readonly #deciding = new Set<string>()
-
-  static jumpTo(context: BuildContext, group: ChatGroupEntityEntity): void {
-    guarded(context.push(applyChatJoinPageHandler(group)))
-  }
 
   protected loadPage(
     request: PageRequest<GroupChatUserEntity>,

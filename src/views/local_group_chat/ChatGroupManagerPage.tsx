@@ -30,10 +30,8 @@ import { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
 import type { JsonMap } from '#/model/record'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import type { BuildContext } from '#/routers/navigator'
 import {
   applyChatJoinPageHandler,
-  groupChatDetailPageHandler,
   groupChatJoinListPageHandler,
   groupNoticePageHandler,
 } from '#/routers/route_factories'
@@ -75,10 +73,6 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
   static override screenName = 'ChatGroupManagerPage'
   #poster: string | null = null
   #busy = new Set<string>()
-
-  static jumpTo(context: BuildContext, group: ChatGroupEntityEntity): Promise<unknown> {
-    return context.push(groupChatDetailPageHandler(group))
-  }
 
   constructor(props: ChatGroupManagerPageProps) {
     super(props)
@@ -301,7 +295,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
     const { members, notice, reviewOn, pending } = this.state
     const refuse = () => this.showToast(NO_RIGHT)
     return (
-      <div className="group-form" style={this.fadeInAnimation}>
+      <div className="group-form">
         {createAppBar(group.groupname ?? '没有设置名称')}
         <div className="group-form-body">
           <Button

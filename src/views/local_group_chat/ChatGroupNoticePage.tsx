@@ -7,8 +7,6 @@ import { createAppBar } from '#/components/common_views'
 import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
-import type { BuildContext } from '#/routers/navigator'
-import { groupNoticePageHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
@@ -33,10 +31,6 @@ export class ChatGroupNoticePage extends MessageListState<ChatGroupNoticePagePro
   static override screenName = 'ChatGroupNoticePage'
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
-
-  static jumpTo(context: BuildContext, groupId: number, stationCode?: number | null): void {
-    guarded(context.push(groupNoticePageHandler(groupId, stationCode)))
-  }
 
   protected override initState(): void {
     super.initState()

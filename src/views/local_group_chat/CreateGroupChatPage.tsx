@@ -17,7 +17,6 @@ import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './group_directory.css'
 
@@ -63,7 +62,6 @@ export class CreateGroupChatPage extends BaseContentState<object, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.pageStatus = PageStatus.success
     if (!managesStation(mineInfo, STATION_CODE)) {
       this.showToast('您没有操作权限哦~')
       // after the push has settled, so the page leaves like any other

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
 import type { BuildContext } from '#/routers/navigator'
 import { groupChatDescPageHandler } from '#/routers/route_factories'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './group_directory.css'
 
@@ -12,11 +11,6 @@ export class GroupChatDescPage extends BaseContentState<{ readonly text: string 
 
   static jumpTo(context: BuildContext, text: string): void {
     void context.push(groupChatDescPageHandler(text))
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.pageStatus = PageStatus.success
   }
 
   protected success(): ReactNode {

@@ -9,7 +9,6 @@ import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './group_directory.css'
 
@@ -51,11 +50,6 @@ export class GroupChatEditPage extends BaseContentState<GroupChatEditPageProps, 
   constructor(props: GroupChatEditPageProps) {
     super(props)
     this.state = { ...this.state, content: '' }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.pageStatus = PageStatus.success
   }
 
   _onCommit = (): void => {

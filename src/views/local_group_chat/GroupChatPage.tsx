@@ -95,6 +95,8 @@ const destinations = (groupId: string) => ({
   heart: '/chat/heart',
 })
 
+// Over 400 lines: the room is its own (the history pager, the catch-up after a reconnect, the input
+// bar); the private chat runs the same room apart, and the two share no controller yet.
 export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupChatFields> {
   static override screenName = 'GroupChatPage'
   /** Opens the room of `group`. */
@@ -144,7 +146,6 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     this.#isConnected = false
     this.#wasConnected = false
     this.#bannerTimers.clear()
-    this.onPageDataLoad(true)
     this._joinGroupChat()
     this.#history?.dispose()
     this.#history = this.#makeHistory()

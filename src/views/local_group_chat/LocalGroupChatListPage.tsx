@@ -7,9 +7,7 @@ import { InformationGroupChatItem } from '#/components/InformationItem/Informati
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { managesStation } from '#/model/user/MineUserInfoEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { localGroupChatListPageHandler } from '#/routers/route_factories'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { CreateGroupChatPage } from './CreateGroupChatPage'
 import './group_directory.css'
 
@@ -32,36 +30,22 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
   readonly #header = createHeader()
   #pulling = false
 
-  static jumpTo(context: BuildContext): void {
-    void context.push(localGroupChatListPageHandler())
-  }
-
   constructor(props: object) {
     super(props)
     this.state = { ...this.state, joined: [], others: [] }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.loadChatData()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.loadChatData()
-  }
-
-  loadChatData(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       loadChatGroupList(
         (joined, others) => {
           this.#endPull()
           this.patchState({ joined, others })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
         () => {
           this.#endPull()
-          this.onPageDataLoad(false)
+          outcome.failed()
         },
       ),
     )
@@ -74,7 +58,7 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
 
   readonly #onPull = (): void => {
     this.#pulling = true
-    this.loadChatData()
+    this.reload()
   }
 
   protected override readonly pageFrameClass = 'group-directory'
@@ -92,7 +76,7 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
         color={this.#header.spinnerColor}
         backgroundColor={this.#header.color}
       >
-        <div className="group-directory-scroll" style={this.fadeInAnimation}>
+        <div className="group-directory-scroll">
           {managesStation(mineInfo, STATION_CODE) && (
             <CreateGroupCard onCreate={() => this.nav && CreateGroupChatPage.jumpTo(this.nav)} />
           )}

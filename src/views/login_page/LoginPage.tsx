@@ -53,7 +53,6 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(eventBus.on(WeChatAuthEvent).subscribe((event) => this.#onAuth(event.resp)))
     void this._checkWechatLogin()
   }
@@ -108,7 +107,7 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
   protected override success(): ReactNode {
     const nav = this.nav
     return (
-      <div className="login-page" style={this.fadeInAnimation}>
+      <div className="login-page">
         <LoginBar context={nav} />
         <div className="login-body">
           <img className="login-logo" src={R.imagesLogo} alt="" />

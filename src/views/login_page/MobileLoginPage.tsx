@@ -4,9 +4,6 @@ import { setLoginChannelIsMobile } from '#/api/globals'
 import type { ReplyBody } from '#/api/pipeline'
 import { mobileLoginRequest } from '#/api/session'
 import { prefs } from '#/platform/preferences'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
 import { generateMd5 } from '#/utils/md5'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { LoginBar, LoginPageState, openWebDocument } from './login_common'
@@ -27,20 +24,11 @@ interface MobileLoginFields {
 export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
   static override screenName = 'MobileLoginPage'
 
-  static jumpTo(context: BuildContext): void {
-    void Application.router.navigateTo(context, Routes.mobileLogo).catch(() => {})
-  }
-
   #loginRequest: Subscription | null = null
 
   constructor(props: object) {
     super(props)
     this.state = { ...this.state, agreed: true, passwordHidden: true, phone: '', password: '' }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
   }
 
   _protocolPressHandler = (): void => openWebDocument(this.nav, '/mobile/UserAgreement.html')
@@ -93,7 +81,6 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
     return (
       <div
         className="login-page"
-        style={this.fadeInAnimation}
         onClick={(e) => {
           if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.()
         }}

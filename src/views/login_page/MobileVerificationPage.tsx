@@ -3,8 +3,6 @@ import { failureText } from '#/api/pipeline'
 import { getBindMobileCode, getLoginMobileCode } from '#/api/session'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { mobileVerificationPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { isMobileNumber, LoginBar } from './login_common'
@@ -29,10 +27,6 @@ interface MobileVerificationFields {
 export class MobileVerificationPage extends BaseContentState<MobileVerificationPageProps, MobileVerificationFields> {
   static override screenName = 'MobileVerificationPage'
 
-  static jumpTo(context: BuildContext, fromType: VerificationFromType): void {
-    void context.push(mobileVerificationPageHandler(fromType))
-  }
-
   readonly #input = createRef<HTMLInputElement>()
   // the last text the user typed; the clear button leaves it as it was
   #phone: string | null = null
@@ -40,11 +34,6 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
   constructor(props: MobileVerificationPageProps) {
     super(props)
     this.state = { ...this.state, text: '' }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
   }
 
   override componentDidUpdate(): void {
@@ -97,7 +86,7 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
 
   protected override success(): ReactNode {
     return (
-      <div className="login-page" style={this.fadeInAnimation}>
+      <div className="login-page">
         <LoginBar context={this.nav} />
         <div className="login-body">
           <h1 className="login-heading">请输入手机号</h1>

@@ -5,9 +5,6 @@ import { fastLoginRequest, getBindMobileCode, getLoginMobileCode, updateUserPhon
 import { MobileBindSuccessEvent, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
 import { showToast } from '#/utils/toast_helper'
 import { LoginBar, LoginPageState } from './login_common'
 import './login.css'
@@ -43,10 +40,6 @@ interface VerificationCodeFields {
 export class VerificationCodePage extends LoginPageState<VerificationCodePageProps, VerificationCodeFields> {
   static override screenName = 'VerificationCodePage'
 
-  static jumpTo(context: BuildContext, mobile: string, isLogin: string): void {
-    void Application.router.navigateTo(context, RoutePaths.verificationCode(mobile, isLogin)).catch(() => {})
-  }
-
   #timer: Subscription | null = null
 
   constructor(props: VerificationCodePageProps) {
@@ -67,7 +60,6 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     if (!this.#timer) this.#startCountdown()
     this.bindObLifeCycle(timer(0.6).subscribe(() => this.patchState({ padOpen: true })))
   }
@@ -196,7 +188,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
   protected override success(): ReactNode {
     const { code, position, padOpen, timeStatus } = this.state
     return (
-      <div className="login-page" style={this.fadeInAnimation}>
+      <div className="login-page">
         <LoginBar context={this.nav} />
         <div className="login-body">
           <h1 className="login-heading">请输入验证码</h1>

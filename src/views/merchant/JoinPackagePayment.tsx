@@ -25,7 +25,6 @@ export abstract class JoinPackagePayment<
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       getMerchantPrice(
         1,

@@ -3,8 +3,6 @@ import { getMerchantCenterInfo, merchantOpenOrClose } from '#/api/api_merchant'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
 import { buildNetworkImage } from '#/components/common_components'
-import { showModalPopup } from '#/components/dialog/dialog_route'
-import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import {
   showFinishInfoAlert,
   showMerchantSettleDialog,
@@ -23,9 +21,7 @@ import {
   businessDetailNewPagePageHandler,
   merchantCenterPageRoute,
   merchantCommentManagerPageHandler,
-  merchantGoodsAddPageHandler,
   merchantGoodsManagerPageHandler,
-  merchantInformationAddHandler,
   merchantManagerEditPageHandler,
   merchantManagerPageHandler,
   merchantMineOrderPagePageHandler,
@@ -33,9 +29,8 @@ import {
   merchantWriteOutPageHandler,
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
 import { isAssertionError } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { showGoodsTypeChoice } from './goods_type_choice'
 import {
   type CentreControl,
@@ -75,10 +70,6 @@ export class MerchantCenterPage extends BaseContentState<
 > {
   static override screenName = 'MerchantCenterPage'
 
-  static jumpTo(context: BuildContext): void {
-    Application.router.navigateTo(context, Routes.merchantCenter).catch(() => {})
-  }
-
   /** In place of the current page, under the centre's own name, so pops "back to the centre" stop here. */
   static jumpToAndReplace(context: BuildContext): void {
     void context.replace(merchantCenterPageRoute())
@@ -91,24 +82,24 @@ export class MerchantCenterPage extends BaseContentState<
 
   protected override initState(): void {
     super.initState()
-    this._getMerchantInfo()
-    this.bindObLifeCycle(eventBus.on(MerchantInfoEditSuccess).subscribe(() => this._getMerchantInfo()))
+    this.bindObLifeCycle(eventBus.on(MerchantInfoEditSuccess).subscribe(() => this.reload()))
   }
 
+  /** The failed view's tap asks again without the loading view. */
   protected override onRefresh(): void {
-    this._getMerchantInfo()
+    this.reload()
   }
 
-  _getMerchantInfo(): void {
+  protected override load(outcome: LoadOutcome<{ center: MerchantCenterEntity | null; open: boolean }>): undefined {
     this.bindObLifeCycle(
       getMerchantCenterInfo(
         1,
         (center) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.patchState({ center, open: openFlagOf(center, mineInfo?.sjrz) })
           eventBus.fire(new MerchantInfoCommitEvent())
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
@@ -261,7 +252,7 @@ export class MerchantCenterPage extends BaseContentState<
   protected success(): ReactNode {
     const mid = this.#mid
     return (
-      <div className="mc-page" style={this.fadeInAnimation}>
+      <div className="mc-page">
         {this.#header()}
         <ul className="mc-rows">
           {this.#row('account', '我的账户', (c) => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import type { Unsubscribable } from 'rxjs'
 import { getMerchantEditInfo } from '#/api/api_merchant'
 import { mineInfo } from '#/api/globals'
 import { createAppBar } from '#/components/common_views'
@@ -8,11 +9,9 @@ import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import { prefs } from '#/platform/preferences'
-import type { BuildContext } from '#/routers/navigator'
-import { openMerchantClaim } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
 import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import { MerchantCenterPage } from './MerchantCenterPage'
 import { MerchantInfoEditWidget } from './MerchantInfoEditWidget'
@@ -58,15 +57,14 @@ interface ClaimedShop {
  * view follows the page's own copy of the state: a saved claim is under review at once, and each
  * reload of the user redraws it.
  */
-export class MerchantClaimPage extends BaseContentState<
-  MerchantClaimPageProps,
-  { step: number; shop: ClaimedShop | null; sjrz: number | null }
-> {
-  static override screenName = 'MerchantClaimPage'
+interface Fields {
+  step: number
+  shop: ClaimedShop | null
+  sjrz: number | null
+}
 
-  static jumpTo(context: BuildContext, mid: number | null, { detailEntity = null }: MerchantClaimPageProps = {}): void {
-    guarded(openMerchantClaim(context, mineInfo?.sjrz, mid, detailEntity))
-  }
+export class MerchantClaimPage extends BaseContentState<MerchantClaimPageProps, Fields> {
+  static override screenName = 'MerchantClaimPage'
 
   constructor(props: MerchantClaimPageProps) {
     super(props)
@@ -80,47 +78,35 @@ export class MerchantClaimPage extends BaseContentState<
         if (userInfo) this.patchState({ sjrz: userInfo.sjrz ?? null })
       }),
     )
-    this._initBasicData()
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._requestForGetMerchantDetail()
+  /** The shop handed in, the first time; else (and on the failed view's retry) the server's. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    const detail = outcome.opening ? this.props.detailEntity : null
+    if (!detail) return this._requestForGetMerchantDetail(outcome)
+    this.patchState({ shop: detail })
+    this._initComponent()
+    outcome.loaded()
+    return undefined
   }
 
-  _initBasicData(): void {
-    const detail = this.props.detailEntity
-    if (detail) {
-      this.patchState({ shop: detail })
-      this._initComponent()
-      this.onPageDataLoad(true)
-    } else {
-      this._requestForGetMerchantDetail()
-    }
-  }
-
-  _requestForGetMerchantDetail(): void {
-    this.bindObLifeCycle(
-      getMerchantEditInfo(
-        (form) => {
-          if (!form) {
-            this.onPageDataLoad(false)
-            return
-          }
-          this.patchState({
-            shop: {
-              name: form.name,
-              address: form.address,
-              telphone: form.telphone,
-              yytime: `${form.yytime1 ?? ''}-${form.yytime2 ?? ''}`,
-            },
-          })
-          this._initComponent()
-          this.onPageDataLoad(true)
+  _requestForGetMerchantDetail(outcome: LoadOutcome<Fields>): Unsubscribable {
+    return getMerchantEditInfo((form) => {
+      if (!form) {
+        outcome.failed()
+        return
+      }
+      this.patchState({
+        shop: {
+          name: form.name,
+          address: form.address,
+          telphone: form.telphone,
+          yytime: `${form.yytime1 ?? ''}-${form.yytime2 ?? ''}`,
         },
-        () => this.onPageDataLoad(false),
-      ),
-    )
+      })
+      this._initComponent()
+      outcome.loaded()
+    }, outcome.failed)
   }
 
   _initComponent(): void {
@@ -225,7 +211,7 @@ export class MerchantClaimPage extends BaseContentState<
   protected success(): ReactNode {
     const { step } = this.state
     return (
-      <div className="claim-body" style={this.fadeInAnimation}>
+      <div className="claim-body">
         {this.#stepHeader()}
         {step === 0 ? this.#form() : step === 1 ? this.#review() : this.#approved()}
       </div>

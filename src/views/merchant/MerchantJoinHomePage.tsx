@@ -18,8 +18,7 @@ import { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import type { MerchantJoinProblem } from '#/model/merchant/MerchantJoinProblem'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { openLoginPage, openMerchantJoinHome } from '#/routers/openers'
+import { openLoginPage } from '#/routers/openers'
 import {
   businessDetailNewPagePageHandler,
   merchantJoinPayPageHandler,
@@ -27,7 +26,7 @@ import {
 } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, mapAppLink, openMapApp } from '#/utils/map_links'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './merchant_join_home.css'
 
 const PICTURES = {
@@ -117,10 +116,6 @@ const hasDraft = (draft: MerchantInfoEntity | null): draft is MerchantInfoEntity
 export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
   static override screenName = 'MerchantJoinHomePage'
 
-  static jumpTo(context: BuildContext): void {
-    openMerchantJoinHome(context)
-  }
-
   constructor(props: object) {
     super(props)
     this.state = {
@@ -134,17 +129,11 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this._onLoadData()
-    this.bindObLifeCycle(eventBus.on(MerchantInfoCommitEvent).subscribe(() => this._onLoadData()))
+    this.bindObLifeCycle(eventBus.on(MerchantInfoCommitEvent).subscribe(() => this.reload()))
     this._requestForGetNewMerchantsList()
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
-  }
-
-  _onLoadData(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getJoinMerchantPropaganda(
         (data) => {
@@ -158,9 +147,9 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
           }
           const photos = Array.isArray(thumb) ? thumb.filter((t): t is string => typeof t === 'string') : []
           this.patchState({ photos, draft })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
@@ -337,7 +326,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     const { draft } = this.state
     const withDraft = hasDraft(draft)
     return (
-      <div className="mjh-body" style={this.fadeInAnimation}>
+      <div className="mjh-body">
         <div className="mjh-scroll">
           <img className="mjh-wide" src={PICTURES.top} alt="加入禾邻商家" />
           {withDraft && this.#draftCard(draft)}

@@ -1,23 +1,11 @@
 import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
-import type { BuildContext } from '#/routers/navigator'
-import { merchantManagerPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { MerchantInfoEditWidget } from './MerchantInfoEditWidget'
 
 /** "店铺管理": the shop information form of the merchant's own shop; it closes once a save is taken. */
 export class MerchantManagerPage extends BaseContentState {
   static override screenName = 'MerchantManagerPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(merchantManagerPageHandler())
-  }
-
-  protected override initState(): void {
-    super.initState()
-    // the form loads the shop itself
-    this.onPageDataLoad(true)
-  }
 
   protected success(): ReactNode {
     return (

@@ -4,8 +4,6 @@ import { paymentCoordinator } from '#/api/payment_coordinator'
 import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import type { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { merchantPayResultPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backHome, openPaySuccess, payAgainFailedText, whenJoinPaid } from './join_payment'
 import { PayResultScreen } from './PayResultScreen'
@@ -26,20 +24,10 @@ export interface MerchantPayResultPageProps {
 export class MerchantPayResultPage extends BaseContentState<MerchantPayResultPageProps, object> {
   static override screenName = 'MerchantPayResultPage'
 
-  static jumpTo(
-    context: BuildContext,
-    result: PayRequestResultEntity,
-    resourceId: string,
-    { isRenew = false } = {},
-  ): void {
-    void context.push(merchantPayResultPageHandler(result, resourceId, isRenew))
-  }
-
   readonly #payer = paymentCoordinator.payer('MerchantPayResultPage')
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
   }
 
@@ -84,7 +72,6 @@ export class MerchantPayResultPage extends BaseContentState<MerchantPayResultPag
         action="继续支付"
         onAction={this._onPay}
         onHome={() => backHome(this.nav)}
-        style={this.fadeInAnimation}
       />
     )
   }

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react'
 import { type Subscription, timer } from 'rxjs'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { merchantPaySuccessPageHandler } from '#/routers/route_factories'
 import { Routes } from '#/routers/routes'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backHome } from './join_payment'
@@ -20,10 +18,6 @@ import { PayResultScreen } from './PayResultScreen'
 export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?: boolean }, { countdown: number }> {
   static override screenName = 'MerchantPaySuccessPage'
 
-  static jumpTo(context: BuildContext, { isRenew = false } = {}): void {
-    void context.push(merchantPaySuccessPageHandler(isRenew))
-  }
-
   #timer: Subscription | null = null
   // the countdown leaves at most once
   #counted = false
@@ -35,7 +29,6 @@ export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     if (this.#timer || this.#counted) return
     this.#timer = timer(1000, 1000).subscribe(() => {
       if (this.state.countdown >= 1) this.patchState({ countdown: this.state.countdown - 1 })
@@ -89,7 +82,6 @@ export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?
         action="前往店铺"
         onAction={this.#leave}
         onHome={this.#home}
-        style={this.fadeInAnimation}
       />
     )
   }

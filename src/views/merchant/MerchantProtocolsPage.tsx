@@ -13,7 +13,7 @@ import { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import type { BuildContext } from '#/routers/navigator'
 import { merchantProtocolsPageHandler } from '#/routers/route_factories'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { StepFourContentView } from './StepFourContentView'
 import { StepThreeContentView } from './StepThreeContentView'
 import './merchant_join.css'
@@ -80,10 +80,6 @@ export function StepContentView({
 /** Step one: the protocol and "同意并入驻", which is the consent. */
 export class StepOneContentView extends BaseContentState<{ readonly protocol: string }, object> {
   static override screenName = 'StepOneContentView'
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
   protected success(): ReactNode {
     return (
       <div className="mj-content">
@@ -117,7 +113,6 @@ export class StepTwoContentView extends BaseContentState<{ readonly join: Mercha
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       requestForGetAllMerchantCate(
         0,
@@ -234,23 +229,17 @@ export class MerchantProtocolsPage extends BaseContentState<object, WizardFields
         this.patchState({ step: step !== null && step >= 1 && step <= 4 ? step : 1 })
       }),
     )
-    this.#load()
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<WizardFields>): undefined {
     this.bindObLifeCycle(
       protocolAndDescription(
         '1',
         (html) => {
           this.patchState({ protocol: protocolMarkdown(typeof html === 'string' ? html : '') })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
@@ -264,7 +253,7 @@ export class MerchantProtocolsPage extends BaseContentState<object, WizardFields
   protected success(): ReactNode {
     const { step, protocol } = this.state
     return (
-      <div className="mj-content" style={this.fadeInAnimation}>
+      <div className="mj-content">
         <StepView step={step} />
         <StepContentView step={step} protocol={protocol} join={this.#join} bindToWizard={this.#bindToWizard} />
       </div>

@@ -4,8 +4,7 @@ import type { Payer } from '#/api/payment_coordinator'
 import type { OnError } from '#/api/pipeline'
 import { createAppBar } from '#/components/common_views'
 import { MerchantPackageCards } from '#/components/merchant/MerchantPackageCards'
-import type { BuildContext } from '#/routers/navigator'
-import { merchantRenewPageHandler } from '#/routers/route_factories'
+import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { PackagePayment } from './PackagePayment'
 import './merchant_join.css'
 
@@ -23,31 +22,17 @@ export interface MerchantRenewPageProps {
 export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
   static override screenName = 'MerchantRenewPage'
 
-  static jumpTo(context: BuildContext, merchantId: string): void {
-    void context.push(merchantRenewPageHandler(merchantId))
-  }
-
   protected readonly isRenew = true
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<object>): undefined {
     this.bindObLifeCycle(
       getMerchantPrice(
         2,
         (prices) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.patchState({ prices })
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
@@ -66,7 +51,7 @@ export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
     // the renewal has no coupon: the list's `quan` is not offered
     const prices = this.state.prices ? { ...this.state.prices, quan: null } : null
     return (
-      <div style={this.fadeInAnimation}>
+      <div>
         <MerchantPackageCards
           prices={prices}
           chosen={this.state.chosen}

@@ -8,7 +8,6 @@ import type { MerchantWalletEntity, MerchantWalletMerchanbag } from '#/model/mer
 import { realText } from '#/model/record'
 import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
@@ -29,8 +28,6 @@ export interface MerchantWalletPageProps {
 
 interface WalletFields {
   readonly wallet: MerchantWalletEntity | null
-  /** the last load failed: the empty view offers "点击刷新" */
-  readonly retry: boolean
 }
 
 /**
@@ -43,17 +40,13 @@ interface WalletFields {
 export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, MerchantWalletMerchanbag, WalletFields> {
   static override screenName = 'MerchantWalletPage'
 
-  static jumpTo(context: BuildContext, mid: string): void {
-    Application.router.navigateTo(context, RoutePaths.merchantsWallet(mid)).catch(() => {})
-  }
-
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多记录', loading: '加载中......', other: '没有更多了' })
 
   constructor(props: MerchantWalletPageProps) {
     super(props)
-    this.state = { ...this.state, wallet: null, retry: false }
+    this.state = { ...this.state, wallet: null }
   }
 
   get #mid(): number {
@@ -67,10 +60,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
   }
 
   // the wallet is shown whatever the load did; a failure only offers "点击刷新" in the empty list
-  protected override onPageDataLoad(ok: boolean): void {
-    this.patchState({ retry: !ok })
-    super.onPageDataLoad(true)
-  }
+  protected override firstPageFailure = 'empty' as const
 
   protected loadPage(
     request: PageRequest<MerchantWalletMerchanbag>,
@@ -81,7 +71,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
       this.#mid,
       request.page,
       (wallet) => {
-        if (request.page === this.firstPage) this.patchState({ wallet, retry: false })
+        if (request.page === this.firstPage) this.patchState({ wallet })
         onData(wallet.list ?? [])
       },
       onError,
@@ -106,7 +96,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
   }
 
   protected override empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh(), { hintText: '暂无数据', showRef: this.state.retry })
+    return createEmptyView(() => this.onRefresh(), { hintText: '暂无数据', showRef: this.offersRetry })
   }
 
   #withdraw = (): void => {

@@ -75,7 +75,6 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.#locating = this.checkPermissionLoadLocation()
     guarded(this.#locating)
   }

@@ -4,8 +4,7 @@ import { ClearWithdrawMoneyEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext, Navigator } from '#/routers/navigator'
-import { openWithdrawResult } from '#/routers/openers'
+import type { Navigator } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './merchant_join.css'
@@ -31,15 +30,6 @@ export function backToMerchantCenter(nav: Navigator): void {
 export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: number }, object> {
   static override screenName = 'WithDrawResultPage'
 
-  static jumpTo(context: BuildContext, isSuc: boolean): void {
-    openWithdrawResult(context, isSuc)
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   #back = (): void => {
     if (this.nav) backToMerchantCenter(this.nav)
   }
@@ -56,7 +46,7 @@ export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: numbe
   protected success(): ReactNode {
     const ok = this.props.isSuc === 1
     return (
-      <div className="mj-result-body" style={this.fadeInAnimation}>
+      <div className="mj-result-body">
         <img
           src={ok ? R.merchantsIconSuccessful : R.merchantsIconFailure}
           alt=""

@@ -74,7 +74,6 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       eventBus.on(GetMerchantOrGoodsEvent).subscribe(({ result }) => {
         if (result)
@@ -191,7 +190,7 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
     const { score, pictures, bound, bubble } = this.state
     const release = this.props.isRelease === true
     return (
-      <div className="rv-page" style={this.fadeInAnimation}>
+      <div className="rv-page">
         {createAppBar(release ? '发布动态' : '评价')}
         <div className="rv-body" onScroll={this._closeBubble}>
           <section className="rv-score" aria-label="打分">

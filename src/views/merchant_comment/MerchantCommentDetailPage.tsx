@@ -13,7 +13,7 @@ import { R } from '#/resources/R'
 import { merchantRenewPageHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { refusalText } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { reviewStarImage } from './review_stars'
 import './merchant_comment.css'
 
@@ -44,28 +44,18 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
     this.state = { ...this.state, comment: null }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this._onLoadData()
-  }
-
-  _onLoadData(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getMerchantCommentDetail(
         this.props.id,
         0,
         (comment) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.patchState({ comment })
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
   }
 
   get #shop(): MerchantCenterEntity {
@@ -131,7 +121,7 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
       </button>
     )
     return (
-      <div className="rv-page" style={this.fadeInAnimation}>
+      <div className="rv-page">
         {createAppBar('评价详情', { actions: share })}
         <div className="rv-body rv-detail-body">
           <article

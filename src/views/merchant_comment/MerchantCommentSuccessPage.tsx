@@ -27,11 +27,6 @@ interface Props {
 export class MerchantCommentSuccessPage extends BaseContentState<Props> {
   static override screenName = 'MerchantCommentSuccessPage'
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   /** This page and the review page below it; pops made here ask no guard. */
   _backTwo = (): void => {
     const nav = this.nav
@@ -63,7 +58,7 @@ export class MerchantCommentSuccessPage extends BaseContentState<Props> {
     const { isFromOrder, isHome } = this.props
     const middle = isHome ? '商家中心' : isFromOrder ? '查看订单' : '返回商家'
     return (
-      <div className="rv-page rv-white" style={this.fadeInAnimation}>
+      <div className="rv-page rv-white">
         <WillPopScope onWillPop={this.#onWillPop} />
         {createAppBar('评价成功', { onBack: this._backTwo })}
         <div className="rv-done">

@@ -86,7 +86,7 @@ export class MerchantOrderDetailPage extends OrderDetailState<Props> {
         </button>
       ) : null
     return (
-      <div className="mo-page" style={this.fadeInAnimation}>
+      <div className="mo-page">
         {createAppBar('订单详情', { actions })}
         <div className="mo-scroll">
           <section className="mo-block" aria-label="订单状态">

@@ -17,15 +17,10 @@ interface Props {
 export class MerchantWriteOffResultPage extends BaseContentState<Props> {
   static override screenName = 'MerchantWriteOffResultPage'
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   protected success(): ReactNode {
     const words = this.props.success ? '核销成功' : '核销失败'
     return (
-      <div className="mo-page mo-white" style={this.fadeInAnimation}>
+      <div className="mo-page mo-white">
         {createAppBar(words)}
         <div className="mo-result">
           <img

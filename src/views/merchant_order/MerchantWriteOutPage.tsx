@@ -44,11 +44,6 @@ export class MerchantWriteOutPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, code: '' }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   _scanQR = async (): Promise<void> => {
     let text: string | null
     try {
@@ -92,7 +87,7 @@ export class MerchantWriteOutPage extends BaseContentState<object, Fields> {
 
   protected success(): ReactNode {
     return (
-      <div className="mo-page mo-white" style={this.fadeInAnimation}>
+      <div className="mo-page mo-white">
         {createAppBar('核销订单')}
         <div className="mo-writeoff" onClick={(e) => e.target === e.currentTarget && this.#field.current?.blur()}>
           <label className="mo-writeoff-label" htmlFor="write-off-code">

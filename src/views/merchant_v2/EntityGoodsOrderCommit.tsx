@@ -13,6 +13,7 @@ import { Application } from '#/routers/Application'
 import { addressInformationPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { MerchantGoodsType } from '#/utils/merchant_util'
+import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { GoodsOrderFormState } from '#/views/costom/GoodsOrderFormState'
 import { yuan } from '#/views/goods_order/goods_texts'
 import '#/views/goods_order/goods_order.css'
@@ -74,26 +75,16 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
     this.state = { ...this.state, address: null, way: props.goods.goodsticket?.sendstyle ?? 0, remark: '' }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getDefaultAddress(
         (address) => {
           this.patchState({ address })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
   }
 
   _chooseAddress = async (): Promise<void> => {
@@ -138,7 +129,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
     const goods = this.props.goods.goodsticket
     const style = goods?.sendstyle ?? 0
     return (
-      <div className="go-page" style={this.fadeInAnimation}>
+      <div className="go-page">
         {createAppBar('提交订单', { elevation: 0.3 })}
         <div className="go-body eg-form">
           <button type="button" className="eg-address" aria-label="收货地址" onClick={() => void this._chooseAddress()}>

@@ -86,7 +86,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
   protected override initState(): void {
     super.initState()
     // back from a refund application the order is waiting for its shop: no second "退款"
-    this.bindObLifeCycle(eventBus.on(RefundApplicationEvent).subscribe(() => this._onLoadData()))
+    this.bindObLifeCycle(eventBus.on(RefundApplicationEvent).subscribe(() => this.reload()))
   }
 
   /** The shop's side: only for the owner of the order's shop. */
@@ -148,7 +148,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
 
   #changed(): void {
     eventBus.fire(new RefreshOrderListEvent())
-    this._onLoadData()
+    this.reload()
   }
 
   _confirmReceiptGoods(): void {
@@ -198,7 +198,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
     ]
     if (remark !== undefined && remark !== null) facts.push(['订单备注:', remark])
     return (
-      <div className="go-page" style={this.fadeInAnimation}>
+      <div className="go-page">
         {createAppBar('订单详情')}
         <div className="go-body eg-form">
           <section className="eg-line" aria-label="商品">

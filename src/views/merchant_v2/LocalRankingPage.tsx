@@ -13,7 +13,7 @@ import { Application } from '#/routers/Application'
 import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
 import { Routes } from '#/routers/routes'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './local_ranking.css'
 
 /*
@@ -56,20 +56,15 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, tab: 0, week: [], month: [] }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this._onLoadData()
-  }
-
-  _onLoadData(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       merchantRankingList(
         1,
         (week) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.patchState({ week })
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
     // a failed month leaves it empty
@@ -80,11 +75,6 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
         () => {},
       ),
     )
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
   }
 
   #open = (m: MerchantHomeListEntity): void => {
@@ -143,7 +133,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
     const list = this.state.tab === 0 ? this.state.week : this.state.month
     const empty = list.length === 0
     return (
-      <div className="rank-page" style={this.fadeInAnimation}>
+      <div className="rank-page">
         {this.#header(empty)}
         {empty ? (
           <div className="rank-empty">

@@ -25,7 +25,7 @@ import { favouriteResultText } from '#/utils/merchant_util'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { MerchantDetailTaps } from './MerchantDetailTaps'
 import { CouponSection, EmptyGoodsBlock, GoodsSection, hasNothingOnSale, PackageSection } from './merchant_detail_goods'
 import { HeaderPictures, InfoBlock } from './merchant_detail_header'
@@ -120,12 +120,13 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
       onFirstPage: ({ ok }) => {
         this.#refresh.dismiss()
         // a failed pull keeps the shop shown; only the first load shows the failed view
-        if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(ok)
+        if (this.pageStatus === PageStatus.success) return
+        if (ok) this.#load?.loaded()
+        else this.#load?.failed()
       },
       bind: (sub) => this.bindObLifeCycle(sub),
       context: () => this.nav,
     })
-    guarded(this.checkPermissionLoadLocation())
     this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this._onRefreshCommentList()))
   }
 
@@ -170,12 +171,19 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     }
   }
 
-  /** The failed view's "点击刷新": the first load again, from the same position. */
-  protected override onRefresh(): void {
-    super.onRefresh()
-    const [jingDu, wenDu] = this.#position ?? ['0', '0']
-    this._loadData(jingDu, wenDu)
+  /**
+   * The shop comes with the first page of reviews, asked from the phone's position (found on the
+   * first load); the failed view's "点击刷新" asks again from the same position.
+   */
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
+    this.#load = outcome
+    if (this.#position) this._loadData(...this.#position)
+    else guarded(this.checkPermissionLoadLocation())
+    return undefined
   }
+
+  /** The running load's outcome, which the first page of reviews ends. */
+  #load: LoadOutcome<Fields> | null = null
 
   #take(detail: MerchantDetailEntity): void {
     const info = detail.merchantinfo
@@ -279,7 +287,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     const { detail } = this.state
     const info = this.#info
     return (
-      <div className="md-page" style={this.fadeInAnimation}>
+      <div className="md-page">
         {this.#appBar()}
         <VLRefreshIndicator
           onRefresh={this._onRefreshCommentList}

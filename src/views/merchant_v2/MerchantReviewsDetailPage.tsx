@@ -38,7 +38,7 @@ import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { showSuccessToast, showToast } from '#/utils/toast_helper'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './merchant_reviews_detail.css'
 import { viewportWidth } from '#/utils/viewport'
 
@@ -116,6 +116,8 @@ interface Fields {
 const failureToast = (error: unknown): string =>
   error instanceof ApiAssertionError ? error.message || '操作失败' : '网络异常, 请重试'
 
+// Over 400 lines: it holds its comment threads itself (the pager, the reply target, the input bar),
+// as the other four comment pages hold theirs; they share no section yet.
 export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   static override screenName = 'MerchantReviewsDetailPage'
 
@@ -152,18 +154,17 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
       }),
     )
     this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe(({ resp }) => this.#onShared(resp?.errCode)))
-    this._onLoadData()
   }
 
-  _onLoadData(): void {
+  /** The review comes with the first page of threads (again on the failed view's "点击刷新"). */
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
+    this.#load = outcome
     this.#threads?.refresh()
+    return undefined
   }
 
-  /** The failed view's "点击刷新". */
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
-  }
+  /** The running load's outcome, which the first page of threads ends. */
+  #load: LoadOutcome<Fields> | null = null
 
   // every page of threads comes inside the review, which each reply brings up to date
   #makeThreads(): Pager<MerchantCommantDetailReviews> {
@@ -187,7 +188,9 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false
         // a failed pull keeps the review and the threads shown
-        if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(outcome.ok)
+        if (this.pageStatus === PageStatus.success) return
+        if (outcome.ok) this.#load?.loaded()
+        else this.#load?.failed()
       },
     })
   }
@@ -402,7 +405,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     )
     return (
       // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside every control only ends the reply
-      <div className="content-page-fill" style={this.fadeInAnimation} onClick={this._clearTarget}>
+      <div className="content-page-fill" onClick={this._clearTarget}>
         <div className="rd-list">
           <RefreshListView
             items={review?.counts ? threads : []}

@@ -37,7 +37,7 @@ import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { coordinateText, locateForShops } from '#/utils/shop_position'
 import { showToast } from '#/utils/toast_helper'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './package_goods.css'
 import { viewportWidth } from '#/utils/viewport'
 
@@ -89,6 +89,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
 
   readonly #refresh = new VLRefreshController()
   #position: readonly [string, string] = ['0', '0']
+  #located = false
   #pulling = false
   #collecting = false
   readonly #liking = new Set<number>()
@@ -112,7 +113,6 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     super.initState()
     this.#pager?.dispose()
     this.#pager = this.#makePager()
-    guarded(this.checkPermissionLoadLocation())
     this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this._onRefresh()))
   }
 
@@ -135,6 +135,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
 
   _loadData(lng: string, lat: string): void {
     this.#position = [lng, lat]
+    this.#located = true
     this.#pager?.refresh()
   }
 
@@ -162,7 +163,9 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
       onFirstPage: (outcome) => {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false
-        if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(outcome.ok)
+        if (this.pageStatus === PageStatus.success) return
+        if (outcome.ok) this.#load?.loaded()
+        else this.#load?.failed()
       },
     })
   }
@@ -177,11 +180,19 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     this.#pager?.loadMore()
   }
 
-  /** The failed view's "点击刷新": the first load again, from the same position. */
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#pager?.refresh()
+  /**
+   * The goods come with the first page of reviews, asked from the phone's position (found on the
+   * first load); the failed view's "点击刷新" asks again from the same position.
+   */
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
+    this.#load = outcome
+    if (this.#located) this.#pager?.refresh()
+    else guarded(this.checkPermissionLoadLocation())
+    return undefined
   }
+
+  /** The running load's outcome, which the first page of reviews ends. */
+  #load: LoadOutcome<Fields> | null = null
 
   _collectOrUnCollect = (): void => {
     const context = this.nav
@@ -358,7 +369,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
       </>
     )
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <div className="pg-body">
           <RefreshListView
             items={this.state.reviews}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import { commonAppBar } from '#/components/common_views'
 import type { SystemNoticeListEntity } from '#/model/chat/MessageRecords'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { noticeTime } from './SystemMsgListItem'
 import './message.css'
@@ -19,11 +18,6 @@ const orNone = (text: string | null | undefined): string => (text ? text : '暂�
 /** "详情": one check-result notice: whose account, which activity, when, and the result. */
 export class NoticeDetailPage extends BaseContentState<{ readonly notice: SystemNoticeListEntity }> {
   static override screenName = 'NoticeDetailPage'
-
-  protected override initState(): void {
-    super.initState()
-    this.pageStatus = PageStatus.success
-  }
 
   protected success(): ReactNode {
     const { notice } = this.props

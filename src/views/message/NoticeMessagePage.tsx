@@ -8,8 +8,7 @@ import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import type { ChatPersonEntity, SystemNoticeListEntity } from '#/model/chat/MessageRecords'
 import { dateMessageFromTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
-import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { ConversationRow, openConversation } from './ConversationRow'
 import { markNoticeRead } from './SystemMessagePage'
 import { isUnread, openNotice, SystemMsgListItem } from './SystemMsgListItem'
@@ -74,18 +73,23 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
       onChange: ({ items, status }) => this.patchState({ chats: items, chatStatus: status }),
       onFirstPage: ({ ok }) => this.#firstPage(1, ok),
     })
-    this.#notices.refresh()
-    this.#chats.refresh()
   }
 
-  #firstPage(tab: number, ok: boolean): void {
-    this.#controllers[tab].dismiss()
-    this.onPageDataLoad(ok)
+  /** Both tabs' first pages; the page shows at the first of them. */
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
+    this.#load = outcome
+    this.#notices?.refresh()
+    this.#chats?.refresh()
+    return undefined
   }
+
+  /** The running load's outcome, which each tab's first page ends. */
+  #load: LoadOutcome<Fields> | null = null
 
   /** Never the failed view: a failure only offers the empty views' retry. */
-  protected override onPageDataLoad(ok: boolean): void {
-    this.patchState({ pageStatus: PageStatus.success, showRefresh: !ok })
+  #firstPage(tab: number, ok: boolean): void {
+    this.#controllers[tab].dismiss()
+    this.#load?.loaded({ showRefresh: !ok })
   }
 
   /** The empty views' retry: the tab shown again. */

@@ -7,7 +7,7 @@ import { ImageType } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { topicDetailPageHandler } from '#/routers/route_factories'
 import { dateMDHMFromTimestamp } from '#/utils/date_util'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './message.css'
 
 /*
@@ -48,16 +48,11 @@ export class RecommendTopicMessagePage extends BaseContentState<object, Fields> 
     this.state = { ...this.state, topics: [] }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.bindObLifeCycle(
-      getMessageRecommendTopicList(
-        (topics) => {
-          this.patchState({ topics })
-          this.onPageDataLoad(true)
-        },
-        () => this.onPageDataLoad(true),
-      ),
+  /** The topics; a failure shows the page without them. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    return getMessageRecommendTopicList(
+      (topics) => outcome.loaded({ topics }),
+      () => outcome.loaded(),
     )
   }
 

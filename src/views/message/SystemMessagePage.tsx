@@ -8,8 +8,6 @@ import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { SystemNoticeListEntity } from '#/model/chat/MessageRecords'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { systemMessagePageHandler } from '#/routers/route_factories'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
 import { MessageListState } from '#/views/costom/MessageListState'
 import { isUnread, openNotice, SystemMsgListItem } from './SystemMsgListItem'
@@ -54,11 +52,6 @@ export class SystemMessagePage extends MessageListState<SystemMessagePageProps, 
     other: '没有更多的信息了',
   })
   #clearing = false
-
-  /** Opens the notices; `onUnreadCleared` runs once every notice is marked read. */
-  static jumpTo(context: BuildContext, onUnreadCleared: () => void): void {
-    void context.push(systemMessagePageHandler(onUnreadCleared))
-  }
 
   protected loadRows(
     request: PageRequest<SystemNoticeListEntity>,

@@ -88,7 +88,6 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       classifyRequest(
         '111',
@@ -192,7 +191,7 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
     const { form } = this.state
     const placement = form.type > 0 ? ADVERT_PLACEMENTS[form.type - 1] : null
     return (
-      <div className="adv-release" style={this.fadeInAnimation}>
+      <div className="adv-release">
         {commonAppBar('广告投放')}
         <div className="adv-release-body">
           <div className="adv-release-row">

@@ -8,12 +8,12 @@ import { ShareBarButton } from '#/components/ShareBarButton'
 import { config } from '#/config'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { shareForWechat } from '#/generated/global_tools'
+import { SiteModel } from '#/model/site/SiteModel'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { RoutePaths } from '#/routers/route_paths'
-import { SiteModel } from '#/utils/db/SiteModel'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { projectLogo, stationMasterLink } from './partner_center_page/partner_links'
@@ -53,7 +53,6 @@ export class ApplyStationMasterPage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     // heard only to keep the payer open while the page lives; the page shows no payment result
     this.bindObLifeCycle(this.#payer.replies.subscribe(() => {}))
   }
@@ -138,7 +137,7 @@ export class ApplyStationMasterPage extends BaseContentState<Props, Fields> {
     const { station, phone, qr } = this.state
     const area = this.props.isRecruit ? stationAddress : station?.name
     return (
-      <div className="station-apply" style={this.fadeInAnimation}>
+      <div className="station-apply">
         {createAppBar('加入禾邻站长', {
           actions: <ShareBarButton onShare={this.#share} />,
         })}

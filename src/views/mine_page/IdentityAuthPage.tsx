@@ -7,16 +7,13 @@ import { requestForGetUserInfo } from '#/api/session'
 import { Button } from '#/components/Button'
 import { buildAspectRatioNetworkImage } from '#/components/common_components'
 import { commonAppBar } from '#/components/common_views'
-import { loginGate } from '#/components/role_routers'
 import { ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { identityAuthPageHandler } from '#/routers/route_factories'
 import { isAssertionError } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './account_forms.css'
 
 /*
@@ -92,11 +89,6 @@ const EMPTY: IdentityAuthEntity = { realName: '', idCardNumber: '', postalAddres
 export class IdentityAuthPage extends BaseContentState<object, State> {
   static override screenName = 'IdentityAuthPage'
 
-  /** Opens the form, or the login page for a visitor. */
-  static jumpTo(context: BuildContext): void {
-    if (!loginGate(context)) void context.push(identityAuthPageHandler())
-  }
-
   #committing = false
   /** What each picked file was uploaded as; read at once, as the state may not have caught up. */
   readonly #uploaded: Partial<Record<Slot, { readonly path: string; readonly url: string }>> = {}
@@ -106,25 +98,15 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     this.state = { ...this.state, user: null, form: EMPTY }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this._requestForGetUserInfo()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._requestForGetUserInfo()
-  }
-
-  _requestForGetUserInfo(): void {
+  protected override load(outcome: LoadOutcome<State>): undefined {
     this.bindObLifeCycle(
       requestForGetUserInfo(
         (user) => {
           setMineInfo(user)
           this.patchState((s) => ({ user, form: keepPicked(identityOf(user), s.form.paths) }))
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
@@ -247,7 +229,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
   protected success(): ReactNode {
     const { form, user } = this.state
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <div className="acct-body">
           {user?.isagent === 1 && (
             <div className="acct-greeting">

@@ -65,7 +65,6 @@ export class MineChangePhone extends BaseContentState<object, State> {
   protected override initState(): void {
     super.initState()
     this.patchState({ countdown: 0 })
-    this.onPageDataLoad(true)
   }
 
   _getPhoneCode = (): void => {
@@ -125,7 +124,7 @@ export class MineChangePhone extends BaseContentState<object, State> {
   protected success(): ReactNode {
     const { phone, code, countdown } = this.state
     return (
-      <div className="acct-page" style={this.fadeInAnimation}>
+      <div className="acct-page">
         {commonAppBar('修改手机号')}
         <div className="acct-rows">
           <PhoneField

@@ -24,7 +24,6 @@ export class MineCommentPage extends BaseContentState {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     if (this.#view) guarded(NativeMapView.embed(this.#view).catch(() => {}))
   }
 
@@ -34,7 +33,7 @@ export class MineCommentPage extends BaseContentState {
 
   protected success(): ReactNode {
     return (
-      <div className="map-view-page" style={this.fadeInAnimation}>
+      <div className="map-view-page">
         {createAppBar('我的评论', {
           actions: (
             <AppBarAction

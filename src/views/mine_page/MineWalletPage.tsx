@@ -10,11 +10,9 @@ import { realText } from '#/model/record'
 import type { UserMoneyInfoEntity, UserMoneyInfoList } from '#/model/user/UserMoneyInfoEntity'
 import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './mine_wallet.css'
 
@@ -38,7 +36,6 @@ export function recordAmount(money: number | null | undefined): { readonly text:
 
 interface Fields {
   readonly wallet: UserMoneyInfoEntity | null
-  readonly offerRefresh: boolean
 }
 
 export class MineWalletPage extends BaseListState<{ readonly master: number }, UserMoneyInfoList, Fields> {
@@ -47,13 +44,9 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多记录', loading: '加载中......', other: '没有更多了' })
 
-  static jumpTo(context: BuildContext, { master = false }: { master?: boolean } = {}): void {
-    guarded(Application.router.navigateTo(context, RoutePaths.mineWallet({ master })))
-  }
-
   constructor(props: { readonly master: number }) {
     super(props)
-    this.state = { ...this.state, wallet: null, offerRefresh: false }
+    this.state = { ...this.state, wallet: null }
   }
 
   protected override initState(): void {
@@ -79,7 +72,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
       request.page,
       (wallet) => {
         // the balance is the first page's; later pages only bring records
-        if (request.page === 0) this.patchState({ wallet, offerRefresh: false })
+        if (request.page === 0) this.patchState({ wallet })
         onData(wallet.list ?? [])
       },
       this.props.master,
@@ -88,13 +81,10 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
   }
 
   // never the failed view: the empty list offers to load again instead
-  protected override onPageDataLoad(ok: boolean): void {
-    this.pageStatus = PageStatus.success
-    this.patchState({ offerRefresh: !ok })
-  }
+  protected override firstPageFailure = 'empty' as const
 
   protected override empty(): ReactNode {
-    return createEmptyView(() => this.onPullRefresh(), { showRef: this.state.offerRefresh })
+    return createEmptyView(() => this.onPullRefresh(), { showRef: this.offersRetry })
   }
 
   protected override itemKey(item: UserMoneyInfoList, index: number): Key {

@@ -23,7 +23,7 @@ import {
 import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
 import { maskedPhone, renderSize } from '#/utils/size_text'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { pageUpdater } from '#/views/home/shell_dialogs'
 import { VerificationFromType } from '#/views/login_page/verification_from_type'
 import './mine.css'
@@ -87,26 +87,24 @@ export class SetUpPage extends BaseContentState<object, Fields> {
         if (this.isOpen) this.patchState({ version: info.version })
       }),
     )
-    this.#lookUpPhone()
     // a binding opened from this row comes back here: the row shows the number bound
-    this.bindObLifeCycle(eventBus.on(MobileBindSuccessEvent).subscribe(() => this.#lookUpPhone()))
+    this.bindObLifeCycle(eventBus.on(MobileBindSuccessEvent).subscribe(() => this.reload()))
   }
 
-  #lookUpPhone(): void {
+  /** The bound phone of a logged-in user; the page shows when it is known, or failed to come. */
+  protected override load(outcome: LoadOutcome<Fields>) {
     if (!isLoggedIn(mineInfo)) {
-      this.onPageDataLoad(true)
-      return
+      outcome.loaded()
+      return undefined
     }
-    this.bindObLifeCycle(
-      mobileVerify(
-        (body) => {
-          this.onPageDataLoad(true)
-          // "1" stands for no phone; anything else is the phone itself
-          const data = body.data
-          if (typeof data === 'string' && data !== '1') this.patchState({ phone: data })
-        },
-        () => this.onPageDataLoad(true),
-      ),
+    return mobileVerify(
+      (body) => {
+        outcome.loaded()
+        // "1" stands for no phone; anything else is the phone itself
+        const data = body.data
+        if (typeof data === 'string' && data !== '1') this.patchState({ phone: data })
+      },
+      () => outcome.loaded(),
     )
   }
 
@@ -170,7 +168,7 @@ export class SetUpPage extends BaseContentState<object, Fields> {
     const phone = this.state.phone
     const masked = maskedPhone(phone)
     return (
-      <div className="setup-page" style={this.fadeInAnimation}>
+      <div className="setup-page">
         {commonAppBar('设置')}
         <div className="setup-group">
           <Row title={phone !== null ? (masked ?? '绑定手机') : '绑定手机'} onTouch={this.#onPhone} />
@@ -204,11 +202,6 @@ export class SetUpPage extends BaseContentState<object, Fields> {
 /** "关于我们" by its route: the title and nothing else to load. */
 export class AboutUsPage extends BaseContentState {
   static override screenName = 'AboutUsPage'
-
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
 
   protected success(): ReactNode {
     return (

@@ -64,7 +64,6 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(eventBus.on(ClearWithdrawMoneyEvent).subscribe(() => this.patchState({ entered: '' })))
     // the cached user may lack the phone until the fresh one arrives, also while this page mounts
     this.bindObLifeCycle(

@@ -9,13 +9,13 @@ import { RefreshToppingActivityEvent, StationChangedEvent } from '#/event/Costom
 import { eventBus } from '#/event/eventBus'
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { ToppingActivityListEntity } from '#/model/activity/ToppingActivityListEntity'
+import { SiteModel } from '#/model/site/SiteModel'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { openIssueHome, openMerchantJoinHome } from '#/routers/openers'
-import { lapseActivitySecuritiesHandler, mineActivitySecuritiesHandler } from '#/routers/route_factories'
+import { lapseActivitySecuritiesHandler } from '#/routers/route_factories'
 import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
-import { SiteModel } from '#/utils/db/SiteModel'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './partner_activity.css'
 
@@ -170,10 +170,6 @@ abstract class CouponListState extends BaseListState<object, ToppingActivityList
 export class MineActivitySecurities extends CouponListState {
   static override screenName = 'MineActivitySecurities'
   protected readonly status = 1
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(mineActivitySecuritiesHandler())
-  }
 
   protected override initState(): void {
     super.initState()

@@ -13,8 +13,8 @@ import {
 } from '#/model/activity/ToppingActivitySettingEntity'
 import { isStationMaster } from '#/model/user/MineUserInfoEntity'
 import type { BuildContext } from '#/routers/navigator'
-import { marketingActivityPageHandler, marketingActivitySettingHandler } from '#/routers/route_factories'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { marketingActivitySettingHandler } from '#/routers/route_factories'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './partner_activity.css'
 
 /*
@@ -68,30 +68,21 @@ abstract class MasterActivityState<F extends object> extends BaseContentState<ob
 
   protected override initState(): void {
     super.initState()
+    if (this.station === null) this.showToast('只有站长可以设置营销活动')
+  }
+
+  protected override load(outcome: LoadOutcome<F>) {
     if (this.station === null) {
-      this.showToast('只有站长可以设置营销活动')
-      this.onPageDataLoad(false)
-      return
+      outcome.failed()
+      return undefined
     }
-    this.load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    if (this.station === null) this.onPageDataLoad(false)
-    else this.load()
-  }
-
-  protected load(): void {
-    this.bindObLifeCycle(
-      getActivityParamSetting(
-        this.station ?? '0',
-        (setting) => {
-          this.loaded(setting)
-          this.onPageDataLoad(true)
-        },
-        () => this.onPageDataLoad(false),
-      ),
+    return getActivityParamSetting(
+      this.station,
+      (setting) => {
+        this.loaded(setting)
+        outcome.loaded()
+      },
+      outcome.failed,
     )
   }
 
@@ -100,10 +91,6 @@ abstract class MasterActivityState<F extends object> extends BaseContentState<ob
 
 export class MarketingActivityPage extends MasterActivityState<{ readonly running: boolean }> {
   static override screenName = 'MarketingActivityPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(marketingActivityPageHandler())
-  }
 
   constructor(props: object) {
     super(props)
@@ -115,7 +102,7 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
     this.bindObLifeCycle(
       eventBus.on(ToppingActivityChangeEvent).subscribe(({ turnOff }) => {
         // the value just saved: "turnOff" true was a stop
-        if (turnOff === null) this.load()
+        if (turnOff === null) this.reload()
         else this.patchState({ running: !turnOff })
       }),
     )

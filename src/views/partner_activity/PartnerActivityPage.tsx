@@ -29,7 +29,7 @@ import { Routes } from '#/routers/routes'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { PosterButton, posterUnit } from './poster'
 import './partner_activity.css'
 
@@ -118,14 +118,20 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
       bind: (sub) => this.bindObLifeCycle(sub),
       onChange: ({ items, status }) => this.patchState({ rows: items, footer: status }),
       // no message: the page shows what it has
-      onFirstPage: () => this.onPageDataLoad(true),
+      onFirstPage: () => this.#load?.loaded(),
     })
-    this.#pager.refresh()
-    this.bindObLifeCycle(
-      loadWithdrawalPersonList(
-        (withdrawals) => this.patchState({ withdrawals }),
-        () => {},
-      ),
+  }
+
+  /** The running load's outcome, which the first page of the wallet's rows ends. */
+  #load: LoadOutcome<Fields> | null = null
+
+  /** The wallet with its first rows, and the withdrawals beside them. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    this.#load = outcome
+    this.#pager?.refresh()
+    return loadWithdrawalPersonList(
+      (withdrawals) => this.patchState({ withdrawals }),
+      () => {},
     )
   }
 

@@ -11,7 +11,6 @@ import type { BuildContext } from '#/routers/navigator'
 import { vipActivityPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { posterUnit } from './poster'
 import './partner_activity.css'
@@ -56,7 +55,6 @@ export class VipActivityPage extends BaseContentState<Props, { readonly isVip: b
 
   protected override initState(): void {
     super.initState()
-    this.pageStatus = PageStatus.success
     // no answer leaves the first-purchase picture
     this.bindObLifeCycle(
       isMineVip(

@@ -8,8 +8,6 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import type { BuildContext } from '#/routers/navigator'
-import { reportPageHandler } from '#/routers/route_factories'
 import type { ReportFrom } from '#/routers/route_records'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './report_page.css'
@@ -55,15 +53,6 @@ export function reasonText(reasons: readonly ReportContent[]): string {
 export class ReportPage extends BaseContentState<ReportPageProps, ReportFields> {
   static override screenName = 'ReportPage'
 
-  /** Opens the report of post `id` (the default) or of merchant review `id` and its reply `subId`. */
-  static jumpTo(
-    context: BuildContext,
-    id: number,
-    { from = 'infomationComment', subId }: { from?: ReportFrom; subId?: number | null } = {},
-  ): void {
-    void context.push(reportPageHandler(id, from, subId))
-  }
-
   #committing = false
 
   constructor(props: ReportPageProps) {
@@ -74,11 +63,6 @@ export class ReportPage extends BaseContentState<ReportPageProps, ReportFields> 
       remark: '',
       images: [],
     }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
   }
 
   get #isPost(): boolean {
@@ -146,7 +130,7 @@ export class ReportPage extends BaseContentState<ReportPageProps, ReportFields> 
   protected success(): ReactNode {
     const { reasons, remark, images } = this.state
     return (
-      <div className="report-page" style={this.fadeInAnimation}>
+      <div className="report-page">
         {createAppBar('举报', { elevation: 0.3 })}
         <div className="report-scroll">
           <h2 className="report-heading">举报原因</h2>

@@ -4,7 +4,7 @@ import { createAppBar } from '#/components/common_views'
 import { RegionLevelList, RegionLevelTabs } from '#/components/region_levels'
 import { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { openAddressSelection } from '#/routers/openers'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './site_selection.css'
 
 export interface AddressSelectionPageProps {
@@ -106,16 +106,19 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
   protected override initState(): void {
     super.initState()
     this.#closing = false
-    this.#requestLevel(0, '0')
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#requestLevel(0, '0')
+  /** The provinces: the page shows with them. */
+  protected override load(outcome: LoadOutcome<AddressFields>): undefined {
+    this.#requestLevel(0, '0', outcome)
+    return undefined
   }
 
-  /** Asks for one level's entries under `fcode`; a reply for an older request of the level is dropped. */
-  #requestLevel(level: number, fcode: string | number): void {
+  /**
+   * Asks for one level's entries under `fcode`; a reply for an older request of the level is
+   * dropped. The provinces end the page's load (`outcome`).
+   */
+  #requestLevel(level: number, fcode: string | number, outcome?: LoadOutcome<AddressFields>): void {
     const seq = ++this.#seq[level]
     const current = () => this.#seq[level] === seq
     this.bindObLifeCycle(
@@ -124,12 +127,12 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
         LEVEL_TYPES[level],
         (list) => {
           if (!current()) return
-          if (level === 0) this.onPageDataLoad(true)
+          outcome?.loaded()
           const withAll = level >= 2 && this.props.singleEnabled ? [allSiteEntity(), ...list] : list
           this.patchState((s) => ({ levels: replaced(s.levels, level, withAll) }))
         },
         () => {
-          if (level === 0 && current()) this.onPageDataLoad(false)
+          if (current()) outcome?.failed()
         },
       ),
     )
@@ -201,7 +204,7 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
     const { tab, levels, chosen, titleLevel } = this.state
     const tabs = addressTabs(titleLevel, levels, chosen, this.props.townshipEnabled)
     return (
-      <div className="address-body" style={this.fadeInAnimation}>
+      <div className="address-body">
         <h2 className="address-hint">选择已覆盖城市</h2>
         <RegionLevelTabs tabs={tabs} tab={tab} onTab={this.#onTab} />
         <div className="address-levels">

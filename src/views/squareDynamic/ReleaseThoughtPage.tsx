@@ -16,8 +16,7 @@ import type {
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { releaseThoughtPageHandler, thoughtReleaseSuccessPageHandler } from '#/routers/route_factories'
+import { thoughtReleaseSuccessPageHandler } from '#/routers/route_factories'
 import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { TopicChooseDialog } from '#/views/topic/TopicChooseDialog'
@@ -64,11 +63,6 @@ const hideKeyboard = (): void => (document.activeElement as HTMLElement | null)?
 export class ReleaseThoughtPage extends BaseContentState<ReleaseThoughtPageProps, Fields> {
   static override screenName = 'ReleaseThoughtPage'
 
-  /** Opens the form, with a hint for the content and the topic it answers when given. */
-  static jumpTo(context: BuildContext, args: ReleaseThoughtPageProps = {}): void {
-    void context.push(releaseThoughtPageHandler(args))
-  }
-
   /** circle and topic may be chosen here: not for a topic that has its own id */
   readonly #canChange: boolean
   readonly #scroller = createRef<HTMLDivElement>()
@@ -94,7 +88,6 @@ export class ReleaseThoughtPage extends BaseContentState<ReleaseThoughtPageProps
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     if (!this.#canChange) return
     // a failure leaves the circle to the user
     this.bindObLifeCycle(

@@ -19,7 +19,7 @@ import { editNewsPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { pollReprintStatus } from './reprint_polling'
 import { SquareDynamicCircleChooseDialog } from './SquareDynamicCircleChooseDialog'
 import { type OnPublishSucListener, SquareDynamicPublishSucDialog } from './SquareDynamicPublishSucDialog'
@@ -107,25 +107,15 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
     this.state = { ...this.state, link: '', circle: null, busy: false }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#loadCircles()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#loadCircles()
-  }
-
-  #loadCircles(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetAllCircles(
         (reply) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           const first = reply?.normal?.[0]?.list?.[0]
           if (first && !this.state.circle) this.patchState({ circle: first })
         },
-        { onError: () => this.onPageDataLoad(false) },
+        { onError: () => outcome.failed() },
       ),
     )
   }

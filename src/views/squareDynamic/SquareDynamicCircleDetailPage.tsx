@@ -10,8 +10,7 @@ import { convertImageUrl, formattedNumber } from '#/generated/global_tools'
 import type { SquareDynamicAllNewsItemEntity } from '#/model/square/SquareDynamicAllNewsEntity'
 import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
 import { Pager } from '#/utils/paging/Pager'
-import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './circle_columns.css'
 import { viewportWidth } from '#/utils/viewport'
 import { SquareDynamicCircleChooseDialog } from './SquareDynamicCircleChooseDialog'
@@ -80,8 +79,8 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
     onChange: () => this.forceUpdate(),
     onFirstPage: (outcome) => {
       this.#refresh.dismiss()
-      if (outcome.ok || this.#pager.items.length > 0) this.pageStatus = PageStatus.success
-      else this.pageStatus = PageStatus.failed
+      if (outcome.ok || this.#pager.items.length > 0) this.#load?.loaded()
+      else this.#load?.failed()
     },
     bind: (s) => this.bindObLifeCycle(s),
   })
@@ -91,29 +90,24 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
     this.state = { ...this.state, circle: props.circle }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#onRefresh()
-  }
+  /** The running load's outcome, which the first page of posts ends. */
+  #load: LoadOutcome<Fields> | null = null
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#onRefresh()
-  }
-
-  readonly #onRefresh = (): void => {
+  /** The circle's posts from their first page, and the circle again (a pull, a switched circle). */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    this.#load = outcome
     this.#pager.refresh()
     const id = this.state.circle.id
-    this.bindObLifeCycle(
-      requestForGetCircleDetail(
-        id,
-        (circle) => {
-          if (circle && id === this.state.circle.id) this.patchState({ circle })
-        },
-        (error) => id === this.state.circle.id && this.showToast(actionFailText(error)),
-      ),
+    return requestForGetCircleDetail(
+      id,
+      (circle) => {
+        if (circle && id === this.state.circle.id) this.patchState({ circle })
+      },
+      (error) => id === this.state.circle.id && this.showToast(actionFailText(error)),
     )
   }
+
+  readonly #onRefresh = (): void => this.reload()
 
   #switch = (): void => {
     const nav = this.nav
@@ -144,7 +138,7 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
   protected success(): ReactNode {
     const rows = this.#pager.items
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <div className="circle-detail-body">
           <RefreshListView
             items={rows}

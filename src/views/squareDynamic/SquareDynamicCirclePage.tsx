@@ -12,7 +12,7 @@ import {
 import { AppColors } from '#/resources/colors'
 import { squareDynamicCircleDetailPageHandler } from '#/routers/route_factories'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { CircleColumns } from './circle_columns'
 import { CIRCLE_HEIGHT, type CircleLayout, type CircleRow, circleLayout } from './circle_layout'
 import { actionFailText } from './square_detail_parts'
@@ -62,25 +62,15 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, server: null, layout: null, current: 0, editing: false }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetAllCircles(
         (server) => {
-          if (!server) return this.onPageDataLoad(false)
+          if (!server) return outcome.failed()
           this.patchState({ server, layout: circleLayout(server, viewportWidth()) })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        { onError: () => this.onPageDataLoad(false) },
+        { onError: () => outcome.failed() },
       ),
     )
   }
@@ -157,7 +147,7 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
       />
     )
     return (
-      <div className="circle-page" style={this.fadeInAnimation}>
+      <div className="circle-page">
         {createAppBar('全部圈子', { elevation: 0.1, actions: toggle })}
         {layout && (
           <CircleColumns

@@ -26,7 +26,7 @@ import type {
 import { R } from '#/resources/R'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { NewsBody } from './news_body'
 import { CommentEmpty, CommentRow, CommentTitle } from './square_comments'
 import { ActionsRow, DetailBottomBar, DetailLoader, detailTools, MoreButton } from './square_detail_parts'
@@ -150,7 +150,8 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
       if (detail.forbidden === 0) this.#comments.reload({ id: detail.id ?? this.props.newsId, openId: detail.openId })
     },
     settle: (ok) => {
-      this.onPageDataLoad(ok)
+      if (ok) this.#load?.loaded()
+      else this.#load?.failed()
       this.#refresh.dismiss()
     },
   })
@@ -160,21 +161,17 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
     this.state = { ...this.state, detail: null, related: [], merchants: [] }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#requestForGetNewsDetail()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#requestForGetNewsDetail()
-  }
-
-  readonly #onPull = (): void => this.#requestForGetNewsDetail()
-
-  #requestForGetNewsDetail(): void {
+  /** The detail (again on a pull and the failed view's retry). */
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
+    this.#load = outcome
     this.#loader.load()
+    return undefined
   }
+
+  /** The running load's outcome, which the loader settles. */
+  #load: LoadOutcome<Fields> | null = null
+
+  readonly #onPull = (): void => this.reload()
 
   #loadRelated(detail: Detail): void {
     this.bindObLifeCycle(
@@ -266,7 +263,7 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
     const closed = d?.forbidden !== 0
     const comments = this.#comments
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#onPull}>
           <div
             ref={this.#scroll}

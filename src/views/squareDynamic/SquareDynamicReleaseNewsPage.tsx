@@ -6,12 +6,9 @@ import { commonAppBar } from '#/components/common_views'
 import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { releaseNewsPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { type NewsPageMarker, newsPageMarker, newsPublishAddress, newsPublishOrigin } from '#/utils/news_publish'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './release_news.css'
 
@@ -43,11 +40,6 @@ const VIEWPORT = 'width=device-width, user-scalable=no'
 export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamicReleaseNewsPageProps, Fields> {
   static override screenName = 'SquareDynamicReleaseNewsPage'
 
-  /** Opens the page for a new article of the current station. */
-  static jumpTo(context: BuildContext): void {
-    void context.push(releaseNewsPageHandler())
-  }
-
   readonly #frame = createRef<HTMLIFrameElement>()
   #acted = false
 
@@ -58,7 +50,6 @@ export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamic
 
   protected override initState(): void {
     super.initState()
-    this.pageStatus = PageStatus.success
     window.addEventListener('message', this.#onMessage)
     this.bindObLifeCycle(timer(FRAME_DELAY_MS).subscribe(() => this.patchState({ loadFinish: true, progress: 0.1 })))
   }

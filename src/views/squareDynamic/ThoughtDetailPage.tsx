@@ -17,7 +17,7 @@ import { R } from '#/resources/R'
 import { topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { CommentEmpty, CommentRow, CommentTitle } from './square_comments'
 import {
   ActionsRow,
@@ -174,7 +174,8 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
       if (detail.forbidden === 0) this.#comments.reload({ id: detail.id ?? this.props.id, openId: detail.openId })
     },
     settle: (ok) => {
-      this.onPageDataLoad(ok)
+      if (ok) this.#load?.loaded()
+      else this.#load?.failed()
       this.#refresh.dismiss()
     },
   })
@@ -184,22 +185,18 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
     this.state = { ...this.state, detail: SquareDynamicNewsDetailEntity.fromListEntity(props.entity) }
   }
 
-  protected override initState(): void {
-    super.initState()
-    if (this.state.detail) this.onPageDataLoad(true)
-    this.#requestForGetNewsDetail()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#requestForGetNewsDetail()
-  }
-
-  readonly #onPull = (): void => this.#requestForGetNewsDetail()
-
-  #requestForGetNewsDetail(): void {
+  /** The detail (again on a pull and the failed view's retry); the list's copy shows at once the first time. */
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
+    this.#load = outcome
+    if (outcome.opening && this.state.detail) outcome.loaded()
     this.#loader.load()
+    return undefined
   }
+
+  /** The running load's outcome, which the loader settles. */
+  #load: LoadOutcome<Fields> | null = null
+
+  readonly #onPull = (): void => this.reload()
 
   #feedback = (): void => {
     const nav = this.nav
@@ -295,7 +292,7 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
       </div>
     )
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <div
           className="square-detail-body"
           onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}

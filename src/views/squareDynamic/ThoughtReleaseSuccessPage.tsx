@@ -19,11 +19,6 @@ export interface ThoughtReleaseSuccessPageProps {
 export class ThoughtReleaseSuccessPage extends BaseContentState<ThoughtReleaseSuccessPageProps> {
   static override screenName = 'ThoughtReleaseSuccessPage'
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   protected success(): ReactNode {
     return (
       <div className="trs-page">

@@ -6,8 +6,6 @@ import { createFooter } from '#/components/common_views'
 import type { ActivityList } from '#/model/activity/ActivityList'
 import { AppColors } from '#/resources/colors'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { activityManagerPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { ReviewAction, ReviewListState } from './ReviewListState'
 
@@ -22,10 +20,6 @@ const ORANGE = AppColors.brand
 
 export class ActivityManagerPage extends ReviewListState<ActivityList> {
   static override screenName = 'ActivityManagerPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(activityManagerPageHandler())
-  }
 
   protected readonly pageTitle = '活动管理'
   protected override footer = createFooter({

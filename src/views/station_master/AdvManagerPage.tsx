@@ -6,8 +6,6 @@ import { createFooter } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
 import type { AdvertisingEntity } from '#/model/home/HomeRecommendEntity'
 import { realText } from '#/model/record'
-import type { BuildContext } from '#/routers/navigator'
-import { advManagerPageHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { ReviewAction, ReviewListState } from './ReviewListState'
 
@@ -22,10 +20,6 @@ export const advExpiryText = (seconds: number | null | undefined): string =>
 
 export class AdvManagerPage extends ReviewListState<AdvertisingEntity> {
   static override screenName = 'AdvManagerPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(advManagerPageHandler())
-  }
 
   protected readonly pageTitle = '广告管理'
   protected override footer = createFooter({

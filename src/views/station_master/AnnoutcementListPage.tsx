@@ -1,10 +1,8 @@
 import type { Key, ReactNode } from 'react'
 import { masterAnnouncementList } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
-import { commonAppBar, createEmptyView, createFooter } from '#/components/common_views'
+import { commonAppBar, createFooter } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { announcementListPageHandler } from '#/routers/route_factories'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import { AnnouncementRow } from './announcement_rows'
 import { masterStationCode } from './station_code'
@@ -15,22 +13,13 @@ export interface AnnoutcementListPageProps {
   readonly index: number
 }
 
-interface Fields {
-  /** the last load failed: the empty view offers "点击刷新" */
-  readonly retry: boolean
-}
-
 /**
  * All announcements of one kind, ten a page from page 0, until an empty page. The list shows even
  * when a load fails: with no rows the empty view offers "点击刷新", a failed further page is asked
  * for again.
  */
-export class AnnoutcementListPage extends BaseListState<AnnoutcementListPageProps, MasterAnnouncementEntity, Fields> {
+export class AnnoutcementListPage extends BaseListState<AnnoutcementListPageProps, MasterAnnouncementEntity> {
   static override screenName = 'AnnoutcementListPage'
-
-  static jumpTo(context: BuildContext, ntype: number): void {
-    void context.push(announcementListPageHandler(ntype))
-  }
 
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
@@ -38,35 +27,14 @@ export class AnnoutcementListPage extends BaseListState<AnnoutcementListPageProp
 
   readonly #code = masterStationCode(mineInfo)
 
-  constructor(props: AnnoutcementListPageProps) {
-    super(props)
-    this.state = { ...this.state, retry: false }
-  }
-
-  protected override onPageDataLoad(ok: boolean): void {
-    this.patchState({ retry: !ok })
-    super.onPageDataLoad(true)
-  }
+  protected override firstPageFailure = 'empty' as const
 
   protected loadPage(
     request: PageRequest<MasterAnnouncementEntity>,
     onData: (rows: readonly MasterAnnouncementEntity[]) => void,
     onError: (error: unknown) => void,
   ) {
-    return masterAnnouncementList(
-      request.page,
-      this.props.index,
-      this.#code,
-      10,
-      (rows) => {
-        this.patchState({ retry: false })
-        onData(rows)
-      },
-      (error) => {
-        this.patchState({ retry: true })
-        onError(error)
-      },
-    )
+    return masterAnnouncementList(request.page, this.props.index, this.#code, 10, onData, onError)
   }
 
   protected override itemKey(row: MasterAnnouncementEntity, index: number): Key {
@@ -75,10 +43,6 @@ export class AnnoutcementListPage extends BaseListState<AnnoutcementListPageProp
 
   protected buildItem(row: MasterAnnouncementEntity): ReactNode {
     return <AnnouncementRow announcement={row} context={this.nav} />
-  }
-
-  protected override empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh(), { showRef: this.state.retry })
   }
 
   protected override pageBar(): ReactNode {

@@ -10,8 +10,6 @@ import type { City114ListEntity } from '#/model/city114/City114ListEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { cityPhoneManagerHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { ReviewAction, ReviewListState } from './ReviewListState'
 import { masterStationCode } from './station_code'
@@ -28,10 +26,6 @@ const PAID = AppColors.brand
 
 export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
   static override screenName = 'CityPHoneManagerPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(cityPhoneManagerHandler())
-  }
 
   protected readonly pageTitle = '114管理'
   protected override footer = createFooter({ idle: '上啦加载更多', loading: '努力加载中', other: '没有更多了' })

@@ -12,7 +12,7 @@ import type { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { dayFromTimestamp } from '#/utils/date_util'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { kindBlock } from './info_kind_block'
 import './station_master.css'
 
@@ -55,23 +55,17 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(this.#payer.replies.subscribe((e) => this.#onPaid(e)))
-    this.#load()
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       informationDetail(
         Number(this.props.id) || 0,
         (post) => {
           this.patchState({ post })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }
@@ -169,7 +163,7 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
     return (
       <div className="imd-page">
         {commonAppBar(post.leibie || '详情')}
-        <div className="imd-scroll" style={this.fadeInAnimation}>
+        <div className="imd-scroll">
           <Publisher post={post} />
           <Summary post={post} />
           <KindSection post={post} />

@@ -8,12 +8,7 @@ import { LoadInformationUserVip, OnInformationUserVipLoad } from '#/event/Costom
 import { eventBus } from '#/event/eventBus'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { AppColors } from '#/resources/colors'
-import type { BuildContext } from '#/routers/navigator'
-import {
-  informationManagerDetailPageHandler,
-  informationManagerPageHandler,
-  taskReleasePageHandler,
-} from '#/routers/route_factories'
+import { informationManagerDetailPageHandler, taskReleasePageHandler } from '#/routers/route_factories'
 import { ReviewAction, ReviewListState } from './ReviewListState'
 
 /*
@@ -28,10 +23,6 @@ const PAID = AppColors.brand
 
 export class InformationManagerPage extends ReviewListState<InfoListEntity> {
   static override screenName = 'InformationManagerPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(informationManagerPageHandler())
-  }
 
   protected readonly pageTitle = '信息管理'
   protected override footer = createFooter({ idle: '上拉加载更多', loading: '努力加载中', other: '没有更多了' })

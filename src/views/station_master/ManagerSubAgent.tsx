@@ -16,10 +16,9 @@ import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { AniType, PopRoute } from '#/routers/pop_route'
-import { stationSubAgentHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './station_master.css'
 
 /**
@@ -51,10 +50,6 @@ export function subAgentInviteLink(webHost: string, openid: string, origin = win
 export class ManagerSubAgent extends BaseContentState<Props, Fields> {
   static override screenName = 'ManagerSubAgent'
 
-  static jumpTo(context: BuildContext, _opts: { type?: number } = {}): void {
-    guarded(context.push(stationSubAgentHandler(0)))
-  }
-
   readonly #refresh = new VLRefreshController()
 
   constructor(props: Props) {
@@ -62,35 +57,26 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
     this.state = { ...this.state, rows: [], count: 0, offerRefresh: false }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-    this.#load()
-  }
-
-  protected override onPageDataLoad(ok: boolean): void {
-    super.onPageDataLoad(true)
-    this.patchState({ offerRefresh: !ok })
-  }
-
   protected override onRefresh(): void {
     this.#refresh.show()
   }
 
-  #load = (): void => {
-    this.bindObLifeCycle(
-      loadSubAgent(
-        (body) => {
-          this.patchState({ rows: body.listBody, count: body.count ?? 0 })
-          this.bindObLifeCycle(timer(1000).subscribe(() => this.#refresh.dismiss()))
-        },
-        () => {
-          this.onPageDataLoad(false)
-          this.bindObLifeCycle(timer(1000).subscribe(() => this.#refresh.dismiss()))
-        },
-      ),
+  /** The sub-masters; the page shows at once, and a failure only offers the empty view's retry. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    outcome.loaded()
+    return loadSubAgent(
+      (body) => {
+        this.patchState({ rows: body.listBody, count: body.count ?? 0 })
+        this.bindObLifeCycle(timer(1000).subscribe(() => this.#refresh.dismiss()))
+      },
+      () => {
+        outcome.loaded({ offerRefresh: true })
+        this.bindObLifeCycle(timer(1000).subscribe(() => this.#refresh.dismiss()))
+      },
     )
   }
+
+  readonly #reload = (): void => this.reload()
 
   #delete(row: SubAgentBeanEntity): Promise<boolean> {
     return confirmThenSend({
@@ -112,14 +98,14 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
   protected success(): ReactNode {
     const { rows, count, offerRefresh } = this.state
     return (
-      <div className="sub-agent-page" style={this.fadeInAnimation}>
+      <div className="sub-agent-page">
         <header className="sub-agent-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
           <BackButton className="sub-agent-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <h1 className="sub-agent-caption">我的邀请</h1>
           <p className="sub-agent-count">{`${count} 人`}</p>
         </header>
         <div className="sub-agent-panel">
-          <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#load}>
+          <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#reload}>
             <ul className="sub-agent-list" aria-label="分站长">
               {rows.length === 0 ? (
                 <li>{createEmptyView(() => this.onRefresh(), { showRef: offerRefresh })}</li>

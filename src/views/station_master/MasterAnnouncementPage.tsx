@@ -6,8 +6,8 @@ import { commonAppBar } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
-import { announcementListPageHandler, masterAnnouncementPageHandler } from '#/routers/route_factories'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { announcementListPageHandler } from '#/routers/route_factories'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { AnnouncementRow } from './announcement_rows'
 import { masterStationCode } from './station_code'
 import './station_master.css'
@@ -32,10 +32,6 @@ interface Fields {
 export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
   static override screenName = 'MasterAnnouncementPage'
 
-  static jumpTo(context: BuildContext): void {
-    void context.push(masterAnnouncementPageHandler())
-  }
-
   #replies: [Reply, Reply] = ['waiting', 'waiting']
 
   constructor(props: object) {
@@ -43,17 +39,8 @@ export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, daily: [], news: [] }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  /** Both sections' first rows: the page shows with the first that comes, fails when both fail. */
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.#replies = ['waiting', 'waiting']
     const code = masterStationCode(mineInfo)
     for (const ntype of [0, 1] as const) {
@@ -65,18 +52,19 @@ export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
           10,
           (list) => {
             this.patchState(ntype === 0 ? { daily: list } : { news: list })
-            this.#settle(ntype, 'ok')
+            this.#settle(ntype, 'ok', outcome)
           },
-          () => this.#settle(ntype, 'failed'),
+          () => this.#settle(ntype, 'failed', outcome),
         ),
       )
     }
+    return undefined
   }
 
-  #settle(ntype: 0 | 1, reply: Reply): void {
+  #settle(ntype: 0 | 1, reply: Reply, outcome: LoadOutcome<Fields>): void {
     this.#replies[ntype] = reply
-    if (reply === 'ok') this.onPageDataLoad(true)
-    else if (this.#replies.every((r) => r === 'failed')) this.onPageDataLoad(false)
+    if (reply === 'ok') outcome.loaded()
+    else if (this.#replies.every((r) => r === 'failed')) outcome.failed()
   }
 
   protected success(): ReactNode {

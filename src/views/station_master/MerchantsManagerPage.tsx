@@ -3,8 +3,6 @@ import { loadStationMerchantsList } from '#/api/api_station'
 import { createFooter } from '#/components/common_views'
 import type { MerchantsSimpleEntity } from '#/model/market/MerchantsSimpleEntity'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { merchantsManagerPageHandler } from '#/routers/route_factories'
 import { CardPicture, PhoneButton } from './CityPHoneManagerPage'
 import { ReviewListState } from './ReviewListState'
 
@@ -14,10 +12,6 @@ import { ReviewListState } from './ReviewListState'
  */
 export class MerchantsManagerPage extends ReviewListState<MerchantsSimpleEntity> {
   static override screenName = 'MerchantsManagerPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(merchantsManagerPageHandler())
-  }
 
   protected readonly pageTitle = '商家管理'
   protected override footer = createFooter({ idle: '上啦加载更多', loading: '努力加载中', other: '没有更多了' })

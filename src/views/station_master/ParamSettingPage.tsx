@@ -8,10 +8,8 @@ import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { paramSettingPageHandler } from '#/routers/route_factories'
 import { submitFailedText } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import {
   commitSettings,
   type FieldKey,
@@ -43,10 +41,6 @@ const BASIC = 4
 export class ParamSettingPage extends BaseContentState<object, Fields> {
   static override screenName = 'ParamSettingPage'
 
-  static jumpTo(context: BuildContext): void {
-    void context.push(paramSettingPageHandler())
-  }
-
   #committing = false
 
   constructor(props: object) {
@@ -54,25 +48,15 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, setting: null, texts: null, picked: null, qrAddress: null }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       loadStationSetting(
         (setting) => {
           const qr = setting.kefuqrcode
           this.patchState({ setting, texts: firstTexts(setting), qrAddress: qr ? convertImageUrl(qr) : null })
-          this.onPageDataLoad(true)
+          outcome.loaded()
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }

@@ -17,7 +17,7 @@ import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './station_master.css'
 
 /**
@@ -70,28 +70,25 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
     }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.bindObLifeCycle(
-      stationIntroducedInformation(
-        mineInfo?.mastercode ?? 0,
-        (card) => {
-          this.onPageDataLoad(true)
-          this.patchState({
-            nickname: card?.nickname ?? '',
-            weChant: card?.weChant ?? '',
-            telPhone: card?.telPhone ?? '',
-            des: card?.des ?? '',
-            qrCode: card?.qrCode ?? '',
-            thumb: card?.thumb ?? '',
-            loaded: card,
-          })
-        },
-        (e) => {
-          this.onPageDataLoad(true)
-          this.showErrorInfo(e)
-        },
-      ),
+  /** The saved card fills the form; without one (or on a failure) the form shows empty. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    return stationIntroducedInformation(
+      mineInfo?.mastercode ?? 0,
+      (card) => {
+        outcome.loaded({
+          nickname: card?.nickname ?? '',
+          weChant: card?.weChant ?? '',
+          telPhone: card?.telPhone ?? '',
+          des: card?.des ?? '',
+          qrCode: card?.qrCode ?? '',
+          thumb: card?.thumb ?? '',
+          loaded: card,
+        })
+      },
+      (e) => {
+        outcome.loaded()
+        this.showErrorInfo(e)
+      },
     )
   }
 
@@ -150,7 +147,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
       <AppBarAction label="预览" color={AppColors.brandVeil} onClick={() => this.nav?.maybePop()} />
     ) : null
     return (
-      <div className="intro-page" style={this.fadeInAnimation}>
+      <div className="intro-page">
         {createAppBar('站长介绍', { actions: preview })}
         <div className="intro-body">
           <TextRow label="称呼" hint="联系人姓名" value={nickname} onChange={(v) => this.patchState({ nickname: v })} />

@@ -13,11 +13,8 @@ import type { StationIntroducedModelEntity } from '#/model/station/StationIntrod
 import { copyText } from '#/platform/clipboard'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { StationIntroducedPage } from './StationIntroducedPage'
 import './station_master.css'
 
@@ -80,10 +77,6 @@ export async function captureCard(node: HTMLElement): Promise<Uint8Array | null>
 export class StationIntroducedPreviewPage extends BaseContentState<object, Fields> {
   static override screenName = 'StationIntroducedPreviewPage'
 
-  static jumpTo(context: BuildContext): void {
-    guarded(Application.router.navigateTo(context, Routes.stationIntroducedPreviewPage))
-  }
-
   readonly #capture = createRef<HTMLDivElement>()
 
   constructor(props: object) {
@@ -93,24 +86,21 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
 
   protected override initState(): void {
     super.initState()
-    this.#load(true)
-    this.bindObLifeCycle(eventBus.on(StationIntroduceUpdateModel).subscribe(() => this.#load(false)))
+    this.bindObLifeCycle(eventBus.on(StationIntroduceUpdateModel).subscribe(() => this.reload()))
   }
 
-  #load(first: boolean): void {
-    this.bindObLifeCycle(
-      stationIntroducedInformation(
-        mineInfo?.mastercode ?? 0,
-        (card) => {
-          this.onPageDataLoad(true)
-          this.patchState({ card })
-          if (!card && first && this.nav) StationIntroducedPage.jumpTo(this.nav)
-        },
-        (e) => {
-          this.onPageDataLoad(true)
-          this.showErrorInfo(e)
-        },
-      ),
+  /** The saved card; the first load without one opens the form. A failure shows the page all the same. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    return stationIntroducedInformation(
+      mineInfo?.mastercode ?? 0,
+      (card) => {
+        outcome.loaded({ card })
+        if (!card && outcome.opening && this.nav) StationIntroducedPage.jumpTo(this.nav)
+      },
+      (e) => {
+        outcome.loaded()
+        this.showErrorInfo(e)
+      },
     )
   }
 
@@ -146,7 +136,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
       />
     )
     return (
-      <div className="intro-page" style={this.fadeInAnimation}>
+      <div className="intro-page">
         {createAppBar('站长介绍', { actions: edit })}
         <div className="intro-body">
           <div ref={this.#capture} className="intro-capture" data-testid="intro-capture">

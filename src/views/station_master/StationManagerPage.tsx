@@ -31,7 +31,7 @@ import { Routes } from '#/routers/routes'
 import { colorFromLev, colorFromTotalCommentary } from '#/utils/kpi_utils'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
+import { openAnnouncement } from '#/views/webview/webview_nav'
 import { masterStationCode } from './station_code'
 import './station_master.css'
 
@@ -89,10 +89,6 @@ const MANAGEMENT: readonly Tile[] = [
 export class StationManagerPage extends BaseContentState<StationManagerPageProps, Fields> {
   static override screenName = 'StationManagerPage'
 
-  static jumpTo(context: BuildContext, masterLevel: number): void {
-    Application.router.navigateTo(context, RoutePaths.stationManager(masterLevel)).catch(() => {})
-  }
-
   readonly #level = centreLevel(mineInfo)
 
   constructor(props: StationManagerPageProps) {
@@ -107,7 +103,6 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
       if (nav) void nav.replace(Application.router.generator(nav, RoutePaths.applyStationMaster()))
       return
     }
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       loadStationInformation(
         (agent) => {
@@ -164,7 +159,7 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
   }
 
   readonly #openAnnouncement = (index: number): void => {
-    if (this.nav) WebViewPage.jumpToRawHtml(this.nav, 'site_description.html', this.state.announcements[index])
+    if (this.nav) openAnnouncement(this.nav, this.state.announcements[index])
   }
 
   protected success(): ReactNode {

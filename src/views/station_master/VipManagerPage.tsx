@@ -1,12 +1,10 @@
 import type { Key, ReactNode } from 'react'
 import { mineVipList } from '#/api/api_user'
 import { Button } from '#/components/Button'
-import { commonAppBar, createEmptyView, createFooter } from '#/components/common_views'
+import { commonAppBar, createFooter } from '#/components/common_views'
 import type { StationVipEntity } from '#/model/station/StationVipEntity'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
 import { openChatPage } from '#/routers/openers'
-import { vipManagerPageHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './station_master.css'
@@ -14,8 +12,6 @@ import './station_master.css'
 interface Fields {
   /** the member count of the last reply */
   readonly count: number
-  /** the last load failed: the empty view offers "点击刷新" */
-  readonly retry: boolean
 }
 
 /**
@@ -25,10 +21,6 @@ interface Fields {
  */
 export class VipManagerPage extends BaseListState<object, StationVipEntity, Fields> {
   static override screenName = 'VipManagerPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(vipManagerPageHandler())
-  }
 
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
@@ -40,13 +32,10 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
 
   constructor(props: object) {
     super(props)
-    this.state = { ...this.state, count: 0, retry: false }
+    this.state = { ...this.state, count: 0 }
   }
 
-  protected override onPageDataLoad(ok: boolean): void {
-    this.patchState({ retry: !ok })
-    super.onPageDataLoad(true)
-  }
+  protected override firstPageFailure = 'empty' as const
 
   protected loadPage(
     request: PageRequest<StationVipEntity>,
@@ -56,7 +45,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
     return mineVipList(
       request.page,
       (body) => {
-        this.patchState({ count: body.count ?? 0, retry: false })
+        this.patchState({ count: body.count ?? 0 })
         onData(body.listBody)
       },
       onError,
@@ -89,10 +78,6 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
         </Button>
       </div>
     )
-  }
-
-  protected override empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh(), { showRef: this.state.retry })
   }
 
   protected override pageBar(): ReactNode {

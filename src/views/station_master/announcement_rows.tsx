@@ -1,7 +1,7 @@
 import { Button } from '#/components/Button'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import type { BuildContext } from '#/routers/navigator'
-import { WebViewPage } from '#/views/webview/WebViewPopPage'
+import { openAnnouncement } from '#/views/webview/webview_nav'
 
 /** One announcement's row: its title on one line; a tap opens it in the announcement page. */
 export function AnnouncementRow({
@@ -12,10 +12,7 @@ export function AnnouncementRow({
   readonly context: BuildContext | null
 }) {
   return (
-    <Button
-      className="sm-row"
-      onClick={() => context && WebViewPage.jumpToRawHtml(context, 'site_description.html', announcement)}
-    >
+    <Button className="sm-row" onClick={() => context && openAnnouncement(context, announcement)}>
       <span>{announcement.title ?? ''}</span>
     </Button>
   )

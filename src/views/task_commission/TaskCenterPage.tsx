@@ -5,9 +5,7 @@ import { commonAppBar } from '#/components/common_views'
 import { loginGate } from '#/components/role_routers'
 import { convertImageUrl } from '#/generated/global_tools'
 import { useBuildContext } from '#/routers/NavigatorView'
-import type { BuildContext } from '#/routers/navigator'
 import { taskCenterPageHandler } from '#/routers/route_factories'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { TaskCenterInformationPage, TaskCenterNewsPage } from './task_center_lists'
 import { isOwnMode } from './task_center_logic'
@@ -65,18 +63,9 @@ function CentreHeader() {
 export class TaskCenterPage extends BaseContentState<TaskCenterPageProps, Fields> {
   static override screenName = 'TaskCenterPage'
 
-  static jumpTo(context: BuildContext, mode: number): void {
-    void context.push(taskCenterPageHandler(mode))
-  }
-
   constructor(props: TaskCenterPageProps) {
     super(props)
     this.state = { ...this.state, tab: 0 }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.pageStatus = PageStatus.success
   }
 
   protected override readonly pageFrameClass = 'task-list-page'

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './task_commission.css'
 
@@ -12,11 +11,6 @@ const PICTURE = 'assets/imgs/3.0x/squeare_dynamic_reprint_suc_dialog.png'
  */
 export class TaskCenterReprintSuc extends BaseContentState {
   static override screenName = 'TaskCenterReprintSuc'
-
-  protected override initState(): void {
-    super.initState()
-    this.pageStatus = PageStatus.success
-  }
 
   protected success(): ReactNode {
     return (

@@ -14,10 +14,8 @@ import {
 } from '#/model/task/TaskReleasedManageEntity'
 import { appLifeCycle } from '#/platform/app-life'
 import { AppColors } from '#/resources/colors'
-import type { BuildContext } from '#/routers/navigator'
-import { taskPublisherDetailHandler, taskPublisherDetailReplacement } from '#/routers/route_factories'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { TaskReleasePage } from './TaskReleasePage'
 import { deleteTaskAfterAsking, TaskItemOfTask, type TaskPageHooks } from './task_items'
 import { taskShareLink } from './task_release_logic'
@@ -104,19 +102,6 @@ function Row({
 export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetailPageProps, Fields> {
   static override screenName = 'TaskPublisherDetailPage'
 
-  static jumpTo(
-    context: BuildContext,
-    deleteHandler: (() => void) | null,
-    payHandler: (() => void) | null,
-    taskId: number,
-  ): void {
-    void context.push(taskPublisherDetailHandler(taskId, deleteHandler, payHandler))
-  }
-
-  static jumpToAndReplacement(context: BuildContext, taskId: number): void {
-    void context.replace(taskPublisherDetailReplacement(taskId))
-  }
-
   readonly #payer = paymentCoordinator.payer('TaskPublisherDetailPage')
   #reloadOnResume = false
   readonly #hooks: TaskPageHooks = {
@@ -137,43 +122,37 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
         if (!e.isFree && e.resp?.errCode !== 0) this.showToast('支付失败')
       }),
     )
-    this.#load()
     this.bindObLifeCycle(
       appLifeCycle.subscribe((change) => {
         if (change !== PageLifeCycle.onResume || !this.#reloadOnResume) return
         this.#reloadOnResume = false
-        this.#load()
+        this.reload()
       }),
     )
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetReleasedTaskDetail(
         (task) => {
           const held = this.state.record
           if (!held) {
             if (!task) {
-              this.onPageDataLoad(false)
+              outcome.failed()
               return
             }
             this.patchState({ record: task, texts: taskDetailTexts(task) })
-            this.onPageDataLoad(true)
+            outcome.loaded()
             return
           }
           // a retry after a failed reload comes back to the task held
-          if (this.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
+          if (this.pageStatus !== PageStatus.success) outcome.loaded()
           if (task && held.status === 0 && task.status === 1) {
             this.props.payHandler?.()
             this.patchState({ record: task, texts: taskDetailTexts(task) })
           }
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
         this.props.taskId,
       ),
     )
@@ -235,7 +214,7 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
     const status = task.status
     const stations = task.codeNameAndNums ?? []
     return (
-      <section className="task-detail" aria-label="任务详情" style={this.fadeInAnimation}>
+      <section className="task-detail" aria-label="任务详情">
         <div className="task-scroll">
           <TaskItemOfTask task={task} />
           <div style={{ height: 15 }} />

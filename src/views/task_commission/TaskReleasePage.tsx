@@ -20,10 +20,8 @@ import type { BuildContext } from '#/routers/navigator'
 import {
   taskPublisherDetailReplacement,
   taskReleaseNewTaskHandler,
-  taskReleasePageHandler,
   webViewPopPageHandler,
 } from '#/routers/route_factories'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { TaskReleaseAreaChooseDialog } from './TaskReleaseAreaChooseDialog'
 import { infoOfTask, newsOfTask, TaskListInfoItem, TaskListNewsItem } from './task_items'
@@ -78,19 +76,6 @@ const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?
 export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fields> {
   static override screenName = 'TaskReleasePage'
 
-  static jumpTo(
-    context: BuildContext,
-    sort: number,
-    {
-      infoEntity,
-      newsEntity,
-      replace = false,
-    }: { infoEntity?: InfoListEntity | null; newsEntity?: InformationNewsEntity | null; replace?: boolean } = {},
-  ): void {
-    const route = taskReleasePageHandler(sort, infoEntity ?? null, newsEntity ?? null)
-    void (replace ? context.replace(route) : context.push(route))
-  }
-
   static jumpToReleaseNewTask(
     context: BuildContext,
     sort: number,
@@ -127,7 +112,6 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
     this.bindObLifeCycle(
       this.#payer.replies.subscribe((e) => this.#act(this.#outcome.paymentEnded(e.isFree, e.resp?.errCode))),
     )
-    this.pageStatus = PageStatus.success
     this.#loadStations(false)
     const task = this.props.taskEntity
     if (task) this.#prefill(task.id ?? 0)

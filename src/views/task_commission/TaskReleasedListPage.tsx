@@ -14,11 +14,9 @@ import { appLifeCycle } from '#/platform/app-life'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import {
   informationManagementHandler,
   taskPublisherDetailHandler,
-  taskReleasedListPageHandler,
   taskReleaseNewTaskHandler,
 } from '#/routers/route_factories'
 import { Routes } from '#/routers/routes'
@@ -189,10 +187,6 @@ interface Fields {
  */
 export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleasedManageEntity, Fields> {
   static override screenName = 'TaskReleasedListPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(taskReleasedListPageHandler())
-  }
 
   /** decided once, when the page opens */
   readonly #withTabs = mineInfo?.subAgent === 1 || mineInfo?.isagent === 1

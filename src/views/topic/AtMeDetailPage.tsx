@@ -5,10 +5,9 @@ import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
 import type { LandlordCommentEntity, LandlordReplyEntity } from '#/model/info/comment_records'
-import type { BuildContext } from '#/routers/navigator'
-import { atMeDetailPageRoute, topicCommentDetailHandler } from '#/routers/route_factories'
+import { topicCommentDetailHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './landlord.css'
 
 /*
@@ -27,37 +26,19 @@ interface Fields {
 export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields> {
   static override screenName = 'AtMeDetailPage'
 
-  static jumpTo(context: BuildContext, message: LandlordCommentEntity): void {
-    void context.push(atMeDetailPageRoute(message))
-  }
-
   constructor(props: AtMeDetailPageProps) {
     super(props)
     this.state = { ...this.state, detail: null }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
-    this.bindObLifeCycle(
-      loadMessageContent(
-        this.props.message.id ?? 0,
-        (detail) => {
-          this.patchState({ detail })
-          this.onPageDataLoad(true)
-        },
-        // the placeholders stay; the way to the thread still works
-        () => {},
-      ),
+  /** The page shows at once with placeholders, which the message's content fills in. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    outcome.loaded()
+    return loadMessageContent(
+      this.props.message.id ?? 0,
+      (detail) => outcome.loaded({ detail }),
+      // the placeholders stay; the way to the thread still works
+      () => {},
     )
   }
 
@@ -71,7 +52,7 @@ export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields
   protected success(): ReactNode {
     const d = this.state.detail
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <section className="at-me-block">
           {buildNetworkImage(33, ImageType.avatar, 16, d?.avatar ?? '', 33)}
           <div className="at-me-texts">

@@ -1,21 +1,16 @@
 import type { ReactNode } from 'react'
 import { commitTopicComment, replyTopicComment } from '#/api/api_topic_comment'
 import { localPictureAddress } from '#/api/api_upload'
-import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshLandlordComment } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { CommentType } from '#/model/carried'
-import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { openLoginPage } from '#/routers/openers'
-import { editCommentPageHandler } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -51,31 +46,11 @@ const num = (v: Id | null | undefined): number | null => (v === null || v === un
 export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fields> {
   static override screenName = 'EditCommentPage'
 
-  /** Opens the editor, or the login page for a guest. */
-  static jumpTo(
-    context: BuildContext,
-    images: readonly string[],
-    fid: Id,
-    type: CommentType,
-    { firstId, level, pubId }: { firstId?: Id | null; level?: number | null; pubId?: Id | null } = {},
-  ): void {
-    if (!isLoggedIn(mineInfo)) {
-      void openLoginPage(context)
-      return
-    }
-    void context.push(editCommentPageHandler(images, fid, firstId, level, pubId, null, type))
-  }
-
   #sending = false
 
   constructor(props: EditCommentPageProps) {
     super(props)
     this.state = { ...this.state, text: '', pictures: props.images }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
   }
 
   #choose = (): void => {
@@ -129,7 +104,7 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
     const { pictures, text } = this.state
     const max = type === CommentType.landlordReply ? 100 : 200
     return (
-      <div className="edit-comment" style={this.fadeInAnimation}>
+      <div className="edit-comment">
         {createAppBar('编辑', {
           elevation: 0.1,
           actions: <AppBarAction label="发送" color={AppColors.brand} fontSize={15} onClick={this.#send} />,

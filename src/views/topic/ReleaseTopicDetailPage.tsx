@@ -5,8 +5,7 @@ import { InformationListArgueItemItem } from '#/components/InformationItem/Infor
 import { InformationListVoteItemItem } from '#/components/InformationItem/InformationListVoteItemItem'
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { releaseTopicDetailPageHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
+import { topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { OneKeyRelease } from './one_key_release'
 import { DEBATE, VOTE } from './release_topic_form'
@@ -27,10 +26,6 @@ export interface ReleaseTopicDetailPageProps {
 export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailPageProps> {
   static override screenName = 'ReleaseTopicDetailPage'
 
-  static jumpTo(context: BuildContext, topic: InformationTopicEntity): void {
-    void context.push(releaseTopicDetailPageHandler(topic))
-  }
-
   readonly #oneKey = new OneKeyRelease({
     nav: () => this.nav,
     bind: (s) => this.bindObLifeCycle(s),
@@ -43,11 +38,6 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
     },
   })
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   #card(topic: InformationTopicEntity): ReactNode {
     if (topic.isargue === DEBATE) return <InformationListArgueItemItem entity={topic} enabled={false} />
     if (topic.isargue === VOTE && (topic.voteContents?.length ?? 0) > 0)
@@ -58,7 +48,7 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
   protected success(): ReactNode {
     const { topic } = this.props
     return (
-      <div className="topic-page" style={this.fadeInAnimation}>
+      <div className="topic-page">
         {createAppBar('预览模版', { elevation: 0.1 })}
         <div className="topic-page-body topic-preview">
           <TopicHead topic={topic} />

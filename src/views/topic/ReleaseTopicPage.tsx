@@ -15,12 +15,11 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { releaseTopicPageHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
+import { topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { SquareDynamicCircleChooseDialog } from '#/views/squareDynamic/SquareDynamicCircleChooseDialog'
 import { OneKeyRelease } from './one_key_release'
 import {
@@ -123,10 +122,6 @@ function LineInput({
 export class ReleaseTopicPage extends BaseContentState<object, Fields> {
   static override screenName = 'ReleaseTopicPage'
 
-  static jumpTo(context: BuildContext): void {
-    void context.push(releaseTopicPageHandler())
-  }
-
   #sending = false
   readonly #refresh = new VLRefreshController()
   readonly #templates = new Pager<InformationTopicEntity>({
@@ -155,31 +150,21 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
     }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#loadCircles()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#loadCircles()
-  }
-
   protected override dispose(): void {
     this.#templates.dispose()
     super.dispose()
   }
 
-  #loadCircles(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetAllCircles(
         (server) => {
           const circle = presetCircle(server?.normal)
           this.#setCircle(circle)
-          this.onPageDataLoad(true)
+          outcome.loaded()
           if (!this.#templates.started) this.#templates.refresh()
         },
-        { onError: () => this.onPageDataLoad(false) },
+        { onError: () => outcome.failed() },
       ),
     )
   }
@@ -417,7 +402,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     const { tab } = this.state
     return (
-      <div className="release-topic" style={this.fadeInAnimation}>
+      <div className="release-topic">
         <TabBar tab={tab} onTab={(t) => this.patchState({ tab: t })} />
         <div className="release-topic-panel" role="tabpanel" aria-label="推荐话题" hidden={tab !== 0}>
           {this.#templateList()}

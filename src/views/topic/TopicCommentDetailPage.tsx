@@ -31,18 +31,13 @@ import { convertImageUrl, ImageType, shareForWechat, stringIsEmpty } from '#/gen
 import { CommentType } from '#/model/carried'
 import type { LandlordCommentEntity, TopicLevelOneCommentEntity } from '#/model/info/comment_records'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
 import { openWebPage } from '#/routers/openers'
-import {
-  editCommentPageHandler,
-  topicCommentDetailHandler,
-  topicDetailPageByIdHandler,
-} from '#/routers/route_factories'
+import { editCommentPageHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
 import { webAddress } from '#/utils/web_address'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { atMeDot, commentSheet, landlordMenu } from './landlord_identity'
 import { TopicCommentRow } from './topic_comment_row'
 import './landlord.css'
@@ -105,12 +100,10 @@ function SideBadge({ redorblue }: { readonly redorblue: number | null | undefine
   return <img className="landlord-side" src={icon} alt={name} width={33} height={14} />
 }
 
+// Over 400 lines: it holds its comment threads itself (a pager per tab, the reply target, the input
+// bar), as the other four comment pages hold theirs; they share no section yet.
 export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailPageProps, Fields> {
   static override screenName = 'TopicCommentDetailPage'
-
-  static jumpTo(context: BuildContext, contentId: Id, topicTitle: string, { pageIndex = 0 } = {}): void {
-    void context.push(topicCommentDetailHandler(contentId, topicTitle, pageIndex))
-  }
 
   // the 举报 tab follows the current station when the page opens
   readonly #reports = mineInfo?.isagent === 1 && STATION_CODE != null && String(mineInfo.mastercode) === STATION_CODE
@@ -177,12 +170,6 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
         if (e.type !== CommentType.topicComment) this.#reload()
       }),
     )
-    this.#reload()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#reload()
   }
 
   protected override dispose(): void {
@@ -190,33 +177,34 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     super.dispose()
   }
 
-  readonly #reload = (): void => {
-    this.#loadLandlord()
-    this.#pagers.get(this.#tab)?.refresh()
-  }
+  readonly #reload = (): void => this.reload()
 
-  #loadLandlord(): void {
+  /** The landlord comment and the shown tab's first page of replies (a pull, the retry, an event). */
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getTopicCommentInfo(
         this.#id,
         (landlord) => {
           this.patchState({ landlord })
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.#refresh.dismiss()
         },
         () => {
           this.#refresh.dismiss()
-          this.onPageDataLoad(false)
+          outcome.failed()
         },
       ),
     )
+    this.#pagers.get(this.#tab)?.refresh()
+    return undefined
   }
 
   #selectTab(tab: number): void {
     if (tab === this.state.tab) return
-    this.patchState((s) => ({ tab, visited: s.visited || tab === AT_ME }))
-    this.#loadLandlord()
-    this.#pagers.get(tab)?.refresh()
+    this.patchState(
+      (s) => ({ tab, visited: s.visited || tab === AT_ME }),
+      () => this.reload(),
+    )
   }
 
   #flipOrder = (): void => {
@@ -588,7 +576,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
       onPictures: this.#pictures,
     }
     return (
-      <div className="landlord-detail" style={this.fadeInAnimation}>
+      <div className="landlord-detail">
         <div className="landlord-list">
           <RefreshListView
             key={tab}

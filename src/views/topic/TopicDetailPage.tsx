@@ -20,15 +20,10 @@ import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity
 import { copyTopic, type InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import {
-  releaseThoughtPageHandler,
-  topicDetailPageByIdHandler,
-  topicDetailPageHandler,
-} from '#/routers/route_factories'
+import { releaseThoughtPageHandler } from '#/routers/route_factories'
 import { submitFailedText } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { type ChoiceType, thoughtHint, voteChoice } from './topic_detail_texts'
 import { TopicHead } from './topic_head'
 import './topic.css'
@@ -99,24 +94,6 @@ function ActionButton({
 export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fields> {
   static override screenName = 'TopicDetailPage'
 
-  /** Opens the topic of a card; `type` and `point` when the reader has just chosen on it. */
-  static jumpTo(
-    context: BuildContext,
-    topic: InformationTopicEntity,
-    { point, type }: { point?: string | null; type?: number | null } = {},
-  ): void {
-    void context.push(topicDetailPageHandler(topic, point, type))
-  }
-
-  static jumpById(context: BuildContext, id: Id): void {
-    void context.push(topicDetailPageByIdHandler(id))
-  }
-
-  /** Takes the place of the current page (a publishing form), so going back skips it. */
-  static jumpAndReplacementById(context: BuildContext, id: Id): void {
-    void context.replace(topicDetailPageByIdHandler(id))
-  }
-
   // the shown topic's id at once, before its state has been set
   #topicId: number | null | undefined = null
   #voteType: ChoiceType
@@ -143,16 +120,9 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(eventBus.on(ThoughtReleaseSuccessEvent).subscribe(() => this.#load()))
-    if (this.state.topic) this.onPageDataLoad(true)
-    this.#load()
     const { type, point } = this.props
     if (type !== null && type !== undefined)
       this.bindObLifeCycle(timer(CHOICE_DELAY_MS).subscribe(() => this.#voteSuccess(type, point ?? '')))
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
   }
 
   protected override dispose(): void {
@@ -164,24 +134,24 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     return Number(this.props.id ?? this.props.topic?.id ?? 0)
   }
 
-  readonly #load = (): void => {
-    this.bindObLifeCycle(
-      requestForGetTopicDetail(
-        this.#themeid,
-        (topic) => {
-          const first = this.state.topic === null
-          this.#topicId = topic.id
-          this.patchState({ topic })
-          if (first || this.pageStatus !== 'success') this.onPageDataLoad(true)
-          this.#refresh.dismiss()
-          this.#thoughts.refresh()
-        },
-        () => {
-          this.#refresh.dismiss()
-          // a page opened by id has nothing to show: the failed view offers a retry
-          if (this.state.topic === null) this.onPageDataLoad(false)
-        },
-      ),
+  readonly #load = (): void => this.reload()
+
+  /** The topic, then its thoughts; a topic handed in shows at once when the page opens. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    if (outcome.opening && this.state.topic) outcome.loaded()
+    return requestForGetTopicDetail(
+      this.#themeid,
+      (topic) => {
+        this.#topicId = topic.id
+        outcome.loaded({ topic })
+        this.#refresh.dismiss()
+        this.#thoughts.refresh()
+      },
+      () => {
+        this.#refresh.dismiss()
+        // a page opened by id has nothing to show: the failed view offers a retry
+        if (this.state.topic === null) outcome.failed()
+      },
     )
   }
 
@@ -331,7 +301,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
       </>
     )
     return (
-      <div className="topic-detail" style={this.fadeInAnimation}>
+      <div className="topic-detail">
         <RefreshListView
           items={rows}
           renderItem={(thought) => (

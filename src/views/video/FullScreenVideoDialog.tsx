@@ -69,7 +69,6 @@ export class FullScreenVideoDialog extends BaseContentState<Props, State> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     guarded(forceOrientation(DeviceOrientation.landscapeRight))
     const host = new PlayerHost(this.props.url, {
       isOpen: () => this.isOpen,

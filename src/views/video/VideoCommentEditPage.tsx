@@ -56,11 +56,6 @@ export class VideoCommentEditPage extends BaseContentState<Props, State> {
     this.state = { ...this.state, text: '', pictures: [] }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   #chooseImage = (): void => {
     guarded(
       callNativeImageChoose(

@@ -106,7 +106,6 @@ export class VideoContentPage extends BaseContentState<Props, State> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.#pager = new Pager<VideoCommentEntity>({
       load: (req, onData, onError) => getVideoCommentList(req.page, this.#vid, onData, onError),
       firstPage: 0,
@@ -131,8 +130,8 @@ export class VideoContentPage extends BaseContentState<Props, State> {
     this.#startPlayer()
   }
 
+  /** The page never fails: a retry is a pull of the comments. */
   protected override onRefresh(): void {
-    this.onPageDataLoad(true)
     this.#refresh.show()
   }
 

@@ -3,7 +3,8 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { answersChannels, webAddress, webPageTarget } from '#/utils/web_address'
-import { WebViewPage, WebViewPopPage } from './WebViewPopPage'
+import { WebViewPopPage } from './WebViewPopPage'
+import { openAnnouncement } from './webview_nav'
 
 describe('the web page', () => {
   it.each([
@@ -42,9 +43,9 @@ describe('the web page', () => {
 
   it('opens an announcement titled "详情", and without one only says so', async () => {
     const page = await renderPage(<p>站长公告</p>)
-    WebViewPage.jumpToRawHtml(page.nav, 'site_description.html', null)
+    openAnnouncement(page.nav, null)
     expect(page.toasts).toEqual(['内容还没有成功加载'])
-    WebViewPage.jumpToRawHtml(page.nav, 'site_description.html', ANNOUNCEMENT)
+    openAnnouncement(page.nav, ANNOUNCEMENT)
     expect(await screen.findByRole('heading', { name: '详情' })).toBeVisible()
   })
 

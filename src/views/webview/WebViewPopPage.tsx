@@ -1,6 +1,6 @@
 import { createRef, type ReactNode } from 'react'
 import { stickyCouponInfo } from '#/api/api_user'
-import { pathForAnnouncement, STATION_CODE } from '#/api/globals'
+import { STATION_CODE } from '#/api/globals'
 import { readToken } from '#/api/token_store'
 import { commonAppBar } from '#/components/common_views'
 import { jumpToAgentCenterModule } from '#/components/role_routers'
@@ -8,17 +8,15 @@ import { config } from '#/config'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openConsumerHelp, openStationConsumerHelp, openWebPage } from '#/routers/openers'
-import { webViewPageHandler } from '#/routers/route_factories'
+import { openWebPage } from '#/routers/openers'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { dateGroupChat } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
-import { showToast } from '#/utils/toast_helper'
 import { answersChannels, isPortalOrigin, isSecurePage, webAddress } from '#/utils/web_address'
 import { BaseContentState } from '#/views/costom/BaseContentState'
+import { ANNOUNCEMENT_TITLE } from './webview_nav'
 import './webview.css'
 
 /**
@@ -50,9 +48,6 @@ interface Fields {
   readonly title: string
 }
 
-/** The title that marks the announcement page. */
-export const ANNOUNCEMENT_TITLE = 'Announcement'
-
 /** What the announcement page is handed, in the members its template reads. */
 export function announcementMessage(a: MasterAnnouncementEntity): Record<string, string | number> {
   return {
@@ -66,11 +61,6 @@ export function announcementMessage(a: MasterAnnouncementEntity): Record<string,
 
 export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields> {
   static override screenName = 'WebViewPopPage'
-
-  /** The station masters' help assistant "栀小萌". */
-  static jumpToStationConsumer(context: BuildContext): void {
-    openStationConsumerHelp(context)
-  }
 
   /** Opens `url` (a promotion, an advert) as `openWebPage` does; by default its title comes from the page. */
   static jumpTo(
@@ -117,7 +107,6 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
 
   protected override initState(): void {
     super.initState()
-    this.pageStatus = PageStatus.success
     window.addEventListener('message', this.#onMessage)
   }
 
@@ -209,31 +198,4 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
     window.removeEventListener('message', this.#onMessage)
     super.dispose()
   }
-}
-
-/** The openers of the web page. */
-export const WebViewPage = {
-  /** Opens `url` as `openWebPage` does; by default its title comes from the page. */
-  jumpTo(
-    context: BuildContext,
-    url: string,
-    options: { readonly needParseTitle?: boolean; readonly title?: string } = {},
-  ): void {
-    openWebPage(context, url, options)
-  },
-  /** The customer help assistant "栀小萌". */
-  jumpToConsumer(context: BuildContext): void {
-    openConsumerHelp(context)
-  },
-  /**
-   * One announcement in the announcement page (`_html` names the template, which is a setting);
-   * without one only the toast "内容还没有成功加载".
-   */
-  jumpToRawHtml(context: BuildContext, _html: string, announcement: MasterAnnouncementEntity | null | undefined): void {
-    if (!announcement) {
-      showToast('内容还没有成功加载')
-      return
-    }
-    void context.push(webViewPageHandler(pathForAnnouncement, ANNOUNCEMENT_TITLE, announcement, true))
-  },
 }

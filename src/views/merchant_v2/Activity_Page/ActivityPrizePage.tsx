@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { activityGetPrizeHandler } from '#/routers/route_factories'
-import { guarded } from '#/utils/guard'
 import { NETWORK_FAILED, SignDrawState } from './SignDrawState'
 
 /**
@@ -14,10 +11,6 @@ import { NETWORK_FAILED, SignDrawState } from './SignDrawState'
  */
 export class ActivityPrizePage extends SignDrawState {
   static override screenName = 'ActivityPrizePage'
-
-  static jumpTo(context: BuildContext): void {
-    guarded(context.push(activityGetPrizeHandler()))
-  }
 
   protected readonly sort = 2
   protected readonly pageTitle = '抽奖'

@@ -6,10 +6,7 @@ import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
-import { guarded } from '#/utils/guard'
 import { NETWORK_FAILED, SignDrawState } from './SignDrawState'
 import { markedDays, signButtonText } from './sign_draw'
 
@@ -24,10 +21,6 @@ const DAYS = ['第一天', '第二天', '第三天', '第四天', '第五天', '
 
 export class ActivitySignInPage extends SignDrawState {
   static override screenName = 'ActivitySignInPage'
-
-  static jumpTo(context: BuildContext): void {
-    guarded(Application.router.navigateTo(context, Routes.activitySignInPage))
-  }
 
   protected readonly sort = 0
   protected readonly pageTitle = '签到'

@@ -25,7 +25,7 @@ import { addressInformationPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import {
   CELL_MAP,
   FIRST_TARGET,
@@ -104,9 +104,7 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe((e) => this.#onShared(e)))
-    this.load()
   }
 
   protected override dispose(): void {
@@ -115,8 +113,9 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
     super.dispose()
   }
 
-  /** The sign-in state and the prizes, side by side. */
-  protected load(): void {
+  /** The sign-in state and the prizes, side by side; the page shows at once and fills in. */
+  protected override load(outcome: LoadOutcome<SignDrawFields>): undefined {
+    outcome.loaded()
     const failed = (e: unknown) => this.showToast(this.failureText(e))
     this.bindObLifeCycle(getSignInformation((info) => this.patchState({ info }), failed, { sort: this.sort }))
     this.bindObLifeCycle(getSignGoodList((prizes) => this.patchState({ prizes }), failed))
@@ -180,7 +179,7 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
         this.showResult('drawLotterySuccess', () => this.#chooseAddress(won), { prize: won })
         break
       case 'cash':
-        this.load()
+        this.reload()
         this.showResult('sharePrize', () => this.#openWallet(), { amount: realText(won?.money ?? 0) })
         break
       case 'nothing':
@@ -214,11 +213,11 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
             address,
             () => {
               this.showToast('添加成功')
-              this.load()
+              this.reload()
             },
             (e) => {
               this.showToast(this.refusalText(e))
-              this.load()
+              this.reload()
             },
           ),
         )
@@ -264,7 +263,7 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
     const { opacity, shield } = this.state
     const dark = opacity > 0.3
     return (
-      <div className="sign-page" style={this.fadeInAnimation}>
+      <div className="sign-page">
         <div ref={this.#list} className="sign-scroll" onScroll={this.#onScroll}>
           <div
             className="sign-block"

@@ -11,12 +11,12 @@ import {
   StationChangedEvent,
 } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
+import { SiteModel } from '#/model/site/SiteModel'
 import { heard } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { SiteModel } from '#/utils/db/SiteModel'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { MarketHomeMerchantListPage } from './MarketHomeMerchantListPage'
 import { MarketHomeReviewListPage } from './MarketHomeReviewListPage'

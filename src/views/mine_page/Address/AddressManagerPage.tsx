@@ -5,11 +5,9 @@ import { createAppBar } from '#/components/common_views'
 import { ConfirmButton, TextRow } from '#/components/release_form'
 import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { AddressModelEntity } from '#/model/user/AddressModelEntity'
-import type { BuildContext } from '#/routers/navigator'
 import { openAddressSelection } from '#/routers/openers'
-import { addressManagerPage } from '#/routers/route_factories'
 import { refusalText } from '#/utils/paging/errorText'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './address.css'
 
 /*
@@ -49,11 +47,6 @@ export function withRegion(address: AddressModelEntity, levels: readonly CityAdd
 export class AddressManagerPage extends BaseContentState<Props, State> {
   static override screenName = 'AddressManagerPage'
 
-  /** Opens the form: `id` edits that address, null adds one; `onSaved(true)` follows a save. */
-  static jumpTo(context: BuildContext, id: number | null, onSaved: ((saved: boolean) => void) | null): void {
-    void context.push(addressManagerPage(id, onSaved))
-  }
-
   #saving = false
 
   constructor(props: Props) {
@@ -65,28 +58,13 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
     return this.props.id != null
   }
 
-  protected override initState(): void {
-    super.initState()
-    if (this.#isEdit) this._onLoadData()
-    else this.onPageDataLoad(true)
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onLoadData()
-  }
-
-  _onLoadData(): void {
-    this.bindObLifeCycle(
-      addressDetail(
-        this.props.id ?? 0,
-        (address) => {
-          this.patchState({ address })
-          this.onPageDataLoad(true)
-        },
-        () => this.onPageDataLoad(false),
-      ),
-    )
+  /** The address to edit; a new one shows the empty form at once. */
+  protected override load(outcome: LoadOutcome<State>) {
+    if (!this.#isEdit) {
+      outcome.loaded()
+      return undefined
+    }
+    return addressDetail(this.props.id ?? 0, (address) => outcome.loaded({ address }), outcome.failed)
   }
 
   #type(key: Typed, text: string): void {
@@ -146,7 +124,7 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
   protected success(): ReactNode {
     const region = regionText(this.state.address)
     return (
-      <div className="release-form-body" style={this.fadeInAnimation}>
+      <div className="release-form-body">
         {this.#row('联系人', '联系人姓名', 'realname')}
         {this.#row('电话', '请输入联系电话', 'telphone')}
         <Button className="addr-region" onClick={this._selectLocationAddress}>

@@ -11,9 +11,7 @@ import { convertImageUrl } from '#/generated/global_tools'
 import { type FeedbackAdviceModelEntity, isAdviceType } from '#/model/user/FeedbackAdviceModelEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import type { BuildContext } from '#/routers/navigator'
-import { feedbackPageHandler } from '#/routers/route_factories'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './feedback.css'
 
 /*
@@ -47,10 +45,6 @@ export const toggled = (selected: readonly number[], id: number): readonly numbe
 export class FeedbackAdvicePage extends BaseContentState<object, State> {
   static override screenName = 'FeedbackAdvicePage'
 
-  static jumpTo(context: BuildContext): void {
-    void context.push(feedbackPageHandler())
-  }
-
   #sending = false
 
   constructor(props: object) {
@@ -58,30 +52,15 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
     this.state = { ...this.state, types: [], tags: [], selected: [], chosen: null, text: '', pictures: [] }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this._onRefresh()
+  protected override load(outcome: LoadOutcome<State>) {
+    return getAdviceConfig((entries) => outcome.loaded(this._configAdviceData(entries)), outcome.failed)
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this._onRefresh()
-  }
-
-  _onRefresh(): void {
-    this.bindObLifeCycle(
-      getAdviceConfig(
-        (entries) => this._configAdviceData(entries),
-        () => this.onPageDataLoad(false),
-      ),
-    )
-  }
-
-  _configAdviceData(entries: readonly FeedbackAdviceModelEntity[]): void {
+  /** The kinds and the tags of advice, none chosen but the first kind. */
+  _configAdviceData(entries: readonly FeedbackAdviceModelEntity[]): Partial<State> {
     const all = entries.map((entry) => ({ ...entry, isSelect: false }))
     const types = all.filter(isAdviceType)
-    this.patchState({ types, tags: all.filter((e) => !isAdviceType(e)), chosen: types[0] ?? null, selected: [] })
-    this.onPageDataLoad(true)
+    return { types, tags: all.filter((e) => !isAdviceType(e)), chosen: types[0] ?? null, selected: [] }
   }
 
   _changeAction = (): void => {
@@ -165,7 +144,7 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
   protected success(): ReactNode {
     const { chosen, tags, text, pictures } = this.state
     return (
-      <div className="help-form-body" style={this.fadeInAnimation}>
+      <div className="help-form-body">
         <h2 className="advice-band">功能</h2>
         <Button className="advice-type" onClick={this._changeAction}>
           <span>{chosen?.content ?? ''}</span>

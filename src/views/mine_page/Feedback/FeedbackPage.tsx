@@ -4,10 +4,7 @@ import { loadQuestionAndAnswer } from '#/api/api_help'
 import { Button } from '#/components/Button'
 import { createAppBar, createFooter } from '#/components/common_views'
 import type { QuestionAndAnswerEntity } from '#/model/user/QuestionAndAnswerEntity'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { questionDetailHandler, submitRecommendationsHandler } from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './feedback.css'
 
@@ -19,10 +16,6 @@ import './feedback.css'
 
 export class FeedbackPage extends BaseListState<object, QuestionAndAnswerEntity> {
   static override screenName = 'FeedbackPage'
-
-  static jumpTo(context: BuildContext): void {
-    Application.router.navigateTo(context, Routes.feedback).catch(() => {})
-  }
 
   protected override pageSize = 20
   protected override firstPage = 0

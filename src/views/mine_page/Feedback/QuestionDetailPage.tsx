@@ -4,8 +4,6 @@ import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { MarkdownView } from '#/components/MarkdownView'
 import type { QuestionAndAnswerEntity } from '#/model/user/QuestionAndAnswerEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { questionDetailHandler } from '#/routers/route_factories'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './feedback.css'
@@ -37,10 +35,6 @@ const VERDICTS: ReadonlyArray<readonly [Verdict, string]> = [
 export class QuestionDetailPage extends BaseContentState<Props, State> {
   static override screenName = 'QuestionDetailPage'
 
-  static jumpTo(context: BuildContext, entry: QuestionAndAnswerEntity): void {
-    void context.push(questionDetailHandler(entry))
-  }
-
   #sending = false
 
   constructor(props: Props) {
@@ -50,7 +44,6 @@ export class QuestionDetailPage extends BaseContentState<Props, State> {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     this.initData()
   }
 
@@ -112,7 +105,7 @@ export class QuestionDetailPage extends BaseContentState<Props, State> {
     const { entry, markdown } = this.state
     const question = entry.question ?? '未知问题'
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <div className="help-detail-body">
           <h2 className="help-question">{question}</h2>
           <MarkdownView markdown={markdown} label="解答" />

@@ -6,8 +6,6 @@ import { createAppBar } from '#/components/common_views'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { submitRecommendationsHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './feedback.css'
 
@@ -25,20 +23,11 @@ interface State {
 export class SubmitRecommendationsPage extends BaseContentState<object, State> {
   static override screenName = 'SubmitRecommendationsPage'
 
-  static jumpTo(context: BuildContext): void {
-    void context.push(submitRecommendationsHandler())
-  }
-
   #sending = false
 
   constructor(props: object) {
     super(props)
     this.state = { ...this.state, description: '', picture: null }
-  }
-
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
   }
 
   getMulImage = (): void => {
@@ -77,7 +66,7 @@ export class SubmitRecommendationsPage extends BaseContentState<object, State> {
   protected success(): ReactNode {
     const { description, picture } = this.state
     return (
-      <div className="help-form" style={this.fadeInAnimation}>
+      <div className="help-form">
         {createAppBar('反馈问题', { elevation: 0.5 })}
         <div className="help-form-body">
           <h2 className="help-label">问题描述</h2>

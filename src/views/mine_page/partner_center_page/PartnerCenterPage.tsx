@@ -41,7 +41,6 @@ export class PartnerCenterPage extends BaseContentState {
 
   protected override initState(): void {
     super.initState()
-    this.onPageDataLoad(true)
     const link = partnerShareLink(config.webHost, mineInfo?.openid ?? '', STATION_CODE ?? '')
     this.bindObLifeCycle(
       createQrCodeImage(
@@ -78,7 +77,7 @@ export class PartnerCenterPage extends BaseContentState {
       ['合伙说明', R.partnerBtnInstructions, () => this.#open(RoutePaths.agreement(5))],
     ]
     return (
-      <div className="content-page-fill" style={this.fadeInAnimation}>
+      <div className="content-page-fill">
         <div className="partner-centre-body">
           <section className="partner-header" aria-label="合伙人" style={{ backgroundImage: `url(${R.partnerBg})` }}>
             <div className="partner-avatar">

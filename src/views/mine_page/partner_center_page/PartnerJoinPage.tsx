@@ -17,7 +17,7 @@ import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
 import { Routes } from '#/routers/routes'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { partnerCentreLink, projectLogo } from './partner_links'
 import './partner.css'
 
@@ -42,12 +42,14 @@ export class PartnerJoinPage extends BaseContentState {
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
-    this.bindObLifeCycle(
-      timer(JOIN_POPUP_DELAY_MS).subscribe(() => {
-        this.onPageDataLoad(true)
-        if (this.nav) showPartnerJoinDialog(this.nav)
-      }),
-    )
+  }
+
+  /** Nothing to load: the page shows after a pause, with the joining dialog over it. */
+  protected override load(outcome: LoadOutcome<object>) {
+    return timer(JOIN_POPUP_DELAY_MS).subscribe(() => {
+      outcome.loaded()
+      if (this.nav) showPartnerJoinDialog(this.nav)
+    })
   }
 
   #join = (): void => {
@@ -121,7 +123,7 @@ export class PartnerJoinPage extends BaseContentState {
 
   protected success(): ReactNode {
     return (
-      <div className="partner-join content-page-fill" style={this.fadeInAnimation}>
+      <div className="partner-join content-page-fill">
         <div className="partner-join-body">
           <div className="partner-join-poster">
             <img src={R.joinPartnerBg} alt="合伙人计划" />

@@ -13,7 +13,6 @@ import { ImageType, shareForWechat } from '#/generated/global_tools'
 import type { VipCenterEntity } from '#/model/user/VipCenterEntity'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { BaseListState, type PageRequest } from '#/views/costom/BaseListState'
@@ -47,10 +46,6 @@ export class VipCenterPage extends BaseListState<{ readonly from: string }, VipC
   static override screenName = 'VipCenterPage'
   protected override pageSize = ALL
   protected override footer = createFooter({ idle: '', loading: '', other: '', failed: '' })
-
-  static jumpTo(context: BuildContext, { from = '0' }: { from?: string } = {}): void {
-    guarded(Application.router.navigateTo(context, RoutePaths.vipCenter({ from })))
-  }
 
   protected override initState(): void {
     super.initState()

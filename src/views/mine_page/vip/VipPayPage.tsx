@@ -18,12 +18,11 @@ import { realText } from '#/model/record'
 import type { VipPriceEntity, VipPriceVipprice } from '#/model/user/VipPriceEntity'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
 import { mineActivitySecuritiesHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
 import './vip.css'
 
@@ -80,10 +79,6 @@ const packagesOf = (prices: VipPriceEntity | null): readonly VipPriceVipprice[] 
 export class VipPayPage extends BaseContentState<Props, Fields> {
   static override screenName = 'VipPayPage'
 
-  static jumpTo(context: BuildContext, stationname: string, nickname: string, stationCode: string, from: string): void {
-    guarded(Application.router.navigateTo(context, RoutePaths.vipPay(stationname, nickname, stationCode, from)))
-  }
-
   readonly #payer = paymentCoordinator.payer('VipPayPage')
   #ordering = false
   /** the package of the order being paid: its gifts are the ones won */
@@ -101,7 +96,6 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.#loadPrices()
     this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
     // no setting: no gifts, no success dialog
     this.bindObLifeCycle(
@@ -113,21 +107,16 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#loadPrices()
-  }
-
   // the prices of the station bought for, so what is shown is what is charged
-  #loadPrices(): void {
+  protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       vipPriceRequest(
         this.#station,
         (prices) => {
-          this.onPageDataLoad(true)
+          outcome.loaded()
           this.patchState({ prices })
         },
-        () => this.onPageDataLoad(false),
+        () => outcome.failed(),
       ),
     )
   }

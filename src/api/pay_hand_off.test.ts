@@ -1,8 +1,8 @@
+import { needsWeChatPay, type OrderKind, PayHandOffError, weChatPayArgs } from '#/api/pay_hand_off'
+import payReply from '#/model/pay/fixtures/pay-request.json'
+import weChatReply from '#/model/pay/fixtures/wechat-pay.json'
 import { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
-import { needsWeChatPay, type OrderKind, PayHandOffError, weChatPayArgs } from '#/model/pay/pay_hand_off'
 import { WeChatPayRequestEntity } from '#/model/pay/WeChatPayRequestEntity'
-import payReply from './fixtures/pay-request.json'
-import weChatReply from './fixtures/wechat-pay.json'
 
 describe('payment records', () => {
   it.each([
