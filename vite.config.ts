@@ -3,7 +3,7 @@ import { availableParallelism, loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite'
 import { contentSecurityPolicy } from './src/csp'
 import { releaseSettingFaults } from './src/release_settings'
 
@@ -245,6 +245,9 @@ function startupFetches(): Plugin {
 export default defineConfig({
   plugins: [releaseSettings(), react(), pagePolicy(), withoutFetchAdapter(), preloads.plugin, startupFetches()],
   resolve: {
+    // RxJS's ES2015 build: its default one is transpiled to ES5 with tslib's helpers, 1.8 KB gzip
+    // more in the start-up script
+    conditions: ['es2015', ...defaultClientConditions],
     alias: {
       '#': fileURLToPath(new URL('./src', import.meta.url)),
       '#stand-in': fileURLToPath(new URL('./stand-in', import.meta.url)),
