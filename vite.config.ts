@@ -52,6 +52,18 @@ function withoutFetchAdapter(): Plugin {
   }
 }
 
+/**
+ * The app's builds take RxJS's ES2015 build: its default one is transpiled to ES5 with tslib's
+ * helpers, 1.8 KB gzip more in the start-up script. Tests keep Node's own resolution.
+ */
+function es2015Packages(): Plugin {
+  return {
+    name: 'es2015-packages',
+    apply: 'build',
+    config: () => ({ resolve: { conditions: ['es2015', ...defaultClientConditions] } }),
+  }
+}
+
 /** The built page's policy meta tag; the dev server goes without (its hot reload runs inline code). */
 function pagePolicy(): Plugin {
   let policy = ''
@@ -243,11 +255,16 @@ function startupFetches(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [releaseSettings(), react(), pagePolicy(), withoutFetchAdapter(), preloads.plugin, startupFetches()],
+  plugins: [
+    releaseSettings(),
+    react(),
+    pagePolicy(),
+    withoutFetchAdapter(),
+    es2015Packages(),
+    preloads.plugin,
+    startupFetches(),
+  ],
   resolve: {
-    // RxJS's ES2015 build: its default one is transpiled to ES5 with tslib's helpers, 1.8 KB gzip
-    // more in the start-up script
-    conditions: ['es2015', ...defaultClientConditions],
     alias: {
       '#': fileURLToPath(new URL('./src', import.meta.url)),
       '#stand-in': fileURLToPath(new URL('./stand-in', import.meta.url)),
