@@ -18,15 +18,15 @@ export function lazyTab<M extends Record<K, ComponentType<object>>, K extends ke
   )
 }
 
-/** A view of script `load`, shown as a tab's page is: nothing until the script is there. */
-export function lazyView<M extends Record<K, ComponentType<never>>, K extends keyof M & string>(
+/** The component `name` of script `load`, shown as a tab's page is: nothing until the script is there. */
+export function lazyView<M extends Record<K, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): M[K] & { readonly preload: () => Promise<unknown> } {
   const once = loadOnce(load)
   // the props pass through untouched, so the view takes the props its component takes
   const view = tabComponent(once, () => (once.loaded() as unknown as Record<K, ComponentType<object>>)[name])
-  return Object.assign(view as unknown as M[K], { preload: once })
+  return Object.assign(view, { preload: once }) as unknown as M[K] & { readonly preload: () => Promise<unknown> }
 }
 
 /**
