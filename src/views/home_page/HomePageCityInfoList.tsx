@@ -2,9 +2,9 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { requestForGetCityInfoList } from '#/api/api_home'
 import { location, STATION_CODE } from '#/api/globals'
+import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { PageRequest } from '#/utils/paging/Pager'
-import { buildPostRow } from './feed_rows'
 import { HomeFeedListState } from './home_feed_list'
 
 /** "同城", the station's posts nearest the device first, paged by the last post. */
@@ -29,6 +29,6 @@ export class HomePageCityInfoList extends HomeFeedListState<InfoListEntity> {
   }
 
   protected buildItem(item: InfoListEntity): ReactNode {
-    return buildPostRow(item)
+    return <InformationListInfoItem entity={item} jumpEnabled chatEnabled showCall showDivider />
   }
 }

@@ -5,6 +5,7 @@ import { requestForUpdateHometown } from '#/api/api_user'
 import { mineInfo, setMineInfo } from '#/api/globals'
 import { saveUserInfo } from '#/api/session'
 import { createCommonEmptyView, ListFooter } from '#/components/common_views'
+import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { LogoutEvent, UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
@@ -15,7 +16,6 @@ import { openAddressSelection, openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
 import type { PageRequest } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
-import { buildPostRow } from './feed_rows'
 import { HomeFeedListState, type HomeFeedProps } from './home_feed_list'
 
 interface HometownFields {
@@ -157,7 +157,7 @@ export class HomePageHometownInfoList extends HomeFeedListState<InfoListEntity, 
   }
 
   protected buildItem(item: InfoListEntity): ReactNode {
-    return buildPostRow(item)
+    return <InformationListInfoItem entity={item} jumpEnabled chatEnabled showCall showDivider />
   }
 
   protected override success(): ReactNode {

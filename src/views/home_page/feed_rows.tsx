@@ -1,7 +1,11 @@
 import type { Key, ReactNode } from 'react'
+import { InformationListAdvItem } from '#/components/InformationItem/InformationListAdvItem'
+import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
+import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
+import { InformationListThoughtItem } from '#/components/InformationItem/InformationListThoughtItem'
+import { InformationListTopicItem } from '#/components/InformationItem/InformationListTopicItem'
+import { InformationListTopicModuleItem } from '#/components/InformationItem/InformationListTopicModuleItem'
 import type { HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
-import type { InfoListEntity } from '#/model/info/InfoListEntity'
-import { lazyView } from '#/views/home/tab_pages'
 
 /*
  * The rows of the mixed feeds ("推荐" and "热议"): a post card per post, a news or thought card per
@@ -25,22 +29,14 @@ export function feedRowKey(row: HomeRecommendItemEntity, index: number): Key {
   return 'id' in row && row.id != null ? `${row.type}-${row.id}` : `${row.type}@${index}`
 }
 
-const FeedRow = lazyView(() => import('./feed_cards'), 'FeedRow')
-const PostRow = lazyView(() => import('./feed_cards'), 'PostRow')
-
-/** Starts loading the cards' script; a list asks for it with its first page. */
-export function loadFeedCards(): void {
-  FeedRow.preload().catch(() => {})
-  PostRow.preload().catch(() => {})
-}
-
 export function buildFeedRow(row: HomeRecommendItemEntity): ReactNode {
-  return <FeedRow row={row} />
-}
-
-/** A post card of "同城" and "家乡". */
-export function buildPostRow(post: InfoListEntity): ReactNode {
-  return <PostRow post={post} />
+  if (row.type === 0)
+    return <InformationListInfoItem entity={row.data} jumpEnabled chatEnabled showCall showDivider={false} />
+  if (row.type === 1) return <InformationListNewsItem entity={row.data} />
+  if (row.type === 2) return <InformationListThoughtItem entity={row.data} />
+  if (row.type === 3) return <InformationListTopicModuleItem topics={row.data} />
+  if (row.type === 4) return <InformationListAdvItem entity={row.data} />
+  return <InformationListTopicItem entity={row.data} />
 }
 
 /** Drops the promoted topic `topicId` (a deleted topic); the topic module keeps its own. */

@@ -2,7 +2,6 @@ import { AppHomeRefreshEndEvent, AppHomeRefreshEvent, StationChangedEvent } from
 import { eventBus } from '#/event/eventBus'
 import { StackedFeedListState, type StackedFeedProps } from '#/views/costom/StackedFeedListState'
 import type { RefreshHandshake } from '#/views/costom/TabFeedListState'
-import { loadFeedCards } from './feed_rows'
 
 /** What the home page hands each of its lists; `tab` 0 "推荐", 1 "同城", 2 "热议", 3 "家乡". */
 export type HomeFeedProps = StackedFeedProps
@@ -21,8 +20,6 @@ export abstract class HomeFeedListState<T, S extends object = object> extends St
 
   protected override initState(): void {
     super.initState()
-    // the cards' script comes beside the first page, which is asked for after the header paints
-    loadFeedCards()
     this.bindObLifeCycle(
       eventBus.on(StationChangedEvent).subscribe(() => {
         if (!this.followsStation) return
