@@ -147,8 +147,8 @@ function startupChunks() {
         ['root', '/src/views/home/root_view.tsx'],
         ...startupChannels.map((tail): [string, string] => ['channels', tail]),
         ['AppPage', '/src/views/home/AppPage.tsx'],
-        // the record registry is a script of its own too: the shell's first frame converts
-        // nothing through it, and the shell fetches it once painted (`AppPage`)
+        // the record registry, out of the start-up script, comes with the shell's first requests
+        ['AppPage', '/src/generated/json/JsonConvert.ts'],
         ['HomePage', '/src/views/home_page/HomePage.tsx'],
       ]
       for (const [name, tail] of claims) {

@@ -110,8 +110,6 @@ export class AppPage extends BaseContentState<object, ShellFields> {
 
   #afterFirstTabPaint(): void {
     shellPainted()
-    // the registry the first tab's replies convert through, beside their requests
-    import('#/generated/json/JsonConvert').catch(() => {})
     this.bindObLifeCycle(
       appSetting(
         (setting) => {
