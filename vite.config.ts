@@ -3,7 +3,7 @@ import { availableParallelism, loadavg } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite'
 import { contentSecurityPolicy } from './src/csp'
 import { releaseSettingFaults } from './src/release_settings'
 
@@ -49,6 +49,18 @@ function withoutFetchAdapter(): Plugin {
       if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(importer)) return stub
       return null
     },
+  }
+}
+
+/**
+ * The app's builds take RxJS's ES2015 build: its default one is transpiled to ES5 with tslib's
+ * helpers, 1.8 KB gzip more in the start-up script. Tests keep Node's own resolution.
+ */
+function es2015Packages(): Plugin {
+  return {
+    name: 'es2015-packages',
+    apply: 'build',
+    config: () => ({ resolve: { conditions: ['es2015', ...defaultClientConditions] } }),
   }
 }
 
@@ -243,7 +255,15 @@ function startupFetches(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [releaseSettings(), react(), pagePolicy(), withoutFetchAdapter(), preloads.plugin, startupFetches()],
+  plugins: [
+    releaseSettings(),
+    react(),
+    pagePolicy(),
+    withoutFetchAdapter(),
+    es2015Packages(),
+    preloads.plugin,
+    startupFetches(),
+  ],
   resolve: {
     alias: {
       '#': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import type { Bench } from './harness'
+import { returningStarts } from './startup-paint.bench'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -57,15 +58,43 @@ export function startupScripts(dir: string): string[] {
 }
 
 const kb = (bytes: number) => bytes / 1024
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
+
+// starts in Chromium: which scripts go out before the shell's frame depends on the race between
+// the preloads and the start, so the heaviest start of these is judged
+const STARTS = 3
+
+/** A script's name without its content hash: `HomePage-1a2b.js` is "HomePage". */
+const chunkName = (file: string) => basename(file).replace(/-[\w-]{8}\.js$/, '')
 
 const bench: Bench = {
-  name: 'start-up chunk (what the first screen loads before any page script)',
+  name: 'start-up weight (the scripts a returning start fetches before the shell shows)',
   async run() {
     const dir = buildFolder()
     const files = startupScripts(dir)
     const raw = files.reduce((n, f) => n + readFileSync(f).length, 0)
-    const gz = files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0)
+    const gz = files.reduce((n, f) => n + gzipOf(f), 0)
+    const starts = await returningStarts(STARTS)
+    const weights = starts.map((start) => {
+      const parts = start.scripts.map((url) => {
+        const file = join(dir, new URL(url).pathname)
+        return { name: chunkName(file), gz: existsSync(file) ? gzipOf(file) : 0 }
+      })
+      return { parts, gz: parts.reduce((n, p) => n + p.gz, 0) }
+    })
+    const heaviest = weights.reduce((a, b) => (b.gz > a.gz ? b : a))
+    const parts = [...heaviest.parts]
+      .sort((a, b) => b.gz - a.gz)
+      .map((p) => `${p.name} ${kb(p.gz).toFixed(1)}`)
+      .join(', ')
     return [
+      {
+        label: "gzip size of every script fetched before the shell's first paint (heaviest start)",
+        value: kb(heaviest.gz),
+        unit: 'KB',
+        target: 170,
+        detail: `${STARTS} starts at ${weights.map((w) => kb(w.gz).toFixed(1)).join(', ')} KB; ${parts}`,
+      },
       {
         label: 'gzip size of the entry script and its static imports',
         value: kb(gz),

@@ -68,55 +68,69 @@ export async function benchBrowser(): Promise<{ standIn: RunningStandIn; browser
   return { standIn, browser }
 }
 
-const bench: Bench = {
-  name: 'start-up paint (a returning start in Chromium against the stand-in, phone viewport, 4× CPU slow-down)',
-  async run() {
-    const { standIn, browser } = await benchBrowser()
-    const shell: number[] = []
-    const firstPaint: number[] = []
-    try {
-      for (let i = 0; i < ROUNDS + 1; i++) {
-        // a fresh profile each round: nothing cached, the app's stored version and station set
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-        })
-        await context.addInitScript(SEED_RETURNING_START)
-        await context.addInitScript(WATCH_SHELL)
-        const page = await context.newPage()
-        const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-        await page.goto(`${standIn.url}/`)
-        const times = await pageValue<{ shell: number; fcp: number }>(
-          cdp,
-          `window.__shellPaint.then((shell) => ({
-            shell,
-            fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-          }))`,
-        )
-        await context.close()
-        if (i === 0) continue // warm-up: the browser's own first start
-        shell.push(times.shell)
-        firstPaint.push(times.fcp)
-      }
-    } finally {
-      await browser.close()
-      await standIn.close()
+/** One returning start, read at the shell's first paint. */
+export interface StartReading {
+  /** ms since navigation of the first frame with the shell's tab bar */
+  readonly shell: number
+  /** the launch page's first contentful paint of the same start */
+  readonly fcp: number
+  /** every script requested before that frame, by address */
+  readonly scripts: readonly string[]
+}
+
+/**
+ * `rounds` returning starts, each in a fresh profile (nothing cached, the app's stored version and
+ * station set) after one warm-up start, the browser's own first.
+ */
+export async function returningStarts(rounds: number): Promise<StartReading[]> {
+  const { standIn, browser } = await benchBrowser()
+  const readings: StartReading[] = []
+  try {
+    for (let i = 0; i < rounds + 1; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      })
+      await context.addInitScript(SEED_RETURNING_START)
+      await context.addInitScript(WATCH_SHELL)
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await page.goto(`${standIn.url}/`)
+      const reading = await pageValue<StartReading>(
+        cdp,
+        `window.__shellPaint.then((shell) => ({
+          shell,
+          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+          scripts: performance.getEntriesByType('resource')
+            .filter((e) => e.startTime < shell && new URL(e.name).pathname.endsWith('.js'))
+            .map((e) => e.name),
+        }))`,
+      )
+      await context.close()
+      if (i > 0) readings.push(reading)
     }
+  } finally {
+    await browser.close()
+    await standIn.close()
+  }
+  return readings
+}
+
+const bench: Bench = {
+  name: `start-up paint (a returning start in Chromium against the stand-in, phone viewport, ${CPU_SLOWDOWN}× CPU slow-down)`,
+  async run() {
+    const readings = await returningStarts(ROUNDS)
+    const shell = readings.map((r) => r.shell)
     const ms = median(shell)
-    const fcp = median(firstPaint)
+    const fcp = median(readings.map((r) => r.fcp))
+    // the ratio is judged: both paints of one start slow down alike on a busy machine
     return [
       {
-        label: `navigation to the first paint of the shell at ${CPU_SLOWDOWN}× CPU slow-down (median)`,
-        value: ms,
-        unit: 'ms',
-        target: 1000,
-        detail: `${ROUNDS} rounds, ${Math.min(...shell).toFixed(0)}–${Math.max(...shell).toFixed(0)} ms`,
-      },
-      {
-        label: 'shell paint / first contentful paint (launch page) of the same start',
-        value: ms / fcp,
-        detail: `first contentful paint ${fcp.toFixed(0)} ms`,
+        label: 'shell paint / first contentful paint (launch page) of the same start (median)',
+        value: median(readings.map((r) => r.shell / r.fcp)),
+        target: 3,
+        detail: `shell ${ms.toFixed(0)} ms (${Math.min(...shell).toFixed(0)}–${Math.max(...shell).toFixed(0)} ms over ${ROUNDS} rounds), first contentful paint ${fcp.toFixed(0)} ms`,
       },
     ]
   },

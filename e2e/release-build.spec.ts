@@ -134,3 +134,13 @@ test('the home tab is one script beside the shell, the root view and the start-u
   const sheets = assets.filter((f) => f.endsWith('.css'))
   expect(sheets.filter((f) => readFileSync(join(dir, 'assets', f), 'utf8').includes('adm-calendar-picker'))).toEqual([])
 })
+
+test("the home tab's script leaves what its first frame does not show to scripts fetched later", () => {
+  const home = readdirSync(join(dir, 'assets')).filter((f) => /^HomePage-[\w-]+\.js$/.test(f))
+  expect(home).toHaveLength(1)
+  const code = readFileSync(join(dir, 'assets', home[0]), 'utf8')
+  // the service contact, the promotion pop-up, the station offer, the location setting and the
+  // 家乡 list
+  const later = ['联系站长', '立即参与', '是否切换至该地址进行探索', '无法获取位置信息', '设置家乡']
+  expect(later.filter((t) => code.includes(t))).toEqual([])
+})

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react'
 import { Component, type ReactNode } from 'react'
-import { lazyTab } from './tab_pages'
+import { lazyTab, lazyView } from './tab_pages'
 
 class Catch extends Component<{ readonly children: ReactNode }, { error: string | null }> {
   override state = { error: null as string | null }
@@ -14,6 +14,7 @@ class Catch extends Component<{ readonly children: ReactNode }, { error: string 
 
 const HomeTab = () => <p>首页内容</p>
 const Again = () => <p>又来了</p>
+const Row = ({ title }: { readonly title: string }) => <p>{title}</p>
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -54,5 +55,18 @@ describe('a tab page loaded with its own script', () => {
     first.unmount()
     render(<Tab />)
     expect(await screen.findByText('又来了')).toBeInTheDocument()
+  })
+
+  it("a view of its own script takes its component's props, and shows at once once preloaded", async () => {
+    const load = deferred<{ Row: typeof Row }>()
+    const View = lazyView(() => load.promise, 'Row')
+    const preloaded = View.preload()
+    const first = render(<View title="第一条" />)
+    expect(first.container).toBeEmptyDOMElement()
+    load.resolve({ Row })
+    await preloaded
+    expect(await screen.findByText('第一条')).toBeInTheDocument()
+    render(<View title="第二条" />)
+    expect(screen.getByText('第二条')).toBeInTheDocument()
   })
 })

@@ -18,6 +18,17 @@ export function lazyTab<M extends Record<K, ComponentType<object>>, K extends ke
   )
 }
 
+/** The component `name` of script `load`, shown as a tab's page is: nothing until the script is there. */
+export function lazyView<M extends Record<K, unknown>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] & { readonly preload: () => Promise<unknown> } {
+  const once = loadOnce(load)
+  // the props pass through untouched, so the view takes the props its component takes
+  const view = tabComponent(once, () => (once.loaded() as unknown as Record<K, ComponentType<object>>)[name])
+  return Object.assign(view, { preload: once }) as unknown as M[K] & { readonly preload: () => Promise<unknown> }
+}
+
 /**
  * A tab's page that shows nothing until its script is there, then builds in the background.
  * Through `lazy` it would suspend, and React holds a boundary's content back for a while after

@@ -27,12 +27,13 @@ import {
 import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { showToast } from '#/utils/toast_helper'
-import { StationAgentContact } from './StationAgentContact'
-import { StickTicketPage } from './StickTicketPage'
 
 // Opened by a tap only, so its script comes with the tap and not with the home tab's, which
 // the start waits for (the web pages open through the route table, lazily too).
 const vipWindow = () => import('./GlobalActivityPopWindow')
+const agentContact = () => import('./StationAgentContact')
+// the promotion pop-up, which follows its own request, so its script can follow too
+const promotionWindow = () => import('./StickTicketPage')
 
 const SOON = '该功能即将上线，敬请期待！'
 const silent = () => {}
@@ -70,16 +71,20 @@ export class HomeTaps {
   }
 
   showPromotion(context: BuildContext, promotion: ActivityConfigModelEntity): void {
-    showDialog(
-      context,
-      <StickTicketPage
-        imageUrl={promotion.appImage ?? null}
-        onTap={() => {
-          context.pop()
-          openWebPage(context, promotion.linkurl ?? '')
-        }}
-      />,
-    )
+    void promotionWindow().then(({ StickTicketPage }) => {
+      // the home page may have closed while the script came
+      if (this.nav)
+        showDialog(
+          context,
+          <StickTicketPage
+            imageUrl={promotion.appImage ?? null}
+            onTap={() => {
+              context.pop()
+              openWebPage(context, promotion.linkurl ?? '')
+            }}
+          />,
+        )
+    })
   }
 
   readonly onCategory = (cate: ActivityFistLevType): void => {
@@ -147,7 +152,8 @@ export class HomeTaps {
   }
 
   readonly onService = (): void => {
-    if (this.nav) showDialog(this.nav, <StationAgentContact />)
+    const context = this.nav
+    if (context) void agentContact().then(({ StationAgentContact }) => showDialog(context, <StationAgentContact />))
   }
 
   readonly onVipEntry = (): void => {

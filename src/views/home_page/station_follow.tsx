@@ -4,9 +4,7 @@ import { getCitySiteCodeInfo } from '#/api/api_city'
 import { isSiteChanged, mineInfo, STATION_CODE, setIsSiteChanged, setLocation } from '#/api/globals'
 import { mobileVerify } from '#/api/session'
 import { switchStation } from '#/api/station_switch'
-import { BindMobileDialog, SiteChangeDialog } from '#/components/dialog/custom_alert_dialog'
 import { showDialog } from '#/components/dialog/dialog_route'
-import { addressSystemSetting } from '#/components/dialog/user_dialogs'
 import { LocationLoadEvent, PhoneBindCheckSuccessEvent, StationCodeLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { changePlaceText, changeTarget, type SiteChangeEntity } from '#/model/site/SiteChangeEntity'
@@ -17,8 +15,14 @@ import { permissions } from '#/platform/permissions'
 import type { BuildContext } from '#/routers/navigator'
 import { mobileVerificationPageHandler } from '#/routers/route_factories'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
+import { reportUncaught } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { VerificationFromType } from '#/views/login_page/verification_from_type'
+
+// Shown by few starts, so loaded when one is shown rather than with the home tab's script.
+const alertDialogs = () => import('#/components/dialog/custom_alert_dialog')
+const addressSystemSetting = (context: BuildContext | null) =>
+  import('#/components/dialog/user_dialogs').then((m) => m.addressSystemSetting(context), reportUncaught)
 
 /** What the station follower needs of the home page. */
 export interface FollowHost {
@@ -81,16 +85,19 @@ function verifyMobile(host: FollowHost): void {
         bound()
         return
       }
-      showDialog(
-        context,
-        <BindMobileDialog
-          title="重要"
-          content="因微信升级, 可能会导致无法登陆, 请立即绑定手机号以防个人信息丢失"
-          cancel="暂不绑定"
-          confirm="立即绑定"
-          goto={() => void context.push(mobileVerificationPageHandler(VerificationFromType.bindMobile))}
-        />,
-      )
+      alertDialogs().then(({ BindMobileDialog }) => {
+        if (!host.isOpen()) return
+        showDialog(
+          context,
+          <BindMobileDialog
+            title="重要"
+            content="因微信升级, 可能会导致无法登陆, 请立即绑定手机号以防个人信息丢失"
+            cancel="暂不绑定"
+            confirm="立即绑定"
+            goto={() => void context.push(mobileVerificationPageHandler(VerificationFromType.bindMobile))}
+          />,
+        )
+      }, reportUncaught)
     }, bound),
   )
 }
@@ -112,13 +119,16 @@ function offer(host: FollowHost, change: SiteChangeEntity): void {
   const context = host.context()
   if (change.ischange !== true || isSiteChanged || !target || !context) return
   setIsSiteChanged(true)
-  showDialog(
-    context,
-    <SiteChangeDialog
-      content={changePlaceText(change)}
-      onConfirm={() =>
-        switchStation(new SiteModel(target.name, target.code), (site) => new SiteDbProvider().insert(site))
-      }
-    />,
-  )
+  alertDialogs().then(({ SiteChangeDialog }) => {
+    if (!host.isOpen()) return
+    showDialog(
+      context,
+      <SiteChangeDialog
+        content={changePlaceText(change)}
+        onConfirm={() =>
+          switchStation(new SiteModel(target.name, target.code), (site) => new SiteDbProvider().insert(site))
+        }
+      />,
+    )
+  }, reportUncaught)
 }
