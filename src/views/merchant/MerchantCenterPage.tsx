@@ -85,11 +85,6 @@ export class MerchantCenterPage extends BaseContentState<
     this.bindObLifeCycle(eventBus.on(MerchantInfoEditSuccess).subscribe(() => this.reload()))
   }
 
-  /** The failed view's tap asks again without the loading view. */
-  protected override onRefresh(): void {
-    this.reload()
-  }
-
   protected override load(outcome: LoadOutcome<{ center: MerchantCenterEntity | null; open: boolean }>): undefined {
     this.bindObLifeCycle(
       getMerchantCenterInfo(
