@@ -194,11 +194,6 @@ export class ChatRoom {
     return attempt
   }
 
-  /** Whether a connection attempt is under way. */
-  get connecting(): boolean {
-    return this.#attempt !== null
-  }
-
   async #connectOnce(): Promise<boolean> {
     if (!this.#login) this.#login = await readChatLogin()
     if (this.#disposed) return false

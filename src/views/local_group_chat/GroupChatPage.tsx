@@ -152,10 +152,9 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   // ---- the connection -----------------------------------------------------------------------------
 
-  /** A new connection with the last token; never while an attempt is running. */
+  /** A new connection with the last token; a send during an attempt waits for that one. */
   private _resetConnect(): void {
-    const room = this.#room
-    if (room && !room.connecting) guarded(room.connect())
+    if (this.#room) guarded(this.#room.connect())
   }
 
   private _onClose = (): void => {
