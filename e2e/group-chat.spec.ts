@@ -274,3 +274,38 @@ test("what 西安站长老王 posts while 长安小李's line is down shows once
   // no reload of the room: its first history page is asked once more, for the catch-up only
   await standIn.awaitRequests(HISTORY, 2)
 })
+
+test('a message written while the line is down stays red; a tap on it sends it once the room is back', async ({
+  page,
+  standIn,
+}) => {
+  const lines: { page: WebSocketRoute; server: WebSocketRoute }[] = []
+  await page.routeWebSocket(
+    (url) => url.pathname === CHAT_SOCKET_PATH,
+    (ws) => {
+      lines.push({ page: ws, server: ws.connectToServer() })
+    },
+  )
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  await lines[0].server.close()
+  await lines[0].page.close()
+  await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
+
+  const input = page.getByPlaceholder('说点什么吧')
+  await input.pressSequentially('周六的活动还有名额吗')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(input).toHaveValue('')
+  const copy = messages(list).first()
+  await expect(copy).toContainText('周六的活动还有名额吗')
+  await expect(copy.getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+
+  await copy.click()
+  // the copy leaves; the server's delivery shows the message as sent
+  await expect(page.getByRole('img', { name: '发送失败，点按重发' })).toHaveCount(0)
+  await expect(list.getByText('周六的活动还有名额吗', { exact: true })).toHaveCount(1)
+  await expect
+    .poll(async () => (await standIn.requests(TO_GROUP)).filter((r) => r.method === 'SEND').map((r) => r.body))
+    .toEqual([expect.objectContaining({ message: '周六的活动还有名额吗', msgType: 1 })])
+})

@@ -186,3 +186,28 @@ test('what is typed, committed by an input method or pasted goes to the publishe
     )
     .toEqual([expect.objectContaining({ message: TYPED })])
 })
+
+test('with the chat server refusing the login, what is typed stays in the field and the chat says so', async ({
+  page,
+}) => {
+  // the chat server answers every CONNECT with a refusal
+  await page.routeWebSocket(
+    (url) => url.pathname === CHAT_SOCKET_PATH,
+    (ws) => {
+      ws.onMessage((data) => {
+        if (String(data).startsWith('CONNECT')) ws.send('ERROR\nmessage:登录已失效\n\n\0')
+      })
+    },
+  )
+  await openHome(page)
+  await rentalCard(page).click()
+  const toast = page.getByRole('status').filter({ hasText: '链接异常' })
+  await expect(toast).toBeVisible()
+  const input = page.getByPlaceholder('说点什么吧')
+  await input.pressSequentially('这套房子还在吗？')
+  await expect(toast).toHaveCount(0, { timeout: 5000 })
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(toast).toBeVisible()
+  await expect(input).toHaveValue('这套房子还在吗？')
+  await expect(page.getByRole('list', { name: '聊天记录' }).getByText('这套房子还在吗？')).toHaveCount(0)
+})

@@ -1,9 +1,9 @@
 import { createRef, Fragment, type ReactNode } from 'react'
-import { interval, timer } from 'rxjs'
-import { getSourceChat, getSourceChatPerson, loadHistoryMessage } from '#/api/api_chat'
-import { mineInfo, STATION_CODE } from '#/api/globals'
+import { getSourceChat, getSourceChatPerson } from '#/api/api_chat'
+import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
-import { choosePictureToSend, listenTo, readChatLogin } from '#/components/chat/chat_connection'
+import { ChatRoom, type ChatRoomView, EMPTY_ROOM } from '#/components/chat/ChatRoom'
+import { choosePictureToSend } from '#/components/chat/chat_connection'
 import {
   ChatAvatar,
   ChatBubble,
@@ -11,11 +11,10 @@ import {
   ChatInputBar,
   ChatPictureButton,
   identityOf,
-  messageOf,
   safePicture,
   scrollToNewest,
 } from '#/components/chat/chat_views'
-import { createAppBar, LoadStatus } from '#/components/common_views'
+import { createAppBar } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { RefreshChatList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -24,13 +23,10 @@ import type { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
 import { Application } from '#/routers/Application'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
-import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { StompClient } from '#/utils/stomp/StompClient'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
-import { SubscriptionSet } from '#/views/costom/SubscriptionSet'
-import { type ChatSource, HISTORY_PAGE, joinsConversation, NO_SOURCE, readSource, sourceCard } from './private_chat'
+import { type ChatSource, NO_SOURCE, privateRoom, readSource, sourceCard } from './private_chat'
 import './chat_page.css'
 
 /**
@@ -60,43 +56,20 @@ export interface ChatPageProps {
 }
 
 interface ChatFields {
-  /** Newest first. */
-  readonly messages: readonly ChatMessageEntity[]
+  readonly room: ChatRoomView
   readonly peerNickname: string
   readonly peerAvatar: string
   readonly source: ChatSource
   readonly cardOpen: boolean
-  readonly inputText: string
-  readonly inputGen: number
-  readonly banner: ChatMessageEntity | null
-  readonly bannerShown: boolean
-  readonly footer: LoadStatus
-  readonly newestFailed: boolean
 }
-
-const HEART_BEAT_MS = 5000
-const BANNER_MS = 5000
-
-const destinations = (peer: string) => ({
-  conversation: `/user/topic/chat_message/${peer}`,
-  mine: '/user/topic/chat_message',
-  invitation: '/user/topic/initiate/chat',
-  send: '/chat/app/to_one',
-  heart: '/chat/heart',
-})
 
 export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   static override screenName = 'ChatPage'
 
-  #client: StompClient | null = null
-  #token = ''
+  #room: ChatRoom | null = null
   /** The connection's outcome: the page's load is the chat server's connection. */
   #connection: LoadOutcome<ChatFields> | null = null
-  #ownOpenId = ''
-  #connected = false
   #ended = false
-  #history: Pager<ChatMessageEntity> | null = null
-  readonly #bannerTimers = new SubscriptionSet()
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
 
@@ -104,17 +77,11 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     super(props)
     this.state = {
       ...this.state,
-      messages: [],
+      room: EMPTY_ROOM,
       peerNickname: props.nickName ?? '',
       peerAvatar: props.avatar ?? '',
       source: NO_SOURCE,
       cardOpen: false,
-      inputText: '',
-      inputGen: 0,
-      banner: null,
-      bannerShown: false,
-      footer: LoadStatus.idle,
-      newestFailed: false,
     }
   }
 
@@ -125,18 +92,18 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   protected override initState(): void {
     super.initState()
     this.#ended = false
-    this.#connected = false
-    this.#history?.dispose()
-    this.#history = this.#makeHistory()
-    this.#bannerTimers.clear()
-    const client = new StompClient(
-      () => this._onClose(client),
-      (error) => this._onError(client, error),
-      undefined,
-      this.props.socketFactory ? { socketFactory: this.props.socketFactory } : {},
+    this.#room?.dispose()
+    this.#room = new ChatRoom(
+      privateRoom(this.peer, {
+        socketFactory: this.props.socketFactory,
+        onChange: (room) => this.patchState({ room }),
+        onArrived: (record) => this._onArrived(record),
+        onAttempt: () => this.#connection?.loaded(),
+        onError: this._onError,
+        onClose: this._onClose,
+      }),
     )
-    this.#client = client
-    this._onRefresh()
+    this.#room.refresh()
     this.bindObLifeCycle(
       getSourceChatPerson(
         this.peer,
@@ -163,12 +130,8 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   }
 
   protected override dispose(): void {
-    this.#bannerTimers.clear()
-    this.#history?.dispose()
-    this.#history = null
-    this.#client?.disconnect()
-    this.#client = null
-    this.#connected = false
+    this.#room?.dispose()
+    this.#room = null
     this._endChat()
     super.dispose()
   }
@@ -186,59 +149,18 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   /** The stored login, then the chat server; the failed view's tap connects again with that login. */
   protected override load(outcome: LoadOutcome<ChatFields>): undefined {
     this.#connection = outcome
-    const client = this.#client
-    if (client) guarded(this.#loggedIn ? this._connectServer(client) : this._loadToken(client))
+    if (this.#room) guarded(this.#room.connect())
     return undefined
   }
 
-  #loggedIn = false
-
-  private async _loadToken(client: StompClient): Promise<void> {
-    const login = await readChatLogin()
-    this.#token = login.token
-    this.#loggedIn = true
-    this.#ownOpenId = login.ownOpenId
-    await this._connectServer(client)
-  }
-
-  private async _connectServer(client: StompClient): Promise<void> {
-    if (this.#client !== client || !this.isOpen) return
-    const result = await client.connectWithToken({ token: this.#token })
-    if (this.#client !== client || !this.isOpen) return
-    if (result) this._subscribe(client)
-    this.#connection?.loaded()
-  }
-
-  private _subscribe(client: StompClient): void {
-    this.#connected = true
-    const to = destinations(this.peer)
-    const listen = (topic: string, onContent?: (content: string) => void) =>
-      listenTo(client, topic, (s) => this.bindObLifeCycle(s), onContent)
-    listen(to.conversation, (content) => this._addOneMessage(messageOf(content), true))
-    listen(to.mine, (content) => this._addOneMessage(messageOf(content), false))
-    listen(to.invitation, (content) => {
-      const record = messageOf(content)
-      if (record && (record.fromOpenId ?? '') !== this.peer) this._showBanner(record)
-    })
-    listen(to.send)
-    listen(to.heart)
-    this.bindObLifeCycle(
-      interval(HEART_BEAT_MS).subscribe(() => {
-        if (this.#connected) client.send({ topic: to.heart, message: JSON.stringify({ message: 'heart_sync' }) })
-      }),
-    )
-  }
-
-  private _onError(client: StompClient, _error: Error): void {
-    if (!this.isOpen || this.#client !== client) return
-    this.#connected = false
+  private _onError = (): void => {
+    if (!this.isOpen) return
     this.showRealToast('链接异常')
     this.#connection?.failed()
   }
 
-  private _onClose(client: StompClient): void {
-    if (!this.isOpen || this.#client !== client) return
-    this.#connected = false
+  private _onClose = (): void => {
+    if (!this.isOpen) return
     this._endChat()
     this.nav?.pop()
   }
@@ -249,28 +171,19 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   // ---- sending --------------------------------------------------------------------------------------
 
   private _send(msgType: number, message: string): boolean {
-    const client = this.#client
-    if (!this.#connected || !client) {
-      this.showRealToast('链接异常')
-      return false
-    }
-    const body = { msgType, toOpenid: this.peer, message, stationCode: STATION_CODE ?? '' }
-    client.send({ topic: destinations(this.peer).send, message: JSON.stringify(body) })
-    return true
+    const outcome = this.#room?.send({ msgType, message, at: '' })
+    if (outcome === 'sent') return true
+    this.showRealToast(outcome === 'empty' ? '不能发送空的消息' : '链接异常')
+    return false
   }
 
   sendMessage = (): void => {
-    const text = this.state.inputText
-    if (!text) {
-      this.showRealToast('不能发送空的消息')
-      return
-    }
     // the message shows once the server delivers it back
-    if (this._send(1, text)) this.patchState((s) => ({ inputText: '', inputGen: s.inputGen + 1 }))
+    if (this._send(1, this.state.room.inputText)) this.#room?.setInput('')
   }
 
   commentInput = (text: string): void => {
-    this.patchState({ inputText: text })
+    this.#room?.typed(text)
   }
 
   private _getImage = (): void => {
@@ -284,13 +197,9 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   // ---- the list ---------------------------------------------------------------------------------------
 
-  private _addOneMessage(record: ChatMessageEntity | null, onPeerDestination: boolean): void {
-    if (!record || !this.isOpen) return
-    if (!joinsConversation(record, this.peer, this.#ownOpenId, onPeerDestination)) return
-    // both destinations may carry the same record
-    if (record.id != null && this.#history?.items.some((m) => m.id === record.id)) return
-    this.#history?.update((rows) => [record, ...rows])
-    const fromPeer = !record.mine && (record.fromOpenId ?? '') !== this.#ownOpenId
+  /** A record of the conversation came: the peer's name and avatar follow the peer's own. */
+  private _onArrived(record: ChatMessageEntity): void {
+    const fromPeer = !record.mine && (record.fromOpenId ?? '') !== (this.#room?.ownOpenId ?? '')
     this.patchState((s) => ({
       peerNickname: fromPeer && record.nickname ? record.nickname : s.peerNickname,
       peerAvatar: fromPeer && record.avatar ? record.avatar : s.peerAvatar,
@@ -298,29 +207,9 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     scrollToNewest(this.#list.current)
   }
 
-  /**
-   * The history, newest first: the newest page, then older pages by the time of the oldest row
-   * shown, until a short page. A new newest page cancels an older page on its way; a failed older
-   * page is asked for again by the next pull.
-   */
-  #makeHistory(): Pager<ChatMessageEntity> {
-    return new Pager<ChatMessageEntity>({
-      size: HISTORY_PAGE,
-      load: (request, onData, onError) => loadHistoryMessage(this.peer, request.last?.time ?? 0, onData, onError),
-      bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ messages: items, footer: status }),
-      onFirstPage: (outcome) => this.patchState({ newestFailed: !outcome.ok }),
-    })
-  }
-
-  /** The newest page again (at the start, and the failed footer's tap). */
-  private _onRefresh = (): void => {
-    this.patchState({ newestFailed: false })
-    this.#history?.refresh()
-  }
-
+  /** The failed footer's tap asks for the newest page again, a pull at the top for older ones. */
   private _onLoadMore = (): void => {
-    this.#history?.loadMore()
+    this.#room?.loadMore()
   }
 
   // ---- the source card and the banner ------------------------------------------------------------------
@@ -343,12 +232,6 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     // the chat gives way: back from the post lands where the chat was opened from
     if (path) guarded(nav.replace(Application.router.generator(nav, path)))
     else nav.pop()
-  }
-
-  private _showBanner(record: ChatMessageEntity): void {
-    this.patchState({ banner: record, bannerShown: true })
-    this.#bannerTimers.clear()
-    this.#bannerTimers.add(timer(BANNER_MS).subscribe(() => this.patchState({ bannerShown: false })))
   }
 
   // ---- the view ---------------------------------------------------------------------------------------
@@ -423,17 +306,13 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   }
 
   protected override success(): ReactNode {
-    const { messages, source, cardOpen, inputText, inputGen, banner, bannerShown, footer } = this.state
+    const { room, source, cardOpen } = this.state
+    const { messages, inputText, inputGen, banner, bannerShown, footer, showsFooter } = room
     return (
       <div className="chat-body">
         <SourceCard source={source} open={cardOpen && source.label !== ''} onTap={this._chatSourceOnTap} />
         <InvitationBanner record={banner} shown={bannerShown} />
-        <ChatHistoryList
-          listRef={this.#list}
-          footer={this.state.newestFailed ? LoadStatus.failed : footer}
-          showFooter={messages.length > 0 || this.state.newestFailed}
-          onLoadMore={this.state.newestFailed ? this._onRefresh : this._onLoadMore}
-        >
+        <ChatHistoryList listRef={this.#list} footer={footer} showFooter={showsFooter} onLoadMore={this._onLoadMore}>
           {messages.map((row, i) => (
             <Fragment key={row.id == null ? `r${i}` : `m${row.id}`}>{this._getChatItem(row)}</Fragment>
           ))}

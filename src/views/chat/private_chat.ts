@@ -1,4 +1,7 @@
+import { loadHistoryMessage } from '#/api/api_chat'
+import { STATION_CODE } from '#/api/globals'
 import type { ReplyBody } from '#/api/pipeline'
+import type { ChatRoomHooks, ChatRoomOptions } from '#/components/chat/ChatRoom'
 import { convertImageUrl } from '#/generated/global_tools'
 import { ActivityList } from '#/model/activity/ActivityList'
 import type { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
@@ -6,13 +9,48 @@ import { InfoListEntity } from '#/model/info/InfoListEntity'
 
 /*
  * The rules of the private chat that need no screen: what the chat began from, which records
- * belong to the conversation, and where its history ends.
+ * belong to the conversation, and how it runs on the shared chat room.
  */
 
 /** A history page shorter than this is the oldest one. */
 export const HISTORY_PAGE = 10
 
 export const historyEnds = (rows: readonly unknown[]): boolean => rows.length < HISTORY_PAGE
+
+export const privateTopics = (peer: string) => ({
+  conversation: `/user/topic/chat_message/${peer}`,
+  mine: '/user/topic/chat_message',
+  send: '/chat/app/to_one',
+})
+
+/**
+ * The conversation with `peer` on the shared chat room: its history pages back by the oldest
+ * row's time until a short page, only records between the user and the peer join it (the first
+ * destination is the peer's own), a send while not connected is refused, and the room never
+ * reconnects by itself (the page closes when its connection ends).
+ */
+export function privateRoom(peer: string, hooks: ChatRoomHooks): ChatRoomOptions {
+  const to = privateTopics(peer)
+  return {
+    ...hooks,
+    messageTopics: [to.conversation, to.mine],
+    sendTopic: to.send,
+    loadHistory: (before, onData, onError) => loadHistoryMessage(peer, before?.time ?? 0, onData, onError),
+    historyEndsOn: 'short',
+    // the failed footer's tap asks for the newest page again
+    newestFailureShows: true,
+    accepts: (record, topic, ownOpenId) => joinsConversation(record, peer, ownOpenId, topic === 0),
+    bannerAccepts: (record) => (record.fromOpenId ?? '') !== peer,
+    catchUpPages: 0,
+    offlineSend: 'refuse',
+    bodyOf: (draft) => ({
+      msgType: draft.msgType,
+      toOpenid: peer,
+      message: draft.message,
+      stationCode: STATION_CODE ?? '',
+    }),
+  }
+}
 
 /** What the chat began from, as the source call reports it. */
 export interface ChatSource {

@@ -1,9 +1,9 @@
 import { createRef, Fragment, type PointerEvent, type ReactNode } from 'react'
-import { interval, type Subscription, timer } from 'rxjs'
-import { getGroupChatRecord } from '#/api/api_chat'
+import { type Subscription, timer } from 'rxjs'
 import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
-import { choosePictureToSend, listenTo, readChatLogin } from '#/components/chat/chat_connection'
+import { ChatRoom, type ChatRoomView, EMPTY_ROOM, type SendOutcome } from '#/components/chat/ChatRoom'
+import { choosePictureToSend } from '#/components/chat/chat_connection'
 import {
   ChatAvatar,
   ChatBubble,
@@ -11,15 +11,14 @@ import {
   ChatInputBar,
   ChatPictureButton,
   identityOf,
-  messageOf,
   safePicture,
   scrollToNewest,
 } from '#/components/chat/chat_views'
-import { AppBarAction, createAppBar, LoadStatus } from '#/components/common_views'
+import { AppBarAction, createAppBar } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
-import { ChatMessageEntity, type ChatRow, groupByTimeKey, isTimeRow } from '#/model/chat/ChatMessageEntity'
+import { type ChatMessageEntity, type ChatRow, groupByTimeKey, isTimeRow } from '#/model/chat/ChatMessageEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
@@ -30,15 +29,11 @@ import {
   groupChatPageHandler,
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
-import { getCurrentTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
-import { Pager } from '#/utils/paging/Pager'
-import { StompClient } from '#/utils/stomp/StompClient'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { SubscriptionSet } from '#/views/costom/SubscriptionSet'
-import { afterMentionDeleted, asksForMember, hasMention, mentionText, withoutMarks } from './mention'
-import { newestId, withMissed } from './missed_messages'
+import { groupRoom } from './group_room'
+import { afterMentionDeleted, asksForMember, hasMention, mentionText } from './mention'
 import './group_chat.css'
 
 /**
@@ -65,38 +60,18 @@ export interface GroupChatPageProps {
 type Dot = 'still' | 'connected' | 'disconnected'
 
 interface GroupChatFields {
-  /** Newest first: messages and their time labels. */
+  readonly room: ChatRoomView
+  /** Newest first: the room's messages and their time labels. */
   readonly rows: readonly ChatRow[]
-  readonly inputText: string
-  /** Bumped whenever the page itself sets the text: the field starts anew over it (a new controller). */
-  readonly inputGen: number
   readonly dot: Dot
-  readonly banner: ChatMessageEntity | null
-  readonly bannerShown: boolean
-  readonly footer: LoadStatus
   readonly sheet: boolean
 }
 
 /** The mentioned member, as the member list or a long press hands it over. */
 type MentionTarget = Readonly<Record<string, unknown>>
 
-const HISTORY_SIZE = 10
-/** How far back a reconnect looks for what the room missed. */
-const CATCH_UP_PAGES = 5
-const HEART_BEAT_MS = 5000
-const BANNER_MS = 5000
 const LONG_PRESS_MS = 500
 
-const destinations = (groupId: string) => ({
-  group: `/topic/group_message/${groupId}`,
-  notice: '/user/topic/group/error_message',
-  invitation: '/user/topic/initiate/chat',
-  send: `/chat/app/to_group/${groupId}`,
-  heart: '/chat/heart',
-})
-
-// Over 400 lines: the room is its own (the history pager, the catch-up after a reconnect, the input
-// bar); the private chat runs the same room apart, and the two share no controller yet.
 export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupChatFields> {
   static override screenName = 'GroupChatPage'
   /** Opens the room of `group`. */
@@ -105,22 +80,14 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   }
 
   readonly groupId: string
-  #client: StompClient | null = null
-  #token = ''
-  #ownOpenId = ''
+  #room: ChatRoom | null = null
   #isConnected = false
   #errorCount = 0
-  /** The connection attempt under way, if any. */
-  #connecting: Promise<void> | null = null
-  /** Whether a connection of this room was made before: a later one catches up on what it missed. */
-  #wasConnected = false
   #mention: MentionTarget = {}
-  readonly #bannerTimers = new SubscriptionSet()
   #caretToEnd = false
   #refocus = false
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
-  #history: Pager<ChatMessageEntity> | null = null
   #press: Subscription | null = null
 
   constructor(props: GroupChatPageProps) {
@@ -129,13 +96,9 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     this.groupId = id === null || id === undefined ? '0' : String(id)
     this.state = {
       ...this.state,
+      room: EMPTY_ROOM,
       rows: [],
-      inputText: '',
-      inputGen: 0,
       dot: 'still',
-      banner: null,
-      bannerShown: false,
-      footer: LoadStatus.idle,
       sheet: false,
     }
   }
@@ -144,29 +107,24 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     super.initState()
     this.#errorCount = 0
     this.#isConnected = false
-    this.#wasConnected = false
-    this.#bannerTimers.clear()
-    this._joinGroupChat()
-    this.#history?.dispose()
-    this.#history = this.#makeHistory()
-    this.#history.refresh()
-  }
-
-  /**
-   * The messages, newest first: the newest page, then older pages by the oldest id shown, until an
-   * empty page. Live messages, the catch-up and unsent copies join them in place. No older page is
-   * asked for before the newest has come, and a new newest page cancels one on its way.
-   */
-  #makeHistory(): Pager<ChatMessageEntity> {
-    return new Pager<ChatMessageEntity>({
-      size: HISTORY_SIZE,
-      endsOn: 'empty',
-      load: (request, onData, onError) =>
-        getGroupChatRecord(this.groupId, request.last?.id ?? 0, HISTORY_SIZE, onData, onError),
-      // not bound to the page's set: a reconnect clears that set, and a page on its way still belongs
-      // to the room (closing the room disposes the pager)
-      onChange: ({ items, status }) => this.patchState({ rows: groupByTimeKey(items), footer: status }),
-    })
+    this.#room?.dispose()
+    const room = new ChatRoom(
+      groupRoom(this.groupId, {
+        socketFactory: this.props.socketFactory,
+        onChange: (view) =>
+          this.patchState((s) => ({
+            room: view,
+            rows: view.messages === s.room.messages ? s.rows : groupByTimeKey(view.messages),
+          })),
+        onArrived: () => scrollToNewest(this.#list.current),
+        onAttempt: (connected) => this._contentStatusChange(connected),
+        onError: this._onError,
+        onClose: this._onClose,
+      }),
+    )
+    this.#room = room
+    guarded(room.connect())
+    room.refresh()
   }
 
   override componentDidUpdate(): void {
@@ -182,126 +140,31 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   private _setInputText(text: string, { focus = false }: { focus?: boolean } = {}): void {
     this.#caretToEnd = true
     this.#refocus = focus || document.activeElement === this.#input.current
-    this.patchState((s) => ({ inputText: text, inputGen: s.inputGen + 1 }))
+    this.#room?.setInput(text)
   }
 
   protected override dispose(): void {
-    this.#bannerTimers.clear()
-    this.#history?.dispose()
-    this.#history = null
     this.#press?.unsubscribe()
-    this.#client?.disconnect()
-    this.#client = null
-    this.#connecting = null
+    this.#room?.dispose()
+    this.#room = null
     super.dispose()
   }
 
   // ---- the connection -----------------------------------------------------------------------------
 
-  private _joinGroupChat(): void {
-    const client = new StompClient(
-      () => this._onClose(client),
-      (error) => this._onError(client, error),
-      undefined,
-      this.props.socketFactory ? { socketFactory: this.props.socketFactory } : {},
-    )
-    this.#client = client
-    this._attempt(client, this._loadToken(client))
-  }
-
-  /** Runs one connection attempt of `client`; no other starts until it has ended. */
-  private _attempt(client: StompClient, attempt: Promise<boolean>): void {
-    const running = attempt.then((result) => {
-      if (this.#client !== client) return
-      this.#connecting = null
-      this._contentStatusChange(result)
-      if (!result) return
-      const after = newestId(this.state.rows)
-      this._subscribeTopic(client)
-      if (this.#wasConnected) this._catchUp(after)
-      this.#wasConnected = true
-    })
-    this.#connecting = running
-    guarded(running)
-  }
-
-  private async _loadToken(client: StompClient): Promise<boolean> {
-    const login = await readChatLogin()
-    this.#token = login.token
-    this.#ownOpenId = login.ownOpenId
-    return this._connectServer(client)
-  }
-
-  private _connectServer(client: StompClient): Promise<boolean> {
-    if (this.#client !== client) return Promise.resolve(false)
-    return client.connectWithToken({ token: this.#token })
-  }
-
-  /** A new connection with the last token; never while an attempt is running. */
+  /** A new connection with the last token; a send during an attempt waits for that one. */
   private _resetConnect(): void {
-    const client = this.#client
-    if (!client || this.#connecting) return
-    this.clearOb()
-    this._attempt(client, client.resetConnect())
+    if (this.#room) guarded(this.#room.connect())
   }
 
-  private _subscribeTopic(client: StompClient): void {
-    const to = destinations(this.groupId)
-    const listen = (topic: string, onContent?: (content: string) => void) =>
-      listenTo(client, topic, (s) => this.bindObLifeCycle(s), onContent)
-    const asRow = (content: string) => {
-      const message = messageOf(content)
-      if (message) this._addOneMessage(message)
-    }
-    listen(to.group, asRow)
-    listen(to.notice, asRow)
-    listen(to.invitation, (content) => {
-      const message = messageOf(content)
-      if (message) this._showBanner(message)
-    })
-    listen(to.send)
-    listen(to.heart)
-    this.bindObLifeCycle(
-      interval(HEART_BEAT_MS).subscribe(() => {
-        // a tick between a drop and the next reset does nothing
-        if (this.#isConnected) client.send({ topic: to.heart, message: JSON.stringify({ message: 'heart_sync' }) })
-      }),
-    )
-  }
-
-  /**
-   * After a reconnect: what others posted while the room was away, from the newest pages of the
-   * history back to the newest message shown before (at most `CATCH_UP_PAGES` pages); what arrived
-   * live meanwhile is not shown twice. A failed read keeps what the pages before it brought.
-   */
-  private _catchUp(after: number, from = 0, brought: readonly ChatMessageEntity[] = []): void {
-    const merge = (missed: readonly ChatMessageEntity[]) =>
-      this.#history?.update((rows) => withMissed(rows, missed, after).filter((r) => !isTimeRow(r)))
-    this.bindObLifeCycle(
-      getGroupChatRecord(
-        this.groupId,
-        from,
-        HISTORY_SIZE,
-        (page) => {
-          const all = [...brought, ...page]
-          const oldest = Math.min(...page.map((m) => m.id ?? 0))
-          const more = page.length === HISTORY_SIZE && oldest > after && after > 0
-          if (more && all.length < CATCH_UP_PAGES * HISTORY_SIZE) this._catchUp(after, oldest, all)
-          else merge(all)
-        },
-        () => merge(brought),
-      ),
-    )
-  }
-
-  private _onClose(client: StompClient): void {
-    if (!this.isOpen || this.#client !== client) return
+  private _onClose = (): void => {
+    if (!this.isOpen) return
     this._contentStatusChange(false)
     this.showRealToast('断开链接')
   }
 
-  private _onError(client: StompClient, _error: Error): void {
-    if (!this.isOpen || this.#client !== client) return
+  private _onError = (): void => {
+    if (!this.isOpen) return
     this._contentStatusChange(false)
     this.showRealToast('链接异常')
     this.#errorCount += 1
@@ -315,38 +178,15 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   // ---- sending --------------------------------------------------------------------------------------
 
-  private _sendMessage(messageContent: string | null | undefined, atOpenId: string, msgtype: number): void {
-    if (!messageContent) {
-      this.showRealToast('不能发送空的消息')
-      return
-    }
-    if (this.#isConnected && this.#client) {
-      // the server stamps the sender from the token; these fields are only hints
-      const body = {
-        msgType: msgtype,
-        at: atOpenId,
-        message: withoutMarks(messageContent),
-        fromOpenId: this.#ownOpenId,
-        avatar: mineInfo?.avatar ?? '',
-        nickname: mineInfo?.nickname ?? '',
-        groupId: this.groupId,
-      }
-      this.#client.send({ topic: destinations(this.groupId).send, message: JSON.stringify(body) })
-      this._resetInput()
-      return
-    }
-    const copy: ChatMessageEntity = {
-      ...ChatMessageEntity.empty(),
-      message: messageContent,
-      time: getCurrentTimestamp(),
-      at: atOpenId,
-      msgType: msgtype,
-      sendFailed: true,
-      avatar: mineInfo?.avatar ?? '',
-      fromOpenId: mineInfo?.openid ?? '',
-    }
-    this.#history?.update((rows) => [copy, ...rows])
+  private _sendMessage(message: string | null | undefined, at: string, msgType: number): void {
+    this._afterSend(this.#room?.send({ message: message ?? '', at, msgType }))
+  }
+
+  private _afterSend(outcome: SendOutcome | undefined): void {
+    if (outcome === 'empty') this.showRealToast('不能发送空的消息')
+    if (outcome !== 'sent' && outcome !== 'kept') return
     this._resetInput()
+    if (outcome === 'sent') return
     if (this.#errorCount > 2) this.patchState({ sheet: true })
     else this._resetConnect()
   }
@@ -357,21 +197,20 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   }
 
   private _onSend = (): void => {
-    const text = this.state.inputText
+    const text = this.state.room.inputText
     const openId = this.#mention.openId
     const at = hasMention(text) && typeof openId === 'string' ? openId : ''
     this._sendMessage(text, at, 1)
   }
 
   private _resend(row: ChatMessageEntity): void {
-    this._sendMessage(row.message ?? '', row.at ?? '', row.msgType ?? 1)
-    this.#history?.update((rows) => rows.filter((r) => r !== row))
+    this._afterSend(this.#room?.resend(row))
   }
 
   // ---- the input and mentions -----------------------------------------------------------------------
 
   commentInput = (text: string): void => {
-    this.patchState({ inputText: text })
+    this.#room?.typed(text)
     const nickname = typeof this.#mention.nickname === 'string' ? this.#mention.nickname : ''
     const rest = afterMentionDeleted(text, nickname)
     if (rest !== null) {
@@ -418,28 +257,14 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   // ---- the list ---------------------------------------------------------------------------------------
 
-  private _addOneMessage(message: ChatMessageEntity): void {
-    // a message the catch-up after a reconnect already brought may still come live
-    const id = message.id
-    if (id && this.#history?.items.some((r) => r.id === id)) return
-    this.#history?.update((rows) => [message, ...rows])
-    scrollToNewest(this.#list.current)
-  }
-
   private _onLoadMore = (): void => {
-    this.#history?.loadMore()
+    this.#room?.loadMore()
   }
 
   // ---- the banner -------------------------------------------------------------------------------------
 
-  private _showBanner(message: ChatMessageEntity): void {
-    this.patchState({ banner: message, bannerShown: true })
-    this.#bannerTimers.clear()
-    this.#bannerTimers.add(timer(BANNER_MS).subscribe(() => this.patchState({ bannerShown: false })))
-  }
-
   private _openPrivateChat = (): void => {
-    const record = this.state.banner
+    const record = this.state.room.banner
     const nav = this.nav
     if (!record || !nav) return
     guarded(Application.router.navigateTo(nav, RoutePaths.chat(record.fromOpenId ?? '', '5', String(record.id ?? 0))))
@@ -477,7 +302,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
         </li>
       )
     }
-    const own = (row.fromOpenId ?? '') === this.#ownOpenId
+    const own = (row.fromOpenId ?? '') === (this.#room?.ownOpenId ?? '')
     return (
       <li
         className={own ? 'chat-row own' : 'chat-row'}
@@ -520,8 +345,8 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   protected override success(): ReactNode {
     const { group } = this.props
-    const { rows, inputText, inputGen, dot, banner, bannerShown, footer, sheet } = this.state
-    const hasMessages = rows.some((r) => !isTimeRow(r))
+    const { room, rows, dot, sheet } = this.state
+    const { inputText, inputGen, banner, bannerShown, footer, showsFooter } = room
     return (
       <div className="group-chat">
         {createAppBar(
@@ -548,7 +373,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
           onKeyDown={undefined}
         >
           <Banner record={banner} shown={bannerShown} onTap={this._openPrivateChat} />
-          <ChatHistoryList listRef={this.#list} footer={footer} showFooter={hasMessages} onLoadMore={this._onLoadMore}>
+          <ChatHistoryList listRef={this.#list} footer={footer} showFooter={showsFooter} onLoadMore={this._onLoadMore}>
             {rows.map((row, i) => (
               <Fragment key={isTimeRow(row) || row.id == null ? `r${i}` : `m${row.id}`}>
                 {this._getChatItem(row)}

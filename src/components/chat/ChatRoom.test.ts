@@ -1,0 +1,214 @@
+import { act } from '@testing-library/react'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
+import type { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
+import { runAsDemoUser } from '#/testing/demo_session'
+import { FakeChat } from '#/testing/fakes/chat_socket'
+import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
+import { LoadStatus } from '#/utils/paging/LoadStatus'
+import { privateRoom, privateTopics } from '#/views/chat/private_chat'
+import { groupRoom, groupTopics } from '#/views/local_group_chat/group_room'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
+import { ChatRoom, type ChatRoomHooks, type ChatRoomOptions } from './ChatRoom'
+
+runAsDemoUser()
+
+const GROUP = '4'
+const PEER = DEMO_MASTER.openid
+const T0 = 1_766_800_000
+
+/** A message of the peer (or of another member of the group) to the user, `id` its server id. */
+const msg = (id: number, o: Partial<ChatMessageEntity> = {}): ChatMessageEntity => ({
+  id,
+  msgType: 1,
+  message: `第${id}条`,
+  fromOpenId: PEER,
+  toOpenid: '',
+  nickname: '西安站长老王',
+  time: T0 + id * 60,
+  ...o,
+})
+/** Messages `from` down to `to` by id, newest first. */
+const run = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => msg(from - i))
+
+interface RoomCase {
+  readonly name: string
+  readonly options: (hooks: ChatRoomHooks) => ChatRoomOptions
+  readonly path: string
+  /** The query key of the history's cursor, and its value for the oldest row shown. */
+  readonly cursor: string
+  readonly cursorOf: (row: ChatMessageEntity) => number
+  /** The server's order of a page given newest first. */
+  readonly served: (newestFirst: readonly ChatMessageEntity[]) => readonly ChatMessageEntity[]
+  readonly topics: readonly [string, string]
+  readonly sendTopic: string
+  /** How the two rooms differ. */
+  readonly nineRowsEnd: boolean
+  readonly thirdUserJoins: boolean
+  readonly catchesUp: boolean
+  readonly offline: 'kept' | 'refused'
+  readonly newestFailureShows: boolean
+}
+
+const ROOMS: readonly RoomCase[] = [
+  {
+    name: 'the group room',
+    options: (hooks) => groupRoom(GROUP, hooks),
+    path: ApiMehodConst.apiScanChatGroupChatList,
+    cursor: 'id',
+    cursorOf: (row) => row.id ?? 0,
+    served: (rows) => rows,
+    topics: [groupTopics(GROUP).group, groupTopics(GROUP).notice],
+    sendTopic: groupTopics(GROUP).send,
+    nineRowsEnd: false,
+    thirdUserJoins: true,
+    catchesUp: true,
+    offline: 'kept',
+    newestFailureShows: false,
+  },
+  {
+    name: 'the private chat',
+    options: (hooks) => privateRoom(PEER, hooks),
+    path: ApiMehodConst.apiScanchatWxchat,
+    cursor: 'times',
+    cursorOf: (row) => row.time ?? 0,
+    // the conversation's server sends its pages oldest first
+    served: (rows) => [...rows].reverse(),
+    topics: [privateTopics(PEER).conversation, privateTopics(PEER).mine],
+    sendTopic: privateTopics(PEER).send,
+    nineRowsEnd: true,
+    thirdUserJoins: false,
+    catchesUp: false,
+    offline: 'refused',
+    newestFailureShows: true,
+  },
+]
+
+function openRoom(c: RoomCase) {
+  const chat = new FakeChat()
+  const arrived: ChatMessageEntity[] = []
+  const attempts: boolean[] = []
+  const history = holdReplies('get', c.path)
+  const room = new ChatRoom(
+    c.options({
+      socketFactory: chat.factory,
+      onChange: () => {},
+      onArrived: (record) => arrived.push(record),
+      onAttempt: (ok) => attempts.push(ok),
+    }),
+  )
+  onTestFinished(() => room.dispose())
+  const ids = () => room.view.messages.map((m) => m.id)
+  const cursors = () => sentRequests(c.path).map((r) => Number(r.query[c.cursor]))
+  /** Answers the oldest request waiting for a history page with `rows` (newest first). */
+  const answer = (rows: readonly ChatMessageEntity[]) => act(() => history.answer(c.served(rows)))
+  const connect = async () => {
+    const before = attempts.length
+    await act(async () => {
+      await room.connect()
+    })
+    await vi.waitFor(() => expect(attempts.length).toBe(before + 1))
+  }
+  return { chat, room, arrived, history, ids, cursors, answer, connect }
+}
+
+describe.each(ROOMS)('$name on the shared room', (c) => {
+  it('shows the newest page first, then older pages by the oldest row, until the history ends', async () => {
+    const r = openRoom(c)
+    r.room.refresh()
+    await r.answer(run(20, 11))
+    await vi.waitFor(() => expect(r.ids()).toEqual(run(20, 11).map((m) => m.id)))
+    expect(r.room.view).toMatchObject({ footer: LoadStatus.idle, showsFooter: true })
+    r.room.loadMore()
+    await r.answer(run(10, 2))
+    await vi.waitFor(() => expect(r.ids()).toHaveLength(19))
+    expect(r.cursors()).toEqual([0, c.cursorOf(msg(11))])
+    // nine rows end the private history; the group's ends only at an empty page
+    expect(r.room.view.footer).toBe(c.nineRowsEnd ? LoadStatus.noMore : LoadStatus.idle)
+    r.room.loadMore()
+    if (!c.nineRowsEnd) {
+      await r.answer([])
+      await vi.waitFor(() => expect(r.room.view.footer).toBe(LoadStatus.noMore))
+    }
+    await requestsSettled()
+    expect(r.cursors()).toHaveLength(c.nineRowsEnd ? 2 : 3)
+  })
+
+  it('a failed newest page shows as the room says, and the next pull asks for it again', async () => {
+    const r = openRoom(c)
+    r.room.refresh()
+    // a lost reply is tried once more by the client
+    await act(() => r.history.reply())
+    await act(() => r.history.reply())
+    await vi.waitFor(() => expect(r.room.view.footer).toBe(LoadStatus.failed))
+    expect(r.room.view.showsFooter).toBe(c.newestFailureShows)
+    r.room.loadMore()
+    await r.answer(run(3, 1))
+    await vi.waitFor(() => expect(r.ids()).toEqual([3, 2, 1]))
+    // the newest page, the client's one retry of it, the pull's
+    expect(r.cursors()).toEqual([0, 0, 0])
+  })
+
+  it('a record heard on both destinations shows once; a third user joins only the group', async () => {
+    const r = openRoom(c)
+    r.room.refresh()
+    await r.answer(run(5, 1))
+    await r.connect()
+    await vi.waitFor(() =>
+      expect(r.chat.last.subscribed).toEqual([...c.topics, '/user/topic/initiate/chat', c.sendTopic, '/chat/heart']),
+    )
+    const peer = msg(6, { toOpenid: DEMO_USER.openid })
+    const third = msg(7, { fromOpenId: DEMO_WECHAT_USER.openid, toOpenid: DEMO_USER.openid, nickname: '雁塔晨跑' })
+    act(() => {
+      r.chat.last.push(c.topics[0], JSON.stringify(peer))
+      r.chat.last.push(c.topics[1], JSON.stringify(peer))
+      r.chat.last.push(c.topics[1], JSON.stringify(third))
+    })
+    await vi.waitFor(() => expect(r.ids()[c.thirdUserJoins ? 1 : 0]).toBe(6))
+    expect(r.ids()).toEqual([...(c.thirdUserJoins ? [7] : []), 6, 5, 4, 3, 2, 1])
+    expect(r.arrived.map((m) => m.id)).toEqual(c.thirdUserJoins ? [6, 7] : [6])
+  })
+
+  it('after a reconnect, what came meanwhile shows once and in order, with nothing left out', async () => {
+    const r = openRoom(c)
+    r.room.refresh()
+    await r.answer(run(10, 1))
+    await r.connect()
+    act(() => r.chat.last.close(1000))
+    await vi.waitFor(() => expect(r.room.connected).toBe(false))
+    // twelve posted while the room was away: more than one history page
+    await r.connect()
+    if (c.catchesUp) {
+      await r.answer(run(22, 13))
+      await r.answer(run(12, 3))
+      await vi.waitFor(() => expect(r.ids()).toEqual(run(22, 1).map((m) => m.id)))
+      expect(r.cursors()).toEqual([0, 0, 13])
+      // heard live as well, it stays one row
+      act(() => r.chat.last.push(c.topics[0], JSON.stringify(msg(22))))
+      await requestsSettled()
+      expect(r.ids()).toHaveLength(22)
+    } else {
+      await requestsSettled()
+      expect(r.cursors()).toEqual([0])
+      expect(r.ids()).toEqual(run(10, 1).map((m) => m.id))
+    }
+  })
+
+  it('a send while not connected is kept with its text or refused; a tap sends the copy once connected', async () => {
+    const r = openRoom(c)
+    r.room.refresh()
+    await r.answer(run(2, 1))
+    expect(r.room.send({ message: '', msgType: 1, at: '' })).toBe('empty')
+    expect(r.room.send({ message: '有人在吗', msgType: 1, at: '' })).toBe(c.offline)
+    const copy = r.room.view.messages[0]
+    if (c.offline === 'refused') {
+      expect(r.ids()).toEqual([2, 1])
+      return
+    }
+    expect(copy).toMatchObject({ message: '有人在吗', sendFailed: true, msgType: 1 })
+    await r.connect()
+    expect(r.room.resend(copy)).toBe('sent')
+    expect(r.ids()).toEqual([2, 1])
+    expect(r.chat.last.sent.map((s) => JSON.parse(s.body).message)).toEqual(['有人在吗'])
+    expect(r.chat.last.sent[0].destination).toBe(c.sendTopic)
+  })
+})

@@ -1,0 +1,380 @@
+import { interval, Subscription, timer, type Unsubscribable } from 'rxjs'
+import { mineInfo } from '#/api/globals'
+import { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
+import { getCurrentTimestamp } from '#/utils/date_util'
+import { guarded } from '#/utils/guard'
+import { LoadStatus } from '#/utils/paging/LoadStatus'
+import { type EndRule, Pager } from '#/utils/paging/Pager'
+import { StompClient } from '#/utils/stomp/StompClient'
+import type { StompSocketFactory } from '#/utils/stomp/socket'
+import { listenTo, readChatLogin } from './chat_connection'
+import { messageOf } from './chat_views'
+
+/*
+ * One chat room over its own connection, without a screen: the history pager, the live records,
+ * the catch-up after a reconnect, sending with its kept copies, the banner of a private-chat
+ * opening and the input bar's text. The group room and the private chat run on it; where they
+ * differ, `ChatRoomOptions` says how.
+ */
+
+/** Rows of a history page, and how far a reconnect reads back. */
+export const HISTORY_SIZE = 10
+const HEART_BEAT_MS = 5000
+const BANNER_MS = 5000
+const INVITATION = '/user/topic/initiate/chat'
+const HEART = '/chat/heart'
+
+/** What the user sends: the text (or a picture's address), its kind (1 text, 2 picture), the mention. */
+export interface ChatDraft {
+  readonly message: string
+  readonly msgType: number
+  readonly at: string
+}
+
+/** How a send ended: nothing to send, gone to the server, kept as a red copy, or refused (not connected). */
+export type SendOutcome = 'empty' | 'sent' | 'kept' | 'refused'
+
+export interface ChatRoomOptions {
+  /** The socket under the chat client; the browser's by default (tests pass a fake). */
+  readonly socketFactory?: StompSocketFactory
+  /** Where the room's records come in, in subscription order (the opening banner's and the heart-beat's follow). */
+  readonly messageTopics: readonly string[]
+  /** Where the room sends; subscribed after the banner's destination. */
+  readonly sendTopic: string
+  /** One history page before the row `before` (null: the newest page), newest first. */
+  readonly loadHistory: (
+    before: ChatMessageEntity | null,
+    onData: (rows: readonly ChatMessageEntity[]) => void,
+    onError: (error: unknown) => void,
+  ) => Unsubscribable
+  /** Where the history ends: at a short page, or only at an empty one. */
+  readonly historyEndsOn: EndRule
+  /** Whether a failed newest page shows its failed footer (a tap asks again) with no rows to stand under. */
+  readonly newestFailureShows: boolean
+  /** Whether a record heard on `messageTopics[topic]` belongs in this room; every record by default. */
+  readonly accepts?: (record: ChatMessageEntity, topic: number, ownOpenId: string) => boolean
+  /** Whether an opening of a private chat shows in the banner; every one by default. */
+  readonly bannerAccepts?: (record: ChatMessageEntity) => boolean
+  /** After a reconnect, how many newest history pages at most are read back for what the room missed (0: none). */
+  readonly catchUpPages: number
+  /** A send while not connected: kept as a red copy a tap sends again, or refused with nothing kept. */
+  readonly offlineSend: 'keep' | 'refuse'
+  /** The send's body for `draft`; the room adds nothing to it. */
+  readonly bodyOf: (draft: ChatDraft, ownOpenId: string) => object
+  /** Every change of what the room shows. */
+  readonly onChange: (view: ChatRoomView) => void
+  /** A record joined the list live (the list scrolls to it). */
+  readonly onArrived?: (record: ChatMessageEntity) => void
+  /** A connection attempt ended; true once the room listens. */
+  readonly onAttempt?: (connected: boolean) => void
+  /** An attempt was refused, or a live connection failed. */
+  readonly onError?: () => void
+  /** The connection ended. */
+  readonly onClose?: () => void
+}
+
+/** What a page hands its room: the socket and where the room reports. */
+export type ChatRoomHooks = Pick<
+  ChatRoomOptions,
+  'socketFactory' | 'onChange' | 'onArrived' | 'onAttempt' | 'onError' | 'onClose'
+>
+
+/** What a room shows. */
+export interface ChatRoomView {
+  /** Newest first, red copies among them. */
+  readonly messages: readonly ChatMessageEntity[]
+  readonly footer: LoadStatus
+  readonly showsFooter: boolean
+  readonly inputText: string
+  /** Bumped whenever the page itself sets the text: the field starts anew over it. */
+  readonly inputGen: number
+  readonly banner: ChatMessageEntity | null
+  readonly bannerShown: boolean
+}
+
+export const EMPTY_ROOM: ChatRoomView = {
+  messages: [],
+  footer: LoadStatus.idle,
+  showsFooter: false,
+  inputText: '',
+  inputGen: 0,
+  banner: null,
+  bannerShown: false,
+}
+
+/**
+ * Rules: one connection attempt runs at a time; a reconnect drops what the last connection
+ * listened to (listeners, heart-beat, a catch-up on its way) but not a history page on its way;
+ * a record shows once, however often it is heard or read back; once disposed the room reports
+ * nothing and starts nothing.
+ */
+export class ChatRoom {
+  readonly #o: ChatRoomOptions
+  readonly #client: StompClient
+  readonly #history: Pager<ChatMessageEntity>
+  #view: ChatRoomView = EMPTY_ROOM
+  #newestFailed = false
+  #login: { readonly token: string; readonly ownOpenId: string } | null = null
+  #connected = false
+  #wasConnected = false
+  #attempt: Promise<boolean> | null = null
+  /** What the live connection listens to; dropped at each new connection. */
+  #live = new Subscription()
+  #bannerTimer: Subscription | null = null
+  #disposed = false
+
+  constructor(options: ChatRoomOptions) {
+    this.#o = options
+    this.#client = new StompClient(
+      () => this.#onClose(),
+      () => this.#onError(),
+      undefined,
+      options.socketFactory ? { socketFactory: options.socketFactory } : {},
+    )
+    this.#history = new Pager<ChatMessageEntity>({
+      size: HISTORY_SIZE,
+      endsOn: options.historyEndsOn,
+      load: (request, onData, onError) => options.loadHistory(request.last, onData, onError),
+      onChange: () => this.#emit({}),
+      onFirstPage: (outcome) => {
+        this.#newestFailed = !outcome.ok && !outcome.rowsKept
+        this.#emit({})
+      },
+    })
+  }
+
+  get view(): ChatRoomView {
+    return this.#view
+  }
+
+  get connected(): boolean {
+    return this.#connected
+  }
+
+  /** The user's open id read from the token (empty before the login is read); a display hint. */
+  get ownOpenId(): string {
+    return this.#login?.ownOpenId ?? ''
+  }
+
+  // ---- the history --------------------------------------------------------------------------------
+
+  /** The newest page again; a page on its way is dropped. */
+  refresh(): void {
+    this.#newestFailed = false
+    this.#history.refresh()
+    this.#emit({})
+  }
+
+  /** The next older page (or the newest again when it failed); nothing while a page is on its way. */
+  loadMore(): void {
+    if (this.#newestFailed) this.refresh()
+    else this.#history.loadMore()
+  }
+
+  // ---- the connection -----------------------------------------------------------------------------
+
+  /**
+   * Connects with the stored login (read once) and listens; the attempt under way when one is.
+   * Yields whether the room listens.
+   */
+  connect(): Promise<boolean> {
+    if (this.#attempt) return this.#attempt
+    if (this.#disposed) return Promise.resolve(false)
+    this.#live.unsubscribe()
+    this.#live = new Subscription()
+    const attempt = this.#connectOnce().then((result) => {
+      if (this.#attempt === attempt) this.#attempt = null
+      if (this.#disposed) return false
+      if (result) this.#listen()
+      this.#o.onAttempt?.(result)
+      return result
+    })
+    this.#attempt = attempt
+    guarded(attempt)
+    return attempt
+  }
+
+  async #connectOnce(): Promise<boolean> {
+    if (!this.#login) this.#login = await readChatLogin()
+    if (this.#disposed) return false
+    return this.#client.connectWithToken({ token: this.#login.token })
+  }
+
+  #listen(): void {
+    const after = newestId(this.#history.items)
+    this.#connected = true
+    const listen = (topic: string, onContent?: (content: string) => void) =>
+      listenTo(this.#client, topic, (s) => this.#live.add(s), onContent)
+    this.#o.messageTopics.forEach((topic, i) => {
+      listen(topic, (content) => this.#arrive(messageOf(content), i))
+    })
+    listen(INVITATION, (content) => {
+      const record = messageOf(content)
+      if (record && (this.#o.bannerAccepts?.(record) ?? true)) this.#showBanner(record)
+    })
+    listen(this.#o.sendTopic)
+    listen(HEART)
+    this.#live.add(
+      interval(HEART_BEAT_MS).subscribe(() => {
+        // a tick between a drop and the next connection sends nothing
+        if (this.#connected) this.#client.send({ topic: HEART, message: JSON.stringify({ message: 'heart_sync' }) })
+      }),
+    )
+    if (this.#wasConnected && this.#o.catchUpPages > 0) this.#catchUp(after, null, [])
+    this.#wasConnected = true
+  }
+
+  /**
+   * What others posted while the room was away: the newest history pages, back to the newest
+   * message shown before (at most `catchUpPages` pages). A failed page keeps what the pages before
+   * it brought.
+   */
+  #catchUp(after: number, before: ChatMessageEntity | null, brought: readonly ChatMessageEntity[]): void {
+    const merge = (missed: readonly ChatMessageEntity[]) =>
+      this.#history.update((rows) => withMissed(rows, missed, after))
+    this.#live.add(
+      this.#o.loadHistory(
+        before,
+        (page) => {
+          const all = [...brought, ...page]
+          const oldest = page.reduce<ChatMessageEntity | null>(
+            (o, m) => (o === null || (m.id ?? 0) < (o.id ?? 0) ? m : o),
+            null,
+          )
+          const more = page.length === HISTORY_SIZE && (oldest?.id ?? 0) > after && after > 0
+          if (more && all.length < this.#o.catchUpPages * HISTORY_SIZE) this.#catchUp(after, oldest, all)
+          else merge(all)
+        },
+        () => merge(brought),
+      ),
+    )
+  }
+
+  #onError(): void {
+    if (this.#disposed) return
+    this.#connected = false
+    this.#o.onError?.()
+  }
+
+  #onClose(): void {
+    if (this.#disposed) return
+    this.#connected = false
+    this.#o.onClose?.()
+  }
+
+  // ---- records --------------------------------------------------------------------------------------
+
+  #arrive(record: ChatMessageEntity | null, topic: number): void {
+    if (!record || this.#disposed) return
+    if (!(this.#o.accepts?.(record, topic, this.ownOpenId) ?? true)) return
+    // a record may come on two destinations, or live after the catch-up read it back
+    if (record.id != null && this.#history.items.some((m) => m.id === record.id)) return
+    this.#history.update((rows) => [record, ...rows])
+    this.#o.onArrived?.(record)
+  }
+
+  #showBanner(record: ChatMessageEntity): void {
+    this.#emit({ banner: record, bannerShown: true })
+    this.#bannerTimer?.unsubscribe()
+    this.#bannerTimer = timer(BANNER_MS).subscribe(() => this.#emit({ bannerShown: false }))
+  }
+
+  // ---- sending --------------------------------------------------------------------------------------
+
+  /** Sends `draft`; while not connected it is kept as a red copy or refused, as the room says. */
+  send(draft: ChatDraft): SendOutcome {
+    if (!draft.message) return 'empty'
+    if (this.#connected) {
+      this.#client.send({ topic: this.#o.sendTopic, message: JSON.stringify(this.#o.bodyOf(draft, this.ownOpenId)) })
+      return 'sent'
+    }
+    if (this.#o.offlineSend === 'refuse') return 'refused'
+    const copy: ChatMessageEntity = {
+      ...ChatMessageEntity.empty(),
+      message: draft.message,
+      time: getCurrentTimestamp(),
+      at: draft.at,
+      msgType: draft.msgType,
+      sendFailed: true,
+      avatar: mineInfo?.avatar ?? '',
+      fromOpenId: mineInfo?.openid ?? '',
+    }
+    this.#history.update((rows) => [copy, ...rows])
+    return 'kept'
+  }
+
+  /** Sends a red copy's text again; the tapped copy leaves (sent offline again, a new copy leads). */
+  resend(copy: ChatMessageEntity): SendOutcome {
+    const outcome = this.send({ message: copy.message ?? '', at: copy.at ?? '', msgType: copy.msgType ?? 1 })
+    this.#history.update((rows) => rows.filter((r) => r !== copy))
+    return outcome
+  }
+
+  // ---- the input bar ----------------------------------------------------------------------------------
+
+  /** The user typed: the field already shows `text`. */
+  typed(text: string): void {
+    this.#emit({ inputText: text })
+  }
+
+  /** The room sets the field's text: a new field over it. */
+  setInput(text: string): void {
+    this.#emit({ inputText: text, inputGen: this.#view.inputGen + 1 })
+  }
+
+  dispose(): void {
+    this.#disposed = true
+    this.#connected = false
+    this.#live.unsubscribe()
+    this.#bannerTimer?.unsubscribe()
+    this.#history.dispose()
+    this.#client.disconnect()
+  }
+
+  #emit(change: Partial<ChatRoomView>): void {
+    if (this.#disposed) return
+    const messages = this.#history.items
+    const showsFooter = messages.length > 0 || (this.#o.newestFailureShows && this.#newestFailed)
+    this.#view = { ...this.#view, ...change, messages, footer: this.#history.status, showsFooter }
+    this.#o.onChange(this.#view)
+  }
+}
+
+/** The newest server id among `messages` (0 for none); red copies have no id. */
+export function newestId(messages: readonly ChatMessageEntity[]): number {
+  let newest = 0
+  for (const m of messages) if ((m.id ?? 0) > newest) newest = m.id ?? 0
+  return newest
+}
+
+/** Whether `row` was sent before `message` (by time, then by id); rows without a time stay above. */
+function olderThan(row: ChatMessageEntity, message: ChatMessageEntity): boolean {
+  const a = row.time
+  const b = message.time
+  if (a !== null && a !== undefined && b !== null && b !== undefined && a !== b) return a < b
+  return row.id !== null && row.id !== undefined && row.id < (message.id ?? 0)
+}
+
+/**
+ * `rows` (newest first) with the messages of `page` newer than id `after` and not shown yet, each
+ * in its place by time; `rows` itself when there are none.
+ */
+export function withMissed(
+  rows: readonly ChatMessageEntity[],
+  page: readonly ChatMessageEntity[],
+  after: number,
+): readonly ChatMessageEntity[] {
+  const shown = new Set<number>()
+  for (const row of rows) if (row.id !== null && row.id !== undefined) shown.add(row.id)
+  const missed = page
+    .filter((m) => m.id !== null && m.id !== undefined && m.id > after && !shown.has(m.id))
+    .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
+  if (missed.length === 0) return rows
+  const merged = [...rows]
+  for (const message of missed) {
+    const at = merged.findIndex((row) => olderThan(row, message))
+    if (at < 0) merged.push(message)
+    else merged.splice(at, 0, message)
+  }
+  return merged
+}
