@@ -6,12 +6,16 @@ import {
 } from '#/api/api_square'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
+import {
+  type CommentAction,
+  CommentThreads,
+  type ThreadShape,
+  type ThreadTarget,
+  targetOf,
+} from '#/components/comment_threads'
 import { buildNetworkImage } from '#/components/common_components'
-import { LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
-import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
+import type { LoadStatus } from '#/components/common_views'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
-import { TextSelectionToolbar } from '#/components/dialog/text_selection_toolbar'
 import { useLongPress } from '#/components/useLongPress'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { calculateTextHeight, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
@@ -22,7 +26,7 @@ import {
 } from '#/model/info/comment_records'
 import type { BuildContext } from '#/routers/navigator'
 import { dateMDHMFromTimestamp } from '#/utils/date_util'
-import { type EndRule, Pager } from '#/utils/paging/Pager'
+import type { EndRule } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
 
@@ -34,8 +38,7 @@ import { viewportWidth } from '#/utils/viewport'
  * offered to the comment's or reply's author and to the item's author; the server decides.
  */
 
-/** What is answered: 0 the item itself, 1 a comment, 2 a reply under a comment. */
-export type CommentAction = 0 | 1 | 2
+export type { CommentAction } from '#/components/comment_threads'
 
 const PAGE = 10
 
@@ -94,19 +97,26 @@ export interface SquareCommentsOptions {
   readonly scroller: () => HTMLElement | null
 }
 
+const SHAPE: ThreadShape<SquareDynamicCommentEntity, SquareDynamicCommentSubEntity> = {
+  commentKey: (c) => c.id,
+  replyKey: (r) => r.itemKey,
+  replies: (c) => c.reviews ?? [],
+  withReplies: (c, reviews) => ({ ...c, reviews: [...reviews] }),
+  selectReply: (r, selected) => ({ ...r, selected }),
+}
+
+type Target = ThreadTarget<SquareDynamicCommentEntity, SquareDynamicCommentSubEntity>
 /** The comments of one item and what a reader does with them; the page draws them with `CommentRow`. */
 export class SquareComments {
   readonly #o: SquareCommentsOptions
-  readonly #pager: Pager<SquareDynamicCommentEntity>
-  /** The text last typed, offered again whatever is answered next. */
-  #text: string | null = null
+  readonly #threads: CommentThreads<SquareDynamicCommentEntity, SquareDynamicCommentSubEntity>
   /** The item the pages are asked for, as the last reload named it. */
   #item: CommentedItem | null = null
 
   constructor(options: SquareCommentsOptions) {
     this.#o = options
-    this.#pager = new Pager<SquareDynamicCommentEntity>({
-      firstPage: 0,
+    this.#threads = new CommentThreads<SquareDynamicCommentEntity, SquareDynamicCommentSubEntity>({
+      shape: SHAPE,
       size: PAGE,
       endsOn: options.endsOn,
       load: (req, onData, onError) =>
@@ -117,16 +127,16 @@ export class SquareComments {
   }
 
   get comments(): readonly SquareDynamicCommentEntity[] {
-    return this.#pager.items
+    return this.#threads.comments
   }
 
   get status(): LoadStatus {
-    return this.#pager.status
+    return this.#threads.status
   }
 
   /** Whether a further page may follow the rows shown. */
   get hasMore(): boolean {
-    return this.comments.length > 0 && this.status !== LoadStatus.noMore
+    return this.#threads.hasMore
   }
 
   /**
@@ -135,15 +145,15 @@ export class SquareComments {
    */
   reload(item: CommentedItem): void {
     this.#item = item
-    this.#pager.refresh()
+    this.#threads.reload()
   }
 
   loadMore(): void {
-    if (this.status !== LoadStatus.loading) this.#pager.loadMore()
+    this.#threads.loadMore()
   }
 
   dispose(): void {
-    this.#pager.dispose()
+    this.#threads.dispose()
   }
 
   /** Opens the input for the item (0), `comment` (1) or `reply` under `comment` (2). */
@@ -151,60 +161,50 @@ export class SquareComments {
     const nav = this.#o.nav()
     if (!nav) return
     const hint = action === 0 ? '说说你的看法吧~' : `回复${(action === 1 ? comment?.nickName : reply?.fromUser) ?? ''}`
-    showModalPopup(
-      nav,
-      <InputCommentDialog
-        text={this.#text}
-        hintText={hint}
-        onDismiss={(text) => {
-          this.#text = text
-        }}
-        onComplete={(text) => {
-          this.#text = text
-          this.#send(text, action, comment, reply)
-        }}
-      />,
-    )
+    const target: Target = targetOf(action, comment, reply)
+    this.#threads.write(nav, target, hint, (text) => this.#send(text, action, target, comment, reply))
   }
 
   #send(
     text: string,
     action: CommentAction,
+    target: Target,
     comment?: SquareDynamicCommentEntity,
     reply?: SquareDynamicCommentSubEntity,
   ) {
     const item = this.#o.item()
     if (!item) return
-    this.#o.bind(
+    this.#threads.send(target, text, (content, sent, failed) =>
       requestForSubmitNewsComment(
         {
           ...commentSendKeys(action, comment, reply),
-          content: text,
+          content,
           pid: item.id === null ? '' : String(item.id),
           stationCode: STATION_CODE ?? '',
           sort: this.#o.sort,
         },
         (made) => {
-          if (!made) return
+          if (!made) return failed()
           showToast('评论发布成功')
           let added: number
-          if (action === 0) {
-            this.#pager.update((rows) => [made, ...rows])
+          if (action === 0 || !comment) {
+            this.#threads.addComment(made)
             added = addedHeight(viewportWidth(), { comment: made })
           } else {
             const sub = fromCommentEntity(made)
-            this.#pager.update((rows) =>
-              rows.map((c) => (c.id === comment?.id ? { ...c, reviews: [...(c.reviews ?? []), sub] } : c)),
-            )
+            this.#threads.addReply(comment, sub)
             added = addedHeight(viewportWidth(), { reply: sub })
           }
           this.#o.onCount(1)
           const box = this.#o.scroller()
           if (box && box.scrollTop > 0)
             box.scrollTop = Math.max(0, box.scrollTop + (Number.isFinite(added) ? added : 0))
-          this.#text = null
+          sent()
         },
-        (error) => showToast(failText(error)),
+        (error) => {
+          failed()
+          showToast(failText(error))
+        },
       ),
     )
   }
@@ -217,15 +217,7 @@ export class SquareComments {
         (done) => {
           if (!done) return
           showToast('评论已删除')
-          this.#pager.update((rows) =>
-            reply
-              ? rows.map((c) =>
-                  c.id === comment.id
-                    ? { ...c, reviews: (c.reviews ?? []).filter((r) => r.itemKey !== reply.itemKey) }
-                    : c,
-                )
-              : rows.filter((c) => c.id !== comment.id),
-          )
+          this.#threads.remove(comment, reply)
           this.#o.onCount(-1)
         },
         (error) => showToast(failText(error)),
@@ -257,28 +249,11 @@ export class SquareComments {
     else this.input(2, comment, reply)
   }
 
-  #mark(comment: SquareDynamicCommentEntity, reply: SquareDynamicCommentSubEntity, selected: boolean): void {
-    this.#pager.update((rows) =>
-      rows.map((c) =>
-        c.id === comment.id
-          ? { ...c, reviews: (c.reviews ?? []).map((r) => (r.itemKey === reply.itemKey ? { ...r, selected } : r)) }
-          : c,
-      ),
-    )
-  }
-
   /** A long press on a reply: "删除" over it, for its writer and the item's author. */
   hold(comment: SquareDynamicCommentEntity, reply: SquareDynamicCommentSubEntity, row: HTMLElement): void {
     const nav = this.#o.nav()
     if (!nav || !mayDelete(reply.openid, this.#o.item()?.openId)) return
-    this.#mark(comment, reply, true)
-    TextSelectionToolbar.show(
-      nav,
-      ['删除'],
-      () => this.#mark(comment, reply, false),
-      () => this.delete(comment, reply),
-      row,
-    )
+    this.#threads.hold(nav, comment, reply, row, (c, r) => this.delete(c, r))
   }
 }
 
