@@ -55,6 +55,12 @@ export interface ReplyPaging<C, R> {
 /** What a toggle of a thread's replies does: fold to the shown few, ask its page again, or the next. */
 export type ReplyStep = 'collapse' | 'replace' | 'extend'
 
+/** The toggle's step for a thread holding `held` replies of which `shown` show folded. */
+export function replyStepOf(held: number, shown: number, allLoaded: boolean): ReplyStep {
+  if (allLoaded) return 'collapse'
+  return held <= shown ? 'replace' : 'extend'
+}
+
 export interface CommentThreadsOptions<C, R> {
   readonly shape: ThreadShape<C, R>
   readonly load: PageLoader<C>
@@ -271,8 +277,8 @@ export class CommentThreads<C, R> {
   /** What a tap on `comment`'s toggle does now. */
   replyStep(comment: C): ReplyStep {
     const paging = this.#o.replyPaging
-    if (!paging || paging.allLoaded(comment)) return 'collapse'
-    return this.#o.shape.replies(comment).length <= paging.shown ? 'replace' : 'extend'
+    if (!paging) return 'collapse'
+    return replyStepOf(this.#o.shape.replies(comment).length, paging.shown, paging.allLoaded(comment))
   }
 
   /**
