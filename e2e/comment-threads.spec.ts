@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { postsOfStation } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { openHomeLoggedIn, openOver, showTab, startAs } from './app-steps'
+import { openFirstShopReview, openHomeLoggedIn, openOver, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 
 /*
@@ -92,13 +92,7 @@ test('on 评价详情 a refused comment stays in the bar, and a sent one counts'
   await startAs(page, DEMO_USER)
   await showTab(page, '市集')
   await page.getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name: LAO_SUN }).click()
-  await page
-    .getByRole('region', { name: '商家印象' })
-    .getByRole('article')
-    .first()
-    .getByText(/汤头浓郁/)
-    .click()
-  await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
+  await openFirstShopReview(page)
   // the heading and the count beside it
   const count = page.getByRole('heading', { name: '评论', exact: true }).locator('..')
   await expect(count).toHaveText(/^评论\d+$/)
