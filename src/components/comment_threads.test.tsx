@@ -1,9 +1,13 @@
 import type { Unsubscribable } from 'rxjs'
+import { setMineInfo } from '#/api/globals'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
+import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import type { BuildContext } from '#/routers/navigator'
 import { PendingCalls } from '#/testing/calls'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
 import type { EndRule } from '#/utils/paging/Pager'
-import { CommentThreads, type ReplyPaging, type ThreadTarget, targetOf } from './comment_threads'
+import { CommentThreads, type ReplyPaging, type ThreadShape, type ThreadTarget, targetOf } from './comment_threads'
+import { type Placed, TwoLevelComments } from './two_level_comments'
 
 // the sheet and the toolbar as the user would work them: the test closes, sends or picks by hand
 const sheet = vi.hoisted(() => ({
@@ -49,6 +53,13 @@ interface Comment {
 }
 
 const context = {} as BuildContext
+const SHAPE: ThreadShape<Comment, Reply> = {
+  commentKey: (c) => c.id,
+  replyKey: (r) => r.key,
+  replies: (c) => c.replies ?? [],
+  withReplies: (c, r) => ({ ...c, replies: r }),
+  selectReply: (r, selected) => ({ ...r, selected }),
+}
 const comments = (from: number, n: number, replies = 0): Comment[] =>
   Array.from({ length: n }, (_, i) => ({
     id: from + i,
@@ -125,13 +136,7 @@ function setUp(setup: Setup) {
     withPage: (c, page, done) => ({ ...c, page, done }),
   }
   const threads = new CommentThreads<Comment, Reply>({
-    shape: {
-      commentKey: (c) => c.id,
-      replyKey: (r) => r.key,
-      replies: (c) => c.replies ?? [],
-      withReplies: (c, r) => ({ ...c, replies: r }),
-      selectReply: (r, selected) => ({ ...r, selected }),
-    },
+    shape: SHAPE,
     firstPage: setup.firstPage,
     endsOn: setup.endsOn,
     shiftsPages: setup.shiftsPages,
@@ -269,25 +274,115 @@ describe.each(FIVE)('the comment threads of $name', (setup) => {
   })
 })
 
-describe('a held reply', () => {
-  it('shows pressed while its toolbar is open, and "删除" names the records as shown then', () => {
-    const { threads, server } = setUp(FIVE[0] as Setup)
+/** How the three two-level pages (a post, an article, a thought) set the section up further. */
+const TWO_LEVEL = [
+  { name: 'the post detail', shiftsPages: true, gated: true, busy: true, keepsView: false },
+  { name: 'a news article', shiftsPages: false, gated: false, busy: false, keepsView: true },
+  { name: 'a thought', shiftsPages: false, gated: false, busy: false, keepsView: true },
+]
+
+function setUpTwoLevel(setup: (typeof TWO_LEVEL)[number]) {
+  const server = new Server()
+  const sends = new PendingCalls<Placed<Comment, Reply> | null, { text: string; action: number }>()
+  const deletes = new PendingCalls<boolean, string>()
+  const log: string[] = []
+  const threads = new TwoLevelComments<Comment, Reply>({
+    shape: SHAPE,
+    endsOn: 'short',
+    shiftsPages: setup.shiftsPages,
+    load: (req, onData, onError) => server.start(onData, onError, req.page),
+    onChange: () => {},
+    bind: () => {},
+    nav: () => context,
+    author: () => 'author',
+    writer: (of) =>
+      'comment' in of
+        ? { openid: `c${of.comment.id}`, name: `评论者${of.comment.id}` }
+        : { openid: of.reply.key, name: of.reply.key },
+    send: (text, action, _c, _r, onMade, onError) => sends.start(onMade, onError, { text, action }),
+    delete: (what, onDone, onError) =>
+      deletes.start(onDone, onError, 'comment' in what ? `c${what.comment.id}` : what.reply.key),
+    onCount: (delta) => log.push(`count ${delta}`),
+    gate: setup.gated
+      ? () => {
+          log.push('login asked')
+          return false
+        }
+      : undefined,
+    busy: setup.busy ? { show: () => log.push('busy'), dismiss: () => log.push('done') } : undefined,
+    afterPlaced: setup.keepsView ? () => log.push('view kept') : undefined,
+  })
+  onTestFinished(() => threads.dispose())
+  return { threads, server, sends, deletes, log }
+}
+
+describe.each(TWO_LEVEL)('the two-level comments of $name', (setup) => {
+  it('sends a reply to a reply under its comment and a comment at the head, and counts each', () => {
+    const { threads, server, sends, log } = setUpTwoLevel(setup)
+    threads.reload()
+    server.answer(comments(1, 10, 1))
+    const second = threads.comments[1] as Comment
+    threads.answer(second, { key: '2.0' })
+    sheet.open?.send('同问')
+    sends.answer({ reply: { key: 'mine' } })
+    threads.input(0)
+    sheet.open?.send('顶')
+    sends.answer({ comment: { id: 99 } })
+    expect(sends.asked).toEqual([
+      { text: '同问', action: 2 },
+      { text: '顶', action: 0 },
+    ])
+    expect(threads.comments[2]?.replies?.map((r) => r.key)).toEqual(['2.0', 'mine'])
+    expect(threads.comments.map((c) => c.id).slice(0, 2)).toEqual([99, 1])
+    expect(threads.comments).toHaveLength(setup.shiftsPages ? 10 : 11)
+    const once = [
+      ...(setup.gated ? ['login asked'] : []),
+      ...(setup.busy ? ['busy', 'done'] : []),
+      'count 1',
+      ...(setup.keepsView ? ['view kept'] : []),
+    ]
+    expect(log).toEqual([...once, ...once])
+  })
+
+  it('keeps a refused text for whatever is answered next and places nothing', () => {
+    const { threads, server, sends, log } = setUpTwoLevel(setup)
+    threads.reload()
+    server.answer(comments(1, 2, 1))
+    threads.input(1, threads.comments[0] as Comment)
+    sheet.open?.send('在吗')
+    sends.fail(new ApiAssertionError('说话太快了'))
+    threads.answer(threads.comments[1] as Comment, { key: '2.0' })
+    expect(sheet.open?.text).toBe('在吗')
+    sheet.open?.send('在吗')
+    // a reply without a record places nothing either
+    sends.answer(null)
+    expect(threads.comments.map((c) => c.replies?.length)).toEqual([1, 1])
+    expect(log).not.toContain('count 1')
+    expect(threads.textFor({ to: 'item' })).toBe('在吗')
+  })
+
+  it('deletes a held reply as shown then, once, and counts it', () => {
+    const { threads, server, deletes, log } = setUpTwoLevel(setup)
     threads.reload()
     server.answer(comments(1, 2, 2))
-    const deleted: Array<[number, string]> = []
     const row = document.createElement('li')
-    threads.hold(context, threads.comments[1] as Comment, { key: '2.1' }, row, (c, r) => deleted.push([c.id, r.key]))
+    // the item's author may hold every reply
+    setMineInfo(MineUserInfoEntity.fromJson({ openid: 'author' }))
+    onTestFinished(() => setMineInfo(undefined))
+    threads.hold(threads.comments[1] as Comment, { key: '2.1' }, row)
     expect(threads.comments[1]?.replies?.[1]?.selected).toBe(true)
-    // a reply sent meanwhile changes the comment's record; the delete still finds the held reply
     threads.addReply(threads.comments[1] as Comment, { key: 'new' })
     sheet.toolbar?.pick()
     expect(threads.comments[1]?.replies?.[1]?.selected).toBe(false)
-    expect(deleted).toEqual([[2, '2.1']])
-    // a reply gone meanwhile (deleted by its own long press) is not deleted twice
-    threads.hold(context, threads.comments[0] as Comment, { key: '1.0' }, row, (c, r) => deleted.push([c.id, r.key]))
+    deletes.answer(true)
+    expect(deletes.asked).toEqual(['2.1'])
+    expect(threads.comments[1]?.replies?.map((r) => r.key)).toEqual(['2.0', 'new'])
+    expect(log).toContain('count -1')
+    // a reply gone meanwhile is not deleted twice
+    threads.hold(threads.comments[0] as Comment, { key: '1.0' }, row)
     threads.remove(threads.comments[0] as Comment, { key: '1.0' })
     sheet.toolbar?.pick()
-    expect(deleted).toEqual([[2, '2.1']])
+    expect(deletes.asked).toEqual(['2.1'])
   })
 })
 

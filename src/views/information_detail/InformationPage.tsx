@@ -13,7 +13,7 @@ import { infomationSticky } from '#/api/api_person'
 import { mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
-import { type CommentAction, CommentThreads, type ThreadShape, targetOf } from '#/components/comment_threads'
+import type { ThreadShape } from '#/components/comment_threads'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
@@ -27,6 +27,7 @@ import { InformationDetailMerchantInfoWidget } from '#/components/homeDetailInfo
 import { InformationListAdvItem } from '#/components/InformationItem/InformationListAdvItem'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
+import { TwoLevelComments } from '#/components/two_level_comments'
 import { dial, jumpToPrivateChat } from '#/components/user_actions'
 import {
   CollectEvent,
@@ -53,7 +54,7 @@ import { dayFromTimestamp } from '#/utils/date_util'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
-import { CommentSection, isMine } from './comment_section'
+import { CommentSection } from './comment_section'
 import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
 import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
 import { viewMoreRecommendInfo } from './view_more'
@@ -121,7 +122,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
   readonly #refresh = new VLRefreshController()
   readonly #payer = paymentCoordinator.payer('InformationPage')
   #resourceId: number
-  #comments: CommentThreads<InformationCommentEntity, ChildComment> | null = null
+  #comments: TwoLevelComments<InformationCommentEntity, ChildComment> | null = null
   // a favourite request is under way (read at once by a second press, before any rebuild)
   #isCollecting = false
   #sharing = false
@@ -220,8 +221,8 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
    * The comments, ten a page from 0 while a page was full. A new first page (a pull, a reload)
    * cancels a further page on its way; a failed further page is asked for again next time.
    */
-  #makeComments(): CommentThreads<InformationCommentEntity, ChildComment> {
-    return new CommentThreads<InformationCommentEntity, ChildComment>({
+  #makeComments(): TwoLevelComments<InformationCommentEntity, ChildComment> {
+    return new TwoLevelComments<InformationCommentEntity, ChildComment>({
       shape: COMMENT_SHAPE,
       size: COMMENT_PAGE_SIZE,
       endsOn: 'short',
@@ -234,6 +235,47 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
         if (!outcome.ok) this.showToast('网络跑偏啦')
       },
       onMoreFailed: () => this.showToast('网络跑偏啦'),
+      nav: () => this.nav,
+      gate: loginGate,
+      author: () => this.state.infoEntity?.openid,
+      writer: (of) =>
+        'comment' in of
+          ? { openid: of.comment.openid, name: of.comment.nickname }
+          : { openid: of.reply.openid, name: of.reply.nickname },
+      busy: {
+        show: () => this.showUploading({ hintText: '发送评论中......' }),
+        dismiss: () => this.dismissUploading(),
+      },
+      send: (content, action, comment, reply, onMade, onError) => {
+        const post = this.state.infoEntity
+        if (!post) return null
+        const fid = action === 0 ? 0 : (comment?.id ?? 0)
+        const pId = action === 0 ? 0 : action === 1 ? (comment?.id ?? 0) : (reply?.id ?? 0)
+        return requestForInfoCommentAdd(
+          content,
+          fid,
+          post.id ?? this.#resourceId,
+          action + 1,
+          (entry) =>
+            onMade(
+              !entry
+                ? null
+                : action === 0
+                  ? { comment: InformationCommentEntity.fromJson(ChildComment.toJson(entry)) }
+                  : { reply: entry },
+            ),
+          onError,
+          pId,
+        )
+      },
+      delete: (what, onDone, onError) =>
+        requestForInfoCommentDelete('comment' in what ? what.comment.id : what.reply.id, onDone, onError),
+      onCount: (delta) =>
+        this.patchState((s) => ({
+          infoEntity: s.infoEntity
+            ? { ...s.infoEntity, comments: Math.max(0, (s.infoEntity.comments ?? 0) + delta) }
+            : null,
+        })),
     })
   }
 
@@ -397,101 +439,6 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
 
   // Comments
 
-  #inputComment(action: CommentAction, comment?: InformationCommentEntity, reply?: ChildComment): void {
-    const nav = this.nav
-    if (!nav || loginGate(nav)) return
-    const hint = action === 0 ? '说说你的看法吧~' : `回复${(action === 1 ? comment?.nickname : reply?.nickname) ?? ''}`
-    this.#comments?.write(nav, targetOf(action, comment, reply), hint, (text) =>
-      this.#submitComment(text, action, comment, reply),
-    )
-  }
-
-  #failText(error: unknown): string {
-    if (error instanceof ApiAssertionError) return error.message || '提交失败'
-    return '网络异常, 请重试'
-  }
-
-  #submitComment(text: string, action: CommentAction, comment?: InformationCommentEntity, reply?: ChildComment): void {
-    const post = this.state.infoEntity
-    const threads = this.#comments
-    if (!post || !threads) return
-    const level = action + 1
-    const fid = action === 0 ? 0 : (comment?.id ?? 0)
-    const pId = action === 0 ? 0 : action === 1 ? (comment?.id ?? 0) : (reply?.id ?? 0)
-    threads.send(targetOf(action, comment, reply), text, (content, sent, failed) => {
-      this.showUploading({ hintText: '发送评论中......' })
-      return requestForInfoCommentAdd(
-        content,
-        fid,
-        post.id ?? this.#resourceId,
-        level,
-        (entry) => {
-          this.dismissUploading()
-          if (!entry) return failed()
-          sent()
-          this.showToast('评论发布成功')
-          this.patchState((s) => ({
-            infoEntity: s.infoEntity ? { ...s.infoEntity, comments: (s.infoEntity.comments ?? 0) + 1 } : null,
-          }))
-          if (action !== 0 && comment) threads.addReply(comment, entry)
-          else threads.addComment(InformationCommentEntity.fromJson(ChildComment.toJson(entry)))
-        },
-        (error) => {
-          failed()
-          this.dismissUploading()
-          this.showToast(this.#failText(error))
-        },
-        pId,
-      )
-    })
-  }
-
-  #deleteComment(comment: InformationCommentEntity, reply?: ChildComment): void {
-    this.bindObLifeCycle(
-      requestForInfoCommentDelete(
-        (reply ?? comment).id,
-        () => {
-          this.showToast('评论已删除')
-          this.patchState((s) => ({
-            infoEntity: s.infoEntity
-              ? { ...s.infoEntity, comments: Math.max(0, (s.infoEntity.comments ?? 0) - 1) }
-              : null,
-          }))
-          this.#comments?.remove(comment, reply)
-        },
-        (error) => this.showToast(this.#failText(error)),
-      ),
-    )
-  }
-
-  #onCommentMenu = (comment: InformationCommentEntity, anchor: HTMLElement, canDelete: boolean): void => {
-    const nav = this.nav
-    if (!nav) return
-    const items = canDelete ? ['回复', '删除'] : ['回复']
-    showPopupMenu(
-      nav,
-      anchor,
-      items,
-      (i) => {
-        if (i === 1) return this.#deleteComment(comment)
-        if (isMine(comment.openid)) this.showToast('不能回复自己')
-        else this.#inputComment(1, comment)
-      },
-      { label: '评论操作', offset: 20 },
-    )
-  }
-
-  #onReplyTo = (comment: InformationCommentEntity, reply: ChildComment): void => {
-    if (isMine(reply.openid)) this.showToast('不能回复自己')
-    else this.#inputComment(2, comment, reply)
-  }
-
-  #onHoldReply = (comment: InformationCommentEntity, reply: ChildComment, row: HTMLElement): void => {
-    const nav = this.nav
-    if (!nav) return
-    this.#comments?.hold(nav, comment, reply, row, (c, r) => this.#deleteComment(c, r))
-  }
-
   protected override readonly pageFrameClass = 'info-detail'
 
   // the bar, with its way back, stays while the post loads and when it failed
@@ -540,10 +487,10 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                   count={post.comments ?? 0}
                   hasMore={s.hasMoreComments}
                   publisher={post.openid}
-                  onWrite={() => this.#inputComment(0)}
-                  onMenu={this.#onCommentMenu}
-                  onReplyTo={this.#onReplyTo}
-                  onHoldReply={this.#onHoldReply}
+                  onWrite={() => this.#comments?.input(0)}
+                  onMenu={(c, anchor) => this.#comments?.menu(c, anchor)}
+                  onReplyTo={(c, r) => this.#comments?.answer(c, r)}
+                  onHoldReply={(c, r, row) => this.#comments?.hold(c, r, row)}
                   onMore={this.#loadMoreComments}
                 />
                 <div className="info-detail-band" />

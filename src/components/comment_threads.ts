@@ -1,6 +1,5 @@
 import type { Unsubscribable } from 'rxjs'
 import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
-import { TextSelectionToolbar } from '#/components/dialog/text_selection_toolbar'
 import type { BuildContext } from '#/routers/navigator'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { type EndRule, type FirstPageOutcome, type PageLoader, Pager, type PagerView } from '#/utils/paging/Pager'
@@ -251,25 +250,6 @@ export class CommentThreads<C, R> {
       ),
     )
     return true
-  }
-
-  /**
-   * A long press on a reply: its row shows pressed while the toolbar with "删除" is open over it,
-   * and "删除" runs `onDelete` with the records as shown then.
-   */
-  hold(context: BuildContext, comment: C, reply: R, row: HTMLElement, onDelete: (comment: C, reply: R) => void): void {
-    const select = this.#o.shape.selectReply ?? ((r: R) => r)
-    this.changeReply(comment, reply, (r) => select(r, true))
-    TextSelectionToolbar.show(
-      context,
-      ['删除'],
-      () => this.changeReply(comment, reply, (r) => select(r, false)),
-      () => {
-        const held = this.find(comment, reply)
-        if (held?.reply !== undefined) onDelete(held.comment, held.reply)
-      },
-      row,
-    )
   }
 
   // a thread's own pages of replies
