@@ -113,8 +113,8 @@ const fromRecord = (post: InfoContentEntryEntity) => ({
   createTimeText: dayFromTimestamp(post.createtime ?? 0),
 })
 
-// Over 400 lines: besides the post it holds its comment threads (the pager, the reply target, the
-// input bar), its pin purchase and its recommendations; the comment pages share no section yet.
+// Over 400 lines: besides the post it holds its bar (favourite, share, chat, call), its pin purchase
+// and its recommendations; its comments run on `TwoLevelComments`, set up here.
 export class InformationPage extends BaseContentState<InformationPageProps, DetailFields> {
   static override screenName = 'InformationPage'
 
