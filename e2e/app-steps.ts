@@ -236,3 +236,14 @@ export async function expectCentred(page: Page, view: Locator) {
     })
     .toBeLessThanOrEqual(2)
 }
+
+/** From a shop's page, its first review on 评价详情 in comment mode. */
+export async function openFirstShopReview(page: Page) {
+  await page
+    .getByRole('region', { name: '商家印象' })
+    .getByRole('article')
+    .first()
+    .getByText(/汤头浓郁/)
+    .click()
+  await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
+}

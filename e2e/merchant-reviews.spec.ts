@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { logInWithPassword } from './app-steps'
+import { logInWithPassword, openFirstShopReview } from './app-steps'
 import { expect, test } from './fixtures'
 import { pagesAtRest } from './gestures'
 import { checkPage } from './page-checks'
@@ -109,11 +109,7 @@ test("from the shop a review opens in comment mode: 联系商家, a thread's rep
 }) => {
   await start(page)
   await openShop(page, LAO_SUN)
-  await cards(page)
-    .first()
-    .getByText(/汤头浓郁/)
-    .click()
-  await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
+  await openFirstShopReview(page)
   await expect(page.getByRole('button', { name: '联系商家' })).toBeVisible()
   const thread = page.getByRole('button', { name: /的评论$/ }).first()
   const replies = thread.getByText(/（\d+）$/)

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { DEMO_USER } from '#stand-in/demo-users'
-import { openHomeLoggedIn } from './app-steps'
+import { openFirstShopReview, openHomeLoggedIn } from './app-steps'
 import { expect, test } from './fixtures'
 
 // The pictures of the market, a shop, a review, a post and 我的: each loads and shows its subject.
@@ -78,13 +78,7 @@ test('a shop shows its rating as stars and its action buttons each with a pictur
 test("a review's thread avatars and a voucher's pictures load from addresses the app can reach", async ({ page }) => {
   await start(page)
   await openShop(page)
-  await page
-    .getByRole('region', { name: '商家印象' })
-    .getByRole('article')
-    .first()
-    .getByText(/汤头浓郁/)
-    .click()
-  await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
+  await openFirstShopReview(page)
   const thread = page.getByRole('button', { name: /的评论$/ }).first()
   await expect(thread).toBeVisible()
   expect((await shownPictures(thread)).length).toBeGreaterThan(0)

@@ -13,14 +13,13 @@ import { infomationSticky } from '#/api/api_person'
 import { mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
+import type { ThreadShape } from '#/components/comment_threads'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
-import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
-import { TextSelectionToolbar } from '#/components/dialog/text_selection_toolbar'
 import { HomeDetailInfoRecommendWidget } from '#/components/homeDetailInfo/HomeDetailInfoRecommendWidget'
 import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetailJoinGroupWidget'
 import { InformationDetailAgentInfoWidget } from '#/components/homeDetailInfo/InformationDetailAgentInfoWidget'
@@ -28,6 +27,7 @@ import { InformationDetailMerchantInfoWidget } from '#/components/homeDetailInfo
 import { InformationListAdvItem } from '#/components/InformationItem/InformationListAdvItem'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
+import { TwoLevelComments } from '#/components/two_level_comments'
 import { dial, jumpToPrivateChat } from '#/components/user_actions'
 import {
   CollectEvent,
@@ -51,11 +51,10 @@ import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { reportPageHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
-import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
-import { CommentSection, isMine } from './comment_section'
+import { CommentSection } from './comment_section'
 import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
 import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
 import { viewMoreRecommendInfo } from './view_more'
@@ -79,9 +78,6 @@ import { viewportWidth } from '#/utils/viewport'
  * and a refusal removes nothing. The text typed is kept between openings of the sheet.
  */
 
-/** The kinds of comment writing: on the post, to a comment, to a reply. */
-type CommentAction = 0 | 1 | 2
-
 export interface InformationPageProps {
   readonly id: number
   /** 1 when opened from a chat; nothing depends on it */
@@ -103,14 +99,22 @@ interface DetailFields {
 const COMMENT_PAGE_SIZE = 10
 const WARNING = '刷信誉、刷单、网络兼职，只要求加V信联系的职位都是骗子！收取费用或押金都有欺诈嫌疑，请警惕！不要侥幸！'
 
+const COMMENT_SHAPE: ThreadShape<InformationCommentEntity, ChildComment> = {
+  commentKey: (c) => c.id,
+  replyKey: (r) => r.itemKey,
+  replies: (c) => c.child ?? [],
+  withReplies: (c, child) => ({ ...c, child: [...child] }),
+  selectReply: (r, selected) => ({ ...r, selected }),
+}
+
 const fromRecord = (post: InfoContentEntryEntity) => ({
   typeText: getTypeText(post.leibie ?? '', post.mid ?? -1),
   isTop: post.isding === 1,
   createTimeText: dayFromTimestamp(post.createtime ?? 0),
 })
 
-// Over 400 lines: besides the post it holds its comment threads (the pager, the reply target, the
-// input bar), its pin purchase and its recommendations; the comment pages share no section yet.
+// Over 400 lines: besides the post it holds its bar (favourite, share, chat, call), its pin purchase
+// and its recommendations; its comments run on `TwoLevelComments`, set up here.
 export class InformationPage extends BaseContentState<InformationPageProps, DetailFields> {
   static override screenName = 'InformationPage'
 
@@ -118,8 +122,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
   readonly #refresh = new VLRefreshController()
   readonly #payer = paymentCoordinator.payer('InformationPage')
   #resourceId: number
-  #comments: Pager<InformationCommentEntity> | null = null
-  #commentInput: string | null = null
+  #comments: TwoLevelComments<InformationCommentEntity, ChildComment> | null = null
   // a favourite request is under way (read at once by a second press, before any rebuild)
   #isCollecting = false
   #sharing = false
@@ -202,7 +205,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     this.#refresh.dismiss()
     outcome.loaded({ infoEntity: post, ...fromRecord(post) })
     if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
-    this.#comments?.refresh()
+    this.#comments?.reload()
     this.bindObLifeCycle(
       informationDetailRecommendInfo(
         this.#resourceId,
@@ -218,10 +221,12 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
    * The comments, ten a page from 0 while a page was full. A new first page (a pull, a reload)
    * cancels a further page on its way; a failed further page is asked for again next time.
    */
-  #makeComments(): Pager<InformationCommentEntity> {
-    return new Pager<InformationCommentEntity>({
-      firstPage: 0,
+  #makeComments(): TwoLevelComments<InformationCommentEntity, ChildComment> {
+    return new TwoLevelComments<InformationCommentEntity, ChildComment>({
+      shape: COMMENT_SHAPE,
       size: COMMENT_PAGE_SIZE,
+      endsOn: 'short',
+      shiftsPages: true,
       load: (request, onData, onError) => informationComment(this.#resourceId, request.page, onData, onError),
       bind: (sub) => this.bindObLifeCycle(sub),
       onChange: ({ items, status }) =>
@@ -230,6 +235,47 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
         if (!outcome.ok) this.showToast('网络跑偏啦')
       },
       onMoreFailed: () => this.showToast('网络跑偏啦'),
+      nav: () => this.nav,
+      gate: loginGate,
+      author: () => this.state.infoEntity?.openid,
+      writer: (of) =>
+        'comment' in of
+          ? { openid: of.comment.openid, name: of.comment.nickname }
+          : { openid: of.reply.openid, name: of.reply.nickname },
+      busy: {
+        show: () => this.showUploading({ hintText: '发送评论中......' }),
+        dismiss: () => this.dismissUploading(),
+      },
+      send: (content, action, comment, reply, onMade, onError) => {
+        const post = this.state.infoEntity
+        if (!post) return null
+        const fid = action === 0 ? 0 : (comment?.id ?? 0)
+        const pId = action === 0 ? 0 : action === 1 ? (comment?.id ?? 0) : (reply?.id ?? 0)
+        return requestForInfoCommentAdd(
+          content,
+          fid,
+          post.id ?? this.#resourceId,
+          action + 1,
+          (entry) =>
+            onMade(
+              !entry
+                ? null
+                : action === 0
+                  ? { comment: InformationCommentEntity.fromJson(ChildComment.toJson(entry)) }
+                  : { reply: entry },
+            ),
+          onError,
+          pId,
+        )
+      },
+      delete: (what, onDone, onError) =>
+        requestForInfoCommentDelete('comment' in what ? what.comment.id : what.reply.id, onDone, onError),
+      onCount: (delta) =>
+        this.patchState((s) => ({
+          infoEntity: s.infoEntity
+            ? { ...s.infoEntity, comments: Math.max(0, (s.infoEntity.comments ?? 0) + delta) }
+            : null,
+        })),
     })
   }
 
@@ -393,149 +439,6 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
 
   // Comments
 
-  #inputComment(action: CommentAction, comment?: InformationCommentEntity, reply?: ChildComment): void {
-    const nav = this.nav
-    if (!nav || loginGate(nav)) return
-    const hint = action === 0 ? '说说你的看法吧~' : `回复${(action === 1 ? comment?.nickname : reply?.nickname) ?? ''}`
-    showModalPopup(
-      nav,
-      <InputCommentDialog
-        text={this.#commentInput}
-        hintText={hint}
-        onDismiss={(text) => {
-          this.#commentInput = text
-        }}
-        onComplete={(text) => {
-          this.#commentInput = text
-          this.#submitComment(text, action, comment, reply)
-        }}
-      />,
-    )
-  }
-
-  #failText(error: unknown): string {
-    if (error instanceof ApiAssertionError) return error.message || '提交失败'
-    return '网络异常, 请重试'
-  }
-
-  #submitComment(text: string, action: CommentAction, comment?: InformationCommentEntity, reply?: ChildComment): void {
-    const post = this.state.infoEntity
-    if (!post) return
-    this.showUploading({ hintText: '发送评论中......' })
-    const level = action + 1
-    const fid = action === 0 ? 0 : (comment?.id ?? 0)
-    const pId = action === 0 ? 0 : action === 1 ? (comment?.id ?? 0) : (reply?.id ?? 0)
-    this.bindObLifeCycle(
-      requestForInfoCommentAdd(
-        text,
-        fid,
-        post.id ?? this.#resourceId,
-        level,
-        (entry) => {
-          this.dismissUploading()
-          if (!entry) return
-          this.showToast('评论发布成功')
-          this.#commentInput = null
-          this.patchState((s) => ({
-            infoEntity: s.infoEntity ? { ...s.infoEntity, comments: (s.infoEntity.comments ?? 0) + 1 } : null,
-          }))
-          if (action !== 0) {
-            this.#comments?.update((rows) =>
-              rows.map((c) => (c === comment ? { ...c, child: [...(c.child ?? []), entry] } : c)),
-            )
-            return
-          }
-          const made = InformationCommentEntity.fromJson(ChildComment.toJson(entry))
-          // the new comment moves the server's pages on by one: while more pages follow, the last
-          // row shown comes again at the head of the next one
-          const more = this.#comments?.status !== LoadStatus.noMore
-          this.#comments?.update((rows) => [
-            made,
-            ...(more && rows.length >= COMMENT_PAGE_SIZE ? rows.slice(0, -1) : rows),
-          ])
-        },
-        (error) => {
-          this.dismissUploading()
-          this.showToast(this.#failText(error))
-        },
-        pId,
-      ),
-    )
-  }
-
-  #deleteComment(comment: InformationCommentEntity, reply?: ChildComment): void {
-    this.bindObLifeCycle(
-      requestForInfoCommentDelete(
-        (reply ?? comment).id,
-        () => {
-          this.showToast('评论已删除')
-          this.patchState((s) => ({
-            infoEntity: s.infoEntity
-              ? { ...s.infoEntity, comments: Math.max(0, (s.infoEntity.comments ?? 0) - 1) }
-              : null,
-          }))
-          this.#comments?.update((rows) =>
-            reply
-              ? rows.map((c) => (c === comment ? { ...c, child: (c.child ?? []).filter((r) => r !== reply) } : c))
-              : rows.filter((c) => c !== comment),
-          )
-        },
-        (error) => this.showToast(this.#failText(error)),
-      ),
-    )
-  }
-
-  #onCommentMenu = (comment: InformationCommentEntity, anchor: HTMLElement, canDelete: boolean): void => {
-    const nav = this.nav
-    if (!nav) return
-    const items = canDelete ? ['回复', '删除'] : ['回复']
-    showPopupMenu(
-      nav,
-      anchor,
-      items,
-      (i) => {
-        if (i === 1) return this.#deleteComment(comment)
-        if (isMine(comment.openid)) this.showToast('不能回复自己')
-        else this.#inputComment(1, comment)
-      },
-      { label: '评论操作', offset: 20 },
-    )
-  }
-
-  #onReplyTo = (comment: InformationCommentEntity, reply: ChildComment): void => {
-    if (isMine(reply.openid)) this.showToast('不能回复自己')
-    else this.#inputComment(2, comment, reply)
-  }
-
-  #markReply(comment: InformationCommentEntity, reply: ChildComment, selected: boolean): ChildComment {
-    const marked = { ...reply, selected }
-    this.#comments?.update((rows) =>
-      rows.map((c) =>
-        c.id === comment.id
-          ? { ...c, child: (c.child ?? []).map((r) => (r.itemKey === reply.itemKey ? marked : r)) }
-          : c,
-      ),
-    )
-    return marked
-  }
-
-  #onHoldReply = (comment: InformationCommentEntity, reply: ChildComment, row: HTMLElement): void => {
-    const nav = this.nav
-    if (!nav) return
-    this.#markReply(comment, reply, true)
-    TextSelectionToolbar.show(
-      nav,
-      ['删除'],
-      () => this.#markReply(comment, reply, false),
-      () => {
-        const parent = this.state.comments.find((c) => c.id === comment.id)
-        const held = parent?.child?.find((r) => r.itemKey === reply.itemKey)
-        if (parent && held) this.#deleteComment(parent, held)
-      },
-      row,
-    )
-  }
-
   protected override readonly pageFrameClass = 'info-detail'
 
   // the bar, with its way back, stays while the post loads and when it failed
@@ -584,10 +487,10 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                   count={post.comments ?? 0}
                   hasMore={s.hasMoreComments}
                   publisher={post.openid}
-                  onWrite={() => this.#inputComment(0)}
-                  onMenu={this.#onCommentMenu}
-                  onReplyTo={this.#onReplyTo}
-                  onHoldReply={this.#onHoldReply}
+                  onWrite={() => this.#comments?.input(0)}
+                  onMenu={(c, anchor) => this.#comments?.menu(c, anchor)}
+                  onReplyTo={(c, r) => this.#comments?.answer(c, r)}
+                  onHoldReply={(c, r, row) => this.#comments?.hold(c, r, row)}
                   onMore={this.#loadMoreComments}
                 />
                 <div className="info-detail-band" />

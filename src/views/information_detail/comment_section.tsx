@@ -1,8 +1,8 @@
-import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
+import { mayDelete } from '#/components/two_level_comments'
 import { useLongPress } from '#/components/useLongPress'
-import { ImageType, stringIsEmpty } from '#/generated/global_tools'
+import { ImageType } from '#/generated/global_tools'
 import type { ChildComment, InformationCommentEntity } from '#/model/info/InformationCommentEntity'
 import { R } from '#/resources/R'
 import { dateMDHMFromTimestamp } from '#/utils/date_util'
@@ -13,10 +13,6 @@ import { dateMDHMFromTimestamp } from '#/utils/date_util'
  * section reports the taps and holds.
  */
 
-/** Whether `openid` is the logged-in user's; nobody's when no one is logged in. */
-export const isMine = (openid: string | null | undefined): boolean =>
-  !stringIsEmpty(mineInfo?.openid) && openid === mineInfo?.openid
-
 export interface CommentSectionProps {
   readonly comments: readonly InformationCommentEntity[]
   readonly count: number
@@ -25,7 +21,7 @@ export interface CommentSectionProps {
   readonly publisher: string | null | undefined
   readonly onWrite: () => void
   /** The menu of a comment: "回复" or "删除". */
-  readonly onMenu: (comment: InformationCommentEntity, anchor: HTMLElement, canDelete: boolean) => void
+  readonly onMenu: (comment: InformationCommentEntity, anchor: HTMLElement) => void
   readonly onReplyTo: (comment: InformationCommentEntity, reply: ChildComment) => void
   readonly onHoldReply: (comment: InformationCommentEntity, reply: ChildComment, row: HTMLElement) => void
   readonly onMore: () => void
@@ -40,8 +36,9 @@ function ReplyRow({
   readonly reply: ChildComment
   readonly props: CommentSectionProps
 }) {
-  const mayDelete = isMine(props.publisher) || isMine(reply.openid)
-  const { handlers, wasLong } = useLongPress((row) => mayDelete && props.onHoldReply(comment, reply, row))
+  const { handlers, wasLong } = useLongPress(
+    (row) => mayDelete(reply.openid, props.publisher) && props.onHoldReply(comment, reply, row),
+  )
   return (
     <li>
       <Button
@@ -69,7 +66,6 @@ function CommentRow({
   readonly comment: InformationCommentEntity
   readonly props: CommentSectionProps
 }) {
-  const canDelete = isMine(comment.openid) || (!stringIsEmpty(props.publisher) && isMine(props.publisher))
   const replies = comment.child ?? []
   return (
     <li className="comment-row">
@@ -89,7 +85,7 @@ function CommentRow({
           <Button
             className="comment-menu hit-area"
             aria-label="评论操作"
-            onClick={(e) => props.onMenu(comment, e.currentTarget, canDelete)}
+            onClick={(e) => props.onMenu(comment, e.currentTarget)}
           >
             ···
           </Button>

@@ -5,6 +5,7 @@ import {
   merchantConmentLikeOrUnlike,
   merchantSubCommentList,
 } from '#/api/api_review'
+import { CommentThreads, type ReplyStep, replyStepOf, type ThreadShape } from '#/components/comment_threads'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
@@ -35,7 +36,6 @@ import {
 } from '#/routers/route_factories'
 import { dateMDHMFromTimestamp, dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
-import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { showSuccessToast, showToast } from '#/utils/toast_helper'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -94,9 +94,19 @@ export function boundItemRoute(review: MerchantCommentDetailEntity | null): Page
  * What a tap on a thread's toggle does: `collapse` keeps four replies; `replace` asks for the
  * thread's current page and shows it in place of the held replies; `extend` asks for the next page.
  */
-export function replyToggleStep(thread: MerchantCommantDetailReviews): 'collapse' | 'replace' | 'extend' {
-  if (thread.isNotMore === true) return 'collapse'
-  return (thread.reviews ?? []).length <= SHOWN_REPLIES ? 'replace' : 'extend'
+export function replyToggleStep(thread: MerchantCommantDetailReviews): ReplyStep {
+  return replyStepOf((thread.reviews ?? []).length, SHOWN_REPLIES, thread.isNotMore === true)
+}
+
+type Thread = MerchantCommantDetailReviews
+type Reply = MerchantCommantDetailReviewsReviews
+
+const THREAD_SHAPE: ThreadShape<Thread, Reply> = {
+  commentKey: (t) => t.id,
+  // replies carry no id: a reply is its record
+  replyKey: (r) => r,
+  replies: (t) => t.reviews ?? [],
+  withReplies: (t, reviews) => ({ ...t, reviews: [...reviews] }),
 }
 
 interface Props {
@@ -116,20 +126,19 @@ interface Fields {
 const failureToast = (error: unknown): string =>
   error instanceof ApiAssertionError ? error.message || '操作失败' : '网络异常, 请重试'
 
-// Over 400 lines: it holds its comment threads itself (the pager, the reply target, the input bar),
-// as the other four comment pages hold theirs; they share no section yet.
+// Over 400 lines: besides its threads (on `CommentThreads`) it draws the review in two modes, the
+// viewers, the merchant or goods card and its own input bar, whose focus decides the reply target.
 export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   static override screenName = 'MerchantReviewsDetailPage'
 
   readonly #refresh = new VLRefreshController()
   readonly #input = createRef<HTMLInputElement>()
-  #threads: Pager<MerchantCommantDetailReviews> | null = null
+  #threads: CommentThreads<Thread, Reply> | null = null
   #pulling = false
   // set without a rebuild; the carousel takes it when the page next builds
   #carouselHeight = 300
   #sharing = false
   #liking = false
-  #sending = false
 
   constructor(props: Props) {
     super(props)
@@ -159,7 +168,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   /** The review comes with the first page of threads (again on the failed view's "点击刷新"). */
   protected override load(outcome: LoadOutcome<Fields>): undefined {
     this.#load = outcome
-    this.#threads?.refresh()
+    this.#threads?.reload()
     return undefined
   }
 
@@ -167,9 +176,9 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   #load: LoadOutcome<Fields> | null = null
 
   // every page of threads comes inside the review, which each reply brings up to date
-  #makeThreads(): Pager<MerchantCommantDetailReviews> {
-    return new Pager<MerchantCommantDetailReviews>({
-      firstPage: 0,
+  #makeThreads(): CommentThreads<Thread, Reply> {
+    return new CommentThreads<Thread, Reply>({
+      shape: THREAD_SHAPE,
       // the server sends pages of any length: only an empty one ends the threads
       endsOn: 'empty',
       load: (request, onData, onError) =>
@@ -182,6 +191,22 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
           },
           onError,
         ),
+      replyPaging: {
+        shown: SHOWN_REPLIES,
+        size: REPLY_PAGE,
+        load: (thread, page, onData) =>
+          merchantSubCommentList(
+            page,
+            this.state.review?.id ?? 0,
+            thread.id ?? 0,
+            onData,
+            // a failed page keeps what shows and is asked for again next time
+            () => {},
+          ),
+        page: (t) => t.page ?? 0,
+        allLoaded: (t) => t.isNotMore === true,
+        withPage: (t, page, isNotMore) => ({ ...t, page, isNotMore }),
+      },
       bind: (sub) => this.bindObLifeCycle(sub),
       onChange: ({ items, status }) => this.patchState({ threads: items, loadStatus: status }),
       onFirstPage: (outcome) => {
@@ -198,7 +223,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   /** A pull and a sent comment: the first page again, cancelling a further page on its way. */
   _onRefresh = (): void => {
     this.#pulling = true
-    this.#threads?.refresh()
+    this.#threads?.reload()
   }
 
   /** The next page of threads; a failed page is asked for again on the next pull. */
@@ -291,33 +316,8 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  #patchThread(id: number, change: (t: MerchantCommantDetailReviews) => MerchantCommantDetailReviews): void {
-    this.#threads?.update((rows) => rows.map((t) => (t.id === id ? change(t) : t)))
-  }
-
   _toggleReplies = (thread: MerchantCommantDetailReviews): void => {
-    const id = thread.id ?? 0
-    const step = replyToggleStep(thread)
-    if (step === 'collapse') {
-      this.#patchThread(id, (t) => ({ ...t, reviews: (t.reviews ?? []).slice(0, SHOWN_REPLIES), isNotMore: false }))
-      return
-    }
-    const page = step === 'replace' ? (thread.page ?? 0) : (thread.page ?? 0) + 1
-    this.bindObLifeCycle(
-      merchantSubCommentList(
-        page,
-        this.state.review?.id ?? 0,
-        id,
-        (replies) =>
-          this.#patchThread(id, (t) =>
-            step === 'replace'
-              ? { ...t, page, reviews: replies }
-              : { ...t, page, reviews: [...(t.reviews ?? []), ...replies], isNotMore: replies.length < REPLY_PAGE },
-          ),
-        // a failed page keeps what shows and is asked for again next time
-        () => {},
-      ),
-    )
+    this.#threads?.toggleReplies(thread)
   }
 
   _send = (): void => {
@@ -336,19 +336,21 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
       return
     }
     const context = this.nav
-    if (!context || loginGate(context) || this.#sending) return
-    this.#sending = true
-    this.bindObLifeCycle(
+    const threads = this.#threads
+    if (!context || !threads || loginGate(context)) return
+    const thread = this.state.target
+    threads.send(thread ? { to: 'comment', comment: thread } : { to: 'item' }, text, (content, sent, failed) =>
       merchantAddSubComment(
         this.props.id,
-        text,
+        content,
         fid,
         (done) => {
-          this.#sending = false
           if (!done) {
+            failed()
             showToast('评论失败')
             return
           }
+          sent()
           this.#input.current?.blur()
           this.patchState((s) => ({
             text: '',
@@ -360,7 +362,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
           showToast('评论成功')
         },
         (error) => {
-          this.#sending = false
+          failed()
           showToast(failureToast(error))
         },
       ),

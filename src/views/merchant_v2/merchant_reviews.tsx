@@ -2,7 +2,7 @@
 import type { Unsubscribable } from 'rxjs'
 import { getMerchantDetail } from '#/api/api_market'
 import { merchantAddSubComment, merchantConmentLikeOrUnlike } from '#/api/api_review'
-import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
+import { CommentThreads, type ThreadShape } from '#/components/comment_threads'
 import { EvaluateBusinessItem } from '#/components/merchant/EvaluateBusinessItem'
 import { loginGate } from '#/components/role_routers'
 import { BusinessDetailDismiss } from '#/event/CostomEvent'
@@ -12,13 +12,21 @@ import { stringIsEmpty } from '#/generated/global_tools'
 import type { MerchantDetailConmants, MerchantDetailEntity } from '#/model/merchant/MerchantDetailEntity'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { type FirstPageOutcome, Pager, type PagerView } from '#/utils/paging/Pager'
+import type { FirstPageOutcome, PagerView } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
 
 /** Where page 1 is asked from, as the detail call sends it: longitude, latitude. */
 export type Position = readonly [string, string]
 /** A pull, a posted review and every later page send no position. */
 const NO_POSITION: Position = ['0.0', '0.0']
+
+// a shop's reviews show their reply count, not the replies
+const REVIEW_SHAPE: ThreadShape<MerchantDetailConmants, never> = {
+  commentKey: (r) => r.id,
+  replyKey: (r) => r,
+  replies: () => [],
+  withReplies: (r) => r,
+}
 
 export interface MerchantReviewsOptions {
   readonly merchantId: string
@@ -41,17 +49,19 @@ export interface MerchantReviewsOptions {
  */
 export class MerchantReviews {
   readonly #o: MerchantReviewsOptions
-  readonly #pager: Pager<MerchantDetailConmants>
+  readonly #threads: CommentThreads<MerchantDetailConmants, never>
   #position: Position = NO_POSITION
   readonly #liking = new Set<number>()
-  // unsent reply texts, by review id: a text typed for one review never opens under another
-  readonly #replyTexts = new Map<number, string>()
 
   constructor(options: MerchantReviewsOptions) {
     this.#o = options
-    this.#pager = new Pager<MerchantDetailConmants>({
+    this.#threads = new CommentThreads<MerchantDetailConmants, never>({
+      shape: REVIEW_SHAPE,
+      firstPage: 1,
       load: (request, onData, onError) => this.#load(request.page, onData, onError),
       endsOn: 'empty',
+      // unsent reply texts, by review: a text typed for one review never opens under another
+      textKey: (target) => (target.to === 'item' ? null : (target.comment.id ?? 0)),
       onChange: options.onChange,
       onFirstPage: options.onFirstPage,
       bind: options.bind,
@@ -61,14 +71,14 @@ export class MerchantReviews {
   /** Page 1 with the shop, from `position`, cancelling any page under way. */
   reload(position: Position = NO_POSITION): void {
     this.#position = position
-    this.#pager.refresh()
+    this.#threads.reload()
   }
 
   /** "查看更多评论": the next page, unless one is under way. */
-  readonly loadMore = (): void => this.#pager.loadMore()
+  readonly loadMore = (): void => this.#threads.loadMore()
 
   dispose(): void {
-    this.#pager.dispose()
+    this.#threads.dispose()
   }
 
   #load(
@@ -94,7 +104,7 @@ export class MerchantReviews {
   }
 
   readonly like = (index: number): void => {
-    const review = this.#pager.items[index]
+    const review = this.#threads.comments[index]
     const context = this.#o.context()
     if (!review || !context || loginGate(context)) return
     const id = review.id ?? 0
@@ -105,7 +115,7 @@ export class MerchantReviews {
         id,
         (likes) => {
           this.#liking.delete(id)
-          this.#pager.update((rows) =>
+          this.#threads.update((rows) =>
             rows.map((r) => (r.id === id ? { ...r, likes, isLike: !(r.isLike ?? false) } : r)),
           )
         },
@@ -120,33 +130,30 @@ export class MerchantReviews {
   readonly reply = (review: MerchantDetailConmants): void => {
     const context = this.#o.context()
     if (!context || loginGate(context)) return
-    const id = review.id ?? 0
-    InputCommentDialog.show(
-      context,
-      this.#replyTexts.get(id) ?? '',
-      (text) => this.#replyTexts.set(id, text),
-      `回复${review.nickname ?? ''}`,
-      (text) => this.#commit(text, id),
-    )
+    const target = { to: 'comment', comment: review } as const
+    this.#threads.write(context, target, `回复${review.nickname ?? ''}`, (text) => this.#commit(text, review))
   }
 
-  #commit(text: string, reviewId: number): void {
+  #commit(text: string, review: MerchantDetailConmants): void {
     if (stringIsEmpty(text)) {
       showToast('请输入内容')
       return
     }
-    this.#replyTexts.set(reviewId, text)
-    this.#o.bind(
+    this.#threads.send({ to: 'comment', comment: review }, text, (content, sent, failed) =>
       merchantAddSubComment(
-        reviewId,
-        text,
+        review.id ?? 0,
+        content,
         0,
         (done) => {
           eventBus.fire(new BusinessDetailDismiss())
-          if (done) this.#replyTexts.delete(reviewId)
+          if (done) sent()
+          else failed()
           showToast(done ? '评论成功' : '评论失败')
         },
-        (error) => showToast(failureToast(error)),
+        (error) => {
+          failed()
+          showToast(failureToast(error))
+        },
       ),
     )
   }

@@ -4,17 +4,13 @@ import {
   requestForNewsCommentDelete,
   requestForSubmitNewsComment,
 } from '#/api/api_square'
-import { mineInfo, STATION_CODE } from '#/api/globals'
+import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
+import type { CommentAction, ThreadShape } from '#/components/comment_threads'
 import { buildNetworkImage } from '#/components/common_components'
-import { LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
-import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
-import { showPopupMenu } from '#/components/dialog/popup_menu'
-import { TextSelectionToolbar } from '#/components/dialog/text_selection_toolbar'
+import { TwoLevelComments } from '#/components/two_level_comments'
 import { useLongPress } from '#/components/useLongPress'
-import { ApiAssertionError } from '#/exception/ApiAssertionError'
-import { calculateTextHeight, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
+import { calculateTextHeight, formattedNumber, ImageType } from '#/generated/global_tools'
 import {
   fromCommentEntity,
   type SquareDynamicCommentEntity,
@@ -22,8 +18,7 @@ import {
 } from '#/model/info/comment_records'
 import type { BuildContext } from '#/routers/navigator'
 import { dateMDHMFromTimestamp } from '#/utils/date_util'
-import { type EndRule, Pager } from '#/utils/paging/Pager'
-import { showToast } from '#/utils/toast_helper'
+import type { EndRule } from '#/utils/paging/Pager'
 import { viewportWidth } from '#/utils/viewport'
 
 /*
@@ -34,18 +29,10 @@ import { viewportWidth } from '#/utils/viewport'
  * offered to the comment's or reply's author and to the item's author; the server decides.
  */
 
-/** What is answered: 0 the item itself, 1 a comment, 2 a reply under a comment. */
-export type CommentAction = 0 | 1 | 2
+export type { CommentAction } from '#/components/comment_threads'
+export { mayDelete, sameUser } from '#/components/two_level_comments'
 
 const PAGE = 10
-
-/** Whether `a` and `b` name one user: never when either is missing or blank. */
-export const sameUser = (a: string | null | undefined, b: string | null | undefined): boolean =>
-  !stringIsEmpty(a) && !stringIsEmpty(b) && a === b
-
-/** Whether the logged-in user may delete a comment (or hold a reply) written by `writer` under an item of `author`. */
-export const mayDelete = (writer: string | null | undefined, author: string | null | undefined): boolean =>
-  sameUser(writer, mineInfo?.openid) || sameUser(author, mineInfo?.openid)
 
 /** The keys a comment (0), a reply to a comment (1) or an answer to a reply (2) goes out with. */
 export function commentSendKeys(
@@ -69,11 +56,6 @@ export function addedHeight(
   return calculateTextHeight(screenWidth - 85, line, style) + 16
 }
 
-function failText(error: unknown): string {
-  if (error instanceof ApiAssertionError) return error.message || '提交失败'
-  return '网络异常, 请重试'
-}
-
 /** The item the comments are under: its id and its author. */
 export interface CommentedItem {
   readonly id: number | null
@@ -94,191 +76,67 @@ export interface SquareCommentsOptions {
   readonly scroller: () => HTMLElement | null
 }
 
+const SHAPE: ThreadShape<SquareDynamicCommentEntity, SquareDynamicCommentSubEntity> = {
+  commentKey: (c) => c.id,
+  replyKey: (r) => r.itemKey,
+  replies: (c) => c.reviews ?? [],
+  withReplies: (c, reviews) => ({ ...c, reviews: [...reviews] }),
+  selectReply: (r, selected) => ({ ...r, selected }),
+}
+
 /** The comments of one item and what a reader does with them; the page draws them with `CommentRow`. */
-export class SquareComments {
-  readonly #o: SquareCommentsOptions
-  readonly #pager: Pager<SquareDynamicCommentEntity>
-  /** The text last typed, offered again whatever is answered next. */
-  #text: string | null = null
+export class SquareComments extends TwoLevelComments<SquareDynamicCommentEntity, SquareDynamicCommentSubEntity> {
   /** The item the pages are asked for, as the last reload named it. */
   #item: CommentedItem | null = null
 
-  constructor(options: SquareCommentsOptions) {
-    this.#o = options
-    this.#pager = new Pager<SquareDynamicCommentEntity>({
-      firstPage: 0,
+  constructor(o: SquareCommentsOptions) {
+    super({
+      shape: SHAPE,
       size: PAGE,
-      endsOn: options.endsOn,
+      endsOn: o.endsOn,
       load: (req, onData, onError) =>
-        requestForGetNewsCommentList((this.#item ?? options.item())?.id, req.page, options.sort, onData, onError),
-      onChange: () => options.onChange(),
-      bind: options.bind,
+        requestForGetNewsCommentList((this.#item ?? o.item())?.id, req.page, o.sort, onData, onError),
+      onChange: () => o.onChange(),
+      bind: o.bind,
+      nav: o.nav,
+      author: () => o.item()?.openId,
+      writer: (of) =>
+        'comment' in of
+          ? { openid: of.comment.openid, name: of.comment.nickName }
+          : { openid: of.reply.openid, name: of.reply.fromUser },
+      send: (content, action, comment, reply, onMade, onError) => {
+        const item = o.item()
+        if (!item) return null
+        return requestForSubmitNewsComment(
+          {
+            ...commentSendKeys(action, comment, reply),
+            content,
+            pid: item.id === null ? '' : String(item.id),
+            stationCode: STATION_CODE ?? '',
+            sort: o.sort,
+          },
+          (made) => onMade(made ? (action === 0 ? { comment: made } : { reply: fromCommentEntity(made) }) : null),
+          onError,
+        )
+      },
+      delete: (what, onDone, onError) =>
+        requestForNewsCommentDelete('comment' in what ? what.comment.id : what.reply.id, onDone, onError),
+      onCount: o.onCount,
+      afterPlaced: (placed) => {
+        const added = addedHeight(viewportWidth(), placed)
+        const box = o.scroller()
+        if (box && box.scrollTop > 0) box.scrollTop = Math.max(0, box.scrollTop + (Number.isFinite(added) ? added : 0))
+      },
     })
-  }
-
-  get comments(): readonly SquareDynamicCommentEntity[] {
-    return this.#pager.items
-  }
-
-  get status(): LoadStatus {
-    return this.#pager.status
-  }
-
-  /** Whether a further page may follow the rows shown. */
-  get hasMore(): boolean {
-    return this.comments.length > 0 && this.status !== LoadStatus.noMore
   }
 
   /**
    * From the first page of `item`'s comments again; the rows stay until it answers. A page passes
    * the detail it has just received: its own state holds that detail only after the next render.
    */
-  reload(item: CommentedItem): void {
-    this.#item = item
-    this.#pager.refresh()
-  }
-
-  loadMore(): void {
-    if (this.status !== LoadStatus.loading) this.#pager.loadMore()
-  }
-
-  dispose(): void {
-    this.#pager.dispose()
-  }
-
-  /** Opens the input for the item (0), `comment` (1) or `reply` under `comment` (2). */
-  input(action: CommentAction, comment?: SquareDynamicCommentEntity, reply?: SquareDynamicCommentSubEntity): void {
-    const nav = this.#o.nav()
-    if (!nav) return
-    const hint = action === 0 ? '说说你的看法吧~' : `回复${(action === 1 ? comment?.nickName : reply?.fromUser) ?? ''}`
-    showModalPopup(
-      nav,
-      <InputCommentDialog
-        text={this.#text}
-        hintText={hint}
-        onDismiss={(text) => {
-          this.#text = text
-        }}
-        onComplete={(text) => {
-          this.#text = text
-          this.#send(text, action, comment, reply)
-        }}
-      />,
-    )
-  }
-
-  #send(
-    text: string,
-    action: CommentAction,
-    comment?: SquareDynamicCommentEntity,
-    reply?: SquareDynamicCommentSubEntity,
-  ) {
-    const item = this.#o.item()
-    if (!item) return
-    this.#o.bind(
-      requestForSubmitNewsComment(
-        {
-          ...commentSendKeys(action, comment, reply),
-          content: text,
-          pid: item.id === null ? '' : String(item.id),
-          stationCode: STATION_CODE ?? '',
-          sort: this.#o.sort,
-        },
-        (made) => {
-          if (!made) return
-          showToast('评论发布成功')
-          let added: number
-          if (action === 0) {
-            this.#pager.update((rows) => [made, ...rows])
-            added = addedHeight(viewportWidth(), { comment: made })
-          } else {
-            const sub = fromCommentEntity(made)
-            this.#pager.update((rows) =>
-              rows.map((c) => (c.id === comment?.id ? { ...c, reviews: [...(c.reviews ?? []), sub] } : c)),
-            )
-            added = addedHeight(viewportWidth(), { reply: sub })
-          }
-          this.#o.onCount(1)
-          const box = this.#o.scroller()
-          if (box && box.scrollTop > 0)
-            box.scrollTop = Math.max(0, box.scrollTop + (Number.isFinite(added) ? added : 0))
-          this.#text = null
-        },
-        (error) => showToast(failText(error)),
-      ),
-    )
-  }
-
-  /** Deletes `comment`, or `reply` under it. */
-  delete(comment: SquareDynamicCommentEntity, reply?: SquareDynamicCommentSubEntity): void {
-    this.#o.bind(
-      requestForNewsCommentDelete(
-        (reply ?? comment).id,
-        (done) => {
-          if (!done) return
-          showToast('评论已删除')
-          this.#pager.update((rows) =>
-            reply
-              ? rows.map((c) =>
-                  c.id === comment.id
-                    ? { ...c, reviews: (c.reviews ?? []).filter((r) => r.itemKey !== reply.itemKey) }
-                    : c,
-                )
-              : rows.filter((c) => c.id !== comment.id),
-          )
-          this.#o.onCount(-1)
-        },
-        (error) => showToast(failText(error)),
-      ),
-    )
-  }
-
-  /** The menu of a comment: "回复", "删除" for those who may. */
-  menu(comment: SquareDynamicCommentEntity, anchor: Element): void {
-    const nav = this.#o.nav()
-    if (!nav) return
-    const canDelete = mayDelete(comment.openid, this.#o.item()?.openId)
-    showPopupMenu(
-      nav,
-      anchor,
-      canDelete ? ['回复', '删除'] : ['回复'],
-      (i) => {
-        if (i === 1) this.delete(comment)
-        else if (sameUser(comment.openid, mineInfo?.openid)) showToast('不能回复自己')
-        else this.input(1, comment)
-      },
-      { label: '评论操作', offset: 20 },
-    )
-  }
-
-  /** A tap on a reply answers it, unless it is one's own. */
-  answer(comment: SquareDynamicCommentEntity, reply: SquareDynamicCommentSubEntity): void {
-    if (sameUser(reply.openid, mineInfo?.openid)) showToast('不能回复自己')
-    else this.input(2, comment, reply)
-  }
-
-  #mark(comment: SquareDynamicCommentEntity, reply: SquareDynamicCommentSubEntity, selected: boolean): void {
-    this.#pager.update((rows) =>
-      rows.map((c) =>
-        c.id === comment.id
-          ? { ...c, reviews: (c.reviews ?? []).map((r) => (r.itemKey === reply.itemKey ? { ...r, selected } : r)) }
-          : c,
-      ),
-    )
-  }
-
-  /** A long press on a reply: "删除" over it, for its writer and the item's author. */
-  hold(comment: SquareDynamicCommentEntity, reply: SquareDynamicCommentSubEntity, row: HTMLElement): void {
-    const nav = this.#o.nav()
-    if (!nav || !mayDelete(reply.openid, this.#o.item()?.openId)) return
-    this.#mark(comment, reply, true)
-    TextSelectionToolbar.show(
-      nav,
-      ['删除'],
-      () => this.#mark(comment, reply, false),
-      () => this.delete(comment, reply),
-      row,
-    )
+  override reload(item?: CommentedItem): void {
+    if (item) this.#item = item
+    super.reload()
   }
 }
 

@@ -15,6 +15,7 @@ import {
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import type { ReplyBody } from '#/api/pipeline'
 import { Button } from '#/components/Button'
+import { CommentThreads, type ThreadShape } from '#/components/comment_threads'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showModalPopup } from '#/components/dialog/dialog_route'
@@ -35,7 +36,6 @@ import { openWebPage } from '#/routers/openers'
 import { editCommentPageHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { isAssertionError } from '#/utils/paging/errorText'
-import { Pager } from '#/utils/paging/Pager'
 import { webAddress } from '#/utils/web_address'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { atMeDot, commentSheet, landlordMenu } from './landlord_identity'
@@ -84,6 +84,14 @@ function actionFailed(error: unknown): string {
   return isAssertionError(error) && error.message !== '' ? error.message : '操作失败'
 }
 
+// the landlord is the thread: its comments are its replies, answered on the page they open
+const COMMENT_SHAPE: ThreadShape<LandlordCommentEntity, never> = {
+  commentKey: (c) => c.id,
+  replyKey: (r) => r,
+  replies: () => [],
+  withReplies: (c) => c,
+}
+
 const none = (onData: (rows: readonly LandlordCommentEntity[]) => void) => {
   onData([])
   return Subscription.EMPTY
@@ -100,8 +108,8 @@ function SideBadge({ redorblue }: { readonly redorblue: number | null | undefine
   return <img className="landlord-side" src={icon} alt={name} width={33} height={14} />
 }
 
-// Over 400 lines: it holds its comment threads itself (a pager per tab, the reply target, the input
-// bar), as the other four comment pages hold theirs; they share no section yet.
+// Over 400 lines: besides its tabs of comments (each on `CommentThreads`) it holds the landlord's
+// menu (share, report, delete, closing comments), each comment's sheet, votes and the advert.
 export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailPageProps, Fields> {
   static override screenName = 'TopicCommentDetailPage'
 
@@ -110,10 +118,9 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
   readonly #titles = this.#reports ? ['全部', '本地', '我的', '@我', '举报'] : ['全部', '本地', '我的', '@我']
   readonly #refresh = new VLRefreshController()
   readonly #more = createRef<HTMLButtonElement>()
-  #sending = false
   #busy = false
 
-  readonly #pagers = new Map<number, Pager<LandlordCommentEntity>>([
+  readonly #pagers = new Map<number, CommentThreads<LandlordCommentEntity, never>>([
     [ALL, this.#pager(() => none)],
     [LOCAL, this.#pager(() => none)],
     [
@@ -145,9 +152,9 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
       onData: (rows: readonly LandlordCommentEntity[]) => void,
       onError: (e: unknown) => void,
     ) => { unsubscribe(): void },
-  ): Pager<LandlordCommentEntity> {
-    return new Pager<LandlordCommentEntity>({
-      firstPage: 0,
+  ): CommentThreads<LandlordCommentEntity, never> {
+    return new CommentThreads<LandlordCommentEntity, never>({
+      shape: COMMENT_SHAPE,
       endsOn: 'empty',
       load: (req, onData, onError) => call(req.page)(onData, onError),
       onChange: () => this.forceUpdate(),
@@ -195,7 +202,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
         },
       ),
     )
-    this.#pagers.get(this.#tab)?.refresh()
+    this.#pagers.get(this.#tab)?.reload()
     return undefined
   }
 
@@ -344,8 +351,8 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     else if (item === '删除') this.#deleteComment(comment)
   }
 
-  #removeRow(tab: number, id: number | null | undefined): void {
-    this.#pagers.get(tab)?.update((rows) => rows.filter((r) => r.id !== id))
+  #removeRow(tab: number, comment: LandlordCommentEntity): void {
+    this.#pagers.get(tab)?.remove(comment)
   }
 
   readonly #deleteComment = (comment: LandlordCommentEntity): void => {
@@ -360,7 +367,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
           this.#busy = false
           this.dismissUploading()
           this.showToast('删除成功')
-          this.#removeRow(tab, comment.id)
+          this.#removeRow(tab, comment)
         },
         (error) => {
           this.#busy = false
@@ -382,7 +389,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
           this.#busy = false
           this.dismissUploading()
           this.showToast('操作成功')
-          this.#removeRow(REPORT, comment.id)
+          this.#removeRow(REPORT, comment)
         },
         (error) => {
           this.#busy = false
@@ -429,37 +436,38 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const nav = this.nav
     const landlord = this.state.landlord
-    if (!nav || !landlord || this.#sending || loginGate(nav)) return
+    const mine = this.#pagers.get(MINE)
+    if (!nav || !landlord || !mine || loginGate(nav)) return
     const text = this.state.input
     if (stringIsEmpty(text)) {
       this.showToast('评论内容不能为空')
       return
     }
-    this.#sending = true
-    this.showUploading({ hintText: '发送中...' })
-    this.bindObLifeCycle(
-      commitTopicComment(
+    // a send under way refuses a second one before its busy hint shows
+    mine.send({ to: 'item' }, text, (content, sent, failed) => {
+      this.showUploading({ hintText: '发送中...' })
+      return commitTopicComment(
         null,
         landlord.pubid ?? 0,
         landlord.id,
-        text,
+        content,
         2,
         landlord.id,
         () => {
-          this.#sending = false
+          sent()
           this.dismissUploading()
           this.showToast('评论成功')
           this.patchState({ input: '' })
-          this.#pagers.get(MINE)?.refresh()
+          mine.reload()
         },
         (error) => {
           // the text stays for another try
-          this.#sending = false
+          failed()
           this.dismissUploading()
           this.showToast(actionFailed(error))
         },
-      ),
-    )
+      )
+    })
   }
 
   #openAdvert(link: string | null | undefined): void {
@@ -567,7 +575,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     if (!landlord) return null
     const tab = this.#tab
     const pager = this.#pagers.get(tab)
-    const rows = pager?.items ?? []
+    const rows = pager?.comments ?? []
     const actions = {
       onOpen: this.#openComment,
       onVote: this.#vote,
