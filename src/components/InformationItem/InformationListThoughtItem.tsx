@@ -2,6 +2,7 @@ import { type MouseEvent, type ReactNode, useState } from 'react'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
+import { pictureName } from '#/components/picture_names'
 import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
 import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
@@ -64,6 +65,9 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
   const context = useBuildContext()
   const pictures = newsPictures(thought)
   const key = thought.uniqueKey ?? ''
+  const name = `${thought.nickname ?? ''}的想法`
+  // what the thought's pictures show, as far as words tell
+  const subject = [thought.title, thought.content, name]
   const open = () => {
     if (!loginGate(context)) context.push(thoughtDetailPageHandler(thought))
   }
@@ -73,6 +77,7 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
     PicturePreviewDialog.show(pictures, context, {
       index: i,
       id: key,
+      caption: pictureName(subject),
       autoDismissed: false,
       dismissHandler: () => context.replace(thoughtDetailReplacement(thought)),
     })
@@ -84,14 +89,13 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
       key={i}
       className={className}
       data-hero={previewTag(key, i)}
-      aria-label={`图片 ${i + 1}`}
+      aria-label={pictureName(subject, i, pictures.length)}
       onClick={preview(i)}
     >
       {node}
     </Button>
   )
   const mark = showRoleMark ? roleMark(thought.isrole, thought.points) : null
-  const name = `${thought.nickname ?? ''}的想法`
   return (
     <TapCard
       className="thought-card"
