@@ -71,8 +71,8 @@ const TABS: readonly { name: string; html: string; past: boolean }[] = [
   { name: 'a tab as wide as its title', html: tabs('font-weight:600;padding:0 2px'), past: false },
   { name: 'a title wider than its fixed box', html: tabs('width:16px;padding:0;white-space:nowrap'), past: true },
   {
-    name: 'a bold title in a box too narrow for it',
-    html: tabs('flex:0 0 20px;padding:0;font-weight:600;white-space:nowrap'),
+    name: 'a bold title squeezed by its row',
+    html: tabs('flex:0 1 20px;min-width:0;padding:0;font-weight:600;white-space:nowrap'),
     past: true,
   },
 ]
