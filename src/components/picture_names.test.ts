@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureName } from './picture_names'
+import { avatarName, pictureName } from './picture_names'
 
 describe('a picture is named by what it shows', () => {
   it.each([
@@ -40,4 +40,12 @@ describe('a picture is named by what it shows', () => {
       want: '一二三四五六七八九十一二三四五六七八九十',
     },
   ])('$name', ({ subjects, index, count, want }) => expect(pictureName(subjects, index, count)).toBe(want))
+})
+
+describe('an avatar is named by whose face it shows', () => {
+  it.each([
+    { name: 'a named person', who: '曲江小鱼', want: '曲江小鱼的头像' },
+    { name: 'no name: it only decorates', who: '  ', want: '' },
+    { name: 'a missing name', who: null, want: '' },
+  ])('$name', ({ who, want }) => expect(avatarName(who)).toBe(want))
 })

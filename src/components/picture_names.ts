@@ -12,3 +12,9 @@ export function pictureName(subjects: readonly (string | null | undefined)[], in
   const cut = chars.length > SUBJECT_LENGTH ? `${chars.slice(0, SUBJECT_LENGTH).join('')}…` : subject
   return count > 1 ? `${cut}（${index + 1}/${count}）` : cut
 }
+
+/** The name of a person's avatar: whose face it is; none for a nameless one, which only decorates. */
+export function avatarName(name: string | null | undefined): string {
+  const who = (name ?? '').trim()
+  return who === '' ? '' : `${who}的头像`
+}

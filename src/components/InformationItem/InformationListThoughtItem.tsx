@@ -2,7 +2,7 @@ import { type MouseEvent, type ReactNode, useState } from 'react'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
-import { pictureName } from '#/components/picture_names'
+import { avatarName, pictureName } from '#/components/picture_names'
 import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
 import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
@@ -42,10 +42,19 @@ export interface InformationListThoughtItemProps {
   readonly onRemove?: (() => void) | null
 }
 
-function Avatar({ src }: { readonly src: string }) {
+function Avatar({ src, name }: { readonly src: string; readonly name: string | null | undefined }) {
   const [failed, setFailed] = useState(false)
   if (failed || src === '') return <span className="thought-avatar thought-avatar-broken" />
-  return <img className="thought-avatar" src={src} alt="" width={30} height={30} onError={() => setFailed(true)} />
+  return (
+    <img
+      className="thought-avatar"
+      src={src}
+      alt={avatarName(name)}
+      width={30}
+      height={30}
+      onError={() => setFailed(true)}
+    />
+  )
 }
 
 /** One or two pictures show the first, at most 300 × 200; a broken one a 100 × 100 box. */
@@ -104,7 +113,7 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
       onOpen={open}
     >
       <div className="thought-author">
-        <Avatar src={convertImageUrl(thought.avatar, { type: ImageType.avatar })} />
+        <Avatar src={convertImageUrl(thought.avatar, { type: ImageType.avatar })} name={thought.nickname} />
         <span className="thought-names">
           <CardOpener
             className="thought-nickname"

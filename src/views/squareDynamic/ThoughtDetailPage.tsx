@@ -7,7 +7,7 @@ import { createAppBar, createFooter, createHeader } from '#/components/common_vi
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { InformationDetailAgentInfoWidget } from '#/components/homeDetailInfo/InformationDetailAgentInfoWidget'
-import { pictureName } from '#/components/picture_names'
+import { avatarName, pictureName } from '#/components/picture_names'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { convertImageUrl, formattedNumber, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
@@ -76,7 +76,7 @@ export function sideMark(d: Detail | null): { readonly text: string; readonly re
 function AuthorBlock({ detail, onReport }: { readonly detail: Detail | null; readonly onReport: () => void }) {
   return (
     <div className="thought-detail-author">
-      {buildNetworkImage(40, ImageType.avatar, 20, detail?.avatar ?? '', 40)}
+      {buildNetworkImage(40, ImageType.avatar, 20, detail?.avatar ?? '', 40, { alt: avatarName(detail?.nickname) })}
       <div className="thought-detail-author-main">
         <strong className="thought-detail-author-name">{detail?.nickname ?? ''}</strong>
         <span className="thought-detail-author-line">
