@@ -2,7 +2,7 @@ import { type MouseEvent, type ReactNode, useState } from 'react'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
-import { avatarName, pictureName } from '#/components/picture_names'
+import { pictureName } from '#/components/picture_names'
 import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
 import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
@@ -10,6 +10,7 @@ import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { thoughtDetailPageHandler, thoughtDetailReplacement } from '#/routers/route_factories'
+import { CardAvatar } from './CardAvatar'
 import { newsPictures } from './InformationListNewsItem'
 import { RemoveButton } from './RemoveButton'
 import './information_item.css'
@@ -40,21 +41,6 @@ export interface InformationListThoughtItemProps {
   /** Puts the author's debate side or vote in front of the text. */
   readonly showRoleMark?: boolean
   readonly onRemove?: (() => void) | null
-}
-
-function Avatar({ src, name }: { readonly src: string; readonly name: string | null | undefined }) {
-  const [failed, setFailed] = useState(false)
-  if (failed || src === '') return <span className="thought-avatar thought-avatar-broken" />
-  return (
-    <img
-      className="thought-avatar"
-      src={src}
-      alt={avatarName(name)}
-      width={30}
-      height={30}
-      onError={() => setFailed(true)}
-    />
-  )
 }
 
 /** One or two pictures show the first, at most 300 × 200; a broken one a 100 × 100 box. */
@@ -113,7 +99,12 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
       onOpen={open}
     >
       <div className="thought-author">
-        <Avatar src={convertImageUrl(thought.avatar, { type: ImageType.avatar })} name={thought.nickname} />
+        <CardAvatar
+          className="thought-avatar"
+          size={30}
+          src={convertImageUrl(thought.avatar, { type: ImageType.avatar })}
+          name={thought.nickname}
+        />
         <span className="thought-names">
           <CardOpener
             className="thought-nickname"
