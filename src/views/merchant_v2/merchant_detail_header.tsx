@@ -46,6 +46,7 @@ export function HeaderPictures({
       width={width}
       height={height}
       radius={5}
+      label="商家图片"
     />
   )
 }
