@@ -154,9 +154,13 @@ test.describe('what a long press offers has a control of its own', () => {
   test('the picture viewer saves the picture shown with "保存图片", and stays open', async ({ page }) => {
     const toasts = await recordToasts(page)
     await startAs(page, DEMO_USER)
-    await page.getByRole('tabpanel', { name: '推荐' }).getByRole('button', { name: '图片 2' }).first().click()
+    await page
+      .getByRole('tabpanel', { name: '推荐' })
+      .getByRole('button', { name: /（2\/\d）$/ })
+      .first()
+      .click()
     const viewer = page.getByRole('dialog', { name: '图片预览' })
-    const second = viewer.getByRole('button', { name: /^第 2 张，共 \d 张$/ })
+    const second = viewer.getByRole('button', { name: /，第 2 张，共 \d 张$/ })
     await expect(second).toBeInViewport({ ratio: 0.9 })
     const address = await second.locator('img').getAttribute('src')
     const fetched = page.waitForRequest((r) => r.resourceType() === 'fetch' && r.url().endsWith(address ?? '?'))

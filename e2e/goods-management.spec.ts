@@ -41,9 +41,9 @@ test('a new set meal with two pictures is saved and listed on sale', async ({ pa
   await page.getByPlaceholder('请填写使用规则').fill('每桌限用一张')
   const add = page.getByRole('button', { name: '添加图片' })
   await addPicture(page, add, 4)
-  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片 \d$/ })).toHaveCount(1)
+  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^已选图片 \d$/ })).toHaveCount(1)
   await addPicture(page, add, 5)
-  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片 \d$/ })).toHaveCount(2)
+  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^已选图片 \d$/ })).toHaveCount(2)
   await page.getByRole('button', { name: '保存商品' }).click()
   await expect(toast(page, '保存成功')).toBeVisible()
 
@@ -133,10 +133,12 @@ test('new shipped goods with an option group, freight and pictures', async ({ pa
   await page.getByRole('textbox', { name: '商品库存' }).fill('100')
   await page.getByRole('textbox', { name: /^运费/ }).fill('8')
   await addPicture(page, page.getByRole('region', { name: '商品图' }).getByRole('button', { name: '添加图片' }), 4)
-  await expect(page.getByRole('region', { name: '商品图' }).getByRole('img', { name: /^图片 \d$/ })).toHaveCount(1)
+  await expect(page.getByRole('region', { name: '商品图' }).getByRole('img', { name: /^已选图片 \d$/ })).toHaveCount(1)
   await page.getByRole('textbox', { name: '商品简介' }).fill('纯棉围裙，印着店招')
   await addPicture(page, page.getByRole('region', { name: '商品详情图' }).getByRole('button', { name: '添加图片' }), 5)
-  await expect(page.getByRole('region', { name: '商品详情图' }).getByRole('img', { name: /^图片 \d$/ })).toHaveCount(1)
+  await expect(
+    page.getByRole('region', { name: '商品详情图' }).getByRole('img', { name: /^已选图片 \d$/ }),
+  ).toHaveCount(1)
   await page.getByRole('textbox', { name: '自定义分享' }).fill('老王家的围裙')
   await page.getByRole('button', { name: '确定', exact: true }).click()
 

@@ -8,10 +8,10 @@ test("a post card's picture opens the viewer, whose closing tap leads on to the 
 }) => {
   await startAs(page, DEMO_USER)
   const feed = page.getByRole('tabpanel', { name: '推荐' })
-  await touchTap(page, feed.getByRole('button', { name: '图片 1' }).first())
+  await touchTap(page, feed.getByRole('button', { name: /（1\/\d）$/ }).first())
   const viewer = page.getByRole('dialog', { name: '图片预览' })
   await expect(viewer).toBeVisible()
-  await touchTap(page, viewer.getByRole('button', { name: /^第 1 张/ }))
+  await touchTap(page, viewer.getByRole('button', { name: /第 1 张，共/ }))
   await expect(viewer).toBeHidden()
   // the viewer gives its place to the post: one page above the list, not two
   await expect(page.getByRole('heading', { name: /^评论/ })).toBeVisible()

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { expect, test } from './fixtures'
 import { touchDrag } from './gestures'
+import { tabTextFindings } from './tab-text'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 const body = (page: Page, name: string) => page.getByRole('tabpanel', { name })
@@ -273,3 +274,20 @@ test.describe('with the device in 雁塔区', () => {
     await expect(page.getByRole('button', { name: '我要入驻' })).toHaveCount(0)
   })
 })
+
+for (const size of [
+  { name: 'at phone size', viewport: { width: 390, height: 844 } },
+  // the 375 px phone at twice the text size: a viewport of half its CSS width
+  { name: 'at 200 % zoom', viewport: { width: 187, height: 406 } },
+])
+  test(`the list tabs hold their titles inside their boxes, chosen or not, ${size.name}`, async ({ page }) => {
+    await page.setViewportSize(size.viewport)
+    await openMarket(page)
+    for (const title of ['本地点评', '推荐']) {
+      const tab = page.getByRole('tab', { name: title, exact: true })
+      await tab.click()
+      await expect(tab).toHaveAttribute('aria-selected', 'true')
+      await expect(body(page, title)).toBeVisible()
+      await expect.poll(() => page.evaluate(tabTextFindings)).toEqual([])
+    }
+  })

@@ -34,7 +34,7 @@ async function openSetMeal(page: Page, user?: typeof DEMO_USER) {
 
 test("a shop's set meal opens on 商品详情; 立即购买 asks a guest to log in", async ({ page }) => {
   await openSetMeal(page)
-  await expect(page.getByRole('button', { name: /^商品图片/ })).toHaveCount(3)
+  await expect(page.getByRole('button', { name: /^双人特惠套餐（\d\/3）$/ })).toHaveCount(3)
   await expect(page.getByText('¥88.00')).toBeVisible()
   await expect(page.getByText('有效期：2026/12/1 至 2027/3/31 （周六日及节假日通用）')).toBeVisible()
   await expect(section(page, '适用商户').getByText(LAO_SUN)).toBeVisible()

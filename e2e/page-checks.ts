@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect } from './fixtures'
+import { pictureNameFindings } from './picture-names'
+import { tabTextFindings } from './tab-text'
 
 /**
  * What a person sees of the page on top, checked from what is painted: the browser tests' roles
@@ -577,6 +579,10 @@ export async function checkPage(page: Page, name: string): Promise<void> {
     const parts = await page.evaluate(raisedBeneath)
     findings.push({ check: 'a page beneath paints over it', element: parts.join(', ') || 'a raised part' })
   }
+  for (const name of await page.evaluate(pictureNameFindings))
+    findings.push({ check: 'a picture badly named', element: name })
+  for (const tab of await page.evaluate(tabTextFindings))
+    findings.push({ check: 'a tab title past its box', element: tab })
   findings.push(...(await page.evaluate(layoutFindings)))
   findings.push(...(await page.evaluate(stretchedPictures)))
   findings.push(...(await page.evaluate(nativeControlFindings)))

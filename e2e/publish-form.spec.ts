@@ -71,7 +71,7 @@ test('nine pictures at most: the add cell then only says so, and after a delete 
   await (await chooser).setFiles(
     Array.from({ length: 9 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: pngOf(2 + i, 2) })),
   )
-  const pictures = page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片\d$/ })
+  const pictures = page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^已选图片 \d$/ })
   await expect(pictures).toHaveCount(9)
   await add.click()
   await expect(toast(page, '图片不能添加更多了~')).toBeVisible()
@@ -89,7 +89,7 @@ test('a page, an SVG or a picture over 10 MB is refused in the chooser, the pict
 }) => {
   const toasts = await recordToasts(page)
   await openForm(page, DEMO_USER, '生活服务')
-  const pictures = page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片\d$/ })
+  const pictures = page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^已选图片 \d$/ })
   const choose = async (...files: { name: string; mimeType: string; buffer: Buffer }[]) => {
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '添加图片' }).click()

@@ -31,7 +31,7 @@ test('a goods review in half stars with two pictures joins the goods page on top
     { name: 'a.png', mimeType: 'image/png', buffer: pngOf(4, 4) },
     { name: 'b.png', mimeType: 'image/png', buffer: pngOf(5, 5) },
   ])
-  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片 \d$/ })).toHaveCount(2)
+  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^已选图片 \d$/ })).toHaveCount(2)
   await page.getByRole('button', { name: '发布评价' }).click()
 
   await expect(heading(page, '评价成功')).toBeVisible()
@@ -187,7 +187,7 @@ test('from the market the release button writes a review bound to a set meal pic
   await page.getByRole('button', { name: '发布', exact: true }).click()
   await (await chooser).setFiles([{ name: 'a.png', mimeType: 'image/png', buffer: pngOf(4, 4) }])
   await expect(heading(page, '发布动态')).toBeVisible()
-  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片 \d$/ })).toHaveCount(1)
+  await expect(page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^已选图片 \d$/ })).toHaveCount(1)
   await page.getByRole('button', { name: '5星' }).click()
   await page.getByRole('group', { name: '半星选择' }).getByRole('button', { name: '整星' }).click()
   await page.getByPlaceholder('亲，分享您的体验帮助更多人哦～').fill(TEXT)

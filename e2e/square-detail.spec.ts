@@ -35,7 +35,9 @@ test('a debate thought opens at once with its topic, side and pictures; the prev
   await expect(pictures).toHaveCount(3)
   await pictures.nth(1).click()
   const preview = page.getByRole('dialog', { name: '图片预览' })
-  await expect(preview.getByRole('button', { name: '第 2 张，共 3 张' })).toBeInViewport()
+  await expect(
+    preview.getByRole('button', { name: '冰灯和城墙夜跑一起挤，周末晚上南门根本走…，第 2 张，共 3 张' }),
+  ).toBeInViewport()
   await page.goBack()
   await expect(preview).toBeHidden()
   const collect = bar(page).getByRole('button', { name: '收藏' })
@@ -51,7 +53,7 @@ test('a finger held on a previewed picture offers "保存", and the sheet stays 
 }) => {
   await openDebateThought(page)
   await page.getByRole('list', { name: '想法图片' }).getByRole('button').first().click()
-  const picture = page.getByRole('dialog', { name: '图片预览' }).getByRole('button', { name: '第 1 张，共 3 张' })
+  const picture = page.getByRole('dialog', { name: '图片预览' }).getByRole('button', { name: /第 1 张，共 3 张$/ })
   await expect(picture).toBeInViewport()
   const box = await picture.boundingBox()
   const sheet = page.getByRole('menu', { name: '请选择' })

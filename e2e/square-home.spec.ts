@@ -41,7 +41,10 @@ test('长安小李 sees his tiles, three hot topics and the mixed "全部" feed,
   const all = panel(page, '全部')
   await expect(all.getByRole('button', { name: /来源/ }).first()).toBeVisible()
   await expect(
-    all.getByRole('article', { name: '曲江小鱼的想法' }).getByRole('button', { name: '图片 3' }).first(),
+    all
+      .getByRole('article', { name: '曲江小鱼的想法' })
+      .getByRole('button', { name: /^冰灯和城墙夜跑一起挤.*（3\/3）$/ })
+      .first(),
   ).toBeVisible()
   await expect(all.getByRole('button', { name: '争辩：城墙夜跑该不该限流' })).toBeAttached()
 })

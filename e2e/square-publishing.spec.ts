@@ -14,7 +14,7 @@ const circleRow = (page: Page) => page.getByRole('button', { name: '圈子', exa
 const topicRow = (page: Page) => page.getByRole('button', { name: '话题', exact: true })
 const content = (page: Page) => page.getByRole('textbox', { name: '想法内容' })
 const release = (page: Page) => page.getByRole('button', { name: '发布', exact: true }).last()
-const pictures = (page: Page) => page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^图片 \d$/ })
+const pictures = (page: Page) => page.getByRole('list', { name: '图片' }).getByRole('img', { name: /^已选图片 \d$/ })
 
 /** 长安小李's thought form from the square's "+". */
 async function openForm(page: Page) {
@@ -63,7 +63,7 @@ test('长安小李 publishes a thought with two pictures, lands on 发布成功 
   const first = all.getByRole('article', { name: '长安小李的想法' }).first()
   await expect(first).toContainText(TEXT)
   // a card of one or two pictures shows the first
-  await expect(first.getByRole('button', { name: '图片 1' })).toBeVisible()
+  await expect(first.getByRole('button', { name: `${TEXT}（1/2）` })).toBeVisible()
 })
 
 test('the chooser sets the circle; without circles the topic and 发布 ask for one', async ({ page, standIn }) => {

@@ -55,7 +55,7 @@ test('the centre shows the figures, the newest announcements, the tools and the 
   const picture = page.getByRole('dialog', { name: '查看图片' })
   await expect(picture.getByText('图片长按可保存, 滚动可查看全部')).toBeVisible()
   await expect
-    .poll(() => picture.getByRole('img', { name: '图片' }).evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .poll(() => picture.getByRole('img', { name: '价格表' }).evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0)
   await picture.click()
   await expect(picture).toHaveCount(0)

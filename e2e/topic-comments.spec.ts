@@ -39,7 +39,7 @@ test('长安小李 mentions 曲江阿姨 from "@我", and "我的" then lists it
   await openThread(page, DEMO_USER)
   const landlord = page.getByRole('region', { name: '楼主' })
   await expect(landlord.getByText('楼主', { exact: true })).toBeVisible()
-  await expect(page.getByRole('button', { name: /^图片 \d$/ })).toHaveCount(2)
+  await expect(page.getByRole('button', { name: /（\d\/2）$/ })).toHaveCount(2)
   await expect(tabs(page).getByRole('tab')).toHaveText(['全部', '本地', '我的', '@我'])
   await tabs(page).getByRole('tab', { name: '@我' }).click()
   await comment(page, '曲江阿姨').first().click()

@@ -72,6 +72,20 @@ describe('the demo pictures', () => {
     expect(placeholderImage(path)).toContain(size)
   })
 
+  it("draws a circle's banner with its subjects beside the box of its name, on any phone's width", () => {
+    const svg = placeholderImage(`/oss/${depict('landor/circle/food_banner.png', '美食探店 老西安的味道，新开的小馆')}`)
+    const placed = [...svg.matchAll(/translate\(([\d.]+) ([\d.]+)\) scale\(([\d.]+)\)/g)].map(([, x, , k]) => ({
+      left: Number(x),
+      right: Number(x) + 32 * Number(k),
+    }))
+    expect(placed).toHaveLength(2)
+    // the box stands 58 px in from each edge; the picture fills the screen's width
+    for (const width of [360, 390, 414]) {
+      const [boxLeft, boxRight] = [(58 / width) * 750, ((width - 58) / width) * 750]
+      for (const p of placed) expect(p.right <= boxLeft || p.left >= boxRight).toBe(true)
+    }
+  })
+
   it('names only pictures the emoji set has, in colour', () => {
     const icons = JSON.parse(
       readFileSync(join('node_modules', '@iconify-json', 'fluent-emoji-flat', 'icons.json'), 'utf8'),

@@ -570,6 +570,16 @@ function picture(key: string): string {
     body = `<circle cx="60" cy="60" r="56" fill="${soft}"/>${place(main, 'a', 24, 24, 72)}`
   } else if (slot === 'avatar') {
     body = `<rect width="${w}" height="${h}" fill="${soft}"/>${place(main, 'a', 30, 36, 140)}`
+  } else if (slot === 'banner' && /\/circle\//.test(key)) {
+    // a circle's banner lies behind the box of its name, which leaves a phone's screen about a
+    // seventh free on each side: its subjects stand there, not under the box's words
+    const s = h * 0.3
+    body =
+      `<rect width="${w}" height="${h}" fill="${soft}"/>` +
+      `<circle cx="${w * 0.12}" cy="${h * 0.85}" r="${h * 0.32}" fill="${deep}" opacity=".6"/>` +
+      `<circle cx="${w * 0.9}" cy="${h * 0.12}" r="${h * 0.22}" fill="${deep}" opacity=".5"/>` +
+      place(main, 'a', w - s - 10, (h - s) / 2, s) +
+      place(side ?? main, 'b', 10, h - s - 30, s)
   } else {
     const s = Math.min(w, h) * 0.62
     const x = slot === 'banner' ? w * 0.58 : (w - s) / 2

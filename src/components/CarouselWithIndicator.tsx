@@ -9,7 +9,7 @@ import './carousel.css'
 export const CAROUSEL_TURN_MS = 5000
 
 export interface CarouselWithIndicatorProps {
-  /** Only each banner's "thumb" is read. */
+  /** Each banner's "thumb" is drawn and its "advname" names it (its place, when it has none). */
   readonly banners: readonly AdBannerEntity[]
   /** Called with the tapped banner's index. */
   readonly onTap: (index: number) => void
@@ -18,6 +18,8 @@ export interface CarouselWithIndicatorProps {
   readonly height: number
   /** Corner radius of each picture. */
   readonly radius: number
+  /** What the strip holds, for a screen reader: "广告" unless said. */
+  readonly label?: string
 }
 
 /** The strip's height: the given one, or the one derived from the width for 0. */
@@ -40,7 +42,14 @@ function Spinner() {
  * width, turning on by itself every 5 s and back to the first after the last; the finger can
  * swipe it too. With no banners a small spinner stands in its place. It has no page indicator.
  */
-export function CarouselWithIndicator({ banners, onTap, width, height, radius }: CarouselWithIndicatorProps) {
+export function CarouselWithIndicator({
+  banners,
+  onTap,
+  width,
+  height,
+  radius,
+  label = '广告',
+}: CarouselWithIndicatorProps) {
   const strip = useRef<HTMLElement>(null)
   const shown = carouselHeight(width, height)
   const count = banners.length
@@ -57,7 +66,7 @@ export function CarouselWithIndicator({ banners, onTap, width, height, radius }:
   if (count === 0) return <Spinner />
   const box: CSSProperties = { width, height: shown, borderRadius: radius }
   return (
-    <section ref={strip} className="carousel-strip" style={{ width, height: shown }} aria-label="广告">
+    <section ref={strip} className="carousel-strip" style={{ width, height: shown }} aria-label={label}>
       {banners.map((banner, i) => (
         <Button
           // biome-ignore lint/suspicious/noArrayIndexKey: banners are shown by position; ids may repeat

@@ -27,7 +27,7 @@ export function PictureGrid({
       {pictures.map((path, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be chosen twice
         <li key={i} className="picture-grid-cell">
-          <img src={addressOf(path)} alt={`图片 ${i + 1}`} />
+          <img src={addressOf(path)} alt={`已选图片 ${i + 1}`} />
           <Button className="picture-grid-delete" aria-label={`删除图片 ${i + 1}`} onClick={() => onDelete(i)}>
             <img src={R.imagesBtnReleaseDel} alt="" width={20} height={20} />
           </Button>

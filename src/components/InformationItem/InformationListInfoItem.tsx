@@ -3,6 +3,7 @@ import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
+import { pictureName } from '#/components/picture_names'
 import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
 import { dial, jumpToPrivateChat } from '#/components/user_actions'
@@ -151,6 +152,8 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
   const images = post.images ?? []
   const layout = post.mid === RIDE ? 'ride' : images.length >= 3 ? 'three' : images.length > 0 ? 'one' : 'none'
   const w = cellWidth()
+  // what the post's pictures show, as far as words tell
+  const subject = [post.des, `${post.nickname ?? ''}发布的信息`]
   const h = (w * 9) / 11
 
   const openCard = () => {
@@ -168,6 +171,7 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
     PicturePreviewDialog.show(images as string[], context, {
       index: i,
       id: post.uniqueKey ?? '',
+      caption: pictureName(subject),
       autoDismissed: false,
       dismissHandler: () => context.replace(informationPageWithInfo(post)),
     })
@@ -187,7 +191,7 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
       key={i}
       className="info-card-picture"
       data-hero={previewTag(post.uniqueKey ?? '', i)}
-      aria-label={`图片 ${i + 1}`}
+      aria-label={pictureName(subject, i, images.length)}
       onClick={openImage(i)}
     >
       {buildNetworkImage(h, ImageType.normal, 5, images[i] ?? '', w)}

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { type ReactNode, useState } from 'react'
+import type { ReactNode } from 'react'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { buildNetworkImage } from '#/components/common_components'
 import { loginGate } from '#/components/role_routers'
@@ -13,6 +13,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
+import { CardAvatar } from './CardAvatar'
 import './information_item.css'
 import { viewportWidth } from '#/utils/viewport'
 
@@ -28,12 +29,6 @@ function cellWidth(): number {
 /** The article's pictures as texts; anything but texts in the list is left out. */
 export function newsPictures(news: InformationNewsEntity): string[] {
   return (news.thumbs ?? []).filter((t): t is string => typeof t === 'string')
-}
-
-function Avatar({ src }: { readonly src: string }) {
-  const [failed, setFailed] = useState(false)
-  if (failed || src === '') return <span className="news-card-avatar news-card-avatar-broken" />
-  return <img className="news-card-avatar" src={src} alt="" width={14} height={14} onError={() => setFailed(true)} />
 }
 
 function Count({
@@ -103,7 +98,12 @@ export function InformationListNewsItem({ entity: news }: { readonly entity: Inf
       {fromWechat ? (
         <img src={R.shareBtnWechat} alt="微信" width={14} height={14} />
       ) : (
-        <Avatar src={convertImageUrl(news.avatar, { type: ImageType.avatar })} />
+        <CardAvatar
+          className="news-card-avatar"
+          size={14}
+          src={convertImageUrl(news.avatar, { type: ImageType.avatar })}
+          name={news.nickname}
+        />
       )}
       <span className="news-card-blue news-card-name">{(fromWechat ? news.wechantName : news.nickname) ?? ''}</span>
       <span style={{ flex: 1 }} />

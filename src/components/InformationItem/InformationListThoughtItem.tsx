@@ -2,6 +2,7 @@ import { type MouseEvent, type ReactNode, useState } from 'react'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
+import { pictureName } from '#/components/picture_names'
 import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
 import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
@@ -9,6 +10,7 @@ import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { thoughtDetailPageHandler, thoughtDetailReplacement } from '#/routers/route_factories'
+import { CardAvatar } from './CardAvatar'
 import { newsPictures } from './InformationListNewsItem'
 import { RemoveButton } from './RemoveButton'
 import './information_item.css'
@@ -41,12 +43,6 @@ export interface InformationListThoughtItemProps {
   readonly onRemove?: (() => void) | null
 }
 
-function Avatar({ src }: { readonly src: string }) {
-  const [failed, setFailed] = useState(false)
-  if (failed || src === '') return <span className="thought-avatar thought-avatar-broken" />
-  return <img className="thought-avatar" src={src} alt="" width={30} height={30} onError={() => setFailed(true)} />
-}
-
 /** One or two pictures show the first, at most 300 × 200; a broken one a 100 × 100 box. */
 function SinglePicture({ src }: { readonly src: string }) {
   const [failed, setFailed] = useState(false)
@@ -64,6 +60,9 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
   const context = useBuildContext()
   const pictures = newsPictures(thought)
   const key = thought.uniqueKey ?? ''
+  const name = `${thought.nickname ?? ''}的想法`
+  // what the thought's pictures show, as far as words tell
+  const subject = [thought.title, thought.content, name]
   const open = () => {
     if (!loginGate(context)) context.push(thoughtDetailPageHandler(thought))
   }
@@ -73,6 +72,7 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
     PicturePreviewDialog.show(pictures, context, {
       index: i,
       id: key,
+      caption: pictureName(subject),
       autoDismissed: false,
       dismissHandler: () => context.replace(thoughtDetailReplacement(thought)),
     })
@@ -84,14 +84,13 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
       key={i}
       className={className}
       data-hero={previewTag(key, i)}
-      aria-label={`图片 ${i + 1}`}
+      aria-label={pictureName(subject, i, pictures.length)}
       onClick={preview(i)}
     >
       {node}
     </Button>
   )
   const mark = showRoleMark ? roleMark(thought.isrole, thought.points) : null
-  const name = `${thought.nickname ?? ''}的想法`
   return (
     <TapCard
       className="thought-card"
@@ -100,7 +99,12 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
       onOpen={open}
     >
       <div className="thought-author">
-        <Avatar src={convertImageUrl(thought.avatar, { type: ImageType.avatar })} />
+        <CardAvatar
+          className="thought-avatar"
+          size={30}
+          src={convertImageUrl(thought.avatar, { type: ImageType.avatar })}
+          name={thought.nickname}
+        />
         <span className="thought-names">
           <CardOpener
             className="thought-nickname"

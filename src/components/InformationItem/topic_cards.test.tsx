@@ -182,7 +182,7 @@ describe('the thought card', () => {
     { name: 'none shows none', thumbs: [], shown: 0 },
   ])('$name', async ({ thumbs, shown }) => {
     await renderPage(<InformationListThoughtItem entity={thought({ thumbs })} />)
-    expect(screen.queryAllByRole('button', { name: /^图片 / })).toHaveLength(shown)
+    expect(screen.queryAllByRole('button', { name: /（\d\/\d）$/ })).toHaveLength(shown)
   })
 
   it.each([
@@ -206,16 +206,18 @@ describe('the thought card', () => {
   })
 
   it('a guest tapping a picture goes to the login page, no preview', async () => {
-    const page = await renderPage(<InformationListThoughtItem entity={thought()} />)
-    fireEvent.click(screen.getByRole('button', { name: '图片 2' }))
+    const page = await renderPage(<InformationListThoughtItem entity={thought({ content: '南门走不动' })} />)
+    fireEvent.click(screen.getByRole('button', { name: '南门走不动（2/3）' }))
     await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
   })
 
   it('a picture opens the preview on it; closing it lands on the thought, and back on the list', async () => {
-    const page = await renderPage(<InformationListThoughtItem entity={thought()} />, { user: DEMO_USER })
-    fireEvent.click(screen.getByRole('button', { name: '图片 2' }))
+    const page = await renderPage(<InformationListThoughtItem entity={thought({ content: '南门走不动' })} />, {
+      user: DEMO_USER,
+    })
+    fireEvent.click(screen.getByRole('button', { name: '南门走不动（2/3）' }))
     const preview = await screen.findByRole('dialog', { name: '图片预览' })
-    fireEvent.click(within(preview).getByRole('button', { name: '第 2 张，共 3 张' }))
+    fireEvent.click(within(preview).getByRole('button', { name: '南门走不动，第 2 张，共 3 张' }))
     expect(await screen.findByRole('heading', { name: '想法' })).toBeVisible()
     expect(screen.queryByRole('dialog', { name: '图片预览' })).toBeNull()
     page.nav.pop()

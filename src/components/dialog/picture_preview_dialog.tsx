@@ -48,6 +48,8 @@ export interface PicturePreviewOptions {
   readonly id?: string
   /** The picture shown first. */
   readonly index?: number
+  /** What the pictures show (a post's text, a shop's name): each page is named by it and its place. */
+  readonly caption?: string
 }
 
 function PreviewPicture({ address, tag }: { readonly address: string; readonly tag: string }) {
@@ -83,7 +85,7 @@ interface ViewerProps extends PicturePreviewOptions {
   readonly images: readonly string[]
 }
 
-function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismissHandler }: ViewerProps) {
+function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismissHandler, caption }: ViewerProps) {
   const context = useBuildContext()
   const route = useCurrentRoute()
   const pager = useRef<HTMLDivElement>(null)
@@ -117,7 +119,7 @@ function PictureViewer({ images, index = 0, id = '', autoDismissed = true, dismi
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions; one picture may stand twice
           key={i}
           className="picture-preview-page"
-          aria-label={`第 ${i + 1} 张，共 ${images.length} 张`}
+          aria-label={`${caption ? `${caption}，` : ''}第 ${i + 1} 张，共 ${images.length} 张`}
           data-page={i}
           {...handlers}
           onClick={() => {

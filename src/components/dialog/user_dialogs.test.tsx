@@ -69,11 +69,11 @@ describe('the shared dialogs', () => {
 
   it('the picture window closes on a tap and offers "保存" on a long press', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    await renderPage(<Opener open={(c) => showImagePopWindow(c, 'https://img.example/master.png')} />, {
+    await renderPage(<Opener open={(c) => showImagePopWindow(c, 'https://img.example/master.png', '价格表')} />, {
       user: DEMO_USER,
     })
     fireEvent.click(screen.getByRole('button', { name: '打开' }))
-    const picture = await screen.findByRole('img', { name: '图片' })
+    const picture = await screen.findByRole('img', { name: '价格表' })
     expect(screen.getByText('图片长按可保存, 滚动可查看全部')).toBeVisible()
     fireEvent.pointerDown(picture)
     await act(async () => vi.advanceTimersByTime(600))

@@ -56,7 +56,7 @@ export async function addressSystemSetting(context: BuildContext | null): Promis
   if (go) await AppPermissions.openAppSettings().catch(() => {})
 }
 
-function ImagePopWindow({ address }: { readonly address: string }) {
+function ImagePopWindow({ address, name }: { readonly address: string; readonly name: string }) {
   const { context, close } = useDialog()
   const press = useRef<Subscription | null>(null)
   const held = useRef(false)
@@ -101,16 +101,19 @@ function ImagePopWindow({ address }: { readonly address: string }) {
       onKeyDown={(e) => e.key === 'Escape' && close()}
     >
       <div className="image-pop-scroll">
-        <img src={address} alt="图片" onPointerDown={down} onPointerUp={stop} onPointerCancel={stop} />
+        <img src={address} alt={name} onPointerDown={down} onPointerUp={stop} onPointerCancel={stop} />
       </div>
       <p className="image-pop-hint">图片长按可保存, 滚动可查看全部</p>
     </div>
   )
 }
 
-/** A picture at `address` (as it stands) over the page: a tap closes it, a long press offers "保存". */
-export function showImagePopWindow(context: BuildContext, address: string): void {
-  void context.push(new PopRoute(<ImagePopWindow address={address} />))
+/**
+ * A picture at `address` (as it stands) over the page, named `name` (what it shows): a tap closes
+ * it, a long press offers "保存".
+ */
+export function showImagePopWindow(context: BuildContext, address: string, name: string): void {
+  void context.push(new PopRoute(<ImagePopWindow address={address} name={name} />))
 }
 
 function PartnerWithdrawDialog({ action }: { readonly action: () => void }) {

@@ -1,6 +1,7 @@
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { offerImageSave, savePicture } from '#/components/dialog/picture_preview_dialog'
+import { avatarName } from '#/components/picture_names'
 import { useLongPress } from '#/components/useLongPress'
 import { convertImageUrl, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { InformationAgentInfoEntity } from '#/model/info/InfoContentEntryEntity'
@@ -49,7 +50,7 @@ export function InformationDetailAgentInfoWidget({ info }: { readonly info: Info
       </div>
       <div className="agent-card-right">
         <div className="agent-card-who">
-          {buildNetworkImage(40, ImageType.avatar, 20, info.avatar, 40)}
+          {buildNetworkImage(40, ImageType.avatar, 20, info.avatar, 40, { alt: avatarName(info.nickname) })}
           <span className="agent-card-name">{info.nickname ?? ''}</span>
         </div>
         <p className="agent-card-des">{info.des ?? DEFAULT_AGENT_DES}</p>

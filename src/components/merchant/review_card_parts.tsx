@@ -1,4 +1,5 @@
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
+import { avatarName } from '#/components/picture_names'
 import { ImageType } from '#/generated/global_tools'
 import './evaluate_items.css'
 
@@ -19,7 +20,7 @@ export function ReviewCardHead({
 }) {
   return (
     <div className={stamped ? 'evaluate-head stamped' : 'evaluate-head'}>
-      {buildNetworkImage(38, ImageType.avatar, 19, avatar, 38)}
+      {buildNetworkImage(38, ImageType.avatar, 19, avatar, 38, { alt: avatarName(name) })}
       <div className="evaluate-head-text">
         <div className="evaluate-line">
           <span className="evaluate-name">{name}</span>

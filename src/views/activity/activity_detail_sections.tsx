@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { loginChannelIsMobile, mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildAspectRatioNetworkImage, buildNetworkImage } from '#/components/common_components'
+import { pictureName } from '#/components/picture_names'
 import { useLongPress } from '#/components/useLongPress'
 import { imageSave } from '#/components/user_actions'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
@@ -64,7 +65,7 @@ function chatWithPublisher(context: BuildContext, activity: ActivityContentEntit
 }
 
 /** The pictures, one a page, with "图片1/3"; a long press saves the picture to the album. */
-function Pictures({ pictures }: { readonly pictures: readonly string[] }) {
+function Pictures({ pictures, title }: { readonly pictures: readonly string[]; readonly title: string }) {
   const { handlers } = useLongPress((target) => {
     const address = target.dataset.address ?? ''
     guarded(
@@ -83,7 +84,9 @@ function Pictures({ pictures }: { readonly pictures: readonly string[] }) {
             data-address={address}
             {...handlers}
           >
-            {buildAspectRatioNetworkImage(500 / 198, 'cover', ImageType.normal, 5, picture, { alt: `图片${i + 1}` })}
+            {buildAspectRatioNetworkImage(500 / 198, 'cover', ImageType.normal, 5, picture, {
+              alt: pictureName([title, '活动图片'], i, pictures.length),
+            })}
             <span className="activity-picture-count">{`图片${i + 1}/${pictures.length}`}</span>
           </div>
         )
@@ -116,7 +119,7 @@ export function ActivityDetailInfo({
           </Button>
         )}
       </div>
-      <Pictures pictures={activity.images ?? []} />
+      <Pictures pictures={activity.images ?? []} title={activity.title ?? ''} />
       <div className="activity-title-row">
         <h2 className="activity-title">{activity.title ?? ''}</h2>
         <span className="activity-date">{dateMDFromTimestamp(activity.starttime)}</span>

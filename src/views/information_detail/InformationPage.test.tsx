@@ -111,10 +111,10 @@ describe('what the page shows', () => {
   })
 
   it('shows one picture a third of the row wide, tagged for the preview', async () => {
-    answer({ images: ['landor/info/a.png'] })
+    answer({ images: ['landor/info/a.png'], des: '小寨两室一厅出租' })
     await renderPage(<InformationPage id={1} fromChat={0} />, { user: DEMO_USER })
-    // the post's own picture comes before those of the recommended cards
-    const [picture] = await screen.findAllByRole('button', { name: '图片 1' })
+    // named by what the post says it shows
+    const picture = await screen.findByRole('button', { name: '小寨两室一厅出租' })
     expect(picture.dataset.hero).toMatch(/^preview_image_.+_0\)$/)
   })
 

@@ -25,6 +25,7 @@ import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetai
 import { InformationDetailAgentInfoWidget } from '#/components/homeDetailInfo/InformationDetailAgentInfoWidget'
 import { InformationDetailMerchantInfoWidget } from '#/components/homeDetailInfo/InformationDetailMerchantInfoWidget'
 import { InformationListAdvItem } from '#/components/InformationItem/InformationListAdvItem'
+import { pictureName } from '#/components/picture_names'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
 import { TwoLevelComments } from '#/components/two_level_comments'
@@ -472,7 +473,12 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                 <Tags tags={post.tags ?? []} />
                 <div className="info-detail-line" />
                 <p className="info-detail-text">{post.des ?? ''}</p>
-                <Pictures images={post.images ?? []} heroId={this.#heroId} context={this.nav} />
+                <Pictures
+                  images={post.images ?? []}
+                  subject={[post.des, `${post.nickname ?? ''}发布的信息`]}
+                  heroId={this.#heroId}
+                  context={this.nav}
+                />
                 <PinEntry post={post} onPin={this.#getToppingPrice} />
                 <div className="info-detail-warning">
                   <img src={R.imagesIconPromptDefault} alt="" width={13} height={13} />
@@ -617,10 +623,13 @@ function Tags({ tags }: { readonly tags: readonly (string | null)[] }) {
 
 function Pictures({
   images,
+  subject,
   heroId,
   context,
 }: {
   readonly images: readonly (string | null)[]
+  /** what the pictures show: the post's text, or who published it */
+  readonly subject: readonly (string | null | undefined)[]
   readonly heroId: string
   readonly context: BuildContext | null
 }) {
@@ -634,8 +643,10 @@ function Pictures({
           // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions of the post
           key={i}
           data-hero={previewTag(heroId, i)}
-          aria-label={`图片 ${i + 1}`}
-          onClick={() => context && PicturePreviewDialog.show(list, context, { index: i, id: heroId })}
+          aria-label={pictureName(subject, i, list.length)}
+          onClick={() =>
+            context && PicturePreviewDialog.show(list, context, { index: i, id: heroId, caption: pictureName(subject) })
+          }
         >
           {buildNetworkImage(side, ImageType.normal, 5, address, side)}
         </Button>

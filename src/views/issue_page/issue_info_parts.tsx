@@ -56,7 +56,7 @@ export function PictureGrid({
     <ul className="ii-pictures" aria-label="图片">
       {images.map((path, i) => (
         <li key={path} className="ii-picture">
-          <img src={path} alt={`图片${i + 1}`} />
+          <img src={path} alt={`已选图片 ${i + 1}`} />
           <Button className="ii-picture-delete" aria-label={`删除图片${i + 1}`} onClick={() => onDelete(i)}>
             <img src={R.imagesBtnReleaseDel} alt="" width={18} height={18} />
           </Button>

@@ -38,6 +38,12 @@ describe('the merchant detail page', () => {
     const page = await renderPage(<MerchantDetailNewPage merchantId={LAO_SUN} />)
     expect(await screen.findByRole('heading', { name: '老孙家羊肉泡馍（东关正街店）' })).toBeVisible()
     expect(within(section('商家信息')).getByText('4.0分')).toBeVisible()
+    // the shop's pictures are named by the shop and their place
+    const pictures = within(section('商家图片')).getAllByRole('button')
+    expect(pictures.map((p) => p.getAttribute('aria-label'))).toEqual(
+      pictures.map((_, i) => `老孙家羊肉泡馍（东关正街店）（${i + 1}/${pictures.length}）`),
+    )
+    expect(pictures.length).toBeGreaterThan(0)
     expect(screen.getByText(OPEN)).toBeVisible()
     expect(screen.getByText(/^距离约\d+\.\d\dkm$/)).toBeVisible()
     const coupons = within(section('优惠'))

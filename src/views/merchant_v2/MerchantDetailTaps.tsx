@@ -155,8 +155,8 @@ export class MerchantDetailTaps {
     void this.nav?.push(businessDetailNewPagePageHandler(m.id ?? 0, m.issearch ?? false))
   }
 
-  _preview = (images: readonly string[], index: number, heroKey?: string): void => {
-    if (this.nav) PicturePreviewDialog.show(images, this.nav, { index, heroKey })
+  _preview = (images: readonly string[], index: number, heroKey?: string, caption?: string): void => {
+    if (this.nav) PicturePreviewDialog.show(images, this.nav, { index, heroKey, caption })
   }
 
   _inputComment = (): void => {

@@ -35,7 +35,7 @@ describe('the package goods page', () => {
     // the merchant's score is a whole number
     expect(shop.getByText('4.0分')).toBeVisible()
     expect(screen.getAllByRole('article')).toHaveLength(5)
-    expect(screen.getAllByRole('button', { name: /^商品图片/ })).toHaveLength(3)
+    expect(screen.getAllByRole('button', { name: /^双人特惠套餐（\d\/3）$/ })).toHaveLength(3)
     expect(page.sent(ApiMehodConst.apiUserGoodInfo)[0].query).toMatchObject({ goodsid: LAO_SUN_MEAL(), page: '1' })
   })
 

@@ -8,6 +8,7 @@ import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { EvaluateItem } from '#/components/merchant/EvaluateItem'
+import { pictureName } from '#/components/picture_names'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
@@ -312,12 +313,13 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
   }
 
   _preview = (index: number): void => {
-    const pictures = this.state.detail?.goodsticket?.thumbs ?? []
+    const goods = this.state.detail?.goodsticket
+    const pictures = goods?.thumbs ?? []
     if (this.nav)
       PicturePreviewDialog.show(
         pictures.map((p) => p ?? ''),
         this.nav,
-        { index, heroKey: `${HERO_KEY}${index}` },
+        { index, heroKey: `${HERO_KEY}${index}`, caption: pictureName([goods?.name]) },
       )
   }
 
@@ -469,7 +471,7 @@ function GoodsBlock({
               key={i}
               type="button"
               className="pg-picture"
-              aria-label={`商品图片 ${i + 1}`}
+              aria-label={pictureName([goods?.name, '商品图片'], i, pictures.length)}
               onClick={() => onPreview(i)}
             >
               {buildNetworkImage(93, ImageType.normal, 5, p ?? '', 127)}

@@ -1,6 +1,8 @@
 /* The top of 商家详情: the shop's pictures and its block of name, score, hours, address and claim. */
+
 import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
 import { buildStarWidget } from '#/components/common_components'
+import { pictureName } from '#/components/picture_names'
 import { convertImageUrl, distanceKnown, stringIsEmpty } from '#/generated/global_tools'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import { R } from '#/resources/R'
@@ -23,7 +25,7 @@ export function HeaderPictures({
 }: {
   readonly info: MerchantDetailMerchantinfo | null
   readonly width: number
-  readonly onTap: (images: readonly string[], index: number, heroKey: string) => void
+  readonly onTap: (images: readonly string[], index: number, heroKey: string, caption: string) => void
 }) {
   const kept = (info?.jieshaoList ?? []).filter((p): p is string => !stringIsEmpty(p))
   const height = width * 0.7
@@ -36,11 +38,15 @@ export function HeaderPictures({
   const pictures = kept.map((p) => convertImageUrl(p))
   return (
     <CarouselWithIndicator
-      banners={pictures.map((thumb, i) => ({ thumb, advname: `商家图片 ${i + 1}` }))}
-      onTap={(i) => onTap(pictures, i, HERO_KEY)}
+      banners={pictures.map((thumb, i) => ({
+        thumb,
+        advname: pictureName([info?.name, '商家图片'], i, pictures.length),
+      }))}
+      onTap={(i) => onTap(pictures, i, HERO_KEY, pictureName([info?.name]))}
       width={width}
       height={height}
       radius={5}
+      label="商家图片"
     />
   )
 }

@@ -7,6 +7,7 @@ import { createAppBar, createFooter, createHeader } from '#/components/common_vi
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { InformationDetailAgentInfoWidget } from '#/components/homeDetailInfo/InformationDetailAgentInfoWidget'
+import { avatarName, pictureName } from '#/components/picture_names'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { convertImageUrl, formattedNumber, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
@@ -75,7 +76,7 @@ export function sideMark(d: Detail | null): { readonly text: string; readonly re
 function AuthorBlock({ detail, onReport }: { readonly detail: Detail | null; readonly onReport: () => void }) {
   return (
     <div className="thought-detail-author">
-      {buildNetworkImage(40, ImageType.avatar, 20, detail?.avatar ?? '', 40)}
+      {buildNetworkImage(40, ImageType.avatar, 20, detail?.avatar ?? '', 40, { alt: avatarName(detail?.nickname) })}
       <div className="thought-detail-author-main">
         <strong className="thought-detail-author-name">{detail?.nickname ?? ''}</strong>
         <span className="thought-detail-author-line">
@@ -105,11 +106,25 @@ function ContentLine({ detail }: { readonly detail: Detail | null }) {
   )
 }
 
-function Pictures({ pictures, id, onOpen }: { pictures: string[]; id: string; onOpen: (index: number) => void }) {
+/** What a thought's pictures show, as far as words tell: its title, its text, or whose it is. */
+const thoughtSubject = (d: Detail | null | undefined) => [d?.title, d?.content, `${d?.nickname ?? ''}的想法`]
+
+function Pictures({
+  pictures,
+  subject,
+  id,
+  onOpen,
+}: {
+  pictures: string[]
+  /** what the pictures show: the thought's title or text */
+  subject: readonly (string | null | undefined)[]
+  id: string
+  onOpen: (index: number) => void
+}) {
   if (pictures.length === 0) return null
   if (pictures.length === 1)
     return (
-      <Button className="thought-detail-single" aria-label="图片 1" onClick={() => onOpen(0)}>
+      <Button className="thought-detail-single" aria-label={pictureName(subject)} onClick={() => onOpen(0)}>
         <img src={convertImageUrl(pictures[0])} alt="" data-hero={previewTag(id, 0)} />
       </Button>
     )
@@ -119,7 +134,11 @@ function Pictures({ pictures, id, onOpen }: { pictures: string[]; id: string; on
       {pictures.map((p, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are positions of the thought
         <li key={i}>
-          <Button aria-label={`图片 ${i + 1}`} data-hero={previewTag('', i)} onClick={() => onOpen(i)}>
+          <Button
+            aria-label={pictureName(subject, i, pictures.length)}
+            data-hero={previewTag('', i)}
+            onClick={() => onOpen(i)}
+          >
             {buildNetworkImage(side, ImageType.normal, 5, p, side)}
           </Button>
         </li>
@@ -250,9 +269,11 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
 
   #openPicture = (index: number): void => {
     const nav = this.nav
-    const pictures = picturesOf(this.state.detail)
+    const d = this.state.detail
+    const pictures = picturesOf(d)
     if (!nav) return
-    PicturePreviewDialog.show(pictures, nav, { index, id: pictures.length === 1 ? this.#pictureId : '' })
+    const caption = pictureName(thoughtSubject(d))
+    PicturePreviewDialog.show(pictures, nav, { index, id: pictures.length === 1 ? this.#pictureId : '', caption })
   }
 
   #openTopic = (): void => {
@@ -281,7 +302,12 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
         <AuthorBlock detail={d} onReport={this.#feedback} />
         {!stringIsEmpty(d?.title) && <h2 className="thought-detail-title">{d?.title}</h2>}
         <ContentLine detail={d} />
-        <Pictures pictures={picturesOf(d)} id={this.#pictureId} onOpen={this.#openPicture} />
+        <Pictures
+          pictures={picturesOf(d)}
+          subject={thoughtSubject(d)}
+          id={this.#pictureId}
+          onOpen={this.#openPicture}
+        />
         <ActionsRow detail={d} actions={this.#actions} onForward={this.#share} />
         {hasTopic(d) && <div className="square-band" />}
         <TopicBlock detail={d} onOpen={this.#openTopic} />

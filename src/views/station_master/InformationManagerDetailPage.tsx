@@ -5,6 +5,7 @@ import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
 import { commonAppBar, showDeleteConfirmHint } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
+import { pictureName } from '#/components/picture_names'
 import { dial } from '#/components/user_actions'
 import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
@@ -181,7 +182,7 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
             <span>{WARNING}</span>
           </p>
           <p className="imd-des">{post.des ?? ''}</p>
-          <Pictures images={post.images ?? []} context={this.nav} />
+          <Pictures images={post.images ?? []} subject={post.des ?? ''} context={this.nav} />
         </div>
         <div className="imd-bar" role="toolbar" aria-label="操作">
           {barButtons(this.props.type).map((title) => (
@@ -253,9 +254,12 @@ function KindSection({ post }: { readonly post: InfoContentEntryEntity }) {
 
 function Pictures({
   images,
+  subject,
   context,
 }: {
   readonly images: readonly (string | null)[]
+  /** what the pictures show: the post's text */
+  readonly subject: string
   readonly context: BuildContext | null
 }) {
   if (images.length === 0) return null
@@ -266,8 +270,11 @@ function Pictures({
         // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the post
         <li key={i}>
           <Button
-            aria-label={`第${i + 1}张图片`}
-            onClick={() => context && PicturePreviewDialog.show(list, context, { index: i })}
+            aria-label={pictureName([subject, '待审核的信息'], i, list.length)}
+            onClick={() =>
+              context &&
+              PicturePreviewDialog.show(list, context, { index: i, caption: pictureName([subject, '待审核的信息']) })
+            }
           >
             <img src={convertImageUrl(address)} alt="" />
           </Button>

@@ -139,7 +139,7 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
         String(masterStationCode(mineInfo)),
         (body) => {
           const address = typeof body.data === 'string' ? body.data : ''
-          if (address && this.nav) showImagePopWindow(this.nav, address)
+          if (address && this.nav) showImagePopWindow(this.nav, address, '价格表')
         },
         () => {},
       ),

@@ -22,6 +22,7 @@ import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
+import { pictureName } from '#/components/picture_names'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
@@ -526,8 +527,14 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
                 // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are positions of the comment
                 key={i}
                 className="landlord-picture"
-                aria-label={`图片 ${i + 1}`}
-                onClick={() => this.nav && PicturePreviewDialog.show([p], this.nav, { id: `landlord_info_thumb_${i}` })}
+                aria-label={pictureName([landlord.content, `${landlord.nickname ?? ''}的评论`], i, pictures.length)}
+                onClick={() =>
+                  this.nav &&
+                  PicturePreviewDialog.show([p], this.nav, {
+                    id: `landlord_info_thumb_${i}`,
+                    caption: pictureName([landlord.content, `${landlord.nickname ?? ''}的评论`]),
+                  })
+                }
               >
                 {buildNetworkImage(96, ImageType.normal, 3, p, '100%')}
               </Button>

@@ -7,6 +7,7 @@ import {
   useState,
 } from 'react'
 import { Button } from '#/components/Button'
+import { avatarName, pictureName } from '#/components/picture_names'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { VideoListEntity } from '#/model/video/VideoListEntity'
 import { R } from '#/resources/R'
@@ -204,7 +205,7 @@ export function VideoUnplayable({ video }: { readonly video: VideoListEntity }) 
   const cover = convertImageUrl(video.thumb ?? '', { type: ImageType.chat })
   return (
     <div className="video-unplayable">
-      {cover !== '' && <img src={cover} alt="" />}
+      {cover !== '' && <img src={cover} alt={pictureName([video.title])} />}
       <p className="video-unplayable-text" role="status">
         视频暂时无法播放
       </p>
@@ -219,13 +220,15 @@ export function VideoLoadingView({ video }: { readonly video: VideoListEntity })
   return (
     <div className="video-loading-view">
       <div className="video-loading-cover">
-        {cover !== '' && <img src={cover} alt="" />}
+        {cover !== '' && <img src={cover} alt={pictureName([video.title])} />}
         <span className="video-loading-spin">
           <VideoSpinner />
         </span>
       </div>
       <div className="video-loading-row">
-        {avatar !== '' && <img className="video-loading-avatar" src={avatar} alt="" width={28} height={28} />}
+        {avatar !== '' && (
+          <img className="video-loading-avatar" src={avatar} alt={avatarName(video.source)} width={28} height={28} />
+        )}
         <span>{video.source ?? ''}</span>
         <span className="video-loading-gap" />
         <img src={R.videoBtnComments} alt="" width={20} height={20} />
