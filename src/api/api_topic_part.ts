@@ -1,5 +1,5 @@
 import { map, type Subscription } from 'rxjs'
-import { SupportResult } from '#/model/info/comment_records'
+import { SupportResult } from '#/model/info/support_result'
 import { ApiMehodConst } from './ApiMehodConst'
 import { STATION_CODE } from './globals'
 import { _createOb, checkCodeOrMessage, deliver, failureText, mineAssert, type OnData, type OnError } from './pipeline'
