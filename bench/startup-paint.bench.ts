@@ -11,7 +11,7 @@ import { buildFolder } from './startup-chunk.bench'
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 // pairs of starts: the ratio of each pair is taken, and their median judged
-const ROUNDS = 7
+const ROUNDS = 11
 // a cheap phone: the CPU four times slower than this machine's
 const CPU_SLOWDOWN = 4
 
