@@ -108,16 +108,18 @@ function staticClosure(root: string, info: ModuleInfoOf): Set<string> {
 
 /**
  * The browser side of the channels every start calls before the home tab shows (stored values,
- * the token, analytics, cache files), as one script loaded on the first call. Apart, they were
- * scripts of a kilobyte or two, each holding one of the six connections a browser opens to the
- * server ahead of the shell's and the home tab's scripts. Location, WeChat and permissions are
- * first called after the first tab's paint and load their own then.
+ * the token, location, WeChat, analytics, cache files, permissions), as one script loaded on the
+ * first call. Apart, they were eight scripts of a kilobyte or two, each holding one of the six
+ * connections a browser opens to the server ahead of the shell's and the home tab's scripts.
  */
 const startupChannels = [
   '/@capacitor/preferences/dist/esm/web.js',
   '/capacitor-secure-storage-plugin/dist/esm/web.js',
   '/@capacitor/filesystem/dist/esm/web.js',
+  '/src/platform/location.web.ts',
+  '/src/platform/wechat.web.tsx',
   '/src/platform/analytics.web.ts',
+  '/src/platform/permissions.web.ts',
 ]
 
 /**

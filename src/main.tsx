@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { StrictMode } from 'react'
 import { initEvent } from '#/api/init_event'
+import { config } from '#/config'
+import { AMapLocationSdk } from '#/platform/location'
 import { setBarStatus } from '#/platform/status_bar'
 import { warmTextFaces } from '#/resources/text_faces'
 import { guarded, reportUncaught } from '#/utils/guard'
@@ -9,8 +11,7 @@ import { runGuarded } from '#/views/home/guarded_run'
 
 /**
  * The program's start: the guarded run, the API layer's listeners, the restore and settings
- * request, then the root view and the status bar. The root sets the location key with the
- * location service's start, once the first screen is up.
+ * request, then the root view, the location key and the status bar.
  *
  * The start-up script holds only what the settings request needs. The root view (React's
  * renderer, the navigator, the launch page) is a script of its own, fetched beside this one and
@@ -33,6 +34,7 @@ export function main(container: HTMLElement): void {
     beginStart()
     import('#/views/home/root_view').then(({ showRoot }) => showRoot(container), reportUncaught)
     warmTextFaces()
+    guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
     setBarStatus(true)
   })
 }

@@ -3,7 +3,6 @@ import { HttpResponse, http } from 'msw'
 import { StrictMode } from 'react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { globalSetting, isShowPhoneLogin, loginChannelIsMobile, resetGlobals } from '#/api/globals'
-import { config } from '#/config'
 import { LoginSuccessEvent, UMengEvent, WeChatAuthEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { uMengChannelWeb } from '#/platform/analytics.web'
@@ -137,39 +136,6 @@ describe('the root app', () => {
     await vi.waitFor(() => expect(isShowPhoneLogin).toBe(false))
     expect(shellWhenAsked).toEqual([true])
     expect(document.querySelector('link[rel="icon"]')).not.toBeNull()
-  })
-
-  it('on a returning start, WeChat and location start once the shell has painted, the key before the run', async () => {
-    stored('sitecode', '820512')
-    stored('appVersion', '1.0.0')
-    const keyAtRun: (string | null)[] = []
-    const run = fakeLocation.startLocation.bind(fakeLocation)
-    vi.spyOn(fakeLocation, 'startLocation').mockImplementation((options) => {
-      keyAtRun.push(fakeLocation.key)
-      return run(options)
-    })
-    let answer: () => void = () => {}
-    const settings = new Promise<void>((resolve) => {
-      answer = resolve
-    })
-    let asked = false
-    server.use(
-      http.get(api(ApiMehodConst.setting), async () => {
-        asked = true
-        await settings
-        return ok({})
-      }),
-    )
-    render(<MyApp />)
-    await vi.waitFor(() => expect(asked).toBe(true))
-    await act(async () => {})
-    // the launch page is up, the settings are out: nothing of the services' yet
-    expect([fakeWeChat.calls, fakeLocation.runs]).toEqual([[], []])
-    answer()
-    expect(await screen.findByRole('tablist', { name: '底部导航' })).toBeInTheDocument()
-    await vi.waitFor(() => expect(fakeLocation.runs).toEqual([CONTINUOUS_LOCATION_OPTION]))
-    expect(keyAtRun).toEqual([config.amapKey])
-    expect(fakeWeChat.calls.map((c) => c.method)).toEqual(['register'])
   })
 
   it.each([

@@ -125,12 +125,14 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   #startServices(): void {
     this.#unbindBack = bindPlatformBack(this.navigator)
+    this.#initWeChatSdk()
+    this.#initAMap()
     void this.#getLoginChannel()
   }
 
   /**
-   * What the start owes no first frame: the tab icon, WeChat's registration, the location service,
-   * the failed and empty views' pictures, the phone login's switch (read only on the login pages) and, in a demo build, the browser tests'
+   * What the start owes no first frame: the tab icon, the failed and empty views' pictures, the
+   * phone login's switch (read only on the login pages) and, in a demo build, the browser tests'
    * opener. Before the shell they would
    * take requests and bandwidth from its first screen, so they wait for its first tab's paint.
    */
@@ -138,10 +140,6 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     if (!this.isOpen || this.#laterStarted) return
     this.#laterStarted = true
     showTabIcon()
-    // WeChat and location are first needed by a tap or by the home tab's requests, which follow
-    // its paint; their channels' scripts load then
-    this.#initWeChatSdk()
-    this.#initAMap()
     // in before the network can go: the failed and empty views carry their pictures in it
     loadShippedPictures().catch(reportUncaught)
     // browser tests open pages over the shell; a release build leaves this out whole
@@ -164,7 +162,6 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   }
 
   #initAMap(): void {
-    guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
     guarded(AMapLocationSdk.startLocation(CONTINUOUS_LOCATION_OPTION))
   }
 
