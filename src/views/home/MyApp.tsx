@@ -15,7 +15,7 @@ import { loadShippedPictures } from '#/resources/shipped_pictures'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { inOwnTask } from '#/utils/after_paint'
+import { inOwnTask, whenIdle } from '#/utils/after_paint'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -140,8 +140,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     if (!this.isOpen || this.#laterStarted) return
     this.#laterStarted = true
     showTabIcon()
-    // in before the network can go: the failed and empty views carry their pictures in it
-    loadShippedPictures().catch(reportUncaught)
+    // in before the network can go (the failed and empty views carry their pictures in it), but
+    // not in the time of the first tab's replies
+    this.bindObLifeCycle(whenIdle(() => loadShippedPictures().catch(() => {})))
     // browser tests open pages over the shell; a release build leaves this out whole
     if (import.meta.env.VITE_DEMO === '1') {
       const nav = this.navigator
