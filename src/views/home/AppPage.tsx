@@ -26,7 +26,7 @@ import { type BuildContext, TransitionType } from '#/routers/navigator'
 import { openLoginPage } from '#/routers/openers'
 import { editMerchantCommentPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
-import { afterNextPaint } from '#/utils/after_paint'
+import { afterNextPaint, whenIdle } from '#/utils/after_paint'
 import { isBetweenDate } from '#/utils/date_util'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -114,7 +114,8 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     if (this.#asked) return
     this.#asked = true
     guarded(this.#checkNotificationPermission())
-    guarded(this.#checkUpdate())
+    // its script and request are nobody's wait: they stay out of the home tab's first replies
+    this.bindObLifeCycle(whenIdle(() => guarded(this.#checkUpdate())))
   }
 
   async #checkUpdate(): Promise<void> {
