@@ -1,11 +1,17 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { type Browser, type CDPSession, chromium } from 'playwright-core'
+import { build } from 'vite'
 import { type RunningStandIn, startStandIn } from '#stand-in/server'
 import type { Bench } from './harness'
 import { buildFolder } from './startup-chunk.bench'
 
-const ROUNDS = 5
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+// pairs of starts: the ratio of each pair is taken, and their median judged
+const ROUNDS = 11
 // a cheap phone: the CPU four times slower than this machine's
 const CPU_SLOWDOWN = 4
 
@@ -78,6 +84,34 @@ export interface StartReading {
   readonly scripts: readonly string[]
 }
 
+/** One start of the page at `url` in a fresh profile, read at its first frame with a tab bar. */
+async function startOnce(browser: Browser, url: string, seed: string | null): Promise<StartReading> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+  })
+  try {
+    if (seed) await context.addInitScript(seed)
+    await context.addInitScript(WATCH_SHELL)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url)
+    return await pageValue<StartReading>(
+      cdp,
+      `window.__shellPaint.then((shell) => ({
+        shell,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        scripts: performance.getEntriesByType('resource')
+          .filter((e) => e.startTime < shell && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => e.name),
+      }))`,
+    )
+  } finally {
+    await context.close()
+  }
+}
+
 /**
  * `rounds` returning starts, each in a fresh profile (nothing cached, the app's stored version and
  * station set) after one warm-up start, the browser's own first.
@@ -87,27 +121,7 @@ export async function returningStarts(rounds: number): Promise<StartReading[]> {
   const readings: StartReading[] = []
   try {
     for (let i = 0; i < rounds + 1; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-      })
-      await context.addInitScript(SEED_RETURNING_START)
-      await context.addInitScript(WATCH_SHELL)
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.goto(`${standIn.url}/`)
-      const reading = await pageValue<StartReading>(
-        cdp,
-        `window.__shellPaint.then((shell) => ({
-          shell,
-          fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-          scripts: performance.getEntriesByType('resource')
-            .filter((e) => e.startTime < shell && new URL(e.name).pathname.endsWith('.js'))
-            .map((e) => e.name),
-        }))`,
-      )
-      await context.close()
+      const reading = await startOnce(browser, `${standIn.url}/`, SEED_RETURNING_START)
       if (i > 0) readings.push(reading)
     }
   } finally {
@@ -117,20 +131,61 @@ export async function returningStarts(rounds: number): Promise<StartReading[]> {
   return readings
 }
 
+const bareStartDir = join(root, 'dist-bare-start')
+
+/** The yardstick page (`bench/bare-start`) built once per run with the app's React, on its own settings. */
+async function bareStartBuild(): Promise<string> {
+  await build({
+    configFile: false,
+    root: join(root, 'bench', 'bare-start'),
+    logLevel: 'error',
+    build: { outDir: bareStartDir, emptyOutDir: true, target: 'es2022' },
+  })
+  return bareStartDir
+}
+
+/**
+ * The yardstick of the start-up paint: a bare React start, which fetches and runs React's
+ * renderer and paints one tab bar, in Chromium under the same slow-down, served the same way. The
+ * launch page's first paint, the divisor before, is mostly fixed waits (the markup, a picture), so
+ * on an idle machine it shrank less than the shell's paint did and the ratio moved with the load;
+ * this one is script work like the shell's and moves with it.
+ */
+async function pairedStarts(rounds: number): Promise<{ app: StartReading; bare: StartReading }[]> {
+  const bare = await startStandIn({ staticDir: await bareStartBuild() })
+  const { standIn, browser } = await benchBrowser()
+  const pairs: { app: StartReading; bare: StartReading }[] = []
+  try {
+    // alternated, so a change of the machine's load falls on both alike
+    for (let i = 0; i < rounds + 1; i++) {
+      const app = await startOnce(browser, `${standIn.url}/`, SEED_RETURNING_START)
+      const yardstick = await startOnce(browser, `${bare.url}/`, null)
+      if (i > 0) pairs.push({ app, bare: yardstick })
+    }
+  } finally {
+    await browser.close()
+    await standIn.close()
+    await bare.close()
+  }
+  return pairs
+}
+
 const bench: Bench = {
   name: `start-up paint (a returning start in Chromium against the stand-in, phone viewport, ${CPU_SLOWDOWN}× CPU slow-down)`,
   async run() {
-    const readings = await returningStarts(ROUNDS)
-    const shell = readings.map((r) => r.shell)
+    const pairs = await pairedStarts(ROUNDS)
+    const shell = pairs.map((p) => p.app.shell)
+    const bare = pairs.map((p) => p.bare.shell)
     const ms = median(shell)
-    const fcp = median(readings.map((r) => r.fcp))
-    // the ratio is judged: both paints of one start slow down alike on a busy machine
+    const fcp = median(pairs.map((p) => p.app.fcp))
+    const ratios = pairs.map((p) => p.app.shell / p.bare.shell)
+    const spread = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`
     return [
       {
-        label: 'shell paint / first contentful paint (launch page) of the same start (median)',
-        value: median(readings.map((r) => r.shell / r.fcp)),
+        label: "shell paint / a bare React start's tab-bar paint, alternated starts (median)",
+        value: median(ratios),
         target: 3,
-        detail: `shell ${ms.toFixed(0)} ms (${Math.min(...shell).toFixed(0)}–${Math.max(...shell).toFixed(0)} ms over ${ROUNDS} rounds), first contentful paint ${fcp.toFixed(0)} ms`,
+        detail: `${ROUNDS} pairs, ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}×; shell ${ms.toFixed(0)} ms (${spread(shell)}), bare start ${median(bare).toFixed(0)} ms (${spread(bare)}), the shell over the launch page's first contentful paint (${fcp.toFixed(0)} ms) ${median(pairs.map((p) => p.app.shell / p.app.fcp)).toFixed(2)}×`,
       },
     ]
   },

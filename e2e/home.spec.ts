@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { DEMO_USER } from '#stand-in/demo-users'
+import { recordToasts, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { restingTop, touchDrag, touchMove, touchTap } from './gestures'
 
@@ -52,6 +54,29 @@ test('a guest opens the portal of 西安 and a tap on a card asks for the login'
       .first(),
   ).toBeVisible()
   await expect(feedTab(page, '推荐')).toBeHidden()
+})
+
+test('a tapped picture of a "推荐" card opens the viewer, whose script comes with the tap; a lost one is said and asked again', async ({
+  page,
+  standIn,
+}) => {
+  const toasts = await recordToasts(page)
+  // no request fails but the viewer's script
+  await standIn.faults(page, 1, { share: 0 })
+  standIn.loseScript('picture_preview_dialog')
+  await startAs(page, DEMO_USER)
+  const picture = feed(page, '推荐').getByRole('button', { name: /^图片/ }).first()
+  await picture.click()
+  await expect.poll(toasts).toContain('网络异常, 请重试')
+  const viewer = page.getByRole('dialog', { name: '图片预览' })
+  await expect(viewer).toHaveCount(0)
+  await expect(feedTab(page, '推荐')).toBeVisible()
+  standIn.loseScript('picture_preview_dialog', false)
+  await picture.click()
+  await expect(viewer.getByRole('button', { name: /^第 1 张，共 \d 张$/ })).toBeInViewport({ ratio: 0.9 })
+  await page.goBack()
+  await expect(viewer).toBeHidden()
+  await expect(feedTab(page, '推荐')).toBeVisible()
 })
 
 test('"推荐" pages to its end under a pinned tab bar, and "同城" shows distances', async ({ page, standIn }) => {

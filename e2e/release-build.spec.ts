@@ -144,3 +144,15 @@ test("the home tab's script leaves what its first frame does not show to scripts
   const later = ['联系站长', '立即参与', '是否切换至该地址进行探索', '无法获取位置信息', '设置家乡']
   expect(later.filter((t) => code.includes(t))).toEqual([])
 })
+
+test("the scripts a start fetches before the shell shows leave what the shell's first frame does not use", () => {
+  const assets = readdirSync(join(dir, 'assets'))
+  const start = assets
+    .filter((f) => /^(?:index|root|AppPage|HomePage|channels)-[\w-]+\.js$/.test(f))
+    .map((f) => readFileSync(join(dir, 'assets', f), 'utf8'))
+    .join('\n')
+  // the failed and empty views' pictures, the update offer, the upload check and the picture
+  // viewer's saving
+  const later = ['data:image/png;base64', '发现新版本', '图片不能超过10MB', '保存到相册失败']
+  expect(later.filter((t) => start.includes(t))).toEqual([])
+})

@@ -1,5 +1,4 @@
 import { map, type Subscription } from 'rxjs'
-import type { ActivityConfigModelEntity } from '#/model/activity/ActivityConfigModelEntity'
 import { ActivityContentEntity } from '#/model/activity/ActivityContentEntity'
 import { ActivityJoinPersonEntity } from '#/model/activity/ActivityJoinPersonEntity'
 import { ActivityList } from '#/model/activity/ActivityList'
@@ -26,6 +25,8 @@ import {
   takeMemberList,
   yieldTrue,
 } from './pipeline'
+
+export { getActivityConfig } from './api_home_tab'
 
 /*
  * Activity calls: the station's activities, one activity and its sign-ups, signing up and
@@ -193,13 +194,6 @@ export function collectOrUnCollectActivity(
 export function auditActivity(id: number, onData: OnData<true>, onError?: OnError): Subscription {
   return _createOb(ApiMehodConst.apiActivityAudit, { id })
     .pipe(checkCode(), yieldTrue())
-    .subscribe(deliver(onData, onError))
-}
-
-/** The station's promotion pop-ups. */
-export function getActivityConfig(onData: OnData<ActivityConfigModelEntity[]>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiActivityConfig)
-    .pipe(takeList(byName('ActivityConfigModelEntity')))
     .subscribe(deliver(onData, onError))
 }
 

@@ -1,10 +1,9 @@
-import { EMPTY, type Subscription } from 'rxjs'
-import { AdBannerEntity, AdvertisingEntity } from '#/model/home/HomeRecommendEntity'
+import type { Subscription } from 'rxjs'
+import { AdvertisingEntity } from '#/model/home/HomeRecommendEntity'
 import { VipPriceEntity } from '#/model/user/VipPriceEntity'
 import { ApiMehodConst } from './ApiMehodConst'
 import { paidChainByPrice } from './api_pay'
 import { type ImageSource, uploadThenSubmit } from './api_upload'
-import { STATION_CODE } from './globals'
 import type { FormParams } from './params'
 import type { Payer } from './payment_coordinator'
 import {
@@ -17,10 +16,11 @@ import {
   type OnData,
   type OnError,
   takeData,
-  takeEach,
   takeList,
   yieldTrue,
 } from './pipeline'
+
+export { requestForGetAdvBanner, requestForSubmitAdvClick } from './api_home_tab'
 
 /*
  * Banner ads: the home carousel and its click count, releasing and paying for an ad, the user's
@@ -28,29 +28,7 @@ import {
  * change the server's state and are never sent twice.
  */
 
-const ignore = () => {}
-
-/**
- * The home carousel's banners of station `code`. Nothing is asked (and nothing called back) for
- * an empty code; a refusal fails, to `onError` when given and otherwise to nobody.
- */
-export function requestForGetAdvBanner(
-  code: string | number | null | undefined,
-  onData: OnData<AdBannerEntity[]>,
-  onError?: OnError | null,
-): Subscription {
-  if (code === null || code === undefined || code === '') return EMPTY.subscribe()
-  return _createOb(ApiMehodConst.apiAdvbannerAdvbanner, { code, type: '11', showtype: 2, cateid: 0 })
-    .pipe(checkCode(), takeEach(AdBannerEntity.fromJson))
-    .subscribe({ next: onData, error: onError ?? ignore })
-}
-
-/** Counts a click on banner `aid`; sent once, a failure dropped. */
-export function requestForSubmitAdvClick(aid: number, onData: OnData<unknown> = ignore): Subscription {
-  return _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid })
-    .pipe(takeData())
-    .subscribe({ next: onData, error: ignore })
-}
+const _ignore = () => {}
 
 /**
  * Releases an ad: the first of `images` (the cover) is uploaded and its address goes into `form`

@@ -2,10 +2,8 @@ import { map, type Subscription } from 'rxjs'
 import { mineAssert } from '#/api/pipeline'
 import { LocationSiteEntity } from '#/model/site/LocationSiteEntity'
 import { SearchAddressResultEntity } from '#/model/site/SearchAddressResultEntity'
-import { SiteChangeEntity } from '#/model/site/SiteChangeEntity'
 import { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { STATION_CODE } from './globals'
 import {
   _createOb,
   _createPostOb,
@@ -14,10 +12,10 @@ import {
   deliver,
   type OnData,
   type OnError,
-  objectData,
-  takeData,
   takeList,
 } from './pipeline'
+
+export { getCitySiteCodeInfo, getSiteAddress } from './api_home_tab'
 
 /*
  * Region and location look-ups: the region tree, the station of a position, the station search,
@@ -81,29 +79,6 @@ export function searchAddress(
         return Array.isArray(list) ? list.map((item: unknown) => SearchAddressResultEntity.fromJson(item)) : []
       }),
     )
-    .subscribe(deliver(onData, onError))
-}
-
-/** Whether the home page should switch from station `code` to the station of the position. */
-export function getCitySiteCodeInfo(
-  code: string | number,
-  lat: number,
-  lng: number,
-  onData: OnData<SiteChangeEntity>,
-  onError?: OnError | null,
-): Subscription {
-  return _createPostOb(ApiMehodConst.apiCitysGetCityCode, { code, lat, lng })
-    .pipe(takeData(SiteChangeEntity.fromJson))
-    .subscribe(deliver(onData, onError))
-}
-
-/** The region record of the current station, as the server sends it (nothing when it sends none). */
-export function getSiteAddress(
-  onData: OnData<Readonly<Record<string, unknown>> | null>,
-  onError?: OnError | null,
-): Subscription {
-  return _createOb(ApiMehodConst.apiCitysGetfindcitybycode, () => ({ code: STATION_CODE ?? '' }))
-    .pipe(takeData(objectData))
     .subscribe(deliver(onData, onError))
 }
 

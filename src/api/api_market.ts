@@ -20,6 +20,8 @@ import {
   takeList,
 } from './pipeline'
 
+export { requestForGetNewsMerchantsList } from './api_home_tab'
+
 /*
  * The shop service's market calls: the market home lists, categories, local merchants and
  * rankings, the review picker's merchants and the user's favourite merchants. Positions go as the
@@ -30,17 +32,6 @@ import {
 
 /** The release or debug client, as the shop's debug switch says; read when the call is made. */
 const debug = () => ({ isDebug: isMerchantDebug })
-
-/** The station's newly joined merchants. */
-export function requestForGetNewsMerchantsList(
-  mastercode: string | null | undefined,
-  onData: OnData<MarketHomeMerchantListEntity[]>,
-  onError?: OnError | null,
-): Subscription {
-  return createObAction(ApiMehodConst.apiMerchantCheckIn, { mastercode: mastercode ?? '' }, debug())
-    .pipe(takeList(MarketHomeMerchantListEntity.fromJson))
-    .subscribe(deliver(onData, onError))
-}
 
 /**
  * The local hot merchants of the market home or of a category, paged by the last merchant's id

@@ -1,9 +1,6 @@
 import { map, type Subscription } from 'rxjs'
-import { writeHomePrimaryClassData } from '#/DataManage/home_data_manager'
 import type { GlobalActivitySettingEntity } from '#/model/activity/ActivityConfigModelEntity'
-import { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import { ActivityList } from '#/model/activity/ActivityList'
-import { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import { City114ListEntity } from '#/model/city114/City114ListEntity'
 import { AdvertisingEntity } from '#/model/home/HomeRecommendEntity'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
@@ -16,7 +13,6 @@ import { SubAgentBeanEntity } from '#/model/station/SubAgentBeanEntity'
 import type { FeedbackAdviceModelEntity } from '#/model/user/FeedbackAdviceModelEntity'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { cacheQuietly } from './api_home'
 import { type ImageSource, uploadThenSubmit } from './api_upload'
 import { STATION_CODE } from './globals'
 import { isMerchantDebug } from './http'
@@ -35,39 +31,13 @@ import {
   takeBody,
   takeData,
   takeDataWhenPresent,
-  takeEach,
   takeList,
   yieldTrue,
 } from './pipeline'
 
+export { classifyRequest, getActivityParamSetting } from './api_home_tab'
+
 /* Station settings read by the home page and the publishing pages. */
-
-/**
- * The categories of one kind (`logotype`): "111" the home grid (kept as its cache), "11" the
- * publishing home, "33" activities, "44" and "45" the directory. Without `masterCode` the key goes
- * bare. The server's code is not looked at; `data` must be a list.
- */
-export function classifyRequest(
-  logotype: string,
-  onData: OnData<ActivityFistLevType[]>,
-  onError?: OnError | null,
-  { masterCode }: { masterCode?: string | null } = {},
-): Subscription {
-  return _createOb(ApiMehodConst.apiAgentdatLogoshow, { logotype, mastercode: masterCode ?? null })
-    .pipe(cacheQuietly(writeHomePrimaryClassData, logotype === '111'), takeEach(ActivityFistLevType.fromJson))
-    .subscribe(deliver(onData, onError))
-}
-
-/** The station's VIP-purchase coupon setting (`stationCode` "0" when there is none); `data` must be an object. */
-export function getActivityParamSetting(
-  stationCode: string,
-  onData: OnData<ToppingActivitySettingEntity>,
-  onError?: OnError | null,
-): Subscription {
-  return _createOb(ApiMehodConst.apiPersonActivitySettingActivity, { stationCode })
-    .pipe(takeData(ToppingActivitySettingEntity.fromJson))
-    .subscribe(deliver(onData, onError))
-}
 
 /* The station master's back office: the audit lists, the agent record, sub-masters, announcements. */
 

@@ -1,5 +1,4 @@
 import { map, type Subscription } from 'rxjs'
-import { SupportResult } from '#/model/info/comment_records'
 import { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { type InformationTopicEntity, readTopic } from '#/model/topic/InformationTopicEntity'
 import { ApiMehodConst } from './ApiMehodConst'
@@ -11,8 +10,6 @@ import {
   _createOb,
   checkCodeOrMessage,
   deliver,
-  failureText,
-  mineAssert,
   type OnData,
   type OnError,
   type ReplyBody,
@@ -22,53 +19,12 @@ import {
   takeMemberList,
 } from './pipeline'
 
+export { requestForSubmitTopicPoint, requestForSubmitTopicVote } from './api_topic_part'
+
 /*
  * The station's topics: their lists, one topic, the thoughts under it, publishing, deleting and
- * taking part (a vote for an option, support for a side of a debate). Taking part fails with the
- * server's message, or "提交错误" when it sends none.
+ * taking part (a vote for an option, support for a side of a debate: `api_topic_part`).
  */
-
-const SUBMIT_FAILED = '提交错误'
-/** The side result's own mark of a side taken. */
-const SIDE_TAKEN = 1000
-
-/** Votes for the option `keyword` of the vote topic `pid`. */
-export function requestForSubmitTopicVote(
-  keyword: string,
-  pid: number,
-  onData: OnData<true>,
-  onError?: OnError | null,
-): Subscription {
-  return _createOb(ApiMehodConst.apiTopicVoteOption, { pid, keyword })
-    .pipe(
-      checkCodeOrMessage(SUBMIT_FAILED),
-      map(() => true as const),
-    )
-    .subscribe(deliver(onData, onError))
-}
-
-/** Supports the red (`red` true) or the blue side of the debate `themeid`; the new counts come back. */
-export function requestForSubmitTopicPoint(
-  themeid: number,
-  red: boolean,
-  onData: OnData<SupportResult>,
-  onError?: OnError | null,
-): Subscription {
-  return _createOb(ApiMehodConst.apiThemeUserRole, () => ({
-    themeid,
-    redorblue: red ? 2 : 3,
-    mastercode: Number(STATION_CODE ?? 0) || 0,
-  }))
-    .pipe(
-      checkCodeOrMessage(SUBMIT_FAILED),
-      map((res) => {
-        const result = SupportResult.fromJson(res.data.data ?? {})
-        mineAssert(result.code === SIDE_TAKEN, failureText(res.data.message, SUBMIT_FAILED))
-        return result
-      }),
-    )
-    .subscribe(deliver(onData, onError))
-}
 
 /** The station code as the topic lists send it: the bare code, or nothing without a station. */
 const station = () => STATION_CODE ?? ''

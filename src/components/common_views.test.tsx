@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
-import { shippedPicture } from '#/resources/shipped_pictures'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { loadShippedPictures, shippedPicture } from '#/resources/shipped_pictures'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { WillPopScope } from '#/routers/WillPopScope'
@@ -30,7 +30,8 @@ describe('empty and failed views', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1)
   })
 
-  it('falls back to the no-data picture at 191 × 126, 60 below the top', () => {
+  it('falls back to the no-data picture at 191 × 126, 60 below the top', async () => {
+    await loadShippedPictures()
     const { container } = render(createCommonEmptyView({ imageName: null }))
     const img = container.querySelector('img') as HTMLImageElement
     expect([img.getAttribute('src'), img.width, img.height, img.style.marginTop]).toEqual([
@@ -115,8 +116,11 @@ describe('the views shown when the network is gone', () => {
     { name: 'the failed view', view: () => getFailedPage(() => {}) },
     { name: 'the empty view with retry', view: () => createEmptyView(() => {}) },
     { name: 'the empty view with its default picture', view: () => createCommonEmptyView() },
-  ])('$name carries its picture in the script, with nothing to fetch', ({ view }) => {
+  ])('$name carries its picture in a script, with no file fetched meanwhile', async ({ view }) => {
     const { container } = render(view())
-    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    const img = container.querySelector('img') as HTMLImageElement
+    // blank, not the file's address, until the script with the picture is in
+    expect(img.getAttribute('src') ?? 'data:').toMatch(/^data:/)
+    await waitFor(() => expect(img.getAttribute('src')).toMatch(/^data:image\/png;base64,/))
   })
 })

@@ -1,8 +1,8 @@
-import { type ReactNode, type Ref, useContext } from 'react'
+import { type ImgHTMLAttributes, type ReactNode, type Ref, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Button, ButtonRow } from '#/components/Button'
 import { R } from '#/resources/R'
-import { shippedPicture } from '#/resources/shipped_pictures'
+import { useShippedPicture } from '#/resources/shipped_pictures'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
@@ -271,6 +271,11 @@ function FooterIcon({ d }: { d: string }) {
 
 // Failed, empty and loading views
 
+/** A picture of the asset table, its shipped copy where there is one (blank until that is in). */
+function ShippedImage({ path, ...rest }: { readonly path: string } & Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'>) {
+  return <img src={useShippedPicture(path) ?? undefined} alt="" {...rest} />
+}
+
 function RefreshBox() {
   return <div className="refresh-box">点击刷新</div>
 }
@@ -279,7 +284,7 @@ function RefreshBox() {
 export function getFailedPage(onRefresh: () => void): ReactNode {
   return (
     <Button className="failed-view" onClick={onRefresh}>
-      <img src={shippedPicture(R.imgAbnormal)} alt="" width={174} height={131} />
+      <ShippedImage path={R.imgAbnormal} width={174} height={131} />
       <div style={{ marginTop: 15, color: ACCENT }}>数据消息在茫茫人海中了...</div>
       <div style={{ marginTop: 30 }}>
         <RefreshBox />
@@ -300,7 +305,7 @@ export function createEmptyView(
 ): ReactNode {
   const content = (
     <>
-      <img src={shippedPicture(R.imgAbnormal)} alt="" width={174} height={131} style={{ marginTop: 60 }} />
+      <ShippedImage path={R.imgAbnormal} width={174} height={131} style={{ marginTop: 60 }} />
       <div style={{ marginTop: 15, color: 'var(--text-secondary)' }}>{hintText}</div>
       {showRef && (
         <div style={{ marginTop: 30 }}>
@@ -337,9 +342,8 @@ export function createCommonEmptyView({
 }: CommonEmptyView = {}): ReactNode {
   return (
     <div className="empty-view">
-      <img
-        src={shippedPicture(imageName ?? R.reviewImageNoData)}
-        alt=""
+      <ShippedImage
+        path={imageName ?? R.reviewImageNoData}
         width={imageWidth}
         height={imageHeight}
         style={{ marginTop: topMargin }}

@@ -1,4 +1,4 @@
-import { requestForSubmitAdvClick } from '#/api/api_adv'
+import { requestForSubmitAdvClick } from '#/api/api_home_tab'
 import { mineInfo } from '#/api/globals'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'

@@ -1,15 +1,55 @@
-import abnormal from '../../public/assets/imgs/2.0x/img_abnormal.png?inline'
-import noData from '../../public/assets/imgs/review_img_no_data.png?inline'
+import { useEffect, useSyncExternalStore } from 'react'
+import { reportUncaught } from '#/utils/guard'
 import { R } from './R'
 
-// The failed and empty views are shown when the network is gone, so their pictures come inside
-// the script instead of being fetched when the view shows.
-const shipped: Readonly<Record<string, string>> = {
-  [R.imgAbnormal]: abnormal,
-  [R.reviewImageNoData]: noData,
+// The failed and empty views are shown when the network is gone, so their pictures come inside a
+// script instead of being fetched when the view shows. That script is not the start's: the
+// shell's first frame shows neither view, so it loads once that frame is up (`loadShippedPictures`).
+let shipped: Readonly<Record<string, string>> | null = null
+let loading: Promise<void> | null = null
+const listeners = new Set<() => void>()
+
+/** Loads the shipped pictures' script once; a failed load is tried again on the next call. */
+export function loadShippedPictures(): Promise<void> {
+  loading ??= import('./shipped_picture_data').then(
+    ({ shippedPictures }) => {
+      shipped = shippedPictures
+      for (const listener of listeners) listener()
+    },
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
 }
 
-/** The picture at `path` of the asset table: the copy shipped in the script where there is one. */
-export function shippedPicture(path: string): string {
-  return shipped[path] ?? path
+/**
+ * The picture at `path` of the asset table: the shipped copy where there is one, `null` while
+ * that copy's script is still on its way (the file itself is not fetched in the meantime).
+ */
+export function shippedPicture(path: string): string | null {
+  if (shipped) return shipped[path] ?? path
+  return shippedPaths.has(path) ? null : path
+}
+
+// the paths with a shipped copy, known before their data is in
+const shippedPaths: ReadonlySet<string> = new Set([R.imgAbnormal, R.reviewImageNoData])
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/** `shippedPicture(path)` for a view, drawn again when the shipped copy arrives. */
+export function useShippedPicture(path: string): string | null {
+  const src = useSyncExternalStore(
+    subscribe,
+    () => shippedPicture(path),
+    () => shippedPicture(path),
+  )
+  useEffect(() => {
+    if (src === null) loadShippedPictures().catch(reportUncaught)
+  }, [src])
+  return src
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint } from './after_paint'
+import { afterNextPaint, whenIdle } from './after_paint'
 
 describe('afterNextPaint', () => {
   beforeEach(() =>
@@ -33,5 +33,38 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(200)
     expect(cancelled).not.toHaveBeenCalled()
     vi.unstubAllGlobals()
+  })
+})
+
+describe('whenIdle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it('waits for an idle period at most `timeout` ms, and a stop before it cancels', () => {
+    const idle: { fn: () => void; timeout: number | undefined }[] = []
+    const cancelled: number[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void, options?: IdleRequestOptions) =>
+      idle.push({ fn, timeout: options?.timeout }),
+    )
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id))
+    const fn = vi.fn()
+    whenIdle(fn, 1500)
+    expect([fn.mock.calls.length, idle.map((i) => i.timeout)]).toEqual([0, [1500]])
+    idle[0].fn()
+    expect(fn).toHaveBeenCalledTimes(1)
+    whenIdle(fn).unsubscribe()
+    expect(cancelled).toEqual([2])
+  })
+
+  it('without idle callbacks, runs in a task of its own', () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const fn = vi.fn()
+    whenIdle(fn)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })

@@ -42,3 +42,13 @@ export function inOwnTask(fn: () => void): Unsubscribable {
   const id = setTimeout(fn, 0)
   return { unsubscribe: () => clearTimeout(id) }
 }
+
+/**
+ * Runs `fn` once in an idle period of the main thread, or after `timeout` ms at the latest: work
+ * nobody waits for, kept out of the time a page's first replies and frames take.
+ */
+export function whenIdle(fn: () => void, timeout = 2000): Unsubscribable {
+  if (typeof requestIdleCallback !== 'function') return inOwnTask(fn)
+  const id = requestIdleCallback(() => fn(), { timeout })
+  return { unsubscribe: () => cancelIdleCallback(id) }
+}

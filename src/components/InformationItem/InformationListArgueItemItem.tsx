@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { Subscription, timer } from 'rxjs'
-import { requestForSubmitTopicPoint } from '#/api/api_topic'
+import { requestForSubmitTopicPoint } from '#/api/api_topic_part'
 import { Button } from '#/components/Button'
 import { TopicArgumentsActionAnimation } from '#/components/dialog/TopicArgumentsActionAnimation'
 import { loginGate } from '#/components/role_routers'

@@ -2,7 +2,7 @@ import { type MouseEvent, type ReactNode, useState } from 'react'
 import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
-import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
+import { previewTag, showPicturePreview } from '#/components/dialog/picture_preview'
 import { pictureName } from '#/components/picture_names'
 import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
@@ -168,7 +168,7 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
     e.stopPropagation()
     if (!jumpEnabled) return onTap?.()
     if (loginGate(context)) return
-    PicturePreviewDialog.show(images as string[], context, {
+    showPicturePreview(images as string[], context, {
       index: i,
       id: post.uniqueKey ?? '',
       caption: pictureName(subject),

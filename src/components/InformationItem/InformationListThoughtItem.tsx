@@ -1,7 +1,7 @@
 import { type MouseEvent, type ReactNode, useState } from 'react'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
-import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
+import { previewTag, showPicturePreview } from '#/components/dialog/picture_preview'
 import { pictureName } from '#/components/picture_names'
 import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
@@ -69,7 +69,7 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
   const preview = (i: number) => (e: MouseEvent) => {
     e.stopPropagation()
     if (loginGate(context)) return
-    PicturePreviewDialog.show(pictures, context, {
+    showPicturePreview(pictures, context, {
       index: i,
       id: key,
       caption: pictureName(subject),

@@ -1,6 +1,6 @@
 import { type MouseEvent, useEffect, useRef, useState } from 'react'
 import { Subscription, timer } from 'rxjs'
-import { requestForSubmitTopicVote } from '#/api/api_topic'
+import { requestForSubmitTopicVote } from '#/api/api_topic_part'
 import { Button } from '#/components/Button'
 import { loginGate } from '#/components/role_routers'
 import { configVote, type InformationTopicEntity } from '#/model/topic/InformationTopicEntity'

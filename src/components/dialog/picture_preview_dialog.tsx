@@ -10,6 +10,7 @@ import { showToast } from '#/utils/toast_helper'
 import { useLongPress } from '../useLongPress'
 import { showModalPopup } from './dialog_route'
 import { SiglePickerPickerDialog } from './picker_dialogs'
+import { previewTag } from './picture_preview'
 import '../carousel.css'
 
 /** The shared tag of picture `index` of item `id`; list pictures carry the same one. */
@@ -32,10 +33,6 @@ export function offerImageSave(context: BuildContext, address: string, savedText
 /** Saves a picture to the album at once (a visible "保存图片"); the toast says how it went. */
 export function savePicture(address: string, savedText: string): void {
   guarded(imageSave(address, (saved) => showToast(saved ? savedText : '保存到相册失败，请检查是否开启照片权限')))
-}
-
-export function previewTag(id: string, index: number): string {
-  return `preview_image_${id}_${index})`
 }
 
 export interface PicturePreviewOptions {
@@ -146,3 +143,5 @@ export const PicturePreviewDialog = {
     void context.push(new CustomGradientPageRouteBuilder(<PictureViewer images={images} {...options} />))
   },
 }
+
+export { previewTag }

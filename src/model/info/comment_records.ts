@@ -1,9 +1,12 @@
 import { type Codec, f, type RecordOf, record, WRONG } from '#/model/record'
 import { uniqueKey } from '#/model/unique_key'
 
+export { SupportResult } from './support_result'
+
 /*
  * Comments on topics (the landlord being the topic's author) and on square news and thoughts,
- * a reply addressed to the user, and the result of taking a side in a debate.
+ * a reply addressed to the user, and (in `support_result`, which a list's cards use) the result
+ * of taking a side in a debate.
  */
 
 // a picture list sent as one text: split at every comma, each piece trimmed, empty pieces kept;
@@ -167,15 +170,6 @@ export const TopicLevelOneCommentEntity = record('TopicLevelOneCommentEntity', {
   isnotread: f.dropped(f.flag()),
 })
 export type TopicLevelOneCommentEntity = RecordOf<typeof TopicLevelOneCommentEntity>
-
-/** The counts after taking a side in a debate; accepted only when `code` is 1000. Each 0 when absent. */
-export const SupportResult = record('SupportResult', {
-  redcount: f.int({ absent: 0 }),
-  bluecount: f.int({ absent: 0 }),
-  code: f.int({ absent: 0 }),
-  redorblue: f.int({ absent: 0 }),
-})
-export type SupportResult = RecordOf<typeof SupportResult>
 
 /** A sub-reply of a square comment: at level 2 it reads fromUser, "回复", toUser, then the text. */
 export const SquareDynamicCommentSubEntity = record('SquareDynamicCommentSubEntity', {

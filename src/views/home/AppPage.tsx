@@ -26,7 +26,7 @@ import { type BuildContext, TransitionType } from '#/routers/navigator'
 import { openLoginPage } from '#/routers/openers'
 import { editMerchantCommentPageHandler } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
-import { afterNextPaint } from '#/utils/after_paint'
+import { afterNextPaint, whenIdle } from '#/utils/after_paint'
 import { isBetweenDate } from '#/utils/date_util'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -35,12 +35,14 @@ import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage } from './app_page_nav'
 import { shellPainted } from './early_start'
 import { pushTargetOf } from './push_route'
-import { pageUpdater, showNoticePermissionDialog } from './shell_dialogs'
 import { bottomBarData, tabPages } from './tab_pages'
 import './shell.css'
 
 // the first tab shows with the shell: its script loads beside the shell's, not after it
 tabPages[0].preload().catch(() => {})
+// the version check and the permission ask run after the first tab's paint, so their dialogs
+// and the updater load then, not with the shell
+const shellDialogs = () => import('./shell_dialogs')
 
 /** Further logouts within this time of one that was handled are the same end of session. */
 export const LOGOUT_THROTTLE_MS = 5_000
@@ -79,12 +81,6 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   )
 
   #asked = false
-  readonly #updater = pageUpdater({
-    toast: (text) => this.showToast(text),
-    bind: (sub) => this.bindObLifeCycle(sub),
-    context: () => this.nav,
-    showDownloadProgress: (percent) => this.showDownloadProgress(percent),
-  })
 
   constructor(props: object) {
     super(props)
@@ -118,7 +114,20 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     if (this.#asked) return
     this.#asked = true
     guarded(this.#checkNotificationPermission())
-    guarded(this.#updater.checkUpdate())
+    // its script and request are nobody's wait: they stay out of the home tab's first replies
+    this.bindObLifeCycle(whenIdle(() => guarded(this.#checkUpdate())))
+  }
+
+  async #checkUpdate(): Promise<void> {
+    const { pageUpdater } = await shellDialogs()
+    if (!this.isOpen) return
+    const updater = pageUpdater({
+      toast: (text) => this.showToast(text),
+      bind: (sub) => this.bindObLifeCycle(sub),
+      context: () => this.nav,
+      showDownloadProgress: (percent) => this.showDownloadProgress(percent),
+    })
+    await updater.checkUpdate()
   }
 
   #listen(): void {
@@ -197,8 +206,9 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   async #checkNotificationPermission(): Promise<void> {
     if (Capacitor.getPlatform() !== 'android') return
     if (await NoticeCheck.check()) return
+    const { showNoticePermissionDialog } = await shellDialogs()
     const context = this.nav
-    if (!context) return
+    if (!context || !this.isOpen) return
     showNoticePermissionDialog(context, (grant) => {
       if (grant) guarded(NoticeCheck.request())
     })

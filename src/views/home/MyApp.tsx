@@ -11,10 +11,11 @@ import { prefs } from '#/platform/preferences'
 import { UMengEventType } from '#/platform/types'
 import { WeChat, weChatReplies$ } from '#/platform/wechat'
 import { R } from '#/resources/R'
+import { loadShippedPictures } from '#/resources/shipped_pictures'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { inOwnTask } from '#/utils/after_paint'
+import { inOwnTask, whenIdle } from '#/utils/after_paint'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -130,14 +131,18 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   }
 
   /**
-   * What the start owes no first frame: the tab icon, the phone login's switch (read only on the
-   * login pages) and, in a demo build, the browser tests' opener. Before the shell they would
+   * What the start owes no first frame: the tab icon, the failed and empty views' pictures, the
+   * phone login's switch (read only on the login pages) and, in a demo build, the browser tests'
+   * opener. Before the shell they would
    * take requests and bandwidth from its first screen, so they wait for its first tab's paint.
    */
   #startLater(): void {
     if (!this.isOpen || this.#laterStarted) return
     this.#laterStarted = true
     showTabIcon()
+    // in before the network can go (the failed and empty views carry their pictures in it), but
+    // not in the time of the first tab's replies
+    this.bindObLifeCycle(whenIdle(() => loadShippedPictures().catch(() => {})))
     // browser tests open pages over the shell; a release build leaves this out whole
     if (import.meta.env.VITE_DEMO === '1') {
       const nav = this.navigator

@@ -1,11 +1,14 @@
 import { createRef, memo, type ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
-import { getActivityConfig } from '#/api/api_activity'
-import { requestForGetAdvBanner } from '#/api/api_adv'
-import { getSiteAddress } from '#/api/api_city'
 import { getHomeTopicSquareList, introducRequest } from '#/api/api_home'
-import { requestForGetNewsMerchantsList } from '#/api/api_market'
-import { classifyRequest, getActivityParamSetting } from '#/api/api_station'
+import {
+  classifyRequest,
+  getActivityConfig,
+  getActivityParamSetting,
+  getSiteAddress,
+  requestForGetAdvBanner,
+  requestForGetNewsMerchantsList,
+} from '#/api/api_home_tab'
 import {
   globalSetting,
   mineInfo,

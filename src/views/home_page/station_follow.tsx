@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { combineLatest, type Subscription } from 'rxjs'
-import { getCitySiteCodeInfo } from '#/api/api_city'
+import { getCitySiteCodeInfo } from '#/api/api_home_tab'
 import { isSiteChanged, mineInfo, STATION_CODE, setIsSiteChanged, setLocation } from '#/api/globals'
 import { mobileVerify } from '#/api/session'
 import { switchStation } from '#/api/station_switch'
