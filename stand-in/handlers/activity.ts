@@ -9,6 +9,7 @@ import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
+import { listOwnActivity } from './person'
 
 /**
  * The station's activities: the category grid ("33"), the list paged by the last row's id (ten a
@@ -126,6 +127,7 @@ export const activityHandlers = [
     }
     const price = Math.round(Number(activity.join_price ?? 0) * count * 100) / 100
     const order = makePayOrder({ kind: 'cloud', name: '活动报名', price, onPaid: join })
+    listOwnActivity(session.account, '1', activity, order)
     if (price <= 0) join()
     return ok(orderReply(order))
   }),
@@ -187,6 +189,7 @@ export const activityHandlers = [
       activity.status = 1
     }
     const order = makePayOrder({ kind: 'cloud', name: '活动发布', price, onPaid: publish })
+    listOwnActivity(session.account, '0', activity, order)
     if (price <= 0) publish()
     return ok(orderReply(order))
   }),

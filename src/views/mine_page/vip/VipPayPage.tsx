@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { vipPriceRequest } from '#/api/api_adv'
 import { whenOrderPaid } from '#/api/api_pay'
+import { isMineVip } from '#/api/api_person'
 import { getActivityParamSetting } from '#/api/api_station'
 import { applyVipRequest } from '#/api/api_user'
 import { mineInfo, STATION_CODE } from '#/api/globals'
@@ -159,7 +160,13 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
       failed()
       return
     }
-    const check = whenOrderPaid('cloud', event, () => this.#bought(), failed)
+    // the card of the station bought for, as the server holds it
+    const check = whenOrderPaid(
+      event,
+      (held, e) => isMineVip(this.#station, held, e),
+      () => this.#bought(),
+      failed,
+    )
     if (check) this.bindObLifeCycle(check)
   }
 
