@@ -56,22 +56,25 @@ export class RecommendTopicMessagePage extends BaseContentState<object, Fields> 
     )
   }
 
+  protected override readonly pageFrameClass = 'msg-home'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('最新话题')
+  }
+
   protected success(): ReactNode {
     const { topics } = this.state
     return (
-      <div className="msg-home">
-        {commonAppBar('最新话题')}
-        <div className="msg-recommend-list">
-          {topics.length === 0
-            ? createEmptyView(() => {}, { showRef: false })
-            : topics.map((topic, i) => (
-                <RecommendTopicListItem
-                  key={topic.id ?? `i${i}`}
-                  topic={topic}
-                  onTap={() => this.nav?.push(topicDetailPageHandler(topic))}
-                />
-              ))}
-        </div>
+      <div className="msg-recommend-list">
+        {topics.length === 0
+          ? createEmptyView(() => {}, { showRef: false })
+          : topics.map((topic, i) => (
+              <RecommendTopicListItem
+                key={topic.id ?? `i${i}`}
+                topic={topic}
+                onTap={() => this.nav?.push(topicDetailPageHandler(topic))}
+              />
+            ))}
       </div>
     )
   }

@@ -112,10 +112,15 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
     this.patchState({ running: isActivityRunning(setting) })
   }
 
+  protected override readonly pageFrameClass = 'marketing-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('营销活动')
+  }
+
   protected success(): ReactNode {
     return (
-      <div className="marketing-page">
-        {commonAppBar('营销活动')}
+      <>
         <p className="marketing-caption">充值会员活动</p>
         <div className="marketing-row">
           <strong>{this.state.running ? '活动正在进行中' : '活动还未开始'}</strong>
@@ -127,7 +132,7 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
             设置
           </Button>
         </div>
-      </div>
+      </>
     )
   }
 }
@@ -215,33 +220,36 @@ export class MarketingActivitySetting extends MasterActivityState<SettingFields>
     )
   }
 
+  protected override readonly pageFrameClass = 'marketing-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('营销活动')
+  }
+
   protected success(): ReactNode {
     return (
-      <div className="marketing-page">
-        {commonAppBar('营销活动')}
-        <form
-          className="marketing-scroll"
-          onSubmit={(e) => {
-            e.preventDefault()
-            this.#commit()
-          }}
-        >
-          {GROUPS.map((g) => (
-            <section key={g.caption} aria-label={g.caption}>
-              <p className="marketing-caption">{g.caption}</p>
-              {this.#field(g.keys[0], '1天置顶劵')}
-              <div className="marketing-divider" />
-              {this.#field(g.keys[1], '7天置顶劵')}
-            </section>
-          ))}
-          <p className="marketing-note">
-            注：1天置顶券使用时间为会员开通后一个月内，7天置顶 券使用时间为会员开通后三个月内
-          </p>
-          <button type="submit" className="marketing-commit">
-            {this.state.running ? '停止活动' : '开启活动'}
-          </button>
-        </form>
-      </div>
+      <form
+        className="marketing-scroll"
+        onSubmit={(e) => {
+          e.preventDefault()
+          this.#commit()
+        }}
+      >
+        {GROUPS.map((g) => (
+          <section key={g.caption} aria-label={g.caption}>
+            <p className="marketing-caption">{g.caption}</p>
+            {this.#field(g.keys[0], '1天置顶劵')}
+            <div className="marketing-divider" />
+            {this.#field(g.keys[1], '7天置顶劵')}
+          </section>
+        ))}
+        <p className="marketing-note">
+          注：1天置顶券使用时间为会员开通后一个月内，7天置顶 券使用时间为会员开通后三个月内
+        </p>
+        <button type="submit" className="marketing-commit">
+          {this.state.running ? '停止活动' : '开启活动'}
+        </button>
+      </form>
     )
   }
 }

@@ -124,10 +124,9 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
     )
   }
 
-  protected success(): ReactNode {
-    const card = this.state.card
-    const phone = card?.telPhone ?? ''
-    const weChat = card?.weChant ?? ''
+  protected override readonly pageFrameClass = 'intro-page'
+
+  protected override pageBar(): ReactNode {
     const edit = (
       <AppBarAction
         label="修改"
@@ -135,45 +134,49 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
         onClick={() => this.nav && StationIntroducedPage.jumpTo(this.nav)}
       />
     )
+    return createAppBar('站长介绍', { actions: edit })
+  }
+
+  protected success(): ReactNode {
+    const card = this.state.card
+    const phone = card?.telPhone ?? ''
+    const weChat = card?.weChant ?? ''
     return (
-      <div className="intro-page">
-        {createAppBar('站长介绍', { actions: edit })}
-        <div className="intro-body">
-          <div ref={this.#capture} className="intro-capture" data-testid="intro-capture">
-            <div className="intro-card">
-              <div className="intro-avatar">
-                {buildNetworkImage(67, ImageType.normal, 34, mineInfo?.avatar ?? '', 67, { alt: '站长头像' })}
-              </div>
-              <h2 className="intro-name">{this.#name}</h2>
-              {phone !== '' && (
-                <p className="intro-phone">
-                  {`联系方式：${phone}`}
-                  <Button
-                    className="intro-call hit-area"
-                    aria-label="拨打电话"
-                    onClick={() => this.nav && void callRelease(phone, this.nav)}
-                  >
-                    ☏
-                  </Button>
-                </p>
-              )}
-              <img src={R.dataImageSegmentation} alt="" width={273} height={12.5} />
-              <p className="intro-des">{card?.des ?? ''}</p>
-              <div className="intro-code">
-                {buildNetworkImage(106, ImageType.normal, 0, card?.qrCode ?? '', 106, { alt: '微信二维码' })}
-              </div>
+      <div className="intro-body">
+        <div ref={this.#capture} className="intro-capture" data-testid="intro-capture">
+          <div className="intro-card">
+            <div className="intro-avatar">
+              {buildNetworkImage(67, ImageType.normal, 34, mineInfo?.avatar ?? '', 67, { alt: '站长头像' })}
             </div>
-            {weChat !== '' && <p className="intro-wechat">{`微信号：${weChat}`}</p>}
+            <h2 className="intro-name">{this.#name}</h2>
+            {phone !== '' && (
+              <p className="intro-phone">
+                {`联系方式：${phone}`}
+                <Button
+                  className="intro-call hit-area"
+                  aria-label="拨打电话"
+                  onClick={() => this.nav && void callRelease(phone, this.nav)}
+                >
+                  ☏
+                </Button>
+              </p>
+            )}
+            <img src={R.dataImageSegmentation} alt="" width={273} height={12.5} />
+            <p className="intro-des">{card?.des ?? ''}</p>
+            <div className="intro-code">
+              {buildNetworkImage(106, ImageType.normal, 0, card?.qrCode ?? '', 106, { alt: '微信二维码' })}
+            </div>
           </div>
-          {weChat !== '' && (
-            <Button kind="primary" className="intro-copy hit-area" onClick={this.#copy}>
-              复制
-            </Button>
-          )}
-          <Button kind="primary" className="intro-share" onClick={this.#share}>
-            立即分享个人资料
-          </Button>
+          {weChat !== '' && <p className="intro-wechat">{`微信号：${weChat}`}</p>}
         </div>
+        {weChat !== '' && (
+          <Button kind="primary" className="intro-copy hit-area" onClick={this.#copy}>
+            复制
+          </Button>
+        )}
+        <Button kind="primary" className="intro-share" onClick={this.#share}>
+          立即分享个人资料
+        </Button>
       </div>
     )
   }

@@ -201,13 +201,18 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
     if (this.nav) guarded(Application.router.navigateTo(this.nav, path))
   }
 
+  protected override readonly pageFrameClass = 'vip-pay'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('购买会员', { elevation: 0.1 })
+  }
+
   protected success(): ReactNode {
     const packages = packagesOf(this.state.prices)
     const chosen = packages[this.state.selected]
     const activity = this.state.activity
     return (
-      <div className="vip-pay">
-        {createAppBar('购买会员', { elevation: 0.1 })}
+      <>
         <div className="vip-pay-body">
           <section className="vip-pay-user" aria-label="会员信息" style={{ backgroundImage: `url(${R.imagesBgBuy})` }}>
             <span className="vip-pay-avatar">
@@ -256,7 +261,7 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
             确认支付
           </Button>
         </footer>
-      </div>
+      </>
     )
   }
 
