@@ -10,6 +10,7 @@ import { server } from '#/testing/server'
 import { CommitOrderPage } from '#/views/goods_order/CommitOrderPage'
 import { OrderDetailPage } from '#/views/goods_order/OrderDetailPage'
 import { ChatGroupManagerPage } from '#/views/local_group_chat/ChatGroupManagerPage'
+import { MerchantCenterPage } from '#/views/merchant/MerchantCenterPage'
 import { MerchantWalletPage } from '#/views/merchant/MerchantWalletPage'
 import { MerchantCommentDetailPage } from '#/views/merchant_comment/MerchantCommentDetailPage'
 import { MerchantOrderDetailPage } from '#/views/merchant_order/MerchantOrderDetailPage'
@@ -32,7 +33,7 @@ import { ParamSettingPage } from '#/views/station_master/ParamSettingPage'
 import { StationIntroducedPage } from '#/views/station_master/StationIntroducedPage'
 import { StationIntroducedPreviewPage } from '#/views/station_master/StationIntroducedPreviewPage'
 import { StationManagerPage } from '#/views/station_master/StationManagerPage'
-import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 
 /*
  * A pushed page whose first requests fail still shows its bar and the way back: while it loads,
@@ -94,6 +95,7 @@ const PAGES: readonly Row[] = [
     user: DEMO_USER,
     title: '订单详情',
   },
+  { name: '我的店铺', page: () => <MerchantCenterPage />, user: DEMO_MERCHANT, title: '我的店铺' },
   {
     name: 'a group chat’s settings',
     page: () => <ChatGroupManagerPage group={ChatGroupEntityEntity.fromJson({ id: 1, groupname: '西安同城群' })} />,
