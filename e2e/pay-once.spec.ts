@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { OWN_POST_DES } from '#stand-in/data/posts'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { awaitUserReload, logInAs, minePage, showTab, startAs, tab } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
@@ -171,6 +172,19 @@ const FLOWS: readonly Flow[] = [
       await page.getByRole('menu', { name: '请选择' }).getByRole('menuitem', { name: '置顶一天(5元)' }).click()
       await answerPay(page, '¥5.00', '确认')
       await expect(toast(page, '置顶成功')).toBeVisible()
+    },
+  },
+  {
+    name: "a day pin from the own post's detail",
+    user: DEMO_USER,
+    pays: 1,
+    walk: async (page) => {
+      await page.getByRole('tabpanel', { name: '推荐', exact: true }).getByText(OWN_POST_DES).first().click()
+      await page.getByRole('button', { name: '置顶此条消息' }).click()
+      await page.getByRole('menuitem', { name: '置顶一天(5元)' }).click()
+      await answerPay(page, '¥5.00', '确认')
+      await expect(toast(page, '置顶成功')).toBeVisible()
+      await expect(page.getByRole('region', { name: '发布者' }).getByText('置顶', { exact: true })).toBeVisible()
     },
   },
   {
