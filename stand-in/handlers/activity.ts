@@ -9,7 +9,6 @@ import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
-import { listOwnActivity } from './person'
 
 /**
  * The station's activities: the category grid ("33"), the list paged by the last row's id (ten a
@@ -34,6 +33,15 @@ const PAGE = 10
 function maybeAccount(request: Request): Account | null {
   const session = sessionOf(request)
   return 'refusal' in session ? null : session.account
+}
+
+/**
+ * The user's own lists live with the person group; it is loaded when first needed, so this group's
+ * import does not move its seeding ahead of the groups seeded before it.
+ */
+async function listAmongOwn(...args: Parameters<typeof import('./person').listOwnActivity>): Promise<void> {
+  const { listOwnActivity } = await import('./person')
+  listOwnActivity(...args)
 }
 
 export const activityHandlers = [
@@ -127,7 +135,7 @@ export const activityHandlers = [
     }
     const price = Math.round(Number(activity.join_price ?? 0) * count * 100) / 100
     const order = makePayOrder({ kind: 'cloud', name: '活动报名', price, onPaid: join })
-    listOwnActivity(session.account, '1', activity, order)
+    await listAmongOwn(session.account, '1', activity, order)
     if (price <= 0) join()
     return ok(orderReply(order))
   }),
@@ -189,7 +197,7 @@ export const activityHandlers = [
       activity.status = 1
     }
     const order = makePayOrder({ kind: 'cloud', name: '活动发布', price, onPaid: publish })
-    listOwnActivity(session.account, '0', activity, order)
+    await listAmongOwn(session.account, '0', activity, order)
     if (price <= 0) publish()
     return ok(orderReply(order))
   }),
