@@ -11,6 +11,7 @@ import { CommitOrderPage } from '#/views/goods_order/CommitOrderPage'
 import { OrderDetailPage } from '#/views/goods_order/OrderDetailPage'
 import { ChatGroupManagerPage } from '#/views/local_group_chat/ChatGroupManagerPage'
 import { MerchantCenterPage } from '#/views/merchant/MerchantCenterPage'
+import { MerchantManagerEditPage } from '#/views/merchant/MerchantManagerEditPage'
 import { MerchantWalletPage } from '#/views/merchant/MerchantWalletPage'
 import { MerchantCommentDetailPage } from '#/views/merchant_comment/MerchantCommentDetailPage'
 import { MerchantOrderDetailPage } from '#/views/merchant_order/MerchantOrderDetailPage'
@@ -95,6 +96,7 @@ const PAGES: readonly Row[] = [
     user: DEMO_USER,
     title: '订单详情',
   },
+  { name: '店铺装修', page: () => <MerchantManagerEditPage />, user: DEMO_MERCHANT, title: '店铺装修' },
   { name: '我的店铺', page: () => <MerchantCenterPage />, user: DEMO_MERCHANT, title: '我的店铺' },
   {
     name: 'a group chat’s settings',
