@@ -113,35 +113,37 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
   protected success(): ReactNode {
     const { goods, picture, price, count } = this.state
     return (
-      <div className="go-body go-form">
-        <section className="go-goods-row" aria-label="商品">
-          {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: goods?.name ?? '' })}
-          <div className="go-goods-text">
-            <h2>{goods?.name ?? ''}</h2>
-            <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)} - ${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+      <>
+        <div className="go-body go-form">
+          <section className="go-goods-row" aria-label="商品">
+            {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: goods?.name ?? '' })}
+            <div className="go-goods-text">
+              <h2>{goods?.name ?? ''}</h2>
+              <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)} - ${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+            </div>
+            <span className="go-goods-price">{yuan(price)}</span>
+          </section>
+          <div className="go-form-row">
+            <span>购买数量</span>
+            <div className="go-stepper">
+              <button type="button" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
+                <img src={R.goodsBtnSubtract} alt="" width={24} height={24} />
+              </button>
+              <output aria-label="购买数量">{count}</output>
+              <button type="button" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
+                <img src={R.goodsBtnAdd} alt="" width={24} height={24} />
+              </button>
+            </div>
           </div>
-          <span className="go-goods-price">{yuan(price)}</span>
-        </section>
-        <div className="go-form-row">
-          <span>购买数量</span>
-          <div className="go-stepper">
-            <button type="button" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
-              <img src={R.goodsBtnSubtract} alt="" width={24} height={24} />
-            </button>
-            <output aria-label="购买数量">{count}</output>
-            <button type="button" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
-              <img src={R.goodsBtnAdd} alt="" width={24} height={24} />
-            </button>
+          <div className="go-form-row">
+            <span>订单金额</span>
+            <output aria-label="订单金额" className="go-amount">{`¥${(count * price).toFixed(2)}`}</output>
           </div>
+          <button type="button" className="go-submit" onClick={this._onBuy}>
+            前去支付
+          </button>
         </div>
-        <div className="go-form-row">
-          <span>订单金额</span>
-          <output aria-label="订单金额" className="go-amount">{`¥${(count * price).toFixed(2)}`}</output>
-        </div>
-        <button type="button" className="go-submit" onClick={this._onBuy}>
-          前去支付
-        </button>
-      </div>
+      </>
     )
   }
 }

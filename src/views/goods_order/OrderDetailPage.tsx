@@ -177,88 +177,90 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     const label = voucherOrderStatus(order ?? {})
     const picture = goods?.thumbs?.[0] || order?.merchants?.avatar || ''
     return (
-      <div className="go-body go-scroll">
-        <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this._review} onService={this._service} />
-        <section className="go-goods-row" aria-label="商品">
-          {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: order?.goodsname ?? '' })}
-          <div className="go-goods-text">
-            <h2>{order?.goodsname ?? ''}</h2>
-            <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
-          </div>
-          <span style={{ color: getOrderStatusColor(label) }}>{getOrderStatusName(label)}</span>
-        </section>
-        {view.codes && (
-          <section className="go-notes go-codes" aria-label="消费券">
-            <div className="go-codes-head">
-              <h3>消费券</h3>
-              {order?.refund !== 1 && order?.status === 1 && (
-                <button
-                  type="button"
-                  className="go-outline"
-                  onClick={() => order && void this.nav?.push(refundApplicationPageHandler(order))}
-                >
-                  申请退款
-                </button>
-              )}
+      <>
+        <div className="go-body go-scroll">
+          <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this._review} onService={this._service} />
+          <section className="go-goods-row" aria-label="商品">
+            {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: order?.goodsname ?? '' })}
+            <div className="go-goods-text">
+              <h2>{order?.goodsname ?? ''}</h2>
+              <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
             </div>
-            <ul>
-              {(order?.goodsnumber ?? []).map((c, i) => {
-                const state = codeState(c.status)
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
-                  <li key={i}>
-                    <span className={state.usable ? undefined : 'go-struck'}>{c.number ?? ''}</span>
-                    {state.usable ? (
-                      <Button
-                        className="hit-area"
-                        aria-label={`${c.number ?? ''}的二维码`}
-                        onClick={() => this.#showCode(c.qrcode, i)}
-                      >
-                        <img src={R.goodBtnErweima} alt="" width={22} height={22} />
-                      </Button>
-                    ) : (
-                      <span style={{ color: state.color }}>{state.name}</span>
-                    )}
-                  </li>
-                )
-              })}
-            </ul>
+            <span style={{ color: getOrderStatusColor(label) }}>{getOrderStatusName(label)}</span>
           </section>
-        )}
-        <section className="go-notes" aria-label="购买须知">
-          <h3>购买须知</h3>
-          <dl>
-            <div>
-              <dt>有效期：</dt>
-              <dd>{`${validityPeriod(goods)}${goods?.iscommon === 1 ? '（周六日及节假日通用）' : ''}`}</dd>
-            </div>
-            <div>
-              <dt>使用范围：</dt>
-              <dd>{goods?.useland ?? ''}</dd>
-            </div>
-            <div>
-              <dt>适用规则：</dt>
-              <dd>{goods?.userule ?? ''}</dd>
-            </div>
-          </dl>
-        </section>
-        <GoodsShopCard
-          shop={order?.merchants}
-          context={this.nav}
-          onOpen={() => void this.nav?.push(businessDetailNewPagePageHandler(order?.merchants?.id ?? 0))}
-        />
-        <section className="go-notes" aria-label="订单消息">
-          <h3>订单消息</h3>
-          <ShopFacts className="go-facts" rows={orderFactRows(order)} />
-        </section>
-        {view.cancel ? (
-          <button type="button" className="go-link" onClick={() => this._deleteOrCacelOrder(-1)}>
-            取消订单
-          </button>
-        ) : (
-          <div style={{ height: 30 }} />
-        )}
-      </div>
+          {view.codes && (
+            <section className="go-notes go-codes" aria-label="消费券">
+              <div className="go-codes-head">
+                <h3>消费券</h3>
+                {order?.refund !== 1 && order?.status === 1 && (
+                  <button
+                    type="button"
+                    className="go-outline"
+                    onClick={() => order && void this.nav?.push(refundApplicationPageHandler(order))}
+                  >
+                    申请退款
+                  </button>
+                )}
+              </div>
+              <ul>
+                {(order?.goodsnumber ?? []).map((c, i) => {
+                  const state = codeState(c.status)
+                  return (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
+                    <li key={i}>
+                      <span className={state.usable ? undefined : 'go-struck'}>{c.number ?? ''}</span>
+                      {state.usable ? (
+                        <Button
+                          className="hit-area"
+                          aria-label={`${c.number ?? ''}的二维码`}
+                          onClick={() => this.#showCode(c.qrcode, i)}
+                        >
+                          <img src={R.goodBtnErweima} alt="" width={22} height={22} />
+                        </Button>
+                      ) : (
+                        <span style={{ color: state.color }}>{state.name}</span>
+                      )}
+                    </li>
+                  )
+                })}
+              </ul>
+            </section>
+          )}
+          <section className="go-notes" aria-label="购买须知">
+            <h3>购买须知</h3>
+            <dl>
+              <div>
+                <dt>有效期：</dt>
+                <dd>{`${validityPeriod(goods)}${goods?.iscommon === 1 ? '（周六日及节假日通用）' : ''}`}</dd>
+              </div>
+              <div>
+                <dt>使用范围：</dt>
+                <dd>{goods?.useland ?? ''}</dd>
+              </div>
+              <div>
+                <dt>适用规则：</dt>
+                <dd>{goods?.userule ?? ''}</dd>
+              </div>
+            </dl>
+          </section>
+          <GoodsShopCard
+            shop={order?.merchants}
+            context={this.nav}
+            onOpen={() => void this.nav?.push(businessDetailNewPagePageHandler(order?.merchants?.id ?? 0))}
+          />
+          <section className="go-notes" aria-label="订单消息">
+            <h3>订单消息</h3>
+            <ShopFacts className="go-facts" rows={orderFactRows(order)} />
+          </section>
+          {view.cancel ? (
+            <button type="button" className="go-link" onClick={() => this._deleteOrCacelOrder(-1)}>
+              取消订单
+            </button>
+          ) : (
+            <div style={{ height: 30 }} />
+          )}
+        </div>
+      </>
     )
   }
 }

@@ -301,91 +301,95 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
     const { members, notice, reviewOn, pending } = this.state
     const refuse = () => this.showToast(NO_RIGHT)
     return (
-      <div className="group-form-body">
-        <Button
-          className="group-manager-members"
-          aria-label="群成员"
-          onClick={() => nav && guarded(nav.push(groupChatJoinListPageHandler(this.#id, group.mastercode ?? 0, false)))}
-        >
-          <span className="group-manager-line">
-            <span>群成员</span>
-            <span className="group-manager-value group-manager-arrow">{`共${group.membersum ?? 0}人`}</span>
-          </span>
-          <span className="group-manager-grid">
-            {members.map((m, i) => (
-              <span key={m.useropenid ?? `i${i}`} className="group-manager-cell">
-                {buildNetworkImage(44, ImageType.avatar, 22, m.avatar ?? '', 44, { alt: '' })}
-                <span className="group-manager-nickname">{m.nickname ?? '暂无'}</span>
-              </span>
-            ))}
-          </span>
-        </Button>
-        <Row
-          label="群头像"
-          onTap={
-            taps.picture === 'change'
-              ? this.#changePicture
-              : () => nav && PicturePreviewDialog.show([group.thumb ?? ''], nav, { heroKey: 'preview_image_0' })
-          }
-        >
-          {buildNetworkImage(36, ImageType.chat, 20, group.thumb ?? '', 36, { alt: '群头像' })}
-        </Row>
-        <Row
-          label="群名称"
-          onTap={
-            taps.name === 'refuse'
-              ? refuse
-              : taps.name === 'edit'
-                ? () => nav && guarded(GroupChatEditPage.jumpTo(nav, 1, this.#id))
-                : undefined
-          }
-        >
-          <span className="group-manager-value">{group.groupname ?? ''}</span>
-        </Row>
-        <Row
-          label="群介绍"
-          onTap={() => {
-            if (!nav) return
-            if (taps.introduction === 'edit') guarded(GroupChatEditPage.jumpTo(nav, 2, this.#id))
-            else GroupChatDescPage.jumpTo(nav, group.groupdes ?? '')
-          }}
-        >
-          <span className="group-manager-value">{group.groupdes ?? ''}</span>
-        </Row>
-        <Button
-          className="group-manager-notice"
-          aria-label="群公告"
-          onClick={() => nav && guarded(nav.push(groupNoticePageHandler(this.#id, group.mastercode)))}
-        >
-          <span className="group-manager-line">
-            <span>群公告</span>
-            <span className="group-manager-arrow" />
-          </span>
-          <span className="group-manager-notice-text">{notice?.content || '暂无群公告'}</span>
-        </Button>
-        {taps.review !== 'hidden' && (
-          <div className="group-manager-row">
-            <span>申请加入需要审核</span>
-            <ToggleSwitch label="申请加入需要审核" checked={reviewOn} onChange={this.#switchReview} />
-          </div>
-        )}
-        {taps.requests !== 'hidden' && (
-          <Row
-            label="入群审核"
-            onTap={
-              taps.requests === 'refuse' ? refuse : () => nav && guarded(nav.push(applyChatJoinPageHandler(group)))
+      <>
+        <div className="group-form-body">
+          <Button
+            className="group-manager-members"
+            aria-label="群成员"
+            onClick={() =>
+              nav && guarded(nav.push(groupChatJoinListPageHandler(this.#id, group.mastercode ?? 0, false)))
             }
           >
-            {pending && <span className="group-manager-dot" role="img" aria-label="有新的入群申请" />}
-          </Row>
-        )}
-        <Row label="邀请好友" onTap={this.#invite} />
-        {taps.leave && (
-          <Button className="group-manager-leave" onClick={this.#leave}>
-            退出并删除群聊
+            <span className="group-manager-line">
+              <span>群成员</span>
+              <span className="group-manager-value group-manager-arrow">{`共${group.membersum ?? 0}人`}</span>
+            </span>
+            <span className="group-manager-grid">
+              {members.map((m, i) => (
+                <span key={m.useropenid ?? `i${i}`} className="group-manager-cell">
+                  {buildNetworkImage(44, ImageType.avatar, 22, m.avatar ?? '', 44, { alt: '' })}
+                  <span className="group-manager-nickname">{m.nickname ?? '暂无'}</span>
+                </span>
+              ))}
+            </span>
           </Button>
-        )}
-      </div>
+          <Row
+            label="群头像"
+            onTap={
+              taps.picture === 'change'
+                ? this.#changePicture
+                : () => nav && PicturePreviewDialog.show([group.thumb ?? ''], nav, { heroKey: 'preview_image_0' })
+            }
+          >
+            {buildNetworkImage(36, ImageType.chat, 20, group.thumb ?? '', 36, { alt: '群头像' })}
+          </Row>
+          <Row
+            label="群名称"
+            onTap={
+              taps.name === 'refuse'
+                ? refuse
+                : taps.name === 'edit'
+                  ? () => nav && guarded(GroupChatEditPage.jumpTo(nav, 1, this.#id))
+                  : undefined
+            }
+          >
+            <span className="group-manager-value">{group.groupname ?? ''}</span>
+          </Row>
+          <Row
+            label="群介绍"
+            onTap={() => {
+              if (!nav) return
+              if (taps.introduction === 'edit') guarded(GroupChatEditPage.jumpTo(nav, 2, this.#id))
+              else GroupChatDescPage.jumpTo(nav, group.groupdes ?? '')
+            }}
+          >
+            <span className="group-manager-value">{group.groupdes ?? ''}</span>
+          </Row>
+          <Button
+            className="group-manager-notice"
+            aria-label="群公告"
+            onClick={() => nav && guarded(nav.push(groupNoticePageHandler(this.#id, group.mastercode)))}
+          >
+            <span className="group-manager-line">
+              <span>群公告</span>
+              <span className="group-manager-arrow" />
+            </span>
+            <span className="group-manager-notice-text">{notice?.content || '暂无群公告'}</span>
+          </Button>
+          {taps.review !== 'hidden' && (
+            <div className="group-manager-row">
+              <span>申请加入需要审核</span>
+              <ToggleSwitch label="申请加入需要审核" checked={reviewOn} onChange={this.#switchReview} />
+            </div>
+          )}
+          {taps.requests !== 'hidden' && (
+            <Row
+              label="入群审核"
+              onTap={
+                taps.requests === 'refuse' ? refuse : () => nav && guarded(nav.push(applyChatJoinPageHandler(group)))
+              }
+            >
+              {pending && <span className="group-manager-dot" role="img" aria-label="有新的入群申请" />}
+            </Row>
+          )}
+          <Row label="邀请好友" onTap={this.#invite} />
+          {taps.leave && (
+            <Button className="group-manager-leave" onClick={this.#leave}>
+              退出并删除群聊
+            </Button>
+          )}
+        </div>
+      </>
     )
   }
 }

@@ -65,17 +65,19 @@ export class RecommendTopicMessagePage extends BaseContentState<object, Fields> 
   protected success(): ReactNode {
     const { topics } = this.state
     return (
-      <div className="msg-recommend-list">
-        {topics.length === 0
-          ? createEmptyView(() => {}, { showRef: false })
-          : topics.map((topic, i) => (
-              <RecommendTopicListItem
-                key={topic.id ?? `i${i}`}
-                topic={topic}
-                onTap={() => this.nav?.push(topicDetailPageHandler(topic))}
-              />
-            ))}
-      </div>
+      <>
+        <div className="msg-recommend-list">
+          {topics.length === 0
+            ? createEmptyView(() => {}, { showRef: false })
+            : topics.map((topic, i) => (
+                <RecommendTopicListItem
+                  key={topic.id ?? `i${i}`}
+                  topic={topic}
+                  onTap={() => this.nav?.push(topicDetailPageHandler(topic))}
+                />
+              ))}
+        </div>
+      </>
     )
   }
 }

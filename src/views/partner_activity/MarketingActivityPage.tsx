@@ -228,28 +228,30 @@ export class MarketingActivitySetting extends MasterActivityState<SettingFields>
 
   protected success(): ReactNode {
     return (
-      <form
-        className="marketing-scroll"
-        onSubmit={(e) => {
-          e.preventDefault()
-          this.#commit()
-        }}
-      >
-        {GROUPS.map((g) => (
-          <section key={g.caption} aria-label={g.caption}>
-            <p className="marketing-caption">{g.caption}</p>
-            {this.#field(g.keys[0], '1天置顶劵')}
-            <div className="marketing-divider" />
-            {this.#field(g.keys[1], '7天置顶劵')}
-          </section>
-        ))}
-        <p className="marketing-note">
-          注：1天置顶券使用时间为会员开通后一个月内，7天置顶 券使用时间为会员开通后三个月内
-        </p>
-        <button type="submit" className="marketing-commit">
-          {this.state.running ? '停止活动' : '开启活动'}
-        </button>
-      </form>
+      <>
+        <form
+          className="marketing-scroll"
+          onSubmit={(e) => {
+            e.preventDefault()
+            this.#commit()
+          }}
+        >
+          {GROUPS.map((g) => (
+            <section key={g.caption} aria-label={g.caption}>
+              <p className="marketing-caption">{g.caption}</p>
+              {this.#field(g.keys[0], '1天置顶劵')}
+              <div className="marketing-divider" />
+              {this.#field(g.keys[1], '7天置顶劵')}
+            </section>
+          ))}
+          <p className="marketing-note">
+            注：1天置顶券使用时间为会员开通后一个月内，7天置顶 券使用时间为会员开通后三个月内
+          </p>
+          <button type="submit" className="marketing-commit">
+            {this.state.running ? '停止活动' : '开启活动'}
+          </button>
+        </form>
+      </>
     )
   }
 }

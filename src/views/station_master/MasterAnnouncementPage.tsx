@@ -75,11 +75,13 @@ export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
 
   protected success(): ReactNode {
     return (
-      <div className="sm-scroll" style={{ paddingTop: 0 }}>
-        <Section title="日常运营" bar="var(--brand)" rows={this.state.daily} ntype={0} context={this.nav} />
-        <div className="sm-band" />
-        <Section title="最新消息" bar={AppColors.teal} rows={this.state.news} ntype={1} context={this.nav} />
-      </div>
+      <>
+        <div className="sm-scroll" style={{ paddingTop: 0 }}>
+          <Section title="日常运营" bar="var(--brand)" rows={this.state.daily} ntype={0} context={this.nav} />
+          <div className="sm-band" />
+          <Section title="最新消息" bar={AppColors.teal} rows={this.state.news} ntype={1} context={this.nav} />
+        </div>
+      </>
     )
   }
 }

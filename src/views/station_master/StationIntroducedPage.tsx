@@ -154,43 +154,50 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     const { nickname, weChant, telPhone, des, qrCode } = this.state
     return (
-      <div className="intro-body">
-        <TextRow label="称呼" hint="联系人姓名" value={nickname} onChange={(v) => this.patchState({ nickname: v })} />
-        <TextRow label="微信号" hint="请输入微信号" value={weChant} onChange={(v) => this.patchState({ weChant: v })} />
-        <TextRow
-          label="手机号"
-          hint="请输入联系电话"
-          value={telPhone}
-          onChange={(v) => this.patchState({ telPhone: v })}
-        />
-        <label className="intro-block">
-          <span className="intro-label">介绍</span>
-          <textarea
-            rows={4}
-            maxLength={MAX_INTRODUCTION}
-            placeholder="请输入相关介绍，比如：在未央区做禾邻5年，积累了大量的 人脉，有事，就可以找，未央禾邻！"
-            value={des}
-            onChange={(e) => this.patchState({ des: [...e.currentTarget.value].slice(0, MAX_INTRODUCTION).join('') })}
+      <>
+        <div className="intro-body">
+          <TextRow label="称呼" hint="联系人姓名" value={nickname} onChange={(v) => this.patchState({ nickname: v })} />
+          <TextRow
+            label="微信号"
+            hint="请输入微信号"
+            value={weChant}
+            onChange={(v) => this.patchState({ weChant: v })}
           />
-          <span className="intro-counter">{`${[...des].length}/${MAX_INTRODUCTION}`}</span>
-        </label>
-        <div className="intro-block">
-          <span className="intro-label">上传二维码</span>
-          <Button className="intro-qr" aria-label="上传二维码" onClick={this.#chooseQrCode}>
-            {qrCode ? (
-              buildNetworkImage(76, ImageType.normal, 0, qrCode, 76, {
-                alt: '二维码',
-                errorView: <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />,
-              })
-            ) : (
-              <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />
-            )}
+          <TextRow
+            label="手机号"
+            hint="请输入联系电话"
+            value={telPhone}
+            onChange={(v) => this.patchState({ telPhone: v })}
+          />
+          <label className="intro-block">
+            <span className="intro-label">介绍</span>
+            <textarea
+              rows={4}
+              maxLength={MAX_INTRODUCTION}
+              placeholder="请输入相关介绍，比如：在未央区做禾邻5年，积累了大量的 人脉，有事，就可以找，未央禾邻！"
+              value={des}
+              onChange={(e) => this.patchState({ des: [...e.currentTarget.value].slice(0, MAX_INTRODUCTION).join('') })}
+            />
+            <span className="intro-counter">{`${[...des].length}/${MAX_INTRODUCTION}`}</span>
+          </label>
+          <div className="intro-block">
+            <span className="intro-label">上传二维码</span>
+            <Button className="intro-qr" aria-label="上传二维码" onClick={this.#chooseQrCode}>
+              {qrCode ? (
+                buildNetworkImage(76, ImageType.normal, 0, qrCode, 76, {
+                  alt: '二维码',
+                  errorView: <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />,
+                })
+              ) : (
+                <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />
+              )}
+            </Button>
+          </div>
+          <Button kind="primary" className="intro-save" onClick={this.#save}>
+            保存
           </Button>
         </div>
-        <Button kind="primary" className="intro-save" onClick={this.#save}>
-          保存
-        </Button>
-      </div>
+      </>
     )
   }
 }

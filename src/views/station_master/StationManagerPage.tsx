@@ -173,18 +173,20 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
     const master = this.#level === 1
     const nav = this.nav
     return (
-      <div className="sm-scroll">
-        {this.state.agent?.isagent === 1 ? (
-          <FiguresCard figures={this.state.figures} onOpen={() => nav && void nav.push(kpiHomePageHandler())} />
-        ) : null}
-        <AnnouncementStrip
-          announcements={this.state.announcements}
-          onLine={this.#openAnnouncement}
-          onOpen={() => nav && void nav.push(masterAnnouncementPageHandler())}
-        />
-        {master ? <TileSection title="站长工具" tiles={this.#tools()} context={nav} /> : null}
-        <TileSection title="站点管理" tiles={MANAGEMENT} context={nav} />
-      </div>
+      <>
+        <div className="sm-scroll">
+          {this.state.agent?.isagent === 1 ? (
+            <FiguresCard figures={this.state.figures} onOpen={() => nav && void nav.push(kpiHomePageHandler())} />
+          ) : null}
+          <AnnouncementStrip
+            announcements={this.state.announcements}
+            onLine={this.#openAnnouncement}
+            onOpen={() => nav && void nav.push(masterAnnouncementPageHandler())}
+          />
+          {master ? <TileSection title="站长工具" tiles={this.#tools()} context={nav} /> : null}
+          <TileSection title="站点管理" tiles={MANAGEMENT} context={nav} />
+        </div>
+      </>
     )
   }
 }
