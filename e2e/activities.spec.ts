@@ -276,6 +276,8 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   await expect(page.getByRole('article', { name: '南五台周末登山' })).toBeVisible()
   const [release] = await standIn.awaitRequests(ApiMehodConst.apiActivityRelease, 1)
   expect(release.body).toMatchObject({ cateId: '62', isbaoming: '1', maxJoin: '0', money: '0', positionCode: '820512' })
+  // one payment, its parameters asked for once: the own released activity told the result
+  expect(await standIn.requests(ApiMehodConst.apiPayRequestPay)).toHaveLength(1)
 })
 
 test('offline, the list shows the failed view with its picture, centred, and 点击刷新 loads it once online', async ({

@@ -82,6 +82,9 @@ test('a merchant entry is listed for a year once paid, after a cancel pays the s
   const [release] = await standIn.awaitRequests(MERCHANT_RELEASE, 1)
   expect(release.body).toMatchObject({ name: '小寨老张开锁', cateId: '4401', year: '1', stationCode: '820512' })
   expect(paidOrders().length - paidBefore).toBe(1)
+  // the same order paid twice (a cancel, then a payment), each asking for its parameters once
+  const pays = await standIn.requests(ApiMehodConst.apiPayRequestPay)
+  expect(pays.map((r) => r.query.orderId)).toEqual([pays[0]?.query.orderId, pays[0]?.query.orderId])
   await page.getByRole('button', { name: '我的', exact: true }).click()
   await expect(page.getByRole('button', { name: '小寨老张开锁', exact: true })).toBeVisible()
 })

@@ -113,6 +113,8 @@ test('a neighbour walks the wizard and pays the one-year package; the merchant c
     weidu: expect.any(String),
   })
   expect(await page.evaluate(() => (window as { __protocolScriptRan?: boolean }).__protocolScriptRan)).toBeUndefined()
+  // one payment, its parameters asked for once: the reloaded user told the result
+  expect(await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).toHaveLength(1)
 })
 
 test('a cancelled payment is paid again from 支付失败: one success page; 返回首页 shows the home tab', async ({

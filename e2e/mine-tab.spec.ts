@@ -101,8 +101,8 @@ test('长安小李 pays an unpaid store order from its row', async ({ page, stan
   // the result page has no back button: the system back leaves it
   await page.goBack()
   await expect(unpaid).toHaveCount(1)
-  // the payment was asked for once, and the result once the server had it
-  await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).length).toBe(2)
+  // the payment was asked for once; the order's own state told the result
+  await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiGoodsPaymoney)).length).toBe(1)
 })
 
 test('settings: the bound phone, the cache, the update check and the log-out', async ({ page, standIn }) => {

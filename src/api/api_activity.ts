@@ -4,7 +4,7 @@ import { ActivityJoinPersonEntity } from '#/model/activity/ActivityJoinPersonEnt
 import { ActivityList } from '#/model/activity/ActivityList'
 import type { ToppingActivityListEntity } from '#/model/activity/ToppingActivityListEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { paidChainByPrice, payCheckWithMessage } from './api_pay'
+import { type PaidCheck, paidChainByPrice, payCheckWithMessage } from './api_pay'
 import { type ImageSource, uploadThenSubmit } from './api_upload'
 import type { ParamValue } from './params'
 import type { Payer } from './payment_coordinator'
@@ -152,6 +152,15 @@ export function mineActivityRequest(
       map((rows) => rows.map((row) => ({ ...row, ispay: Number.parseInt(status, 10) }))),
     )
     .subscribe(deliver(onData, onError))
+}
+
+/**
+ * The check after WeChat said paid: the user's own activity of order `orderSn` (`type` "0"
+ * released, "1" signed up for) is among the paid ones, the newest first.
+ */
+export function ownActivityPaid(type: '0' | '1', orderSn: string): PaidCheck {
+  return (onData, onError) =>
+    mineActivityRequest(1, '1', type, (rows) => onData(rows.some((row) => row.ordersn === orderSn)), onError)
 }
 
 /** Deletes one's own activity; yields whether the server took it. */

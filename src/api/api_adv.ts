@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs'
 import { AdvertisingEntity } from '#/model/home/HomeRecommendEntity'
 import { VipPriceEntity } from '#/model/user/VipPriceEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { paidChainByPrice } from './api_pay'
+import { type PaidCheck, paidChainByPrice } from './api_pay'
 import { type ImageSource, uploadThenSubmit } from './api_upload'
 import type { FormParams } from './params'
 import type { Payer } from './payment_coordinator'
@@ -64,6 +64,15 @@ export function advertisingRequest(
   return _createOb(ApiMehodConst.apiPersonUserAd, { page, status })
     .pipe(takeList(AdvertisingEntity.fromJson))
     .subscribe(deliver(onData, onError))
+}
+
+/**
+ * The check after WeChat said paid: the ad of order `orderSn` is among the user's released ones
+ * (the newest come first), marked paid.
+ */
+export function advertPaid(orderSn: string): PaidCheck {
+  return (onData, onError) =>
+    advertisingRequest(1, '1', (ads) => onData(ads.some((ad) => ad.ordersn === orderSn && ad.paystatus === 1)), onError)
 }
 
 /** The user deletes an own ad; yields whether the server accepted. */

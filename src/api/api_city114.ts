@@ -2,7 +2,7 @@ import { map, type Subscription } from 'rxjs'
 import { City114DetailEntity, City114ListEntity } from '#/model/city114/City114ListEntity'
 import { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { paidChainByPrice } from './api_pay'
+import { type PaidCheck, paidChainByPrice } from './api_pay'
 import { type ImageSource, uploadThenSubmit } from './api_upload'
 import { STATION_CODE } from './globals'
 import type { FormParams } from './params'
@@ -128,6 +128,17 @@ export function city114MineListRequest(
   return _createOb(ApiMehodConst.apiCityPhoneMine114, () => ({ page, size: '10' }))
     .pipe(takeList(City114ListEntity.fromJson))
     .subscribe(deliver(onData, onError))
+}
+
+/** The check after WeChat said paid: the entry of order `orderSn` is among the user's own (newest first), paid. */
+export function ownEntryPaid(orderSn: string): PaidCheck {
+  return (onData, onError) =>
+    city114MineListRequest(
+      0,
+      '10',
+      (entries) => onData(entries.some((e) => e.ordersn === orderSn && e.payStatus === 1)),
+      onError,
+    )
 }
 
 /** Deletes one of the user's own entries (only `id` is sent); yields whether the server took it. */

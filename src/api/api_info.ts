@@ -8,7 +8,7 @@ import { ChildComment, InformationCommentEntity } from '#/model/info/Information
 import { InfoSearchEntity } from '#/model/info/InfoSearchEntity'
 import type { ToppingPriceEntity } from '#/model/setting/ToppingPriceEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { paidChainByPrice } from './api_pay'
+import { type PaidCheck, paidChainByPrice } from './api_pay'
 import { type ImageSource, uploadThenSubmit } from './api_upload'
 import { STATION_CODE } from './globals'
 import type { FormParams } from './params'
@@ -95,6 +95,11 @@ export function informationDetail(
   return _createOb(ApiMehodConst.apiInfoFind, { id, showtype: 2 })
     .pipe(takeData(InfoContentEntryEntity.fromJson))
     .subscribe(deliver(onData, onError))
+}
+
+/** The check after WeChat said a pin was paid: the post, asked again, is pinned. */
+export function postPinned(id: number): PaidCheck {
+  return (onData, onError) => informationDetail(id, (post) => onData(post.isding === 1), onError)
 }
 
 /** Page `page` (from 0) of a post's comments, each with its replies. */

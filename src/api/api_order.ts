@@ -4,7 +4,7 @@ import { eventBus } from '#/event/eventBus'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { paidChainByCode } from './api_pay'
+import { type PaidCheck, paidChainByCode } from './api_pay'
 import { isMerchantDebug } from './http'
 import type { Payer } from './payment_coordinator'
 import {
@@ -83,6 +83,15 @@ export function getGoodsOrderDetail(
       map((list) => list[0] ?? null),
     )
     .subscribe(deliver(onData, onError))
+}
+
+/** Whether an order of this status has been paid: waiting for use or shipping, received, or in refund. */
+export const isPaidOrderStatus = (status: number | null | undefined): boolean =>
+  status != null && status >= 1 && status <= 4
+
+/** The check after WeChat said paid: the order's own state (no order, or one still due, is not paid). */
+export function goodsOrderPaid(orderId: number): PaidCheck {
+  return (onData, onError) => getGoodsOrderDetail(orderId, (order) => onData(isPaidOrderStatus(order?.status)), onError)
 }
 
 /** Cancels an unpaid order (`status` -1) or deletes a closed one (5); yields true once done. */

@@ -10,11 +10,10 @@ import { outcome } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { makePayOrder, orderReply, type PayOrderJson } from '#stand-in/handlers/payment'
+import { makePayOrder, orderReply, type PayOrderJson, paidOrders } from '#stand-in/handlers/payment'
 import { api, fail, ok } from '#stand-in/reply'
 import { ApiMehodConst } from './ApiMehodConst'
 import {
-  confirmOrderPaid,
   type NothingToPay,
   type PaidChainVariant,
   paidChainByCode,
@@ -22,6 +21,7 @@ import {
   payCheckWithMessage,
   payMoneyForOrder,
   payOrder,
+  whenOrderPaid,
 } from './api_pay'
 import { type Payer, paymentCoordinator } from './payment_coordinator'
 import { _createOb } from './pipeline'
@@ -253,7 +253,7 @@ describe('the coordinator delivers each outcome to the page that paid', () => {
     paymentCoordinator.receive(reply(order.orderSn))
     await settle()
     expect(page.heard).toEqual([])
-    expect(await outcome<boolean>((d, e) => confirmOrderPaid('cloud', order.orderSn, d, e))).toEqual({ value: false })
+    expect(paidOrders()).not.toContain(order.orderSn)
   })
 
   it('a second payment on the same page replaces the pending one', async () => {
@@ -294,34 +294,54 @@ describe('the coordinator delivers each outcome to the page that paid', () => {
   })
 })
 
-describe('confirming a payment with the server', () => {
+describe("confirming a payment from the flow's own record", () => {
+  const reply = (orderSn: string) => new WeChatPaymentResponseEvent({ errCode: 0, extData: orderSn }, false, orderSn)
+  // what the flow's read answers: paid, not yet, or a failed read
+  const read = (answer: boolean | 'fails') => {
+    const check = vi.fn((onData: (paid: boolean) => void, onError: (e: unknown) => void) => {
+      if (answer === 'fails') onError(new ApiTransportError('offline'))
+      else onData(answer)
+      return of(null).subscribe()
+    })
+    return check
+  }
   it.each([
-    { name: 'an unpaid cloud order', order: { price: 5 }, notice: null, want: false },
-    { name: 'a cloud order WeChat reported paid', order: { price: 5 }, notice: 0, want: true },
-    { name: 'a shop order whose payment was cancelled', order: { kind: 'shop' as const }, notice: -2, want: false },
-    { name: 'a free order', order: { price: 0 }, notice: null, want: true },
-  ])('$name', async ({ order: o, notice, want }) => {
-    const order = makePayOrder(o)
-    const kind = order.kind
-    const pay =
-      kind === 'shop'
-        ? payMoneyForOrder
-        : (id: string, d: (v: boolean) => void, e: (x: unknown) => void) => payOrder(id, d, { onError: e })
-    if (notice !== null) {
-      await outcome<boolean>((d, e) => pay(order.orderSn, d, e))
-      const call = fakeWeChat.calls.at(-1)
-      const prepayId = call?.method === 'pay' ? call.request.prepayId : ''
-      await fetch(`http://stand-in.test/__stand-in/wechat/pay-notice`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ prepayId, errCode: notice }),
-      })
-    }
-    expect(await outcome<boolean>((d, e) => confirmOrderPaid(kind, order.orderSn, d, e))).toEqual({ value: want })
-  })
-
-  it('an order the server does not know is not confirmed', async () => {
-    expect(await outcome<boolean>((d, e) => confirmOrderPaid('shop', 'SP-none', d, e))).toEqual({ value: false })
+    {
+      name: 'WeChat said paid and the record holds it paid',
+      event: reply('RL1'),
+      answer: true,
+      want: 'paid',
+      reads: 1,
+    },
+    { name: 'WeChat said paid, the record not yet', event: reply('RL1'), answer: false, want: 'open', reads: 1 },
+    {
+      name: 'WeChat said paid, the record could not be read',
+      event: reply('RL1'),
+      answer: 'fails' as const,
+      want: 'open',
+      reads: 1,
+    },
+    {
+      name: 'nothing was to pay: no read',
+      event: new WeChatPaymentResponseEvent(null, true, 'RL1'),
+      answer: false,
+      want: 'paid',
+      reads: 0,
+    },
+  ])('$name', async ({ event, answer, want, reads }) => {
+    const check = read(answer)
+    const seen: string[] = []
+    whenOrderPaid(
+      event,
+      check,
+      () => seen.push('paid'),
+      () => seen.push('open'),
+    )
+    expect(seen).toEqual([want])
+    expect(check).toHaveBeenCalledTimes(reads)
+    await settle()
+    // never a pay request: that would sign the payment again
+    expect(sentRequests()).toEqual([])
   })
 })
 

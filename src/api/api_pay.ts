@@ -222,38 +222,21 @@ export function payMoneyForOrder(
 }
 
 /**
- * Asks the server whether the order `orderSn` is paid, before a page shows success: the pay request
- * of a settled order answers without anything to pay (`needPay` false). Yields false for an order
- * still open, and for any answer that does not say so plainly.
+ * A flow's own read of what a payment bought (the order's state, the VIP card, the sign-up, the
+ * listing…): yields whether the server holds it paid. Never a pay request, which would ask WeChat
+ * to sign the same payment again.
  */
-export function confirmOrderPaid(
-  kind: OrderKind,
-  orderSn: string,
-  onData: OnData<boolean>,
-  onError?: OnError | null,
-): Subscription {
-  return defer(() => {
-    if (!orderSn) throw new PayHandOffError('订单号有误')
-    return payRequestOf(kind)(orderSn)
-  })
-    .pipe(
-      map((res) => {
-        const data = res.data.data
-        if (res.data.code !== 0 || typeof data !== 'object' || data === null) return false
-        return (data as { needPay?: unknown }).needPay === false
-      }),
-    )
-    .subscribe(deliver(onData, onError))
-}
+export type PaidCheck = (onData: OnData<boolean>, onError: OnError) => Subscription
 
 /**
- * A payment WeChat reported paid counts as paid once the server says so: `onPaid` then, else
- * `onOpen` (the order is still open on the server, or the server could not be asked). An order
- * that needed no payment is paid at once. Returns the check's subscription for the page to bind.
+ * A payment WeChat reported paid counts as paid once the flow's own record says so (`check`):
+ * `onPaid` then, else `onOpen` (not paid yet on the server, or the server could not be asked). An
+ * order that needed no payment is paid at once. Returns the check's subscription for the page to
+ * bind.
  */
 export function whenOrderPaid(
-  kind: OrderKind,
   event: WeChatPaymentResponseEvent,
+  check: PaidCheck,
   onPaid: () => void,
   onOpen: () => void,
 ): Subscription | null {
@@ -261,5 +244,5 @@ export function whenOrderPaid(
     onPaid()
     return null
   }
-  return confirmOrderPaid(kind, event.orderSn ?? '', (paid) => (paid ? onPaid() : onOpen()), onOpen)
+  return check((paid) => (paid ? onPaid() : onOpen()), onOpen)
 }

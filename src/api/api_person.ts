@@ -10,7 +10,7 @@ import {
 } from '#/model/square/SquareDynamicCircleEntity'
 import { VipCenterEntity } from '#/model/user/VipCenterEntity'
 import { ApiMehodConst } from './ApiMehodConst'
-import { paidChainByPrice } from './api_pay'
+import { type PaidCheck, paidChainByPrice } from './api_pay'
 import { mineInfo, STATION_CODE } from './globals'
 import type { Payer } from './payment_coordinator'
 import {
@@ -48,6 +48,20 @@ export function mineInfoRequest(
   return _createOb(ApiMehodConst.apiPersonUserInfomation, { page, status })
     .pipe(takeMemberList('list', InfoListEntity.fromJson, 'data'))
     .subscribe(deliver(onData, onError))
+}
+
+/**
+ * The check after WeChat said paid: the user's own post `id` is published (its fee paid) and, with
+ * `pinned`, pinned; the newest posts come first.
+ */
+export function ownPostPaid(id: number, { pinned = false }: { pinned?: boolean } = {}): PaidCheck {
+  return (onData, onError) =>
+    mineInfoRequest(
+      0,
+      '1',
+      (posts) => onData(posts.some((post) => post.id === id && (!pinned || post.isding === 1))),
+      onError,
+    )
 }
 
 /**

@@ -23,6 +23,7 @@ import { UMengEventType } from '#/platform/types'
 import { guarded } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { ApiMehodConst } from './ApiMehodConst'
+import type { PaidCheck } from './api_pay'
 import { mineInfo, STATION_CODE, setMineInfo, setSiteInfo } from './globals'
 import { debugHttp, http } from './http'
 import {
@@ -207,6 +208,11 @@ export function requestForGetUserInfo(onData: OnData<MineUserInfoEntity>, onErro
       }),
     )
     .subscribe(deliver(onData, onError))
+}
+
+/** The check after WeChat said paid, on the user loaded again: whether `holds` (a partner, a merchant). */
+export function userPaidCheck(holds: (user: MineUserInfoEntity) => boolean): PaidCheck {
+  return (onData, onError) => requestForGetUserInfo((user) => onData(holds(user)), onError)
 }
 
 /** A user (re)loaded: into `mineInfo` and its cache, then `UserInfoLoadEvent` and the analytics login. */

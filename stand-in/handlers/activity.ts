@@ -35,6 +35,15 @@ function maybeAccount(request: Request): Account | null {
   return 'refusal' in session ? null : session.account
 }
 
+/**
+ * The user's own lists live with the person group; it is loaded when first needed, so this group's
+ * import does not move its seeding ahead of the groups seeded before it.
+ */
+async function listAmongOwn(...args: Parameters<typeof import('./person').listOwnActivity>): Promise<void> {
+  const { listOwnActivity } = await import('./person')
+  listOwnActivity(...args)
+}
+
 export const activityHandlers = [
   http.get(api(ApiMehodConst.apiAgentdatLogoshow), ({ request }) => {
     if (queryOf(request).logotype !== '33') return undefined
@@ -126,6 +135,7 @@ export const activityHandlers = [
     }
     const price = Math.round(Number(activity.join_price ?? 0) * count * 100) / 100
     const order = makePayOrder({ kind: 'cloud', name: '活动报名', price, onPaid: join })
+    await listAmongOwn(session.account, '1', activity, order)
     if (price <= 0) join()
     return ok(orderReply(order))
   }),
@@ -187,6 +197,7 @@ export const activityHandlers = [
       activity.status = 1
     }
     const order = makePayOrder({ kind: 'cloud', name: '活动发布', price, onPaid: publish })
+    await listAmongOwn(session.account, '0', activity, order)
     if (price <= 0) publish()
     return ok(orderReply(order))
   }),

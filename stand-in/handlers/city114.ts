@@ -270,9 +270,10 @@ export const city114Handlers = [
       kind: 'cloud',
       name: '城市114入驻',
       price,
-      onPaid: () => listOwn(who, { ...listing, pay_status: 1 }),
+      // the user's own list names the order that paid for it
+      onPaid: () => listOwn(who, { ...listing, pay_status: 1, ordersn: order.orderSn }),
     })
-    if (price <= 0) listOwn(who, { ...listing, pay_status: 1 })
+    if (price <= 0) listOwn(who, { ...listing, pay_status: 1, ordersn: order.orderSn })
     return ok(orderReply(order))
   }),
 

@@ -11,7 +11,7 @@ import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { makePayOrder, orderReply } from './payment'
+import { makePayOrder, orderReply, type PayOrderJson } from './payment'
 
 /**
  * The personal centre: own posts (published and not yet, with the paid pin), favourite posts,
@@ -210,6 +210,43 @@ state.seed(() => {
     [DEMO_USER.openid, { '0': [], '1': signUps('西安站长老王') }],
   ])
 })
+
+/** Lists `post` first among the user's own posts, named by `order` and published once it is paid. */
+export function listOwnPost(account: Account, post: PostJson, order: PayOrderJson): void {
+  const mine: OwnPost = {
+    ...post,
+    isding: Number(post.isding ?? 0),
+    status: order.paid ? 1 : 0,
+    ordersn: order.orderSn,
+  }
+  ownPosts.set(account.user.openid, [mine, ...own(account)])
+  const before = order.onPaid
+  order.onPaid = () => {
+    before?.()
+    mine.status = 1
+  }
+}
+
+/**
+ * Lists `row` first among the user's own activities (`type` "0" released, "1" signed up for),
+ * named by `order` and paid once it is: the release and the sign-up make them.
+ */
+export function listOwnActivity(
+  account: Account,
+  type: '0' | '1',
+  row: Record<string, Json>,
+  order: PayOrderJson,
+): void {
+  const own: OwnActivity = { paid: order.paid, row: { ...row, ordersn: order.orderSn } }
+  const lists = activities.get(account.user.openid) ?? { '0': [], '1': [] }
+  lists[type].unshift(own)
+  activities.set(account.user.openid, lists)
+  const before = order.onPaid
+  order.onPaid = () => {
+    before?.()
+    own.paid = true
+  }
+}
 
 const activitiesOf = (account: Account, type: string) => {
   const lists = activities.get(account.user.openid)

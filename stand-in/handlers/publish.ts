@@ -8,6 +8,7 @@ import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
+import { listOwnPost } from './person'
 
 /**
  * Publishing a post: the release, which keeps the post (at once when free, once paid otherwise)
@@ -121,6 +122,7 @@ export const publishHandlers = [
     })
     const publish = () => addPost(post)
     const order = makePayOrder({ kind: 'cloud', name: '信息发布', price: price + pin, onPaid: publish })
+    listOwnPost(session.account, post, order)
     if (order.paid) publish()
     return ok({ ...orderReply(order), resourcesId: post.id })
   }),

@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react'
-import { confirmOrderPaid, payMoneyForOrder, payOrder } from '#/api/api_pay'
+import { map, type Subscription } from 'rxjs'
+import { newRequestPay, payMoneyForOrder, payOrder, requestPay } from '#/api/api_pay'
 import type { OrderKind } from '#/api/pay_hand_off'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { deliver, type OnData, type OnError } from '#/api/pipeline'
 import { commonAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
@@ -32,6 +34,22 @@ interface PayPageProps {
 const pay: Record<OrderKind, typeof payMoneyForOrder> = {
   cloud: (orderId, onData, onError, payer) => payOrder(orderId, onData, { onError, payer }),
   shop: payMoneyForOrder,
+}
+
+/**
+ * The test pages' own look at an order: they buy no record a flow could read, so they ask the pay
+ * request, which answers `needPay` false for a settled order. Pages read their own records instead.
+ */
+function askServerPaid(order: DemoOrder, onData: OnData<boolean>, onError: OnError): Subscription {
+  return (order.kind === 'shop' ? newRequestPay : requestPay)(order.orderSn)
+    .pipe(
+      map((res) => {
+        const data = res.data.data
+        if (res.data.code !== 0 || typeof data !== 'object' || data === null) return false
+        return (data as { needPay?: unknown }).needPay === false
+      }),
+    )
+    .subscribe(deliver(onData, onError))
 }
 
 /**
@@ -75,9 +93,8 @@ class DemoPayPage extends BaseContentState<PayPageProps, PayFields> {
     }
     this.patchState({ status: '正在向服务器核实…' })
     this.bindObLifeCycle(
-      confirmOrderPaid(
-        order.kind,
-        order.orderSn,
+      askServerPaid(
+        order,
         (paid) => this.patchState({ status: paid ? '支付成功，已核实' : '支付结果待确认' }),
         () => this.patchState({ status: '支付结果待确认' }),
       ),
@@ -87,9 +104,8 @@ class DemoPayPage extends BaseContentState<PayPageProps, PayFields> {
   #onAskServer = (): void => {
     const { order } = this.props
     this.bindObLifeCycle(
-      confirmOrderPaid(
-        order.kind,
-        order.orderSn,
+      askServerPaid(
+        order,
         (paid) => this.patchState({ record: paid ? '服务器：已支付' : '服务器：未支付' }),
         (error) => this.patchState({ record: `服务器：${errorText(error) || '查询失败'}` }),
       ),

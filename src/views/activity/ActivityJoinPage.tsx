@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { joinActivity } from '#/api/api_activity'
+import { joinActivity, ownActivityPaid } from '#/api/api_activity'
 import { loginChannelIsMobile } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
@@ -62,6 +62,7 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
       this.showToast('提交成功')
       this.nav?.pop(true)
     },
+    paidCheck: (orderSn) => ownActivityPaid('1', orderSn),
     failureText: (error) => {
       if (!(error instanceof ApiAssertionError)) return '提交失败'
       eventBus.fire(new RefreshActivityPage())

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { releaseActivity } from '#/api/api_activity'
+import { ownActivityPaid, releaseActivity } from '#/api/api_activity'
 import { infoGetPublishPrice } from '#/api/api_info'
 import { classifyRequest } from '#/api/api_station'
 import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
@@ -148,6 +148,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
       eventBus.fire(new RefreshActivityPage())
       this.nav?.pop(true)
     },
+    paidCheck: (orderSn) => ownActivityPaid('0', orderSn),
     failureText: (error) => (error instanceof ApiAssertionError && error.message ? error.message : '提交失败'),
   })
   #opened = new Date()

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { joinGovernmentCity114, joinMerchantCity114 } from '#/api/api_city114'
+import { joinGovernmentCity114, joinMerchantCity114, ownEntryPaid } from '#/api/api_city114'
 import { infoGetPublishPrice } from '#/api/api_info'
 import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
@@ -130,6 +130,7 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
       eventBus.fire(new refreshCity114Event())
       this.nav?.pop(true)
     },
+    paidCheck: ownEntryPaid,
     failureText: (error) => (error instanceof ApiAssertionError ? error.message || '提交失败' : '网络异常, 请重试'),
     notSent: '加入失败',
   })

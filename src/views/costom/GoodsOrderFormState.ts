@@ -1,4 +1,4 @@
-import { buyQuanGoods, type GoodsOrderForm } from '#/api/api_order'
+import { buyQuanGoods, type GoodsOrderForm, goodsOrderPaid } from '#/api/api_order'
 import { whenOrderPaid } from '#/api/api_pay'
 import { type Payer, paymentCoordinator } from '#/api/payment_coordinator'
 import { GetMerchantSourceId, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
@@ -80,8 +80,8 @@ export abstract class GoodsOrderFormState<P, S extends object> extends BaseConte
       return
     }
     const check = whenOrderPaid(
-      'shop',
       event,
+      goodsOrderPaid(orderId),
       () => void this.nav?.push(goodsPayResultPageHandler(orderId, this.resultKind())),
       () => {
         this.showToast('支付结果确认中，请稍后查看订单')

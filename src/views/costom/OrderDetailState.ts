@@ -1,4 +1,4 @@
-import { getGoodsOrderDetail } from '#/api/api_order'
+import { getGoodsOrderDetail, goodsOrderPaid } from '#/api/api_order'
 import { payMoneyForOrder, whenOrderPaid } from '#/api/api_pay'
 import { type Payer, paymentCoordinator } from '#/api/payment_coordinator'
 import { RefreshOrderListEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
@@ -82,8 +82,8 @@ export abstract class OrderDetailState<P extends OrderDetailProps> extends BaseC
     }
     const order = this.state.order
     const check = whenOrderPaid(
-      'shop',
       event,
+      goodsOrderPaid(this.props.id),
       () => {
         eventBus.fire(new RefreshOrderListEvent())
         this.reload()

@@ -1,9 +1,13 @@
 import { Subscription } from 'rxjs'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import type { PaidCheck } from '#/api/api_pay'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { requestsSettled, sentRequests } from '#/testing/requests'
 import { FormPayment, type SendPaid } from './form_payment'
+
+/** What the flow's own record says after WeChat said paid. */
+let recordPaid = true
 
 function setUp() {
   const subs = new Subscription()
@@ -12,6 +16,13 @@ function setUp() {
     stopped: vi.fn(),
     paid: vi.fn(),
     failureText: () => '提交失败',
+    paidCheck: vi.fn(
+      (_orderSn: string): PaidCheck =>
+        (onData) => {
+          onData(recordPaid)
+          return new Subscription()
+        },
+    ),
   }
   const payment = new FormPayment<string>('test', (a, b) => a === b, hooks)
   payment.listen()
@@ -53,5 +64,27 @@ describe('a form payment', () => {
     expect(payment.submit('changed', send)).toBe(true)
     expect(send).toHaveBeenCalledTimes(2)
     close()
+  })
+
+  it.each([
+    { name: 'the record holds it paid: done', paid: true, want: 'paid' },
+    { name: 'the record does not yet: stopped, the form kept for the same order', paid: false, want: 'stopped' },
+  ])('after WeChat said paid, reads the record and asks for no payment again ($name)', async ({ paid, want }) => {
+    recordPaid = paid
+    const { payment, hooks, close } = setUp()
+    const send = vi.fn<SendPaid>((handedOver, _onError, payer) => {
+      paymentCoordinator.expect(payer, 'RL7')
+      handedOver(true)
+      return new Subscription()
+    })
+    payment.submit('form', send)
+    paymentCoordinator.receive(new WeChatPaymentResponseEvent({ errCode: 0 }, false, 'RL7'))
+    await vi.waitFor(() => expect(want === 'paid' ? hooks.paid : hooks.stopped).toHaveBeenCalledOnce())
+    expect(hooks.paidCheck).toHaveBeenCalledWith('RL7')
+    await requestsSettled()
+    expect(sentRequests(ApiMehodConst.apiPayRequestPay)).toEqual([])
+    if (want === 'stopped') expect(hooks.stopped).toHaveBeenCalledWith('支付失败')
+    close()
+    recordPaid = true
   })
 })

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs'
-import { confirmOrderPaid, payOrder } from '#/api/api_pay'
+import { type PaidCheck, payOrder, whenOrderPaid } from '#/api/api_pay'
 import { type Payer, paymentCoordinator } from '#/api/payment_coordinator'
 import type { OnData, OnError } from '#/api/pipeline'
 import type { WeChatPaymentResponseEvent } from '#/event/CostomEvent'
@@ -13,6 +13,8 @@ export interface FormPaymentHooks {
   readonly stopped: (text: string) => void
   /** The server confirmed the order paid (or there was nothing to pay). */
   readonly paid: () => void
+  /** The flow's own read of what order `orderSn` bought (the sign-up, the release, the listing). */
+  readonly paidCheck: (orderSn: string) => PaidCheck
   /** The toast for a failed request; it may act on the error too. */
   readonly failureText: (error: unknown) => string
   /** The toast when WeChat could not be reached; "提交失败" by default. */
@@ -24,7 +26,7 @@ export type SendPaid = (handedOver: OnData<boolean>, onError: OnError, payer: Pa
 
 /**
  * The payment of a paying form (a sign-up, a release, a listing): one submission at a time, its
- * outcome heard by the page's own payer and counted only once the server says the order is paid,
+ * outcome heard by the page's own payer and counted only once the flow's own record says it is paid,
  * and after a cancelled or failed payment the same order paid again while the form is what it was
  * when the order was made. A cancelled or failed payment stops with "支付失败".
  */
@@ -87,14 +89,11 @@ export class FormPayment<F> {
       this.#stop('支付失败')
     }
     // the server's own reply said nothing is to pay (an order number or not): nothing to confirm
-    if (event.isFree) {
-      this.hooks.paid()
-      return
-    }
-    if (!event.succeeded || !orderSn) {
+    if (!event.isFree && (!event.succeeded || !orderSn)) {
       failed()
       return
     }
-    this.hooks.bind(confirmOrderPaid('cloud', orderSn, (ok) => (ok ? this.hooks.paid() : failed()), failed))
+    const check = whenOrderPaid(event, this.hooks.paidCheck(orderSn ?? ''), this.hooks.paid, failed)
+    if (check) this.hooks.bind(check)
   }
 }

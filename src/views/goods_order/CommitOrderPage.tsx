@@ -104,11 +104,16 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
     if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.orderDetail(orderId, { isFromBuy: true }))
   }
 
+  protected override readonly pageFrameClass = 'go-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('提交订单')
+  }
+
   protected success(): ReactNode {
     const { goods, picture, price, count } = this.state
     return (
-      <div className="go-page">
-        {createAppBar('提交订单')}
+      <>
         <div className="go-body go-form">
           <section className="go-goods-row" aria-label="商品">
             {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: goods?.name ?? '' })}
@@ -138,7 +143,7 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
             前去支付
           </button>
         </div>
-      </div>
+      </>
     )
   }
 }

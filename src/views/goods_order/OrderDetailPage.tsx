@@ -145,12 +145,10 @@ export class OrderDetailPage extends OrderDetailState<Props> {
       })
   }
 
-  protected success(): ReactNode {
-    const order = this.state.order
+  protected override readonly pageFrameClass = 'go-page'
+
+  protected override pageBar(): ReactNode {
     const view = buyerOrderView(this.#code)
-    const goods = order?.merchantTicket
-    const label = voucherOrderStatus(order ?? {})
-    const picture = goods?.thumbs?.[0] || order?.merchants?.avatar || ''
     const actions = (
       <>
         {view.service && (
@@ -169,9 +167,17 @@ export class OrderDetailPage extends OrderDetailState<Props> {
         )}
       </>
     )
+    return createAppBar('订单详情', { actions, onBack: this._back })
+  }
+
+  protected success(): ReactNode {
+    const order = this.state.order
+    const view = buyerOrderView(this.#code)
+    const goods = order?.merchantTicket
+    const label = voucherOrderStatus(order ?? {})
+    const picture = goods?.thumbs?.[0] || order?.merchants?.avatar || ''
     return (
-      <div className="go-page">
-        {createAppBar('订单详情', { actions, onBack: this._back })}
+      <>
         <div className="go-body go-scroll">
           <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this._review} onService={this._service} />
           <section className="go-goods-row" aria-label="商品">
@@ -254,7 +260,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
             <div style={{ height: 30 }} />
           )}
         </div>
-      </div>
+      </>
     )
   }
 }

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { WeChatShareResponseEvent } from '#/event/CostomEvent'
+import { paymentCoordinator } from '#/api/payment_coordinator'
+import { WeChatPaymentResponseEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
+import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
+import { fakeWeChat } from '#/testing/fakes/wechat'
 import { pullToRefresh } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { posts } from '#stand-in/data/posts'
+import { OWN_POST_DES, posts } from '#stand-in/data/posts'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { makePostDetail } from '#stand-in/factories/info'
 import type { ScenarioName } from '#stand-in/handlers'
@@ -357,5 +360,35 @@ describe('the advert under a post', () => {
     await renderPage(<InformationPage id={1} fromChat={0} />, { user: DEMO_USER })
     await screen.findByText('没有广告的帖子', { selector: '.info-detail-text' })
     expect(screen.queryByRole('button', { name: '广告' })).toBeNull()
+  })
+})
+
+describe('a paid pin of the own post', () => {
+  beforeEach(() => fakeWeChat.reset())
+  it.each([
+    { name: 'the server has it: 置顶成功', notice: true, toast: '置顶成功' },
+    { name: 'the server has it not yet: no success', notice: false, toast: '支付结果确认中，请稍后刷新' },
+  ])('after WeChat said paid, reads the post again ($name)', async ({ notice, toast }) => {
+    const own = posts.find((p) => p.des === OWN_POST_DES) ?? posts[0]
+    const page = await renderPage(<InformationPage id={own.id} fromChat={0} />, { user: DEMO_USER })
+    fireEvent.click(await screen.findByText('置顶此条消息'))
+    fireEvent.click(await screen.findByRole('menuitem', { name: '置顶一天(5元)' }))
+    await vi.waitFor(() => expect(fakeWeChat.waiting).toHaveLength(1))
+    const call = fakeWeChat.waiting[0]
+    const orderSn = call.method === 'pay' ? (call.request.extData ?? '') : ''
+    const prepayId = call.method === 'pay' ? call.request.prepayId : ''
+    // WeChat tells the server, as it would
+    if (notice)
+      await fetch(`http://localhost${DEMO_WECHAT_PAY_NOTICE_PATH}`, {
+        method: 'POST',
+        body: JSON.stringify({ prepayId, errCode: 0 }),
+      })
+    await act(async () =>
+      paymentCoordinator.receive(new WeChatPaymentResponseEvent({ errCode: 0, extData: orderSn }, false, orderSn)),
+    )
+    await vi.waitFor(() => expect(page.toasts).toContain(toast))
+    expect(page.toasts).not.toContain(notice ? '支付结果确认中，请稍后刷新' : '置顶成功')
+    // the pay parameters were asked for once
+    expect(page.sent(ApiMehodConst.apiPayRequestPay)).toHaveLength(1)
   })
 })

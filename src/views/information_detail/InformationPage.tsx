@@ -6,6 +6,7 @@ import {
   informationComment,
   informationDetail,
   informationDetailRecommendInfo,
+  postPinned,
   requestForInfoCommentAdd,
   requestForInfoCommentDelete,
 } from '#/api/api_info'
@@ -433,9 +434,17 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     )
   }
 
+  // WeChat's word is not enough: the post, asked again, must be pinned
   #onPinPaid(): void {
-    this.showToast('置顶成功')
-    this.#onRefreshData()
+    const id = this.state.infoEntity?.id ?? this.#resourceId
+    const check = postPinned(id)(
+      (pinned) => {
+        this.showToast(pinned ? '置顶成功' : '支付结果确认中，请稍后刷新')
+        this.#onRefreshData()
+      },
+      () => this.showToast('支付结果确认中，请稍后刷新'),
+    )
+    this.bindObLifeCycle(check)
   }
 
   // Comments

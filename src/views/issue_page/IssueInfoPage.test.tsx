@@ -17,7 +17,8 @@ import { DEMO_USER } from '#stand-in/demo-users'
 import { api } from '#stand-in/reply'
 import { IssueInfoPage } from './IssueInfoPage'
 
-const PAY_CHECK = ApiMehodConst.apiPayRequestPay
+// after WeChat's word the page reads the user's own posts for the new one
+const PAID_CHECK = ApiMehodConst.apiPersonUserInfomation
 
 const secondHand = ActivityFistLevType.fromJson({
   id: 30,
@@ -117,8 +118,8 @@ describe('a paid pin', () => {
       method: 'POST',
       body: JSON.stringify({ prepayId, errCode: 0 }),
     })
-    // the line drops as the app asks the server whether the order is paid
-    server.use(http.all(api(PAY_CHECK), () => HttpResponse.error()))
+    // the line drops as the app asks the server whether the post is published
+    server.use(http.get(api(PAID_CHECK), () => HttpResponse.error()))
     await act(async () =>
       paymentCoordinator.receive(new WeChatPaymentResponseEvent({ errCode: 0, extData: orderSn }, false, orderSn)),
     )
@@ -129,5 +130,6 @@ describe('a paid pin', () => {
     expect(await screen.findByRole('heading', { name: '发布成功' })).toBeVisible()
     expect(page.sent(ApiMehodConst.apiInfoReleaseInformation)).toHaveLength(1)
     expect(fakeWeChat.calls.filter((c) => c.method === 'pay')).toHaveLength(1)
+    expect(page.sent(ApiMehodConst.apiPayRequestPay)).toHaveLength(1)
   })
 })

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react'
 import { infoGetPublishPrice, releaseInfo } from '#/api/api_info'
-import { confirmOrderPaid } from '#/api/api_pay'
+import { ownPostPaid } from '#/api/api_person'
 import { loginChannelIsMobile, mineInfo, STATION_CODE, stationName, topicShareThumb } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
@@ -261,7 +261,7 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
   protected commitForm(): void {
     // WeChat took the money and the server had not confirmed it yet: a tap asks again, never pays twice
     if (this.#paidOrder) {
-      this.#confirmPaid(this.#paidOrder)
+      this.#confirmPaid()
       return
     }
     if (this.#committing) return
@@ -326,15 +326,13 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
       return
     }
     this.#paidOrder = event.orderSn
-    this.#confirmPaid(event.orderSn)
+    this.#confirmPaid()
   }
 
-  /** The success page only once the server has the order paid; until then the form sends nothing new. */
-  #confirmPaid(orderSn: string): void {
+  /** The success page only once the server has the post published; until then the form sends nothing new. */
+  #confirmPaid(): void {
     this.bindObLifeCycle(
-      confirmOrderPaid(
-        'cloud',
-        orderSn,
+      ownPostPaid(this.#resourcesId)(
         (paid) => {
           if (!paid) {
             showToast(PAYMENT_UNCONFIRMED)

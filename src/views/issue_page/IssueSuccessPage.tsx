@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import { infoGetPublishPrice, informationDetail } from '#/api/api_info'
-import { confirmOrderPaid } from '#/api/api_pay'
-import { infomationSticky } from '#/api/api_person'
+import { infomationSticky, ownPostPaid } from '#/api/api_person'
 import { loginChannelIsMobile, mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
@@ -201,9 +200,7 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
       return
     }
     this.bindObLifeCycle(
-      confirmOrderPaid(
-        'cloud',
-        event.orderSn,
+      ownPostPaid(this.state.detail?.id ?? this.props.id ?? 0, { pinned: true })(
         (paid) => {
           this.#pinning = false
           if (paid) this.#pinned()

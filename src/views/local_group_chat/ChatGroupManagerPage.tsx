@@ -288,6 +288,12 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
     return groupRoles(mineInfo, this.#group)
   }
 
+  protected override readonly pageFrameClass = 'group-form'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar(this.#group.groupname ?? '没有设置名称')
+  }
+
   protected success(): ReactNode {
     const nav = this.nav
     const group = this.#group
@@ -295,8 +301,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
     const { members, notice, reviewOn, pending } = this.state
     const refuse = () => this.showToast(NO_RIGHT)
     return (
-      <div className="group-form">
-        {createAppBar(group.groupname ?? '没有设置名称')}
+      <>
         <div className="group-form-body">
           <Button
             className="group-manager-members"
@@ -384,7 +389,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
             </Button>
           )}
         </div>
-      </div>
+      </>
     )
   }
 }

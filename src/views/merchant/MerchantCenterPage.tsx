@@ -3,6 +3,7 @@ import { getMerchantCenterInfo, merchantOpenOrClose } from '#/api/api_merchant'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
 import { buildNetworkImage } from '#/components/common_components'
+import { commonAppBar } from '#/components/common_views'
 import {
   showFinishInfoAlert,
   showMerchantSettleDialog,
@@ -30,6 +31,7 @@ import {
 } from '#/routers/route_factories'
 import { RoutePaths } from '#/routers/route_paths'
 import { isAssertionError } from '#/utils/paging/errorText'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { showGoodsTypeChoice } from './goods_type_choice'
 import {
@@ -242,6 +244,11 @@ export class MerchantCenterPage extends BaseContentState<
         </button>
       </li>
     )
+  }
+
+  // the loaded page draws its bar inside the shop's header; until then the plain bar keeps the way back
+  protected override pageBar(): ReactNode {
+    return this.pageStatus === PageStatus.success ? null : commonAppBar('我的店铺')
   }
 
   protected success(): ReactNode {

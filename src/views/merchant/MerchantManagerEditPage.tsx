@@ -70,20 +70,25 @@ export class MerchantManagerEditPage extends ShopPicturesState<object, State> {
     })
   }
 
+  protected override get barFrameClasses(): readonly [frame: string, body: string] {
+    return ['sd-page', 'sd-body']
+  }
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('店铺装修')
+  }
+
   protected success(): ReactNode {
     return (
-      <div className="sd-page">
-        {createAppBar('店铺装修')}
-        <div className="sd-body">
-          <h2 className="sd-band">店铺图片</h2>
-          {this.mainPictureSection(!this.state.logoMissing)}
-          {this.otherPicturesSection()}
-          {this.recommendedSection()}
-          <button type="button" className="sd-submit" onClick={this._onCommit}>
-            保存
-          </button>
-        </div>
-      </div>
+      <>
+        <h2 className="sd-band">店铺图片</h2>
+        {this.mainPictureSection(!this.state.logoMissing)}
+        {this.otherPicturesSection()}
+        {this.recommendedSection()}
+        <button type="button" className="sd-submit" onClick={this._onCommit}>
+          保存
+        </button>
+      </>
     )
   }
 }

@@ -106,10 +106,15 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
       .catch(() => {})
   }
 
-  protected override success(): ReactNode {
+  protected override get barFrameClasses(): readonly [frame: string, body: string] {
+    return ['mw-page', 'mw-list']
+  }
+
+  // the header and the card stay above the list while it loads or failed
+  protected override pageBar(): ReactNode {
     const wallet = this.state.wallet
     return (
-      <div className="mw-page">
+      <>
         <header className="mw-header">
           <BackButton className="mw-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <p className="mw-label">我的余额</p>
@@ -119,8 +124,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
           </button>
         </header>
         <BottomAppBar wallet={wallet} />
-        <div className="mw-list">{this.buildList()}</div>
-      </div>
+      </>
     )
   }
 }

@@ -1,7 +1,9 @@
 import type { Subscription } from 'rxjs'
 import { whenOrderPaid } from '#/api/api_pay'
+import { userPaidCheck } from '#/api/session'
 import { RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
+import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import type { Navigator } from '#/routers/navigator'
 import { merchantPaySuccessPageHandler } from '#/routers/route_factories'
 import { isAssertionError } from '#/utils/paging/errorText'
@@ -31,11 +33,17 @@ export function openPaySuccess(nav: Navigator | null, isRenew: boolean): void {
 /** "返回首页": the shell shows its first tab and every page above it closes. */
 export const backHome = (nav: Navigator | null): void => backHomeTab(nav)
 
-/** A joining order WeChat reported paid counts as paid once the server says so (`whenOrderPaid`). */
+/**
+ * A joining or renewal order WeChat reported paid counts as paid once the user, loaded again,
+ * holds a shop in its term (state 1): a joining makes the user a merchant, a renewal brings an
+ * expired shop (3) back.
+ */
 export function whenJoinPaid(
   event: WeChatPaymentResponseEvent,
   onPaid: () => void,
   onOpen: () => void,
 ): Subscription | null {
-  return whenOrderPaid('shop', event, onPaid, onOpen)
+  return whenOrderPaid(event, userPaidCheck(holdsShopInTerm), onPaid, onOpen)
 }
+
+const holdsShopInTerm = (user: MineUserInfoEntity): boolean => user?.sjrz === 1

@@ -111,18 +111,23 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
       shareForWechat(this.nav, c?.sharetitle ?? '', c?.sharecontent ?? '', c?.avatar ?? '', c?.shareUrl ?? '', 0, 0)
   }
 
-  protected success(): ReactNode {
-    const c = this.state.comment
-    const score = c?.starnum ?? 0
-    const pictures = (c?.images ?? []).filter((p): p is string => !!p)
+  protected override readonly pageFrameClass = 'rv-page'
+
+  protected override pageBar(): ReactNode {
     const share = (
       <button type="button" className="rv-icon" aria-label="分享" onClick={this._share}>
         <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
       </button>
     )
+    return createAppBar('评价详情', { actions: share })
+  }
+
+  protected success(): ReactNode {
+    const c = this.state.comment
+    const score = c?.starnum ?? 0
+    const pictures = (c?.images ?? []).filter((p): p is string => !!p)
     return (
-      <div className="rv-page">
-        {createAppBar('评价详情', { actions: share })}
+      <>
         <div className="rv-body rv-detail-body">
           <article
             className={(c?.status ?? 0) !== 0 ? 'rv-row rv-detail stamped' : 'rv-row rv-detail'}
@@ -168,7 +173,7 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
             删除评价
           </button>
         </div>
-      </div>
+      </>
     )
   }
 }

@@ -74,20 +74,26 @@ export class MerchantOrderDetailPage extends OrderDetailState<Props> {
     )
   }
 
-  protected success(): ReactNode {
-    const order = this.state.order
-    const code = order?.status ?? -1
-    const status = merchantOrderStatus(code)
-    const goods = order?.merchantTicket
+  protected override readonly pageFrameClass = 'mo-page'
+
+  protected override pageBar(): ReactNode {
+    const code = this.state.order?.status ?? -1
     const actions =
       code >= 3 ? (
         <button type="button" className="mo-icon" aria-label="删除订单" onClick={this._deleteOrder}>
           <img src={R.goodsBtnDelete} alt="" width={22} height={22} />
         </button>
       ) : null
+    return createAppBar('订单详情', { actions })
+  }
+
+  protected success(): ReactNode {
+    const order = this.state.order
+    const code = order?.status ?? -1
+    const status = merchantOrderStatus(code)
+    const goods = order?.merchantTicket
     return (
-      <div className="mo-page">
-        {createAppBar('订单详情', { actions })}
+      <>
         <div className="mo-scroll">
           <section className="mo-block" aria-label="订单状态">
             <h2 style={{ color: getOrderStatusColor(status) }}>{getOrderStatusName(status)}</h2>
@@ -136,7 +142,7 @@ export class MerchantOrderDetailPage extends OrderDetailState<Props> {
             />
           </section>
         </div>
-      </div>
+      </>
     )
   }
 }

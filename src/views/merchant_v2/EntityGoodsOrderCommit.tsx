@@ -124,13 +124,18 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
     if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.entityOrderDetail(orderId)).catch(() => {})
   }
 
+  protected override readonly pageFrameClass = 'go-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('提交订单', { elevation: 0.3 })
+  }
+
   protected success(): ReactNode {
     const { address, way, remark } = this.state
     const goods = this.props.goods.goodsticket
     const style = goods?.sendstyle ?? 0
     return (
-      <div className="go-page">
-        {createAppBar('提交订单', { elevation: 0.3 })}
+      <>
         <div className="go-body eg-form">
           <button type="button" className="eg-address" aria-label="收货地址" onClick={() => void this._chooseAddress()}>
             {address ? (
@@ -203,7 +208,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
             提交订单
           </button>
         </section>
-      </div>
+      </>
     )
   }
 }

@@ -180,6 +180,12 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
     if (done === true && this.isOpen) this.#changed()
   }
 
+  protected override readonly pageFrameClass = 'go-page'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('订单详情')
+  }
+
   protected success(): ReactNode {
     const order = this.state.order
     const goods = order?.merchantTicket
@@ -198,8 +204,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
     ]
     if (remark !== undefined && remark !== null) facts.push(['订单备注:', remark])
     return (
-      <div className="go-page">
-        {createAppBar('订单详情')}
+      <>
         <div className="go-body eg-form">
           <section className="eg-line" aria-label="商品">
             {buildNetworkImage(60, ImageType.information, 4, goods?.thumbs?.[0], 60)}
@@ -259,7 +264,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
             )}
           </section>
         )}
-      </div>
+      </>
     )
   }
 }

@@ -101,11 +101,16 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
     ;(tab === 0 ? this.#notices : this.#chats)?.refresh()
   }
 
+  protected override readonly pageFrameClass = 'msg-notice-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('消息')
+  }
+
   protected success(): ReactNode {
     const { tab } = this.state
     return (
-      <div className="msg-notice-page">
-        {commonAppBar('消息')}
+      <>
         <div className="msg-tabs" role="tablist" aria-label="消息">
           {TABS.map((title, i) => (
             <Button
@@ -150,7 +155,7 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
             />
           </div>
         </div>
-      </div>
+      </>
     )
   }
 

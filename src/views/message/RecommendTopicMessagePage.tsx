@@ -56,11 +56,16 @@ export class RecommendTopicMessagePage extends BaseContentState<object, Fields> 
     )
   }
 
+  protected override readonly pageFrameClass = 'msg-home'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('最新话题')
+  }
+
   protected success(): ReactNode {
     const { topics } = this.state
     return (
-      <div className="msg-home">
-        {commonAppBar('最新话题')}
+      <>
         <div className="msg-recommend-list">
           {topics.length === 0
             ? createEmptyView(() => {}, { showRef: false })
@@ -72,7 +77,7 @@ export class RecommendTopicMessagePage extends BaseContentState<object, Fields> 
                 />
               ))}
         </div>
-      </div>
+      </>
     )
   }
 }

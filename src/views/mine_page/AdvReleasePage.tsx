@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { releaseAdvertising } from '#/api/api_adv'
+import { advertPaid, releaseAdvertising } from '#/api/api_adv'
 import { whenOrderPaid } from '#/api/api_pay'
 import { classifyRequest } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
@@ -175,8 +175,8 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
       return
     }
     const check = whenOrderPaid(
-      'cloud',
       event,
+      advertPaid(event.orderSn ?? ''),
       () => {
         this.showToast('发布成功')
         this.nav?.popUntil((route) => route.name === Routes.advertising)

@@ -1,6 +1,6 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
-import { advertisingRequest, deleteAdvertising } from '#/api/api_adv'
+import { advertisingRequest, advertPaid, deleteAdvertising } from '#/api/api_adv'
 import { whenOrderPaid } from '#/api/api_pay'
 import { loginChannelIsMobile } from '#/api/globals'
 import { Button } from '#/components/Button'
@@ -130,8 +130,8 @@ export class AdvertisingPage extends OwnListState<AdvertisingEntity> {
       return
     }
     const check = whenOrderPaid(
-      'cloud',
       event,
+      advertPaid(event.orderSn ?? ''),
       () => {
         this.showToast('支付成功')
         this.#reloadBoth()

@@ -110,30 +110,32 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
     guarded(Application.router.navigateTo(this.nav, RoutePaths.withdrawal(this.state.wallet?.money ?? 0, type)))
   }
 
-  protected override success(): ReactNode {
+  protected override get barFrameClasses(): readonly [frame: string, body: string] {
+    return ['wallet-page', 'wallet-list']
+  }
+
+  // the balance header stays above the list while it loads or failed
+  protected override pageBar(): ReactNode {
     const wallet = this.state.wallet
     return (
-      <div className="wallet-page">
-        <header className="wallet-head">
-          <BackButton className="wallet-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
-          <span className="wallet-label">{this.props.master !== 0 ? '站长余额' : '我的余额'}</span>
-          <strong className="wallet-balance">¥{walletAmount(wallet?.money)}</strong>
-          <button type="button" className="wallet-withdraw" onClick={this.#withdraw}>
-            提现
-          </button>
-          <div className="wallet-summary">
-            <div>
-              <small>总共收入</small>
-              <span>¥{walletAmount(wallet?.total)}</span>
-            </div>
-            <div>
-              <small>可提现金额</small>
-              <span>¥{walletAmount(wallet?.money)}</span>
-            </div>
+      <header className="wallet-head">
+        <BackButton className="wallet-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
+        <span className="wallet-label">{this.props.master !== 0 ? '站长余额' : '我的余额'}</span>
+        <strong className="wallet-balance">¥{walletAmount(wallet?.money)}</strong>
+        <button type="button" className="wallet-withdraw" onClick={this.#withdraw}>
+          提现
+        </button>
+        <div className="wallet-summary">
+          <div>
+            <small>总共收入</small>
+            <span>¥{walletAmount(wallet?.total)}</span>
           </div>
-        </header>
-        <div className="wallet-list">{this.buildList()}</div>
-      </div>
+          <div>
+            <small>可提现金额</small>
+            <span>¥{walletAmount(wallet?.money)}</span>
+          </div>
+        </div>
+      </header>
     )
   }
 }

@@ -164,12 +164,17 @@ export class SetUpPage extends BaseContentState<object, Fields> {
     () =>
       void this.nav?.push(route())
 
+  protected override readonly pageFrameClass = 'setup-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('设置')
+  }
+
   protected success(): ReactNode {
     const phone = this.state.phone
     const masked = maskedPhone(phone)
     return (
-      <div className="setup-page">
-        {commonAppBar('设置')}
+      <>
         <div className="setup-group">
           <Row title={phone !== null ? (masked ?? '绑定手机') : '绑定手机'} onTouch={this.#onPhone} />
           <Row title="地址管理" onTouch={this.#push(() => addressInformationPageHandler(false))} />
@@ -194,7 +199,7 @@ export class SetUpPage extends BaseContentState<object, Fields> {
         <TouchDownButton className="setup-logout" onDown={this.#onLogOut}>
           退出账户
         </TouchDownButton>
-      </div>
+      </>
     )
   }
 }
@@ -203,12 +208,13 @@ export class SetUpPage extends BaseContentState<object, Fields> {
 export class AboutUsPage extends BaseContentState {
   static override screenName = 'AboutUsPage'
 
+  protected override readonly pageFrameClass = 'setup-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('关于我们')
+  }
+
   protected success(): ReactNode {
-    return (
-      <div className="setup-page">
-        {commonAppBar('关于我们')}
-        <p className="about-text">关于我们</p>
-      </div>
-    )
+    return <p className="about-text">关于我们</p>
   }
 }

@@ -112,10 +112,15 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
     this.patchState({ running: isActivityRunning(setting) })
   }
 
+  protected override readonly pageFrameClass = 'marketing-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('营销活动')
+  }
+
   protected success(): ReactNode {
     return (
-      <div className="marketing-page">
-        {commonAppBar('营销活动')}
+      <>
         <p className="marketing-caption">充值会员活动</p>
         <div className="marketing-row">
           <strong>{this.state.running ? '活动正在进行中' : '活动还未开始'}</strong>
@@ -127,7 +132,7 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
             设置
           </Button>
         </div>
-      </div>
+      </>
     )
   }
 }
@@ -215,10 +220,15 @@ export class MarketingActivitySetting extends MasterActivityState<SettingFields>
     )
   }
 
+  protected override readonly pageFrameClass = 'marketing-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('营销活动')
+  }
+
   protected success(): ReactNode {
     return (
-      <div className="marketing-page">
-        {commonAppBar('营销活动')}
+      <>
         <form
           className="marketing-scroll"
           onSubmit={(e) => {
@@ -241,7 +251,7 @@ export class MarketingActivitySetting extends MasterActivityState<SettingFields>
             {this.state.running ? '停止活动' : '开启活动'}
           </button>
         </form>
-      </div>
+      </>
     )
   }
 }

@@ -289,10 +289,15 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
     )
   }
 
+  protected override readonly pageFrameClass = 'partner-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('邀请合伙人活动')
+  }
+
   protected success(): ReactNode {
     return (
-      <div className="partner-page">
-        {commonAppBar('邀请合伙人活动')}
+      <>
         <div className="partner-scroll">
           <div className="activity-poster" style={{ height: at(858), backgroundImage: `url(${R.activityImgBg})` }}>
             {this.#ticker()}
@@ -369,7 +374,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
           </div>
           <p className="partner-closing">本活动最终解释权归本公司所有</p>
         </div>
-      </div>
+      </>
     )
   }
 

@@ -11,6 +11,7 @@ import {
 } from '#/model/square/SquareDynamicCircleEntity'
 import { AppColors } from '#/resources/colors'
 import { squareDynamicCircleDetailPageHandler } from '#/routers/route_factories'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { CircleColumns } from './circle_columns'
@@ -137,18 +138,26 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
     )
   }
 
+  protected override readonly pageFrameClass = 'circle-page'
+
+  protected override pageBar(): ReactNode {
+    const editing = this.state.editing
+    // nothing to manage before the circles are in
+    const toggle =
+      this.pageStatus !== PageStatus.success ? null : (
+        <AppBarAction
+          label={editing ? '完成' : '管理'}
+          color={ACCENT}
+          onClick={() => this.patchState((s) => ({ editing: !s.editing }))}
+        />
+      )
+    return createAppBar('全部圈子', { elevation: 0.1, actions: toggle })
+  }
+
   protected success(): ReactNode {
-    const { layout, current, editing } = this.state
-    const toggle = (
-      <AppBarAction
-        label={editing ? '完成' : '管理'}
-        color={ACCENT}
-        onClick={() => this.patchState((s) => ({ editing: !s.editing }))}
-      />
-    )
+    const { layout, current } = this.state
     return (
-      <div className="circle-page">
-        {createAppBar('全部圈子', { elevation: 0.1, actions: toggle })}
+      <>
         {layout && (
           <CircleColumns
             layout={layout}
@@ -159,7 +168,7 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
             action={this.#action}
           />
         )}
-      </div>
+      </>
     )
   }
 }

@@ -257,25 +257,23 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
     })
   }
 
-  protected override loading(): ReactNode {
-    return (
-      <div className="square-home">
-        {createAppBar('广场动态')}
-        {super.loading()}
-      </div>
-    )
+  protected override get barFrameClasses(): readonly [frame: string, body: string] {
+    return ['square-home', 'square-home-body']
   }
 
-  protected success(): ReactNode {
-    const { tiles, topics, tab, line } = this.state
+  protected override pageBar(): ReactNode {
     const more = this.#manager ? (
       <Button buttonRef={this.#more} className="square-more" aria-label="更多" onClick={this.#openMenu}>
         …
       </Button>
     ) : undefined
+    return createAppBar('广场动态', { actions: more })
+  }
+
+  protected success(): ReactNode {
+    const { tiles, topics, tab, line } = this.state
     return (
-      <div className="square-home">
-        {createAppBar('广场动态', { actions: more })}
+      <>
         <div className="square-body">
           <TabbedFeed
             control={this.#feed}
@@ -300,7 +298,7 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
         <Button kind="primary" className="square-release" aria-label="发布" onClick={this.#releaseNews}>
           +
         </Button>
-      </div>
+      </>
     )
   }
 }

@@ -159,11 +159,16 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
     if (event.succeeded) this.nav?.pop('pay')
   }
 
+  protected override readonly pageFrameClass = 'imd-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar(this.state.post?.leibie || '详情')
+  }
+
   protected success(): ReactNode {
     const post = this.state.post as InfoContentEntryEntity
     return (
-      <div className="imd-page">
-        {commonAppBar(post.leibie || '详情')}
+      <>
         <div className="imd-scroll">
           <Publisher post={post} />
           <Summary post={post} />
@@ -197,7 +202,7 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
             </button>
           ))}
         </div>
-      </div>
+      </>
     )
   }
 }

@@ -95,15 +95,25 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
     if (this.nav) QrCodeDialog.showQrCode(subAgentInviteLink(config.webHost, openid), this.nav)
   }
 
-  protected success(): ReactNode {
-    const { rows, count, offerRefresh } = this.state
+  // the panel and the QR button stand where the page places them, the views of a load or failure below the header
+  protected override get barFrameClasses(): readonly [frame: string, body: string] {
+    return ['sub-agent-page', '']
+  }
+
+  protected override pageBar(): ReactNode {
     return (
-      <div className="sub-agent-page">
-        <header className="sub-agent-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
-          <BackButton className="sub-agent-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
-          <h1 className="sub-agent-caption">我的邀请</h1>
-          <p className="sub-agent-count">{`${count} 人`}</p>
-        </header>
+      <header className="sub-agent-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
+        <BackButton className="sub-agent-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
+        <h1 className="sub-agent-caption">我的邀请</h1>
+        <p className="sub-agent-count">{`${this.state.count} 人`}</p>
+      </header>
+    )
+  }
+
+  protected success(): ReactNode {
+    const { rows, offerRefresh } = this.state
+    return (
+      <>
         <div className="sub-agent-panel">
           <VLRefreshIndicator controller={this.#refresh} onRefresh={this.#reload}>
             <ul className="sub-agent-list" aria-label="分站长">
@@ -124,7 +134,7 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
         <Button className="sub-agent-qr" aria-label="邀请二维码" onClick={this.#showQrCode}>
           <img src={R.managementBtnQrcode} alt="" width={72} height={104} />
         </Button>
-      </div>
+      </>
     )
   }
 }

@@ -67,16 +67,21 @@ export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
     else if (this.#replies.every((r) => r === 'failed')) outcome.failed()
   }
 
+  protected override readonly pageFrameClass = 'sm-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('站长公告')
+  }
+
   protected success(): ReactNode {
     return (
-      <div className="sm-page">
-        {commonAppBar('站长公告')}
+      <>
         <div className="sm-scroll" style={{ paddingTop: 0 }}>
           <Section title="日常运营" bar="var(--brand)" rows={this.state.daily} ntype={0} context={this.nav} />
           <div className="sm-band" />
           <Section title="最新消息" bar={AppColors.teal} rows={this.state.news} ntype={1} context={this.nav} />
         </div>
-      </div>
+      </>
     )
   }
 }

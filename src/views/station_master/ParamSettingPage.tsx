@@ -116,6 +116,12 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
     )
   }
 
+  protected override readonly pageFrameClass = 'ps-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar('站长设置')
+  }
+
   protected success(): ReactNode {
     const { setting, picked, qrAddress } = this.state
     if (!this.state.texts) return null
@@ -124,8 +130,7 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
     const share = SETTING_FIELDS[SETTING_FIELDS.length - 1]
     const qr = picked ? localPictureAddress(picked) : (qrAddress ?? R.imagesBtnUploadPic)
     return (
-      <div className="ps-page">
-        {commonAppBar('站长设置')}
+      <>
         <form
           className="ps-scroll"
           onSubmit={(e) => {
@@ -162,7 +167,7 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
             确认
           </button>
         </form>
-      </div>
+      </>
     )
   }
 }

@@ -141,14 +141,20 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
     )
   }
 
-  protected success(): ReactNode {
-    const { nickname, weChant, telPhone, des, qrCode, loaded } = this.state
+  protected override readonly pageFrameClass = 'intro-page'
+
+  protected override pageBar(): ReactNode {
+    const loaded = this.state.loaded
     const preview = loaded ? (
       <AppBarAction label="预览" color={AppColors.brandVeil} onClick={() => this.nav?.maybePop()} />
     ) : null
+    return createAppBar('站长介绍', { actions: preview })
+  }
+
+  protected success(): ReactNode {
+    const { nickname, weChant, telPhone, des, qrCode } = this.state
     return (
-      <div className="intro-page">
-        {createAppBar('站长介绍', { actions: preview })}
+      <>
         <div className="intro-body">
           <TextRow label="称呼" hint="联系人姓名" value={nickname} onChange={(v) => this.patchState({ nickname: v })} />
           <TextRow
@@ -191,7 +197,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
             保存
           </Button>
         </div>
-      </div>
+      </>
     )
   }
 }

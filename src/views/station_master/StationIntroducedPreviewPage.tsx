@@ -124,10 +124,9 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
     )
   }
 
-  protected success(): ReactNode {
-    const card = this.state.card
-    const phone = card?.telPhone ?? ''
-    const weChat = card?.weChant ?? ''
+  protected override readonly pageFrameClass = 'intro-page'
+
+  protected override pageBar(): ReactNode {
     const edit = (
       <AppBarAction
         label="修改"
@@ -135,9 +134,15 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
         onClick={() => this.nav && StationIntroducedPage.jumpTo(this.nav)}
       />
     )
+    return createAppBar('站长介绍', { actions: edit })
+  }
+
+  protected success(): ReactNode {
+    const card = this.state.card
+    const phone = card?.telPhone ?? ''
+    const weChat = card?.weChant ?? ''
     return (
-      <div className="intro-page">
-        {createAppBar('站长介绍', { actions: edit })}
+      <>
         <div className="intro-body">
           <div ref={this.#capture} className="intro-capture" data-testid="intro-capture">
             <div className="intro-card">
@@ -174,7 +179,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
             立即分享个人资料
           </Button>
         </div>
-      </div>
+      </>
     )
   }
 }

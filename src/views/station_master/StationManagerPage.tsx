@@ -162,13 +162,18 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
     if (this.nav) openAnnouncement(this.nav, this.state.announcements[index])
   }
 
+  protected override readonly pageFrameClass = 'sm-page'
+
+  protected override pageBar(): ReactNode {
+    return commonAppBar(this.#level === 1 ? '站长中心' : '分站长中心')
+  }
+
   protected success(): ReactNode {
     if (this.pageStatus !== PageStatus.success) return null
     const master = this.#level === 1
     const nav = this.nav
     return (
-      <div className="sm-page">
-        {commonAppBar(master ? '站长中心' : '分站长中心')}
+      <>
         <div className="sm-scroll">
           {this.state.agent?.isagent === 1 ? (
             <FiguresCard figures={this.state.figures} onOpen={() => nav && void nav.push(kpiHomePageHandler())} />
@@ -181,7 +186,7 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
           {master ? <TileSection title="站长工具" tiles={this.#tools()} context={nav} /> : null}
           <TileSection title="站点管理" tiles={MANAGEMENT} context={nav} />
         </div>
-      </div>
+      </>
     )
   }
 }

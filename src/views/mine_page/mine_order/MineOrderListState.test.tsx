@@ -3,9 +3,9 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { RefreshOrderListEvent, WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
+import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { renderPage } from '#/testing/page'
-import { answerWith } from '#/testing/requests'
 import { DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { MineOrderStatePage } from './MineOrderStatePage'
 import { MineOrderTypePage } from './MineOrderTypePage'
@@ -68,7 +68,8 @@ describe('paying a store order from its row', () => {
     await vi.waitFor(() => expect(fakeWeChat.waiting).toHaveLength(1))
     const call = fakeWeChat.waiting[0]
     const orderSn = call.method === 'pay' ? (call.request.extData ?? '') : ''
-    return { page, orderSn }
+    const prepayId = call.method === 'pay' ? call.request.prepayId : ''
+    return { page, orderSn, prepayId }
   }
   const reply = (orderSn: string, errCode: number) =>
     act(async () =>
@@ -86,13 +87,26 @@ describe('paying a store order from its row', () => {
   })
 
   it('opens the result of that order once the server confirms it paid, and reloads the lists', async () => {
-    const { page, orderSn } = await startPaying()
+    const { page, orderSn, prepayId } = await startPaying()
     const before = page.sent(ApiMehodConst.apiUserGoodsOrder).length
-    // the server has the payment by now: its pay request says nothing is due
-    answerWith('get', ApiMehodConst.apiGoodsPaymoney, { code: 0, data: { orderSn, needPay: false } })
+    // WeChat tells the server, as it would: the order is paid by now
+    await fetch(`http://localhost${DEMO_WECHAT_PAY_NOTICE_PATH}`, {
+      method: 'POST',
+      body: JSON.stringify({ prepayId, errCode: 0 }),
+    })
     await reply(orderSn, 0)
     expect(await screen.findByRole('heading', { name: '支付结果' })).toBeVisible()
     expect(screen.getByText('支付成功')).toBeVisible()
     expect(page.sent(ApiMehodConst.apiUserGoodsOrder).length).toBeGreaterThan(before)
+    // the order's own state said so: its pay parameters were asked for once
+    expect(page.sent(ApiMehodConst.apiGoodsPaymoney)).toHaveLength(1)
+  })
+
+  it('keeps the row when the order is still due on the server after WeChat said paid', async () => {
+    const { page, orderSn } = await startPaying()
+    await reply(orderSn, 0)
+    await vi.waitFor(() => expect(page.toasts).toEqual(['支付结果确认中，请稍后刷新']))
+    expect(page.opened).toEqual([])
+    expect(page.sent(ApiMehodConst.apiGoodsPaymoney)).toHaveLength(1)
   })
 })

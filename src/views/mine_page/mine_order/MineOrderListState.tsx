@@ -1,7 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
-import { getGoodsOrderList } from '#/api/api_order'
-import { confirmOrderPaid, payMoneyForOrder } from '#/api/api_pay'
+import { getGoodsOrderList, goodsOrderPaid } from '#/api/api_order'
+import { payMoneyForOrder } from '#/api/api_pay'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { createCommonEmptyActionView, createFooter } from '#/components/common_views'
 import { OrderStatusTabs } from '#/components/merchant/OrderKindTabs'
@@ -173,9 +173,7 @@ export abstract class MineOrderListState<P = object> extends BaseTabbedListState
       return
     }
     this.bindObLifeCycle(
-      confirmOrderPaid(
-        'shop',
-        paying.ordersn,
+      goodsOrderPaid(paying.id)(
         (paid) => {
           if (!paid) {
             this.showToast('支付结果确认中，请稍后刷新')

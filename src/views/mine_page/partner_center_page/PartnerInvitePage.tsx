@@ -99,16 +99,18 @@ export class PartnerInvitePage extends BaseTabbedListState<Props, PartnerInviteL
     return createEmptyView(() => this.refreshTab(tab), { showRef: false })
   }
 
-  protected override success(): ReactNode {
+  protected override get barFrameClasses(): readonly [frame: string, body: string] {
+    return ['invite-page', 'invite-card']
+  }
+
+  // the header stays above the card while the lists load or failed
+  protected override pageBar(): ReactNode {
     return (
-      <div className="invite-page">
-        <header className="invite-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
-          <BackButton className="invite-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
-          <h1 className="invite-title">我的邀请</h1>
-          <p className="invite-count">{this.state.count} 人</p>
-        </header>
-        <div className="invite-card">{super.success()}</div>
-      </div>
+      <header className="invite-header" style={{ backgroundImage: `url(${R.managementBg})` }}>
+        <BackButton className="invite-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
+        <h1 className="invite-title">我的邀请</h1>
+        <p className="invite-count">{this.state.count} 人</p>
+      </header>
     )
   }
 }

@@ -4,6 +4,7 @@ import { whenOrderPaid } from '#/api/api_pay'
 import { applyDistributorRequest } from '#/api/api_user'
 import { STATION_CODE, stationName } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { userPaidCheck } from '#/api/session'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
@@ -13,6 +14,7 @@ import { RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/Costo
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { shareForWechat } from '#/generated/global_tools'
+import { isPartner } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
@@ -89,7 +91,7 @@ export class PartnerJoinPage extends BaseContentState {
       notJoined()
       return
     }
-    const check = whenOrderPaid('cloud', event, () => this.#joined(), notJoined)
+    const check = whenOrderPaid(event, userPaidCheck(isPartner), () => this.#joined(), notJoined)
     if (check) this.bindObLifeCycle(check)
   }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { vipPriceRequest } from '#/api/api_adv'
 import { whenOrderPaid } from '#/api/api_pay'
+import { isMineVip } from '#/api/api_person'
 import { getActivityParamSetting } from '#/api/api_station'
 import { applyVipRequest } from '#/api/api_user'
 import { mineInfo, STATION_CODE } from '#/api/globals'
@@ -159,7 +160,13 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
       failed()
       return
     }
-    const check = whenOrderPaid('cloud', event, () => this.#bought(), failed)
+    // the card of the station bought for, as the server holds it
+    const check = whenOrderPaid(
+      event,
+      (held, e) => isMineVip(this.#station, held, e),
+      () => this.#bought(),
+      failed,
+    )
     if (check) this.bindObLifeCycle(check)
   }
 
@@ -194,13 +201,18 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
     if (this.nav) guarded(Application.router.navigateTo(this.nav, path))
   }
 
+  protected override readonly pageFrameClass = 'vip-pay'
+
+  protected override pageBar(): ReactNode {
+    return createAppBar('购买会员', { elevation: 0.1 })
+  }
+
   protected success(): ReactNode {
     const packages = packagesOf(this.state.prices)
     const chosen = packages[this.state.selected]
     const activity = this.state.activity
     return (
-      <div className="vip-pay">
-        {createAppBar('购买会员', { elevation: 0.1 })}
+      <>
         <div className="vip-pay-body">
           <section className="vip-pay-user" aria-label="会员信息" style={{ backgroundImage: `url(${R.imagesBgBuy})` }}>
             <span className="vip-pay-avatar">
@@ -249,7 +261,7 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
             确认支付
           </Button>
         </footer>
-      </div>
+      </>
     )
   }
 
