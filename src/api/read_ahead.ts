@@ -1,4 +1,4 @@
-import { Observable, ReplaySubject, type Subscription, timer } from 'rxjs'
+import { asyncScheduler, Observable, observeOn, ReplaySubject, type Subscription, timer } from 'rxjs'
 import type { ApiResponse } from './pipeline'
 
 /**
@@ -63,9 +63,11 @@ function forget(key: string, entry: Kept): void {
 
 // The caller that gets the reply takes it: a refresh after it asks the server again. A caller
 // that leaves before the reply takes nothing, so the page opened again still finds it.
+// A reply already there comes in a task of its own, as from the network: the page's first frame
+// (its loading view, a list's copy) is drawn before the reply's larger one.
 function taken(key: string, entry: Kept): Observable<ApiResponse> {
   return new Observable<ApiResponse>((subscriber) =>
-    entry.reply.subscribe({
+    entry.reply.pipe(observeOn(asyncScheduler)).subscribe({
       next: (res) => {
         forget(key, entry)
         subscriber.next(res)
