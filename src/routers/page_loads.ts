@@ -1,5 +1,6 @@
-import { type ComponentType, createElement, useState } from 'react'
+import { type ComponentType, createElement, useEffect, useState } from 'react'
 import { guarded, reportUncaught } from '#/utils/guard'
+import type { LoadOnce } from './pages'
 
 /** A module that says what a page loads first: `firstLoads` sends it, given the page's props. */
 export interface FirstLoadsModule {
@@ -89,18 +90,40 @@ export function startFirstLoads(name: string, props: object, loadedPage: () => u
 }
 
 /**
- * `page`, starting its first loads when it is first drawn (when its route is pushed, before its
- * script is there). A page that declares none is `page` itself.
+ * `page`, starting its first loads when it is first drawn (its route pushed, before its script is
+ * there). While the script loads it shows the navigator's loading view itself instead of
+ * suspending: React holds back what a boundary shows after its fallback for 300 ms, which kept a
+ * page that had its script and its data waiting. A script that fails to load throws as the lazy
+ * page would, for the navigator's boundary. A page that declares nothing is `page` itself.
  */
 export function withFirstLoads<P extends object>(
   name: string,
-  loadedPage: () => unknown,
+  script: LoadOnce<unknown>,
   page: ComponentType<P>,
 ): ComponentType<P> {
   if (!Object.hasOwn(firstLoadsOf, name)) return page
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module load, as lazy() is
   return function FirstLoads(props: P) {
-    useState(() => startFirstLoads(name, props, loadedPage))
-    return createElement(page, props)
+    const [loading] = useState(() => {
+      startFirstLoads(name, props, script.loaded)
+      return script.loaded() === undefined ? script() : null
+    })
+    const [shown, setShown] = useState<'page' | 'waiting' | { readonly failed: unknown }>(loading ? 'waiting' : 'page')
+    useEffect(() => {
+      if (!loading) return
+      let open = true
+      loading.then(
+        () => open && setShown('page'),
+        (error: unknown) => open && setShown({ failed: error }),
+      )
+      return () => {
+        open = false
+      }
+    }, [loading])
+    if (typeof shown === 'object') throw shown.failed
+    // the navigator's own loading view, as its boundary draws it
+    return shown === 'page'
+      ? createElement(page, props)
+      : createElement('div', { className: 'nav-loading', 'aria-busy': true })
   }
 }

@@ -119,7 +119,7 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
 ): LazyPage<M[K]> {
   const once = loadOnce(load)
   const page = lazyComponent(once, () => (once.loaded() as M)[name])
-  return Object.assign(withFirstLoads(name, once.loaded, page) as M[K], { preload: once })
+  return Object.assign(withFirstLoads(name, once, page) as M[K], { preload: once })
 }
 
 /**

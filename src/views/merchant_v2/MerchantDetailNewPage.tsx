@@ -111,7 +111,8 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
       merchantId: this.props.merchantId,
       isSearch: this.props.isSearch ?? false,
       onDetail: (detail, page) => this.#onDetail(detail, page),
-      onChange: ({ items, status }) => this.patchState({ reviews: items, reviewStatus: status }),
+      // the reviews stand below the fold: the shop's first frame does not wait for them
+      onChange: ({ items, status }) => this.patchStateInBackground({ reviews: items, reviewStatus: status }),
       onFirstPage: ({ ok }) => {
         this.#refresh.dismiss()
         // a failed pull keeps the shop shown; only the first load shows the failed view
