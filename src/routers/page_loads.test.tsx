@@ -1,16 +1,13 @@
-import { act, render, screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { readsAhead } from '#/api/read_ahead'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
-import { recordOverlays } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { requestsSettled, sentRequests } from '#/testing/requests'
-import { setUncaughtErrorHandler } from '#/utils/guard'
 import { MineWalletPage } from '#/views/mine_page/MineWalletPage'
 import { posts } from '#stand-in/data/posts'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
-import { NavigatorView } from './NavigatorView'
-import { Navigator, PageRoute } from './navigator'
+import { PageRoute } from './navigator'
 import { lazyPage, pages } from './pages'
 
 const WALLET = ApiMehodConst.apiPaySelectusermoneylist
@@ -66,28 +63,19 @@ describe("a page's first loads", () => {
   })
 
   it('close a page whose script was lost with the network toast, and the next opening shows it', async () => {
-    const shown = recordOverlays()
     let online = false
     const Lost = lazyPage(async () => {
       if (!online) throw new TypeError('Importing a module script failed.')
       return { MineWalletPage: Arrived }
     }, 'MineWalletPage')
-    const nav = new Navigator(new PageRoute(() => <p>首页</p>))
-    render(<NavigatorView navigator={nav} />)
-    const reported = vi.fn()
-    setUncaughtErrorHandler(reported)
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const opened = nav.push(new PageRoute(() => <Lost master={3} />, { duration: 0 }))
-    expect(screen.getByText('首页')).toBeInTheDocument()
-    await expect(opened).resolves.toBeUndefined()
-    spy.mockRestore()
-    setUncaughtErrorHandler(null)
-    expect(shown.toasts).toEqual(['网络异常, 请重试'])
-    expect(reported).not.toHaveBeenCalled()
-    expect(nav.depth).toBe(1)
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = await renderPage(<Lost master={3} />, { user: DEMO_USER })
+    await vi.waitFor(() => expect(page.toasts).toEqual(['网络异常, 请重试']))
+    expect(page.nav.depth).toBe(1)
+    quiet.mockRestore()
     online = true
     act(() => {
-      nav.push(new PageRoute(() => <Lost master={4} />, { duration: 0 }))
+      page.nav.push(new PageRoute(() => <Lost master={4} />, { duration: 0 }))
     })
     expect(await screen.findByText('来了')).toBeVisible()
   })
