@@ -20,7 +20,7 @@ const firstLoadsOf: Readonly<Record<string, () => Promise<FirstLoadsModule>>> = 
 }
 
 const loaded = new Map<string, FirstLoadsModule>()
-/** The last opening of each page: a page still waiting for its script is drawn again, with equal props. */
+/** The last opening of each page: the dev server's StrictMode draws a page twice over, with equal props. */
 const lastStart = new Map<string, { readonly props: object; readonly at: number }>()
 const AGAIN_MS = 1000
 
