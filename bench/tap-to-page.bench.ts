@@ -10,6 +10,8 @@ import { saveTrace, startTrace, summarize } from './trace'
 const ROUNDS = Number(process.env.TAP_ROUNDS) || 5
 /** The web's "good" interaction to next paint. */
 const INP_TARGET_MS = 200
+/** A tap's page with its data within this, at 4× CPU slow-down: its reads go out at the tap. */
+const DATA_TARGET_MS = 600
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 
 // 长安小李 on a returning start, so 消息 and 我的 have their own rows.
@@ -223,6 +225,7 @@ const bench: Bench = {
             label: `${walk.label}: tap to the first frame with the page's data (median)`,
             value: median(data),
             unit: 'ms',
+            target: DATA_TARGET_MS,
             detail: `${Math.min(...data).toFixed(0)}–${Math.max(...data).toFixed(0)} ms`,
           },
         )

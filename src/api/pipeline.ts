@@ -15,7 +15,8 @@ import type { Converted, RegisteredName } from '#/generated/json/JsonConvert'
 import { ConversionError } from '#/model/record'
 import { reportUncaught } from '#/utils/guard'
 import { clientFor, http } from './http'
-import { buildForm, type FormParams, type Params } from './params'
+import { buildForm, encodeQuery, type FormParams, type Params } from './params'
+import { forgetReadsAhead, sharedRead } from './read_ahead'
 import { getSendsOnce } from './send_once'
 
 /** A reply body: a JSON object, checked by the response step before anything sees it. */
@@ -71,9 +72,11 @@ function transportError(error: unknown): unknown {
 /**
  * One request as a cold stream of one reply: subscribing sends it, unsubscribing aborts it. A read
  * is sent once more, at once, when the first attempt got no answer; nothing is sent a third time.
+ * Sending a change drops the reads kept ahead (`read_ahead.ts`).
  */
 function exchange(client: AxiosInstance, request: () => AxiosRequestConfig, isRead: boolean): Observable<ApiResponse> {
   return new Observable<ApiResponse>((subscriber) => {
+    if (!isRead) forgetReadsAhead()
     const abort = new AbortController()
     const attempt = (second: boolean): void => {
       client.request<ReplyBody>({ ...request(), signal: abort.signal }).then(
@@ -95,12 +98,18 @@ function exchange(client: AxiosInstance, request: () => AxiosRequestConfig, isRe
 
 /**
  * GET with `params` as the query. A GET that changes something (the send-once table) is sent once;
- * a read is sent once more when the first attempt got no answer.
+ * a read is sent once more when the first attempt got no answer. A read sent ahead of its page
+ * (`readAhead`) is taken from there.
  */
 export function _createOb(path: string, params: Lazy<Params> = {}, opts: GetOptions = {}): Observable<ApiResponse> {
   return defer(() => {
     const query = resolve(params)
-    return exchange(clientFor(opts.isDebug), () => ({ method: 'GET', url: path, params: query }), !getSendsOnce(path))
+    const isRead = !getSendsOnce(path)
+    const send = () => exchange(clientFor(opts.isDebug), () => ({ method: 'GET', url: path, params: query }), isRead)
+    // a read may have been sent ahead of its page, by the tap that opened it
+    return isRead
+      ? sharedRead(`${opts.isDebug === true ? 'debug' : 'release'} ${path}?${encodeQuery(query)}`, send)
+      : send()
   })
 }
 

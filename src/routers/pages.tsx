@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, lazy, useState } from 'react'
 import { fetchLostStyles, watchLostStyles } from './lost_styles'
+import { withFirstLoads } from './page_loads'
 import { PageScriptError } from './route_errors'
 
 // biome-ignore lint/suspicious/noExplicitAny: a page module's export is checked where its props are passed
@@ -118,7 +119,7 @@ export function lazyPage<M extends Record<K, AnyPage>, K extends keyof M & strin
 ): LazyPage<M[K]> {
   const once = loadOnce(load)
   const page = lazyComponent(once, () => (once.loaded() as M)[name])
-  return Object.assign(page as M[K], { preload: once })
+  return Object.assign(withFirstLoads(name, once, page) as M[K], { preload: once })
 }
 
 /**

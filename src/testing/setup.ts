@@ -4,6 +4,7 @@ import 'fake-indexeddb/auto'
 import './node_storage'
 import { resetGlobals } from '#/api/globals'
 import { http } from '#/api/http'
+import { forgetReadsAhead } from '#/api/read_ahead'
 import { forgetCachedToken } from '#/api/token_store'
 import { clearOverlays } from '#/utils/toast_helper'
 import { state } from '#stand-in/state'
@@ -32,6 +33,7 @@ afterEach(() => {
   // the session of one test is not the next one's
   resetGlobals()
   forgetCachedToken()
+  forgetReadsAhead()
   delete http.defaults.headers.common.Authorization
   delete http.defaults.headers.common['User-Agent']
   // the overlays draw in a root of their own, outside the tests' render

@@ -23,6 +23,45 @@ export async function locateForShops(): Promise<ShopPosition> {
   return { refused: false, longitude: fix.longitude, latitude: fix.latitude }
 }
 
+/** How long a position found ahead of a shop page waits for the page. */
+export const POSITION_AHEAD_MS = 10_000
+
+interface Ahead {
+  readonly where: Promise<ShopPosition>
+  settledAt: number | null
+}
+let ahead: Ahead | null = null
+
+const freshAhead = (now: number): Ahead | null =>
+  ahead && (ahead.settledAt === null || now - ahead.settledAt < POSITION_AHEAD_MS) ? ahead : null
+
+/**
+ * `locateForShops` for the shop page a tap opens, asked before the page is there; the page takes
+ * it with `locateForShopPage`, so both send the same position. A second tap meanwhile shares it.
+ */
+export function locateAhead(now: () => number = () => performance.now()): Promise<ShopPosition> {
+  const running = freshAhead(now())
+  if (running) return running.where
+  const entry: Ahead = { where: locateForShops(), settledAt: null }
+  ahead = entry
+  entry.where.then(
+    () => {
+      entry.settledAt = now()
+    },
+    () => {
+      if (ahead === entry) ahead = null
+    },
+  )
+  return entry.where
+}
+
+/** The position found ahead for this page while it is fresh (taking it), else a new look-up. */
+export function locateForShopPage(now: () => number = () => performance.now()): Promise<ShopPosition> {
+  const found = freshAhead(now())
+  ahead = null
+  return found?.where ?? locateForShops()
+}
+
 /** A coordinate as the shop calls send it; "0.0" when there is none. */
 export const coordinateText = (value: number | null | undefined): string =>
   value === null || value === undefined || !Number.isFinite(value) ? '0.0' : realText(value)

@@ -14,21 +14,20 @@ import type {
   MerchantDetailEntity,
   MerchantDetailMerchantinfo,
 } from '#/model/merchant/MerchantDetailEntity'
-import { realText } from '#/model/record'
 import { canClaimShop, isLoggedIn } from '#/model/user/MineUserInfoEntity'
-import { AMapLocationSdk } from '#/platform/location'
-import { permissions } from '#/platform/permissions'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { guarded } from '#/utils/guard'
 import { favouriteResultText } from '#/utils/merchant_util'
 import { PageStatus } from '#/utils/paging/PageStatus'
+import { coordinateText, locateForShopPage } from '#/utils/shop_position'
 import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { MerchantDetailTaps } from './MerchantDetailTaps'
 import { CouponSection, EmptyGoodsBlock, GoodsSection, hasNothingOnSale, PackageSection } from './merchant_detail_goods'
 import { HeaderPictures, InfoBlock } from './merchant_detail_header'
+import { detailPosition } from './merchant_detail_loads'
 import { RecommendSection, ShopPictures } from './merchant_detail_shop'
 import { MerchantReviews, ReviewSection } from './merchant_reviews'
 import './merchant_detail.css'
@@ -72,10 +71,6 @@ interface Fields {
 /** The page's width: the window's, at most the app column's. */
 const screenWidth = (): number => Math.min(viewportWidth() || 390, 480)
 
-/** A position as the detail call sends it; "0.0" for a missing coordinate. */
-const coordinateText = (value: number | null | undefined): string =>
-  value === null || value === undefined || !Number.isFinite(value) ? '0.0' : realText(value)
-
 export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
   static override screenName = 'MerchantDetailNewPage'
 
@@ -116,7 +111,8 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
       merchantId: this.props.merchantId,
       isSearch: this.props.isSearch ?? false,
       onDetail: (detail, page) => this.#onDetail(detail, page),
-      onChange: ({ items, status }) => this.patchState({ reviews: items, reviewStatus: status }),
+      // the reviews stand below the fold: the shop's first frame does not wait for them
+      onChange: ({ items, status }) => this.patchStateInBackground({ reviews: items, reviewStatus: status }),
       onFirstPage: ({ ok }) => {
         this.#refresh.dismiss()
         // a failed pull keeps the shop shown; only the first load shows the failed view
@@ -137,19 +133,11 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
   }
 
   async checkPermissionLoadLocation(): Promise<void> {
-    const granted = await permissions.ensure('locationWhenInUse')
-    if (!this.isOpen) return
-    if (granted) return this.loadLocation()
-    this._loadData('0', '0')
-    showToast('您拒绝的定位权限无法获取距离')
-  }
-
-  async loadLocation(): Promise<void> {
-    const fix = await AMapLocationSdk.getLocation({ needsAddress: true }).catch(() => null)
+    const where = await locateForShopPage()
     if (!this.isOpen) return
     // without a fix the shop still loads, with no distance
-    const ok = fix?.success === true
-    this._loadData(coordinateText(ok ? fix.longitude : null), coordinateText(ok ? fix.latitude : null))
+    this._loadData(...detailPosition(where))
+    if (where.refused) showToast('您拒绝的定位权限无法获取距离')
   }
 
   _loadData(jingDu: string, wenDu: string): void {
