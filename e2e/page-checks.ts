@@ -427,7 +427,10 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
 
   function describe(el: Element): string {
     const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
-    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
+    // the control's own classes, not the kit's every button has
+    const kit = /^(plain-button|hit-area|button-.*)$/
+    const own = typeof el.className === 'string' ? el.className.trim().split(/\s+/) : []
+    const cls = own.filter((c) => c && !kit.test(c)).join('.') || own[0] || ''
     return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}> "${name}"`
   }
 }
@@ -581,7 +584,7 @@ export async function checkPage(page: Page, name: string): Promise<void> {
   findings.push(...(await page.evaluate(stretchedPictures)))
   findings.push(...(await page.evaluate(nativeControlFindings)))
   // last: it scrolls each control into view (and back)
-  for (const small of await page.evaluate(smallTargets, { own: 24, left: 24 }))
+  for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })
   expect(findings.map((f) => `${name}: ${f.check}: ${f.element}`)).toEqual([])
 }
