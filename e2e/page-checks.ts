@@ -322,9 +322,9 @@ function nativeControlFindings(): Finding[] {
  * The controls of the page on top a thumb cannot hit: a hit area under `own` px on a side, or
  * under `left` px of it once its neighbours lie over it. A hit area is measured as a finger meets
  * it, from the drawn control's centre outwards, as far as a tap still lands on the control: so an
- * invisible padding, a transparent `::before` hit box and a clipping parent count as they do for a
- * tap. A card's surface (`data-tap-card`) is the hit area of its one opener (`data-card-opener`):
- * a tap on its texts opens the card. The `own` size is the control's alone (every other part let
+ * invisible padding, a transparent `::before` hit box, the label wrapped round a field and a
+ * clipping parent count as they do for a tap. A card's surface (`data-tap-card`) is the hit area
+ * of its one opener (`data-card-opener`): a tap on its texts opens the card. The `own` size is the control's alone (every other part let
  * through); the `left` size is what is left with everything in place. Scroll positions are put
  * back afterwards, so a flow goes on where it was.
  */
@@ -397,7 +397,9 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     }
     const left = size((x, y) => owner(document.elementFromPoint(x, y)) === el)
     el.setAttribute('data-probed', '')
-    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : label
+    // a field's wrapping label focuses it on a tap anywhere in it
+    const wrapping = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.closest('label') : null
+    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : (label ?? wrapping)
     surface?.setAttribute('data-probed-surface', '')
     document.documentElement.classList.add(PROBE)
     const own = size((x, y) => {

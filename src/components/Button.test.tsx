@@ -128,12 +128,13 @@ describe('Button laid out by a browser', () => {
         })
       })
       await page.mouse.click(...at(boxes))
-      const got = await page.evaluate(() => document.body.dataset.reached)
+      const got = await page.evaluate(() => document.body.dataset.reached ?? 'nothing')
       await page.close()
       return got
     }
 
-    it.each([
+    type Point = (b: Boxes) => readonly [number, number]
+    it.each<{ name: string; at: Point; want: string }>([
       { name: 'above a label, 20 px off its centre', at: (b: Boxes) => [b.编辑.cx, b.编辑.cy - 20], want: '编辑' },
       {
         name: 'beside the last one, 20 px off its centre',
@@ -143,7 +144,7 @@ describe('Button laid out by a browser', () => {
       { name: "on the first button's right edge", at: (b: Boxes) => [b.编辑.right - 1, b.编辑.cy], want: '编辑' },
       { name: "on the second button's left edge", at: (b: Boxes) => [b.删除.left + 1, b.删除.cy], want: '删除' },
       { name: "on the second button's right edge", at: (b: Boxes) => [b.删除.right - 1, b.删除.cy], want: '删除' },
-    ] as const)('a tap $name reaches that button', async ({ at, want }) => {
+    ])('a tap $name reaches that button', async ({ at, want }) => {
       expect(await tapAt(at)).toBe(want)
     })
   })
