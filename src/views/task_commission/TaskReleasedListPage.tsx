@@ -136,7 +136,7 @@ function TaskReleasedManageListItem({
     <button
       key={title}
       type="button"
-      className="task-bar-button"
+      className="task-bar-button hit-area"
       style={{ color: colourOf }}
       onClick={(e) => {
         e.stopPropagation()
