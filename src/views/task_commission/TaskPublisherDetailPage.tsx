@@ -297,7 +297,12 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
             </button>
           ) : null}
           {status === 2 ? (
-            <button type="button" className="task-bar-button hit-area" style={{ color: ORANGE }} onClick={this.#releaseNew}>
+            <button
+              type="button"
+              className="task-bar-button hit-area"
+              style={{ color: ORANGE }}
+              onClick={this.#releaseNew}
+            >
               发新任务
             </button>
           ) : null}
