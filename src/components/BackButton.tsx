@@ -18,7 +18,7 @@ export function BackButton({
   return (
     <button
       type="button"
-      className={className ? `back-button hit-area ${className}` : 'back-button hit-area'}
+      className={className ? `back-button ${className}` : 'back-button'}
       aria-label="返回"
       onClick={onBack}
     >
