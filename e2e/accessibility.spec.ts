@@ -4,10 +4,11 @@ import type { Page } from '@playwright/test'
 import { RoutePaths } from '#/routers/route_paths'
 import { Routes } from '#/routers/routes'
 import { postsOfStation } from '#stand-in/data/posts'
-import { DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { marketShops } from '#stand-in/handlers/market'
 import { openOver, recordToasts, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { pagesAtRest, touchTap } from './gestures'
 import { settle, smallTargets, zoomFindings } from './page-checks'
 
 /*
@@ -92,6 +93,43 @@ test.describe('key pages', () => {
       expect(problems).toEqual([])
     })
   }
+})
+
+test('on 站长中心 a finger beside a small control reaches it, and a neighbour keeps its drawn edge', async ({
+  page,
+}) => {
+  await startAs(page, DEMO_MASTER)
+  await openOver(page, { path: RoutePaths.stationManager(1) })
+  const strip = page.getByRole('region', { name: '站长公告' })
+  // two lines of 20 px, 8 px apart, between the strip's picture and its arrow: each line's hit box
+  // reaches over the other's edge
+  const lines = [strip.getByRole('button').nth(1), strip.getByRole('button').nth(2)]
+  const list = page.getByRole('heading', { name: '站长公告' })
+  await expect(list).toHaveCount(0)
+  const opened = async (at: { x: number; y: number }, title: string) => {
+    await touchTap(page, at)
+    const frame = page.frameLocator('iframe[title="详情"]')
+    await expect(frame.getByRole('heading', { name: title })).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(strip).toBeVisible()
+  }
+  for (const [i, edge] of [
+    [0, (b: { y: number; height: number }) => b.y + b.height - 1],
+    [1, (b: { y: number }) => b.y + 1],
+  ] as const) {
+    const line = lines[i]
+    // the boxes of a page at rest, not of one still sliding back in
+    await pagesAtRest(page)
+    const box = await line.boundingBox()
+    if (!box) throw new Error('the line is not drawn')
+    await opened({ x: box.x + box.width / 2, y: edge(box) }, (await line.getAttribute('aria-label')) ?? '')
+  }
+  // the arrow is drawn 8 px wide; a tap in the gap beside it is still its own
+  await pagesAtRest(page)
+  const arrow = await strip.getByRole('button', { name: '全部公告' }).boundingBox()
+  if (!arrow) throw new Error('the arrow is not drawn')
+  await touchTap(page, { x: arrow.x - 6, y: arrow.y + arrow.height / 2 })
+  await expect(list).toBeVisible()
 })
 
 /** The labels of the home tab's category grid that lie over each other. */

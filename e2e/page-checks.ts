@@ -324,9 +324,9 @@ function nativeControlFindings(): Finding[] {
  * The controls of the page on top a thumb cannot hit: a hit area under `own` px on a side, or
  * under `left` px of it once its neighbours lie over it. A hit area is measured as a finger meets
  * it, from the drawn control's centre outwards, as far as a tap still lands on the control: so an
- * invisible padding, a transparent `::before` hit box and a clipping parent count as they do for a
- * tap. A card's surface (`data-tap-card`) is the hit area of its one opener (`data-card-opener`):
- * a tap on its texts opens the card. The `own` size is the control's alone (every other part let
+ * invisible padding, a transparent `::before` hit box, the label wrapped round a field and a
+ * clipping parent count as they do for a tap. A card's surface (`data-tap-card`) is the hit area
+ * of its one opener (`data-card-opener`): a tap on its texts opens the card. The `own` size is the control's alone (every other part let
  * through); the `left` size is what is left with everything in place. Scroll positions are put
  * back afterwards, so a flow goes on where it was.
  */
@@ -399,7 +399,9 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     }
     const left = size((x, y) => owner(document.elementFromPoint(x, y)) === el)
     el.setAttribute('data-probed', '')
-    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : label
+    // a field's wrapping label focuses it on a tap anywhere in it
+    const wrapping = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.closest('label') : null
+    const surface = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : (label ?? wrapping)
     surface?.setAttribute('data-probed-surface', '')
     document.documentElement.classList.add(PROBE)
     const own = size((x, y) => {
@@ -429,7 +431,10 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
 
   function describe(el: Element): string {
     const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
-    const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
+    // the control's own classes, not the kit's every button has
+    const kit = /^(plain-button|hit-area|button-.*)$/
+    const own = typeof el.className === 'string' ? el.className.trim().split(/\s+/) : []
+    const cls = own.filter((c) => c && !kit.test(c)).join('.') || own[0] || ''
     return `<${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}> "${name}"`
   }
 }
@@ -587,7 +592,7 @@ export async function checkPage(page: Page, name: string): Promise<void> {
   findings.push(...(await page.evaluate(stretchedPictures)))
   findings.push(...(await page.evaluate(nativeControlFindings)))
   // last: it scrolls each control into view (and back)
-  for (const small of await page.evaluate(smallTargets, { own: 24, left: 24 }))
+  for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })
   expect(findings.map((f) => `${name}: ${f.check}: ${f.element}`)).toEqual([])
 }

@@ -95,6 +95,59 @@ describe('Button laid out by a browser', () => {
       'rgb(255, 255, 255) rgb(255, 154, 51) 1px',
     ])
   })
+
+  describe('under a finger', () => {
+    type Boxes = Record<string, { left: number; right: number; cx: number; cy: number }>
+    /** Taps a point on text buttons 4 px apart in a row after a text; the label of the button the tap reached. */
+    async function tapAt(at: (b: Boxes) => readonly [number, number]): Promise<string> {
+      const page = await browser.newPage({ viewport: { width: 375, height: 300 } })
+      const css = `${SHEETS.join('\n')} body { margin: 0; font: 14px/20px var(--app-font-family); }`
+      const view = (
+        <div style={{ display: 'flex', gap: 4, margin: 40, background: 'white' }}>
+          <span>共 3 条</span>
+          <Button>编辑</Button>
+          <Button>删除</Button>
+          <Button className="hit-area">下架</Button>
+        </div>
+      )
+      await page.setContent(`<style>${css}</style>${renderToStaticMarkup(view)}`)
+      const boxes: Boxes = await page.$$eval('button', (els) =>
+        Object.fromEntries(
+          els.map((el) => {
+            const r = el.getBoundingClientRect()
+            return [
+              el.textContent,
+              { left: r.left, right: r.right, cx: r.left + r.width / 2, cy: r.top + r.height / 2 },
+            ]
+          }),
+        ),
+      )
+      await page.evaluate(() => {
+        document.addEventListener('click', (e) => {
+          document.body.dataset.reached = (e.target as Element).closest('button')?.textContent ?? 'nothing'
+        })
+      })
+      await page.mouse.click(...at(boxes))
+      const got = await page.evaluate(() => document.body.dataset.reached ?? 'nothing')
+      await page.close()
+      return got
+    }
+
+    type Point = (b: Boxes) => readonly [number, number]
+    it.each<{ name: string; at: Point; want: string }>([
+      { name: 'above a label, 20 px off its centre', at: (b: Boxes) => [b.编辑.cx, b.编辑.cy - 20], want: '编辑' },
+      {
+        name: 'beside the last one, 20 px off its centre',
+        at: (b: Boxes) => [b.下架.cx + 20, b.下架.cy],
+        want: '下架',
+      },
+      { name: "on the first button's right edge", at: (b: Boxes) => [b.编辑.right - 1, b.编辑.cy], want: '编辑' },
+      { name: "on the second button's left edge", at: (b: Boxes) => [b.删除.left + 1, b.删除.cy], want: '删除' },
+      { name: "on the second button's right edge", at: (b: Boxes) => [b.删除.right - 1, b.删除.cy], want: '删除' },
+    ])('a tap $name reaches that button', async ({ at, want }) => {
+      expect(await tapAt(at)).toBe(want)
+    })
+  })
 })
 
 describe('Button taps', () => {

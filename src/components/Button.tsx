@@ -27,7 +27,8 @@ export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement
 /**
  * The app's button: the zero-specificity reset of `.plain-button` (no border, background or
  * padding; the font and colour of its place) and the colours of its kind, as wide as its content
- * unless `block` or its class says otherwise, so a class of the page always wins over it.
+ * unless `block` or its class says otherwise, so a class of the page always wins over it. A button
+ * drawn smaller than a fingertip takes taps on a transparent box of 44 × 44 px around it (`.hit-area`).
  */
 export function Button({
   kind = 'text',
@@ -53,6 +54,7 @@ export function Button({
       type={type}
       className={classes(
         'plain-button',
+        'hit-area',
         `button-${kind}`,
         block && 'button-block',
         nowrap && 'button-nowrap',
@@ -71,4 +73,6 @@ export function ButtonRow({ className, children }: { readonly className?: string
   return <div className={classes('button-row', className)}>{children}</div>
 }
 
-const classes = (...names: readonly (string | false | undefined)[]): string => names.filter(Boolean).join(' ')
+// a page's class may name `hit-area` again
+const classes = (...names: readonly (string | false | undefined)[]): string =>
+  [...new Set(names.flatMap((n) => (n ? n.split(/\s+/) : [])).filter(Boolean))].join(' ')

@@ -17,7 +17,7 @@ export function ToggleSwitch({
       aria-checked={checked}
       aria-label={label}
       disabled={disabled}
-      className={checked ? 'toggle-switch on' : 'toggle-switch'}
+      className={checked ? 'toggle-switch hit-area on' : 'toggle-switch hit-area'}
       onClick={() => onChange(!checked)}
     >
       <span className="toggle-switch-knob" />

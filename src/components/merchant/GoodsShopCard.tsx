@@ -74,7 +74,7 @@ export function GoodsShopCard({
         </button>
         <button
           type="button"
-          className="gs-phone"
+          className="gs-phone hit-area"
           aria-label="拨打电话"
           onClick={() => context && guarded(callRelease(shop?.telphone ?? '', context))}
         >

@@ -31,7 +31,7 @@ export function OrderStatusTabs({
           type="button"
           role="tab"
           aria-selected={current === i}
-          className="tabbed-list-tab mine-order-status"
+          className="tabbed-list-tab hit-area mine-order-status"
           onClick={() => onSelect(i)}
         >
           <span className="mine-order-status-label">{list.title}</span>
@@ -73,7 +73,7 @@ export function OrderKindTabs({
           key={title}
           role="tab"
           aria-selected={kind === i}
-          className="mine-order-kind"
+          className="mine-order-kind hit-area"
           onClick={() => onKind(i === 0 ? 0 : 1)}
         >
           {title}

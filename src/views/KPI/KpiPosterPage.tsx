@@ -136,7 +136,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
         <section className="kpi-card kpi-poster-card" aria-label="邀请海报">
           <h2>邀请海报</h2>
           <p className="kpi-poster-text">{text}</p>
-          <button type="button" className="kpi-outline-button" onClick={this.#copyAndShare}>
+          <button type="button" className="kpi-outline-button hit-area" onClick={this.#copyAndShare}>
             复制文案并分享
           </button>
         </section>

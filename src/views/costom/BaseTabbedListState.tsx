@@ -176,7 +176,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
             type="button"
             role="tab"
             aria-selected={this.currentTab === i}
-            className="tabbed-list-tab"
+            className="tabbed-list-tab hit-area"
             onClick={() => this.selectTab(i)}
           >
             {title}

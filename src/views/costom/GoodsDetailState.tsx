@@ -150,7 +150,7 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
         </div>
         <section className="go-buy-bar" aria-label="购买">
           <span className="go-buy-price">{yuan(detail?.goodsticket?.buyprice)}</span>
-          <button type="button" className="go-buy" onClick={onBuy}>
+          <button type="button" className="go-buy hit-area" onClick={onBuy}>
             立即购买
           </button>
         </section>

@@ -126,11 +126,16 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
           <div className="go-form-row">
             <span>购买数量</span>
             <div className="go-stepper">
-              <button type="button" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
+              <button
+                type="button"
+                className="hit-area"
+                aria-label="减少"
+                onClick={() => this._onBuyCountChange(false)}
+              >
                 <img src={R.goodsBtnSubtract} alt="" width={24} height={24} />
               </button>
               <output aria-label="购买数量">{count}</output>
-              <button type="button" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
+              <button type="button" className="hit-area" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
                 <img src={R.goodsBtnAdd} alt="" width={24} height={24} />
               </button>
             </div>

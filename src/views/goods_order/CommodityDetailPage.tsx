@@ -126,7 +126,7 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
           />
           <div className="go-review-head">
             <h3>用户点评</h3>
-            <button type="button" aria-label="写点评" onClick={this._writeReview}>
+            <button type="button" className="hit-area" aria-label="写点评" onClick={this._writeReview}>
               <img src={R.merchantsBtnReview} alt="" height={24} />
             </button>
           </div>
@@ -157,7 +157,13 @@ function VoucherCard({
         <h2>{goods?.name ?? ''}</h2>
         <p>{`使用时间：${validityPeriod(goods)}`}</p>
       </div>
-      <button type="button" aria-label={collected ? '取消收藏' : '收藏'} aria-pressed={collected} onClick={onCollect}>
+      <button
+        type="button"
+        className="hit-area"
+        aria-label={collected ? '取消收藏' : '收藏'}
+        aria-pressed={collected}
+        onClick={onCollect}
+      >
         <img src={collected ? R.goodsBtnCollectionS : R.goodsBtnCollection} alt="" width={24} height={24} />
       </button>
     </section>

@@ -195,7 +195,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
                 {order?.refund !== 1 && order?.status === 1 && (
                   <button
                     type="button"
-                    className="go-outline"
+                    className="go-outline hit-area"
                     onClick={() => order && void this.nav?.push(refundApplicationPageHandler(order))}
                   >
                     申请退款

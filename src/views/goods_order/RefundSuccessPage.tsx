@@ -49,7 +49,7 @@ export class RefundSuccessPage extends BaseContentState<Props> {
           <button type="button" className="go-submit" onClick={() => backHomeTab(this.nav)}>
             返回首页
           </button>
-          <button type="button" className="go-outline go-wide" onClick={this._next}>
+          <button type="button" className="go-outline hit-area go-wide" onClick={this._next}>
             {entity ? '查看订单' : '立即查看'}
           </button>
         </div>

@@ -180,7 +180,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
       <div className="search-page">
         <div className="search-bar">
           <BackButton
-            className="search-back"
+            className="search-back hit-area"
             onBack={() => {
               this.#closeKeyboard()
               this.nav?.pop(true)

@@ -128,7 +128,7 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
           {isShowPhoneLogin && (
             <button
               type="button"
-              className="login-text-button"
+              className="login-text-button hit-area"
               onClick={() => nav && void Application.router.navigateTo(nav, Routes.mobileLogo).catch(() => {})}
             >
               账号密码登陆

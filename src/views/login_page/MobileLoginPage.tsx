@@ -110,7 +110,7 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
             />
             <button
               type="button"
-              className="login-icon-button"
+              className="login-icon-button hit-area"
               aria-label={passwordHidden ? '显示密码' : '隐藏密码'}
               onClick={() => this.patchState({ passwordHidden: !passwordHidden })}
             >

@@ -104,7 +104,7 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
             />
             <button
               type="button"
-              className="login-icon-button"
+              className="login-icon-button hit-area"
               aria-label="清除"
               onClick={() => this.patchState({ text: '' })}
             >

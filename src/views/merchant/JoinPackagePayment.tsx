@@ -50,7 +50,7 @@ export abstract class JoinPackagePayment<
           onChoose={(chosen) => this.patchState({ chosen })}
         />
         <div className="mj-foot" style={{ paddingTop: 30 }}>
-          <button type="button" className="mj-button" onClick={this.pay}>
+          <button type="button" className="mj-button hit-area" onClick={this.pay}>
             前往支付，完成入驻
           </button>
         </div>

@@ -204,11 +204,21 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
           <h2 className="gf-section">使用说明</h2>
           <div className="gf-row">
             <span className="gf-label">有效期</span>
-            <button type="button" className="gf-date" aria-label="有效期开始" onClick={() => this.#pickDate('start')}>
+            <button
+              type="button"
+              className="gf-date hit-area"
+              aria-label="有效期开始"
+              onClick={() => this.#pickDate('start')}
+            >
               {form.validStart || <span className="gf-hint one-line">请选择</span>}
             </button>
             <span>至</span>
-            <button type="button" className="gf-date" aria-label="有效期结束" onClick={() => this.#pickDate('end')}>
+            <button
+              type="button"
+              className="gf-date hit-area"
+              aria-label="有效期结束"
+              onClick={() => this.#pickDate('end')}
+            >
               {form.validEnd || <span className="gf-hint one-line">请选择</span>}
             </button>
           </div>

@@ -216,13 +216,13 @@ function GoodItem({
       </div>
       <Separator />
       <div className="gm-buttons">
-        <button type="button" onClick={onDelete}>
+        <button type="button" className="hit-area" onClick={onDelete}>
           删除
         </button>
-        <button type="button" onClick={onToggle}>
+        <button type="button" className="hit-area" onClick={onToggle}>
           {shelf.toggle}
         </button>
-        <button type="button" onClick={onEdit}>
+        <button type="button" className="hit-area" onClick={onEdit}>
           编辑
         </button>
       </div>

@@ -309,7 +309,7 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
             </>
           )}
         </div>
-        <button type="button" className="sd-submit sf-submit" onClick={this.#save}>
+        <button type="button" className="sd-submit hit-area sf-submit" onClick={this.#save}>
           {this.props.buttonTitle}
         </button>
       </section>

@@ -233,7 +233,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
       <section className="mjh-card mjh-draft" aria-label="入驻草稿">
         <h2>完成支付 立即展示您的店铺</h2>
         <ShopFacts rows={rows} />
-        <button type="button" className="mjh-button" onClick={this._actionToJoinMerchants}>
+        <button type="button" className="mjh-button hit-area" onClick={this._actionToJoinMerchants}>
           立即入驻
         </button>
       </section>
@@ -261,7 +261,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
             <li key={p.proTitle}>
               <button
                 type="button"
-                className={p.isMerchantOpen ? 'mjh-question mjh-question-open' : 'mjh-question'}
+                className={p.isMerchantOpen ? 'mjh-question hit-area mjh-question-open' : 'mjh-question hit-area'}
                 aria-expanded={p.isMerchantOpen === true}
                 onClick={() => this.#flip(i)}
               >
@@ -338,7 +338,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
           {this.#latest()}
         </div>
         <div className="mjh-bottom">
-          <button type="button" className="mjh-button" onClick={this._actionToJoinMerchants}>
+          <button type="button" className="mjh-button hit-area" onClick={this._actionToJoinMerchants}>
             {withDraft ? '前往支付，完成入驻' : '立刻入驻'}
           </button>
         </div>

@@ -85,7 +85,7 @@ export class MerchantManagerEditPage extends ShopPicturesState<object, State> {
         {this.mainPictureSection(!this.state.logoMissing)}
         {this.otherPicturesSection()}
         {this.recommendedSection()}
-        <button type="button" className="sd-submit" onClick={this._onCommit}>
+        <button type="button" className="sd-submit hit-area" onClick={this._onCommit}>
           保存
         </button>
       </>

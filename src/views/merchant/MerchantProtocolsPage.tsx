@@ -87,7 +87,11 @@ export class StepOneContentView extends BaseContentState<{ readonly protocol: st
           <MarkdownView markdown={this.props.protocol} label="入驻协议" />
         </div>
         <div className="mj-foot mj-white">
-          <button type="button" className="mj-button" onClick={() => eventBus.fire(new MerchantStepSuccessEvent(2))}>
+          <button
+            type="button"
+            className="mj-button hit-area"
+            onClick={() => eventBus.fire(new MerchantStepSuccessEvent(2))}
+          >
             同意并入驻
           </button>
         </div>
@@ -192,7 +196,7 @@ export class StepTwoContentView extends BaseContentState<{ readonly join: Mercha
           </span>
         </button>
         <div className="mj-foot">
-          <button type="button" className="mj-button" onClick={this.#next}>
+          <button type="button" className="mj-button hit-area" onClick={this.#next}>
             下一步
           </button>
         </div>

@@ -58,7 +58,7 @@ export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
           onChoose={(chosen) => this.patchState({ chosen })}
         />
         <div className="mj-foot" style={{ paddingTop: 30 }}>
-          <button type="button" className="mj-button" onClick={this.pay}>
+          <button type="button" className="mj-button hit-area" onClick={this.pay}>
             立即续费
           </button>
         </div>

@@ -119,7 +119,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
           <BackButton className="mw-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <p className="mw-label">我的余额</p>
           <p className="mw-balance">¥{yuan(wallet?.walletMoney)}</p>
-          <button type="button" className="mw-withdraw" onClick={this.#withdraw}>
+          <button type="button" className="mw-withdraw hit-area" onClick={this.#withdraw}>
             提现
           </button>
         </header>

@@ -37,10 +37,10 @@ export function PayResultScreen({
           {text}
         </p>
         {extra}
-        <button type="button" className="mj-button" onClick={onAction}>
+        <button type="button" className="mj-button hit-area" onClick={onAction}>
           {action}
         </button>
-        <button type="button" className="mj-outline-button" onClick={onHome}>
+        <button type="button" className="mj-outline-button hit-area" onClick={onHome}>
           返回首页
         </button>
       </div>

@@ -223,7 +223,7 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
           <span className={`mj-row-value${closing ? '' : ' mj-hint'}`}>{closing || '请选择歇业时间'}</span>
         </button>
         <div className="mj-foot" style={{ paddingTop: 30 }}>
-          <button type="button" className="mj-button" onClick={this.#next}>
+          <button type="button" className="mj-button hit-area" onClick={this.#next}>
             下一步
           </button>
         </div>

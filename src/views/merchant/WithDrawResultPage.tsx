@@ -55,15 +55,15 @@ export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: numbe
         />
         <h2 className="mj-result-title">{ok ? '申请提现成功' : '提现失败'}</h2>
         {ok ? (
-          <button type="button" className="mj-button" onClick={this.#back}>
+          <button type="button" className="mj-button hit-area" onClick={this.#back}>
             返回商家中心
           </button>
         ) : (
           <>
-            <button type="button" className="mj-button" onClick={this.#again}>
+            <button type="button" className="mj-button hit-area" onClick={this.#again}>
               继续提现
             </button>
-            <button type="button" className="mj-outline-button" onClick={this.#back}>
+            <button type="button" className="mj-outline-button hit-area" onClick={this.#back}>
               返回商家中心
             </button>
           </>

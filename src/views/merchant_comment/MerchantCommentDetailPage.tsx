@@ -169,7 +169,7 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
           <button type="button" className="rv-submit" onClick={this._onSetupComment}>
             {c?.status === 1 ? '取消优质评价' : '设为优质评价'}
           </button>
-          <button type="button" className="rv-text-button" onClick={this._onDeleteComment}>
+          <button type="button" className="rv-text-button hit-area" onClick={this._onDeleteComment}>
             删除评价
           </button>
         </div>

@@ -150,7 +150,7 @@ export class BindMerchantPage extends BaseTabbedListState<object, MarketBindComm
           value={this.state.keyword}
           onChange={(e) => this.#onChange(e.target.value)}
         />
-        <button type="button" className="one-line" onClick={this._onSearch}>
+        <button type="button" className="one-line hit-area" onClick={this._onSearch}>
           {this.state.button}
         </button>
       </form>

@@ -68,7 +68,11 @@ export class EntityGoodsDetailPage extends GoodsDetailState<GoodsDetailFields> {
         <div className="eg-shop">
           {buildNetworkImage(38, ImageType.avatar, 19, shop?.avatar, 38)}
           <span>{shop?.name ?? ''}</span>
-          <button type="button" onClick={() => void this.nav?.push(businessDetailNewPagePageHandler(shop?.id ?? 0))}>
+          <button
+            type="button"
+            className="hit-area"
+            onClick={() => void this.nav?.push(businessDetailNewPagePageHandler(shop?.id ?? 0))}
+          >
             进店逛逛
           </button>
         </div>

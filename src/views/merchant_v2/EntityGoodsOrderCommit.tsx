@@ -204,7 +204,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
           <output className="go-buy-price" aria-label="订单总价">
             {orderTotal(goods?.buyprice, this.props.quantity, goods?.sendprice)}
           </output>
-          <button type="button" className="go-buy" onClick={this._onCommit}>
+          <button type="button" className="go-buy hit-area" onClick={this._onCommit}>
             提交订单
           </button>
         </section>

@@ -256,7 +256,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
             {bar.call && (
               <button
                 type="button"
-                className="eg-bar-call"
+                className="eg-bar-call hit-area"
                 onClick={() => this.nav && void callRelease(order?.merchants?.telphone ?? '', this.nav)}
               >
                 联系商家

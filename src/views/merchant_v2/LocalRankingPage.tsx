@@ -103,6 +103,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
               key={title}
               type="button"
               role="tab"
+              className="hit-area"
               aria-selected={this.state.tab === i}
               style={{ color: colour, borderColor: this.state.tab === i ? colour : 'transparent' }}
               onClick={() => this.patchState({ tab: i as 0 | 1 })}
@@ -113,7 +114,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
         </div>
         <button
           type="button"
-          className="rank-rules"
+          className="rank-rules hit-area"
           aria-label="规则"
           onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.merchantRanking)}
         >

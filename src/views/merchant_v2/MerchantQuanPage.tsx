@@ -99,7 +99,7 @@ export class MerchantQuanPage extends BaseListState<object, GoodsQuanEntity, { s
         data-scrolled={scrolled}
         style={{ height: scrolled ? 70 : 50, background: scrolled ? 'var(--surface-card)' : 'transparent' }}
       >
-        <BackButton onBack={() => this.nav?.maybePop()} />
+        <BackButton className="hit-area" onBack={() => this.nav?.maybePop()} />
         <h1 className="quan-bar-title">附近优惠券</h1>
       </header>
     )

@@ -531,14 +531,14 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
           <>
             <button
               type="button"
-              className="rd-bar-button"
+              className="rd-bar-button hit-area"
               aria-label={review?.isLike ? '取消点赞' : '点赞'}
               onClick={this._onLikeOrUnLike}
             >
               <span>{review?.likes ?? 0}</span>
               <img src={review?.isLike ? R.videoDetailLikeS : R.homeDetailsBtnLike} alt="" />
             </button>
-            <button type="button" className="rd-bar-button" aria-label="分享" onClick={this._share}>
+            <button type="button" className="rd-bar-button hit-area" aria-label="分享" onClick={this._share}>
               <span>{review?.sharecounts ?? 0}</span>
               <img src={R.detailsBtnShare} alt="" />
             </button>

@@ -364,7 +364,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         />
         <div className="pg-block pg-reviews-head">
           <h3 className="pg-title">用户点评</h3>
-          <button type="button" aria-label="写点评" onClick={this._writeReview}>
+          <button type="button" className="hit-area" aria-label="写点评" onClick={this._writeReview}>
             <img src={R.merchantsBtnReview} alt="" height={25} />
           </button>
         </div>
@@ -422,7 +422,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         </div>
         <footer className="pg-bar">
           <span className="pg-bar-price">{`¥${realText(goods?.buyprice ?? 0)}`}</span>
-          <button type="button" className="pg-buy" onClick={this._buy}>
+          <button type="button" className="pg-buy hit-area" onClick={this._buy}>
             立即购买
           </button>
         </footer>
@@ -484,7 +484,12 @@ function GoodsBlock({
           <h2 className="pg-name">{goods?.name ?? ''}</h2>
           <div className="pg-price">{`¥${(goods?.buyprice ?? 0).toFixed(2)}`}</div>
         </div>
-        <button type="button" className="pg-collect" aria-label={collected ? '取消收藏' : '收藏'} onClick={onCollect}>
+        <button
+          type="button"
+          className="pg-collect hit-area"
+          aria-label={collected ? '取消收藏' : '收藏'}
+          onClick={onCollect}
+        >
           <img src={collected ? R.merchantBtnCollectionS : R.merchantsBtnCollection} alt="" />
         </button>
       </div>
@@ -515,11 +520,11 @@ function MerchantCard({
             <span>{`${score.toFixed(1)}分`}</span>
           </span>
         </button>
-        <button type="button" className="pg-icon" aria-label="电话" onClick={onCall}>
+        <button type="button" className="pg-icon hit-area" aria-label="电话" onClick={onCall}>
           <img src={R.goodsBtnPhone} alt="" width={21} height={21} />
         </button>
       </div>
-      <button type="button" className="pg-location" aria-label="导航" onClick={onNavigate}>
+      <button type="button" className="pg-location hit-area" aria-label="导航" onClick={onNavigate}>
         <img src={R.homeBtnGPSDefault} alt="" width={12} height={14} />
         {distanceKnown(merchant?.distance) && (
           <>

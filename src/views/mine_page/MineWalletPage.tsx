@@ -122,7 +122,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
         <BackButton className="wallet-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
         <span className="wallet-label">{this.props.master !== 0 ? '站长余额' : '我的余额'}</span>
         <strong className="wallet-balance">¥{walletAmount(wallet?.money)}</strong>
-        <button type="button" className="wallet-withdraw" onClick={this.#withdraw}>
+        <button type="button" className="wallet-withdraw hit-area" onClick={this.#withdraw}>
           提现
         </button>
         <div className="wallet-summary">

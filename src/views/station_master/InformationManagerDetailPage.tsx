@@ -194,7 +194,7 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
             <button
               key={title}
               type="button"
-              className={title === '删除' ? 'imd-action imd-action-filled' : 'imd-action'}
+              className={title === '删除' ? 'imd-action hit-area imd-action-filled' : 'imd-action hit-area'}
               onPointerDown={this.#actions[title]}
               onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && this.#actions[title]()}
             >

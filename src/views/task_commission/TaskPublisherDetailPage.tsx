@@ -280,24 +280,29 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
         <div className="task-action-bar">
           <button
             type="button"
-            className="task-bar-button"
+            className="task-bar-button hit-area"
             style={{ color: 'var(--text-secondary)' }}
             onClick={this.#delete}
           >
             删除任务
           </button>
           {t.stateCode === -1 ? (
-            <button type="button" className="task-bar-button" style={{ color: ORANGE }} onClick={this.#pay}>
+            <button type="button" className="task-bar-button hit-area" style={{ color: ORANGE }} onClick={this.#pay}>
               去支付
             </button>
           ) : null}
           {status !== 0 ? (
-            <button type="button" className="task-bar-button" style={{ color: ORANGE }} onClick={this.#share}>
+            <button type="button" className="task-bar-button hit-area" style={{ color: ORANGE }} onClick={this.#share}>
               分享
             </button>
           ) : null}
           {status === 2 ? (
-            <button type="button" className="task-bar-button" style={{ color: ORANGE }} onClick={this.#releaseNew}>
+            <button
+              type="button"
+              className="task-bar-button hit-area"
+              style={{ color: ORANGE }}
+              onClick={this.#releaseNew}
+            >
               发新任务
             </button>
           ) : null}

@@ -136,7 +136,7 @@ function TaskReleasedManageListItem({
     <button
       key={title}
       type="button"
-      className="task-bar-button"
+      className="task-bar-button hit-area"
       style={{ color: colourOf }}
       onClick={(e) => {
         e.stopPropagation()
@@ -319,7 +319,7 @@ export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleas
     return createCommonEmptyView({
       hintText: tab === 0 ? '您暂时没有发布任何信息任务哦~' : '您暂时没有发布任何资讯任务哦~',
       bottomView: (
-        <button type="button" className="task-empty-button" onClick={toRelease}>
+        <button type="button" className="task-empty-button hit-area" onClick={toRelease}>
           去发布
         </button>
       ),

@@ -80,7 +80,7 @@ function TaskCard({
           {button && state !== NOT_RUNNING ? (
             <button
               type="button"
-              className={`task-take-button${grey ? ' grey' : ''}`}
+              className={`task-take-button hit-area${grey ? ' grey' : ''}`}
               onClick={grey ? undefined : onAction}
             >
               {button}

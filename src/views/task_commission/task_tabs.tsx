@@ -23,7 +23,7 @@ export function TaskReleasedCustomTabBar({ titles, onTap, selectedIndex }: TaskR
             key={title}
             role="tab"
             aria-selected={i === selectedIndex}
-            className={`task-tab${i === selectedIndex ? ' selected' : ''}`}
+            className={`task-tab hit-area${i === selectedIndex ? ' selected' : ''}`}
             onClick={() => onTap?.(i)}
           >
             {title}
