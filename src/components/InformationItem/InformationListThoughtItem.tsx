@@ -8,10 +8,11 @@ import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/ge
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { thoughtDetailPageHandler, thoughtDetailReplacement } from '#/routers/route_factories'
 import { newsPictures } from './InformationListNewsItem'
 import { RemoveButton } from './RemoveButton'
 import './information_item.css'
+import { TransitionType } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { viewportWidth } from '#/utils/viewport'
 
 const RED_SIDE = 2
@@ -65,7 +66,7 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
   const pictures = newsPictures(thought)
   const key = thought.uniqueKey ?? ''
   const open = () => {
-    if (!loginGate(context)) context.push(thoughtDetailPageHandler(thought))
+    if (!loginGate(context)) openPage.ThoughtDetailPage(context, { id: thought.id ?? 0, entity: thought })
   }
   const preview = (i: number) => (e: MouseEvent) => {
     e.stopPropagation()
@@ -74,7 +75,12 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
       index: i,
       id: key,
       autoDismissed: false,
-      dismissHandler: () => context.replace(thoughtDetailReplacement(thought)),
+      dismissHandler: () =>
+        openPage.ThoughtDetailPage(
+          context,
+          { id: thought.id ?? 0, entity: thought },
+          { replace: true, transition: TransitionType.fade },
+        ),
     })
   }
   const w = (viewportWidth() - 44) / 3

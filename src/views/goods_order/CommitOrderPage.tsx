@@ -5,8 +5,7 @@ import { createAppBar } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
 import type { MerchantGoodsDetailGoodsticket } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { goodsTypeOf, type MerchantGoodsType } from '#/utils/merchant_util'
 import type { LoadOutcome } from '#/views/costom/BaseContentState'
@@ -101,7 +100,7 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
   }
 
   protected openOrder(orderId: number): void {
-    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.orderDetail(orderId, { isFromBuy: true }))
+    if (this.nav) openPage.OrderDetailPage(this.nav, { id: orderId, isFromBuy: true })
   }
 
   protected success(): ReactNode {

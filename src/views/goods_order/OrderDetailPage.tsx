@@ -12,12 +12,6 @@ import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { R } from '#/resources/R'
 import { openConsumerHelp } from '#/routers/openers'
-import {
-  businessDetailNewPagePageHandler,
-  editMerchantCommentPageHandler,
-  goodsPayResultPageHandler,
-  refundApplicationPageHandler,
-} from '#/routers/route_factories'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import {
   codeState,
@@ -31,6 +25,7 @@ import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import { validityPeriod } from './goods_texts'
 import './goods_order.css'
 import { Button } from '#/components/Button'
+import { openPage } from '#/routers/open_page'
 
 /*
  * The buyer's "订单详情" of a voucher or set-meal order. What it offers follows the order's state
@@ -113,24 +108,21 @@ export class OrderDetailPage extends OrderDetailState<Props> {
   }
 
   protected override onPaymentConfirmed(order: OrderDetailEntity | null): void {
-    void this.nav?.push(goodsPayResultPageHandler(order?.id ?? 0, goodsTypeOf(order?.merchantTicket?.status)))
+    void openPage.GoodsPayResultPage(this.nav, {
+      orderId: order?.id ?? 0,
+      type: goodsTypeOf(order?.merchantTicket?.status),
+    })
   }
 
   _review = (): void => {
     const goods = this.state.order?.merchantTicket
-    void this.nav?.push(
-      editMerchantCommentPageHandler(
-        goods?.id ?? 0,
-        String(goods?.stationcode ?? 0),
-        true,
-        2,
-        this.state.order?.id ?? 0,
-        false,
-        [],
-        false,
-        false,
-      ),
-    )
+    void openPage.EditMerchantCommentPage(this.nav, {
+      id: goods?.id ?? 0,
+      masterCode: String(goods?.stationcode ?? 0),
+      isFromOrder: true,
+      cType: 2,
+      orderId: this.state.order?.id ?? 0,
+    })
   }
 
   _service = (): void => {
@@ -190,7 +182,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
                   <button
                     type="button"
                     className="go-outline"
-                    onClick={() => order && void this.nav?.push(refundApplicationPageHandler(order))}
+                    onClick={() => order && void openPage.RefundApplicationPage(this.nav, { order })}
                   >
                     申请退款
                   </button>
@@ -240,7 +232,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
           <GoodsShopCard
             shop={order?.merchants}
             context={this.nav}
-            onOpen={() => void this.nav?.push(businessDetailNewPagePageHandler(order?.merchants?.id ?? 0))}
+            onOpen={() => void openPage.MerchantDetailNewPage(this.nav, { merchantId: order?.merchants?.id ?? 0 })}
           />
           <section className="go-notes" aria-label="订单消息">
             <h3>订单消息</h3>

@@ -49,7 +49,6 @@ import { HomeAdvertiseEntity } from '#/model/square/InformationNewsEntity'
 import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { reportPageHandler } from '#/routers/route_factories'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -60,6 +59,7 @@ import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
 import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
 import { viewMoreRecommendInfo } from './view_more'
 import './information_detail.css'
+import { openPage } from '#/routers/open_page'
 import { viewportWidth } from '#/utils/viewport'
 
 /*
@@ -259,7 +259,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
       anchor,
       ['举报', '回首页'],
       (i) => {
-        if (i === 0) void nav.push(reportPageHandler(this.state.infoEntity?.id ?? 0, 'infomationComment'))
+        if (i === 0) void openPage.ReportPage(nav, { id: this.state.infoEntity?.id ?? 0, from: 'infomationComment' })
         else jumpToAppPage(nav)
       },
       { offset: 14 },

@@ -30,17 +30,10 @@ import { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
 import type { JsonMap } from '#/model/record'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import {
-  applyChatJoinPageHandler,
-  groupChatJoinListPageHandler,
-  groupNoticePageHandler,
-} from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
+import { openPage, pathOf } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { GroupChatDescPage } from './GroupChatDescPage'
-import { GroupChatEditPage } from './GroupChatEditPage'
 import { countAfter, groupRoles, inviteLink, rowTaps } from './group_manager_roles'
 import { showInvitePoster } from './InvitePoster'
 import './group_directory.css'
@@ -273,7 +266,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
             done()
             this.showToast('退出成功')
             eventBus.fire(new RefreshGroupListPage())
-            this.nav?.popUntil((route) => route.name === Routes.home)
+            this.nav?.popUntil((route) => route.name === pathOf('AppPage'))
           },
           (e) => {
             done()
@@ -302,7 +295,14 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
             className="group-manager-members"
             aria-label="群成员"
             onClick={() =>
-              nav && guarded(nav.push(groupChatJoinListPageHandler(this.#id, group.mastercode ?? 0, false)))
+              nav &&
+              guarded(
+                openPage.ChatGroupJoinListPage(nav, {
+                  groupId: this.#id,
+                  stationCode: group.mastercode ?? 0,
+                  choose: false,
+                }),
+              )
             }
           >
             <span className="group-manager-line">
@@ -334,7 +334,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
               taps.name === 'refuse'
                 ? refuse
                 : taps.name === 'edit'
-                  ? () => nav && guarded(GroupChatEditPage.jumpTo(nav, 1, this.#id))
+                  ? () => guarded(openPage.GroupChatEditPage(nav, { type: '1', groupid: String(this.#id) }))
                   : undefined
             }
           >
@@ -344,8 +344,9 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
             label="群介绍"
             onTap={() => {
               if (!nav) return
-              if (taps.introduction === 'edit') guarded(GroupChatEditPage.jumpTo(nav, 2, this.#id))
-              else GroupChatDescPage.jumpTo(nav, group.groupdes ?? '')
+              if (taps.introduction === 'edit')
+                guarded(openPage.GroupChatEditPage(nav, { type: '2', groupid: String(this.#id) }))
+              else void openPage.GroupChatDescPage(nav, { text: group.groupdes ?? '' })
             }}
           >
             <span className="group-manager-value">{group.groupdes ?? ''}</span>
@@ -353,7 +354,9 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           <Button
             className="group-manager-notice"
             aria-label="群公告"
-            onClick={() => nav && guarded(nav.push(groupNoticePageHandler(this.#id, group.mastercode)))}
+            onClick={() =>
+              nav && guarded(openPage.ChatGroupNoticePage(nav, { groupId: this.#id, stationCode: group.mastercode }))
+            }
           >
             <span className="group-manager-line">
               <span>群公告</span>
@@ -371,7 +374,9 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
             <Row
               label="入群审核"
               onTap={
-                taps.requests === 'refuse' ? refuse : () => nav && guarded(nav.push(applyChatJoinPageHandler(group)))
+                taps.requests === 'refuse'
+                  ? refuse
+                  : () => nav && guarded(openPage.ApplyJoinChatGroupPage(nav, { group }))
               }
             >
               {pending && <span className="group-manager-dot" role="img" aria-label="有新的入群申请" />}

@@ -22,14 +22,7 @@ import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { ChatMessageEntity, type ChatRow, groupByTimeKey, isTimeRow } from '#/model/chat/ChatMessageEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import {
-  groupChatDetailPageHandler,
-  groupChatJoinListPageHandler,
-  groupChatPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { getCurrentTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
@@ -99,10 +92,6 @@ const destinations = (groupId: string) => ({
 // bar); the private chat runs the same room apart, and the two share no controller yet.
 export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupChatFields> {
   static override screenName = 'GroupChatPage'
-  /** Opens the room of `group`. */
-  static jumpTo(context: BuildContext, group: ChatGroupEntityEntity): void {
-    guarded(context.push(groupChatPageHandler(group)))
-  }
 
   readonly groupId: string
   #client: StompClient | null = null
@@ -384,7 +373,11 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   private _chooseMember(): void {
     const { group } = this.props
-    const opened = this.nav?.push(groupChatJoinListPageHandler(group?.id ?? 0, group?.mastercode ?? 0, true))
+    const opened = openPage.ChatGroupJoinListPage(this.nav, {
+      groupId: group?.id ?? 0,
+      stationCode: group?.mastercode ?? 0,
+      choose: true,
+    })
     if (!opened) return
     guarded(
       opened.then((chosen: unknown) => {
@@ -442,13 +435,15 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     const record = this.state.banner
     const nav = this.nav
     if (!record || !nav) return
-    guarded(Application.router.navigateTo(nav, RoutePaths.chat(record.fromOpenId ?? '', '5', String(record.id ?? 0))))
+    guarded(
+      openPage.ChatPage(nav, { openId: record.fromOpenId ?? '', sourceId: String(record.id ?? 0), fromSite: '5' }),
+    )
   }
 
   // ---- the view ---------------------------------------------------------------------------------------
 
   private _openManager = (): void => {
-    const opened = this.nav?.push(groupChatDetailPageHandler(this.props.group))
+    const opened = openPage.ChatGroupManagerPage(this.nav, { group: this.props.group })
     if (opened) guarded(opened)
   }
 

@@ -10,7 +10,7 @@ import { convertImageUrl, ImageType, shareForWechat } from '#/generated/global_t
 import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
 import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantCommentDetailEntity'
 import { R } from '#/resources/R'
-import { merchantRenewPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -66,7 +66,11 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
   #mayAct(): boolean {
     if ((this.#shop.expiredTime ?? 0) < 1) return true
     const context = this.nav
-    if (context) showRenewAlert(context, () => void context.push(merchantRenewPageHandler(String(this.#shop.mid ?? 0))))
+    if (context)
+      showRenewAlert(
+        context,
+        () => void openPage.MerchantRenewPage(context, { merchantId: String(this.#shop.mid ?? 0) }),
+      )
     return false
   }
 

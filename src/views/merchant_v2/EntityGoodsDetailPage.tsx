@@ -3,11 +3,11 @@ import { buildNetworkImage } from '#/components/common_components'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { R } from '#/resources/R'
-import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
 import { type GoodsDetailFields, type GoodsDetailProps, GoodsDetailState } from '#/views/costom/GoodsDetailState'
 import { yuan } from '#/views/goods_order/goods_texts'
 import { ChooseGoodsCate, type GoodsChoice, groupNames } from './ChooseGoodsCate'
 import './entity_goods.css'
+import { openPage } from '#/routers/open_page'
 import { viewportWidth } from '#/utils/viewport'
 
 /*
@@ -68,7 +68,10 @@ export class EntityGoodsDetailPage extends GoodsDetailState<GoodsDetailFields> {
         <div className="eg-shop">
           {buildNetworkImage(38, ImageType.avatar, 19, shop?.avatar, 38)}
           <span>{shop?.name ?? ''}</span>
-          <button type="button" onClick={() => void this.nav?.push(businessDetailNewPagePageHandler(shop?.id ?? 0))}>
+          <button
+            type="button"
+            onClick={() => void openPage.MerchantDetailNewPage(this.nav, { merchantId: shop?.id ?? 0 })}
+          >
             进店逛逛
           </button>
         </div>

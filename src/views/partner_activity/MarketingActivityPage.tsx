@@ -12,8 +12,7 @@ import {
   type ToppingActivitySettingEntity,
 } from '#/model/activity/ToppingActivitySettingEntity'
 import { isStationMaster } from '#/model/user/MineUserInfoEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { marketingActivitySettingHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './partner_activity.css'
 
@@ -122,7 +121,7 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
           <Button
             kind="chip"
             className="marketing-set"
-            onClick={() => this.nav && MarketingActivitySetting.jumpTo(this.nav)}
+            onClick={() => void openPage.MarketingActivitySetting(this.nav)}
           >
             设置
           </Button>
@@ -145,10 +144,6 @@ const GROUPS: readonly { readonly caption: string; readonly keys: readonly [Coun
 
 export class MarketingActivitySetting extends MasterActivityState<SettingFields> {
   static override screenName = 'MarketingActivitySetting'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(marketingActivitySettingHandler(false))
-  }
 
   #committing = false
 

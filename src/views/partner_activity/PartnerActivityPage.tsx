@@ -23,9 +23,7 @@ import type {
   PartnerActivityPersonWithdrawalEntity,
 } from '#/model/user/PartnerActivityInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
@@ -169,7 +167,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
     const nav = this.nav
     if (!nav) return
     dismissDialog(nav, null)
-    guarded(Application.router.navigateTo(nav, RoutePaths.mineWallet()))
+    guarded(openPage.MineWalletPage(nav, { master: 0 }))
   }
 
   readonly #share = (): void => {
@@ -214,7 +212,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
       this.showToast('您已经是合伙人了, 请去分享赚钱吧!')
       return
     }
-    if (this.nav) guarded(Application.router.navigateTo(this.nav, Routes.joinPartner))
+    if (this.nav) guarded(openPage.PartnerJoinPage(this.nav))
   }
 
   readonly #showRules = (): void => {

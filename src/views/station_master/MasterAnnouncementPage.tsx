@@ -6,7 +6,7 @@ import { commonAppBar } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
-import { announcementListPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { AnnouncementRow } from './announcement_rows'
 import { masterStationCode } from './station_code'
@@ -106,7 +106,7 @@ function Section({
       {more ? (
         <Button
           className="sm-row sm-more"
-          onClick={() => context && void context.push(announcementListPageHandler(ntype))}
+          onClick={() => context && void openPage.AnnoutcementListPage(context, { index: ntype })}
         >
           <span>查看全部 ›</span>
         </Button>

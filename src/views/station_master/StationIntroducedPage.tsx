@@ -13,9 +13,6 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './station_master.css'
@@ -49,10 +46,6 @@ export function introductionError(card: Pick<Fields, 'qrCode' | 'des'>): string 
 
 export class StationIntroducedPage extends BaseContentState<object, Fields> {
   static override screenName = 'StationIntroducedPage'
-
-  static jumpTo(context: BuildContext): void {
-    guarded(Application.router.navigateTo(context, Routes.stationIntroducedPage))
-  }
 
   #saving = false
 

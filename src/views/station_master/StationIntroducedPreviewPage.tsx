@@ -13,9 +13,9 @@ import type { StationIntroducedModelEntity } from '#/model/station/StationIntrod
 import { copyText } from '#/platform/clipboard'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
-import { StationIntroducedPage } from './StationIntroducedPage'
 import './station_master.css'
 
 /**
@@ -95,7 +95,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
       mineInfo?.mastercode ?? 0,
       (card) => {
         outcome.loaded({ card })
-        if (!card && outcome.opening && this.nav) StationIntroducedPage.jumpTo(this.nav)
+        if (!card && outcome.opening) guarded(openPage.StationIntroducedPage(this.nav))
       },
       (e) => {
         outcome.loaded()
@@ -132,7 +132,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
       <AppBarAction
         label="修改"
         color={AppColors.brandVeil}
-        onClick={() => this.nav && StationIntroducedPage.jumpTo(this.nav)}
+        onClick={() => guarded(openPage.StationIntroducedPage(this.nav))}
       />
     )
     return (
