@@ -11,6 +11,7 @@ import type { VideoLikeEntity } from '#/model/video/VideoLikeEntity'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
+import './video.css'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 
 /**
