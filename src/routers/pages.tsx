@@ -170,6 +170,7 @@ export function lazyPage<
     preload: once,
     transition: options.transition ?? TransitionType.iosSlide,
     path: options.path ?? null,
+    // without `props` the opener's arguments are the props (`A` is then its default)
     props: options.props ?? ((args: A) => args as unknown as ComponentProps<M[K]>),
     pops: options.pops ?? {},
   })
@@ -195,12 +196,13 @@ interface IssueInfoArgs {
 }
 
 /**
- * Every page a route opens. A page that lands replaces its `placeholder` line here by
- * `lazyPage(() => import('#/views/…/TheNamePage'), 'TheNamePage')`; nothing else changes.
+ * The page table: one row per page, its loader and how it opens (its opener's arguments, its kind
+ * of route, its path where a path opens it, the value it is popped with). `openPage.X` of
+ * `open_page.tsx` opens row X; the rows with a path are the named routes.
  */
 export const pages = {
   AppPage: lazyPage(() => import('#/views/home/AppPage'), 'AppPage', {
-    path: { at: HOME_PATH, read: () => ({}), write: () => ({}) },
+    path: bare(HOME_PATH),
     transition: TransitionType.platformPage,
   }),
   InfoSearchPage: lazyPage(() => import('#/views/home_page/InfoSearchPage'), 'InfoSearchPage', {
