@@ -11,12 +11,12 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
-import { dayFromTimestamp, getCurrentTimestamp } from '#/utils/date_util'
-import { fitInfoRow, fitTags, realtyTransferValue, rideWidths } from './info_kind_lines'
-import './information_item.css'
 import { TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
+import { dayFromTimestamp, getCurrentTimestamp } from '#/utils/date_util'
 import { viewportWidth } from '#/utils/viewport'
+import { fitInfoRow, fitTags, realtyTransferValue, rideWidths } from './info_kind_lines'
+import './information_item.css'
 
 const RIDE = 29
 

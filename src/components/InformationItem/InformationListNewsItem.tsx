@@ -9,11 +9,11 @@ import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
-import './information_item.css'
-import { openPage } from '#/routers/open_page'
 import { viewportWidth } from '#/utils/viewport'
+import './information_item.css'
 
 const PUBLISHED = 0
 const DRAFT = 2

@@ -8,12 +8,12 @@ import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/ge
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { newsPictures } from './InformationListNewsItem'
-import { RemoveButton } from './RemoveButton'
-import './information_item.css'
 import { TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { viewportWidth } from '#/utils/viewport'
+import { newsPictures } from './InformationListNewsItem'
+import { RemoveButton } from './RemoveButton'
+import './information_item.css'
 
 const RED_SIDE = 2
 const BLUE_SIDE = 3

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { cacelOrDeleteGoodsOrder } from '#/api/api_order'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
@@ -11,6 +12,7 @@ import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { openConsumerHelp } from '#/routers/openers'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import {
@@ -24,8 +26,6 @@ import { refusalText } from '#/utils/paging/errorText'
 import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import { validityPeriod } from './goods_texts'
 import './goods_order.css'
-import { Button } from '#/components/Button'
-import { openPage } from '#/routers/open_page'
 
 /*
  * The buyer's "订单详情" of a voucher or set-meal order. What it offers follows the order's state

@@ -8,11 +8,11 @@ import { GoodsQuanListItem } from '#/components/merchant/GoodsQuanListItem'
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { coordinateText, PagePosition } from '#/utils/shop_position'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './goods_lists.css'
-import { openPage } from '#/routers/open_page'
-import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "附近优惠券": the vouchers of the station's shops near the user, ten a page from 0, under a

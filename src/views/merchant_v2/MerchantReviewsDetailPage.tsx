@@ -25,16 +25,16 @@ import type {
 } from '#/model/merchant/MerchantCommentDetailEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
+import type { BuildContext } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { dateMDHMFromTimestamp, dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { showSuccessToast, showToast } from '#/utils/toast_helper'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './merchant_reviews_detail.css'
-import type { BuildContext } from '#/routers/navigator'
-import { openPage } from '#/routers/open_page'
-import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "评价详情": one review of a merchant or of a goods item, with who viewed it, the merchant or goods

@@ -23,6 +23,7 @@ import type {
 } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, openMapApp } from '#/utils/map_links'
@@ -30,10 +31,9 @@ import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { coordinateText, locateForShops } from '#/utils/shop_position'
 import { showToast } from '#/utils/toast_helper'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './package_goods.css'
-import { openPage } from '#/routers/open_page'
-import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "商品详情" of a set meal: its pictures, name and price, the purchase notes, the shop that honours

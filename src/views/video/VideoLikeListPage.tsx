@@ -11,8 +11,8 @@ import type { VideoLikeEntity } from '#/model/video/VideoLikeEntity'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
-import './video.css'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import './video.css'
 
 /**
  * "我喜欢的视频" ("/likeVideoPage", opened by a push): the user's liked videos in a grid of three,
