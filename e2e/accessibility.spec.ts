@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
+import { pathFor, pathOf } from '#/routers/open_page'
 import { postsOfStation } from '#stand-in/data/posts'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { marketShops } from '#stand-in/handlers/market'
@@ -40,7 +39,7 @@ const KEY_PAGES: readonly KeyPage[] = [
     name: '商家详情',
     open: async (page) => {
       await startAs(page, DEMO_USER)
-      await openOver(page, { factory: 'businessDetailNewPagePageHandler', args: [Number(marketShops()[0].row.id)] })
+      await openOver(page, { page: 'MerchantDetailNewPage', args: { merchantId: Number(marketShops()[0].row.id) } })
       await expect(page.getByRole('heading', { name: '商家详情' })).toBeVisible()
     },
   },
@@ -48,7 +47,7 @@ const KEY_PAGES: readonly KeyPage[] = [
     name: '114',
     open: async (page) => {
       await startAs(page, DEMO_USER)
-      await openOver(page, { path: Routes.city114 })
+      await openOver(page, { path: pathOf('City114Page') })
     },
   },
   { name: '消息', open: (page) => startAs(page, DEMO_USER).then(() => showTab(page, '消息')) },
@@ -57,14 +56,14 @@ const KEY_PAGES: readonly KeyPage[] = [
     name: '帖子详情',
     open: async (page) => {
       await startAs(page, DEMO_USER)
-      await openOver(page, { path: RoutePaths.informationDetail(postsOfStation(820512)[0].id) })
+      await openOver(page, { path: pathFor('InformationPage', { id: postsOfStation(820512)[0].id ?? 0, fromChat: 0 }) })
     },
   },
   {
     name: '广场动态',
     open: async (page) => {
       await startAs(page, DEMO_USER)
-      await openOver(page, { path: Routes.squareDynamicHomePage })
+      await openOver(page, { path: pathOf('SquareDynamicHomePage') })
       await expect(page.getByRole('heading', { name: '广场动态' })).toBeVisible()
     },
   },
@@ -99,7 +98,7 @@ test('on 站长中心 a finger beside a small control reaches it, and a neighbou
   page,
 }) => {
   await startAs(page, DEMO_MASTER)
-  await openOver(page, { path: RoutePaths.stationManager(1) })
+  await openOver(page, { path: pathFor('StationManagerPage', { masterLevel: 1 }) })
   const strip = page.getByRole('region', { name: '站长公告' })
   // two lines of 20 px, 8 px apart, between the strip's picture and its arrow: each line's hit box
   // reaches over the other's edge
@@ -213,7 +212,7 @@ test.describe('what a long press offers has a control of its own', () => {
   test('the station master\'s card under a post saves its QR code with "保存二维码"', async ({ page }) => {
     const toasts = await recordToasts(page)
     await startAs(page, DEMO_USER)
-    await openOver(page, { path: RoutePaths.informationDetail(postsOfStation(820512)[0].id) })
+    await openOver(page, { path: pathFor('InformationPage', { id: postsOfStation(820512)[0].id ?? 0, fromChat: 0 }) })
     const card = page.getByRole('region', { name: '站长名片' })
     await card.scrollIntoViewIfNeeded()
     const download = page.waitForEvent('download')

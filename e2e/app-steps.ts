@@ -133,8 +133,9 @@ export async function startAs(
   await expect(shownTab(page, '禾邻')).toBeVisible()
 }
 
-/** How a page is opened: a route path, or a route factory with its arguments. */
-export type Opening = { readonly path: string } | { readonly factory: string; readonly args: readonly unknown[] }
+/** How a page is opened: a route path, or a page of the page table with its opener's arguments. */
+export type Opening =
+  { readonly path: string } | { readonly page: import('#/routers/open_page').PageName; readonly args?: unknown }
 
 /** Pushes a page over the open shell as an opener would, through the demo build's `window.demoOpen`. */
 export async function openOver(page: Page, opening: Opening) {
@@ -142,7 +143,7 @@ export async function openOver(page: Page, opening: Opening) {
   await page.evaluate((o) => {
     const demo = (window as unknown as { demoOpen: import('#/testing/demo_open').DemoOpen }).demoOpen
     if ('path' in o) demo.path(o.path)
-    else demo.factory(o.factory, o.args)
+    else demo.page(o.page, o.args)
   }, opening)
   await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length > 1)
 }

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { Routes } from '#/routers/routes'
+import { pathOf } from '#/routers/open_page'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { expectCentred, shownTab, tab } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchMove } from './gestures'
 
 /** The push that opens the directory section, as the push service brings it in the demo. */
-const DIRECTORY_PUSH = `/?push=${encodeURIComponent(JSON.stringify({ remoteNotificationType: 2, url: Routes.city114 }))}`
+const DIRECTORY_PUSH = `/?push=${encodeURIComponent(JSON.stringify({ remoteNotificationType: 2, url: pathOf('City114Page') }))}`
 
 /** 长安小李 (or a guest without `token`) opens the directory section from its push. */
 async function openDirectory(page: Page, token: string | null) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { Routes } from '#/routers/routes'
+import { pathOf } from '#/routers/open_page'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { minePage, recordToasts, showStationRole, showTab, startAs } from './app-steps'
@@ -113,7 +113,7 @@ test('长安小李 claims his partner wallet from its push, and a wallet that is
   page,
   standIn,
 }) => {
-  const push = `/?push=${encodeURIComponent(JSON.stringify({ remoteNotificationType: 2, url: Routes.partnerActivity }))}`
+  const push = `/?push=${encodeURIComponent(JSON.stringify({ remoteNotificationType: 2, url: pathOf('PartnerActivityPage') }))}`
   const toasts = await recordToasts(page)
   await page.addInitScript((token) => {
     if (localStorage.getItem('CapacitorStorage.appVersion')) return

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { Routes } from '#/routers/routes'
+import { pathOf } from '#/routers/open_page'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { DEMO_TOKEN, issueToken } from '#stand-in/tokens'
 import { expect, test } from './fixtures'
@@ -8,7 +8,7 @@ import { pngOf } from './pictures'
 
 const DATANG = 9001
 /** The push that opens the liked videos, as the push service brings it in the demo. */
-const LIKED_PUSH = `/?push=${encodeURIComponent(JSON.stringify({ remoteNotificationType: 2, url: Routes.likeVideoPage }))}`
+const LIKED_PUSH = `/?push=${encodeURIComponent(JSON.stringify({ remoteNotificationType: 2, url: pathOf('VideoLikeListPage') }))}`
 
 /** A returning neighbour (or a guest without `token`) opens the app from the push of the liked videos. */
 async function openFromPush(page: Page, token: string | null, nickname = DEMO_USER.nickname) {

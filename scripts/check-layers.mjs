@@ -1,7 +1,7 @@
 // The import layers of src/: one table of what each folder may import, the exceptions with their
 // reasons, and one feature importing the module of another feature's page, whatever it names (a
-// page opens another through the route table: `pages.X`, `RoutePaths`, `routers/openers.ts`). Tests beside their file
-// may import anything. Run by `npm run lint` and `npm test`:
+// page opens another through its row of the page table: `openPage.X` of `routers/open_page.tsx`).
+// Tests beside their file may import anything. Run by `npm run lint` and `npm test`:
 //   node scripts/check-layers.mjs
 import { readdirSync, readFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
@@ -279,8 +279,8 @@ export function layerBreaks(files) {
       const classes = pages.get(targetFile)
       if (classes)
         report(
-          `the module of a page of another feature (${[...classes].join(', ')}): open it through pages.X, ` +
-            'RoutePaths or routers/openers.ts, and take a helper from a module without a page',
+          `the module of a page of another feature (${[...classes].join(', ')}): open it through its opener ` +
+            '(openPage.X of routers/open_page.tsx), and take a helper from a module without a page',
         )
     }
   }

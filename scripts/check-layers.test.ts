@@ -11,10 +11,17 @@ const BASES = {
   'views/shop/shop_texts.ts': 'export const yuan = (n: number) => String(n)',
   'views/help/HelpPage.tsx': 'export function HelpPage() { return null }',
   'views/help/FaqPage.tsx': 'export const FaqPage = () => null',
+  'views/help/ContactPage.tsx': 'export function ContactPage() { return null }',
+  'views/help/TipsPage.tsx': 'export const TipsPage = () => null',
   'routers/help_pages.ts': "export { FaqPage } from '#/views/help/FaqPage'",
   'routers/pages.tsx':
     "  HelpPage: lazyPage(\n    () => import('#/views/help/HelpPage'),\n    'HelpPage',\n  ),\n" +
-    "  FaqPage: lazyPage(() => import('./help_pages'), 'FaqPage'),",
+    "  FaqPage: lazyPage(() => import('./help_pages'), 'FaqPage'),\n" +
+    // rows that say how their page opens: a kind of their own, a path with its query
+    "  ContactPage: lazyPage(() => import('#/views/help/ContactPage'), 'ContactPage', {\n" +
+    '    transition: TransitionType.platformDialog,\n  }),\n' +
+    "  TipsPage: lazyPage(() => import('#/views/help/TipsPage'), 'TipsPage', {\n" +
+    "    path: { at: '/tips', read: (p) => ({ id: text(p, 'id') }), write: ({ id }) => ({ id }) },\n  }),",
 }
 
 const breaksOf = (file: string, text: string) =>
@@ -55,6 +62,8 @@ describe('the layer check', () => {
       'views/shop/ShopPage.tsx': ['ShopPage'],
       'views/help/HelpPage.tsx': ['HelpPage'],
       'views/help/FaqPage.tsx': ['FaqPage'],
+      'views/help/ContactPage.tsx': ['ContactPage'],
+      'views/help/TipsPage.tsx': ['TipsPage'],
     })
   })
 
@@ -118,6 +127,24 @@ describe('the layer check', () => {
       file: 'views/order/OrderPage.tsx',
       text: "import { HelpPage } from '#/views/help/HelpPage'",
       want: 1,
+    },
+    {
+      name: "another feature's page of a row with its own kind",
+      file: 'views/order/OrderPage.tsx',
+      text: "import { ContactPage } from '#/views/help/ContactPage'",
+      want: 1,
+    },
+    {
+      name: "another feature's page of a row with a path, for a helper beside it",
+      file: 'views/order/order_links.ts',
+      text: "import { tipsOf } from '#/views/help/TipsPage'",
+      want: 1,
+    },
+    {
+      name: 'the typed opener of that page',
+      file: 'views/order/OrderPage.tsx',
+      text: "import { openPage } from '#/routers/open_page'",
+      want: 0,
     },
     {
       name: "another feature's page module, lazily",

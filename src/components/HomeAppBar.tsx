@@ -7,10 +7,9 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { AppColors, withAlpha } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import { NavigatorContext } from '#/routers/NavigatorView'
+import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
-import { Routes } from '#/routers/routes'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { headerPicture } from './home_backdrops'
 import { SearchIcon } from './SearchIcon'
@@ -134,7 +133,7 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
       return
     }
     void prefs.setInt(PreferenceKeys.signTime, Date.now()).catch(() => undefined)
-    Application.router.navigateTo(context, Routes.activitySignInPage).catch(() => {})
+    openPage.ActivitySignInPage(context).catch(() => {})
   }
 
   override render(): ReactNode {

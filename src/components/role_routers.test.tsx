@@ -5,10 +5,10 @@ import { resetGlobals, setMineInfo } from '#/api/globals'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { Application } from '#/routers/Application'
 import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
+import { configureRoutes, pathOf } from '#/routers/open_page'
+import { openLoginPage } from '#/routers/openers'
 import { pages } from '#/routers/pages'
-import { Routes } from '#/routers/routes'
 import { server } from '#/testing/server'
-import { LoginPage } from '#/views/login_page/LoginPage'
 import { api } from '#stand-in/reply'
 import {
   jumpToAdvDetailPage,
@@ -17,7 +17,7 @@ import {
   jumpToMerchantCenterModule,
 } from './role_routers'
 
-beforeAll(() => Routes.configureRoutes(Application.router))
+beforeAll(() => configureRoutes(Application.router))
 afterEach(() => resetGlobals())
 
 /** What the jump left on top of the stack: a route path, the web page's address, or a page's arguments. */
@@ -54,14 +54,14 @@ it.each([
     json: { isagent: 0, subAgent: 0, sjrz: 2 },
     agent: '/applyStationMasterPage?isRecruit=0',
     merchant: '/merchantJoinHomePage',
-    partner: Routes.joinPartner,
+    partner: pathOf('PartnerJoinPage'),
   },
   {
     name: 'a rejected claim',
     json: { sjrz: 7 },
     agent: '/applyStationMasterPage?isRecruit=0',
     merchant: '{"merchantId":null,"detailEntity":null}',
-    partner: Routes.joinPartner,
+    partner: pathOf('PartnerJoinPage'),
   },
 ])('routes $name by role', ({ json, agent, merchant, partner }) => {
   if (json) user(json)
@@ -111,7 +111,7 @@ describe('ad targets', () => {
 
 describe('the login page opened for a visitor', () => {
   it.each([
-    { name: 'its own opener', jump: (nav: Navigator) => LoginPage.jumpTo(nav) },
+    { name: 'its own opener', jump: (nav: Navigator) => openLoginPage(nav) },
     { name: 'the station-master router', jump: jumpToAgentCenterModule },
     { name: 'the merchant router', jump: jumpToMerchantCenterModule },
     { name: 'the partner router', jump: jumpToDistributorCenterModule },
@@ -119,7 +119,7 @@ describe('the login page opened for a visitor', () => {
   ])('slides in as on iOS from $name', ({ jump }) => {
     const nav = new Navigator(new PageRoute(() => null))
     jump(nav)
-    expect(nav.top?.name).toBe(Routes.login)
+    expect(nav.top?.name).toBe(pathOf('LoginPage'))
     expect(nav.top?.transition).toBe(TransitionType.iosSlide)
   })
 })

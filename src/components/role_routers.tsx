@@ -2,17 +2,9 @@ import { requestForSubmitAdvClick } from '#/api/api_home_tab'
 import { mineInfo } from '#/api/globals'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openLoginPage, openMerchantClaim, openWebPage } from '#/routers/openers'
-import { taskCenterPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
-
-// Opening a route is fire and forget here: a refused path is reported by the router itself.
-const open = (context: BuildContext, path: string): void => {
-  Application.router.navigateTo(context, path).catch(() => {})
-}
 
 /** Opens the login page when nobody is logged in; true when it did. */
 export function loginGate(context: BuildContext): boolean {
@@ -41,26 +33,28 @@ export function jumpToAdvDetailPage(
   if (target === 'agent') jumpToAgentCenterModule(context)
   else if (target === 'merchant') jumpToMerchantCenterModule(context)
   else if (target === 'distributor') jumpToDistributorCenterModule(context)
-  else if (target === 'mission' && !loginGate(context)) void context.push(taskCenterPageHandler(2))
+  else if (target === 'mission' && !loginGate(context)) void openPage.TaskCenterPage(context, { mode: 2 })
 }
 
 /** The station-master centre for a master or sub-master, else the application to become one. */
 export function jumpToAgentCenterModule(context: BuildContext): void {
   if (loginGate(context)) return
-  open(context, hasStationRole(mineInfo) ? RoutePaths.stationManager(1) : RoutePaths.applyStationMaster())
+  if (hasStationRole(mineInfo)) void openPage.StationManagerPage(context, { masterLevel: 1 })
+  else void openPage.ApplyStationMasterPage(context, { isRecruit: false })
 }
 
 /** The merchant centre, the shop claim flow or the joining promotion, by the user's merchant state. */
 export function jumpToMerchantCenterModule(context: BuildContext): void {
   if (loginGate(context)) return
   const entry = merchantEntry(mineInfo)
-  if (entry === 'centre') open(context, Routes.merchantCenter)
+  if (entry === 'centre') void openPage.MerchantCenterPage(context)
   else if (entry === 'claim') openMerchantClaim(context, mineInfo?.sjrz).catch(() => {})
-  else open(context, Routes.merchantJoinHomePage)
+  else void openPage.MerchantJoinHomePage(context)
 }
 
 /** The partner centre for a partner, else the partner joining page. */
 export function jumpToDistributorCenterModule(context: BuildContext): void {
   if (loginGate(context)) return
-  open(context, isPartner(mineInfo) ? Routes.partnerCenter : Routes.joinPartner)
+  if (isPartner(mineInfo)) void openPage.PartnerCenterPage(context)
+  else void openPage.PartnerJoinPage(context)
 }

@@ -5,7 +5,8 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { GallerySaver } from '#/platform/gallery'
 import { permissions } from '#/platform/permissions'
 import type { BuildContext } from '#/routers/navigator'
-import { openChatPage, openLoginPage } from '#/routers/openers'
+import { openPage } from '#/routers/open_page'
+import { openLoginPage } from '#/routers/openers'
 import { showToast } from '#/utils/toast_helper'
 
 /*
@@ -92,5 +93,5 @@ export function jumpToPrivateChat(
     showToast(peer === '' ? '用户信息错误' : '您不能和自己聊天')
     return
   }
-  openChatPage(context, peer, post.nickname ?? '', post.avatar ?? '', '1', post.id == null ? '' : String(post.id))
+  void openPage.ChatPage(context, { openId: peer, fromSite: '1', sourceId: post.id == null ? '' : String(post.id) })
 }

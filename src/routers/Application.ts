@@ -19,9 +19,9 @@ export class Application {
    * while; a failed load (a lost connection) is tried again on the next call.
    */
   static loadRoutes(): Promise<void> {
-    table ??= Promise.all([import('./routes'), import('./pages')])
-      .then(async ([{ Routes }, { pages }]) => {
-        Routes.configureRoutes(Application.router)
+    table ??= Promise.all([import('./open_page'), import('./pages')])
+      .then(async ([{ configureRoutes }, { pages }]) => {
+        configureRoutes(Application.router)
         await pages.AppPage.preload()
       })
       .catch((error: unknown) => {

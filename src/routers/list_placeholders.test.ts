@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { builtPage, placeholderRows } from './list_placeholders'
-import { Routes } from './routes'
+import { configureRoutes } from './open_page'
+import { AppRouter } from './router'
 
 describe('the table of pages still shown by the placeholder', () => {
   const rows = placeholderRows()
-  const routePaths = new Set(Object.values(Routes).filter((v): v is string => typeof v === 'string'))
+  const router = new AppRouter()
+  configureRoutes(router)
+  const routePaths = new Set(router.definitions.map((d) => d.path))
 
   // every page is built today, so the table may well be empty
   it('lists each page with something that opens it, and no page that is built meanwhile', () => {

@@ -27,46 +27,35 @@ export function builtPage(page: string, files: ReadonlyMap<string, string> = sou
 
 export interface PlaceholderRow {
   readonly page: string
-  /** the named routes ("/path"), the route factories (`name`) and the files (`src/…`) that open it */
+  /** the row's path ("/path") and the files (`src/…`) that open it */
   readonly openers: readonly string[]
 }
 
 /** The placeholders of the page table and those that other files of `src/` make and push themselves. */
 export function placeholderRows(files: ReadonlyMap<string, string> = sources()): PlaceholderRow[] {
-  const pages = [...read('./pages.tsx').matchAll(/^ {2}(\w+): placeholder\(/gm)].map((m) => m[1])
+  const table = read('./pages.tsx')
+  // a row runs to the next row of the table
+  const rows = [...table.matchAll(/^ {2}(\w+): placeholder\(([\s\S]*?)(?=^ {2}\w+: |^\})/gm)]
   const own = new Map<string, string[]>()
   for (const [name, text] of files) {
     if (name === 'routers/pages.tsx' || name === 'routers/list_placeholders.ts') continue
     for (const m of text.matchAll(/\bplaceholder\(\s*'(\w+)'/g))
       own.set(m[1], [...(own.get(m[1]) ?? []), `\`src/${name}\``])
   }
-  const routes = read('./routes.ts')
-  const handlers = read('./route_handlers.tsx')
-  const factories = read('./route_factories.tsx')
-  const paths = new Map<string, string>()
-  for (const m of routes.matchAll(/static readonly (\w+) = '([^']+)'/g)) paths.set(m[1], m[2])
-  // the route table's rows: [Routes.<name>, h.<handler>, …]
-  const handlerPaths = new Map<string, string[]>()
-  for (const m of routes.matchAll(/\[Routes\.(\w+), h\.(\w+)/g)) {
-    const path = paths.get(m[1])
-    if (path !== undefined) handlerPaths.set(m[2], [...(handlerPaths.get(m[2]) ?? []), path])
-  }
-  const exported = (source: string) => [...source.matchAll(/export (?:const|function) (\w+)([\s\S]*?)(?=\nexport|$)/g)]
-  const listed = pages.map((page) => {
-    const uses = new RegExp(`pages\\.${page}\\b`)
-    const users = (source: string) => exported(source).filter((m) => uses.test(m[2]))
+  const listed = rows.map(([, page, row]) => {
+    const path = /(?:at: |bare\()'([^']+)'/.exec(row)?.[1]
+    const uses = new RegExp(`\\bopenPage\\.${page}\\b`)
+    const callers = [...files].filter(([name, text]) => name !== 'routers/pages.tsx' && uses.test(text))
     return {
       page,
       openers: [
-        ...users(handlers).flatMap((m) =>
-          (handlerPaths.get(m[1]) ?? [`\`${m[1]}\``]).map((p) => (p.startsWith('`') ? p : `"${p}"`)),
-        ),
-        ...users(factories).map((m) => `\`${m[1]}\``),
+        ...(path === undefined ? [] : [`"${path}"`]),
+        ...callers.map(([name]) => `\`src/${name}\``),
         ...(own.get(page) ?? []),
       ],
     }
   })
-  const unlisted = [...own].filter(([page]) => !pages.includes(page))
+  const unlisted = [...own].filter(([page]) => !rows.some((r) => r[1] === page))
   return [...listed, ...unlisted.map(([page, openers]) => ({ page, openers }))]
 }
 

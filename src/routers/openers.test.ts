@@ -4,18 +4,17 @@ import { join } from 'node:path'
 
 /*
  * Every way to the login page goes through `openLoginPage`, which opens it with the iOS slide (so
- * the left-edge swipe goes back). A page that names the login route, its handler or its page
+ * the left-edge swipe goes back). A page that names the login opener, its path or its page
  * itself skips that and opens a login page that does not close on a swipe.
  */
 const WAYS_IN = [
-  { name: 'the login route', pattern: /\bRoutes\.login\b/ },
-  { name: 'the login path', pattern: /['"`]\/login['"`?]/ },
-  { name: 'the login handler', pattern: /\bloginPageHandler\b/ },
+  { name: 'the login opener of the page table', pattern: /\bopenPage\.LoginPage\b|\bopenPage\[['"]LoginPage['"]\]/ },
+  { name: 'the login path', pattern: /['"`]\/login['"`?]|\bpath(?:Of|For)\(['"]LoginPage['"]/ },
   { name: 'the login page itself', pattern: /\bpages\.LoginPage\b|<LoginPage\b/ },
 ]
 
-// where the route is defined and the opener lives
-const HOMES = new Set(['src/routers/openers.ts', 'src/routers/routes.ts', 'src/routers/route_handlers.tsx'])
+// where the page's row is and the opener lives
+const HOMES = new Set(['src/routers/openers.ts', 'src/routers/pages.tsx'])
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {

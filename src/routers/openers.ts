@@ -7,23 +7,15 @@ import { guarded } from '#/utils/guard'
 import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
 import { showToast } from '#/utils/toast_helper'
 import { webPageTarget } from '#/utils/web_address'
-import { Application } from './Application'
 import { type BuildContext, TransitionType } from './navigator'
-import {
-  activityHomePage,
-  merchantClaimPageHandler,
-  webViewPageHandler,
-  webViewPopPageHandler,
-} from './route_factories'
-import { RoutePaths } from './route_paths'
-import { Routes } from './routes'
+import { openPage } from './open_page'
 
 /**
  * Opens the login page as every opener does (its own page, the centre button, the role routers):
  * with the iOS slide, so the left-edge swipe goes back. Pages stay lazy: openers need not load it.
  */
 export function openLoginPage(context: BuildContext): Promise<unknown> {
-  return Application.router.navigateTo(context, Routes.login, { transition: TransitionType.iosSlide })
+  return openPage.LoginPage(context, {}, { transition: TransitionType.iosSlide })
 }
 
 /**
@@ -37,31 +29,10 @@ export async function openMerchantClaim(
   detailEntity: MerchantDetailMerchantinfo | null = null,
 ): Promise<void> {
   if (sjrz === 6 && (await prefs.getBool(SharedPreferencesKeys.showClaimSuccessPage)) === true) {
-    await Application.router.navigateTo(context, Routes.merchantCenter)
+    await openPage.MerchantCenterPage(context)
     return
   }
-  void context.push(merchantClaimPageHandler(merchantId, detailEntity))
-}
-
-/**
- * Opens the private chat with `openId`. `fromSite` is "1" from a post, "2" from an activity, "5"
- * from anywhere else; `sourceId` the post's, activity's or other record's id. The nickname and
- * avatar are not carried: the chat page loads both.
- */
-export function openChatPage(
-  context: BuildContext,
-  openId: string,
-  _nickName: string,
-  _avatar: string,
-  fromSite: string,
-  sourceId: string,
-): void {
-  Application.router.navigateTo(context, RoutePaths.chat(openId, fromSite, sourceId)).catch(() => {})
-}
-
-/** Opens the station's activities ("活动"). */
-export function openActivityPage(context: BuildContext): void {
-  void context.push(activityHomePage())
+  void openPage.MerchantClaimPage(context, { merchantId, detailEntity })
 }
 
 /**
@@ -77,32 +48,8 @@ export function openWebPage(
   const target = webPageTarget(url)
   if (!target) showToast('无法打开此链接')
   else if (target.where === 'app')
-    void context.push(webViewPageHandler(target.address.href, title, null, needParseTitle))
+    void openPage.WebViewPopPage(context, { url: target.address.href, title, announcement: null, needParseTitle })
   else guarded(AppLauncher.openUrl({ url: target.address.href }).then(() => {}))
-}
-
-/** The agreement of `type` (1: the user agreement, as the release form links it). */
-export function openAgreement(context: BuildContext, type: number): void {
-  guarded(Application.router.navigateTo(context, RoutePaths.agreement(type)))
-}
-
-/** The release page of station `masterCode`, rising as a dialog; `isTicket` for releasing vouchers. */
-export function openIssueHome(context: BuildContext, masterCode: string, { isTicket = false } = {}): void {
-  guarded(
-    Application.router.navigateTo(context, RoutePaths.issueHome(masterCode, { isTicket }), {
-      transition: TransitionType.platformDialog,
-    }),
-  )
-}
-
-/** The merchant joining promotion. */
-export function openMerchantJoinHome(context: BuildContext): void {
-  Application.router.navigateTo(context, Routes.merchantJoinHomePage).catch(() => {})
-}
-
-/** The result page of a withdrawal request, a success or not. */
-export function openWithdrawResult(context: BuildContext, isSuc: boolean): void {
-  Application.router.navigateTo(context, RoutePaths.withdrawResult(isSuc)).catch(() => {})
 }
 
 /**
@@ -116,17 +63,27 @@ export function openAddressSelection(
   customTitle: string,
   townshipEnabled: boolean,
 ): void {
-  Application.router
-    .navigateTo<CityAddressEntity[]>(context, RoutePaths.addressSelection(singleEnabled, customTitle, townshipEnabled))
+  openPage
+    .AddressSelectionPage(context, { singleEnabled, customTitle, townshipEnabled })
     .then(onResult ?? (() => {}), () => {})
 }
 
 /** The customer help assistant "栀小萌". */
 export function openConsumerHelp(context: BuildContext): void {
-  void context.push(webViewPageHandler(config.consumerHelpUrl, '栀小萌', null, false))
+  void openPage.WebViewPopPage(context, {
+    url: config.consumerHelpUrl,
+    title: '栀小萌',
+    announcement: null,
+    needParseTitle: false,
+  })
 }
 
 /** The station masters' help assistant "栀小萌". */
 export function openStationConsumerHelp(context: BuildContext): void {
-  void context.push(webViewPopPageHandler(config.stationConsumerHelpUrl, '栀小萌', null, false))
+  void openPage.WebViewPopPage(context, {
+    url: config.stationConsumerHelpUrl,
+    title: '栀小萌',
+    announcement: null,
+    needParseTitle: false,
+  })
 }

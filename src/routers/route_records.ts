@@ -1,7 +1,8 @@
 /**
- * Records and choices that route factories carry to pages whose modules have not landed yet.
- * Each alias points at its real record or enumeration once that lands; until then a factory only
- * passes the value through, so the least shape is an object (or the enumeration's text).
+ * Records and choices that openers carry to pages whose modules had not landed when the page
+ * table was written. Each alias points at its real record or enumeration once that lands; until
+ * then an opener only passes the value through, so the least shape is an object (or the
+ * enumeration's text).
  */
 export type { CommentType } from '#/model/carried'
 export type { ChatGroupEntityEntity as GroupChatEntity } from '#/model/chat/ChatGroupEntityEntity'

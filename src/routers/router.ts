@@ -11,10 +11,20 @@ export class Handler {
   constructor(readonly handlerFunc: HandlerFunc) {}
 }
 
+/** Opens the page of a matched path through the page table's one way in. */
+export type OpenPath = (
+  context: BuildContext,
+  params: RouteParams,
+  path: string,
+  options: NavigateOptions,
+) => Promise<unknown>
+
 export interface RouteDefinition {
   readonly path: string
   readonly handler: Handler
   readonly transitionType: TransitionType | null
+  /** A page of the page table: opened as its typed opener opens it. */
+  readonly open: OpenPath | null
 }
 
 export interface RouteMatch {
@@ -62,9 +72,17 @@ export class AppRouter {
   notFoundHandler: Handler | null = null
   readonly #routes = new Map<string, RouteDefinition>()
 
-  define(path: string, options: { handler: Handler; transitionType?: TransitionType | null }): void {
+  define(
+    path: string,
+    options: { handler: Handler; transitionType?: TransitionType | null; open?: OpenPath | null },
+  ): void {
     const key = components(path).join('/')
-    this.#routes.set(key, { path, handler: options.handler, transitionType: options.transitionType ?? null })
+    this.#routes.set(key, {
+      path,
+      handler: options.handler,
+      transitionType: options.transitionType ?? null,
+      open: options.open ?? null,
+    })
   }
 
   get definitions(): readonly RouteDefinition[] {
@@ -100,6 +118,8 @@ export class AppRouter {
   navigateTo<T = unknown>(context: BuildContext, path: string, options: NavigateOptions = {}): Promise<T | undefined> {
     let route: PageRoute<T>
     try {
+      const { route: found, params } = this.match(path)
+      if (found?.open) return found.open(context, params, path, options) as Promise<T | undefined>
       route = this.generator(context, path, options.transition) as PageRoute<T>
     } catch (error) {
       return Promise.reject(error)

@@ -5,9 +5,9 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
+import { configureRoutes } from '#/routers/open_page'
 
-Routes.configureRoutes(Application.router)
+configureRoutes(Application.router)
 
 interface Props {
   readonly title: string

@@ -1,9 +1,9 @@
 import { Application } from '#/routers/Application'
-import type { Navigator, PageRoute } from '#/routers/navigator'
-import * as factories from '#/routers/route_factories'
+import type { Navigator } from '#/routers/navigator'
+import { type ArgsOf, openPage, type PageName } from '#/routers/open_page'
 
 /**
- * A factory argument as a browser test hands it over: JSON, with `{ "$fn": true }` for a
+ * An opener's argument as a browser test hands it over: JSON, with `{ "$fn": true }` for a
  * callback (it does nothing) and records as their plain fields.
  */
 type Arg = unknown
@@ -19,10 +19,10 @@ const revive = (arg: Arg): unknown => {
 
 /** What the demo build offers a browser test on `window.demoOpen`: a page pushed over the shell. */
 export interface DemoOpen {
-  /** Opens a route path as an opener would. */
+  /** Opens a route path as a push message would. */
   path(path: string): void
-  /** Pushes the page route a route factory builds from `args`. */
-  factory(name: string, args: readonly Arg[]): void
+  /** Opens a page of the page table with its opener's arguments. */
+  page(name: string, args: Arg): void
 }
 
 /**
@@ -30,13 +30,12 @@ export interface DemoOpen {
  * page is seen as a person sees it (the covered tab beneath it). Demo builds only.
  */
 export function installDemoOpen(nav: Navigator): void {
-  const table = factories as unknown as Record<string, ((...args: unknown[]) => unknown) | undefined>
   const open: DemoOpen = {
     path: (path) => void Application.router.navigateTo(nav, path),
-    factory: (name, args) => {
-      const make = table[name]
-      if (typeof make !== 'function') throw new Error(`no route factory ${name}`)
-      void nav.push(make(...args.map(revive)) as PageRoute)
+    page: (name, args) => {
+      if (!Object.hasOwn(openPage, name)) throw new Error(`no page ${name}`)
+      const opener = openPage[name as PageName] as (n: Navigator, a: ArgsOf<PageName>) => Promise<unknown>
+      void opener(nav, revive(args ?? {}) as ArgsOf<PageName>)
     },
   }
   Object.assign(window, { demoOpen: open })

@@ -6,8 +6,8 @@ import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { Application } from '#/routers/Application'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
+import { configureRoutes } from '#/routers/open_page'
 import { AppRouter } from '#/routers/router'
-import { Routes } from '#/routers/routes'
 import { accountOf } from '#stand-in/accounts'
 import type { DemoUser } from '#stand-in/demo-users'
 import { makeUser, type UserJson } from '#stand-in/factories/session'
@@ -85,7 +85,7 @@ export async function renderPage(page: ReactNode, setup: PageSetup = {}): Promis
     setMineInfo(MineUserInfoEntity.fromJson(json))
   }
   const router = new AppRouter()
-  Routes.configureRoutes(router)
+  configureRoutes(router)
   Application.router = router
 
   const blank = Array.from({ length: setup.beneath ?? 1 }, () => new PageRoute(() => null, { duration: 0 }))

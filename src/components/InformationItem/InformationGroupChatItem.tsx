@@ -7,7 +7,7 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ImageType } from '#/generated/global_tools'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { groupChatPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { showToast } from '#/utils/toast_helper'
 import './information_item.css'
 
@@ -28,7 +28,7 @@ export function InformationGroupChatItem({ entity: group }: { readonly entity: C
   const joining = useRef(false)
   const open = () => {
     if (loginGate(context)) return
-    if (group.inGroup === true) context.push(groupChatPageHandler(group))
+    if (group.inGroup === true) openPage.GroupChatPage(context, { group })
     else showToast('您还没有加入本群,点击申请加入申请')
   }
   const apply = (e: MouseEvent) => {

@@ -2,13 +2,13 @@ import { buildNetworkImage } from '#/components/common_components'
 import { ImageType } from '#/generated/global_tools'
 import { firstGoodsPicture, type HomeGoodsEntity } from '#/model/merchant/HomeGoodsEntity'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { entityMerchantPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import './information_item.css'
 
 /** Shipped goods in a list: the first picture, name, price and pieces left; a tap opens the goods. */
 export function InformationListGoodsItem({ entity: goods }: { readonly entity: HomeGoodsEntity }) {
   const context = useBuildContext()
-  const open = () => context.push(entityMerchantPageHandler(goods.id ?? 0))
+  const open = () => openPage.EntityGoodsDetailPage(context, { goodsId: goods.id ?? 0 })
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card is one tap target around text and pictures
     <div

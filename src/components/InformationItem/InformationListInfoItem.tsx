@@ -12,11 +12,12 @@ import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
-import { informationPageWithInfo } from '#/routers/route_factories'
+import { TransitionType } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp, getCurrentTimestamp } from '#/utils/date_util'
+import { viewportWidth } from '#/utils/viewport'
 import { fitInfoRow, fitTags, realtyTransferValue, rideWidths } from './info_kind_lines'
 import './information_item.css'
-import { viewportWidth } from '#/utils/viewport'
 
 const RIDE = 29
 
@@ -63,7 +64,12 @@ export function distanceText(km: number | null | undefined): string {
   return km != null && km > 0 ? `${Math.trunc(km)}km` : ''
 }
 
-const detailOf = (context: BuildContext, post: InfoListEntity) => context.push(informationPageWithInfo(post))
+const detailOf = (context: BuildContext, post: InfoListEntity) =>
+  openPage.InformationPage(
+    context,
+    { id: post.id ?? 0, fromChat: 0, info: post },
+    { transition: TransitionType.iosSlide },
+  )
 
 /** The publisher's badge at the avatar's corner; nothing for a post of another station. */
 export function IdentityBadge({ post }: { readonly post: InfoListEntity }) {
@@ -173,7 +179,12 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
       id: post.uniqueKey ?? '',
       caption: pictureName(subject),
       autoDismissed: false,
-      dismissHandler: () => context.replace(informationPageWithInfo(post)),
+      dismissHandler: () =>
+        openPage.InformationPage(
+          context,
+          { id: post.id ?? 0, fromChat: 0, info: post },
+          { replace: true, transition: TransitionType.iosSlide },
+        ),
     })
   }
   const openChat = (e: MouseEvent) => {

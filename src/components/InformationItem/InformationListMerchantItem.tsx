@@ -3,7 +3,7 @@ import { ImageType } from '#/generated/global_tools'
 import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import './information_item.css'
 
 /** An offer's label: 0 a discount, 2 a set meal, anything else other offers. */
@@ -17,7 +17,7 @@ export function offerLabel(status: number | null | undefined): string {
 export function InformationListMerchantItem({ entity: merchant }: { readonly entity: HomeMerchantEntity }) {
   const context = useBuildContext()
   const level = merchant.stationLevel ?? 0
-  const open = () => context.push(businessDetailNewPagePageHandler(merchant.id ?? 0))
+  const open = () => openPage.MerchantDetailNewPage(context, { merchantId: merchant.id ?? 0 })
   const offers = merchant.onlineGodds ?? []
   return (
     // biome-ignore lint/a11y/useSemanticElements: the card is one tap target around text and pictures

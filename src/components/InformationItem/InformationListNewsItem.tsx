@@ -7,15 +7,14 @@ import { convertImageUrl, formattedNumber, ImageType } from '#/generated/global_
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
+import { viewportWidth } from '#/utils/viewport'
 import { CardAvatar } from './CardAvatar'
 import './information_item.css'
-import { viewportWidth } from '#/utils/viewport'
 
 const PUBLISHED = 0
 const DRAFT = 2
@@ -61,8 +60,13 @@ export function editNewsDraft(
     openInNativePage(newsPublishAddress(STATION_CODE, mineInfo?.openid, news.id ?? null))
     return
   }
-  const path = RoutePaths.squareDynamicReleaseNews(news.id ?? 0, news.stationcode ?? 0)
-  guarded(context.replace(Application.router.generator(context, path)))
+  guarded(
+    openPage.SquareDynamicReleaseNewsPage(
+      context,
+      { isEdit: true, newsId: news.id ?? 0, siteCode: news.stationcode ?? 0 },
+      { replace: true },
+    ),
+  )
 }
 
 /**
@@ -79,8 +83,8 @@ export function InformationListNewsItem({ entity: news }: { readonly entity: Inf
   const open = () => {
     if (loginGate(context)) return
     if (news.status === PUBLISHED)
-      Application.router
-        .navigateTo(context, RoutePaths.squareDynamicNewsDetail(news.id ?? 0, news.stationcode ?? 0))
+      openPage
+        .SquareDynamicNewsDetailPage(context, { newsId: news.id ?? 0, newsSiteCode: news.stationcode ?? 0 })
         .catch(() => {})
     else if (news.status === DRAFT) editNewsDraft(context, news)
   }

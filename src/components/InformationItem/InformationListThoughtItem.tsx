@@ -9,12 +9,13 @@ import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/ge
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { thoughtDetailPageHandler, thoughtDetailReplacement } from '#/routers/route_factories'
+import { TransitionType } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
+import { viewportWidth } from '#/utils/viewport'
 import { CardAvatar } from './CardAvatar'
 import { newsPictures } from './InformationListNewsItem'
 import { RemoveButton } from './RemoveButton'
 import './information_item.css'
-import { viewportWidth } from '#/utils/viewport'
 
 const RED_SIDE = 2
 const BLUE_SIDE = 3
@@ -64,7 +65,7 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
   // what the thought's pictures show, as far as words tell
   const subject = [thought.title, thought.content, name]
   const open = () => {
-    if (!loginGate(context)) context.push(thoughtDetailPageHandler(thought))
+    if (!loginGate(context)) openPage.ThoughtDetailPage(context, { id: thought.id ?? 0, entity: thought })
   }
   const preview = (i: number) => (e: MouseEvent) => {
     e.stopPropagation()
@@ -74,7 +75,12 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
       id: key,
       caption: pictureName(subject),
       autoDismissed: false,
-      dismissHandler: () => context.replace(thoughtDetailReplacement(thought)),
+      dismissHandler: () =>
+        openPage.ThoughtDetailPage(
+          context,
+          { id: thought.id ?? 0, entity: thought },
+          { replace: true, transition: TransitionType.fade },
+        ),
     })
   }
   const w = (viewportWidth() - 44) / 3

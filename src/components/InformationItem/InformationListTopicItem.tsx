@@ -4,7 +4,7 @@ import { formattedNumber, stringIsEmpty } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { releaseTopicDetailPageHandler, topicDetailPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { InformationListArgueItemItem } from './InformationListArgueItemItem'
 import { InformationListVoteItemItem } from './InformationListVoteItemItem'
@@ -41,7 +41,8 @@ export function InformationListTopicItem(props: InformationListTopicItemProps) {
   const context = useBuildContext()
   const open = (kind?: number | null, point?: string | null) => {
     if (loginGate(context)) return
-    context.push(isTemplate ? releaseTopicDetailPageHandler(topic) : topicDetailPageHandler(topic, point, kind))
+    if (isTemplate) void openPage.ReleaseTopicDetailPage(context, { topic })
+    else void openPage.TopicDetailPage(context, { topic, point, type: kind })
   }
   const enabled = voteEnabled ?? true
   const name = `${topicKindWord(topic.isargue)}：${topic.themetitle ?? ''}`

@@ -3,7 +3,7 @@ import { loginGate } from '#/components/role_routers'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { topicDetailPageHandler, topicListPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import './information_item.css'
 
 /** At most this many topics show; the rest wait in the topic list. */
@@ -30,10 +30,10 @@ export function InformationListTopicModuleItem({
 }) {
   const context = useBuildContext()
   const openTopic = (topic: InformationTopicEntity) => {
-    if (!loginGate(context)) context.push(topicDetailPageHandler(topic))
+    if (!loginGate(context)) openPage.TopicDetailPage(context, { topic })
   }
   const openList = () => {
-    if (!loginGate(context)) context.push(topicListPageHandler())
+    if (!loginGate(context)) openPage.TopicListPage(context)
   }
   return (
     <section className="topic-module" aria-label="热门话题">

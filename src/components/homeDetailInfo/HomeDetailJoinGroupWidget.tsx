@@ -1,7 +1,7 @@
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { localGroupChatListPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import './home_detail_info.css'
 
 /** The invitation to the station's group chats; "立即加入" opens their list, for guests too. */
@@ -23,7 +23,7 @@ export function HomeDetailJoinGroupWidget({
       <button
         type="button"
         className="join-group-button hit-area"
-        onClick={() => void context.push(localGroupChatListPageHandler())}
+        onClick={() => void openPage.LocalGroupChatListPage(context)}
       >
         立即加入
       </button>

@@ -3,7 +3,7 @@ import { buildNetworkImage, buildStarWidget } from '#/components/common_componen
 import { ImageType } from '#/generated/global_tools'
 import type { InformationMerchantInfoEntity } from '#/model/info/InfoContentEntryEntity'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import './home_detail_info.css'
 
 /**
@@ -16,7 +16,7 @@ export function InformationDetailMerchantInfoWidget({ info }: { readonly info: I
   return (
     <Button
       className="detail-merchant-card"
-      onClick={() => void context.push(businessDetailNewPagePageHandler(info.id ?? 0))}
+      onClick={() => void openPage.MerchantDetailNewPage(context, { merchantId: info.id ?? 0 })}
     >
       {buildNetworkImage(70, ImageType.normal, 5, info.avatar, 70)}
       <span className="detail-merchant-card-text">

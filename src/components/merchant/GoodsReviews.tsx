@@ -9,9 +9,8 @@ import type {
   MerchantGoodsDetailComants,
   MerchantGoodsDetailGoodsticket,
 } from '#/model/merchant/MerchantGoodsDetailEntity'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { refusalText } from '#/utils/paging/errorText'
 import type { Pager } from '#/utils/paging/Pager'
@@ -29,8 +28,7 @@ const FOOTER = createFooter({ idle: '上拉加载更多评价', loading: '加载
 
 /** The review's own page. */
 export function openGoodsReview(context: BuildContext | null | undefined, review: MerchantGoodsDetailComants): void {
-  if (context)
-    Application.router.navigateTo(context, RoutePaths.merchantReviewsDetail(review.id ?? 0, { isReview: false }))
+  if (context) openPage.MerchantReviewsDetailPage(context, { id: review.id ?? 0, isReview: false })
 }
 
 /** The share sheet of a goods item, with its share texts. */

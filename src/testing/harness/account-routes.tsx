@@ -1,11 +1,11 @@
-import { Routes } from '#/routers/routes'
+import { pathOf } from '#/routers/open_page'
 import { RouteListHarness } from '#/testing/RouteListHarness'
 
 // the account pages opened only by their route names
 const ROUTES: ReadonlyArray<readonly [string, string]> = [
-  ['修改手机号', Routes.mineBindPhone],
-  ['个人认证', Routes.personalCer],
-  ['企业认证', Routes.companyCer],
+  ['修改手机号', pathOf('MineChangePhone')],
+  ['个人认证', pathOf('CerPersonalPage')],
+  ['企业认证', pathOf('CerCompanyPage')],
 ]
 
 export default function AccountRoutesHarness() {

@@ -4,10 +4,10 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
+import { configureRoutes } from '#/routers/open_page'
 import { AddressSelectionPage } from '#/views/site_selection/AddressSelectionPage'
 
-Routes.configureRoutes(Application.router)
+configureRoutes(Application.router)
 
 /** Opens the region picker as the address manager does, and lists what it closed with. */
 function OpenerPage() {

@@ -14,7 +14,7 @@ import { ShareDialog, ShareTaskDialog } from '#/components/dialog/share_dialog'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { type BuildContext, Navigator, PageRoute } from '#/routers/navigator'
-import { mobileVerificationPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 
 const periods = ['置顶1天', '置顶3天', '置顶7天']
 const education = ['不限', '初中', '高中', '中专', '大专', '本科', '硕士', '博士']
@@ -98,7 +98,7 @@ function openers(context: BuildContext, log: Log, draft: { current: string }) {
             confirm="立即绑定"
             goto={() => {
               log('绑定手机：立即绑定')
-              void context.push(mobileVerificationPageHandler('bindMobile'))
+              void openPage.MobileVerificationPage(context, { from: 'bindMobile' })
             }}
           />,
         ),

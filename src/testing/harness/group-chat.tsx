@@ -8,10 +8,9 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
-import { GroupChatPage } from '#/views/local_group_chat/GroupChatPage'
+import { configureRoutes, openPage } from '#/routers/open_page'
 
-Routes.configureRoutes(Application.router)
+configureRoutes(Application.router)
 
 /** The logged-in user's groups of the demo station; a tap opens the room by its route. */
 function GroupsPage() {
@@ -37,7 +36,7 @@ function GroupsPage() {
           key={g.id}
           type="button"
           style={{ display: 'block', margin: '8px 0' }}
-          onClick={() => GroupChatPage.jumpTo(context, g)}
+          onClick={() => void openPage.GroupChatPage(context, { group: g })}
         >
           {g.groupname}
         </button>

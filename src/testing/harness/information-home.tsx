@@ -3,10 +3,10 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { routePath } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
+import { configureRoutes, pathOf } from '#/routers/open_page'
+import { routePath } from '#/routers/params'
 
-Routes.configureRoutes(Application.router)
+configureRoutes(Application.router)
 
 /** Opens "资讯" by its route, naming the second tab as old links do. */
 function OpenerPage() {
@@ -18,7 +18,7 @@ function OpenerPage() {
         type="button"
         onClick={() =>
           Application.router
-            .navigateTo(context, routePath(Routes.informationHomePage, { selectIndex: 1 }))
+            .navigateTo(context, routePath(pathOf('InformationHomePage'), { selectIndex: 1 }))
             .catch(() => {})
         }
       >

@@ -7,10 +7,9 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { bindMerchantOrGoodsPageHandler, localMerchantPageHandler } from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
+import { configureRoutes, openPage } from '#/routers/open_page'
 
-Routes.configureRoutes(Application.router)
+configureRoutes(Application.router)
 if (!STATION_CODE) setStationCode('820512')
 
 /**
@@ -26,10 +25,10 @@ function Entries() {
   }, [])
   return (
     <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <button type="button" onClick={() => void context.push(localMerchantPageHandler())}>
+      <button type="button" onClick={() => void openPage.LocalMerchantPage(context)}>
         打开本地商家
       </button>
-      <button type="button" onClick={() => void context.push(bindMerchantOrGoodsPageHandler())}>
+      <button type="button" onClick={() => void openPage.BindMerchantPage(context)}>
         打开关联商家/商品
       </button>
       <output aria-label="关联结果">

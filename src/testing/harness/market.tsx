@@ -4,11 +4,10 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
+import { configureRoutes, openPage } from '#/routers/open_page'
 import { MerchantHomePageV2 } from '#/views/merchant_v2/home/MerchantHomePageV2'
-import { SiteSelectionPage } from '#/views/site_selection/SiteSelectionPage'
 
-Routes.configureRoutes(Application.router)
+configureRoutes(Application.router)
 // the demo station, as a returning start sets it
 if (!STATION_CODE) setStationCode('820512')
 
@@ -17,7 +16,11 @@ function MarketWithStationSwitch() {
   const context = useBuildContext()
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <button type="button" style={{ flex: 'none', padding: 8 }} onClick={() => SiteSelectionPage.jumpTo(context)}>
+      <button
+        type="button"
+        style={{ flex: 'none', padding: 8 }}
+        onClick={() => void openPage.SiteSelectionPage(context, { action: 0 })}
+      >
         切换站点
       </button>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -5,10 +5,9 @@ import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import { Application } from '#/routers/Application'
+import { openPage } from '#/routers/open_page'
 import { harnessBar, useApiEvents } from '#/testing/app_harness'
 import { MyApp } from '#/views/home/MyApp'
-import { MerchantJoinPayPage } from '#/views/merchant/MerchantJoinPayPage'
-import { MerchantProtocolsPage } from '#/views/merchant/MerchantProtocolsPage'
 
 /**
  * The whole app (log in first, on the session page), with the two ways into joining of the
@@ -33,7 +32,7 @@ export default function MerchantJoinHarness() {
     <>
       <MyApp ref={app} />
       <div style={harnessBar}>
-        <button type="button" onClick={() => nav() && MerchantProtocolsPage.jumpTo(nav()!)}>
+        <button type="button" onClick={() => void openPage.MerchantProtocolsPage(nav())}>
           打开商家入驻
         </button>
         <button
@@ -43,10 +42,9 @@ export default function MerchantJoinHarness() {
               const draft = data?.merchant
               const n = nav()
               if (n && typeof draft === 'object' && draft !== null)
-                MerchantJoinPayPage.jumpTo(
-                  n,
-                  MerchantJoin.fromDraft(draft as Record<string, unknown>, STATION_CODE ?? ''),
-                )
+                void openPage.MerchantJoinPayPage(n, {
+                  join: MerchantJoin.fromDraft(draft as Record<string, unknown>, STATION_CODE ?? ''),
+                })
             })
           }
         >

@@ -1,10 +1,10 @@
-import { Routes } from '#/routers/routes'
+import { pathOf } from '#/routers/open_page'
 import { RouteListHarness } from '#/testing/RouteListHarness'
 
 // the message pages that nothing in the app opens, each by its route name
 const ROUTES: ReadonlyArray<readonly [string, string]> = [
-  ['私信列表', Routes.chatList],
-  ['消息', Routes.noticeMessagePage],
+  ['私信列表', pathOf('ChatListPage')],
+  ['消息', pathOf('NoticeMessagePage')],
 ]
 
 export default function MessageRoutesHarness() {

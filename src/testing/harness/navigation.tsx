@@ -4,16 +4,15 @@ import { WeChat, weChatReplies$ } from '#/platform/wechat'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
+import { configureRoutes, pathOf } from '#/routers/open_page'
 import { placeholder } from '#/routers/pages'
 import { text } from '#/routers/params'
-import { RoutePaths } from '#/routers/route_paths'
 import { AppRouter, Handler } from '#/routers/router'
-import { Routes } from '#/routers/routes'
 import { dispatchWeChatEvent, weChatEvents } from '#/views/home/wechat_events'
 
 // The real route table (so unknown paths meet the real not-found page) plus three test pages.
 const router = new AppRouter()
-Routes.configureRoutes(router)
+configureRoutes(router)
 router.define('/harness/second', {
   handler: new Handler(() => <SecondPage />),
   transitionType: TransitionType.iosSlide,
@@ -67,13 +66,13 @@ function FirstPage() {
         <button type="button" onClick={() => router.navigateTo(context, '/harness/unbuilt?from=1')}>
           打开未建页面
         </button>
-        <button type="button" onClick={() => router.navigateTo(context, Routes.mineActivity)}>
+        <button type="button" onClick={() => router.navigateTo(context, pathOf('MineActivityPage'))}>
           打开我的活动
         </button>
-        <button type="button" onClick={() => router.navigateTo(context, Routes.mineCollectPage)}>
+        <button type="button" onClick={() => router.navigateTo(context, pathOf('MineCollectPage'))}>
           打开我的收藏
         </button>
-        <button type="button" onClick={() => router.navigateTo(context, Routes.mineComment)}>
+        <button type="button" onClick={() => router.navigateTo(context, pathOf('MineCommentPage'))}>
           打开我的评论
         </button>
       </section>

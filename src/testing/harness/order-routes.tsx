@@ -1,7 +1,6 @@
 import { useState } from 'react'
-import { Application } from '#/routers/Application'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { HarnessNavigator, useStoredUser } from '#/testing/RouteListHarness'
 
 /** Loads the stored token's user, then opens a shipped order by its route, as its buyer or its shop. */
@@ -9,8 +8,7 @@ function OrderRoutesPage() {
   const context = useBuildContext()
   const ready = useStoredUser()
   const [id, setId] = useState('')
-  const open = (isUser: boolean) =>
-    void Application.router.navigateTo(context, RoutePaths.entityOrderDetail(Number(id), { isUser }))
+  const open = (isUser: boolean) => void openPage.EntityOrderDetailPage(context, { id: Number(id), isUser })
   return (
     <div style={{ padding: 16 }}>
       <h1 style={{ fontSize: 17 }}>订单页面</h1>

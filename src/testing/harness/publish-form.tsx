@@ -2,7 +2,7 @@ import { useRef } from 'react'
 import { classifyRequest } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
 import { Application } from '#/routers/Application'
-import { issueInfoPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { harnessBar, useApiEvents } from '#/testing/app_harness'
 import { MyApp } from '#/views/home/MyApp'
 
@@ -28,7 +28,13 @@ export default function PublishFormHarness() {
         const nav = app.current?.navigator
         if (!cate || !nav) return
         const index = sub ? (cate.child ?? []).indexOf(sub) : 10
-        void nav.push(issueInfoPageHandler(cate, sub ?? category, index, STATION_CODE ?? '', false))
+        void openPage.IssueInfoPage(nav, {
+          activityFistLevType: cate,
+          currentCate: sub ?? category,
+          cateIndex: index,
+          siteCode: STATION_CODE ?? '',
+          isTicket: false,
+        })
       },
       null,
       { masterCode: STATION_CODE },

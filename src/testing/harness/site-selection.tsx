@@ -8,11 +8,10 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
+import { configureRoutes, openPage } from '#/routers/open_page'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
-import { SiteSelectionPage } from '#/views/site_selection/SiteSelectionPage'
 
-Routes.configureRoutes(Application.router)
+configureRoutes(Application.router)
 
 /** A station-scoped page in miniature: it opens the selection and lists every station change it hears. */
 function OpenerPage() {
@@ -38,10 +37,10 @@ function OpenerPage() {
   return (
     <div style={{ padding: 16 }}>
       <h1 style={{ fontSize: 17 }}>站点测试页</h1>
-      <button type="button" onClick={() => SiteSelectionPage.jumpTo(context, { onValue: show })}>
+      <button type="button" onClick={() => void openPage.SiteSelectionPage(context, { action: 0 }).then(show)}>
         切换站点
       </button>
-      <button type="button" onClick={() => SiteSelectionPage.jumpTo(context, { action: 1, onValue: show })}>
+      <button type="button" onClick={() => void openPage.SiteSelectionPage(context, { action: 1 }).then(show)}>
         选择地区
       </button>
       <p role="status" aria-label="返回值">

@@ -6,10 +6,9 @@ import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { atMeDetailPageRoute, topicCommentDetailHandler } from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
+import { configureRoutes, openPage } from '#/routers/open_page'
 
-Routes.configureRoutes(Application.router)
+configureRoutes(Application.router)
 
 // the stand-in's main thread, its closed one and the landlord's reply to 长安小李
 const THREAD = 8801
@@ -31,7 +30,7 @@ function TopicCommentsPage() {
     )
     return () => call.unsubscribe()
   }, [])
-  const open = (id: number) => void context.push(topicCommentDetailHandler(id, '', 0))
+  const open = (id: number) => void openPage.TopicCommentDetailPage(context, { contentId: id, pageIndex: 0 })
   return (
     <div style={{ padding: 16 }}>
       <h1 style={{ fontSize: 17 }}>话题评论</h1>
@@ -47,7 +46,9 @@ function TopicCommentsPage() {
             type="button"
             style={{ display: 'block', margin: '8px 0' }}
             onClick={() =>
-              void context.push(atMeDetailPageRoute(LandlordCommentEntity.fromJson({ id: REPLY, fid: THREAD })))
+              void openPage.AtMeDetailPage(context, {
+                message: LandlordCommentEntity.fromJson({ id: REPLY, fid: THREAD }),
+              })
             }
           >
             楼主的回复

@@ -12,17 +12,8 @@ import type { KpiBaseDataEntity, KpiGrade } from '#/model/kpi/KpiBaseDataEntity'
 import type { WeekDataListEntity } from '#/model/kpi/WeekDataListEntity'
 import { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import { TransitionType } from '#/routers/navigator'
-import {
-  dayRankingPageHandler,
-  kpiChartPageHandler,
-  kpiPosterPageHandler,
-  masterAnnouncementPageHandler,
-  webViewPageHandler,
-  weekRankingPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { getBeforeSevenDay } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import {
@@ -188,7 +179,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
       choices: ['日排行', '周排行'],
       current: -1,
       anchor: this.#rankingButton.current,
-      onPick: (i) => void nav.push(i === 0 ? dayRankingPageHandler() : weekRankingPageHandler()),
+      onPick: (i) => void (i === 0 ? openPage.DayRankingPage(nav) : openPage.WeekRankingPage(nav)),
       onClose: () => {},
     })
   }
@@ -235,9 +226,9 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
     if (!nav) return
     const code = mineInfo?.mastercode
     guarded(
-      Application.router.navigateTo(
+      openPage.IssueHomePage(
         nav,
-        RoutePaths.issueHome(code === null || code === undefined ? '0' : String(code)),
+        { masterCode: code === null || code === undefined ? '0' : String(code), isTicket: false },
         {
           transition: TransitionType.platformDialog,
         },
@@ -247,7 +238,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
 
   readonly #openWeek = (row: WeekDataListEntity | undefined): void => {
     const week = row ? weekOfRow(row) : null
-    if (week && this.nav) void this.nav.push(kpiChartPageHandler(this.state.day, week))
+    if (week && this.nav) void openPage.KpiChartPage(this.nav, { baseData: this.state.day, week })
   }
 
   #linkAction(link: string): () => void {
@@ -256,7 +247,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
       case '去发帖':
         return this.#publish
       case '教你做好站点':
-        return () => nav && void nav.push(masterAnnouncementPageHandler())
+        return () => nav && void openPage.MasterAnnouncementPage(nav)
       default:
         return this.#share
     }
@@ -285,7 +276,13 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                     <Button
                       className="hit-area kpi-rule-link"
                       onClick={() =>
-                        nav && void nav.push(webViewPageHandler(`${config.webHost}${RULE_PAGE}`, '栀小萌', null, false))
+                        nav &&
+                        void openPage.WebViewPopPage(nav, {
+                          url: `${config.webHost}${RULE_PAGE}`,
+                          title: '栀小萌',
+                          announcement: null,
+                          needParseTitle: false,
+                        })
                       }
                     >
                       评分说明 <img src={R.dataBtnInstructions} alt="" width={12} height={12} />
@@ -329,7 +326,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
                       <span>{day?.[row.count] ?? 0}个</span>
                       <Button
                         className="hit-area kpi-link"
-                        onClick={() => nav && void nav.push(kpiPosterPageHandler(row.poster))}
+                        onClick={() => nav && void openPage.KpiPosterPage(nav, { kind: row.poster })}
                       >
                         分享海报
                       </Button>

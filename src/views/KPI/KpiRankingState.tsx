@@ -4,7 +4,7 @@ import type { OnData, OnError } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import type { DayRankingEntity, DayRankingList } from '#/model/kpi/DayRankingEntity'
-import { rankingRulePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { openKpiPicker } from './kpi_parts'
 import './kpi.css'
@@ -81,7 +81,7 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
       <>
         {createAppBar(this.title, {
           actions: (
-            <AppBarAction label="排行规则" onClick={() => this.nav && void this.nav.push(rankingRulePageHandler())} />
+            <AppBarAction label="排行规则" onClick={() => this.nav && void openPage.RankingRulePage(this.nav)} />
           ),
         })}
         <div ref={this.#line} className="kpi-card kpi-date-line">

@@ -19,10 +19,8 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { AMapLocationSdk } from '#/platform/location'
 import { AppPermissions, permissions } from '#/platform/permissions'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { openChatPage, openLoginPage } from '#/routers/openers'
-import { activityJoinHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
+import { openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -188,9 +186,7 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
   }
 
   #release = (): void =>
-    this.#withLogin((nav) =>
-      Application.router.navigateTo(nav, RoutePaths.activityRelease(STATION_CODE ?? '0')).catch(() => {}),
-    )
+    this.#withLogin((nav) => openPage.ActivityRelease(nav, { siteCode: STATION_CODE ?? '0' }).catch(() => {}))
 
   #collect = (): void =>
     this.#withLogin(() => {
@@ -217,14 +213,18 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
   #chat = (): void =>
     this.#withLogin((nav) => {
       const a = this.state.activity
-      openChatPage(nav, a?.openid ?? '', a?.nickName ?? '', a?.avatar ?? '', '2', a?.id == null ? '' : String(a.id))
+      void openPage.ChatPage(nav, {
+        openId: a?.openid ?? '',
+        fromSite: '2',
+        sourceId: a?.id == null ? '' : String(a.id),
+      })
     })
 
   #signUp = (): void =>
     this.#withLogin((nav) => {
       const activity = this.state.activity
       if (!activity || this.#own || !signUpButton(activity.showStatus).opens) return
-      void nav.push(activityJoinHandler(activity))
+      void openPage.ActivityJoinPage(nav, { activity })
     })
 
   #call = (): void => {

@@ -15,9 +15,8 @@ import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import type { ActivityList } from '#/model/activity/ActivityList'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
+import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
-import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './activity.css'
@@ -146,11 +145,11 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
       guarded(openLoginPage(nav))
       return
     }
-    Application.router.navigateTo(nav, RoutePaths.activityRelease(STATION_CODE ?? '0')).catch(() => {})
+    openPage.ActivityRelease(nav, { siteCode: STATION_CODE ?? '0' }).catch(() => {})
   }
 
   #open(activity: ActivityList): void {
-    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.activityDetail(activity.id ?? 0)).catch(() => {})
+    if (this.nav) openPage.ActivityDetailPage(this.nav, { id: String(activity.id ?? 0) }).catch(() => {})
   }
 
   protected override pageBar(): ReactNode {

@@ -12,8 +12,8 @@ import { realText } from '#/model/record'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { openChatPage, openLoginPage } from '#/routers/openers'
-import { activityPersonalPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
+import { openLoginPage } from '#/routers/openers'
 import { dateMDFromTimestamp, dateMDHMFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
@@ -54,14 +54,11 @@ function chatWithPublisher(context: BuildContext, activity: ActivityContentEntit
     guarded(openLoginPage(context))
     return
   }
-  openChatPage(
-    context,
-    activity.openid ?? '',
-    activity.nickName ?? '',
-    activity.avatar ?? '',
-    '2',
-    activity.id == null ? '' : String(activity.id),
-  )
+  void openPage.ChatPage(context, {
+    openId: activity.openid ?? '',
+    fromSite: '2',
+    sourceId: activity.id == null ? '' : String(activity.id),
+  })
 }
 
 /** The pictures, one a page, with "图片1/3"; a long press saves the picture to the album. */
@@ -192,7 +189,7 @@ export function ActivityDetailBaoming({
       className="activity-join"
       onClick={() => {
         if (!loggedIn()) guarded(openLoginPage(context))
-        else void context.push(activityPersonalPageHandler(person))
+        else void openPage.ActivityPersonalPage(context, { entry: person })
       }}
     >
       <img

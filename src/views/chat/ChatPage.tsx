@@ -20,8 +20,7 @@ import { RefreshChatList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
@@ -223,14 +222,10 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     const nav = this.nav
     if (!nav) return
     const { kind, post, activity } = this.state.source
-    const path =
-      kind === '1'
-        ? RoutePaths.informationDetail(post?.id ?? 0, 1)
-        : kind === '2'
-          ? RoutePaths.activityDetail(activity?.id ?? 0)
-          : null
     // the chat gives way: back from the post lands where the chat was opened from
-    if (path) guarded(nav.replace(Application.router.generator(nav, path)))
+    if (kind === '1') guarded(openPage.InformationPage(nav, { id: post?.id ?? 0, fromChat: 1 }, { replace: true }))
+    else if (kind === '2')
+      guarded(openPage.ActivityDetailPage(nav, { id: String(activity?.id ?? 0) }, { replace: true }))
     else nav.pop()
   }
 

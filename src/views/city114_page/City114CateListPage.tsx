@@ -4,9 +4,9 @@ import { city114CateListRequest } from '#/api/api_city114'
 import { STATION_CODE } from '#/api/globals'
 import { commonAppBar, createFooter } from '#/components/common_views'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
+import { openPage } from '#/routers/open_page'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import { City114ListItem } from './City114ListItem'
-import { open114Detail } from './city114_routes'
 
 /**
  * The entries of one directory category ("/city114CateList"): merchant ("0") or office ("1")
@@ -39,7 +39,13 @@ export class City114CateListPage extends BaseListState<Props, City114ListEntity>
   }
 
   protected buildItem(e: City114ListEntity): ReactNode {
-    return <City114ListItem entry={e} context={this.nav} onOpen={() => open114Detail(this.nav, e.id)} />
+    return (
+      <City114ListItem
+        entry={e}
+        context={this.nav}
+        onOpen={() => void openPage.City114Detail(this.nav, { id: String(e.id ?? 0) })}
+      />
+    )
   }
 
   protected override pageBar(): ReactNode {

@@ -5,8 +5,8 @@ import { createAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
 import { R } from '#/resources/R'
-import { CityFavoritePage } from './CityFavoritePage'
-import { CityMePage } from './CityMePage'
+import { openPage } from '#/routers/open_page'
+import { guarded } from '#/utils/guard'
 import { City114BookState, withLogin } from './city114_book'
 
 /** "找人办事": the phone book opened from the home, the mine tab or the kinds page, with share and join. */
@@ -57,14 +57,14 @@ export class City114HomePageV2 extends City114BookState<Props> {
           <Button
             className="c114-icon hit-area"
             aria-label="收藏夹"
-            onClick={() => withLogin(this.nav, () => this.nav && CityFavoritePage.jumpTo(this.nav))}
+            onClick={() => withLogin(this.nav, () => guarded(openPage.CityFavoritePage(this.nav)))}
           >
             <img src={R.imageOneFourBtnCollection} alt="" width={21} height={21} />
           </Button>
           <Button
             className="c114-icon hit-area"
             aria-label="我的"
-            onClick={() => withLogin(this.nav, () => this.nav && CityMePage.jumpTo(this.nav))}
+            onClick={() => withLogin(this.nav, () => guarded(openPage.CityMePage(this.nav)))}
           >
             <img src={R.imageOneFourBtnMy} alt="" width={21} height={21} />
           </Button>

@@ -7,9 +7,7 @@ import { LogoutEvent, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
+import { openPage, pathOf } from '#/routers/open_page'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { CityFavoritePage } from './CityFavoritePage'
@@ -61,7 +59,7 @@ export class City114Page extends BaseContentState<object, State> {
     }
     eventBus.fire(new RefUserInfoEvent())
     this.patchState({ current: 0 })
-    this.nav?.popUntil((route) => route.name === Routes.home)
+    this.nav?.popUntil((route) => route.name === pathOf('AppPage'))
   }
 
   #tap(index: number): void {
@@ -78,7 +76,7 @@ export class City114Page extends BaseContentState<object, State> {
   }
 
   #openRelease(): void {
-    if (this.nav) guarded(Application.router.navigateTo(this.nav, RoutePaths.city114Release(STATION_CODE ?? '0')))
+    if (this.nav) guarded(openPage.CityReleasePage(this.nav, { siteCode: STATION_CODE ?? '0' }))
   }
 
   protected success(): ReactNode {

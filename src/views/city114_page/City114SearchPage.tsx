@@ -7,11 +7,11 @@ import { createFooter, createHeader, LoadStatus } from '#/components/common_view
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
+import { openPage } from '#/routers/open_page'
 import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { City114ListItem } from './City114ListItem'
-import { open114Detail } from './city114_routes'
 
 /**
  * The directory search ("city114Search"): the station's entries by a keyword, ten a page from 1
@@ -109,7 +109,11 @@ export class City114SearchPage extends BaseContentState<object, State> {
             <RefreshListView
               items={results}
               renderItem={(e) => (
-                <City114ListItem entry={e} context={this.nav} onOpen={() => open114Detail(this.nav, e.id)} />
+                <City114ListItem
+                  entry={e}
+                  context={this.nav}
+                  onOpen={() => void openPage.City114Detail(this.nav, { id: String(e.id ?? 0) })}
+                />
               )}
               itemKey={(e, i) => e.id ?? `i${i}`}
               loadStatus={loadStatus}

@@ -6,12 +6,9 @@ import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
 import { refresh114Favirite } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { city114CollectionPageHandler } from '#/routers/route_factories'
-import { guarded } from '#/utils/guard'
+import { openPage } from '#/routers/open_page'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import { City114ListItem } from './City114ListItem'
-import { open114Detail } from './city114_routes'
 
 /**
  * "收藏夹": every favourite of the user, of every station, in one reply; pull-down only. A swipe
@@ -20,10 +17,6 @@ import { open114Detail } from './city114_routes'
  */
 export class CityFavoritePage extends BaseListState<object, City114ListEntity> {
   static override screenName = 'CityFavoritePage'
-
-  static jumpTo(context: BuildContext): void {
-    guarded(context.push(city114CollectionPageHandler()))
-  }
 
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
@@ -63,7 +56,11 @@ export class CityFavoritePage extends BaseListState<object, City114ListEntity> {
   protected buildItem(e: City114ListEntity): ReactNode {
     return (
       <SwipeToConfirm actionText="取消收藏" confirm={() => this.#unfavourite(e)}>
-        <City114ListItem entry={e} context={this.nav} onOpen={() => open114Detail(this.nav, e.id)} />
+        <City114ListItem
+          entry={e}
+          context={this.nav}
+          onOpen={() => void openPage.City114Detail(this.nav, { id: String(e.id ?? 0) })}
+        />
       </SwipeToConfirm>
     )
   }

@@ -7,12 +7,9 @@ import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
 import { refreshCity114Event } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { city114MePageHandler } from '#/routers/route_factories'
-import { guarded } from '#/utils/guard'
+import { openPage } from '#/routers/open_page'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import { City114ListItem } from './City114ListItem'
-import { open114Detail } from './city114_routes'
 
 /**
  * "我的": the user's own directory entries of every station, ten a page from 0 (only an empty
@@ -21,10 +18,6 @@ import { open114Detail } from './city114_routes'
  */
 export class CityMePage extends BaseListState<object, City114ListEntity> {
   static override screenName = 'CityMePage'
-
-  static jumpTo(context: BuildContext): void {
-    guarded(context.push(city114MePageHandler()))
-  }
 
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
@@ -62,7 +55,11 @@ export class CityMePage extends BaseListState<object, City114ListEntity> {
   protected buildItem(e: City114ListEntity): ReactNode {
     return (
       <SwipeToConfirm actionText="删除" confirm={() => this.#delete(e)}>
-        <City114ListItem entry={e} context={this.nav} onOpen={() => open114Detail(this.nav, e.id)} />
+        <City114ListItem
+          entry={e}
+          context={this.nav}
+          onOpen={() => void openPage.City114Detail(this.nav, { id: String(e.id ?? 0) })}
+        />
       </SwipeToConfirm>
     )
   }

@@ -12,16 +12,13 @@ import { convertImageUrl } from '#/generated/global_tools'
 import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
 import { City114ListItem } from './City114ListItem'
-import { open114Detail } from './city114_routes'
 
 /*
  * The twin pages of the station's phone book, "找人办事" (`City114HomePageV2`) and "加入城市114"
@@ -100,7 +97,13 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   }
 
   protected buildTabItem(_tab: number, e: City114ListEntity): ReactNode {
-    return <City114ListItem entry={e} context={this.nav} onOpen={() => open114Detail(this.nav, e.id)} />
+    return (
+      <City114ListItem
+        entry={e}
+        context={this.nav}
+        onOpen={() => void openPage.City114Detail(this.nav, { id: String(e.id ?? 0) })}
+      />
+    )
   }
 
   // a lost connection is not an empty book: a failed first page shows the failed view
@@ -124,15 +127,16 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   #openCategory(tab: number, c: ActivityFistLevType): void {
     if (!this.nav) return
     guarded(
-      Application.router.navigateTo(
-        this.nav,
-        RoutePaths.city114CateList(tab === 1 ? '1' : '0', c.id ?? 0, c.catename ?? ''),
-      ),
+      openPage.City114CateListPage(this.nav, {
+        government: tab === 1 ? '1' : '0',
+        type: String(c.id ?? 0),
+        title: c.catename ?? '',
+      }),
     )
   }
 
   protected openSearch = (): void => {
-    if (this.nav) guarded(Application.router.navigateTo(this.nav, Routes.city114Search))
+    if (this.nav) guarded(openPage.City114SearchPage(this.nav))
   }
 
   /** The search field that opens the search page. */
@@ -148,7 +152,7 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   /** Joins the directory: the release form of the current station, after the login. */
   protected openRelease = (): void => {
     withLogin(this.nav, () => {
-      if (this.nav) guarded(Application.router.navigateTo(this.nav, RoutePaths.city114Release(STATION_CODE ?? '0')))
+      if (this.nav) guarded(openPage.CityReleasePage(this.nav, { siteCode: STATION_CODE ?? '0' }))
     })
   }
 }

@@ -3,7 +3,7 @@ import { whenOrderPaid } from '#/api/api_pay'
 import { type Payer, paymentCoordinator } from '#/api/payment_coordinator'
 import { GetMerchantSourceId, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { goodsPayResultPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import type { MerchantGoodsType } from '#/utils/merchant_util'
 import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -82,7 +82,7 @@ export abstract class GoodsOrderFormState<P, S extends object> extends BaseConte
     const check = whenOrderPaid(
       event,
       goodsOrderPaid(orderId),
-      () => void this.nav?.push(goodsPayResultPageHandler(orderId, this.resultKind())),
+      () => void openPage.GoodsPayResultPage(this.nav, { orderId, type: this.resultKind() }),
       () => {
         this.showToast('支付结果确认中，请稍后查看订单')
         this.openOrder(orderId)

@@ -5,8 +5,7 @@ import { createAppBar } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
 import type { MerchantGoodsDetailGoodsticket } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { goodsTypeOf, type MerchantGoodsType } from '#/utils/merchant_util'
 import type { LoadOutcome } from '#/views/costom/BaseContentState'
@@ -101,7 +100,7 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
   }
 
   protected openOrder(orderId: number): void {
-    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.orderDetail(orderId, { isFromBuy: true }))
+    if (this.nav) openPage.OrderDetailPage(this.nav, { id: orderId, isFromBuy: true })
   }
 
   protected override readonly pageFrameClass = 'go-page'
@@ -113,42 +112,35 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
   protected success(): ReactNode {
     const { goods, picture, price, count } = this.state
     return (
-      <>
-        <div className="go-body go-form">
-          <section className="go-goods-row" aria-label="商品">
-            {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: goods?.name ?? '' })}
-            <div className="go-goods-text">
-              <h2>{goods?.name ?? ''}</h2>
-              <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)} - ${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
-            </div>
-            <span className="go-goods-price">{yuan(price)}</span>
-          </section>
-          <div className="go-form-row">
-            <span>购买数量</span>
-            <div className="go-stepper">
-              <button
-                type="button"
-                className="hit-area"
-                aria-label="减少"
-                onClick={() => this._onBuyCountChange(false)}
-              >
-                <img src={R.goodsBtnSubtract} alt="" width={24} height={24} />
-              </button>
-              <output aria-label="购买数量">{count}</output>
-              <button type="button" className="hit-area" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
-                <img src={R.goodsBtnAdd} alt="" width={24} height={24} />
-              </button>
-            </div>
+      <div className="go-body go-form">
+        <section className="go-goods-row" aria-label="商品">
+          {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: goods?.name ?? '' })}
+          <div className="go-goods-text">
+            <h2>{goods?.name ?? ''}</h2>
+            <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)} - ${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
           </div>
-          <div className="go-form-row">
-            <span>订单金额</span>
-            <output aria-label="订单金额" className="go-amount">{`¥${(count * price).toFixed(2)}`}</output>
+          <span className="go-goods-price">{yuan(price)}</span>
+        </section>
+        <div className="go-form-row">
+          <span>购买数量</span>
+          <div className="go-stepper">
+            <button type="button" className="hit-area" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
+              <img src={R.goodsBtnSubtract} alt="" width={24} height={24} />
+            </button>
+            <output aria-label="购买数量">{count}</output>
+            <button type="button" className="hit-area" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
+              <img src={R.goodsBtnAdd} alt="" width={24} height={24} />
+            </button>
           </div>
-          <button type="button" className="go-submit" onClick={this._onBuy}>
-            前去支付
-          </button>
         </div>
-      </>
+        <div className="go-form-row">
+          <span>订单金额</span>
+          <output aria-label="订单金额" className="go-amount">{`¥${(count * price).toFixed(2)}`}</output>
+        </div>
+        <button type="button" className="go-submit" onClick={this._onBuy}>
+          前去支付
+        </button>
+      </div>
     )
   }
 }

@@ -9,11 +9,7 @@ import type {
   MerchantGoodsDetailGoodsticket,
 } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { R } from '#/resources/R'
-import {
-  businessDetailNewPagePageHandler,
-  commitOrderPagePageHandler,
-  editMerchantCommentPageHandler,
-} from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { favouriteResultText } from '#/utils/merchant_util'
 import { refusalText } from '#/utils/paging/errorText'
 import { showToast } from '#/utils/toast_helper'
@@ -87,24 +83,16 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
   _writeReview = (): void => {
     if (this.#gate()) return
     const station = this.state.detail?.merchants?.stationcode
-    void this.nav?.push(
-      editMerchantCommentPageHandler(
-        this.#goods?.id ?? 0,
-        String(station ?? 0),
-        false,
-        2,
-        null,
-        false,
-        [],
-        false,
-        false,
-      ),
-    )
+    void openPage.EditMerchantCommentPage(this.nav, {
+      id: this.#goods?.id ?? 0,
+      masterCode: String(station ?? 0),
+      cType: 2,
+    })
   }
 
   _buy = (): void => {
     if (this.#gate()) return
-    void this.nav?.push(commitOrderPagePageHandler(this.#goods?.id ?? 0))
+    void openPage.CommitOrderPage(this.nav, { goodsId: this.#goods?.id ?? 0 })
   }
 
   // Views
@@ -122,7 +110,7 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
           <GoodsShopCard
             shop={detail?.merchants}
             context={this.nav}
-            onOpen={() => void this.nav?.push(businessDetailNewPagePageHandler(detail?.merchants?.id ?? 0))}
+            onOpen={() => void openPage.MerchantDetailNewPage(this.nav, { merchantId: detail?.merchants?.id ?? 0 })}
           />
           <div className="go-review-head">
             <h3>用户点评</h3>

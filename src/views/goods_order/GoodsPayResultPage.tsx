@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { MerchantGoodsType } from '#/utils/merchant_util'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
@@ -23,12 +22,10 @@ export class GoodsPayResultPage extends BaseContentState<Props> {
 
   _openOrder = (): void => {
     if (!this.nav) return
-    const id = this.props.orderId
-    const path =
-      this.props.type === MerchantGoodsType.entity
-        ? RoutePaths.entityOrderDetail(id, { isUser: true })
-        : RoutePaths.orderDetail(id, { isFromBuy: false })
-    Application.router.navigateTo(this.nav, path)
+    const id = Number(this.props.orderId)
+    if (this.props.type === MerchantGoodsType.entity)
+      void openPage.EntityOrderDetailPage(this.nav, { id, isUser: true })
+    else void openPage.OrderDetailPage(this.nav, { id, isFromBuy: false })
   }
 
   protected success(): ReactNode {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { cacelOrDeleteGoodsOrder } from '#/api/api_order'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
@@ -11,13 +12,8 @@ import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { openConsumerHelp } from '#/routers/openers'
-import {
-  businessDetailNewPagePageHandler,
-  editMerchantCommentPageHandler,
-  goodsPayResultPageHandler,
-  refundApplicationPageHandler,
-} from '#/routers/route_factories'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import {
   codeState,
@@ -30,7 +26,6 @@ import { refusalText } from '#/utils/paging/errorText'
 import { OrderDetailState } from '#/views/costom/OrderDetailState'
 import { validityPeriod } from './goods_texts'
 import './goods_order.css'
-import { Button } from '#/components/Button'
 
 /*
  * The buyer's "订单详情" of a voucher or set-meal order. What it offers follows the order's state
@@ -113,24 +108,21 @@ export class OrderDetailPage extends OrderDetailState<Props> {
   }
 
   protected override onPaymentConfirmed(order: OrderDetailEntity | null): void {
-    void this.nav?.push(goodsPayResultPageHandler(order?.id ?? 0, goodsTypeOf(order?.merchantTicket?.status)))
+    void openPage.GoodsPayResultPage(this.nav, {
+      orderId: order?.id ?? 0,
+      type: goodsTypeOf(order?.merchantTicket?.status),
+    })
   }
 
   _review = (): void => {
     const goods = this.state.order?.merchantTicket
-    void this.nav?.push(
-      editMerchantCommentPageHandler(
-        goods?.id ?? 0,
-        String(goods?.stationcode ?? 0),
-        true,
-        2,
-        this.state.order?.id ?? 0,
-        false,
-        [],
-        false,
-        false,
-      ),
-    )
+    void openPage.EditMerchantCommentPage(this.nav, {
+      id: goods?.id ?? 0,
+      masterCode: String(goods?.stationcode ?? 0),
+      isFromOrder: true,
+      cType: 2,
+      orderId: this.state.order?.id ?? 0,
+    })
   }
 
   _service = (): void => {
@@ -177,90 +169,88 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     const label = voucherOrderStatus(order ?? {})
     const picture = goods?.thumbs?.[0] || order?.merchants?.avatar || ''
     return (
-      <>
-        <div className="go-body go-scroll">
-          <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this._review} onService={this._service} />
-          <section className="go-goods-row" aria-label="商品">
-            {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: order?.goodsname ?? '' })}
-            <div className="go-goods-text">
-              <h2>{order?.goodsname ?? ''}</h2>
-              <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+      <div className="go-body go-scroll">
+        <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this._review} onService={this._service} />
+        <section className="go-goods-row" aria-label="商品">
+          {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: order?.goodsname ?? '' })}
+          <div className="go-goods-text">
+            <h2>{order?.goodsname ?? ''}</h2>
+            <p>{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+          </div>
+          <span style={{ color: getOrderStatusColor(label) }}>{getOrderStatusName(label)}</span>
+        </section>
+        {view.codes && (
+          <section className="go-notes go-codes" aria-label="消费券">
+            <div className="go-codes-head">
+              <h3>消费券</h3>
+              {order?.refund !== 1 && order?.status === 1 && (
+                <button
+                  type="button"
+                  className="go-outline hit-area"
+                  onClick={() => order && void openPage.RefundApplicationPage(this.nav, { order })}
+                >
+                  申请退款
+                </button>
+              )}
             </div>
-            <span style={{ color: getOrderStatusColor(label) }}>{getOrderStatusName(label)}</span>
+            <ul>
+              {(order?.goodsnumber ?? []).map((c, i) => {
+                const state = codeState(c.status)
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
+                  <li key={i}>
+                    <span className={state.usable ? undefined : 'go-struck'}>{c.number ?? ''}</span>
+                    {state.usable ? (
+                      <Button
+                        className="hit-area"
+                        aria-label={`${c.number ?? ''}的二维码`}
+                        onClick={() => this.#showCode(c.qrcode, i)}
+                      >
+                        <img src={R.goodBtnErweima} alt="" width={22} height={22} />
+                      </Button>
+                    ) : (
+                      <span style={{ color: state.color }}>{state.name}</span>
+                    )}
+                  </li>
+                )
+              })}
+            </ul>
           </section>
-          {view.codes && (
-            <section className="go-notes go-codes" aria-label="消费券">
-              <div className="go-codes-head">
-                <h3>消费券</h3>
-                {order?.refund !== 1 && order?.status === 1 && (
-                  <button
-                    type="button"
-                    className="go-outline hit-area"
-                    onClick={() => order && void this.nav?.push(refundApplicationPageHandler(order))}
-                  >
-                    申请退款
-                  </button>
-                )}
-              </div>
-              <ul>
-                {(order?.goodsnumber ?? []).map((c, i) => {
-                  const state = codeState(c.status)
-                  return (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
-                    <li key={i}>
-                      <span className={state.usable ? undefined : 'go-struck'}>{c.number ?? ''}</span>
-                      {state.usable ? (
-                        <Button
-                          className="hit-area"
-                          aria-label={`${c.number ?? ''}的二维码`}
-                          onClick={() => this.#showCode(c.qrcode, i)}
-                        >
-                          <img src={R.goodBtnErweima} alt="" width={22} height={22} />
-                        </Button>
-                      ) : (
-                        <span style={{ color: state.color }}>{state.name}</span>
-                      )}
-                    </li>
-                  )
-                })}
-              </ul>
-            </section>
-          )}
-          <section className="go-notes" aria-label="购买须知">
-            <h3>购买须知</h3>
-            <dl>
-              <div>
-                <dt>有效期：</dt>
-                <dd>{`${validityPeriod(goods)}${goods?.iscommon === 1 ? '（周六日及节假日通用）' : ''}`}</dd>
-              </div>
-              <div>
-                <dt>使用范围：</dt>
-                <dd>{goods?.useland ?? ''}</dd>
-              </div>
-              <div>
-                <dt>适用规则：</dt>
-                <dd>{goods?.userule ?? ''}</dd>
-              </div>
-            </dl>
-          </section>
-          <GoodsShopCard
-            shop={order?.merchants}
-            context={this.nav}
-            onOpen={() => void this.nav?.push(businessDetailNewPagePageHandler(order?.merchants?.id ?? 0))}
-          />
-          <section className="go-notes" aria-label="订单消息">
-            <h3>订单消息</h3>
-            <ShopFacts className="go-facts" rows={orderFactRows(order)} />
-          </section>
-          {view.cancel ? (
-            <button type="button" className="go-link" onClick={() => this._deleteOrCacelOrder(-1)}>
-              取消订单
-            </button>
-          ) : (
-            <div style={{ height: 30 }} />
-          )}
-        </div>
-      </>
+        )}
+        <section className="go-notes" aria-label="购买须知">
+          <h3>购买须知</h3>
+          <dl>
+            <div>
+              <dt>有效期：</dt>
+              <dd>{`${validityPeriod(goods)}${goods?.iscommon === 1 ? '（周六日及节假日通用）' : ''}`}</dd>
+            </div>
+            <div>
+              <dt>使用范围：</dt>
+              <dd>{goods?.useland ?? ''}</dd>
+            </div>
+            <div>
+              <dt>适用规则：</dt>
+              <dd>{goods?.userule ?? ''}</dd>
+            </div>
+          </dl>
+        </section>
+        <GoodsShopCard
+          shop={order?.merchants}
+          context={this.nav}
+          onOpen={() => void openPage.MerchantDetailNewPage(this.nav, { merchantId: order?.merchants?.id ?? 0 })}
+        />
+        <section className="go-notes" aria-label="订单消息">
+          <h3>订单消息</h3>
+          <ShopFacts className="go-facts" rows={orderFactRows(order)} />
+        </section>
+        {view.cancel ? (
+          <button type="button" className="go-link" onClick={() => this._deleteOrCacelOrder(-1)}>
+            取消订单
+          </button>
+        ) : (
+          <div style={{ height: 30 }} />
+        )}
+      </div>
     )
   }
 }

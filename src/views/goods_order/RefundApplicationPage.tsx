@@ -7,8 +7,8 @@ import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { openConsumerHelp } from '#/routers/openers'
-import { refundSuccessPageHandler } from '#/routers/route_factories'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { goodsTypeOf } from '#/utils/merchant_util'
 import { refusalText } from '#/utils/paging/errorText'
@@ -76,7 +76,10 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
           this.#sending = false
           this.dismissUploading()
           eventBus.fire(new RefundApplicationEvent())
-          void this.nav?.push(refundSuccessPageHandler(order.id ?? 0, goodsTypeOf(order.merchantTicket?.status)))
+          void openPage.RefundSuccessPage(this.nav, {
+            orderId: order.id ?? 0,
+            type: goodsTypeOf(order.merchantTicket?.status),
+          })
         },
         (error) => {
           this.#sending = false

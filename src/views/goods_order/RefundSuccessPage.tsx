@@ -3,8 +3,7 @@ import { createAppBar } from '#/components/common_views'
 import { RefreshOrderListEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { MerchantGoodsType } from '#/utils/merchant_util'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
@@ -34,8 +33,8 @@ export class RefundSuccessPage extends BaseContentState<Props> {
     const nav = this.nav
     if (!nav) return
     if (this.props.type === MerchantGoodsType.entity)
-      Application.router.navigateTo(nav, RoutePaths.entityOrderDetail(this.props.orderId, { isUser: true }))
-    else Application.router.navigateTo(nav, RoutePaths.mineWallet())
+      openPage.EntityOrderDetailPage(nav, { id: this.props.orderId, isUser: true })
+    else openPage.MineWalletPage(nav, { master: 0 })
   }
 
   protected success(): ReactNode {

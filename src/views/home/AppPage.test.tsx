@@ -19,8 +19,8 @@ import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
+import { configureRoutes, pathOf } from '#/routers/open_page'
 import { AppRouter } from '#/routers/router'
-import { Routes } from '#/routers/routes'
 import { heard } from '#/testing/calls'
 import { requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
@@ -36,7 +36,7 @@ let settings: Record<string, unknown> = {}
 
 /** The shell as the only page of a navigator, with its settings and version replies. */
 function openShell() {
-  const nav = new Navigator(new PageRoute(() => <AppPage />, { duration: 0, name: Routes.home }))
+  const nav = new Navigator(new PageRoute(() => <AppPage />, { duration: 0, name: pathOf('AppPage') }))
   render(<NavigatorView navigator={nav} />)
   return nav
 }
@@ -51,7 +51,7 @@ beforeEach(() => {
   version = { isnew: false }
   settings = { avatarPunlish: '' }
   const router = new AppRouter()
-  Routes.configureRoutes(router)
+  configureRoutes(router)
   Application.router = router
   server.use(
     http.get(api(ApiMehodConst.apiSetting), () => ok(settings)),
@@ -131,7 +131,7 @@ describe('the centre button', () => {
     fireEvent.click(screen.getByRole('tab', { name: tab }))
     fireEvent.click(screen.getByRole('button', { name: '发布' }))
     await act(async () => {})
-    expect(routeNames(nav)).toEqual(route ? [Routes.home, route] : [Routes.home])
+    expect(routeNames(nav)).toEqual(route ? [pathOf('AppPage'), route] : [pathOf('AppPage')])
     if (slide) expect(nav.routes[1].transition).toBe(slide)
     expect(vi.mocked(callNativeImageChoose).mock.calls.length).toBe(route ? 0 : 1)
   })
@@ -169,7 +169,7 @@ describe('the end of the session', () => {
     await vi.waitFor(() => expect(reloads).toHaveLength(1))
     forgetCachedToken()
     expect(await readToken()).toBe('')
-    expect(routeNames(nav)).toEqual([Routes.home])
+    expect(routeNames(nav)).toEqual([pathOf('AppPage')])
     expect(shownTab()).toBe('禾邻')
     expect(screen.getByRole('tab', { name: '禾邻' })).toHaveAttribute('aria-selected', 'true')
     // past the pause the next logout counts again
@@ -226,7 +226,7 @@ describe('push messages', () => {
     const delivered = heard(MessageRefEvent)
     await act(async () => eventBus.fire(new MessageRefEvent(content)))
     await vi.waitFor(() => expect(delivered).toHaveLength(1))
-    await vi.waitFor(() => expect(routeNames(nav)).toEqual(route ? [Routes.home, route] : [Routes.home]))
+    await vi.waitFor(() => expect(routeNames(nav)).toEqual(route ? [pathOf('AppPage'), route] : [pathOf('AppPage')]))
     if (!route) expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
   })
 })
@@ -246,7 +246,7 @@ describe('the update check', () => {
     expect(within(dialog).getByText('修复了已知问题')).toBeInTheDocument()
     expect(within(dialog).getByRole('button', { name: '立即更新' })).toBeInTheDocument()
     fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }))
-    await vi.waitFor(() => expect(routeNames(nav)).toEqual([Routes.home]))
+    await vi.waitFor(() => expect(routeNames(nav)).toEqual([pathOf('AppPage')]))
   })
 
   it('shows nothing for a refused check', async () => {
@@ -256,7 +256,7 @@ describe('the update check', () => {
     const nav = openShell()
     await vi.waitFor(() => expect(sentRequests(ApiMehodConst.checkVersion)).toHaveLength(1))
     await act(() => requestsSettled())
-    expect(routeNames(nav)).toEqual([Routes.home])
+    expect(routeNames(nav)).toEqual([pathOf('AppPage')])
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
@@ -296,7 +296,7 @@ describe('the notification question on Android', () => {
     const dialog = await screen.findByRole('dialog', { name: '需要通知权限' })
     expect(within(dialog).getByText('授予应用通知权限可以获取及时的通知消息')).toBeInTheDocument()
     choose(dialog)
-    await vi.waitFor(() => expect(routeNames(nav)).toEqual([Routes.home]))
+    await vi.waitFor(() => expect(routeNames(nav)).toEqual([pathOf('AppPage')]))
     expect(request).toHaveBeenCalledTimes(asks)
   })
 

@@ -23,9 +23,8 @@ import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { type BuildContext, TransitionType } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
-import { editMerchantCommentPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
 import { afterNextPaint, whenIdle } from '#/utils/after_paint'
 import { isBetweenDate } from '#/utils/date_util'
 import { guarded, reportUncaught } from '#/utils/guard'
@@ -190,16 +189,27 @@ export class AppPage extends BaseContentState<object, ShellFields> {
       void callNativeImageChoose(
         (paths) => {
           const code = STATION_CODE ?? '0'
-          void context.push(editMerchantCommentPageHandler(0, code, false, 0, null, true, paths, true, false))
+          void openPage.EditMerchantCommentPage(context, {
+            id: 0,
+            masterCode: code,
+            cType: 0,
+            isRelease: true,
+            uploadImages: paths,
+            isHome: true,
+          })
         },
         { type: ChooseType.nine, selectImage: [] },
       )
       return
     }
     guarded(
-      Application.router.navigateTo(context, RoutePaths.issueHome(stationCodeOrZero()), {
-        transition: TransitionType.platformDialog,
-      }),
+      openPage.IssueHomePage(
+        context,
+        { masterCode: stationCodeOrZero(), isTicket: false },
+        {
+          transition: TransitionType.platformDialog,
+        },
+      ),
     )
   }
 

@@ -1,9 +1,9 @@
+import { configureRoutes } from '#/routers/open_page'
 import { AppRouter } from '#/routers/router'
-import { Routes } from '#/routers/routes'
 import { pushRouteOf } from './push_route'
 
 const router = new AppRouter()
-Routes.configureRoutes(router)
+configureRoutes(router)
 
 describe('pushRouteOf', () => {
   it.each([

@@ -11,7 +11,7 @@ import type { GlobalActivitySettingEntity } from '#/model/activity/ActivityConfi
 import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { vipActivityPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import '#/components/dialog/dialog.css'
 
@@ -71,7 +71,7 @@ export class GlobalActivityPopWindow extends BaseContentState<Props, Fields> {
     const context = this.nav
     if (!context) return
     this.#close()
-    if (isLoggedIn(mineInfo)) void context.push(vipActivityPageHandler(this.props.activitySetting))
+    if (isLoggedIn(mineInfo)) void openPage.VipActivityPage(context, { activity: this.props.activitySetting })
   }
 
   protected override build(): ReactNode {

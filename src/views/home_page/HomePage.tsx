@@ -51,10 +51,8 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { AppColors } from '#/resources/colors'
-import { Application } from '#/routers/Application'
+import { openPage } from '#/routers/open_page'
 import { openConsumerHelp, openLoginPage } from '#/routers/openers'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
 import { afterNextPaint, inOwnTask } from '#/utils/after_paint'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
@@ -252,7 +250,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
 
   #initSiteData(): void {
     const hasStation = STATION_CODE !== undefined
-    if (!hasStation && this.nav) Application.router.navigateTo(this.nav, RoutePaths.siteSelection()).catch(silent)
+    if (!hasStation && this.nav) openPage.SiteSelectionPage(this.nav, { action: 0 }).catch(silent)
     // the requests and the lists start once the header has painted, not in the task that builds it
     this.bindObLifeCycle(
       afterNextPaint(() => {
@@ -509,10 +507,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             weather={`${s.weather}  ${s.temperature}℃`}
             statusBarHeight={0}
             offset={s.offset}
-            onLeftClick={() =>
-              context && Application.router.navigateTo(context, RoutePaths.siteSelection()).catch(silent)
-            }
-            onCenterClick={() => context && Application.router.navigateTo(context, Routes.infoSearch).catch(silent)}
+            onLeftClick={() => context && openPage.SiteSelectionPage(context, { action: 0 }).catch(silent)}
+            onCenterClick={() => context && openPage.InfoSearchPage(context).catch(silent)}
             onRightClick={() => context && openConsumerHelp(context)}
           />
         </div>

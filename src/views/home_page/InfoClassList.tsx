@@ -10,8 +10,8 @@ import { convertImageUrl, shareForWechat } from '#/generated/global_tools'
 import type { ActivityFistLevType, ChildCate } from '#/model/activity/ActivityFistLevType'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { PopRouteWindow, Popup } from '#/routers/pop_route'
-import { issueInfoPageHandler } from '#/routers/route_factories'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
 import { loadCategoryPage, PostListState } from '#/views/costom/PostListState'
@@ -155,19 +155,39 @@ export class InfoClassList extends PostListState<Props, Fields> {
     const selected = this.#entries[this.#selected]
     if (selected?.catename === ALL) {
       if (names.length === 0) {
-        void nav.push(issueInfoPageHandler(category, category.catename ?? '', WHOLE, code, false))
+        void openPage.IssueInfoPage(nav, {
+          activityFistLevType: category,
+          currentCate: category.catename ?? '',
+          cateIndex: WHOLE,
+          siteCode: code,
+          isTicket: false,
+        })
         return
       }
       showModalPopup(
         nav,
         <SiglePickerPickerDialog
           items={names}
-          onSelected={(i) => void nav.push(issueInfoPageHandler(category, names[i], i, code, false))}
+          onSelected={(i) =>
+            void openPage.IssueInfoPage(nav, {
+              activityFistLevType: category,
+              currentCate: names[i],
+              cateIndex: i,
+              siteCode: code,
+              isTicket: false,
+            })
+          }
         />,
       )
       return
     }
-    void nav.push(issueInfoPageHandler(category, selected?.catename ?? '', this.state.publishIndex, code, false))
+    void openPage.IssueInfoPage(nav, {
+      activityFistLevType: category,
+      currentCate: selected?.catename ?? '',
+      cateIndex: this.state.publishIndex,
+      siteCode: code,
+      isTicket: false,
+    })
   }
 
   protected override pageBar(): ReactNode {

@@ -6,10 +6,8 @@ import { LoadGlobalSettingEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { ChildCate, InfoMoreType } from '#/model/activity/InfoMoreType'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { city114HomePopRoute, infoSubClassListPopRoute, localMerchantPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './home_page.css'
@@ -23,12 +21,12 @@ export function openMoreKind(context: BuildContext, kind: ChildCate): void {
   const name = kind.name ?? ''
   const directory = DIRECTORY_TYPES[id]
   if (directory !== undefined) {
-    guarded(Application.router.navigateTo(context, RoutePaths.city114CateList('0', directory, name)))
+    guarded(openPage.City114CateListPage(context, { government: '0', type: String(directory), title: name }))
     return
   }
-  if (id === 38) guarded(context.push(localMerchantPageHandler()))
-  else if (id === 26) guarded(context.push(city114HomePopRoute(1)))
-  else guarded(context.push(infoSubClassListPopRoute(kind.smallid ?? 0, name)))
+  if (id === 38) guarded(openPage.LocalMerchantPage(context))
+  else if (id === 26) guarded(openPage.City114HomePageV2(context, { initialTab: 1 }))
+  else guarded(openPage.InfoSubClassList(context, { cateId: kind.smallid ?? 0, title: name }))
 }
 
 interface Fields {

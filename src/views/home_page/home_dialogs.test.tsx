@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react'
+import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { GlobalActivitySettingEntity } from '#/model/activity/ActivityConfigModelEntity'
 import { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import { permissions } from '#/platform/permissions'
 import { renderPage } from '#/testing/page'
+import { server } from '#/testing/server'
 import { DEMO_USER } from '#stand-in/demo-users'
+import { api, ok } from '#stand-in/reply'
 import { activityCardTap, GlobalActivityPopWindow } from './GlobalActivityPopWindow'
 import { StationAgentContact } from './StationAgentContact'
 
@@ -25,6 +28,25 @@ describe("the station's activities", () => {
     await vi.waitFor(() => expect(page.toasts).toHaveLength(2))
     expect(page.toasts[1]).toBe('站长关闭了活动,暂时不能进入')
     expect(page.sent(ApiMehodConst.apiPersonActivityStation)[0].query).toEqual({ stationCode: '820512' })
+  })
+
+  it.each([
+    { who: 'a guest', user: undefined, opens: false },
+    { who: 'a logged-in user', user: DEMO_USER, opens: true },
+  ])('the running VIP activity closes the pop-up and opens its page for $who: $opens', async ({ user, opens }) => {
+    server.use(
+      http.get(api(ApiMehodConst.apiPersonActivityStation), () =>
+        ok([{ id: 4, desc: '开通会员活动', status: 1, type: 1, appImage: 'landor/activity/vip_card.png' }]),
+      ),
+    )
+    const page = await renderPage(
+      <GlobalActivityPopWindow activitySetting={ToppingActivitySettingEntity.fromJson({})} />,
+      { user },
+    )
+    fireEvent.click(await screen.findByRole('button', { name: '开通会员活动' }))
+    await vi.waitFor(() => expect(page.closed()).not.toBeNull())
+    // beneath the pop-up there is the blank page only, and the activity above it when it opened
+    await vi.waitFor(() => expect(page.nav.depth).toBe(opens ? 2 : 1))
   })
 })
 

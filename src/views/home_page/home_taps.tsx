@@ -11,20 +11,9 @@ import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActiv
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import { prefs } from '#/platform/preferences'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openActivityPage, openWebPage } from '#/routers/openers'
-import {
-  businessDetailNewPagePageHandler,
-  city114HomePopRoute,
-  infoClassListHandler,
-  infoListTypeMorePopRoute,
-  infoSubClassListPopRoute,
-  localGroupChatListPageHandler,
-  localMerchantPageHandler,
-  taskCenterPageHandler,
-} from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
+import { openWebPage } from '#/routers/openers'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { showToast } from '#/utils/toast_helper'
 
@@ -92,13 +81,13 @@ export class HomeTaps {
     if (!context) return
     const kind = cate.tagtype
     if (kind === null || kind === undefined) showToast(SOON)
-    else if (kind <= 0) void context.push(infoClassListHandler(cate))
+    else if (kind <= 0) void openPage.InfoClassList(context, { category: cate })
     else if (kind === 1) this.jumpToSquareDynamicModule()
-    else if (kind === 2) void context.push(city114HomePopRoute(0))
-    else if (kind === 3) void context.push(localMerchantPageHandler())
-    else if (kind === 4) openActivityPage(context)
+    else if (kind === 2) void openPage.City114HomePageV2(context, { initialTab: 0 })
+    else if (kind === 3) void openPage.LocalMerchantPage(context)
+    else if (kind === 4) void openPage.ActivityPage(context)
     else if (kind === 5) jumpToAgentCenterModule(context)
-    else if (kind === 6) void context.push(infoListTypeMorePopRoute())
+    else if (kind === 6) void openPage.InfoListTypeMore(context)
     else showToast(SOON)
   }
 
@@ -106,24 +95,24 @@ export class HomeTaps {
     const context = this.nav
     if (!context) return
     if ((item.cateid ?? 0) !== 0) {
-      void context.push(infoSubClassListPopRoute(item.cateid ?? 0, item.name ?? ''))
+      void openPage.InfoSubClassList(context, { cateId: item.cateid ?? 0, title: item.name ?? '' })
       return
     }
     switch (item.type) {
       case 3:
-        void context.push(localMerchantPageHandler())
+        void openPage.LocalMerchantPage(context)
         return
       case 7:
         this.jumpToSquareDynamicModule()
         return
       case 8:
-        void context.push(city114HomePopRoute(0))
+        void openPage.City114HomePageV2(context, { initialTab: 0 })
         return
       case 9:
-        if (!loginGate(context)) void context.push(localGroupChatListPageHandler())
+        if (!loginGate(context)) void openPage.LocalGroupChatListPage(context)
         return
       case 10:
-        if (!loginGate(context)) void context.push(taskCenterPageHandler(2))
+        if (!loginGate(context)) void openPage.TaskCenterPage(context, { mode: 2 })
         return
       default:
         showToast(SOON)
@@ -136,7 +125,7 @@ export class HomeTaps {
     if (!context || loginGate(context)) return
     this.patchState({ dotHidden: true })
     void prefs.setInt(PreferenceKeys.circleTime, Date.now()).catch(silent)
-    Application.router.navigateTo(context, Routes.squareDynamicHomePage).catch(silent)
+    openPage.SquareDynamicHomePage(context).catch(silent)
   }
 
   readonly onBanner = (banner: AdBannerEntity): void => {
@@ -144,7 +133,7 @@ export class HomeTaps {
   }
 
   readonly onMerchant = (merchant: MarketHomeMerchantListEntity): void => {
-    void this.nav?.push(businessDetailNewPagePageHandler(merchant.id ?? 0))
+    void openPage.MerchantDetailNewPage(this.nav, { merchantId: merchant.id ?? 0 })
   }
 
   readonly onShop = (): void => {

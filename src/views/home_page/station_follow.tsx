@@ -13,7 +13,7 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { AMapLocationSdk } from '#/platform/location'
 import { permissions } from '#/platform/permissions'
 import type { BuildContext } from '#/routers/navigator'
-import { mobileVerificationPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { reportUncaught } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
@@ -94,7 +94,7 @@ function verifyMobile(host: FollowHost): void {
             content="因微信升级, 可能会导致无法登陆, 请立即绑定手机号以防个人信息丢失"
             cancel="暂不绑定"
             confirm="立即绑定"
-            goto={() => void context.push(mobileVerificationPageHandler(VerificationFromType.bindMobile))}
+            goto={() => void openPage.MobileVerificationPage(context, { from: VerificationFromType.bindMobile })}
           />,
         )
       }, reportUncaught)

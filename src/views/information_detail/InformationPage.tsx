@@ -51,8 +51,9 @@ import { HomeAdvertiseEntity } from '#/model/square/InformationNewsEntity'
 import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { reportPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
@@ -61,7 +62,6 @@ import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
 import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
 import { viewMoreRecommendInfo } from './view_more'
 import './information_detail.css'
-import { viewportWidth } from '#/utils/viewport'
 
 /*
  * The detail page of one information post: the publisher with the VIP badge, category, age, view
@@ -307,7 +307,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
       anchor,
       ['举报', '回首页'],
       (i) => {
-        if (i === 0) void nav.push(reportPageHandler(this.state.infoEntity?.id ?? 0, 'infomationComment'))
+        if (i === 0) void openPage.ReportPage(nav, { id: this.state.infoEntity?.id ?? 0, from: 'infomationComment' })
         else jumpToAppPage(nav)
       },
       { offset: 14 },

@@ -1,13 +1,8 @@
 import { readHomePrimaryClassData } from '#/DataManage/home_data_manager'
 import { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import type { BuildContext } from '#/routers/navigator'
-import {
-  infoClassListHandler,
-  informationRecommendPage,
-  localGroupChatListPageHandler,
-  localMerchantPageHandler,
-  merchantHotGoodsPageHandler,
-} from '#/routers/route_factories'
+import { TransitionType } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { showToast } from '#/utils/toast_helper'
 
 /**
@@ -45,14 +40,18 @@ export async function jumpToInformationClassList(context: BuildContext, category
     return
   }
   for (const entry of cached)
-    if (entry.id === category) void context.push(infoClassListHandler(entry, { subType: String(subType) }))
+    if (entry.id === category) void openPage.InfoClassList(context, { category: entry, subType: String(subType) })
 }
 
 /** The page behind the view-more row of the recommendation list titled `title`. */
 export async function viewMoreRecommendInfo(context: BuildContext, title: string, source: ViewMoreSource) {
   if (title === '相似推荐') return jumpToInformationClassList(context, source.mid ?? 0, source.goodsid ?? 0)
   if (title === '同城推荐') {
-    void context.push(informationRecommendPage(title, source.goodsid ?? 0))
+    void openPage.InformationRecommendPage(
+      context,
+      { pageTitle: title, cateId: source.goodsid ?? 0 },
+      { transition: TransitionType.iosSlide },
+    )
     return
   }
   switch (source.type) {
@@ -61,13 +60,13 @@ export async function viewMoreRecommendInfo(context: BuildContext, title: string
       return jumpToInformationClassList(context, category, subType)
     }
     case 1:
-      void context.push(localMerchantPageHandler())
+      void openPage.LocalMerchantPage(context)
       return
     case 2:
-      void context.push(merchantHotGoodsPageHandler(false))
+      void openPage.MarketHotGoodsPage(context, { isAllMerchant: false })
       return
     case 3:
-      void context.push(localGroupChatListPageHandler())
+      void openPage.LocalGroupChatListPage(context)
       return
     default:
     // news (4) and unknown kinds have no page of their own

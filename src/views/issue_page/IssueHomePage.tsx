@@ -10,11 +10,8 @@ import { jumpToAgentCenterModule, jumpToDistributorCenterModule, loginGate } fro
 import { ImageType } from '#/generated/global_tools'
 import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openIssueHome } from '#/routers/openers'
-import { issueInfoPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { RECRUITS, RecruitBanner, type RecruitEntity } from './recruit'
@@ -66,11 +63,6 @@ const childrenOf = (cate: ActivityFistLevType): string[] =>
 export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHomeFields> {
   static override screenName = 'IssueHomePage'
 
-  /** Opens the publishing home as a dialog page. */
-  static jumpTo(context: BuildContext, masterCode: string, { isTicket = false }: { isTicket?: boolean } = {}): void {
-    openIssueHome(context, masterCode, { isTicket })
-  }
-
   readonly #recruit: RecruitEntity = RECRUITS[Math.floor(Math.random() * RECRUITS.length)]
 
   constructor(props: IssueHomePageProps) {
@@ -104,7 +96,13 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
 
   #openForm(cate: ActivityFistLevType, name: string, index: number): void {
     if (!this.nav) return
-    void this.nav.push(issueInfoPageHandler(cate, name, index, this.#siteCode, this.props.isTicket))
+    void openPage.IssueInfoPage(this.nav, {
+      activityFistLevType: cate,
+      currentCate: name,
+      cateIndex: index,
+      siteCode: this.#siteCode,
+      isTicket: this.props.isTicket,
+    })
   }
 
   #onCategory(cate: ActivityFistLevType): void {
@@ -125,17 +123,17 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
     )
   }
 
-  #onFixed(path: string): void {
+  #onFixed(open: (nav: BuildContext) => Promise<unknown>): void {
     const nav = this.nav
     if (!nav || loginGate(nav)) return
-    guarded(Application.router.navigateTo(nav, path))
+    guarded(open(nav))
   }
 
   #onRecruit = (type: number): void => {
     const nav = this.nav
     if (!nav) return
     if (type === 1) jumpToDistributorCenterModule(nav)
-    else if (type === 2) guarded(Application.router.navigateTo(nav, RoutePaths.vipCenter({ from: '0' })))
+    else if (type === 2) guarded(openPage.VipCenterPage(nav, { from: '0' }))
     else jumpToAgentCenterModule(nav)
   }
 
@@ -158,12 +156,12 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
               <FixedCell
                 title="114"
                 image={R.imagesBtnRelease114}
-                onTap={() => this.#onFixed(RoutePaths.city114Release(this.#siteCode))}
+                onTap={() => this.#onFixed((nav) => openPage.CityReleasePage(nav, { siteCode: this.#siteCode }))}
               />
               <FixedCell
                 title="活动"
                 image={R.imagesBtnReleaseActivity}
-                onTap={() => this.#onFixed(RoutePaths.activityRelease(this.#siteCode))}
+                onTap={() => this.#onFixed((nav) => openPage.ActivityRelease(nav, { siteCode: this.#siteCode }))}
               />
             </ul>
           ) : categoriesFailed ? (

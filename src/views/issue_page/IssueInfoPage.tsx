@@ -19,10 +19,7 @@ import { type ActivityFistLevType, convertReleaseType } from '#/model/activity/A
 import { issueInfoJson } from '#/model/info/IssueInfoEntity'
 import { isStationMaster, isSubMaster } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { openAgreement } from '#/routers/openers'
-import { issueSuccessPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -240,13 +237,11 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
         <ClauseRow
           isAgree={this.state.isAgree}
           onAgree={(isAgree) => this.patchState({ isAgree })}
-          onRules={() => this.nav && openAgreement(this.nav, 1)}
+          onRules={() => this.nav && openPage.AgreementPage(this.nav, { type: 1 })}
         />
         <MemberOffer
           priceEntity={priceEntity}
-          onBuy={() =>
-            this.nav && guarded(Application.router.navigateTo(this.nav, RoutePaths.vipCenter({ from: '1' })))
-          }
+          onBuy={() => this.nav && guarded(openPage.VipCenterPage(this.nav, { from: '1' }))}
         />
         <div className="ii-submit-strip">
           <Button kind="primary" className="ii-submit" onClick={() => this.commitForm()}>
@@ -358,13 +353,13 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
       avatar: mineInfo?.avatar ?? null,
       leibie: currentCate,
     }
-    const route = issueSuccessPageHandler(this.#resourcesId, siteCode, isTicket, post)
+    const success = { id: this.#resourcesId, siteCode, isTicket, infoEntity: post }
     if (!paid) {
-      void nav.replace(route)
+      void openPage.IssueSuccessPage(nav, success, { replace: true })
       return
     }
     backToAppPage(nav)
     eventBus.fire(new RefreshHomeData())
-    void nav.push(route)
+    void openPage.IssueSuccessPage(nav, success)
   }
 }

@@ -5,7 +5,7 @@ import { Button } from '#/components/Button'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { activityGetPrizeHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import './issue_share.css'
 
 export interface IssueSharePageProps {
@@ -84,7 +84,7 @@ export function requestSharePrize(context: () => BuildContext | null, id: number
           image={R.shareImageWindowSuccessful}
           onTap={() => {
             nav.pop()
-            void nav.push(activityGetPrizeHandler())
+            void openPage.ActivityPrizePage(nav)
           }}
         />,
       )

@@ -18,14 +18,11 @@ import type { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { isPartner } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { taskReleasePageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
+import { TransitionType } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
-import { IssueHomePage } from './IssueHomePage'
 import { requestSharePrize } from './IssueSharePage'
 import { IssueSharePopularizePage } from './IssueSharePopularizePage'
 import { RecruitBanner, SUCCESS_RECRUITS } from './recruit'
@@ -230,9 +227,8 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
   #onRecruit = (type: number): void => {
     const nav = this.nav
     if (!nav) return
-    if (type === 2) guarded(Application.router.navigateTo(nav, RoutePaths.vipCenter({ from: '0' })))
-    else if (type === 1)
-      guarded(Application.router.navigateTo(nav, isPartner(mineInfo) ? Routes.partnerCenter : Routes.joinPartner))
+    if (type === 2) guarded(openPage.VipCenterPage(nav, { from: '0' }))
+    else if (type === 1) guarded(isPartner(mineInfo) ? openPage.PartnerCenterPage(nav) : openPage.PartnerJoinPage(nav))
     else jumpToAgentCenterModule(nav)
   }
 
@@ -249,20 +245,30 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
       {
         title: '查看信息',
         icon: R.successfulBtnExamine,
-        onTap: () =>
-          nav && guarded(Application.router.navigateTo(nav, RoutePaths.informationDetail(this.props.id ?? 0))),
+        onTap: () => nav && guarded(openPage.InformationPage(nav, { id: this.props.id ?? 0, fromChat: 0 })),
       },
       {
         title: '发布任务',
         icon: R.infoRelaseTask,
         badge: 'NEW',
-        onTap: () => nav && void nav.replace(taskReleasePageHandler(1, this.props.infoEntity)),
+        onTap: () =>
+          nav &&
+          void openPage.TaskReleasePage(
+            nav,
+            { sort: 1, infoEntity: this.props.infoEntity, newsEntity: null },
+            { replace: true },
+          ),
       },
       { title: '分享好友', icon: R.successfulBtnShare, onTap: this.#share },
       {
         title: '再发布一条',
         icon: R.successfulBtnRelease,
-        onTap: () => nav && IssueHomePage.jumpTo(nav, this.props.siteCode),
+        onTap: () =>
+          void openPage.IssueHomePage(
+            nav,
+            { masterCode: this.props.siteCode, isTicket: false },
+            { transition: TransitionType.platformDialog },
+          ),
       },
     ]
     return (

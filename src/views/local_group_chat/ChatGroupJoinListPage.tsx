@@ -12,7 +12,7 @@ import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ImageType } from '#/generated/global_tools'
 import type { GroupChatUserFirstuser } from '#/model/chat/GroupChatUserEntity'
-import { openChatPage } from '#/routers/openers'
+import { openPage } from '#/routers/open_page'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
 import { MessageListState } from '#/views/costom/MessageListState'
 import { type MemberSection, memberSections, memberSheet } from './member_sections'
@@ -109,14 +109,11 @@ export class ChatGroupJoinListPage extends MessageListState<ChatGroupJoinListPag
         onSelected={(i) => {
           const item = items[i]
           if (item === '私信')
-            openChatPage(
-              context,
-              member.useropenid ?? '',
-              member.nickname ?? '',
-              member.avatar ?? '',
-              '5',
-              String(member.id ?? 0),
-            )
+            void openPage.ChatPage(context, {
+              openId: member.useropenid ?? '',
+              fromSite: '5',
+              sourceId: String(member.id ?? 0),
+            })
           else if (item === '踢出群聊') this.#change(member, GroupUserStatus.remove)
           else this.#change(member, item === '禁言' ? GroupUserStatus.mute : GroupUserStatus.unmute)
         }}

@@ -30,17 +30,10 @@ import { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
 import type { JsonMap } from '#/model/record'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import {
-  applyChatJoinPageHandler,
-  groupChatJoinListPageHandler,
-  groupNoticePageHandler,
-} from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
+import { openPage, pathOf } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
-import { GroupChatDescPage } from './GroupChatDescPage'
-import { GroupChatEditPage } from './GroupChatEditPage'
 import { countAfter, groupRoles, inviteLink, rowTaps } from './group_manager_roles'
 import { showInvitePoster } from './InvitePoster'
 import './group_directory.css'
@@ -273,7 +266,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
             done()
             this.showToast('退出成功')
             eventBus.fire(new RefreshGroupListPage())
-            this.nav?.popUntil((route) => route.name === Routes.home)
+            this.nav?.popUntil((route) => route.name === pathOf('AppPage'))
           },
           (e) => {
             done()
@@ -301,95 +294,105 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
     const { members, notice, reviewOn, pending } = this.state
     const refuse = () => this.showToast(NO_RIGHT)
     return (
-      <>
-        <div className="group-form-body">
-          <Button
-            className="group-manager-members"
-            aria-label="群成员"
-            onClick={() =>
-              nav && guarded(nav.push(groupChatJoinListPageHandler(this.#id, group.mastercode ?? 0, false)))
-            }
-          >
-            <span className="group-manager-line">
-              <span>群成员</span>
-              <span className="group-manager-value group-manager-arrow">{`共${group.membersum ?? 0}人`}</span>
-            </span>
-            <span className="group-manager-grid">
-              {members.map((m, i) => (
-                <span key={m.useropenid ?? `i${i}`} className="group-manager-cell">
-                  {buildNetworkImage(44, ImageType.avatar, 22, m.avatar ?? '', 44, { alt: '' })}
-                  <span className="group-manager-nickname">{m.nickname ?? '暂无'}</span>
-                </span>
-              ))}
-            </span>
-          </Button>
+      <div className="group-form-body">
+        <Button
+          className="group-manager-members"
+          aria-label="群成员"
+          onClick={() =>
+            nav &&
+            guarded(
+              openPage.ChatGroupJoinListPage(nav, {
+                groupId: this.#id,
+                stationCode: group.mastercode ?? 0,
+                choose: false,
+              }),
+            )
+          }
+        >
+          <span className="group-manager-line">
+            <span>群成员</span>
+            <span className="group-manager-value group-manager-arrow">{`共${group.membersum ?? 0}人`}</span>
+          </span>
+          <span className="group-manager-grid">
+            {members.map((m, i) => (
+              <span key={m.useropenid ?? `i${i}`} className="group-manager-cell">
+                {buildNetworkImage(44, ImageType.avatar, 22, m.avatar ?? '', 44, { alt: '' })}
+                <span className="group-manager-nickname">{m.nickname ?? '暂无'}</span>
+              </span>
+            ))}
+          </span>
+        </Button>
+        <Row
+          label="群头像"
+          onTap={
+            taps.picture === 'change'
+              ? this.#changePicture
+              : () => nav && PicturePreviewDialog.show([group.thumb ?? ''], nav, { heroKey: 'preview_image_0' })
+          }
+        >
+          {buildNetworkImage(36, ImageType.chat, 20, group.thumb ?? '', 36, { alt: '群头像' })}
+        </Row>
+        <Row
+          label="群名称"
+          onTap={
+            taps.name === 'refuse'
+              ? refuse
+              : taps.name === 'edit'
+                ? () => guarded(openPage.GroupChatEditPage(nav, { type: '1', groupid: String(this.#id) }))
+                : undefined
+          }
+        >
+          <span className="group-manager-value">{group.groupname ?? ''}</span>
+        </Row>
+        <Row
+          label="群介绍"
+          onTap={() => {
+            if (!nav) return
+            if (taps.introduction === 'edit')
+              guarded(openPage.GroupChatEditPage(nav, { type: '2', groupid: String(this.#id) }))
+            else void openPage.GroupChatDescPage(nav, { text: group.groupdes ?? '' })
+          }}
+        >
+          <span className="group-manager-value">{group.groupdes ?? ''}</span>
+        </Row>
+        <Button
+          className="group-manager-notice"
+          aria-label="群公告"
+          onClick={() =>
+            nav && guarded(openPage.ChatGroupNoticePage(nav, { groupId: this.#id, stationCode: group.mastercode }))
+          }
+        >
+          <span className="group-manager-line">
+            <span>群公告</span>
+            <span className="group-manager-arrow" />
+          </span>
+          <span className="group-manager-notice-text">{notice?.content || '暂无群公告'}</span>
+        </Button>
+        {taps.review !== 'hidden' && (
+          <div className="group-manager-row">
+            <span>申请加入需要审核</span>
+            <ToggleSwitch label="申请加入需要审核" checked={reviewOn} onChange={this.#switchReview} />
+          </div>
+        )}
+        {taps.requests !== 'hidden' && (
           <Row
-            label="群头像"
+            label="入群审核"
             onTap={
-              taps.picture === 'change'
-                ? this.#changePicture
-                : () => nav && PicturePreviewDialog.show([group.thumb ?? ''], nav, { heroKey: 'preview_image_0' })
-            }
-          >
-            {buildNetworkImage(36, ImageType.chat, 20, group.thumb ?? '', 36, { alt: '群头像' })}
-          </Row>
-          <Row
-            label="群名称"
-            onTap={
-              taps.name === 'refuse'
+              taps.requests === 'refuse'
                 ? refuse
-                : taps.name === 'edit'
-                  ? () => nav && guarded(GroupChatEditPage.jumpTo(nav, 1, this.#id))
-                  : undefined
+                : () => nav && guarded(openPage.ApplyJoinChatGroupPage(nav, { group }))
             }
           >
-            <span className="group-manager-value">{group.groupname ?? ''}</span>
+            {pending && <span className="group-manager-dot" role="img" aria-label="有新的入群申请" />}
           </Row>
-          <Row
-            label="群介绍"
-            onTap={() => {
-              if (!nav) return
-              if (taps.introduction === 'edit') guarded(GroupChatEditPage.jumpTo(nav, 2, this.#id))
-              else GroupChatDescPage.jumpTo(nav, group.groupdes ?? '')
-            }}
-          >
-            <span className="group-manager-value">{group.groupdes ?? ''}</span>
-          </Row>
-          <Button
-            className="group-manager-notice"
-            aria-label="群公告"
-            onClick={() => nav && guarded(nav.push(groupNoticePageHandler(this.#id, group.mastercode)))}
-          >
-            <span className="group-manager-line">
-              <span>群公告</span>
-              <span className="group-manager-arrow" />
-            </span>
-            <span className="group-manager-notice-text">{notice?.content || '暂无群公告'}</span>
+        )}
+        <Row label="邀请好友" onTap={this.#invite} />
+        {taps.leave && (
+          <Button className="group-manager-leave" onClick={this.#leave}>
+            退出并删除群聊
           </Button>
-          {taps.review !== 'hidden' && (
-            <div className="group-manager-row">
-              <span>申请加入需要审核</span>
-              <ToggleSwitch label="申请加入需要审核" checked={reviewOn} onChange={this.#switchReview} />
-            </div>
-          )}
-          {taps.requests !== 'hidden' && (
-            <Row
-              label="入群审核"
-              onTap={
-                taps.requests === 'refuse' ? refuse : () => nav && guarded(nav.push(applyChatJoinPageHandler(group)))
-              }
-            >
-              {pending && <span className="group-manager-dot" role="img" aria-label="有新的入群申请" />}
-            </Row>
-          )}
-          <Row label="邀请好友" onTap={this.#invite} />
-          {taps.leave && (
-            <Button className="group-manager-leave" onClick={this.#leave}>
-              退出并删除群聊
-            </Button>
-          )}
-        </div>
-      </>
+        )}
+      </div>
     )
   }
 }

@@ -7,11 +7,11 @@ import { createAppBar } from '#/components/common_views'
 import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
 import { MessageListState } from '#/views/costom/MessageListState'
-import { GroupChatEditPage } from './GroupChatEditPage'
 import './group_directory.css'
 
 /*
@@ -57,7 +57,9 @@ export class ChatGroupNoticePage extends MessageListState<ChatGroupNoticePagePro
         <Button
           className="group-notice-add"
           aria-label="添加群公告"
-          onClick={() => this.nav && guarded(GroupChatEditPage.jumpTo(this.nav, 3, this.props.groupId))}
+          onClick={() =>
+            guarded(openPage.GroupChatEditPage(this.nav, { type: '3', groupid: String(this.props.groupId) }))
+          }
         >
           +
         </Button>

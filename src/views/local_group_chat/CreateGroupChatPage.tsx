@@ -13,9 +13,6 @@ import { managesStation, ownStationCode } from '#/model/user/MineUserInfoEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './group_directory.css'
@@ -50,10 +47,6 @@ type Fields = CreateGroupForm
 export class CreateGroupChatPage extends BaseContentState<object, Fields> {
   static override screenName = 'CreateGroupChatPage'
   #sending = false
-
-  static jumpTo(context: BuildContext): void {
-    Application.router.navigateTo(context, Routes.createGroupChatPage).catch(() => {})
-  }
 
   constructor(props: object) {
     super(props)

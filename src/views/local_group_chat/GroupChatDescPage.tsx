@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
-import type { BuildContext } from '#/routers/navigator'
-import { groupChatDescPageHandler } from '#/routers/route_factories'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './group_directory.css'
 
 /** "群介绍": a group's introduction, to read. */
 export class GroupChatDescPage extends BaseContentState<{ readonly text: string }> {
   static override screenName = 'GroupChatDescPage'
-
-  static jumpTo(context: BuildContext, text: string): void {
-    void context.push(groupChatDescPageHandler(text))
-  }
 
   protected success(): ReactNode {
     return (

@@ -6,9 +6,6 @@ import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { AppColors } from '#/resources/colors'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './group_directory.css'
 
@@ -41,11 +38,6 @@ interface Fields {
 export class GroupChatEditPage extends BaseContentState<GroupChatEditPageProps, Fields> {
   static override screenName = 'GroupChatEditPage'
   #sending = false
-
-  /** `type` 1 name, 2 introduction, 3 a new notice. */
-  static jumpTo(context: BuildContext, type: number, groupid: number): Promise<unknown> {
-    return Application.router.navigateTo(context, RoutePaths.groupChatEdit(String(type), groupid))
-  }
 
   constructor(props: GroupChatEditPageProps) {
     super(props)

@@ -21,14 +21,9 @@ import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { type ChatMessageEntity, type ChatRow, groupByTimeKey, isTimeRow } from '#/model/chat/ChatMessageEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import {
-  groupChatDetailPageHandler,
-  groupChatJoinListPageHandler,
-  groupChatPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
+import { getCurrentTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -74,10 +69,6 @@ const LONG_PRESS_MS = 500
 
 export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupChatFields> {
   static override screenName = 'GroupChatPage'
-  /** Opens the room of `group`. */
-  static jumpTo(context: BuildContext, group: ChatGroupEntityEntity): void {
-    guarded(context.push(groupChatPageHandler(group)))
-  }
 
   readonly groupId: string
   #room: ChatRoom | null = null
@@ -223,7 +214,11 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   private _chooseMember(): void {
     const { group } = this.props
-    const opened = this.nav?.push(groupChatJoinListPageHandler(group?.id ?? 0, group?.mastercode ?? 0, true))
+    const opened = openPage.ChatGroupJoinListPage(this.nav, {
+      groupId: group?.id ?? 0,
+      stationCode: group?.mastercode ?? 0,
+      choose: true,
+    })
     if (!opened) return
     guarded(
       opened.then((chosen: unknown) => {
@@ -267,13 +262,15 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     const record = this.state.room.banner
     const nav = this.nav
     if (!record || !nav) return
-    guarded(Application.router.navigateTo(nav, RoutePaths.chat(record.fromOpenId ?? '', '5', String(record.id ?? 0))))
+    guarded(
+      openPage.ChatPage(nav, { openId: record.fromOpenId ?? '', sourceId: String(record.id ?? 0), fromSite: '5' }),
+    )
   }
 
   // ---- the view ---------------------------------------------------------------------------------------
 
   private _openManager = (): void => {
-    const opened = this.nav?.push(groupChatDetailPageHandler(this.props.group))
+    const opened = openPage.ChatGroupManagerPage(this.nav, { group: this.props.group })
     if (opened) guarded(opened)
   }
 

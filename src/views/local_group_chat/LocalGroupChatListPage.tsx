@@ -7,8 +7,8 @@ import { InformationGroupChatItem } from '#/components/InformationItem/Informati
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { managesStation } from '#/model/user/MineUserInfoEntity'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
-import { CreateGroupChatPage } from './CreateGroupChatPage'
 import './group_directory.css'
 
 /*
@@ -78,7 +78,7 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
       >
         <div className="group-directory-scroll">
           {managesStation(mineInfo, STATION_CODE) && (
-            <CreateGroupCard onCreate={() => this.nav && CreateGroupChatPage.jumpTo(this.nav)} />
+            <CreateGroupCard onCreate={() => void openPage.CreateGroupChatPage(this.nav)} />
           )}
           {joined.length > 0 && <GroupSection title="我加入的群" groups={joined} />}
           <GroupSection title="推荐本地群" groups={others} />

@@ -8,11 +8,7 @@ import { eventBus } from '#/event/eventBus'
 import { WeChat } from '#/platform/wechat'
 import { type WeChatAuthResp, WeChatErrCode } from '#/platform/wechat-types'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { openLoginPage } from '#/routers/openers'
-import { mobileVerificationPageHandler } from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import { LoginBar, LoginPageState, openWebDocument } from './login_common'
 import { VerificationFromType } from './verification_from_type'
 import './login.css'
@@ -38,10 +34,6 @@ function newAuthState(): string {
  */
 export class LoginPage extends LoginPageState<object, LoginPageFields> {
   static override screenName = 'LoginPage'
-
-  static jumpTo(context: BuildContext): void {
-    void openLoginPage(context).catch(() => {})
-  }
 
   #awaitedState: string | null = null
   #loginRequest: Subscription | null = null
@@ -121,7 +113,7 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
           <button
             type="button"
             className="login-button outlined"
-            onClick={() => nav && void nav.push(mobileVerificationPageHandler(VerificationFromType.fastLogin))}
+            onClick={() => nav && void openPage.MobileVerificationPage(nav, { from: VerificationFromType.fastLogin })}
           >
             手机快捷登录
           </button>
@@ -129,7 +121,7 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
             <button
               type="button"
               className="login-text-button hit-area"
-              onClick={() => nav && void Application.router.navigateTo(nav, Routes.mobileLogo).catch(() => {})}
+              onClick={() => nav && void openPage.MobileLoginPage(nav).catch(() => {})}
             >
               账号密码登陆
             </button>

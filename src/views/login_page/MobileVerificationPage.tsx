@@ -2,8 +2,7 @@ import { createRef, type ReactNode } from 'react'
 import { failureText } from '#/api/pipeline'
 import { getBindMobileCode, getLoginMobileCode } from '#/api/session'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { isMobileNumber, LoginBar } from './login_common'
 import { VerificationFromType } from './verification_from_type'
@@ -72,7 +71,7 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
           }
           const nav = this.nav
           if (!nav) return
-          void Application.router.navigateTo(nav, RoutePaths.verificationCode(phone, bind ? '0' : '1')).catch(() => {})
+          void openPage.VerificationCodePage(nav, { mobile: phone, isLogin: bind ? '0' : '1' }).catch(() => {})
         },
         () => this.dismissUploading(),
       ),

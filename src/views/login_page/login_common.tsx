@@ -7,7 +7,7 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { phoneNumberFromContent } from '#/generated/global_tools'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import type { BuildContext } from '#/routers/navigator'
-import { webViewPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 
@@ -25,7 +25,7 @@ export function userLoadErrorText(error: unknown, fallback: string): string {
 export function openWebDocument(context: BuildContext | null, path: string): void {
   if (!context) return
   const host = config.webPageHost.endsWith('/') ? config.webPageHost.slice(0, -1) : config.webPageHost
-  void context.push(webViewPageHandler(`${host}${path}`, '', null, true))
+  void openPage.WebViewPopPage(context, { url: `${host}${path}`, title: '', announcement: null, needParseTitle: true })
 }
 
 /** The navigator's back arrow of the login pages' untitled, shadowless bar. */

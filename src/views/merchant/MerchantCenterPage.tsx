@@ -16,20 +16,8 @@ import { ImageType, shareForWechat } from '#/generated/global_tools'
 import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import {
-  businessDetailNewPagePageHandler,
-  merchantCenterPageRoute,
-  merchantCommentManagerPageHandler,
-  merchantGoodsManagerPageHandler,
-  merchantManagerEditPageHandler,
-  merchantManagerPageHandler,
-  merchantMineOrderPagePageHandler,
-  merchantRenewPageHandler,
-  merchantWriteOutPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -72,11 +60,6 @@ export class MerchantCenterPage extends BaseContentState<
 > {
   static override screenName = 'MerchantCenterPage'
 
-  /** In place of the current page, under the centre's own name, so pops "back to the centre" stop here. */
-  static jumpToAndReplace(context: BuildContext): void {
-    void context.replace(merchantCenterPageRoute())
-  }
-
   constructor(props: object) {
     super(props)
     this.state = { ...this.state, center: null, open: false }
@@ -118,11 +101,11 @@ export class MerchantCenterPage extends BaseContentState<
   }
 
   #renew = (context: BuildContext): void => {
-    void context.push(merchantRenewPageHandler(String(this.#mid)))
+    void openPage.MerchantRenewPage(context, { merchantId: String(this.#mid) })
   }
 
   #manage = (context: BuildContext): void => {
-    void context.push(merchantManagerPageHandler())
+    void openPage.MerchantManagerPage(context)
   }
 
   #chooseIssueGoodsType = (context: BuildContext): void => {
@@ -190,10 +173,7 @@ export class MerchantCenterPage extends BaseContentState<
           </div>
         </div>
         <div className="mc-actions">
-          <button
-            type="button"
-            onClick={() => this.#gated('writeOff', (c) => void c.push(merchantWriteOutPageHandler()))}
-          >
+          <button type="button" onClick={() => this.#gated('writeOff', (c) => void openPage.MerchantWriteOutPage(c))}>
             <img className="mc-action-icon" src={R.iShopBtnValidation} alt="" width={24} height={24} />
             核销订单
           </button>
@@ -258,17 +238,17 @@ export class MerchantCenterPage extends BaseContentState<
         {this.#header()}
         <ul className="mc-rows">
           {this.#row('account', '我的账户', (c) => {
-            Application.router.navigateTo(c, RoutePaths.merchantsWallet(String(mid))).catch(() => {})
+            openPage.MerchantWalletPage(c, { mid: String(mid) }).catch(() => {})
           })}
           {this.#row('shopInfo', '店铺信息', this.#manage)}
-          {this.#row('decoration', '店铺装修', (c) => void c.push(merchantManagerEditPageHandler()))}
-          {this.#row('goods', '商品管理', (c) => void c.push(merchantGoodsManagerPageHandler(mid)))}
-          {this.#row('orders', '订单管理', (c) => void c.push(merchantMineOrderPagePageHandler()))}
+          {this.#row('decoration', '店铺装修', (c) => void openPage.MerchantManagerEditPage(c))}
+          {this.#row('goods', '商品管理', (c) => void openPage.MerchantGoodsManagerPage(c, { merchantId: mid }))}
+          {this.#row('orders', '订单管理', (c) => void openPage.MerchantMineOrderPage(c))}
           {this.#row('comments', '评价管理', (c) => {
             const center = this.state.center
-            if (center) void c.push(merchantCommentManagerPageHandler(center))
+            if (center) void openPage.MerchantCommentManagerPage(c, { merchant: center })
           })}
-          {this.#row('myShop', '我的店铺', (c) => void c.push(businessDetailNewPagePageHandler(mid)))}
+          {this.#row('myShop', '我的店铺', (c) => void openPage.MerchantDetailNewPage(c, { merchantId: mid }))}
           {this.#row('share', '分享店铺', this.#share)}
         </ul>
       </div>

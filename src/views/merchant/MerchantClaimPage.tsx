@@ -9,11 +9,11 @@ import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
 import { prefs } from '#/platform/preferences'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
-import { MerchantCenterPage } from './MerchantCenterPage'
 import { MerchantInfoEditWidget } from './MerchantInfoEditWidget'
 import './merchant_claim.css'
 
@@ -192,7 +192,10 @@ export class MerchantClaimPage extends BaseContentState<MerchantClaimPageProps, 
         <p className="claim-note">恭喜您拥有自己的店铺啦</p>
         <ShopFacts className="claim-shop" rows={rows} />
         <div className="claim-buttons">
-          <ClaimButton title="去店铺看看吧" onTap={() => this.nav && MerchantCenterPage.jumpToAndReplace(this.nav)} />
+          <ClaimButton
+            title="去店铺看看吧"
+            onTap={() => void openPage.MerchantCenterPage(this.nav, {}, { replace: true })}
+          />
           <div className="claim-privilege">
             <span>享受超多特权</span>
             <ClaimButton title="立即入驻" filled onTap={this.#settle} />

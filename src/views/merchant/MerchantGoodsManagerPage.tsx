@@ -12,7 +12,7 @@ import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { firstQuanPicture, type GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
-import { merchantGoodsAddPageHandler, merchantInformationAddHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { refusalText } from '#/utils/paging/errorText'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
@@ -105,8 +105,14 @@ export class MerchantGoodsManagerPage extends BaseTabbedListState<Props, GoodsQu
   #edit(tab: number, goods: GoodsQuanEntity): void {
     const mid = String(goods.mid ?? 0)
     const id = String(goods.id ?? 0)
-    if (tab === 1) void this.nav?.push(merchantInformationAddHandler(mid, id, false))
-    else void this.nav?.push(merchantGoodsAddPageHandler(mid, id, false, goods.status === 2 ? 'package' : 'vouchers'))
+    if (tab === 1) void openPage.MerchantManagerAddPage(this.nav, { merchantId: mid, goodsId: id, isAdd: false })
+    else
+      void openPage.MerchantGoodsAddPage(this.nav, {
+        merchantId: mid,
+        goodsId: id,
+        isAdd: false,
+        goodsType: goods.status === 2 ? 'package' : 'vouchers',
+      })
   }
 
   #confirmDelete(tab: number, goods: GoodsQuanEntity): void {

@@ -18,12 +18,8 @@ import { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import type { MerchantJoinProblem } from '#/model/merchant/MerchantJoinProblem'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
-import {
-  businessDetailNewPagePageHandler,
-  merchantJoinPayPageHandler,
-  merchantProtocolsPageHandler,
-} from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, mapAppLink, openMapApp } from '#/utils/map_links'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -173,10 +169,10 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     }
     const { draft } = this.state
     if (!hasDraft(draft)) {
-      void context.push(merchantProtocolsPageHandler())
+      void openPage.MerchantProtocolsPage(context)
       return
     }
-    void context.push(merchantJoinPayPageHandler(MerchantJoin.fromDraft(draft, STATION_CODE ?? '')))
+    void openPage.MerchantJoinPayPage(context, { join: MerchantJoin.fromDraft(draft, STATION_CODE ?? '') })
   }
 
   #share = (): void => {
@@ -199,7 +195,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
   }
 
   #openMerchant(id: number | null | undefined): void {
-    void this.nav?.push(businessDetailNewPagePageHandler(id ?? 0))
+    void openPage.MerchantDetailNewPage(this.nav, { merchantId: id ?? 0 })
   }
 
   /** The map apps for the draft's place; only offered when its coordinates read as a position. */

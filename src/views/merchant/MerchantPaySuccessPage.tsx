@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react'
 import { type Subscription, timer } from 'rxjs'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backHome } from './join_payment'
 import { PayResultScreen } from './PayResultScreen'
@@ -52,7 +51,7 @@ export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?
       this.nav.pop()
       this.nav.pop()
     } else {
-      Application.router.navigateTo(this.nav, Routes.merchantCenter).catch(() => {})
+      openPage.MerchantCenterPage(this.nav).catch(() => {})
     }
   }
 

@@ -10,8 +10,6 @@ import { MerchantStepSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import { MerchantJoin } from '#/model/merchant/MerchantJoin'
-import type { BuildContext } from '#/routers/navigator'
-import { merchantProtocolsPageHandler } from '#/routers/route_factories'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { StepFourContentView } from './StepFourContentView'
@@ -213,10 +211,6 @@ interface WizardFields {
 /** The joining wizard page. */
 export class MerchantProtocolsPage extends BaseContentState<object, WizardFields> {
   static override screenName = 'MerchantProtocolsPage'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(merchantProtocolsPageHandler())
-  }
 
   readonly #join = new MerchantJoin()
   readonly #bindToWizard = (sub: Unsubscribable): void => this.bindObLifeCycle(sub)

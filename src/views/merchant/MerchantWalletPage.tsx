@@ -7,8 +7,7 @@ import { eventBus } from '#/event/eventBus'
 import type { MerchantWalletEntity, MerchantWalletMerchanbag } from '#/model/merchant/MerchantWalletEntity'
 import { realText } from '#/model/record'
 import { AppColors } from '#/resources/colors'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './merchant_wallet.css'
@@ -101,8 +100,12 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
 
   #withdraw = (): void => {
     if (!this.nav) return
-    Application.router
-      .navigateTo(this.nav, RoutePaths.withdrawal(this.state.wallet?.walletMoney ?? 0, 3, { mid: this.#mid }))
+    openPage
+      .WithdrawalPage(this.nav, {
+        money: String(this.state.wallet?.walletMoney ?? 0),
+        type: String(3),
+        mid: String(this.#mid),
+      })
       .catch(() => {})
   }
 

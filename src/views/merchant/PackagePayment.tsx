@@ -5,7 +5,7 @@ import { GetMerchantOrderInfo, GetMerchantSourceId, type WeChatPaymentResponseEv
 import { eventBus } from '#/event/eventBus'
 import type { MerchantPriceEntity } from '#/model/merchant/MerchantPriceEntity'
 import type { PayRequestResultEntity } from '#/model/pay/PayRequestResultEntity'
-import { merchantPayResultPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { joinFailedText, openPaySuccess, whenJoinPaid } from './join_payment'
 
@@ -96,6 +96,10 @@ export abstract class PackagePayment<P extends object> extends BaseContentState<
 
   #openResult(): void {
     if (!this.nav || !this.#order) return
-    void this.nav.push(merchantPayResultPageHandler(this.#order, String(this.#resourceId), this.isRenew))
+    void openPage.MerchantPayResultPage(this.nav, {
+      result: this.#order,
+      resourceId: String(this.#resourceId),
+      isRenew: this.isRenew,
+    })
   }
 }

@@ -3,9 +3,8 @@ import { createAppBar } from '#/components/common_views'
 import { ClearWithdrawMoneyEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { Navigator } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
+import { openPage, pathOf } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './merchant_join.css'
 
@@ -14,12 +13,12 @@ import './merchant_join.css'
  * stack the centre opens in place of this page instead of popping past the root.
  */
 export function backToMerchantCenter(nav: Navigator): void {
-  if (nav.routes.some((r) => r.name === Routes.merchantCenter)) {
-    nav.popUntil((r) => r.name === Routes.merchantCenter)
+  if (nav.routes.some((r) => r.name === pathOf('MerchantCenterPage'))) {
+    nav.popUntil((r) => r.name === pathOf('MerchantCenterPage'))
     return
   }
   nav.pop()
-  Application.router.navigateTo(nav, Routes.merchantCenter).catch(() => {})
+  openPage.MerchantCenterPage(nav).catch(() => {})
 }
 
 /**

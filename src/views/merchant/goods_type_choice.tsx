@@ -1,7 +1,7 @@
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import type { BuildContext } from '#/routers/navigator'
-import { merchantGoodsAddPageHandler, merchantInformationAddHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 
 /** The sheet of a new goods item's kind: a voucher or a set meal in "增加商品", shipped goods in their own form. */
 export function showGoodsTypeChoice(context: BuildContext, mid: string): void {
@@ -10,9 +10,21 @@ export function showGoodsTypeChoice(context: BuildContext, mid: string): void {
     <SiglePickerPickerDialog
       items={['我的代金券', '我的套餐', '我的商品']}
       onSelected={(index) => {
-        if (index === 0) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'vouchers'))
-        else if (index === 1) void context.push(merchantGoodsAddPageHandler(mid, '0', true, 'package'))
-        else void context.push(merchantInformationAddHandler(mid, '0', true))
+        if (index === 0)
+          void openPage.MerchantGoodsAddPage(context, {
+            merchantId: mid,
+            goodsId: '0',
+            isAdd: true,
+            goodsType: 'vouchers',
+          })
+        else if (index === 1)
+          void openPage.MerchantGoodsAddPage(context, {
+            merchantId: mid,
+            goodsId: '0',
+            isAdd: true,
+            goodsType: 'package',
+          })
+        else void openPage.MerchantManagerAddPage(context, { merchantId: mid, goodsId: '0', isAdd: true })
       }}
     />,
   )

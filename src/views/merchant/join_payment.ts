@@ -5,7 +5,7 @@ import { RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/Costo
 import { eventBus } from '#/event/eventBus'
 import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import type { Navigator } from '#/routers/navigator'
-import { merchantPaySuccessPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { backHomeTab } from '#/views/home/app_page_nav'
 
@@ -27,7 +27,7 @@ export function payAgainFailedText(error: unknown): string {
 /** A paid package: the user is reloaded (now a merchant) and the success page opens. */
 export function openPaySuccess(nav: Navigator | null, isRenew: boolean): void {
   eventBus.fire(new RefUserInfoEvent())
-  if (nav) void nav.push(merchantPaySuccessPageHandler(isRenew))
+  if (nav) void openPage.MerchantPaySuccessPage(nav, { isRenew })
 }
 
 /** "返回首页": the shell shows its first tab and every page above it closes. */

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
+import { pathOf } from '#/routers/open_page'
 import { renderPage } from '#/testing/page'
 import { sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
@@ -28,9 +28,14 @@ describe('back to the merchant centre', () => {
   const named = (name: string | null) => new PageRoute(() => null, { name: name ?? undefined })
 
   it('pops down to the centre when it is in the stack', () => {
-    const nav = new Navigator([named(null), named(Routes.merchantCenter), named(null), named('/withdrawResultPage')])
+    const nav = new Navigator([
+      named(null),
+      named(pathOf('MerchantCenterPage')),
+      named(null),
+      named('/withdrawResultPage'),
+    ])
     backToMerchantCenter(nav)
-    expect(nav.top?.name).toBe(Routes.merchantCenter)
+    expect(nav.top?.name).toBe(pathOf('MerchantCenterPage'))
     expect(nav.depth).toBe(2)
   })
 })
@@ -63,11 +68,11 @@ describe('the joining success page', () => {
     const page = await renderPage(<MerchantPaySuccessPage />, { user: DEMO_MASTER })
     expect(await screen.findByText('5秒后自动跳转前往店铺')).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: '前往店铺' }))
-    await vi.waitFor(() => expect(page.opened).toEqual([Routes.merchantCenter]))
+    await vi.waitFor(() => expect(page.opened).toEqual([pathOf('MerchantCenterPage')]))
     page.nav.pop()
     await vi.waitFor(() => expect(page.nav.depth).toBe(2))
     expect(screen.queryByText(/秒后自动跳转前往店铺/)).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: '前往店铺' }))
-    await vi.waitFor(() => expect(page.opened).toEqual([Routes.merchantCenter, Routes.merchantCenter]))
+    await vi.waitFor(() => expect(page.opened).toEqual([pathOf('MerchantCenterPage'), pathOf('MerchantCenterPage')]))
   })
 })

@@ -12,7 +12,7 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { bindMerchantOrGoodsPageHandler, merchantCommentSuccessPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { halfChoice, reviewStarImage, scoreLevel, tapStar, wholeChoice } from './review_stars'
@@ -167,14 +167,12 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
           this.#sending = false
           this.dismissUploading()
           eventBus.fire(new MerchantCommentSuccessEvent())
-          void this.nav?.push(
-            merchantCommentSuccessPageHandler(
-              this.props.orderId,
-              this.props.isFromOrder === true,
-              review,
-              this.props.isHome === true,
-            ),
-          )
+          void openPage.MerchantCommentSuccessPage(this.nav, {
+            orderId: this.props.orderId,
+            isFromOrder: this.props.isFromOrder === true,
+            review,
+            isHome: this.props.isHome === true,
+          })
         },
         (error) => {
           // what was typed stays, so a second tap sends it again
@@ -231,7 +229,7 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
           {release && (
             <BindSection
               bound={bound}
-              onBind={() => void this.nav?.push(bindMerchantOrGoodsPageHandler())}
+              onBind={() => void openPage.BindMerchantPage(this.nav)}
               onUnbind={() => this.patchState({ bound: NOTHING_BOUND })}
             />
           )}

@@ -10,7 +10,7 @@ import { convertImageUrl, ImageType, shareForWechat } from '#/generated/global_t
 import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
 import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantCommentDetailEntity'
 import { R } from '#/resources/R'
-import { merchantRenewPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -66,7 +66,11 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
   #mayAct(): boolean {
     if ((this.#shop.expiredTime ?? 0) < 1) return true
     const context = this.nav
-    if (context) showRenewAlert(context, () => void context.push(merchantRenewPageHandler(String(this.#shop.mid ?? 0))))
+    if (context)
+      showRenewAlert(
+        context,
+        () => void openPage.MerchantRenewPage(context, { merchantId: String(this.#shop.mid ?? 0) }),
+      )
     return false
   }
 
@@ -127,53 +131,48 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
     const score = c?.starnum ?? 0
     const pictures = (c?.images ?? []).filter((p): p is string => !!p)
     return (
-      <>
-        <div className="rv-body rv-detail-body">
-          <article
-            className={(c?.status ?? 0) !== 0 ? 'rv-row rv-detail stamped' : 'rv-row rv-detail'}
-            aria-label="点评"
-          >
-            <div className="rv-row-head">
-              <img className="rv-avatar" src={convertImageUrl(c?.avatar ?? '')} alt="" width={36} height={36} />
-              <div>
-                <strong>{c?.nickname ?? ''}</strong>
-                <span role="img" aria-label={`${score}星`} className="rv-row-stars">
-                  {[1, 2, 3, 4, 5].map((i) => (
-                    <img key={i} src={reviewStarImage(score, i)} alt="" width={14} height={14} />
-                  ))}
-                </span>
-              </div>
-              <time>{dateYMDFromTimestamp(c?.time ?? 0)}</time>
-            </div>
-            <p className="rv-row-content">{c?.content ?? ''}</p>
-            {pictures.length > 0 && (
-              <div className="rv-row-pictures">
-                {pictures.map((p, i) => (
-                  <button
-                    // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
-                    key={i}
-                    type="button"
-                    aria-label={`点评图片 ${i + 1}`}
-                    onClick={() =>
-                      this.nav &&
-                      PicturePreviewDialog.show(pictures, this.nav, { index: i, heroKey: `preview_image_${i}` })
-                    }
-                  >
-                    {buildNetworkImage(80, ImageType.information, 4, p, 80)}
-                  </button>
+      <div className="rv-body rv-detail-body">
+        <article className={(c?.status ?? 0) !== 0 ? 'rv-row rv-detail stamped' : 'rv-row rv-detail'} aria-label="点评">
+          <div className="rv-row-head">
+            <img className="rv-avatar" src={convertImageUrl(c?.avatar ?? '')} alt="" width={36} height={36} />
+            <div>
+              <strong>{c?.nickname ?? ''}</strong>
+              <span role="img" aria-label={`${score}星`} className="rv-row-stars">
+                {[1, 2, 3, 4, 5].map((i) => (
+                  <img key={i} src={reviewStarImage(score, i)} alt="" width={14} height={14} />
                 ))}
-              </div>
-            )}
-            {(c?.status ?? 0) !== 0 && <img className="rv-badge" src={R.merhantsImgRecommended} alt="优质评价" />}
-          </article>
-          <button type="button" className="rv-submit" onClick={this._onSetupComment}>
-            {c?.status === 1 ? '取消优质评价' : '设为优质评价'}
-          </button>
-          <button type="button" className="rv-text-button hit-area" onClick={this._onDeleteComment}>
-            删除评价
-          </button>
-        </div>
-      </>
+              </span>
+            </div>
+            <time>{dateYMDFromTimestamp(c?.time ?? 0)}</time>
+          </div>
+          <p className="rv-row-content">{c?.content ?? ''}</p>
+          {pictures.length > 0 && (
+            <div className="rv-row-pictures">
+              {pictures.map((p, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
+                  key={i}
+                  type="button"
+                  aria-label={`点评图片 ${i + 1}`}
+                  onClick={() =>
+                    this.nav &&
+                    PicturePreviewDialog.show(pictures, this.nav, { index: i, heroKey: `preview_image_${i}` })
+                  }
+                >
+                  {buildNetworkImage(80, ImageType.information, 4, p, 80)}
+                </button>
+              ))}
+            </div>
+          )}
+          {(c?.status ?? 0) !== 0 && <img className="rv-badge" src={R.merhantsImgRecommended} alt="优质评价" />}
+        </article>
+        <button type="button" className="rv-submit" onClick={this._onSetupComment}>
+          {c?.status === 1 ? '取消优质评价' : '设为优质评价'}
+        </button>
+        <button type="button" className="rv-text-button hit-area" onClick={this._onDeleteComment}>
+          删除评价
+        </button>
+      </div>
     )
   }
 }

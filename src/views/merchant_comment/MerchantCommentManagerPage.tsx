@@ -10,7 +10,7 @@ import { convertImageUrl, ImageType, shareForWechat } from '#/generated/global_t
 import type { MerchantCommentEntity } from '#/model/market/MerchantCommentEntity'
 import type { MerchantCenterEntity } from '#/model/merchant/MerchantCenterEntity'
 import { R } from '#/resources/R'
-import { editMerchantCommentPageHandler, merchantCommentDetailPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
@@ -72,7 +72,7 @@ export class MerchantCommentManagerPage extends BaseTabbedListState<Props, Merch
         shopPicture={shop.avatar ?? ''}
         shopName={shop.name ?? ''}
         shopAddress={shop.address || '商家地址'}
-        onOpen={() => void this.nav?.push(merchantCommentDetailPageHandler(review.id ?? 0, true, shop))}
+        onOpen={() => void openPage.MerchantCommentDetailPage(this.nav, { id: review.id ?? 0, flag: true, shop })}
       />
     )
   }
@@ -106,19 +106,11 @@ export class MerchantCommentManagerPage extends BaseTabbedListState<Props, Merch
               type="button"
               className="rv-outline"
               onClick={() =>
-                void this.nav?.push(
-                  editMerchantCommentPageHandler(
-                    shop.mid ?? 0,
-                    String(mineInfo?.mastercode ?? 0),
-                    false,
-                    1,
-                    null,
-                    false,
-                    [],
-                    false,
-                    false,
-                  ),
-                )
+                void openPage.EditMerchantCommentPage(this.nav, {
+                  id: shop.mid ?? 0,
+                  masterCode: String(mineInfo?.mastercode ?? 0),
+                  cType: 1,
+                })
               }
             >
               自己点评

@@ -3,8 +3,7 @@ import { createAppBar } from '#/components/common_views'
 import { shareForWechat } from '#/generated/global_tools'
 import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantCommentDetailEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { WillPopScope } from '#/routers/WillPopScope'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
@@ -50,7 +49,7 @@ export class MerchantCommentSuccessPage extends BaseContentState<Props> {
   _middle = (): void => {
     const { isFromOrder, orderId } = this.props
     const id = Number(orderId ?? 0)
-    if (isFromOrder && id > 0 && this.nav) Application.router.navigateTo(this.nav, RoutePaths.orderDetail(id))
+    if (isFromOrder && id > 0 && this.nav) openPage.OrderDetailPage(this.nav, { id, isFromBuy: false })
     else this._backTwo()
   }
 

@@ -7,8 +7,7 @@ import { MerchantEntityOrderItem, MerchantMineOrderItem } from '#/components/mer
 import { RefreshOrderListEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { SHIPPED_LISTS, STORE_LISTS } from '#/utils/merchant_util'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
@@ -61,10 +60,8 @@ export class MerchantMineOrderPage extends BaseTabbedListState<object, OrderDeta
   #open(order: OrderDetailEntity, shipped: boolean): void {
     if (!this.nav) return
     const id = order.id ?? 0
-    Application.router.navigateTo(
-      this.nav,
-      shipped ? RoutePaths.entityOrderDetail(id, { isUser: false }) : RoutePaths.merchantOrderDetail(id),
-    )
+    if (shipped) void openPage.EntityOrderDetailPage(this.nav, { id, isUser: false })
+    else void openPage.MerchantOrderDetailPage(this.nav, { id })
   }
 
   protected buildTabItem(tab: number, order: OrderDetailEntity): ReactNode {

@@ -93,56 +93,54 @@ export class MerchantOrderDetailPage extends OrderDetailState<Props> {
     const status = merchantOrderStatus(code)
     const goods = order?.merchantTicket
     return (
-      <>
-        <div className="mo-scroll">
-          <section className="mo-block" aria-label="订单状态">
-            <h2 style={{ color: getOrderStatusColor(status) }}>{getOrderStatusName(status)}</h2>
-            <p className="mo-desc">{getOrderStatusDesc(status)}</p>
-          </section>
-          <section className="mo-block mo-goods" aria-label="商品">
-            {buildNetworkImage(60, ImageType.information, 4, order?.merchants?.avatar, 60)}
-            <div>
-              <h3>{goods?.name ?? ''}</h3>
-              <p className="mo-desc">{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
-            </div>
-          </section>
-          <section className="mo-block" aria-label="消费券">
-            <h3>消费券</h3>
-            <ul className="mo-codes">
-              {(order?.goodsnumber ?? []).map((c, i) => {
-                const state = merchantOrderStatus(c.status ?? 0)
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
-                  <li key={i}>
-                    <span className={state === MerchantOrderStatus.refunded ? 'mo-struck' : undefined}>
-                      {maskedCode(c.number, c.status)}
-                    </span>
-                    <span style={{ color: getOrderStatusColor(state) }}>{getOrderStatusName(state)}</span>
-                  </li>
-                )
-              })}
-            </ul>
-          </section>
-          <section className="mo-block" aria-label="购买须知">
-            <h3>购买须知</h3>
-            <ShopFacts
-              className="mo-facts"
-              rows={[
-                ...orderFactRows(order, '0'),
-                [
-                  '下单用户：',
-                  null,
-                  // the round picture first, the name beside it, where the values stand
-                  <span key="buyer" className="mo-buyer">
-                    {buildNetworkImage(24, ImageType.information, 12, order?.avatar, 24)}
-                    <span>{order?.nickname ?? '未知'}</span>
-                  </span>,
-                ],
-              ]}
-            />
-          </section>
-        </div>
-      </>
+      <div className="mo-scroll">
+        <section className="mo-block" aria-label="订单状态">
+          <h2 style={{ color: getOrderStatusColor(status) }}>{getOrderStatusName(status)}</h2>
+          <p className="mo-desc">{getOrderStatusDesc(status)}</p>
+        </section>
+        <section className="mo-block mo-goods" aria-label="商品">
+          {buildNetworkImage(60, ImageType.information, 4, order?.merchants?.avatar, 60)}
+          <div>
+            <h3>{goods?.name ?? ''}</h3>
+            <p className="mo-desc">{`使用时间：${dateYMDFromTimestamp2(goods?.usestarttime ?? 0)}-${dateYMDFromTimestamp2(goods?.useendtime ?? 0)}`}</p>
+          </div>
+        </section>
+        <section className="mo-block" aria-label="消费券">
+          <h3>消费券</h3>
+          <ul className="mo-codes">
+            {(order?.goodsnumber ?? []).map((c, i) => {
+              const state = merchantOrderStatus(c.status ?? 0)
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: codes are shown in the server's order
+                <li key={i}>
+                  <span className={state === MerchantOrderStatus.refunded ? 'mo-struck' : undefined}>
+                    {maskedCode(c.number, c.status)}
+                  </span>
+                  <span style={{ color: getOrderStatusColor(state) }}>{getOrderStatusName(state)}</span>
+                </li>
+              )
+            })}
+          </ul>
+        </section>
+        <section className="mo-block" aria-label="购买须知">
+          <h3>购买须知</h3>
+          <ShopFacts
+            className="mo-facts"
+            rows={[
+              ...orderFactRows(order, '0'),
+              [
+                '下单用户：',
+                null,
+                // the round picture first, the name beside it, where the values stand
+                <span key="buyer" className="mo-buyer">
+                  {buildNetworkImage(24, ImageType.information, 12, order?.avatar, 24)}
+                  <span>{order?.nickname ?? '未知'}</span>
+                </span>,
+              ],
+            ]}
+          />
+        </section>
+      </div>
     )
   }
 }

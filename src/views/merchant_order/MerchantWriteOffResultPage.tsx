@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { createAppBar } from '#/components/common_views'
 import { R } from '#/resources/R'
-import { Routes } from '#/routers/routes'
+import { pathOf } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './merchant_order.css'
 
@@ -36,7 +36,7 @@ export class MerchantWriteOffResultPage extends BaseContentState<Props> {
           <button
             type="button"
             className="mo-outline-button"
-            onClick={() => this.nav?.popUntil((route) => route.name === Routes.merchantCenter)}
+            onClick={() => this.nav?.popUntil((route) => route.name === pathOf('MerchantCenterPage'))}
           >
             返回商家中心
           </button>

@@ -3,7 +3,7 @@ import { merchantOrderWriteOff } from '#/api/api_order'
 import { createAppBar } from '#/components/common_views'
 import { PERMISSION_NOT_GRANTED, QrScanner, type ScanOptions, scanErrorCode } from '#/platform/scanner'
 import { R } from '#/resources/R'
-import { merchantWriteOutResultPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -74,7 +74,7 @@ export class MerchantWriteOutPage extends BaseContentState<object, Fields> {
         (done) => {
           this.#sending = false
           this.dismissUploading()
-          void this.nav?.push(merchantWriteOutResultPageHandler(done))
+          void openPage.MerchantWriteOffResultPage(this.nav, { success: done })
         },
         (error) => {
           this.#sending = false

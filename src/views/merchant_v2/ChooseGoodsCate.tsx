@@ -8,7 +8,7 @@ import type {
   MerchantGoodsDetailEntity,
   MerchantGoodsDetailGoodsTags,
 } from '#/model/merchant/MerchantGoodsDetailEntity'
-import { entityGoodsOrderCommitPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { showRealToast } from '#/utils/toast_helper'
 import { yuan } from '#/views/goods_order/goods_texts'
 
@@ -80,7 +80,7 @@ export function ChooseGoodsCate({
       return
     }
     close()
-    void context.push(entityGoodsOrderCommitPageHandler(detail, choice.count, checked.tagText))
+    void openPage.EntityGoodsOrderCommit(context, { goods: detail, quantity: choice.count, specText: checked.tagText })
   }
 
   return (

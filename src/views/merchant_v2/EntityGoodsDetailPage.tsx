@@ -3,12 +3,12 @@ import { buildNetworkImage } from '#/components/common_components'
 import { showModalPopup } from '#/components/dialog/dialog_route'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { R } from '#/resources/R'
-import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
+import { viewportWidth } from '#/utils/viewport'
 import { type GoodsDetailFields, type GoodsDetailProps, GoodsDetailState } from '#/views/costom/GoodsDetailState'
 import { yuan } from '#/views/goods_order/goods_texts'
 import { ChooseGoodsCate, type GoodsChoice, groupNames } from './ChooseGoodsCate'
 import './entity_goods.css'
-import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "商品详情" of a shipped goods item: its pictures, prices and sold count, the "选择" row of its
@@ -71,7 +71,7 @@ export class EntityGoodsDetailPage extends GoodsDetailState<GoodsDetailFields> {
           <button
             type="button"
             className="hit-area"
-            onClick={() => void this.nav?.push(businessDetailNewPagePageHandler(shop?.id ?? 0))}
+            onClick={() => void openPage.MerchantDetailNewPage(this.nav, { merchantId: shop?.id ?? 0 })}
           >
             进店逛逛
           </button>

@@ -9,9 +9,7 @@ import type { MerchantGoodsDetailEntity } from '#/model/merchant/MerchantGoodsDe
 import { realText } from '#/model/record'
 import type { AddressModelEntity } from '#/model/user/AddressModelEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { addressInformationPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { MerchantGoodsType } from '#/utils/merchant_util'
 import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { GoodsOrderFormState } from '#/views/costom/GoodsOrderFormState'
@@ -88,7 +86,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
   }
 
   _chooseAddress = async (): Promise<void> => {
-    const picked = await this.nav?.push(addressInformationPageHandler(true))
+    const picked = await openPage.AddressListPage(this.nav, { selectAddress: true })
     if (picked && this.isOpen) this.patchState({ address: picked })
   }
 
@@ -121,7 +119,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
   }
 
   protected openOrder(orderId: number): void {
-    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.entityOrderDetail(orderId)).catch(() => {})
+    if (this.nav) openPage.EntityOrderDetailPage(this.nav, { id: orderId, isUser: true }).catch(() => {})
   }
 
   protected override readonly pageFrameClass = 'go-page'

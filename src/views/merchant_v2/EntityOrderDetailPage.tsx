@@ -9,7 +9,7 @@ import { RefreshOrderListEvent, RefundApplicationEvent } from '#/event/CostomEve
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
-import { goodsPayResultPageHandler, refundEntityApplicationPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
 import { MerchantGoodsType } from '#/utils/merchant_util'
 import { refusalText } from '#/utils/paging/errorText'
@@ -112,12 +112,12 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
   }
 
   protected override onPaymentConfirmed(order: OrderDetailEntity | null): void {
-    void this.nav?.push(goodsPayResultPageHandler(order?.id ?? 0, MerchantGoodsType.entity))
+    void openPage.GoodsPayResultPage(this.nav, { orderId: order?.id ?? 0, type: MerchantGoodsType.entity })
   }
 
   #openRefund(): void {
     const order = this.state.order
-    if (order) void this.nav?.push(refundEntityApplicationPageHandler(order))
+    if (order) void openPage.EntityMerchantRefundApplicationPage(this.nav, { order })
   }
 
   /** Runs one action request at a time under the busy hint; `done` reloads the order. */

@@ -4,7 +4,7 @@ import { getLocalMerchantList } from '#/api/api_market'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { MerchantCateListItem } from '#/components/merchant/MerchantCateListItem'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
-import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { coordinateText, PagePosition } from '#/utils/shop_position'
 import { BaseTabbedListState, type EndRule, type PageRequest } from '#/views/costom/BaseTabbedListState'
 
@@ -59,7 +59,7 @@ export class LocalMerchantPage extends BaseTabbedListState<object, MerchantHomeL
         type="button"
         className="merchant-row-button"
         aria-label={m.name ?? ''}
-        onClick={() => void this.nav?.push(businessDetailNewPagePageHandler(m.id ?? 0))}
+        onClick={() => void openPage.MerchantDetailNewPage(this.nav, { merchantId: m.id ?? 0 })}
       >
         <MerchantCateListItem merchant={m} offers="tickets" />
       </button>

@@ -9,9 +9,7 @@ import { ImageType } from '#/generated/global_tools'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './local_ranking.css'
@@ -78,11 +76,11 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
   }
 
   #open = (m: MerchantHomeListEntity): void => {
-    void this.nav?.push(businessDetailNewPagePageHandler(m.id ?? 0))
+    void openPage.MerchantDetailNewPage(this.nav, { merchantId: m.id ?? 0 })
   }
 
   #join = (): void => {
-    if (this.nav) Application.router.navigateTo(this.nav, Routes.merchantJoinHomePage).catch(() => {})
+    if (this.nav) openPage.MerchantJoinHomePage(this.nav).catch(() => {})
   }
 
   protected override readonly pageFrameClass = 'rank-page'

@@ -6,11 +6,11 @@ import { createAppBar, createEmptyView, createFooter } from '#/components/common
 import { MarketHotGoodsListItem } from '#/components/merchant/MarketHotGoodsListItem'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import { R } from '#/resources/R'
-import { entityMerchantPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { coordinateText, PagePosition } from '#/utils/shop_position'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './goods_lists.css'
-import { viewportWidth } from '#/utils/viewport'
 
 /*
  * A grid of goods in one of two modes. "全部商品": one merchant's shipped goods, pages from 1.
@@ -80,7 +80,7 @@ export class MarketHotGoodsPage extends BaseListState<Props, GoodsQuanEntity, { 
       <MarketHotGoodsListItem
         goods={g}
         width={cardWidth()}
-        onOpen={() => void this.nav?.push(entityMerchantPageHandler(g.id ?? 0))}
+        onOpen={() => void openPage.EntityGoodsDetailPage(this.nav, { goodsId: g.id ?? 0 })}
       />
     )
   }

@@ -6,7 +6,7 @@ import { createAppBar, createCommonEmptyView, createFooter } from '#/components/
 import { MarketMerchantListItem } from '#/components/merchant/MarketMerchantListItem'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
-import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { coordinateText } from '#/utils/shop_position'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 
@@ -58,7 +58,9 @@ export class MarketMerchantsListPage extends BaseListState<Props, MarketHomeMerc
         type="button"
         className="merchant-row-button"
         aria-label={m.name ?? ''}
-        onClick={() => void this.nav?.push(businessDetailNewPagePageHandler(m.id ?? 0, m.issearch ?? false))}
+        onClick={() =>
+          void openPage.MerchantDetailNewPage(this.nav, { merchantId: m.id ?? 0, isSearch: m.issearch ?? false })
+        }
       >
         <MarketMerchantListItem merchant={m} />
       </button>

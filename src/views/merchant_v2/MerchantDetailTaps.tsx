@@ -17,20 +17,9 @@ import type {
   MerchantDetailMerchantQuan,
   MerchantDetailMerchantTickets,
 } from '#/model/merchant/MerchantDetailEntity'
-import { Application } from '#/routers/Application'
 import type { Navigator } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openMerchantClaim } from '#/routers/openers'
-import {
-  businessDetailNewPagePageHandler,
-  commitOrderPagePageHandler,
-  commodityPagePageHandler,
-  editMerchantCommentPageHandler,
-  entityMerchantPageHandler,
-  merchantHotGoodsPageHandler,
-  merchantRenewPageHandler,
-  packageGoodsPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, openMapApp } from '#/utils/map_links'
 import { showGoodsTypeChoice } from '#/views/merchant/goods_type_choice'
@@ -117,7 +106,7 @@ export class MerchantDetailTaps {
           content="商家已过期, 请立即续费"
           cancel="我在想想"
           confirm="立即续费"
-          onConfirm={() => void context.push(merchantRenewPageHandler(String(id ?? 0)))}
+          onConfirm={() => void openPage.MerchantRenewPage(context, { merchantId: String(id ?? 0) })}
         />,
       )
       return
@@ -127,7 +116,7 @@ export class MerchantDetailTaps {
 
   _openCoupon = (coupon: MerchantDetailMerchantQuan): void => {
     eventBus.fire(new BusinessDetailDismiss())
-    void this.nav?.push(commodityPagePageHandler(coupon.id ?? 0))
+    void openPage.CommodityDetailPage(this.nav, { goodsId: coupon.id ?? 0 })
   }
 
   /** "购买" of a voucher or a set meal: the login first, then the order page. */
@@ -135,24 +124,24 @@ export class MerchantDetailTaps {
     if (voucher) eventBus.fire(new BusinessDetailDismiss())
     const context = this.nav
     if (!context || loginGate(context)) return
-    void context.push(commitOrderPagePageHandler(goods.id ?? 0))
+    void openPage.CommitOrderPage(context, { goodsId: goods.id ?? 0 })
   }
 
   _openPackage = (goods: MerchantDetailMerchantQuan): void => {
-    void this.nav?.push(packageGoodsPageHandler(goods.id ?? 0))
+    void openPage.PackageGoodsDetailPage(this.nav, { goodsId: goods.id ?? 0 })
   }
 
   _openGoods = (goods: MerchantDetailMerchantTickets): void => {
-    void this.nav?.push(entityMerchantPageHandler(goods.id ?? 0))
+    void openPage.EntityGoodsDetailPage(this.nav, { goodsId: goods.id ?? 0 })
   }
 
   _openAllGoods = (): void => {
     const mid = Number.parseInt(this.props.merchantId, 10)
-    void this.nav?.push(merchantHotGoodsPageHandler(true, Number.isNaN(mid) ? 0 : mid))
+    void openPage.MarketHotGoodsPage(this.nav, { isAllMerchant: true, mid: Number.isNaN(mid) ? 0 : mid })
   }
 
   _openMerchant = (m: MarketHomeMerchantListEntity): void => {
-    void this.nav?.push(businessDetailNewPagePageHandler(m.id ?? 0, m.issearch ?? false))
+    void openPage.MerchantDetailNewPage(this.nav, { merchantId: m.id ?? 0, isSearch: m.issearch ?? false })
   }
 
   _preview = (images: readonly string[], index: number, heroKey?: string, caption?: string): void => {
@@ -164,23 +153,16 @@ export class MerchantDetailTaps {
     const context = this.nav
     if (!context || loginGate(context)) return
     const info = this.#info
-    void context.push(
-      editMerchantCommentPageHandler(
-        info?.id ?? 0,
-        String(info?.stationcode ?? 0),
-        false,
-        1,
-        null,
-        false,
-        [],
-        false,
-        info?.issearch ?? false,
-      ),
-    )
+    void openPage.EditMerchantCommentPage(context, {
+      id: info?.id ?? 0,
+      masterCode: String(info?.stationcode ?? 0),
+      cType: 1,
+      isInformalMerchant: info?.issearch ?? false,
+    })
   }
 
   _openReview = (review: MerchantDetailConmants): void => {
     if (!this.nav) return
-    Application.router.navigateTo(this.nav, RoutePaths.merchantReviewsDetail(review.id ?? 0)).catch(() => {})
+    openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false }).catch(() => {})
   }
 }

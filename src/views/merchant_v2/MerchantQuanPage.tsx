@@ -8,11 +8,11 @@ import { GoodsQuanListItem } from '#/components/merchant/GoodsQuanListItem'
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import { R } from '#/resources/R'
-import { commodityPagePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { coordinateText, PagePosition } from '#/utils/shop_position'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './goods_lists.css'
-import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "附近优惠券": the vouchers of the station's shops near the user, ten a page from 0, under a
@@ -71,7 +71,7 @@ export class MerchantQuanPage extends BaseListState<object, GoodsQuanEntity, { s
         className="quan-tile"
         style={{ height: 280 }}
         aria-label={g.name ?? ''}
-        onClick={() => void this.nav?.push(commodityPagePageHandler(g.id ?? 0))}
+        onClick={() => void openPage.CommodityDetailPage(this.nav, { goodsId: g.id ?? 0 })}
       >
         <GoodsQuanListItem goods={g} width={w} />
       </button>

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MerchantCommentSuccessEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
+import { Navigator, PageRoute } from '#/routers/navigator'
 import { pages } from '#/routers/pages'
 import { heard } from '#/testing/calls'
 import { scrollListToEnd } from '#/testing/list_scroll'
@@ -12,9 +13,9 @@ import { DEMO_USER } from '#stand-in/demo-users'
 import { marketShops } from '#stand-in/handlers/market'
 import { state } from '#stand-in/state'
 import {
-  boundItemRoute,
   carouselHeightFor,
   MerchantReviewsDetailPage,
+  openBoundItem,
   replyToggleStep,
   shownViewers,
 } from './MerchantReviewsDetailPage'
@@ -205,7 +206,9 @@ describe("the review page's rules", () => {
       page: pages.EntityGoodsDetailPage,
     },
   ])('the card of $name opens its page', ({ review, page }) => {
-    expect((boundItemRoute(review).buildPage() as ReactElement).type).toBe(page)
+    const nav = new Navigator(new PageRoute(() => null, { duration: 0 }))
+    openBoundItem(nav, review)
+    expect(((nav.top as PageRoute).buildPage() as ReactElement).type).toBe(page)
   })
 
   it.each([

@@ -26,21 +26,15 @@ import type {
 } from '#/model/merchant/MerchantCommentDetailEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
-import type { PageRoute } from '#/routers/navigator'
-import {
-  businessDetailNewPagePageHandler,
-  commodityPagePageHandler,
-  entityMerchantPageHandler,
-  packageGoodsPageHandler,
-  reportPageHandler,
-} from '#/routers/route_factories'
+import type { BuildContext } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { dateMDHMFromTimestamp, dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { showSuccessToast, showToast } from '#/utils/toast_helper'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './merchant_reviews_detail.css'
-import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "评价详情": one review of a merchant or of a goods item, with who viewed it, the merchant or goods
@@ -78,16 +72,19 @@ export function shownViewers(avatars: readonly (string | null)[] | null | undefi
   return list.length <= 5 ? list : list.slice(0, 4)
 }
 
-/** The page a review-mode card opens: the merchant, or the goods item's page by its kind. */
-export function boundItemRoute(review: MerchantCommentDetailEntity | null): PageRoute {
+/** Opens what a review-mode card shows: the merchant, or the goods item's page by its kind. */
+export function openBoundItem(context: BuildContext | null, review: MerchantCommentDetailEntity | null): void {
   const kind = review?.type ?? 1
-  if (kind === 1) return businessDetailNewPagePageHandler(review?.merchants?.id ?? 0)
+  if (kind === 1) {
+    void openPage.MerchantDetailNewPage(context, { merchantId: review?.merchants?.id ?? 0 })
+    return
+  }
   const goods = review?.merchantTicket
   const id = goods?.id ?? 0
   const status = goods?.status ?? 0
-  if (status === 0) return commodityPagePageHandler(id)
-  if (status === 2) return packageGoodsPageHandler(id)
-  return entityMerchantPageHandler(id)
+  if (status === 0) void openPage.CommodityDetailPage(context, { goodsId: id })
+  else if (status === 2) void openPage.PackageGoodsDetailPage(context, { goodsId: id })
+  else void openPage.EntityGoodsDetailPage(context, { goodsId: id })
 }
 
 /**
@@ -310,7 +307,12 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
         items={['回复', '举报']}
         onSelected={(i) => {
           if (i === 0) this._chooseTarget(thread)
-          else void context.push(reportPageHandler(this.state.review?.id ?? 0, 'merchantComment', thread.id ?? 0))
+          else
+            void openPage.ReportPage(context, {
+              id: this.state.review?.id ?? 0,
+              from: 'merchantComment',
+              subId: thread.id ?? 0,
+            })
         }}
       />,
     )
@@ -391,7 +393,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
         {this.props.isReview ? this.#reviewHeader(review, width) : this.#commentHeader(review)}
         <Viewers review={review} />
         {this.props.isReview ? (
-          <BoundCard review={review} onOpen={() => void this.nav?.push(boundItemRoute(review))} />
+          <BoundCard review={review} onOpen={() => openBoundItem(this.nav, review)} />
         ) : (
           <MerchantCard
             review={review}

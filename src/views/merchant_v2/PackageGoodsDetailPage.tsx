@@ -24,13 +24,7 @@ import type {
 } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import {
-  businessDetailNewPagePageHandler,
-  commitOrderPagePageHandler,
-  editMerchantCommentPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, openMapApp } from '#/utils/map_links'
@@ -38,9 +32,9 @@ import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { coordinateText, locateForShops } from '#/utils/shop_position'
 import { showToast } from '#/utils/toast_helper'
+import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './package_goods.css'
-import { viewportWidth } from '#/utils/viewport'
 
 /*
  * "商品详情" of a set meal: its pictures, name and price, the purchase notes, the shop that honours
@@ -279,37 +273,29 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
   }
 
   _openMerchant = (): void => {
-    void this.nav?.push(businessDetailNewPagePageHandler(this.#merchant?.id ?? 0))
+    void openPage.MerchantDetailNewPage(this.nav, { merchantId: this.#merchant?.id ?? 0 })
   }
 
   _openReview = (review: MerchantGoodsDetailComants): void => {
     if (!this.nav) return
-    Application.router.navigateTo(this.nav, RoutePaths.merchantReviewsDetail(review.id ?? 0)).catch(() => {})
+    openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false }).catch(() => {})
   }
 
   _writeReview = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
     const stationcode = this.#merchant?.stationcode
-    void context.push(
-      editMerchantCommentPageHandler(
-        this.state.detail?.goodsticket?.id ?? 0,
-        String(stationcode ?? 0),
-        false,
-        2,
-        null,
-        false,
-        [],
-        false,
-        false,
-      ),
-    )
+    void openPage.EditMerchantCommentPage(context, {
+      id: this.state.detail?.goodsticket?.id ?? 0,
+      masterCode: String(stationcode ?? 0),
+      cType: 2,
+    })
   }
 
   _buy = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
-    void context.push(commitOrderPagePageHandler(this.state.detail?.goodsticket?.id ?? 0))
+    void openPage.CommitOrderPage(context, { goodsId: this.state.detail?.goodsticket?.id ?? 0 })
   }
 
   _preview = (index: number): void => {

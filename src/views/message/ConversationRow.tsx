@@ -3,7 +3,7 @@ import { CardOpener, TapCard } from '#/components/TapCard'
 import { ImageType } from '#/generated/global_tools'
 import type { ChatPersonEntity } from '#/model/chat/MessageRecords'
 import type { BuildContext } from '#/routers/navigator'
-import { openChatPage } from '#/routers/openers'
+import { openPage } from '#/routers/open_page'
 import './message.css'
 
 /**
@@ -47,12 +47,5 @@ export function ConversationRow({
 
 /** Opens the chat with the conversation's other party, from the message centre (kind "5"). */
 export function openConversation(context: BuildContext, chat: ChatPersonEntity, sourceId: number | null | undefined) {
-  openChatPage(
-    context,
-    chat.fansopenid ?? '',
-    chat.fansnickname ?? '',
-    chat.fansavatar ?? '',
-    '5',
-    String(sourceId ?? 0),
-  )
+  void openPage.ChatPage(context, { openId: chat.fansopenid ?? '', fromSite: '5', sourceId: String(sourceId ?? 0) })
 }

@@ -24,15 +24,8 @@ import type { ChatPersonEntity, MsgUnreadEntity } from '#/model/chat/MessageReco
 import type { TopicListEntity } from '#/model/topic/TopicListEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import type { PageRoute } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openConsumerHelp, openWebPage } from '#/routers/openers'
-import {
-  activityHomePage,
-  recommendTopicMessagePageHandler,
-  systemMessagePageHandler,
-  topicMessagePageHandler,
-  voteMessagePageHandler,
-} from '#/routers/route_factories'
 import { dateChatTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -190,22 +183,18 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
   #openSystemNotices = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
-    void context.push(
-      systemMessagePageHandler(() => {
+    void openPage.SystemMessagePage(context, {
+      callback: () => {
         const { unread } = this.state
         if (unread) this.patchState({ unread: { ...unread, systemNews: 0, newOne: undefined } })
-      }),
-    )
+      },
+    })
   }
 
   #openReplies = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
-    void context.push(topicMessagePageHandler())
-  }
-
-  #open = (route: () => PageRoute): void => {
-    if (this.nav) void this.nav.push(route())
+    void openPage.TopicMessagePage(context)
   }
 
   protected success(): ReactNode {
@@ -222,13 +211,13 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
           ),
         })}
         <nav className="msg-entries" aria-label="快捷入口">
-          <Entry icon={R.messageBtnVote} label="投票" onTap={() => this.#open(voteMessagePageHandler)} />
+          <Entry icon={R.messageBtnVote} label="投票" onTap={() => void openPage.VoteMessagePage(this.nav)} />
           <Entry
             icon={R.messageBtnProvince}
             label="帮你省"
             onTap={() => this.nav && openWebPage(this.nav, config.saveMoneyUrl)}
           />
-          <Entry icon={R.messageBtnActivity} label="活动" onTap={() => this.#open(activityHomePage)} />
+          <Entry icon={R.messageBtnActivity} label="活动" onTap={() => void openPage.ActivityPage(this.nav)} />
         </nav>
         <div className="msg-list">
           <RefreshListView
@@ -254,7 +243,7 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
                   icon={R.messageBtnTopic}
                   title="最新话题"
                   row={topicRow(topic)}
-                  onTap={() => this.#open(recommendTopicMessagePageHandler)}
+                  onTap={() => void openPage.RecommendTopicMessagePage(this.nav)}
                 />
                 <SummaryItem
                   icon={R.messageBtnReply}

@@ -5,7 +5,7 @@ import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createEmptyView } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import { topicDetailPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dateMDHMFromTimestamp } from '#/utils/date_util'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './message.css'
@@ -65,19 +65,17 @@ export class RecommendTopicMessagePage extends BaseContentState<object, Fields> 
   protected success(): ReactNode {
     const { topics } = this.state
     return (
-      <>
-        <div className="msg-recommend-list">
-          {topics.length === 0
-            ? createEmptyView(() => {}, { showRef: false })
-            : topics.map((topic, i) => (
-                <RecommendTopicListItem
-                  key={topic.id ?? `i${i}`}
-                  topic={topic}
-                  onTap={() => this.nav?.push(topicDetailPageHandler(topic))}
-                />
-              ))}
-        </div>
-      </>
+      <div className="msg-recommend-list">
+        {topics.length === 0
+          ? createEmptyView(() => {}, { showRef: false })
+          : topics.map((topic, i) => (
+              <RecommendTopicListItem
+                key={topic.id ?? `i${i}`}
+                topic={topic}
+                onTap={() => openPage.TopicDetailPage(this.nav, { topic })}
+              />
+            ))}
+      </div>
     )
   }
 }

@@ -4,8 +4,8 @@ import { config } from '#/config'
 import type { SystemNoticeListEntity } from '#/model/chat/MessageRecords'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import type { BuildContext } from '#/routers/navigator'
-import { openChatPage, openLoginPage } from '#/routers/openers'
-import { noticeDetailPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
+import { openLoginPage } from '#/routers/openers'
 import { dateMessageFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import './message.css'
@@ -23,21 +23,14 @@ export const isUnread = (notice: SystemNoticeListEntity): boolean => notice.appR
  */
 export function openNotice(context: BuildContext, notice: SystemNoticeListEntity): void {
   if (notice.messageType !== config.privateChatNoticeType) {
-    void context.push(noticeDetailPageHandler(notice))
+    void openPage.NoticeDetailPage(context, { notice })
     return
   }
   if (!isLoggedIn(mineInfo)) {
     guarded(openLoginPage(context))
     return
   }
-  openChatPage(
-    context,
-    notice.fromOpenId ?? '',
-    notice.keyWord01 ?? '',
-    notice.avatar ?? '',
-    '5',
-    String(notice.id ?? 0),
-  )
+  void openPage.ChatPage(context, { openId: notice.fromOpenId ?? '', fromSite: '5', sourceId: String(notice.id ?? 0) })
 }
 
 /**

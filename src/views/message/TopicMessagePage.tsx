@@ -8,7 +8,7 @@ import { RefreshAnteMeEvent, RefreshMessageListEvent } from '#/event/CostomEvent
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { LandlordCommentEntity } from '#/model/info/comment_records'
-import { atMeDetailPageRoute, topicCommentDetailHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
@@ -164,7 +164,7 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
           <Button
             kind="chip"
             className="msg-topic-title"
-            onClick={() => this.nav?.push(topicDetailPageByIdHandler(c.pubid ?? 0))}
+            onClick={() => openPage.TopicDetailPage(this.nav, { id: c.pubid ?? 0 })}
           >
             {`#${c.themetitle || TOPIC_ERROR}#`}
           </Button>
@@ -187,8 +187,8 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
     )
   }
 
-  #openLandlord(id: number | null | undefined, title: string, pageIndex: number): void {
-    void this.nav?.push(topicCommentDetailHandler(id ?? 0, title, pageIndex))
+  #openLandlord(id: number | null | undefined, _title: string, pageIndex: number): void {
+    void openPage.TopicCommentDetailPage(this.nav, { contentId: id ?? 0, pageIndex })
   }
 
   #openRow(tab: number, c: LandlordCommentEntity): void {
@@ -196,7 +196,7 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
     this.updateTabItems(tab, (rows) =>
       rows.map((r) => (r.id === c.id ? { ...r, isread: 1, ...(tab === AT_ME ? { publishread: 1 } : {}) } : r)),
     )
-    if (tab === REPLY) void this.nav?.push(atMeDetailPageRoute(c))
+    if (tab === REPLY) void openPage.AtMeDetailPage(this.nav, { message: c })
     else this.#openLandlord(c.firstid, c.themetitle || TOPIC_ERROR, 3)
   }
 }

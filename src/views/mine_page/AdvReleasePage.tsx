@@ -14,7 +14,7 @@ import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import { Routes } from '#/routers/routes'
+import { pathOf } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './mine.css'
@@ -179,7 +179,7 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
       advertPaid(event.orderSn ?? ''),
       () => {
         this.showToast('发布成功')
-        this.nav?.popUntil((route) => route.name === Routes.advertising)
+        this.nav?.popUntil((route) => route.name === pathOf('AdvertisingPage'))
         eventBus.fire(new RefreshAdv())
       },
       notPaid,

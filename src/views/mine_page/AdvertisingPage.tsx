@@ -11,8 +11,7 @@ import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
 import type { AdvertisingEntity } from '#/model/home/HomeRecommendEntity'
 import { realText } from '#/model/record'
-import { Application } from '#/routers/Application'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import { advertExpiryText } from '#/utils/date_util'
 import type { PageRequest } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -148,7 +147,7 @@ export class AdvertisingPage extends OwnListState<AdvertisingEntity> {
         <Button
           kind="primary"
           className="advert-add"
-          onClick={() => this.nav && Application.router.navigateTo(this.nav, Routes.advRelease).catch(() => {})}
+          onClick={() => this.nav && openPage.AdvReleasePage(this.nav).catch(() => {})}
         >
           添加
         </Button>

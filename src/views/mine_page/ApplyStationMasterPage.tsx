@@ -12,8 +12,7 @@ import { SiteModel } from '#/model/site/SiteModel'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { projectLogo, stationMasterLink } from './partner_center_page/partner_links'
@@ -59,8 +58,8 @@ export class ApplyStationMasterPage extends BaseContentState<Props, Fields> {
 
   #chooseStation = (): void => {
     if (!this.nav) return
-    Application.router
-      .navigateTo(this.nav, RoutePaths.siteSelection({ action: 1 }))
+    openPage
+      .SiteSelectionPage(this.nav, { action: 1 })
       .then((value) => {
         // a picked region comes back as its path ("陕西省,西安市,碑林区"): the station is its last part
         if (!this.isOpen || !(value instanceof SiteModel)) return

@@ -10,9 +10,7 @@ import { type PinOrder, showPinPicker } from '#/components/dialog/pin_choice'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
-import { Application } from '#/routers/Application'
-import { informationManagerDetailPageHandler, taskReleasePageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import type { PageRequest } from '#/utils/paging/Pager'
 import { OwnListState } from './OwnListState'
 
@@ -57,7 +55,8 @@ export class MineInfoPage extends OwnListState<InfoListEntity> {
 
   protected override emptyTab(): ReactNode {
     return createCommonEmptyActionView('您暂时还没有发布信息哦～\n快去发布～', '去发布', () => {
-      if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.issueHome(STATION_CODE ?? '0')).catch(() => {})
+      if (this.nav)
+        openPage.IssueHomePage(this.nav, { masterCode: STATION_CODE ?? '0', isTicket: false }).catch(() => {})
     })
   }
 
@@ -74,7 +73,12 @@ export class MineInfoPage extends OwnListState<InfoListEntity> {
           onTap={live ? undefined : () => this.#openReview(post)}
         />
         <div className="mine-info-actions">
-          {live && <ActionButton title="发任务" onTap={() => void this.nav?.push(taskReleasePageHandler(1, post))} />}
+          {live && (
+            <ActionButton
+              title="发任务"
+              onTap={() => void openPage.TaskReleasePage(this.nav, { sort: 1, infoEntity: post, newsEntity: null })}
+            />
+          )}
           {live && <ActionButton title="置顶" onTap={() => this.#pin(post)} />}
           <ActionButton title="删除" onTap={() => this.#confirmDelete(tab, post)} />
           {!live && !loginChannelIsMobile && (
@@ -87,7 +91,7 @@ export class MineInfoPage extends OwnListState<InfoListEntity> {
 
   /** The review detail of an unpublished post; its "pay" or "delete" drops the row. */
   #openReview(post: InfoListEntity): void {
-    void this.nav?.push(informationManagerDetailPageHandler(post.id ?? 0, 2)).then((result: unknown) => {
+    void openPage.InformationManagerDetailPage(this.nav, { id: post.id ?? 0, type: 2 }).then((result: unknown) => {
       if (result === 'pay' || result === 'delete') this.updateTabItems(1, (rows) => rows.filter((r) => r !== post))
     })
   }

@@ -16,21 +16,9 @@ import { ImageType } from '#/generated/global_tools'
 import { hasStationRole, isLoggedIn, type MineUserInfoEntity, roleMarks } from '#/model/user/MineUserInfoEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext, PageRoute } from '#/routers/navigator'
+import type { BuildContext } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openConsumerHelp } from '#/routers/openers'
-import {
-  city114HomePopRoute,
-  feedbackPageHandler,
-  mineActivitySecuritiesHandler,
-  mineOrderPagePageHandler,
-  mineOrderStatePagePageHandler,
-  mineOrderTypePagePageHandler,
-  taskCenterPageHandler,
-  taskReleasedListPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import './mine.css'
 
@@ -125,34 +113,28 @@ export const MODULE_GROUPS: readonly { readonly title: string; readonly models: 
   },
 ]
 
-const open = (context: BuildContext, path: string): void => {
-  Application.router.navigateTo(context, path).catch(() => {})
-}
-
-const push = (context: BuildContext, route: PageRoute): void => void context.push(route)
-
 /** What each entry opens, after the login gate (the three centres apply their own). */
 const TARGETS: Readonly<Record<MinePageModelType, (context: BuildContext) => void>> = {
   [T.stationManager]: jumpToAgentCenterModule,
   [T.partnerManager]: jumpToDistributorCenterModule,
   [T.merchantManager]: jumpToMerchantCenterModule,
-  [T.vipManager]: (c) => open(c, RoutePaths.vipCenter({ from: '0' })),
-  [T.servicePeopleManager]: (c) => open(c, Routes.mineInfoPage),
-  [T.lookForSomeoneManager]: (c) => push(c, city114HomePopRoute(0)),
-  [T.activityManager]: (c) => open(c, RoutePaths.activityRelease(STATION_CODE ?? '0')),
-  [T.goodsOrderManager]: (c) => push(c, mineOrderTypePagePageHandler(false)),
-  [T.shipmentsOrderManager]: (c) => push(c, mineOrderTypePagePageHandler(true)),
-  [T.afterScaleOrderManager]: (c) => push(c, mineOrderStatePagePageHandler(true, 4)),
-  [T.evaluateManager]: (c) => push(c, mineOrderStatePagePageHandler(false, 3)),
-  [T.collectionInformation]: (c) => open(c, RoutePaths.mineCollectType(0)),
-  [T.collectionMerchant]: (c) => open(c, RoutePaths.mineCollectType(2)),
-  [T.collectionGoods]: (c) => open(c, RoutePaths.mineCollectType(3)),
-  [T.taskReceived]: (c) => push(c, taskCenterPageHandler(1)),
-  [T.taskReleased]: (c) => push(c, taskReleasedListPageHandler()),
-  [T.advertising]: (c) => open(c, Routes.advertising),
-  [T.joinActivity]: (c) => open(c, Routes.signUpActivity),
-  [T.welfare]: (c) => push(c, mineActivitySecuritiesHandler()),
-  [T.advice]: (c) => push(c, feedbackPageHandler()),
+  [T.vipManager]: (c) => void openPage.VipCenterPage(c, { from: '0' }),
+  [T.servicePeopleManager]: (c) => void openPage.MineInfoPage(c),
+  [T.lookForSomeoneManager]: (c) => void openPage.City114HomePageV2(c, { initialTab: 0 }),
+  [T.activityManager]: (c) => void openPage.ActivityRelease(c, { siteCode: STATION_CODE ?? '0' }),
+  [T.goodsOrderManager]: (c) => void openPage.MineOrderTypePage(c, { isShipment: false }),
+  [T.shipmentsOrderManager]: (c) => void openPage.MineOrderTypePage(c, { isShipment: true }),
+  [T.afterScaleOrderManager]: (c) => void openPage.MineOrderStatePage(c, { isShipment: true, status: 4 }),
+  [T.evaluateManager]: (c) => void openPage.MineOrderStatePage(c, { isShipment: false, status: 3 }),
+  [T.collectionInformation]: (c) => void openPage.MineCollectTypePage(c, { index: 0 }),
+  [T.collectionMerchant]: (c) => void openPage.MineCollectTypePage(c, { index: 2 }),
+  [T.collectionGoods]: (c) => void openPage.MineCollectTypePage(c, { index: 3 }),
+  [T.taskReceived]: (c) => void openPage.TaskCenterPage(c, { mode: 1 }),
+  [T.taskReleased]: (c) => void openPage.TaskReleasedListPage(c),
+  [T.advertising]: (c) => void openPage.AdvertisingPage(c),
+  [T.joinActivity]: (c) => void openPage.SignUpActivityPage(c),
+  [T.welfare]: (c) => void openPage.MineActivitySecurities(c),
+  [T.advice]: (c) => void openPage.FeedbackAdvicePage(c),
 }
 
 const SELF_GATED: ReadonlySet<MinePageModelType> = new Set([T.stationManager, T.partnerManager, T.merchantManager])
@@ -235,7 +217,7 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
             kind="icon"
             className="mine-bar-button"
             aria-label="设置"
-            onClick={this.#gated((c) => open(c, Routes.sysSetup))}
+            onClick={this.#gated((c) => void openPage.SetUpPage(c))}
           >
             <img src={R.meButtonSetting} alt="" />
           </Button>
@@ -244,7 +226,7 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
             kind="icon"
             className="mine-bar-button"
             aria-label="签到"
-            onClick={this.#gated((c) => open(c, Routes.activitySignInPage))}
+            onClick={this.#gated((c) => void openPage.ActivitySignInPage(c))}
           >
             <img src={R.meButtonSignIn} alt="" />
           </Button>
@@ -263,7 +245,7 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
               user={this.state.user}
               stationVip={this.state.stationVip}
               onOwnStation={() => switchToOwnStation()}
-              onWallet={this.#gated((c) => open(c, RoutePaths.mineWallet()))}
+              onWallet={this.#gated((c) => void openPage.MineWalletPage(c, { master: 0 }))}
             />
           ) : (
             <LoggedOutStrip onLogin={() => this.nav && loginGate(this.nav)} />
@@ -274,7 +256,7 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
               title={group.title}
               models={group.models}
               onTap={this.#onModule}
-              onAllOrders={i === 2 ? this.#gated((c) => void c.push(mineOrderPagePageHandler())) : undefined}
+              onAllOrders={i === 2 ? this.#gated((c) => void openPage.MineOrderPage(c)) : undefined}
             />
           ))}
         </div>

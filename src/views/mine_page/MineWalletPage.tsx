@@ -9,8 +9,7 @@ import { eventBus } from '#/event/eventBus'
 import { realText } from '#/model/record'
 import type { UserMoneyInfoEntity, UserMoneyInfoList } from '#/model/user/UserMoneyInfoEntity'
 import { AppColors } from '#/resources/colors'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
@@ -107,7 +106,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
   readonly #withdraw = (): void => {
     if (!this.nav) return
     const type = this.props.master !== 0 ? '2' : '0'
-    guarded(Application.router.navigateTo(this.nav, RoutePaths.withdrawal(this.state.wallet?.money ?? 0, type)))
+    guarded(openPage.WithdrawalPage(this.nav, { money: String(this.state.wallet?.money ?? 0), type, mid: '0' }))
   }
 
   protected override get barFrameClasses(): readonly [frame: string, body: string] {

@@ -11,16 +11,8 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { AppCache } from '#/platform/app-cache'
 import { packageInfo } from '#/platform/package_info'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { PageRoute } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
-import {
-  addressInformationPageHandler,
-  identityAuthPageHandler,
-  mobileVerificationPageHandler,
-  webViewPopPageHandler,
-} from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
 import { maskedPhone, renderSize } from '#/utils/size_text'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -124,7 +116,8 @@ export class SetUpPage extends BaseContentState<object, Fields> {
       guarded(openLoginPage(context))
       return
     }
-    if (this.state.phone === null) void context.push(mobileVerificationPageHandler(VerificationFromType.bindMobile))
+    if (this.state.phone === null)
+      void openPage.MobileVerificationPage(context, { from: VerificationFromType.bindMobile })
   }
 
   #onClearCache = (): void => {
@@ -156,13 +149,8 @@ export class SetUpPage extends BaseContentState<object, Fields> {
 
   // a visitor goes to the login page instead
   #identity = (): void => {
-    if (this.nav && !loginGate(this.nav)) void this.nav.push(identityAuthPageHandler())
+    if (this.nav && !loginGate(this.nav)) void openPage.IdentityAuthPage(this.nav)
   }
-
-  #push =
-    <T,>(route: () => PageRoute<T>) =>
-    () =>
-      void this.nav?.push(route())
 
   protected override readonly pageFrameClass = 'setup-page'
 
@@ -177,18 +165,22 @@ export class SetUpPage extends BaseContentState<object, Fields> {
       <>
         <div className="setup-group">
           <Row title={phone !== null ? (masked ?? '绑定手机') : '绑定手机'} onTouch={this.#onPhone} />
-          <Row title="地址管理" onTouch={this.#push(() => addressInformationPageHandler(false))} />
+          <Row title="地址管理" onTouch={() => void openPage.AddressListPage(this.nav, { selectAddress: false })} />
           <Row title="认证管理" onTouch={this.#identity} />
         </div>
         <div className="setup-group">
-          <Row
-            title="帮助反馈"
-            onTouch={() => this.nav && Application.router.navigateTo(this.nav, Routes.feedback).catch(() => {})}
-          />
+          <Row title="帮助反馈" onTouch={() => this.nav && openPage.FeedbackPage(this.nav).catch(() => {})} />
           <Row title="清理缓存" value={this.state.cacheSize ?? '0B'} onTouch={this.#onClearCache} />
           <Row
             title="关于我们"
-            onTouch={this.#push(() => webViewPopPageHandler(`${config.webHost}mobile/velmora.html`, '', null, true))}
+            onTouch={() =>
+              void openPage.WebViewPopPage(this.nav, {
+                url: `${config.webHost}mobile/velmora.html`,
+                title: '',
+                announcement: null,
+                needParseTitle: true,
+              })
+            }
           />
           <Row
             title="检测更新"

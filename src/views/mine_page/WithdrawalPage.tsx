@@ -9,7 +9,7 @@ import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { WithdrawDepositModelEntity } from '#/model/pay/WithdrawDepositModelEntity'
 import { R } from '#/resources/R'
-import { openWithdrawResult } from '#/routers/openers'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './mine_wallet.css'
 
@@ -130,7 +130,7 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
             this.dismissUploading()
             eventBus.fire(new RefreshMoneyEvent())
             if (ok) this.patchState({ entered: '' })
-            if (this.nav) openWithdrawResult(this.nav, ok)
+            if (this.nav) void openPage.WithDrawResultPage(this.nav, { isSuc: ok ? 1 : 0 })
           },
           failed,
         ),

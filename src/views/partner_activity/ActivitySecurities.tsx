@@ -13,8 +13,8 @@ import { SiteModel } from '#/model/site/SiteModel'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
-import { openIssueHome, openMerchantJoinHome } from '#/routers/openers'
-import { lapseActivitySecuritiesHandler } from '#/routers/route_factories'
+import { TransitionType } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { dateYMDHMSFromTimestamp } from '#/utils/date_util'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './partner_activity.css'
@@ -70,17 +70,25 @@ export function lapsedLabel(status: number | null | undefined): string {
 /** "去使用": publishing with a pin coupon (after a switch for another station's), joining with the other. */
 export function spendCoupon(context: BuildContext, coupon: ToppingActivityListEntity): void {
   if (coupon.sort === 1) {
-    openMerchantJoinHome(context)
+    void openPage.MerchantJoinHomePage(context)
     return
   }
   if (coupon.sort !== 0) return
   if (!coupon.cityName) {
-    openIssueHome(context, STATION_CODE ?? '0', { isTicket: true })
+    void openPage.IssueHomePage(
+      context,
+      { masterCode: STATION_CODE ?? '0', isTicket: true },
+      { transition: TransitionType.platformDialog },
+    )
     return
   }
   const code = String(coupon.stationCode ?? 0)
   if (STATION_CODE === code) {
-    openIssueHome(context, code)
+    void openPage.IssueHomePage(
+      context,
+      { masterCode: code, isTicket: false },
+      { transition: TransitionType.platformDialog },
+    )
     return
   }
   const place = placeOf(coupon)
@@ -95,7 +103,11 @@ export function spendCoupon(context: BuildContext, coupon: ToppingActivityListEn
           // the code first, so every listener of the event reads the new station
           setStationCode(code)
           eventBus.fire(new StationChangedEvent(new SiteModel(place, coupon.stationCode ?? 0)))
-          openIssueHome(context, code)
+          void openPage.IssueHomePage(
+            context,
+            { masterCode: code, isTicket: false },
+            { transition: TransitionType.platformDialog },
+          )
         },
       },
     ],
@@ -192,7 +204,7 @@ export class MineActivitySecurities extends CouponListState {
     return (
       <div className="coupon-page">
         <div className="coupon-page-list">{this.buildList()}</div>
-        <Button className="coupon-page-lapsed" onClick={() => this.nav && LapseActivitySecurities.jumpTo(this.nav)}>
+        <Button className="coupon-page-lapsed" onClick={() => void openPage.LapseActivitySecurities(this.nav)}>
           查看失效的券
         </Button>
       </div>
@@ -203,10 +215,6 @@ export class MineActivitySecurities extends CouponListState {
 export class LapseActivitySecurities extends CouponListState {
   static override screenName = 'LapseActivitySecurities'
   protected readonly status = 0
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(lapseActivitySecuritiesHandler())
-  }
 
   protected override pageBar(): ReactNode {
     return createAppBar('失效的劵')

@@ -12,8 +12,7 @@ import {
   type ToppingActivitySettingEntity,
 } from '#/model/activity/ToppingActivitySettingEntity'
 import { isStationMaster } from '#/model/user/MineUserInfoEntity'
-import type { BuildContext } from '#/routers/navigator'
-import { marketingActivitySettingHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './partner_activity.css'
 
@@ -127,7 +126,7 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
           <Button
             kind="chip"
             className="marketing-set"
-            onClick={() => this.nav && MarketingActivitySetting.jumpTo(this.nav)}
+            onClick={() => void openPage.MarketingActivitySetting(this.nav)}
           >
             设置
           </Button>
@@ -150,10 +149,6 @@ const GROUPS: readonly { readonly caption: string; readonly keys: readonly [Coun
 
 export class MarketingActivitySetting extends MasterActivityState<SettingFields> {
   static override screenName = 'MarketingActivitySetting'
-
-  static jumpTo(context: BuildContext): void {
-    void context.push(marketingActivitySettingHandler(false))
-  }
 
   #committing = false
 
@@ -228,30 +223,28 @@ export class MarketingActivitySetting extends MasterActivityState<SettingFields>
 
   protected success(): ReactNode {
     return (
-      <>
-        <form
-          className="marketing-scroll"
-          onSubmit={(e) => {
-            e.preventDefault()
-            this.#commit()
-          }}
-        >
-          {GROUPS.map((g) => (
-            <section key={g.caption} aria-label={g.caption}>
-              <p className="marketing-caption">{g.caption}</p>
-              {this.#field(g.keys[0], '1天置顶劵')}
-              <div className="marketing-divider" />
-              {this.#field(g.keys[1], '7天置顶劵')}
-            </section>
-          ))}
-          <p className="marketing-note">
-            注：1天置顶券使用时间为会员开通后一个月内，7天置顶 券使用时间为会员开通后三个月内
-          </p>
-          <button type="submit" className="marketing-commit">
-            {this.state.running ? '停止活动' : '开启活动'}
-          </button>
-        </form>
-      </>
+      <form
+        className="marketing-scroll"
+        onSubmit={(e) => {
+          e.preventDefault()
+          this.#commit()
+        }}
+      >
+        {GROUPS.map((g) => (
+          <section key={g.caption} aria-label={g.caption}>
+            <p className="marketing-caption">{g.caption}</p>
+            {this.#field(g.keys[0], '1天置顶劵')}
+            <div className="marketing-divider" />
+            {this.#field(g.keys[1], '7天置顶劵')}
+          </section>
+        ))}
+        <p className="marketing-note">
+          注：1天置顶券使用时间为会员开通后一个月内，7天置顶 券使用时间为会员开通后三个月内
+        </p>
+        <button type="submit" className="marketing-commit">
+          {this.state.running ? '停止活动' : '开启活动'}
+        </button>
+      </form>
     )
   }
 }

@@ -23,9 +23,7 @@ import type {
   PartnerActivityPersonWithdrawalEntity,
 } from '#/model/user/PartnerActivityInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
@@ -169,7 +167,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
     const nav = this.nav
     if (!nav) return
     dismissDialog(nav, null)
-    guarded(Application.router.navigateTo(nav, RoutePaths.mineWallet()))
+    guarded(openPage.MineWalletPage(nav, { master: 0 }))
   }
 
   readonly #share = (): void => {
@@ -214,7 +212,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
       this.showToast('您已经是合伙人了, 请去分享赚钱吧!')
       return
     }
-    if (this.nav) guarded(Application.router.navigateTo(this.nav, Routes.joinPartner))
+    if (this.nav) guarded(openPage.PartnerJoinPage(this.nav))
   }
 
   readonly #showRules = (): void => {
@@ -297,84 +295,82 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
 
   protected success(): ReactNode {
     return (
-      <>
-        <div className="partner-scroll">
-          <div className="activity-poster" style={{ height: at(858), backgroundImage: `url(${R.activityImgBg})` }}>
-            {this.#ticker()}
-            <img
-              className="partner-abs partner-title"
-              src={R.activityImgTitle}
-              alt=""
-              style={{ top: at(34), width: at(262), height: at(174.5) }}
-            />
-            <PosterButton
-              className="partner-abs partner-rules"
-              label="活动规则"
-              picture={R.activityBtnRules}
-              style={{ top: at(16), width: at(68), height: at(28.5) }}
-              onTap={this.#showRules}
-            />
-            <img
-              className="partner-abs partner-gift"
-              src={R.activityImgOpen}
-              alt=""
-              style={{ top: at(208.5), left: at(100), width: at(175) }}
-            />
-            <PosterButton
-              className="partner-abs partner-upgrade"
-              label="升级合伙人"
-              picture={R.activityBtnUpgrade}
-              style={{ top: at(202.5), right: at(50), width: at(37), height: at(37.5) }}
-              onTap={() => this.#upgrade(true)}
-            />
-            <PosterButton
-              className="partner-abs partner-share"
-              label="立即赚取"
-              picture={R.activityBtnShare}
-              style={{ top: at(292.5), width: at(238), height: at(50.5) }}
-              onTap={this.#share}
-            />
-            <img
-              className="partner-abs partner-process"
-              src={R.activityImgProcess}
-              alt=""
-              style={{ top: at(393.5), width: at(362), height: at(124.5) }}
-            />
-            <section
-              className="partner-earnings"
-              aria-label="我的收益"
-              style={{ bottom: at(22.5), height: at(285), backgroundImage: `url(${R.activityImgEarningsBg})` }}
+      <div className="partner-scroll">
+        <div className="activity-poster" style={{ height: at(858), backgroundImage: `url(${R.activityImgBg})` }}>
+          {this.#ticker()}
+          <img
+            className="partner-abs partner-title"
+            src={R.activityImgTitle}
+            alt=""
+            style={{ top: at(34), width: at(262), height: at(174.5) }}
+          />
+          <PosterButton
+            className="partner-abs partner-rules"
+            label="活动规则"
+            picture={R.activityBtnRules}
+            style={{ top: at(16), width: at(68), height: at(28.5) }}
+            onTap={this.#showRules}
+          />
+          <img
+            className="partner-abs partner-gift"
+            src={R.activityImgOpen}
+            alt=""
+            style={{ top: at(208.5), left: at(100), width: at(175) }}
+          />
+          <PosterButton
+            className="partner-abs partner-upgrade"
+            label="升级合伙人"
+            picture={R.activityBtnUpgrade}
+            style={{ top: at(202.5), right: at(50), width: at(37), height: at(37.5) }}
+            onTap={() => this.#upgrade(true)}
+          />
+          <PosterButton
+            className="partner-abs partner-share"
+            label="立即赚取"
+            picture={R.activityBtnShare}
+            style={{ top: at(292.5), width: at(238), height: at(50.5) }}
+            onTap={this.#share}
+          />
+          <img
+            className="partner-abs partner-process"
+            src={R.activityImgProcess}
+            alt=""
+            style={{ top: at(393.5), width: at(362), height: at(124.5) }}
+          />
+          <section
+            className="partner-earnings"
+            aria-label="我的收益"
+            style={{ bottom: at(22.5), height: at(285), backgroundImage: `url(${R.activityImgEarningsBg})` }}
+          >
+            <h2>
+              <img className="partner-mark" src={R.activityIconSquare} alt="" />
+              我的收益
+              <img className="partner-mark" src={R.activityIconSquare} alt="" />
+            </h2>
+            <div className="partner-wallet">
+              <span>活动钱包：{yuan(this.state.info?.sharewable)}元</span>
+              {/* a pill with its word: the button's picture carries no words */}
+              <Button nowrap className="partner-withdraw" onClick={this.#withdraw}>
+                提现
+              </Button>
+            </div>
+            <div
+              className="partner-list"
+              style={{
+                backgroundImage: `url(${R.activityImgList})`,
+                left: at(32),
+                right: at(31.5),
+                bottom: at(25.5),
+                height: at(161.5),
+              }}
+              onScroll={this.#onListScroll}
             >
-              <h2>
-                <img className="partner-mark" src={R.activityIconSquare} alt="" />
-                我的收益
-                <img className="partner-mark" src={R.activityIconSquare} alt="" />
-              </h2>
-              <div className="partner-wallet">
-                <span>活动钱包：{yuan(this.state.info?.sharewable)}元</span>
-                {/* a pill with its word: the button's picture carries no words */}
-                <Button nowrap className="partner-withdraw" onClick={this.#withdraw}>
-                  提现
-                </Button>
-              </div>
-              <div
-                className="partner-list"
-                style={{
-                  backgroundImage: `url(${R.activityImgList})`,
-                  left: at(32),
-                  right: at(31.5),
-                  bottom: at(25.5),
-                  height: at(161.5),
-                }}
-                onScroll={this.#onListScroll}
-              >
-                {this.#rewardRows()}
-              </div>
-            </section>
-          </div>
-          <p className="partner-closing">本活动最终解释权归本公司所有</p>
+              {this.#rewardRows()}
+            </div>
+          </section>
         </div>
-      </>
+        <p className="partner-closing">本活动最终解释权归本公司所有</p>
+      </div>
     )
   }
 

@@ -4,12 +4,8 @@ import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
-import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { vipActivityPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { posterUnit } from './poster'
@@ -43,11 +39,6 @@ interface Props {
 export class VipActivityPage extends BaseContentState<Props, { readonly isVip: boolean }> {
   static override screenName = 'VipActivityPage'
 
-  /** Only for a logged-in user; otherwise nothing opens. */
-  static jumpTo(context: BuildContext, activity: ToppingActivitySettingEntity | null): void {
-    if (isLoggedIn(mineInfo)) void context.push(vipActivityPageHandler(activity))
-  }
-
   constructor(props: Props) {
     super(props)
     this.state = { ...this.state, isVip: false }
@@ -68,10 +59,12 @@ export class VipActivityPage extends BaseContentState<Props, { readonly isVip: b
   readonly #buy = (): void => {
     if (!this.nav) return
     guarded(
-      Application.router.navigateTo(
-        this.nav,
-        RoutePaths.vipPay(stationName, mineInfo?.nickname ?? '', STATION_CODE ?? '0', '2'),
-      ),
+      openPage.VipPayPage(this.nav, {
+        stationname: stationName,
+        nickname: mineInfo?.nickname ?? '',
+        stationCode: STATION_CODE ?? '0',
+        from: '2',
+      }),
     )
   }
 

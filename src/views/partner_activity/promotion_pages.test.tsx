@@ -116,12 +116,6 @@ describe('the VIP activity page', () => {
     await vi.waitFor(() => expect(page.opened).toHaveLength(1))
     expect(page.opened[0]).toMatch(/^\/vipPayPage\?.*from=2/)
   })
-
-  it('opens nothing for a guest', async () => {
-    const page = await renderPage(<p>首页</p>)
-    VipActivityPage.jumpTo(page.nav, null)
-    expect(page.nav.depth).toBe(2)
-  })
 })
 
 describe('the purchase result', () => {

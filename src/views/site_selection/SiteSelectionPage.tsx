@@ -14,9 +14,6 @@ import { SiteModel } from '#/model/site/SiteModel'
 import { hasStationRole } from '#/model/user/MineUserInfoEntity'
 import { AMapLocationSdk } from '#/platform/location'
 import { permissions } from '#/platform/permissions'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { RoutePaths } from '#/routers/route_paths'
 import { WillPopScope } from '#/routers/WillPopScope'
 import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
 import { Pager } from '#/utils/paging/Pager'
@@ -73,15 +70,6 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
 
   /** Stands in for an opener that wants no result. */
   static emptyFun(_value: unknown): void {}
-
-  /** Opens the page; the value it closes with goes to `onValue`. */
-  static jumpTo(
-    context: BuildContext,
-    { action = 0, onValue }: { action?: number; onValue?: (value: unknown) => void } = {},
-  ): void {
-    const done = onValue ?? SiteSelectionPage.emptyFun
-    void Application.router.navigateTo(context, RoutePaths.siteSelection({ action })).then(done, () => {})
-  }
 
   #search: Pager<SearchAddressResultEntity, string> | null = null
   // replies for a tree entry that is no longer chosen are dropped; by level, 0 unused

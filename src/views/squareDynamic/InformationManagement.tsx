@@ -14,14 +14,7 @@ import { managesStation } from '#/model/user/MineUserInfoEntity'
 import { counterEvents } from '#/platform/counter-channel'
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
-import { PopRoute } from '#/routers/pop_route'
-import {
-  editNewsPageHandler,
-  releaseTopicPageHandler,
-  reprintInformationPage,
-  squareReleaseMenuHandler,
-  taskReleasePageHandler,
-} from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { newsPublishAddress } from '#/utils/news_publish'
 import { SquareOwnListState } from './square_own_lists'
 
@@ -95,7 +88,7 @@ export class InformationManagement extends SquareOwnListState {
     if (!context) return
     switch (action) {
       case '发任务':
-        void context.push(taskReleasePageHandler(2, null, news))
+        void openPage.TaskReleasePage(context, { sort: 2, infoEntity: null, newsEntity: news })
         return
       case '打开评论':
       case '关闭评论':
@@ -105,7 +98,12 @@ export class InformationManagement extends SquareOwnListState {
         // the article's own station on every platform
         if (Capacitor.getPlatform() === 'android')
           openInNativePage(newsPublishAddress(news.stationcode, mineInfo?.openid, news.id ?? null))
-        else void context.push(editNewsPageHandler(news.id ?? null, news.stationcode ?? null))
+        else
+          void openPage.SquareDynamicReleaseNewsPage(context, {
+            isEdit: true,
+            newsId: news.id ?? null,
+            siteCode: news.stationcode ?? null,
+          })
         return
       case '删除':
         this.confirmDelete(news)
@@ -141,16 +139,16 @@ export class InformationManagement extends SquareOwnListState {
   #releaseNews = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
-    void context.push(
-      managesStation(mineInfo, STATION_CODE) ? squareReleaseMenuHandler(this.onGoReprint) : releaseTopicPageHandler(),
-    )
+    if (managesStation(mineInfo, STATION_CODE))
+      void openPage.SquareDynamicReleaseDialog(context, { onGoReprint: this.onGoReprint })
+    else void openPage.ReleaseTopicPage(context)
   }
 
   /** The publish menu chose the reprint: a success reloads the list. */
   readonly onGoReprint = (): void => {
     const context = this.nav
     if (!context) return
-    void context.push(new PopRoute<unknown>(reprintInformationPage())).then((result: unknown) => {
+    void openPage.ReprintInformation(context).then((result) => {
       if (this.isOpen && typeof result === 'string' && result.includes('成功')) this.refreshController.show()
     })
   }

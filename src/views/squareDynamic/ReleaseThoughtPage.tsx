@@ -16,7 +16,7 @@ import type {
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import { thoughtReleaseSuccessPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { refusalText } from '#/utils/paging/errorText'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { TopicChooseDialog } from '#/views/topic/TopicChooseDialog'
@@ -173,7 +173,7 @@ export class ReleaseThoughtPage extends BaseContentState<ReleaseThoughtPageProps
           this.#sending = false
           this.dismissUploading()
           eventBus.fire(new ThoughtReleaseSuccessEvent())
-          void this.nav?.replace(thoughtReleaseSuccessPageHandler(merchant))
+          void openPage.ThoughtReleaseSuccessPage(this.nav, { merchant }, { replace: true })
         },
         (error) => {
           this.#sending = false

@@ -13,10 +13,8 @@ import { eventBus } from '#/event/eventBus'
 import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
+import { openPage } from '#/routers/open_page'
 import { PopRoute } from '#/routers/pop_route'
-import { editNewsPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
 import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -224,7 +222,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
       openInNativePage(newsPublishAddress(STATION_CODE, mineInfo?.openid, id))
       return
     }
-    void context.replace(editNewsPageHandler(id, null))
+    void openPage.SquareDynamicReleaseNewsPage(context, { isEdit: true, newsId: id, siteCode: null }, { replace: true })
   }
 
   /** After publishing: 1 opens the new article, anything else closes with "成功". */
@@ -235,8 +233,8 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
       context.pop('成功')
       return
     }
-    const path = RoutePaths.squareDynamicNewsDetail(this.#newsId, mineInfo?.mastercode ?? 0)
-    guarded(context.replace(Application.router.generator(context, path)))
+    const article = { newsId: this.#newsId, newsSiteCode: mineInfo?.mastercode ?? 0 }
+    guarded(openPage.SquareDynamicNewsDetailPage(context, article, { replace: true }))
   }
 
   protected override readonly pageFrameClass = 'reprint-page'

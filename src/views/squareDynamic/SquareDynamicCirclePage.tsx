@@ -10,7 +10,7 @@ import {
   type SquareDynamicCircleServerEntity,
 } from '#/model/square/SquareDynamicCircleEntity'
 import { AppColors } from '#/resources/colors'
-import { squareDynamicCircleDetailPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -164,7 +164,7 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
             current={current}
             onCurrent={(i) => this.patchState({ current: i })}
             list={this.#list}
-            onRow={(c) => this.nav && void this.nav.push(squareDynamicCircleDetailPageHandler(c))}
+            onRow={(c) => this.nav && void openPage.SquareDynamicCircleDetailPage(this.nav, { circle: c })}
             action={this.#action}
           />
         )}

@@ -26,22 +26,7 @@ import { managesStation } from '#/model/user/MineUserInfoEntity'
 import { counterEvents } from '#/platform/counter-channel'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { PopRoute } from '#/routers/pop_route'
-import {
-  informationManagementHandler,
-  informationMyCollectHandler,
-  informationMyIdeaHandler,
-  informationReportHandler,
-  localGroupChatListPageHandler,
-  releaseThoughtPageHandler,
-  reprintInformationPage,
-  squareDynamicCircleDetailPageHandler,
-  squareDynamicCirclePageHandler,
-  squareReleaseMenuHandler,
-  topicDetailPageHandler,
-  topicListPageHandler,
-  topicManagePageHandler,
-} from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { PageState } from '#/views/costom/PageState'
 import { TabbedFeed, TabbedFeedControl } from '#/views/costom/TabbedFeed'
 import {
@@ -75,19 +60,19 @@ const LISTS = [SquareDynamicHomeAllList, SquareDynamicHomeProvinceList, SquareDy
 function openTile(context: BuildContext, tile: SquareDynamicHomeTopEntity): void {
   switch (tile.module) {
     case SquareDynamicHomeTopModule.myCircle:
-      void context.push(squareDynamicCirclePageHandler())
+      void openPage.SquareDynamicCirclePage(context)
       return
     case SquareDynamicHomeTopModule.groupChat:
-      void context.push(localGroupChatListPageHandler())
+      void openPage.LocalGroupChatListPage(context)
       return
     case SquareDynamicHomeTopModule.myCollect:
-      void context.push(informationMyCollectHandler())
+      void openPage.InformationMyCollect(context)
       return
     case SquareDynamicHomeTopModule.myThought:
-      void context.push(informationMyIdeaHandler())
+      void openPage.InformationMyIdea(context)
       return
     case SquareDynamicHomeTopModule.circle:
-      if (tile.circle) void context.push(squareDynamicCircleDetailPageHandler(tile.circle))
+      if (tile.circle) void openPage.SquareDynamicCircleDetailPage(context, { circle: tile.circle })
   }
 }
 
@@ -131,7 +116,7 @@ function HotTopics({
           <li key={topic.id ?? `topic@${i}`}>
             <Button
               className="square-topic-row hit-area"
-              onClick={() => context && void context.push(topicDetailPageHandler(topic))}
+              onClick={() => context && void openPage.TopicDetailPage(context, { topic })}
             >
               <img src={topic.isNew ? R.topicNew : R.topicHot} alt={topic.isNew ? '新' : '热'} width={16} height={16} />
               <span className="square-topic-name">#{topic.themetitle ?? ''}</span>
@@ -140,10 +125,7 @@ function HotTopics({
           </li>
         ))}
       </ul>
-      <Button
-        className="square-topics-more hit-area"
-        onClick={() => context && void context.push(topicListPageHandler())}
-      >
+      <Button className="square-topics-more hit-area" onClick={() => context && void openPage.TopicListPage(context)}>
         查看更多
       </Button>
     </section>
@@ -237,22 +219,23 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
     const anchor = this.#more.current
     if (!context || !anchor) return
     showPopupMenu(context, anchor, MENU, (i) => {
-      const route = [informationManagementHandler, topicManagePageHandler, informationReportHandler][i]
-      if (route) void context.push(route())
+      const page = (['InformationManagement', 'TopicManagePage', 'InformationReport'] as const)[i]
+      if (page) void openPage[page](context)
     })
   }
 
   #releaseNews = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
-    void context.push(this.#manager ? squareReleaseMenuHandler(this.onGoReprint) : releaseThoughtPageHandler())
+    if (this.#manager) void openPage.SquareDynamicReleaseDialog(context, { onGoReprint: this.onGoReprint })
+    else void openPage.ReleaseThoughtPage(context)
   }
 
   /** The manager's publish menu chose the reprint: a success refreshes the square. */
   readonly onGoReprint = (): void => {
     const context = this.nav
     if (!context) return
-    void context.push(new PopRoute<unknown>(reprintInformationPage())).then((result: unknown) => {
+    void openPage.ReprintInformation(context).then((result) => {
       if (this.isOpen && typeof result === 'string' && result.includes('成功')) this.#refreshAllData()
     })
   }

@@ -4,10 +4,8 @@ import { Button } from '#/components/Button'
 import { useDialog } from '#/components/dialog/dialog_route'
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { releaseNewsPageHandler, releaseThoughtPageHandler, releaseTopicPageHandler } from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
 import './release_menu.css'
@@ -51,20 +49,20 @@ export function openReleaseChoice(
 ): void {
   switch (module) {
     case SquareDynamicReleaseModule.releaseTopic:
-      void context.push(releaseTopicPageHandler())
+      void openPage.ReleaseTopicPage(context)
       return
     case SquareDynamicReleaseModule.releaseGroupChat:
-      guarded(Application.router.navigateTo(context, Routes.createGroupChatPage))
+      guarded(openPage.CreateGroupChatPage(context))
       return
     case SquareDynamicReleaseModule.releaseNews:
       if (platform === 'android') openInNativePage(newsPublishAddress(STATION_CODE, mineInfo?.openid))
-      else void context.push(releaseNewsPageHandler())
+      else void openPage.SquareDynamicReleaseNewsPage(context, { isEdit: false })
       return
     case SquareDynamicReleaseModule.reprintNews:
       onGoReprint()
       return
     case SquareDynamicReleaseModule.releaseThought:
-      void context.push(releaseThoughtPageHandler())
+      void openPage.ReleaseThoughtPage(context)
   }
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { readToken } from '#/api/token_store'
 import { config } from '#/config'
 import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
-import { RoutePaths } from '#/routers/route_paths'
+import { pathFor } from '#/routers/open_page'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { DEMO_USER } from '#stand-in/demo-users'
@@ -67,14 +67,14 @@ describe('the news publishing page answers its own frame', () => {
       name: 'the article fires once and opens it',
       address: 'kvmoapp://godetails',
       fires: 1,
-      opens: [RoutePaths.squareDynamicNewsDetail(12, 820512)],
+      opens: [pathFor('SquareDynamicNewsDetailPage', { newsId: 12, newsSiteCode: 820512 })],
     },
     { name: 'the page closing itself fires nothing', address: 'page:kvmoapp.back', fires: 0, opens: [] },
     {
       name: 'its detail marker opens the article',
       address: 'page:godetails',
       fires: 0,
-      opens: [RoutePaths.squareDynamicNewsDetail(12, 820512)],
+      opens: [pathFor('SquareDynamicNewsDetailPage', { newsId: 12, newsSiteCode: 820512 })],
     },
   ])('$name', async ({ address, fires, opens }) => {
     const published = heard(ReleaseNewsSuccessEvent)

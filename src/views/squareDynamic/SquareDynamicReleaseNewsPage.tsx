@@ -5,8 +5,7 @@ import { readToken } from '#/api/token_store'
 import { commonAppBar } from '#/components/common_views'
 import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { type NewsPageMarker, newsPageMarker, newsPublishAddress, newsPublishOrigin } from '#/utils/news_publish'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -82,8 +81,8 @@ export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamic
     if (marker === 'goBack' || marker === 'godetails') eventBus.fire(new ReleaseNewsSuccessEvent())
     const newsId = this.props.newsId
     if ((marker === 'godetails' || marker === 'details') && newsId) {
-      const path = RoutePaths.squareDynamicNewsDetail(newsId, Number(STATION_CODE ?? 0))
-      guarded(context.replace(Application.router.generator(context, path)))
+      const article = { newsId, newsSiteCode: Number(STATION_CODE ?? 0) }
+      guarded(openPage.SquareDynamicNewsDetailPage(context, article, { replace: true }))
       return
     }
     context.pop()

@@ -15,7 +15,7 @@ import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity
 import { SquareDynamicNewsDetailEntity } from '#/model/square/SquareDynamicNewsDetailEntity'
 import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
-import { topicDetailPageByIdHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -278,7 +278,7 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
 
   #openTopic = (): void => {
     const tid = this.state.detail?.tid
-    if (tid && this.nav) void this.nav.push(topicDetailPageByIdHandler(tid))
+    if (tid && this.nav) void openPage.TopicDetailPage(this.nav, { id: tid })
   }
 
   protected override dispose(): void {

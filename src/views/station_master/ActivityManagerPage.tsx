@@ -5,8 +5,7 @@ import { ActivityListViewItem } from '#/components/ActivityListViewItem'
 import { createFooter } from '#/components/common_views'
 import type { ActivityList } from '#/model/activity/ActivityList'
 import { AppColors } from '#/resources/colors'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { ReviewAction, ReviewListState } from './ReviewListState'
 
 /*
@@ -38,7 +37,7 @@ export class ActivityManagerPage extends ReviewListState<ActivityList> {
   }
 
   #open(activity: ActivityList): void {
-    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.activityDetail(activity.id ?? 0)).catch(() => {})
+    if (this.nav) openPage.ActivityDetailPage(this.nav, { id: String(activity.id ?? 0) }).catch(() => {})
   }
 
   protected buildTabItem(tab: number, activity: ActivityList): ReactNode {

@@ -9,8 +9,7 @@ import { convertImageUrl } from '#/generated/global_tools'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { ReviewAction, ReviewListState } from './ReviewListState'
 import { masterStationCode } from './station_code'
 
@@ -40,7 +39,7 @@ export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
   }
 
   #open(entry: City114ListEntity): void {
-    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.city114Detail(entry.id ?? 0)).catch(() => {})
+    if (this.nav) openPage.City114Detail(this.nav, { id: String(entry.id ?? 0) }).catch(() => {})
   }
 
   protected buildTabItem(tab: number, entry: City114ListEntity): ReactNode {

@@ -8,7 +8,7 @@ import { LoadInformationUserVip, OnInformationUserVipLoad } from '#/event/Costom
 import { eventBus } from '#/event/eventBus'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { AppColors } from '#/resources/colors'
-import { informationManagerDetailPageHandler, taskReleasePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { ReviewAction, ReviewListState } from './ReviewListState'
 
 /*
@@ -53,7 +53,7 @@ export class InformationManagerPage extends ReviewListState<InfoListEntity> {
 
   #openDetail(tab: number, post: InfoListEntity): void {
     const type = this.statusOf(tab) === 1 ? 1 : 0
-    void this.nav?.push(informationManagerDetailPageHandler(post.id ?? 0, type)).then((result: unknown) => {
+    void openPage.InformationManagerDetailPage(this.nav, { id: post.id ?? 0, type }).then((result: unknown) => {
       if (result === 'delete' || result === 'check') this.removeRow(tab, post.id)
     })
   }
@@ -85,7 +85,10 @@ export class InformationManagerPage extends ReviewListState<InfoListEntity> {
         />
         <div className="review-actions">
           {audited ? (
-            <ReviewAction title="发任务" onTap={() => void this.nav?.push(taskReleasePageHandler(1, post))} />
+            <ReviewAction
+              title="发任务"
+              onTap={() => void openPage.TaskReleasePage(this.nav, { sort: 1, infoEntity: post, newsEntity: null })}
+            />
           ) : (
             <ReviewAction
               title="审核"

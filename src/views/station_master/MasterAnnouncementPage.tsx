@@ -6,7 +6,7 @@ import { commonAppBar } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
-import { announcementListPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { AnnouncementRow } from './announcement_rows'
 import { masterStationCode } from './station_code'
@@ -75,13 +75,11 @@ export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
 
   protected success(): ReactNode {
     return (
-      <>
-        <div className="sm-scroll" style={{ paddingTop: 0 }}>
-          <Section title="日常运营" bar="var(--brand)" rows={this.state.daily} ntype={0} context={this.nav} />
-          <div className="sm-band" />
-          <Section title="最新消息" bar={AppColors.teal} rows={this.state.news} ntype={1} context={this.nav} />
-        </div>
-      </>
+      <div className="sm-scroll" style={{ paddingTop: 0 }}>
+        <Section title="日常运营" bar="var(--brand)" rows={this.state.daily} ntype={0} context={this.nav} />
+        <div className="sm-band" />
+        <Section title="最新消息" bar={AppColors.teal} rows={this.state.news} ntype={1} context={this.nav} />
+      </div>
     )
   }
 }
@@ -111,7 +109,7 @@ function Section({
       {more ? (
         <Button
           className="sm-row sm-more"
-          onClick={() => context && void context.push(announcementListPageHandler(ntype))}
+          onClick={() => context && void openPage.AnnoutcementListPage(context, { index: ntype })}
         >
           <span>查看全部 ›</span>
         </Button>

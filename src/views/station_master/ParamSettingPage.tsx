@@ -130,44 +130,42 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
     const share = SETTING_FIELDS[SETTING_FIELDS.length - 1]
     const qr = picked ? localPictureAddress(picked) : (qrAddress ?? R.imagesBtnUploadPic)
     return (
-      <>
-        <form
-          className="ps-scroll"
-          onSubmit={(e) => {
-            e.preventDefault()
-            this.#commit()
-          }}
-        >
-          <h2 className="ps-header">基本信息</h2>
-          {basic.map((f) => (
-            <div className="ps-row" key={f.key}>
-              <label htmlFor={`ps-${f.key}`}>{f.label(setting)}</label>
-              <input
-                id={`ps-${f.key}`}
-                placeholder={f.hint}
-                inputMode={f.kind === 'text' ? 'text' : 'numeric'}
-                value={(this.state.texts as SettingTexts)[f.key]}
-                onChange={(e) => this.#edit(f.key, e.target.value)}
-              />
-            </div>
-          ))}
-          {rest.map((f) => (
-            <div key={f.key}>
-              <h2 className="ps-header">{f.label(setting)}</h2>
-              {this.#field(f)}
-            </div>
-          ))}
-          <h2 className="ps-header">上传微信二维码(推荐尺寸600*350)</h2>
-          <Button className="ps-qr" aria-label="上传微信二维码" onClick={this.#pick}>
-            <img src={qr} alt="微信二维码" />
-          </Button>
-          <h2 className="ps-header">{share.label(setting)}</h2>
-          {this.#field(share)}
-          <button type="submit" className="ps-commit">
-            确认
-          </button>
-        </form>
-      </>
+      <form
+        className="ps-scroll"
+        onSubmit={(e) => {
+          e.preventDefault()
+          this.#commit()
+        }}
+      >
+        <h2 className="ps-header">基本信息</h2>
+        {basic.map((f) => (
+          <div className="ps-row" key={f.key}>
+            <label htmlFor={`ps-${f.key}`}>{f.label(setting)}</label>
+            <input
+              id={`ps-${f.key}`}
+              placeholder={f.hint}
+              inputMode={f.kind === 'text' ? 'text' : 'numeric'}
+              value={(this.state.texts as SettingTexts)[f.key]}
+              onChange={(e) => this.#edit(f.key, e.target.value)}
+            />
+          </div>
+        ))}
+        {rest.map((f) => (
+          <div key={f.key}>
+            <h2 className="ps-header">{f.label(setting)}</h2>
+            {this.#field(f)}
+          </div>
+        ))}
+        <h2 className="ps-header">上传微信二维码(推荐尺寸600*350)</h2>
+        <Button className="ps-qr" aria-label="上传微信二维码" onClick={this.#pick}>
+          <img src={qr} alt="微信二维码" />
+        </Button>
+        <h2 className="ps-header">{share.label(setting)}</h2>
+        {this.#field(share)}
+        <button type="submit" className="ps-commit">
+          确认
+        </button>
+      </form>
     )
   }
 }

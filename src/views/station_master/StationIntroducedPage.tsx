@@ -13,9 +13,6 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
 import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './station_master.css'
@@ -49,10 +46,6 @@ export function introductionError(card: Pick<Fields, 'qrCode' | 'des'>): string 
 
 export class StationIntroducedPage extends BaseContentState<object, Fields> {
   static override screenName = 'StationIntroducedPage'
-
-  static jumpTo(context: BuildContext): void {
-    guarded(Application.router.navigateTo(context, Routes.stationIntroducedPage))
-  }
 
   #saving = false
 
@@ -154,50 +147,43 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
   protected success(): ReactNode {
     const { nickname, weChant, telPhone, des, qrCode } = this.state
     return (
-      <>
-        <div className="intro-body">
-          <TextRow label="称呼" hint="联系人姓名" value={nickname} onChange={(v) => this.patchState({ nickname: v })} />
-          <TextRow
-            label="微信号"
-            hint="请输入微信号"
-            value={weChant}
-            onChange={(v) => this.patchState({ weChant: v })}
+      <div className="intro-body">
+        <TextRow label="称呼" hint="联系人姓名" value={nickname} onChange={(v) => this.patchState({ nickname: v })} />
+        <TextRow label="微信号" hint="请输入微信号" value={weChant} onChange={(v) => this.patchState({ weChant: v })} />
+        <TextRow
+          label="手机号"
+          hint="请输入联系电话"
+          value={telPhone}
+          onChange={(v) => this.patchState({ telPhone: v })}
+        />
+        <label className="intro-block">
+          <span className="intro-label">介绍</span>
+          <textarea
+            rows={4}
+            maxLength={MAX_INTRODUCTION}
+            placeholder="请输入相关介绍，比如：在未央区做禾邻5年，积累了大量的 人脉，有事，就可以找，未央禾邻！"
+            value={des}
+            onChange={(e) => this.patchState({ des: [...e.currentTarget.value].slice(0, MAX_INTRODUCTION).join('') })}
           />
-          <TextRow
-            label="手机号"
-            hint="请输入联系电话"
-            value={telPhone}
-            onChange={(v) => this.patchState({ telPhone: v })}
-          />
-          <label className="intro-block">
-            <span className="intro-label">介绍</span>
-            <textarea
-              rows={4}
-              maxLength={MAX_INTRODUCTION}
-              placeholder="请输入相关介绍，比如：在未央区做禾邻5年，积累了大量的 人脉，有事，就可以找，未央禾邻！"
-              value={des}
-              onChange={(e) => this.patchState({ des: [...e.currentTarget.value].slice(0, MAX_INTRODUCTION).join('') })}
-            />
-            <span className="intro-counter">{`${[...des].length}/${MAX_INTRODUCTION}`}</span>
-          </label>
-          <div className="intro-block">
-            <span className="intro-label">上传二维码</span>
-            <Button className="intro-qr" aria-label="上传二维码" onClick={this.#chooseQrCode}>
-              {qrCode ? (
-                buildNetworkImage(76, ImageType.normal, 0, qrCode, 76, {
-                  alt: '二维码',
-                  errorView: <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />,
-                })
-              ) : (
-                <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />
-              )}
-            </Button>
-          </div>
-          <Button kind="primary" className="intro-save" onClick={this.#save}>
-            保存
+          <span className="intro-counter">{`${[...des].length}/${MAX_INTRODUCTION}`}</span>
+        </label>
+        <div className="intro-block">
+          <span className="intro-label">上传二维码</span>
+          <Button className="intro-qr" aria-label="上传二维码" onClick={this.#chooseQrCode}>
+            {qrCode ? (
+              buildNetworkImage(76, ImageType.normal, 0, qrCode, 76, {
+                alt: '二维码',
+                errorView: <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />,
+              })
+            ) : (
+              <img src={R.imagesBtnUploadPic} alt="" width={76} height={76} />
+            )}
           </Button>
         </div>
-      </>
+        <Button kind="primary" className="intro-save" onClick={this.#save}>
+          保存
+        </Button>
+      </div>
     )
   }
 }

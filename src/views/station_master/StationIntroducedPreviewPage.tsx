@@ -13,9 +13,9 @@ import type { StationIntroducedModelEntity } from '#/model/station/StationIntrod
 import { copyText } from '#/platform/clipboard'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
-import { StationIntroducedPage } from './StationIntroducedPage'
 import './station_master.css'
 
 /**
@@ -95,7 +95,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
       mineInfo?.mastercode ?? 0,
       (card) => {
         outcome.loaded({ card })
-        if (!card && outcome.opening && this.nav) StationIntroducedPage.jumpTo(this.nav)
+        if (!card && outcome.opening) guarded(openPage.StationIntroducedPage(this.nav))
       },
       (e) => {
         outcome.loaded()
@@ -131,7 +131,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
       <AppBarAction
         label="修改"
         color={AppColors.brandVeil}
-        onClick={() => this.nav && StationIntroducedPage.jumpTo(this.nav)}
+        onClick={() => guarded(openPage.StationIntroducedPage(this.nav))}
       />
     )
     return createAppBar('站长介绍', { actions: edit })
@@ -142,44 +142,42 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
     const phone = card?.telPhone ?? ''
     const weChat = card?.weChant ?? ''
     return (
-      <>
-        <div className="intro-body">
-          <div ref={this.#capture} className="intro-capture" data-testid="intro-capture">
-            <div className="intro-card">
-              <div className="intro-avatar">
-                {buildNetworkImage(67, ImageType.normal, 34, mineInfo?.avatar ?? '', 67, { alt: '站长头像' })}
-              </div>
-              <h2 className="intro-name">{this.#name}</h2>
-              {phone !== '' && (
-                <p className="intro-phone">
-                  {`联系方式：${phone}`}
-                  <Button
-                    className="intro-call hit-area"
-                    aria-label="拨打电话"
-                    onClick={() => this.nav && void callRelease(phone, this.nav)}
-                  >
-                    ☏
-                  </Button>
-                </p>
-              )}
-              <img src={R.dataImageSegmentation} alt="" width={273} height={12.5} />
-              <p className="intro-des">{card?.des ?? ''}</p>
-              <div className="intro-code">
-                {buildNetworkImage(106, ImageType.normal, 0, card?.qrCode ?? '', 106, { alt: '微信二维码' })}
-              </div>
+      <div className="intro-body">
+        <div ref={this.#capture} className="intro-capture" data-testid="intro-capture">
+          <div className="intro-card">
+            <div className="intro-avatar">
+              {buildNetworkImage(67, ImageType.normal, 34, mineInfo?.avatar ?? '', 67, { alt: '站长头像' })}
             </div>
-            {weChat !== '' && <p className="intro-wechat">{`微信号：${weChat}`}</p>}
+            <h2 className="intro-name">{this.#name}</h2>
+            {phone !== '' && (
+              <p className="intro-phone">
+                {`联系方式：${phone}`}
+                <Button
+                  className="intro-call hit-area"
+                  aria-label="拨打电话"
+                  onClick={() => this.nav && void callRelease(phone, this.nav)}
+                >
+                  ☏
+                </Button>
+              </p>
+            )}
+            <img src={R.dataImageSegmentation} alt="" width={273} height={12.5} />
+            <p className="intro-des">{card?.des ?? ''}</p>
+            <div className="intro-code">
+              {buildNetworkImage(106, ImageType.normal, 0, card?.qrCode ?? '', 106, { alt: '微信二维码' })}
+            </div>
           </div>
-          {weChat !== '' && (
-            <Button kind="primary" className="intro-copy hit-area" onClick={this.#copy}>
-              复制
-            </Button>
-          )}
-          <Button kind="primary" className="intro-share" onClick={this.#share}>
-            立即分享个人资料
-          </Button>
+          {weChat !== '' && <p className="intro-wechat">{`微信号：${weChat}`}</p>}
         </div>
-      </>
+        {weChat !== '' && (
+          <Button kind="primary" className="intro-copy hit-area" onClick={this.#copy}>
+            复制
+          </Button>
+        )}
+        <Button kind="primary" className="intro-share" onClick={this.#share}>
+          立即分享个人资料
+        </Button>
+      </div>
     )
   }
 }

@@ -10,24 +10,9 @@ import { lastWeekRemark, type SiteDataInfoEntity, yesterdayGrade } from '#/model
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { isStationMaster, isSubMaster, type MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import type { BuildContext, PageRoute } from '#/routers/navigator'
+import type { BuildContext } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openStationConsumerHelp } from '#/routers/openers'
-import {
-  activityManagerPageHandler,
-  advManagerPageHandler,
-  cityPhoneManagerHandler,
-  informationManagerPageHandler,
-  kpiHomePageHandler,
-  marketingActivityPageHandler,
-  masterAnnouncementPageHandler,
-  merchantsManagerPageHandler,
-  paramSettingPageHandler,
-  stationSubAgentHandler,
-  vipManagerPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
 import { colorFromLev, colorFromTotalCommentary } from '#/utils/kpi_utils'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -73,17 +58,13 @@ interface Tile {
   readonly open: (context: BuildContext) => void
 }
 
-const push = (route: PageRoute) => (context: BuildContext) => void context.push(route)
-const go = (path: string) => (context: BuildContext) =>
-  void Application.router.navigateTo(context, path).catch(() => {})
-
 const MANAGEMENT: readonly Tile[] = [
-  { label: '信息管理', icon: R.webmasterBtnInformation, open: (c) => push(informationManagerPageHandler())(c) },
-  { label: '商家管理', icon: R.webmasterBtnMerchants, open: (c) => push(merchantsManagerPageHandler())(c) },
-  { label: '活动管理', icon: R.webmasterBtnActivity, open: (c) => push(activityManagerPageHandler())(c) },
-  { label: '广告管理', icon: R.webmasterBtnAdvertising, open: (c) => push(advManagerPageHandler())(c) },
-  { label: '114管理', icon: R.webmasterBtn114, open: (c) => push(cityPhoneManagerHandler())(c) },
-  { label: '会员管理', icon: R.webmasterBtnMembers, open: (c) => push(vipManagerPageHandler())(c) },
+  { label: '信息管理', icon: R.webmasterBtnInformation, open: (c) => void openPage.InformationManagerPage(c) },
+  { label: '商家管理', icon: R.webmasterBtnMerchants, open: (c) => void openPage.MerchantsManagerPage(c) },
+  { label: '活动管理', icon: R.webmasterBtnActivity, open: (c) => void openPage.ActivityManagerPage(c) },
+  { label: '广告管理', icon: R.webmasterBtnAdvertising, open: (c) => void openPage.AdvManagerPage(c) },
+  { label: '114管理', icon: R.webmasterBtn114, open: (c) => void openPage.CityPHoneManagerPage(c) },
+  { label: '会员管理', icon: R.webmasterBtnMembers, open: (c) => void openPage.VipManagerPage(c) },
 ]
 
 export class StationManagerPage extends BaseContentState<StationManagerPageProps, Fields> {
@@ -99,8 +80,7 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
   protected override initState(): void {
     super.initState()
     if (this.#level === null) {
-      const nav = this.nav
-      if (nav) void nav.replace(Application.router.generator(nav, RoutePaths.applyStationMaster()))
+      void openPage.ApplyStationMasterPage(this.nav, { isRecruit: false }, { replace: true })
       return
     }
     this.bindObLifeCycle(
@@ -148,12 +128,20 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
 
   #tools(): readonly Tile[] {
     return [
-      { label: '站点设置', icon: R.webmasterBtnSet, open: push(paramSettingPageHandler()) },
-      { label: '站长钱包', icon: R.webmasterBtnWallet, open: go(RoutePaths.mineWallet({ master: true })) },
-      { label: '分站长管理', icon: R.webmasterBtnPointsWebmaster, open: push(stationSubAgentHandler(0)) },
+      { label: '站点设置', icon: R.webmasterBtnSet, open: (c) => void openPage.ParamSettingPage(c) },
+      { label: '站长钱包', icon: R.webmasterBtnWallet, open: (c) => void openPage.MineWalletPage(c, { master: 1 }) },
+      {
+        label: '分站长管理',
+        icon: R.webmasterBtnPointsWebmaster,
+        open: (c) => void openPage.ManagerSubAgent(c, { type: 0 }),
+      },
       { label: '价格表', icon: R.imagesWebmasterPriceList, open: this.#priceTable },
-      { label: '营销活动', icon: R.toppingWebmasterBtnActivity, open: push(marketingActivityPageHandler()) },
-      { label: '站长介绍', icon: R.webmasterButtonIntroduce, open: go(Routes.stationIntroducedPreviewPage) },
+      { label: '营销活动', icon: R.toppingWebmasterBtnActivity, open: (c) => void openPage.MarketingActivityPage(c) },
+      {
+        label: '站长介绍',
+        icon: R.webmasterButtonIntroduce,
+        open: (c) => void openPage.StationIntroducedPreviewPage(c),
+      },
       { label: '答疑解惑', icon: R.webmaster_btn_answer, open: (c) => openStationConsumerHelp(c) },
     ]
   }
@@ -173,20 +161,18 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
     const master = this.#level === 1
     const nav = this.nav
     return (
-      <>
-        <div className="sm-scroll">
-          {this.state.agent?.isagent === 1 ? (
-            <FiguresCard figures={this.state.figures} onOpen={() => nav && void nav.push(kpiHomePageHandler())} />
-          ) : null}
-          <AnnouncementStrip
-            announcements={this.state.announcements}
-            onLine={this.#openAnnouncement}
-            onOpen={() => nav && void nav.push(masterAnnouncementPageHandler())}
-          />
-          {master ? <TileSection title="站长工具" tiles={this.#tools()} context={nav} /> : null}
-          <TileSection title="站点管理" tiles={MANAGEMENT} context={nav} />
-        </div>
-      </>
+      <div className="sm-scroll">
+        {this.state.agent?.isagent === 1 ? (
+          <FiguresCard figures={this.state.figures} onOpen={() => nav && void openPage.KpiHomePage(nav)} />
+        ) : null}
+        <AnnouncementStrip
+          announcements={this.state.announcements}
+          onLine={this.#openAnnouncement}
+          onOpen={() => nav && void openPage.MasterAnnouncementPage(nav)}
+        />
+        {master ? <TileSection title="站长工具" tiles={this.#tools()} context={nav} /> : null}
+        <TileSection title="站点管理" tiles={MANAGEMENT} context={nav} />
+      </div>
     )
   }
 }

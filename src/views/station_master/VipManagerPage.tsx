@@ -4,7 +4,7 @@ import { Button } from '#/components/Button'
 import { commonAppBar, createFooter } from '#/components/common_views'
 import type { StationVipEntity } from '#/model/station/StationVipEntity'
 import { R } from '#/resources/R'
-import { openChatPage } from '#/routers/openers'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './station_master.css'
@@ -57,7 +57,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
   }
 
   #chat(member: StationVipEntity): void {
-    if (this.nav) openChatPage(this.nav, member.openId ?? '', member.nickName ?? '', member.avatar ?? '', '5', '')
+    if (this.nav) void openPage.ChatPage(this.nav, { openId: member.openId ?? '', fromSite: '5', sourceId: '' })
   }
 
   protected buildItem(member: StationVipEntity): ReactNode {

@@ -5,7 +5,7 @@ import { commonAppBar } from '#/components/common_views'
 import { loginGate } from '#/components/role_routers'
 import { convertImageUrl } from '#/generated/global_tools'
 import { useBuildContext } from '#/routers/NavigatorView'
-import { taskCenterPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { TaskCenterInformationPage, TaskCenterNewsPage } from './task_center_lists'
 import { isOwnMode } from './task_center_logic'
@@ -45,7 +45,7 @@ function CentreHeader() {
       <Button
         className="task-centre-mine"
         onClick={() => {
-          if (!loginGate(context)) void context.push(taskCenterPageHandler(3))
+          if (!loginGate(context)) void openPage.TaskCenterPage(context, { mode: 3 })
         }}
       >
         我的任务 ›

@@ -14,9 +14,9 @@ import {
 } from '#/model/task/TaskReleasedManageEntity'
 import { appLifeCycle } from '#/platform/app-life'
 import { AppColors } from '#/resources/colors'
+import { openPage } from '#/routers/open_page'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
-import { TaskReleasePage } from './TaskReleasePage'
 import { deleteTaskAfterAsking, TaskItemOfTask, type TaskPageHooks } from './task_items'
 import { taskShareLink } from './task_release_logic'
 import './task_commission.css'
@@ -198,7 +198,7 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
     const nav = this.nav
     if (!task || !nav) return
     const listTask = TaskReleasedManageEntity.fromJson(TaskReleasedManageDetailEntity.toJson(task))
-    TaskReleasePage.jumpToReleaseNewTask(nav, task.sort ?? 1, listTask, { replace: true })
+    void openPage.TaskReleasePage(nav, { sort: task.sort ?? 1, taskEntity: listTask }, { replace: true })
   }
 
   protected override readonly pageFrameClass = 'task-page'

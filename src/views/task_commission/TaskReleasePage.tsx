@@ -16,12 +16,7 @@ import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { TASK_TIME_LABELS, type TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
 import { appLifeCycle } from '#/platform/app-life'
-import type { BuildContext } from '#/routers/navigator'
-import {
-  taskPublisherDetailReplacement,
-  taskReleaseNewTaskHandler,
-  webViewPopPageHandler,
-} from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { TaskReleaseAreaChooseDialog } from './TaskReleaseAreaChooseDialog'
 import { infoOfTask, newsOfTask, TaskListInfoItem, TaskListNewsItem } from './task_items'
@@ -75,16 +70,6 @@ const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur?
  */
 export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fields> {
   static override screenName = 'TaskReleasePage'
-
-  static jumpToReleaseNewTask(
-    context: BuildContext,
-    sort: number,
-    taskEntity: TaskReleasedManageEntity,
-    { replace = false }: { replace?: boolean } = {},
-  ): void {
-    const route = taskReleaseNewTaskHandler(sort, taskEntity)
-    void (replace ? context.replace(route) : context.push(route))
-  }
 
   readonly #payer = paymentCoordinator.payer('TaskReleasePage')
   #outcome = new ReleaseOutcome()
@@ -172,7 +157,7 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
 
   #toDetail(taskId: number): void {
     const nav = this.nav
-    if (nav) void nav.replace(taskPublisherDetailReplacement(taskId))
+    if (nav) void openPage.TaskPublisherDetailPage(nav, { taskId }, { replace: true })
   }
 
   #loadStations(busy: boolean): void {
@@ -268,7 +253,12 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
   }
 
   #openRules = (): void => {
-    void this.nav?.push(webViewPopPageHandler(taskRuleUrl(), '任务发布规则', null, false))
+    void openPage.WebViewPopPage(this.nav, {
+      url: taskRuleUrl(),
+      title: '任务发布规则',
+      announcement: null,
+      needParseTitle: false,
+    })
   }
 
   #release = (): void => {

@@ -13,13 +13,7 @@ import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEn
 import { appLifeCycle } from '#/platform/app-life'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import {
-  informationManagementHandler,
-  taskPublisherDetailHandler,
-  taskReleaseNewTaskHandler,
-} from '#/routers/route_factories'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
 import { deleteTaskAfterAsking, TaskItemOfTask, type TaskPageHooks } from './task_items'
@@ -294,16 +288,14 @@ export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleas
     const sort = tab + 1
     const actions: RowActions = {
       onOpen: () =>
-        void this.nav?.push(
-          taskPublisherDetailHandler(
-            task.id ?? 0,
-            () => this.#remove(tab, task.id),
-            () => this.onPullRefresh(tab),
-          ),
-        ),
+        void openPage.TaskPublisherDetailPage(this.nav, {
+          taskId: task.id ?? 0,
+          deleteHandler: () => this.#remove(tab, task.id),
+          payHandler: () => this.onPullRefresh(tab),
+        }),
       onDelete: () => this.#delete(tab, task),
       onShare: () => this.#share(task),
-      onNewTask: () => void this.nav?.push(taskReleaseNewTaskHandler(sort, task)),
+      onNewTask: () => void openPage.TaskReleasePage(this.nav, { sort, taskEntity: task }),
       onPay: () => this.#pay(tab, task),
     }
     return <TaskReleasedManageListItem sort={sort} task={task} actions={actions} />
@@ -313,8 +305,8 @@ export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleas
     const toRelease = () => {
       const nav = this.nav
       if (!nav) return
-      if (tab === 0) void Application.router.navigateTo(nav, Routes.mineInfoPage)
-      else void nav.push(informationManagementHandler())
+      if (tab === 0) void openPage.MineInfoPage(nav)
+      else void openPage.InformationManagement(nav)
     }
     return createCommonEmptyView({
       hintText: tab === 0 ? '您暂时没有发布任何信息任务哦~' : '您暂时没有发布任何资讯任务哦~',

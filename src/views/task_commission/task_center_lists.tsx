@@ -8,8 +8,8 @@ import { ShareTaskDialog } from '#/components/dialog/share_dialog'
 import { config } from '#/config'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
+import { openPage } from '#/routers/open_page'
 import { PopRoute } from '#/routers/pop_route'
-import { taskCenterPageHandler } from '#/routers/route_factories'
 import { isAssertionError } from '#/utils/paging/errorText'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseListState } from '#/views/costom/BaseListState'
@@ -138,7 +138,7 @@ abstract class TaskCenterList extends BaseListState<TaskCenterListProps, TaskRel
       const nav = this.nav
       if (!nav) return
       if (mode === 3) nav.pop()
-      else void nav.replace(taskCenterPageHandler(2))
+      else void openPage.TaskCenterPage(nav, { mode: 2 }, { replace: true })
     }
     return createCommonEmptyView({
       hintText: '您还没有领取任务，快去领取吧',
@@ -234,7 +234,7 @@ abstract class TaskCenterList extends BaseListState<TaskCenterListProps, TaskRel
           void nav.push(new PopRoute<string>(<TaskCenterReprintSuc />)).then((result) => {
             nav.remove(sheet)
             if (result?.includes('1')) this.onPullRefresh()
-            else void nav.replace(taskCenterPageHandler(1))
+            else void openPage.TaskCenterPage(nav, { mode: 1 }, { replace: true })
           })
         },
         (error) => {

@@ -5,7 +5,7 @@ import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
 import type { LandlordCommentEntity, LandlordReplyEntity } from '#/model/info/comment_records'
-import { topicCommentDetailHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './landlord.css'
@@ -68,7 +68,9 @@ export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields
         <div className="at-me-bar">
           <Button
             className="at-me-open"
-            onClick={() => void this.nav?.push(topicCommentDetailHandler(this.props.message.fid ?? 0, '', 0))}
+            onClick={() =>
+              void openPage.TopicCommentDetailPage(this.nav, { contentId: this.props.message.fid ?? 0, pageIndex: 0 })
+            }
           >
             查看楼主主页
           </Button>

@@ -5,7 +5,7 @@ import { InformationListArgueItemItem } from '#/components/InformationItem/Infor
 import { InformationListVoteItemItem } from '#/components/InformationItem/InformationListVoteItemItem'
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import { topicDetailPageByIdHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { OneKeyRelease } from './one_key_release'
 import { DEBATE, VOTE } from './release_topic_form'
@@ -34,7 +34,7 @@ export class ReleaseTopicDetailPage extends BaseContentState<ReleaseTopicDetailP
       const nav = this.nav
       if (!nav) return
       nav.pop()
-      void nav.replace(topicDetailPageByIdHandler(id))
+      void openPage.TopicDetailPage(nav, { id }, { replace: true })
     },
   })
 

@@ -15,7 +15,7 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
-import { topicDetailPageByIdHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
@@ -136,7 +136,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
     nav: () => this.nav,
     bind: (s) => this.bindObLifeCycle(s),
     toast: (text) => this.showToast(text),
-    onReleased: (id) => void this.nav?.replace(topicDetailPageByIdHandler(id)),
+    onReleased: (id) => void openPage.TopicDetailPage(this.nav, { id }, { replace: true }),
   })
 
   constructor(props: object) {
@@ -235,7 +235,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
         (body: ReplyBody) => {
           this.#sending = false
           this.dismissUploading()
-          if (body.code === 0) void this.nav?.replace(topicDetailPageByIdHandler(Number(body.data)))
+          if (body.code === 0) void openPage.TopicDetailPage(this.nav, { id: Number(body.data) }, { replace: true })
           else this.showToast(typeof body.message === 'string' && body.message !== '' ? body.message : '发布失败')
         },
         (error) => {

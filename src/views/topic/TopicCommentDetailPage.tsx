@@ -33,8 +33,8 @@ import { convertImageUrl, ImageType, shareForWechat, stringIsEmpty } from '#/gen
 import { CommentType } from '#/model/carried'
 import type { LandlordCommentEntity, TopicLevelOneCommentEntity } from '#/model/info/comment_records'
 import { R } from '#/resources/R'
+import { openPage } from '#/routers/open_page'
 import { openWebPage } from '#/routers/openers'
-import { editCommentPageHandler, topicDetailPageByIdHandler } from '#/routers/route_factories'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { webAddress } from '#/utils/web_address'
@@ -343,11 +343,23 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     const landlord = this.state.landlord
     if (!nav || !landlord) return
     if (item === '回复')
-      void nav.push(editCommentPageHandler([], comment.id ?? 0, null, null, null, null, CommentType.landlordReply))
+      void openPage.EditCommentPage(nav, {
+        images: [],
+        contentId: comment.id ?? 0,
+        firstId: null,
+        level: null,
+        pubId: null,
+        type: CommentType.landlordReply,
+      })
     else if (item === '@他')
-      void nav.push(
-        editCommentPageHandler([], comment.id ?? 0, landlord.id, 3, comment.pubid, null, CommentType.anteReply),
-      )
+      void openPage.EditCommentPage(nav, {
+        images: [],
+        contentId: comment.id ?? 0,
+        firstId: landlord.id,
+        level: 3,
+        pubId: comment.pubid,
+        type: CommentType.anteReply,
+      })
     else if (item === '举报') this.#report(comment.id ?? 0)
     else if (item === '删除') this.#deleteComment(comment)
   }
@@ -502,7 +514,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
       <>
         <Button
           className="landlord-topic"
-          onClick={() => void this.nav?.push(topicDetailPageByIdHandler(landlord.pubid ?? 0))}
+          onClick={() => void openPage.TopicDetailPage(this.nav, { id: landlord.pubid ?? 0 })}
         >
           {`#${landlord.themetitle ?? ''}#`}
         </Button>

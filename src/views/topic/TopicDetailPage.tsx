@@ -20,7 +20,7 @@ import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity
 import { copyTopic, type InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { releaseThoughtPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { submitFailedText } from '#/utils/paging/errorText'
 import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -183,9 +183,10 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
   readonly #releaseThought = (): void => {
     const nav = this.nav
     if (!nav) return
-    void nav.push(
-      releaseThoughtPageHandler({ placeholder: thoughtHint(this.#voteType, this.#votePoint), topic: this.state.topic }),
-    )
+    void openPage.ReleaseThoughtPage(nav, {
+      placeholder: thoughtHint(this.#voteType, this.#votePoint),
+      topic: this.state.topic,
+    })
   }
 
   readonly #praise = (): void => {

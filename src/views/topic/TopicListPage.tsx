@@ -9,7 +9,7 @@ import { TopicDeleteEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { managesStation } from '#/model/user/MineUserInfoEntity'
-import { releaseTopicPageHandler, topicManagePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { markHot, TopicListState } from './topic_list_state'
 import './topic.css'
 
@@ -43,11 +43,11 @@ export class TopicListPage extends TopicListState {
     const context = this.nav
     const anchor = this.#more.current
     if (!context || !anchor) return
-    showPopupMenu(context, anchor, ['话题管理'], () => void context.push(topicManagePageHandler()), { offset: 4 })
+    showPopupMenu(context, anchor, ['话题管理'], () => void openPage.TopicManagePage(context), { offset: 4 })
   }
 
   readonly #release = (): void => {
-    void this.nav?.push(releaseTopicPageHandler())
+    void openPage.ReleaseTopicPage(this.nav)
   }
 
   protected override pageBar(): ReactNode {

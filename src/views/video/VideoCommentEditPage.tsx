@@ -9,8 +9,6 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { informationCommentEdit } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './video.css'
@@ -44,10 +42,6 @@ function blurOutsideField(e: { readonly target: EventTarget }): void {
 
 export class VideoCommentEditPage extends BaseContentState<Props, State> {
   static override screenName = 'VideoCommentEditPage'
-
-  static jumpTo(context: BuildContext, openId: string, videoId: number): void {
-    guarded(context.push(informationCommentEdit(openId, videoId)))
-  }
 
   #committing = false
 

@@ -17,15 +17,13 @@ import type { VideoCount } from '#/model/video/VideoCount'
 import type { VideoListEntity } from '#/model/video/VideoListEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
-import { videoContentPageHandler } from '#/routers/route_factories'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { FullScreenVideoDialog } from './FullScreenVideoDialog'
 import { type NetworkVideoPlayer, PlayerHost, type PlayerValue } from './NetworkVideoPlayer'
-import { VideoCommentEditPage } from './VideoCommentEditPage'
 import {
   CentrePicture,
   FadeAnimation,
@@ -73,10 +71,6 @@ const loggedIn = () => isLoggedIn(mineInfo)
 
 export class VideoContentPage extends BaseContentState<Props, State> {
   static override screenName = 'VideoContentPage'
-
-  static jumpTo(context: BuildContext, video: VideoListEntity): void {
-    guarded(context.push(videoContentPageHandler(video)))
-  }
 
   readonly #code = ++lastCode
   readonly #refresh = new VLRefreshController()
@@ -300,7 +294,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
 
   #comment = (): void => {
     if (!this.#mayAct() || !this.nav) return
-    VideoCommentEditPage.jumpTo(this.nav, mineInfo?.openid ?? '', this.#vid)
+    guarded(openPage.VideoCommentEditPage(this.nav, { openId: mineInfo?.openid ?? '', videoId: this.#vid }))
   }
 
   #preview = (img: string): void => {

@@ -9,8 +9,10 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { VideoLikeEntity } from '#/model/video/VideoLikeEntity'
 import { AppColors } from '#/resources/colors'
+import { openPage } from '#/routers/open_page'
+import { guarded } from '#/utils/guard'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
-import { VideoContentPage } from './VideoContentPage'
+import './video.css'
 
 /**
  * "我喜欢的视频" ("/likeVideoPage", opened by a push): the user's liked videos in a grid of three,
@@ -70,7 +72,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
         like.vid ?? 0,
         (video) => {
           this.#opening = false
-          VideoContentPage.jumpTo(nav, video)
+          guarded(openPage.VideoContentPage(nav, { video }))
         },
         (error) => {
           this.#opening = false

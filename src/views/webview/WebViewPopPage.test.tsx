@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { openWebPage } from '#/routers/openers'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { answersChannels, webAddress, webPageTarget } from '#/utils/web_address'
@@ -148,10 +149,10 @@ describe('where a link opens', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null) // the system browser
     const page = await renderPage(<p>广告</p>)
     const depth = page.nav.depth
-    WebViewPopPage.jumpTo(page.nav, 'https://m.example.cn/a')
+    openWebPage(page.nav, 'https://m.example.cn/a')
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://m.example.cn/a', expect.anything()))
     expect(page.nav.depth).toBe(depth)
-    WebViewPopPage.jumpTo(page.nav, 'kvmoapp://goBack')
+    openWebPage(page.nav, 'kvmoapp://goBack')
     expect(page.toasts).toEqual(['无法打开此链接'])
   })
 })

@@ -6,11 +6,7 @@ import { commonAppBar } from '#/components/common_views'
 import { jumpToAgentCenterModule } from '#/components/role_routers'
 import { config } from '#/config'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
-import { Application } from '#/routers/Application'
-import type { BuildContext } from '#/routers/navigator'
-import { openWebPage } from '#/routers/openers'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import { dateGroupChat } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
@@ -61,15 +57,6 @@ export function announcementMessage(a: MasterAnnouncementEntity): Record<string,
 
 export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields> {
   static override screenName = 'WebViewPopPage'
-
-  /** Opens `url` (a promotion, an advert) as `openWebPage` does; by default its title comes from the page. */
-  static jumpTo(
-    context: BuildContext,
-    url: string,
-    options: { readonly needParseTitle?: boolean; readonly title?: string } = {},
-  ): void {
-    openWebPage(context, url, options)
-  }
 
   readonly #frame = createRef<HTMLIFrameElement>()
   /** The page opened, when the app shows it: a secure web address. */
@@ -138,10 +125,10 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
         )
         return
       case 'Successful':
-        guarded(Application.router.navigateTo(context, RoutePaths.issueHome(STATION_CODE ?? '0', { isTicket: true })))
+        guarded(openPage.IssueHomePage(context, { masterCode: STATION_CODE ?? '0', isTicket: true }))
         return
       case 'GetMerchantTicket':
-        guarded(Application.router.navigateTo(context, Routes.merchantJoinHomePage))
+        guarded(openPage.MerchantJoinHomePage(context))
         return
       case 'JumpToApplyStationMaster':
         jumpToAgentCenterModule(context)

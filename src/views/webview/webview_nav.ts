@@ -1,7 +1,7 @@
 import { pathForAnnouncement } from '#/api/globals'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import type { BuildContext } from '#/routers/navigator'
-import { webViewPageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { showToast } from '#/utils/toast_helper'
 
 /**
@@ -24,5 +24,10 @@ export function openAnnouncement(
     showToast('内容还没有成功加载')
     return
   }
-  void context.push(webViewPageHandler(pathForAnnouncement, ANNOUNCEMENT_TITLE, announcement, true))
+  void openPage.WebViewPopPage(context, {
+    url: pathForAnnouncement,
+    title: ANNOUNCEMENT_TITLE,
+    announcement,
+    needParseTitle: true,
+  })
 }

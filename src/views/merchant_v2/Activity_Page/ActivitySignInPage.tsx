@@ -6,7 +6,7 @@ import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Routes } from '#/routers/routes'
+import { pathOf } from '#/routers/open_page'
 import { NETWORK_FAILED, SignDrawState } from './SignDrawState'
 import { markedDays, signButtonText } from './sign_draw'
 
@@ -71,7 +71,7 @@ export class ActivitySignInPage extends SignDrawState {
         () => {
           this.#signing = false
           this.patchState((s) => ({ info: { ...s.info, counts: (s.info?.counts ?? 0) + 1, sin: false } }))
-          this.showResult('signIn', () => this.nav?.popUntil((route) => route.name === Routes.home))
+          this.showResult('signIn', () => this.nav?.popUntil((route) => route.name === pathOf('AppPage')))
         },
         (e) => {
           this.#signing = false

@@ -20,9 +20,7 @@ import type { SignInInformationEntity, SignPrizeModelEntity } from '#/model/acti
 import { realText } from '#/model/record'
 import { AppColors, withAlpha } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { addressInformationPageHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -199,13 +197,13 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
   }
 
   #openWallet(): void {
-    if (this.nav) guarded(Application.router.navigateTo(this.nav, RoutePaths.mineWallet()))
+    if (this.nav) guarded(openPage.MineWalletPage(this.nav, { master: 0 }))
   }
 
   #chooseAddress(record: SignPrizeModelEntity | null): void {
     if (!this.nav || !record) return
     guarded(
-      this.nav.push(addressInformationPageHandler(true)).then((chosen) => {
+      openPage.AddressListPage(this.nav, { selectAddress: true }).then((chosen) => {
         const address = prizeAddressOf(record.wid ?? 0, chosen)
         if (!address || !this.isOpen) return
         this.bindObLifeCycle(

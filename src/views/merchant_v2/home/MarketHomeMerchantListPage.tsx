@@ -7,7 +7,7 @@ import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantL
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
-import { businessDetailNewPagePageHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import type { PageRequest } from '#/views/costom/BaseListState'
 import { MarketHomeListState } from './market_list'
 
@@ -88,6 +88,6 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
   }
 
   _jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
-    void this.nav?.push(businessDetailNewPagePageHandler(item.id ?? 0, item.issearch ?? false))
+    void openPage.MerchantDetailNewPage(this.nav, { merchantId: item.id ?? 0, isSearch: item.issearch ?? false })
   }
 }

@@ -7,8 +7,7 @@ import { MerchantCommentSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { isAdvertEntry, type MarketHomeCommentListEntity } from '#/model/market/MarketHomeCommentListEntity'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import type { PageRequest } from '#/views/costom/BaseListState'
 import { MarketHomeListState } from './market_list'
 
@@ -67,8 +66,6 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
 
   #openReview(item: MarketHomeCommentListEntity): void {
     if (!this.nav) return
-    void Application.router
-      .navigateTo(this.nav, RoutePaths.merchantReviewsDetail(item.id ?? 0, { isReview: true }))
-      .catch(() => {})
+    void openPage.MerchantReviewsDetailPage(this.nav, { id: item.id ?? 0, isReview: true }).catch(() => {})
   }
 }

@@ -17,15 +17,8 @@ import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerc
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { PageRoute } from '#/routers/navigator'
+import { openPage } from '#/routers/open_page'
 import { openWebPage } from '#/routers/openers'
-import {
-  businessDetailNewPagePageHandler,
-  localRankingPageHandler,
-  marketMerchantsListPageHandler,
-  merchantHotGoodsPageHandler,
-  merchantQuanGoodsPageHandler,
-} from '#/routers/route_factories'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { MarketHomeMerchantListPage } from './MarketHomeMerchantListPage'
@@ -243,16 +236,16 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
 
   _jumpToMerchantCategoryList(index: number): void {
     const category = this.state.categories[index]
-    if (category) void this.nav?.push(marketMerchantsListPageHandler(category))
+    if (category) void openPage.MarketMerchantsListPage(this.nav, { category })
   }
 
   _jumpToOtherModule(index: number): void {
     const context = this.nav
     if (!context) return
-    if (index === 0) void context.push(localRankingPageHandler())
+    if (index === 0) void openPage.LocalRankingPage(context)
     else if (index === 1) openWebPage(context, config.dailyTaoUrl)
-    else if (index === 2) void context.push(merchantQuanGoodsPageHandler())
-    else if (index === 3) void context.push(merchantHotGoodsPageHandler(false, null))
+    else if (index === 2) void openPage.MerchantQuanPage(context)
+    else if (index === 3) void openPage.MarketHotGoodsPage(context, { isAllMerchant: false, mid: null })
   }
 
   _jumpToMyShop = (): void => {
@@ -260,7 +253,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
   }
 
   _jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
-    void this.nav?.push(businessDetailNewPagePageHandler(item.id ?? 0))
+    void openPage.MerchantDetailNewPage(this.nav, { merchantId: item.id ?? 0 })
   }
 
   _weChatShare = (): void => {

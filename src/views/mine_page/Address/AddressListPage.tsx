@@ -6,7 +6,7 @@ import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dia
 import { showDialog } from '#/components/dialog/dialog_route'
 import type { AddressModelEntity } from '#/model/user/AddressModelEntity'
 import { R } from '#/resources/R'
-import { addressManagerPage } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './address.css'
 
@@ -48,7 +48,7 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
   }
 
   #edit(address: AddressModelEntity | null): void {
-    void this.nav?.push(addressManagerPage(address?.id ?? null, () => this.onRefresh()))
+    void openPage.AddressManagerPage(this.nav, { id: address?.id ?? null, onSaved: () => this.onRefresh() })
   }
 
   #tap(address: AddressModelEntity): void {

@@ -4,7 +4,7 @@ import { loadQuestionAndAnswer } from '#/api/api_help'
 import { Button } from '#/components/Button'
 import { createAppBar, createFooter } from '#/components/common_views'
 import type { QuestionAndAnswerEntity } from '#/model/user/QuestionAndAnswerEntity'
-import { questionDetailHandler, submitRecommendationsHandler } from '#/routers/route_factories'
+import { openPage } from '#/routers/open_page'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './feedback.css'
 
@@ -36,7 +36,7 @@ export class FeedbackPage extends BaseListState<object, QuestionAndAnswerEntity>
 
   protected buildItem(item: QuestionAndAnswerEntity): ReactNode {
     return (
-      <Button className="help-row" onClick={() => this.nav?.push(questionDetailHandler(item))}>
+      <Button className="help-row" onClick={() => openPage.QuestionDetailPage(this.nav, { question: item })}>
         <span>{item.question ?? ''}</span>
         <span aria-hidden="true" className="help-arrow">
           ›
@@ -53,7 +53,7 @@ export class FeedbackPage extends BaseListState<object, QuestionAndAnswerEntity>
     return (
       <div className="help-page">
         <div className="help-list">{this.buildList()}</div>
-        <Button className="help-report" onClick={() => this.nav?.push(submitRecommendationsHandler())}>
+        <Button className="help-report" onClick={() => openPage.SubmitRecommendationsPage(this.nav)}>
           <span aria-hidden="true">✎</span>
           我要反馈
         </Button>

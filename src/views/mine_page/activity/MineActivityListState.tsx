@@ -5,8 +5,7 @@ import { loginChannelIsMobile } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { createFooter } from '#/components/common_views'
 import type { ActivityList } from '#/model/activity/ActivityList'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import type { PageRequest } from '#/utils/paging/Pager'
 import { OwnListState } from '../OwnListState'
 
@@ -94,8 +93,7 @@ export abstract class MineActivityListState extends OwnListState<ActivityList> {
       <MineActivityItem
         activity={activity}
         onOpen={() =>
-          this.nav &&
-          Application.router.navigateTo(this.nav, RoutePaths.activityDetail(activity.id ?? 0)).catch(() => {})
+          this.nav && openPage.ActivityDetailPage(this.nav, { id: String(activity.id ?? 0) }).catch(() => {})
         }
         onPay={() => this.payFee(activity.ordersn ?? '')}
         onDelete={() => this.onDelete(tab, activity)}

@@ -27,18 +27,8 @@ import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
 import { realText } from '#/model/record'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { openActivityPage } from '#/routers/openers'
-import {
-  businessDetailNewPagePageHandler,
-  commodityPagePageHandler,
-  entityMerchantPageHandler,
-  localMerchantPageHandler,
-  merchantHotGoodsPageHandler,
-  packageGoodsPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import './favourites.css'
@@ -170,20 +160,20 @@ export const collectGoodsSoldOut = (goods: GoodsQuanEntity): boolean => goods.de
 export function openFavourite(nav: BuildContext, favourite: Favourite): void {
   switch (favourite.kind) {
     case 0:
-      Application.router.navigateTo(nav, RoutePaths.informationDetail(favourite.row.mid ?? 0)).catch(() => {})
+      openPage.InformationPage(nav, { id: favourite.row.mid ?? 0, fromChat: 0 }).catch(() => {})
       return
     case 1:
-      Application.router.navigateTo(nav, RoutePaths.activityDetail(favourite.row.mid ?? 0)).catch(() => {})
+      openPage.ActivityDetailPage(nav, { id: String(favourite.row.mid ?? 0) }).catch(() => {})
       return
     case 2:
-      void nav.push(businessDetailNewPagePageHandler(favourite.row.id ?? 0))
+      void openPage.MerchantDetailNewPage(nav, { merchantId: favourite.row.id ?? 0 })
       return
     case 3: {
       const id = favourite.row.id ?? 0
       const target = collectGoodsTarget(favourite.row)
-      if (target === 'shipped') void nav.push(entityMerchantPageHandler(id))
-      else if (target === 'setMeal') void nav.push(packageGoodsPageHandler(id))
-      else if (target === 'voucher') void nav.push(commodityPagePageHandler(id))
+      if (target === 'shipped') void openPage.EntityGoodsDetailPage(nav, { goodsId: id })
+      else if (target === 'setMeal') void openPage.PackageGoodsDetailPage(nav, { goodsId: id })
+      else if (target === 'voucher') void openPage.CommodityDetailPage(nav, { goodsId: id })
     }
   }
 }
@@ -195,9 +185,9 @@ export function favouritesEmpty(kind: number, nav: BuildContext | null): ReactNo
     if (kind === 0) {
       eventBus.fire(new JumpToHomeEvent())
       backToAppPage(nav)
-    } else if (kind === 1) openActivityPage(nav)
-    else if (kind === 2) void nav.push(localMerchantPageHandler())
-    else void nav.push(merchantHotGoodsPageHandler(false))
+    } else if (kind === 1) void openPage.ActivityPage(nav)
+    else if (kind === 2) void openPage.LocalMerchantPage(nav)
+    else void openPage.MarketHotGoodsPage(nav, { isAllMerchant: false })
   }
   return createCommonEmptyActionView('您暂时还没有收藏任何信息哦～\n快去浏览感兴趣的信息哦～', '去浏览', browse)
 }

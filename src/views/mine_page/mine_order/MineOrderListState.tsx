@@ -10,13 +10,7 @@ import { RefreshOrderListEvent, RefundApplicationEvent, type WeChatPaymentRespon
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
-import { Application } from '#/routers/Application'
-import {
-  editMerchantCommentPageHandler,
-  goodsPayResultPageHandler,
-  merchantHotGoodsPageHandler,
-} from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { MerchantGoodsType, MerchantOrderStatus, type OrderList } from '#/utils/merchant_util'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
@@ -109,16 +103,16 @@ export abstract class MineOrderListState<P = object> extends BaseTabbedListState
 
   protected override emptyTab(): ReactNode {
     return createCommonEmptyActionView('您还没有相关订单哦~\n快去购买~', '去购买', () =>
-      this.nav?.push(merchantHotGoodsPageHandler(false)),
+      openPage.MarketHotGoodsPage(this.nav, { isAllMerchant: false }),
     )
   }
 
   #openStore(order: OrderDetailEntity): void {
-    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.orderDetail(order.id ?? 0)).catch(() => {})
+    if (this.nav) openPage.OrderDetailPage(this.nav, { id: order.id ?? 0, isFromBuy: false }).catch(() => {})
   }
 
   #openShipped(order: OrderDetailEntity): void {
-    if (this.nav) Application.router.navigateTo(this.nav, RoutePaths.entityOrderDetail(order.id ?? 0)).catch(() => {})
+    if (this.nav) openPage.EntityOrderDetailPage(this.nav, { id: order.id ?? 0, isUser: true }).catch(() => {})
   }
 
   #onStoreAction(status: MerchantOrderStatus, order: OrderDetailEntity): void {
@@ -126,19 +120,13 @@ export abstract class MineOrderListState<P = object> extends BaseTabbedListState
     else if (status === MerchantOrderStatus.finish) {
       const goods = order.merchantTicket
       // the review page gets the order too, so its "查看订单" opens this one
-      void this.nav?.push(
-        editMerchantCommentPageHandler(
-          goods?.id ?? 0,
-          String(goods?.stationcode ?? 0),
-          true,
-          2,
-          order.id ?? 0,
-          false,
-          [],
-          false,
-          false,
-        ),
-      )
+      void openPage.EditMerchantCommentPage(this.nav, {
+        id: goods?.id ?? 0,
+        masterCode: String(goods?.stationcode ?? 0),
+        isFromOrder: true,
+        cType: 2,
+        orderId: order.id ?? 0,
+      })
     } else this.#openStore(order)
   }
 
@@ -181,7 +169,7 @@ export abstract class MineOrderListState<P = object> extends BaseTabbedListState
           }
           this.#paying = null
           this.reloadAll()
-          void this.nav?.push(goodsPayResultPageHandler(paying.id, MerchantGoodsType.quan))
+          void openPage.GoodsPayResultPage(this.nav, { orderId: paying.id, type: MerchantGoodsType.quan })
         },
         () => this.showToast('网络异常, 请重试'),
       ),

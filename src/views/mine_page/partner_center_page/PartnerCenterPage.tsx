@@ -10,8 +10,7 @@ import { imageSave } from '#/components/user_actions'
 import { config } from '#/config'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -54,10 +53,6 @@ export class PartnerCenterPage extends BaseContentState {
     )
   }
 
-  #open(path: string): void {
-    if (this.nav) Application.router.navigateTo(this.nav, path).catch(() => {})
-  }
-
   #showPoster = (): void => {
     if (this.nav) showDialog(this.nav, <PosterDialog address={this.#poster} />)
   }
@@ -71,10 +66,10 @@ export class PartnerCenterPage extends BaseContentState {
 
   protected success(): ReactNode {
     const entries: readonly (readonly [string, string, () => void])[] = [
-      ['我的邀请', R.partnerBtnInvite, () => this.#open(RoutePaths.partnerInvite(0))],
+      ['我的邀请', R.partnerBtnInvite, () => void openPage.PartnerInvitePage(this.nav, { type: 0 })],
       ['推广海报', R.partnerBtnPosters, this.#showPoster],
-      ['账户明细', R.partnerBtnDetail, () => this.#open(RoutePaths.mineWallet())],
-      ['合伙说明', R.partnerBtnInstructions, () => this.#open(RoutePaths.agreement(5))],
+      ['账户明细', R.partnerBtnDetail, () => void openPage.MineWalletPage(this.nav, { master: 0 })],
+      ['合伙说明', R.partnerBtnInstructions, () => void openPage.AgreementPage(this.nav, { type: 5 })],
     ]
     return (
       <div className="content-page-fill">

@@ -16,9 +16,8 @@ import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { shareForWechat } from '#/generated/global_tools'
 import { isPartner } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
 import type { BuildContext } from '#/routers/navigator'
-import { Routes } from '#/routers/routes'
+import { openPage } from '#/routers/open_page'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { partnerCentreLink, projectLogo } from './partner_links'
 import './partner.css'
@@ -98,7 +97,7 @@ export class PartnerJoinPage extends BaseContentState {
   #joined(): void {
     this.#joining = false
     this.showToast('加入成功')
-    if (this.nav) Application.router.navigateTo(this.nav, Routes.partnerCenter).catch(() => {})
+    if (this.nav) openPage.PartnerCenterPage(this.nav).catch(() => {})
     eventBus.fire(new RefUserInfoEvent())
   }
 

@@ -12,8 +12,7 @@ import { eventBus } from '#/event/eventBus'
 import { ImageType, shareForWechat } from '#/generated/global_tools'
 import type { VipCenterEntity } from '#/model/user/VipCenterEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { RoutePaths } from '#/routers/route_paths'
+import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseListState, type PageRequest } from '#/views/costom/BaseListState'
 import { projectLogo, vipCentreLink } from '../partner_center_page/partner_links'
@@ -75,10 +74,12 @@ export class VipCenterPage extends BaseListState<{ readonly from: string }, VipC
   #buy(station: string, code: string): void {
     if (!this.nav) return
     guarded(
-      Application.router.navigateTo(
-        this.nav,
-        RoutePaths.vipPay(station, mineInfo?.nickname ?? '', code, this.props.from ?? '0'),
-      ),
+      openPage.VipPayPage(this.nav, {
+        stationname: station,
+        nickname: mineInfo?.nickname ?? '',
+        stationCode: code,
+        from: this.props.from ?? '0',
+      }),
     )
   }
 

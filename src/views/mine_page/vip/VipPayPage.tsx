@@ -18,10 +18,7 @@ import { isActivityRunning, type ToppingActivitySettingEntity } from '#/model/ac
 import { realText } from '#/model/record'
 import type { VipPriceEntity, VipPriceVipprice } from '#/model/user/VipPriceEntity'
 import { R } from '#/resources/R'
-import { Application } from '#/routers/Application'
-import { mineActivitySecuritiesHandler } from '#/routers/route_factories'
-import { RoutePaths } from '#/routers/route_paths'
-import { Routes } from '#/routers/routes'
+import { openPage, pathOf } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
@@ -178,8 +175,8 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
     eventBus.fire(new RefUserInfoEvent())
     eventBus.fire(new RefreshVipCenter())
     if (!nav) return
-    const centre = nav.routes.some((route) => route.name === Routes.vipCenterPage)
-    if (this.props.from !== '2' && centre) nav.popUntil((route) => route.name === Routes.vipCenterPage)
+    const centre = nav.routes.some((route) => route.name === pathOf('VipCenterPage'))
+    if (this.props.from !== '2' && centre) nav.popUntil((route) => route.name === pathOf('VipCenterPage'))
     else nav.pop()
     // over the page returned to, until one of its actions or its close is used
     if (running)
@@ -190,15 +187,15 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
           seven={gifts.seven}
           onLook={() => {
             nav.pop()
-            void nav.push(mineActivitySecuritiesHandler())
+            void openPage.MineActivitySecurities(nav)
           }}
           toHome={() => backHomeTab(nav)}
         />,
       )
   }
 
-  #open(path: string): void {
-    if (this.nav) guarded(Application.router.navigateTo(this.nav, path))
+  #openAgreement(type: number): void {
+    guarded(openPage.AgreementPage(this.nav, { type }))
   }
 
   protected override readonly pageFrameClass = 'vip-pay'
@@ -245,8 +242,8 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
             </section>
           )}
           <nav className="vip-pay-links" aria-label="会员说明">
-            <Button onClick={() => this.#open(RoutePaths.agreement(4))}>会员服务协议</Button>
-            <Button onClick={() => this.#open(RoutePaths.agreement(2))}>常见问题</Button>
+            <Button onClick={() => this.#openAgreement(4)}>会员服务协议</Button>
+            <Button onClick={() => this.#openAgreement(2)}>常见问题</Button>
           </nav>
         </div>
         <footer className="vip-pay-bar">
