@@ -12,6 +12,7 @@ import { UMengEventType } from '#/platform/types'
 import { WeChat, weChatReplies$ } from '#/platform/wechat'
 import { R } from '#/resources/R'
 import { loadShippedPictures } from '#/resources/shipped_pictures'
+import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
@@ -52,6 +53,9 @@ function showTabIcon(): void {
 }
 
 let listeningToWeChat = false
+
+/** The longest the page table waits for an idle moment after the shell's first paint. */
+const TABLE_IDLE_MS = 1000
 
 /** WeChat's replies become application events for the life of the process (never bound to a page). */
 function listenWeChatReplies(): void {
@@ -140,6 +144,9 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     if (!this.isOpen || this.#laterStarted) return
     this.#laterStarted = true
     showTabIcon()
+    // the rest of the page table, in before a finger can reach for another page; a tap that
+    // comes sooner waits for it
+    this.bindObLifeCycle(whenIdle(() => Application.loadTable().catch(() => {}), TABLE_IDLE_MS))
     // in before the network can go (the failed and empty views carry their pictures in it), but
     // not in the time of the first tab's replies
     this.bindObLifeCycle(whenIdle(() => loadShippedPictures().catch(() => {})))
