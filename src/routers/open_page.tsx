@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode } from 'react'
+import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, PageRoute, TransitionType } from './navigator'
 import { type LoadOnce, loadOnce, type PageRow } from './page_rows'
 import type { pages } from './pages'
@@ -104,7 +105,14 @@ function opener(key: PageName) {
   return (context: Context, args: unknown = {}, how?: OpenHow) => {
     if (!context) return Promise.resolve(undefined)
     if (table) return openRow(table, key, context, args, how)
-    return loadPageTable().then((rows) => openRow(rows, key, context, args, how))
+    // a lost connection ends the tap in the network toast; the next tap asks again
+    return loadPageTable().then(
+      (rows) => openRow(rows, key, context, args, how),
+      () => {
+        showToast('网络异常, 请重试')
+        return undefined
+      },
+    )
   }
 }
 
