@@ -54,9 +54,6 @@ function showTabIcon(): void {
 
 let listeningToWeChat = false
 
-/** The longest the page table waits for an idle moment after the shell's first paint. */
-const TABLE_IDLE_MS = 1000
-
 /** WeChat's replies become application events for the life of the process (never bound to a page). */
 function listenWeChatReplies(): void {
   if (listeningToWeChat) return
@@ -144,9 +141,10 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     if (!this.isOpen || this.#laterStarted) return
     this.#laterStarted = true
     showTabIcon()
-    // the rest of the page table, in before a finger can reach for another page; a tap that
+    // the rest of the page table, in its own task after the shell's paint: a finger reaching for
+    // another page finds it there (an idle wait let the first taps come before it); a tap that
     // comes sooner waits for it
-    this.bindObLifeCycle(whenIdle(() => Application.loadTable().catch(() => {}), TABLE_IDLE_MS))
+    this.bindObLifeCycle(inOwnTask(() => void Application.loadTable().catch(() => {})))
     // in before the network can go (the failed and empty views carry their pictures in it), but
     // not in the time of the first tab's replies
     this.bindObLifeCycle(whenIdle(() => loadShippedPictures().catch(() => {})))
