@@ -6,9 +6,8 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes } from '#/routers/open_page'
-import { pages } from '#/routers/pages'
 
-configureRoutes(Application.router, pages)
+configureRoutes(Application.router)
 
 interface Props {
   readonly title: string

@@ -9,9 +9,8 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes, openPage } from '#/routers/open_page'
-import { pages } from '#/routers/pages'
 
-configureRoutes(Application.router, pages)
+configureRoutes(Application.router)
 
 /** The logged-in user's groups of the demo station; a tap opens the room by its route. */
 function GroupsPage() {

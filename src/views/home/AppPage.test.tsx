@@ -20,7 +20,6 @@ import { Application } from '#/routers/Application'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
 import { configureRoutes, pathOf } from '#/routers/open_page'
-import { pages } from '#/routers/pages'
 import { AppRouter } from '#/routers/router'
 import { heard } from '#/testing/calls'
 import { requestsSettled, sentRequests } from '#/testing/requests'
@@ -52,7 +51,7 @@ beforeEach(() => {
   version = { isnew: false }
   settings = { avatarPunlish: '' }
   const router = new AppRouter()
-  configureRoutes(router, pages)
+  configureRoutes(router)
   Application.router = router
   server.use(
     http.get(api(ApiMehodConst.apiSetting), () => ok(settings)),

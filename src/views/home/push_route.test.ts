@@ -1,10 +1,9 @@
 import { configureRoutes } from '#/routers/open_page'
-import { pages } from '#/routers/pages'
 import { AppRouter } from '#/routers/router'
 import { pushRouteOf } from './push_route'
 
 const router = new AppRouter()
-configureRoutes(router, pages)
+configureRoutes(router)
 
 describe('pushRouteOf', () => {
   it.each([
