@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { StrictMode } from 'react'
 import { initEvent } from '#/api/init_event'
+import { watchHitRows } from '#/components/hit_rows'
 import { config } from '#/config'
 import { AMapLocationSdk } from '#/platform/location'
 import { setBarStatus } from '#/platform/status_bar'
@@ -42,6 +43,8 @@ export function main(container: HTMLElement): void {
 // Test pages exist only in demo builds (`/?harness=<name>`); a release build leaves them out
 // whole, since the condition is fixed at build time.
 const container = document.getElementById('root') as HTMLElement
+// the body, not the root: dialogs and sheets are drawn beside it
+watchHitRows(document.body)
 if (import.meta.env.VITE_DEMO === '1' && new URLSearchParams(location.search).has('harness')) {
   void Promise.all([import('#/testing/harness'), import('react-dom/client')]).then(
     ([{ Harness, harnessName }, { createRoot }]) => {

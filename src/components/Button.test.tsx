@@ -4,6 +4,7 @@ import { type Browser, chromium } from 'playwright-core'
 import type { ReactElement } from 'react'
 import { renderToStaticMarkup } from 'react-dom/server'
 import { Button, ButtonRow } from './Button'
+import { watchHitRows } from './hit_rows'
 
 // Debian's browser, as the browser tests use it
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
@@ -110,7 +111,11 @@ describe('Button laid out by a browser', () => {
           <Button className="hit-area">下架</Button>
         </div>
       )
-      await page.setContent(`<style>${css}</style>${renderToStaticMarkup(view)}`)
+      // the row comes in after the app's watcher has started, as a page's rows do
+      await page.setContent(`<style>${css}</style>`)
+      await page.evaluate(`(${watchHitRows.toString()})(document.body)`)
+      await page.evaluate((html) => document.body.insertAdjacentHTML('beforeend', html), renderToStaticMarkup(view))
+      await page.waitForFunction(() => document.querySelector('div')?.style.isolation === 'isolate')
       const boxes: Boxes = await page.$$eval('button', (els) =>
         Object.fromEntries(
           els.map((el) => {
