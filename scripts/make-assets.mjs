@@ -1,4 +1,4 @@
-// Draws the app's own asset pictures: every path named in src/resources/R.ts, or written as a
+// Draws the app's own asset pictures: every path named in src/resources/R.ts (and its part R_start.ts), or written as a
 // literal in another source file, gets a picture under public/, built from Tabler Icons (MIT,
 // the npm package @tabler/icons; its licence is copied beside the pictures) in the brand colours,
 // and rendered to PNG (or JPEG) by Chromium. Run it again after adding a path:
@@ -302,8 +302,10 @@ function dot(name) {
 // The slot each page gives a picture: the width and height of the <img> that shows it (or of the
 // icon helper that draws it), read from the sources; the largest slot wins.
 const rPaths = Object.fromEntries(
-  [...readFileSync(join(root, 'src', 'resources', 'R.ts'), 'utf8').matchAll(/(\w+): '(assets\/imgs\/[^']+)'/g)].map(
-    (m) => [m[1], m[2]],
+  ['R.ts', 'R_start.ts'].flatMap((file) =>
+    [...readFileSync(join(root, 'src', 'resources', file), 'utf8').matchAll(/(\w+): '(assets\/imgs\/[^']+)'/g)].map(
+      (m) => [m[1], m[2]],
+    ),
   ),
 )
 /** Every slot a picture is shown in, by path: what the sources size, then the table's rows. */
@@ -314,13 +316,13 @@ for (const text of sources) {
   const local = Object.fromEntries(
     [...text.matchAll(/const (\w+) = '(assets\/imgs\/[^']+)'/g)].map((m) => [m[1], m[2]]),
   )
-  const pathOf = (ref) => (ref.startsWith('R.') ? rPaths[ref.slice(2)] : local[ref])
+  const pathOf = (ref) => (/^(?:Start)?R\./.test(ref) ? rPaths[ref.slice(ref.indexOf('.') + 1)] : local[ref])
   const found = [
     ...[...text.matchAll(/<img\b[^>]*?src=\{([\w.]+)\}[^>]*?>/gs)].map((m) => {
       const size = (k) => Number(new RegExp(`\\b${k}=\\{(\\d+)\\}`).exec(m[0])?.[1] ?? 0)
       return [m[1], size('width'), size('height'), false]
     }),
-    ...[...text.matchAll(/ImageToIcon\.\w+\((R\.\w+), (\d+), (\d+)/g)].map((m) => [
+    ...[...text.matchAll(/ImageToIcon\.\w+\(((?:Start)?R\.\w+), (\d+), (\d+)/g)].map((m) => [
       m[1],
       Number(m[2]),
       Number(m[3]),

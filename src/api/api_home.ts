@@ -5,7 +5,6 @@ import { IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
 import { feedRows, type HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { type InformationTopicEntity, readTopic } from '#/model/topic/InformationTopicEntity'
-import { ApiMehodConst, ApiMethodInfoConst } from './ApiMehodConst'
 import { STATION_CODE } from './globals'
 import { isMerchantDebug } from './http'
 import {
@@ -23,6 +22,7 @@ import {
   takeList,
   yieldTrue,
 } from './pipeline'
+import { ApiMethodInfoConst, StartPaths } from './start_paths'
 
 /*
  * The home tab's feeds and header categories, the topics of the home page and the square, the
@@ -52,7 +52,7 @@ export function requestForGetHomeRecommendList(
   onError?: OnError | null,
 ): Subscription {
   const query = { id, isZixun: String(isZixun), lat, lng, mastercode: mastercode ?? '', pages: String(pages) }
-  return _createOb(ApiMehodConst.apiHomeRecommendList, query)
+  return _createOb(StartPaths.apiHomeRecommendList, query)
     .pipe(checkCode(), cacheQuietly(writeHomeRecommendListData, pages === 1), takeData(feedRows))
     .subscribe(deliver(onData, onError))
 }
@@ -64,7 +64,7 @@ export function requestForGetHomeBurningIssuesList(
   onData: OnData<HomeRecommendItemEntity[]>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiHomeBurningIssuesList, { mastercode: mastercode ?? '', pages: String(pages) })
+  return _createOb(StartPaths.apiHomeBurningIssuesList, { mastercode: mastercode ?? '', pages: String(pages) })
     .pipe(checkCode(), takeData(feedRows))
     .subscribe(deliver(onData, onError))
 }
@@ -79,7 +79,7 @@ export function requestForGetCityInfoList(
   stationCode: string | null | undefined,
 ): Subscription {
   const query = { id, lat, lng, stationCode: stationCode ? stationCode : 0 }
-  return _createOb(ApiMehodConst.apiCityInfos, query)
+  return _createOb(StartPaths.apiCityInfos, query)
     .pipe(checkCode(), takeEach(InfoListEntity.fromJson, { absent: [] }))
     .subscribe(deliver(onData, onError))
 }
@@ -90,7 +90,7 @@ export function introducRequest(
   mastercode: string | null | undefined,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.introducCateLogoshow, { mastercode: mastercode ?? '' })
+  return _createOb(StartPaths.introducCateLogoshow, { mastercode: mastercode ?? '' })
     .pipe(checkCode(), cacheQuietly(writeHomeRecommendClassData), takeEach(IntroDuctHomeList.fromJson))
     .subscribe(deliver(onData, onError))
 }
@@ -100,7 +100,7 @@ export function getHomeTopicSquareList(
   onData: OnData<InformationTopicEntity[]>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiHomeThemeInfos, () => ({ mastercode: STATION_CODE ?? '0', page: 1, size: 5 }))
+  return _createOb(StartPaths.apiHomeThemeInfos, () => ({ mastercode: STATION_CODE ?? '0', page: 1, size: 5 }))
     .pipe(checkCode(), takeList(readTopic))
     .subscribe(deliver(onData, onError))
 }
@@ -118,7 +118,7 @@ export function protocolAndDescription(
   onData: OnData<unknown>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiGetPublishText, { requesttype })
+  return _createOb(StartPaths.apiGetPublishText, { requesttype })
     .pipe(checkCode(), takeData())
     .subscribe(deliver(onData, onError))
 }
@@ -133,7 +133,7 @@ export function requestPublishLine(
   onData: OnData<ReplyBody>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiPublishLine, () => ({
+  return _createOb(StartPaths.apiPublishLine, () => ({
     mastercode: STATION_CODE ?? '',
     gid,
     cateid,

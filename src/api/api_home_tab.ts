@@ -6,7 +6,6 @@ import { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySe
 import { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import { SiteChangeEntity } from '#/model/site/SiteChangeEntity'
-import { ApiMehodConst } from './ApiMehodConst'
 import { cacheQuietly } from './api_home'
 import { STATION_CODE } from './globals'
 import { isMerchantDebug } from './http'
@@ -24,6 +23,7 @@ import {
   takeEach,
   takeList,
 } from './pipeline'
+import { StartPaths } from './start_paths'
 
 const ignore = () => {}
 
@@ -44,7 +44,7 @@ export function classifyRequest(
   onError?: OnError | null,
   { masterCode }: { masterCode?: string | null } = {},
 ): Subscription {
-  return _createOb(ApiMehodConst.apiAgentdatLogoshow, { logotype, mastercode: masterCode ?? null })
+  return _createOb(StartPaths.apiAgentdatLogoshow, { logotype, mastercode: masterCode ?? null })
     .pipe(cacheQuietly(writeHomePrimaryClassData, logotype === '111'), takeEach(ActivityFistLevType.fromJson))
     .subscribe(deliver(onData, onError))
 }
@@ -55,7 +55,7 @@ export function getActivityParamSetting(
   onData: OnData<ToppingActivitySettingEntity>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiPersonActivitySettingActivity, { stationCode })
+  return _createOb(StartPaths.apiPersonActivitySettingActivity, { stationCode })
     .pipe(takeData(ToppingActivitySettingEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
@@ -66,18 +66,14 @@ export function requestForGetNewsMerchantsList(
   onData: OnData<MarketHomeMerchantListEntity[]>,
   onError?: OnError | null,
 ): Subscription {
-  return createObAction(
-    ApiMehodConst.apiMerchantCheckIn,
-    { mastercode: mastercode ?? '' },
-    { isDebug: isMerchantDebug },
-  )
+  return createObAction(StartPaths.apiMerchantCheckIn, { mastercode: mastercode ?? '' }, { isDebug: isMerchantDebug })
     .pipe(takeList(MarketHomeMerchantListEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
 
 /** The station's promotion pop-ups. */
 export function getActivityConfig(onData: OnData<ActivityConfigModelEntity[]>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiActivityConfig)
+  return _createOb(StartPaths.apiActivityConfig)
     .pipe(takeList(byName('ActivityConfigModelEntity')))
     .subscribe(deliver(onData, onError))
 }
@@ -87,7 +83,7 @@ export function getSiteAddress(
   onData: OnData<Readonly<Record<string, unknown>> | null>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiCitysGetfindcitybycode, () => ({ code: STATION_CODE ?? '' }))
+  return _createOb(StartPaths.apiCitysGetfindcitybycode, () => ({ code: STATION_CODE ?? '' }))
     .pipe(takeData(objectData))
     .subscribe(deliver(onData, onError))
 }
@@ -100,7 +96,7 @@ export function getCitySiteCodeInfo(
   onData: OnData<SiteChangeEntity>,
   onError?: OnError | null,
 ): Subscription {
-  return _createPostOb(ApiMehodConst.apiCitysGetCityCode, { code, lat, lng })
+  return _createPostOb(StartPaths.apiCitysGetCityCode, { code, lat, lng })
     .pipe(takeData(SiteChangeEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
@@ -115,14 +111,12 @@ export function requestForGetAdvBanner(
   onError?: OnError | null,
 ): Subscription {
   if (code === null || code === undefined || code === '') return EMPTY.subscribe()
-  return _createOb(ApiMehodConst.apiAdvbannerAdvbanner, { code, type: '11', showtype: 2, cateid: 0 })
+  return _createOb(StartPaths.apiAdvbannerAdvbanner, { code, type: '11', showtype: 2, cateid: 0 })
     .pipe(checkCode(), takeEach(AdBannerEntity.fromJson))
     .subscribe({ next: onData, error: onError ?? ignore })
 }
 
 /** Counts a click on banner `aid`; sent once, a failure dropped. */
 export function requestForSubmitAdvClick(aid: number, onData: OnData<unknown> = ignore): Subscription {
-  return _createOb(ApiMehodConst.apiAdvbannerAdvhit, { aid })
-    .pipe(takeData())
-    .subscribe({ next: onData, error: ignore })
+  return _createOb(StartPaths.apiAdvbannerAdvhit, { aid }).pipe(takeData()).subscribe({ next: onData, error: ignore })
 }

@@ -1,8 +1,8 @@
 import { map, type Subscription } from 'rxjs'
 import { SupportResult } from '#/model/info/support_result'
-import { ApiMehodConst } from './ApiMehodConst'
 import { STATION_CODE } from './globals'
 import { _createOb, checkCodeOrMessage, deliver, failureText, mineAssert, type OnData, type OnError } from './pipeline'
+import { StartPaths } from './start_paths'
 
 /*
  * Taking part in a topic from a list's card: a vote for an option, support for a side of a
@@ -21,7 +21,7 @@ export function requestForSubmitTopicVote(
   onData: OnData<true>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiTopicVoteOption, { pid, keyword })
+  return _createOb(StartPaths.apiTopicVoteOption, { pid, keyword })
     .pipe(
       checkCodeOrMessage(SUBMIT_FAILED),
       map(() => true as const),
@@ -36,7 +36,7 @@ export function requestForSubmitTopicPoint(
   onData: OnData<SupportResult>,
   onError?: OnError | null,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiThemeUserRole, () => ({
+  return _createOb(StartPaths.apiThemeUserRole, () => ({
     themeid,
     redorblue: red ? 2 : 3,
     mastercode: Number(STATION_CODE ?? 0) || 0,

@@ -40,7 +40,6 @@ import { eventBus } from '#/event/eventBus'
 import { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
 import { UserVipInfo } from '#/model/user/UserVipInfo'
 import { reportUncaught } from '#/utils/guard'
-import { ApiMehodConst } from './ApiMehodConst'
 import { mineInfo, STATION_CODE, setGlobalSetting, setMineInfo } from './globals'
 import { cacheDeviceTokenBindEvent, getDeviceString, holdRequests, http, logPrint, setDeviceString } from './http'
 import {
@@ -56,6 +55,7 @@ import {
 } from './pipeline'
 import { reportableError } from './reportable'
 import { clearUserInfo, onUserInfoUpdate, requestForGetUserInfo } from './session'
+import { StartPaths } from './start_paths'
 import { readToken, writeToken } from './token_store'
 
 /** Further token refreshes are dropped for this long after one starts. */
@@ -159,7 +159,7 @@ async function refreshToken(): Promise<void> {
       timeout: 6000,
       headers: device === '' ? { Authorization: old } : { Authorization: old, 'User-Agent': device },
     })
-    const res = await client.get<unknown>(ApiMehodConst.apiRefreshToken)
+    const res = await client.get<unknown>(StartPaths.apiRefreshToken)
     const body = res.data
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new TypeError('not a reply')
     const { code = 3, data } = body as { code?: unknown; data?: unknown }
@@ -183,7 +183,7 @@ function reloadUser(): void {
 }
 
 function loadSettings(): void {
-  _createOb(ApiMehodConst.setting)
+  _createOb(StartPaths.setting)
     .pipe(takeData(InfoCateShareEntity.fromJson))
     .subscribe({
       next: (setting) => {
@@ -232,7 +232,7 @@ function listenErrorReports(): Subscription {
       mergeMap((events) =>
         from(appVersion()).pipe(
           mergeMap((version) =>
-            _createPostOb(ApiMehodConst.apiOpenReportError, () => ({
+            _createPostOb(StartPaths.apiOpenReportError, () => ({
               openid: mineInfo?.openid ?? '',
               from: isAndroid() ? 'Android' : 'IOS',
               content: events.map(reportEntry).join(', ').replace(/[[\]]/g, ''),
@@ -255,7 +255,7 @@ function hasDeviceToken(event: MessageRegisterEvent): boolean {
 
 function bindDeviceToken(event: MessageRegisterEvent): void {
   const platform = Capacitor.getPlatform()
-  _createOb(ApiMehodConst.bindDeviceId, {
+  _createOb(StartPaths.bindDeviceId, {
     deviceToken: event.deviceToken,
     platform: platform === 'android' ? 1 : platform === 'ios' ? 2 : 0,
   }).subscribe(
@@ -267,7 +267,7 @@ function bindDeviceToken(event: MessageRegisterEvent): void {
 
 /** Reports that the video `vid` started; yields whether the `code` inside `data` is 0. */
 export function updateVideoView(vid: number, onData: OnData<boolean>, onError?: OnError): Subscription {
-  return _createPostOb(ApiMehodConst.apiVideoViewlog, () => ({
+  return _createPostOb(StartPaths.apiVideoViewlog, () => ({
     vid,
     mastercode: STATION_CODE ?? '0',
     // the server expects this key letter for letter
@@ -288,7 +288,7 @@ function listenVipLookups(): Subscription {
       map((e): UserVipInfo => ({ openid: e.openid as string, mastercode: STATION_CODE, isvip: false })),
       batchFromFirst(VIP_LOOKUP_WINDOW_MS),
       mergeMap((entries) =>
-        _createJsonListPostOb(ApiMehodConst.apiInfoInformationUserisvip, () => entries.map(UserVipInfo.toJson)).pipe(
+        _createJsonListPostOb(StartPaths.apiInfoInformationUserisvip, () => entries.map(UserVipInfo.toJson)).pipe(
           takeList(UserVipInfo.fromJson),
           catchError(() => EMPTY),
         ),

@@ -8,7 +8,8 @@
  * - `'get'`: the change goes by GET, so a GET to the path is sent once;
  * - `'post'`: the change goes only by POST; a GET to the same path is a read (and may be repeated).
  */
-import { ApiMehodConst } from './ApiMehodConst'
+import type { ApiMehodConst } from './ApiMehodConst'
+import { StartPaths } from './start_paths'
 
 export type ApiName = Exclude<keyof typeof ApiMehodConst, 'prototype'>
 type ChangeBy = 'get' | 'post'
@@ -316,10 +317,14 @@ export const readingCalls: readonly ApiName[] = [
   'toBeSubAgent',
 ]
 
+type ChangingName = keyof typeof changingCalls
+type GetChange = { [K in ChangingName]: (typeof changingCalls)[K] extends 'get' ? K : never }[ChangingName]
+
+// by the start's part of the table, which holds every change that goes by GET
 const getOnce = new Set<string>(
-  (Object.entries(changingCalls) as [ApiName, ChangeBy][])
-    .filter(([, by]) => by === 'get')
-    .map(([name]) => ApiMehodConst[name]),
+  (Object.entries(changingCalls) as [ChangingName, ChangeBy][])
+    .filter((call): call is [GetChange, 'get'] => call[1] === 'get')
+    .map(([name]) => StartPaths[name]),
 )
 
 /** Whether a GET to `path` changes something, so that it must never be sent a second time. */

@@ -22,7 +22,6 @@ import { prefs } from '#/platform/preferences'
 import { UMengEventType } from '#/platform/types'
 import { guarded } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
-import { ApiMehodConst } from './ApiMehodConst'
 import type { PaidCheck } from './api_pay'
 import { mineInfo, STATION_CODE, setMineInfo, setSiteInfo } from './globals'
 import { debugHttp, http } from './http'
@@ -41,13 +40,14 @@ import {
   takeMember,
   yieldTrue,
 } from './pipeline'
+import { StartPaths } from './start_paths'
 import { removeToken, writeToken } from './token_store'
 
 // ---- login ----------------------------------------------------------------------------------------
 
 /** Login with a WeChat authorisation code (channel 2); the code is good once, so it is never re-sent. */
 export function weChatLoginRequest(code: string, onResult: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '2', code })
+  return _createOb(StartPaths.apiAuthWechatLogin, { channel: '2', code })
     .pipe(takeBody())
     .subscribe(deliver(onResult, onError))
 }
@@ -59,7 +59,7 @@ export function mobileLoginRequest(
   onData: OnData<ReplyBody>,
   onError?: OnError,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '3', mobile, password, code: '' })
+  return _createOb(StartPaths.apiAuthWechatLogin, { channel: '3', mobile, password, code: '' })
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }
@@ -71,7 +71,7 @@ export function fastLoginRequest(
   onData: OnData<ReplyBody>,
   onError?: OnError,
 ): Subscription {
-  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '4', mobile, verifyCode, code: '' })
+  return _createOb(StartPaths.apiAuthWechatLogin, { channel: '4', mobile, verifyCode, code: '' })
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }
@@ -92,7 +92,7 @@ export function getPhoneCode(
   onError?: OnError,
   _options: { readonly minTime?: number } = {},
 ): Subscription {
-  return _createOb(ApiMehodConst.apiSmssendRquestSmssend, { mbphone })
+  return _createOb(StartPaths.apiSmssendRquestSmssend, { mbphone })
     .pipe(
       checkCode('数据加载失败'),
       switchMap(() => interval(1000).pipe(take(SMS_COUNTDOWN_TICKS))),
@@ -102,12 +102,12 @@ export function getPhoneCode(
 
 /** Sends the SMS code of the mobile login; yields the reply body. */
 export function getLoginMobileCode(mbphone: string, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiUserLoginSendCode, { mbphone }).pipe(takeBody()).subscribe(deliver(onData, onError))
+  return _createOb(StartPaths.apiUserLoginSendCode, { mbphone }).pipe(takeBody()).subscribe(deliver(onData, onError))
 }
 
 /** Sends the SMS code of the phone binding; yields the reply body. */
 export function getBindMobileCode(mbphone: string, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiUserBindMobileSendCode, { mbphone })
+  return _createOb(StartPaths.apiUserBindMobileSendCode, { mbphone })
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }
@@ -119,19 +119,19 @@ export function updateUserPhone(
   onData: OnData<true>,
   onError?: OnError,
 ): Subscription {
-  return _createPostOb(ApiMehodConst.apiUserSavememberphone, { mbphone, mbcode })
+  return _createPostOb(StartPaths.apiUserSavememberphone, { mbphone, mbcode })
     .pipe(checkCode('数据加载失败'), yieldTrue())
     .subscribe(deliver(onData, onError))
 }
 
 /** The bound phone: `data` is the number, or "1" when none is bound. Yields the body. */
 export function mobileVerify(onData: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiUserVerifyPhone).pipe(takeBody()).subscribe(deliver(onData, onError))
+  return _createOb(StartPaths.apiUserVerifyPhone).pipe(takeBody()).subscribe(deliver(onData, onError))
 }
 
 /** Whether the login page offers the phone login: `data` as a flag, true when there is none. */
 export function hidePhoneLogin(onData: OnData<boolean>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.checkPhone)
+  return _createOb(StartPaths.checkPhone)
     .pipe(
       takeData(),
       map((data) => {
@@ -198,7 +198,7 @@ export function parseToken(token: string): string {
 /** Loads the logged-in user; stores nothing (see `onUserInfoUpdate`). */
 export function requestForGetUserInfo(onData: OnData<MineUserInfoEntity>, onError?: OnError): Subscription {
   // the number 1 when no station is known yet
-  return _createOb(ApiMehodConst.apiPersonUserIndex, () => ({ mastercode: STATION_CODE ?? 1, channel: '3' }))
+  return _createOb(StartPaths.apiPersonUserIndex, () => ({ mastercode: STATION_CODE ?? 1, channel: '3' }))
     .pipe(
       checkCodeOrMessage('网络异常，请重试'),
       map((res) => {
@@ -248,7 +248,7 @@ export async function saveWeatherInfo(weather: WeatherInfoEntity): Promise<void>
 
 /** The station of `stationCode`; it becomes `siteInfo` before `onData` runs. */
 export function getSiteInfo(stationCode: string, onData: OnData<SiteInfoEntity>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiOpenStationFindByCode, { stationCode })
+  return _createOb(StartPaths.apiOpenStationFindByCode, { stationCode })
     .pipe(
       checkCode('获取站点信息失败'),
       takeData(SiteInfoEntity.fromJson),
@@ -262,14 +262,14 @@ export function getSiteInfo(stationCode: string, onData: OnData<SiteInfoEntity>,
 
 /** The current station's weather (`data.result`); the envelope's code is not checked. */
 export function getWeather(onData: OnData<WeatherInfoEntity>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiWeather, () => ({ mastercode: STATION_CODE ?? null, from: 2 }))
+  return _createOb(StartPaths.apiWeather, () => ({ mastercode: STATION_CODE ?? null, from: 2 }))
     .pipe(takeMember('result', WeatherInfoEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
 
 /** The server settings record; the caller keeps it in `globalSetting`. */
 export function appSetting(onData: OnData<InfoCateShareEntity>, onError?: OnError): Subscription {
-  return _createOb(ApiMehodConst.apiSetting)
+  return _createOb(StartPaths.apiSetting)
     .pipe(takeData(InfoCateShareEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }
@@ -281,7 +281,7 @@ export function checkVersion(
   onData: OnData<AppVersionInfoEntity>,
   onError?: OnError,
 ): Subscription {
-  return _createOb(ApiMehodConst.checkVersion, { appfrom, appversion })
+  return _createOb(StartPaths.checkVersion, { appfrom, appversion })
     .pipe(checkCode('数据加载失败'), checkData(), takeData(AppVersionInfoEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }

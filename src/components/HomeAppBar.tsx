@@ -6,7 +6,7 @@ import { stringIsEmpty } from '#/generated/global_tools'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { AppColors, withAlpha } from '#/resources/colors'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
@@ -153,18 +153,18 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
           }}
         >
           <div className="home-app-bar-row">
-            <img src={R.homeBtnGPSDefault} alt="" width={22} height={22} className="home-app-bar-gps" />
+            <img src={StartR.homeBtnGPSDefault} alt="" width={22} height={22} className="home-app-bar-gps" />
             <Button className="home-app-bar-station hit-area" onClick={onLeftClick}>
               <span className="home-app-bar-name">
                 <span>{shortStationName(siteName)}</span>
-                {!stringIsEmpty(siteName) && <img src={R.imageDown} alt="" width={12} height={6} />}
+                {!stringIsEmpty(siteName) && <img src={StartR.imageDown} alt="" width={12} height={6} />}
               </span>
               <span className="home-app-bar-weather">{weather}</span>
             </Button>
             <span style={{ flex: 1 }} />
             <Button className="home-app-bar-help hit-area" aria-label="客服" onClick={onRightClick}>
               {m.opacity === 1 ? (
-                <img src={R.imgsBtnCustomerservice} alt="" width={30} style={{ padding: 5 }} />
+                <img src={StartR.imgsBtnCustomerservice} alt="" width={30} style={{ padding: 5 }} />
               ) : (
                 <img src={HELP_PICTURE} alt="" width={30} />
               )}

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { AppColors } from '#/resources/colors'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { Picture, type PictureFit } from './Picture'
 
 const PLACEHOLDER = AppColors.surfaceFill
@@ -103,10 +103,10 @@ export function buildStarWidget(
   const full = (i: number) => (roundUp ? score > i - 1 : score >= i)
   const starOf = (i: number) =>
     half && score === i - 0.5
-      ? R.merchantsIconStarLevelSS
+      ? StartR.merchantsIconStarLevelSS
       : full(i)
-        ? R.merchantsIconStarLevelS
-        : R.merchantsIconStarLevelN
+        ? StartR.merchantsIconStarLevelS
+        : StartR.merchantsIconStarLevelN
   return (
     <div role="img" aria-label={`${score}星`} style={{ display: 'flex', alignItems: 'center' }}>
       {[1, 2, 3, 4, 5].map((i) => (

@@ -1,7 +1,7 @@
 import { type ImgHTMLAttributes, type ReactNode, type Ref, useContext } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Button, ButtonRow } from '#/components/Button'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { useShippedPicture } from '#/resources/shipped_pictures'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
@@ -284,7 +284,7 @@ function RefreshBox() {
 export function getFailedPage(onRefresh: () => void): ReactNode {
   return (
     <Button className="failed-view" onClick={onRefresh}>
-      <ShippedImage path={R.imgAbnormal} width={174} height={131} />
+      <ShippedImage path={StartR.imgAbnormal} width={174} height={131} />
       <div style={{ marginTop: 15, color: ACCENT }}>数据消息在茫茫人海中了...</div>
       <div style={{ marginTop: 30 }}>
         <RefreshBox />
@@ -305,7 +305,7 @@ export function createEmptyView(
 ): ReactNode {
   const content = (
     <>
-      <ShippedImage path={R.imgAbnormal} width={174} height={131} style={{ marginTop: 60 }} />
+      <ShippedImage path={StartR.imgAbnormal} width={174} height={131} style={{ marginTop: 60 }} />
       <div style={{ marginTop: 15, color: 'var(--text-secondary)' }}>{hintText}</div>
       {showRef && (
         <div style={{ marginTop: 30 }}>
@@ -343,7 +343,7 @@ export function createCommonEmptyView({
   return (
     <div className="empty-view">
       <ShippedImage
-        path={imageName ?? R.reviewImageNoData}
+        path={imageName ?? StartR.reviewImageNoData}
         width={imageWidth}
         height={imageHeight}
         style={{ marginTop: topMargin }}

@@ -1,13 +1,13 @@
 import { convertImageUrl, stringIsEmpty } from '#/generated/global_tools'
 import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { warmPictures } from '#/utils/warm_pictures'
 
 type Setting = InfoCateShareEntity | undefined
 
 /** The header's picture: the station's "homebg_i", else the built-in one. */
 export function headerPicture(setting: Setting): string {
-  return stringIsEmpty(setting?.homebgI) ? R.bgHomeTop : convertImageUrl(setting?.homebgI)
+  return stringIsEmpty(setting?.homebgI) ? StartR.bgHomeTop : convertImageUrl(setting?.homebgI)
 }
 
 /** The category grid's backdrop as the server set it: "homebg_ii" when "homebg_i" is set, else none. */
@@ -17,7 +17,7 @@ export function gridBackdrop(setting: Setting): string | null {
 
 /** The grid's picture for that backdrop: the built-in one when there is none. */
 export function gridPicture(backdrop: string | null | undefined): string {
-  return stringIsEmpty(backdrop) ? R.bgHomeBottom : convertImageUrl(backdrop)
+  return stringIsEmpty(backdrop) ? StartR.bgHomeBottom : convertImageUrl(backdrop)
 }
 
 /**

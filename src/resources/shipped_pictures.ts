@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react'
 import { reportUncaught } from '#/utils/guard'
-import { R } from './R'
+import { StartR } from './R_start'
 
 // The failed and empty views are shown when the network is gone, so their pictures come inside a
 // script instead of being fetched when the view shows. That script is not the start's: the
@@ -34,7 +34,7 @@ export function shippedPicture(path: string): string | null {
 }
 
 // the paths with a shipped copy, known before their data is in
-const shippedPaths: ReadonlySet<string> = new Set([R.imgAbnormal, R.reviewImageNoData])
+const shippedPaths: ReadonlySet<string> = new Set([StartR.imgAbnormal, StartR.reviewImageNoData])
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener)

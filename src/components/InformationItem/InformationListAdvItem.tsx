@@ -4,7 +4,7 @@ import { jumpToAdvDetailPage } from '#/components/role_routers'
 import { config } from '#/config'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { HomeAdvertiseEntity } from '#/model/square/InformationNewsEntity'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'
 import './information_item.css'
 import { viewportWidth } from '#/utils/viewport'
@@ -51,7 +51,7 @@ export function InformationListAdvItem({
         onClick={open}
       >
         {failed ? (
-          <img src={R.placeholderAdv} alt="" width={width} />
+          <img src={StartR.placeholderAdv} alt="" width={width} />
         ) : (
           <img src={src} alt="" width={width} height={width * ASPECT} onError={() => setFailed(true)} />
         )}

@@ -9,7 +9,7 @@ import {
   type InformationTopicArgueEntity,
   type InformationTopicEntity,
 } from '#/model/topic/InformationTopicEntity'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { showToast } from '#/utils/toast_helper'
 import { ACTION_SUCCESS_DELAY_MS } from './InformationListVoteItemItem'
@@ -28,8 +28,8 @@ export interface InformationListArgueItemItemProps {
 
 /** The thumb that rises from a side's icon: a prompt when the side is now the user's, else a negative one. */
 export function riseImage(red: boolean, selected: boolean): string {
-  if (red) return selected ? R.groupChatPromptRed : R.groupChatNegativeRed
-  return selected ? R.groupChatPromptBlue : R.groupChatNegativeBlue
+  if (red) return selected ? StartR.groupChatPromptRed : StartR.groupChatNegativeRed
+  return selected ? StartR.groupChatPromptBlue : StartR.groupChatNegativeBlue
 }
 
 function Side({
@@ -44,11 +44,11 @@ function Side({
   const selected = side?.isSelected === true
   const icon = red
     ? selected
-      ? R.topicRedChoosed
-      : R.topicRedChoose
+      ? StartR.topicRedChoosed
+      : StartR.topicRedChoose
     : selected
-      ? R.topicBlueChoosed
-      : R.topicBlueChoose
+      ? StartR.topicBlueChoosed
+      : StartR.topicBlueChoose
   return (
     <Button
       className={`argue-side ${red ? 'argue-red' : 'argue-blue'}`}
@@ -131,7 +131,7 @@ export function InformationListArgueItemItem(props: InformationListArgueItemItem
   return (
     <div ref={block} className="argue-block">
       <Side side={topic.redEntity} red onTap={tap(true)} />
-      <img className="argue-vs" src={R.topicVS} alt="VS" width={50} height={50} />
+      <img className="argue-vs" src={StartR.topicVS} alt="VS" width={50} height={50} />
       <Side side={topic.blueEntity} red={false} onTap={tap(false)} />
     </div>
   )

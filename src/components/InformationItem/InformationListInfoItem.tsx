@@ -9,7 +9,7 @@ import { CardOpener, TapCard } from '#/components/TapCard'
 import { dial, jumpToPrivateChat } from '#/components/user_actions'
 import { convertImageUrl, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { TransitionType } from '#/routers/navigator'
@@ -47,16 +47,16 @@ export function isPinShown(post: InfoListEntity): boolean {
 /** The badge of the publisher: only on posts of the current station; VIP before the certifications. */
 export function identityBadge(post: InfoListEntity): string | null {
   if (post.masterCode == null || String(post.masterCode) !== STATION_CODE) return null
-  if (post.authorVip === true) return R.imagesIconListMemberDefault
-  if (post.qyrz === 1) return R.imagesIconListEnterPriseDefault
-  if (post.grrz === 1) return R.imagesIconListPersonalDefault
+  if (post.authorVip === true) return StartR.imagesIconListMemberDefault
+  if (post.qyrz === 1) return StartR.imagesIconListEnterPriseDefault
+  if (post.grrz === 1) return StartR.imagesIconListPersonalDefault
   return null
 }
 
 const BADGE_NAMES: Readonly<Record<string, string>> = {
-  [R.imagesIconListMemberDefault]: '会员',
-  [R.imagesIconListEnterPriseDefault]: '企业认证',
-  [R.imagesIconListPersonalDefault]: '个人认证',
+  [StartR.imagesIconListMemberDefault]: '会员',
+  [StartR.imagesIconListEnterPriseDefault]: '企业认证',
+  [StartR.imagesIconListPersonalDefault]: '个人认证',
 }
 
 /** The distance as whole kilometres ("3km" for 3.7); nothing for none. */
@@ -139,7 +139,7 @@ export function RideRow({ post }: { readonly post: InfoListEntity }) {
   return (
     <p className="info-card-ride">
       <span style={{ maxWidth: widths.from }}>{post.pcchufa}</span>
-      <img src={R.infoRideCity} alt="到" width={24} height={24} />
+      <img src={StartR.infoRideCity} alt="到" width={24} height={24} />
       <span style={{ maxWidth: widths.to }}>{post.pcdaoda}</span>
     </p>
   )
@@ -219,7 +219,7 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
       <span style={{ flex: 1 }} />
       {showCall && post.telphone != null && (
         <Button className="info-card-call hit-area" aria-label="拨打电话" onClick={call}>
-          <img src={R.infoListCall} alt="" width={30} height={30} />
+          <img src={StartR.infoListCall} alt="" width={30} height={30} />
         </Button>
       )}
     </div>
@@ -235,7 +235,7 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
   )
   const place = stringIsEmpty(post.fbaddress) ? null : (
     <div className="info-card-place">
-      <img src={R.homeBtnGPSDefault} alt="" width={14} height={14} />
+      <img src={StartR.homeBtnGPSDefault} alt="" width={14} height={14} />
       <span className="info-card-place-text">{post.fbaddress}</span>
       <span className="info-card-distance">{distanceText(post.distance)}</span>
     </div>

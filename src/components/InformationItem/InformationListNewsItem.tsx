@@ -6,7 +6,7 @@ import { loginGate } from '#/components/role_routers'
 import { convertImageUrl, formattedNumber, ImageType } from '#/generated/global_tools'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { openInNativePage } from '#/platform/jump-channel'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
@@ -100,7 +100,7 @@ export function InformationListNewsItem({ entity: news }: { readonly entity: Inf
     <div className="news-card-source">
       <span className="news-card-blue">来源：</span>
       {fromWechat ? (
-        <img src={R.shareBtnWechat} alt="微信" width={14} height={14} />
+        <img src={StartR.shareBtnWechat} alt="微信" width={14} height={14} />
       ) : (
         <CardAvatar
           className="news-card-avatar"
@@ -111,9 +111,9 @@ export function InformationListNewsItem({ entity: news }: { readonly entity: Inf
       )}
       <span className="news-card-blue news-card-name">{(fromWechat ? news.wechantName : news.nickname) ?? ''}</span>
       <span style={{ flex: 1 }} />
-      <Count icon={R.imagesIconListViewsDefault} label="浏览" n={news.pageviews} />
-      <Count icon={R.groupChatBtnPraiseN} label="点赞" n={news.likes} />
-      <Count icon={R.merchantsIconComment} label="评论" n={news.comsum} />
+      <Count icon={StartR.imagesIconListViewsDefault} label="浏览" n={news.pageviews} />
+      <Count icon={StartR.groupChatBtnPraiseN} label="点赞" n={news.likes} />
+      <Count icon={StartR.merchantsIconComment} label="评论" n={news.comsum} />
     </div>
   )
   return (

@@ -7,7 +7,7 @@ import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
 import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
@@ -148,11 +148,11 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
         <span className="thought-topic">
           {showTopic !== false && !stringIsEmpty(thought.wechantName) ? `#${thought.wechantName}#` : ''}
         </span>
-        <img src={R.imagesIconListViewsDefault} alt="" width={16} height={11} />
+        <img src={StartR.imagesIconListViewsDefault} alt="" width={16} height={11} />
         <span>{formattedNumber(thought.pageviews)}</span>
-        <img src={R.groupChatBtnPraiseN} alt="" width={16} height={11} />
+        <img src={StartR.groupChatBtnPraiseN} alt="" width={16} height={11} />
         <span>{formattedNumber(thought.likes)}</span>
-        <img src={R.merchantsIconComment} alt="" width={16} height={11} />
+        <img src={StartR.merchantsIconComment} alt="" width={16} height={11} />
         <span>{formattedNumber(thought.comsum)}</span>
       </div>
     </TapCard>

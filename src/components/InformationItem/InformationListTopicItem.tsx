@@ -2,7 +2,7 @@ import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
 import { formattedNumber, stringIsEmpty } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
@@ -48,8 +48,8 @@ export function InformationListTopicItem(props: InformationListTopicItemProps) {
   const name = `${topicKindWord(topic.isargue)}：${topic.themetitle ?? ''}`
   const title = (
     <CardOpener className="topic-card-title" label={name} onOpen={() => open()}>
-      {topic.isNew === true && <img src={R.topicNew} alt="新" width={16} height={16} />}
-      {topic.ishot === true && <img src={R.topicHot} alt="热" width={16} height={16} />}
+      {topic.isNew === true && <img src={StartR.topicNew} alt="新" width={16} height={16} />}
+      {topic.ishot === true && <img src={StartR.topicHot} alt="热" width={16} height={16} />}
       {name}
     </CardOpener>
   )
@@ -82,12 +82,12 @@ export function InformationListTopicItem(props: InformationListTopicItemProps) {
       )}
       <div className="topic-card-bottom">
         <span className="one-line">{dayFromTimestamp(topic.addtime ?? 0)}</span>
-        <img src={R.topicListHot} alt="热度" width={12} height={12} />
+        <img src={StartR.topicListHot} alt="热度" width={12} height={12} />
         <span className="topic-card-hots">{formattedNumber(topic.hots)}</span>
         <span style={{ flex: 1 }} />
-        <img src={R.groupChatBtnPraiseN} alt="" width={16} height={11} />
+        <img src={StartR.groupChatBtnPraiseN} alt="" width={16} height={11} />
         <span>{formattedNumber(topic.themeviews)}</span>
-        <img src={R.merchantsIconComment} alt="" width={16} height={11} />
+        <img src={StartR.merchantsIconComment} alt="" width={16} height={11} />
         <span>{formattedNumber(topic.comsum)}</span>
       </div>
     </TapCard>

@@ -1,7 +1,7 @@
 import { Button } from '#/components/Button'
 import { loginGate } from '#/components/role_routers'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { openPage } from '#/routers/open_page'
 import './information_item.css'
@@ -16,7 +16,7 @@ export function shownTopics(topics: readonly InformationTopicEntity[] | null | u
 }
 
 function Arrow({ className }: { readonly className: string }) {
-  return <img className={className} src={R.arrowThinLeft} alt="" width={12} height={12} />
+  return <img className={className} src={StartR.arrowThinLeft} alt="" width={12} height={12} />
 }
 
 /**
@@ -37,7 +37,7 @@ export function InformationListTopicModuleItem({
   }
   return (
     <section className="topic-module" aria-label="热门话题">
-      <img className="topic-module-backdrop" src={R.topicEntryBG} alt="" />
+      <img className="topic-module-backdrop" src={StartR.topicEntryBG} alt="" />
       <h2 className="topic-module-title">热门话题</h2>
       <div className="topic-module-box">
         <ul className="topic-module-rows">
@@ -49,7 +49,7 @@ export function InformationListTopicModuleItem({
                 onPointerDown={() => openTopic(topic)}
               >
                 <img
-                  src={topic.isNew ? R.topicNew : R.topicHot}
+                  src={topic.isNew ? StartR.topicNew : StartR.topicHot}
                   alt={topic.isNew ? '新' : '热'}
                   width={16}
                   height={16}

@@ -1,13 +1,13 @@
 import type { ReactNode, UIEvent } from 'react'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import './guide_page.css'
 
 const pictures = [
-  { src: R.guidePageImg1, width: 216, height: 358 },
-  { src: R.guidePageImg2, width: 305, height: 331 },
-  { src: R.guidePageImg3, width: 276, height: 347 },
+  { src: StartR.guidePageImg1, width: 216, height: 358 },
+  { src: StartR.guidePageImg2, width: 305, height: 331 },
+  { src: StartR.guidePageImg3, width: 276, height: 347 },
 ] as const
 
 interface GuideFields {
@@ -61,12 +61,12 @@ export class GuidePage extends BaseContentState<object, GuideFields> {
         <div className="guide-strip">
           {last ? (
             <button type="button" className="guide-enter" onClick={this.#enter} aria-label="立即体验">
-              <img src={R.guidePageBtnEntrance} alt="" />
+              <img src={StartR.guidePageBtnEntrance} alt="" />
             </button>
           ) : (
             <div className="guide-dots" role="img" aria-label={`第 ${currentPage + 1} 张，共 ${pictures.length} 张`}>
               {pictures.map((p, i) => (
-                <img key={p.src} src={i === currentPage ? R.guidePageStateS : R.guidePageStateN} alt="" />
+                <img key={p.src} src={i === currentPage ? StartR.guidePageStateS : StartR.guidePageStateN} alt="" />
               ))}
             </div>
           )}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { LoginSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { inOwnTask } from '#/utils/after_paint'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
@@ -46,8 +46,8 @@ export class LaunchPage extends BaseContentState {
 export function LaunchPicture() {
   return (
     <main className="launch-page" aria-label="启动页">
-      <img className="launch-picture" src={R.startPageImg} alt="禾邻" />
-      <img className="launch-logo" src={R.startPageLogo} alt="" />
+      <img className="launch-picture" src={StartR.startPageImg} alt="禾邻" />
+      <img className="launch-logo" src={StartR.startPageLogo} alt="" />
     </main>
   )
 }

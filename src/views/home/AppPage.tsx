@@ -20,7 +20,7 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { NoticeCheck } from '#/platform/notice-check'
 import { ChooseType } from '#/platform/types'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { Application } from '#/routers/Application'
 import { type BuildContext, TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
@@ -230,7 +230,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     if (setting && !stringIsEmpty(setting.avatarPunlish) && isBetweenDate(setting.yearStarttime, setting.yearEndtime)) {
       return convertImageUrl(setting.avatarPunlish)
     }
-    return R.imageReleaseForks
+    return StartR.imageReleaseForks
   }
 
   protected override build(): ReactNode {

@@ -10,7 +10,7 @@ import { AMapLocationSdk, CONTINUOUS_LOCATION_OPTION } from '#/platform/location
 import { prefs } from '#/platform/preferences'
 import { UMengEventType } from '#/platform/types'
 import { WeChat, weChatReplies$ } from '#/platform/wechat'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { loadShippedPictures } from '#/resources/shipped_pictures'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
@@ -47,7 +47,7 @@ function showTabIcon(): void {
   const icon = document.createElement('link')
   icon.rel = 'icon'
   icon.type = 'image/png'
-  icon.href = R.imagesLogo
+  icon.href = StartR.imagesLogo
   document.head.append(icon)
 }
 

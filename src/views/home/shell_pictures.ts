@@ -1,6 +1,6 @@
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 import { warmPictures } from '#/utils/warm_pictures'
 
 export interface BottomBarItem {
@@ -13,10 +13,10 @@ export interface BottomBarItem {
 
 /** The four tabs of the shell, in order. */
 export const bottomBarData: readonly BottomBarItem[] = [
-  { text: '禾邻', icon: R.imagesTabHomeDefault, activityicon: R.imagesTabHomeSelected },
-  { text: '市集', icon: R.homeTabBtnMerchantsN, activityicon: R.homeTabBtnMerchantsS },
-  { text: '消息', icon: R.imageTabMessageDefault, activityicon: R.imageTabMessageSelected },
-  { text: '我的', icon: R.imagesTabMineDefault, activityicon: R.imagesTabMineSlected },
+  { text: '禾邻', icon: StartR.imagesTabHomeDefault, activityicon: StartR.imagesTabHomeSelected },
+  { text: '市集', icon: StartR.homeTabBtnMerchantsN, activityicon: StartR.homeTabBtnMerchantsS },
+  { text: '消息', icon: StartR.imageTabMessageDefault, activityicon: StartR.imageTabMessageSelected },
+  { text: '我的', icon: StartR.imagesTabMineDefault, activityicon: StartR.imagesTabMineSlected },
 ]
 
 /**
@@ -27,6 +27,6 @@ export const bottomBarData: readonly BottomBarItem[] = [
  */
 export function warmShellPictures(setting: InfoCateShareEntity | undefined): void {
   const pictures = bottomBarData.map((item, i) => (i === 0 ? item.activityicon : item.icon))
-  if (stringIsEmpty(setting?.avatarPunlish)) pictures.push(R.imageReleaseForks)
+  if (stringIsEmpty(setting?.avatarPunlish)) pictures.push(StartR.imageReleaseForks)
   warmPictures(pictures)
 }

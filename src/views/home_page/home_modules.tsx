@@ -10,7 +10,7 @@ import type { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/Ac
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import { R } from '#/resources/R'
+import { StartR } from '#/resources/R_start'
 
 /*
  * The modules of the home page between its header and its tab bar, and the items floating over
@@ -108,13 +108,13 @@ function TopicStrip({
         {topic && (
           <div key={step} className="home-topic-row">
             <span className="home-topic-title">#{topic.themetitle ?? ''}#</span>
-            <img src={R.topicListHot} alt="" width={10} height={13} />
+            <img src={StartR.topicListHot} alt="" width={10} height={13} />
             <span className="home-topic-hots">{formattedNumber(topic.hots)}</span>
           </div>
         )}
       </div>
       {!dotHidden && <span className="home-topics-dot" role="img" aria-label="新动态" />}
-      <img src={R.apiLoginIconArrow} alt="" width={10} height={10} />
+      <img src={StartR.apiLoginIconArrow} alt="" width={10} height={10} />
     </TapCard>
   )
 }
@@ -221,7 +221,7 @@ export function NewMerchantCard({
       </ul>
       {merchants.length > 0 && (
         <Button className="home-merchant home-my-shop" style={{ ...cell, width: a }} onClick={onShop}>
-          <img src={ownShop ? R.marketMyShop : R.marketMerchantApply} alt="" width={b} height={b} />
+          <img src={ownShop ? StartR.marketMyShop : StartR.marketMerchantApply} alt="" width={b} height={b} />
           <span className="home-merchant-name">{ownShop ? '我的店铺' : '我要入驻'}</span>
         </Button>
       )}
@@ -231,7 +231,7 @@ export function NewMerchantCard({
 
 /** The station's activity picture; the entry's own asset while it loads, when it fails or has no address. */
 function VipEntryPicture({ address }: { readonly address: string | null | undefined }) {
-  const own = <img className="home-float-picture" src={R.homeBtnActivityEntrance} alt="" />
+  const own = <img className="home-float-picture" src={StartR.homeBtnActivityEntrance} alt="" />
   return (
     // the wiggle runs as long as the entry is shown: a style animation, no rebuild per frame
     <span className="home-vip-wiggle">
@@ -288,7 +288,7 @@ export function FloatingButtons({
         onClick={onService}
         style={{ ...style, bottom: 45, width: m.floatingButton, height: m.floatingButton }}
       >
-        <img className="home-float-picture" src={R.homeButtonServiceHover} alt="" />
+        <img className="home-float-picture" src={StartR.homeButtonServiceHover} alt="" />
       </Button>
     </>
   )
