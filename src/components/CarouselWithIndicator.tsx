@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react'
 import { interval } from 'rxjs'
 import { Button } from '#/components/Button'
-import { getNetworkImage } from '#/generated/global_tools'
+import { getNetworkImage } from '#/generated/start_tools'
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import './carousel.css'
 

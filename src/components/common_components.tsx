@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react'
-import { convertImageUrl, ImageType } from '#/generated/global_tools'
+import { convertImageUrl, ImageType } from '#/generated/start_tools'
 import { AppColors } from '#/resources/colors'
 import { StartR } from '#/resources/R_start'
 import { Picture, type PictureFit } from './Picture'

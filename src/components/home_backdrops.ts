@@ -1,4 +1,4 @@
-import { convertImageUrl, stringIsEmpty } from '#/generated/global_tools'
+import { convertImageUrl, stringIsEmpty } from '#/generated/start_tools'
 import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
 import { StartR } from '#/resources/R_start'
 import { warmPictures } from '#/utils/warm_pictures'

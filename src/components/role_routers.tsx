@@ -1,6 +1,6 @@
 import { requestForSubmitAdvClick } from '#/api/api_home_tab'
 import { mineInfo } from '#/api/globals'
-import { stringIsEmpty } from '#/generated/global_tools'
+import { stringIsEmpty } from '#/generated/start_tools'
 import { hasStationRole, isLoggedIn, isPartner, merchantEntry } from '#/model/user/MineUserInfoEntity'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'

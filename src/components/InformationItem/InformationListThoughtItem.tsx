@@ -5,7 +5,7 @@ import { previewTag, showPicturePreview } from '#/components/dialog/picture_prev
 import { pictureName } from '#/components/picture_names'
 import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
-import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/global_tools'
+import { convertImageUrl, formattedNumber, ImageType, stringIsEmpty } from '#/generated/start_tools'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'

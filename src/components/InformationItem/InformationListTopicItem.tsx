@@ -1,6 +1,6 @@
 import { loginGate } from '#/components/role_routers'
 import { CardOpener, TapCard } from '#/components/TapCard'
-import { formattedNumber, stringIsEmpty } from '#/generated/global_tools'
+import { formattedNumber, stringIsEmpty } from '#/generated/start_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'

@@ -1,4 +1,5 @@
-import { calculateTextWidth, stringIsEmpty, type TextStyle } from '#/generated/global_tools'
+import { stringIsEmpty } from '#/generated/start_tools'
+import { calculateTextWidth, type TextStyle } from '#/generated/text_measure'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 
 /*

@@ -15,7 +15,7 @@ import {
   RefUserInfoEvent,
 } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { convertImageUrl, stringIsEmpty } from '#/generated/global_tools'
+import { convertImageUrl, stringIsEmpty } from '#/generated/start_tools'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { NoticeCheck } from '#/platform/notice-check'

@@ -1,4 +1,4 @@
-import { stringIsEmpty } from '#/generated/global_tools'
+import { stringIsEmpty } from '#/generated/start_tools'
 import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
 import { StartR } from '#/resources/R_start'
 import { warmPictures } from '#/utils/warm_pictures'

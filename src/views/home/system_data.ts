@@ -1,5 +1,5 @@
 import { setMineInfo, setSiteInfo, setStationCode } from '#/api/globals'
-import { stringIsEmpty } from '#/generated/global_tools'
+import { stringIsEmpty } from '#/generated/start_tools'
 import { defaultSiteInfo, SiteInfoEntity } from '#/model/site/SiteInfoEntity'
 import { SiteModel } from '#/model/site/SiteModel'
 import { isLoggedIn, MineUserInfoEntity, ownStationCode } from '#/model/user/MineUserInfoEntity'
