@@ -9,6 +9,8 @@ export { ApiMethodInfoConst } from './start_paths'
  */
 export const ApiMehodConst = {
   ...StartPaths,
+  checkVersion: '/landor_cloud/open/app/appversionvf',
+  apiUserSavememberphone: '/landor_cloud/api/user/savememberphone',
   apiActivityAll: '/landor_cloud/api/activity/all',
   apiActivityFind: '/landor_cloud/api/activity/find',
   apiActivityRelease: '/landor_cloud/api/activity/release',

@@ -54,7 +54,7 @@ import {
   takeMember,
 } from './pipeline'
 import { reportableError } from './reportable'
-import { clearUserInfo, onUserInfoUpdate, requestForGetUserInfo } from './session'
+import { clearUserInfo, onUserInfoUpdate, requestForGetUserInfo } from './session_start'
 import { StartPaths } from './start_paths'
 import { readToken, writeToken } from './token_store'
 

@@ -6,30 +6,18 @@
  */
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import axios from 'axios'
-import { interval, map, Observable, type Subscription, switchMap, take } from 'rxjs'
+import { interval, Observable, type Subscription, switchMap, take } from 'rxjs'
 import { config } from '#/config'
-import { UserInfoLoadEvent } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ApiTransportError } from '#/exception/ApiTransportError'
 import { AppVersionInfoEntity } from '#/model/app/AppVersionInfoEntity'
-import { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
-import { SiteInfoEntity } from '#/model/site/SiteInfoEntity'
-import { WeatherInfoEntity } from '#/model/site/WeatherInfoEntity'
-import { MineUserInfoEntity, toCacheJson } from '#/model/user/MineUserInfoEntity'
-import { callUMengEvent } from '#/platform/analytics'
-import { prefs } from '#/platform/preferences'
-import { UMengEventType } from '#/platform/types'
-import { guarded } from '#/utils/guard'
-import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import type { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
+import { ApiMehodConst } from './ApiMehodConst'
 import type { PaidCheck } from './api_pay'
-import { mineInfo, STATION_CODE, setMineInfo, setSiteInfo } from './globals'
-import { debugHttp, http } from './http'
 import {
   _createOb,
   _createPostOb,
   checkCode,
-  checkCodeOrMessage,
   checkData,
   deliver,
   type OnData,
@@ -37,17 +25,18 @@ import {
   type ReplyBody,
   takeBody,
   takeData,
-  takeMember,
   yieldTrue,
 } from './pipeline'
-import { StartPaths } from './start_paths'
+import { requestForGetUserInfo, resetToken } from './session_start'
 import { removeToken, writeToken } from './token_store'
+
+export * from './session_start'
 
 // ---- login ----------------------------------------------------------------------------------------
 
 /** Login with a WeChat authorisation code (channel 2); the code is good once, so it is never re-sent. */
 export function weChatLoginRequest(code: string, onResult: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(StartPaths.apiAuthWechatLogin, { channel: '2', code })
+  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '2', code })
     .pipe(takeBody())
     .subscribe(deliver(onResult, onError))
 }
@@ -59,7 +48,7 @@ export function mobileLoginRequest(
   onData: OnData<ReplyBody>,
   onError?: OnError,
 ): Subscription {
-  return _createOb(StartPaths.apiAuthWechatLogin, { channel: '3', mobile, password, code: '' })
+  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '3', mobile, password, code: '' })
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }
@@ -71,7 +60,7 @@ export function fastLoginRequest(
   onData: OnData<ReplyBody>,
   onError?: OnError,
 ): Subscription {
-  return _createOb(StartPaths.apiAuthWechatLogin, { channel: '4', mobile, verifyCode, code: '' })
+  return _createOb(ApiMehodConst.apiAuthWechatLogin, { channel: '4', mobile, verifyCode, code: '' })
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }
@@ -92,7 +81,7 @@ export function getPhoneCode(
   onError?: OnError,
   _options: { readonly minTime?: number } = {},
 ): Subscription {
-  return _createOb(StartPaths.apiSmssendRquestSmssend, { mbphone })
+  return _createOb(ApiMehodConst.apiSmssendRquestSmssend, { mbphone })
     .pipe(
       checkCode('数据加载失败'),
       switchMap(() => interval(1000).pipe(take(SMS_COUNTDOWN_TICKS))),
@@ -102,12 +91,12 @@ export function getPhoneCode(
 
 /** Sends the SMS code of the mobile login; yields the reply body. */
 export function getLoginMobileCode(mbphone: string, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(StartPaths.apiUserLoginSendCode, { mbphone }).pipe(takeBody()).subscribe(deliver(onData, onError))
+  return _createOb(ApiMehodConst.apiUserLoginSendCode, { mbphone }).pipe(takeBody()).subscribe(deliver(onData, onError))
 }
 
 /** Sends the SMS code of the phone binding; yields the reply body. */
 export function getBindMobileCode(mbphone: string, onData: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(StartPaths.apiUserBindMobileSendCode, { mbphone })
+  return _createOb(ApiMehodConst.apiUserBindMobileSendCode, { mbphone })
     .pipe(takeBody())
     .subscribe(deliver(onData, onError))
 }
@@ -119,48 +108,12 @@ export function updateUserPhone(
   onData: OnData<true>,
   onError?: OnError,
 ): Subscription {
-  return _createPostOb(StartPaths.apiUserSavememberphone, { mbphone, mbcode })
+  return _createPostOb(ApiMehodConst.apiUserSavememberphone, { mbphone, mbcode })
     .pipe(checkCode('数据加载失败'), yieldTrue())
     .subscribe(deliver(onData, onError))
 }
 
-/** The bound phone: `data` is the number, or "1" when none is bound. Yields the body. */
-export function mobileVerify(onData: OnData<ReplyBody>, onError?: OnError): Subscription {
-  return _createOb(StartPaths.apiUserVerifyPhone).pipe(takeBody()).subscribe(deliver(onData, onError))
-}
-
-/** Whether the login page offers the phone login: `data` as a flag, true when there is none. */
-export function hidePhoneLogin(onData: OnData<boolean>, onError?: OnError): Subscription {
-  return _createOb(StartPaths.checkPhone)
-    .pipe(
-      takeData(),
-      map((data) => {
-        if (data === null) return true
-        if (typeof data !== 'boolean') throw new TypeError('data is not a flag')
-        return data
-      }),
-    )
-    .subscribe(deliver(onData, onError))
-}
-
-// ---- token ----------------------------------------------------------------------------------------
-
-/**
- * Stores the token of a login reply (`data`, which must be a text). A token that a refresh put
- * into the release client belongs to the session before this one, so it is dropped too.
- */
-export async function saveToken(token: unknown): Promise<void> {
-  if (typeof token !== 'string') throw new TypeError('the token is not a text')
-  await writeToken(token)
-  resetToken()
-}
-
-/** Both clients' next requests take the token from the store again. */
-export function resetToken(): void {
-  delete http.defaults.headers.common.Authorization
-  // the debug client may hold one too: a logout leaves neither with the old session
-  delete debugHttp.defaults.headers.common.Authorization
-}
+// ---- the end of the token -------------------------------------------------------------------------
 
 /**
  * Ends the session on this device (the settings' "退出账户"): the stored token becomes the empty
@@ -193,86 +146,14 @@ export function parseToken(token: string): string {
   return openId
 }
 
-// ---- the user -------------------------------------------------------------------------------------
-
-/** Loads the logged-in user; stores nothing (see `onUserInfoUpdate`). */
-export function requestForGetUserInfo(onData: OnData<MineUserInfoEntity>, onError?: OnError): Subscription {
-  // the number 1 when no station is known yet
-  return _createOb(StartPaths.apiPersonUserIndex, () => ({ mastercode: STATION_CODE ?? 1, channel: '3' }))
-    .pipe(
-      checkCodeOrMessage('网络异常，请重试'),
-      map((res) => {
-        const data = res.data.data
-        if (data === undefined || data === null) throw new ApiAssertionError('网络异常，请重试')
-        return MineUserInfoEntity.fromJson(data)
-      }),
-    )
-    .subscribe(deliver(onData, onError))
-}
+// ---- paid checks ----------------------------------------------------------------------------------
 
 /** The check after WeChat said paid, on the user loaded again: whether `holds` (a partner, a merchant). */
 export function userPaidCheck(holds: (user: MineUserInfoEntity) => boolean): PaidCheck {
   return (onData, onError) => requestForGetUserInfo((user) => onData(holds(user)), onError)
 }
 
-/** A user (re)loaded: into `mineInfo` and its cache, then `UserInfoLoadEvent` and the analytics login. */
-export function onUserInfoUpdate(user: MineUserInfoEntity): void {
-  setMineInfo(user)
-  guarded(saveUserInfo())
-  eventBus.fire(new UserInfoLoadEvent(user))
-  void callUMengEvent(UMengEventType.login, { openid: user.openid })
-  void callUMengEvent(UMengEventType.bindAlias, { openid: user.openid })
-}
-
-// ---- caches ---------------------------------------------------------------------------------------
-
-/** The current user under "user_info_cache_key", without the identity papers; "null" when none. */
-export async function saveUserInfo(): Promise<void> {
-  const user = mineInfo
-  await prefs.setString(PreferenceKeys.userInfoCache, user ? JSON.stringify(toCacheJson(user)) : 'null')
-}
-
-export async function clearUserInfo(): Promise<void> {
-  await prefs.remove(PreferenceKeys.userInfoCache)
-}
-
-export async function saveSiteInfo(site: SiteInfoEntity): Promise<void> {
-  await prefs.setString(PreferenceKeys.siteInfoCache, JSON.stringify(SiteInfoEntity.toJson(site)))
-}
-
-export async function saveWeatherInfo(weather: WeatherInfoEntity): Promise<void> {
-  await prefs.setString(PreferenceKeys.weatherInfoCache, JSON.stringify(WeatherInfoEntity.toJson(weather)))
-}
-
-// ---- station, weather, settings, version ----------------------------------------------------------
-
-/** The station of `stationCode`; it becomes `siteInfo` before `onData` runs. */
-export function getSiteInfo(stationCode: string, onData: OnData<SiteInfoEntity>, onError?: OnError): Subscription {
-  return _createOb(StartPaths.apiOpenStationFindByCode, { stationCode })
-    .pipe(
-      checkCode('获取站点信息失败'),
-      takeData(SiteInfoEntity.fromJson),
-      map((site) => {
-        setSiteInfo(site)
-        return site
-      }),
-    )
-    .subscribe(deliver(onData, onError))
-}
-
-/** The current station's weather (`data.result`); the envelope's code is not checked. */
-export function getWeather(onData: OnData<WeatherInfoEntity>, onError?: OnError): Subscription {
-  return _createOb(StartPaths.apiWeather, () => ({ mastercode: STATION_CODE ?? null, from: 2 }))
-    .pipe(takeMember('result', WeatherInfoEntity.fromJson))
-    .subscribe(deliver(onData, onError))
-}
-
-/** The server settings record; the caller keeps it in `globalSetting`. */
-export function appSetting(onData: OnData<InfoCateShareEntity>, onError?: OnError): Subscription {
-  return _createOb(StartPaths.apiSetting)
-    .pipe(takeData(InfoCateShareEntity.fromJson))
-    .subscribe(deliver(onData, onError))
-}
+// ---- version --------------------------------------------------------------------------------------
 
 /** The version check; `appfrom` is "Android" or "Ios". */
 export function checkVersion(
@@ -281,7 +162,7 @@ export function checkVersion(
   onData: OnData<AppVersionInfoEntity>,
   onError?: OnError,
 ): Subscription {
-  return _createOb(StartPaths.checkVersion, { appfrom, appversion })
+  return _createOb(ApiMehodConst.checkVersion, { appfrom, appversion })
     .pipe(checkCode('数据加载失败'), checkData(), takeData(AppVersionInfoEntity.fromJson))
     .subscribe(deliver(onData, onError))
 }

@@ -3,7 +3,7 @@ import { type ReactNode, Suspense } from 'react'
 import { asyncScheduler, throttleTime } from 'rxjs'
 import { globalSetting, mineInfo, STATION_CODE, setGlobalSetting, stationCodeOrZero } from '#/api/globals'
 import { logPrint } from '#/api/http'
-import { appSetting, saveToken } from '#/api/session'
+import { appSetting, saveToken } from '#/api/session_start'
 import {
   HomeIndexPageChangeEvent,
   JumpToHomeEvent,

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import { createContext, type ReactNode, startTransition, useContext } from 'react'
 import { setIsShowPhoneLogin, setLoginChannelIsMobile } from '#/api/globals'
-import { hidePhoneLogin } from '#/api/session'
+import { hidePhoneLogin } from '#/api/session_start'
 import { config } from '#/config'
 import { LoginSuccessEvent, UMengEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'

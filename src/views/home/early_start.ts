@@ -1,5 +1,5 @@
 import { setGlobalSetting } from '#/api/globals'
-import { appSetting } from '#/api/session'
+import { appSetting } from '#/api/session_start'
 import { warmHomeBackdrops } from '#/components/home_backdrops'
 import { reportUncaught } from '#/utils/guard'
 import { warmShellPictures } from './shell_pictures'

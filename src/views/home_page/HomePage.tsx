@@ -18,7 +18,7 @@ import {
   setStationName,
   siteInfo,
 } from '#/api/globals'
-import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session'
+import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session_start'
 import { StickyTabBarDelegate } from '#/components/common_components'
 import { HOME_APP_BAR_SETTLED_AT, HomeAppBar } from '#/components/HomeAppBar'
 import { gridBackdrop } from '#/components/home_backdrops'
