@@ -5,7 +5,7 @@ import { SiteModel } from '#/model/site/SiteModel'
 import { isLoggedIn, MineUserInfoEntity, ownStationCode } from '#/model/user/MineUserInfoEntity'
 import { packageInfo } from '#/platform/package_info'
 import { prefs } from '#/platform/preferences'
-import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
+import { recordRecentSite } from '#/utils/db/recent_sites'
 import { guarded } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 
@@ -14,7 +14,7 @@ export const DEFAULT_STATION = Object.freeze({ code: '820512', id: 820512, name:
 
 /** Records a station in the recent-station table; not waited for, a failure is a UI error. */
 export function insertSite(model: SiteModel): void {
-  guarded(new SiteDbProvider().insert(model))
+  guarded(recordRecentSite(model))
 }
 
 /** A cached record's JSON text read back; a text that is not the record counts as none. */

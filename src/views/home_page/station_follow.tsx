@@ -14,7 +14,7 @@ import { AMapLocationSdk } from '#/platform/location'
 import { permissions } from '#/platform/permissions'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
+import { recordRecentSite } from '#/utils/db/recent_sites'
 import { reportUncaught } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { VerificationFromType } from '#/views/login_page/verification_from_type'
@@ -125,9 +125,7 @@ function offer(host: FollowHost, change: SiteChangeEntity): void {
       context,
       <SiteChangeDialog
         content={changePlaceText(change)}
-        onConfirm={() =>
-          switchStation(new SiteModel(target.name, target.code), (site) => new SiteDbProvider().insert(site))
-        }
+        onConfirm={() => switchStation(new SiteModel(target.name, target.code), recordRecentSite)}
       />,
     )
   }, reportUncaught)
