@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite'
 import { contentSecurityPolicy } from './src/csp'
+import { UNUSED_AXIOS_PARTS } from './src/platform/unused_axios_parts'
 import { releaseSettingFaults } from './src/release_settings'
 
 // Dates are shown in the device's zone; tests and the demo pin it so thresholds are stable.
@@ -38,15 +39,21 @@ const proxied = [
   '/__stand-in',
 ]
 
-/** axios's fetch adapter out of the app's builds (see `src/platform/no_fetch_adapter.ts`). */
+/**
+ * axios's fetch adapter out of the app's builds (see `src/platform/no_fetch_adapter.ts`), and the
+ * two tables of its default export the app never reads (`src/platform/unused_axios_parts.ts`).
+ */
 function withoutFetchAdapter(): Plugin {
   const stub = fileURLToPath(new URL('./src/platform/no_fetch_adapter.ts', import.meta.url))
+  const unused = fileURLToPath(new URL('./src/platform/unused_axios_parts.ts', import.meta.url))
+  const axiosMain = /[\\/]axios[\\/]lib[\\/]axios\.js$/
   return {
     name: 'without-fetch-adapter',
     enforce: 'pre',
     apply: 'build',
     resolveId(source, importer) {
       if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]/.test(importer)) return stub
+      if (importer && axiosMain.test(importer) && UNUSED_AXIOS_PARTS.includes(source)) return unused
       return null
     },
   }
