@@ -20,6 +20,7 @@ import { Application } from '#/routers/Application'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
 import { configureRoutes, pathOf } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 import { AppRouter } from '#/routers/router'
 import { heard } from '#/testing/calls'
 import { requestsSettled, sentRequests } from '#/testing/requests'
@@ -51,7 +52,7 @@ beforeEach(() => {
   version = { isnew: false }
   settings = { avatarPunlish: '' }
   const router = new AppRouter()
-  configureRoutes(router)
+  configureRoutes(router, pages)
   Application.router = router
   server.use(
     http.get(api(ApiMehodConst.apiSetting), () => ok(settings)),
