@@ -156,6 +156,14 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   }
 
   #openPush(content: string | null): void {
+    // the page table comes after the shell's first paint: a push that opened the app waits for it
+    Application.loadTable().then(
+      () => this.#openPushNow(content),
+      () => this.showToast('网络异常, 请重试'),
+    )
+  }
+
+  #openPushNow(content: string | null): void {
     if (!this.nav) return
     const target = pushTargetOf(content, Application.router, this.nav)
     if (target === null) return
