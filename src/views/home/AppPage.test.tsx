@@ -249,7 +249,7 @@ describe('push messages', () => {
     fireEvent.click(screen.getByRole('tab', { name: '我的' }))
     const delivered = heard(MessageRefEvent)
     await act(async () =>
-      eventBus.fire(new MessageRefEvent('{"url":"/vipCenterPage","remoteNotificationType":2,"from":1}')),
+      eventBus.fire(new MessageRefEvent(JSON.stringify({ url: pathOf('InfoSearchPage'), remoteNotificationType: 2 }))),
     )
     await vi.waitFor(() => expect(load).toHaveBeenCalled())
     expect(delivered).toHaveLength(1)
@@ -257,7 +257,7 @@ describe('push messages', () => {
     expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
     await act(async () => tableIn())
     await vi.waitFor(() =>
-      expect(routeNames(nav)).toEqual([pathOf('AppPage'), '/vipCenterPage?remoteNotificationType=2&from=1']),
+      expect(routeNames(nav)).toEqual([pathOf('AppPage'), `${pathOf('InfoSearchPage')}?remoteNotificationType=2`]),
     )
   })
 })
