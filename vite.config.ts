@@ -153,9 +153,9 @@ function startupChunks() {
         // settings request, so the request need not wait for them
         ['root', '/src/views/home/root_view.tsx'],
         ...startupChannels.map((tail): [string, string] => ['channels', tail]),
+        // the record registry is left out: the shell's first frame converts nothing, and the
+        // registry's script comes beside the first request that converts through it
         ['AppPage', '/src/views/home/AppPage.tsx'],
-        // the record registry, out of the start-up script, comes with the shell's first requests
-        ['AppPage', '/src/generated/json/JsonConvert.ts'],
         ['HomePage', '/src/views/home_page/HomePage.tsx'],
       ]
       for (const [name, tail] of claims) {

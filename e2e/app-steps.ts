@@ -142,8 +142,8 @@ export async function openOver(page: Page, opening: Opening) {
   await page.waitForFunction(() => 'demoOpen' in window)
   await page.evaluate((o) => {
     const demo = (window as unknown as { demoOpen: import('#/testing/demo_open').DemoOpen }).demoOpen
-    if ('path' in o) demo.path(o.path)
-    else demo.page(o.page, o.args)
+    // a page by name settles once it is asked of the table: a name it has not fails here
+    return 'path' in o ? demo.path(o.path) : demo.page(o.page, o.args)
   }, opening)
   await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length > 1)
 }

@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
+// the app fetches its page table after the shell's first paint; the specs build paths from it at once
+import '#/routers/pages'
 import { FaultMode } from '#stand-in/faults'
 import type { ScenarioName } from '#stand-in/handlers'
 import { chatMemberNamed } from '#stand-in/handlers/chat'

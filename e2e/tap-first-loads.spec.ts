@@ -67,3 +67,33 @@ for (const walk of WALKS)
     await expect(walk.shows(page)).toBeVisible()
     await expect.poll(asked(standIn, walk.paths)).toEqual(walk.paths.map(() => 1))
   })
+
+test('a tap before the page table is in waits for it, then opens its page once with each first request sent once', async ({
+  page,
+  standIn,
+}) => {
+  let release: () => void = () => {}
+  const released = new Promise<void>((ok) => {
+    release = ok
+  })
+  let asks = 0
+  await page.route(
+    (url) => /\/pages-[\w-]+\.js$/.test(url.pathname),
+    async (route) => {
+      asks += 1
+      await released
+      await route.continue()
+    },
+  )
+  await startAs(page, DEMO_USER)
+  // the shell has painted without the table, and has asked for it since
+  await expect.poll(() => asks).toBe(1)
+  const post = page.getByRole('tabpanel', { name: '推荐', exact: true }).getByText(JOB).first()
+  await touchTap(page, post)
+  await expect(page.getByText('工作经验')).toBeHidden()
+  release()
+  await expect(page.getByText('工作经验')).toBeVisible()
+  await expect(page.getByText('工作经验')).toHaveCount(1)
+  const paths = [ApiMehodConst.apiInfoFind, ApiMehodConst.apiInfoCommentFind]
+  await expect.poll(asked(standIn, paths)).toEqual(paths.map(() => 1))
+})

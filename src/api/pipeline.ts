@@ -226,17 +226,20 @@ const loadRegistry = () => import('#/generated/json/JsonConvert').then((m) => m.
 
 /** The registered record `name` as a conversion, for the calls that convert through the registry. */
 export function byName<N extends RegisteredName>(name: N): NamedConverter<Converted<N>> {
+  // the registry, which grows with every record, loads on its first use, and it loads the
+  // record's module on the record's first use: neither is part of the start-up script nor of the
+  // shell's. Both are asked for as the request is made, so they come beside it, not after its
+  // reply; a load that failed (a lost connection) is asked again with the reply
+  const lookUp = () => loadRegistry().then((registry) => registry.load(name))
+  const early = lookUp()
+  early.catch(() => {})
   return {
     typeName: name,
-    // the registry, which grows with every record, loads on its first use, and it loads the
-    // record's module on the record's first use: neither is part of the start-up script
     load: () =>
-      loadRegistry()
-        .then((registry) => registry.load(name))
-        .then((def) => {
-          if (!def) throw new ConversionError(name, '', 'is no registered type')
-          return def.fromJson as Converter<Converted<N>>
-        }),
+      early.catch(lookUp).then((def) => {
+        if (!def) throw new ConversionError(name, '', 'is no registered type')
+        return def.fromJson as Converter<Converted<N>>
+      }),
   }
 }
 

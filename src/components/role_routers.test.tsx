@@ -17,7 +17,7 @@ import {
   jumpToMerchantCenterModule,
 } from './role_routers'
 
-beforeAll(() => configureRoutes(Application.router))
+beforeAll(() => configureRoutes(Application.router, pages))
 afterEach(() => resetGlobals())
 
 /** What the jump left on top of the stack: a route path, the web page's address, or a page's arguments. */

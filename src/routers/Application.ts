@@ -3,31 +3,51 @@ import { AppRouter } from './router'
 /** The shell's named route; the launch, guide and login pages open it before the table is there. */
 export const HOME_PATH = '/home'
 
-let table: Promise<void> | null = null
+let shell: Promise<void> | null = null
+let rest: Promise<void> | null = null
+let tableIn = false
 
 /**
- * Holder of the app's one router. Its table of named routes loads with the shell's script
- * (`loadRoutes`), so the start-up script does not grow with every page; every opener reads
- * `Application.router`.
+ * Holder of the app's one router. The shell's route loads with the shell's script
+ * (`loadRoutes`) and the rest of the page table right after the shell's first paint
+ * (`loadTable`), so neither the start-up script nor the shell's first frame grows with every
+ * page; every opener reads `Application.router`.
  */
 export class Application {
   static router: AppRouter = new AppRouter()
 
   /**
-   * Fills `router` with the named routes, loaded once, and loads the shell's page with them, so
-   * the shell opens drawn at once rather than behind a loading view that React then holds for a
-   * while; a failed load (a lost connection) is tried again on the next call.
+   * Defines the shell's route and loads the shell's page with it, so the shell opens drawn at
+   * once rather than behind a loading view that React then holds for a while; a path of a page
+   * of the table asked before the table is in waits for it. A failed load (a lost connection)
+   * is tried again on the next call.
    */
   static loadRoutes(): Promise<void> {
-    table ??= Promise.all([import('./open_page'), import('./pages')])
-      .then(async ([{ configureRoutes }, { pages }]) => {
-        configureRoutes(Application.router)
-        await pages.AppPage.preload()
+    shell ??= Promise.all([import('./open_page'), import('./shell_page')])
+      .then(async ([{ configureShell }, { shellPage }]) => {
+        configureShell(Application.router, shellPage)
+        if (!tableIn) Application.router.expectRoutes(() => Application.loadTable())
+        await shellPage.preload()
       })
       .catch((error: unknown) => {
-        table = null
+        shell = null
         throw error
       })
-    return table
+    return shell
+  }
+
+  /** The named routes of every page; tried again on the next call after a failed load. */
+  static loadTable(): Promise<void> {
+    rest ??= import('./open_page')
+      .then(async ({ configureRoutes, loadPageTable }) => {
+        configureRoutes(Application.router, await loadPageTable())
+        tableIn = true
+        Application.router.expectRoutes(null)
+      })
+      .catch((error: unknown) => {
+        rest = null
+        throw error
+      })
+    return rest
   }
 }

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { builtPage, placeholderRows } from './list_placeholders'
 import { configureRoutes } from './open_page'
+import { pages } from './pages'
 import { AppRouter } from './router'
 
 describe('the table of pages still shown by the placeholder', () => {
   const rows = placeholderRows()
   const router = new AppRouter()
-  configureRoutes(router)
+  configureRoutes(router, pages)
   const routePaths = new Set(router.definitions.map((d) => d.path))
 
   // every page is built today, so the table may well be empty

@@ -4,7 +4,7 @@ import { recordOverlays } from '#/testing/calls'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import { NavigatorView } from './NavigatorView'
 import { Navigator, PageRoute, TransitionType } from './navigator'
-import { lazyPage } from './pages'
+import { lazyPage } from './page_rows'
 import { AniType, PopRoute, PopRouteWindow, Popup } from './pop_route'
 
 const page = (name: string) => new PageRoute(() => <p>{name}</p>, { duration: 0 })

@@ -1,6 +1,15 @@
 import type { ReactElement } from 'react'
 import { Navigator, PageRoute, TransitionType } from './navigator'
-import { type ArgsOf, configureRoutes, openPage, type PageName, pathFor, pathOf } from './open_page'
+import {
+  type ArgsOf,
+  configureRoutes,
+  configureShell,
+  notFoundHandler,
+  openPage,
+  type PageName,
+  pathFor,
+  pathOf,
+} from './open_page'
 import { openAddressSelection } from './openers'
 import { pages } from './pages'
 import { flag1, flagTrue, integer, integerOr, lenientInteger, RouteParamError, routePath, text, textOr } from './params'
@@ -8,7 +17,7 @@ import { RouteNotFoundError } from './route_errors'
 import { AppRouter, parseQuery, type RouteParams } from './router'
 
 const router = new AppRouter()
-configureRoutes(router)
+configureRoutes(router, pages)
 const blank = () => new Navigator(new PageRoute(() => null, { duration: 0 }))
 const nav = blank()
 
@@ -128,6 +137,36 @@ describe('navigating', () => {
     const stack = blank()
     await expect(router.navigateTo(stack, '/vipCenterPage?from=%ZZ')).rejects.toThrow(URIError)
     expect(stack.depth).toBe(1)
+  })
+
+  it('holds a path asked before the table is in until it is, loading it again after a failed load', async () => {
+    const early = new AppRouter()
+    configureShell(early, pages.AppPage)
+    let loads = 0
+    let fail = true
+    const load = vi.fn(async () => {
+      loads += 1
+      if (fail) throw new Error('offline')
+      configureRoutes(early, pages)
+      early.expectRoutes(null)
+    })
+    early.expectRoutes(load)
+    const stack = blank()
+    await expect(early.navigateTo(stack, '/vipCenterPage?from=2')).rejects.toThrow('offline')
+    expect(stack.depth).toBe(1)
+    fail = false
+    const first = early.navigateTo(stack, '/vipCenterPage?from=2')
+    await vi.waitFor(() => expect(stack.routes.map((r) => r.name)).toEqual([null, '/vipCenterPage?from=2']))
+    expect(loads).toBe(2)
+    // the shell's own route never waits, and a path no page has still meets the not-found page
+    early.expectRoutes(load)
+    void early.navigateTo(stack, '/home')
+    expect(stack.depth).toBe(3)
+    early.expectRoutes(null)
+    expect(early.match('/nowhere')).toMatchObject({ route: null, handler: notFoundHandler })
+    stack.pop()
+    stack.pop(1)
+    await expect(first).resolves.toBe(1)
   })
 })
 

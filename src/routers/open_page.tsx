@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, type ReactNode } from 'react'
+import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, PageRoute, TransitionType } from './navigator'
-import { type PageRow, pages } from './pages'
+import { type LoadOnce, loadOnce, type PageRow } from './page_rows'
+import type { pages } from './pages'
 import { routePath } from './params'
 import { PopRoute } from './pop_route'
 import { RouteNotFoundError } from './route_errors'
@@ -76,29 +78,70 @@ function nameOf(row: Pages[PageName], props: object): string | null {
   return path ? routePath(path.at, path.write(props) as Parameters<typeof routePath>[1]) : null
 }
 
+/** The page table once it is in: the shell paints without it, and it loads right after. */
+let table: Pages | undefined
+
+/** The table's module hands itself over as it runs, however it was loaded. */
+export function holdPageTable(rows: Pages): void {
+  table ??= rows
+}
+
+/** Loads the page table once; a failed load (a lost connection) is tried again on the next call. */
+export const loadPageTable: LoadOnce<Pages> = loadOnce(() => import('./pages').then((m) => m.pages))
+
+function loadedTable(): Pages {
+  if (!table) throw new Error('the page table is not loaded yet')
+  return table
+}
+
+function openRow(rows: Pages, key: PageName, context: BuildContext, args: unknown, how?: OpenHow) {
+  const row = rows[key]
+  const props = (row.props as (a: unknown) => object)(args)
+  return enterPage(context, { row, props: () => props, name: nameOf(row, props) }, how)
+}
+
+// a tap before the table is in waits for it (one load for every such tap) and opens once it is
 function opener(key: PageName) {
-  const row = pages[key]
   return (context: Context, args: unknown = {}, how?: OpenHow) => {
     if (!context) return Promise.resolve(undefined)
-    const props = (row.props as (a: unknown) => object)(args)
-    return enterPage(context, { row, props: () => props, name: nameOf(row, props) }, how)
+    if (table) return openRow(table, key, context, args, how)
+    // a lost connection ends the tap in the network toast; the next tap asks again
+    return loadPageTable().then(
+      (rows) => openRow(rows, key, context, args, how),
+      () => {
+        showToast('网络异常, 请重试')
+        return undefined
+      },
+    )
   }
 }
 
-export const openPage = Object.fromEntries(
-  (Object.keys(pages) as PageName[]).map((key) => [key, opener(key)]),
-) as unknown as Openers
+const openers = new Map<PageName, ReturnType<typeof opener>>()
+
+export const openPage = new Proxy({} as Openers, {
+  get: (_, key) => {
+    // not a thenable: an opener is never taken for a promise's `then`
+    if (typeof key !== 'string' || key === 'then') return undefined
+    const name = key as PageName
+    let open = openers.get(name)
+    if (!open) {
+      open = opener(name)
+      openers.set(name, open)
+    }
+    return open
+  },
+})
 
 /** The path of page `K` without a query, as a route opened without one is named. */
 export function pathOf(key: PageName): string {
-  const path = pages[key].path
+  const path = loadedTable()[key].path
   if (!path) throw new Error(`${key} has no path`)
   return path.at
 }
 
 /** The path page `K` is opened with for `args`: what a push message or a share link names. */
 export function pathFor<K extends PageName>(key: K, args: ArgsOf<K>): string {
-  const row = pages[key]
+  const row = loadedTable()[key]
   const name = nameOf(row, (row.props as (a: unknown) => object)(args))
   if (name === null) throw new Error(`${key} has no path`)
   return name
@@ -109,21 +152,30 @@ export const notFoundHandler = new Handler(() => {
   throw new RouteNotFoundError()
 })
 
-/**
- * Sets the not-found handler, then defines the path of every row that has one, in the table's
- * order: each reads its query into the page's props while the page builds.
- */
-export function configureRoutes(router: AppRouter): void {
+type RowPath = { at: string; read: (p: Parameters<Handler['handlerFunc']>[1]) => object }
+
+function defineRow(router: AppRouter, row: Pages[PageName]): void {
+  const path = row.path as RowPath | null
+  if (!path) return
+  router.define(path.at, {
+    handler: new Handler((_, params) => createElement(row as unknown as ComponentType<object>, path.read(params))),
+    transitionType: row.transition,
+    open: (context, params, pathText, how) =>
+      enterPage(context, { row, props: () => path.read(params), name: pathText }, how),
+  })
+}
+
+/** The not-found handler and the shell's own route: all the first paint needs of the router. */
+export function configureShell(router: AppRouter, shell: Pages['AppPage']): void {
   router.notFoundHandler = notFoundHandler
-  for (const key of Object.keys(pages) as PageName[]) {
-    const row = pages[key]
-    const path = row.path as { at: string; read: (p: Parameters<Handler['handlerFunc']>[1]) => object } | null
-    if (!path) continue
-    router.define(path.at, {
-      handler: new Handler((_, params) => createElement(row as unknown as ComponentType<object>, path.read(params))),
-      transitionType: row.transition,
-      open: (context, params, pathText, how) =>
-        enterPage(context, { row, props: () => path.read(params), name: pathText }, how),
-    })
-  }
+  defineRow(router, shell)
+}
+
+/**
+ * Sets the not-found handler, then defines the path of every row of `rows` that has one, in the
+ * table's order: each reads its query into the page's props while the page builds.
+ */
+export function configureRoutes(router: AppRouter, rows: Pages): void {
+  router.notFoundHandler = notFoundHandler
+  for (const key of Object.keys(rows) as PageName[]) defineRow(router, rows[key])
 }

@@ -8,7 +8,8 @@ import { MineWalletPage } from '#/views/mine_page/MineWalletPage'
 import { posts } from '#stand-in/data/posts'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { PageRoute } from './navigator'
-import { lazyPage, pages } from './pages'
+import { lazyPage } from './page_rows'
+import { pages } from './pages'
 
 const WALLET = ApiMehodConst.apiPaySelectusermoneylist
 const NOTICE = ApiMehodConst.apiUserNewveartuxanNotice

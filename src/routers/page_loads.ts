@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react'
 import { guarded, reportUncaught } from '#/utils/guard'
-import type { LoadOnce } from './pages'
+import type { LoadOnce } from './page_rows'
 
 /** A module that says what a page loads first: `firstLoads` sends it, given the page's props. */
 export interface FirstLoadsModule {

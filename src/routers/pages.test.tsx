@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { Component, type ReactNode, Suspense, useState } from 'react'
 import { describe, expect, it } from 'vitest'
 import { requestsSettled } from '#/testing/requests'
-import { lazyPage, loadOnce, lostScriptAddress } from './pages'
+import { lazyPage, loadOnce, lostScriptAddress } from './page_rows'
 import { PageScriptError } from './route_errors'
 
 function Counter({ label }: { readonly label: string }) {

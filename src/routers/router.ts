@@ -71,6 +71,15 @@ export function parseQuery(query: string, into: Record<string, string[]> = {}): 
 export class AppRouter {
   notFoundHandler: Handler | null = null
   readonly #routes = new Map<string, RouteDefinition>()
+  #coming: (() => Promise<unknown>) | null = null
+
+  /**
+   * Routes still loading: a path none of the defined routes names waits for `load` rather than
+   * meeting the not-found handler; `null` once they are all in.
+   */
+  expectRoutes(load: (() => Promise<unknown>) | null): void {
+    this.#coming = load
+  }
 
   define(
     path: string,
@@ -119,6 +128,8 @@ export class AppRouter {
     let route: PageRoute<T>
     try {
       const { route: found, params } = this.match(path)
+      const coming = this.#coming
+      if (!found && coming) return coming().then(() => this.navigateTo<T>(context, path, options))
       if (found?.open) return found.open(context, params, path, options) as Promise<T | undefined>
       route = this.generator(context, path, options.transition) as PageRoute<T>
     } catch (error) {

@@ -6,8 +6,9 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 
-configureRoutes(Application.router)
+configureRoutes(Application.router, pages)
 
 interface Props {
   readonly title: string

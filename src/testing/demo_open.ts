@@ -1,6 +1,6 @@
 import { Application } from '#/routers/Application'
 import type { Navigator } from '#/routers/navigator'
-import { type ArgsOf, openPage, type PageName } from '#/routers/open_page'
+import { type ArgsOf, loadPageTable, openPage, type PageName } from '#/routers/open_page'
 
 /**
  * An opener's argument as a browser test hands it over: JSON, with `{ "$fn": true }` for a
@@ -21,8 +21,8 @@ const revive = (arg: Arg): unknown => {
 export interface DemoOpen {
   /** Opens a route path as a push message would. */
   path(path: string): void
-  /** Opens a page of the page table with its opener's arguments. */
-  page(name: string, args: Arg): void
+  /** Opens a page of the page table with its opener's arguments; rejects for a name it has not. */
+  page(name: string, args: Arg): Promise<void>
 }
 
 /**
@@ -32,8 +32,9 @@ export interface DemoOpen {
 export function installDemoOpen(nav: Navigator): void {
   const open: DemoOpen = {
     path: (path) => void Application.router.navigateTo(nav, path),
-    page: (name, args) => {
-      if (!Object.hasOwn(openPage, name)) throw new Error(`no page ${name}`)
+    page: async (name, args) => {
+      // the table comes after the shell's first paint, and the openers hold no names before it
+      if (!Object.hasOwn(await loadPageTable(), name)) throw new Error(`no page ${name}`)
       const opener = openPage[name as PageName] as (n: Navigator, a: ArgsOf<PageName>) => Promise<unknown>
       void opener(nav, revive(args ?? {}) as ArgsOf<PageName>)
     },

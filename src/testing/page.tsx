@@ -7,6 +7,7 @@ import { Application } from '#/routers/Application'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 import { AppRouter } from '#/routers/router'
 import { accountOf } from '#stand-in/accounts'
 import type { DemoUser } from '#stand-in/demo-users'
@@ -85,7 +86,7 @@ export async function renderPage(page: ReactNode, setup: PageSetup = {}): Promis
     setMineInfo(MineUserInfoEntity.fromJson(json))
   }
   const router = new AppRouter()
-  configureRoutes(router)
+  configureRoutes(router, pages)
   Application.router = router
 
   const blank = Array.from({ length: setup.beneath ?? 1 }, () => new PageRoute(() => null, { duration: 0 }))

@@ -5,7 +5,7 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import { StartR } from '#/resources/R_start'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { openPage } from '#/routers/open_page'
-import { dayFromTimestamp } from '#/utils/date_util'
+import { dayFromTimestamp } from '#/utils/time_base'
 import { InformationListArgueItemItem } from './InformationListArgueItemItem'
 import { InformationListVoteItemItem } from './InformationListVoteItemItem'
 import { RemoveButton } from './RemoveButton'

@@ -1,6 +1,6 @@
 import { ConversionError, f, type RecordOf, record } from '#/model/record'
 import { uniqueKey } from '#/model/unique_key'
-import { isWithIn24Hours } from '#/utils/date_util'
+import { isWithIn24Hours } from '#/utils/time_base'
 
 /** One option of a vote topic. */
 export const InformationTopicVoteEntity = record('InformationTopicVoteEntity', {

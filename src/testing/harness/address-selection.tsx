@@ -5,9 +5,10 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 import { AddressSelectionPage } from '#/views/site_selection/AddressSelectionPage'
 
-configureRoutes(Application.router)
+configureRoutes(Application.router, pages)
 
 /** Opens the region picker as the address manager does, and lists what it closed with. */
 function OpenerPage() {

@@ -9,8 +9,9 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes, openPage } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 
-configureRoutes(Application.router)
+configureRoutes(Application.router, pages)
 
 /** The logged-in user's groups of the demo station; a tap opens the room by its route. */
 function GroupsPage() {

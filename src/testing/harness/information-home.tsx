@@ -4,9 +4,10 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes, pathOf } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 import { routePath } from '#/routers/params'
 
-configureRoutes(Application.router)
+configureRoutes(Application.router, pages)
 
 /** Opens "资讯" by its route, naming the second tab as old links do. */
 function OpenerPage() {

@@ -8,8 +8,9 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes, openPage } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 
-configureRoutes(Application.router)
+configureRoutes(Application.router, pages)
 if (!STATION_CODE) setStationCode('820512')
 
 /**

@@ -5,9 +5,10 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes, openPage } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 import { MerchantHomePageV2 } from '#/views/merchant_v2/home/MerchantHomePageV2'
 
-configureRoutes(Application.router)
+configureRoutes(Application.router, pages)
 // the demo station, as a returning start sets it
 if (!STATION_CODE) setStationCode('820512')
 

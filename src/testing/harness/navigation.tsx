@@ -5,14 +5,15 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
 import { configureRoutes, pathOf } from '#/routers/open_page'
-import { placeholder } from '#/routers/pages'
+import { placeholder } from '#/routers/page_rows'
+import { pages } from '#/routers/pages'
 import { text } from '#/routers/params'
 import { AppRouter, Handler } from '#/routers/router'
 import { dispatchWeChatEvent, weChatEvents } from '#/views/home/wechat_events'
 
 // The real route table (so unknown paths meet the real not-found page) plus three test pages.
 const router = new AppRouter()
-configureRoutes(router)
+configureRoutes(router, pages)
 router.define('/harness/second', {
   handler: new Handler(() => <SecondPage />),
   transitionType: TransitionType.iosSlide,

@@ -9,9 +9,10 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes, openPage } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 
-configureRoutes(Application.router)
+configureRoutes(Application.router, pages)
 
 /** A station-scoped page in miniature: it opens the selection and lists every station change it hears. */
 function OpenerPage() {

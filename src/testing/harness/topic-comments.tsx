@@ -7,8 +7,9 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView, useBuildContext } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { configureRoutes, openPage } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 
-configureRoutes(Application.router)
+configureRoutes(Application.router, pages)
 
 // the stand-in's main thread, its closed one and the landlord's reply to 长安小李
 const THREAD = 8801

@@ -19,7 +19,8 @@ import { R } from '#/resources/R'
 import { Application } from '#/routers/Application'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute, TransitionType } from '#/routers/navigator'
-import { configureRoutes, pathOf } from '#/routers/open_page'
+import { configureRoutes, configureShell, pathOf } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 import { AppRouter } from '#/routers/router'
 import { heard } from '#/testing/calls'
 import { requestsSettled, sentRequests } from '#/testing/requests'
@@ -51,7 +52,7 @@ beforeEach(() => {
   version = { isnew: false }
   settings = { avatarPunlish: '' }
   const router = new AppRouter()
-  configureRoutes(router)
+  configureRoutes(router, pages)
   Application.router = router
   server.use(
     http.get(api(ApiMehodConst.apiSetting), () => ok(settings)),
@@ -228,6 +229,36 @@ describe('push messages', () => {
     await vi.waitFor(() => expect(delivered).toHaveLength(1))
     await vi.waitFor(() => expect(routeNames(nav)).toEqual(route ? [pathOf('AppPage'), route] : [pathOf('AppPage')]))
     if (!route) expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  it('a push that opened the app before the page table is in opens its page once the table is', async () => {
+    const router = new AppRouter()
+    configureShell(router, pages.AppPage)
+    Application.router = router
+    let tableIn = () => {}
+    const table = new Promise<void>((resolve) => {
+      tableIn = resolve
+    })
+    const load = vi
+      .spyOn(Application, 'loadTable')
+      .mockImplementation(() => table.then(() => configureRoutes(router, pages)))
+    onTestFinished(() => {
+      vi.restoreAllMocks()
+    })
+    const nav = openShell()
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }))
+    const delivered = heard(MessageRefEvent)
+    await act(async () =>
+      eventBus.fire(new MessageRefEvent(JSON.stringify({ url: pathOf('InfoSearchPage'), remoteNotificationType: 2 }))),
+    )
+    await vi.waitFor(() => expect(load).toHaveBeenCalled())
+    expect(delivered).toHaveLength(1)
+    // not taken for a page the app has not: the tab stays and nothing opens while the table loads
+    expect(screen.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await act(async () => tableIn())
+    await vi.waitFor(() =>
+      expect(routeNames(nav)).toEqual([pathOf('AppPage'), `${pathOf('InfoSearchPage')}?remoteNotificationType=2`]),
+    )
   })
 })
 

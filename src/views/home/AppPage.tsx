@@ -26,22 +26,26 @@ import { type BuildContext, TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
 import { afterNextPaint, whenIdle } from '#/utils/after_paint'
-import { isBetweenDate } from '#/utils/date_util'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
+import { isBetweenDate } from '#/utils/time_base'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage } from './app_page_nav'
 import { shellPainted } from './early_start'
-import { pushTargetOf } from './push_route'
+import type { pushTargetOf } from './push_route'
 import { bottomBarData, tabPages } from './tab_pages'
 import './shell.css'
+
+type PushTargetOf = typeof pushTargetOf
 
 // the first tab shows with the shell: its script loads beside the shell's, not after it
 tabPages[0].preload().catch(() => {})
 // the version check and the permission ask run after the first tab's paint, so their dialogs
 // and the updater load then, not with the shell
 const shellDialogs = () => import('./shell_dialogs')
+// read only when a push comes, which finds the page table loaded first
+const pushRoutes = () => import('./push_route')
 
 /** Further logouts within this time of one that was handled are the same end of session. */
 export const LOGOUT_THROTTLE_MS = 5_000
@@ -156,6 +160,14 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   }
 
   #openPush(content: string | null): void {
+    // the page table comes after the shell's first paint: a push that opened the app waits for it
+    Promise.all([pushRoutes(), Application.loadTable()]).then(
+      ([{ pushTargetOf }]) => this.#openPushNow(content, pushTargetOf),
+      () => this.showToast('网络异常, 请重试'),
+    )
+  }
+
+  #openPushNow(content: string | null, pushTargetOf: PushTargetOf): void {
     if (!this.nav) return
     const target = pushTargetOf(content, Application.router, this.nav)
     if (target === null) return

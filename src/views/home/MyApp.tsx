@@ -12,6 +12,7 @@ import { UMengEventType } from '#/platform/types'
 import { WeChat, weChatReplies$ } from '#/platform/wechat'
 import { StartR } from '#/resources/R_start'
 import { loadShippedPictures } from '#/resources/shipped_pictures'
+import { Application } from '#/routers/Application'
 import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
@@ -140,6 +141,10 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     if (!this.isOpen || this.#laterStarted) return
     this.#laterStarted = true
     showTabIcon()
+    // the rest of the page table, in its own task after the shell's paint: a finger reaching for
+    // another page finds it there (an idle wait let the first taps come before it); a tap that
+    // comes sooner waits for it
+    this.bindObLifeCycle(inOwnTask(() => void Application.loadTable().catch(() => {})))
     // in before the network can go (the failed and empty views carry their pictures in it), but
     // not in the time of the first tab's replies
     this.bindObLifeCycle(whenIdle(() => loadShippedPictures().catch(() => {})))

@@ -1,9 +1,10 @@
 import { configureRoutes } from '#/routers/open_page'
+import { pages } from '#/routers/pages'
 import { AppRouter } from '#/routers/router'
 import { pushRouteOf } from './push_route'
 
 const router = new AppRouter()
-configureRoutes(router)
+configureRoutes(router, pages)
 
 describe('pushRouteOf', () => {
   it.each([

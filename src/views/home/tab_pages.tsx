@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react'
-import { type LoadOnce, loadOnce } from '#/routers/pages'
+import { type LoadOnce, loadOnce } from '#/routers/page_rows'
 
 export { type BottomBarItem, bottomBarData } from './shell_pictures'
 
