@@ -1,4 +1,4 @@
-// Draws the app's own asset pictures: every path named in src/resources/R.ts (and its part R_start.ts), or written as a
+// Draws the app's own asset pictures: every path named in src/resources/R.ts (and its part start_pictures.ts), or written as a
 // literal in another source file, gets a picture under public/, built from Tabler Icons (MIT,
 // the npm package @tabler/icons; its licence is copied beside the pictures) in the brand colours,
 // and rendered to PNG (or JPEG) by Chromium. Run it again after adding a path:
@@ -302,7 +302,7 @@ function dot(name) {
 // The slot each page gives a picture: the width and height of the <img> that shows it (or of the
 // icon helper that draws it), read from the sources; the largest slot wins.
 const rPaths = Object.fromEntries(
-  ['R.ts', 'R_start.ts'].flatMap((file) =>
+  ['R.ts', 'start_pictures.ts'].flatMap((file) =>
     [...readFileSync(join(root, 'src', 'resources', file), 'utf8').matchAll(/(\w+): '(assets\/imgs\/[^']+)'/g)].map(
       (m) => [m[1], m[2]],
     ),

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react'
 import { convertImageUrl, ImageType } from '#/generated/start_tools'
 import { AppColors } from '#/resources/colors'
-import { StartR } from '#/resources/R_start'
+import { StartR } from '#/resources/start_pictures'
 import { Picture, type PictureFit } from './Picture'
 
 const PLACEHOLDER = AppColors.surfaceFill

@@ -1,6 +1,6 @@
 import { convertImageUrl, stringIsEmpty } from '#/generated/start_tools'
 import type { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
-import { StartR } from '#/resources/R_start'
+import { StartR } from '#/resources/start_pictures'
 import { warmPictures } from '#/utils/warm_pictures'
 
 type Setting = InfoCateShareEntity | undefined

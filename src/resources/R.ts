@@ -1,4 +1,4 @@
-import { StartR } from './R_start'
+import { StartR } from './start_pictures'
 
 /**
  * The app's own pictures by name: each field holds the asset path of one picture under

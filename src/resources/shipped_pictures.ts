@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react'
 import { reportUncaught } from '#/utils/guard'
-import { StartR } from './R_start'
+import { StartR } from './start_pictures'
 
 // The failed and empty views are shown when the network is gone, so their pictures come inside a
 // script instead of being fetched when the view shows. That script is not the start's: the

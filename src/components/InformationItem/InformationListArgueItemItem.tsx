@@ -9,7 +9,7 @@ import {
   type InformationTopicArgueEntity,
   type InformationTopicEntity,
 } from '#/model/topic/InformationTopicEntity'
-import { StartR } from '#/resources/R_start'
+import { StartR } from '#/resources/start_pictures'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { showToast } from '#/utils/toast_helper'
 import { ACTION_SUCCESS_DELAY_MS } from './InformationListVoteItemItem'

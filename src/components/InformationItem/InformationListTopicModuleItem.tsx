@@ -1,7 +1,7 @@
 import { Button } from '#/components/Button'
 import { loginGate } from '#/components/role_routers'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import { StartR } from '#/resources/R_start'
+import { StartR } from '#/resources/start_pictures'
 import { useBuildContext } from '#/routers/NavigatorView'
 import { openPage } from '#/routers/open_page'
 import './information_item.css'

@@ -1,5 +1,5 @@
 import type { ReactNode, UIEvent } from 'react'
-import { StartR } from '#/resources/R_start'
+import { StartR } from '#/resources/start_pictures'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import './guide_page.css'

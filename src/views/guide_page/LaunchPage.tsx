@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { LoginSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { StartR } from '#/resources/R_start'
+import { StartR } from '#/resources/start_pictures'
 import { inOwnTask } from '#/utils/after_paint'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'

@@ -10,7 +10,7 @@ import type { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/Ac
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
-import { StartR } from '#/resources/R_start'
+import { StartR } from '#/resources/start_pictures'
 
 /*
  * The modules of the home page between its header and its tab bar, and the items floating over
