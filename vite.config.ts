@@ -150,6 +150,8 @@ function startupChunks() {
         // the record registry, out of the start-up script, comes with the shell's first requests
         ['AppPage', '/src/generated/json/JsonConvert.ts'],
         ['HomePage', '/src/views/home_page/HomePage.tsx'],
+        // the home feeds' cards, asked for at the shell's paint: one script, not a chain of small ones
+        ['home_feed_cards', '/src/views/home_page/home_feed_cards.tsx'],
       ]
       for (const [name, tail] of claims) {
         const root = find(tail)
