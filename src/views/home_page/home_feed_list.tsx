@@ -84,6 +84,11 @@ export abstract class HomeCardFeedListState<T> extends HomeFeedListState<T> {
     if (this.#cardsFailed) this.#retryCards()
   }
 
+  // rows that cannot be drawn yet are not added to: the loading view is short, so every scroll is near its end
+  protected override loadMore(): void {
+    if (this.cards.loaded()) super.loadMore()
+  }
+
   protected override success(): ReactNode {
     if (this.state.items.length === 0 || this.cards.loaded()) return super.success()
     return this.#cardsFailed ? getFailedListView(this.#retryCards) : this.loading()

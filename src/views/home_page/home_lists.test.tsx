@@ -127,8 +127,10 @@ function held<T>(
   class Held extends (List as unknown as typeof HomePageCityInfoList) {
     protected override readonly cards = cards
   }
-  return <Held tab={tab} />
+  return <Held tab={tab} bindLoadMore={(_, more) => (askMore = more ?? (() => {}))} />
 }
+/** What the tab page calls when its scroll nears the end of the shown list. */
+let askMore = () => {}
 
 describe('the home feeds with their cards in a script of their own', () => {
   const emptyText = '似乎进入了没有信息的孤岛～'
@@ -141,22 +143,28 @@ describe('the home feeds with their cards in a script of their own', () => {
       path: ApiMehodConst.apiHomeBurningIssuesList,
       view: (c: Cards) => held(HomePageBurningIssuesList, c, 2),
     },
-  ])('$name keeps the rows of a reply that comes before its cards, loading meanwhile', async ({ path, view }) => {
-    const cards = heldCards()
-    const page = await renderPage(view(cards.once))
-    await vi.waitFor(() => expect(page.sent(path)).toHaveLength(1))
-    await act(() => requestsSettled())
-    await vi.waitFor(() => {
-      expect(screen.getByRole('img', { name: '加载中' })).toBeVisible()
-      expect(screen.queryByText(emptyText)).toBeNull()
-    })
-    expect(callButtons()).toHaveLength(0)
-    await act(async () => cards.tries[0]?.load())
-    await rowsDrawn()
-    expect(screen.queryByRole('img', { name: '加载中' })).toBeNull()
-    expect(page.sent(path)).toHaveLength(1)
-    expect(cards.tries).toHaveLength(1)
-  })
+  ])(
+    '$name keeps the rows of a reply that comes before its cards, loading meanwhile and asking for no more',
+    async ({ path, view }) => {
+      const cards = heldCards()
+      const page = await renderPage(view(cards.once))
+      await vi.waitFor(() => expect(page.sent(path)).toHaveLength(1))
+      await act(() => requestsSettled())
+      await vi.waitFor(() => {
+        expect(screen.getByRole('img', { name: '加载中' })).toBeVisible()
+        expect(screen.queryByText(emptyText)).toBeNull()
+      })
+      expect(callButtons()).toHaveLength(0)
+      // a scroll near the end of the short loading view asks for no next page
+      await act(async () => askMore())
+      await act(() => requestsSettled())
+      await act(async () => cards.tries[0]?.load())
+      await rowsDrawn()
+      expect(screen.queryByRole('img', { name: '加载中' })).toBeNull()
+      expect(page.sent(path)).toHaveLength(1)
+      expect(cards.tries).toHaveLength(1)
+    },
+  )
 
   it.each([
     { name: 'a tap on the failed view', retry: () => screen.getByText('数据消息在茫茫人海中了...').click(), asks: 1 },
@@ -169,6 +177,7 @@ describe('the home feeds with their cards in a script of their own', () => {
     await act(async () => cards.tries[0]?.fail())
     expect(await screen.findByText('数据消息在茫茫人海中了...')).toBeVisible()
     expect(callButtons()).toHaveLength(0)
+    await act(async () => askMore())
     await act(async () => retry())
     await vi.waitFor(() => expect(cards.tries).toHaveLength(2))
     expect(screen.getByRole('img', { name: '加载中' })).toBeVisible()
