@@ -150,8 +150,6 @@ function startupChunks() {
         // the record registry, out of the start-up script, comes with the shell's first requests
         ['AppPage', '/src/generated/json/JsonConvert.ts'],
         ['HomePage', '/src/views/home_page/HomePage.tsx'],
-        // the home feeds' cards, asked for at the shell's paint: one script, not a chain of small ones
-        ['home_feed_cards', '/src/views/home_page/home_feed_cards.tsx'],
       ]
       for (const [name, tail] of claims) {
         const root = find(tail)
@@ -167,8 +165,13 @@ function startupChunks() {
   }
 }
 
-/** The lazy pages the shell opens at start: the app frame and the four tabs. */
-const startupPage = /(?:^|\/)(?:AppPage|HomePage|MerchantHomePageV2|MessageHomePage|MineNewPage)-[\w-]+\.js$/
+/**
+ * The lazy pages the shell opens at start: the app frame and the four tabs; and the home feeds'
+ * cards, asked for right after the first paint, whose small shared scripts come at once, not one
+ * after another.
+ */
+const startupPage =
+  /(?:^|\/)(?:AppPage|HomePage|MerchantHomePageV2|MessageHomePage|MineNewPage|home_feed_cards)-[\w-]+\.js$/
 /** A platform channel's browser side, loaded on its first call: small, and its imports are needed at once. */
 const webImplementation = /\.web-[\w-]+\.js$/
 

@@ -5,7 +5,9 @@ import { eventBus } from '#/event/eventBus'
 import { type LoadOnce, loadOnce } from '#/routers/pages'
 import { StackedFeedListState, type StackedFeedProps } from '#/views/costom/StackedFeedListState'
 import type { RefreshHandshake } from '#/views/costom/TabFeedListState'
-import { afterShellPaint } from '#/views/home/early_start'
+// the cards' styles come with the home tab's: a stylesheet of the cards' own held their script
+// back until it had loaded, and restyled the whole page just as the first rows came
+import '#/components/InformationItem/information_item.css'
 
 /** What the home page hands each of its lists; `tab` 0 "推荐", 1 "同城", 2 "热议", 3 "家乡". */
 export type HomeFeedProps = StackedFeedProps
@@ -36,9 +38,12 @@ export abstract class HomeFeedListState<T, S extends object = object> extends St
 
 export type HomeFeedCards = typeof import('./home_feed_cards')
 
-/** The feeds' cards: asked for at the shell's first paint, so they are normally in before the first reply. */
+/**
+ * The feeds' cards, asked for by the first list as it mounts, right after the shell's first paint:
+ * just after its first request has gone, so they are normally in before the reply, and their
+ * script does not run before the request is sent.
+ */
 export const homeFeedCards = loadOnce<HomeFeedCards>(() => import('./home_feed_cards'))
-void afterShellPaint().then(() => homeFeedCards().catch(() => {}))
 
 /**
  * A home list whose cards come in their own script. Its requests do not wait for the script:
