@@ -150,6 +150,10 @@ function startupChunks() {
         // the record registry, out of the start-up script, comes with the shell's first requests
         ['AppPage', '/src/generated/json/JsonConvert.ts'],
         ['HomePage', '/src/views/home_page/HomePage.tsx'],
+        // the home feeds' cards: one script beside the small one the feeds ask for, not a dozen
+        ...['InfoItem', 'NewsItem', 'ThoughtItem', 'TopicModuleItem', 'AdvItem', 'TopicItem'].map(
+          (card): [string, string] => ['feed_cards', `/src/components/InformationItem/InformationList${card}.tsx`],
+        ),
       ]
       for (const [name, tail] of claims) {
         const root = find(tail)
