@@ -157,6 +157,10 @@ function startupChunks() {
         // registry's script comes beside the first request that converts through it
         ['AppPage', '/src/views/home/AppPage.tsx'],
         ['HomePage', '/src/views/home_page/HomePage.tsx'],
+        // the home feeds' cards: one script beside the small one the feeds ask for, not a dozen
+        ...['InfoItem', 'NewsItem', 'ThoughtItem', 'TopicModuleItem', 'AdvItem', 'TopicItem'].map(
+          (card): [string, string] => ['feed_cards', `/src/components/InformationItem/InformationList${card}.tsx`],
+        ),
       ]
       for (const [name, tail] of claims) {
         const root = find(tail)
@@ -172,8 +176,13 @@ function startupChunks() {
   }
 }
 
-/** The lazy pages the shell opens at start: the app frame and the four tabs. */
-const startupPage = /(?:^|\/)(?:AppPage|HomePage|MerchantHomePageV2|MessageHomePage|MineNewPage)-[\w-]+\.js$/
+/**
+ * The lazy pages the shell opens at start: the app frame and the four tabs; and the home feeds'
+ * cards, asked for right after the first paint, whose small shared scripts come at once, not one
+ * after another.
+ */
+const startupPage =
+  /(?:^|\/)(?:AppPage|HomePage|MerchantHomePageV2|MessageHomePage|MineNewPage|home_feed_cards)-[\w-]+\.js$/
 /** A platform channel's browser side, loaded on its first call: small, and its imports are needed at once. */
 const webImplementation = /\.web-[\w-]+\.js$/
 

@@ -81,6 +81,49 @@ test('a tapped picture of a "推荐" card opens the viewer, whose script comes w
   await expect(feedTab(page, '推荐')).toBeVisible()
 })
 
+test("the feed's reply that comes before the cards' script waits under the loading view, and every row shows with the script", async ({
+  page,
+  standIn,
+}) => {
+  // the cards' script is held until the test lets it go
+  let release = () => {}
+  const held = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  await page.route(/\/assets\/home_feed_cards-[\w-]{8}\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const reply = page.waitForResponse((res) => res.url().includes(ApiMehodConst.apiHomeRecommendList))
+  await openHome(page)
+  await reply
+  const loading = feed(page, '推荐').getByRole('img', { name: '加载中' })
+  await expect(loading).toBeVisible()
+  await expect(cards(page, '推荐')).toHaveCount(0)
+  release()
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  await expect(loading).toHaveCount(0)
+  expect(await standIn.requests(ApiMehodConst.apiHomeRecommendList)).toHaveLength(1)
+})
+
+test('a lost script of the feeds\' cards shows "推荐"\'s failed view; a tap asks for it again and shows the rows without asking the server', async ({
+  page,
+  standIn,
+}) => {
+  // no request fails but the cards' script
+  await standIn.faults(page, 1, { share: 0 })
+  standIn.loseScript('home_feed_cards')
+  await openHome(page)
+  await standIn.awaitRequests(ApiMehodConst.apiHomeRecommendList, 1)
+  const failed = feed(page, '推荐').getByText('数据消息在茫茫人海中了...')
+  await expect(failed).toBeVisible()
+  await expect(cards(page, '推荐')).toHaveCount(0)
+  standIn.loseScript('home_feed_cards', false)
+  await failed.click()
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  expect(await standIn.requests(ApiMehodConst.apiHomeRecommendList)).toHaveLength(1)
+})
+
 test('"推荐" pages to its end under a pinned tab bar, and "同城" shows distances', async ({ page, standIn }) => {
   await openHome(page)
   await expect(cards(page, '推荐').first()).toBeVisible()

@@ -6,11 +6,11 @@ import { TopicDeleteEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
 import type { PageRequest } from '#/utils/paging/Pager'
-import { buildFeedRow, feedDividerAbove, feedRowKey, withoutTopic } from './feed_rows'
-import { HomeFeedListState } from './home_feed_list'
+import { feedDividerAbove, feedRowKey, withoutTopic } from './feed_rows'
+import { HomeCardFeedListState, type HomeFeedCards } from './home_feed_list'
 
 /** "热议", the most discussed content of the station, by page number. */
-export class HomePageBurningIssuesList extends HomeFeedListState<HomeRecommendItemEntity> {
+export class HomePageBurningIssuesList extends HomeCardFeedListState<HomeRecommendItemEntity> {
   static override screenName = 'HomePageBurningIssuesList'
   protected readonly ownIndex = 2
 
@@ -37,7 +37,7 @@ export class HomePageBurningIssuesList extends HomeFeedListState<HomeRecommendIt
     return feedRowKey(item, index)
   }
 
-  protected buildItem(item: HomeRecommendItemEntity): ReactNode {
-    return buildFeedRow(item)
+  protected buildCard(cards: HomeFeedCards, item: HomeRecommendItemEntity): ReactNode {
+    return cards.buildFeedRow(item)
   }
 }

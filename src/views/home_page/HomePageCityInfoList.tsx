@@ -2,13 +2,12 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { requestForGetCityInfoList } from '#/api/api_home'
 import { location, STATION_CODE } from '#/api/globals'
-import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { PageRequest } from '#/utils/paging/Pager'
-import { HomeFeedListState } from './home_feed_list'
+import { HomeCardFeedListState, type HomeFeedCards } from './home_feed_list'
 
 /** "同城", the station's posts nearest the device first, paged by the last post. */
-export class HomePageCityInfoList extends HomeFeedListState<InfoListEntity> {
+export class HomePageCityInfoList extends HomeCardFeedListState<InfoListEntity> {
   static override screenName = 'HomePageCityInfoList'
   protected readonly ownIndex = 1
   protected override firstPage = 0
@@ -28,7 +27,7 @@ export class HomePageCityInfoList extends HomeFeedListState<InfoListEntity> {
     return item.uniqueKey ?? index
   }
 
-  protected buildItem(item: InfoListEntity): ReactNode {
-    return <InformationListInfoItem entity={item} jumpEnabled chatEnabled showCall showDivider />
+  protected buildCard(cards: HomeFeedCards, item: InfoListEntity): ReactNode {
+    return cards.buildPostRow(item)
   }
 }

@@ -7,15 +7,15 @@ import { InformationReleaseSuccessEvent, TopicDeleteEvent } from '#/event/Costom
 import { eventBus } from '#/event/eventBus'
 import { feedRows, type HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
 import type { PageRequest } from '#/utils/paging/Pager'
-import { buildFeedRow, feedDividerAbove, feedRowKey, lastFeedRow, withoutTopic } from './feed_rows'
-import { HomeFeedListState } from './home_feed_list'
+import { feedDividerAbove, feedRowKey, lastFeedRow, withoutTopic } from './feed_rows'
+import { HomeCardFeedListState, type HomeFeedCards } from './home_feed_list'
 
 /**
  * "推荐", the station's mixed feed. It shows at once: the cached first page until the server's
  * arrives, or the empty view. It pages by the last row that is not the topic module or an advert,
  * telling the server whether that row is a news item; a published post reloads it.
  */
-export class HomePageRecommendList extends HomeFeedListState<HomeRecommendItemEntity> {
+export class HomePageRecommendList extends HomeCardFeedListState<HomeRecommendItemEntity> {
   static override screenName = 'HomePageRecommendList'
   protected readonly ownIndex = 0
   protected override showsAtOnce = true
@@ -65,7 +65,7 @@ export class HomePageRecommendList extends HomeFeedListState<HomeRecommendItemEn
     return feedRowKey(item, index)
   }
 
-  protected buildItem(item: HomeRecommendItemEntity): ReactNode {
-    return buildFeedRow(item)
+  protected buildCard(cards: HomeFeedCards, item: HomeRecommendItemEntity): ReactNode {
+    return cards.buildFeedRow(item)
   }
 }

@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react'
 import { HttpResponse, http as mock } from 'msw'
+import type { ReactElement } from 'react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { AppHomeRefreshEndEvent, AppHomeRefreshEvent, StationChangedEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { HomeRecommendEntity, type HomeRecommendItemEntity, listItems } from '#/model/home/HomeRecommendEntity'
 import { SiteModel } from '#/model/site/SiteModel'
+import { type LoadOnce, loadOnce } from '#/routers/page_rows'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
@@ -12,14 +14,22 @@ import { server } from '#/testing/server'
 import { feedDividerAbove, lastFeedRow } from './feed_rows'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
+import { HomePageRecommendList } from './HomePageRecommendList'
+import type { HomeCardFeedListState, HomeFeedCards, HomeFeedProps } from './home_feed_list'
 
 const fire = (event: Parameters<typeof eventBus.fire>[0]) => act(async () => eventBus.fire(event))
 const callButtons = () => screen.queryAllByRole('button', { name: '拨打电话' })
+/** Every row of the page drawn: the rows after the first come in background steps. */
+const rowsDrawn = () =>
+  vi.waitFor(() => {
+    expect(callButtons().length).toBeGreaterThan(0)
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull()
+  })
 
 describe('the home feeds', () => {
   it('answer a reload of their own tab with the end event, also when it fails, and keep their cards', async () => {
     const page = await renderPage(<HomePageBurningIssuesList tab={2} />)
-    await vi.waitFor(() => expect(callButtons().length).toBeGreaterThan(0))
+    await rowsDrawn()
     const shown = callButtons().length
     const ends = heard(AppHomeRefreshEndEvent)
     server.use(mock.get(`*${ApiMehodConst.apiHomeBurningIssuesList}`, () => new HttpResponse(null, { status: 502 })))
@@ -89,5 +99,91 @@ describe('the home feeds', () => {
       advClass: {},
     })
     expect(feed.map((_, i) => feedDividerAbove(feed, i))).toEqual([false, false, true, true, false])
+  })
+})
+
+/** The cards' script held until the test lets each try in or fails it. */
+function heldCards() {
+  const tries: Array<{ load: () => void; fail: () => void }> = []
+  const once = loadOnce<HomeFeedCards>(
+    () =>
+      new Promise((resolve, reject) =>
+        tries.push({
+          load: () => resolve(import('./home_feed_cards')),
+          fail: () => reject(new TypeError('Failed to fetch dynamically imported module')),
+        }),
+      ),
+  )
+  return { once, tries }
+}
+
+/** `List` drawing with the cards of `cards`. */
+function held<T>(
+  List: new (props: HomeFeedProps) => HomeCardFeedListState<T>,
+  cards: LoadOnce<HomeFeedCards>,
+  tab: number,
+): ReactElement {
+  // the list is concrete; its type only says which base it has
+  class Held extends (List as unknown as typeof HomePageCityInfoList) {
+    protected override readonly cards = cards
+  }
+  return <Held tab={tab} bindLoadMore={(_, more) => (askMore = more ?? (() => {}))} />
+}
+/** What the tab page calls when its scroll nears the end of the shown list. */
+let askMore = () => {}
+
+describe('the home feeds with their cards in a script of their own', () => {
+  const emptyText = '似乎进入了没有信息的孤岛～'
+  type Cards = LoadOnce<HomeFeedCards>
+  it.each([
+    { name: '推荐', path: ApiMehodConst.apiHomeRecommendList, view: (c: Cards) => held(HomePageRecommendList, c, 0) },
+    { name: '同城', path: ApiMehodConst.apiCityInfos, view: (c: Cards) => held(HomePageCityInfoList, c, 1) },
+    {
+      name: '热议',
+      path: ApiMehodConst.apiHomeBurningIssuesList,
+      view: (c: Cards) => held(HomePageBurningIssuesList, c, 2),
+    },
+  ])(
+    '$name keeps the rows of a reply that comes before its cards, loading meanwhile and asking for no more',
+    async ({ path, view }) => {
+      const cards = heldCards()
+      const page = await renderPage(view(cards.once))
+      await vi.waitFor(() => expect(page.sent(path)).toHaveLength(1))
+      await act(() => requestsSettled())
+      await vi.waitFor(() => {
+        expect(screen.getByRole('img', { name: '加载中' })).toBeVisible()
+        expect(screen.queryByText(emptyText)).toBeNull()
+      })
+      expect(callButtons()).toHaveLength(0)
+      // a scroll near the end of the short loading view asks for no next page
+      await act(async () => askMore())
+      await act(() => requestsSettled())
+      await act(async () => cards.tries[0]?.load())
+      await rowsDrawn()
+      expect(screen.queryByRole('img', { name: '加载中' })).toBeNull()
+      expect(page.sent(path)).toHaveLength(1)
+      expect(cards.tries).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    { name: 'a tap on the failed view', retry: () => screen.getByText('数据消息在茫茫人海中了...').click(), asks: 1 },
+    { name: 'a pull', retry: () => eventBus.fire(new AppHomeRefreshEvent(1)), asks: 2 },
+  ])('a cards script that fails shows the failed view; $name asks for it again', async ({ retry, asks }) => {
+    const cards = heldCards()
+    const page = await renderPage(held(HomePageCityInfoList, cards.once, 1))
+    await vi.waitFor(() => expect(cards.tries).toHaveLength(1))
+    await act(() => requestsSettled())
+    await act(async () => cards.tries[0]?.fail())
+    expect(await screen.findByText('数据消息在茫茫人海中了...')).toBeVisible()
+    expect(callButtons()).toHaveLength(0)
+    await act(async () => askMore())
+    await act(async () => retry())
+    await vi.waitFor(() => expect(cards.tries).toHaveLength(2))
+    expect(screen.getByRole('img', { name: '加载中' })).toBeVisible()
+    await act(async () => cards.tries[1]?.load())
+    await rowsDrawn()
+    expect(page.sent(ApiMehodConst.apiCityInfos)).toHaveLength(asks)
+    expect(page.toasts).toEqual([])
   })
 })

@@ -1,25 +1,21 @@
 import { Capacitor } from '@capacitor/core'
 import { combineLatest, type Subscription } from 'rxjs'
-import { getCitySiteCodeInfo } from '#/api/api_home_tab'
-import { isSiteChanged, mineInfo, STATION_CODE, setIsSiteChanged, setLocation } from '#/api/globals'
+import { mineInfo, setLocation } from '#/api/globals'
 import { mobileVerify } from '#/api/session_start'
-import { switchStation } from '#/api/station_switch'
 import { showDialog } from '#/components/dialog/dialog_route'
 import { LocationLoadEvent, PhoneBindCheckSuccessEvent, StationCodeLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { changePlaceText, changeTarget, type SiteChangeEntity } from '#/model/site/SiteChangeEntity'
-import { SiteModel } from '#/model/site/SiteModel'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { AMapLocationSdk } from '#/platform/location'
 import { permissions } from '#/platform/permissions'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { recordRecentSite } from '#/utils/db/recent_sites'
 import { reportUncaught } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { VerificationFromType } from '#/views/login_page/verification_from_type'
 
-// Shown by few starts, so loaded when one is shown rather than with the home tab's script.
+// Shown by few starts, so loaded when one is shown rather than with the home tab's script (the
+// station offer too, `station_offer.tsx`).
 const alertDialogs = () => import('#/components/dialog/custom_alert_dialog')
 const addressSystemSetting = (context: BuildContext | null) =>
   import('#/components/dialog/user_dialogs').then((m) => m.addressSystemSetting(context), reportUncaught)
@@ -45,7 +41,11 @@ export function followStation(host: FollowHost): void {
       eventBus.on(PhoneBindCheckSuccessEvent),
       eventBus.on(StationCodeLoadEvent),
     ]).subscribe(([fix]) => {
-      if (fix.lat !== null && fix.lng !== null) checkStation(host, fix.lat, fix.lng)
+      const { lat, lng } = fix
+      if (lat === null || lng === null) return
+      import('./station_offer').then(({ checkStation }) => {
+        if (host.isOpen()) checkStation(host, lat, lng)
+      }, reportUncaught)
     }),
   )
   void locate(host)
@@ -100,33 +100,4 @@ function verifyMobile(host: FollowHost): void {
       }, reportUncaught)
     }, bound),
   )
-}
-
-function checkStation(host: FollowHost, lat: number, lng: number): void {
-  host.bind(
-    getCitySiteCodeInfo(
-      STATION_CODE ?? '',
-      lat,
-      lng,
-      (change) => offer(host, change),
-      () => {},
-    ),
-  )
-}
-
-function offer(host: FollowHost, change: SiteChangeEntity): void {
-  const target = changeTarget(change)
-  const context = host.context()
-  if (change.ischange !== true || isSiteChanged || !target || !context) return
-  setIsSiteChanged(true)
-  alertDialogs().then(({ SiteChangeDialog }) => {
-    if (!host.isOpen()) return
-    showDialog(
-      context,
-      <SiteChangeDialog
-        content={changePlaceText(change)}
-        onConfirm={() => switchStation(new SiteModel(target.name, target.code), recordRecentSite)}
-      />,
-    )
-  }, reportUncaught)
 }
