@@ -18,6 +18,7 @@ import { Navigator, PageRoute } from '#/routers/navigator'
 import { inOwnTask, whenIdle } from '#/utils/after_paint'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { loadToastViews } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
 import { LaunchPage, LaunchPicture } from '#/views/guide_page/LaunchPage'
@@ -143,6 +144,8 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     // in before the network can go (the failed and empty views carry their pictures in it), but
     // not in the time of the first tab's replies
     this.bindObLifeCycle(whenIdle(() => loadShippedPictures().catch(() => {})))
+    // the toasts' drawing, so a toast later is drawn at once
+    this.bindObLifeCycle(whenIdle(() => loadToastViews()))
     // browser tests open pages over the shell; a release build leaves this out whole
     if (import.meta.env.VITE_DEMO === '1') {
       const nav = this.navigator
