@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { type Subscription, timer } from 'rxjs'
 
@@ -11,9 +12,10 @@ import { type Subscription, timer } from 'rxjs'
  * antd-mobile's Toast is a single instance, so it cannot stack busy overlays over a success toast
  * in one order; these are drawn here instead.
  *
- * Their drawing (`toast_views`) comes with the first overlay asked for. Overlays asked for before
- * it is in are kept in order and drawn once it is, and a toast's time starts when it is drawn, so
- * none is lost to the wait.
+ * Their drawing (`toast_views`) comes with the first overlay asked for, but for the text toast's,
+ * which is here: a start that lost the network must still say so. Other overlays asked for before
+ * it is in are kept in order and drawn once it is, their time starting then, so none is lost to
+ * the wait.
  */
 
 /** One overlay on the screen. */
@@ -56,8 +58,8 @@ export function loadToastViews(): Promise<void> {
 }
 
 /** Starts the time of an overlay that ends by itself, or keeps it until the overlay is drawn. */
-function arm(id: number, lifetimeMs: number): void {
-  if (!views) {
+function arm(id: number, lifetimeMs: number, drawn = views !== null): void {
+  if (!drawn) {
     unarmed.set(id, lifetimeMs)
     return
   }
@@ -76,10 +78,7 @@ function disarm(id: number): void {
 
 function render(): void {
   if (typeof document === 'undefined') return
-  if (!views) {
-    if (entries.length > 0) void loadToastViews()
-    return
-  }
+  if (!views && entries.length > 0) void loadToastViews()
   if (!hostElement?.isConnected) {
     hostElement = document.createElement('div')
     hostElement.id = 'app-overlays'
@@ -94,7 +93,13 @@ function render(): void {
     host?.unmount()
     host = createRoot(hostElement)
   }
-  host?.render(<views.Overlays entries={entries} onGone={(id) => remove((e) => e.id === id)} />)
+  host?.render(
+    views ? (
+      <views.Overlays entries={entries} onGone={(id) => remove((e) => e.id === id)} />
+    ) : (
+      entries.map((e) => e.kind === 'toast' && <TextToast key={e.id} text={e.text} />)
+    ),
+  )
 }
 
 function remove(predicate: (e: OverlayEntry) => boolean): void {
@@ -127,7 +132,7 @@ function show(make: (id: number) => OverlayEntry, lifetimeMs: number | null, rep
   const entry = make(id)
   entries = [...entries.filter((e) => e.kind !== replaces), entry]
   if ('text' in entry) for (const watch of [...watchers]) watch(entry.kind, entry.text)
-  if (lifetimeMs !== null) arm(id, lifetimeMs)
+  if (lifetimeMs !== null) arm(id, lifetimeMs, views !== null || entry.kind === 'toast')
   render()
 }
 
@@ -180,4 +185,39 @@ export function dismissLoading(): void {
 /** The navigator calls this on every push, pop and replace: busy overlays do not outlive their page. */
 export function notifyPageChanged(): void {
   dismissLoading()
+}
+
+// The text toast, drawn without waiting for the other overlays' drawing
+
+/** Centred across the whole screen. */
+export const fullScreen: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}
+
+export function TextToast({ text }: { readonly text: string }) {
+  return (
+    <div style={{ ...fullScreen, pointerEvents: 'none' }}>
+      <div
+        role="status"
+        style={{
+          color: 'var(--text-on-accent)',
+          fontSize: 14,
+          background: 'var(--scrim)',
+          borderRadius: 3,
+          padding: '5px 14px 7px',
+          maxWidth: '80%',
+          wordBreak: 'break-word',
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  )
 }

@@ -1,26 +1,15 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react'
 import { AppColors } from '#/resources/colors'
-import type { OverlayEntry } from './toast_helper'
+import { fullScreen, type OverlayEntry, TextToast } from './toast_helper'
 
 /*
- * The drawing of the overlays of `toast_helper`: loaded with the first overlay, so the start-up
- * frame carries none of it.
+ * The drawing of the overlays of `toast_helper` but the text toast: loaded with the first overlay,
+ * so the start-up frame carries none of it.
  */
 
 const ACCENT = AppColors.brand
 const DIM = AppColors.shadow
 const GREY = AppColors.textHint
-
-const fullScreen: CSSProperties = {
-  position: 'fixed',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-}
 
 /** Takes every tap and drag, so the page below gets none. */
 const blockingMask: CSSProperties = { ...fullScreen, background: DIM, pointerEvents: 'auto', touchAction: 'none' }
@@ -58,27 +47,6 @@ export function Overlays({
         </div>
       )}
     </>
-  )
-}
-
-function TextToast({ text }: { readonly text: string }) {
-  return (
-    <div style={{ ...fullScreen, pointerEvents: 'none' }}>
-      <div
-        role="status"
-        style={{
-          color: 'var(--text-on-accent)',
-          fontSize: 14,
-          background: 'var(--scrim)',
-          borderRadius: 3,
-          padding: '5px 14px 7px',
-          maxWidth: '80%',
-          wordBreak: 'break-word',
-        }}
-      >
-        {text}
-      </div>
-    </div>
   )
 }
 
