@@ -1,8 +1,8 @@
 import { distinctUntilChanged, filter, map, type Observable } from 'rxjs'
+import { paymentCoordinator } from '#/api/payment_coordinator'
 import { WeChatAuthEvent, WeChatPaymentResponseEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { isSameWeChatReply, type WeChatReply } from '#/platform/wechat-types'
-import { reportUncaught } from '#/utils/guard'
 
 export type WeChatEvent = WeChatAuthEvent | WeChatPaymentResponseEvent | WeChatShareResponseEvent
 
@@ -35,12 +35,6 @@ export function weChatEvents(replies: Observable<WeChatReply>): Observable<WeCha
  * that started that order's payment only; login and share replies to the event bus.
  */
 export function dispatchWeChatEvent(event: WeChatEvent): void {
-  // the coordinator comes with the pages that pay, so it is in before any payment waits for a
-  // reply; the start need not load it
-  if (event instanceof WeChatPaymentResponseEvent)
-    import('#/api/payment_coordinator').then(
-      ({ paymentCoordinator }) => paymentCoordinator.receive(event),
-      reportUncaught,
-    )
+  if (event instanceof WeChatPaymentResponseEvent) paymentCoordinator.receive(event)
   else eventBus.fire(event)
 }
