@@ -73,7 +73,7 @@ describe('the root app', () => {
         },
       ]),
     )
-    expect(fakeLocation.runs).toEqual([CONTINUOUS_LOCATION_OPTION])
+    await vi.waitFor(() => expect(fakeLocation.runs).toEqual([CONTINUOUS_LOCATION_OPTION]))
     view.unmount()
     await vi.waitFor(() => expect(fakeLocation.running).toBe(false))
   })
@@ -156,6 +156,7 @@ describe('the root app', () => {
   it.each([
     { name: "WeChat's registration", watch: (note: () => void) => noteCalls(fakeWeChat, 'register', note) },
     { name: "the launch page's analytics", watch: (note: () => void) => noteCalls(uMengChannelWeb, 'pageOpen', note) },
+    { name: 'the continuous location', watch: (note: () => void) => noteCalls(fakeLocation, 'startLocation', note) },
   ])('on a returning start, $name waits for the shell to paint', async ({ watch }) => {
     stored('sitecode', '820512')
     stored('appVersion', '1.0.0')

@@ -132,15 +132,14 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   #startServices(): void {
     this.#unbindBack = bindPlatformBack(this.navigator)
-    this.#initAMap()
     void this.#getLoginChannel()
   }
 
   /**
    * What the start owes no first frame: the tab icon, the failed and empty views' pictures, the
-   * phone login's switch (read only on the login pages), WeChat's registration and replies and
-   * the analytics calls (no WeChat request or reply can come before a page of the shell is
-   * tapped) and, in a demo build, the browser tests' opener. Before the shell they would
+   * phone login's switch (read only on the login pages), WeChat's registration and replies, the
+   * analytics calls (no WeChat request or reply can come before a page of the shell is tapped),
+   * the continuous location and, in a demo build, the browser tests' opener. Before the shell they would
    * take requests and bandwidth from its first screen, so they wait for its first tab's paint.
    */
   #startLater(): void {
@@ -148,6 +147,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     this.#laterStarted = true
     listenWeChatReplies()
     this.#initWeChatSdk()
+    this.#initAMap()
     this.#releaseAnalytics()
     showTabIcon()
     // in before the network can go (the failed and empty views carry their pictures in it), but
