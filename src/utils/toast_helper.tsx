@@ -40,7 +40,7 @@ const unarmed = new Map<number, number>()
 
 /**
  * Loads the overlays' drawing, once; overlays waiting for it are drawn when it is in. A failed
- * load is tried again by the next overlay.
+ * load is tried again by the next overlay, or when the network is back.
  */
 export function loadToastViews(): Promise<void> {
   viewsLoading ??= import('./toast_views').then(
@@ -52,6 +52,8 @@ export function loadToastViews(): Promise<void> {
     },
     () => {
       viewsLoading = null
+      // offline: what waits is drawn once the network is back
+      if (typeof window !== 'undefined') window.addEventListener('online', () => render(), { once: true })
     },
   )
   return viewsLoading
@@ -93,13 +95,7 @@ function render(): void {
     host?.unmount()
     host = createRoot(hostElement)
   }
-  host?.render(
-    views ? (
-      <views.Overlays entries={entries} onGone={(id) => remove((e) => e.id === id)} />
-    ) : (
-      entries.map((e) => e.kind === 'toast' && <TextToast key={e.id} text={e.text} />)
-    ),
-  )
+  host?.render(<Overlays entries={entries} views={views} />)
 }
 
 function remove(predicate: (e: OverlayEntry) => boolean): void {
@@ -188,6 +184,25 @@ export function notifyPageChanged(): void {
 }
 
 // The text toast, drawn without waiting for the other overlays' drawing
+
+/**
+ * Every overlay shown, in the order asked. The text toasts keep their place (and their elements)
+ * when the rest of the drawing comes in.
+ */
+function Overlays({ entries, views }: { readonly entries: readonly OverlayEntry[]; readonly views: Views | null }) {
+  return (
+    <>
+      {entries.map((e) =>
+        e.kind === 'toast' ? (
+          <TextToast key={e.id} text={e.text} />
+        ) : (
+          views && <views.ScreenOverlay key={e.id} entry={e} />
+        ),
+      )}
+      {views && <views.TopEdge entries={entries} onGone={(id) => remove((e) => e.id === id)} />}
+    </>
+  )
+}
 
 /** Centred across the whole screen. */
 export const fullScreen: CSSProperties = {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react'
 import { AppColors } from '#/resources/colors'
-import { fullScreen, type OverlayEntry, TextToast } from './toast_helper'
+import { fullScreen, type OverlayEntry } from './toast_helper'
 
 /*
  * The drawing of the overlays of `toast_helper` but the text toast: loaded with the first overlay,
@@ -14,8 +14,20 @@ const GREY = AppColors.textHint
 /** Takes every tap and drag, so the page below gets none. */
 const blockingMask: CSSProperties = { ...fullScreen, background: DIM, pointerEvents: 'auto', touchAction: 'none' }
 
-/** Every overlay shown, in the order asked; `onGone` is told of a notification swiped away. */
-export function Overlays({
+/** A success toast or a busy overlay, over the whole screen. */
+export function ScreenOverlay({ entry }: { readonly entry: OverlayEntry }) {
+  switch (entry.kind) {
+    case 'success':
+      return <SuccessToast text={entry.text} />
+    case 'busy':
+      return <BusyOverlay hint={entry.text} />
+    default:
+      return null
+  }
+}
+
+/** The notifications and the download bar at the top edge; `onGone` is told of one swiped away. */
+export function TopEdge({
   entries,
   onGone,
 }: {
@@ -23,30 +35,15 @@ export function Overlays({
   readonly onGone: (id: number) => void
 }) {
   const top = entries.filter((e) => e.kind === 'notification' || e.kind === 'download')
+  if (top.length === 0) return null
   return (
-    <>
-      {entries.map((e) => {
-        switch (e.kind) {
-          case 'toast':
-            return <TextToast key={e.id} text={e.text} />
-          case 'success':
-            return <SuccessToast key={e.id} text={e.text} />
-          case 'busy':
-            return <BusyOverlay key={e.id} hint={e.text} />
-          default:
-            return null
-        }
-      })}
-      {top.length > 0 && (
-        <div style={topEdge}>
-          {top.map((e) => (
-            <SwipeCard key={e.id} onGone={() => onGone(e.id)}>
-              {e.kind === 'download' ? <DownloadBar percent={e.percent} /> : e.text}
-            </SwipeCard>
-          ))}
-        </div>
-      )}
-    </>
+    <div style={topEdge}>
+      {top.map((e) => (
+        <SwipeCard key={e.id} onGone={() => onGone(e.id)}>
+          {e.kind === 'download' ? <DownloadBar percent={e.percent} /> : e.text}
+        </SwipeCard>
+      ))}
+    </div>
   )
 }
 
