@@ -3,7 +3,6 @@ import { loadShippedPictures, shippedPicture } from '#/resources/shipped_picture
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { WillPopScope } from '#/routers/WillPopScope'
-import { recordOverlays } from '#/testing/calls'
 import {
   commonAppBar,
   createCommonEmptyView,
@@ -57,20 +56,6 @@ const deleteTaps = [
 ]
 
 describe('delete confirmation', () => {
-  it('whose drawing cannot load (offline) gives nothing and says so', async () => {
-    vi.doMock('./delete_confirm', () => {
-      throw new Error('offline')
-    })
-    const shown = recordOverlays()
-    try {
-      await expect(showDeleteConfirmHint(null, { hint: '删除这条信息？' })).resolves.toBeUndefined()
-      expect(shown.toasts).toEqual(['网络异常, 请重试'])
-      expect(screen.queryByRole('alertdialog')).toBeNull()
-    } finally {
-      vi.doUnmock('./delete_confirm')
-    }
-  })
-
   it.each(deleteTaps)('$name, and the dialog closes', async ({ tap, want }) => {
     const choice = showDeleteConfirmHint(null, { hint: '删除这条信息？' })
     await screen.findByText('删除这条信息？')
@@ -101,25 +86,24 @@ describe('app bar back button', () => {
 })
 
 describe('delete confirmation over a page', () => {
-  const open = async () => {
+  const open = () => {
     const nav = new Navigator(new PageRoute(() => <p>信息详情</p>, { duration: 0 }))
     render(<NavigatorView navigator={nav} />)
     let choice: Promise<boolean | undefined> = Promise.resolve(undefined)
     act(() => {
       choice = showDeleteConfirmHint(nav, { hint: '删除这条信息？' })
     })
-    await screen.findByRole('alertdialog', { name: '删除提醒' })
     return { nav, choice }
   }
   it.each(deleteTaps)('$name and closes only the dialog', async ({ tap, want }) => {
-    const { nav, choice } = await open()
+    const { nav, choice } = open()
     act(tap)
     await expect(choice).resolves.toBe(want)
     expect(nav.depth).toBe(1)
   })
 
   it('a back closes the dialog with nothing and keeps the page beneath', async () => {
-    const { nav, choice } = await open()
+    const { nav, choice } = open()
     act(() => void nav.maybePop())
     await expect(choice).resolves.toBeUndefined()
     expect(nav.depth).toBe(1)

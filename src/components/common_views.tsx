@@ -1,12 +1,13 @@
 import { type ImgHTMLAttributes, type ReactNode, type Ref, useContext } from 'react'
-import { Button } from '#/components/Button'
+import { createRoot } from 'react-dom/client'
+import { Button, ButtonRow } from '#/components/Button'
 import { R } from '#/resources/R'
 import { useShippedPicture } from '#/resources/shipped_pictures'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
-import { showToast } from '#/utils/toast_helper'
 import { BackButton } from './BackButton'
+import { DialogRoute, useDialog } from './dialog/dialog_route'
 import './components.css'
 import { AppColors, blend } from '#/resources/colors'
 
@@ -114,28 +115,76 @@ export interface DeleteConfirmHint {
   readonly deleteHint?: string
 }
 
-/** The confirm button (true), the other (false), or nothing. */
-export type DeleteChoice = boolean | undefined
+type DeleteChoice = boolean | undefined
+
+function DeleteConfirmCard({
+  title,
+  hint,
+  confirmHint,
+  deleteHint,
+  onChoice,
+}: Required<DeleteConfirmHint> & { readonly onChoice: (choice: DeleteChoice) => void }) {
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-label={title}
+      className="dialog-box"
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div className="dialog-title">{title}</div>
+      <div className="dialog-content">{hint}</div>
+      <ButtonRow className="dialog-actions">
+        <Button className="dialog-action" onClick={() => onChoice(true)}>
+          {confirmHint}
+        </Button>
+        <Button className="dialog-action" onClick={() => onChoice(false)}>
+          {deleteHint}
+        </Button>
+      </ButtonRow>
+    </div>
+  )
+}
+
+/** The card as a dialog route: a back closes it like a tap outside, with no value. */
+function DeleteConfirmRouteView(props: Required<DeleteConfirmHint>) {
+  const { context, route } = useDialog()
+  const choose = (choice: DeleteChoice) => {
+    if (route) context.remove(route, choice)
+  }
+  return (
+    <div className="dlg-layer" onClick={() => choose(undefined)}>
+      <DeleteConfirmCard {...props} onChoice={choose} />
+    </div>
+  )
+}
 
 /**
  * Asks before deleting: true for the confirm button, false for the other, nothing when the dialog
- * is dismissed by tapping outside it or by going back, or when it cannot load (offline: a toast
- * says so). With a context the dialog is a route over that page, so the back closes the dialog
- * rather than the page beneath it.
+ * is dismissed by tapping outside it or by going back. With a context the dialog is a route over
+ * that page, so the back closes the dialog rather than the page beneath it.
  */
 export function showDeleteConfirmHint(
   context: BuildContext | null,
   { title = '删除提醒', hint = '是否确认删除', confirmHint = '确认', deleteHint = '取消' }: DeleteConfirmHint = {},
 ): Promise<DeleteChoice> {
   const texts = { title, hint, confirmHint, deleteHint }
-  // the dialog's drawing loads with its first ask: no start draws it
-  return import('./delete_confirm').then(
-    (m) => m.askDeleteConfirm(context, texts),
-    () => {
-      showToast('网络异常, 请重试')
-      return undefined
-    },
-  )
+  if (context) return context.push(new DialogRoute<boolean>(<DeleteConfirmRouteView {...texts} />))
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const root = createRoot(host)
+    const close = (value: DeleteChoice) => {
+      root.unmount()
+      host.remove()
+      resolve(value)
+    }
+    root.render(
+      <div className="dialog-mask" onClick={() => close(undefined)}>
+        <DeleteConfirmCard {...texts} onChoice={close} />
+      </div>,
+    )
+  })
 }
 
 // Refreshable lists: the pull-down header and the pull-up footer
