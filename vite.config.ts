@@ -114,20 +114,11 @@ function staticClosure(root: string, info: ModuleInfoOf): Set<string> {
 }
 
 /**
- * The browser side of the channels every start calls before the home tab shows (stored values,
- * the token, location, WeChat, analytics, cache files, permissions), as one script loaded on the
- * first call. Apart, they were eight scripts of a kilobyte or two, each holding one of the six
- * connections a browser opens to the server ahead of the shell's and the home tab's scripts.
+ * The browser side of the channels the start reads before the shell's first frame (the stored
+ * values and the token the restore needs), as one script fetched beside the start-up script. Every
+ * other channel's browser side is a script of its own, fetched on its first call.
  */
-const startupChannels = [
-  '/@capacitor/preferences/dist/esm/web.js',
-  '/capacitor-secure-storage-plugin/dist/esm/web.js',
-  '/@capacitor/filesystem/dist/esm/web.js',
-  '/src/platform/location.web.ts',
-  '/src/platform/wechat.web.tsx',
-  '/src/platform/analytics.web.ts',
-  '/src/platform/permissions.web.ts',
-]
+const startupChannels = ['/@capacitor/preferences/dist/esm/web.js', '/capacitor-secure-storage-plugin/dist/esm/web.js']
 
 /**
  * Each start loads the shell and the home tab with everything they import. Left to itself the

@@ -151,8 +151,15 @@ test("the scripts a start fetches before the shell shows leave what the shell's 
     .filter((f) => /^(?:index|root|AppPage|HomePage|channels)-[\w-]+\.js$/.test(f))
     .map((f) => readFileSync(join(dir, 'assets', f), 'utf8'))
     .join('\n')
-  // the failed and empty views' pictures, the update offer, the upload check and the picture
-  // viewer's saving
-  const later = ['data:image/png;base64', '发现新版本', '图片不能超过10MB', '保存到相册失败']
+  // the failed and empty views' pictures, the update offer, the upload check, the picture
+  // viewer's saving, and the browser sides of the file store and of WeChat's sheet
+  const later = [
+    'data:image/png;base64',
+    '发现新版本',
+    '图片不能超过10MB',
+    '保存到相册失败',
+    'Folder is not empty',
+    '微信授权登录',
+  ]
   expect(later.filter((t) => start.includes(t))).toEqual([])
 })

@@ -19,6 +19,15 @@ export const UMengChannel = registerPlugin<UMengChannelPlugin>('com.kvmo.mirel.u
 })
 
 let setUp = false
+let due: Promise<void> = Promise.resolve()
+
+/**
+ * Analytics calls made from now on wait for `when`, then go out in the order they were made: the
+ * start holds them (and the channel's browser side) until its first screen is drawn.
+ */
+export function holdAnalyticsUntil(when: Promise<void>): void {
+  due = when
+}
 
 /**
  * The analytics channel, set up on its first use: from then on the native side can deliver the
@@ -72,6 +81,7 @@ export async function callUMengEvent(
   type: UMengEventType,
   options: { readonly openid?: string | null; readonly pageName?: string | null } = {},
 ): Promise<void> {
+  await due
   const channel = platform()
   const pageName = options.pageName ?? ''
   const openid = options.openid ?? ''

@@ -1,4 +1,4 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
+import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core'
 import type { Observable } from 'rxjs'
 import { pluginEvents, webOnce } from './plugin'
 
@@ -139,9 +139,21 @@ export interface AMapLocationPlugin {
   addListener(eventName: 'location', listener: (fix: AMapLocation) => void): Promise<PluginListenerHandle>
 }
 
-export const AMapLocationSdk = registerPlugin<AMapLocationPlugin>('AMapLocation', {
+const bridge = registerPlugin<AMapLocationPlugin>('AMapLocation', {
   web: webOnce(() => import('./location.web').then((m) => new m.AMapLocationWeb())),
 })
+
+/**
+ * The bridge. The browser needs no service key, so giving it there loads nothing: the start gives
+ * the key before its first frame, and the browser side comes with the first location call.
+ */
+export const AMapLocationSdk: AMapLocationPlugin = {
+  setApiKey: (options) => (Capacitor.isNativePlatform() ? bridge.setApiKey(options) : Promise.resolve()),
+  startLocation: (options) => bridge.startLocation(options),
+  stopLocation: () => bridge.stopLocation(),
+  getLocation: (options) => bridge.getLocation(options),
+  addListener: (eventName, listener) => bridge.addListener(eventName, listener),
+}
 
 /** The fixes of one bridge's continuous run as a hot stream. */
 export function fixesOf(plugin: Pick<AMapLocationPlugin, 'addListener'>): Observable<AMapLocation> {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import {
   dismissLoading,
+  loadToastViews,
   notifyPageChanged,
   showDownloadingProgress,
   showDownloadProgress,
@@ -25,6 +26,8 @@ class TestPointerEvent extends MouseEvent {
   }
 }
 beforeAll(() => vi.stubGlobal('PointerEvent', globalThis.PointerEvent ?? TestPointerEvent))
+// the times below count from the drawing; an overlay asked for before it is in has its own file
+beforeAll(() => loadToastViews())
 afterAll(() => vi.unstubAllGlobals())
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

@@ -8,7 +8,7 @@ import { TokenErrorException } from '#/exception/TokenErrorException'
 import { UMengEventType } from '#/platform/types'
 import { PendingCalls, recordOverlays } from '#/testing/calls'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { showUpLoadingAni } from '#/utils/toast_helper'
+import { loadToastViews, showUpLoadingAni } from '#/utils/toast_helper'
 import { BaseContentState, type LoadOutcome } from './BaseContentState'
 import { BaseHomeState } from './BaseHomeState'
 import { BaseListState, type PageRequest } from './BaseListState'
@@ -383,7 +383,10 @@ describe('content base', () => {
 })
 
 describe('busy overlay', () => {
-  it('is put up once for two asks and closed by one dismiss', () => {
+  // the overlays' drawing in, so a closed overlay is known to be gone, not yet to come
+  beforeAll(() => loadToastViews())
+
+  it('is put up once for two asks and closed by one dismiss', async () => {
     const shown = recordOverlays()
     render(createElementOf(contentPage(new PendingCalls<string[]>())))
     act(() => hooks(page).showUploading())
@@ -394,15 +397,15 @@ describe('busy overlay', () => {
     // a second dismiss closes nobody else's
     act(() => showUpLoadingAni('别处的提示'))
     act(() => hooks(page).dismissUploading())
-    expect(screen.getByText('别处的提示')).toBeInTheDocument()
+    expect(await screen.findByText('别处的提示')).toBeInTheDocument()
   })
 
-  it('shows the given hint, and a page that put none up closes none', () => {
+  it('shows the given hint, and a page that put none up closes none', async () => {
     const shown = recordOverlays()
     render(createElementOf(listPage(new PendingCalls<string[]>())))
     act(() => showUpLoadingAni('别处的提示'))
     act(() => hooks(page).dismissUploading())
-    expect(screen.getByText('别处的提示')).toBeInTheDocument()
+    expect(await screen.findByText('别处的提示')).toBeInTheDocument()
     act(() => hooks(page).showUploading({ hintText: '正在提交...' }))
     expect(shown.busy).toEqual(['别处的提示', '正在提交...'])
   })

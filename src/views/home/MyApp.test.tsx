@@ -26,6 +26,16 @@ vi.mock('#/platform/location', async (orig) =>
   (await import('#/testing/fakes/location')).mockLocationModule(await orig()),
 )
 
+/** Spies on a method that still runs as before, calling `note` first at each call. */
+function noteCalls<T extends object>(target: T, method: keyof T & string, note: () => void): { mockRestore(): void } {
+  const real = target[method] as (...args: unknown[]) => unknown
+  const spy = vi.spyOn(target as Record<string, (...args: unknown[]) => unknown>, method)
+  return spy.mockImplementation((...args: unknown[]) => {
+    note()
+    return real.apply(target, args)
+  })
+}
+
 const stored = (key: string, value: string) => localStorage.setItem(`CapacitorStorage.${key}`, value)
 
 /** Starts the root as `main` does; resolves once its first page shows. */
@@ -55,10 +65,15 @@ beforeEach(async () => {
 describe('the root app', () => {
   it('registers WeChat and starts continuous location once it is shown, and stops location when it goes', async () => {
     const view = await start()
-    expect(fakeWeChat.calls).toEqual([
-      { method: 'register', request: { appId: 'wx-demo-app-id', universalLink: 'https://app.landor.example/wechat/' } },
-    ])
-    expect(fakeLocation.runs).toEqual([CONTINUOUS_LOCATION_OPTION])
+    await vi.waitFor(() =>
+      expect(fakeWeChat.calls).toEqual([
+        {
+          method: 'register',
+          request: { appId: 'wx-demo-app-id', universalLink: 'https://app.landor.example/wechat/' },
+        },
+      ]),
+    )
+    await vi.waitFor(() => expect(fakeLocation.runs).toEqual([CONTINUOUS_LOCATION_OPTION]))
     view.unmount()
     await vi.waitFor(() => expect(fakeLocation.running).toBe(false))
   })
@@ -136,6 +151,23 @@ describe('the root app', () => {
     await vi.waitFor(() => expect(isShowPhoneLogin).toBe(false))
     expect(shellWhenAsked).toEqual([true])
     expect(document.querySelector('link[rel="icon"]')).not.toBeNull()
+  })
+
+  it.each([
+    { name: "WeChat's registration", watch: (note: () => void) => noteCalls(fakeWeChat, 'register', note) },
+    { name: "the launch page's analytics", watch: (note: () => void) => noteCalls(uMengChannelWeb, 'pageOpen', note) },
+    { name: 'the continuous location', watch: (note: () => void) => noteCalls(fakeLocation, 'startLocation', note) },
+  ])('on a returning start, $name waits for the shell to paint', async ({ watch }) => {
+    stored('sitecode', '820512')
+    stored('appVersion', '1.0.0')
+    server.use(http.get(api(ApiMehodConst.setting), () => ok({})))
+    const shellWhenCalled: boolean[] = []
+    const spy = watch(() => shellWhenCalled.push(screen.queryByRole('tablist', { name: '底部导航' }) !== null))
+    render(<MyApp />)
+    expect(await screen.findByRole('tablist', { name: '底部导航' })).toBeInTheDocument()
+    await vi.waitFor(() => expect(shellWhenCalled.length).toBeGreaterThan(0))
+    expect(shellWhenCalled[0]).toBe(true)
+    spy.mockRestore()
   })
 
   it.each([

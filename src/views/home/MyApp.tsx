@@ -5,7 +5,7 @@ import { hidePhoneLogin } from '#/api/session_start'
 import { config } from '#/config'
 import { LoginSuccessEvent, UMengEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { callUMengEvent } from '#/platform/analytics'
+import { callUMengEvent, holdAnalyticsUntil } from '#/platform/analytics'
 import { AMapLocationSdk, CONTINUOUS_LOCATION_OPTION } from '#/platform/location'
 import { prefs } from '#/platform/preferences'
 import { UMengEventType } from '#/platform/types'
@@ -19,6 +19,7 @@ import { Navigator, PageRoute } from '#/routers/navigator'
 import { inOwnTask, whenIdle } from '#/utils/after_paint'
 import { guarded, reportUncaught } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
+import { loadToastViews } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
 import { LaunchPage, LaunchPicture } from '#/views/guide_page/LaunchPage'
@@ -94,6 +95,8 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
    */
   #stackDrawn = false
   #launchWaiting = false
+  /** Lets the analytics calls held since the mount go out. */
+  #releaseAnalytics: () => void = () => {}
 
   constructor(props: object) {
     super(props)
@@ -103,8 +106,12 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   protected override initState(): void {
     super.initState()
+    holdAnalyticsUntil(
+      new Promise((resolve) => {
+        this.#releaseAnalytics = resolve
+      }),
+    )
     this.#initUMeng()
-    listenWeChatReplies()
     void this.#configSystemData()
     setLoginChannelIsMobile(false)
     setIsShowPhoneLogin(true)
@@ -126,20 +133,23 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   #startServices(): void {
     this.#unbindBack = bindPlatformBack(this.navigator)
-    this.#initWeChatSdk()
-    this.#initAMap()
     void this.#getLoginChannel()
   }
 
   /**
    * What the start owes no first frame: the tab icon, the failed and empty views' pictures, the
-   * phone login's switch (read only on the login pages) and, in a demo build, the browser tests'
-   * opener. Before the shell they would
+   * phone login's switch (read only on the login pages), WeChat's registration and replies, the
+   * analytics calls (no WeChat request or reply can come before a page of the shell is tapped),
+   * the continuous location and, in a demo build, the browser tests' opener. Before the shell they would
    * take requests and bandwidth from its first screen, so they wait for its first tab's paint.
    */
   #startLater(): void {
     if (!this.isOpen || this.#laterStarted) return
     this.#laterStarted = true
+    listenWeChatReplies()
+    this.#initWeChatSdk()
+    this.#initAMap()
+    this.#releaseAnalytics()
     showTabIcon()
     // the rest of the page table, in its own task after the shell's paint: a finger reaching for
     // another page finds it there (an idle wait let the first taps come before it); a tap that
@@ -148,6 +158,8 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     // in before the network can go (the failed and empty views carry their pictures in it), but
     // not in the time of the first tab's replies
     this.bindObLifeCycle(whenIdle(() => loadShippedPictures().catch(() => {})))
+    // the toasts' drawing, so a toast later is drawn at once
+    this.bindObLifeCycle(whenIdle(() => loadToastViews()))
     // browser tests open pages over the shell; a release build leaves this out whole
     if (import.meta.env.VITE_DEMO === '1') {
       const nav = this.navigator

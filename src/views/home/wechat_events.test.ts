@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs'
+import { paymentCoordinator } from '#/api/payment_coordinator'
 import { WeChatAuthEvent, WeChatPaymentResponseEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
 import type { WeChatReply } from '#/platform/wechat-types'
-import { type WeChatEvent, weChatEvents } from './wechat_events'
+import { heard } from '#/testing/calls'
+import { dispatchWeChatEvent, type WeChatEvent, weChatEvents } from './wechat_events'
 
 function collect(replies: WeChatReply[]): WeChatEvent[] {
   const source = new Subject<WeChatReply>()
@@ -40,5 +42,24 @@ describe('weChatEvents', () => {
     expect(event).toBeInstanceOf(WeChatPaymentResponseEvent)
     const payment = event as WeChatPaymentResponseEvent
     expect([payment.isFree, payment.succeeded, payment.orderSn]).toEqual([false, false, 'SN42'])
+  })
+})
+
+describe('dispatchWeChatEvent', () => {
+  it('hands a payment reply to the page waiting for its order only, and a login reply to the bus', async () => {
+    const payer = paymentCoordinator.payer('VipPayPage')
+    const paid: WeChatPaymentResponseEvent[] = []
+    const sub = payer.replies.subscribe((e) => paid.push(e))
+    paymentCoordinator.expect(payer, 'RL42')
+    const logins = heard(WeChatAuthEvent)
+    const payments = heard(WeChatPaymentResponseEvent)
+    dispatchWeChatEvent(new WeChatPaymentResponseEvent({ errCode: 0, extData: 'RL-other' }, false, 'RL-other'))
+    dispatchWeChatEvent(new WeChatPaymentResponseEvent({ errCode: 0, extData: 'RL42' }, false, 'RL42'))
+    dispatchWeChatEvent(new WeChatAuthEvent({ errCode: 0, code: 'c1', state: 's' }))
+    await vi.waitFor(() => expect(paid.map((e) => e.orderSn)).toEqual(['RL42']))
+    await vi.waitFor(() => expect(logins.map((e) => e.resp?.code)).toEqual(['c1']))
+    expect(payments).toEqual([])
+    expect(paymentCoordinator.pendingCount).toBe(0)
+    sub.unsubscribe()
   })
 })
