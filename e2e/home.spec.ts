@@ -81,6 +81,21 @@ test('a tapped picture of a "推荐" card opens the viewer, whose script comes w
   await expect(feedTab(page, '推荐')).toBeVisible()
 })
 
+test('the station and the first "推荐" page are asked for as the tab bar paints, once each: the home tab takes their replies', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page)
+  await expect(cards(page, '推荐').first()).toBeVisible()
+  // the station's record is cached by the home tab's own call, once it has the reply
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.site_info_cache_key')))
+    .toContain('820512')
+  expect(await standIn.requests(ApiMehodConst.apiOpenStationFindByCode)).toHaveLength(1)
+  const firstPages = (await standIn.requests(ApiMehodConst.apiHomeRecommendList)).filter((r) => r.query.pages === '1')
+  expect(firstPages).toHaveLength(1)
+})
+
 test("the feed's reply that comes before the cards' script waits under the loading view, and every row shows with the script", async ({
   page,
   standIn,

@@ -179,7 +179,7 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
       load: (request, onData, onError) =>
         this.loadPage(
           request,
-          this.pagesInBackground ? (rows) => startTransition(() => onData(rows)) : onData,
+          this.pagesInBackground && request.last !== null ? (rows) => startTransition(() => onData(rows)) : onData,
           onError,
         ),
       size: this.pageSize,

@@ -33,6 +33,7 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage } from './app_page_nav'
 import { shellPainted } from './early_start'
+import { homeFirstLoads } from './home_first_loads'
 import type { pushTargetOf } from './push_route'
 import { bottomBarData, tabPages } from './tab_pages'
 import './shell.css'
@@ -94,6 +95,8 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   protected override initState(): void {
     super.initState()
     this.#listen()
+    // the home tab builds after the bar's paint; what it draws first is asked for then, beside that build
+    this.bindObLifeCycle(afterNextPaint(homeFirstLoads))
   }
 
   // The shell and its first tab paint first; the shell's own requests and checks go out after

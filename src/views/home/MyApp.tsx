@@ -23,7 +23,7 @@ import { loadToastViews } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
 import { LaunchPage, LaunchPicture } from '#/views/guide_page/LaunchPage'
-import { afterShellPaint, type StartOutcome, takeStart } from './early_start'
+import { afterHomeShown, type StartOutcome, takeStart } from './early_start'
 import { dispatchWeChatEvent, weChatEvents } from './wechat_events'
 import './theme.css'
 
@@ -193,7 +193,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
       this.#startLater()
       return
     }
-    void afterShellPaint().then(() => this.#startLater())
+    void afterHomeShown().then(() => this.#startLater())
     this.patchState({ appPageStatus: AppPageStatus.other })
     // the launch page leaves on this; one not drawn yet hears it once it is
     if (this.#stackDrawn) eventBus.fire(new LoginSuccessEvent())

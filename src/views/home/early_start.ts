@@ -30,9 +30,35 @@ export function afterShellPaint(): Promise<void> {
   return painted
 }
 
-/** For tests: the next shell paints afresh. */
+/** How long after the shell's paint the start's later work waits for the home tab at most. */
+export const HOME_WAIT_MS = 2000
+
+let tellHomeShown: () => void = () => {}
+const unshown = () =>
+  new Promise<void>((resolve) => {
+    tellHomeShown = resolve
+  })
+let shown = unshown()
+
+/** Told by the home tab once its first list has drawn its first page (or its failure). */
+export function homeShown(): void {
+  tellHomeShown()
+}
+
+/**
+ * Settles once the home tab's first list has drawn, or `HOME_WAIT_MS` after the shell's paint at
+ * the latest (a start that opens another page over the home tab): the start's work that nobody on
+ * the first screen waits for (WeChat, location, the analytics, the page table) goes then, and not
+ * into the time of that list's first replies and drawing.
+ */
+export function afterHomeShown(): Promise<void> {
+  return Promise.race([shown, painted.then(() => new Promise<void>((resolve) => setTimeout(resolve, HOME_WAIT_MS)))])
+}
+
+/** For tests: the next shell paints, and its home tab shows, afresh. */
 export function forgetShellPaint(): void {
   painted = unpainted()
+  shown = unshown()
 }
 
 /**

@@ -59,7 +59,7 @@ import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { TabbedFeed, TabbedFeedControl } from '#/views/costom/TabbedFeed'
-import { afterShellPaint } from '#/views/home/early_start'
+import { afterHomeShown } from '#/views/home/early_start'
 import { lazyView } from '#/views/home/tab_pages'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
@@ -128,7 +128,7 @@ const FloatingButtons = memo(FloatingButtonsView)
 // "家乡" is the last tab and the only list with its own requests and forms: its script comes once
 // the home tab has painted, ready before a finger reaches the tab
 const HometownList = lazyView(() => import('./HomePageHometownInfoList'), 'HomePageHometownInfoList')
-void afterShellPaint().then(() => HometownList.preload().catch(() => {}))
+void afterHomeShown().then(() => HometownList.preload().catch(() => {}))
 
 /** The lists under the tab bar, one per tab. */
 const LISTS = [HomePageRecommendList, HomePageCityInfoList, HomePageBurningIssuesList, HometownList]

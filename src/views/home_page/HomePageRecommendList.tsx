@@ -6,7 +6,9 @@ import { readHomeRecommendListData } from '#/DataManage/home_data_manager'
 import { InformationReleaseSuccessEvent, TopicDeleteEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { feedRows, type HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
+import { afterNextPaint } from '#/utils/after_paint'
 import type { PageRequest } from '#/utils/paging/Pager'
+import { homeShown } from '#/views/home/early_start'
 import { feedDividerAbove, feedRowKey, lastFeedRow, withoutTopic } from './feed_rows'
 import { HomeCardFeedListState, type HomeFeedCards } from './home_feed_list'
 
@@ -52,8 +54,12 @@ export class HomePageRecommendList extends HomeCardFeedListState<HomeRecommendIt
       (rows) => {
         if (first) this.#serverPageArrived = true
         onData(rows)
+        if (first) afterNextPaint(homeShown)
       },
-      onError,
+      (error) => {
+        onError(error)
+        if (first) afterNextPaint(homeShown)
+      },
     )
   }
 
