@@ -10,16 +10,25 @@ export type StartOutcome = 'shell' | 'guide'
 
 let begun: Promise<StartOutcome> | null = null
 
-let tellPainted: () => void = () => {}
-const unpainted = () =>
-  new Promise<void>((resolve) => {
-    tellPainted = resolve
-  })
-let painted = unpainted()
+/** A moment of the start, told once: `wait()` settles from then on; `reset()` is for tests. */
+function moment() {
+  let tell: () => void = () => {}
+  let told: Promise<void> = Promise.resolve()
+  const reset = () => {
+    told = new Promise<void>((resolve) => {
+      tell = resolve
+    })
+  }
+  reset()
+  return { tell: () => tell(), wait: () => told, reset }
+}
+
+const painted = moment()
+const shown = moment()
 
 /** Told by the shell once its first tab has painted; later calls change nothing. */
 export function shellPainted(): void {
-  tellPainted()
+  painted.tell()
 }
 
 /**
@@ -27,22 +36,15 @@ export function shellPainted(): void {
  * not need (a request, a script) waits for it, so it takes nothing from the first screen.
  */
 export function afterShellPaint(): Promise<void> {
-  return painted
+  return painted.wait()
 }
 
 /** How long after the shell's paint the start's later work waits for the home tab at most. */
 export const HOME_WAIT_MS = 2000
 
-let tellHomeShown: () => void = () => {}
-const unshown = () =>
-  new Promise<void>((resolve) => {
-    tellHomeShown = resolve
-  })
-let shown = unshown()
-
 /** Told by the home tab once its first list has drawn its first page (or its failure). */
 export function homeShown(): void {
-  tellHomeShown()
+  shown.tell()
 }
 
 /**
@@ -52,13 +54,14 @@ export function homeShown(): void {
  * into the time of that list's first replies and drawing.
  */
 export function afterHomeShown(): Promise<void> {
-  return Promise.race([shown, painted.then(() => new Promise<void>((resolve) => setTimeout(resolve, HOME_WAIT_MS)))])
+  const late = painted.wait().then(() => new Promise<void>((resolve) => setTimeout(resolve, HOME_WAIT_MS)))
+  return Promise.race([shown.wait(), late])
 }
 
 /** For tests: the next shell paints, and its home tab shows, afresh. */
 export function forgetShellPaint(): void {
-  painted = unpainted()
-  shown = unshown()
+  painted.reset()
+  shown.reset()
 }
 
 /**
