@@ -1,6 +1,7 @@
 import { HttpHandler, matchRequestUrl } from 'msw'
 import ts from 'typescript'
 import { ApiMehodConst, ApiMethodInfoConst } from '#/api/ApiMehodConst'
+import { StartPaths } from '#/api/start_paths'
 import { handlers } from './handlers'
 
 // Every routine of src/api against the stand-in's handlers: a routine no handler serves fails in
@@ -30,6 +31,7 @@ const sources = import.meta.glob<string>(['../src/api/*.ts', '!../src/api/*.test
 
 const TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   ApiMehodConst,
+  StartPaths,
   ApiMethodInfoConst: ApiMethodInfoConst as unknown as Record<string, string>,
 }
 
@@ -159,7 +161,7 @@ function routineCalls(files: ReadonlyMap<string, ts.SourceFile>): { calls: Routi
           const direct =
             ts.isPropertyAccessExpression(callee) &&
             (callee.name.text === 'get' || callee.name.text === 'post') &&
-            n.arguments[0]?.getText().includes('ApiMehodConst')
+            Object.keys(TABLES).some((table) => n.arguments[0]?.getText().startsWith(`${table}.`))
               ? { method: callee.name.text.toUpperCase() as Method, index: 0 }
               : undefined
           const use = builder ?? direct
