@@ -1,3 +1,4 @@
+import { fieldsIn, shopFields } from '#/model/merchant/shared_fields'
 import { type Codec, f, type JsonMap, type RecordOf, record, WRONG } from '#/model/record'
 
 /** One special offer line of a merchant: `status` 0 a discount, 2 a set meal. */
@@ -26,30 +27,15 @@ const numberOrNumeral: Codec<number> = {
  * and the review picker. The review count is read from "conmentSum" and written as "conments".
  */
 const row = record('MarketHomeMerchantListEntity', {
-  id: f.int(),
-  name: f.text(),
-  openid: f.text(),
-  addtime: f.int(),
-  /** the shop picture */
-  avatar: f.text(),
-  address: f.text(),
-  /** longitude */
-  jingdu: f.text(),
-  /** latitude */
-  weidu: f.text(),
-  cateid: f.int(),
-  dqtime: f.int(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(shopFields, [
+    'id', 'name', 'openid', 'addtime', 'avatar', 'address', 'jingdu', 'weidu', 'cateid', 'dqtime',
+  ]),
   starnum: f.of(numberOrNumeral),
-  subcate: f.int(),
-  cateidname: f.text(),
-  subcatename: f.text(),
-  /** metres */
-  distance: f.int(),
-  /** an informal merchant: a shop that has not joined */
-  issearch: f.flag(),
+  ...fieldsIn(shopFields, ['subcate', 'cateidname', 'subcatename', 'distance', 'issearch']),
   /** the number of reviews */
   conmentSum: f.int({ write: 'never' }),
-  isopen: f.int(),
+  ...fieldsIn(shopFields, ['isopen']),
   onlineGoods: f.list(MarketHomeMerchantSpecialOffers),
   /** the market list's advert placeholder row; never read or written */
   isAdv: f.view<boolean>(),

@@ -1,3 +1,4 @@
+import { fieldsIn, shopFields } from '#/model/merchant/shared_fields'
 import { f, generated, type RecordOf } from '#/model/record'
 
 /** A merchant as the recommendation lists of the square and the post detail show it. */
@@ -18,48 +19,23 @@ export const HomeMerchantSpecialOffers = generated('HomeMerchantSpecialOffers', 
 export type HomeMerchantSpecialOffers = RecordOf<typeof HomeMerchantSpecialOffers>
 
 export const HomeMerchantEntity = generated('HomeMerchantEntity', {
-  id: f.int(),
-  name: f.text(),
-  openid: f.text(),
-  addtime: f.int(),
-  status: f.int(),
-  avatar: f.text(),
-  address: f.text(),
-  yytime: f.text(),
-  views: f.int(),
-  comments: f.int(),
-  jingdu: f.text(),
-  weidu: f.text(),
-  cateid: f.int(),
-  zhizhao: f.text(),
-  lunbo: f.text(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(shopFields, [
+    'id', 'name', 'openid', 'addtime', 'status', 'avatar', 'address', 'yytime', 'views', 'comments', 'jingdu',
+    'weidu', 'cateid', 'zhizhao', 'lunbo',
+  ]),
   lunboList: f.list(HomeMerchantLunbo),
   // the server's spelling, next to the banners in its key order
   onlineGodds: f.list(HomeMerchantSpecialOffers),
-  jieshao: f.text(),
-  dqtime: f.int(),
-  telphone: f.text(),
-  sharetitle: f.text(),
-  sharedes: f.text(),
-  sharethumb: f.text(),
-  paixu: f.int(),
-  isallshow: f.int(),
-  stationcode: f.int(),
-  starnum: f.real(),
-  subcate: f.int(),
-  tghuodong_access: f.int(),
-  station_level: f.int(),
-  // money keeps its fraction
-  tgmoney: f.real(),
-  identityup: f.text(),
-  identitydown: f.text(),
-  nocomment: f.int(),
-  cateidname: f.text(),
-  subcatename: f.text(),
-  distance: f.int(),
-  isopen: f.int(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(shopFields, [
+    'jieshao', 'dqtime', 'telphone', 'sharetitle', 'sharedes', 'sharethumb', 'paixu', 'isallshow', 'stationcode',
+    'starnum', 'subcate', 'tghuodong_access', 'station_level', 'tgmoney', 'identityup', 'identitydown', 'nocomment',
+    'cateidname', 'subcatename', 'distance', 'isopen',
+  ]),
   /** the shop's pictures as one text */
   jieshaoList: f.text(),
+  // an integer in these lists, 1 for a favourite
   mine_collect: f.int(),
 })
 export type HomeMerchantEntity = RecordOf<typeof HomeMerchantEntity>

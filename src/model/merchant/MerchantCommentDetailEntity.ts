@@ -1,3 +1,4 @@
+import { fieldsIn, goodsFields, shopFields } from '#/model/merchant/shared_fields'
 import { f, generated, type RecordOf } from '#/model/record'
 
 /*
@@ -9,43 +10,18 @@ import { f, generated, type RecordOf } from '#/model/record'
 
 // the merchant's fields shared by the review detail and the hot review ("id" to "isopen")
 const merchantFields = {
-  id: f.int(),
-  name: f.text(),
-  openid: f.text(),
-  addtime: f.int(),
-  status: f.int(),
-  avatar: f.text(),
-  address: f.text(),
-  yytime: f.text(),
-  views: f.int(),
-  comments: f.int(),
-  /** longitude */
-  jingdu: f.text(),
-  /** latitude */
-  weidu: f.text(),
-  cateid: f.int(),
-  zhizhao: f.text(),
-  dqtime: f.int(),
-  telphone: f.text(),
-  sharetitle: f.text(),
-  sharedes: f.text(),
-  sharethumb: f.text(),
-  paixu: f.int(),
-  isallshow: f.int(),
-  stationcode: f.int(),
-  starnum: f.real(),
-  subcate: f.int(),
-  tghuodong_access: f.int(),
-  station_level: f.int(),
-  tgmoney: f.real(),
-  nocomment: f.int(),
-  /** 1: open */
-  isopen: f.int(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(shopFields, [
+    'id', 'name', 'openid', 'addtime', 'status', 'avatar', 'address', 'yytime', 'views', 'comments', 'jingdu',
+    'weidu', 'cateid', 'zhizhao', 'dqtime', 'telphone', 'sharetitle', 'sharedes', 'sharethumb', 'paixu', 'isallshow',
+    'stationcode', 'starnum', 'subcate', 'tghuodong_access', 'station_level', 'tgmoney', 'nocomment', 'isopen',
+  ]),
 }
 
 /** The merchant a review is about (or sells the goods item it is about). */
 export const MerchantCommentDetailMerchants = generated('MerchantCommentDetailMerchants', {
   ...merchantFields,
+  // metres with a fraction in the review detail
   /** metres from the user */
   distance: f.real(),
 })
@@ -53,27 +29,12 @@ export type MerchantCommentDetailMerchants = RecordOf<typeof MerchantCommentDeta
 
 /** The goods item a review is about; `status` 0 voucher, 2 package, other shipped goods. */
 export const MerchantCommentDetailMerchantTicket = generated('MerchantCommentDetailMerchantTicket', {
-  id: f.int(),
-  name: f.text(),
-  total: f.int(),
-  lesstotal: f.int(),
-  mid: f.int(),
-  stationcode: f.int(),
-  buyprice: f.real(),
-  usestarttime: f.int(),
-  useendtime: f.int(),
-  buynum: f.int(),
-  iscommon: f.int(),
-  createtime: f.int(),
-  deleted: f.int(),
-  useland: f.text(),
-  userule: f.text(),
-  showtime: f.int(),
-  sendprice: f.real(),
-  status: f.int(),
-  normalprice: f.real(),
-  sendstyle: f.int(),
-  thumbs: f.texts(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(goodsFields, [
+    'id', 'name', 'total', 'lesstotal', 'mid', 'stationcode', 'buyprice', 'usestarttime', 'useendtime', 'buynum',
+    'iscommon', 'createtime', 'deleted', 'useland', 'userule', 'showtime', 'sendprice', 'status', 'normalprice',
+    'sendstyle', 'thumbs',
+  ]),
   leveltype: f.int(),
   newid: f.int(),
 })
@@ -166,6 +127,7 @@ export const HotCommentEntity = generated('HotCommentEntity', {
   time: f.int(),
   status: f.int(),
   type: f.int(),
+  // a whole number in the hot review, unlike the review detail's 4.5 (4.5 reads as 4)
   starnum: f.int(),
   toid: f.int(),
   mastercode: f.int(),

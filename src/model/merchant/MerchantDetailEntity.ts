@@ -1,3 +1,4 @@
+import { fieldsIn, goodsFields, shopFields } from '#/model/merchant/shared_fields'
 import { f, generated, type RecordOf } from '#/model/record'
 
 /*
@@ -15,30 +16,14 @@ export const MerchantDetailMerchantinfoLunboList = generated('MerchantDetailMerc
 })
 export type MerchantDetailMerchantinfoLunboList = RecordOf<typeof MerchantDetailMerchantinfoLunboList>
 
-// the first 21 keys of a goods item, shared by the profile's item, the vouchers and set meals and the goods lists
-export const goodsHead = {
-  buynum: f.int(),
-  buyprice: f.real(),
-  collect: f.int(),
-  createtime: f.int(),
-  deleted: f.int(),
-  id: f.int(),
-  iscommon: f.int(),
-  lesstotal: f.int(),
-  merchantsName: f.text(),
-  mid: f.int(),
-  name: f.text(),
-  normalprice: f.real(),
-  showtime: f.int(),
-  stationcode: f.int(),
-  thumb: f.text(),
-  total: f.int(),
-  useendtime: f.int(),
-  useland: f.text(),
-  useprice: f.real(),
-  userule: f.text(),
-  usestarttime: f.int(),
-}
+// the first 21 keys of a goods item in alphabetical order, shared by the profile's item, the vouchers
+// and set meals and the goods lists
+// biome-ignore format: a key list reads best packed
+export const goodsHead = fieldsIn(goodsFields, [
+  'buynum', 'buyprice', 'collect', 'createtime', 'deleted', 'id', 'iscommon', 'lesstotal', 'merchantsName', 'mid',
+  'name', 'normalprice', 'showtime', 'stationcode', 'thumb', 'total', 'useendtime', 'useland', 'useprice', 'userule',
+  'usestarttime',
+])
 
 /** The goods item attached to the profile; no page reads it. */
 export const MerchantDetailMerchantinfoMerchantTicket = generated('MerchantDetailMerchantinfoMerchantTicket', goodsHead)
@@ -60,6 +45,7 @@ export const MerchantDetailMerchantinfoConments = generated('MerchantDetailMerch
   mastercode: f.int(),
   nickname: f.text(),
   openid: f.text(),
+  // a whole number in the profile's reviews, unlike the list's half steps below
   starnum: f.int(),
   status: f.int(),
   thumbs: f.text(),
@@ -94,89 +80,34 @@ export const MerchantDetailConmants = generated('MerchantDetailConmants', {
 export type MerchantDetailConmants = RecordOf<typeof MerchantDetailConmants>
 
 /** A shipped goods item ("优选好物"); `thumb` is the text of a JSON list of picture paths. */
-export const MerchantDetailMerchantTickets = generated('MerchantDetailMerchantTickets', {
-  id: f.int(),
-  name: f.text(),
-  total: f.int(),
-  lesstotal: f.int(),
-  mid: f.int(),
-  stationcode: f.int(),
-  buyprice: f.real(),
-  usestarttime: f.int(),
-  useendtime: f.int(),
-  buynum: f.int(),
-  iscommon: f.int(),
-  createtime: f.int(),
-  deleted: f.int(),
-  useland: f.text(),
-  userule: f.text(),
-  showtime: f.int(),
-  thumb: f.text(),
-  sendprice: f.real(),
-  status: f.int(),
-  normalprice: f.real(),
-  desimage: f.text(),
-  sendstyle: f.int(),
-  thumbs: f.texts(),
-})
+export const MerchantDetailMerchantTickets = generated(
+  'MerchantDetailMerchantTickets',
+  // biome-ignore format: a key list reads best packed
+  fieldsIn(goodsFields, [
+    'id', 'name', 'total', 'lesstotal', 'mid', 'stationcode', 'buyprice', 'usestarttime', 'useendtime', 'buynum',
+    'iscommon', 'createtime', 'deleted', 'useland', 'userule', 'showtime', 'thumb', 'sendprice', 'status',
+    'normalprice', 'desimage', 'sendstyle', 'thumbs',
+  ]),
+)
 export type MerchantDetailMerchantTickets = RecordOf<typeof MerchantDetailMerchantTickets>
 
 /** The shop's profile. */
 export const MerchantDetailMerchantinfo = generated('MerchantDetailMerchantinfo', {
-  address: f.text(),
-  addtime: f.int(),
-  avatar: f.text(),
-  cateid: f.int(),
-  cateidname: f.text(),
-  comments: f.int(),
+  ...fieldsIn(shopFields, ['address', 'addtime', 'avatar', 'cateid', 'cateidname', 'comments']),
   // a second review count, written only when the server sent it
   conments: f.int({ write: 'present' }),
-  /** metres */
-  distance: f.int(),
-  dqtime: f.int(),
-  id: f.int(),
-  identitydown: f.text(),
-  identityup: f.text(),
-  isallshow: f.int(),
-  /** 1 open ("营业中"), anything else closed */
-  isopen: f.int(),
-  jieshao: f.text(),
+  ...fieldsIn(shopFields, ['distance', 'dqtime', 'id', 'identitydown', 'identityup', 'isallshow', 'isopen', 'jieshao']),
   /** the shop's pictures, the header carousel */
   jieshaoList: f.texts(),
-  /** longitude */
-  jingdu: f.text(),
-  lunbo: f.text(),
+  ...fieldsIn(shopFields, ['jingdu', 'lunbo']),
   lunboList: f.list(MerchantDetailMerchantinfoLunboList),
   merchantTicket: f.record(MerchantDetailMerchantinfoMerchantTicket),
-  /** the logged-in user keeps the shop as a favourite */
-  mine_collect: f.flag(),
-  name: f.text(),
-  nocomment: f.int(),
-  /** the owner's user id */
-  openid: f.text(),
-  paixu: f.int(),
-  sharedes: f.text(),
-  sharethumb: f.text(),
-  sharetitle: f.text(),
-  sharecontent: f.text(),
-  /** 0 to 5 */
-  starnum: f.real(),
-  station_level: f.int(),
-  stationcode: f.int(),
-  status: f.int(),
-  subcate: f.int(),
-  subcatename: f.text(),
-  telphone: f.text(),
-  tghuodong_access: f.int(),
-  tgmoney: f.real(),
-  views: f.int(),
-  /** latitude */
-  weidu: f.text(),
-  /** opening hours, "09:00-22:00" */
-  yytime: f.text(),
-  zhizhao: f.text(),
-  /** an informal merchant: a shop its owner has not claimed */
-  issearch: f.flag(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(shopFields, [
+    'mine_collect', 'name', 'nocomment', 'openid', 'paixu', 'sharedes', 'sharethumb', 'sharetitle', 'sharecontent',
+    'starnum', 'station_level', 'stationcode', 'status', 'subcate', 'subcatename', 'telphone', 'tghuodong_access',
+    'tgmoney', 'views', 'weidu', 'yytime', 'zhizhao', 'issearch',
+  ]),
 })
 export type MerchantDetailMerchantinfo = RecordOf<typeof MerchantDetailMerchantinfo>
 

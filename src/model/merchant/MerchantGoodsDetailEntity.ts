@@ -1,3 +1,4 @@
+import { fieldsIn, goodsFields, shopFields } from '#/model/merchant/shared_fields'
 import { f, generated, type RecordOf } from '#/model/record'
 
 /*
@@ -6,93 +7,42 @@ import { f, generated, type RecordOf } from '#/model/record'
  * the tag groups of the size and style choice. Times are seconds, money yuan, distances metres.
  */
 
-/** The goods item. "sharetitile" is spelt so by the server (the merchant records say "sharetitle"). */
-export const MerchantGoodsDetailGoodsticket = generated('MerchantGoodsDetailGoodsticket', {
-  id: f.int(),
-  name: f.text(),
-  total: f.int(),
-  lesstotal: f.int(),
-  mid: f.int(),
-  stationcode: f.int(),
-  buyprice: f.real(),
-  normalprice: f.real(),
-  useprice: f.real(),
-  usestarttime: f.int(),
-  useendtime: f.int(),
-  buynum: f.int(),
-  /** 1: also valid on weekends and public holidays */
-  iscommon: f.int(),
-  createtime: f.int(),
-  deleted: f.int(),
-  useland: f.text(),
-  userule: f.text(),
-  showtime: f.int(),
-  thumb: f.text(),
-  /** 1: the user keeps the item as a favourite */
-  collect: f.int(),
-  merchantsName: f.text(),
-  sharedes: f.text(),
-  sharetitile: f.text(),
-  sharethumb: f.text(),
-  sharecontent: f.text(),
-  sendprice: f.real(),
-  status: f.int(),
-  desimage: f.text(),
-  sendstyle: f.int(),
-  thumbs: f.texts(),
-  desimages: f.texts(),
-})
+/** The goods item. */
+export const MerchantGoodsDetailGoodsticket = generated(
+  'MerchantGoodsDetailGoodsticket',
+  // biome-ignore format: a key list reads best packed
+  fieldsIn(goodsFields, [
+    'id', 'name', 'total', 'lesstotal', 'mid', 'stationcode', 'buyprice', 'normalprice', 'useprice', 'usestarttime',
+    'useendtime', 'buynum', 'iscommon', 'createtime', 'deleted', 'useland', 'userule', 'showtime', 'thumb', 'collect',
+    'merchantsName', 'sharedes', 'sharetitile', 'sharethumb', 'sharecontent', 'sendprice', 'status', 'desimage',
+    'sendstyle', 'thumbs', 'desimages',
+  ]),
+)
 export type MerchantGoodsDetailGoodsticket = RecordOf<typeof MerchantGoodsDetailGoodsticket>
 
 /** The merchant selling the item; the lists it carries stay raw JSON, no page reads them. */
 export const MerchantGoodsDetailMerchants = generated('MerchantGoodsDetailMerchants', {
-  id: f.int(),
-  name: f.text(),
-  openid: f.text(),
-  addtime: f.int(),
-  status: f.int(),
-  avatar: f.text(),
-  address: f.text(),
-  yytime: f.text(),
-  views: f.int(),
-  comments: f.int(),
-  /** longitude */
-  jingdu: f.text(),
-  /** latitude */
-  weidu: f.text(),
-  cateid: f.int(),
-  zhizhao: f.text(),
-  lunbo: f.text(),
-  jieshao: f.text(),
-  dqtime: f.int(),
-  telphone: f.text(),
-  sharetitle: f.text(),
-  sharedes: f.text(),
-  sharethumb: f.text(),
-  paixu: f.int(),
-  isallshow: f.int(),
-  stationcode: f.int(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(shopFields, [
+    'id', 'name', 'openid', 'addtime', 'status', 'avatar', 'address', 'yytime', 'views', 'comments', 'jingdu',
+    'weidu', 'cateid', 'zhizhao', 'lunbo', 'jieshao', 'dqtime', 'telphone', 'sharetitle', 'sharedes', 'sharethumb',
+    'paixu', 'isallshow', 'stationcode',
+  ]),
   /** the score, a whole number here */
   starnum: f.int(),
-  subcate: f.int(),
-  tghuodong_access: f.int(),
-  station_level: f.int(),
-  tgmoney: f.real(),
-  identityup: f.text(),
-  identitydown: f.text(),
-  nocomment: f.int(),
-  cateidname: f.text(),
-  subcatename: f.text(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(shopFields, [
+    'subcate', 'tghuodong_access', 'station_level', 'tgmoney', 'identityup', 'identitydown', 'nocomment',
+    'cateidname', 'subcatename',
+  ]),
   conments: f.json(),
   merchantTicket: f.json(),
-  /** metres */
-  distance: f.int(),
-  isopen: f.int(),
+  ...fieldsIn(shopFields, ['distance', 'isopen']),
   district: f.json(),
   conmentsList: f.json(),
   jieshaoList: f.json(),
   lunboList: f.json(),
-  mine_collect: f.flag(),
+  ...fieldsIn(shopFields, ['mine_collect']),
 })
 export type MerchantGoodsDetailMerchants = RecordOf<typeof MerchantGoodsDetailMerchants>
 

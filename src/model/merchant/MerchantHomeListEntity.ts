@@ -1,3 +1,4 @@
+import { fieldsIn, goodsFields, shopFields } from '#/model/merchant/shared_fields'
 import { f, generated, type RecordOf } from '#/model/record'
 
 /**
@@ -7,28 +8,15 @@ import { f, generated, type RecordOf } from '#/model/record'
 
 /** The featured goods item of a merchant row. */
 export const MerchantHomeListMerchantTicket = generated('MerchantHomeListMerchantTicket', {
-  id: f.int(),
-  name: f.text(),
-  total: f.int(),
-  lesstotal: f.int(),
-  mid: f.int(),
-  stationcode: f.int(),
-  buyprice: f.real(),
-  // money keeps its fraction (the old integer reading turned 19.9 into 19)
-  normalprice: f.real(),
-  useprice: f.real(),
-  usestarttime: f.int(),
-  useendtime: f.int(),
-  buynum: f.int(),
-  /** 1: usable on weekends and public holidays */
-  iscommon: f.int(),
-  createtime: f.int(),
-  deleted: f.int(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(goodsFields, [
+    'id', 'name', 'total', 'lesstotal', 'mid', 'stationcode', 'buyprice', 'normalprice', 'useprice', 'usestarttime',
+    'useendtime', 'buynum', 'iscommon', 'createtime', 'deleted', 'useland', 'userule', 'showtime', 'thumb', 'collect',
+    'merchantsName', 'shareUrl',
+  ]),
+  // the shop lists pass these on untouched (no row reads them), so any JSON value is kept as it came
   useland: f.json(),
   userule: f.json(),
-  showtime: f.int(),
-  thumb: f.text(),
-  collect: f.int(),
   merchantsName: f.json(),
   shareUrl: f.json(),
 })
@@ -43,6 +31,7 @@ export const MerchantHomeListConments = generated('MerchantHomeListConments', {
   time: f.int(),
   status: f.int(),
   type: f.int(),
+  // stars given as a whole number in these short reviews (4.5 reads as 4)
   starnum: f.int(),
   toid: f.int(),
   mastercode: f.int(),
@@ -68,39 +57,13 @@ export const MerchantTicketsModel = generated('MerchantTicketsModel', {
 export type MerchantTicketsModel = RecordOf<typeof MerchantTicketsModel>
 
 export const MerchantHomeListEntity = generated('MerchantHomeListEntity', {
-  id: f.int(),
-  name: f.text(),
-  openid: f.text(),
-  addtime: f.int(),
-  status: f.int(),
-  avatar: f.text(),
-  address: f.text(),
-  yytime: f.text(),
-  views: f.int(),
-  comments: f.int(),
-  jingdu: f.text(),
-  weidu: f.text(),
-  cateid: f.int(),
-  zhizhao: f.text(),
-  jieshao: f.text(),
-  dqtime: f.int(),
-  sharetitle: f.text(),
-  sharedes: f.text(),
-  sharethumb: f.text(),
-  paixu: f.int(),
-  isallshow: f.int(),
-  stationcode: f.int(),
-  starnum: f.real(),
-  subcate: f.int(),
-  tghuodong_access: f.int(),
-  /** star level, 0 to 5 */
-  station_level: f.int(),
-  tgmoney: f.real(),
-  identityup: f.text(),
-  identitydown: f.text(),
-  nocomment: f.int(),
-  cateidname: f.text(),
-  subcatename: f.text(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(shopFields, [
+    'id', 'name', 'openid', 'addtime', 'status', 'avatar', 'address', 'yytime', 'views', 'comments', 'jingdu',
+    'weidu', 'cateid', 'zhizhao', 'jieshao', 'dqtime', 'sharetitle', 'sharedes', 'sharethumb', 'paixu', 'isallshow',
+    'stationcode', 'starnum', 'subcate', 'tghuodong_access', 'station_level', 'tgmoney', 'identityup', 'identitydown',
+    'nocomment', 'cateidname', 'subcatename',
+  ]),
   /** headline of a success case on the joining page */
   content: f.text(),
   /** caption of a success case on the joining page; never in JSON */
@@ -109,14 +72,11 @@ export const MerchantHomeListEntity = generated('MerchantHomeListEntity', {
   caseStory: f.view<string>(),
   conments: f.record(MerchantHomeListConments),
   merchantTicket: f.record(MerchantHomeListMerchantTicket),
-  distance: f.int(),
-  /** 1 open ("营业中"), anything else closed ("歇业中") */
-  isopen: f.int(),
-  district: f.text(),
+  ...fieldsIn(shopFields, ['distance', 'isopen', 'district']),
   conmentsList: f.json(),
   jieshaoList: f.json(),
   lunboList: f.json(),
-  mine_collect: f.flag(),
+  ...fieldsIn(shopFields, ['mine_collect']),
   merchantTickets: f.list(MerchantTicketsModel),
 })
 export type MerchantHomeListEntity = RecordOf<typeof MerchantHomeListEntity>

@@ -1,3 +1,4 @@
+import { fieldsIn, goodsFields, shopFields } from '#/model/merchant/shared_fields'
 import { f, generated, type RecordOf } from '#/model/record'
 import { GoodsQuanGoodsTagListTags } from './GoodsQuanGoodsTagListTags'
 
@@ -7,31 +8,13 @@ import { GoodsQuanGoodsTagListTags } from './GoodsQuanGoodsTagListTags'
  * shipping and refusal.
  */
 
-/** The goods fields an order's nested goods records share. */
-const goodsLayout = {
-  buynum: f.int(),
-  buyprice: f.real(),
-  collect: f.int(),
-  createtime: f.int(),
-  deleted: f.int(),
-  id: f.int(),
-  iscommon: f.int(),
-  lesstotal: f.int(),
-  merchantsName: f.text(),
-  mid: f.int(),
-  name: f.text(),
-  normalprice: f.real(),
-  shareUrl: f.text(),
-  showtime: f.int(),
-  stationcode: f.int(),
-  thumb: f.text(),
-  total: f.int(),
-  useendtime: f.int(),
-  useland: f.text(),
-  useprice: f.real(),
-  userule: f.text(),
-  usestarttime: f.int(),
-}
+/** The goods fields an order's nested goods records share, in alphabetical order. */
+// biome-ignore format: a key list reads best packed
+const goodsLayout = fieldsIn(goodsFields, [
+  'buynum', 'buyprice', 'collect', 'createtime', 'deleted', 'id', 'iscommon', 'lesstotal', 'merchantsName', 'mid',
+  'name', 'normalprice', 'shareUrl', 'showtime', 'stationcode', 'thumb', 'total', 'useendtime', 'useland', 'useprice',
+  'userule', 'usestarttime',
+])
 
 /** The goods of one write-off code. */
 export const OrderDetailGoodsnumberMerchantTicket = generated('OrderDetailGoodsnumberMerchantTicket', goodsLayout)
@@ -66,21 +49,13 @@ export type OrderDetailMerchantTicket = RecordOf<typeof OrderDetailMerchantTicke
 
 /** The shop of an order. */
 export const OrderDetailMerchants = generated('OrderDetailMerchants', {
-  address: f.text(),
-  addtime: f.int(),
-  avatar: f.text(),
-  distance: f.int(),
-  district: f.text(),
-  id: f.int(),
-  isopen: f.int(),
-  jingdu: f.text(),
-  name: f.text(),
-  openid: f.text(),
+  // biome-ignore format: a key list reads best packed
+  ...fieldsIn(shopFields, [
+    'address', 'addtime', 'avatar', 'distance', 'district', 'id', 'isopen', 'jingdu', 'name', 'openid',
+  ]),
+  // a whole score in an order's shop (4.5 reads as 4)
   starnum: f.int(),
-  stationcode: f.int(),
-  status: f.int(),
-  telphone: f.text(),
-  weidu: f.text(),
+  ...fieldsIn(shopFields, ['stationcode', 'status', 'telphone', 'weidu']),
 })
 export type OrderDetailMerchants = RecordOf<typeof OrderDetailMerchants>
 
@@ -187,6 +162,7 @@ export const OrderDetailMerchantsConments = generated('OrderDetailMerchantsConme
   merchants: f.record(OrderDetailMerchantsConmentsMerchants),
   nickname: f.text(),
   openid: f.text(),
+  // a whole number in a shop's nested reviews
   starnum: f.int(),
   status: f.int(),
   thumbs: f.text(),
