@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { minePage, openHomeLoggedIn, shownTab, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { restingTop, touchTap } from './gestures'
+import { restingTop, touchDrag, touchTap } from './gestures'
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 const strip = (page: Page) => page.getByRole('region', { name: '签到' })
@@ -165,4 +165,19 @@ test('a draw greys its button while the lit cell runs, and the no-prize dialog s
   expect(await restingTop(lost.getByRole('heading', { name: '很遗憾,未中奖' }))).toBeGreaterThanOrEqual(
     ribbonTop + ribbonHeight,
   )
+})
+
+test('a pull on 签到 asks for the state again; a refusal only says so and keeps the strip', async ({
+  page,
+  standIn,
+}) => {
+  await openSignIn(page, DEMO_USER)
+  await expect(strip(page).getByRole('heading', { name: '已连续签到3天' })).toBeVisible()
+  await standIn.scenario('sign-info-refused')
+  await touchDrag(page, 195, 200, 640)
+  await expect(toast(page, '签到活动暂未开放')).toBeVisible()
+  await standIn.awaitRequests(ApiMehodConst.apiSignInformation, 2)
+  await expect(strip(page).getByRole('heading', { name: '已连续签到3天' })).toBeVisible()
+  await expect(strip(page).getByRole('button', { name: '立即签到' })).toBeVisible()
+  await expect(page.getByRole('button', { name: /点击刷新/ })).toHaveCount(0)
 })

@@ -24,7 +24,7 @@ describe('the page policy', () => {
     { name: 'no plug-ins', key: 'object-src', want: ["'none'"] },
     { name: 'no foreign base', key: 'base-uri', want: ["'self'"] },
     {
-      name: 'requests to the API, its chat socket, the download host and the picture hosts',
+      name: 'requests to the API, its chat socket, the download host, the picture hosts and the market page',
       key: 'connect-src',
       want: [
         "'self'",
@@ -35,6 +35,7 @@ describe('the page policy', () => {
         'https://download.example.cn',
         'https://oss.example.cn',
         'https://www.example.cn',
+        'https://tao.example.cn',
         'blob:',
       ],
     },

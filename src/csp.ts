@@ -1,8 +1,9 @@
 /**
  * The Content-Security-Policy of `index.html`, built from the build settings (the Vite env) so
  * the web and the Capacitor build each name their own hosts: scripts only from the app itself
- * (plus WebAssembly for the local database), requests only to the API with its chat socket and
- * the download host, pictures only from the picture hosts, `data:` and `blob:`.
+ * (plus WebAssembly for the local database), requests only to the API with its chat socket, the
+ * download host, the picture hosts and the market's page, pictures only from the picture hosts,
+ * `data:` and `blob:`.
  */
 export type BuildEnv = Readonly<Record<string, string | undefined>>
 
@@ -47,6 +48,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
       env.VITE_DOWNLOAD_HOST ? sourceOf(env.VITE_DOWNLOAD_HOST) : null,
       // a card shared as a picture reads its pictures back to draw them
       ...pictures.map(sourceOf),
+      // the market's "每日淘" is asked for before its frame opens, so a failure shows the failed view
+      sourceOf(env.VITE_DAILY_TAO_URL),
       // a chosen picture is read back from its local blob: address before it is uploaded
       'blob:',
     ]),

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { FaultMode } from './faults'
+import { JSON_DEPTH } from './reply'
 import { type RunningStandIn, startStandIn } from './server'
 import { state } from './state'
 
@@ -60,6 +61,73 @@ describe('the control endpoint', () => {
     ])
     await control('reset')
     expect(state.log).toEqual([])
+  })
+})
+
+describe('a body the server cannot read', () => {
+  /** A raw post to a form route, as a broken client or a stranger would send it. */
+  function post(type: string | null, body: string | Buffer) {
+    return new Promise<{ status: number; json: unknown }>((done, fail) => {
+      const req = request(`${standIn.url}${ApiMehodConst.apiCitySearchcity}`, { method: 'POST' }, (res) => {
+        let text = ''
+        res.on('data', (c: Buffer) => {
+          text += c.toString()
+        })
+        res.on('end', () => done({ status: res.statusCode ?? 0, json: JSON.parse(text) }))
+      })
+      req.on('error', fail)
+      if (type) req.setHeader('content-type', type)
+      req.end(body)
+    })
+  }
+  const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`
+
+  it.each([
+    { name: 'malformed JSON', type: 'application/json', body: '{"cityname": "雁塔"', status: 400 },
+    { name: 'a form sent as JSON', type: 'application/json', body: 'cityname=雁塔&page=1', status: 400 },
+    {
+      name: 'a multipart body without its parts',
+      type: 'multipart/form-data; boundary=----cut',
+      body: '------cut\r\ncontent-disposition: form-data; name="cityname"\r\n\r\n雁',
+      status: 400,
+    },
+    { name: 'a multipart type without a boundary', type: 'multipart/form-data', body: 'cityname=雁塔', status: 400 },
+    { name: 'JSON nested a hundred thousand deep', type: 'application/json', body: deep(100_000), status: 400 },
+    { name: 'JSON nested just past the limit', type: 'application/json', body: deep(JSON_DEPTH + 1), status: 400 },
+    { name: 'XML', type: 'application/xml', body: '<cityname>雁塔</cityname>', status: 415 },
+    { name: 'plain text', type: 'text/plain', body: 'cityname=雁塔', status: 415 },
+    { name: 'a body without a type', type: null, body: Buffer.from('cityname=雁塔'), status: 415 },
+  ])(
+    '$name is refused with $status and a plain message, and the stand-in answers on',
+    async ({ type, body, status }) => {
+      const res = await post(type, body)
+      expect(res).toEqual({ status, json: { code: status, message: expect.any(String), data: null } })
+      const { message } = res.json as { message: string }
+      // words for a person, never the text of an error inside the stand-in
+      expect(message).toMatch(/^[\u4e00-\u9fff]+$/)
+      const next = await post('application/x-www-form-urlencoded', 'cityname=雁塔&page=1&size=10')
+      expect(next.status).toBe(200)
+      expect(next.json).toMatchObject({
+        code: 0,
+        data: { list: expect.arrayContaining([expect.objectContaining({ name: '雁塔区' })]) },
+      })
+    },
+  )
+
+  it.each([
+    {
+      name: 'JSON nested to the limit',
+      type: 'application/json',
+      body: `{"cityname":"雁塔","a":${deep(JSON_DEPTH - 1)}}`,
+    },
+    {
+      name: 'JSON with brackets in its texts',
+      type: 'application/json',
+      body: JSON.stringify({ cityname: '['.repeat(200) }),
+    },
+    { name: 'a JSON type with a charset', type: 'application/json; charset=utf-8', body: '{"cityname":"雁塔"}' },
+  ])('$name is read', async ({ type, body }) => {
+    expect((await post(type, body)).status).toBe(200)
   })
 })
 

@@ -6,6 +6,7 @@ import { BAD_GATEWAY_PAGE, type Fault, FaultMode } from './faults'
 import { handlers, isScenarioName } from './handlers'
 import { chatMemberNamed } from './handlers/chat'
 import { placeholderGzip, placeholderImage } from './images'
+import { bodyRefusalOf, refuseBody } from './reply'
 import { state } from './state'
 import { staticFiles } from './static'
 import { sendAs } from './stomp'
@@ -226,7 +227,9 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
           await state.record(request, fault.kind)
           return failUnseen(req, res, fault)
         }
-        const response = await getResponse(handlers, request.clone())
+        // a body the server cannot read is refused before a handler reads it as empty
+        const refusal = await bodyRefusalOf(request)
+        const response = refusal ? refuseBody(refusal) : await getResponse(handlers, request.clone())
         if (response) {
           await state.record(request, fault?.kind)
           if (fault?.kind === 'late') await sleep(fault.delayMs)
@@ -249,7 +252,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
         json(res, 404, { code: 404, message: `stand-in: no handler for ${req.method} ${url.pathname}`, data: null })
       } catch (error) {
         if (error instanceof BodyTooLarge) return refuseTooLarge(req, res, url.pathname)
-        json(res, 500, { code: 500, message: String(error), data: null })
+        // the developer reads what broke in the stand-in's output; the app gets the server's plain words
+        console.error(error)
+        if (!res.headersSent) json(res, 500, { code: 500, message: '服务器内部错误', data: null })
+        else res.destroy()
       }
     })()
   })

@@ -38,17 +38,28 @@ export async function openMerchantClaim(
 /**
  * Opens a link someone else wrote (an advert, a promotion): a secure page of the portal in the
  * app's web page (its title from the page when `needParseTitle`), any other web page in the system
- * browser; anything else only shows "无法打开此链接".
+ * browser; anything else only shows "无法打开此链接". With `reachFirst` the page is asked for before
+ * its frame opens, and a failure shows the failed view with its retry.
  */
 export function openWebPage(
   context: BuildContext,
   url: string,
-  { needParseTitle = true, title = '' }: { readonly needParseTitle?: boolean; readonly title?: string } = {},
+  {
+    needParseTitle = true,
+    title = '',
+    reachFirst = false,
+  }: { readonly needParseTitle?: boolean; readonly title?: string; readonly reachFirst?: boolean } = {},
 ): void {
   const target = webPageTarget(url)
   if (!target) showToast('无法打开此链接')
   else if (target.where === 'app')
-    void openPage.WebViewPopPage(context, { url: target.address.href, title, announcement: null, needParseTitle })
+    void openPage.WebViewPopPage(context, {
+      url: target.address.href,
+      title,
+      announcement: null,
+      needParseTitle,
+      reachFirst,
+    })
   else guarded(AppLauncher.openUrl({ url: target.address.href }).then(() => {}))
 }
 

@@ -1,10 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react'
+import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { renderPage } from '#/testing/page'
-import { sentRequests } from '#/testing/requests'
+import { answerWith, sentRequests } from '#/testing/requests'
+import { server } from '#/testing/server'
 import { KPI_FAIR, KPI_GOOD, KPI_POOR } from '#/utils/kpi_utils'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { api, gatewayError } from '#stand-in/reply'
 import { MasterAnnouncementPage } from './MasterAnnouncementPage'
 import { centreLevel, gradeOf, StationManagerPage } from './StationManagerPage'
 import { masterStationCode } from './station_code'
@@ -50,16 +53,46 @@ describe('the centre page', () => {
     expect(sentRequests(ApiMehodConst.apiPersonAgentInfo)).toEqual([])
   })
 
-  it('shows the centre at once and keeps it when the figures fail', async () => {
-    await renderPage(<StationManagerPage masterLevel={0} />, { user: DEMO_MASTER, scenarios: ['station-figures-fail'] })
+  it('shows the centre with the figures and the strip once both first calls are in', async () => {
+    await renderPage(<StationManagerPage masterLevel={0} />, { user: DEMO_MASTER })
     expect(screen.getByRole('heading', { name: '站长中心' })).toBeVisible()
-    const figures = await screen.findByRole('button', { name: '站点数据' })
-    expect(figures).toHaveTextContent('昨日D上周差')
+    expect(await screen.findByRole('button', { name: '站点数据' })).toHaveTextContent('昨日B上周良好')
     expect(await screen.findByRole('button', { name: '十二月站点运营要点' })).toBeVisible()
     expect(sentRequests(ApiMehodConst.apiAgentDataNoticeList)[0].query).toMatchObject({
       size: '2',
       mastercode: '820512',
     })
+  })
+
+  // a failed first call never leaves a grade "D" and "差" that pass for the station's own
+  it.each([
+    { name: 'the agent record', path: ApiMehodConst.apiPersonAgentInfo },
+    { name: 'the figures', path: ApiMehodConst.apiAgentCodeData },
+  ])('shows the failed view when $name fails, and its retry loads the centre', async ({ path }) => {
+    server.use(http.get(api(path), () => gatewayError(), { once: true }))
+    await renderPage(<StationManagerPage masterLevel={1} />, { user: DEMO_MASTER })
+    const retry = await screen.findByRole('button', { name: /点击刷新/ })
+    expect(screen.getByRole('heading', { name: '站长中心' })).toBeVisible()
+    expect(screen.queryByRole('button', { name: '站点数据' })).toBeNull()
+    expect(screen.queryByRole('region', { name: '站长工具' })).toBeNull()
+    fireEvent.click(retry)
+    expect(await screen.findByRole('button', { name: '站点数据' })).toHaveTextContent('昨日B上周良好')
+    expect(screen.getByRole('region', { name: '站长工具' })).toBeVisible()
+    expect(sentRequests(path)).toHaveLength(2)
+  })
+
+  it('shows a sub-master the centre without figures even when the figures fail', async () => {
+    const subMaster = { isagent: 0, subAgent: 1, subMasterCode: 610102 }
+    answerWith('get', ApiMehodConst.apiPersonAgentInfo, { code: 0, message: '成功', data: subMaster })
+    await renderPage(<StationManagerPage masterLevel={1} />, {
+      user: DEMO_MASTER,
+      userJson: subMaster,
+      scenarios: ['station-figures-fail'],
+    })
+    expect(await screen.findByRole('region', { name: '站点管理' })).toBeVisible()
+    expect(screen.getByRole('heading', { name: '分站长中心' })).toBeVisible()
+    expect(screen.queryByRole('button', { name: '站点数据' })).toBeNull()
+    expect(screen.queryByRole('button', { name: /点击刷新/ })).toBeNull()
   })
 })
 

@@ -15,15 +15,15 @@ import { openPage } from '#/routers/open_page'
 import { openStationConsumerHelp } from '#/routers/openers'
 import { colorFromLev, colorFromTotalCommentary } from '#/utils/kpi_utils'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { openAnnouncement } from '#/views/webview/webview_nav'
 import { masterStationCode } from './station_code'
 import './station_master.css'
 
 /*
- * The station master centre "/stationManagerPage": shown at once and filled as replies come (the
- * agent record, then the two newest daily-operation announcements; the station figures); every
- * failure leaves it as it is. What it shows follows the user's role, not the route: a station
+ * The station master centre "/stationManagerPage": shown once the agent record and the station
+ * figures are in (a failure shows the failed view and its retry), then the two newest
+ * daily-operation announcements fill the strip (a failure leaves it empty). What it shows follows the user's role, not the route: a station
  * master gets "站长中心" with the figures (when his agent record says `isagent` 1) and the tools,
  * a sub-master "分站长中心" with neither; anyone else is sent to the application page instead.
  */
@@ -79,25 +79,43 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
 
   protected override initState(): void {
     super.initState()
-    if (this.#level === null) {
-      void openPage.ApplyStationMasterPage(this.nav, { isRecruit: false }, { replace: true })
-      return
+    if (this.#level === null) void openPage.ApplyStationMasterPage(this.nav, { isRecruit: false }, { replace: true })
+  }
+
+  /**
+   * The agent record and the figures side by side; the centre shows once both are in. Until then
+   * a grade "D" and "差" would pass for the station's own, so a failure of either shows the failed
+   * view (the figures only count for a master whose card shows them).
+   */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    if (this.#level === null) return undefined
+    let agent: MineUserInfoEntity | null | undefined
+    let figures: SiteDataInfoEntity | null | undefined
+    let figuresFailed = false
+    const settled = () => {
+      if (agent === undefined || (figures === undefined && !figuresFailed)) return
+      if (figuresFailed && agent?.isagent === 1) outcome.failed()
+      else {
+        outcome.loaded({ agent, figures: figures ?? null })
+        this.#loadAnnouncements()
+      }
     }
-    this.bindObLifeCycle(
-      loadStationInformation(
-        (agent) => {
-          this.patchState({ agent })
-          this.#loadAnnouncements()
-        },
-        () => {},
-      ),
-    )
-    this.bindObLifeCycle(
+    return [
+      loadStationInformation((reply) => {
+        agent = reply
+        settled()
+      }, outcome.failed),
       getMasterCenterStatistics(
-        (figures) => this.patchState({ figures }),
-        () => {},
+        (reply) => {
+          figures = reply
+          settled()
+        },
+        () => {
+          figuresFailed = true
+          settled()
+        },
       ),
-    )
+    ]
   }
 
   #loadAnnouncements(): void {

@@ -3,7 +3,14 @@ import { getVideoCommentList, getVideoCommentNumber, likeOrUnLikeVideoComment, l
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
-import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
+import {
+  createEmptyView,
+  createFooter,
+  createHeader,
+  getFailedListView,
+  getLoadingView,
+  LoadStatus,
+} from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -51,17 +58,21 @@ interface Overlay {
   readonly fade: number | null
 }
 
+/** The comments' first page: under way, failed with nothing shown, or in. */
+type FirstComments = 'loading' | 'failed' | 'in'
+
 interface State {
   readonly comments: readonly VideoCommentEntity[]
   readonly loadStatus: LoadStatus
-  readonly counts: Required<{ [K in keyof VideoCount]: number }>
+  readonly firstComments: FirstComments
+  /** null until the counts first came: a 0 shown before would pass for the video's own */
+  readonly counts: Required<{ [K in keyof VideoCount]: number }> | null
   readonly value: PlayerValue
   readonly overlay: Overlay
   /** the address is empty or its video did not load */
   readonly unplayable: boolean
 }
 
-const NO_COUNTS = { likesCount: 0, shareCount: 0, commentCount: 0, likeStatus: 0 }
 const FAILED = '操作失败'
 
 /** Tells one open video page from another (the code the full-screen player hands back). */
@@ -87,7 +98,8 @@ export class VideoContentPage extends BaseContentState<Props, State> {
       ...this.state,
       comments: [],
       loadStatus: LoadStatus.idle,
-      counts: NO_COUNTS,
+      firstComments: 'loading',
+      counts: null,
       value: { initialized: false, duration: 0, position: 0, buffered: 0, isPlaying: false },
       overlay: { fade: 0 },
       unplayable: false,
@@ -106,13 +118,17 @@ export class VideoContentPage extends BaseContentState<Props, State> {
       endsOn: 'empty',
       bind: (sub) => this.bindObLifeCycle(sub),
       onChange: ({ items, status }) => this.patchState({ comments: items, loadStatus: status }),
-      onFirstPage: () => this.#refresh.dismiss(),
+      onFirstPage: (outcome) => {
+        this.#refresh.dismiss()
+        this.patchState({ firstComments: outcome.ok || outcome.rowsKept ? 'in' : 'failed' })
+      },
     })
     this.#pager.refresh()
     this.#loadCounts()
     this.bindObLifeCycle(
       eventBus.on(RefreshVideoCommentList).subscribe(() => {
-        this.#refresh.show()
+        if (this.state.firstComments === 'in') this.#refresh.show()
+        else this.#retryComments()
         this.#loadCounts()
       }),
     )
@@ -127,6 +143,13 @@ export class VideoContentPage extends BaseContentState<Props, State> {
   /** The page never fails: a retry is a pull of the comments. */
   protected override onRefresh(): void {
     this.#refresh.show()
+  }
+
+  /** The comments' failed view's "点击刷新": their first page again, and the counts if they never came. */
+  #retryComments = (): void => {
+    this.patchState({ firstComments: 'loading' })
+    this.#pager?.refresh()
+    if (this.state.counts === null) this.#loadCounts()
   }
 
   protected override dispose(): void {
@@ -243,7 +266,10 @@ export class VideoContentPage extends BaseContentState<Props, State> {
             this.showToast(FAILED)
             return
           }
+          // counts never seen are asked for, not made up from 0
+          if (this.state.counts === null) this.#loadCounts()
           this.patchState(({ counts }) => {
+            if (counts === null) return {}
             const liked = counts.likeStatus !== 0
             return {
               counts: { ...counts, likeStatus: liked ? 0 : 1, likesCount: counts.likesCount + (liked ? -1 : 1) },
@@ -304,31 +330,18 @@ export class VideoContentPage extends BaseContentState<Props, State> {
   // ---- the view ------------------------------------------------------------------------------
 
   protected success(): ReactNode {
-    const { comments, loadStatus, counts } = this.state
+    const { counts } = this.state
     return (
       <div className="video-page">
         {this.#videoArea()}
         <div className="video-comment-head">
           <span>评论</span>
-          <span className="video-comment-count">{counts.commentCount}</span>
+          <span className="video-comment-count">{counts?.commentCount ?? ''}</span>
           <Button className="video-comment-close hit-area" aria-label="关闭" onClick={() => this.nav?.maybePop()}>
             ×
           </Button>
         </div>
-        <div className="video-comments">
-          <RefreshListView
-            items={comments}
-            renderItem={this.#renderComment}
-            itemKey={commentKey}
-            loadStatus={loadStatus}
-            header={this.#header}
-            footer={this.#footer}
-            controller={this.#refresh}
-            onRefresh={this.#onPull}
-            onLoadMore={this.#onLoadMore}
-            empty={createEmptyView(() => this.#refresh.show(), { showRef: false })}
-          />
-        </div>
+        <div className="video-comments">{this.#comments()}</div>
         <div className="video-bottom-bar">
           <Button kind="chip" nowrap className="video-entry" onClick={this.#comment}>
             <img src={R.detailsBtnCommentsInfo} alt="" width={16} height={16} />
@@ -337,12 +350,12 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           <Button
             className="video-like hit-area"
             aria-label="喜欢"
-            aria-pressed={counts.likeStatus !== 0}
+            aria-pressed={(counts?.likeStatus ?? 0) !== 0}
             onClick={this.#likeVideo}
           >
-            <span className="video-like-count">{toTenThousandUnit(counts.likesCount)}</span>
+            <span className="video-like-count">{counts ? toTenThousandUnit(counts.likesCount) : ''}</span>
             <img
-              src={counts.likeStatus !== 0 ? R.videoDetailLikeS : R.homeDetailsBtnLike}
+              src={(counts?.likeStatus ?? 0) !== 0 ? R.videoDetailLikeS : R.homeDetailsBtnLike}
               alt=""
               width={22}
               height={22}
@@ -350,6 +363,27 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           </Button>
         </div>
       </div>
+    )
+  }
+
+  /** The list once its first page is in; before, the loading view ("暂无数据" would be made up), or the failed view. */
+  #comments(): ReactNode {
+    const { comments, loadStatus, firstComments } = this.state
+    if (firstComments === 'loading') return getLoadingView()
+    if (firstComments === 'failed') return getFailedListView(this.#retryComments)
+    return (
+      <RefreshListView
+        items={comments}
+        renderItem={this.#renderComment}
+        itemKey={commentKey}
+        loadStatus={loadStatus}
+        header={this.#header}
+        footer={this.#footer}
+        controller={this.#refresh}
+        onRefresh={this.#onPull}
+        onLoadMore={this.#onLoadMore}
+        empty={createEmptyView(() => this.#refresh.show(), { showRef: false })}
+      />
     )
   }
 

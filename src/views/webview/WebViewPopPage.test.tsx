@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react'
+import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { openWebPage } from '#/routers/openers'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
+import { server } from '#/testing/server'
 import { answersChannels, webAddress, webPageTarget } from '#/utils/web_address'
 import { WebViewPopPage } from './WebViewPopPage'
 import { openAnnouncement } from './webview_nav'
@@ -34,6 +36,18 @@ describe('the web page', () => {
     await renderPage(<WebViewPopPage url="https://web.landor.example/a" title="" announcement={null} needParseTitle />)
     const frame = screen.getByTitle('web.landor.example')
     expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin')
+  })
+
+  it('asked to reach its page first, shows the failed view when it cannot, and its retry the frame', async () => {
+    server.use(http.get('*/web/mobile/daily-tao.html', () => HttpResponse.error(), { once: true }))
+    await renderPage(
+      <WebViewPopPage url="/web/mobile/daily-tao.html" title="" announcement={null} needParseTitle reachFirst />,
+    )
+    const retry = await screen.findByRole('button', { name: /点击刷新/ })
+    // the browser's error page never shows in a frame
+    expect(document.querySelector('iframe')).toBeNull()
+    fireEvent.click(retry)
+    expect((await screen.findByTitle('网页')).getAttribute('src')).toBe(`${location.origin}/web/mobile/daily-tao.html`)
   })
 
   const ANNOUNCEMENT = {

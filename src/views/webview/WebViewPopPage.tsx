@@ -9,9 +9,10 @@ import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncemen
 import { openPage } from '#/routers/open_page'
 import { dateGroupChat } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { answersChannels, isPortalOrigin, isSecurePage, webAddress } from '#/utils/web_address'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { ANNOUNCEMENT_TITLE } from './webview_nav'
 import './webview.css'
 
@@ -36,6 +37,11 @@ export interface WebViewPopPageProps {
   readonly title: string
   readonly announcement: MasterAnnouncementEntity | null
   readonly needParseTitle: boolean
+  /**
+   * Asks for the page before the frame shows it, so a page that cannot be reached shows the failed
+   * view and its retry rather than the browser's error page (the host must be in connect-src).
+   */
+  readonly reachFirst?: boolean
 }
 
 const OPAQUE = 'allow-scripts allow-forms allow-popups'
@@ -95,6 +101,24 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
   protected override initState(): void {
     super.initState()
     window.addEventListener('message', this.#onMessage)
+  }
+
+  /** With `reachFirst`, the page is asked for once (unread, as the frame would) before the frame opens. */
+  protected override load(outcome: LoadOutcome<Fields>) {
+    const address = this.#address
+    if (!this.props.reachFirst || !address) return super.load(outcome)
+    const asking = new AbortController()
+    fetch(address.href, { mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer', signal: asking.signal })
+      .then(() => outcome.loaded())
+      .catch((error: unknown) => {
+        if (!asking.signal.aborted) outcome.failed(error)
+      })
+    return { unsubscribe: () => asking.abort() }
+  }
+
+  /** While the page is asked for or failed; the frame's page keeps its own bar. */
+  protected override pageBar(): ReactNode {
+    return this.pageStatus === PageStatus.success ? null : commonAppBar(this.state.title)
   }
 
   // only from this page's own frame: the title, and the channels of an allow-listed page

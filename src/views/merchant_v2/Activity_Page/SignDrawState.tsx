@@ -11,7 +11,9 @@ import {
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
+import { createAppBar } from '#/components/common_views'
 import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -23,6 +25,7 @@ import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
+import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import {
   CELL_MAP,
@@ -88,6 +91,7 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
   protected readonly shareToken = new ShareToken()
   readonly #list = createRef<HTMLDivElement>()
   readonly #prizeCard = createRef<HTMLElement>()
+  readonly #refresh = new VLRefreshController()
   #target = FIRST_TARGET
   #run: Subscription | null = null
 
@@ -111,12 +115,45 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
     super.dispose()
   }
 
-  /** The sign-in state and the prizes, side by side; the page shows at once and fills in. */
-  protected override load(outcome: LoadOutcome<SignDrawFields>): undefined {
-    outcome.loaded()
-    const failed = (e: unknown) => this.showToast(this.failureText(e))
-    this.bindObLifeCycle(getSignInformation((info) => this.patchState({ info }), failed, { sort: this.sort }))
-    this.bindObLifeCycle(getSignGoodList((prizes) => this.patchState({ prizes }), failed))
+  /**
+   * The sign-in state and the prizes, side by side. The page shows once both came: until then a
+   * count of 0 and a grey button would pass for the person's own; a failure shows the failed view,
+   * whose "点击刷新" asks again. Once shown, a pull or a reload applies each reply as it comes, and
+   * a failure only says so and keeps what is shown. Every failure toasts its text.
+   */
+  protected override load(outcome: LoadOutcome<SignDrawFields>) {
+    const shown = this.state.pageStatus === PageStatus.success
+    let { info, prizes } = this.state
+    let pending = 2
+    let failed = false
+    const settled = () => {
+      pending -= 1
+      if (pending > 0) return
+      this.#refresh.dismiss()
+      if (!shown && !failed) outcome.loaded({ info, prizes })
+    }
+    const fail = (e: unknown) => {
+      if (!failed) this.showToast(this.failureText(e))
+      if (!shown && !failed) outcome.failed(e)
+      failed = !shown
+      settled()
+    }
+    return [
+      getSignInformation(
+        (reply) => {
+          info = reply
+          if (shown) this.patchState({ info })
+          settled()
+        },
+        fail,
+        { sort: this.sort },
+      ),
+      getSignGoodList((reply) => {
+        prizes = reply
+        if (shown) this.patchState({ prizes })
+        settled()
+      }, fail),
+    ]
   }
 
   /** The server's text for a refusal, else `NETWORK_FAILED`. */
@@ -257,21 +294,28 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
     list.scrollTo({ top: list.scrollTop + distance - TITLE_BAR })
   }
 
+  /** While loading or failed, so the page can be left; the loaded page draws its own fading bar. */
+  protected override pageBar(): ReactNode {
+    return this.pageStatus === PageStatus.success ? null : createAppBar(this.pageTitle)
+  }
+
   protected success(): ReactNode {
     const { opacity, shield } = this.state
     const dark = opacity > 0.3
     return (
       <div className="sign-page">
-        <div ref={this.#list} className="sign-scroll" onScroll={this.#onScroll}>
-          <div
-            className="sign-block"
-            style={{ backgroundImage: `url(${this.background.picture})`, backgroundColor: this.background.colour }}
-          >
-            {this.topBlock()}
-            {this.#drawCard()}
-            {this.#prizesCard()}
+        <VLRefreshIndicator controller={this.#refresh} onRefresh={() => this.reload()}>
+          <div ref={this.#list} className="sign-scroll" onScroll={this.#onScroll}>
+            <div
+              className="sign-block"
+              style={{ backgroundImage: `url(${this.background.picture})`, backgroundColor: this.background.colour }}
+            >
+              {this.topBlock()}
+              {this.#drawCard()}
+              {this.#prizesCard()}
+            </div>
           </div>
-        </div>
+        </VLRefreshIndicator>
         <header className="sign-title-bar" style={{ background: withAlpha(AppColors.surfaceCard, opacity) }}>
           <h1 style={{ opacity }}>{this.pageTitle}</h1>
         </header>

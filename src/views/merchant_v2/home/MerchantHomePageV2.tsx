@@ -243,7 +243,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     const context = this.nav
     if (!context) return
     if (index === 0) void openPage.LocalRankingPage(context)
-    else if (index === 1) openWebPage(context, config.dailyTaoUrl)
+    else if (index === 1) openWebPage(context, config.dailyTaoUrl, { reachFirst: true })
     else if (index === 2) void openPage.MerchantQuanPage(context)
     else if (index === 3) void openPage.MarketHotGoodsPage(context, { isAllMerchant: false, mid: null })
   }
