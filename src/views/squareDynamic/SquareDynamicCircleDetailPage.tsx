@@ -9,7 +9,7 @@ import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { convertImageUrl, formattedNumber } from '#/generated/global_tools'
 import type { SquareDynamicAllNewsItemEntity } from '#/model/square/SquareDynamicAllNewsEntity'
 import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
-import { Pager } from '#/utils/paging/Pager'
+import { Pager, type PagerView } from '#/utils/paging/Pager'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './circle_columns.css'
 import { viewportWidth } from '#/utils/viewport'
@@ -29,6 +29,8 @@ export interface SquareDynamicCircleDetailPageProps {
 
 interface Fields {
   readonly circle: SquareDynamicCircleItemEntity
+  /** The circle's posts as their pager last drew them. */
+  readonly rows: PagerView<SquareDynamicAllNewsItemEntity>
 }
 
 type Row = SquareDynamicAllNewsItemEntity
@@ -76,7 +78,7 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
     endsOn: 'empty',
     load: (req, onData, onError) =>
       requestForGetCircleDetailList(this.state.circle.id, req.page, STATION_CODE, onData, onError),
-    onChange: () => this.forceUpdate(),
+    onChange: (rows) => this.patchState({ rows }),
     onFirstPage: (outcome) => {
       this.#refresh.dismiss()
       if (outcome.ok || this.#pager.items.length > 0) this.#load?.loaded()
@@ -87,7 +89,7 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
 
   constructor(props: SquareDynamicCircleDetailPageProps) {
     super(props)
-    this.state = { ...this.state, circle: props.circle }
+    this.state = { ...this.state, circle: props.circle, rows: this.#pager.view }
   }
 
   /** The running load's outcome, which the first page of posts ends. */
@@ -136,7 +138,7 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
   }
 
   protected success(): ReactNode {
-    const rows = this.#pager.items
+    const rows = this.state.rows.items
     return (
       <div className="content-page-fill">
         <div className="circle-detail-body">
@@ -149,7 +151,7 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
               </>
             )}
             itemKey={squareRowKey}
-            loadStatus={rows.length === 0 ? LoadStatus.noMore : this.#pager.status}
+            loadStatus={rows.length === 0 ? LoadStatus.noMore : this.state.rows.status}
             header={HEADER}
             footer={FOOTER}
             controller={this.#refresh}

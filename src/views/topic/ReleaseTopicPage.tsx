@@ -18,7 +18,7 @@ import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { isAssertionError } from '#/utils/paging/errorText'
-import { Pager } from '#/utils/paging/Pager'
+import { Pager, type PagerView } from '#/utils/paging/Pager'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { SquareDynamicCircleChooseDialog } from '#/views/squareDynamic/SquareDynamicCircleChooseDialog'
 import { OneKeyRelease } from './one_key_release'
@@ -57,6 +57,8 @@ interface Fields {
   readonly form: TopicForm
   readonly circle: SquareDynamicCircleItemEntity | null
   readonly pictures: readonly string[]
+  /** The templates as their pager last drew them. */
+  readonly templates: PagerView<InformationTopicEntity>
 }
 
 /** The first circle of the first group, when the reply has one. */
@@ -128,7 +130,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
     firstPage: 0,
     endsOn: 'empty',
     load: (req, onData, onError) => loadTopicTemplateList(req.page, onData, onError),
-    onChange: () => this.forceUpdate(),
+    onChange: (templates) => this.patchState({ templates }),
     onFirstPage: () => this.#refresh.dismiss(),
     bind: (s) => this.bindObLifeCycle(s),
   })
@@ -146,6 +148,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
       tab: 0,
       circle: null,
       pictures: [],
+      templates: this.#templates.view,
       form: { title: '', body: '', kind: 0, red: '', blue: '', options: ['', '', ''], circleId: null },
     }
   }
@@ -249,7 +252,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
   }
 
   #templateList(): ReactNode {
-    const rows = this.#templates.items
+    const rows = this.state.templates.items
     return (
       <RefreshListView
         items={rows}
@@ -264,7 +267,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
           </section>
         )}
         itemKey={(t, i) => t.id ?? `template@${i}`}
-        loadStatus={rows.length === 0 ? LoadStatus.noMore : this.#templates.status}
+        loadStatus={rows.length === 0 ? LoadStatus.noMore : this.state.templates.status}
         header={HEADER}
         footer={FOOTER}
         controller={this.#refresh}

@@ -22,7 +22,7 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { submitFailedText } from '#/utils/paging/errorText'
-import { Pager } from '#/utils/paging/Pager'
+import { Pager, type PagerView } from '#/utils/paging/Pager'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { type ChoiceType, thoughtHint, voteChoice } from './topic_detail_texts'
 import { TopicHead } from './topic_head'
@@ -62,6 +62,8 @@ export interface TopicDetailPageProps {
 
 interface Fields {
   readonly topic: InformationTopicEntity | null
+  /** The thoughts under the topic as their pager last drew them. */
+  readonly thoughts: PagerView<InformationNewsEntity>
 }
 
 /** The share's text when a topic has no body of its own: a discussion keeps its empty one. */
@@ -105,14 +107,14 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     firstPage: 0,
     endsOn: 'empty',
     load: (req, onData, onError) => requestForGetThoughtListWithTopic(req.page, this.#topicId, onData, onError),
-    onChange: () => this.forceUpdate(),
+    onChange: (thoughts) => this.patchState({ thoughts }),
     bind: (s) => this.bindObLifeCycle(s),
   })
 
   constructor(props: TopicDetailPageProps) {
     super(props)
     const passed = props.topic ? copyTopic(props.topic) : null
-    this.state = { ...this.state, topic: passed }
+    this.state = { ...this.state, topic: passed, thoughts: this.#thoughts.view }
     this.#voteType = passed ? props.type : null
     this.#votePoint = passed ? props.point : null
   }
@@ -189,6 +191,11 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     })
   }
 
+  /** The shown topic with `change`, unless another topic has replaced it meanwhile. */
+  #changeTopic(topic: InformationTopicEntity, change: Partial<InformationTopicEntity>): void {
+    this.patchState((s) => (s.topic === topic ? { topic: { ...topic, ...change } } : {}))
+  }
+
   readonly #praise = (): void => {
     const topic = this.state.topic
     if (this.#praising || !topic) return
@@ -199,8 +206,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
         PRAISE_TOPIC,
         () => {
           this.#praising = false
-          topic.islike = !topic.islike
-          this.forceUpdate()
+          this.#changeTopic(topic, { islike: !topic.islike })
         },
         (error) => {
           this.#praising = false
@@ -221,8 +227,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
         (done) => {
           this.#collecting = false
           if (!done) return
-          topic.iscollect = !topic.iscollect
-          this.forceUpdate()
+          this.#changeTopic(topic, { iscollect: !topic.iscollect })
           eventBus.fire(new SquareDynamicCollectEvent(COLLECTED_TOPIC, topic.id ?? null))
         },
         (error) => {
@@ -275,7 +280,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
   protected success(): ReactNode {
     const topic = this.state.topic
     if (!topic) return null
-    const rows = this.#thoughts.items
+    const rows = this.state.thoughts.items
     const before = (
       <>
         <TopicHead topic={topic} />
@@ -311,7 +316,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
             </div>
           )}
           itemKey={(t, i) => t.id ?? `thought@${i}`}
-          loadStatus={rows.length === 0 ? LoadStatus.noMore : this.#thoughts.status}
+          loadStatus={rows.length === 0 ? LoadStatus.noMore : this.state.thoughts.status}
           header={HEADER}
           footer={FOOTER}
           controller={this.#refresh}
