@@ -129,10 +129,12 @@ describe('the room and its connection', () => {
     chat.answer = 'accept'
     fireEvent.click(screen.getByRole('button', { name: '重新链接' }))
     expect(await screen.findByRole('img', { name: '已连接' })).toBeInTheDocument()
-    // the copies wait for a tap; one tap sends its text and the copy leaves
+    // the copies wait for a tap; one tap sends its text, and its red copy gives way to one on its way
     fireEvent.click(screen.getByText('第四次'))
     await waitFor(() => expect(chat.last.sent.map((s) => JSON.parse(s.body).message)).toEqual(['第四次']))
-    expect(screen.queryByText('第四次')).toBeNull()
+    expect(screen.getAllByText('第四次')).toHaveLength(1)
+    expect(screen.getAllByRole('img', { name: '发送失败，点按重发' })).toHaveLength(2)
+    expect(screen.getAllByRole('img', { name: '发送中' })).toHaveLength(1)
   })
 
   it('beats every five seconds while connected, and a tick after a drop sends nothing', async () => {
@@ -143,10 +145,12 @@ describe('the room and its connection', () => {
     const chat = new FakeChat()
     await openRoom(chat)
     await screen.findByRole('img', { name: '已连接' })
-    const beats = () => chat.last.sent.filter((s) => s.destination === '/chat/heart').map((s) => JSON.parse(s.body))
+    // the dropped line's; the room's own reconnect opens another
+    const line = chat.last
+    const beats = () => line.sent.filter((s) => s.destination === '/chat/heart').map((s) => JSON.parse(s.body))
     act(() => vi.advanceTimersByTime(5000))
     expect(beats()).toEqual([{ message: 'heart_sync' }])
-    act(() => chat.last.close(1000))
+    act(() => line.close(1000))
     await screen.findByRole('img', { name: '已断开' })
     act(() => vi.advanceTimersByTime(10_000))
     expect(beats()).toHaveLength(1)
