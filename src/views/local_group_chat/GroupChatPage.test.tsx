@@ -211,6 +211,27 @@ describe('the room and its connection', () => {
 })
 
 describe('the history', () => {
+  it('a newest page that fails shows the failed view under the bar; its tap brings the page, and what came meanwhile stays', async () => {
+    const chat = new FakeChat()
+    await renderPage(<GroupChatPage group={group} socketFactory={chat.factory} />, {
+      user: DEMO_USER,
+      scenarios: ['chat-history-fail'],
+    })
+    const retry = await screen.findByRole('button', { name: /点击刷新/ })
+    // the bar stays: the dot, the name and the group's page
+    expect(screen.getByRole('heading', { name: /西安同城交流群/ })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '群管理' })).toBeInTheDocument()
+    expect(screen.queryByText('下午物业会检修二号楼的水管，请提前储水')).toBeNull()
+    await screen.findByRole('img', { name: '已连接' })
+    act(() =>
+      chat.last.push(ROOM, JSON.stringify({ id: 9100, msgType: 1, message: '失败时来的', time: state.now() + 60 })),
+    )
+    state.scenarios.delete('chat-history-fail')
+    fireEvent.click(retry)
+    expect(await screen.findByText('下午物业会检修二号楼的水管，请提前储水')).toBeInTheDocument()
+    expect(screen.getAllByText('失败时来的')).toHaveLength(1)
+  })
+
   it('asks for no older page before the newest has come, so the newest page is not followed by a stale one', async () => {
     const chat = new FakeChat()
     const newest = holdReplies('get', ApiMehodConst.apiScanChatGroupChatList, { only: (q) => q.get('id') === '0' })
