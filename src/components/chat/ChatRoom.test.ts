@@ -189,10 +189,11 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     expect(mine()).toEqual([expect.objectContaining({ sending: true })])
     act(() => r.chat.last.close(1000))
     await vi.waitFor(() => expect(mine()).toEqual([expect.objectContaining({ sending: false, sendFailed: true })]))
-    // the server had it after all: the catch-up brings it, and the red copy gives way
+    // the server had it after all: the catch-up brings it, and the red copy gives way, though the
+    // server's clock stamps it hours before the phone's
     await r.connect()
-    const sentAt = Math.floor(Date.now() / 1000)
-    await r.answer([msg(6, { message: '路上的一条', fromOpenId: DEMO_USER.openid, time: sentAt }), ...run(5, 1)])
+    const stamped = Math.floor(Date.now() / 1000) - 5 * 3600
+    await r.answer([msg(6, { message: '路上的一条', fromOpenId: DEMO_USER.openid, time: stamped }), ...run(5, 1)])
     await vi.waitFor(() => expect(r.ids()).toEqual([6, 5, 4, 3, 2, 1]))
     expect(mine()).toHaveLength(1)
   })

@@ -26,7 +26,7 @@ const ECHO_MS = 10_000
 /** The first automatic reconnect after a drop, doubled after each failed one up to the last. */
 const RETRY_FIRST_MS = 1000
 const RETRY_LAST_MS = 30_000
-/** How far the phone's clock may run ahead of the server's when a history row settles a copy. */
+/** How far the phone's clock may run ahead of the server's when a history row settles a copy sent to an empty room. */
 const CLOCK_SLACK_S = 600
 const INVITATION = '/user/topic/initiate/chat'
 const HEART = '/chat/heart'
@@ -373,8 +373,9 @@ export class ChatRoom {
       if (record.mine !== true && (own === '' || record.fromOpenId !== own)) continue
       for (const [key, h] of this.#handed) {
         if (settled.has(key) || h.text !== (record.message ?? '') || h.msgType !== (record.msgType ?? 1)) continue
+        // the id says it when something was shown; the phone's clock is asked only in an empty room
         const time = record.time
-        const newer = (record.id ?? 0) > h.after && (time == null || time >= h.time - CLOCK_SLACK_S)
+        const newer = (record.id ?? 0) > h.after && (h.after > 0 || time == null || time >= h.time - CLOCK_SLACK_S)
         if (!live && !newer) continue
         settled.add(key)
         break
