@@ -40,6 +40,33 @@ async function pullUntil(page: Page, list: Locator, what: Locator) {
     .toBeGreaterThan(0)
 }
 
+/**
+ * The room's connections through a line the test cuts: once cut, each new connection ends before
+ * it reaches the server, until the line is back.
+ */
+async function cuttableLine(page: Page) {
+  const lines: { page: WebSocketRoute; server: WebSocketRoute }[] = []
+  let down = false
+  await page.routeWebSocket(
+    (url) => url.pathname === CHAT_SOCKET_PATH,
+    async (ws) => {
+      if (down) await ws.close()
+      else lines.push({ page: ws, server: ws.connectToServer() })
+    },
+  )
+  return {
+    lines,
+    async cut() {
+      down = true
+      await lines[0].server.close()
+      await lines[0].page.close()
+    },
+    back() {
+      down = false
+    },
+  }
+}
+
 test('the room opens on its newest ten messages under time labels and pages back to the first', async ({
   page,
   standIn,
@@ -187,14 +214,22 @@ test("a long press on a member's message mentions them; deleting the space behin
   })
 })
 
-test('a history that fails leaves the room empty and still live', async ({ page, standIn }) => {
+test('a history that fails shows the failed view under the live bar; its tap brings the room', async ({
+  page,
+  standIn,
+}) => {
   await standIn.scenario('chat-history-fail')
   const list = await openRoom(page)
-  await expect.poll(async () => (await standIn.requests(HISTORY)).length).toBeGreaterThan(0)
+  const retry = page.getByRole('button', { name: /点击刷新/ })
+  await expect(retry).toBeVisible()
   await expect(messages(list)).toHaveCount(0)
-  await expect(page.getByText('上拉加载历史消息')).toHaveCount(0)
+  // what comes meanwhile (the newest page holds it too) shows once the room is back, and once
   await standIn.sendAs('小寨阿梅', TO_GROUP, { msgType: 1, message: '有人吗', at: '' })
-  await expect(messages(list)).toHaveCount(1)
+  await standIn.scenario('chat-history-fail', false)
+  await retry.click()
+  await expect(messages(list)).toHaveCount(10)
+  await expect(messages(list).first()).toContainText('有人吗')
+  await expect(list.getByText('有人吗', { exact: true })).toHaveCount(1)
   await page.getByRole('button', { name: '群管理' }).click()
   await expect(page.getByRole('button', { name: '邀请好友' })).toBeVisible()
 })
@@ -239,29 +274,23 @@ test("what 西安站长老王 posts while 长安小李's line is down shows once
   page,
   standIn,
 }) => {
-  // each of the room's connections, both ends, so the test can cut the line
-  const lines: { page: WebSocketRoute; server: WebSocketRoute }[] = []
-  await page.routeWebSocket(
-    (url) => url.pathname === CHAT_SOCKET_PATH,
-    (ws) => {
-      lines.push({ page: ws, server: ws.connectToServer() })
-    },
-  )
+  const line = await cuttableLine(page)
   const list = await openRoom(page)
   await expect(messages(list)).toHaveCount(10)
   const before = messages(list).first()
   await expect(before).toContainText('下午物业会检修二号楼的水管，请提前储水')
-  await lines[0].server.close()
-  await lines[0].page.close()
+  await line.cut()
   await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
 
   await standIn.sendAs('西安站长老王', TO_GROUP, { msgType: 1, message: '今晚七点钟楼集合，别迟到', at: '' })
-  // the room hears nothing while away; a send keeps a red copy and reconnects
+  // the room hears nothing while away; a send keeps a red copy, and the room is back by itself with the line
   const input = page.getByPlaceholder('说点什么吧')
   await input.pressSequentially('我到了')
   await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(messages(list).first().getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+  line.back()
   await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
-  expect(lines).toHaveLength(2)
+  expect(line.lines).toHaveLength(2)
 
   const missed = list.getByText('今晚七点钟楼集合，别迟到', { exact: true })
   await expect(missed).toHaveCount(1)
@@ -279,17 +308,10 @@ test('a message written while the line is down stays red; a tap on it sends it o
   page,
   standIn,
 }) => {
-  const lines: { page: WebSocketRoute; server: WebSocketRoute }[] = []
-  await page.routeWebSocket(
-    (url) => url.pathname === CHAT_SOCKET_PATH,
-    (ws) => {
-      lines.push({ page: ws, server: ws.connectToServer() })
-    },
-  )
+  const line = await cuttableLine(page)
   const list = await openRoom(page)
   await expect(messages(list)).toHaveCount(10)
-  await lines[0].server.close()
-  await lines[0].page.close()
+  await line.cut()
   await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
 
   const input = page.getByPlaceholder('说点什么吧')
@@ -299,6 +321,7 @@ test('a message written while the line is down stays red; a tap on it sends it o
   const copy = messages(list).first()
   await expect(copy).toContainText('周六的活动还有名额吗')
   await expect(copy.getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+  line.back()
   await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
 
   await copy.click()
@@ -308,4 +331,41 @@ test('a message written while the line is down stays red; a tap on it sends it o
   await expect
     .poll(async () => (await standIn.requests(TO_GROUP)).filter((r) => r.method === 'SEND').map((r) => r.body))
     .toEqual([expect.objectContaining({ message: '周六的活动还有名额吗', msgType: 1 })])
+})
+
+test('with the line dropped, a message shows at once as sending, turns red, and the room is back by itself with the line', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  await context.setOffline(true)
+  const input = page.getByPlaceholder('说点什么吧')
+  // the room has not seen the drop yet: the bubble waits for the server's delivery
+  await input.fill('断线时发的')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(input).toHaveValue('')
+  const first = messages(list).filter({ hasText: '断线时发的' })
+  await expect(first.getByRole('img', { name: '发送中' })).toBeVisible()
+  await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
+  await expect(first.getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+  // once the drop is seen, a message is kept red at once
+  await input.fill('红点时发的')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  const second = messages(list).filter({ hasText: '红点时发的' })
+  await expect(second.getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+
+  await context.setOffline(false)
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  await second.click()
+  await expect(second).toHaveCount(1)
+  await expect(second.getByRole('img')).toHaveCount(1)
+  await expect(list.getByText('断线时发的', { exact: true })).toHaveCount(1)
+  const sent = async () =>
+    (await standIn.requests(TO_GROUP))
+      .filter((r) => r.method === 'SEND')
+      .map((r) => (r.body as { message: string }).message)
+  await expect.poll(sent).toContain('红点时发的')
+  expect((await sent()).filter((m) => m === '红点时发的')).toHaveLength(1)
 })

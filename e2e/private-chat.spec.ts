@@ -41,11 +41,11 @@ async function openRentalChat(page: Page, standIn: StandIn): Promise<Locator> {
   return page.getByRole('list', { name: '聊天记录' })
 }
 
-/** Waits until the chat's five destinations are subscribed (the last is the heart-beat's). */
-async function subscribed(standIn: StandIn) {
+/** Waits until the `nth` chat's five destinations are subscribed (the last is the heart-beat's). */
+async function subscribed(standIn: StandIn, nth = 1) {
   await expect
     .poll(async () => (await standIn.log()).filter((r) => r.method === 'SUBSCRIBE' && r.path === '/chat/heart').length)
-    .toBe(1)
+    .toBe(nth)
 }
 
 /** Which half of the screen `bubble` stands in. */
@@ -210,4 +210,25 @@ test('with the chat server refusing the login, what is typed stays in the field 
   await expect(toast).toBeVisible()
   await expect(input).toHaveValue('这套房子还在吗？')
   await expect(page.getByRole('list', { name: '聊天记录' }).getByText('这套房子还在吗？')).toHaveCount(0)
+})
+
+test('what is typed survives the drop that ends the chat, and is back when the chat with the publisher opens again', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  await openRentalChat(page, standIn)
+  const input = page.getByPlaceholder('说点什么吧')
+  await input.pressSequentially('周末能看房吗')
+  await context.setOffline(true)
+  // the chat ends with its connection, as it always has
+  await expect(page.getByRole('status').filter({ hasText: '退出聊天' })).toBeVisible()
+  await expect(input).toHaveCount(0)
+  await context.setOffline(false)
+  await rentalCard(page).click()
+  await expect(input).toHaveValue('周末能看房吗')
+  await subscribed(standIn, 2)
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect(page.getByRole('list', { name: '聊天记录' }).getByText('周末能看房吗')).toBeVisible()
+  await expect(input).toHaveValue('')
 })

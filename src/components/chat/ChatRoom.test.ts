@@ -47,6 +47,7 @@ interface RoomCase {
   readonly catchesUp: boolean
   readonly offline: 'kept' | 'refused'
   readonly newestFailureShows: boolean
+  readonly reconnects: boolean
 }
 
 const ROOMS: readonly RoomCase[] = [
@@ -64,6 +65,7 @@ const ROOMS: readonly RoomCase[] = [
     catchesUp: true,
     offline: 'kept',
     newestFailureShows: false,
+    reconnects: true,
   },
   {
     name: 'the private chat',
@@ -80,6 +82,7 @@ const ROOMS: readonly RoomCase[] = [
     catchesUp: false,
     offline: 'refused',
     newestFailureShows: true,
+    reconnects: false,
   },
 ]
 
@@ -87,13 +90,28 @@ function openRoom(c: RoomCase) {
   const chat = new FakeChat()
   const arrived: ChatMessageEntity[] = []
   const attempts: boolean[] = []
+  const waiting: (() => void)[] = []
+  const wake = () => {
+    for (const check of waiting.splice(0)) check()
+  }
+  /** Resolves once `holds()` does, looked at on each of the room's reports (polling would move a faked clock). */
+  const until = (holds: () => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => (holds() ? resolve() : waiting.push(check))
+      check()
+    })
+  const attempted = (n: number) => until(() => attempts.length >= n)
   const history = holdReplies('get', c.path)
   const room = new ChatRoom(
     c.options({
       socketFactory: chat.factory,
-      onChange: () => {},
+      onChange: wake,
       onArrived: (record) => arrived.push(record),
-      onAttempt: (ok) => attempts.push(ok),
+      onAttempt: (ok) => {
+        attempts.push(ok)
+        wake()
+      },
+      onClose: wake,
     }),
   )
   onTestFinished(() => room.dispose())
@@ -106,9 +124,9 @@ function openRoom(c: RoomCase) {
     await act(async () => {
       await room.connect()
     })
-    await vi.waitFor(() => expect(attempts.length).toBe(before + 1))
+    await attempted(before + 1)
   }
-  return { chat, room, arrived, history, ids, cursors, answer, connect }
+  return { chat, room, arrived, attempts, attempted, until, history, ids, cursors, answer, connect }
 }
 
 describe.each(ROOMS)('$name on the shared room', (c) => {
@@ -131,6 +149,95 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     }
     await requestsSettled()
     expect(r.cursors()).toHaveLength(c.nineRowsEnd ? 2 : 3)
+  })
+
+  it('rows that join before the newest page stay beside it, each once and in its place', async () => {
+    const r = openRoom(c)
+    r.room.refresh()
+    // a text written before the room connected, then live records while the newest page is on its way
+    expect(r.room.send({ message: '我先到了', msgType: 1, at: '' })).toBe(c.offline)
+    await r.connect()
+    act(() => {
+      r.chat.last.push(c.topics[0], JSON.stringify(msg(12)))
+      r.chat.last.push(c.topics[0], JSON.stringify(msg(9)))
+    })
+    await vi.waitFor(() => expect(r.ids()).toContain(9))
+    await r.answer(run(11, 2))
+    await vi.waitFor(() => expect(r.ids()).toContain(2))
+    const copies = c.offline === 'kept' ? [undefined] : []
+    expect(r.ids()).toEqual([...copies, 12, ...run(11, 2).map((m) => m.id)])
+    expect(r.room.view.messages.filter((m) => m.message === '我先到了')).toHaveLength(copies.length)
+    // older pages go on from the page's oldest row
+    r.room.loadMore()
+    await vi.waitFor(() => expect(r.cursors()).toEqual([0, c.cursorOf(msg(2))]))
+    await r.answer(run(1, 1))
+    await vi.waitFor(() => expect(r.ids()).toContain(1))
+  })
+
+  it('a message sent shows at once on its way; a drop turns it red, and its delivery read back settles it', async () => {
+    const r = openRoom(c)
+    r.room.refresh()
+    await r.answer(run(5, 1))
+    await r.connect()
+    expect(r.room.send({ message: '路上的一条', msgType: 1, at: '' })).toBe('sent')
+    const mine = () => r.room.view.messages.filter((m) => m.message === '路上的一条')
+    if (c.offline === 'refused') {
+      // the private chat shows it only as the server delivers it
+      expect(r.ids()).toEqual([5, 4, 3, 2, 1])
+      return
+    }
+    expect(mine()).toEqual([expect.objectContaining({ sending: true })])
+    act(() => r.chat.last.close(1000))
+    await vi.waitFor(() => expect(mine()).toEqual([expect.objectContaining({ sending: false, sendFailed: true })]))
+    // the server had it after all: the catch-up brings it, and the red copy gives way, though the
+    // server's clock stamps it hours before the phone's
+    await r.connect()
+    const stamped = Math.floor(Date.now() / 1000) - 5 * 3600
+    await r.answer([msg(6, { message: '路上的一条', fromOpenId: DEMO_USER.openid, time: stamped }), ...run(5, 1)])
+    await vi.waitFor(() => expect(r.ids()).toEqual([6, 5, 4, 3, 2, 1]))
+    expect(mine()).toHaveLength(1)
+  })
+
+  it('after a drop the room connects again by itself, at once when the line is back; a refused login waits', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
+    const r = openRoom(c)
+    await r.connect()
+    r.chat.answer = 'unreachable'
+    act(() => r.chat.last.close(1006))
+    await r.until(() => !r.room.connected)
+    act(() => vi.advanceTimersByTime(1000))
+    if (!c.reconnects) {
+      // the private chat closes with its connection instead
+      act(() => vi.advanceTimersByTime(60_000))
+      window.dispatchEvent(new Event('online'))
+      expect(r.chat.sockets).toHaveLength(1)
+      return
+    }
+    expect(r.chat.sockets).toHaveLength(2)
+    await r.attempted(2)
+    // each failed try waits twice as long as the one before
+    act(() => vi.advanceTimersByTime(1999))
+    expect(r.chat.sockets).toHaveLength(2)
+    act(() => vi.advanceTimersByTime(1))
+    expect(r.chat.sockets).toHaveLength(3)
+    await r.attempted(3)
+    r.chat.answer = 'accept'
+    window.dispatchEvent(new Event('online'))
+    await r.attempted(4)
+    expect(r.attempts).toEqual([true, false, false, true])
+    expect(r.room.connected).toBe(true)
+
+    r.chat.answer = 'refuse'
+    act(() => r.chat.last.close(1006))
+    await r.until(() => !r.room.connected)
+    act(() => vi.advanceTimersByTime(1000))
+    await r.attempted(5)
+    act(() => vi.advanceTimersByTime(60_000))
+    window.dispatchEvent(new Event('online'))
+    expect(r.chat.sockets).toHaveLength(5)
   })
 
   it('a failed newest page shows as the room says, and the next pull asks for it again', async () => {
@@ -207,8 +314,15 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     expect(copy).toMatchObject({ message: '有人在吗', sendFailed: true, msgType: 1 })
     await r.connect()
     expect(r.room.resend(copy)).toBe('sent')
-    expect(r.ids()).toEqual([2, 1])
     expect(r.chat.last.sent.map((s) => JSON.parse(s.body).message)).toEqual(['有人在吗'])
     expect(r.chat.last.sent[0].destination).toBe(c.sendTopic)
+    // on its way it shows as one copy, until the server delivers it back
+    expect(r.room.view.messages.filter((m) => m.message === '有人在吗')).toEqual([
+      expect.objectContaining({ sending: true, sendFailed: false }),
+    ])
+    act(() =>
+      r.chat.last.push(c.topics[0], JSON.stringify(msg(3, { message: '有人在吗', fromOpenId: DEMO_USER.openid }))),
+    )
+    await vi.waitFor(() => expect(r.ids()).toEqual([3, 2, 1]))
   })
 })

@@ -1,11 +1,11 @@
-import { interval, Subscription, timer, type Unsubscribable } from 'rxjs'
+import { fromEvent, interval, Subscription, timer, type Unsubscribable } from 'rxjs'
 import { mineInfo } from '#/api/globals'
 import { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
 import { getCurrentTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { type EndRule, Pager } from '#/utils/paging/Pager'
-import { StompClient } from '#/utils/stomp/StompClient'
+import { StompClient, StompError } from '#/utils/stomp/StompClient'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
 import { listenTo, readChatLogin } from './chat_connection'
 import { messageOf } from './chat_views'
@@ -21,6 +21,13 @@ import { messageOf } from './chat_views'
 export const HISTORY_SIZE = 10
 const HEART_BEAT_MS = 5000
 const BANNER_MS = 5000
+/** How long a sent copy waits for the server's delivery before it turns red. */
+const ECHO_MS = 10_000
+/** The first automatic reconnect after a drop, doubled after each failed one up to the last. */
+const RETRY_FIRST_MS = 1000
+const RETRY_LAST_MS = 30_000
+/** How far the phone's clock may run ahead of the server's when a history row settles a copy sent to an empty room. */
+const CLOCK_SLACK_S = 600
 const INVITATION = '/user/topic/initiate/chat'
 const HEART = '/chat/heart'
 
@@ -57,18 +64,31 @@ export interface ChatRoomOptions {
   readonly bannerAccepts?: (record: ChatMessageEntity) => boolean
   /** After a reconnect, how many newest history pages at most are read back for what the room missed (0: none). */
   readonly catchUpPages: number
-  /** A send while not connected: kept as a red copy a tap sends again, or refused with nothing kept. */
+  /**
+   * A send while not connected: kept as a red copy a tap sends again, or refused with nothing kept.
+   * A room that keeps also shows each message sent as a copy on its way until the server delivers it.
+   */
   readonly offlineSend: 'keep' | 'refuse'
   /** The send's body for `draft`; the room adds nothing to it. */
   readonly bodyOf: (draft: ChatDraft, ownOpenId: string) => object
+  /** The text the server delivers back for `draft` (its body's "message"); the draft's own by default. */
+  readonly sentText?: (draft: ChatDraft) => string
+  /**
+   * Whether the room connects again by itself when its connection ends or an attempt cannot reach
+   * the server: after a second, then less and less often, and at once when the line is back. A
+   * refused login is not tried again by itself.
+   */
+  readonly reconnects: boolean
   /** Every change of what the room shows. */
   readonly onChange: (view: ChatRoomView) => void
   /** A record joined the list live (the list scrolls to it). */
   readonly onArrived?: (record: ChatMessageEntity) => void
-  /** A connection attempt ended; true once the room listens. */
+  /** A connection attempt ended (also one of the room's own); true once the room listens. */
   readonly onAttempt?: (connected: boolean) => void
-  /** An attempt was refused, or a live connection failed. */
-  readonly onError?: () => void
+  /** An attempt was refused or failed, or a live connection failed; `automatic` for the room's own retry. */
+  readonly onError?: (automatic: boolean) => void
+  /** The newest history page came (true), or failed with nothing of it shown (false). */
+  readonly onNewest?: (ok: boolean) => void
   /** The connection ended. */
   readonly onClose?: () => void
 }
@@ -76,12 +96,12 @@ export interface ChatRoomOptions {
 /** What a page hands its room: the socket and where the room reports. */
 export type ChatRoomHooks = Pick<
   ChatRoomOptions,
-  'socketFactory' | 'onChange' | 'onArrived' | 'onAttempt' | 'onError' | 'onClose'
+  'socketFactory' | 'onChange' | 'onArrived' | 'onAttempt' | 'onError' | 'onClose' | 'onNewest'
 >
 
 /** What a room shows. */
 export interface ChatRoomView {
-  /** Newest first, red copies among them. */
+  /** Newest first, copies on their way and red copies among them. */
   readonly messages: readonly ChatMessageEntity[]
   readonly footer: LoadStatus
   readonly showsFooter: boolean
@@ -102,11 +122,23 @@ export const EMPTY_ROOM: ChatRoomView = {
   bannerShown: false,
 }
 
+/** A copy handed to the connection: what the server's delivery of it looks like. */
+interface Handed {
+  readonly text: string
+  readonly msgType: number
+  /** seconds, the phone's clock */
+  readonly time: number
+  /** the newest server id shown when it was sent: a row read back from the history settles it only when newer */
+  readonly after: number
+}
+
 /**
  * Rules: one connection attempt runs at a time; a reconnect drops what the last connection
  * listened to (listeners, heart-beat, a catch-up on its way) but not a history page on its way;
- * a record shows once, however often it is heard or read back; once disposed the room reports
- * nothing and starts nothing.
+ * a record shows once, however often it is heard or read back; the newest page keeps the rows
+ * that joined before it came; a copy sent leaves once the server delivers it (live or read back),
+ * and turns red when the connection ends first or the delivery is late; once disposed the room
+ * reports nothing and starts nothing.
  */
 export class ChatRoom {
   readonly #o: ChatRoomOptions
@@ -122,12 +154,24 @@ export class ChatRoom {
   #live = new Subscription()
   #bannerTimer: Subscription | null = null
   #disposed = false
+  /** Copies sent and not yet delivered, oldest first, by their key. */
+  readonly #handed = new Map<string, Handed>()
+  #copies = 0
+  /** The copies' waits for their delivery. */
+  readonly #waits = new Subscription()
+  #retry: Subscription | null = null
+  #retries = 0
+  /** Whether the attempt under way is the room's own. */
+  #automatic = false
+  /** The last attempt's login was refused: only the user tries again. */
+  #refused = false
+  #online: Subscription | null = null
 
   constructor(options: ChatRoomOptions) {
     this.#o = options
     this.#client = new StompClient(
       () => this.#onClose(),
-      () => this.#onError(),
+      (error) => this.#onError(error),
       undefined,
       options.socketFactory ? { socketFactory: options.socketFactory } : {},
     )
@@ -139,8 +183,18 @@ export class ChatRoom {
       onFirstPage: (outcome) => {
         this.#newestFailed = !outcome.ok && !outcome.rowsKept
         this.#emit({})
+        this.#o.onNewest?.(!this.#newestFailed)
       },
+      // a live record or a copy may come before the newest page; the room starts with it only
+      mergeFirst: (page, shown) => withEarlier(page, this.#withoutDelivered(shown, page, false)),
     })
+    if (options.reconnects && typeof window !== 'undefined') {
+      this.#online = fromEvent(window, 'online').subscribe(() => {
+        if (this.#connected || this.#attempt || this.#refused) return
+        this.#retries = 0
+        guarded(this.#connect(true))
+      })
+    }
   }
 
   get view(): ChatRoomView {
@@ -178,20 +232,44 @@ export class ChatRoom {
    * Yields whether the room listens.
    */
   connect(): Promise<boolean> {
+    return this.#connect(false)
+  }
+
+  #connect(automatic: boolean): Promise<boolean> {
     if (this.#attempt) return this.#attempt
     if (this.#disposed) return Promise.resolve(false)
+    this.#retry?.unsubscribe()
+    this.#retry = null
+    this.#automatic = automatic
+    this.#refused = false
     this.#live.unsubscribe()
     this.#live = new Subscription()
     const attempt = this.#connectOnce().then((result) => {
       if (this.#attempt === attempt) this.#attempt = null
       if (this.#disposed) return false
-      if (result) this.#listen()
+      if (result) {
+        this.#retries = 0
+        this.#listen()
+      }
       this.#o.onAttempt?.(result)
+      if (!result) this.#retryLater()
       return result
     })
     this.#attempt = attempt
     guarded(attempt)
     return attempt
+  }
+
+  /** The room's own next attempt, later after each one that failed. */
+  #retryLater(): void {
+    if (!this.#o.reconnects || this.#disposed || this.#connected || this.#attempt || this.#refused || this.#retry)
+      return
+    const delay = Math.min(RETRY_FIRST_MS * 2 ** this.#retries, RETRY_LAST_MS)
+    this.#retries += 1
+    this.#retry = timer(delay).subscribe(() => {
+      this.#retry = null
+      guarded(this.#connect(true))
+    })
   }
 
   async #connectOnce(): Promise<boolean> {
@@ -231,7 +309,7 @@ export class ChatRoom {
    */
   #catchUp(after: number, before: ChatMessageEntity | null, brought: readonly ChatMessageEntity[]): void {
     const merge = (missed: readonly ChatMessageEntity[]) =>
-      this.#history.update((rows) => withMissed(rows, missed, after))
+      this.#history.update((rows) => withMissed(this.#withoutDelivered(rows, missed, false), missed, after))
     this.#live.add(
       this.#o.loadHistory(
         before,
@@ -250,16 +328,21 @@ export class ChatRoom {
     )
   }
 
-  #onError(): void {
+  #onError(error: Error): void {
     if (this.#disposed) return
+    const wasLive = this.#connected
     this.#connected = false
-    this.#o.onError?.()
+    if (error instanceof StompError && error.frame) this.#refused = true
+    this.#failSending()
+    this.#o.onError?.(this.#automatic && !wasLive)
   }
 
   #onClose(): void {
     if (this.#disposed) return
     this.#connected = false
+    this.#failSending()
     this.#o.onClose?.()
+    this.#retryLater()
   }
 
   // ---- records --------------------------------------------------------------------------------------
@@ -269,8 +352,45 @@ export class ChatRoom {
     if (!(this.#o.accepts?.(record, topic, this.ownOpenId) ?? true)) return
     // a record may come on two destinations, or live after the catch-up read it back
     if (record.id != null && this.#history.items.some((m) => m.id === record.id)) return
-    this.#history.update((rows) => [record, ...rows])
+    this.#history.update((rows) => [record, ...this.#withoutDelivered(rows, [record], true)])
     this.#o.onArrived?.(record)
+  }
+
+  /**
+   * `rows` without the copies that `delivered` are the server's deliveries of: one's own records
+   * of the same text and kind, the oldest copy first; a record read back from the history (not
+   * `live`) must also be newer than what was shown when the copy was sent.
+   */
+  #withoutDelivered(
+    rows: readonly ChatMessageEntity[],
+    delivered: readonly ChatMessageEntity[],
+    live: boolean,
+  ): readonly ChatMessageEntity[] {
+    if (this.#handed.size === 0) return rows
+    const own = this.ownOpenId
+    const settled = new Set<string>()
+    for (const record of delivered) {
+      if (record.mine !== true && (own === '' || record.fromOpenId !== own)) continue
+      for (const [key, h] of this.#handed) {
+        if (settled.has(key) || h.text !== (record.message ?? '') || h.msgType !== (record.msgType ?? 1)) continue
+        // the id says it when something was shown; the phone's clock is asked only in an empty room
+        const time = record.time
+        const newer = (record.id ?? 0) > h.after && (h.after > 0 || time == null || time >= h.time - CLOCK_SLACK_S)
+        if (!live && !newer) continue
+        settled.add(key)
+        break
+      }
+    }
+    if (settled.size === 0) return rows
+    for (const key of settled) this.#handed.delete(key)
+    return rows.filter((r) => r.copyKey == null || !settled.has(r.copyKey))
+  }
+
+  /** The copies on their way are lost with the connection: red, a tap sends them again. */
+  #failSending(key?: string): void {
+    const lost = (m: ChatMessageEntity) => m.sending === true && (key === undefined || m.copyKey === key)
+    if (!this.#history.items.some(lost)) return
+    this.#history.update((rows) => rows.map((m) => (lost(m) ? { ...m, sending: false, sendFailed: true } : m)))
   }
 
   #showBanner(record: ChatMessageEntity): void {
@@ -281,33 +401,55 @@ export class ChatRoom {
 
   // ---- sending --------------------------------------------------------------------------------------
 
-  /** Sends `draft`; while not connected it is kept as a red copy or refused, as the room says. */
+  /**
+   * Sends `draft`; while not connected it is kept as a red copy or refused, as the room says. A room
+   * that keeps copies shows a message sent as a copy on its way until the server delivers it.
+   */
   send(draft: ChatDraft): SendOutcome {
     if (!draft.message) return 'empty'
+    const keeps = this.#o.offlineSend === 'keep'
     if (this.#connected) {
       this.#client.send({ topic: this.#o.sendTopic, message: JSON.stringify(this.#o.bodyOf(draft, this.ownOpenId)) })
+      if (keeps) this.#keepCopy(draft, true)
       return 'sent'
     }
-    if (this.#o.offlineSend === 'refuse') return 'refused'
+    if (!keeps) return 'refused'
+    this.#keepCopy(draft, false)
+    return 'kept'
+  }
+
+  #keepCopy(draft: ChatDraft, sending: boolean): void {
+    this.#copies += 1
+    const copyKey = `copy${this.#copies}`
     const copy: ChatMessageEntity = {
       ...ChatMessageEntity.empty(),
       message: draft.message,
       time: getCurrentTimestamp(),
       at: draft.at,
       msgType: draft.msgType,
-      sendFailed: true,
+      sendFailed: !sending,
+      sending,
+      copyKey,
       avatar: mineInfo?.avatar ?? '',
       fromOpenId: mineInfo?.openid ?? '',
     }
+    if (sending) {
+      this.#handed.set(copyKey, {
+        text: this.#o.sentText?.(draft) ?? draft.message,
+        msgType: draft.msgType,
+        time: copy.time ?? 0,
+        after: newestId(this.#history.items),
+      })
+      this.#waits.add(timer(ECHO_MS).subscribe(() => this.#failSending(copyKey)))
+    }
     this.#history.update((rows) => [copy, ...rows])
-    return 'kept'
   }
 
   /** Sends a red copy's text again; the tapped copy leaves (sent offline again, a new copy leads). */
   resend(copy: ChatMessageEntity): SendOutcome {
-    const outcome = this.send({ message: copy.message ?? '', at: copy.at ?? '', msgType: copy.msgType ?? 1 })
+    if (copy.copyKey != null) this.#handed.delete(copy.copyKey)
     this.#history.update((rows) => rows.filter((r) => r !== copy))
-    return outcome
+    return this.send({ message: copy.message ?? '', at: copy.at ?? '', msgType: copy.msgType ?? 1 })
   }
 
   // ---- the input bar ----------------------------------------------------------------------------------
@@ -327,6 +469,9 @@ export class ChatRoom {
     this.#connected = false
     this.#live.unsubscribe()
     this.#bannerTimer?.unsubscribe()
+    this.#waits.unsubscribe()
+    this.#retry?.unsubscribe()
+    this.#online?.unsubscribe()
     this.#history.dispose()
     this.#client.disconnect()
   }
@@ -355,6 +500,27 @@ function olderThan(row: ChatMessageEntity, message: ChatMessageEntity): boolean 
   return row.id !== null && row.id !== undefined && row.id < (message.id ?? 0)
 }
 
+const idsOf = (rows: readonly ChatMessageEntity[]): Set<number> => {
+  const ids = new Set<number>()
+  for (const row of rows) if (row.id !== null && row.id !== undefined) ids.add(row.id)
+  return ids
+}
+
+/** `rows` (newest first) with each of `extra` put in its place by time; `rows` itself when there are none. */
+function inPlace(
+  rows: readonly ChatMessageEntity[],
+  extra: readonly ChatMessageEntity[],
+): readonly ChatMessageEntity[] {
+  if (extra.length === 0) return rows
+  const merged = [...rows]
+  for (const message of extra) {
+    const at = merged.findIndex((row) => olderThan(row, message))
+    if (at < 0) merged.push(message)
+    else merged.splice(at, 0, message)
+  }
+  return merged
+}
+
 /**
  * `rows` (newest first) with the messages of `page` newer than id `after` and not shown yet, each
  * in its place by time; `rows` itself when there are none.
@@ -364,17 +530,25 @@ export function withMissed(
   page: readonly ChatMessageEntity[],
   after: number,
 ): readonly ChatMessageEntity[] {
-  const shown = new Set<number>()
-  for (const row of rows) if (row.id !== null && row.id !== undefined) shown.add(row.id)
+  const shown = idsOf(rows)
   const missed = page
     .filter((m) => m.id !== null && m.id !== undefined && m.id > after && !shown.has(m.id))
     .sort((a, b) => (a.id ?? 0) - (b.id ?? 0))
-  if (missed.length === 0) return rows
-  const merged = [...rows]
-  for (const message of missed) {
-    const at = merged.findIndex((row) => olderThan(row, message))
-    if (at < 0) merged.push(message)
-    else merged.splice(at, 0, message)
-  }
-  return merged
+  return inPlace(rows, missed)
+}
+
+/**
+ * The newest `page` (newest first) with the rows shown before it came that it lacks (records by
+ * id, copies all), each in its place by time.
+ */
+export function withEarlier(
+  page: readonly ChatMessageEntity[],
+  earlier: readonly ChatMessageEntity[],
+): readonly ChatMessageEntity[] {
+  const inPage = idsOf(page)
+  // newest first, so rows of one second keep their order
+  return inPlace(
+    page,
+    earlier.filter((m) => m.id === null || m.id === undefined || !inPage.has(m.id)),
+  )
 }

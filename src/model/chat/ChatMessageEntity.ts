@@ -29,6 +29,10 @@ const messageFields = {
   at: f.text(),
   /** a copy the room kept while its connection was down; never read from or written to JSON */
   sendFailed: f.view<boolean>(),
+  /** a copy of a message on its way, shown until the server delivers it back; never in JSON */
+  sending: f.view<boolean>(),
+  /** the room's own key of a copy (sent or kept), so it stays one row through every merge; never in JSON */
+  copyKey: f.view<string>(),
 }
 
 export const ChatMessageEntity = record('ChatMessageEntity', messageFields)

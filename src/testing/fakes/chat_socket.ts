@@ -7,12 +7,16 @@ import type { StompSocket, StompSocketFactory, StompSocketListener } from '#/uti
  */
 export class FakeChat {
   readonly sockets: FakeSocket[] = []
-  /** How the next CONNECT is answered: accepted, refused with ERROR, or left waiting. */
-  answer: 'accept' | 'refuse' | 'hold' = 'accept'
+  /**
+   * How the next CONNECT is answered: accepted, refused with ERROR, or left waiting; unreachable:
+   * the socket closes before it opens, as when the line is down.
+   */
+  answer: 'accept' | 'refuse' | 'hold' | 'unreachable' = 'accept'
   readonly factory: StompSocketFactory = (_url, listener) => {
     const socket = new FakeSocket(this, listener)
     this.sockets.push(socket)
-    queueMicrotask(() => listener.open())
+    if (this.answer === 'unreachable') queueMicrotask(() => listener.close(1006, ''))
+    else queueMicrotask(() => listener.open())
     return socket
   }
   get last(): FakeSocket {

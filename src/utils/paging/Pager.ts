@@ -53,6 +53,11 @@ export interface PagerOptions<T, Q = void> {
   readonly onMoreFailed?: (error: unknown) => void
   /** Ties each request to its owner, e.g. a page's `bindObLifeCycle`, so closing the page cancels it. */
   readonly bind?: (sub: Unsubscribable) => void
+  /**
+   * How a first page takes in the rows shown when it comes (rows that joined while it was on its
+   * way); by default the page replaces them.
+   */
+  readonly mergeFirst?: (page: readonly T[], shown: readonly T[]) => readonly T[]
 }
 
 interface Running {
@@ -192,7 +197,8 @@ export class Pager<T, Q = void> {
         this.#nextPage = page + 1
         const ended = this.#o.endsOn === 'empty' ? rows.length === 0 : rows.length < this.#size
         this.#status = ended ? LoadStatus.noMore : LoadStatus.idle
-        this.#items = first ? rows : [...this.#items, ...rows]
+        if (first) this.#items = this.#o.mergeFirst ? this.#o.mergeFirst(rows, this.#items) : rows
+        else this.#items = [...this.#items, ...rows]
         if (first) this.#shownQuery = query
         this.#emit()
         if (first) this.#o.onFirstPage?.({ ok: true, rows })

@@ -13,10 +13,10 @@ const CONVERSATION = `/user/topic/chat_message/${PEER}`
 const PLAIN = '/user/topic/chat_message'
 const INVITATION = '/user/topic/initiate/chat'
 
-function openChat(chat: FakeChat, { fromSite = '5', sourceId = '0' } = {}) {
+function openChat(chat: FakeChat, { fromSite = '5', sourceId = '0', peer = PEER } = {}) {
   return renderPage(
     <ChatPage
-      openId={PEER}
+      openId={peer}
       avatar=""
       nickName=""
       fromSite={fromSite}
@@ -119,6 +119,32 @@ describe('the private chat over its connection', () => {
     expect(page.sent(ApiMehodConst.apiScanchatSourcehat)).toEqual([])
     expect(screen.getByRole('heading')).toHaveTextContent('西安站长老王')
     expect(screen.queryByText('点击展开')).toBeNull()
+  })
+})
+
+describe('what was typed and not sent', () => {
+  it('is kept for its peer when the line ends the chat, and is back when that chat opens again', async () => {
+    const chat = new FakeChat()
+    const first = await openChat(chat)
+    await screen.findByText('报名的事我帮你问了')
+    fireEvent.change(input(), { target: { value: '周末能看房吗' } })
+    act(() => chat.last.close(1006))
+    await waitFor(() => expect(first.closed()).not.toBeNull())
+    expect(first.toasts).toContain('退出聊天')
+    first.unmount()
+    // another peer's chat starts empty
+    const other = await openChat(chat, { peer: DEMO_WECHAT_USER.openid })
+    expect(await screen.findByPlaceholderText('说点什么吧')).toHaveValue('')
+    other.unmount()
+    const again = await openChat(chat)
+    expect(await screen.findByPlaceholderText('说点什么吧')).toHaveValue('周末能看房吗')
+    await waitFor(() => expect(chat.last.subscribed).toContain('/chat/app/to_one'))
+    fireEvent.click(screen.getByRole('button', { name: '发送' }))
+    await waitFor(() => expect(chat.last.sent.map((s) => JSON.parse(s.body).message)).toEqual(['周末能看房吗']))
+    again.unmount()
+    // once sent it is no draft any more
+    await openChat(chat)
+    expect(await screen.findByPlaceholderText('说点什么吧')).toHaveValue('')
   })
 })
 

@@ -25,7 +25,7 @@ import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
-import { type ChatSource, NO_SOURCE, privateRoom, readSource, sourceCard } from './private_chat'
+import { type ChatSource, draftFor, keepDraft, NO_SOURCE, privateRoom, readSource, sourceCard } from './private_chat'
 import './chat_page.css'
 
 /**
@@ -40,7 +40,9 @@ import './chat_page.css'
  * Kept safe: only records between the user and this peer join the list (a third user's message on
  * the plain destination does not), a record delivered on both destinations shows once; names and
  * avatars of frames are display hints, the side follows the record's `mine`; a send while not
- * connected keeps the text and says so; texts render as text and pictures load from http(s) only.
+ * connected keeps the text and says so; what was typed and not sent is back in the input when the
+ * chat with this peer opens again (also after the connection closed the chat); texts render as
+ * text and pictures load from http(s) only.
  */
 
 export interface ChatPageProps {
@@ -102,6 +104,8 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
         onClose: this._onClose,
       }),
     )
+    const draft = draftFor(this._draftOwner, this.peer)
+    if (draft !== '') this.#room.setInput(draft)
     this.#room.refresh()
     this.bindObLifeCycle(
       getSourceChatPerson(
@@ -178,11 +182,19 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   sendMessage = (): void => {
     // the message shows once the server delivers it back
-    if (this._send(1, this.state.room.inputText)) this.#room?.setInput('')
+    if (!this._send(1, this.state.room.inputText)) return
+    this.#room?.setInput('')
+    keepDraft(this._draftOwner, this.peer, '')
   }
 
   commentInput = (text: string): void => {
     this.#room?.typed(text)
+    keepDraft(this._draftOwner, this.peer, text)
+  }
+
+  /** Whose drafts these are: the user's, as the app knows them. */
+  private get _draftOwner(): string {
+    return mineInfo?.openid ?? ''
   }
 
   private _getImage = (): void => {

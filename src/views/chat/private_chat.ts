@@ -43,6 +43,8 @@ export function privateRoom(peer: string, hooks: ChatRoomHooks): ChatRoomOptions
     bannerAccepts: (record) => (record.fromOpenId ?? '') !== peer,
     catchUpPages: 0,
     offlineSend: 'refuse',
+    // the page closes when its connection ends
+    reconnects: false,
     bodyOf: (draft) => ({
       msgType: draft.msgType,
       toOpenid: peer,
@@ -50,6 +52,26 @@ export function privateRoom(peer: string, hooks: ChatRoomHooks): ChatRoomOptions
       stationCode: STATION_CODE ?? '',
     }),
   }
+}
+
+/*
+ * What was typed to a peer and not sent, for as long as the app runs: the chat closes when its
+ * connection ends, and the text is back when the chat with that peer opens again. It stays in
+ * memory only: a private message half written is not put into the phone's storage, and another
+ * user on the same phone does not see it.
+ */
+const drafts = new Map<string, string>()
+const draftKey = (user: string, peer: string) => `${user}\n${peer}`
+
+/** The text `user` typed to `peer` and did not send; empty when none. */
+export function draftFor(user: string, peer: string): string {
+  return drafts.get(draftKey(user, peer)) ?? ''
+}
+
+/** Keeps what `user` has typed to `peer` (empty: nothing to keep). */
+export function keepDraft(user: string, peer: string, text: string): void {
+  if (text === '') drafts.delete(draftKey(user, peer))
+  else drafts.set(draftKey(user, peer), text)
 }
 
 /** What the chat began from, as the source call reports it. */

@@ -129,10 +129,12 @@ describe('the room and its connection', () => {
     chat.answer = 'accept'
     fireEvent.click(screen.getByRole('button', { name: '重新链接' }))
     expect(await screen.findByRole('img', { name: '已连接' })).toBeInTheDocument()
-    // the copies wait for a tap; one tap sends its text and the copy leaves
+    // the copies wait for a tap; one tap sends its text, and its red copy gives way to one on its way
     fireEvent.click(screen.getByText('第四次'))
     await waitFor(() => expect(chat.last.sent.map((s) => JSON.parse(s.body).message)).toEqual(['第四次']))
-    expect(screen.queryByText('第四次')).toBeNull()
+    expect(screen.getAllByText('第四次')).toHaveLength(1)
+    expect(screen.getAllByRole('img', { name: '发送失败，点按重发' })).toHaveLength(2)
+    expect(screen.getAllByRole('img', { name: '发送中' })).toHaveLength(1)
   })
 
   it('beats every five seconds while connected, and a tick after a drop sends nothing', async () => {
@@ -143,10 +145,12 @@ describe('the room and its connection', () => {
     const chat = new FakeChat()
     await openRoom(chat)
     await screen.findByRole('img', { name: '已连接' })
-    const beats = () => chat.last.sent.filter((s) => s.destination === '/chat/heart').map((s) => JSON.parse(s.body))
+    // the dropped line's; the room's own reconnect opens another
+    const line = chat.last
+    const beats = () => line.sent.filter((s) => s.destination === '/chat/heart').map((s) => JSON.parse(s.body))
     act(() => vi.advanceTimersByTime(5000))
     expect(beats()).toEqual([{ message: 'heart_sync' }])
-    act(() => chat.last.close(1000))
+    act(() => line.close(1000))
     await screen.findByRole('img', { name: '已断开' })
     act(() => vi.advanceTimersByTime(10_000))
     expect(beats()).toHaveLength(1)
@@ -207,6 +211,27 @@ describe('the room and its connection', () => {
 })
 
 describe('the history', () => {
+  it('a newest page that fails shows the failed view under the bar; its tap brings the page, and what came meanwhile stays', async () => {
+    const chat = new FakeChat()
+    await renderPage(<GroupChatPage group={group} socketFactory={chat.factory} />, {
+      user: DEMO_USER,
+      scenarios: ['chat-history-fail'],
+    })
+    const retry = await screen.findByRole('button', { name: /点击刷新/ })
+    // the bar stays: the dot, the name and the group's page
+    expect(screen.getByRole('heading', { name: /西安同城交流群/ })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '群管理' })).toBeInTheDocument()
+    expect(screen.queryByText('下午物业会检修二号楼的水管，请提前储水')).toBeNull()
+    await screen.findByRole('img', { name: '已连接' })
+    act(() =>
+      chat.last.push(ROOM, JSON.stringify({ id: 9100, msgType: 1, message: '失败时来的', time: state.now() + 60 })),
+    )
+    state.scenarios.delete('chat-history-fail')
+    fireEvent.click(retry)
+    expect(await screen.findByText('下午物业会检修二号楼的水管，请提前储水')).toBeInTheDocument()
+    expect(screen.getAllByText('失败时来的')).toHaveLength(1)
+  })
+
   it('asks for no older page before the newest has come, so the newest page is not followed by a stale one', async () => {
     const chat = new FakeChat()
     const newest = holdReplies('get', ApiMehodConst.apiScanChatGroupChatList, { only: (q) => q.get('id') === '0' })

@@ -21,12 +21,10 @@ import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { type ChatMessageEntity, type ChatRow, groupByTimeKey, isTimeRow } from '#/model/chat/ChatMessageEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { getCurrentTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
-import { BaseContentState } from '#/views/costom/BaseContentState'
+import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { groupRoom } from './group_room'
 import { afterMentionDeleted, asksForMember, hasMention, mentionText } from './mention'
 import './group_chat.css'
@@ -34,11 +32,14 @@ import './group_chat.css'
 /**
  * The room of one station group chat. It holds its own chat connection while it is open: the
  * newest ten messages come over HTTP, live ones over the socket's five destinations, older ones
- * ten at a time when the user pulls at the top; rows stand under five-minute time labels. Sends
- * while disconnected stay as red-marked copies that a tap sends again, and each of them reconnects
- * (from the third connection error on, only when the user asks); after a reconnect the room reads
- * back what others posted while it was away and puts it in place. A banner slides in for five
- * seconds when somebody starts a private chat with the user.
+ * ten at a time when the user pulls at the top; rows stand under five-minute time labels. A
+ * message sent shows at once with a sending mark until the server delivers it; one that cannot go
+ * (sent while disconnected, or its connection dropped first) stays as a red-marked copy that a tap
+ * sends again. A send while disconnected reconnects (from the third connection error on, only when
+ * the user asks), and the room also connects again by itself after a drop, at once when the line
+ * is back; after a reconnect it reads back what others posted while it was away and puts it in
+ * place. A newest page that fails shows the failed view, whose tap asks again. A banner slides in
+ * for five seconds when somebody starts a private chat with the user.
  *
  * Kept safe: the sender fields of a sent body are hints the server overwrites from the token;
  * "own" compares `fromOpenId` with the token's open id for display only; texts render as text and
@@ -80,6 +81,8 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
   #press: Subscription | null = null
+  /** The newest page's outcome: the page's load is the room's first history page. */
+  #newest: LoadOutcome<GroupChatFields> | null = null
 
   constructor(props: GroupChatPageProps) {
     super(props)
@@ -111,11 +114,19 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
         onAttempt: (connected) => this._contentStatusChange(connected),
         onError: this._onError,
         onClose: this._onClose,
+        onNewest: (ok) => (ok ? this.#newest?.loaded() : this.#newest?.failed()),
       }),
     )
     this.#room = room
     guarded(room.connect())
-    room.refresh()
+  }
+
+  /** The room shows at once; a newest page that fails turns it to the failed view, whose tap asks again. */
+  protected override load(outcome: LoadOutcome<GroupChatFields>): undefined {
+    this.#newest = outcome
+    if (outcome.opening) outcome.loaded()
+    this.#room?.refresh()
+    return undefined
   }
 
   override componentDidUpdate(): void {
@@ -154,9 +165,11 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     this.showRealToast('断开链接')
   }
 
-  private _onError = (): void => {
+  private _onError = (automatic: boolean): void => {
     if (!this.isOpen) return
     this._contentStatusChange(false)
+    // the room's own retries while the line is down stay quiet: the red dot says it
+    if (automatic) return
     this.showRealToast('链接异常')
     this.#errorCount += 1
   }
@@ -319,6 +332,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
         {own ? (
           <>
             {row.sendFailed && <FailedMark />}
+            {row.sending && <SendingMark />}
             {this._getChatContent(row, true)}
             <ChatAvatar address={mineInfo?.avatar ?? ''} name="我" />
           </>
@@ -340,52 +354,54 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     )
   }
 
-  protected override success(): ReactNode {
+  protected override readonly pageFrameClass = 'group-chat'
+
+  /** The bar stays over the failed view too: the dot, the name and the way to the group's page. */
+  protected override pageBar(): ReactNode {
     const { group } = this.props
-    const { room, rows, dot, sheet } = this.state
+    return createAppBar(
+      <>
+        <ConnectionDot dot={this.state.dot} />
+        <span className="group-chat-name">{group?.groupname ?? '没有群名称'}</span>
+      </>,
+      {
+        elevation: 0.5,
+        actions: (
+          <AppBarAction
+            label={<img src={R.groupChatBtnMore} alt="群管理" width={21} height={17} />}
+            onClick={this._openManager}
+          />
+        ),
+      },
+    )
+  }
+
+  protected override success(): ReactNode {
+    const { room, rows, sheet } = this.state
     const { inputText, inputGen, banner, bannerShown, footer, showsFooter } = room
     return (
-      <div className="group-chat">
-        {createAppBar(
-          <>
-            <ConnectionDot dot={dot} />
-            <span className="group-chat-name">{group?.groupname ?? '没有群名称'}</span>
-          </>,
-          {
-            elevation: 0.5,
-            actions: (
-              <AppBarAction
-                label={<img src={R.groupChatBtnMore} alt="群管理" width={21} height={17} />}
-                onClick={this._openManager}
-              />
-            ),
-          },
-        )}
-        <div
-          className="chat-body"
-          onClick={(e) => {
-            if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button'))
-              this.#input.current?.blur()
-          }}
-          onKeyDown={undefined}
-        >
-          <Banner record={banner} shown={bannerShown} onTap={this._openPrivateChat} />
-          <ChatHistoryList listRef={this.#list} footer={footer} showFooter={showsFooter} onLoadMore={this._onLoadMore}>
-            {rows.map((row, i) => (
-              <Fragment key={isTimeRow(row) || row.id == null ? `r${i}` : `m${row.id}`}>
-                {this._getChatItem(row)}
-              </Fragment>
-            ))}
-          </ChatHistoryList>
-          <ChatInputBar
-            inputRef={this.#input}
-            inputGen={inputGen}
-            inputText={inputText}
-            onChange={this.commentInput}
-            onSend={this._onSend}
-            onPicture={this._getImage}
-          />
-        </div>
+      <div
+        className="chat-body"
+        onClick={(e) => {
+          if (e.target === e.currentTarget || !(e.target as HTMLElement).closest('input,button'))
+            this.#input.current?.blur()
+        }}
+        onKeyDown={undefined}
+      >
+        <Banner record={banner} shown={bannerShown} onTap={this._openPrivateChat} />
+        <ChatHistoryList listRef={this.#list} footer={footer} showFooter={showsFooter} onLoadMore={this._onLoadMore}>
+          {rows.map((row, i) => (
+            <Fragment key={rowKey(row, i)}>{this._getChatItem(row)}</Fragment>
+          ))}
+        </ChatHistoryList>
+        <ChatInputBar
+          inputRef={this.#input}
+          inputGen={inputGen}
+          inputText={inputText}
+          onChange={this.commentInput}
+          onSend={this._onSend}
+          onPicture={this._getImage}
+        />
         {sheet && (
           <ReconnectSheet
             onCancel={() => this.patchState({ sheet: false })}
@@ -398,6 +414,13 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
       </div>
     )
   }
+}
+
+/** A row's key: the server's id, a copy's own key, else its place. */
+function rowKey(row: ChatRow, i: number): string {
+  if (isTimeRow(row)) return `r${i}`
+  if (row.id != null) return `m${row.id}`
+  return row.copyKey ?? `r${i}`
 }
 
 const DOT_LABEL: Record<Dot, string> = { still: '未连接', connected: '已连接', disconnected: '已断开' }
@@ -414,6 +437,11 @@ function FailedMark() {
       <path d="M12 6v8m0 3v1" stroke={AppColors.textOnAccent} strokeWidth="2.4" strokeLinecap="round" />
     </svg>
   )
+}
+
+/** A message on its way: a small ring turning until the server delivers it. */
+function SendingMark() {
+  return <span className="chat-sending" role="img" aria-label="发送中" />
 }
 
 function Banner({

@@ -5,8 +5,9 @@ import { withoutMarks } from './mention'
 
 /*
  * How a station group's room runs on the shared chat room: its history pages back by the oldest
- * id until an empty page, every record of its two destinations joins the list, a send while
- * disconnected stays as a red copy, and a reconnect reads back what others posted meanwhile.
+ * id until an empty page, every record of its two destinations joins the list, a message sent
+ * shows at once (a red copy while disconnected), the room connects again by itself after a drop,
+ * and a reconnect reads back what others posted meanwhile.
  */
 
 /** How far back a reconnect looks for what the room missed. */
@@ -31,6 +32,8 @@ export function groupRoom(groupId: string, hooks: ChatRoomHooks): ChatRoomOption
     newestFailureShows: false,
     catchUpPages: CATCH_UP_PAGES,
     offlineSend: 'keep',
+    sentText: (draft) => withoutMarks(draft.message),
+    reconnects: true,
     // the server stamps the sender from the token; these fields are only hints
     bodyOf: (draft, ownOpenId) => ({
       msgType: draft.msgType,
