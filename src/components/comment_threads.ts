@@ -111,6 +111,11 @@ export class CommentThreads<C, R> {
     })
   }
 
+  /** The rows and the footer's status as the page draws them; `onChange` hands on each new one. */
+  get view(): PagerView<C> {
+    return this.#pager.view
+  }
+
   get comments(): readonly C[] {
     return this.#pager.items
   }

@@ -17,6 +17,7 @@ import {
   shareForWechat,
   stringIsEmpty,
 } from '#/generated/global_tools'
+import type { SquareDynamicCommentEntity } from '#/model/info/comment_records'
 import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import type {
@@ -25,6 +26,7 @@ import type {
 } from '#/model/square/SquareDynamicNewsDetailEntity'
 import { R } from '#/resources/R'
 import { dayFromTimestamp } from '#/utils/date_util'
+import type { PagerView } from '#/utils/paging/Pager'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { NewsBody } from './news_body'
@@ -47,6 +49,8 @@ interface Fields {
   readonly detail: SquareDynamicNewsDetailEntity | null
   readonly related: readonly InformationNewsEntity[]
   readonly merchants: readonly HomeMerchantEntity[]
+  /** The comments as they last drew. */
+  readonly comments: PagerView<SquareDynamicCommentEntity>
 }
 
 type Detail = SquareDynamicNewsDetailEntity
@@ -132,7 +136,7 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
       detail: () => this.state.detail,
       updateDetail: (change) => this.patchState((s) => ({ detail: s.detail ? change(s.detail) : s.detail })),
       bind: (s) => this.bindObLifeCycle(s),
-      rebuild: () => this.forceUpdate(),
+      onComments: (comments) => this.patchState({ comments }),
       scroller: () => this.#scroll.current,
     },
     'news',
@@ -158,7 +162,7 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
 
   constructor(props: SquareDynamicNewsDetailPageProps) {
     super(props)
-    this.state = { ...this.state, detail: null, related: [], merchants: [] }
+    this.state = { ...this.state, detail: null, related: [], merchants: [], comments: this.#comments.view }
   }
 
   /** The detail (again on a pull and the failed view's retry). */
@@ -294,10 +298,10 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
                 <div className="square-band square-band-thin" />
                 <section className="square-comments" aria-label="评论">
                   <CommentTitle count={d.commentCounts} closed={closed} />
-                  {comments.comments.length === 0 ? (
+                  {this.state.comments.items.length === 0 ? (
                     <CommentEmpty closed={closed} />
                   ) : (
-                    comments.comments.map((c, i) => (
+                    this.state.comments.items.map((c, i) => (
                       <div key={c.id ?? `i${i}`} className="square-comment-item">
                         <CommentRow comment={c} comments={comments} />
                       </div>

@@ -11,12 +11,14 @@ import { avatarName, pictureName } from '#/components/picture_names'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { convertImageUrl, formattedNumber, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
+import type { SquareDynamicCommentEntity } from '#/model/info/comment_records'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { SquareDynamicNewsDetailEntity } from '#/model/square/SquareDynamicNewsDetailEntity'
 import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
+import type { PagerView } from '#/utils/paging/Pager'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { CommentEmpty, CommentRow, CommentTitle } from './square_comments'
@@ -43,6 +45,8 @@ export interface ThoughtDetailPageProps {
 
 interface Fields {
   readonly detail: SquareDynamicNewsDetailEntity | null
+  /** The comments as they last drew. */
+  readonly comments: PagerView<SquareDynamicCommentEntity>
 }
 
 type Detail = SquareDynamicNewsDetailEntity
@@ -176,7 +180,7 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
       detail: () => this.state.detail,
       updateDetail: (change) => this.patchState((s) => ({ detail: s.detail ? change(s.detail) : s.detail })),
       bind: (s) => this.bindObLifeCycle(s),
-      rebuild: () => this.forceUpdate(),
+      onComments: (comments) => this.patchState({ comments }),
       scroller: () => this.#top.current?.parentElement ?? null,
     },
     'thought',
@@ -201,7 +205,11 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
 
   constructor(props: ThoughtDetailPageProps) {
     super(props)
-    this.state = { ...this.state, detail: SquareDynamicNewsDetailEntity.fromListEntity(props.entity) }
+    this.state = {
+      ...this.state,
+      detail: SquareDynamicNewsDetailEntity.fromListEntity(props.entity),
+      comments: this.#comments.view,
+    }
   }
 
   /** The detail (again on a pull and the failed view's retry); the list's copy shows at once the first time. */
@@ -324,10 +332,10 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
           onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}
         >
           <RefreshListView
-            items={comments.comments}
+            items={this.state.comments.items}
             renderItem={(c) => <CommentRow comment={c} comments={comments} />}
             itemKey={(c, i) => c.id ?? `i${i}`}
-            loadStatus={comments.status}
+            loadStatus={this.state.comments.status}
             header={HEADER}
             footer={FOOTER}
             controller={this.#refresh}
