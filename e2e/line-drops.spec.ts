@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
-import { minePage, shownTab, showStationRole, startAs, tab } from './app-steps'
+import { expectCentred, minePage, shownTab, showStationRole, startAs, tab } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
@@ -146,6 +146,17 @@ const DROPS: readonly Drop[] = [
     over: 'page',
   },
   {
+    name: "同城活动's share icon",
+    moment: 'midway',
+    user: DEMO_USER,
+    lost: /\/assets\/imgs\//,
+    tap: activities,
+    shows: activityRow,
+    waiting: (page) => page.getByRole('heading', { name: '活动', exact: true }),
+    down: 'broken pictures',
+    over: 'page',
+  },
+  {
     name: "站长中心's tool icons",
     moment: 'midway',
     user: DEMO_MASTER,
@@ -211,4 +222,58 @@ for (const drop of DROPS)
     await expect(drop.shows(page)).toBeVisible()
     await expect(retry(page)).toBeHidden()
     await expect.poll(() => brokenOwnPictures(page)).toEqual([])
+  })
+
+interface FailedList {
+  readonly name: string
+  /** Up to the entry of the list, with the line still there. */
+  readonly open: (page: Page, standIn: StandIn) => Promise<Locator>
+}
+
+const harness = (name: string, button: string) => async (page: Page) => {
+  await page.goto(`/?harness=${name}`)
+  return page.getByRole('button', { name: button })
+}
+
+const FAILED_LISTS: readonly FailedList[] = [
+  {
+    name: "the home tab's 同城 feed",
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      return page.getByRole('tablist', { name: '信息列表' }).getByRole('tab', { name: '同城' })
+    },
+  },
+  {
+    name: '全部订单',
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      await tab(page, '我的').click()
+      return minePage(page).getByRole('button', { name: '全部订单 >' })
+    },
+  },
+  {
+    name: '站长 信息管理',
+    open: async (page, standIn) => {
+      await startAs(page, DEMO_MASTER)
+      await showStationRole(page, standIn)
+      await minePage(page).getByRole('button', { name: '站长中心' }).click()
+      return page.getByRole('button', { name: '信息管理' })
+    },
+  },
+  { name: '本地商家', open: harness('market-lists', '打开本地商家') },
+  { name: "广场's list", open: harness('information-home', '打开资讯') },
+]
+
+for (const list of FAILED_LISTS)
+  test(`${list.name}, its first page lost with the line: the failed view stands centred`, async ({ page, standIn }) => {
+    const entry = await list.open(page, standIn)
+    await expect(entry).toBeVisible()
+    await page.route(
+      (url) => /^\/landor_\w+\/api\//.test(url.pathname),
+      (route) => route.abort('internetdisconnected'),
+    )
+    await entry.click()
+    const failed = page.getByRole('button', { name: /数据消息在茫茫人海中了.*点击刷新/ }).filter({ visible: true })
+    await expect(failed).toBeVisible()
+    await expectCentred(page, failed)
   })
