@@ -285,9 +285,10 @@ test('a page first opened offline shows with its styles once the network is back
   await context.setOffline(true)
   await entry.click()
   await expect.poll(toasts).toContain('网络异常, 请重试')
-  await expect(entry).toBeVisible()
+  // the page stays with its way back and the failed view, and opens by itself once the line is back
+  await expect(page.getByRole('button', { name: /点击刷新/ })).toBeVisible()
+  await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
   await context.setOffline(false)
-  await entry.click()
   await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
   const row = page.getByRole('article', { name: '冬至饺子宴' })
   // laid out by its stylesheet, which the offline tap lost
@@ -303,17 +304,21 @@ for (const seed of SEEDS) {
       await checkWalk(page, watch)
     })
 
-    test('a page whose script is lost opens on the next tap once the network is back', async ({ page, standIn }) => {
+    test('a page whose script is lost opens from its failed view once the network is back', async ({
+      page,
+      standIn,
+    }) => {
       const toasts = await recordToasts(page)
       const watch = await start(page, standIn, seed)
       standIn.loseScript('LoginPage')
       const publish = page.getByRole('button', { name: '发布', exact: true })
       await publish.click()
       await expect.poll(toasts).toContain('网络异常, 请重试')
-      // the empty page has closed again: the shell is there to tap
-      await expect(publish).toBeVisible()
+      // the page stays with its way back and the failed view, whose tap asks for the script again
+      const again = page.getByRole('button', { name: /点击刷新/ })
+      await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
       standIn.loseScript('LoginPage', false)
-      await publish.click()
+      await again.click()
       await expect(page.getByText('欢迎来到禾邻栖川')).toBeVisible()
       await checkWalk(page, watch)
     })
@@ -328,9 +333,10 @@ for (const seed of SEEDS) {
       const entry = shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true })
       await entry.click()
       await expect.poll(toasts).toContain('网络异常, 请重试')
-      await expect(entry).toBeVisible()
+      const again = page.getByRole('button', { name: /点击刷新/ })
+      await expect(again).toBeVisible()
       standIn.loseScript('ActivityListViewItem.css', false)
-      await entry.click()
+      await again.click()
       await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
       const row = page.getByRole('article').first()
       await reach(page, row)

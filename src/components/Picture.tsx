@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, type SyntheticEvent, useState } from 'react'
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useEffect, useState } from 'react'
+import { whenLineBack } from '#/utils/line_back'
 import './picture.css'
 
 export type PictureFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down'
@@ -9,6 +10,7 @@ const length = (v: number | string | undefined) => (typeof v === 'number' ? `${v
  * A picture in a box of its size: `tip` lies over it until it has loaded, `fallback` takes its
  * place when it fails or has no address. Loading changes no React state, only hides the tip: a
  * home page of fifty pictures otherwise drew and laid itself out again for each one that came in.
+ * A failed picture is asked for again when the line may be back (`whenLineBack`).
  */
 export function Picture({
   src,
@@ -30,6 +32,8 @@ export function Picture({
   readonly fallback: ReactNode
 }) {
   const [failed, setFailed] = useState<string | null>(null)
+  // a failure of a blip is not for good: the picture tries once more each time the line may be back
+  useEffect(() => (failed === null ? undefined : whenLineBack(() => setFailed(null))), [failed])
   const box: CSSProperties = { width: length(width), height: length(height), ...style }
   if (!src || failed === src)
     return (

@@ -5,6 +5,7 @@ import { useShippedPicture } from '#/resources/shipped_pictures'
 import { StartR } from '#/resources/start_pictures'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
+import { lineBack } from '#/utils/line_back'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { BackButton } from './BackButton'
 import { DialogRoute, useDialog } from './dialog/dialog_route'
@@ -280,10 +281,19 @@ function RefreshBox() {
   return <div className="refresh-box">点击刷新</div>
 }
 
-/** The failed view: picture, "数据消息在茫茫人海中了..." and "点击刷新"; a tap anywhere on it retries. */
+/**
+ * The failed view: picture, "数据消息在茫茫人海中了..." and "点击刷新"; a tap anywhere on it retries,
+ * and whatever else failed for want of a line (pictures, scripts) asks again with it.
+ */
 export function getFailedPage(onRefresh: () => void): ReactNode {
   return (
-    <Button className="failed-view" onClick={onRefresh}>
+    <Button
+      className="failed-view"
+      onClick={() => {
+        lineBack()
+        onRefresh()
+      }}
+    >
       <ShippedImage path={StartR.imgAbnormal} width={174} height={131} />
       <div style={{ marginTop: 15, color: ACCENT }}>数据消息在茫茫人海中了...</div>
       <div style={{ marginTop: 30 }}>

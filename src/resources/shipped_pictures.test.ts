@@ -1,3 +1,4 @@
+import { renderHook, waitFor } from '@testing-library/react'
 import { R } from './R'
 
 describe('the shipped pictures', () => {
@@ -23,5 +24,18 @@ describe('the shipped pictures', () => {
     vi.resetModules()
     await expect(loadShippedPictures()).resolves.toBeUndefined()
     expect(shippedPicture(R.imgAbnormal)).toMatch(/^data:/)
+  })
+
+  it("a view's picture whose script was lost with the line arrives once the line is back", async () => {
+    vi.doMock('./shipped_picture_data', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const { useShippedPicture } = await import('./shipped_pictures')
+    const { result } = renderHook(() => useShippedPicture(R.imgAbnormal))
+    await waitFor(() => expect(result.current).toBeNull())
+    vi.doUnmock('./shipped_picture_data')
+    vi.resetModules()
+    window.dispatchEvent(new Event('online'))
+    await waitFor(() => expect(result.current).toMatch(/^data:image\/png;base64,/))
   })
 })

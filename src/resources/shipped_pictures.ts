@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react'
-import { reportUncaught } from '#/utils/guard'
+import { whenLineBack } from '#/utils/line_back'
 import { StartR } from './start_pictures'
 
 // The failed and empty views are shown when the network is gone, so their pictures come inside a
@@ -49,7 +49,13 @@ export function useShippedPicture(path: string): string | null {
     () => shippedPicture(path),
   )
   useEffect(() => {
-    if (src === null) loadShippedPictures().catch(reportUncaught)
+    if (src !== null) return
+    // a script lost with the line is no fault: it is asked for again each time the line may be back
+    const ask = () => {
+      loadShippedPictures().catch(() => {})
+    }
+    ask()
+    return whenLineBack(ask)
   }, [src])
   return src
 }

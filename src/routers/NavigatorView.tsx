@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core'
 import {
-  Component,
   type CSSProperties,
   createContext,
-  type ErrorInfo,
   Fragment,
   memo,
   type PointerEvent,
@@ -15,6 +13,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react'
+import { createAppBar, getLoadingView } from '#/components/common_views'
+import { FailedBoundary } from '#/components/failed_boundary'
 import { UIErrorEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { reportUncaught } from '#/utils/guard'
@@ -128,18 +128,41 @@ function Layer({ entry, navigator, covered, inert, held, beneath }: LayerProps) 
       {...swipe}
     >
       <RouteContext.Provider value={route}>
-        <PageBoundary navigator={navigator} route={route}>
+        <FailedBoundary frame={framed} unmendable={unmendable} onFailure={pageFailed}>
           <Suspense fallback={<PageLoading />}>
             <PageBody route={route} />
           </Suspense>
-        </PageBoundary>
+        </FailedBoundary>
       </RouteContext.Provider>
     </main>
   )
 }
 
-function PageLoading() {
-  return <div className="nav-loading" aria-busy="true" />
+/**
+ * A page not drawn yet: while its script comes, its bar with the back arrow and the loading view
+ * under it, so a slow line never leaves a blank screen that cannot be left. A page laid over
+ * another (a pop-up) shows nothing of its own meanwhile.
+ */
+export function PageLoading() {
+  const route = useContext(RouteContext)
+  if (route && !route.opaque) return <div className="nav-loading" aria-busy="true" />
+  return (
+    <PageFrame>
+      <div className="nav-loading" aria-busy="true">
+        {getLoadingView()}
+      </div>
+    </PageFrame>
+  )
+}
+
+/** The bar of a page that is not drawn (loading or failed), back arrow and all, above `children`. */
+function PageFrame({ children }: { readonly children: ReactNode }) {
+  return (
+    <div className="nav-frame">
+      {createAppBar('')}
+      <div className="nav-frame-body">{children}</div>
+    </div>
+  )
 }
 
 /** Built once per route; the page's own state changes re-render it, the stack's do not. */
@@ -147,41 +170,22 @@ const PageBody = memo(function PageBody({ route }: { readonly route: PageRoute }
   return <>{route.buildPage()}</>
 })
 
-interface PageBoundaryProps {
-  readonly navigator: Navigator
-  readonly route: PageRoute
-  readonly children: ReactNode
-}
+// A page whose script did not load (a lost line) is no fault of the app: the network toast says
+// so, and the page keeps its bar with the failed view under it, whose retry, or the line's return,
+// asks for the script again. A page that fails to build is reported as a UI error and leaves a
+// white area (with the route error's text for an unknown path); back still leaves it.
+const framed = (failedView: ReactNode) => <PageFrame>{failedView}</PageFrame>
 
-/**
- * A page that fails to build is reported as a UI error and leaves a white area (with the route
- * error's text for an unknown path); back still leaves it. A page whose script did not load is
- * no fault of the app: the tap ends in the network toast and the page closes again, so the next
- * tap asks for the script once more.
- */
-class PageBoundary extends Component<PageBoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: null }
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error: error ?? new Error('page failed') }
-  }
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const stack = info.componentStack ?? null
-    if (error instanceof PageScriptError) {
-      showToast('网络异常, 请重试')
-      error.handled()
-      const { navigator, route } = this.props
-      if (navigator.routes.indexOf(route) > 0) navigator.remove(route)
-      return
-    }
-    // an unknown path is handled here, by its page: it is reported, never rethrown as uncaught
-    if (error instanceof RouteNotFoundError) eventBus.fire(new UIErrorEvent(error, stack))
-    else reportUncaught(error, stack)
-  }
-  override render(): ReactNode {
-    const { error } = this.state
-    if (!error) return this.props.children
-    return <FailedPage message={error instanceof RouteNotFoundError ? error.message : null} />
-  }
+const unmendable = (error: unknown): ReactNode | null =>
+  error instanceof PageScriptError ? null : (
+    <FailedPage message={error instanceof RouteNotFoundError ? error.message : null} />
+  )
+
+function pageFailed(error: unknown, stack: string | null): void {
+  if (error instanceof PageScriptError) showToast('网络异常, 请重试')
+  // an unknown path is handled here, by its page: it is reported, never rethrown as uncaught
+  else if (error instanceof RouteNotFoundError) eventBus.fire(new UIErrorEvent(error, stack))
+  else reportUncaught(error, stack)
 }
 
 function FailedPage({ message }: { readonly message: string | null }) {

@@ -1,3 +1,5 @@
+import { whenLineBack } from '#/utils/line_back'
+
 /**
  * Stylesheets of lazily loaded pages that failed to load. Vite's preload helper asks for a page's
  * stylesheets once per session: one that failed (a lost connection) is never asked for again, and
@@ -26,6 +28,10 @@ export function watchLostStyles(doc: Document | undefined = globalThis.document)
     },
     true,
   )
+  // a page already shown without one of its stylesheets gets it once the line may be back
+  whenLineBack(() => {
+    fetchLostStyles(doc).catch(() => {})
+  })
 }
 
 /** The addresses of the stylesheets that failed and have not loaded since. */

@@ -197,31 +197,53 @@ describe('NavigatorView', () => {
     expect(nav.depth).toBe(1)
   })
 
-  it('closes a page whose script was lost with the network toast, and the next opening shows it', async () => {
-    const shown = recordOverlays()
-    let online = false
-    const Lost = lazyPage(async () => {
-      if (!online) throw new TypeError('Importing a module script failed.')
-      return { LostPage: Arrived }
-    }, 'LostPage')
+  it("shows the bar with its back arrow and the loading view while a page's script comes", async () => {
+    const Slow = lazyPage(() => new Promise<{ SlowPage: typeof Arrived }>(() => {}), 'SlowPage')
     const nav = new Navigator(page('home'))
     render(<NavigatorView navigator={nav} />)
-    const reported = vi.fn()
-    setUncaughtErrorHandler(reported)
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const opened = nav.push(new PageRoute(() => <Lost />, { duration: 0 }))
-    await expect(opened).resolves.toBeUndefined()
-    spy.mockRestore()
-    setUncaughtErrorHandler(null)
-    expect(shown.toasts).toEqual(['网络异常, 请重试'])
-    expect(reported).not.toHaveBeenCalled()
-    expect(nav.depth).toBe(1)
-    online = true
     act(() => {
-      nav.push(new PageRoute(() => <Lost />, { duration: 0 }))
+      nav.push(new PageRoute(() => <Slow />, { duration: 0 }))
     })
-    expect(await screen.findByText('来了')).toBeVisible()
+    expect(await screen.findByRole('img', { name: '加载中' })).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '返回' }))
+    await vi.waitFor(() => expect(nav.depth).toBe(1))
   })
+
+  it.each([
+    { name: 'a tap on the failed view', back: () => fireEvent.click(screen.getByRole('button', { name: /点击刷新/ })) },
+    { name: "the line's return", back: () => window.dispatchEvent(new Event('online')) },
+  ])(
+    'keeps a page whose script was lost open with the network toast, its bar and the failed view; $name loads it',
+    async ({ back }) => {
+      const shown = recordOverlays()
+      let online = false
+      let tries = 0
+      const Lost = lazyPage(async () => {
+        tries += 1
+        if (!online) throw new TypeError('Importing a module script failed.')
+        return { LostPage: Arrived }
+      }, 'LostPage')
+      const nav = new Navigator(page('home'))
+      render(<NavigatorView navigator={nav} />)
+      const reported = vi.fn()
+      setUncaughtErrorHandler(reported)
+      const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+      act(() => {
+        nav.push(new PageRoute(() => <Lost />, { duration: 0 }))
+      })
+      expect(await screen.findByRole('button', { name: /点击刷新/ })).toBeInTheDocument()
+      spy.mockRestore()
+      setUncaughtErrorHandler(null)
+      expect(shown.toasts).toEqual(['网络异常, 请重试'])
+      expect(reported).not.toHaveBeenCalled()
+      expect(nav.depth).toBe(2)
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
+      online = true
+      act(back)
+      expect(await screen.findByText('来了')).toBeVisible()
+      expect(tries).toBe(2)
+    },
+  )
 })
 
 describe('Popup', () => {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react'
+import { fireEvent, screen, within } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { readsAhead } from '#/api/read_ahead'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
@@ -7,7 +7,6 @@ import { requestsSettled, sentRequests } from '#/testing/requests'
 import { MineWalletPage } from '#/views/mine_page/MineWalletPage'
 import { posts } from '#stand-in/data/posts'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
-import { PageRoute } from './navigator'
 import { lazyPage } from './page_rows'
 import { pages } from './pages'
 
@@ -63,7 +62,7 @@ describe("a page's first loads", () => {
     expect(counts(paths)).toEqual(paths.map(() => 1))
   })
 
-  it('close a page whose script was lost with the network toast, and the next opening shows it', async () => {
+  it('keep a page whose script was lost open with the network toast and the failed view, whose retry shows it', async () => {
     let online = false
     const Lost = lazyPage(async () => {
       if (!online) throw new TypeError('Importing a module script failed.')
@@ -72,12 +71,9 @@ describe("a page's first loads", () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await renderPage(<Lost master={3} />, { user: DEMO_USER })
     await vi.waitFor(() => expect(page.toasts).toEqual(['网络异常, 请重试']))
-    expect(page.nav.depth).toBe(1)
     quiet.mockRestore()
     online = true
-    act(() => {
-      page.nav.push(new PageRoute(() => <Lost master={4} />, { duration: 0 }))
-    })
+    fireEvent.click(await screen.findByRole('button', { name: /点击刷新/ }))
     expect(await screen.findByText('来了')).toBeVisible()
   })
 })

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react'
 import { guarded, reportUncaught } from '#/utils/guard'
+import { PageLoading } from './NavigatorView'
 import type { LoadOnce } from './page_rows'
 
 /** A module that says what a page loads first: `firstLoads` sends it, given the page's props. */
@@ -94,7 +95,8 @@ export function startFirstLoads(name: string, props: object, loadedPage: () => u
  * there). While the script loads it shows the navigator's loading view itself instead of
  * suspending: React holds back what a boundary shows after its fallback for 300 ms, which kept a
  * page that had its script and its data waiting. A script that fails to load throws as the lazy
- * page would, for the navigator's boundary. A page that declares nothing is `page` itself.
+ * page would, for the navigator's boundary, whose retry draws this afresh and so asks again. A
+ * page that declares nothing is `page` itself.
  */
 export function withFirstLoads<P extends object>(
   name: string,
@@ -121,9 +123,7 @@ export function withFirstLoads<P extends object>(
       }
     }, [loading])
     if (typeof shown === 'object') throw shown.failed
-    // the navigator's own loading view, as its boundary draws it
-    return shown === 'page'
-      ? createElement(page, props)
-      : createElement('div', { className: 'nav-loading', 'aria-busy': true })
+    // the navigator's own loading view, as its boundary draws it: the bar, then the loading view
+    return shown === 'page' ? createElement(page, props) : createElement(PageLoading)
   }
 }

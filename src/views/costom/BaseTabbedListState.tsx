@@ -4,7 +4,7 @@ import {
   createEmptyView,
   createFooter,
   createHeader,
-  getFailedPage,
+  getFailedListView,
   getLoadingView,
   LoadStatus,
   type RefreshFooter,
@@ -190,7 +190,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
   protected buildTab(tab: number): ReactNode {
     const list = this.state.lists[tab] ?? fresh<T>()
     if (list.status === PageStatus.loading) return getLoadingView()
-    if (list.status === PageStatus.failed) return getFailedPage(() => this.refreshTab(tab))
+    if (list.status === PageStatus.failed) return getFailedListView(() => this.refreshTab(tab))
     return (
       <RefreshListView
         items={list.items}

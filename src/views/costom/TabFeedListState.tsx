@@ -1,5 +1,5 @@
 import type { Unsubscribable } from 'rxjs'
-import { createCommonEmptyView, createFooter, getFailedPage } from '#/components/common_views'
+import { createCommonEmptyView, createFooter, getFailedListView } from '#/components/common_views'
 import type { AppEvent } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -103,7 +103,7 @@ export abstract class TabFeedListState<P, T, S extends object = object> extends 
 
   protected override empty() {
     if (this.#failedEmpty)
-      return getFailedPage(() => {
+      return getFailedListView(() => {
         this.#failedEmpty = false
         this.onPullRefresh()
       })

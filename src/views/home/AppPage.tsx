@@ -4,6 +4,7 @@ import { asyncScheduler, throttleTime } from 'rxjs'
 import { globalSetting, mineInfo, STATION_CODE, setGlobalSetting, stationCodeOrZero } from '#/api/globals'
 import { logPrint } from '#/api/http'
 import { appSetting, saveToken } from '#/api/session_start'
+import { FailedBoundary } from '#/components/failed_boundary'
 import {
   HomeIndexPageChangeEvent,
   JumpToHomeEvent,
@@ -32,9 +33,10 @@ import { isBetweenDate } from '#/utils/time_base'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage } from './app_page_nav'
-import { shellPainted } from './early_start'
+import { afterHomeShown, shellPainted } from './early_start'
 import { homeFirstLoads } from './home_first_loads'
 import type { pushTargetOf } from './push_route'
+import { warmAllShellPictures } from './shell_pictures'
 import { bottomBarData, tabPages } from './tab_pages'
 import './shell.css'
 
@@ -47,6 +49,12 @@ tabPages[0].preload().catch(() => {})
 const shellDialogs = () => import('./shell_dialogs')
 // read only when a push comes, which finds the page table loaded first
 const pushRoutes = () => import('./push_route')
+
+/** The tabs not shown yet and every picture of the bar; a failure is left to the tap, which asks again. */
+function fetchShellAhead(): void {
+  for (const tab of tabPages.slice(1)) tab.preload().catch(() => {})
+  warmAllShellPictures([REVIEW_OVERLAY])
+}
 
 /** Further logouts within this time of one that was handled are the same end of session. */
 export const LOGOUT_THROTTLE_MS = 5_000
@@ -72,13 +80,16 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     backToAppPage(context)
   }
 
-  // created once with the shell, in tab order; each is built when its tab first shows
+  // created once with the shell, in tab order; each is built when its tab first shows, and a tab
+  // that fails (its script lost with the line) shows the failed view in its pane, under the bar
   readonly #pages: Readonly<Record<string, () => ReactNode>> = Object.fromEntries(
     tabPages.map((Page, i) => {
       const page = (
-        <Suspense key={bottomBarData[i].text} fallback={null}>
-          <Page />
-        </Suspense>
+        <FailedBoundary key={bottomBarData[i].text}>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </FailedBoundary>
       )
       return [String(i), () => page]
     }),
@@ -122,6 +133,11 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     guarded(this.#checkNotificationPermission())
     // its script and request are nobody's wait: they stay out of the home tab's first replies
     this.bindObLifeCycle(whenIdle(() => guarded(this.#checkUpdate())))
+    // once the start is idle, the other tabs and the bar's pictures are fetched ahead, so a tab
+    // first tapped after the line dropped is already there
+    void afterHomeShown().then(() => {
+      if (this.isOpen) this.bindObLifeCycle(whenIdle(fetchShellAhead))
+    })
   }
 
   async #checkUpdate(): Promise<void> {

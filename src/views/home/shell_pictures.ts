@@ -30,3 +30,8 @@ export function warmShellPictures(setting: InfoCateShareEntity | undefined): voi
   if (stringIsEmpty(setting?.avatarPunlish)) pictures.push(StartR.imageReleaseForks)
   warmPictures(pictures)
 }
+
+/** Every picture the bar can show (both icons of each tab, the built-in release picture) and `more`. */
+export function warmAllShellPictures(more: readonly string[]): void {
+  warmPictures([...bottomBarData.flatMap((item) => [item.icon, item.activityicon]), StartR.imageReleaseForks, ...more])
+}

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, startTransition, useEffect, useState } from 'react'
+import { FailedBoundary } from '#/components/failed_boundary'
 import { type LoadOnce, loadOnce } from '#/routers/page_rows'
 
 export { type BottomBarItem, bottomBarData } from './shell_pictures'
@@ -18,14 +19,18 @@ export function lazyTab<M extends Record<K, ComponentType<object>>, K extends ke
   )
 }
 
-/** The component `name` of script `load`, shown as a tab's page is: nothing until the script is there. */
+/**
+ * The component `name` of script `load`, shown as a tab's page is: nothing until the script is
+ * there. A script that fails leaves the failed view in the view's place alone, never the page's.
+ */
 export function lazyView<M extends Record<K, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): M[K] & { readonly preload: () => Promise<unknown> } {
   const once = loadOnce(load)
   // the props pass through untouched, so the view takes the props its component takes
-  const view = tabComponent(once, () => (once.loaded() as unknown as Record<K, ComponentType<object>>)[name])
+  const inner = tabComponent(once, () => (once.loaded() as unknown as Record<K, ComponentType<object>>)[name])
+  const view = (props: object) => createElement(FailedBoundary, null, createElement(inner, props))
   return Object.assign(view, { preload: once }) as unknown as M[K] & { readonly preload: () => Promise<unknown> }
 }
 
@@ -33,7 +38,8 @@ export function lazyView<M extends Record<K, unknown>, K extends keyof M & strin
  * A tab's page that shows nothing until its script is there, then builds in the background.
  * Through `lazy` it would suspend, and React holds a boundary's content back for a while after
  * its fallback showed: the home tab came up some 300 ms after its script had arrived. A failed
- * load is thrown in the render, to the same error boundary `lazy` would reach.
+ * load is thrown in the render, to the same error boundary `lazy` would reach (the tab's pane's,
+ * `FailedBoundary`), whose retry draws it afresh: the load is forgotten, so that asks again.
  */
 function tabComponent(once: LoadOnce<unknown>, pick: () => ComponentType<object>): ComponentType<object> {
   // biome-ignore lint/correctness/noComponentHookFactories: made once per tab at module load, as lazy() is

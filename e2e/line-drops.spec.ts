@@ -1,0 +1,279 @@
+import type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
+import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { expectCentred, minePage, shownTab, showStationRole, startAs, tab } from './app-steps'
+import { expect, type StandIn, test } from './fixtures'
+
+const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
+
+/** The app's own pictures on screen that have not loaded whole (their addresses). */
+const brokenOwnPictures = (page: Page) =>
+  page.evaluate(() =>
+    [...document.images]
+      .filter((img) => (img.getAttribute('src') ?? '').startsWith('assets/') && img.checkVisibility())
+      .filter((img) => !(img.complete && img.naturalWidth > 0))
+      .map((img) => img.getAttribute('src')),
+  )
+
+const bottomBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' })
+const retry = (page: Page) => page.getByRole('button', { name: /点击刷新/ }).first()
+
+/**
+ * The line, as the test drops it: the requests of `lost` are held while they are the load under
+ * way, fail while it is down, and go through once it is back. The browser is set offline and
+ * online with it, so the app hears the line come back as a phone's browser does.
+ */
+function line(context: BrowserContext, page: Page, lost: RegExp) {
+  let down = false
+  const held: Route[] = []
+  let holding = false
+  const ready = page.route(
+    (url) => lost.test(url.pathname),
+    async (route) => {
+      if (down) await route.abort('internetdisconnected')
+      else if (holding) held.push(route)
+      else await route.continue()
+    },
+  )
+  return {
+    ready,
+    held: () => held.length,
+    /** From now on the next requests of `lost` wait, as on a slow line. */
+    hold: () => {
+      holding = true
+    },
+    /** `lost` fails from here on, also what prefetching would ask for. */
+    fail: () => {
+      down = true
+    },
+    drop: async () => {
+      down = true
+      await context.setOffline(true)
+      for (const route of held.splice(0)) await route.abort('internetdisconnected')
+    },
+    back: async () => {
+      down = false
+      holding = false
+      await context.setOffline(false)
+    },
+  }
+}
+
+type Moment = 'first tap' | 'midway' | 'end of the start'
+
+interface Drop {
+  readonly name: string
+  readonly moment: Moment
+  readonly user: DemoUser
+  /** What the line takes with it (paths of the built app). */
+  readonly lost: RegExp
+  /** Whatever has to happen before the shell is at the tap. */
+  readonly before?: (page: Page, standIn: StandIn) => Promise<void>
+  /** What the finger taps in the shell. */
+  readonly tap: (page: Page) => Locator
+  /** What shows once the tab or page is in. */
+  readonly shows: (page: Page) => Locator
+  /** While the load is under way (midway), what the screen already shows. */
+  readonly waiting?: (page: Page) => Locator
+  /**
+   * While the line is down: a failed view stands where the tab or page would be, own pictures are
+   * broken, or it opened from what was fetched ahead.
+   */
+  readonly down: 'failed view' | 'broken pictures' | 'opened'
+  /** A tab shows under the shell's bar; a pushed page over it, with its back arrow. */
+  readonly over: 'bar' | 'page'
+}
+
+const activities = (page: Page) => shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true })
+const activityRow = (page: Page) => page.getByRole('article', { name: '冬至饺子宴' })
+
+const DROPS: readonly Drop[] = [
+  ...(['市集', '消息', '我的'] as const).map(
+    (name): Drop => ({
+      name: `the ${name} tab`,
+      moment: 'first tap',
+      user: DEMO_USER,
+      lost: {
+        市集: /\/MerchantHomePageV2-[\w-]+\.js$/,
+        消息: /\/MessageHomePage-[\w-]+\.js$/,
+        我的: /\/MineNewPage-[\w-]+\.js$/,
+      }[name],
+      tap: (page) => tab(page, name),
+      shows: (page) =>
+        ({
+          市集: shownTab(page, '市集').getByRole('button', { name: LAO_SUN }).first(),
+          消息: shownTab(page, '消息').getByRole('article', { name: '西安站长老王', exact: true }),
+          我的: minePage(page).getByRole('button', { name: '我的钱包' }),
+        })[name],
+      down: 'failed view',
+      over: 'bar',
+    }),
+  ),
+  {
+    name: 'the 我的 tab',
+    moment: 'end of the start',
+    user: DEMO_USER,
+    // nothing of its own is lost: its script and the bar's pictures came ahead
+    lost: /^$/,
+    tap: (page) => tab(page, '我的'),
+    shows: (page) => minePage(page).getByRole('button', { name: '我的钱包' }),
+    down: 'opened',
+    over: 'bar',
+  },
+  {
+    name: '同城活动',
+    moment: 'first tap',
+    user: DEMO_USER,
+    lost: /\/ActivityList-[\w-]+\.js$/,
+    tap: activities,
+    shows: activityRow,
+    down: 'failed view',
+    over: 'page',
+  },
+  {
+    name: '同城活动',
+    moment: 'midway',
+    user: DEMO_USER,
+    lost: /\/ActivityList-[\w-]+\.js$/,
+    tap: activities,
+    shows: activityRow,
+    // the page's bar with its back arrow, and the loading view under it
+    waiting: (page) =>
+      page
+        .getByRole('main')
+        .filter({ has: page.getByRole('img', { name: '加载中' }) })
+        .getByRole('button', { name: '返回' }),
+    down: 'failed view',
+    over: 'page',
+  },
+  {
+    name: "同城活动's share icon",
+    moment: 'midway',
+    user: DEMO_USER,
+    lost: /\/assets\/imgs\//,
+    tap: activities,
+    shows: activityRow,
+    waiting: (page) => page.getByRole('heading', { name: '活动', exact: true }),
+    down: 'broken pictures',
+    over: 'page',
+  },
+  {
+    name: "站长中心's tool icons",
+    moment: 'midway',
+    user: DEMO_MASTER,
+    lost: /\/assets\/imgs\//,
+    before: showStationRole,
+    tap: (page) => minePage(page).getByRole('button', { name: '站长中心' }),
+    shows: (page) => page.getByRole('region', { name: '站长工具' }).getByRole('button', { name: '站点设置' }),
+    waiting: (page) => page.getByRole('region', { name: '站长工具' }).getByRole('button', { name: '站点设置' }),
+    down: 'broken pictures',
+    over: 'page',
+  },
+]
+
+/** Resolves once a request of `path` has ended, answered or failed. */
+function settled(page: Page, path: RegExp): Promise<void> {
+  return new Promise((done) => {
+    const ended = (request: Request) => {
+      if (!path.test(new URL(request.url()).pathname)) return
+      page.off('requestfinished', ended)
+      page.off('requestfailed', ended)
+      done()
+    }
+    page.on('requestfinished', ended)
+    page.on('requestfailed', ended)
+  })
+}
+
+/** The start is idle once it has asked ahead for the tabs not shown yet, the last of them 我的. */
+const LAST_TAB_AHEAD = /\/MineNewPage-[\w-]+\.js$/
+
+for (const drop of DROPS)
+  test(`${drop.name}, the line dropping at the ${drop.moment}: the shell stays, and it opens whole once the line is back`, async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    const cut = line(context, page, drop.lost)
+    await cut.ready
+    // dropped before the start was idle: what would have been fetched ahead is lost too
+    if (drop.moment === 'first tap') cut.fail()
+    const idle = settled(page, LAST_TAB_AHEAD)
+    await startAs(page, drop.user)
+    await drop.before?.(page, standIn)
+    await idle
+    const target = drop.tap(page)
+    await expect(target).toBeVisible()
+    if (drop.moment === 'midway') cut.hold()
+    else await cut.drop()
+    // a click, not a touch: a new debugging session for the touch would tell the page it is online
+    await target.click()
+    if (drop.moment === 'midway') {
+      await expect.poll(cut.held).toBeGreaterThan(0)
+      if (drop.waiting) await expect(drop.waiting(page)).toBeVisible()
+      await cut.drop()
+    }
+    if (drop.down === 'failed view') await expect(retry(page)).toBeVisible()
+    else if (drop.down === 'broken pictures') await expect.poll(() => brokenOwnPictures(page)).not.toEqual([])
+    else await expect(drop.shows(page)).toBeVisible()
+    // the shell is still there: its bar with its tabs, or the page over it with its way back
+    if (drop.over === 'bar') await expect(bottomBar(page).getByRole('tab')).toHaveCount(4)
+    else await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+    await cut.back()
+    await expect(drop.shows(page)).toBeVisible()
+    await expect(retry(page)).toBeHidden()
+    await expect.poll(() => brokenOwnPictures(page)).toEqual([])
+  })
+
+interface FailedList {
+  readonly name: string
+  /** Up to the entry of the list, with the line still there. */
+  readonly open: (page: Page, standIn: StandIn) => Promise<Locator>
+}
+
+const harness = (name: string, button: string) => async (page: Page) => {
+  await page.goto(`/?harness=${name}`)
+  return page.getByRole('button', { name: button })
+}
+
+const FAILED_LISTS: readonly FailedList[] = [
+  {
+    name: "the home tab's 同城 feed",
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      return page.getByRole('tablist', { name: '信息列表' }).getByRole('tab', { name: '同城' })
+    },
+  },
+  {
+    name: '全部订单',
+    open: async (page) => {
+      await startAs(page, DEMO_USER)
+      await tab(page, '我的').click()
+      return minePage(page).getByRole('button', { name: '全部订单 >' })
+    },
+  },
+  {
+    name: '站长 信息管理',
+    open: async (page, standIn) => {
+      await startAs(page, DEMO_MASTER)
+      await showStationRole(page, standIn)
+      await minePage(page).getByRole('button', { name: '站长中心' }).click()
+      return page.getByRole('button', { name: '信息管理' })
+    },
+  },
+  { name: '本地商家', open: harness('market-lists', '打开本地商家') },
+  { name: "广场's list", open: harness('information-home', '打开资讯') },
+]
+
+for (const list of FAILED_LISTS)
+  test(`${list.name}, its first page lost with the line: the failed view stands centred`, async ({ page, standIn }) => {
+    const entry = await list.open(page, standIn)
+    await expect(entry).toBeVisible()
+    await page.route(
+      (url) => /^\/landor_\w+\/api\//.test(url.pathname),
+      (route) => route.abort('internetdisconnected'),
+    )
+    await entry.click()
+    const failed = page.getByRole('button', { name: /数据消息在茫茫人海中了.*点击刷新/ }).filter({ visible: true })
+    await expect(failed).toBeVisible()
+    await expectCentred(page, failed)
+  })
