@@ -8,6 +8,7 @@ import { type ActivityJson, makeActivity } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
 import type { JsonOf } from '../factories/json'
 import { makeAnnouncement, makeSiteData, makeStationSetting } from '../factories/station'
+import { kpiSummary } from './kpi'
 import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -528,7 +529,7 @@ export const stationHandlers = [
     const session = masterOfStation(request, code)
     if ('refusal' in session) return session.refusal
     if (state.has('station-figures-fail')) return gatewayError()
-    return ok(code === '820512' ? makeSiteData() : makeSiteData({ daystart: '1', weekremark: '差' }))
+    return ok(code === '820512' ? makeSiteData(kpiSummary()) : makeSiteData({ daystart: '1', weekremark: '差' }))
   }),
 
   http.get(api(ApiMehodConst.apiAgentDataNoticeList), ({ request }) => {

@@ -185,6 +185,9 @@ state.seed(() => {
   certifications.clear()
 })
 
+/** How many VIP members the demo station has, as its member list counts them. */
+export const stationVipCount = (): number => stationVips.length
+
 const walletOf = (account: Account, agent: boolean) =>
   wallets.get(`${agent ? 'agent:' : ''}${account.user.openid}`) ?? { money: 0, total: 0, list: [] }
 
