@@ -60,7 +60,7 @@ test('a legend hides its line, and the detail shows eight blocks with their tota
   await expect(visits).toHaveAttribute('aria-pressed', 'false')
   await page.getByRole('tab', { name: '明细' }).click()
   await expect(page.getByRole('region').filter({ hasText: '总量:' })).toHaveCount(8)
-  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 63')
+  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 61')
   // this week reads Monday to Sunday, and only today has figures yet
   await page.getByRole('button', { name: /^周数据：/ }).click()
   await page.getByRole('listbox').getByRole('option', { name: '2026/12/21 - 2026/12/27' }).click()

@@ -2,8 +2,8 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
-import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
-import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import {
   type MarketCommentJson,
   type MerchantCateJson,
@@ -374,6 +374,7 @@ function seedMarket(): void {
     const detail = shopDetail(row, i, offers)
     return { row, station: MARKET_STATION, joined, lat, lng, informal, detail }
   })
+  merchants.push(laomaShop())
   const made: MarketCommentJson[] = []
   for (let n = 0; n < 20; n++) {
     const shop = merchants[n % shops.length]
@@ -407,6 +408,75 @@ function seedMarket(): void {
   goodsReviews = new Map(
     merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
   )
+}
+
+/**
+ * 老马家腊牛肉夹馍, the shop 回民街老马 runs, listed as its centre keeps it: its own id, vouchers
+ * and set meals of its one goods table, so what a neighbour buys here is what its owner writes off.
+ */
+function laomaShop(): Shop {
+  const [lng, lat] = [108.9407, 34.2664]
+  const goods = laomaGoods()
+  const store = goods.filter((g) => Number(g.status) !== 1)
+  const row = makeMerchantRow({
+    id: LAOMA_MID,
+    name: DEMO_MERCHANT_SHOP,
+    address: '西安市莲湖区北院门大皮院18号',
+    avatar: 'landor/merchant/laoma_shop.png',
+    jingdu: String(lng),
+    weidu: String(lat),
+    cateid: 1,
+    cateidname: categoryNames[0][0],
+    subcate: 101,
+    subcatename: subCategoryNames[0][0],
+    // the score its orders carry
+    starnum: 4,
+    onlineGoods: store.map((g) => ({ id: Number(g.id), name: String(g.name), status: Number(g.status) })),
+    // it joined in the spring, long before the newest strip
+    addtime: state.epoch - 240 * DAY,
+    conmentSum: 6,
+    openid: DEMO_MERCHANT.openid,
+  })
+  const quanOf = (g: (typeof goods)[number]) =>
+    makeMerchantQuan({
+      id: g.id,
+      name: g.name,
+      mid: LAOMA_MID,
+      merchantsName: DEMO_MERCHANT_SHOP,
+      stationcode: MARKET_STATION,
+      buyprice: g.buyprice,
+      normalprice: g.normalprice,
+      useprice: g.normalprice,
+      total: g.total,
+      lesstotal: g.lesstotal,
+      thumbs: g.thumbs ?? [],
+    })
+  const profile = makeMerchantProfile({
+    ...row,
+    telphone: DEMO_MERCHANT.mobile,
+    yytime: '07:00-21:00',
+    jieshaoList: [1, 2, 3].map((k) => `landor/merchant/${LAOMA_MID}/shop_${k}.jpg`),
+    lunboList: [
+      { lunbo: `landor/merchant/${LAOMA_MID}/room.jpg`, title: '店内环境' },
+      { lunbo: `landor/merchant/${LAOMA_MID}/food.jpg`, title: '招牌菜' },
+    ],
+    sharetitle: DEMO_MERCHANT_SHOP,
+    sharethumb: `landor/merchant/${LAOMA_MID}/shop_1.jpg`,
+  })
+  return {
+    row,
+    station: MARKET_STATION,
+    joined: Number(row.addtime),
+    lat,
+    lng,
+    informal: false,
+    detail: {
+      profile,
+      quans: store.filter((g) => Number(g.status) === 0).map(quanOf),
+      taocan: store.filter((g) => Number(g.status) === 2).map(quanOf),
+      goods: [],
+    },
+  }
 }
 
 // the reviews of a few goods items; every other has two to four, the free trial voucher none yet

@@ -3,8 +3,19 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
-import { DEMO_WRITE_OFF_CODES } from '../demo-orders'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP } from '../demo-users'
+import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
+import {
+  DEMO_DRAFT_USER,
+  DEMO_EXPIRED_MERCHANT,
+  DEMO_MASTER,
+  DEMO_MERCHANT,
+  DEMO_MERCHANT_SHOP,
+  DEMO_NEW_MERCHANT,
+  DEMO_USER,
+  DEMO_WECHAT_USER,
+  type DemoUser,
+  demoAvatar,
+} from '../demo-users'
 import { xianDay } from '../factories/market'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -13,6 +24,7 @@ import { state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
 import { storeGoodsOf, takeFromStock, VOUCHER_TERMS } from './market'
 import { makePayOrder, orderReply } from './payment'
+import { creditWallet } from './user'
 
 /**
  * The buyer's shop orders: 长安小李 has store orders (vouchers and set meals) and shipped goods in
@@ -55,7 +67,7 @@ let orders: OrderJson[] = []
 let sorts = new Map<OrderJson, number>()
 
 // the orders of 老马家腊牛肉夹馍, 长安小李's (buyer 0) oldest first, then one of each state its
-// lists tell apart held by other buyers (buyer n: the n-th of BUYERS)
+// lists tell apart held by other buyers (buyer n: the n-th of `buyersOf(DEMO_MERCHANT)`)
 // [buyer, status, refund, goods id]
 const STORE: ReadonlyArray<readonly [number, number, number, number]> = [
   [0, 0, 0, 7101],
@@ -94,7 +106,7 @@ const SHIPPED: ReadonlyArray<readonly [number, number, number]> = [
   [3, 1, 7202],
   [4, 2, 7201],
   [5, 3, 7204],
-  [1, 4, 7203],
+  [3, 4, 7203],
   [2, 0, 7201],
 ]
 
@@ -165,18 +177,32 @@ function seededDelivery(status: number, at: number, n: number): OrderJson['goodS
   }
 }
 
-/** Write-off codes of a seeded order in state `status`: used, refunded or still to use. */
-function seededCodes(order: OrderJson, status: number, refund: number, i: number): void {
+/** How many items seeded order `i` bought: one code each, so its "x" and its codes agree. */
+const seededCount = (i: number) => 2 - (i % 2)
+
+/**
+ * Write-off codes of a seeded order in state `status`: used, refunded or still to use, one per
+ * item at the unit price; `numberOf` names code `k` where a table of codes is known by heart.
+ */
+function seededCodes(
+  order: OrderJson,
+  status: number,
+  refund: number,
+  i: number,
+  numberOf?: (k: number) => string,
+): void {
   if (status < 1 || status === 2) return
   const codeStatus = refund === 1 || status === 4 ? 4 : status === 3 ? 3 : 1
-  const count = 2 + (i % 2)
+  const count = Number(order.goodnums ?? 1)
   setCodes(
     order,
     Array.from({ length: count }, (_, k) =>
       makeWriteOffCode({
+        ...(numberOf ? { number: numberOf(k), qrcode: `landor/qrcode/${numberOf(k)}.png` } : {}),
+        openid: order.openid,
         orderid: order.id,
         gid: order.gid,
-        price: order.price,
+        price: Math.round((Number(order.price) / count) * 100) / 100,
         // one paid order has a code used already
         status: codeStatus === 1 && i === 3 && k === 0 ? 3 : codeStatus,
       }),
@@ -184,7 +210,14 @@ function seededCodes(order: OrderJson, status: number, refund: number, i: number
   )
 }
 
-const BUYERS = ['雁塔晨跑', '钟楼下的猫', '小寨吃货', '曲江漫步', '大雁塔下']
+/** The demo users who buy at a shop besides 长安小李, never its owner: each finds his orders in his own lists. */
+// 雁塔晨跑 asks for no refund anywhere: his after-sales list stays empty
+const buyersOf = (owner: DemoUser): readonly DemoUser[] =>
+  [DEMO_WECHAT_USER, DEMO_MASTER, DEMO_MERCHANT, DEMO_EXPIRED_MERCHANT, DEMO_NEW_MERCHANT, DEMO_DRAFT_USER]
+    .filter((u) => u !== owner)
+    .slice(0, 5)
+/** A buyer as an order carries him. */
+const buyerFields = (u: DemoUser) => ({ openid: u.openid, nickname: u.nickname, avatar: demoAvatar(u) })
 const MASTER_SHOP = {
   id: 9001,
   name: '老王秦镇凉皮',
@@ -224,17 +257,17 @@ const MASTER_SHIPPED: ReadonlyArray<readonly [number, string, number, readonly s
 function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   const owner = { mid: MASTER_SHOP.id, owner: DEMO_MASTER.openid, unit: 0 }
   const at = (i: number) => state.now() - (i + 1) * 5400
+  const buyers = buyersOf(DEMO_MASTER)
   const store = MASTER_STORE.map(([status, refund, name, price], i) => {
-    const buyer = BUYERS[i % BUYERS.length]
+    const count = seededCount(i + 1)
     const order = makeShopOrder({
       status,
       refund,
-      price,
+      price: Math.round(price * count * 100) / 100,
+      goodnums: count,
       goodsname: name,
       createtime: at(i),
-      openid: `oBuyer${i % BUYERS.length}`,
-      nickname: buyer,
-      avatar: `landor/avatar/${(i % 5) + 1}.png`,
+      ...buyerFields(buyers[(i + 2) % buyers.length]),
       merchantTicket: {
         id: 9101 + (i % 3),
         name,
@@ -281,8 +314,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       price,
       goodsname: name,
       createtime: at(i) - 1800,
-      openid: `oBuyer${i % BUYERS.length}`,
-      nickname: BUYERS[i % BUYERS.length],
+      ...buyerFields(buyers[(i + 2) % buyers.length]),
       merchantTicket: {
         id: 9201 + (i % 2),
         name,
@@ -301,11 +333,8 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   return { store: [mine, ...store], shipped }
 }
 
-/** The buyer `n` of a table of 老马家's orders: 长安小李 for 0 (the factory's), else one of BUYERS. */
-const laomaBuyer = (n: number): OrderJson =>
-  n === 0
-    ? {}
-    : { openid: `oBuyer${n - 1}`, nickname: BUYERS[n - 1], avatar: `/oss/landor/avatar/${((n - 1) % 5) + 1}.png` }
+/** The buyer `n` of a table of 老马家's orders: 长安小李 for 0, else one of the other buyers. */
+const laomaBuyer = (n: number): OrderJson => buyerFields(n === 0 ? DEMO_USER : buyersOf(DEMO_MERCHANT)[(n - 1) % 5])
 
 /** When row `i` of a table of 老马家's orders was made: 长安小李's a day apart, the others' hours ago. */
 function laomaTime(rows: ReadonlyArray<readonly number[]>, i: number): number {
@@ -313,23 +342,29 @@ function laomaTime(rows: ReadonlyArray<readonly number[]>, i: number): number {
   return rows[i][0] === 0 ? state.now() - (mine - i) * 86400 : state.now() - (i - mine + 1) * 4 * 3600
 }
 
+/** Code `k` of seeded order `i` of 老马家, the same on every start. */
+export const laomaCode = (i: number, k: number): string => String(LAOMA_CODE_BASE + i * 100 + k + 1)
+
 /** The store and shipped orders of 老马家腊牛肉夹馍; 长安小李's unpaid ones are his to pay. */
 function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   const store = STORE.map(([who, status, refund, gid], i) => {
     const ticket = laomaTicket(gid)
-    const price = ticket.buyprice
+    const unit = ticket.buyprice
+    const count = seededCount(i)
+    const price = Math.round(unit * count * 100) / 100
     const order = makeShopOrder({
       ...laomaBuyer(who),
       status,
       refund,
       price,
+      goodnums: count,
       gid,
       goodsname: ticket.name,
       createtime: laomaTime(STORE, i),
       merchantTicket: ticket,
       merchants: LAOMA_SHOP,
     })
-    const known = { ...LAOMA_FACTS, unit: price }
+    const known = { ...LAOMA_FACTS, unit }
     facts.set(order, known)
     if (status === 0 && who === 0) {
       // its payment flips it to "待使用", with its code
@@ -340,7 +375,7 @@ function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       const pay = makePayOrder({ kind: 'shop', name: ticket.name, price, onPaid: paid })
       order.ordersn = pay.orderSn
     }
-    seededCodes(order, status, refund, i)
+    seededCodes(order, status, refund, i, (k) => laomaCode(i, k))
     return order
   })
   const shipped = SHIPPED.map(([who, status, gid], i) => {
@@ -625,6 +660,8 @@ export const orderHandlers = [
     const code = codesOf(order).find((c) => c.number === number)
     if (!code || code.status !== 1) return fail(2, '该券不能退款')
     code.status = 4
+    // the code's price goes back to the buyer's wallet
+    creditWallet(session.account.user.openid, `退款·${String(order.goodsname ?? '')}`, Number(code.price ?? 0))
     if (codesOf(order).every((c) => Number(c.status) >= 3)) Object.assign(order, { status: 4, refund: 1 })
     return ok(null)
   }),
