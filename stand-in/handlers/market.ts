@@ -404,7 +404,13 @@ function seedMarket(): void {
   made.splice(3, 0, makeMarketComment({ id: 3901, thumbs: 'landor/adv/station_master_join.jpg', isAdvert: 1 }))
   made.splice(14, 0, makeMarketComment({ id: 3902, thumbs: 'landor/adv/market_station_agent.jpg', isAdvert: 1 }))
   comments = made
-  shopReviews = new Map(merchants.map((shop, i) => [Number(shop.row.id), seedShopReviews(shop, i)]))
+  // 老马家's reviews are the ones its centre manages
+  shopReviews = new Map(
+    merchants.map((shop, i) => {
+      const id = Number(shop.row.id)
+      return [id, id === LAOMA_MID ? managedOf(id).shop : seedShopReviews(shop, i)]
+    }),
+  )
   goodsReviews = new Map(
     merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
   )
@@ -434,7 +440,7 @@ function laomaShop(): Shop {
     onlineGoods: store.map((g) => ({ id: Number(g.id), name: String(g.name), status: Number(g.status) })),
     // it joined in the spring, long before the newest strip
     addtime: state.epoch - 240 * DAY,
-    conmentSum: 6,
+    conmentSum: managedOf(LAOMA_MID).shop.length,
     openid: DEMO_MERCHANT.openid,
   })
   const quanOf = (g: (typeof goods)[number]) =>
@@ -474,7 +480,21 @@ function laomaShop(): Shop {
       profile,
       quans: store.filter((g) => Number(g.status) === 0).map(quanOf),
       taocan: store.filter((g) => Number(g.status) === 2).map(quanOf),
-      goods: [],
+      // its shipped goods, the ones its "全部商品" lists
+      goods: goods
+        .filter((g) => Number(g.status) === 1)
+        .map((g) =>
+          makeMerchantGoods({
+            id: g.id,
+            name: g.name,
+            mid: LAOMA_MID,
+            buyprice: g.buyprice,
+            normalprice: g.normalprice,
+            lesstotal: g.lesstotal,
+            thumb: JSON.stringify(g.thumbs ?? []),
+            thumbs: g.thumbs ?? [],
+          }),
+        ),
     },
   }
 }
@@ -494,7 +514,7 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
       openid: `oReviewer${(k + i) % reviewers.length}`,
       nickname,
       avatar,
-      content: `${goods.name}：${pick(reviewTextsOf(shop), k + i)}`,
+      content: `${goods.name}：${goodsReviewText(reviewTextsOf(shop), k + i, k)}`,
       time: state.epoch - k * 9 * 3600 - i * 600,
       starnum: STARS[k % STARS.length],
       status: k === 0 ? 1 : 0,
@@ -510,6 +530,13 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
     })
   })
 }
+
+/** What came back to a goods item again said beside a text once its texts ran out. */
+const AGAIN = ['', '第二次买了，还是一样好。', '这回是带家里人来的。', '朋友推荐的，没有失望。', '冲着口碑又来了一次。']
+
+/** Review `k`'s text of a goods item: no two of its reviews say the same. */
+const goodsReviewText = (texts: readonly string[], n: number, k: number) =>
+  `${pick(texts, n)}${AGAIN[Math.floor(k / texts.length) % AGAIN.length]}`
 
 // how many reviews each shop of the table has; 安驰汽车养护中心 has none yet
 const REVIEW_COUNTS = [7, 4, 3, 5, 6, 3, 0, 4, 5, 3, 8, 12]
@@ -818,7 +845,8 @@ export const marketHandlers = [
     const q = queryOf(request)
     const mid = Number(one(q.mid))
     const page = Number(one(q.page)) || 0
-    const shop = merchants.find((m) => m.row.id === mid)
+    // a shop the centre manages answers from its own reviews
+    const shop = mid === LAOMA_MID ? undefined : merchants.find((m) => m.row.id === mid)
     const list = shop
       ? one(q.action) === '2'
         ? [...shop.detail.quans, ...shop.detail.taocan].flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])

@@ -50,10 +50,15 @@ let stationVips: ReturnType<typeof makeStationVip>[] = []
 type Invitee = ReturnType<typeof makeInvitee>
 /** by open id: the users a partner invited and the partners among those he brought in */
 let invited = new Map<string, { users: Invitee[]; partners: Invitee[] }>()
+/** What a user claimed of his partner activity's rewards so far; the wallet holds the rest. */
+const claimed = new Map<string, number>()
+const rewardSum = (rows: ReturnType<typeof makeActivityReward>[]) =>
+  cents(rows.reduce((sum, r) => sum + Number(r.money ?? 0) + Number(r.sharemoney ?? 0), 0))
 /** What a user may still claim from the partner activity's wallet: 长安小李 15.0 (12.0 under a scenario). */
-const activityWallets = new Map<string, number>()
 const activityWalletOf = (openid: string): number =>
-  openid === DEMO_USER.openid && state.has('partner-wallet-12') ? 12 : (activityWallets.get(openid) ?? 0)
+  openid === DEMO_USER.openid && state.has('partner-wallet-12')
+    ? 12
+    : cents(rewardSum(rewardsOf(openid)) - (claimed.get(openid) ?? 0))
 
 /** The rewards of a user's invitations: 长安小李's three friends, twelve for 西安站长老王. */
 function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
@@ -65,7 +70,13 @@ function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
     ]
   if (openid === DEMO_MASTER.openid)
     return Array.from({ length: 12 }, (_, i) =>
-      makeActivityReward({ id: 9510 + i, shareopenid: openid, nickname: `邻居${i + 1}`, money: 10, sharemoney: i % 3 }),
+      makeActivityReward({
+        id: 9510 + i,
+        shareopenid: openid,
+        nickname: INVITED_NAMES[i],
+        money: 10,
+        sharemoney: i % 3,
+      }),
     )
   return []
 }
@@ -112,7 +123,7 @@ const INVITED_NAMES = [
   '灞桥阿峰',
   '莲湖老宋',
   '新城小敏',
-  '无名邻居',
+  '西关小蒋',
   '高新阿杰',
   '曲江小美',
   '浐灞老陈',
@@ -175,12 +186,12 @@ state.seed(() => {
       avatar: `landor/avatar/${(i % 6) + 1}.png`,
       regtime: invitedAt(i),
       createtime: invitedAt(i),
-      // one without a nickname, as old accounts are
-      ...(i === 7 ? { nickname: undefined } : {}),
     }),
   )
-  activityWallets.clear()
-  activityWallets.set(DEMO_USER.openid, 15)
+  // 长安小李 claimed 11 of his 26, the station master 100 of his 132
+  claimed.clear()
+  claimed.set(DEMO_USER.openid, 11)
+  claimed.set(DEMO_MASTER.openid, 100)
   const partners = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈', '曲江池畔'].map((nickname, i) =>
     makeInvitee({ nickname, avatar: `landor/avatar/${i + 2}.png`, regtime: invitedAt(i * 5) }),
   )
@@ -312,7 +323,7 @@ export const userHandlers = [
     const asked = Number(fieldOf(await bodyOf(request), 'money'))
     const wallet = activityWalletOf(openid)
     if (!(wallet > 0) || asked !== wallet) return fail(5, '提现金额有误')
-    activityWallets.set(openid, 0)
+    claimed.set(openid, cents((claimed.get(openid) ?? 0) + wallet))
     return ok(null, '领取成功')
   }),
 
@@ -323,7 +334,7 @@ export const userHandlers = [
     const mine = rewardsOf(openid)
     return ok({
       sharewable: activityWalletOf(openid),
-      sharetotal: mine.reduce((sum, r) => sum + Number(r.money ?? 0) + Number(r.sharemoney ?? 0), 0),
+      sharetotal: rewardSum(mine),
       sharecount: mine.length,
       sharelist: pageOf(mine, request),
     })
