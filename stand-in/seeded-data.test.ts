@@ -206,3 +206,28 @@ describe('a second page', () => {
     expect(two.filter((r) => one.some((o) => o.id === r.id || o.content === r.content))).toEqual([])
   })
 })
+
+describe("长安小李's balance", () => {
+  const balance = async () => Number(((await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER)) as Row).money)
+  const post = (path: string, form: Record<string, string>) =>
+    fetch(`http://stand-in.test${path}`, {
+      method: 'POST',
+      headers: { authorization: demoTokenOf(DEMO_USER.openid), 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form),
+    })
+
+  // [what moves it, the request, the change of the balance, the newest record's text]
+  it.each([
+    ['claiming the partner wallet', A.apiUserWithdrawsharemoney, { money: '15' }, 15, '合伙人活动奖励'],
+    ['a withdrawal', A.apiPayAddtotixian, { money: '20', isfrom: '1' }, -20, '提现'],
+  ] as const)('moves by %s, with a record of now', async (_, path, form, change, explain) => {
+    state.reset()
+    const before = await balance()
+    const sent = state.now()
+    await post(path, form)
+    const newest = rowsOf(await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER), 'list')[0]
+    expect(await balance()).toBeCloseTo(before + change, 2)
+    expect(newest).toMatchObject({ explain, money: change })
+    expect(Number(newest?.time)).toBeGreaterThanOrEqual(sent)
+  })
+})

@@ -324,6 +324,8 @@ export const userHandlers = [
     const wallet = activityWalletOf(openid)
     if (!(wallet > 0) || asked !== wallet) return fail(5, '提现金额有误')
     claimed.set(openid, cents((claimed.get(openid) ?? 0) + wallet))
+    // claimed into the balance, which shows it as a record
+    creditWallet(openid, '合伙人活动奖励', wallet)
     return ok(null, '领取成功')
   }),
 
