@@ -60,7 +60,7 @@ test('a legend hides its line, and the detail shows eight blocks with their tota
   await expect(visits).toHaveAttribute('aria-pressed', 'false')
   await page.getByRole('tab', { name: '明细' }).click()
   await expect(page.getByRole('region').filter({ hasText: '总量:' })).toHaveCount(8)
-  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 46')
+  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 61')
   // this week reads Monday to Sunday, and only today has figures yet
   await page.getByRole('button', { name: /^周数据：/ }).click()
   await page.getByRole('listbox').getByRole('option', { name: '2026/12/21 - 2026/12/27' }).click()
@@ -75,7 +75,8 @@ test('the day and week rankings, the rules, and a failed week that loads again',
   await page.getByRole('menuitem', { name: '日排行' }).click()
   await expect(page.getByRole('heading', { name: '日排行' })).toBeVisible()
   await expect(page.getByText('日期：2026/12/20')).toBeVisible()
-  await expect(page.getByText('排名: 12名')).toBeVisible()
+  // 2026/12/20 scores 70 of 100, which nine stations pass
+  await expect(page.getByText('排名: 10名')).toBeVisible()
   const rows = page.getByRole('list', { name: '排名' }).getByRole('listitem')
   await expect(rows.first()).toContainText('西安市-雁塔区')
   await pick(page, /^日期：/, '2026/12/16')
@@ -87,14 +88,16 @@ test('the day and week rankings, the rules, and a failed week that loads again',
   await page.getByRole('button', { name: '排行榜' }).click()
   await page.getByRole('menuitem', { name: '周排行' }).click()
   await expect(page.getByText('日期：2026/12/14 - 2026/12/20')).toBeVisible()
-  await expect(page.getByText('本站得星：')).toBeVisible()
+  // the stars the week's row on 站点数据 shows
+  await expect(page.getByText('本站得星：4★')).toBeVisible()
   await standIn.scenario('kpi-week-ranking-fails')
   await pick(page, /^日期：/, '2026/12/07 - 2026/12/13')
   const retry = page.getByText('点击刷新')
   await expect(retry).toBeVisible()
   await standIn.scenario('kpi-week-ranking-fails', false)
   await retry.click()
-  await expect(page.getByText('排名: 12名')).toBeVisible()
+  await expect(page.getByText('本站得星：3★')).toBeVisible()
+  await expect(page.getByText('排名: 18名')).toBeVisible()
   await expect
     .poll(async () => (await standIn.requests(ApiMehodConst.apiAgentMasterWeekRanking)).map((r) => r.query.starttime))
     .toEqual(['20261214', '20261207', '20261207'])

@@ -1,6 +1,6 @@
 import type { SquareDynamicCommentEntity, SquareDynamicCommentSubEntity } from '#/model/info/comment_records'
 import type { SquareDynamicNewsDetailEntity } from '#/model/square/SquareDynamicNewsDetailEntity'
-import { DEMO_MASTER, DEMO_USER } from '../demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_USERS, demoAvatar } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import type { NewsJson } from '../factories/square'
 import { homeFeedNews } from '../handlers/home'
@@ -200,10 +200,11 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
     collectBoolean: !!viewer && collected.has(`${viewer}:${id}`),
     pageviews: n.pageviews,
     commentCounts: (comments.get(id) ?? []).reduce((sum, c) => sum + 1 + (c.reviews?.length ?? 0), 0),
-    advisoryAvatars: Array.from({ length: viewers }, (_, i) => ({
-      openid: `oViewer${i}`,
-      avatar: `landor/avatar/neighbour_${i % 6}.png`,
-      nickname: `邻居${i + 1}`,
+    // the demo's own people, each with his one face
+    advisoryAvatars: DEMO_USERS.slice(0, viewers).map((u) => ({
+      openid: u.openid,
+      avatar: demoAvatar(u),
+      nickname: u.nickname,
     })),
     likeBoolean: !!viewer && praised.has(`${viewer}:${id}`),
     avatar: n.avatar,

@@ -140,6 +140,20 @@ export function sideCounts(topic: SquareTopic): { readonly redcount: number; rea
   }
 }
 
+/** A vote's options with every user's vote. */
+const optionCounts = (topic: SquareTopic) =>
+  (topic.options ?? []).map((o) => ({ ...o, votecount: o.votecount + countOf(votes, topic.id, o.keyword) }))
+
+/** Who took part in a topic: the votes of a vote, both sides of a debate, the table's figure otherwise. */
+function participantsOf(topic: SquareTopic): number {
+  if (topic.options) return optionCounts(topic).reduce((sum, o) => sum + o.votecount, 0)
+  if (topic.redcount !== undefined || topic.bluecount !== undefined) {
+    const { redcount, bluecount } = sideCounts(topic)
+    return redcount + bluecount
+  }
+  return topic.comsum
+}
+
 /** The topic as the server writes it for `openid` (null: a guest): everybody's counts, his own choice. */
 export function topicJson(topic: SquareTopic, openid: string | null): TopicJson {
   const voted = openid ? votes.get(openid)?.get(topic.id) : undefined
@@ -152,7 +166,7 @@ export function topicJson(topic: SquareTopic, openid: string | null): TopicJson 
     addtime: topic.addtime,
     hots: topic.hots,
     themeviews: topic.themeviews,
-    comsum: topic.comsum,
+    comsum: participantsOf(topic),
     ishot: topic.ishot,
     des: topic.des,
     content: topic.des,
@@ -160,10 +174,10 @@ export function topicJson(topic: SquareTopic, openid: string | null): TopicJson 
     blueidea: topic.blueidea ?? '',
     ...sideCounts(topic),
     standby: side ?? 0,
-    voteContents: (topic.options ?? []).map((o) => ({
+    voteContents: optionCounts(topic).map((o) => ({
       keyword: o.keyword,
       points: o.points,
-      votecount: o.votecount + countOf(votes, topic.id, o.keyword),
+      votecount: o.votecount,
       isvote: voted === o.keyword,
     })),
   }

@@ -83,11 +83,11 @@ export const activityHandlers = [
     return ok({ ...rest, collection: collected ? 1 : 0, joinOrder: null })
   }),
 
+  // every sign-up at once, as the server lists them: the section's header counts what its card says
   http.get(api(ApiMehodConst.apiPaySelecthdbaimingfqr), ({ request }) => {
     const q = queryOf(request)
-    const page = Number(q.page ?? 0)
     const rows = [...(signUps.get(Number(q.id)) ?? [])].reverse()
-    return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
+    return ok(Number(q.page ?? 0) > 0 ? [] : rows)
   }),
 
   http.get(api(ApiMehodConst.apiActivityCollection), ({ request }) => {

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
+import { laomaGoodsOf } from '../data/laoma-goods'
 import { DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
 import { makeMerchantGoods } from '../factories/market'
@@ -147,7 +148,10 @@ function seedGoods(): void {
         ...base,
         status: 2,
         // this item's pages load its pictures as given
-        thumbs: [1, 2, 3].map((n) => depict(`/oss/landor/goods/package_${id}_${n}.jpg`, `${p.name} ${merchantsName}`)),
+        // a shop with its own goods table (老马家) keeps its pictures
+        thumbs: laomaGoodsOf(id)
+          ? (p.thumbs ?? [])
+          : [1, 2, 3].map((n) => depict(`/oss/landor/goods/package_${id}_${n}.jpg`, `${p.name} ${merchantsName}`)),
         sharetitile: String(p.name ?? ''),
         sharecontent: `${merchantsName}的套餐`,
         sharethumb: `landor/goods/package_${id}_1.jpg`,

@@ -12,6 +12,7 @@ import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { directoryEntries } from './city114'
+import { kpiSummary } from './kpi'
 import { stationShopRows } from './market'
 import { ownPostById } from './person'
 import { userJson } from './session'
@@ -528,7 +529,7 @@ export const stationHandlers = [
     const session = masterOfStation(request, code)
     if ('refusal' in session) return session.refusal
     if (state.has('station-figures-fail')) return gatewayError()
-    return ok(code === '820512' ? makeSiteData() : makeSiteData({ daystart: '1', weekremark: '差' }))
+    return ok(code === '820512' ? makeSiteData(kpiSummary()) : makeSiteData({ daystart: '1', weekremark: '差' }))
   }),
 
   http.get(api(ApiMehodConst.apiAgentDataNoticeList), ({ request }) => {

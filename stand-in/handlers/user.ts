@@ -37,16 +37,28 @@ const pageOf = <T>(rows: readonly T[], request: Request): T[] => {
 }
 
 type MoneyRow = ReturnType<typeof makeMoneyRecord>
-/** Wallet records by open id; the station master's wallet under `agent:` and the open id. */
-let wallets = new Map<string, { money: number; total: number; list: MoneyRow[] }>()
+/**
+ * Wallet records by open id, newest first; the station master's wallet under `agent:` and the
+ * open id. A wallet is its records: its balance is their sum, its income the sum of what came in.
+ */
+let wallets = new Map<string, { list: MoneyRow[] }>()
+const cents = (n: number) => Math.round(n * 100) / 100
+const balanceOf = (list: readonly MoneyRow[]) => cents(list.reduce((sum, r) => sum + Number(r.money ?? 0), 0))
+const incomeOf = (list: readonly MoneyRow[]) =>
+  cents(list.reduce((sum, r) => sum + Math.max(0, Number(r.money ?? 0)), 0))
 let stationVips: ReturnType<typeof makeStationVip>[] = []
 type Invitee = ReturnType<typeof makeInvitee>
 /** by open id: the users a partner invited and the partners among those he brought in */
 let invited = new Map<string, { users: Invitee[]; partners: Invitee[] }>()
+/** What a user claimed of his partner activity's rewards so far; the wallet holds the rest. */
+const claimed = new Map<string, number>()
+const rewardSum = (rows: ReturnType<typeof makeActivityReward>[]) =>
+  cents(rows.reduce((sum, r) => sum + Number(r.money ?? 0) + Number(r.sharemoney ?? 0), 0))
 /** What a user may still claim from the partner activity's wallet: 长安小李 15.0 (12.0 under a scenario). */
-const activityWallets = new Map<string, number>()
 const activityWalletOf = (openid: string): number =>
-  openid === DEMO_USER.openid && state.has('partner-wallet-12') ? 12 : (activityWallets.get(openid) ?? 0)
+  openid === DEMO_USER.openid && state.has('partner-wallet-12')
+    ? 12
+    : cents(rewardSum(rewardsOf(openid)) - (claimed.get(openid) ?? 0))
 
 /** The rewards of a user's invitations: 长安小李's three friends, twelve for 西安站长老王. */
 function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
@@ -58,34 +70,49 @@ function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
     ]
   if (openid === DEMO_MASTER.openid)
     return Array.from({ length: 12 }, (_, i) =>
-      makeActivityReward({ id: 9510 + i, shareopenid: openid, nickname: `邻居${i + 1}`, money: 10, sharemoney: i % 3 }),
+      makeActivityReward({
+        id: 9510 + i,
+        shareopenid: openid,
+        nickname: INVITED_NAMES[i],
+        money: 10,
+        sharemoney: i % 3,
+      }),
     )
   return []
 }
 /** What certification and the identity check received, by open id. */
 export const certifications = new Map<string, Record<string, string | string[]>>()
 
-const EXPLAINS: ReadonlyArray<readonly [string, number]> = [
+/** The station master's own wallet, newest first. */
+const MASTER_USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
   ['邀请好友奖励', 5],
-  ['信息置顶', -5],
   ['任务佣金', 3.5],
-  ['提现', -20],
   ['签到红包', 0.88],
   ['活动报名退款', 20],
-  ['发布信息', -2],
 ]
 
-/** 长安小李's wallet records and the station master's, in turn. */
+/**
+ * 长安小李's wallet, newest first: three rounds of the recent kind, then how it began. It comes
+ * to ¥56.3 of ¥128.5 earned.
+ */
 const USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
-  ['推荐好友发帖奖励', 2],
-  ['提现', -20],
-  ['任务佣金', 3.5],
-  ['签到红包', 0.88],
+  ...Array.from({ length: 3 }, () => [
+    ['推荐好友发帖奖励', 2] as const,
+    ['提现', -20] as const,
+    ['任务佣金', 3.5] as const,
+    ['签到红包', 0.8] as const,
+  ]).flat(),
+  ['报名费', -7.2],
+  ['信息置顶', -5],
+  ['活动报名退款', 29.6],
+  ['任务佣金', 30],
+  ['邀请好友奖励', 50],
 ]
+/** The station master's station wallet: ten rounds of shares and a withdrawal, newest first. */
 const MASTER_RECORDS: ReadonlyArray<readonly [string, number]> = [
   ['便民信息发布分成', 1.2],
   ['商户入驻分成', 89.4],
-  ['提现', -500],
+  ['提现', -50],
 ]
 
 const INVITED_NAMES = [
@@ -96,7 +123,7 @@ const INVITED_NAMES = [
   '灞桥阿峰',
   '莲湖老宋',
   '新城小敏',
-  '无名邻居',
+  '西关小蒋',
   '高新阿杰',
   '曲江小美',
   '浐灞老陈',
@@ -116,28 +143,15 @@ const INVITED_NAMES = [
 
 state.seed(() => {
   wallets = new Map()
-  const records = (n: number, openid: string) =>
+  // half a day apart, the newest half a day ago
+  const rows = (records: ReadonlyArray<readonly [string, number]>, openid: string, n = records.length) =>
     Array.from({ length: n }, (_, i) => {
-      const [explain, money] = EXPLAINS[i % EXPLAINS.length]
+      const [explain, money] = records[i % records.length]
       return makeMoneyRecord({ explain, money, openid, time: state.epoch - (i + 1) * 43200 })
     })
-  wallets.set(DEMO_USER.openid, {
-    money: 56.3,
-    total: 128.5,
-    list: Array.from({ length: 16 }, (_, i) => {
-      const [explain, money] = USER_RECORDS[i % USER_RECORDS.length]
-      return makeMoneyRecord({ explain, money, openid: DEMO_USER.openid, time: state.epoch - (i + 1) * 43200 })
-    }),
-  })
-  wallets.set(DEMO_MASTER.openid, { money: 86.5, total: 86.5, list: records(4, DEMO_MASTER.openid) })
-  wallets.set(`agent:${DEMO_MASTER.openid}`, {
-    money: 3520.8,
-    total: 12680,
-    list: Array.from({ length: 30 }, (_, i) => {
-      const [explain, money] = MASTER_RECORDS[i % MASTER_RECORDS.length]
-      return makeMoneyRecord({ explain, money, openid: DEMO_MASTER.openid, time: state.epoch - (i + 1) * 43200 })
-    }),
-  })
+  wallets.set(DEMO_USER.openid, { list: rows(USER_RECORDS, DEMO_USER.openid) })
+  wallets.set(DEMO_MASTER.openid, { list: rows(MASTER_USER_RECORDS, DEMO_MASTER.openid) })
+  wallets.set(`agent:${DEMO_MASTER.openid}`, { list: rows(MASTER_RECORDS, DEMO_MASTER.openid, 30) })
   // 18 members who joined from March to December 2026, 雁塔晨跑 first
   const names = [
     '雁塔晨跑',
@@ -172,12 +186,12 @@ state.seed(() => {
       avatar: `landor/avatar/${(i % 6) + 1}.png`,
       regtime: invitedAt(i),
       createtime: invitedAt(i),
-      // one without a nickname, as old accounts are
-      ...(i === 7 ? { nickname: undefined } : {}),
     }),
   )
-  activityWallets.clear()
-  activityWallets.set(DEMO_USER.openid, 15)
+  // 长安小李 claimed 11 of his 26, the station master 100 of his 132
+  claimed.clear()
+  claimed.set(DEMO_USER.openid, 11)
+  claimed.set(DEMO_MASTER.openid, 100)
   const partners = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈', '曲江池畔'].map((nickname, i) =>
     makeInvitee({ nickname, avatar: `landor/avatar/${i + 2}.png`, regtime: invitedAt(i * 5) }),
   )
@@ -185,8 +199,22 @@ state.seed(() => {
   certifications.clear()
 })
 
-const walletOf = (account: Account, agent: boolean) =>
-  wallets.get(`${agent ? 'agent:' : ''}${account.user.openid}`) ?? { money: 0, total: 0, list: [] }
+/** How many VIP members the demo station has, as its member list counts them. */
+export const stationVipCount = (): number => stationVips.length
+
+const walletOf = (account: Account, agent: boolean) => {
+  const key = `${agent ? 'agent:' : ''}${account.user.openid}`
+  const wallet = wallets.get(key) ?? { list: [] }
+  wallets.set(key, wallet)
+  return wallet
+}
+
+/** Money paid back into a user's own wallet (a refunded voucher): a record, so the balance moves. */
+export function creditWallet(openid: string, explain: string, money: number): void {
+  const wallet = wallets.get(openid) ?? { list: [] }
+  wallets.set(openid, wallet)
+  wallet.list.unshift(makeMoneyRecord({ explain, money: cents(money), openid, time: state.now() }))
+}
 
 /** The reply of a paid joining or purchase: a new order of the payment group. */
 function paidOrder(name: string, price: number): Response {
@@ -206,7 +234,7 @@ export const userHandlers = [
           state.scenarios.delete('wallet-page-1-fails-once')
           return gatewayError()
         }
-        return ok({ money: wallet.money, total: wallet.total, list: pageOf(wallet.list, request) })
+        return ok({ money: balanceOf(wallet.list), total: incomeOf(wallet.list), list: pageOf(wallet.list, request) })
       },
     ),
   ),
@@ -279,9 +307,10 @@ export const userHandlers = [
     const money = Number(fieldOf(body, 'money'))
     const wallet = walletOf(session.account, fieldOf(body, 'isfrom') === '2')
     if (state.has('wallet-withdraw-limit')) return fail(5, '今日提现次数已达上限')
-    if (state.has('user-withdraw-refused') || !(money > 0) || money > wallet.money) return fail(5, '余额不足')
-    wallet.money = Math.round((wallet.money - money) * 100) / 100
-    wallet.list.unshift(makeMoneyRecord({ explain: '提现', money: -money, openid: session.account.user.openid }))
+    if (state.has('user-withdraw-refused') || !(money > 0) || money > balanceOf(wallet.list)) return fail(5, '余额不足')
+    wallet.list.unshift(
+      makeMoneyRecord({ explain: '提现', money: -money, openid: session.account.user.openid, time: state.now() }),
+    )
     return ok(null, '提现申请已提交')
   }),
 
@@ -294,7 +323,9 @@ export const userHandlers = [
     const asked = Number(fieldOf(await bodyOf(request), 'money'))
     const wallet = activityWalletOf(openid)
     if (!(wallet > 0) || asked !== wallet) return fail(5, '提现金额有误')
-    activityWallets.set(openid, 0)
+    claimed.set(openid, cents((claimed.get(openid) ?? 0) + wallet))
+    // claimed into the balance, which shows it as a record
+    creditWallet(openid, '合伙人活动奖励', wallet)
     return ok(null, '领取成功')
   }),
 
@@ -305,7 +336,7 @@ export const userHandlers = [
     const mine = rewardsOf(openid)
     return ok({
       sharewable: activityWalletOf(openid),
-      sharetotal: mine.reduce((sum, r) => sum + Number(r.money ?? 0) + Number(r.sharemoney ?? 0), 0),
+      sharetotal: rewardSum(mine),
       sharecount: mine.length,
       sharelist: pageOf(mine, request),
     })
