@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { DEMO_USERS } from './demo-users'
+import { CAST, castOfAvatar } from './data/cast'
 
 interface IconSet {
   readonly icons: Record<string, { readonly body: string }>
@@ -89,12 +89,13 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['搬家'], ['delivery-truck']],
   [['管道'], ['wrench']],
   [['家电维修'], ['television', 'laptop']],
+  [['维修服务'], ['toolbox', 'wrench']],
   [['房屋维修'], ['hammer-and-wrench']],
   [['快递'], ['package']],
   [['婚庆'], ['wedding', 'camera']],
   [['废品', '回收'], ['recycling-symbol']],
   [['送水'], ['droplet', 'fire']],
-  [['派出所'], ['police-car', 'police-officer']],
+  [['派出所'], ['police-car', 'police-car-light']],
   [['政务'], ['classical-building']],
   [['社区服务'], ['house-with-garden']],
   [['税务'], ['receipt']],
@@ -189,6 +190,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['洗车', '养护', '汽车服务', 'qiche', '加油'],
     ['automobile', 'wrench', 'fuel-pump'],
   ],
+  [['人找车'], ['bus-stop', 'oncoming-automobile']],
   [
     ['车找人', '人找车', '拼车', '顺风'],
     ['oncoming-automobile', 'busts-in-silhouette', 'world-map'],
@@ -230,9 +232,16 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['医疗', '药', '体检', 'yiliao'],
     ['stethoscope', 'pill', 'hospital'],
   ],
+  // kinds listed side by side each have a picture of their own
+  [['招聘'], ['briefcase', 'man-office-worker']],
+  [['求职'], ['page-facing-up', 'briefcase']],
   [
     ['招聘', '求职', '司机', '工作'],
     ['briefcase', 'man-office-worker', 'woman-office-worker'],
+  ],
+  [
+    ['出售', '求购'],
+    ['house-with-garden', 'key'],
   ],
   [
     ['房屋', '出租', '出售', '求租', '求购', '室', '房'],
@@ -379,6 +388,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['movie-camera', 'clapper-board', 'film-frames'],
   ],
   [
+    ['通知', '官方'],
+    ['bell', 'megaphone'],
+  ],
+  [
     ['banner', 'adv', '广告'],
     ['megaphone', 'sparkles'],
   ],
@@ -389,26 +402,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['bike'], ['bicycle']],
 ]
 
-// the demo users' faces, fitting their names: the same on every page that shows them
-const DEMO_FACES: Readonly<Record<string, string>> = {
-  长安小李: 'man',
-  西安站长老王: 'old-man',
-  雁塔晨跑: 'person-running',
-  回民街老马: 'person-with-skullcap',
-  曲江老张: 'man-beard',
-  小寨阿芳: 'woman',
-  钟楼老刘: 'older-person',
-  北院门小马: 'man-curly-hair',
-  大雁塔小周: 'person-curly-hair',
-  曲江花语: 'woman-red-hair',
-  南门老赵: 'man-bald',
-}
-const demoFaceOf = (key: string): string | undefined => {
-  const n = /(^|\/)avatar\/demo_(\d+)\./.exec(key)?.[2]
-  return n === undefined ? undefined : DEMO_FACES[DEMO_USERS[Number(n) - 1]?.nickname ?? '']
-}
-
-// faces of the other people of the demo: every user gets another one, none a demo user's
+// faces of avatars that name nobody of the cast: none of the cast's own
 const ALL_FACES = [
   'man',
   'woman',
@@ -422,14 +416,17 @@ const ALL_FACES = [
   'woman-red-hair',
   'person-white-hair',
   'man-bald',
-  'woman-with-headscarf',
   'man-cook',
   'woman-teacher',
   'man-student',
   'person-blonde-hair',
   'woman-blonde-hair',
+  'man-blonde-hair',
+  'person-red-hair',
+  'man-red-hair',
 ]
-const FACES = ALL_FACES.filter((f) => !Object.values(DEMO_FACES).includes(f))
+const castFaces = new Set([...CAST.values()].map((m) => m.face))
+const FACES = ALL_FACES.filter((f) => !castFaces.has(f))
 
 // posts and any other picture without a telling word: one of the everyday scenes of a town
 const EVERYDAY = [
@@ -457,7 +454,7 @@ const TINTS = [
 export const emojiNames = (): string[] => [
   ...SUBJECTS.flatMap(([, p]) => p),
   ...FACES,
-  ...Object.values(DEMO_FACES),
+  ...[...CAST.values()].filter((m) => m.kind !== 'org').map((m) => m.face),
   ...EVERYDAY.flat(),
 ]
 
@@ -480,24 +477,28 @@ export function subjectOf(path: string): readonly string[] {
   const key = keyOf(path)
   const n = numberOf(key)
   if (isAvatar(key)) {
-    const demo = demoFaceOf(key)
-    if (demo !== undefined) return [demo]
+    const member = castOfAvatar(key)
+    // a person's own face; a shop's or an office's logo is its trade's own picture
+    if (member?.kind === 'org') return [subjectOfWords(member.face)?.[0] ?? 'office-building']
+    if (member !== undefined) return [member.face]
     // one face per user: the set's name picks where its numbers start
     const prefix = key.replace(/\d+(?!.*\d)/, '')
     return [FACES[(hash(prefix) + n) % FACES.length]]
   }
   const about = aboutOf(key) ?? key
+  const pictures = subjectOfWords(about)
+  if (pictures === undefined) return EVERYDAY[hash(key) % EVERYDAY.length]
+  // a category's icon is its subject's own picture; a set's photos take the pictures in turn,
+  // each with the next one small beside it
+  if (slotOf(key) === 'icon') return [pictures[0]]
+  const first = (n + hash(about)) % pictures.length
+  return pictures.length === 1 ? pictures : [pictures[first], pictures[(first + 1) % pictures.length]]
+}
+
+/** The pictures of the first subject the words name, if any. */
+function subjectOfWords(about: string): readonly string[] | undefined {
   const words = about.toLowerCase()
-  for (const [ws, pictures] of SUBJECTS) {
-    if (ws.some((w) => words.includes(w.toLowerCase()))) {
-      // a category's icon is its subject's own picture; a set's photos take the pictures in turn,
-      // each with the next one small beside it
-      if (slotOf(key) === 'icon') return [pictures[0]]
-      const first = (n + hash(about)) % pictures.length
-      return pictures.length === 1 ? pictures : [pictures[first], pictures[(first + 1) % pictures.length]]
-    }
-  }
-  return EVERYDAY[hash(key) % EVERYDAY.length]
+  return SUBJECTS.find(([ws]) => ws.some((w) => words.includes(w.toLowerCase())))?.[1]
 }
 
 type Slot = 'avatar' | 'icon' | 'banner' | 'cover' | 'photo'

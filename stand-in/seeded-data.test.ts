@@ -1,7 +1,10 @@
 import { HttpHandler } from 'msw'
+import { avatarOf, CAST } from './data/cast'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER } from './demo-users'
 import { handlers } from './handlers'
+import { phoneBookEntries } from './handlers/city114'
 import { marketShops } from './handlers/market'
+import { subjectOf } from './images'
 import { DAY, state } from './state'
 import { demoTokenOf } from './tokens'
 
@@ -62,5 +65,87 @@ describe('the seeded data', () => {
   it('gives every shop one whole-number score, which its goods and orders can carry', () => {
     const scores = marketShops().map((s) => [s.row.name, s.row.starnum, s.detail.profile.starnum ?? s.row.starnum])
     expect(scores.filter(([, row, profile]) => !Number.isInteger(row) || row !== profile)).toEqual([])
+  })
+})
+
+// The pairs of a name and its picture as records carry them.
+const PEOPLE_KEYS = [
+  ['nickname', 'avatar'],
+  ['nickName', 'avatar'],
+  ['fansnickname', 'fansavatar'],
+  ['kefunickname', 'kefuavatar'],
+] as const
+
+/** Every [name, face] a reply shows, with where it stands. */
+function facesIn(json: unknown, path: string): { name: string; face: string; at: string }[] {
+  if (Array.isArray(json)) return json.flatMap((v, i) => facesIn(v, `${path}[${i}]`))
+  if (typeof json !== 'object' || json === null) return []
+  const o = json as Record<string, unknown>
+  const own = PEOPLE_KEYS.flatMap(([n, a]) =>
+    typeof o[n] === 'string' && o[n] !== '' && typeof o[a] === 'string' && o[a] !== ''
+      ? [{ name: String(o[n]), face: subjectOf(String(o[a]))[0], at: path }]
+      : [],
+  )
+  return [...own, ...Object.entries(o).flatMap(([k, v]) => facesIn(v, `${path}.${k}`))]
+}
+
+const PERSON_FACE = /^(man|woman|old-|older|boy|girl|child|baby|person|police-officer)/
+
+describe("the demo station's people", () => {
+  it('shows each person with one face and each face for one person, on every page and to every user', async () => {
+    state.reset()
+    const seen = new Map<string, Set<string>>()
+    const owners = new Map<string, Set<string>>()
+    const where = new Map<string, string>()
+    for (const who of [DEMO_USER, DEMO_MASTER, DEMO_MERCHANT])
+      for (const path of paths)
+        for (const { name, face, at } of facesIn(await read(path, who).catch(() => null), path)) {
+          seen.set(name, (seen.get(name) ?? new Set()).add(face))
+          where.set(`${name} ${face}`, at)
+          owners.set(face, (owners.get(face) ?? new Set()).add(name))
+        }
+    expect(seen.size).toBeGreaterThan(40)
+    const twice = [...seen].filter(([, faces]) => faces.size > 1)
+    expect(twice.map(([n, f]) => [...f].map((face) => `${n}: ${face} at ${where.get(`${n} ${face}`)}`))).toEqual([])
+    expect([...owners].filter(([, names]) => names.size > 1).map(([f, n]) => `${f}: ${[...n]}`)).toEqual([])
+  }, 60_000)
+
+  it("gives every person of the cast a face of the name's sex and age, and an organisation a logo", () => {
+    const wrong = [...CAST.values()].flatMap((m) => {
+      const face = subjectOf(avatarOf(m.nickname))[0]
+      const female = /^(woman|old-woman|girl)/.test(face)
+      const male = /^(man|old-man|boy|person-with-skullcap)/.test(face)
+      const old = /old|white-hair|bald|older|skullcap|beard|farmer|mechanic|guard|dancing|running|biking/.test(face)
+      const young = /^(boy|girl)/.test(face)
+      const fits = {
+        man: !female && !young,
+        'elder-man': !female && !young && (old || face.startsWith('person')),
+        woman: !male && !young && !/old-woman/.test(face),
+        'elder-woman': female && !young,
+        person: !young,
+        org: !PERSON_FACE.test(face),
+      }[m.kind]
+      return fits ? [] : [`${m.nickname} (${m.kind}): ${face}`]
+    })
+    expect(wrong).toEqual([])
+  })
+
+  it.each([
+    { name: '回民街老马', not: /woman/ },
+    { name: '小寨阿梅', not: /^man|beard/ },
+    { name: '曲江阿姨', not: /^man|boy/ },
+    { name: '灞桥阿峰', not: /woman|headscarf/ },
+    { name: '小寨阿芳', not: /^man|beard/ },
+  ])('draws $name as the name says', ({ name, not }) => {
+    expect(subjectOf(avatarOf(name))[0]).not.toMatch(not)
+  })
+
+  it('draws an office of the phone book with a logo, never a face', () => {
+    const police = phoneBookEntries().filter((e) => String(e.name).includes('派出所'))
+    expect(police.length).toBeGreaterThan(0)
+    for (const e of police)
+      expect(subjectOf(`/oss/${e.thumb}`).filter((f) => !['police-car', 'police-car-light'].includes(f))).toEqual([])
+    const logos = phoneBookEntries().flatMap((e) => subjectOf(`/oss/${e.thumb}`))
+    expect(logos.filter((f) => PERSON_FACE.test(f))).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import { DEMO_MASTER, DEMO_USERS, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { depict } from '../images'
 import { state } from '../state'
+import { avatarOf } from './cast'
 
 /**
  * The demo station's information posts: one table that every list of posts serves from. Each
@@ -210,7 +211,7 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
     sort_id: id,
     des: own ? OWN_POST_DES : kind.des,
     nickname: nicknames[n % nicknames.length],
-    avatar: `landor/avatar/${(n % 6) + 1}.png`,
+    avatar: avatarOf(nicknames[n % nicknames.length]),
     openid: publisher,
     createtime: state.epoch - AGES[n % AGES.length] * 60,
     master_code: 820512,

@@ -6,6 +6,7 @@ import type { NewsJson } from '../factories/square'
 import { homeFeedNews } from '../handlers/home'
 import { marketShops } from '../handlers/market'
 import { state } from '../state'
+import { avatarOf } from './cast'
 import { DEBATE_TOPIC, localNews, provinceNews, publishedItems, squareThoughts } from './square'
 
 /*
@@ -61,6 +62,8 @@ const COMMENTERS: ReadonlyArray<readonly [string, string]> = [
   ['小寨阿芳', 'oLd820512shop0005'],
   [DEMO_USER.nickname, DEMO_USER.openid],
 ]
+// who looked at a thought lately: neighbours of the station
+const VIEWERS = ['钟楼小张', '曲江阿姨', '碑林书生', '小寨吃货', '曲江漫步', '大雁塔下', '乐乐妈妈', '灞桥柳絮']
 const TEXTS = ['说得对', '周末去看看', '支持一下', '有没有具体时间？', '上次去人太多了', '收藏了', '谢谢分享']
 
 const lanternBody = [
@@ -107,7 +110,7 @@ function seedComments(item: number, total: number): CommentJson[] {
       addtime: state.epoch - (i + 1) * 1800,
       content: TEXTS[i % TEXTS.length],
       openid,
-      avatar: `landor/avatar/neighbour_${i % 6}.png`,
+      avatar: avatarOf(nickName),
       nickName,
       toNickName: '',
       level: 0,
@@ -182,7 +185,7 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
     agentinfo: {
       id: 2,
       nickname: DEMO_MASTER.nickname,
-      avatar: '/oss/avatar/demo_2.jpg',
+      avatar: avatarOf(DEMO_MASTER.nickname),
       des: '西安站站长，有事找我',
       ewm: 'landor/qr/master_820512.png',
     },
@@ -200,11 +203,10 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
     collectBoolean: !!viewer && collected.has(`${viewer}:${id}`),
     pageviews: n.pageviews,
     commentCounts: (comments.get(id) ?? []).reduce((sum, c) => sum + 1 + (c.reviews?.length ?? 0), 0),
-    advisoryAvatars: Array.from({ length: viewers }, (_, i) => ({
-      openid: `oViewer${i}`,
-      avatar: `landor/avatar/neighbour_${i % 6}.png`,
-      nickname: `邻居${i + 1}`,
-    })),
+    advisoryAvatars: Array.from({ length: viewers }, (_, i) => {
+      const nickname = VIEWERS[i % VIEWERS.length]
+      return { openid: `oViewer${i}`, avatar: avatarOf(nickname), nickname }
+    }),
     likeBoolean: !!viewer && praised.has(`${viewer}:${id}`),
     avatar: n.avatar,
     nickname: n.nickname,
@@ -244,7 +246,7 @@ export function addComment(
       addtime: state.now(),
       content: o.content,
       openid: from.openid,
-      avatar: 'landor/avatar/neighbour_0.png',
+      avatar: avatarOf(from.nickname),
       nickName: from.nickname,
       toNickName: '',
       level: 0,

@@ -1,4 +1,5 @@
 import type { OrderDetailEntity, OrderDetailGoodsnumber } from '#/model/merchant/OrderDetailEntity'
+import { avatarOf } from '../data/cast'
 import { LAOMA_MID, LAOMA_TERMS } from '../data/laoma-goods'
 import { DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER } from '../demo-users'
 import { depictGoods } from '../images'
@@ -65,7 +66,7 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
     status: 1,
     transid: '',
     nickname: DEMO_USER.nickname,
-    avatar: '/oss/avatar/demo_1.jpg',
+    avatar: avatarOf(String(o.nickname ?? DEMO_USER.nickname)),
     optiondes: [],
     ...o,
   }

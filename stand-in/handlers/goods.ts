@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
+import { avatarOf } from '../data/cast'
 import { DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
 import { makeMerchantGoods } from '../factories/market'
@@ -39,8 +40,8 @@ const DAY = 86400
 const reviewers = [
   [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
   [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
-  ['钟楼下的猫', 'landor/avatar/3.png'],
-  ['小寨吃货', 'landor/avatar/4.png'],
+  ['钟楼下的猫', avatarOf('钟楼下的猫')],
+  ['小寨吃货', avatarOf('小寨吃货')],
 ] as const
 const reviewTexts = [
   '分量很足，两个人吃得饱饱的，性价比高。',

@@ -2,6 +2,7 @@ import { delay, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
+import { avatarOf } from '../data/cast'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
 import { DEMO_WRITE_OFF_CODES } from '../demo-orders'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP } from '../demo-users'
@@ -234,7 +235,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       createtime: at(i),
       openid: `oBuyer${i % BUYERS.length}`,
       nickname: buyer,
-      avatar: `landor/avatar/${(i % 5) + 1}.png`,
+      avatar: avatarOf(buyer),
       merchantTicket: {
         id: 9101 + (i % 3),
         name,
@@ -303,9 +304,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
 
 /** The buyer `n` of a table of 老马家's orders: 长安小李 for 0 (the factory's), else one of BUYERS. */
 const laomaBuyer = (n: number): OrderJson =>
-  n === 0
-    ? {}
-    : { openid: `oBuyer${n - 1}`, nickname: BUYERS[n - 1], avatar: `/oss/landor/avatar/${((n - 1) % 5) + 1}.png` }
+  n === 0 ? {} : { openid: `oBuyer${n - 1}`, nickname: BUYERS[n - 1], avatar: avatarOf(BUYERS[n - 1]) }
 
 /** When row `i` of a table of 老马家's orders was made: 长安小李's a day apart, the others' hours ago. */
 function laomaTime(rows: ReadonlyArray<readonly number[]>, i: number): number {

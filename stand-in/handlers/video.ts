@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
+import { avatarOf } from '../data/cast'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { demoClipAddress, makeVideo, makeVideoComment, makeVideoLike, type VideoJson } from '../factories/video'
 import { depict } from '../images'
@@ -61,7 +62,7 @@ const demo = (u: (typeof DEMO_USERS)[number]): Commenter => ({
 const neighbour = (n: number, nickname: string): Commenter => ({
   openid: `oLd820512video00${n}`,
   nickname,
-  avatar: `/oss/avatar/video_${n}.jpg`,
+  avatar: avatarOf(nickname),
 })
 const COMMENTERS: readonly Commenter[] = [
   neighbour(1, '曲江老张'),
