@@ -53,7 +53,7 @@ const namesSubject = (text: string): boolean => {
   return row !== undefined && !row[0].some((w) => KINDS_OF_GOODS.includes(w))
 }
 // words that say how a thing is sold, not what it is
-const KINDS_OF_GOODS = ['代金券', '套餐', 'goods']
+const KINDS_OF_GOODS = ['代金券', '套餐', 'goods', '开业']
 
 /**
  * Marks the pictures of a goods item as pictures of it: of its name when that tells what it is
@@ -85,6 +85,14 @@ function aboutOf(key: string): string | undefined {
 // Each row has a few, so the pictures of one shop or post differ from each other.
 const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   // the phone book's kinds and the activity kinds, each its own subject
+  // the prizes of the sign-in draw, each the thing itself; a miss is no gift
+  [['谢谢参与'], ['four-leaf-clover']],
+  [['iPhone', '手机'], ['mobile-phone']],
+  [['手环'], ['watch']],
+  [['话费'], ['telephone-receiver']],
+  [['现金'], ['yen-banknote']],
+  [['保温杯'], ['teacup-without-handle']],
+  [['耳机'], ['headphone']],
   [['开锁'], ['key']],
   [['搬家'], ['delivery-truck']],
   [['管道'], ['wrench']],
@@ -131,10 +139,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['汽水', '饮料', '可乐'],
     ['cup-with-straw', 'beverage-box'],
   ],
-  [
-    ['红枣', '枣'],
-    ['red-apple', 'chestnut'],
-  ],
+  [['红枣', '枣'], ['cherries']],
   [['苹果'], ['red-apple', 'green-apple']],
   [
     ['石榴', '柿子'],
@@ -387,6 +392,8 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['video', '视频'],
     ['movie-camera', 'clapper-board', 'film-frames'],
   ],
+  [['身份证'], ['identification-card']],
+  [['营业执照'], ['page-facing-up', 'scroll']],
   [
     ['通知', '官方'],
     ['bell', 'megaphone'],

@@ -6,6 +6,7 @@ import { depictGoods } from '../images'
 import { state } from '../state'
 import type { JsonOf } from './json'
 import { xianDate, xianDay } from './market'
+import { shopFront } from './merchant'
 
 /** A key of a JSON object, or nothing. */
 const keyOf = (json: unknown, key: string): unknown =>
@@ -52,7 +53,7 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
     merchants: {
       id: LAOMA_MID,
       name: DEMO_MERCHANT_SHOP,
-      avatar: 'landor/merchant/laoma_shop.png',
+      avatar: shopFront(DEMO_MERCHANT_SHOP),
       telphone: DEMO_MERCHANT.mobile,
       openid: DEMO_MERCHANT.openid,
       stationcode: 820512,

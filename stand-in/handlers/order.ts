@@ -7,6 +7,7 @@ import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
 import { DEMO_WRITE_OFF_CODES } from '../demo-orders'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP } from '../demo-users'
 import { xianDay } from '../factories/market'
+import { shopFront } from '../factories/merchant'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -111,7 +112,7 @@ const LAOMA_SHOP = {
   id: LAOMA_MID,
   name: DEMO_MERCHANT_SHOP,
   address: '西安市莲湖区北院门大皮院18号',
-  avatar: 'landor/merchant/laoma_shop.png',
+  avatar: shopFront(DEMO_MERCHANT_SHOP),
   telphone: DEMO_MERCHANT.mobile,
   openid: DEMO_MERCHANT.openid,
   stationcode: 820512,
@@ -193,7 +194,7 @@ const MASTER_SHOP = {
   jingdu: '108.9512',
   weidu: '34.2235',
   telphone: '029-85201234',
-  avatar: 'landor/merchant/laowang_shop.png',
+  avatar: shopFront('老王秦镇凉皮'),
   openid: DEMO_MASTER.openid,
   stationcode: 820512,
   starnum: 4,
