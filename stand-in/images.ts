@@ -10,6 +10,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { CAST, castOfAvatar } from './data/cast'
+import { watchReplies } from './reply'
 
 interface IconSet {
   readonly icons: Record<string, { readonly body: string }>
@@ -67,6 +68,65 @@ export function depictGoods(pictures: unknown, name: unknown, shop: unknown): vo
   for (const path of paths) if (path !== '') depict(path, about)
 }
 
+// the words of a record that tell what it is, and the fields that hold its pictures
+const RECORD_WORDS = [
+  'name',
+  'title',
+  'goodsname',
+  'catename',
+  'themetitle',
+  'leibie',
+  'des',
+  'content',
+  'merchantsName',
+]
+const RECORD_PICTURES = [
+  'thumb',
+  'thumbs',
+  'img',
+  'imgs',
+  'images',
+  'image',
+  'cover',
+  'pic',
+  'appthumb',
+  'lunbo',
+  'logo',
+]
+
+/**
+ * Marks the pictures in a reply that the seeding said nothing of as pictures of the record that
+ * carries them (a post's photos of its text, a circle's tile of its name), so no picture of a
+ * record shows some other subject. Avatars are the cast's.
+ */
+export function depictRecords(json: unknown): void {
+  if (Array.isArray(json)) {
+    for (const v of json) depictRecords(v)
+    return
+  }
+  if (typeof json !== 'object' || json === null) return
+  const record = json as Record<string, unknown>
+  const about = RECORD_WORDS.map((k) => record[k])
+    .filter((v): v is string => typeof v === 'string' && v !== '')
+    .join(' ')
+  for (const [key, value] of Object.entries(record)) {
+    if (about !== '' && RECORD_PICTURES.includes(key)) {
+      const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
+      for (const p of list)
+        if (
+          typeof p === 'string' &&
+          /\.(png|jpe?g|gif|webp)$/i.test(p) &&
+          !isAvatar(keyOf(p)) &&
+          aboutOf(keyOf(p)) === undefined
+        )
+          depicted.set(keyOf(p), about)
+    }
+    if (typeof value === 'object') depictRecords(value)
+  }
+}
+
+watchReplies(depictRecords)
+
 /** What the seeding said a picture shows (of the path or its set), if anything. */
 export const describedAs = (path: string): string | undefined => aboutOf(keyOf(path))
 
@@ -96,7 +156,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['开锁'], ['key']],
   [['搬家'], ['delivery-truck']],
   [['管道'], ['wrench']],
-  [['家电维修'], ['television', 'laptop']],
+  [
+    ['家电维修', '空调'],
+    ['television', 'laptop'],
+  ],
   [['维修服务'], ['toolbox', 'wrench']],
   [['房屋维修'], ['hammer-and-wrench']],
   [['快递'], ['package']],
@@ -114,6 +177,35 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['讲座'], ['microphone']],
   [['文艺'], ['performing-arts', 'artist-palette']],
   [['聚会'], ['party-popper']],
+  [
+    ['灯光秀', '灯会', '灯展'],
+    ['red-paper-lantern', 'fireworks', 'night-with-stars'],
+  ],
+  [
+    ['早餐', '早点'],
+    ['stuffed-flatbread', 'steaming-bowl'],
+  ],
+  [
+    ['供暖', '暖气', '室温', 'heating'],
+    ['thermometer', 'fire'],
+  ],
+  [
+    ['观鸟', '鸟'],
+    ['bird', 'eagle'],
+  ],
+  [
+    ['天桥', '过街', '修路'],
+    ['construction', 'motorway'],
+  ],
+  [['动物园'], ['panda', 'tiger-face']],
+  [
+    ['菜市场', '菜场'],
+    ['leafy-green', 'carrot'],
+  ],
+  [
+    ['文物', '博物馆', '兵马俑', '陕历博'],
+    ['amphora', 'classical-building'],
+  ],
   [
     ['泡馍', '羊肉', '葫芦头', '汤', 'paomo'],
     ['steaming-bowl', 'pot-of-food', 'bowl-with-spoon'],
@@ -154,7 +246,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['meat-on-bone', 'poultry-leg', 'cut-of-meat'],
   ],
   [
-    ['凉皮', '米皮', '面', '小吃', '快餐'],
+    ['凉皮', '米皮', '面馆', '拉面', '油泼面', '臊子面', '面条', '小吃', '快餐'],
     ['spaghetti', 'steaming-bowl', 'hot-pepper'],
   ],
   [['火锅'], ['pot-of-food', 'hot-pepper']],
@@ -218,7 +310,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['books', 'graduation-cap', 'pencil'],
   ],
   [
-    ['亲子', '乐园', '儿童', 'qinzi', '孩子'],
+    ['亲子', '乐园', '儿童', 'qinzi', '孩子', '遛娃'],
     ['balloon', 'teddy-bear', 'carousel-horse'],
   ],
   [
@@ -252,6 +344,11 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['房屋', '出租', '出售', '求租', '求购', '室', '房'],
     ['house', 'couch-and-lamp', 'key', 'bed'],
   ],
+  // a flat near the metro is a flat
+  [
+    ['地铁', '号线'],
+    ['metro', 'station'],
+  ],
   [
     ['相亲', '交友', '找男友', '找女友'],
     ['two-hearts', 'heart-with-ribbon', 'rose'],
@@ -282,14 +379,6 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['bowl-with-spoon', 'steaming-bowl', 'dumpling'],
   ],
   [
-    ['群聊', '群'],
-    ['speech-balloon', 'people-hugging'],
-  ],
-  [
-    ['同城圈子', '圈子'],
-    ['people-hugging', 'speech-balloon'],
-  ],
-  [
     ['114', '电话'],
     ['telephone-receiver', 'mobile-phone'],
   ],
@@ -311,15 +400,11 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   ],
   [
     ['冰灯', '灯笼', '灯', 'lantern'],
-    ['red-paper-lantern', 'night-with-stars'],
+    ['red-paper-lantern', 'night-with-stars', 'snowflake'],
   ],
   [
     ['健身房', 'gym'],
     ['person-lifting-weights', 'flexed-biceps'],
-  ],
-  [
-    ['供暖', 'heating'],
-    ['thermometer', 'fire'],
   ],
   [
     ['夜景', '钟楼'],
@@ -407,6 +492,19 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['books', 'pencil'],
   ],
   [['bike'], ['bicycle']],
+  [
+    ['宝妈', '妈妈'],
+    ['baby-bottle', 'teddy-bear'],
+  ],
+  // a group or a circle only by its kind: a more telling word of its name wins
+  [
+    ['群聊', '群'],
+    ['speech-balloon', 'people-hugging'],
+  ],
+  [
+    ['同城圈子', '圈子'],
+    ['people-hugging', 'speech-balloon'],
+  ],
 ]
 
 // faces of avatars that name nobody of the cast: none of the cast's own
@@ -473,8 +571,12 @@ function hash(text: string): number {
 
 /** The number a picture carries in its file name (`shop_3.jpg` → 3), which orders a set. */
 function numberOf(key: string): number {
-  const found = /(\d+)(?!.*\d)/.exec(key.split('/').pop() ?? '')
-  return found ? Number(found[1]) : 0
+  const file = key.split('/').pop() ?? ''
+  const found = /(\d+)(?!.*\d)/.exec(file)
+  if (found) return Number(found[1])
+  // a set lettered a, b, c
+  const letter = /_([a-z])\.[a-z]+$/.exec(file)?.[1]
+  return letter === undefined ? 0 : letter.charCodeAt(0) - 96
 }
 
 const isAvatar = (key: string) => /(^|\/)(avatar|touxiang|head|portrait)(\/|_|$)/i.test(key)
@@ -502,10 +604,27 @@ export function subjectOf(path: string): readonly string[] {
   return pictures.length === 1 ? pictures : [pictures[first], pictures[(first + 1) % pictures.length]]
 }
 
-/** The pictures of the first subject the words name, if any. */
+/** The pictures of the thing `name` names (a dish, a prize, a trade), not of how it is sold; if any. */
+export function picturesOfName(name: string): readonly string[] | undefined {
+  return namesSubject(name) ? subjectOfWords(name) : undefined
+}
+
+/**
+ * The pictures of the first subject the words name, if any: the words come as a record gives them
+ * (its name, then its text), and an earlier part that names a subject wins over a later one.
+ */
 function subjectOfWords(about: string): readonly string[] | undefined {
-  const words = about.toLowerCase()
-  return SUBJECTS.find(([ws]) => ws.some((w) => words.includes(w.toLowerCase())))?.[1]
+  const parts = about.toLowerCase().split(/\s+/)
+  // a part naming only how a thing is sold (a voucher, a set meal) yields to a part naming the thing
+  for (const kinds of [false, true])
+    for (const part of parts) {
+      const row = SUBJECTS.find(
+        ([ws]) =>
+          (kinds || !ws.some((w) => KINDS_OF_GOODS.includes(w))) && ws.some((w) => part.includes(w.toLowerCase())),
+      )
+      if (row !== undefined) return row[1]
+    }
+  return undefined
 }
 
 type Slot = 'avatar' | 'icon' | 'banner' | 'cover' | 'photo'
@@ -562,16 +681,46 @@ function codePicture(key: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="290" height="290" viewBox="0 0 29 29" shape-rendering="crispEdges"><rect width="29" height="29" fill="#fff"/><g fill="#202020">${eye(2, 2)}${eye(20, 2)}${eye(2, 20)}<path d="${cells}"/></g></svg>`
 }
 
+/** An emoji `size` pixels wide at (x, y); its ids tagged with `tag`. */
+function place(name: string, tag: string, x: number, y: number, size: number): string {
+  const shapes = emoji(name, tag) ?? emoji('sparkles', tag) ?? ''
+  return `<g transform="translate(${x} ${y}) scale(${size / 32})">${shapes}</g>`
+}
+
+/** A video's scene and its clip's frame (640 × 360): the clip pans the frame across the scene. */
+export const SCENE = { width: 960, height: 360, frame: 640 } as const
+
+/**
+ * The drawing of a video's subject (a street of lanterns at night for 灯光秀, a fountain and its
+ * music for 喷泉): its title's pictures along a wide strip. The clip pans its frame over it, from
+ * the left, where the cover is the first frame.
+ */
+export function videoScene(title: string, frame: 'whole' | 'first' = 'whole'): string {
+  const { width: w, height: h } = SCENE
+  const pictures = subjectOfWords(title) ?? EVERYDAY[hash(title) % EVERYDAY.length]
+  const [soft, deep] = /夜|灯|晚/.test(title) ? ['#1E2448', '#36427E'] : TINTS[hash(title) % TINTS.length]
+  const ground = h * 0.8
+  let body = `<rect width="${w}" height="${h}" fill="${soft}"/>`
+  for (let i = 0; i < 5; i++)
+    body += `<circle cx="${90 + i * 200}" cy="${ground + 20}" r="${70 + (i % 3) * 25}" fill="${deep}"/>`
+  body += `<rect y="${ground}" width="${w}" height="${h - ground}" fill="${deep}"/>`
+  for (let i = 0; i < 7; i++) {
+    const size = i % 2 === 0 ? 150 : 105
+    body += place(pictures[i % pictures.length], `s${i}`, 20 + i * 135, ground - size + (i % 2 === 0 ? 24 : -60), size)
+  }
+  const width = frame === 'whole' ? w : SCENE.frame
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${h}" viewBox="0 0 ${width} ${h}">${body}</svg>`
+}
+
 function picture(key: string): string {
   if (/qrcode|ewm|erweima|(^|\/)qr\//i.test(key)) return codePicture(key)
+  // a video's cover is the first frame of its clip
+  const video = /video\/cover_/.test(key) ? aboutOf(key) : undefined
+  if (video !== undefined) return videoScene(video, 'first')
   const slot = slotOf(key)
   const [w, h] = SIZES[slot]
   const [soft, deep] = TINTS[(hash(key) + numberOf(key)) % TINTS.length]
   const [main, side] = subjectOf(key)
-  const place = (name: string, tag: string, x: number, y: number, size: number) => {
-    const shapes = emoji(name, tag) ?? emoji('sparkles', tag) ?? ''
-    return `<g transform="translate(${x} ${y}) scale(${size / 32})">${shapes}</g>`
-  }
   let body: string
   if (slot === 'icon') {
     // a category's icon: its emoji over a round tint, no frame, so the grid's own background shows

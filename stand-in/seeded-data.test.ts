@@ -4,7 +4,7 @@ import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER } from './demo-users'
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
 import { marketShops } from './handlers/market'
-import { subjectOf } from './images'
+import { depict, depictGoods, picturesOfName, subjectOf } from './images'
 import { DAY, state } from './state'
 import { demoTokenOf } from './tokens'
 
@@ -147,5 +147,73 @@ describe("the demo station's people", () => {
       expect(subjectOf(`/oss/${e.thumb}`).filter((f) => !['police-car', 'police-car-light'].includes(f))).toEqual([])
     const logos = phoneBookEntries().flatMap((e) => subjectOf(`/oss/${e.thumb}`))
     expect(logos.filter((f) => PERSON_FACE.test(f))).toEqual([])
+  })
+})
+
+// the fields of a record that name it, and those that hold its pictures
+const NAME_KEYS = ['name', 'title', 'goodsname', 'catename'] as const
+const PICTURE_KEYS = ['thumb', 'thumbs', 'img', 'imgs', 'images', 'image', 'cover', 'pic', 'appthumb', 'lunbo', 'logo']
+
+/** Every [name, its pictures' subjects] a reply lists, with where it stands. */
+function picturesIn(json: unknown, path: string): { name: string; drawn: string[][]; at: string }[] {
+  if (Array.isArray(json)) return json.flatMap((v, i) => picturesIn(v, `${path}[${i}]`))
+  if (typeof json !== 'object' || json === null) return []
+  const o = json as Record<string, unknown>
+  const name = NAME_KEYS.map((k) => o[k]).find((v): v is string => typeof v === 'string' && v !== '')
+  const files = PICTURE_KEYS.flatMap((k) => {
+    const v = o[k]
+    return (Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []).filter(
+      (p): p is string => typeof p === 'string' && /\.(png|jpe?g)$/i.test(p),
+    )
+  })
+  const own =
+    name && files.length > 0
+      ? [{ name, drawn: files.map((f) => [...subjectOf(/^(\/|http)/.test(f) ? f : `/oss/${f}`)]), at: path }]
+      : []
+  return [...own, ...Object.entries(o).flatMap(([k, v]) => picturesIn(v, `${path}.${k}`))]
+}
+
+describe("the demo station's pictures", () => {
+  it('show the subject every listed category, goods item, prize and activity names, to every user', async () => {
+    state.reset()
+    const wrong: string[] = []
+    for (const who of [DEMO_USER, DEMO_MASTER, DEMO_MERCHANT])
+      for (const path of paths)
+        for (const { name, drawn, at } of picturesIn(await read(path, who).catch(() => null), path)) {
+          const named = picturesOfName(name)
+          if (named === undefined) continue
+          for (const [main] of drawn) if (!named.includes(main)) wrong.push(`${name} as ${main} at ${at}`)
+        }
+    expect([...new Set(wrong)]).toEqual([])
+  }, 60_000)
+
+  it.each([
+    { name: '谢谢参与', path: 'landor/sign/prize_thanks.png', shows: ['four-leaf-clover'] },
+    { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['cherries'] },
+    { name: '樊川湿地观鸟', path: 'landor/activity/birds_1.jpg', shows: ['bird', 'eagle'] },
+    { name: '城墙根下书法课', path: 'landor/activity/calligraphy_1.jpg', shows: ['scroll', 'writing-hand', 'books'] },
+    {
+      name: '招牌凉皮',
+      path: 'landor/merchant/lunbo/liangpi.jpg',
+      shows: ['spaghetti', 'steaming-bowl', 'hot-pepper'],
+    },
+    {
+      name: '大唐不夜城新年灯会',
+      path: 'landor/activity/lights_1.jpg',
+      shows: ['red-paper-lantern', 'fireworks', 'night-with-stars'],
+    },
+    {
+      name: '你最爱的西安早餐是？',
+      path: 'landor/theme/breakfast_1.jpg',
+      shows: ['stuffed-flatbread', 'steaming-bowl'],
+    },
+  ])('draws $name as what it names', ({ name, path, shows }) => {
+    depict(path, name)
+    expect(shows).toContain(subjectOf(`/oss/${path}`)[0])
+  })
+
+  it('draws a voucher of a shop as the shop, not as a shop front', () => {
+    depictGoods(['landor/goods/opening_1.jpg'], '开业体验券', '回坊定家小酥肉')
+    expect(['meat-on-bone', 'poultry-leg', 'cut-of-meat']).toContain(subjectOf('/oss/landor/goods/opening_1.jpg')[0])
   })
 })

@@ -217,7 +217,7 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
     master_code: 820512,
     fbaddress: `西安市${district.name}${['小寨', '南门', '凤城五路', '韦曲'][n % 4]}`,
     distance: Math.round((district.km + (n % 5) * 0.7) * 10) / 10,
-    images: picturesOf(n, id, `${overrides.leibie ?? kind.leibie} ${overrides.des ?? kind.des}`),
+    images: picturesOf(n, id, `${overrides.des ?? kind.des} ${overrides.leibie ?? kind.leibie}`),
     isding: pinned ? 1 : 0,
     // seconds, like every server time: pinned for a week from the demo clock
     dingtime: pinned ? state.epoch + 7 * 86400 : 0,

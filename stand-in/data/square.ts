@@ -1,6 +1,7 @@
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
+import { depict } from '../images'
 import { state } from '../state'
 import { avatarOf } from './cast'
 
@@ -255,7 +256,8 @@ export const localNews = (): NewsJson[] =>
       id: 5100 + i,
       title: i < LOCAL_TITLES.length ? title : `${title}（${Math.floor(i / LOCAL_TITLES.length) + 1}）`,
       content: `<p>${title}。</p><p>详情请关注后续通知。</p>`,
-      thumbs: pictures(subject, [0, 1, 3][i % 3]),
+      // each news its own photos, of its own title
+      thumbs: pictures(`${subject}_${5100 + i}`, [0, 1, 3][i % 3]).map((p) => depict(p, title)),
       fromtype: reprint ? 1 : 0,
       wechantName: reprint ? REPRINT_SOURCES[i % 2] : '',
       addtime: ago(i),

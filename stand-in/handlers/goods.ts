@@ -105,8 +105,8 @@ let tagGroups = new Map<number, Json>()
 
 const num = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(v ?? 0))
 
-/** `count` reviews of goods item `id`, newest first. */
-function reviewsFor(id: number, count: number): GoodsReviewJson[] {
+/** `count` reviews of goods item `id` (its photos of `about`, the item and its shop), newest first. */
+function reviewsFor(id: number, count: number, about: string): GoodsReviewJson[] {
   return Array.from({ length: count }, (_, k) => {
     const [nickname, avatar] = reviewers[k % reviewers.length]
     return makeGoodsReview({
@@ -119,7 +119,7 @@ function reviewsFor(id: number, count: number): GoodsReviewJson[] {
       status: k === 0 ? 1 : 0,
       starnum: 5 - (k % 3) * 0.5,
       toid: id,
-      images: k % 2 === 0 ? [`landor/comment/goods_${id}_${k + 1}.jpg`] : [],
+      images: k % 2 === 0 ? [depict(`landor/comment/goods_${id}_${k + 1}.jpg`, about)] : [],
       views: 30 + k * 9,
       likes: k % 4,
       counts: k % 3,
@@ -156,7 +156,7 @@ function seedGoods(): void {
       })
       // 老孙家's set meal has two pages of reviews, 康宁口腔门诊's none
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
-      made.push({ json, shop, reviews: reviewsFor(id, count) })
+      made.push({ json, shop, reviews: reviewsFor(id, count, `${p.name} ${merchantsName}`) })
     })
     for (const [, name, buyprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
       shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice }))
@@ -180,7 +180,7 @@ function seedGoods(): void {
         useendtime: 0,
       })
       if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
-      made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3) })
+      made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3, `${g.name} ${merchantsName}`) })
     })
   })
   goods = made

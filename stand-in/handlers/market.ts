@@ -328,7 +328,8 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
         status: type === 1 && k < 2 ? 1 : 0,
         type,
         toid: mid,
-        images: Array.from({ length: k % 7 }, (_, n) => `landor/comment/own_${id}_${n + 1}.jpg`),
+        // photos of the shop's own food and rooms, drawn as the shop's set
+        images: Array.from({ length: k % 7 }, (_, n) => `landor/merchant/${mid}/review_${id}_${n + 1}.jpg`),
       })
     })
   known = { shop: made(25, 1, 700000 + mid * 100), goods: made(12, 2, 700050 + mid * 100) }
