@@ -102,6 +102,7 @@ const RECORD_PICTURES = [
 export function depictRecords(json: unknown): void {
   if (Array.isArray(json)) {
     for (const v of json) depictRecords(v)
+    apartFromNeighbours(json)
     return
   }
   if (typeof json !== 'object' || json === null) return
@@ -113,15 +114,40 @@ export function depictRecords(json: unknown): void {
     if (about !== '' && RECORD_PICTURES.includes(key)) {
       const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
       for (const p of list)
-        if (
-          typeof p === 'string' &&
-          /\.(png|jpe?g|gif|webp)$/i.test(p) &&
-          !isAvatar(keyOf(p)) &&
-          aboutOf(keyOf(p)) === undefined
-        )
-          depicted.set(keyOf(p), about)
+        if (isPicture(p) && !isAvatar(keyOf(p)) && aboutOf(keyOf(p)) === undefined) depicted.set(keyOf(p), about)
     }
     if (typeof value === 'object') depictRecords(value)
+  }
+}
+
+// turns a picture is moved on so it differs from its neighbour's in a list
+const shifted = new Map<string, number>()
+
+const isPicture = (p: unknown): p is string => typeof p === 'string' && /\.(png|jpe?g|gif|webp)$/i.test(p)
+
+/** The first picture a record of a list shows, its avatar aside. */
+function firstPictureOf(row: unknown): string | undefined {
+  if (typeof row !== 'object' || row === null) return undefined
+  const record = row as Record<string, unknown>
+  for (const field of RECORD_PICTURES) {
+    const value = record[field]
+    const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
+    const first = list.find(isPicture)
+    if (first !== undefined && !isAvatar(keyOf(first))) return keyOf(first)
+  }
+  return undefined
+}
+
+/** Moves a list's pictures on where one would show what the row before shows. */
+function apartFromNeighbours(rows: readonly unknown[]): void {
+  let before: string | undefined
+  for (const row of rows) {
+    const key = firstPictureOf(row)
+    const same = () => before !== undefined && subjectOf(key ?? '').join() === subjectOf(before).join()
+    // the same path twice is one item twice, and a subject of one picture has no other
+    for (let turn = 0; key !== undefined && key !== before && turn < 6 && same(); turn++)
+      shifted.set(key, (shifted.get(key) ?? 0) + 1)
+    before = key
   }
 }
 
@@ -153,8 +179,11 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['现金'], ['yen-banknote']],
   [['保温杯'], ['teacup-without-handle']],
   [['耳机'], ['headphone']],
-  [['开锁'], ['key']],
-  [['搬家'], ['delivery-truck']],
+  [['开锁'], ['key', 'locked-with-key', 'old-key']],
+  [
+    ['搬家', '货运'],
+    ['delivery-truck', 'articulated-lorry', 'package'],
+  ],
   [['管道'], ['wrench']],
   [
     ['家电维修', '空调'],
@@ -597,11 +626,17 @@ export function subjectOf(path: string): readonly string[] {
   const about = aboutOf(key) ?? key
   const pictures = subjectOfWords(about)
   if (pictures === undefined) return EVERYDAY[hash(key) % EVERYDAY.length]
-  // a category's icon is its subject's own picture; a set's photos take the pictures in turn,
-  // each with the next one small beside it
+  // a category's icon is its subject's own picture
   if (slotOf(key) === 'icon') return [pictures[0]]
-  const first = (n + hash(about)) % pictures.length
-  return pictures.length === 1 ? pictures : [pictures[first], pictures[(first + 1) % pictures.length]]
+  // a set's photos take the subject's pictures in turn, each with the next one small beside it,
+  // then each alone; all the numbers of the file name (`review_700401_2`) give the turn, so the
+  // photos of one set differ, and so do the first photos of neighbouring items of one subject
+  const turns = [
+    ...(pictures.length > 1 ? pictures.map((p, i) => [p, pictures[(i + 1) % pictures.length]]) : []),
+    ...pictures.map((p) => [p]),
+  ]
+  const serial = [...(key.split('/').pop() ?? '').matchAll(/\d+/g)].reduce((sum, [d]) => sum + Number(d), 0)
+  return turns[(serial + hash(key.replace(/\d+/g, '')) + (shifted.get(key) ?? 0)) % turns.length]
 }
 
 /** The pictures of the thing `name` names (a dish, a prize, a trade), not of how it is sold; if any. */
@@ -655,7 +690,7 @@ const drawn = new Map<string, string>()
 export function placeholderImage(path: string): string {
   const key = keyOf(path)
   // what a path shows can be said after a first look (a reset seeds again)
-  const cacheKey = `${key}|${aboutOf(key) ?? ''}`
+  const cacheKey = `${key}|${aboutOf(key) ?? ''}|${shifted.get(key) ?? 0}`
   const known = drawn.get(cacheKey)
   if (known !== undefined) return known
   const svg = picture(key)

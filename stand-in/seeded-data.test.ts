@@ -89,7 +89,7 @@ function facesIn(json: unknown, path: string): { name: string; face: string; at:
   return [...own, ...Object.entries(o).flatMap(([k, v]) => facesIn(v, `${path}.${k}`))]
 }
 
-const PERSON_FACE = /^(man|woman|old-|older|boy|girl|child|baby|person|police-officer)/
+const PERSON_FACE = /^(man|woman|old-man|old-woman|older|boy|girl|child|baby|person|police-officer)/
 
 describe("the demo station's people", () => {
   it('shows each person with one face and each face for one person, on every page and to every user', async () => {
@@ -155,21 +155,21 @@ const NAME_KEYS = ['name', 'title', 'goodsname', 'catename'] as const
 const PICTURE_KEYS = ['thumb', 'thumbs', 'img', 'imgs', 'images', 'image', 'cover', 'pic', 'appthumb', 'lunbo', 'logo']
 
 /** Every [name, its pictures' subjects] a reply lists, with where it stands. */
-function picturesIn(json: unknown, path: string): { name: string; drawn: string[][]; at: string }[] {
+function picturesIn(json: unknown, path: string): { name: string; drawn: string[][]; sets: string[][]; at: string }[] {
   if (Array.isArray(json)) return json.flatMap((v, i) => picturesIn(v, `${path}[${i}]`))
   if (typeof json !== 'object' || json === null) return []
   const o = json as Record<string, unknown>
   const name = NAME_KEYS.map((k) => o[k]).find((v): v is string => typeof v === 'string' && v !== '')
-  const files = PICTURE_KEYS.flatMap((k) => {
+  const drawing = (f: string) => subjectOf(/^(\/|http)/.test(f) ? f : `/oss/${f}`).join('+')
+  // the pictures of each field, shown side by side
+  const sets = PICTURE_KEYS.map((k) => {
     const v = o[k]
-    return (Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : []).filter(
-      (p): p is string => typeof p === 'string' && /\.(png|jpe?g)$/i.test(p),
-    )
-  })
-  const own =
-    name && files.length > 0
-      ? [{ name, drawn: files.map((f) => [...subjectOf(/^(\/|http)/.test(f) ? f : `/oss/${f}`)]), at: path }]
-      : []
+    return (Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : [])
+      .filter((p): p is string => typeof p === 'string' && /\.(png|jpe?g)$/i.test(p))
+      .map(drawing)
+  }).filter((set) => set.length > 0)
+  const drawn = sets.flat().map((d) => d.split('+'))
+  const own = name && drawn.length > 0 ? [{ name, drawn, sets, at: path }] : []
   return [...own, ...Object.entries(o).flatMap(([k, v]) => picturesIn(v, `${path}.${k}`))]
 }
 
@@ -185,6 +185,24 @@ describe("the demo station's pictures", () => {
           for (const [main] of drawn) if (!named.includes(main)) wrong.push(`${name} as ${main} at ${at}`)
         }
     expect([...new Set(wrong)]).toEqual([])
+  }, 60_000)
+
+  it('gives no two neighbours of a list one picture, nor two pictures of one record', async () => {
+    state.reset()
+    const same: string[] = []
+    const drawing = (subjects: string[]) => subjects.join('+')
+    for (const who of [DEMO_USER, DEMO_MASTER, DEMO_MERCHANT])
+      for (const path of paths) {
+        const rows = picturesIn(await read(path, who).catch(() => null), path)
+        rows.forEach(({ name, drawn, sets, at }, i) => {
+          for (const set of sets) if (new Set(set).size < set.length) same.push(`${name}: ${set} at ${at}`)
+          const next = rows[i + 1]
+          const sibling = next && next.at.replace(/\[\d+\]$/, '') === at.replace(/\[\d+\]$/, '') && next.name !== name
+          if (sibling && drawing(next.drawn[0]) === drawing(drawn[0]))
+            same.push(`${name} and ${next.name}: ${drawing(drawn[0])} at ${at}`)
+        })
+      }
+    expect([...new Set(same)]).toEqual([])
   }, 60_000)
 
   it.each([
