@@ -741,7 +741,9 @@ export function videoScene(title: string, frame: 'whole' | 'first' = 'whole'): s
   body += `<rect y="${ground}" width="${w}" height="${h - ground}" fill="${deep}"/>`
   for (let i = 0; i < 7; i++) {
     const size = i % 2 === 0 ? 150 : 105
-    body += place(pictures[i % pictures.length], `s${i}`, 20 + i * 135, ground - size + (i % 2 === 0 ? 24 : -60), size)
+    // the subject's first picture stands mid-frame, where a cover's tile shows it
+    const what = pictures[(i + pictures.length * 2 - 2) % pictures.length]
+    body += place(what, `s${i}`, 20 + i * 135, ground - size + (i % 2 === 0 ? 24 : -60), size)
   }
   const width = frame === 'whole' ? w : SCENE.frame
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${h}" viewBox="0 0 ${width} ${h}">${body}</svg>`

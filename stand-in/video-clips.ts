@@ -80,6 +80,8 @@ async function make(n: number): Promise<string> {
       '--disable-gpu',
       '--hide-scrollbars',
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      // a profile of its own: stand-ins of parallel tests draw at the same time
+      `--user-data-dir=${part}.profile`,
       `--window-size=${SCENE.width},${SCENE.height}`,
       `--screenshot=${part}.png`,
       pathToFileURL(`${part}.svg`).href,
@@ -98,7 +100,7 @@ async function make(n: number): Promise<string> {
   ].flat()
   await run(await ffmpegPath(), args)
   renameSync(`${part}.webm`, target)
-  for (const left of [`${part}.svg`, `${part}.png`]) rmSync(left, { force: true })
+  for (const left of [`${part}.svg`, `${part}.png`, `${part}.profile`]) rmSync(left, { force: true, recursive: true })
   return target
 }
 

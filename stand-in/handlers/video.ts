@@ -134,6 +134,9 @@ const CATALOGUE: readonly { title: string; broken?: true; others: number; commen
 
 const FIRST_VIDEO_ID = 9001
 
+/** The numbers of the demo clips: one of each video whose address works. */
+export const clipNumbers = (): number[] => CATALOGUE.flatMap((v, i) => (v.broken ? [] : [i + 1]))
+
 /** The title of the video a demo clip shows (clip n is the n-th video's), if any. */
 export function clipTitle(n: number): string | undefined {
   const video = CATALOGUE[n - 1]
