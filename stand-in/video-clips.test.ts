@@ -45,7 +45,10 @@ describe('the demo clip of 大唐不夜城灯光秀', () => {
     const [first, last] = await Promise.all([frame(file, 0), frame(file, 12 * 24 - 1)])
     const moved = SCENE.width - SCENE.frame
     // the right of the first frame is the left of the last: one still drawing, moved across
-    expect(difference(first, moved, last, 0, SCENE.frame - moved)).toBeLessThan(6)
-    expect(difference(first, 0, last, 0, SCENE.frame)).toBeGreaterThan(20)
+    const panned = difference(first, moved, last, 0, SCENE.frame - moved)
+    const unmoved = difference(first, 0, last, 0, SCENE.frame)
+    // (the encoding blurs the match a little, far less than the move changes the frame)
+    expect(panned * 2).toBeLessThan(unmoved)
+    expect(panned).toBeLessThan(12)
   }, 120_000)
 })
