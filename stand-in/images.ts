@@ -444,10 +444,6 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['person-running', 'sunrise'],
   ],
   [
-    ['徒步', '爬山'],
-    ['hiking-boot', 'mountain'],
-  ],
-  [
     ['曲江', '池'],
     ['water-wave', 'national-park'],
   ],
