@@ -66,6 +66,8 @@ test('雁塔晨跑 joins the partner programme once WeChat and the server agree'
 })
 
 test('西安站长老王 pages through his 23 invited users and sees his 4 partners', async ({ page, standIn }) => {
+  // an old account without a nickname among them
+  await standIn.scenario('partner-invitee-unnamed')
   await openPartnerEntry(page, standIn, DEMO_MASTER)
   await expect(heading(page, '合伙人中心')).toBeVisible()
   await page.getByRole('button', { name: '我的邀请' }).click()

@@ -1,4 +1,5 @@
 import { state } from '../state'
+import { avatarOf } from './cast'
 import type { PostJson } from './posts'
 
 /**
@@ -84,7 +85,7 @@ function queued(n: number, status: number, haspay: number): QueuedPost {
     sort_id: id,
     nickname: NICKNAMES[n % NICKNAMES.length],
     // a full address: the review detail shows it as given
-    avatar: `/oss/landor/avatar/queue_${(n % 6) + 1}.png`,
+    avatar: avatarOf(NICKNAMES[n % NICKNAMES.length]),
     openid: `oLdQueuePublisher${String(n % 7).padStart(4, '0')}`,
     createtime: state.epoch - (n + 1) * 3600,
     master_code: 820512,

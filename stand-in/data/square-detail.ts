@@ -6,6 +6,7 @@ import type { NewsJson } from '../factories/square'
 import { homeFeedNews } from '../handlers/home'
 import { marketShops } from '../handlers/market'
 import { state } from '../state'
+import { avatarOf } from './cast'
 import { DEBATE_TOPIC, localNews, provinceNews, publishedItems, squareThoughts } from './square'
 
 /*
@@ -107,7 +108,7 @@ function seedComments(item: number, total: number): CommentJson[] {
       addtime: state.epoch - (i + 1) * 1800,
       content: TEXTS[i % TEXTS.length],
       openid,
-      avatar: `landor/avatar/neighbour_${i % 6}.png`,
+      avatar: avatarOf(nickName),
       nickName,
       toNickName: '',
       level: 0,
@@ -182,7 +183,7 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
     agentinfo: {
       id: 2,
       nickname: DEMO_MASTER.nickname,
-      avatar: '/oss/avatar/demo_2.jpg',
+      avatar: avatarOf(DEMO_MASTER.nickname),
       des: '西安站站长，有事找我',
       ewm: 'landor/qr/master_820512.png',
     },
@@ -245,7 +246,7 @@ export function addComment(
       addtime: state.now(),
       content: o.content,
       openid: from.openid,
-      avatar: 'landor/avatar/neighbour_0.png',
+      avatar: avatarOf(from.nickname),
       nickName: from.nickname,
       toNickName: '',
       level: 0,

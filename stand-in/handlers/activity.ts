@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
 import { ACTIVITY_KINDS, activities, activitiesOfStation, activityOf, favouritesOf, signUps } from '../data/activities'
+import { avatarOf } from '../data/cast'
 import { demoAvatar } from '../demo-users'
 import { makeActivity } from '../factories/activity'
 import { depict } from '../images'
@@ -124,7 +125,7 @@ export const activityHandlers = [
         openid: user.openid,
         realname: fieldOf(body, 'realName'),
         nickName: user.nickname,
-        avatar: `/oss/landor/avatar/join_${(rows.length % 6) + 1}.png`,
+        avatar: avatarOf(user.nickname),
         telphone: fieldOf(body, 'phone'),
         ...(fieldOf(body, 'mark') === '' ? {} : { mark: fieldOf(body, 'mark') }),
         time: state.now(),

@@ -2,8 +2,11 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
+
+import { avatarOf } from '../data/cast'
 import { LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+
 import {
   type MarketCommentJson,
   type MerchantCateJson,
@@ -91,7 +94,7 @@ const categoryNames = [
   ['医疗健康', 'yiliao'],
 ] as const
 // threads draw their avatars as given, so theirs are addresses a page can load
-const threadAvatar = (path: string) => `/oss/${path}`
+const threadAvatar = (path: string) => (path.startsWith('/') ? path : `/oss/${path}`)
 
 // the second level of each category, in the order of `categoryNames`; ids are 100 × the parent's id + n
 const subCategoryNames: readonly (readonly string[])[] = [
@@ -198,9 +201,9 @@ const moreFood: typeof shops = [
 const reviewers = [
   [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
   [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
-  ['钟楼下的猫', '/oss/landor/avatar/3.png'],
-  ['小寨吃货', '/oss/landor/avatar/4.png'],
-  ['曲江漫步', '/oss/landor/avatar/5.png'],
+  ['钟楼下的猫', avatarOf('钟楼下的猫')],
+  ['小寨吃货', avatarOf('小寨吃货')],
+  ['曲江漫步', avatarOf('曲江漫步')],
 ] as const
 
 // what any customer may say of any shop
@@ -327,7 +330,8 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
         status: type === 1 && k < 2 ? 1 : 0,
         type,
         toid: mid,
-        images: Array.from({ length: k % 7 }, (_, n) => `landor/comment/own_${id}_${n + 1}.jpg`),
+        // photos of the shop's own food and rooms, drawn as the shop's set
+        images: Array.from({ length: k % 7 }, (_, n) => `landor/merchant/${mid}/review_${id}_${n + 1}.jpg`),
       })
     })
   known = { shop: made(25, 1, 700000 + mid * 100), goods: made(12, 2, 700050 + mid * 100) }

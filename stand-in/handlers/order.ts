@@ -17,6 +17,7 @@ import {
   demoAvatar,
 } from '../demo-users'
 import { xianDay } from '../factories/market'
+import { shopFront } from '../factories/merchant'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -122,7 +123,7 @@ const LAOMA_SHOP = {
   id: LAOMA_MID,
   name: DEMO_MERCHANT_SHOP,
   address: '西安市莲湖区北院门大皮院18号',
-  avatar: 'landor/merchant/laoma_shop.png',
+  avatar: shopFront(DEMO_MERCHANT_SHOP),
   telphone: DEMO_MERCHANT.mobile,
   openid: DEMO_MERCHANT.openid,
   stationcode: 820512,
@@ -225,7 +226,7 @@ const MASTER_SHOP = {
   jingdu: '108.9512',
   weidu: '34.2235',
   telphone: '029-85201234',
-  avatar: 'landor/merchant/laowang_shop.png',
+  avatar: shopFront('老王秦镇凉皮'),
   openid: DEMO_MASTER.openid,
   stationcode: 820512,
   starnum: 4,

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { type Account, sessionOf } from '../accounts'
 import { favouriteActivitiesOf } from '../data/activities'
+import { avatarOf } from '../data/cast'
 import { conversations } from '../data/conversations'
 import { DISTRICTS, makePost, type PostJson, pinPost, posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
@@ -73,7 +74,7 @@ function activity(n: number, title: string, fee: number, paid: boolean, publishe
     title,
     nickName: publisher,
     nickname: publisher,
-    avatar: `/oss/landor/activity/act_${(n % 4) + 1}.png`,
+    avatar: avatarOf(publisher),
     fee,
     join_price: fee,
     ordersn,
@@ -462,7 +463,8 @@ export const personHandlers = [
           id,
           name,
           type: 0,
-          thumb: `landor/cate/more_${id}.png`,
+          // each kind its own picture, as the release categories and the home grid draw theirs
+          thumb: depict(`landor/cate/more_${id}.png`, name),
           smallid,
           fid: id,
           isbig: 0,

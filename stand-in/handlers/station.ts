@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
 import { masterOfStation, sessionOf } from '../accounts'
 import { activitiesOfStation } from '../data/activities'
+import { avatarOf } from '../data/cast'
 import { auditQueued, queuedPost, queuePage, removeQueued } from '../data/review-queue'
 import { type ActivityJson, makeActivity } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
@@ -225,7 +226,7 @@ state.seed(() => {
     id: 601 + i,
     nickname,
     openid,
-    avatar: `/oss/avatar/sub_${i + 1}.jpg`,
+    avatar: avatarOf(nickname),
     time: day(days),
   }))
 })

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, masterOfStation, sessionOf } from '../accounts'
+import { avatarOf } from '../data/cast'
 import { keepIdentity } from '../data/identities'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
@@ -24,6 +25,7 @@ export const userScenarios = scenarios({
   'partner-join-free': 'joining the partner programme costs nothing (an order of 0 yuan)',
   'partner-poster-fail': 'the partner poster is refused with code 500 "海报生成失败"',
   'partner-invites-page-1-fails': 'the second page (page 1) of the invited users fails like an overloaded gateway',
+  'partner-invitee-unnamed': 'the eighth invited user has no nickname, as old accounts do',
   'station-apply-refused': 'the station-master application is refused: "该站点已有站长，请选择其他站点"',
   'certification-refused': 'a certification is refused with code 2 and "msg" "身份证号与姓名不符"',
   'identity-refused': 'the identity check is refused with code 2 "身份证号码格式不正确"',
@@ -123,7 +125,7 @@ const INVITED_NAMES = [
   '灞桥阿峰',
   '莲湖老宋',
   '新城小敏',
-  '西关小蒋',
+  '东关小学家长',
   '高新阿杰',
   '曲江小美',
   '浐灞老陈',
@@ -163,8 +165,17 @@ state.seed(() => {
     '大雁塔下',
     '未央小李',
     '长安老赵',
+    '灞桥柳絮',
+    '新城小敏',
+    '南门小燕',
+    '兴庆宫老杨',
+    '大明宫阿伟',
+    '曲江小美',
+    '西影路影迷',
+    '汉城湖晨练',
+    '青龙寺樱花',
   ]
-  const members = [...names, ...names.map((n) => `${n}2号`)]
+  const members = names
   const joined = (i: number) =>
     state.onDemoCalendar(Math.floor(Date.UTC(2026, 2 + Math.floor(i / 2), 5 + (i % 2) * 10, 2) / 1000))
   stationVips = members.map((nickName, i) =>
@@ -174,7 +185,7 @@ state.seed(() => {
       create_time: joined(i),
       end_time: joined(i) + 365 * 86400,
       vipnumber: `8205120001${String(i).padStart(2, '0')}`,
-      avatar: `/oss/avatar/vip_${i + 1}.png`,
+      avatar: avatarOf(nickName),
     }),
   )
   // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
@@ -183,7 +194,7 @@ state.seed(() => {
   const users = INVITED_NAMES.map((nickname, i) =>
     makeInvitee({
       nickname,
-      avatar: `landor/avatar/${(i % 6) + 1}.png`,
+      avatar: avatarOf(nickname),
       regtime: invitedAt(i),
       createtime: invitedAt(i),
     }),
@@ -193,7 +204,7 @@ state.seed(() => {
   claimed.set(DEMO_USER.openid, 11)
   claimed.set(DEMO_MASTER.openid, 100)
   const partners = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈', '曲江池畔'].map((nickname, i) =>
-    makeInvitee({ nickname, avatar: `landor/avatar/${i + 2}.png`, regtime: invitedAt(i * 5) }),
+    makeInvitee({ nickname, avatar: avatarOf(nickname), regtime: invitedAt(i * 5) }),
   )
   invited = new Map([[DEMO_MASTER.openid, { users, partners }]])
   certifications.clear()
@@ -258,13 +269,16 @@ export const userHandlers = [
     if (q.settype === '1' && q.page === '1' && state.has('partner-invites-page-1-fails')) return gatewayError()
     const mine = invited.get(session.account.user.openid) ?? { users: [], partners: [] }
     // `settype` 1 the invited users, 0 the partners; `count` is the invited users either way
-    const shown = q.settype === '0' ? mine.partners : mine.users
+    const listed = q.settype === '0' ? mine.partners : mine.users
+    const shown = state.has('partner-invitee-unnamed')
+      ? listed.map((r, i) => (i === 7 ? { ...r, nickname: undefined } : r))
+      : listed
     const u = session.account.user
     return ok({
       nickName: u.nickname,
       count: mine.users.length,
       stationVip: false,
-      avatar: `/oss/avatar/demo_1.jpg`,
+      avatar: avatarOf(u.nickname),
       views: 36,
       list: pageOf(shown, request),
     })
@@ -345,15 +359,18 @@ export const userHandlers = [
   // the ticker of the latest withdrawals of the activity money
   http.get(api(ApiMehodConst.apiUserSelecsharetixian), () =>
     ok(
-      Array.from({ length: 10 }, (_, i) => ({
-        id: 3101 + i,
-        openid: `oLdTicker${String(i).padStart(4, '0')}`,
-        nickname: ['钟楼下的猫', '碑林小张', '高新阿杰', '未央小美', '莲湖大刘'][i % 5],
-        avatar: 'landor/avatar/5.png',
-        money: [5, 10, 15, 20, 5][i % 5],
-        addtime: state.epoch - (i + 1) * 3600,
-        status: 1,
-      })),
+      Array.from({ length: 10 }, (_, i) => {
+        const nickname = ['钟楼下的猫', '碑林小张', '高新阿杰', '未央小美', '莲湖大刘'][i % 5]
+        return {
+          id: 3101 + i,
+          openid: `oLdTicker${String(i).padStart(4, '0')}`,
+          nickname,
+          avatar: avatarOf(nickname),
+          money: [5, 10, 15, 20, 5][i % 5],
+          addtime: state.epoch - (i + 1) * 3600,
+          status: 1,
+        }
+      }),
     ),
   ),
 
