@@ -15,6 +15,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react'
+import { Button } from '#/components/Button'
 import { UIErrorEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { reportUncaught } from '#/utils/guard'
@@ -189,9 +190,9 @@ function FailedPage({ message }: { readonly message: string | null }) {
   return (
     <div className="nav-failed">
       {context.canPop() ? (
-        <button type="button" className="nav-failed-back" aria-label="返回" onClick={() => context.maybePop()}>
+        <Button className="nav-failed-back" aria-label="返回" onClick={() => context.maybePop()}>
           ‹
-        </button>
+        </Button>
       ) : null}
       {message ? <p className="nav-failed-text">{message}</p> : null}
     </div>
