@@ -67,9 +67,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     // the posters are drawn again from the loaded page only
     const loaded = this.pageStatus === PageStatus.success
     return createAppBar(KINDS[this.props.kind]?.title ?? '', {
-      actions: loaded ? (
-        <AppBarAction label="↻ 刷新" kind="quiet" onClick={this.#redrawPosters} />
-      ) : undefined,
+      actions: loaded ? <AppBarAction label="↻ 刷新" kind="quiet" onClick={this.#redrawPosters} /> : undefined,
     })
   }
 

@@ -137,9 +137,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
 
   protected override pageBar(): ReactNode {
     const loaded = this.state.loaded
-    const preview = loaded ? (
-      <AppBarAction label="预览" kind="veiled" onClick={() => this.nav?.maybePop()} />
-    ) : null
+    const preview = loaded ? <AppBarAction label="预览" kind="veiled" onClick={() => this.nav?.maybePop()} /> : null
     return createAppBar('站长介绍', { actions: preview })
   }
 

@@ -127,11 +127,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
 
   protected override pageBar(): ReactNode {
     const edit = (
-      <AppBarAction
-        label="修改"
-        kind="veiled"
-        onClick={() => guarded(openPage.StationIntroducedPage(this.nav))}
-      />
+      <AppBarAction label="修改" kind="veiled" onClick={() => guarded(openPage.StationIntroducedPage(this.nav))} />
     )
     return createAppBar('站长介绍', { actions: edit })
   }
