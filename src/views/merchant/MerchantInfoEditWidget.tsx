@@ -309,9 +309,9 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
             </>
           )}
         </div>
-        <button type="button" className="sd-submit hit-area sf-submit" onClick={this.#save}>
+        <Button kind="primary" className="sd-submit hit-area sf-submit" onClick={this.#save}>
           {this.props.buttonTitle}
-        </button>
+        </Button>
       </section>
     )
   }

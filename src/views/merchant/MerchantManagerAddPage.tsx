@@ -248,8 +248,7 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
                     </Button>
                   </SwipeRow>
                 ))}
-                <button
-                  type="button"
+                <Button
                   className="gf-row gf-add"
                   onClick={() =>
                     this.#setGroups((gs) =>
@@ -258,16 +257,12 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
                   }
                 >
                   添加子类别
-                </button>
+                </Button>
               </fieldset>
             ))}
-            <button
-              type="button"
-              className="gf-row gf-add"
-              onClick={() => this.#setGroups((gs) => [...gs, { pName: '', tags: [] }])}
-            >
+            <Button className="gf-row gf-add" onClick={() => this.#setGroups((gs) => [...gs, { pName: '', tags: [] }])}>
               添加类别
-            </button>
+            </Button>
           </section>
           <h2 className="gf-section">配送方式</h2>
           <div className="gf-row">
@@ -301,9 +296,9 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
             value={form.share}
             onChange={(e) => this.#set({ share: e.target.value })}
           />
-          <button type="button" className="gf-submit" onClick={this._onCommit}>
+          <Button kind="primary" className="gf-submit" onClick={this._onCommit}>
             确定
-          </button>
+          </Button>
         </div>
       </div>
     )
