@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures'
+import { wheelBandFindings } from './page-checks'
 import { pictureNameFindings } from './picture-names'
 import { tabTextFindings } from './tab-text'
 
@@ -83,5 +84,34 @@ test.describe("a tab's title lies inside its box", () => {
       await page.setContent(c.html)
       const found = await page.evaluate(tabTextFindings)
       expect(found).toEqual(c.past ? [expect.stringMatching(/^tab "推荐" runs [\d.]+ px past its box$/)] : [])
+    })
+})
+
+/** A wheel of three rows, the middle one chosen, and a band over the middle row styled `band`. */
+const wheel = (band: string, frame = '') =>
+  onTop(`<div style="position:relative;height:135px;width:200px;background:#fff;${frame}">
+    <div role="listbox" aria-label="选项" style="height:100%">
+      <div role="option" aria-selected="false" style="height:45px">汽修</div>
+      <div role="option" aria-selected="true" style="height:45px">餐饮</div>
+      <div role="option" aria-selected="false" style="height:45px">家政</div>
+    </div>
+    <div style="position:absolute;left:8px;right:8px;top:45px;height:45px;pointer-events:none;${band}"></div></div>`)
+
+const WHEELS: readonly { name: string; html: string; hidden: boolean }[] = [
+  { name: 'an opaque band painted over the chosen row', html: wheel('background:#eee'), hidden: true },
+  { name: 'a band drawn as a picture over it', html: wheel(`background-image:url(${PNG})`), hidden: true },
+  { name: 'a band beneath the rows', html: wheel('background:#eee;z-index:-1', 'isolation:isolate'), hidden: false },
+  { name: 'a translucent band over them', html: wheel('background:rgba(0,0,0,0.06)'), hidden: false },
+  { name: 'a band of two lines over them', html: wheel('border-block:1px solid #ddd'), hidden: false },
+]
+
+test.describe("a wheel's chosen row shows through its band", () => {
+  for (const c of WHEELS)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      const found = await page.evaluate(wheelBandFindings)
+      expect(found.map((f) => `${f.check}: ${f.element}`)).toEqual(
+        c.hidden ? [expect.stringMatching(/^the chosen row of the wheel "选项" lies under <div>: "餐饮"$/)] : [],
+      )
     })
 })
