@@ -264,6 +264,16 @@ function scene(name, w, h) {
   if (name === 'ranking_img_gold') return svgDoc(w, h, `${bands(w, h, '#E8B530', '#C48A12')}${sheen(w, h)}`)
   if (name === 'ranking_img_runner_up') return svgDoc(w, h, sheen(w, h))
   const a = PALETTE[hash(name) % PALETTE.length]
+  // the nearby coupons' banner: its bar's title and link stand in the top quarter, two coupons
+  // drawn below them
+  if (name === 'merchants_coupon_bg_top') {
+    const s = h * 0.42
+    return svgDoc(
+      w,
+      h,
+      `${bands(w, h, a, BRAND_SOFT)}${placed('ticket', w / 2 - s * 1.05, h * 0.4, s, '#FFFFFF', 1.4)}${placed('discount', w / 2 + s * 0.05, h * 0.4, s, '#FFFFFF', 1.4)}`,
+    )
+  }
   // a card, backdrop or podium step carries the page's words: nothing drawn where they stand
   if (/(^|_)(bg|card|vouchers|coupons|title|list|process|earnings|envelope|gold|runner)(_|$)/.test(name)) {
     return svgDoc(
