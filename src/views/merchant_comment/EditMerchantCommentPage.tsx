@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { type Subscription, timer } from 'rxjs'
 import { commitMerchantComment } from '#/api/api_review'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { PictureGrid } from '#/components/PictureGrid'
@@ -196,14 +197,9 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
             <div className="rv-stars">
               {[1, 2, 3, 4, 5].map((i) => (
                 <div key={i} className="rv-star">
-                  <button
-                    type="button"
-                    className="hit-area"
-                    aria-label={`${i}星`}
-                    onClick={() => this._selectedStarNum(i)}
-                  >
+                  <Button kind="icon" aria-label={`${i}星`} onClick={() => this._selectedStarNum(i)}>
                     <img src={reviewStarImage(score, i)} alt="" width={26} height={26} />
-                  </button>
+                  </Button>
                   {bubble === i && <HalfBubble onChoose={this._chooseHalf} />}
                 </div>
               ))}

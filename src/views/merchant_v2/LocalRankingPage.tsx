@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { merchantRankingList } from '#/api/api_market'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createCommonEmptyView } from '#/components/common_views'
 import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
@@ -124,9 +125,9 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
             </button>
           ))}
         </div>
-        <button
-          type="button"
-          className="rank-rules hit-area"
+        <Button
+          kind="icon"
+          className="rank-rules"
           aria-label="规则"
           onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.merchantRanking)}
         >
@@ -137,7 +138,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
             height={19}
             style={dark ? { filter: 'invert(1)' } : {}}
           />
-        </button>
+        </Button>
       </header>
     )
   }
