@@ -390,28 +390,26 @@ export function hintGreyFindings(): Finding[] {
       const named = document.getElementById(id)
       if (named) labels.push(named)
     }
-    // the row the field stands in alone: its first ancestor with a text outside the field, on the
-    // field's line and left of it (a counter or a note above or under it is a hint)
+    // a label's words come before its field (a counter after it, inside the label, is a hint)
+    const precedes = (el: Element) => (el.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
     const f = field.getBoundingClientRect()
     const beside = (el: Element) => {
       const r = el.getBoundingClientRect()
       return r.right <= f.left + 1 && r.bottom > f.top && r.top < f.bottom
     }
+    // the row the field stands in alone: its first ancestor with a text outside the field, on the
+    // field's line and left of it (a counter or a note above or under it is a hint)
     for (let row = field.parentElement, depth = 0; row && row !== top && depth < 3; row = row.parentElement, depth++) {
       if (row.querySelectorAll('input, textarea, select').length > 1) break
       const before = texts(row).filter(
-        (el) =>
-          !el.contains(field) &&
-          el.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING &&
-          beside(el) &&
-          !el.closest('button, a, [role=button]'),
+        (el) => !el.contains(field) && precedes(el) && beside(el) && !el.closest('button, a, [role=button]'),
       )
       if (before.length === 0) continue
       labels.push(before[0])
       break
     }
     for (const label of labels)
-      for (const el of texts(label)) if (grey(el) && !el.contains(field)) report('a label', el)
+      for (const el of texts(label)) if (grey(el) && !el.contains(field) && precedes(el)) report('a label', el)
   }
   return out
 }
