@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type PageName, pathFor, pathOf } from '#/routers/open_page'
 import { activityOf, FAMILY_WALK_ID } from '#stand-in/data/activities'
@@ -461,6 +461,80 @@ for (const c of [...ROUTES, ...OPENED]) {
     await checkPage(page, c.name)
     // what was checked is the page opened, not the shell it may have closed back to
     await expect(page.locator('.nav-layer'), `${c.name} closed itself`).not.toHaveCount(1)
+  })
+}
+
+/*
+ * The wheel pickers, open over the form that opens them: each kind of wheel (one list, hours and
+ * minutes, a date, a date and time) is checked with its chosen row under its band.
+ */
+const PICKERS: readonly {
+  name: string
+  user: DemoUser
+  open: () => Opening
+  /** the field that opens the picker, and the picker's name */
+  field: (page: Page) => Locator
+  dialog: string
+  /** what the form needs first before its field shows */
+  before?: (page: Page) => Promise<void>
+}[] = [
+  {
+    name: 'activityrelease-开始时间',
+    user: DEMO_USER,
+    open: () => ({ path: pathFor('ActivityRelease', { siteCode: String(STATION) }) }),
+    field: (page) => page.getByRole('button', { name: '请选择开始时间' }),
+    dialog: '选择时间',
+  },
+  {
+    name: 'MerchantProtocolsPage-商家类型',
+    user: DEMO_USER,
+    open: () => ({ page: 'MerchantProtocolsPage' }),
+    before: (page) => page.getByRole('button', { name: '同意并入驻' }).click(),
+    field: (page) => page.getByRole('button', { name: '商家类型' }),
+    dialog: '请选择',
+  },
+  {
+    name: 'MerchantManagerPage-营业时间',
+    user: DEMO_MERCHANT,
+    open: () => ({ page: 'MerchantManagerPage' }),
+    field: (page) => page.getByRole('button', { name: '营业时间', exact: true }),
+    dialog: '选择时间',
+  },
+  {
+    name: 'advRelease-广告类型',
+    user: DEMO_USER,
+    open: () => ({ path: pathOf('AdvReleasePage') }),
+    field: (page) => page.getByRole('button', { name: '请选择广告类型' }),
+    dialog: '请选择',
+  },
+  {
+    name: 'city114Release-分类',
+    user: DEMO_USER,
+    open: () => ({ path: pathFor('CityReleasePage', { siteCode: String(STATION) }) }),
+    field: (page) => page.getByRole('button', { name: '分类 请选择分类' }),
+    dialog: '请选择',
+  },
+  {
+    name: 'MerchantGoodsAddPage-有效期',
+    user: DEMO_MERCHANT,
+    open: () => ({
+      page: 'MerchantGoodsAddPage',
+      args: { merchantId: merchantShopId(), goodsId: '', isAdd: true, goodsType: '1' },
+    }),
+    field: (page) => page.getByRole('button', { name: '有效期开始' }),
+    dialog: '选择日期',
+  },
+]
+
+for (const c of PICKERS) {
+  test(`the picker ${c.name} as drawn`, async ({ page }) => {
+    await startAs(page, c.user)
+    await openOver(page, c.open())
+    await settle(page, c.name)
+    await c.before?.(page)
+    await c.field(page).click()
+    await expect(page.getByRole('dialog', { name: c.dialog })).toBeVisible()
+    await checkPage(page, c.name)
   })
 }
 

@@ -46,6 +46,8 @@ test('长安小李 signs in on his fourth day and goes home; a second tap is tol
   await strip(page).getByRole('button', { name: '立即签到' }).click()
   const done = page.getByRole('dialog', { name: '签到成功' })
   await expect(done.getByText('继续明天续签')).toBeVisible()
+  // its title reads as a title, not in the hint grey
+  await expect(done.getByRole('heading', { name: '签到成功' })).toHaveCSS('color', 'rgb(32, 32, 32)')
   // the dialog's own button style, not the dialog layer's reset: a red to orange pill
   const ok = done.getByRole('button', { name: '我知道了' })
   await expect(ok).toHaveCSS('background-image', /linear-gradient/)

@@ -250,11 +250,30 @@ function bands(w, h, from, to) {
   return rows
 }
 
+// A metal's light: white along the top edge, fading out halfway down.
+const sheen = (w, h) =>
+  `<rect width="${w}" height="${h * 0.5}" fill="url(#sheen)"/>` +
+  `<linearGradient id="sheen" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF" stop-opacity=".45"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient>`
+
 // The subject sits in the middle: a scene is also shown cut to a circle (the default portrait).
 function scene(name, w, h) {
   // the home tab's backdrops sit behind its header and search bar: soft, with nothing drawn on them
   if (name.startsWith('bg_home')) return svgDoc(w, h, bands(w, h, BRAND_SOFT, '#FFFFFF'))
+  // the podium's steps: the first in gold; the second and third share one picture, a sheen over the
+  // silver or bronze their page lays beneath it
+  if (name === 'ranking_img_gold') return svgDoc(w, h, `${bands(w, h, '#E8B530', '#C48A12')}${sheen(w, h)}`)
+  if (name === 'ranking_img_runner_up') return svgDoc(w, h, sheen(w, h))
   const a = PALETTE[hash(name) % PALETTE.length]
+  // the nearby coupons' banner: its bar's title and link stand in the top quarter, two coupons
+  // drawn below them
+  if (name === 'merchants_coupon_bg_top') {
+    const s = h * 0.42
+    return svgDoc(
+      w,
+      h,
+      `${bands(w, h, a, BRAND_SOFT)}${placed('ticket', w / 2 - s * 1.05, h * 0.4, s, '#FFFFFF', 1.4)}${placed('discount', w / 2 + s * 0.05, h * 0.4, s, '#FFFFFF', 1.4)}`,
+    )
+  }
   // a card, backdrop or podium step carries the page's words: nothing drawn where they stand
   if (/(^|_)(bg|card|vouchers|coupons|title|list|process|earnings|envelope|gold|runner)(_|$)/.test(name)) {
     return svgDoc(

@@ -13,6 +13,7 @@ import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { GoodsOrderFormState } from '#/views/costom/GoodsOrderFormState'
 import { yuan } from './goods_texts'
 import './goods_order.css'
+import { Button } from '#/components/Button'
 
 /*
  * "提交订单" of a voucher or set meal: the goods with its use period and unit price, the quantity
@@ -125,11 +126,11 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
         <div className="go-form-row">
           <span>购买数量</span>
           <div className="go-stepper">
-            <Button className="hit-area" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
+            <Button kind="icon" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
               <img src={R.goodsBtnSubtract} alt="" width={24} height={24} />
             </Button>
             <output aria-label="购买数量">{count}</output>
-            <Button className="hit-area" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
+            <Button kind="icon" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
               <img src={R.goodsBtnAdd} alt="" width={24} height={24} />
             </Button>
           </div>

@@ -115,7 +115,7 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
           />
           <div className="go-review-head">
             <h3>用户点评</h3>
-            <Button className="hit-area" aria-label="写点评" onClick={this._writeReview}>
+            <Button kind="icon" className="go-review-write" aria-label="写点评" onClick={this._writeReview}>
               <img src={R.merchantsBtnReview} alt="" height={24} />
             </Button>
           </div>
@@ -146,12 +146,7 @@ function VoucherCard({
         <h2>{goods?.name ?? ''}</h2>
         <p>{`使用时间：${validityPeriod(goods)}`}</p>
       </div>
-      <Button
-        className="hit-area"
-        aria-label={collected ? '取消收藏' : '收藏'}
-        aria-pressed={collected}
-        onClick={onCollect}
-      >
+      <Button kind="icon" aria-label={collected ? '取消收藏' : '收藏'} aria-pressed={collected} onClick={onCollect}>
         <img src={collected ? R.goodsBtnCollectionS : R.goodsBtnCollection} alt="" width={24} height={24} />
       </Button>
     </section>

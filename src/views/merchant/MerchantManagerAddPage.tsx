@@ -195,7 +195,12 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
           ))}
           <h2 className="gf-section gf-with-tip">
             商品属性
-            <Button className="hit-area" aria-label="属性说明" onClick={() => this.patchState({ tip: !tip })}>
+            <Button
+              kind="icon"
+              className="gf-tip-button"
+              aria-label="属性说明"
+              onClick={() => this.patchState({ tip: !tip })}
+            >
               <img src={R.imagesIconPromptDefault} alt="" width={16} height={16} />
             </Button>
           </h2>

@@ -197,7 +197,7 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
             <div className="rv-stars">
               {[1, 2, 3, 4, 5].map((i) => (
                 <div key={i} className="rv-star">
-                  <Button className="hit-area" aria-label={`${i}星`} onClick={() => this._selectedStarNum(i)}>
+                  <Button kind="icon" aria-label={`${i}星`} onClick={() => this._selectedStarNum(i)}>
                     <img src={reviewStarImage(score, i)} alt="" width={26} height={26} />
                   </Button>
                   {bubble === i && <HalfBubble onChoose={this._chooseHalf} />}

@@ -42,10 +42,24 @@ interface Place {
   readonly image: string
   readonly imageWidth: number
   readonly avatarWidth: number
+  /** which step: the second and third share a picture and differ in the metal laid beneath it */
+  readonly step: 'first' | 'second' | 'third'
 }
-const FIRST: Place = { tag: '金牌店铺', image: R.merchantsRankingGold, imageWidth: 145, avatarWidth: 64 }
-const SECOND: Place = { tag: '银牌店铺', image: R.merchantsRankingRunnerUp, imageWidth: 100, avatarWidth: 46 }
-const THIRD: Place = { tag: '铜牌店铺', image: R.merchantsRankingRunnerUp, imageWidth: 100, avatarWidth: 46 }
+const FIRST: Place = { tag: '金牌店铺', image: R.merchantsRankingGold, imageWidth: 145, avatarWidth: 64, step: 'first' }
+const SECOND: Place = {
+  tag: '银牌店铺',
+  image: R.merchantsRankingRunnerUp,
+  imageWidth: 100,
+  avatarWidth: 46,
+  step: 'second',
+}
+const THIRD: Place = {
+  tag: '铜牌店铺',
+  image: R.merchantsRankingRunnerUp,
+  imageWidth: 100,
+  avatarWidth: 46,
+  step: 'third',
+}
 
 export class LocalRankingPage extends BaseContentState<object, Fields> {
   static override screenName = 'LocalRankingPage'
@@ -111,7 +125,8 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
           ))}
         </div>
         <Button
-          className="rank-rules hit-area"
+          kind="icon"
+          className="rank-rules"
           aria-label="规则"
           onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.merchantRanking)}
         >
@@ -203,7 +218,7 @@ function PodiumPlace({
         )}
       </Button>
       <span className="rank-place-name">{podiumName(merchant.name)}</span>
-      <span className="rank-medal-box">
+      <span className={`rank-medal-box rank-medal-${place.step}`}>
         <img src={place.image} alt="" className="rank-medal" />
         <span className="rank-place-tag">{place.tag}</span>
       </span>
