@@ -33,6 +33,8 @@ interface Case {
   readonly user?: DemoUser
   /** evaluated after the stand-in's reset, so ids come from its seeded tables */
   readonly open: (lookup: Lookup) => Opening | Promise<Opening>
+  /** why this page shows the shared failed view in the gallery; without it, the view is a fault */
+  readonly failedView?: string
 }
 
 /** Asks the stand-in, as `user`, what a page will show, for an id to open it with. */
@@ -458,7 +460,7 @@ async function open(page: Page, request: APIRequestContext, c: Case): Promise<vo
 for (const c of [...ROUTES, ...OPENED]) {
   test(`the page ${c.name} as drawn`, async ({ page, request }) => {
     await open(page, request, c)
-    await checkPage(page, c.name)
+    await checkPage(page, c.name, { failedView: c.failedView })
     // what was checked is the page opened, not the shell it may have closed back to
     await expect(page.locator('.nav-layer'), `${c.name} closed itself`).not.toHaveCount(1)
   })
