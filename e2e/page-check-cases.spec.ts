@@ -203,6 +203,11 @@ const COVERED: readonly { name: string; html: string; found: RegExp | null }[] =
     found: null,
   },
   {
+    name: "a keypad's backdrop over the page above it",
+    html: screen('<p>列表</p>', '<div style="position:fixed;left:0;right:0;top:0;bottom:200px"></div>'),
+    found: null,
+  },
+  {
     name: "a sheet's mask over the whole screen",
     html: screen('<p>列表</p>', '<div style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>'),
     found: null,

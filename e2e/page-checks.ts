@@ -417,8 +417,9 @@ export function coveredControlFindings(): Finding[] {
     // a card's texts take its opener's taps
     const card = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : null
     if (card?.contains(hit)) continue
+    // a backdrop as wide as the screen from its top down (a sheet's or a keypad's) closes what lies above first
     const m = hit.getBoundingClientRect()
-    if (m.width >= vw - 1 && m.height >= vh * 0.9) continue
+    if (m.width >= vw - 1 && m.top <= 1 && m.height >= vh * 0.5) continue
     let floating: Element | null = null
     for (let e: Element | null = hit; e && !e.contains(box); e = e.parentElement)
       if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position)) floating = e
@@ -679,7 +680,14 @@ async function coveredLayerPainted(page: Page, name: string): Promise<boolean> {
 export async function checkPage(
   page: Page,
   name: string,
-  { failedView = null }: { readonly failedView?: string | null } = {},
+  {
+    failedView = null,
+    floatsOver = null,
+  }: {
+    readonly failedView?: string | null
+    /** the name of a part the page floats over its content where it stands (a placed floating button), and why */
+    readonly floatsOver?: { readonly part: string; readonly why: string } | null
+  } = {},
 ): Promise<void> {
   mkdirSync(DIR, { recursive: true })
   await settle(page, name)
@@ -706,7 +714,8 @@ export async function checkPage(
   findings.push(...(await page.evaluate(nativeControlFindings)))
   findings.push(...(await page.evaluate(failedViewFindings, failedView)))
   // before the hit areas' walk, which scrolls: this one reads the page at rest
-  findings.push(...(await page.evaluate(coveredControlFindings)))
+  for (const f of await page.evaluate(coveredControlFindings))
+    if (!floatsOver || !f.check.endsWith(`"${floatsOver.part}"`)) findings.push(f)
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })

@@ -168,7 +168,7 @@ function publishPage(request: Request): Response {
   const heading = escapeHtml(news ? `正在编辑：${news.title}` : '写一篇新资讯')
   const title = escapeHtml(String(news?.title ?? ''))
   // an edited article comes with its body as its detail shows it
-  const body = news ? escapeHtml(bodyText(detailJson(id, null)?.content ?? news.content ?? '')) : ''
+  const body = news ? escapeHtml(bodyText(String(detailJson(id, null)?.content ?? news.content ?? ''))) : ''
   const action = `submit?${new URLSearchParams({ mastercode: String(q.mastercode ?? ''), openid: String(q.openid ?? '') })}`
   return html(
     `<h1>${heading}</h1><form method="post" action="${action}">` +
