@@ -40,8 +40,9 @@ describe('opening a post', () => {
     await held.answer({ ...makePostDetail(job), views: 100, falseviews: 23, sharenumber: 4 })
     expect(await screen.findByText('123人浏览')).toBeVisible()
     expect(screen.getByText('4人分享')).toBeVisible()
-    // the detail names the category by its kind
-    expect(screen.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+    // a detail without the category's name keeps the card's: the title stays as it loads
+    expect(screen.getByRole('heading', { name: job.leibie })).toBeVisible()
+    expect(screen.queryByRole('heading', { name: '招聘求职' })).toBeNull()
     expect(screen.getByText('工作经验')).toBeVisible()
     expect(screen.getByText('我是有底线的')).toBeVisible()
     expect(screen.getByText(/^刷信誉、刷单、网络兼职/)).toBeVisible()
@@ -155,6 +156,9 @@ describe('the kind blocks', () => {
       texts: ['80万'],
       absent: ['房屋面积'],
     },
+    // the price as its card reads it: a sale's bare number in ten thousands, a rent's by the month
+    { name: "a flat's bare price", json: { mid: 27, goodsid: 42, house_money: '86' }, texts: ['86万元'] },
+    { name: "a rent's bare price", json: { mid: 27, goodsid: 41, house_money: '1500' }, texts: ['1500元/月'] },
     {
       name: 'a house layout without bathrooms',
       json: { mid: 27, house_room: '三室', house_hall: '二厅' },
