@@ -295,7 +295,8 @@ export const NAMED_SUBJECTS = {
   release_thought: 'thought',
   release_topic: 'topic',
   release_group_chat: 'group',
-  release_icon_master: 'crown',
+  // the station master's banner beside the member's crown: a station of its own
+  release_icon_master: 'station',
   release_icon_partner: 'handshake',
   release_icon_vip: 'crown',
   topic_release_thought: 'thought',
@@ -506,6 +507,12 @@ export const NAMED_SLOTS = {
   topic_entry_bg: [[375, 125]],
   // the VIP activity's page-high backdrop
   members_img_bg: [[375, 900]],
+  // the VIP activity's rule numbers, 18 px squares led into each row
+  members_img_one: [[18, 18]],
+  members_img_two: [[18, 18]],
+  members_img_three: [[18, 18]],
+  // the VIP activity's coupon picture, 354 wide under the buy button
+  members_img_vouchers: [[354, 189]],
   home_head_customer: [[30, 30]],
 }
 
