@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
+import { realtyTransferValue } from '#/components/InformationItem/info_kind_lines'
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
-import { realtyTransferValue } from '#/components/InformationItem/info_kind_lines'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 
 /*
