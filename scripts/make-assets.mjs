@@ -228,6 +228,14 @@ function button(name, w, h) {
     )
   }
   const label = LABELS[name] ?? ''
+  // a low pill (the home header's 50×19 签到, drawn at 3×) would write its words under 10 px beside
+  // the icon: they take all its room instead
+  if (label && h * 0.36 < 30)
+    return svgDoc(
+      w,
+      h,
+      `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="${colour}"/>${text(w / 2, h * 0.7, h * 0.6, '#FFFFFF', label)}`,
+    )
   const icon = placed(subject(name), label ? h * 0.3 : w / 2 - h * 0.3, h * 0.2, h * 0.6, '#FFFFFF', 2)
   const body = label ? `${icon}${text(w / 2 + h * 0.3, h * 0.64, h * 0.36, '#FFFFFF', label)}` : icon
   return svgDoc(
@@ -462,13 +470,15 @@ function idCardFrame(name, w, h) {
   )
 }
 
-// The glow behind the newest merchant: a ring of the brand's colour around an open middle.
+// The glow behind the newest merchant: a soft halo of the brand's colour from the logo's edge out,
+// faint where the name below the logo crosses it.
 function glow(s) {
   const c = s / 2
   return svgDoc(
     s,
     s,
-    `<circle cx="${c}" cy="${c}" r="${s * 0.46}" fill="none" stroke="${BRAND}" stroke-width="${s * 0.05}"/>`,
+    `<circle cx="${c}" cy="${c}" r="${s / 2}" fill="url(#g)"/>`,
+    `<radialGradient id="g"><stop offset="0.6" stop-color="${BRAND}" stop-opacity=".55"/><stop offset="1" stop-color="${BRAND}" stop-opacity="0"/></radialGradient>`,
   )
 }
 
