@@ -505,6 +505,10 @@ export const NAMED_SLOTS = {
   merchants_btn_user: [[82, 25]],
   merchants_btn_boss: [[82, 25]],
   topic_entry_bg: [[375, 125]],
+  // the partner activity poster's buttons, in the places its page gives them
+  activity_btn_upgrade: [[37, 37.5]],
+  activity_btn_share: [[238, 50.5]],
+  activity_btn_rules: [[68, 28.5]],
   // the VIP activity's page-high backdrop
   members_img_bg: [[375, 900]],
   // the VIP activity's rule numbers, 18 px squares led into each row

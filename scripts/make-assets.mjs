@@ -210,6 +210,8 @@ const LABELS = {
   activity_btn_window: '说明',
   merchants_btn_user: '写点评',
   merchants_btn_boss: '写点评',
+  activity_btn_share: '立即赚取',
+  activity_btn_rules: '活动规则',
 }
 
 // A button: its words where it has them, else its subject's icon on the brand's pill; a tall slot
