@@ -40,9 +40,8 @@ describe('opening a post', () => {
     await held.answer({ ...makePostDetail(job), views: 100, falseviews: 23, sharenumber: 4 })
     expect(await screen.findByText('123人浏览')).toBeVisible()
     expect(screen.getByText('4人分享')).toBeVisible()
-    // a detail without the category's name keeps the card's: the title stays as it loads
-    expect(screen.getByRole('heading', { name: job.leibie })).toBeVisible()
-    expect(screen.queryByRole('heading', { name: '招聘求职' })).toBeNull()
+    // the detail names the category by its kind
+    expect(screen.getByRole('heading', { name: '招聘求职' })).toBeVisible()
     expect(screen.getByText('工作经验')).toBeVisible()
     expect(screen.getByText('我是有底线的')).toBeVisible()
     expect(screen.getByText(/^刷信誉、刷单、网络兼职/)).toBeVisible()

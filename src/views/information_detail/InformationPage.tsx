@@ -205,10 +205,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
 
   #onDetailLoad(post: InfoContentEntryEntity, outcome: LoadOutcome<DetailFields>): void {
     this.#refresh.dismiss()
-    // a detail without its category's name keeps the one its card was shown under, so the
-    // title does not change as the post loads ("招聘" then "招聘求职")
-    const named = post.leibie ? post : { ...post, leibie: this.state.infoEntity?.leibie ?? this.props.info?.leibie }
-    outcome.loaded({ infoEntity: post, ...fromRecord(named) })
+    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
     if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
     this.#comments?.reload()
     this.bindObLifeCycle(
