@@ -14,6 +14,7 @@ import {
 } from '../data/square'
 import {
   addComment,
+  articleBody,
   commentPage,
   commentsOpen,
   deleteComment,
@@ -167,8 +168,8 @@ function publishPage(request: Request): Response {
   // the texts are the stand-in's own, never the query's
   const heading = escapeHtml(news ? `正在编辑：${news.title}` : '写一篇新资讯')
   const title = escapeHtml(String(news?.title ?? ''))
-  // an edited article comes with its body as its detail shows it
-  const body = news ? escapeHtml(bodyText(String(detailJson(id, null)?.content ?? news.content ?? ''))) : ''
+  // an edited article comes with its body as its detail shows it (a draft has no detail of its own)
+  const body = news ? escapeHtml(bodyText(String(detailJson(id, null)?.content ?? articleBody(news)))) : ''
   const action = `submit?${new URLSearchParams({ mastercode: String(q.mastercode ?? ''), openid: String(q.openid ?? '') })}`
   return html(
     `<h1>${heading}</h1><form method="post" action="${action}">` +
