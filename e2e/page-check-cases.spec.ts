@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures'
-import { hintGreyFindings, smallTargets, wheelBandFindings } from './page-checks'
+import {
+  coveredControlFindings,
+  failedViewFindings,
+  hintGreyFindings,
+  nativeControlFindings,
+  smallTargets,
+  wheelBandFindings,
+} from './page-checks'
 import { pictureNameFindings } from './picture-names'
 import { tabTextFindings } from './tab-text'
 
@@ -185,5 +192,142 @@ test.describe('a small control keeps a fingertip of taps round it', () => {
       await page.setContent(c.html)
       const found = await page.evaluate(smallTargets, { own: 44, left: 24 })
       expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
+    })
+})
+
+const FAILED =
+  '<button><img alt="" width="10" height="10"><div>数据消息在茫茫人海中了...</div><div>点击刷新</div></button>'
+
+const FAILED_VIEWS: readonly { name: string; html: string; expected: string | null; found: RegExp | null }[] = [
+  { name: 'content where content is expected', html: '<p>西安头条</p>', expected: null, found: null },
+  {
+    name: 'the failed view where content is expected',
+    html: FAILED,
+    expected: null,
+    found: /where content is expected/,
+  },
+  {
+    name: "a covered tab's failed view moved off the screen",
+    html: `<p>西安头条</p><div style="position:absolute;left:-2000px">${FAILED}</div>`,
+    expected: null,
+    found: null,
+  },
+  { name: 'the failed view its row expects', html: FAILED, expected: 'a refused load', found: null },
+  {
+    name: 'content where the row expects the failed view',
+    html: '<p>西安头条</p>',
+    expected: 'a refused load',
+    found: /no failed view where its row expects one \(a refused load\)/,
+  },
+]
+
+test.describe('the failed view shows only where its row expects it', () => {
+  for (const c of FAILED_VIEWS)
+    test(c.name, async ({ page }) => {
+      await page.setContent(onTop(c.html))
+      const found = await page.evaluate(failedViewFindings, c.expected)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.objectContaining({ check: expect.stringMatching(c.found) })])
+    })
+})
+
+const framed = (inner: string) => onTop(`<iframe title="正文" srcdoc='<!doctype html><body>${inner}</body>'></iframe>`)
+
+const FRAMES: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: 'a text area without its grip', html: framed('<textarea style="resize:none"></textarea>'), found: null },
+  { name: 'a resize grip in a frame', html: framed('<textarea></textarea>'), found: /^a resize grip in a frame$/ },
+  {
+    name: "the browser's own checkbox in a frame",
+    html: framed('<input type="checkbox">'),
+    found: /^the browser's own checkbox in a frame$/,
+  },
+  {
+    name: 'a grip in a frame in a frame',
+    html: framed('<iframe srcdoc="<textarea></textarea>"></iframe>'),
+    found: /^a resize grip in a frame$/,
+  },
+]
+
+test.describe("the browser's own controls are found inside the page's frames", () => {
+  for (const c of FRAMES)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      // every frame has loaded its page
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const docs = [document]
+            for (let i = 0; i < docs.length; i++)
+              for (const f of docs[i].querySelectorAll('iframe')) {
+                if (f.contentDocument?.readyState !== 'complete' || !f.contentDocument.body) return false
+                docs.push(f.contentDocument)
+              }
+            return true
+          }),
+        )
+        .toBe(true)
+      const found = (await page.evaluate(nativeControlFindings)).map((f) => f.check)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.stringMatching(c.found)])
+    })
+})
+
+/** A 300 px page whose list holds one button at its foot, and what lies over or beside it. */
+const screen = (list: string, over: string) =>
+  onTop(`<div style="position:relative;height:300px;display:flex;flex-direction:column">
+    <div style="flex:1;overflow-y:auto">${list}<button style="width:120px;height:44px">家乡</button></div>
+    ${over}</div>`)
+const BAR = 'height:56px;width:100%;background:#fff'
+
+const COVERED: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: 'a bar laid out below the list', html: screen('<p>列表</p>', `<nav style="${BAR}">首页</nav>`), found: null },
+  {
+    name: 'a bar floating over the list',
+    html: screen(
+      '<p style="height:230px">列表</p>',
+      `<nav style="position:absolute;bottom:0;${BAR}"><span>首页</span></nav>`,
+    ),
+    found: /^control covered at rest by <nav> "首页"$/,
+  },
+  {
+    name: 'a fixed button over the list',
+    html: screen(
+      '<p style="height:230px">列表</p>',
+      '<a href="#" style="position:fixed;left:0;top:200px;width:80px;height:200px">客服</a>',
+    ),
+    found: /^control covered at rest by <a> "客服"$/,
+  },
+  {
+    name: 'a floating part that lets taps through',
+    html: screen(
+      '<p style="height:230px">列表</p>',
+      `<div style="position:absolute;bottom:0;pointer-events:none;${BAR}">装饰</div>`,
+    ),
+    found: null,
+  },
+  {
+    name: 'a control scrolled out of its list, under the bar',
+    html: screen('<p style="height:600px">列表</p>', `<nav style="position:absolute;bottom:0;${BAR}">首页</nav>`),
+    found: null,
+  },
+  {
+    name: "a keypad's backdrop over the page above it",
+    html: screen('<p>列表</p>', '<div style="position:fixed;left:0;right:0;top:0;bottom:200px"></div>'),
+    found: null,
+  },
+  {
+    name: "a sheet's mask over the whole screen",
+    html: screen('<p>列表</p>', '<div style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>'),
+    found: null,
+  },
+]
+
+test.describe('nothing floating covers a control of the page at rest', () => {
+  for (const c of COVERED)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      const found = (await page.evaluate(coveredControlFindings)).map((f) => f.check)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.stringMatching(c.found)])
     })
 })

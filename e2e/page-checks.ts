@@ -414,23 +414,131 @@ export function hintGreyFindings(): Finding[] {
   return out
 }
 
-/** Controls the browser draws itself: a native checkbox or radio, a text area's resize grip. */
-function nativeControlFindings(): Finding[] {
+/**
+ * Controls the browser draws itself: a native checkbox or radio, a text area's resize grip; in the
+ * page on top and in the pages it holds in same-origin frames (a form served by the site).
+ */
+export function nativeControlFindings(): Finding[] {
   const layers = [...document.querySelectorAll('.nav-layer')]
   const top = layers[layers.length - 1]
   if (!top) return []
   const out: Finding[] = []
+  // the top layer, then every frame's document it holds that this page may read, frames in frames too
+  const roots: ParentNode[] = [top]
+  for (let i = 0; i < roots.length; i++)
+    for (const frame of roots[i].querySelectorAll('iframe')) {
+      let doc: Document | null = null
+      try {
+        doc = frame.contentDocument
+      } catch {
+        doc = null
+      }
+      if (doc?.body) roots.push(doc.body)
+    }
+  const styleOf = (el: Element) => (el.ownerDocument.defaultView ?? window).getComputedStyle(el)
   const seen = (el: Element) => {
     const r = el.getBoundingClientRect()
-    const style = getComputedStyle(el)
+    const style = styleOf(el)
     return r.width > 1 && r.height > 1 && style.visibility === 'visible' && Number(style.opacity) > 0
   }
-  for (const box of top.querySelectorAll<HTMLInputElement>('input[type=checkbox], input[type=radio]'))
-    if (seen(box) && getComputedStyle(box).appearance !== 'none')
-      out.push({ check: `the browser's own ${box.type}`, element: box.outerHTML.slice(0, 80) })
-  for (const area of top.querySelectorAll('textarea'))
-    if (seen(area) && getComputedStyle(area).resize !== 'none')
-      out.push({ check: 'a resize grip', element: `<textarea placeholder="${area.placeholder}">` })
+  const framed = (el: Element) => (el.ownerDocument === document ? '' : ' in a frame')
+  for (const root of roots) {
+    for (const box of root.querySelectorAll<HTMLInputElement>('input[type=checkbox], input[type=radio]'))
+      if (seen(box) && styleOf(box).appearance !== 'none')
+        out.push({ check: `the browser's own ${box.type}${framed(box)}`, element: box.outerHTML.slice(0, 80) })
+    for (const area of root.querySelectorAll('textarea'))
+      if (seen(area) && styleOf(area).resize !== 'none')
+        out.push({ check: `a resize grip${framed(area)}`, element: `<textarea placeholder="${area.placeholder}">` })
+  }
+  return out
+}
+
+/**
+ * The shared failed view on the page on top, where what a page's row expects is its content:
+ * a load that failed against the stand-in is a fault of the page or of its row's query. A row that
+ * expects the failed view names why (`expected`), and then the page must show it. Run inside the page.
+ */
+export function failedViewFindings(expected: string | null): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  // the words of the shared failed view (the page's or a list's load that failed)
+  const FAILED_WORDS = '数据消息在茫茫人海中了...'
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const shown = [...top.querySelectorAll('*')].filter((el) => {
+    const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim() === FAILED_WORDS)
+    if (!own || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+    // a covered tab's panel, moved off the screen, shows nothing
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh
+  })
+  if (expected === null)
+    return shown.length > 0
+      ? [{ check: 'the failed view where content is expected', element: `"${FAILED_WORDS}"` }]
+      : []
+  return shown.length > 0
+    ? []
+    : [{ check: `no failed view where its row expects one (${expected})`, element: 'the page' }]
+}
+
+/**
+ * Tappable controls of the page at rest that a floating part covers: a fixed, absolute or sticky
+ * part (a bar, a floating button, a badge) not inside the control is drawn over its middle and
+ * takes the finger's tap there. A mask over the whole screen (a sheet's) is meant to; a control
+ * scrolled out of its box, or off the screen, is not yet at hand. Nothing is scrolled. Run inside
+ * the page.
+ */
+export function coveredControlFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const selector =
+    'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=menuitem], [role=option]'
+  const describe = (el: Element) => {
+    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
+    const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+    return `<${el.tagName.toLowerCase()}${cls}> "${name}"`
+  }
+  // the point lies inside every box that clips the control, and on the screen
+  const reachable = (el: Element, x: number, y: number) => {
+    if (x < 0 || y < 0 || x >= vw || y >= vh) return false
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (getComputedStyle(e).overflow === 'visible') continue
+      const c = e.getBoundingClientRect()
+      if (x < c.left || x >= c.right || y < c.top || y >= c.bottom) return false
+    }
+    return true
+  }
+  const out: Finding[] = []
+  for (const el of top.querySelectorAll<HTMLElement>(selector)) {
+    if (out.length >= 3) break
+    const style = getComputedStyle(el)
+    if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue
+    if (el.closest('[aria-hidden="true"], [inert], [disabled]')) continue
+    // a choice drawn by its label is tapped on its label
+    const box = el instanceof HTMLInputElement && el.labels?.length ? (el.labels[0] ?? el) : el
+    const r = box.getBoundingClientRect()
+    if (r.width < 2 || r.height < 2) continue
+    const x = r.left + r.width / 2
+    const y = r.top + r.height / 2
+    if (!reachable(box, x, y)) continue
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || box.contains(hit) || hit.contains(box)) continue
+    if (hit instanceof HTMLLabelElement && hit.control === el) continue
+    // a card's texts take its opener's taps
+    const card = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : null
+    if (card?.contains(hit)) continue
+    // a backdrop as wide as the screen from its top down (a sheet's or a keypad's) closes what lies above first
+    const m = hit.getBoundingClientRect()
+    if (m.width >= vw - 1 && m.top <= 1 && m.height >= vh * 0.5) continue
+    let floating: Element | null = null
+    for (let e: Element | null = hit; e && !e.contains(box); e = e.parentElement)
+      if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position)) floating = e
+    if (floating) out.push({ check: `control covered at rest by ${describe(floating)}`, element: describe(el) })
+  }
   return out
 }
 
@@ -719,9 +827,22 @@ async function coveredLayerPainted(page: Page, name: string): Promise<boolean> {
  * Writes `screenshots/pages/<name>.png` of the settled top page and fails, naming the page and the
  * element, for a covered layer painted through, a page not shown, squeezed or cut texts, parts past
  * the right edge, pictures without a size or out of proportion, placeholder words, the browser's
- * own checkboxes, radios and resize grips, and controls a finger can hardly hit.
+ * own checkboxes, radios and resize grips (in its frames too), the failed view where content is
+ * expected (`failedView` names why a page is meant to show it), controls a floating part covers at
+ * rest, and controls a finger can hardly hit.
  */
-export async function checkPage(page: Page, name: string): Promise<void> {
+export async function checkPage(
+  page: Page,
+  name: string,
+  {
+    failedView = null,
+    floatsOver = null,
+  }: {
+    readonly failedView?: string | null
+    /** the name of a part the page floats over its content where it stands (a placed floating button), and why */
+    readonly floatsOver?: { readonly part: string; readonly why: string } | null
+  } = {},
+): Promise<void> {
   mkdirSync(DIR, { recursive: true })
   await settle(page, name)
   const findings: Finding[] = []
@@ -747,6 +868,10 @@ export async function checkPage(page: Page, name: string): Promise<void> {
   findings.push(...(await page.evaluate(nativeControlFindings)))
   findings.push(...(await page.evaluate(wheelBandFindings)))
   findings.push(...(await page.evaluate(hintGreyFindings)))
+  findings.push(...(await page.evaluate(failedViewFindings, failedView)))
+  // before the hit areas' walk, which scrolls: this one reads the page at rest
+  for (const f of await page.evaluate(coveredControlFindings))
+    if (!floatsOver || !f.check.endsWith(`"${floatsOver.part}"`)) findings.push(f)
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })

@@ -33,6 +33,10 @@ interface Case {
   readonly user?: DemoUser
   /** evaluated after the stand-in's reset, so ids come from its seeded tables */
   readonly open: (lookup: Lookup) => Opening | Promise<Opening>
+  /** why this page shows the shared failed view in the gallery; without it, the view is a fault */
+  readonly failedView?: string
+  /** a part the page floats over its content where it stands, and why */
+  readonly floatsOver?: { readonly part: string; readonly why: string }
 }
 
 /** Asks the stand-in, as `user`, what a page will show, for an id to open it with. */
@@ -51,8 +55,14 @@ const voucherGoods = () => goodsOfStation(STATION).find((g) => !shippedGoodsOf(N
 const shippedGoods = () => goodsOfStation(STATION).find((g) => shippedGoodsOf(Number(g.id)))?.id ?? 0
 const merchantShopId = () => shopOf(DEMO_MERCHANT.openid)?.mid ?? 0
 
+/** The home's station-service button, placed 45 px over the bottom and 8 px in, over whatever the home shows there. */
+const HOME_FLOAT = {
+  part: '站点服务',
+  why: 'the station-service button floats at the lower left and slides aside while the page scrolls',
+} as const
+
 const ROUTES: readonly Case[] = [
-  { name: pathOf('AppPage'), open: route(pathOf('AppPage')) },
+  { name: pathOf('AppPage'), open: route(pathOf('AppPage')), floatsOver: HOME_FLOAT },
   { name: pathOf('InfoSearchPage'), open: route(pathOf('InfoSearchPage')) },
   { name: pathOf('ActivityDetailPage'), open: route(pathFor('ActivityDetailPage', { id: String(FAMILY_WALK_ID) })) },
   {
@@ -82,7 +92,14 @@ const ROUTES: readonly Case[] = [
     open: route(pathFor('MineWalletPage', { master: 1 })),
   },
   { name: pathOf('MineCollectPage'), user: DEMO_USER, open: route(pathOf('MineCollectPage')) },
-  { name: pathOf('City114Page'), open: route(pathOf('City114Page')) },
+  {
+    name: pathOf('City114Page'),
+    open: route(pathOf('City114Page')),
+    floatsOver: {
+      part: '添加114',
+      why: 'the add button floats over the directory at its lower right, as a list page places it',
+    },
+  },
   {
     name: pathOf('CityReleasePage'),
     user: DEMO_USER,
@@ -299,7 +316,8 @@ const OPENED: readonly Case[] = (
       'MerchantManagerAddPage',
       { merchantId: () => merchantShopId(), goodsId: '', isAdd: true },
     ],
-    ['MerchantClaimPage', DEMO_USER, 'MerchantClaimPage', { merchantId: null, detailEntity: null }],
+    // without a shop handed in, the page loads the user's own shop record: a merchant's
+    ['MerchantClaimPage', DEMO_MERCHANT, 'MerchantClaimPage', { merchantId: null, detailEntity: null }],
     ['MineOrderPage', DEMO_USER, 'MineOrderPage'],
     ['MineOrderTypePage', DEMO_USER, 'MineOrderTypePage', { isShipment: true }],
     ['MineOrderStatePage', DEMO_USER, 'MineOrderStatePage', { isShipment: false, status: 1 }],
@@ -458,7 +476,7 @@ async function open(page: Page, request: APIRequestContext, c: Case): Promise<vo
 for (const c of [...ROUTES, ...OPENED]) {
   test(`the page ${c.name} as drawn`, async ({ page, request }) => {
     await open(page, request, c)
-    await checkPage(page, c.name)
+    await checkPage(page, c.name, { failedView: c.failedView, floatsOver: c.floatsOver })
     // what was checked is the page opened, not the shell it may have closed back to
     await expect(page.locator('.nav-layer'), `${c.name} closed itself`).not.toHaveCount(1)
   })
@@ -539,16 +557,18 @@ for (const c of PICKERS) {
 }
 
 // the shell's tabs are pages too: each is checked where it lives, on the root shell
-for (const [name, user] of [
-  ['禾邻', undefined],
-  ['市集', undefined],
-  ['消息', DEMO_USER],
-  ['我的', DEMO_USER],
+// the shell's centre button rises 28 px into the tab page, over the row that ends the list there
+const CENTRE_BUTTON = { part: '发布', why: "the shell's centre button rises into the page from its notch" } as const
+for (const [name, user, floatsOver] of [
+  ['禾邻', undefined, HOME_FLOAT],
+  ['市集', undefined, null],
+  ['消息', DEMO_USER, CENTRE_BUTTON],
+  ['我的', DEMO_USER, null],
 ] as const) {
   test(`the tab ${name} as drawn`, async ({ page }) => {
     await startAs(page, user)
     await showTab(page, name)
-    await checkPage(page, `tab-${name}`)
+    await checkPage(page, `tab-${name}`, { floatsOver })
   })
 }
 

@@ -4,7 +4,7 @@ import { DEMO_MASTER } from '#stand-in/demo-users'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { minePage, showStationRole, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
-import { touchMove } from './gestures'
+import { touchMove, touchTap } from './gestures'
 
 /** 西安站长老王 opens "站点数据" from his centre on the stand-in's Monday, 2026/12/21. */
 async function openFigures(page: Page, standIn: StandIn) {
@@ -48,6 +48,23 @@ test('the day figures of today and yesterday, and a week opens its charts', asyn
   await expect(page.getByRole('tab', { name: '明细' })).toBeVisible()
   await expect(page.getByText('综合评价: 优秀')).toBeVisible()
   await expect(page.getByText('周数据：2026/12/14 - 2026/12/20')).toBeVisible()
+})
+
+test('"周数据" brings the weeks up, and a swipe shows the last week', async ({ page, standIn }) => {
+  await openFigures(page, standIn)
+  const weeks = page.getByRole('region', { name: '周数据统计' })
+  const last = weeks.getByRole('button').filter({ hasText: '至' }).last()
+  await expect(last).toBeAttached()
+  await expect(last).not.toBeInViewport()
+  await touchTap(page, page.getByRole('tab', { name: '周数据' }))
+  await expect(page.getByRole('tab', { name: '周数据' })).toHaveAttribute('aria-selected', 'true')
+  await expect(weeks.getByRole('heading', { name: '周数据统计' })).toBeInViewport()
+  const screen = page.viewportSize() ?? { width: 375, height: 667 }
+  const from = { x: screen.width / 2, y: screen.height * 0.75 }
+  await expect(async () => {
+    await touchMove(page, from, { x: from.x, y: screen.height * 0.25 })
+    await expect(last).toBeInViewport({ ratio: 1, timeout: 1000 })
+  }).toPass()
 })
 
 test('a legend hides its line, and the detail shows eight blocks with their totals', async ({ page, standIn }) => {

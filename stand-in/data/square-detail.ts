@@ -153,6 +153,9 @@ export function collectedBy(viewer: string): number[] {
     .reverse()
 }
 
+/** An article's body as its detail and its editor show it: its title as the lead, then its own text. */
+export const articleBody = (n: NewsJson): string => `<p>${n.title}。</p>${n.content ?? ''}`
+
 /** The detail of item `id` as `viewer` (none for a guest) sees it. */
 export function detailJson(id: number, viewer: string | null): DetailJson | null {
   const n = squareItem(id)
@@ -163,7 +166,7 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
   const viewers = 3 + (id % 8)
   return {
     id,
-    content: id === LANTERN_NEWS ? lanternBody : thought ? n.content : `<p>${n.title}。</p>${n.content ?? ''}`,
+    content: id === LANTERN_NEWS ? lanternBody : thought ? n.content : articleBody(n),
     thumb: n.thumb,
     thumbs: n.thumbs,
     tid,

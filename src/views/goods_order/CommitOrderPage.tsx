@@ -13,7 +13,6 @@ import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { GoodsOrderFormState } from '#/views/costom/GoodsOrderFormState'
 import { yuan } from './goods_texts'
 import './goods_order.css'
-import { Button } from '#/components/Button'
 
 /*
  * "提交订单" of a voucher or set meal: the goods with its use period and unit price, the quantity
