@@ -5,8 +5,9 @@
 //      selector `.x` in one file while another file has rules of its own for `.x`;
 //  (c) a page reading the palette of tokens.css (`var(--grey-600)`) instead of a role
 //      (`var(--text-hint)`), or a token nothing declares (a name of the palette that went);
-//  (d) a button made by hand: `plain-button` written outside src/components/ instead of a
-//      `Button`, or a selector that raises a class over the button reset (`.x.plain-button`);
+//  (d) a button made by hand: a `<button>` element or `plain-button` written outside
+//      src/components/ instead of a `Button`, or a selector that raises a class over the button
+//      reset (`.x.plain-button`);
 //  (e) a literal size in a sheet outside tokens.css: a `font-size`, `border-radius`, `padding`,
 //      `margin` or `gap` (their sides and longhands too) in px (or rem, pt…) instead of a step of the
 //      type, radius or spacing scale; 0, keywords, percentages, em and viewport units are no literal;
@@ -295,8 +296,23 @@ export function sizeFaults(css, scales) {
   return faults
 }
 
-/** The folder whose components may write the button reset's class themselves. */
+/** The folder whose components may write the button reset's class and a `<button>` themselves. */
 export const BUTTON_HOME = 'src/components/'
+
+/**
+ * Scripts outside `BUTTON_HOME` that keep a bare `<button>`, each with its reason. One that holds
+ * no `<button>` any more is a fault.
+ */
+export const RAW_BUTTON_EXCEPTIONS = [
+  {
+    folder: 'src/platform/',
+    why: 'the browser stand-ins of the native features draw below the components layer, which the platform layer may not import',
+  },
+  {
+    folder: 'src/testing/',
+    why: "the harness pages are test scaffolding of the demo build, not the app's controls",
+  },
+]
 
 /**
  * Buttons made by hand: in a sheet, a selector naming `.plain-button` beside or around another
@@ -322,8 +338,38 @@ export function buttonFaults(file, text) {
         message: 'plain-button written by hand: use Button (src/components/Button.tsx) and its kind',
       })
     }
+    if (!RAW_BUTTON_EXCEPTIONS.some((e) => file.startsWith(e.folder))) {
+      for (const line of rawButtons(text)) {
+        faults.push({
+          line,
+          message:
+            "<button> written by hand: use Button (src/components/Button.tsx) with the kind it is and the page's own class",
+        })
+      }
+    }
   }
   return faults
+}
+
+/** The lines of a script's `<button` elements, comments and string literals skipped. */
+export function rawButtons(source) {
+  const code = source.replace(
+    /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g,
+    blank,
+  )
+  return [...code.matchAll(/<button(?![-\w])/g)].map((m) => lineAt(code, m.index))
+}
+
+/** The exceptions of `RAW_BUTTON_EXCEPTIONS` whose checked scripts hold no `<button>` any more. */
+export function staleButtonExceptions(texts) {
+  return RAW_BUTTON_EXCEPTIONS.filter((e) => {
+    const scripts = [...texts].filter(([file]) => file.startsWith(e.folder) && /(?<!\.test)\.tsx?$/.test(file))
+    return scripts.length > 0 && !scripts.some(([, text]) => rawButtons(text).length)
+  }).map((e) => ({
+    file: e.folder,
+    line: 0,
+    message: 'keeps no <button> any more: drop its row of RAW_BUTTON_EXCEPTIONS',
+  }))
 }
 
 /** The string and template literals of a script, comments skipped: `{ line, text }`. */
@@ -362,6 +408,7 @@ export function checkFiles(root, files) {
     }
   }
   faults.push(...duplicateClasses(sheets))
+  faults.push(...staleButtonExceptions(texts))
   return faults
 }
 

@@ -184,7 +184,7 @@ describe('buttons made by hand', () => {
       name: 'the class written in a page, also in a template or a prop of its own',
       file: 'src/views/a/A.tsx',
       text: '<button type="button" className="plain-button a-go" />\nconst c = `x plain-button \u0024{on}`\nconst bar = { tabClassName: \'tab plain-button\' }',
-      want: ['1: plain-button written', '2: plain-button written', '3: plain-button written'],
+      want: ['1: plain-button written', '2: plain-button written', '3: plain-button written', '1: <button> written'],
     },
     {
       name: 'Button, a comment, the shared components',
@@ -198,9 +198,39 @@ describe('buttons made by hand', () => {
       text: '<button className="plain-button tab" />',
       want: [],
     },
+    {
+      name: 'a button element in a page or a router, on one line or many',
+      file: 'src/views/a/A.tsx',
+      text: '<Button className="a-go" />\n<button type="button" className="a-go">去</button>\n<button\n  className="a-back"\n/>',
+      want: ['2: <button> written', '3: <button> written'],
+    },
+    {
+      name: 'a button element named in a comment or a string, and a tag that only starts alike',
+      file: 'src/routers/R.tsx',
+      text: "// a <button> would not keep the clamp\nconst s = '<button>'\n/* <button> */ <button-bar />",
+      want: [],
+    },
+    {
+      name: "the platform's browser stand-ins and the test harness keep theirs",
+      file: 'src/platform/scanner.web.tsx',
+      text: '<button type="button" />',
+      want: [],
+    },
   ])('$name', ({ file, text, want }) =>
     expect(buttonFaults(file, text).map((f) => `${f.line}: ${f.message.split(/ by hand| over/)[0]}`)).toEqual(want),
   )
+
+  it('names the fix, and a kept folder that holds no button any more', () => {
+    const files: Record<string, string> = {
+      'src/views/a/A.tsx': 'export const A = () => <button type="button">去</button>',
+      'src/platform/a.web.tsx': 'export const B = () => <Thing />',
+      'src/testing/harness/a.tsx': 'export const C = () => <button type="button">去</button>',
+    }
+    expect(checkFiles(writeTree(files), Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
+      "src/views/a/A.tsx:1: <button> written by hand: use Button (src/components/Button.tsx) with the kind it is and the page's own class",
+      'src/platform/:0: keeps no <button> any more: drop its row of RAW_BUTTON_EXCEPTIONS',
+    ])
+  })
 })
 
 describe('literal sizes in a style sheet', () => {
