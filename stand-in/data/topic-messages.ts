@@ -4,6 +4,7 @@ import type { JsonOf } from '../factories/json'
 import { makeTopicComment } from '../factories/message'
 import { chatMemberNamed, chatTimeAt } from '../handlers/chat'
 import { state } from '../state'
+import { MAIN_THREAD_ID } from './topic-comments'
 
 /**
  * The topic messages of 长安小李: five new comments on his topics, twelve replies of topic
@@ -60,7 +61,8 @@ state.seed(() => {
   const mentions = MENTIONS.map((text, i) =>
     makeTopicComment({
       pubid: 300 + i,
-      firstid: 7300 + i,
+      // a mention opens the thread it was written in: one the stand-in holds
+      firstid: MAIN_THREAD_ID,
       themetitle: TOPICS[i],
       content: `@${DEMO_USER.nickname} ${text}`,
       nickname: speaker(i + 1)?.nickname,
