@@ -70,7 +70,7 @@ describe('the distance without the location', () => {
       before: 'denied' as const,
       toast: '您拒绝了定位权限,无法获取距离',
       asked: 0,
-      shown: '距离计算中...',
+      shown: '距离计算失败',
     },
     {
       name: 'refused when asked',
