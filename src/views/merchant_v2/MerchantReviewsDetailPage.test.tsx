@@ -123,7 +123,8 @@ describe('the review detail page', () => {
     fireEvent.click(share)
     eventBus.fire(new WeChatShareResponseEvent({ errCode: 0 }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['分享成功']))
-    expect(share).toHaveTextContent('1')
+    // the toast is up as the share is heard; the count follows with the page's next draw
+    await vi.waitFor(() => expect(share).toHaveTextContent('1'))
   })
 
   it('sends a comment on the review, counts it and loads the first page again', async () => {
