@@ -75,7 +75,7 @@ describe('the review detail page', () => {
     const shown = () => within(threadRows()[0]).queryAllByText(/（\d+）$/).length
     fireEvent.click(within(threadRows()[0]).getByRole('button', { name: /回复/ }))
     await vi.waitFor(() => expect(shown()).toBe(10))
-    scrollListToEnd(threadRows()[0])
+    await scrollListToEnd(threadRows()[0])
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCommentCommentInfo)).toHaveLength(2))
     await requestsSettled()
     expect(shown()).toBe(10)
@@ -143,7 +143,7 @@ describe('the review detail page', () => {
     const page = await renderPage(<MerchantReviewsDetailPage id={REVIEW} />, { user: DEMO_USER })
     await vi.waitFor(() => expect(threadRows()).toHaveLength(2))
     const further = holdReplies('get', ApiMehodConst.apiCommentCommentInfo, { only: (q) => q.get('page') === '1' })
-    scrollListToEnd(threadRows()[0])
+    await scrollListToEnd(threadRows()[0])
     await vi.waitFor(() => expect(further.waiting).toBe(1))
     const input = screen.getByPlaceholderText('说说你的看法吧~')
     fireEvent.focus(input)
