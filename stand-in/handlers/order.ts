@@ -623,7 +623,7 @@ export const orderHandlers = [
       return ok(null)
     }
     const code = codesOf(order).find((c) => c.number === number)
-    if (!code || code.status !== 1) return fail(2, '该券不能退款')
+    if (code?.status !== 1) return fail(2, '该券不能退款')
     code.status = 4
     if (codesOf(order).every((c) => Number(c.status) >= 3)) Object.assign(order, { status: 4, refund: 1 })
     return ok(null)
