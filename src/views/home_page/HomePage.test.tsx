@@ -43,7 +43,7 @@ describe('the home page', () => {
     await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
     expect(station).toHaveTextContent(/^雁塔区--\s+--℃$/)
     await weather.reply(new HttpResponse(null, { status: 502 }))
-    await act(() => requestsSettled())
+    await requestsSettled()
     expect(station).toHaveTextContent(/^雁塔区--\s+--℃$/)
     server.resetHandlers()
     await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))

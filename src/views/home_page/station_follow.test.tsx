@@ -55,7 +55,7 @@ describe('the location offer of the home page', () => {
     await act(async () => eventBus.fire(new StationChangedEvent(new SiteModel('碑林区', 610103))))
     fakeLocation.answerNext(PAGODA)
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCitysGetCityCode)).toHaveLength(1))
-    await act(() => requestsSettled())
+    await requestsSettled()
     expect(offer()).toBeNull()
   })
 })
@@ -72,7 +72,7 @@ describe('the home page without the location permission', () => {
     await vi.waitFor(() => expect(location.asked).toBe(1))
     if (toast) expect(await screen.findByText('必须要定位权限才能获取推荐站点')).toBeVisible()
     else {
-      await act(() => requestsSettled())
+      await requestsSettled()
       expect(screen.queryByText('必须要定位权限才能获取推荐站点')).toBeNull()
     }
     expect(fakeLocation.onceRequests).toEqual([])
