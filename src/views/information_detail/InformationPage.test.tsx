@@ -12,7 +12,6 @@ import { pullToRefresh } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { nextTask } from '#/testing/turns'
 import { OWN_POST_DES, posts } from '#stand-in/data/posts'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { makePostDetail } from '#stand-in/factories/info'
@@ -214,9 +213,8 @@ describe('the bottom bar', () => {
     const page = await open(posts[2], null)
     fireEvent.click(screen.getByRole('button', { name }))
     await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
-    // the login page asks whether WeChat is there as it opens: its answer lands before the test ends
-    expect(await screen.findByText('欢迎来到禾邻栖川')).toBeVisible()
-    await nextTask()
+    // the login page asks whether WeChat is there as it opens (the demo's is), and shows its button
+    expect(await screen.findByRole('button', { name: '微信登录' })).toBeVisible()
     expect(page.sent(ApiMehodConst.apiInfoCollet)).toEqual([])
   })
 

@@ -9,7 +9,6 @@ import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { nextTask } from '#/testing/turns'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { makeMerchantProfile, makeMerchantReview } from '#stand-in/factories/market'
 import { api, ok } from '#stand-in/reply'
@@ -350,9 +349,8 @@ describe('the reviews "商家印象"', () => {
     expect(screen.queryByRole('button', { name: '查看更多评论' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: '立即写点评' }))
     await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
-    // the login page asks whether WeChat is there as it opens: its answer lands before the test ends
-    expect(await screen.findByText('欢迎来到禾邻栖川')).toBeVisible()
-    await nextTask()
+    // the login page asks whether WeChat is there as it opens (the demo's is), and shows its button
+    expect(await screen.findByRole('button', { name: '微信登录' })).toBeVisible()
   })
 
   it('invites the owner of a shop without reviews to have it praised', async () => {
