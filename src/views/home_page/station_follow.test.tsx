@@ -68,12 +68,13 @@ describe('the home page without the location permission', () => {
   ])('$name', async ({ platform, toast }) => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform)
     location.granted = false
-    await renderPage(<HomePage />)
+    const page = await renderPage(<HomePage />)
     await vi.waitFor(() => expect(location.asked).toBe(1))
-    if (toast) expect(await screen.findByText('必须要定位权限才能获取推荐站点')).toBeVisible()
+    // the toast as it was shown: on a busy machine it may have come and gone between two looks
+    if (toast) await vi.waitFor(() => expect(page.toasts).toContain('必须要定位权限才能获取推荐站点'))
     else {
       await requestsSettled()
-      expect(screen.queryByText('必须要定位权限才能获取推荐站点')).toBeNull()
+      expect(page.toasts).not.toContain('必须要定位权限才能获取推荐站点')
     }
     expect(fakeLocation.onceRequests).toEqual([])
   })
