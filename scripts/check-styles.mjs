@@ -12,7 +12,9 @@
 //      `margin` or `gap` (their sides and longhands too) in px (or rem, pt…) instead of a step of the
 //      type, radius or spacing scale; 0, keywords, percentages, em and viewport units are no literal;
 //  (f) a fixed sleep in a test (a real `setTimeout`, `waitForTimeout`, msw's `delay`): it passes a
-//      late fault and fails on a busy machine.
+//      late fault and fails on a busy machine;
+//  (g) the known traps a pattern can see (`TRAPS`), each with the guide's entry it holds:
+//      `--traps` prints them as CONTRIBUTING's "Known traps" lists them.
 import { readdirSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -351,12 +353,12 @@ export function buttonFaults(file, text) {
   return faults
 }
 
+/** A script's comments and string literals, each whole, so neither is read inside the other. */
+const SCRIPT_TOKENS = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g
+
 /** The lines of a script's `<button` elements, comments and string literals skipped. */
 export function rawButtons(source) {
-  const code = source.replace(
-    /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g,
-    blank,
-  )
+  const code = source.replace(SCRIPT_TOKENS, blank)
   return [...code.matchAll(/<button(?![-\w])/g)].map((m) => lineAt(code, m.index))
 }
 
@@ -375,12 +377,72 @@ export function staleButtonExceptions(texts) {
 /** The string and template literals of a script, comments skipped: `{ line, text }`. */
 function scriptStrings(source) {
   const out = []
-  const token = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g
-  for (const m of source.matchAll(token)) {
+  for (const m of source.matchAll(SCRIPT_TOKENS)) {
     if (m[0].startsWith('//') || m[0].startsWith('/*')) continue
     out.push({ line: lineAt(source, m.index), text: m[0] })
   }
   return out
+}
+
+/** A script with its comments blanked, strings kept, so a pattern meets only code. */
+function withoutComments(source) {
+  return source.replace(SCRIPT_TOKENS, (t) => (t.startsWith('//') || t.startsWith('/*') ? blank(t) : t))
+}
+
+/**
+ * The traps of the guide a pattern can see: where it looks (`files`), what it refuses (`wrong`),
+ * the fix it names (`fix`), and the guide's entry (`trap`, `guide`), which CONTRIBUTING's
+ * "Known traps" holds word for word (its test reads both).
+ */
+export const TRAPS = [
+  {
+    // harness pages are demo-only pages of the tests, drawn whole
+    files: /^src\/(?!testing\/).*\.tsx?$/,
+    wrong: /\bfrom\s*['"]antd-mobile['"]/g,
+    fix: "import 'antd-mobile/es/global' and the component from 'antd-mobile/es/components/<name>'",
+    trap: 'antd-mobile from its root.',
+    guide:
+      "Wrong: `import { Swiper } from 'antd-mobile'`: the package's entry is marked as having side effects, so it brings every component's script and styles (180 KB of CSS) into the page's script. Right: `import 'antd-mobile/es/global'` and `import Swiper from 'antd-mobile/es/components/swiper'`.",
+  },
+  {
+    files: /^src\/.*\.css$/,
+    wrong: /(?<![\w-])(?<!html):root\s*\{[^}]*--adm-/g,
+    fix: 'set --adm-… under html:root',
+    trap: "antd-mobile's defaults.",
+    guide:
+      "Wrong: an `--adm-…` variable in `:root` of `app.css`: antd-mobile's own `:root` rule comes later with the component styles and wins (the brand colour and the font list were lost that way). Right: `html:root` in `app.css`.",
+  },
+  {
+    files: /^src\/.*\.tsx?$/,
+    wrong: /\.catch\(\s*\(?\s*\w+(?:\s*:\s*unknown)?\s*\)?\s*=>\s*reportUncaught\(/g,
+    fix: 'guarded(promise) of src/utils/guard.ts',
+    trap: 'A promise nobody awaits.',
+    guide:
+      'Wrong: `.catch((error: unknown) => reportUncaught(error))` at each call, or no catch. Right: `guarded(promise)` (`utils/guard.ts`).',
+  },
+  {
+    files: /^src\/views\/.*Page\.tsx$/,
+    wrong: /(?<![\w$.])(?:window\.|globalThis\.)?set(?:Timeout|Interval)\s*\(/g,
+    fix: 'this.bindObLifeCycle(timer(ms).subscribe(…)), which ends with the page',
+    trap: 'Timers.',
+    guide: 'Wrong: `setTimeout` in a page. Right: `this.bindObLifeCycle(timer(ms).subscribe(…))`.',
+  },
+]
+
+/** The traps of `TRAPS` that a file of src/ falls into, by line. */
+export function trapFaults(file, text) {
+  const code = file.endsWith('.css') ? text.replace(/\/\*[\s\S]*?\*\//g, blank) : withoutComments(text)
+  return TRAPS.filter((t) => t.files.test(file)).flatMap((t) =>
+    [...code.matchAll(t.wrong)].map((m) => ({
+      line: lineAt(code, m.index + m[0].search(/\S/)),
+      message: `${t.trap} ${t.fix}`,
+    })),
+  )
+}
+
+/** The guide's entries of the traps the check holds, as CONTRIBUTING's "Known traps" lists them. */
+export function trapGuide() {
+  return TRAPS.map((t) => `- **${t.trap}** ${t.guide}`).join('\n')
 }
 
 /** Every fault of the given files (paths relative to `root`). */
@@ -397,7 +459,10 @@ export function checkFiles(root, files) {
     if (file.endsWith('.css') && file !== COLOUR_HOMES[0])
       for (const f of sizeFaults(text, scales)) faults.push({ file, ...f })
     if (file !== COLOUR_HOMES[0]) for (const f of tokenFaults(text, tokens, own)) faults.push({ file, ...f })
-    if (!/\.test\.tsx?$/.test(file)) for (const f of buttonFaults(file, text)) faults.push({ file, ...f })
+    if (!/\.test\.tsx?$/.test(file)) {
+      for (const f of buttonFaults(file, text)) faults.push({ file, ...f })
+      for (const f of trapFaults(file, text)) faults.push({ file, ...f })
+    }
     if (COLOUR_HOMES.includes(file) || /\.test\.tsx?$/.test(file)) continue
     const colours = file.endsWith('.css') ? cssColours(text) : scriptColours(text)
     for (const { line, text: colour } of colours) {
@@ -465,7 +530,9 @@ export function sourceFiles(root) {
     .sort()
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href && process.argv.includes('--traps')) {
+  console.log(trapGuide())
+} else if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = new URL('..', import.meta.url).pathname
   const faults = [...checkFiles(root, sourceFiles(root)), ...sleepFaults(root, testFiles(root))]
   for (const f of faults) console.error(`${relative('.', `${root}/${f.file}`)}:${f.line}: ${f.message}`)
@@ -474,6 +541,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.exit(1)
   }
   console.log(
-    '✓ styles read role tokens and the size scales, each class lives in one sheet, buttons are Buttons, and no test sleeps',
+    '✓ styles read role tokens and the size scales, each class lives in one sheet, buttons are Buttons, no known trap is set, and no test sleeps',
   )
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import {
@@ -11,9 +11,12 @@ import {
   sizeFaults,
   sizeScales,
   sleepFaults,
+  TRAPS,
   testSleeps,
   tokenFaults,
   tokenTable,
+  trapFaults,
+  trapGuide,
 } from './check-styles.mjs'
 
 /** A checkout of `files` (path → text) in a folder of its own; gives its root. */
@@ -387,5 +390,57 @@ describe('fixed sleeps in a test', () => {
       'src/a.test.ts:2: setTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
       'e2e/a.spec.ts:1: waitForTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
     ])
+  })
+})
+
+describe('the known traps', () => {
+  it.each([
+    {
+      name: 'antd-mobile from its root',
+      file: 'src/views/a/APage.tsx',
+      text: "import { Swiper } from 'antd-mobile'\nimport Popup from 'antd-mobile/es/components/popup'",
+      want: ['1: antd-mobile from its root.'],
+    },
+    {
+      name: 'a harness page, drawn whole in the demo only',
+      file: 'src/testing/harness/toasts.tsx',
+      text: "import { Button } from 'antd-mobile'",
+      want: [],
+    },
+    {
+      name: "antd-mobile's defaults in :root",
+      file: 'src/resources/app.css',
+      text: ':root {\n  --text: red;\n}\n:root { --adm-color-primary: var(--brand) }\nhtml:root { --adm-font-size-main: 14px }',
+      want: ["4: antd-mobile's defaults."],
+    },
+    {
+      name: 'a catch that reports by hand',
+      file: 'src/views/home/MyApp.tsx',
+      text: 'register().catch((error: unknown) =>\n  reportUncaught(error),\n)\nguarded(register())\n// .catch((e) => reportUncaught(e))',
+      want: ['1: A promise nobody awaits.'],
+    },
+    {
+      name: 'a timer in a page',
+      file: 'src/views/a/APage.tsx',
+      text: 'setTimeout(() => this.close(), 300)\nwindow.setInterval(tick, 10)\nthis.bindObLifeCycle(timer(300).subscribe(close))',
+      want: ['1: Timers.', '2: Timers.'],
+    },
+    {
+      name: 'a timer outside a page',
+      file: 'src/views/home/early_start.ts',
+      text: 'setTimeout(resolve, 300)',
+      want: [],
+    },
+  ])('$name', ({ file, text, want }) => {
+    const found = trapFaults(file, text)
+    expect(found.map((f) => `${f.line}: ${TRAPS.find((t) => f.message.startsWith(t.trap))?.trap}`)).toEqual(want)
+  })
+
+  it("are the first entries of CONTRIBUTING's known traps, word for word", () => {
+    const guide = readFileSync('CONTRIBUTING.md', 'utf8')
+    const section = guide.slice(guide.indexOf('## Known traps'))
+    const words = (text: string) => text.replace(/\s+/g, ' ').trim()
+    const entries = words(section.slice(section.indexOf('\n- ')))
+    expect(entries.startsWith(words(trapGuide()))).toBe(true)
   })
 })

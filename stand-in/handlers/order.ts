@@ -674,7 +674,7 @@ export const orderHandlers = [
       return ok(null)
     }
     const code = codesOf(order).find((c) => c.number === number)
-    if (!code || code.status !== 1) return fail(2, '该券不能退款')
+    if (code?.status !== 1) return fail(2, '该券不能退款')
     code.status = 4
     // the code's price goes back to the buyer's wallet
     creditWallet(session.account.user.openid, `退款·${String(order.goodsname ?? '')}`, Number(code.price ?? 0))

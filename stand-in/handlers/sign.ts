@@ -161,7 +161,7 @@ export const signHandlers = [
     const record = [0, 2]
       .flatMap((sort) => streakOf(session.account.user.openid, sort).records)
       .find((r) => r.wid === wid)
-    if (!record || record.status !== 0) return fail(2, '该奖品无需填写地址')
+    if (record?.status !== 0) return fail(2, '该奖品无需填写地址')
     if (['userName', 'detailInfo', 'telNumber'].some((k) => fieldOf(body, k) === '')) return fail(2, '收货地址不完整')
     record.status = 1
     return ok(null, '添加成功')

@@ -198,7 +198,6 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
 
   const picture = (i: number) => (
     <Button
-      // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the post
       key={i}
       className="info-card-picture"
       data-hero={previewTag(post.uniqueKey ?? '', i)}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { config } from '#/config'
 import { HomeAdvertiseEntity, InformationNewsEntity } from '#/model/square/InformationNewsEntity'
@@ -132,7 +132,7 @@ describe('the topic module', () => {
     expect(page.opened).toEqual([])
     fireEvent.click(screen.getByRole('button', { name: '热 #话题2' }))
     expect(await screen.findByRole('heading', { name: '话题详情' })).toBeVisible()
-    page.nav.pop()
+    act(() => page.nav.pop())
     await vi.waitFor(() => expect(page.nav.depth).toBe(2))
     fireEvent.click(screen.getByRole('button', { name: '查看更多' }))
     expect(await screen.findByRole('heading', { name: '全部话题' })).toBeVisible()

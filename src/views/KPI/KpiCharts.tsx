@@ -47,7 +47,7 @@ function useChart(config: ChartConfiguration): React.RefObject<HTMLCanvasElement
   useEffect(() => {
     const el = canvas.current
     // a canvas without a drawing context (a test document) draws nothing
-    if (!el || !el.getContext('2d')) return
+    if (!el?.getContext('2d')) return
     chart.current = new Chart(el, config)
     return () => {
       chart.current?.destroy()

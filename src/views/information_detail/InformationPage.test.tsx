@@ -216,6 +216,8 @@ describe('the bottom bar', () => {
     const page = await open(posts[2], null)
     fireEvent.click(screen.getByRole('button', { name }))
     await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    // the login page asks whether WeChat is there as it opens (the demo's is), and shows its button
+    expect(await screen.findByRole('button', { name: '微信登录' })).toBeVisible()
     expect(page.sent(ApiMehodConst.apiInfoCollet)).toEqual([])
   })
 

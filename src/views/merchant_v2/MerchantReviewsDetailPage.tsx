@@ -409,7 +409,6 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
       </>
     )
     return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside every control only ends the reply
       <div className="content-page-fill" onClick={this._clearTarget}>
         <div className="rd-list">
           <RefreshListView
@@ -504,7 +503,6 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     const { focused, target, text } = this.state
     const hint = target ? `回复 ${target.nickname ?? ''}:` : '说说你的看法吧~'
     return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: taps inside the bar keep the reply target
       <div className="rd-bar" onClick={(e) => e.stopPropagation()}>
         <label className="rd-input">
           <img src={R.detailsBtnCommentsInfo} alt="" width={17} height={14.5} />
