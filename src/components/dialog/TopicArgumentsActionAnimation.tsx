@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 import { timer } from 'rxjs'
 import type { BuildContext } from '#/routers/navigator'
 import { PopRoute } from '#/routers/pop_route'
-import { useDialog } from './dialog_route'
+import { useOverlay } from './overlay'
 import './dialog.css'
 
 /** How long the picture rises; the overlay closes with it. */
@@ -17,7 +17,7 @@ export function riseStart(anchor: Pick<DOMRect, 'left' | 'top' | 'width'>): {
 }
 
 function Rise({ image, start }: { readonly image: string; readonly start: { left: number; top: number } }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   useEffect(() => {
     const sub = timer(RISE_MS).subscribe(close)
     return () => sub.unsubscribe()

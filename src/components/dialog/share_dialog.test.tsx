@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { showModalPopup } from './dialog_route'
 import { openDialogs, openOn } from './dialog_testing'
+import { openOverlay } from './overlay'
 import { ShareDialog, ShareTaskDialog } from './share_dialog'
 
 function openSheet(make: (selectedItem: (index: number) => void) => ReactNode) {
   const selectedItem = vi.fn<(index: number) => void>()
-  const { nav } = openOn((n) => showModalPopup(n, make(selectedItem)))
+  const { nav } = openOn((n) => openOverlay(n, 'sheet', make(selectedItem)))
   const sheet = screen.getByRole('dialog', { name: '分享到' })
   const entries = () =>
     within(sheet)

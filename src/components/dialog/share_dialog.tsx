@@ -1,6 +1,6 @@
 import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
-import { useDialog } from './dialog_route'
+import { useOverlay } from './overlay'
 import './share_dialog.css'
 
 /** Picture of the task sheet's third entry. */
@@ -28,7 +28,7 @@ function ShareSheet({
   entries: readonly ShareEntry[]
   selectedItem: (index: number) => void
 }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer dlg-layer-bottom share-layer" onClick={close}>
       <div role="dialog" aria-modal="true" aria-label="分享到">

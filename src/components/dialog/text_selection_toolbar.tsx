@@ -1,7 +1,7 @@
 import { calculateTextWidth } from '#/generated/global_tools'
 import type { BuildContext } from '#/routers/navigator'
 import { PopRoute } from '#/routers/pop_route'
-import { useDialog } from './dialog_route'
+import { useOverlay } from './overlay'
 import './text_selection_toolbar.css'
 import { viewportWidth } from '#/utils/viewport'
 
@@ -40,7 +40,7 @@ interface ToolbarProps {
 }
 
 function Toolbar({ items, anchor, onDismiss, onSelected }: ToolbarProps) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const widths = buttonWidths(items, viewportWidth())
   const { width, arrow } = toolbarLayout(widths)
   const dismiss = () => {

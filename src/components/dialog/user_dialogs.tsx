@@ -8,7 +8,8 @@ import type { BuildContext } from '#/routers/navigator'
 import { PopRoute } from '#/routers/pop_route'
 import { showToast } from '#/utils/toast_helper'
 import { LONG_PRESS_MS, swallowLiftClick } from '../useLongPress'
-import { DialogRoute, showModalPopup, useDialog } from './dialog_route'
+import { DialogRoute } from './dialog_route'
+import { openOverlay, useOverlay } from './overlay'
 import { SiglePickerPickerDialog } from './picker_dialogs'
 import './user_dialogs.css'
 import { Button, ButtonRow } from '#/components/Button'
@@ -23,7 +24,7 @@ const GREY = AppColors.textSecondary
 
 /** The iOS-style question: "取消" in grey, then "设置" in orange; a back closes it with nothing. */
 function LocationSettingDialog() {
-  const { context, route } = useDialog()
+  const { context, route } = useOverlay()
   const choose = (go: boolean) => {
     if (route) context.remove(route, go)
   }
@@ -57,7 +58,7 @@ export async function addressSystemSetting(context: BuildContext | null): Promis
 }
 
 function ImagePopWindow({ address, name }: { readonly address: string; readonly name: string }) {
-  const { context, close } = useDialog()
+  const { context, close } = useOverlay()
   const press = useRef<Subscription | null>(null)
   const held = useRef(false)
   const stop = () => {
@@ -79,8 +80,9 @@ function ImagePopWindow({ address, name }: { readonly address: string; readonly 
     press.current = timer(LONG_PRESS_MS).subscribe(() => {
       held.current = true
       swallowLiftClick(pointerId)
-      showModalPopup(
+      void openOverlay(
         context,
+        'sheet',
         <SiglePickerPickerDialog
           items={['保存']}
           onSelected={() =>
@@ -117,7 +119,7 @@ export function showImagePopWindow(context: BuildContext, address: string, name:
 }
 
 function PartnerWithdrawDialog({ action }: { readonly action: () => void }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="notice-pop" role="dialog" aria-label="已领取至余额" onClick={close} onKeyDown={() => {}}>
       <img className="notice-pop-picture" src={R.activityImgWithrawal} alt="" />
@@ -135,7 +137,7 @@ export function showPartnerActivityWithdrawDialog(context: BuildContext, action:
 }
 
 function WithdrawNoticeDialog({ title, description }: { readonly title: string; readonly description: string }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="notice-pop" role="dialog" aria-label={title} onClick={close} onKeyDown={() => {}}>
       <div className="withdraw-notice">

@@ -3,7 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { STATION_CODE, stationName, topicShareThumb } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { loginGate } from '#/components/role_routers'
 import { convertImageUrl, shareForWechat } from '#/generated/global_tools'
@@ -164,8 +164,9 @@ export class InfoClassList extends PostListState<Props, Fields> {
         })
         return
       }
-      showModalPopup(
+      void openOverlay(
         nav,
+        'sheet',
         <SiglePickerPickerDialog
           items={names}
           onSelected={(i) =>

@@ -4,7 +4,7 @@ import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { getFailedPage } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { jumpToAgentCenterModule, jumpToDistributorCenterModule, loginGate } from '#/components/role_routers'
 import { ImageType } from '#/generated/global_tools'
@@ -113,8 +113,9 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
       this.#openForm(cate, cate.catename ?? '', 10)
       return
     }
-    showModalPopup(
+    void openOverlay(
       nav,
+      'sheet',
       <SiglePickerPickerDialog
         items={children}
         title={cate.catename ?? undefined}

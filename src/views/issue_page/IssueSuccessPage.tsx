@@ -5,7 +5,7 @@ import { loginChannelIsMobile, mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
-import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { pinOptions, pinOrderAt } from '#/components/dialog/pin_choice'
 import { jumpToAgentCenterModule } from '#/components/role_routers'
@@ -87,8 +87,9 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
   #getSharePrizeData(): void {
     const nav = this.nav
     if (!nav) return
-    showDialog(
+    void openOverlay(
       nav,
+      'dialog',
       <IssueSharePopularizePage
         onTap={() => {
           nav.pop()
@@ -141,8 +142,9 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
             return
           }
           const { items, coupons } = pinOptions(price)
-          showModalPopup(
+          void openOverlay(
             nav,
+            'sheet',
             <SiglePickerPickerDialog
               items={items}
               onDismiss={() => {

@@ -3,7 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { protocolAndDescription } from '#/api/api_home'
 import { requestForGetAllMerchantCate } from '#/api/api_market'
 import { createAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { MarkdownView } from '#/components/MarkdownView'
 import { MerchantPickerPickerDialog } from '#/components/merchant/MerchantPickerPickerDialog'
 import { MerchantStepSuccessEvent } from '#/event/CostomEvent'
@@ -128,8 +128,9 @@ export class StepTwoContentView extends BaseContentState<{ readonly join: Mercha
   #pickFirst = (): void => {
     if (!this.nav) return
     const list = this.state.firsts
-    showModalPopup(
+    void openOverlay(
       this.nav,
+      'sheet',
       <MerchantPickerPickerDialog
         items={list}
         confirm={(i) => {
@@ -151,8 +152,9 @@ export class StepTwoContentView extends BaseContentState<{ readonly join: Mercha
         (list) => {
           this.dismissUploading()
           if (!this.nav) return
-          showModalPopup(
+          void openOverlay(
             this.nav,
+            'sheet',
             <MerchantPickerPickerDialog
               items={list}
               confirm={(i) => this.patchState({ second: list[i] })}

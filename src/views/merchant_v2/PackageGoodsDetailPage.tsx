@@ -4,7 +4,7 @@ import { collectOrUnCollectMerchant } from '#/api/api_market'
 import { merchantConmentLikeOrUnlike } from '#/api/api_review'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { EvaluateItem } from '#/components/merchant/EvaluateItem'
@@ -261,8 +261,9 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     const context = this.nav
     if (!context) return
     const m = this.#merchant
-    showModalPopup(
+    void openOverlay(
       context,
+      'sheet',
       <SiglePickerPickerDialog
         items={MAP_APPS.map((a) => a.title)}
         onSelected={(i) =>

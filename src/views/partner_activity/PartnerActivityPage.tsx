@@ -9,7 +9,8 @@ import { globalSetting, mineInfo, partnerShareThumb, STATION_CODE } from '#/api/
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
-import { dismissDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { dismissDialog } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { RuleDialog } from '#/components/dialog/rules_dialog'
 import { showPartnerActivityWithdrawDialog } from '#/components/dialog/user_dialogs'
 import { config } from '#/config'
@@ -216,7 +217,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
   }
 
   readonly #showRules = (): void => {
-    if (this.nav) showModalPopup(this.nav, <RuleDialog rules={this.#rules} />)
+    if (this.nav) void openOverlay(this.nav, 'sheet', <RuleDialog rules={this.#rules} />)
   }
 
   #rewardRows(): ReactNode {

@@ -10,7 +10,7 @@ import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { BuySuccessDialog } from '#/components/dialog/BuySuccessDialog'
-import { showDialog } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { RefreshVipCenter, RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
@@ -180,8 +180,9 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
     else nav.pop()
     // over the page returned to, until one of its actions or its close is used
     if (running)
-      showDialog(
+      void openOverlay(
         nav,
+        'dialog',
         <BuySuccessDialog
           one={gifts.one}
           seven={gifts.seven}
