@@ -1,8 +1,7 @@
 import { useState } from 'react'
 import { Button, ButtonRow } from '#/components/Button'
 import type { BuildContext } from '#/routers/navigator'
-import { DialogRoute } from './dialog_route'
-import { useOverlay } from './overlay'
+import { openOverlay, useOverlay } from './overlay'
 
 /**
  * What "确定" hands to the caller: `done` closes the question, `again` gives its buttons back so
@@ -68,7 +67,9 @@ export function showConfirmUntilDone(
   content: string,
   onConfirm: (done: () => void, again: () => void) => void,
 ): Promise<boolean | undefined> {
-  return context.push(
-    new DialogRoute<boolean>(<ConfirmUntilDone title="提示" content={content} onConfirm={onConfirm} />),
+  return openOverlay<boolean>(
+    context,
+    'dialog',
+    <ConfirmUntilDone title="提示" content={content} onConfirm={onConfirm} />,
   )
 }

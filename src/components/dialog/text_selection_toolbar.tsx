@@ -1,7 +1,6 @@
 import { calculateTextWidth } from '#/generated/global_tools'
 import type { BuildContext } from '#/routers/navigator'
-import { PopRoute } from '#/routers/pop_route'
-import { useOverlay } from './overlay'
+import { openOverlay, useOverlay } from './overlay'
 import './text_selection_toolbar.css'
 import { viewportWidth } from '#/utils/viewport'
 
@@ -96,10 +95,10 @@ export const TextSelectionToolbar = {
       onDismiss?.()
       return
     }
-    void context.push(
-      new PopRoute(
-        <Toolbar items={items} anchor={box} onDismiss={onDismiss ?? undefined} onSelected={onSelected ?? undefined} />,
-      ),
+    void openOverlay(
+      context,
+      'layer',
+      <Toolbar items={items} anchor={box} onDismiss={onDismiss ?? undefined} onSelected={onSelected ?? undefined} />,
     )
   },
 }

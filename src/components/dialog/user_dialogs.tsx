@@ -5,10 +5,8 @@ import { AppPermissions } from '#/platform/permissions'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { PopRoute } from '#/routers/pop_route'
 import { showToast } from '#/utils/toast_helper'
 import { LONG_PRESS_MS, swallowLiftClick } from '../useLongPress'
-import { DialogRoute } from './dialog_route'
 import { openOverlay, useOverlay } from './overlay'
 import { SiglePickerPickerDialog } from './picker_dialogs'
 import './user_dialogs.css'
@@ -53,7 +51,7 @@ function LocationSettingDialog() {
 /** Asks the user to allow location; "设置" opens this app's page of the system settings. */
 export async function addressSystemSetting(context: BuildContext | null): Promise<void> {
   // over the asking page, so a back closes the question and not the page beneath
-  const go = await context?.push(new DialogRoute<boolean>(<LocationSettingDialog />))
+  const go = await openOverlay<boolean>(context, 'dialog', <LocationSettingDialog />)
   if (go) await AppPermissions.openAppSettings().catch(() => {})
 }
 
@@ -115,7 +113,7 @@ function ImagePopWindow({ address, name }: { readonly address: string; readonly 
  * it, a long press offers "保存".
  */
 export function showImagePopWindow(context: BuildContext, address: string, name: string): void {
-  void context.push(new PopRoute(<ImagePopWindow address={address} name={name} />))
+  void openOverlay(context, 'layer', <ImagePopWindow address={address} name={name} />)
 }
 
 function PartnerWithdrawDialog({ action }: { readonly action: () => void }) {
@@ -133,7 +131,7 @@ function PartnerWithdrawDialog({ action }: { readonly action: () => void }) {
 
 /** The partner activity's notice that a prize went to the balance; "立即前往" runs `action`. */
 export function showPartnerActivityWithdrawDialog(context: BuildContext, action: () => void): void {
-  void context.push(new PopRoute(<PartnerWithdrawDialog action={action} />))
+  void openOverlay(context, 'layer', <PartnerWithdrawDialog action={action} />)
 }
 
 function WithdrawNoticeDialog({ title, description }: { readonly title: string; readonly description: string }) {
@@ -155,5 +153,5 @@ export function showWithdrawNoticeDialog(
   title: string | null | undefined,
   description: string | null | undefined,
 ): void {
-  void context.push(new PopRoute(<WithdrawNoticeDialog title={title ?? ''} description={description ?? ''} />))
+  void openOverlay(context, 'layer', <WithdrawNoticeDialog title={title ?? ''} description={description ?? ''} />)
 }

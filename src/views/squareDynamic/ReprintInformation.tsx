@@ -14,7 +14,6 @@ import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamic
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
-import { PopRoute } from '#/routers/pop_route'
 import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -131,7 +130,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
   }
 
   #openGuide = (): void => {
-    void this.nav?.push(new PopRoute(<CopyGuide />))
+    void openOverlay(this.nav, 'layer', <CopyGuide />)
   }
 
   #fetch = (): void => {

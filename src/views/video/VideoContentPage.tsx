@@ -11,6 +11,7 @@ import {
   getLoadingView,
   LoadStatus,
 } from '#/components/common_views'
+import { openOverlay } from '#/components/dialog/overlay'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -220,7 +221,16 @@ export class VideoContentPage extends BaseContentState<Props, State> {
         .catch(() => undefined)
         .then(() => {
           if (!this.isOpen) return
-          FullScreenVideoDialog.jumpTo(nav, player.source, player.value.position, this.#code, this.props.video)
+          void openOverlay(
+            nav,
+            'layer',
+            <FullScreenVideoDialog
+              url={player.source}
+              position={player.value.position}
+              code={this.#code}
+              video={this.props.video}
+            />,
+          )
         }),
     )
   }
