@@ -43,9 +43,10 @@ type Context = BuildContext | null | undefined
 
 /**
  * The opener of every page, `openPage.City114Detail(context, { id })`: it settles with what the
- * page is popped with.
+ * page is popped with, and never rejects. Mapped over `keyof Pages` written out (not `PageName`),
+ * so each opener keeps its row's declaration and "go to definition" lands on the row.
  */
-export type Openers = { readonly [K in PageName]: Opener<ArgsOf<K>, RowPops<Pages[K]>> }
+export type Openers = { readonly [K in keyof Pages]: Opener<ArgsOf<K>, RowPops<Pages[K]>> }
 
 interface Opening {
   readonly row: Pages[PageName]
