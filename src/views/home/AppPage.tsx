@@ -213,7 +213,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     const context = this.nav
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      guarded(openLoginPage(context))
+      void openLoginPage(context)
       return
     }
     if (this.state.currentIndex === MARKET_TAB) {
@@ -233,14 +233,12 @@ export class AppPage extends BaseContentState<object, ShellFields> {
       )
       return
     }
-    guarded(
-      openPage.IssueHomePage(
-        context,
-        { masterCode: stationCodeOrZero(), isTicket: false },
-        {
-          transition: TransitionType.platformDialog,
-        },
-      ),
+    void openPage.IssueHomePage(
+      context,
+      { masterCode: stationCodeOrZero(), isTicket: false },
+      {
+        transition: TransitionType.platformDialog,
+      },
     )
   }
 

@@ -126,7 +126,7 @@ export class HomeTaps {
     if (!context || loginGate(context)) return
     this.patchState({ dotHidden: true })
     void prefs.setInt(PreferenceKeys.circleTime, Date.now()).catch(silent)
-    openPage.SquareDynamicHomePage(context).catch(silent)
+    void openPage.SquareDynamicHomePage(context)
   }
 
   readonly onBanner = (banner: AdBannerEntity): void => {

@@ -12,7 +12,6 @@ import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { RECRUITS, RecruitBanner, type RecruitEntity } from './recruit'
 import './issue_home.css'
@@ -127,14 +126,14 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
   #onFixed(open: (nav: BuildContext) => Promise<unknown>): void {
     const nav = this.nav
     if (!nav || loginGate(nav)) return
-    guarded(open(nav))
+    void open(nav)
   }
 
   #onRecruit = (type: number): void => {
     const nav = this.nav
     if (!nav) return
     if (type === 1) jumpToDistributorCenterModule(nav)
-    else if (type === 2) guarded(openPage.VipCenterPage(nav, { from: '0' }))
+    else if (type === 2) void openPage.VipCenterPage(nav, { from: '0' })
     else jumpToAgentCenterModule(nav)
   }
 

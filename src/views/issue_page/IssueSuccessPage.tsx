@@ -20,7 +20,6 @@ import { isPartner } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from './IssueSharePage'
@@ -229,8 +228,8 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
   #onRecruit = (type: number): void => {
     const nav = this.nav
     if (!nav) return
-    if (type === 2) guarded(openPage.VipCenterPage(nav, { from: '0' }))
-    else if (type === 1) guarded(isPartner(mineInfo) ? openPage.PartnerCenterPage(nav) : openPage.PartnerJoinPage(nav))
+    if (type === 2) void openPage.VipCenterPage(nav, { from: '0' })
+    else if (type === 1) void (isPartner(mineInfo) ? openPage.PartnerCenterPage(nav) : openPage.PartnerJoinPage(nav))
     else jumpToAgentCenterModule(nav)
   }
 
@@ -247,7 +246,7 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
       {
         title: '查看信息',
         icon: R.successfulBtnExamine,
-        onTap: () => nav && guarded(openPage.InformationPage(nav, { id: this.props.id ?? 0, fromChat: 0 })),
+        onTap: () => nav && void openPage.InformationPage(nav, { id: this.props.id ?? 0, fromChat: 0 }),
       },
       {
         title: '发布任务',

@@ -121,7 +121,7 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
             <button
               type="button"
               className="login-text-button hit-area"
-              onClick={() => nav && void openPage.MobileLoginPage(nav).catch(() => {})}
+              onClick={() => nav && void openPage.MobileLoginPage(nav)}
             >
               账号密码登陆
             </button>

@@ -164,7 +164,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     const context = this.nav
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      openLoginPage(context).catch(() => {})
+      void openLoginPage(context)
       return
     }
     const { draft } = this.state

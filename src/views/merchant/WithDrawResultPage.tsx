@@ -18,7 +18,7 @@ export function backToMerchantCenter(nav: Navigator): void {
     return
   }
   nav.pop()
-  openPage.MerchantCenterPage(nav).catch(() => {})
+  void openPage.MerchantCenterPage(nav)
 }
 
 /**

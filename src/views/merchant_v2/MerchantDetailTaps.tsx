@@ -92,7 +92,7 @@ export class MerchantDetailTaps {
     if (!context || loginGate(context)) return
     const info = this.#info
     // an approved claim shown once leads to the merchant centre instead
-    guarded(openMerchantClaim(context, mineInfo?.sjrz, info?.id ?? null, info))
+    void openMerchantClaim(context, mineInfo?.sjrz, info?.id ?? null, info)
   }
 
   _chooseIssueGoodsType = (): void => {
@@ -165,6 +165,6 @@ export class MerchantDetailTaps {
 
   _openReview = (review: MerchantDetailConmants): void => {
     if (!this.nav) return
-    openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false }).catch(() => {})
+    void openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false })
   }
 }

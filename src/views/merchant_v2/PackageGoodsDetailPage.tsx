@@ -279,7 +279,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
 
   _openReview = (review: MerchantGoodsDetailComants): void => {
     if (!this.nav) return
-    openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false }).catch(() => {})
+    void openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false })
   }
 
   _writeReview = (): void => {

@@ -26,7 +26,6 @@ import type {
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { PosterButton, posterUnit } from './poster'
@@ -168,7 +167,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
     const nav = this.nav
     if (!nav) return
     dismissDialog(nav, null)
-    guarded(openPage.MineWalletPage(nav, { master: 0 }))
+    void openPage.MineWalletPage(nav, { master: 0 })
   }
 
   readonly #share = (): void => {
@@ -213,7 +212,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
       this.showToast('您已经是合伙人了, 请去分享赚钱吧!')
       return
     }
-    if (this.nav) guarded(openPage.PartnerJoinPage(this.nav))
+    if (this.nav) void openPage.PartnerJoinPage(this.nav)
   }
 
   readonly #showRules = (): void => {

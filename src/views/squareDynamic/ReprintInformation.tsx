@@ -14,7 +14,6 @@ import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamic
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { pollReprintStatus } from './reprint_polling'
@@ -234,7 +233,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
       return
     }
     const article = { newsId: this.#newsId, newsSiteCode: mineInfo?.mastercode ?? 0 }
-    guarded(openPage.SquareDynamicNewsDetailPage(context, article, { replace: true }))
+    void openPage.SquareDynamicNewsDetailPage(context, article, { replace: true })
   }
 
   protected override readonly pageFrameClass = 'reprint-page'

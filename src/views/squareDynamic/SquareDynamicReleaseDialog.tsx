@@ -6,7 +6,6 @@ import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
 import './release_menu.css'
 
@@ -52,7 +51,7 @@ export function openReleaseChoice(
       void openPage.ReleaseTopicPage(context)
       return
     case SquareDynamicReleaseModule.releaseGroupChat:
-      guarded(openPage.CreateGroupChatPage(context))
+      void openPage.CreateGroupChatPage(context)
       return
     case SquareDynamicReleaseModule.releaseNews:
       if (platform === 'android') openInNativePage(newsPublishAddress(STATION_CODE, mineInfo?.openid))

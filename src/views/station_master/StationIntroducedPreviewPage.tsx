@@ -95,7 +95,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
       mineInfo?.mastercode ?? 0,
       (card) => {
         outcome.loaded({ card })
-        if (!card && outcome.opening) guarded(openPage.StationIntroducedPage(this.nav))
+        if (!card && outcome.opening) void openPage.StationIntroducedPage(this.nav)
       },
       (e) => {
         outcome.loaded()
@@ -131,7 +131,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
       <AppBarAction
         label="修改"
         color={AppColors.brandVeil}
-        onClick={() => guarded(openPage.StationIntroducedPage(this.nav))}
+        onClick={() => void openPage.StationIntroducedPage(this.nav)}
       />
     )
     return createAppBar('站长介绍', { actions: edit })

@@ -260,7 +260,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
   /** False, with the login page opened, for a guest. */
   #mayAct(): boolean {
     if (loggedIn()) return true
-    if (this.nav) guarded(openLoginPage(this.nav))
+    if (this.nav) void openLoginPage(this.nav)
     return false
   }
 
@@ -330,7 +330,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
 
   #comment = (): void => {
     if (!this.#mayAct() || !this.nav) return
-    guarded(openPage.VideoCommentEditPage(this.nav, { openId: mineInfo?.openid ?? '', videoId: this.#vid }))
+    void openPage.VideoCommentEditPage(this.nav, { openId: mineInfo?.openid ?? '', videoId: this.#vid })
   }
 
   #preview = (img: string): void => {

@@ -24,7 +24,6 @@ import { AppColors, withAlpha } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import {
@@ -234,30 +233,28 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
   }
 
   #openWallet(): void {
-    if (this.nav) guarded(openPage.MineWalletPage(this.nav, { master: 0 }))
+    if (this.nav) void openPage.MineWalletPage(this.nav, { master: 0 })
   }
 
   #chooseAddress(record: SignPrizeModelEntity | null): void {
     if (!this.nav || !record) return
-    guarded(
-      openPage.AddressListPage(this.nav, { selectAddress: true }).then((chosen) => {
-        const address = prizeAddressOf(record.wid ?? 0, chosen)
-        if (!address || !this.isOpen) return
-        this.bindObLifeCycle(
-          signAddressId(
-            address,
-            () => {
-              this.showToast('添加成功')
-              this.reload()
-            },
-            (e) => {
-              this.showToast(this.refusalText(e))
-              this.reload()
-            },
-          ),
-        )
-      }),
-    )
+    void openPage.AddressListPage(this.nav, { selectAddress: true }).then((chosen) => {
+      const address = prizeAddressOf(record.wid ?? 0, chosen)
+      if (!address || !this.isOpen) return
+      this.bindObLifeCycle(
+        signAddressId(
+          address,
+          () => {
+            this.showToast('添加成功')
+            this.reload()
+          },
+          (e) => {
+            this.showToast(this.refusalText(e))
+            this.reload()
+          },
+        ),
+      )
+    })
   }
 
   /** A share result: only the one of this page's own share claims the share prize. */

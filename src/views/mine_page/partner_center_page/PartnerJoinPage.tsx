@@ -97,7 +97,7 @@ export class PartnerJoinPage extends BaseContentState {
   #joined(): void {
     this.#joining = false
     this.showToast('加入成功')
-    if (this.nav) openPage.PartnerCenterPage(this.nav).catch(() => {})
+    if (this.nav) void openPage.PartnerCenterPage(this.nav)
     eventBus.fire(new RefUserInfoEvent())
   }
 

@@ -19,7 +19,6 @@ import { realText } from '#/model/record'
 import type { VipPriceEntity, VipPriceVipprice } from '#/model/user/VipPriceEntity'
 import { R } from '#/resources/R'
 import { openPage, pathOf } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
 import './vip.css'
@@ -196,7 +195,7 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
   }
 
   #openAgreement(type: number): void {
-    guarded(openPage.AgreementPage(this.nav, { type }))
+    void openPage.AgreementPage(this.nav, { type })
   }
 
   protected override readonly pageFrameClass = 'vip-pay'
