@@ -5,6 +5,7 @@ const dist = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global-setup.ts',
   outputDir: `test-results/${dist}`,
   // Every worker runs its own stand-in (e2e/fixtures.ts), so tests share no state.
   workers: Number(process.env.E2E_WORKERS) || 4,

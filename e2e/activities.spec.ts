@@ -100,7 +100,8 @@ test('an activity shows its pictures, places, distance and sign-ups, and is kept
 test('without the location the distance fails', async ({ page }) => {
   await openActivities(page, DEMO_USER)
   await openActivity(page, '秦岭翠华山冬季徒步')
-  await expect(toast(page, '您拒绝的定位权限无法获取距离')).toBeVisible()
+  // the browser's location refused for good: nothing is asked
+  await expect(toast(page, '您拒绝了定位权限,无法获取距离')).toBeVisible()
   await expect(page.getByText('距离计算失败')).toBeVisible()
 })
 

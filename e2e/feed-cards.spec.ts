@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { DEMO_TOKEN } from '#stand-in/tokens'
 import { expect, test } from './fixtures'
+import { centreOf, restingTop, touchMove, touchTap } from './gestures'
 
 const feed = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
 
@@ -73,6 +74,20 @@ test('a user opens the topic list from "查看更多"', async ({ page }) => {
   await openHome(page)
   await feed(page).getByRole('region', { name: '热门话题' }).getByRole('button', { name: '查看更多' }).click()
   await expect(page.getByRole('heading', { name: '全部话题' })).toBeVisible()
+})
+
+test('a swipe that starts on a hot topic scrolls the feed; a tap on it opens the topic', async ({ page }) => {
+  await openHome(page)
+  const row = feed(page)
+    .getByRole('region', { name: '热门话题' })
+    .getByRole('button', { name: /#小寨天桥改造你怎么看/ })
+  const from = await centreOf(row)
+  const before = await restingTop(row)
+  await touchMove(page, from, { x: from.x, y: from.y - 250 })
+  await expect.poll(() => restingTop(row)).toBeLessThan(before - 100)
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeHidden()
+  await touchTap(page, row)
+  await expect(page.getByRole('heading', { name: '话题详情' })).toBeVisible()
 })
 
 const hot = (page: Page) => page.getByRole('tabpanel', { name: '热议', exact: true })

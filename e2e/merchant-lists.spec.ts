@@ -40,7 +40,8 @@ test('美食 lists its shops with their state, tags, reviews and offers, and pag
   const ids = (await standIn.requests(ApiMehodConst.apiMarketHomeMerchantList))
     .filter((r) => r.query.bigcate === '1')
     .map((r) => r.query.id)
-  expect(ids).toEqual(['0', '2015'])
+  // 老马家腊牛肉夹馍 is the last of the food shops
+  expect(ids).toEqual(['0', '604'])
 })
 
 test("本地排行 shows the week's podium and ranks 4 to 10, the month two places, and the rules", async ({ page }) => {

@@ -28,6 +28,9 @@ test('the mentions carry a dot until chosen; a mention opens the landlord page a
   await expect(mention.getByRole('img', { name: '未读' })).toBeVisible()
   await mention.click()
   await expect(page.getByRole('heading', { name: '楼主主页' })).toBeVisible()
+  // the thread it was said in, not the failed view
+  await expect(page.getByText('春节去了一次，人挤人根本走不动').first()).toBeVisible()
+  await expect(page.getByText('点击刷新')).toHaveCount(0)
   await checkPage(page, 'atMeDetailPageRoute')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(mention.getByRole('img', { name: '未读' })).toHaveCount(0)

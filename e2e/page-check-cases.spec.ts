@@ -1,4 +1,12 @@
 import { expect, test } from './fixtures'
+import {
+  coveredControlFindings,
+  failedViewFindings,
+  hintGreyFindings,
+  nativeControlFindings,
+  smallTargets,
+  wheelBandFindings,
+} from './page-checks'
 import { pictureNameFindings } from './picture-names'
 import { tabTextFindings } from './tab-text'
 
@@ -83,5 +91,243 @@ test.describe("a tab's title lies inside its box", () => {
       await page.setContent(c.html)
       const found = await page.evaluate(tabTextFindings)
       expect(found).toEqual(c.past ? [expect.stringMatching(/^tab "推荐" runs [\d.]+ px past its box$/)] : [])
+    })
+})
+
+/** A wheel of three rows, the middle one chosen, and a band over the middle row styled `band`. */
+const wheel = (band: string, frame = '') =>
+  onTop(`<div style="position:relative;height:135px;width:200px;background:#fff;${frame}">
+    <div role="listbox" aria-label="选项" style="height:100%">
+      <div role="option" aria-selected="false" style="height:45px">汽修</div>
+      <div role="option" aria-selected="true" style="height:45px">餐饮</div>
+      <div role="option" aria-selected="false" style="height:45px">家政</div>
+    </div>
+    <div style="position:absolute;left:8px;right:8px;top:45px;height:45px;pointer-events:none;${band}"></div></div>`)
+
+const WHEELS: readonly { name: string; html: string; hidden: boolean }[] = [
+  { name: 'an opaque band painted over the chosen row', html: wheel('background:#eee'), hidden: true },
+  { name: 'a band drawn as a picture over it', html: wheel(`background-image:url(${PNG})`), hidden: true },
+  { name: 'a band beneath the rows', html: wheel('background:#eee;z-index:-1', 'isolation:isolate'), hidden: false },
+  { name: 'a translucent band over them', html: wheel('background:rgba(0,0,0,0.06)'), hidden: false },
+  { name: 'a band of two lines over them', html: wheel('border-block:1px solid #ddd'), hidden: false },
+]
+
+test.describe("a wheel's chosen row shows through its band", () => {
+  for (const c of WHEELS)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      const found = await page.evaluate(wheelBandFindings)
+      expect(found.map((f) => `${f.check}: ${f.element}`)).toEqual(
+        c.hidden ? [expect.stringMatching(/^the chosen row of the wheel "选项" lies under <div>: "餐饮"$/)] : [],
+      )
+    })
+})
+
+/** A page whose hint grey is #999, as the app's tokens set it. */
+const greyPage = (html: string) => onTop(`<style>:root { --text-hint: #999 }</style>${html}`)
+const GREY = 'color:#999'
+
+const HINT_GREY: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: 'a heading in the hint grey', html: `<h2 style="${GREY}">基本信息</h2>`, found: /^a heading.*"基本信息"$/ },
+  {
+    name: "a heading's count after its words",
+    html: `<h2 style="color:#202020">评论 <span style="${GREY}">20</span></h2>`,
+    found: null,
+  },
+  {
+    name: 'a label beside its field',
+    html: `<div style="display:flex"><span style="${GREY}">标题</span><input placeholder="请填写标题"></div>`,
+    found: /^a label.*"标题"$/,
+  },
+  {
+    name: 'a label in the label colour',
+    html: `<div style="display:flex"><span style="color:#333">标题</span><input placeholder="请填写标题"></div>`,
+    found: null,
+  },
+  {
+    name: 'a counter after the field, inside its label',
+    html: `<label><span style="color:#333">介绍</span><textarea></textarea><span style="${GREY}">0/200</span></label>`,
+    found: null,
+  },
+  {
+    name: "a counter above its field's right end",
+    html: `<div><span style="${GREY};display:block;text-align:right">0/200</span><textarea></textarea></div>`,
+    found: null,
+  },
+]
+
+test.describe('headings and labels are not in the hint grey', () => {
+  for (const c of HINT_GREY)
+    test(c.name, async ({ page }) => {
+      await page.setContent(greyPage(c.html))
+      const found = (await page.evaluate(hintGreyFindings)).map((f) => `${f.check}: ${f.element}`)
+      expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
+    })
+})
+
+/** A header row with a title that fills it and a control at its end drawn `size` px, its hit box 44 px. */
+const headerRow = (size: number, second = '') =>
+  onTop(`<style>.hb { position: relative; border: 0; padding: 0 } .hb::before { content: ""; position: absolute;
+      inset: min(0px, calc(50% - 22px)); z-index: -1 }</style>
+    <div style="display:flex;align-items:center;isolation:isolate;width:300px;padding:30px 0">
+      <span style="flex:1">本地排行</span>${second}
+      <button class="hb" aria-label="规则" style="width:${size}px;height:${size}px"></button></div>`)
+
+const SMALL: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: 'a small control whose title covers its hit box', html: headerRow(20), found: /taps left .* "规则"$/ },
+  { name: 'a control a fingertip wide', html: headerRow(44), found: null },
+  {
+    name: 'two small controls side by side: only the one a title covers',
+    html: headerRow(
+      20,
+      '<button class="hb" aria-label="分享" style="width:20px;height:20px;margin:0 24px 0 0"></button>',
+    ),
+    found: /taps left .* "分享"$/,
+  },
+]
+
+test.describe('a small control keeps a fingertip of taps round it', () => {
+  for (const c of SMALL)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      const found = await page.evaluate(smallTargets, { own: 44, left: 24 })
+      expect(found).toEqual(c.found ? [expect.stringMatching(c.found)] : [])
+    })
+})
+
+const FAILED =
+  '<button><img alt="" width="10" height="10"><div>数据消息在茫茫人海中了...</div><div>点击刷新</div></button>'
+
+const FAILED_VIEWS: readonly { name: string; html: string; expected: string | null; found: RegExp | null }[] = [
+  { name: 'content where content is expected', html: '<p>西安头条</p>', expected: null, found: null },
+  {
+    name: 'the failed view where content is expected',
+    html: FAILED,
+    expected: null,
+    found: /where content is expected/,
+  },
+  {
+    name: "a covered tab's failed view moved off the screen",
+    html: `<p>西安头条</p><div style="position:absolute;left:-2000px">${FAILED}</div>`,
+    expected: null,
+    found: null,
+  },
+  { name: 'the failed view its row expects', html: FAILED, expected: 'a refused load', found: null },
+  {
+    name: 'content where the row expects the failed view',
+    html: '<p>西安头条</p>',
+    expected: 'a refused load',
+    found: /no failed view where its row expects one \(a refused load\)/,
+  },
+]
+
+test.describe('the failed view shows only where its row expects it', () => {
+  for (const c of FAILED_VIEWS)
+    test(c.name, async ({ page }) => {
+      await page.setContent(onTop(c.html))
+      const found = await page.evaluate(failedViewFindings, c.expected)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.objectContaining({ check: expect.stringMatching(c.found) })])
+    })
+})
+
+const framed = (inner: string) => onTop(`<iframe title="正文" srcdoc='<!doctype html><body>${inner}</body>'></iframe>`)
+
+const FRAMES: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: 'a text area without its grip', html: framed('<textarea style="resize:none"></textarea>'), found: null },
+  { name: 'a resize grip in a frame', html: framed('<textarea></textarea>'), found: /^a resize grip in a frame$/ },
+  {
+    name: "the browser's own checkbox in a frame",
+    html: framed('<input type="checkbox">'),
+    found: /^the browser's own checkbox in a frame$/,
+  },
+  {
+    name: 'a grip in a frame in a frame',
+    html: framed('<iframe srcdoc="<textarea></textarea>"></iframe>'),
+    found: /^a resize grip in a frame$/,
+  },
+]
+
+test.describe("the browser's own controls are found inside the page's frames", () => {
+  for (const c of FRAMES)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      // every frame has loaded its page
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const docs = [document]
+            for (let i = 0; i < docs.length; i++)
+              for (const f of docs[i].querySelectorAll('iframe')) {
+                if (f.contentDocument?.readyState !== 'complete' || !f.contentDocument.body) return false
+                docs.push(f.contentDocument)
+              }
+            return true
+          }),
+        )
+        .toBe(true)
+      const found = (await page.evaluate(nativeControlFindings)).map((f) => f.check)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.stringMatching(c.found)])
+    })
+})
+
+/** A 300 px page whose list holds one button at its foot, and what lies over or beside it. */
+const screen = (list: string, over: string) =>
+  onTop(`<div style="position:relative;height:300px;display:flex;flex-direction:column">
+    <div style="flex:1;overflow-y:auto">${list}<button style="width:120px;height:44px">家乡</button></div>
+    ${over}</div>`)
+const BAR = 'height:56px;width:100%;background:#fff'
+
+const COVERED: readonly { name: string; html: string; found: RegExp | null }[] = [
+  { name: 'a bar laid out below the list', html: screen('<p>列表</p>', `<nav style="${BAR}">首页</nav>`), found: null },
+  {
+    name: 'a bar floating over the list',
+    html: screen(
+      '<p style="height:230px">列表</p>',
+      `<nav style="position:absolute;bottom:0;${BAR}"><span>首页</span></nav>`,
+    ),
+    found: /^control covered at rest by <nav> "首页"$/,
+  },
+  {
+    name: 'a fixed button over the list',
+    html: screen(
+      '<p style="height:230px">列表</p>',
+      '<a href="#" style="position:fixed;left:0;top:200px;width:80px;height:200px">客服</a>',
+    ),
+    found: /^control covered at rest by <a> "客服"$/,
+  },
+  {
+    name: 'a floating part that lets taps through',
+    html: screen(
+      '<p style="height:230px">列表</p>',
+      `<div style="position:absolute;bottom:0;pointer-events:none;${BAR}">装饰</div>`,
+    ),
+    found: null,
+  },
+  {
+    name: 'a control scrolled out of its list, under the bar',
+    html: screen('<p style="height:600px">列表</p>', `<nav style="position:absolute;bottom:0;${BAR}">首页</nav>`),
+    found: null,
+  },
+  {
+    name: "a keypad's backdrop over the page above it",
+    html: screen('<p>列表</p>', '<div style="position:fixed;left:0;right:0;top:0;bottom:200px"></div>'),
+    found: null,
+  },
+  {
+    name: "a sheet's mask over the whole screen",
+    html: screen('<p>列表</p>', '<div style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>'),
+    found: null,
+  },
+]
+
+test.describe('nothing floating covers a control of the page at rest', () => {
+  for (const c of COVERED)
+    test(c.name, async ({ page }) => {
+      await page.setContent(c.html)
+      const found = (await page.evaluate(coveredControlFindings)).map((f) => f.check)
+      if (c.found === null) expect(found).toEqual([])
+      else expect(found).toEqual([expect.stringMatching(c.found)])
     })
 })

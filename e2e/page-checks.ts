@@ -300,23 +300,245 @@ function stretchedPictures(): Finding[] {
   return out
 }
 
-/** Controls the browser draws itself: a native checkbox or radio, a text area's resize grip. */
-function nativeControlFindings(): Finding[] {
+/**
+ * A wheel's chosen row is painted above whatever marks it (a selection band), or the mark lets it
+ * through: every part is made hit-testable for the look, so a band that takes no taps still counts,
+ * and what the browser hits at the chosen row's centre is what is painted there. Run inside the page.
+ */
+export function wheelBandFindings(): Finding[] {
   const layers = [...document.querySelectorAll('.nav-layer')]
   const top = layers[layers.length - 1]
   if (!top) return []
   const out: Finding[] = []
+  const hitAll = document.createElement('style')
+  hitAll.textContent = '.nav-layer:not([data-covered]) * { pointer-events: auto !important; }'
+  document.head.append(hitAll)
+  // see-through: a fill of little alpha, no picture and no text of its own
+  const seeThrough = (el: Element) => {
+    const style = getComputedStyle(el)
+    const alpha = Number(style.backgroundColor.match(/rgba\(.*,\s*([\d.]+)\)/)?.[1] ?? 1)
+    const clear = style.backgroundColor === 'rgba(0, 0, 0, 0)' || alpha * Number(style.opacity) <= 0.3
+    return clear && style.backgroundImage === 'none' && (el.textContent ?? '').trim() === ''
+  }
+  for (const wheel of top.querySelectorAll('[role=listbox]')) {
+    const chosen = wheel.querySelector('[role=option][aria-selected=true]')
+    if (!chosen) continue
+    const r = chosen.getBoundingClientRect()
+    if (r.width === 0 || r.height === 0) continue
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    if (!hit || chosen.contains(hit) || hit.contains(chosen) || seeThrough(hit)) continue
+    const cls = typeof hit.className === 'string' && hit.className ? `.${hit.className.trim().split(/\s+/)[0]}` : ''
+    out.push({
+      check: `the chosen row of the wheel "${wheel.getAttribute('aria-label') ?? ''}" lies under <${hit.tagName.toLowerCase()}${cls}>`,
+      element: `"${(chosen.textContent ?? '').trim()}"`,
+    })
+  }
+  hitAll.remove()
+  return out
+}
+
+/**
+ * Headings and the labels beside fields in the hint grey, the colour of what a field shows before
+ * it is filled: a label then reads as a hint, and a title as a caption. A label is a field's
+ * <label>, what names it by `aria-labelledby`, or the text left of it in the row it stands in alone.
+ * Run inside the page.
+ */
+export function hintGreyFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const probe = document.createElement('span')
+  probe.style.color = 'var(--text-hint)'
+  top.append(probe)
+  const hint = getComputedStyle(probe).color
+  probe.remove()
+  const out: Finding[] = []
+  const ownText = (el: Element) =>
+    [...el.childNodes]
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent ?? '')
+      .join('')
+      .trim()
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility === 'visible'
+  }
+  const grey = (el: Element) => shown(el) && getComputedStyle(el).color === hint
+  const texts = (root: Element) => [root, ...root.querySelectorAll('*')].filter((e) => ownText(e) !== '')
+  const seen = new Set<Element>()
+  const report = (what: string, el: Element) => {
+    if (seen.has(el)) return
+    seen.add(el)
+    out.push({
+      check: `${what} in the hint grey`,
+      element: `<${el.tagName.toLowerCase()}> "${ownText(el).slice(0, 20)}"`,
+    })
+  }
+  // a heading's words: its first text outside a control (a count or a note after them, and a
+  // tab not chosen, may be the grey of a hint)
+  for (const heading of top.querySelectorAll('h1, h2, h3, h4, h5, h6, [role=heading]')) {
+    const words = texts(heading).find((el) => shown(el) && !el.closest('button, a, [role=button], [role=tab]'))
+    if (words && grey(words)) report('a heading', words)
+  }
+  const fields = top.querySelectorAll<HTMLElement>(
+    'input:not([type=hidden], [type=checkbox], [type=radio], [type=range], [type=file]), textarea, select',
+  )
+  for (const field of fields) {
+    if (!shown(field)) continue
+    const labels: Element[] = [...((field as HTMLInputElement).labels ?? [])]
+    for (const id of (field.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)) {
+      const named = document.getElementById(id)
+      if (named) labels.push(named)
+    }
+    // a label's words come before its field (a counter after it, inside the label, is a hint)
+    const precedes = (el: Element) => (el.compareDocumentPosition(field) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+    const f = field.getBoundingClientRect()
+    const beside = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.right <= f.left + 1 && r.bottom > f.top && r.top < f.bottom
+    }
+    // the row the field stands in alone: its first ancestor with a text outside the field, on the
+    // field's line and left of it (a counter or a note above or under it is a hint)
+    for (let row = field.parentElement, depth = 0; row && row !== top && depth < 3; row = row.parentElement, depth++) {
+      if (row.querySelectorAll('input, textarea, select').length > 1) break
+      const before = texts(row).filter(
+        (el) => !el.contains(field) && precedes(el) && beside(el) && !el.closest('button, a, [role=button]'),
+      )
+      if (before.length === 0) continue
+      labels.push(before[0])
+      break
+    }
+    for (const label of labels)
+      for (const el of texts(label)) if (grey(el) && !el.contains(field) && precedes(el)) report('a label', el)
+  }
+  return out
+}
+
+/**
+ * Controls the browser draws itself: a native checkbox or radio, a text area's resize grip; in the
+ * page on top and in the pages it holds in same-origin frames (a form served by the site).
+ */
+export function nativeControlFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const out: Finding[] = []
+  // the top layer, then every frame's document it holds that this page may read, frames in frames too
+  const roots: ParentNode[] = [top]
+  for (let i = 0; i < roots.length; i++)
+    for (const frame of roots[i].querySelectorAll('iframe')) {
+      let doc: Document | null = null
+      try {
+        doc = frame.contentDocument
+      } catch {
+        doc = null
+      }
+      if (doc?.body) roots.push(doc.body)
+    }
+  const styleOf = (el: Element) => (el.ownerDocument.defaultView ?? window).getComputedStyle(el)
   const seen = (el: Element) => {
     const r = el.getBoundingClientRect()
-    const style = getComputedStyle(el)
+    const style = styleOf(el)
     return r.width > 1 && r.height > 1 && style.visibility === 'visible' && Number(style.opacity) > 0
   }
-  for (const box of top.querySelectorAll<HTMLInputElement>('input[type=checkbox], input[type=radio]'))
-    if (seen(box) && getComputedStyle(box).appearance !== 'none')
-      out.push({ check: `the browser's own ${box.type}`, element: box.outerHTML.slice(0, 80) })
-  for (const area of top.querySelectorAll('textarea'))
-    if (seen(area) && getComputedStyle(area).resize !== 'none')
-      out.push({ check: 'a resize grip', element: `<textarea placeholder="${area.placeholder}">` })
+  const framed = (el: Element) => (el.ownerDocument === document ? '' : ' in a frame')
+  for (const root of roots) {
+    for (const box of root.querySelectorAll<HTMLInputElement>('input[type=checkbox], input[type=radio]'))
+      if (seen(box) && styleOf(box).appearance !== 'none')
+        out.push({ check: `the browser's own ${box.type}${framed(box)}`, element: box.outerHTML.slice(0, 80) })
+    for (const area of root.querySelectorAll('textarea'))
+      if (seen(area) && styleOf(area).resize !== 'none')
+        out.push({ check: `a resize grip${framed(area)}`, element: `<textarea placeholder="${area.placeholder}">` })
+  }
+  return out
+}
+
+/**
+ * The shared failed view on the page on top, where what a page's row expects is its content:
+ * a load that failed against the stand-in is a fault of the page or of its row's query. A row that
+ * expects the failed view names why (`expected`), and then the page must show it. Run inside the page.
+ */
+export function failedViewFindings(expected: string | null): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  // the words of the shared failed view (the page's or a list's load that failed)
+  const FAILED_WORDS = '数据消息在茫茫人海中了...'
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const shown = [...top.querySelectorAll('*')].filter((el) => {
+    const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim() === FAILED_WORDS)
+    if (!own || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
+    // a covered tab's panel, moved off the screen, shows nothing
+    const r = el.getBoundingClientRect()
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < vw && r.top < vh
+  })
+  if (expected === null)
+    return shown.length > 0
+      ? [{ check: 'the failed view where content is expected', element: `"${FAILED_WORDS}"` }]
+      : []
+  return shown.length > 0
+    ? []
+    : [{ check: `no failed view where its row expects one (${expected})`, element: 'the page' }]
+}
+
+/**
+ * Tappable controls of the page at rest that a floating part covers: a fixed, absolute or sticky
+ * part (a bar, a floating button, a badge) not inside the control is drawn over its middle and
+ * takes the finger's tap there. A mask over the whole screen (a sheet's) is meant to; a control
+ * scrolled out of its box, or off the screen, is not yet at hand. Nothing is scrolled. Run inside
+ * the page.
+ */
+export function coveredControlFindings(): Finding[] {
+  const layers = [...document.querySelectorAll('.nav-layer')]
+  const top = layers[layers.length - 1]
+  if (!top) return []
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const selector =
+    'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch], [role=menuitem], [role=option]'
+  const describe = (el: Element) => {
+    const cls = typeof el.className === 'string' && el.className ? `.${el.className.trim().split(/\s+/).join('.')}` : ''
+    const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 16)
+    return `<${el.tagName.toLowerCase()}${cls}> "${name}"`
+  }
+  // the point lies inside every box that clips the control, and on the screen
+  const reachable = (el: Element, x: number, y: number) => {
+    if (x < 0 || y < 0 || x >= vw || y >= vh) return false
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      if (getComputedStyle(e).overflow === 'visible') continue
+      const c = e.getBoundingClientRect()
+      if (x < c.left || x >= c.right || y < c.top || y >= c.bottom) return false
+    }
+    return true
+  }
+  const out: Finding[] = []
+  for (const el of top.querySelectorAll<HTMLElement>(selector)) {
+    if (out.length >= 3) break
+    const style = getComputedStyle(el)
+    if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue
+    if (el.closest('[aria-hidden="true"], [inert], [disabled]')) continue
+    // a choice drawn by its label is tapped on its label
+    const box = el instanceof HTMLInputElement && el.labels?.length ? (el.labels[0] ?? el) : el
+    const r = box.getBoundingClientRect()
+    if (r.width < 2 || r.height < 2) continue
+    const x = r.left + r.width / 2
+    const y = r.top + r.height / 2
+    if (!reachable(box, x, y)) continue
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || box.contains(hit) || hit.contains(box)) continue
+    if (hit instanceof HTMLLabelElement && hit.control === el) continue
+    // a card's texts take its opener's taps
+    const card = el.hasAttribute('data-card-opener') ? el.closest('[data-tap-card]') : null
+    if (card?.contains(hit)) continue
+    // a backdrop as wide as the screen from its top down (a sheet's or a keypad's) closes what lies above first
+    const m = hit.getBoundingClientRect()
+    if (m.width >= vw - 1 && m.top <= 1 && m.height >= vh * 0.5) continue
+    let floating: Element | null = null
+    for (let e: Element | null = hit; e && !e.contains(box); e = e.parentElement)
+      if (['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position)) floating = e
+    if (floating) out.push({ check: `control covered at rest by ${describe(floating)}`, element: describe(el) })
+  }
   return out
 }
 
@@ -398,6 +620,10 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
       return { w: extent(-1, 0) + extent(1, 0) + 1, h: extent(0, -1) + extent(0, 1) + 1 }
     }
     const left = size((x, y) => owner(document.elementFromPoint(x, y)) === el)
+    // a control drawn smaller than a fingertip: a tap that just misses its drawing still lands on
+    // it or on a neighbouring control, never on a part that takes no tap (a link in a text, which
+    // the words around it leave no room, within half of `leftMin`)
+    const dead = r.width < ownMin && r.height < ownMin ? deadSides(cx, cy, el, inText(el) ? leftMin : ownMin) : ''
     el.setAttribute('data-probed', '')
     // a field's wrapping label focuses it on a tap anywhere in it
     const wrapping = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.closest('label') : null
@@ -414,6 +640,7 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     if (own.w < ownMin || own.h < ownMin) found.push(`${own.w}×${own.h} px: ${describe(el)}`)
     else if (left.w < leftMin || left.h < leftMin)
       found.push(`${left.w}×${left.h} px left by its neighbours: ${describe(el)}`)
+    else if (dead) found.push(`${left.w}×${left.h} px, taps ${dead} of it land on nothing: ${describe(el)}`)
   }
   probe.remove()
   for (const [e, y, x] of scrolled) {
@@ -421,6 +648,41 @@ export function smallTargets({ own: ownMin, left: leftMin }: { own: number; left
     e.scrollLeft = x
   }
   return found
+
+  /**
+   * The sides where a tap within half of `span` from the control's centre lands on no control at
+   * all: its hit area stops short there at a part that takes no tap. Where another control's area
+   * begins instead, the two share the room between them.
+   */
+  function deadSides(cx: number, cy: number, el: Element, span: number): string {
+    const half = Math.floor(span / 2)
+    const sides: string[] = []
+    for (const [name, dx, dy] of [
+      ['left', -1, 0],
+      ['right', 1, 0],
+      ['above', 0, -1],
+      ['below', 0, 1],
+    ] as const) {
+      for (let n = 1; n < half; n++) {
+        const x = cx + dx * n
+        const y = cy + dy * n
+        if (x < 0 || y < 0 || x >= vw || y >= vh) break
+        const at = owner(document.elementFromPoint(x, y))
+        if (at === el) continue
+        if (at === null) sides.push(`${name} (${n} px out)`)
+        break
+      }
+    }
+    return sides.join(', ')
+  }
+
+  /** A link or button that runs inline among the words of a text. */
+  function inText(el: Element): boolean {
+    if (!getComputedStyle(el).display.startsWith('inline')) return false
+    return [...(el.parentElement?.childNodes ?? [])].some(
+      (n) => n !== el && n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+    )
+  }
 
   /** The label a choice is drawn by, when the input itself is hidden (a box of a pixel or two, or see-through). */
   function hiddenInLabel(el: HTMLElement): HTMLLabelElement | null {
@@ -565,9 +827,22 @@ async function coveredLayerPainted(page: Page, name: string): Promise<boolean> {
  * Writes `screenshots/pages/<name>.png` of the settled top page and fails, naming the page and the
  * element, for a covered layer painted through, a page not shown, squeezed or cut texts, parts past
  * the right edge, pictures without a size or out of proportion, placeholder words, the browser's
- * own checkboxes, radios and resize grips, and controls a finger can hardly hit.
+ * own checkboxes, radios and resize grips (in its frames too), the failed view where content is
+ * expected (`failedView` names why a page is meant to show it), controls a floating part covers at
+ * rest, and controls a finger can hardly hit.
  */
-export async function checkPage(page: Page, name: string): Promise<void> {
+export async function checkPage(
+  page: Page,
+  name: string,
+  {
+    failedView = null,
+    floatsOver = null,
+  }: {
+    readonly failedView?: string | null
+    /** the name of a part the page floats over its content where it stands (a placed floating button), and why */
+    readonly floatsOver?: { readonly part: string; readonly why: string } | null
+  } = {},
+): Promise<void> {
   mkdirSync(DIR, { recursive: true })
   await settle(page, name)
   const findings: Finding[] = []
@@ -591,6 +866,12 @@ export async function checkPage(page: Page, name: string): Promise<void> {
   findings.push(...(await page.evaluate(layoutFindings)))
   findings.push(...(await page.evaluate(stretchedPictures)))
   findings.push(...(await page.evaluate(nativeControlFindings)))
+  findings.push(...(await page.evaluate(wheelBandFindings)))
+  findings.push(...(await page.evaluate(hintGreyFindings)))
+  findings.push(...(await page.evaluate(failedViewFindings, failedView)))
+  // before the hit areas' walk, which scrolls: this one reads the page at rest
+  for (const f of await page.evaluate(coveredControlFindings))
+    if (!floatsOver || !f.check.endsWith(`"${floatsOver.part}"`)) findings.push(f)
   // last: it scrolls each control into view (and back)
   for (const small of await page.evaluate(smallTargets, { own: 44, left: 24 }))
     findings.push({ check: 'a finger hit area under 24 px', element: small })

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type PageName, pathFor, pathOf } from '#/routers/open_page'
 import { activityOf, FAMILY_WALK_ID } from '#stand-in/data/activities'
@@ -33,6 +33,10 @@ interface Case {
   readonly user?: DemoUser
   /** evaluated after the stand-in's reset, so ids come from its seeded tables */
   readonly open: (lookup: Lookup) => Opening | Promise<Opening>
+  /** why this page shows the shared failed view in the gallery; without it, the view is a fault */
+  readonly failedView?: string
+  /** a part the page floats over its content where it stands, and why */
+  readonly floatsOver?: { readonly part: string; readonly why: string }
 }
 
 /** Asks the stand-in, as `user`, what a page will show, for an id to open it with. */
@@ -51,8 +55,14 @@ const voucherGoods = () => goodsOfStation(STATION).find((g) => !shippedGoodsOf(N
 const shippedGoods = () => goodsOfStation(STATION).find((g) => shippedGoodsOf(Number(g.id)))?.id ?? 0
 const merchantShopId = () => shopOf(DEMO_MERCHANT.openid)?.mid ?? 0
 
+/** The home's station-service button, placed 45 px over the bottom and 8 px in, over whatever the home shows there. */
+const HOME_FLOAT = {
+  part: '站点服务',
+  why: 'the station-service button floats at the lower left and slides aside while the page scrolls',
+} as const
+
 const ROUTES: readonly Case[] = [
-  { name: pathOf('AppPage'), open: route(pathOf('AppPage')) },
+  { name: pathOf('AppPage'), open: route(pathOf('AppPage')), floatsOver: HOME_FLOAT },
   { name: pathOf('InfoSearchPage'), open: route(pathOf('InfoSearchPage')) },
   { name: pathOf('ActivityDetailPage'), open: route(pathFor('ActivityDetailPage', { id: String(FAMILY_WALK_ID) })) },
   {
@@ -82,7 +92,14 @@ const ROUTES: readonly Case[] = [
     open: route(pathFor('MineWalletPage', { master: 1 })),
   },
   { name: pathOf('MineCollectPage'), user: DEMO_USER, open: route(pathOf('MineCollectPage')) },
-  { name: pathOf('City114Page'), open: route(pathOf('City114Page')) },
+  {
+    name: pathOf('City114Page'),
+    open: route(pathOf('City114Page')),
+    floatsOver: {
+      part: '添加114',
+      why: 'the add button floats over the directory at its lower right, as a list page places it',
+    },
+  },
   {
     name: pathOf('CityReleasePage'),
     user: DEMO_USER,
@@ -299,7 +316,8 @@ const OPENED: readonly Case[] = (
       'MerchantManagerAddPage',
       { merchantId: () => merchantShopId(), goodsId: '', isAdd: true },
     ],
-    ['MerchantClaimPage', DEMO_USER, 'MerchantClaimPage', { merchantId: null, detailEntity: null }],
+    // without a shop handed in, the page loads the user's own shop record: a merchant's
+    ['MerchantClaimPage', DEMO_MERCHANT, 'MerchantClaimPage', { merchantId: null, detailEntity: null }],
     ['MineOrderPage', DEMO_USER, 'MineOrderPage'],
     ['MineOrderTypePage', DEMO_USER, 'MineOrderTypePage', { isShipment: true }],
     ['MineOrderStatePage', DEMO_USER, 'MineOrderStatePage', { isShipment: false, status: 1 }],
@@ -458,23 +476,99 @@ async function open(page: Page, request: APIRequestContext, c: Case): Promise<vo
 for (const c of [...ROUTES, ...OPENED]) {
   test(`the page ${c.name} as drawn`, async ({ page, request }) => {
     await open(page, request, c)
-    await checkPage(page, c.name)
+    await checkPage(page, c.name, { failedView: c.failedView, floatsOver: c.floatsOver })
     // what was checked is the page opened, not the shell it may have closed back to
     await expect(page.locator('.nav-layer'), `${c.name} closed itself`).not.toHaveCount(1)
   })
 }
 
+/*
+ * The wheel pickers, open over the form that opens them: each kind of wheel (one list, hours and
+ * minutes, a date, a date and time) is checked with its chosen row under its band.
+ */
+const PICKERS: readonly {
+  name: string
+  user: DemoUser
+  open: () => Opening
+  /** the field that opens the picker, and the picker's name */
+  field: (page: Page) => Locator
+  dialog: string
+  /** what the form needs first before its field shows */
+  before?: (page: Page) => Promise<void>
+}[] = [
+  {
+    name: 'activityrelease-开始时间',
+    user: DEMO_USER,
+    open: () => ({ path: pathFor('ActivityRelease', { siteCode: String(STATION) }) }),
+    field: (page) => page.getByRole('button', { name: '请选择开始时间' }),
+    dialog: '选择时间',
+  },
+  {
+    name: 'MerchantProtocolsPage-商家类型',
+    user: DEMO_USER,
+    open: () => ({ page: 'MerchantProtocolsPage' }),
+    before: (page) => page.getByRole('button', { name: '同意并入驻' }).click(),
+    field: (page) => page.getByRole('button', { name: '商家类型' }),
+    dialog: '请选择',
+  },
+  {
+    name: 'MerchantManagerPage-营业时间',
+    user: DEMO_MERCHANT,
+    open: () => ({ page: 'MerchantManagerPage' }),
+    field: (page) => page.getByRole('button', { name: '营业时间', exact: true }),
+    dialog: '选择时间',
+  },
+  {
+    name: 'advRelease-广告类型',
+    user: DEMO_USER,
+    open: () => ({ path: pathOf('AdvReleasePage') }),
+    field: (page) => page.getByRole('button', { name: '请选择广告类型' }),
+    dialog: '请选择',
+  },
+  {
+    name: 'city114Release-分类',
+    user: DEMO_USER,
+    open: () => ({ path: pathFor('CityReleasePage', { siteCode: String(STATION) }) }),
+    field: (page) => page.getByRole('button', { name: '分类 请选择分类' }),
+    dialog: '请选择',
+  },
+  {
+    name: 'MerchantGoodsAddPage-有效期',
+    user: DEMO_MERCHANT,
+    open: () => ({
+      page: 'MerchantGoodsAddPage',
+      args: { merchantId: merchantShopId(), goodsId: '', isAdd: true, goodsType: '1' },
+    }),
+    field: (page) => page.getByRole('button', { name: '有效期开始' }),
+    dialog: '选择日期',
+  },
+]
+
+for (const c of PICKERS) {
+  test(`the picker ${c.name} as drawn`, async ({ page }) => {
+    await startAs(page, c.user)
+    await openOver(page, c.open())
+    await settle(page, c.name)
+    await c.before?.(page)
+    await c.field(page).click()
+    await expect(page.getByRole('dialog', { name: c.dialog })).toBeVisible()
+    await checkPage(page, c.name)
+  })
+}
+
 // the shell's tabs are pages too: each is checked where it lives, on the root shell
-for (const [name, user] of [
-  ['禾邻', undefined],
-  ['市集', undefined],
-  ['消息', DEMO_USER],
-  ['我的', DEMO_USER],
+// the shell's centre button rises 28 px into the tab page, over the row that ends the list there
+const CENTRE_BUTTON = { part: '发布', why: "the shell's centre button rises into the page from its notch" } as const
+for (const [name, user, floatsOver] of [
+  ['禾邻', undefined, HOME_FLOAT],
+  ['市集', undefined, null],
+  ['消息', DEMO_USER, CENTRE_BUTTON],
+  ['我的', DEMO_USER, null],
 ] as const) {
   test(`the tab ${name} as drawn`, async ({ page }) => {
     await startAs(page, user)
     await showTab(page, name)
-    await checkPage(page, `tab-${name}`)
+    await checkPage(page, `tab-${name}`, { floatsOver })
   })
 }
 

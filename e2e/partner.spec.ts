@@ -66,6 +66,8 @@ test('雁塔晨跑 joins the partner programme once WeChat and the server agree'
 })
 
 test('西安站长老王 pages through his 23 invited users and sees his 4 partners', async ({ page, standIn }) => {
+  // an old account without a nickname among them
+  await standIn.scenario('partner-invitee-unnamed')
   await openPartnerEntry(page, standIn, DEMO_MASTER)
   await expect(heading(page, '合伙人中心')).toBeVisible()
   await page.getByRole('button', { name: '我的邀请' }).click()
@@ -74,7 +76,7 @@ test('西安站长老王 pages through his 23 invited users and sees his 4 partn
   await expect(invited).toHaveCount(10)
   await expect(invited.first()).toContainText('碑林阿敏')
   await expect(invited.first()).toContainText('2026/12/20')
-  await expect(page.getByRole('article', { name: '未知昵称' })).toBeVisible()
+  await expect(page.getByRole('article', { name: '西关小蒋' })).toBeVisible()
 
   await invited.last().hover()
   for (const count of [20, 23]) {

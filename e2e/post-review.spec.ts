@@ -139,7 +139,7 @@ test('a late audited page never reaches the pending tab', async ({ page, standIn
   await expect(pending.getByRole('button', { name: '发任务' })).toHaveCount(0)
 })
 
-test('a publisher pays an unpublished post from its detail; a cancel leaves it there', async ({ page, standIn }) => {
+test('a publisher pays an unpublished post from its detail; a cancel leaves it there', async ({ page }) => {
   await startAs(page, DEMO_WECHAT_USER)
   await showTab(page, '我的')
   await minePage(page).getByRole('button', { name: '便民中心' }).click()

@@ -140,6 +140,14 @@ test('长安小李 claims his partner wallet from its push, and a wallet that is
         .evaluate((row) => row.scrollHeight <= row.clientHeight),
     )
     .toBe(true)
+  // the ticker is wide enough for its entries' names: none is cut
+  await expect
+    .poll(() =>
+      ticker.evaluate(
+        (box) => [...box.querySelectorAll('.partner-ticker-name')].filter((n) => n.scrollWidth > n.clientWidth).length,
+      ),
+    )
+    .toBe(0)
   // no picture of the poster runs past the screen's right edge
   await expect
     .poll(() =>

@@ -93,6 +93,18 @@ test('长安小李 watches a liked video, likes it and comments', async ({ page,
   expect(sent.body).toEqual({ content: '灯光太美了', requestopenid: expect.any(String), vid: String(DATANG) })
 })
 
+test('the lantern show plays a slow pan over its drawing', async ({ page }) => {
+  await openFromPush(page, DEMO_TOKEN)
+  await openDatang(page)
+  const clip = video(page).locator('video')
+  await expect.poll(async () => seconds(await played(page).textContent()), { timeout: 20_000 }).toBeGreaterThan(0)
+  const early = await clip.screenshot({ path: test.info().outputPath('early.png') })
+  await expect.poll(async () => seconds(await played(page).textContent()), { timeout: 20_000 }).toBeGreaterThan(3)
+  const later = await clip.screenshot({ path: test.info().outputPath('later.png') })
+  // the picture moves: a still frame or a blank player would give the same bytes twice
+  expect(later.equals(early)).toBe(false)
+})
+
 test('a comment with a picture waits out a refused upload, keeps everything, then goes out with it', async ({
   page,
   standIn,

@@ -46,6 +46,8 @@ test('长安小李 signs in on his fourth day and goes home; a second tap is tol
   await strip(page).getByRole('button', { name: '立即签到' }).click()
   const done = page.getByRole('dialog', { name: '签到成功' })
   await expect(done.getByText('继续明天续签')).toBeVisible()
+  // its title reads as a title, not in the hint grey
+  await expect(done.getByRole('heading', { name: '签到成功' })).toHaveCSS('color', 'rgb(32, 32, 32)')
   // the dialog's own button style, not the dialog layer's reset: a red to orange pill
   const ok = done.getByRole('button', { name: '我知道了' })
   await expect(ok).toHaveCSS('background-image', /linear-gradient/)
@@ -181,3 +183,44 @@ test('a pull on 签到 asks for the state again; a refusal only says so and keep
   await expect(strip(page).getByRole('button', { name: '立即签到' })).toBeVisible()
   await expect(page.getByRole('button', { name: /点击刷新/ })).toHaveCount(0)
 })
+
+const RESULT_DIALOGS = [
+  {
+    name: 'the no-prize dialog of a draw',
+    user: DEMO_MASTER,
+    title: '很遗憾,未中奖',
+    line: '可领最高99元随机红包',
+    open: async (page: Page) => {
+      await touchTap(page, grid(page).getByRole('button', { name: '抽奖' }))
+      await page.clock.runFor(7_000)
+    },
+  },
+  {
+    name: 'the dialog of a sign-in',
+    user: DEMO_USER,
+    title: '签到成功',
+    line: '继续明天续签',
+    open: (page: Page) => touchTap(page, strip(page).getByRole('button', { name: '立即签到' })),
+  },
+] as const
+
+for (const c of RESULT_DIALOGS)
+  test(`${c.name} has its close button on a white disc, and closes on a tap on the dimmed page beside it`, async ({
+    page,
+  }) => {
+    await page.clock.install()
+    await openSignIn(page, c.user)
+    const dialog = page.getByRole('dialog', { name: c.title })
+    await c.open(page)
+    await expect(dialog).toBeVisible()
+    const close = dialog.getByRole('button', { name: '关闭' })
+    // the grey cross lies on a white disc, seen on the dimmed page
+    await expect(close).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    // a tap on the card itself keeps it
+    await touchTap(page, dialog.getByText(c.line))
+    await expect(dialog).toBeVisible()
+    await touchTap(page, { x: 12, y: 12 })
+    await expect(dialog).toBeHidden()
+    await expect(grid(page)).toBeVisible()
+    await expect(page.getByRole('heading', { name: /^已连续签到\d+天$/ })).toBeVisible()
+  })

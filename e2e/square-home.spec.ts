@@ -151,6 +151,10 @@ test('西安站长老王 opens his draft from "本地资讯" in 编辑资讯, wh
       .frameLocator('iframe[title="编辑资讯"]')
       .getByRole('heading', { name: '正在编辑：（草稿）元旦社区联欢会报名通知' }),
   ).toBeVisible()
+  // the draft's body comes in to be edited, in a box without the browser's grip
+  const body = page.frameLocator('iframe[title="编辑资讯"]').getByRole('textbox', { name: '正文' })
+  await expect(body).toHaveValue('（草稿）元旦社区联欢会报名通知。')
+  await expect(body).toHaveCSS('resize', 'none')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('tablist', { name: '信息列表' })).toBeVisible()
   await expect(page.getByRole('heading', { name: '广场动态', includeHidden: true })).toHaveCount(0)

@@ -4,7 +4,7 @@ import { DEMO_MASTER } from '#stand-in/demo-users'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { minePage, showStationRole, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
-import { touchMove } from './gestures'
+import { touchMove, touchTap } from './gestures'
 
 /** 西安站长老王 opens "站点数据" from his centre on the stand-in's Monday, 2026/12/21. */
 async function openFigures(page: Page, standIn: StandIn) {
@@ -50,6 +50,23 @@ test('the day figures of today and yesterday, and a week opens its charts', asyn
   await expect(page.getByText('周数据：2026/12/14 - 2026/12/20')).toBeVisible()
 })
 
+test('"周数据" brings the weeks up, and a swipe shows the last week', async ({ page, standIn }) => {
+  await openFigures(page, standIn)
+  const weeks = page.getByRole('region', { name: '周数据统计' })
+  const last = weeks.getByRole('button').filter({ hasText: '至' }).last()
+  await expect(last).toBeAttached()
+  await expect(last).not.toBeInViewport()
+  await touchTap(page, page.getByRole('tab', { name: '周数据' }))
+  await expect(page.getByRole('tab', { name: '周数据' })).toHaveAttribute('aria-selected', 'true')
+  await expect(weeks.getByRole('heading', { name: '周数据统计' })).toBeInViewport()
+  const screen = page.viewportSize() ?? { width: 375, height: 667 }
+  const from = { x: screen.width / 2, y: screen.height * 0.75 }
+  await expect(async () => {
+    await touchMove(page, from, { x: from.x, y: screen.height * 0.25 })
+    await expect(last).toBeInViewport({ ratio: 1, timeout: 1000 })
+  }).toPass()
+})
+
 test('a legend hides its line, and the detail shows eight blocks with their totals', async ({ page, standIn }) => {
   await openFigures(page, standIn)
   await page.getByRole('region', { name: '周数据统计' }).getByRole('button').filter({ hasText: '2026-12-14' }).click()
@@ -60,7 +77,7 @@ test('a legend hides its line, and the detail shows eight blocks with their tota
   await expect(visits).toHaveAttribute('aria-pressed', 'false')
   await page.getByRole('tab', { name: '明细' }).click()
   await expect(page.getByRole('region').filter({ hasText: '总量:' })).toHaveCount(8)
-  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 46')
+  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 61')
   // this week reads Monday to Sunday, and only today has figures yet
   await page.getByRole('button', { name: /^周数据：/ }).click()
   await page.getByRole('listbox').getByRole('option', { name: '2026/12/21 - 2026/12/27' }).click()
@@ -75,7 +92,8 @@ test('the day and week rankings, the rules, and a failed week that loads again',
   await page.getByRole('menuitem', { name: '日排行' }).click()
   await expect(page.getByRole('heading', { name: '日排行' })).toBeVisible()
   await expect(page.getByText('日期：2026/12/20')).toBeVisible()
-  await expect(page.getByText('排名: 12名')).toBeVisible()
+  // 2026/12/20 scores 70 of 100, which nine stations pass
+  await expect(page.getByText('排名: 10名')).toBeVisible()
   const rows = page.getByRole('list', { name: '排名' }).getByRole('listitem')
   await expect(rows.first()).toContainText('西安市-雁塔区')
   await pick(page, /^日期：/, '2026/12/16')
@@ -87,14 +105,16 @@ test('the day and week rankings, the rules, and a failed week that loads again',
   await page.getByRole('button', { name: '排行榜' }).click()
   await page.getByRole('menuitem', { name: '周排行' }).click()
   await expect(page.getByText('日期：2026/12/14 - 2026/12/20')).toBeVisible()
-  await expect(page.getByText('本站得星：')).toBeVisible()
+  // the stars the week's row on 站点数据 shows
+  await expect(page.getByText('本站得星：4★')).toBeVisible()
   await standIn.scenario('kpi-week-ranking-fails')
   await pick(page, /^日期：/, '2026/12/07 - 2026/12/13')
   const retry = page.getByText('点击刷新')
   await expect(retry).toBeVisible()
   await standIn.scenario('kpi-week-ranking-fails', false)
   await retry.click()
-  await expect(page.getByText('排名: 12名')).toBeVisible()
+  await expect(page.getByText('本站得星：3★')).toBeVisible()
+  await expect(page.getByText('排名: 18名')).toBeVisible()
   await expect
     .poll(async () => (await standIn.requests(ApiMehodConst.apiAgentMasterWeekRanking)).map((r) => r.query.starttime))
     .toEqual(['20261214', '20261207', '20261207'])

@@ -31,7 +31,8 @@ test('the centre shows the figures, the newest announcements, the tools and the 
   await expect(figures).toContainText('昨日')
   await expect(figures).toContainText('B')
   await expect(figures).toContainText('上周')
-  await expect(figures).toContainText('良好')
+  // last week's verdict on 站点数据
+  await expect(figures).toContainText('优秀')
   await expect(page.getByRole('button', { name: '十二月站点运营要点' })).toBeVisible()
   await expect(page.getByRole('region', { name: '站长工具' }).getByRole('button')).toHaveText([
     '站点设置',

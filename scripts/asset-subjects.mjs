@@ -103,6 +103,7 @@ export const SUBJECT_ICONS = {
   release: ['plus'],
   sparkles: ['sparkles'],
   validation: ['shield-check'],
+  'scan-code': ['scan'],
   magnifier: ['search'],
   user: ['user-circle'],
   'activity-joined': ['calendar-user'],
@@ -295,7 +296,8 @@ export const NAMED_SUBJECTS = {
   release_thought: 'thought',
   release_topic: 'topic',
   release_group_chat: 'group',
-  release_icon_master: 'crown',
+  // the station master's banner beside the member's crown: a station of its own
+  release_icon_master: 'station',
   release_icon_partner: 'handshake',
   release_icon_vip: 'crown',
   topic_release_thought: 'thought',
@@ -354,8 +356,9 @@ export const NAMED_SUBJECTS = {
   shop_center_btn_wallet: 'wallet',
   Ishop_btn_rest: 'store-rest',
   ishop_btn_rest: 'store-rest',
-  ishop_btn_validation: 'validation',
-  merchants_btn_validation: 'validation',
+  // a write-off is done by scanning the buyer's code
+  ishop_btn_validation: 'scan-code',
+  merchants_btn_validation: 'scan-code',
   merchants_btn_review: 'evaluate',
   merchants_btn_look: 'order',
   message_btn_province: 'map-pin',
@@ -504,8 +507,18 @@ export const NAMED_SLOTS = {
   merchants_btn_user: [[82, 25]],
   merchants_btn_boss: [[82, 25]],
   topic_entry_bg: [[375, 125]],
+  // the partner activity poster's buttons, in the places its page gives them
+  activity_btn_upgrade: [[37, 37.5]],
+  activity_btn_share: [[238, 50.5]],
+  activity_btn_rules: [[68, 28.5]],
   // the VIP activity's page-high backdrop
   members_img_bg: [[375, 900]],
+  // the VIP activity's rule numbers, 18 px squares led into each row
+  members_img_one: [[18, 18]],
+  members_img_two: [[18, 18]],
+  members_img_three: [[18, 18]],
+  // the VIP activity's coupon picture, 354 wide under the buy button
+  members_img_vouchers: [[354, 189]],
   home_head_customer: [[30, 30]],
 }
 

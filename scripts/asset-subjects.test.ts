@@ -21,6 +21,9 @@ describe('the subject of an app picture', () => {
     { name: 'icon_down', want: 'arrow-down' },
     { name: 'merchants_icon_successful', want: 'success' },
     { name: 'merchants_icon_failure', want: 'failure' },
+    // the write-off's button scans the buyer's code: no shield
+    { name: 'merchants_btn_validation', want: 'scan-code' },
+    { name: 'Ishop_btn_validation', want: 'scan-code' },
     // the default address's mark is also the check over a signed day
     { name: 'address_btn_choose_s', want: 'check' },
     // the refund page's choice marks are round marks, not megaphones

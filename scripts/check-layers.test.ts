@@ -352,4 +352,8 @@ describe('the layer table of docs/ARCHITECTURE.md', () => {
     ])
     expect([...documentedLayers()].map(([folder, may]) => [folder, [...may].sort()])).toEqual(fromCheck)
   })
+
+  it('sits in a guide a newcomer reads before a first change: at most 20 KB', () => {
+    expect(readFileSync(new URL('../docs/ARCHITECTURE.md', import.meta.url)).byteLength).toBeLessThanOrEqual(20 * 1024)
+  })
 })

@@ -5,10 +5,13 @@
 //      selector `.x` in one file while another file has rules of its own for `.x`;
 //  (c) a page reading the palette of tokens.css (`var(--grey-600)`) instead of a role
 //      (`var(--text-hint)`), or a token nothing declares (a name of the palette that went);
-//  (d) a button made by hand: `plain-button` written outside src/components/ instead of a
-//      `Button`, or a selector that raises a class over the button reset (`.x.plain-button`);
+//  (d) a button made by hand: a `<button>` element or `plain-button` written outside
+//      src/components/ instead of a `Button`, or a selector that raises a class over the button
+//      reset (`.x.plain-button`);
 //  (e) a fixed sleep in a test (a real `setTimeout`, `waitForTimeout`, msw's `delay`): it passes a
-//      late fault and fails on a busy machine.
+//      late fault and fails on a busy machine;
+//  (f) the known traps a pattern can see (`TRAPS`), each with the guide's entry it holds:
+//      `--traps` prints them as CONTRIBUTING's "Known traps" lists them.
 import { readdirSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
@@ -225,8 +228,23 @@ export function tokenFaults(text, tokens, own) {
   return faults
 }
 
-/** The folder whose components may write the button reset's class themselves. */
+/** The folder whose components may write the button reset's class and a `<button>` themselves. */
 export const BUTTON_HOME = 'src/components/'
+
+/**
+ * Scripts outside `BUTTON_HOME` that keep a bare `<button>`, each with its reason. One that holds
+ * no `<button>` any more is a fault.
+ */
+export const RAW_BUTTON_EXCEPTIONS = [
+  {
+    folder: 'src/platform/',
+    why: 'the browser stand-ins of the native features draw below the components layer, which the platform layer may not import',
+  },
+  {
+    folder: 'src/testing/',
+    why: "the harness pages are test scaffolding of the demo build, not the app's controls",
+  },
+]
 
 /**
  * Buttons made by hand: in a sheet, a selector naming `.plain-button` beside or around another
@@ -252,19 +270,109 @@ export function buttonFaults(file, text) {
         message: 'plain-button written by hand: use Button (src/components/Button.tsx) and its kind',
       })
     }
+    if (!RAW_BUTTON_EXCEPTIONS.some((e) => file.startsWith(e.folder))) {
+      for (const line of rawButtons(text)) {
+        faults.push({
+          line,
+          message:
+            "<button> written by hand: use Button (src/components/Button.tsx) with the kind it is and the page's own class",
+        })
+      }
+    }
   }
   return faults
+}
+
+/** A script's comments and string literals, each whole, so neither is read inside the other. */
+const SCRIPT_TOKENS = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g
+
+/** The lines of a script's `<button` elements, comments and string literals skipped. */
+export function rawButtons(source) {
+  const code = source.replace(SCRIPT_TOKENS, blank)
+  return [...code.matchAll(/<button(?![-\w])/g)].map((m) => lineAt(code, m.index))
+}
+
+/** The exceptions of `RAW_BUTTON_EXCEPTIONS` whose checked scripts hold no `<button>` any more. */
+export function staleButtonExceptions(texts) {
+  return RAW_BUTTON_EXCEPTIONS.filter((e) => {
+    const scripts = [...texts].filter(([file]) => file.startsWith(e.folder) && /(?<!\.test)\.tsx?$/.test(file))
+    return scripts.length > 0 && !scripts.some(([, text]) => rawButtons(text).length)
+  }).map((e) => ({
+    file: e.folder,
+    line: 0,
+    message: 'keeps no <button> any more: drop its row of RAW_BUTTON_EXCEPTIONS',
+  }))
 }
 
 /** The string and template literals of a script, comments skipped: `{ line, text }`. */
 function scriptStrings(source) {
   const out = []
-  const token = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g
-  for (const m of source.matchAll(token)) {
+  for (const m of source.matchAll(SCRIPT_TOKENS)) {
     if (m[0].startsWith('//') || m[0].startsWith('/*')) continue
     out.push({ line: lineAt(source, m.index), text: m[0] })
   }
   return out
+}
+
+/** A script with its comments blanked, strings kept, so a pattern meets only code. */
+function withoutComments(source) {
+  return source.replace(SCRIPT_TOKENS, (t) => (t.startsWith('//') || t.startsWith('/*') ? blank(t) : t))
+}
+
+/**
+ * The traps of the guide a pattern can see: where it looks (`files`), what it refuses (`wrong`),
+ * the fix it names (`fix`), and the guide's entry (`trap`, `guide`), which CONTRIBUTING's
+ * "Known traps" holds word for word (its test reads both).
+ */
+export const TRAPS = [
+  {
+    // harness pages are demo-only pages of the tests, drawn whole
+    files: /^src\/(?!testing\/).*\.tsx?$/,
+    wrong: /\bfrom\s*['"]antd-mobile['"]/g,
+    fix: "import 'antd-mobile/es/global' and the component from 'antd-mobile/es/components/<name>'",
+    trap: 'antd-mobile from its root.',
+    guide:
+      "Wrong: `import { Swiper } from 'antd-mobile'`: the package's entry is marked as having side effects, so it brings every component's script and styles (180 KB of CSS) into the page's script. Right: `import 'antd-mobile/es/global'` and `import Swiper from 'antd-mobile/es/components/swiper'`.",
+  },
+  {
+    files: /^src\/.*\.css$/,
+    wrong: /(?<![\w-])(?<!html):root\s*\{[^}]*--adm-/g,
+    fix: 'set --adm-… under html:root',
+    trap: "antd-mobile's defaults.",
+    guide:
+      "Wrong: an `--adm-…` variable in `:root` of `app.css`: antd-mobile's own `:root` rule comes later with the component styles and wins (the brand colour and the font list were lost that way). Right: `html:root` in `app.css`.",
+  },
+  {
+    files: /^src\/.*\.tsx?$/,
+    wrong: /\.catch\(\s*\(?\s*\w+(?:\s*:\s*unknown)?\s*\)?\s*=>\s*reportUncaught\(/g,
+    fix: 'guarded(promise) of src/utils/guard.ts',
+    trap: 'A promise nobody awaits.',
+    guide:
+      'Wrong: `.catch((error: unknown) => reportUncaught(error))` at each call, or no catch. Right: `guarded(promise)` (`utils/guard.ts`).',
+  },
+  {
+    files: /^src\/views\/.*Page\.tsx$/,
+    wrong: /(?<![\w$.])(?:window\.|globalThis\.)?set(?:Timeout|Interval)\s*\(/g,
+    fix: 'this.bindObLifeCycle(timer(ms).subscribe(…)), which ends with the page',
+    trap: 'Timers.',
+    guide: 'Wrong: `setTimeout` in a page. Right: `this.bindObLifeCycle(timer(ms).subscribe(…))`.',
+  },
+]
+
+/** The traps of `TRAPS` that a file of src/ falls into, by line. */
+export function trapFaults(file, text) {
+  const code = file.endsWith('.css') ? text.replace(/\/\*[\s\S]*?\*\//g, blank) : withoutComments(text)
+  return TRAPS.filter((t) => t.files.test(file)).flatMap((t) =>
+    [...code.matchAll(t.wrong)].map((m) => ({
+      line: lineAt(code, m.index + m[0].search(/\S/)),
+      message: `${t.trap} ${t.fix}`,
+    })),
+  )
+}
+
+/** The guide's entries of the traps the check holds, as CONTRIBUTING's "Known traps" lists them. */
+export function trapGuide() {
+  return TRAPS.map((t) => `- **${t.trap}** ${t.guide}`).join('\n')
 }
 
 /** Every fault of the given files (paths relative to `root`). */
@@ -278,7 +386,10 @@ export function checkFiles(root, files) {
     const text = texts.get(file)
     if (file.endsWith('.css')) sheets[file] = text
     if (file !== COLOUR_HOMES[0]) for (const f of tokenFaults(text, tokens, own)) faults.push({ file, ...f })
-    if (!/\.test\.tsx?$/.test(file)) for (const f of buttonFaults(file, text)) faults.push({ file, ...f })
+    if (!/\.test\.tsx?$/.test(file)) {
+      for (const f of buttonFaults(file, text)) faults.push({ file, ...f })
+      for (const f of trapFaults(file, text)) faults.push({ file, ...f })
+    }
     if (COLOUR_HOMES.includes(file) || /\.test\.tsx?$/.test(file)) continue
     const colours = file.endsWith('.css') ? cssColours(text) : scriptColours(text)
     for (const { line, text: colour } of colours) {
@@ -289,6 +400,7 @@ export function checkFiles(root, files) {
     }
   }
   faults.push(...duplicateClasses(sheets))
+  faults.push(...staleButtonExceptions(texts))
   return faults
 }
 
@@ -345,7 +457,9 @@ export function sourceFiles(root) {
     .sort()
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href && process.argv.includes('--traps')) {
+  console.log(trapGuide())
+} else if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = new URL('..', import.meta.url).pathname
   const faults = [...checkFiles(root, sourceFiles(root)), ...sleepFaults(root, testFiles(root))]
   for (const f of faults) console.error(`${relative('.', `${root}/${f.file}`)}:${f.line}: ${f.message}`)
@@ -353,5 +467,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`\n✗ ${faults.length} style fault(s)`)
     process.exit(1)
   }
-  console.log('✓ styles read role tokens, each class lives in one sheet, buttons are Buttons, and no test sleeps')
+  console.log(
+    '✓ styles read role tokens, each class lives in one sheet, buttons are Buttons, no known trap is set, and no test sleeps',
+  )
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import {
@@ -9,9 +9,12 @@ import {
   ownProperties,
   scriptColours,
   sleepFaults,
+  TRAPS,
   testSleeps,
   tokenFaults,
   tokenTable,
+  trapFaults,
+  trapGuide,
 } from './check-styles.mjs'
 
 /** A checkout of `files` (path → text) in a folder of its own; gives its root. */
@@ -182,7 +185,7 @@ describe('buttons made by hand', () => {
       name: 'the class written in a page, also in a template or a prop of its own',
       file: 'src/views/a/A.tsx',
       text: '<button type="button" className="plain-button a-go" />\nconst c = `x plain-button \u0024{on}`\nconst bar = { tabClassName: \'tab plain-button\' }',
-      want: ['1: plain-button written', '2: plain-button written', '3: plain-button written'],
+      want: ['1: plain-button written', '2: plain-button written', '3: plain-button written', '1: <button> written'],
     },
     {
       name: 'Button, a comment, the shared components',
@@ -196,9 +199,39 @@ describe('buttons made by hand', () => {
       text: '<button className="plain-button tab" />',
       want: [],
     },
+    {
+      name: 'a button element in a page or a router, on one line or many',
+      file: 'src/views/a/A.tsx',
+      text: '<Button className="a-go" />\n<button type="button" className="a-go">去</button>\n<button\n  className="a-back"\n/>',
+      want: ['2: <button> written', '3: <button> written'],
+    },
+    {
+      name: 'a button element named in a comment or a string, and a tag that only starts alike',
+      file: 'src/routers/R.tsx',
+      text: "// a <button> would not keep the clamp\nconst s = '<button>'\n/* <button> */ <button-bar />",
+      want: [],
+    },
+    {
+      name: "the platform's browser stand-ins and the test harness keep theirs",
+      file: 'src/platform/scanner.web.tsx',
+      text: '<button type="button" />',
+      want: [],
+    },
   ])('$name', ({ file, text, want }) =>
     expect(buttonFaults(file, text).map((f) => `${f.line}: ${f.message.split(/ by hand| over/)[0]}`)).toEqual(want),
   )
+
+  it('names the fix, and a kept folder that holds no button any more', () => {
+    const files: Record<string, string> = {
+      'src/views/a/A.tsx': 'export const A = () => <button type="button">去</button>',
+      'src/platform/a.web.tsx': 'export const B = () => <Thing />',
+      'src/testing/harness/a.tsx': 'export const C = () => <button type="button">去</button>',
+    }
+    expect(checkFiles(writeTree(files), Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
+      "src/views/a/A.tsx:1: <button> written by hand: use Button (src/components/Button.tsx) with the kind it is and the page's own class",
+      'src/platform/:0: keeps no <button> any more: drop its row of RAW_BUTTON_EXCEPTIONS',
+    ])
+  })
 })
 
 describe('the check over files', () => {
@@ -260,5 +293,57 @@ describe('fixed sleeps in a test', () => {
       'src/a.test.ts:2: setTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
       'e2e/a.spec.ts:1: waitForTimeout sleeps in a test: wait for what it stands for (findBy, vi.waitFor, expect.poll, requestsSettled, holdReplies, nextTask) or advance fake timers',
     ])
+  })
+})
+
+describe('the known traps', () => {
+  it.each([
+    {
+      name: 'antd-mobile from its root',
+      file: 'src/views/a/APage.tsx',
+      text: "import { Swiper } from 'antd-mobile'\nimport Popup from 'antd-mobile/es/components/popup'",
+      want: ['1: antd-mobile from its root.'],
+    },
+    {
+      name: 'a harness page, drawn whole in the demo only',
+      file: 'src/testing/harness/toasts.tsx',
+      text: "import { Button } from 'antd-mobile'",
+      want: [],
+    },
+    {
+      name: "antd-mobile's defaults in :root",
+      file: 'src/resources/app.css',
+      text: ':root {\n  --text: red;\n}\n:root { --adm-color-primary: var(--brand) }\nhtml:root { --adm-font-size-main: 14px }',
+      want: ["4: antd-mobile's defaults."],
+    },
+    {
+      name: 'a catch that reports by hand',
+      file: 'src/views/home/MyApp.tsx',
+      text: 'register().catch((error: unknown) =>\n  reportUncaught(error),\n)\nguarded(register())\n// .catch((e) => reportUncaught(e))',
+      want: ['1: A promise nobody awaits.'],
+    },
+    {
+      name: 'a timer in a page',
+      file: 'src/views/a/APage.tsx',
+      text: 'setTimeout(() => this.close(), 300)\nwindow.setInterval(tick, 10)\nthis.bindObLifeCycle(timer(300).subscribe(close))',
+      want: ['1: Timers.', '2: Timers.'],
+    },
+    {
+      name: 'a timer outside a page',
+      file: 'src/views/home/early_start.ts',
+      text: 'setTimeout(resolve, 300)',
+      want: [],
+    },
+  ])('$name', ({ file, text, want }) => {
+    const found = trapFaults(file, text)
+    expect(found.map((f) => `${f.line}: ${TRAPS.find((t) => f.message.startsWith(t.trap))?.trap}`)).toEqual(want)
+  })
+
+  it("are the first entries of CONTRIBUTING's known traps, word for word", () => {
+    const guide = readFileSync('CONTRIBUTING.md', 'utf8')
+    const section = guide.slice(guide.indexOf('## Known traps'))
+    const words = (text: string) => text.replace(/\s+/g, ' ').trim()
+    const entries = words(section.slice(section.indexOf('\n- ')))
+    expect(entries.startsWith(words(trapGuide()))).toBe(true)
   })
 })

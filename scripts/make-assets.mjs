@@ -181,7 +181,8 @@ function iconPicture(name, w, h, jpeg) {
       h,
       `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${s * 0.18}" fill="${BRAND}"/>${placed('shop', x + s * 0.18, y + s * 0.18, s * 0.64, '#FFFFFF', 2.2)}`,
     )
-  if (MARKS.has(what))
+  // the success page's actions stand in one row of discs, the plain marks among them too
+  if (MARKS.has(what) && !name.startsWith('successful_btn'))
     return svgDoc(w, h, placed(what, x + s * 0.06, y + s * 0.06, s * 0.88, markColour(name, what), 2))
   if (has(name, 'tab') || quiet(name) || hasQuietTwin(name)) {
     const colour = quiet(name) ? GREY : BRAND
@@ -209,6 +210,8 @@ const LABELS = {
   activity_btn_window: '说明',
   merchants_btn_user: '写点评',
   merchants_btn_boss: '写点评',
+  activity_btn_share: '立即赚取',
+  activity_btn_rules: '活动规则',
 }
 
 // A button: its words where it has them, else its subject's icon on the brand's pill; a tall slot
@@ -227,6 +230,14 @@ function button(name, w, h) {
     )
   }
   const label = LABELS[name] ?? ''
+  // a low pill (the home header's 50×19 签到, drawn at 3×) would write its words under 10 px beside
+  // the icon: they take all its room instead
+  if (label && h * 0.36 < 30)
+    return svgDoc(
+      w,
+      h,
+      `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="${colour}"/>${text(w / 2, h * 0.7, h * 0.6, '#FFFFFF', label)}`,
+    )
   const icon = placed(subject(name), label ? h * 0.3 : w / 2 - h * 0.3, h * 0.2, h * 0.6, '#FFFFFF', 2)
   const body = label ? `${icon}${text(w / 2 + h * 0.3, h * 0.64, h * 0.36, '#FFFFFF', label)}` : icon
   return svgDoc(
@@ -250,11 +261,30 @@ function bands(w, h, from, to) {
   return rows
 }
 
+// A metal's light: white along the top edge, fading out halfway down.
+const sheen = (w, h) =>
+  `<rect width="${w}" height="${h * 0.5}" fill="url(#sheen)"/>` +
+  `<linearGradient id="sheen" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF" stop-opacity=".45"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient>`
+
 // The subject sits in the middle: a scene is also shown cut to a circle (the default portrait).
 function scene(name, w, h) {
   // the home tab's backdrops sit behind its header and search bar: soft, with nothing drawn on them
   if (name.startsWith('bg_home')) return svgDoc(w, h, bands(w, h, BRAND_SOFT, '#FFFFFF'))
+  // the podium's steps: the first in gold; the second and third share one picture, a sheen over the
+  // silver or bronze their page lays beneath it
+  if (name === 'ranking_img_gold') return svgDoc(w, h, `${bands(w, h, '#E8B530', '#C48A12')}${sheen(w, h)}`)
+  if (name === 'ranking_img_runner_up') return svgDoc(w, h, sheen(w, h))
   const a = PALETTE[hash(name) % PALETTE.length]
+  // the nearby coupons' banner: its bar's title and link stand in the top quarter, two coupons
+  // drawn below them
+  if (name === 'merchants_coupon_bg_top') {
+    const s = h * 0.42
+    return svgDoc(
+      w,
+      h,
+      `${bands(w, h, a, BRAND_SOFT)}${placed('ticket', w / 2 - s * 1.05, h * 0.4, s, '#FFFFFF', 1.4)}${placed('discount', w / 2 + s * 0.05, h * 0.4, s, '#FFFFFF', 1.4)}`,
+    )
+  }
   // a card, backdrop or podium step carries the page's words: nothing drawn where they stand
   if (/(^|_)(bg|card|vouchers|coupons|title|list|process|earnings|envelope|gold|runner)(_|$)/.test(name)) {
     return svgDoc(
@@ -461,13 +491,15 @@ function idCardFrame(name, w, h) {
   )
 }
 
-// The glow behind the newest merchant: a ring of the brand's colour around an open middle.
+// The glow behind the newest merchant: a soft halo of the brand's colour from the logo's edge out,
+// faint where the name below the logo crosses it.
 function glow(s) {
   const c = s / 2
   return svgDoc(
     s,
     s,
-    `<circle cx="${c}" cy="${c}" r="${s * 0.46}" fill="none" stroke="${BRAND}" stroke-width="${s * 0.05}"/>`,
+    `<circle cx="${c}" cy="${c}" r="${s / 2}" fill="url(#g)"/>`,
+    `<radialGradient id="g"><stop offset="0.6" stop-color="${BRAND}" stop-opacity=".55"/><stop offset="1" stop-color="${BRAND}" stop-opacity="0"/></radialGradient>`,
   )
 }
 
@@ -579,6 +611,47 @@ function publishedMark(s) {
   )
 }
 
+// The VIP activity's poster: its headline and crown above the buy button, which stands at 39 % of
+// its height; below it the page lays its coupons and rules on the gradient.
+function vipPoster(w, h) {
+  return svgDoc(
+    w,
+    h,
+    `${bands(w, h, '#FF8A3D', '#FFD9A8')}
+     <circle cx="${w * 0.9}" cy="${h * 0.06}" r="${w * 0.3}" fill="#FFFFFF" opacity=".16"/>
+     <circle cx="${w * 0.08}" cy="${h * 0.6}" r="${w * 0.16}" fill="#FFFFFF" opacity=".12"/>
+     ${text(w / 2, h * 0.09, w * 0.12, '#FFFFFF', '会员特惠', 800)}
+     ${text(w / 2, h * 0.135, w * 0.055, '#FFFFFF', '开通会员 免费发布信息', 500)}
+     <circle cx="${w / 2}" cy="${h * 0.26}" r="${w * 0.17}" fill="#FFFFFF" opacity=".94"/>
+     ${placed('crown', w / 2 - w * 0.1, h * 0.26 - w * 0.1, w * 0.2, BRAND_DEEP, 1.8)}`,
+  )
+}
+
+// The VIP activity's gifts: a 1-day and a 1-week pin coupon on a white card.
+function vipVouchers(w, h) {
+  const ticket = (x, days, words) =>
+    `<rect x="${x}" y="${h * 0.3}" width="${w * 0.4}" height="${h * 0.5}" rx="${h * 0.06}" fill="${BRAND_SOFT}" stroke="${BRAND}" stroke-width="${h * 0.012}"/>
+     ${text(x + w * 0.2, h * 0.55, h * 0.14, '#E8452C', days, 800)}
+     ${text(x + w * 0.2, h * 0.72, h * 0.08, '#7A4A1E', words, 500)}`
+  return svgDoc(
+    w,
+    h,
+    `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${h * 0.08}" fill="#FFFFFF"/>
+     ${text(w / 2, h * 0.19, h * 0.1, '#7A4A1E', '开通即送置顶券', 700)}
+     ${ticket(w * 0.07, '1天', '置顶券')}${ticket(w * 0.53, '1周', '置顶券')}`,
+  )
+}
+
+// A rule's number on a round mark of the brand's colour.
+function numberMark(s, n) {
+  return svgDoc(
+    s,
+    s,
+    `<circle cx="${s / 2}" cy="${s / 2}" r="${s / 2 - 1}" fill="${BRAND_DEEP}"/>${text(s / 2, s * 0.7, s * 0.56, '#FFFFFF', n, 800)}`,
+  )
+}
+const RULE_NUMBERS = { members_img_one: '1', members_img_two: '2', members_img_three: '3' }
+
 /** The picture of an asset path: its SVG and pixel size. */
 function draw(path) {
   const name = path
@@ -599,6 +672,15 @@ function draw(path) {
     return { svg: headerBand(HEADER_BANDS[name].w, HEADER_BANDS[name].h, HEADER_BANDS[name]), ...HEADER_BANDS[name] }
   if (CASES[name]) return { svg: casePhoto(name, 432, 292), w: 432, h: 292 }
   if (name === 'bg_issue_success') return { svg: publishedMark(240), w: 240, h: 240 }
+  if (name === 'members_img_bg') {
+    const [w, h] = fitted(path, 375, 900)
+    return { svg: vipPoster(w, h), w, h }
+  }
+  if (name === 'members_img_vouchers') {
+    const [w, h] = fitted(path, 354, 189)
+    return { svg: vipVouchers(w, h), w, h }
+  }
+  if (RULE_NUMBERS[name]) return { svg: numberMark(54, RULE_NUMBERS[name]), w: 54, h: 54 }
   if (name.startsWith('squre_')) return { svg: softTile(name, 132), w: 132, h: 132 }
   if (name === 'activity_img_title')
     return { svg: headline(524, 349, '邀请合伙人', '好友开通 你得现金奖励', 'gift'), w: 524, h: 349 }

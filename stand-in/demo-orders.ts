@@ -23,3 +23,12 @@ export const DEMO_VOUCHER_ORDER: DemoOrder = {
 
 /** The write-off codes of 长安小李's paid voucher of 老王秦镇凉皮, the station master's shop. */
 export const DEMO_WRITE_OFF_CODES = ['520388010001', '520388010002'] as const
+
+/** Where the write-off codes of the seeded orders of 老马家腊牛肉夹馍 are numbered from. */
+export const LAOMA_CODE_BASE = 604000000000
+
+/**
+ * The two codes of 长安小李's paid 腊牛肉夹馍双人套餐 at 老马家腊牛肉夹馍 (its third order), which
+ * 回民街老马 writes off.
+ */
+export const DEMO_LAOMA_CODES = [String(LAOMA_CODE_BASE + 201), String(LAOMA_CODE_BASE + 202)] as const

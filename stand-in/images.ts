@@ -9,7 +9,8 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { DEMO_USERS } from './demo-users'
+import { CAST, castOfAvatar } from './data/cast'
+import { watchReplies } from './reply'
 
 interface IconSet {
   readonly icons: Record<string, { readonly body: string }>
@@ -53,7 +54,7 @@ const namesSubject = (text: string): boolean => {
   return row !== undefined && !row[0].some((w) => KINDS_OF_GOODS.includes(w))
 }
 // words that say how a thing is sold, not what it is
-const KINDS_OF_GOODS = ['代金券', '套餐', 'goods']
+const KINDS_OF_GOODS = ['代金券', '套餐', 'goods', '开业']
 
 /**
  * Marks the pictures of a goods item as pictures of it: of its name when that tells what it is
@@ -66,6 +67,91 @@ export function depictGoods(pictures: unknown, name: unknown, shop: unknown): vo
   const about = namesSubject(what) ? what : `${what} ${where}`
   for (const path of paths) if (path !== '') depict(path, about)
 }
+
+// the words of a record that tell what it is, and the fields that hold its pictures
+const RECORD_WORDS = [
+  'name',
+  'title',
+  'goodsname',
+  'catename',
+  'themetitle',
+  'leibie',
+  'des',
+  'content',
+  'merchantsName',
+]
+const RECORD_PICTURES = [
+  'thumb',
+  'thumbs',
+  'img',
+  'imgs',
+  'images',
+  'image',
+  'cover',
+  'pic',
+  'appthumb',
+  'lunbo',
+  'logo',
+]
+
+/**
+ * Marks the pictures in a reply that the seeding said nothing of as pictures of the record that
+ * carries them (a post's photos of its text, a circle's tile of its name), so no picture of a
+ * record shows some other subject. Avatars are the cast's.
+ */
+export function depictRecords(json: unknown): void {
+  if (Array.isArray(json)) {
+    for (const v of json) depictRecords(v)
+    apartFromNeighbours(json)
+    return
+  }
+  if (typeof json !== 'object' || json === null) return
+  const record = json as Record<string, unknown>
+  const about = RECORD_WORDS.map((k) => record[k])
+    .filter((v): v is string => typeof v === 'string' && v !== '')
+    .join(' ')
+  for (const [key, value] of Object.entries(record)) {
+    if (about !== '' && RECORD_PICTURES.includes(key)) {
+      const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
+      for (const p of list)
+        if (isPicture(p) && !isAvatar(keyOf(p)) && aboutOf(keyOf(p)) === undefined) depicted.set(keyOf(p), about)
+    }
+    if (typeof value === 'object') depictRecords(value)
+  }
+}
+
+// turns a picture is moved on so it differs from its neighbour's in a list
+const shifted = new Map<string, number>()
+
+const isPicture = (p: unknown): p is string => typeof p === 'string' && /\.(png|jpe?g|gif|webp)$/i.test(p)
+
+/** The first picture a record of a list shows, its avatar aside. */
+function firstPictureOf(row: unknown): string | undefined {
+  if (typeof row !== 'object' || row === null) return undefined
+  const record = row as Record<string, unknown>
+  for (const field of RECORD_PICTURES) {
+    const value = record[field]
+    const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : []
+    const first = list.find(isPicture)
+    if (first !== undefined && !isAvatar(keyOf(first))) return keyOf(first)
+  }
+  return undefined
+}
+
+/** Moves a list's pictures on where one would show what the row before shows. */
+function apartFromNeighbours(rows: readonly unknown[]): void {
+  let before: string | undefined
+  for (const row of rows) {
+    const key = firstPictureOf(row)
+    const same = () => before !== undefined && subjectOf(key ?? '').join() === subjectOf(before).join()
+    // the same path twice is one item twice, and a subject of one picture has no other
+    for (let turn = 0; key !== undefined && key !== before && turn < 6 && same(); turn++)
+      shifted.set(key, (shifted.get(key) ?? 0) + 1)
+    before = key
+  }
+}
+
+watchReplies(depictRecords)
 
 /** What the seeding said a picture shows (of the path or its set), if anything. */
 export const describedAs = (path: string): string | undefined => aboutOf(keyOf(path))
@@ -85,16 +171,31 @@ function aboutOf(key: string): string | undefined {
 // Each row has a few, so the pictures of one shop or post differ from each other.
 const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   // the phone book's kinds and the activity kinds, each its own subject
-  [['开锁'], ['key']],
-  [['搬家'], ['delivery-truck']],
+  // the prizes of the sign-in draw, each the thing itself; a miss is no gift
+  [['谢谢参与'], ['four-leaf-clover']],
+  [['iPhone', '手机'], ['mobile-phone']],
+  [['手环'], ['watch']],
+  [['话费'], ['telephone-receiver']],
+  [['现金'], ['yen-banknote']],
+  [['保温杯'], ['teacup-without-handle']],
+  [['耳机'], ['headphone']],
+  [['开锁'], ['key', 'locked-with-key', 'old-key']],
+  [
+    ['搬家', '货运'],
+    ['delivery-truck', 'articulated-lorry', 'package'],
+  ],
   [['管道'], ['wrench']],
-  [['家电维修'], ['television', 'laptop']],
+  [
+    ['家电维修', '空调'],
+    ['television', 'laptop'],
+  ],
+  [['维修服务'], ['toolbox', 'wrench']],
   [['房屋维修'], ['hammer-and-wrench']],
   [['快递'], ['package']],
   [['婚庆'], ['wedding', 'camera']],
   [['废品', '回收'], ['recycling-symbol']],
   [['送水'], ['droplet', 'fire']],
-  [['派出所'], ['police-car', 'police-officer']],
+  [['派出所'], ['police-car', 'police-car-light']],
   [['政务'], ['classical-building']],
   [['社区服务'], ['house-with-garden']],
   [['税务'], ['receipt']],
@@ -105,6 +206,35 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [['讲座'], ['microphone']],
   [['文艺'], ['performing-arts', 'artist-palette']],
   [['聚会'], ['party-popper']],
+  [
+    ['灯光秀', '灯会', '灯展'],
+    ['red-paper-lantern', 'fireworks', 'night-with-stars'],
+  ],
+  [
+    ['早餐', '早点'],
+    ['stuffed-flatbread', 'steaming-bowl'],
+  ],
+  [
+    ['供暖', '暖气', '室温', 'heating'],
+    ['thermometer', 'fire'],
+  ],
+  [
+    ['观鸟', '鸟'],
+    ['bird', 'eagle'],
+  ],
+  [
+    ['天桥', '过街', '修路'],
+    ['construction', 'motorway'],
+  ],
+  [['动物园'], ['panda', 'tiger-face']],
+  [
+    ['菜市场', '菜场'],
+    ['leafy-green', 'carrot'],
+  ],
+  [
+    ['文物', '博物馆', '兵马俑', '陕历博'],
+    ['amphora', 'classical-building'],
+  ],
   [
     ['泡馍', '羊肉', '葫芦头', '汤', 'paomo'],
     ['steaming-bowl', 'pot-of-food', 'bowl-with-spoon'],
@@ -130,10 +260,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['汽水', '饮料', '可乐'],
     ['cup-with-straw', 'beverage-box'],
   ],
-  [
-    ['红枣', '枣'],
-    ['red-apple', 'chestnut'],
-  ],
+  [['红枣', '枣'], ['cherries']],
   [['苹果'], ['red-apple', 'green-apple']],
   [
     ['石榴', '柿子'],
@@ -148,7 +275,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['meat-on-bone', 'poultry-leg', 'cut-of-meat'],
   ],
   [
-    ['凉皮', '米皮', '面', '小吃', '快餐'],
+    ['凉皮', '米皮', '面馆', '拉面', '油泼面', '臊子面', '面条', '小吃', '快餐'],
     ['spaghetti', 'steaming-bowl', 'hot-pepper'],
   ],
   [['火锅'], ['pot-of-food', 'hot-pepper']],
@@ -189,6 +316,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['洗车', '养护', '汽车服务', 'qiche', '加油'],
     ['automobile', 'wrench', 'fuel-pump'],
   ],
+  [['人找车'], ['bus-stop', 'oncoming-automobile']],
   [
     ['车找人', '人找车', '拼车', '顺风'],
     ['oncoming-automobile', 'busts-in-silhouette', 'world-map'],
@@ -211,7 +339,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['books', 'graduation-cap', 'pencil'],
   ],
   [
-    ['亲子', '乐园', '儿童', 'qinzi', '孩子'],
+    ['亲子', '乐园', '儿童', 'qinzi', '孩子', '遛娃'],
     ['balloon', 'teddy-bear', 'carousel-horse'],
   ],
   [
@@ -230,13 +358,25 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['医疗', '药', '体检', 'yiliao'],
     ['stethoscope', 'pill', 'hospital'],
   ],
+  // kinds listed side by side each have a picture of their own
+  [['招聘'], ['briefcase', 'man-office-worker']],
+  [['求职'], ['page-facing-up', 'briefcase']],
   [
     ['招聘', '求职', '司机', '工作'],
     ['briefcase', 'man-office-worker', 'woman-office-worker'],
   ],
   [
+    ['出售', '求购'],
+    ['house-with-garden', 'key'],
+  ],
+  [
     ['房屋', '出租', '出售', '求租', '求购', '室', '房'],
     ['house', 'couch-and-lamp', 'key', 'bed'],
+  ],
+  // a flat near the metro is a flat
+  [
+    ['地铁', '号线'],
+    ['metro', 'station'],
   ],
   [
     ['相亲', '交友', '找男友', '找女友'],
@@ -268,14 +408,6 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['bowl-with-spoon', 'steaming-bowl', 'dumpling'],
   ],
   [
-    ['群聊', '群'],
-    ['speech-balloon', 'people-hugging'],
-  ],
-  [
-    ['同城圈子', '圈子'],
-    ['people-hugging', 'speech-balloon'],
-  ],
-  [
     ['114', '电话'],
     ['telephone-receiver', 'mobile-phone'],
   ],
@@ -297,15 +429,11 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   ],
   [
     ['冰灯', '灯笼', '灯', 'lantern'],
-    ['red-paper-lantern', 'night-with-stars'],
+    ['red-paper-lantern', 'night-with-stars', 'snowflake'],
   ],
   [
     ['健身房', 'gym'],
     ['person-lifting-weights', 'flexed-biceps'],
-  ],
-  [
-    ['供暖', 'heating'],
-    ['thermometer', 'fire'],
   ],
   [
     ['夜景', '钟楼'],
@@ -314,10 +442,6 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [
     ['晨跑', '跑'],
     ['person-running', 'sunrise'],
-  ],
-  [
-    ['徒步', '爬山'],
-    ['hiking-boot', 'mountain'],
   ],
   [
     ['曲江', '池'],
@@ -378,6 +502,12 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['video', '视频'],
     ['movie-camera', 'clapper-board', 'film-frames'],
   ],
+  [['身份证'], ['identification-card']],
+  [['营业执照'], ['page-facing-up', 'scroll']],
+  [
+    ['通知', '官方'],
+    ['bell', 'megaphone'],
+  ],
   [
     ['banner', 'adv', '广告'],
     ['megaphone', 'sparkles'],
@@ -387,28 +517,22 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['books', 'pencil'],
   ],
   [['bike'], ['bicycle']],
+  [
+    ['宝妈', '妈妈'],
+    ['baby-bottle', 'teddy-bear'],
+  ],
+  // a group or a circle only by its kind: a more telling word of its name wins
+  [
+    ['群聊', '群'],
+    ['speech-balloon', 'people-hugging'],
+  ],
+  [
+    ['同城圈子', '圈子'],
+    ['people-hugging', 'speech-balloon'],
+  ],
 ]
 
-// the demo users' faces, fitting their names: the same on every page that shows them
-const DEMO_FACES: Readonly<Record<string, string>> = {
-  长安小李: 'man',
-  西安站长老王: 'old-man',
-  雁塔晨跑: 'person-running',
-  回民街老马: 'person-with-skullcap',
-  曲江老张: 'man-beard',
-  小寨阿芳: 'woman',
-  钟楼老刘: 'older-person',
-  北院门小马: 'man-curly-hair',
-  大雁塔小周: 'person-curly-hair',
-  曲江花语: 'woman-red-hair',
-  南门老赵: 'man-bald',
-}
-const demoFaceOf = (key: string): string | undefined => {
-  const n = /(^|\/)avatar\/demo_(\d+)\./.exec(key)?.[2]
-  return n === undefined ? undefined : DEMO_FACES[DEMO_USERS[Number(n) - 1]?.nickname ?? '']
-}
-
-// faces of the other people of the demo: every user gets another one, none a demo user's
+// faces of avatars that name nobody of the cast: none of the cast's own
 const ALL_FACES = [
   'man',
   'woman',
@@ -422,14 +546,17 @@ const ALL_FACES = [
   'woman-red-hair',
   'person-white-hair',
   'man-bald',
-  'woman-with-headscarf',
   'man-cook',
   'woman-teacher',
   'man-student',
   'person-blonde-hair',
   'woman-blonde-hair',
+  'man-blonde-hair',
+  'person-red-hair',
+  'man-red-hair',
 ]
-const FACES = ALL_FACES.filter((f) => !Object.values(DEMO_FACES).includes(f))
+const castFaces = new Set([...CAST.values()].map((m) => m.face))
+const FACES = ALL_FACES.filter((f) => !castFaces.has(f))
 
 // posts and any other picture without a telling word: one of the everyday scenes of a town
 const EVERYDAY = [
@@ -457,7 +584,7 @@ const TINTS = [
 export const emojiNames = (): string[] => [
   ...SUBJECTS.flatMap(([, p]) => p),
   ...FACES,
-  ...Object.values(DEMO_FACES),
+  ...[...CAST.values()].filter((m) => m.kind !== 'org').map((m) => m.face),
   ...EVERYDAY.flat(),
 ]
 
@@ -469,8 +596,12 @@ function hash(text: string): number {
 
 /** The number a picture carries in its file name (`shop_3.jpg` → 3), which orders a set. */
 function numberOf(key: string): number {
-  const found = /(\d+)(?!.*\d)/.exec(key.split('/').pop() ?? '')
-  return found ? Number(found[1]) : 0
+  const file = key.split('/').pop() ?? ''
+  const found = /(\d+)(?!.*\d)/.exec(file)
+  if (found) return Number(found[1])
+  // a set lettered a, b, c
+  const letter = /_([a-z])\.[a-z]+$/.exec(file)?.[1]
+  return letter === undefined ? 0 : letter.charCodeAt(0) - 96
 }
 
 const isAvatar = (key: string) => /(^|\/)(avatar|touxiang|head|portrait)(\/|_|$)/i.test(key)
@@ -480,24 +611,51 @@ export function subjectOf(path: string): readonly string[] {
   const key = keyOf(path)
   const n = numberOf(key)
   if (isAvatar(key)) {
-    const demo = demoFaceOf(key)
-    if (demo !== undefined) return [demo]
+    const member = castOfAvatar(key)
+    // a person's own face; a shop's or an office's logo is its trade's own picture
+    if (member?.kind === 'org') return [subjectOfWords(member.face)?.[0] ?? 'office-building']
+    if (member !== undefined) return [member.face]
     // one face per user: the set's name picks where its numbers start
     const prefix = key.replace(/\d+(?!.*\d)/, '')
     return [FACES[(hash(prefix) + n) % FACES.length]]
   }
   const about = aboutOf(key) ?? key
-  const words = about.toLowerCase()
-  for (const [ws, pictures] of SUBJECTS) {
-    if (ws.some((w) => words.includes(w.toLowerCase()))) {
-      // a category's icon is its subject's own picture; a set's photos take the pictures in turn,
-      // each with the next one small beside it
-      if (slotOf(key) === 'icon') return [pictures[0]]
-      const first = (n + hash(about)) % pictures.length
-      return pictures.length === 1 ? pictures : [pictures[first], pictures[(first + 1) % pictures.length]]
+  const pictures = subjectOfWords(about)
+  if (pictures === undefined) return EVERYDAY[hash(key) % EVERYDAY.length]
+  // a category's icon is its subject's own picture
+  if (slotOf(key) === 'icon') return [pictures[0]]
+  // a set's photos take the subject's pictures in turn, each with the next one small beside it,
+  // then each alone; all the numbers of the file name (`review_700401_2`) give the turn, so the
+  // photos of one set differ, and so do the first photos of neighbouring items of one subject
+  const turns = [
+    ...(pictures.length > 1 ? pictures.map((p, i) => [p, pictures[(i + 1) % pictures.length]]) : []),
+    ...pictures.map((p) => [p]),
+  ]
+  const serial = [...(key.split('/').pop() ?? '').matchAll(/\d+/g)].reduce((sum, [d]) => sum + Number(d), 0)
+  return turns[(serial + hash(key.replace(/\d+/g, '')) + (shifted.get(key) ?? 0)) % turns.length]
+}
+
+/** The pictures of the thing `name` names (a dish, a prize, a trade), not of how it is sold; if any. */
+export function picturesOfName(name: string): readonly string[] | undefined {
+  return namesSubject(name) ? subjectOfWords(name) : undefined
+}
+
+/**
+ * The pictures of the first subject the words name, if any: the words come as a record gives them
+ * (its name, then its text), and an earlier part that names a subject wins over a later one.
+ */
+function subjectOfWords(about: string): readonly string[] | undefined {
+  const parts = about.toLowerCase().split(/\s+/)
+  // a part naming only how a thing is sold (a voucher, a set meal) yields to a part naming the thing
+  for (const kinds of [false, true])
+    for (const part of parts) {
+      const row = SUBJECTS.find(
+        ([ws]) =>
+          (kinds || !ws.some((w) => KINDS_OF_GOODS.includes(w))) && ws.some((w) => part.includes(w.toLowerCase())),
+      )
+      if (row !== undefined) return row[1]
     }
-  }
-  return EVERYDAY[hash(key) % EVERYDAY.length]
+  return undefined
 }
 
 type Slot = 'avatar' | 'icon' | 'banner' | 'cover' | 'photo'
@@ -528,7 +686,7 @@ const drawn = new Map<string, string>()
 export function placeholderImage(path: string): string {
   const key = keyOf(path)
   // what a path shows can be said after a first look (a reset seeds again)
-  const cacheKey = `${key}|${aboutOf(key) ?? ''}`
+  const cacheKey = `${key}|${aboutOf(key) ?? ''}|${shifted.get(key) ?? 0}`
   const known = drawn.get(cacheKey)
   if (known !== undefined) return known
   const svg = picture(key)
@@ -554,16 +712,48 @@ function codePicture(key: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="290" height="290" viewBox="0 0 29 29" shape-rendering="crispEdges"><rect width="29" height="29" fill="#fff"/><g fill="#202020">${eye(2, 2)}${eye(20, 2)}${eye(2, 20)}<path d="${cells}"/></g></svg>`
 }
 
+/** An emoji `size` pixels wide at (x, y); its ids tagged with `tag`. */
+function place(name: string, tag: string, x: number, y: number, size: number): string {
+  const shapes = emoji(name, tag) ?? emoji('sparkles', tag) ?? ''
+  return `<g transform="translate(${x} ${y}) scale(${size / 32})">${shapes}</g>`
+}
+
+/** A video's scene and its clip's frame (640 × 360): the clip pans the frame across the scene. */
+export const SCENE = { width: 960, height: 360, frame: 640 } as const
+
+/**
+ * The drawing of a video's subject (a street of lanterns at night for 灯光秀, a fountain and its
+ * music for 喷泉): its title's pictures along a wide strip. The clip pans its frame over it, from
+ * the left, where the cover is the first frame.
+ */
+export function videoScene(title: string, frame: 'whole' | 'first' = 'whole'): string {
+  const { width: w, height: h } = SCENE
+  const pictures = subjectOfWords(title) ?? EVERYDAY[hash(title) % EVERYDAY.length]
+  const [soft, deep] = /夜|灯|晚/.test(title) ? ['#1E2448', '#36427E'] : TINTS[hash(title) % TINTS.length]
+  const ground = h * 0.8
+  let body = `<rect width="${w}" height="${h}" fill="${soft}"/>`
+  for (let i = 0; i < 5; i++)
+    body += `<circle cx="${90 + i * 200}" cy="${ground + 20}" r="${70 + (i % 3) * 25}" fill="${deep}"/>`
+  body += `<rect y="${ground}" width="${w}" height="${h - ground}" fill="${deep}"/>`
+  for (let i = 0; i < 7; i++) {
+    const size = i % 2 === 0 ? 150 : 105
+    // the subject's first picture stands mid-frame, where a cover's tile shows it
+    const what = pictures[(i + pictures.length * 2 - 2) % pictures.length]
+    body += place(what, `s${i}`, 20 + i * 135, ground - size + (i % 2 === 0 ? 24 : -60), size)
+  }
+  const width = frame === 'whole' ? w : SCENE.frame
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${h}" viewBox="0 0 ${width} ${h}">${body}</svg>`
+}
+
 function picture(key: string): string {
   if (/qrcode|ewm|erweima|(^|\/)qr\//i.test(key)) return codePicture(key)
+  // a video's cover is the first frame of its clip
+  const video = /video\/cover_/.test(key) ? aboutOf(key) : undefined
+  if (video !== undefined) return videoScene(video, 'first')
   const slot = slotOf(key)
   const [w, h] = SIZES[slot]
   const [soft, deep] = TINTS[(hash(key) + numberOf(key)) % TINTS.length]
   const [main, side] = subjectOf(key)
-  const place = (name: string, tag: string, x: number, y: number, size: number) => {
-    const shapes = emoji(name, tag) ?? emoji('sparkles', tag) ?? ''
-    return `<g transform="translate(${x} ${y}) scale(${size / 32})">${shapes}</g>`
-  }
   let body: string
   if (slot === 'icon') {
     // a category's icon: its emoji over a round tint, no frame, so the grid's own background shows

@@ -1,10 +1,19 @@
 import { HttpResponse } from 'msw'
 
+// what looks at every reply's data before it leaves (the pictures' descriptions)
+let watcher: (data: unknown) => void = () => {}
+
+/** Lets `watch` see the data of every reply `ok` sends. */
+export function watchReplies(watch: (data: unknown) => void): void {
+  watcher = watch
+}
+
 /**
  * Replies in the real server's envelope. Handlers answer like the server does (codes, spellings),
  * not like the client wishes.
  */
 export function ok(data: unknown = null, message = '成功'): Response {
+  watcher(data)
   return HttpResponse.json({ code: 0, message, data })
 }
 

@@ -1,7 +1,11 @@
 import { HttpHandler } from 'msw'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER } from './demo-users'
+import { ApiMehodConst as A } from '#/api/ApiMehodConst'
+import { avatarOf, CAST } from './data/cast'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from './demo-users'
 import { handlers } from './handlers'
+import { phoneBookEntries } from './handlers/city114'
 import { marketShops } from './handlers/market'
+import { depict, depictGoods, picturesOfName, subjectOf } from './images'
 import { DAY, state } from './state'
 import { demoTokenOf } from './tokens'
 
@@ -62,5 +66,339 @@ describe('the seeded data', () => {
   it('gives every shop one whole-number score, which its goods and orders can carry', () => {
     const scores = marketShops().map((s) => [s.row.name, s.row.starnum, s.detail.profile.starnum ?? s.row.starnum])
     expect(scores.filter(([, row, profile]) => !Number.isInteger(row) || row !== profile)).toEqual([])
+  })
+})
+
+type Row = Record<string, unknown>
+/** The `data` of a read as `who`, with its query. */
+async function dataOf(path: string, query: Record<string, string | number>, who: DemoUser): Promise<unknown> {
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
+  const res = await fetch(`http://stand-in.test${path}?${q}`, { headers: { authorization: demoTokenOf(who.openid) } })
+  return ((await res.json()) as { data: unknown }).data
+}
+const rowsOf = (data: unknown, key?: string): Row[] => {
+  const list = key ? (data as Row | null)?.[key] : data
+  return Array.isArray(list) ? (list as Row[]) : []
+}
+const sum = (rows: readonly Row[], ...keys: string[]) =>
+  Math.round(rows.reduce((n, r) => n + keys.reduce((m, k) => m + Number(r[k] ?? 0), 0), 0) * 100) / 100
+const STATION = { stationCode: '820512', mastercode: '820512' }
+
+/** Every page of a list paged by number, from `first` until an empty page. */
+async function allPages(
+  path: string,
+  query: Record<string, string | number>,
+  who: DemoUser,
+  first: number,
+  key?: string,
+) {
+  const rows: Row[] = []
+  for (let page = first; page < first + 20; page++) {
+    const got = rowsOf(await dataOf(path, { ...query, page }, who), key)
+    if (got.length === 0) break
+    rows.push(...got)
+  }
+  return rows
+}
+
+// [what is counted, the figure a header shows, the rows it stands over] for one user; mismatches as texts
+const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[]>]> = [
+  [
+    "an activity's sign-up count and its listed sign-ups",
+    async (who) => {
+      const out: string[] = []
+      for (const a of rowsOf(await dataOf(A.apiActivityAll, { ...STATION, id: 0 }, who))) {
+        const found = (await dataOf(A.apiActivityFind, { id: String(a.id) }, who)) as Row
+        const joins = rowsOf(await dataOf(A.apiPaySelecthdbaimingfqr, { id: String(a.id), page: 0 }, who))
+        if (Number(found.innum) !== joins.length) out.push(`${a.title}: ${found.innum} / ${joins.length}`)
+      }
+      return out
+    },
+  ],
+  [
+    "a vote's or debate's participants and its votes",
+    async (who) =>
+      rowsOf(await dataOf(A.apiMasterThemeList, { ...STATION, id: 0 }, who)).flatMap((t) => {
+        const votes = rowsOf(t.voteContents)
+        const counted =
+          votes.length > 0 ? sum(votes, 'votecount') : t.isargue === 1 ? sum([t], 'redcount', 'bluecount') : null
+        return counted === null || counted === Number(t.comsum) ? [] : [`${t.themetitle}: ${t.comsum} / ${counted}`]
+      }),
+  ],
+  [
+    "the wallet's balance and its records",
+    async (who) => {
+      const first = (await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, who)) as Row
+      const rows = await allPages(A.apiPaySelectusermoneylist, {}, who, 0, 'list')
+      return Number(first.money) === sum(rows, 'money') ? [] : [`${first.money} / ${sum(rows, 'money')}`]
+    },
+  ],
+  [
+    "the partner activity's rewards, their count and the wallet left of them",
+    async (who) => {
+      const info = (await dataOf(A.apiUserSelecthhrsharelist, { page: 0 }, who)) as Row
+      const rows = await allPages(A.apiUserSelecthhrsharelist, {}, who, 0, 'sharelist')
+      const total = sum(rows, 'money', 'sharemoney')
+      return Number(info.sharecount) === rows.length &&
+        Number(info.sharetotal) === total &&
+        Number(info.sharewable) <= total &&
+        (rows.length === 0 || Number(info.sharewable) > 0)
+        ? []
+        : [JSON.stringify({ ...info, sharelist: rows.length, total })]
+    },
+  ],
+]
+
+describe.each([DEMO_USER, DEMO_MASTER, DEMO_MERCHANT])('the figures as $nickname reads them', (who) => {
+  beforeAll(() => state.reset())
+  it.each(COUNTS)('%s agree', async (_, mismatches) => {
+    expect(await mismatches(who)).toEqual([])
+  })
+})
+
+describe("the station master's centre", () => {
+  it('carries the grade of yesterday and the verdict of last week that the figures give, and counts its members', async () => {
+    state.reset()
+    const centre = (await dataOf(A.apiAgentCodeData, { code: '820512' }, DEMO_MASTER)) as Row
+    const yesterday = new Date((state.epoch + 8 * 3600 - DAY) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+    const day = (await dataOf(A.apiAgentMasterDayInfoData, { code: '820512', daytime: yesterday }, DEMO_MASTER)) as Row
+    // the list's second row is last week, the first the week running
+    const lastWeek = rowsOf(await dataOf(A.apiAgentWeekList, { code: '820512' }, DEMO_MASTER))[1]
+    const members = (await dataOf(A.apiUserSelectviplist, { stationcode: '820512', page: 0 }, DEMO_MASTER)) as Row
+    const allMembers = await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')
+    expect(day.daystart).not.toBe('')
+    // 会员 on the day's figures, the member list's header and its rows
+    expect([Number(day.huiyuansum), Number(members.count)]).toEqual([allMembers.length, allMembers.length])
+    expect({ daystart: centre.daystart, weekremark: centre.weekremark }).toEqual({
+      daystart: day.daystart,
+      weekremark: lastWeek?.remark,
+    })
+  })
+})
+
+// [list, path, query, first page, key of the rows in the reply, who reads it]
+const PAGED: ReadonlyArray<
+  readonly [string, string, Record<string, string | number>, number, string | undefined, DemoUser]
+> = [
+  ['栖川福利', A.apiPersonActivityUserQuan, { size: 10, status: 1 }, 0, undefined, DEMO_USER],
+  ['我的信息 › 已发布', A.apiPersonUserInfomation, { status: 1 }, 0, 'list', DEMO_USER],
+  ['收藏的信息', A.apiPersonUserCollect, { reqeustsite: '11' }, 1, 'list', DEMO_USER],
+  ['钱包明细', A.apiPaySelectusermoneylist, {}, 0, 'list', DEMO_USER],
+  ['邀请奖励', A.apiUserSelecthhrsharelist, {}, 0, 'sharelist', DEMO_MASTER],
+  ['站点会员', A.apiUserSelectviplist, { stationcode: '820512' }, 0, 'list', DEMO_MASTER],
+]
+/** What a row says, apart from its ids. */
+const said = (r: Row) => JSON.stringify(Object.entries(r).filter(([k]) => !/^(id|sort_id|mid)$/i.test(k)))
+
+describe('a second page', () => {
+  it.each(PAGED)('of %s brings rows the first did not', async (_, path, query, first, key, who) => {
+    state.reset()
+    const one = rowsOf(await dataOf(path, { ...query, page: first }, who), key)
+    const two = rowsOf(await dataOf(path, { ...query, page: first + 1 }, who), key)
+    expect(one.length).toBeGreaterThan(0)
+    const seen = new Set(one.map(said))
+    expect(two.filter((r) => one.some((o) => o.id === r.id) || seen.has(said(r)))).toEqual([])
+  })
+
+  it("of a goods item's reviews says nothing its first said", async () => {
+    state.reset()
+    const pageOf = async (page: number) =>
+      rowsOf(await dataOf(A.apiUserGoodInfo, { goodsid: 6001, page }, DEMO_USER), 'coments')
+    const [one, two] = [await pageOf(1), await pageOf(2)]
+    expect(two.length).toBeGreaterThan(0)
+    expect(two.filter((r) => one.some((o) => o.id === r.id || o.content === r.content))).toEqual([])
+  })
+})
+
+describe("长安小李's balance", () => {
+  const balance = async () => Number(((await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER)) as Row).money)
+  const post = (path: string, form: Record<string, string>) =>
+    fetch(`http://stand-in.test${path}`, {
+      method: 'POST',
+      headers: { authorization: demoTokenOf(DEMO_USER.openid), 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form),
+    })
+
+  // [what moves it, the request, the change of the balance, the newest record's text]
+  it.each([
+    ['claiming the partner wallet', A.apiUserWithdrawsharemoney, { money: '15' }, 15, '合伙人活动奖励'],
+    ['a withdrawal', A.apiPayAddtotixian, { money: '20', isfrom: '1' }, -20, '提现'],
+  ] as const)('moves by %s, with a record of now', async (_, path, form, change, explain) => {
+    state.reset()
+    const before = await balance()
+    const sent = state.now()
+    await post(path, form)
+    const newest = rowsOf(await dataOf(A.apiPaySelectusermoneylist, { page: 0 }, DEMO_USER), 'list')[0]
+    expect(await balance()).toBeCloseTo(before + change, 2)
+    expect(newest).toMatchObject({ explain, money: change })
+    expect(Number(newest?.time)).toBeGreaterThanOrEqual(sent)
+  })
+})
+
+// The pairs of a name and its picture as records carry them.
+const PEOPLE_KEYS = [
+  ['nickname', 'avatar'],
+  ['nickName', 'avatar'],
+  ['fansnickname', 'fansavatar'],
+  ['kefunickname', 'kefuavatar'],
+] as const
+
+/** Every [name, face] a reply shows, with where it stands. */
+function facesIn(json: unknown, path: string): { name: string; face: string; at: string }[] {
+  if (Array.isArray(json)) return json.flatMap((v, i) => facesIn(v, `${path}[${i}]`))
+  if (typeof json !== 'object' || json === null) return []
+  const o = json as Record<string, unknown>
+  const own = PEOPLE_KEYS.flatMap(([n, a]) =>
+    typeof o[n] === 'string' && o[n] !== '' && typeof o[a] === 'string' && o[a] !== ''
+      ? [{ name: String(o[n]), face: subjectOf(String(o[a]))[0], at: path }]
+      : [],
+  )
+  return [...own, ...Object.entries(o).flatMap(([k, v]) => facesIn(v, `${path}.${k}`))]
+}
+
+const PERSON_FACE = /^(man|woman|old-man|old-woman|older|boy|girl|child|baby|person|police-officer)/
+
+describe("the demo station's people", () => {
+  it('shows each person with one face and each face for one person, on every page and to every user', async () => {
+    state.reset()
+    const seen = new Map<string, Set<string>>()
+    const owners = new Map<string, Set<string>>()
+    const where = new Map<string, string>()
+    for (const who of [DEMO_USER, DEMO_MASTER, DEMO_MERCHANT])
+      for (const path of paths)
+        for (const { name, face, at } of facesIn(await read(path, who).catch(() => null), path)) {
+          seen.set(name, (seen.get(name) ?? new Set()).add(face))
+          where.set(`${name} ${face}`, at)
+          owners.set(face, (owners.get(face) ?? new Set()).add(name))
+        }
+    expect(seen.size).toBeGreaterThan(40)
+    const twice = [...seen].filter(([, faces]) => faces.size > 1)
+    expect(twice.map(([n, f]) => [...f].map((face) => `${n}: ${face} at ${where.get(`${n} ${face}`)}`))).toEqual([])
+    expect([...owners].filter(([, names]) => names.size > 1).map(([f, n]) => `${f}: ${[...n]}`)).toEqual([])
+  }, 60_000)
+
+  it("gives every person of the cast a face of the name's sex and age, and an organisation a logo", () => {
+    const wrong = [...CAST.values()].flatMap((m) => {
+      const face = subjectOf(avatarOf(m.nickname))[0]
+      const female = /^(woman|old-woman|girl)/.test(face)
+      const male = /^(man|old-man|boy|person-with-skullcap)/.test(face)
+      const old = /old|white-hair|bald|older|skullcap|beard|farmer|mechanic|guard|dancing|running|biking/.test(face)
+      const young = /^(boy|girl)/.test(face)
+      const fits = {
+        man: !female && !young,
+        'elder-man': !female && !young && (old || face.startsWith('person')),
+        woman: !male && !young && !/old-woman/.test(face),
+        'elder-woman': female && !young,
+        person: !young,
+        org: !PERSON_FACE.test(face),
+      }[m.kind]
+      return fits ? [] : [`${m.nickname} (${m.kind}): ${face}`]
+    })
+    expect(wrong).toEqual([])
+  })
+
+  it.each([
+    { name: '回民街老马', not: /woman/ },
+    { name: '小寨阿梅', not: /^man|beard/ },
+    { name: '曲江阿姨', not: /^man|boy/ },
+    { name: '灞桥阿峰', not: /woman|headscarf/ },
+    { name: '小寨阿芳', not: /^man|beard/ },
+  ])('draws $name as the name says', ({ name, not }) => {
+    expect(subjectOf(avatarOf(name))[0]).not.toMatch(not)
+  })
+
+  it('draws an office of the phone book with a logo, never a face', () => {
+    const police = phoneBookEntries().filter((e) => String(e.name).includes('派出所'))
+    expect(police.length).toBeGreaterThan(0)
+    for (const e of police)
+      expect(subjectOf(`/oss/${e.thumb}`).filter((f) => !['police-car', 'police-car-light'].includes(f))).toEqual([])
+    const logos = phoneBookEntries().flatMap((e) => subjectOf(`/oss/${e.thumb}`))
+    expect(logos.filter((f) => PERSON_FACE.test(f))).toEqual([])
+  })
+})
+
+// the fields of a record that name it, and those that hold its pictures
+const NAME_KEYS = ['name', 'title', 'goodsname', 'catename'] as const
+const PICTURE_KEYS = ['thumb', 'thumbs', 'img', 'imgs', 'images', 'image', 'cover', 'pic', 'appthumb', 'lunbo', 'logo']
+
+/** Every [name, its pictures' subjects] a reply lists, with where it stands. */
+function picturesIn(json: unknown, path: string): { name: string; drawn: string[][]; sets: string[][]; at: string }[] {
+  if (Array.isArray(json)) return json.flatMap((v, i) => picturesIn(v, `${path}[${i}]`))
+  if (typeof json !== 'object' || json === null) return []
+  const o = json as Record<string, unknown>
+  const name = NAME_KEYS.map((k) => o[k]).find((v): v is string => typeof v === 'string' && v !== '')
+  const drawing = (f: string) => subjectOf(/^(\/|http)/.test(f) ? f : `/oss/${f}`).join('+')
+  // the pictures of each field, shown side by side
+  const sets = PICTURE_KEYS.map((k) => {
+    const v = o[k]
+    return (Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : [])
+      .filter((p): p is string => typeof p === 'string' && /\.(png|jpe?g)$/i.test(p))
+      .map(drawing)
+  }).filter((set) => set.length > 0)
+  const drawn = sets.flat().map((d) => d.split('+'))
+  const own = name && drawn.length > 0 ? [{ name, drawn, sets, at: path }] : []
+  return [...own, ...Object.entries(o).flatMap(([k, v]) => picturesIn(v, `${path}.${k}`))]
+}
+
+describe("the demo station's pictures", () => {
+  it('show the subject every listed category, goods item, prize and activity names, to every user', async () => {
+    state.reset()
+    const wrong: string[] = []
+    for (const who of [DEMO_USER, DEMO_MASTER, DEMO_MERCHANT])
+      for (const path of paths)
+        for (const { name, drawn, at } of picturesIn(await read(path, who).catch(() => null), path)) {
+          const named = picturesOfName(name)
+          if (named === undefined) continue
+          for (const [main] of drawn) if (!named.includes(main)) wrong.push(`${name} as ${main} at ${at}`)
+        }
+    expect([...new Set(wrong)]).toEqual([])
+  }, 60_000)
+
+  it('gives no two neighbours of a list one picture, nor two pictures of one record', async () => {
+    state.reset()
+    const same: string[] = []
+    const drawing = (subjects: string[]) => subjects.join('+')
+    for (const who of [DEMO_USER, DEMO_MASTER, DEMO_MERCHANT])
+      for (const path of paths) {
+        const rows = picturesIn(await read(path, who).catch(() => null), path)
+        rows.forEach(({ name, drawn, sets, at }, i) => {
+          for (const set of sets) if (new Set(set).size < set.length) same.push(`${name}: ${set} at ${at}`)
+          const next = rows[i + 1]
+          const sibling = next && next.at.replace(/\[\d+\]$/, '') === at.replace(/\[\d+\]$/, '') && next.name !== name
+          if (sibling && drawing(next.drawn[0]) === drawing(drawn[0]))
+            same.push(`${name} and ${next.name}: ${drawing(drawn[0])} at ${at}`)
+        })
+      }
+    expect([...new Set(same)]).toEqual([])
+  }, 60_000)
+
+  it.each([
+    { name: '谢谢参与', path: 'landor/sign/prize_thanks.png', shows: ['four-leaf-clover'] },
+    { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['cherries'] },
+    { name: '樊川湿地观鸟', path: 'landor/activity/birds_1.jpg', shows: ['bird', 'eagle'] },
+    { name: '城墙根下书法课', path: 'landor/activity/calligraphy_1.jpg', shows: ['scroll', 'writing-hand', 'books'] },
+    {
+      name: '招牌凉皮',
+      path: 'landor/merchant/lunbo/liangpi.jpg',
+      shows: ['spaghetti', 'steaming-bowl', 'hot-pepper'],
+    },
+    {
+      name: '大唐不夜城新年灯会',
+      path: 'landor/activity/lights_1.jpg',
+      shows: ['red-paper-lantern', 'fireworks', 'night-with-stars'],
+    },
+    {
+      name: '你最爱的西安早餐是？',
+      path: 'landor/theme/breakfast_1.jpg',
+      shows: ['stuffed-flatbread', 'steaming-bowl'],
+    },
+  ])('draws $name as what it names', ({ name, path, shows }) => {
+    depict(path, name)
+    expect(shows).toContain(subjectOf(`/oss/${path}`)[0])
+  })
+
+  it('draws a voucher of a shop as the shop, not as a shop front', () => {
+    depictGoods(['landor/goods/opening_1.jpg'], '开业体验券', '回坊定家小酥肉')
+    expect(['meat-on-bone', 'poultry-leg', 'cut-of-meat']).toContain(subjectOf('/oss/landor/goods/opening_1.jpg')[0])
   })
 })

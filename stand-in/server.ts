@@ -1,3 +1,18 @@
+/**
+ * The stand-in as a Node server: the built app (`static.ts`, as production serves it: brotli or
+ * gzip, hashed files immutable, the rest revalidated), the API handlers, drawn pictures, WebSocket
+ * endpoints from `upgrades.ts`, and control endpoints: `/__stand-in/reset`,
+ * `/__stand-in/scenario?name=&on=` (unknown names are refused), `/__stand-in/faults?seed=&share=`
+ * (the fault mode of `faults.ts`: a seeded share of the API requests go unanswered, drop, get a 502
+ * page, a cut-off or a late reply, and chat lines drop; browser tests use `standIn.faults`, and
+ * `e2e/rough-network.spec.ts` walks the main roads through it), `/__stand-in/log`, and
+ * `/__stand-in/send?as=&destination=`, a demo user's own chat SEND (`standIn.sendAs`). It answers
+ * only `127.0.0.1`, `localhost` and `[::1]` with its port, as the log holds tokens. Pictures under
+ * `/oss/…` and `/web/img/…` are drawn by `images.ts` from Fluent Emoji (what a seeded path shows is
+ * said with `depict(path, words)` where it is seeded); videos under `/oss/…/*.webm` are the demo
+ * clips of `video-clips.ts`, made on first request with the ffmpeg of `@ffmpeg-installer/ffmpeg`,
+ * cached in `node_modules/.cache`, served with ranges.
+ */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'

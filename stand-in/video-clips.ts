@@ -1,38 +1,30 @@
 import { execFile } from 'node:child_process'
-import { createReadStream, existsSync, mkdirSync, renameSync, statSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { createReadStream, existsSync, mkdirSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { join } from 'node:path'
+import { delimiter, join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { clipNumberOf } from './factories/video'
+import { clipTitle } from './handlers/video'
+import { SCENE, videoScene } from './images'
 
 /**
- * The demo's short video clips: five WebM files (VP8 and Vorbis, which Chromium always plays),
- * 640 × 360, made on first request by the ffmpeg that the npm package @ffmpeg-installer/ffmpeg
- * carries inside itself, from its own test sources (colour bars, moving patterns, a quiet tone),
- * then kept under node_modules/.cache. Nothing is downloaded. They are served with range
- * requests, so the player can seek.
+ * The demo's short video clips, one of each video's subject: the drawing of its title
+ * (`videoScene`), drawn to a picture by the Chromium the browser tests use, then panned slowly from
+ * left to right, so its first frame is the video's cover. WebM files (VP8 and a silent Vorbis track,
+ * which Chromium always plays), 640 × 360, made on first request by the ffmpeg that the npm package
+ * @ffmpeg-installer/ffmpeg carries inside itself, and kept under node_modules/.cache by the
+ * drawing's hash, so a changed drawing makes a new clip. Nothing is downloaded. Without a Chromium
+ * the clip is the scene's sky alone. They are served with range requests, so the player can seek.
  */
-const CLIPS: Readonly<Record<number, { readonly seconds: number; readonly picture: string; readonly tone: number }>> = {
-  1: { seconds: 12, picture: 'testsrc2=s=640x360:r=24', tone: 440 },
-  2: {
-    seconds: 15,
-    picture: "smptehdbars=s=640x360:r=24,drawbox=x='mod(t*120,580)':y=150:w=60:h=60:color=white@0.8:t=fill",
-    tone: 330,
-  },
-  3: { seconds: 18, picture: 'mandelbrot=s=640x360:r=24', tone: 262 },
-  4: {
-    seconds: 10,
-    picture: 'life=s=640x360:mold=10:r=24:ratio=0.1:death_color=#C83232:life_color=#00ff00',
-    tone: 392,
-  },
-  5: { seconds: 20, picture: 'testsrc=s=640x360:r=24,hue=H=2*PI*t/10', tone: 523 },
-}
+const SECONDS = 12
 
 const CACHE = join(process.cwd(), 'node_modules', '.cache', 'stand-in-videos')
 
 /** The clip number of an address of a demo clip, or null. */
 export function clipOf(pathname: string): number | null {
   const n = clipNumberOf(pathname)
-  return n !== null && CLIPS[n] ? n : null
+  return n !== null && clipTitle(n) !== undefined ? n : null
 }
 
 async function ffmpegPath(): Promise<string> {
@@ -41,6 +33,20 @@ async function ffmpegPath(): Promise<string> {
   if (!path) throw new Error('no ffmpeg in @ffmpeg-installer/ffmpeg')
   return path
 }
+
+/** Chromium from CHROMIUM_PATH or PATH, as the browser tests find it; null when there is none. */
+function chromiumPath(): string | null {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter))
+    for (const name of ['chromium', 'chromium-browser'])
+      if (dir !== '' && existsSync(join(dir, name))) return join(dir, name)
+  return null
+}
+
+const run = (file: string, args: readonly string[]) =>
+  new Promise<void>((ok, fail) => {
+    execFile(file, args, { timeout: 60_000 }, (error) => (error ? fail(error) : ok()))
+  })
 
 const making = new Map<number, Promise<string>>()
 
@@ -56,23 +62,45 @@ export function clipFile(n: number): Promise<string> {
 }
 
 async function make(n: number): Promise<string> {
-  const clip = CLIPS[n]
-  const target = join(CACHE, `demo_${n}.webm`)
+  const svg = videoScene(clipTitle(n) ?? '')
+  const name = `scene_${n}_${createHash('sha1').update(svg).digest('hex').slice(0, 10)}`
+  const target = join(CACHE, `${name}.webm`)
   if (existsSync(target)) return target
   mkdirSync(CACHE, { recursive: true })
-  const partial = join(CACHE, `demo_${n}.${process.pid}.${Date.now()}.part.webm`)
+  const part = join(CACHE, `${name}.${process.pid}.${Date.now()}.part`)
+  const chromium = chromiumPath()
+  let picture: string[]
+  let pan: string[] = []
+  if (chromium === null) {
+    picture = ['-f', 'lavfi', '-i', `color=c=${/fill="(#[0-9A-F]{6})"/i.exec(svg)?.[1] ?? '#FFF1E0'}:s=640x360:r=24`]
+  } else {
+    writeFileSync(`${part}.svg`, svg)
+    await run(chromium, [
+      '--headless',
+      '--disable-gpu',
+      '--hide-scrollbars',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      // a profile of its own: stand-ins of parallel tests draw at the same time
+      `--user-data-dir=${part}.profile`,
+      `--window-size=${SCENE.width},${SCENE.height}`,
+      `--screenshot=${part}.png`,
+      pathToFileURL(`${part}.svg`).href,
+    ])
+    // the frame moves across the scene over the clip's length
+    picture = ['-loop', '1', '-framerate', '24', '-i', `${part}.png`]
+    pan = ['-vf', `crop=${SCENE.frame}:${SCENE.height}:x='(iw-${SCENE.frame})*t/${SECONDS}':y=0,format=yuv420p`]
+  }
   const args = [
     ['-hide_banner', '-loglevel', 'error', '-y'],
-    ['-f', 'lavfi', '-i', `${clip.picture},trim=duration=${clip.seconds}`],
-    ['-f', 'lavfi', '-i', `sine=frequency=${clip.tone}:duration=${clip.seconds},volume=0.08`],
+    picture,
+    ['-f', 'lavfi', '-i', 'anullsrc=r=44100:cl=mono', '-t', String(SECONDS)],
+    pan,
     ['-c:v', 'libvpx', '-deadline', 'realtime', '-cpu-used', '8', '-b:v', '300k'],
-    ['-c:a', 'libvorbis', '-b:a', '48k', '-shortest', partial],
+    ['-c:a', 'libvorbis', '-b:a', '48k', '-shortest', `${part}.webm`],
   ].flat()
-  const ffmpeg = await ffmpegPath()
-  await new Promise<void>((ok, fail) => {
-    execFile(ffmpeg, args, { timeout: 60_000 }, (error) => (error ? fail(error) : ok()))
-  })
-  renameSync(partial, target)
+  await run(await ffmpegPath(), args)
+  renameSync(`${part}.webm`, target)
+  for (const left of [`${part}.svg`, `${part}.png`, `${part}.profile`]) rmSync(left, { force: true, recursive: true })
   return target
 }
 

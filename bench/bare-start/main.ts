@@ -13,6 +13,8 @@ createRoot(document.getElementById('root') as HTMLElement).render(
       'aria-label': '底部导航',
       style: { display: 'flex', position: 'fixed', bottom: 0, width: '100%' },
     },
-    tabs.map((text, i) => h('button', { key: text, role: 'tab', 'aria-selected': i === 0, style: { flex: 1 } }, text)),
+    tabs.map((text, i) =>
+      h('button', { key: text, type: 'button', role: 'tab', 'aria-selected': i === 0, style: { flex: 1 } }, text),
+    ),
   ),
 )

@@ -28,6 +28,7 @@ import {
   updateGroupUserStatus,
 } from './api_chat'
 import { setMineInfo } from './globals'
+import { DATA_FAILED } from './pipeline'
 
 /** Answers GET `path` with `body` for the rest of the test. */
 const answer = (path: string, body: unknown) => answerWith('get', path, body)
@@ -80,7 +81,10 @@ describe('the group list', () => {
   ])('fails on $name', async ({ data }) => {
     answer(ApiMehodConst.apiGroupChatGroupList, { code: 0, message: '', data })
     const { error } = await outcome((d, e) => loadChatGroupList(() => d(null), e))
-    expect(error).toBeInstanceOf(data === null ? TypeError : ConversionError)
+    if (data === null) {
+      expect(error).toBeInstanceOf(ApiAssertionError)
+      expect((error as Error).message).toBe(DATA_FAILED)
+    } else expect(error).toBeInstanceOf(ConversionError)
   })
 })
 
@@ -199,10 +203,21 @@ describe('calls that change something', () => {
     ])
   })
 
-  it('the peer look-up asks its own path and wants an object', async () => {
-    answer(ApiMehodConst.apiChatSource, { code: 0, data: [] })
+  it('the peer look-up sends the peer and gives its record', async () => {
+    answer(ApiMehodConst.apiChatSource, { code: 0, data: { nickname: '曲江小鱼', avatar: 'a.png' } })
+    const { value } = await outcome((d, e) => getSourceChatPerson('peer', d, e))
+    expect(value).toEqual({ nickname: '曲江小鱼', avatar: 'a.png' })
+    expect(sentRequests(ApiMehodConst.apiChatSource).map((r) => r.query)).toEqual([{ openId: 'peer' }])
+  })
+
+  it.each([
+    { name: 'a list', data: [] },
+    { name: 'no data', data: null },
+    { name: 'a text', data: 'x' },
+  ])('the peer look-up fails with the load text on $name, as the other routines do', async ({ data }) => {
+    answer(ApiMehodConst.apiChatSource, { code: 0, data })
     const { error } = await outcome((d, e) => getSourceChatPerson('peer', d, e))
-    expect(error).toBeInstanceOf(TypeError)
-    expect(ApiMehodConst.apiChatSource).toBe('/landor_test/api/person/getAvatar')
+    expect(error).toBeInstanceOf(ApiAssertionError)
+    expect((error as Error).message).toBe(DATA_FAILED)
   })
 })

@@ -1,4 +1,5 @@
 import { map, type OperatorFunction, type Subscription } from 'rxjs'
+import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
 import { GroupChatUserEntity } from '#/model/chat/GroupChatUserEntity'
@@ -14,6 +15,7 @@ import {
   type ApiResponse,
   checkCodeOrMessage,
   codeIsOk,
+  DATA_FAILED,
   deliver,
   type OnData,
   type OnError,
@@ -30,8 +32,9 @@ import {
  * `toopenid`, `request_open_id`) are hints: the server acts for the token's user.
  */
 
+// an unusable reply fails as the other routines' do: with the text the pages show for it
 function jsonObject(value: unknown): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('data is not an object')
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ApiAssertionError(DATA_FAILED)
   return value as JsonMap
 }
 

@@ -1,4 +1,5 @@
 import { AppColors } from '#/resources/colors'
+import { Button } from './Button'
 import './back_button.css'
 
 /**
@@ -16,8 +17,8 @@ export function BackButton({
   readonly color?: string
 }) {
   return (
-    <button
-      type="button"
+    <Button
+      kind="icon"
       className={className ? `back-button ${className}` : 'back-button'}
       aria-label="返回"
       onClick={onBack}
@@ -25,6 +26,6 @@ export function BackButton({
       <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden>
         <path d="M15 5 8 12l7 7" fill="none" stroke={color} strokeWidth="2" strokeLinecap="round" />
       </svg>
-    </button>
+    </Button>
   )
 }

@@ -3,8 +3,8 @@ import type { ButtonHTMLAttributes, MouseEvent, ReactNode, Ref } from 'react'
 /**
  * What a button is, which gives its colours: `primary` the brand-filled action of its place,
  * `secondary` the brand-outlined one beside it, `chip` a small grey choice (a tag, a filter),
- * `text` a label or a row in the colours of its place, `icon` a picture alone (name it with
- * `aria-label`).
+ * `text` a label or a row in the colours of its place, `icon` a picture alone in a box of at least
+ * 44 × 44 px (name it with `aria-label`).
  */
 export type ButtonKind = 'primary' | 'secondary' | 'chip' | 'text' | 'icon'
 

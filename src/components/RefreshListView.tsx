@@ -69,7 +69,7 @@ function unfilled(el: HTMLElement): boolean {
  * footer, or when the user pulls up once more at the end.
  */
 export function RefreshListView<T>(props: RefreshListViewProps<T>) {
-  const { items, renderItem, itemKey, loadStatus, header, footer, controller, onRefresh, onLoadMore } = props
+  const { items, loadStatus, header, footer, controller, onRefresh, onLoadMore } = props
   const list = useRef<HTMLDivElement>(null)
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     props.onScrollTop?.(e.currentTarget.scrollTop)

@@ -1,3 +1,15 @@
+/*
+ * Tapping, as every page does it: a card opens on a tap around its own controls (one opener, never
+ * a control holding controls: `TapCard`); a control drawn smaller than 44 px gets its hit box from
+ * `.hit-area`, a transparent `::before` beneath whatever its row draws, so it takes only the taps
+ * beside its neighbours (every `Button` and `ToggleSwitch` carries one); the app's own tick box is
+ * `.check-box`, its padding the hit area; a short text that never breaks with large text is
+ * `.one-line`; text fields are at least 40 px tall, without the browser's focus ring or resize grip
+ * (`resources/app.css`). `e2e/page-checks.ts` holds these on every page a test reaches (native
+ * checkboxes and grips, hit areas under 44 px, or under 24 px where neighbours leave no room) and at
+ * 200 % zoom on every gallery page; `e2e/accessibility.spec.ts` on the key pages (axe, 44 px hit
+ * areas as a tap meets them, Tab order).
+ */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react'
 
 /**

@@ -57,7 +57,10 @@ const deleteTaps = [
 
 describe('delete confirmation', () => {
   it.each(deleteTaps)('$name, and the dialog closes', async ({ tap, want }) => {
-    const choice = showDeleteConfirmHint(null, { hint: '删除这条信息？' })
+    let choice: Promise<boolean | undefined> = Promise.resolve(undefined)
+    act(() => {
+      choice = showDeleteConfirmHint(null, { hint: '删除这条信息？' })
+    })
     await screen.findByText('删除这条信息？')
     expect(screen.getByText('删除提醒')).toBeInTheDocument()
     tap()

@@ -49,14 +49,21 @@ function AppBar({
 }
 
 /**
+ * What an app bar's action is, which gives its colour and size (components.css): `plain` the
+ * bar's usual one, `send` the brand-coloured send of a composing page, `commit` a form's submit a
+ * step larger, `accent` a toggle in the deeper brand colour, `veiled` the softened brand link
+ * between a page and its preview, `quiet` a grey refresh.
+ */
+export type AppBarActionKind = 'plain' | 'send' | 'commit' | 'accent' | 'veiled' | 'quiet'
+
+/**
  * A text action in an app bar's trailing slot ("排行榜", "刷新", "修改", "管理"): one look for
- * every page, on one line whatever its length, with a full-height hit area.
+ * each kind on every page, on one line whatever its length, with a full-height hit area.
  */
 export function AppBarAction({
   label,
   onClick,
-  color,
-  fontSize,
+  kind = 'plain',
   disabled,
   buttonRef,
   ariaLabel,
@@ -65,18 +72,15 @@ export function AppBarAction({
   readonly label: ReactNode
   readonly ariaLabel?: string
   readonly onClick: () => void
-  readonly color?: string
-  /** The label's size in px where the page's design gives one other than 14. */
-  readonly fontSize?: number
+  readonly kind?: AppBarActionKind
   readonly disabled?: boolean
   readonly buttonRef?: Ref<HTMLButtonElement>
 }) {
   return (
     <Button
       buttonRef={buttonRef}
-      className="app-bar-action"
+      className={kind === 'plain' ? 'app-bar-action' : `app-bar-action app-bar-action-${kind}`}
       nowrap
-      style={color || fontSize ? { color, fontSize } : undefined}
       disabled={disabled}
       aria-label={ariaLabel}
       onClick={onClick}

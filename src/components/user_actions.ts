@@ -93,5 +93,11 @@ export function jumpToPrivateChat(
     showToast(peer === '' ? '用户信息错误' : '您不能和自己聊天')
     return
   }
-  void openPage.ChatPage(context, { openId: peer, fromSite: '1', sourceId: post.id == null ? '' : String(post.id) })
+  void openPage.ChatPage(context, {
+    openId: peer,
+    nickName: post.nickname ?? '',
+    avatar: post.avatar ?? '',
+    fromSite: '1',
+    sourceId: post.id == null ? '' : String(post.id),
+  })
 }

@@ -1,8 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react'
-import { Picture } from '#/components/Picture'
-import { config } from '#/config'
 import type { WeChatImage, WeChatScene } from '#/platform/wechat'
-import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
 
 export * from './start_tools'

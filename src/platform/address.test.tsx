@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { setLocation } from '#/api/globals'
 import { nextTask } from '#/testing/turns'
@@ -48,7 +48,7 @@ describe('choosing a place', () => {
     },
   ] as const)('$name', async ({ check, request, want }) => {
     permission(check, request)
-    await callNativeAddressChoose(() => undefined)
+    await act(() => callNativeAddressChoose(() => undefined))
     await waitFor(() => expect(addressChooseChannelWeb.sent).toHaveLength(1))
     const sent = addressChooseChannelWeb.sent[0]
     expect(sent.method).toBe('chooseAddress')
@@ -58,7 +58,7 @@ describe('choosing a place', () => {
   it('a refused permission ends the choice without a word', async () => {
     const asked = permission('denied', 'denied')
     const handler = vi.fn()
-    await callNativeAddressChoose(handler)
+    await act(() => callNativeAddressChoose(handler))
     expect(asked).toHaveBeenCalledTimes(1)
     await nextTask()
     expect(addressChooseChannelWeb.sent).toEqual([])
@@ -68,7 +68,7 @@ describe('choosing a place', () => {
   it('the page of the browser build answers with the place the user named', async () => {
     permission('granted')
     const handler = vi.fn()
-    await callNativeAddressChoose(handler)
+    await act(() => callNativeAddressChoose(handler))
     const name = await screen.findByPlaceholderText('请输入地点名称')
     expect(name).toHaveValue('西安市')
     await userEvent.clear(name)
@@ -84,7 +84,7 @@ describe('choosing a place', () => {
   it('leaving the page answers nothing; an empty name cannot be confirmed', async () => {
     permission('granted')
     const handler = vi.fn()
-    await callNativeAddressChoose(handler)
+    await act(() => callNativeAddressChoose(handler))
     await userEvent.clear(await screen.findByPlaceholderText('请输入地点名称'))
     expect(screen.getByRole('button', { name: '确定' })).toBeDisabled()
     await userEvent.click(screen.getByText('返回'))
@@ -96,7 +96,7 @@ describe('choosing a place', () => {
     permission('granted')
     setLocation({ lat: 34.26, lng: 108.94 })
     vi.spyOn(AMapLocationWeb.prototype, 'getLocation').mockResolvedValue({ ...fix, success: false, latitude: null })
-    await callNativeAddressChoose(() => undefined)
+    await act(() => callNativeAddressChoose(() => undefined))
     await waitFor(() => expect(addressChooseChannelWeb.sent).toHaveLength(1))
     expect(JSON.parse(addressChooseChannelWeb.sent[0].argument as string)).toEqual({
       name: '',
@@ -109,7 +109,7 @@ describe('choosing a place', () => {
 describe('showing a place', () => {
   it('sends the place and shows it on a page of our own', async () => {
     const handler = vi.fn()
-    await callShowAddress(handler, new AddressInfo('钟楼', 34.2597, 108.9423))
+    await act(() => callShowAddress(handler, new AddressInfo('钟楼', 34.2597, 108.9423)))
     await waitFor(() =>
       expect(showAddressChannelWeb.sent).toEqual([
         { method: 'showAddress', argument: '{"name":"钟楼","lat":34.2597,"lng":108.9423}' },

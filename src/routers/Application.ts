@@ -9,9 +9,14 @@ let tableIn = false
 
 /**
  * Holder of the app's one router. The shell's route loads with the shell's script
- * (`loadRoutes`) and the rest of the page table right after the shell's first paint
- * (`loadTable`), so neither the start-up script nor the shell's first frame grows with every
- * page; every opener reads `Application.router`.
+ * (`loadRoutes`, asked by the root beside the settings and by `jumpToAppPage`) and the rest of the
+ * page table (`pages.tsx`, a script of its own) in a task of its own once the shell has painted
+ * (`loadTable`; an idle wait let the first taps come before it), so neither the start-up script nor
+ * the shell's first frame grows with every page; every opener reads `Application.router`. An
+ * opener or a path asked sooner waits for that one load (`loadPageTable`, `AppRouter.expectRoutes`),
+ * and so do a push that opened the app and the browser tests' `demoOpen`. The row helpers live in
+ * `page_rows.tsx`, so nothing in the first frame imports the table. The record registry is a script
+ * of its own too, asked for by `byName` as the first request that converts through it is made.
  */
 export class Application {
   static router: AppRouter = new AppRouter()

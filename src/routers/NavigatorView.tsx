@@ -13,6 +13,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar, getLoadingView } from '#/components/common_views'
 import { FailedBoundary } from '#/components/failed_boundary'
 import { UIErrorEvent } from '#/event/CostomEvent'
@@ -193,9 +194,9 @@ function FailedPage({ message }: { readonly message: string | null }) {
   return (
     <div className="nav-failed">
       {context.canPop() ? (
-        <button type="button" className="nav-failed-back" aria-label="返回" onClick={() => context.maybePop()}>
+        <Button className="nav-failed-back" aria-label="返回" onClick={() => context.maybePop()}>
           ‹
-        </button>
+        </Button>
       ) : null}
       {message ? <p className="nav-failed-text">{message}</p> : null}
     </div>

@@ -1,3 +1,4 @@
+import { Button } from '#/components/Button'
 import './placeholder.css'
 import { useBuildContext, useCurrentRoute } from './NavigatorView'
 
@@ -28,9 +29,9 @@ export default function PlaceholderPage({ pageName, args }: PlaceholderPageProps
   return (
     <div className="placeholder-page">
       <header className="placeholder-bar">
-        <button type="button" aria-label="返回" onClick={() => context.maybePop()} disabled={!context.canPop()}>
+        <Button aria-label="返回" onClick={() => context.maybePop()} disabled={!context.canPop()}>
           ‹
-        </button>
+        </Button>
         <h1>{pageName}</h1>
       </header>
       <div className="placeholder-body">

@@ -338,6 +338,19 @@ describe('the typed openers', () => {
     expect(stack.top?.name).toBe('/chatPage?openId=o1&fromSite=1&sourceId=7')
   })
 
+  it("start the private chat with the opener's nickname and avatar, which the route leaves out", () => {
+    const stack = blank()
+    void openPage.ChatPage(stack, {
+      openId: 'o1',
+      nickName: '曲江小李',
+      avatar: '/a.png',
+      fromSite: '1',
+      sourceId: '7',
+    })
+    expect(element(stack.top).props).toMatchObject({ nickName: '曲江小李', avatar: '/a.png' })
+    expect(stack.top?.name).toBe('/chatPage?openId=o1&fromSite=1&sourceId=7')
+  })
+
   it('share records and callbacks with the opener and build a fresh page each time', () => {
     const stack = blank()
     const question = { id: 4, question: '如何修改地址' }

@@ -130,7 +130,7 @@ describe('lazyPage', () => {
     // the failure was shown, not asked for again and again
     const asked = calls
     // a render that asked again would do so within these turns
-    await act(() => requestsSettled())
+    await requestsSettled()
     expect(calls).toBe(asked)
     first.unmount()
     spy.mockRestore()

@@ -14,6 +14,9 @@ import { shellPage } from './shell_page'
  */
 interface ChatArgs {
   readonly openId: string
+  /** what the opener knows of the peer: the title until the server names him (the route keeps neither) */
+  readonly nickName?: string
+  readonly avatar?: string
   readonly fromSite: string
   readonly sourceId: string
 }
@@ -325,8 +328,14 @@ export const pages = {
       }),
       write: ({ openId, fromSite, sourceId }) => ({ openId, fromSite, sourceId }),
     },
-    // the nickname and avatar are not carried: the chat page loads both
-    props: ({ openId, fromSite, sourceId }: ChatArgs) => ({ openId, avatar: '', nickName: '', fromSite, sourceId }),
+    // the route carries no nickname or avatar: the chat page loads both, starting from the opener's
+    props: ({ openId, nickName = '', avatar = '', fromSite, sourceId }: ChatArgs) => ({
+      openId,
+      avatar,
+      nickName,
+      fromSite,
+      sourceId,
+    }),
   }),
   StationIntroducedPage: lazyPage(
     () => import('#/views/station_master/StationIntroducedPage'),

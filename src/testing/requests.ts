@@ -38,6 +38,7 @@ export function countRequest(change: 'start' | 'end'): void {
  * and none started over a few turns. For checking that something was NOT sent; a request that is
  * awaited is better awaited with `vi.waitFor`. `held` is how many requests the test itself keeps
  * unanswered (`holdReplies`, a handler awaiting a promise). Fakes only intervals, not timeouts.
+ * A wait like `findBy`: what the replies update lands as it comes, so it needs no `act` around it.
  */
 export async function requestsSettled({ held = 0 }: { held?: number } = {}): Promise<void> {
   for (let quiet = 0; quiet < 3; ) {

@@ -10,6 +10,7 @@ import { clearOverlays } from '#/utils/toast_helper'
 import { state } from '#stand-in/state'
 import { countRequest } from './requests'
 import { server } from './server'
+import { whileWaiting } from './turns'
 
 // the machine runs other suites beside this one: a second for a screen to settle is too tight;
 // one allowance for findBy, waitFor and vi.waitFor, well inside the test's own time-out
@@ -17,7 +18,9 @@ const WAIT_MS = 5000
 configure({ asyncUtilTimeout: WAIT_MS })
 const waitFor = vi.waitFor
 vi.waitFor = ((check, options) =>
-  waitFor(check, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options })) as typeof vi.waitFor
+  whileWaiting(() =>
+    waitFor(check, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options }),
+  )) as typeof vi.waitFor
 
 // what the app sends goes into the stand-in's own log, as in the browser tests
 server.events.on('request:start', ({ request }) => {

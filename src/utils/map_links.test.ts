@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react'
 import { recordOverlays } from '#/testing/calls'
 import { mapAppLink, openMapApp } from './map_links'
 
@@ -62,7 +63,7 @@ describe('opening a map app', () => {
     launcher.canOpenUrl.mockResolvedValue({ value: false })
     const open = launcher.openUrl.mockReset()
     const shown = recordOverlays()
-    await openMapApp(app, shop)
+    await act(() => openMapApp(app, shop))
     expect(shown.toasts).toEqual([toast])
     expect(open).not.toHaveBeenCalled()
   })

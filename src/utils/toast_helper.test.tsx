@@ -27,7 +27,7 @@ class TestPointerEvent extends MouseEvent {
 }
 beforeAll(() => vi.stubGlobal('PointerEvent', globalThis.PointerEvent ?? TestPointerEvent))
 // the times below count from the drawing; an overlay asked for before it is in has its own file
-beforeAll(() => loadToastViews())
+beforeAll(() => act(() => loadToastViews()))
 afterAll(() => vi.unstubAllGlobals())
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {

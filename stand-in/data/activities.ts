@@ -2,6 +2,7 @@ import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser, demoAvatar } f
 import { type ActivityJson, makeActivity } from '../factories/activity'
 import { depict } from '../images'
 import { state } from '../state'
+import { avatarOf } from './cast'
 
 /**
  * The demo station's activities: the one table every activity answer serves from (the list, the
@@ -449,7 +450,7 @@ function signUpsOf(activityId: number, count: number, start: number): SignUpJson
       openid: `oLdDemoJoiner${String(i).padStart(4, '0')}`,
       realname,
       nickName: realname,
-      avatar: `/oss/landor/avatar/join_${(i % 6) + 1}.png`,
+      avatar: avatarOf(realname),
       ...(telphone === '' ? {} : { telphone }),
       ...(mark === '' ? {} : { mark }),
       // signed up before it starts, and never later than today

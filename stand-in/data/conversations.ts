@@ -4,6 +4,7 @@ import type { JsonOf } from '../factories/json'
 import { makeChatPerson } from '../factories/user'
 import { type ChatMember, chatMemberNamed, chatTimeAt } from '../handlers/chat'
 import { state } from '../state'
+import { avatarOf } from './cast'
 
 /**
  * The private conversations of the demo users, newest first, as the conversation list serves
@@ -15,7 +16,7 @@ export type ConversationJson = JsonOf<typeof ChatPersonEntity>
 const neighbour = (n: number, nickname: string): ChatMember => ({
   openid: `oLd820512peer00${n}`,
   nickname,
-  avatar: `/oss/avatar/peer_${n}.jpg`,
+  avatar: avatarOf(nickname),
 })
 
 /** Neighbours of the conversations only. */

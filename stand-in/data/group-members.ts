@@ -3,6 +3,7 @@ import { DEMO_MASTER, demoAvatar } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { type ChatMember, chatMemberNamed, XIAN_GROUP_ID } from '../handlers/chat'
 import { state } from '../state'
+import { avatarOf } from './cast'
 import { CONVERSATION_PEERS } from './conversations'
 
 /**
@@ -15,7 +16,7 @@ const peer = (name: string) => CONVERSATION_PEERS.find((p) => p.nickname === nam
 const filler = (n: number, nickname: string): ChatMember => ({
   openid: `oLd820512member${String(n).padStart(3, '0')}`,
   nickname,
-  avatar: `/oss/avatar/member_${n}.jpg`,
+  avatar: avatarOf(nickname),
 })
 
 // the letter and its members, in the server's order

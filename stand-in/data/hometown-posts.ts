@@ -41,8 +41,8 @@ const COUNTIES = [
   },
 ] as const
 
-/** Each job offer's own job, pay and place, by its text. */
-const JOBS: Readonly<Record<string, Partial<PostJson>>> = {
+/** Each job, house and ride's own fields by its text, so no post reads another's. */
+const OWN_FIELDS: Readonly<Record<string, Partial<PostJson>>> = {
   '蓝田玉器厂招学徒两名，包吃住，师傅手把手教': {
     job_type: '学徒',
     salary: '2500-3500元/月',
@@ -67,6 +67,35 @@ const JOBS: Readonly<Record<string, Partial<PostJson>>> = {
     work_space: '周至县哑柏',
     tags: ['会电脑'],
   },
+  '汤峪温泉小区三室两厅出售，带车位，随时看房': {
+    house_money: '68',
+    house_area: '126',
+    house_room: '三室',
+    house_hall: '二厅',
+    house_guard: '二卫',
+    house_decorate: '精装修',
+  },
+  '县城中心一室一厅出租，拎包入住，月付也可': {
+    house_money: '900',
+    house_pay_way: '押一付一',
+    house_area: '50',
+    house_room: '一室',
+    house_hall: '一厅',
+    house_guard: '一卫',
+    house_decorate: '简装修',
+  },
+  '楼观台附近小院出租，适合养老，环境安静': {
+    house_money: '1200',
+    house_pay_way: '押一付三',
+    house_area: '110',
+    house_room: '三室',
+    house_hall: '一厅',
+    house_guard: '一卫',
+    house_decorate: '简装修',
+  },
+  '每天早上七点蓝田县城到西安城南，顺路可带两人': { pcchufa: '蓝田县城', pcdaoda: '西安城南' },
+  '周至到西安北站每天往返，可带货可带人': { pcchufa: '周至县城', pcdaoda: '西安北站' },
+  '过年回蓝田，腊月二十六从西安出发，求拼车': { pcchufa: '西安', pcdaoda: '蓝田县' },
 }
 
 export let hometownPosts: PostJson[] = []
@@ -84,7 +113,7 @@ export function seedHometownPosts(): void {
           distance: 0,
           isding: 0,
           dingtime: 0,
-          ...JOBS[des],
+          ...OWN_FIELDS[des],
         },
         // the kind of the text, with the pictures and ages of a later round of the table
         kind + 10 * (i + 1),

@@ -53,6 +53,26 @@ const postPassed = (title: string): NoticeJson => ({
   key_word_02: title,
 })
 
+/** What 长安小李 put up for sale before, a day apart, newest first. */
+const OLDER_POSTS = [
+  '九成新儿童自行车转让',
+  '宜家书桌低价出',
+  '美的电饭煲闲置转让',
+  '考研教材一套打包送',
+  '婴儿推车可折叠转让',
+  '吉他入门琴带琴包',
+  '小米空气净化器转让',
+  '实木鞋柜搬家急出',
+  '羽毛球拍一对九成新',
+  '电烤箱只用过两次',
+  '冬季羽绒服全新未穿',
+  '双人床垫一米五转让',
+  '儿童绘本三十本打包',
+  '台式电脑显示器转让',
+  '电动牙刷全新未拆',
+  '户外帐篷四人款转让',
+] as const
+
 // newest first: the notice and how many hours before 09:30 of the demo day it came
 const NOTICES: ReadonlyArray<readonly [NoticeJson, number, boolean]> = [
   [walkChecked({ key_word_03: undefined }), 0, false],
@@ -66,7 +86,7 @@ const NOTICES: ReadonlyArray<readonly [NoticeJson, number, boolean]> = [
     true,
   ],
   [postPassed('钟楼附近找钢琴老师'), 30, false],
-  ...Array.from({ length: 16 }, (_, i) => [postPassed(`闲置物品转让${i + 1}号`), 48 + i * 24, true] as const),
+  ...OLDER_POSTS.map((title, i) => [postPassed(title), 48 + i * 24, true] as const),
 ]
 
 /** Each user's notices by open id. */

@@ -3,6 +3,7 @@ import { DEMO_MASTER, DEMO_USERS, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { depict } from '../images'
 import { state } from '../state'
+import { avatarOf } from './cast'
 
 /**
  * The demo station's information posts: one table that every list of posts serves from. Each
@@ -210,13 +211,13 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
     sort_id: id,
     des: own ? OWN_POST_DES : kind.des,
     nickname: nicknames[n % nicknames.length],
-    avatar: `landor/avatar/${(n % 6) + 1}.png`,
+    avatar: avatarOf(nicknames[n % nicknames.length]),
     openid: publisher,
     createtime: state.epoch - AGES[n % AGES.length] * 60,
     master_code: 820512,
     fbaddress: `西安市${district.name}${['小寨', '南门', '凤城五路', '韦曲'][n % 4]}`,
     distance: Math.round((district.km + (n % 5) * 0.7) * 10) / 10,
-    images: picturesOf(n, id, `${overrides.leibie ?? kind.leibie} ${overrides.des ?? kind.des}`),
+    images: picturesOf(n, id, `${overrides.des ?? kind.des} ${overrides.leibie ?? kind.leibie}`),
     isding: pinned ? 1 : 0,
     // seconds, like every server time: pinned for a week from the demo clock
     dingtime: pinned ? state.epoch + 7 * 86400 : 0,

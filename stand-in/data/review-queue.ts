@@ -1,4 +1,5 @@
 import { state } from '../state'
+import { avatarOf } from './cast'
 import type { PostJson } from './posts'
 
 /**
@@ -37,10 +38,10 @@ const KINDS: readonly Kind[] = [
     des: '唐延路两室一厅，2200元/月',
     house_money: '2200元/月',
     house_pay_way: '押一付三',
-    house_area: '89平米',
-    house_room: '3室',
-    house_hall: '2厅',
-    house_guard: '1卫',
+    house_area: '89',
+    house_room: '二室',
+    house_hall: '一厅',
+    house_guard: '一卫',
     house_decorate: '精装',
     house_position: '高新区唐延路',
   },
@@ -84,7 +85,7 @@ function queued(n: number, status: number, haspay: number): QueuedPost {
     sort_id: id,
     nickname: NICKNAMES[n % NICKNAMES.length],
     // a full address: the review detail shows it as given
-    avatar: `/oss/landor/avatar/queue_${(n % 6) + 1}.png`,
+    avatar: avatarOf(NICKNAMES[n % NICKNAMES.length]),
     openid: `oLdQueuePublisher${String(n % 7).padStart(4, '0')}`,
     createtime: state.epoch - (n + 1) * 3600,
     master_code: 820512,

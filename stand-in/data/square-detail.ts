@@ -1,11 +1,12 @@
 import type { SquareDynamicCommentEntity, SquareDynamicCommentSubEntity } from '#/model/info/comment_records'
 import type { SquareDynamicNewsDetailEntity } from '#/model/square/SquareDynamicNewsDetailEntity'
-import { DEMO_MASTER, DEMO_USER } from '../demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_USERS, demoAvatar } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import type { NewsJson } from '../factories/square'
 import { homeFeedNews } from '../handlers/home'
 import { marketShops } from '../handlers/market'
 import { state } from '../state'
+import { avatarOf } from './cast'
 import { DEBATE_TOPIC, localNews, provinceNews, publishedItems, squareThoughts } from './square'
 
 /*
@@ -107,7 +108,7 @@ function seedComments(item: number, total: number): CommentJson[] {
       addtime: state.epoch - (i + 1) * 1800,
       content: TEXTS[i % TEXTS.length],
       openid,
-      avatar: `landor/avatar/neighbour_${i % 6}.png`,
+      avatar: avatarOf(nickName),
       nickName,
       toNickName: '',
       level: 0,
@@ -152,6 +153,9 @@ export function collectedBy(viewer: string): number[] {
     .reverse()
 }
 
+/** An article's body as its detail and its editor show it: its title as the lead, then its own text. */
+export const articleBody = (n: NewsJson): string => `<p>${n.title}。</p>${n.content ?? ''}`
+
 /** The detail of item `id` as `viewer` (none for a guest) sees it. */
 export function detailJson(id: number, viewer: string | null): DetailJson | null {
   const n = squareItem(id)
@@ -162,7 +166,7 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
   const viewers = 3 + (id % 8)
   return {
     id,
-    content: id === LANTERN_NEWS ? lanternBody : thought ? n.content : `<p>${n.title}。</p>${n.content ?? ''}`,
+    content: id === LANTERN_NEWS ? lanternBody : thought ? n.content : articleBody(n),
     thumb: n.thumb,
     thumbs: n.thumbs,
     tid,
@@ -182,7 +186,7 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
     agentinfo: {
       id: 2,
       nickname: DEMO_MASTER.nickname,
-      avatar: '/oss/avatar/demo_2.jpg',
+      avatar: avatarOf(DEMO_MASTER.nickname),
       des: '西安站站长，有事找我',
       ewm: 'landor/qr/master_820512.png',
     },
@@ -200,10 +204,11 @@ export function detailJson(id: number, viewer: string | null): DetailJson | null
     collectBoolean: !!viewer && collected.has(`${viewer}:${id}`),
     pageviews: n.pageviews,
     commentCounts: (comments.get(id) ?? []).reduce((sum, c) => sum + 1 + (c.reviews?.length ?? 0), 0),
-    advisoryAvatars: Array.from({ length: viewers }, (_, i) => ({
-      openid: `oViewer${i}`,
-      avatar: `landor/avatar/neighbour_${i % 6}.png`,
-      nickname: `邻居${i + 1}`,
+    // the demo's own people, each with his one face
+    advisoryAvatars: DEMO_USERS.slice(0, viewers).map((u) => ({
+      openid: u.openid,
+      avatar: demoAvatar(u),
+      nickname: u.nickname,
     })),
     likeBoolean: !!viewer && praised.has(`${viewer}:${id}`),
     avatar: n.avatar,
@@ -244,7 +249,7 @@ export function addComment(
       addtime: state.now(),
       content: o.content,
       openid: from.openid,
-      avatar: 'landor/avatar/neighbour_0.png',
+      avatar: avatarOf(from.nickname),
       nickName: from.nickname,
       toNickName: '',
       level: 0,

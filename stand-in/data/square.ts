@@ -1,7 +1,9 @@
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
+import { depict } from '../images'
 import { state } from '../state'
+import { avatarOf } from './cast'
 
 /*
  * The square of 西安: thoughts of the neighbours and the topics they vote on or argue about.
@@ -140,6 +142,20 @@ export function sideCounts(topic: SquareTopic): { readonly redcount: number; rea
   }
 }
 
+/** A vote's options with every user's vote. */
+const optionCounts = (topic: SquareTopic) =>
+  (topic.options ?? []).map((o) => ({ ...o, votecount: o.votecount + countOf(votes, topic.id, o.keyword) }))
+
+/** Who took part in a topic: the votes of a vote, both sides of a debate, the table's figure otherwise. */
+function participantsOf(topic: SquareTopic): number {
+  if (topic.options) return optionCounts(topic).reduce((sum, o) => sum + o.votecount, 0)
+  if (topic.redcount !== undefined || topic.bluecount !== undefined) {
+    const { redcount, bluecount } = sideCounts(topic)
+    return redcount + bluecount
+  }
+  return topic.comsum
+}
+
 /** The topic as the server writes it for `openid` (null: a guest): everybody's counts, his own choice. */
 export function topicJson(topic: SquareTopic, openid: string | null): TopicJson {
   const voted = openid ? votes.get(openid)?.get(topic.id) : undefined
@@ -152,7 +168,7 @@ export function topicJson(topic: SquareTopic, openid: string | null): TopicJson 
     addtime: topic.addtime,
     hots: topic.hots,
     themeviews: topic.themeviews,
-    comsum: topic.comsum,
+    comsum: participantsOf(topic),
     ishot: topic.ishot,
     des: topic.des,
     content: topic.des,
@@ -160,10 +176,10 @@ export function topicJson(topic: SquareTopic, openid: string | null): TopicJson 
     blueidea: topic.blueidea ?? '',
     ...sideCounts(topic),
     standby: side ?? 0,
-    voteContents: (topic.options ?? []).map((o) => ({
+    voteContents: optionCounts(topic).map((o) => ({
       keyword: o.keyword,
       points: o.points,
-      votecount: o.votecount + countOf(votes, topic.id, o.keyword),
+      votecount: o.votecount,
       isvote: voted === o.keyword,
     })),
   }
@@ -179,7 +195,7 @@ export const thoughts = (): NewsJson[] => [
     thumbs: ['landor/thought/lantern_a.png', 'landor/thought/lantern_b.png', 'landor/thought/lantern_c.png'],
     wechantName: '周末去哪儿遛娃',
     nickname: '曲江小鱼',
-    avatar: 'landor/avatar/quijiang_fish.png',
+    avatar: avatarOf('曲江小鱼'),
     openId: 'oLd820512fish000011',
     addtime: state.epoch - 40 * 60,
     pageviews: 1530,
@@ -194,7 +210,7 @@ export const thoughts = (): NewsJson[] => [
     thumbs: ['landor/thought/wall_run.png'],
     wechantName: DEBATE_TOPIC.themetitle,
     nickname: '钟楼下的猫',
-    avatar: 'landor/avatar/bell_cat.png',
+    avatar: avatarOf('钟楼下的猫'),
     openId: 'oLd820512cat0000012',
     isrole: 2,
     points: DEBATE_TOPIC.redidea,
@@ -254,7 +270,8 @@ export const localNews = (): NewsJson[] =>
       id: 5100 + i,
       title: i < LOCAL_TITLES.length ? title : `${title}（${Math.floor(i / LOCAL_TITLES.length) + 1}）`,
       content: `<p>${title}。</p><p>详情请关注后续通知。</p>`,
-      thumbs: pictures(subject, [0, 1, 3][i % 3]),
+      // each news its own photos, of its own title
+      thumbs: pictures(`${subject}_${5100 + i}`, [0, 1, 3][i % 3]).map((p) => depict(p, title)),
       fromtype: reprint ? 1 : 0,
       wechantName: reprint ? REPRINT_SOURCES[i % 2] : '',
       addtime: ago(i),
@@ -307,7 +324,7 @@ const debateThought = (): NewsJson =>
     thumbs: ['landor/thought/wall_crowd_a.png', 'landor/thought/wall_crowd_b.png', 'landor/thought/wall_crowd_c.png'],
     wechantName: DEBATE_TOPIC.themetitle,
     nickname: '曲江小鱼',
-    avatar: 'landor/avatar/quijiang_fish.png',
+    avatar: avatarOf('曲江小鱼'),
     openId: 'oLd820512fish000011',
     tid: DEBATE_TOPIC.id,
     isrole: 2,
@@ -340,7 +357,7 @@ export const squareThoughts = (): NewsJson[] => [
       points: side === 2 ? DEBATE_TOPIC.redidea : side === 3 ? DEBATE_TOPIC.blueidea : '',
       nickname,
       openId,
-      avatar: `landor/avatar/neighbour_${i % NEIGHBOURS.length}.png`,
+      avatar: avatarOf(nickname),
       tid: side ? DEBATE_TOPIC.id : 0,
       addtime: ago(i + 1),
       pageviews: views(i),

@@ -2,6 +2,7 @@ import type { LandlordCommentEntity, TopicLevelOneCommentEntity } from '#/model/
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { state } from '../state'
+import { avatarOf } from './cast'
 import { SPRING_DEBATE_ID } from './topics'
 
 /*
@@ -20,10 +21,10 @@ interface Person {
   readonly avatar: string
 }
 
-const person = (openid: string, nickname: string, n: number): Person => ({
+const person = (openid: string, nickname: string, _n: number): Person => ({
   openid,
   nickname,
-  avatar: `landor/avatar/neighbour_${n}.png`,
+  avatar: avatarOf(nickname),
 })
 const LANDLORD = person(DEMO_WECHAT_USER.openid, DEMO_WECHAT_USER.nickname, 4)
 const XIAOLI = person(DEMO_USER.openid, DEMO_USER.nickname, 0)

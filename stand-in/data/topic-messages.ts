@@ -4,6 +4,7 @@ import type { JsonOf } from '../factories/json'
 import { makeTopicComment } from '../factories/message'
 import { chatMemberNamed, chatTimeAt } from '../handlers/chat'
 import { state } from '../state'
+import { CLOSED_THREAD_ID, MAIN_THREAD_ID, threadOf } from './topic-comments'
 
 /**
  * The topic messages of 长安小李: five new comments on his topics, twelve replies of topic
@@ -57,11 +58,13 @@ state.seed(() => {
       addtime: chatTimeAt(Math.floor(i / 2), '19:30'),
     }),
   )
+  // a mention sits in a thread that exists: the spring debate twice, the closed one once
+  const mentioned = [MAIN_THREAD_ID, MAIN_THREAD_ID, CLOSED_THREAD_ID].map((id) => threadOf(id))
   const mentions = MENTIONS.map((text, i) =>
     makeTopicComment({
-      pubid: 300 + i,
-      firstid: 7300 + i,
-      themetitle: TOPICS[i],
+      pubid: mentioned[i]?.pubid,
+      firstid: mentioned[i]?.id,
+      themetitle: mentioned[i]?.themetitle,
       content: `@${DEMO_USER.nickname} ${text}`,
       nickname: speaker(i + 1)?.nickname,
       avatar: speaker(i + 1)?.avatar,

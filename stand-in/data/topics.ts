@@ -2,6 +2,7 @@ import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntit
 import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
 import { state } from '../state'
+import { avatarOf } from './cast'
 import { DEBATE_TOPIC, type SquareTopic, squareThoughts, topicJson, VOTE_TOPIC } from './square'
 
 /*
@@ -273,7 +274,7 @@ const breakfastThoughts = (): NewsJson[] => {
       wechantName: '你最爱的西安早餐是？',
       nickname,
       openId,
-      avatar: `landor/avatar/neighbour_${i % people.length}.png`,
+      avatar: avatarOf(nickname),
       tid: BREAKFAST_VOTE_ID,
       isrole: 4,
       points: choice,

@@ -1,3 +1,4 @@
+import { avatarOf } from '../data/cast'
 import type { PostJson } from '../data/posts'
 import { state } from '../state'
 
@@ -30,7 +31,7 @@ export function makePost(o: Partial<DemoPostJson> = {}): DemoPostJson {
     leibie: '招聘',
     des: '小寨十字路口餐馆招服务员两名，包吃住，月薪四千起',
     nickname: '老王家常菜',
-    avatar: 'landor/avatar/1.png',
+    avatar: avatarOf('老王家常菜'),
     createtime: state.now(),
     master_code: 820512,
     fbaddress: '西安市雁塔区',

@@ -2,6 +2,7 @@ import type { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity
 import type { InformationCommentEntity } from '#/model/info/InformationCommentEntity'
 import type { HomeGoodsEntity } from '#/model/merchant/HomeGoodsEntity'
 import type { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
+import { avatarOf } from '../data/cast'
 import { type PostJson, posts } from '../data/posts'
 import { DEMO_MASTER, demoAvatar } from '../demo-users'
 import { state } from '../state'
@@ -53,8 +54,8 @@ export function makePostDetail(post: PostJson, o: PostDetailJson = {}): PostDeta
 export const makePostComment = (o: PostCommentJson = {}): PostCommentJson => ({
   id: state.nextId(),
   openid: 'oLdDemoCommenter0001',
-  nickname: '邻居',
-  avatar: 'landor/avatar/3.png',
+  nickname: '钟楼小张',
+  avatar: o.avatar ?? avatarOf(String(o.nickname ?? '钟楼小张')),
   content: '还在吗？',
   time: state.epoch - 3600,
   child: [],

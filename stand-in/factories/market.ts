@@ -13,6 +13,7 @@ import type {
   MerchantDetailMerchantQuan,
   MerchantDetailMerchantTickets,
 } from '#/model/merchant/MerchantDetailEntity'
+import { avatarOf } from '../data/cast'
 import { DEMO_USER, demoAvatar } from '../demo-users'
 import { state } from '../state'
 import type { JsonOf } from './json'
@@ -233,7 +234,7 @@ export const makeThread = (o: ThreadJson = {}): ThreadJson => ({
   id: state.nextId(),
   openid: 'oReviewer1',
   nickname: '雁塔晨跑',
-  avatar: '/oss/landor/avatar/2.png',
+  avatar: o.avatar ?? avatarOf(String(o.nickname ?? '雁塔晨跑')),
   content: '',
   status: 1,
   addtime: state.epoch,
@@ -251,7 +252,7 @@ export const makeThreadReply = (o: ReplyJson = {}): ReplyJson => ({
   id: state.nextId(),
   openid: 'oReviewer2',
   nickname: '钟楼下的猫',
-  avatar: '/oss/landor/avatar/3.png',
+  avatar: o.avatar ?? avatarOf(String(o.nickname ?? '钟楼下的猫')),
   content: '',
   status: 1,
   addtime: state.epoch,

@@ -1,5 +1,6 @@
 import type { MerchantPriceEntity, MerchantPriceTicketEntity } from '#/model/merchant/MerchantPriceEntity'
 import type { MerchantWalletMerchanbag } from '#/model/merchant/MerchantWalletEntity'
+import { depict } from '../images'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -75,11 +76,22 @@ export interface ShopJson {
   zhizhao: string
 }
 
+/** The front of the shop of that name, drawn from its name (its trade), the same in every record. */
+export const shopFront = (name: string): string => depict(`landor/merchant/front/${encodeURIComponent(name)}.jpg`, name)
+
 /** A shop of the demo station: open, complete, a year left, an empty wallet. */
-export const makeShop = (o: Partial<ShopJson> = {}): ShopJson => ({
+export const makeShop = (o: Partial<ShopJson> = {}): ShopJson => {
+  const shop = makeShopRecord(o)
+  // its decoration shows its trade; each recommendation its own dish
+  depict(`landor/merchant/${shop.mid}`, `${shop.name} ${shop.subcatename}`)
+  for (const r of shop.lunbo) depict(r.lunbo, r.title)
+  return shop
+}
+
+const makeShopRecord = (o: Partial<ShopJson>): ShopJson => ({
   mid: state.nextId(),
   name: '禾邻小店',
-  avatar: 'landor/upload/20261201/shop_front.jpg',
+  avatar: shopFront(o.name ?? '禾邻小店'),
   address: '西安市雁塔区小寨东路1号',
   isopen: 1,
   dqtime: noonOf(2027, 12, 21),

@@ -1,6 +1,7 @@
 import type { MsgUnreadEntity } from '#/model/chat/MessageRecords'
 import type { LandlordCommentEntity } from '#/model/info/comment_records'
 import type { TopicListEntity } from '#/model/topic/TopicListEntity'
+import { avatarOf } from '../data/cast'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -43,7 +44,7 @@ export const makeTopicComment = (
   fid: 0,
   firstid: 0,
   pubid: 300,
-  avatar: '/oss/avatar/chat_5.jpg',
+  avatar: o.avatar ?? avatarOf(String(o.nickname ?? '小寨阿梅')),
   nickname: '小寨阿梅',
   addtime: state.epoch - 3600,
   content: '说得有道理',

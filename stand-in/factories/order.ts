@@ -1,10 +1,12 @@
 import type { OrderDetailEntity, OrderDetailGoodsnumber } from '#/model/merchant/OrderDetailEntity'
+import { avatarOf } from '../data/cast'
 import { LAOMA_MID, LAOMA_TERMS } from '../data/laoma-goods'
 import { DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER } from '../demo-users'
 import { depictGoods } from '../images'
 import { state } from '../state'
 import type { JsonOf } from './json'
 import { xianDate, xianDay } from './market'
+import { shopFront } from './merchant'
 
 /** A key of a JSON object, or nothing. */
 const keyOf = (json: unknown, key: string): unknown =>
@@ -51,7 +53,7 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
     merchants: {
       id: LAOMA_MID,
       name: DEMO_MERCHANT_SHOP,
-      avatar: 'landor/merchant/laoma_shop.png',
+      avatar: shopFront(DEMO_MERCHANT_SHOP),
       telphone: DEMO_MERCHANT.mobile,
       openid: DEMO_MERCHANT.openid,
       stationcode: 820512,
@@ -65,7 +67,7 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
     status: 1,
     transid: '',
     nickname: DEMO_USER.nickname,
-    avatar: '/oss/avatar/demo_1.jpg',
+    avatar: o.avatar ?? avatarOf(String(o.nickname ?? DEMO_USER.nickname)),
     optiondes: [],
     ...o,
   }

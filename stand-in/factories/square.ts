@@ -1,4 +1,5 @@
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import { avatarOf } from '../data/cast'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -27,7 +28,7 @@ export const makeNews = (o: NewsJson = {}): NewsJson => ({
   likes: 36,
   imgsum: 0,
   pageviews: 12800,
-  avatar: '/oss/avatar/demo_2.jpg',
+  avatar: o.avatar ?? avatarOf(String(o.nickname ?? '西安站长老王')),
   nickname: '西安站长老王',
   islike: false,
   comsum: 8,

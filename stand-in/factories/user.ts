@@ -5,7 +5,8 @@ import type { PartnerActivityMoneyEntity } from '#/model/user/PartnerActivityInf
 import type { PartnerInviteList } from '#/model/user/PartnerInviteEntity'
 import type { UserMoneyInfoList } from '#/model/user/UserMoneyInfoEntity'
 import type { VipCenterEntity } from '#/model/user/VipCenterEntity'
-import { DEMO_USER, demoAvatar } from '../demo-users'
+import { avatarOf } from '../data/cast'
+import { DEMO_MASTER, DEMO_USER } from '../demo-users'
 import { state } from '../state'
 import type { JsonOf } from './json'
 
@@ -41,7 +42,7 @@ export const makeStationVip = (o: JsonOf<typeof StationVipEntity> = {}): JsonOf<
   end_time: state.epoch + 335 * 86400,
   station_code: 820512,
   id: state.nextId(),
-  avatar: 'landor/avatar/3.png',
+  avatar: o.avatar ?? avatarOf(String(o.nickName ?? '曲江小张')),
   vipnumber: '820512000101',
   ...o,
 })
@@ -68,7 +69,7 @@ export const makeInvitee = (o: JsonOf<typeof PartnerInviteList> = {}): JsonOf<ty
     ordersn: `HH20261209${String(id).padStart(10, '0')}`,
     transid: '',
     paydetail: '合伙人加入',
-    avatar: 'landor/avatar/4.png',
+    avatar: o.avatar ?? avatarOf(String(o.nickname ?? '大唐不夜城阿强')),
     fprice: 10,
     zzopenid: 'oLd820512master0002',
     zzprice: 20,
@@ -98,7 +99,7 @@ export const makeActivityReward = (
   createtime: state.epoch - 3 * 86400,
   status: 1,
   nickname: '钟楼下的猫',
-  avatar: 'landor/avatar/5.png',
+  avatar: o.avatar ?? avatarOf(String(o.nickname ?? '钟楼下的猫')),
   sharemoney: 2,
   ...o,
 })
@@ -112,12 +113,12 @@ export const makeChatPerson = (o: JsonOf<typeof ChatPersonEntity> = {}): JsonOf<
   qudao: '1',
   notread: 0,
   fansopenid: 'oLd820512master0002',
-  fansavatar: '/oss/avatar/demo_2.jpg',
+  fansavatar: o.fansavatar ?? avatarOf(String(o.fansnickname ?? DEMO_MASTER.nickname)),
   kefuopenid: DEMO_USER.openid,
   seetime: state.epoch - 7200,
   kefunickname: DEMO_USER.nickname,
   lasttime: state.epoch - 3600,
-  kefuavatar: demoAvatar(DEMO_USER),
+  kefuavatar: o.kefuavatar ?? avatarOf(String(o.kefunickname ?? DEMO_USER.nickname)),
   id: state.nextId(),
   fansnickname: '西安站长老王',
   lastcon: '房子还在租吗？',

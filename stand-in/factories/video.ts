@@ -12,7 +12,7 @@ export type VideoCommentJson = JsonOf<typeof VideoCommentEntity>
 
 export const VIDEO_STATION = 820512
 
-/** The address a demo clip plays from (clip 1 to 5, made by `video-clips.ts`). */
+/** The address a demo clip plays from (clip n of the n-th video, made by `video-clips.ts`). */
 export const demoClipAddress = (n: number): string => `/oss/landor/video/demo_${n}.webm`
 
 /** The clip number of a demo clip's address, or null. */

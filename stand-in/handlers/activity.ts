@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
 import { ACTIVITY_KINDS, activities, activitiesOfStation, activityOf, favouritesOf, signUps } from '../data/activities'
+import { avatarOf } from '../data/cast'
 import { demoAvatar } from '../demo-users'
 import { makeActivity } from '../factories/activity'
 import { depict } from '../images'
@@ -83,11 +84,11 @@ export const activityHandlers = [
     return ok({ ...rest, collection: collected ? 1 : 0, joinOrder: null })
   }),
 
+  // every sign-up at once, as the server lists them: the section's header counts what its card says
   http.get(api(ApiMehodConst.apiPaySelecthdbaimingfqr), ({ request }) => {
     const q = queryOf(request)
-    const page = Number(q.page ?? 0)
     const rows = [...(signUps.get(Number(q.id)) ?? [])].reverse()
-    return ok(rows.slice(page * PAGE, (page + 1) * PAGE))
+    return ok(Number(q.page ?? 0) > 0 ? [] : rows)
   }),
 
   http.get(api(ApiMehodConst.apiActivityCollection), ({ request }) => {
@@ -124,7 +125,7 @@ export const activityHandlers = [
         openid: user.openid,
         realname: fieldOf(body, 'realName'),
         nickName: user.nickname,
-        avatar: `/oss/landor/avatar/join_${(rows.length % 6) + 1}.png`,
+        avatar: avatarOf(user.nickname),
         telphone: fieldOf(body, 'phone'),
         ...(fieldOf(body, 'mark') === '' ? {} : { mark: fieldOf(body, 'mark') }),
         time: state.now(),

@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
+import { avatarOf } from '../data/cast'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import {
   CHAT_STATION,
@@ -37,7 +38,7 @@ const fromDemo = (u: (typeof DEMO_USERS)[number]): ChatMember => ({
 const neighbour = (n: number, nickname: string): ChatMember => ({
   openid: `oLd820512chat000${n}`,
   nickname,
-  avatar: `/oss/avatar/chat_${n}.jpg`,
+  avatar: avatarOf(nickname),
 })
 
 const MASTER = fromDemo(DEMO_MASTER)
@@ -52,7 +53,7 @@ const MA = neighbour(7, '回民街老马')
 export const APPLICANTS: readonly ChatMember[] = (['电子城王姐', '长延堡刘妈妈', ''] as const).map((nickname, i) => ({
   openid: `oLd820512apply0${i + 1}`,
   nickname,
-  avatar: `/oss/avatar/apply_${i + 1}.jpg`,
+  avatar: nickname === '' ? '' : avatarOf(nickname),
 }))
 
 /** Everyone who can speak in the demo's chats, demo users first. */

@@ -69,6 +69,9 @@ const kinds = (list: readonly (readonly [number, string])[], type: string) =>
     child: [],
   }))
 
+const kindName = (kind: number): string =>
+  [...MERCHANT_KINDS, ...GOVERNMENT_KINDS].find(([id]) => id === kind)?.[1] ?? ''
+
 const DISTRICTS: readonly [string, number, number][] = [
   ['雁塔区', 34.2132, 108.9482],
   ['碑林区', 34.2517, 108.9468],
@@ -158,7 +161,8 @@ function entry(
     address: noAddress ? null : `西安市${area}${name.replace(area, '').slice(0, 4)}路${(id % 90) + 10}号`,
     weidu: noPlace ? null : (lat + (id % 7) * 0.003).toFixed(4),
     jingdu: noPlace ? null : (lng + (id % 5) * 0.004).toFixed(4),
-    thumb: `landor/city114/avatar_${id}.png`,
+    // a logo of its trade, never a face: an office or a shop, not a person
+    thumb: depict(`landor/city114/logo_${id}.png`, `${name} ${kindName(kind)}`),
     des: id % 11 === 0 ? null : `${name}，${area}本地服务，上门快，价格透明。`,
     views: (id * 37) % 500,
     pay_status: 1,
@@ -383,3 +387,6 @@ export const city114Handlers = [
 export function directoryEntries(): readonly EntryJson[] {
   return entries.filter((e) => !e.government && e.station_code === CITY114_STATION)
 }
+
+/** Every entry of the phone book, offices included. */
+export const phoneBookEntries = (): readonly EntryJson[] => entries

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { avatarOf } from '../data/cast'
 import { type DemoPostJson, makePost } from '../factories/demo-list'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -36,7 +37,7 @@ function samplePost(n: number): DemoPostJson {
     leibie,
     des: `${des}（${n + 1}）`,
     nickname,
-    avatar: `landor/avatar/${(n % 6) + 1}.png`,
+    avatar: avatarOf(nickname),
   })
 }
 

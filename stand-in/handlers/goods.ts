@@ -2,6 +2,8 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
+import { avatarOf } from '../data/cast'
+import { laomaGoodsOf } from '../data/laoma-goods'
 import { DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
 import { makeMerchantGoods } from '../factories/market'
@@ -39,8 +41,8 @@ const DAY = 86400
 const reviewers = [
   [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
   [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
-  ['钟楼下的猫', 'landor/avatar/3.png'],
-  ['小寨吃货', 'landor/avatar/4.png'],
+  ['钟楼下的猫', avatarOf('钟楼下的猫')],
+  ['小寨吃货', avatarOf('小寨吃货')],
 ] as const
 const reviewTexts = [
   '分量很足，两个人吃得饱饱的，性价比高。',
@@ -104,8 +106,8 @@ let tagGroups = new Map<number, Json>()
 
 const num = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(v ?? 0))
 
-/** `count` reviews of goods item `id`, newest first. */
-function reviewsFor(id: number, count: number): GoodsReviewJson[] {
+/** `count` reviews of goods item `id` (its photos of `about`, the item and its shop), newest first. */
+function reviewsFor(id: number, count: number, about: string): GoodsReviewJson[] {
   return Array.from({ length: count }, (_, k) => {
     const [nickname, avatar] = reviewers[k % reviewers.length]
     return makeGoodsReview({
@@ -118,7 +120,7 @@ function reviewsFor(id: number, count: number): GoodsReviewJson[] {
       status: k === 0 ? 1 : 0,
       starnum: 5 - (k % 3) * 0.5,
       toid: id,
-      images: k % 2 === 0 ? [`landor/comment/goods_${id}_${k + 1}.jpg`] : [],
+      images: k % 2 === 0 ? [depict(`landor/comment/goods_${id}_${k + 1}.jpg`, about)] : [],
       views: 30 + k * 9,
       likes: k % 4,
       counts: k % 3,
@@ -147,7 +149,10 @@ function seedGoods(): void {
         ...base,
         status: 2,
         // this item's pages load its pictures as given
-        thumbs: [1, 2, 3].map((n) => depict(`/oss/landor/goods/package_${id}_${n}.jpg`, `${p.name} ${merchantsName}`)),
+        // a shop with its own goods table (老马家) keeps its pictures
+        thumbs: laomaGoodsOf(id)
+          ? (p.thumbs ?? [])
+          : [1, 2, 3].map((n) => depict(`/oss/landor/goods/package_${id}_${n}.jpg`, `${p.name} ${merchantsName}`)),
         sharetitile: String(p.name ?? ''),
         sharecontent: `${merchantsName}的套餐`,
         sharethumb: `landor/goods/package_${id}_1.jpg`,
@@ -155,7 +160,7 @@ function seedGoods(): void {
       })
       // 老孙家's set meal has two pages of reviews, 康宁口腔门诊's none
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
-      made.push({ json, shop, reviews: reviewsFor(id, count) })
+      made.push({ json, shop, reviews: reviewsFor(id, count, `${p.name} ${merchantsName}`) })
     })
     for (const [, name, buyprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
       shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice }))
@@ -179,7 +184,7 @@ function seedGoods(): void {
         useendtime: 0,
       })
       if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
-      made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3) })
+      made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3, `${g.name} ${merchantsName}`) })
     })
   })
   goods = made

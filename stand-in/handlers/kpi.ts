@@ -7,14 +7,16 @@ import { sessionOf } from '../accounts'
 import { makeKpiDay, makePoster, makeRankingRow, makeWeekRow } from '../factories/kpi'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
-import { state } from '../state'
+import { DAY, HOUR, state } from '../state'
+import { stationVipCount } from './user'
 
 /**
- * The station figures of 西安 (820512). The clock's day, 2026/12/21, is a Monday, so this week is
- * one day long. Days 2026/12/15–21 have figures (today posts 3 of 5/10); five weeks have stars
- * and verdicts; the week of 2026/12/14–20 has the series the charts draw; about thirty Shaanxi
- * stations are ranked, 西安 twelfth (unranked on 2026/12/16). Posters are drawn per programme
- * with a QR code of the link sent, and drawn anew for `isshull` 1.
+ * The station figures of 西安 (820512), all drawn from one table of days counted back from the
+ * clock's day in Xi'an: a day's grade comes from its four base figures against their marks, a
+ * week's stars from its seven grades, its verdict from its stars, and both rankings place 西安 by
+ * those same figures among about thirty Shaanxi stations. The last seven days have figures written
+ * out; older days are drawn from their distance. Posters are drawn per programme with a QR code of
+ * the link sent, and drawn anew for `isshull` 1.
  */
 export const kpiScenarios = scenarios({
   'kpi-day-fails': "the station's day figures fail like an overloaded gateway",
@@ -24,42 +26,99 @@ export const kpiScenarios = scenarios({
 
 const OWN = 820512
 
-/** [day, posts, shares, new users, visits, level, earnings] */
-const DAYS: readonly (readonly [string, number, number, number, number, string, number | null])[] = [
-  ['20261221', 3, 6, 2, 180, '2', 12.5],
-  ['20261220', 9, 12, 5, 420, '3', 3],
-  ['20261219', 14, 15, 8, 460, '4', 26.8],
-  ['20261218', 5, 4, 1, 260, '2', null],
-  ['20261217', 12, 9, 3, 380, '3', 8.5],
-  ['20261216', 4, 2, 0, 200, '1', 1.5],
-  ['20261215', 7, 8, 4, 310, '1', 6.0],
-]
-
-/** [Monday, Sunday, stars, verdict], newest first: the running week first */
-const WEEKS: readonly (readonly [string, string, number, string])[] = [
-  // this week, Monday to Sunday: only its Monday (the demo's today) has figures
-  ['20261221', '20261227', 0, '差'],
-  ['20261214', '20261220', 5, '优秀'],
-  ['20261207', '20261213', 3, '良好'],
-  ['20261130', '20261206', 1, '差'],
-  ['20261123', '20261129', 4, '良好'],
-]
-
-/** The series of 2026/12/14–20 by type: posts, shares, new users, visits, merchants, 114, members, partners. */
-const WEEK_SERIES: Readonly<Record<number, readonly number[]>> = {
-  1: [4, 7, 12, 5, 9, 3, 6],
-  2: [6, 10, 8, 4, 15, 9, 12],
-  3: [2, 3, 1, 0, 8, 5, 5],
-  4: [210, 380, 460, 260, 330, 240, 420],
-  5: [0, 1, 0, 2, 1, 0, 3],
-  6: [1, 0, 0, 1, 2, 0, 1],
-  7: [3, 2, 4, 1, 6, 2, 5],
-  8: [0, 0, 1, 0, 2, 1, 0],
+/** One day's figures by type: posts, shares, new users, visits, merchants, 114, members, partners. */
+interface KpiFigures {
+  readonly counts: readonly number[]
+  readonly money: number | null
 }
+
+/** [posts, shares, new users, visits, earnings], today first: on the fixed day 2026/12/21–15. */
+const RECENT: readonly (readonly [number, number, number, number, number | null])[] = [
+  [3, 6, 2, 180, 12.5],
+  [7, 10, 4, 300, 3],
+  [14, 15, 8, 460, 26.8],
+  [5, 4, 1, 260, null],
+  [12, 9, 3, 380, 8.5],
+  [4, 12, 5, 390, 1.5],
+  [9, 14, 6, 420, 6.0],
+]
+
+/** The marks of 西安 by base figure: [pass, excellent] (what `makeKpiDay` carries). */
+const MARKS: readonly (readonly [number, number])[] = [
+  [5, 10],
+  [8, 15],
+  [3, 6],
+  [200, 400],
+]
+
+const xianDay = (seconds: number) => Math.floor((seconds + 8 * HOUR) / DAY)
+/** The clock's day in Xi'an, as whole days since 1970. */
+const today = () => xianDay(state.epoch)
+/** A day as the server writes it: YYYYMMDD. */
+const dayText = (day: number) => new Date(day * DAY * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+const dayOf = (text: string): number | null =>
+  /^\d{8}$/.test(text) ? Date.UTC(+text.slice(0, 4), +text.slice(4, 6) - 1, +text.slice(6, 8)) / 1000 / DAY : null
+
+/** The figures of a day that has begun; null for one still to come. */
+export function kpiFigures(day: number): KpiFigures | null {
+  const back = today() - day
+  if (back < 0) return null
+  const recent = RECENT[back]
+  // older weeks run better or worse by turns, so their stars differ
+  const pace = [1, 0.8, 0.5, 1.1, 0.7][Math.floor(back / 7) % 5]
+  const base = recent
+    ? recent.slice(0, 4).map(Number)
+    : [4 + ((back * 5) % 9), 6 + ((back * 7) % 10), 2 + ((back * 3) % 5), 220 + ((back * 37) % 230)].map((n) =>
+        Math.round(n * pace),
+      )
+  const more = [(back * 3) % 4, (back * 2) % 3, (back + 1) % 5, back % 3 === 0 ? 1 : 0]
+  return { counts: [...base, ...more], money: recent ? recent[4] : back % 4 === 0 ? null : ((back * 13) % 30) / 2 }
+}
+
+/** A day's points out of 100: each base figure scored against its excellent mark, averaged. */
+function pointsOf(f: KpiFigures): number {
+  const scores = MARKS.map(([, top], i) => Math.min(100, (f.counts[i] / top) * 100))
+  return Math.round(scores.reduce((a, b) => a + b, 0) / MARKS.length)
+}
+
+/** A day's grade, 1 (D) to 4 (A). */
+const levelOf = (f: KpiFigures) => {
+  const p = pointsOf(f)
+  return p >= 80 ? 4 : p >= 60 ? 3 : p >= 40 ? 2 : 1
+}
+
+/** A station below the pass mark of posts takes no place in that day's ranking. */
+const rankedOn = (f: KpiFigures) => f.counts[0] >= MARKS[0][0]
 
 const spaced = (d: string) => `${d.slice(0, 4)}_${d.slice(4, 6)}_${d.slice(6, 8)}`
 
-/** The Shaanxi stations of the rankings, by place: 西安 itself is twelfth. */
+/** The Monday of the week `day` lies in. */
+const mondayOf = (day: number) => day - ((new Date(day * DAY * 1000).getUTCDay() + 6) % 7)
+
+/** A whole week's stars, 1–5, from its seven grades; 0 for the running week. */
+function weekStars(monday: number): number {
+  if (monday + 6 >= today()) return 0
+  const levels = Array.from({ length: 7 }, (_, k) => kpiFigures(monday + k)).map((f) => (f ? levelOf(f) : 1))
+  return Math.max(1, Math.min(5, Math.round((levels.reduce((a, b) => a + b, 0) / 28) * 5)))
+}
+
+/** The verdict of a week's stars, as the scoring rules give it. */
+const verdictOf = (stars: number) => (stars >= 4 ? '优秀' : stars === 3 ? '良好' : '差')
+
+/** What the station master's centre shows: yesterday's grade and last week's verdict. */
+export function kpiSummary(): { daystart: string; weekpoits: string; weekremark: string } {
+  const yesterday = kpiFigures(today() - 1)
+  const lastMonday = mondayOf(today()) - 7
+  const week = Array.from({ length: 7 }, (_, k) => kpiFigures(lastMonday + k)).filter((f) => f !== null)
+  const points = week.reduce((sum, f) => sum + pointsOf(f), 0) / Math.max(1, week.length)
+  return {
+    daystart: yesterday ? String(levelOf(yesterday)) : '',
+    weekpoits: String(Math.round(points)),
+    weekremark: verdictOf(weekStars(lastMonday)),
+  }
+}
+
+/** The Shaanxi stations of the rankings besides 西安, by place. */
 const STATIONS: readonly (readonly [string, string])[] = [
   ['西安市', '雁塔区'],
   ['咸阳市', '秦都区'],
@@ -72,7 +131,6 @@ const STATIONS: readonly (readonly [string, string])[] = [
   ['延安市', '宝塔区'],
   ['咸阳市', '兴平市'],
   ['西安市', '碑林区'],
-  ['西安市', '西安'],
   ['安康市', '汉滨区'],
   ['商洛市', '商州区'],
   ['铜川市', '王益区'],
@@ -92,21 +150,50 @@ const STATIONS: readonly (readonly [string, string])[] = [
   ['宝鸡市', '凤翔区'],
   ['渭南市', '蒲城县'],
 ]
-const OWN_PLACE = 12
 
-/** A ranking of the stations; `own` 0 leaves 西安 out of it. */
-function ranking(value: 'allpoints' | 'weekstars', top: number, own: number) {
-  const rows = STATIONS.map(([shi, city], i) =>
+type Ranked = { readonly place: readonly [string, string]; readonly value: number; readonly tie: number }
+
+/**
+ * A ranking with 西安 placed by its own value: the others stand in falling order (ties broken by
+ * `tie`, visits or new users); 西安 is left out (`ranking` 0) when `own` is null.
+ */
+function ranking(value: 'allpoints' | 'weekstars', others: readonly Ranked[], own: Ranked | null) {
+  const all = [...others.map((r) => ({ ...r, mine: false })), ...(own ? [{ ...own, mine: true }] : [])]
+  all.sort((a, b) => b.value - a.value || b.tie - a.tie)
+  const rows = all.map((r, i) =>
     makeRankingRow({
       id: i + 1,
-      mastercode: i + 1 === OWN_PLACE ? OWN : 820600 + i,
-      [value]: Math.max(1, top - i * (value === 'allpoints' ? 3 : 1)),
+      mastercode: r.mine ? OWN : 820600 + STATIONS.indexOf(r.place),
+      [value]: r.value,
       ranking: i + 1,
-      address: { town: '', sheng: '陕西省', city, shi },
+      address: { town: '', sheng: '陕西省', city: r.place[1], shi: r.place[0] },
     }),
-  ).filter((r) => own !== 0 || r.mastercode !== OWN)
-  const mine = rows.find((r) => r.mastercode === OWN) ?? makeRankingRow({ mastercode: OWN, [value]: 20, ranking: 0 })
-  return { masterRanking: rows, masterInfo: { ...mine, ranking: own } }
+  )
+  const mine = rows.find((r) => r.mastercode === OWN) ?? makeRankingRow({ mastercode: OWN, [value]: 0, ranking: 0 })
+  return { masterRanking: rows, masterInfo: mine }
+}
+
+const OWN_PLACE: readonly [string, string] = ['西安市', '西安']
+
+function dayRanking(day: number) {
+  const f = kpiFigures(day)
+  const others = STATIONS.map((place, i) => ({ place, value: Math.max(12, 95 - i * 3 - ((day + i) % 2)), tie: 30 - i }))
+  return ranking(
+    'allpoints',
+    others,
+    f && rankedOn(f) ? { place: OWN_PLACE, value: pointsOf(f), tie: f.counts[2] } : null,
+  )
+}
+
+function weekRanking(monday: number) {
+  const stars = weekStars(monday)
+  const visits = Array.from({ length: 7 }, (_, k) => kpiFigures(monday + k)?.counts[3] ?? 0).reduce((a, b) => a + b, 0)
+  const others = STATIONS.map((place, i) => ({
+    place,
+    value: Math.max(1, 5 - Math.floor((i + (monday % 3)) / 6)),
+    tie: 4000 - i * 90,
+  }))
+  return ranking('weekstars', others, stars > 0 ? { place: OWN_PLACE, value: stars, tie: visits } : null)
 }
 
 const PROGRAMMES: Readonly<Record<number, readonly [string, readonly string[]]>> = {
@@ -146,11 +233,20 @@ export const kpiHandlers = [
     if (state.has('kpi-day-fails')) return gatewayError()
     const q = queryOf(request)
     if (Number(q.code) !== OWN) return ok(makeKpiDay())
-    const day = DAYS.find(([d]) => d === q.daytime)
-    if (!day) return ok(makeKpiDay({ daystart: '' }))
-    const [, postsum, sharesum, membersum, viewsum, daystart, money] = day
+    const day = dayOf(String(q.daytime ?? ''))
+    const f = day === null ? null : kpiFigures(day)
+    if (!f) return ok(makeKpiDay({ daystart: '' }))
+    const [postsum, sharesum, membersum, viewsum] = f.counts
     return ok(
-      makeKpiDay({ postsum, sharesum, membersum, viewsum, daystart, ...(money === null ? {} : { daymoney: money }) }),
+      makeKpiDay({
+        postsum,
+        sharesum,
+        membersum,
+        viewsum,
+        daystart: String(levelOf(f)),
+        huiyuansum: stationVipCount(),
+        ...(f.money === null ? {} : { daymoney: f.money }),
+      }),
     )
   }),
 
@@ -158,52 +254,64 @@ export const kpiHandlers = [
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     if (Number(queryOf(request).code) !== OWN) return ok([])
+    const monday = mondayOf(today())
     return ok(
-      WEEKS.map(([from, to, starnum, remark]) =>
-        makeWeekRow({ datestr: `${from}---${to}`, dateString: `${spaced(from)}至${spaced(to)}`, starnum, remark }),
-      ),
+      Array.from({ length: 5 }, (_, w) => {
+        const from = monday - 7 * w
+        const stars = weekStars(from)
+        const [start, end] = [dayText(from), dayText(from + 6)]
+        return makeWeekRow({
+          datestr: `${start}---${end}`,
+          dateString: `${spaced(start)}至${spaced(end)}`,
+          starnum: stars,
+          remark: verdictOf(stars),
+        })
+      }),
     )
   }),
 
   http.get(api(ApiMehodConst.apiAgentInfoData), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    const week = WEEKS.find(([from]) => from === queryOf(request).starttime)
-    return ok({ remark: week?.[3] ?? '差', starnum: String(week?.[2] ?? 0) })
+    const monday = dayOf(String(queryOf(request).starttime ?? ''))
+    const stars = monday === null ? 0 : weekStars(monday)
+    return ok({ remark: verdictOf(stars), starnum: String(stars) })
   }),
 
   http.get(api(ApiMehodConst.apiAgentWeekInfo), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    const { starttime } = queryOf(request)
-    const data: Record<string, unknown[]> = {}
-    for (let type = 1; type <= 8; type++) {
-      if (starttime === '20261214') {
-        // the visits come as text, as the server sends them at times
-        data[type] = WEEK_SERIES[type].map((v, k) => ({ date: 20261214 + k, values: type === 4 ? String(v) : v, type }))
-      } else if (starttime === '20261221') {
-        const today = DAYS[0]
-        data[type] = [{ date: 20261221, values: type <= 4 ? today[type] : 0, type }]
-      } else {
-        // older weeks: a few days only, the rest are 0
-        data[type] = [{ date: Number(starttime), values: type, type }]
-      }
+    const q = queryOf(request)
+    const from = dayOf(String(q.starttime ?? ''))
+    const to = dayOf(String(q.endtime ?? '')) ?? (from === null ? null : from + 6)
+    const days: { day: number; f: KpiFigures }[] = []
+    for (let d = from ?? 0; from !== null && to !== null && d <= to; d++) {
+      const f = kpiFigures(d)
+      if (f) days.push({ day: d, f })
     }
+    const data: Record<string, unknown[]> = {}
+    for (let type = 1; type <= 8; type++)
+      data[type] = days.map(({ day, f }) => ({
+        date: Number(dayText(day)),
+        // the visits come as text, as the server sends them at times
+        values: type === 4 ? String(f.counts[3]) : f.counts[type - 1],
+        type,
+      }))
     return ok(data)
   }),
 
   http.get(api(ApiMehodConst.apiAgentMasterDayRanking), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
-    const day = String(queryOf(request).daytime ?? '')
-    return ok(ranking('allpoints', 96, day === '20261216' ? 0 : OWN_PLACE))
+    return ok(dayRanking(dayOf(String(queryOf(request).daytime ?? '')) ?? today() - 1))
   }),
 
   http.get(api(ApiMehodConst.apiAgentMasterWeekRanking), ({ request }) => {
     const session = sessionOf(request)
     if ('refusal' in session) return session.refusal
     if (state.has('kpi-week-ranking-fails')) return gatewayError()
-    return ok(ranking('weekstars', 35, OWN_PLACE))
+    const monday = dayOf(String(queryOf(request).starttime ?? ''))
+    return ok(weekRanking(monday ?? mondayOf(today()) - 7))
   }),
 
   http.get(api(ApiMehodConst.apiQrHaiBaoImage), ({ request }) => {

@@ -2,8 +2,11 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
-import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
-import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+
+import { avatarOf } from '../data/cast'
+import { LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+
 import {
   type MarketCommentJson,
   type MerchantCateJson,
@@ -91,7 +94,7 @@ const categoryNames = [
   ['医疗健康', 'yiliao'],
 ] as const
 // threads draw their avatars as given, so theirs are addresses a page can load
-const threadAvatar = (path: string) => `/oss/${path}`
+const threadAvatar = (path: string) => (path.startsWith('/') ? path : `/oss/${path}`)
 
 // the second level of each category, in the order of `categoryNames`; ids are 100 × the parent's id + n
 const subCategoryNames: readonly (readonly string[])[] = [
@@ -198,9 +201,9 @@ const moreFood: typeof shops = [
 const reviewers = [
   [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
   [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
-  ['钟楼下的猫', '/oss/landor/avatar/3.png'],
-  ['小寨吃货', '/oss/landor/avatar/4.png'],
-  ['曲江漫步', '/oss/landor/avatar/5.png'],
+  ['钟楼下的猫', avatarOf('钟楼下的猫')],
+  ['小寨吃货', avatarOf('小寨吃货')],
+  ['曲江漫步', avatarOf('曲江漫步')],
 ] as const
 
 // what any customer may say of any shop
@@ -327,7 +330,8 @@ function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantRe
         status: type === 1 && k < 2 ? 1 : 0,
         type,
         toid: mid,
-        images: Array.from({ length: k % 7 }, (_, n) => `landor/comment/own_${id}_${n + 1}.jpg`),
+        // photos of the shop's own food and rooms, drawn as the shop's set
+        images: Array.from({ length: k % 7 }, (_, n) => `landor/merchant/${mid}/review_${id}_${n + 1}.jpg`),
       })
     })
   known = { shop: made(25, 1, 700000 + mid * 100), goods: made(12, 2, 700050 + mid * 100) }
@@ -374,6 +378,7 @@ function seedMarket(): void {
     const detail = shopDetail(row, i, offers)
     return { row, station: MARKET_STATION, joined, lat, lng, informal, detail }
   })
+  merchants.push(laomaShop())
   const made: MarketCommentJson[] = []
   for (let n = 0; n < 20; n++) {
     const shop = merchants[n % shops.length]
@@ -403,10 +408,99 @@ function seedMarket(): void {
   made.splice(3, 0, makeMarketComment({ id: 3901, thumbs: 'landor/adv/station_master_join.jpg', isAdvert: 1 }))
   made.splice(14, 0, makeMarketComment({ id: 3902, thumbs: 'landor/adv/market_station_agent.jpg', isAdvert: 1 }))
   comments = made
-  shopReviews = new Map(merchants.map((shop, i) => [Number(shop.row.id), seedShopReviews(shop, i)]))
+  // 老马家's reviews are the ones its centre manages
+  shopReviews = new Map(
+    merchants.map((shop, i) => {
+      const id = Number(shop.row.id)
+      return [id, id === LAOMA_MID ? managedOf(id).shop : seedShopReviews(shop, i)]
+    }),
+  )
   goodsReviews = new Map(
     merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
   )
+}
+
+/**
+ * 老马家腊牛肉夹馍, the shop 回民街老马 runs, listed as its centre keeps it: its own id, vouchers
+ * and set meals of its one goods table, so what a neighbour buys here is what its owner writes off.
+ */
+function laomaShop(): Shop {
+  const [lng, lat] = [108.9407, 34.2664]
+  const goods = laomaGoods()
+  const store = goods.filter((g) => Number(g.status) !== 1)
+  const row = makeMerchantRow({
+    id: LAOMA_MID,
+    name: DEMO_MERCHANT_SHOP,
+    address: '西安市莲湖区北院门大皮院18号',
+    avatar: 'landor/merchant/laoma_shop.png',
+    jingdu: String(lng),
+    weidu: String(lat),
+    cateid: 1,
+    cateidname: categoryNames[0][0],
+    subcate: 101,
+    subcatename: subCategoryNames[0][0],
+    // the score its orders carry
+    starnum: 4,
+    onlineGoods: store.map((g) => ({ id: Number(g.id), name: String(g.name), status: Number(g.status) })),
+    // it joined in the spring, long before the newest strip
+    addtime: state.epoch - 240 * DAY,
+    conmentSum: managedOf(LAOMA_MID).shop.length,
+    openid: DEMO_MERCHANT.openid,
+  })
+  const quanOf = (g: (typeof goods)[number]) =>
+    makeMerchantQuan({
+      id: g.id,
+      name: g.name,
+      mid: LAOMA_MID,
+      merchantsName: DEMO_MERCHANT_SHOP,
+      stationcode: MARKET_STATION,
+      buyprice: g.buyprice,
+      normalprice: g.normalprice,
+      useprice: g.normalprice,
+      total: g.total,
+      lesstotal: g.lesstotal,
+      thumbs: g.thumbs ?? [],
+    })
+  const profile = makeMerchantProfile({
+    ...row,
+    telphone: DEMO_MERCHANT.mobile,
+    yytime: '07:00-21:00',
+    jieshaoList: [1, 2, 3].map((k) => `landor/merchant/${LAOMA_MID}/shop_${k}.jpg`),
+    lunboList: [
+      { lunbo: `landor/merchant/${LAOMA_MID}/room.jpg`, title: '店内环境' },
+      { lunbo: `landor/merchant/${LAOMA_MID}/food.jpg`, title: '招牌菜' },
+    ],
+    sharetitle: DEMO_MERCHANT_SHOP,
+    sharethumb: `landor/merchant/${LAOMA_MID}/shop_1.jpg`,
+  })
+  return {
+    row,
+    station: MARKET_STATION,
+    joined: Number(row.addtime),
+    lat,
+    lng,
+    informal: false,
+    detail: {
+      profile,
+      quans: store.filter((g) => Number(g.status) === 0).map(quanOf),
+      taocan: store.filter((g) => Number(g.status) === 2).map(quanOf),
+      // its shipped goods, the ones its "全部商品" lists
+      goods: goods
+        .filter((g) => Number(g.status) === 1)
+        .map((g) =>
+          makeMerchantGoods({
+            id: g.id,
+            name: g.name,
+            mid: LAOMA_MID,
+            buyprice: g.buyprice,
+            normalprice: g.normalprice,
+            lesstotal: g.lesstotal,
+            thumb: JSON.stringify(g.thumbs ?? []),
+            thumbs: g.thumbs ?? [],
+          }),
+        ),
+    },
+  }
 }
 
 // the reviews of a few goods items; every other has two to four, the free trial voucher none yet
@@ -424,7 +518,7 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
       openid: `oReviewer${(k + i) % reviewers.length}`,
       nickname,
       avatar,
-      content: `${goods.name}：${pick(reviewTextsOf(shop), k + i)}`,
+      content: `${goods.name}：${goodsReviewText(reviewTextsOf(shop), k + i, k)}`,
       time: state.epoch - k * 9 * 3600 - i * 600,
       starnum: STARS[k % STARS.length],
       status: k === 0 ? 1 : 0,
@@ -440,6 +534,13 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
     })
   })
 }
+
+/** What came back to a goods item again said beside a text once its texts ran out. */
+const AGAIN = ['', '第二次买了，还是一样好。', '这回是带家里人来的。', '朋友推荐的，没有失望。', '冲着口碑又来了一次。']
+
+/** Review `k`'s text of a goods item: no two of its reviews say the same. */
+const goodsReviewText = (texts: readonly string[], n: number, k: number) =>
+  `${pick(texts, n)}${AGAIN[Math.floor(k / texts.length) % AGAIN.length]}`
 
 // how many reviews each shop of the table has; 安驰汽车养护中心 has none yet
 const REVIEW_COUNTS = [7, 4, 3, 5, 6, 3, 0, 4, 5, 3, 8, 12]
@@ -748,7 +849,8 @@ export const marketHandlers = [
     const q = queryOf(request)
     const mid = Number(one(q.mid))
     const page = Number(one(q.page)) || 0
-    const shop = merchants.find((m) => m.row.id === mid)
+    // a shop the centre manages answers from its own reviews
+    const shop = mid === LAOMA_MID ? undefined : merchants.find((m) => m.row.id === mid)
     const list = shop
       ? one(q.action) === '2'
         ? [...shop.detail.quans, ...shop.detail.taocan].flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])

@@ -25,6 +25,7 @@ import {
   noonOf,
   type ShopJson,
 } from '../factories/merchant'
+import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -206,9 +207,9 @@ function masterShop(): ShopJson {
       title,
       lunbo: `landor/merchant/${mid}/recommend_${n + 1}.jpg`,
     })),
-    identityup: `landor/merchant/${mid}/id_front.jpg`,
-    identitydown: `landor/merchant/${mid}/id_back.jpg`,
-    zhizhao: `landor/merchant/${mid}/licence.jpg`,
+    identityup: depict(`landor/merchant/${mid}/id_front.jpg`, '身份证'),
+    identitydown: depict(`landor/merchant/${mid}/id_back.jpg`, '身份证'),
+    zhizhao: depict(`landor/merchant/${mid}/licence.jpg`, '营业执照'),
   })
 }
 

@@ -3,16 +3,29 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
-import { DEMO_WRITE_OFF_CODES } from '../demo-orders'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP } from '../demo-users'
+import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
+import {
+  DEMO_DRAFT_USER,
+  DEMO_EXPIRED_MERCHANT,
+  DEMO_MASTER,
+  DEMO_MERCHANT,
+  DEMO_MERCHANT_SHOP,
+  DEMO_NEW_MERCHANT,
+  DEMO_USER,
+  DEMO_WECHAT_USER,
+  type DemoUser,
+  demoAvatar,
+} from '../demo-users'
 import { xianDay } from '../factories/market'
+import { shopFront } from '../factories/merchant'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
-import { storeGoodsOf, takeFromStock, VOUCHER_TERMS } from './market'
+import { type Shop, storeGoodsOf, takeFromStock, VOUCHER_TERMS } from './market'
 import { makePayOrder, orderReply } from './payment'
+import { creditWallet } from './user'
 
 /**
  * The buyer's shop orders: 长安小李 has store orders (vouchers and set meals) and shipped goods in
@@ -55,7 +68,7 @@ let orders: OrderJson[] = []
 let sorts = new Map<OrderJson, number>()
 
 // the orders of 老马家腊牛肉夹馍, 长安小李's (buyer 0) oldest first, then one of each state its
-// lists tell apart held by other buyers (buyer n: the n-th of BUYERS)
+// lists tell apart held by other buyers (buyer n: the n-th of `buyersOf(DEMO_MERCHANT)`)
 // [buyer, status, refund, goods id]
 const STORE: ReadonlyArray<readonly [number, number, number, number]> = [
   [0, 0, 0, 7101],
@@ -94,7 +107,7 @@ const SHIPPED: ReadonlyArray<readonly [number, number, number]> = [
   [3, 1, 7202],
   [4, 2, 7201],
   [5, 3, 7204],
-  [1, 4, 7203],
+  [3, 4, 7203],
   [2, 0, 7201],
 ]
 
@@ -110,7 +123,7 @@ const LAOMA_SHOP = {
   id: LAOMA_MID,
   name: DEMO_MERCHANT_SHOP,
   address: '西安市莲湖区北院门大皮院18号',
-  avatar: 'landor/merchant/laoma_shop.png',
+  avatar: shopFront(DEMO_MERCHANT_SHOP),
   telphone: DEMO_MERCHANT.mobile,
   openid: DEMO_MERCHANT.openid,
   stationcode: 820512,
@@ -165,18 +178,32 @@ function seededDelivery(status: number, at: number, n: number): OrderJson['goodS
   }
 }
 
-/** Write-off codes of a seeded order in state `status`: used, refunded or still to use. */
-function seededCodes(order: OrderJson, status: number, refund: number, i: number): void {
+/** How many items seeded order `i` bought: one code each, so its "x" and its codes agree. */
+const seededCount = (i: number) => 2 - (i % 2)
+
+/**
+ * Write-off codes of a seeded order in state `status`: used, refunded or still to use, one per
+ * item at the unit price; `numberOf` names code `k` where a table of codes is known by heart.
+ */
+function seededCodes(
+  order: OrderJson,
+  status: number,
+  refund: number,
+  i: number,
+  numberOf?: (k: number) => string,
+): void {
   if (status < 1 || status === 2) return
   const codeStatus = refund === 1 || status === 4 ? 4 : status === 3 ? 3 : 1
-  const count = 2 + (i % 2)
+  const count = Number(order.goodnums ?? 1)
   setCodes(
     order,
     Array.from({ length: count }, (_, k) =>
       makeWriteOffCode({
+        ...(numberOf ? { number: numberOf(k), qrcode: `landor/qrcode/${numberOf(k)}.png` } : {}),
+        openid: order.openid,
         orderid: order.id,
         gid: order.gid,
-        price: order.price,
+        price: Math.round((Number(order.price) / count) * 100) / 100,
         // one paid order has a code used already
         status: codeStatus === 1 && i === 3 && k === 0 ? 3 : codeStatus,
       }),
@@ -184,7 +211,14 @@ function seededCodes(order: OrderJson, status: number, refund: number, i: number
   )
 }
 
-const BUYERS = ['雁塔晨跑', '钟楼下的猫', '小寨吃货', '曲江漫步', '大雁塔下']
+/** The demo users who buy at a shop besides 长安小李, never its owner: each finds his orders in his own lists. */
+// 雁塔晨跑 asks for no refund anywhere: his after-sales list stays empty
+const buyersOf = (owner: DemoUser): readonly DemoUser[] =>
+  [DEMO_WECHAT_USER, DEMO_MASTER, DEMO_MERCHANT, DEMO_EXPIRED_MERCHANT, DEMO_NEW_MERCHANT, DEMO_DRAFT_USER]
+    .filter((u) => u !== owner)
+    .slice(0, 5)
+/** A buyer as an order carries him. */
+const buyerFields = (u: DemoUser) => ({ openid: u.openid, nickname: u.nickname, avatar: demoAvatar(u) })
 const MASTER_SHOP = {
   id: 9001,
   name: '老王秦镇凉皮',
@@ -192,7 +226,7 @@ const MASTER_SHOP = {
   jingdu: '108.9512',
   weidu: '34.2235',
   telphone: '029-85201234',
-  avatar: 'landor/merchant/laowang_shop.png',
+  avatar: shopFront('老王秦镇凉皮'),
   openid: DEMO_MASTER.openid,
   stationcode: 820512,
   starnum: 4,
@@ -221,69 +255,90 @@ const MASTER_SHIPPED: ReadonlyArray<readonly [number, string, number, readonly s
   [4, '秦镇米皮礼盒', 96, ['12袋装']],
 ]
 
+/** A shop whose orders are seeded: the shop as its orders carry it, and who owns it. */
+interface SeededShop {
+  readonly merchants: OrderJson['merchants']
+  readonly facts: Omit<OrderFacts, 'unit'>
+}
+
+/** What a seeded order bought: the goods as the order carries them, at its unit price. */
+type SeededTicket = NonNullable<OrderJson['merchantTicket']> & { id: number; name: string; buyprice: number }
+
+/** One seeded order of a shop. */
+interface SeededRow {
+  readonly buyer: DemoUser
+  readonly status: number
+  readonly refund?: number
+  readonly ticket: SeededTicket
+  readonly createtime: number
+  /** how many items it bought (1 when not given) */
+  readonly count?: number
+  readonly delivery?: OrderJson['goodSendExpress']
+  /** a voucher or set meal's codes: the row's index, and code k's number where it is known by heart */
+  readonly codes?: { readonly i: number; readonly numberOf?: (k: number) => string }
+}
+
+/** The one builder of a seeded order: its price is the unit price times the count, with one code per item. */
+function seededOrder(shop: SeededShop, row: SeededRow): OrderJson {
+  const count = row.count ?? 1
+  const unit = row.ticket.buyprice
+  const refund = row.refund ?? 0
+  const order = makeShopOrder({
+    ...buyerFields(row.buyer),
+    status: row.status,
+    refund,
+    price: Math.round(unit * count * 100) / 100,
+    goodnums: count,
+    gid: row.ticket.id,
+    goodsname: row.ticket.name,
+    createtime: row.createtime,
+    merchantTicket: row.ticket,
+    merchants: shop.merchants,
+    ...(row.delivery ? { goodSendExpress: row.delivery } : {}),
+  })
+  facts.set(order, { ...shop.facts, unit })
+  if (row.codes) seededCodes(order, row.status, refund, row.codes.i, row.codes.numberOf)
+  return order
+}
+
 function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
-  const owner = { mid: MASTER_SHOP.id, owner: DEMO_MASTER.openid, unit: 0 }
+  const shop = { merchants: MASTER_SHOP, facts: { mid: MASTER_SHOP.id, owner: DEMO_MASTER.openid } }
   const at = (i: number) => state.now() - (i + 1) * 5400
-  const store = MASTER_STORE.map(([status, refund, name, price], i) => {
-    const buyer = BUYERS[i % BUYERS.length]
-    const order = makeShopOrder({
+  const buyers = buyersOf(DEMO_MASTER)
+  const voucher = (id: number, name: string, buyprice: number): SeededTicket => ({
+    id,
+    name,
+    buyprice,
+    stationcode: 820512,
+    status: 0,
+    thumbs: [],
+    ...MASTER_TERMS,
+  })
+  const store = MASTER_STORE.map(([status, refund, name, price], i) =>
+    seededOrder(shop, {
+      buyer: buyers[(i + 2) % buyers.length],
       status,
       refund,
-      price,
-      goodsname: name,
+      ticket: voucher(9101 + (i % 3), name, price),
       createtime: at(i),
-      openid: `oBuyer${i % BUYERS.length}`,
-      nickname: buyer,
-      avatar: `landor/avatar/${(i % 5) + 1}.png`,
-      merchantTicket: {
-        id: 9101 + (i % 3),
-        name,
-        buyprice: price,
-        stationcode: 820512,
-        status: 0,
-        thumbs: [],
-        ...MASTER_TERMS,
-      },
-      merchants: MASTER_SHOP,
-    })
-    seededCodes(order, status, refund, i + 1)
-    facts.set(order, { ...owner, unit: price })
-    return order
-  })
-  // 长安小李's paid voucher of the shop, whose codes the merchant writes off
-  const mine = makeShopOrder({
-    status: 1,
-    price: 33.6,
-    goodnums: 2,
-    goodsname: '秦镇凉皮20元代金券',
-    createtime: state.now() - 600,
-    merchantTicket: {
-      id: 9102,
-      name: '秦镇凉皮20元代金券',
-      buyprice: 16.8,
-      stationcode: 820512,
-      status: 0,
-      thumbs: [],
-      ...MASTER_TERMS,
-    },
-    merchants: MASTER_SHOP,
-  })
-  setCodes(
-    mine,
-    DEMO_WRITE_OFF_CODES.map((number) =>
-      makeWriteOffCode({ number, qrcode: `landor/qrcode/${number}.png`, orderid: mine.id, price: 16.8, status: 1 }),
-    ),
+      count: seededCount(i + 1),
+      codes: { i: i + 1 },
+    }),
   )
-  facts.set(mine, { ...owner, unit: 16.8 })
-  const shipped = MASTER_SHIPPED.map(([status, name, price, tags], i) => {
-    const order = makeShopOrder({
+  // 长安小李's paid voucher of the shop, whose codes the merchant writes off
+  const mine = seededOrder(shop, {
+    buyer: DEMO_USER,
+    status: 1,
+    ticket: voucher(9102, '秦镇凉皮20元代金券', 16.8),
+    createtime: state.now() - 600,
+    count: DEMO_WRITE_OFF_CODES.length,
+    codes: { i: -1, numberOf: (k) => DEMO_WRITE_OFF_CODES[k] },
+  })
+  const shipped = MASTER_SHIPPED.map(([status, name, price, tags], i) =>
+    seededOrder(shop, {
+      buyer: buyers[(i + 2) % buyers.length],
       status,
-      price,
-      goodsname: name,
-      createtime: at(i) - 1800,
-      openid: `oBuyer${i % BUYERS.length}`,
-      nickname: BUYERS[i % BUYERS.length],
-      merchantTicket: {
+      ticket: {
         id: 9201 + (i % 2),
         name,
         buyprice: price,
@@ -293,19 +348,14 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
         thumbs: [`landor/goods/liangpi_${i % 2}.png`],
         oneGoodsTag: tags.map((tag, k) => ({ id: k + 1, key: k === 0 ? '规格' : '辣度', tag })),
       },
-      merchants: MASTER_SHOP,
-    })
-    facts.set(order, { ...owner, unit: price })
-    return order
-  })
+      createtime: at(i) - 1800,
+    }),
+  )
   return { store: [mine, ...store], shipped }
 }
 
-/** The buyer `n` of a table of 老马家's orders: 长安小李 for 0 (the factory's), else one of BUYERS. */
-const laomaBuyer = (n: number): OrderJson =>
-  n === 0
-    ? {}
-    : { openid: `oBuyer${n - 1}`, nickname: BUYERS[n - 1], avatar: `/oss/landor/avatar/${((n - 1) % 5) + 1}.png` }
+/** The buyer `n` of a table of 老马家's orders: 长安小李 for 0, else one of the other buyers. */
+const laomaBuyer = (n: number): DemoUser => (n === 0 ? DEMO_USER : buyersOf(DEMO_MERCHANT)[(n - 1) % 5])
 
 /** When row `i` of a table of 老马家's orders was made: 长安小李's a day apart, the others' hours ago. */
 function laomaTime(rows: ReadonlyArray<readonly number[]>, i: number): number {
@@ -313,52 +363,48 @@ function laomaTime(rows: ReadonlyArray<readonly number[]>, i: number): number {
   return rows[i][0] === 0 ? state.now() - (mine - i) * 86400 : state.now() - (i - mine + 1) * 4 * 3600
 }
 
+/** Code `k` of seeded order `i` of 老马家, the same on every start. */
+export const laomaCode = (i: number, k: number): string => String(LAOMA_CODE_BASE + i * 100 + k + 1)
+
 /** The store and shipped orders of 老马家腊牛肉夹馍; 长安小李's unpaid ones are his to pay. */
 function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
+  const shop = { merchants: LAOMA_SHOP, facts: LAOMA_FACTS }
   const store = STORE.map(([who, status, refund, gid], i) => {
-    const ticket = laomaTicket(gid)
-    const price = ticket.buyprice
-    const order = makeShopOrder({
-      ...laomaBuyer(who),
+    const order = seededOrder(shop, {
+      buyer: laomaBuyer(who),
       status,
       refund,
-      price,
-      gid,
-      goodsname: ticket.name,
+      ticket: laomaTicket(gid),
       createtime: laomaTime(STORE, i),
-      merchantTicket: ticket,
-      merchants: LAOMA_SHOP,
+      count: seededCount(i),
+      codes: { i, numberOf: (k) => laomaCode(i, k) },
     })
-    const known = { ...LAOMA_FACTS, unit: price }
-    facts.set(order, known)
     if (status === 0 && who === 0) {
       // its payment flips it to "待使用", with its code
+      const known = facts.get(order) ?? { ...LAOMA_FACTS, unit: 0 }
       const paid = () => {
         Object.assign(order, { status: 1, addtime: state.now() })
         issueCodes(order, known)
       }
-      const pay = makePayOrder({ kind: 'shop', name: ticket.name, price, onPaid: paid })
+      const pay = makePayOrder({
+        kind: 'shop',
+        name: String(order.goodsname),
+        price: Number(order.price),
+        onPaid: paid,
+      })
       order.ordersn = pay.orderSn
     }
-    seededCodes(order, status, refund, i)
     return order
   })
   const shipped = SHIPPED.map(([who, status, gid], i) => {
-    const ticket = laomaTicket(gid)
     const createtime = laomaTime(SHIPPED, i)
-    const order = makeShopOrder({
-      ...laomaBuyer(who),
+    return seededOrder(shop, {
+      buyer: laomaBuyer(who),
       status,
-      price: ticket.buyprice,
-      gid,
-      goodsname: ticket.name,
+      ticket: laomaTicket(gid),
       createtime,
-      merchantTicket: ticket,
-      merchants: LAOMA_SHOP,
-      goodSendExpress: seededDelivery(status, createtime + 60, i),
+      delivery: seededDelivery(status, createtime + 60, i),
     })
-    facts.set(order, { ...LAOMA_FACTS, unit: ticket.buyprice })
-    return order
   })
   return { store, shipped }
 }
@@ -410,57 +456,73 @@ const jsonOr = (value: Json | undefined): Json => value ?? null
 /** An order's status as the list filters it: a refunded one counts as a refund. */
 const listStatus = (o: OrderJson) => (o.refund === 1 ? 4 : Number(o.status))
 
-type Shipped = NonNullable<ReturnType<typeof shippedGoodsOf>>
-
-/**
- * An order of shipped goods: one chosen tag of every group (`tagstr`, ids joined by ","), the
- * address text as the buyer's contact and `remarnk` as the buyer's remark; the fee counts once.
- */
-function placeShipped(
-  form: unknown,
-  { goods, shop, groups }: Shipped,
-  user: { readonly openid: string; readonly nickname: string },
-): Response {
-  const count = Number(fieldOf(form, 'buynum'))
-  if (!Number.isInteger(count) || count < 1) return fail(2, '购买数量有误')
-  if (count > Number(goods.lesstotal ?? 0)) return fail(2, '库存不足')
+/** The one chosen tag of every choice group (`tagstr`, ids joined by ","); null when one is missing. */
+function chosenTags(form: unknown, groups: Json): Json[] | null {
   const ids = fieldOf(form, 'tagstr')
     .split(',')
     .filter((t) => t !== '' && t !== '0')
   const tagsOf = (g: Json) => ((g as { tags: Json[] }).tags ?? []) as { id: number; key: string; tag: string }[]
   const list = groups as Json[]
   const chosen = list.map((g) => tagsOf(g).find((t) => ids.includes(String(t.id))))
-  if (chosen.some((t) => !t) || ids.length !== list.length) return fail(2, '请选择商品规格')
+  return chosen.some((t) => !t) || ids.length !== list.length ? null : (chosen as Json[])
+}
+
+/** What a placed order keeps of what it bought, how it is listed and what its payment does. */
+interface Placing {
+  readonly goods: { readonly id?: Json; readonly name?: Json; readonly buyprice?: Json }
+  readonly shop: Shop
+  readonly count: number
+  readonly total: number
+  /** 0 a voucher or set meal, 1 shipped goods */
+  readonly sort: number
+  readonly ticket: OrderJson['merchantTicket']
+  readonly delivery?: OrderJson['goodSendExpress']
+  readonly onPaid?: (order: OrderJson, known: OrderFacts) => void
+}
+
+/**
+ * The one builder of an order a user places: unpaid until its payment goes through (at once when
+ * there is nothing to pay), listed first among the user's orders of its sort.
+ */
+function placeOrder(user: { readonly openid: string; readonly nickname: string }, p: Placing): Response {
+  const { goods, shop } = p
   const unit = Number(goods.buyprice ?? 0)
-  const total = Math.round((unit * count + Number(goods.sendprice ?? 0)) * 100) / 100
   const order = makeShopOrder({
     status: 0,
-    price: total,
+    price: p.total,
     gid: goods.id,
-    goodnums: count,
+    goodnums: p.count,
     goodsname: goods.name,
     openid: user.openid,
     nickname: user.nickname,
     createtime: state.now(),
     addtime: 0,
-    merchantTicket: { ...goods, thumbs: goods.thumbs ?? [], oneGoodsTag: chosen as Json[] },
+    merchantTicket: p.ticket,
     merchants: {
       id: jsonOr(shop.row.id),
       name: jsonOr(shop.row.name),
       avatar: jsonOr(shop.row.avatar),
+      address: jsonOr(shop.row.address),
+      jingdu: jsonOr(shop.row.jingdu),
+      weidu: jsonOr(shop.row.weidu),
       telphone: jsonOr(shop.detail.profile.telphone),
       openid: jsonOr(shop.row.openid),
       stationcode: shop.station,
+      starnum: Math.trunc(Number(shop.row.starnum ?? 0)),
     },
-    goodSendExpress: { address: fieldOf(form, 'address'), note: fieldOf(form, 'remarnk') },
+    ...(p.delivery ? { goodSendExpress: p.delivery } : {}),
   })
-  facts.set(order, { mid: Number(shop.row.id), owner: String(shop.row.openid ?? ''), unit })
-  const paid = () => Object.assign(order, { status: 1, addtime: state.now() })
-  const pay = makePayOrder({ kind: 'shop', name: String(goods.name), price: total, onPaid: paid })
+  const known = { mid: Number(shop.row.id), owner: String(shop.row.openid ?? ''), unit }
+  facts.set(order, known)
+  const paid = () => {
+    Object.assign(order, { status: 1, addtime: state.now() })
+    p.onPaid?.(order, known)
+  }
+  const pay = makePayOrder({ kind: 'shop', name: String(goods.name), price: p.total, onPaid: paid })
   order.ordersn = pay.orderSn
   if (pay.paid) paid()
   orders.unshift(order)
-  sorts.set(order, 1)
+  sorts.set(order, p.sort)
   placed.add(order)
   return ok({ orderId: order.id, ...orderReply(pay) })
 }
@@ -480,57 +542,46 @@ export const orderHandlers = [
     if ('refusal' in session) return session.refusal
     if (state.has('goods-order-refused')) return fail(2, '库存不足')
     const form = await bodyOf(request)
-    const shipped = shippedGoodsOf(Number(fieldOf(form, 'goodsid')))
-    if (shipped) return placeShipped(form, shipped, session.account.user)
-    const found = storeGoodsOf(Number(fieldOf(form, 'goodsid')))
-    if (!found) return fail(2, '商品不存在')
-    const { goods, shop } = found
+    const id = Number(fieldOf(form, 'goodsid'))
+    const shipped = shippedGoodsOf(id)
+    const found = shipped ? undefined : storeGoodsOf(id)
+    const goods = shipped?.goods ?? found?.goods
+    const shop = shipped?.shop ?? found?.shop
+    if (!goods || !shop) return fail(2, '商品不存在')
     const count = Number(fieldOf(form, 'buynum'))
     if (!Number.isInteger(count) || count < 1) return fail(2, '购买数量有误')
     if (count > Number(goods.lesstotal ?? 0)) return fail(2, '库存不足')
     const unit = Number(goods.buyprice ?? 0)
-    const total = Math.round(unit * count * 100) / 100
     const { user } = session.account
-    const order = makeShopOrder({
-      status: 0,
-      price: total,
-      gid: goods.id,
-      goodnums: count,
-      goodsname: goods.name,
-      openid: user.openid,
-      nickname: user.nickname,
-      createtime: state.now(),
-      addtime: 0,
+    if (shipped) {
+      const chosen = chosenTags(form, shipped.groups)
+      if (!chosen) return fail(2, '请选择商品规格')
+      // the fee counts once
+      return placeOrder(user, {
+        goods,
+        shop,
+        count,
+        total: Math.round((unit * count + Number(shipped.goods.sendprice ?? 0)) * 100) / 100,
+        sort: 1,
+        ticket: { ...shipped.goods, thumbs: shipped.goods.thumbs ?? [], oneGoodsTag: chosen },
+        // the address text as the buyer's contact and `remarnk` as the buyer's remark
+        delivery: { address: fieldOf(form, 'address'), note: fieldOf(form, 'remarnk') },
+      })
+    }
+    const item = found?.goods
+    return placeOrder(user, {
+      goods,
+      shop,
+      count,
+      total: Math.round(unit * count * 100) / 100,
+      sort: 0,
       // the order keeps the terms its detail page showed
-      merchantTicket: { ...goods, thumbs: goods.thumbs ?? [], ...termsOf(Number(goods.id), goods.status) },
-      merchants: {
-        id: jsonOr(shop.row.id),
-        name: jsonOr(shop.row.name),
-        avatar: jsonOr(shop.row.avatar),
-        address: jsonOr(shop.row.address),
-        jingdu: jsonOr(shop.row.jingdu),
-        weidu: jsonOr(shop.row.weidu),
-        telphone: jsonOr(shop.detail.profile.telphone),
-        openid: jsonOr(shop.row.openid),
-        stationcode: shop.station,
-        starnum: Math.trunc(Number(shop.row.starnum ?? 0)),
+      ticket: { ...item, thumbs: item?.thumbs ?? [], ...termsOf(id, Number(item?.status)) },
+      onPaid: (order, known) => {
+        issueCodes(order, known)
+        takeFromStock(id, count)
       },
     })
-    const known = { mid: Number(shop.row.id), owner: String(shop.row.openid ?? ''), unit }
-    facts.set(order, known)
-    const paid = () => {
-      Object.assign(order, { status: 1, addtime: state.now() })
-      issueCodes(order, known)
-      takeFromStock(Number(goods.id), count)
-    }
-    const pay = makePayOrder({ kind: 'shop', name: String(goods.name), price: total, onPaid: paid })
-    order.ordersn = pay.orderSn
-    // nothing to pay: the order is paid as it is made
-    if (pay.paid) paid()
-    orders.unshift(order)
-    sorts.set(order, 0)
-    placed.add(order)
-    return ok({ orderId: order.id, ...orderReply(pay) })
   }),
 
   http.get(api(ApiMehodConst.apiUserGoodsOrder), ({ request }) => {
@@ -623,8 +674,10 @@ export const orderHandlers = [
       return ok(null)
     }
     const code = codesOf(order).find((c) => c.number === number)
-    if (!code || code.status !== 1) return fail(2, '该券不能退款')
+    if (code?.status !== 1) return fail(2, '该券不能退款')
     code.status = 4
+    // the code's price goes back to the buyer's wallet
+    creditWallet(session.account.user.openid, `退款·${String(order.goodsname ?? '')}`, Number(code.price ?? 0))
     if (codesOf(order).every((c) => Number(c.status) >= 3)) Object.assign(order, { status: 4, refund: 1 })
     return ok(null)
   }),

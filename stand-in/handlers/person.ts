@@ -3,10 +3,11 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { type Account, sessionOf } from '../accounts'
 import { favouriteActivitiesOf } from '../data/activities'
+import { avatarOf } from '../data/cast'
 import { conversations } from '../data/conversations'
 import { DISTRICTS, makePost, type PostJson, pinPost, posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
-import { endOfDay, makeCircle, makeVipCard } from '../factories/user'
+import { makeCircle } from '../factories/user'
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -73,7 +74,7 @@ function activity(n: number, title: string, fee: number, paid: boolean, publishe
     title,
     nickName: publisher,
     nickname: publisher,
-    avatar: `/oss/landor/activity/act_${(n % 4) + 1}.png`,
+    avatar: avatarOf(publisher),
     fee,
     join_price: fee,
     ordersn,
@@ -90,6 +91,12 @@ function activity(n: number, title: string, fee: number, paid: boolean, publishe
 const OWN_PLACES = [DISTRICTS[0], DISTRICTS[1], DISTRICTS[3]]
 // kinds of the posts table: 招聘, 房屋出租, 车找人, 二手物品
 const OWN_KINDS = [0, 2, 3, 4]
+/** What 长安小李 posted a second time in a kind (招聘, 房屋出售, 房屋出租), in other words. */
+const OWN_MORE = [
+  '小区物业招夜班保安一名，五十岁以下，包住',
+  '大雁塔北广场旁小区，南北通透，满二年，随时看房',
+  '小寨地铁口整租，拎包入住，押一付一',
+]
 
 const circleId = (c: { id?: unknown }): number => Number(c.id ?? 0)
 
@@ -167,15 +174,20 @@ function ownPost(owner: (typeof DEMO_USERS)[number], n: number, kindOf: number, 
 
 state.seed(() => {
   ownPosts = new Map()
-  const mine = Array.from({ length: 14 }, (_, n) => ownPost(DEMO_USER, n, OWN_KINDS[n % 4] + 10 * (n % 3), true))
+  // one post of each kind of the table, then three more of their own: no two alike
+  const mine = Array.from({ length: 14 }, (_, n) => {
+    const post = ownPost(DEMO_USER, n, n, true)
+    return n >= 11 ? { ...post, des: OWN_MORE[n - 11] } : post
+  })
   const waiting = Array.from({ length: 3 }, (_, n) => ownPost(DEMO_USER, n, OWN_KINDS[n], false))
   ownPosts.set(DEMO_USER.openid, [...waiting, ...mine])
   ownPosts.set(
     DEMO_WECHAT_USER.openid,
     Array.from({ length: 2 }, (_, n) => ownPost(DEMO_WECHAT_USER, n, OWN_KINDS[n + 1], false)),
   )
-  // none of the rentals, whose favourite the post flows add and drop
-  favourites = new Map([[DEMO_USER.openid, [...posts.slice(3, 9), ...posts.slice(13, 19)]]])
+  // none of the rentals, whose favourite the post flows add and drop, and no text twice
+  const kept = [...posts.slice(3, 9), ...posts.slice(13, 19)]
+  favourites = new Map([[DEMO_USER.openid, kept.filter((p, i) => kept.findIndex((q) => q.des === p.des) === i)]])
   circles = CIRCLES.flatMap(([fname, fid, names]) =>
     names.map(([name, thumb, des, sums, viewCount]) =>
       makeCircle({
@@ -451,7 +463,8 @@ export const personHandlers = [
           id,
           name,
           type: 0,
-          thumb: `landor/cate/more_${id}.png`,
+          // each kind its own picture, as the release categories and the home grid draw theirs
+          thumb: depict(`landor/cate/more_${id}.png`, name),
           smallid,
           fid: id,
           isbig: 0,

@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { activityOf } from '../data/activities'
 import { readConversation } from '../data/conversations'
-import { postOf } from '../data/posts'
+import { postOf, postsOfStation } from '../data/posts'
 import { type ChatMessageJson, makeChatMessage } from '../factories/chat'
 import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -122,7 +122,10 @@ export function keepPrivateMessage(message: ChatMessageJson): void {
 /** The nickname and avatar of whoever the stand-in knows by `openid` (demo users are chat members). */
 function profileOf(openid: string): { nickname: string; avatar: string } | undefined {
   const member = chatMember(openid)
-  return member && { nickname: member.nickname, avatar: member.avatar }
+  if (member) return { nickname: member.nickname, avatar: member.avatar }
+  // a post's publisher is known by his posts
+  const post = postsOfStation(820512).find((p) => p.openid === openid)
+  return post && { nickname: String(post.nickname ?? ''), avatar: String(post.avatar ?? '') }
 }
 
 /** The caller's open id from its token, or the server's end of session. */

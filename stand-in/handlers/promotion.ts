@@ -81,9 +81,17 @@ function couponsOf(openid: string, status: number): CouponJson[] {
       cityName: { sheng: '陕西省', shi: '咸阳市', city: '咸阳市', town: '秦都区' },
     }),
     makeCoupon({ id: 9203, des: '1元抵扣券', sort: 1, topTime: 0 }),
-    ...Array.from({ length: 8 }, (_, i) =>
-      makeCoupon({ id: 9210 + i, des: i % 2 ? '7天置顶券' : '1天置顶券', topTime: (i % 2 ? 7 : 1) * 86400 }),
-    ),
+    // a pair from each VIP purchase, a week apart: each lasts 30 days from its own
+    ...Array.from({ length: 8 }, (_, i) => {
+      const got = state.epoch - (1 + 7 * Math.floor(i / 2)) * 86400
+      return makeCoupon({
+        id: 9210 + i,
+        des: i % 2 ? '7天置顶券' : '1天置顶券',
+        topTime: (i % 2 ? 7 : 1) * 86400,
+        createTime: got,
+        expireTime: got + 30 * 86400,
+      })
+    }),
   ]
 }
 

@@ -4,6 +4,7 @@ import type { SignInInformationEntity, SignPrizeModelEntity } from '#/model/acti
 import { sessionOf } from '../accounts'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
+import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -38,7 +39,7 @@ const PRIZES: readonly (readonly [number, string, string])[] = [
 ]
 const prize = (id: number): Prize => {
   const [, name, picture] = PRIZES.find(([p]) => p === id) ?? PRIZES[5]
-  return { id, name, thumb: `landor/sign/prize_${picture}.png`, total: 100, buynum: 0 }
+  return { id, name, thumb: depict(`landor/sign/prize_${picture}.png`, name), total: 100, buynum: 0 }
 }
 const THANKS = 806
 const CASH = 804
@@ -160,7 +161,7 @@ export const signHandlers = [
     const record = [0, 2]
       .flatMap((sort) => streakOf(session.account.user.openid, sort).records)
       .find((r) => r.wid === wid)
-    if (!record || record.status !== 0) return fail(2, '该奖品无需填写地址')
+    if (record?.status !== 0) return fail(2, '该奖品无需填写地址')
     if (['userName', 'detailInfo', 'telNumber'].some((k) => fieldOf(body, k) === '')) return fail(2, '收货地址不完整')
     record.status = 1
     return ok(null, '添加成功')

@@ -14,6 +14,7 @@ import {
 } from '../data/square'
 import {
   addComment,
+  articleBody,
   commentPage,
   commentsOpen,
   deleteComment,
@@ -109,6 +110,8 @@ const PAGE_STYLE = [
   'form{padding:4px 12px 16px;border-radius:8px;background:#fff}',
   'label{display:block;margin-top:12px;color:#666;font-size:14px}',
   'input,textarea{display:block;box-sizing:border-box;width:100%;margin-top:6px;padding:8px 10px;border:1px solid #e6e6e6;border-radius:6px;font:inherit;color:#202020;background:#fafafa}',
+  // the body grows by its rows, not by the browser's grip
+  'textarea{resize:none}',
   'button{display:block;width:100%;height:44px;margin-top:20px;border:0;border-radius:22px;background:#ff9a33;color:#fff;font:inherit;font-size:16px}',
 ].join('')
 
@@ -143,6 +146,16 @@ function managesStation(openid: string, code: number): boolean {
   return !!user && user.isagent === 1 && user.mastercode === code
 }
 
+/** An article's body as the editor's plain text: a line per paragraph, its scripts and tags dropped. */
+export function bodyText(body: string): string {
+  return body
+    .replace(/<script[\s\S]*?<\/script>/gi, '')
+    .replace(/<\/p>|<br\s*\/?>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\n{2,}/g, '\n')
+    .trim()
+}
+
 /**
  * The portal's news publishing page: it names the article it edits, or offers a new one, with a
  * title, a body and "发布". Who publishes is the session the app hands the page (its token, posted
@@ -155,11 +168,13 @@ function publishPage(request: Request): Response {
   // the texts are the stand-in's own, never the query's
   const heading = escapeHtml(news ? `正在编辑：${news.title}` : '写一篇新资讯')
   const title = escapeHtml(String(news?.title ?? ''))
+  // an edited article comes with its body as its detail shows it (a draft has no detail of its own)
+  const body = news ? escapeHtml(bodyText(String(detailJson(id, null)?.content ?? articleBody(news)))) : ''
   const action = `submit?${new URLSearchParams({ mastercode: String(q.mastercode ?? ''), openid: String(q.openid ?? '') })}`
   return html(
     `<h1>${heading}</h1><form method="post" action="${action}">` +
       `<label>标题 <input name="title" value="${title}" required></label>` +
-      '<label>正文 <textarea name="content" rows="8" required></textarea></label>' +
+      `<label>正文 <textarea name="content" rows="8" required>${body}</textarea></label>` +
       '<input type="hidden" name="token" value="">' +
       '<button type="submit" disabled>发布</button></form>',
     PAGE_SCRIPT,

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { StationSettingEntity } from '#/model/station/StationSettingEntity'
 import { masterOfStation, sessionOf } from '../accounts'
 import { activitiesOfStation } from '../data/activities'
+import { avatarOf } from '../data/cast'
 import { auditQueued, queuedPost, queuePage, removeQueued } from '../data/review-queue'
 import { type ActivityJson, makeActivity } from '../factories/activity'
 import { makePostDetail } from '../factories/info'
@@ -12,6 +13,7 @@ import { api, bodyOf, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { directoryEntries } from './city114'
+import { kpiSummary } from './kpi'
 import { stationShopRows } from './market'
 import { ownPostById } from './person'
 import { userJson } from './session'
@@ -224,7 +226,7 @@ state.seed(() => {
     id: 601 + i,
     nickname,
     openid,
-    avatar: `/oss/avatar/sub_${i + 1}.jpg`,
+    avatar: avatarOf(nickname),
     time: day(days),
   }))
 })
@@ -528,7 +530,7 @@ export const stationHandlers = [
     const session = masterOfStation(request, code)
     if ('refusal' in session) return session.refusal
     if (state.has('station-figures-fail')) return gatewayError()
-    return ok(code === '820512' ? makeSiteData() : makeSiteData({ daystart: '1', weekremark: '差' }))
+    return ok(code === '820512' ? makeSiteData(kpiSummary()) : makeSiteData({ daystart: '1', weekremark: '差' }))
   }),
 
   http.get(api(ApiMehodConst.apiAgentDataNoticeList), ({ request }) => {

@@ -198,7 +198,7 @@ export const topicHandlers = [
     if (state.has('topic-vote-refused')) return fail(2, '')
     const q = queryOf(request)
     const topic = stationTopic(Number(q.pid)) ?? voteTopic(Number(q.pid))
-    if (!topic || topic.isargue !== 2) return fail(2, '话题不存在')
+    if (topic?.isargue !== 2) return fail(2, '话题不存在')
     if (!castVote(session.account.user.openid, topic, String(q.keyword))) return fail(2, '投票选项不存在')
     return ok(null, '投票成功')
   }),
@@ -209,7 +209,7 @@ export const topicHandlers = [
     const q = queryOf(request)
     const topic = stationTopic(Number(q.themeid))
     const side = Number(q.redorblue)
-    if (!topic || topic.isargue !== 1) return fail(2, '话题不存在')
+    if (topic?.isargue !== 1) return fail(2, '话题不存在')
     if (side !== 2 && side !== 3) return fail(2, '请选择红方或蓝方')
     takeSide(session.account.user.openid, topic, side)
     const redorblue = state.has('topic-support-neither') ? 0 : side

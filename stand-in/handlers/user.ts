@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, masterOfStation, sessionOf } from '../accounts'
+import { avatarOf } from '../data/cast'
 import { keepIdentity } from '../data/identities'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
@@ -24,6 +25,7 @@ export const userScenarios = scenarios({
   'partner-join-free': 'joining the partner programme costs nothing (an order of 0 yuan)',
   'partner-poster-fail': 'the partner poster is refused with code 500 "海报生成失败"',
   'partner-invites-page-1-fails': 'the second page (page 1) of the invited users fails like an overloaded gateway',
+  'partner-invitee-unnamed': 'the eighth invited user has no nickname, as old accounts do',
   'station-apply-refused': 'the station-master application is refused: "该站点已有站长，请选择其他站点"',
   'certification-refused': 'a certification is refused with code 2 and "msg" "身份证号与姓名不符"',
   'identity-refused': 'the identity check is refused with code 2 "身份证号码格式不正确"',
@@ -37,16 +39,28 @@ const pageOf = <T>(rows: readonly T[], request: Request): T[] => {
 }
 
 type MoneyRow = ReturnType<typeof makeMoneyRecord>
-/** Wallet records by open id; the station master's wallet under `agent:` and the open id. */
-let wallets = new Map<string, { money: number; total: number; list: MoneyRow[] }>()
+/**
+ * Wallet records by open id, newest first; the station master's wallet under `agent:` and the
+ * open id. A wallet is its records: its balance is their sum, its income the sum of what came in.
+ */
+let wallets = new Map<string, { list: MoneyRow[] }>()
+const cents = (n: number) => Math.round(n * 100) / 100
+const balanceOf = (list: readonly MoneyRow[]) => cents(list.reduce((sum, r) => sum + Number(r.money ?? 0), 0))
+const incomeOf = (list: readonly MoneyRow[]) =>
+  cents(list.reduce((sum, r) => sum + Math.max(0, Number(r.money ?? 0)), 0))
 let stationVips: ReturnType<typeof makeStationVip>[] = []
 type Invitee = ReturnType<typeof makeInvitee>
 /** by open id: the users a partner invited and the partners among those he brought in */
 let invited = new Map<string, { users: Invitee[]; partners: Invitee[] }>()
+/** What a user claimed of his partner activity's rewards so far; the wallet holds the rest. */
+const claimed = new Map<string, number>()
+const rewardSum = (rows: ReturnType<typeof makeActivityReward>[]) =>
+  cents(rows.reduce((sum, r) => sum + Number(r.money ?? 0) + Number(r.sharemoney ?? 0), 0))
 /** What a user may still claim from the partner activity's wallet: 长安小李 15.0 (12.0 under a scenario). */
-const activityWallets = new Map<string, number>()
 const activityWalletOf = (openid: string): number =>
-  openid === DEMO_USER.openid && state.has('partner-wallet-12') ? 12 : (activityWallets.get(openid) ?? 0)
+  openid === DEMO_USER.openid && state.has('partner-wallet-12')
+    ? 12
+    : cents(rewardSum(rewardsOf(openid)) - (claimed.get(openid) ?? 0))
 
 /** The rewards of a user's invitations: 长安小李's three friends, twelve for 西安站长老王. */
 function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
@@ -58,34 +72,49 @@ function rewardsOf(openid: string): ReturnType<typeof makeActivityReward>[] {
     ]
   if (openid === DEMO_MASTER.openid)
     return Array.from({ length: 12 }, (_, i) =>
-      makeActivityReward({ id: 9510 + i, shareopenid: openid, nickname: `邻居${i + 1}`, money: 10, sharemoney: i % 3 }),
+      makeActivityReward({
+        id: 9510 + i,
+        shareopenid: openid,
+        nickname: INVITED_NAMES[i],
+        money: 10,
+        sharemoney: i % 3,
+      }),
     )
   return []
 }
 /** What certification and the identity check received, by open id. */
 export const certifications = new Map<string, Record<string, string | string[]>>()
 
-const EXPLAINS: ReadonlyArray<readonly [string, number]> = [
+/** The station master's own wallet, newest first. */
+const MASTER_USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
   ['邀请好友奖励', 5],
-  ['信息置顶', -5],
   ['任务佣金', 3.5],
-  ['提现', -20],
   ['签到红包', 0.88],
   ['活动报名退款', 20],
-  ['发布信息', -2],
 ]
 
-/** 长安小李's wallet records and the station master's, in turn. */
+/**
+ * 长安小李's wallet, newest first: three rounds of the recent kind, then how it began. It comes
+ * to ¥56.3 of ¥128.5 earned.
+ */
 const USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
-  ['推荐好友发帖奖励', 2],
-  ['提现', -20],
-  ['任务佣金', 3.5],
-  ['签到红包', 0.88],
+  ...Array.from({ length: 3 }, () => [
+    ['推荐好友发帖奖励', 2] as const,
+    ['提现', -20] as const,
+    ['任务佣金', 3.5] as const,
+    ['签到红包', 0.8] as const,
+  ]).flat(),
+  ['报名费', -7.2],
+  ['信息置顶', -5],
+  ['活动报名退款', 29.6],
+  ['任务佣金', 30],
+  ['邀请好友奖励', 50],
 ]
+/** The station master's station wallet: ten rounds of shares and a withdrawal, newest first. */
 const MASTER_RECORDS: ReadonlyArray<readonly [string, number]> = [
   ['便民信息发布分成', 1.2],
   ['商户入驻分成', 89.4],
-  ['提现', -500],
+  ['提现', -50],
 ]
 
 const INVITED_NAMES = [
@@ -96,7 +125,7 @@ const INVITED_NAMES = [
   '灞桥阿峰',
   '莲湖老宋',
   '新城小敏',
-  '无名邻居',
+  '东关小学家长',
   '高新阿杰',
   '曲江小美',
   '浐灞老陈',
@@ -116,28 +145,15 @@ const INVITED_NAMES = [
 
 state.seed(() => {
   wallets = new Map()
-  const records = (n: number, openid: string) =>
+  // half a day apart, the newest half a day ago
+  const rows = (records: ReadonlyArray<readonly [string, number]>, openid: string, n = records.length) =>
     Array.from({ length: n }, (_, i) => {
-      const [explain, money] = EXPLAINS[i % EXPLAINS.length]
+      const [explain, money] = records[i % records.length]
       return makeMoneyRecord({ explain, money, openid, time: state.epoch - (i + 1) * 43200 })
     })
-  wallets.set(DEMO_USER.openid, {
-    money: 56.3,
-    total: 128.5,
-    list: Array.from({ length: 16 }, (_, i) => {
-      const [explain, money] = USER_RECORDS[i % USER_RECORDS.length]
-      return makeMoneyRecord({ explain, money, openid: DEMO_USER.openid, time: state.epoch - (i + 1) * 43200 })
-    }),
-  })
-  wallets.set(DEMO_MASTER.openid, { money: 86.5, total: 86.5, list: records(4, DEMO_MASTER.openid) })
-  wallets.set(`agent:${DEMO_MASTER.openid}`, {
-    money: 3520.8,
-    total: 12680,
-    list: Array.from({ length: 30 }, (_, i) => {
-      const [explain, money] = MASTER_RECORDS[i % MASTER_RECORDS.length]
-      return makeMoneyRecord({ explain, money, openid: DEMO_MASTER.openid, time: state.epoch - (i + 1) * 43200 })
-    }),
-  })
+  wallets.set(DEMO_USER.openid, { list: rows(USER_RECORDS, DEMO_USER.openid) })
+  wallets.set(DEMO_MASTER.openid, { list: rows(MASTER_USER_RECORDS, DEMO_MASTER.openid) })
+  wallets.set(`agent:${DEMO_MASTER.openid}`, { list: rows(MASTER_RECORDS, DEMO_MASTER.openid, 30) })
   // 18 members who joined from March to December 2026, 雁塔晨跑 first
   const names = [
     '雁塔晨跑',
@@ -149,8 +165,17 @@ state.seed(() => {
     '大雁塔下',
     '未央小李',
     '长安老赵',
+    '灞桥柳絮',
+    '新城小敏',
+    '南门小燕',
+    '兴庆宫老杨',
+    '大明宫阿伟',
+    '曲江小美',
+    '西影路影迷',
+    '汉城湖晨练',
+    '青龙寺樱花',
   ]
-  const members = [...names, ...names.map((n) => `${n}2号`)]
+  const members = names
   const joined = (i: number) =>
     state.onDemoCalendar(Math.floor(Date.UTC(2026, 2 + Math.floor(i / 2), 5 + (i % 2) * 10, 2) / 1000))
   stationVips = members.map((nickName, i) =>
@@ -160,7 +185,7 @@ state.seed(() => {
       create_time: joined(i),
       end_time: joined(i) + 365 * 86400,
       vipnumber: `8205120001${String(i).padStart(2, '0')}`,
-      avatar: `/oss/avatar/vip_${i + 1}.png`,
+      avatar: avatarOf(nickName),
     }),
   )
   // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
@@ -169,24 +194,38 @@ state.seed(() => {
   const users = INVITED_NAMES.map((nickname, i) =>
     makeInvitee({
       nickname,
-      avatar: `landor/avatar/${(i % 6) + 1}.png`,
+      avatar: avatarOf(nickname),
       regtime: invitedAt(i),
       createtime: invitedAt(i),
-      // one without a nickname, as old accounts are
-      ...(i === 7 ? { nickname: undefined } : {}),
     }),
   )
-  activityWallets.clear()
-  activityWallets.set(DEMO_USER.openid, 15)
+  // 长安小李 claimed 11 of his 26, the station master 100 of his 132
+  claimed.clear()
+  claimed.set(DEMO_USER.openid, 11)
+  claimed.set(DEMO_MASTER.openid, 100)
   const partners = ['大唐不夜城阿强', '城墙根老刘', '雁南路小陈', '曲江池畔'].map((nickname, i) =>
-    makeInvitee({ nickname, avatar: `landor/avatar/${i + 2}.png`, regtime: invitedAt(i * 5) }),
+    makeInvitee({ nickname, avatar: avatarOf(nickname), regtime: invitedAt(i * 5) }),
   )
   invited = new Map([[DEMO_MASTER.openid, { users, partners }]])
   certifications.clear()
 })
 
-const walletOf = (account: Account, agent: boolean) =>
-  wallets.get(`${agent ? 'agent:' : ''}${account.user.openid}`) ?? { money: 0, total: 0, list: [] }
+/** How many VIP members the demo station has, as its member list counts them. */
+export const stationVipCount = (): number => stationVips.length
+
+const walletOf = (account: Account, agent: boolean) => {
+  const key = `${agent ? 'agent:' : ''}${account.user.openid}`
+  const wallet = wallets.get(key) ?? { list: [] }
+  wallets.set(key, wallet)
+  return wallet
+}
+
+/** Money paid back into a user's own wallet (a refunded voucher): a record, so the balance moves. */
+export function creditWallet(openid: string, explain: string, money: number): void {
+  const wallet = wallets.get(openid) ?? { list: [] }
+  wallets.set(openid, wallet)
+  wallet.list.unshift(makeMoneyRecord({ explain, money: cents(money), openid, time: state.now() }))
+}
 
 /** The reply of a paid joining or purchase: a new order of the payment group. */
 function paidOrder(name: string, price: number): Response {
@@ -206,7 +245,7 @@ export const userHandlers = [
           state.scenarios.delete('wallet-page-1-fails-once')
           return gatewayError()
         }
-        return ok({ money: wallet.money, total: wallet.total, list: pageOf(wallet.list, request) })
+        return ok({ money: balanceOf(wallet.list), total: incomeOf(wallet.list), list: pageOf(wallet.list, request) })
       },
     ),
   ),
@@ -230,13 +269,16 @@ export const userHandlers = [
     if (q.settype === '1' && q.page === '1' && state.has('partner-invites-page-1-fails')) return gatewayError()
     const mine = invited.get(session.account.user.openid) ?? { users: [], partners: [] }
     // `settype` 1 the invited users, 0 the partners; `count` is the invited users either way
-    const shown = q.settype === '0' ? mine.partners : mine.users
+    const listed = q.settype === '0' ? mine.partners : mine.users
+    const shown = state.has('partner-invitee-unnamed')
+      ? listed.map((r, i) => (i === 7 ? { ...r, nickname: undefined } : r))
+      : listed
     const u = session.account.user
     return ok({
       nickName: u.nickname,
       count: mine.users.length,
       stationVip: false,
-      avatar: `/oss/avatar/demo_1.jpg`,
+      avatar: avatarOf(u.nickname),
       views: 36,
       list: pageOf(shown, request),
     })
@@ -279,9 +321,10 @@ export const userHandlers = [
     const money = Number(fieldOf(body, 'money'))
     const wallet = walletOf(session.account, fieldOf(body, 'isfrom') === '2')
     if (state.has('wallet-withdraw-limit')) return fail(5, '今日提现次数已达上限')
-    if (state.has('user-withdraw-refused') || !(money > 0) || money > wallet.money) return fail(5, '余额不足')
-    wallet.money = Math.round((wallet.money - money) * 100) / 100
-    wallet.list.unshift(makeMoneyRecord({ explain: '提现', money: -money, openid: session.account.user.openid }))
+    if (state.has('user-withdraw-refused') || !(money > 0) || money > balanceOf(wallet.list)) return fail(5, '余额不足')
+    wallet.list.unshift(
+      makeMoneyRecord({ explain: '提现', money: -money, openid: session.account.user.openid, time: state.now() }),
+    )
     return ok(null, '提现申请已提交')
   }),
 
@@ -294,7 +337,9 @@ export const userHandlers = [
     const asked = Number(fieldOf(await bodyOf(request), 'money'))
     const wallet = activityWalletOf(openid)
     if (!(wallet > 0) || asked !== wallet) return fail(5, '提现金额有误')
-    activityWallets.set(openid, 0)
+    claimed.set(openid, cents((claimed.get(openid) ?? 0) + wallet))
+    // claimed into the balance, which shows it as a record
+    creditWallet(openid, '合伙人活动奖励', wallet)
     return ok(null, '领取成功')
   }),
 
@@ -305,7 +350,7 @@ export const userHandlers = [
     const mine = rewardsOf(openid)
     return ok({
       sharewable: activityWalletOf(openid),
-      sharetotal: mine.reduce((sum, r) => sum + Number(r.money ?? 0) + Number(r.sharemoney ?? 0), 0),
+      sharetotal: rewardSum(mine),
       sharecount: mine.length,
       sharelist: pageOf(mine, request),
     })
@@ -314,15 +359,18 @@ export const userHandlers = [
   // the ticker of the latest withdrawals of the activity money
   http.get(api(ApiMehodConst.apiUserSelecsharetixian), () =>
     ok(
-      Array.from({ length: 10 }, (_, i) => ({
-        id: 3101 + i,
-        openid: `oLdTicker${String(i).padStart(4, '0')}`,
-        nickname: ['钟楼下的猫', '碑林小张', '高新阿杰', '未央小美', '莲湖大刘'][i % 5],
-        avatar: 'landor/avatar/5.png',
-        money: [5, 10, 15, 20, 5][i % 5],
-        addtime: state.epoch - (i + 1) * 3600,
-        status: 1,
-      })),
+      Array.from({ length: 10 }, (_, i) => {
+        const nickname = ['钟楼下的猫', '碑林小张', '高新阿杰', '未央小美', '莲湖大刘'][i % 5]
+        return {
+          id: 3101 + i,
+          openid: `oLdTicker${String(i).padStart(4, '0')}`,
+          nickname,
+          avatar: avatarOf(nickname),
+          money: [5, 10, 15, 20, 5][i % 5],
+          addtime: state.epoch - (i + 1) * 3600,
+          status: 1,
+        }
+      }),
     ),
   ),
 

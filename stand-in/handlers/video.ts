@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
+import { avatarOf } from '../data/cast'
 import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 import { demoClipAddress, makeVideo, makeVideoComment, makeVideoLike, type VideoJson } from '../factories/video'
 import { depict } from '../images'
@@ -9,8 +10,8 @@ import { scenarios } from '../scenarios'
 import { state } from '../state'
 
 /**
- * The video service of the demo station: twelve short videos over the five demo clips (one with a
- * broken address), their likes, comments (newest first, some with a drawn picture) and views.
+ * The video service of the demo station: twelve short videos, each its own clip of its subject (one
+ * with a broken address), their likes, comments (newest first, some with a drawn picture) and views.
  * 长安小李 likes three videos, 西安站长老王 all twelve. Likes and comments are the token's user's:
  * a comment's `requestopenid` is ignored, as the real server should.
  */
@@ -61,7 +62,7 @@ const demo = (u: (typeof DEMO_USERS)[number]): Commenter => ({
 const neighbour = (n: number, nickname: string): Commenter => ({
   openid: `oLd820512video00${n}`,
   nickname,
-  avatar: `/oss/avatar/video_${n}.jpg`,
+  avatar: avatarOf(nickname),
 })
 const COMMENTERS: readonly Commenter[] = [
   neighbour(1, '曲江老张'),
@@ -73,11 +74,10 @@ const COMMENTERS: readonly Commenter[] = [
   neighbour(5, '高新码农'),
 ]
 
-/** The demo's videos: title, clip (0 for the broken address), likes of others, comments. */
-const CATALOGUE: readonly { title: string; clip: number; others: number; comments: readonly string[] }[] = [
+/** The demo's videos: title, whether its address is broken, likes of others, comments. */
+const CATALOGUE: readonly { title: string; broken?: true; others: number; comments: readonly string[] }[] = [
   {
     title: '大唐不夜城灯光秀',
-    clip: 1,
     others: 86,
     comments: [
       '灯光太震撼了，周末带娃去看',
@@ -107,7 +107,6 @@ const CATALOGUE: readonly { title: string; clip: number; others: number; comment
   },
   {
     title: '回民街美食探店',
-    clip: 2,
     others: 12345,
     comments: [
       '肉夹馍必须是腊汁的',
@@ -119,22 +118,30 @@ const CATALOGUE: readonly { title: string; clip: number; others: number; comment
   },
   {
     title: '秦岭翠华山徒步',
-    clip: 3,
     others: 432,
     comments: ['冬天上山注意防滑', '天池结冰了吗？', '坐哪路公交能到', '风景太美了，周末约起'],
   },
-  { title: '钟楼夜景延时', clip: 4, others: 219, comments: ['延时拍了多久？', '钟楼晚上最好看', '环岛的车流好壮观'] },
-  { title: '曲江池冬日', clip: 5, others: 57, comments: ['湖面结冰了吗', '遗址公园散步很舒服', '冬天的芦苇很有感觉'] },
-  { title: '小寨商圈逛街', clip: 1, others: 33, comments: ['赛格的电梯好长'] },
-  { title: '大雁塔音乐喷泉', clip: 2, others: 912, comments: ['喷泉冬天也开吗', '晚上九点那场最好'] },
-  { title: '城墙骑行一圈', clip: 3, others: 145, comments: [] },
-  { title: '永兴坊摔碗酒', clip: 4, others: 78, comments: ['摔碗的声音好解压'] },
-  { title: '陕历博文物讲解', clip: 5, others: 301, comments: ['预约太难了'] },
-  { title: '兵马俑一日游', clip: 1, others: 640, comments: [] },
-  { title: '汉城湖晨练', clip: 0, others: 12, comments: ['视频怎么放不出来'] },
+  { title: '钟楼夜景延时', others: 219, comments: ['延时拍了多久？', '钟楼晚上最好看', '环岛的车流好壮观'] },
+  { title: '曲江池冬日', others: 57, comments: ['湖面结冰了吗', '遗址公园散步很舒服', '冬天的芦苇很有感觉'] },
+  { title: '小寨商圈逛街', others: 33, comments: ['赛格的电梯好长'] },
+  { title: '大雁塔音乐喷泉', others: 912, comments: ['喷泉冬天也开吗', '晚上九点那场最好'] },
+  { title: '城墙骑行一圈', others: 145, comments: [] },
+  { title: '永兴坊摔碗酒', others: 78, comments: ['摔碗的声音好解压'] },
+  { title: '陕历博文物讲解', others: 301, comments: ['预约太难了'] },
+  { title: '兵马俑一日游', others: 640, comments: [] },
+  { title: '汉城湖晨练', broken: true, others: 12, comments: ['视频怎么放不出来'] },
 ]
 
 const FIRST_VIDEO_ID = 9001
+
+/** The numbers of the demo clips: one of each video whose address works. */
+export const clipNumbers = (): number[] => CATALOGUE.flatMap((v, i) => (v.broken ? [] : [i + 1]))
+
+/** The title of the video a demo clip shows (clip n is the n-th video's), if any. */
+export function clipTitle(n: number): string | undefined {
+  const video = CATALOGUE[n - 1]
+  return video === undefined || video.broken ? undefined : video.title
+}
 /** the evening of the comments: 22:00 in Xi'an the day before the demo's */
 const commentDay = () => state.epoch - 86400 + 12 * 3600
 
@@ -166,7 +173,7 @@ state.seed(() => {
         id,
         title: c.title,
         videoid: `XA${id}`,
-        videourl: c.clip === 0 ? `/oss/landor/video/missing_${id}.webm` : demoClipAddress(c.clip),
+        videourl: c.broken ? `/oss/landor/video/missing_${id}.webm` : demoClipAddress(i + 1),
         thumb: depict(`/oss/landor/video/cover_${id}.jpg`, c.title),
         avatar: demoAvatar(DEMO_MASTER),
         source: '西安站长老王',

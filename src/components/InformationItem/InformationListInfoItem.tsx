@@ -198,7 +198,6 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
 
   const picture = (i: number) => (
     <Button
-      // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the post
       key={i}
       className="info-card-picture"
       data-hero={previewTag(post.uniqueKey ?? '', i)}
@@ -218,7 +217,7 @@ export function InformationListInfoItem(props: InformationListInfoItemProps) {
       <span className="info-card-time">{isPinShown(post) ? '' : dayFromTimestamp(post.createtime ?? 0)}</span>
       <span style={{ flex: 1 }} />
       {showCall && post.telphone != null && (
-        <Button className="info-card-call hit-area" aria-label="拨打电话" onClick={call}>
+        <Button kind="icon" className="info-card-call" aria-label="拨打电话" onClick={call}>
           <img src={StartR.infoListCall} alt="" width={30} height={30} />
         </Button>
       )}

@@ -86,7 +86,6 @@ export function InformationListNewsItem({ entity: news }: { readonly entity: Inf
     else if (news.status === DRAFT) editNewsDraft(context, news)
   }
   const picture = (i: number) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the article
     <span key={i} className="news-card-picture">
       {buildNetworkImage(h, ImageType.normal, 5, pictures[i] ?? '', w)}
     </span>

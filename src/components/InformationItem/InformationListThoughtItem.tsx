@@ -86,7 +86,6 @@ export function InformationListThoughtItem(props: InformationListThoughtItemProp
   const w = (viewportWidth() - 44) / 3
   const picture = (i: number, node: ReactNode, className: string) => (
     <Button
-      // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions in the thought
       key={i}
       className={className}
       data-hero={previewTag(key, i)}

@@ -20,8 +20,8 @@ function Arrow({ className }: { readonly className: string }) {
 }
 
 /**
- * "热门话题" in the home feed: up to three of the station's topics, each opening as the finger goes
- * down on it, and "查看更多" for the list of all of them; both ask a guest to log in first.
+ * "热门话题" in the home feed: up to three of the station's topics, each opening on a tap, and
+ * "查看更多" for the list of all of them; both ask a guest to log in first.
  */
 export function InformationListTopicModuleItem({
   topics,
@@ -45,8 +45,8 @@ export function InformationListTopicModuleItem({
             <li key={topic.id ?? `topic@${i}`}>
               <Button
                 className="topic-module-row hit-area"
-                // the row opens as the finger touches it, also when a scroll starts there
-                onPointerDown={() => openTopic(topic)}
+                // a tap, not the finger's landing: a swipe that starts on a row scrolls the feed
+                onClick={() => openTopic(topic)}
               >
                 <img
                   src={topic.isNew ? StartR.topicNew : StartR.topicHot}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { config } from '#/config'
 import { HomeAdvertiseEntity, InformationNewsEntity } from '#/model/square/InformationNewsEntity'
@@ -118,7 +118,7 @@ describe('the topic module', () => {
   })
 
   it.each([
-    { name: 'a topic', touch: () => fireEvent.pointerDown(screen.getByRole('button', { name: '热 #话题2' })) },
+    { name: 'a topic', touch: () => fireEvent.click(screen.getByRole('button', { name: '热 #话题2' })) },
     { name: 'the list', touch: () => fireEvent.click(screen.getByRole('button', { name: '查看更多' })) },
   ])('asks a guest to log in for $name', async ({ touch }) => {
     const page = await renderPage(<InformationListTopicModuleItem topics={topics(3)} />)
@@ -126,11 +126,13 @@ describe('the topic module', () => {
     await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
   })
 
-  it('opens a topic as the finger goes down, and the list of all topics', async () => {
+  it('opens a topic on a tap, not as the finger lands, and the list of all topics', async () => {
     const page = await renderPage(<InformationListTopicModuleItem topics={topics(3)} />, { user: DEMO_USER })
     fireEvent.pointerDown(screen.getByRole('button', { name: '热 #话题2' }))
+    expect(page.opened).toEqual([])
+    fireEvent.click(screen.getByRole('button', { name: '热 #话题2' }))
     expect(await screen.findByRole('heading', { name: '话题详情' })).toBeVisible()
-    page.nav.pop()
+    act(() => page.nav.pop())
     await vi.waitFor(() => expect(page.nav.depth).toBe(2))
     fireEvent.click(screen.getByRole('button', { name: '查看更多' }))
     expect(await screen.findByRole('heading', { name: '全部话题' })).toBeVisible()

@@ -22,7 +22,9 @@ const RENTALS = [41, 44]
 const nonEmpty = (text: string | null | undefined): text is string => text != null && text !== ''
 
 /** The price of a house: "万元" after a sale's bare number, "元/月" or "元/年" after a rent's; none for "0" or blank. */
-export function realtyTransferValue(post: InfoListEntity): string | null {
+export function realtyTransferValue(
+  post: Pick<InfoListEntity, 'houseMoney' | 'goodsid' | 'housePayWay'>,
+): string | null {
   const money = post.houseMoney
   if (money == null || stringIsEmpty(money) || money === '0') return null
   if (!RENTALS.includes(post.goodsid ?? 0)) return money.includes('万') ? money : `${money}万元`

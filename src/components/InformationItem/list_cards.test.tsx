@@ -88,7 +88,7 @@ describe('the group chat card', () => {
     await vi.waitFor(() => expect(page.opened).toHaveLength(1))
     expect(page.toasts).toEqual([])
     // the room itself is tested on its own; leave before it connects
-    page.nav.pop()
+    act(() => page.nav.pop())
   })
 
   it('an application taken leaves the card pending: the room still does not open', async () => {

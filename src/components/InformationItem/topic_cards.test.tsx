@@ -39,7 +39,7 @@ describe('the vote card', () => {
     const page = await renderPage(<InformationListTopicItem entity={topic} />, { user: DEMO_USER })
     fireEvent.click(option('临潼'))
     expect(await screen.findByRole('heading', { name: '话题详情' })).toBeVisible()
-    page.nav.pop()
+    act(() => page.nav.pop())
     await vi.waitFor(() => expect(page.nav.depth).toBe(2))
     fireEvent.click(option('曲江新区'))
     await vi.waitFor(() => expect(page.opened).toHaveLength(2))
@@ -220,7 +220,7 @@ describe('the thought card', () => {
     fireEvent.click(within(preview).getByRole('button', { name: '南门走不动，第 2 张，共 3 张' }))
     expect(await screen.findByRole('heading', { name: '想法' })).toBeVisible()
     expect(screen.queryByRole('dialog', { name: '图片预览' })).toBeNull()
-    page.nav.pop()
+    act(() => page.nav.pop())
     expect(await screen.findByRole('button', { name: '曲江小鱼的想法' })).toBeVisible()
   })
 

@@ -197,7 +197,7 @@ export interface AlertShowDialogProps {
   readonly onConfirm?: (() => void) | null
 }
 
-/** A fixed-height card with a cancel and a confirm button; the caller opens it with `showDialog`. */
+/** A fixed-height card with a cancel and a confirm button; the caller opens it with `openOverlay(context, 'dialog', …)`. */
 export function AlertShowDialog({ content, confirm, cancel, onConfirm }: AlertShowDialogProps) {
   return (
     <TwoButtonCard className="alert-show" content={content} cancel={cancel} confirm={confirm} onConfirm={onConfirm} />

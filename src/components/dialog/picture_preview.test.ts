@@ -7,8 +7,13 @@ describe('a list picture opening its viewer', () => {
   beforeEach(() => {
     vi.resetModules()
     toasts.length = 0
+    // the fresh modules register the native bridges again, which Capacitor notes on the console
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
-  afterEach(() => vi.doUnmock('./picture_preview_dialog'))
+  afterEach(() => {
+    vi.doUnmock('./picture_preview_dialog')
+    vi.mocked(console.warn).mockRestore()
+  })
 
   const context = () =>
     ({ push: vi.fn(() => Promise.resolve(undefined)) }) as unknown as BuildContext & {

@@ -11,6 +11,8 @@ import './goods_cards.css'
 export const usePeriod = (goods: GoodsQuanEntity): string =>
   `${dateYMDFromTimestamp(goods.usestarttime ?? 0)}-${dateYMDFromTimestamp(goods.useendtime ?? 0)}`
 
+const PICTURE_HEIGHT = 160
+
 /**
  * One voucher of the nearby coupons: its picture, name, the shop with the distance the server
  * wrote ("1.2km", nothing without one), the use period and the price tag ("¥" alone without a
@@ -27,8 +29,9 @@ export const GoodsQuanListItem = memo(function GoodsQuanListItem({
   const distance = goods.distance ?? ''
   return (
     <div className="quan-card">
-      {/* the picture leaves the card's 280 points room for its four lines */}
-      {buildNetworkImage(Math.round(width * 0.62), ImageType.city_phone, 0, firstQuanPicture(goods), width)}
+      {/* the picture fills what the card's 280 points leave its four lines (about 115), so the
+          card has no empty bottom */}
+      {buildNetworkImage(PICTURE_HEIGHT, ImageType.city_phone, 0, firstQuanPicture(goods), width)}
       <div className="quan-card-body">
         <div className="quan-card-name">{goods.name ?? ''}</div>
         <div className="quan-card-shop">

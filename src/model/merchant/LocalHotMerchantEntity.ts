@@ -1,5 +1,5 @@
 import { fieldsIn, shopFields } from '#/model/merchant/shared_fields'
-import { f, generated, type RecordOf } from '#/model/record'
+import { generated, type RecordOf } from '#/model/record'
 
 /** A short merchant record; the registry can build it by name. */
 export const LocalHotMerchantEntity = generated('LocalHotMerchantEntity', {

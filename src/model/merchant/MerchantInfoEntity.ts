@@ -1,5 +1,5 @@
 import { fieldsIn, shopFields } from '#/model/merchant/shared_fields'
-import { f, generated, type RecordOf } from '#/model/record'
+import { generated, type RecordOf } from '#/model/record'
 
 /** The user's own shop as the joining page receives it: what the joining wizard saved before payment. */
 export const MerchantInfoEntity = generated('MerchantInfoEntity', {

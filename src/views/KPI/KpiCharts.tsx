@@ -47,7 +47,7 @@ function useChart(config: ChartConfiguration): React.RefObject<HTMLCanvasElement
   useEffect(() => {
     const el = canvas.current
     // a canvas without a drawing context (a test document) draws nothing
-    if (!el || !el.getContext('2d')) return
+    if (!el?.getContext('2d')) return
     chart.current = new Chart(el, config)
     return () => {
       chart.current?.destroy()
@@ -87,11 +87,14 @@ export function KpiLineChart({
         pointRadius: 3,
         tension: 0,
         fill: false,
+        // Sunday's point and a top value sit on the plot's edge: drawn whole, into the room below
+        clip: false,
       })),
     },
     options: {
       animation: { duration: 250, easing: 'linear' },
       maintainAspectRatio: false,
+      layout: { padding: { top: 6, right: 8 } },
       scales: {
         x: {
           type: 'linear',

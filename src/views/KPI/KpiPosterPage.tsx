@@ -1,5 +1,5 @@
 // one component at a time: the package's own entry brings every component's styles along
-import { AppColors } from '#/resources/colors'
+import { Button } from '#/components/Button'
 import 'antd-mobile/es/global'
 import Swiper from 'antd-mobile/es/components/swiper'
 import { type ReactNode, useState } from 'react'
@@ -67,9 +67,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     // the posters are drawn again from the loaded page only
     const loaded = this.pageStatus === PageStatus.success
     return createAppBar(KINDS[this.props.kind]?.title ?? '', {
-      actions: loaded ? (
-        <AppBarAction label="↻ 刷新" color={AppColors.textSecondary} onClick={this.#redrawPosters} />
-      ) : undefined,
+      actions: loaded ? <AppBarAction label="↻ 刷新" kind="quiet" onClick={this.#redrawPosters} /> : undefined,
     })
   }
 
@@ -136,9 +134,9 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
         <section className="kpi-card kpi-poster-card" aria-label="邀请海报">
           <h2>邀请海报</h2>
           <p className="kpi-poster-text">{text}</p>
-          <button type="button" className="kpi-outline-button hit-area" onClick={this.#copyAndShare}>
+          <Button kind="secondary" className="kpi-outline-button hit-area" onClick={this.#copyAndShare}>
             复制文案并分享
-          </button>
+          </Button>
         </section>
       </div>
     )

@@ -4,10 +4,28 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { renderPage } from '#/testing/page'
 import { holdReplies } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { activities, FAMILY_WALK_ID } from '#stand-in/data/activities'
+import { activities, FAMILY_WALK_ID, signUps } from '#stand-in/data/activities'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { api, ok } from '#stand-in/reply'
 import { ActivityDetailPage } from './ActivityDetailPage'
+
+// the platform's answers about the location: asked at once, never granted
+const location = vi.hoisted(() => ({ before: 'prompt' as 'prompt' | 'denied', asked: 0 }))
+vi.mock('#/platform/permissions', async (orig) => ({
+  ...(await orig<typeof import('#/platform/permissions')>()),
+  AppPermissions: { check: async () => ({ state: location.before }) },
+  permissions: {
+    isGranted: async () => false,
+    request: async () => {
+      location.asked++
+      return false
+    },
+  },
+}))
+beforeEach(() => {
+  location.before = 'prompt'
+  location.asked = 0
+})
 
 const MUSEUM = String(activities.find((a) => a.title === '陕西历史博物馆亲子研学')?.id)
 
@@ -42,5 +60,33 @@ it('shows the places left and the sign-ups of an activity with more sign-ups tha
   const full = activities.find((a) => Number(a.innum) > Number(a.max_join) && Number(a.max_join) > 0)
   await renderPage(<ActivityDetailPage id={String(full?.id)} />, { user: DEMO_USER })
   expect(await screen.findByText(`${full?.innum}人已报名/剩余名额0`)).toBeVisible()
-  expect(await screen.findByRole('heading', { name: '已报名(10)' })).toBeVisible()
+  // every sign-up is listed, past the places
+  const rows = signUps.get(Number(full?.id)) ?? []
+  expect(rows.length).toBeGreaterThan(Number(full?.max_join))
+  expect(await screen.findByRole('heading', { name: `已报名(${rows.length})` })).toBeVisible()
+})
+
+describe('the distance without the location', () => {
+  it.each([
+    {
+      name: 'refused for good before: asks nothing',
+      before: 'denied' as const,
+      toast: '您拒绝了定位权限,无法获取距离',
+      asked: 0,
+      shown: '距离计算失败',
+    },
+    {
+      name: 'refused when asked',
+      before: 'prompt' as const,
+      toast: '您拒绝的定位权限无法获取距离',
+      asked: 1,
+      shown: '距离计算失败',
+    },
+  ])('$name', async ({ before, toast, asked, shown }) => {
+    location.before = before
+    const page = await renderPage(<ActivityDetailPage id={String(FAMILY_WALK_ID)} />, { user: DEMO_USER })
+    await vi.waitFor(() => expect(page.toasts).toEqual([toast]))
+    expect(await screen.findByText(shown)).toBeInTheDocument()
+    expect(location.asked).toBe(asked)
+  })
 })

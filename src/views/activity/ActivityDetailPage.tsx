@@ -132,10 +132,16 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
 
   async checkPermissionLoadLocation(): Promise<void> {
     const { state } = await AppPermissions.check({ name: 'locationWhenInUse' }).catch(() => ({
-      state: 'denied' as const,
+      state: 'prompt' as const,
     }))
     if (!this.isOpen) return
     if (state === 'granted') return this.loadLocation()
+    // refused for good before: the platform asks no more, so nothing is asked; the distance line
+    // says it failed rather than computing for ever
+    if (state === 'denied') {
+      this.patchState({ distanceState: -1 })
+      return this.showToast('您拒绝了定位权限,无法获取距离')
+    }
     const granted = await permissions.request('locationWhenInUse').catch(() => false)
     if (!this.isOpen) return
     if (granted) return this.loadLocation()

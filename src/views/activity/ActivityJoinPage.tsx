@@ -149,11 +149,11 @@ export class ActivityJoinPage extends BaseContentState<Props, Fields> {
           <div className="activity-join-count">
             <span>{loginChannelIsMobile ? '报名人数' : '购买数量'}</span>
             <div className="activity-join-stepper">
-              <Button aria-label="减少" onClick={this.#less}>
+              <Button kind="icon" aria-label="减少" onClick={this.#less}>
                 −
               </Button>
               <output aria-label="数量">{count}</output>
-              <Button aria-label="增加" onClick={this.#more}>
+              <Button kind="icon" aria-label="增加" onClick={this.#more}>
                 +
               </Button>
             </div>

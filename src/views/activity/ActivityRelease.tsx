@@ -320,7 +320,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
           />
           <Row label="所在区域">
             <span className="release-form-place">{form.place?.name ?? ''}</span>
-            <Button className="hit-area" aria-label="选择位置" onClick={this.#choosePlace}>
+            <Button kind="icon" className="release-form-locate" aria-label="选择位置" onClick={this.#choosePlace}>
               <img src={R.releaseBtnPositioningDefaul} alt="" width={20} height={20} />
             </Button>
           </Row>

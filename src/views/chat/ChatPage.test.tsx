@@ -72,6 +72,8 @@ describe('the private chat over its connection', () => {
     await screen.findByText('报名的事我帮你问了')
     await waitFor(() => expect(chat.last.subscribed).toHaveLength(5))
     const before = rows().length
+    // nobody has written from elsewhere yet: the banner's live region reads nothing
+    expect(screen.queryByText(/私信了你/)).toBeNull()
     const answer = frame({ id: 70001, fromOpenId: PEER, toOpenid: DEMO_USER.openid, message: '还在，周末可以看房' })
     const third = frame({
       id: 70002,

@@ -371,7 +371,8 @@ function InvitationBanner({ record, shown }: { readonly record: ChatMessageEntit
   return (
     <div className={shown ? 'private-chat-banner shown' : 'private-chat-banner'} role="status" aria-hidden={!shown}>
       {avatar && <img src={avatar} alt={`${nickname}的头像`} width={50} height={50} />}
-      <span>{`[${nickname}]私信了你`}</span>
+      {/* the live region stays empty until someone writes: no "[]私信了你" is read out */}
+      {record && <span>{`[${nickname}]私信了你`}</span>}
     </div>
   )
 }

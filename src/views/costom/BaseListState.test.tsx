@@ -53,12 +53,15 @@ describe('a paged list', () => {
     cursors = []
     mount(server)
     server.answer(rows(1, 10))
-    more()
-    // the second page comes in, and the third is asked for before the list has drawn the second
-    server.answerNow(rows(11, 10))
-    more()
+    // React draws what an act changed only at its end: the second page comes in, and the third is
+    // asked for before the list has drawn the second
+    act(() => {
+      more()
+      server.answerNow(rows(11, 10))
+      expect(screen.queryByText('第11条')).toBeNull()
+      more()
+    })
     expect(cursors).toEqual([null, 10, 20])
-    await act(async () => {})
     expect(screen.getByText('第20条')).toBeInTheDocument()
   })
 

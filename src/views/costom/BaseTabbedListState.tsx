@@ -1,5 +1,6 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
+import { Button } from '#/components/Button'
 import {
   createEmptyView,
   createFooter,
@@ -171,16 +172,15 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     return (
       <div className="tabbed-list-bar" role="tablist">
         {this.tabTitles.map((title, i) => (
-          <button
+          <Button
             key={title}
-            type="button"
             role="tab"
             aria-selected={this.currentTab === i}
             className="tabbed-list-tab hit-area"
             onClick={() => this.selectTab(i)}
           >
             {title}
-          </button>
+          </Button>
         ))}
       </div>
     )

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { getMerchantGoodsDetail } from '#/api/api_goods'
+import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar, LoadStatus } from '#/components/common_views'
 import { GoodsReviewList, likeGoodsReview, shareGoods } from '#/components/merchant/GoodsReviews'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -150,9 +151,9 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
         </div>
         <section className="go-buy-bar" aria-label="购买">
           <span className="go-buy-price">{yuan(detail?.goodsticket?.buyprice)}</span>
-          <button type="button" className="go-buy hit-area" onClick={onBuy}>
+          <Button kind="primary" className="go-buy hit-area" onClick={onBuy}>
             立即购买
-          </button>
+          </Button>
         </section>
       </div>
     )

@@ -27,12 +27,13 @@ describe('the rows of a stacked feed', () => {
   ])('$name', async ({ before, after, first }) => {
     render(<Feed />)
     act(() => setRows(rows(before)))
-    // the render that brings the rows, before any background work: what the first frame holds
-    flushSync(() => setRows(rows(after)))
-    expect(shown()).toEqual(first)
     const busy = () => document.querySelector('[aria-busy="true"]') !== null
-    expect(busy()).toBe(after > first.length)
-    await act(async () => {})
+    act(() => {
+      // the render that brings the rows, before any background work: what the first frame holds
+      flushSync(() => setRows(rows(after)))
+      expect(shown()).toEqual(first)
+      expect(busy()).toBe(after > first.length)
+    })
     expect(shown()).toEqual(rows(after))
     expect(busy()).toBe(false)
   })
@@ -40,9 +41,10 @@ describe('the rows of a stacked feed', () => {
   it('keeps the rows it shows until a new page is drawn in the background', async () => {
     render(<Feed />)
     await act(async () => setRows(rows(10)))
-    flushSync(() => setRows(rows(10, '新')))
-    expect(shown()).toEqual(rows(10))
-    await act(async () => {})
+    act(() => {
+      flushSync(() => setRows(rows(10, '新')))
+      expect(shown()).toEqual(rows(10))
+    })
     expect(shown()).toEqual(rows(10, '新'))
   })
 })

@@ -384,7 +384,7 @@ describe('content base', () => {
 
 describe('busy overlay', () => {
   // the overlays' drawing in, so a closed overlay is known to be gone, not yet to come
-  beforeAll(() => loadToastViews())
+  beforeAll(() => act(() => loadToastViews()))
 
   it('is put up once for two asks and closed by one dismiss', async () => {
     const shown = recordOverlays()

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { getMerchantGoodsDetail } from '#/api/api_goods'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
@@ -124,22 +125,22 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
         <div className="go-form-row">
           <span>购买数量</span>
           <div className="go-stepper">
-            <button type="button" className="hit-area" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
+            <Button kind="icon" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
               <img src={R.goodsBtnSubtract} alt="" width={24} height={24} />
-            </button>
+            </Button>
             <output aria-label="购买数量">{count}</output>
-            <button type="button" className="hit-area" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
+            <Button kind="icon" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
               <img src={R.goodsBtnAdd} alt="" width={24} height={24} />
-            </button>
+            </Button>
           </div>
         </div>
         <div className="go-form-row">
           <span>订单金额</span>
           <output aria-label="订单金额" className="go-amount">{`¥${(count * price).toFixed(2)}`}</output>
         </div>
-        <button type="button" className="go-submit" onClick={this._onBuy}>
+        <Button kind="primary" className="go-submit" onClick={this._onBuy}>
           前去支付
-        </button>
+        </Button>
       </div>
     )
   }

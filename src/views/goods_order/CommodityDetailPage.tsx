@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { collectOrUnCollectMerchant } from '#/api/api_market'
+import { Button } from '#/components/Button'
 import { GoodsShopCard } from '#/components/merchant/GoodsShopCard'
 import { loginGate } from '#/components/role_routers'
 import { MerchantCommentSuccessEvent, RefreshGoodsCollectList } from '#/event/CostomEvent'
@@ -114,9 +115,9 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
           />
           <div className="go-review-head">
             <h3>用户点评</h3>
-            <button type="button" className="hit-area" aria-label="写点评" onClick={this._writeReview}>
+            <Button kind="icon" className="go-review-write" aria-label="写点评" onClick={this._writeReview}>
               <img src={R.merchantsBtnReview} alt="" height={24} />
-            </button>
+            </Button>
           </div>
         </>
       ),
@@ -145,15 +146,9 @@ function VoucherCard({
         <h2>{goods?.name ?? ''}</h2>
         <p>{`使用时间：${validityPeriod(goods)}`}</p>
       </div>
-      <button
-        type="button"
-        className="hit-area"
-        aria-label={collected ? '取消收藏' : '收藏'}
-        aria-pressed={collected}
-        onClick={onCollect}
-      >
+      <Button kind="icon" aria-label={collected ? '取消收藏' : '收藏'} aria-pressed={collected} onClick={onCollect}>
         <img src={collected ? R.goodsBtnCollectionS : R.goodsBtnCollection} alt="" width={24} height={24} />
-      </button>
+      </Button>
     </section>
   )
 }

@@ -184,13 +184,13 @@ export class OrderDetailPage extends OrderDetailState<Props> {
             <div className="go-codes-head">
               <h3>消费券</h3>
               {order?.refund !== 1 && order?.status === 1 && (
-                <button
-                  type="button"
+                <Button
+                  kind="secondary"
                   className="go-outline hit-area"
                   onClick={() => order && void openPage.RefundApplicationPage(this.nav, { order })}
                 >
                   申请退款
-                </button>
+                </Button>
               )}
             </div>
             <ul>
@@ -244,9 +244,9 @@ export class OrderDetailPage extends OrderDetailState<Props> {
           <ShopFacts className="go-facts" rows={orderFactRows(order)} />
         </section>
         {view.cancel ? (
-          <button type="button" className="go-link" onClick={() => this._deleteOrCacelOrder(-1)}>
+          <Button className="go-link" onClick={() => this._deleteOrCacelOrder(-1)}>
             取消订单
-          </button>
+          </Button>
         ) : (
           <div style={{ height: 30 }} />
         )}
@@ -272,25 +272,25 @@ function OrderHeader({
       {kind === 'pay' && (
         <>
           <p>尚未完成付款，请在24小时内完成支付</p>
-          <button type="button" className="go-pill" onClick={onPay}>
+          <Button kind="primary" className="go-pill" onClick={onPay}>
             去支付
-          </button>
+          </Button>
         </>
       )}
       {kind === 'review' && (
         <>
           <p>订单已完成，去和大家分享下你的评价吧</p>
-          <button type="button" className="go-pill" onClick={onReview}>
+          <Button kind="primary" className="go-pill" onClick={onReview}>
             去评价
-          </button>
+          </Button>
         </>
       )}
       {kind === 'refund' && (
         <p>
           你的退款申请已审核，退款将在48小时内到账 如遇延迟请
-          <button type="button" className="go-inline-link" onClick={onService}>
+          <Button className="go-inline-link" onClick={onService}>
             联系客服
-          </button>
+          </Button>
         </p>
       )}
       {kind === 'cancelled' && <p>订单已取消</p>}

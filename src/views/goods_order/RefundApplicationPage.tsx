@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { commitRefundApplication } from '#/api/api_order'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefundApplicationEvent } from '#/event/CostomEvent'
@@ -158,9 +159,9 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
               ))}
             </div>
           </section>
-          <button type="button" className="go-submit" onClick={this._onCommitRefund}>
+          <Button kind="primary" className="go-submit" onClick={this._onCommitRefund}>
             确认退款
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { RefreshOrderListEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -45,12 +46,12 @@ export class RefundSuccessPage extends BaseContentState<Props> {
         <div className="go-result">
           <img src={R.merchantsIconSuccessful} alt="" width={80} height={80} />
           <p>{entity ? '退款申请已提交，等待商家确认' : '已退款到您的账户，可前往[我的]-[余额]中查看'}</p>
-          <button type="button" className="go-submit" onClick={() => backHomeTab(this.nav)}>
+          <Button kind="primary" className="go-submit" onClick={() => backHomeTab(this.nav)}>
             返回首页
-          </button>
-          <button type="button" className="go-outline hit-area go-wide" onClick={this._next}>
+          </Button>
+          <Button kind="secondary" className="go-outline hit-area go-wide" onClick={this._next}>
             {entity ? '查看订单' : '立即查看'}
-          </button>
+          </Button>
         </div>
       </div>
     )

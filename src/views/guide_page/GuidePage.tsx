@@ -1,4 +1,5 @@
 import type { ReactNode, UIEvent } from 'react'
+import { Button } from '#/components/Button'
 import { StartR } from '#/resources/start_pictures'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
@@ -60,9 +61,9 @@ export class GuidePage extends BaseContentState<object, GuideFields> {
         </section>
         <div className="guide-strip">
           {last ? (
-            <button type="button" className="guide-enter" onClick={this.#enter} aria-label="立即体验">
+            <Button className="guide-enter" onClick={this.#enter} aria-label="立即体验">
               <img src={StartR.guidePageBtnEntrance} alt="" />
-            </button>
+            </Button>
           ) : (
             <div className="guide-dots" role="img" aria-label={`第 ${currentPage + 1} 张，共 ${pictures.length} 张`}>
               {pictures.map((p, i) => (

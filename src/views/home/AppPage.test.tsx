@@ -286,7 +286,7 @@ describe('the update check', () => {
     )
     const nav = openShell()
     await vi.waitFor(() => expect(sentRequests(ApiMehodConst.checkVersion)).toHaveLength(1))
-    await act(() => requestsSettled())
+    await requestsSettled()
     expect(routeNames(nav)).toEqual([pathOf('AppPage')])
     expect(screen.queryByRole('dialog')).toBeNull()
   })
@@ -341,7 +341,7 @@ describe('the notification question on Android', () => {
     openShell()
     await vi.waitFor(() => expect(check).toHaveBeenCalled())
     // the answer is read in the turns after the check
-    await act(() => requestsSettled())
+    await requestsSettled()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(request).not.toHaveBeenCalled()
   })

@@ -4,6 +4,7 @@ import { asyncScheduler, throttleTime } from 'rxjs'
 import { globalSetting, mineInfo, STATION_CODE, setGlobalSetting, stationCodeOrZero } from '#/api/globals'
 import { logPrint } from '#/api/http'
 import { appSetting, saveToken } from '#/api/session_start'
+import { Button } from '#/components/Button'
 import { FailedBoundary } from '#/components/failed_boundary'
 import {
   HomeIndexPageChangeEvent,
@@ -287,10 +288,10 @@ export class AppPage extends BaseContentState<object, ShellFields> {
               />,
             ])}
           </div>
-          <button type="button" className="shell-release" aria-label="发布" onClick={() => this.#onRelease()}>
+          <Button className="shell-release" aria-label="发布" onClick={() => this.#onRelease()}>
             <img src={this.#releaseImage()} alt="" />
             {currentIndex === MARKET_TAB ? <img className="shell-review" src={REVIEW_OVERLAY} alt="" /> : null}
-          </button>
+          </Button>
         </nav>
       </div>
     )
@@ -309,9 +310,9 @@ function TabItem({
   readonly onTap: () => void
 }) {
   return (
-    <button type="button" role="tab" className="shell-tab" aria-selected={selected} onClick={onTap}>
+    <Button role="tab" className="shell-tab" aria-selected={selected} onClick={onTap}>
       <img src={icon} alt="" />
       <span>{text}</span>
-    </button>
+    </Button>
   )
 }

@@ -17,7 +17,7 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { inOwnTask, whenIdle } from '#/utils/after_paint'
-import { guarded, reportUncaught } from '#/utils/guard'
+import { guarded } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { loadToastViews } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -174,9 +174,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   }
 
   #initWeChatSdk(): void {
-    WeChat.register({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink }).catch((error: unknown) =>
-      reportUncaught(error),
-    )
+    guarded(WeChat.register({ appId: config.wechatAppId, universalLink: config.wechatUniversalLink }))
   }
 
   #initAMap(): void {

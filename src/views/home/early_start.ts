@@ -5,6 +5,21 @@ import { reportUncaught } from '#/utils/guard'
 import { warmShellPictures } from './shell_pictures'
 import { configSystemData } from './system_data'
 
+/*
+ * The order of the start. The root preloads the shell beside the settings request, the shell its
+ * first tab (`preload()` of `lazyPage`, `lazyTab`). `vite.config.ts` bundles what the shell and the
+ * home tab import into one script each; the page markup fetches those, the root view's and the
+ * start-up channels' script (stored values, token) beside the start-up script at a low priority,
+ * and the start-up script, which holds no renderer, sends the settings request before they are in.
+ * A tab's page builds in the background once its script is there; the home page starts its
+ * requests after its first paint (`utils/after_paint.ts`), except the station and the first "推荐"
+ * page, which the shell asks for ahead as its bar paints (`home_first_loads.ts`, taken by the tab
+ * through the read-ahead). The shell and the root start their own once the first tab has been built
+ * and painted (`afterShellPaint` here), and what nobody on the first screen waits for (WeChat,
+ * location, analytics, the page table, the "家乡" list) once the home tab's first list has drawn
+ * (`afterHomeShown`).
+ */
+
 /** What the start's restore and settings came to: the shell (the settings are set), or the guide pages. */
 export type StartOutcome = 'shell' | 'guide'
 

@@ -41,10 +41,14 @@ describe('the guarded run', () => {
       },
     },
   ])('$name becomes one UIErrorEvent with its stack', async ({ raise }) => {
+    // the demo build of the tests names it on the console too, for the browser tests to read
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     raise()
     await vi.waitFor(() => expect(seen).toHaveLength(1))
     expect(seen[0].error).toBe(boom)
     expect(seen[0].stackTrace).toContain('出错了')
+    expect(logged).toHaveBeenCalledWith('guarded exit:', boom)
+    logged.mockRestore()
   })
 
   it('a view that fails to build leaves an empty white box and reports the error', async () => {

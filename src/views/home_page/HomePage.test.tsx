@@ -43,7 +43,7 @@ describe('the home page', () => {
     await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
     expect(station).toHaveTextContent(/^雁塔区--\s+--℃$/)
     await weather.reply(new HttpResponse(null, { status: 502 }))
-    await act(() => requestsSettled())
+    await requestsSettled()
     expect(station).toHaveTextContent(/^雁塔区--\s+--℃$/)
     server.resetHandlers()
     await fire(new StationChangedEvent(new SiteModel('雁塔区', 610113)))
@@ -129,7 +129,25 @@ describe('the header and the card', () => {
     expect(identityBadge(post({ master_code: 820512, qyrz: 1 }))).toBe(null)
     // the badge needs the current station, which renderPage sets; here it is unset
     expect([distanceText(3.7), distanceText(0.4), distanceText(0), distanceText(null)]).toEqual(['3km', '0km', '', ''])
-    expect(R.imagesIconListMemberDefault).toBeTruthy()
+  })
+
+  it.each([
+    { name: 'a member, before any proof', json: { master_code: 820512, qyrz: 1 }, vip: true, badge: 'member' },
+    { name: 'a firm, before a person', json: { master_code: 820512, qyrz: 1, grrz: 1 }, badge: 'firm' },
+    { name: 'a person', json: { master_code: 820512, grrz: 1 }, badge: 'person' },
+    { name: 'nobody proven', json: { master_code: 820512, qyrz: 0, grrz: 0 }, badge: null },
+    { name: 'a member of another station', json: { master_code: 610113, qyrz: 1 }, vip: true, badge: null },
+  ])("the station's own post of $name shows its badge", ({ json, vip, badge }) => {
+    setStationCode('820512')
+    const post = InfoListEntity.fromJson(json)
+    if (vip) post.authorVip = true
+    const pictures = {
+      member: R.imagesIconListMemberDefault,
+      firm: R.imagesIconListEnterPriseDefault,
+      person: R.imagesIconListPersonalDefault,
+    }
+    expect(identityBadge(post)).toBe(badge === null ? null : pictures[badge as keyof typeof pictures])
+    expect(new Set(Object.values(pictures)).size).toBe(3)
   })
 
   it.each([

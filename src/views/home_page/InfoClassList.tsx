@@ -211,9 +211,9 @@ export class InfoClassList extends PostListState<Props, Fields> {
     return (
       <>
         {this.buildList()}
-        <button type="button" className="class-list-publish" aria-label="发布" onClick={this.#publish}>
+        <Button kind="primary" className="class-list-publish" aria-label="发布" onClick={this.#publish}>
           +
-        </button>
+        </Button>
       </>
     )
   }

@@ -165,6 +165,8 @@ describe('the more kinds', () => {
     const page = await renderPage(<p>home</p>)
     act(() => openMoreKind(page.nav, kind({ id })))
     await vi.waitFor(() => expect(page.opened.length).toBe(1))
+    // the page's own script arrives, and the page is drawn, before the test ends
+    await act(async () => void (await wanted.preload()))
     const shown = pageOf(page.nav.routes.at(-1))
     expect(shown.type).toBe(wanted)
     expect(shown.props).toEqual(props)

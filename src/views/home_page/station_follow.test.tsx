@@ -55,7 +55,7 @@ describe('the location offer of the home page', () => {
     await act(async () => eventBus.fire(new StationChangedEvent(new SiteModel('碑林区', 610103))))
     fakeLocation.answerNext(PAGODA)
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCitysGetCityCode)).toHaveLength(1))
-    await act(() => requestsSettled())
+    await requestsSettled()
     expect(offer()).toBeNull()
   })
 })
@@ -68,12 +68,13 @@ describe('the home page without the location permission', () => {
   ])('$name', async ({ platform, toast }) => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform)
     location.granted = false
-    await renderPage(<HomePage />)
+    const page = await renderPage(<HomePage />)
     await vi.waitFor(() => expect(location.asked).toBe(1))
-    if (toast) expect(await screen.findByText('必须要定位权限才能获取推荐站点')).toBeVisible()
+    // the toast as it was shown: on a busy machine it may have come and gone between two looks
+    if (toast) await vi.waitFor(() => expect(page.toasts).toContain('必须要定位权限才能获取推荐站点'))
     else {
-      await act(() => requestsSettled())
-      expect(screen.queryByText('必须要定位权限才能获取推荐站点')).toBeNull()
+      await requestsSettled()
+      expect(page.toasts).not.toContain('必须要定位权限才能获取推荐站点')
     }
     expect(fakeLocation.onceRequests).toEqual([])
   })

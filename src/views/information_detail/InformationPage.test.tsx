@@ -155,6 +155,9 @@ describe('the kind blocks', () => {
       texts: ['80万'],
       absent: ['房屋面积'],
     },
+    // the price as its card reads it: a sale's bare number in ten thousands, a rent's by the month
+    { name: "a flat's bare price", json: { mid: 27, goodsid: 42, house_money: '86' }, texts: ['86万元'] },
+    { name: "a rent's bare price", json: { mid: 27, goodsid: 41, house_money: '1500' }, texts: ['1500元/月'] },
     {
       name: 'a house layout without bathrooms',
       json: { mid: 27, house_room: '三室', house_hall: '二厅' },
@@ -213,6 +216,8 @@ describe('the bottom bar', () => {
     const page = await open(posts[2], null)
     fireEvent.click(screen.getByRole('button', { name }))
     await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    // the login page asks whether WeChat is there as it opens (the demo's is), and shows its button
+    expect(await screen.findByRole('button', { name: '微信登录' })).toBeVisible()
     expect(page.sent(ApiMehodConst.apiInfoCollet)).toEqual([])
   })
 

@@ -562,12 +562,12 @@ function BottomBar({
         <img src={R.homeNaviBtnShare} alt="" width={23} height={23} />
         分享
       </Button>
-      <button type="button" className="info-detail-chat hit-area" onClick={onChat}>
+      <Button kind="primary" className="info-detail-chat hit-area" onClick={onChat}>
         在线聊
-      </button>
-      <button type="button" className="info-detail-call hit-area" onClick={onCall}>
+      </Button>
+      <Button kind="primary" className="info-detail-call hit-area" onClick={onCall}>
         打电话
-      </button>
+      </Button>
     </nav>
   )
 }

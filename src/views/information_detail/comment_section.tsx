@@ -103,10 +103,10 @@ export function CommentSection(props: CommentSectionProps) {
         <h2>
           评论 <span className="comment-count">{count}</span>
         </h2>
-        <button type="button" className="comment-write hit-area" onClick={props.onWrite}>
+        <Button kind="primary" className="comment-write hit-area" onClick={props.onWrite}>
           <img src={R.imagesIconListCommentDefault} alt="" width={16} height={16} />
           写评论
-        </button>
+        </Button>
       </div>
       {comments.length === 0 ? (
         <p className="comment-empty">还没有评论哦~</p>

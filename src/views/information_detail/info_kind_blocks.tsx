@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { realtyTransferValue } from '#/components/InformationItem/info_kind_lines'
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
@@ -97,7 +98,8 @@ function HouseBlock({ post }: { readonly post: InfoContentEntryEntity }) {
     <Block kind="house" label="房屋信息">
       {!(empty(post.houseMoney) && empty(post.housePayWay)) && (
         <p className="kind-house-price">
-          <span className="kind-house-money">{post.houseMoney ?? ''}</span>
+          {/* with its unit, as the post's card reads it */}
+          <span className="kind-house-money">{realtyTransferValue(post) ?? post.houseMoney ?? ''}</span>
           <span className="kind-house-pay" style={{ marginLeft: stringIsEmpty(post.houseMoney) ? 0 : 21 }}>
             {post.housePayWay ?? ''}
           </span>

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { writeHomePrimaryClassData } from '#/DataManage/home_data_manager'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
@@ -72,7 +73,7 @@ describe('the view-more rows of the recommendations', () => {
     expect(pushed).toEqual([])
     await writeHomePrimaryClassData([])
     const shown = recordOverlays()
-    await jumpToInformationClassList(context, 27, 0)
+    await act(() => jumpToInformationClassList(context, 27, 0))
     expect(shown.toasts).toEqual(['数据出错啦'])
     expect(pushed).toEqual([])
   })

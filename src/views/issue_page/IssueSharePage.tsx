@@ -23,7 +23,7 @@ export interface IssueSharePageProps {
 
 /**
  * The result picture after a share that earned a prize chance: its button runs the caller's
- * action, the close button below closes the dialog. Shown with `showDialog`; a tap on the dimmed
+ * action, the close button below closes the dialog. Shown with `openOverlay(context, 'dialog', …)`; a tap on the dimmed
  * barrier beside closes it, a tap on the picture does not (unless `closeOnPicture`).
  */
 export function IssueSharePage({

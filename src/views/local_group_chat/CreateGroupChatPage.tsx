@@ -163,9 +163,9 @@ export class CreateGroupChatPage extends BaseContentState<object, Fields> {
             value={notice}
             onChange={(e) => this.patchState({ notice: e.currentTarget.value })}
           />
-          <button type="button" className="group-form-confirm" onClick={this._commitForm}>
+          <Button kind="primary" className="group-form-confirm" onClick={this._commitForm}>
             确认
-          </button>
+          </Button>
           <div className="group-directory-foot" />
         </div>
       </div>

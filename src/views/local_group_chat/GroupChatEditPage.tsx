@@ -5,7 +5,6 @@ import type { OnData, OnError, ReplyBody } from '#/api/pipeline'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { AppColors } from '#/resources/colors'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './group_directory.css'
 
@@ -83,7 +82,7 @@ export class GroupChatEditPage extends BaseContentState<GroupChatEditPageProps, 
     return (
       <div className="group-form">
         {createAppBar(title, {
-          actions: <AppBarAction label="提交" color={AppColors.textPrimary} fontSize={15} onClick={this._onCommit} />,
+          actions: <AppBarAction label="提交" kind="commit" onClick={this._onCommit} />,
         })}
         <div className="group-edit-box">
           <textarea

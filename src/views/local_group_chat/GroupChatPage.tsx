@@ -493,12 +493,8 @@ function ReconnectSheet({
         onKeyDown={undefined}
       >
         <p>链接已经断开,请重新链接</p>
-        <button type="button" onClick={onCancel}>
-          取消链接
-        </button>
-        <button type="button" onClick={onReconnect}>
-          重新链接
-        </button>
+        <Button onClick={onCancel}>取消链接</Button>
+        <Button onClick={onReconnect}>重新链接</Button>
       </div>
     </div>
   )

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { fireEvent, screen } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { renderPage } from '#/testing/page'
@@ -50,7 +50,7 @@ describe('本地群聊', () => {
   it('a failed load offers 点击刷新, which loads again', async () => {
     server.use(http.get(api(ApiMehodConst.apiGroupChatGroupList), () => gatewayError(), { once: true }))
     await renderPage(<LocalGroupChatListPage />, { user: DEMO_USER })
-    ;(await screen.findByText('点击刷新')).click()
+    fireEvent.click(await screen.findByText('点击刷新'))
     expect(await screen.findByRole('heading', { name: '我加入的群' })).toBeVisible()
   })
 })

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { fireEvent, screen } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { WeChatAuthEvent } from '#/event/CostomEvent'
@@ -31,10 +31,9 @@ async function sendAuth(): Promise<{ page: OpenedPage; state: string }> {
 }
 
 async function reply(resp: WeChatAuthResp) {
-  await act(async () => {
-    eventBus.fire(new WeChatAuthEvent(resp))
-    await nextTask()
-  })
+  eventBus.fire(new WeChatAuthEvent(resp))
+  // the bus delivers on a later turn; the wait lets the page take it as findBy's do
+  await nextTask()
 }
 
 describe('WeChat login replies', () => {

@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs'
 import { isShowPhoneLogin } from '#/api/globals'
 import type { ReplyBody } from '#/api/pipeline'
 import { weChatLoginRequest } from '#/api/session'
+import { Button } from '#/components/Button'
 import { WeChatAuthEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { WeChat } from '#/platform/wechat'
@@ -106,42 +107,30 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
           <p className="login-welcome">欢迎来到禾邻栖川</p>
           <div className="login-spacer" />
           {this.state.weChatInstalled && (
-            <button type="button" className="login-button filled" onClick={this.weChatLogin}>
+            <Button kind="primary" className="login-button filled" onClick={this.weChatLogin}>
               微信登录
-            </button>
+            </Button>
           )}
-          <button
-            type="button"
+          <Button
+            kind="secondary"
             className="login-button outlined"
             onClick={() => nav && void openPage.MobileVerificationPage(nav, { from: VerificationFromType.fastLogin })}
           >
             手机快捷登录
-          </button>
+          </Button>
           {isShowPhoneLogin && (
-            <button
-              type="button"
-              className="login-text-button hit-area"
-              onClick={() => nav && void openPage.MobileLoginPage(nav)}
-            >
+            <Button className="login-text-button hit-area" onClick={() => nav && void openPage.MobileLoginPage(nav)}>
               账号密码登陆
-            </button>
+            </Button>
           )}
           <div className="login-agreement">
-            <button
-              type="button"
-              className="login-link hit-area"
-              onClick={() => openWebDocument(nav, '/mobile/task.html')}
-            >
+            <Button className="login-link hit-area" onClick={() => openWebDocument(nav, '/mobile/task.html')}>
               《用户服务协议》
-            </button>
+            </Button>
             和
-            <button
-              type="button"
-              className="login-link hit-area"
-              onClick={() => openWebDocument(nav, '/mobile/privacy.html')}
-            >
+            <Button className="login-link hit-area" onClick={() => openWebDocument(nav, '/mobile/privacy.html')}>
               《隐私条款》
-            </button>
+            </Button>
           </div>
         </div>
       </div>

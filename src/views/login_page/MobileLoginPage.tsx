@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs'
 import { setLoginChannelIsMobile } from '#/api/globals'
 import type { ReplyBody } from '#/api/pipeline'
 import { mobileLoginRequest } from '#/api/session'
+import { Button } from '#/components/Button'
 import { prefs } from '#/platform/preferences'
 import { generateMd5 } from '#/utils/md5'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
@@ -108,14 +109,13 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
               onCopy={this.#guardCopy}
               onCut={this.#guardCopy}
             />
-            <button
-              type="button"
+            <Button
               className="login-icon-button hit-area"
               aria-label={passwordHidden ? '显示密码' : '隐藏密码'}
               onClick={() => this.patchState({ passwordHidden: !passwordHidden })}
             >
               <EyeIcon color={passwordHidden ? AppColors.brand : AppColors.textHint} />
-            </button>
+            </Button>
           </div>
           <div className="login-consent">
             <input
@@ -127,14 +127,14 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
             />
             <span>
               同意禾邻栖川
-              <button type="button" className="login-link hit-area" onClick={this._protocolPressHandler}>
+              <Button className="login-link hit-area" onClick={this._protocolPressHandler}>
                 服务协议和隐私条款
-              </button>
+              </Button>
             </span>
           </div>
-          <button type="button" className="login-button filled" onClick={this._login}>
+          <Button kind="primary" className="login-button filled" onClick={this._login}>
             登录
-          </button>
+          </Button>
         </div>
       </div>
     )

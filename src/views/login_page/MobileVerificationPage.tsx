@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { failureText } from '#/api/pipeline'
 import { getBindMobileCode, getLoginMobileCode } from '#/api/session'
+import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -101,14 +102,13 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
               value={this.state.text}
               onChange={(e) => this.#onChanged(e.target.value)}
             />
-            <button
-              type="button"
+            <Button
               className="login-icon-button hit-area"
               aria-label="清除"
               onClick={() => this.patchState({ text: '' })}
             >
               <img src={R.loginInBtnDelete} alt="" width={18} height={18} />
-            </button>
+            </Button>
           </div>
         </div>
       </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
 import { failureText, type ReplyBody } from '#/api/pipeline'
 import { fastLoginRequest, getBindMobileCode, getLoginMobileCode, updateUserPhone } from '#/api/session'
+import { Button } from '#/components/Button'
 import { MobileBindSuccessEvent, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { R } from '#/resources/R'
@@ -195,26 +196,24 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
           <p className="login-hint">验证码已发送至 +86 {this.props.mobile}</p>
           <div className="code-boxes">
             {code.map((digit, i) => (
-              <button
+              <Button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes are fixed positions
                 key={i}
-                type="button"
                 className={i === position ? 'code-box current' : 'code-box'}
                 aria-label={`验证码第${i + 1}位`}
                 onClick={() => this.#onBox(i)}
               >
                 {digit}
-              </button>
+              </Button>
             ))}
           </div>
-          <button
-            type="button"
+          <Button
             className="code-countdown hit-area"
             aria-disabled={timeStatus === TimeStatus.processing}
             onClick={this._getVerificationCode}
           >
             {this._getVerificationShowText()}
-          </button>
+          </Button>
         </div>
         {padOpen && (
           <NumberKeyBoard
@@ -259,21 +258,20 @@ export function NumberKeyBoard({ position, onInput, onDelete, onDone, onClose }:
   }
   return (
     <div className="pad-mask">
-      <button type="button" className="pad-above" aria-label="收起键盘" onClick={onClose} />
+      <Button className="pad-above" aria-label="收起键盘" onClick={onClose} />
       <fieldset className="pad-keys" aria-label="数字键盘">
         {KEYS.map((key) =>
           key === '' ? (
             <span key="blank" className="pad-key blank" />
           ) : (
-            <button
+            <Button
               key={key}
-              type="button"
               className="pad-key"
               aria-label={key === 'delete' ? '删除' : key}
               onClick={() => press(key)}
             >
               {key === 'delete' ? <img src={R.keyboardBtnDelete} alt="" width={28} height={20} /> : key}
-            </button>
+            </Button>
           ),
         )}
       </fieldset>

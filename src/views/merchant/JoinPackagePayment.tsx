@@ -3,6 +3,7 @@ import { getMerchantPrice, joinMerchant } from '#/api/api_merchant'
 import { STATION_CODE } from '#/api/globals'
 import type { Payer } from '#/api/payment_coordinator'
 import type { OnError } from '#/api/pipeline'
+import { Button } from '#/components/Button'
 import { MerchantPackageCards } from '#/components/merchant/MerchantPackageCards'
 import type { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import { taocanidOf } from '#/model/merchant/merchant_packages'
@@ -50,9 +51,9 @@ export abstract class JoinPackagePayment<
           onChoose={(chosen) => this.patchState({ chosen })}
         />
         <div className="mj-foot" style={{ paddingTop: 30 }}>
-          <button type="button" className="mj-button hit-area" onClick={this.pay}>
+          <Button kind="primary" className="mj-button hit-area" onClick={this.pay}>
             前往支付，完成入驻
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { getMerchantCenterInfo, merchantOpenOrClose } from '#/api/api_merchant'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar } from '#/components/common_views'
 import {
@@ -153,32 +154,26 @@ export class MerchantCenterPage extends BaseContentState<
         {banner !== null && (
           <p className="mc-banner">
             {banner}点击
-            <button type="button" className="mc-renew-link" onClick={() => this.nav && this.#renew(this.nav)}>
+            <Button className="mc-renew-link" onClick={() => this.nav && this.#renew(this.nav)}>
               立即续费
-            </button>
+            </Button>
           </p>
         )}
         <div className="mc-shop">
-          <button
-            type="button"
-            className="mc-avatar"
-            aria-label="店铺图片"
-            onClick={() => this.nav && this.#manage(this.nav)}
-          >
+          <Button className="mc-avatar" aria-label="店铺图片" onClick={() => this.nav && this.#manage(this.nav)}>
             {buildNetworkImage(60, ImageType.normal, 6, center?.avatar, 60)}
-          </button>
+          </Button>
           <div className="mc-shop-text">
             <p className="mc-name">{shopNameText(center?.name)}</p>
             <p className="mc-validity">{validityText(center, sjrz)}</p>
           </div>
         </div>
         <div className="mc-actions">
-          <button type="button" onClick={() => this.#gated('writeOff', (c) => void openPage.MerchantWriteOutPage(c))}>
+          <Button onClick={() => this.#gated('writeOff', (c) => void openPage.MerchantWriteOutPage(c))}>
             <img className="mc-action-icon" src={R.iShopBtnValidation} alt="" width={24} height={24} />
             核销订单
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
             aria-pressed={open}
             className={open ? 'mc-open' : 'mc-closed'}
             onClick={() => this.#gated('switch', () => this._merchantOpenOrClose())}
@@ -191,11 +186,11 @@ export class MerchantCenterPage extends BaseContentState<
               height={24}
             />
             {open ? '营业中' : '休息中'}
-          </button>
-          <button type="button" onClick={() => this.#gated('publish', this.#chooseIssueGoodsType)}>
+          </Button>
+          <Button onClick={() => this.#gated('publish', this.#chooseIssueGoodsType)}>
             <img className="mc-action-icon" src={R.shopBtnRelease} alt="" width={24} height={24} />
             发布商品
-          </button>
+          </Button>
         </div>
       </header>
     )
@@ -207,11 +202,7 @@ export class MerchantCenterPage extends BaseContentState<
     const { grey, locked } = rowLook(control, facts)
     return (
       <li key={control}>
-        <button
-          type="button"
-          className={grey ? 'mc-row mc-row-grey' : 'mc-row'}
-          onClick={() => this.#gated(control, open)}
-        >
+        <Button className={grey ? 'mc-row mc-row-grey' : 'mc-row'} onClick={() => this.#gated(control, open)}>
           <span className="mc-row-title">
             <img src={ROW_ICONS[control]} alt="" width={20} height={20} />
             {title}
@@ -221,7 +212,7 @@ export class MerchantCenterPage extends BaseContentState<
           ) : (
             <img className="mc-row-end" src={R.systemSettingAllow} alt="" width={8} height={14} />
           )}
-        </button>
+        </Button>
       </li>
     )
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { getMerchantEditInfo } from '#/api/api_merchant'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { showMerchantSettleDialog } from '#/components/merchant/merchant_service_dialogs'
 import { ShopFacts } from '#/components/merchant/ShopFacts'
@@ -224,8 +225,8 @@ export class MerchantClaimPage extends BaseContentState<MerchantClaimPageProps, 
 
 function ClaimButton({ title, filled = false, onTap }: { title: string; filled?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={filled ? 'claim-button claim-button-filled' : 'claim-button'} onClick={onTap}>
+    <Button className={filled ? 'claim-button claim-button-filled' : 'claim-button'} onClick={onTap}>
       {title}
-    </button>
+    </Button>
   )
 }

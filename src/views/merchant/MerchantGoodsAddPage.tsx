@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { timer } from 'rxjs'
 import { merchantAddGoods } from '#/api/api_goods'
 import { merchantMulUploadOneImage } from '#/api/api_merchant'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
 import { DatePickerDialog } from '#/components/dialog/time_picker_dialog'
@@ -197,31 +198,21 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
           />
           <SwitchRow label="发布后立刻上架" on={onNow} onChange={this.#onShelfNow} />
           {!onNow && (
-            <button type="button" className="gf-row gf-pick" onClick={() => this.#pickDate('up')}>
+            <Button className="gf-row gf-pick" onClick={() => this.#pickDate('up')}>
               <span className="gf-label">选择上架时间</span>
               <span className={form.showTime ? '' : 'gf-hint'}>{form.showTime || '请选择上架时间'}</span>
-            </button>
+            </Button>
           )}
           <h2 className="gf-section">使用说明</h2>
           <div className="gf-row">
             <span className="gf-label">有效期</span>
-            <button
-              type="button"
-              className="gf-date hit-area"
-              aria-label="有效期开始"
-              onClick={() => this.#pickDate('start')}
-            >
+            <Button className="gf-date hit-area" aria-label="有效期开始" onClick={() => this.#pickDate('start')}>
               {form.validStart || <span className="gf-hint one-line">请选择</span>}
-            </button>
+            </Button>
             <span>至</span>
-            <button
-              type="button"
-              className="gf-date hit-area"
-              aria-label="有效期结束"
-              onClick={() => this.#pickDate('end')}
-            >
+            <Button className="gf-date hit-area" aria-label="有效期结束" onClick={() => this.#pickDate('end')}>
               {form.validEnd || <span className="gf-hint one-line">请选择</span>}
-            </button>
+            </Button>
           </div>
           <SwitchRow
             label="周末节假日通用"
@@ -256,9 +247,9 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
               />
             </>
           )}
-          <button type="button" className="gf-submit" onClick={this._onCommit}>
+          <Button kind="primary" className="gf-submit" onClick={this._onCommit}>
             保存商品
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -91,9 +91,9 @@ export class MerchantGoodsManagerPage extends BaseTabbedListState<Props, GoodsQu
       <div className="gm-empty">
         <img src={R.goodsImageNone} alt="" width={150} height={150} />
         <b>您还没有添加商品</b>
-        <button type="button" className="gm-add-button" onClick={this.#chooseIssueGoodsType}>
+        <Button kind="primary" className="gm-add-button" onClick={this.#chooseIssueGoodsType}>
           添加商品
-        </button>
+        </Button>
       </div>
     )
   }
@@ -223,15 +223,15 @@ function GoodItem({
       </div>
       <Separator />
       <div className="gm-buttons">
-        <button type="button" className="hit-area" onClick={onDelete}>
+        <Button className="hit-area" onClick={onDelete}>
           删除
-        </button>
-        <button type="button" className="hit-area" onClick={onToggle}>
+        </Button>
+        <Button className="hit-area" onClick={onToggle}>
           {shelf.toggle}
-        </button>
-        <button type="button" className="hit-area" onClick={onEdit}>
+        </Button>
+        <Button className="hit-area" onClick={onEdit}>
           编辑
-        </button>
+        </Button>
       </div>
     </article>
   )

@@ -261,7 +261,7 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
               value={record.address ?? ''}
               onClick={this.#chooseAddress}
             />
-            <Button className="sf-pin hit-area" aria-label="选择店铺位置" onClick={this.#chooseAddress}>
+            <Button kind="icon" className="sf-pin" aria-label="选择店铺位置" onClick={this.#chooseAddress}>
               <img src={R.imageOneFourBtnLocation} alt="" width={16} height={16} />
             </Button>
           </div>
@@ -310,9 +310,9 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
             </>
           )}
         </div>
-        <button type="button" className="sd-submit hit-area sf-submit" onClick={this.#save}>
+        <Button kind="primary" className="sd-submit hit-area sf-submit" onClick={this.#save}>
           {this.props.buttonTitle}
-        </button>
+        </Button>
       </section>
     )
   }

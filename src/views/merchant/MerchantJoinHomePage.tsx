@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { requestForGetNewsMerchantsList } from '#/api/api_market'
 import { getJoinMerchantPropaganda } from '#/api/api_merchant'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -216,9 +217,9 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
   #draftCard(draft: MerchantInfoEntity): ReactNode {
     const located = mapAppLink('amap', false, { latitude: draft.weidu, longitude: draft.jingdu, address: '' }) !== null
     const gps = located ? (
-      <button type="button" className="mjh-gps" aria-label="地图导航" onClick={() => this.#showLocationApps(draft)}>
+      <Button className="mjh-gps" aria-label="地图导航" onClick={() => this.#showLocationApps(draft)}>
         <img src={PICTURES.gps} alt="" width={18} height={18} />
-      </button>
+      </Button>
     ) : null
     const rows: ReadonlyArray<readonly [string, string | null | undefined, ReactNode?]> = [
       ['商家名称', draft.name],
@@ -230,9 +231,9 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
       <section className="mjh-card mjh-draft" aria-label="入驻草稿">
         <h2>完成支付 立即展示您的店铺</h2>
         <ShopFacts rows={rows} />
-        <button type="button" className="mjh-button hit-area" onClick={this._actionToJoinMerchants}>
+        <Button kind="primary" className="mjh-button hit-area" onClick={this._actionToJoinMerchants}>
           立即入驻
-        </button>
+        </Button>
       </section>
     )
   }
@@ -256,15 +257,14 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
         <ul className="mjh-card">
           {this.state.problems.map((p, i) => (
             <li key={p.proTitle}>
-              <button
-                type="button"
+              <Button
                 className={p.isMerchantOpen ? 'mjh-question hit-area mjh-question-open' : 'mjh-question hit-area'}
                 aria-expanded={p.isMerchantOpen === true}
                 onClick={() => this.#flip(i)}
               >
                 <img src={p.isMerchantOpen ? PICTURES.open : PICTURES.closed} alt="" width={14} height={14} />
                 {p.proTitle}
-              </button>
+              </Button>
               {p.isMerchantOpen && <p className="mjh-answer">{p.proContent}</p>}
             </li>
           ))}
@@ -281,7 +281,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
         <ul className="mjh-card mjh-new" aria-label="最新入驻">
           {newMerchants.map((m, i) => (
             <li key={m.id ?? i} className="mjh-new-item">
-              <button type="button" onClick={() => this.#openMerchant(m.id)}>
+              <Button onClick={() => this.#openMerchant(m.id)}>
                 <span className="mjh-new-avatar">
                   {i === 0 && <img className="mjh-new-glow" src={PICTURES.glow} alt="" />}
                   <img
@@ -292,7 +292,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
                   {i === 0 && <span className="mjh-new-badge">new</span>}
                 </span>
                 <span className="mjh-new-name">{m.name ?? ''}</span>
-              </button>
+              </Button>
             </li>
           ))}
         </ul>
@@ -312,9 +312,9 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
   protected override pageBar(): ReactNode {
     return createAppBar('加入禾邻商家', {
       actions: (
-        <button type="button" className="mjh-share" aria-label="分享" onClick={this.#share}>
+        <Button className="mjh-share" aria-label="分享" onClick={this.#share}>
           <img src={R.homeNaviBtnShare} alt="" width={22} height={22} />
-        </button>
+        </Button>
       ),
     })
   }
@@ -335,9 +335,9 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
           {this.#latest()}
         </div>
         <div className="mjh-bottom">
-          <button type="button" className="mjh-button hit-area" onClick={this._actionToJoinMerchants}>
+          <Button kind="primary" className="mjh-button hit-area" onClick={this._actionToJoinMerchants}>
             {withDraft ? '前往支付，完成入驻' : '立刻入驻'}
-          </button>
+          </Button>
         </div>
       </div>
     )
@@ -355,13 +355,13 @@ function MerchantsJoinItem({
   readonly onTap: () => void
 }) {
   return (
-    <button type="button" className="mjh-case" onClick={onTap}>
+    <Button className="mjh-case" onClick={onTap}>
       <span className="mjh-case-picture">
         <img src={PICTURES.cases[index]} alt="" />
         <span className="mjh-case-name">{entity.caseTitle ?? ''}</span>
       </span>
       <span className="mjh-case-title">{entity.content ?? ''}</span>
       <span className="mjh-case-story">{entity.caseStory ?? ''}</span>
-    </button>
+    </Button>
   )
 }

@@ -195,7 +195,12 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
           ))}
           <h2 className="gf-section gf-with-tip">
             商品属性
-            <Button className="hit-area" aria-label="属性说明" onClick={() => this.patchState({ tip: !tip })}>
+            <Button
+              kind="icon"
+              className="gf-tip-button"
+              aria-label="属性说明"
+              onClick={() => this.patchState({ tip: !tip })}
+            >
               <img src={R.imagesIconPromptDefault} alt="" width={16} height={16} />
             </Button>
           </h2>
@@ -248,8 +253,7 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
                     </Button>
                   </SwipeRow>
                 ))}
-                <button
-                  type="button"
+                <Button
                   className="gf-row gf-add"
                   onClick={() =>
                     this.#setGroups((gs) =>
@@ -258,16 +262,12 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
                   }
                 >
                   添加子类别
-                </button>
+                </Button>
               </fieldset>
             ))}
-            <button
-              type="button"
-              className="gf-row gf-add"
-              onClick={() => this.#setGroups((gs) => [...gs, { pName: '', tags: [] }])}
-            >
+            <Button className="gf-row gf-add" onClick={() => this.#setGroups((gs) => [...gs, { pName: '', tags: [] }])}>
               添加类别
-            </button>
+            </Button>
           </section>
           <h2 className="gf-section">配送方式</h2>
           <div className="gf-row">
@@ -301,9 +301,9 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
             value={form.share}
             onChange={(e) => this.#set({ share: e.target.value })}
           />
-          <button type="button" className="gf-submit" onClick={this._onCommit}>
+          <Button kind="primary" className="gf-submit" onClick={this._onCommit}>
             确定
-          </button>
+          </Button>
         </div>
       </div>
     )

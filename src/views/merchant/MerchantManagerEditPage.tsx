@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { MerchantInfoEditSuccess } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -85,9 +86,9 @@ export class MerchantManagerEditPage extends ShopPicturesState<object, State> {
         {this.mainPictureSection(!this.state.logoMissing)}
         {this.otherPicturesSection()}
         {this.recommendedSection()}
-        <button type="button" className="sd-submit hit-area" onClick={this._onCommit}>
+        <Button kind="primary" className="sd-submit hit-area" onClick={this._onCommit}>
           保存
-        </button>
+        </Button>
       </>
     )
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { protocolAndDescription } from '#/api/api_home'
 import { requestForGetAllMerchantCate } from '#/api/api_market'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
 import { MarkdownView } from '#/components/MarkdownView'
@@ -85,13 +86,13 @@ export class StepOneContentView extends BaseContentState<{ readonly protocol: st
           <MarkdownView markdown={this.props.protocol} label="入驻协议" />
         </div>
         <div className="mj-foot mj-white">
-          <button
-            type="button"
+          <Button
+            kind="primary"
             className="mj-button hit-area"
             onClick={() => eventBus.fire(new MerchantStepSuccessEvent(2))}
           >
             同意并入驻
-          </button>
+          </Button>
         </div>
       </div>
     )
@@ -183,22 +184,22 @@ export class StepTwoContentView extends BaseContentState<{ readonly join: Mercha
     const { first, second } = this.state
     return (
       <div>
-        <button type="button" className="mj-row" onClick={this.#pickFirst}>
+        <Button className="mj-row" onClick={this.#pickFirst}>
           <span className="mj-row-value">{first?.catename || '商家类型'}</span>
           <span className="mj-arrow" aria-hidden="true">
             ›
           </span>
-        </button>
-        <button type="button" className="mj-row" onClick={this.#pickSecond}>
+        </Button>
+        <Button className="mj-row" onClick={this.#pickSecond}>
           <span className="mj-row-value">{second?.catename || '二级类型'}</span>
           <span className="mj-arrow" aria-hidden="true">
             ›
           </span>
-        </button>
+        </Button>
         <div className="mj-foot">
-          <button type="button" className="mj-button hit-area" onClick={this.#next}>
+          <Button kind="primary" className="mj-button hit-area" onClick={this.#next}>
             下一步
-          </button>
+          </Button>
         </div>
       </div>
     )

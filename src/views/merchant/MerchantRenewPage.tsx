@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { getMerchantPrice, merchantRenew } from '#/api/api_merchant'
 import type { Payer } from '#/api/payment_coordinator'
 import type { OnError } from '#/api/pipeline'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { MerchantPackageCards } from '#/components/merchant/MerchantPackageCards'
 import type { LoadOutcome } from '#/views/costom/BaseContentState'
@@ -58,9 +59,9 @@ export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
           onChoose={(chosen) => this.patchState({ chosen })}
         />
         <div className="mj-foot" style={{ paddingTop: 30 }}>
-          <button type="button" className="mj-button hit-area" onClick={this.pay}>
+          <Button kind="primary" className="mj-button hit-area" onClick={this.pay}>
             立即续费
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import { merchantWalletList } from '#/api/api_merchant'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { createEmptyView, createFooter } from '#/components/common_views'
 import { RefreshMoneyEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -122,9 +123,9 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
           <BackButton className="mw-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
           <p className="mw-label">我的余额</p>
           <p className="mw-balance">¥{yuan(wallet?.walletMoney)}</p>
-          <button type="button" className="mw-withdraw hit-area" onClick={this.#withdraw}>
+          <Button className="mw-withdraw hit-area" onClick={this.#withdraw}>
             提现
-          </button>
+          </Button>
         </header>
         <BottomAppBar wallet={wallet} />
       </>

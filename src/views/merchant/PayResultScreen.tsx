@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { createNoBackAppBar } from '#/components/common_views'
 import './merchant_join.css'
 
@@ -37,12 +38,12 @@ export function PayResultScreen({
           {text}
         </p>
         {extra}
-        <button type="button" className="mj-button hit-area" onClick={onAction}>
+        <Button kind="primary" className="mj-button hit-area" onClick={onAction}>
           {action}
-        </button>
-        <button type="button" className="mj-outline-button hit-area" onClick={onHome}>
+        </Button>
+        <Button kind="secondary" className="mj-outline-button hit-area" onClick={onHome}>
           返回首页
-        </button>
+        </Button>
       </div>
     </div>
   )

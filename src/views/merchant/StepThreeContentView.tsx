@@ -215,18 +215,18 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
             onChange={(e) => this.patchState({ telephone: e.target.value })}
           />
         </label>
-        <button type="button" className="mj-row" onClick={() => this.#chooseTime(true)}>
+        <Button className="mj-row" onClick={() => this.#chooseTime(true)}>
           <span className="mj-row-label">营业时间</span>
           <span className={`mj-row-value${opening ? '' : ' mj-hint'}`}>{opening || '请选择营业时间'}</span>
-        </button>
-        <button type="button" className="mj-row" onClick={() => this.#chooseTime(false)}>
+        </Button>
+        <Button className="mj-row" onClick={() => this.#chooseTime(false)}>
           <span className="mj-row-label">歇业时间</span>
           <span className={`mj-row-value${closing ? '' : ' mj-hint'}`}>{closing || '请选择歇业时间'}</span>
-        </button>
+        </Button>
         <div className="mj-foot" style={{ paddingTop: 30 }}>
-          <button type="button" className="mj-button hit-area" onClick={this.#next}>
+          <Button kind="primary" className="mj-button hit-area" onClick={this.#next}>
             下一步
-          </button>
+          </Button>
         </div>
       </div>
     )

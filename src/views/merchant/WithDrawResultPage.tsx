@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { ClearWithdrawMoneyEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -54,17 +55,17 @@ export class WithDrawResultPage extends BaseContentState<{ readonly isSuc: numbe
         />
         <h2 className="mj-result-title">{ok ? '申请提现成功' : '提现失败'}</h2>
         {ok ? (
-          <button type="button" className="mj-button hit-area" onClick={this.#back}>
+          <Button kind="primary" className="mj-button hit-area" onClick={this.#back}>
             返回商家中心
-          </button>
+          </Button>
         ) : (
           <>
-            <button type="button" className="mj-button hit-area" onClick={this.#again}>
+            <Button kind="primary" className="mj-button hit-area" onClick={this.#again}>
               继续提现
-            </button>
-            <button type="button" className="mj-outline-button hit-area" onClick={this.#back}>
+            </Button>
+            <Button kind="secondary" className="mj-outline-button hit-area" onClick={this.#back}>
               返回商家中心
-            </button>
+            </Button>
           </>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { Navigator, PageRoute } from '#/routers/navigator'
@@ -69,7 +69,7 @@ describe('the joining success page', () => {
     expect(await screen.findByText('5秒后自动跳转前往店铺')).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: '前往店铺' }))
     await vi.waitFor(() => expect(page.opened).toEqual([pathOf('MerchantCenterPage')]))
-    page.nav.pop()
+    act(() => page.nav.pop())
     await vi.waitFor(() => expect(page.nav.depth).toBe(2))
     expect(screen.queryByText(/秒后自动跳转前往店铺/)).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: '前往店铺' }))

@@ -238,7 +238,7 @@ export abstract class ShopPicturesState<P, S extends ShopPicturesFields> extends
 
 function DeleteMark({ label, onDelete }: { readonly label: string; readonly onDelete: () => void }) {
   return (
-    <Button className="sd-delete hit-area" aria-label={label} onClick={onDelete}>
+    <Button kind="icon" className="sd-delete" aria-label={label} onClick={onDelete}>
       <img src={R.imagesBtnReleaseDel} alt="" width={18} height={18} />
     </Button>
   )

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { type Subscription, timer } from 'rxjs'
 import { commitMerchantComment } from '#/api/api_review'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { PictureGrid } from '#/components/PictureGrid'
@@ -196,14 +197,9 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
             <div className="rv-stars">
               {[1, 2, 3, 4, 5].map((i) => (
                 <div key={i} className="rv-star">
-                  <button
-                    type="button"
-                    className="hit-area"
-                    aria-label={`${i}星`}
-                    onClick={() => this._selectedStarNum(i)}
-                  >
+                  <Button kind="icon" aria-label={`${i}星`} onClick={() => this._selectedStarNum(i)}>
                     <img src={reviewStarImage(score, i)} alt="" width={26} height={26} />
-                  </button>
+                  </Button>
                   {bubble === i && <HalfBubble onChoose={this._chooseHalf} />}
                 </div>
               ))}
@@ -233,9 +229,9 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
               onUnbind={() => this.patchState({ bound: NOTHING_BOUND })}
             />
           )}
-          <button type="button" className="rv-submit" onClick={this._onCommit}>
+          <Button kind="primary" className="rv-submit" onClick={this._onCommit}>
             {release ? '发布' : '发布评价'}
-          </button>
+          </Button>
         </div>
       </div>
     )
@@ -263,12 +259,12 @@ function HalfBubble({ onChoose }: { readonly onChoose: (whole: boolean) => void 
     <fieldset className="rv-bubble" aria-label="半星选择">
       <TrianglePainter />
       <div className="rv-bubble-box">
-        <button type="button" aria-label="半星" onClick={() => onChoose(false)}>
+        <Button aria-label="半星" onClick={() => onChoose(false)}>
           <img src={R.merchantsIconStarLevelSS} alt="" width={22} height={22} />
-        </button>
-        <button type="button" aria-label="整星" className="rv-bubble-full" onClick={() => onChoose(true)}>
+        </Button>
+        <Button aria-label="整星" className="rv-bubble-full" onClick={() => onChoose(true)}>
           <img src={R.merchantsIconStarLevelS} alt="" width={22} height={22} />
-        </button>
+        </Button>
       </div>
     </fieldset>
   )
@@ -285,7 +281,7 @@ function BindSection({
 }) {
   if (bound.kind === 0)
     return (
-      <button type="button" className="rv-bind" onClick={onBind}>
+      <Button className="rv-bind" onClick={onBind}>
         <span>
           <b>关联商家/商品</b>
           <small>你可能想关联</small>
@@ -294,26 +290,26 @@ function BindSection({
           去关联
           <img src={R.shopBtnMore} alt="" width={12} height={12} />
         </span>
-      </button>
+      </Button>
     )
   return (
     <section className="rv-bound" aria-label="关联商家/商品">
-      <button type="button" className="rv-bind" onClick={onBind}>
+      <Button className="rv-bind" onClick={onBind}>
         <b>关联商家/商品</b>
         <span>
           更换
           <img src={R.shopBtnMore} alt="" width={12} height={12} />
         </span>
-      </button>
+      </Button>
       <div className="rv-bound-card">
         {buildNetworkImage(50, ImageType.information, 4, bound.image, 50)}
         <div>
           <strong>{bound.title}</strong>
           <p className={bound.kind === 1 ? 'rv-bound-address' : 'rv-bound-price'}>{bound.subtitle}</p>
         </div>
-        <button type="button" aria-label="取消关联" onClick={onUnbind}>
+        <Button aria-label="取消关联" onClick={onUnbind}>
           <img src={R.blackBtnClose} alt="" width={16} height={16} />
-        </button>
+        </Button>
       </div>
     </section>
   )

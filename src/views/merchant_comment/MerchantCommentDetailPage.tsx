@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { getMerchantCommentDetail, handleMerchantComment } from '#/api/api_review'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
@@ -119,9 +120,9 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
 
   protected override pageBar(): ReactNode {
     const share = (
-      <button type="button" className="rv-icon" aria-label="分享" onClick={this._share}>
+      <Button className="rv-icon" aria-label="分享" onClick={this._share}>
         <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
-      </button>
+      </Button>
     )
     return createAppBar('评价详情', { actions: share })
   }
@@ -149,10 +150,9 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
           {pictures.length > 0 && (
             <div className="rv-row-pictures">
               {pictures.map((p, i) => (
-                <button
+                <Button
                   // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
                   key={i}
-                  type="button"
                   aria-label={`点评图片 ${i + 1}`}
                   onClick={() =>
                     this.nav &&
@@ -160,18 +160,18 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
                   }
                 >
                   {buildNetworkImage(80, ImageType.information, 4, p, 80)}
-                </button>
+                </Button>
               ))}
             </div>
           )}
           {(c?.status ?? 0) !== 0 && <img className="rv-badge" src={R.merhantsImgRecommended} alt="优质评价" />}
         </article>
-        <button type="button" className="rv-submit" onClick={this._onSetupComment}>
+        <Button kind="primary" className="rv-submit" onClick={this._onSetupComment}>
           {c?.status === 1 ? '取消优质评价' : '设为优质评价'}
-        </button>
-        <button type="button" className="rv-text-button hit-area" onClick={this._onDeleteComment}>
+        </Button>
+        <Button className="rv-text-button hit-area" onClick={this._onDeleteComment}>
           删除评价
-        </button>
+        </Button>
       </div>
     )
   }

@@ -2,6 +2,7 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { getMerchantCommentList } from '#/api/api_review'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createCommonEmptyView, createFooter } from '#/components/common_views'
 import { JumpToSquareEvent, MerchantCommentDeleteSuccess } from '#/event/CostomEvent'
@@ -84,8 +85,8 @@ export class MerchantCommentManagerPage extends BaseTabbedListState<Props, Merch
         hintText: '一个点评都没有\n快邀请亲朋还有来点评~',
         bottomView: (
           <div className="rv-empty-actions">
-            <button
-              type="button"
+            <Button
+              kind="primary"
               className="rv-submit"
               onClick={() =>
                 this.nav &&
@@ -101,9 +102,9 @@ export class MerchantCommentManagerPage extends BaseTabbedListState<Props, Merch
               }
             >
               分享店铺
-            </button>
-            <button
-              type="button"
+            </Button>
+            <Button
+              kind="secondary"
               className="rv-outline"
               onClick={() =>
                 void openPage.EditMerchantCommentPage(this.nav, {
@@ -114,15 +115,15 @@ export class MerchantCommentManagerPage extends BaseTabbedListState<Props, Merch
               }
             >
               自己点评
-            </button>
+            </Button>
           </div>
         ),
       })
     return createCommonEmptyView({
       hintText: '亲，发个点评呗～\n后面有人排队等着看呢！',
       bottomView: (
-        <button
-          type="button"
+        <Button
+          kind="primary"
           className="rv-submit"
           onClick={() => {
             eventBus.fire(new JumpToSquareEvent())
@@ -130,7 +131,7 @@ export class MerchantCommentManagerPage extends BaseTabbedListState<Props, Merch
           }}
         >
           前往市集
-        </button>
+        </Button>
       ),
     })
   }
@@ -166,7 +167,7 @@ export function MerchantsEvaluateItem({
       className={(review.status ?? 0) !== 0 ? 'rv-row stamped' : 'rv-row'}
       aria-label={`${review.nickname ?? ''}的点评`}
     >
-      <button type="button" className="rv-row-open" onClick={onOpen}>
+      <Button className="rv-row-open" onClick={onOpen}>
         <div className="rv-row-head">
           <img className="rv-avatar" src={convertImageUrl(review.avatar ?? '')} alt="" width={36} height={36} />
           <div>
@@ -195,7 +196,7 @@ export function MerchantsEvaluateItem({
             <span>{shopAddress}</span>
           </div>
         </div>
-      </button>
+      </Button>
       {(review.status ?? 0) !== 0 && <img className="rv-badge" src={R.merhantsImgRecommended} alt="优质评价" />}
     </article>
   )

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { shareForWechat } from '#/generated/global_tools'
 import type { MerchantCommentDetailEntity } from '#/model/merchant/MerchantCommentDetailEntity'
@@ -64,18 +65,18 @@ export class MerchantCommentSuccessPage extends BaseContentState<Props> {
           <img src={R.merchantsIconSuccessful} alt="" width={80} height={80} />
           <p>评价成功</p>
           <div className="rv-done-actions">
-            <button type="button" onClick={this._share}>
+            <Button onClick={this._share}>
               <img src={R.merchantsBtnShare01} alt="" width={44} height={44} />
               <span>分享好友</span>
-            </button>
-            <button type="button" onClick={this._middle}>
+            </Button>
+            <Button onClick={this._middle}>
               <img src={isFromOrder ? R.merchantsBtnLook : R.merchantBtnReturnMerchant} alt="" width={44} height={44} />
               <span>{middle}</span>
-            </button>
-            <button type="button" onClick={() => backHomeTab(this.nav)}>
+            </Button>
+            <Button onClick={() => backHomeTab(this.nav)}>
               <img src={R.merchantsBtnHome} alt="" width={44} height={44} />
               <span>回到首页</span>
-            </button>
+            </Button>
           </div>
         </div>
       </div>

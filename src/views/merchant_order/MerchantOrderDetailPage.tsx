@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { cacelOrDeleteGoodsOrder } from '#/api/api_order'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { orderFactRows } from '#/components/merchant/order_rows'
@@ -80,9 +81,9 @@ export class MerchantOrderDetailPage extends OrderDetailState<Props> {
     const code = this.state.order?.status ?? -1
     const actions =
       code >= 3 ? (
-        <button type="button" className="mo-icon" aria-label="删除订单" onClick={this._deleteOrder}>
+        <Button className="mo-icon" aria-label="删除订单" onClick={this._deleteOrder}>
           <img src={R.goodsBtnDelete} alt="" width={22} height={22} />
-        </button>
+        </Button>
       ) : null
     return createAppBar('订单详情', { actions })
   }

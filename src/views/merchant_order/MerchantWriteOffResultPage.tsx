@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { R } from '#/resources/R'
 import { pathOf } from '#/routers/open_page'
@@ -30,16 +31,16 @@ export class MerchantWriteOffResultPage extends BaseContentState<Props> {
             height={80}
           />
           <p>{words}</p>
-          <button type="button" className="mo-button" onClick={() => this.nav?.pop(true)}>
+          <Button kind="primary" className="mo-button" onClick={() => this.nav?.pop(true)}>
             继续核销
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
+            kind="secondary"
             className="mo-outline-button"
             onClick={() => this.nav?.popUntil((route) => route.name === pathOf('MerchantCenterPage'))}
           >
             返回商家中心
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -1,5 +1,6 @@
 import { createRef, type ReactNode } from 'react'
 import { merchantOrderWriteOff } from '#/api/api_order'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { PERMISSION_NOT_GRANTED, QrScanner, type ScanOptions, scanErrorCode } from '#/platform/scanner'
 import { R } from '#/resources/R'
@@ -103,13 +104,13 @@ export class MerchantWriteOutPage extends BaseContentState<object, Fields> {
             value={this.state.code}
             onChange={(e) => this.patchState({ code: e.target.value })}
           />
-          <button type="button" className="mo-button" onClick={this._onConfirm}>
+          <Button kind="primary" className="mo-button" onClick={this._onConfirm}>
             确定
-          </button>
-          <button type="button" className="mo-scan" onClick={() => guarded(this._scanQR())}>
+          </Button>
+          <Button className="mo-scan" onClick={() => guarded(this._scanQR())}>
             <img src={R.merchantsBtnValidation} alt="" width={64} height={64} />
             <span>扫码核销</span>
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -3,6 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { getRenewsGoodsList, searchMerchantOrGoods } from '#/api/api_goods'
 import { getRenewsMerchantList } from '#/api/api_market'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter, type RefreshFooter } from '#/components/common_views'
 import { MarketCommentBindMerchantItem } from '#/components/merchant/MarketCommentBindMerchantItem'
 import { GetMerchantOrGoodsEvent } from '#/event/CostomEvent'
@@ -150,9 +151,9 @@ export class BindMerchantPage extends BaseTabbedListState<object, MarketBindComm
           value={this.state.keyword}
           onChange={(e) => this.#onChange(e.target.value)}
         />
-        <button type="button" className="one-line hit-area" onClick={this._onSearch}>
+        <Button className="one-line hit-area" onClick={this._onSearch}>
           {this.state.button}
-        </button>
+        </Button>
       </form>
     )
   }
@@ -210,8 +211,8 @@ function PickRow({
   readonly onPick: (row: MarketBindCommentObject) => void
 }) {
   return (
-    <button type="button" className="bind-row" aria-label={row.name ?? ''} onClick={() => onPick(row)}>
+    <Button className="bind-row" aria-label={row.name ?? ''} onClick={() => onPick(row)}>
       <MarketCommentBindMerchantItem row={row} />
-    </button>
+    </Button>
   )
 }

@@ -129,11 +129,11 @@ export function ChooseGoodsCate({
         <div className="eg-count">
           <span>购买数量</span>
           <div className="go-stepper">
-            <Button aria-label="减少" onTap={() => step(false)}>
+            <Button kind="icon" aria-label="减少" onTap={() => step(false)}>
               -
             </Button>
             <output aria-label="购买数量">{choice.count}</output>
-            <Button aria-label="增加" onTap={() => step(true)}>
+            <Button kind="icon" aria-label="增加" onTap={() => step(true)}>
               +
             </Button>
           </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { openOverlay } from '#/components/dialog/overlay'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
@@ -59,22 +60,21 @@ export class EntityGoodsDetailPage extends GoodsDetailState<GoodsDetailFields> {
           <span>{`已售${goods?.buynum ?? 0}件`}</span>
         </div>
         {groups.length > 0 && (
-          <button type="button" className="eg-row" onClick={this._openChooser}>
+          <Button className="eg-row" onClick={this._openChooser}>
             <span className="eg-row-label">选择</span>
             <span className="eg-row-text">{`选择 ${groups.join(' ')}`}</span>
             <img src={R.merchantsBtnMore} alt="" width={16} height={16} />
-          </button>
+          </Button>
         )}
         <div className="eg-shop">
           {buildNetworkImage(38, ImageType.avatar, 19, shop?.avatar, 38)}
           <span>{shop?.name ?? ''}</span>
-          <button
-            type="button"
+          <Button
             className="hit-area"
             onClick={() => void openPage.MerchantDetailNewPage(this.nav, { merchantId: shop?.id ?? 0 })}
           >
             进店逛逛
-          </button>
+          </Button>
         </div>
         <section className="eg-desc" aria-label="商品介绍">
           <h3>商品详情</h3>

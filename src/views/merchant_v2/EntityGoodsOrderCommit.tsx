@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
 import { getDefaultAddress } from '#/api/api_address'
 import { stationCodeOrZero } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { loginGate } from '#/components/role_routers'
@@ -135,7 +136,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
     return (
       <>
         <div className="go-body eg-form">
-          <button type="button" className="eg-address" aria-label="收货地址" onClick={() => void this._chooseAddress()}>
+          <Button className="eg-address" aria-label="收货地址" onClick={() => void this._chooseAddress()}>
             {address ? (
               <span className="eg-address-text">
                 <span className="eg-address-who">
@@ -148,7 +149,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
               <span className="eg-address-text">暂无默认地址，请选择地址</span>
             )}
             <img src={R.merchantsBtnMore} alt="" width={16} height={16} />
-          </button>
+          </Button>
           <section className="eg-line" aria-label="商品">
             {buildNetworkImage(90, ImageType.information, 4, goods?.thumbs?.[0], 90, { alt: goods?.name ?? '' })}
             <div className="eg-line-text">
@@ -169,15 +170,15 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
                     [1, '商家自提'],
                   ] as const
                 ).map(([code, label]) => (
-                  <button
+                  <Button
+                    kind="chip"
                     key={code}
-                    type="button"
                     aria-pressed={way === code}
                     className={way === code ? 'eg-way chosen' : 'eg-way'}
                     onClick={() => this.patchState({ way: code })}
                   >
                     {label}
-                  </button>
+                  </Button>
                 ))}
               </span>
             )}
@@ -202,9 +203,9 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
           <output className="go-buy-price" aria-label="订单总价">
             {orderTotal(goods?.buyprice, this.props.quantity, goods?.sendprice)}
           </output>
-          <button type="button" className="go-buy hit-area" onClick={this._onCommit}>
+          <Button kind="primary" className="go-buy hit-area" onClick={this._onCommit}>
             提交订单
-          </button>
+          </Button>
         </section>
       </>
     )

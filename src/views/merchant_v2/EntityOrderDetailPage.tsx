@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { confirmReceiptApplication, confirmRefundApplication } from '#/api/api_order'
 import { mineInfo } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -253,18 +254,18 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
         {bar.shown && (
           <section className="eg-bar" aria-label="订单操作">
             {bar.text !== null && (
-              <button type="button" className="eg-bar-action" onClick={this._bottomButtonAction}>
+              <Button kind="primary" className="eg-bar-action" onClick={this._bottomButtonAction}>
                 {bar.text}
-              </button>
+              </Button>
             )}
             {bar.call && (
-              <button
-                type="button"
+              <Button
+                kind="primary"
                 className="eg-bar-call hit-area"
                 onClick={() => this.nav && void callRelease(order?.merchants?.telphone ?? '', this.nav)}
               >
                 联系商家
-              </button>
+              </Button>
             )}
           </section>
         )}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { getLocalMerchantList } from '#/api/api_market'
+import { Button } from '#/components/Button'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { MerchantCateListItem } from '#/components/merchant/MerchantCateListItem'
 import type { MerchantHomeListEntity } from '#/model/merchant/MerchantHomeListEntity'
@@ -55,14 +56,13 @@ export class LocalMerchantPage extends BaseTabbedListState<object, MerchantHomeL
 
   protected buildTabItem(_tab: number, m: MerchantHomeListEntity): ReactNode {
     return (
-      <button
-        type="button"
+      <Button
         className="merchant-row-button"
         aria-label={m.name ?? ''}
         onClick={() => void openPage.MerchantDetailNewPage(this.nav, { merchantId: m.id ?? 0 })}
       >
         <MerchantCateListItem merchant={m} offers="tickets" />
-      </button>
+      </Button>
     )
   }
 

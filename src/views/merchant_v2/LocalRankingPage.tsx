@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { merchantRankingList } from '#/api/api_market'
 import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createCommonEmptyView } from '#/components/common_views'
 import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
@@ -41,10 +42,24 @@ interface Place {
   readonly image: string
   readonly imageWidth: number
   readonly avatarWidth: number
+  /** which step: the second and third share a picture and differ in the metal laid beneath it */
+  readonly step: 'first' | 'second' | 'third'
 }
-const FIRST: Place = { tag: '金牌店铺', image: R.merchantsRankingGold, imageWidth: 145, avatarWidth: 64 }
-const SECOND: Place = { tag: '银牌店铺', image: R.merchantsRankingRunnerUp, imageWidth: 100, avatarWidth: 46 }
-const THIRD: Place = { tag: '铜牌店铺', image: R.merchantsRankingRunnerUp, imageWidth: 100, avatarWidth: 46 }
+const FIRST: Place = { tag: '金牌店铺', image: R.merchantsRankingGold, imageWidth: 145, avatarWidth: 64, step: 'first' }
+const SECOND: Place = {
+  tag: '银牌店铺',
+  image: R.merchantsRankingRunnerUp,
+  imageWidth: 100,
+  avatarWidth: 46,
+  step: 'second',
+}
+const THIRD: Place = {
+  tag: '铜牌店铺',
+  image: R.merchantsRankingRunnerUp,
+  imageWidth: 100,
+  avatarWidth: 46,
+  step: 'third',
+}
 
 export class LocalRankingPage extends BaseContentState<object, Fields> {
   static override screenName = 'LocalRankingPage'
@@ -97,9 +112,8 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
         <BackButton color={colour} onBack={() => this.nav?.maybePop()} />
         <div className="rank-tabs" role="tablist" aria-label="排行">
           {PERIODS.map((title, i) => (
-            <button
+            <Button
               key={title}
-              type="button"
               role="tab"
               className="hit-area"
               aria-selected={this.state.tab === i}
@@ -107,12 +121,12 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
               onClick={() => this.patchState({ tab: i as 0 | 1 })}
             >
               {title}
-            </button>
+            </Button>
           ))}
         </div>
-        <button
-          type="button"
-          className="rank-rules hit-area"
+        <Button
+          kind="icon"
+          className="rank-rules"
           aria-label="规则"
           onClick={() => this.nav && showRulesDialog(this.nav, RuleFrom.merchantRanking)}
         >
@@ -123,7 +137,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
             height={19}
             style={dark ? { filter: 'invert(1)' } : {}}
           />
-        </button>
+        </Button>
       </header>
     )
   }
@@ -141,9 +155,9 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
               topMargin: 160,
               bottomView:
                 mineInfo?.sjrz === 1 ? undefined : (
-                  <button type="button" className="rank-join" onClick={this.#join}>
+                  <Button kind="primary" className="rank-join" onClick={this.#join}>
                     我要入驻
-                  </button>
+                  </Button>
                 ),
             })}
           </div>
@@ -157,7 +171,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
             <ol className="rank-rest" aria-label={PERIODS[this.state.tab]}>
               {list.slice(3).map((m, k) => (
                 <li key={m.id ?? k}>
-                  <button type="button" className="rank-row" aria-label={m.name ?? ''} onClick={() => this.#open(m)}>
+                  <Button className="rank-row" aria-label={m.name ?? ''} onClick={() => this.#open(m)}>
                     <span className="rank-number">{k + 4}</span>
                     <span className="rank-avatar">
                       {buildNetworkImage(48, ImageType.avatar, 24, m.avatar ?? '', 48)}
@@ -166,7 +180,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
                       <span className="rank-name">{m.name ?? ''}</span>
                       <span className="rank-address">{`地址: ${m.address ?? ''}`}</span>
                     </span>
-                  </button>
+                  </Button>
                 </li>
               ))}
             </ol>
@@ -189,8 +203,7 @@ function PodiumPlace({
   if (!merchant) return null
   return (
     <div className="rank-place" style={{ width: place.imageWidth }}>
-      <button
-        type="button"
+      <Button
         className="rank-place-avatar"
         aria-label={merchant.name ?? ''}
         style={{ width: place.avatarWidth, height: place.avatarWidth }}
@@ -203,9 +216,9 @@ function PodiumPlace({
           merchant.avatar ?? '',
           place.avatarWidth,
         )}
-      </button>
+      </Button>
       <span className="rank-place-name">{podiumName(merchant.name)}</span>
-      <span className="rank-medal-box">
+      <span className={`rank-medal-box rank-medal-${place.step}`}>
         <img src={place.image} alt="" className="rank-medal" />
         <span className="rank-place-tag">{place.tag}</span>
       </span>

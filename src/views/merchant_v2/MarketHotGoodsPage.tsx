@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { getGoodsList, getMerchantGoodsList } from '#/api/api_goods'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { MarketHotGoodsListItem } from '#/components/merchant/MarketHotGoodsListItem'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
@@ -115,15 +116,14 @@ function SortMenu({
   readonly onChoose: (cell: '综合' | '销量' | '价格') => void
 }) {
   const cell = (name: '综合' | '销量' | '价格', active: boolean, extra?: ReactNode) => (
-    <button
-      type="button"
+    <Button
       className={active ? 'goods-sort-cell goods-sort-active' : 'goods-sort-cell'}
       aria-pressed={active}
       onClick={() => onChoose(name)}
     >
       {name}
       {extra}
-    </button>
+    </Button>
   )
   return (
     <nav className="goods-sort" aria-label="排序">

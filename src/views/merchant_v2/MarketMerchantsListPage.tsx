@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { requestForGetMerchantList } from '#/api/api_market'
 import { location, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar, createCommonEmptyView, createFooter } from '#/components/common_views'
 import { MarketMerchantListItem } from '#/components/merchant/MarketMerchantListItem'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
@@ -54,8 +55,7 @@ export class MarketMerchantsListPage extends BaseListState<Props, MarketHomeMerc
 
   protected buildItem(m: MarketHomeMerchantListEntity): ReactNode {
     return (
-      <button
-        type="button"
+      <Button
         className="merchant-row-button"
         aria-label={m.name ?? ''}
         onClick={() =>
@@ -63,7 +63,7 @@ export class MarketMerchantsListPage extends BaseListState<Props, MarketHomeMerc
         }
       >
         <MarketMerchantListItem merchant={m} />
-      </button>
+      </Button>
     )
   }
 

@@ -349,6 +349,8 @@ describe('the reviews "商家印象"', () => {
     expect(screen.queryByRole('button', { name: '查看更多评论' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: '立即写点评' }))
     await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    // the login page asks whether WeChat is there as it opens (the demo's is), and shows its button
+    expect(await screen.findByRole('button', { name: '微信登录' })).toBeVisible()
   })
 
   it('invites the owner of a shop without reviews to have it praised', async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { collectOrUnCollectMerchant, requestForGetMarketMerchantRecommend } from '#/api/api_market'
 import { location, mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createAppBar, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
@@ -248,16 +249,12 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
   #appBar(): ReactNode {
     const actions = (
       <div className="md-actions">
-        <button
-          type="button"
-          aria-label={this.state.collected ? '取消收藏' : '收藏'}
-          onClick={this._collectOrUnCollect}
-        >
+        <Button aria-label={this.state.collected ? '取消收藏' : '收藏'} onClick={this._collectOrUnCollect}>
           <img src={this.state.collected ? R.merchantBtnCollectionS : R.merchantsBtnCollection} alt="" />
-        </button>
-        <button type="button" aria-label="分享" onClick={this.#taps._share}>
+        </Button>
+        <Button aria-label="分享" onClick={this.#taps._share}>
           <img src={R.merchantsBtnShare} alt="" />
-        </button>
+        </Button>
       </div>
     )
     return createAppBar('商家详情', { actions })

@@ -3,6 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { getMerchantGoodsList } from '#/api/api_goods'
 import { STATION_CODE } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { createEmptyView, createFooter } from '#/components/common_views'
 import { GoodsQuanListItem } from '#/components/merchant/GoodsQuanListItem'
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
@@ -66,15 +67,14 @@ export class MerchantQuanPage extends BaseListState<object, GoodsQuanEntity, { s
   protected buildItem(g: GoodsQuanEntity): ReactNode {
     const w = cardWidth()
     return (
-      <button
-        type="button"
+      <Button
         className="quan-tile"
         style={{ height: 280 }}
         aria-label={g.name ?? ''}
         onClick={() => void openPage.CommodityDetailPage(this.nav, { goodsId: g.id ?? 0 })}
       >
         <GoodsQuanListItem goods={g} width={w} />
-      </button>
+      </Button>
     )
   }
 
@@ -112,11 +112,11 @@ export class MerchantQuanPage extends BaseListState<object, GoodsQuanEntity, { s
           <>
             <div className="quan-banner">
               <img src={R.merchantsCouponBgTop} alt="" className="quan-banner-picture" />
-              <button type="button" className="quan-enter hit-area" onClick={this.#enter}>
+              <Button className="quan-enter hit-area" onClick={this.#enter}>
                 <img src={R.merchantsCouponEntering} alt="" height={14} />
                 <span>商户入驻</span>
                 <span aria-hidden>›</span>
-              </button>
+              </Button>
             </div>
             <h2 className="quan-heading">全部</h2>
           </>,

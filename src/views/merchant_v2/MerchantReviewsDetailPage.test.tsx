@@ -75,7 +75,7 @@ describe('the review detail page', () => {
     const shown = () => within(threadRows()[0]).queryAllByText(/（\d+）$/).length
     fireEvent.click(within(threadRows()[0]).getByRole('button', { name: /回复/ }))
     await vi.waitFor(() => expect(shown()).toBe(10))
-    scrollListToEnd(threadRows()[0])
+    await scrollListToEnd(threadRows()[0])
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiCommentCommentInfo)).toHaveLength(2))
     await requestsSettled()
     expect(shown()).toBe(10)
@@ -123,7 +123,8 @@ describe('the review detail page', () => {
     fireEvent.click(share)
     eventBus.fire(new WeChatShareResponseEvent({ errCode: 0 }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['分享成功']))
-    expect(share).toHaveTextContent('1')
+    // the toast is up as the share is heard; the count follows with the page's next draw
+    await vi.waitFor(() => expect(share).toHaveTextContent('1'))
   })
 
   it('sends a comment on the review, counts it and loads the first page again', async () => {
@@ -142,7 +143,7 @@ describe('the review detail page', () => {
     const page = await renderPage(<MerchantReviewsDetailPage id={REVIEW} />, { user: DEMO_USER })
     await vi.waitFor(() => expect(threadRows()).toHaveLength(2))
     const further = holdReplies('get', ApiMehodConst.apiCommentCommentInfo, { only: (q) => q.get('page') === '1' })
-    scrollListToEnd(threadRows()[0])
+    await scrollListToEnd(threadRows()[0])
     await vi.waitFor(() => expect(further.waiting).toBe(1))
     const input = screen.getByPlaceholderText('说说你的看法吧~')
     fireEvent.focus(input)

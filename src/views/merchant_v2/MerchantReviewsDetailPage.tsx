@@ -5,6 +5,7 @@ import {
   merchantConmentLikeOrUnlike,
   merchantSubCommentList,
 } from '#/api/api_review'
+import { Button } from '#/components/Button'
 import { CommentThreads, type ReplyStep, replyStepOf, type ThreadShape } from '#/components/comment_threads'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
@@ -409,7 +410,6 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
       </>
     )
     return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap beside every control only ends the reply
       <div className="content-page-fill" onClick={this._clearTarget}>
         <div className="rd-list">
           <RefreshListView
@@ -444,10 +444,9 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
         {pictures.length > 0 && (
           <div className="rd-carousel" style={{ height: this.#carouselHeight }}>
             {pictures.map((p, i) => (
-              <button
+              <Button
                 // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
                 key={i}
-                type="button"
                 className="rd-carousel-page"
                 style={{ width }}
                 onClick={(e) => {
@@ -465,7 +464,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
                       eventBus.fire(new GetImageHeightEvent((width * img.naturalHeight) / img.naturalWidth))
                   }}
                 />
-              </button>
+              </Button>
             ))}
           </div>
         )}
@@ -484,17 +483,16 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
         {pictures.length > 0 && (
           <div className="rd-grid">
             {pictures.map((p, i) => (
-              <button
+              <Button
                 // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
                 key={i}
-                type="button"
                 onClick={(e) => {
                   e.stopPropagation()
                   if (this.nav) PicturePreviewDialog.show(pictures, this.nav, { index: i })
                 }}
               >
                 {buildNetworkImage(80, ImageType.normal, 4, p, 80)}
-              </button>
+              </Button>
             ))}
           </div>
         )}
@@ -506,7 +504,6 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     const { focused, target, text } = this.state
     const hint = target ? `回复 ${target.nickname ?? ''}:` : '说说你的看法吧~'
     return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: taps inside the bar keep the reply target
       <div className="rd-bar" onClick={(e) => e.stopPropagation()}>
         <label className="rd-input">
           <img src={R.detailsBtnCommentsInfo} alt="" width={17} height={14.5} />
@@ -521,30 +518,29 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
           />
         </label>
         {focused ? (
-          <button
-            type="button"
+          <Button
+            kind="primary"
             className="rd-send"
             // the field keeps its focus, so the button stays until it has sent
             onMouseDown={(e) => e.preventDefault()}
             onClick={this._send}
           >
             发送
-          </button>
+          </Button>
         ) : (
           <>
-            <button
-              type="button"
+            <Button
               className="rd-bar-button hit-area"
               aria-label={review?.isLike ? '取消点赞' : '点赞'}
               onClick={this._onLikeOrUnLike}
             >
               <span>{review?.likes ?? 0}</span>
               <img src={review?.isLike ? R.videoDetailLikeS : R.homeDetailsBtnLike} alt="" />
-            </button>
-            <button type="button" className="rd-bar-button hit-area" aria-label="分享" onClick={this._share}>
+            </Button>
+            <Button className="rd-bar-button hit-area" aria-label="分享" onClick={this._share}>
               <span>{review?.sharecounts ?? 0}</span>
               <img src={R.detailsBtnShare} alt="" />
-            </button>
+            </Button>
           </>
         )}
       </div>
@@ -590,8 +586,7 @@ function BoundCard({
   const m = review?.merchants
   const g = review?.merchantTicket
   return (
-    <button
-      type="button"
+    <Button
       className="rd-card"
       aria-label={merchant ? (m?.name ?? '') : (g?.name ?? '')}
       onClick={(e) => {
@@ -612,7 +607,7 @@ function BoundCard({
         )}
         <span className="rd-card-line">{merchant ? (m?.address ?? '') : `¥${realText(g?.buyprice ?? 0)}`}</span>
       </span>
-    </button>
+    </Button>
   )
 }
 
@@ -633,8 +628,7 @@ function MerchantCard({
           <span className="rd-card-line">{`距离约${Math.trunc(m.distance / 1000)}km`}</span>
         )}
       </div>
-      <button
-        type="button"
+      <Button
         className="rd-call"
         onClick={(e) => {
           e.stopPropagation()
@@ -643,7 +637,7 @@ function MerchantCard({
       >
         <img src={R.goodsBtnPhone} alt="" width={20} height={20} />
         <span>联系商家</span>
-      </button>
+      </Button>
     </div>
   )
 }
@@ -694,8 +688,7 @@ function ThreadRow({
               </p>
             ))}
             {(thread.counts ?? 0) > SHOWN_REPLIES && (
-              <button
-                type="button"
+              <Button
                 className="rd-toggle hit-area"
                 onClick={(e) => {
                   e.stopPropagation()
@@ -703,14 +696,13 @@ function ThreadRow({
                 }}
               >
                 {thread.isNotMore ? '收起回复 ︿' : '展开更多回复 ﹀'}
-              </button>
+              </Button>
             )}
           </div>
         )}
         <div className="rd-thread-foot">
           <span>{dateMDHMFromTimestamp(thread.addtime ?? 0)}</span>
-          <button
-            type="button"
+          <Button
             className="hit-area"
             aria-label="更多"
             onClick={(e) => {
@@ -719,7 +711,7 @@ function ThreadRow({
             }}
           >
             <img src={R.merchantGoodsBtnMore} alt="" width={14} />
-          </button>
+          </Button>
         </div>
       </div>
     </div>

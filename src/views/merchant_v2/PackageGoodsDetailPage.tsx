@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { getMerchantGoodsDetail } from '#/api/api_goods'
 import { collectOrUnCollectMerchant } from '#/api/api_market'
 import { merchantConmentLikeOrUnlike } from '#/api/api_review'
+import { Button } from '#/components/Button'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -351,9 +352,9 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         />
         <div className="pg-block pg-reviews-head">
           <h3 className="pg-title">用户点评</h3>
-          <button type="button" className="hit-area" aria-label="写点评" onClick={this._writeReview}>
+          <Button className="hit-area" aria-label="写点评" onClick={this._writeReview}>
             <img src={R.merchantsBtnReview} alt="" height={25} />
-          </button>
+          </Button>
         </div>
       </>
     )
@@ -409,9 +410,9 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         </div>
         <footer className="pg-bar">
           <span className="pg-bar-price">{`¥${realText(goods?.buyprice ?? 0)}`}</span>
-          <button type="button" className="pg-buy hit-area" onClick={this._buy}>
+          <Button kind="primary" className="pg-buy hit-area" onClick={this._buy}>
             立即购买
-          </button>
+          </Button>
         </footer>
       </div>
     )
@@ -453,16 +454,15 @@ function GoodsBlock({
       {pictures.length > 0 && (
         <div className="pg-pictures">
           {pictures.map((p, i) => (
-            <button
+            <Button
               // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
               key={i}
-              type="button"
               className="pg-picture"
               aria-label={pictureName([goods?.name, '商品图片'], i, pictures.length)}
               onClick={() => onPreview(i)}
             >
               {buildNetworkImage(93, ImageType.normal, 5, p ?? '', 127)}
-            </button>
+            </Button>
           ))}
         </div>
       )}
@@ -471,14 +471,9 @@ function GoodsBlock({
           <h2 className="pg-name">{goods?.name ?? ''}</h2>
           <div className="pg-price">{`¥${(goods?.buyprice ?? 0).toFixed(2)}`}</div>
         </div>
-        <button
-          type="button"
-          className="pg-collect hit-area"
-          aria-label={collected ? '取消收藏' : '收藏'}
-          onClick={onCollect}
-        >
+        <Button className="pg-collect hit-area" aria-label={collected ? '取消收藏' : '收藏'} onClick={onCollect}>
           <img src={collected ? R.merchantBtnCollectionS : R.merchantsBtnCollection} alt="" />
-        </button>
+        </Button>
       </div>
     </section>
   )
@@ -500,18 +495,18 @@ function MerchantCard({
     <section className="pg-block pg-merchant" aria-label="适用商户">
       <h3 className="pg-title">适用商户</h3>
       <div className="pg-merchant-row">
-        <button type="button" className="pg-merchant-open" onClick={onOpen}>
+        <Button className="pg-merchant-open" onClick={onOpen}>
           <span className="pg-merchant-name">{merchant?.name ?? ''}</span>
           <span className="pg-score">
             {buildStarWidget(score, { half: true, roundUp: true })}
             <span>{`${score.toFixed(1)}分`}</span>
           </span>
-        </button>
-        <button type="button" className="pg-icon hit-area" aria-label="电话" onClick={onCall}>
+        </Button>
+        <Button className="pg-icon hit-area" aria-label="电话" onClick={onCall}>
           <img src={R.goodsBtnPhone} alt="" width={21} height={21} />
-        </button>
+        </Button>
       </div>
-      <button type="button" className="pg-location hit-area" aria-label="导航" onClick={onNavigate}>
+      <Button className="pg-location hit-area" aria-label="导航" onClick={onNavigate}>
         <img src={R.homeBtnGPSDefault} alt="" width={12} height={14} />
         {distanceKnown(merchant?.distance) && (
           <>
@@ -520,7 +515,7 @@ function MerchantCard({
           </>
         )}
         <span className="pg-address">{merchant?.address ?? ''}</span>
-      </button>
+      </Button>
     </section>
   )
 }

@@ -1,4 +1,5 @@
 /* What 商家详情 sells: vouchers "优惠", set meals "套餐", shipped goods "优选好物", and the owner's add-goods block. */
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { CardOpener, TapCard } from '#/components/TapCard'
 import { ImageType } from '#/generated/global_tools'
@@ -37,14 +38,14 @@ export function EmptyGoodsBlock({ onAdd }: { readonly onAdd: () => void }) {
       <h3 className="md-title md-title-plain">优惠</h3>
       <img src={R.reviewImageNoData} alt="" width={191} height={126} />
       <p>{'一个商品都没有\n赶快添加一些吧～'}</p>
-      <button
-        type="button"
+      <Button
+        kind="primary"
         className="md-gradient-button md-add hit-area"
         style={{ background: BUY_GRADIENT }}
         onClick={onAdd}
       >
         添加商品
-      </button>
+      </Button>
     </section>
   )
 }
@@ -86,8 +87,8 @@ export function CouponSection({
 
 function BuyButton({ onBuy }: { readonly onBuy: () => void }) {
   return (
-    <button
-      type="button"
+    <Button
+      kind="primary"
       className="md-gradient-button md-buy hit-area"
       style={{ background: BUY_GRADIENT }}
       onClick={(e) => {
@@ -96,7 +97,7 @@ function BuyButton({ onBuy }: { readonly onBuy: () => void }) {
       }}
     >
       购买
-    </button>
+    </Button>
   )
 }
 
@@ -145,25 +146,19 @@ export function GoodsSection({
   const w = (width - 24 - 15) / 4
   return (
     <section className="md-block md-goods" aria-label="优选好物">
-      <button type="button" className="md-goods-head hit-area" onClick={onAll}>
+      <Button className="md-goods-head hit-area" onClick={onAll}>
         <span className="md-title">优选好物</span>
         <span className="md-all">全部 &gt;</span>
-      </button>
+      </Button>
       <div className="md-goods-list" style={{ height: w + 57 }}>
         {goods.map((g, i) => (
-          <button
-            key={g.id ?? i}
-            type="button"
-            className="md-goods-item"
-            style={{ width: w + 5 }}
-            onClick={() => onOpen(g)}
-          >
+          <Button key={g.id ?? i} className="md-goods-item" style={{ width: w + 5 }} onClick={() => onOpen(g)}>
             {buildNetworkImage(w, ImageType.information, 7, firstThumb(g.thumb), w)}
             <span className="md-goods-name" style={{ width: w }}>
               {g.name ?? ''}
             </span>
             <span className="md-price md-goods-price">{`￥${realText(g.buyprice ?? 0)}`}</span>
-          </button>
+          </Button>
         ))}
       </div>
     </section>

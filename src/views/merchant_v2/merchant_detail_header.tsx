@@ -1,5 +1,6 @@
 /* The top of 商家详情: the shop's pictures and its block of name, score, hours, address and claim. */
 
+import { Button } from '#/components/Button'
 import { CarouselWithIndicator } from '#/components/CarouselWithIndicator'
 import { buildStarWidget } from '#/components/common_components'
 import { pictureName } from '#/components/picture_names'
@@ -76,21 +77,21 @@ export function InfoBlock({
           <div>{info?.address ?? ''}</div>
           {distanceKnown(info?.distance) && <div className="md-distance">{distanceLine(info.distance)}</div>}
         </div>
-        <button type="button" className="md-icon-button hit-area" aria-label="导航" onClick={onNavigate}>
+        <Button className="md-icon-button hit-area" aria-label="导航" onClick={onNavigate}>
           <img src={R.merchantsBtnGps} alt="" width={21} height={21} />
-        </button>
+        </Button>
         <span className="md-divider" />
-        <button type="button" className="md-icon-button hit-area" aria-label="电话" onClick={onCall}>
+        <Button className="md-icon-button hit-area" aria-label="电话" onClick={onCall}>
           <img src={R.merchantsBtnPhone} alt="" width={21} height={21} />
-        </button>
+        </Button>
       </div>
       {claim && (
-        <button type="button" className="md-claim" onClick={claim}>
+        <Button className="md-claim" onClick={claim}>
           <img src={R.marketClaim} alt="" width={16} height={16} />
           <span className="md-claim-title">认领店铺</span>
           <span className="md-claim-hint">这是我的店铺 我要认领入驻</span>
           <img className="md-more" src={R.merchantsBtnMore} alt="" />
-        </button>
+        </Button>
       )}
     </section>
   )

@@ -1,4 +1,5 @@
 /* The lower half of 商家详情: the shop's own pictures "商家推荐" and the recommended shops. */
+import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { MerchantListItem } from '#/components/merchant/MerchantListItem'
 import { ImageType } from '#/generated/global_tools'
@@ -20,10 +21,10 @@ export function ShopPictures({
       <div className="md-pictures-list">
         {pictures.map((p, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
-          <button key={i} type="button" className="md-picture" onClick={() => onTap(all, i)}>
+          <Button key={i} className="md-picture" onClick={() => onTap(all, i)}>
             {buildNetworkImage(89, ImageType.information, 0, p.lunbo ?? '', 121)}
             <span className="md-picture-caption">{p.title ?? ''}</span>
-          </button>
+          </Button>
         ))}
       </div>
     </section>
@@ -47,13 +48,7 @@ export function RecommendSection({
       <h3 className="md-title md-recommend-title">{title}</h3>
       <div className="md-recommend-grid">
         {merchants.map((m, i) => (
-          <button
-            key={m.id ?? i}
-            type="button"
-            className="md-recommend-cell"
-            aria-label={m.name ?? ''}
-            onClick={() => onOpen(m)}
-          >
+          <Button key={m.id ?? i} className="md-recommend-cell" aria-label={m.name ?? ''} onClick={() => onOpen(m)}>
             <MerchantListItem
               image={m.avatar}
               name={m.name ?? ''}
@@ -62,7 +57,7 @@ export function RecommendSection({
               subCateName={m.subcatename ?? ''}
               distance={m.distance ?? 0}
             />
-          </button>
+          </Button>
         ))}
       </div>
     </section>

@@ -2,6 +2,7 @@
 import type { Unsubscribable } from 'rxjs'
 import { getMerchantDetail } from '#/api/api_market'
 import { merchantAddSubComment, merchantConmentLikeOrUnlike } from '#/api/api_review'
+import { Button } from '#/components/Button'
 import { CommentThreads, type ThreadShape } from '#/components/comment_threads'
 import { EvaluateBusinessItem } from '#/components/merchant/EvaluateBusinessItem'
 import { loginGate } from '#/components/role_routers'
@@ -190,17 +191,17 @@ export function ReviewSection({
     <section className="md-block md-reviews" aria-label="商家印象">
       <div className="md-reviews-head">
         <h3 className="md-title">商家印象</h3>
-        <button type="button" className="md-write hit-area" aria-label="写点评" onClick={onWrite}>
+        <Button className="md-write hit-area" aria-label="写点评" onClick={onWrite}>
           <img src={isOwner ? R.merchantsBtnBossReview : R.merchantsBtnUserReview} alt="" width={82} height={25} />
-        </button>
+        </Button>
       </div>
       {reviews.length === 0 ? (
         <div className="md-reviews-empty">
           <img src={R.goodsImageNone} alt="" width={53} height={51} />
           <p>{isOwner ? '写点话来夸夸自己让店铺上榜吧~' : '好空啊,我来说两句~~~'}</p>
-          <button type="button" className="md-write-now" onClick={onWrite}>
+          <Button kind="primary" className="md-write-now" onClick={onWrite}>
             立即写点评
-          </button>
+          </Button>
         </div>
       ) : (
         reviews.map((r, i) => (
@@ -215,10 +216,10 @@ export function ReviewSection({
         ))
       )}
       {reviews.length > 0 && !noMore && (
-        <button type="button" className="md-more-reviews" onClick={onMore}>
+        <Button className="md-more-reviews" onClick={onMore}>
           <span>查看更多评论</span>
           <img src={R.merchantsBtnMore} alt="" height={11} />
-        </button>
+        </Button>
       )}
     </section>
   )

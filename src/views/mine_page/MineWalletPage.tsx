@@ -2,6 +2,7 @@ import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { getApiUserNewYeartixianNotice, loadMineWallet } from '#/api/api_user'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { createEmptyView, createFooter } from '#/components/common_views'
 import { showWithdrawNoticeDialog } from '#/components/dialog/user_dialogs'
 import { RefreshMoneyEvent } from '#/event/CostomEvent'
@@ -120,9 +121,9 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
         <BackButton className="wallet-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />
         <span className="wallet-label">{this.props.master !== 0 ? '站长余额' : '我的余额'}</span>
         <strong className="wallet-balance">¥{walletAmount(wallet?.money)}</strong>
-        <button type="button" className="wallet-withdraw hit-area" onClick={this.#withdraw}>
+        <Button className="wallet-withdraw hit-area" onClick={this.#withdraw}>
           提现
-        </button>
+        </Button>
         <div className="wallet-summary">
           <div>
             <small>总共收入</small>

@@ -27,7 +27,7 @@ describe('the withdrawal form', () => {
     // a failed reload later keeps it
     eventBus.fire(new UserInfoLoadEvent(null))
     // the bus delivers on a later turn
-    await act(() => nextTask())
+    await nextTask()
     expect(screen.getByText('138****0001')).toBeVisible()
   })
 

@@ -205,9 +205,9 @@ export class WithdrawalPage extends BaseContentState<Props, Fields> {
           <p className="withdraw-rules">
             {`提现规则：\n1、微信零钱提现的用户按微信要求实名认证微信号(微信号实名就是微信号绑定银行卡或身份证)。\n2、提现将收取提现金额的${rate.toFixed(2)}%作为手续费。\n3、提现金额在1元到1000元之前才可以提现。\n4、提现预计到账时间1～3个工作日。`}
           </p>
-          <button type="button" className="withdraw-commit" onClick={this.#commit}>
+          <Button kind="primary" className="withdraw-commit" onClick={this.#commit}>
             确认提现
-          </button>
+          </Button>
         </div>
       </div>
     )

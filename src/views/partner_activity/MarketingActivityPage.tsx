@@ -241,9 +241,9 @@ export class MarketingActivitySetting extends MasterActivityState<SettingFields>
         <p className="marketing-note">
           注：1天置顶券使用时间为会员开通后一个月内，7天置顶 券使用时间为会员开通后三个月内
         </p>
-        <button type="submit" className="marketing-commit">
+        <Button kind="primary" type="submit" className="marketing-commit">
           {this.state.running ? '停止活动' : '开启活动'}
-        </button>
+        </Button>
       </form>
     )
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { timer } from 'rxjs'
 import { reportInfo } from '#/api/api_info'
 import { commitMerchantCommentReport } from '#/api/api_review'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { PictureGrid } from '#/components/PictureGrid'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -162,9 +163,9 @@ export class ReportPage extends BaseContentState<ReportPageProps, ReportFields> 
             />
           )}
           <div className="report-send">
-            <button type="button" className="report-submit" onClick={this.#commit}>
+            <Button kind="primary" className="report-submit" onClick={this.#commit}>
               提交
-            </button>
+            </Button>
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react'
+import { fireEvent, screen } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { STATION_CODE, setMineInfo } from '#/api/globals'
@@ -85,7 +85,7 @@ describe('switching the station', () => {
     fakeLocation.answerNext(makeFix())
     await renderPage(<SiteSelectionPage action={0} />, { station: null, strict: true })
     expect(await screen.findByRole('button', { name: '雁塔区' })).toBeInTheDocument()
-    await act(() => nextTask())
+    await nextTask()
     expect(fakeLocation.onceRequests).toHaveLength(1)
   })
 
@@ -116,7 +116,7 @@ describe('switching the station', () => {
     const { stop, toasts } = await open(0, { station: current })
     await tap('我的站点')
     await vi.waitFor(() => expect(toasts).toContain(toast))
-    await act(() => nextTask())
+    await nextTask()
     expect(steps).toEqual(want)
     stop()
   })
@@ -203,7 +203,7 @@ describe('the back arrow', () => {
   ])('$name', async ({ current, toast, want }) => {
     const { stop, toasts } = await open(0, { station: current })
     await tap('返回')
-    await act(() => nextTask())
+    await nextTask()
     expect(toasts.includes('必须要选择站点才能继续')).toBe(toast)
     expect(steps).toEqual(want)
     stop()

@@ -4,6 +4,7 @@ import { cityAddress, getCityCode, searchAddress } from '#/api/api_city'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { switchToOwnStation } from '#/api/station_switch'
 import { BackButton } from '#/components/BackButton'
+import { Button } from '#/components/Button'
 import { createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { addressSystemSetting } from '#/components/dialog/user_dialogs'
 import { RegionLevelList, RegionLevelTabs } from '#/components/region_levels'
@@ -420,9 +421,9 @@ function ModeSwitch({ mode, onMode }: { readonly mode: Mode; readonly onMode: (m
   return (
     <fieldset className="site-modes" aria-label="范围">
       {([1, 2] as const).map((m) => (
-        <button key={m} type="button" className="site-mode" aria-pressed={mode === m} onClick={() => onMode(m)}>
+        <Button key={m} className="site-mode" aria-pressed={mode === m} onClick={() => onMode(m)}>
           {m === 1 ? '城市' : '乡镇'}
-        </button>
+        </Button>
       ))}
     </fieldset>
   )
@@ -453,9 +454,9 @@ function TileSection({
 function Tile({ onTap, children }: { readonly onTap: () => void; readonly children: ReactNode }) {
   return (
     <li>
-      <button type="button" className="site-tile" onClick={onTap}>
+      <Button kind="chip" className="site-tile" onClick={onTap}>
         {children}
-      </button>
+      </Button>
     </li>
   )
 }
@@ -530,10 +531,10 @@ function ResultPanel({
       <ul className="site-results" aria-label="搜索结果">
         {results.map((r) => (
           <li key={r.code ?? r.id ?? r.name}>
-            <button type="button" className="site-result" onClick={() => onPick(r)}>
+            <Button className="site-result" onClick={() => onPick(r)}>
               <span className="site-result-name">{r.name}</span>
               <span className="site-result-regions">{searchResultRegions(r)}</span>
-            </button>
+            </Button>
           </li>
         ))}
       </ul>

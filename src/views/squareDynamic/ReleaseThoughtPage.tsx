@@ -279,9 +279,9 @@ export class ReleaseThoughtPage extends BaseContentState<ReleaseThoughtPageProps
         >
           {this.#buildTexts()}
           {this.#buildChoices()}
-          <button type="button" className="rt-release" onClick={this.#release}>
+          <Button kind="primary" className="rt-release" onClick={this.#release}>
             发布
-          </button>
+          </Button>
         </div>
       </div>
     )

@@ -147,7 +147,7 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
       this.pageStatus !== PageStatus.success ? null : (
         <AppBarAction
           label={editing ? '完成' : '管理'}
-          color={ACCENT}
+          kind="accent"
           onClick={() => this.patchState((s) => ({ editing: !s.editing }))}
         />
       )

@@ -89,7 +89,7 @@ function AuthorBlock({ detail, onReport }: { readonly detail: Detail | null; rea
           <span>浏览{formattedNumber(detail?.pageviews)}</span>
         </span>
       </div>
-      <Button className="thought-detail-report hit-area" aria-label="举报" onClick={onReport}>
+      <Button kind="icon" className="thought-detail-report" aria-label="举报" onClick={onReport}>
         <img src={R.feedback} alt="" width={20} height={20} />
       </Button>
     </div>

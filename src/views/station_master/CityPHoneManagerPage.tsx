@@ -113,7 +113,7 @@ export function CardPicture({
 /** The phone icon: dials the number, never opens the card. */
 export function PhoneButton({ name, phone }: { readonly name: string; readonly phone: string | null | undefined }) {
   return (
-    <Button className="c114-call hit-area" aria-label={`拨打${name}`} onClick={() => void dial(phone ?? '')}>
+    <Button kind="icon" className="c114-call" aria-label={`拨打${name}`} onClick={() => void dial(phone ?? '')}>
       ☏
     </Button>
   )

@@ -191,15 +191,14 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
         </div>
         <div className="imd-bar" role="toolbar" aria-label="操作">
           {barButtons(this.props.type).map((title) => (
-            <button
+            <Button
               key={title}
-              type="button"
               className={title === '删除' ? 'imd-action hit-area imd-action-filled' : 'imd-action hit-area'}
               onPointerDown={this.#actions[title]}
               onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && this.#actions[title]()}
             >
               {title}
-            </button>
+            </Button>
           ))}
         </div>
       </>

@@ -162,9 +162,9 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
         </Button>
         <h2 className="ps-header">{share.label(setting)}</h2>
         {this.#field(share)}
-        <button type="submit" className="ps-commit">
+        <Button kind="primary" type="submit" className="ps-commit">
           确认
-        </button>
+        </Button>
       </form>
     )
   }

@@ -11,7 +11,6 @@ import { ImageType } from '#/generated/global_tools'
 import type { StationIntroducedModelEntity } from '#/model/station/StationIntroducedModelEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
@@ -138,9 +137,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
 
   protected override pageBar(): ReactNode {
     const loaded = this.state.loaded
-    const preview = loaded ? (
-      <AppBarAction label="预览" color={AppColors.brandVeil} onClick={() => this.nav?.maybePop()} />
-    ) : null
+    const preview = loaded ? <AppBarAction label="预览" kind="veiled" onClick={() => this.nav?.maybePop()} /> : null
     return createAppBar('站长介绍', { actions: preview })
   }
 

@@ -11,7 +11,6 @@ import { eventBus } from '#/event/eventBus'
 import { ImageFileType, ImageType, shareImageForWeChat } from '#/generated/global_tools'
 import type { StationIntroducedModelEntity } from '#/model/station/StationIntroducedModelEntity'
 import { copyText } from '#/platform/clipboard'
-import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
@@ -128,11 +127,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
 
   protected override pageBar(): ReactNode {
     const edit = (
-      <AppBarAction
-        label="修改"
-        color={AppColors.brandVeil}
-        onClick={() => void openPage.StationIntroducedPage(this.nav)}
-      />
+      <AppBarAction label="修改" kind="veiled" onClick={() => void openPage.StationIntroducedPage(this.nav)} />
     )
     return createAppBar('站长介绍', { actions: edit })
   }

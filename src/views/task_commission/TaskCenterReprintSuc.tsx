@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './task_commission.css'
@@ -20,12 +21,12 @@ export class TaskCenterReprintSuc extends BaseContentState {
           <img src={PICTURE} alt="" width={180} />
           <p className="task-reprint-text">转发成功了</p>
           <div className="task-reprint-actions">
-            <button type="button" className="task-outline-button small" onClick={() => this.nav?.pop('1')}>
+            <Button kind="secondary" className="task-outline-button small" onClick={() => this.nav?.pop('1')}>
               继续领任务
-            </button>
-            <button type="button" className="task-outline-button small" onClick={() => this.nav?.pop('2')}>
+            </Button>
+            <Button kind="secondary" className="task-outline-button small" onClick={() => this.nav?.pop('2')}>
               查看任务
-            </button>
+            </Button>
           </div>
         </div>
       </div>

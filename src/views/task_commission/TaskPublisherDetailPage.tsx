@@ -3,6 +3,7 @@ import { payOrder } from '#/api/api_pay'
 import { requestForGetReleasedTaskDetail } from '#/api/api_task'
 import { STATION_CODE } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { PageLifeCycle } from '#/event/CostomEvent'
 import { convertImageUrl, formattedNumber, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
@@ -278,33 +279,27 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
           <div className="task-refund-note">过期未使用的佣金将返还至您的账户</div>
         </div>
         <div className="task-action-bar">
-          <button
-            type="button"
+          <Button
             className="task-bar-button hit-area"
             style={{ color: 'var(--text-secondary)' }}
             onClick={this.#delete}
           >
             删除任务
-          </button>
+          </Button>
           {t.stateCode === -1 ? (
-            <button type="button" className="task-bar-button hit-area" style={{ color: ORANGE }} onClick={this.#pay}>
+            <Button className="task-bar-button hit-area" style={{ color: ORANGE }} onClick={this.#pay}>
               去支付
-            </button>
+            </Button>
           ) : null}
           {status !== 0 ? (
-            <button type="button" className="task-bar-button hit-area" style={{ color: ORANGE }} onClick={this.#share}>
+            <Button className="task-bar-button hit-area" style={{ color: ORANGE }} onClick={this.#share}>
               分享
-            </button>
+            </Button>
           ) : null}
           {status === 2 ? (
-            <button
-              type="button"
-              className="task-bar-button hit-area"
-              style={{ color: ORANGE }}
-              onClick={this.#releaseNew}
-            >
+            <Button className="task-bar-button hit-area" style={{ color: ORANGE }} onClick={this.#releaseNew}>
               发新任务
-            </button>
+            </Button>
           ) : null}
         </div>
       </section>

@@ -389,9 +389,9 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
           <Button className="task-link hit-area" onClick={this.#openRules}>
             《任务发布协议》
           </Button>
-          <button type="button" className="task-release-button" onClick={this.#release}>
+          <Button kind="primary" className="task-release-button" onClick={this.#release}>
             确认发布{s.totalText}
-          </button>
+          </Button>
         </div>
       </div>
     )

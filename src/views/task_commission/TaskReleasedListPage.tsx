@@ -4,6 +4,7 @@ import { payOrder } from '#/api/api_pay'
 import { requestFoGetrReleasedTaskList, requestForGetReleasedTaskStatistics } from '#/api/api_task'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { Button } from '#/components/Button'
 import { commonAppBar, createCommonEmptyView, createFooter } from '#/components/common_views'
 import { PageLifeCycle, ReleasedTaskSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -127,9 +128,8 @@ function TaskReleasedManageListItem({
   const colour = task.stateCode === -2 || task.stateCode === 2 ? GREY : ORANGE
   const taps: Record<string, () => void> = { 去支付: actions.onPay, 分享: actions.onShare, 发新任务: actions.onNewTask }
   const button = (title: string, colourOf: string, onTap: () => void) => (
-    <button
+    <Button
       key={title}
-      type="button"
       className="task-bar-button hit-area"
       style={{ color: colourOf }}
       onClick={(e) => {
@@ -138,7 +138,7 @@ function TaskReleasedManageListItem({
       }}
     >
       {title}
-    </button>
+    </Button>
   )
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own, which a button may not
@@ -311,9 +311,9 @@ export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleas
     return createCommonEmptyView({
       hintText: tab === 0 ? '您暂时没有发布任何信息任务哦~' : '您暂时没有发布任何资讯任务哦~',
       bottomView: (
-        <button type="button" className="task-empty-button hit-area" onClick={toRelease}>
+        <Button kind="primary" className="task-empty-button hit-area" onClick={toRelease}>
           去发布
-        </button>
+        </Button>
       ),
     })
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { requestFoGetTaskList, requestForGetReleasedReceiveTask, requestForGetStationMission } from '#/api/api_task'
 import { STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { createCommonEmptyView, createFooter } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
 import { ShareTaskDialog } from '#/components/dialog/share_dialog'
@@ -77,13 +78,13 @@ function TaskCard({
             </span>
           ) : null}
           {button && state !== NOT_RUNNING ? (
-            <button
-              type="button"
+            <Button
+              kind="primary"
               className={`task-take-button hit-area${grey ? ' grey' : ''}`}
               onClick={grey ? undefined : onAction}
             >
               {button}
-            </button>
+            </Button>
           ) : null}
         </span>
       </div>
@@ -142,9 +143,9 @@ abstract class TaskCenterList extends BaseListState<TaskCenterListProps, TaskRel
     return createCommonEmptyView({
       hintText: '您还没有领取任务，快去领取吧',
       bottomView: (
-        <button type="button" className="task-outline-button" onClick={toTake}>
+        <Button kind="secondary" className="task-outline-button" onClick={toTake}>
           去领任务
-        </button>
+        </Button>
       ),
     })
   }

@@ -9,7 +9,6 @@ import { stringIsEmpty } from '#/generated/global_tools'
 import { CommentType } from '#/model/carried'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { guarded } from '#/utils/guard'
 import { isAssertionError } from '#/utils/paging/errorText'
@@ -107,7 +106,7 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
       <div className="edit-comment">
         {createAppBar('编辑', {
           elevation: 0.1,
-          actions: <AppBarAction label="发送" color={AppColors.brand} fontSize={15} onClick={this.#send} />,
+          actions: <AppBarAction label="发送" kind="send" onClick={this.#send} />,
         })}
         <div className="edit-comment-body">
           <textarea
@@ -137,7 +136,7 @@ export class EditCommentPage extends BaseContentState<EditCommentPageProps, Fiel
         </div>
         {type === CommentType.topicComment && (
           <div className="edit-comment-tools">
-            <Button aria-label="添加图片" onClick={this.#choose}>
+            <Button kind="icon" className="edit-comment-picture" aria-label="添加图片" onClick={this.#choose}>
               <img src={R.groupChatBtnPicture} alt="" width={24} height={24} />
             </Button>
             <span>图片不可超过1张哦~</span>

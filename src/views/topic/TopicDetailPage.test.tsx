@@ -29,15 +29,30 @@ describe('the topic page', () => {
     const { state } = await import('#stand-in/state')
     state.scenarios.delete('topic-detail-fail')
     fireEvent.click(retry)
-    expect(await screen.findByText('1260人参与')).toBeVisible()
+    // its count is the votes cast
+    expect(await screen.findByText(`${passed(BREAKFAST_VOTE_ID).comsum}人参与`)).toBeVisible()
   })
 
   it("a passed topic shows at once as a copy; the reader's red side is answered after half a second", async () => {
+    // the half second is the page's own clock: on a busy machine opening may take longer than that
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const topic = passed(SPRING_DEBATE_ID)
     const votes = heard(TopicVoteSuccessEvent)
+    // the fresh topic is kept back: what shows is the copy of the one handed in
+    const fresh = holdReplies('get', ApiMehodConst.apiThemeFindthemeinfobyid)
     await renderPage(<TopicDetailPage topic={topic} type={1} point="应该限流保安全" />, { user: DEMO_USER })
     expect(screen.getByRole('heading', { name: '大唐不夜城春节要不要限流？' })).toBeVisible()
-    const dialog = await screen.findByRole('alertdialog', { name: '投票成功' })
+    expect(fresh.waiting).toBe(1)
+    await act(() => vi.advanceTimersByTimeAsync(499))
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(votes).toHaveLength(1)
+    // the dialog's own entrance runs on the same clock
+    await act(() => vi.advanceTimersByTimeAsync(1000))
+    const dialog = screen.getByRole('alertdialog', { name: '投票成功' })
     expect(dialog).toHaveTextContent('你已投给[红方]应该限流保安全，快和大家分享你的投票和观点吧')
     expect(within(dialog).getByText('[红方]应该限流保安全')).toHaveStyle({ color: '#f46231' })
     expect(votes).toHaveLength(1)

@@ -7,7 +7,6 @@ import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
@@ -105,7 +104,7 @@ export class VideoCommentEditPage extends BaseContentState<Props, State> {
     return (
       <div className="video-edit" onPointerDown={blurOutsideField}>
         {createAppBar('编辑', {
-          actions: <AppBarAction label="发送" color={AppColors.brand} fontSize={15} onClick={this.#commit} />,
+          actions: <AppBarAction label="发送" kind="send" onClick={this.#commit} />,
         })}
         <div className="video-edit-body">
           <textarea

@@ -429,7 +429,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
           onKnobDrop={this.#onKnobDrop}
           onScrub={this.#onScrub}
           trailing={
-            <Button nowrap className="video-full-button hit-area" aria-label="全屏" onClick={this.#fullScreen}>
+            <Button nowrap kind="icon" className="video-full-button" aria-label="全屏" onClick={this.#fullScreen}>
               <img src={R.videoBtnFullScreen} alt="" width={16} height={16} />
             </Button>
           }

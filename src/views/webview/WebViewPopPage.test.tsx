@@ -58,9 +58,13 @@ describe('the web page', () => {
 
   it('opens an announcement titled "详情", and without one only says so', async () => {
     const page = await renderPage(<p>站长公告</p>)
-    openAnnouncement(page.nav, null)
+    act(() => {
+      openAnnouncement(page.nav, null)
+    })
     expect(page.toasts).toEqual(['内容还没有成功加载'])
-    openAnnouncement(page.nav, ANNOUNCEMENT)
+    act(() => {
+      openAnnouncement(page.nav, ANNOUNCEMENT)
+    })
     expect(await screen.findByRole('heading', { name: '详情' })).toBeVisible()
   })
 
@@ -166,7 +170,9 @@ describe('where a link opens', () => {
     openWebPage(page.nav, 'https://m.example.cn/a')
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://m.example.cn/a', expect.anything()))
     expect(page.nav.depth).toBe(depth)
-    openWebPage(page.nav, 'kvmoapp://goBack')
+    act(() => {
+      openWebPage(page.nav, 'kvmoapp://goBack')
+    })
     expect(page.toasts).toEqual(['无法打开此链接'])
   })
 })

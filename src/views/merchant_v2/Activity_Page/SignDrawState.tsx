@@ -465,7 +465,8 @@ function SignInResult({
     then?.()
   }
   return (
-    <div className="dlg-layer">
+    // a tap on the dimmed page beside the card closes it, as its close button does
+    <div className="dlg-layer" onClick={(e) => e.target === e.currentTarget && close()}>
       <div className="sign-result" role="dialog" aria-modal="true" aria-label={RESULT_TITLES[kind]}>
         <div className={`sign-result-body sign-result-${kind}`}>
           <ResultBody kind={kind} amount={amount} prize={prize} />

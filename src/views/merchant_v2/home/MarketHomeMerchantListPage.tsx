@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { requestForGetMerchantList } from '#/api/api_market'
 import { location, mineInfo, STATION_CODE } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { MarketHomeMerchantItem } from '#/components/merchant/MarketHomeMerchantItem'
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
 import { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
@@ -72,14 +73,14 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
   protected buildItem(item: MarketHomeMerchantListEntity): ReactNode {
     if (item.isAdv)
       return (
-        <button type="button" className="market-tile-button" onClick={() => this.#openJoining()}>
+        <Button className="market-tile-button" onClick={() => this.#openJoining()}>
           <img className="market-joining" src={R.marketAdvMerchant} alt="商家入驻" />
-        </button>
+        </Button>
       )
     return (
-      <button type="button" className="market-tile-button" onClick={() => this._jumpToMerchantDetail(item)}>
+      <Button className="market-tile-button" onClick={() => this._jumpToMerchantDetail(item)}>
         <MarketHomeMerchantItem entity={item} />
-      </button>
+      </Button>
     )
   }
 

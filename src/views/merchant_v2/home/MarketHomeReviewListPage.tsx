@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { requestForGetMarketHomeCommentsList } from '#/api/api_market'
+import { Button } from '#/components/Button'
 import { MarketHomeCommentsItem } from '#/components/merchant/MarketHomeCommentsItem'
 import { TilePicture } from '#/components/merchant/TilePicture'
 import { jumpToAgentCenterModule } from '#/components/role_routers'
@@ -49,14 +50,14 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
   protected buildItem(item: MarketHomeCommentListEntity): ReactNode {
     if (isAdvertEntry(item))
       return (
-        <button type="button" className="market-tile-button market-advert" onClick={() => this.#openAdvert()}>
+        <Button className="market-tile-button market-advert" onClick={() => this.#openAdvert()}>
           <TilePicture src={convertImageUrl(item.thumbs, { type: ImageType.information_detail })} alt="广告" whole />
-        </button>
+        </Button>
       )
     return (
-      <button type="button" className="market-tile-button" onClick={() => this.#openReview(item)}>
+      <Button className="market-tile-button" onClick={() => this.#openReview(item)}>
         <MarketHomeCommentsItem entity={item} />
-      </button>
+      </Button>
     )
   }
 

@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactNode, type UIEvent } from 'react'
 import { requestForGetAllMerchantCate, requestForGetNewsMerchantsList } from '#/api/api_market'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { Button } from '#/components/Button'
 import { buildNetworkImage, StickyTabBarDelegate } from '#/components/common_components'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
@@ -64,9 +65,9 @@ export class MerchantHomeAppBar extends Component<AppBarProps> {
       >
         <div className="market-app-bar-fade" style={{ background: GRADIENT, opacity }} />
         <h1 className="market-app-bar-title">市集</h1>
-        <button type="button" className="market-app-bar-share hit-area" aria-label="分享" onClick={this.#onShare}>
+        <Button className="market-app-bar-share hit-area" aria-label="分享" onClick={this.#onShare}>
           <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
-        </button>
+        </Button>
       </header>
     )
   }
@@ -303,14 +304,13 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
             <ul key={page[0]?.id ?? p} className="market-category-page" aria-label={`分类第${p + 1}页`}>
               {page.map((c, i) => (
                 <li key={c.id ?? i}>
-                  <button
-                    type="button"
+                  <Button
                     className="market-category-cell"
                     onClick={() => this._jumpToMerchantCategoryList(p * CATEGORY_PAGE + i)}
                   >
                     {buildNetworkImage(40, ImageType.normal, 5, c.thumb, 40)}
                     <span>{c.catename ?? ''}</span>
-                  </button>
+                  </Button>
                 </li>
               ))}
             </ul>
@@ -332,10 +332,10 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     return (
       <nav className="market-modules" aria-label="市集功能">
         {modules.map((m, i) => (
-          <button key={m.title} type="button" className="market-module" onClick={() => this._jumpToOtherModule(i)}>
+          <Button key={m.title} className="market-module" onClick={() => this._jumpToOtherModule(i)}>
             <span className="market-module-title">{m.title}</span>
             <img src={m.icon} alt="" width={18} height={18} />
-          </button>
+          </Button>
         ))}
       </nav>
     )
@@ -348,12 +348,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
       <section className="market-card-box market-new" aria-label="新入驻商家">
         <div className="market-new-list">
           {list.map((m, i) => (
-            <button
-              key={m.id ?? i}
-              type="button"
-              className="market-new-item"
-              onClick={() => this._jumpToMerchantDetail(m)}
-            >
+            <Button key={m.id ?? i} className="market-new-item" onClick={() => this._jumpToMerchantDetail(m)}>
               {i === 0 && <img className="market-new-glow" src={NEW_GLOW} alt="" />}
               {buildNetworkImage(44, ImageType.avatar, 22, m.avatar, 44)}
               {i === 0 && (
@@ -362,14 +357,14 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
                 </span>
               )}
               <span className="market-new-name">{m.name ?? ''}</span>
-            </button>
+            </Button>
           ))}
         </div>
         {list.length > 0 && (
-          <button type="button" className="market-new-item market-my-shop" onClick={this._jumpToMyShop}>
+          <Button className="market-new-item market-my-shop" onClick={this._jumpToMyShop}>
             <img src={own ? R.marketMyShop : R.marketMerchantApply} alt="" width={44} height={44} />
             <span className="market-new-name">{own ? '我的店铺' : '我要入驻'}</span>
-          </button>
+          </Button>
         )}
       </section>
     )
@@ -383,16 +378,15 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
         view: (
           <div ref={this.#tabBar} className="market-tabs" role="tablist" aria-label="市集列表">
             {TAB_TITLES.map((title, i) => (
-              <button
+              <Button
                 key={title}
-                type="button"
                 role="tab"
                 aria-selected={i === currentTab}
                 className={i === currentTab ? 'market-tab hit-area selected' : 'market-tab hit-area'}
                 onClick={() => this._onTabBarTaped(i)}
               >
                 {title}
-              </button>
+              </Button>
             ))}
           </div>
         ),

@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { addressAddOrEdit, addressDelete, addressPage } from '#/api/api_address'
+import { Button } from '#/components/Button'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -123,26 +124,25 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
     return (
       <div className="addr-swipe">
         <article className="addr-row" aria-label={address.realname ?? ''}>
-          <button type="button" className="addr-main" onClick={() => this.#tap(address)}>
+          <Button className="addr-main" onClick={() => this.#tap(address)}>
             <span className="addr-who">
               <span>{address.realname ?? ''}</span>
               <span>{address.telphone ?? ''}</span>
             </span>
             <span className="addr-line">{addressLineOf(address)}</span>
-          </button>
-          <button
-            type="button"
+          </Button>
+          <Button
             className="addr-default hit-area"
             aria-pressed={address.isauto === 1}
             onClick={() => this._uploadAddressInformation(address)}
           >
             <img src={address.isauto === 1 ? R.addressDefault : R.addressOptional} alt="" width={20} height={20} />
             设为默认地址
-          </button>
+          </Button>
         </article>
-        <button type="button" className="addr-delete" onClick={() => this.#askDelete(address)}>
+        <Button kind="primary" className="addr-delete" onClick={() => this.#askDelete(address)}>
           删除
-        </button>
+        </Button>
       </div>
     )
   }
@@ -159,10 +159,10 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
     return (
       <div className="addr-page">
         <div className="addr-list">{this.buildList()}</div>
-        <button type="button" className="addr-add" onClick={() => this.#edit(null)}>
+        <Button className="addr-add" onClick={() => this.#edit(null)}>
           新增地址
           <img src={R.merchantsBtnMore} alt="" width={16} height={16} />
-        </button>
+        </Button>
       </div>
     )
   }
