@@ -24,6 +24,7 @@ import { AppColors, withAlpha } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
+import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import {
@@ -238,23 +239,25 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
 
   #chooseAddress(record: SignPrizeModelEntity | null): void {
     if (!this.nav || !record) return
-    void openPage.AddressListPage(this.nav, { selectAddress: true }).then((chosen) => {
-      const address = prizeAddressOf(record.wid ?? 0, chosen)
-      if (!address || !this.isOpen) return
-      this.bindObLifeCycle(
-        signAddressId(
-          address,
-          () => {
-            this.showToast('添加成功')
-            this.reload()
-          },
-          (e) => {
-            this.showToast(this.refusalText(e))
-            this.reload()
-          },
-        ),
-      )
-    })
+    guarded(
+      openPage.AddressListPage(this.nav, { selectAddress: true }).then((chosen) => {
+        const address = prizeAddressOf(record.wid ?? 0, chosen)
+        if (!address || !this.isOpen) return
+        this.bindObLifeCycle(
+          signAddressId(
+            address,
+            () => {
+              this.showToast('添加成功')
+              this.reload()
+            },
+            (e) => {
+              this.showToast(this.refusalText(e))
+              this.reload()
+            },
+          ),
+        )
+      }),
+    )
   }
 
   /** A share result: only the one of this page's own share claims the share prize. */
