@@ -214,7 +214,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     const context = this.nav
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      guarded(openLoginPage(context))
+      void openLoginPage(context)
       return
     }
     if (this.state.currentIndex === MARKET_TAB) {
@@ -234,14 +234,12 @@ export class AppPage extends BaseContentState<object, ShellFields> {
       )
       return
     }
-    guarded(
-      openPage.IssueHomePage(
-        context,
-        { masterCode: stationCodeOrZero(), isTicket: false },
-        {
-          transition: TransitionType.platformDialog,
-        },
-      ),
+    void openPage.IssueHomePage(
+      context,
+      { masterCode: stationCodeOrZero(), isTicket: false },
+      {
+        transition: TransitionType.platformDialog,
+      },
     )
   }
 

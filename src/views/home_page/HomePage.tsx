@@ -250,7 +250,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
 
   #initSiteData(): void {
     const hasStation = STATION_CODE !== undefined
-    if (!hasStation && this.nav) openPage.SiteSelectionPage(this.nav, { action: 0 }).catch(silent)
+    if (!hasStation && this.nav) void openPage.SiteSelectionPage(this.nav, { action: 0 })
     // the requests and the lists start once the header has painted, not in the task that builds it
     this.bindObLifeCycle(
       afterNextPaint(() => {
@@ -465,7 +465,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   }
 
   #openLogin = (): void => {
-    if (this.nav) openLoginPage(this.nav).catch(silent)
+    if (this.nav) void openLoginPage(this.nav)
   }
 
   // ---- the body ------------------------------------------------------------------------------
@@ -507,8 +507,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             weather={`${s.weather}  ${s.temperature}℃`}
             statusBarHeight={0}
             offset={s.offset}
-            onLeftClick={() => context && openPage.SiteSelectionPage(context, { action: 0 }).catch(silent)}
-            onCenterClick={() => context && openPage.InfoSearchPage(context).catch(silent)}
+            onLeftClick={() => context && void openPage.SiteSelectionPage(context, { action: 0 })}
+            onCenterClick={() => context && void openPage.InfoSearchPage(context)}
             onRightClick={() => context && openConsumerHelp(context)}
           />
         </div>

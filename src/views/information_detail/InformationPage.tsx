@@ -17,7 +17,7 @@ import { Button } from '#/components/Button'
 import type { ThreadShape } from '#/components/comment_threads'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
@@ -411,8 +411,9 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     const choices = this.#pinChoices
     const nav = this.nav
     if (!choices || !nav || choices.items.length <= 1) return
-    showModalPopup(
+    void openOverlay(
       nav,
+      'sheet',
       <SiglePickerPickerDialog items={choices.items} onSelected={(i) => this.#orderPin(choices, i)} />,
     )
   }

@@ -300,13 +300,11 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           aria-label="群成员"
           onClick={() =>
             nav &&
-            guarded(
-              openPage.ChatGroupJoinListPage(nav, {
-                groupId: this.#id,
-                stationCode: group.mastercode ?? 0,
-                choose: false,
-              }),
-            )
+            void openPage.ChatGroupJoinListPage(nav, {
+              groupId: this.#id,
+              stationCode: group.mastercode ?? 0,
+              choose: false,
+            })
           }
         >
           <span className="group-manager-line">
@@ -338,7 +336,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
             taps.name === 'refuse'
               ? refuse
               : taps.name === 'edit'
-                ? () => guarded(openPage.GroupChatEditPage(nav, { type: '1', groupid: String(this.#id) }))
+                ? () => void openPage.GroupChatEditPage(nav, { type: '1', groupid: String(this.#id) })
                 : undefined
           }
         >
@@ -349,7 +347,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           onTap={() => {
             if (!nav) return
             if (taps.introduction === 'edit')
-              guarded(openPage.GroupChatEditPage(nav, { type: '2', groupid: String(this.#id) }))
+              void openPage.GroupChatEditPage(nav, { type: '2', groupid: String(this.#id) })
             else void openPage.GroupChatDescPage(nav, { text: group.groupdes ?? '' })
           }}
         >
@@ -359,7 +357,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           className="group-manager-notice"
           aria-label="群公告"
           onClick={() =>
-            nav && guarded(openPage.ChatGroupNoticePage(nav, { groupId: this.#id, stationCode: group.mastercode }))
+            nav && void openPage.ChatGroupNoticePage(nav, { groupId: this.#id, stationCode: group.mastercode })
           }
         >
           <span className="group-manager-line">
@@ -378,9 +376,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           <Row
             label="入群审核"
             onTap={
-              taps.requests === 'refuse'
-                ? refuse
-                : () => nav && guarded(openPage.ApplyJoinChatGroupPage(nav, { group }))
+              taps.requests === 'refuse' ? refuse : () => nav && void openPage.ApplyJoinChatGroupPage(nav, { group })
             }
           >
             {pending && <span className="group-manager-dot" role="img" aria-label="有新的入群申请" />}

@@ -9,7 +9,7 @@ import { Button } from '#/components/Button'
 import { CommentThreads, type ReplyStep, replyStepOf, type ThreadShape } from '#/components/comment_threads'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { RefreshListView } from '#/components/RefreshListView'
@@ -302,8 +302,9 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   _threadMenu = (thread: MerchantCommantDetailReviews): void => {
     const context = this.nav
     if (!context) return
-    showModalPopup(
+    void openOverlay(
       context,
+      'sheet',
       <SiglePickerPickerDialog
         items={['回复', '举报']}
         onSelected={(i) => {
