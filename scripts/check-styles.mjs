@@ -427,6 +427,14 @@ export const TRAPS = [
     trap: 'Timers.',
     guide: 'Wrong: `setTimeout` in a page. Right: `this.bindObLifeCycle(timer(ms).subscribe(…))`.',
   },
+  {
+    files: /^src\/views\/.*\.tsx?$/,
+    wrong: /\bforceUpdate\s*\(/g,
+    fix: "set a state field the change names: patchState({ rows: view }) from the shared view's onChange",
+    trap: 'A redraw by hand.',
+    guide:
+      'Wrong: `this.forceUpdate()` after a controller or a record changed outside React: nothing says what changed, and a memoised section misses it. Right: a state field the change sets, `onChange: (view) => this.patchState({ rows: view })` of `CommentThreads`, `Pager` or `ChatRoom`, or `patchState({ width })` as `HomePage` does for its scroller.',
+  },
 ]
 
 /** The traps of `TRAPS` that a file of src/ falls into, by line. */

@@ -426,6 +426,18 @@ describe('the known traps', () => {
       want: ['1: Timers.', '2: Timers.'],
     },
     {
+      name: 'a redraw by hand in a view',
+      file: 'src/views/home_page/home_feed_list.tsx',
+      text: 'if (this.isOpen) this.forceUpdate()\n// no forceUpdate() here\nthis.patchState({ rows: view })\nthis.forceUpdate ()',
+      want: ['1: A redraw by hand.', '4: A redraw by hand.'],
+    },
+    {
+      name: 'a redraw by hand outside the views',
+      file: 'src/components/chat/ChatRoom.ts',
+      text: 'this.forceUpdate()',
+      want: [],
+    },
+    {
       name: 'a timer outside a page',
       file: 'src/views/home/early_start.ts',
       text: 'setTimeout(resolve, 300)',

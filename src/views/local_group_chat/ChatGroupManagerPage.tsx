@@ -56,6 +56,8 @@ interface Fields {
   readonly notice: GroupChatNoticeEntity | null
   readonly reviewOn: boolean
   readonly pending: boolean
+  /** The room's record as last changed here. */
+  readonly group: ChatGroupEntityEntity
 }
 
 const NO_RIGHT = '您没有操作权限哦~'
@@ -77,21 +79,22 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
       notice: null,
       reviewOn: props.group.ischeck === 1,
       pending: false,
+      group: props.group,
     }
   }
 
   get #group(): ChatGroupEntityEntity {
-    return this.props.group
+    return this.state.group
   }
 
   get #id(): number {
     return this.#group.id ?? 0
   }
 
-  /** Writes into the room's record and draws again. */
+  /** Writes into the room's record, which the opener holds too, and draws it again. */
   #change(patch: Partial<ChatGroupEntityEntity>): void {
-    Object.assign(this.#group, patch)
-    this.forceUpdate()
+    Object.assign(this.props.group, patch)
+    this.patchState((s) => ({ group: { ...s.group, ...patch } }))
   }
 
   protected override initState(): void {
@@ -109,7 +112,8 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
     this.bindObLifeCycle(
       eventBus.on(GroupUserNumberChange).subscribe(({ change }) => {
         const n = change ?? 0
-        this.#change({ membersum: countAfter(this.#group.membersum, n) })
+        // the record, not the state: two changes in one task both count
+        this.#change({ membersum: countAfter(this.props.group.membersum, n) })
         this.patchState({ pending: n > 0 })
       }),
     )
