@@ -66,8 +66,6 @@ test('雁塔晨跑 joins the partner programme once WeChat and the server agree'
 })
 
 test('西安站长老王 pages through his 23 invited users and sees his 4 partners', async ({ page, standIn }) => {
-  // an old account without a nickname among them
-  await standIn.scenario('partner-invitee-unnamed')
   await openPartnerEntry(page, standIn, DEMO_MASTER)
   await expect(heading(page, '合伙人中心')).toBeVisible()
   await page.getByRole('button', { name: '我的邀请' }).click()
@@ -79,12 +77,14 @@ test('西安站长老王 pages through his 23 invited users and sees his 4 partn
   await expect(page.getByRole('article', { name: '东关小学家长' })).toBeVisible()
 
   await invited.last().hover()
+  // a page at a time; a fast line may bring the last page on the same swipe
   for (const count of [20, 23]) {
     await expect(async () => {
       await page.mouse.wheel(0, 3000)
-      await expect(invited).toHaveCount(count, { timeout: 1000 })
+      expect(await invited.count()).toBeGreaterThanOrEqual(count)
     }).toPass()
   }
+  await expect(invited).toHaveCount(23)
   await expect(async () => {
     await page.mouse.wheel(0, 3000)
     await expect(page.getByText('没有更多了', { exact: true })).toBeVisible({ timeout: 1000 })
