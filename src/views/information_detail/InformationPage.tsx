@@ -58,7 +58,7 @@ import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentSt
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
 import { CommentSection } from './comment_section'
-import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
+import { cardTypeText, getTypeText, InfoTypeBlock } from './info_kind_blocks'
 import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
 import { viewMoreRecommendInfo } from './view_more'
 import './information_detail.css'
@@ -186,7 +186,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     const post = fromListEntity(this.props.info)
     if (!post) return
     this.#resourceId = post.id ?? this.#resourceId
-    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
+    outcome.loaded({ infoEntity: post, ...fromRecord(post), typeText: cardTypeText(post.leibie, post.mid) })
   }
 
   readonly #onRefreshData = (): void => this.reload()
@@ -205,7 +205,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
 
   #onDetailLoad(post: InfoContentEntryEntity, outcome: LoadOutcome<DetailFields>): void {
     this.#refresh.dismiss()
-    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
+    outcome.loaded({ infoEntity: post, ...fromRecord(post), typeText: cardTypeText(post.leibie, post.mid) })
     if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
     this.#comments?.reload()
     this.bindObLifeCycle(
