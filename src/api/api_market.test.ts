@@ -42,15 +42,16 @@ describe('market calls against the stand-in', () => {
     const second = await outcome<Merchants>((d, e) =>
       requestForGetMerchantList(0, true, lastId, '0.0', '0.0', d, e, '820512'),
     )
-    expect(second.value).toHaveLength(7)
+    // 老马家 under 美食 makes sixteen
+    expect(second.value).toHaveLength(8)
     const third = await outcome<Merchants>((d, e) =>
-      requestForGetMerchantList(0, true, second.value?.[6].id, '0.0', '0.0', d, e, '820512'),
+      requestForGetMerchantList(0, true, second.value?.[7].id, '0.0', '0.0', d, e, '820512'),
     )
     expect(third.value).toEqual([])
     expect(sentRequests(ApiMehodConst.apiMarketHomeMerchantList).map((r) => r.query.id)).toEqual([
       '0',
       String(lastId),
-      String(second.value?.[6].id),
+      String(second.value?.[7].id),
     ])
     expect(sentRequests()[0].query).toMatchObject({ bigcate: '0', issearch: 'false', weiDu: '0.0', jingDu: '0.0' })
   })

@@ -55,7 +55,7 @@ export const makePostComment = (o: PostCommentJson = {}): PostCommentJson => ({
   id: state.nextId(),
   openid: 'oLdDemoCommenter0001',
   nickname: '钟楼小张',
-  avatar: avatarOf(String(o.nickname ?? '钟楼小张')),
+  avatar: o.avatar ?? avatarOf(String(o.nickname ?? '钟楼小张')),
   content: '还在吗？',
   time: state.epoch - 3600,
   child: [],

@@ -44,7 +44,7 @@ export const makeTopicComment = (
   fid: 0,
   firstid: 0,
   pubid: 300,
-  avatar: avatarOf(String(o.nickname ?? '小寨阿梅')),
+  avatar: o.avatar ?? avatarOf(String(o.nickname ?? '小寨阿梅')),
   nickname: '小寨阿梅',
   addtime: state.epoch - 3600,
   content: '说得有道理',

@@ -67,7 +67,7 @@ export const makeShopOrder = (o: OrderJson = {}): OrderJson => {
     status: 1,
     transid: '',
     nickname: DEMO_USER.nickname,
-    avatar: avatarOf(String(o.nickname ?? DEMO_USER.nickname)),
+    avatar: o.avatar ?? avatarOf(String(o.nickname ?? DEMO_USER.nickname)),
     optiondes: [],
     ...o,
   }

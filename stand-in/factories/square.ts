@@ -28,7 +28,7 @@ export const makeNews = (o: NewsJson = {}): NewsJson => ({
   likes: 36,
   imgsum: 0,
   pageviews: 12800,
-  avatar: avatarOf(String(o.nickname ?? '西安站长老王')),
+  avatar: o.avatar ?? avatarOf(String(o.nickname ?? '西安站长老王')),
   nickname: '西安站长老王',
   islike: false,
   comsum: 8,

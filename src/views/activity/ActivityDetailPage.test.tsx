@@ -4,7 +4,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { renderPage } from '#/testing/page'
 import { holdReplies } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { activities, FAMILY_WALK_ID } from '#stand-in/data/activities'
+import { activities, FAMILY_WALK_ID, signUps } from '#stand-in/data/activities'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { api, ok } from '#stand-in/reply'
 import { ActivityDetailPage } from './ActivityDetailPage'
@@ -60,7 +60,10 @@ it('shows the places left and the sign-ups of an activity with more sign-ups tha
   const full = activities.find((a) => Number(a.innum) > Number(a.max_join) && Number(a.max_join) > 0)
   await renderPage(<ActivityDetailPage id={String(full?.id)} />, { user: DEMO_USER })
   expect(await screen.findByText(`${full?.innum}人已报名/剩余名额0`)).toBeVisible()
-  expect(await screen.findByRole('heading', { name: '已报名(10)' })).toBeVisible()
+  // every sign-up is listed, past the places
+  const rows = signUps.get(Number(full?.id)) ?? []
+  expect(rows.length).toBeGreaterThan(Number(full?.max_join))
+  expect(await screen.findByRole('heading', { name: `已报名(${rows.length})` })).toBeVisible()
 })
 
 describe('the distance without the location', () => {

@@ -74,8 +74,16 @@ describe('附近优惠券', () => {
     state.scenarios.delete('goods-list-more-fail')
     fireEvent.click(failed)
     await vi.waitFor(() => expect(couponQueries(page).map((q) => q.page)).toEqual(['0', '1', '1']))
-    await scrollListToEnd(first)
-    expect(await screen.findByText('没有更多的商品了')).toBeVisible()
+    // the further pages follow one by one until one comes empty
+    for (let asked = 3; !screen.queryByText('没有更多的商品了'); asked++) {
+      await scrollListToEnd(first)
+      await vi.waitFor(() =>
+        expect(screen.queryByText('没有更多的商品了') !== null || couponQueries(page).length > asked).toBe(true),
+      )
+    }
+    expect(screen.getByText('没有更多的商品了')).toBeVisible()
+    const pages = couponQueries(page).map((q) => Number(q.page))
+    expect(pages.slice(3)).toEqual(pages.slice(3).map((_, i) => i + 2))
     expect(couponQueries(page).every((q) => q.status === '0' && q.orderType === '0')).toBe(true)
   })
 

@@ -18,8 +18,10 @@ import { MessageHomePage } from './MessageHomePage'
 const row = (name: string) => screen.getByRole('article', { name })
 const dialog = () => screen.queryByRole('alertdialog', { name: '提示' })
 
-const chats = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => makeChatPerson({ id: from + i, fansnickname: `邻居${from + i}` }))
+// made-up neighbours outside the demo's cast, each with a picture of its own
+const stranger = (id: number, fansnickname: string) =>
+  makeChatPerson({ id, fansnickname, fansavatar: `/oss/avatar/stranger_${id}.jpg` })
+const chats = (from: number, n: number) => Array.from({ length: n }, (_, i) => stranger(from + i, `邻居${from + i}`))
 
 describe('the message tab', () => {
   it("shows 长安小李's summary, topic and first ten conversations, and announces the unread total", async () => {
@@ -97,7 +99,7 @@ describe('the message tab', () => {
     // a closed chat reloads the tab while the delete is on its way: the rows move
     server.use(
       http.get(api(ApiMehodConst.apiPersonUserMessage), () =>
-        ok({ list: [makeChatPerson({ id: 1, fansnickname: '新来的邻居' }), ...chats(100, 3)] }),
+        ok({ list: [stranger(1, '新来的邻居'), ...chats(100, 3)] }),
       ),
     )
     await act(async () => eventBus.fire(new RefreshChatList()))

@@ -7,12 +7,19 @@ import { answerWith, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { KPI_FAIR, KPI_GOOD, KPI_POOR } from '#/utils/kpi_utils'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { kpiSummary } from '#stand-in/handlers/kpi'
 import { api, gatewayError } from '#stand-in/reply'
 import { MasterAnnouncementPage } from './MasterAnnouncementPage'
 import { centreLevel, gradeOf, StationManagerPage } from './StationManagerPage'
 import { masterStationCode } from './station_code'
 
 const user = (json: Readonly<Record<string, number | undefined>>) => MineUserInfoEntity.fromJson(json)
+
+// yesterday's grade and last week's verdict, as the station's figures give them
+const centreSummary = () => {
+  const figures = kpiSummary()
+  return `昨日${gradeOf(figures).letter}上周${figures.weekremark}`
+}
 
 describe('the centre rules', () => {
   it.each([
@@ -56,7 +63,7 @@ describe('the centre page', () => {
   it('shows the centre with the figures and the strip once both first calls are in', async () => {
     await renderPage(<StationManagerPage masterLevel={0} />, { user: DEMO_MASTER })
     expect(screen.getByRole('heading', { name: '站长中心' })).toBeVisible()
-    expect(await screen.findByRole('button', { name: '站点数据' })).toHaveTextContent('昨日B上周良好')
+    expect(await screen.findByRole('button', { name: '站点数据' })).toHaveTextContent(centreSummary())
     expect(await screen.findByRole('button', { name: '十二月站点运营要点' })).toBeVisible()
     expect(sentRequests(ApiMehodConst.apiAgentDataNoticeList)[0].query).toMatchObject({
       size: '2',
@@ -76,7 +83,7 @@ describe('the centre page', () => {
     expect(screen.queryByRole('button', { name: '站点数据' })).toBeNull()
     expect(screen.queryByRole('region', { name: '站长工具' })).toBeNull()
     fireEvent.click(retry)
-    expect(await screen.findByRole('button', { name: '站点数据' })).toHaveTextContent('昨日B上周良好')
+    expect(await screen.findByRole('button', { name: '站点数据' })).toHaveTextContent(centreSummary())
     expect(screen.getByRole('region', { name: '站长工具' })).toBeVisible()
     expect(sentRequests(path)).toHaveLength(2)
   })

@@ -29,7 +29,8 @@ describe('the topic page', () => {
     const { state } = await import('#stand-in/state')
     state.scenarios.delete('topic-detail-fail')
     fireEvent.click(retry)
-    expect(await screen.findByText('1260人参与')).toBeVisible()
+    // its count is the votes cast
+    expect(await screen.findByText(`${passed(BREAKFAST_VOTE_ID).comsum}人参与`)).toBeVisible()
   })
 
   it("a passed topic shows at once as a copy; the reader's red side is answered after half a second", async () => {

@@ -1,10 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react'
+import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { RefUserInfoEvent } from '#/event/CostomEvent'
 import { heard } from '#/testing/calls'
 import { scrollListToEnd } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
+import { server } from '#/testing/server'
+import { makePost } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
+import { api, gatewayError, ok } from '#stand-in/reply'
 import { collectGoodsSoldOut, collectGoodsTarget } from './favourites'
 import { MineCollectPage } from './MineCollectPage'
 import { MineCollectTypePage } from './MineCollectTypePage'
@@ -58,10 +62,20 @@ describe('the favourites pages', () => {
   })
 
   it('asks a failed further page again, and ends the list on an empty one', async () => {
-    const page = await renderPage(<MineCollectTypePage index={0} />, {
-      user: DEMO_USER,
-      scenarios: ['collect-more-fail-once'],
-    })
+    // twelve favourites of their own, the second page failing once
+    const kept = Array.from({ length: 12 }, (_, i) => makePost({ des: `收藏的第${i + 1}条信息` }, i))
+    let failed = false
+    server.use(
+      http.get(api(ApiMehodConst.apiPersonUserCollect), ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('page'))
+        if (n === 2 && !failed) {
+          failed = true
+          return gatewayError()
+        }
+        return ok({ list: kept.slice((n - 1) * 10, n * 10).map((p) => ({ ...p, mid: p.id, dec: p.des })) })
+      }),
+    )
+    const page = await renderPage(<MineCollectTypePage index={0} />, { user: DEMO_USER })
     expect(await screen.findAllByRole('article')).toHaveLength(10)
     await scrollListToEnd()
     fireEvent.click(await screen.findByRole('button', { name: '加载失败' }))
