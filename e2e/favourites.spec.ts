@@ -26,7 +26,8 @@ test('长安小李 removes a favourite post, then finds his goods with their dat
   await minePage(page).getByRole('button', { name: '信息', exact: true }).click()
   await expect(heading(page, '我的收藏')).toBeVisible()
   const rows = page.getByRole('article')
-  await expect(rows).toHaveCount(10)
+  // his six favourite posts, no text twice
+  await expect(rows).toHaveCount(6)
   const second = rows.nth(1)
   const name = await second.getAttribute('aria-label')
   await second.getByRole('button', { name: '取消' }).click()

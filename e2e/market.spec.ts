@@ -118,7 +118,7 @@ test('scrolling 推荐 to its end asks for page two after the last merchant show
   await expect(recommended(page).getByRole('button', { name: '康宁口腔门诊' })).toBeVisible()
   const ids = (await standIn.requests(ApiMehodConst.apiMarketHomeMerchantList)).map((r) => r.query.id)
   // 2008 is the eighth merchant of page one, the joining tile between them is not counted
-  expect(ids).toEqual(['0', '2008', '2015'])
+  expect(ids).toEqual(['0', '2008', '604'])
 })
 
 interface Drawn {

@@ -76,7 +76,7 @@ test('西安站长老王 pages through his 23 invited users and sees his 4 partn
   await expect(invited).toHaveCount(10)
   await expect(invited.first()).toContainText('碑林阿敏')
   await expect(invited.first()).toContainText('2026/12/20')
-  await expect(page.getByRole('article', { name: '西关小蒋' })).toBeVisible()
+  await expect(page.getByRole('article', { name: '东关小学家长' })).toBeVisible()
 
   await invited.last().hover()
   for (const count of [20, 23]) {

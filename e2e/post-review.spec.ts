@@ -63,7 +63,7 @@ test('an audited rental opens in full, dials its publisher and is deleted from t
     .toBe(true)
   const kind = page.getByRole('region', { name: '信息详情' })
   await expect(kind.getByText('房屋面积')).toBeVisible()
-  await expect(kind.getByText('3室2厅1卫')).toBeVisible()
+  await expect(kind.getByText('二室一厅一卫')).toBeVisible()
   await expect(page.getByText(/^刷信誉、刷单、网络兼职/)).toBeVisible()
   // the publisher's avatar and the post's pictures all load
   await expect

@@ -1,7 +1,7 @@
 // The import layers of src/: one table of what each folder may import, the exceptions with their
 // reasons, and one feature importing the module of another feature's page, whatever it names (a
 // page opens another through its row of the page table: `openPage.X` of `routers/open_page.tsx`).
-// Tests beside their file may import anything. Run by `npm run lint` and `npm test`:
+// Overlay routes are built only behind `openOverlay`. Tests beside their file may import anything. Run by `npm run lint` and `npm test`:
 //   node scripts/check-layers.mjs
 import { readdirSync, readFileSync } from 'node:fs'
 import { pathToFileURL } from 'node:url'
@@ -136,6 +136,19 @@ const excepted = (file, path, imp) =>
       (e.imports.endsWith('/') ? `${path}/`.startsWith(e.imports) : path === e.imports),
   )
 
+/**
+ * The overlay routes: only the overlay door (`components/dialog/`) and the navigator (`routers/`)
+ * build them; everything else opens an overlay with `openOverlay`, which settles with its answer.
+ */
+const OVERLAY_ROUTES = [
+  'DialogRoute',
+  'ModalPopupRoute',
+  'PopRoute',
+  'PopRouteWindow',
+  'CustomGradientPageRouteBuilder',
+]
+const OVERLAY_HOMES = ['components/dialog/', 'routers/']
+
 /** The page bases every page class extends, directly or through a base of its own feature. */
 const PAGE_ROOT = 'PageState'
 /** The shared bases: not a feature of their own. */
@@ -257,6 +270,12 @@ export function layerBreaks(files) {
       const path = target(imp.source, file)
       if (path === null) continue
       const report = (why) => breaks.push({ file, line: imp.line, source: imp.source, why })
+      const route = imp.names.find((n) => OVERLAY_ROUTES.includes(n.name))
+      if (route && !OVERLAY_HOMES.some((home) => file.startsWith(home)))
+        report(
+          `${route.name} is the overlay door's own: open the overlay with openOverlay(context, kind, view) ` +
+            'of components/dialog/overlay, which settles with what the view closes with',
+        )
       const exception = excepted(file, path, imp)
       if (exception) {
         used.add(exception)

@@ -285,8 +285,42 @@ describe('the layer check', () => {
       want: 1,
     },
     { name: 'an exception no import needs', file: 'event/eventBus.ts', text: 'export const bus = 1', want: 1 },
+    {
+      name: 'a page building an overlay route',
+      file: 'views/order/OrderPage.tsx',
+      text: "import { DialogRoute } from '#/components/dialog/dialog_route'",
+      want: 1,
+    },
+    {
+      name: 'a shared view building a layer route',
+      file: 'components/Bar.tsx',
+      text: "import { AniType, PopRoute } from '#/routers/pop_route'",
+      want: 1,
+    },
+    {
+      name: 'the overlay door building its routes',
+      file: 'components/dialog/overlay.tsx',
+      text: "import { PopRoute } from '#/routers/pop_route'\nimport { DialogRoute } from './dialog_route'",
+      want: 0,
+    },
+    {
+      name: 'a page opening an overlay through the door',
+      file: 'views/order/OrderPage.tsx',
+      text: "import { openOverlay } from '#/components/dialog/overlay'\nimport { Popup } from '#/routers/pop_route'",
+      want: 0,
+    },
   ])('$name: $want', ({ file, text, want }) => {
     expect(breaksOf(file, text)).toHaveLength(want)
+  })
+
+  it('sends a hand-built overlay route to openOverlay', () => {
+    const file = 'views/order/OrderPage.tsx'
+    const files = new Map(
+      Object.entries({ ...BASES, [file]: "import { ModalPopupRoute } from '#/components/dialog/dialog_route'" }),
+    )
+    expect(layerBreaks(files).filter((b) => b.file === file)).toEqual([
+      expect.objectContaining({ line: 1, why: expect.stringContaining('openOverlay(context, kind, view)') }),
+    ])
   })
 })
 

@@ -1,4 +1,4 @@
-// The style check (`npm run lint`, `npm test`): colours come from the tokens, and a class lives in one style sheet.
+// The style check (`npm run lint`, `npm test`): colours and sizes come from the tokens, and a class lives in one style sheet.
 //  (a) a literal colour (hex, rgb()/rgba(), hsl()/hsla(), a named colour, `argb(0x…)`) in a style
 //      sheet or a script of src/, outside the two files that hold the values;
 //  (b) one class defined in two style sheets: the same selector in two files, or a bare class
@@ -8,9 +8,12 @@
 //  (d) a button made by hand: a `<button>` element or `plain-button` written outside
 //      src/components/ instead of a `Button`, or a selector that raises a class over the button
 //      reset (`.x.plain-button`);
-//  (e) a fixed sleep in a test (a real `setTimeout`, `waitForTimeout`, msw's `delay`): it passes a
+//  (e) a literal size in a sheet outside tokens.css: a `font-size`, `border-radius`, `padding`,
+//      `margin` or `gap` (their sides and longhands too) in px (or rem, pt…) instead of a step of the
+//      type, radius or spacing scale; 0, keywords, percentages, em and viewport units are no literal;
+//  (f) a fixed sleep in a test (a real `setTimeout`, `waitForTimeout`, msw's `delay`): it passes a
 //      late fault and fails on a busy machine;
-//  (f) the known traps a pattern can see (`TRAPS`), each with the guide's entry it holds:
+//  (g) the known traps a pattern can see (`TRAPS`), each with the guide's entry it holds:
 //      `--traps` prints them as CONTRIBUTING's "Known traps" lists them.
 import { readdirSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
@@ -228,6 +231,73 @@ export function tokenFaults(text, tokens, own) {
   return faults
 }
 
+/** The properties whose sizes come from a scale of tokens.css, and the scale each reads. */
+const SIZED = [
+  { prop: /^font-size$/, scale: 'font', name: 'the type scale' },
+  { prop: /^border(?:-[a-z]+)*-radius$/, scale: 'radius', name: 'the radius scale' },
+  { prop: /^(?:padding|margin)(?:-[a-z-]+)?$|^(?:row-|column-)?gap$/, scale: 'space', name: 'the spacing scale' },
+]
+
+/** A length in an absolute unit (`13px`, `1rem`, `9pt`); 0 is none. */
+const LENGTH = /(?<![-\w.#])(-?(?:\d+\.?\d*|\.\d+))(px|rem|pt|pc|cm|mm|in|q)\b/gi
+
+/**
+ * The steps of the size scales in `tokens.css`: for each scale (`font`, `radius`, `space`), its
+ * tokens with their px values, smallest first.
+ */
+export function sizeScales(tokensCss) {
+  const scales = { font: [], radius: [], space: [] }
+  const text = tokensCss.replace(/\/\*[\s\S]*?\*\//g, blank)
+  for (const m of text.matchAll(/(--(font|radius|space)-[-\w]+)\s*:\s*(\d+(?:\.\d+)?)px\s*;/g)) {
+    scales[m[2]].push({ token: m[1], px: Number(m[3]) })
+  }
+  for (const steps of Object.values(scales)) steps.sort((a, b) => a.px - b.px)
+  return scales
+}
+
+/** What to write instead of `px` on a scale: its step, or the steps either side of it. */
+function stepFor(steps, px, name, sums) {
+  const abs = Math.abs(px)
+  const at = steps.find((s) => s.px === abs)
+  const neg = (t) => (px < 0 ? `calc(var(${t}) * -1)` : `var(${t})`)
+  if (at) return `write ${neg(at.token)} of ${name}`
+  const below = steps.filter((s) => s.px < abs).at(-1)
+  const above = steps.find((s) => s.px > abs)
+  if (!above && sums)
+    return `it is past ${name}: sum its steps in a calc() (calc(var(${below.token}) * 2)) or name the depth`
+  const near = [below, above].filter(Boolean).map((s) => `${neg(s.token)} (${s.px}px)`)
+  return `no step of ${name} is ${abs}px: move it to the nearest, ${near.join(' or ')}${sums ? ', or sum steps in a calc()' : ''}`
+}
+
+/**
+ * The literal sizes of a sheet: a length in an absolute unit in a sized property's value, outside
+ * var() (a token's fallback included). `{ line, message }`, the message naming the step to write.
+ */
+export function sizeFaults(css, scales) {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, blank).replace(/url\((?:"[^"]*"|'[^']*'|[^)]*)\)/g, blank)
+  const faults = []
+  for (const { start, body } of declarations(text)) {
+    const colon = body.indexOf(':')
+    if (colon < 0) continue
+    const prop = body.slice(0, colon).trim().toLowerCase()
+    const sized = SIZED.find((s) => s.prop.test(prop))
+    if (!sized) continue
+    const value = body.slice(colon + 1).replace(/var\((?:[^()]|\([^()]*\))*\)/g, blank)
+    for (const m of value.matchAll(LENGTH)) {
+      const n = Number(m[1])
+      if (n === 0) continue
+      const line = lineAt(text, start + colon + 1 + m.index)
+      const px = m[2].toLowerCase() === 'px' ? n : null
+      const fix =
+        px === null
+          ? `write a step of ${sized.name} of ${COLOUR_HOMES[0]}`
+          : stepFor(scales[sized.scale], px, sized.name, sized.scale === 'space')
+      faults.push({ line, message: `literal ${prop} ${m[0]}: ${fix} (${COLOUR_HOMES[0]})` })
+    }
+  }
+  return faults
+}
+
 /** The folder whose components may write the button reset's class and a `<button>` themselves. */
 export const BUTTON_HOME = 'src/components/'
 
@@ -357,6 +427,14 @@ export const TRAPS = [
     trap: 'Timers.',
     guide: 'Wrong: `setTimeout` in a page. Right: `this.bindObLifeCycle(timer(ms).subscribe(…))`.',
   },
+  {
+    files: /^src\/views\/.*\.tsx?$/,
+    wrong: /\bforceUpdate\s*\(/g,
+    fix: "set a state field the change names: patchState({ rows: view }) from the shared view's onChange",
+    trap: 'A redraw by hand.',
+    guide:
+      'Wrong: `this.forceUpdate()` after a controller or a record changed outside React: nothing says what changed, and a memoised section misses it. Right: a state field the change sets, `onChange: (view) => this.patchState({ rows: view })` of `CommentThreads`, `Pager` or `ChatRoom`, or `patchState({ width })` as `HomePage` does for its scroller.',
+  },
 ]
 
 /** The traps of `TRAPS` that a file of src/ falls into, by line. */
@@ -382,9 +460,12 @@ export function checkFiles(root, files) {
   const texts = new Map(files.map((file) => [file, readFileSync(`${root}/${file}`, 'utf8')]))
   const tokens = tokenTable(texts.get(COLOUR_HOMES[0]) ?? '')
   const own = new Set([...texts].filter(([f]) => f !== COLOUR_HOMES[0]).flatMap(([, t]) => [...ownProperties(t)]))
+  const scales = sizeScales(texts.get(COLOUR_HOMES[0]) ?? '')
   for (const file of files) {
     const text = texts.get(file)
     if (file.endsWith('.css')) sheets[file] = text
+    if (file.endsWith('.css') && file !== COLOUR_HOMES[0])
+      for (const f of sizeFaults(text, scales)) faults.push({ file, ...f })
     if (file !== COLOUR_HOMES[0]) for (const f of tokenFaults(text, tokens, own)) faults.push({ file, ...f })
     if (!/\.test\.tsx?$/.test(file)) {
       for (const f of buttonFaults(file, text)) faults.push({ file, ...f })
@@ -468,6 +549,6 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href && process.arg
     process.exit(1)
   }
   console.log(
-    '✓ styles read role tokens, each class lives in one sheet, buttons are Buttons, no known trap is set, and no test sleeps',
+    '✓ styles read role tokens and the size scales, each class lives in one sheet, buttons are Buttons, no known trap is set, and no test sleeps',
   )
 }

@@ -8,6 +8,8 @@ import {
   duplicateClasses,
   ownProperties,
   scriptColours,
+  sizeFaults,
+  sizeScales,
   sleepFaults,
   TRAPS,
   testSleeps,
@@ -234,17 +236,112 @@ describe('buttons made by hand', () => {
   })
 })
 
+describe('literal sizes in a style sheet', () => {
+  const scales = sizeScales(
+    ':root {\n  --font-note: 13px;\n  --font-item: 15px;\n  /* a comment: --font-x: 9px; */\n  --radius-5: 5px;\n  --radius-10: 10px;\n  --space-10: 10px;\n  --space-15: 15px;\n  --space-40: 40px;\n  --white: #fff;\n}',
+  )
+  it('reads each scale of the tokens, smallest first', () =>
+    expect(scales).toEqual({
+      font: [
+        { token: '--font-note', px: 13 },
+        { token: '--font-item', px: 15 },
+      ],
+      radius: [
+        { token: '--radius-5', px: 5 },
+        { token: '--radius-10', px: 10 },
+      ],
+      space: [
+        { token: '--space-10', px: 10 },
+        { token: '--space-15', px: 15 },
+        { token: '--space-40', px: 40 },
+      ],
+    }))
+  it.each([
+    {
+      name: 'a font size on the scale',
+      css: '.a {\n  font-size: 13px;\n}',
+      want: ['2: literal font-size 13px: write var(--font-note)'],
+    },
+    {
+      name: 'a font size off the scale',
+      css: '.a { font-size: 14px; } .b { font-size: 18px; }',
+      want: [
+        '1: literal font-size 14px: no step of the type scale is 14px: move it to the nearest, var(--font-note) (13px) or var(--font-item) (15px)',
+        '1: literal font-size 18px: no step of the type scale is 18px: move it to the nearest, var(--font-item) (15px)',
+      ],
+    },
+    {
+      name: 'a radius, also a corner longhand',
+      css: '.a { border-radius: 5px 5px 0 0; border-top-left-radius: 10px; }',
+      want: [
+        '1: literal border-radius 5px: write var(--radius-5)',
+        '1: literal border-radius 5px: write var(--radius-5)',
+        '1: literal border-top-left-radius 10px: write var(--radius-10)',
+      ],
+    },
+    {
+      name: 'padding, margin and gap with their sides',
+      css: '.a { padding: 0 15px; margin-top: 10px; margin-inline: 10px; gap: 15px; row-gap: 10px; column-gap: 10px; }',
+      want: [
+        '1: literal padding 15px: write var(--space-15)',
+        '1: literal margin-top 10px: write var(--space-10)',
+        '1: literal margin-inline 10px: write var(--space-10)',
+        '1: literal gap 15px: write var(--space-15)',
+        '1: literal row-gap 10px: write var(--space-10)',
+        '1: literal column-gap 10px: write var(--space-10)',
+      ],
+    },
+    {
+      name: 'a negative margin',
+      css: '.a { margin: -10px; }',
+      want: ['1: literal margin -10px: write calc(var(--space-10) * -1)'],
+    },
+    {
+      name: 'a length inside a calc, and one past the scale',
+      css: '.a { padding-bottom: calc(12px + env(safe-area-inset-bottom)); padding-top: calc(44px + env(safe-area-inset-top)); }',
+      want: [
+        '1: literal padding-bottom 12px: no step of the spacing scale is 12px: move it to the nearest, var(--space-10) (10px) or var(--space-15) (15px)',
+        '1: literal padding-top 44px: it is past the spacing scale: sum its steps in a calc() (calc(var(--space-40) * 2)) or name the depth',
+      ],
+    },
+    {
+      name: 'another absolute unit',
+      css: '.a { font-size: 1rem; }',
+      want: ['1: literal font-size 1rem: write a step of the type scale of src/resources/tokens.css'],
+    },
+    { name: 'a fallback inside var()', css: '.a { margin: var(--gap, 7px); }', want: [] },
+    {
+      name: 'what is no literal: 0, keywords, percentages, em, viewport units and tokens in a calc',
+      css: '.a { margin: 0 auto; padding: 0px 5% 40vh; font-size: 1.2em; border-radius: 50%; gap: inherit; margin-left: calc(var(--space-40) * 2 + var(--space-15)); }',
+      want: [],
+    },
+    {
+      name: 'other properties, comments and custom properties',
+      css: '.a { width: 15px; border: 1px solid; --pad: 15px; /* padding: 15px */ line-height: 20px; }',
+      want: [],
+    },
+  ])('$name', ({ css, want }) =>
+    expect(
+      sizeFaults(css, scales).map(
+        (f) =>
+          `${f.line}: ${f.message.replace(/ of the \w+ scale \(src\/resources\/tokens.css\)$|, or sum steps in a calc\(\) \(src\/resources\/tokens.css\)$| \(src\/resources\/tokens.css\)$/, '')}`,
+      ),
+    ).toEqual(want),
+  )
+})
+
 describe('the check over files', () => {
-  it('names file, line and what to use, and lets the colour homes and tests keep values', () => {
+  it('names file, line and what to use, and lets the tokens, the colour homes and tests keep values', () => {
     const files: Record<string, string> = {
-      'src/resources/tokens.css': ':root { --white: #ffffff; }',
+      'src/resources/tokens.css': ':root { --white: #ffffff; --space-15: 15px; }',
       'src/resources/colors.ts': "export const AppColors = { white: '#ffffff' } as const",
-      'src/views/a/a.css': '.a {\n  color: #333;\n}',
+      'src/views/a/a.css': '.a {\n  color: #333;\n  padding: 15px;\n}',
       'src/views/a/A.tsx': "export const A = () => <i style={{ color: 'red' }} />",
       'src/views/a/A.test.tsx': "expect(x).toHaveStyle({ color: '#333' })",
     }
     const root = writeTree(files)
     expect(checkFiles(root, Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`)).toEqual([
+      'src/views/a/a.css:3: literal padding 15px: write var(--space-15) of the spacing scale (src/resources/tokens.css)',
       'src/views/a/a.css:2: literal colour #333: use a var(--…) of src/resources/tokens.css',
       "src/views/a/A.tsx:1: literal colour 'red': use 'var(--…)' in a style prop, or AppColors of src/resources/colors.ts where a value is needed",
     ])
@@ -327,6 +424,18 @@ describe('the known traps', () => {
       file: 'src/views/a/APage.tsx',
       text: 'setTimeout(() => this.close(), 300)\nwindow.setInterval(tick, 10)\nthis.bindObLifeCycle(timer(300).subscribe(close))',
       want: ['1: Timers.', '2: Timers.'],
+    },
+    {
+      name: 'a redraw by hand in a view',
+      file: 'src/views/home_page/home_feed_list.tsx',
+      text: 'if (this.isOpen) this.forceUpdate()\n// no forceUpdate() here\nthis.patchState({ rows: view })\nthis.forceUpdate ()',
+      want: ['1: A redraw by hand.', '4: A redraw by hand.'],
+    },
+    {
+      name: 'a redraw by hand outside the views',
+      file: 'src/components/chat/ChatRoom.ts',
+      text: 'this.forceUpdate()',
+      want: [],
     },
     {
       name: 'a timer outside a page',

@@ -129,11 +129,11 @@ export class HomeAppBar extends Component<HomeAppBarProps, BarState> {
     const context = this.context
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      openLoginPage(context).catch(() => {})
+      void openLoginPage(context)
       return
     }
     void prefs.setInt(PreferenceKeys.signTime, Date.now()).catch(() => undefined)
-    openPage.ActivitySignInPage(context).catch(() => {})
+    void openPage.ActivitySignInPage(context)
   }
 
   override render(): ReactNode {

@@ -8,7 +8,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { lineBack } from '#/utils/line_back'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { BackButton } from './BackButton'
-import { DialogRoute, useDialog } from './dialog/dialog_route'
+import { openOverlay, useOverlay } from './dialog/overlay'
 import './components.css'
 import { AppColors, blend } from '#/resources/colors'
 
@@ -153,13 +153,10 @@ function DeleteConfirmCard({
 
 /** The card as a dialog route: a back closes it like a tap outside, with no value. */
 function DeleteConfirmRouteView(props: Required<DeleteConfirmHint>) {
-  const { context, route } = useDialog()
-  const choose = (choice: DeleteChoice) => {
-    if (route) context.remove(route, choice)
-  }
+  const { closeWith } = useOverlay<DeleteChoice>()
   return (
-    <div className="dlg-layer" onClick={() => choose(undefined)}>
-      <DeleteConfirmCard {...props} onChoice={choose} />
+    <div className="dlg-layer" onClick={() => closeWith(undefined)}>
+      <DeleteConfirmCard {...props} onChoice={closeWith} />
     </div>
   )
 }
@@ -174,7 +171,7 @@ export function showDeleteConfirmHint(
   { title = '删除提醒', hint = '是否确认删除', confirmHint = '确认', deleteHint = '取消' }: DeleteConfirmHint = {},
 ): Promise<DeleteChoice> {
   const texts = { title, hint, confirmHint, deleteHint }
-  if (context) return context.push(new DialogRoute<boolean>(<DeleteConfirmRouteView {...texts} />))
+  if (context) return openOverlay<boolean>(context, 'dialog', <DeleteConfirmRouteView {...texts} />)
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -9,7 +9,7 @@ import { openLoginPage, openMerchantClaim, openWebPage } from '#/routers/openers
 /** Opens the login page when nobody is logged in; true when it did. */
 export function loginGate(context: BuildContext): boolean {
   if (isLoggedIn(mineInfo)) return false
-  openLoginPage(context).catch(() => {})
+  void openLoginPage(context)
   return true
 }
 
@@ -48,7 +48,7 @@ export function jumpToMerchantCenterModule(context: BuildContext): void {
   if (loginGate(context)) return
   const entry = merchantEntry(mineInfo)
   if (entry === 'centre') void openPage.MerchantCenterPage(context)
-  else if (entry === 'claim') openMerchantClaim(context, mineInfo?.sjrz).catch(() => {})
+  else if (entry === 'claim') void openMerchantClaim(context, mineInfo?.sjrz)
   else void openPage.MerchantJoinHomePage(context)
 }
 

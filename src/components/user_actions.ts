@@ -77,7 +77,7 @@ export async function dial(number: string | null | undefined): Promise<void> {
 /** The call buttons of merchants, goods, orders and stations: the login page for a guest, else `dial`. */
 export async function callRelease(number: string | null | undefined, context: BuildContext): Promise<void> {
   if (!isLoggedIn(mineInfo)) {
-    openLoginPage(context).catch(() => {})
+    void openLoginPage(context)
     return
   }
   await dial(number)

@@ -76,19 +76,20 @@ function openShareSheet(
   share: (wechat: WeChatModule['WeChat'], scene: WeChatScene) => void,
 ): void {
   void Promise.all([
-    import('#/components/dialog/dialog_route'),
+    import('#/components/dialog/overlay'),
     import('#/components/dialog/share_dialog'),
     import('#/platform/wechat'),
-  ]).then(([{ ModalPopupRoute }, { ShareDialog }, { WeChat, WeChatScene }]) => {
-    const route = new ModalPopupRoute(
+  ]).then(([{ openOverlay }, { ShareDialog }, { WeChat, WeChatScene }]) => {
+    void openOverlay(
+      context,
+      'sheet',
       <ShareDialog
-        selectedItem={(index) => {
-          context.remove(route)
+        selectedItem={(index, close) => {
+          close()
           share(WeChat, index === 0 ? WeChatScene.session : WeChatScene.timeline)
         }}
       />,
     )
-    void context.push(route)
   })
 }
 

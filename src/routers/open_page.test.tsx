@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react'
+import { setUncaughtErrorHandler } from '#/utils/guard'
 import { Navigator, PageRoute, TransitionType } from './navigator'
 import {
   type ArgsOf,
@@ -372,6 +373,21 @@ describe('the typed openers', () => {
     void openPage.InfoListTypeMore(stack)
     expect(stack.top?.opaque).toBe(false)
     expect(stack.top?.transition).toBe(TransitionType.popup)
+  })
+
+  it('never reject: an opening that fails is reported, pushes nothing and settles with nothing', async () => {
+    const reported = vi.fn()
+    setUncaughtErrorHandler(reported)
+    try {
+      const stack = blank()
+      // arguments its row cannot read (a caller outside the types)
+      const opening = openPage.IssueInfoPage(stack, {} as never)
+      await expect(opening).resolves.toBeUndefined()
+      expect(reported).toHaveBeenCalledExactlyOnceWith(expect.any(TypeError), expect.anything())
+      expect(stack.depth).toBe(1)
+    } finally {
+      setUncaughtErrorHandler(null)
+    }
   })
 
   it('put a page in place of the whole stack, and open nothing without a navigator', async () => {

@@ -1,11 +1,12 @@
 import { type ComponentType, createElement, type ReactNode } from 'react'
+import { reportUncaught } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, PageRoute, TransitionType } from './navigator'
 import { type LoadOnce, loadOnce, type PageRow } from './page_rows'
 import type { pages } from './pages'
 import { routePath } from './params'
 import { PopRoute } from './pop_route'
-import { RouteNotFoundError } from './route_errors'
+import { PageScriptError, RouteNotFoundError } from './route_errors'
 import { type AppRouter, Handler } from './router'
 
 /*
@@ -43,9 +44,10 @@ type Context = BuildContext | null | undefined
 
 /**
  * The opener of every page, `openPage.City114Detail(context, { id })`: it settles with what the
- * page is popped with.
+ * page is popped with, and never rejects. Mapped over `keyof Pages` written out (not `PageName`),
+ * so each opener keeps its row's declaration and "go to definition" lands on the row.
  */
-export type Openers = { readonly [K in PageName]: Opener<ArgsOf<K>, RowPops<Pages[K]>> }
+export type Openers = { readonly [K in keyof Pages]: Opener<ArgsOf<K>, RowPops<Pages[K]>> }
 
 interface Opening {
   readonly row: Pages[PageName]
@@ -100,19 +102,30 @@ function openRow(rows: Pages, key: PageName, context: BuildContext, args: unknow
   return enterPage(context, { row, props: () => props, name: nameOf(row, props) }, how)
 }
 
+/**
+ * An opener never rejects, so a bare `void` is always right at a call site: a lost connection ends
+ * the tap in the network toast (the next tap asks again), any other failure goes to the guarded
+ * run's report, and the opening settles with nothing.
+ */
+function failed(error: unknown): undefined {
+  if (error instanceof PageScriptError) showToast('网络异常, 请重试')
+  else reportUncaught(error)
+  return undefined
+}
+
 // a tap before the table is in waits for it (one load for every such tap) and opens once it is
 function opener(key: PageName) {
-  return (context: Context, args: unknown = {}, how?: OpenHow) => {
+  return (context: Context, args: unknown = {}, how?: OpenHow): Promise<unknown> => {
     if (!context) return Promise.resolve(undefined)
-    if (table) return openRow(table, key, context, args, how)
-    // a lost connection ends the tap in the network toast; the next tap asks again
-    return loadPageTable().then(
-      (rows) => openRow(rows, key, context, args, how),
-      () => {
-        showToast('网络异常, 请重试')
-        return undefined
-      },
-    )
+    try {
+      // a pushed route's promise only ever settles with the popped value
+      if (table) return openRow(table, key, context, args, how)
+      return loadPageTable()
+        .then((rows) => openRow(rows, key, context, args, how))
+        .catch(failed)
+    } catch (error) {
+      return Promise.resolve(failed(error))
+    }
   }
 }
 

@@ -28,7 +28,9 @@ export async function openMerchantClaim(
   merchantId: number | null = null,
   detailEntity: MerchantDetailMerchantinfo | null = null,
 ): Promise<void> {
-  if (sjrz === 6 && (await prefs.getBool(SharedPreferencesKeys.showClaimSuccessPage)) === true) {
+  // never rejects, as every opener: an unread mark counts as not shown
+  const shown = sjrz === 6 && (await prefs.getBool(SharedPreferencesKeys.showClaimSuccessPage).catch(() => null))
+  if (shown === true) {
     await openPage.MerchantCenterPage(context)
     return
   }
@@ -74,9 +76,7 @@ export function openAddressSelection(
   customTitle: string,
   townshipEnabled: boolean,
 ): void {
-  openPage
-    .AddressSelectionPage(context, { singleEnabled, customTitle, townshipEnabled })
-    .then(onResult ?? (() => {}), () => {})
+  openPage.AddressSelectionPage(context, { singleEnabled, customTitle, townshipEnabled }).then(onResult ?? (() => {}))
 }
 
 /** The customer help assistant "栀小萌". */

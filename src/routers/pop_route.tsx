@@ -2,6 +2,11 @@ import type { MouseEvent, ReactNode } from 'react'
 import { useBuildContext, useCurrentRoute } from './NavigatorView'
 import { PageRoute, TransitionType } from './navigator'
 
+/*
+ * The layer routes: built only by `openOverlay` (components/dialog/overlay.tsx) and by a popup row
+ * of the page table (open_page.tsx); the layer check refuses them anywhere else.
+ */
+
 /** How a `PopRoute` brings its view in. */
 export enum AniType {
   fade = 'fade',

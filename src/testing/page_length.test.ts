@@ -2,17 +2,15 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 /*
- * A page class longer than 400 lines says why at its declaration ("Over 400 lines: …", in the
- * comment just above it): what it holds that cannot be split. A part that stands alone (a section,
- * a controller) goes into a module of its own instead.
+ * No page class is longer than 400 lines and no view file longer than 600: a part that stands
+ * alone (a section, a controller) goes into a module of its feature folder instead, as
+ * `landlord_sections.tsx`, `review_sections.tsx` or `pin_purchase.tsx` did.
  */
-const LIMIT = 400
-const NOTE = /Over 400 lines:/
-// how far above the declaration its comment may begin
-const NOTE_REACH = 12
+const CLASS_LIMIT = 400
+const FILE_LIMIT = 600
 
-/** The classes of `source` longer than the limit whose comment does not say why, as "Name (n lines)". */
-function unexplained(source: string): string[] {
+/** The classes of `source` longer than the limit, as "Name (n lines)". */
+function longClasses(source: string): string[] {
   const lines = source.split('\n')
   const found: string[] = []
   lines.forEach((line, i) => {
@@ -21,12 +19,18 @@ function unexplained(source: string): string[] {
     let end = i + 1
     while (end < lines.length && !lines[end].startsWith('}')) end++
     const length = end - i + 1
-    if (length <= LIMIT) return
-    let top = i
-    while (top > 0 && i - top < NOTE_REACH && /^\s*(\/\/|\/\*|\*)/.test(lines[top - 1])) top--
-    if (!NOTE.test(lines.slice(top, i).join('\n'))) found.push(`${name} (${length} lines)`)
+    if (length > CLASS_LIMIT) found.push(`${name} (${length} lines)`)
   })
   return found
+}
+
+/** How many lines `source` has, a last line break ending the last line rather than starting one. */
+const lineCount = (source: string): number => source.replace(/\n$/, '').split('\n').length
+
+/** `source` as a fault when it is longer than the file limit. */
+function longFile(source: string): string[] {
+  const lines = lineCount(source)
+  return lines > FILE_LIMIT ? [`${lines} lines`] : []
 }
 
 function sources(dir: string): string[] {
@@ -40,33 +44,34 @@ function sources(dir: string): string[] {
 const classOf = (lines: number, note = '') =>
   `${note}export class Long extends BaseContentState<P, S> {\n${'  x = 1\n'.repeat(lines - 2)}}\n`
 
-describe('long page classes', () => {
+const fileOf = (lines: number) => 'const x = 1\n'.repeat(lines)
+
+describe('long page classes and view files', () => {
   it.each([
-    { name: 'a class of 400 lines needs no note', source: classOf(400), flagged: [] },
-    { name: 'one of 401 lines without a note is flagged', source: classOf(401), flagged: ['Long (401 lines)'] },
+    { name: 'a class of 400 lines passes', source: classOf(400), flagged: [] },
+    { name: 'one of 401 lines is flagged', source: classOf(401), flagged: ['Long (401 lines)'] },
     {
-      name: 'a line comment above it says why',
+      name: 'a comment saying why no longer lets it pass',
       source: classOf(401, '// Over 400 lines: the tab is one scroller.\n'),
-      flagged: [],
-    },
-    {
-      name: 'so does its doc comment',
-      source: classOf(500, '/**\n * The first tab. Over 400 lines: one scroller.\n */\n'),
-      flagged: [],
-    },
-    {
-      name: 'a note on the code before the comment does not count',
-      source: `// Over 400 lines: not this one.\nconst a = 1\n${classOf(401)}`,
       flagged: ['Long (401 lines)'],
     },
   ])('$name', ({ source, flagged }) => {
-    expect(unexplained(source)).toEqual(flagged)
+    expect(longClasses(source)).toEqual(flagged)
   })
 
-  it('every page class over 400 lines says why', () => {
-    const found = sources('src/views').flatMap((path) =>
-      unexplained(readFileSync(path, 'utf8')).map((c) => `${path}: ${c}`),
-    )
+  it.each([
+    { name: 'a file of 600 lines passes', source: fileOf(600), flagged: [] },
+    { name: 'one of 601 lines is flagged', source: fileOf(601), flagged: ['601 lines'] },
+    { name: 'a last line without a line break counts once', source: fileOf(600).slice(0, -1), flagged: [] },
+  ])('$name', ({ source, flagged }) => {
+    expect(longFile(source)).toEqual(flagged)
+  })
+
+  it('no page class is over 400 lines and no view file over 600', () => {
+    const found = sources('src/views').flatMap((path) => {
+      const source = readFileSync(path, 'utf8')
+      return [...longClasses(source), ...longFile(source)].map((c) => `${path}: ${c}`)
+    })
     expect(found).toEqual([])
   })
 })

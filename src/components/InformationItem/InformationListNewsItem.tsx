@@ -10,7 +10,6 @@ import { StartR } from '#/resources/start_pictures'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
 import { viewportWidth } from '#/utils/viewport'
 import { CardAvatar } from './CardAvatar'
@@ -60,12 +59,10 @@ export function editNewsDraft(
     openInNativePage(newsPublishAddress(STATION_CODE, mineInfo?.openid, news.id ?? null))
     return
   }
-  guarded(
-    openPage.SquareDynamicReleaseNewsPage(
-      context,
-      { isEdit: true, newsId: news.id ?? 0, siteCode: news.stationcode ?? 0 },
-      { replace: true },
-    ),
+  void openPage.SquareDynamicReleaseNewsPage(
+    context,
+    { isEdit: true, newsId: news.id ?? 0, siteCode: news.stationcode ?? 0 },
+    { replace: true },
   )
 }
 

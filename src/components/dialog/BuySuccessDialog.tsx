@@ -1,6 +1,6 @@
 import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
-import { useDialog } from './dialog_route'
+import { useOverlay } from './overlay'
 import './dialog.css'
 
 /**
@@ -19,7 +19,7 @@ export function BuySuccessDialog({
   readonly onLook: () => void
   readonly toHome: () => void
 }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer buy-success" onClick={close}>
       {/* a tap on the card outside its buttons reaches the backdrop and closes too */}

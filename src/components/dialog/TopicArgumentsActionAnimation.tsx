@@ -1,8 +1,7 @@
 import { useEffect } from 'react'
 import { timer } from 'rxjs'
 import type { BuildContext } from '#/routers/navigator'
-import { PopRoute } from '#/routers/pop_route'
-import { useDialog } from './dialog_route'
+import { openOverlay, useOverlay } from './overlay'
 import './dialog.css'
 
 /** How long the picture rises; the overlay closes with it. */
@@ -17,7 +16,7 @@ export function riseStart(anchor: Pick<DOMRect, 'left' | 'top' | 'width'>): {
 }
 
 function Rise({ image, start }: { readonly image: string; readonly start: { left: number; top: number } }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   useEffect(() => {
     const sub = timer(RISE_MS).subscribe(close)
     return () => sub.unsubscribe()
@@ -44,6 +43,6 @@ export const TopicArgumentsActionAnimation = {
   show(context: BuildContext, anchor: Element | null | undefined, image: string): void {
     const box = anchor?.isConnected ? anchor.getBoundingClientRect() : null
     if (!box || (box.width === 0 && box.height === 0)) return
-    void context.push(new PopRoute(<Rise image={image} start={riseStart(box)} />))
+    void openOverlay(context, 'layer', <Rise image={image} start={riseStart(box)} />)
   },
 }

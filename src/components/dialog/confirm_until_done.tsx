@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { Button, ButtonRow } from '#/components/Button'
 import type { BuildContext } from '#/routers/navigator'
-import { DialogRoute, useDialog } from './dialog_route'
+import { openOverlay, useOverlay } from './overlay'
 
 /**
  * What "确定" hands to the caller: `done` closes the question, `again` gives its buttons back so
@@ -22,7 +22,7 @@ function ConfirmUntilDone({
   readonly content: string
   readonly onConfirm: (done: () => void, again: () => void) => void
 }) {
-  const { context, route } = useDialog()
+  const { context, route } = useOverlay()
   const [waiting, setWaiting] = useState(false)
   const leave = (sent: boolean) => {
     if (route) context.remove(route, sent)
@@ -67,7 +67,9 @@ export function showConfirmUntilDone(
   content: string,
   onConfirm: (done: () => void, again: () => void) => void,
 ): Promise<boolean | undefined> {
-  return context.push(
-    new DialogRoute<boolean>(<ConfirmUntilDone title="提示" content={content} onConfirm={onConfirm} />),
+  return openOverlay<boolean>(
+    context,
+    'dialog',
+    <ConfirmUntilDone title="提示" content={content} onConfirm={onConfirm} />,
   )
 }

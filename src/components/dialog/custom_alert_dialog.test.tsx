@@ -9,8 +9,8 @@ import {
   type CustomAlertDialogShowOptions,
   SiteChangeDialog,
 } from './custom_alert_dialog'
-import { showDialog } from './dialog_route'
 import { openDialogs, openOn } from './dialog_testing'
+import { openOverlay } from './overlay'
 
 const cancel = (onTap?: () => void): CustomAlertDialogAction => ({
   title: '取消',
@@ -153,8 +153,9 @@ describe('two-button cards', () => {
     {
       name: 'AlertShowDialog',
       open: (nav: Navigator, onConfirm: () => void) =>
-        showDialog(
+        void openOverlay(
           nav,
+          'dialog',
           <AlertShowDialog
             content="商家已过期, 请立即续费"
             cancel="我在想想"
@@ -169,8 +170,9 @@ describe('two-button cards', () => {
     {
       name: 'BindMobileDialog',
       open: (nav: Navigator, goto: () => void) =>
-        showDialog(
+        void openOverlay(
           nav,
+          'dialog',
           <BindMobileDialog
             title="重要"
             content="因微信升级, 可能会导致无法登陆, 请立即绑定手机号以防个人信息丢失"
@@ -228,15 +230,17 @@ describe('SiteChangeDialog', () => {
     },
   ])('$name', async ({ close, want }) => {
     const calls: string[] = []
-    openOn((n) =>
-      showDialog(
-        n,
-        <SiteChangeDialog
-          content="陕西省 西安市 碑林区"
-          onDismiss={() => calls.push(`dismiss${openDialogs(n)}`)}
-          onConfirm={() => calls.push(`confirm${openDialogs(n)}`)}
-        />,
-      ),
+    openOn(
+      (n) =>
+        void openOverlay(
+          n,
+          'dialog',
+          <SiteChangeDialog
+            content="陕西省 西安市 碑林区"
+            onDismiss={() => calls.push(`dismiss${openDialogs(n)}`)}
+            onConfirm={() => calls.push(`confirm${openDialogs(n)}`)}
+          />,
+        ),
     )
     act(() => fireEvent.click(close()))
     // onDismiss runs while the dialog is still up, onConfirm once it has gone
@@ -248,8 +252,13 @@ describe('SiteChangeDialog', () => {
   it('closing by back still runs onDismiss, once', async () => {
     const onDismiss = vi.fn()
     const onConfirm = vi.fn()
-    const { nav } = openOn((n) =>
-      showDialog(n, <SiteChangeDialog content="西安市" onDismiss={onDismiss} onConfirm={onConfirm} />),
+    const { nav } = openOn(
+      (n) =>
+        void openOverlay(
+          n,
+          'dialog',
+          <SiteChangeDialog content="西安市" onDismiss={onDismiss} onConfirm={onConfirm} />,
+        ),
     )
     await act(async () => void nav.maybePop())
     expect(onDismiss).toHaveBeenCalledTimes(1)

@@ -3,7 +3,8 @@ import { Button, ButtonRow } from '#/components/Button'
 import { stringIsEmpty } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
-import { dismissDialog, showDialog, useDialog, useRouteLeft } from './dialog_route'
+import { dismissDialog, useRouteLeft } from './dialog_route'
+import { openOverlay, useOverlay } from './overlay'
 import './alert_dialogs.css'
 
 /** Only the label's style differs: `action` is the emphasised button, `cancel` the neutral one. */
@@ -51,7 +52,7 @@ export function CustomAlertDialog({
   attributeMessages,
   dismissWhenClickBackground,
 }: CustomAlertDialogProps) {
-  const { context, route } = useDialog()
+  const { context, route } = useOverlay()
   const hasTitle = !stringIsEmpty(title)
   const hasMessage = !stringIsEmpty(message)
   const runs = attributeMessages ?? []
@@ -131,8 +132,9 @@ CustomAlertDialog.show = (
   title: string | null | undefined,
   { attributeMessages, dismissWhenClickBackground = true, message }: CustomAlertDialogShowOptions = {},
 ): void => {
-  showDialog(
+  void openOverlay(
     context,
+    'dialog',
     <CustomAlertDialog
       title={title}
       message={message}
@@ -161,7 +163,7 @@ interface TwoButtonCardProps {
 
 /** The card of `AlertShowDialog` and `BindMobileDialog`: every tap that is not a button closes it. */
 function TwoButtonCard({ className, title, content, cancel, confirm, onConfirm }: TwoButtonCardProps) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer" onClick={close}>
       <div className={`two-card ${className}`} role="alertdialog" aria-modal="true" aria-label={title ?? content}>
@@ -195,7 +197,7 @@ export interface AlertShowDialogProps {
   readonly onConfirm?: (() => void) | null
 }
 
-/** A fixed-height card with a cancel and a confirm button; the caller opens it with `showDialog`. */
+/** A fixed-height card with a cancel and a confirm button; the caller opens it with `openOverlay(context, 'dialog', …)`. */
 export function AlertShowDialog({ content, confirm, cancel, onConfirm }: AlertShowDialogProps) {
   return (
     <TwoButtonCard className="alert-show" content={content} cancel={cancel} confirm={confirm} onConfirm={onConfirm} />
@@ -236,7 +238,7 @@ export interface SiteChangeDialogProps {
 
 /** Offers to switch to the station where the user was located. */
 export function SiteChangeDialog({ content, onConfirm, onDismiss }: SiteChangeDialogProps) {
-  const { route, close } = useDialog()
+  const { route, close } = useOverlay()
   const closed = useRef(false)
   useRouteLeft(route, closed, () => onDismiss?.())
   const closeStep = () => {

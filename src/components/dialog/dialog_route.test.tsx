@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { Button } from '#/components/Button'
-import { showDialog, showModalPopup, useDialog } from './dialog_route'
+import type { Navigator } from '#/routers/navigator'
 import { openDialogs, openOn } from './dialog_testing'
+import { openOverlay, useOverlay } from './overlay'
 
 /** A layer that closes on a tap beside its card, as every dialog view's does. */
 function Layered({ onCard }: { readonly onCard: () => void }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer" data-testid="beside" onClick={close} onKeyDown={() => {}}>
       <Button onTap={onCard}>好的</Button>
@@ -23,9 +25,10 @@ const tap = (el: Element) =>
 const settled = () => waitFor(() => expect(document.querySelector('.nav-layer[data-phase="entering"]')).toBeNull())
 
 describe.each([
-  { kind: 'a dialog', show: showDialog },
-  { kind: 'a sheet', show: showModalPopup },
-])('$kind still opening', ({ show }) => {
+  { name: 'a dialog', kind: 'dialog' },
+  { name: 'a sheet', kind: 'sheet' },
+] as const)('$name still opening', ({ kind }) => {
+  const show = (nav: Navigator, view: ReactNode) => void openOverlay(nav, kind, view)
   it('keeps open on a tap beside it that began while it opened, and closes on the next one', async () => {
     const { nav } = openOn((n) => show(n, <Layered onCard={() => {}} />))
     tap(screen.getByTestId('beside'))

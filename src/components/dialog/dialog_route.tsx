@@ -1,6 +1,5 @@
-import { type MouseEvent, type PointerEvent, type ReactNode, useCallback, useEffect, useRef } from 'react'
+import { type MouseEvent, type PointerEvent, type ReactNode, useEffect, useRef } from 'react'
 import { AppColors } from '#/resources/colors'
-import { useBuildContext, useCurrentRoute } from '#/routers/NavigatorView'
 import { type BuildContext, PageRoute, TransitionType } from '#/routers/navigator'
 import './dialog.css'
 
@@ -38,6 +37,11 @@ function dialogPage(kind: Kind, view: ReactNode): ReactNode {
   )
 }
 
+/*
+ * The overlay routes: opened only through `openOverlay` of ./overlay (the layer check refuses
+ * them elsewhere).
+ */
+
 /**
  * A modal dialog over the page: the page stays visible beneath a dimmed barrier and the view fades
  * in. The dialog views cover the whole screen with their own layer and decide what a tap beside
@@ -66,16 +70,6 @@ export class ModalPopupRoute<T = unknown> extends PageRoute<T> {
   }
 }
 
-/** Opens `view` as a modal dialog over the page of `context`; the choice comes back through the view's callbacks. */
-export function showDialog(context: BuildContext, view: ReactNode): void {
-  void context.push(new DialogRoute(view))
-}
-
-/** Opens `view` as a modal sheet rising from the bottom over the page of `context`. */
-export function showModalPopup(context: BuildContext, view: ReactNode): void {
-  void context.push(new ModalPopupRoute(view))
-}
-
 /**
  * Closes the dialog of `route`; without a route, the top route of the navigator. Taking out its own
  * route rather than whatever is on top keeps a late second tap from closing the page beneath.
@@ -83,18 +77,6 @@ export function showModalPopup(context: BuildContext, view: ReactNode): void {
 export function dismissDialog(context: BuildContext, route: PageRoute | null): void {
   if (route) context.remove(route)
   else context.pop()
-}
-
-/** The navigator and the close step of the dialog view being rendered. */
-export function useDialog(): {
-  readonly context: BuildContext
-  readonly route: PageRoute | null
-  readonly close: () => void
-} {
-  const context = useBuildContext()
-  const route = useCurrentRoute()
-  const close = useCallback(() => dismissDialog(context, route), [context, route])
-  return { context, route, close }
 }
 
 /**

@@ -10,9 +10,12 @@ export function mountNavigator(): Navigator {
 }
 
 /** Runs `open` with the navigator and returns it with the route that was pushed. */
-export function openOn(open: (nav: Navigator) => void): { nav: Navigator; route: PageRoute } {
+export function openOn(open: (nav: Navigator) => unknown): { nav: Navigator; route: PageRoute } {
   const nav = mountNavigator()
-  act(() => open(nav))
+  // an opener's promise settles when the overlay closes: act must not wait for it
+  act(() => {
+    open(nav)
+  })
   return { nav, route: nav.top as PageRoute }
 }
 

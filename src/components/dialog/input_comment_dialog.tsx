@@ -6,7 +6,8 @@ import { ImageToIcon } from '#/resources/ImageToIcon'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { showToast } from '#/utils/toast_helper'
-import { showModalPopup, useDialog, useRouteLeft } from './dialog_route'
+import { useRouteLeft } from './dialog_route'
+import { openOverlay, useOverlay } from './overlay'
 import './input_comment_dialog.css'
 
 /** Longest comment the field takes; further input is refused without a counter. */
@@ -71,7 +72,7 @@ function characterCount(text: string): number {
 
 /** The bottom sheet in which the user writes a comment or a reply. */
 export function InputCommentDialog({ text, onDismiss, hintText, onComplete }: InputCommentDialogProps) {
-  const { route, close } = useDialog()
+  const { route, close } = useOverlay()
   // the field is uncontrolled: typing stores the text without rebuilding the sheet
   const current = useRef(text ?? '')
   const field = useRef<HTMLTextAreaElement>(null)
@@ -181,8 +182,9 @@ InputCommentDialog.show = (
   hintText: string,
   onComplete: ((text: string) => void) | null | undefined,
 ): void => {
-  showModalPopup(
+  void openOverlay(
     context,
+    'sheet',
     <InputCommentDialog text={text} onDismiss={onDismiss} hintText={hintText} onComplete={onComplete} />,
   )
 }

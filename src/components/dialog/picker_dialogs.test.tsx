@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
-import { DialogRoute, ModalPopupRoute, showModalPopup } from './dialog_route'
+import { DialogRoute, ModalPopupRoute } from './dialog_route'
 import { openDialogs, openOn } from './dialog_testing'
+import { openOverlay } from './overlay'
 import { SiglePickerPickerDialog, SigleScrollPickerDialog } from './picker_dialogs'
 
 const periods = ['置顶1天', '置顶3天', '置顶7天', '置顶30天']
@@ -11,15 +12,17 @@ const periods = ['置顶1天', '置顶3天', '置顶7天', '置顶30天']
 describe('SiglePickerPickerDialog', () => {
   function openList(items: readonly string[], withDismiss = true) {
     const calls: string[] = []
-    const { nav } = openOn((n) =>
-      showModalPopup(
-        n,
-        <SiglePickerPickerDialog
-          items={items}
-          onSelected={(i) => calls.push(`selected ${i} open ${openDialogs(n)}`)}
-          onDismiss={withDismiss ? () => calls.push(`dismiss open ${openDialogs(n)}`) : undefined}
-        />,
-      ),
+    const { nav } = openOn(
+      (n) =>
+        void openOverlay(
+          n,
+          'sheet',
+          <SiglePickerPickerDialog
+            items={items}
+            onSelected={(i) => calls.push(`selected ${i} open ${openDialogs(n)}`)}
+            onDismiss={withDismiss ? () => calls.push(`dismiss open ${openDialogs(n)}`) : undefined}
+          />,
+        ),
     )
     return { nav, calls }
   }
@@ -96,8 +99,13 @@ describe('SigleScrollPickerDialog', () => {
   function openWheel() {
     const onConfirm = vi.fn<(index: number) => void>()
     const onCancel = vi.fn()
-    const { nav } = openOn((n) =>
-      showModalPopup(n, <SigleScrollPickerDialog items={education} onConfirm={onConfirm} onCancel={onCancel} />),
+    const { nav } = openOn(
+      (n) =>
+        void openOverlay(
+          n,
+          'sheet',
+          <SigleScrollPickerDialog items={education} onConfirm={onConfirm} onCancel={onCancel} />,
+        ),
     )
     return { nav, onConfirm, onCancel }
   }

@@ -3,7 +3,8 @@ import { Button } from '#/components/Button'
 import type { BuildContext, PageRoute } from '#/routers/navigator'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, type MapPlace, openMapApp } from '#/utils/map_links'
-import { dismissDialog, showModalPopup, useDialog, useRouteLeft } from './dialog_route'
+import { dismissDialog, useRouteLeft } from './dialog_route'
+import { openOverlay, useOverlay } from './overlay'
 import './picker_dialogs.css'
 
 export interface SiglePickerPickerDialogProps {
@@ -19,7 +20,7 @@ export interface SiglePickerPickerDialogProps {
 
 /** The action list from the bottom: one row per entry and "取消" below; it reports positions, never texts. */
 export function SiglePickerPickerDialog({ items, onSelected, onDismiss, title }: SiglePickerPickerDialogProps) {
-  const { context, route } = useDialog()
+  const { context, route } = useOverlay()
   const closed = useRef(false)
   useRouteLeft(route, closed, () => onDismiss?.())
   const closeStep = (): boolean => {
@@ -81,7 +82,7 @@ const TAP_SLOP = 6
 
 /** The wheel picker with "取消" and "确认" above it. */
 export function SigleScrollPickerDialog(props: SigleScrollPickerDialogProps) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   // taken once, when the picker is made
   const [{ items, onConfirm }] = useState(() => ({ items: props.items, onConfirm: props.onConfirm }))
   // the chosen row lives in state, so a rebuild while the sheet is open keeps it
@@ -225,8 +226,9 @@ export function showMapAppChoice(
   place: MapPlace,
   options?: { readonly noPlace?: string },
 ): void {
-  showModalPopup(
+  void openOverlay(
     context,
+    'sheet',
     <SiglePickerPickerDialog
       items={MAP_APPS.map((a) => a.title)}
       onSelected={(i) => guarded(openMapApp(MAP_APPS[i]?.app ?? 'baidu', place, options))}

@@ -8,7 +8,7 @@ import { CustomGradientPageRouteBuilder } from '#/routers/pop_route'
 import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
 import { useLongPress } from '../useLongPress'
-import { showModalPopup } from './dialog_route'
+import { openOverlay } from './overlay'
 import { SiglePickerPickerDialog } from './picker_dialogs'
 import { previewTag } from './picture_preview'
 import '../carousel.css'
@@ -19,8 +19,9 @@ import '../carousel.css'
  * `savedText` or that saving failed (a refused permission included).
  */
 export function offerImageSave(context: BuildContext, address: string, savedText: string): void {
-  showModalPopup(
+  void openOverlay(
     context,
+    'sheet',
     <SiglePickerPickerDialog
       items={['保存']}
       onSelected={(choice) => {

@@ -1,6 +1,6 @@
 import type { ToppingPriceEntity } from '#/model/setting/ToppingPriceEntity'
 import type { BuildContext } from '#/routers/navigator'
-import { showModalPopup } from './dialog_route'
+import { openOverlay } from './overlay'
 import { SiglePickerPickerDialog } from './picker_dialogs'
 
 /*
@@ -68,8 +68,9 @@ export function pinCodesAt(
 /** Shows the picker from the bottom; a pick other than "不置顶" runs `onOrder`, a cancel nothing. */
 export function showPinPicker(context: BuildContext, price: ToppingPriceEntity, onOrder: (order: PinOrder) => void) {
   const { items, coupons } = pinOptions(price)
-  showModalPopup(
+  void openOverlay(
     context,
+    'sheet',
     <SiglePickerPickerDialog
       items={items}
       onSelected={(i) => {

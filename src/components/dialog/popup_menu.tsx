@@ -1,6 +1,6 @@
 import { Button } from '#/components/Button'
 import type { BuildContext } from '#/routers/navigator'
-import { PopRouteWindow } from '#/routers/pop_route'
+import { openOverlay, useOverlay } from './overlay'
 import './popup_menu.css'
 import { viewportWidth } from '#/utils/viewport'
 
@@ -14,20 +14,15 @@ function PopupMenu({
   label,
   top,
   right,
-  onPick,
 }: {
   readonly items: readonly string[]
   readonly label: string
   readonly top: number
   readonly right: number
-  readonly onPick: (index: number | null) => void
 }) {
+  const { close, closeWith } = useOverlay<number>()
   return (
-    <div
-      className="popup-menu-barrier"
-      onClick={() => onPick(null)}
-      onKeyDown={(e) => e.key === 'Escape' && onPick(null)}
-    >
+    <div className="popup-menu-barrier" onClick={close} onKeyDown={(e) => e.key === 'Escape' && close()}>
       <div className="popup-menu" role="menu" aria-label={label} style={{ top, right }}>
         {items.map((item, i) => (
           <Button
@@ -35,7 +30,7 @@ function PopupMenu({
             key={item}
             onClick={(e) => {
               e.stopPropagation()
-              onPick(i)
+              closeWith(i)
             }}
           >
             {item}
@@ -55,17 +50,17 @@ export function showPopupMenu(
   { label = '更多', offset = 0 }: { label?: string; offset?: number } = {},
 ): void {
   const box = anchor.getBoundingClientRect()
-  const route: PopRouteWindow = new PopRouteWindow(
+  void openOverlay<number>(
+    context,
+    'layer',
     <PopupMenu
       items={items}
       label={label}
       top={box.bottom + offset}
       right={Math.max(8, viewportWidth() - box.right)}
-      onPick={(i) => {
-        context.remove(route)
-        if (i !== null) onSelected(i)
-      }}
     />,
-  )
-  void context.push(route)
+    { enter: 'none' },
+  ).then((picked) => {
+    if (picked !== undefined) onSelected(picked)
+  })
 }

@@ -1,7 +1,7 @@
 import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { showDialog, useDialog } from './dialog_route'
+import { openOverlay, useOverlay } from './overlay'
 import './rules_dialog.css'
 
 /** Which rules the dialog shows. */
@@ -36,7 +36,7 @@ export const ruleTexts: Readonly<Record<RuleFrom, string>> = {
 
 /** The red rules card; a tap anywhere closes it. */
 export function RuleDialog({ rules }: { readonly rules: string }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer rules-layer" onClick={close}>
       <div className="rules-card" role="dialog" aria-modal="true" aria-label="活动规则">
@@ -52,5 +52,5 @@ export function RuleDialog({ rules }: { readonly rules: string }) {
 
 /** Opens the rules chosen by `from` over the page of `context` and returns at once. */
 export function showRulesDialog(context: BuildContext, from: RuleFrom): void {
-  showDialog(context, <RuleDialog rules={ruleTexts[from]} />)
+  void openOverlay(context, 'dialog', <RuleDialog rules={ruleTexts[from]} />)
 }

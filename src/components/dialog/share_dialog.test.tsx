@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { showModalPopup } from './dialog_route'
 import { openDialogs, openOn } from './dialog_testing'
-import { ShareDialog, ShareTaskDialog } from './share_dialog'
+import { openOverlay } from './overlay'
+import { ShareDialog, type ShareDialogProps, ShareTaskDialog } from './share_dialog'
 
-function openSheet(make: (selectedItem: (index: number) => void) => ReactNode) {
-  const selectedItem = vi.fn<(index: number) => void>()
-  const { nav } = openOn((n) => showModalPopup(n, make(selectedItem)))
+type Picked = ShareDialogProps['selectedItem']
+
+function openSheet(make: (selectedItem: Picked) => ReactNode) {
+  const selectedItem = vi.fn<Picked>()
+  const { nav } = openOn((n) => openOverlay(n, 'sheet', make(selectedItem)))
   const sheet = screen.getByRole('dialog', { name: '分享到' })
   const entries = () =>
     within(sheet)
@@ -16,10 +18,10 @@ function openSheet(make: (selectedItem: (index: number) => void) => ReactNode) {
 }
 
 const sheets = [
-  { name: 'ShareDialog', make: (s: (i: number) => void) => <ShareDialog selectedItem={s} /> },
+  { name: 'ShareDialog', make: (s: Picked) => <ShareDialog selectedItem={s} /> },
   {
     name: 'ShareTaskDialog',
-    make: (s: (i: number) => void) => <ShareTaskDialog selectedItem={s} canShareToStation={false} />,
+    make: (s: Picked) => <ShareTaskDialog selectedItem={s} canShareToStation={false} />,
   },
 ]
 
@@ -27,11 +29,13 @@ describe.each(sheets)('$name', ({ make }) => {
   it.each([
     { label: '微信好友', index: 0 },
     { label: '朋友圈', index: 1 },
-  ])('$label reports $index and the sheet stays for the caller to close', ({ label, index }) => {
+  ])('$label reports $index and the sheet stays until the caller runs the close it is handed', ({ label, index }) => {
     const { nav, selectedItem } = openSheet(make)
     act(() => fireEvent.click(screen.getByText(label)))
-    expect(selectedItem).toHaveBeenCalledExactlyOnceWith(index)
+    expect(selectedItem).toHaveBeenCalledExactlyOnceWith(index, expect.any(Function))
     expect(openDialogs(nav)).toBe(1)
+    act(() => selectedItem.mock.calls[0][1]())
+    expect(openDialogs(nav)).toBe(0)
   })
 
   it.each([
@@ -60,6 +64,6 @@ describe('ShareTaskDialog for a task that may go to the station', () => {
     expect(entries()).toEqual(['微信好友', '朋友圈', '分享到本站', '取消'])
     expect(within(sheet).getByText('站长专属')).toBeInTheDocument()
     act(() => fireEvent.click(screen.getByText('分享到本站')))
-    expect(selectedItem).toHaveBeenCalledExactlyOnceWith(2)
+    expect(selectedItem).toHaveBeenCalledExactlyOnceWith(2, expect.any(Function))
   })
 })

@@ -1,6 +1,6 @@
 import { Button } from '#/components/Button'
 import { R } from '#/resources/R'
-import { useDialog } from './dialog_route'
+import { useOverlay } from './overlay'
 import './share_dialog.css'
 
 /** Picture of the task sheet's third entry. */
@@ -26,9 +26,9 @@ function ShareSheet({
   selectedItem,
 }: {
   entries: readonly ShareEntry[]
-  selectedItem: (index: number) => void
+  selectedItem: ShareDialogProps['selectedItem']
 }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer dlg-layer-bottom share-layer" onClick={close}>
       <div role="dialog" aria-modal="true" aria-label="分享到">
@@ -36,7 +36,7 @@ function ShareSheet({
         <div className="share-entries">
           {entries.map((entry) => (
             <div key={entry.index} className="share-cell">
-              <Button className="share-entry" onTap={() => selectedItem(entry.index)}>
+              <Button className="share-entry" onTap={() => selectedItem(entry.index, close)}>
                 <img src={entry.icon} alt="" width={46} height={46} />
                 <span>{entry.label}</span>
               </Button>
@@ -54,11 +54,11 @@ function ShareSheet({
 }
 
 export interface ShareDialogProps {
-  /** Runs with the chosen entry (0 a WeChat chat, 1 the Moments); the sheet stays until the caller pops it. */
-  readonly selectedItem: (index: number) => void
+  /** Runs with the chosen entry (0 a WeChat chat, 1 the Moments) and the sheet's close; the sheet stays until that runs. */
+  readonly selectedItem: (index: number, close: () => void) => void
 }
 
-/** The sheet of the two WeChat targets; the caller opens it with `showModalPopup` and does the sharing. */
+/** The sheet of the two WeChat targets; the caller opens it with `openOverlay(context, 'sheet', …)` and does the sharing. */
 export function ShareDialog({ selectedItem }: ShareDialogProps) {
   return <ShareSheet entries={weChatEntries} selectedItem={selectedItem} />
 }

@@ -1,7 +1,6 @@
 import { calculateTextWidth } from '#/generated/global_tools'
 import type { BuildContext } from '#/routers/navigator'
-import { PopRoute } from '#/routers/pop_route'
-import { useDialog } from './dialog_route'
+import { openOverlay, useOverlay } from './overlay'
 import './text_selection_toolbar.css'
 import { viewportWidth } from '#/utils/viewport'
 
@@ -40,7 +39,7 @@ interface ToolbarProps {
 }
 
 function Toolbar({ items, anchor, onDismiss, onSelected }: ToolbarProps) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const widths = buttonWidths(items, viewportWidth())
   const { width, arrow } = toolbarLayout(widths)
   const dismiss = () => {
@@ -96,10 +95,10 @@ export const TextSelectionToolbar = {
       onDismiss?.()
       return
     }
-    void context.push(
-      new PopRoute(
-        <Toolbar items={items} anchor={box} onDismiss={onDismiss ?? undefined} onSelected={onSelected ?? undefined} />,
-      ),
+    void openOverlay(
+      context,
+      'layer',
+      <Toolbar items={items} anchor={box} onDismiss={onDismiss ?? undefined} onSelected={onSelected ?? undefined} />,
     )
   },
 }

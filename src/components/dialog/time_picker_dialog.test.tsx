@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { showModalPopup } from './dialog_route'
 import { openDialogs, openOn } from './dialog_testing'
+import { openOverlay } from './overlay'
 import { DatePickerDialog, DateTimePickerDialog, TimePickerDialog } from './time_picker_dialog'
 
 /** A finger's turn of the wheel `label` that comes to rest on `row` rows from its top. */
@@ -53,7 +53,7 @@ describe('the time and date pickers', () => {
     },
   ])('确认 hands back $name', ({ picker, turns, want }) => {
     const done = vi.fn<(v: string) => void>()
-    const { nav } = openOn((n) => showModalPopup(n, picker(done)))
+    const { nav } = openOn((n) => openOverlay(n, 'sheet', picker(done)))
     for (const [label, row] of turns) turn(label, row)
     act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })))
     expect(done).toHaveBeenCalledExactlyOnceWith(want)
@@ -62,7 +62,7 @@ describe('the time and date pickers', () => {
 
   it('without a turn hands back the time it opened with, and marks it on the wheels', () => {
     const done = vi.fn<(v: string) => void>()
-    openOn((n) => showModalPopup(n, <TimePickerDialog start={{ hour: 7, minute: 5 }} onConfirm={done} />))
+    openOn((n) => openOverlay(n, 'sheet', <TimePickerDialog start={{ hour: 7, minute: 5 }} onConfirm={done} />))
     expect(screen.getByRole('listbox', { name: '时' })).toHaveProperty('scrollTop', 7 * 45)
     act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })))
     expect(done).toHaveBeenCalledExactlyOnceWith('07:05')

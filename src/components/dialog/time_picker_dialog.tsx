@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import { Button } from '#/components/Button'
-import { useDialog } from './dialog_route'
+import { useOverlay } from './overlay'
 import './picker_dialogs.css'
 
 const ROW = 45
@@ -93,7 +93,7 @@ function WheelSheet({
   readonly children: ReactNode
   readonly label?: string
 }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const closed = useRef(false)
   const dismiss = () => {
     if (closed.current) return

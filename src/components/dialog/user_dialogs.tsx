@@ -5,10 +5,9 @@ import { AppPermissions } from '#/platform/permissions'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import { PopRoute } from '#/routers/pop_route'
 import { showToast } from '#/utils/toast_helper'
 import { LONG_PRESS_MS, swallowLiftClick } from '../useLongPress'
-import { DialogRoute, showModalPopup, useDialog } from './dialog_route'
+import { openOverlay, useOverlay } from './overlay'
 import { SiglePickerPickerDialog } from './picker_dialogs'
 import './user_dialogs.css'
 import { Button, ButtonRow } from '#/components/Button'
@@ -23,7 +22,7 @@ const GREY = AppColors.textSecondary
 
 /** The iOS-style question: "取消" in grey, then "设置" in orange; a back closes it with nothing. */
 function LocationSettingDialog() {
-  const { context, route } = useDialog()
+  const { context, route } = useOverlay()
   const choose = (go: boolean) => {
     if (route) context.remove(route, go)
   }
@@ -52,12 +51,12 @@ function LocationSettingDialog() {
 /** Asks the user to allow location; "设置" opens this app's page of the system settings. */
 export async function addressSystemSetting(context: BuildContext | null): Promise<void> {
   // over the asking page, so a back closes the question and not the page beneath
-  const go = await context?.push(new DialogRoute<boolean>(<LocationSettingDialog />))
+  const go = await openOverlay<boolean>(context, 'dialog', <LocationSettingDialog />)
   if (go) await AppPermissions.openAppSettings().catch(() => {})
 }
 
 function ImagePopWindow({ address, name }: { readonly address: string; readonly name: string }) {
-  const { context, close } = useDialog()
+  const { context, close } = useOverlay()
   const press = useRef<Subscription | null>(null)
   const held = useRef(false)
   const stop = () => {
@@ -79,8 +78,9 @@ function ImagePopWindow({ address, name }: { readonly address: string; readonly 
     press.current = timer(LONG_PRESS_MS).subscribe(() => {
       held.current = true
       swallowLiftClick(pointerId)
-      showModalPopup(
+      void openOverlay(
         context,
+        'sheet',
         <SiglePickerPickerDialog
           items={['保存']}
           onSelected={() =>
@@ -113,11 +113,11 @@ function ImagePopWindow({ address, name }: { readonly address: string; readonly 
  * it, a long press offers "保存".
  */
 export function showImagePopWindow(context: BuildContext, address: string, name: string): void {
-  void context.push(new PopRoute(<ImagePopWindow address={address} name={name} />))
+  void openOverlay(context, 'layer', <ImagePopWindow address={address} name={name} />)
 }
 
 function PartnerWithdrawDialog({ action }: { readonly action: () => void }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="notice-pop" role="dialog" aria-label="已领取至余额" onClick={close} onKeyDown={() => {}}>
       <img className="notice-pop-picture" src={R.activityImgWithrawal} alt="" />
@@ -131,11 +131,11 @@ function PartnerWithdrawDialog({ action }: { readonly action: () => void }) {
 
 /** The partner activity's notice that a prize went to the balance; "立即前往" runs `action`. */
 export function showPartnerActivityWithdrawDialog(context: BuildContext, action: () => void): void {
-  void context.push(new PopRoute(<PartnerWithdrawDialog action={action} />))
+  void openOverlay(context, 'layer', <PartnerWithdrawDialog action={action} />)
 }
 
 function WithdrawNoticeDialog({ title, description }: { readonly title: string; readonly description: string }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="notice-pop" role="dialog" aria-label={title} onClick={close} onKeyDown={() => {}}>
       <div className="withdraw-notice">
@@ -153,5 +153,5 @@ export function showWithdrawNoticeDialog(
   title: string | null | undefined,
   description: string | null | undefined,
 ): void {
-  void context.push(new PopRoute(<WithdrawNoticeDialog title={title ?? ''} description={description ?? ''} />))
+  void openOverlay(context, 'layer', <WithdrawNoticeDialog title={title ?? ''} description={description ?? ''} />)
 }

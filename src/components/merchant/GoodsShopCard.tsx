@@ -1,4 +1,4 @@
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { callRelease } from '#/components/user_actions'
 import { distanceKnown, formattedDistance } from '#/generated/global_tools'
@@ -25,8 +25,9 @@ export interface GoodsShop {
 
 /** The map picker, "高德地图" or "百度地图", for a place. */
 export function showMapChooser(context: BuildContext, place: MapPlace): void {
-  showModalPopup(
+  void openOverlay(
     context,
+    'sheet',
     <SiglePickerPickerDialog
       items={MAP_APPS.map((m) => m.title)}
       onSelected={(i) => guarded(openMapApp(MAP_APPS[i].app, place))}

@@ -3,7 +3,7 @@ import {
   CustomAlertDialog,
   CustomAlertDialogActionType,
 } from '#/components/dialog/custom_alert_dialog'
-import { showDialog } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { config } from '#/config'
 import { copyText } from '#/platform/clipboard'
 import { AppColors } from '#/resources/colors'
@@ -57,16 +57,18 @@ export function showUnlockNotice(context: BuildContext): void {
 
 /** "商家已过期, 请立即续费" with "立即续费". */
 export function showRenewAlert(context: BuildContext, onRenew: () => void): void {
-  showDialog(
+  void openOverlay(
     context,
+    'dialog',
     <AlertShowDialog content="商家已过期, 请立即续费" cancel="我在想想" confirm="立即续费" onConfirm={onRenew} />,
   )
 }
 
 /** "您的店铺信息尚未完善, 请立即完善" with "立即完善". */
 export function showFinishInfoAlert(context: BuildContext, onFinish: () => void): void {
-  showDialog(
+  void openOverlay(
     context,
+    'dialog',
     <AlertShowDialog
       content="您的店铺信息尚未完善, 请立即完善"
       cancel="我在想想"

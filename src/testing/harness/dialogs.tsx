@@ -6,8 +6,8 @@ import {
   CustomAlertDialogActionType,
   SiteChangeDialog,
 } from '#/components/dialog/custom_alert_dialog'
-import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
 import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog, SigleScrollPickerDialog } from '#/components/dialog/picker_dialogs'
 import { RuleFrom, showRulesDialog } from '#/components/dialog/rules_dialog'
 import { ShareDialog, ShareTaskDialog } from '#/components/dialog/share_dialog'
@@ -76,8 +76,9 @@ function openers(context: BuildContext, log: Log, draft: { current: string }) {
     {
       label: '续费提示',
       open: () =>
-        showDialog(
+        void openOverlay(
           context,
+          'dialog',
           <AlertShowDialog
             content="商家已过期, 请立即续费"
             cancel="我在想想"
@@ -89,8 +90,9 @@ function openers(context: BuildContext, log: Log, draft: { current: string }) {
     {
       label: '绑定手机',
       open: () =>
-        showDialog(
+        void openOverlay(
           context,
+          'dialog',
           <BindMobileDialog
             title="重要"
             content="因微信升级, 可能会导致无法登陆, 请立即绑定手机号以防个人信息丢失"
@@ -106,8 +108,9 @@ function openers(context: BuildContext, log: Log, draft: { current: string }) {
     {
       label: '切换站点',
       open: () =>
-        showDialog(
+        void openOverlay(
           context,
+          'dialog',
           <SiteChangeDialog
             content="陕西省 西安市 碑林区"
             onDismiss={() => log('切换站点：关闭')}
@@ -137,13 +140,14 @@ function openers(context: BuildContext, log: Log, draft: { current: string }) {
     },
     {
       label: '分享',
-      open: () => showModalPopup(context, <ShareDialog selectedItem={(i) => log(`分享：${i}`)} />),
+      open: () => openOverlay(context, 'sheet', <ShareDialog selectedItem={(i) => log(`分享：${i}`)} />),
     },
     {
       label: '分享任务',
       open: () =>
-        showModalPopup(
+        void openOverlay(
           context,
+          'sheet',
           <ShareTaskDialog
             canShareToStation
             selectedItem={(i) => {
@@ -157,8 +161,9 @@ function openers(context: BuildContext, log: Log, draft: { current: string }) {
     {
       label: '选择置顶天数',
       open: () =>
-        showModalPopup(
+        void openOverlay(
           context,
+          'sheet',
           <SiglePickerPickerDialog
             items={periods}
             onDismiss={() => log('置顶天数：关闭')}
@@ -169,8 +174,9 @@ function openers(context: BuildContext, log: Log, draft: { current: string }) {
     {
       label: '选择学历',
       open: () =>
-        showModalPopup(
+        void openOverlay(
           context,
+          'sheet',
           <SigleScrollPickerDialog items={education} onConfirm={(i) => log(`学历：${i} ${education[i]}`)} />,
         ),
     },

@@ -15,7 +15,6 @@ import { R } from '#/resources/R'
 import { TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { getBeforeSevenDay } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
 import {
   colorFromIsPass,
   colorFromLev,
@@ -225,14 +224,12 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
     const nav = this.nav
     if (!nav) return
     const code = mineInfo?.mastercode
-    guarded(
-      openPage.IssueHomePage(
-        nav,
-        { masterCode: code === null || code === undefined ? '0' : String(code), isTicket: false },
-        {
-          transition: TransitionType.platformDialog,
-        },
-      ),
+    void openPage.IssueHomePage(
+      nav,
+      { masterCode: code === null || code === undefined ? '0' : String(code), isTicket: false },
+      {
+        transition: TransitionType.platformDialog,
+      },
     )
   }
 

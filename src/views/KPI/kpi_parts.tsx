@@ -1,6 +1,7 @@
 import { Button } from '#/components/Button'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import type { Navigator } from '#/routers/navigator'
-import { PopRouteWindow, Popup } from '#/routers/pop_route'
+import { Popup } from '#/routers/pop_route'
 
 export interface KpiPickerOptions {
   /** the list's accessible name */
@@ -16,42 +17,52 @@ export interface KpiPickerOptions {
   readonly kind?: 'list' | 'menu'
 }
 
+/** The choices of a KPI picker: a pick closes the picker with its position. */
+function KpiChoices({
+  label,
+  choices,
+  current,
+  kind,
+}: Pick<KpiPickerOptions, 'label' | 'choices' | 'current' | 'kind'>) {
+  const { closeWith } = useOverlay<number>()
+  const pickAt = (i: number) => () => closeWith(i)
+  return kind === 'menu' ? (
+    <div className="kpi-menu" role="menu" aria-label={label}>
+      {choices.map((choice, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the choices are positions
+        <Button key={i} role="menuitem" onClick={pickAt(i)}>
+          {choice}
+        </Button>
+      ))}
+    </div>
+  ) : (
+    <div className="kpi-picker" role="listbox" aria-label={label}>
+      {choices.map((choice, i) => (
+        <Button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the choices are positions
+          key={i}
+          role="option"
+          aria-selected={i === current}
+          onClick={pickAt(i)}
+        >
+          {choice}
+        </Button>
+      ))}
+    </div>
+  )
+}
+
 /** The drop-down list under a KPI page's date line: the page above stays clear, the rest dimmed. */
 export function openKpiPicker(nav: Navigator, options: KpiPickerOptions): void {
-  const { label, choices, current, anchor, onPick, onClose, kind = 'list' } = options
-  const pickAt = (i: number) => () => {
-    nav.remove(route)
-    onPick(i)
-  }
-  const list =
-    kind === 'menu' ? (
-      <div className="kpi-menu" role="menu" aria-label={label}>
-        {choices.map((choice, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the choices are positions
-          <Button key={i} role="menuitem" onClick={pickAt(i)}>
-            {choice}
-          </Button>
-        ))}
-      </div>
-    ) : (
-      <div className="kpi-picker" role="listbox" aria-label={label}>
-        {choices.map((choice, i) => (
-          <Button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the choices are positions
-            key={i}
-            role="option"
-            aria-selected={i === current}
-            onClick={pickAt(i)}
-          >
-            {choice}
-          </Button>
-        ))}
-      </div>
-    )
-  const route: PopRouteWindow = new PopRouteWindow(
-    <Popup top={anchor?.getBoundingClientRect().bottom ?? 0} onClose={onClose} child={list} />,
-  )
-  void nav.push(route)
+  const { anchor, onPick, onClose, ...shown } = options
+  void openOverlay<number>(
+    nav,
+    'layer',
+    <Popup top={anchor?.getBoundingClientRect().bottom ?? 0} onClose={onClose} child={<KpiChoices {...shown} />} />,
+    { enter: 'none' },
+  ).then((picked) => {
+    if (picked !== undefined) onPick(picked)
+  })
 }
 
 /** A card's title after a short orange mark; `total` adds "总量: " at the right. */

@@ -185,14 +185,13 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     const nav = this.nav
     if (!nav) return
     if (!isLoggedIn(mineInfo)) {
-      guarded(openLoginPage(nav))
+      void openLoginPage(nav)
       return
     }
     action(nav)
   }
 
-  #release = (): void =>
-    this.#withLogin((nav) => openPage.ActivityRelease(nav, { siteCode: STATION_CODE ?? '0' }).catch(() => {}))
+  #release = (): void => this.#withLogin((nav) => void openPage.ActivityRelease(nav, { siteCode: STATION_CODE ?? '0' }))
 
   #collect = (): void =>
     this.#withLogin(() => {

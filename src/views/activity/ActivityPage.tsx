@@ -17,7 +17,6 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
-import { guarded } from '#/utils/guard'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './activity.css'
 
@@ -142,14 +141,14 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
     const nav = this.nav
     if (!nav) return
     if (!isLoggedIn(mineInfo)) {
-      guarded(openLoginPage(nav))
+      void openLoginPage(nav)
       return
     }
-    openPage.ActivityRelease(nav, { siteCode: STATION_CODE ?? '0' }).catch(() => {})
+    void openPage.ActivityRelease(nav, { siteCode: STATION_CODE ?? '0' })
   }
 
   #open(activity: ActivityList): void {
-    if (this.nav) openPage.ActivityDetailPage(this.nav, { id: String(activity.id ?? 0) }).catch(() => {})
+    if (this.nav) void openPage.ActivityDetailPage(this.nav, { id: String(activity.id ?? 0) })
   }
 
   protected override pageBar(): ReactNode {

@@ -6,7 +6,7 @@ import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
 import type { ParamValue } from '#/api/params'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { DateTimePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { Band, ConfirmButton, Row, TextRow } from '#/components/release_form'
@@ -235,7 +235,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
 
   #choose(items: readonly string[], onChosen: (index: number) => void): void {
     if (!this.nav || items.length === 0) return
-    showModalPopup(this.nav, <SiglePickerPickerDialog items={items} onSelected={onChosen} />)
+    void openOverlay(this.nav, 'sheet', <SiglePickerPickerDialog items={items} onSelected={onChosen} />)
   }
 
   #chooseCategory = (): void => {
@@ -252,7 +252,11 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
     if (!this.nav) return
     const start = new Date(this.#opened)
     start.setSeconds(0, 0)
-    showModalPopup(this.nav, <DateTimePickerDialog start={start} onConfirm={(t) => this.#set({ [which]: t })} />)
+    void openOverlay(
+      this.nav,
+      'sheet',
+      <DateTimePickerDialog start={start} onConfirm={(t) => this.#set({ [which]: t })} />,
+    )
   }
 
   #addPictures = (): void => {

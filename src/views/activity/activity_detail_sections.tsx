@@ -51,7 +51,7 @@ const loggedIn = () => isLoggedIn(mineInfo)
 
 function chatWithPublisher(context: BuildContext, activity: ActivityContentEntity): void {
   if (!loggedIn()) {
-    guarded(openLoginPage(context))
+    void openLoginPage(context)
     return
   }
   void openPage.ChatPage(context, {
@@ -188,7 +188,7 @@ export function ActivityDetailBaoming({
     <Button
       className="activity-join"
       onClick={() => {
-        if (!loggedIn()) guarded(openLoginPage(context))
+        if (!loggedIn()) void openLoginPage(context)
         else void openPage.ActivityPersonalPage(context, { entry: person })
       }}
     >

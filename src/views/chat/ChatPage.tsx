@@ -235,9 +235,8 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     if (!nav) return
     const { kind, post, activity } = this.state.source
     // the chat gives way: back from the post lands where the chat was opened from
-    if (kind === '1') guarded(openPage.InformationPage(nav, { id: post?.id ?? 0, fromChat: 1 }, { replace: true }))
-    else if (kind === '2')
-      guarded(openPage.ActivityDetailPage(nav, { id: String(activity?.id ?? 0) }, { replace: true }))
+    if (kind === '1') void openPage.InformationPage(nav, { id: post?.id ?? 0, fromChat: 1 }, { replace: true })
+    else if (kind === '2') void openPage.ActivityDetailPage(nav, { id: String(activity?.id ?? 0) }, { replace: true })
     else nav.pop()
   }
 

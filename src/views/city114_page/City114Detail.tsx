@@ -87,7 +87,7 @@ export class City114Detail extends BaseContentState<Props, State> {
 
   #collect = (): void => {
     if (!isLoggedIn(mineInfo)) {
-      if (this.nav) guarded(openLoginPage(this.nav))
+      if (this.nav) void openLoginPage(this.nav)
       return
     }
     const entry = this.state.entry

@@ -6,7 +6,6 @@ import { config } from '#/config'
 import { shareForWechat } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { City114BookState, withLogin } from './city114_book'
 
 /** "找人办事": the phone book opened from the home, the mine tab or the kinds page, with share and join. */
@@ -57,14 +56,14 @@ export class City114HomePageV2 extends City114BookState<Props> {
           <Button
             className="c114-icon hit-area"
             aria-label="收藏夹"
-            onClick={() => withLogin(this.nav, () => guarded(openPage.CityFavoritePage(this.nav)))}
+            onClick={() => withLogin(this.nav, () => void openPage.CityFavoritePage(this.nav))}
           >
             <img src={R.imageOneFourBtnCollection} alt="" width={21} height={21} />
           </Button>
           <Button
             className="c114-icon hit-area"
             aria-label="我的"
-            onClick={() => withLogin(this.nav, () => guarded(openPage.CityMePage(this.nav)))}
+            onClick={() => withLogin(this.nav, () => void openPage.CityMePage(this.nav))}
           >
             <img src={R.imageOneFourBtnMy} alt="" width={21} height={21} />
           </Button>

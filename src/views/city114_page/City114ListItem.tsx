@@ -16,7 +16,7 @@ import './city114.css'
 /** Calls an entry's number: a guest logs in first; no number says so. */
 export function call114(phone: string | null | undefined, context: BuildContext | null): void {
   if (!isLoggedIn(mineInfo)) {
-    if (context) guarded(openLoginPage(context))
+    if (context) void openLoginPage(context)
     return
   }
   if (phone == null || phone === '') {

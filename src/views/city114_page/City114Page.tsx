@@ -8,7 +8,7 @@ import { eventBus } from '#/event/eventBus'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { openPage, pathOf } from '#/routers/open_page'
-import { guarded, reportUncaught } from '#/utils/guard'
+import { reportUncaught } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { CityFavoritePage } from './CityFavoritePage'
 import { CityMePage } from './CityMePage'
@@ -76,7 +76,7 @@ export class City114Page extends BaseContentState<object, State> {
   }
 
   #openRelease(): void {
-    if (this.nav) guarded(openPage.CityReleasePage(this.nav, { siteCode: STATION_CODE ?? '0' }))
+    if (this.nav) void openPage.CityReleasePage(this.nav, { siteCode: STATION_CODE ?? '0' })
   }
 
   protected success(): ReactNode {

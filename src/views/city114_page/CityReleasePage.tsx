@@ -5,7 +5,7 @@ import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog, SigleScrollPickerDialog } from '#/components/dialog/picker_dialogs'
 import { Band, ConfirmButton, Row, TextRow } from '#/components/release_form'
 import { refreshCity114Event } from '#/event/CostomEvent'
@@ -203,8 +203,9 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
   #chooseCategory = (): void => {
     const kinds = this.state.form.kind === 'merchant' ? this.state.merchantKinds : this.state.governmentKinds
     if (!this.nav || kinds.length === 0) return
-    showModalPopup(
+    void openOverlay(
       this.nav,
+      'sheet',
       <SigleScrollPickerDialog
         items={kinds.map((k) => k.catename ?? '')}
         onConfirm={(i) => this.#set({ category: kinds[i] ?? null })}
@@ -215,7 +216,11 @@ export class CityReleasePage extends BaseContentState<Props, Fields> {
   #chooseTerm = (): void => {
     const { terms } = this.state
     if (!this.nav || !terms) return
-    showModalPopup(this.nav, <SiglePickerPickerDialog items={terms} onSelected={(i) => this.#set({ years: i + 1 })} />)
+    void openOverlay(
+      this.nav,
+      'sheet',
+      <SiglePickerPickerDialog items={terms} onSelected={(i) => this.#set({ years: i + 1 })} />,
+    )
   }
 
   #choosingPlace = false

@@ -15,7 +15,6 @@ import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
-import { guarded } from '#/utils/guard'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from '#/views/costom/BaseTabbedListState'
 import { City114ListItem } from './City114ListItem'
@@ -47,7 +46,7 @@ interface BookFields {
 /** Runs `action` for a logged-in user, else opens the login page. */
 export function withLogin(context: BuildContext | null, action: () => void): void {
   if (isLoggedIn(mineInfo)) action()
-  else if (context) guarded(openLoginPage(context))
+  else if (context) void openLoginPage(context)
 }
 
 export abstract class City114BookState<P = object> extends BaseTabbedListState<P, City114ListEntity, BookFields> {
@@ -126,17 +125,15 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
 
   #openCategory(tab: number, c: ActivityFistLevType): void {
     if (!this.nav) return
-    guarded(
-      openPage.City114CateListPage(this.nav, {
-        government: tab === 1 ? '1' : '0',
-        type: String(c.id ?? 0),
-        title: c.catename ?? '',
-      }),
-    )
+    void openPage.City114CateListPage(this.nav, {
+      government: tab === 1 ? '1' : '0',
+      type: String(c.id ?? 0),
+      title: c.catename ?? '',
+    })
   }
 
   protected openSearch = (): void => {
-    if (this.nav) guarded(openPage.City114SearchPage(this.nav))
+    if (this.nav) void openPage.City114SearchPage(this.nav)
   }
 
   /** The search field that opens the search page. */
@@ -152,7 +149,7 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
   /** Joins the directory: the release form of the current station, after the login. */
   protected openRelease = (): void => {
     withLogin(this.nav, () => {
-      if (this.nav) guarded(openPage.CityReleasePage(this.nav, { siteCode: STATION_CODE ?? '0' }))
+      if (this.nav) void openPage.CityReleasePage(this.nav, { siteCode: STATION_CODE ?? '0' })
     })
   }
 }

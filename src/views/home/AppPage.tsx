@@ -12,12 +12,12 @@ import {
   JumpToSquareEvent,
   LogoutEvent,
   MessageRefEvent,
-  MessageUnReadEvent,
   RefreshHomeData,
   RefUserInfoEvent,
 } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, stringIsEmpty } from '#/generated/start_tools'
+import type { InfoCateShareEntity } from '#/model/carried'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { NoticeCheck } from '#/platform/notice-check'
@@ -65,6 +65,8 @@ const MARKET_TAB = 1
 
 interface ShellFields {
   readonly currentIndex: number
+  /** The app's setting once loaded: its holiday release picture replaces the built-in one. */
+  readonly setting: InfoCateShareEntity | undefined
 }
 
 /**
@@ -101,7 +103,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   constructor(props: object) {
     super(props)
     // drawn at once: a status set in the mount would build the shell a second time within it
-    this.state = { ...this.state, pageStatus: PageStatus.success, currentIndex: 0 }
+    this.state = { ...this.state, pageStatus: PageStatus.success, currentIndex: 0, setting: globalSetting }
   }
 
   protected override initState(): void {
@@ -123,7 +125,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
       appSetting(
         (setting) => {
           setGlobalSetting(setting)
-          this.forceUpdate()
+          this.patchState({ setting })
         },
         () => {},
       ),
@@ -163,7 +165,6 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     this.bindObLifeCycle(eventBus.on(MessageRefEvent).subscribe((e) => this.#openPush(e.content)))
     this.bindObLifeCycle(eventBus.on(JumpToSquareEvent).subscribe(() => this.#showTab(MARKET_TAB)))
     this.bindObLifeCycle(eventBus.on(JumpToHomeEvent).subscribe(() => this.#showTab(0)))
-    this.bindObLifeCycle(eventBus.on(MessageUnReadEvent).subscribe(() => this.forceUpdate()))
   }
 
   /** The session ended: the token goes, the user reloads, and the home tab shows with nothing above. */
@@ -214,7 +215,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     const context = this.nav
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      guarded(openLoginPage(context))
+      void openLoginPage(context)
       return
     }
     if (this.state.currentIndex === MARKET_TAB) {
@@ -234,14 +235,12 @@ export class AppPage extends BaseContentState<object, ShellFields> {
       )
       return
     }
-    guarded(
-      openPage.IssueHomePage(
-        context,
-        { masterCode: stationCodeOrZero(), isTicket: false },
-        {
-          transition: TransitionType.platformDialog,
-        },
-      ),
+    void openPage.IssueHomePage(
+      context,
+      { masterCode: stationCodeOrZero(), isTicket: false },
+      {
+        transition: TransitionType.platformDialog,
+      },
     )
   }
 
@@ -258,7 +257,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
 
   /** The server's holiday release picture while its period lasts, else the built-in one. */
   #releaseImage(): string {
-    const setting = globalSetting
+    const { setting } = this.state
     if (setting && !stringIsEmpty(setting.avatarPunlish) && isBetweenDate(setting.yearStarttime, setting.yearEndtime)) {
       return convertImageUrl(setting.avatarPunlish)
     }

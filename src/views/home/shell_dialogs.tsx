@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { checkVersion, downloadApk } from '#/api/session'
 import { Button } from '#/components/Button'
-import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { AppUpdater } from './app_update'
@@ -18,7 +18,7 @@ function CentredCard({
   readonly titleId: string
   readonly children: ReactNode
 }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dialog-layer" onClick={close}>
       <div
@@ -43,7 +43,7 @@ export interface AppUpdateDialogProps {
 
 /** The update offer: version, release notes and "立即更新"; the close button or a tap beside closes it. */
 export function AppUpdateDialog({ remark, version, onUpdate }: AppUpdateDialogProps) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <CentredCard className="update-card" titleId="update-title">
       <h2 id="update-title" className="update-title">
@@ -72,12 +72,12 @@ export function AppUpdateDialog({ remark, version, onUpdate }: AppUpdateDialogPr
 
 /** Shows the update dialog over the page of `context`. */
 export function showAppUpdateDialog(context: BuildContext, props: AppUpdateDialogProps): void {
-  showDialog(context, <AppUpdateDialog {...props} />)
+  void openOverlay(context, 'dialog', <AppUpdateDialog {...props} />)
 }
 
 /** Asks whether to grant notifications; `onChoice` gets true for "马上授予", false for "残忍拒绝". */
 function NoticePermissionDialog({ onChoice }: { readonly onChoice: (grant: boolean) => void }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const choose = (grant: boolean) => {
     close()
     onChoice(grant)
@@ -96,7 +96,7 @@ function NoticePermissionDialog({ onChoice }: { readonly onChoice: (grant: boole
 
 /** Shows the notification question; a tap beside it closes it without a choice. */
 export function showNoticePermissionDialog(context: BuildContext, onChoice: (grant: boolean) => void): void {
-  showDialog(context, <NoticePermissionDialog onChoice={onChoice} />)
+  void openOverlay(context, 'dialog', <NoticePermissionDialog onChoice={onChoice} />)
 }
 
 /** What a page lends the update: its toasts, its subscriptions, its navigator and its progress. */

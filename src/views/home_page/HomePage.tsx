@@ -1,28 +1,10 @@
 import { createRef, memo, type ReactNode } from 'react'
 import { interval, type Subscription, timer } from 'rxjs'
-import { getHomeTopicSquareList, introducRequest } from '#/api/api_home'
-import {
-  classifyRequest,
-  getActivityConfig,
-  getActivityParamSetting,
-  getSiteAddress,
-  requestForGetAdvBanner,
-  requestForGetNewsMerchantsList,
-} from '#/api/api_home_tab'
-import {
-  globalSetting,
-  mineInfo,
-  STATION_CODE,
-  setIsSiteChanged,
-  setStationAddress,
-  setStationName,
-  siteInfo,
-} from '#/api/globals'
-import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session_start'
+import { getActivityConfig } from '#/api/api_home_tab'
+import { globalSetting, mineInfo, STATION_CODE, setIsSiteChanged, setStationName, siteInfo } from '#/api/globals'
 import { StickyTabBarDelegate } from '#/components/common_components'
 import { HOME_APP_BAR_SETTLED_AT, HomeAppBar } from '#/components/HomeAppBar'
 import { gridBackdrop } from '#/components/home_backdrops'
-import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
 import {
   type AppEvent,
   AppHomeRefreshEndEvent,
@@ -30,30 +12,20 @@ import {
   LogoutEvent,
   OverlordChangeStatusEvent,
   PageLifeCycle,
-  RefreshActivityPage,
   RefreshHomeData,
-  RefreshTopicPageEvent,
-  RefUserInfoEvent,
   StationChangedEvent,
-  StationCodeLoadEvent,
   TopicDeleteEvent,
   ToppingActivityChangeEvent,
   UserInfoLoadEvent,
 } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
-import { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/ActivityFistLevType'
-import { isActivityRunning, type ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
-import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
-import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
 import { stationDisplayName } from '#/model/site/SiteInfoEntity'
-import { weatherShown } from '#/model/site/WeatherInfoEntity'
-import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { prefs } from '#/platform/preferences'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { openConsumerHelp, openLoginPage } from '#/routers/openers'
-import { afterNextPaint, inOwnTask } from '#/utils/after_paint'
+import { afterNextPaint } from '#/utils/after_paint'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { viewportWidth } from '#/utils/viewport'
@@ -64,10 +36,10 @@ import { lazyView } from '#/views/home/tab_pages'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
 import { HomePageRecommendList } from './HomePageRecommendList'
+import { type HomeModuleFields, HomeModuleLoads } from './home_module_loads'
 import {
   BannerCard as BannerCardView,
   CategoryGrid as CategoryGridView,
-  cutCategories,
   FloatingButtons as FloatingButtonsView,
   type HomeMetrics,
   homeMetrics,
@@ -94,22 +66,13 @@ const PINNED_ABOVE =
   HEADER_LINE + new StickyTabBarDelegate({ view: null, preferredHeight: TAB_BAR_HEIGHT }, '', true).minExtent
 const silent = () => {}
 
-interface HomeFields {
-  readonly primaryClasses: readonly ActivityFistLevType[]
-  readonly recommendClasses: readonly IntroDuctHomeList[]
-  readonly newMerchants: readonly MarketHomeMerchantListEntity[]
-  readonly banners: readonly AdBannerEntity[]
-  /** The last banner load failed: the strip's spinner would otherwise turn for good. */
-  readonly bannersFailed: boolean
-  readonly topics: readonly InformationTopicEntity[]
+interface HomeFields extends HomeModuleFields {
   /** How often the topic strip has moved on. */
   readonly topicStep: number
-  readonly weather: string
-  readonly temperature: string
-  readonly stationName: string
   readonly loginStrip: boolean
-  readonly vipEntry: boolean
   readonly dotHidden: boolean
+  /** The scroller's width (a desktop scroll bar takes some), once watched; the viewport's until then. */
+  readonly width: number | null
   readonly tab: number
   readonly offset: number
   readonly pinned: boolean
@@ -139,15 +102,14 @@ const LISTS = [HomePageRecommendList, HomePageCityInfoList, HomePageBurningIssue
  * then under a pinned tab bar the lists "推荐", "同城", "热议" and "家乡". Every header module
  * reloads on a pull (with the shown list), on a station change and on a published post's payment;
  * every failed load is silent and keeps what was shown. Cached categories show before the server
- * answers; without a station the station selection opens instead of loading. Over 400 lines: the
- * tab is one scroller, whose header modules, pull and four feeds share one scroll position.
+ * answers; without a station the station selection opens instead of loading. The modules' loads
+ * are in home_module_loads.ts, the modules in home_modules.tsx.
  */
 export class HomePage extends BaseHomeState<object, HomeFields> {
   static override screenName = 'HomePage'
 
   readonly #feed = new TabbedFeedControl((tab) => this.patchState({ tab }))
-  /** The scroller's width (a desktop scroll bar takes some), watched rather than read in a render. */
-  #width: number | null = null
+  // the scroller's width is watched rather than read in a render
   #widthWatch: ResizeObserver | null = null
   readonly #bindScroller = (el: HTMLDivElement | null): void => {
     this.#widthWatch?.disconnect()
@@ -155,25 +117,28 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     if (!el || typeof ResizeObserver === 'undefined') return
     this.#widthWatch = new ResizeObserver(([entry]) => {
       const width = entry?.contentRect.width
-      if (!width || width === this.#width) return
-      this.#width = width
-      // the first report is usually the width already drawn with
-      if (this.isOpen && Math.min(viewportWidth(), width) !== this.#metrics?.w) this.forceUpdate()
+      // the first report is usually the width already drawn with: no redraw for it
+      if (width && this.isOpen && Math.min(viewportWidth(), width) !== this.#metrics?.w) this.patchState({ width })
     })
     this.#widthWatch.observe(el)
   }
   readonly #tabBar = createRef<HTMLDivElement>()
-  #firstSiteLoad = true
   #topicTimer: Subscription | null = null
   #floatTimer: Subscription | null = null
   #fingerMoving = false
-  /** The station's VIP activity setting, once loaded. */
-  #activitySetting: ToppingActivitySettingEntity | null = null
+  readonly #loads = new HomeModuleLoads({
+    bind: (sub) => this.bindObLifeCycle(sub),
+    isOpen: () => this.isOpen,
+    fill: (fields) => this.patchStateInBackground(fields),
+    patch: (fields) => this.patchState(fields),
+    banners: () => this.state.banners,
+    onTopics: (topics) => topics.length > 0 && this.#addTopicTimer(),
+  })
   /** The promotion pop-up opens once in the page's life. */
   #promotionShown = 0
   readonly #taps = new HomeTaps({
     nav: () => this.nav,
-    activitySetting: () => this.#activitySetting,
+    activitySetting: () => this.#loads.activitySetting,
     patchState: (fields) => this.patchState(fields),
   })
   /** Counts the station changes: the lists load anew and forget where they were. */
@@ -204,12 +169,13 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       pinned: false,
       floatOut: false,
       listsShown: false,
+      width: null,
     }
   }
 
   protected override initState(): void {
     super.initState()
-    this.#firstSiteLoad = true
+    this.#loads.opened()
     this.#initLocalCachedData()
     this.bindObLifeCycle(
       eventBus.on(UserInfoLoadEvent).subscribe(() => {
@@ -229,32 +195,22 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
 
   // ---- loads ---------------------------------------------------------------------------------
 
-  #freshClasses = false
-  #freshRecommend = false
-
   #initLocalCachedData(): void {
     const name = stationDisplayName(siteInfo)
     setStationName(name)
     // the same as the constructor's unless the page opens again (StrictMode, a later mount)
     if (this.state.stationName !== name || this.state.loginStrip !== !isLoggedIn(mineInfo))
       this.patchState({ loginStrip: !isLoggedIn(mineInfo), stationName: name })
-    // a cache read that ends after the server's answer must not put the older lists back
-    void readHomePrimaryClassData(ActivityFistLevType.fromJson).then((list) => {
-      if (list && this.isOpen && !this.#freshClasses)
-        this.patchStateInBackground({ primaryClasses: cutCategories(list) })
-    })
-    void readHomeRecommendClassData(IntroDuctHomeList.fromJson).then((list) => {
-      if (list && this.isOpen && !this.#freshRecommend) this.patchStateInBackground({ recommendClasses: list })
-    })
+    this.#loads.readCache()
   }
 
   #initSiteData(): void {
     const hasStation = STATION_CODE !== undefined
-    if (!hasStation && this.nav) openPage.SiteSelectionPage(this.nav, { action: 0 }).catch(silent)
+    if (!hasStation && this.nav) void openPage.SiteSelectionPage(this.nav, { action: 0 })
     // the requests and the lists start once the header has painted, not in the task that builds it
     this.bindObLifeCycle(
       afterNextPaint(() => {
-        if (hasStation) this.#reloadHomeData()
+        if (hasStation) this.#loads.reload()
         this.patchStateInBackground({ listsShown: true })
       }),
     )
@@ -266,121 +222,10 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         if (this.#feed.scroller.current) this.#feed.scroller.current.scrollTop = 0
         setStationName(site.name)
         this.patchState({ stationName: site.name, weather: '--', temperature: '--' })
-        this.#reloadHomeData()
+        this.#loads.reload()
       }),
     )
-    this.bindObLifeCycle(
-      eventBus.on(ToppingActivityChangeEvent).subscribe(() => this.#requestForGetSiteActivitySetting()),
-    )
-  }
-
-  #reloadHomeData(): void {
-    const station = STATION_CODE
-    this.bindObLifeCycle(
-      classifyRequest(
-        '111',
-        (list) => {
-          this.#freshClasses = true
-          this.patchStateInBackground({ primaryClasses: cutCategories(list) })
-        },
-        silent,
-        { masterCode: station },
-      ),
-    )
-    this.bindObLifeCycle(
-      introducRequest(
-        (list) => {
-          this.#freshRecommend = true
-          this.patchStateInBackground({ recommendClasses: list })
-        },
-        station,
-        silent,
-      ),
-    )
-    this.bindObLifeCycle(
-      getHomeTopicSquareList((topics) => {
-        this.patchStateInBackground({ topics })
-        if (topics.length > 0) this.#addTopicTimer()
-      }, silent),
-    )
-    // some ten requests: sent over three tasks, so none holds the phone for long
-    this.bindObLifeCycle(
-      inOwnTask(() => {
-        this.#requestForGetSiteInfo()
-        // a guest has no user to load again: the request would only be refused
-        if (isLoggedIn(mineInfo)) eventBus.fire(new RefUserInfoEvent())
-      }),
-    )
-    this.bindObLifeCycle(
-      inOwnTask(() => {
-        this.bindObLifeCycle(
-          requestForGetNewsMerchantsList(
-            station,
-            (list) => this.patchStateInBackground({ newMerchants: list }),
-            silent,
-          ),
-        )
-        this.bindObLifeCycle(
-          requestForGetAdvBanner(
-            station ?? 0,
-            (list) => this.patchStateInBackground({ banners: list, bannersFailed: false }),
-            // the strip leaves until a reload brings banners
-            () => this.patchState({ bannersFailed: this.state.banners.length === 0 }),
-          ),
-        )
-      }),
-    )
-  }
-
-  #requestForGetSiteInfo(): void {
-    this.bindObLifeCycle(
-      getSiteAddress((data) => {
-        const part = (key: string) => (typeof data?.[key] === 'string' ? (data[key] as string) : '')
-        const town = part('town')
-        setStationAddress([part('sheng'), part('shi'), part('city')].join(',') + (town ? `,${town}` : ''))
-      }, silent),
-    )
-    const code = STATION_CODE
-    // without a station there is no station record to ask for
-    if (code !== undefined)
-      this.bindObLifeCycle(
-        getSiteInfo(
-          code,
-          (site) => {
-            const name = stationDisplayName(site)
-            setStationName(name)
-            this.patchStateInBackground({ stationName: name })
-            void saveSiteInfo(site).catch(silent)
-            if (this.#firstSiteLoad) {
-              this.#firstSiteLoad = false
-              eventBus.fire(new StationCodeLoadEvent(code))
-            }
-            eventBus.fire(new RefreshActivityPage())
-            eventBus.fire(new RefreshTopicPageEvent())
-          },
-          silent,
-        ),
-      )
-    this.bindObLifeCycle(
-      getWeather((info) => {
-        this.patchStateInBackground(weatherShown(info))
-        void saveWeatherInfo(info).catch(silent)
-      }, silent),
-    )
-    this.#requestForGetSiteActivitySetting()
-  }
-
-  #requestForGetSiteActivitySetting(): void {
-    this.bindObLifeCycle(
-      getActivityParamSetting(
-        STATION_CODE ?? '0',
-        (setting) => {
-          this.#activitySetting = setting
-          this.patchStateInBackground({ vipEntry: isActivityRunning(setting) })
-        },
-        silent,
-      ),
-    )
+    this.bindObLifeCycle(eventBus.on(ToppingActivityChangeEvent).subscribe(() => this.#loads.activitySettingAgain()))
   }
 
   #addTopicTimer(): void {
@@ -430,14 +275,14 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   // ---- scrolling, the finger and the pull ----------------------------------------------------
 
   #onRefreshData = (): void => {
-    this.#reloadHomeData()
+    this.#loads.reload()
     eventBus.fire(new AppHomeRefreshEvent(this.state.tab))
   }
 
   protected override onRefresh(): void {
     super.onRefresh()
     this.onPageDataLoad(true)
-    this.#reloadHomeData()
+    this.#loads.reload()
     eventBus.fire(new AppHomeRefreshEvent(-1))
   }
 
@@ -465,7 +310,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   }
 
   #openLogin = (): void => {
-    if (this.nav) openLoginPage(this.nav).catch(silent)
+    if (this.nav) void openLoginPage(this.nav)
   }
 
   // ---- the body ------------------------------------------------------------------------------
@@ -490,7 +335,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
 
   protected success(): ReactNode {
     const s = this.state
-    const m = this.#metricsFor(Math.min(viewportWidth(), this.#width ?? viewportWidth()))
+    const m = this.#metricsFor(Math.min(viewportWidth(), s.width ?? viewportWidth()))
     const backdropOpacity = s.offset <= 0 ? 1 : s.offset >= 44 ? 0 : 1 - s.offset / 44
     const context = this.nav
     return (
@@ -507,8 +352,8 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             weather={`${s.weather}  ${s.temperature}℃`}
             statusBarHeight={0}
             offset={s.offset}
-            onLeftClick={() => context && openPage.SiteSelectionPage(context, { action: 0 }).catch(silent)}
-            onCenterClick={() => context && openPage.InfoSearchPage(context).catch(silent)}
+            onLeftClick={() => context && void openPage.SiteSelectionPage(context, { action: 0 })}
+            onCenterClick={() => context && void openPage.InfoSearchPage(context)}
             onRightClick={() => context && openConsumerHelp(context)}
           />
         </div>

@@ -112,7 +112,7 @@ export class HomePageHometownInfoList extends HomeFeedListState<InfoListEntity, 
     const context = this.nav
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      openLoginPage(context).catch(() => {})
+      void openLoginPage(context)
       return
     }
     openAddressSelection(

@@ -3,7 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { STATION_CODE, stationName, topicShareThumb } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { loginGate } from '#/components/role_routers'
 import { convertImageUrl, shareForWechat } from '#/generated/global_tools'
@@ -11,7 +11,7 @@ import type { ActivityFistLevType, ChildCate } from '#/model/activity/ActivityFi
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
-import { PopRouteWindow, Popup } from '#/routers/pop_route'
+import { Popup } from '#/routers/pop_route'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
 import { loadCategoryPage, PostListState } from '#/views/costom/PostListState'
@@ -113,24 +113,18 @@ export class InfoClassList extends PostListState<Props, Fields> {
     this.patchState({ open: menu })
     const names = menu === 'cate' ? this.#entries.map((e) => e.catename ?? '') : [...SORTS]
     const current = menu === 'cate' ? this.state.selected : this.state.sort
-    const route: PopRouteWindow = new PopRouteWindow(
+    void openOverlay<number>(
+      nav,
+      'layer',
       <Popup
         top={bar.getBoundingClientRect().bottom}
         onClose={() => this.patchState({ open: null })}
-        child={
-          <FilterList
-            label={menu === 'cate' ? '分类' : '排序'}
-            names={names}
-            current={current}
-            onPick={(i) => {
-              nav.remove(route)
-              this.#choose(menu, i)
-            }}
-          />
-        }
+        child={<FilterList label={menu === 'cate' ? '分类' : '排序'} names={names} current={current} />}
       />,
-    )
-    void nav.push(route)
+      { enter: 'none' },
+    ).then((picked) => {
+      if (picked !== undefined) this.#choose(menu, picked)
+    })
   }
 
   #choose(menu: Exclude<Menu, null>, position: number): void {
@@ -164,8 +158,9 @@ export class InfoClassList extends PostListState<Props, Fields> {
         })
         return
       }
-      showModalPopup(
+      void openOverlay(
         nav,
+        'sheet',
         <SiglePickerPickerDialog
           items={names}
           onSelected={(i) =>
@@ -251,13 +246,13 @@ function FilterList({
   label,
   names,
   current,
-  onPick,
 }: {
   readonly label: string
   readonly names: readonly string[]
   readonly current: number
-  readonly onPick: (position: number) => void
 }) {
+  // a pick closes the list with its position
+  const { closeWith } = useOverlay<number>()
   return (
     <div className="class-list-filter" role="listbox" aria-label={label}>
       {names.map((name, i) => (
@@ -267,7 +262,7 @@ function FilterList({
           role="option"
           aria-selected={i === current}
           className={i === current ? 'class-list-choice active' : 'class-list-choice'}
-          onClick={() => onPick(i)}
+          onClick={() => closeWith(i)}
         >
           {name}
         </Button>

@@ -8,7 +8,6 @@ import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { ChildCate, InfoMoreType } from '#/model/activity/InfoMoreType'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './home_page.css'
 
@@ -21,12 +20,12 @@ export function openMoreKind(context: BuildContext, kind: ChildCate): void {
   const name = kind.name ?? ''
   const directory = DIRECTORY_TYPES[id]
   if (directory !== undefined) {
-    guarded(openPage.City114CateListPage(context, { government: '0', type: String(directory), title: name }))
+    void openPage.City114CateListPage(context, { government: '0', type: String(directory), title: name })
     return
   }
-  if (id === 38) guarded(openPage.LocalMerchantPage(context))
-  else if (id === 26) guarded(openPage.City114HomePageV2(context, { initialTab: 1 }))
-  else guarded(openPage.InfoSubClassList(context, { cateId: kind.smallid ?? 0, title: name }))
+  if (id === 38) void openPage.LocalMerchantPage(context)
+  else if (id === 26) void openPage.City114HomePageV2(context, { initialTab: 1 })
+  else void openPage.InfoSubClassList(context, { cateId: kind.smallid ?? 0, title: name })
 }
 
 interface Fields {

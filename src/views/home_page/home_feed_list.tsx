@@ -51,10 +51,22 @@ export const homeFeedCards = loadOnce<HomeFeedCards>(() => import('./home_feed_c
  * script that fails to load shows the list's failed view, whose tap (or a pull) asks for it again
  * and keeps the rows: the list is not asked again.
  */
-export abstract class HomeCardFeedListState<T> extends HomeFeedListState<T> {
+/**
+ * What the cards' script last did: the draw asks the script itself whether it is in; this field is
+ * what its arrival or its failure changes, so the list draws again.
+ */
+interface CardFields {
+  readonly cards: 'waiting' | 'in' | 'failed'
+}
+
+export abstract class HomeCardFeedListState<T> extends HomeFeedListState<T, CardFields> {
   /** Where the cards come from (a test holds or fails them). */
   protected readonly cards: LoadOnce<HomeFeedCards> = homeFeedCards
-  #cardsFailed = false
+
+  constructor(props: HomeFeedProps) {
+    super(props)
+    this.state = { ...this.state, cards: 'waiting' }
+  }
 
   /** The card of `item`, drawn with the cards' script. */
   protected abstract buildCard(cards: HomeFeedCards, item: T): ReactNode
@@ -68,25 +80,22 @@ export abstract class HomeCardFeedListState<T> extends HomeFeedListState<T> {
     if (this.cards.loaded()) return
     this.cards().then(
       () => {
-        if (this.isOpen) this.forceUpdate()
+        if (this.isOpen) this.patchState({ cards: 'in' })
       },
       () => {
-        if (!this.isOpen) return
-        this.#cardsFailed = true
-        this.forceUpdate()
+        if (this.isOpen) this.patchState({ cards: 'failed' })
       },
     )
   }
 
   #retryCards = (): void => {
-    this.#cardsFailed = false
-    this.forceUpdate()
+    this.patchState({ cards: 'waiting' })
     this.#awaitCards()
   }
 
   protected override onPullRefresh(): void {
     super.onPullRefresh()
-    if (this.#cardsFailed) this.#retryCards()
+    if (this.state.cards === 'failed') this.#retryCards()
   }
 
   // rows that cannot be drawn yet are not added to: the loading view is short, so every scroll is near its end
@@ -96,7 +105,7 @@ export abstract class HomeCardFeedListState<T> extends HomeFeedListState<T> {
 
   protected override success(): ReactNode {
     if (this.state.items.length === 0 || this.cards.loaded()) return super.success()
-    return this.#cardsFailed ? getFailedListView(this.#retryCards) : this.loading()
+    return this.state.cards === 'failed' ? getFailedListView(this.#retryCards) : this.loading()
   }
 
   protected buildItem(item: T): ReactNode {

@@ -1,4 +1,4 @@
-import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import {
   jumpToAdvDetailPage,
   jumpToAgentCenterModule,
@@ -63,8 +63,9 @@ export class HomeTaps {
     void promotionWindow().then(({ StickTicketPage }) => {
       // the home page may have closed while the script came
       if (this.nav)
-        showDialog(
+        void openOverlay(
           context,
+          'dialog',
           <StickTicketPage
             imageUrl={promotion.appImage ?? null}
             onTap={() => {
@@ -125,7 +126,7 @@ export class HomeTaps {
     if (!context || loginGate(context)) return
     this.patchState({ dotHidden: true })
     void prefs.setInt(PreferenceKeys.circleTime, Date.now()).catch(silent)
-    openPage.SquareDynamicHomePage(context).catch(silent)
+    void openPage.SquareDynamicHomePage(context)
   }
 
   readonly onBanner = (banner: AdBannerEntity): void => {
@@ -142,7 +143,8 @@ export class HomeTaps {
 
   readonly onService = (): void => {
     const context = this.nav
-    if (context) void agentContact().then(({ StationAgentContact }) => showDialog(context, <StationAgentContact />))
+    if (context)
+      void agentContact().then(({ StationAgentContact }) => openOverlay(context, 'dialog', <StationAgentContact />))
   }
 
   readonly onVipEntry = (): void => {
@@ -151,8 +153,9 @@ export class HomeTaps {
     const setting = this.#activitySetting
     if (!setting) showToast('站点的设置没有成功加载')
     else
-      void vipWindow().then(({ GlobalActivityPopWindow }) =>
-        showModalPopup(context, <GlobalActivityPopWindow activitySetting={setting} />),
+      void vipWindow().then(
+        ({ GlobalActivityPopWindow }) =>
+          void openOverlay(context, 'sheet', <GlobalActivityPopWindow activitySetting={setting} />),
       )
   }
 }

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { combineLatest, type Subscription } from 'rxjs'
 import { mineInfo, setLocation } from '#/api/globals'
 import { mobileVerify } from '#/api/session_start'
-import { showDialog } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { LocationLoadEvent, PhoneBindCheckSuccessEvent, StationCodeLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
@@ -87,8 +87,9 @@ function verifyMobile(host: FollowHost): void {
       }
       alertDialogs().then(({ BindMobileDialog }) => {
         if (!host.isOpen()) return
-        showDialog(
+        void openOverlay(
           context,
+          'dialog',
           <BindMobileDialog
             title="重要"
             content="因微信升级, 可能会导致无法登陆, 请立即绑定手机号以防个人信息丢失"

@@ -1,7 +1,7 @@
 import { getCitySiteCodeInfo } from '#/api/api_home_tab'
 import { isSiteChanged, STATION_CODE, setIsSiteChanged } from '#/api/globals'
 import { switchStation } from '#/api/station_switch'
-import { showDialog } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { changePlaceText, changeTarget, type SiteChangeEntity } from '#/model/site/SiteChangeEntity'
 import { SiteModel } from '#/model/site/SiteModel'
 import { recordRecentSite } from '#/utils/db/recent_sites'
@@ -33,8 +33,9 @@ function offer(host: FollowHost, change: SiteChangeEntity): void {
   setIsSiteChanged(true)
   import('#/components/dialog/custom_alert_dialog').then(({ SiteChangeDialog }) => {
     if (!host.isOpen()) return
-    showDialog(
+    void openOverlay(
       context,
+      'dialog',
       <SiteChangeDialog
         content={changePlaceText(change)}
         onConfirm={() => switchStation(new SiteModel(target.name, target.code), recordRecentSite)}

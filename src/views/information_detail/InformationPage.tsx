@@ -2,31 +2,21 @@ import type { ReactNode } from 'react'
 import { filter, throttleTime } from 'rxjs'
 import {
   collectOrUnCollect,
-  infoGetPublishPrice,
   informationComment,
   informationDetail,
   informationDetailRecommendInfo,
-  postPinned,
   requestForInfoCommentAdd,
   requestForInfoCommentDelete,
 } from '#/api/api_info'
-import { infomationSticky } from '#/api/api_person'
-import { mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
 import type { ThreadShape } from '#/components/comment_threads'
-import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
-import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
-import { PicturePreviewDialog, previewTag } from '#/components/dialog/picture_preview_dialog'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
 import { HomeDetailInfoRecommendWidget } from '#/components/homeDetailInfo/HomeDetailInfoRecommendWidget'
 import { HomeDetailJoinGroupWidget } from '#/components/homeDetailInfo/HomeDetailJoinGroupWidget'
 import { InformationDetailAgentInfoWidget } from '#/components/homeDetailInfo/InformationDetailAgentInfoWidget'
 import { InformationDetailMerchantInfoWidget } from '#/components/homeDetailInfo/InformationDetailMerchantInfoWidget'
-import { InformationListAdvItem } from '#/components/InformationItem/InformationListAdvItem'
-import { pictureName } from '#/components/picture_names'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
 import { TwoLevelComments } from '#/components/two_level_comments'
@@ -40,26 +30,22 @@ import {
   WeChatShareResponseEvent,
 } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import { ApiAssertionError } from '#/exception/ApiAssertionError'
-import { convertImageUrl, formattedNumber, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
+import { convertImageUrl, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
 import { fromListEntity, type InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { InfomationDetailRecommendEntity } from '#/model/info/InfomationDetailRecommendEntity'
 import { ChildComment, InformationCommentEntity } from '#/model/info/InformationCommentEntity'
-import type { Json } from '#/model/record'
-import { HomeAdvertiseEntity } from '#/model/square/InformationNewsEntity'
 import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
-import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
 import { CommentSection } from './comment_section'
 import { cardTypeText, getTypeText, InfoTypeBlock } from './info_kind_blocks'
-import { type PinChoices, pinChoicesOf, pinOrderOf } from './pin_choice'
+import { PinPurchase } from './pin_purchase'
+import { BottomBar, ClosingLine, Pictures, PinEntry, PostAdvert, Summary, Tags, TopInfo } from './post_sections'
 import { viewMoreRecommendInfo } from './view_more'
 import './information_detail.css'
 
@@ -115,20 +101,28 @@ const fromRecord = (post: InfoContentEntryEntity) => ({
   createTimeText: dayFromTimestamp(post.createtime ?? 0),
 })
 
-// Over 400 lines: besides the post it holds its bar (favourite, share, chat, call), its pin purchase
-// and its recommendations; its comments run on `TwoLevelComments`, set up here.
+// Its comments run on `TwoLevelComments`, set up here; the post's sections and the bar are in
+// post_sections.tsx, the pin purchase in pin_purchase.ts.
 export class InformationPage extends BaseContentState<InformationPageProps, DetailFields> {
   static override screenName = 'InformationPage'
 
   readonly #heroId = uniqueKey()
   readonly #refresh = new VLRefreshController()
-  readonly #payer = paymentCoordinator.payer('InformationPage')
+  // the publisher's pin: its choices, its order and the check after WeChat's answer
+  readonly #pin = new PinPurchase({
+    payer: paymentCoordinator.payer('InformationPage'),
+    nav: () => this.nav,
+    post: () => this.state.infoEntity,
+    fallbackId: () => this.#resourceId,
+    bind: (sub) => this.bindObLifeCycle(sub),
+    toast: (text) => this.showToast(text),
+    onPinned: () => this.#onRefreshData(),
+  })
   #resourceId: number
   #comments: TwoLevelComments<InformationCommentEntity, ChildComment> | null = null
   // a favourite request is under way (read at once by a second press, before any rebuild)
   #isCollecting = false
   #sharing = false
-  #pinChoices: PinChoices | null = null
 
   constructor(props: InformationPageProps) {
     super(props)
@@ -161,7 +155,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
         }),
     )
     this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe((e) => this.#onShared(e)))
-    this.bindObLifeCycle(this.#payer.replies.subscribe((e) => e.resp?.errCode === 0 && this.#onPinPaid()))
+    this.#pin.bindReplies()
     this.#comments?.dispose()
     this.#comments = this.#makeComments()
   }
@@ -205,7 +199,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
 
   #onDetailLoad(post: InfoContentEntryEntity, outcome: LoadOutcome<DetailFields>): void {
     this.#refresh.dismiss()
-    outcome.loaded({ infoEntity: post, ...fromRecord(post), typeText: cardTypeText(post.leibie, post.mid) })
+    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
     if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
     this.#comments?.reload()
     this.bindObLifeCycle(
@@ -387,68 +381,6 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     else void dial(post.telphone)
   }
 
-  // The pin of an own post
-
-  #getToppingPrice = (): void => {
-    const post = this.state.infoEntity
-    if (!post) return
-    this.#pinChoices = null
-    this.bindObLifeCycle(
-      infoGetPublishPrice(
-        String(post.mid ?? 0),
-        String(post.masterCode ?? 0),
-        '11',
-        (prices) => {
-          this.#pinChoices = pinChoicesOf(prices)
-          this.#toppingSelect()
-        },
-        () => {},
-      ),
-    )
-  }
-
-  #toppingSelect(): void {
-    const choices = this.#pinChoices
-    const nav = this.nav
-    if (!choices || !nav || choices.items.length <= 1) return
-    showModalPopup(
-      nav,
-      <SiglePickerPickerDialog items={choices.items} onSelected={(i) => this.#orderPin(choices, i)} />,
-    )
-  }
-
-  #orderPin(choices: PinChoices, index: number): void {
-    const order = pinOrderOf(choices, index)
-    const post = this.state.infoEntity
-    if (!order || !post) return
-    this.bindObLifeCycle(
-      infomationSticky(
-        post.id ?? 0,
-        order.stick,
-        String(post.masterCode ?? 0),
-        (started) => !started && this.showToast('置顶失败'),
-        (error) => this.showToast(error instanceof ApiAssertionError && error.message ? error.message : '置顶失败'),
-        order.topCouponId,
-        this.#payer,
-      ),
-    )
-  }
-
-  // WeChat's word is not enough: the post, asked again, must be pinned
-  #onPinPaid(): void {
-    const id = this.state.infoEntity?.id ?? this.#resourceId
-    const check = postPinned(id)(
-      (pinned) => {
-        this.showToast(pinned ? '置顶成功' : '支付结果确认中，请稍后刷新')
-        this.#onRefreshData()
-      },
-      () => this.showToast('支付结果确认中，请稍后刷新'),
-    )
-    this.bindObLifeCycle(check)
-  }
-
-  // Comments
-
   protected override readonly pageFrameClass = 'info-detail'
 
   // the bar, with its way back, stays while the post loads and when it failed
@@ -488,7 +420,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
                   heroId={this.#heroId}
                   context={this.nav}
                 />
-                <PinEntry post={post} onPin={this.#getToppingPrice} />
+                <PinEntry post={post} onPin={() => this.#pin.start(post)} />
                 <div className="info-detail-warning">
                   <img src={R.imagesIconPromptDefault} alt="" width={13} height={13} />
                   <span>{WARNING}</span>
@@ -535,184 +467,4 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
       </div>
     )
   }
-}
-
-/** "收藏" and "分享", then "在线聊" and "打电话"; each acts as the finger goes down. */
-function BottomBar({
-  collected,
-  onCollect,
-  onShare,
-  onChat,
-  onCall,
-}: {
-  readonly collected: boolean
-  readonly onCollect: () => void
-  readonly onShare: () => void
-  readonly onChat: () => void
-  readonly onCall: () => void
-}) {
-  return (
-    <nav className="info-detail-bar" aria-label="操作">
-      <Button className="info-detail-bar-icon hit-area" aria-pressed={collected} onClick={onCollect}>
-        <img src={collected ? R.detailsBtnCollectionS : R.detailsBtnCollection} alt="" width={23} height={23} />
-        收藏
-      </Button>
-      <Button className="info-detail-bar-icon hit-area" onClick={onShare}>
-        <img src={R.homeNaviBtnShare} alt="" width={23} height={23} />
-        分享
-      </Button>
-      <Button kind="primary" className="info-detail-chat hit-area" onClick={onChat}>
-        在线聊
-      </Button>
-      <Button kind="primary" className="info-detail-call hit-area" onClick={onCall}>
-        打电话
-      </Button>
-    </nav>
-  )
-}
-
-function Avatar({ post }: { readonly post: InfoContentEntryEntity }) {
-  return (
-    <div className="info-detail-avatar">
-      {buildNetworkImage(50, ImageType.avatar, 25, post.avatar ?? '', 50)}
-      {post.authorVip === true && (
-        <img className="info-detail-vip" src={R.imagesIconListMemberDefault} alt="会员" width={20} height={20} />
-      )}
-    </div>
-  )
-}
-
-function TopInfo({
-  post,
-  typeText,
-  isTop,
-}: {
-  readonly post: InfoContentEntryEntity
-  readonly typeText: string
-  readonly isTop: boolean
-}) {
-  return (
-    <section className="info-detail-top" aria-label="发布者">
-      <Avatar post={post} />
-      <div className="info-detail-publisher">
-        <span className="info-detail-nickname">{post.nickname ?? '未知昵称'}</span>
-        <span className="info-detail-badges">
-          {isTop && <span className="info-detail-badge info-detail-badge-top one-line">置顶</span>}
-          <span className="info-detail-badge info-detail-badge-cate one-line">{typeText}</span>
-        </span>
-      </div>
-    </section>
-  )
-}
-
-function Summary({ post, createTimeText }: { readonly post: InfoContentEntryEntity; readonly createTimeText: string }) {
-  const views = (post.views ?? 0) + (post.falseviews ?? 0)
-  return (
-    <div className="info-detail-summary">
-      <span className="info-detail-count">
-        <img src={R.imagesIconTimeDefault} alt="" width={13} height={13} />
-        <span className="one-line">{createTimeText}</span>
-      </span>
-      <span className="info-detail-count">
-        <img src={R.imagesIconListViewsDefault} alt="" width={13} height={13} />
-        <span>{`${formattedNumber(views)}人浏览`}</span>
-      </span>
-      <span className="info-detail-count">
-        <img src={R.detailsIconShareDefault} alt="" width={13} height={13} />
-        <span>{`${formattedNumber(post.sharenumber ?? 0)}人分享`}</span>
-      </span>
-    </div>
-  )
-}
-
-function Tags({ tags }: { readonly tags: readonly (string | null)[] }) {
-  return (
-    <ul className="info-detail-tags" aria-label="标签">
-      {tags.map((tag, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: tags are positions of the post
-        <li key={i}>{tag}</li>
-      ))}
-    </ul>
-  )
-}
-
-function Pictures({
-  images,
-  subject,
-  heroId,
-  context,
-}: {
-  readonly images: readonly (string | null)[]
-  /** what the pictures show: the post's text, or who published it */
-  readonly subject: readonly (string | null | undefined)[]
-  readonly heroId: string
-  readonly context: BuildContext | null
-}) {
-  if (images.length === 0) return null
-  const side = (viewportWidth() - 24 - 12) / 3
-  const list = images.map((i) => i ?? '')
-  return (
-    <div className="info-detail-pictures">
-      {list.map((address, i) => (
-        <Button
-          // biome-ignore lint/suspicious/noArrayIndexKey: pictures are positions of the post
-          key={i}
-          data-hero={previewTag(heroId, i)}
-          aria-label={pictureName(subject, i, list.length)}
-          onClick={() =>
-            context && PicturePreviewDialog.show(list, context, { index: i, id: heroId, caption: pictureName(subject) })
-          }
-        >
-          {buildNetworkImage(side, ImageType.normal, 5, address, side)}
-        </Button>
-      ))}
-    </div>
-  )
-}
-
-/** The publisher's own post offers a pin to the top. */
-function PinEntry({ post, onPin }: { readonly post: InfoContentEntryEntity; readonly onPin: () => void }) {
-  const mine = mineInfo?.openid
-  if (stringIsEmpty(mine) || stringIsEmpty(post.openid) || mine !== post.openid) return null
-  return (
-    <div className="info-detail-pin-row">
-      <Button className="info-detail-pin" onClick={onPin}>
-        <img src={R.informationHeadTop} alt="" width={16} height={14} />
-        置顶此条消息
-      </Button>
-    </div>
-  )
-}
-
-/**
- * The post's advert ("advInfo": "advid" a number as text, "advthumb", "advlink") as the advert
- * card reads it; an "advid" that is no whole number still shows the advert but counts no click.
- */
-export function postAdvert(info: Readonly<Record<string, Json>> | null | undefined): HomeAdvertiseEntity | null {
-  if (!info) return null
-  const raw = info.advid
-  const id = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*\d+\s*$/.test(raw) ? Number(raw) : 0
-  const text = (v: Json | undefined) => (typeof v === 'string' ? v : '')
-  return HomeAdvertiseEntity.fromJson({
-    id: Number.isSafeInteger(id) ? id : 0,
-    thumbUrl: text(info.advthumb),
-    links: text(info.advlink),
-  })
-}
-
-const FULL_WIDTH = { left: 0, right: 0, top: 0, bottom: 0 }
-
-function PostAdvert({ info }: { readonly info: Readonly<Record<string, Json>> | null | undefined }) {
-  const advert = postAdvert(info)
-  return advert && <InformationListAdvItem entity={advert} insets={FULL_WIDTH} radius={0} />
-}
-
-function ClosingLine() {
-  return (
-    <div className="info-detail-end">
-      <span className="info-detail-end-line" />
-      <span>我是有底线的</span>
-      <span className="info-detail-end-line" />
-    </div>
-  )
 }

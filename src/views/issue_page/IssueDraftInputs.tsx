@@ -1,7 +1,7 @@
 import type { Unsubscribable } from 'rxjs'
 import { infoGetPublishPrice } from '#/api/api_info'
 import { STATION_CODE } from '#/api/globals'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog, SigleScrollPickerDialog } from '#/components/dialog/picker_dialogs'
 import { type PinCoupon, pinCodesAt, pinOptions } from '#/components/dialog/pin_choice'
 import { DateTimePickerDialog } from '#/components/dialog/time_picker_dialog'
@@ -149,8 +149,9 @@ export class IssueDraftInputs {
   pick(items: readonly string[], field: keyof IssueInfoEntity, then?: (text: string) => void): () => void {
     return () => {
       if (!this.nav) return
-      showModalPopup(
+      void openOverlay(
         this.nav,
+        'sheet',
         <SigleScrollPickerDialog
           items={items}
           onConfirm={(i) => {
@@ -168,8 +169,9 @@ export class IssueDraftInputs {
     if (!this.nav) return
     const start = new Date(this.now)
     start.setSeconds(0, 0)
-    showModalPopup(
+    void openOverlay(
       this.nav,
+      'sheet',
       <DateTimePickerDialog
         start={start}
         onConfirm={(t) => this.setForm({ beginTime: Math.floor(t.getTime() / 1000) })}
@@ -226,8 +228,9 @@ export class IssueDraftInputs {
     this.patchState({ priceEntity })
     if (!this.nav || !this.isOpen) return
     const { items, coupons } = pinOptions(priceEntity)
-    showModalPopup(
+    void openOverlay(
       this.nav,
+      'sheet',
       <SiglePickerPickerDialog items={items} onSelected={(i) => this.#applyPin(i, items, coupons)} />,
     )
   }

@@ -4,7 +4,7 @@ import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { getFailedPage } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { jumpToAgentCenterModule, jumpToDistributorCenterModule, loginGate } from '#/components/role_routers'
 import { ImageType } from '#/generated/global_tools'
@@ -12,7 +12,6 @@ import type { ActivityFistLevType } from '#/model/activity/ActivityFistLevType'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { RECRUITS, RecruitBanner, type RecruitEntity } from './recruit'
 import './issue_home.css'
@@ -113,8 +112,9 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
       this.#openForm(cate, cate.catename ?? '', 10)
       return
     }
-    showModalPopup(
+    void openOverlay(
       nav,
+      'sheet',
       <SiglePickerPickerDialog
         items={children}
         title={cate.catename ?? undefined}
@@ -126,14 +126,14 @@ export class IssueHomePage extends BaseContentState<IssueHomePageProps, IssueHom
   #onFixed(open: (nav: BuildContext) => Promise<unknown>): void {
     const nav = this.nav
     if (!nav || loginGate(nav)) return
-    guarded(open(nav))
+    void open(nav)
   }
 
   #onRecruit = (type: number): void => {
     const nav = this.nav
     if (!nav) return
     if (type === 1) jumpToDistributorCenterModule(nav)
-    else if (type === 2) guarded(openPage.VipCenterPage(nav, { from: '0' }))
+    else if (type === 2) void openPage.VipCenterPage(nav, { from: '0' })
     else jumpToAgentCenterModule(nav)
   }
 

@@ -241,7 +241,7 @@ export class IssueInfoPage extends BaseContentState<IssueInfoPageProps, IssueDra
         />
         <MemberOffer
           priceEntity={priceEntity}
-          onBuy={() => this.nav && guarded(openPage.VipCenterPage(this.nav, { from: '1' }))}
+          onBuy={() => this.nav && void openPage.VipCenterPage(this.nav, { from: '1' })}
         />
         <div className="ii-submit-strip">
           <Button kind="primary" className="ii-submit" onClick={() => this.commitForm()}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
-import { showDialog } from '#/components/dialog/dialog_route'
 import { openDialogs, openOn } from '#/components/dialog/dialog_testing'
+import { openOverlay } from '#/components/dialog/overlay'
 import { StickTicketPage } from '#/views/home_page/StickTicketPage'
 import { IssueSharePage } from './IssueSharePage'
 
@@ -21,7 +21,7 @@ describe('the picture dialogs of a share and a promotion', () => {
       open: 0,
     },
   ])('$name, and both close on the dimmed barrier', ({ body, label, open }) => {
-    const { nav } = openOn((n) => showDialog(n, body))
+    const { nav } = openOn((n) => openOverlay(n, 'dialog', body))
     const dialog = screen.getByRole('dialog', { name: label })
     act(() => fireEvent.click(dialog.querySelector('img') as HTMLElement))
     expect(openDialogs(nav)).toBe(open)
@@ -35,7 +35,7 @@ describe('the picture dialogs of a share and a promotion', () => {
     { name: 'a picture that fails', imageUrl: '/attachment/gone.png', fails: true },
   ])('shows the promotion with $name as a broken picture, its buttons working', ({ imageUrl, fails }) => {
     const onTap = vi.fn()
-    openOn((n) => showDialog(n, <StickTicketPage onTap={onTap} imageUrl={imageUrl} />))
+    openOn((n) => openOverlay(n, 'dialog', <StickTicketPage onTap={onTap} imageUrl={imageUrl} />))
     const picture = screen.queryByRole('img', { name: '活动' })
     if (fails) act(() => fireEvent.error(picture as HTMLElement))
     expect(screen.getByRole('img', { name: '图片加载失败' })).toBeInTheDocument()

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import type { Subscription } from 'rxjs'
 import { stickyCouponShare } from '#/api/api_user'
 import { Button } from '#/components/Button'
-import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
@@ -23,7 +23,7 @@ export interface IssueSharePageProps {
 
 /**
  * The result picture after a share that earned a prize chance: its button runs the caller's
- * action, the close button below closes the dialog. Shown with `showDialog`; a tap on the dimmed
+ * action, the close button below closes the dialog. Shown with `openOverlay(context, 'dialog', …)`; a tap on the dimmed
  * barrier beside closes it, a tap on the picture does not (unless `closeOnPicture`).
  */
 export function IssueSharePage({
@@ -33,7 +33,7 @@ export function IssueSharePage({
   picture,
   closeOnPicture = false,
 }: IssueSharePageProps) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer issue-share" onClick={close} onKeyDown={(e) => e.key === 'Escape' && close()}>
       <div
@@ -78,8 +78,9 @@ export function requestSharePrize(context: () => BuildContext | null, id: number
     () => {
       const nav = context()
       if (!nav) return
-      showDialog(
+      void openOverlay(
         nav,
+        'dialog',
         <IssueSharePage
           image={R.shareImageWindowSuccessful}
           onTap={() => {

@@ -1,5 +1,5 @@
 import { Button } from '#/components/Button'
-import { useDialog } from '#/components/dialog/dialog_route'
+import { useOverlay } from '#/components/dialog/overlay'
 import { R } from '#/resources/R'
 import './issue_share.css'
 
@@ -8,7 +8,7 @@ import './issue_share.css'
  * right button runs the caller's action (which closes it first). A tap beside closes it too.
  */
 export function IssueSharePopularizePage({ onTap }: { readonly onTap: () => void }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer issue-share" onClick={close} onKeyDown={(e) => e.key === 'Escape' && close()}>
       <div role="dialog" aria-label="分享有礼" className="issue-share-popularize" onClick={(e) => e.stopPropagation()}>

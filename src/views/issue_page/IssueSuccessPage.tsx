@@ -5,7 +5,7 @@ import { loginChannelIsMobile, mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
-import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { pinOptions, pinOrderAt } from '#/components/dialog/pin_choice'
 import { jumpToAgentCenterModule } from '#/components/role_routers'
@@ -20,7 +20,6 @@ import { isPartner } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from './IssueSharePage'
@@ -87,8 +86,9 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
   #getSharePrizeData(): void {
     const nav = this.nav
     if (!nav) return
-    showDialog(
+    void openOverlay(
       nav,
+      'dialog',
       <IssueSharePopularizePage
         onTap={() => {
           nav.pop()
@@ -141,8 +141,9 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
             return
           }
           const { items, coupons } = pinOptions(price)
-          showModalPopup(
+          void openOverlay(
             nav,
+            'sheet',
             <SiglePickerPickerDialog
               items={items}
               onDismiss={() => {
@@ -227,8 +228,8 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
   #onRecruit = (type: number): void => {
     const nav = this.nav
     if (!nav) return
-    if (type === 2) guarded(openPage.VipCenterPage(nav, { from: '0' }))
-    else if (type === 1) guarded(isPartner(mineInfo) ? openPage.PartnerCenterPage(nav) : openPage.PartnerJoinPage(nav))
+    if (type === 2) void openPage.VipCenterPage(nav, { from: '0' })
+    else if (type === 1) void (isPartner(mineInfo) ? openPage.PartnerCenterPage(nav) : openPage.PartnerJoinPage(nav))
     else jumpToAgentCenterModule(nav)
   }
 
@@ -245,7 +246,7 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
       {
         title: '查看信息',
         icon: R.successfulBtnExamine,
-        onTap: () => nav && guarded(openPage.InformationPage(nav, { id: this.props.id ?? 0, fromChat: 0 })),
+        onTap: () => nav && void openPage.InformationPage(nav, { id: this.props.id ?? 0, fromChat: 0 }),
       },
       {
         title: '发布任务',

@@ -4,13 +4,13 @@ import { GroupUserStatus, requestJoinChatGroupList, updateGroupUserStatus } from
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
+import { openOverlay } from '#/components/dialog/overlay'
 import { GroupReviewStatus, GroupUserNumberChange, RefreshGroupListPage } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ImageType } from '#/generated/global_tools'
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import type { GroupChatUserEntity } from '#/model/chat/GroupChatUserEntity'
-import { PopRoute } from '#/routers/pop_route'
 import { guarded } from '#/utils/guard'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import { BottomInputReasonDialog } from './BottomInputReasonDialog'
@@ -91,9 +91,8 @@ export class ApplyJoinChatGroupPage extends BaseListState<ApplyJoinChatGroupPage
     const nav = this.nav
     const applicant = row.useropenid ?? ''
     if (!nav || this.#deciding.has(applicant)) return
-    const route = new PopRoute<string>(<BottomInputReasonDialog applicantOpenId={applicant} />)
     guarded(
-      nav.push(route).then((reason) => {
+      openOverlay<string>(nav, 'layer', <BottomInputReasonDialog applicantOpenId={applicant} />).then((reason) => {
         // no result: cancelled, a tap beside the card, or an applicant without an open id
         if (reason === undefined || !this.isOpen) return
         if (reason === '') this.showToast('请输入驳回原因')

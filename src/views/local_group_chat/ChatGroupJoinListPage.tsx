@@ -5,7 +5,7 @@ import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createFooter } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { GroupUserNumberChange, RefreshGroupListPage } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -102,8 +102,9 @@ export class ChatGroupJoinListPage extends MessageListState<ChatGroupJoinListPag
     }
     const items = memberSheet(member, this.props.stationCode, mineInfo)
     if (items.length === 0) return
-    showModalPopup(
+    void openOverlay(
       context,
+      'sheet',
       <SiglePickerPickerDialog
         items={items}
         onSelected={(i) => {

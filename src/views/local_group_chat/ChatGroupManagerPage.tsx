@@ -56,6 +56,8 @@ interface Fields {
   readonly notice: GroupChatNoticeEntity | null
   readonly reviewOn: boolean
   readonly pending: boolean
+  /** The room's record as last changed here. */
+  readonly group: ChatGroupEntityEntity
 }
 
 const NO_RIGHT = '您没有操作权限哦~'
@@ -77,21 +79,22 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
       notice: null,
       reviewOn: props.group.ischeck === 1,
       pending: false,
+      group: props.group,
     }
   }
 
   get #group(): ChatGroupEntityEntity {
-    return this.props.group
+    return this.state.group
   }
 
   get #id(): number {
     return this.#group.id ?? 0
   }
 
-  /** Writes into the room's record and draws again. */
+  /** Writes into the room's record, which the opener holds too, and draws it again. */
   #change(patch: Partial<ChatGroupEntityEntity>): void {
-    Object.assign(this.#group, patch)
-    this.forceUpdate()
+    Object.assign(this.props.group, patch)
+    this.patchState((s) => ({ group: { ...s.group, ...patch } }))
   }
 
   protected override initState(): void {
@@ -109,7 +112,8 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
     this.bindObLifeCycle(
       eventBus.on(GroupUserNumberChange).subscribe(({ change }) => {
         const n = change ?? 0
-        this.#change({ membersum: countAfter(this.#group.membersum, n) })
+        // the record, not the state: two changes in one task both count
+        this.#change({ membersum: countAfter(this.props.group.membersum, n) })
         this.patchState({ pending: n > 0 })
       }),
     )
@@ -300,13 +304,11 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           aria-label="群成员"
           onClick={() =>
             nav &&
-            guarded(
-              openPage.ChatGroupJoinListPage(nav, {
-                groupId: this.#id,
-                stationCode: group.mastercode ?? 0,
-                choose: false,
-              }),
-            )
+            void openPage.ChatGroupJoinListPage(nav, {
+              groupId: this.#id,
+              stationCode: group.mastercode ?? 0,
+              choose: false,
+            })
           }
         >
           <span className="group-manager-line">
@@ -338,7 +340,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
             taps.name === 'refuse'
               ? refuse
               : taps.name === 'edit'
-                ? () => guarded(openPage.GroupChatEditPage(nav, { type: '1', groupid: String(this.#id) }))
+                ? () => void openPage.GroupChatEditPage(nav, { type: '1', groupid: String(this.#id) })
                 : undefined
           }
         >
@@ -349,7 +351,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           onTap={() => {
             if (!nav) return
             if (taps.introduction === 'edit')
-              guarded(openPage.GroupChatEditPage(nav, { type: '2', groupid: String(this.#id) }))
+              void openPage.GroupChatEditPage(nav, { type: '2', groupid: String(this.#id) })
             else void openPage.GroupChatDescPage(nav, { text: group.groupdes ?? '' })
           }}
         >
@@ -359,7 +361,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           className="group-manager-notice"
           aria-label="群公告"
           onClick={() =>
-            nav && guarded(openPage.ChatGroupNoticePage(nav, { groupId: this.#id, stationCode: group.mastercode }))
+            nav && void openPage.ChatGroupNoticePage(nav, { groupId: this.#id, stationCode: group.mastercode })
           }
         >
           <span className="group-manager-line">
@@ -378,9 +380,7 @@ export class ChatGroupManagerPage extends BaseContentState<ChatGroupManagerPageP
           <Row
             label="入群审核"
             onTap={
-              taps.requests === 'refuse'
-                ? refuse
-                : () => nav && guarded(openPage.ApplyJoinChatGroupPage(nav, { group }))
+              taps.requests === 'refuse' ? refuse : () => nav && void openPage.ApplyJoinChatGroupPage(nav, { group })
             }
           >
             {pending && <span className="group-manager-dot" role="img" aria-label="有新的入群申请" />}

@@ -9,7 +9,6 @@ import { eventBus } from '#/event/eventBus'
 import type { GroupChatNoticeEntity } from '#/model/chat/MessageRecords'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
 import { MessageListState } from '#/views/costom/MessageListState'
 import './group_directory.css'
@@ -57,9 +56,7 @@ export class ChatGroupNoticePage extends MessageListState<ChatGroupNoticePagePro
         <Button
           className="group-notice-add"
           aria-label="添加群公告"
-          onClick={() =>
-            guarded(openPage.GroupChatEditPage(this.nav, { type: '3', groupid: String(this.props.groupId) }))
-          }
+          onClick={() => void openPage.GroupChatEditPage(this.nav, { type: '3', groupid: String(this.props.groupId) })}
         >
           +
         </Button>

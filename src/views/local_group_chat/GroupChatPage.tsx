@@ -275,16 +275,13 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     const record = this.state.room.banner
     const nav = this.nav
     if (!record || !nav) return
-    guarded(
-      openPage.ChatPage(nav, { openId: record.fromOpenId ?? '', sourceId: String(record.id ?? 0), fromSite: '5' }),
-    )
+    void openPage.ChatPage(nav, { openId: record.fromOpenId ?? '', sourceId: String(record.id ?? 0), fromSite: '5' })
   }
 
   // ---- the view ---------------------------------------------------------------------------------------
 
   private _openManager = (): void => {
-    const opened = openPage.ChatGroupManagerPage(this.nav, { group: this.props.group })
-    if (opened) guarded(opened)
+    void openPage.ChatGroupManagerPage(this.nav, { group: this.props.group })
   }
 
   private _perViewImage(row: ChatMessageEntity): void {

@@ -1,4 +1,4 @@
-import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { useLongPress } from '#/components/useLongPress'
 import { imageSave } from '#/components/user_actions'
 import { convertImageUrl } from '#/generated/global_tools'
@@ -8,11 +8,11 @@ import './group_directory.css'
 
 /** Shows the group's invitation poster: a tap closes it, a long press saves it to the album. */
 export function showInvitePoster(context: BuildContext, address: string): void {
-  showDialog(context, <InvitePoster address={convertImageUrl(address)} />)
+  void openOverlay(context, 'dialog', <InvitePoster address={convertImageUrl(address)} />)
 }
 
 function InvitePoster({ address }: { readonly address: string }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const { handlers, wasLong } = useLongPress(() => {
     void imageSave(address, (saved) => showToast(saved ? '保存到在相册成功' : '保存到相册失败，请检查是否开启照片权限'))
   })

@@ -119,10 +119,7 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
             手机快捷登录
           </Button>
           {isShowPhoneLogin && (
-            <Button
-              className="login-text-button hit-area"
-              onClick={() => nav && void openPage.MobileLoginPage(nav).catch(() => {})}
-            >
+            <Button className="login-text-button hit-area" onClick={() => nav && void openPage.MobileLoginPage(nav)}>
               账号密码登陆
             </Button>
           )}

@@ -72,7 +72,7 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
           }
           const nav = this.nav
           if (!nav) return
-          void openPage.VerificationCodePage(nav, { mobile: phone, isLogin: bind ? '0' : '1' }).catch(() => {})
+          void openPage.VerificationCodePage(nav, { mobile: phone, isLogin: bind ? '0' : '1' })
         },
         () => this.dismissUploading(),
       ),

@@ -229,7 +229,7 @@ export class MerchantCenterPage extends BaseContentState<
         {this.#header()}
         <ul className="mc-rows">
           {this.#row('account', '我的账户', (c) => {
-            openPage.MerchantWalletPage(c, { mid: String(mid) }).catch(() => {})
+            void openPage.MerchantWalletPage(c, { mid: String(mid) })
           })}
           {this.#row('shopInfo', '店铺信息', this.#manage)}
           {this.#row('decoration', '店铺装修', (c) => void openPage.MerchantManagerEditPage(c))}

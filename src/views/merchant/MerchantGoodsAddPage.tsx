@@ -4,7 +4,7 @@ import { merchantAddGoods } from '#/api/api_goods'
 import { merchantMulUploadOneImage } from '#/api/api_merchant'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { DatePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { PictureGrid } from '#/components/PictureGrid'
 import { ToggleSwitch } from '#/components/ToggleSwitch'
@@ -96,8 +96,9 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
 
   #pickDate(which: Which): void {
     if (!this.nav) return
-    showModalPopup(
+    void openOverlay(
       this.nav,
+      'sheet',
       <DatePickerDialog
         start={this.#today}
         onConfirm={(date) =>

@@ -5,7 +5,7 @@ import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { AlertShowDialog } from '#/components/dialog/custom_alert_dialog'
-import { showDialog } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { RefreshMerchantGoodsList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
@@ -117,8 +117,9 @@ export class MerchantGoodsManagerPage extends BaseTabbedListState<Props, GoodsQu
 
   #confirmDelete(tab: number, goods: GoodsQuanEntity): void {
     if (!this.nav) return
-    showDialog(
+    void openOverlay(
       this.nav,
+      'dialog',
       <AlertShowDialog
         content="确定删除吗?"
         cancel="取消"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { requestForGetAllMerchantCate } from '#/api/api_market'
 import { Button } from '#/components/Button'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { TimePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { MerchantInfoEditSuccess, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -194,8 +194,9 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
 
   #chooseTime(key: 'yytime1' | 'yytime2'): void {
     if (!this.#fieldsEditable || !this.nav) return
-    showModalPopup(
+    void openOverlay(
       this.nav,
+      'sheet',
       <TimePickerDialog
         start={{ hour: this.#openedAt.getHours(), minute: this.#openedAt.getMinutes() }}
         onConfirm={(time) => this.setRecord({ [key]: time })}

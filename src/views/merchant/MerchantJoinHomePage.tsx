@@ -5,7 +5,7 @@ import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { ShopFacts } from '#/components/merchant/ShopFacts'
 import { config } from '#/config'
@@ -165,7 +165,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     const context = this.nav
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      openLoginPage(context).catch(() => {})
+      void openLoginPage(context)
       return
     }
     const { draft } = this.state
@@ -204,8 +204,9 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     const context = this.nav
     if (!context) return
     const place = { latitude: draft.weidu, longitude: draft.jingdu, address: draft.address }
-    showModalPopup(
+    void openOverlay(
       context,
+      'sheet',
       <SiglePickerPickerDialog
         items={MAP_APPS.map((m) => m.title)}
         onSelected={(i) => guarded(openMapApp(MAP_APPS[i].app, place))}

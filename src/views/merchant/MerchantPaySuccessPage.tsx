@@ -51,7 +51,7 @@ export class MerchantPaySuccessPage extends BaseContentState<{ readonly isRenew?
       this.nav.pop()
       this.nav.pop()
     } else {
-      openPage.MerchantCenterPage(this.nav).catch(() => {})
+      void openPage.MerchantCenterPage(this.nav)
     }
   }
 

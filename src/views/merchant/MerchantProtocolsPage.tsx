@@ -4,7 +4,7 @@ import { protocolAndDescription } from '#/api/api_home'
 import { requestForGetAllMerchantCate } from '#/api/api_market'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { MarkdownView } from '#/components/MarkdownView'
 import { MerchantPickerPickerDialog } from '#/components/merchant/MerchantPickerPickerDialog'
 import { MerchantStepSuccessEvent } from '#/event/CostomEvent'
@@ -129,8 +129,9 @@ export class StepTwoContentView extends BaseContentState<{ readonly join: Mercha
   #pickFirst = (): void => {
     if (!this.nav) return
     const list = this.state.firsts
-    showModalPopup(
+    void openOverlay(
       this.nav,
+      'sheet',
       <MerchantPickerPickerDialog
         items={list}
         confirm={(i) => {
@@ -152,8 +153,9 @@ export class StepTwoContentView extends BaseContentState<{ readonly join: Mercha
         (list) => {
           this.dismissUploading()
           if (!this.nav) return
-          showModalPopup(
+          void openOverlay(
             this.nav,
+            'sheet',
             <MerchantPickerPickerDialog
               items={list}
               confirm={(i) => this.patchState({ second: list[i] })}

@@ -3,7 +3,7 @@ import type { Unsubscribable } from 'rxjs'
 import { merchantNext } from '#/api/api_merchant'
 import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { TimePickerDialog } from '#/components/dialog/time_picker_dialog'
 import { MerchantInfoCommitEvent, MerchantStepSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -141,8 +141,9 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
 
   #chooseTime(opening: boolean): void {
     if (!this.nav) return
-    showModalPopup(
+    void openOverlay(
       this.nav,
+      'sheet',
       <TimePickerDialog
         start={{ hour: this.#openedAt.getHours(), minute: this.#openedAt.getMinutes() }}
         onConfirm={(time) => this.patchState(opening ? { opening: time } : { closing: time })}

@@ -19,7 +19,7 @@ export function backToMerchantCenter(nav: Navigator): void {
     return
   }
   nav.pop()
-  openPage.MerchantCenterPage(nav).catch(() => {})
+  void openPage.MerchantCenterPage(nav)
 }
 
 /**

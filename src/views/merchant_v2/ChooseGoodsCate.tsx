@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
-import { useDialog } from '#/components/dialog/dialog_route'
+import { useOverlay } from '#/components/dialog/overlay'
 import { loginGate } from '#/components/role_routers'
 import { ImageType } from '#/generated/global_tools'
 import type {
@@ -57,7 +57,7 @@ export function ChooseGoodsCate({
   readonly detail: MerchantGoodsDetailEntity
   readonly choice: GoodsChoice
 }) {
-  const { context, close } = useDialog()
+  const { context, close } = useOverlay()
   const [, redraw] = useState(0)
   const goods = detail.goodsticket
   const groups = detail.goodstag ?? []

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
@@ -32,7 +32,7 @@ export class EntityGoodsDetailPage extends GoodsDetailState<GoodsDetailFields> {
   _openChooser = (): void => {
     const detail = this.state.detail
     if (!this.nav || !detail) return
-    showModalPopup(this.nav, <ChooseGoodsCate detail={detail} choice={this.#choice} />)
+    void openOverlay(this.nav, 'sheet', <ChooseGoodsCate detail={detail} choice={this.#choice} />)
   }
 
   protected success(): ReactNode {

@@ -120,7 +120,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
   }
 
   protected openOrder(orderId: number): void {
-    if (this.nav) openPage.EntityOrderDetailPage(this.nav, { id: orderId, isUser: true }).catch(() => {})
+    if (this.nav) void openPage.EntityOrderDetailPage(this.nav, { id: orderId, isUser: true })
   }
 
   protected override readonly pageFrameClass = 'go-page'

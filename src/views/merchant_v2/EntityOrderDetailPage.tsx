@@ -4,7 +4,7 @@ import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
-import { DialogRoute } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { callRelease } from '#/components/user_actions'
 import { RefreshOrderListEvent, RefundApplicationEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -157,26 +157,30 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
   }
 
   async #ship(): Promise<void> {
-    const done = await this.nav?.push(
-      new DialogRoute<boolean>(<EntityMerchantDeliverGoodsPage orderId={String(this.state.order?.id ?? 0)} />),
+    const done = await openOverlay<boolean>(
+      this.nav,
+      'dialog',
+      <EntityMerchantDeliverGoodsPage orderId={String(this.state.order?.id ?? 0)} />,
     )
     if (done === true && this.isOpen) this.#changed()
   }
 
   #settle(): void {
-    this.nav?.push(
-      new DialogRoute(
-        <RefundHandlingDialog
-          onConfirm={() => this.#act((ok, fail) => confirmRefundApplication('', this.props.id, ok, fail), '退款失败')}
-          onReject={() => void this.#reject()}
-        />,
-      ),
+    void openOverlay(
+      this.nav,
+      'dialog',
+      <RefundHandlingDialog
+        onConfirm={() => this.#act((ok, fail) => confirmRefundApplication('', this.props.id, ok, fail), '退款失败')}
+        onReject={() => void this.#reject()}
+      />,
     )
   }
 
   async #reject(): Promise<void> {
-    const done = await this.nav?.push(
-      new DialogRoute<boolean>(<EntityMerchantRefusedApplyPage orderId={this.props.id} />),
+    const done = await openOverlay<boolean>(
+      this.nav,
+      'dialog',
+      <EntityMerchantRefusedApplyPage orderId={this.props.id} />,
     )
     if (done === true && this.isOpen) this.#changed()
   }

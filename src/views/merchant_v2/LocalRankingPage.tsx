@@ -95,7 +95,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
   }
 
   #join = (): void => {
-    if (this.nav) openPage.MerchantJoinHomePage(this.nav).catch(() => {})
+    if (this.nav) void openPage.MerchantJoinHomePage(this.nav)
   }
 
   protected override readonly pageFrameClass = 'rank-page'

@@ -2,7 +2,7 @@
 
 import { mineInfo } from '#/api/globals'
 import { AlertShowDialog } from '#/components/dialog/custom_alert_dialog'
-import { showDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { loginGate } from '#/components/role_routers'
@@ -69,8 +69,9 @@ export class MerchantDetailTaps {
     const context = this.nav
     if (!context) return
     const info = this.#info
-    showModalPopup(
+    void openOverlay(
       context,
+      'sheet',
       <SiglePickerPickerDialog
         items={MAP_APPS.map((m) => m.title)}
         onSelected={(i) =>
@@ -91,7 +92,7 @@ export class MerchantDetailTaps {
     if (!context || loginGate(context)) return
     const info = this.#info
     // an approved claim shown once leads to the merchant centre instead
-    guarded(openMerchantClaim(context, mineInfo?.sjrz, info?.id ?? null, info))
+    void openMerchantClaim(context, mineInfo?.sjrz, info?.id ?? null, info)
   }
 
   _chooseIssueGoodsType = (): void => {
@@ -100,8 +101,9 @@ export class MerchantDetailTaps {
     if (!context || loginGate(context)) return
     const id = this.#info?.id
     if (mineInfo?.sjrz === 3) {
-      showDialog(
+      void openOverlay(
         context,
+        'dialog',
         <AlertShowDialog
           content="商家已过期, 请立即续费"
           cancel="我在想想"
@@ -163,6 +165,6 @@ export class MerchantDetailTaps {
 
   _openReview = (review: MerchantDetailConmants): void => {
     if (!this.nav) return
-    openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false }).catch(() => {})
+    void openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false })
   }
 }

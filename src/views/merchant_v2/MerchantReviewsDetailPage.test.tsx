@@ -17,8 +17,8 @@ import {
   MerchantReviewsDetailPage,
   openBoundItem,
   replyToggleStep,
-  shownViewers,
 } from './MerchantReviewsDetailPage'
+import { shownViewers } from './review_sections'
 
 vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
 

@@ -5,13 +5,10 @@ import {
   merchantConmentLikeOrUnlike,
   merchantSubCommentList,
 } from '#/api/api_review'
-import { Button } from '#/components/Button'
 import { CommentThreads, type ReplyStep, replyStepOf, type ThreadShape } from '#/components/comment_threads'
-import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
-import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { loginGate } from '#/components/role_routers'
@@ -19,23 +16,30 @@ import { callRelease } from '#/components/user_actions'
 import { GetImageHeightEvent, MerchantCommentSuccessEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
-import { convertImageUrl, distanceKnown, ImageType, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
+import { convertImageUrl, shareForWechat, stringIsEmpty } from '#/generated/global_tools'
 import type {
   MerchantCommantDetailReviews,
   MerchantCommantDetailReviewsReviews,
   MerchantCommentDetailEntity,
 } from '#/model/merchant/MerchantCommentDetailEntity'
-import { realText } from '#/model/record'
-import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { dateMDHMFromTimestamp, dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { showSuccessToast, showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './merchant_reviews_detail.css'
+import {
+  BoundCard,
+  MerchantCard,
+  ReviewCarouselHeader,
+  ReviewGridHeader,
+  ReviewInputBar,
+  SHOWN_REPLIES,
+  ThreadRow,
+  Viewers,
+} from './review_sections'
 
 /*
  * "评价详情": one review of a merchant or of a goods item, with who viewed it, the merchant or goods
@@ -52,9 +56,6 @@ import './merchant_reviews_detail.css'
 
 const FOOTER = createFooter({ idle: '上拉加载更多评论', loading: '加载中...', other: '没有更多的评论了' })
 const HEADER = createHeader()
-const INPUT_MAX = 200
-/** A thread shows its replies expandable when it has more than this many. */
-const SHOWN_REPLIES = 4
 const REPLY_PAGE = 10
 const MIN_CAROUSEL = 211
 // the share picture of a review without one, on the picture host
@@ -65,12 +66,6 @@ export function carouselHeightFor(h: number, screenHeight: number): number {
   const cap = (screenHeight * 3) / 5
   if (h >= cap) return cap
   return Math.max(h, MIN_CAROUSEL)
-}
-
-/** The viewers' avatars shown: all up to five, else the first four. */
-export function shownViewers(avatars: readonly (string | null)[] | null | undefined): string[] {
-  const list = (avatars ?? []).map((a) => a ?? '')
-  return list.length <= 5 ? list : list.slice(0, 4)
 }
 
 /** Opens what a review-mode card shows: the merchant, or the goods item's page by its kind. */
@@ -124,8 +119,8 @@ interface Fields {
 const failureToast = (error: unknown): string =>
   error instanceof ApiAssertionError ? error.message || '操作失败' : '网络异常, 请重试'
 
-// Over 400 lines: besides its threads (on `CommentThreads`) it draws the review in two modes, the
-// viewers, the merchant or goods card and its own input bar, whose focus decides the reply target.
+// Its sections (the two review modes, the viewers, the cards, the thread rows and the input bar,
+// whose focus decides the reply target) are in review_sections.tsx.
 export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   static override screenName = 'MerchantReviewsDetailPage'
 
@@ -302,8 +297,9 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   _threadMenu = (thread: MerchantCommantDetailReviews): void => {
     const context = this.nav
     if (!context) return
-    showModalPopup(
+    void openOverlay(
       context,
+      'sheet',
       <SiglePickerPickerDialog
         items={['回复', '举报']}
         onSelected={(i) => {
@@ -391,7 +387,11 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     const width = Math.min(viewportWidth() || 390, 480)
     const before = (
       <>
-        {this.props.isReview ? this.#reviewHeader(review, width) : this.#commentHeader(review)}
+        {this.props.isReview ? (
+          <ReviewCarouselHeader review={review} width={width} height={this.#carouselHeight} context={this.nav} />
+        ) : (
+          <ReviewGridHeader review={review} context={this.nav} />
+        )}
         <Viewers review={review} />
         {this.props.isReview ? (
           <BoundCard review={review} onOpen={() => openBoundItem(this.nav, review)} />
@@ -431,288 +431,19 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
             before={before}
           />
         </div>
-        {this.#bottomBar(review)}
+        <ReviewInputBar
+          review={review}
+          target={this.state.target}
+          text={this.state.text}
+          focused={this.state.focused}
+          input={this.#input}
+          onText={(text) => this.patchState({ text })}
+          onFocus={(focused) => this.patchState({ focused })}
+          onSend={this._send}
+          onLike={this._onLikeOrUnLike}
+          onShare={this._share}
+        />
       </div>
     )
   }
-
-  #reviewHeader(review: MerchantCommentDetailEntity | null, width: number): ReactNode {
-    const pictures = (review?.images ?? []).filter((p): p is string => !stringIsEmpty(p))
-    return (
-      <section className="rd-review" aria-label="点评">
-        {pictures.length > 0 && (
-          <div className="rd-carousel" style={{ height: this.#carouselHeight }}>
-            {pictures.map((p, i) => (
-              <Button
-                // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
-                key={i}
-                className="rd-carousel-page"
-                style={{ width }}
-                onClick={(e) => {
-                  e.stopPropagation()
-                  if (this.nav)
-                    PicturePreviewDialog.show([p], this.nav, { index: 0, heroKey: `lookMerchantComentImage${i}` })
-                }}
-              >
-                <img
-                  src={convertImageUrl(p, { type: ImageType.information_detail })}
-                  alt={`点评图片 ${i + 1}`}
-                  onLoad={(e) => {
-                    const img = e.currentTarget
-                    if (img.naturalWidth > 0)
-                      eventBus.fire(new GetImageHeightEvent((width * img.naturalHeight) / img.naturalWidth))
-                  }}
-                />
-              </Button>
-            ))}
-          </div>
-        )}
-        <Author review={review} />
-        <p className="rd-content rd-content-wide">{review?.content ?? ''}</p>
-      </section>
-    )
-  }
-
-  #commentHeader(review: MerchantCommentDetailEntity | null): ReactNode {
-    const pictures = (review?.images ?? []).filter((p): p is string => !stringIsEmpty(p)).map((p) => convertImageUrl(p))
-    return (
-      <section className="rd-review" aria-label="点评">
-        <Author review={review} />
-        <p className="rd-content">{review?.content ?? ''}</p>
-        {pictures.length > 0 && (
-          <div className="rd-grid">
-            {pictures.map((p, i) => (
-              <Button
-                // biome-ignore lint/suspicious/noArrayIndexKey: pictures are shown by position
-                key={i}
-                onClick={(e) => {
-                  e.stopPropagation()
-                  if (this.nav) PicturePreviewDialog.show(pictures, this.nav, { index: i })
-                }}
-              >
-                {buildNetworkImage(80, ImageType.normal, 4, p, 80)}
-              </Button>
-            ))}
-          </div>
-        )}
-      </section>
-    )
-  }
-
-  #bottomBar(review: MerchantCommentDetailEntity | null): ReactNode {
-    const { focused, target, text } = this.state
-    const hint = target ? `回复 ${target.nickname ?? ''}:` : '说说你的看法吧~'
-    return (
-      <div className="rd-bar" onClick={(e) => e.stopPropagation()}>
-        <label className="rd-input">
-          <img src={R.detailsBtnCommentsInfo} alt="" width={17} height={14.5} />
-          <input
-            ref={this.#input}
-            value={text}
-            maxLength={INPUT_MAX}
-            placeholder={hint}
-            onChange={(e) => this.patchState({ text: e.currentTarget.value.slice(0, INPUT_MAX) })}
-            onFocus={() => this.patchState({ focused: true })}
-            onBlur={() => this.patchState({ focused: false })}
-          />
-        </label>
-        {focused ? (
-          <Button
-            kind="primary"
-            className="rd-send"
-            // the field keeps its focus, so the button stays until it has sent
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={this._send}
-          >
-            发送
-          </Button>
-        ) : (
-          <>
-            <Button
-              className="rd-bar-button hit-area"
-              aria-label={review?.isLike ? '取消点赞' : '点赞'}
-              onClick={this._onLikeOrUnLike}
-            >
-              <span>{review?.likes ?? 0}</span>
-              <img src={review?.isLike ? R.videoDetailLikeS : R.homeDetailsBtnLike} alt="" />
-            </Button>
-            <Button className="rd-bar-button hit-area" aria-label="分享" onClick={this._share}>
-              <span>{review?.sharecounts ?? 0}</span>
-              <img src={R.detailsBtnShare} alt="" />
-            </Button>
-          </>
-        )}
-      </div>
-    )
-  }
-}
-
-function Author({ review }: { readonly review: MerchantCommentDetailEntity | null }) {
-  return (
-    <div className="rd-author">
-      {buildNetworkImage(38, ImageType.avatar, 19, review?.avatar, 38)}
-      <div className="rd-author-text">
-        <div className="rd-author-line">
-          <span className="rd-nickname">{review?.nickname ?? ''}</span>
-          <span className="rd-date">{dateYMDFromTimestamp(review?.time ?? 0)}</span>
-        </div>
-        {buildStarWidget(review?.starnum ?? 0, { half: true })}
-      </div>
-    </div>
-  )
-}
-
-function Viewers({ review }: { readonly review: MerchantCommentDetailEntity | null }) {
-  return (
-    <div className="rd-viewers">
-      {shownViewers(review?.reviewAvatar).map((a, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: avatars are shown by position
-        <span key={i}>{buildNetworkImage(30, ImageType.avatar, 15, a, 30)}</span>
-      ))}
-      <span className="rd-viewers-text">{`${review?.views ?? 0}个人浏览过这条点评`}</span>
-    </div>
-  )
-}
-
-function BoundCard({
-  review,
-  onOpen,
-}: {
-  readonly review: MerchantCommentDetailEntity | null
-  readonly onOpen: () => void
-}) {
-  const merchant = (review?.type ?? 1) === 1
-  const m = review?.merchants
-  const g = review?.merchantTicket
-  return (
-    <Button
-      className="rd-card"
-      aria-label={merchant ? (m?.name ?? '') : (g?.name ?? '')}
-      onClick={(e) => {
-        e.stopPropagation()
-        onOpen()
-      }}
-    >
-      {buildNetworkImage(60, ImageType.avatar, 5, merchant ? m?.avatar : (g?.thumbs?.[0] ?? ''), 60)}
-      <span className="rd-card-body">
-        <span className="rd-card-name">{merchant ? (m?.name ?? '') : (g?.name ?? '')}</span>
-        {merchant ? (
-          <span className="rd-card-score">
-            {buildStarWidget(m?.starnum ?? 0, { half: true })}
-            <span>{`${(m?.starnum ?? 0).toFixed(1)}分`}</span>
-          </span>
-        ) : (
-          <span className="rd-card-score" />
-        )}
-        <span className="rd-card-line">{merchant ? (m?.address ?? '') : `¥${realText(g?.buyprice ?? 0)}`}</span>
-      </span>
-    </Button>
-  )
-}
-
-function MerchantCard({
-  review,
-  onCall,
-}: {
-  readonly review: MerchantCommentDetailEntity | null
-  readonly onCall: () => void
-}) {
-  const m = review?.merchants
-  return (
-    <div className="rd-merchant">
-      <div className="rd-card-body">
-        <span className="rd-card-name">{m?.name ?? ''}</span>
-        <span className="rd-card-line">{m?.address ?? ''}</span>
-        {distanceKnown(m?.distance) && (
-          <span className="rd-card-line">{`距离约${Math.trunc(m.distance / 1000)}km`}</span>
-        )}
-      </div>
-      <Button
-        className="rd-call"
-        onClick={(e) => {
-          e.stopPropagation()
-          onCall()
-        }}
-      >
-        <img src={R.goodsBtnPhone} alt="" width={20} height={20} />
-        <span>联系商家</span>
-      </Button>
-    </div>
-  )
-}
-
-function ThreadRow({
-  thread,
-  onTap,
-  onMenu,
-  onToggle,
-}: {
-  readonly thread: MerchantCommantDetailReviews
-  readonly onTap: () => void
-  readonly onMenu: () => void
-  readonly onToggle: () => void
-}) {
-  const replies = thread.reviews ?? []
-  return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own menu and toggle buttons
-    <div
-      role="button"
-      tabIndex={0}
-      className="rd-thread"
-      aria-label={`${thread.nickname ?? ''}的评论`}
-      onClick={(e) => {
-        e.stopPropagation()
-        onTap()
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap()
-      }}
-    >
-      <img
-        className="rd-thread-avatar"
-        src={thread.avatar ? convertImageUrl(thread.avatar, { type: ImageType.avatar }) : undefined}
-        alt=""
-        width={33}
-        height={33}
-      />
-      <div className="rd-thread-body">
-        <div className="rd-thread-name">{thread.nickname ?? ''}</div>
-        <div className="rd-thread-content">{thread.content ?? ''}</div>
-        {replies.length > 0 && (
-          <div className="rd-replies">
-            {replies.map((r: MerchantCommantDetailReviewsReviews, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: replies are shown in order and may repeat
-              <p key={i}>
-                <span className="rd-reply-name">{`${r.nickname ?? ''}:`}</span> {r.content ?? ''}
-              </p>
-            ))}
-            {(thread.counts ?? 0) > SHOWN_REPLIES && (
-              <Button
-                className="rd-toggle hit-area"
-                onClick={(e) => {
-                  e.stopPropagation()
-                  onToggle()
-                }}
-              >
-                {thread.isNotMore ? '收起回复 ︿' : '展开更多回复 ﹀'}
-              </Button>
-            )}
-          </div>
-        )}
-        <div className="rd-thread-foot">
-          <span>{dateMDHMFromTimestamp(thread.addtime ?? 0)}</span>
-          <Button
-            className="hit-area"
-            aria-label="更多"
-            onClick={(e) => {
-              e.stopPropagation()
-              onMenu()
-            }}
-          >
-            <img src={R.merchantGoodsBtnMore} alt="" width={14} />
-          </Button>
-        </div>
-      </div>
-    </div>
-  )
 }

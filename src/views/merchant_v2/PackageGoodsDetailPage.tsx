@@ -5,7 +5,7 @@ import { merchantConmentLikeOrUnlike } from '#/api/api_review'
 import { Button } from '#/components/Button'
 import { buildNetworkImage, buildStarWidget } from '#/components/common_components'
 import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { EvaluateItem } from '#/components/merchant/EvaluateItem'
@@ -262,8 +262,9 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     const context = this.nav
     if (!context) return
     const m = this.#merchant
-    showModalPopup(
+    void openOverlay(
       context,
+      'sheet',
       <SiglePickerPickerDialog
         items={MAP_APPS.map((a) => a.title)}
         onSelected={(i) =>
@@ -279,7 +280,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
 
   _openReview = (review: MerchantGoodsDetailComants): void => {
     if (!this.nav) return
-    openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false }).catch(() => {})
+    void openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false })
   }
 
   _writeReview = (): void => {

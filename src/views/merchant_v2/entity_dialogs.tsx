@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { Subscription } from 'rxjs'
 import { rejectRefundApplication, sendEntityMerchant } from '#/api/api_order'
 import { Button, ButtonRow } from '#/components/Button'
-import { useDialog } from '#/components/dialog/dialog_route'
+import { useOverlay } from '#/components/dialog/overlay'
 import { R } from '#/resources/R'
 import { refusalText } from '#/utils/paging/errorText'
 import { dismissLoading, showToast, showUpLoadingAni } from '#/utils/toast_helper'
@@ -75,7 +75,7 @@ function Buttons({ onCancel, onConfirm }: { readonly onCancel: () => void; reado
 }
 
 export function EntityMerchantDeliverGoodsPage({ orderId }: { readonly orderId: string }) {
-  const { context } = useDialog()
+  const { context } = useOverlay()
   const [company, setCompany] = useState('')
   const [number, setNumber] = useState('')
   const [note, setNote] = useState('')
@@ -115,7 +115,7 @@ export function EntityMerchantDeliverGoodsPage({ orderId }: { readonly orderId: 
 }
 
 export function EntityMerchantRefusedApplyPage({ orderId }: { readonly orderId: number }) {
-  const { context } = useDialog()
+  const { context } = useOverlay()
   const [reason, setReason] = useState('')
   const sendOnce = useSendOnce()
   const confirm = () => {
@@ -159,7 +159,7 @@ export function RefundHandlingDialog({
   readonly onConfirm: () => void
   readonly onReject: () => void
 }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer">
       <div className="eg-dialog eg-refund-card" role="alertdialog" aria-modal="true" aria-label="提示">

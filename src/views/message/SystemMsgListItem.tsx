@@ -7,7 +7,6 @@ import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
 import { dateMessageFromTimestamp } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
 import './message.css'
 
 /** A notice's time: its "timestamp" counts milliseconds, shown from the whole seconds. */
@@ -27,7 +26,7 @@ export function openNotice(context: BuildContext, notice: SystemNoticeListEntity
     return
   }
   if (!isLoggedIn(mineInfo)) {
-    guarded(openLoginPage(context))
+    void openLoginPage(context)
     return
   }
   void openPage.ChatPage(context, { openId: notice.fromOpenId ?? '', fromSite: '5', sourceId: String(notice.id ?? 0) })

@@ -6,7 +6,7 @@ import { STATION_CODE } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SigleScrollPickerDialog } from '#/components/dialog/picker_dialogs'
 import { RefreshAdv, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -103,7 +103,7 @@ export class AdvReleasePage extends BaseContentState<object, Fields> {
   }
 
   #pick(items: readonly string[], onConfirm: (index: number) => void): void {
-    if (this.nav) showModalPopup(this.nav, <SigleScrollPickerDialog items={items} onConfirm={onConfirm} />)
+    if (this.nav) void openOverlay(this.nav, 'sheet', <SigleScrollPickerDialog items={items} onConfirm={onConfirm} />)
   }
 
   #choosePlacement = (): void =>

@@ -147,7 +147,7 @@ export class AdvertisingPage extends OwnListState<AdvertisingEntity> {
         <Button
           kind="primary"
           className="advert-add"
-          onClick={() => this.nav && openPage.AdvReleasePage(this.nav).catch(() => {})}
+          onClick={() => this.nav && void openPage.AdvReleasePage(this.nav)}
         >
           添加
         </Button>

@@ -55,8 +55,7 @@ export class MineInfoPage extends OwnListState<InfoListEntity> {
 
   protected override emptyTab(): ReactNode {
     return createCommonEmptyActionView('您暂时还没有发布信息哦～\n快去发布～', '去发布', () => {
-      if (this.nav)
-        openPage.IssueHomePage(this.nav, { masterCode: STATION_CODE ?? '0', isTicket: false }).catch(() => {})
+      if (this.nav) void openPage.IssueHomePage(this.nav, { masterCode: STATION_CODE ?? '0', isTicket: false })
     })
   }
 

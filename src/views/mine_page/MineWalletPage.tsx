@@ -12,7 +12,6 @@ import type { UserMoneyInfoEntity, UserMoneyInfoList } from '#/model/user/UserMo
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './mine_wallet.css'
 
@@ -107,7 +106,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
   readonly #withdraw = (): void => {
     if (!this.nav) return
     const type = this.props.master !== 0 ? '2' : '0'
-    guarded(openPage.WithdrawalPage(this.nav, { money: String(this.state.wallet?.money ?? 0), type, mid: '0' }))
+    void openPage.WithdrawalPage(this.nav, { money: String(this.state.wallet?.money ?? 0), type, mid: '0' })
   }
 
   protected override get barFrameClasses(): readonly [frame: string, body: string] {

@@ -113,7 +113,7 @@ export class SetUpPage extends BaseContentState<object, Fields> {
     const context = this.nav
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
-      guarded(openLoginPage(context))
+      void openLoginPage(context)
       return
     }
     if (this.state.phone === null)
@@ -169,7 +169,7 @@ export class SetUpPage extends BaseContentState<object, Fields> {
           <Row title="认证管理" onTouch={this.#identity} />
         </div>
         <div className="setup-group">
-          <Row title="帮助反馈" onTouch={() => this.nav && openPage.FeedbackPage(this.nav).catch(() => {})} />
+          <Row title="帮助反馈" onTouch={() => this.nav && void openPage.FeedbackPage(this.nav)} />
           <Row title="清理缓存" value={this.state.cacheSize ?? '0B'} onTouch={this.#onClearCache} />
           <Row
             title="关于我们"

@@ -9,7 +9,8 @@ import { globalSetting, mineInfo, partnerShareThumb, STATION_CODE } from '#/api/
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
-import { dismissDialog, showModalPopup } from '#/components/dialog/dialog_route'
+import { dismissDialog } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { RuleDialog } from '#/components/dialog/rules_dialog'
 import { showPartnerActivityWithdrawDialog } from '#/components/dialog/user_dialogs'
 import { config } from '#/config'
@@ -25,7 +26,6 @@ import type {
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { PosterButton, posterUnit } from './poster'
@@ -167,7 +167,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
     const nav = this.nav
     if (!nav) return
     dismissDialog(nav, null)
-    guarded(openPage.MineWalletPage(nav, { master: 0 }))
+    void openPage.MineWalletPage(nav, { master: 0 })
   }
 
   readonly #share = (): void => {
@@ -212,11 +212,11 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
       this.showToast('您已经是合伙人了, 请去分享赚钱吧!')
       return
     }
-    if (this.nav) guarded(openPage.PartnerJoinPage(this.nav))
+    if (this.nav) void openPage.PartnerJoinPage(this.nav)
   }
 
   readonly #showRules = (): void => {
-    if (this.nav) showModalPopup(this.nav, <RuleDialog rules={this.#rules} />)
+    if (this.nav) void openOverlay(this.nav, 'sheet', <RuleDialog rules={this.#rules} />)
   }
 
   #rewardRows(): ReactNode {

@@ -6,7 +6,6 @@ import { commonAppBar } from '#/components/common_views'
 import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { posterUnit } from './poster'
 import './partner_activity.css'
@@ -58,14 +57,12 @@ export class VipActivityPage extends BaseContentState<Props, { readonly isVip: b
 
   readonly #buy = (): void => {
     if (!this.nav) return
-    guarded(
-      openPage.VipPayPage(this.nav, {
-        stationname: stationName,
-        nickname: mineInfo?.nickname ?? '',
-        stationCode: STATION_CODE ?? '0',
-        from: '2',
-      }),
-    )
+    void openPage.VipPayPage(this.nav, {
+      stationname: stationName,
+      nickname: mineInfo?.nickname ?? '',
+      stationCode: STATION_CODE ?? '0',
+      from: '2',
+    })
   }
 
   protected success(): ReactNode {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { BuySuccessDialog } from '#/components/dialog/BuySuccessDialog'
-import { showDialog } from '#/components/dialog/dialog_route'
 import { openDialogs, openOn } from '#/components/dialog/dialog_testing'
+import { openOverlay } from '#/components/dialog/overlay'
 import { ToppingActivityChangeEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
@@ -122,7 +122,9 @@ describe('the purchase result', () => {
   it('shows the coupons won; its buttons run their actions and close nothing, the close picture closes', () => {
     const onLook = vi.fn()
     const toHome = vi.fn()
-    const { nav } = openOn((n) => showDialog(n, <BuySuccessDialog one={2} seven={1} onLook={onLook} toHome={toHome} />))
+    const { nav } = openOn((n) =>
+      openOverlay(n, 'dialog', <BuySuccessDialog one={2} seven={1} onLook={onLook} toHome={toHome} />),
+    )
     const card = screen.getByRole('dialog', { name: '购买成功' })
     expect(within(card).getByText('您获得了2张1天发布信息置顶券和 1张1周发布信息置顶券')).toBeVisible()
     fireEvent.click(within(card).getByRole('button', { name: '查看置顶券' }))

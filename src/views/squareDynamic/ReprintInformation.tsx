@@ -6,7 +6,7 @@ import { requestAdvisoryAddnews, requestAdvisorySuccess } from '#/api/api_square
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { ButtonRow } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
-import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { TouchDownButton } from '#/components/TouchDownButton'
 import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -14,8 +14,6 @@ import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamic
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
-import { PopRoute } from '#/routers/pop_route'
-import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { pollReprintStatus } from './reprint_polling'
@@ -53,7 +51,7 @@ interface Fields {
 
 /** "已获取文章": publish at once or edit first; the buttons act as the finger touches them. */
 function ReprintSucCard({ onPublish, onEdit }: { readonly onPublish: () => void; readonly onEdit: () => void }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer">
       <div className="reprint-suc-card" role="alertdialog" aria-modal="true" aria-label="已获取文章">
@@ -87,7 +85,7 @@ function ReprintSucCard({ onPublish, onEdit }: { readonly onPublish: () => void;
 
 /** How to copy an article's link: one picture over the screen, gone at the first touch. */
 function CopyGuide() {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <TouchDownButton className="reprint-guide" aria-label="如何获取文章地址" onDown={close}>
       <img src={R.reprintCopyGuide} alt="" />
@@ -131,7 +129,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
   }
 
   #openGuide = (): void => {
-    void this.nav?.push(new PopRoute(<CopyGuide />))
+    void openOverlay(this.nav, 'layer', <CopyGuide />)
   }
 
   #fetch = (): void => {
@@ -178,7 +176,8 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
           }
           this.patchState({ busy: false })
           const context = this.nav
-          if (context) showDialog(context, <ReprintSucCard onPublish={this.#publish} onEdit={this.#edit} />)
+          if (context)
+            void openOverlay(context, 'dialog', <ReprintSucCard onPublish={this.#publish} onEdit={this.#edit} />)
         },
       ),
     )
@@ -234,7 +233,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
       return
     }
     const article = { newsId: this.#newsId, newsSiteCode: mineInfo?.mastercode ?? 0 }
-    guarded(openPage.SquareDynamicNewsDetailPage(context, article, { replace: true }))
+    void openPage.SquareDynamicNewsDetailPage(context, article, { replace: true })
   }
 
   protected override readonly pageFrameClass = 'reprint-page'

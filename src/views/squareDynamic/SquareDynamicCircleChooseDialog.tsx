@@ -2,7 +2,7 @@ import { type SyntheticEvent, useEffect, useRef, useState } from 'react'
 import { requestForGetAllCircles } from '#/api/api_person'
 import { Button } from '#/components/Button'
 import { getFailedPage, getLoadingView } from '#/components/common_views'
-import { showModalPopup, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import type {
   SquareDynamicCircleItemEntity,
   SquareDynamicCircleServerEntity,
@@ -43,7 +43,7 @@ function ChooseSheet({
   readonly onChoose: (circle: SquareDynamicCircleItemEntity) => void
   readonly id: number | null
 }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const [server, setServer] = useState<SquareDynamicCircleServerEntity | null>(null)
   const [failed, setFailed] = useState(false)
   const [chosen, setChosen] = useState<SquareDynamicCircleItemEntity | null>(null)
@@ -122,6 +122,6 @@ export const SquareDynamicCircleChooseDialog = {
     onChoose: (circle: SquareDynamicCircleItemEntity) => void,
     id: number | null | undefined,
   ): void {
-    showModalPopup(context, <ChooseSheet onChoose={onChoose} id={id ?? null} />)
+    void openOverlay(context, 'sheet', <ChooseSheet onChoose={onChoose} id={id ?? null} />)
   },
 }

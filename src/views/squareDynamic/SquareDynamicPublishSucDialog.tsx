@@ -1,5 +1,5 @@
 import { ButtonRow } from '#/components/Button'
-import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { TouchDownButton } from '#/components/TouchDownButton'
 import type { BuildContext } from '#/routers/navigator'
 import './release_menu.css'
@@ -10,7 +10,7 @@ export interface OnPublishSucListener {
 }
 
 function PublishSucCard({ listener }: { readonly listener: OnPublishSucListener }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const choose = (kind: number) => {
     close()
     listener.onGoMain(kind)
@@ -38,6 +38,6 @@ function PublishSucCard({ listener }: { readonly listener: OnPublishSucListener 
 export const SquareDynamicPublishSucDialog = {
   /** Shows "发布成功啦!" over the page of `context`; the buttons act as the finger touches them. */
   show(context: BuildContext, listener: OnPublishSucListener): void {
-    showDialog(context, <PublishSucCard listener={listener} />)
+    void openOverlay(context, 'dialog', <PublishSucCard listener={listener} />)
   },
 }

@@ -1,12 +1,11 @@
 import { Capacitor } from '@capacitor/core'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
-import { useDialog } from '#/components/dialog/dialog_route'
+import { useOverlay } from '#/components/dialog/overlay'
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { newsPublishAddress } from '#/utils/news_publish'
 import './release_menu.css'
 
@@ -52,7 +51,7 @@ export function openReleaseChoice(
       void openPage.ReleaseTopicPage(context)
       return
     case SquareDynamicReleaseModule.releaseGroupChat:
-      guarded(openPage.CreateGroupChatPage(context))
+      void openPage.CreateGroupChatPage(context)
       return
     case SquareDynamicReleaseModule.releaseNews:
       if (platform === 'android') openInNativePage(newsPublishAddress(STATION_CODE, mineInfo?.openid))
@@ -68,7 +67,7 @@ export function openReleaseChoice(
 
 /** The menu; `onGoReprint` is the opening page's own way to the reprint form. */
 export function SquareDynamicReleaseDialog({ onGoReprint }: { readonly onGoReprint: () => void }) {
-  const { context, close } = useDialog()
+  const { context, close } = useOverlay()
   return (
     // a tap on anything but an entry closes the menu
     <div className="release-menu-layer" onClick={close}>

@@ -6,7 +6,6 @@ import { commonAppBar } from '#/components/common_views'
 import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { type NewsPageMarker, newsPageMarker, newsPublishAddress, newsPublishOrigin } from '#/utils/news_publish'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import './release_news.css'
@@ -82,7 +81,7 @@ export class SquareDynamicReleaseNewsPage extends BaseContentState<SquareDynamic
     const newsId = this.props.newsId
     if ((marker === 'godetails' || marker === 'details') && newsId) {
       const article = { newsId, newsSiteCode: Number(STATION_CODE ?? 0) }
-      guarded(openPage.SquareDynamicNewsDetailPage(context, article, { replace: true }))
+      void openPage.SquareDynamicNewsDetailPage(context, article, { replace: true })
       return
     }
     context.pop()

@@ -37,7 +37,7 @@ export class ActivityManagerPage extends ReviewListState<ActivityList> {
   }
 
   #open(activity: ActivityList): void {
-    if (this.nav) openPage.ActivityDetailPage(this.nav, { id: String(activity.id ?? 0) }).catch(() => {})
+    if (this.nav) void openPage.ActivityDetailPage(this.nav, { id: String(activity.id ?? 0) })
   }
 
   protected buildTabItem(tab: number, activity: ActivityList): ReactNode {

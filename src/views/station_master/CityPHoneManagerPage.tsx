@@ -39,7 +39,7 @@ export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
   }
 
   #open(entry: City114ListEntity): void {
-    if (this.nav) openPage.City114Detail(this.nav, { id: String(entry.id ?? 0) }).catch(() => {})
+    if (this.nav) void openPage.City114Detail(this.nav, { id: String(entry.id ?? 0) })
   }
 
   protected buildTabItem(tab: number, entry: City114ListEntity): ReactNode {

@@ -7,6 +7,7 @@ import { mineInfo } from '#/api/globals'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createEmptyView } from '#/components/common_views'
+import { openOverlay } from '#/components/dialog/overlay'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
 import { config } from '#/config'
@@ -15,9 +16,7 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
-import { AniType, PopRoute } from '#/routers/pop_route'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import './station_master.css'
 
@@ -163,7 +162,7 @@ function SubAgentRow({ row }: { readonly row: SubAgentBeanEntity }) {
 /** The invitation card: the QR of the link with the user's avatar in its centre; only closes. */
 export const QrCodeDialog = {
   showQrCode(url: string, context: BuildContext): void {
-    guarded(context.push(new PopRoute(<QrCodeCard url={url} />, AniType.fade)))
+    void openOverlay(context, 'layer', <QrCodeCard url={url} />)
   },
 }
 

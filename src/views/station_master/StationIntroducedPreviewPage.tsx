@@ -94,7 +94,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
       mineInfo?.mastercode ?? 0,
       (card) => {
         outcome.loaded({ card })
-        if (!card && outcome.opening) guarded(openPage.StationIntroducedPage(this.nav))
+        if (!card && outcome.opening) void openPage.StationIntroducedPage(this.nav)
       },
       (e) => {
         outcome.loaded()
@@ -127,7 +127,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
 
   protected override pageBar(): ReactNode {
     const edit = (
-      <AppBarAction label="修改" kind="veiled" onClick={() => guarded(openPage.StationIntroducedPage(this.nav))} />
+      <AppBarAction label="修改" kind="veiled" onClick={() => void openPage.StationIntroducedPage(this.nav)} />
     )
     return createAppBar('站长介绍', { actions: edit })
   }

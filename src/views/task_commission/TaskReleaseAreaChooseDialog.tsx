@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { Button } from '#/components/Button'
 import { createCommonEmptyView } from '#/components/common_views'
-import { showModalPopup, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import type { BuildContext } from '#/routers/navigator'
 import { chooserTopMargin } from './task_release_logic'
 import './task_area_chooser.css'
@@ -20,7 +20,7 @@ export interface TaskReleaseAreaChooseDialogProps {
  * report the choice; a tap beside the panel closes it without a word.
  */
 export function TaskReleaseAreaChooseDialog({ areaNames, chosenNames, onComplete }: TaskReleaseAreaChooseDialogProps) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const [selected, setSelected] = useState<string[]>(() => [...chosenNames])
   const toggle = (name: string) =>
     setSelected((s) => {
@@ -87,8 +87,9 @@ TaskReleaseAreaChooseDialog.show = (
   onComplete: ((names: string[]) => void) | null,
   chosenNames: readonly string[],
 ): void => {
-  showModalPopup(
+  void openOverlay(
     context,
+    'sheet',
     <TaskReleaseAreaChooseDialog areaNames={areaNames} chosenNames={chosenNames} onComplete={onComplete} />,
   )
 }

@@ -6,7 +6,7 @@ import { paymentCoordinator } from '#/api/payment_coordinator'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { config } from '#/config'
 import { PageLifeCycle, ReleasedTaskGetSourceIdEvent, ReleasedTaskSuccessEvent } from '#/event/CostomEvent'
@@ -215,8 +215,9 @@ export class TaskReleasePage extends BaseContentState<TaskReleasePageProps, Fiel
     hideKeyboard()
     const nav = this.nav
     if (!nav) return
-    showModalPopup(
+    void openOverlay(
       nav,
+      'sheet',
       <SiglePickerPickerDialog
         items={TASK_TIME_LABELS}
         onSelected={(i) => this.patchState({ periodText: TASK_TIME_LABELS[i] ?? null })}

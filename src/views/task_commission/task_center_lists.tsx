@@ -4,13 +4,12 @@ import { requestFoGetTaskList, requestForGetReleasedReceiveTask, requestForGetSt
 import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { createCommonEmptyView, createFooter } from '#/components/common_views'
-import { ModalPopupRoute } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { ShareTaskDialog } from '#/components/dialog/share_dialog'
 import { config } from '#/config'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { TaskReleasedManageEntity } from '#/model/task/TaskReleasedManageEntity'
 import { openPage } from '#/routers/open_page'
-import { PopRoute } from '#/routers/pop_route'
 import { isAssertionError } from '#/utils/paging/errorText'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
 import { BaseListState } from '#/views/costom/BaseListState'
@@ -196,15 +195,17 @@ abstract class TaskCenterList extends BaseListState<TaskCenterListProps, TaskRel
     const data = task.share
     const link = taskCenterShareLink(config.webHost, this.sort, task, STATION_CODE ?? '')
     const toStation = !isOwnMode(this.props.mode) && task.turnMission === true
-    const route: ModalPopupRoute = new ModalPopupRoute(
+    void openOverlay(
+      nav,
+      'sheet',
       <ShareTaskDialog
         canShareToStation={toStation}
-        selectedItem={(index) => {
+        selectedItem={(index, close) => {
           if (index === 2) {
-            this.#reprint(task, route)
+            this.#reprint(task, close)
             return
           }
-          nav.remove(route)
+          close()
           void import('#/platform/wechat').then(({ WeChat, WeChatScene }) =>
             WeChat.shareWebPage({
               scene: index === 0 ? WeChatScene.session : WeChatScene.timeline,
@@ -217,10 +218,9 @@ abstract class TaskCenterList extends BaseListState<TaskCenterListProps, TaskRel
         }}
       />,
     )
-    void nav.push(route)
   }
 
-  #reprint(task: TaskReleasedManageEntity, sheet: ModalPopupRoute): void {
+  #reprint(task: TaskReleasedManageEntity, closeSheet: () => void): void {
     this.showUploading()
     this.bindObLifeCycle(
       requestForGetStationMission(
@@ -232,8 +232,8 @@ abstract class TaskCenterList extends BaseListState<TaskCenterListProps, TaskRel
           }
           const nav = this.nav
           if (!nav) return
-          void nav.push(new PopRoute<string>(<TaskCenterReprintSuc />)).then((result) => {
-            nav.remove(sheet)
+          void openOverlay<string>(nav, 'layer', <TaskCenterReprintSuc />).then((result) => {
+            closeSheet()
             if (result?.includes('1')) this.onPullRefresh()
             else void openPage.TaskCenterPage(nav, { mode: 1 }, { replace: true })
           })

@@ -5,7 +5,7 @@ import { localPictureAddress } from '#/api/api_upload'
 import type { ReplyBody } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { InformationListTopicItem } from '#/components/InformationItem/InformationListTopicItem'
 import { RefreshListView } from '#/components/RefreshListView'
@@ -207,7 +207,11 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
   #chooseKind = (): void => {
     const nav = this.nav
     if (!nav) return
-    showModalPopup(nav, <SiglePickerPickerDialog items={TOPIC_KINDS} onSelected={(kind) => this.#edit({ kind })} />)
+    void openOverlay(
+      nav,
+      'sheet',
+      <SiglePickerPickerDialog items={TOPIC_KINDS} onSelected={(kind) => this.#edit({ kind })} />,
+    )
   }
 
   #choosePicture = (): void => {

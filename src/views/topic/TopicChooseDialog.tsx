@@ -3,7 +3,7 @@ import { requestForGetTopicListWithCircleId } from '#/api/api_topic'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createEmptyView } from '#/components/common_views'
-import { showModalPopup, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { formattedNumber, ImageType } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { AppColors } from '#/resources/colors'
@@ -44,7 +44,7 @@ function CheckMark({ on }: { readonly on: boolean }) {
 }
 
 function ChooseSheet({ circleId, selectedTopicId, onComplete, onRemove }: TopicChoice) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const [topics, setTopics] = useState<readonly InformationTopicEntity[]>([])
   const [loaded, setLoaded] = useState(false)
   const [picked, setPicked] = useState<InformationTopicEntity | null>(null)
@@ -123,8 +123,9 @@ export const TopicChooseDialog = {
     onComplete: (topic: InformationTopicEntity) => void,
     selectedTopicId: number | null | undefined,
   ): void {
-    showModalPopup(
+    void openOverlay(
       context,
+      'sheet',
       <ChooseSheet
         circleId={circleId ?? null}
         selectedTopicId={selectedTopicId ?? null}

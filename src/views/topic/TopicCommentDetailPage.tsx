@@ -9,7 +9,7 @@ import {
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { CommentThreads, type ThreadShape } from '#/components/comment_threads'
 import { createAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { RefreshListView } from '#/components/RefreshListView'
@@ -199,8 +199,9 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     const landlord = this.state.landlord
     if (!nav || loginGate(nav)) return
     const items = commentSheet(mineInfo, landlord, comment)
-    showModalPopup(
+    void openOverlay(
       nav,
+      'sheet',
       <SiglePickerPickerDialog items={items} onSelected={(i) => this.#sheetSelected(items[i] ?? '', comment)} />,
     )
   }

@@ -7,8 +7,6 @@ import { forceOrientation } from '#/platform/orientation'
 import { DeviceOrientation } from '#/platform/types'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import type { BuildContext } from '#/routers/navigator'
-import { PopRoute } from '#/routers/pop_route'
 import { guarded } from '#/utils/guard'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { type NetworkVideoPlayer, PlayerHost, type PlayerValue } from './NetworkVideoPlayer'
@@ -47,12 +45,6 @@ interface State {
 
 export class FullScreenVideoDialog extends BaseContentState<Props, State> {
   static override screenName = 'FullScreenVideoDialog'
-
-  static jumpTo(context: BuildContext, url: string, position: number, code: number, video: VideoListEntity): void {
-    guarded(
-      context.push(new PopRoute(<FullScreenVideoDialog url={url} position={position} code={code} video={video} />)),
-    )
-  }
 
   #host: PlayerHost | null = null
   #fades = 0

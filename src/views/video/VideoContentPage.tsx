@@ -11,6 +11,7 @@ import {
   getLoadingView,
   LoadStatus,
 } from '#/components/common_views'
+import { openOverlay } from '#/components/dialog/overlay'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -220,7 +221,16 @@ export class VideoContentPage extends BaseContentState<Props, State> {
         .catch(() => undefined)
         .then(() => {
           if (!this.isOpen) return
-          FullScreenVideoDialog.jumpTo(nav, player.source, player.value.position, this.#code, this.props.video)
+          void openOverlay(
+            nav,
+            'layer',
+            <FullScreenVideoDialog
+              url={player.source}
+              position={player.value.position}
+              code={this.#code}
+              video={this.props.video}
+            />,
+          )
         }),
     )
   }
@@ -250,7 +260,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
   /** False, with the login page opened, for a guest. */
   #mayAct(): boolean {
     if (loggedIn()) return true
-    if (this.nav) guarded(openLoginPage(this.nav))
+    if (this.nav) void openLoginPage(this.nav)
     return false
   }
 
@@ -320,7 +330,7 @@ export class VideoContentPage extends BaseContentState<Props, State> {
 
   #comment = (): void => {
     if (!this.#mayAct() || !this.nav) return
-    guarded(openPage.VideoCommentEditPage(this.nav, { openId: mineInfo?.openid ?? '', videoId: this.#vid }))
+    void openPage.VideoCommentEditPage(this.nav, { openId: mineInfo?.openid ?? '', videoId: this.#vid })
   }
 
   #preview = (img: string): void => {

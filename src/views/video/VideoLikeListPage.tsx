@@ -10,7 +10,6 @@ import { convertImageUrl } from '#/generated/global_tools'
 import type { VideoLikeEntity } from '#/model/video/VideoLikeEntity'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './video.css'
 
@@ -72,7 +71,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
         like.vid ?? 0,
         (video) => {
           this.#opening = false
-          guarded(openPage.VideoContentPage(nav, { video }))
+          void openPage.VideoContentPage(nav, { video })
         },
         (error) => {
           this.#opening = false

@@ -8,7 +8,6 @@ import { config } from '#/config'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { openPage } from '#/routers/open_page'
 import { dateGroupChat } from '#/utils/date_util'
-import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { answersChannels, isPortalOrigin, isSecurePage, webAddress } from '#/utils/web_address'
@@ -149,10 +148,10 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
         )
         return
       case 'Successful':
-        guarded(openPage.IssueHomePage(context, { masterCode: STATION_CODE ?? '0', isTicket: true }))
+        void openPage.IssueHomePage(context, { masterCode: STATION_CODE ?? '0', isTicket: true })
         return
       case 'GetMerchantTicket':
-        guarded(openPage.MerchantJoinHomePage(context))
+        void openPage.MerchantJoinHomePage(context)
         return
       case 'JumpToApplyStationMaster':
         jumpToAgentCenterModule(context)

@@ -12,7 +12,7 @@ import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
-import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -230,11 +230,11 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
   ): void {
     if (!this.nav) return
     const button = kind === 'drawLotteryFailure' ? this.noPrizeButton.text : undefined
-    showDialog(this.nav, <SignInResult kind={kind} buttonText={button} then={then} {...extra} />)
+    void openOverlay(this.nav, 'dialog', <SignInResult kind={kind} buttonText={button} then={then} {...extra} />)
   }
 
   #openWallet(): void {
-    if (this.nav) guarded(openPage.MineWalletPage(this.nav, { master: 0 }))
+    if (this.nav) void openPage.MineWalletPage(this.nav, { master: 0 })
   }
 
   #chooseAddress(record: SignPrizeModelEntity | null): void {
@@ -462,7 +462,7 @@ function SignInResult({
   readonly amount?: string
   readonly prize?: SignPrizeModelEntity | null
 }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const main = () => {
     close()
     then?.()

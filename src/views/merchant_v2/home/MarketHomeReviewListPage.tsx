@@ -67,6 +67,6 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
 
   #openReview(item: MarketHomeCommentListEntity): void {
     if (!this.nav) return
-    void openPage.MerchantReviewsDetailPage(this.nav, { id: item.id ?? 0, isReview: true }).catch(() => {})
+    void openPage.MerchantReviewsDetailPage(this.nav, { id: item.id ?? 0, isReview: true })
   }
 }

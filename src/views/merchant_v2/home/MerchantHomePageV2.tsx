@@ -7,6 +7,7 @@ import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VL
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
 import { config } from '#/config'
 import {
+  LogoutEvent,
   MarketHomeRefreshEndEvent,
   MarketHomeRefreshEvent,
   StationChangedEvent,
@@ -112,6 +113,8 @@ interface Fields {
   readonly opacity: number
   readonly tabBarBackground: string
   readonly pinned: boolean
+  /** The user has a shop of their own: the newest merchants' card offers it. */
+  readonly ownShop: boolean
 }
 
 export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
@@ -137,6 +140,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
       opacity: 1,
       tabBarBackground: GREY,
       pinned: false,
+      ownShop: hasOwnShop(mineInfo?.sjrz),
     }
   }
 
@@ -156,8 +160,12 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     this.bindObLifeCycle(eventBus.on(StationChangedEvent).subscribe(() => this.#onStationChanged()))
     this.bindObLifeCycle(
       eventBus.on(UserInfoLoadEvent).subscribe(({ userInfo }) => {
-        if (userInfo && this.isOpen) this.forceUpdate()
+        if (userInfo && this.isOpen) this.patchState({ ownShop: hasOwnShop(mineInfo?.sjrz) })
       }),
+    )
+    // the API layer forgets the user first: its shop goes with it
+    this.bindObLifeCycle(
+      eventBus.on(LogoutEvent).subscribe(() => this.patchState({ ownShop: hasOwnShop(mineInfo?.sjrz) })),
     )
   }
 
@@ -343,7 +351,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
 
   _buildNewMerchantWidget(): ReactNode {
     const list = this.state.newMerchants
-    const own = hasOwnShop(mineInfo?.sjrz)
+    const own = this.state.ownShop
     return (
       <section className="market-card-box market-new" aria-label="新入驻商家">
         <div className="market-new-list">

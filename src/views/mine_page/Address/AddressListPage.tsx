@@ -4,7 +4,7 @@ import { addressAddOrEdit, addressDelete, addressPage } from '#/api/api_address'
 import { Button } from '#/components/Button'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
-import { showDialog } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import type { AddressModelEntity } from '#/model/user/AddressModelEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
@@ -93,8 +93,9 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
 
   #askDelete(address: AddressModelEntity): void {
     if (!this.nav) return
-    showDialog(
+    void openOverlay(
       this.nav,
+      'dialog',
       <CustomAlertDialog
         title="提示"
         message="确定要删除该地址信息吗 ?"

@@ -4,7 +4,7 @@ import { getAdviceConfig, uploadAdviceData } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
-import { showModalPopup } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { PictureGrid } from '#/components/PictureGrid'
 import { convertImageUrl } from '#/generated/global_tools'
@@ -66,8 +66,9 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
   _changeAction = (): void => {
     if (!this.nav) return
     const { types } = this.state
-    showModalPopup(
+    void openOverlay(
       this.nav,
+      'sheet',
       <SiglePickerPickerDialog
         title="功能"
         items={types.map((t) => t.content ?? '')}

@@ -92,9 +92,7 @@ export abstract class MineActivityListState extends OwnListState<ActivityList> {
     return (
       <MineActivityItem
         activity={activity}
-        onOpen={() =>
-          this.nav && openPage.ActivityDetailPage(this.nav, { id: String(activity.id ?? 0) }).catch(() => {})
-        }
+        onOpen={() => this.nav && void openPage.ActivityDetailPage(this.nav, { id: String(activity.id ?? 0) })}
         onPay={() => this.payFee(activity.ordersn ?? '')}
         onDelete={() => this.onDelete(tab, activity)}
       />

@@ -160,10 +160,10 @@ export const collectGoodsSoldOut = (goods: GoodsQuanEntity): boolean => goods.de
 export function openFavourite(nav: BuildContext, favourite: Favourite): void {
   switch (favourite.kind) {
     case 0:
-      openPage.InformationPage(nav, { id: favourite.row.mid ?? 0, fromChat: 0 }).catch(() => {})
+      void openPage.InformationPage(nav, { id: favourite.row.mid ?? 0, fromChat: 0 })
       return
     case 1:
-      openPage.ActivityDetailPage(nav, { id: String(favourite.row.mid ?? 0) }).catch(() => {})
+      void openPage.ActivityDetailPage(nav, { id: String(favourite.row.mid ?? 0) })
       return
     case 2:
       void openPage.MerchantDetailNewPage(nav, { merchantId: favourite.row.id ?? 0 })

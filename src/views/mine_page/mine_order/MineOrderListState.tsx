@@ -108,11 +108,11 @@ export abstract class MineOrderListState<P = object> extends BaseTabbedListState
   }
 
   #openStore(order: OrderDetailEntity): void {
-    if (this.nav) openPage.OrderDetailPage(this.nav, { id: order.id ?? 0, isFromBuy: false }).catch(() => {})
+    if (this.nav) void openPage.OrderDetailPage(this.nav, { id: order.id ?? 0, isFromBuy: false })
   }
 
   #openShipped(order: OrderDetailEntity): void {
-    if (this.nav) openPage.EntityOrderDetailPage(this.nav, { id: order.id ?? 0, isUser: true }).catch(() => {})
+    if (this.nav) void openPage.EntityOrderDetailPage(this.nav, { id: order.id ?? 0, isUser: true })
   }
 
   #onStoreAction(status: MerchantOrderStatus, order: OrderDetailEntity): void {

@@ -4,7 +4,7 @@ import { mineInfo, STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
-import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { useLongPress } from '#/components/useLongPress'
 import { imageSave } from '#/components/user_actions'
 import { config } from '#/config'
@@ -54,7 +54,7 @@ export class PartnerCenterPage extends BaseContentState {
   }
 
   #showPoster = (): void => {
-    if (this.nav) showDialog(this.nav, <PosterDialog address={this.#poster} />)
+    if (this.nav) void openOverlay(this.nav, 'dialog', <PosterDialog address={this.#poster} />)
   }
 
   protected override readonly pageFrameClass = 'partner-centre'
@@ -105,7 +105,7 @@ export class PartnerCenterPage extends BaseContentState {
 
 /** The QR poster over the page; a tap outside closes it, a long press on it saves it. */
 function PosterDialog({ address }: { readonly address: string }) {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   const shown = address ? convertImageUrl(address, { type: ImageType.normal }) : ''
   const { handlers } = useLongPress(() => {
     // no poster: there is nothing to fetch, and an empty address would fetch the app's own page

@@ -7,7 +7,7 @@ import { paymentCoordinator } from '#/api/payment_coordinator'
 import { userPaidCheck } from '#/api/session'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
-import { showDialog, useDialog } from '#/components/dialog/dialog_route'
+import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { ShareBarButton } from '#/components/ShareBarButton'
 import { config } from '#/config'
 import { RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
@@ -97,7 +97,7 @@ export class PartnerJoinPage extends BaseContentState {
   #joined(): void {
     this.#joining = false
     this.showToast('加入成功')
-    if (this.nav) openPage.PartnerCenterPage(this.nav).catch(() => {})
+    if (this.nav) void openPage.PartnerCenterPage(this.nav)
     eventBus.fire(new RefUserInfoEvent())
   }
 
@@ -147,11 +147,11 @@ export class PartnerJoinPage extends BaseContentState {
 
 /** The programme's pop-up; a tap anywhere on it, its button too, closes it. */
 export function showPartnerJoinDialog(context: BuildContext): void {
-  showDialog(context, <PartnerJoinDialog />)
+  void openOverlay(context, 'dialog', <PartnerJoinDialog />)
 }
 
 function PartnerJoinDialog() {
-  const { close } = useDialog()
+  const { close } = useOverlay()
   return (
     <div className="dlg-layer partner-join-dialog" role="dialog" aria-label="合伙人计划" onClick={close}>
       <div className="partner-join-dialog-card">

@@ -13,7 +13,6 @@ import { ImageType, shareForWechat } from '#/generated/global_tools'
 import type { VipCenterEntity } from '#/model/user/VipCenterEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseListState, type PageRequest } from '#/views/costom/BaseListState'
 import { projectLogo, vipCentreLink } from '../partner_center_page/partner_links'
 import './vip.css'
@@ -73,14 +72,12 @@ export class VipCenterPage extends BaseListState<{ readonly from: string }, VipC
 
   #buy(station: string, code: string): void {
     if (!this.nav) return
-    guarded(
-      openPage.VipPayPage(this.nav, {
-        stationname: station,
-        nickname: mineInfo?.nickname ?? '',
-        stationCode: code,
-        from: this.props.from ?? '0',
-      }),
-    )
+    void openPage.VipPayPage(this.nav, {
+      stationname: station,
+      nickname: mineInfo?.nickname ?? '',
+      stationCode: code,
+      from: this.props.from ?? '0',
+    })
   }
 
   protected buildItem(row: VipCenterRow): ReactNode {

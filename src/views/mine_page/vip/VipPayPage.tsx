@@ -10,7 +10,7 @@ import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { BuySuccessDialog } from '#/components/dialog/BuySuccessDialog'
-import { showDialog } from '#/components/dialog/dialog_route'
+import { openOverlay } from '#/components/dialog/overlay'
 import { RefreshVipCenter, RefUserInfoEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
@@ -19,7 +19,6 @@ import { realText } from '#/model/record'
 import type { VipPriceEntity, VipPriceVipprice } from '#/model/user/VipPriceEntity'
 import { R } from '#/resources/R'
 import { openPage, pathOf } from '#/routers/open_page'
-import { guarded } from '#/utils/guard'
 import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
 import './vip.css'
@@ -180,8 +179,9 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
     else nav.pop()
     // over the page returned to, until one of its actions or its close is used
     if (running)
-      showDialog(
+      void openOverlay(
         nav,
+        'dialog',
         <BuySuccessDialog
           one={gifts.one}
           seven={gifts.seven}
@@ -195,7 +195,7 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
   }
 
   #openAgreement(type: number): void {
-    guarded(openPage.AgreementPage(this.nav, { type }))
+    void openPage.AgreementPage(this.nav, { type })
   }
 
   protected override readonly pageFrameClass = 'vip-pay'
