@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { pathOf } from '#/routers/open_page'
 import { DEMO_TOKEN } from '#stand-in/tokens'
-import { expectCentred, shownTab, tab } from './app-steps'
+import { expectCentred, openOver, shownTab, startAs, tab } from './app-steps'
 import { expect, test } from './fixtures'
 import { touchMove } from './gestures'
 
@@ -231,4 +231,24 @@ test('"找人办事" from the mine tab pages its kinds and lists a kind of offic
   await expect(page.getByText('没有更多的114了')).toBeVisible()
   const asked = (await standIn.requests(ApiMehodConst.apiCityPhoneStation114)).filter((r) => r.query.type === '4501')
   expect(asked.map((r) => r.query.government)).toEqual(['1', '1'])
+})
+
+test('"找人办事"\'s list scrolls its last row clear of the join pill', async ({ page }) => {
+  await startAs(page, undefined)
+  await openOver(page, { page: 'City114HomePageV2', args: { initialTab: 0 } })
+  const life = page.getByRole('tabpanel', { name: '生活服务' })
+  const join = page.getByRole('button', { name: '立即加入' })
+  await expect(join).toBeVisible()
+  // to the list's end: each page asks for the next near the bottom, until the stand-in has no more
+  await expect(async () => {
+    await life.locator('.refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(life.getByText('没有更多的114了')).toBeInViewport({ timeout: 1000 })
+  }).toPass()
+  const last = life.locator('.c114-row-address').last()
+  await expect
+    .poll(async () => {
+      const [row, pill] = [await last.boundingBox(), await join.boundingBox()]
+      return row && pill ? row.y + row.height <= pill.y : false
+    })
+    .toBe(true)
 })

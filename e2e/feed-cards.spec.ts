@@ -83,7 +83,8 @@ test('a swipe that starts on a hot topic scrolls the feed; a tap on it opens the
     .getByRole('button', { name: /#小寨天桥改造你怎么看/ })
   const from = await centreOf(row)
   const before = await restingTop(row)
-  await touchMove(page, from, { x: from.x, y: from.y - 250 })
+  // a short swipe: the fling after it must not carry the row under the station header, where a tap lands on the header
+  await touchMove(page, from, { x: from.x, y: from.y - 150 })
   await expect.poll(() => restingTop(row)).toBeLessThan(before - 100)
   await expect(page.getByRole('heading', { name: '话题详情' })).toBeHidden()
   await touchTap(page, row)

@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { recordToasts, startAs } from './app-steps'
 import { expect, test } from './fixtures'
-import { restingTop, touchDrag, touchMove, touchTap } from './gestures'
+import { centreOf, restingTop, touchDrag, touchMove, touchTap } from './gestures'
 
 // the station selection asks where the device is: at the Big Wild Goose Pagoda, inside 雁塔区
 test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions: ['geolocation'] })
@@ -277,3 +277,46 @@ test('choosing 雁塔区 on the station selection reloads the portal for it', as
     .poll(async () => (await standIn.requests(ApiMehodConst.apiCityInfos)).at(-1)?.query.stationCode)
     .toBe('610113')
 })
+
+// the guest's login strip takes the feed's last 40 px: the merchants' names then lie below the fold
+for (const { who, user, view, namesShown } of [
+  { who: 'a guest', user: undefined, view: /设置家乡|孤岛/, namesShown: false },
+  { who: '长安小李', user: DEMO_USER, view: /蓝田县/, namesShown: true },
+]) {
+  test(`for ${who} at rest nothing of the home lies under the centre button, and a tap at "家乡"'s centre opens its view in sight`, async ({
+    page,
+  }) => {
+    await startAs(page, user)
+    const scroller = page.locator('.home-scroll')
+    const release = page.getByRole('button', { name: '发布', exact: true })
+    const edges = async (l: Locator) => {
+      const b = await l.boundingBox()
+      return b ? { top: b.y, bottom: b.y + b.height } : { top: Number.NaN, bottom: Number.NaN }
+    }
+    await expect(page.getByRole('button', { name: '我要入驻' })).toBeVisible()
+    expect((await edges(scroller)).bottom).toBeLessThanOrEqual((await edges(release)).top)
+    if (namesShown) {
+      // the last tile's name is drawn whole, above the scroller's end
+      const apply = page.getByText('我要入驻', { exact: true })
+      await expect(apply).toBeInViewport({ ratio: 1 })
+      expect(await apply.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
+      expect((await edges(apply)).bottom).toBeLessThanOrEqual((await edges(scroller)).bottom)
+    }
+
+    // a finger lifts the page until the feed's tabs show whole, then taps "家乡" where it rests
+    await expect(async () => {
+      await touchDrag(page, 300, 600, 540)
+      await expect(feedTab(page, '家乡')).toBeInViewport({ ratio: 1, timeout: 1000 })
+    }).toPass()
+    await restingTop(feedTabs(page))
+    await touchTap(page, await centreOf(feedTab(page, '家乡')))
+    await expect(feedTab(page, '家乡')).toHaveAttribute('aria-selected', 'true')
+    // not the release: no page opened over the shell
+    await expect(page.locator('.nav-layer')).toHaveCount(1)
+    // its view comes up under the pinned tabs, clear of the centre button
+    expect(await restingTop(feedTabs(page))).toBeCloseTo(56, 0)
+    const shown = feed(page, '家乡').getByText(view).first()
+    await expect(shown).toBeInViewport()
+    expect((await edges(shown)).bottom).toBeLessThanOrEqual((await edges(release)).top)
+  })
+}

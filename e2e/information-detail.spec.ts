@@ -48,8 +48,8 @@ test('a post that failed keeps its bar, and its back arrow returns to the feed',
   await standIn.scenario('info-detail-fail')
   await recommend(page).getByText(JOB).first().click()
   await expect(page.getByText('点击刷新')).toBeVisible()
-  // the card's kind names the bar until the post comes
-  await expect(page.getByRole('heading', { name: '招聘', exact: true })).toBeVisible()
+  // the card names the bar by its kind until the post comes, as the loaded post will
+  await expect(page.getByRole('heading', { name: '招聘求职', exact: true })).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByText('点击刷新')).toHaveCount(0)
   await expect(recommend(page).getByText(JOB).first()).toBeVisible()

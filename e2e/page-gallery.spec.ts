@@ -557,12 +557,10 @@ for (const c of PICKERS) {
 }
 
 // the shell's tabs are pages too: each is checked where it lives, on the root shell
-// the shell's centre button rises 28 px into the tab page, over the row that ends the list there
-const CENTRE_BUTTON = { part: '发布', why: "the shell's centre button rises into the page from its notch" } as const
 for (const [name, user, floatsOver] of [
   ['禾邻', undefined, HOME_FLOAT],
   ['市集', undefined, null],
-  ['消息', DEMO_USER, CENTRE_BUTTON],
+  ['消息', DEMO_USER, null],
   ['我的', DEMO_USER, null],
 ] as const) {
   test(`the tab ${name} as drawn`, async ({ page }) => {

@@ -22,6 +22,8 @@ export interface KeptScroll {
   readonly pinnedAbove: number
   /** A new value forgets the kept positions (the lists were loaded anew). */
   readonly generation?: unknown
+  /** A tab chosen while its list starts low in the scroller brings the list up to the pinned bars. */
+  readonly bringIn?: boolean
 }
 
 interface Drag {
@@ -110,6 +112,9 @@ export function TabPanels({
     // a list left scrolled comes back there; else it starts at its top, the header as it was
     if (kept > 0) scroller.scrollTop = pin + kept
     else if (scroller.scrollTop > pin) scroller.scrollTop = pin
+    // the chosen list would start in the lower half, at the fold: its start is shown, not the header
+    else if (keepScroll?.bringIn && pin - scroller.scrollTop > scroller.clientHeight / 2 - pinnedAbove)
+      scroller.scrollTop = pin
   }, [tab])
 
   // ---- the sideways swipe ------------------------------------------------------------------

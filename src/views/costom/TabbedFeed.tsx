@@ -59,6 +59,8 @@ interface PanelsProps {
   readonly mountOnShow?: boolean
   readonly pinnedAbove: number
   readonly generation?: number
+  /** A tab chosen while its list starts at the fold brings the list up under the pinned bar. */
+  readonly bringIn?: boolean
 }
 
 /** The lists, built once: the page's scrolling does not rebuild them. */
@@ -71,6 +73,7 @@ const FeedPanels = memo(function FeedPanels({
   mountOnShow,
   pinnedAbove,
   generation,
+  bringIn,
 }: PanelsProps) {
   return (
     <TabPanels
@@ -79,7 +82,7 @@ const FeedPanels = memo(function FeedPanels({
       className={className}
       mountOnShow={mountOnShow}
       onTabChange={control.select}
-      keepScroll={{ scroller: control.scroller, pinnedAbove, generation }}
+      keepScroll={{ scroller: control.scroller, pinnedAbove, generation, bringIn }}
     >
       {lists.map((List, i) => (
         <List key={String(i)} tab={i} bindLoadMore={control.bindLoadMore} />
@@ -174,6 +177,7 @@ export function TabbedFeed(props: TabbedFeedProps) {
             mountOnShow={props.mountOnShow}
             pinnedAbove={props.pinnedAbove}
             generation={props.generation}
+            bringIn={props.bringIn}
           />
         )}
       </div>

@@ -376,6 +376,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
           panelsClass="home-tab-views"
           mountOnShow
           pinnedAbove={PINNED_ABOVE}
+          bringIn
           generation={this.#generation}
           listsShown={s.listsShown}
         >

@@ -19,7 +19,7 @@ import type { ScenarioName } from '#stand-in/handlers'
 import { api, ok } from '#stand-in/reply'
 import { state } from '#stand-in/state'
 import { InformationPage } from './InformationPage'
-import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
+import { cardTypeText, getTypeText, InfoTypeBlock } from './info_kind_blocks'
 
 vi.mock('#/platform/wechat', async (orig) => (await import('#/testing/fakes/wechat')).mockWeChatModule(await orig()))
 
@@ -35,12 +35,13 @@ describe('opening a post', () => {
       user: DEMO_USER,
     })
     expect(screen.getByText(job.des, { selector: '.info-detail-text' })).toBeVisible()
-    expect(screen.getByRole('heading', { name: job.leibie })).toBeVisible()
+    // the card is titled as the loaded detail will be, by its kind, not by its card's sub-name
+    expect(job.leibie).not.toBe('招聘求职')
+    expect(screen.getByRole('heading', { name: '招聘求职' })).toBeVisible()
     expect(screen.queryByText(/人分享$/)).toHaveTextContent('0人分享')
     await held.answer({ ...makePostDetail(job), views: 100, falseviews: 23, sharenumber: 4 })
     expect(await screen.findByText('123人浏览')).toBeVisible()
     expect(screen.getByText('4人分享')).toBeVisible()
-    // the detail names the category by its kind
     expect(screen.getByRole('heading', { name: '招聘求职' })).toBeVisible()
     expect(screen.getByText('工作经验')).toBeVisible()
     expect(screen.getByText('我是有底线的')).toBeVisible()
@@ -141,6 +142,12 @@ describe('the kind blocks', () => {
     { name: 'help for farmers', leibie: '', mid: 31, want: '爱心助农' },
     { name: 'no category', leibie: '', mid: -1, want: '未知类别' },
   ])('the category name: $name', ({ leibie, mid, want }) => expect(getTypeText(leibie, mid)).toBe(want))
+
+  it.each([
+    { name: 'a card of a known kind', leibie: '招聘', mid: 26, want: '招聘求职' },
+    { name: 'a card of an unknown kind', leibie: '本地', mid: 99, want: '本地' },
+    { name: 'a card with nothing', leibie: '', mid: -1, want: '未知类别' },
+  ])("a card's title: $name", ({ leibie, mid, want }) => expect(cardTypeText(leibie, mid)).toBe(want))
 
   it.each([
     {

@@ -43,7 +43,7 @@ import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentSt
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
 import { CommentSection } from './comment_section'
-import { getTypeText, InfoTypeBlock } from './info_kind_blocks'
+import { cardTypeText, getTypeText, InfoTypeBlock } from './info_kind_blocks'
 import { PinPurchase } from './pin_purchase'
 import { BottomBar, ClosingLine, Pictures, PinEntry, PostAdvert, Summary, Tags, TopInfo } from './post_sections'
 import { viewMoreRecommendInfo } from './view_more'
@@ -180,7 +180,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     const post = fromListEntity(this.props.info)
     if (!post) return
     this.#resourceId = post.id ?? this.#resourceId
-    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
+    outcome.loaded({ infoEntity: post, ...fromRecord(post), typeText: cardTypeText(post.leibie, post.mid) })
   }
 
   readonly #onRefreshData = (): void => this.reload()

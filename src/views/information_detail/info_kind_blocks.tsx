@@ -31,6 +31,14 @@ export function getTypeText(name: string | null | undefined, mid: number | null 
   return CATEGORY_NAMES[mid ?? -1] ?? '未知类别'
 }
 
+/**
+ * The title of a card shown while its post loads: the first-level name a loaded detail (which
+ * comes without a category name) takes from `mid`, so the title does not change when it loads.
+ */
+export function cardTypeText(name: string | null | undefined, mid: number | null | undefined): string {
+  return CATEGORY_NAMES[mid ?? -1] ?? getTypeText(name, mid)
+}
+
 const empty = (text: string | null | undefined): boolean => text == null || text === ''
 
 type Kind = 'job' | 'house' | 'ride' | 'dating'

@@ -95,12 +95,18 @@ export function Summary({
   const views = (post.views ?? 0) + (post.falseviews ?? 0)
   return (
     <div className="info-detail-summary">
-      <img src={R.imagesIconTimeDefault} alt="" width={13} height={13} />
-      <span className="one-line">{createTimeText}</span>
-      <img src={R.imagesIconListViewsDefault} alt="" width={13} height={13} />
-      <span>{`${formattedNumber(views)}人浏览`}</span>
-      <img src={R.detailsIconShareDefault} alt="" width={13} height={13} />
-      <span>{`${formattedNumber(post.sharenumber ?? 0)}人分享`}</span>
+      <span className="info-detail-count">
+        <img src={R.imagesIconTimeDefault} alt="" width={13} height={13} />
+        <span className="one-line">{createTimeText}</span>
+      </span>
+      <span className="info-detail-count">
+        <img src={R.imagesIconListViewsDefault} alt="" width={13} height={13} />
+        <span>{`${formattedNumber(views)}人浏览`}</span>
+      </span>
+      <span className="info-detail-count">
+        <img src={R.detailsIconShareDefault} alt="" width={13} height={13} />
+        <span>{`${formattedNumber(post.sharenumber ?? 0)}人分享`}</span>
+      </span>
     </div>
   )
 }
