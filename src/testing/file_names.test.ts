@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { DISTINCT_WORDS, KEPT_WORDS } from './kept_names'
 
 /*
- * The file-naming rule of the tree (CONTRIBUTING.md explains it):
+ * The file-naming rule of the tree (CONTRIBUTING.md, "File names", points here):
  * - a file that holds one class or component carries its name, PascalCase (`Pager.ts`);
  * - a file named after its one main value or function keeps that export's spelling (`eventBus.ts`);
  * - every other module and style sheet is snake_case (`send_once.ts`, `site_selection.css`);
