@@ -418,7 +418,7 @@ export const TRAPS = [
     fix: 'guarded(promise) of src/utils/guard.ts',
     trap: 'A promise nobody awaits.',
     guide:
-      "Wrong: `.catch((error: unknown) => reportUncaught(error))` at each call, or no catch. Right: `guarded(promise)` (`utils/guard.ts`); an opener's or `openOverlay`'s promise never rejects and takes a bare `void`.",
+      'Wrong: `.catch((error: unknown) => reportUncaught(error))` at each call, or no catch. Right: `guarded(promise)` (`utils/guard.ts`).',
   },
   {
     files: /^src\/views\/.*Page\.tsx$/,
