@@ -154,6 +154,8 @@ describe('the room and its connection', () => {
     await screen.findByRole('img', { name: '已断开' })
     act(() => vi.advanceTimersByTime(10_000))
     expect(beats()).toHaveLength(1)
+    // meanwhile the room's own reconnect has opened another line
+    await screen.findByRole('img', { name: '已连接' })
   })
 
   it('a drop while open says so; once the room is closed its socket shows nothing', async () => {
