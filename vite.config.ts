@@ -115,8 +115,10 @@ function staticClosure(root: string, info: ModuleInfoOf): Set<string> {
 
 /**
  * The browser side of the channels the start reads before the shell's first frame (the stored
- * values and the token the restore needs), as one script fetched beside the start-up script. Every
- * other channel's browser side is a script of its own, fetched on its first call.
+ * values and the token the restore needs), as one script fetched beside the start-up script. A
+ * channel joins only when the shell's first frame needs its answer; a call the first frame does not
+ * need (WeChat's registration, analytics, the continuous location) waits for the shell's paint
+ * (`#startLater` in `MyApp`), and its browser side stays a script of its own, fetched on its first call.
  */
 const startupChannels = ['/@capacitor/preferences/dist/esm/web.js', '/capacitor-secure-storage-plugin/dist/esm/web.js']
 

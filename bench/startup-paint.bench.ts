@@ -57,6 +57,11 @@ export async function pageValue<T>(cdp: CDPSession, expression: string): Promise
   return result.value as T
 }
 
+/**
+ * The stored values of a returning start, written by an init script of each run's own context
+ * (`addInitScript`; Lighthouse's page `evaluateOnNewDocument`): a visit to write them first lets
+ * the app read them in time and load what the run should fetch.
+ */
 export const SEED_RETURNING_START = `
   localStorage.setItem('CapacitorStorage.appVersion', '1.0.0')
   localStorage.setItem('CapacitorStorage.sitecode', '820512')

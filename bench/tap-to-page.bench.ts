@@ -81,7 +81,11 @@ const TWO_FRAMES = 'new Promise((resolve) => requestAnimationFrame(() => request
 
 interface Walk {
   readonly label: string
-  /** From the shell to the page the tap leaves. */
+  /**
+   * From the shell to the page the tap leaves, with what the finger taps brought on screen:
+   * Playwright's `tap` first scrolls an element below the fold into view, and that scroll's redraw
+   * was timed as the tap's input delay.
+   */
   before(page: Page): Promise<void>
   /** What the tap opens is there once its top page shows this text (or holds `css:` this selector). */
   readonly shows: (page: Page) => Promise<string>

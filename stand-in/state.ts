@@ -21,7 +21,8 @@ export interface RecordedRequest {
 
 /**
  * 2026-12-21 10:00:00 in Xi'an, in the server's unit (seconds): the fixed day the unit and browser
- * tests run on, so a test can fix the browser's clock to it and read dates.
+ * tests run on, so a test can fix the browser's clock to it and read dates. A seed reads
+ * `state.epoch` instead: the demo started live on another day would show this one stale.
  */
 export const DEMO_EPOCH = Math.floor(Date.UTC(2026, 11, 21, 2, 0, 0) / 1000)
 
@@ -105,6 +106,7 @@ class StandInState {
   /**
    * Server time in seconds: on the fixed day the epoch plus one minute per call, so rows sort
    * believably; live the epoch plus the time the stand-in has run, never earlier than the one before.
+   * A reply's times come from here, never from `Date.now()`, so tests read them on the fixed day.
    */
   now(): number {
     this.#tick += 1

@@ -28,7 +28,9 @@ export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement
  * The app's button: the zero-specificity reset of `.plain-button` (no border, background or
  * padding; the font and colour of its place) and the colours of its kind, as wide as its content
  * unless `block` or its class says otherwise, so a class of the page always wins over it. A button
- * drawn smaller than a fingertip takes taps on a transparent box of 44 × 44 px around it (`.hit-area`).
+ * drawn smaller than a fingertip takes taps on a transparent box of 44 × 44 px around it (`.hit-area`),
+ * which a parent that clips (`overflow: hidden`, a sideways-scrolling bar) cuts: round the parent's
+ * ends instead, or give the bar a padding that its margin gives back.
  */
 export function Button({
   kind = 'text',

@@ -8,7 +8,9 @@ import { type EndRule, type FirstPageOutcome, type PageLoader, Pager, type Pager
  * The comments under one item (a post, an article, a thought, a review, a shop, a topic thread)
  * with the replies under each: their pages, the replies' own pages where the server pages them,
  * what a text answers and the text kept for it, and the local changes after a send or a delete.
- * The page brings its routines and draws the rows; what the pages differ in is a field here.
+ * The page brings its routines and draws the rows; what the pages differ in is a field here. The
+ * two-level pages (a post, an article, a thought) take `TwoLevelComments` over it
+ * (`two_level_comments.ts`); the table of the pages' set-ups is `comment_threads.test.tsx`.
  */
 
 /** What a text answers: the item itself, a comment, or a reply under a comment. */

@@ -1,4 +1,7 @@
-/** The text sizes (px) and weights the home tab and its feed draw with. */
+/**
+ * The text sizes (px) and weights the home tab and its feed draw with. A size or weight the home
+ * tab starts to use belongs here, or its first layout looks the face up again.
+ */
 export const HOME_TEXT_FACES: readonly (readonly [size: number, weight: number])[] = [
   [12, 400],
   [10, 400],

@@ -12,7 +12,10 @@ import { type AppRouter, Handler } from './router'
 /*
  * The doors to the pages: one typed opener per row of the page table
  * (`openPage.X(context, args)`), and the path handlers of the rows that have a path. Both go
- * through `enterPage`.
+ * through `enterPage`. A row's fields and a path's `read` and `write` are in `page_rows.tsx`, the
+ * query readers in `params.ts`. A helper that adds to an opening (a login check, a choice between
+ * pages) sits in a module without a page (`openers.ts`) and calls the opener; a page never builds
+ * and pushes a route of the table by hand.
  */
 
 type Pages = typeof pages

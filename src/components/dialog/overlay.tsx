@@ -46,7 +46,9 @@ export function openOverlay<T = unknown>(
 /**
  * The overlay view's own handle: `closeWith(value)` takes out its own route (not whatever is on
  * top, so a late second tap never closes the page beneath) and settles the opener with `value`;
- * `close()` does so with nothing, and may stand as a tap handler.
+ * `close()` does so with nothing, and may stand as a tap handler. A view whose pick must leave it
+ * open a while hands `close` to its caller with the pick (`selectedItem(index, close)` of
+ * `share_dialog.tsx`), which closes it when its work is done.
  */
 export function useOverlay<T = unknown>(): {
   readonly context: BuildContext

@@ -78,6 +78,10 @@ const NO_QUERY = Symbol('no query yet')
  * - a failed load-more keeps its cursor: the next `loadMore` asks for the same page again;
  * - a failed first page for the query already shown (a pull) keeps the rows and their cursor; one
  *   for a new query (a new keyword) leaves the footer failed, and `loadMore` asks that first page again.
+ *
+ * A page's main list has one through its list base; a second list of a page (a search panel, as
+ * in `SiteSelectionPage`) makes its own, `new Pager({ load, endsOn, bind: (s) => this.bindObLifeCycle(s),
+ * onChange })`, never a page counter and a loading flag of its own.
  */
 export class Pager<T, Q = void> {
   readonly #o: PagerOptions<T, Q>
