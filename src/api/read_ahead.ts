@@ -22,7 +22,9 @@ let ahead = 0
 /**
  * Runs `start`, whose routine calls send their reads ahead: each read's reply is kept for the
  * page that makes the same read. Only the reads sent while `start` runs are kept; the routines'
- * own callbacks still get the replies (pass no-ops).
+ * own callbacks still get the replies (pass no-ops). Send only what the page reads as it opens,
+ * with the very parameters it sends (a position both need is found once, as `locateAhead` of
+ * `utils/shop_position.ts` does): any other read is a request nobody takes.
  */
 export function readAhead(start: () => unknown): void {
   ahead += 1

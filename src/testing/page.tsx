@@ -59,7 +59,9 @@ function nameOf(route: PageRoute): string {
  * routes. Calls go to the stand-in's handlers (a test overrides one with `server.use`); what they
  * sent is in `sent`. The session globals, the token, the overlays and the stand-in are reset
  * after every test by the shared setup. What a test calls itself that draws outside the page's
- * own events (an opener, a toast, an overlay) runs in `act`.
+ * own events (an opener, a toast, an overlay, a push made directly) runs in `act`; the kit's
+ * waits (`findBy…`, `vi.waitFor`, `nextTask`, `requestsSettled`) let the page update while they
+ * wait and need none.
  *
  *   const page = await renderPage(<AnnoutcementListPage index={0} />, { user: DEMO_MASTER })
  *   expect(await screen.findByRole('button', { name: '十二月站点运营要点' })).toBeVisible()
