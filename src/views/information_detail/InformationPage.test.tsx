@@ -9,7 +9,7 @@ import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { pullToRefresh } from '#/testing/list_scroll'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { watchOverlays } from '#/utils/toast_helper'
@@ -223,9 +223,7 @@ describe('the bottom bar', () => {
   it.each(['收藏', '在线聊', '打电话'])('a guest is sent to the login page by "%s"', async (name) => {
     const page = await open(posts[2], null)
     fireEvent.click(screen.getByRole('button', { name }))
-    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
-    // the login page asks whether WeChat is there as it opens (the demo's is), and shows its button
-    expect(await screen.findByRole('button', { name: '微信登录' })).toBeVisible()
+    await expectSentToLogin(page)
     expect(page.sent(ApiMehodConst.apiInfoCollet)).toEqual([])
   })
 
