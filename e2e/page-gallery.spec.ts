@@ -55,14 +55,8 @@ const voucherGoods = () => goodsOfStation(STATION).find((g) => !shippedGoodsOf(N
 const shippedGoods = () => goodsOfStation(STATION).find((g) => shippedGoodsOf(Number(g.id)))?.id ?? 0
 const merchantShopId = () => shopOf(DEMO_MERCHANT.openid)?.mid ?? 0
 
-/** The home's station-service button, placed 45 px over the bottom and 8 px in, over whatever the home shows there. */
-const HOME_FLOAT = {
-  part: '站点服务',
-  why: 'the station-service button floats at the lower left and slides aside while the page scrolls',
-} as const
-
 const ROUTES: readonly Case[] = [
-  { name: pathOf('AppPage'), open: route(pathOf('AppPage')), floatsOver: HOME_FLOAT },
+  { name: pathOf('AppPage'), open: route(pathOf('AppPage')) },
   { name: pathOf('InfoSearchPage'), open: route(pathOf('InfoSearchPage')) },
   { name: pathOf('ActivityDetailPage'), open: route(pathFor('ActivityDetailPage', { id: String(FAMILY_WALK_ID) })) },
   {
@@ -557,16 +551,16 @@ for (const c of PICKERS) {
 }
 
 // the shell's tabs are pages too: each is checked where it lives, on the root shell
-for (const [name, user, floatsOver] of [
-  ['禾邻', undefined, HOME_FLOAT],
-  ['市集', undefined, null],
-  ['消息', DEMO_USER, null],
-  ['我的', DEMO_USER, null],
+for (const [name, user] of [
+  ['禾邻', undefined],
+  ['市集', undefined],
+  ['消息', DEMO_USER],
+  ['我的', DEMO_USER],
 ] as const) {
   test(`the tab ${name} as drawn`, async ({ page }) => {
     await startAs(page, user)
     await showTab(page, name)
-    await checkPage(page, `tab-${name}`, { floatsOver })
+    await checkPage(page, `tab-${name}`)
   })
 }
 

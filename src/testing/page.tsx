@@ -1,4 +1,4 @@
-import { act, type RenderResult, render } from '@testing-library/react'
+import { act, type RenderResult, render, screen } from '@testing-library/react'
 import { isValidElement, type ReactNode, StrictMode } from 'react'
 import { setMineInfo, setStationCode } from '#/api/globals'
 import { writeToken } from '#/api/token_store'
@@ -124,4 +124,14 @@ export async function renderPage(page: ReactNode, setup: PageSetup = {}): Promis
   const result = render(setup.strict ? <StrictMode>{view}</StrictMode> : view)
   await act(async () => {})
   return { ...result, nav, toasts, opened, closed: () => closed, sent: sentRequests }
+}
+
+/**
+ * A guest was sent to the login page (`times` in all): waits for its WeChat button, which shows
+ * once the page's own check whether WeChat is there has landed (the demo's is), so that update
+ * lands inside this wait, not between two waits or after the test.
+ */
+export async function expectSentToLogin(page: OpenedPage, times = 1): Promise<void> {
+  expect(await screen.findByRole('button', { name: '微信登录' })).toBeVisible()
+  expect(page.opened).toEqual(Array(times).fill('/login'))
 }

@@ -4,7 +4,7 @@ import { config } from '#/config'
 import { HomeAdvertiseEntity, InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { readTopic } from '#/model/topic/InformationTopicEntity'
 import { jumpChannelWeb } from '#/platform/jump-channel.web'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { makeNews } from '#stand-in/factories/square'
 import { InformationListAdvItem } from './InformationListAdvItem'
@@ -123,7 +123,7 @@ describe('the topic module', () => {
   ])('asks a guest to log in for $name', async ({ touch }) => {
     const page = await renderPage(<InformationListTopicModuleItem topics={topics(3)} />)
     touch()
-    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    await expectSentToLogin(page)
   })
 
   it('opens a topic on a tap, not as the finger lands, and the list of all topics', async () => {

@@ -4,7 +4,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { HomeGoodsEntity } from '#/model/merchant/HomeGoodsEntity'
 import { HomeMerchantEntity } from '#/model/merchant/HomeMerchantEntity'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { makeChatGroup } from '#stand-in/factories/chat'
@@ -126,7 +126,7 @@ describe('the group chat card', () => {
     async (name) => {
       const page = await renderPage(<InformationGroupChatItem entity={group({ isinGroup: 3 })} />)
       fireEvent.click(screen.getByRole('button', { name }))
-      await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+      await expectSentToLogin(page)
       expect(page.sent(ApiMehodConst.apiGroupChatJoinGroup)).toEqual([])
     },
   )

@@ -5,7 +5,7 @@ import { TopicVoteSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
 import { readTopic } from '#/model/topic/InformationTopicEntity'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
 import { DEBATE_TOPIC, thoughts, topicJson, VOTE_TOPIC } from '#stand-in/data/square'
 import { DEMO_USER } from '#stand-in/demo-users'
@@ -208,7 +208,7 @@ describe('the thought card', () => {
   it('a guest tapping a picture goes to the login page, no preview', async () => {
     const page = await renderPage(<InformationListThoughtItem entity={thought({ content: '南门走不动' })} />)
     fireEvent.click(screen.getByRole('button', { name: '南门走不动（2/3）' }))
-    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    await expectSentToLogin(page)
   })
 
   it('a picture opens the preview on it; closing it lands on the thought, and back on the list', async () => {

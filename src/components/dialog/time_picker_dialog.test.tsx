@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { openDialogs, openOn } from './dialog_testing'
 import { openOverlay } from './overlay'
-import { DatePickerDialog, DateTimePickerDialog, TimePickerDialog } from './time_picker_dialog'
+import { DatePickerDialog, DateTimePickerDialog, TimePickerDialog, timeStart } from './time_picker_dialog'
 
 /** A finger's turn of the wheel `label` that comes to rest on `row` rows from its top. */
 const turn = (label: string, row: number) =>
@@ -66,5 +66,22 @@ describe('the time and date pickers', () => {
     expect(screen.getByRole('listbox', { name: '时' })).toHaveProperty('scrollTop', 7 * 45)
     act(() => fireEvent.click(screen.getByRole('button', { name: '确认' })))
     expect(done).toHaveBeenCalledExactlyOnceWith('07:05')
+  })
+})
+
+describe('where the hour and minute wheels of a field start', () => {
+  const opened = new Date(2026, 0, 31, 14, 7)
+  it.each([
+    { field: '09:00', want: { hour: 9, minute: 0 } },
+    { field: '9:05', want: { hour: 9, minute: 5 } },
+    { field: ' 21:30 ', want: { hour: 21, minute: 30 } },
+    { field: '', want: { hour: 14, minute: 7 } },
+    { field: null, want: { hour: 14, minute: 7 } },
+    // a shop without opening hours holds "--"
+    { field: '--', want: { hour: 14, minute: 7 } },
+    { field: '24:00', want: { hour: 14, minute: 7 } },
+    { field: '09:60', want: { hour: 14, minute: 7 } },
+  ])('"$field"', ({ field, want }) => {
+    expect(timeStart(field, opened)).toEqual(want)
   })
 })

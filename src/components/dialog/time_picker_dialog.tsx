@@ -76,6 +76,21 @@ function Column({
   )
 }
 
+/**
+ * Where the hour and minute wheels start for a field: at its "HH:mm" when it holds one, else at the
+ * hour and minute of `otherwise` (the moment its form opened).
+ */
+export function timeStart(
+  field: string | null | undefined,
+  otherwise: Date,
+): { readonly hour: number; readonly minute: number } {
+  const held = /^(\d{1,2}):(\d{2})$/.exec(field?.trim() ?? '')
+  const hour = Number(held?.[1])
+  const minute = Number(held?.[2])
+  if (held && hour < 24 && minute < 60) return { hour, minute }
+  return { hour: otherwise.getHours(), minute: otherwise.getMinutes() }
+}
+
 export interface TimePickerDialogProps {
   /** The hour and minute the wheels start at. */
   readonly start: { readonly hour: number; readonly minute: number }

@@ -6,6 +6,7 @@ import { AMapLocationWeb } from '#/platform/location.web'
 import { appPermissionsWeb } from '#/platform/permissions.web'
 import { makeFix } from '#/testing/fakes/location'
 import { renderPage } from '#/testing/page'
+import { chosenOnWheels, pickOnWheels } from '#/testing/wheels'
 import { priceText } from '#/utils/price_text'
 import { CityReleasePage } from '#/views/city114_page/CityReleasePage'
 import { DEMO_USER } from '#stand-in/demo-users'
@@ -116,4 +117,17 @@ describe('a tap for the place, while the position is sought', () => {
       expect(addressChooseChannelWeb.sent).toHaveLength(1)
     },
   )
+})
+
+describe('the time rows', () => {
+  it('a wheel opens again at the time its row holds', async () => {
+    await renderPage(<ActivityRelease siteCode="820512" />, { user: DEMO_USER })
+    fireEvent.click(await screen.findByRole('button', { name: '请选择开始时间' }))
+    await pickOnWheels({ 时: '20', 分: '15' })
+    const row = await screen.findByRole('button', { name: / 20:15$/ })
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择时间' })).toBeNull())
+    fireEvent.click(row)
+    const [year, month, day] = (row.textContent ?? '').split(' ')[0].split('-')
+    expect(await chosenOnWheels('年', '月', '日', '时', '分')).toEqual([year, month, day, '20', '15'])
+  })
 })

@@ -151,6 +151,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
     paidCheck: (orderSn) => ownActivityPaid('0', orderSn),
     failureText: (error) => (error instanceof ApiAssertionError && error.message ? error.message : '提交失败'),
   })
+  /** the time pickers start here while their row holds no time */
   #opened = new Date()
   /** the fix of the opening; the map picker waits for it, so the two fixes never race */
   #located: Promise<void> = Promise.resolve()
@@ -250,7 +251,7 @@ export class ActivityRelease extends BaseContentState<Props, Fields> {
 
   #chooseTime(which: 'start' | 'end'): void {
     if (!this.nav) return
-    const start = new Date(this.#opened)
+    const start = new Date(this.state.form[which] ?? this.#opened)
     start.setSeconds(0, 0)
     void openOverlay(
       this.nav,

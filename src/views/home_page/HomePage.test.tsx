@@ -11,7 +11,7 @@ import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { SiteModel } from '#/model/site/SiteModel'
 import { R } from '#/resources/R'
 import { heard } from '#/testing/calls'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { getCurrentTimestamp } from '#/utils/date_util'
@@ -60,7 +60,7 @@ describe('the home page', () => {
   it('shows the login strip to a guest, who opens the login from it', async () => {
     const page = await renderPage(<HomePage />)
     fireEvent.click(await screen.findByRole('button', { name: '马上登录' }))
-    expect(page.opened).toEqual(['/login'])
+    await expectSentToLogin(page)
   })
 
   it('shows no login strip to a user until the logout', async () => {

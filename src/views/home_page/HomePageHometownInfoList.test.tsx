@@ -7,7 +7,7 @@ import { eventBus } from '#/event/eventBus'
 import { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { MineUserInfoEntity } from '#/model/user/MineUserInfoEntity'
 import { heard } from '#/testing/calls'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
@@ -52,7 +52,7 @@ describe('the hometown list', () => {
     await requestsSettled()
     expect(page.sent(LIST)).toEqual([])
     fireEvent.click(screen.getByRole('button', { name: '设置家乡' }))
-    if (!user) await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    if (!user) await expectSentToLogin(page)
   })
 
   it('applies a hometown the server accepted: the list, the user and the first page', async () => {

@@ -9,7 +9,7 @@ import { ChildCate } from '#/model/activity/InfoMoreType'
 import type { PageRoute } from '#/routers/navigator'
 import { pages } from '#/routers/pages'
 import { scrollListToEnd } from '#/testing/list_scroll'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
 import { postsOfStation } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
@@ -115,7 +115,7 @@ describe('the category list', () => {
   it('sends a guest to log in, and asks a user which sub-category to publish in from "全部"', async () => {
     const guest = await renderPage(<InfoClassList category={jobs()} />)
     fireEvent.click(await screen.findByRole('button', { name: '发布' }))
-    await vi.waitFor(() => expect(guest.opened).toEqual(['/login']))
+    await expectSentToLogin(guest)
     guest.unmount()
 
     const user = await renderPage(<InfoClassList category={jobs()} />, { user: DEMO_USER })

@@ -21,6 +21,10 @@ const SQUARE_PICTURE = 'assets/imgs/main_home_quanzi.gif'
 const NEW_MERCHANT_PICTURE = 'assets/imgs/market_merchant_new.gif'
 /** Merchant states that have a shop of their own. */
 const SHOP_STATES = new Set([1, 3, 5, 6, 7])
+/** The floating buttons' left edge at rest; they slide to −40 while the finger moves the page. */
+const FLOAT_LEFT = 8
+/** A home card's inset from the screen's edges. */
+const CARD_INSET = 12
 
 /** The sizes the modules are laid out by, from the screen width (414 is the reference width). */
 export interface HomeMetrics {
@@ -200,6 +204,9 @@ export function NewMerchantCard({
   const b = a - 28
   const cell: CSSProperties = { width: a, height: b + 26 }
   const ownShop = merchantState != null && SHOP_STATES.has(merchantState)
+  // the row scrolls from the card's left edge, but at rest its first tile starts clear of the
+  // station-service button floating over that end
+  const gutter = Math.max(0, FLOAT_LEFT + m.floatingButton + 4 - CARD_INSET)
   const item = (merchant: MarketHomeMerchantListEntity, n: number): ReactNode => (
     <li key={merchant.id ?? n} style={cell}>
       <Button className="home-merchant" style={cell} onClick={() => onMerchant(merchant)}>
@@ -216,7 +223,7 @@ export function NewMerchantCard({
   )
   return (
     <section className="home-card home-merchants" style={{ height: b + 54 }} aria-label="新入驻商家">
-      <ul className="home-merchant-list" style={{ right: a, height: b + 40 }}>
+      <ul className="home-merchant-list" style={{ right: a, height: b + 40, paddingLeft: gutter }}>
         {merchants.map(item)}
       </ul>
       {merchants.length > 0 && (
@@ -263,7 +270,8 @@ export function FloatingButtons({
   readonly onService: () => void
   readonly onVip: () => void
 }) {
-  const style: CSSProperties = { left: out ? -40 : 8, opacity: out ? 0.6 : 1 }
+  const left = out ? -40 : FLOAT_LEFT
+  const style: CSSProperties = { left, opacity: out ? 0.6 : 1 }
   return (
     <>
       {vipEntry && (
@@ -273,7 +281,7 @@ export function FloatingButtons({
           onClick={onVip}
           style={{
             ...style,
-            left: (out ? -40 : 8) - (m.vipEntryHeight - m.floatingButton) / 2,
+            left: left - (m.vipEntryHeight - m.floatingButton) / 2,
             bottom: 45 + m.floatingButton + 8,
             width: m.floatingButton,
             height: m.vipEntryHeight,

@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { paymentCoordinator } from '#/api/payment_coordinator'
-import { WeChatPaymentResponseEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
+import { OnInformationUserVipLoad, WeChatPaymentResponseEvent, WeChatShareResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity'
 import { InfoListEntity } from '#/model/info/InfoListEntity'
 import { DEMO_WECHAT_PAY_NOTICE_PATH } from '#/platform/wechat-types'
 import { fakeWeChat } from '#/testing/fakes/wechat'
 import { pullToRefresh } from '#/testing/list_scroll'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
+import { watchOverlays } from '#/utils/toast_helper'
 import { OWN_POST_DES, posts } from '#stand-in/data/posts'
 import { DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { makePostDetail } from '#stand-in/factories/info'
@@ -222,9 +223,7 @@ describe('the bottom bar', () => {
   it.each(['收藏', '在线聊', '打电话'])('a guest is sent to the login page by "%s"', async (name) => {
     const page = await open(posts[2], null)
     fireEvent.click(screen.getByRole('button', { name }))
-    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
-    // the login page asks whether WeChat is there as it opens (the demo's is), and shows its button
-    expect(await screen.findByRole('button', { name: '微信登录' })).toBeVisible()
+    await expectSentToLogin(page)
     expect(page.sent(ApiMehodConst.apiInfoCollet)).toEqual([])
   })
 
@@ -302,6 +301,27 @@ describe('the comments', { timeout: 15_000 }, () => {
     })
     fireEvent.click(screen.getByRole('button', { name: '写评论' }))
     expect(await screen.findByPlaceholderText('说说你的看法吧~')).toHaveValue('')
+  })
+
+  it("the author's VIP mark arriving before the page draws the new comment keeps the risen count", async () => {
+    const post = twelve()
+    await open(post)
+    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10))
+    const count = Number(screen.getByText(/^\d+$/, { selector: '.comment-count' }).textContent)
+    // the mark is handled in the same turn as the comment's reply, as two replies a moment apart
+    // on a busy phone, before the risen count is drawn
+    const stop = watchOverlays((_kind, text) => {
+      if (text !== '评论发布成功') return
+      queueMicrotask(() =>
+        eventBus.fire(new OnInformationUserVipLoad([{ openid: post.openid, mastercode: '820512', isvip: true }])),
+      )
+    })
+    onTestFinished(stop)
+    fireEvent.click(screen.getByRole('button', { name: '写评论' }))
+    fireEvent.change(await screen.findByPlaceholderText('说说你的看法吧~'), { target: { value: '还在吗' } })
+    fireEvent.click(screen.getByRole('button', { name: '发表' }))
+    expect(await screen.findByAltText('会员')).toBeVisible()
+    expect(screen.getByText(String(count + 1), { selector: '.comment-count' })).toBeInTheDocument()
   })
 
   it("a reply to someone else names them; one's own comment cannot be replied to; deleting someone else's is refused", async () => {

@@ -285,12 +285,12 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     super.dispose()
   }
 
+  // the mark goes onto the post as it will be then: a count moved by a reply landing in the same
+  // turn is not yet in `this.state`
   #onVip(event: OnInformationUserVipLoad): void {
-    const post = this.state.infoEntity
-    if (!post) return
-    for (const info of event.vipList) {
-      if (info.openid === post.openid) this.patchState({ infoEntity: { ...post, authorVip: info.isvip ?? false } })
-    }
+    const openid = this.state.infoEntity?.openid
+    const info = event.vipList.find((v) => v.openid === openid)
+    if (info) this.#patchPost(() => ({ authorVip: info.isvip ?? false }))
   }
 
   #openMenu = (anchor: HTMLElement): void => {

@@ -50,7 +50,7 @@ const MAX_PICTURES = 9
  */
 export class IssueDraftInputs {
   readonly #host: DraftHost
-  /** the departure picker starts here, cut to the minute */
+  /** the departure picker starts here, cut to the minute, until a time is chosen */
   readonly now = new Date()
 
   constructor(host: DraftHost) {
@@ -167,7 +167,8 @@ export class IssueDraftInputs {
 
   readonly startTimeSelect = (): void => {
     if (!this.nav) return
-    const start = new Date(this.now)
+    const chosen = this.state.form.beginTime
+    const start = new Date(typeof chosen === 'number' && chosen > 0 ? chosen * 1000 : this.now)
     start.setSeconds(0, 0)
     void openOverlay(
       this.nav,

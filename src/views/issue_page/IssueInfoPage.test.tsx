@@ -13,6 +13,7 @@ import { fakeWeChat } from '#/testing/fakes/wechat'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
+import { chosenOnWheels, pickOnWheels } from '#/testing/wheels'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { api } from '#stand-in/reply'
 import { IssueInfoPage } from './IssueInfoPage'
@@ -28,6 +29,7 @@ const secondHand = ActivityFistLevType.fromJson({
 })
 
 const service = ActivityFistLevType.fromJson({ id: 34, catename: '生活服务', child: [], tags: [] })
+const ride = ActivityFistLevType.fromJson({ id: 29, catename: '顺风拼车', child: ['车找人'], tags: [] })
 
 function open(cate = secondHand) {
   return renderPage(
@@ -131,5 +133,18 @@ describe('a paid pin', () => {
     expect(page.sent(ApiMehodConst.apiInfoReleaseInformation)).toHaveLength(1)
     expect(fakeWeChat.calls.filter((c) => c.method === 'pay')).toHaveLength(1)
     expect(page.sent(ApiMehodConst.apiPayRequestPay)).toHaveLength(1)
+  })
+})
+
+describe('the departure time of a ride', () => {
+  it('opens again at the time the row holds', async () => {
+    await open(ride)
+    fireEvent.click(await screen.findByRole('button', { name: '出发时间' }))
+    await pickOnWheels({ 时: '07', 分: '40' })
+    const row = screen.getByRole('button', { name: '出发时间' })
+    await vi.waitFor(() => expect(row).toHaveTextContent(/ 07:40/))
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '选择时间' })).toBeNull())
+    fireEvent.click(row)
+    expect(await chosenOnWheels('时', '分')).toEqual(['07', '40'])
   })
 })

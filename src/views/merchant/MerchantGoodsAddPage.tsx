@@ -60,6 +60,7 @@ const picked = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d
 
 export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
   static override screenName = 'MerchantGoodsAddPage'
+  /** the date pickers start here while their box holds no date */
   readonly #today = new Date()
 
   constructor(props: Props) {
@@ -96,11 +97,13 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
 
   #pickDate(which: Which): void {
     if (!this.nav) return
+    // a loaded goods without that date holds the epoch
+    const held = this.state.dates[which]
     void openOverlay(
       this.nav,
       'sheet',
       <DatePickerDialog
-        start={this.#today}
+        start={held && held.getTime() > 0 ? held : this.#today}
         onConfirm={(date) =>
           this.patchState((s) => ({
             form: { ...s.form, [FIELD[which]]: picked(date) },

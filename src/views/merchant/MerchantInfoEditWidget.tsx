@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { requestForGetAllMerchantCate } from '#/api/api_market'
 import { Button } from '#/components/Button'
 import { openOverlay } from '#/components/dialog/overlay'
-import { TimePickerDialog } from '#/components/dialog/time_picker_dialog'
+import { TimePickerDialog, timeStart } from '#/components/dialog/time_picker_dialog'
 import { MerchantInfoEditSuccess, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { stringIsEmpty } from '#/generated/global_tools'
@@ -131,7 +131,7 @@ const CREDENTIALS = [
 export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWidgetProps, Fields> {
   static override screenName = 'MerchantInfoEditWidget'
 
-  /** the time pickers start here */
+  /** the time pickers start here while their field holds no time */
   readonly #openedAt = new Date()
 
   constructor(props: MerchantInfoEditWidgetProps) {
@@ -198,7 +198,7 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
       this.nav,
       'sheet',
       <TimePickerDialog
-        start={{ hour: this.#openedAt.getHours(), minute: this.#openedAt.getMinutes() }}
+        start={timeStart(this.state.record[key], this.#openedAt)}
         onConfirm={(time) => this.setRecord({ [key]: time })}
       />,
     )

@@ -6,6 +6,7 @@ import { AMapLocationWeb } from '#/platform/location.web'
 import { appPermissionsWeb } from '#/platform/permissions.web'
 import { makeFailedFix, makeFix } from '#/testing/fakes/location'
 import { renderPage } from '#/testing/page'
+import { chosenOnWheels, pickOnWheels } from '#/testing/wheels'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { StepThreeContentView } from './StepThreeContentView'
 
@@ -57,5 +58,17 @@ describe('the shop address of the joining form', () => {
     await waitFor(() => expect(screen.queryByText('正在定位...')).toBeNull())
     expect(addressChooseChannelWeb.sent).toHaveLength(opens ? 1 : 0)
     if (!toast) expect(screen.queryByText('定位失败')).toBeNull()
+  })
+})
+
+describe('the opening hours of the joining form', () => {
+  it('a wheel opens again at the time its row holds', async () => {
+    await renderPage(<StepThreeContentView join={new MerchantJoin()} bindToWizard={() => {}} />, { user: DEMO_USER })
+    fireEvent.click(screen.getByRole('button', { name: /^营业时间/ }))
+    await pickOnWheels({ 时: '08', 分: '30' })
+    expect(await screen.findByRole('button', { name: '营业时间 08:30' })).toBeVisible()
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择时间' })).toBeNull())
+    fireEvent.click(screen.getByRole('button', { name: '营业时间 08:30' }))
+    expect(await chosenOnWheels('时', '分')).toEqual(['08', '30'])
   })
 })

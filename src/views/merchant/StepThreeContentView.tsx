@@ -4,7 +4,7 @@ import { merchantNext } from '#/api/api_merchant'
 import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { openOverlay } from '#/components/dialog/overlay'
-import { TimePickerDialog } from '#/components/dialog/time_picker_dialog'
+import { TimePickerDialog, timeStart } from '#/components/dialog/time_picker_dialog'
 import { MerchantInfoCommitEvent, MerchantStepSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantJoin } from '#/model/merchant/MerchantJoin'
@@ -51,7 +51,7 @@ export interface StepThreeProps {
 export class StepThreeContentView extends BaseContentState<StepThreeProps, StepThreeFields> {
   static override screenName = 'StepThreeContentView'
 
-  /** the time pickers start here */
+  /** the time pickers start here while their field holds no time */
   readonly #openedAt = new Date()
   #locating: Promise<void> = Promise.resolve()
   /** where the location check stands: asking, refused, no fix, or a position */
@@ -145,7 +145,7 @@ export class StepThreeContentView extends BaseContentState<StepThreeProps, StepT
       this.nav,
       'sheet',
       <TimePickerDialog
-        start={{ hour: this.#openedAt.getHours(), minute: this.#openedAt.getMinutes() }}
+        start={timeStart(opening ? this.state.opening : this.state.closing, this.#openedAt)}
         onConfirm={(time) => this.patchState(opening ? { opening: time } : { closing: time })}
       />,
     )

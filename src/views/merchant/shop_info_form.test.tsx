@@ -6,6 +6,7 @@ import { MerchantEditEntity } from '#/model/merchant/MerchantEditEntity'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
+import { chosenOnWheels } from '#/testing/wheels'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { claimRecord, MerchantInfoEditWidget, shopInfoProblem, shopInfoRequest } from './MerchantInfoEditWidget'
 
@@ -90,6 +91,15 @@ describe('the shop information request', () => {
 })
 
 describe('the shop information form', () => {
+  it('opens the opening-time wheel at the time the shop holds', async () => {
+    await renderPage(<MerchantInfoEditWidget mode={1} buttonTitle="保存" />, { user: DEMO_MASTER })
+    const row = await screen.findByRole('button', { name: '营业时间' })
+    await vi.waitFor(() => expect(row).toHaveTextContent(/^\d{2}:\d{2}$/))
+    const [hour, minute] = (row.textContent ?? '').split(':')
+    fireEvent.click(row)
+    expect(await chosenOnWheels('时', '分')).toEqual([hour, minute])
+  })
+
   it('moves on and reloads only after a save the server took', async () => {
     const saved = heard(MerchantInfoEditSuccess)
     const users = heard(RefUserInfoEvent)

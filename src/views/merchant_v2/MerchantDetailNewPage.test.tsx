@@ -6,7 +6,7 @@ import { MerchantCommentSuccessEvent, RefreshMerchantCollectList } from '#/event
 import { eventBus } from '#/event/eventBus'
 import { permissions } from '#/platform/permissions'
 import { heard } from '#/testing/calls'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
@@ -172,7 +172,7 @@ describe('the favourite', () => {
     await shopScore()
     const scope = area ? within(section(area)) : screen
     fireEvent.click(scope.getByRole('button', { name: button }))
-    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    await expectSentToLogin(page)
     await requestsSettled()
     expect(page.sent(ApiMehodConst.apiCollectCollectAction)).toEqual([])
   })
@@ -348,9 +348,7 @@ describe('the reviews "商家印象"', () => {
     expect(await screen.findByText('好空啊,我来说两句~~~')).toBeVisible()
     expect(screen.queryByRole('button', { name: '查看更多评论' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: '立即写点评' }))
-    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
-    // the login page asks whether WeChat is there as it opens (the demo's is), and shows its button
-    expect(await screen.findByRole('button', { name: '微信登录' })).toBeVisible()
+    await expectSentToLogin(page)
   })
 
   it('invites the owner of a shop without reviews to have it praised', async () => {

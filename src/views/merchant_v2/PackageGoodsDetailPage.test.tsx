@@ -5,7 +5,7 @@ import { eventBus } from '#/event/eventBus'
 import { permissions } from '#/platform/permissions'
 import { heard } from '#/testing/calls'
 import { scrollListToEnd } from '#/testing/list_scroll'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { xianDay } from '#stand-in/factories/market'
 import { marketShops } from '#stand-in/handlers/market'
@@ -104,7 +104,7 @@ describe('the package goods page', () => {
     const page = await renderPage(<PackageGoodsDetailPage goodsId={LAO_SUN_MEAL()} />)
     for (const [k, name] of ['收藏', '写点评', '立即购买'].entries()) {
       fireEvent.click(await screen.findByRole('button', { name }))
-      await vi.waitFor(() => expect(page.opened).toEqual(Array(k + 1).fill('/login')))
+      await expectSentToLogin(page, k + 1)
       act(() => page.nav.pop())
     }
     expect(page.sent(ApiMehodConst.apiCollectCollectAction)).toEqual([])

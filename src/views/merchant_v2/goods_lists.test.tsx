@@ -4,7 +4,7 @@ import { GoodsQuanListItem } from '#/components/merchant/GoodsQuanListItem'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import { permissions } from '#/platform/permissions'
 import { scrollListToEnd } from '#/testing/list_scroll'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { state } from '#stand-in/state'
 import { MarketHotGoodsPage, nextSortCode } from './MarketHotGoodsPage'
 import { MerchantQuanPage } from './MerchantQuanPage'
@@ -100,7 +100,7 @@ describe('附近优惠券', () => {
     fireEvent.scroll(list)
     expect(bar).toHaveAttribute('data-scrolled', 'false')
     fireEvent.click(screen.getByRole('button', { name: '商户入驻' }))
-    await vi.waitFor(() => expect(page.opened).toEqual(['/login']))
+    await expectSentToLogin(page)
   })
 })
 

@@ -14,7 +14,7 @@ import { eventBus } from '#/event/eventBus'
 import { SiteModel } from '#/model/site/SiteModel'
 import { heard } from '#/testing/calls'
 import { fakeWeChat } from '#/testing/fakes/wechat'
-import { renderPage } from '#/testing/page'
+import { expectSentToLogin, renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
@@ -113,7 +113,7 @@ describe('the local reviews', () => {
       mastercode: '820512',
     })
     fireEvent.click(screen.getByRole('img', { name: '广告' }))
-    await waitFor(() => expect(page.opened).toContain('/login'))
+    await expectSentToLogin(page)
   })
 
   it('shows an advert tile as high as its picture, uncut', async () => {
