@@ -148,6 +148,7 @@ const ROWS: readonly Row[] = [
   ).map((n): Row => [n, 'person']),
   // shops, teams and offices: a logo of their trade
   ['老王家常菜', 'org', '家常菜'],
+  ['小寨老灶火锅', 'org', '火锅'],
   ['洁净到家', 'org', '家政保洁'],
   ['春晓烘焙', 'org', '甜品'],
   ['德福巷咖啡', 'org', '咖啡'],
