@@ -215,7 +215,8 @@ test('a paid sign-up keeps its form after a cancel and pays the same order again
   await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
   expect(await standIn.awaitRequests(JOIN, 1)).toHaveLength(1)
   await touchDrag(page, 195, 200, 640)
-  await expect(page.getByRole('heading', { name: '已报名(4)' })).toBeVisible()
+  // two people, two rows
+  await expect(page.getByRole('heading', { name: '已报名(5)' })).toBeVisible()
 })
 
 /** Sets the start or end time on the wheels: `day` of December 2026 at `hour`:00. */

@@ -456,7 +456,7 @@ for (const seed of SEEDS) {
       const watch = await start(page, standIn, seed, { loggedIn: true })
       await openMine(page)
       const mine = shownTab(page, '我的')
-      await reach(page, mine.getByText(DEMO_USER.nickname).first(), mine)
+      await reach(page, mine.getByText(DEMO_USER.nickname).filter({ visible: true }).first(), mine)
       await mine.getByRole('button', { name: '设置' }).click()
       await expect(page.getByRole('button', { name: '退出账户' })).toBeVisible()
       await page.getByRole('button', { name: '返回' }).first().click()

@@ -31,7 +31,8 @@ test('the day figures of today and yesterday, and a week opens its charts', asyn
   await expect(page.getByText('日期：2026/12/21')).toBeVisible()
   await expect(page.getByText('系统评价: --')).toBeVisible()
   const base = page.getByRole('region', { name: '基础数据' })
-  await expect(base.getByText('(5及格)')).toBeVisible()
+  // the posts' mark: the pass mark below it, the excellent one from it on
+  await expect(base.getByText(kpiDay('20261221').posts < 5 ? '(5及格)' : '(10优秀)').first()).toBeVisible()
   await expect(page.getByText('日收益：12.5元')).toBeVisible()
   const weeks = page.getByRole('region', { name: '周数据统计' })
   const first = weeks.getByRole('button').filter({ hasText: '2026-12-21' })

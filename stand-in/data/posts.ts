@@ -474,7 +474,7 @@ const SEEDS: readonly PostSeed[] = [
 ]
 
 /** The open id of a publisher: a demo user's own, else one per name of the cast. */
-function publisherOf(nickname: string): string {
+export function publisherOf(nickname: string): string {
   const demo = DEMO_USERS.find((u) => u.nickname === nickname)
   if (demo !== undefined) return demo.openid
   const at = [...CAST.keys()].indexOf(nickname)

@@ -292,9 +292,9 @@ state.seed(() => {
     DEMO_WECHAT_USER.openid,
     RUNNER_WAITING.map((seed, n) => ownPost(seed, n + 1, false)),
   )
-  // none of the rentals, whose favourite the post flows add and drop, and no text twice
-  const kept = [...posts.slice(3, 9), ...posts.slice(13, 19)]
-  favourites = new Map([[DEMO_USER.openid, kept.filter((p, i) => kept.findIndex((q) => q.des === p.des) === i)]])
+  // none of the flats, whose favourite the post flows add and drop, nor his own
+  const kept = posts.filter((p) => p.mid !== 27 && p.openid !== DEMO_USER.openid).slice(2, 14)
+  favourites = new Map([[DEMO_USER.openid, kept]])
   circles = CIRCLES.flatMap(([fname, fid, names]) =>
     names.map(([name, thumb, des, sums, viewCount]) =>
       makeCircle({
@@ -462,7 +462,8 @@ export const personHandlers = [
     if (stick === '0' && Number(fieldOf(body, 'topCouponId')) <= 0) return fail(500, '请选择置顶券')
     const pin = () => {
       if (post) post.isding = 1
-      else if (onHome) pinPost(onHome.id)
+      // his post of the station's lists is pinned there too
+      if (onHome ?? posts.some((p) => String(p.id) === id)) pinPost(Number(id))
     }
     const order = makePayOrder({ kind: 'cloud', name: '信息置顶', price, onPaid: pin })
     if (price === 0) pin()
@@ -629,8 +630,12 @@ export const personHandlers = [
   }),
 ]
 
-/** A user's own post by id, published or not (the review detail opens the unpublished ones). */
+/**
+ * A user's own post by id, published or not (the review detail opens the unpublished ones); not one
+ * of the station's lists, whose detail is the information detail.
+ */
 export function ownPostById(id: number): OwnPost | undefined {
+  if (posts.some((p) => p.id === id)) return undefined
   for (const rows of ownPosts.values()) {
     const post = rows.find((p) => p.id === id)
     if (post) return post
