@@ -104,7 +104,7 @@ const OWN_PUBLISHED: readonly PostSeed[] = [
     at: [0, '小寨'],
     by: LI,
     age: 3 * 1440,
-    des: '小寨地铁口整租，拎包入住，押一付一',
+    des: '小寨地铁口一室一厅整租，拎包入住，押一付一',
     ...flat('1900', '60', ['一室', '一厅', '一卫'], '精装修', '押一付一'),
   },
   {
@@ -293,7 +293,7 @@ state.seed(() => {
     RUNNER_WAITING.map((seed, n) => ownPost(seed, n + 1, false)),
   )
   // none of the flats, whose favourite the post flows add and drop, nor his own
-  const kept = posts.filter((p) => p.mid !== 27 && p.openid !== DEMO_USER.openid).slice(2, 14)
+  const kept = posts.filter((p) => p.mid !== 27 && p.openid !== DEMO_USER.openid).slice(2, 8)
   favourites = new Map([[DEMO_USER.openid, kept]])
   circles = CIRCLES.flatMap(([fname, fid, names]) =>
     names.map(([name, thumb, des, sums, viewCount]) =>
