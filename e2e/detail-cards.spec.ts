@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { postsOfStation } from '#stand-in/data/posts'
+import { firstTextOf, postsOfStation } from '#stand-in/data/posts'
 import { makePostDetail } from '#stand-in/factories/info'
 import { openHomeLoggedIn } from './app-steps'
 import { expect, test } from './fixtures'
 import { scrollUntil } from './gestures'
 
 const recommend = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
-const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const JOB = firstTextOf('招聘')
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 const block = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true })
 

@@ -473,6 +473,11 @@ const SEEDS: readonly PostSeed[] = [
   },
 ]
 
+/** The text of the table's first post of a kind (the pinned job, the flat for sale, the flat to let…). */
+export function firstTextOf(kind: KindName): string {
+  return SEEDS.find((s) => s.leibie === kind)?.des ?? ''
+}
+
 /** The open id of a publisher: a demo user's own, else one per name of the cast. */
 export function publisherOf(nickname: string): string {
   const demo = DEMO_USERS.find((u) => u.nickname === nickname)
