@@ -181,11 +181,14 @@ test('a free sign-up asks for the phone first, counts three and shows after a pu
   expect(await standIn.requests(ApiMehodConst.apiPayRequestPay)).toEqual([])
 
   await touchDrag(page, 195, 200, 640)
-  await expect(page.getByRole('heading', { name: '已报名(6)' })).toBeVisible()
+  // three people: the one who signed up and the two coming along, each a row under the count
+  await expect(page.getByRole('heading', { name: '已报名(8)' })).toBeVisible()
+  for (const name of ['李明（同行1）', '李明（同行2）'])
+    await expect(page.getByRole('button', { name: new RegExp(name.replace(/[()（）]/g, '.')) })).toBeVisible()
   // a tap while the list still springs back from the pull only stops it, as on a phone
   const card = page.getByRole('region', { name: '报名人' })
   await expect(async () => {
-    await page.getByRole('button', { name: /李明/ }).click()
+    await page.getByRole('button', { name: /李明/ }).first().click()
     await expect(card.getByRole('heading', { name: '李明' })).toBeVisible({ timeout: 2000 })
   }).toPass()
   await expect(card).toContainText('13892806666')
@@ -212,7 +215,8 @@ test('a paid sign-up keeps its form after a cancel and pays the same order again
   await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
   expect(await standIn.awaitRequests(JOIN, 1)).toHaveLength(1)
   await touchDrag(page, 195, 200, 640)
-  await expect(page.getByRole('heading', { name: '已报名(4)' })).toBeVisible()
+  // two people, two rows
+  await expect(page.getByRole('heading', { name: '已报名(5)' })).toBeVisible()
 })
 
 /** Sets the start or end time on the wheels: `day` of December 2026 at `hour`:00. */

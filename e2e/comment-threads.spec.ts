@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { postsOfStation } from '#stand-in/data/posts'
+import { firstTextOf, postsOfStation } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { openFirstShopReview, openHomeLoggedIn, openOver, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
@@ -17,8 +17,8 @@ const comments = (page: Page) =>
     .getByRole('listitem')
     .filter({ has: page.getByRole('button', { name: '评论操作' }) })
 const sheet = (page: Page) => page.getByRole('dialog', { name: '发表评论' })
-const RENT = '电子城地铁口一室一厅出租'
-const SALE = '曲江池东路精装两室一厅出售'
+const RENT = firstTextOf('房屋出租')
+const SALE = firstTextOf('房屋出售')
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 
 async function openPost(page: Page, text: string, price: string) {

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { firstTextOf, postsOfStation } from '#stand-in/data/posts'
+import { makePostDetail } from '#stand-in/factories/info'
 import { openHomeLoggedIn } from './app-steps'
 import { expect, test } from './fixtures'
 import { scrollUntil } from './gestures'
 
 const recommend = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
-const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const JOB = firstTextOf('招聘')
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 const block = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true })
 
@@ -106,14 +108,19 @@ test('a post carrying an advert shows it under the group invitation; a tap count
   standIn,
 }) => {
   await openHomeLoggedIn(page)
-  // the third post of "推荐", a job offer, carries the station's advert
-  await recommend(page).getByText(JOB).nth(1).click()
-  await expect(page.getByRole('heading', { name: '招聘求职' })).toBeVisible()
+  // the first post of "推荐" whose detail carries the station's advert
+  const advertised = postsOfStation(820512).find((p) => makePostDetail(p).advInfo !== undefined)
+  await recommend(page)
+    .getByText(advertised?.des ?? '')
+    .first()
+    .click()
+  const publisher = page.getByRole('region', { name: '发布者' })
+  await expect(publisher).toBeVisible()
   const advert = page.getByRole('button', { name: '广告' })
   await advert.scrollIntoViewIfNeeded()
   await expect(advert).toBeVisible()
   await advert.click()
   const [hit] = await standIn.awaitRequests(ApiMehodConst.apiAdvbannerAdvhit, 1)
   expect(hit.query).toEqual({ aid: '601' })
-  await expect(page.getByRole('heading', { name: '招聘求职' })).toBeHidden()
+  await expect(publisher).toBeHidden()
 })

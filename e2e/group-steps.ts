@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
+import { firstTextOf } from '#stand-in/data/posts'
 import { showTab } from './app-steps'
 import { expect } from './fixtures'
 
-const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const JOB = firstTextOf('招聘')
 
 /** From a post's group invitation to "本地群聊" (the shell shown). */
 export async function openDirectory(page: Page) {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { firstTextOf } from '#stand-in/data/posts'
 import { DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
@@ -10,7 +11,7 @@ test.use({ geolocation: { latitude: 34.2194, longitude: 108.9585 }, permissions:
 
 const offer = (page: Page) => page.getByRole('alertdialog', { name: '定位到您在' })
 const grid = (page: Page) => page.getByRole('region', { name: '分类' })
-const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const JOB = firstTextOf('招聘')
 
 test('logged out, the offer of the located station switches the home page and is made once', async ({
   page,

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { firstTextOf } from '#stand-in/data/posts'
 import { openHomeLoggedIn } from './app-steps'
 import { expect, test } from './fixtures'
 
 const recommend = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
-const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const JOB = firstTextOf('招聘')
 
 /** Logged in, the first job card of "推荐" opened. */
 async function openJob(page: Page) {

@@ -101,6 +101,6 @@ test('a post and 我的 show their pictures', async ({ page }) => {
   await shoot(page, 'post')
   await page.goBack()
   await page.getByRole('tab', { name: '我的' }).click()
-  await expect(page.getByText(DEMO_USER.nickname).first()).toBeVisible()
+  await expect(page.getByText(DEMO_USER.nickname).filter({ visible: true }).first()).toBeVisible()
   await shoot(page, 'mine')
 })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { OWN_POST_DES } from '#stand-in/data/posts'
+import { firstTextOf, OWN_POST_DES } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { openHomeLoggedIn } from './app-steps'
 import { expect, test } from './fixtures'
@@ -14,8 +14,8 @@ const comments = (page: Page) =>
     .getByRole('listitem')
     .filter({ has: page.getByRole('button', { name: '评论操作' }) })
 const publisher = (page: Page) => page.getByRole('region', { name: '发布者' })
-const SALE = '曲江池东路精装两室一厅出售'
-const RENT = '电子城地铁口一室一厅出租'
+const SALE = firstTextOf('房屋出售')
+const RENT = firstTextOf('房屋出租')
 
 /** Opens the post of the first card holding `text`, waiting for its comments. */
 async function openPost(page: Page, text: string, price: string, heading: string) {

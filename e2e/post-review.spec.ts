@@ -146,7 +146,7 @@ test('a publisher pays an unpublished post from its detail; a cancel leaves it t
   await page.getByRole('tab', { name: '未发布' }).click()
   const waiting = page.getByRole('tabpanel', { name: '未发布' })
   await expect(waiting.getByRole('button', { name: '删除' })).toHaveCount(2)
-  await waiting.getByText('电子城地铁口一室一厅出租，家电齐全，押一付三，随时看房').click()
+  await waiting.getByText('雁塔路口一室出租，采光好，适合上班族').click()
   const bar = page.getByRole('toolbar', { name: '操作' })
   await expect(bar.getByRole('button')).toHaveText(['去支付', '删除'])
   await bar.getByRole('button', { name: '去支付' }).dispatchEvent('pointerdown')

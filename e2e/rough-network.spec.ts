@@ -1,5 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { firstTextOf } from '#stand-in/data/posts'
 import { DEMO_WRITE_OFF_CODES } from '#stand-in/demo-orders'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { placedOrders, writeOffCodeStatus } from '#stand-in/handlers/order'
@@ -152,7 +153,7 @@ test.afterEach(async ({ standIn }, testInfo) => {
 })
 
 const feed = (page: Page) => page.getByRole('tabpanel', { name: '推荐', exact: true })
-const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const JOB = firstTextOf('招聘')
 const COMMENT = '请问还招人吗？周末能做吗'
 
 /** Opens the job post from the feed: the card's post shows at once, the whole post or the failed view follows. */
@@ -456,7 +457,7 @@ for (const seed of SEEDS) {
       const watch = await start(page, standIn, seed, { loggedIn: true })
       await openMine(page)
       const mine = shownTab(page, '我的')
-      await reach(page, mine.getByText(DEMO_USER.nickname).first(), mine)
+      await reach(page, mine.getByText(DEMO_USER.nickname).filter({ visible: true }).first(), mine)
       await mine.getByRole('button', { name: '设置' }).click()
       await expect(page.getByRole('button', { name: '退出账户' })).toBeVisible()
       await page.getByRole('button', { name: '返回' }).first().click()

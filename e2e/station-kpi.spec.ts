@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER } from '#stand-in/demo-users'
+import { kpiDay, kpiWeek } from '#stand-in/handlers/kpi'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { minePage, showStationRole, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
@@ -16,6 +17,10 @@ async function openFigures(page: Page, standIn: StandIn) {
   await expect(page.getByRole('heading', { name: '站点数据' })).toBeVisible()
 }
 
+// the figures as the stand-in counts them: a day's posts are the station's posts of that day
+const LETTERS = ['--', 'D', 'C', 'B', 'A']
+const place = (ranking: number) => (ranking > 0 ? `${ranking}名` : '未上榜')
+
 const pick = async (page: Page, line: RegExp, choice: string) => {
   await page.getByRole('button', { name: line }).click()
   await page.getByRole('listbox').getByRole('option', { name: choice }).click()
@@ -26,7 +31,8 @@ test('the day figures of today and yesterday, and a week opens its charts', asyn
   await expect(page.getByText('日期：2026/12/21')).toBeVisible()
   await expect(page.getByText('系统评价: --')).toBeVisible()
   const base = page.getByRole('region', { name: '基础数据' })
-  await expect(base.getByText('(5及格)')).toBeVisible()
+  // the posts' mark: the pass mark below it, the excellent one from it on
+  await expect(base.getByText(kpiDay('20261221').posts < 5 ? '(5及格)' : '(10优秀)').first()).toBeVisible()
   await expect(page.getByText('日收益：12.5元')).toBeVisible()
   const weeks = page.getByRole('region', { name: '周数据统计' })
   const first = weeks.getByRole('button').filter({ hasText: '2026-12-21' })
@@ -40,13 +46,13 @@ test('the day figures of today and yesterday, and a week opens its charts', asyn
   await expect(rules.getByText(/^四项合计评为A、B、C、D四档/)).toBeVisible()
   await page.getByRole('button', { name: '返回' }).first().click()
   await pick(page, /^日期：/, '2026/12/20')
-  await expect(page.getByText('系统评价: B')).toBeVisible()
+  await expect(page.getByText(`系统评价: ${LETTERS[kpiDay('20261220').level]}`)).toBeVisible()
   await expect(page.getByText('日收益：3.0元')).toBeVisible()
   await weeks.getByRole('button').filter({ hasText: '2026-12-14' }).click()
   await expect(page.getByRole('heading', { name: '数据详情' })).toBeVisible()
   await expect(page.getByRole('tab', { name: '总览' })).toBeVisible()
   await expect(page.getByRole('tab', { name: '明细' })).toBeVisible()
-  await expect(page.getByText('综合评价: 优秀')).toBeVisible()
+  await expect(page.getByText(`综合评价: ${kpiWeek('20261214').remark}`)).toBeVisible()
   await expect(page.getByText('周数据：2026/12/14 - 2026/12/20')).toBeVisible()
 })
 
@@ -77,13 +83,13 @@ test('a legend hides its line, and the detail shows eight blocks with their tota
   await expect(visits).toHaveAttribute('aria-pressed', 'false')
   await page.getByRole('tab', { name: '明细' }).click()
   await expect(page.getByRole('region').filter({ hasText: '总量:' })).toHaveCount(8)
-  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 61')
+  await expect(page.getByRole('region', { name: '发帖' })).toContainText(`总量: ${kpiWeek('20261214').posts}`)
   // this week reads Monday to Sunday, and only today has figures yet
   await page.getByRole('button', { name: /^周数据：/ }).click()
   await page.getByRole('listbox').getByRole('option', { name: '2026/12/21 - 2026/12/27' }).click()
   await expect(page.getByText('周数据：2026/12/21 - 2026/12/27')).toBeVisible()
   await expect(page.getByText('综合评价: --')).toBeVisible()
-  await expect(page.getByRole('region', { name: '发帖' })).toContainText('总量: 3')
+  await expect(page.getByRole('region', { name: '发帖' })).toContainText(`总量: ${kpiWeek('20261221').posts}`)
 })
 
 test('the day and week rankings, the rules, and a failed week that loads again', async ({ page, standIn }) => {
@@ -92,12 +98,11 @@ test('the day and week rankings, the rules, and a failed week that loads again',
   await page.getByRole('menuitem', { name: '日排行' }).click()
   await expect(page.getByRole('heading', { name: '日排行' })).toBeVisible()
   await expect(page.getByText('日期：2026/12/20')).toBeVisible()
-  // 2026/12/20 scores 70 of 100, which nine stations pass
-  await expect(page.getByText('排名: 10名')).toBeVisible()
+  await expect(page.getByText(`排名: ${place(kpiDay('20261220').ranking)}`)).toBeVisible()
   const rows = page.getByRole('list', { name: '排名' }).getByRole('listitem')
   await expect(rows.first()).toContainText('西安市-雁塔区')
   await pick(page, /^日期：/, '2026/12/16')
-  await expect(page.getByText('排名: 未上榜')).toBeVisible()
+  await expect(page.getByText(`排名: ${place(kpiDay('20261216').ranking)}`)).toBeVisible()
   await page.getByRole('button', { name: '排行规则' }).click()
   await expect(page.getByText(/100名以后的站点会显示“未上榜”$/)).toBeVisible()
   await page.getByRole('button', { name: '返回' }).click()
@@ -106,15 +111,15 @@ test('the day and week rankings, the rules, and a failed week that loads again',
   await page.getByRole('menuitem', { name: '周排行' }).click()
   await expect(page.getByText('日期：2026/12/14 - 2026/12/20')).toBeVisible()
   // the stars the week's row on 站点数据 shows
-  await expect(page.getByText('本站得星：4★')).toBeVisible()
+  await expect(page.getByText(`本站得星：${kpiWeek('20261214').stars}★`)).toBeVisible()
   await standIn.scenario('kpi-week-ranking-fails')
   await pick(page, /^日期：/, '2026/12/07 - 2026/12/13')
   const retry = page.getByText('点击刷新')
   await expect(retry).toBeVisible()
   await standIn.scenario('kpi-week-ranking-fails', false)
   await retry.click()
-  await expect(page.getByText('本站得星：3★')).toBeVisible()
-  await expect(page.getByText('排名: 18名')).toBeVisible()
+  await expect(page.getByText(`本站得星：${kpiWeek('20261207').stars}★`)).toBeVisible()
+  await expect(page.getByText(`排名: ${place(kpiWeek('20261207').ranking)}`)).toBeVisible()
   await expect
     .poll(async () => (await standIn.requests(ApiMehodConst.apiAgentMasterWeekRanking)).map((r) => r.query.starttime))
     .toEqual(['20261214', '20261207', '20261207'])

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER } from '#stand-in/demo-users'
+import { kpiSummary } from '#stand-in/handlers/kpi'
 import { minePage, showStationRole, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 import { pngOf } from './pictures'
@@ -32,7 +33,7 @@ test('the centre shows the figures, the newest announcements, the tools and the 
   await expect(figures).toContainText('B')
   await expect(figures).toContainText('上周')
   // last week's verdict on 站点数据
-  await expect(figures).toContainText('优秀')
+  await expect(figures).toContainText(kpiSummary().weekremark)
   await expect(page.getByRole('button', { name: '十二月站点运营要点' })).toBeVisible()
   await expect(page.getByRole('region', { name: '站长工具' }).getByRole('button')).toHaveText([
     '站点设置',

@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { firstTextOf } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { minePage, shownTab, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 import { touchTap } from './gestures'
 
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
-const JOB = '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期'
+const JOB = firstTextOf('招聘')
 
 /** How often the stand-in was asked for each path, once the page's data shows. */
 const asked = (standIn: StandIn, paths: readonly string[]) => async () =>

@@ -322,10 +322,22 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['oncoming-automobile', 'busts-in-silhouette', 'world-map'],
   ],
   [
-    ['二手车', '轿车'],
+    ['二手车', '轿车', '代步车', 'SUV', '新能源车'],
     ['sport-utility-vehicle', 'racing-car'],
   ],
   [['自行车'], ['bicycle']],
+  [
+    ['键盘', '显示器', '电脑'],
+    ['keyboard', 'desktop-computer'],
+  ],
+  [
+    ['婴儿', '推车'],
+    ['baby-bottle', 'teddy-bear'],
+  ],
+  [
+    ['吉他', '琴'],
+    ['guitar', 'musical-notes'],
+  ],
   [
     ['二手物品', '二手', '转让'],
     ['package', 'bicycle', 'teddy-bear'],
@@ -452,6 +464,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['crown', 'gem-stone'],
   ],
   [
+    ['日落', '夕阳'],
+    ['sunset', 'cityscape-at-dusk'],
+  ],
+  [
     ['摄影', '拍'],
     ['camera-with-flash', 'framed-picture'],
   ],
@@ -520,6 +536,14 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   [
     ['宝妈', '妈妈'],
     ['baby-bottle', 'teddy-bear'],
+  ],
+  [
+    ['人挤人', '挤', '限流', '人多', '人太多', '排队', 'crowd'],
+    ['busts-in-silhouette', 'person-walking'],
+  ],
+  [
+    ['上班族', '写字楼'],
+    ['office-building', 'man-office-worker'],
   ],
   // a group or a circle only by its kind: a more telling word of its name wins
   [
@@ -619,8 +643,7 @@ export function subjectOf(path: string): readonly string[] {
     const prefix = key.replace(/\d+(?!.*\d)/, '')
     return [FACES[(hash(prefix) + n) % FACES.length]]
   }
-  const about = aboutOf(key) ?? key
-  const pictures = subjectOfWords(about)
+  const pictures = namedPicturesOf(key)
   if (pictures === undefined) return EVERYDAY[hash(key) % EVERYDAY.length]
   // a category's icon is its subject's own picture
   if (slotOf(key) === 'icon') return [pictures[0]]
@@ -634,6 +657,20 @@ export function subjectOf(path: string): readonly string[] {
   const serial = [...(key.split('/').pop() ?? '').matchAll(/\d+/g)].reduce((sum, [d]) => sum + Number(d), 0)
   return turns[(serial + hash(key.replace(/\d+/g, '')) + (shifted.get(key) ?? 0)) % turns.length]
 }
+
+/**
+ * The pictures of what a picture stands for: of the words the seeding said of it, else of its own
+ * file name's words (a comment's "crowd_metro" under a text that only says when to go); none when
+ * neither names a subject, which leaves it an everyday scene.
+ */
+function namedPicturesOf(key: string): readonly string[] | undefined {
+  const about = aboutOf(key)
+  return (about === undefined ? undefined : subjectOfWords(about)) ?? subjectOfWords(key)
+}
+
+/** Whether a picture shows a subject its record's words or its own name give, not an everyday scene. */
+export const showsNamedSubject = (path: string): boolean =>
+  isAvatar(keyOf(path)) || namedPicturesOf(keyOf(path)) !== undefined
 
 /** The pictures of the thing `name` names (a dish, a prize, a trade), not of how it is sold; if any. */
 export function picturesOfName(name: string): readonly string[] | undefined {

@@ -1,11 +1,14 @@
 import { HttpHandler } from 'msw'
 import { ApiMehodConst as A } from '#/api/ApiMehodConst'
 import { avatarOf, CAST } from './data/cast'
+import { hometownPosts } from './data/hometown-posts'
+import { addPost, makePost, postsOfStation } from './data/posts'
+import { MAIN_THREAD_ID } from './data/topic-comments'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from './demo-users'
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
 import { marketShops } from './handlers/market'
-import { depict, depictGoods, picturesOfName, subjectOf } from './images'
+import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
 import { DAY, state } from './state'
 import { demoTokenOf } from './tokens'
 
@@ -400,5 +403,178 @@ describe("the demo station's pictures", () => {
   it('draws a voucher of a shop as the shop, not as a shop front', () => {
     depictGoods(['landor/goods/opening_1.jpg'], '开业体验券', '回坊定家小酥肉')
     expect(['meat-on-bone', 'poultry-leg', 'cut-of-meat']).toContain(subjectOf('/oss/landor/goods/opening_1.jpg')[0])
+  })
+})
+
+/** A form posted as `who`. */
+const postForm = (path: string, form: Record<string, string>, who: DemoUser) =>
+  fetch(`http://stand-in.test${path}`, {
+    method: 'POST',
+    headers: { authorization: demoTokenOf(who.openid), 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(form),
+  })
+
+// [list, its texts as the replies give them]; each text stands once in its list
+const TEXTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  ["the station's posts", async () => postsOfStation(820512).map((p) => p.des)],
+  [
+    '我的信息 › 已发布 and 待发布',
+    async () =>
+      (
+        await Promise.all(
+          ['1', '0'].map((status) => allPages(A.apiPersonUserInfomation, { status }, DEMO_USER, 0, 'list')),
+        )
+      )
+        .flat()
+        .map((r) => String(r.des)),
+  ],
+  [
+    '我的 › 已发布的任务',
+    async () =>
+      rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort: 1, id: 0 }, DEMO_USER)).map((r) => String(r.title)),
+  ],
+]
+
+describe("the demo station's posts", () => {
+  beforeAll(() => state.reset())
+
+  it.each(TEXTS)('of %s each say their own thing', async (_, texts) => {
+    const said = await texts()
+    expect(said.length).toBeGreaterThan(1)
+    expect(said.filter((t, i) => said.indexOf(t) !== i)).toEqual([])
+  })
+
+  it("are each written once: a text of 长安小李's own list is his post on the station's lists or no one else's", async () => {
+    const own = await allPages(A.apiPersonUserInfomation, { status: '1' }, DEMO_USER, 0, 'list')
+    const others = [...postsOfStation(820512), ...hometownPosts].filter((p) => p.openid !== DEMO_USER.openid)
+    expect(own.filter((r) => others.some((p) => p.des === r.des)).map((r) => r.des)).toEqual([])
+  })
+})
+
+/** Every picture of a record that carries a text (a post, a comment, a thought), with where it stands. */
+function textPictures(json: unknown, path: string): { text: string; picture: string; at: string }[] {
+  if (Array.isArray(json)) return json.flatMap((v, i) => textPictures(v, `${path}[${i}]`))
+  if (typeof json !== 'object' || json === null) return []
+  const o = json as Record<string, unknown>
+  const text = ['content', 'des'].map((k) => o[k]).find((v): v is string => typeof v === 'string' && v !== '')
+  const own = text
+    ? ['thumb', 'thumbs', 'images', 'imgs'].flatMap((k) => {
+        const v = o[k]
+        return (Array.isArray(v) ? v : typeof v === 'string' ? v.split(',') : [])
+          .filter((p): p is string => typeof p === 'string' && /\.(png|jpe?g)$/i.test(p))
+          .map((p) => ({ text, picture: /^(\/|http)/.test(p) ? p : `/oss/${p}`, at: `${path}.${k}` }))
+      })
+    : []
+  return [...own, ...Object.entries(o).flatMap(([k, v]) => textPictures(v, `${path}.${k}`))]
+}
+
+describe('the pictures of posts, comments and thoughts', () => {
+  it('show what their words name, never an everyday scene of some other subject, to every user', async () => {
+    state.reset()
+    const wrong: string[] = []
+    const thread = { contentid: MAIN_THREAD_ID, themeid: 0 }
+    for (const who of [DEMO_USER, DEMO_MASTER, DEMO_MERCHANT]) {
+      const replies = [
+        ...(await Promise.all(paths.map(async (path) => [path, await read(path, who).catch(() => null)] as const))),
+        [A.apiThemeLandlordInfos, await dataOf(A.apiThemeLandlordInfos, thread, who)] as const,
+      ]
+      for (const [path, reply] of replies)
+        for (const { text, picture, at } of textPictures(reply, path))
+          if (!showsNamedSubject(picture))
+            wrong.push(`${text.slice(0, 20)}: ${picture} as ${subjectOf(picture)} at ${at}`)
+    }
+    expect([...new Set(wrong)]).toEqual([])
+  }, 60_000)
+
+  it.each([
+    {
+      what: 'the crowded spring debate thread',
+      text: '春节去了一次',
+      shows: ['busts-in-silhouette', 'person-walking'],
+    },
+    { what: 'the comment on a full metro', text: '地铁站太挤了', shows: ['metro', 'station', 'busts-in-silhouette'] },
+    { what: 'a used guitar', text: '闲置吉他一把', shows: ['guitar', 'musical-notes'] },
+    { what: 'a keyboard and a screen', text: '闲置机械键盘', shows: ['keyboard', 'desktop-computer'] },
+  ])(
+    'draw $what as what it says',
+    async ({ text, shows }) => {
+      state.reset()
+      const replies = [
+        ...(await Promise.all(
+          paths.map(async (path) => [path, await read(path, DEMO_USER).catch(() => null)] as const),
+        )),
+        [
+          A.apiThemeLandlordInfos,
+          await dataOf(A.apiThemeLandlordInfos, { contentid: MAIN_THREAD_ID }, DEMO_USER),
+        ] as const,
+        [
+          A.apiThemeMyComment,
+          await dataOf(A.apiThemeMyComment, { themeid: MAIN_THREAD_ID, page: 0 }, DEMO_USER),
+        ] as const,
+      ]
+      const found = replies.flatMap(([path, reply]) => textPictures(reply, path)).filter((p) => p.text.includes(text))
+      expect(found.length).toBeGreaterThan(0)
+      expect(found.filter(({ picture }) => !shows.includes(subjectOf(picture)[0])).map((p) => p.picture)).toEqual([])
+    },
+    60_000,
+  )
+})
+
+describe("the station's 发帖量", () => {
+  const dayText = (back: number) =>
+    new Date((state.epoch + 8 * 3600 - back * DAY) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+  const postsOfDay = (text: string) => postsOfStation(820512).filter((p) => xianDayText(p.createtime) === text).length
+  const xianDayText = (seconds: number) =>
+    new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+  const postsum = async (daytime: string) =>
+    Number(((await dataOf(A.apiAgentMasterDayInfoData, { code: '820512', daytime }, DEMO_MASTER)) as Row).postsum)
+
+  it("counts each day's posts of the station's lists, and a new post on its day", async () => {
+    state.reset()
+    const days = Array.from({ length: 14 }, (_, back) => dayText(back))
+    const read = await Promise.all(days.map(postsum))
+    expect(read).toEqual(days.map(postsOfDay))
+    expect(read.slice(0, 7).every((n) => n > 0)).toBe(true)
+    // a post published now, as the publishing adds it
+    addPost(makePost({ des: '小寨新开的面馆招帮厨一名', createtime: state.now() }))
+    expect(await postsum(days[0])).toBe(read[0] + 1)
+  })
+
+  it("reads the same on a week's detail, and the week's stars agree between 站点数据 and 周排行", async () => {
+    state.reset()
+    const weeks = rowsOf(await dataOf(A.apiAgentWeekList, { code: '820512' }, DEMO_MASTER))
+    for (const week of weeks.slice(1)) {
+      const [start, end] = String(week.datestr).split('---')
+      const detail = (await dataOf(A.apiAgentWeekInfo, { starttime: start, endtime: end }, DEMO_MASTER)) as Record<
+        string,
+        Row[]
+      >
+      const days = detail['1'] ?? []
+      expect(days.map((d) => Number(d.values))).toEqual(days.map((d) => postsOfDay(String(d.date))))
+      const ranking = (await dataOf(A.apiAgentMasterWeekRanking, { starttime: start }, DEMO_MASTER)) as Row
+      const mine = ranking.masterInfo as Row
+      if (Number(mine.ranking) > 0) expect(Number(mine.weekstars)).toBe(Number(week.starnum))
+    }
+  })
+})
+
+describe('a sign-up for several people', () => {
+  it('lists each of them, so the count over the list equals its rows', async () => {
+    state.reset()
+    const free = rowsOf(await dataOf(A.apiActivityAll, { ...STATION, id: 0 }, DEMO_USER)).find(
+      (a) => Number(a.join_price ?? 0) === 0 && Number(a.showStatus) === 0 && Number(a.max_join ?? 0) === 0,
+    )
+    expect(free).toBeDefined()
+    const id = String(free?.id)
+    const before = rowsOf(await dataOf(A.apiPaySelecthdbaimingfqr, { id, page: 0 }, DEMO_USER)).length
+    await postForm(
+      A.apiPayAddtohdbaoming,
+      { activityId: id, buyNumber: '3', realName: '李明', phone: '13892806666', mark: '' },
+      DEMO_USER,
+    )
+    const found = (await dataOf(A.apiActivityFind, { id }, DEMO_USER)) as Row
+    const rows = rowsOf(await dataOf(A.apiPaySelecthdbaimingfqr, { id, page: 0 }, DEMO_USER))
+    expect([Number(found.innum), rows.length]).toEqual([before + 3, before + 3])
+    expect(rows.slice(0, 3).map((r) => r.realname)).toEqual(['李明', '李明（同行1）', '李明（同行2）'])
   })
 })

@@ -81,6 +81,7 @@ const ROWS: readonly Row[] = [
       '大唐芙蓉园小周',
       '东大街老板',
       '唐延路房东',
+      '汤峪小刘',
     ] as const
   ).map((n): Row => [n, 'man']),
   ...(
@@ -102,6 +103,8 @@ const ROWS: readonly Row[] = [
       '长安老周',
       '长安老赵',
       '灯笼张',
+      '焦岱老李',
+      '楼观老张',
     ] as const
   ).map((n): Row => [n, 'elder-man']),
   ...(
@@ -127,6 +130,8 @@ const ROWS: readonly Row[] = [
       '未央小雪',
       '碑林阿敏',
       '静静',
+      '玉山王姐',
+      '哑柏小芳',
     ] as const
   ).map((n): Row => [n, 'woman']),
   ...(['长延堡刘妈妈'] as const).map((n): Row => [n, 'elder-woman']),
@@ -148,6 +153,7 @@ const ROWS: readonly Row[] = [
   ).map((n): Row => [n, 'person']),
   // shops, teams and offices: a logo of their trade
   ['老王家常菜', 'org', '家常菜'],
+  ['小寨老灶火锅', 'org', '火锅'],
   ['洁净到家', 'org', '家政保洁'],
   ['春晓烘焙', 'org', '甜品'],
   ['德福巷咖啡', 'org', '咖啡'],

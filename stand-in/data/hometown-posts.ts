@@ -1,4 +1,7 @@
-import { makePost, type PostJson } from './posts'
+import { avatarOf } from './cast'
+import { makePost, type PostJson, publisherOf } from './posts'
+
+const publisher = (nickname: string) => ({ nickname, avatar: avatarOf(nickname), openid: publisherOf(nickname) })
 
 /**
  * Posts of the counties users pick as their hometown, outside the demo station: 蓝田县 (610122),
@@ -10,6 +13,8 @@ const COUNTIES = [
     code: 610122,
     name: '蓝田县',
     places: ['蓝关', '汤峪', '玉山', '焦岱'],
+    // who lives at each place and posts from there
+    people: ['蓝田阿华', '汤峪小刘', '玉山王姐', '焦岱老李'],
     // [the kind's row in the posts table, the text]
     texts: [
       [0, '蓝田玉器厂招学徒两名，包吃住，师傅手把手教'],
@@ -30,6 +35,7 @@ const COUNTIES = [
     code: 610124,
     name: '周至县',
     places: ['二曲', '楼观', '哑柏'],
+    people: ['周至老马', '楼观老张', '哑柏小芳'],
     // [the kind's row in the posts table, the text]
     texts: [
       [4, '周至猕猴桃产地直发，五斤一箱，坏果包赔'],
@@ -110,6 +116,7 @@ export function seedHometownPosts(): void {
           des,
           master_code: county.code,
           fbaddress: `西安市${county.name}${county.places[i % county.places.length]}`,
+          ...publisher(county.people[i % county.people.length]),
           distance: 0,
           isding: 0,
           dingtime: 0,

@@ -1,9 +1,9 @@
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
-import { DEMO_MASTER, DEMO_USERS, demoAvatar } from '../demo-users'
+import { DEMO_MASTER, DEMO_USERS } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { depict } from '../images'
 import { state } from '../state'
-import { avatarOf } from './cast'
+import { avatarOf, CAST } from './cast'
 
 /**
  * The demo station's information posts: one table that every list of posts serves from. Each
@@ -64,127 +64,428 @@ export const DISTRICTS = [
   { name: '长安区', code: 610116, km: 16.8 },
 ] as const
 
-/** The post of the table that the demo neighbour (13892800001) published: a job, unpinned. */
-export const OWN_POST_INDEX = 20
-/** Its text, which no other post has. */
-export const OWN_POST_DES = '小区物业招保洁两名，早八晚五，离家近'
+/** The kinds of post with their category and sub-category, in the order of the table's first ten. */
+const KINDS = {
+  招聘: { mid: 26, goodsid: 39 },
+  房屋出售: { mid: 27, goodsid: 42 },
+  房屋出租: { mid: 27, goodsid: 41 },
+  车找人: { mid: 29, goodsid: 45 },
+  二手物品: { mid: 30, goodsid: 47 },
+  二手车: { mid: 31, goodsid: 49 },
+  找男友: { mid: 33, goodsid: 52 },
+  家政服务: { mid: 34, goodsid: 55 },
+  求职: { mid: 26, goodsid: 40 },
+  人找车: { mid: 29, goodsid: 46 },
+} as const
+type KindName = keyof typeof KINDS
 
-/** The neighbour's own offer, an estate's cleaners: its own job, pay and place. */
-const OWN_JOB: Partial<PostJson> = {
-  job_type: '保洁员',
-  salary: '3000-3500元/月',
-  experience: '不限',
-  edu: '不限',
-  work_space: '雁塔区小寨',
-  tags: ['早八晚五', '离家近'],
+/** The fields a post's kind adds to its text. */
+type KindFields = Partial<Omit<PostJson, 'leibie' | 'des'>>
+
+/**
+ * A post as its publisher wrote it: the kind, the district (of `DISTRICTS`) and the spot it was
+ * published at, who wrote it, how many minutes before the clock, the text, and the fields of its
+ * kind that the text tells (a job's pay, a flat's rooms, a ride's ends).
+ */
+export type PostSeed = KindFields & {
+  readonly leibie: KindName
+  readonly at: readonly [number, string]
+  readonly by: string
+  readonly age: number
+  readonly des: string
 }
 
-/** The publisher whom the VIP look-up reports as a member. */
-export const VIP_OPENID = DEMO_USERS[1].openid
+/** A job's fields: what it is, the pay, where, its tags, the experience and schooling asked. */
+export const job = (
+  job_type: string,
+  salary: string,
+  work_space: string,
+  tags: string[],
+  experience = '不限',
+  edu = '不限',
+): KindFields => ({ job_type, salary, experience, edu, work_space, tags })
+/** A flat's fields: the price, the area, rooms, halls and bathrooms, the finish and how rent is paid. */
+export const flat = (
+  house_money: string,
+  house_area: string,
+  [house_room, house_hall, house_guard]: readonly string[],
+  house_decorate: string,
+  house_pay_way?: string,
+): KindFields => ({
+  house_money,
+  house_area,
+  house_room,
+  house_hall,
+  house_guard,
+  house_decorate,
+  ...(house_pay_way === undefined ? {} : { house_pay_way }),
+})
+/** A ride's two ends. */
+export const ride = (pcchufa: string, pcdaoda: string): KindFields => ({ pcchufa, pcdaoda })
 
-type Kind = Partial<PostJson> & Pick<PostJson, 'mid' | 'goodsid' | 'leibie' | 'des'>
+/** The neighbour's own offer, an estate's cleaners: its own job, pay and place. */
+const OWN_JOB = job('保洁员', '3000-3500元/月', '雁塔区小寨', ['早八晚五', '离家近'])
 
-const kinds: readonly Kind[] = [
+/** The text of the post of the table that the demo neighbour (13892800001) published: a job, unpinned. */
+export const OWN_POST_DES = '小区物业招保洁两名，早八晚五，离家近'
+/** The station master's own flat to let, which neighbours ask him about in a private chat. */
+export const MASTER_RENTAL_DES = '小寨两室一厅出租，南北通透，家电齐全，近地铁三号线，月租两千二，随时看房'
+
+// Every post its own text, each of its kind, district, publisher and pictures' subject. The first
+// ten are one of each kind, in the kinds' order: a post made of a kind alone reads as they do.
+const SEEDS: readonly PostSeed[] = [
   {
-    mid: 26,
-    goodsid: 39,
     leibie: '招聘',
+    at: [0, '小寨'],
+    by: '小寨老灶火锅',
+    age: 3,
     des: '小寨商圈火锅店招服务员五名，包吃住，月休四天，可长期',
-    job_type: '服务员',
-    salary: '4500-6000元/月',
-    experience: '不限',
-    edu: '不限',
-    work_space: '雁塔区小寨',
+    ...job('服务员', '4500-6000元/月', '雁塔区小寨', ['包吃住', '月休四天']),
   },
   {
-    mid: 27,
-    goodsid: 42,
     leibie: '房屋出售',
+    at: [0, '曲江'],
+    by: '曲江置业小李',
+    age: 25,
     des: '曲江池东路精装两室一厅出售，南北通透，拎包入住，满五唯一',
-    house_money: '86',
-    house_area: '89',
-    house_room: '二室',
-    house_hall: '一厅',
-    house_guard: '一卫',
-    house_decorate: '精装修',
+    tags: ['满五唯一', '南北通透'],
+    ...flat('86', '89', ['二室', '一厅', '一卫'], '精装修'),
   },
   {
-    mid: 27,
-    goodsid: 41,
     leibie: '房屋出租',
+    at: [0, '电子城'],
+    by: '张师傅',
+    age: 70,
     des: '电子城地铁口一室一厅出租，家电齐全，押一付三，随时看房',
-    house_money: '1500',
-    house_pay_way: '押一付三',
-    house_area: '45',
-    house_room: '一室',
-    house_hall: '一厅',
-    house_guard: '一卫',
-    house_decorate: '简装修',
+    tags: ['家电齐全'],
+    ...flat('1500', '45', ['一室', '一厅', '一卫'], '简装修', '押一付三'),
   },
   {
-    mid: 29,
-    goodsid: 45,
     leibie: '车找人',
+    at: [0, '大雁塔'],
+    by: '张卫东',
+    age: 180,
     des: '明早七点雁塔出发到咸阳机场，顺路可带三人',
-    pcchufa: '雁塔区',
-    pcdaoda: '咸阳机场',
+    ...ride('雁塔区', '咸阳机场'),
   },
-  { mid: 30, goodsid: 47, leibie: '二手物品', des: '九成新儿童自行车低价转让，孩子长大了用不上，可小刀' },
-  { mid: 31, goodsid: 49, leibie: '二手车', des: '2019年家用轿车一台，六万公里，一手车无事故，诚心出售' },
   {
-    mid: 33,
-    goodsid: 52,
+    leibie: '二手物品',
+    at: [1, '和平门'],
+    by: '乐乐妈妈',
+    age: 420,
+    des: '九成新儿童自行车低价转让，孩子长大了用不上，可小刀',
+    tags: ['可小刀'],
+  },
+  {
+    leibie: '二手车',
+    at: [1, '南门'],
+    by: '车行老周',
+    age: 1500,
+    des: '2019年家用轿车一台，六万公里，一手车无事故，诚心出售',
+    tags: ['一手车'],
+  },
+  {
     leibie: '找男友',
+    at: [2, '凤城五路'],
+    by: '静静',
+    age: 1700,
     des: '九零后女生，教师，喜欢爬山和看书，希望认识踏实上进的你',
     friend_sex: '女',
     friend_birth: '1993',
   },
-  { mid: 34, goodsid: 55, leibie: '家政服务', des: '专业家电清洗、开荒保洁，价格透明，雁塔碑林上门服务' },
   {
-    mid: 26,
-    goodsid: 40,
+    leibie: '家政服务',
+    at: [1, '文艺路'],
+    by: '洁净到家',
+    age: 2100,
+    des: '专业家电清洗、开荒保洁，价格透明，雁塔碑林上门服务',
+    tags: ['上门服务'],
+  },
+  {
     leibie: '求职',
+    at: [3, '韦曲'],
+    by: '刘建国',
+    age: 2500,
     des: '本人有驾照十年驾龄，求司机或送货工作，能吃苦，随时到岗',
     job_type: '司机',
     salary: '面议',
   },
   {
-    mid: 29,
-    goodsid: 46,
     leibie: '人找车',
+    at: [1, '钟楼'],
+    by: '学生小赵',
+    age: 3100,
     des: '周五下午回渭南，求顺风车一位，可分摊油费',
-    pcchufa: '碑林区',
-    pcdaoda: '渭南',
+    ...ride('碑林区', '渭南'),
+  },
+  {
+    leibie: '招聘',
+    at: [1, '南门'],
+    by: '德福巷咖啡',
+    age: 300,
+    des: '德福巷咖啡馆招咖啡师一名，会拉花优先，月休六天',
+    ...job('咖啡师', '4000-5000元/月', '碑林区德福巷', ['会拉花', '月休六天'], '1年以上'),
+  },
+  {
+    leibie: '房屋出售',
+    at: [2, '凤城五路'],
+    by: '陈建华',
+    age: 1600,
+    des: '凤城五路地铁口三室两厅出售，一百二十平，带车位，满二',
+    tags: ['带车位'],
+    ...flat('168', '120', ['三室', '二厅', '二卫'], '精装修'),
+  },
+  {
+    leibie: '房屋出租',
+    at: [3, '郭杜'],
+    by: '长安区老周',
+    age: 4000,
+    des: '郭杜街道单间出租，独立卫浴，押一付一，月租八百',
+    tags: ['独立卫浴'],
+    ...flat('800', '25', ['一室', '', '一卫'], '简装修', '押一付一'),
+  },
+  {
+    leibie: '车找人',
+    at: [3, '韦曲'],
+    by: '长安老周',
+    age: 500,
+    des: '每天早八点韦曲到小寨上班，长期拼车，可带两人',
+    tags: ['长期拼车'],
+    ...ride('韦曲', '小寨'),
+  },
+  {
+    leibie: '二手物品',
+    at: [0, '小寨'],
+    by: '程序员小陈',
+    age: 1200,
+    des: '闲置机械键盘和显示器转让，用了一年，小寨自提',
+    tags: ['自提'],
+  },
+  {
+    leibie: '二手车',
+    at: [2, '张家堡'],
+    by: '孙浩',
+    age: 6200,
+    des: '自家代步车转让，2016年手动挡，五万公里，原版原漆',
+    tags: ['原版原漆'],
+  },
+  {
+    leibie: '找男友',
+    at: [3, '郭杜'],
+    by: '李梅',
+    age: 5000,
+    des: '八五后护士，性格开朗爱做饭，想找一位有责任心的你',
+    friend_sex: '女',
+    friend_birth: '1987',
+  },
+  {
+    leibie: '家政服务',
+    at: [0, '电子城'],
+    by: '电子城王姐',
+    age: 1800,
+    des: '电子城附近做家务保洁，钟点工按小时算，干净利落',
+    tags: ['按小时'],
+  },
+  {
+    leibie: '求职',
+    at: [1, '李家村'],
+    by: '周婷',
+    age: 6500,
+    des: '会计专业，有初级职称，三年经验，求碑林区附近财务或文员工作',
+    job_type: '会计',
+    salary: '4000-5000元/月',
+  },
+  {
+    leibie: '人找车',
+    at: [2, '大明宫'],
+    by: '未央小李',
+    age: 7000,
+    des: '周日早上大明宫到临潼，求顺路车，两人，可分摊油费',
+    ...ride('大明宫', '临潼'),
+  },
+  {
+    leibie: '招聘',
+    at: [0, '小寨'],
+    by: DEMO_USERS[0].nickname,
+    age: 100,
+    des: OWN_POST_DES,
+    ...OWN_JOB,
+  },
+  {
+    leibie: '房屋出租',
+    at: [0, '小寨'],
+    by: DEMO_MASTER.nickname,
+    age: 45,
+    des: MASTER_RENTAL_DES,
+    tags: ['近地铁', '家电齐全'],
+    ...flat('2200', '78', ['二室', '一厅', '一卫'], '精装修', '押一付三'),
+  },
+  {
+    leibie: '房屋出租',
+    at: [2, '凤城五路'],
+    by: '北郊老刘',
+    age: 2600,
+    des: '凤城五路两室一厅出租，地铁二号线旁，押一付三，可短租',
+    tags: ['可短租'],
+    ...flat('2000', '75', ['二室', '一厅', '一卫'], '精装修', '押一付三'),
+  },
+  {
+    leibie: '车找人',
+    at: [2, '张家堡'],
+    by: '泾河小刚',
+    age: 8000,
+    des: '周六早上张家堡出发去宝鸡，空三个座，走高速',
+    ...ride('张家堡', '宝鸡'),
+  },
+  {
+    leibie: '二手物品',
+    at: [3, '韦曲'],
+    by: '长安宝妈',
+    age: 1900,
+    des: '宝宝的婴儿推车出售，八成新，能坐能躺，韦曲自提',
+    tags: ['自提'],
+  },
+  {
+    leibie: '二手车',
+    at: [0, '小寨'],
+    by: '赛格小张',
+    age: 4500,
+    des: '个人一手新能源车转让，2021年上牌，续航五百公里，小寨看车',
+    tags: ['一手车'],
+  },
+  {
+    leibie: '找男友',
+    at: [0, '曲江'],
+    by: '曲江小雨',
+    age: 9000,
+    des: '九五后设计师，爱旅行爱拍照，周末常去曲江池散步，希望找个聊得来的',
+    friend_sex: '女',
+    friend_birth: '1997',
+  },
+  {
+    leibie: '家政服务',
+    at: [0, '长延堡'],
+    by: '长延堡刘妈妈',
+    age: 3300,
+    des: '长延堡附近住家阿姨，会做陕西面食，保洁收纳都拿手，十年经验',
+    tags: ['住家'],
+  },
+  {
+    leibie: '求职',
+    at: [2, '经开区'],
+    by: '赵磊',
+    age: 10000,
+    des: '退伍军人，身体好，求保安或仓库管理工作，经开区附近优先',
+    job_type: '保安',
+    salary: '面议',
+  },
+  {
+    leibie: '人找车',
+    at: [3, '郭杜'],
+    by: '西北大学学姐',
+    age: 12000,
+    des: '寒假回榆林，一月十号左右从长安出发，求拼车',
+    ...ride('长安区', '榆林'),
+  },
+  {
+    leibie: '招聘',
+    at: [3, '韦曲'],
+    by: '春晓烘焙',
+    age: 1550,
+    des: '春晓烘焙韦曲店招裱花师一名，有经验优先，早班',
+    ...job('裱花师', '3500-4500元/月', '长安区韦曲', ['早班'], '1年以上'),
+  },
+  {
+    leibie: '房屋出售',
+    at: [1, '南门'],
+    by: '城墙根老刘',
+    age: 5500,
+    des: '南门里老城区两室出售，步行到钟楼十分钟，低楼层适合老人',
+    tags: ['低楼层'],
+    ...flat('95', '68', ['二室', '一厅', '一卫'], '简装修'),
+  },
+  {
+    leibie: '房屋出租',
+    at: [3, '韦曲'],
+    by: '长安老赵',
+    age: 7500,
+    des: '韦曲南街三室两厅整租，适合一家人，押一付三，月租一千八',
+    tags: ['整租'],
+    ...flat('1800', '110', ['三室', '二厅', '一卫'], '简装修', '押一付三'),
+  },
+  {
+    leibie: '车找人',
+    at: [1, '和平门'],
+    by: '碑林小张',
+    age: 2200,
+    des: '每天下午六点和平门下班回高新，可顺路带一人',
+    ...ride('和平门', '高新'),
+  },
+  {
+    leibie: '二手物品',
+    at: [2, '大明宫'],
+    by: '大明宫阿伟',
+    age: 3900,
+    des: '闲置吉他一把，初学者用过半年，送琴包，大明宫自提',
+    tags: ['送琴包'],
+  },
+  {
+    leibie: '二手车',
+    at: [3, '郭杜'],
+    by: '陈志强',
+    age: 11000,
+    des: '家用SUV转让，2018年自动挡，八万公里，保养记录齐全，郭杜看车',
+    tags: ['保养记录齐全'],
+  },
+  {
+    leibie: '找男友',
+    at: [1, '钟楼'],
+    by: '南门小燕',
+    age: 13000,
+    des: '八八年属龙，医院上班，喜欢旅游和美食，想找个成熟稳重的',
+    friend_sex: '女',
+    friend_birth: '1988',
+  },
+  {
+    leibie: '家政服务',
+    at: [1, '李家村'],
+    by: '碑林王姐',
+    age: 4200,
+    des: '油烟机深度清洗、擦玻璃，碑林区上门，半天完工',
+    tags: ['上门'],
+  },
+  {
+    leibie: '求职',
+    at: [0, '大雁塔'],
+    by: '雁塔小王',
+    age: 16000,
+    des: '大专毕业，做过两年电商客服，打字快，求雁塔区附近工作，工资面议',
+    job_type: '客服',
+    salary: '面议',
+  },
+  {
+    leibie: '人找车',
+    at: [0, '曲江'],
+    by: '曲江小张',
+    age: 20000,
+    des: '下周一早上曲江去咸阳机场，求拼车，行李两件',
+    ...ride('曲江', '咸阳机场'),
   },
 ]
 
-const nicknames = [
-  '老王家常菜',
-  '曲江置业小李',
-  '张师傅',
-  '乐乐妈妈',
-  '车行老周',
-  '静静',
-  '洁净到家',
-  '刘建国',
-  '学生小赵',
-  '秦岭山野',
-]
-const TAGS = [
-  ['包吃住', '月休四天'],
-  ['满五唯一', '近地铁'],
-  ['家电齐全'],
-  [],
-  ['可小刀'],
-  ['一手车'],
-  [],
-  ['上门服务'],
-  [],
-  [],
-]
+/** The text of the table's first post of a kind (the pinned job, the flat for sale, the flat to let…). */
+export function firstTextOf(kind: KindName): string {
+  return SEEDS.find((s) => s.leibie === kind)?.des ?? ''
+}
 
-/** Minutes to days before the demo clock. */
-const AGES = [3, 25, 70, 180, 420, 1500, 3000, 6000, 14400, 43200]
+/** The open id of a publisher: a demo user's own, else one per name of the cast. */
+export function publisherOf(nickname: string): string {
+  const demo = DEMO_USERS.find((u) => u.nickname === nickname)
+  if (demo !== undefined) return demo.openid
+  const at = [...CAST.keys()].indexOf(nickname)
+  if (at < 0) throw new Error(`${nickname} is not of the demo station's cast`)
+  return `oLdDemoPublisher${String(at).padStart(4, '0')}`
+}
 
 // The n-th picture set: none, one or two, or three to six drawn pictures.
 function picturesOf(n: number, id: number, about: string): string[] {
@@ -193,41 +494,38 @@ function picturesOf(n: number, id: number, about: string): string[] {
   return Array.from({ length: count }, (_, i) => `landor/info/${id}_${i + 1}.png`)
 }
 
-/** One post; every field can be given. */
-export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
-  const kind = kinds[n % kinds.length]
-  const district = DISTRICTS[n % DISTRICTS.length]
+/**
+ * One post; every field can be given. `n` gives how it is published (its pictures, pin,
+ * certification, phone), `seed` what it says: by default the table's first post of kind n % 10.
+ */
+export function makePost(overrides: Partial<PostJson> = {}, n = 0, seed: PostSeed = SEEDS[n % 10]): PostJson {
+  const { at, by, age, leibie, ...said } = seed
+  const [district, spot] = [DISTRICTS[at[0]], at[1]]
   const id = overrides.id ?? state.nextId()
   const pinned = n === 0 || n === 7
-  const own = n === OWN_POST_INDEX
-  const publisher = own
-    ? DEMO_USERS[0].openid
-    : n % 9 === 4
-      ? VIP_OPENID
-      : `oLdDemoPublisher${String(n % 10).padStart(4, '0')}`
   return {
-    ...kind,
+    ...KINDS[leibie],
+    leibie,
+    tags: [],
+    ...said,
     id,
     sort_id: id,
-    des: own ? OWN_POST_DES : kind.des,
-    nickname: nicknames[n % nicknames.length],
-    avatar: avatarOf(nicknames[n % nicknames.length]),
-    openid: publisher,
-    createtime: state.epoch - AGES[n % AGES.length] * 60,
+    nickname: by,
+    avatar: avatarOf(by),
+    openid: publisherOf(by),
+    createtime: state.epoch - age * 60,
     master_code: 820512,
-    fbaddress: `西安市${district.name}${['小寨', '南门', '凤城五路', '韦曲'][n % 4]}`,
+    fbaddress: `西安市${district.name}${spot}`,
     distance: Math.round((district.km + (n % 5) * 0.7) * 10) / 10,
-    images: picturesOf(n, id, `${overrides.des ?? kind.des} ${overrides.leibie ?? kind.leibie}`),
+    images: picturesOf(n, id, `${overrides.des ?? said.des} ${overrides.leibie ?? leibie}`),
     isding: pinned ? 1 : 0,
     // seconds, like every server time: pinned for a week from the demo clock
     dingtime: pinned ? state.epoch + 7 * 86400 : 0,
     qyrz: n % 4 === 1 ? 1 : 0,
     grrz: n % 4 === 2 ? 1 : 0,
     telphone: `1389280${String(1000 + n).slice(-4)}`,
-    tags: TAGS[n % TAGS.length],
     comments: (n * 37) % 90,
     views: 120 + n * 13,
-    ...(own ? OWN_JOB : {}),
     ...overrides,
   }
 }
@@ -235,30 +533,13 @@ export function makePost(overrides: Partial<PostJson> = {}, n = 0): PostJson {
 /** The posts of the demo, newest first; pinned ones lead. */
 export let posts: PostJson[] = []
 
-export const POST_COUNT = 40
+/** The texts of the table's posts, each once. */
+export const SEEDED_TEXTS: readonly string[] = SEEDS.map((s) => s.des)
 
-/** The station master's own flat to let, which neighbours ask him about in a private chat. */
-export const MASTER_RENTAL: Partial<PostJson> = {
-  des: '小寨两室一厅出租，南北通透，家电齐全，近地铁三号线，月租两千二，随时看房',
-  nickname: DEMO_MASTER.nickname,
-  openid: DEMO_MASTER.openid,
-  avatar: demoAvatar(DEMO_MASTER),
-  mid: 27,
-  goodsid: 41,
-  leibie: '房屋出租',
-  house_money: '2200',
-  house_pay_way: '押一付三',
-  house_room: '二室',
-  house_hall: '一厅',
-  house_guard: '一卫',
-  house_area: '78',
-  house_decorate: '精装修',
-}
-// the n-th post of the table is his: a flat to let with a picture, on the first page of the feeds
-const MASTER_RENTAL_AT = 21
+export const POST_COUNT = SEEDS.length
 
 state.seed(() => {
-  const made = Array.from({ length: POST_COUNT }, (_, n) => makePost(n === MASTER_RENTAL_AT ? MASTER_RENTAL : {}, n))
+  const made = SEEDS.map((seed, n) => makePost({}, n, seed))
   posts = made.sort((a, b) => b.isding - a.isding || b.createtime - a.createtime)
 })
 

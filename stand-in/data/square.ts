@@ -351,7 +351,10 @@ export const squareThoughts = (): NewsJson[] => [
       sort: 1,
       title: '',
       content: THOUGHT_TEXTS[i % THOUGHT_TEXTS.length],
-      thumbs: pictures('thought', [0, 1, 3, 2, 9, 0, 4][i % 7]),
+      // each thought its own photos, of its own text
+      thumbs: pictures(`thought_${7100 + i}`, [0, 1, 3, 2, 9, 0, 4][i % 7]).map((p) =>
+        depict(p, THOUGHT_TEXTS[i % THOUGHT_TEXTS.length]),
+      ),
       wechantName: side ? DEBATE_TOPIC.themetitle : '',
       isrole: side,
       points: side === 2 ? DEBATE_TOPIC.redidea : side === 3 ? DEBATE_TOPIC.blueidea : '',

@@ -120,7 +120,8 @@ state.seed(() => {
       fid: MAIN_THREAD_ID,
       tonickname: '',
       toopenid: '',
-      thumb: i === 1 ? 'landor/comment/crowd_metro.png' : '',
+      // the photo of a full metro station goes with the comment that says so
+      thumb: i === 2 ? 'landor/comment/crowd_metro.png' : '',
       addtime: state.epoch - (5 * 60 - i * 11) * MINUTE,
       reported: false,
       reply: i === 0 ? { content: '谢谢支持，注意安全', thumb: '' } : null,

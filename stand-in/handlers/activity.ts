@@ -120,17 +120,22 @@ export const activityHandlers = [
     const user = session.account.user
     const join = () => {
       const rows = signUps.get(Number(activity.id)) ?? []
-      rows.push({
-        id: state.nextId(),
-        openid: user.openid,
-        realname: fieldOf(body, 'realName'),
-        nickName: user.nickname,
-        avatar: avatarOf(user.nickname),
-        telphone: fieldOf(body, 'phone'),
-        ...(fieldOf(body, 'mark') === '' ? {} : { mark: fieldOf(body, 'mark') }),
-        time: state.now(),
-        status: 1,
-      })
+      const realname = fieldOf(body, 'realName')
+      const time = state.now()
+      // one row a person, as "N人已报名" counts them: the one who signed up heads those coming along
+      // in the list, which reads newest first
+      for (let k = count - 1; k >= 0; k--)
+        rows.push({
+          id: state.nextId(),
+          openid: user.openid,
+          realname: k === 0 ? realname : `${realname}（同行${k}）`,
+          nickName: user.nickname,
+          avatar: avatarOf(user.nickname),
+          telphone: fieldOf(body, 'phone'),
+          ...(k === 0 && fieldOf(body, 'mark') !== '' ? { mark: fieldOf(body, 'mark') } : {}),
+          time,
+          status: 1,
+        })
       signUps.set(Number(activity.id), rows)
       activity.innum = Number(activity.innum ?? 0) + count
     }

@@ -4,6 +4,7 @@ import { createElement } from 'react'
 import { renderToStaticMarkup } from 'react-dom/server'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
+import { postsOfStation } from '../data/posts'
 import { makeKpiDay, makePoster, makeRankingRow, makeWeekRow } from '../factories/kpi'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -12,8 +13,8 @@ import { stationVipCount } from './user'
 
 /**
  * The station figures of 西安 (820512), all drawn from one table of days counted back from the
- * clock's day in Xi'an: a day's grade comes from its four base figures against their marks, a
- * week's stars from its seven grades, its verdict from its stars, and both rankings place 西安 by
+ * clock's day in Xi'an, whose posts are the station's own posts of the day: a day's grade comes
+ * from its four base figures against their marks, a week's stars from its seven grades, its verdict from its stars, and both rankings place 西安 by
  * those same figures among about thirty Shaanxi stations. The last seven days have figures written
  * out; older days are drawn from their distance. Posters are drawn per programme with a QR code of
  * the link sent, and drawn anew for `isshull` 1.
@@ -32,15 +33,15 @@ interface KpiFigures {
   readonly money: number | null
 }
 
-/** [posts, shares, new users, visits, earnings], today first: on the fixed day 2026/12/21–15. */
-const RECENT: readonly (readonly [number, number, number, number, number | null])[] = [
-  [3, 6, 2, 180, 12.5],
-  [7, 10, 4, 300, 3],
-  [14, 15, 8, 460, 26.8],
-  [5, 4, 1, 260, null],
-  [12, 9, 3, 380, 8.5],
-  [4, 12, 5, 390, 1.5],
-  [9, 14, 6, 420, 6.0],
+/** [shares, new users, visits, earnings], today first: on the fixed day 2026/12/21–15. */
+const RECENT: readonly (readonly [number, number, number, number | null])[] = [
+  [6, 2, 180, 12.5],
+  [10, 4, 300, 3],
+  [15, 8, 460, 26.8],
+  [4, 1, 260, null],
+  [9, 3, 380, 8.5],
+  [12, 5, 390, 1.5],
+  [14, 6, 420, 6.0],
 ]
 
 /** The marks of 西安 by base figure: [pass, excellent] (what `makeKpiDay` carries). */
@@ -59,6 +60,9 @@ const dayText = (day: number) => new Date(day * DAY * 1000).toISOString().slice(
 const dayOf = (text: string): number | null =>
   /^\d{8}$/.test(text) ? Date.UTC(+text.slice(0, 4), +text.slice(4, 6) - 1, +text.slice(6, 8)) / 1000 / DAY : null
 
+/** The station's posts published on `day`: the rows its lists serve, a new post among them. */
+const postsOn = (day: number) => postsOfStation(OWN).filter((p) => xianDay(p.createtime) === day).length
+
 /** The figures of a day that has begun; null for one still to come. */
 export function kpiFigures(day: number): KpiFigures | null {
   const back = today() - day
@@ -66,13 +70,14 @@ export function kpiFigures(day: number): KpiFigures | null {
   const recent = RECENT[back]
   // older weeks run better or worse by turns, so their stars differ
   const pace = [1, 0.8, 0.5, 1.1, 0.7][Math.floor(back / 7) % 5]
-  const base = recent
-    ? recent.slice(0, 4).map(Number)
-    : [4 + ((back * 5) % 9), 6 + ((back * 7) % 10), 2 + ((back * 3) % 5), 220 + ((back * 37) % 230)].map((n) =>
-        Math.round(n * pace),
-      )
+  const rest = recent
+    ? recent.slice(0, 3).map(Number)
+    : [6 + ((back * 7) % 10), 2 + ((back * 3) % 5), 220 + ((back * 37) % 230)].map((n) => Math.round(n * pace))
   const more = [(back * 3) % 4, (back * 2) % 3, (back + 1) % 5, back % 3 === 0 ? 1 : 0]
-  return { counts: [...base, ...more], money: recent ? recent[4] : back % 4 === 0 ? null : ((back * 13) % 30) / 2 }
+  return {
+    counts: [postsOn(day), ...rest, ...more],
+    money: recent ? recent[3] : back % 4 === 0 ? null : ((back * 13) % 30) / 2,
+  }
 }
 
 /** A day's points out of 100: each base figure scored against its excellent mark, averaged. */
@@ -194,6 +199,33 @@ function weekRanking(monday: number) {
     tie: 4000 - i * 90,
   }))
   return ranking('weekstars', others, stars > 0 ? { place: OWN_PLACE, value: stars, tie: visits } : null)
+}
+
+/**
+ * What the station's pages show of a day (YYYYMMDD): its posts, its grade (1 D to 4 A, 0 for none
+ * yet) and its place in the day ranking (0 unplaced), as the replies carry them.
+ */
+export function kpiDay(text: string): { posts: number; level: number; ranking: number } {
+  const day = dayOf(text) ?? today()
+  const f = kpiFigures(day)
+  return {
+    posts: f?.counts[0] ?? 0,
+    level: f ? levelOf(f) : 0,
+    ranking: Number(dayRanking(day).masterInfo.ranking ?? 0),
+  }
+}
+
+/** What they show of the week from a Monday (YYYYMMDD): its posts, stars, verdict and place. */
+export function kpiWeek(text: string): { posts: number; stars: number; remark: string; ranking: number } {
+  const monday = dayOf(text) ?? mondayOf(today())
+  const stars = weekStars(monday)
+  const posts = Array.from({ length: 7 }, (_, k) => kpiFigures(monday + k)?.counts[0] ?? 0)
+  return {
+    posts: posts.reduce((a, b) => a + b, 0),
+    stars,
+    remark: verdictOf(stars),
+    ranking: Number(weekRanking(monday).masterInfo.ranking ?? 0),
+  }
 }
 
 const PROGRAMMES: Readonly<Record<number, readonly [string, readonly string[]]>> = {

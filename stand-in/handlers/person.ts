@@ -5,8 +5,8 @@ import { type Account, sessionOf } from '../accounts'
 import { favouriteActivitiesOf } from '../data/activities'
 import { avatarOf } from '../data/cast'
 import { conversations } from '../data/conversations'
-import { DISTRICTS, makePost, type PostJson, pinPost, posts } from '../data/posts'
-import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { flat, job, makePost, type PostJson, type PostSeed, pinPost, posts, ride } from '../data/posts'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
 import { makeCircle } from '../factories/user'
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -87,15 +87,132 @@ function activity(n: number, title: string, fee: number, paid: boolean, publishe
   return own
 }
 
-/** The districts of the demo neighbour's posts. */
-const OWN_PLACES = [DISTRICTS[0], DISTRICTS[1], DISTRICTS[3]]
-// kinds of the posts table: 招聘, 房屋出租, 车找人, 二手物品
-const OWN_KINDS = [0, 2, 3, 4]
-/** What 长安小李 posted a second time in a kind (招聘, 房屋出售, 房屋出租), in other words. */
-const OWN_MORE = [
-  '小区物业招夜班保安一名，五十岁以下，包住',
-  '大雁塔北广场旁小区，南北通透，满二年，随时看房',
-  '小寨地铁口整租，拎包入住，押一付一',
+const LI = DEMO_USER.nickname
+const RUNNER = DEMO_WECHAT_USER.nickname
+/** What 长安小李 published besides his job on the station's lists, each text once. */
+const OWN_PUBLISHED: readonly PostSeed[] = [
+  {
+    leibie: '房屋出售',
+    at: [0, '大雁塔'],
+    by: LI,
+    age: 2 * 1440,
+    des: '大雁塔北广场旁小区，南北通透，满二年，随时看房',
+    ...flat('132', '96', ['三室', '一厅', '一卫'], '精装修'),
+  },
+  {
+    leibie: '房屋出租',
+    at: [0, '小寨'],
+    by: LI,
+    age: 3 * 1440,
+    des: '小寨地铁口一室一厅整租，拎包入住，押一付一',
+    ...flat('1900', '60', ['一室', '一厅', '一卫'], '精装修', '押一付一'),
+  },
+  {
+    leibie: '车找人',
+    at: [0, '小寨'],
+    by: LI,
+    age: 4 * 1440,
+    des: '周六早上雁塔回蓝田，顺路可带两人，下午返回',
+    ...ride('雁塔区', '蓝田县'),
+  },
+  { leibie: '二手物品', at: [0, '小寨'], by: LI, age: 5 * 1440, des: '换了新手机，旧的iPhone低价出，屏幕无划痕' },
+  { leibie: '二手车', at: [0, '小寨'], by: LI, age: 6 * 1440, des: '老家的面包车出售，2015年上牌，跑了十万公里' },
+  { leibie: '家政服务', at: [0, '小寨'], by: LI, age: 8 * 1440, des: '帮邻居找钟点工，每周两次打扫保洁，雁塔区' },
+  {
+    leibie: '求职',
+    at: [0, '小寨'],
+    by: LI,
+    age: 9 * 1440,
+    des: '周末求兼职工作，会开车，雁塔区附近',
+    job_type: '兼职',
+    salary: '面议',
+  },
+  {
+    leibie: '人找车',
+    at: [0, '小寨'],
+    by: LI,
+    age: 10 * 1440,
+    des: '元旦回蓝田看父母，三十号下午从小寨走，求顺路车',
+    ...ride('小寨', '蓝田县'),
+  },
+  {
+    leibie: '招聘',
+    at: [0, '小寨'],
+    by: LI,
+    age: 12 * 1440,
+    des: '帮朋友的面馆招帮厨一名，小寨附近，包午饭',
+    ...job('帮厨', '3500-4000元/月', '雁塔区小寨', ['包午饭']),
+  },
+  {
+    leibie: '二手物品',
+    at: [1, '李家村'],
+    by: LI,
+    age: 14 * 1440,
+    des: '考研用过的书低价出，政治英语都有，碑林区自提',
+  },
+  {
+    leibie: '招聘',
+    at: [0, '小寨'],
+    by: LI,
+    age: 16 * 1440,
+    des: '小区物业招夜班保安一名，五十岁以下，包住',
+    ...job('保安', '3200-3800元/月', '雁塔区小寨', ['包住']),
+  },
+  { leibie: '二手物品', at: [3, '韦曲'], by: LI, age: 20 * 1440, des: '闲置电脑显示器一台，二十四寸，长安区自提' },
+  {
+    leibie: '车找人',
+    at: [3, '韦曲'],
+    by: LI,
+    age: 25 * 1440,
+    des: '每天早上韦曲到小寨，顺风车可带一人，长期',
+    ...ride('韦曲', '小寨'),
+  },
+]
+/** What 长安小李 has written and not yet paid to publish. */
+const OWN_WAITING: readonly PostSeed[] = [
+  {
+    leibie: '招聘',
+    at: [0, '小寨'],
+    by: LI,
+    age: 30,
+    des: '小区门口超市招收银员一名，白班，离家近',
+    ...job('收银员', '3000-3500元/月', '雁塔区小寨', ['白班']),
+  },
+  {
+    leibie: '房屋出租',
+    at: [0, '小寨'],
+    by: LI,
+    age: 90,
+    des: '合租次卧出租，到小寨十分钟，限女生，押一付一',
+    ...flat('900', '15', ['一室', '', ''], '简装修', '押一付一'),
+  },
+  {
+    leibie: '车找人',
+    at: [0, '小寨'],
+    by: LI,
+    age: 200,
+    des: '明天中午雁塔到西安北站，顺风车可带一人',
+    ...ride('雁塔区', '西安北站'),
+  },
+]
+/** What 雁塔晨跑 has written and not yet paid to publish. */
+const RUNNER_WAITING: readonly PostSeed[] = [
+  {
+    leibie: '房屋出租',
+    at: [0, '大雁塔'],
+    by: RUNNER,
+    age: 60,
+    des: '雁塔路口一室出租，采光好，适合上班族',
+    ...flat('1300', '40', ['一室', '一厅', '一卫'], '简装修', '押一付三'),
+  },
+  {
+    leibie: '车找人',
+    at: [0, '大雁塔'],
+    by: RUNNER,
+    age: 150,
+    des: '每早七点雁塔到高新上班，顺风车可捎一人',
+    ...ride('雁塔区', '高新区'),
+  },
 ]
 
 const circleId = (c: { id?: unknown }): number => Number(c.id ?? 0)
@@ -144,19 +261,8 @@ const CIRCLES: ReadonlyArray<
   ],
 ]
 
-function ownPost(owner: (typeof DEMO_USERS)[number], n: number, kindOf: number, published: boolean): OwnPost {
-  const place = OWN_PLACES[n % OWN_PLACES.length]
-  const post = makePost(
-    {
-      openid: owner.openid,
-      nickname: owner.nickname,
-      avatar: demoAvatar(owner),
-      fbaddress: `西安市${place.name}`,
-      isding: 0,
-      dingtime: 0,
-    },
-    kindOf,
-  )
+function ownPost(seed: PostSeed, n: number, published: boolean): OwnPost {
+  const post = makePost({ isding: 0, dingtime: 0 }, n, seed)
   const own: OwnPost = { ...post, status: published ? 1 : 0, ordersn: '' }
   if (!published) {
     // the publishing fee: paying it publishes the post
@@ -175,19 +281,20 @@ function ownPost(owner: (typeof DEMO_USERS)[number], n: number, kindOf: number, 
 state.seed(() => {
   ownPosts = new Map()
   // one post of each kind of the table, then three more of their own: no two alike
-  const mine = Array.from({ length: 14 }, (_, n) => {
-    const post = ownPost(DEMO_USER, n, n, true)
-    return n >= 11 ? { ...post, des: OWN_MORE[n - 11] } : post
-  })
-  const waiting = Array.from({ length: 3 }, (_, n) => ownPost(DEMO_USER, n, OWN_KINDS[n], false))
+  // his job of the station's lists first, then what he published before it: no text twice
+  const onLists = posts
+    .filter((p) => p.openid === DEMO_USER.openid)
+    .map((p): OwnPost => ({ ...p, status: 1, ordersn: '' }))
+  const mine = [...onLists, ...OWN_PUBLISHED.map((seed, n) => ownPost(seed, n + 1, true))]
+  const waiting = OWN_WAITING.map((seed, n) => ownPost(seed, n + 1, false))
   ownPosts.set(DEMO_USER.openid, [...waiting, ...mine])
   ownPosts.set(
     DEMO_WECHAT_USER.openid,
-    Array.from({ length: 2 }, (_, n) => ownPost(DEMO_WECHAT_USER, n, OWN_KINDS[n + 1], false)),
+    RUNNER_WAITING.map((seed, n) => ownPost(seed, n + 1, false)),
   )
-  // none of the rentals, whose favourite the post flows add and drop, and no text twice
-  const kept = [...posts.slice(3, 9), ...posts.slice(13, 19)]
-  favourites = new Map([[DEMO_USER.openid, kept.filter((p, i) => kept.findIndex((q) => q.des === p.des) === i)]])
+  // none of the flats, whose favourite the post flows add and drop, nor his own
+  const kept = posts.filter((p) => p.mid !== 27 && p.openid !== DEMO_USER.openid).slice(2, 8)
+  favourites = new Map([[DEMO_USER.openid, kept]])
   circles = CIRCLES.flatMap(([fname, fid, names]) =>
     names.map(([name, thumb, des, sums, viewCount]) =>
       makeCircle({
@@ -355,7 +462,8 @@ export const personHandlers = [
     if (stick === '0' && Number(fieldOf(body, 'topCouponId')) <= 0) return fail(500, '请选择置顶券')
     const pin = () => {
       if (post) post.isding = 1
-      else if (onHome) pinPost(onHome.id)
+      // his post of the station's lists is pinned there too
+      if (onHome ?? posts.some((p) => String(p.id) === id)) pinPost(Number(id))
     }
     const order = makePayOrder({ kind: 'cloud', name: '信息置顶', price, onPaid: pin })
     if (price === 0) pin()
@@ -522,8 +630,12 @@ export const personHandlers = [
   }),
 ]
 
-/** A user's own post by id, published or not (the review detail opens the unpublished ones). */
+/**
+ * A user's own post by id, published or not (the review detail opens the unpublished ones); not one
+ * of the station's lists, whose detail is the information detail.
+ */
 export function ownPostById(id: number): OwnPost | undefined {
+  if (posts.some((p) => p.id === id)) return undefined
   for (const rows of ownPosts.values()) {
     const post = rows.find((p) => p.id === id)
     if (post) return post
