@@ -56,7 +56,7 @@ class DemoPostListPage extends BaseListState<object, DemoPost> {
     other: '没有更多的信息了',
   })
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<DemoPost>,
     onData: (rows: DemoPost[]) => void,
     onError: (e: unknown) => void,

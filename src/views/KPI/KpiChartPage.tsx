@@ -96,7 +96,7 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
   }
 
   /** The figures of the week shown; a pick cancels the requests of the week before. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     const { week } = this.state
     const load = new Subscription()
     const start = week.start.replaceAll('/', '')

@@ -131,7 +131,7 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
   }
 
   /** Loads the day shown and the weeks; the requests of an earlier load are cancelled. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     const day = getSiteDayInfo(
       this.state.selected.replaceAll('/', ''),
       (day) => {

@@ -71,7 +71,7 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     })
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     const link = posterLink(this.props.kind, mineInfo?.openid ?? '', STATION_CODE ?? '')
     this.bindObLifeCycle(
       kpiPoster(

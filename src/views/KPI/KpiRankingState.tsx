@@ -51,7 +51,7 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
   }
 
   /** The ranking of the choice shown; a pick cancels the request of the one before. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     return this.request(this.state.selected, (ranking) => outcome.loaded({ ranking }), outcome.failed)
   }
 

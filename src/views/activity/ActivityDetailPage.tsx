@@ -122,7 +122,7 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
   }
 
   /** The activity; the failed view's retry asks for it alone, the sign-ups keep their pager. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     return loadActivityContent(
       this.props.id,
       (activity) => outcome.loaded({ activity, collected: (activity.collection ?? 0) !== 0 }),

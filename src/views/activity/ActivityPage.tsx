@@ -84,7 +84,7 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
     this.#loadCategories()
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<ActivityList>,
     onData: (rows: readonly ActivityList[]) => void,
     onError: (error: unknown) => void,

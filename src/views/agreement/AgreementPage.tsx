@@ -35,7 +35,7 @@ export class AgreementPage extends BaseContentState<{ readonly type: number }, A
     this.state = { ...this.state, markdown: '' }
   }
 
-  protected override load(outcome: LoadOutcome<AgreementFields>) {
+  protected override loadWith(outcome: LoadOutcome<AgreementFields>) {
     return protocolAndDescription(
       String(this.props.type),
       (data) => outcome.loaded({ markdown: typeof data === 'string' ? documentMarkdown(data) : '' }),

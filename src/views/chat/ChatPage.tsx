@@ -150,7 +150,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   // ---- the connection -----------------------------------------------------------------------------
 
   /** The stored login, then the chat server; the failed view's tap connects again with that login. */
-  protected override load(outcome: LoadOutcome<ChatFields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<ChatFields>): undefined {
     this.#connection = outcome
     if (this.#room) guarded(this.#room.connect())
     return undefined

@@ -26,7 +26,7 @@ export class City114CateListPage extends BaseListState<Props, City114ListEntity>
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多114', loading: '加载中...', other: '没有更多的114了' })
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<City114ListEntity>,
     onData: (rows: readonly City114ListEntity[]) => void,
     onError: (error: unknown) => void,

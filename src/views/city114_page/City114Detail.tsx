@@ -58,7 +58,7 @@ export class City114Detail extends BaseContentState<Props, State> {
     this.state = { ...this.state, entry: null, pin: null }
   }
 
-  protected override load(outcome: LoadOutcome<State>) {
+  protected override loadWith(outcome: LoadOutcome<State>) {
     return city114DetailRequest(
       this.props.id,
       (entry) => {

@@ -28,7 +28,7 @@ export class CityFavoritePage extends BaseListState<object, City114ListEntity> {
     this.bindObLifeCycle(eventBus.on(refresh114Favirite).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<City114ListEntity>,
     onData: (rows: readonly City114ListEntity[]) => void,
     onError: (error: unknown) => void,

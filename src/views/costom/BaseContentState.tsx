@@ -1,5 +1,5 @@
 import { type CSSProperties, cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react'
-import { Subscription, timer, type Unsubscribable } from 'rxjs'
+import { Observable, type Subscription, timer, type Unsubscribable } from 'rxjs'
 import { callNativeProgressNotification } from '#/platform/download-progress'
 import { errorText } from '#/utils/paging/errorText'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -39,58 +39,32 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
   #fadeInStart: number | null = null
   #fadeOutStart: number | null = null
   #fadeTimer: Subscription | null = null
-  /** The running load: asking again cancels it, and its outcome no longer counts. */
-  #loading: Subscription | null = null
 
   protected override get consolePrefix(): string {
     return '当前类为 '
   }
 
   /**
-   * The page's main load, asked once the page has opened (after its `initState`) and again on
-   * every `onRefresh` (the failed view's "点击刷新"). It reports through `outcome`, which it may
-   * call more than once (a page shown at once that fills in later). What it returns is cancelled
-   * when the load is asked again or the page closes; a load asked again makes the outcome of the
-   * one before count no more. By default there is nothing to load and the page shows at once (a
-   * page that starts shown is not built again).
+   * The main load of a page not yet moved onto `load()`: it reports through `outcome`, which it may
+   * call more than once, and returns what is cancelled with it. By default the page shows at once.
    */
-  protected load(outcome: LoadOutcome<S>): Unsubscribable | readonly Unsubscribable[] | undefined {
+  protected loadWith(outcome: LoadOutcome<S>): Unsubscribable | readonly Unsubscribable[] | undefined {
     if (this.state.pageStatus !== PageStatus.success) outcome.loaded()
     return undefined
   }
 
-  /** The page's load again while the page stays as it is (a pull, a new choice): no loading view. */
-  protected reload(): void {
-    this.#startLoad(false)
-  }
-
-  protected override opened(): void {
-    super.opened()
-    this.#startLoad(true)
-  }
-
-  /** Back to the loading view and the page's load again. Pages call the base first. */
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#startLoad(false)
-  }
-
-  #startLoad(opening: boolean): void {
-    this.#loading?.unsubscribe()
-    const run = new Subscription()
-    this.#loading = run
-    this.bindObLifeCycle(run)
-    if (run.closed) return
-    const sub = this.load({
-      opening,
-      loaded: (fields) => {
-        if (!run.closed) this.onPageDataLoad(true, fields)
-      },
-      failed: () => {
-        if (!run.closed) this.onPageDataLoad(false)
-      },
+  protected override load(opening: boolean): Observable<Partial<S>> | null {
+    return new Observable<Partial<S>>((subscriber) => {
+      const sub = this.loadWith({
+        opening,
+        loaded: (fields) => subscriber.next(fields ?? {}),
+        failed: (error) => subscriber.error(error),
+      })
+      const subs = sub === undefined ? [] : 'unsubscribe' in sub ? [sub] : sub
+      return () => {
+        for (const s of subs) s.unsubscribe()
+      }
     })
-    for (const s of sub === undefined ? [] : 'unsubscribe' in sub ? [sub] : sub) run.add(() => s.unsubscribe())
   }
 
   /**
@@ -178,7 +152,6 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
   protected override dispose(): void {
     this.#fadeTimer?.unsubscribe()
     this.#fadeTimer = null
-    this.#loading = null
     super.dispose()
   }
 }

@@ -29,7 +29,7 @@ function mount(server: Server) {
       refresh = () => this.onPullRefresh()
       more = () => this.loadMore()
     }
-    protected loadPage(req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
+    protected override loadPageWith(req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
       cursors.push(this.items.at(-1)?.id ?? null)
       return server.request(req, onData, onError)
     }

@@ -1,5 +1,5 @@
 import { type Key, type ReactNode, startTransition } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { Observable, take, type Unsubscribable } from 'rxjs'
 import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -66,14 +66,32 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   }
 
   /**
-   * Asks for one page and reports it through `onData` (the rows, possibly none) or `onError`;
-   * returns the request's subscription (an API routine's return value), which the base binds.
+   * One page of rows (possibly none), or an error; the base subscribes, and cancels it with the
+   * page or when a newer first page is asked for.
    */
-  protected abstract loadPage(
-    request: PageRequest<T>,
-    onData: (rows: readonly T[]) => void,
+  protected loadPage(request: PageRequest<T>): Observable<readonly T[]> {
+    return new Observable<readonly T[]>((subscriber) => {
+      const sub = this.loadPageWith(
+        request,
+        (rows) => {
+          subscriber.next(rows)
+          subscriber.complete()
+        },
+        (error) => subscriber.error(error),
+      )
+      return () => sub.unsubscribe()
+    })
+  }
+
+  /** One page, for a list not yet moved onto `loadPage`: the rows to `onData`, or `onError`. */
+  protected loadPageWith(
+    _request: PageRequest<T>,
+    _onData: (rows: readonly T[]) => void,
     onError: (error: unknown) => void,
-  ): Unsubscribable
+  ): Unsubscribable {
+    onError(new Error(`${this.screenName} loads no page`))
+    return { unsubscribe() {} }
+  }
 
   /** One row of the list. */
   protected abstract buildItem(item: T, index: number): ReactNode
@@ -176,12 +194,14 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
 
   #makePager(): Pager<T> {
     return new Pager<T>({
-      load: (request, onData, onError) =>
-        this.loadPage(
-          request,
-          this.pagesInBackground && request.last !== null ? (rows) => startTransition(() => onData(rows)) : onData,
-          onError,
-        ),
+      load: (request, onData, onError) => {
+        const rows =
+          this.pagesInBackground && request.last !== null
+            ? (r: readonly T[]) => startTransition(() => onData(r))
+            : onData
+        // one page each: a stream that goes on is not paged further
+        return this.loadPage(request).pipe(take(1)).subscribe({ next: rows, error: onError })
+      },
       size: this.pageSize,
       firstPage: this.firstPage,
       endsOn: this.endsOn,
@@ -209,6 +229,9 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
       },
     })
   }
+
+  // the pages of rows are the load: the first one ends the loading view
+  protected override nothingToLoad(): void {}
 
   protected override dispose(): void {
     this.#pager?.dispose()

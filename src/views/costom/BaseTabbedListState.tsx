@@ -259,6 +259,9 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     })
   }
 
+  // the pages of rows are the load: the first one ends the loading view
+  protected override nothingToLoad(): void {}
+
   protected override dispose(): void {
     for (const p of this.#pagers) p.dispose()
     this.#pagers = []

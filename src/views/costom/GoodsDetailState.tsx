@@ -90,7 +90,7 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
    * The detail comes with the first page of reviews, asked from the phone's position (found once);
    * the failed view's "点击刷新" asks for page 1 again from the same position.
    */
-  protected override load(outcome: LoadOutcome<F>): undefined {
+  protected override loadWith(outcome: LoadOutcome<F>): undefined {
     this.#load = outcome
     if (this.#located) this.reviewPager.refresh()
     else guarded(this.#locateThenLoad())

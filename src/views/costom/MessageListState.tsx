@@ -37,7 +37,7 @@ export abstract class MessageListState<P, T> extends BaseListState<P, T, Message
     onError: (error: unknown) => void,
   ): Unsubscribable
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<T>,
     onData: (rows: readonly T[]) => void,
     onError: (error: unknown) => void,

@@ -37,7 +37,7 @@ export abstract class OrderDetailState<P extends OrderDetailProps> extends BaseC
     if (payer) this.bindObLifeCycle(payer.replies.subscribe((event) => this.#onPaid(event)))
   }
 
-  protected override load(outcome: LoadOutcome<OrderDetailFields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<OrderDetailFields>): undefined {
     this.bindObLifeCycle(
       getGoodsOrderDetail(
         this.props.id,

@@ -61,7 +61,7 @@ export abstract class TabFeedListState<P, T, S extends object = object> extends 
     onError: (error: unknown) => void,
   ): Unsubscribable
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<T>,
     onData: (rows: readonly T[]) => void,
     onError: (error: unknown) => void,

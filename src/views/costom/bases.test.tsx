@@ -44,7 +44,7 @@ function contentPage(loads: Loads) {
       super.initState()
       page = this
     }
-    protected override load(outcome: LoadOutcome<{ title: string }>): Unsubscribable | undefined {
+    protected override loadWith(outcome: LoadOutcome<{ title: string }>): Unsubscribable | undefined {
       return loads.start(
         (rows) => (rows.length > 0 ? outcome.loaded({ title: rows[0] }) : outcome.failed()),
         outcome.failed,
@@ -68,13 +68,13 @@ function homePage(loads: Loads) {
     protected override initState() {
       super.initState()
       page = this
-      this.load()
+      this.fetch()
     }
     protected override onRefresh() {
       super.onRefresh()
-      this.load()
+      this.fetch()
     }
-    load() {
+    fetch() {
       this.bindObLifeCycle(
         loads.start(
           (rows) => {
@@ -99,7 +99,11 @@ function listPage(loads: Loads) {
       super.initState()
       page = this
     }
-    protected loadPage(_r: PageRequest<string>, onData: (rows: string[]) => void, onError: (e: unknown) => void) {
+    protected override loadPageWith(
+      _r: PageRequest<string>,
+      onData: (rows: string[]) => void,
+      onError: (e: unknown) => void,
+    ) {
       return loads.start(onData, onError)
     }
     protected buildItem(item: string): ReactNode {
@@ -246,7 +250,7 @@ describe('content base', () => {
   ])('asked again while loading: $name', ({ returns }) => {
     const loads = new PendingCalls<string[]>()
     class ReloadedPage extends contentPage(loads) {
-      protected override load(outcome: LoadOutcome<{ title: string }>) {
+      protected override loadWith(outcome: LoadOutcome<{ title: string }>) {
         const sub = loads.start((rows) => outcome.loaded({ title: rows[0] }), outcome.failed)
         if (returns) return sub
         this.bindObLifeCycle(sub)
@@ -266,7 +270,7 @@ describe('content base', () => {
     const loads = new PendingCalls<string[]>()
     const seen: boolean[] = []
     class OpeningPage extends contentPage(loads) {
-      protected override load(outcome: LoadOutcome<{ title: string }>) {
+      protected override loadWith(outcome: LoadOutcome<{ title: string }>) {
         seen.push(outcome.opening)
         return loads.start((rows) => outcome.loaded({ title: rows[0] }), outcome.failed)
       }

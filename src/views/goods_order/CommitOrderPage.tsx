@@ -49,7 +49,7 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
     this.state = { ...this.state, goods: null, picture: '', price: 0, count: 1 }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getMerchantGoodsDetail(
         '0',

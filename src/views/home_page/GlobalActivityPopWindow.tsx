@@ -46,7 +46,7 @@ export class GlobalActivityPopWindow extends BaseContentState<Props, Fields> {
     this.state = { ...this.state, settings: [] }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       loadGlobalActivitySettings(
         (settings) => {

@@ -49,7 +49,9 @@ export class HomePageHometownInfoList extends HomeFeedListState<InfoListEntity, 
   static override screenName = 'HomePageHometownInfoList'
   protected readonly ownIndex = 3
   protected override firstPage = 0
-  protected override showsAtOnce = true
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
   protected override followsStation = false
 
   // what the requests read; the state mirrors it for the view

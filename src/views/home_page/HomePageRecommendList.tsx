@@ -20,7 +20,9 @@ import { HomeCardFeedListState, type HomeFeedCards } from './home_feed_list'
 export class HomePageRecommendList extends HomeCardFeedListState<HomeRecommendItemEntity> {
   static override screenName = 'HomePageRecommendList'
   protected readonly ownIndex = 0
-  protected override showsAtOnce = true
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
   #serverPageArrived = false
 
   protected override initState(): void {

@@ -82,7 +82,7 @@ export class InfoClassList extends PostListState<Props, Fields> {
     }
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<InfoListEntity>,
     onData: (rows: readonly InfoListEntity[]) => void,
     onError: (error: unknown) => void,

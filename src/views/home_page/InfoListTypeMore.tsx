@@ -49,7 +49,7 @@ export class InfoListTypeMore extends BaseContentState<object, Fields> {
     eventBus.fire(new LoadGlobalSettingEvent())
   }
 
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     return InfoTypeMoreListRequest((sections) => outcome.loaded({ sections }), outcome.failed)
   }
 

@@ -63,7 +63,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
   }
 
   /** The hot words and the stored ones: the page shows when the first of them is in, or fails. */
-  protected override load(outcome: LoadOutcome<SearchFields>) {
+  protected override loadWith(outcome: LoadOutcome<SearchFields>) {
     const opened = () => outcome.loaded()
     const hot = infoSearchHotWords(STATION_CODE ?? '', (hotWords) => outcome.loaded({ hotWords }), opened)
     this.#getHistoryWords(opened)

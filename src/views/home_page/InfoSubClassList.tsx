@@ -20,7 +20,7 @@ export class InfoSubClassList extends PostListState<Props> {
   protected override endsOn: EndRule = 'empty'
   protected override categoryList = true
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<InfoListEntity>,
     onData: (rows: readonly InfoListEntity[]) => void,
     onError: (error: unknown) => void,

@@ -25,7 +25,7 @@ export class InformationSquarePage extends BaseContentState<object, SquareFields
     this.state = { ...this.state, more: LoadStatus.idle }
   }
 
-  protected override load(outcome: LoadOutcome<SquareFields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<SquareFields>): undefined {
     this.bindObLifeCycle(
       getInformationSquareHomeData(
         () => outcome.loaded(),

@@ -164,7 +164,7 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
    * Loads the post (again on the pull-down, the retry); the comments start over from their first
    * page. The first load shows the list's copy of the post at once.
    */
-  protected override load(outcome: LoadOutcome<DetailFields>) {
+  protected override loadWith(outcome: LoadOutcome<DetailFields>) {
     if (outcome.opening) this.#configData(outcome)
     return informationDetail(
       this.#resourceId,

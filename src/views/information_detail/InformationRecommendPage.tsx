@@ -18,7 +18,7 @@ interface Props {
 export class InformationRecommendPage extends PostListState<Props> {
   static override screenName = 'InformationRecommendPage'
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<InfoListEntity>,
     onData: (rows: readonly InfoListEntity[]) => void,
     onError: (error: unknown) => void,

@@ -70,7 +70,7 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
     this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe((e) => this.#onShared(e)))
   }
 
-  protected override load(outcome: LoadOutcome<IssueSuccessFields>) {
+  protected override loadWith(outcome: LoadOutcome<IssueSuccessFields>) {
     return informationDetail(
       this.props.id,
       (detail) => {

@@ -35,7 +35,7 @@ export class ApplyJoinChatGroupPage extends BaseListState<ApplyJoinChatGroupPage
   protected override footer = createFooter({ idle: '', loading: '加载中...', other: '没有更多申请人了' })
   readonly #deciding = new Set<string>()
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<GroupChatUserEntity>,
     onData: (rows: readonly GroupChatUserEntity[]) => void,
     onError: (error: unknown) => void,

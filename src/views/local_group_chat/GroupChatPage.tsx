@@ -122,7 +122,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   }
 
   /** The room shows at once; a newest page that fails turns it to the failed view, whose tap asks again. */
-  protected override load(outcome: LoadOutcome<GroupChatFields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<GroupChatFields>): undefined {
     this.#newest = outcome
     if (outcome.opening) outcome.loaded()
     this.#room?.refresh()

@@ -35,7 +35,7 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, joined: [], others: [] }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       loadChatGroupList(
         (joined, others) => {

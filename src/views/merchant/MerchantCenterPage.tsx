@@ -71,7 +71,7 @@ export class MerchantCenterPage extends BaseContentState<
     this.bindObLifeCycle(eventBus.on(MerchantInfoEditSuccess).subscribe(() => this.reload()))
   }
 
-  protected override load(outcome: LoadOutcome<{ center: MerchantCenterEntity | null; open: boolean }>): undefined {
+  protected override loadWith(outcome: LoadOutcome<{ center: MerchantCenterEntity | null; open: boolean }>): undefined {
     this.bindObLifeCycle(
       getMerchantCenterInfo(
         1,

@@ -82,7 +82,7 @@ export class MerchantClaimPage extends BaseContentState<MerchantClaimPageProps, 
   }
 
   /** The shop handed in, the first time; else (and on the failed view's retry) the server's. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     const detail = outcome.opening ? this.props.detailEntity : null
     if (!detail) return this._requestForGetMerchantDetail(outcome)
     this.patchState({ shop: detail })

@@ -130,7 +130,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     this._requestForGetNewMerchantsList()
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getJoinMerchantPropaganda(
         (data) => {

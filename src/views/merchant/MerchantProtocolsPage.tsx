@@ -232,7 +232,7 @@ export class MerchantProtocolsPage extends BaseContentState<object, WizardFields
     )
   }
 
-  protected override load(outcome: LoadOutcome<WizardFields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<WizardFields>): undefined {
     this.bindObLifeCycle(
       protocolAndDescription(
         '1',

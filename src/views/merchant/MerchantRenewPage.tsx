@@ -25,7 +25,7 @@ export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
 
   protected readonly isRenew = true
 
-  protected override load(outcome: LoadOutcome<object>): undefined {
+  protected override loadWith(outcome: LoadOutcome<object>): undefined {
     this.bindObLifeCycle(
       getMerchantPrice(
         2,

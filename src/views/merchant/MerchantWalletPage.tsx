@@ -62,7 +62,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
   // the wallet is shown whatever the load did; a failure only offers "点击刷新" in the empty list
   protected override firstPageFailure = 'empty' as const
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<MerchantWalletMerchanbag>,
     onData: (rows: readonly MerchantWalletMerchanbag[]) => void,
     onError: (error: unknown) => void,

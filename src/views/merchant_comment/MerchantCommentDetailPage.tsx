@@ -45,7 +45,7 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
     this.state = { ...this.state, comment: null }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getMerchantCommentDetail(
         this.props.id,

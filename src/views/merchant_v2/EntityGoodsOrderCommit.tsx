@@ -74,7 +74,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
     this.state = { ...this.state, address: null, way: props.goods.goodsticket?.sendstyle ?? 0, remark: '' }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getDefaultAddress(
         (address) => {

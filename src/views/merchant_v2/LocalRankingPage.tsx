@@ -69,7 +69,7 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, tab: 0, week: [], month: [] }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       merchantRankingList(
         1,

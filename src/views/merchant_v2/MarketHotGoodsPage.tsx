@@ -59,7 +59,7 @@ export class MarketHotGoodsPage extends BaseListState<Props, GoodsQuanEntity, { 
     this.state = { ...this.state, sort: 0 }
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<GoodsQuanEntity>,
     onData: (rows: readonly GoodsQuanEntity[]) => void,
     onError: (error: unknown) => void,

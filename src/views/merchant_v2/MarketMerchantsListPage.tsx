@@ -32,7 +32,7 @@ export class MarketMerchantsListPage extends BaseListState<Props, MarketHomeMerc
     other: '没有更多的商家了～',
   })
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<MarketHomeMerchantListEntity>,
     onData: (rows: readonly MarketHomeMerchantListEntity[]) => void,
     onError: (error: unknown) => void,

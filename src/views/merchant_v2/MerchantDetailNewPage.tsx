@@ -164,7 +164,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
    * The shop comes with the first page of reviews, asked from the phone's position (found on the
    * first load); the failed view's "点击刷新" asks again from the same position.
    */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.#load = outcome
     if (this.#position) this._loadData(...this.#position)
     else guarded(this.checkPermissionLoadLocation())

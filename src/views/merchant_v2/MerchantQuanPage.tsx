@@ -41,7 +41,7 @@ export class MerchantQuanPage extends BaseListState<object, GoodsQuanEntity, { s
     this.state = { ...this.state, scrolled: false }
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<GoodsQuanEntity>,
     onData: (rows: readonly GoodsQuanEntity[]) => void,
     onError: (error: unknown) => void,

@@ -159,7 +159,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   }
 
   /** The review comes with the first page of threads (again on the failed view's "点击刷新"). */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.#load = outcome
     this.#threads?.reload()
     return undefined

@@ -180,7 +180,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
    * The goods come with the first page of reviews, asked from the phone's position (found on the
    * first load); the failed view's "点击刷新" asks again from the same position.
    */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.#load = outcome
     if (this.#located) this.#pager?.refresh()
     else guarded(this.checkPermissionLoadLocation())

@@ -76,7 +76,7 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
   }
 
   /** Both tabs' first pages; the page shows at the first of them. */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.#load = outcome
     this.#notices?.refresh()
     this.#chats?.refresh()

@@ -49,7 +49,7 @@ export class RecommendTopicMessagePage extends BaseContentState<object, Fields> 
   }
 
   /** The topics; a failure shows the page without them. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     return getMessageRecommendTopicList(
       (topics) => outcome.loaded({ topics }),
       () => outcome.loaded(),

@@ -98,7 +98,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     this.state = { ...this.state, user: null, form: EMPTY }
   }
 
-  protected override load(outcome: LoadOutcome<State>): undefined {
+  protected override loadWith(outcome: LoadOutcome<State>): undefined {
     this.bindObLifeCycle(
       requestForGetUserInfo(
         (user) => {

@@ -62,7 +62,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
     )
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<UserMoneyInfoList>,
     onData: (rows: readonly UserMoneyInfoList[]) => void,
     onError: (error: unknown) => void,

@@ -84,7 +84,7 @@ export class SetUpPage extends BaseContentState<object, Fields> {
   }
 
   /** The bound phone of a logged-in user; the page shows when it is known, or failed to come. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     if (!isLoggedIn(mineInfo)) {
       outcome.loaded()
       return undefined

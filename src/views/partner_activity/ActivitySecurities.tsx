@@ -157,7 +157,7 @@ abstract class CouponListState extends BaseListState<object, ToppingActivityList
   })
   protected abstract readonly status: number
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<ToppingActivityListEntity>,
     onData: (rows: readonly ToppingActivityListEntity[]) => void,
     onError: (error: unknown) => void,

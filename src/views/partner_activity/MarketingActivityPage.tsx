@@ -70,7 +70,7 @@ abstract class MasterActivityState<F extends object> extends BaseContentState<ob
     if (this.station === null) this.showToast('只有站长可以设置营销活动')
   }
 
-  protected override load(outcome: LoadOutcome<F>) {
+  protected override loadWith(outcome: LoadOutcome<F>) {
     if (this.station === null) {
       outcome.failed()
       return undefined

@@ -124,7 +124,7 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
   #load: LoadOutcome<Fields> | null = null
 
   /** The wallet with its first rows, and the withdrawals beside them. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     this.#load = outcome
     this.#pager?.refresh()
     return loadWithdrawalPersonList(

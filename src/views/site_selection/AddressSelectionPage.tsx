@@ -109,7 +109,7 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
   }
 
   /** The provinces: the page shows with them. */
-  protected override load(outcome: LoadOutcome<AddressFields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<AddressFields>): undefined {
     this.#requestLevel(0, '0', outcome)
     return undefined
   }

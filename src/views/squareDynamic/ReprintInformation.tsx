@@ -103,7 +103,7 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
     this.state = { ...this.state, link: '', circle: null, busy: false }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetAllCircles(
         (reply) => {

@@ -96,7 +96,7 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
   #load: LoadOutcome<Fields> | null = null
 
   /** The circle's posts from their first page, and the circle again (a pull, a switched circle). */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     this.#load = outcome
     this.#pager.refresh()
     const id = this.state.circle.id

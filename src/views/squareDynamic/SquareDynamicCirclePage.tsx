@@ -63,7 +63,7 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, server: null, layout: null, current: 0, editing: false }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetAllCircles(
         (server) => {

@@ -166,7 +166,7 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
   }
 
   /** The detail (again on a pull and the failed view's retry). */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.#load = outcome
     this.#loader.load()
     return undefined

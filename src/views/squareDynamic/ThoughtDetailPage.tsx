@@ -213,7 +213,7 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
   }
 
   /** The detail (again on a pull and the failed view's retry); the list's copy shows at once the first time. */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.#load = outcome
     if (outcome.opening && this.state.detail) outcome.loaded()
     this.#loader.load()

@@ -28,7 +28,9 @@ const SQUARE_HANDSHAKE: RefreshHandshake = { ask: SquareDynamicHomeRefreshEvent,
 
 abstract class SquareFeedListState<T extends object> extends StackedFeedListState<StackedFeedProps, T> {
   protected readonly handshake = SQUARE_HANDSHAKE
-  protected override showsAtOnce = true
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
 
   protected override initState(): void {
     super.initState()

@@ -44,7 +44,7 @@ export abstract class SquareOwnListState<S extends object = object> extends Base
     onError: (error: unknown) => void,
   ): Unsubscribable
 
-  protected override loadPage(
+  protected override loadPageWith(
     request: PageRequest<InformationNewsEntity>,
     onData: (rows: readonly InformationNewsEntity[]) => void,
     onError: (error: unknown) => void,

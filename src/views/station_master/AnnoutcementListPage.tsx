@@ -29,7 +29,7 @@ export class AnnoutcementListPage extends BaseListState<AnnoutcementListPageProp
 
   protected override firstPageFailure = 'empty' as const
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<MasterAnnouncementEntity>,
     onData: (rows: readonly MasterAnnouncementEntity[]) => void,
     onError: (error: unknown) => void,

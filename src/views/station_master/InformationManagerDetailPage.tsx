@@ -58,7 +58,7 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
     this.bindObLifeCycle(this.#payer.replies.subscribe((e) => this.#onPaid(e)))
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       informationDetail(
         Number(this.props.id) || 0,

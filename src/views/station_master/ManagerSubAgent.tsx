@@ -61,7 +61,7 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
   }
 
   /** The sub-masters; the page shows at once, and a failure only offers the empty view's retry. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     outcome.loaded()
     return loadSubAgent(
       (body) => {

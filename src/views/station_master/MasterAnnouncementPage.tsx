@@ -40,7 +40,7 @@ export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
   }
 
   /** Both sections' first rows: the page shows with the first that comes, fails when both fail. */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.#replies = ['waiting', 'waiting']
     const code = masterStationCode(mineInfo)
     for (const ntype of [0, 1] as const) {

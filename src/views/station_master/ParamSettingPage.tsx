@@ -48,7 +48,7 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, setting: null, texts: null, picked: null, qrAddress: null }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       loadStationSetting(
         (setting) => {

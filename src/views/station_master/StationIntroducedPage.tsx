@@ -63,7 +63,7 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
   }
 
   /** The saved card fills the form; without one (or on a failure) the form shows empty. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     return stationIntroducedInformation(
       mineInfo?.mastercode ?? 0,
       (card) => {

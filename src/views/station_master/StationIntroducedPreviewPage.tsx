@@ -89,7 +89,7 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
   }
 
   /** The saved card; the first load without one opens the form. A failure shows the page all the same. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     return stationIntroducedInformation(
       mineInfo?.mastercode ?? 0,
       (card) => {

@@ -87,7 +87,7 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
    * a grade "D" and "差" would pass for the station's own, so a failure of either shows the failed
    * view (the figures only count for a master whose card shows them).
    */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     if (this.#level === null) return undefined
     let agent: MineUserInfoEntity | null | undefined
     let figures: SiteDataInfoEntity | null | undefined

@@ -37,7 +37,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
 
   protected override firstPageFailure = 'empty' as const
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<StationVipEntity>,
     onData: (rows: readonly StationVipEntity[]) => void,
     onError: (error: unknown) => void,

@@ -132,7 +132,7 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
     )
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetReleasedTaskDetail(
         (task) => {

@@ -110,7 +110,7 @@ abstract class TaskCenterList extends BaseListState<TaskCenterListProps, TaskRel
   })
   readonly #taking = new Set<number>()
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<TaskReleasedManageEntity>,
     onData: (rows: readonly TaskReleasedManageEntity[]) => void,
     onError: (error: unknown) => void,

@@ -32,7 +32,7 @@ export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields
   }
 
   /** The page shows at once with placeholders, which the message's content fills in. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     outcome.loaded()
     return loadMessageContent(
       this.props.message.id ?? 0,

@@ -158,7 +158,7 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
     super.dispose()
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       requestForGetAllCircles(
         (server) => {

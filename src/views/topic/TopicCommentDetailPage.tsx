@@ -158,7 +158,7 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
   readonly #reload = (): void => this.reload()
 
   /** The landlord comment and the shown tab's first page of replies (a pull, the retry, an event). */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       getTopicCommentInfo(
         this.#id,

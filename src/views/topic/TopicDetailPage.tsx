@@ -139,7 +139,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
   readonly #load = (): void => this.reload()
 
   /** The topic, then its thoughts; a topic handed in shows at once when the page opens. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     if (outcome.opening && this.state.topic) outcome.loaded()
     return requestForGetTopicDetail(
       this.#themeid,

@@ -31,7 +31,7 @@ export abstract class TopicListState<P = object> extends BaseListState<P, Inform
     return rows
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<InformationTopicEntity>,
     onData: (rows: readonly InformationTopicEntity[]) => void,
     onError: (error: unknown) => void,

@@ -44,7 +44,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
     this.bindObLifeCycle(eventBus.on(RefreshVideoLikeEvent).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     req: PageRequest<VideoLikeEntity>,
     onData: (rows: readonly VideoLikeEntity[]) => void,
     onError: (error: unknown) => void,

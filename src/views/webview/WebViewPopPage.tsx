@@ -103,9 +103,9 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
   }
 
   /** With `reachFirst`, the page is asked for once (unread, as the frame would) before the frame opens. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override loadWith(outcome: LoadOutcome<Fields>) {
     const address = this.#address
-    if (!this.props.reachFirst || !address) return super.load(outcome)
+    if (!this.props.reachFirst || !address) return super.loadWith(outcome)
     const asking = new AbortController()
     fetch(address.href, { mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer', signal: asking.signal })
       .then(() => outcome.loaded())

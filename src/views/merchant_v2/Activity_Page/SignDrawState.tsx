@@ -121,7 +121,7 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
    * whose "点击刷新" asks again. Once shown, a pull or a reload applies each reply as it comes, and
    * a failure only says so and keeps what is shown. Every failure toasts its text.
    */
-  protected override load(outcome: LoadOutcome<SignDrawFields>) {
+  protected override loadWith(outcome: LoadOutcome<SignDrawFields>) {
     const shown = this.state.pageStatus === PageStatus.success
     let { info, prizes } = this.state
     let pending = 2

@@ -36,7 +36,7 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
   protected override footer = createFooter({ idle: '上拉加载更多地址', loading: '加载中...', other: '' })
   readonly #sending = new Set<number>()
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<AddressModelEntity>,
     onData: (rows: readonly AddressModelEntity[]) => void,
     onError: (error: unknown) => void,

@@ -59,7 +59,7 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
   }
 
   /** The address to edit; a new one shows the empty form at once. */
-  protected override load(outcome: LoadOutcome<State>) {
+  protected override loadWith(outcome: LoadOutcome<State>) {
     if (!this.#isEdit) {
       outcome.loaded()
       return undefined

@@ -52,7 +52,7 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
     this.state = { ...this.state, types: [], tags: [], selected: [], chosen: null, text: '', pictures: [] }
   }
 
-  protected override load(outcome: LoadOutcome<State>) {
+  protected override loadWith(outcome: LoadOutcome<State>) {
     return getAdviceConfig((entries) => outcome.loaded(this._configAdviceData(entries)), outcome.failed)
   }
 

@@ -22,7 +22,7 @@ export class FeedbackPage extends BaseListState<object, QuestionAndAnswerEntity>
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '加载更多问题', loading: '努力加载中', other: '没有更多了' })
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<QuestionAndAnswerEntity>,
     onData: (rows: readonly QuestionAndAnswerEntity[]) => void,
     onError: (error: unknown) => void,

@@ -49,7 +49,7 @@ export class MineCollectTypePage extends BaseListState<Props, Favourite> {
     if (event) this.bindObLifeCycle(eventBus.on(event).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<Favourite>,
     onData: (rows: readonly Favourite[]) => void,
     onError: (error: unknown) => void,

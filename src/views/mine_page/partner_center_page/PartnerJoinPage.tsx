@@ -46,7 +46,7 @@ export class PartnerJoinPage extends BaseContentState {
   }
 
   /** Nothing to load: the page shows after a pause, with the joining dialog over it. */
-  protected override load(outcome: LoadOutcome<object>) {
+  protected override loadWith(outcome: LoadOutcome<object>) {
     return timer(JOIN_POPUP_DELAY_MS).subscribe(() => {
       outcome.loaded()
       if (this.nav) showPartnerJoinDialog(this.nav)

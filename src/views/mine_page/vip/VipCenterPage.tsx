@@ -50,7 +50,7 @@ export class VipCenterPage extends BaseListState<{ readonly from: string }, VipC
     this.bindObLifeCycle(eventBus.on(RefreshVipCenter).subscribe(() => this.refreshController.show()))
   }
 
-  protected loadPage(
+  protected override loadPageWith(
     request: PageRequest<VipCenterRow>,
     onData: (rows: readonly VipCenterRow[]) => void,
     onError: (error: unknown) => void,

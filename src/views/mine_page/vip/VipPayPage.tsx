@@ -105,7 +105,7 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
   }
 
   // the prices of the station bought for, so what is shown is what is charged
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
     this.bindObLifeCycle(
       vipPriceRequest(
         this.#station,
