@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { type Observable, take } from 'rxjs'
 import { Button } from '#/components/Button'
 import {
   createEmptyView,
@@ -35,6 +35,9 @@ export interface TabbedListFields<T> {
 
 type Fields<T, S> = S & TabbedListFields<T>
 
+/** A page of a tab's rows, or the rows with fields of the page's state that came with them (a total). */
+export type TabPage<T, S> = readonly T[] | { readonly rows: readonly T[]; readonly fields: Partial<S> }
+
 const fresh = <T,>(): TabList<T> => ({ items: [], loadStatus: LoadStatus.idle, status: PageStatus.loading })
 
 /**
@@ -60,6 +63,11 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
   protected footer = createFooter({ idle: '上拉加载更多', loading: '加载中...', other: '没有更多了' })
   /** A tab whose first page failed shows the failed view; without it the tab shows what it has. */
   protected failedTabView = true
+  /**
+   * Whether the whole page waits for its tabs: its loading view until a tab's first page comes,
+   * its failed view (whose retry is `onRefresh`) when one fails. Otherwise the page shows at once.
+   */
+  protected showsAfterFirstPage = false
 
   #pagers: Pager<T>[] = []
   #controllers: VLRefreshController[] = []
@@ -71,13 +79,11 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     this.state = { ...this.state, tab: 0, lists: [] }
   }
 
-  /** Asks for one page of `tab`'s list; returns the request's subscription, which the base binds. */
-  protected abstract loadTabPage(
-    tab: number,
-    request: PageRequest<T>,
-    onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable
+  /**
+   * One page of `tab`'s list (possibly no rows), or an error; the base subscribes, and cancels it
+   * with the page or when a newer first page of the tab is asked for.
+   */
+  protected abstract loadTabPage(tab: number, request: PageRequest<T>): Observable<TabPage<T, S>>
 
   /** One row of `tab`'s list. */
   protected abstract buildTabItem(tab: number, item: T, index: number): ReactNode
@@ -97,7 +103,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     return this.state.lists[tab]?.items ?? []
   }
 
-  /** The page shows at once; the first tab asks for its first page. Pages call the base first. */
+  /** The first tab asks for its first page; the page shows at once (nothing else to load). Pages call the base first. */
   protected override initState(): void {
     super.initState()
     for (const p of this.#pagers) p.dispose()
@@ -108,8 +114,15 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     this.patchState({ lists: Array.from({ length: count }, () => fresh<T>()) } as Partial<
       Fields<T, S> & BaseStateFields
     >)
-    this.onPageDataLoad(true)
     this.#pagers[this.currentTab]?.refresh()
+  }
+
+  /** The failed view's retry: every tab asked for so far loads its first page again. Pages call the base first. */
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#pagers.forEach((pager, tab) => {
+      if (pager.started) this.refreshTab(tab)
+    })
   }
 
   /** Shows `tab`; its first page is asked for the first time it shows. */
@@ -209,6 +222,10 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     )
   }
 
+  protected override nothingToLoad(): void {
+    if (!this.showsAfterFirstPage) super.nothingToLoad()
+  }
+
   protected success(): ReactNode {
     return (
       <div className="tabbed-list">
@@ -239,13 +256,24 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
 
   #makePager(tab: number): Pager<T> {
     return new Pager<T>({
-      load: (request, onData, onError) => this.loadTabPage(tab, request, onData, onError),
+      // one page each: a stream that goes on is not paged further
+      load: (request, onData, onError) =>
+        this.loadTabPage(tab, request)
+          .pipe(take(1))
+          .subscribe({
+            next: (page) => {
+              if ('rows' in page) this.patchState(page.fields as Partial<Fields<T, S> & BaseStateFields>)
+              onData('rows' in page ? page.rows : page)
+            },
+            error: onError,
+          }),
       size: this.pageSize,
       firstPage: this.firstPage,
       endsOn: this.endsOn,
       bind: (sub) => this.bindObLifeCycle(sub),
       onChange: ({ items, status }) => this.#setList(tab, { items, loadStatus: status }),
       onFirstPage: (outcome) => {
+        if (this.showsAfterFirstPage) this.onPageDataLoad(outcome.ok)
         if (this.#pulling[tab]) this.#controllers[tab]?.dismiss()
         this.#pulling[tab] = false
         const shown = this.state.lists[tab]
@@ -258,9 +286,6 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
       },
     })
   }
-
-  // the pages of rows are the load: the first one ends the loading view
-  protected override nothingToLoad(): void {}
 
   protected override dispose(): void {
     for (const p of this.#pagers) p.dispose()

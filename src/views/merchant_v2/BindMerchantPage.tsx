@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getRenewsGoodsList, searchMerchantOrGoods } from '#/api/api_goods'
 import { getRenewsMerchantList } from '#/api/api_market'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter, type RefreshFooter } from '#/components/common_views'
 import { MarketCommentBindMerchantItem } from '#/components/merchant/MarketCommentBindMerchantItem'
@@ -51,29 +52,29 @@ export class BindMerchantPage extends BaseTabbedListState<object, MarketBindComm
     this.state = { ...this.state, keyword: '', button: '搜索', searchShown: false, result: null }
   }
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     req: PageRequest<MarketBindCommentObject>,
-    onData: (rows: readonly MarketBindCommentObject[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    if (tab === 1)
-      return getRenewsGoodsList(
+  ): Observable<readonly MarketBindCommentObject[]> {
+    return fromRoutine<readonly MarketBindCommentObject[]>((onData, onError) => {
+      if (tab === 1)
+        return getRenewsGoodsList(
+          '0',
+          '0',
+          req.page,
+          STATION_CODE,
+          (goods) => onData(goods.map(MarketBindCommentObject.fromGoodsEntity)),
+          onError,
+        )
+      return getRenewsMerchantList(
         '0',
         '0',
         req.page,
         STATION_CODE,
-        (goods) => onData(goods.map(MarketBindCommentObject.fromGoodsEntity)),
+        (merchants) => onData(merchants.map(MarketBindCommentObject.fromMerchantEntity)),
         onError,
       )
-    return getRenewsMerchantList(
-      '0',
-      '0',
-      req.page,
-      STATION_CODE,
-      (merchants) => onData(merchants.map(MarketBindCommentObject.fromMerchantEntity)),
-      onError,
-    )
+    })
   }
 
   protected override tabFooter(tab: number): RefreshFooter {
