@@ -58,7 +58,10 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
       const sub = this.loadWith({
         opening,
         loaded: (fields) => subscriber.next(fields ?? {}),
-        failed: (error) => subscriber.error(error),
+        // a failure here does not end the load: a later outcome may still show the page
+        failed: () => {
+          if (!subscriber.closed) this.onPageDataLoad(false)
+        },
       })
       const subs = sub === undefined ? [] : 'unsubscribe' in sub ? [sub] : sub
       return () => {
