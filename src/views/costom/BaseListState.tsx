@@ -1,5 +1,5 @@
 import { type Key, type ReactNode, startTransition } from 'react'
-import { Observable, take, type Unsubscribable } from 'rxjs'
+import { defaultIfEmpty, Observable, take, type Unsubscribable } from 'rxjs'
 import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -199,8 +199,8 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
           this.pagesInBackground && request.last !== null
             ? (r: readonly T[]) => startTransition(() => onData(r))
             : onData
-        // one page each: a stream that goes on is not paged further
-        return this.loadPage(request).pipe(take(1)).subscribe({ next: rows, error: onError })
+        // one page each: a stream that goes on is not paged further, one that ends with none is empty
+        return this.loadPage(request).pipe(take(1), defaultIfEmpty([])).subscribe({ next: rows, error: onError })
       },
       size: this.pageSize,
       firstPage: this.firstPage,

@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react'
-import { type Observable, take } from 'rxjs'
+import { defaultIfEmpty, type Observable, take } from 'rxjs'
 import { Button } from '#/components/Button'
 import {
   createEmptyView,
@@ -256,10 +256,10 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
 
   #makePager(tab: number): Pager<T> {
     return new Pager<T>({
-      // one page each: a stream that goes on is not paged further
+      // one page each: a stream that goes on is not paged further, one that ends with none is empty
       load: (request, onData, onError) =>
         this.loadTabPage(tab, request)
-          .pipe(take(1))
+          .pipe(take(1), defaultIfEmpty([]))
           .subscribe({
             next: (page) => {
               if ('rows' in page) this.patchState(page.fields as Partial<Fields<T, S> & BaseStateFields>)
