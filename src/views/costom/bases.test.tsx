@@ -99,12 +99,8 @@ function listPage(loads: Loads) {
       super.initState()
       page = this
     }
-    protected override loadPageWith(
-      _r: PageRequest<string>,
-      onData: (rows: string[]) => void,
-      onError: (e: unknown) => void,
-    ) {
-      return loads.start(onData, onError)
+    protected override loadPage(_r: PageRequest<string>) {
+      return loads.call()
     }
     protected buildItem(item: string): ReactNode {
       return <h2>{item}</h2>
