@@ -1,5 +1,7 @@
 import type { Key, ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { merchantWalletList } from '#/api/api_merchant'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createEmptyView, createFooter } from '#/components/common_views'
@@ -26,10 +28,6 @@ export interface MerchantWalletPageProps {
   readonly mid: string
 }
 
-interface WalletFields {
-  readonly wallet: MerchantWalletEntity | null
-}
-
 /**
  * The shop wallet "/merchantsWalletPage?mid=": the balance with "提现", total income and what can be
  * withdrawn, and the money records ten a page from page 0 (the list ends at an empty page). The
@@ -37,17 +35,16 @@ interface WalletFields {
  * view, the failed footer for a further page, which is asked for again). `RefreshMoneyEvent` (a
  * withdrawal was tried) refreshes it.
  */
-export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, MerchantWalletMerchanbag, WalletFields> {
+export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, MerchantWalletMerchanbag> {
   static override screenName = 'MerchantWalletPage'
 
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多记录', loading: '加载中......', other: '没有更多了' })
 
-  constructor(props: MerchantWalletPageProps) {
-    super(props)
-    this.state = { ...this.state, wallet: null }
-  }
+  // the wallet comes with the first page's rows and is drawn with them (the list base takes rows
+  // only from a page)
+  #wallet: MerchantWalletEntity | null = null
 
   get #mid(): number {
     const n = Number.parseInt(this.props.mid, 10)
@@ -62,19 +59,16 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
   // the wallet is shown whatever the load did; a failure only offers "点击刷新" in the empty list
   protected override firstPageFailure = 'empty' as const
 
-  protected override loadPageWith(
+  protected override loadPage(
     request: PageRequest<MerchantWalletMerchanbag>,
-    onData: (rows: readonly MerchantWalletMerchanbag[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return merchantWalletList(
-      this.#mid,
-      request.page,
-      (wallet) => {
-        if (request.page === this.firstPage) this.patchState({ wallet })
-        onData(wallet.list ?? [])
-      },
-      onError,
+  ): Observable<readonly MerchantWalletMerchanbag[]> {
+    return fromRoutine<MerchantWalletEntity>((onData, onError) =>
+      merchantWalletList(this.#mid, request.page, onData, onError),
+    ).pipe(
+      map((wallet) => {
+        if (request.page === this.firstPage) this.#wallet = wallet
+        return wallet.list ?? []
+      }),
     )
   }
 
@@ -103,7 +97,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
     if (!this.nav) return
     openPage
       .WithdrawalPage(this.nav, {
-        money: String(this.state.wallet?.walletMoney ?? 0),
+        money: String(this.#wallet?.walletMoney ?? 0),
         type: String(3),
         mid: String(this.#mid),
       })
@@ -116,7 +110,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
 
   // the header and the card stay above the list while it loads or failed
   protected override pageBar(): ReactNode {
-    const wallet = this.state.wallet
+    const wallet = this.#wallet
     return (
       <>
         <header className="mw-header">

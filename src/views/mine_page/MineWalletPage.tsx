@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { map, type Observable } from 'rxjs'
 import { getApiUserNewYeartixianNotice, loadMineWallet } from '#/api/api_user'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createEmptyView, createFooter } from '#/components/common_views'
@@ -33,20 +34,15 @@ export function recordAmount(money: number | null | undefined): { readonly text:
   return m >= 0 ? { text: `+${walletAmount(m)}`, income: true } : { text: walletAmount(m), income: false }
 }
 
-interface Fields {
-  readonly wallet: UserMoneyInfoEntity | null
-}
-
-export class MineWalletPage extends BaseListState<{ readonly master: number }, UserMoneyInfoList, Fields> {
+export class MineWalletPage extends BaseListState<{ readonly master: number }, UserMoneyInfoList> {
   static override screenName = 'MineWalletPage'
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多记录', loading: '加载中......', other: '没有更多了' })
 
-  constructor(props: { readonly master: number }) {
-    super(props)
-    this.state = { ...this.state, wallet: null }
-  }
+  // the balance comes with the first page's rows and is drawn with them (the list base takes rows
+  // only from a page); later pages only bring records
+  #wallet: UserMoneyInfoEntity | null = null
 
   protected override initState(): void {
     super.initState()
@@ -62,20 +58,14 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
     )
   }
 
-  protected override loadPageWith(
-    request: PageRequest<UserMoneyInfoList>,
-    onData: (rows: readonly UserMoneyInfoList[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return loadMineWallet(
-      request.page,
-      (wallet) => {
-        // the balance is the first page's; later pages only bring records
-        if (request.page === 0) this.patchState({ wallet })
-        onData(wallet.list ?? [])
-      },
-      this.props.master,
-      onError,
+  protected override loadPage(request: PageRequest<UserMoneyInfoList>): Observable<readonly UserMoneyInfoList[]> {
+    return fromRoutine<UserMoneyInfoEntity>((onData, onError) =>
+      loadMineWallet(request.page, onData, this.props.master, onError),
+    ).pipe(
+      map((wallet) => {
+        if (request.page === this.firstPage) this.#wallet = wallet
+        return wallet.list ?? []
+      }),
     )
   }
 
@@ -106,7 +96,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
   readonly #withdraw = (): void => {
     if (!this.nav) return
     const type = this.props.master !== 0 ? '2' : '0'
-    void openPage.WithdrawalPage(this.nav, { money: String(this.state.wallet?.money ?? 0), type, mid: '0' })
+    void openPage.WithdrawalPage(this.nav, { money: String(this.#wallet?.money ?? 0), type, mid: '0' })
   }
 
   protected override get barFrameClasses(): readonly [frame: string, body: string] {
@@ -115,7 +105,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
 
   // the balance header stays above the list while it loads or failed
   protected override pageBar(): ReactNode {
-    const wallet = this.state.wallet
+    const wallet = this.#wallet
     return (
       <header className="wallet-head">
         <BackButton className="wallet-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />

@@ -1,7 +1,10 @@
 import type { Key, ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { mineVipList } from '#/api/api_user'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { commonAppBar, createFooter } from '#/components/common_views'
+import type { ListBodyEntity } from '#/model/station/ListBodyEntity'
 import type { StationVipEntity } from '#/model/station/StationVipEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
@@ -9,17 +12,12 @@ import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
 import './station_master.css'
 
-interface Fields {
-  /** the member count of the last reply */
-  readonly count: number
-}
-
 /**
  * "站点会员列表": the station's VIP members by page from 0 until an empty page, under their count;
  * each card opens a private chat with the member. The list shows even when a load fails; a
  * failed further page is asked for again.
  */
-export class VipManagerPage extends BaseListState<object, StationVipEntity, Fields> {
+export class VipManagerPage extends BaseListState<object, StationVipEntity> {
   static override screenName = 'VipManagerPage'
 
   protected override firstPage = 0
@@ -30,25 +28,20 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
     other: '没有更多了',
   })
 
-  constructor(props: object) {
-    super(props)
-    this.state = { ...this.state, count: 0 }
-  }
+  // the member count of the last reply: it comes with the rows and is drawn with them (the list
+  // base takes rows only from a page)
+  #count = 0
 
   protected override firstPageFailure = 'empty' as const
 
-  protected override loadPageWith(
-    request: PageRequest<StationVipEntity>,
-    onData: (rows: readonly StationVipEntity[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return mineVipList(
-      request.page,
-      (body) => {
-        this.patchState({ count: body.count ?? 0 })
-        onData(body.listBody)
-      },
-      onError,
+  protected override loadPage(request: PageRequest<StationVipEntity>): Observable<readonly StationVipEntity[]> {
+    return fromRoutine<ListBodyEntity<StationVipEntity>>((onData, onError) =>
+      mineVipList(request.page, onData, onError),
+    ).pipe(
+      map((body) => {
+        this.#count = body.count ?? 0
+        return body.listBody
+      }),
     )
   }
 
@@ -85,7 +78,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
   }
 
   protected override success(): ReactNode {
-    const header = this.items.length > 0 ? <p className="vip-count">{`站点会员数量${this.state.count}个`}</p> : null
+    const header = this.items.length > 0 ? <p className="vip-count">{`站点会员数量${this.#count}个`}</p> : null
     return this.buildList(header)
   }
 }

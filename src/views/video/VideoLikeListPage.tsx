@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { catchError, forkJoin, map, type Observable, of } from 'rxjs'
 import { loadLikeVideoList, oneVideo, videoLikeCount } from '#/api/api_video'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { RefreshVideoLikeEvent } from '#/event/CostomEvent'
@@ -20,11 +21,7 @@ import './video.css'
  * list reloads on `RefreshVideoLikeEvent` (a like toggled on a video page).
  */
 
-interface State {
-  readonly total: number
-}
-
-export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, State> {
+export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity> {
   static override screenName = 'VideoLikeListPage'
 
   protected override firstPage = 0
@@ -34,31 +31,27 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
 
   #opening = false
 
-  constructor(props: object) {
-    super(props)
-    this.state = { ...this.state, total: 0 }
-  }
+  // the total is asked for with every page and drawn with its rows (the list base takes rows only
+  // from a page); a failed count keeps the last one
+  #total = 0
 
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(eventBus.on(RefreshVideoLikeEvent).subscribe(() => this.onPullRefresh()))
   }
 
-  protected override loadPageWith(
-    req: PageRequest<VideoLikeEntity>,
-    onData: (rows: readonly VideoLikeEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    this.#loadTotal()
-    return loadLikeVideoList(req.page, onData, onError)
-  }
-
-  #loadTotal(): void {
-    this.bindObLifeCycle(
-      videoLikeCount(
-        (total) => this.patchState({ total }),
-        () => {},
-      ),
+  protected override loadPage(req: PageRequest<VideoLikeEntity>): Observable<readonly VideoLikeEntity[]> {
+    const total = fromRoutine<number>((onData, onError) => videoLikeCount(onData, onError)).pipe(
+      catchError(() => of(null)),
+    )
+    const rows = fromRoutine<readonly VideoLikeEntity[]>((onData, onError) =>
+      loadLikeVideoList(req.page, onData, onError),
+    )
+    return forkJoin([total, rows]).pipe(
+      map(([count, likes]) => {
+        if (count !== null) this.#total = count
+        return likes
+      }),
     )
   }
 
@@ -116,7 +109,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
   protected override pageBar(): ReactNode {
     return createAppBar('我喜欢的视频', {
       elevation: 0.3,
-      actions: <span className="video-like-total">合计: {this.state.total}</span>,
+      actions: <span className="video-like-total">合计: {this.#total}</span>,
     })
   }
 }
