@@ -438,7 +438,7 @@ export const TRAPS = [
   {
     files: /^src\/(?!views\/costom\/).*\.tsx?$/,
     wrong: /\bonPageDataLoad\s*\(/g,
-    fix: "return what the page loads from load() (or loadPage()); the base ends the loading view",
+    fix: 'return what the page loads from load() (or loadPage()); the base ends the loading view',
     trap: 'A load ended by hand.',
     guide:
       'Wrong: `this.onPageDataLoad(true)` in a page, a form state or a tab: the base does not know a load runs, so a reload does not cancel it and a late reply lands. Right: `load()` returns an Observable of the fields it fills (`fromRoutine` over the routine), and the base ends the loading view on its first value.',
@@ -454,8 +454,10 @@ export const TRAPS = [
 ]
 
 /** The load hooks of the page bases, whose bodies the base binds. */
-const LOAD_HOOK = /^[ \t]+(?:protected\s+)?(?:override\s+)?(?:load|loadPage|loadTabPage|loadReviewPage|loadFeedPage|loadRows)\s*\(/gm
-const WRITE_IN_LOAD = /\bthis\.(?:patchState|patchStateInBackground|setState|bindObLifeCycle)\s*\(|\bthis\.pageStatus\s*=(?!=)/g
+const LOAD_HOOK =
+  /^[ \t]+(?:protected\s+)?(?:override\s+)?(?:load|loadPage|loadTabPage|loadReviewPage|loadFeedPage|loadRows)\s*\(/gm
+const WRITE_IN_LOAD =
+  /\bthis\.(?:patchState|patchStateInBackground|setState|bindObLifeCycle)\s*\(|\bthis\.pageStatus\s*=(?!=)/g
 
 /** The offsets of state writes and binds inside the bodies of a script's load hooks. */
 function writesInLoads(code) {

@@ -20,6 +20,16 @@ export interface ListStateFields<T> {
 
 type Fields<T, S> = S & ListStateFields<T>
 
+/** A page of rows, or the rows with fields of the page's state that came with them (a total, a balance). */
+export type ListPage<T, S> = readonly T[] | { readonly rows: readonly T[]; readonly fields: Partial<S> }
+
+/** The rows of a page, its fields merged first through `patch`, so both land in one update. */
+export function rowsOf<T, S>(page: ListPage<T, S>, patch: (fields: Partial<S>) => void): readonly T[] {
+  if (!('rows' in page)) return page
+  patch(page.fields)
+  return page.rows
+}
+
 /**
  * Base of list pages: the shared base plus the paging frame over one `Pager`. The page says how to
  * ask for one page (`loadPage`) and how to draw a row (`buildItem`); the base loads the first page
@@ -69,7 +79,7 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
    * One page of rows (possibly none), or an error; the base subscribes, and cancels it with the
    * page or when a newer first page is asked for.
    */
-  protected loadPage(request: PageRequest<T>): Observable<readonly T[]> {
+  protected loadPage(request: PageRequest<T>): Observable<ListPage<T, S>> {
     return new Observable<readonly T[]>((subscriber) => {
       const sub = this.loadPageWith(
         request,
@@ -200,7 +210,10 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
             ? (r: readonly T[]) => startTransition(() => onData(r))
             : onData
         // one page each: a stream that goes on is not paged further, one that ends with none is empty
-        return this.loadPage(request).pipe(take(1), defaultIfEmpty([])).subscribe({ next: rows, error: onError })
+        const patch = (fields: Partial<S>) => this.patchState(fields as Partial<Fields<T, S> & BaseStateFields>)
+        return this.loadPage(request)
+          .pipe(take(1), defaultIfEmpty([]))
+          .subscribe({ next: (page) => rows(rowsOf(page, patch)), error: onError })
       },
       size: this.pageSize,
       firstPage: this.firstPage,

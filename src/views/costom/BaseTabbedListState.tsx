@@ -15,6 +15,7 @@ import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { pullFailedText } from '#/utils/paging/errorText'
 import { type EndRule, type PageRequest, Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
+import { type ListPage, rowsOf } from './BaseListState'
 import { type BaseStateFields, PageState } from './PageState'
 
 export type { EndRule, PageRequest } from '#/utils/paging/Pager'
@@ -34,9 +35,6 @@ export interface TabbedListFields<T> {
 }
 
 type Fields<T, S> = S & TabbedListFields<T>
-
-/** A page of a tab's rows, or the rows with fields of the page's state that came with them (a total). */
-export type TabPage<T, S> = readonly T[] | { readonly rows: readonly T[]; readonly fields: Partial<S> }
 
 const fresh = <T,>(): TabList<T> => ({ items: [], loadStatus: LoadStatus.idle, status: PageStatus.loading })
 
@@ -83,7 +81,7 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
    * One page of `tab`'s list (possibly no rows), or an error; the base subscribes, and cancels it
    * with the page or when a newer first page of the tab is asked for.
    */
-  protected abstract loadTabPage(tab: number, request: PageRequest<T>): Observable<TabPage<T, S>>
+  protected abstract loadTabPage(tab: number, request: PageRequest<T>): Observable<ListPage<T, S>>
 
   /** One row of `tab`'s list. */
   protected abstract buildTabItem(tab: number, item: T, index: number): ReactNode
@@ -261,10 +259,8 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
         this.loadTabPage(tab, request)
           .pipe(take(1), defaultIfEmpty([]))
           .subscribe({
-            next: (page) => {
-              if ('rows' in page) this.patchState(page.fields as Partial<Fields<T, S> & BaseStateFields>)
-              onData('rows' in page ? page.rows : page)
-            },
+            next: (page) =>
+              onData(rowsOf(page, (fields) => this.patchState(fields as Partial<Fields<T, S> & BaseStateFields>))),
             error: onError,
           }),
       size: this.pageSize,

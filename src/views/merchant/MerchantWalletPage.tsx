@@ -12,7 +12,7 @@ import { realText } from '#/model/record'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './merchant_wallet.css'
 
 const yuan = (value: number | null | undefined): string => (value ?? 0).toFixed(2)
@@ -35,16 +35,22 @@ export interface MerchantWalletPageProps {
  * view, the failed footer for a further page, which is asked for again). `RefreshMoneyEvent` (a
  * withdrawal was tried) refreshes it.
  */
-export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, MerchantWalletMerchanbag> {
+interface Fields {
+  /** the wallet of the first page: its balance */
+  readonly wallet: MerchantWalletEntity | null
+}
+
+export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, MerchantWalletMerchanbag, Fields> {
   static override screenName = 'MerchantWalletPage'
 
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多记录', loading: '加载中......', other: '没有更多了' })
 
-  // the wallet comes with the first page's rows and is drawn with them (the list base takes rows
-  // only from a page)
-  #wallet: MerchantWalletEntity | null = null
+  constructor(props: MerchantWalletPageProps) {
+    super(props)
+    this.state = { ...this.state, wallet: null }
+  }
 
   get #mid(): number {
     const n = Number.parseInt(this.props.mid, 10)
@@ -61,14 +67,12 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
 
   protected override loadPage(
     request: PageRequest<MerchantWalletMerchanbag>,
-  ): Observable<readonly MerchantWalletMerchanbag[]> {
+  ): Observable<ListPage<MerchantWalletMerchanbag, Fields>> {
     return fromRoutine<MerchantWalletEntity>((onData, onError) =>
       merchantWalletList(this.#mid, request.page, onData, onError),
     ).pipe(
-      map((wallet) => {
-        if (request.page === this.firstPage) this.#wallet = wallet
-        return wallet.list ?? []
-      }),
+      // later pages only bring records
+      map((wallet) => ({ rows: wallet.list ?? [], fields: request.page === this.firstPage ? { wallet } : {} })),
     )
   }
 
@@ -97,7 +101,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
     if (!this.nav) return
     openPage
       .WithdrawalPage(this.nav, {
-        money: String(this.#wallet?.walletMoney ?? 0),
+        money: String(this.state.wallet?.walletMoney ?? 0),
         type: String(3),
         mid: String(this.#mid),
       })
@@ -110,7 +114,7 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
 
   // the header and the card stay above the list while it loads or failed
   protected override pageBar(): ReactNode {
-    const wallet = this.#wallet
+    const wallet = this.state.wallet
     return (
       <>
         <header className="mw-header">

@@ -13,7 +13,7 @@ import type { UserMoneyInfoEntity, UserMoneyInfoList } from '#/model/user/UserMo
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './mine_wallet.css'
 
 /*
@@ -34,15 +34,21 @@ export function recordAmount(money: number | null | undefined): { readonly text:
   return m >= 0 ? { text: `+${walletAmount(m)}`, income: true } : { text: walletAmount(m), income: false }
 }
 
-export class MineWalletPage extends BaseListState<{ readonly master: number }, UserMoneyInfoList> {
+interface Fields {
+  /** the wallet of the first page: its balance */
+  readonly wallet: UserMoneyInfoEntity | null
+}
+
+export class MineWalletPage extends BaseListState<{ readonly master: number }, UserMoneyInfoList, Fields> {
   static override screenName = 'MineWalletPage'
   protected override firstPage = 0
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多记录', loading: '加载中......', other: '没有更多了' })
 
-  // the balance comes with the first page's rows and is drawn with them (the list base takes rows
-  // only from a page); later pages only bring records
-  #wallet: UserMoneyInfoEntity | null = null
+  constructor(props: { readonly master: number }) {
+    super(props)
+    this.state = { ...this.state, wallet: null }
+  }
 
   protected override initState(): void {
     super.initState()
@@ -58,14 +64,14 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
     )
   }
 
-  protected override loadPage(request: PageRequest<UserMoneyInfoList>): Observable<readonly UserMoneyInfoList[]> {
+  protected override loadPage(
+    request: PageRequest<UserMoneyInfoList>,
+  ): Observable<ListPage<UserMoneyInfoList, Fields>> {
     return fromRoutine<UserMoneyInfoEntity>((onData, onError) =>
       loadMineWallet(request.page, onData, this.props.master, onError),
     ).pipe(
-      map((wallet) => {
-        if (request.page === this.firstPage) this.#wallet = wallet
-        return wallet.list ?? []
-      }),
+      // later pages only bring records
+      map((wallet) => ({ rows: wallet.list ?? [], fields: request.page === this.firstPage ? { wallet } : {} })),
     )
   }
 
@@ -96,7 +102,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
   readonly #withdraw = (): void => {
     if (!this.nav) return
     const type = this.props.master !== 0 ? '2' : '0'
-    void openPage.WithdrawalPage(this.nav, { money: String(this.#wallet?.money ?? 0), type, mid: '0' })
+    void openPage.WithdrawalPage(this.nav, { money: String(this.state.wallet?.money ?? 0), type, mid: '0' })
   }
 
   protected override get barFrameClasses(): readonly [frame: string, body: string] {
@@ -105,7 +111,7 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
 
   // the balance header stays above the list while it loads or failed
   protected override pageBar(): ReactNode {
-    const wallet = this.#wallet
+    const wallet = this.state.wallet
     return (
       <header className="wallet-head">
         <BackButton className="wallet-back" color={AppColors.textOnAccent} onBack={() => this.nav?.maybePop()} />

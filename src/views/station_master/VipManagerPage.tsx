@@ -9,7 +9,7 @@ import type { StationVipEntity } from '#/model/station/StationVipEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './station_master.css'
 
 /**
@@ -17,7 +17,12 @@ import './station_master.css'
  * each card opens a private chat with the member. The list shows even when a load fails; a
  * failed further page is asked for again.
  */
-export class VipManagerPage extends BaseListState<object, StationVipEntity> {
+interface Fields {
+  /** the member count of the last reply */
+  readonly count: number
+}
+
+export class VipManagerPage extends BaseListState<object, StationVipEntity, Fields> {
   static override screenName = 'VipManagerPage'
 
   protected override firstPage = 0
@@ -28,21 +33,17 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity> {
     other: '没有更多了',
   })
 
-  // the member count of the last reply: it comes with the rows and is drawn with them (the list
-  // base takes rows only from a page)
-  #count = 0
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, count: 0 }
+  }
 
   protected override firstPageFailure = 'empty' as const
 
-  protected override loadPage(request: PageRequest<StationVipEntity>): Observable<readonly StationVipEntity[]> {
+  protected override loadPage(request: PageRequest<StationVipEntity>): Observable<ListPage<StationVipEntity, Fields>> {
     return fromRoutine<ListBodyEntity<StationVipEntity>>((onData, onError) =>
       mineVipList(request.page, onData, onError),
-    ).pipe(
-      map((body) => {
-        this.#count = body.count ?? 0
-        return body.listBody
-      }),
-    )
+    ).pipe(map((body) => ({ rows: body.listBody, fields: { count: body.count ?? 0 } })))
   }
 
   protected override itemKey(row: StationVipEntity, index: number): Key {
@@ -78,7 +79,7 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity> {
   }
 
   protected override success(): ReactNode {
-    const header = this.items.length > 0 ? <p className="vip-count">{`站点会员数量${this.#count}个`}</p> : null
+    const header = this.items.length > 0 ? <p className="vip-count">{`站点会员数量${this.state.count}个`}</p> : null
     return this.buildList(header)
   }
 }

@@ -11,7 +11,7 @@ import { convertImageUrl } from '#/generated/global_tools'
 import type { VideoLikeEntity } from '#/model/video/VideoLikeEntity'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
-import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './video.css'
 
 /**
@@ -21,7 +21,12 @@ import './video.css'
  * list reloads on `RefreshVideoLikeEvent` (a like toggled on a video page).
  */
 
-export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity> {
+interface Fields {
+  /** the liked videos' total; a failed count keeps the last one */
+  readonly total: number
+}
+
+export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, Fields> {
   static override screenName = 'VideoLikeListPage'
 
   protected override firstPage = 0
@@ -31,16 +36,17 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity> {
 
   #opening = false
 
-  // the total is asked for with every page and drawn with its rows (the list base takes rows only
-  // from a page); a failed count keeps the last one
-  #total = 0
+  constructor(props: object) {
+    super(props)
+    this.state = { ...this.state, total: 0 }
+  }
 
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(eventBus.on(RefreshVideoLikeEvent).subscribe(() => this.onPullRefresh()))
   }
 
-  protected override loadPage(req: PageRequest<VideoLikeEntity>): Observable<readonly VideoLikeEntity[]> {
+  protected override loadPage(req: PageRequest<VideoLikeEntity>): Observable<ListPage<VideoLikeEntity, Fields>> {
     const total = fromRoutine<number>((onData, onError) => videoLikeCount(onData, onError)).pipe(
       catchError(() => of(null)),
     )
@@ -48,10 +54,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity> {
       loadLikeVideoList(req.page, onData, onError),
     )
     return forkJoin([total, rows]).pipe(
-      map(([count, likes]) => {
-        if (count !== null) this.#total = count
-        return likes
-      }),
+      map(([count, likes]) => ({ rows: likes, fields: count === null ? {} : { total: count } })),
     )
   }
 
@@ -109,7 +112,7 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity> {
   protected override pageBar(): ReactNode {
     return createAppBar('我喜欢的视频', {
       elevation: 0.3,
-      actions: <span className="video-like-total">合计: {this.#total}</span>,
+      actions: <span className="video-like-total">合计: {this.state.total}</span>,
     })
   }
 }
