@@ -430,15 +430,15 @@ export const TRAPS = [
   {
     files: /^src\/views\/.*\.tsx?$/,
     wrong: /\bforceUpdate\s*\(/g,
-    fix: "set a state field the change names: patchState({ rows: view }) from the shared view's onChange",
+    fix: 'set a state field the change names: this.bindView(controller.view$, (rows) => ({ rows })) in initState',
     trap: 'A redraw by hand.',
     guide:
-      'Wrong: `this.forceUpdate()` after a controller or a record changed outside React: nothing says what changed, and a memoised section misses it. Right: a state field the change sets, `onChange: (view) => this.patchState({ rows: view })` of `CommentThreads`, `Pager` or `ChatRoom`, or `patchState({ width })` as `HomePage` does for its scroller.',
+      'Wrong: `this.forceUpdate()` after a controller or a record changed outside React: nothing says what changed, and a memoised section misses it. Right: a state field the change sets, `this.bindView(comments.view$, (comments) => ({ comments }))` in `initState` for the view of a `CommentThreads`, `Pager` or `ChatRoom`, or `patchState({ width })` as `HomePage` does for its scroller.',
   },
   {
     files: /^src\/(?!views\/costom\/).*\.tsx?$/,
     wrong: /\bonPageDataLoad\s*\(/g,
-    fix: "return what the page loads from load() (or loadPage()); the base ends the loading view",
+    fix: 'return what the page loads from load() (or loadPage()); the base ends the loading view',
     trap: 'A load ended by hand.',
     guide:
       'Wrong: `this.onPageDataLoad(true)` in a page, a form state or a tab: the base does not know a load runs, so a reload does not cancel it and a late reply lands. Right: `load()` returns an Observable of the fields it fills (`fromRoutine` over the routine), and the base ends the loading view on its first value.',
@@ -454,8 +454,10 @@ export const TRAPS = [
 ]
 
 /** The load hooks of the page bases, whose bodies the base binds. */
-const LOAD_HOOK = /^[ \t]+(?:protected\s+)?(?:override\s+)?(?:load|loadPage|loadTabPage|loadReviewPage|loadFeedPage|loadRows)\s*\(/gm
-const WRITE_IN_LOAD = /\bthis\.(?:patchState|patchStateInBackground|setState|bindObLifeCycle)\s*\(|\bthis\.pageStatus\s*=(?!=)/g
+const LOAD_HOOK =
+  /^[ \t]+(?:protected\s+)?(?:override\s+)?(?:load|loadPage|loadTabPage|loadReviewPage|loadFeedPage|loadRows)\s*\(/gm
+const WRITE_IN_LOAD =
+  /\bthis\.(?:patchState|patchStateInBackground|setState|bindObLifeCycle)\s*\(|\bthis\.pageStatus\s*=(?!=)/g
 
 /** The offsets of state writes and binds inside the bodies of a script's load hooks. */
 function writesInLoads(code) {
