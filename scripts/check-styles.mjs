@@ -430,10 +430,10 @@ export const TRAPS = [
   {
     files: /^src\/views\/.*\.tsx?$/,
     wrong: /\bforceUpdate\s*\(/g,
-    fix: "set a state field the change names: patchState({ rows: view }) from the shared view's onChange",
+    fix: 'set a state field the change names: this.bindView(controller.view$, (rows) => ({ rows })) in initState',
     trap: 'A redraw by hand.',
     guide:
-      'Wrong: `this.forceUpdate()` after a controller or a record changed outside React: nothing says what changed, and a memoised section misses it. Right: a state field the change sets, `onChange: (view) => this.patchState({ rows: view })` of `CommentThreads`, `Pager` or `ChatRoom`, or `patchState({ width })` as `HomePage` does for its scroller.',
+      'Wrong: `this.forceUpdate()` after a controller or a record changed outside React: nothing says what changed, and a memoised section misses it. Right: a state field the change sets, `this.bindView(comments.view$, (comments) => ({ comments }))` in `initState` for the view of a `CommentThreads`, `Pager` or `ChatRoom`, or `patchState({ width })` as `HomePage` does for its scroller.',
   },
   {
     files: /^src\/(?!views\/costom\/).*\.tsx?$/,

@@ -428,7 +428,7 @@ describe('the known traps', () => {
     {
       name: 'a redraw by hand in a view',
       file: 'src/views/home_page/home_feed_list.tsx',
-      text: 'if (this.isOpen) this.forceUpdate()\n// no forceUpdate() here\nthis.patchState({ rows: view })\nthis.forceUpdate ()',
+      text: 'if (this.isOpen) this.forceUpdate()\n// no forceUpdate() here\nthis.bindView(pager.view$, (rows) => ({ rows }))\nthis.forceUpdate ()',
       want: ['1: A redraw by hand.', '4: A redraw by hand.'],
     },
     {

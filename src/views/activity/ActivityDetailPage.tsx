@@ -104,12 +104,12 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
       load: (req, onData, onError) => loadJoinPersonList(this.props.id, req.page, onData, { onError }),
       firstPage: 0,
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ joins: items, joinsStatus: status }),
       onFirstPage: () => {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false
       },
     })
+    this.bindView(this.#joins.view$, ({ items, status }) => ({ joins: items, joinsStatus: status }))
     this.#joins.refresh()
     guarded(this.checkPermissionLoadLocation())
     this.bindObLifeCycle(eventBus.on(RefreshActivityPage).subscribe(() => this.#joins?.refresh()))

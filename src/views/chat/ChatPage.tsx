@@ -97,13 +97,13 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     this.#room = new ChatRoom(
       privateRoom(this.peer, {
         socketFactory: this.props.socketFactory,
-        onChange: (room) => this.patchState({ room }),
         onArrived: (record) => this._onArrived(record),
         onAttempt: () => this.#connection?.loaded(),
         onError: this._onError,
         onClose: this._onClose,
       }),
     )
+    this.bindView(this.#room.view$, (room) => ({ room }))
     const draft = draftFor(this._draftOwner, this.peer)
     if (draft !== '') this.#room.setInput(draft)
     this.#room.refresh()

@@ -134,6 +134,7 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     super.initState()
     this.#pager?.dispose()
     this.#pager = this.#makePager()
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ items, loadStatus: status }) as Partial<Fields<T, S>>)
     this.#pager.refresh()
   }
 
@@ -219,8 +220,6 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
       firstPage: this.firstPage,
       endsOn: this.endsOn,
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) =>
-        this.patchState({ items, loadStatus: status } as Partial<Fields<T, S> & BaseStateFields>),
       onMoreFailed: () => {
         if (this.failedViewOnError) this.onPageDataLoad(false)
       },

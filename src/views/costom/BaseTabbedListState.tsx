@@ -107,6 +107,9 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     for (const p of this.#pagers) p.dispose()
     const count = this.tabTitles.length
     this.#pagers = Array.from({ length: count }, (_, tab) => this.#makePager(tab))
+    this.#pagers.forEach((pager, tab) => {
+      this.bindView(pager.view$, ({ items, status }) => this.#listChange(tab, { items, loadStatus: status }))
+    })
     this.#controllers = Array.from({ length: count }, () => new VLRefreshController())
     this.#pulling = Array.from({ length: count }, () => false)
     this.patchState({ lists: Array.from({ length: count }, () => fresh<T>()) } as Partial<
@@ -244,12 +247,14 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
   }
 
   #setList(tab: number, change: Partial<TabList<T>>): void {
-    this.patchState(
-      (s) =>
-        ({
-          lists: s.lists.map((l, i) => (i === tab ? { ...l, ...change } : l)),
-        }) as Partial<Fields<T, S> & BaseStateFields>,
-    )
+    this.patchState(this.#listChange(tab, change))
+  }
+
+  #listChange(tab: number, change: Partial<TabList<T>>) {
+    return (s: Readonly<Fields<T, S> & BaseStateFields>) =>
+      ({ lists: s.lists.map((l, i) => (i === tab ? { ...l, ...change } : l)) }) as Partial<
+        Fields<T, S> & BaseStateFields
+      >
   }
 
   #makePager(tab: number): Pager<T> {
@@ -267,7 +272,6 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
       firstPage: this.firstPage,
       endsOn: this.endsOn,
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.#setList(tab, { items, loadStatus: status }),
       onFirstPage: (outcome) => {
         if (this.showsAfterFirstPage) this.onPageDataLoad(outcome.ok)
         if (this.#pulling[tab]) this.#controllers[tab]?.dismiss()

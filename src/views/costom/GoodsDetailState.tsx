@@ -58,7 +58,6 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
         },
         onError,
       ),
-    onChange: (view) => this.patchState({ reviews: view.items, loadStatus: view.status } as Patch<F>),
     onFirstPage: (outcome) => {
       this.#refresh.dismiss()
       if (outcome.ok) this.#load?.loaded()
@@ -69,6 +68,11 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
   constructor(props: GoodsDetailProps, own: Omit<F, keyof GoodsDetailFields>) {
     super(props)
     this.state = { ...this.state, ...own, detail: null, reviews: [], loadStatus: LoadStatus.idle }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.reviewPager.view$, ({ items, status }) => ({ reviews: items, loadStatus: status }) as Partial<F>)
   }
 
   protected get goodsId(): number {

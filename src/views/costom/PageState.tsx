@@ -280,6 +280,27 @@ export abstract class PageState<P = object, S extends object = object> extends C
     sub.unsubscribe()
   }
 
+  /**
+   * Draws a controller's view (the `view$` of a `Pager`, `CommentThreads` or `ChatRoom`) into the
+   * state until the page closes: `into` turns each view, the current one first, into the fields it
+   * fills (or into a change of the state, for a view kept inside another field). Called from
+   * `initState` on, after the base's. `inBackground` merges them as `patchStateInBackground` does.
+   */
+  protected bindView<V>(
+    view$: Observable<V>,
+    into: (view: V) => Partial<S> | ((state: Readonly<S & BaseStateFields>) => Partial<S>),
+    { inBackground = false }: { readonly inBackground?: boolean } = {},
+  ): void {
+    this.bindObLifeCycle(
+      view$.subscribe((view) => {
+        // read as the view comes, like any other reply: the controller may have moved on by the render
+        const fields = into(view) as Parameters<PageState<P, S>['patchState']>[0]
+        if (inBackground) this.patchStateInBackground(fields)
+        else this.patchState(fields)
+      }),
+    )
+  }
+
   /** Cancels every bound subscription; binding works again afterwards. */
   protected clearOb(): void {
     this.#subs?.clear()

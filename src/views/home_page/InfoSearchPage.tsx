@@ -59,6 +59,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
     super.initState()
     this.#pager?.dispose()
     this.#pager = this.#makePager()
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ results: items, loadStatus: status }))
     this.#deleting.clear()
   }
 
@@ -88,7 +89,6 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
         ),
       endsOn: 'empty',
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ results: items, loadStatus: status }),
     })
   }
 

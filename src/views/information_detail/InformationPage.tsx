@@ -158,6 +158,10 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     this.#pin.bindReplies()
     this.#comments?.dispose()
     this.#comments = this.#makeComments()
+    this.bindView(this.#comments.view$, ({ items, status }) => ({
+      comments: items,
+      hasMoreComments: items.length > 0 && status !== LoadStatus.noMore,
+    }))
   }
 
   /**
@@ -225,8 +229,6 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
       shiftsPages: true,
       load: (request, onData, onError) => informationComment(this.#resourceId, request.page, onData, onError),
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) =>
-        this.patchState({ comments: items, hasMoreComments: items.length > 0 && status !== LoadStatus.noMore }),
       onFirstPage: (outcome) => {
         if (!outcome.ok) this.showToast('网络跑偏啦')
       },

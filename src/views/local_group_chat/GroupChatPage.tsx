@@ -105,11 +105,6 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     const room = new ChatRoom(
       groupRoom(this.groupId, {
         socketFactory: this.props.socketFactory,
-        onChange: (view) =>
-          this.patchState((s) => ({
-            room: view,
-            rows: view.messages === s.room.messages ? s.rows : groupByTimeKey(view.messages),
-          })),
         onArrived: () => scrollToNewest(this.#list.current),
         onAttempt: (connected) => this._contentStatusChange(connected),
         onError: this._onError,
@@ -118,6 +113,10 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
       }),
     )
     this.#room = room
+    this.bindView(room.view$, (view) => (s) => ({
+      room: view,
+      rows: view.messages === s.room.messages ? s.rows : groupByTimeKey(view.messages),
+    }))
     guarded(room.connect())
   }
 

@@ -112,8 +112,6 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
       merchantId: this.props.merchantId,
       isSearch: this.props.isSearch ?? false,
       onDetail: (detail, page) => this.#onDetail(detail, page),
-      // the reviews stand below the fold: the shop's first frame does not wait for them
-      onChange: ({ items, status }) => this.patchStateInBackground({ reviews: items, reviewStatus: status }),
       onFirstPage: ({ ok }) => {
         this.#refresh.dismiss()
         // a failed pull keeps the shop shown; only the first load shows the failed view
@@ -123,6 +121,10 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
       },
       bind: (sub) => this.bindObLifeCycle(sub),
       context: () => this.nav,
+    })
+    // the reviews stand below the fold: the shop's first frame does not wait for them
+    this.bindView(this.#reviews.view$, ({ items, status }) => ({ reviews: items, reviewStatus: status }), {
+      inBackground: true,
     })
     this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this._onRefreshCommentList()))
   }

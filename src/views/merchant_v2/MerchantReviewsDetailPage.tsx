@@ -150,6 +150,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     super.initState()
     this.#threads?.dispose()
     this.#threads = this.#makeThreads()
+    this.bindView(this.#threads.view$, ({ items, status }) => ({ threads: items, loadStatus: status }))
     this.bindObLifeCycle(
       eventBus.on(GetImageHeightEvent).subscribe(({ height }) => {
         if (height !== null) this.#carouselHeight = carouselHeightFor(height, window.innerHeight)
@@ -201,7 +202,6 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
         withPage: (t, page, isNotMore) => ({ ...t, page, isNotMore }),
       },
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ threads: items, loadStatus: status }),
       onFirstPage: (outcome) => {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false

@@ -109,6 +109,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     super.initState()
     this.#pager?.dispose()
     this.#pager = this.#makePager()
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ reviews: items, loadStatus: status }))
     this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this._onRefresh()))
   }
 
@@ -155,7 +156,6 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         )
       },
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ reviews: items, loadStatus: status }),
       onFirstPage: (outcome) => {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false

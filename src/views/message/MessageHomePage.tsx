@@ -76,13 +76,13 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
     this.#pager = new Pager<ChatPersonEntity>({
       load: (request, onData, onError) => loadChatList(request.page, onData, onError),
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ chats: items, loadStatus: status }),
       onFirstPage: ({ ok }) => {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false
         this.onPageDataLoad(ok)
       },
     })
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ chats: items, loadStatus: status }))
     const reload = () => this._onRefresh()
     this.bindObLifeCycle(
       eventBus.on(UserInfoLoadEvent).subscribe(({ userInfo }) => {

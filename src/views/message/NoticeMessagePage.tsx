@@ -64,15 +64,15 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
       load: (request, onData, onError) => systemNoticeList(request.last?.id ?? 0, onData, onError),
       endsOn: 'empty',
       bind,
-      onChange: ({ items, status }) => this.patchState({ notices: items, noticeStatus: status }),
       onFirstPage: ({ ok }) => this.#firstPage(0, ok),
     })
+    this.bindView(this.#notices.view$, ({ items, status }) => ({ notices: items, noticeStatus: status }))
     this.#chats = new Pager<ChatPersonEntity>({
       load: (request, onData, onError) => loadChatList(request.page, onData, onError),
       bind,
-      onChange: ({ items, status }) => this.patchState({ chats: items, chatStatus: status }),
       onFirstPage: ({ ok }) => this.#firstPage(1, ok),
     })
+    this.bindView(this.#chats.view$, ({ items, status }) => ({ chats: items, chatStatus: status }))
   }
 
   /** Both tabs' first pages; the page shows at the first of them. */

@@ -114,10 +114,10 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
       firstPage: 0,
       endsOn: 'empty',
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ rows: items, footer: status }),
       // no message: the page shows what it has
       onFirstPage: () => this.#load?.loaded(),
     })
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ rows: items, footer: status }))
   }
 
   /** The running load's outcome, which the first page of the wallet's rows ends. */

@@ -103,6 +103,11 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     super.initState()
     this.#search?.dispose()
     this.#search = this.#makeSearch()
+    const search = this.#search
+    this.bindView(search.view$, ({ items, status }) => ({
+      results: items,
+      searchStatus: search.loadingFirst ? LoadStatus.loading : status,
+    }))
     this.#loadProvinces()
     // once per opening: StrictMode mounts the page twice, and each check could ask or warn again
     if (!this.#locationAsked) {
@@ -290,18 +295,15 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
   }
 
   #makeSearch(): Pager<SearchAddressResultEntity, string> {
-    const search: Pager<SearchAddressResultEntity, string> = new Pager({
+    return new Pager<SearchAddressResultEntity, string>({
       load: ({ query, page }, onData, onError) => searchAddress(query, page, onData, onError),
       endsOn: 'empty',
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) =>
-        this.patchState({ results: items, searchStatus: search.loadingFirst ? LoadStatus.loading : status }),
       onFirstPage: (outcome) => {
         if (!outcome.ok) showToast('搜索失败')
       },
       onMoreFailed: () => showToast('搜索失败'),
     })
-    return search
   }
 
   // Commit and leave

@@ -78,7 +78,6 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
     endsOn: 'empty',
     load: (req, onData, onError) =>
       requestForGetCircleDetailList(this.state.circle.id, req.page, STATION_CODE, onData, onError),
-    onChange: (rows) => this.patchState({ rows }),
     onFirstPage: (outcome) => {
       this.#refresh.dismiss()
       if (outcome.ok || this.#pager.items.length > 0) this.#load?.loaded()
@@ -90,6 +89,11 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
   constructor(props: SquareDynamicCircleDetailPageProps) {
     super(props)
     this.state = { ...this.state, circle: props.circle, rows: this.#pager.view }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.#pager.view$, (rows) => ({ rows }))
   }
 
   /** The running load's outcome, which the first page of posts ends. */

@@ -136,7 +136,6 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
       detail: () => this.state.detail,
       updateDetail: (change) => this.patchState((s) => ({ detail: s.detail ? change(s.detail) : s.detail })),
       bind: (s) => this.bindObLifeCycle(s),
-      onComments: (comments) => this.patchState({ comments }),
       scroller: () => this.#scroll.current,
     },
     'news',
@@ -163,6 +162,11 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
   constructor(props: SquareDynamicNewsDetailPageProps) {
     super(props)
     this.state = { ...this.state, detail: null, related: [], merchants: [], comments: this.#comments.view }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.#comments.view$, (comments) => ({ comments }))
   }
 
   /** The detail (again on a pull and the failed view's retry). */

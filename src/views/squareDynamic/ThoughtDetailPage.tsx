@@ -180,7 +180,6 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
       detail: () => this.state.detail,
       updateDetail: (change) => this.patchState((s) => ({ detail: s.detail ? change(s.detail) : s.detail })),
       bind: (s) => this.bindObLifeCycle(s),
-      onComments: (comments) => this.patchState({ comments }),
       scroller: () => this.#top.current?.parentElement ?? null,
     },
     'thought',
@@ -210,6 +209,11 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
       detail: SquareDynamicNewsDetailEntity.fromListEntity(props.entity),
       comments: this.#comments.view,
     }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.#comments.view$, (comments) => ({ comments }))
   }
 
   /** The detail (again on a pull and the failed view's retry); the list's copy shows at once the first time. */

@@ -7,11 +7,9 @@ import { SquareDynamicCollectEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { formattedNumber } from '#/generated/global_tools'
-import type { SquareDynamicCommentEntity } from '#/model/info/comment_records'
 import type { SquareDynamicNewsDetailEntity } from '#/model/square/SquareDynamicNewsDetailEntity'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import type { PagerView } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { SquareComments } from './square_comments'
@@ -144,8 +142,6 @@ export interface DetailPageHost {
   readonly detail: () => Detail | null
   readonly updateDetail: (change: (detail: Detail) => Detail) => void
   readonly bind: (sub: Unsubscribable) => void
-  /** The comments' rows or footer changed. */
-  readonly onComments: (view: PagerView<SquareDynamicCommentEntity>) => void
   readonly scroller: () => HTMLElement | null
 }
 
@@ -174,7 +170,6 @@ export function detailTools(
       return d ? { id: d.id ?? host.id, openId: d.openId } : null
     },
     bind: host.bind,
-    onChange: host.onComments,
     onCount: (delta) =>
       host.updateDetail((d) => ({ ...d, commentCounts: Math.max(0, (d.commentCounts ?? 0) + delta) })),
     scroller: host.scroller,

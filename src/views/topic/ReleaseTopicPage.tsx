@@ -130,7 +130,6 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
     firstPage: 0,
     endsOn: 'empty',
     load: (req, onData, onError) => loadTopicTemplateList(req.page, onData, onError),
-    onChange: (templates) => this.patchState({ templates }),
     onFirstPage: () => this.#refresh.dismiss(),
     bind: (s) => this.bindObLifeCycle(s),
   })
@@ -151,6 +150,11 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
       templates: this.#templates.view,
       form: { title: '', body: '', kind: 0, red: '', blue: '', options: ['', '', ''], circleId: null },
     }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.#templates.view$, (templates) => ({ templates }))
   }
 
   protected override dispose(): void {

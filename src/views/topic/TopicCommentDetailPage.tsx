@@ -94,12 +94,11 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
   readonly #actions = new LandlordActions((s) => this.bindObLifeCycle(s))
 
   readonly #pagers = new Map<number, CommentThreads<LandlordCommentEntity, never>>([
-    [ALL, this.#pager(ALL, () => none)],
-    [LOCAL, this.#pager(LOCAL, () => none)],
+    [ALL, this.#pager(() => none)],
+    [LOCAL, this.#pager(() => none)],
     [
       MINE,
       this.#pager(
-        MINE,
         (page) => (onData, onError) => mineTopicCommentList(page, this.#id, this.state.order, onData, onError),
       ),
     ],
@@ -107,14 +106,10 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
       AT_ME,
       // the whole list comes at once: the next page is always empty
       this.#pager(
-        AT_ME,
         (page) => (onData, onError) => (page === 0 ? toppicCallMeCommentList(this.#id, onData, onError) : none(onData)),
       ),
     ],
-    [
-      REPORT,
-      this.#pager(REPORT, (page) => (onData, onError) => topicReportCommentList(this.#id, page, onData, onError)),
-    ],
+    [REPORT, this.#pager((page) => (onData, onError) => topicReportCommentList(this.#id, page, onData, onError))],
   ])
 
   constructor(props: TopicCommentDetailPageProps) {
@@ -123,12 +118,11 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     this.state = { ...this.state, landlord: null, tab: tab, order: 1, visited: false, lists: {} }
   }
 
-  #pager(tab: number, call: TabCall): CommentThreads<LandlordCommentEntity, never> {
+  #pager(call: TabCall): CommentThreads<LandlordCommentEntity, never> {
     return new CommentThreads<LandlordCommentEntity, never>({
       shape: COMMENT_SHAPE,
       endsOn: 'empty',
       load: (req, onData, onError) => call(req.page)(onData, onError),
-      onChange: (view) => this.patchState((s) => ({ lists: { ...s.lists, [tab]: view } })),
       bind: (s) => this.bindObLifeCycle(s),
     })
   }
@@ -143,6 +137,8 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
 
   protected override initState(): void {
     super.initState()
+    for (const [tab, threads] of this.#pagers)
+      this.bindView(threads.view$, (view) => (s) => ({ lists: { ...s.lists, [tab]: view } }))
     this.bindObLifeCycle(
       eventBus.on(RefreshLandlordComment).subscribe((e) => {
         if (e.type !== CommentType.topicComment) this.#reload()

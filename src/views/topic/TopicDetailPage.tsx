@@ -107,7 +107,6 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     firstPage: 0,
     endsOn: 'empty',
     load: (req, onData, onError) => requestForGetThoughtListWithTopic(req.page, this.#topicId, onData, onError),
-    onChange: (thoughts) => this.patchState({ thoughts }),
     bind: (s) => this.bindObLifeCycle(s),
   })
 
@@ -121,6 +120,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
 
   protected override initState(): void {
     super.initState()
+    this.bindView(this.#thoughts.view$, (thoughts) => ({ thoughts }))
     this.bindObLifeCycle(eventBus.on(ThoughtReleaseSuccessEvent).subscribe(() => this.#load()))
     const { type, point } = this.props
     if (type !== null && type !== undefined)
