@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { defer, EMPTY, map, merge, type Observable, Subject } from 'rxjs'
 import { systemNoticeList } from '#/api/api_chat'
 import { loadChatList } from '#/api/api_person'
 import { Button } from '#/components/Button'
@@ -8,7 +9,7 @@ import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import type { ChatPersonEntity, SystemNoticeListEntity } from '#/model/chat/MessageRecords'
 import { dateMessageFromTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { ConversationRow, openConversation } from './ConversationRow'
 import { markNoticeRead } from './SystemMessagePage'
 import { isUnread, openNotice, SystemMsgListItem } from './SystemMsgListItem'
@@ -75,21 +76,23 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
     this.bindView(this.#chats.view$, ({ items, status }) => ({ chats: items, chatStatus: status }))
   }
 
-  /** Both tabs' first pages; the page shows at the first of them. */
-  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
-    this.#load = outcome
-    this.#notices?.refresh()
-    this.#chats?.refresh()
-    return undefined
-  }
+  /** Each tab's first page as it ends: whether it came. */
+  readonly #firstPages = new Subject<boolean>()
 
-  /** The running load's outcome, which each tab's first page ends. */
-  #load: LoadOutcome<Fields> | null = null
+  /** Both tabs' first pages; the page shows at the first of them, and each later one sets the retry. */
+  protected override load(): Observable<Partial<Fields>> {
+    const refresh = defer(() => {
+      this.#notices?.refresh()
+      this.#chats?.refresh()
+      return EMPTY
+    })
+    return merge(this.#firstPages, refresh).pipe(map((ok) => ({ showRefresh: !ok })))
+  }
 
   /** Never the failed view: a failure only offers the empty views' retry. */
   #firstPage(tab: number, ok: boolean): void {
     this.#controllers[tab].dismiss()
-    this.#load?.loaded({ showRefresh: !ok })
+    this.#firstPages.next(ok)
   }
 
   /** The empty views' retry: the tab shown again. */

@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import type { ReactNode, UIEvent, WheelEvent } from 'react'
+import { map, type Observable } from 'rxjs'
 import { cityAddress, getCityCode, searchAddress } from '#/api/api_city'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { switchToOwnStation } from '#/api/station_switch'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
@@ -108,7 +110,6 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
       results: items,
       searchStatus: search.loadingFirst ? LoadStatus.loading : status,
     }))
-    this.#loadProvinces()
     // once per opening: StrictMode mounts the page twice, and each check could ask or warn again
     if (!this.#locationAsked) {
       this.#locationAsked = true
@@ -117,23 +118,10 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     void this._getHistorySite()
   }
 
-  /** The failed view's retry: the provinces again. */
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#loadProvinces()
-  }
-
-  #loadProvinces(): void {
-    this.bindObLifeCycle(
-      cityAddress(
-        '0',
-        '1',
-        (provinces) => {
-          this.onPageDataLoad(true)
-          this.patchState({ provinces })
-        },
-        () => this.onPageDataLoad(false),
-      ),
+  /** The provinces; the failed view's retry asks for them again. */
+  protected override load(): Observable<Partial<SiteSelectionFields>> {
+    return fromRoutine<CityAddressEntity[]>((ok, fail) => cityAddress('0', '1', ok, fail)).pipe(
+      map((provinces) => ({ provinces })),
     )
   }
 

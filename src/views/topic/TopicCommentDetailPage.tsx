@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Subscription } from 'rxjs'
+import { defer, EMPTY, map, merge, type Observable, Subscription, tap } from 'rxjs'
 import {
   getTopicCommentInfo,
   mineTopicCommentList,
@@ -7,6 +7,7 @@ import {
   toppicCallMeCommentList,
 } from '#/api/api_topic_comment'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { CommentThreads, type ThreadShape } from '#/components/comment_threads'
 import { createAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -21,7 +22,7 @@ import { CommentType } from '#/model/carried'
 import type { LandlordCommentEntity, TopicLevelOneCommentEntity } from '#/model/info/comment_records'
 import { openPage } from '#/routers/open_page'
 import type { PagerView } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { LandlordActions } from './landlord_actions'
 import { commentSheet } from './landlord_identity'
 import { LandlordBar, LandlordHead, LandlordMenu } from './landlord_sections'
@@ -154,22 +155,19 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
   readonly #reload = (): void => this.reload()
 
   /** The landlord comment and the shown tab's first page of replies (a pull, the retry, an event). */
-  protected override loadWith(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      getTopicCommentInfo(
-        this.#id,
-        (landlord) => {
-          outcome.loaded({ landlord })
-          this.#refresh.dismiss()
-        },
-        () => {
-          this.#refresh.dismiss()
-          outcome.failed()
-        },
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    const landlord = fromRoutine<TopicLevelOneCommentEntity>((ok, fail) =>
+      getTopicCommentInfo(this.#id, ok, fail),
+    ).pipe(
+      map((found) => ({ landlord: found })),
+      tap({ next: () => this.#refresh.dismiss(), error: () => this.#refresh.dismiss() }),
     )
-    this.#pagers.get(this.#tab)?.reload()
-    return undefined
+    // the replies start right after the landlord is asked for
+    const replies = defer(() => {
+      this.#pagers.get(this.#tab)?.reload()
+      return EMPTY
+    })
+    return merge(landlord, replies)
   }
 
   readonly #selectTab = (tab: number): void => {
