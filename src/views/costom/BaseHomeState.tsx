@@ -17,9 +17,6 @@ function KeepAliveRegistration() {
  * It registers from the build, so the page's own `contextType` stays free (e.g. for the navigator).
  */
 export abstract class BaseHomeState<P = object, S extends object = object> extends PageState<P, S> {
-  // TRANSITION: a tab not yet on `load()` ends its loading view itself
-  protected override nothingToLoad(): void {}
-
   protected override build(): ReactNode {
     return (
       <>
