@@ -1,5 +1,5 @@
 import { type CSSProperties, cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react'
-import { Observable, type Subscription, timer, type Unsubscribable } from 'rxjs'
+import { type Subscription, timer } from 'rxjs'
 import { callNativeProgressNotification } from '#/platform/download-progress'
 import { errorText } from '#/utils/paging/errorText'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -13,20 +13,10 @@ const FADE_IN_MS = 50
 /** The loading view's fade-out, linear over 300 ms. */
 const FADE_OUT_MS = 300
 
-/** How a page's `load` ends: with the page's data, or failed. */
-export interface LoadOutcome<S> {
-  /** Whether the load opens the page (each mount's first), not a refresh or a reload. */
-  readonly opening: boolean
-  /** The data came: `fields` merge into the page's state and the loaded page shows. */
-  readonly loaded: (fields?: Partial<S>) => void
-  /** The load failed: the failed view, whose "点击刷新" loads again. */
-  readonly failed: (error?: unknown) => void
-}
-
 /**
  * Base of content pages (details, forms, payment and result pages). On top of the shared base it
- * owns the page's main load (`load`: asked on open and on every refresh, its outcome choosing the
- * body), keeps the page's bar above the loading, failed and loaded bodies, fades the loaded body in
+ * shows the page's main load (`load` of `PageState`: asked on open and on every refresh, its values
+ * choosing the body), keeps the page's bar above the loading, failed and loaded bodies, fades the loaded body in
  * once, offers a fade-out for a page's own loading view, and adds the error toast, the success
  * toast, the notification banner and the download progress.
  */
@@ -42,32 +32,6 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
 
   protected override get consolePrefix(): string {
     return '当前类为 '
-  }
-
-  /**
-   * The main load of a page not yet moved onto `load()`: it reports through `outcome`, which it may
-   * call more than once, and returns what is cancelled with it. By default the page shows at once.
-   */
-  protected loadWith(outcome: LoadOutcome<S>): Unsubscribable | readonly Unsubscribable[] | undefined {
-    if (this.state.pageStatus !== PageStatus.success) outcome.loaded()
-    return undefined
-  }
-
-  protected override load(opening: boolean): Observable<Partial<S>> | null {
-    return new Observable<Partial<S>>((subscriber) => {
-      const sub = this.loadWith({
-        opening,
-        loaded: (fields) => subscriber.next(fields ?? {}),
-        // a failure here does not end the load: a later outcome may still show the page
-        failed: () => {
-          if (!subscriber.closed) this.onPageDataLoad(false)
-        },
-      })
-      const subs = sub === undefined ? [] : 'unsubscribe' in sub ? [sub] : sub
-      return () => {
-        for (const s of subs) s.unsubscribe()
-      }
-    })
   }
 
   /**

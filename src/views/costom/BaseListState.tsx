@@ -1,5 +1,5 @@
 import { type Key, type ReactNode, startTransition } from 'react'
-import { defaultIfEmpty, Observable, take, type Unsubscribable } from 'rxjs'
+import { defaultIfEmpty, type Observable, take } from 'rxjs'
 import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -79,29 +79,7 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
    * One page of rows (possibly none), or an error; the base subscribes, and cancels it with the
    * page or when a newer first page is asked for.
    */
-  protected loadPage(request: PageRequest<T>): Observable<ListPage<T, S>> {
-    return new Observable<readonly T[]>((subscriber) => {
-      const sub = this.loadPageWith(
-        request,
-        (rows) => {
-          subscriber.next(rows)
-          subscriber.complete()
-        },
-        (error) => subscriber.error(error),
-      )
-      return () => sub.unsubscribe()
-    })
-  }
-
-  /** One page, for a list not yet moved onto `loadPage`: the rows to `onData`, or `onError`. */
-  protected loadPageWith(
-    _request: PageRequest<T>,
-    _onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    onError(new Error(`${this.screenName} loads no page`))
-    return { unsubscribe() {} }
-  }
+  protected abstract loadPage(request: PageRequest<T>): Observable<ListPage<T, S>>
 
   /** One row of the list. */
   protected abstract buildItem(item: T, index: number): ReactNode

@@ -9,7 +9,7 @@ import { UMengEventType } from '#/platform/types'
 import { PendingCalls, recordOverlays } from '#/testing/calls'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { loadToastViews, showUpLoadingAni } from '#/utils/toast_helper'
-import { BaseContentState, type LoadOutcome } from './BaseContentState'
+import { BaseContentState } from './BaseContentState'
 import { BaseHomeState } from './BaseHomeState'
 import { BaseListState, type PageRequest } from './BaseListState'
 import { KeepAliveTabs } from './KeepAlive'
@@ -222,33 +222,6 @@ describe('content base', () => {
     act(() => hooks(page).onPageDataLoad(true))
     expect(screen.getByRole('heading', { name: '一' })).toBeInTheDocument()
     expect((page as unknown as { builds: number }).builds).toBe(builds + 1)
-  })
-
-  it.each([
-    { name: 'a load it returned is cancelled', returns: true },
-    { name: 'a load the page bound itself no longer counts', returns: false },
-  ])('the older loadWith, asked again while loading: $name', ({ returns }) => {
-    const loads = new PendingCalls<string[]>()
-    // a page not yet moved onto load(): the base's adapter runs its loadWith
-    const adapter = (BaseContentState.prototype as unknown as { load: (opening: boolean) => unknown }).load
-    class ReloadedPage extends contentPage(loads) {
-      protected override load(opening?: boolean) {
-        return adapter.call(this, opening === true) as Observable<{ title: string }>
-      }
-      protected override loadWith(outcome: LoadOutcome<{ title: string }>) {
-        const sub = loads.start((rows) => outcome.loaded({ title: rows[0] }), outcome.failed)
-        if (returns) return sub
-        this.bindObLifeCycle(sub)
-        return undefined
-      }
-    }
-    render(createElementOf(ReloadedPage))
-    act(() => hooks(page).reload())
-    expect([loads.waiting, loads.live]).toEqual([2, returns ? 1 : 2])
-    loads.answer(['旧的'])
-    expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
-    loads.answer(['新的'])
-    expect(screen.getByRole('heading', { name: '新的' })).toBeInTheDocument()
   })
 
   it('tells the load whether it opens the page: each mount opens it, a retry or a reload does not', () => {
