@@ -65,8 +65,8 @@ const bench: Bench = {
         super.initState()
         more = () => this.loadMore()
       }
-      protected loadPage(r: { page: number }, onData: (rows: Post[]) => void) {
-        return of(posts.slice((r.page - 1) * PAGE, r.page * PAGE)).subscribe(onData)
+      protected override loadPage(r: { page: number }) {
+        return of(posts.slice((r.page - 1) * PAGE, r.page * PAGE))
       }
       protected override itemKey(p: Post) {
         return p.id

@@ -430,18 +430,74 @@ export const TRAPS = [
   {
     files: /^src\/views\/.*\.tsx?$/,
     wrong: /\bforceUpdate\s*\(/g,
-    fix: "set a state field the change names: patchState({ rows: view }) from the shared view's onChange",
+    fix: 'set a state field the change names: this.bindView(controller.view$, (rows) => ({ rows })) in initState',
     trap: 'A redraw by hand.',
     guide:
-      'Wrong: `this.forceUpdate()` after a controller or a record changed outside React: nothing says what changed, and a memoised section misses it. Right: a state field the change sets, `onChange: (view) => this.patchState({ rows: view })` of `CommentThreads`, `Pager` or `ChatRoom`, or `patchState({ width })` as `HomePage` does for its scroller.',
+      'Wrong: `this.forceUpdate()` after a controller or a record changed outside React: nothing says what changed, and a memoised section misses it. Right: a state field the change sets, `this.bindView(comments.view$, (comments) => ({ comments }))` in `initState` for the view of a `CommentThreads`, `Pager` or `ChatRoom`, or `patchState({ width })` as `HomePage` does for its scroller.',
+  },
+  {
+    files: /^src\/(?!views\/costom\/).*\.tsx?$/,
+    wrong: /\bonPageDataLoad\s*\(/g,
+    fix: 'return what the page loads from load() (or loadPage()); the base ends the loading view',
+    trap: 'A load ended by hand.',
+    guide:
+      'Wrong: `this.onPageDataLoad(true)` in a page, a form state or a tab: the base does not know a load runs, so a reload does not cancel it and a late reply lands. Right: `load()` returns an Observable of the fields it fills (`fromRoutine` over the routine), and the base ends the loading view on its first value.',
+  },
+  {
+    files: /^src\/views\/.*\.tsx?$/,
+    wrong: (code) => writesInLoads(code),
+    fix: 'make the change a value of the stream the load returns (map to the fields), and let the base bind it',
+    trap: 'State written inside a load.',
+    guide:
+      'Wrong: `this.patchState(…)`, `this.setState(…)`, `this.pageStatus = …` or `this.bindObLifeCycle(…)` inside `load`, `loadPage` or `loadTabPage`: the base binds the load and cancels it on a reload, but a field set by hand escapes that guard. Right: the fields are values of the returned stream (`map`), side effects a `tap` of it.',
   },
 ]
+
+/** The load hooks of the page bases, whose bodies the base binds. */
+const LOAD_HOOK =
+  /^[ \t]+(?:protected\s+)?(?:override\s+)?(?:load|loadPage|loadTabPage|loadReviewPage|loadFeedPage|loadRows)\s*\(/gm
+const WRITE_IN_LOAD =
+  /\bthis\.(?:patchState|patchStateInBackground|setState|bindObLifeCycle)\s*\(|\bthis\.pageStatus\s*=(?!=)/g
+
+/** The offsets of state writes and binds inside the bodies of a script's load hooks. */
+function writesInLoads(code) {
+  const found = []
+  for (const hook of code.matchAll(LOAD_HOOK)) {
+    const open = bodyStart(code, hook.index + hook[0].length)
+    if (open < 0) continue
+    const body = code.slice(open, closingBrace(code, open))
+    for (const m of body.matchAll(WRITE_IN_LOAD)) found.push({ index: open + m.index, 0: m[0] })
+  }
+  return found
+}
+
+/** The `{` opening a method's body after its parameter list starts at `from`; -1 for a call or a declaration. */
+function bodyStart(code, from) {
+  let depth = 1
+  let i = from
+  for (; i < code.length && depth > 0; i++) {
+    if (code[i] === '(') depth++
+    else if (code[i] === ')') depth--
+  }
+  const rest = /^\s*(?::[^{;=]*)?\{/.exec(code.slice(i))
+  return rest ? i + rest[0].length - 1 : -1
+}
+
+/** The offset of the `}` closing the brace at `open`. */
+function closingBrace(code, open) {
+  let depth = 0
+  for (let i = open; i < code.length; i++) {
+    if (code[i] === '{') depth++
+    else if (code[i] === '}' && --depth === 0) return i
+  }
+  return code.length
+}
 
 /** The traps of `TRAPS` that a file of src/ falls into, by line. */
 export function trapFaults(file, text) {
   const code = file.endsWith('.css') ? text.replace(/\/\*[\s\S]*?\*\//g, blank) : withoutComments(text)
   return TRAPS.filter((t) => t.files.test(file)).flatMap((t) =>
-    [...code.matchAll(t.wrong)].map((m) => ({
+    [...(typeof t.wrong === 'function' ? t.wrong(code) : code.matchAll(t.wrong))].map((m) => ({
       line: lineAt(code, m.index + m[0].search(/\S/)),
       message: `${t.trap} ${t.fix}`,
     })),

@@ -28,6 +28,7 @@ import {
   codeIsOk,
   createObAction,
   deliver,
+  fromRoutine,
   takeBody,
   takeData,
   takeDataWhenPresent,
@@ -554,5 +555,34 @@ describe('request lock', () => {
     const { error } = await firstOutcome(_createOb(PATH, { password: 'digest' }).pipe(toArray()))
     const text = `${String(error)} ${(error as Error).stack} ${JSON.stringify(error)} ${JSON.stringify(Object.entries(error as object))} ${JSON.stringify((error as Error).cause ?? null)}`
     expect(text).not.toMatch(/secret-token|digest/)
+  })
+})
+
+describe('a routine as a stream', () => {
+  const routine = (onData: (n: number) => void, onError: (e: unknown) => void) =>
+    _createOb(PATH)
+      .pipe(checkCode(), takeData())
+      .subscribe(deliver((d) => onData(Number(d)), onError))
+
+  it('gives the reply and completes, and fails with the routine', async () => {
+    serve(envelope({ code: 0, data: 7 }))
+    await expect(firstValueFrom(fromRoutine(routine).pipe(toArray()))).resolves.toEqual([7])
+    serve(envelope({ code: 2, msg: '不行' }))
+    const { error } = await firstOutcome(fromRoutine(routine))
+    expect(error).toBeInstanceOf(ApiAssertionError)
+  })
+
+  it('cancels the request when unsubscribed', async () => {
+    const seen = serve(envelope({ code: 0, data: 1 }))
+    const gate = lockOf(http)
+    gate.close()
+    const values: number[] = []
+    const sub = fromRoutine(routine).subscribe((v) => values.push(v))
+    await nextTask()
+    sub.unsubscribe()
+    gate.open()
+    await firstValueFrom(_createOb(PATH, { after: 1 }))
+    expect(seen.map((s) => s.url.search)).toEqual(['?after=1'])
+    expect(values).toEqual([])
   })
 })

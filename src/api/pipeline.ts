@@ -8,6 +8,8 @@ import {
   Observable,
   type Observer,
   type OperatorFunction,
+  Subscription,
+  type Unsubscribable,
 } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ApiTransportError } from '#/exception/ApiTransportError'
@@ -380,4 +382,20 @@ export function yieldTrue(): OperatorFunction<unknown, true> {
  */
 export function deliver<T>(onData: OnData<T>, onError?: OnError | null): Partial<Observer<T>> {
   return { next: onData, error: onError ?? ((error: unknown) => reportUncaught(error)) }
+}
+
+/**
+ * A call routine as a cold stream, for a page's `load` and to combine two routines with RxJS:
+ * subscribing calls it, unsubscribing cancels its request, and it completes when the routine's
+ * own request has ended.
+ */
+export function fromRoutine<T>(call: (onData: OnData<T>, onError: OnError) => Unsubscribable): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const sub = call(
+      (value) => subscriber.next(value),
+      (error) => subscriber.error(error),
+    )
+    if (sub instanceof Subscription) sub.add(() => subscriber.complete())
+    return () => sub.unsubscribe()
+  })
 }

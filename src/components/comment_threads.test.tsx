@@ -143,7 +143,6 @@ function setUp(setup: Setup) {
     replyPaging: setup.pagedReplies ? paging : undefined,
     textKey: setup.textPerReview ? (t) => (t.to === 'item' ? null : t.comment.id) : undefined,
     load: (req, onData, onError) => server.start(onData, onError, req.page),
-    onChange: () => {},
     bind: (sub) => subs.push(sub),
   })
   onTestFinished(() => threads.dispose())
@@ -191,6 +190,32 @@ describe.each(FIVE)('the comment threads of $name', (setup) => {
     threads.reload()
     server.answer(comments(5, 2))
     expect(threads.comments.map((c) => c.id)).toEqual([5, 6])
+  })
+
+  it('hands its view on: the rows shown when one listens, each change after, the end on dispose', () => {
+    const { threads, server } = setUp(setup)
+    threads.reload()
+    server.answer(comments(1, 2))
+    // a short page ends some lists, only an empty one the others
+    const status = setup.endsOn === 'short' ? LoadStatus.noMore : LoadStatus.idle
+    const seen: string[] = []
+    let completed = false
+    threads.view$.subscribe({
+      next: (v) => seen.push(`${v.items.map((c) => c.id).join(',')} ${v.status}`),
+      complete: () => {
+        completed = true
+      },
+    })
+    threads.addComment({ id: 9 })
+    threads.dispose()
+    threads.reload()
+    server.answer(comments(5, 1))
+    expect(seen).toEqual([`1,2 ${status}`, `9,1,2 ${status}`])
+    expect(completed).toBe(true)
+    // one who comes after the end hears only the end
+    let late = 'nothing'
+    threads.view$.subscribe({ next: () => (late = 'a view'), complete: () => (late = 'the end') })
+    expect(late).toBe('the end')
   })
 
   it('puts a reply to a comment and to a reply under that comment, and a new comment at the head', () => {
@@ -291,7 +316,6 @@ function setUpTwoLevel(setup: (typeof TWO_LEVEL)[number]) {
     endsOn: 'short',
     shiftsPages: setup.shiftsPages,
     load: (req, onData, onError) => server.start(onData, onError, req.page),
-    onChange: () => {},
     bind: () => {},
     nav: () => context,
     author: () => 'author',

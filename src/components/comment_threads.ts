@@ -1,4 +1,4 @@
-import type { Unsubscribable } from 'rxjs'
+import type { Observable, Unsubscribable } from 'rxjs'
 import { InputCommentDialog } from '#/components/dialog/input_comment_dialog'
 import type { BuildContext } from '#/routers/navigator'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
@@ -81,7 +81,6 @@ export interface CommentThreadsOptions<C, R> {
    * apart (text typed for one review never opens under another).
    */
   readonly textKey?: (target: ThreadTarget<C, R>) => unknown
-  readonly onChange: (view: PagerView<C>) => void
   readonly onFirstPage?: (outcome: FirstPageOutcome<C>) => void
   readonly onMoreFailed?: (error: unknown) => void
   /** Ties each request to the page, so closing it cancels them. */
@@ -106,16 +105,20 @@ export class CommentThreads<C, R> {
       size: this.#size,
       endsOn: options.endsOn,
       load: options.load,
-      onChange: options.onChange,
       onFirstPage: options.onFirstPage,
       onMoreFailed: options.onMoreFailed,
       bind: options.bind,
     })
   }
 
-  /** The rows and the footer's status as the page draws them; `onChange` hands on each new one. */
+  /** The rows and the footer's status as the page draws them. */
   get view(): PagerView<C> {
     return this.#pager.view
+  }
+
+  /** Every change of the rows or the footer, the current view first; it completes on `dispose`. */
+  get view$(): Observable<PagerView<C>> {
+    return this.#pager.view$
   }
 
   get comments(): readonly C[] {

@@ -105,7 +105,6 @@ function openRoom(c: RoomCase) {
   const room = new ChatRoom(
     c.options({
       socketFactory: chat.factory,
-      onChange: wake,
       onArrived: (record) => arrived.push(record),
       onAttempt: (ok) => {
         attempts.push(ok)
@@ -114,6 +113,7 @@ function openRoom(c: RoomCase) {
       onClose: wake,
     }),
   )
+  room.view$.subscribe(wake)
   onTestFinished(() => room.dispose())
   const ids = () => room.view.messages.map((m) => m.id)
   const cursors = () => sentRequests(c.path).map((r) => Number(r.query[c.cursor]))
@@ -149,6 +149,29 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     }
     await requestsSettled()
     expect(r.cursors()).toHaveLength(c.nineRowsEnd ? 2 : 3)
+  })
+
+  it('hands its view on: what shows when one listens, each change after, the end on dispose', async () => {
+    const r = openRoom(c)
+    r.room.refresh()
+    await r.answer(run(20, 11))
+    await vi.waitFor(() => expect(r.ids()).toHaveLength(10))
+    const seen: string[] = []
+    let completed = false
+    r.room.view$.subscribe({
+      next: (v) => seen.push(`${v.messages.length} rows, "${v.inputText}"`),
+      complete: () => {
+        completed = true
+      },
+    })
+    r.room.typed('你好')
+    r.room.dispose()
+    r.room.typed('再见')
+    expect(seen).toEqual(['10 rows, ""', '10 rows, "你好"'])
+    expect(completed).toBe(true)
+    let late = 'nothing'
+    r.room.view$.subscribe({ next: () => (late = 'a view'), complete: () => (late = 'the end') })
+    expect(late).toBe('the end')
   })
 
   it('rows that join before the newest page stay beside it, each once and in its place', async () => {

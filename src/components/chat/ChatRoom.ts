@@ -1,4 +1,13 @@
-import { fromEvent, interval, Subscription, timer, type Unsubscribable } from 'rxjs'
+import {
+  BehaviorSubject,
+  fromEvent,
+  interval,
+  type Observable,
+  Subscription,
+  skip,
+  timer,
+  type Unsubscribable,
+} from 'rxjs'
 import { mineInfo } from '#/api/globals'
 import { ChatMessageEntity } from '#/model/chat/ChatMessageEntity'
 import { getCurrentTimestamp } from '#/utils/date_util'
@@ -79,8 +88,6 @@ export interface ChatRoomOptions {
    * refused login is not tried again by itself.
    */
   readonly reconnects: boolean
-  /** Every change of what the room shows. */
-  readonly onChange: (view: ChatRoomView) => void
   /** A record joined the list live (the list scrolls to it). */
   readonly onArrived?: (record: ChatMessageEntity) => void
   /** A connection attempt ended (also one of the room's own); true once the room listens. */
@@ -96,7 +103,7 @@ export interface ChatRoomOptions {
 /** What a page hands its room: the socket and where the room reports. */
 export type ChatRoomHooks = Pick<
   ChatRoomOptions,
-  'socketFactory' | 'onChange' | 'onArrived' | 'onAttempt' | 'onError' | 'onClose' | 'onNewest'
+  'socketFactory' | 'onArrived' | 'onAttempt' | 'onError' | 'onClose' | 'onNewest'
 >
 
 /** What a room shows. */
@@ -144,7 +151,7 @@ export class ChatRoom {
   readonly #o: ChatRoomOptions
   readonly #client: StompClient
   readonly #history: Pager<ChatMessageEntity>
-  #view: ChatRoomView = EMPTY_ROOM
+  readonly #view$ = new BehaviorSubject<ChatRoomView>(EMPTY_ROOM)
   #newestFailed = false
   #login: { readonly token: string; readonly ownOpenId: string } | null = null
   #connected = false
@@ -179,7 +186,6 @@ export class ChatRoom {
       size: HISTORY_SIZE,
       endsOn: options.historyEndsOn,
       load: (request, onData, onError) => options.loadHistory(request.last, onData, onError),
-      onChange: () => this.#emit({}),
       onFirstPage: (outcome) => {
         this.#newestFailed = !outcome.ok && !outcome.rowsKept
         this.#emit({})
@@ -188,6 +194,8 @@ export class ChatRoom {
       // a live record or a copy may come before the newest page; the room starts with it only
       mergeFirst: (page, shown) => withEarlier(page, this.#withoutDelivered(shown, page, false)),
     })
+    // every change of the rows or the footer after the first view; it ends with the history
+    this.#history.view$.pipe(skip(1)).subscribe(() => this.#emit({}))
     if (options.reconnects && typeof window !== 'undefined') {
       this.#online = fromEvent(window, 'online').subscribe(() => {
         if (this.#connected || this.#attempt || this.#refused) return
@@ -198,7 +206,12 @@ export class ChatRoom {
   }
 
   get view(): ChatRoomView {
-    return this.#view
+    return this.#view$.value
+  }
+
+  /** Every change of what the room shows, the current view first; it completes on `dispose`. */
+  get view$(): Observable<ChatRoomView> {
+    return this.#view$.asObservable()
   }
 
   get connected(): boolean {
@@ -461,7 +474,7 @@ export class ChatRoom {
 
   /** The room sets the field's text: a new field over it. */
   setInput(text: string): void {
-    this.#emit({ inputText: text, inputGen: this.#view.inputGen + 1 })
+    this.#emit({ inputText: text, inputGen: this.view.inputGen + 1 })
   }
 
   dispose(): void {
@@ -474,14 +487,14 @@ export class ChatRoom {
     this.#online?.unsubscribe()
     this.#history.dispose()
     this.#client.disconnect()
+    this.#view$.complete()
   }
 
   #emit(change: Partial<ChatRoomView>): void {
     if (this.#disposed) return
     const messages = this.#history.items
     const showsFooter = messages.length > 0 || (this.#o.newestFailureShows && this.#newestFailed)
-    this.#view = { ...this.#view, ...change, messages, footer: this.#history.status, showsFooter }
-    this.#o.onChange(this.#view)
+    this.#view$.next({ ...this.view, ...change, messages, footer: this.#history.status, showsFooter })
   }
 }
 

@@ -6,11 +6,6 @@ import { BaseHomeState } from '#/views/costom/BaseHomeState'
  * nothing. `vi.mock('#/views/home_page/HomePage', () => import('#/testing/fakes/HomePage'))`
  */
 export class HomePage extends BaseHomeState {
-  protected override initState(): void {
-    super.initState()
-    this.onPageDataLoad(true)
-  }
-
   protected success(): ReactNode {
     return <h1>禾邻首页</h1>
   }

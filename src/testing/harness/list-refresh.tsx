@@ -56,12 +56,8 @@ class DemoPostListPage extends BaseListState<object, DemoPost> {
     other: '没有更多的信息了',
   })
 
-  protected loadPage(
-    request: PageRequest<DemoPost>,
-    onData: (rows: DemoPost[]) => void,
-    onError: (e: unknown) => void,
-  ) {
-    return loadPosts(request.last?.sortId ?? 0).subscribe({ next: onData, error: onError })
+  protected override loadPage(request: PageRequest<DemoPost>): Observable<readonly DemoPost[]> {
+    return loadPosts(request.last?.sortId ?? 0)
   }
 
   protected override itemKey(item: DemoPost): Key {

@@ -68,7 +68,10 @@ class DemoPayPage extends BaseContentState<PayPageProps, PayFields> {
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
-    this.onPageDataLoad(true)
+  }
+
+  protected override load(): null {
+    return null
   }
 
   #onPay = (): void => {

@@ -22,7 +22,6 @@ function harness(opts: { endsOn?: EndRule; firstPage?: number; size?: number } =
       pending.push({ req, reply })
       return reply.subscribe({ next: onData, error: onError })
     },
-    onChange: () => {},
     onFirstPage: (o) => firsts.push(o),
   })
   // answers the request asked `index` places back from the newest (0: the newest)
@@ -129,14 +128,11 @@ describe('pager', () => {
 
   it('takes a reply that comes at once, and nothing after it is disposed', () => {
     const changes: number[] = []
-    const pager = new Pager<Row>({
-      load: (req) => of(rows(req.page * 10, 10)).subscribe(),
-      onChange: (v) => changes.push(v.items.length),
-    })
-    const answered = new Pager<Row>({
-      load: (req, onData) => of(rows(req.page * 10, 10)).subscribe(onData),
-      onChange: (v) => changes.push(v.items.length),
-    })
+    const pager = new Pager<Row>({ load: (req) => of(rows(req.page * 10, 10)).subscribe() })
+    const answered = new Pager<Row>({ load: (req, onData) => of(rows(req.page * 10, 10)).subscribe(onData) })
+    // each view$ hands its current view first: the two empty lists
+    pager.view$.subscribe((v) => changes.push(v.items.length))
+    answered.view$.subscribe((v) => changes.push(v.items.length))
     answered.refresh()
     answered.loadMore()
     expect(answered.items.map((r) => r.id).slice(9, 11)).toEqual([19, 20])
@@ -144,6 +140,61 @@ describe('pager', () => {
     answered.loadMore()
     pager.dispose()
     pager.refresh()
-    expect(changes).toEqual([0, 10, 10, 20])
+    expect(changes).toEqual([0, 0, 0, 10, 10, 20])
+  })
+
+  // steps before the subscriber comes, then after it: "refresh", "answer N", "more", "dispose"
+  it.each([
+    {
+      name: 'a subscriber first gets the view shown when it comes',
+      before: 'refresh; answer 3',
+      after: '',
+      want: ['3 idle'],
+      done: false,
+    },
+    {
+      name: 'then every change',
+      before: 'refresh; answer 3',
+      after: 'more; answer 1',
+      want: ['3 idle', '3 loading', '4 noMore'],
+      done: false,
+    },
+    {
+      name: 'dispose completes it, and nothing follows',
+      before: 'refresh',
+      after: 'dispose; refresh; answer 3',
+      want: ['0 idle'],
+      done: true,
+    },
+    {
+      name: 'a subscriber after dispose gets only the completion',
+      before: 'refresh; answer 3; dispose',
+      after: '',
+      want: [],
+      done: true,
+    },
+  ])('view$: $name', ({ before, after, want, done }) => {
+    const h = harness()
+    const run = (steps: string) => {
+      for (const step of steps.split('; ').filter(Boolean)) {
+        const [verb, n] = step.split(' ')
+        if (verb === 'refresh') h.pager.refresh('a')
+        else if (verb === 'more') h.pager.loadMore()
+        else if (verb === 'answer') h.answer(rows(1, Number(n)))
+        else h.pager.dispose()
+      }
+    }
+    run(before)
+    const seen: string[] = []
+    let completed = false
+    h.pager.view$.subscribe({
+      next: (v) => seen.push(`${v.items.length} ${v.status}`),
+      complete: () => {
+        completed = true
+      },
+    })
+    run(after)
+    expect(seen).toEqual(want)
+    expect(completed).toBe(done)
   })
 })

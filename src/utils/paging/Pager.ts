@@ -1,4 +1,4 @@
-import type { Unsubscribable } from 'rxjs'
+import { BehaviorSubject, type Observable, type Unsubscribable } from 'rxjs'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
 
 /** One page a list asks for: its cursor travels with the request, never read back from the list later. */
@@ -45,8 +45,6 @@ export interface PagerOptions<T, Q = void> {
   readonly firstPage?: number
   /** 'short' by default. */
   readonly endsOn?: EndRule
-  /** Every change of the rows or the footer. */
-  readonly onChange: (view: PagerView<T>) => void
   /** The end of each first-page load (a page's loading view, a pull's spinner, a refresh event). */
   readonly onFirstPage?: (outcome: FirstPageOutcome<T>) => void
   /** A load-more failed (the footer already says so). */
@@ -97,6 +95,7 @@ export class Pager<T, Q = void> {
   #seq = 0
   #running: Running | null = null
   #disposed = false
+  readonly #view$ = new BehaviorSubject<PagerView<T>>({ items: [], status: LoadStatus.idle })
 
   constructor(options: PagerOptions<T, Q>) {
     this.#o = options
@@ -115,6 +114,11 @@ export class Pager<T, Q = void> {
 
   get view(): PagerView<T> {
     return { items: this.#items, status: this.#status }
+  }
+
+  /** Every change of the rows or the footer, the current view first; it completes on `dispose`. */
+  get view$(): Observable<PagerView<T>> {
+    return this.#view$.asObservable()
   }
 
   /** Whether a first page is on its way. */
@@ -167,6 +171,7 @@ export class Pager<T, Q = void> {
   dispose(): void {
     this.#cancel()
     this.#disposed = true
+    this.#view$.complete()
   }
 
   #cancel(): void {
@@ -232,6 +237,6 @@ export class Pager<T, Q = void> {
   }
 
   #emit(): void {
-    if (!this.#disposed) this.#o.onChange(this.view)
+    if (!this.#disposed) this.#view$.next(this.view)
   }
 }

@@ -1,6 +1,7 @@
 import { createRef, type ReactNode } from 'react'
-import { Subscription } from 'rxjs'
+import { catchError, delayWhen, EMPTY, filter, map, merge, type Observable, of, shareReplay } from 'rxjs'
 import { getMasterCenterInfoData, getMasterCenterWeekInfo } from '#/api/api_kpi'
+import { fromRoutine, type ReplyBody } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import type { KpiBaseDataEntity } from '#/model/kpi/KpiBaseDataEntity'
@@ -9,7 +10,7 @@ import { WeekDateEntity } from '#/model/kpi/WeekDateEntity'
 import { AppColors } from '#/resources/colors'
 import { getWeekDateInterval, weekDateList, weekRangeText } from '#/utils/date_util'
 import { colorFromTotalCommentary, colorFromType, KPI_POOR } from '#/utils/kpi_utils'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KpiBarChart, KpiLineChart } from './KpiCharts'
 import {
   axisStep,
@@ -96,46 +97,39 @@ export class KpiChartPage extends BaseContentState<KpiChartPageProps, Fields> {
   }
 
   /** The figures of the week shown; a pick cancels the requests of the week before. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override load(): Observable<Partial<Fields>> {
     const { week } = this.state
-    const load = new Subscription()
     const start = week.start.replaceAll('/', '')
     const end = week.end.replaceAll('/', '')
     const days = weekDateList(week.start, week.end)
-    load.add(
-      getMasterCenterInfoData(
-        start,
-        end,
-        (body) => {
-          outcome.loaded()
-          const data = body.data
-          if (body.code !== 0 || typeof data !== 'object' || data === null) return
-          const { remark, starnum } = data as Record<string, unknown>
-          this.patchState({ remark: typeof remark === 'string' ? remark : null, starnum: starsOf(starnum) })
-        },
-        () => outcome.loaded(),
-      ),
+    // the verdict ends the loading view, failed or not; the series fill in after it
+    const verdict = fromRoutine<ReplyBody>((ok, fail) => getMasterCenterInfoData(start, end, ok, fail)).pipe(
+      map((body): Partial<Fields> => {
+        const data = body.data
+        if (body.code !== 0 || typeof data !== 'object' || data === null) return {}
+        const { remark, starnum } = data as Record<string, unknown>
+        return { remark: typeof remark === 'string' ? remark : null, starnum: starsOf(starnum) }
+      }),
+      catchError(() => of({})),
+      shareReplay({ bufferSize: 1, refCount: true }),
     )
-    load.add(
-      getMasterCenterWeekInfo(
-        start,
-        end,
-        (body) => {
-          if (body.code !== 0) return
-          const fresh = seriesOfReply(body.data, days)
-          const series = new Map(this.state.series)
-          for (const [type, list] of fresh) series.set(type, list)
-          // a load scales each group by all its series, the hidden ones too
-          const none = new Set<number>()
-          this.patchState({
-            series,
-            intervals: { base: intervalOf('base', series, none), other: intervalOf('other', series, none) },
-          })
-        },
-        () => {},
-      ),
+    const series = fromRoutine<ReplyBody>((ok, fail) => getMasterCenterWeekInfo(start, end, ok, fail)).pipe(
+      filter((body) => body.code === 0),
+      map((body): Partial<Fields> => {
+        const fresh = seriesOfReply(body.data, days)
+        const series = new Map(this.state.series)
+        for (const [type, list] of fresh) series.set(type, list)
+        // a load scales each group by all its series, the hidden ones too
+        const none = new Set<number>()
+        return {
+          series,
+          intervals: { base: intervalOf('base', series, none), other: intervalOf('other', series, none) },
+        }
+      }),
+      catchError(() => EMPTY),
+      delayWhen(() => verdict),
     )
-    return load
+    return merge(verdict, series)
   }
 
   readonly #openPicker = (): void => {

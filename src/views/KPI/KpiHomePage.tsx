@@ -1,6 +1,8 @@
 import { createRef, type ReactNode } from 'react'
+import { catchError, delayWhen, EMPTY, map, merge, type Observable, shareReplay, tap } from 'rxjs'
 import { getSiteDayInfo, getSiteWeekList } from '#/api/api_kpi'
 import { globalSetting, mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
@@ -23,7 +25,7 @@ import {
   serverDateToClient,
 } from '#/utils/kpi_utils'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KpiSegments, openKpiPicker, SectionHeader } from './kpi_parts'
 import './kpi.css'
 
@@ -131,25 +133,22 @@ export class KpiHomePage extends BaseContentState<object, Fields> {
   }
 
   /** Loads the day shown and the weeks; the requests of an earlier load are cancelled. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    const day = getSiteDayInfo(
-      this.state.selected.replaceAll('/', ''),
-      (day) => {
-        outcome.loaded({ day })
-        this.#refresh.dismiss()
-      },
-      () => {
-        outcome.failed()
-        this.#refresh.dismiss()
-      },
+  protected override load(): Observable<Partial<Fields>> {
+    const dismiss = () => this.#refresh.dismiss()
+    const day = fromRoutine<KpiBaseDataEntity>((ok, fail) =>
+      getSiteDayInfo(this.state.selected.replaceAll('/', ''), ok, fail),
+    ).pipe(
+      map((day): Partial<Fields> => ({ day })),
+      tap({ next: dismiss, error: dismiss }),
+      shareReplay({ bufferSize: 1, refCount: true }),
     )
-    return [
-      day,
-      getSiteWeekList(
-        (weeks) => this.patchState({ weeks }),
-        () => {},
-      ),
-    ]
+    // the weeks fill in once the day is shown; a failed week list keeps the weeks shown
+    const weeks = fromRoutine<WeekDataListEntity[]>((ok, fail) => getSiteWeekList(ok, fail)).pipe(
+      map((weeks): Partial<Fields> => ({ weeks })),
+      catchError(() => EMPTY),
+      delayWhen(() => day),
+    )
+    return merge(day, weeks)
   }
 
   readonly #openPicker = (): void => {

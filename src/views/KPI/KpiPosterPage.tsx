@@ -3,15 +3,17 @@ import { Button } from '#/components/Button'
 import 'antd-mobile/es/global'
 import Swiper from 'antd-mobile/es/components/swiper'
 import { type ReactNode, useState } from 'react'
-import { timer } from 'rxjs'
+import { map, type Observable, timer } from 'rxjs'
 import { kpiPoster } from '#/api/api_kpi'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { config } from '#/config'
 import { convertImageUrl, shareImageForWeChat } from '#/generated/global_tools'
+import type { KpiPosterEntity } from '#/model/kpi/KpiPosterEntity'
 import { copyText } from '#/platform/clipboard'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './kpi.css'
 
 /*
@@ -71,23 +73,14 @@ export class KpiPosterPage extends BaseContentState<KpiPosterPageProps, Fields> 
     })
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
+  protected override load(): Observable<Partial<Fields>> {
     const link = posterLink(this.props.kind, mineInfo?.openid ?? '', STATION_CODE ?? '')
-    this.bindObLifeCycle(
-      kpiPoster(
-        link,
-        this.props.kind,
-        this.#redraw,
-        (posters) => {
-          outcome.loaded()
-          this.patchState({
-            images: posters.map((p) => p.bgurl ?? ''),
-            text: posters[0]?.bgdes ?? '',
-            shown: posters[0]?.bgurl ?? '',
-          })
-        },
-        () => outcome.failed(),
-      ),
+    return fromRoutine<KpiPosterEntity[]>((ok, fail) => kpiPoster(link, this.props.kind, this.#redraw, ok, fail)).pipe(
+      map((posters) => ({
+        images: posters.map((p) => p.bgurl ?? ''),
+        text: posters[0]?.bgdes ?? '',
+        shown: posters[0]?.bgurl ?? '',
+      })),
     )
   }
 

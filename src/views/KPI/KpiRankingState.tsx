@@ -1,11 +1,11 @@
 import { createRef, type ReactNode } from 'react'
-import type { Subscription } from 'rxjs'
-import type { OnData, OnError } from '#/api/pipeline'
+import { map, type Observable, type Subscription } from 'rxjs'
+import { fromRoutine, type OnData, type OnError } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import type { DayRankingEntity, DayRankingList } from '#/model/kpi/DayRankingEntity'
 import { openPage } from '#/routers/open_page'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { openKpiPicker } from './kpi_parts'
 import './kpi.css'
 
@@ -51,8 +51,11 @@ export abstract class KpiRankingState extends BaseContentState<object, Fields> {
   }
 
   /** The ranking of the choice shown; a pick cancels the request of the one before. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    return this.request(this.state.selected, (ranking) => outcome.loaded({ ranking }), outcome.failed)
+  protected override load(): Observable<Partial<Fields>> {
+    const selected = this.state.selected
+    return fromRoutine<DayRankingList>((ok, fail) => this.request(selected, ok, fail)).pipe(
+      map((ranking) => ({ ranking })),
+    )
   }
 
   readonly #openPicker = (): void => {

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
-import { from, type Subscription, timeout } from 'rxjs'
+import { from, map, type Observable, type Subscription, timeout } from 'rxjs'
 import { collectOrUnCollectActivity, loadActivityContent, loadJoinPersonList } from '#/api/api_activity'
 import { activityDistance } from '#/api/api_city'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showMapAppChoice } from '#/components/dialog/picker_dialogs'
@@ -23,7 +24,7 @@ import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import {
   ActivityDetailAddressInfo,
   ActivityDetailBaoming,
@@ -104,12 +105,12 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
       load: (req, onData, onError) => loadJoinPersonList(this.props.id, req.page, onData, { onError }),
       firstPage: 0,
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ joins: items, joinsStatus: status }),
       onFirstPage: () => {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false
       },
     })
+    this.bindView(this.#joins.view$, ({ items, status }) => ({ joins: items, joinsStatus: status }))
     this.#joins.refresh()
     guarded(this.checkPermissionLoadLocation())
     this.bindObLifeCycle(eventBus.on(RefreshActivityPage).subscribe(() => this.#joins?.refresh()))
@@ -122,11 +123,9 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
   }
 
   /** The activity; the failed view's retry asks for it alone, the sign-ups keep their pager. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    return loadActivityContent(
-      this.props.id,
-      (activity) => outcome.loaded({ activity, collected: (activity.collection ?? 0) !== 0 }),
-      outcome.failed,
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<ActivityContentEntity>((ok, fail) => loadActivityContent(this.props.id, ok, fail)).pipe(
+      map((activity) => ({ activity, collected: (activity.collection ?? 0) !== 0 })),
     )
   }
 

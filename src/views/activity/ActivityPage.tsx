@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
-import { type Subscription, timer, type Unsubscribable } from 'rxjs'
+import { type Observable, type Subscription, timer } from 'rxjs'
 import { activityListRequest } from '#/api/api_activity'
 import { classifyRequest } from '#/api/api_station'
 import { globalSetting, mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { ActivityListViewItem } from '#/components/ActivityListViewItem'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
@@ -26,7 +27,8 @@ import './activity.css'
  * the rows and, half a second later, pulls the list of that category; there is no cell for all
  * categories, only a station change clears the filter. Pull-down, `RefreshActivityPage` and the
  * station change reload the categories with the first page. An empty list says "暂无数据" and
- * offers "点击刷新" only after a failed category load; a failed first page shows the failed view.
+ * offers "点击刷新" only after a failed category load or first page; a failed first page shows the
+ * failed view while there are no rows.
  * "+" releases an activity, behind the login.
  */
 
@@ -84,15 +86,10 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
     this.#loadCategories()
   }
 
-  protected loadPage(
-    req: PageRequest<ActivityList>,
-    onData: (rows: readonly ActivityList[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return activityListRequest(onData, this.#cateId, req.last?.id ?? 0, STATION_CODE, (error) => {
-      this.patchState({ retry: true })
-      onError(error)
-    })
+  protected override loadPage(req: PageRequest<ActivityList>): Observable<readonly ActivityList[]> {
+    return fromRoutine((onData, onError) =>
+      activityListRequest(onData, this.#cateId, req.last?.id ?? 0, STATION_CODE, onError),
+    )
   }
 
   #loadCategories(): void {
@@ -197,7 +194,9 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
   }
 
   protected override empty(): ReactNode {
-    return createEmptyView(() => this.refreshController.show(), { showRef: this.state.retry })
+    return createEmptyView(() => this.refreshController.show(), {
+      showRef: this.state.retry || this.state.firstPageFailed,
+    })
   }
 
   protected override itemKey(activity: ActivityList, index: number): number {

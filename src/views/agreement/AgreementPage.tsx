@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { protocolAndDescription } from '#/api/api_home'
+import { fromRoutine } from '#/api/pipeline'
 import { createAppBar } from '#/components/common_views'
 import { MarkdownView } from '#/components/MarkdownView'
 import { documentMarkdown } from '#/utils/protocol_markdown'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 
 /*
  * One of the server's six documents under its title. The HTML becomes Markdown once, on arrival
@@ -35,11 +37,9 @@ export class AgreementPage extends BaseContentState<{ readonly type: number }, A
     this.state = { ...this.state, markdown: '' }
   }
 
-  protected override load(outcome: LoadOutcome<AgreementFields>) {
-    return protocolAndDescription(
-      String(this.props.type),
-      (data) => outcome.loaded({ markdown: typeof data === 'string' ? documentMarkdown(data) : '' }),
-      outcome.failed,
+  protected override load(): Observable<Partial<AgreementFields>> {
+    return fromRoutine((ok, fail) => protocolAndDescription(String(this.props.type), ok, fail)).pipe(
+      map((data) => ({ markdown: typeof data === 'string' ? documentMarkdown(data) : '' })),
     )
   }
 

@@ -1,4 +1,5 @@
 import { createRef, Fragment, type ReactNode } from 'react'
+import { Observable } from 'rxjs'
 import { getSourceChat, getSourceChatPerson } from '#/api/api_chat'
 import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
@@ -24,7 +25,7 @@ import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { type ChatSource, draftFor, keepDraft, NO_SOURCE, privateRoom, readSource, sourceCard } from './private_chat'
 import './chat_page.css'
 
@@ -69,7 +70,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   #room: ChatRoom | null = null
   /** The connection's outcome: the page's load is the chat server's connection. */
-  #connection: LoadOutcome<ChatFields> | null = null
+  #connection: { readonly attempted: () => void; readonly failed: () => void } | null = null
   #ended = false
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
@@ -97,13 +98,13 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     this.#room = new ChatRoom(
       privateRoom(this.peer, {
         socketFactory: this.props.socketFactory,
-        onChange: (room) => this.patchState({ room }),
         onArrived: (record) => this._onArrived(record),
-        onAttempt: () => this.#connection?.loaded(),
+        onAttempt: () => this.#connection?.attempted(),
         onError: this._onError,
         onClose: this._onClose,
       }),
     )
+    this.bindView(this.#room.view$, (room) => ({ room }))
     const draft = draftFor(this._draftOwner, this.peer)
     if (draft !== '') this.#room.setInput(draft)
     this.#room.refresh()
@@ -150,10 +151,25 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   // ---- the connection -----------------------------------------------------------------------------
 
   /** The stored login, then the chat server; the failed view's tap connects again with that login. */
-  protected override load(outcome: LoadOutcome<ChatFields>): undefined {
-    this.#connection = outcome
-    if (this.#room) guarded(this.#room.connect())
-    return undefined
+  protected override load(): Observable<Partial<ChatFields>> {
+    return new Observable<Partial<ChatFields>>((subscriber) => {
+      let attempted = false
+      const connection = {
+        attempted: () => {
+          attempted = true
+          subscriber.next({})
+        },
+        // an error while the attempt runs is its refusal: the attempt's end shows the page
+        failed: () => {
+          if (attempted) subscriber.error(new Error('链接异常'))
+        },
+      }
+      this.#connection = connection
+      if (this.#room) guarded(this.#room.connect())
+      return () => {
+        if (this.#connection === connection) this.#connection = null
+      }
+    })
   }
 
   private _onError = (): void => {

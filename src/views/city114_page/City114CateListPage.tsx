@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { city114CateListRequest } from '#/api/api_city114'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { commonAppBar, createFooter } from '#/components/common_views'
 import type { City114ListEntity } from '#/model/city114/City114ListEntity'
 import { openPage } from '#/routers/open_page'
@@ -26,12 +27,10 @@ export class City114CateListPage extends BaseListState<Props, City114ListEntity>
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '下拉加载更多114', loading: '加载中...', other: '没有更多的114了' })
 
-  protected loadPage(
-    req: PageRequest<City114ListEntity>,
-    onData: (rows: readonly City114ListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return city114CateListRequest(this.props.government, req.page, STATION_CODE, this.props.type, onData, onError)
+  protected override loadPage(req: PageRequest<City114ListEntity>): Observable<readonly City114ListEntity[]> {
+    return fromRoutine((onData, onError) =>
+      city114CateListRequest(this.props.government, req.page, STATION_CODE, this.props.type, onData, onError),
+    )
   }
 
   protected override itemKey(e: City114ListEntity, index: number) {

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import type { ReactNode } from 'react'
-import { timer } from 'rxjs'
+import { concat, map, type Observable, of, switchMap, timer } from 'rxjs'
 import { city114CollectOrUnCollect, city114DetailRequest } from '#/api/api_city114'
 import { mineInfo, stationName } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, getLoadingView } from '#/components/common_views'
@@ -18,7 +19,7 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { call114 } from './City114ListItem'
 
 /**
@@ -58,25 +59,23 @@ export class City114Detail extends BaseContentState<Props, State> {
     this.state = { ...this.state, entry: null, pin: null }
   }
 
-  protected override load(outcome: LoadOutcome<State>) {
-    return city114DetailRequest(
-      this.props.id,
-      (entry) => {
-        outcome.loaded({ entry })
-        this.bindObLifeCycle(timer(SHOW_ADDRESS_MS).subscribe(() => this.#showAddress(entry)))
-      },
-      outcome.failed,
+  /** The entry, and its address on the map a moment after it shows. */
+  protected override load(): Observable<Partial<State>> {
+    return fromRoutine<City114DetailEntity>((ok, fail) => city114DetailRequest(this.props.id, ok, fail)).pipe(
+      switchMap((entry) => concat(of({ entry }), timer(SHOW_ADDRESS_MS).pipe(map(() => this.#showAddress(entry))))),
     )
   }
 
-  #showAddress(entry: City114DetailEntity): void {
+  /** The pin of the entry's address on the page; the native map shows it itself. */
+  #showAddress(entry: City114DetailEntity): Partial<State> {
     const lat = coordinate(entry.weidu)
     const lng = coordinate(entry.jingdu)
     // no pin at 0,0 for an entry without a position
-    if (lat === null || lng === null) return
+    if (lat === null || lng === null) return {}
     const place = new AddressInfo(entry.address ?? '', lat, lng)
-    if (Capacitor.isNativePlatform()) guarded(callShowAddress(() => {}, place))
-    else this.patchState({ pin: place })
+    if (!Capacitor.isNativePlatform()) return { pin: place }
+    guarded(callShowAddress(() => {}, place))
+    return {}
   }
 
   #navigate = (): void => {

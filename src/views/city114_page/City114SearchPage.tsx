@@ -44,13 +44,13 @@ export class City114SearchPage extends BaseContentState<object, State> {
       firstPage: 1,
       endsOn: 'empty',
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ results: items, loadStatus: status }),
       onFirstPage: (outcome) => {
         if (outcome.ok && outcome.rows.length === 0) this.showToast('未搜索到相关114')
         // the search is not the page's load: its failure alone shows the failed view
         if (!outcome.ok) this.pageStatus = PageStatus.failed
       },
     })
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ results: items, loadStatus: status }))
   }
 
   protected override dispose(): void {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
-import { of, type Unsubscribable } from 'rxjs'
+import { type Observable, of } from 'rxjs'
 import { city114CollectListRequest, city114CollectOrUnCollect } from '#/api/api_city114'
+import { fromRoutine } from '#/api/pipeline'
 import { commonAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
 import { refresh114Favirite } from '#/event/CostomEvent'
@@ -28,13 +29,9 @@ export class CityFavoritePage extends BaseListState<object, City114ListEntity> {
     this.bindObLifeCycle(eventBus.on(refresh114Favirite).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadPage(
-    req: PageRequest<City114ListEntity>,
-    onData: (rows: readonly City114ListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    if (req.page > this.firstPage) return of([]).subscribe(onData)
-    return city114CollectListRequest(onData, onError)
+  protected override loadPage(req: PageRequest<City114ListEntity>): Observable<readonly City114ListEntity[]> {
+    if (req.page > this.firstPage) return of([])
+    return fromRoutine((onData, onError) => city114CollectListRequest(onData, onError))
   }
 
   #unfavourite(e: City114ListEntity): Promise<boolean> {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { city114DeleteRequest, city114MineListRequest } from '#/api/api_city114'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { commonAppBar, createFooter } from '#/components/common_views'
 import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
 import { refreshCity114Event } from '#/event/CostomEvent'
@@ -28,12 +29,8 @@ export class CityMePage extends BaseListState<object, City114ListEntity> {
     this.bindObLifeCycle(eventBus.on(refreshCity114Event).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadPage(
-    req: PageRequest<City114ListEntity>,
-    onData: (rows: readonly City114ListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return city114MineListRequest(req.page, '10', onData, onError)
+  protected override loadPage(req: PageRequest<City114ListEntity>): Observable<readonly City114ListEntity[]> {
+    return fromRoutine((onData, onError) => city114MineListRequest(req.page, '10', onData, onError))
   }
 
   #delete(e: City114ListEntity): Promise<boolean> {

@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { city114ListRequest } from '#/api/api_city114'
 import { classifyRequest } from '#/api/api_station'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createEmptyView, createFooter, getFailedListView } from '#/components/common_views'
 import { SearchIcon } from '#/components/SearchIcon'
@@ -82,13 +83,13 @@ export abstract class City114BookState<P = object> extends BaseTabbedListState<P
     this.bindObLifeCycle(eventBus.on(refreshCity114Event).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     req: PageRequest<City114ListEntity>,
-    onData: (rows: readonly City114ListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return city114ListRequest(tab === 1 ? '1' : '0', req.page, '10', STATION_CODE, '0', onData, onError)
+  ): Observable<readonly City114ListEntity[]> {
+    return fromRoutine<readonly City114ListEntity[]>((onData, onError) =>
+      city114ListRequest(tab === 1 ? '1' : '0', req.page, '10', STATION_CODE, '0', onData, onError),
+    )
   }
 
   protected override tabItemKey(_tab: number, e: City114ListEntity, index: number) {

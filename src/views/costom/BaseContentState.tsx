@@ -1,5 +1,5 @@
 import { type CSSProperties, cloneElement, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react'
-import { Subscription, timer, type Unsubscribable } from 'rxjs'
+import { type Subscription, timer } from 'rxjs'
 import { callNativeProgressNotification } from '#/platform/download-progress'
 import { errorText } from '#/utils/paging/errorText'
 import { PageStatus } from '#/utils/paging/PageStatus'
@@ -13,20 +13,10 @@ const FADE_IN_MS = 50
 /** The loading view's fade-out, linear over 300 ms. */
 const FADE_OUT_MS = 300
 
-/** How a page's `load` ends: with the page's data, or failed. */
-export interface LoadOutcome<S> {
-  /** Whether the load opens the page (each mount's first), not a refresh or a reload. */
-  readonly opening: boolean
-  /** The data came: `fields` merge into the page's state and the loaded page shows. */
-  readonly loaded: (fields?: Partial<S>) => void
-  /** The load failed: the failed view, whose "点击刷新" loads again. */
-  readonly failed: (error?: unknown) => void
-}
-
 /**
  * Base of content pages (details, forms, payment and result pages). On top of the shared base it
- * owns the page's main load (`load`: asked on open and on every refresh, its outcome choosing the
- * body), keeps the page's bar above the loading, failed and loaded bodies, fades the loaded body in
+ * shows the page's main load (`load` of `PageState`: asked on open and on every refresh, its values
+ * choosing the body), keeps the page's bar above the loading, failed and loaded bodies, fades the loaded body in
  * once, offers a fade-out for a page's own loading view, and adds the error toast, the success
  * toast, the notification banner and the download progress.
  */
@@ -39,58 +29,9 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
   #fadeInStart: number | null = null
   #fadeOutStart: number | null = null
   #fadeTimer: Subscription | null = null
-  /** The running load: asking again cancels it, and its outcome no longer counts. */
-  #loading: Subscription | null = null
 
   protected override get consolePrefix(): string {
     return '当前类为 '
-  }
-
-  /**
-   * The page's main load, asked once the page has opened (after its `initState`) and again on
-   * every `onRefresh` (the failed view's "点击刷新"). It reports through `outcome`, which it may
-   * call more than once (a page shown at once that fills in later). What it returns is cancelled
-   * when the load is asked again or the page closes; a load asked again makes the outcome of the
-   * one before count no more. By default there is nothing to load and the page shows at once (a
-   * page that starts shown is not built again).
-   */
-  protected load(outcome: LoadOutcome<S>): Unsubscribable | readonly Unsubscribable[] | undefined {
-    if (this.state.pageStatus !== PageStatus.success) outcome.loaded()
-    return undefined
-  }
-
-  /** The page's load again while the page stays as it is (a pull, a new choice): no loading view. */
-  protected reload(): void {
-    this.#startLoad(false)
-  }
-
-  protected override opened(): void {
-    super.opened()
-    this.#startLoad(true)
-  }
-
-  /** Back to the loading view and the page's load again. Pages call the base first. */
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#startLoad(false)
-  }
-
-  #startLoad(opening: boolean): void {
-    this.#loading?.unsubscribe()
-    const run = new Subscription()
-    this.#loading = run
-    this.bindObLifeCycle(run)
-    if (run.closed) return
-    const sub = this.load({
-      opening,
-      loaded: (fields) => {
-        if (!run.closed) this.onPageDataLoad(true, fields)
-      },
-      failed: () => {
-        if (!run.closed) this.onPageDataLoad(false)
-      },
-    })
-    for (const s of sub === undefined ? [] : 'unsubscribe' in sub ? [sub] : sub) run.add(() => s.unsubscribe())
   }
 
   /**
@@ -178,7 +119,6 @@ export abstract class BaseContentState<P = object, S extends object = object> ex
   protected override dispose(): void {
     this.#fadeTimer?.unsubscribe()
     this.#fadeTimer = null
-    this.#loading = null
     super.dispose()
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
+import { type Observable, Subject } from 'rxjs'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { PendingCalls, recordOverlays } from '#/testing/calls'
 import { scrollListToEnd } from '#/testing/list_scroll'
@@ -11,8 +12,8 @@ interface Row {
 
 /** The server side of a paged list: every request waits until the test answers it. */
 class Server extends PendingCalls<Row[], { page: number; lastId: number | null }> {
-  request(req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
-    return this.start(onData, onError, { page: req.page, lastId: req.last?.id ?? null })
+  page(req: PageRequest<Row>): Observable<Row[]> {
+    return this.call({ page: req.page, lastId: req.last?.id ?? null })
   }
 }
 
@@ -22,16 +23,16 @@ let refresh: () => void = () => {}
 let more: () => void = () => {}
 /** The last row's id as the page sees it when it asks (the home feeds take their cursor so). */
 let cursors: Array<number | null> = []
-function mount(server: Server) {
+function mount(source: { page: (req: PageRequest<Row>) => Observable<Row[]> }) {
   class PostListPage extends BaseListState<object, Row> {
     protected override initState() {
       super.initState()
       refresh = () => this.onPullRefresh()
       more = () => this.loadMore()
     }
-    protected loadPage(req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
+    protected override loadPage(req: PageRequest<Row>) {
       cursors.push(this.items.at(-1)?.id ?? null)
-      return server.request(req, onData, onError)
+      return source.page(req)
     }
     protected override itemKey(item: Row) {
       return item.id
@@ -152,5 +153,82 @@ describe('a paged list', () => {
       { page: 1, lastId: null },
       { page: 2, lastId: 10 },
     ])
+  })
+})
+
+/** Each page's stream as the test drives it: emitting, failing, or never ending. */
+class Streams {
+  readonly made: Subject<Row[]>[] = []
+  readonly pages: number[] = []
+  page(req: PageRequest<Row>): Observable<Row[]> {
+    const stream = new Subject<Row[]>()
+    this.made.push(stream)
+    this.pages.push(req.page)
+    return stream
+  }
+}
+
+type Step = (s: Streams) => void
+const emit =
+  (at: number, value: Row[]): Step =>
+  (s) =>
+    act(() => s.made[at].next(value))
+const failAt =
+  (at: number): Step =>
+  (s) =>
+    act(() => s.made[at].error(new ApiAssertionError('数据加载失败')))
+const pull: Step = () => act(() => refresh())
+const loadMore: Step = () => act(() => more())
+
+describe('a page as a stream', () => {
+  it.each([
+    {
+      name: 'an error with no rows shows the failed view',
+      steps: [failAt(0)],
+      shown: '数据消息在茫茫人海中了...',
+      gone: '第1条',
+      toasts: [],
+      pages: [1],
+      listened: [false],
+    },
+    {
+      name: 'an error over rows keeps them, its message as a toast',
+      steps: [emit(0, rows(1, 10)), pull, failAt(1)],
+      shown: '第10条',
+      gone: '数据消息在茫茫人海中了...',
+      toasts: ['数据加载失败'],
+      pages: [1, 1],
+      listened: [false, false],
+    },
+    {
+      // the first stream never answered: it is not listened to because the second one cancelled it
+      name: "a second first page lets go of the first one's request",
+      steps: [pull, emit(0, rows(90, 1)), emit(1, rows(1, 2))],
+      shown: '第2条',
+      gone: '第90条',
+      toasts: [],
+      pages: [1, 1],
+      listened: [false, false],
+    },
+    {
+      name: 'a stream that emits twice is one page, let go after its first value',
+      steps: [emit(0, rows(1, 10)), emit(0, rows(11, 10)), loadMore],
+      shown: '第10条',
+      gone: '第11条',
+      toasts: [],
+      pages: [1, 2],
+      // the load-more is still on its way
+      listened: [false, true],
+    },
+  ])('$name', async ({ steps, shown, gone, toasts, pages, listened }) => {
+    const streams = new Streams()
+    const overlays = recordOverlays()
+    mount(streams)
+    for (const step of steps) step(streams)
+    expect(await screen.findByText(shown)).toBeInTheDocument()
+    expect(screen.queryByText(gone)).toBeNull()
+    await vi.waitFor(() => expect(overlays.toasts).toEqual(toasts))
+    expect(streams.pages).toEqual(pages)
+    expect(streams.made.map((s) => s.observed)).toEqual(listened)
   })
 })

@@ -1,5 +1,5 @@
 import { type Key, type ReactNode, startTransition } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { defaultIfEmpty, type Observable, take } from 'rxjs'
 import { createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
@@ -19,6 +19,16 @@ export interface ListStateFields<T> {
 }
 
 type Fields<T, S> = S & ListStateFields<T>
+
+/** A page of rows, or the rows with fields of the page's state that came with them (a total, a balance). */
+export type ListPage<T, S> = readonly T[] | { readonly rows: readonly T[]; readonly fields: Partial<S> }
+
+/** The rows of a page, its fields merged first through `patch`, so both land in one update. */
+export function rowsOf<T, S>(page: ListPage<T, S>, patch: (fields: Partial<S>) => void): readonly T[] {
+  if (!('rows' in page)) return page
+  patch(page.fields)
+  return page.rows
+}
 
 /**
  * Base of list pages: the shared base plus the paging frame over one `Pager`. The page says how to
@@ -66,14 +76,10 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
   }
 
   /**
-   * Asks for one page and reports it through `onData` (the rows, possibly none) or `onError`;
-   * returns the request's subscription (an API routine's return value), which the base binds.
+   * One page of rows (possibly none), or an error; the base subscribes, and cancels it with the
+   * page or when a newer first page is asked for.
    */
-  protected abstract loadPage(
-    request: PageRequest<T>,
-    onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable
+  protected abstract loadPage(request: PageRequest<T>): Observable<ListPage<T, S>>
 
   /** One row of the list. */
   protected abstract buildItem(item: T, index: number): ReactNode
@@ -106,6 +112,7 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     super.initState()
     this.#pager?.dispose()
     this.#pager = this.#makePager()
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ items, loadStatus: status }) as Partial<Fields<T, S>>)
     this.#pager.refresh()
   }
 
@@ -176,18 +183,21 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
 
   #makePager(): Pager<T> {
     return new Pager<T>({
-      load: (request, onData, onError) =>
-        this.loadPage(
-          request,
-          this.pagesInBackground && request.last !== null ? (rows) => startTransition(() => onData(rows)) : onData,
-          onError,
-        ),
+      load: (request, onData, onError) => {
+        const rows =
+          this.pagesInBackground && request.last !== null
+            ? (r: readonly T[]) => startTransition(() => onData(r))
+            : onData
+        // one page each: a stream that goes on is not paged further, one that ends with none is empty
+        const patch = (fields: Partial<S>) => this.patchState(fields as Partial<Fields<T, S> & BaseStateFields>)
+        return this.loadPage(request)
+          .pipe(take(1), defaultIfEmpty([]))
+          .subscribe({ next: (page) => rows(rowsOf(page, patch)), error: onError })
+      },
       size: this.pageSize,
       firstPage: this.firstPage,
       endsOn: this.endsOn,
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) =>
-        this.patchState({ items, loadStatus: status } as Partial<Fields<T, S> & BaseStateFields>),
       onMoreFailed: () => {
         if (this.failedViewOnError) this.onPageDataLoad(false)
       },
@@ -209,6 +219,9 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
       },
     })
   }
+
+  // the pages of rows are the load: the first one ends the loading view
+  protected override nothingToLoad(): void {}
 
   protected override dispose(): void {
     this.#pager?.dispose()

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
-import { Subject } from 'rxjs'
+import { defer, map, type Observable, Subject } from 'rxjs'
 import type { PageRequest } from '#/utils/paging/Pager'
 import { BaseTabbedListState } from './BaseTabbedListState'
 
@@ -12,12 +12,14 @@ interface Row {
 class Server {
   readonly asked: string[] = []
   readonly #pending = new Map<string, Subject<Row[]>>()
-  request(tab: number, req: PageRequest<Row>, onData: (r: Row[]) => void, onError: (e: unknown) => void) {
-    const key = `${tab}:${req.page}:${req.last?.id ?? '-'}`
-    this.asked.push(key)
-    const s = new Subject<Row[]>()
-    this.#pending.set(key, s)
-    return s.subscribe({ next: onData, error: onError })
+  request(tab: number, req: PageRequest<Row>): Observable<Row[]> {
+    return defer(() => {
+      const key = `${tab}:${req.page}:${req.last?.id ?? '-'}`
+      this.asked.push(key)
+      const s = new Subject<Row[]>()
+      this.#pending.set(key, s)
+      return s
+    })
   }
   answer(key: string, rows: Row[]): void {
     act(() => this.#pending.get(key)?.next(rows))
@@ -33,13 +35,8 @@ function mount(server: Server) {
   class FeedPage extends BaseTabbedListState<object, Row> {
     protected readonly tabTitles = ['推荐', '同城', '热议']
     protected override pageSize = 2
-    protected loadTabPage(
-      tab: number,
-      req: PageRequest<Row>,
-      onData: (r: Row[]) => void,
-      onError: (e: unknown) => void,
-    ) {
-      return server.request(tab, req, onData, onError)
+    protected loadTabPage(tab: number, req: PageRequest<Row>) {
+      return server.request(tab, req)
     }
     protected buildTabItem(tab: number, item: Row): ReactNode {
       return <p>{`${this.tabTitles[tab]}${item.id}`}</p>
@@ -78,5 +75,45 @@ describe('a page of tabbed lists', () => {
     server.answer('2:1:-', rows(7, 2))
     expect(within(panel('热议')).getByText('热议8')).toBeInTheDocument()
     expect(server.asked).toEqual(['0:1:-', '2:1:-', '2:1:-'])
+  })
+})
+
+describe('a page that waits for its tabs', () => {
+  function mountWaiting(server: Server) {
+    class InvitePage extends BaseTabbedListState<object, Row, { total: number }> {
+      protected readonly tabTitles = ['邀请', '已加入']
+      protected override showsAfterFirstPage = true
+      constructor(props: object) {
+        super(props)
+        this.state = { ...this.state, total: 0 }
+      }
+      protected loadTabPage(tab: number, req: PageRequest<Row>) {
+        return server.request(tab, req).pipe(map((r) => ({ rows: r, fields: { total: r.length * 10 } })))
+      }
+      protected buildTabItem(_tab: number, item: Row): ReactNode {
+        return <p>{`行${item.id}`}</p>
+      }
+      protected override buildTabBar(): ReactNode {
+        return <h2>{`共${this.state.total}人`}</h2>
+      }
+    }
+    render(<InvitePage />)
+  }
+
+  it('shows its loading view until a first page, then the rows with the fields they came with', async () => {
+    const server = new Server()
+    mountWaiting(server)
+    expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
+    server.answer('0:1:-', rows(1, 2))
+    expect(await screen.findByRole('heading', { name: '共20人' })).toBeInTheDocument()
+    expect(screen.getByText('行1')).toBeInTheDocument()
+  })
+
+  it('shows its failed view when the first page fails, and its retry asks again', async () => {
+    const server = new Server()
+    mountWaiting(server)
+    server.fail('0:1:-')
+    fireEvent.click(await screen.findByText('点击刷新'))
+    await vi.waitFor(() => expect(server.asked).toEqual(['0:1:-', '0:1:-']))
   })
 })

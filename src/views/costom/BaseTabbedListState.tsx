@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { defaultIfEmpty, type Observable, take } from 'rxjs'
 import { Button } from '#/components/Button'
 import {
   createEmptyView,
@@ -15,6 +15,7 @@ import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import { pullFailedText } from '#/utils/paging/errorText'
 import { type EndRule, type PageRequest, Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
+import { type ListPage, rowsOf } from './BaseListState'
 import { type BaseStateFields, PageState } from './PageState'
 
 export type { EndRule, PageRequest } from '#/utils/paging/Pager'
@@ -60,6 +61,11 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
   protected footer = createFooter({ idle: '上拉加载更多', loading: '加载中...', other: '没有更多了' })
   /** A tab whose first page failed shows the failed view; without it the tab shows what it has. */
   protected failedTabView = true
+  /**
+   * Whether the whole page waits for its tabs: its loading view until a tab's first page comes,
+   * its failed view (whose retry is `onRefresh`) when one fails. Otherwise the page shows at once.
+   */
+  protected showsAfterFirstPage = false
 
   #pagers: Pager<T>[] = []
   #controllers: VLRefreshController[] = []
@@ -71,13 +77,11 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     this.state = { ...this.state, tab: 0, lists: [] }
   }
 
-  /** Asks for one page of `tab`'s list; returns the request's subscription, which the base binds. */
-  protected abstract loadTabPage(
-    tab: number,
-    request: PageRequest<T>,
-    onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable
+  /**
+   * One page of `tab`'s list (possibly no rows), or an error; the base subscribes, and cancels it
+   * with the page or when a newer first page of the tab is asked for.
+   */
+  protected abstract loadTabPage(tab: number, request: PageRequest<T>): Observable<ListPage<T, S>>
 
   /** One row of `tab`'s list. */
   protected abstract buildTabItem(tab: number, item: T, index: number): ReactNode
@@ -97,19 +101,29 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     return this.state.lists[tab]?.items ?? []
   }
 
-  /** The page shows at once; the first tab asks for its first page. Pages call the base first. */
+  /** The first tab asks for its first page; the page shows at once (nothing else to load). Pages call the base first. */
   protected override initState(): void {
     super.initState()
     for (const p of this.#pagers) p.dispose()
     const count = this.tabTitles.length
     this.#pagers = Array.from({ length: count }, (_, tab) => this.#makePager(tab))
+    this.#pagers.forEach((pager, tab) => {
+      this.bindView(pager.view$, ({ items, status }) => this.#listChange(tab, { items, loadStatus: status }))
+    })
     this.#controllers = Array.from({ length: count }, () => new VLRefreshController())
     this.#pulling = Array.from({ length: count }, () => false)
     this.patchState({ lists: Array.from({ length: count }, () => fresh<T>()) } as Partial<
       Fields<T, S> & BaseStateFields
     >)
-    this.onPageDataLoad(true)
     this.#pagers[this.currentTab]?.refresh()
+  }
+
+  /** The failed view's retry: every tab asked for so far loads its first page again. Pages call the base first. */
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#pagers.forEach((pager, tab) => {
+      if (pager.started) this.refreshTab(tab)
+    })
   }
 
   /** Shows `tab`; its first page is asked for the first time it shows. */
@@ -209,6 +223,10 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
     )
   }
 
+  protected override nothingToLoad(): void {
+    if (!this.showsAfterFirstPage) super.nothingToLoad()
+  }
+
   protected success(): ReactNode {
     return (
       <div className="tabbed-list">
@@ -229,23 +247,33 @@ export abstract class BaseTabbedListState<P = object, T = unknown, S extends obj
   }
 
   #setList(tab: number, change: Partial<TabList<T>>): void {
-    this.patchState(
-      (s) =>
-        ({
-          lists: s.lists.map((l, i) => (i === tab ? { ...l, ...change } : l)),
-        }) as Partial<Fields<T, S> & BaseStateFields>,
-    )
+    this.patchState(this.#listChange(tab, change))
+  }
+
+  #listChange(tab: number, change: Partial<TabList<T>>) {
+    return (s: Readonly<Fields<T, S> & BaseStateFields>) =>
+      ({ lists: s.lists.map((l, i) => (i === tab ? { ...l, ...change } : l)) }) as Partial<
+        Fields<T, S> & BaseStateFields
+      >
   }
 
   #makePager(tab: number): Pager<T> {
     return new Pager<T>({
-      load: (request, onData, onError) => this.loadTabPage(tab, request, onData, onError),
+      // one page each: a stream that goes on is not paged further, one that ends with none is empty
+      load: (request, onData, onError) =>
+        this.loadTabPage(tab, request)
+          .pipe(take(1), defaultIfEmpty([]))
+          .subscribe({
+            next: (page) =>
+              onData(rowsOf(page, (fields) => this.patchState(fields as Partial<Fields<T, S> & BaseStateFields>))),
+            error: onError,
+          }),
       size: this.pageSize,
       firstPage: this.firstPage,
       endsOn: this.endsOn,
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.#setList(tab, { items, loadStatus: status }),
       onFirstPage: (outcome) => {
+        if (this.showsAfterFirstPage) this.onPageDataLoad(outcome.ok)
         if (this.#pulling[tab]) this.#controllers[tab]?.dismiss()
         this.#pulling[tab] = false
         const shown = this.state.lists[tab]

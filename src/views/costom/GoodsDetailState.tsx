@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { from, Observable, of, type Subscriber, switchMap, tap } from 'rxjs'
 import { getMerchantGoodsDetail } from '#/api/api_goods'
 import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar, LoadStatus } from '#/components/common_views'
@@ -6,11 +7,9 @@ import { GoodsReviewList, likeGoodsReview, shareGoods } from '#/components/merch
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import type { MerchantGoodsDetailComants, MerchantGoodsDetailEntity } from '#/model/merchant/MerchantGoodsDetailEntity'
 import { R } from '#/resources/R'
-import { guarded } from '#/utils/guard'
 import { Pager } from '#/utils/paging/Pager'
 import { type DistancePosition, positionForDistance } from '#/utils/position_for_distance'
 import { showToast } from '#/utils/toast_helper'
-import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { BaseContentState, type BaseStateFields } from '#/views/costom/BaseContentState'
 import { yuan } from '#/views/goods_order/goods_texts'
 import '#/views/goods_order/goods_order.css'
@@ -37,8 +36,8 @@ type Patch<F extends GoodsDetailFields> = Partial<F & BaseStateFields>
 
 export abstract class GoodsDetailState<F extends GoodsDetailFields> extends BaseContentState<GoodsDetailProps, F> {
   readonly #refresh = new VLRefreshController()
-  /** The running load's outcome, which the first page of reviews ends. */
-  #load: LoadOutcome<F> | null = null
+  /** The running load, which the first page of reviews ends. */
+  #load: Subscriber<Partial<F>> | null = null
   #located = false
   #position: DistancePosition = { lng: '0', lat: '0', refused: false }
   readonly #liking = new Set<number>()
@@ -58,17 +57,24 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
         },
         onError,
       ),
-    onChange: (view) => this.patchState({ reviews: view.items, loadStatus: view.status } as Patch<F>),
     onFirstPage: (outcome) => {
       this.#refresh.dismiss()
-      if (outcome.ok) this.#load?.loaded()
-      else if (this.state.detail === null) this.#load?.failed()
+      const load = this.#load
+      if (!load) return
+      // a failed page with the goods shown keeps them
+      if (!outcome.ok && this.state.detail === null) load.error(outcome.error)
+      else load.complete()
     },
   })
 
   constructor(props: GoodsDetailProps, own: Omit<F, keyof GoodsDetailFields>) {
     super(props)
     this.state = { ...this.state, ...own, detail: null, reviews: [], loadStatus: LoadStatus.idle }
+  }
+
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.reviewPager.view$, ({ items, status }) => ({ reviews: items, loadStatus: status }) as Partial<F>)
   }
 
   protected get goodsId(): number {
@@ -90,20 +96,28 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
    * The detail comes with the first page of reviews, asked from the phone's position (found once);
    * the failed view's "点击刷新" asks for page 1 again from the same position.
    */
-  protected override load(outcome: LoadOutcome<F>): undefined {
-    this.#load = outcome
-    if (this.#located) this.reviewPager.refresh()
-    else guarded(this.#locateThenLoad())
-    return undefined
-  }
-
-  async #locateThenLoad(): Promise<void> {
-    const position = await positionForDistance()
-    if (!this.isOpen) return
-    this.#position = position
-    this.#located = true
-    if (position.refused) showToast('您拒绝的定位权限无法获取距离')
-    this.reviewPager.refresh()
+  protected override load(): Observable<Partial<F>> {
+    const located = this.#located
+      ? of(this.#position)
+      : from(positionForDistance()).pipe(
+          tap((position) => {
+            this.#position = position
+            this.#located = true
+            if (position.refused) showToast('您拒绝的定位权限无法获取距离')
+          }),
+        )
+    return located.pipe(
+      switchMap(
+        () =>
+          new Observable<Partial<F>>((load) => {
+            this.#load = load
+            this.reviewPager.refresh()
+            return () => {
+              if (this.#load === load) this.#load = null
+            }
+          }),
+      ),
+    )
   }
 
   _share = (): void => shareGoods(this.nav, this.state.detail?.goodsticket)

@@ -1,11 +1,13 @@
+import { map, type Observable } from 'rxjs'
 import { getGoodsOrderDetail, goodsOrderPaid } from '#/api/api_order'
 import { payMoneyForOrder, whenOrderPaid } from '#/api/api_pay'
 import { type Payer, paymentCoordinator } from '#/api/payment_coordinator'
+import { fromRoutine } from '#/api/pipeline'
 import { RefreshOrderListEvent, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { OrderDetailEntity } from '#/model/merchant/OrderDetailEntity'
 import { refusalText } from '#/utils/paging/errorText'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 
 /*
  * What the order detail pages share: the order loads on opening and on the failed view's
@@ -37,16 +39,9 @@ export abstract class OrderDetailState<P extends OrderDetailProps> extends BaseC
     if (payer) this.bindObLifeCycle(payer.replies.subscribe((event) => this.#onPaid(event)))
   }
 
-  protected override load(outcome: LoadOutcome<OrderDetailFields>): undefined {
-    this.bindObLifeCycle(
-      getGoodsOrderDetail(
-        this.props.id,
-        (order) => {
-          outcome.loaded()
-          this.patchState({ order })
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<OrderDetailFields>> {
+    return fromRoutine<OrderDetailEntity | null>((ok, fail) => getGoodsOrderDetail(this.props.id, ok, fail)).pipe(
+      map((order) => ({ order })),
     )
   }
 

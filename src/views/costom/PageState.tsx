@@ -1,5 +1,5 @@
 import { Component, type ReactNode, startTransition } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable, Subscription, Unsubscribable } from 'rxjs'
 import { getFailedPage, getLoadingView } from '#/components/common_views'
 import { UIErrorEvent, UMengEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -43,6 +43,8 @@ export abstract class PageState<P = object, S extends object = object> extends C
   #subs: SubscriptionSet | null = null
   #isUploading = false
   #open = false
+  /** The running main load: asking again cancels it, and its values no longer count. */
+  #loading: Subscription | null = null
 
   constructor(props: P) {
     super(props)
@@ -129,8 +131,10 @@ export abstract class PageState<P = object, S extends object = object> extends C
     debugPrint(`${this.consolePrefix}${this.screenName}`)
   }
 
-  /** After the page's `initState` (and every base's): where a base starts the page's main load. */
-  protected opened(): void {}
+  /** After the page's `initState` (and every base's): starts the page's main load. */
+  protected opened(): void {
+    this.startMainLoad(true)
+  }
 
   /** The developer console line's lead-in. */
   protected get consolePrefix(): string {
@@ -192,14 +196,77 @@ export abstract class PageState<P = object, S extends object = object> extends C
     return <div className="page-failed">{getFailedPage(() => this.onRefresh())}</div>
   }
 
-  /** Back to `loading`. Pages that can reload call the base first, then load again. */
+  /** Back to `loading` and the page's load again. Pages call the base first. */
   protected onRefresh(): void {
     this.pageStatus = PageStatus.loading
+    this.startMainLoad(false)
   }
 
-  /** Ends the page's main load: `success` when `ok`, else `failed`. */
-  protected onPageDataLoad(ok: boolean, _fields?: Partial<S>): void {
-    this.pageStatus = ok ? PageStatus.success : PageStatus.failed
+  /**
+   * The page's main load, asked once the page has opened (after its `initState`) and again on every
+   * `onRefresh` (the failed view's "点击刷新") and `reload`. It returns the state it fills: each
+   * value merges into the page's state and the first one ends the loading view; an error shows the
+   * failed view; completing with no value shows the page as it is. The base subscribes, and cancels
+   * the load when it is asked again or the page closes, so a late reply never lands. Two requests
+   * are one stream (`combineLatest`, `concat`, `switchMap` over `fromRoutine`), and side effects
+   * (a toast, an event) are a `tap` of it, never a state change of their own. Null: nothing to load.
+   */
+  protected load(_opening: boolean): Observable<Partial<S>> | null {
+    return null
+  }
+
+  /**
+   * Whether the page shows at once, drawn from what it was handed, while its load fills it in; a
+   * failed load then keeps what is shown. Read as each load starts.
+   */
+  protected get showsAtOnce(): boolean {
+    return false
+  }
+
+  /** The page's load again while the page stays as it is (a pull, a new choice): no loading view. */
+  protected reload(): void {
+    this.startMainLoad(false)
+  }
+
+  /** What a page with nothing to load shows: the loaded page. */
+  protected nothingToLoad(): void {
+    if (this.state.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
+  }
+
+  /** Starts the main load; `opening` for each mount's first, not a refresh or a reload. Bases call it. */
+  protected startMainLoad(opening: boolean): void {
+    this.#loading?.unsubscribe()
+    this.#loading = null
+    const load = this.load(opening)
+    if (load === null) {
+      this.nothingToLoad()
+      return
+    }
+    const atOnce = this.showsAtOnce
+    if (atOnce) this.onPageDataLoad(true)
+    let filled = false
+    const run = load.subscribe({
+      next: (fields) => {
+        filled = true
+        this.onPageDataLoad(true, fields)
+      },
+      error: () => {
+        if (!atOnce) this.onPageDataLoad(false)
+      },
+      complete: () => {
+        if (!filled && !atOnce) this.onPageDataLoad(true)
+      },
+    })
+    if (run.closed) return
+    this.#loading = run
+    this.bindObLifeCycle(run)
+  }
+
+  /** Ends the page's main load: `success` with `fields` merged in when `ok`, else `failed`. */
+  protected onPageDataLoad(ok: boolean, fields?: Partial<S>): void {
+    this.patchState({ ...fields, pageStatus: ok ? PageStatus.success : PageStatus.failed } as Partial<
+      S & BaseStateFields
+    >)
   }
 
   /**
@@ -211,6 +278,27 @@ export abstract class PageState<P = object, S extends object = object> extends C
     if (this.#subs?.add(sub)) return
     eventBus.fire(new UIErrorEvent(this.screenName, null))
     sub.unsubscribe()
+  }
+
+  /**
+   * Draws a controller's view (the `view$` of a `Pager`, `CommentThreads` or `ChatRoom`) into the
+   * state until the page closes: `into` turns each view, the current one first, into the fields it
+   * fills (or into a change of the state, for a view kept inside another field). Called from
+   * `initState` on, after the base's. `inBackground` merges them as `patchStateInBackground` does.
+   */
+  protected bindView<V>(
+    view$: Observable<V>,
+    into: (view: V) => Partial<S> | ((state: Readonly<S & BaseStateFields>) => Partial<S>),
+    { inBackground = false }: { readonly inBackground?: boolean } = {},
+  ): void {
+    this.bindObLifeCycle(
+      view$.subscribe((view) => {
+        // read as the view comes, like any other reply: the controller may have moved on by the render
+        const fields = into(view) as Parameters<PageState<P, S>['patchState']>[0]
+        if (inBackground) this.patchStateInBackground(fields)
+        else this.patchState(fields)
+      }),
+    )
   }
 
   /** Cancels every bound subscription; binding works again afterwards. */

@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { InfomationCateListRequest } from '#/api/api_info'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { createCommonEmptyView, createFooter } from '#/components/common_views'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
 import { LoadGlobalSettingEvent, OnInformationUserVipLoad } from '#/event/CostomEvent'
@@ -27,10 +28,10 @@ export function loadCategoryPage(
   cateId: number,
   order: number,
   req: PageRequest<InfoListEntity>,
-  onData: (rows: readonly InfoListEntity[]) => void,
-  onError: (error: unknown) => void,
-): Unsubscribable {
-  return InfomationCateListRequest(cateId, req.last?.sortId ?? 0, order, 10, STATION_CODE ?? '', 0, onData, onError)
+): Observable<readonly InfoListEntity[]> {
+  const after = req.last?.sortId ?? 0
+  const station = STATION_CODE ?? ''
+  return fromRoutine((ok, fail) => InfomationCateListRequest(cateId, after, order, 10, station, 0, ok, fail))
 }
 
 /**

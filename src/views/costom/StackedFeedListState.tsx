@@ -24,7 +24,9 @@ export abstract class StackedFeedListState<
   S extends object = object,
 > extends TabFeedListState<P, T, S> {
   /** Whether the list shows (its rows or the empty view) before its first page arrives. */
-  protected showsAtOnce = false
+  protected override get showsAtOnce(): boolean {
+    return false
+  }
   // the rows sit under the page's header, mostly below the fold
   protected override pagesInBackground = true
 

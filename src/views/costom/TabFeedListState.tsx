@@ -1,9 +1,10 @@
-import type { Unsubscribable } from 'rxjs'
+import { map, type Observable, tap } from 'rxjs'
 import { createCommonEmptyView, createFooter, getFailedListView } from '#/components/common_views'
 import type { AppEvent } from '#/event/CostomEvent'
 import { type EventClass, eventBus } from '#/event/eventBus'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseListState, type EndRule, type PageRequest } from './BaseListState'
+import { BaseListState, type EndRule, type ListStateFields, type PageRequest } from './BaseListState'
+import type { BaseStateFields } from './PageState'
 
 /** A tab page's reload request: the index of the list to reload, -1 for every list. */
 export interface RefreshAsk extends AppEvent {
@@ -38,8 +39,6 @@ export abstract class TabFeedListState<P, T, S extends object = object> extends 
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '上拉加载更多信息', loading: '加载中', other: '没有更多的信息了' })
   #answering = false
-  /** The first page failed while the list showed nothing. */
-  #failedEmpty = false
 
   protected override initState(): void {
     super.initState()
@@ -55,30 +54,15 @@ export abstract class TabFeedListState<P, T, S extends object = object> extends 
   }
 
   /** One page of the list; `page` counts from `firstPage`. */
-  protected abstract loadFeedPage(
-    request: PageRequest<T>,
-    onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable
+  protected abstract loadFeedPage(request: PageRequest<T>): Observable<readonly T[]>
 
-  protected loadPage(
-    request: PageRequest<T>,
-    onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    if (request.page > this.firstPage) return this.loadFeedPage(request, onData, onError)
-    return this.loadFeedPage(
-      request,
-      (rows) => {
-        this.#failedEmpty = false
-        onData(this.asShown(rows))
-        this.#answer()
-      },
-      (error) => {
-        this.#failedEmpty = this.items.length === 0
-        onError(error)
-        this.#answer()
-      },
+  protected override loadPage(request: PageRequest<T>): Observable<readonly T[]> {
+    const page = this.loadFeedPage(request)
+    if (request.page > this.firstPage) return page
+    // the tab page's spinner ends with the first page, with rows or without; a cancelled one leaves it to the next
+    return page.pipe(
+      map((rows) => this.asShown(rows)),
+      tap({ next: () => this.#answer(), error: () => this.#answer() }),
     )
   }
 
@@ -102,9 +86,9 @@ export abstract class TabFeedListState<P, T, S extends object = object> extends 
   protected override showToast(_text: string): void {}
 
   protected override empty() {
-    if (this.#failedEmpty)
+    if (this.state.firstPageFailed)
       return getFailedListView(() => {
-        this.#failedEmpty = false
+        this.patchState({ firstPageFailed: false } as Partial<S & ListStateFields<T> & BaseStateFields>)
         this.onPullRefresh()
       })
     return createCommonEmptyView()

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { type ReactNode, StrictMode } from 'react'
-import { Subject, type Subscription, type Unsubscribable } from 'rxjs'
+import { map, type Observable, Subject, type Subscription } from 'rxjs'
 import { UIErrorEvent, UMengEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -9,7 +9,7 @@ import { UMengEventType } from '#/platform/types'
 import { PendingCalls, recordOverlays } from '#/testing/calls'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { loadToastViews, showUpLoadingAni } from '#/utils/toast_helper'
-import { BaseContentState, type LoadOutcome } from './BaseContentState'
+import { BaseContentState } from './BaseContentState'
 import { BaseHomeState } from './BaseHomeState'
 import { BaseListState, type PageRequest } from './BaseListState'
 import { KeepAliveTabs } from './KeepAlive'
@@ -44,11 +44,8 @@ function contentPage(loads: Loads) {
       super.initState()
       page = this
     }
-    protected override load(outcome: LoadOutcome<{ title: string }>): Unsubscribable | undefined {
-      return loads.start(
-        (rows) => (rows.length > 0 ? outcome.loaded({ title: rows[0] }) : outcome.failed()),
-        outcome.failed,
-      )
+    protected override load(): Observable<{ title: string }> {
+      return loads.call().pipe(map((rows) => ({ title: rows[0] })))
     }
     protected success(): ReactNode {
       this.builds += 1
@@ -68,22 +65,9 @@ function homePage(loads: Loads) {
     protected override initState() {
       super.initState()
       page = this
-      this.load()
     }
-    protected override onRefresh() {
-      super.onRefresh()
-      this.load()
-    }
-    load() {
-      this.bindObLifeCycle(
-        loads.start(
-          (rows) => {
-            this.setState({ title: rows[0] })
-            this.onPageDataLoad(true)
-          },
-          () => this.onPageDataLoad(false),
-        ),
-      )
+    protected override load(): Observable<{ title: string }> {
+      return loads.call().pipe(map((rows) => ({ title: rows[0] })))
     }
     protected success(): ReactNode {
       return <h2>{this.state.title}</h2>
@@ -99,8 +83,8 @@ function listPage(loads: Loads) {
       super.initState()
       page = this
     }
-    protected loadPage(_r: PageRequest<string>, onData: (rows: string[]) => void, onError: (e: unknown) => void) {
-      return loads.start(onData, onError)
+    protected override loadPage(_r: PageRequest<string>) {
+      return loads.call()
     }
     protected buildItem(item: string): ReactNode {
       return <h2>{item}</h2>
@@ -240,35 +224,13 @@ describe('content base', () => {
     expect((page as unknown as { builds: number }).builds).toBe(builds + 1)
   })
 
-  it.each([
-    { name: 'a load it returned is cancelled', returns: true },
-    { name: 'a load the page bound itself no longer counts', returns: false },
-  ])('asked again while loading: $name', ({ returns }) => {
-    const loads = new PendingCalls<string[]>()
-    class ReloadedPage extends contentPage(loads) {
-      protected override load(outcome: LoadOutcome<{ title: string }>) {
-        const sub = loads.start((rows) => outcome.loaded({ title: rows[0] }), outcome.failed)
-        if (returns) return sub
-        this.bindObLifeCycle(sub)
-        return undefined
-      }
-    }
-    render(createElementOf(ReloadedPage))
-    act(() => hooks(page).reload())
-    expect([loads.waiting, loads.live]).toEqual([2, returns ? 1 : 2])
-    loads.answer(['旧的'])
-    expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
-    loads.answer(['新的'])
-    expect(screen.getByRole('heading', { name: '新的' })).toBeInTheDocument()
-  })
-
   it('tells the load whether it opens the page: each mount opens it, a retry or a reload does not', () => {
     const loads = new PendingCalls<string[]>()
     const seen: boolean[] = []
     class OpeningPage extends contentPage(loads) {
-      protected override load(outcome: LoadOutcome<{ title: string }>) {
-        seen.push(outcome.opening)
-        return loads.start((rows) => outcome.loaded({ title: rows[0] }), outcome.failed)
+      protected override load(opening?: boolean) {
+        seen.push(opening === true)
+        return super.load()
       }
     }
     render(<StrictMode>{createElementOf(OpeningPage)}</StrictMode>)
@@ -379,6 +341,145 @@ describe('content base', () => {
     render(createElementOf(contentPage(new PendingCalls<string[]>())))
     act(() => hooks(page).showErrorInfo(error))
     expect(shown.toasts).toEqual([text])
+  })
+})
+
+/** The one load contract, on a content page and on a home tab alike. */
+describe.each([
+  { base: 'content', Base: BaseContentState },
+  { base: 'home', Base: BaseHomeState },
+] as const)('the load contract on a $base page', ({ Base }) => {
+  interface Fields {
+    readonly title: string
+    readonly note: string
+  }
+  type Load = (opening: boolean) => Observable<Partial<Fields>> | null
+
+  function contractPage(load: Load, { atOnce = false, title = '' } = {}) {
+    // both bases are abstract: the sample is built over whichever one the row names
+    abstract class Sample extends (Base as unknown as abstract new (p: object) => PageState<object, Fields>) {}
+    class ContractPage extends Sample {
+      static screenName = 'ContractPage'
+      constructor(props: object) {
+        super(props)
+        this.state = { ...this.state, title, note: '' }
+      }
+      protected override initState() {
+        super.initState()
+        page = this
+      }
+      protected override load(opening: boolean) {
+        return load(opening)
+      }
+      protected override get showsAtOnce() {
+        return atOnce
+      }
+      protected success(): ReactNode {
+        return (
+          <>
+            <h2>{this.state.title || '空白'}</h2>
+            <p>{this.state.note}</p>
+          </>
+        )
+      }
+    }
+    return ContractPage
+  }
+
+  const loadingView = () => screen.queryByText('正在努力的加载数据')
+  const failedView = () => screen.queryByText('点击刷新')
+
+  it.each([
+    {
+      name: 'the first value ends the loading view and fills the state',
+      run: async (loads: PendingCalls<Partial<Fields>, boolean>) => {
+        render(createElementOf(contractPage((o) => loads.call(o))))
+        expect(loadingView()).toBeInTheDocument()
+        loads.answer({ title: '西安' })
+        expect(await screen.findByRole('heading', { name: '西安' })).toBeInTheDocument()
+        expect(loadingView()).toBeNull()
+      },
+    },
+    {
+      name: 'an error shows the failed view, and "点击刷新" loads again (not as the opening load)',
+      run: async (loads: PendingCalls<Partial<Fields>, boolean>) => {
+        render(createElementOf(contractPage((o) => loads.call(o))))
+        loads.fail()
+        fireEvent.click(await screen.findByText('点击刷新'))
+        expect(await screen.findByText('正在努力的加载数据')).toBeInTheDocument()
+        loads.answer({ title: '咸阳' })
+        expect(await screen.findByRole('heading', { name: '咸阳' })).toBeInTheDocument()
+        expect(loads.asked).toEqual([true, false])
+      },
+    },
+    {
+      name: 'a reload cancels the running load: its request is dropped and a late value never lands',
+      run: async (loads: PendingCalls<Partial<Fields>, boolean>) => {
+        render(createElementOf(contractPage((o) => loads.call(o))))
+        loads.answer({ title: '一' })
+        await screen.findByRole('heading', { name: '一' })
+        act(() => hooks(page).reload())
+        act(() => hooks(page).reload())
+        // the first reload's call still waits for its reply, but nobody listens to it any more
+        expect([loads.waiting, loads.live]).toEqual([2, 1])
+        loads.answer({ title: '旧的' })
+        expect(await screen.findByRole('heading', { name: '一' })).toBeInTheDocument()
+        loads.answer({ title: '新的' })
+        expect(await screen.findByRole('heading', { name: '新的' })).toBeInTheDocument()
+      },
+    },
+    {
+      name: 'showsAtOnce shows the page before the reply, and keeps it on an error',
+      run: async (loads: PendingCalls<Partial<Fields>, boolean>) => {
+        render(createElementOf(contractPage((o) => loads.call(o), { atOnce: true, title: '递来的' })))
+        expect(await screen.findByRole('heading', { name: '递来的' })).toBeInTheDocument()
+        expect(loads.live).toBe(1)
+        loads.fail()
+        expect(await screen.findByRole('heading', { name: '递来的' })).toBeInTheDocument()
+        expect(failedView()).toBeNull()
+      },
+    },
+    {
+      name: 'completing without a value shows the page as it is',
+      run: async () => {
+        const reply = new Subject<Partial<Fields>>()
+        render(createElementOf(contractPage(() => reply)))
+        expect(loadingView()).toBeInTheDocument()
+        act(() => reply.complete())
+        expect(await screen.findByRole('heading', { name: '空白' })).toBeInTheDocument()
+      },
+    },
+    {
+      name: 'values after the first fill in, the page staying shown',
+      run: async () => {
+        const reply = new Subject<Partial<Fields>>()
+        render(createElementOf(contractPage(() => reply)))
+        act(() => reply.next({ title: '帖子' }))
+        await screen.findByRole('heading', { name: '帖子' })
+        act(() => reply.next({ note: '推荐三条' }))
+        expect(await screen.findByText('推荐三条')).toBeInTheDocument()
+        expect(screen.getByRole('heading', { name: '帖子' })).toBeInTheDocument()
+        expect(loadingView()).toBeNull()
+      },
+    },
+    {
+      name: 'null: nothing to load, the page shows at once',
+      run: async () => {
+        render(createElementOf(contractPage(() => null)))
+        expect(await screen.findByRole('heading', { name: '空白' })).toBeInTheDocument()
+      },
+    },
+    {
+      name: 'closing the page cancels its load',
+      run: async (loads: PendingCalls<Partial<Fields>, boolean>) => {
+        const { unmount } = render(createElementOf(contractPage((o) => loads.call(o))))
+        expect(loads.live).toBe(1)
+        unmount()
+        await vi.waitFor(() => expect(loads.live).toBe(0))
+      },
+    },
+  ])('$name', async ({ run }) => {
+    await run(new PendingCalls<Partial<Fields>, boolean>())
   })
 })
 

@@ -1,15 +1,19 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { getMerchantGoodsDetail } from '#/api/api_goods'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
-import type { MerchantGoodsDetailGoodsticket } from '#/model/merchant/MerchantGoodsDetailEntity'
+import type {
+  MerchantGoodsDetailEntity,
+  MerchantGoodsDetailGoodsticket,
+} from '#/model/merchant/MerchantGoodsDetailEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp2 } from '#/utils/date_util'
 import { goodsTypeOf, type MerchantGoodsType } from '#/utils/merchant_util'
-import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { GoodsOrderFormState } from '#/views/costom/GoodsOrderFormState'
 import { yuan } from './goods_texts'
 import './goods_order.css'
@@ -49,25 +53,15 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
     this.state = { ...this.state, goods: null, picture: '', price: 0, count: 1 }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      getMerchantGoodsDetail(
-        '0',
-        '0',
-        this.props.goodsId,
-        1,
-        (detail) => {
-          const goods = detail.goodsticket ?? null
-          const thumb = goods?.thumbs?.[0]
-          this.patchState({
-            goods,
-            picture: thumb || detail.merchants?.avatar || '',
-            price: goods?.buyprice ?? 0,
-          })
-          outcome.loaded()
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<MerchantGoodsDetailEntity>((ok, fail) =>
+      getMerchantGoodsDetail('0', '0', this.props.goodsId, 1, ok, fail),
+    ).pipe(
+      map((detail) => {
+        const goods = detail.goodsticket ?? null
+        const thumb = goods?.thumbs?.[0]
+        return { goods, picture: thumb || detail.merchants?.avatar || '', price: goods?.buyprice ?? 0 }
+      }),
     )
   }
 

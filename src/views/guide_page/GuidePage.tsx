@@ -43,9 +43,11 @@ export class GuidePage extends BaseContentState<object, GuideFields> {
   }
 
   /** The page draws itself whatever its status: nothing to load, and no build again for it. */
-  protected override load(): undefined {
-    return undefined
+  protected override load(): null {
+    return null
   }
+
+  protected override nothingToLoad(): void {}
 
   protected success(): ReactNode {
     const { currentPage } = this.state

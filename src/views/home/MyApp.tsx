@@ -223,9 +223,11 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   }
 
   /** The page draws itself whatever its status: nothing to load, and no build again for it. */
-  protected override load(): undefined {
-    return undefined
+  protected override load(): null {
+    return null
   }
+
+  protected override nothingToLoad(): void {}
 
   protected success(): ReactNode {
     return (

@@ -3,8 +3,10 @@ import { Button } from '#/components/Button'
 import 'antd-mobile/es/global'
 import Image from 'antd-mobile/es/components/image'
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { loadGlobalActivitySettings } from '#/api/api_person'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { dismissDialog } from '#/components/dialog/dialog_route'
 import { convertImageUrl } from '#/generated/global_tools'
 import type { GlobalActivitySettingEntity } from '#/model/activity/ActivityConfigModelEntity'
@@ -12,7 +14,7 @@ import type { ToppingActivitySettingEntity } from '#/model/activity/ToppingActiv
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import '#/components/dialog/dialog.css'
 
 /** The VIP activity's id among the station's activities. */
@@ -46,15 +48,9 @@ export class GlobalActivityPopWindow extends BaseContentState<Props, Fields> {
     this.state = { ...this.state, settings: [] }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      loadGlobalActivitySettings(
-        (settings) => {
-          this.patchState({ settings })
-          outcome.loaded()
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<GlobalActivitySettingEntity[]>((ok, fail) => loadGlobalActivitySettings(ok, fail)).pipe(
+      map((settings) => ({ settings })),
     )
   }
 

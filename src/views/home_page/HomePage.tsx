@@ -279,9 +279,9 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     eventBus.fire(new AppHomeRefreshEvent(this.state.tab))
   }
 
+  /** The failed view's retry (never shown here): the tab shows at once, the modules load again. */
   protected override onRefresh(): void {
     super.onRefresh()
-    this.onPageDataLoad(true)
     this.#loads.reload()
     eventBus.fire(new AppHomeRefreshEvent(-1))
   }

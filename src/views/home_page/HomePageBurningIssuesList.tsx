@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { requestForGetHomeBurningIssuesList } from '#/api/api_home'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { TopicDeleteEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { HomeRecommendItemEntity } from '#/model/home/HomeRecommendEntity'
@@ -23,10 +24,8 @@ export class HomePageBurningIssuesList extends HomeCardFeedListState<HomeRecomme
 
   protected loadFeedPage(
     request: PageRequest<HomeRecommendItemEntity>,
-    onData: (rows: readonly HomeRecommendItemEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return requestForGetHomeBurningIssuesList(STATION_CODE, request.page, onData, onError)
+  ): Observable<readonly HomeRecommendItemEntity[]> {
+    return fromRoutine((ok, fail) => requestForGetHomeBurningIssuesList(STATION_CODE, request.page, ok, fail))
   }
 
   protected override dividerAbove(index: number): boolean {

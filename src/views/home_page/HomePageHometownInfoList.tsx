@@ -1,8 +1,9 @@
 import type { Key, ReactNode } from 'react'
-import { Subscription, type Unsubscribable } from 'rxjs'
+import { type Observable, of } from 'rxjs'
 import { requestForGetInfoListWithStationCode } from '#/api/api_info'
 import { requestForUpdateHometown } from '#/api/api_user'
 import { mineInfo, setMineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { saveUserInfo } from '#/api/session'
 import { Button } from '#/components/Button'
 import { createCommonEmptyView, ListFooter } from '#/components/common_views'
@@ -49,7 +50,9 @@ export class HomePageHometownInfoList extends HomeFeedListState<InfoListEntity, 
   static override screenName = 'HomePageHometownInfoList'
   protected readonly ownIndex = 3
   protected override firstPage = 0
-  protected override showsAtOnce = true
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
   protected override followsStation = false
 
   // what the requests read; the state mirrors it for the view
@@ -86,18 +89,12 @@ export class HomePageHometownInfoList extends HomeFeedListState<InfoListEntity, 
     return isLoggedIn(mineInfo) && this.#homeCode !== 0
   }
 
-  protected loadFeedPage(
-    request: PageRequest<InfoListEntity>,
-    onData: (rows: readonly InfoListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
+  protected loadFeedPage(request: PageRequest<InfoListEntity>): Observable<readonly InfoListEntity[]> {
     // nothing to ask for: an empty list at once, so a reload still ends
-    if (!this.#canLoad) {
-      onData([])
-      return Subscription.EMPTY
-    }
+    if (!this.#canLoad) return of([])
     const id = request.last === null ? 0 : (request.last.id ?? 0)
-    return requestForGetInfoListWithStationCode(id, String(this.#homeCode), onData, onError)
+    const code = String(this.#homeCode)
+    return fromRoutine((ok, fail) => requestForGetInfoListWithStationCode(id, code, ok, fail))
   }
 
   /** Shows another hometown and loads its posts from the first page. */

@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { type Observable, tap } from 'rxjs'
 import { requestForGetHomeRecommendList } from '#/api/api_home'
 import { location, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { readHomeRecommendListData } from '#/DataManage/home_data_manager'
 import { InformationReleaseSuccessEvent, TopicDeleteEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -20,7 +21,9 @@ import { HomeCardFeedListState, type HomeFeedCards } from './home_feed_list'
 export class HomePageRecommendList extends HomeCardFeedListState<HomeRecommendItemEntity> {
   static override screenName = 'HomePageRecommendList'
   protected readonly ownIndex = 0
-  protected override showsAtOnce = true
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
   #serverPageArrived = false
 
   protected override initState(): void {
@@ -37,29 +40,25 @@ export class HomePageRecommendList extends HomeCardFeedListState<HomeRecommendIt
 
   protected loadFeedPage(
     request: PageRequest<HomeRecommendItemEntity>,
-    onData: (rows: readonly HomeRecommendItemEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
+  ): Observable<readonly HomeRecommendItemEntity[]> {
     const last = lastFeedRow(this.items)
     const first = request.last === null
     const id = first || !last || !('id' in last) ? '0' : String(last.id ?? 0)
     const isZixun = last?.type === 1 || last?.type === 2
-    return requestForGetHomeRecommendList(
-      id,
-      isZixun,
-      location?.lat ?? 0,
-      location?.lng ?? 0,
-      STATION_CODE,
-      request.page,
-      (rows) => {
-        if (first) this.#serverPageArrived = true
-        onData(rows)
-        if (first) afterNextPaint(homeShown)
-      },
-      (error) => {
-        onError(error)
-        if (first) afterNextPaint(homeShown)
-      },
+    const lat = location?.lat ?? 0
+    const lng = location?.lng ?? 0
+    const page = fromRoutine<readonly HomeRecommendItemEntity[]>((ok, fail) =>
+      requestForGetHomeRecommendList(id, isZixun, lat, lng, STATION_CODE, request.page, ok, fail),
+    )
+    if (!first) return page
+    return page.pipe(
+      tap({
+        next: () => {
+          this.#serverPageArrived = true
+          afterNextPaint(homeShown)
+        },
+        error: () => afterNextPaint(homeShown),
+      }),
     )
   }
 

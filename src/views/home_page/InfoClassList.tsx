@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { STATION_CODE, stationName, topicShareThumb } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
@@ -82,12 +82,8 @@ export class InfoClassList extends PostListState<Props, Fields> {
     }
   }
 
-  protected loadPage(
-    req: PageRequest<InfoListEntity>,
-    onData: (rows: readonly InfoListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return loadCategoryPage(this.#entries[this.#selected]?.id ?? 0, this.#sort, req, onData, onError)
+  protected override loadPage(req: PageRequest<InfoListEntity>): Observable<readonly InfoListEntity[]> {
+    return loadCategoryPage(this.#entries[this.#selected]?.id ?? 0, this.#sort, req)
   }
 
   #share = (): void => {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { InfoTypeMoreListRequest } from '#/api/api_person'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createCommonEmptyView } from '#/components/common_views'
 import { LoadGlobalSettingEvent } from '#/event/CostomEvent'
@@ -8,7 +10,7 @@ import { convertImageUrl, ImageType } from '#/generated/global_tools'
 import type { ChildCate, InfoMoreType } from '#/model/activity/InfoMoreType'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './home_page.css'
 
 /** The 114 lists some kinds stand for, by the kind's id. */
@@ -49,8 +51,10 @@ export class InfoListTypeMore extends BaseContentState<object, Fields> {
     eventBus.fire(new LoadGlobalSettingEvent())
   }
 
-  protected override load(outcome: LoadOutcome<Fields>) {
-    return InfoTypeMoreListRequest((sections) => outcome.loaded({ sections }), outcome.failed)
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<InfoMoreType[]>((ok, fail) => InfoTypeMoreListRequest(ok, fail)).pipe(
+      map((sections) => ({ sections })),
+    )
   }
 
   protected override pageBar(): ReactNode {

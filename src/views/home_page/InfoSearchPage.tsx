@@ -1,4 +1,5 @@
 import { createRef, type KeyboardEvent, type ReactNode } from 'react'
+import { catchError, map, merge, type Observable, of } from 'rxjs'
 import {
   deleteInfoSearchMemberHotWords,
   infomationSearchRequest,
@@ -6,6 +7,7 @@ import {
   infoSearchMemberHotWords,
 } from '#/api/api_info'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createFooter, createHeader, LoadStatus } from '#/components/common_views'
@@ -16,7 +18,7 @@ import { isContainEmoji } from '#/generated/global_tools'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { InfoSearchEntity } from '#/model/info/InfoSearchEntity'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './info_search.css'
 
 interface SearchFields {
@@ -59,15 +61,18 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
     super.initState()
     this.#pager?.dispose()
     this.#pager = this.#makePager()
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ results: items, loadStatus: status }))
     this.#deleting.clear()
   }
 
   /** The hot words and the stored ones: the page shows when the first of them is in, or fails. */
-  protected override load(outcome: LoadOutcome<SearchFields>) {
-    const opened = () => outcome.loaded()
-    const hot = infoSearchHotWords(STATION_CODE ?? '', (hotWords) => outcome.loaded({ hotWords }), opened)
-    this.#getHistoryWords(opened)
-    return hot
+  protected override load(): Observable<Partial<SearchFields>> {
+    const hot = fromRoutine<InfoSearchEntity[]>((ok, fail) => infoSearchHotWords(STATION_CODE ?? '', ok, fail)).pipe(
+      map((hotWords) => ({ hotWords })),
+      catchError(() => of({})),
+    )
+    // the page shows when the first of the two is in, failed or not
+    return merge(hot, this.#historyWords())
   }
 
   #makePager(): Pager<InfoListEntity, string> {
@@ -79,7 +84,7 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
           page,
           (rows) => {
             if (page === 1) {
-              this.#getHistoryWords()
+              this.bindObLifeCycle(this.#historyWords().subscribe((fields) => this.patchState(fields)))
               if (rows.length === 0) this.showToast('未搜索到相关信息')
             }
             onData(rows)
@@ -88,21 +93,16 @@ export class InfoSearchPage extends BaseContentState<object, SearchFields> {
         ),
       endsOn: 'empty',
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ results: items, loadStatus: status }),
     })
   }
 
-  #getHistoryWords(settled: () => void = () => {}): void {
-    this.bindObLifeCycle(
-      infoSearchMemberHotWords(
-        STATION_CODE ?? '',
-        0,
-        (history) => {
-          settled()
-          this.patchState({ history })
-        },
-        settled,
-      ),
+  /** The stored words; a failed request keeps those shown. */
+  #historyWords(): Observable<Partial<SearchFields>> {
+    return fromRoutine<InfoSearchEntity[]>((ok, fail) =>
+      infoSearchMemberHotWords(STATION_CODE ?? '', 0, ok, fail),
+    ).pipe(
+      map((history) => ({ history })),
+      catchError(() => of({})),
     )
   }
 

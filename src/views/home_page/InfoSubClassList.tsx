@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { createAppBar } from '#/components/common_views'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
@@ -20,12 +20,8 @@ export class InfoSubClassList extends PostListState<Props> {
   protected override endsOn: EndRule = 'empty'
   protected override categoryList = true
 
-  protected loadPage(
-    req: PageRequest<InfoListEntity>,
-    onData: (rows: readonly InfoListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return loadCategoryPage(this.props.cateId, 0, req, onData, onError)
+  protected override loadPage(req: PageRequest<InfoListEntity>): Observable<readonly InfoListEntity[]> {
+    return loadCategoryPage(this.props.cateId, 0, req)
   }
 
   protected override pageBar(): ReactNode {

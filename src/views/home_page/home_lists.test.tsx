@@ -56,6 +56,22 @@ describe('the home feeds', () => {
     expect(page.sent(ApiMehodConst.apiCityInfos).map((r) => r.query.id)).toEqual(['0', '0', '0'])
   })
 
+  it('answer a reload cut short by a newer one only once the newer one has ended', async () => {
+    await renderPage(<HomePageCityInfoList tab={1} />)
+    await vi.waitFor(() => expect(callButtons().length).toBeGreaterThan(0))
+    const ends = heard(AppHomeRefreshEndEvent)
+    const reloads = holdReplies('get', ApiMehodConst.apiCityInfos)
+    await fire(new AppHomeRefreshEvent(1))
+    await fire(new AppHomeRefreshEvent(1))
+    await vi.waitFor(() => expect(reloads.waiting).toBe(2))
+    // the first reload was cancelled, not ended: the tab's spinner goes on
+    expect(ends).toHaveLength(0)
+    await reloads.answer([])
+    await reloads.answer([])
+    await vi.waitFor(() => expect(ends).toHaveLength(1))
+    await requestsSettled()
+  })
+
   it('offer "点击刷新" when their first page fails with nothing shown, and load on a tap', async () => {
     server.use(mock.get(`*${ApiMehodConst.apiCityInfos}`, () => new HttpResponse('<html>502</html>', { status: 502 })))
     const page = await renderPage(<HomePageCityInfoList tab={1} />)

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { getInformationSquareHomeData } from '#/api/api_home'
+import { fromRoutine } from '#/api/pipeline'
 import { createCommonEmptyView, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
 import { pullUpAtEnd } from '#/components/refresh/pull_up'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 
 const FOOTER = createFooter({ idle: '上拉加载更多信息', loading: '加载中', other: '没有更多的信息了' })
 
@@ -25,13 +27,9 @@ export class InformationSquarePage extends BaseContentState<object, SquareFields
     this.state = { ...this.state, more: LoadStatus.idle }
   }
 
-  protected override load(outcome: LoadOutcome<SquareFields>): undefined {
-    this.bindObLifeCycle(
-      getInformationSquareHomeData(
-        () => outcome.loaded(),
-        () => outcome.failed(),
-      ),
-    )
+  /** Nothing of the reply is shown yet: it only ends the loading view. */
+  protected override load(): Observable<Partial<SquareFields>> {
+    return fromRoutine<true>((ok, fail) => getInformationSquareHomeData(ok, fail)).pipe(map(() => ({})))
   }
 
   #onLoadMore(): void {

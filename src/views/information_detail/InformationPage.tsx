@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { filter, throttleTime } from 'rxjs'
+import { catchError, concat, defer, EMPTY, filter, map, type Observable, of, switchMap, tap, throttleTime } from 'rxjs'
 import {
   collectOrUnCollect,
   informationComment,
@@ -9,6 +9,7 @@ import {
   requestForInfoCommentDelete,
 } from '#/api/api_info'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import type { ThreadShape } from '#/components/comment_threads'
 import { createAppBar, LoadStatus } from '#/components/common_views'
@@ -39,7 +40,7 @@ import { uniqueKey } from '#/model/unique_key'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from '#/views/issue_page/IssueSharePage'
 import { CommentSection } from './comment_section'
@@ -158,29 +159,44 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     this.#pin.bindReplies()
     this.#comments?.dispose()
     this.#comments = this.#makeComments()
+    this.bindView(this.#comments.view$, ({ items, status }) => ({
+      comments: items,
+      hasMoreComments: items.length > 0 && status !== LoadStatus.noMore,
+    }))
   }
 
   /**
    * Loads the post (again on the pull-down, the retry); the comments start over from their first
-   * page. The first load shows the list's copy of the post at once.
+   * page. The first load shows the list's copy of the post at once; a failed load then still shows
+   * the failed view.
    */
-  protected override load(outcome: LoadOutcome<DetailFields>) {
-    if (outcome.opening) this.#configData(outcome)
-    return informationDetail(
-      this.#resourceId,
-      (post) => this.#onDetailLoad(post, outcome),
-      () => {
-        this.#refresh.dismiss()
-        outcome.failed()
-      },
+  protected override load(opening: boolean): Observable<Partial<DetailFields>> {
+    const handed = opening ? fromListEntity(this.props.info) : null
+    if (handed) this.#resourceId = handed.id ?? this.#resourceId
+    const copy: Observable<Partial<DetailFields>> = handed
+      ? of({ infoEntity: handed, ...fromRecord(handed), typeText: cardTypeText(handed.leibie, handed.mid) })
+      : EMPTY
+    const dismiss = () => this.#refresh.dismiss()
+    const post = fromRoutine<InfoContentEntryEntity>((ok, fail) => informationDetail(this.#resourceId, ok, fail)).pipe(
+      tap({ next: dismiss, error: dismiss }),
+      switchMap((post) => concat(of({ infoEntity: post, ...fromRecord(post) }), this.#afterPost(post))),
     )
+    return concat(copy, post)
   }
 
-  #configData(outcome: LoadOutcome<DetailFields>): void {
-    const post = fromListEntity(this.props.info)
-    if (!post) return
-    this.#resourceId = post.id ?? this.#resourceId
-    outcome.loaded({ infoEntity: post, ...fromRecord(post), typeText: cardTypeText(post.leibie, post.mid) })
+  /** Once the post shows: the author's membership, the comments from their first page, the recommendations. */
+  #afterPost(post: InfoContentEntryEntity): Observable<Partial<DetailFields>> {
+    return defer(() => {
+      if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
+      this.#comments?.reload()
+      return fromRoutine<InfomationDetailRecommendEntity>((ok, fail) =>
+        informationDetailRecommendInfo(this.#resourceId, post.goodsid, ok, fail),
+      ).pipe(
+        map((recommendEntity) => ({ recommendEntity })),
+        // the recommendations stay as they were
+        catchError(() => EMPTY),
+      )
+    })
   }
 
   readonly #onRefreshData = (): void => this.reload()
@@ -197,22 +213,6 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
     })
   }
 
-  #onDetailLoad(post: InfoContentEntryEntity, outcome: LoadOutcome<DetailFields>): void {
-    this.#refresh.dismiss()
-    outcome.loaded({ infoEntity: post, ...fromRecord(post) })
-    if (post.authorVip == null) eventBus.fire(new LoadInformationUserVip(post.openid ?? null))
-    this.#comments?.reload()
-    this.bindObLifeCycle(
-      informationDetailRecommendInfo(
-        this.#resourceId,
-        post.goodsid,
-        (recommendEntity) => this.patchState({ recommendEntity }),
-        // the recommendations stay as they were
-        () => {},
-      ),
-    )
-  }
-
   /**
    * The comments, ten a page from 0 while a page was full. A new first page (a pull, a reload)
    * cancels a further page on its way; a failed further page is asked for again next time.
@@ -225,8 +225,6 @@ export class InformationPage extends BaseContentState<InformationPageProps, Deta
       shiftsPages: true,
       load: (request, onData, onError) => informationComment(this.#resourceId, request.page, onData, onError),
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) =>
-        this.patchState({ comments: items, hasMoreComments: items.length > 0 && status !== LoadStatus.noMore }),
       onFirstPage: (outcome) => {
         if (!outcome.ok) this.showToast('网络跑偏啦')
       },

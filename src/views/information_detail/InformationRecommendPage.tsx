@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { informationDetailRecommendCityList } from '#/api/api_info'
+import { fromRoutine } from '#/api/pipeline'
 import { createAppBar } from '#/components/common_views'
 import type { InfoListEntity } from '#/model/info/InfoListEntity'
 import type { PageRequest } from '#/views/costom/BaseListState'
@@ -18,12 +19,9 @@ interface Props {
 export class InformationRecommendPage extends PostListState<Props> {
   static override screenName = 'InformationRecommendPage'
 
-  protected loadPage(
-    req: PageRequest<InfoListEntity>,
-    onData: (rows: readonly InfoListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return informationDetailRecommendCityList(this.props.cateId, req.page, onData, onError)
+  protected override loadPage(req: PageRequest<InfoListEntity>): Observable<readonly InfoListEntity[]> {
+    const { cateId } = this.props
+    return fromRoutine((ok, fail) => informationDetailRecommendCityList(cateId, req.page, ok, fail))
   }
 
   protected override pageBar(): ReactNode {

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react'
+import { map, type Observable, tap } from 'rxjs'
 import { infoGetPublishPrice, informationDetail } from '#/api/api_info'
 import { infomationSticky, ownPostPaid } from '#/api/api_person'
 import { loginChannelIsMobile, mineInfo } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -20,7 +22,7 @@ import { isPartner } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import { TransitionType } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import { requestSharePrize } from './IssueSharePage'
 import { IssueSharePopularizePage } from './IssueSharePopularizePage'
@@ -70,14 +72,13 @@ export class IssueSuccessPage extends BaseContentState<IssueSuccessPageProps, Is
     this.bindObLifeCycle(eventBus.on(WeChatShareResponseEvent).subscribe((e) => this.#onShared(e)))
   }
 
-  protected override load(outcome: LoadOutcome<IssueSuccessFields>) {
-    return informationDetail(
-      this.props.id,
-      (detail) => {
-        outcome.loaded({ detail })
+  protected override load(): Observable<Partial<IssueSuccessFields>> {
+    return fromRoutine<InfoContentEntryEntity>((ok, fail) => informationDetail(this.props.id, ok, fail)).pipe(
+      map((detail) => ({ detail })),
+      // the prize offer opens over the page as it shows
+      tap(() => {
         if (this.props.isTicket) this.#getSharePrizeData()
-      },
-      outcome.failed,
+      }),
     )
   }
 

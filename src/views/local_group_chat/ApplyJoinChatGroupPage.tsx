@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { type Observable, tap } from 'rxjs'
 import { GroupUserStatus, requestJoinChatGroupList, updateGroupUserStatus } from '#/api/api_chat'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
@@ -35,20 +36,14 @@ export class ApplyJoinChatGroupPage extends BaseListState<ApplyJoinChatGroupPage
   protected override footer = createFooter({ idle: '', loading: '加载中...', other: '没有更多申请人了' })
   readonly #deciding = new Set<string>()
 
-  protected loadPage(
-    request: PageRequest<GroupChatUserEntity>,
-    onData: (rows: readonly GroupChatUserEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return requestJoinChatGroupList(
-      this.props.group.id ?? 0,
-      request.page,
-      10,
-      (rows) => {
-        onData(rows)
+  protected override loadPage(request: PageRequest<GroupChatUserEntity>): Observable<readonly GroupChatUserEntity[]> {
+    return fromRoutine<readonly GroupChatUserEntity[]>((onData, onError) =>
+      requestJoinChatGroupList(this.props.group.id ?? 0, request.page, 10, onData, onError),
+    ).pipe(
+      // the group page's review mark follows the first page
+      tap((rows) => {
         if (request.page === this.firstPage) eventBus.fire(new GroupReviewStatus(rows.length > 0))
-      },
-      onError,
+      }),
     )
   }
 

@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { map, type Observable } from 'rxjs'
 import { GroupUserStatus, getGroupChatMemberList, updateGroupUserStatus } from '#/api/api_chat'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createFooter } from '#/components/common_views'
@@ -12,6 +13,7 @@ import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { ImageType } from '#/generated/global_tools'
 import type { GroupChatUserFirstuser } from '#/model/chat/GroupChatUserEntity'
+import type { JsonMap } from '#/model/record'
 import { openPage } from '#/routers/open_page'
 import type { EndRule, PageRequest } from '#/views/costom/BaseListState'
 import { MessageListState } from '#/views/costom/MessageListState'
@@ -49,17 +51,11 @@ export class ChatGroupJoinListPage extends MessageListState<ChatGroupJoinListPag
   protected override footer = createFooter({ idle: '上啦加载更多', loading: '正在加载群成员', other: '没有更多了' })
   #busy = false
 
-  protected loadRows(
-    request: PageRequest<MemberSection>,
-    onData: (rows: readonly MemberSection[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
+  protected loadPage(request: PageRequest<MemberSection>): Observable<readonly MemberSection[]> {
     const first = request.page === this.firstPage
-    return getGroupChatMemberList(
-      Number(this.props.groupId),
-      request.page,
-      (data) => onData(memberSections(data, first)),
-      onError,
+    const groupId = Number(this.props.groupId)
+    return fromRoutine<JsonMap>((ok, fail) => getGroupChatMemberList(groupId, request.page, ok, fail)).pipe(
+      map((data) => memberSections(data, first)),
     )
   }
 

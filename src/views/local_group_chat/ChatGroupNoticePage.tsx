@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getGroupChatNoticeList } from '#/api/api_chat'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { RefreshGroupInfoEvent } from '#/event/CostomEvent'
@@ -40,12 +41,9 @@ export class ChatGroupNoticePage extends MessageListState<ChatGroupNoticePagePro
     )
   }
 
-  protected loadRows(
-    request: PageRequest<GroupChatNoticeEntity>,
-    onData: (rows: readonly GroupChatNoticeEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return getGroupChatNoticeList(this.props.groupId, request.page, onData, onError)
+  protected loadPage(request: PageRequest<GroupChatNoticeEntity>): Observable<readonly GroupChatNoticeEntity[]> {
+    const { groupId } = this.props
+    return fromRoutine((ok, fail) => getGroupChatNoticeList(groupId, request.page, ok, fail))
   }
 
   protected override pageBar(): ReactNode {

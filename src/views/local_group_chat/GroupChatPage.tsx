@@ -1,5 +1,5 @@
 import { createRef, Fragment, type PointerEvent, type ReactNode } from 'react'
-import { type Subscription, timer } from 'rxjs'
+import { Observable, type Subscriber, type Subscription, timer } from 'rxjs'
 import { mineInfo } from '#/api/globals'
 import { Button } from '#/components/Button'
 import { ChatRoom, type ChatRoomView, EMPTY_ROOM, type SendOutcome } from '#/components/chat/ChatRoom'
@@ -24,7 +24,7 @@ import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import type { StompSocketFactory } from '#/utils/stomp/socket'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { groupRoom } from './group_room'
 import { afterMentionDeleted, asksForMember, hasMention, mentionText } from './mention'
 import './group_chat.css'
@@ -81,8 +81,8 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   readonly #input = createRef<HTMLInputElement>()
   readonly #list = createRef<HTMLDivElement>()
   #press: Subscription | null = null
-  /** The newest page's outcome: the page's load is the room's first history page. */
-  #newest: LoadOutcome<GroupChatFields> | null = null
+  /** The running load: the page's load is the room's newest history page. */
+  #newest: Subscriber<Partial<GroupChatFields>> | null = null
 
   constructor(props: GroupChatPageProps) {
     super(props)
@@ -105,28 +105,31 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     const room = new ChatRoom(
       groupRoom(this.groupId, {
         socketFactory: this.props.socketFactory,
-        onChange: (view) =>
-          this.patchState((s) => ({
-            room: view,
-            rows: view.messages === s.room.messages ? s.rows : groupByTimeKey(view.messages),
-          })),
         onArrived: () => scrollToNewest(this.#list.current),
         onAttempt: (connected) => this._contentStatusChange(connected),
         onError: this._onError,
         onClose: this._onClose,
-        onNewest: (ok) => (ok ? this.#newest?.loaded() : this.#newest?.failed()),
+        onNewest: (ok) => (ok ? this.#newest?.next({}) : this.#newest?.error(new Error('newest page'))),
       }),
     )
     this.#room = room
+    this.bindView(room.view$, (view) => (s) => ({
+      room: view,
+      rows: view.messages === s.room.messages ? s.rows : groupByTimeKey(view.messages),
+    }))
     guarded(room.connect())
   }
 
   /** The room shows at once; a newest page that fails turns it to the failed view, whose tap asks again. */
-  protected override load(outcome: LoadOutcome<GroupChatFields>): undefined {
-    this.#newest = outcome
-    if (outcome.opening) outcome.loaded()
-    this.#room?.refresh()
-    return undefined
+  protected override load(opening: boolean): Observable<Partial<GroupChatFields>> {
+    return new Observable<Partial<GroupChatFields>>((newest) => {
+      this.#newest = newest
+      if (opening) newest.next({})
+      this.#room?.refresh()
+      return () => {
+        if (this.#newest === newest) this.#newest = null
+      }
+    })
   }
 
   override componentDidUpdate(): void {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
+import { type Observable, tap } from 'rxjs'
 import { loadChatGroupList } from '#/api/api_chat'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createHeader } from '#/components/common_views'
 import { InformationGroupChatItem } from '#/components/InformationItem/InformationGroupChatItem'
@@ -8,7 +10,7 @@ import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VL
 import type { ChatGroupEntityEntity } from '#/model/chat/ChatGroupEntityEntity'
 import { managesStation } from '#/model/user/MineUserInfoEntity'
 import { openPage } from '#/routers/open_page'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './group_directory.css'
 
 /*
@@ -35,20 +37,11 @@ export class LocalGroupChatListPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, joined: [], others: [] }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      loadChatGroupList(
-        (joined, others) => {
-          this.#endPull()
-          this.patchState({ joined, others })
-          outcome.loaded()
-        },
-        () => {
-          this.#endPull()
-          outcome.failed()
-        },
-      ),
-    )
+  protected override load(): Observable<Partial<Fields>> {
+    const end = () => this.#endPull()
+    return fromRoutine<Partial<Fields>>((ok, fail) =>
+      loadChatGroupList((joined, others) => ok({ joined, others }), fail),
+    ).pipe(tap({ next: end, error: end }))
   }
 
   #endPull(): void {

@@ -1,4 +1,6 @@
+import { map, type Observable } from 'rxjs'
 import { getOneGoods } from '#/api/api_goods'
+import { fromRoutine } from '#/api/pipeline'
 import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import { PageState } from '#/views/costom/PageState'
 
@@ -14,31 +16,13 @@ export interface GoodsFormProps {
  * item, then the form filled from it, or the failed view whose retry asks for it again.
  */
 export abstract class GoodsFormState<P extends GoodsFormProps, S extends object> extends PageState<P, S> {
-  /** Fills the form from the loaded item. */
-  protected abstract fillFrom(goods: GoodsQuanEntity): void
+  /** The form's fields filled from the loaded item. */
+  protected abstract fillFrom(goods: GoodsQuanEntity): Partial<S>
 
-  protected override initState(): void {
-    super.initState()
-    if (this.props.isAdd) this.onPageDataLoad(true)
-    else this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
-    this.bindObLifeCycle(
-      getOneGoods(
-        this.props.merchantId,
-        this.props.goodsId,
-        (goods) => {
-          this.fillFrom(goods)
-          this.onPageDataLoad(true)
-        },
-        () => this.onPageDataLoad(false),
-      ),
-    )
+  protected override load(): Observable<Partial<S>> | null {
+    if (this.props.isAdd) return null
+    return fromRoutine<GoodsQuanEntity>((ok, fail) =>
+      getOneGoods(this.props.merchantId, this.props.goodsId, ok, fail),
+    ).pipe(map((goods) => this.fillFrom(goods)))
   }
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
+import { map, type Observable, tap } from 'rxjs'
 import { getMerchantCenterInfo, merchantOpenOrClose } from '#/api/api_merchant'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
@@ -21,7 +23,7 @@ import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { showGoodsTypeChoice } from './goods_type_choice'
 import {
   type CentreControl,
@@ -46,6 +48,11 @@ const ROW_ICONS: Readonly<Record<string, string>> = {
   share: R.shopBtnShare,
 }
 
+interface Fields {
+  readonly center: MerchantCenterEntity | null
+  readonly open: boolean
+}
+
 /**
  * "我的店铺", the shop owner's back office: the shop's picture, name and validity, the renewal
  * banner, the three actions (write-off, the open switch, publishing goods) and the module rows.
@@ -55,10 +62,7 @@ const ROW_ICONS: Readonly<Record<string, string>> = {
  * `MerchantInfoCommitEvent`. The switch asks the server to flip the shop and shows the new state
  * only when the server agreed.
  */
-export class MerchantCenterPage extends BaseContentState<
-  object,
-  { center: MerchantCenterEntity | null; open: boolean }
-> {
+export class MerchantCenterPage extends BaseContentState<object, Fields> {
   static override screenName = 'MerchantCenterPage'
 
   constructor(props: object) {
@@ -71,17 +75,10 @@ export class MerchantCenterPage extends BaseContentState<
     this.bindObLifeCycle(eventBus.on(MerchantInfoEditSuccess).subscribe(() => this.reload()))
   }
 
-  protected override load(outcome: LoadOutcome<{ center: MerchantCenterEntity | null; open: boolean }>): undefined {
-    this.bindObLifeCycle(
-      getMerchantCenterInfo(
-        1,
-        (center) => {
-          outcome.loaded()
-          this.patchState({ center, open: openFlagOf(center, mineInfo?.sjrz) })
-          eventBus.fire(new MerchantInfoCommitEvent())
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<MerchantCenterEntity>((ok, fail) => getMerchantCenterInfo(1, ok, fail)).pipe(
+      map((center) => ({ center, open: openFlagOf(center, mineInfo?.sjrz) })),
+      tap(() => eventBus.fire(new MerchantInfoCommitEvent())),
     )
   }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { map, type Observable, of, tap } from 'rxjs'
 import { getMerchantEditInfo } from '#/api/api_merchant'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { showMerchantSettleDialog } from '#/components/merchant/merchant_service_dialogs'
@@ -9,11 +10,12 @@ import { ShopFacts } from '#/components/merchant/ShopFacts'
 import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
+import type { MerchantEditEntity } from '#/model/merchant/MerchantEditEntity'
 import { prefs } from '#/platform/preferences'
 import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { SharedPreferencesKeys } from '#/utils/SharedPreferencesKeys'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backToAppPage } from '#/views/home/app_page_nav'
 import { MerchantInfoEditWidget } from './MerchantInfoEditWidget'
 import './merchant_claim.css'
@@ -82,39 +84,27 @@ export class MerchantClaimPage extends BaseContentState<MerchantClaimPageProps, 
   }
 
   /** The shop handed in, the first time; else (and on the failed view's retry) the server's. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    const detail = outcome.opening ? this.props.detailEntity : null
-    if (!detail) return this._requestForGetMerchantDetail(outcome)
-    this.patchState({ shop: detail })
-    this._initComponent()
-    outcome.loaded()
-    return undefined
-  }
-
-  _requestForGetMerchantDetail(outcome: LoadOutcome<Fields>): Unsubscribable {
-    return getMerchantEditInfo((form) => {
-      if (!form) {
-        outcome.failed()
-        return
-      }
-      this.patchState({
-        shop: {
-          name: form.name,
-          address: form.address,
-          telphone: form.telphone,
-          yytime: `${form.yytime1 ?? ''}-${form.yytime2 ?? ''}`,
-        },
-      })
-      this._initComponent()
-      outcome.loaded()
-    }, outcome.failed)
-  }
-
-  _initComponent(): void {
-    const sjrz = this.state.sjrz
-    const step = claimStartStep(sjrz)
-    if (step === 2) guarded(prefs.setBool(SharedPreferencesKeys.showClaimSuccessPage, true))
-    this.patchState({ step })
+  protected override load(opening: boolean): Observable<Partial<Fields>> {
+    const detail = opening ? this.props.detailEntity : null
+    const shop: Observable<ClaimedShop> = detail
+      ? of(detail)
+      : fromRoutine<MerchantEditEntity | null>((ok, fail) => getMerchantEditInfo(ok, fail)).pipe(
+          map((form) => {
+            if (!form) throw new Error('no shop record')
+            return {
+              name: form.name,
+              address: form.address,
+              telphone: form.telphone,
+              yytime: `${form.yytime1 ?? ''}-${form.yytime2 ?? ''}`,
+            }
+          }),
+        )
+    return shop.pipe(
+      map((claimed) => ({ shop: claimed, step: claimStartStep(this.state.sjrz) })),
+      tap(({ step }) => {
+        if (step === 2) guarded(prefs.setBool(SharedPreferencesKeys.showClaimSuccessPage, true))
+      }),
+    )
   }
 
   #settle = (): void => {

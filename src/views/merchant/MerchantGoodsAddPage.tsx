@@ -72,8 +72,8 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
     return this.props.goodsType === 'package'
   }
 
-  protected fillFrom(goods: GoodsQuanEntity): void {
-    this.patchState({
+  protected fillFrom(goods: GoodsQuanEntity): Partial<State> {
+    return {
       form: storeFormOf(goods, dateYMDFromTimestamp),
       dates: {
         up: dateTimeFromTimestamp(goods.showtime ?? 0),
@@ -81,7 +81,7 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
         end: dateTimeFromTimestamp(goods.useendtime ?? 0),
       },
       pictures: texts(goods.thumbs),
-    })
+    }
   }
 
   #set(change: Partial<StoreGoodsForm>): void {

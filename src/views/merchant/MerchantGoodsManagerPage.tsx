@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getGoodsList, merchantDeleteGoods } from '#/api/api_goods'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createFooter } from '#/components/common_views'
@@ -61,13 +62,13 @@ export class MerchantGoodsManagerPage extends BaseTabbedListState<Props, GoodsQu
     )
   }
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     request: PageRequest<GoodsQuanEntity>,
-    onData: (rows: readonly GoodsQuanEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return getGoodsList(this.props.merchantId, request.page, SORTS[tab] ?? 2, onData, onError)
+  ): Observable<readonly GoodsQuanEntity[]> {
+    return fromRoutine<readonly GoodsQuanEntity[]>((onData, onError) =>
+      getGoodsList(this.props.merchantId, request.page, SORTS[tab] ?? 2, onData, onError),
+    )
   }
 
   protected override tabItemKey(_tab: number, goods: GoodsQuanEntity, index: number): Key {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
+import { catchError, EMPTY as EMPTY_STREAM, ignoreElements, map, merge, type Observable, of } from 'rxjs'
 import { requestForGetAllMerchantCate } from '#/api/api_market'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { openOverlay } from '#/components/dialog/overlay'
 import { TimePickerDialog, timeStart } from '#/components/dialog/time_picker_dialog'
@@ -143,40 +145,24 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
     return this.props.mode === 1
   }
 
-  protected override initState(): void {
-    super.initState()
+  protected override load(): Observable<Partial<Fields>> {
     const shop = this.props.detailEntity
-    if (this.props.mode === 0 && shop) {
-      this.#configure(claimRecord(shop))
-      this.onPageDataLoad(true)
-    } else this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
-    this.loadShopRecord((record) => this.#configure(record))
+    if (this.props.mode === 0 && shop) return of(this.#configured(claimRecord(shop)))
     // the categories are only shown as the record names them; a failure changes nothing
-    this.bindObLifeCycle(
-      requestForGetAllMerchantCate(
-        0,
-        1,
-        () => {},
-        () => {},
-      ),
+    const categories = fromRoutine((ok, fail) => requestForGetAllMerchantCate(0, 1, ok, fail)).pipe(
+      ignoreElements(),
+      catchError(() => EMPTY_STREAM),
     )
+    return merge(this.shopRecord().pipe(map((record) => this.#configured(record))), categories)
   }
 
-  #configure(loaded: MerchantEditEntity): void {
+  #configured(loaded: MerchantEditEntity): Partial<Fields> {
     const record = { ...EMPTY, ...withoutNulls(loaded) }
-    this.patchState((s) => ({
+    return {
       record,
       recommended: loaded.lunbo ?? [],
-      showShopImages: s.showShopImages || stringIsEmpty(record.logo),
-    }))
+      showShopImages: this.state.showShopImages || stringIsEmpty(record.logo),
+    }
   }
 
   #chooseAddress = (): void => {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { requestForGetNewsMerchantsList } from '#/api/api_market'
 import { getJoinMerchantPropaganda } from '#/api/api_merchant'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
@@ -23,7 +25,7 @@ import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
 import { MAP_APPS, mapAppLink, openMapApp } from '#/utils/map_links'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './merchant_join_home.css'
 
 const PICTURES = {
@@ -130,24 +132,22 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     this._requestForGetNewMerchantsList()
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      getJoinMerchantPropaganda(
-        (data) => {
-          const thumb = data?.thumb
-          const merchant = data?.merchant
-          let draft = this.state.draft
-          try {
-            if (merchant !== undefined && merchant !== null) draft = MerchantInfoEntity.fromJson(merchant)
-          } catch {
-            // a draft that does not read is no draft to pay
-          }
-          const photos = Array.isArray(thumb) ? thumb.filter((t): t is string => typeof t === 'string') : []
-          this.patchState({ photos, draft })
-          outcome.loaded()
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<Readonly<Record<string, unknown>> | null>((ok, fail) =>
+      getJoinMerchantPropaganda(ok, fail),
+    ).pipe(
+      map((data) => {
+        const thumb = data?.thumb
+        const merchant = data?.merchant
+        let draft = this.state.draft
+        try {
+          if (merchant !== undefined && merchant !== null) draft = MerchantInfoEntity.fromJson(merchant)
+        } catch {
+          // a draft that does not read is no draft to pay
+        }
+        const photos = Array.isArray(thumb) ? thumb.filter((t): t is string => typeof t === 'string') : []
+        return { photos, draft }
+      }),
     )
   }
 

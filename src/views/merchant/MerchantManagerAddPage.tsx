@@ -61,8 +61,8 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
     this.state = { ...this.state, form: EMPTY_SHIPPED_FORM, tip: false }
   }
 
-  protected fillFrom(goods: GoodsQuanEntity): void {
-    this.patchState({
+  protected fillFrom(goods: GoodsQuanEntity): Partial<State> {
+    return {
       form: {
         goodName: goods.name ?? '',
         goodPrice: goods.buyprice == null ? '' : realText(goods.buyprice),
@@ -75,7 +75,7 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
         details: texts(goods.desimages),
         share: goods.userule ?? '',
       },
-    })
+    }
   }
 
   #set(change: Partial<ShippedGoodsForm>): void {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { MerchantInfoEditSuccess } from '#/event/CostomEvent'
@@ -42,19 +43,9 @@ export class MerchantManagerEditPage extends ShopPicturesState<object, State> {
     this.state = { ...this.state, record: EMPTY, recommended: [], logoMissing: true }
   }
 
-  protected override initState(): void {
-    super.initState()
-    this.#load()
-  }
-
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#load()
-  }
-
-  #load(): void {
-    this.loadShopRecord((record) =>
-      this.patchState({ record, recommended: record.lunbo ?? [], logoMissing: stringIsEmpty(record.logo) }),
+  protected override load(): Observable<Partial<State>> {
+    return this.shopRecord().pipe(
+      map((record) => ({ record, recommended: record.lunbo ?? [], logoMissing: stringIsEmpty(record.logo) })),
     )
   }
 

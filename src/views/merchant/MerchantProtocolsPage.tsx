@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { map, type Observable, type Unsubscribable } from 'rxjs'
 import { protocolAndDescription } from '#/api/api_home'
 import { requestForGetAllMerchantCate } from '#/api/api_market'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -12,7 +13,7 @@ import { eventBus } from '#/event/eventBus'
 import type { MerchantCateEntity } from '#/model/merchant/MerchantCateEntity'
 import { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { StepFourContentView } from './StepFourContentView'
 import { StepThreeContentView } from './StepThreeContentView'
 import './merchant_join.css'
@@ -232,16 +233,9 @@ export class MerchantProtocolsPage extends BaseContentState<object, WizardFields
     )
   }
 
-  protected override load(outcome: LoadOutcome<WizardFields>): undefined {
-    this.bindObLifeCycle(
-      protocolAndDescription(
-        '1',
-        (html) => {
-          this.patchState({ protocol: protocolMarkdown(typeof html === 'string' ? html : '') })
-          outcome.loaded()
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<WizardFields>> {
+    return fromRoutine<unknown>((ok, fail) => protocolAndDescription('1', ok, fail)).pipe(
+      map((html) => ({ protocol: protocolMarkdown(typeof html === 'string' ? html : '') })),
     )
   }
 

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { getMerchantPrice, merchantRenew } from '#/api/api_merchant'
 import type { Payer } from '#/api/payment_coordinator'
-import type { OnError } from '#/api/pipeline'
+import { fromRoutine, type OnError } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { MerchantPackageCards } from '#/components/merchant/MerchantPackageCards'
-import type { LoadOutcome } from '#/views/costom/BaseContentState'
-import { PackagePayment } from './PackagePayment'
+import type { MerchantPriceEntity } from '#/model/merchant/MerchantPriceEntity'
+import { PackagePayment, type PackagePaymentFields } from './PackagePayment'
 import './merchant_join.css'
 
 export interface MerchantRenewPageProps {
@@ -25,16 +26,9 @@ export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
 
   protected readonly isRenew = true
 
-  protected override load(outcome: LoadOutcome<object>): undefined {
-    this.bindObLifeCycle(
-      getMerchantPrice(
-        2,
-        (prices) => {
-          outcome.loaded()
-          this.patchState({ prices })
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<PackagePaymentFields>> {
+    return fromRoutine<MerchantPriceEntity>((ok, fail) => getMerchantPrice(2, ok, fail)).pipe(
+      map((prices) => ({ prices })),
     )
   }
 

@@ -1,5 +1,7 @@
 import type { Key, ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { merchantWalletList } from '#/api/api_merchant'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createEmptyView, createFooter } from '#/components/common_views'
@@ -10,7 +12,7 @@ import { realText } from '#/model/record'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './merchant_wallet.css'
 
 const yuan = (value: number | null | undefined): string => (value ?? 0).toFixed(2)
@@ -26,10 +28,6 @@ export interface MerchantWalletPageProps {
   readonly mid: string
 }
 
-interface WalletFields {
-  readonly wallet: MerchantWalletEntity | null
-}
-
 /**
  * The shop wallet "/merchantsWalletPage?mid=": the balance with "提现", total income and what can be
  * withdrawn, and the money records ten a page from page 0 (the list ends at an empty page). The
@@ -37,7 +35,12 @@ interface WalletFields {
  * view, the failed footer for a further page, which is asked for again). `RefreshMoneyEvent` (a
  * withdrawal was tried) refreshes it.
  */
-export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, MerchantWalletMerchanbag, WalletFields> {
+interface Fields {
+  /** the wallet of the first page: its balance */
+  readonly wallet: MerchantWalletEntity | null
+}
+
+export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, MerchantWalletMerchanbag, Fields> {
   static override screenName = 'MerchantWalletPage'
 
   protected override firstPage = 0
@@ -62,19 +65,14 @@ export class MerchantWalletPage extends BaseListState<MerchantWalletPageProps, M
   // the wallet is shown whatever the load did; a failure only offers "点击刷新" in the empty list
   protected override firstPageFailure = 'empty' as const
 
-  protected loadPage(
+  protected override loadPage(
     request: PageRequest<MerchantWalletMerchanbag>,
-    onData: (rows: readonly MerchantWalletMerchanbag[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return merchantWalletList(
-      this.#mid,
-      request.page,
-      (wallet) => {
-        if (request.page === this.firstPage) this.patchState({ wallet })
-        onData(wallet.list ?? [])
-      },
-      onError,
+  ): Observable<ListPage<MerchantWalletMerchanbag, Fields>> {
+    return fromRoutine<MerchantWalletEntity>((onData, onError) =>
+      merchantWalletList(this.#mid, request.page, onData, onError),
+    ).pipe(
+      // later pages only bring records
+      map((wallet) => ({ rows: wallet.list ?? [], fields: request.page === this.firstPage ? { wallet } : {} })),
     )
   }
 

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { getMerchantEditInfo, merchantInfoEdit, merchantMulUploadOneImage } from '#/api/api_merchant'
 import type { Params } from '#/api/params'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { convertImageUrl, ImageType, stringIsEmpty } from '#/generated/global_tools'
@@ -39,22 +41,15 @@ export abstract class ShopPicturesState<P, S extends ShopPicturesFields> extends
   }
 
   /**
-   * Loads the merchant's own shop record into `onRecord`; a failure, or a reply without a readable
-   * record, is the failed view with "点击刷新".
+   * The merchant's own shop record, for a page's `load`; a failure, or a reply without a readable
+   * record, fails it (the failed view with "点击刷新").
    */
-  protected loadShopRecord(onRecord: (record: MerchantEditEntity) => void): void {
-    this.bindObLifeCycle(
-      getMerchantEditInfo(
-        (record) => {
-          if (!record) {
-            this.onPageDataLoad(false)
-            return
-          }
-          onRecord(record)
-          this.onPageDataLoad(true)
-        },
-        () => this.onPageDataLoad(false),
-      ),
+  protected shopRecord(): Observable<MerchantEditEntity> {
+    return fromRoutine<MerchantEditEntity | null>((ok, fail) => getMerchantEditInfo(ok, fail)).pipe(
+      map((record) => {
+        if (!record) throw new Error('no shop record')
+        return record
+      }),
     )
   }
 

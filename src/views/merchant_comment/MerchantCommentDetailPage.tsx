@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { getMerchantCommentDetail, handleMerchantComment } from '#/api/api_review'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
@@ -14,7 +16,7 @@ import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { refusalText } from '#/utils/paging/errorText'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { reviewStarImage } from './review_stars'
 import './merchant_comment.css'
 
@@ -45,18 +47,10 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
     this.state = { ...this.state, comment: null }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      getMerchantCommentDetail(
-        this.props.id,
-        0,
-        (comment) => {
-          outcome.loaded()
-          this.patchState({ comment })
-        },
-        () => outcome.failed(),
-      ),
-    )
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<MerchantCommentDetailEntity>((ok, fail) =>
+      getMerchantCommentDetail(this.props.id, 0, ok, fail),
+    ).pipe(map((comment) => ({ comment })))
   }
 
   get #shop(): MerchantCenterEntity {

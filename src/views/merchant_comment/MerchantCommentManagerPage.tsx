@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getMerchantCommentList } from '#/api/api_review'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createCommonEmptyView, createFooter } from '#/components/common_views'
@@ -52,13 +53,13 @@ export class MerchantCommentManagerPage extends BaseTabbedListState<Props, Merch
     this.bindObLifeCycle(eventBus.on(MerchantCommentDeleteSuccess).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     request: PageRequest<MerchantCommentEntity>,
-    onData: (rows: readonly MerchantCommentEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return getMerchantCommentList(this.props.merchant.mid ?? 0, request.page, ACTIONS[tab], onData, onError)
+  ): Observable<readonly MerchantCommentEntity[]> {
+    return fromRoutine<readonly MerchantCommentEntity[]>((onData, onError) =>
+      getMerchantCommentList(this.props.merchant.mid ?? 0, request.page, ACTIONS[tab], onData, onError),
+    )
   }
 
   protected override tabItemKey(_tab: number, review: MerchantCommentEntity, index: number): Key {

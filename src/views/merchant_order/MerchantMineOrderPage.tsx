@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getMerchantsMineOrderList } from '#/api/api_order'
+import { fromRoutine } from '#/api/pipeline'
 import { createEmptyView, createFooter } from '#/components/common_views'
 import { type OrderKinds, OrderKindTabs } from '#/components/merchant/OrderKindTabs'
 import { MerchantEntityOrderItem, MerchantMineOrderItem } from '#/components/merchant/order_rows'
@@ -43,14 +44,14 @@ export class MerchantMineOrderPage extends BaseTabbedListState<object, OrderDeta
     this.bindObLifeCycle(eventBus.on(RefreshOrderListEvent).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     request: PageRequest<OrderDetailEntity>,
-    onData: (rows: readonly OrderDetailEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    const list = LISTS[tab]
-    return getMerchantsMineOrderList(request.page, list.status, list.sort, onData, onError)
+  ): Observable<readonly OrderDetailEntity[]> {
+    return fromRoutine<readonly OrderDetailEntity[]>((onData, onError) => {
+      const list = LISTS[tab]
+      return getMerchantsMineOrderList(request.page, list.status, list.sort, onData, onError)
+    })
   }
 
   protected override tabItemKey(_tab: number, order: OrderDetailEntity, index: number): Key {

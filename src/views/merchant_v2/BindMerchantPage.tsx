@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { map } from 'rxjs'
 import { getRenewsGoodsList, searchMerchantOrGoods } from '#/api/api_goods'
 import { getRenewsMerchantList } from '#/api/api_market'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter, type RefreshFooter } from '#/components/common_views'
 import { MarketCommentBindMerchantItem } from '#/components/merchant/MarketCommentBindMerchantItem'
@@ -14,6 +15,8 @@ import {
   MarketBindCommentObject,
   type MarketBindCommentObjectResult,
 } from '#/model/market/MarketBindCommentObject'
+import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
+import type { GoodsQuanEntity } from '#/model/merchant/GoodsQuanEntity'
 import { BaseTabbedListState, type EndRule, type PageRequest } from '#/views/costom/BaseTabbedListState'
 import './bind_merchant.css'
 
@@ -51,29 +54,14 @@ export class BindMerchantPage extends BaseTabbedListState<object, MarketBindComm
     this.state = { ...this.state, keyword: '', button: '搜索', searchShown: false, result: null }
   }
 
-  protected loadTabPage(
-    tab: number,
-    req: PageRequest<MarketBindCommentObject>,
-    onData: (rows: readonly MarketBindCommentObject[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
+  protected override loadTabPage(tab: number, req: PageRequest<MarketBindCommentObject>) {
     if (tab === 1)
-      return getRenewsGoodsList(
-        '0',
-        '0',
-        req.page,
-        STATION_CODE,
-        (goods) => onData(goods.map(MarketBindCommentObject.fromGoodsEntity)),
-        onError,
-      )
-    return getRenewsMerchantList(
-      '0',
-      '0',
-      req.page,
-      STATION_CODE,
-      (merchants) => onData(merchants.map(MarketBindCommentObject.fromMerchantEntity)),
-      onError,
-    )
+      return fromRoutine<readonly GoodsQuanEntity[]>((onData, onError) =>
+        getRenewsGoodsList('0', '0', req.page, STATION_CODE, onData, onError),
+      ).pipe(map((goods) => goods.map(MarketBindCommentObject.fromGoodsEntity)))
+    return fromRoutine<readonly MarketHomeMerchantListEntity[]>((onData, onError) =>
+      getRenewsMerchantList('0', '0', req.page, STATION_CODE, onData, onError),
+    ).pipe(map((shops) => shops.map(MarketBindCommentObject.fromMerchantEntity)))
   }
 
   protected override tabFooter(tab: number): RefreshFooter {

@@ -1,6 +1,8 @@
 import { createRef, type ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { getDefaultAddress } from '#/api/api_address'
 import { stationCodeOrZero } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
@@ -12,7 +14,6 @@ import type { AddressModelEntity } from '#/model/user/AddressModelEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { MerchantGoodsType } from '#/utils/merchant_util'
-import type { LoadOutcome } from '#/views/costom/BaseContentState'
 import { GoodsOrderFormState } from '#/views/costom/GoodsOrderFormState'
 import { yuan } from '#/views/goods_order/goods_texts'
 import '#/views/goods_order/goods_order.css'
@@ -74,15 +75,9 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
     this.state = { ...this.state, address: null, way: props.goods.goodsticket?.sendstyle ?? 0, remark: '' }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      getDefaultAddress(
-        (address) => {
-          this.patchState({ address })
-          outcome.loaded()
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<AddressModelEntity | null>((ok, fail) => getDefaultAddress(ok, fail)).pipe(
+      map((address) => ({ address })),
     )
   }
 

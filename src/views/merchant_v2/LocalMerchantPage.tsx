@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getLocalMerchantList } from '#/api/api_market'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { MerchantCateListItem } from '#/components/merchant/MerchantCateListItem'
@@ -32,20 +33,20 @@ export class LocalMerchantPage extends BaseTabbedListState<object, MerchantHomeL
   })
   readonly #position = new PagePosition()
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     req: PageRequest<MerchantHomeListEntity>,
-    onData: (rows: readonly MerchantHomeListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return this.#position.whenKnown((where) =>
-      getLocalMerchantList(
-        coordinateText(where.longitude),
-        coordinateText(where.latitude),
-        SORTS[tab] ?? 0,
-        req.page,
-        onData,
-        onError,
+  ): Observable<readonly MerchantHomeListEntity[]> {
+    return fromRoutine<readonly MerchantHomeListEntity[]>((onData, onError) =>
+      this.#position.whenKnown((where) =>
+        getLocalMerchantList(
+          coordinateText(where.longitude),
+          coordinateText(where.latitude),
+          SORTS[tab] ?? 0,
+          req.page,
+          onData,
+          onError,
+        ),
       ),
     )
   }

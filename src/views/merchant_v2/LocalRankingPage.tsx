@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
+import { catchError, delayWhen, EMPTY, map, merge, type Observable, shareReplay } from 'rxjs'
 import { merchantRankingList } from '#/api/api_market'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
@@ -12,7 +14,7 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './local_ranking.css'
 
 /*
@@ -69,25 +71,20 @@ export class LocalRankingPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, tab: 0, week: [], month: [] }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      merchantRankingList(
-        1,
-        (week) => {
-          outcome.loaded()
-          this.patchState({ week })
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    const ranking = (sort: number) =>
+      fromRoutine<MerchantHomeListEntity[]>((ok, fail) => merchantRankingList(sort, ok, fail))
+    const week = ranking(1).pipe(
+      map((week) => ({ week })),
+      shareReplay({ bufferSize: 1, refCount: true }),
     )
-    // a failed month leaves it empty
-    this.bindObLifeCycle(
-      merchantRankingList(
-        2,
-        (month) => this.patchState({ month }),
-        () => {},
-      ),
+    // the month fills in once the week shows; a failed month leaves it empty
+    const month = ranking(2).pipe(
+      map((month) => ({ month })),
+      catchError(() => EMPTY),
+      delayWhen(() => week),
     )
+    return merge(week, month)
   }
 
   #open = (m: MerchantHomeListEntity): void => {

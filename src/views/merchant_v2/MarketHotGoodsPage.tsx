@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getGoodsList, getMerchantGoodsList } from '#/api/api_goods'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { MarketHotGoodsListItem } from '#/components/merchant/MarketHotGoodsListItem'
@@ -59,17 +60,15 @@ export class MarketHotGoodsPage extends BaseListState<Props, GoodsQuanEntity, { 
     this.state = { ...this.state, sort: 0 }
   }
 
-  protected loadPage(
-    req: PageRequest<GoodsQuanEntity>,
-    onData: (rows: readonly GoodsQuanEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
+  protected override loadPage(req: PageRequest<GoodsQuanEntity>): Observable<readonly GoodsQuanEntity[]> {
     const sort = this.#sort
-    return this.#position.whenKnown((where) => {
-      if (this.props.isAllMerchant) return getGoodsList(this.props.mid, req.page, 1, onData, onError, { status: 0 })
-      const [lng, lat] = [coordinateText(where.longitude), coordinateText(where.latitude)]
-      return getMerchantGoodsList(STATION_CODE, req.page, lng, lat, 1, sort, onData, onError)
-    })
+    return fromRoutine((onData, onError) =>
+      this.#position.whenKnown((where) => {
+        if (this.props.isAllMerchant) return getGoodsList(this.props.mid, req.page, 1, onData, onError, { status: 0 })
+        const [lng, lat] = [coordinateText(where.longitude), coordinateText(where.latitude)]
+        return getMerchantGoodsList(STATION_CODE, req.page, lng, lat, 1, sort, onData, onError)
+      }),
+    )
   }
 
   protected override itemKey(g: GoodsQuanEntity, index: number) {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { requestForGetMerchantList } from '#/api/api_market'
 import { location, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createCommonEmptyView, createFooter } from '#/components/common_views'
 import { MarketMerchantListItem } from '#/components/merchant/MarketMerchantListItem'
@@ -32,20 +33,20 @@ export class MarketMerchantsListPage extends BaseListState<Props, MarketHomeMerc
     other: '没有更多的商家了～',
   })
 
-  protected loadPage(
+  protected override loadPage(
     req: PageRequest<MarketHomeMerchantListEntity>,
-    onData: (rows: readonly MarketHomeMerchantListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return requestForGetMerchantList(
-      this.props.category.id ?? 0,
-      false,
-      req.last?.id ?? 0,
-      coordinateText(location?.lat),
-      coordinateText(location?.lng),
-      onData,
-      onError,
-      STATION_CODE,
+  ): Observable<readonly MarketHomeMerchantListEntity[]> {
+    return fromRoutine((onData, onError) =>
+      requestForGetMerchantList(
+        this.props.category.id ?? 0,
+        false,
+        req.last?.id ?? 0,
+        coordinateText(location?.lat),
+        coordinateText(location?.lng),
+        onData,
+        onError,
+        STATION_CODE,
+      ),
     )
   }
 

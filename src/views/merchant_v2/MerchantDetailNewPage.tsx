@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { from, map, Observable, of, type Subscriber, switchMap } from 'rxjs'
 import { collectOrUnCollectMerchant, requestForGetMarketMerchantRecommend } from '#/api/api_market'
 import { location, mineInfo, STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
@@ -18,13 +19,12 @@ import type {
 import { canClaimShop, isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
-import { guarded } from '#/utils/guard'
 import { favouriteResultText } from '#/utils/merchant_util'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { coordinateText, locateForShopPage } from '#/utils/shop_position'
 import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { MerchantDetailTaps } from './MerchantDetailTaps'
 import { CouponSection, EmptyGoodsBlock, GoodsSection, hasNothingOnSale, PackageSection } from './merchant_detail_goods'
 import { HeaderPictures, InfoBlock } from './merchant_detail_header'
@@ -112,17 +112,20 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
       merchantId: this.props.merchantId,
       isSearch: this.props.isSearch ?? false,
       onDetail: (detail, page) => this.#onDetail(detail, page),
-      // the reviews stand below the fold: the shop's first frame does not wait for them
-      onChange: ({ items, status }) => this.patchStateInBackground({ reviews: items, reviewStatus: status }),
       onFirstPage: ({ ok }) => {
         this.#refresh.dismiss()
+        const load = this.#load
+        this.#load = null
         // a failed pull keeps the shop shown; only the first load shows the failed view
-        if (this.pageStatus === PageStatus.success) return
-        if (ok) this.#load?.loaded()
-        else this.#load?.failed()
+        if (ok || this.pageStatus === PageStatus.success) load?.complete()
+        else load?.error(new Error('first page'))
       },
       bind: (sub) => this.bindObLifeCycle(sub),
       context: () => this.nav,
+    })
+    // the reviews stand below the fold: the shop's first frame does not wait for them
+    this.bindView(this.#reviews.view$, ({ items, status }) => ({ reviews: items, reviewStatus: status }), {
+      inBackground: true,
     })
     this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this._onRefreshCommentList()))
   }
@@ -131,14 +134,6 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     this.#reviews?.dispose()
     eventBus.fire(new BusinessDetailDismiss())
     super.dispose()
-  }
-
-  async checkPermissionLoadLocation(): Promise<void> {
-    const where = await locateForShopPage()
-    if (!this.isOpen) return
-    // without a fix the shop still loads, with no distance
-    this._loadData(...detailPosition(where))
-    if (where.refused) showToast('您拒绝的定位权限无法获取距离')
   }
 
   _loadData(jingDu: string, wenDu: string): void {
@@ -164,15 +159,29 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
    * The shop comes with the first page of reviews, asked from the phone's position (found on the
    * first load); the failed view's "点击刷新" asks again from the same position.
    */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.#load = outcome
-    if (this.#position) this._loadData(...this.#position)
-    else guarded(this.checkPermissionLoadLocation())
-    return undefined
+  protected override load(): Observable<Partial<Fields>> {
+    const known = this.#position
+    // without a fix the shop still loads, with no distance
+    const located = known
+      ? of({ position: known, refused: false })
+      : from(locateForShopPage()).pipe(map((where) => ({ position: detailPosition(where), refused: where.refused })))
+    return located.pipe(
+      switchMap(
+        ({ position, refused }) =>
+          new Observable<Partial<Fields>>((load) => {
+            this.#load = load
+            this._loadData(...position)
+            if (refused) showToast('您拒绝的定位权限无法获取距离')
+            return () => {
+              if (this.#load === load) this.#load = null
+            }
+          }),
+      ),
+    )
   }
 
-  /** The running load's outcome, which the first page of reviews ends. */
-  #load: LoadOutcome<Fields> | null = null
+  /** The running load, which the first page of reviews ends. */
+  #load: Subscriber<Partial<Fields>> | null = null
 
   #take(detail: MerchantDetailEntity): void {
     const info = detail.merchantinfo

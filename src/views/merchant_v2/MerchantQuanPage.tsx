@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getMerchantGoodsList } from '#/api/api_goods'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createEmptyView, createFooter } from '#/components/common_views'
@@ -41,21 +42,19 @@ export class MerchantQuanPage extends BaseListState<object, GoodsQuanEntity, { s
     this.state = { ...this.state, scrolled: false }
   }
 
-  protected loadPage(
-    req: PageRequest<GoodsQuanEntity>,
-    onData: (rows: readonly GoodsQuanEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return this.#position.whenKnown((where) =>
-      getMerchantGoodsList(
-        STATION_CODE,
-        req.page,
-        coordinateText(where.longitude),
-        coordinateText(where.latitude),
-        0,
-        0,
-        onData,
-        onError,
+  protected override loadPage(req: PageRequest<GoodsQuanEntity>): Observable<readonly GoodsQuanEntity[]> {
+    return fromRoutine((onData, onError) =>
+      this.#position.whenKnown((where) =>
+        getMerchantGoodsList(
+          STATION_CODE,
+          req.page,
+          coordinateText(where.longitude),
+          coordinateText(where.latitude),
+          0,
+          0,
+          onData,
+          onError,
+        ),
       ),
     )
   }

@@ -1,4 +1,5 @@
 import { createRef, type ReactNode } from 'react'
+import { Observable, type Subscriber } from 'rxjs'
 import {
   getMerchantCommentDetail,
   merchantAddSubComment,
@@ -28,7 +29,7 @@ import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { showSuccessToast, showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './merchant_reviews_detail.css'
 import {
   BoundCard,
@@ -150,6 +151,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     super.initState()
     this.#threads?.dispose()
     this.#threads = this.#makeThreads()
+    this.bindView(this.#threads.view$, ({ items, status }) => ({ threads: items, loadStatus: status }))
     this.bindObLifeCycle(
       eventBus.on(GetImageHeightEvent).subscribe(({ height }) => {
         if (height !== null) this.#carouselHeight = carouselHeightFor(height, window.innerHeight)
@@ -159,14 +161,18 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   }
 
   /** The review comes with the first page of threads (again on the failed view's "点击刷新"). */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.#load = outcome
-    this.#threads?.reload()
-    return undefined
+  protected override load(): Observable<Partial<Fields>> {
+    return new Observable<Partial<Fields>>((load) => {
+      this.#load = load
+      this.#threads?.reload()
+      return () => {
+        if (this.#load === load) this.#load = null
+      }
+    })
   }
 
-  /** The running load's outcome, which the first page of threads ends. */
-  #load: LoadOutcome<Fields> | null = null
+  /** The running load, which the first page of threads ends. */
+  #load: Subscriber<Partial<Fields>> | null = null
 
   // every page of threads comes inside the review, which each reply brings up to date
   #makeThreads(): CommentThreads<Thread, Reply> {
@@ -201,14 +207,14 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
         withPage: (t, page, isNotMore) => ({ ...t, page, isNotMore }),
       },
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ threads: items, loadStatus: status }),
       onFirstPage: (outcome) => {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false
+        const load = this.#load
+        this.#load = null
         // a failed pull keeps the review and the threads shown
-        if (this.pageStatus === PageStatus.success) return
-        if (outcome.ok) this.#load?.loaded()
-        else this.#load?.failed()
+        if (outcome.ok || this.pageStatus === PageStatus.success) load?.complete()
+        else load?.error(outcome.error)
       },
     })
   }

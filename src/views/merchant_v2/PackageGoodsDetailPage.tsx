@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { from, Observable, of, type Subscriber, switchMap } from 'rxjs'
 import { getMerchantGoodsDetail } from '#/api/api_goods'
 import { collectOrUnCollectMerchant } from '#/api/api_market'
 import { merchantConmentLikeOrUnlike } from '#/api/api_review'
@@ -31,10 +32,10 @@ import { guarded } from '#/utils/guard'
 import { MAP_APPS, openMapApp } from '#/utils/map_links'
 import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { coordinateText, locateForShops } from '#/utils/shop_position'
+import { coordinateText, locateForShops, type ShopPosition } from '#/utils/shop_position'
 import { showToast } from '#/utils/toast_helper'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './package_goods.css'
 
 /*
@@ -109,6 +110,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     super.initState()
     this.#pager?.dispose()
     this.#pager = this.#makePager()
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ reviews: items, loadStatus: status }))
     this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this._onRefresh()))
   }
 
@@ -116,17 +118,6 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     this.#pager?.dispose()
     this.#pager = null
     super.dispose()
-  }
-
-  async checkPermissionLoadLocation(): Promise<void> {
-    const where = await locateForShops()
-    if (!this.isOpen) return
-    if (where.refused) {
-      this._loadData('0', '0')
-      showToast('您拒绝的定位权限无法获取距离')
-      return
-    }
-    this._loadData(coordinateText(where.longitude), coordinateText(where.latitude))
   }
 
   _loadData(lng: string, lat: string): void {
@@ -155,13 +146,13 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         )
       },
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ reviews: items, loadStatus: status }),
       onFirstPage: (outcome) => {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false
-        if (this.pageStatus === PageStatus.success) return
-        if (outcome.ok) this.#load?.loaded()
-        else this.#load?.failed()
+        const load = this.#load
+        this.#load = null
+        if (outcome.ok || this.pageStatus === PageStatus.success) load?.complete()
+        else load?.error(outcome.error)
       },
     })
   }
@@ -180,15 +171,28 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
    * The goods come with the first page of reviews, asked from the phone's position (found on the
    * first load); the failed view's "点击刷新" asks again from the same position.
    */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.#load = outcome
-    if (this.#located) this.#pager?.refresh()
-    else guarded(this.checkPermissionLoadLocation())
-    return undefined
+  protected override load(): Observable<Partial<Fields>> {
+    const located: Observable<ShopPosition | null> = this.#located ? of(null) : from(locateForShops())
+    return located.pipe(
+      switchMap(
+        (where) =>
+          new Observable<Partial<Fields>>((load) => {
+            this.#load = load
+            if (where === null) this.#pager?.refresh()
+            else if (where.refused) {
+              this._loadData('0', '0')
+              showToast('您拒绝的定位权限无法获取距离')
+            } else this._loadData(coordinateText(where.longitude), coordinateText(where.latitude))
+            return () => {
+              if (this.#load === load) this.#load = null
+            }
+          }),
+      ),
+    )
   }
 
-  /** The running load's outcome, which the first page of reviews ends. */
-  #load: LoadOutcome<Fields> | null = null
+  /** The running load, which the first page of reviews ends. */
+  #load: Subscriber<Partial<Fields>> | null = null
 
   _collectOrUnCollect = (): void => {
     const context = this.nav

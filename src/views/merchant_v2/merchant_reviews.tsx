@@ -1,5 +1,5 @@
 /* The reviews "商家印象" of 商家详情: their pages, likes and replies, and the section that shows them. */
-import type { Unsubscribable } from 'rxjs'
+import type { Observable, Unsubscribable } from 'rxjs'
 import { getMerchantDetail } from '#/api/api_market'
 import { merchantAddSubComment, merchantConmentLikeOrUnlike } from '#/api/api_review'
 import { Button } from '#/components/Button'
@@ -34,7 +34,6 @@ export interface MerchantReviewsOptions {
   readonly isSearch: boolean
   /** Each page of reviews comes with the whole shop again; `page` counts from 1. */
   readonly onDetail: (detail: MerchantDetailEntity, page: number) => void
-  readonly onChange: (view: PagerView<MerchantDetailConmants>) => void
   /** The end of a page-1 load: the shop's first load, a pull or the reload after a posted review. */
   readonly onFirstPage: (outcome: FirstPageOutcome<MerchantDetailConmants>) => void
   /** Ties each request to the page, so closing it cancels them. */
@@ -63,10 +62,14 @@ export class MerchantReviews {
       endsOn: 'empty',
       // unsent reply texts, by review: a text typed for one review never opens under another
       textKey: (target) => (target.to === 'item' ? null : (target.comment.id ?? 0)),
-      onChange: options.onChange,
       onFirstPage: options.onFirstPage,
       bind: options.bind,
     })
+  }
+
+  /** The reviews and their footer, the current view first; it completes on `dispose`. */
+  get view$(): Observable<PagerView<MerchantDetailConmants>> {
+    return this.#threads.view$
   }
 
   /** Page 1 with the shop, from `position`, cancelling any page under way. */

@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { loadChatList } from '#/api/api_person'
+import { fromRoutine } from '#/api/pipeline'
 import { commonAppBar } from '#/components/common_views'
 import { RefreshChatList } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
@@ -24,12 +25,8 @@ export class ChatListPage extends MessageListState<object, ChatPersonEntity> {
     this.bindObLifeCycle(eventBus.on(RefreshChatList).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadRows(
-    request: PageRequest<ChatPersonEntity>,
-    onData: (rows: readonly ChatPersonEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return loadChatList(request.page, onData, onError)
+  protected loadPage(request: PageRequest<ChatPersonEntity>): Observable<readonly ChatPersonEntity[]> {
+    return fromRoutine((ok, fail) => loadChatList(request.page, ok, fail))
   }
 
   protected override pageBar(): ReactNode {

@@ -1,8 +1,9 @@
 import { type ReactNode, startTransition } from 'react'
-import { Subscription } from 'rxjs'
+import { defer, EMPTY, map, merge, Observable, of, type Subscriber, tap } from 'rxjs'
 import { deleteChatMessage, loadChatList } from '#/api/api_person'
 import { getNewestTopic, getUnreadMessage } from '#/api/api_video'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { showConfirmUntilDone } from '#/components/dialog/confirm_until_done'
@@ -28,7 +29,6 @@ import { openPage } from '#/routers/open_page'
 import { openConsumerHelp, openWebPage } from '#/routers/openers'
 import { dateChatTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { ConversationRow, openConversation } from './ConversationRow'
 import { badgeText, replyRow, type SummaryRow, systemRow, topicRow } from './message_rows'
@@ -60,9 +60,9 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
   readonly #header = createHeader()
   readonly #footer = createFooter({ idle: '上拉加载更多', loading: '加载中...', other: '没有更多了' })
   #pager: Pager<ChatPersonEntity> | null = null
-  // the summary and topic calls of the newest reload; the next reload cancels them
-  #reload = new Subscription()
   #pulling = false
+  /** The running load, which the first page of conversations ends. */
+  #firstPage: Subscriber<Partial<Fields>> | null = null
 
   constructor(props: object) {
     super(props)
@@ -71,19 +71,20 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this.pageStatus = PageStatus.success
     this.#pager?.dispose()
     this.#pager = new Pager<ChatPersonEntity>({
       load: (request, onData, onError) => loadChatList(request.page, onData, onError),
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ chats: items, loadStatus: status }),
       onFirstPage: ({ ok }) => {
-        if (this.#pulling) this.#refresh.dismiss()
-        this.#pulling = false
-        this.onPageDataLoad(ok)
+        this.#endPull()
+        const load = this.#firstPage
+        this.#firstPage = null
+        if (ok) load?.complete()
+        else load?.error(new Error('first page'))
       },
     })
-    const reload = () => this._onRefresh()
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ chats: items, loadStatus: status }))
+    const reload = () => this.reload()
     this.bindObLifeCycle(
       eventBus.on(UserInfoLoadEvent).subscribe(({ userInfo }) => {
         if (userInfo && this.isOpen) reload()
@@ -92,47 +93,51 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
     this.bindObLifeCycle(eventBus.on(RefreshMessageListEvent).subscribe(reload))
     this.bindObLifeCycle(eventBus.on(RefreshChatList).subscribe(reload))
     this.bindObLifeCycle(eventBus.on(LogoutEvent).subscribe(reload))
-    this._onRefresh()
   }
 
   /** The failed view's retry: everything again; the body comes back with the conversations. */
   protected override onRefresh(): void {
-    this._onRefresh()
+    this.reload()
   }
 
-  _onRefresh(): void {
-    this.#reload.unsubscribe()
-    this.#reload = new Subscription()
-    this.#bindReload(getNewestTopic((topic) => this.patchState({ topic }), null))
+  /**
+   * The newest topic, and for a signed-in user the unread counts and the conversations. The tab
+   * shows at once on opening; a failed first page of conversations turns it to the failed view.
+   */
+  protected override load(opening: boolean): Observable<Partial<Fields>> {
+    const shown: Observable<Partial<Fields>> = opening ? of({}) : EMPTY
+    // a failed topic or count goes to the app's error handler
+    const topic = fromRoutine<TopicListEntity>((ok) => getNewestTopic(ok, null)).pipe(map((topic) => ({ topic })))
     if (!isLoggedIn(mineInfo)) {
-      this.#pager?.clear()
-      this.patchState({ unread: null })
-      if (this.#pulling) this.#refresh.dismiss()
-      this.#pulling = false
-      this.onPageDataLoad(true)
-      return
+      const cleared = defer(() => {
+        this.#pager?.clear()
+        this.#endPull()
+        return of({ unread: null })
+      })
+      return merge(shown, topic, cleared)
     }
-    this.#bindReload(
-      getUnreadMessage(
-        STATION_CODE,
-        (unread) => {
-          this.patchState({ unread })
-          eventBus.fire(new MessageUnReadEvent(unread.status ?? null))
-        },
-        null,
-      ),
+    const unread = fromRoutine<MsgUnreadEntity>((ok) => getUnreadMessage(STATION_CODE, ok, null)).pipe(
+      tap((unread) => eventBus.fire(new MessageUnReadEvent(unread.status ?? null))),
+      map((unread) => ({ unread })),
     )
-    this.#pager?.refresh()
+    const firstPage = new Observable<Partial<Fields>>((load) => {
+      this.#firstPage = load
+      this.#pager?.refresh()
+      return () => {
+        if (this.#firstPage === load) this.#firstPage = null
+      }
+    })
+    return merge(shown, topic, unread, firstPage)
   }
 
-  #bindReload(sub: Subscription): void {
-    this.#reload.add(sub)
-    this.bindObLifeCycle(sub)
+  #endPull(): void {
+    if (this.#pulling) this.#refresh.dismiss()
+    this.#pulling = false
   }
 
   readonly #onPull = (): void => {
     this.#pulling = true
-    this._onRefresh()
+    this.reload()
   }
 
   readonly #onLoadMore = (): void => this.#pager?.loadMore()
@@ -275,7 +280,6 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
   )
 
   protected override dispose(): void {
-    this.#reload.unsubscribe()
     this.#pager?.dispose()
     this.#pager = null
     super.dispose()

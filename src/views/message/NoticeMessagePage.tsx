@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { defer, EMPTY, map, merge, type Observable, Subject } from 'rxjs'
 import { systemNoticeList } from '#/api/api_chat'
 import { loadChatList } from '#/api/api_person'
 import { Button } from '#/components/Button'
@@ -8,7 +9,7 @@ import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
 import type { ChatPersonEntity, SystemNoticeListEntity } from '#/model/chat/MessageRecords'
 import { dateMessageFromTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { ConversationRow, openConversation } from './ConversationRow'
 import { markNoticeRead } from './SystemMessagePage'
 import { isUnread, openNotice, SystemMsgListItem } from './SystemMsgListItem'
@@ -64,32 +65,34 @@ export class NoticeMessagePage extends BaseContentState<object, Fields> {
       load: (request, onData, onError) => systemNoticeList(request.last?.id ?? 0, onData, onError),
       endsOn: 'empty',
       bind,
-      onChange: ({ items, status }) => this.patchState({ notices: items, noticeStatus: status }),
       onFirstPage: ({ ok }) => this.#firstPage(0, ok),
     })
+    this.bindView(this.#notices.view$, ({ items, status }) => ({ notices: items, noticeStatus: status }))
     this.#chats = new Pager<ChatPersonEntity>({
       load: (request, onData, onError) => loadChatList(request.page, onData, onError),
       bind,
-      onChange: ({ items, status }) => this.patchState({ chats: items, chatStatus: status }),
       onFirstPage: ({ ok }) => this.#firstPage(1, ok),
     })
+    this.bindView(this.#chats.view$, ({ items, status }) => ({ chats: items, chatStatus: status }))
   }
 
-  /** Both tabs' first pages; the page shows at the first of them. */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.#load = outcome
-    this.#notices?.refresh()
-    this.#chats?.refresh()
-    return undefined
-  }
+  /** Each tab's first page as it ends: whether it came. */
+  readonly #firstPages = new Subject<boolean>()
 
-  /** The running load's outcome, which each tab's first page ends. */
-  #load: LoadOutcome<Fields> | null = null
+  /** Both tabs' first pages; the page shows at the first of them, and each later one sets the retry. */
+  protected override load(): Observable<Partial<Fields>> {
+    const refresh = defer(() => {
+      this.#notices?.refresh()
+      this.#chats?.refresh()
+      return EMPTY
+    })
+    return merge(this.#firstPages, refresh).pipe(map((ok) => ({ showRefresh: !ok })))
+  }
 
   /** Never the failed view: a failure only offers the empty views' retry. */
   #firstPage(tab: number, ok: boolean): void {
     this.#controllers[tab].dismiss()
-    this.#load?.loaded({ showRefresh: !ok })
+    this.#firstPages.next(ok)
   }
 
   /** The empty views' retry: the tab shown again. */

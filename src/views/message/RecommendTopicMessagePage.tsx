@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
+import { catchError, map, type Observable, of } from 'rxjs'
 import { getMessageRecommendTopicList } from '#/api/api_message'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createEmptyView } from '#/components/common_views'
@@ -7,7 +9,7 @@ import { ImageType } from '#/generated/global_tools'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { openPage } from '#/routers/open_page'
 import { dateMDHMFromTimestamp } from '#/utils/date_util'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './message.css'
 
 /*
@@ -49,10 +51,11 @@ export class RecommendTopicMessagePage extends BaseContentState<object, Fields> 
   }
 
   /** The topics; a failure shows the page without them. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    return getMessageRecommendTopicList(
-      (topics) => outcome.loaded({ topics }),
-      () => outcome.loaded(),
+  protected override load(): Observable<Partial<Fields>> {
+    // a failed list shows the page without topics
+    return fromRoutine<InformationTopicEntity[]>((ok, fail) => getMessageRecommendTopicList(ok, fail)).pipe(
+      map((topics) => ({ topics })),
+      catchError(() => of({})),
     )
   }
 

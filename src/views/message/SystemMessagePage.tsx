@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable, Unsubscribable } from 'rxjs'
 import { readSystemNoticeList, requestForSubmitSystemMessageRead, systemNoticeList } from '#/api/api_chat'
+import { fromRoutine } from '#/api/pipeline'
 import { AppBarAction, createAppBar, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
 import { MessageRefEvent, RefreshMessageListEvent } from '#/event/CostomEvent'
@@ -53,12 +54,8 @@ export class SystemMessagePage extends MessageListState<SystemMessagePageProps, 
   })
   #clearing = false
 
-  protected loadRows(
-    request: PageRequest<SystemNoticeListEntity>,
-    onData: (rows: readonly SystemNoticeListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return systemNoticeList(request.last?.id ?? 0, onData, onError)
+  protected loadPage(request: PageRequest<SystemNoticeListEntity>): Observable<readonly SystemNoticeListEntity[]> {
+    return fromRoutine((ok, fail) => systemNoticeList(request.last?.id ?? 0, ok, fail))
   }
 
   protected override pageBar(): ReactNode {

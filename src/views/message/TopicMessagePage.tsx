@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { map, tap } from 'rxjs'
 import { atMeCommentList, builderReplay, newCommentList } from '#/api/api_message'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createFooter } from '#/components/common_views'
@@ -32,6 +33,8 @@ export function rowUnread(tab: number, c: LandlordCommentEntity): boolean {
   if (tab === AT_ME) return (c.publishread ?? 0) === 0
   return false
 }
+
+const refreshMessages = (): void => eventBus.fire(new RefreshMessageListEvent())
 
 interface Fields {
   readonly atMeUnread: boolean
@@ -68,31 +71,25 @@ export class TopicMessagePage extends BaseTabbedListState<object, LandlordCommen
     this.refreshTab(AT_ME)
   }
 
-  protected loadTabPage(
-    tab: number,
-    request: PageRequest<LandlordCommentEntity>,
-    onData: (rows: readonly LandlordCommentEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    if (tab === NEW) return newCommentList(request.page, onData, onError)
-    if (tab === REPLY) return builderReplay(request.page, onData, onError)
-    return atMeCommentList(
-      request.page,
-      (rows) => {
-        onData(rows)
-        if (rows.length > 0) this.#markAtMe(true)
-        eventBus.fire(new RefreshMessageListEvent())
-      },
-      (error) => {
-        onError(error)
-        eventBus.fire(new RefreshMessageListEvent())
-      },
+  protected override loadTabPage(tab: number, request: PageRequest<LandlordCommentEntity>) {
+    const page = (routine: typeof newCommentList) =>
+      fromRoutine<readonly LandlordCommentEntity[]>((onData, onError) => routine(request.page, onData, onError))
+    if (tab === NEW) return page(newCommentList)
+    if (tab === REPLY) return page(builderReplay)
+    // the message list reads the mentions again, whatever came of them
+    return page(atMeCommentList).pipe(
+      map((rows) => ({ rows, fields: rows.length > 0 ? this.#atMeMark(true) : {} })),
+      tap({ next: refreshMessages, error: refreshMessages }),
     )
   }
 
   // the mentions on screen are seen: the dot is for another tab's reader
   #markAtMe(unread: boolean): void {
-    if (this.currentTab !== AT_ME) this.patchState({ atMeUnread: unread })
+    this.patchState(this.#atMeMark(unread))
+  }
+
+  #atMeMark(unread: boolean): Partial<Fields> {
+    return this.currentTab === AT_ME ? {} : { atMeUnread: unread }
   }
 
   protected override selectTab(tab: number): void {

@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getVoteList } from '#/api/api_message'
+import { fromRoutine } from '#/api/pipeline'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { InformationListTopicItem } from '#/components/InformationItem/InformationListTopicItem'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
@@ -24,12 +25,8 @@ export class VoteMessagePage extends MessageListState<object, InformationTopicEn
     other: '没有更多的话题了～',
   })
 
-  protected loadRows(
-    request: PageRequest<InformationTopicEntity>,
-    onData: (rows: readonly InformationTopicEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return getVoteList(request.page, onData, onError)
+  protected loadPage(request: PageRequest<InformationTopicEntity>): Observable<readonly InformationTopicEntity[]> {
+    return fromRoutine((ok, fail) => getVoteList(request.page, ok, fail))
   }
 
   protected override pageBar(): ReactNode {

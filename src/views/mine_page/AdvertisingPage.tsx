@@ -1,8 +1,9 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { advertisingRequest, advertPaid, deleteAdvertising } from '#/api/api_adv'
 import { whenOrderPaid } from '#/api/api_pay'
 import { loginChannelIsMobile } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createEmptyView, createFooter, type RefreshFooter } from '#/components/common_views'
@@ -51,13 +52,13 @@ export class AdvertisingPage extends OwnListState<AdvertisingEntity> {
     this.onPullRefresh(UNPUBLISHED)
   }
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     request: PageRequest<AdvertisingEntity>,
-    onData: (rows: readonly AdvertisingEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return advertisingRequest(request.page, tab === PUBLISHED ? '1' : '0', onData, onError)
+  ): Observable<readonly AdvertisingEntity[]> {
+    return fromRoutine<readonly AdvertisingEntity[]>((onData, onError) =>
+      advertisingRequest(request.page, tab === PUBLISHED ? '1' : '0', onData, onError),
+    )
   }
 
   protected override tabFooter(tab: number): RefreshFooter {

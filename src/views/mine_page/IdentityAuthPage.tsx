@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react'
+import { map, type Observable, tap } from 'rxjs'
 import { merchantMulUploadOneImage } from '#/api/api_merchant'
 import { localPictureAddress } from '#/api/api_upload'
 import { requestForIdentityAuth } from '#/api/api_user'
 import { setMineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { requestForGetUserInfo } from '#/api/session'
 import { Button } from '#/components/Button'
 import { buildAspectRatioNetworkImage } from '#/components/common_components'
@@ -13,7 +15,7 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { isAssertionError } from '#/utils/paging/errorText'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './account_forms.css'
 
 /*
@@ -98,16 +100,10 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     this.state = { ...this.state, user: null, form: EMPTY }
   }
 
-  protected override load(outcome: LoadOutcome<State>): undefined {
-    this.bindObLifeCycle(
-      requestForGetUserInfo(
-        (user) => {
-          setMineInfo(user)
-          this.patchState((s) => ({ user, form: keepPicked(identityOf(user), s.form.paths) }))
-          outcome.loaded()
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<State>> {
+    return fromRoutine<MineUserInfoEntity>((ok, fail) => requestForGetUserInfo(ok, fail)).pipe(
+      tap((user) => setMineInfo(user)),
+      map((user) => ({ user, form: keepPicked(identityOf(user), this.state.form.paths) })),
     )
   }
 

@@ -1,8 +1,9 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { infoGetPublishPrice } from '#/api/api_info'
 import { infomationSticky, mineInfoRequest } from '#/api/api_person'
 import { loginChannelIsMobile, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createCommonEmptyActionView, createFooter } from '#/components/common_views'
 import { confirmInfoDelete } from '#/components/dialog/info_delete'
@@ -40,13 +41,13 @@ export class MineInfoPage extends OwnListState<InfoListEntity> {
   /** the call of a row action under way (delete, pin); a second tap sends nothing */
   #busy = false
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     request: PageRequest<InfoListEntity>,
-    onData: (rows: readonly InfoListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return mineInfoRequest(request.page, tab === LIVE ? '1' : '0', onData, onError)
+  ): Observable<readonly InfoListEntity[]> {
+    return fromRoutine<readonly InfoListEntity[]>((onData, onError) =>
+      mineInfoRequest(request.page, tab === LIVE ? '1' : '0', onData, onError),
+    )
   }
 
   protected override tabItemKey(_tab: number, post: InfoListEntity, index: number): Key {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
-import { vimCenterListRequest } from '#/api/api_person'
+import { map, type Observable } from 'rxjs'
+import { type VipCenterList, vimCenterListRequest } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { switchToOwnStation } from '#/api/station_switch'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
@@ -170,29 +172,27 @@ export class MineNewPage extends BaseHomeState<object, Fields> {
 
   protected override initState(): void {
     super.initState()
-    // the tab never shows a loading or failed view
-    this.onPageDataLoad(true)
     this.bindObLifeCycle(
       eventBus.on(UserInfoLoadEvent).subscribe((e) => {
         if (e.userInfo) this.patchState({ user: e.userInfo })
-        if (isLoggedIn(mineInfo)) this.#loadVip()
+        if (isLoggedIn(mineInfo)) this.reload()
         else this.patchState({ stationVip: false })
       }),
     )
     this.bindObLifeCycle(eventBus.on(LogoutEvent).subscribe(() => this.patchState({ user: null, stationVip: false })))
-    this.#loadVip()
+  }
+
+  /** The tab never shows a loading or failed view: the station's cards fill in. */
+  protected override get showsAtOnce(): boolean {
+    return true
   }
 
   // A visitor has no cards: asking anyway would be answered with the end of the session, which
   // sends the shell back to its first tab.
-  #loadVip(): void {
-    if (!isLoggedIn(mineInfo)) return
-    this.bindObLifeCycle(
-      vimCenterListRequest(
-        STATION_CODE,
-        (cards) => this.patchState({ stationVip: cards.isStationVip }),
-        () => {},
-      ),
+  protected override load(): Observable<Partial<Fields>> | null {
+    if (!isLoggedIn(mineInfo)) return null
+    return fromRoutine<VipCenterList>((ok, fail) => vimCenterListRequest(STATION_CODE, ok, fail)).pipe(
+      map((cards) => ({ stationVip: cards.isStationVip })),
     )
   }
 

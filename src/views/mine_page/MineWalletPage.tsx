@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { map, type Observable } from 'rxjs'
 import { getApiUserNewYeartixianNotice, loadMineWallet } from '#/api/api_user'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createEmptyView, createFooter } from '#/components/common_views'
@@ -12,7 +13,7 @@ import type { UserMoneyInfoEntity, UserMoneyInfoList } from '#/model/user/UserMo
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './mine_wallet.css'
 
 /*
@@ -34,6 +35,7 @@ export function recordAmount(money: number | null | undefined): { readonly text:
 }
 
 interface Fields {
+  /** the wallet of the first page: its balance */
   readonly wallet: UserMoneyInfoEntity | null
 }
 
@@ -62,20 +64,14 @@ export class MineWalletPage extends BaseListState<{ readonly master: number }, U
     )
   }
 
-  protected loadPage(
+  protected override loadPage(
     request: PageRequest<UserMoneyInfoList>,
-    onData: (rows: readonly UserMoneyInfoList[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return loadMineWallet(
-      request.page,
-      (wallet) => {
-        // the balance is the first page's; later pages only bring records
-        if (request.page === 0) this.patchState({ wallet })
-        onData(wallet.list ?? [])
-      },
-      this.props.master,
-      onError,
+  ): Observable<ListPage<UserMoneyInfoList, Fields>> {
+    return fromRoutine<UserMoneyInfoEntity>((onData, onError) =>
+      loadMineWallet(request.page, onData, this.props.master, onError),
+    ).pipe(
+      // later pages only bring records
+      map((wallet) => ({ rows: wallet.list ?? [], fields: request.page === this.firstPage ? { wallet } : {} })),
     )
   }
 

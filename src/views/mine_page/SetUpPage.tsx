@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
+import { catchError, map, type Observable, of } from 'rxjs'
 import { mineInfo, setLoginChannelIsMobile } from '#/api/globals'
+import { fromRoutine, type ReplyBody } from '#/api/pipeline'
 import { logOutToken, mobileVerify } from '#/api/session'
 import { commonAppBar } from '#/components/common_views'
 import { loginGate } from '#/components/role_routers'
@@ -15,7 +17,7 @@ import { openPage } from '#/routers/open_page'
 import { openLoginPage } from '#/routers/openers'
 import { guarded } from '#/utils/guard'
 import { maskedPhone, renderSize } from '#/utils/size_text'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { pageUpdater } from '#/views/home/shell_dialogs'
 import { VerificationFromType } from '#/views/login_page/verification_from_type'
 import './mine.css'
@@ -84,19 +86,13 @@ export class SetUpPage extends BaseContentState<object, Fields> {
   }
 
   /** The bound phone of a logged-in user; the page shows when it is known, or failed to come. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    if (!isLoggedIn(mineInfo)) {
-      outcome.loaded()
-      return undefined
-    }
-    return mobileVerify(
-      (body) => {
-        outcome.loaded()
-        // "1" stands for no phone; anything else is the phone itself
-        const data = body.data
-        if (typeof data === 'string' && data !== '1') this.patchState({ phone: data })
-      },
-      () => outcome.loaded(),
+  protected override load(): Observable<Partial<Fields>> | null {
+    if (!isLoggedIn(mineInfo)) return null
+    return fromRoutine<ReplyBody>((ok, fail) => mobileVerify(ok, fail)).pipe(
+      // "1" stands for no phone; anything else is the phone itself
+      map(({ data }): Partial<Fields> => (typeof data === 'string' && data !== '1' ? { phone: data } : {})),
+      // a failed check shows the page without the phone
+      catchError(() => of({})),
     )
   }
 

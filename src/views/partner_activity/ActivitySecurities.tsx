@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getActivitySecurities } from '#/api/api_activity'
 import { STATION_CODE, setStationCode } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
@@ -157,12 +158,10 @@ abstract class CouponListState extends BaseListState<object, ToppingActivityList
   })
   protected abstract readonly status: number
 
-  protected loadPage(
+  protected override loadPage(
     request: PageRequest<ToppingActivityListEntity>,
-    onData: (rows: readonly ToppingActivityListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return getActivitySecurities(request.page, this.status, onData, onError)
+  ): Observable<readonly ToppingActivityListEntity[]> {
+    return fromRoutine((onData, onError) => getActivitySecurities(request.page, this.status, onData, onError))
   }
 
   // an empty first page is no failure: nothing to ask for again

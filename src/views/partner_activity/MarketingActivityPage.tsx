@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
+import { map, type Observable, throwError } from 'rxjs'
 import { commitActivityParamSetting, getActivityParamSetting } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { ToppingActivityChangeEvent } from '#/event/CostomEvent'
@@ -13,7 +15,7 @@ import {
 } from '#/model/activity/ToppingActivitySettingEntity'
 import { isStationMaster } from '#/model/user/MineUserInfoEntity'
 import { openPage } from '#/routers/open_page'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './partner_activity.css'
 
 /*
@@ -70,22 +72,16 @@ abstract class MasterActivityState<F extends object> extends BaseContentState<ob
     if (this.station === null) this.showToast('只有站长可以设置营销活动')
   }
 
-  protected override load(outcome: LoadOutcome<F>) {
-    if (this.station === null) {
-      outcome.failed()
-      return undefined
-    }
-    return getActivityParamSetting(
-      this.station,
-      (setting) => {
-        this.loaded(setting)
-        outcome.loaded()
-      },
-      outcome.failed,
-    )
+  protected override load(): Observable<Partial<F>> {
+    const station = this.station
+    if (station === null) return throwError(() => new Error('not a station master'))
+    return fromRoutine<ToppingActivitySettingEntity>((onData, onError) =>
+      getActivityParamSetting(station, onData, onError),
+    ).pipe(map((setting) => this.fieldsOf(setting)))
   }
 
-  protected abstract loaded(setting: ToppingActivitySettingEntity): void
+  /** The page's fields as the loaded setting fills them. */
+  protected abstract fieldsOf(setting: ToppingActivitySettingEntity): Partial<F>
 }
 
 export class MarketingActivityPage extends MasterActivityState<{ readonly running: boolean }> {
@@ -107,8 +103,8 @@ export class MarketingActivityPage extends MasterActivityState<{ readonly runnin
     )
   }
 
-  protected loaded(setting: ToppingActivitySettingEntity): void {
-    this.patchState({ running: isActivityRunning(setting) })
+  protected fieldsOf(setting: ToppingActivitySettingEntity) {
+    return { running: isActivityRunning(setting) }
   }
 
   protected override readonly pageFrameClass = 'marketing-page'
@@ -157,8 +153,8 @@ export class MarketingActivitySetting extends MasterActivityState<SettingFields>
     this.state = { ...this.state, texts: countTexts(null), running: false }
   }
 
-  protected loaded(setting: ToppingActivitySettingEntity): void {
-    this.patchState({ texts: countTexts(setting), running: isActivityRunning(setting) })
+  protected fieldsOf(setting: ToppingActivitySettingEntity) {
+    return { texts: countTexts(setting), running: isActivityRunning(setting) }
   }
 
   readonly #commit = (): void => {

@@ -1,4 +1,5 @@
 import type { ReactNode, UIEvent } from 'react'
+import { catchError, combineLatest, defer, EMPTY, map, merge, type Observable, Subject, startWith } from 'rxjs'
 import {
   addPartnerBuriedPoint,
   loadPartnerActivityWithdraw,
@@ -6,6 +7,7 @@ import {
   withdrawPartnerActivityMoney,
 } from '#/api/api_user'
 import { globalSetting, mineInfo, partnerShareThumb, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { commonAppBar, createFooter, ListFooter, LoadStatus } from '#/components/common_views'
@@ -27,7 +29,7 @@ import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDHMFromTimestamp } from '#/utils/date_util'
 import { Pager } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { PosterButton, posterUnit } from './poster'
 import './partner_activity.css'
 
@@ -114,23 +116,35 @@ export class PartnerActivityPage extends BaseContentState<object, Fields> {
       firstPage: 0,
       endsOn: 'empty',
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ rows: items, footer: status }),
       // no message: the page shows what it has
-      onFirstPage: () => this.#load?.loaded(),
+      onFirstPage: () => this.#firstPages.next(),
     })
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ rows: items, footer: status }))
   }
 
-  /** The running load's outcome, which the first page of the wallet's rows ends. */
-  #load: LoadOutcome<Fields> | null = null
+  /** Each first page of the wallet's rows as it ends. */
+  readonly #firstPages = new Subject<void>()
 
-  /** The wallet with its first rows, and the withdrawals beside them. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    this.#load = outcome
-    this.#pager?.refresh()
-    return loadWithdrawalPersonList(
-      (withdrawals) => this.patchState({ withdrawals }),
-      () => {},
+  /**
+   * The wallet with its first rows, and the withdrawals beside them: the page shows with the rows,
+   * the withdrawals join it when both came (a failed list leaves them out).
+   */
+  protected override load(): Observable<Partial<Fields>> {
+    const rows = merge(
+      this.#firstPages,
+      defer(() => {
+        this.#pager?.refresh()
+        return EMPTY
+      }),
     )
+    const withdrawals = fromRoutine<PartnerActivityPersonWithdrawalEntity[]>((ok, fail) =>
+      loadWithdrawalPersonList(ok, fail),
+    ).pipe(
+      map((list): Partial<Fields> => ({ withdrawals: list })),
+      catchError(() => EMPTY),
+      startWith({}),
+    )
+    return combineLatest([rows, withdrawals]).pipe(map(([, fields]) => fields))
   }
 
   readonly #onListScroll = (e: UIEvent<HTMLDivElement>): void => {

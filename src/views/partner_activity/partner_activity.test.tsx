@@ -1,9 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react'
+import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { PartnerActivityMoneyEntity } from '#/model/user/PartnerActivityInfoEntity'
 import { renderPage } from '#/testing/page'
-import { requestsSettled } from '#/testing/requests'
+import { holdReplies, requestsSettled } from '#/testing/requests'
+import { server } from '#/testing/server'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { api, gatewayError } from '#stand-in/reply'
 import { PartnerActivityPage, partnerShareLink, rewardTotal, withdrawRefusal, yuan } from './PartnerActivityPage'
 
 describe('the partner wallet', () => {
@@ -49,6 +52,25 @@ describe('the partner wallet', () => {
     }
     await vi.waitFor(() => expect(screen.getByText('没有更多了')).toBeVisible())
     expect(page.sent(ApiMehodConst.apiUserSelecthhrsharelist).map((r) => r.query.page)).toEqual(['0', '1', '2'])
+  })
+
+  it('shows with its first rewards, the withdrawals joining it whichever came first', async () => {
+    const rewards = holdReplies('get', ApiMehodConst.apiUserSelecthhrsharelist)
+    await renderPage(<PartnerActivityPage />, { user: DEMO_MASTER })
+    await requestsSettled({ held: 1 })
+    expect(screen.queryByRole('region', { name: '提现播报' })).toBeNull()
+    expect(screen.queryByRole('list', { name: '邀请奖励' })).toBeNull()
+    // a failed first page shows the page all the same
+    await rewards.reply(gatewayError())
+    expect(await screen.findByRole('region', { name: '提现播报' })).toBeVisible()
+  })
+
+  it('shows the rewards without the withdrawals when their list fails', async () => {
+    server.use(http.get(api(ApiMehodConst.apiUserSelecsharetixian), () => gatewayError()))
+    await renderPage(<PartnerActivityPage />, { user: DEMO_MASTER })
+    expect(await screen.findByText('累计邀请12个好友')).toBeVisible()
+    await requestsSettled()
+    expect(screen.queryByRole('region', { name: '提现播报' })).toBeNull()
   })
 
   it('counts a tap on the upgrade button before telling a partner he is one', async () => {

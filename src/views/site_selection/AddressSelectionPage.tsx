@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { cityAddress } from '#/api/api_city'
+import { fromRoutine } from '#/api/pipeline'
 import { createAppBar } from '#/components/common_views'
 import { RegionLevelList, RegionLevelTabs } from '#/components/region_levels'
 import { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { openAddressSelection } from '#/routers/openers'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './site_selection.css'
 
 export interface AddressSelectionPageProps {
@@ -109,16 +111,17 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
   }
 
   /** The provinces: the page shows with them. */
-  protected override load(outcome: LoadOutcome<AddressFields>): undefined {
-    this.#requestLevel(0, '0', outcome)
-    return undefined
+  protected override load(): Observable<Partial<AddressFields>> {
+    return fromRoutine<CityAddressEntity[]>((ok, fail) => cityAddress('0', LEVEL_TYPES[0], ok, fail)).pipe(
+      map((list) => ({ levels: replaced(this.state.levels, 0, list) })),
+    )
   }
 
   /**
    * Asks for one level's entries under `fcode`; a reply for an older request of the level is
-   * dropped. The provinces end the page's load (`outcome`).
+   * dropped.
    */
-  #requestLevel(level: number, fcode: string | number, outcome?: LoadOutcome<AddressFields>): void {
+  #requestLevel(level: number, fcode: string | number): void {
     const seq = ++this.#seq[level]
     const current = () => this.#seq[level] === seq
     this.bindObLifeCycle(
@@ -127,13 +130,10 @@ export class AddressSelectionPage extends BaseContentState<AddressSelectionPageP
         LEVEL_TYPES[level],
         (list) => {
           if (!current()) return
-          outcome?.loaded()
           const withAll = level >= 2 && this.props.singleEnabled ? [allSiteEntity(), ...list] : list
           this.patchState((s) => ({ levels: replaced(s.levels, level, withAll) }))
         },
-        () => {
-          if (current()) outcome?.failed()
-        },
+        () => {},
       ),
     )
   }

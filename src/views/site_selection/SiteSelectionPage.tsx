@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import type { ReactNode, UIEvent, WheelEvent } from 'react'
+import { map, type Observable } from 'rxjs'
 import { cityAddress, getCityCode, searchAddress } from '#/api/api_city'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { switchToOwnStation } from '#/api/station_switch'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
@@ -103,7 +105,11 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     super.initState()
     this.#search?.dispose()
     this.#search = this.#makeSearch()
-    this.#loadProvinces()
+    const search = this.#search
+    this.bindView(search.view$, ({ items, status }) => ({
+      results: items,
+      searchStatus: search.loadingFirst ? LoadStatus.loading : status,
+    }))
     // once per opening: StrictMode mounts the page twice, and each check could ask or warn again
     if (!this.#locationAsked) {
       this.#locationAsked = true
@@ -112,23 +118,10 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     void this._getHistorySite()
   }
 
-  /** The failed view's retry: the provinces again. */
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.#loadProvinces()
-  }
-
-  #loadProvinces(): void {
-    this.bindObLifeCycle(
-      cityAddress(
-        '0',
-        '1',
-        (provinces) => {
-          this.onPageDataLoad(true)
-          this.patchState({ provinces })
-        },
-        () => this.onPageDataLoad(false),
-      ),
+  /** The provinces; the failed view's retry asks for them again. */
+  protected override load(): Observable<Partial<SiteSelectionFields>> {
+    return fromRoutine<CityAddressEntity[]>((ok, fail) => cityAddress('0', '1', ok, fail)).pipe(
+      map((provinces) => ({ provinces })),
     )
   }
 
@@ -290,18 +283,15 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
   }
 
   #makeSearch(): Pager<SearchAddressResultEntity, string> {
-    const search: Pager<SearchAddressResultEntity, string> = new Pager({
+    return new Pager<SearchAddressResultEntity, string>({
       load: ({ query, page }, onData, onError) => searchAddress(query, page, onData, onError),
       endsOn: 'empty',
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) =>
-        this.patchState({ results: items, searchStatus: search.loadingFirst ? LoadStatus.loading : status }),
       onFirstPage: (outcome) => {
         if (!outcome.ok) showToast('搜索失败')
       },
       onMoreFailed: () => showToast('搜索失败'),
     })
-    return search
   }
 
   // Commit and leave

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { requestForbiddenComment, requestForGetNewsManageList } from '#/api/api_square'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
 import { loginGate } from '#/components/role_routers'
@@ -16,6 +17,7 @@ import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { newsPublishAddress } from '#/utils/news_publish'
+import type { PageRequest } from '#/views/costom/BaseListState'
 import { SquareOwnListState } from './square_own_lists'
 
 /*
@@ -75,12 +77,10 @@ export class InformationManagement extends SquareOwnListState {
     )
   }
 
-  protected override loadRows(
-    page: number,
-    onData: (rows: readonly InformationNewsEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return requestForGetNewsManageList(page, STATION_CODE, 2, onData, onError)
+  protected override loadPage({
+    page,
+  }: PageRequest<InformationNewsEntity>): Observable<readonly InformationNewsEntity[]> {
+    return fromRoutine((onData, onError) => requestForGetNewsManageList(page, STATION_CODE, 2, onData, onError))
   }
 
   #act(action: ManagementAction, news: InformationNewsEntity): void {

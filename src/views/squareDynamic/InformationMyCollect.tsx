@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { requestHotEmptyList, requestNewsFavoritesList } from '#/api/api_square'
 import { requestTopicFavoritesList, requestTopicHotEmptyList } from '#/api/api_topic'
+import { fromRoutine } from '#/api/pipeline'
 import {
   createAppBar,
   createCommonEmptyView,
@@ -83,14 +84,11 @@ export class InformationMyCollect extends BaseTabbedListState<object, CollectRow
     )
   }
 
-  protected override loadTabPage(
-    tab: number,
-    request: PageRequest<CollectRow>,
-    onData: (rows: readonly CollectRow[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    if (tab === TOPICS) return requestTopicFavoritesList(request.page, (rows) => onData(asTopics(rows)), onError)
-    return requestNewsFavoritesList(request.page, tab === NEWS ? 2 : 3, (rows) => onData(asNews(rows)), onError)
+  protected override loadTabPage(tab: number, request: PageRequest<CollectRow>): Observable<readonly CollectRow[]> {
+    return fromRoutine<readonly CollectRow[]>((onData, onError) => {
+      if (tab === TOPICS) return requestTopicFavoritesList(request.page, (rows) => onData(asTopics(rows)), onError)
+      return requestNewsFavoritesList(request.page, tab === NEWS ? 2 : 3, (rows) => onData(asNews(rows)), onError)
+    })
   }
 
   protected override onPullRefresh(tab = this.currentTab): void {

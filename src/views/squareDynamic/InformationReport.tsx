@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { requestForReportsList } from '#/api/api_square'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import type { InformationNewsEntity } from '#/model/square/InformationNewsEntity'
+import type { PageRequest } from '#/views/costom/BaseListState'
 import { SquareOwnListState } from './square_own_lists'
 
 /** "处理举报": the reported thoughts, each with "删除" ("是否删除这条举报吗?"); a pull reloads, nothing pages on. */
@@ -14,12 +16,10 @@ export class InformationReport extends SquareOwnListState {
   protected readonly emptyHint = '您暂时还没有发布资讯哦～\n快去发布～'
   protected override readonly isReport = true
 
-  protected override loadRows(
-    page: number,
-    onData: (rows: readonly InformationNewsEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return requestForReportsList(page, STATION_CODE, onData, onError)
+  protected override loadPage({
+    page,
+  }: PageRequest<InformationNewsEntity>): Observable<readonly InformationNewsEntity[]> {
+    return fromRoutine((onData, onError) => requestForReportsList(page, STATION_CODE, onData, onError))
   }
 
   protected override loadMore(): void {}

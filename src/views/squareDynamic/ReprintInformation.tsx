@@ -1,21 +1,26 @@
 import { Capacitor } from '@capacitor/core'
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { requestPublishLine } from '#/api/api_home'
 import { requestForGetAllCircles } from '#/api/api_person'
 import { requestAdvisoryAddnews, requestAdvisorySuccess } from '#/api/api_square'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { ButtonRow } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { openOverlay, useOverlay } from '#/components/dialog/overlay'
 import { TouchDownButton } from '#/components/TouchDownButton'
 import { ReleaseNewsSuccessEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
-import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
+import type {
+  SquareDynamicCircleItemEntity,
+  SquareDynamicCircleServerEntity,
+} from '#/model/square/SquareDynamicCircleEntity'
 import { openInNativePage } from '#/platform/jump-channel'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { newsPublishAddress } from '#/utils/news_publish'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { pollReprintStatus } from './reprint_polling'
 import { SquareDynamicCircleChooseDialog } from './SquareDynamicCircleChooseDialog'
 import { type OnPublishSucListener, SquareDynamicPublishSucDialog } from './SquareDynamicPublishSucDialog'
@@ -103,16 +108,15 @@ export class ReprintInformation extends BaseContentState<object, Fields> impleme
     this.state = { ...this.state, link: '', circle: null, busy: false }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      requestForGetAllCircles(
-        (reply) => {
-          outcome.loaded()
-          const first = reply?.normal?.[0]?.list?.[0]
-          if (first && !this.state.circle) this.patchState({ circle: first })
-        },
-        { onError: () => outcome.failed() },
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<SquareDynamicCircleServerEntity | null>((ok, fail) =>
+      requestForGetAllCircles(ok, { onError: fail }),
+    ).pipe(
+      map((reply): Partial<Fields> => {
+        // the first circle is chosen unless one already is
+        const first = reply?.normal?.[0]?.list?.[0]
+        return first && !this.state.circle ? { circle: first } : {}
+      }),
     )
   }
 

@@ -1,7 +1,21 @@
 import type { ReactNode } from 'react'
+import {
+  catchError,
+  defer,
+  delayWhen,
+  EMPTY,
+  filter,
+  map,
+  merge,
+  type Observable,
+  Subject,
+  shareReplay,
+  take,
+} from 'rxjs'
 import { requestForGetCircleDetail } from '#/api/api_person'
 import { requestForGetCircleDetailList } from '#/api/api_square'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createCommonEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { RefreshListView } from '#/components/RefreshListView'
@@ -10,7 +24,7 @@ import { convertImageUrl, formattedNumber } from '#/generated/global_tools'
 import type { SquareDynamicAllNewsItemEntity } from '#/model/square/SquareDynamicAllNewsEntity'
 import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
 import { Pager, type PagerView } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './circle_columns.css'
 import { viewportWidth } from '#/utils/viewport'
 import { SquareDynamicCircleChooseDialog } from './SquareDynamicCircleChooseDialog'
@@ -78,11 +92,9 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
     endsOn: 'empty',
     load: (req, onData, onError) =>
       requestForGetCircleDetailList(this.state.circle.id, req.page, STATION_CODE, onData, onError),
-    onChange: (rows) => this.patchState({ rows }),
-    onFirstPage: (outcome) => {
+    onFirstPage: ({ ok }) => {
       this.#refresh.dismiss()
-      if (outcome.ok || this.#pager.items.length > 0) this.#load?.loaded()
-      else this.#load?.failed()
+      this.#firstPages.next(ok || this.#pager.items.length > 0)
     },
     bind: (s) => this.bindObLifeCycle(s),
   })
@@ -92,21 +104,45 @@ export class SquareDynamicCircleDetailPage extends BaseContentState<SquareDynami
     this.state = { ...this.state, circle: props.circle, rows: this.#pager.view }
   }
 
-  /** The running load's outcome, which the first page of posts ends. */
-  #load: LoadOutcome<Fields> | null = null
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.#pager.view$, (rows) => ({ rows }))
+  }
 
-  /** The circle's posts from their first page, and the circle again (a pull, a switched circle). */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    this.#load = outcome
-    this.#pager.refresh()
-    const id = this.state.circle.id
-    return requestForGetCircleDetail(
-      id,
-      (circle) => {
-        if (circle && id === this.state.circle.id) this.patchState({ circle })
-      },
-      (error) => id === this.state.circle.id && this.showToast(actionFailText(error)),
+  /** Each first page of posts as it ends: whether the page has posts to show. */
+  readonly #firstPages = new Subject<boolean>()
+
+  /**
+   * The circle's posts from their first page, and the circle again (a pull, a switched circle),
+   * which joins the page once the posts show.
+   */
+  protected override load(): Observable<Partial<Fields>> {
+    const posts = merge(
+      this.#firstPages,
+      defer(() => {
+        this.#pager.refresh()
+        return EMPTY
+      }),
+    ).pipe(
+      map((shown): Partial<Fields> => {
+        if (!shown) throw new Error('no posts')
+        return {}
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
     )
+    const id = this.state.circle.id
+    const circle = fromRoutine<SquareDynamicCircleItemEntity | null>((ok, fail) =>
+      requestForGetCircleDetail(id, ok, fail),
+    ).pipe(
+      filter((found) => found !== null && id === this.state.circle.id),
+      map((found): Partial<Fields> => (found ? { circle: found } : {})),
+      catchError((error: unknown) => {
+        if (id === this.state.circle.id) this.showToast(actionFailText(error))
+        return EMPTY
+      }),
+      delayWhen(() => posts.pipe(take(1))),
+    )
+    return merge(posts, circle)
   }
 
   readonly #onRefresh = (): void => this.reload()

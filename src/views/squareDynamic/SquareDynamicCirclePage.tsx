@@ -1,5 +1,7 @@
 import { createRef, type ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { requestForGetAllCircles, requestForManageMyCircle } from '#/api/api_person'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { AppBarAction, createAppBar } from '#/components/common_views'
 import { ChangedMyCircleEvent } from '#/event/CostomEvent'
@@ -13,7 +15,7 @@ import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { CircleColumns } from './circle_columns'
 import { CIRCLE_HEIGHT, type CircleLayout, type CircleRow, circleLayout } from './circle_layout'
 import { actionFailText } from './square_detail_parts'
@@ -63,16 +65,14 @@ export class SquareDynamicCirclePage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, server: null, layout: null, current: 0, editing: false }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      requestForGetAllCircles(
-        (server) => {
-          if (!server) return outcome.failed()
-          this.patchState({ server, layout: circleLayout(server, viewportWidth()) })
-          outcome.loaded()
-        },
-        { onError: () => outcome.failed() },
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<SquareDynamicCircleServerEntity | null>((ok, fail) =>
+      requestForGetAllCircles(ok, { onError: fail }),
+    ).pipe(
+      map((server) => {
+        if (!server) throw new Error('no circles')
+        return { server, layout: circleLayout(server, viewportWidth()) }
+      }),
     )
   }
 

@@ -1,7 +1,9 @@
 import { createRef, type ReactNode } from 'react'
+import { catchError, EMPTY, map, merge, type Observable } from 'rxjs'
 import { getHomeTopicSquareList } from '#/api/api_home'
 import { requestForGetMyCircles } from '#/api/api_person'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
@@ -15,6 +17,7 @@ import {
 } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ImageType } from '#/generated/global_tools'
+import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
 import {
   circleTile,
   defaultItems,
@@ -44,7 +47,6 @@ const TAB_BAR_HEIGHT = 44
 /** The square shows this many of the station's hot topics. */
 const HOT_TOPICS = 3
 const MENU = ['资讯管理', '话题管理', '处理举报'] as const
-const silent = () => {}
 
 interface Fields {
   readonly tiles: readonly SquareDynamicHomeTopEntity[]
@@ -180,27 +182,28 @@ export class SquareDynamicHomePage extends PageState<object, Fields> {
         if (text === 'kvmoapp://goBack') this.#refreshAllData()
       }),
     )
-    this.#refreshPageOtherData()
   }
 
-  #refreshPageOtherData(): void {
-    this.bindObLifeCycle(
-      getHomeTopicSquareList((topics) => this.patchState({ topics: topics.slice(0, HOT_TOPICS) }), silent),
+  /** The square shows at once; the hot topics and the user's circles fill in. */
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
+
+  protected override load(): Observable<Partial<Fields>> {
+    const topics = fromRoutine<InformationTopicEntity[]>((ok, fail) => getHomeTopicSquareList(ok, fail)).pipe(
+      map((topics) => ({ topics: topics.slice(0, HOT_TOPICS) })),
+      catchError(() => EMPTY),
     )
-    this.bindObLifeCycle(
-      requestForGetMyCircles(
-        (circles) => {
-          this.patchState({ tiles: [...defaultItems(), ...circles.map(circleTile)] })
-          this.onPageDataLoad(true)
-        },
-        // the fixed tiles stay; the square shows all the same
-        () => this.onPageDataLoad(true),
-      ),
+    const circles = fromRoutine<SquareDynamicCircleItemEntity[]>((ok, fail) => requestForGetMyCircles(ok, fail)).pipe(
+      map((circles) => ({ tiles: [...defaultItems(), ...circles.map(circleTile)] })),
+      // the fixed tiles stay
+      catchError(() => EMPTY),
     )
+    return merge(topics, circles)
   }
 
   #onRefresh = (): void => {
-    this.#refreshPageOtherData()
+    this.reload()
     eventBus.fire(new SquareDynamicHomeRefreshEvent(this.state.tab))
   }
 

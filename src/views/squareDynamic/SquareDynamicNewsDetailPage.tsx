@@ -1,6 +1,8 @@
 import { createRef, type ReactNode } from 'react'
+import { catchError, defer, EMPTY, map, merge, type Observable, of, switchMap } from 'rxjs'
 import { requestForGetNewsRecommend, requestForGetNewsRecommendMerchants } from '#/api/api_square'
 import { location, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
@@ -28,10 +30,10 @@ import { R } from '#/resources/R'
 import { dayFromTimestamp } from '#/utils/date_util'
 import type { PagerView } from '#/utils/paging/Pager'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { NewsBody } from './news_body'
 import { CommentEmpty, CommentRow, CommentTitle } from './square_comments'
-import { ActionsRow, DetailBottomBar, DetailLoader, detailTools, MoreButton } from './square_detail_parts'
+import { ActionsRow, DetailBottomBar, detailTools, itemDetail, MoreButton } from './square_detail_parts'
 
 /*
  * "资讯详情": one news article of the square, always loaded from the server: title, the source
@@ -136,7 +138,6 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
       detail: () => this.state.detail,
       updateDetail: (change) => this.patchState((s) => ({ detail: s.detail ? change(s.detail) : s.detail })),
       bind: (s) => this.bindObLifeCycle(s),
-      onComments: (comments) => this.patchState({ comments }),
       scroller: () => this.#scroll.current,
     },
     'news',
@@ -144,57 +145,47 @@ export class SquareDynamicNewsDetailPage extends BaseContentState<SquareDynamicN
   readonly #actions = this.#tools.actions
   readonly #comments = this.#tools.comments
 
-  readonly #loader = new DetailLoader({
-    bind: (s) => this.bindObLifeCycle(s),
-    agentcode: this.props.newsSiteCode,
-    id: this.props.newsId,
-    onDetail: (detail) => {
-      this.patchState({ detail })
-      this.#loadRelated(detail)
-      if (detail.forbidden === 0) this.#comments.reload({ id: detail.id ?? this.props.newsId, openId: detail.openId })
-    },
-    settle: (ok) => {
-      if (ok) this.#load?.loaded()
-      else this.#load?.failed()
-      this.#refresh.dismiss()
-    },
-  })
-
   constructor(props: SquareDynamicNewsDetailPageProps) {
     super(props)
     this.state = { ...this.state, detail: null, related: [], merchants: [], comments: this.#comments.view }
   }
 
-  /** The detail (again on a pull and the failed view's retry). */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.#load = outcome
-    this.#loader.load()
-    return undefined
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.#comments.view$, (comments) => ({ comments }))
   }
 
-  /** The running load's outcome, which the loader settles. */
-  #load: LoadOutcome<Fields> | null = null
+  /**
+   * The detail (again on a pull and the failed view's retry), then beside it the related news, the
+   * nearby merchants and the comments.
+   */
+  protected override load(): Observable<Partial<Fields>> {
+    return itemDetail(this.props.newsSiteCode, this.props.newsId, () => this.#refresh.dismiss()).pipe(
+      switchMap((detail) =>
+        merge(
+          of({ detail }),
+          this.#beside(detail),
+          defer(() => {
+            if (detail.forbidden === 0)
+              this.#comments.reload({ id: detail.id ?? this.props.newsId, openId: detail.openId })
+            return EMPTY
+          }),
+        ),
+      ),
+    )
+  }
 
   readonly #onPull = (): void => this.reload()
 
-  #loadRelated(detail: Detail): void {
-    this.bindObLifeCycle(
-      requestForGetNewsRecommend(
-        detail.id ?? this.props.newsId,
-        STATION_CODE,
-        (related) => this.patchState({ related }),
-        () => {},
-      ),
-    )
-    this.bindObLifeCycle(
-      requestForGetNewsRecommendMerchants(
-        location?.lat ?? 0,
-        location?.lng ?? 0,
-        detail.stationcode,
-        (merchants) => this.patchState({ merchants }),
-        () => {},
-      ),
-    )
+  /** The related news and the nearby merchants; each fails quietly. */
+  #beside(detail: Detail): Observable<Partial<Fields>> {
+    const related = fromRoutine<InformationNewsEntity[]>((ok, fail) =>
+      requestForGetNewsRecommend(detail.id ?? this.props.newsId, STATION_CODE, ok, fail),
+    ).pipe(map((list): Partial<Fields> => ({ related: list })))
+    const merchants = fromRoutine<HomeMerchantEntity[]>((ok, fail) =>
+      requestForGetNewsRecommendMerchants(location?.lat ?? 0, location?.lng ?? 0, detail.stationcode, ok, fail),
+    ).pipe(map((list): Partial<Fields> => ({ merchants: list })))
+    return merge(related.pipe(catchError(() => EMPTY)), merchants.pipe(catchError(() => EMPTY)))
   }
 
   #share = (): void => {

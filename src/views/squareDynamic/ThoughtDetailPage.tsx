@@ -1,4 +1,5 @@
 import { createRef, type ReactNode } from 'react'
+import { concat, defer, EMPTY, type Observable, of, switchMap } from 'rxjs'
 import { requestForSubmitThoughtFeedback } from '#/api/api_square'
 import { STATION_CODE } from '#/api/globals'
 import { Button } from '#/components/Button'
@@ -20,16 +21,9 @@ import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
 import type { PagerView } from '#/utils/paging/Pager'
 import { viewportWidth } from '#/utils/viewport'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { CommentEmpty, CommentRow, CommentTitle } from './square_comments'
-import {
-  ActionsRow,
-  actionFailText,
-  DetailBottomBar,
-  DetailLoader,
-  detailTools,
-  MoreButton,
-} from './square_detail_parts'
+import { ActionsRow, actionFailText, DetailBottomBar, detailTools, itemDetail, MoreButton } from './square_detail_parts'
 
 /*
  * "想法": one thought in full. Opened from a list it shows the list's record at once and then the
@@ -180,28 +174,12 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
       detail: () => this.state.detail,
       updateDetail: (change) => this.patchState((s) => ({ detail: s.detail ? change(s.detail) : s.detail })),
       bind: (s) => this.bindObLifeCycle(s),
-      onComments: (comments) => this.patchState({ comments }),
       scroller: () => this.#top.current?.parentElement ?? null,
     },
     'thought',
   )
   readonly #actions = this.#tools.actions
   readonly #comments = this.#tools.comments
-
-  readonly #loader = new DetailLoader({
-    bind: (s) => this.bindObLifeCycle(s),
-    agentcode: 0,
-    id: this.props.id,
-    onDetail: (detail) => {
-      this.patchState({ detail })
-      if (detail.forbidden === 0) this.#comments.reload({ id: detail.id ?? this.props.id, openId: detail.openId })
-    },
-    settle: (ok) => {
-      if (ok) this.#load?.loaded()
-      else this.#load?.failed()
-      this.#refresh.dismiss()
-    },
-  })
 
   constructor(props: ThoughtDetailPageProps) {
     super(props)
@@ -212,16 +190,30 @@ export class ThoughtDetailPage extends BaseContentState<ThoughtDetailPageProps, 
     }
   }
 
-  /** The detail (again on a pull and the failed view's retry); the list's copy shows at once the first time. */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.#load = outcome
-    if (outcome.opening && this.state.detail) outcome.loaded()
-    this.#loader.load()
-    return undefined
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.#comments.view$, (comments) => ({ comments }))
   }
 
-  /** The running load's outcome, which the loader settles. */
-  #load: LoadOutcome<Fields> | null = null
+  /** The list's copy shows at once, while the detail fills it in. */
+  protected override get showsAtOnce(): boolean {
+    return this.state.detail !== null
+  }
+
+  /** The detail (again on a pull and the failed view's retry), then the comments. */
+  protected override load(): Observable<Partial<Fields>> {
+    return itemDetail(0, this.props.id, () => this.#refresh.dismiss()).pipe(
+      switchMap((detail) =>
+        concat(
+          of({ detail }),
+          defer(() => {
+            if (detail.forbidden === 0) this.#comments.reload({ id: detail.id ?? this.props.id, openId: detail.openId })
+            return EMPTY
+          }),
+        ),
+      ),
+    )
+  }
 
   readonly #onPull = (): void => this.reload()
 

@@ -18,7 +18,7 @@ import {
 } from '#/model/info/comment_records'
 import type { BuildContext } from '#/routers/navigator'
 import { dateMDHMFromTimestamp } from '#/utils/date_util'
-import type { EndRule, PagerView } from '#/utils/paging/Pager'
+import type { EndRule } from '#/utils/paging/Pager'
 import { viewportWidth } from '#/utils/viewport'
 
 /*
@@ -68,8 +68,6 @@ export interface SquareCommentsOptions {
   readonly nav: () => BuildContext | null
   readonly item: () => CommentedItem | null
   readonly bind: (sub: Unsubscribable) => void
-  /** The rows or the footer changed. */
-  readonly onChange: (view: PagerView<SquareDynamicCommentEntity>) => void
   /** The item's comment count moves by `delta`. */
   readonly onCount: (delta: number) => void
   /** The page's scroll box, moved by what a new row adds above the view. */
@@ -96,7 +94,6 @@ export class SquareComments extends TwoLevelComments<SquareDynamicCommentEntity,
       endsOn: o.endsOn,
       load: (req, onData, onError) =>
         requestForGetNewsCommentList((this.#item ?? o.item())?.id, req.page, o.sort, onData, onError),
-      onChange: o.onChange,
       bind: o.bind,
       nav: o.nav,
       author: () => o.item()?.openId,

@@ -1,17 +1,16 @@
-import type { Unsubscribable } from 'rxjs'
+import { map, type Observable, tap, type Unsubscribable } from 'rxjs'
 import { requestForGetNewsDetail, requestForSubmitNewsCollect, requestForSubmitNewsPraise } from '#/api/api_square'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { showPopupMenu } from '#/components/dialog/popup_menu'
 import { SquareDynamicCollectEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import { formattedNumber } from '#/generated/global_tools'
-import type { SquareDynamicCommentEntity } from '#/model/info/comment_records'
 import type { SquareDynamicNewsDetailEntity } from '#/model/square/SquareDynamicNewsDetailEntity'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
-import type { PagerView } from '#/utils/paging/Pager'
 import { showToast } from '#/utils/toast_helper'
 import { jumpToAppPage } from '#/views/home/app_page_nav'
 import { SquareComments } from './square_comments'
@@ -98,43 +97,26 @@ export class DetailActions {
   }
 }
 
-export interface DetailLoaderOptions {
-  readonly bind: (sub: Unsubscribable) => void
+/**
+ * An item's detail, for a page's `load`; a reply without a detail fails it. `answered` runs as the
+ * reply (or the failure) comes, before anything is shown of it.
+ */
+export function itemDetail(
   /** The agent code asked with when the user is no agent: an article's station, 0 for a thought. */
-  readonly agentcode: number
-  readonly id: number
-  /** A detail arrived (the page is shown with it before this runs). */
-  readonly onDetail: (detail: Detail) => void
-  /** The load ended: the page shows the detail, or the failed view. */
-  readonly settle: (ok: boolean) => void
-}
-
-/** Loads an item's detail; the reply of an older request (a pull-down, then a retry) is dropped. */
-export class DetailLoader {
-  readonly #o: DetailLoaderOptions
-  #seq = 0
-
-  constructor(options: DetailLoaderOptions) {
-    this.#o = options
-  }
-
-  load(): void {
-    const seq = ++this.#seq
-    this.#o.bind(
-      requestForGetNewsDetail(
-        // an agent reads as its own station
-        mineInfo?.isagent === 1 ? mineInfo.mastercode : this.#o.agentcode,
-        this.#o.id,
-        STATION_CODE,
-        (detail) => {
-          if (seq !== this.#seq) return
-          this.#o.settle(!!detail)
-          if (detail) this.#o.onDetail(detail)
-        },
-        () => seq === this.#seq && this.#o.settle(false),
-      ),
-    )
-  }
+  agentcode: number,
+  id: number,
+  answered: () => void,
+): Observable<Detail> {
+  return fromRoutine<Detail | null>((ok, fail) =>
+    // an agent reads as its own station
+    requestForGetNewsDetail(mineInfo?.isagent === 1 ? mineInfo.mastercode : agentcode, id, STATION_CODE, ok, fail),
+  ).pipe(
+    tap({ next: answered, error: answered }),
+    map((detail) => {
+      if (!detail) throw new Error('no detail')
+      return detail
+    }),
+  )
 }
 
 /** What a detail page lends its praise, collect and comments. */
@@ -144,8 +126,6 @@ export interface DetailPageHost {
   readonly detail: () => Detail | null
   readonly updateDetail: (change: (detail: Detail) => Detail) => void
   readonly bind: (sub: Unsubscribable) => void
-  /** The comments' rows or footer changed. */
-  readonly onComments: (view: PagerView<SquareDynamicCommentEntity>) => void
   readonly scroller: () => HTMLElement | null
 }
 
@@ -174,7 +154,6 @@ export function detailTools(
       return d ? { id: d.id ?? host.id, openId: d.openId } : null
     },
     bind: host.bind,
-    onChange: host.onComments,
     onCount: (delta) =>
       host.updateDetail((d) => ({ ...d, commentCounts: Math.max(0, (d.commentCounts ?? 0) + delta) })),
     scroller: host.scroller,

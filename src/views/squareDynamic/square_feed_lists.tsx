@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { requestForGetAllNewsList, requestForGetNewsList } from '#/api/api_square'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { InformationListNewsItem } from '#/components/InformationItem/InformationListNewsItem'
 import {
   NewsDelSuccessEvent,
@@ -28,7 +29,9 @@ const SQUARE_HANDSHAKE: RefreshHandshake = { ask: SquareDynamicHomeRefreshEvent,
 
 abstract class SquareFeedListState<T extends object> extends StackedFeedListState<StackedFeedProps, T> {
   protected readonly handshake = SQUARE_HANDSHAKE
-  protected override showsAtOnce = true
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
 
   protected override initState(): void {
     super.initState()
@@ -59,11 +62,9 @@ export class SquareDynamicHomeAllList extends SquareFeedListState<SquareDynamicA
 
   protected loadFeedPage(
     request: PageRequest<SquareDynamicAllNewsItemEntity>,
-    onData: (rows: readonly SquareDynamicAllNewsItemEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
+  ): Observable<readonly SquareDynamicAllNewsItemEntity[]> {
     const cursor = request.page === this.firstPage ? '0' : firstTopicId(this.items)
-    return requestForGetAllNewsList(cursor, request.page, STATION_CODE, onData, onError)
+    return fromRoutine((ok, fail) => requestForGetAllNewsList(cursor, request.page, STATION_CODE, ok, fail))
   }
 
   protected override dividerAbove(index: number): boolean {
@@ -100,13 +101,9 @@ export class SquareDynamicHomeProvinceList extends SquareNewsListState {
   static override screenName = 'SquareDynamicHomeProvinceList'
   protected readonly ownIndex = 1
 
-  protected loadFeedPage(
-    request: PageRequest<InformationNewsEntity>,
-    onData: (rows: readonly InformationNewsEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
+  protected loadFeedPage(request: PageRequest<InformationNewsEntity>): Observable<readonly InformationNewsEntity[]> {
     const lastId = request.page === this.firstPage ? 0 : (request.last?.id ?? 0)
-    return requestForGetNewsList(lastId, STATION_CODE, 3, onData, onError)
+    return fromRoutine((ok, fail) => requestForGetNewsList(lastId, STATION_CODE, 3, ok, fail))
   }
 }
 
@@ -115,11 +112,7 @@ export class SquareDynamicHomeLocalList extends SquareNewsListState {
   static override screenName = 'SquareDynamicHomeLocalList'
   protected readonly ownIndex = 2
 
-  protected loadFeedPage(
-    request: PageRequest<InformationNewsEntity>,
-    onData: (rows: readonly InformationNewsEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return requestForGetNewsList(request.page, STATION_CODE, 2, onData, onError)
+  protected loadFeedPage(request: PageRequest<InformationNewsEntity>): Observable<readonly InformationNewsEntity[]> {
+    return fromRoutine((ok, fail) => requestForGetNewsList(request.page, STATION_CODE, 2, ok, fail))
   }
 }

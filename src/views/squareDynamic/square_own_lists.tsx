@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { requestDeleteNews } from '#/api/api_square'
 import { createAppBar, createCommonEmptyView, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
@@ -38,19 +38,10 @@ export abstract class SquareOwnListState<S extends object = object> extends Base
 
   #deleting = false
 
-  protected abstract loadRows(
-    page: number,
-    onData: (rows: readonly InformationNewsEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable
-
-  protected override loadPage(
+  /** The page (counted from 0) of the list's rows. */
+  protected abstract override loadPage(
     request: PageRequest<InformationNewsEntity>,
-    onData: (rows: readonly InformationNewsEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return this.loadRows(request.page, onData, onError)
-  }
+  ): Observable<readonly InformationNewsEntity[]>
 
   protected override itemKey(item: InformationNewsEntity, index: number): Key {
     return item.id ?? `at-${index}`

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { auditActivity, deleteActivity } from '#/api/api_activity'
 import { loadStationActivityList } from '#/api/api_station'
+import { fromRoutine } from '#/api/pipeline'
 import { ActivityListViewItem } from '#/components/ActivityListViewItem'
 import { createFooter } from '#/components/common_views'
 import type { ActivityList } from '#/model/activity/ActivityList'
@@ -27,13 +28,10 @@ export class ActivityManagerPage extends ReviewListState<ActivityList> {
     other: '没有更多的活动了',
   })
 
-  protected loadReviewPage(
-    status: number,
-    lastId: number,
-    onData: (rows: readonly ActivityList[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return loadStationActivityList(lastId, status, onData, onError)
+  protected override loadReviewPage(status: number, lastId: number) {
+    return fromRoutine<readonly ActivityList[]>((onData, onError) =>
+      loadStationActivityList(lastId, status, onData, onError),
+    )
   }
 
   #open(activity: ActivityList): void {

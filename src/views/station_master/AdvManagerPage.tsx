@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { deleteAdv } from '#/api/api_adv'
 import { loadStationAdvList } from '#/api/api_station'
+import { fromRoutine } from '#/api/pipeline'
 import { buildNetworkImage } from '#/components/common_components'
 import { createFooter } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
@@ -28,13 +29,10 @@ export class AdvManagerPage extends ReviewListState<AdvertisingEntity> {
     other: '没有更多的广告了',
   })
 
-  protected loadReviewPage(
-    status: number,
-    lastId: number,
-    onData: (rows: readonly AdvertisingEntity[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return loadStationAdvList(lastId, status, onData, onError)
+  protected override loadReviewPage(status: number, lastId: number) {
+    return fromRoutine<readonly AdvertisingEntity[]>((onData, onError) =>
+      loadStationAdvList(lastId, status, onData, onError),
+    )
   }
 
   protected buildTabItem(tab: number, adv: AdvertisingEntity): ReactNode {

@@ -1,6 +1,8 @@
 import type { Key, ReactNode } from 'react'
+import type { Observable } from 'rxjs'
 import { masterAnnouncementList } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { commonAppBar, createFooter } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
@@ -29,12 +31,12 @@ export class AnnoutcementListPage extends BaseListState<AnnoutcementListPageProp
 
   protected override firstPageFailure = 'empty' as const
 
-  protected loadPage(
+  protected override loadPage(
     request: PageRequest<MasterAnnouncementEntity>,
-    onData: (rows: readonly MasterAnnouncementEntity[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return masterAnnouncementList(request.page, this.props.index, this.#code, 10, onData, onError)
+  ): Observable<readonly MasterAnnouncementEntity[]> {
+    return fromRoutine((onData, onError) =>
+      masterAnnouncementList(request.page, this.props.index, this.#code, 10, onData, onError),
+    )
   }
 
   protected override itemKey(row: MasterAnnouncementEntity, index: number): Key {

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react'
 import { auditCityPhone, deleteCityPhone } from '#/api/api_city114'
 import { loadStation114List } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createFooter } from '#/components/common_views'
 import { dial } from '#/components/user_actions'
@@ -29,13 +30,10 @@ export class CityPHoneManagerPage extends ReviewListState<City114ListEntity> {
   protected readonly pageTitle = '114管理'
   protected override footer = createFooter({ idle: '上啦加载更多', loading: '努力加载中', other: '没有更多了' })
 
-  protected loadReviewPage(
-    status: number,
-    lastId: number,
-    onData: (rows: readonly City114ListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return loadStation114List(lastId, status, onData, onError)
+  protected override loadReviewPage(status: number, lastId: number) {
+    return fromRoutine<readonly City114ListEntity[]>((onData, onError) =>
+      loadStation114List(lastId, status, onData, onError),
+    )
   }
 
   #open(entry: City114ListEntity): void {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { auditInformation, deleteInfomation, informationDetail } from '#/api/api_info'
 import { payOrder } from '#/api/api_pay'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { commonAppBar, showDeleteConfirmHint } from '#/components/common_views'
 import { PicturePreviewDialog } from '#/components/dialog/picture_preview_dialog'
@@ -13,7 +15,7 @@ import type { InfoContentEntryEntity } from '#/model/info/InfoContentEntryEntity
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { dayFromTimestamp } from '#/utils/date_util'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { kindBlock } from './info_kind_block'
 import './station_master.css'
 
@@ -58,17 +60,10 @@ export class InformationManagerDetailPage extends BaseContentState<InformationMa
     this.bindObLifeCycle(this.#payer.replies.subscribe((e) => this.#onPaid(e)))
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      informationDetail(
-        Number(this.props.id) || 0,
-        (post) => {
-          this.patchState({ post })
-          outcome.loaded()
-        },
-        () => outcome.failed(),
-      ),
-    )
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<InfoContentEntryEntity>((ok, fail) =>
+      informationDetail(Number(this.props.id) || 0, ok, fail),
+    ).pipe(map((post) => ({ post })))
   }
 
   /** Runs `action` unless another is under way; `action` calls `done` when it has its answer. */

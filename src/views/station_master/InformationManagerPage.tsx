@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { auditInformation } from '#/api/api_info'
 import { loadStationInformationList } from '#/api/api_station'
+import { fromRoutine } from '#/api/pipeline'
 import { createFooter } from '#/components/common_views'
 import { confirmInfoDelete } from '#/components/dialog/info_delete'
 import { InformationListInfoItem } from '#/components/InformationItem/InformationListInfoItem'
@@ -32,13 +33,10 @@ export class InformationManagerPage extends ReviewListState<InfoListEntity> {
     this.bindObLifeCycle(eventBus.on(OnInformationUserVipLoad).subscribe((e) => this.#onVip(e)))
   }
 
-  protected loadReviewPage(
-    status: number,
-    lastId: number,
-    onData: (rows: readonly InfoListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return loadStationInformationList(lastId, status, onData, onError)
+  protected override loadReviewPage(status: number, lastId: number) {
+    return fromRoutine<readonly InfoListEntity[]>((onData, onError) =>
+      loadStationInformationList(lastId, status, onData, onError),
+    )
   }
 
   #onVip(event: OnInformationUserVipLoad): void {

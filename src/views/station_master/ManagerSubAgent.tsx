@@ -1,9 +1,10 @@
 import { QRCodeSVG } from 'qrcode.react'
 import { type ReactNode, useState } from 'react'
-import { timer } from 'rxjs'
+import { catchError, concat, ignoreElements, map, type Observable, of, tap, timer } from 'rxjs'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { deleteSubAgent, loadSubAgent } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createEmptyView } from '#/components/common_views'
@@ -11,13 +12,14 @@ import { openOverlay } from '#/components/dialog/overlay'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
 import { confirmThenSend, SwipeToConfirm } from '#/components/SwipeToConfirm'
 import { config } from '#/config'
+import type { ListBodyEntity } from '#/model/station/ListBodyEntity'
 import type { SubAgentBeanEntity } from '#/model/station/SubAgentBeanEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { useBuildContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './station_master.css'
 
 /**
@@ -61,18 +63,21 @@ export class ManagerSubAgent extends BaseContentState<Props, Fields> {
   }
 
   /** The sub-masters; the page shows at once, and a failure only offers the empty view's retry. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    outcome.loaded()
-    return loadSubAgent(
-      (body) => {
-        this.patchState({ rows: body.listBody, count: body.count ?? 0 })
-        this.bindObLifeCycle(timer(1000).subscribe(() => this.#refresh.dismiss()))
-      },
-      () => {
-        outcome.loaded({ offerRefresh: true })
-        this.bindObLifeCycle(timer(1000).subscribe(() => this.#refresh.dismiss()))
-      },
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
+
+  protected override load(): Observable<Partial<Fields>> {
+    const list = fromRoutine<ListBodyEntity<SubAgentBeanEntity>>((ok, fail) => loadSubAgent(ok, fail)).pipe(
+      map((body): Partial<Fields> => ({ rows: body.listBody, count: body.count ?? 0 })),
+      catchError(() => of({ offerRefresh: true })),
     )
+    // the pull's spinner stays a moment after the reply
+    const dismiss = timer(1000).pipe(
+      tap(() => this.#refresh.dismiss()),
+      ignoreElements(),
+    )
+    return concat(list, dismiss)
   }
 
   readonly #reload = (): void => this.reload()

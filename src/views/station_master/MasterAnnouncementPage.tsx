@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react'
+import { catchError, defer, EMPTY, map, merge, type Observable, throwError } from 'rxjs'
 import { masterAnnouncementList } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import type { MasterAnnouncementEntity } from '#/model/station/MasterAnnouncementEntity'
 import { AppColors } from '#/resources/colors'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { AnnouncementRow } from './announcement_rows'
 import { masterStationCode } from './station_code'
 import './station_master.css'
@@ -22,8 +24,6 @@ import './station_master.css'
 /** How many rows a section shows before "查看全部". */
 export const SECTION_ROWS = 3
 
-type Reply = 'waiting' | 'ok' | 'failed'
-
 interface Fields {
   readonly daily: readonly MasterAnnouncementEntity[]
   readonly news: readonly MasterAnnouncementEntity[]
@@ -32,39 +32,25 @@ interface Fields {
 export class MasterAnnouncementPage extends BaseContentState<object, Fields> {
   static override screenName = 'MasterAnnouncementPage'
 
-  #replies: [Reply, Reply] = ['waiting', 'waiting']
-
   constructor(props: object) {
     super(props)
     this.state = { ...this.state, daily: [], news: [] }
   }
 
   /** Both sections' first rows: the page shows with the first that comes, fails when both fail. */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.#replies = ['waiting', 'waiting']
-    const code = masterStationCode(mineInfo)
-    for (const ntype of [0, 1] as const) {
-      this.bindObLifeCycle(
-        masterAnnouncementList(
-          0,
-          ntype,
-          code,
-          10,
-          (list) => {
-            this.patchState(ntype === 0 ? { daily: list } : { news: list })
-            this.#settle(ntype, 'ok', outcome)
-          },
-          () => this.#settle(ntype, 'failed', outcome),
-        ),
-      )
-    }
-    return undefined
-  }
-
-  #settle(ntype: 0 | 1, reply: Reply, outcome: LoadOutcome<Fields>): void {
-    this.#replies[ntype] = reply
-    if (reply === 'ok') outcome.loaded()
-    else if (this.#replies.every((r) => r === 'failed')) outcome.failed()
+  protected override load(): Observable<Partial<Fields>> {
+    return defer(() => {
+      const code = masterStationCode(mineInfo)
+      let failures = 0
+      const section = (ntype: 0 | 1) =>
+        fromRoutine<MasterAnnouncementEntity[]>((ok, fail) =>
+          masterAnnouncementList(0, ntype, code, 10, ok, fail),
+        ).pipe(
+          map((list): Partial<Fields> => (ntype === 0 ? { daily: list } : { news: list })),
+          catchError((error: unknown) => (++failures === 2 ? throwError(() => error) : EMPTY)),
+        )
+      return merge(section(0), section(1))
+    })
   }
 
   protected override readonly pageFrameClass = 'sm-page'

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { loadStationMerchantsList } from '#/api/api_station'
+import { fromRoutine } from '#/api/pipeline'
 import { createFooter } from '#/components/common_views'
 import type { MerchantsSimpleEntity } from '#/model/market/MerchantsSimpleEntity'
 import { R } from '#/resources/R'
@@ -16,13 +17,10 @@ export class MerchantsManagerPage extends ReviewListState<MerchantsSimpleEntity>
   protected readonly pageTitle = '商家管理'
   protected override footer = createFooter({ idle: '上啦加载更多', loading: '努力加载中', other: '没有更多了' })
 
-  protected loadReviewPage(
-    status: number,
-    lastId: number,
-    onData: (rows: readonly MerchantsSimpleEntity[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return loadStationMerchantsList(lastId, status, onData, onError)
+  protected override loadReviewPage(status: number, lastId: number) {
+    return fromRoutine<readonly MerchantsSimpleEntity[]>((onData, onError) =>
+      loadStationMerchantsList(lastId, status, onData, onError),
+    )
   }
 
   protected buildTabItem(_tab: number, shop: MerchantsSimpleEntity): ReactNode {

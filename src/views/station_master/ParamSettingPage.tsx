@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { loadStationSetting, updateStationSetting } from '#/api/api_station'
 import { localPictureAddress } from '#/api/api_upload'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { convertImageUrl } from '#/generated/global_tools'
@@ -9,7 +11,7 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { submitFailedText } from '#/utils/paging/errorText'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import {
   commitSettings,
   type FieldKey,
@@ -48,16 +50,12 @@ export class ParamSettingPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, setting: null, texts: null, picked: null, qrAddress: null }
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      loadStationSetting(
-        (setting) => {
-          const qr = setting.kefuqrcode
-          this.patchState({ setting, texts: firstTexts(setting), qrAddress: qr ? convertImageUrl(qr) : null })
-          outcome.loaded()
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<StationSettingEntity>((ok, fail) => loadStationSetting(ok, fail)).pipe(
+      map((setting) => {
+        const qr = setting.kefuqrcode
+        return { setting, texts: firstTexts(setting), qrAddress: qr ? convertImageUrl(qr) : null }
+      }),
     )
   }
 

@@ -1,5 +1,5 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable, Unsubscribable } from 'rxjs'
 import { Button } from '#/components/Button'
 import { commonAppBar, createEmptyView, showDeleteConfirmHint } from '#/components/common_views'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
@@ -32,20 +32,10 @@ export abstract class ReviewListState<T extends Reviewed> extends BaseTabbedList
   }
 
   /** Asks for the rows of `status` after the row `lastId`. */
-  protected abstract loadReviewPage(
-    status: number,
-    lastId: number,
-    onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable
+  protected abstract loadReviewPage(status: number, lastId: number): Observable<readonly T[]>
 
-  protected loadTabPage(
-    tab: number,
-    request: PageRequest<T>,
-    onData: (rows: readonly T[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return this.loadReviewPage(this.statusOf(tab), request.last?.id ?? 0, onData, onError)
+  protected override loadTabPage(tab: number, request: PageRequest<T>): Observable<readonly T[]> {
+    return this.loadReviewPage(this.statusOf(tab), request.last?.id ?? 0)
   }
 
   protected override selectTab(tab: number): void {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react'
+import { catchError, map, type Observable, of } from 'rxjs'
 import { merchantMulUploadOneImage } from '#/api/api_merchant'
 import { stationIntroducedInformation, stationIntroducedUpload } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { AppBarAction, createAppBar } from '#/components/common_views'
@@ -13,7 +15,7 @@ import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
 import { R } from '#/resources/R'
 import { guarded } from '#/utils/guard'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './station_master.css'
 
 /**
@@ -63,24 +65,24 @@ export class StationIntroducedPage extends BaseContentState<object, Fields> {
   }
 
   /** The saved card fills the form; without one (or on a failure) the form shows empty. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    return stationIntroducedInformation(
-      mineInfo?.mastercode ?? 0,
-      (card) => {
-        outcome.loaded({
-          nickname: card?.nickname ?? '',
-          weChant: card?.weChant ?? '',
-          telPhone: card?.telPhone ?? '',
-          des: card?.des ?? '',
-          qrCode: card?.qrCode ?? '',
-          thumb: card?.thumb ?? '',
-          loaded: card,
-        })
-      },
-      (e) => {
-        outcome.loaded()
-        this.showErrorInfo(e)
-      },
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<StationIntroducedModelEntity | null>((ok, fail) =>
+      stationIntroducedInformation(mineInfo?.mastercode ?? 0, ok, fail),
+    ).pipe(
+      map((card) => ({
+        nickname: card?.nickname ?? '',
+        weChant: card?.weChant ?? '',
+        telPhone: card?.telPhone ?? '',
+        des: card?.des ?? '',
+        qrCode: card?.qrCode ?? '',
+        thumb: card?.thumb ?? '',
+        loaded: card,
+      })),
+      // a failure shows the empty form after the error's toast
+      catchError((error: unknown) => {
+        this.showErrorInfo(error)
+        return of({})
+      }),
     )
   }
 

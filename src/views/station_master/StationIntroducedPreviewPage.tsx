@@ -1,7 +1,9 @@
 import { toPng } from 'html-to-image'
 import { createRef, type ReactNode } from 'react'
+import { catchError, map, type Observable, of, tap } from 'rxjs'
 import { stationIntroducedInformation } from '#/api/api_station'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { AppBarAction, createAppBar } from '#/components/common_views'
@@ -14,7 +16,7 @@ import { copyText } from '#/platform/clipboard'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './station_master.css'
 
 /**
@@ -89,17 +91,18 @@ export class StationIntroducedPreviewPage extends BaseContentState<object, Field
   }
 
   /** The saved card; the first load without one opens the form. A failure shows the page all the same. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    return stationIntroducedInformation(
-      mineInfo?.mastercode ?? 0,
-      (card) => {
-        outcome.loaded({ card })
-        if (!card && outcome.opening) void openPage.StationIntroducedPage(this.nav)
-      },
-      (e) => {
-        outcome.loaded()
-        this.showErrorInfo(e)
-      },
+  protected override load(opening: boolean): Observable<Partial<Fields>> {
+    return fromRoutine<StationIntroducedModelEntity | null>((ok, fail) =>
+      stationIntroducedInformation(mineInfo?.mastercode ?? 0, ok, fail),
+    ).pipe(
+      tap((card) => {
+        if (!card && opening) void openPage.StationIntroducedPage(this.nav)
+      }),
+      map((card) => ({ card })),
+      catchError((error: unknown) => {
+        this.showErrorInfo(error)
+        return of({})
+      }),
     )
   }
 

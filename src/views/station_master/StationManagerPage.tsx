@@ -1,8 +1,22 @@
 import type { ReactNode } from 'react'
+import {
+  catchError,
+  combineLatest,
+  concat,
+  EMPTY,
+  map,
+  NEVER,
+  type Observable,
+  of,
+  switchMap,
+  take,
+  throwError,
+} from 'rxjs'
 import { getMasterCenterStatistics } from '#/api/api_kpi'
 import { loadStationInformation, masterAnnouncementList } from '#/api/api_station'
 import { getMasterCenterPriceImage } from '#/api/api_user'
 import { mineInfo } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { showImagePopWindow } from '#/components/dialog/user_dialogs'
@@ -15,7 +29,7 @@ import { openPage } from '#/routers/open_page'
 import { openStationConsumerHelp } from '#/routers/openers'
 import { colorFromLev, colorFromTotalCommentary } from '#/utils/kpi_utils'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { openAnnouncement } from '#/views/webview/webview_nav'
 import { masterStationCode } from './station_code'
 import './station_master.css'
@@ -87,47 +101,30 @@ export class StationManagerPage extends BaseContentState<StationManagerPageProps
    * a grade "D" and "差" would pass for the station's own, so a failure of either shows the failed
    * view (the figures only count for a master whose card shows them).
    */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    if (this.#level === null) return undefined
-    let agent: MineUserInfoEntity | null | undefined
-    let figures: SiteDataInfoEntity | null | undefined
-    let figuresFailed = false
-    const settled = () => {
-      if (agent === undefined || (figures === undefined && !figuresFailed)) return
-      if (figuresFailed && agent?.isagent === 1) outcome.failed()
-      else {
-        outcome.loaded({ agent, figures: figures ?? null })
-        this.#loadAnnouncements()
-      }
-    }
-    return [
-      loadStationInformation((reply) => {
-        agent = reply
-        settled()
-      }, outcome.failed),
-      getMasterCenterStatistics(
-        (reply) => {
-          figures = reply
-          settled()
-        },
-        () => {
-          figuresFailed = true
-          settled()
-        },
-      ),
-    ]
+  protected override load(): Observable<Partial<Fields>> {
+    // the page is being replaced by the application: it stays loading
+    if (this.#level === null) return NEVER
+    const agent = fromRoutine<MineUserInfoEntity>((ok, fail) => loadStationInformation(ok, fail))
+    const figures = fromRoutine<SiteDataInfoEntity>((ok, fail) => getMasterCenterStatistics(ok, fail)).pipe(
+      map((reply) => ({ reply, failed: false })),
+      catchError(() => of({ reply: null, failed: true })),
+    )
+    return combineLatest([agent, figures]).pipe(
+      take(1),
+      switchMap(([record, { reply, failed }]) => {
+        if (failed && record?.isagent === 1) return throwError(() => new Error('no figures'))
+        return concat(of({ agent: record, figures: reply }), this.#announcements())
+      }),
+    )
   }
 
-  #loadAnnouncements(): void {
-    this.bindObLifeCycle(
-      masterAnnouncementList(
-        0,
-        0,
-        masterStationCode(mineInfo),
-        2,
-        (announcements) => this.patchState({ announcements }),
-        () => {},
-      ),
+  /** The newest two announcements, once the centre shows; a failure leaves them out. */
+  #announcements(): Observable<Partial<Fields>> {
+    return fromRoutine<MasterAnnouncementEntity[]>((ok, fail) =>
+      masterAnnouncementList(0, 0, masterStationCode(mineInfo), 2, ok, fail),
+    ).pipe(
+      map((announcements) => ({ announcements })),
+      catchError(() => EMPTY),
     )
   }
 

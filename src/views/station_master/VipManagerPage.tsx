@@ -1,24 +1,27 @@
 import type { Key, ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { mineVipList } from '#/api/api_user'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { commonAppBar, createFooter } from '#/components/common_views'
+import type { ListBodyEntity } from '#/model/station/ListBodyEntity'
 import type { StationVipEntity } from '#/model/station/StationVipEntity'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
-import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './station_master.css'
-
-interface Fields {
-  /** the member count of the last reply */
-  readonly count: number
-}
 
 /**
  * "站点会员列表": the station's VIP members by page from 0 until an empty page, under their count;
  * each card opens a private chat with the member. The list shows even when a load fails; a
  * failed further page is asked for again.
  */
+interface Fields {
+  /** the member count of the last reply */
+  readonly count: number
+}
+
 export class VipManagerPage extends BaseListState<object, StationVipEntity, Fields> {
   static override screenName = 'VipManagerPage'
 
@@ -37,19 +40,10 @@ export class VipManagerPage extends BaseListState<object, StationVipEntity, Fiel
 
   protected override firstPageFailure = 'empty' as const
 
-  protected loadPage(
-    request: PageRequest<StationVipEntity>,
-    onData: (rows: readonly StationVipEntity[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return mineVipList(
-      request.page,
-      (body) => {
-        this.patchState({ count: body.count ?? 0 })
-        onData(body.listBody)
-      },
-      onError,
-    )
+  protected override loadPage(request: PageRequest<StationVipEntity>): Observable<ListPage<StationVipEntity, Fields>> {
+    return fromRoutine<ListBodyEntity<StationVipEntity>>((onData, onError) =>
+      mineVipList(request.page, onData, onError),
+    ).pipe(map((body) => ({ rows: body.listBody, fields: { count: body.count ?? 0 } })))
   }
 
   protected override itemKey(row: StationVipEntity, index: number): Key {

@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useRef } from 'react'
+import { map, type Observable, tap } from 'rxjs'
 import { payOrder } from '#/api/api_pay'
 import { requestForGetReleasedTaskDetail } from '#/api/api_task'
 import { STATION_CODE } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { commonAppBar } from '#/components/common_views'
 import { PageLifeCycle } from '#/event/CostomEvent'
@@ -16,8 +18,7 @@ import {
 import { appLifeCycle } from '#/platform/app-life'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
-import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { deleteTaskAfterAsking, TaskItemOfTask, type TaskPageHooks } from './task_items'
 import { taskShareLink } from './task_release_logic'
 import './task_commission.css'
@@ -132,30 +133,25 @@ export class TaskPublisherDetailPage extends BaseContentState<TaskPublisherDetai
     )
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      requestForGetReleasedTaskDetail(
-        (task) => {
-          const held = this.state.record
-          if (!held) {
-            if (!task) {
-              outcome.failed()
-              return
-            }
-            this.patchState({ record: task, texts: taskDetailTexts(task) })
-            outcome.loaded()
-            return
-          }
-          // a retry after a failed reload comes back to the task held
-          if (this.pageStatus !== PageStatus.success) outcome.loaded()
-          if (task && held.status === 0 && task.status === 1) {
-            this.props.payHandler?.()
-            this.patchState({ record: task, texts: taskDetailTexts(task) })
-          }
-        },
-        () => outcome.failed(),
-        this.props.taskId,
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<TaskReleasedManageDetailEntity | null>((ok, fail) =>
+      requestForGetReleasedTaskDetail(ok, fail, this.props.taskId),
+    ).pipe(
+      map((task) => {
+        const held = this.state.record
+        if (!held) {
+          if (!task) throw new Error('no task')
+          return { task, nowPaid: false }
+        }
+        // a later load takes the task only once it went from unpaid to running; else (a retry
+        // after a failed reload too) the page comes back to the task held
+        const nowPaid = held.status === 0 && task?.status === 1
+        return { task: nowPaid ? task : null, nowPaid }
+      }),
+      tap(({ nowPaid }) => {
+        if (nowPaid) this.props.payHandler?.()
+      }),
+      map(({ task }): Partial<Fields> => (task ? { record: task, texts: taskDetailTexts(task) } : {})),
     )
   }
 

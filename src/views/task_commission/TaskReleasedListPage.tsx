@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { payOrder } from '#/api/api_pay'
 import { requestFoGetrReleasedTaskList, requestForGetReleasedTaskStatistics } from '#/api/api_task'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { commonAppBar, createCommonEmptyView, createFooter } from '#/components/common_views'
 import { PageLifeCycle, ReleasedTaskSuccessEvent } from '#/event/CostomEvent'
@@ -238,13 +239,13 @@ export class TaskReleasedListPage extends BaseTabbedListState<object, TaskReleas
     )
   }
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     request: PageRequest<TaskReleasedManageEntity>,
-    onData: (rows: readonly TaskReleasedManageEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return requestFoGetrReleasedTaskList(request.last?.id ?? 0, onData, onError, String(tab + 1))
+  ): Observable<readonly TaskReleasedManageEntity[]> {
+    return fromRoutine<readonly TaskReleasedManageEntity[]>((onData, onError) =>
+      requestFoGetrReleasedTaskList(request.last?.id ?? 0, onData, onError, String(tab + 1)),
+    )
   }
 
   protected override tabItemKey(_tab: number, task: TaskReleasedManageEntity, index: number): string | number {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { map, type Observable } from 'rxjs'
 import { requestFoGetTaskList, requestForGetReleasedReceiveTask, requestForGetStationMission } from '#/api/api_task'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createCommonEmptyView, createFooter } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -110,21 +111,14 @@ abstract class TaskCenterList extends BaseListState<TaskCenterListProps, TaskRel
   })
   readonly #taking = new Set<number>()
 
-  protected loadPage(
+  protected override loadPage(
     request: PageRequest<TaskReleasedManageEntity>,
-    onData: (rows: readonly TaskReleasedManageEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
+  ): Observable<readonly TaskReleasedManageEntity[]> {
     const { mode } = this.props
     const known = request.page === this.firstPage ? new Set<number>() : new Set(this.items.map((t) => t.id))
-    return requestFoGetTaskList(
-      0,
-      (rows) => onData(rows.filter((r) => !known.has(r.id))),
-      onError,
-      request.page,
-      String(this.sort),
-      mode,
-    )
+    return fromRoutine<readonly TaskReleasedManageEntity[]>((onData, onError) =>
+      requestFoGetTaskList(0, onData, onError, request.page, String(this.sort), mode),
+    ).pipe(map((rows) => rows.filter((r) => !known.has(r.id))))
   }
 
   protected override itemKey(task: TaskReleasedManageEntity, index: number): string | number {

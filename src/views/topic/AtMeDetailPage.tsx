@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { loadMessageContent } from '#/api/api_topic_comment'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
@@ -7,7 +9,7 @@ import { ImageType } from '#/generated/global_tools'
 import type { LandlordCommentEntity, LandlordReplyEntity } from '#/model/info/comment_records'
 import { openPage } from '#/routers/open_page'
 import { dayFromTimestamp } from '#/utils/date_util'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './landlord.css'
 
 /*
@@ -32,14 +34,16 @@ export class AtMeDetailPage extends BaseContentState<AtMeDetailPageProps, Fields
   }
 
   /** The page shows at once with placeholders, which the message's content fills in. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    outcome.loaded()
-    return loadMessageContent(
-      this.props.message.id ?? 0,
-      (detail) => outcome.loaded({ detail }),
-      // the placeholders stay; the way to the thread still works
-      () => {},
-    )
+  /** The message as handed in shows at once, its content fills in. */
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
+
+  // a failure keeps the placeholders; the way to the thread still works
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<LandlordReplyEntity>((ok, fail) =>
+      loadMessageContent(this.props.message.id ?? 0, ok, fail),
+    ).pipe(map((detail) => ({ detail })))
   }
 
   protected override readonly pageFrameClass = 'at-me'

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
+import { map, type Observable, tap } from 'rxjs'
 import { requestForGetAllCircles } from '#/api/api_person'
 import { loadTopicTemplateList, releaseMineTopic } from '#/api/api_topic'
 import { localPictureAddress } from '#/api/api_upload'
-import type { ReplyBody } from '#/api/pipeline'
+import { fromRoutine, type ReplyBody } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -10,7 +11,10 @@ import { SiglePickerPickerDialog } from '#/components/dialog/picker_dialogs'
 import { InformationListTopicItem } from '#/components/InformationItem/InformationListTopicItem'
 import { RefreshListView } from '#/components/RefreshListView'
 import { VLRefreshController } from '#/components/refresh/VLRefreshIndicator'
-import type { SquareDynamicCircleItemEntity } from '#/model/square/SquareDynamicCircleEntity'
+import type {
+  SquareDynamicCircleItemEntity,
+  SquareDynamicCircleServerEntity,
+} from '#/model/square/SquareDynamicCircleEntity'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
@@ -19,7 +23,7 @@ import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
 import { isAssertionError } from '#/utils/paging/errorText'
 import { Pager, type PagerView } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { SquareDynamicCircleChooseDialog } from '#/views/squareDynamic/SquareDynamicCircleChooseDialog'
 import { OneKeyRelease } from './one_key_release'
 import {
@@ -130,7 +134,6 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
     firstPage: 0,
     endsOn: 'empty',
     load: (req, onData, onError) => loadTopicTemplateList(req.page, onData, onError),
-    onChange: (templates) => this.patchState({ templates }),
     onFirstPage: () => this.#refresh.dismiss(),
     bind: (s) => this.bindObLifeCycle(s),
   })
@@ -153,27 +156,29 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
     }
   }
 
+  protected override initState(): void {
+    super.initState()
+    this.bindView(this.#templates.view$, (templates) => ({ templates }))
+  }
+
   protected override dispose(): void {
     this.#templates.dispose()
     super.dispose()
   }
 
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      requestForGetAllCircles(
-        (server) => {
-          const circle = presetCircle(server?.normal)
-          this.#setCircle(circle)
-          outcome.loaded()
-          if (!this.#templates.started) this.#templates.refresh()
-        },
-        { onError: () => outcome.failed() },
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<SquareDynamicCircleServerEntity | null>((ok, fail) =>
+      requestForGetAllCircles(ok, { onError: fail }),
+    ).pipe(
+      map((server) => this.#withCircle(presetCircle(server?.normal))),
+      tap(() => {
+        if (!this.#templates.started) this.#templates.refresh()
+      }),
     )
   }
 
-  #setCircle(circle: SquareDynamicCircleItemEntity | null): void {
-    this.patchState((s) => ({ circle, form: { ...s.form, circleId: circle?.id ?? null } }))
+  #withCircle(circle: SquareDynamicCircleItemEntity | null): Partial<Fields> {
+    return { circle, form: { ...this.state.form, circleId: circle?.id ?? null } }
   }
 
   #edit(change: Partial<TopicForm>): void {
@@ -201,7 +206,11 @@ export class ReleaseTopicPage extends BaseContentState<object, Fields> {
   #chooseCircle = (): void => {
     const nav = this.nav
     if (!nav) return
-    SquareDynamicCircleChooseDialog.show(nav, (circle) => this.#setCircle(circle), this.state.circle?.id)
+    SquareDynamicCircleChooseDialog.show(
+      nav,
+      (circle) => this.patchState(this.#withCircle(circle)),
+      this.state.circle?.id,
+    )
   }
 
   #chooseKind = (): void => {

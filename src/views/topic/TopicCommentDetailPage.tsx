@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Subscription } from 'rxjs'
+import { defer, EMPTY, map, merge, type Observable, Subscription, tap } from 'rxjs'
 import {
   getTopicCommentInfo,
   mineTopicCommentList,
@@ -7,6 +7,7 @@ import {
   toppicCallMeCommentList,
 } from '#/api/api_topic_comment'
 import { mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { CommentThreads, type ThreadShape } from '#/components/comment_threads'
 import { createAppBar, createEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -21,7 +22,7 @@ import { CommentType } from '#/model/carried'
 import type { LandlordCommentEntity, TopicLevelOneCommentEntity } from '#/model/info/comment_records'
 import { openPage } from '#/routers/open_page'
 import type { PagerView } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { LandlordActions } from './landlord_actions'
 import { commentSheet } from './landlord_identity'
 import { LandlordBar, LandlordHead, LandlordMenu } from './landlord_sections'
@@ -94,12 +95,11 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
   readonly #actions = new LandlordActions((s) => this.bindObLifeCycle(s))
 
   readonly #pagers = new Map<number, CommentThreads<LandlordCommentEntity, never>>([
-    [ALL, this.#pager(ALL, () => none)],
-    [LOCAL, this.#pager(LOCAL, () => none)],
+    [ALL, this.#pager(() => none)],
+    [LOCAL, this.#pager(() => none)],
     [
       MINE,
       this.#pager(
-        MINE,
         (page) => (onData, onError) => mineTopicCommentList(page, this.#id, this.state.order, onData, onError),
       ),
     ],
@@ -107,14 +107,10 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
       AT_ME,
       // the whole list comes at once: the next page is always empty
       this.#pager(
-        AT_ME,
         (page) => (onData, onError) => (page === 0 ? toppicCallMeCommentList(this.#id, onData, onError) : none(onData)),
       ),
     ],
-    [
-      REPORT,
-      this.#pager(REPORT, (page) => (onData, onError) => topicReportCommentList(this.#id, page, onData, onError)),
-    ],
+    [REPORT, this.#pager((page) => (onData, onError) => topicReportCommentList(this.#id, page, onData, onError))],
   ])
 
   constructor(props: TopicCommentDetailPageProps) {
@@ -123,12 +119,11 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
     this.state = { ...this.state, landlord: null, tab: tab, order: 1, visited: false, lists: {} }
   }
 
-  #pager(tab: number, call: TabCall): CommentThreads<LandlordCommentEntity, never> {
+  #pager(call: TabCall): CommentThreads<LandlordCommentEntity, never> {
     return new CommentThreads<LandlordCommentEntity, never>({
       shape: COMMENT_SHAPE,
       endsOn: 'empty',
       load: (req, onData, onError) => call(req.page)(onData, onError),
-      onChange: (view) => this.patchState((s) => ({ lists: { ...s.lists, [tab]: view } })),
       bind: (s) => this.bindObLifeCycle(s),
     })
   }
@@ -143,6 +138,8 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
 
   protected override initState(): void {
     super.initState()
+    for (const [tab, threads] of this.#pagers)
+      this.bindView(threads.view$, (view) => (s) => ({ lists: { ...s.lists, [tab]: view } }))
     this.bindObLifeCycle(
       eventBus.on(RefreshLandlordComment).subscribe((e) => {
         if (e.type !== CommentType.topicComment) this.#reload()
@@ -158,22 +155,19 @@ export class TopicCommentDetailPage extends BaseContentState<TopicCommentDetailP
   readonly #reload = (): void => this.reload()
 
   /** The landlord comment and the shown tab's first page of replies (a pull, the retry, an event). */
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      getTopicCommentInfo(
-        this.#id,
-        (landlord) => {
-          outcome.loaded({ landlord })
-          this.#refresh.dismiss()
-        },
-        () => {
-          this.#refresh.dismiss()
-          outcome.failed()
-        },
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    const landlord = fromRoutine<TopicLevelOneCommentEntity>((ok, fail) =>
+      getTopicCommentInfo(this.#id, ok, fail),
+    ).pipe(
+      map((found) => ({ landlord: found })),
+      tap({ next: () => this.#refresh.dismiss(), error: () => this.#refresh.dismiss() }),
     )
-    this.#pagers.get(this.#tab)?.reload()
-    return undefined
+    // the replies start right after the landlord is asked for
+    const replies = defer(() => {
+      this.#pagers.get(this.#tab)?.reload()
+      return EMPTY
+    })
+    return merge(landlord, replies)
   }
 
   readonly #selectTab = (tab: number): void => {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react'
-import { timer } from 'rxjs'
+import { concat, defer, EMPTY, type Observable, of, switchMap, tap, timer } from 'rxjs'
 import { requestForSubmitNewsCollect, requestForSubmitNewsPraise } from '#/api/api_square'
 import { requestForGetThoughtListWithTopic, requestForGetTopicDetail } from '#/api/api_topic'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createCommonEmptyView, createFooter, createHeader, LoadStatus } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
@@ -23,7 +24,7 @@ import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { submitFailedText } from '#/utils/paging/errorText'
 import { Pager, type PagerView } from '#/utils/paging/Pager'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { type ChoiceType, thoughtHint, voteChoice } from './topic_detail_texts'
 import { TopicHead } from './topic_head'
 import './topic.css'
@@ -107,7 +108,6 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
     firstPage: 0,
     endsOn: 'empty',
     load: (req, onData, onError) => requestForGetThoughtListWithTopic(req.page, this.#topicId, onData, onError),
-    onChange: (thoughts) => this.patchState({ thoughts }),
     bind: (s) => this.bindObLifeCycle(s),
   })
 
@@ -121,6 +121,7 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
 
   protected override initState(): void {
     super.initState()
+    this.bindView(this.#thoughts.view$, (thoughts) => ({ thoughts }))
     this.bindObLifeCycle(eventBus.on(ThoughtReleaseSuccessEvent).subscribe(() => this.#load()))
     const { type, point } = this.props
     if (type !== null && type !== undefined)
@@ -139,21 +140,30 @@ export class TopicDetailPage extends BaseContentState<TopicDetailPageProps, Fiel
   readonly #load = (): void => this.reload()
 
   /** The topic, then its thoughts; a topic handed in shows at once when the page opens. */
-  protected override load(outcome: LoadOutcome<Fields>) {
-    if (outcome.opening && this.state.topic) outcome.loaded()
-    return requestForGetTopicDetail(
-      this.#themeid,
-      (topic) => {
-        this.#topicId = topic.id
-        outcome.loaded({ topic })
-        this.#refresh.dismiss()
-        this.#thoughts.refresh()
-      },
-      () => {
-        this.#refresh.dismiss()
-        // a page opened by id has nothing to show: the failed view offers a retry
-        if (this.state.topic === null) outcome.failed()
-      },
+  /** A topic handed in shows at once; a failure then keeps it. */
+  protected override get showsAtOnce(): boolean {
+    return this.state.topic !== null
+  }
+
+  /** The topic, then its thoughts; a page opened by id without one shows the failed view on a failure. */
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<InformationTopicEntity>((ok, fail) => requestForGetTopicDetail(this.#themeid, ok, fail)).pipe(
+      tap({
+        next: (topic) => {
+          this.#topicId = topic.id
+        },
+        error: () => this.#refresh.dismiss(),
+      }),
+      switchMap((topic) =>
+        concat(
+          of({ topic }),
+          defer(() => {
+            this.#refresh.dismiss()
+            this.#thoughts.refresh()
+            return EMPTY
+          }),
+        ),
+      ),
     )
   }
 

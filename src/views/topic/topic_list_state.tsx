@@ -1,6 +1,6 @@
 import type { Key } from 'react'
-import type { Unsubscribable } from 'rxjs'
-import type { OnData, OnError } from '#/api/pipeline'
+import { map, type Observable, type Unsubscribable } from 'rxjs'
+import { fromRoutine, type OnData, type OnError } from '#/api/pipeline'
 import { createFooter } from '#/components/common_views'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
@@ -31,13 +31,13 @@ export abstract class TopicListState<P = object> extends BaseListState<P, Inform
     return rows
   }
 
-  protected loadPage(
+  protected override loadPage(
     request: PageRequest<InformationTopicEntity>,
-    onData: (rows: readonly InformationTopicEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
+  ): Observable<readonly InformationTopicEntity[]> {
     const first = request.last === null
-    return this.call(request.last?.id ?? 0, (rows) => onData(this.arrived(rows, first)), onError)
+    return fromRoutine<InformationTopicEntity[]>((onData, onError) =>
+      this.call(request.last?.id ?? 0, onData, onError),
+    ).pipe(map((rows) => this.arrived(rows, first)))
   }
 
   protected override itemKey(topic: InformationTopicEntity, index: number): Key {

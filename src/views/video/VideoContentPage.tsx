@@ -118,12 +118,12 @@ export class VideoContentPage extends BaseContentState<Props, State> {
       firstPage: 0,
       endsOn: 'empty',
       bind: (sub) => this.bindObLifeCycle(sub),
-      onChange: ({ items, status }) => this.patchState({ comments: items, loadStatus: status }),
       onFirstPage: (outcome) => {
         this.#refresh.dismiss()
         this.patchState({ firstComments: outcome.ok || outcome.rowsKept ? 'in' : 'failed' })
       },
     })
+    this.bindView(this.#pager.view$, ({ items, status }) => ({ comments: items, loadStatus: status }))
     this.#pager.refresh()
     this.#loadCounts()
     this.bindObLifeCycle(

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { catchError, forkJoin, map, type Observable, of } from 'rxjs'
 import { loadLikeVideoList, oneVideo, videoLikeCount } from '#/api/api_video'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { RefreshVideoLikeEvent } from '#/event/CostomEvent'
@@ -10,7 +11,7 @@ import { convertImageUrl } from '#/generated/global_tools'
 import type { VideoLikeEntity } from '#/model/video/VideoLikeEntity'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
-import { BaseListState, type EndRule, type PageRequest } from '#/views/costom/BaseListState'
+import { BaseListState, type EndRule, type ListPage, type PageRequest } from '#/views/costom/BaseListState'
 import './video.css'
 
 /**
@@ -20,11 +21,12 @@ import './video.css'
  * list reloads on `RefreshVideoLikeEvent` (a like toggled on a video page).
  */
 
-interface State {
+interface Fields {
+  /** the liked videos' total; a failed count keeps the last one */
   readonly total: number
 }
 
-export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, State> {
+export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, Fields> {
   static override screenName = 'VideoLikeListPage'
 
   protected override firstPage = 0
@@ -44,21 +46,15 @@ export class VideoLikeListPage extends BaseListState<object, VideoLikeEntity, St
     this.bindObLifeCycle(eventBus.on(RefreshVideoLikeEvent).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadPage(
-    req: PageRequest<VideoLikeEntity>,
-    onData: (rows: readonly VideoLikeEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    this.#loadTotal()
-    return loadLikeVideoList(req.page, onData, onError)
-  }
-
-  #loadTotal(): void {
-    this.bindObLifeCycle(
-      videoLikeCount(
-        (total) => this.patchState({ total }),
-        () => {},
-      ),
+  protected override loadPage(req: PageRequest<VideoLikeEntity>): Observable<ListPage<VideoLikeEntity, Fields>> {
+    const total = fromRoutine<number>((onData, onError) => videoLikeCount(onData, onError)).pipe(
+      catchError(() => of(null)),
+    )
+    const rows = fromRoutine<readonly VideoLikeEntity[]>((onData, onError) =>
+      loadLikeVideoList(req.page, onData, onError),
+    )
+    return forkJoin([total, rows]).pipe(
+      map(([count, likes]) => ({ rows: likes, fields: count === null ? {} : { total: count } })),
     )
   }
 

@@ -1,4 +1,5 @@
 import { createRef, type ReactNode } from 'react'
+import { Observable } from 'rxjs'
 import { stickyCouponInfo } from '#/api/api_user'
 import { STATION_CODE } from '#/api/globals'
 import { readToken } from '#/api/token_store'
@@ -11,7 +12,7 @@ import { dateGroupChat } from '#/utils/date_util'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { protocolMarkdown } from '#/utils/protocol_markdown'
 import { answersChannels, isPortalOrigin, isSecurePage, webAddress } from '#/utils/web_address'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { ANNOUNCEMENT_TITLE } from './webview_nav'
 import './webview.css'
 
@@ -103,16 +104,23 @@ export class WebViewPopPage extends BaseContentState<WebViewPopPageProps, Fields
   }
 
   /** With `reachFirst`, the page is asked for once (unread, as the frame would) before the frame opens. */
-  protected override load(outcome: LoadOutcome<Fields>) {
+  protected override load(): Observable<Partial<Fields>> | null {
     const address = this.#address
-    if (!this.props.reachFirst || !address) return super.load(outcome)
-    const asking = new AbortController()
-    fetch(address.href, { mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer', signal: asking.signal })
-      .then(() => outcome.loaded())
-      .catch((error: unknown) => {
-        if (!asking.signal.aborted) outcome.failed(error)
+    if (!this.props.reachFirst || !address) return null
+    return new Observable<Partial<Fields>>((reached) => {
+      const asking = new AbortController()
+      fetch(address.href, {
+        mode: 'no-cors',
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+        signal: asking.signal,
       })
-    return { unsubscribe: () => asking.abort() }
+        .then(() => reached.complete())
+        .catch((error: unknown) => {
+          if (!asking.signal.aborted) reached.error(error)
+        })
+      return () => asking.abort()
+    })
   }
 
   /** While the page is asked for or failed; the frame's page keeps its own bar. */

@@ -1,5 +1,5 @@
 import { createRef, type ReactNode, type UIEvent } from 'react'
-import { interval, type Subscription } from 'rxjs'
+import { catchError, EMPTY, forkJoin, interval, map, merge, type Observable, type Subscription, tap } from 'rxjs'
 import {
   getSignGoodList,
   getSignInformation,
@@ -8,6 +8,7 @@ import {
   signLotteryAction,
   signShareAction,
 } from '#/api/api_sign'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
@@ -26,7 +27,7 @@ import { openPage } from '#/routers/open_page'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
 import { guarded } from '#/utils/guard'
 import { PageStatus } from '#/utils/paging/PageStatus'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import {
   CELL_MAP,
   FIRST_TARGET,
@@ -121,39 +122,38 @@ export abstract class SignDrawState extends BaseContentState<object, SignDrawFie
    * whose "点击刷新" asks again. Once shown, a pull or a reload applies each reply as it comes, and
    * a failure only says so and keeps what is shown. Every failure toasts its text.
    */
-  protected override load(outcome: LoadOutcome<SignDrawFields>) {
-    const shown = this.state.pageStatus === PageStatus.success
-    let { info, prizes } = this.state
-    let pending = 2
-    let failed = false
-    const settled = () => {
-      pending -= 1
-      if (pending > 0) return
-      this.#refresh.dismiss()
-      if (!shown && !failed) outcome.loaded({ info, prizes })
+  protected override load(): Observable<Partial<SignDrawFields>> {
+    const info = fromRoutine<SignInInformationEntity | null>((ok, fail) =>
+      getSignInformation(ok, fail, { sort: this.sort }),
+    ).pipe(map((info) => ({ info })))
+    const prizes = fromRoutine<SignPrizeModelEntity[]>((ok, fail) => getSignGoodList(ok, fail)).pipe(
+      map((prizes) => ({ prizes })),
+    )
+    const toast = (e: unknown) => this.showToast(this.failureText(e))
+    const dismiss = () => this.#refresh.dismiss()
+    if (this.showsAtOnce) {
+      const each = (reply: Observable<Partial<SignDrawFields>>) =>
+        reply.pipe(
+          tap({ error: toast }),
+          catchError(() => EMPTY),
+        )
+      return merge(each(info), each(prizes)).pipe(tap({ complete: dismiss }))
     }
-    const fail = (e: unknown) => {
-      if (!failed) this.showToast(this.failureText(e))
-      if (!shown && !failed) outcome.failed(e)
-      failed = !shown
-      settled()
-    }
-    return [
-      getSignInformation(
-        (reply) => {
-          info = reply
-          if (shown) this.patchState({ info })
-          settled()
+    return forkJoin([info, prizes]).pipe(
+      map(([a, b]) => ({ ...a, ...b })),
+      tap({
+        complete: dismiss,
+        error: (e) => {
+          toast(e)
+          dismiss()
         },
-        fail,
-        { sort: this.sort },
-      ),
-      getSignGoodList((reply) => {
-        prizes = reply
-        if (shown) this.patchState({ prizes })
-        settled()
-      }, fail),
-    ]
+      }),
+    )
+  }
+
+  /** Once shown, a load keeps the page: a pull or a reload applies each reply as it comes. */
+  protected override get showsAtOnce(): boolean {
+    return this.state.pageStatus === PageStatus.success
   }
 
   /** The server's text for a refusal, else `NETWORK_FAILED`. */

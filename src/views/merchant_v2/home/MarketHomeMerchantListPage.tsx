@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react'
+import type { Observable } from 'rxjs'
 import { requestForGetMerchantList } from '#/api/api_market'
 import { location, mineInfo, STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { MarketHomeMerchantItem } from '#/components/merchant/MarketHomeMerchantItem'
 import { jumpToMerchantCenterModule } from '#/components/role_routers'
@@ -42,23 +44,14 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
     return items[i].id ?? 0
   }
 
-  protected loadFeedPage(
-    { page }: PageRequest<MarketHomeMerchantListEntity>,
-    onData: (rows: readonly MarketHomeMerchantListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ) {
+  protected loadFeedPage({
+    page,
+  }: PageRequest<MarketHomeMerchantListEntity>): Observable<readonly MarketHomeMerchantListEntity[]> {
     const lastId = page === this.firstPage ? 0 : this._getLastId(this.items.length - 1)
-    const at = location
-    return requestForGetMerchantList(
-      this.props.category?.id ?? 0,
-      false,
-      lastId,
-      realText(at?.lat ?? 0),
-      realText(at?.lng ?? 0),
-      onData,
-      onError,
-      STATION_CODE,
-    )
+    const cateId = this.props.category?.id ?? 0
+    const lat = realText(location?.lat ?? 0)
+    const lng = realText(location?.lng ?? 0)
+    return fromRoutine((ok, fail) => requestForGetMerchantList(cateId, false, lastId, lat, lng, ok, fail, STATION_CODE))
   }
 
   protected override asShown(rows: readonly MarketHomeMerchantListEntity[]): readonly MarketHomeMerchantListEntity[] {

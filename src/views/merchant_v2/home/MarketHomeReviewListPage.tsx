@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
+import type { Observable } from 'rxjs'
 import { requestForGetMarketHomeCommentsList } from '#/api/api_market'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { MarketHomeCommentsItem } from '#/components/merchant/MarketHomeCommentsItem'
 import { TilePicture } from '#/components/merchant/TilePicture'
@@ -35,12 +37,10 @@ export class MarketHomeReviewListPage extends MarketHomeListState<
     this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadFeedPage(
-    { page }: PageRequest<MarketHomeCommentListEntity>,
-    onData: (rows: readonly MarketHomeCommentListEntity[]) => void,
-    onError: (error: unknown) => void,
-  ) {
-    return requestForGetMarketHomeCommentsList(onData, onError, page)
+  protected loadFeedPage({
+    page,
+  }: PageRequest<MarketHomeCommentListEntity>): Observable<readonly MarketHomeCommentListEntity[]> {
+    return fromRoutine((ok, fail) => requestForGetMarketHomeCommentsList(ok, fail, page))
   }
 
   protected override itemKey(item: MarketHomeCommentListEntity, index: number) {

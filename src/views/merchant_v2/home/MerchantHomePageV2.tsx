@@ -1,6 +1,8 @@
 import { Component, createRef, type ReactNode, type UIEvent } from 'react'
+import { catchError, EMPTY, map, merge, type Observable } from 'rxjs'
 import { requestForGetAllMerchantCate, requestForGetNewsMerchantsList } from '#/api/api_market'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage, StickyTabBarDelegate } from '#/components/common_components'
 import { VLRefreshController, VLRefreshIndicator } from '#/components/refresh/VLRefreshIndicator'
@@ -21,7 +23,6 @@ import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { openPage } from '#/routers/open_page'
 import { openWebPage } from '#/routers/openers'
-import { PageStatus } from '#/utils/paging/PageStatus'
 import { BaseHomeState } from '#/views/costom/BaseHomeState'
 import { MarketHomeMerchantListPage } from './MarketHomeMerchantListPage'
 import { MarketHomeReviewListPage } from './MarketHomeReviewListPage'
@@ -151,8 +152,31 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
   protected override initState(): void {
     super.initState()
     this._bindEvent()
-    this.pageStatus = PageStatus.success
-    this._reloadAllData()
+  }
+
+  /** The tab shows at once; the header's lists fill in. */
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
+
+  protected override load(): Observable<Partial<Fields>> {
+    const categories = fromRoutine<MerchantCateEntity[]>((ok, fail) =>
+      requestForGetAllMerchantCate(0, 1, ok, fail),
+    ).pipe(
+      map((categories) => ({ categories })),
+      catchError(() => EMPTY),
+    )
+    return merge(this.#newMerchants(), categories)
+  }
+
+  // a failed header load keeps what is shown; the next pull tries again
+  #newMerchants(): Observable<Partial<Fields>> {
+    return fromRoutine<MarketHomeMerchantListEntity[]>((ok, fail) =>
+      requestForGetNewsMerchantsList(STATION_CODE, ok, fail),
+    ).pipe(
+      map((newMerchants) => ({ newMerchants })),
+      catchError(() => EMPTY),
+    )
   }
 
   _bindEvent(): void {
@@ -169,45 +193,18 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     )
   }
 
-  _reloadAllData(): void {
-    this._requestForGetNewMerchantsList()
-    this._requestForGetMerchantCategoryList()
-  }
-
-  // a failed header load keeps what is shown; the next pull tries again
-  _requestForGetNewMerchantsList(): void {
-    this.bindObLifeCycle(
-      requestForGetNewsMerchantsList(
-        STATION_CODE,
-        (list) => this.patchState({ newMerchants: list }),
-        () => {},
-      ),
-    )
-  }
-
-  _requestForGetMerchantCategoryList(): void {
-    this.bindObLifeCycle(
-      requestForGetAllMerchantCate(
-        0,
-        1,
-        (list) => this.patchState({ categories: list }),
-        () => {},
-      ),
-    )
-  }
-
   /** The failed view's retry (never shown here): the header data again. */
   protected override onRefresh(): void {
-    this._reloadAllData()
+    this.reload()
   }
 
   _onRefreshData = (): void => {
-    this._reloadAllData()
+    this.reload()
     eventBus.fire(new MarketHomeRefreshEvent(this.state.currentTab))
   }
 
   #onStationChanged(): void {
-    this._requestForGetNewMerchantsList()
+    this.bindObLifeCycle(this.#newMerchants().subscribe((fields) => this.patchState(fields)))
     const scroll = this.#scroll.current
     if (scroll) scroll.scrollTop = 0
     this.patchState({ currentTab: 0, opacity: 1, pinned: false, tabBarBackground: GREY })

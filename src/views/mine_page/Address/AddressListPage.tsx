@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable, Unsubscribable } from 'rxjs'
 import { addressAddOrEdit, addressDelete, addressPage } from '#/api/api_address'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
@@ -36,12 +37,8 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
   protected override footer = createFooter({ idle: '上拉加载更多地址', loading: '加载中...', other: '' })
   readonly #sending = new Set<number>()
 
-  protected loadPage(
-    request: PageRequest<AddressModelEntity>,
-    onData: (rows: readonly AddressModelEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return addressPage(request.page, onData, onError)
+  protected override loadPage(request: PageRequest<AddressModelEntity>): Observable<readonly AddressModelEntity[]> {
+    return fromRoutine((onData, onError) => addressPage(request.page, onData, onError))
   }
 
   protected override itemKey(item: AddressModelEntity, index: number): Key {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { addressAddOrEdit, addressDetail } from '#/api/api_address'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { ConfirmButton, TextRow } from '#/components/release_form'
@@ -7,7 +9,7 @@ import type { CityAddressEntity } from '#/model/site/SiteInfoEntity'
 import { AddressModelEntity } from '#/model/user/AddressModelEntity'
 import { openAddressSelection } from '#/routers/openers'
 import { refusalText } from '#/utils/paging/errorText'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './address.css'
 
 /*
@@ -59,12 +61,11 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
   }
 
   /** The address to edit; a new one shows the empty form at once. */
-  protected override load(outcome: LoadOutcome<State>) {
-    if (!this.#isEdit) {
-      outcome.loaded()
-      return undefined
-    }
-    return addressDetail(this.props.id ?? 0, (address) => outcome.loaded({ address }), outcome.failed)
+  protected override load(): Observable<Partial<State>> | null {
+    if (!this.#isEdit) return null
+    return fromRoutine<AddressModelEntity>((ok, fail) => addressDetail(this.props.id ?? 0, ok, fail)).pipe(
+      map((address) => ({ address })),
+    )
   }
 
   #type(key: Typed, text: string): void {

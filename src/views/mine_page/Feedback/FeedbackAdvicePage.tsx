@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { merchantMulUploadOneImage } from '#/api/api_merchant'
 import { getAdviceConfig, uploadAdviceData } from '#/api/api_station'
 import { STATION_CODE } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { openOverlay } from '#/components/dialog/overlay'
@@ -11,7 +13,7 @@ import { convertImageUrl } from '#/generated/global_tools'
 import { type FeedbackAdviceModelEntity, isAdviceType } from '#/model/user/FeedbackAdviceModelEntity'
 import { callNativeImageChoose } from '#/platform/image-choose'
 import { ChooseType } from '#/platform/types'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import './feedback.css'
 
 /*
@@ -52,8 +54,10 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
     this.state = { ...this.state, types: [], tags: [], selected: [], chosen: null, text: '', pictures: [] }
   }
 
-  protected override load(outcome: LoadOutcome<State>) {
-    return getAdviceConfig((entries) => outcome.loaded(this._configAdviceData(entries)), outcome.failed)
+  protected override load(): Observable<Partial<State>> {
+    return fromRoutine<FeedbackAdviceModelEntity[]>((ok, fail) => getAdviceConfig(ok, fail)).pipe(
+      map((entries) => this._configAdviceData(entries)),
+    )
   }
 
   /** The kinds and the tags of advice, none chosen but the first kind. */

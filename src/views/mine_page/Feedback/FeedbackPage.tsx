@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { loadQuestionAndAnswer } from '#/api/api_help'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar, createFooter } from '#/components/common_views'
 import type { QuestionAndAnswerEntity } from '#/model/user/QuestionAndAnswerEntity'
@@ -22,12 +23,10 @@ export class FeedbackPage extends BaseListState<object, QuestionAndAnswerEntity>
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '加载更多问题', loading: '努力加载中', other: '没有更多了' })
 
-  protected loadPage(
+  protected override loadPage(
     request: PageRequest<QuestionAndAnswerEntity>,
-    onData: (rows: readonly QuestionAndAnswerEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return loadQuestionAndAnswer(request.page, onData, onError)
+  ): Observable<readonly QuestionAndAnswerEntity[]> {
+    return fromRoutine((onData, onError) => loadQuestionAndAnswer(request.page, onData, onError))
   }
 
   protected override itemKey(item: QuestionAndAnswerEntity, index: number): Key {

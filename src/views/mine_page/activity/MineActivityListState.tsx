@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { mineActivityRequest } from '#/api/api_activity'
 import { loginChannelIsMobile } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createFooter } from '#/components/common_views'
 import type { ActivityList } from '#/model/activity/ActivityList'
@@ -72,13 +73,10 @@ export abstract class MineActivityListState extends OwnListState<ActivityList> {
     other: '没有更多的活动了',
   })
 
-  protected loadTabPage(
-    tab: number,
-    request: PageRequest<ActivityList>,
-    onData: (rows: readonly ActivityList[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return mineActivityRequest(request.page, tab === 0 ? '1' : '0', this.activityType, onData, onError)
+  protected override loadTabPage(tab: number, request: PageRequest<ActivityList>): Observable<readonly ActivityList[]> {
+    return fromRoutine<readonly ActivityList[]>((onData, onError) =>
+      mineActivityRequest(request.page, tab === 0 ? '1' : '0', this.activityType, onData, onError),
+    )
   }
 
   protected override tabItemKey(_tab: number, activity: ActivityList, index: number): Key {

@@ -1,5 +1,6 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
+import { fromRoutine } from '#/api/pipeline'
 import { createAppBar, type RefreshFooter } from '#/components/common_views'
 import { eventBus } from '#/event/eventBus'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
@@ -40,13 +41,8 @@ export class MineCollectPage extends BaseTabbedListState<object, Favourite> {
     })
   }
 
-  protected loadTabPage(
-    tab: number,
-    request: PageRequest<Favourite>,
-    onData: (rows: readonly Favourite[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return loadFavourites(tab, request.page, onData, onError)
+  protected override loadTabPage(tab: number, request: PageRequest<Favourite>): Observable<readonly Favourite[]> {
+    return fromRoutine<readonly Favourite[]>((onData, onError) => loadFavourites(tab, request.page, onData, onError))
   }
 
   protected override tabFooter(tab: number): RefreshFooter {

@@ -1,5 +1,6 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
+import { fromRoutine } from '#/api/pipeline'
 import { createAppBar } from '#/components/common_views'
 import { eventBus } from '#/event/eventBus'
 import type { EndRule, PageRequest } from '#/utils/paging/Pager'
@@ -49,12 +50,8 @@ export class MineCollectTypePage extends BaseListState<Props, Favourite> {
     if (event) this.bindObLifeCycle(eventBus.on(event).subscribe(() => this.onPullRefresh()))
   }
 
-  protected loadPage(
-    request: PageRequest<Favourite>,
-    onData: (rows: readonly Favourite[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return loadFavourites(this.props.index, request.page, onData, onError)
+  protected override loadPage(request: PageRequest<Favourite>): Observable<readonly Favourite[]> {
+    return fromRoutine((onData, onError) => loadFavourites(this.props.index, request.page, onData, onError))
   }
 
   protected override itemKey(favourite: Favourite, index: number): Key {

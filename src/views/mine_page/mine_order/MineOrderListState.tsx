@@ -1,8 +1,9 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import type { Observable } from 'rxjs'
 import { getGoodsOrderList, goodsOrderPaid } from '#/api/api_order'
 import { payMoneyForOrder } from '#/api/api_pay'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { fromRoutine } from '#/api/pipeline'
 import { createCommonEmptyActionView, createFooter } from '#/components/common_views'
 import { OrderStatusTabs } from '#/components/merchant/OrderKindTabs'
 import { MerchantEntityOrderItem, MineOrderItem } from '#/components/merchant/order_rows'
@@ -68,14 +69,14 @@ export abstract class MineOrderListState<P = object> extends BaseTabbedListState
     for (let tab = 0; tab < this.orderLists.length; tab++) this.onPullRefresh(tab)
   }
 
-  protected loadTabPage(
+  protected override loadTabPage(
     tab: number,
     request: PageRequest<OrderDetailEntity>,
-    onData: (rows: readonly OrderDetailEntity[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    const list = this.orderLists[tab]
-    return getGoodsOrderList(request.page, list.status, list.sort, onData, onError)
+  ): Observable<readonly OrderDetailEntity[]> {
+    return fromRoutine<readonly OrderDetailEntity[]>((onData, onError) => {
+      const list = this.orderLists[tab]
+      return getGoodsOrderList(request.page, list.status, list.sort, onData, onError)
+    })
   }
 
   protected override tabItemKey(_tab: number, order: OrderDetailEntity, index: number): Key {

@@ -1,11 +1,12 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
+import { map } from 'rxjs'
 import { partnerSelectDistributor } from '#/api/api_user'
+import { fromRoutine } from '#/api/pipeline'
 import { BackButton } from '#/components/BackButton'
 import { buildNetworkImage } from '#/components/common_components'
 import { createEmptyView, createFooter } from '#/components/common_views'
 import { ImageType } from '#/generated/global_tools'
-import type { PartnerInviteList } from '#/model/user/PartnerInviteEntity'
+import type { PartnerInviteEntity, PartnerInviteList } from '#/model/user/PartnerInviteEntity'
 import { AppColors } from '#/resources/colors'
 import { R } from '#/resources/R'
 import { dateYMDFromTimestamp } from '#/utils/date_util'
@@ -39,6 +40,9 @@ export class PartnerInvitePage extends BaseTabbedListState<Props, PartnerInviteL
   protected override endsOn: EndRule = 'empty'
   protected override footer = createFooter({ idle: '加载更多', loading: '努力加载中', other: '没有更多了' })
 
+  // the page's own loading and failed views follow the lists
+  protected override showsAfterFirstPage = true
+
   constructor(props: Props) {
     super(props)
     this.state = { ...this.state, count: 0 }
@@ -49,31 +53,14 @@ export class PartnerInvitePage extends BaseTabbedListState<Props, PartnerInviteL
     this.refreshTab(1)
   }
 
-  // the failed view's retry: both lists again
-  protected override onRefresh(): void {
-    super.onRefresh()
-    this.refreshTab(0)
-    this.refreshTab(1)
-  }
-
-  protected loadTabPage(
-    tab: number,
-    request: PageRequest<PartnerInviteList>,
-    onData: (rows: readonly PartnerInviteList[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    return partnerSelectDistributor(
-      request.page,
-      SETTYPES[tab] ?? 1,
-      (reply) => {
-        if (tab === 0) this.patchState({ count: reply.count ?? 0 })
-        this.onPageDataLoad(true)
-        onData(reply.list ?? [])
-      },
-      (error) => {
-        this.onPageDataLoad(false)
-        onError(error)
-      },
+  protected override loadTabPage(tab: number, request: PageRequest<PartnerInviteList>) {
+    return fromRoutine<PartnerInviteEntity>((onData, onError) =>
+      partnerSelectDistributor(request.page, SETTYPES[tab] ?? 1, onData, onError),
+    ).pipe(
+      map((reply) => {
+        const rows = reply.list ?? []
+        return tab === 0 ? { rows, fields: { count: reply.count ?? 0 } } : rows
+      }),
     )
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { timer } from 'rxjs'
+import { map, type Observable, tap, timer } from 'rxjs'
 import { whenOrderPaid } from '#/api/api_pay'
 import { applyDistributorRequest } from '#/api/api_user'
 import { STATION_CODE, stationName } from '#/api/globals'
@@ -18,7 +18,7 @@ import { isPartner } from '#/model/user/MineUserInfoEntity'
 import { R } from '#/resources/R'
 import type { BuildContext } from '#/routers/navigator'
 import { openPage } from '#/routers/open_page'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { partnerCentreLink, projectLogo } from './partner_links'
 import './partner.css'
 
@@ -46,11 +46,13 @@ export class PartnerJoinPage extends BaseContentState {
   }
 
   /** Nothing to load: the page shows after a pause, with the joining dialog over it. */
-  protected override load(outcome: LoadOutcome<object>) {
-    return timer(JOIN_POPUP_DELAY_MS).subscribe(() => {
-      outcome.loaded()
-      if (this.nav) showPartnerJoinDialog(this.nav)
-    })
+  protected override load(): Observable<object> {
+    return timer(JOIN_POPUP_DELAY_MS).pipe(
+      map(() => ({})),
+      tap(() => {
+        if (this.nav) showPartnerJoinDialog(this.nav)
+      }),
+    )
   }
 
   #join = (): void => {

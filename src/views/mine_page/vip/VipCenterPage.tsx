@@ -1,7 +1,8 @@
 import type { Key, ReactNode } from 'react'
-import type { Unsubscribable } from 'rxjs'
-import { vimCenterListRequest } from '#/api/api_person'
+import { map, type Observable, of } from 'rxjs'
+import { type VipCenterList, vimCenterListRequest } from '#/api/api_person'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar, createFooter } from '#/components/common_views'
@@ -50,19 +51,10 @@ export class VipCenterPage extends BaseListState<{ readonly from: string }, VipC
     this.bindObLifeCycle(eventBus.on(RefreshVipCenter).subscribe(() => this.refreshController.show()))
   }
 
-  protected loadPage(
-    request: PageRequest<VipCenterRow>,
-    onData: (rows: readonly VipCenterRow[]) => void,
-    onError: (error: unknown) => void,
-  ): Unsubscribable {
-    if (request.page !== this.firstPage) {
-      onData([])
-      return { unsubscribe: () => {} }
-    }
-    return vimCenterListRequest(
-      STATION_CODE,
-      (list) => onData(vipCenterRows(list.data, list.isContainStationCard)),
-      onError,
+  protected override loadPage(request: PageRequest<VipCenterRow>): Observable<readonly VipCenterRow[]> {
+    if (request.page !== this.firstPage) return of([])
+    return fromRoutine<VipCenterList>((onData, onError) => vimCenterListRequest(STATION_CODE, onData, onError)).pipe(
+      map((list) => vipCenterRows(list.data, list.isContainStationCard)),
     )
   }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { map, type Observable } from 'rxjs'
 import { vipPriceRequest } from '#/api/api_adv'
 import { whenOrderPaid } from '#/api/api_pay'
 import { isMineVip } from '#/api/api_person'
@@ -6,6 +7,7 @@ import { getActivityParamSetting } from '#/api/api_station'
 import { applyVipRequest } from '#/api/api_user'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { paymentCoordinator } from '#/api/payment_coordinator'
+import { fromRoutine } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { buildNetworkImage } from '#/components/common_components'
 import { createAppBar } from '#/components/common_views'
@@ -19,7 +21,7 @@ import { realText } from '#/model/record'
 import type { VipPriceEntity, VipPriceVipprice } from '#/model/user/VipPriceEntity'
 import { R } from '#/resources/R'
 import { openPage, pathOf } from '#/routers/open_page'
-import { BaseContentState, type LoadOutcome } from '#/views/costom/BaseContentState'
+import { BaseContentState } from '#/views/costom/BaseContentState'
 import { backHomeTab } from '#/views/home/app_page_nav'
 import './vip.css'
 
@@ -105,16 +107,9 @@ export class VipPayPage extends BaseContentState<Props, Fields> {
   }
 
   // the prices of the station bought for, so what is shown is what is charged
-  protected override load(outcome: LoadOutcome<Fields>): undefined {
-    this.bindObLifeCycle(
-      vipPriceRequest(
-        this.#station,
-        (prices) => {
-          outcome.loaded()
-          this.patchState({ prices })
-        },
-        () => outcome.failed(),
-      ),
+  protected override load(): Observable<Partial<Fields>> {
+    return fromRoutine<VipPriceEntity>((ok, fail) => vipPriceRequest(this.#station, ok, fail)).pipe(
+      map((prices) => ({ prices })),
     )
   }
 
