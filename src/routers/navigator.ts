@@ -361,21 +361,24 @@ class HistorySync {
   #fallback: ReturnType<typeof setTimeout> | null = null
   readonly #onPopState: (event: PopStateEvent) => void
 
-  constructor(
-    private readonly nav: Navigator,
-    private readonly history: History,
-    private readonly win: Window,
-  ) {
-    this.history.replaceState({ ...(this.history.state ?? {}), [historyKey]: 0 }, '')
-    for (let i = 1; i < nav.depth; i++) this.history.pushState({ [historyKey]: i }, '')
+  readonly #nav: Navigator
+  readonly #history: History
+  readonly #win: Window
+
+  constructor(nav: Navigator, history: History, win: Window) {
+    this.#nav = nav
+    this.#history = history
+    this.#win = win
+    this.#history.replaceState({ ...(this.#history.state ?? {}), [historyKey]: 0 }, '')
+    for (let i = 1; i < nav.depth; i++) this.#history.pushState({ [historyKey]: i }, '')
     this.#onPopState = (event) => this.#popState(event)
-    this.win.addEventListener('popstate', this.#onPopState)
+    this.#win.addEventListener('popstate', this.#onPopState)
   }
 
   pushed(): void {
     if (this.#stopped) return
-    const index = this.nav.depth - 1
-    this.#run(() => this.history.pushState({ [historyKey]: index }, ''))
+    const index = this.#nav.depth - 1
+    this.#run(() => this.#history.pushState({ [historyKey]: index }, ''))
   }
 
   popped(count: number): void {
@@ -387,7 +390,7 @@ class HistorySync {
     this.#stopped = true
     this.#queue = []
     if (this.#fallback) clearTimeout(this.#fallback)
-    this.win.removeEventListener('popstate', this.#onPopState)
+    this.#win.removeEventListener('popstate', this.#onPopState)
   }
 
   #run(op: () => void): void {
@@ -400,7 +403,7 @@ class HistorySync {
     this.#travelling = true
     // a traversal the browser drops (nothing to go back to) must not hold later writes for ever
     this.#fallback = setTimeout(() => this.#arrived(), 500)
-    this.history.go(delta)
+    this.#history.go(delta)
   }
 
   #arrived(): void {
@@ -418,14 +421,14 @@ class HistorySync {
     }
     const state = event.state as Record<string, unknown> | null
     const index = typeof state?.[historyKey] === 'number' ? (state[historyKey] as number) : 0
-    const depth = this.nav.depth
+    const depth = this.#nav.depth
     if (index < depth - 1) {
-      if (!this.nav.systemPopAllowed()) {
+      if (!this.#nav.systemPopAllowed()) {
         // the page kept itself: put back the entry the browser just left
-        this.history.pushState({ [historyKey]: depth - 1 }, '')
+        this.#history.pushState({ [historyKey]: depth - 1 }, '')
         return
       }
-      this.nav.popFromHistory(depth - 1 - index)
+      this.#nav.popFromHistory(depth - 1 - index)
     } else if (index > depth - 1) {
       // forward into pages that are gone: step back to where the stack is
       this.#travel(depth - 1 - index)

@@ -83,7 +83,11 @@ export class RefreshIndicatorCore {
   #positionAnim: Subscription | null = null
   #scaleAnim: Subscription | null = null
 
-  constructor(private readonly opts: RefreshIndicatorOptions) {}
+  readonly #opts: RefreshIndicatorOptions
+
+  constructor(opts: RefreshIndicatorOptions) {
+    this.#opts = opts
+  }
 
   /** How much of the spinner's box shows (0..1.5). */
   get positionFactor(): number {
@@ -113,8 +117,8 @@ export class RefreshIndicatorCore {
   }
 
   handle(note: ScrollNote): void {
-    if (this.opts.accepts && !this.opts.accepts(note)) return
-    if (this.opts.nested) this.largestExtent = Math.max(this.largestExtent, note.viewport)
+    if (this.#opts.accepts && !this.#opts.accepts(note)) return
+    if (this.#opts.nested) this.largestExtent = Math.max(this.largestExtent, note.viewport)
     if (note.kind === 'start' && note.extentBefore === 0 && this.mode === null && this.#start(note.axis)) {
       this.#setMode(RefreshIndicatorMode.drag)
       return
@@ -124,7 +128,7 @@ export class RefreshIndicatorCore {
       if (this.#pulling) this.#dismiss(RefreshIndicatorMode.canceled)
       return
     }
-    const extent = this.opts.nested ? this.largestExtent : note.viewport
+    const extent = this.#opts.nested ? this.largestExtent : note.viewport
     switch (note.kind) {
       case 'update':
         if (this.#pulling) {
@@ -182,14 +186,14 @@ export class RefreshIndicatorCore {
   }
 
   #checkDragOffset(extent: number): void {
-    const full = this.opts.dragDistance ? this.opts.dragDistance / ARMED : extent * DRAG_EXTENT
+    const full = this.#opts.dragDistance ? this.#opts.dragDistance / ARMED : extent * DRAG_EXTENT
     let next = (this.dragOffset ?? 0) / full
     if (this.mode === RefreshIndicatorMode.armed) next = Math.max(next, ARMED)
     this.#positionAnim?.unsubscribe()
     this.position = Math.min(1, Math.max(0, next))
     this.positionMs = 0
     if (this.mode === RefreshIndicatorMode.drag && this.arcOpacity >= 1) this.mode = RefreshIndicatorMode.armed
-    this.opts.onChange()
+    this.#opts.onChange()
   }
 
   #show(): void {
@@ -201,8 +205,8 @@ export class RefreshIndicatorCore {
     this.#animatePosition(ARMED, SNAP_MS, () => {
       if (!this.#mounted || this.mode !== RefreshIndicatorMode.snap) return
       this.#setMode(RefreshIndicatorMode.refresh)
-      const result = this.opts.onRefresh()
-      if (this.opts.nested && isThenable(result)) {
+      const result = this.#opts.onRefresh()
+      if (this.#opts.nested && isThenable(result)) {
         const settle = () => {
           if (this.#mounted && this.mode === RefreshIndicatorMode.refresh) this.#dismiss(RefreshIndicatorMode.done)
         }
@@ -229,14 +233,14 @@ export class RefreshIndicatorCore {
 
   #setMode(mode: RefreshIndicatorMode | null): void {
     this.mode = mode
-    this.opts.onChange()
+    this.#opts.onChange()
   }
 
   #animatePosition(to: number, ms: number, then: () => void): void {
     this.#positionAnim?.unsubscribe()
     this.position = to
     this.positionMs = ms
-    this.opts.onChange()
+    this.#opts.onChange()
     this.#positionAnim = timer(ms).subscribe(then)
   }
 
@@ -244,7 +248,7 @@ export class RefreshIndicatorCore {
     this.#scaleAnim?.unsubscribe()
     this.scale = to
     this.scaleMs = ms
-    this.opts.onChange()
+    this.#opts.onChange()
     this.#scaleAnim = timer(ms).subscribe(then)
   }
 }

@@ -28,15 +28,19 @@ export class FakeSocket implements StompSocket {
   readonly subscribed: string[] = []
   readonly sent: { destination: string; body: string }[] = []
   closed = false
+  readonly #chat: FakeChat
+
   constructor(
-    private readonly chat: FakeChat,
+    chat: FakeChat,
     readonly on: StompSocketListener,
-  ) {}
+  ) {
+    this.#chat = chat
+  }
   send(text: string): void {
     for (const frame of decodeFrames(text, '1.2')) {
       if (frame.command === 'CONNECT') {
-        if (this.chat.answer === 'accept') this.on.text(encodeFrame('CONNECTED', [['version', '1.2']]))
-        if (this.chat.answer === 'refuse') this.on.text(encodeFrame('ERROR', [['message', '登录已失效']]))
+        if (this.#chat.answer === 'accept') this.on.text(encodeFrame('CONNECTED', [['version', '1.2']]))
+        if (this.#chat.answer === 'refuse') this.on.text(encodeFrame('ERROR', [['message', '登录已失效']]))
       }
       if (frame.command === 'SUBSCRIBE') this.subscribed.push(headerOf(frame, 'destination') ?? '')
       if (frame.command === 'SEND')

@@ -35,7 +35,7 @@ export class SiteDbProvider extends DbProvider {
   async insert(model: SiteModel): Promise<void> {
     const db = await this.getDataBase()
     await db.transaction(async (tx) => {
-      if ((await this._getIdProvider(tx, model.id)).length > 0) {
+      if ((await this.#getIdProvider(tx, model.id)).length > 0) {
         await tx.run('delete from HISTORYSITE where id = ?', [model.id])
       }
       const all = await listNewestFirst(tx)
@@ -56,7 +56,7 @@ export class SiteDbProvider extends DbProvider {
     return listNewestFirst(await this.getDataBase())
   }
 
-  async _getIdProvider(database: SqlStatements, id: number): Promise<SqlRow[]> {
+  async #getIdProvider(database: SqlStatements, id: number): Promise<SqlRow[]> {
     return database.query('select id, name, timestamp from HISTORYSITE where id = ?', [id])
   }
 }

@@ -128,17 +128,22 @@ class Connection implements StompSocketListener {
   #outbound = 0
   readonly #timers = new Map<TimerName, ReturnType<typeof setTimeout>>()
 
-  constructor(
-    private readonly url: string,
-    private readonly options: Required<StompClientOptions>,
-    private readonly token: string,
-    private readonly link: Link,
-  ) {}
+  readonly #url: string
+  readonly #options: Required<StompClientOptions>
+  readonly #token: string
+  readonly #link: Link
+
+  constructor(url: string, options: Required<StompClientOptions>, token: string, link: Link) {
+    this.#url = url
+    this.#options = options
+    this.#token = token
+    this.#link = link
+  }
 
   /** Opens the socket; throws when the factory does (a malformed URL). */
   start(): void {
-    this.#arm('connect', this.options.connectTimeoutMs, () => this.#fail(new StompError('连接聊天服务器超时'), 1000))
-    this.socket = this.options.socketFactory(this.url, this)
+    this.#arm('connect', this.#options.connectTimeoutMs, () => this.#fail(new StompError('连接聊天服务器超时'), 1000))
+    this.socket = this.#options.socketFactory(this.#url, this)
   }
 
   get #canPing(): boolean {
@@ -160,7 +165,7 @@ class Connection implements StompSocketListener {
   closeByClient(): void {
     if (this.phase === 'opening') {
       this.#end(1000)
-      this.link.abandoned()
+      this.#link.abandoned()
     } else if (this.phase === 'connected' && !this.#closing) {
       // the liveness timers keep running, so a peer that never answers the close still ends it
       this.#closing = true
@@ -171,12 +176,12 @@ class Connection implements StompSocketListener {
 
   open(): void {
     if (this.phase !== 'opening') return
-    if (this.#canPing) this.#arm('ping', this.options.livenessMs, () => this.#ping())
+    if (this.#canPing) this.#arm('ping', this.#options.livenessMs, () => this.#ping())
     // without ping control frames, ask the server for heart-beats held to the same bound
-    const wanted = this.#canPing ? 0 : this.options.livenessMs
+    const wanted = this.#canPing ? 0 : this.#options.livenessMs
     this.send(
       encodeFrame('CONNECT', [
-        ['Authorization', this.token],
+        ['Authorization', this.#token],
         ['accept-version', '1.1,1.0,1.2'],
         ['heart-beat', `${CLIENT_BEAT},${wanted}`],
       ]),
@@ -190,7 +195,7 @@ class Connection implements StompSocketListener {
       // a frame before this one may have ended the connection
       if ((this.phase as Phase) === 'ended') return
       if (this.phase === 'opening') this.#whileOpening(frame)
-      else if (frame.command === 'MESSAGE') this.link.message(toFrameMap(frame))
+      else if (frame.command === 'MESSAGE') this.#link.message(toFrameMap(frame))
       else if (frame.command === 'ERROR') this.#broken(this.#refusal(frame))
     }
   }
@@ -198,14 +203,14 @@ class Connection implements StompSocketListener {
   pong(): void {
     if (this.phase === 'ended' || !this.#timers.has('pong')) return
     this.#clear('pong')
-    this.#arm('ping', this.options.livenessMs, () => this.#ping())
+    this.#arm('ping', this.#options.livenessMs, () => this.#ping())
   }
 
   close(): void {
     if (this.phase === 'opening') this.#fail(new StompError('聊天连接已断开'))
     else if (this.phase === 'connected') {
       this.#end()
-      this.link.done()
+      this.#link.done()
     }
   }
 
@@ -227,11 +232,11 @@ class Connection implements StompSocketListener {
     this.#outbound = serverWants > 0 ? Math.max(serverWants, CLIENT_BEAT) : 0
     if (this.#outbound > 0) this.#arm('outbound', this.#outbound, () => this.send('\n'))
     if (!this.#canPing) {
-      this.#inbound = serverSends > 0 ? Math.max(serverSends, this.options.livenessMs) : 0
+      this.#inbound = serverSends > 0 ? Math.max(serverSends, this.#options.livenessMs) : 0
       if (this.#inbound > 0) this.#arm('inbound', this.#silenceLimit, () => this.#goAway())
     }
     this.phase = 'connected'
-    this.link.connected()
+    this.#link.connected()
   }
 
   /**
@@ -251,7 +256,7 @@ class Connection implements StompSocketListener {
   #ping(): void {
     if (this.phase === 'ended' || !this.socket?.ping) return
     this.socket.ping()
-    this.#arm('pong', this.options.livenessMs, () => this.#goAway())
+    this.#arm('pong', this.#options.livenessMs, () => this.#goAway())
   }
 
   /** The peer stopped answering within the bound: close as going away. */
@@ -260,19 +265,19 @@ class Connection implements StompSocketListener {
     else if (this.phase === 'connected') {
       // a dead peer would hold the closing handshake open, so the end is reported now
       this.#end(1001)
-      this.link.done()
+      this.#link.done()
     }
   }
 
   #fail(error: Error, closeWith?: number): void {
     this.#end(closeWith)
-    this.link.failed(error)
+    this.#link.failed(error)
   }
 
   /** An error on a live connection: reported once, listening stops, and the connection ends. */
   #broken(error: Error): void {
     this.#end(1000)
-    this.link.broken(error)
+    this.#link.broken(error)
   }
 
   #end(closeWith?: number): void {

@@ -69,7 +69,7 @@ export abstract class CertificationFormState extends BaseContentState<object, St
     return this.kind.company ? 4 : 3
   }
 
-  _onChanged(key: CertificationField, text: string): void {
+  #onChanged(key: CertificationField, text: string): void {
     this.patchState((s) => ({ form: { ...s.form, [key]: text } }))
   }
 
@@ -132,7 +132,7 @@ export abstract class CertificationFormState extends BaseContentState<object, St
           placeholder={hint}
           inputMode={mode}
           value={this.state.form[key]}
-          onChange={(e) => this._onChanged(key, e.currentTarget.value)}
+          onChange={(e) => this.#onChanged(key, e.currentTarget.value)}
         />
       </label>
     )

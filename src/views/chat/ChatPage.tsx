@@ -87,7 +87,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     }
   }
 
-  private get peer(): string {
+  get #peer(): string {
     return this.props.openId ?? ''
   }
 
@@ -96,21 +96,21 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     this.#ended = false
     this.#room?.dispose()
     this.#room = new ChatRoom(
-      privateRoom(this.peer, {
+      privateRoom(this.#peer, {
         socketFactory: this.props.socketFactory,
-        onArrived: (record) => this._onArrived(record),
+        onArrived: (record) => this.#onArrived(record),
         onAttempt: () => this.#connection?.attempted(),
-        onError: this._onError,
-        onClose: this._onClose,
+        onError: this.#onError,
+        onClose: this.#onClose,
       }),
     )
     this.bindView(this.#room.view$, (room) => ({ room }))
-    const draft = draftFor(this._draftOwner, this.peer)
+    const draft = draftFor(this.#draftOwner, this.#peer)
     if (draft !== '') this.#room.setInput(draft)
     this.#room.refresh()
     this.bindObLifeCycle(
       getSourceChatPerson(
-        this.peer,
+        this.#peer,
         (data) => {
           if (Object.keys(data).length === 0) return
           const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -123,7 +123,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     if (fromSite === '1' || fromSite === '2' || fromSite === '5') {
       this.bindObLifeCycle(
         getSourceChat(
-          this.peer,
+          this.#peer,
           fromSite,
           sourceId ?? '',
           (body) => this.patchState((s) => ({ source: readSource(body, s.source) })),
@@ -136,12 +136,12 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   protected override dispose(): void {
     this.#room?.dispose()
     this.#room = null
-    this._endChat()
+    this.#endChat()
     super.dispose()
   }
 
   /** The chat is over: "退出聊天" and the chat lists reload, once per chat. */
-  private _endChat(): void {
+  #endChat(): void {
     if (this.#ended) return
     this.#ended = true
     this.showRealToast('退出聊天')
@@ -172,24 +172,24 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     })
   }
 
-  private _onError = (): void => {
+  #onError = (): void => {
     if (!this.isOpen) return
     this.showRealToast('链接异常')
     this.#connection?.failed()
   }
 
-  private _onClose = (): void => {
+  #onClose = (): void => {
     if (!this.isOpen) return
-    this._endChat()
+    this.#endChat()
     this.nav?.pop()
   }
 
   /** The failed view's tap: connects again. */
-  private _retry = (): void => this.reload()
+  #retry = (): void => this.reload()
 
   // ---- sending --------------------------------------------------------------------------------------
 
-  private _send(msgType: number, message: string): boolean {
+  #send(msgType: number, message: string): boolean {
     const outcome = this.#room?.send({ msgType, message, at: '' })
     if (outcome === 'sent') return true
     this.showRealToast(outcome === 'empty' ? '不能发送空的消息' : '链接异常')
@@ -198,34 +198,34 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   sendMessage = (): void => {
     // the message shows once the server delivers it back
-    if (!this._send(1, this.state.room.inputText)) return
+    if (!this.#send(1, this.state.room.inputText)) return
     this.#room?.setInput('')
-    keepDraft(this._draftOwner, this.peer, '')
+    keepDraft(this.#draftOwner, this.#peer, '')
   }
 
   commentInput = (text: string): void => {
     this.#room?.typed(text)
-    keepDraft(this._draftOwner, this.peer, text)
+    keepDraft(this.#draftOwner, this.#peer, text)
   }
 
   /** Whose drafts these are: the user's, as the app knows them. */
-  private get _draftOwner(): string {
+  get #draftOwner(): string {
     return mineInfo?.openid ?? ''
   }
 
-  private _getImage = (): void => {
+  #getImage = (): void => {
     this.#input.current?.blur()
     choosePictureToSend(
       (s) => this.bindObLifeCycle(s),
       () => this.isOpen,
-      (url) => this._send(2, url),
+      (url) => this.#send(2, url),
     )
   }
 
   // ---- the list ---------------------------------------------------------------------------------------
 
   /** A record of the conversation came: the peer's name and avatar follow the peer's own. */
-  private _onArrived(record: ChatMessageEntity): void {
+  #onArrived(record: ChatMessageEntity): void {
     const fromPeer = !record.mine && (record.fromOpenId ?? '') !== (this.#room?.ownOpenId ?? '')
     this.patchState((s) => ({
       peerNickname: fromPeer && record.nickname ? record.nickname : s.peerNickname,
@@ -235,18 +235,18 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
   }
 
   /** The failed footer's tap asks for the newest page again, a pull at the top for older ones. */
-  private _onLoadMore = (): void => {
+  #onLoadMore = (): void => {
     this.#room?.loadMore()
   }
 
   // ---- the source card and the banner ------------------------------------------------------------------
 
-  private _chatSourceOnShow = (): void => {
+  #chatSourceOnShow = (): void => {
     if (this.state.source.kind === '') return
     this.patchState((s) => ({ cardOpen: !s.cardOpen }))
   }
 
-  private _chatSourceOnTap = (): void => {
+  #chatSourceOnTap = (): void => {
     const nav = this.nav
     if (!nav) return
     const { kind, post, activity } = this.state.source
@@ -258,20 +258,20 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   // ---- the view ---------------------------------------------------------------------------------------
 
-  private _perViewImage(row: ChatMessageEntity): void {
+  #perViewImage(row: ChatMessageEntity): void {
     const nav = this.nav
     if (!nav) return
     PicturePreviewDialog.show([row.message ?? ''], nav, { heroKey: `ChatMessageEntity->${identityOf(row)}` })
   }
 
-  private _getChatItem(row: ChatMessageEntity): ReactNode {
+  #getChatItem(row: ChatMessageEntity): ReactNode {
     const own = row.mine === true
     const type = row.msgType ?? 1
     const content =
       type === 1 ? (
         <ChatBubble text={row.message ?? ''} own={own} />
       ) : (
-        <ChatPictureButton address={safePicture(convertImageUrl(row.message))} onTap={() => this._perViewImage(row)} />
+        <ChatPictureButton address={safePicture(convertImageUrl(row.message))} onTap={() => this.#perViewImage(row)} />
       )
     const { peerAvatar, peerNickname } = this.state
     return (
@@ -301,7 +301,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
       <span className="private-chat-title">
         <span className="private-chat-name">{peerNickname}</span>
         {source.label !== '' && (
-          <Button className="private-chat-source" onClick={this._chatSourceOnShow}>
+          <Button className="private-chat-source" onClick={this.#chatSourceOnShow}>
             <span className="private-chat-label">{source.label}</span>
             <span className="private-chat-toggle">{cardOpen ? '点击收起' : '点击展开'}</span>
           </Button>
@@ -321,7 +321,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
 
   protected override failed(): ReactNode {
     return (
-      <Button className="private-chat-state" onClick={this._retry}>
+      <Button className="private-chat-state" onClick={this.#retry}>
         登录失败,点击重试
       </Button>
     )
@@ -332,11 +332,11 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
     const { messages, inputText, inputGen, banner, bannerShown, footer, showsFooter } = room
     return (
       <div className="chat-body">
-        <SourceCard source={source} open={cardOpen && source.label !== ''} onTap={this._chatSourceOnTap} />
+        <SourceCard source={source} open={cardOpen && source.label !== ''} onTap={this.#chatSourceOnTap} />
         <InvitationBanner record={banner} shown={bannerShown} />
-        <ChatHistoryList listRef={this.#list} footer={footer} showFooter={showsFooter} onLoadMore={this._onLoadMore}>
+        <ChatHistoryList listRef={this.#list} footer={footer} showFooter={showsFooter} onLoadMore={this.#onLoadMore}>
           {messages.map((row, i) => (
-            <Fragment key={row.id == null ? `r${i}` : `m${row.id}`}>{this._getChatItem(row)}</Fragment>
+            <Fragment key={row.id == null ? `r${i}` : `m${row.id}`}>{this.#getChatItem(row)}</Fragment>
           ))}
         </ChatHistoryList>
         <ChatInputBar
@@ -345,7 +345,7 @@ export class ChatPage extends BaseContentState<ChatPageProps, ChatFields> {
           inputText={inputText}
           onChange={this.commentInput}
           onSend={this.sendMessage}
-          onPicture={this._getImage}
+          onPicture={this.#getImage}
         />
       </div>
     )

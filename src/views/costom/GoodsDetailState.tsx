@@ -120,9 +120,9 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
     )
   }
 
-  _share = (): void => shareGoods(this.nav, this.state.detail?.goodsticket)
+  #share = (): void => shareGoods(this.nav, this.state.detail?.goodsticket)
 
-  _onLikeOrUnLike = (review: MerchantGoodsDetailComants): void => {
+  #onLikeOrUnLike = (review: MerchantGoodsDetailComants): void => {
     const sub = likeGoodsReview(review, this.#liking, this.reviewPager)
     if (sub) this.bindObLifeCycle(sub)
   }
@@ -147,7 +147,7 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
             <AppBarAction
               ariaLabel="分享"
               label={<img src={R.merchantsBtnShare} alt="" width={shareIconSize} height={shareIconSize} />}
-              onClick={this._share}
+              onClick={this.#share}
             />
           ),
         })}
@@ -160,7 +160,7 @@ export abstract class GoodsDetailState<F extends GoodsDetailFields> extends Base
             controller={this.#refresh}
             before={before}
             empty={empty}
-            onLike={this._onLikeOrUnLike}
+            onLike={this.#onLikeOrUnLike}
           />
         </div>
         <section className="go-buy-bar" aria-label="购买">

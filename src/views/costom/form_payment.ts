@@ -36,17 +36,18 @@ export class FormPayment<F> {
   #sent: F | null = null
   #busy = false
 
-  constructor(
-    name: string,
-    private readonly same: (a: F, b: F) => boolean,
-    private readonly hooks: FormPaymentHooks,
-  ) {
+  readonly #same: (a: F, b: F) => boolean
+  readonly #hooks: FormPaymentHooks
+
+  constructor(name: string, same: (a: F, b: F) => boolean, hooks: FormPaymentHooks) {
+    this.#same = same
+    this.#hooks = hooks
     this.#payer = paymentCoordinator.payer(name)
   }
 
   /** Hears the page's payments; call it from the page's `initState`. */
   listen(): void {
-    this.hooks.bind(this.#payer.replies.subscribe((event) => this.#settle(event)))
+    this.#hooks.bind(this.#payer.replies.subscribe((event) => this.#settle(event)))
   }
 
   /** True while a submission or its payment is under way. */
@@ -60,18 +61,18 @@ export class FormPayment<F> {
     this.#busy = true
     this.#sent = form
     const unpaid = this.#unpaid
-    const again = unpaid && this.same(unpaid.form, form) ? unpaid.orderSn : null
+    const again = unpaid && this.#same(unpaid.form, form) ? unpaid.orderSn : null
     if (!again) this.#unpaid = null
     const handedOver = (sent: boolean) => {
-      this.hooks.settled?.()
+      this.#hooks.settled?.()
       // true: WeChat has it, or nothing was to pay; the payer's reply ends the submission
-      if (!sent) this.#stop(this.hooks.notSent ?? '提交失败')
+      if (!sent) this.#stop(this.#hooks.notSent ?? '提交失败')
     }
     const onError = (error: unknown) => {
-      this.hooks.settled?.()
-      this.#stop(this.hooks.failureText(error))
+      this.#hooks.settled?.()
+      this.#stop(this.#hooks.failureText(error))
     }
-    this.hooks.bind(
+    this.#hooks.bind(
       again ? payOrder(again, handedOver, { onError, payer: this.#payer }) : send(handedOver, onError, this.#payer),
     )
     return true
@@ -79,7 +80,7 @@ export class FormPayment<F> {
 
   #stop(text: string): void {
     this.#busy = false
-    this.hooks.stopped(text)
+    this.#hooks.stopped(text)
   }
 
   #settle(event: WeChatPaymentResponseEvent): void {
@@ -93,7 +94,7 @@ export class FormPayment<F> {
       failed()
       return
     }
-    const check = whenOrderPaid(event, this.hooks.paidCheck(orderSn ?? ''), this.hooks.paid, failed)
-    if (check) this.hooks.bind(check)
+    const check = whenOrderPaid(event, this.#hooks.paidCheck(orderSn ?? ''), this.#hooks.paid, failed)
+    if (check) this.#hooks.bind(check)
   }
 }

@@ -69,13 +69,13 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
     return this.state.goods?.lesstotal ?? 0
   }
 
-  _onBuyCountChange = (up: boolean): void => {
+  #onBuyCountChange = (up: boolean): void => {
     const next = stepCount(this.state.count, this.#stock, up)
     if (typeof next === 'number') this.patchState({ count: next })
     else this.showToast(`最大可购买数量为${next.max}`)
   }
 
-  _onBuy = (): void => {
+  #onBuy = (): void => {
     if (this.isSubmitting) return
     if (this.#stock <= 0) {
       this.showToast('商品已经卖完了~')
@@ -119,11 +119,11 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
         <div className="go-form-row">
           <span>购买数量</span>
           <div className="go-stepper">
-            <Button kind="icon" aria-label="减少" onClick={() => this._onBuyCountChange(false)}>
+            <Button kind="icon" aria-label="减少" onClick={() => this.#onBuyCountChange(false)}>
               <img src={R.goodsBtnSubtract} alt="" width={24} height={24} />
             </Button>
             <output aria-label="购买数量">{count}</output>
-            <Button kind="icon" aria-label="增加" onClick={() => this._onBuyCountChange(true)}>
+            <Button kind="icon" aria-label="增加" onClick={() => this.#onBuyCountChange(true)}>
               <img src={R.goodsBtnAdd} alt="" width={24} height={24} />
             </Button>
           </div>
@@ -132,7 +132,7 @@ export class CommitOrderPage extends GoodsOrderFormState<Props, Fields> {
           <span>订单金额</span>
           <output aria-label="订单金额" className="go-amount">{`¥${(count * price).toFixed(2)}`}</output>
         </div>
-        <Button kind="primary" className="go-submit" onClick={this._onBuy}>
+        <Button kind="primary" className="go-submit" onClick={this.#onBuy}>
           前去支付
         </Button>
       </div>

@@ -58,7 +58,7 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
     return !context || loginGate(context)
   }
 
-  _collectOrUnCollect = (): void => {
+  #collectOrUnCollect = (): void => {
     if (this.#gate() || this.#collecting) return
     this.#collecting = true
     const was = this.state.collected
@@ -81,7 +81,7 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
     )
   }
 
-  _writeReview = (): void => {
+  #writeReview = (): void => {
     if (this.#gate()) return
     const station = this.state.detail?.merchants?.stationcode
     void openPage.EditMerchantCommentPage(this.nav, {
@@ -91,7 +91,7 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
     })
   }
 
-  _buy = (): void => {
+  #buy = (): void => {
     if (this.#gate()) return
     void openPage.CommitOrderPage(this.nav, { goodsId: this.#goods?.id ?? 0 })
   }
@@ -103,10 +103,10 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
     const goods = detail?.goodsticket
     return this.goodsPage({
       shareIconSize: 22,
-      onBuy: this._buy,
+      onBuy: this.#buy,
       before: (
         <>
-          <VoucherCard goods={goods} collected={collected} onCollect={this._collectOrUnCollect} />
+          <VoucherCard goods={goods} collected={collected} onCollect={this.#collectOrUnCollect} />
           <PurchaseNotes goods={goods} />
           <GoodsShopCard
             shop={detail?.merchants}
@@ -115,7 +115,7 @@ export class CommodityDetailPage extends GoodsDetailState<Fields> {
           />
           <div className="go-review-head">
             <h3>用户点评</h3>
-            <Button kind="icon" className="go-review-write" aria-label="写点评" onClick={this._writeReview}>
+            <Button kind="icon" className="go-review-write" aria-label="写点评" onClick={this.#writeReview}>
               <img src={R.merchantsBtnReview} alt="" height={24} />
             </Button>
           </div>

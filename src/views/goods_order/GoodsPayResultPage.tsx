@@ -20,7 +20,7 @@ interface Props {
 export class GoodsPayResultPage extends BaseContentState<Props> {
   static override screenName = 'GoodsPayResultPage'
 
-  _openOrder = (): void => {
+  #openOrder = (): void => {
     if (!this.nav) return
     const id = Number(this.props.orderId)
     if (this.props.type === MerchantGoodsType.entity)
@@ -36,7 +36,7 @@ export class GoodsPayResultPage extends BaseContentState<Props> {
         heading="支付成功"
         text=""
         action="查看订单"
-        onAction={this._openOrder}
+        onAction={this.#openOrder}
         onHome={() => backHomeTab(this.nav)}
       />
     )

@@ -73,7 +73,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     return this.state.order?.status ?? -1
   }
 
-  _back = (): void => {
+  #back = (): void => {
     const nav = this.nav
     if (!nav) return
     nav.maybePop()
@@ -81,7 +81,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     if (this.props.isFromBuy) nav.maybePop()
   }
 
-  _deleteOrCacelOrder = (status: -1 | 5): void => {
+  #deleteOrCacelOrder = (status: -1 | 5): void => {
     if (this.#changing) return
     this.#changing = true
     this.bindObLifeCycle(
@@ -114,7 +114,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     })
   }
 
-  _review = (): void => {
+  #review = (): void => {
     const goods = this.state.order?.merchantTicket
     void openPage.EditMerchantCommentPage(this.nav, {
       id: goods?.id ?? 0,
@@ -125,7 +125,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     })
   }
 
-  _service = (): void => {
+  #service = (): void => {
     if (this.nav) openConsumerHelp(this.nav)
   }
 
@@ -147,19 +147,19 @@ export class OrderDetailPage extends OrderDetailState<Props> {
           <AppBarAction
             ariaLabel="联系客服"
             label={<img src={R.imgsBtnCustomerservice} alt="" width={22} height={22} />}
-            onClick={this._service}
+            onClick={this.#service}
           />
         )}
         {view.remove && (
           <AppBarAction
             ariaLabel="删除订单"
             label={<img src={R.goodsBtnDelete} alt="" width={22} height={22} />}
-            onClick={() => this._deleteOrCacelOrder(5)}
+            onClick={() => this.#deleteOrCacelOrder(5)}
           />
         )}
       </>
     )
-    return createAppBar('订单详情', { actions, onBack: this._back })
+    return createAppBar('订单详情', { actions, onBack: this.#back })
   }
 
   protected success(): ReactNode {
@@ -170,7 +170,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     const picture = goods?.thumbs?.[0] || order?.merchants?.avatar || ''
     return (
       <div className="go-body go-scroll">
-        <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this._review} onService={this._service} />
+        <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this.#review} onService={this.#service} />
         <section className="go-goods-row" aria-label="商品">
           {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: order?.goodsname ?? '' })}
           <div className="go-goods-text">
@@ -244,7 +244,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
           <ShopFacts className="go-facts" rows={orderFactRows(order)} />
         </section>
         {view.cancel ? (
-          <Button className="go-link" onClick={() => this._deleteOrCacelOrder(-1)}>
+          <Button className="go-link" onClick={() => this.#deleteOrCacelOrder(-1)}>
             取消订单
           </Button>
         ) : (

@@ -54,7 +54,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
     this.state = { ...this.state, code: -1, reason: -1 }
   }
 
-  _onCommitRefund = (): void => {
+  #onCommitRefund = (): void => {
     const { order, wholeOrder = false } = this.props
     const code = order.goodsnumber?.[this.state.code]
     if (!code && !wholeOrder) {
@@ -159,7 +159,7 @@ export class RefundApplicationPage extends BaseContentState<Props, Fields> {
               ))}
             </div>
           </section>
-          <Button kind="primary" className="go-submit" onClick={this._onCommitRefund}>
+          <Button kind="primary" className="go-submit" onClick={this.#onCommitRefund}>
             确认退款
           </Button>
         </div>

@@ -24,13 +24,13 @@ interface Props {
 export class RefundSuccessPage extends BaseContentState<Props> {
   static override screenName = 'RefundSuccessPage'
 
-  _back = (): void => {
+  #back = (): void => {
     eventBus.fire(new RefreshOrderListEvent())
     this.nav?.maybePop()
     this.nav?.maybePop()
   }
 
-  _next = (): void => {
+  #next = (): void => {
     const nav = this.nav
     if (!nav) return
     if (this.props.type === MerchantGoodsType.entity)
@@ -42,14 +42,14 @@ export class RefundSuccessPage extends BaseContentState<Props> {
     const entity = this.props.type === MerchantGoodsType.entity
     return (
       <div className="go-page go-white">
-        {createAppBar('退款申请', { elevation: 0.5, onBack: this._back })}
+        {createAppBar('退款申请', { elevation: 0.5, onBack: this.#back })}
         <div className="go-result">
           <img src={R.merchantsIconSuccessful} alt="" width={80} height={80} />
           <p>{entity ? '退款申请已提交，等待商家确认' : '已退款到您的账户，可前往[我的]-[余额]中查看'}</p>
           <Button kind="primary" className="go-submit" onClick={() => backHomeTab(this.nav)}>
             返回首页
           </Button>
-          <Button kind="secondary" className="go-outline hit-area go-wide" onClick={this._next}>
+          <Button kind="secondary" className="go-outline hit-area go-wide" onClick={this.#next}>
             {entity ? '查看订单' : '立即查看'}
           </Button>
         </div>

@@ -72,10 +72,13 @@ export class AppUpdater {
   // one download at a time: two writing the same file could install a torn package
   #downloading = false
 
-  constructor(
-    private readonly host: UpdateHost,
-    private readonly calls: UpdateCalls,
-  ) {}
+  readonly #host: UpdateHost
+  readonly #calls: UpdateCalls
+
+  constructor(host: UpdateHost, calls: UpdateCalls) {
+    this.#host = host
+    this.#calls = calls
+  }
 
   /**
    * Started by the shell, not awaited; a failed check shows nothing. Asked for by the user
@@ -86,24 +89,24 @@ export class AppUpdater {
     this.#packageInfo = info
     const platform = appPlatformName()
     if (!platform) {
-      this.host.toast('不支持的平台类型')
+      this.#host.toast('不支持的平台类型')
       return
     }
-    this.host.bind(
-      this.calls.checkVersion(
+    this.#host.bind(
+      this.#calls.checkVersion(
         platform,
         info.version,
         (reply) => {
           if (reply.isnew !== true) {
-            if (announceLatest) this.host.toast(LATEST)
+            if (announceLatest) this.#host.toast(LATEST)
             return
           }
           this.#downloadUrl = reply.loadUrl ?? null
           this.#checksum = reply.checksum?.trim().toLowerCase() || null
-          this.host.showDialog(reply.remark ?? '', reply.version ?? '0.0', () => void this.updateApp())
+          this.#host.showDialog(reply.remark ?? '', reply.version ?? '0.0', () => void this.updateApp())
         },
         () => {
-          if (announceLatest) this.host.toast(LATEST)
+          if (announceLatest) this.#host.toast(LATEST)
         },
       ),
     )
@@ -115,11 +118,11 @@ export class AppUpdater {
       await this.#openStorePage()
       return
     }
-    this.host.toast('开始下载应用')
+    this.#host.toast('开始下载应用')
     if ((await permissions.isGranted('storage')) || (await permissions.request('storage'))) {
       await this.downloadApk()
     } else {
-      this.host.toast('必须要内卡读写权限才能开始执行')
+      this.#host.toast('必须要内卡读写权限才能开始执行')
     }
   }
 
@@ -127,41 +130,41 @@ export class AppUpdater {
     const url = config.appStoreUrl
     const { value } = await AppLauncher.canOpenUrl({ url }).catch(() => ({ value: false }))
     if (value) await AppLauncher.openUrl({ url })
-    else this.host.toast('无法打开应用商城')
+    else this.#host.toast('无法打开应用商城')
   }
 
   /** Downloads the reported package into the app's cache directory and installs it. */
   async downloadApk(): Promise<void> {
     const url = this.#downloadUrl
     if (!url) {
-      this.host.toast('下载地址错误')
+      this.#host.toast('下载地址错误')
       return
     }
     // a package from anywhere else is not fetched: the download page opens in the browser
     if (!isTrustedDownload(url)) {
-      await AppLauncher.openUrl({ url: config.downloadHost }).catch(() => this.host.toast('下载地址错误'))
+      await AppLauncher.openUrl({ url: config.downloadHost }).catch(() => this.#host.toast('下载地址错误'))
       return
     }
     if (this.#downloading) {
-      this.host.toast('正在下载新版本，请稍候')
+      this.#host.toast('正在下载新版本，请稍候')
       return
     }
     this.#downloading = true
     const ended = () => {
       this.#downloading = false
     }
-    this.host.bind(
-      this.calls.downloadApk(
+    this.#host.bind(
+      this.#calls.downloadApk(
         url,
         APK_FILE,
         () => void this.#install().finally(ended),
         () => {
           ended()
-          this.host.toast('下载失败')
+          this.#host.toast('下载失败')
         },
         (received, total) => {
           const percent = downloadPercent(received, total)
-          if (percent !== null) this.host.showDownloadProgress(percent)
+          if (percent !== null) this.#host.showDownloadProgress(percent)
         },
       ),
     )
@@ -174,17 +177,17 @@ export class AppUpdater {
       () => false,
     )
     if (!exists) {
-      this.host.toast('没有找到安装文件')
+      this.#host.toast('没有找到安装文件')
       return
     }
     if (!(await this.#matchesChecksum(file))) {
       await Filesystem.deleteFile(file).catch(() => {})
-      this.host.toast('安装包校验失败，已停止安装')
+      this.#host.toast('安装包校验失败，已停止安装')
       return
     }
     const { uri } = await Filesystem.getUri(file)
     const packageName = this.#packageInfo?.packageName ?? config.appId
-    await InstallPlugin.installApk(uri, packageName).catch(() => this.host.toast('安装失败'))
+    await InstallPlugin.installApk(uri, packageName).catch(() => this.#host.toast('安装失败'))
   }
 
   /** A package is installed only when it is the one the version reply vouched for. */

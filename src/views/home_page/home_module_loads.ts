@@ -63,7 +63,11 @@ export class HomeModuleLoads {
   /** The station's VIP activity setting, once loaded. */
   activitySetting: ToppingActivitySettingEntity | null = null
 
-  constructor(private readonly host: HomeModuleHost) {}
+  readonly #host: HomeModuleHost
+
+  constructor(host: HomeModuleHost) {
+    this.#host = host
+  }
 
   /** The page opens (again): the first station record loaded tells the app its station. */
   opened(): void {
@@ -73,15 +77,15 @@ export class HomeModuleLoads {
   /** The cached lists; a cache read that ends after the server's answer must not put the older lists back. */
   readCache(): void {
     void readHomePrimaryClassData(ActivityFistLevType.fromJson).then((list) => {
-      if (list && this.host.isOpen() && !this.#freshClasses) this.host.fill({ primaryClasses: cutCategories(list) })
+      if (list && this.#host.isOpen() && !this.#freshClasses) this.#host.fill({ primaryClasses: cutCategories(list) })
     })
     void readHomeRecommendClassData(IntroDuctHomeList.fromJson).then((list) => {
-      if (list && this.host.isOpen() && !this.#freshRecommend) this.host.fill({ recommendClasses: list })
+      if (list && this.#host.isOpen() && !this.#freshRecommend) this.#host.fill({ recommendClasses: list })
     })
   }
 
   reload(): void {
-    const { bind, fill } = this.host
+    const { bind, fill } = this.#host
     const station = STATION_CODE
     bind(
       classifyRequest(
@@ -107,7 +111,7 @@ export class HomeModuleLoads {
     bind(
       getHomeTopicSquareList((topics) => {
         fill({ topics })
-        this.host.onTopics(topics)
+        this.#host.onTopics(topics)
       }, silent),
     )
     // some ten requests: sent over three tasks, so none holds the phone for long
@@ -126,7 +130,7 @@ export class HomeModuleLoads {
             station ?? 0,
             (list) => fill({ banners: list, bannersFailed: false }),
             // the strip leaves until a reload brings banners
-            () => this.host.patch({ bannersFailed: this.host.banners().length === 0 }),
+            () => this.#host.patch({ bannersFailed: this.#host.banners().length === 0 }),
           ),
         )
       }),
@@ -134,7 +138,7 @@ export class HomeModuleLoads {
   }
 
   #siteInfo(): void {
-    const { bind, fill } = this.host
+    const { bind, fill } = this.#host
     bind(
       getSiteAddress((data) => {
         const part = (key: string) => (typeof data?.[key] === 'string' ? (data[key] as string) : '')
@@ -173,12 +177,12 @@ export class HomeModuleLoads {
   }
 
   activitySettingAgain(): void {
-    this.host.bind(
+    this.#host.bind(
       getActivityParamSetting(
         STATION_CODE ?? '0',
         (setting) => {
           this.activitySetting = setting
-          this.host.fill({ vipEntry: isActivityRunning(setting) })
+          this.#host.fill({ vipEntry: isActivityRunning(setting) })
         },
         silent,
       ),

@@ -29,16 +29,20 @@ interface PinPurchaseHost {
 export class PinPurchase {
   #choices: PinChoices | null = null
 
-  constructor(private readonly host: PinPurchaseHost) {}
+  readonly #host: PinPurchaseHost
+
+  constructor(host: PinPurchaseHost) {
+    this.#host = host
+  }
 
   /** Listens for this page's payment answers; bound with the page's life. */
   bindReplies(): void {
-    this.host.bind(this.host.payer.replies.subscribe((e) => e.resp?.errCode === 0 && this.#onPaid()))
+    this.#host.bind(this.#host.payer.replies.subscribe((e) => e.resp?.errCode === 0 && this.#onPaid()))
   }
 
   start(post: InfoContentEntryEntity): void {
     this.#choices = null
-    this.host.bind(
+    this.#host.bind(
       infoGetPublishPrice(
         String(post.mid ?? 0),
         String(post.masterCode ?? 0),
@@ -54,7 +58,7 @@ export class PinPurchase {
 
   #select(): void {
     const choices = this.#choices
-    const nav = this.host.nav()
+    const nav = this.#host.nav()
     if (!choices || !nav || choices.items.length <= 1) return
     void openOverlay(
       nav,
@@ -65,10 +69,10 @@ export class PinPurchase {
 
   #order(choices: PinChoices, index: number): void {
     const order = pinOrderOf(choices, index)
-    const post = this.host.post()
+    const post = this.#host.post()
     if (!order || !post) return
-    const { toast } = this.host
-    this.host.bind(
+    const { toast } = this.#host
+    this.#host.bind(
       infomationSticky(
         post.id ?? 0,
         order.stick,
@@ -76,22 +80,22 @@ export class PinPurchase {
         (started) => !started && toast('置顶失败'),
         (error) => toast(error instanceof ApiAssertionError && error.message ? error.message : '置顶失败'),
         order.topCouponId,
-        this.host.payer,
+        this.#host.payer,
       ),
     )
   }
 
   // WeChat's word is not enough: the post, asked again, must be pinned
   #onPaid(): void {
-    const id = this.host.post()?.id ?? this.host.fallbackId()
-    const { toast } = this.host
+    const id = this.#host.post()?.id ?? this.#host.fallbackId()
+    const { toast } = this.#host
     const check = postPinned(id)(
       (pinned) => {
         toast(pinned ? '置顶成功' : '支付结果确认中，请稍后刷新')
-        this.host.onPinned()
+        this.#host.onPinned()
       },
       () => toast('支付结果确认中，请稍后刷新'),
     )
-    this.host.bind(check)
+    this.#host.bind(check)
   }
 }

@@ -74,7 +74,7 @@ export class CreateGroupChatPage extends BaseContentState<object, Fields> {
     )
   }
 
-  _commitForm = (): void => {
+  #commitForm = (): void => {
     if (this.#sending) return
     const form = this.state
     const error = createGroupFormError(form)
@@ -163,7 +163,7 @@ export class CreateGroupChatPage extends BaseContentState<object, Fields> {
             value={notice}
             onChange={(e) => this.patchState({ notice: e.currentTarget.value })}
           />
-          <Button kind="primary" className="group-form-confirm" onClick={this._commitForm}>
+          <Button kind="primary" className="group-form-confirm" onClick={this.#commitForm}>
             确认
           </Button>
           <div className="group-directory-foot" />

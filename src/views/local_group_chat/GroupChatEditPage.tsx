@@ -43,7 +43,7 @@ export class GroupChatEditPage extends BaseContentState<GroupChatEditPageProps, 
     this.state = { ...this.state, content: '' }
   }
 
-  _onCommit = (): void => {
+  #onCommit = (): void => {
     const { content } = this.state
     if (content.length === 0) {
       this.showToast('修改内容不能为空，请输入')
@@ -82,7 +82,7 @@ export class GroupChatEditPage extends BaseContentState<GroupChatEditPageProps, 
     return (
       <div className="group-form">
         {createAppBar(title, {
-          actions: <AppBarAction label="提交" kind="commit" onClick={this._onCommit} />,
+          actions: <AppBarAction label="提交" kind="commit" onClick={this.#onCommit} />,
         })}
         <div className="group-edit-box">
           <textarea

@@ -106,9 +106,9 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
       groupRoom(this.groupId, {
         socketFactory: this.props.socketFactory,
         onArrived: () => scrollToNewest(this.#list.current),
-        onAttempt: (connected) => this._contentStatusChange(connected),
-        onError: this._onError,
-        onClose: this._onClose,
+        onAttempt: (connected) => this.#contentStatusChange(connected),
+        onError: this.#onError,
+        onClose: this.#onClose,
         onNewest: (ok) => (ok ? this.#newest?.next({}) : this.#newest?.error(new Error('newest page'))),
       }),
     )
@@ -142,7 +142,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   }
 
   /** The page sets the input's text: a new field over it, the caret at its end, focused if it was. */
-  private _setInputText(text: string, { focus = false }: { focus?: boolean } = {}): void {
+  #setInputText(text: string, { focus = false }: { focus?: boolean } = {}): void {
     this.#caretToEnd = true
     this.#refocus = focus || document.activeElement === this.#input.current
     this.#room?.setInput(text)
@@ -158,26 +158,26 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   // ---- the connection -----------------------------------------------------------------------------
 
   /** A new connection with the last token; a send during an attempt waits for that one. */
-  private _resetConnect(): void {
+  #resetConnect(): void {
     if (this.#room) guarded(this.#room.connect())
   }
 
-  private _onClose = (): void => {
+  #onClose = (): void => {
     if (!this.isOpen) return
-    this._contentStatusChange(false)
+    this.#contentStatusChange(false)
     this.showRealToast('断开链接')
   }
 
-  private _onError = (automatic: boolean): void => {
+  #onError = (automatic: boolean): void => {
     if (!this.isOpen) return
-    this._contentStatusChange(false)
+    this.#contentStatusChange(false)
     // the room's own retries while the line is down stay quiet: the red dot says it
     if (automatic) return
     this.showRealToast('链接异常')
     this.#errorCount += 1
   }
 
-  private _contentStatusChange(connected: boolean): void {
+  #contentStatusChange(connected: boolean): void {
     if (connected === this.#isConnected || !this.isOpen) return
     this.#isConnected = connected
     this.patchState({ dot: connected ? 'connected' : 'disconnected' })
@@ -185,33 +185,33 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   // ---- sending --------------------------------------------------------------------------------------
 
-  private _sendMessage(message: string | null | undefined, at: string, msgType: number): void {
-    this._afterSend(this.#room?.send({ message: message ?? '', at, msgType }))
+  #sendMessage(message: string | null | undefined, at: string, msgType: number): void {
+    this.#afterSend(this.#room?.send({ message: message ?? '', at, msgType }))
   }
 
-  private _afterSend(outcome: SendOutcome | undefined): void {
+  #afterSend(outcome: SendOutcome | undefined): void {
     if (outcome === 'empty') this.showRealToast('不能发送空的消息')
     if (outcome !== 'sent' && outcome !== 'kept') return
-    this._resetInput()
+    this.#resetInput()
     if (outcome === 'sent') return
     if (this.#errorCount > 2) this.patchState({ sheet: true })
-    else this._resetConnect()
+    else this.#resetConnect()
   }
 
-  private _resetInput(): void {
+  #resetInput(): void {
     this.#mention = {}
-    this._setInputText('')
+    this.#setInputText('')
   }
 
-  private _onSend = (): void => {
+  #onSend = (): void => {
     const text = this.state.room.inputText
     const openId = this.#mention.openId
     const at = hasMention(text) && typeof openId === 'string' ? openId : ''
-    this._sendMessage(text, at, 1)
+    this.#sendMessage(text, at, 1)
   }
 
-  private _resend(row: ChatMessageEntity): void {
-    this._afterSend(this.#room?.resend(row))
+  #resend(row: ChatMessageEntity): void {
+    this.#afterSend(this.#room?.resend(row))
   }
 
   // ---- the input and mentions -----------------------------------------------------------------------
@@ -222,13 +222,13 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     const rest = afterMentionDeleted(text, nickname)
     if (rest !== null) {
       this.#mention = {}
-      this._setInputText(rest)
+      this.#setInputText(rest)
       return
     }
-    if (asksForMember(text)) this._chooseMember()
+    if (asksForMember(text)) this.#chooseMember()
   }
 
-  private _chooseMember(): void {
+  #chooseMember(): void {
     const { group } = this.props
     const opened = openPage.ChatGroupJoinListPage(this.nav, {
       groupId: group?.id ?? 0,
@@ -246,7 +246,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   }
 
   /** Mentions the sender of another member's message. */
-  private _mentionSender(row: ChatMessageEntity): void {
+  #mentionSender(row: ChatMessageEntity): void {
     if ((row.fromOpenId ?? '') === (mineInfo?.openid ?? '')) return
     this.#mention = { openId: row.fromOpenId ?? '', nickname: row.nickname ?? '' }
     this.appendAt()
@@ -255,26 +255,26 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
   appendAt(): void {
     const nickname = this.#mention.nickname
     if (typeof nickname !== 'string' || nickname === '') return
-    this._setInputText(mentionText(nickname), { focus: true })
+    this.#setInputText(mentionText(nickname), { focus: true })
   }
 
-  private _getImage = (): void => {
+  #getImage = (): void => {
     choosePictureToSend(
       (s) => this.bindObLifeCycle(s),
       () => this.isOpen,
-      (url) => this._sendMessage(url, '', 2),
+      (url) => this.#sendMessage(url, '', 2),
     )
   }
 
   // ---- the list ---------------------------------------------------------------------------------------
 
-  private _onLoadMore = (): void => {
+  #onLoadMore = (): void => {
     this.#room?.loadMore()
   }
 
   // ---- the banner -------------------------------------------------------------------------------------
 
-  private _openPrivateChat = (): void => {
+  #openPrivateChat = (): void => {
     const record = this.state.room.banner
     const nav = this.nav
     if (!record || !nav) return
@@ -283,28 +283,28 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   // ---- the view ---------------------------------------------------------------------------------------
 
-  private _openManager = (): void => {
+  #openManager = (): void => {
     void openPage.ChatGroupManagerPage(this.nav, { group: this.props.group })
   }
 
-  private _perViewImage(row: ChatMessageEntity): void {
+  #perViewImage(row: ChatMessageEntity): void {
     const nav = this.nav
     if (!nav || isTimeRow(row)) return
     PicturePreviewDialog.show([row.message ?? ''], nav, { heroKey: `ChatMessageEntity:${identityOf(row)}` })
   }
 
-  private _onPressStart(row: ChatMessageEntity, e: PointerEvent): void {
+  #onPressStart(row: ChatMessageEntity, e: PointerEvent): void {
     if (e.pointerType !== 'touch') return
     this.#press?.unsubscribe()
-    this.#press = timer(LONG_PRESS_MS).subscribe(() => this._mentionSender(row))
+    this.#press = timer(LONG_PRESS_MS).subscribe(() => this.#mentionSender(row))
   }
 
-  private _onPressEnd = (): void => {
+  #onPressEnd = (): void => {
     this.#press?.unsubscribe()
     this.#press = null
   }
 
-  private _getChatItem(row: ChatRow): ReactNode {
+  #getChatItem(row: ChatRow): ReactNode {
     if (isTimeRow(row)) {
       return (
         <li className="chat-time">
@@ -317,40 +317,40 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
       <li
         className={own ? 'chat-row own' : 'chat-row'}
         onClick={() => {
-          if (row.sendFailed) this._resend(row)
+          if (row.sendFailed) this.#resend(row)
         }}
         onKeyDown={undefined}
         onContextMenu={(e) => {
           e.preventDefault()
-          this._mentionSender(row)
+          this.#mentionSender(row)
         }}
-        onPointerDown={(e) => this._onPressStart(row, e)}
-        onPointerUp={this._onPressEnd}
-        onPointerCancel={this._onPressEnd}
-        onPointerLeave={this._onPressEnd}
+        onPointerDown={(e) => this.#onPressStart(row, e)}
+        onPointerUp={this.#onPressEnd}
+        onPointerCancel={this.#onPressEnd}
+        onPointerLeave={this.#onPressEnd}
       >
         {own ? (
           <>
             {row.sendFailed && <FailedMark />}
             {row.sending && <SendingMark />}
-            {this._getChatContent(row, true)}
+            {this.#getChatContent(row, true)}
             <ChatAvatar address={mineInfo?.avatar ?? ''} name="我" />
           </>
         ) : (
           <>
             <ChatAvatar address={row.avatar ?? ''} name={row.nickname ?? ''} />
-            {this._getChatContent(row, false)}
+            {this.#getChatContent(row, false)}
           </>
         )}
       </li>
     )
   }
 
-  private _getChatContent(row: ChatMessageEntity, own: boolean): ReactNode {
+  #getChatContent(row: ChatMessageEntity, own: boolean): ReactNode {
     const type = row.msgType ?? 1
     if (type === 1) return <ChatBubble text={row.message ?? ''} own={own} />
     return (
-      <ChatPictureButton address={safePicture(convertImageUrl(row.message))} onTap={() => this._perViewImage(row)} />
+      <ChatPictureButton address={safePicture(convertImageUrl(row.message))} onTap={() => this.#perViewImage(row)} />
     )
   }
 
@@ -369,7 +369,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
         actions: (
           <AppBarAction
             label={<img src={R.groupChatBtnMore} alt="群管理" width={21} height={17} />}
-            onClick={this._openManager}
+            onClick={this.#openManager}
           />
         ),
       },
@@ -388,10 +388,10 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
         }}
         onKeyDown={undefined}
       >
-        <Banner record={banner} shown={bannerShown} onTap={this._openPrivateChat} />
-        <ChatHistoryList listRef={this.#list} footer={footer} showFooter={showsFooter} onLoadMore={this._onLoadMore}>
+        <Banner record={banner} shown={bannerShown} onTap={this.#openPrivateChat} />
+        <ChatHistoryList listRef={this.#list} footer={footer} showFooter={showsFooter} onLoadMore={this.#onLoadMore}>
           {rows.map((row, i) => (
-            <Fragment key={rowKey(row, i)}>{this._getChatItem(row)}</Fragment>
+            <Fragment key={rowKey(row, i)}>{this.#getChatItem(row)}</Fragment>
           ))}
         </ChatHistoryList>
         <ChatInputBar
@@ -399,15 +399,15 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
           inputGen={inputGen}
           inputText={inputText}
           onChange={this.commentInput}
-          onSend={this._onSend}
-          onPicture={this._getImage}
+          onSend={this.#onSend}
+          onPicture={this.#getImage}
         />
         {sheet && (
           <ReconnectSheet
             onCancel={() => this.patchState({ sheet: false })}
             onReconnect={() => {
               this.patchState({ sheet: false })
-              this._resetConnect()
+              this.#resetConnect()
             }}
           />
         )}

@@ -47,10 +47,10 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(eventBus.on(WeChatAuthEvent).subscribe((event) => this.#onAuth(event.resp)))
-    void this._checkWechatLogin()
+    void this.#checkWechatLogin()
   }
 
-  async _checkWechatLogin(): Promise<void> {
+  async #checkWechatLogin(): Promise<void> {
     const installed = await WeChat.isInstalled().then(
       (r) => r.installed,
       () => false,
@@ -59,10 +59,10 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
   }
 
   weChatLogin = (): void => {
-    void this._wxSendAuth()
+    void this.#wxSendAuth()
   }
 
-  async _wxSendAuth(): Promise<void> {
+  async #wxSendAuth(): Promise<void> {
     const state = newAuthState()
     this.#awaitedState = state
     const sent = await WeChat.sendAuth({ scope: 'snsapi_userinfo', state }).then(
@@ -81,12 +81,12 @@ export class LoginPage extends LoginPageState<object, LoginPageFields> {
     this.#loginRequest?.unsubscribe()
     this.#loginRequest = weChatLoginRequest(
       resp.code,
-      (body) => void this._wechatLoginResult(body),
+      (body) => void this.#wechatLoginResult(body),
       () => this.failLogin(LOGIN_FAILED),
     )
   }
 
-  _wechatLoginResult(body: ReplyBody): Promise<void> {
+  #wechatLoginResult(body: ReplyBody): Promise<void> {
     return this.endLogin(body, { refused: LOGIN_FAILED, userFailed: LOGIN_FAILED })
   }
 

@@ -32,9 +32,9 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
     this.state = { ...this.state, agreed: true, passwordHidden: true, phone: '', password: '' }
   }
 
-  _protocolPressHandler = (): void => openWebDocument(this.nav, '/mobile/UserAgreement.html')
+  #protocolPressHandler = (): void => openWebDocument(this.nav, '/mobile/UserAgreement.html')
 
-  _login = (): void => {
+  #login = (): void => {
     const { agreed, phone, password } = this.state
     const missing = !agreed
       ? '请同意禾邻栖川服务协议和隐私条款'
@@ -54,12 +54,12 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
     this.#loginRequest = mobileLoginRequest(
       phone,
       generateMd5(password),
-      (body) => void this._loginDataLoad(body),
+      (body) => void this.#loginDataLoad(body),
       () => this.failLogin('网络异常,登录失败'),
     )
   }
 
-  _loginDataLoad(body: ReplyBody): Promise<void> {
+  #loginDataLoad(body: ReplyBody): Promise<void> {
     return this.endLogin(body, { refused: null, userFailed: '登录失败, 请重试尝试' }, () => {
       void prefs.setBool(PreferenceKeys.loginChannelIsMobile, true).catch(() => {})
       setLoginChannelIsMobile(true)
@@ -127,12 +127,12 @@ export class MobileLoginPage extends LoginPageState<object, MobileLoginFields> {
             />
             <span>
               同意禾邻栖川
-              <Button className="login-link hit-area" onClick={this._protocolPressHandler}>
+              <Button className="login-link hit-area" onClick={this.#protocolPressHandler}>
                 服务协议和隐私条款
               </Button>
             </span>
           </div>
-          <Button kind="primary" className="login-button filled" onClick={this._login}>
+          <Button kind="primary" className="login-button filled" onClick={this.#login}>
             登录
           </Button>
         </div>

@@ -49,10 +49,10 @@ export class MobileVerificationPage extends BaseContentState<MobileVerificationP
     this.#phone = text
     if (text.length !== 11) return
     this.#input.current?.blur()
-    this._onCommit()
+    this.#onCommit()
   }
 
-  _onCommit(): void {
+  #onCommit(): void {
     const phone = this.#phone ?? ''
     if (!isMobileNumber(phone)) {
       this.showToast('请输入正确的手机号码')

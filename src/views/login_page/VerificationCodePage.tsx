@@ -79,11 +79,11 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
     this.bindObLifeCycle(sub)
   }
 
-  _getVerificationShowText(): string {
+  #getVerificationShowText(): string {
     return this.state.timeStatus === TimeStatus.processing ? `${this.state.countdown}秒后重新获取验证码` : '重新获取'
   }
 
-  _getVerificationCode = (): void => {
+  #getVerificationCode = (): void => {
     if (this.#timer || this.state.timeStatus === TimeStatus.processing) return
     this.#startCountdown()
     const request = this.#isLogin ? getLoginMobileCode : getBindMobileCode
@@ -98,7 +98,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
     )
   }
 
-  _inputNumber = (text: string, position: number): void => {
+  #inputNumber = (text: string, position: number): void => {
     if (position < 0 || position >= CODE_LENGTH) return
     this.patchState((s) => {
       // a tapped later box never leaves a gap: the digit goes to the first empty box
@@ -108,7 +108,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
     })
   }
 
-  _deleteNumber = (position: number): void => {
+  #deleteNumber = (position: number): void => {
     if (position < 0 || position >= CODE_LENGTH) return
     const at = Math.max(0, position - 1)
     this.patchState((s) => ({ code: s.code.map((c, i) => (i === at ? '' : c)), position: at }))
@@ -122,7 +122,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
     })
   }
 
-  _onCodeDone = (): void => {
+  #onCodeDone = (): void => {
     const mobile = this.props.mobile
     if (!mobile) {
       this.patchState({ padOpen: false })
@@ -150,7 +150,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
         fastLoginRequest(
           mobile,
           code,
-          (body) => void this._loginDataLoad(body),
+          (body) => void this.#loginDataLoad(body),
           () => this.failLogin('网络异常,登录失败'),
         ),
       )
@@ -176,7 +176,7 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
     )
   }
 
-  _loginDataLoad(body: ReplyBody): Promise<void> {
+  #loginDataLoad(body: ReplyBody): Promise<void> {
     return this.endLogin(body, { refused: null, userFailed: '网络异常, 请重试' })
   }
 
@@ -210,17 +210,17 @@ export class VerificationCodePage extends LoginPageState<VerificationCodePagePro
           <Button
             className="code-countdown hit-area"
             aria-disabled={timeStatus === TimeStatus.processing}
-            onClick={this._getVerificationCode}
+            onClick={this.#getVerificationCode}
           >
-            {this._getVerificationShowText()}
+            {this.#getVerificationShowText()}
           </Button>
         </div>
         {padOpen && (
           <NumberKeyBoard
             position={position}
-            onInput={this._inputNumber}
-            onDelete={this._deleteNumber}
-            onDone={this._onCodeDone}
+            onInput={this.#inputNumber}
+            onDelete={this.#deleteNumber}
+            onDone={this.#onCodeDone}
             onClose={() => this.patchState({ padOpen: false })}
           />
         )}

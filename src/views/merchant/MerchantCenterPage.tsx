@@ -110,7 +110,7 @@ export class MerchantCenterPage extends BaseContentState<object, Fields> {
     showGoodsTypeChoice(context, String(this.#mid))
   }
 
-  _merchantOpenOrClose = (): void => {
+  #merchantOpenOrClose = (): void => {
     if (this.isUploading) return
     this.showUploading({ hintText: '切换营业状态中...' })
     this.bindObLifeCycle(
@@ -173,7 +173,7 @@ export class MerchantCenterPage extends BaseContentState<object, Fields> {
           <Button
             aria-pressed={open}
             className={open ? 'mc-open' : 'mc-closed'}
-            onClick={() => this.#gated('switch', () => this._merchantOpenOrClose())}
+            onClick={() => this.#gated('switch', () => this.#merchantOpenOrClose())}
           >
             <img
               className="mc-action-icon"

@@ -135,7 +135,7 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
     )
   }
 
-  _onCommit = (): void => {
+  #onCommit = (): void => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     if (this.isUploading) return
     const { form, dates, pictures } = this.state
@@ -250,7 +250,7 @@ export class MerchantGoodsAddPage extends GoodsFormState<Props, State> {
               />
             </>
           )}
-          <Button kind="primary" className="gf-submit" onClick={this._onCommit}>
+          <Button kind="primary" className="gf-submit" onClick={this.#onCommit}>
             保存商品
           </Button>
         </div>

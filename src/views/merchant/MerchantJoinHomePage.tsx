@@ -129,7 +129,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
   protected override initState(): void {
     super.initState()
     this.bindObLifeCycle(eventBus.on(MerchantInfoCommitEvent).subscribe(() => this.reload()))
-    this._requestForGetNewMerchantsList()
+    this.#requestForGetNewMerchantsList()
   }
 
   protected override load(): Observable<Partial<Fields>> {
@@ -151,7 +151,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     )
   }
 
-  _requestForGetNewMerchantsList(): void {
+  #requestForGetNewMerchantsList(): void {
     this.bindObLifeCycle(
       requestForGetNewsMerchantsList(
         STATION_CODE,
@@ -161,7 +161,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
     )
   }
 
-  _actionToJoinMerchants = (): void => {
+  #actionToJoinMerchants = (): void => {
     const context = this.nav
     if (!context) return
     if (!isLoggedIn(mineInfo)) {
@@ -231,7 +231,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
       <section className="mjh-card mjh-draft" aria-label="入驻草稿">
         <h2>完成支付 立即展示您的店铺</h2>
         <ShopFacts rows={rows} />
-        <Button kind="primary" className="mjh-button hit-area" onClick={this._actionToJoinMerchants}>
+        <Button kind="primary" className="mjh-button hit-area" onClick={this.#actionToJoinMerchants}>
           立即入驻
         </Button>
       </section>
@@ -335,7 +335,7 @@ export class MerchantJoinHomePage extends BaseContentState<object, Fields> {
           {this.#latest()}
         </div>
         <div className="mjh-bottom">
-          <Button kind="primary" className="mjh-button hit-area" onClick={this._actionToJoinMerchants}>
+          <Button kind="primary" className="mjh-button hit-area" onClick={this.#actionToJoinMerchants}>
             {withDraft ? '前往支付，完成入驻' : '立刻入驻'}
           </Button>
         </div>

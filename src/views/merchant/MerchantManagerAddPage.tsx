@@ -134,7 +134,7 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
     )
   }
 
-  _onCommit = (): void => {
+  #onCommit = (): void => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     if (this.isUploading) return
     const fields = shippedGoodsFields(this.state.form, this.props.isAdd ? '' : this.props.goodsId)
@@ -301,7 +301,7 @@ export class MerchantManagerAddPage extends GoodsFormState<GoodsFormProps, State
             value={form.share}
             onChange={(e) => this.#set({ share: e.target.value })}
           />
-          <Button kind="primary" className="gf-submit" onClick={this._onCommit}>
+          <Button kind="primary" className="gf-submit" onClick={this.#onCommit}>
             确定
           </Button>
         </div>

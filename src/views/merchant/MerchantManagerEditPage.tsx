@@ -49,7 +49,7 @@ export class MerchantManagerEditPage extends ShopPicturesState<object, State> {
     )
   }
 
-  _onCommit = (): void => {
+  #onCommit = (): void => {
     const { record, recommended } = this.state
     const problem = decorationProblem(record, recommended)
     if (problem) {
@@ -77,7 +77,7 @@ export class MerchantManagerEditPage extends ShopPicturesState<object, State> {
         {this.mainPictureSection(!this.state.logoMissing)}
         {this.otherPicturesSection()}
         {this.recommendedSection()}
-        <Button kind="primary" className="sd-submit hit-area" onClick={this._onCommit}>
+        <Button kind="primary" className="sd-submit hit-area" onClick={this.#onCommit}>
           保存
         </Button>
       </>

@@ -31,7 +31,7 @@ export class MerchantPayResultPage extends BaseContentState<MerchantPayResultPag
     this.bindObLifeCycle(this.#payer.replies.subscribe((event) => this.#onPaid(event)))
   }
 
-  _onPay = (): void => {
+  #onPay = (): void => {
     if (this.isUploading) return
     this.showUploading({ hintText: '' })
     this.bindObLifeCycle(
@@ -70,7 +70,7 @@ export class MerchantPayResultPage extends BaseContentState<MerchantPayResultPag
         heading="支付失败"
         text="继续支付，完成商家入驻，吸引更多客人上门"
         action="继续支付"
-        onAction={this._onPay}
+        onAction={this.#onPay}
         onHome={() => backHome(this.nav)}
       />
     )

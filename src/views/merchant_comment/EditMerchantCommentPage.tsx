@@ -97,24 +97,24 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
     return running
   }
 
-  _selectedStarNum = (star: number): void => {
+  #selectedStarNum = (star: number): void => {
     this.patchState((s) => ({ score: tapStar(s.score, star), bubble: star }))
     // a tap while the bubble's timer runs keeps the bubble open without one
     if (this.#stopTimer()) return
     this.#bubbleTimer = timer(BUBBLE_MS).subscribe(() => this.patchState({ bubble: 0 }))
   }
 
-  _chooseHalf = (whole: boolean): void => {
+  #chooseHalf = (whole: boolean): void => {
     this.#stopTimer()
     this.patchState((s) => ({ score: whole ? wholeChoice(s.score) : halfChoice(s.score), bubble: 0 }))
   }
 
-  _closeBubble = (): void => {
+  #closeBubble = (): void => {
     this.#stopTimer()
     if (this.state.bubble !== 0) this.patchState({ bubble: 0 })
   }
 
-  _addPictures = (): void => {
+  #addPictures = (): void => {
     const have = this.state.pictures.length
     if (have >= MAX_PICTURES) {
       this.showToast('图片不能添加更多了~')
@@ -134,7 +134,7 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _onCommit = (): void => {
+  #onCommit = (): void => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     if (this.#sending) return
     const { score, text, pictures, bound } = this.state
@@ -191,16 +191,16 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
     return (
       <div className="rv-page">
         {createAppBar(release ? '发布动态' : '评价')}
-        <div className="rv-body" onScroll={this._closeBubble}>
+        <div className="rv-body" onScroll={this.#closeBubble}>
           <section className="rv-score" aria-label="打分">
             <span className="rv-label one-line">打分</span>
             <div className="rv-stars">
               {[1, 2, 3, 4, 5].map((i) => (
                 <div key={i} className="rv-star">
-                  <Button kind="icon" aria-label={`${i}星`} onClick={() => this._selectedStarNum(i)}>
+                  <Button kind="icon" aria-label={`${i}星`} onClick={() => this.#selectedStarNum(i)}>
                     <img src={reviewStarImage(score, i)} alt="" width={26} height={26} />
                   </Button>
-                  {bubble === i && <HalfBubble onChoose={this._chooseHalf} />}
+                  {bubble === i && <HalfBubble onChoose={this.#chooseHalf} />}
                 </div>
               ))}
             </div>
@@ -219,7 +219,7 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
           </section>
           <PictureGrid
             pictures={pictures}
-            onAdd={this._addPictures}
+            onAdd={this.#addPictures}
             onDelete={(i) => this.patchState((s) => ({ pictures: s.pictures.filter((_, n) => n !== i) }))}
           />
           {release && (
@@ -229,7 +229,7 @@ export class EditMerchantCommentPage extends BaseContentState<Props, Fields> {
               onUnbind={() => this.patchState({ bound: NOTHING_BOUND })}
             />
           )}
-          <Button kind="primary" className="rv-submit" onClick={this._onCommit}>
+          <Button kind="primary" className="rv-submit" onClick={this.#onCommit}>
             {release ? '发布' : '发布评价'}
           </Button>
         </div>

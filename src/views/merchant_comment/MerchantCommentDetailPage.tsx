@@ -92,19 +92,19 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _onSetupComment = (): void =>
+  #onSetupComment = (): void =>
     this.#act(2, '提交失败', () => {
       this.showToast('设置成功')
       this.patchState((s) => (s.comment ? { comment: { ...s.comment, status: s.comment.status === 0 ? 1 : 0 } } : {}))
     })
 
-  _onDeleteComment = (): void =>
+  #onDeleteComment = (): void =>
     this.#act(1, '删除失败', () => {
       this.showToast('删除成功')
       this.nav?.maybePop()
     })
 
-  _share = (): void => {
+  #share = (): void => {
     const c = this.state.comment
     if (this.nav)
       shareForWechat(this.nav, c?.sharetitle ?? '', c?.sharecontent ?? '', c?.avatar ?? '', c?.shareUrl ?? '', 0, 0)
@@ -114,7 +114,7 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
 
   protected override pageBar(): ReactNode {
     const share = (
-      <Button className="rv-icon" aria-label="分享" onClick={this._share}>
+      <Button className="rv-icon" aria-label="分享" onClick={this.#share}>
         <img src={R.homeNaviBtnShare} alt="" width={20} height={20} />
       </Button>
     )
@@ -160,10 +160,10 @@ export class MerchantCommentDetailPage extends BaseContentState<Props, Fields> {
           )}
           {(c?.status ?? 0) !== 0 && <img className="rv-badge" src={R.merhantsImgRecommended} alt="优质评价" />}
         </article>
-        <Button kind="primary" className="rv-submit" onClick={this._onSetupComment}>
+        <Button kind="primary" className="rv-submit" onClick={this.#onSetupComment}>
           {c?.status === 1 ? '取消优质评价' : '设为优质评价'}
         </Button>
-        <Button className="rv-text-button hit-area" onClick={this._onDeleteComment}>
+        <Button className="rv-text-button hit-area" onClick={this.#onDeleteComment}>
           删除评价
         </Button>
       </div>

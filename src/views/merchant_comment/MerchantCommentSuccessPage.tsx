@@ -28,7 +28,7 @@ export class MerchantCommentSuccessPage extends BaseContentState<Props> {
   static override screenName = 'MerchantCommentSuccessPage'
 
   /** This page and the review page below it; pops made here ask no guard. */
-  _backTwo = (): void => {
+  #backTwo = (): void => {
     const nav = this.nav
     if (!nav) return
     nav.pop()
@@ -37,21 +37,21 @@ export class MerchantCommentSuccessPage extends BaseContentState<Props> {
 
   // the system back leaves the review page too
   #onWillPop = (): boolean => {
-    this._backTwo()
+    this.#backTwo()
     return false
   }
 
-  _share = (): void => {
+  #share = (): void => {
     const r = this.props.review
     if (this.nav)
       shareForWechat(this.nav, r?.sharetitle ?? '', r?.sharecontent ?? '', r?.sharethumb ?? '', r?.shareUrl ?? '', 0, 0)
   }
 
-  _middle = (): void => {
+  #middle = (): void => {
     const { isFromOrder, orderId } = this.props
     const id = Number(orderId ?? 0)
     if (isFromOrder && id > 0 && this.nav) openPage.OrderDetailPage(this.nav, { id, isFromBuy: false })
-    else this._backTwo()
+    else this.#backTwo()
   }
 
   protected success(): ReactNode {
@@ -60,16 +60,16 @@ export class MerchantCommentSuccessPage extends BaseContentState<Props> {
     return (
       <div className="rv-page rv-white">
         <WillPopScope onWillPop={this.#onWillPop} />
-        {createAppBar('评价成功', { onBack: this._backTwo })}
+        {createAppBar('评价成功', { onBack: this.#backTwo })}
         <div className="rv-done">
           <img src={R.merchantsIconSuccessful} alt="" width={80} height={80} />
           <p>评价成功</p>
           <div className="rv-done-actions">
-            <Button onClick={this._share}>
+            <Button onClick={this.#share}>
               <img src={R.merchantsBtnShare01} alt="" width={44} height={44} />
               <span>分享好友</span>
             </Button>
-            <Button onClick={this._middle}>
+            <Button onClick={this.#middle}>
               <img src={isFromOrder ? R.merchantsBtnLook : R.merchantBtnReturnMerchant} alt="" width={44} height={44} />
               <span>{middle}</span>
             </Button>

@@ -54,7 +54,7 @@ export class MerchantOrderDetailPage extends OrderDetailState<Props> {
 
   #deleting = false
 
-  _deleteOrder = (): void => {
+  #deleteOrder = (): void => {
     if (this.#deleting) return
     this.#deleting = true
     this.bindObLifeCycle(
@@ -81,7 +81,7 @@ export class MerchantOrderDetailPage extends OrderDetailState<Props> {
     const code = this.state.order?.status ?? -1
     const actions =
       code >= 3 ? (
-        <Button className="mo-icon" aria-label="删除订单" onClick={this._deleteOrder}>
+        <Button className="mo-icon" aria-label="删除订单" onClick={this.#deleteOrder}>
           <img src={R.goodsBtnDelete} alt="" width={22} height={22} />
         </Button>
       ) : null

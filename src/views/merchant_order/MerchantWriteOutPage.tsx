@@ -45,7 +45,7 @@ export class MerchantWriteOutPage extends BaseContentState<object, Fields> {
     this.state = { ...this.state, code: '' }
   }
 
-  _scanQR = async (): Promise<void> => {
+  #scanQR = async (): Promise<void> => {
     let text: string | null
     try {
       text = (await QrScanner.scan(SCAN)).text
@@ -60,7 +60,7 @@ export class MerchantWriteOutPage extends BaseContentState<object, Fields> {
     this.#submit(code)
   }
 
-  _onConfirm = (): void => {
+  #onConfirm = (): void => {
     this.#field.current?.blur()
     this.#submit(this.state.code)
   }
@@ -104,10 +104,10 @@ export class MerchantWriteOutPage extends BaseContentState<object, Fields> {
             value={this.state.code}
             onChange={(e) => this.patchState({ code: e.target.value })}
           />
-          <Button kind="primary" className="mo-button" onClick={this._onConfirm}>
+          <Button kind="primary" className="mo-button" onClick={this.#onConfirm}>
             确定
           </Button>
-          <Button className="mo-scan" onClick={() => guarded(this._scanQR())}>
+          <Button className="mo-scan" onClick={() => guarded(this.#scanQR())}>
             <img src={R.merchantsBtnValidation} alt="" width={64} height={64} />
             <span>扫码核销</span>
           </Button>

@@ -73,10 +73,10 @@ export class BindMerchantPage extends BaseTabbedListState<object, MarketBindComm
   }
 
   protected buildTabItem(_tab: number, row: MarketBindCommentObject): ReactNode {
-    return <PickRow row={row} onPick={this._selectedBindObject} />
+    return <PickRow row={row} onPick={this.#selectedBindObject} />
   }
 
-  _selectedBindObject = (row: MarketBindCommentObject): void => {
+  #selectedBindObject = (row: MarketBindCommentObject): void => {
     eventBus.fire(new GetMerchantOrGoodsEvent(bindResultOf(row)))
     this.nav?.pop()
   }
@@ -86,7 +86,7 @@ export class BindMerchantPage extends BaseTabbedListState<object, MarketBindComm
     this.patchState(text === '' ? { keyword: text, button: '取消', result: null } : { keyword: text, button: '搜索' })
   }
 
-  _onSearch = (): void => {
+  #onSearch = (): void => {
     if (this.state.button === '取消') {
       this.patchState({ searchShown: false, button: '搜索', keyword: '', result: null })
       return
@@ -139,7 +139,7 @@ export class BindMerchantPage extends BaseTabbedListState<object, MarketBindComm
           value={this.state.keyword}
           onChange={(e) => this.#onChange(e.target.value)}
         />
-        <Button className="one-line hit-area" onClick={this._onSearch}>
+        <Button className="one-line hit-area" onClick={this.#onSearch}>
           {this.state.button}
         </Button>
       </form>
@@ -161,7 +161,7 @@ export class BindMerchantPage extends BaseTabbedListState<object, MarketBindComm
           <section aria-label="搜索到的商家">
             <h3 className="bind-heading">商家</h3>
             {merchants.map((m, i) => (
-              <PickRow key={m.mid ?? `m${i}`} row={m} onPick={this._selectedBindObject} />
+              <PickRow key={m.mid ?? `m${i}`} row={m} onPick={this.#selectedBindObject} />
             ))}
           </section>
         )}
@@ -169,7 +169,7 @@ export class BindMerchantPage extends BaseTabbedListState<object, MarketBindComm
           <section aria-label="搜索到的商品">
             <h3 className="bind-heading">商品</h3>
             {goods.map((g, i) => (
-              <PickRow key={g.mid ?? `g${i}`} row={g} onPick={this._selectedBindObject} />
+              <PickRow key={g.mid ?? `g${i}`} row={g} onPick={this.#selectedBindObject} />
             ))}
           </section>
         )}

@@ -29,7 +29,7 @@ export class EntityGoodsDetailPage extends GoodsDetailState<GoodsDetailFields> {
     super(props, {})
   }
 
-  _openChooser = (): void => {
+  #openChooser = (): void => {
     const detail = this.state.detail
     if (!this.nav || !detail) return
     void openOverlay(this.nav, 'sheet', <ChooseGoodsCate detail={detail} choice={this.#choice} />)
@@ -60,7 +60,7 @@ export class EntityGoodsDetailPage extends GoodsDetailState<GoodsDetailFields> {
           <span>{`已售${goods?.buynum ?? 0}件`}</span>
         </div>
         {groups.length > 0 && (
-          <Button className="eg-row" onClick={this._openChooser}>
+          <Button className="eg-row" onClick={this.#openChooser}>
             <span className="eg-row-label">选择</span>
             <span className="eg-row-text">{`选择 ${groups.join(' ')}`}</span>
             <img src={R.merchantsBtnMore} alt="" width={16} height={16} />
@@ -96,6 +96,6 @@ export class EntityGoodsDetailPage extends GoodsDetailState<GoodsDetailFields> {
         )}
       </>
     )
-    return this.goodsPage({ before, empty: null, onBuy: this._openChooser, shareIconSize: 20 })
+    return this.goodsPage({ before, empty: null, onBuy: this.#openChooser, shareIconSize: 20 })
   }
 }

@@ -81,12 +81,12 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
     )
   }
 
-  _chooseAddress = async (): Promise<void> => {
+  #chooseAddress = async (): Promise<void> => {
     const picked = await openPage.AddressListPage(this.nav, { selectAddress: true })
     if (picked && this.isOpen) this.patchState({ address: picked })
   }
 
-  _onCommit = (): void => {
+  #onCommit = (): void => {
     this.#remark.current?.blur()
     const context = this.nav
     if (!context || loginGate(context) || this.isSubmitting) return
@@ -131,7 +131,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
     return (
       <>
         <div className="go-body eg-form">
-          <Button className="eg-address" aria-label="收货地址" onClick={() => void this._chooseAddress()}>
+          <Button className="eg-address" aria-label="收货地址" onClick={() => void this.#chooseAddress()}>
             {address ? (
               <span className="eg-address-text">
                 <span className="eg-address-who">
@@ -198,7 +198,7 @@ export class EntityGoodsOrderCommit extends GoodsOrderFormState<Props, Fields> {
           <output className="go-buy-price" aria-label="订单总价">
             {orderTotal(goods?.buyprice, this.props.quantity, goods?.sendprice)}
           </output>
-          <Button kind="primary" className="go-buy hit-area" onClick={this._onCommit}>
+          <Button kind="primary" className="go-buy hit-area" onClick={this.#onCommit}>
             提交订单
           </Button>
         </section>

@@ -103,11 +103,11 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
     return entityOrderBar(buyer, order?.status, order?.refund)
   }
 
-  _bottomButtonAction = (): void => {
+  #bottomButtonAction = (): void => {
     const action = this.#bar.action
     if (action === 'pay') this._onPayOrder()
     else if (action === 'refund') this.#openRefund()
-    else if (action === 'receipt') this._confirmReceiptGoods()
+    else if (action === 'receipt') this.#confirmReceiptGoods()
     else if (action === 'ship') void this.#ship()
     else if (action === 'settle') this.#settle()
   }
@@ -152,7 +152,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
     this.reload()
   }
 
-  _confirmReceiptGoods(): void {
+  #confirmReceiptGoods(): void {
     this.#act((ok, fail) => confirmReceiptApplication(this.props.id, ok, fail), '确认收货失败', '确认收货成功')
   }
 
@@ -254,7 +254,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
         {bar.shown && (
           <section className="eg-bar" aria-label="订单操作">
             {bar.text !== null && (
-              <Button kind="primary" className="eg-bar-action" onClick={this._bottomButtonAction}>
+              <Button kind="primary" className="eg-bar-action" onClick={this.#bottomButtonAction}>
                 {bar.text}
               </Button>
             )}

@@ -127,7 +127,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     this.bindView(this.#reviews.view$, ({ items, status }) => ({ reviews: items, reviewStatus: status }), {
       inBackground: true,
     })
-    this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this._onRefreshCommentList()))
+    this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this.#onRefreshCommentList()))
   }
 
   protected override dispose(): void {
@@ -136,7 +136,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     super.dispose()
   }
 
-  _loadData(jingDu: string, wenDu: string): void {
+  #loadData(jingDu: string, wenDu: string): void {
     this.#position = [jingDu, wenDu]
     this.#reviews?.reload(this.#position)
   }
@@ -150,8 +150,8 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     this.#take(detail)
     if (!this.#recommended) {
       this.#recommended = true
-      this._requestForGetSimilarRecommend(detail.merchantinfo)
-      this._requestForGetCityRecommend(detail.merchantinfo)
+      this.#requestForGetSimilarRecommend(detail.merchantinfo)
+      this.#requestForGetCityRecommend(detail.merchantinfo)
     }
   }
 
@@ -170,7 +170,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
         ({ position, refused }) =>
           new Observable<Partial<Fields>>((load) => {
             this.#load = load
-            this._loadData(...position)
+            this.#loadData(...position)
             if (refused) showToast('您拒绝的定位权限无法获取距离')
             return () => {
               if (this.#load === load) this.#load = null
@@ -194,7 +194,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
   }
 
   /** A pull, and a review written or liked elsewhere: page 1 again, without a position. */
-  _onRefreshCommentList = (): void => {
+  #onRefreshCommentList = (): void => {
     this.#reviews?.reload()
   }
 
@@ -215,17 +215,17 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _requestForGetSimilarRecommend(info: MerchantDetailMerchantinfo | null | undefined): void {
+  #requestForGetSimilarRecommend(info: MerchantDetailMerchantinfo | null | undefined): void {
     this.#recommend(1, info)
   }
 
-  _requestForGetCityRecommend(info: MerchantDetailMerchantinfo | null | undefined): void {
+  #requestForGetCityRecommend(info: MerchantDetailMerchantinfo | null | undefined): void {
     this.#recommend(2, info)
   }
 
   // Actions
 
-  _collectOrUnCollect = (): void => {
+  #collectOrUnCollect = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
     // one call at a time: a second tap while it runs sends nothing
@@ -258,7 +258,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
   #appBar(): ReactNode {
     const actions = (
       <div className="md-actions">
-        <Button aria-label={this.state.collected ? '取消收藏' : '收藏'} onClick={this._collectOrUnCollect}>
+        <Button aria-label={this.state.collected ? '取消收藏' : '收藏'} onClick={this.#collectOrUnCollect}>
           <img src={this.state.collected ? R.merchantBtnCollectionS : R.merchantsBtnCollection} alt="" />
         </Button>
         <Button aria-label="分享" onClick={this.#taps._share}>
@@ -284,7 +284,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
       <div className="md-page">
         {this.#appBar()}
         <VLRefreshIndicator
-          onRefresh={this._onRefreshCommentList}
+          onRefresh={this.#onRefreshCommentList}
           controller={this.#refresh}
           backgroundColor={AppColors.surfaceCard}
           color={AppColors.brand}

@@ -220,17 +220,17 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
   }
 
   /** A pull and a sent comment: the first page again, cancelling a further page on its way. */
-  _onRefresh = (): void => {
+  #onRefresh = (): void => {
     this.#pulling = true
     this.#threads?.reload()
   }
 
   /** The next page of threads; a failed page is asked for again on the next pull. */
-  _onLoadMore = (): void => {
+  #onLoadMore = (): void => {
     this.#threads?.loadMore()
   }
 
-  _onLikeOrUnLike = (): void => {
+  #onLikeOrUnLike = (): void => {
     const context = this.nav
     if (!context || loginGate(context) || this.#liking) return
     this.#liking = true
@@ -255,7 +255,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _share = (): void => {
+  #share = (): void => {
     const review = this.state.review
     if (!this.nav || !review) return
     this.#sharing = true
@@ -284,7 +284,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
 
   // Threads and replies
 
-  _chooseTarget = (thread: MerchantCommantDetailReviews): void => {
+  #chooseTarget = (thread: MerchantCommantDetailReviews): void => {
     if (this.state.focused) {
       // a tap on a thread while typing drops the text
       this.#input.current?.blur()
@@ -295,12 +295,12 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     this.#input.current?.focus()
   }
 
-  _clearTarget = (): void => {
+  #clearTarget = (): void => {
     this.#input.current?.blur()
     if (this.state.target) this.patchState({ target: null })
   }
 
-  _threadMenu = (thread: MerchantCommantDetailReviews): void => {
+  #threadMenu = (thread: MerchantCommantDetailReviews): void => {
     const context = this.nav
     if (!context) return
     void openOverlay(
@@ -309,7 +309,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
       <SiglePickerPickerDialog
         items={['回复', '举报']}
         onSelected={(i) => {
-          if (i === 0) this._chooseTarget(thread)
+          if (i === 0) this.#chooseTarget(thread)
           else
             void openPage.ReportPage(context, {
               id: this.state.review?.id ?? 0,
@@ -321,20 +321,20 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _toggleReplies = (thread: MerchantCommantDetailReviews): void => {
+  #toggleReplies = (thread: MerchantCommantDetailReviews): void => {
     this.#threads?.toggleReplies(thread)
   }
 
-  _send = (): void => {
+  #send = (): void => {
     const text = this.state.text
     if (stringIsEmpty(text)) {
       showToast('评论内容不能为空')
       return
     }
-    this._commitComment(this.state.target?.id ?? 0)
+    this.#commitComment(this.state.target?.id ?? 0)
   }
 
-  _commitComment(fid: number): void {
+  #commitComment(fid: number): void {
     const text = this.state.text
     if (stringIsEmpty(text)) {
       showToast('请输入内容')
@@ -363,7 +363,7 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
             focused: false,
             review: s.review ? { ...s.review, counts: (s.review.counts ?? 0) + 1 } : s.review,
           }))
-          this._onRefresh()
+          this.#onRefresh()
           showToast('评论成功')
         },
         (error) => {
@@ -415,16 +415,16 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
       </>
     )
     return (
-      <div className="content-page-fill" onClick={this._clearTarget}>
+      <div className="content-page-fill" onClick={this.#clearTarget}>
         <div className="rd-list">
           <RefreshListView
             items={review?.counts ? threads : []}
             renderItem={(t) => (
               <ThreadRow
                 thread={t}
-                onTap={() => this._chooseTarget(t)}
-                onMenu={() => this._threadMenu(t)}
-                onToggle={() => this._toggleReplies(t)}
+                onTap={() => this.#chooseTarget(t)}
+                onMenu={() => this.#threadMenu(t)}
+                onToggle={() => this.#toggleReplies(t)}
               />
             )}
             itemKey={(t, i) => t.id ?? i}
@@ -432,8 +432,8 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
             header={HEADER}
             footer={FOOTER}
             controller={this.#refresh}
-            onRefresh={this._onRefresh}
-            onLoadMore={this._onLoadMore}
+            onRefresh={this.#onRefresh}
+            onLoadMore={this.#onLoadMore}
             before={before}
           />
         </div>
@@ -445,9 +445,9 @@ export class MerchantReviewsDetailPage extends BaseContentState<Props, Fields> {
           input={this.#input}
           onText={(text) => this.patchState({ text })}
           onFocus={(focused) => this.patchState({ focused })}
-          onSend={this._send}
-          onLike={this._onLikeOrUnLike}
-          onShare={this._share}
+          onSend={this.#send}
+          onLike={this.#onLikeOrUnLike}
+          onShare={this.#share}
         />
       </div>
     )

@@ -111,7 +111,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     this.#pager?.dispose()
     this.#pager = this.#makePager()
     this.bindView(this.#pager.view$, ({ items, status }) => ({ reviews: items, loadStatus: status }))
-    this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this._onRefresh()))
+    this.bindObLifeCycle(eventBus.on(MerchantCommentSuccessEvent).subscribe(() => this.#onRefresh()))
   }
 
   protected override dispose(): void {
@@ -120,7 +120,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     super.dispose()
   }
 
-  _loadData(lng: string, lat: string): void {
+  #loadData(lng: string, lat: string): void {
     this.#position = [lng, lat]
     this.#located = true
     this.#pager?.refresh()
@@ -158,12 +158,12 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
   }
 
   /** A pull and a review event: the first page again, what shows stays if it fails. */
-  _onRefresh = (): void => {
+  #onRefresh = (): void => {
     this.#pulling = true
     this.#pager?.refresh()
   }
 
-  _onLoadMore = (): void => {
+  #onLoadMore = (): void => {
     this.#pager?.loadMore()
   }
 
@@ -180,9 +180,9 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
             this.#load = load
             if (where === null) this.#pager?.refresh()
             else if (where.refused) {
-              this._loadData('0', '0')
+              this.#loadData('0', '0')
               showToast('您拒绝的定位权限无法获取距离')
-            } else this._loadData(coordinateText(where.longitude), coordinateText(where.latitude))
+            } else this.#loadData(coordinateText(where.longitude), coordinateText(where.latitude))
             return () => {
               if (this.#load === load) this.#load = null
             }
@@ -194,7 +194,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
   /** The running load, which the first page of reviews ends. */
   #load: Subscriber<Partial<Fields>> | null = null
 
-  _collectOrUnCollect = (): void => {
+  #collectOrUnCollect = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
     // one call at a time: a second tap while it runs sends nothing
@@ -220,7 +220,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _onLikeOrUnLike = (index: number): void => {
+  #onLikeOrUnLike = (index: number): void => {
     const review = this.state.reviews[index]
     const context = this.nav
     if (!review || !context || loginGate(context)) return
@@ -244,7 +244,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _share = (): void => {
+  #share = (): void => {
     const goods = this.state.detail?.goodsticket
     if (!this.nav) return
     shareForWechat(
@@ -258,11 +258,11 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _call = (): void => {
+  #call = (): void => {
     if (this.nav) guarded(callRelease(this.#merchant?.telphone ?? '', this.nav))
   }
 
-  _showLocationApps = (): void => {
+  #showLocationApps = (): void => {
     const context = this.nav
     if (!context) return
     const m = this.#merchant
@@ -278,16 +278,16 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     )
   }
 
-  _openMerchant = (): void => {
+  #openMerchant = (): void => {
     void openPage.MerchantDetailNewPage(this.nav, { merchantId: this.#merchant?.id ?? 0 })
   }
 
-  _openReview = (review: MerchantGoodsDetailComants): void => {
+  #openReview = (review: MerchantGoodsDetailComants): void => {
     if (!this.nav) return
     void openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false })
   }
 
-  _writeReview = (): void => {
+  #writeReview = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
     const stationcode = this.#merchant?.stationcode
@@ -298,13 +298,13 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
     })
   }
 
-  _buy = (): void => {
+  #buy = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
     void openPage.CommitOrderPage(context, { goodsId: this.state.detail?.goodsticket?.id ?? 0 })
   }
 
-  _preview = (index: number): void => {
+  #preview = (index: number): void => {
     const goods = this.state.detail?.goodsticket
     const pictures = goods?.thumbs ?? []
     if (this.nav)
@@ -325,7 +325,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         <AppBarAction
           ariaLabel="分享"
           label={<img src={R.merchantsBtnShare} alt="" width={22} height={22} />}
-          onClick={this._share}
+          onClick={this.#share}
         />
       ) : undefined,
     })
@@ -339,8 +339,8 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         <GoodsBlock
           detail={this.state.detail}
           collected={this.state.collected}
-          onCollect={this._collectOrUnCollect}
-          onPreview={this._preview}
+          onCollect={this.#collectOrUnCollect}
+          onPreview={this.#preview}
         />
         <section className="pg-block" aria-label="购买须知">
           <h3 className="pg-title">购买须知</h3>
@@ -350,13 +350,13 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         </section>
         <MerchantCard
           merchant={this.#merchant}
-          onOpen={this._openMerchant}
-          onCall={this._call}
-          onNavigate={this._showLocationApps}
+          onOpen={this.#openMerchant}
+          onCall={this.#call}
+          onNavigate={this.#showLocationApps}
         />
         <div className="pg-block pg-reviews-head">
           <h3 className="pg-title">用户点评</h3>
-          <Button className="hit-area" aria-label="写点评" onClick={this._writeReview}>
+          <Button className="hit-area" aria-label="写点评" onClick={this.#writeReview}>
             <img src={R.merchantsBtnReview} alt="" height={25} />
           </Button>
         </div>
@@ -374,9 +374,9 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
                 role="button"
                 tabIndex={0}
                 className="pg-review"
-                onClick={() => this._openReview(r)}
+                onClick={() => this.#openReview(r)}
                 onKeyDown={(e) => {
-                  if (e.key === 'Enter') this._openReview(r)
+                  if (e.key === 'Enter') this.#openReview(r)
                 }}
               >
                 <EvaluateItem
@@ -390,9 +390,9 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
                   views={r.views ?? 0}
                   likes={r.likes ?? 0}
                   counts={r.counts ?? 0}
-                  likeAction={() => this._onLikeOrUnLike(i)}
+                  likeAction={() => this.#onLikeOrUnLike(i)}
                   viewAction={() => {}}
-                  countsAction={() => this._openReview(r)}
+                  countsAction={() => this.#openReview(r)}
                   width={width}
                 />
               </div>
@@ -401,8 +401,8 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
             header={HEADER}
             footer={FOOTER}
             controller={this.#refresh}
-            onRefresh={this._onRefresh}
-            onLoadMore={this._onLoadMore}
+            onRefresh={this.#onRefresh}
+            onLoadMore={this.#onLoadMore}
             before={before}
             empty={
               <div className="pg-reviews-empty">
@@ -414,7 +414,7 @@ export class PackageGoodsDetailPage extends BaseContentState<Props, Fields> {
         </div>
         <footer className="pg-bar">
           <span className="pg-bar-price">{`¥${realText(goods?.buyprice ?? 0)}`}</span>
-          <Button kind="primary" className="pg-buy hit-area" onClick={this._buy}>
+          <Button kind="primary" className="pg-buy hit-area" onClick={this.#buy}>
             立即购买
           </Button>
         </footer>

@@ -157,7 +157,7 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
    * Settles true once the conversation is gone, which is taken out by its id (the rows may have
    * been reloaded meanwhile).
    */
-  _onConfirmDismiss(chat: ChatPersonEntity): Promise<boolean> {
+  #onConfirmDismiss(chat: ChatPersonEntity): Promise<boolean> {
     const context = this.nav
     if (!context) return Promise.resolve(false)
     const id = chat.id ?? 0
@@ -268,7 +268,7 @@ export class MessageHomePage extends BaseHomeState<object, Fields> {
   readonly #chatKey = (chat: ChatPersonEntity) => `chat${chat.id ?? ''}`
 
   readonly #renderChat = (chat: ChatPersonEntity) => (
-    <SwipeToConfirm actionText="删除" confirm={() => this._onConfirmDismiss(chat)}>
+    <SwipeToConfirm actionText="删除" confirm={() => this.#onConfirmDismiss(chat)}>
       <ConversationRow
         chat={chat}
         avatar={33}

@@ -65,7 +65,7 @@ export class SystemMessagePage extends MessageListState<SystemMessagePageProps, 
         <AppBarAction
           ariaLabel="清除未读"
           label={<img src={R.actionClean} alt="" width={20} height={20} />}
-          onClick={() => this._cleanUnreadMessages()}
+          onClick={() => this.#cleanUnreadMessages()}
         />
       ),
     })
@@ -91,20 +91,20 @@ export class SystemMessagePage extends MessageListState<SystemMessagePageProps, 
     if (this.nav) openNotice(this.nav, notice)
   }
 
-  _cleanUnreadMessages(): void {
+  #cleanUnreadMessages(): void {
     if (!this.nav) return
     CustomAlertDialog.show(
       this.nav,
       [
         { title: '取消', type: CustomAlertDialogActionType.cancel },
-        { title: '确定', type: CustomAlertDialogActionType.action, onTap: () => this._requestForReadAllMessages() },
+        { title: '确定', type: CustomAlertDialogActionType.action, onTap: () => this.#requestForReadAllMessages() },
       ],
       '提示',
       { message: '确定清除所有未读消息吗？' },
     )
   }
 
-  _requestForReadAllMessages(): void {
+  #requestForReadAllMessages(): void {
     if (this.#clearing) return
     this.#clearing = true
     this.bindObLifeCycle(

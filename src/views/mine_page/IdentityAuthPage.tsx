@@ -111,7 +111,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     this.patchState((s) => ({ form: { ...s.form, ...change } }))
   }
 
-  _chooseIdCardImage(slot: Slot): void {
+  #chooseIdCardImage(slot: Slot): void {
     void callNativeImageChoose(
       (paths) => {
         if (!this.isOpen) return
@@ -125,7 +125,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     )
   }
 
-  _commitIdentityInfo = (): void => {
+  #commitIdentityInfo = (): void => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     if (this.#committing) return
     const failed = identityCheck(this.state.form)
@@ -143,7 +143,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     }
     const missing = UPLOAD_ORDER.filter((slot) => stringIsEmpty(known[slot]))
     if (missing.length === 0) {
-      this._requestForAuth(known)
+      this.#requestForAuth(known)
       return
     }
     this.bindObLifeCycle(
@@ -157,7 +157,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
           })
           this.#set({ urls })
           if (missing.some((slot) => stringIsEmpty(urls[slot]))) this.#uploadFailed()
-          else this._requestForAuth(urls)
+          else this.#requestForAuth(urls)
         },
         () => this.#uploadFailed(),
       ),
@@ -170,7 +170,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     this.showToast('网络请求失败，请稍后重试')
   }
 
-  _requestForAuth(urls: Readonly<Record<Slot, string>> = this.state.form.urls): void {
+  #requestForAuth(urls: Readonly<Record<Slot, string>> = this.state.form.urls): void {
     const { form } = this.state
     this.bindObLifeCycle(
       requestForIdentityAuth(
@@ -202,7 +202,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
     return (
       <section key={slot} className="acct-photo" aria-label={title}>
         <h2 className="acct-photo-title">{title}</h2>
-        <Button className="acct-photo-button" aria-label={title} onClick={() => this._chooseIdCardImage(slot)}>
+        <Button className="acct-photo-button" aria-label={title} onClick={() => this.#chooseIdCardImage(slot)}>
           {!stringIsEmpty(url) ? (
             buildAspectRatioNetworkImage(ID_RATIO, 'contain', ImageType.normal, 6, url, { alt: title })
           ) : !stringIsEmpty(path) ? (
@@ -249,7 +249,7 @@ export class IdentityAuthPage extends BaseContentState<object, State> {
             </label>
           ))}
           {SLOTS.map(([slot, title, placeholder]) => this.#photo(slot, title, placeholder))}
-          <Button kind="primary" className="acct-confirm" onPointerDown={this._commitIdentityInfo}>
+          <Button kind="primary" className="acct-confirm" onPointerDown={this.#commitIdentityInfo}>
             提交
           </Button>
         </div>

@@ -67,7 +67,7 @@ export class MineChangePhone extends BaseContentState<object, State> {
     this.patchState({ countdown: 0 })
   }
 
-  _getPhoneCode = (): void => {
+  #getPhoneCode = (): void => {
     const { phone, countdown } = this.state
     if (stringIsEmpty(phone)) {
       this.showToast('请输入手机号码')
@@ -91,7 +91,7 @@ export class MineChangePhone extends BaseContentState<object, State> {
     )
   }
 
-  _commitMobil = (): void => {
+  #commitMobil = (): void => {
     const { phone, code } = this.state
     if (stringIsEmpty(phone)) {
       this.showToast('请输入手机号码')
@@ -142,12 +142,12 @@ export class MineChangePhone extends BaseContentState<object, State> {
               value={code}
               onChange={(v) => this.patchState({ code: v })}
             />
-            <Button nowrap className="acct-code" onClick={this._getPhoneCode}>
+            <Button nowrap className="acct-code" onClick={this.#getPhoneCode}>
               {codeButtonText(countdown)}
             </Button>
           </div>
         </div>
-        <Button kind="primary" className="acct-confirm" onClick={this._commitMobil}>
+        <Button kind="primary" className="acct-confirm" onClick={this.#commitMobil}>
           确认
         </Button>
       </div>

@@ -115,7 +115,7 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
       this.#locationAsked = true
       void this.checkPermissionLoadLocation()
     }
-    void this._getHistorySite()
+    void this.#getHistorySite()
   }
 
   /** The provinces; the failed view's retry asks for them again. */
@@ -174,18 +174,18 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     )
   }
 
-  async _getHistorySite(): Promise<void> {
+  async #getHistorySite(): Promise<void> {
     const recent = await new SiteDbProvider().getAllProvider().catch(() => [])
     if (this.isOpen) this.patchState({ recent })
   }
 
-  async _insertSite(model: SiteModel): Promise<void> {
+  async #insertSite(model: SiteModel): Promise<void> {
     await new SiteDbProvider().insert(model)
   }
 
   #onLocatedTap = (): void => {
     const station = locatedStation(this.state.located)
-    if (station) void this._selectedSiteToRefreshData(station.code ?? 0, station.name ?? '')
+    if (station) void this.#selectedSiteToRefreshData(station.code ?? 0, station.name ?? '')
     else Toast.show('您尚未开启定位权限, 无法获取您的位置信息', this.nav)
   }
 
@@ -194,7 +194,7 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
   }
 
   #onRecentTap = (site: SiteModel): void => {
-    void this._selectedSiteToRefreshData(site.id, site.name)
+    void this.#selectedSiteToRefreshData(site.id, site.name)
   }
 
   // The region tree
@@ -245,7 +245,7 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
   #onDistrict = (k: number): void => {
     const entry = this.state.districts[k]
     if (this.state.mode === 1) {
-      void this._selectedSiteToRefreshData(entry.code ?? 0, entry.name ?? '')
+      void this.#selectedSiteToRefreshData(entry.code ?? 0, entry.name ?? '')
       return
     }
     this.#openLevel(3, k, entry)
@@ -253,7 +253,7 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
 
   #onTownship = (t: number): void => {
     const entry = this.state.townships[t]
-    void this._selectedSiteToRefreshData(entry.code ?? 0, entry.name ?? '')
+    void this.#selectedSiteToRefreshData(entry.code ?? 0, entry.name ?? '')
   }
 
   // what a row tap does, by the level shown
@@ -264,10 +264,10 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
   #onKeyword = (keyword: string): void => {
     this.patchState({ keyword })
     if (keyword === '') this.#search?.clear()
-    else this._searchCity(false, keyword)
+    else this.#searchCity(false, keyword)
   }
 
-  _searchCity(loadMore: boolean, keyword = this.state.keyword): void {
+  #searchCity(loadMore: boolean, keyword = this.state.keyword): void {
     if (keyword === '') {
       showToast('请输入关键字')
       return
@@ -278,8 +278,8 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     else this.#search?.refresh(keyword)
   }
 
-  _onLoadMore = (): void => {
-    this._searchCity(true)
+  #onLoadMore = (): void => {
+    this.#searchCity(true)
   }
 
   #makeSearch(): Pager<SearchAddressResultEntity, string> {
@@ -303,17 +303,17 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
 
   // a picked region is named by the result's own regions; a switch takes only its name
   #onResult = (result: SearchAddressResultEntity): void => {
-    void this._selectedSiteToRefreshData(result.code ?? 0, result.name ?? '', resultPath(result))
+    void this.#selectedSiteToRefreshData(result.code ?? 0, result.name ?? '', resultPath(result))
   }
 
-  async _selectedSiteToRefreshData(code: number, name: string, path?: string): Promise<void> {
+  async #selectedSiteToRefreshData(code: number, name: string, path?: string): Promise<void> {
     if (this.props.action !== 0) {
       this.nav?.pop(new SiteModel(path ?? this.regionPath(name), code))
       return
     }
     if (this.#committing) return
     this.#committing = true
-    switchStation(new SiteModel(name, code), (site) => this._insertSite(site))
+    switchStation(new SiteModel(name, code), (site) => this.#insertSite(site))
     this.nav?.pop(true)
   }
 
@@ -344,16 +344,16 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
         <WillPopScope onWillPop={this.#onWillPop} />
         <SearchBar keyword={keyword} onBack={this.#onBackArrow} onKeyword={this.#onKeyword} />
         <ModeSwitch mode={mode} onMode={this.#onMode} />
-        <div className="site-scroll">{this._getItems()}</div>
+        <div className="site-scroll">{this.#getItems()}</div>
         {keyword !== '' && (
-          <ResultPanel results={results} status={searchStatus} onMore={this._onLoadMore} onPick={this.#onResult} />
+          <ResultPanel results={results} status={searchStatus} onMore={this.#onLoadMore} onPick={this.#onResult} />
         )}
       </div>
     )
   }
 
   /** The children of the page's scroll list. */
-  _getItems(): ReactNode {
+  #getItems(): ReactNode {
     const { action } = this.props
     const { mode, tab, chosen, cities, districts, townships, located, recent } = this.state
     const tabs = levelTabs(mode)

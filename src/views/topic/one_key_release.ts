@@ -11,34 +11,41 @@ import type { BuildContext } from '#/routers/navigator'
 export class OneKeyRelease {
   #running = false
 
-  constructor(
-    private readonly page: {
-      readonly nav: () => BuildContext | null
-      readonly bind: (sub: Unsubscribable) => void
-      readonly toast: (text: string) => void
-      readonly onReleased: (id: number) => void
-    },
-  ) {}
+  readonly #page: {
+    readonly nav: () => BuildContext | null
+    readonly bind: (sub: Unsubscribable) => void
+    readonly toast: (text: string) => void
+    readonly onReleased: (id: number) => void
+  }
+
+  constructor(page: {
+    readonly nav: () => BuildContext | null
+    readonly bind: (sub: Unsubscribable) => void
+    readonly toast: (text: string) => void
+    readonly onReleased: (id: number) => void
+  }) {
+    this.#page = page
+  }
 
   release(tid: number): void {
-    const nav = this.page.nav()
+    const nav = this.#page.nav()
     if (!nav || this.#running || loginGate(nav)) return
     this.#running = true
-    this.page.bind(
+    this.#page.bind(
       oneKeyReleaseTopic(
         tid,
         (body) => {
           this.#running = false
           if (body.code !== 0) {
-            this.page.toast('发布失败')
+            this.#page.toast('发布失败')
             return
           }
-          this.page.toast('发布成功')
-          this.page.onReleased(Number(body.data))
+          this.#page.toast('发布成功')
+          this.#page.onReleased(Number(body.data))
         },
         () => {
           this.#running = false
-          this.page.toast('发布失败')
+          this.#page.toast('发布失败')
         },
       ),
     )

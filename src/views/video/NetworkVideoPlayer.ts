@@ -171,15 +171,23 @@ export class PlayerHost {
   #rewinding = false
   #unplayable = false
 
+  readonly #opts: {
+    readonly isOpen: () => boolean
+    readonly onValue: (value: PlayerValue) => void
+    /** The end was reached; the player then pauses at the start. */
+    readonly onEnd?: () => void
+  }
+
   constructor(
     source: string,
-    private readonly opts: {
+    opts: {
       readonly isOpen: () => boolean
       readonly onValue: (value: PlayerValue) => void
       /** The end was reached; the player then pauses at the start. */
       readonly onEnd?: () => void
     },
   ) {
+    this.#opts = opts
     this.player = new NetworkVideoPlayer(source)
     this.player.addListener(this.#onChange)
   }
@@ -241,12 +249,12 @@ export class PlayerHost {
   }
 
   readonly #onChange = (): void => {
-    if (this.#frame !== null || this.#closed || !this.opts.isOpen()) return
+    if (this.#frame !== null || this.#closed || !this.#opts.isOpen()) return
     this.#frame = requestAnimationFrame(() => {
       this.#frame = null
-      if (this.#closed || !this.opts.isOpen()) return
+      if (this.#closed || !this.#opts.isOpen()) return
       const value = this.player.value
-      this.opts.onValue(value)
+      this.#opts.onValue(value)
       if (!this.#rewinding && value.position > 0 && value.duration > 0 && value.position >= value.duration)
         this.#rewind()
     })
@@ -255,7 +263,7 @@ export class PlayerHost {
   /** The end pauses at the start; there is no looping. */
   #rewind(): void {
     this.#rewinding = true
-    this.opts.onEnd?.()
+    this.#opts.onEnd?.()
     void this.player
       .pause()
       .then(() => this.player.seekTo(0))

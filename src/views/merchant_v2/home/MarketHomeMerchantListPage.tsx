@@ -37,17 +37,17 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
   static override screenName = 'MarketHomeMerchantListPage'
 
   /** The id to page after: the last real merchant shown, 0 for the first page. */
-  _getLastId(i: number): number {
+  #getLastId(i: number): number {
     const items = this.items
     if (items.length === 0 || items.length < i + 1 || i < 0) return 0
-    if (items[i].isAdv) return this._getLastId(i - 1)
+    if (items[i].isAdv) return this.#getLastId(i - 1)
     return items[i].id ?? 0
   }
 
   protected loadFeedPage({
     page,
   }: PageRequest<MarketHomeMerchantListEntity>): Observable<readonly MarketHomeMerchantListEntity[]> {
-    const lastId = page === this.firstPage ? 0 : this._getLastId(this.items.length - 1)
+    const lastId = page === this.firstPage ? 0 : this.#getLastId(this.items.length - 1)
     const cateId = this.props.category?.id ?? 0
     const lat = realText(location?.lat ?? 0)
     const lng = realText(location?.lng ?? 0)
@@ -71,7 +71,7 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
         </Button>
       )
     return (
-      <Button className="market-tile-button" onClick={() => this._jumpToMerchantDetail(item)}>
+      <Button className="market-tile-button" onClick={() => this.#jumpToMerchantDetail(item)}>
         <MarketHomeMerchantItem entity={item} />
       </Button>
     )
@@ -81,7 +81,7 @@ export class MarketHomeMerchantListPage extends MarketHomeListState<
     if (this.nav) jumpToMerchantCenterModule(this.nav)
   }
 
-  _jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
+  #jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
     void openPage.MerchantDetailNewPage(this.nav, { merchantId: item.id ?? 0, isSearch: item.issearch ?? false })
   }
 }

@@ -151,7 +151,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
 
   protected override initState(): void {
     super.initState()
-    this._bindEvent()
+    this.#bindEvent()
   }
 
   /** The tab shows at once; the header's lists fill in. */
@@ -179,7 +179,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     )
   }
 
-  _bindEvent(): void {
+  #bindEvent(): void {
     this.bindObLifeCycle(eventBus.on(MarketHomeRefreshEndEvent).subscribe(() => this.#refresh.dismiss()))
     this.bindObLifeCycle(eventBus.on(StationChangedEvent).subscribe(() => this.#onStationChanged()))
     this.bindObLifeCycle(
@@ -198,7 +198,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     this.reload()
   }
 
-  _onRefreshData = (): void => {
+  #onRefreshData = (): void => {
     this.reload()
     eventBus.fire(new MarketHomeRefreshEvent(this.state.currentTab))
   }
@@ -227,7 +227,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     if (Object.keys(next).length > 0) this.patchState(next)
   }
 
-  _onCategoryPageChanged = (e: UIEvent<HTMLDivElement>): void => {
+  #onCategoryPageChanged = (e: UIEvent<HTMLDivElement>): void => {
     const el = e.currentTarget
     const width = el.clientWidth || 1
     const ratio = Math.min(1, Math.max(0, 1 - el.scrollLeft / width))
@@ -236,16 +236,16 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
       this.patchState({ indicatorRatio: ratio, categoryPage: page })
   }
 
-  _onTabBarTaped(index: number): void {
+  #onTabBarTaped(index: number): void {
     if (index !== this.state.currentTab) this.patchState({ currentTab: index })
   }
 
-  _jumpToMerchantCategoryList(index: number): void {
+  #jumpToMerchantCategoryList(index: number): void {
     const category = this.state.categories[index]
     if (category) void openPage.MarketMerchantsListPage(this.nav, { category })
   }
 
-  _jumpToOtherModule(index: number): void {
+  #jumpToOtherModule(index: number): void {
     const context = this.nav
     if (!context) return
     if (index === 0) void openPage.LocalRankingPage(context)
@@ -254,15 +254,15 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     else if (index === 3) void openPage.MarketHotGoodsPage(context, { isAllMerchant: false, mid: null })
   }
 
-  _jumpToMyShop = (): void => {
+  #jumpToMyShop = (): void => {
     if (this.nav) jumpToMerchantCenterModule(this.nav)
   }
 
-  _jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
+  #jumpToMerchantDetail(item: MarketHomeMerchantListEntity): void {
     void openPage.MerchantDetailNewPage(this.nav, { merchantId: item.id ?? 0 })
   }
 
-  _weChatShare = (): void => {
+  #weChatShare = (): void => {
     if (!this.nav) return
     shareForWechat(
       this.nav,
@@ -279,9 +279,9 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     const { opacity } = this.state
     return (
       <div className="market-home">
-        <MerchantHomeAppBar opacity={opacity} statusBarHeight={this.#statusBarHeight} onShare={this._weChatShare} />
+        <MerchantHomeAppBar opacity={opacity} statusBarHeight={this.#statusBarHeight} onShare={this.#weChatShare} />
         <VLRefreshIndicator
-          onRefresh={this._onRefreshData}
+          onRefresh={this.#onRefreshData}
           controller={this.#refresh}
           displacement={30}
           backgroundColor={AppColors.surfaceCard}
@@ -289,29 +289,29 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
         >
           <div ref={this.#scroll} className="market-scroll" onScroll={this.#onScroll}>
             <div className="market-header-fade" style={{ height: 40 * opacity, opacity, background: GRADIENT }} />
-            {this._buildMerchantCategoryWidget()}
-            {this._buildModuleEntryWidget()}
-            {this._buildNewMerchantWidget()}
-            {this._buildBodyWidget()}
+            {this.#buildMerchantCategoryWidget()}
+            {this.#buildModuleEntryWidget()}
+            {this.#buildNewMerchantWidget()}
+            {this.#buildBodyWidget()}
           </div>
         </VLRefreshIndicator>
       </div>
     )
   }
 
-  _buildMerchantCategoryWidget(): ReactNode {
+  #buildMerchantCategoryWidget(): ReactNode {
     const pages = categoryPages(this.state.categories)
     const ratio = this.state.indicatorRatio
     return (
       <section className="market-card-box market-categories" aria-label="商家分类">
-        <div ref={this.#categoryView} className="market-category-pages" onScroll={this._onCategoryPageChanged}>
+        <div ref={this.#categoryView} className="market-category-pages" onScroll={this.#onCategoryPageChanged}>
           {pages.map((page, p) => (
             <ul key={page[0]?.id ?? p} className="market-category-page" aria-label={`分类第${p + 1}页`}>
               {page.map((c, i) => (
                 <li key={c.id ?? i}>
                   <Button
                     className="market-category-cell"
-                    onClick={() => this._jumpToMerchantCategoryList(p * CATEGORY_PAGE + i)}
+                    onClick={() => this.#jumpToMerchantCategoryList(p * CATEGORY_PAGE + i)}
                   >
                     {buildNetworkImage(40, ImageType.normal, 5, c.thumb, 40)}
                     <span>{c.catename ?? ''}</span>
@@ -333,11 +333,11 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     )
   }
 
-  _buildModuleEntryWidget(): ReactNode {
+  #buildModuleEntryWidget(): ReactNode {
     return (
       <nav className="market-modules" aria-label="市集功能">
         {modules.map((m, i) => (
-          <Button key={m.title} className="market-module" onClick={() => this._jumpToOtherModule(i)}>
+          <Button key={m.title} className="market-module" onClick={() => this.#jumpToOtherModule(i)}>
             <span className="market-module-title">{m.title}</span>
             <img src={m.icon} alt="" width={18} height={18} />
           </Button>
@@ -346,14 +346,14 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     )
   }
 
-  _buildNewMerchantWidget(): ReactNode {
+  #buildNewMerchantWidget(): ReactNode {
     const list = this.state.newMerchants
     const own = this.state.ownShop
     return (
       <section className="market-card-box market-new" aria-label="新入驻商家">
         <div className="market-new-list">
           {list.map((m, i) => (
-            <Button key={m.id ?? i} className="market-new-item" onClick={() => this._jumpToMerchantDetail(m)}>
+            <Button key={m.id ?? i} className="market-new-item" onClick={() => this.#jumpToMerchantDetail(m)}>
               {i === 0 && <img className="market-new-glow" src={NEW_GLOW} alt="" />}
               {buildNetworkImage(44, ImageType.avatar, 22, m.avatar, 44)}
               {i === 0 && (
@@ -366,7 +366,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
           ))}
         </div>
         {list.length > 0 && (
-          <Button className="market-new-item market-my-shop" onClick={this._jumpToMyShop}>
+          <Button className="market-new-item market-my-shop" onClick={this.#jumpToMyShop}>
             <img src={own ? R.marketMyShop : R.marketMerchantApply} alt="" width={44} height={44} />
             <span className="market-new-name">{own ? '我的店铺' : '我要入驻'}</span>
           </Button>
@@ -375,7 +375,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
     )
   }
 
-  _buildBodyWidget(): ReactNode {
+  #buildBodyWidget(): ReactNode {
     const { currentTab, tabBarBackground, pinned } = this.state
     const tabBar = new StickyTabBarDelegate(
       {
@@ -388,7 +388,7 @@ export class MerchantHomePageV2 extends BaseHomeState<object, Fields> {
                 role="tab"
                 aria-selected={i === currentTab}
                 className={i === currentTab ? 'market-tab hit-area selected' : 'market-tab hit-area'}
-                onClick={() => this._onTabBarTaped(i)}
+                onClick={() => this.#onTabBarTaped(i)}
               >
                 {title}
               </Button>

@@ -77,7 +77,7 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
     )
   }
 
-  _uploadAddressInformation(address: AddressModelEntity): void {
+  #uploadAddressInformation(address: AddressModelEntity): void {
     const turned = { ...address, isauto: address.isauto === 1 ? 0 : 1 }
     this.#once(
       address.id ?? 0,
@@ -131,7 +131,7 @@ export class AddressListPage extends BaseListState<Props, AddressModelEntity> {
           <Button
             className="addr-default hit-area"
             aria-pressed={address.isauto === 1}
-            onClick={() => this._uploadAddressInformation(address)}
+            onClick={() => this.#uploadAddressInformation(address)}
           >
             <img src={address.isauto === 1 ? R.addressDefault : R.addressOptional} alt="" width={20} height={20} />
             设为默认地址

@@ -72,7 +72,7 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
     this.patchState((s) => ({ address: { ...s.address, [key]: text } }))
   }
 
-  _selectLocationAddress = (): void => {
+  #selectLocationAddress = (): void => {
     if (!this.nav) return
     openAddressSelection(
       this.nav,
@@ -85,7 +85,7 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
     )
   }
 
-  _uploadAddressInformation = (): void => {
+  #uploadAddressInformation = (): void => {
     if (this.#saving) return
     this.#saving = true
     this.bindObLifeCycle(
@@ -128,7 +128,7 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
       <div className="release-form-body">
         {this.#row('联系人', '联系人姓名', 'realname')}
         {this.#row('电话', '请输入联系电话', 'telphone')}
-        <Button className="addr-region" onClick={this._selectLocationAddress}>
+        <Button className="addr-region" onClick={this.#selectLocationAddress}>
           <span className="release-form-label">选择地区</span>
           <span className={region ? 'addr-region-text' : 'addr-region-hint'}>{region || '请选择地区'}</span>
           <span aria-hidden="true" className="addr-region-arrow">
@@ -136,7 +136,7 @@ export class AddressManagerPage extends BaseContentState<Props, State> {
           </span>
         </Button>
         {this.#row('详细地址', '请填写详细地址', 'address')}
-        <ConfirmButton text="确定" onClick={this._uploadAddressInformation} />
+        <ConfirmButton text="确定" onClick={this.#uploadAddressInformation} />
       </div>
     )
   }

@@ -56,18 +56,18 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
 
   protected override load(): Observable<Partial<State>> {
     return fromRoutine<FeedbackAdviceModelEntity[]>((ok, fail) => getAdviceConfig(ok, fail)).pipe(
-      map((entries) => this._configAdviceData(entries)),
+      map((entries) => this.#configAdviceData(entries)),
     )
   }
 
   /** The kinds and the tags of advice, none chosen but the first kind. */
-  _configAdviceData(entries: readonly FeedbackAdviceModelEntity[]): Partial<State> {
+  #configAdviceData(entries: readonly FeedbackAdviceModelEntity[]): Partial<State> {
     const all = entries.map((entry) => ({ ...entry, isSelect: false }))
     const types = all.filter(isAdviceType)
     return { types, tags: all.filter((e) => !isAdviceType(e)), chosen: types[0] ?? null, selected: [] }
   }
 
-  _changeAction = (): void => {
+  #changeAction = (): void => {
     if (!this.nav) return
     const { types } = this.state
     void openOverlay(
@@ -89,7 +89,7 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
     }))
   }
 
-  _showImagePickerBuilder = (): void => {
+  #showImagePickerBuilder = (): void => {
     const left = MAX_PICTURES - this.state.pictures.length
     if (left <= 0) {
       this.showToast('图片不能添加更多了~')
@@ -117,7 +117,7 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
     )
   }
 
-  _uploadAdviceData = (): void => {
+  #uploadAdviceData = (): void => {
     if (this.#sending) return
     this.#sending = true
     const { chosen, selected, text, pictures } = this.state
@@ -151,7 +151,7 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
     return (
       <div className="help-form-body">
         <h2 className="advice-band">功能</h2>
-        <Button className="advice-type" onClick={this._changeAction}>
+        <Button className="advice-type" onClick={this.#changeAction}>
           <span>{chosen?.content ?? ''}</span>
           <span className="advice-switch">切换</span>
         </Button>
@@ -196,13 +196,13 @@ export class FeedbackAdvicePage extends BaseContentState<object, State> {
               pictures={pictures}
               addressOf={convertImageUrl}
               max={MAX_PICTURES}
-              onAdd={this._showImagePickerBuilder}
+              onAdd={this.#showImagePickerBuilder}
               onDelete={(i) => this.patchState((s) => ({ pictures: s.pictures.filter((_, n) => n !== i) }))}
             />
           </div>
         </section>
         <div className="advice-divider" />
-        <Button kind="primary" className="help-submit" onClick={this._uploadAdviceData}>
+        <Button kind="primary" className="help-submit" onClick={this.#uploadAdviceData}>
           提交
         </Button>
       </div>
