@@ -18,13 +18,16 @@ import type { SiteModel } from '#/model/site/SiteModel'
 import type { UMengEventType } from '#/platform/types'
 import type { WeChatAuthResp, WeChatPayResp, WeChatShareResp } from '#/platform/wechat-types'
 
+/** Not exported: no object outside this file can carry it but an event. */
+declare const appEventBrand: unique symbol
+
 /**
  * The base of every event: `eventBus.fire` takes only its instances and `on` only its classes, so
  * firing a class by mistake (`fire(LogoutEvent)`) does not compile.
  */
 export abstract class AppEvent {
-  // makes the type nominal: a class object, or any plain object, is no event
-  declare private readonly appEventBrand: undefined
+  // makes the type nominal: a class object, or any plain object, is no event; a type only, so no field per event
+  declare readonly [appEventBrand]: undefined
 }
 
 /** The native screen went to the background or came back. */

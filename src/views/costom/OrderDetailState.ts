@@ -48,7 +48,7 @@ export abstract class OrderDetailState<P extends OrderDetailProps> extends BaseC
   /** After the server confirmed the payment (the order already reloading). */
   protected onPaymentConfirmed(_order: OrderDetailEntity | null): void {}
 
-  _onPayOrder = (): void => {
+  protected onPayOrder = (): void => {
     const payer = this.#payer
     if (!payer || payer.isStarting) return
     this.showUploading({ hintText: '' })

@@ -170,7 +170,7 @@ export class OrderDetailPage extends OrderDetailState<Props> {
     const picture = goods?.thumbs?.[0] || order?.merchants?.avatar || ''
     return (
       <div className="go-body go-scroll">
-        <OrderHeader kind={view.header} onPay={this._onPayOrder} onReview={this.#review} onService={this.#service} />
+        <OrderHeader kind={view.header} onPay={this.onPayOrder} onReview={this.#review} onService={this.#service} />
         <section className="go-goods-row" aria-label="商品">
           {buildNetworkImage(60, ImageType.information, 4, picture, 60, { alt: order?.goodsname ?? '' })}
           <div className="go-goods-text">

@@ -105,7 +105,7 @@ export class EntityOrderDetailPage extends OrderDetailState<Props> {
 
   #bottomButtonAction = (): void => {
     const action = this.#bar.action
-    if (action === 'pay') this._onPayOrder()
+    if (action === 'pay') this.onPayOrder()
     else if (action === 'refund') this.#openRefund()
     else if (action === 'receipt') this.#confirmReceiptGoods()
     else if (action === 'ship') void this.#ship()

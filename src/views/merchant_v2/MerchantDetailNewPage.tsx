@@ -261,7 +261,7 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
         <Button aria-label={this.state.collected ? '取消收藏' : '收藏'} onClick={this.#collectOrUnCollect}>
           <img src={this.state.collected ? R.merchantBtnCollectionS : R.merchantsBtnCollection} alt="" />
         </Button>
-        <Button aria-label="分享" onClick={this.#taps._share}>
+        <Button aria-label="分享" onClick={this.#taps.share}>
           <img src={R.merchantsBtnShare} alt="" />
         </Button>
       </div>
@@ -290,50 +290,50 @@ export class MerchantDetailNewPage extends BaseContentState<Props, Fields> {
           color={AppColors.brand}
         >
           <div className="md-scroll">
-            <HeaderPictures info={info} width={width} onTap={this.#taps._preview} />
+            <HeaderPictures info={info} width={width} onTap={this.#taps.preview} />
             <InfoBlock
               info={info}
-              onNavigate={this.#taps._showLocationApps}
-              onCall={this.#taps._call}
-              claim={info?.issearch === true && canClaimShop(mineInfo) ? this.#taps._claimMerchant : null}
+              onNavigate={this.#taps.showLocationApps}
+              onCall={this.#taps.call}
+              claim={info?.issearch === true && canClaimShop(mineInfo) ? this.#taps.claimMerchant : null}
             />
             {this.state.isOwner && hasNothingOnSale(detail) && (
-              <EmptyGoodsBlock onAdd={this.#taps._chooseIssueGoodsType} />
+              <EmptyGoodsBlock onAdd={this.#taps.chooseIssueGoodsType} />
             )}
             <CouponSection
               coupons={detail?.merchantQuans}
-              onOpen={this.#taps._openCoupon}
-              onBuy={(c) => this.#taps._buy(c, true)}
+              onOpen={this.#taps.openCoupon}
+              onBuy={(c) => this.#taps.buy(c, true)}
             />
             <PackageSection
               packages={detail?.merchantTaocan}
-              onOpen={this.#taps._openPackage}
-              onBuy={(p) => this.#taps._buy(p, false)}
+              onOpen={this.#taps.openPackage}
+              onBuy={(p) => this.#taps.buy(p, false)}
             />
             <GoodsSection
               goods={detail?.merchantTickets}
               width={width}
-              onOpen={this.#taps._openGoods}
-              onAll={this.#taps._openAllGoods}
+              onOpen={this.#taps.openGoods}
+              onAll={this.#taps.openAllGoods}
             />
-            <ShopPictures pictures={info?.lunboList} onTap={this.#taps._preview} />
+            <ShopPictures pictures={info?.lunboList} onTap={this.#taps.preview} />
             <ReviewSection
               reviews={this.state.reviews}
               isOwner={this.state.isOwner}
               noMore={this.state.reviewStatus === LoadStatus.noMore}
               width={width}
-              onWrite={this.#taps._inputComment}
-              onOpen={this.#taps._openReview}
+              onWrite={this.#taps.inputComment}
+              onOpen={this.#taps.openReview}
               onLike={(i) => this.#reviews?.like(i)}
               onReply={(r) => this.#reviews?.reply(r)}
               onMore={() => this.#reviews?.loadMore()}
             />
-            <RecommendSection title="相似推荐" white merchants={this.state.similar} onOpen={this.#taps._openMerchant} />
+            <RecommendSection title="相似推荐" white merchants={this.state.similar} onOpen={this.#taps.openMerchant} />
             <RecommendSection
               title="同城推荐"
               white={false}
               merchants={this.state.city}
-              onOpen={this.#taps._openMerchant}
+              onOpen={this.#taps.openMerchant}
             />
             <ListFooter footer={FOOTER} status={LoadStatus.noMore} />
           </div>

@@ -51,7 +51,7 @@ export class MerchantDetailTaps {
     return this.#host.info()
   }
 
-  _share = (): void => {
+  share = (): void => {
     const info = this.#info
     if (!this.nav) return
     shareForWechat(
@@ -65,7 +65,7 @@ export class MerchantDetailTaps {
     )
   }
 
-  _showLocationApps = (): void => {
+  showLocationApps = (): void => {
     const context = this.nav
     if (!context) return
     const info = this.#info
@@ -83,11 +83,11 @@ export class MerchantDetailTaps {
     )
   }
 
-  _call = (): void => {
+  call = (): void => {
     if (this.nav) guarded(callRelease(this.#info?.telphone ?? '', this.nav))
   }
 
-  _claimMerchant = (): void => {
+  claimMerchant = (): void => {
     const context = this.nav
     if (!context || loginGate(context)) return
     const info = this.#info
@@ -95,7 +95,7 @@ export class MerchantDetailTaps {
     void openMerchantClaim(context, mineInfo?.sjrz, info?.id ?? null, info)
   }
 
-  _chooseIssueGoodsType = (): void => {
+  chooseIssueGoodsType = (): void => {
     eventBus.fire(new BusinessDetailDismiss())
     const context = this.nav
     if (!context || loginGate(context)) return
@@ -116,41 +116,41 @@ export class MerchantDetailTaps {
     showGoodsTypeChoice(context, id === null || id === undefined ? '' : String(id))
   }
 
-  _openCoupon = (coupon: MerchantDetailMerchantQuan): void => {
+  openCoupon = (coupon: MerchantDetailMerchantQuan): void => {
     eventBus.fire(new BusinessDetailDismiss())
     void openPage.CommodityDetailPage(this.nav, { goodsId: coupon.id ?? 0 })
   }
 
   /** "购买" of a voucher or a set meal: the login first, then the order page. */
-  _buy = (goods: MerchantDetailMerchantQuan, voucher: boolean): void => {
+  buy = (goods: MerchantDetailMerchantQuan, voucher: boolean): void => {
     if (voucher) eventBus.fire(new BusinessDetailDismiss())
     const context = this.nav
     if (!context || loginGate(context)) return
     void openPage.CommitOrderPage(context, { goodsId: goods.id ?? 0 })
   }
 
-  _openPackage = (goods: MerchantDetailMerchantQuan): void => {
+  openPackage = (goods: MerchantDetailMerchantQuan): void => {
     void openPage.PackageGoodsDetailPage(this.nav, { goodsId: goods.id ?? 0 })
   }
 
-  _openGoods = (goods: MerchantDetailMerchantTickets): void => {
+  openGoods = (goods: MerchantDetailMerchantTickets): void => {
     void openPage.EntityGoodsDetailPage(this.nav, { goodsId: goods.id ?? 0 })
   }
 
-  _openAllGoods = (): void => {
+  openAllGoods = (): void => {
     const mid = Number.parseInt(this.props.merchantId, 10)
     void openPage.MarketHotGoodsPage(this.nav, { isAllMerchant: true, mid: Number.isNaN(mid) ? 0 : mid })
   }
 
-  _openMerchant = (m: MarketHomeMerchantListEntity): void => {
+  openMerchant = (m: MarketHomeMerchantListEntity): void => {
     void openPage.MerchantDetailNewPage(this.nav, { merchantId: m.id ?? 0, isSearch: m.issearch ?? false })
   }
 
-  _preview = (images: readonly string[], index: number, heroKey?: string, caption?: string): void => {
+  preview = (images: readonly string[], index: number, heroKey?: string, caption?: string): void => {
     if (this.nav) PicturePreviewDialog.show(images, this.nav, { index, heroKey, caption })
   }
 
-  _inputComment = (): void => {
+  inputComment = (): void => {
     eventBus.fire(new BusinessDetailDismiss())
     const context = this.nav
     if (!context || loginGate(context)) return
@@ -163,7 +163,7 @@ export class MerchantDetailTaps {
     })
   }
 
-  _openReview = (review: MerchantDetailConmants): void => {
+  openReview = (review: MerchantDetailConmants): void => {
     if (!this.nav) return
     void openPage.MerchantReviewsDetailPage(this.nav, { id: review.id ?? 0, isReview: false })
   }
