@@ -14,10 +14,13 @@
 //  (f) a fixed sleep in a test (a real `setTimeout`, `waitForTimeout`, msw's `delay`): it passes a
 //      late fault and fails on a busy machine;
 //  (g) the known traps a pattern can see (`TRAPS`), each with the guide's entry it holds:
-//      `--traps` prints them as CONTRIBUTING's "Known traps" lists them.
+//      `--traps` prints them as CONTRIBUTING's "Known traps" lists them;
+//  (h) a private class member written another way than `#name`: the `private` modifier (on a
+//      member or a constructor parameter), or a member named with a leading underscore.
 import { readdirSync, readFileSync } from 'node:fs'
 import { relative, sep } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import ts from 'typescript'
 
 /** The two files that hold colour values: the tokens and their mirror for code that needs a value. */
 export const COLOUR_HOMES = ['src/resources/tokens.css', 'src/resources/colors.ts']
@@ -509,6 +512,65 @@ export function trapGuide() {
   return TRAPS.map((t) => `- **${t.trap}** ${t.guide}`).join('\n')
 }
 
+/**
+ * The private members of a script's classes written another way than `#name`, by line: the
+ * `private` modifier on a member or a constructor parameter, and a member named `_x`, whatever its
+ * modifiers (a protected or public one takes a plain name). Parameters, functions and the keys of
+ * objects and types are no members, so `_x` stays free for them.
+ */
+export function privateMemberFaults(file, source) {
+  // most files hold neither word: skip the parse
+  if (!/\bclass\b/.test(source) || !/\bprivate\b|\b_\w/.test(source)) return []
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS
+  const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, kind)
+  const isPrivate = (node) => (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.PrivateKeyword)
+  const faults = []
+  const fault = (node, message) =>
+    faults.push({ line: sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1, message })
+  const visit = (node) => {
+    if (ts.isClassLike(node)) {
+      for (const member of node.members) {
+        if (ts.isConstructorDeclaration(member)) {
+          for (const p of member.parameters.filter((p) => isPrivate(p))) {
+            const name = p.name.getText(sf)
+            fault(p, `private parameter ${name}: declare a #${name} field and set it in the constructor`)
+          }
+        }
+        const name =
+          member.name && (ts.isIdentifier(member.name) || ts.isStringLiteral(member.name)) && member.name.text
+        if (!name) continue
+        const bare = name.replace(/^_+/, '')
+        if (isPrivate(member)) fault(member, `private ${name}: write #${bare}, an ECMAScript private member`)
+        else if (name.startsWith('_'))
+          fault(
+            member,
+            `member ${name} named with an underscore: write #${bare}, or ${bare} where something outside the class reads it`,
+          )
+      }
+    }
+    ts.forEachChild(node, visit)
+  }
+  visit(sf)
+  return faults
+}
+
+/** The scripts whose classes write private members as `#name`: src/ and the stand-in, tests too. */
+export function memberFiles(root) {
+  return ['src', 'stand-in']
+    .flatMap((dir) =>
+      readdirSync(`${root}/${dir}`, { recursive: true }).map((f) => `${dir}/${String(f).split(sep).join('/')}`),
+    )
+    .filter((f) => /\.tsx?$/.test(f))
+    .sort()
+}
+
+/** Every private member of the given scripts (paths relative to `root`) written another way than `#name`. */
+export function privateMembersIn(root, files) {
+  return files.flatMap((file) =>
+    privateMemberFaults(file, readFileSync(`${root}/${file}`, 'utf8')).map((f) => ({ file, ...f })),
+  )
+}
+
 /** Every fault of the given files (paths relative to `root`). */
 export function checkFiles(root, files) {
   const faults = []
@@ -598,13 +660,17 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href && process.arg
   console.log(trapGuide())
 } else if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = new URL('..', import.meta.url).pathname
-  const faults = [...checkFiles(root, sourceFiles(root)), ...sleepFaults(root, testFiles(root))]
+  const faults = [
+    ...checkFiles(root, sourceFiles(root)),
+    ...privateMembersIn(root, memberFiles(root)),
+    ...sleepFaults(root, testFiles(root)),
+  ]
   for (const f of faults) console.error(`${relative('.', `${root}/${f.file}`)}:${f.line}: ${f.message}`)
   if (faults.length) {
     console.error(`\n✗ ${faults.length} style fault(s)`)
     process.exit(1)
   }
   console.log(
-    '✓ styles read role tokens and the size scales, each class lives in one sheet, buttons are Buttons, no known trap is set, and no test sleeps',
+    '✓ styles read role tokens and the size scales, each class lives in one sheet, buttons are Buttons, no known trap is set, private members are #names, and no test sleeps',
   )
 }

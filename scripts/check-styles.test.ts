@@ -7,6 +7,8 @@ import {
   cssColours,
   duplicateClasses,
   ownProperties,
+  privateMemberFaults,
+  privateMembersIn,
   scriptColours,
   sizeFaults,
   sizeScales,
@@ -328,6 +330,54 @@ describe('literal sizes in a style sheet', () => {
       ),
     ).toEqual(want),
   )
+})
+
+describe('private members written one way', () => {
+  it.each([
+    {
+      name: 'the private modifier on a field, a method, an accessor and a static',
+      text: 'class A {\n  private subs = new Subscription()\n  private static count = 0\n  private get peer(): string { return "" }\n  private send(): void {}\n}',
+      want: ['2: private subs', '3: private count', '4: private peer', '5: private send'],
+    },
+    {
+      name: 'a type-only brand is a member too',
+      text: 'export abstract class AppEvent {\n  declare private readonly brand: undefined\n}',
+      want: ['2: private brand'],
+    },
+    {
+      name: 'private constructor parameters, on one line or many',
+      text: 'class A {\n  constructor(private readonly opts: Options) {}\n}\nclass B {\n  constructor(\n    readonly url: string,\n    private token: string,\n  ) {}\n}',
+      want: ['2: private parameter opts', '7: private parameter token'],
+    },
+    {
+      name: 'an underscore on a handler, a method and a protected member, also in a class inside a function',
+      text: 'class P extends Page {\n  _share = (): void => {}\n  async _load(): Promise<void> {}\n  protected _retry(): void {}\n}\nfunction make() {\n  return class {\n    _x = 1\n  }\n}',
+      want: ['2: member _share', '3: member _load', '4: member _retry', '8: member _x'],
+    },
+    {
+      name: '#names, protected and public names, and the underscores that name no member',
+      text: "const _createOb = () => null\nfunction _pick(_unused: number) {}\nconst row = { _distance: 1 }\ninterface I { _key: string }\n// a private _note\nclass A extends B {\n  #subs = new Subscription()\n  protected override initState(): void {}\n  onTap = (_event: Event): void => {}\n  static #count = 0\n  log(): string { return 'private _x' }\n}",
+      want: [],
+    },
+  ])('$name', ({ text, want }) =>
+    expect(privateMemberFaults('src/a/A.tsx', text).map((f) => `${f.line}: ${f.message.split(/:| named/)[0]}`)).toEqual(
+      want,
+    ),
+  )
+
+  it('names file, line and the # name to write', () => {
+    const files: Record<string, string> = {
+      'src/views/a/APage.tsx': 'export class APage {\n  private readonly host = 1\n  _onCommit = (): void => {}\n}',
+      'stand-in/a.ts': 'export class Fake {\n  constructor(private chat: Chat) {}\n}',
+    }
+    expect(
+      privateMembersIn(writeTree(files), Object.keys(files)).map((f) => `${f.file}:${f.line}: ${f.message}`),
+    ).toEqual([
+      'src/views/a/APage.tsx:2: private host: write #host, an ECMAScript private member',
+      'src/views/a/APage.tsx:3: member _onCommit named with an underscore: write #onCommit, or onCommit where something outside the class reads it',
+      'stand-in/a.ts:2: private parameter chat: declare a #chat field and set it in the constructor',
+    ])
+  })
 })
 
 describe('the check over files', () => {
