@@ -25,7 +25,8 @@ function sources(dir: string): string[] {
 }
 
 describe('the ways to the login page', () => {
-  const files = sources('src').filter((f) => !HOMES.has(f))
+  // the test kit reads where a page went, and opens nothing
+  const files = sources('src').filter((f) => !HOMES.has(f) && !f.startsWith('src/testing/'))
 
   it.each(WAYS_IN)('no page reaches $name but through openLoginPage', ({ pattern }) => {
     expect(files.filter((f) => pattern.test(readFileSync(f, 'utf8')))).toEqual([])

@@ -1,4 +1,4 @@
-import type { Unsubscribable } from 'rxjs'
+import { Observable, type Unsubscribable } from 'rxjs'
 
 /** How long a paused frame loop (a hidden tab) may hold the work back. */
 const LONGEST_WAIT_MS = 100
@@ -31,6 +31,17 @@ export function afterNextPaint(fn: () => void): Unsubscribable {
       soon = setTimeout(run, 0)
     })
   return { unsubscribe: stop }
+}
+
+/** `afterNextPaint` as a stream of one value; unsubscribing before it comes cancels it. */
+export function afterPaint(): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const wait = afterNextPaint(() => {
+      subscriber.next()
+      subscriber.complete()
+    })
+    return () => wait.unsubscribe()
+  })
 }
 
 /**

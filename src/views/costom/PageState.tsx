@@ -223,6 +223,14 @@ export abstract class PageState<P = object, S extends object = object> extends C
     return false
   }
 
+  /**
+   * Whether the values that fill a page already shown are drawn as a background render (a page
+   * whose many replies each redraw much of it, as the home's header modules do).
+   */
+  protected get fillsInBackground(): boolean {
+    return false
+  }
+
   /** The page's load again while the page stays as it is (a pull, a new choice): no loading view. */
   protected reload(): void {
     this.startMainLoad(false)
@@ -243,12 +251,14 @@ export abstract class PageState<P = object, S extends object = object> extends C
       return
     }
     const atOnce = this.showsAtOnce
-    if (atOnce) this.onPageDataLoad(true)
+    if (atOnce && this.state.pageStatus !== PageStatus.success) this.onPageDataLoad(true)
     let filled = false
     const run = load.subscribe({
       next: (fields) => {
         filled = true
-        this.onPageDataLoad(true, fields)
+        if (this.fillsInBackground && this.state.pageStatus === PageStatus.success)
+          this.patchStateInBackground(fields as Partial<S & BaseStateFields>)
+        else this.onPageDataLoad(true, fields)
       },
       error: () => {
         if (!atOnce) this.onPageDataLoad(false)

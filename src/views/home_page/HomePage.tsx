@@ -1,5 +1,5 @@
 import { createRef, memo, type ReactNode } from 'react'
-import { interval, type Subscription, timer } from 'rxjs'
+import { interval, type Observable, type Subscription, switchMap, timer } from 'rxjs'
 import { getActivityConfig } from '#/api/api_home_tab'
 import { globalSetting, mineInfo, STATION_CODE, setIsSiteChanged, setStationName, siteInfo } from '#/api/globals'
 import { StickyTabBarDelegate } from '#/components/common_components'
@@ -25,7 +25,7 @@ import { prefs } from '#/platform/preferences'
 import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { openConsumerHelp, openLoginPage } from '#/routers/openers'
-import { afterNextPaint } from '#/utils/after_paint'
+import { afterNextPaint, afterPaint } from '#/utils/after_paint'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { viewportWidth } from '#/utils/viewport'
@@ -130,7 +130,6 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     bind: (sub) => this.bindObLifeCycle(sub),
     isOpen: () => this.isOpen,
     fill: (fields) => this.patchStateInBackground(fields),
-    patch: (fields) => this.patchState(fields),
     banners: () => this.state.banners,
     onTopics: (topics) => topics.length > 0 && this.#addTopicTimer(),
   })
@@ -208,12 +207,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     const hasStation = STATION_CODE !== undefined
     if (!hasStation && this.nav) void openPage.SiteSelectionPage(this.nav, { action: 0 })
     // the requests and the lists start once the header has painted, not in the task that builds it
-    this.bindObLifeCycle(
-      afterNextPaint(() => {
-        if (hasStation) this.#loads.reload()
-        this.patchStateInBackground({ listsShown: true })
-      }),
-    )
+    this.bindObLifeCycle(afterNextPaint(() => this.patchStateInBackground({ listsShown: true })))
     this.bindObLifeCycle(
       eventBus.on(StationChangedEvent).subscribe(({ site }) => {
         // a station chosen by hand: no location offer follows for the rest of the run
@@ -222,10 +216,29 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         if (this.#feed.scroller.current) this.#feed.scroller.current.scrollTop = 0
         setStationName(site.name)
         this.patchState({ stationName: site.name, weather: '--', temperature: '--' })
-        this.#loads.reload()
+        this.reload()
       }),
     )
     this.bindObLifeCycle(eventBus.on(ToppingActivityChangeEvent).subscribe(() => this.#loads.activitySettingAgain()))
+  }
+
+  /**
+   * The header modules, once the header has painted (not in the task that builds it), and again on
+   * a pull and a change of station, which cancels the replies still on their way. The page shows
+   * at once; the replies fill in as background renders.
+   */
+  protected override load(opening: boolean): Observable<Partial<HomeFields>> | null {
+    if (STATION_CODE === undefined) return null
+    const modules = this.#loads.load()
+    return opening ? afterPaint().pipe(switchMap(() => modules)) : modules
+  }
+
+  protected override get showsAtOnce(): boolean {
+    return true
+  }
+
+  protected override get fillsInBackground(): boolean {
+    return true
   }
 
   #addTopicTimer(): void {
@@ -275,14 +288,13 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
   // ---- scrolling, the finger and the pull ----------------------------------------------------
 
   #onRefreshData = (): void => {
-    this.#loads.reload()
+    this.reload()
     eventBus.fire(new AppHomeRefreshEvent(this.state.tab))
   }
 
   /** The failed view's retry (never shown here): the tab shows at once, the modules load again. */
   protected override onRefresh(): void {
     super.onRefresh()
-    this.#loads.reload()
     eventBus.fire(new AppHomeRefreshEvent(-1))
   }
 

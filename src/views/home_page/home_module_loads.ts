@@ -1,4 +1,15 @@
-import type { Unsubscribable } from 'rxjs'
+import {
+  catchError,
+  EMPTY,
+  ignoreElements,
+  map,
+  merge,
+  Observable,
+  of,
+  switchMap,
+  tap,
+  type Unsubscribable,
+} from 'rxjs'
 import { getHomeTopicSquareList, introducRequest } from '#/api/api_home'
 import {
   classifyRequest,
@@ -8,6 +19,7 @@ import {
   requestForGetNewsMerchantsList,
 } from '#/api/api_home_tab'
 import { mineInfo, STATION_CODE, setStationAddress, setStationName } from '#/api/globals'
+import { fromRoutine } from '#/api/pipeline'
 import { getSiteInfo, getWeather, saveSiteInfo, saveWeatherInfo } from '#/api/session_start'
 import { readHomePrimaryClassData, readHomeRecommendClassData } from '#/DataManage/home_data_manager'
 import { RefreshActivityPage, RefreshTopicPageEvent, RefUserInfoEvent, StationCodeLoadEvent } from '#/event/CostomEvent'
@@ -16,14 +28,27 @@ import { ActivityFistLevType, IntroDuctHomeList } from '#/model/activity/Activit
 import { isActivityRunning, type ToppingActivitySettingEntity } from '#/model/activity/ToppingActivitySettingEntity'
 import type { AdBannerEntity } from '#/model/home/HomeRecommendEntity'
 import type { MarketHomeMerchantListEntity } from '#/model/market/MarketHomeMerchantListEntity'
-import { stationDisplayName } from '#/model/site/SiteInfoEntity'
-import { weatherShown } from '#/model/site/WeatherInfoEntity'
+import { type SiteInfoEntity, stationDisplayName } from '#/model/site/SiteInfoEntity'
+import { type WeatherInfoEntity, weatherShown } from '#/model/site/WeatherInfoEntity'
 import type { InformationTopicEntity } from '#/model/topic/InformationTopicEntity'
 import { isLoggedIn } from '#/model/user/MineUserInfoEntity'
 import { inOwnTask } from '#/utils/after_paint'
 import { cutCategories } from './home_modules'
 
 const silent = () => {}
+
+/** A module's load whose failure keeps what is shown. */
+const quiet = <T>(load: Observable<T>): Observable<T> => load.pipe(catchError(() => EMPTY))
+
+/** One value in a task of its own, after the work of this one. */
+const ownTask = (): Observable<void> =>
+  new Observable<void>((subscriber) => {
+    const task = inOwnTask(() => {
+      subscriber.next()
+      subscriber.complete()
+    })
+    return () => task.unsubscribe()
+  })
 
 /** What the header modules' loads fill. */
 export interface HomeModuleFields {
@@ -45,8 +70,6 @@ interface HomeModuleHost {
   readonly isOpen: () => boolean
   /** a reply's fields, drawn in the background */
   readonly fill: (fields: Partial<HomeModuleFields>) => void
-  /** fields drawn at once */
-  readonly patch: (fields: Partial<HomeModuleFields>) => void
   readonly banners: () => readonly AdBannerEntity[]
   readonly onTopics: (topics: readonly InformationTopicEntity[]) => void
 }
@@ -84,108 +107,112 @@ export class HomeModuleLoads {
     })
   }
 
-  reload(): void {
-    const { bind, fill } = this.#host
+  /**
+   * The modules from the server as one stream of the fields they fill: the page's load, cancelled
+   * by the next one, so a station's late reply never lands after a change of station. Some ten
+   * requests go over three tasks, so none holds the phone for long; each failure is silent.
+   */
+  load(): Observable<Partial<HomeModuleFields>> {
     const station = STATION_CODE
-    bind(
-      classifyRequest(
-        '111',
-        (list) => {
-          this.#freshClasses = true
-          fill({ primaryClasses: cutCategories(list) })
-        },
-        silent,
-        { masterCode: station },
+    return merge(
+      quiet(
+        fromRoutine<ActivityFistLevType[]>((ok, fail) =>
+          classifyRequest('111', ok, fail, { masterCode: station }),
+        ).pipe(
+          tap(() => {
+            this.#freshClasses = true
+          }),
+          map((list) => ({ primaryClasses: cutCategories(list) })),
+        ),
       ),
-    )
-    bind(
-      introducRequest(
-        (list) => {
-          this.#freshRecommend = true
-          fill({ recommendClasses: list })
-        },
-        station,
-        silent,
+      quiet(
+        fromRoutine<IntroDuctHomeList[]>((ok, fail) => introducRequest(ok, station, fail)).pipe(
+          tap(() => {
+            this.#freshRecommend = true
+          }),
+          map((recommendClasses) => ({ recommendClasses })),
+        ),
       ),
-    )
-    bind(
-      getHomeTopicSquareList((topics) => {
-        fill({ topics })
-        this.#host.onTopics(topics)
-      }, silent),
-    )
-    // some ten requests: sent over three tasks, so none holds the phone for long
-    bind(
-      inOwnTask(() => {
-        this.#siteInfo()
-        // a guest has no user to load again: the request would only be refused
-        if (isLoggedIn(mineInfo)) eventBus.fire(new RefUserInfoEvent())
-      }),
-    )
-    bind(
-      inOwnTask(() => {
-        bind(requestForGetNewsMerchantsList(station, (list) => fill({ newMerchants: list }), silent))
-        bind(
-          requestForGetAdvBanner(
-            station ?? 0,
-            (list) => fill({ banners: list, bannersFailed: false }),
-            // the strip leaves until a reload brings banners
-            () => this.#host.patch({ bannersFailed: this.#host.banners().length === 0 }),
+      quiet(
+        fromRoutine<InformationTopicEntity[]>((ok, fail) => getHomeTopicSquareList(ok, fail)).pipe(
+          tap((topics) => this.#host.onTopics(topics)),
+          map((topics) => ({ topics })),
+        ),
+      ),
+      ownTask().pipe(
+        switchMap(() => {
+          // a guest has no user to load again: the request would only be refused
+          if (isLoggedIn(mineInfo)) eventBus.fire(new RefUserInfoEvent())
+          return this.#siteInfo()
+        }),
+      ),
+      ownTask().pipe(
+        switchMap(() =>
+          merge(
+            quiet(
+              fromRoutine<MarketHomeMerchantListEntity[]>((ok, fail) =>
+                requestForGetNewsMerchantsList(station, ok, fail),
+              ).pipe(map((newMerchants) => ({ newMerchants }))),
+            ),
+            fromRoutine<AdBannerEntity[]>((ok, fail) => requestForGetAdvBanner(station ?? 0, ok, fail)).pipe(
+              map((banners) => ({ banners, bannersFailed: false })),
+              // the strip leaves until a reload brings banners
+              catchError(() => of({ bannersFailed: this.#host.banners().length === 0 })),
+            ),
           ),
-        )
-      }),
+        ),
+      ),
     )
   }
 
-  #siteInfo(): void {
-    const { bind, fill } = this.#host
-    bind(
-      getSiteAddress((data) => {
+  #siteInfo(): Observable<Partial<HomeModuleFields>> {
+    const address = fromRoutine<Readonly<Record<string, unknown>> | null>((ok, fail) => getSiteAddress(ok, fail)).pipe(
+      tap((data) => {
         const part = (key: string) => (typeof data?.[key] === 'string' ? (data[key] as string) : '')
         const town = part('town')
         setStationAddress([part('sheng'), part('shi'), part('city')].join(',') + (town ? `,${town}` : ''))
-      }, silent),
+      }),
+      ignoreElements(),
     )
     const code = STATION_CODE
     // without a station there is no station record to ask for
-    if (code !== undefined)
-      bind(
-        getSiteInfo(
-          code,
-          (site) => {
-            const name = stationDisplayName(site)
-            setStationName(name)
-            fill({ stationName: name })
-            void saveSiteInfo(site).catch(silent)
-            if (this.#firstSiteLoad) {
-              this.#firstSiteLoad = false
-              eventBus.fire(new StationCodeLoadEvent(code))
-            }
-            eventBus.fire(new RefreshActivityPage())
-            eventBus.fire(new RefreshTopicPageEvent())
-          },
-          silent,
-        ),
-      )
-    bind(
-      getWeather((info) => {
-        fill(weatherShown(info))
-        void saveWeatherInfo(info).catch(silent)
-      }, silent),
+    const site =
+      code === undefined
+        ? EMPTY
+        : fromRoutine<SiteInfoEntity>((ok, fail) => getSiteInfo(code, ok, fail)).pipe(
+            map((site) => {
+              const name = stationDisplayName(site)
+              setStationName(name)
+              void saveSiteInfo(site).catch(silent)
+              if (this.#firstSiteLoad) {
+                this.#firstSiteLoad = false
+                eventBus.fire(new StationCodeLoadEvent(code))
+              }
+              eventBus.fire(new RefreshActivityPage())
+              eventBus.fire(new RefreshTopicPageEvent())
+              return { stationName: name }
+            }),
+          )
+    const weather = fromRoutine<WeatherInfoEntity>((ok, fail) => getWeather(ok, fail)).pipe(
+      tap((info) => void saveWeatherInfo(info).catch(silent)),
+      map((info) => weatherShown(info)),
     )
-    this.activitySettingAgain()
+    return merge(quiet(address), quiet(site), quiet(weather), quiet(this.#activitySetting()))
   }
 
-  activitySettingAgain(): void {
-    this.#host.bind(
-      getActivityParamSetting(
-        STATION_CODE ?? '0',
-        (setting) => {
-          this.activitySetting = setting
-          this.#host.fill({ vipEntry: isActivityRunning(setting) })
-        },
-        silent,
-      ),
+  #activitySetting(): Observable<Partial<HomeModuleFields>> {
+    return fromRoutine<ToppingActivitySettingEntity>((ok, fail) =>
+      getActivityParamSetting(STATION_CODE ?? '0', ok, fail),
+    ).pipe(
+      tap((setting) => {
+        this.activitySetting = setting
+      }),
+      map((setting) => ({ vipEntry: isActivityRunning(setting) })),
     )
+  }
+
+  /** The VIP activity setting again (it changed elsewhere), drawn in the background. */
+  activitySettingAgain(): void {
+    this.#host.bind(quiet(this.#activitySetting()).subscribe(this.#host.fill))
   }
 }
