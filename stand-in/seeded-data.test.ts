@@ -3,7 +3,8 @@ import { ApiMehodConst as A } from '#/api/ApiMehodConst'
 import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
 import { addPost, makePost, postsOfStation } from './data/posts'
-import { MAIN_THREAD_ID } from './data/topic-comments'
+import { squareThoughts } from './data/square'
+import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from './demo-users'
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
@@ -432,6 +433,11 @@ const TEXTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     '我的 › 已发布的任务',
     async () =>
       rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort: 1, id: 0 }, DEMO_USER)).map((r) => String(r.title)),
+  ],
+  ["the square's thoughts", async () => squareThoughts().map((n) => String(n.content))],
+  [
+    "长安小李's comments on the main thread",
+    async () => ownComments(MAIN_THREAD_ID, DEMO_USER.openid, 0).map((c) => c.content),
   ],
 ]
 

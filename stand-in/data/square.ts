@@ -303,16 +303,51 @@ const NEIGHBOURS: ReadonlyArray<readonly [string, string]> = [
   ['雁塔晨跑', 'oLd820512wechat0003'],
   ['小寨阿芳', 'oLd820512shop0005'],
 ]
-const THOUGHT_TEXTS = [
-  '今天的城墙日落太美了，随手拍几张',
-  '小区门口新开的肉夹馍店，排队半小时值了',
-  '周末带娃去了曲江池，冰灯还没全亮',
-  '有没有一起骑行浐灞的，周六早上八点',
-  '二手婴儿车出，九成新，雁塔区自提',
-  '地铁上看到有人让座，点个赞',
-  '回民街人太多了，推荐洒金桥',
-  '早上大雁塔北广场跑了五公里',
-] as const
+const [XIAOLI, FISH, CAT, RIDER, RUNNER, FANG] = NEIGHBOURS
+// 钟楼下的猫 and 曲江小鱼 are for limiting the wall run (as in their other thoughts), the rider and the runner against
+const RED = 2
+const BLUE = 3
+/** The thoughts of the square after the first three: [author, text, side]. */
+const THOUGHT_ROWS: ReadonlyArray<readonly [(typeof NEIGHBOURS)[number], string, number?]> = [
+  [XIAOLI, '今天的城墙日落太美了，随手拍几张'],
+  [FISH, '周末带娃去了曲江池，冰灯还没全亮'],
+  [CAT, '钟楼下那只橘猫又来蹭饭了，胖得快跳不上花坛'],
+  [RIDER, '有没有一起骑行浐灞的，周六早上八点'],
+  [CAT, '南门城墙上夜跑的和拍照的挤成一团，该限流了', RED],
+  [FANG, '小区门口新开的肉夹馍店，排队半小时值了'],
+  [XIAOLI, '地铁上看到有人让座，点个赞'],
+  [RIDER, '城墙是大家的，错开高峰就不挤，别一刀切限流', BLUE],
+  [CAT, '回民街人太多了，推荐洒金桥'],
+  [RIDER, '浐灞湿地的芦苇黄了，骑车绕一圈正好二十公里'],
+  [RUNNER, '早上大雁塔北广场跑了五公里'],
+  [FANG, '二手婴儿车出，九成新，雁塔区自提'],
+  [XIAOLI, '加班到九点，楼下的油泼面还开着，一碗下肚浑身暖和'],
+  [FISH, '上周带娃上城墙差点被夜跑的人撞到，限流我赞成', RED],
+  [CAT, '下雪了，钟楼的屋檐白了一圈，路过的都在拍照'],
+  [RIDER, '灞河边新修了一段骑行道，路面平，就是风大'],
+  [RUNNER, '跑城墙一圈十四公里，限流了只能去环城公园跑', BLUE],
+  [FANG, '小寨路口的糖炒栗子又开卖了，十五块一斤'],
+  [XIAOLI, '第一次自己包饺子，形状不好看，味道还行'],
+  [FISH, '陕西历史博物馆预约抢到了，带娃去看唐三彩'],
+  [CAT, '书院门买了一支毛笔，老板送了一张宣纸'],
+  [RIDER, '秦岭环山路骑了一趟，空气太好了，就是上坡腿软'],
+  [CAT, '城墙马道窄，晚上人一多真危险，分时段限流吧', RED],
+  [FANG, '楼下的花店进了一批腊梅，整条街都是香的'],
+  [XIAOLI, '终于在长安区租到离地铁近的房子，通勤省了半小时'],
+  [RIDER, '城墙上骑车的游客那么多，限流了谁受得了，错峰就行', BLUE],
+  [CAT, '碑林博物馆的石碑看了一下午，出门天都黑了'],
+  [RIDER, '车胎扎了，幸好路边有修自行车的大爷'],
+  [RUNNER, '冬天早上六点天还黑，跑步记得穿反光背心'],
+  [FANG, '店里新到一批毛线围巾，邻居来挑打九折'],
+  [XIAOLI, '周末去大唐不夜城看灯光秀，人多但值得'],
+  [FISH, '周末城墙上全是人，推着婴儿车根本走不动，该限流', RED],
+  [CAT, '半夜听到楼下有小猫叫，下去喂了点猫粮'],
+  [RIDER, '环城公园的银杏叶落了一地，骑过去沙沙响'],
+  [RUNNER, '城墙夜跑是西安的名片，限流不如多开几个上城口', BLUE],
+  [FANG, '楼下水果摊的冬枣很甜，十块钱三斤'],
+  [XIAOLI, '下班路上买了一杯热豆浆，冬天就靠它了'],
+  [FISH, '娃第一次在兴庆宫公园划船，笑了一下午'],
+]
 
 /** 曲江小鱼's thought on the red side of the wall-run debate, with three pictures. */
 const debateThought = (): NewsJson =>
@@ -343,21 +378,17 @@ export const draftNews = (): NewsJson =>
 export const squareThoughts = (): NewsJson[] => [
   debateThought(),
   ...thoughts(),
-  ...Array.from({ length: 38 }, (_, i) => {
-    const [nickname, openId] = NEIGHBOURS[i % NEIGHBOURS.length]
-    const side = i % 9 === 4 ? 2 : i % 9 === 7 ? 3 : 0
-    return makeNews({
+  ...THOUGHT_ROWS.map(([[nickname, openId], content, side = 0], i) =>
+    makeNews({
       id: 7100 + i,
       sort: 1,
       title: '',
-      content: THOUGHT_TEXTS[i % THOUGHT_TEXTS.length],
+      content,
       // each thought its own photos, of its own text
-      thumbs: pictures(`thought_${7100 + i}`, [0, 1, 3, 2, 9, 0, 4][i % 7]).map((p) =>
-        depict(p, THOUGHT_TEXTS[i % THOUGHT_TEXTS.length]),
-      ),
+      thumbs: pictures(`thought_${7100 + i}`, [0, 1, 3, 2, 9, 0, 4][i % 7]).map((p) => depict(p, content)),
       wechantName: side ? DEBATE_TOPIC.themetitle : '',
       isrole: side,
-      points: side === 2 ? DEBATE_TOPIC.redidea : side === 3 ? DEBATE_TOPIC.blueidea : '',
+      points: side === RED ? DEBATE_TOPIC.redidea : side === BLUE ? DEBATE_TOPIC.blueidea : '',
       nickname,
       openId,
       avatar: avatarOf(nickname),
@@ -366,6 +397,6 @@ export const squareThoughts = (): NewsJson[] => [
       pageviews: views(i),
       likes: (i * 11) % 120,
       comsum: i === 0 ? 24 : (i * 5) % 40,
-    })
-  }),
+    }),
+  ),
 ]

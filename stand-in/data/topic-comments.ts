@@ -79,6 +79,22 @@ let next = 9000
 
 const MINUTE = 60
 
+/** 长安小李's twelve comments on the spring debate: the landlord thanks the first, 曲江阿姨 asks the fourth and fifth. */
+const XIAOLI_SAYS = [
+  '限流是对的',
+  '早点去人少',
+  '地铁站太挤了',
+  '建议预约入场',
+  '白天去人少一些，晚上亮灯了才挤',
+  '去年除夕在大雁塔站排了四十分钟才出站',
+  '停车场早早满了，开车去不如坐地铁',
+  '带老人小孩的尽量别挑初一去',
+  '分几个口进出，人流就不会堵在一起',
+  '限流了反而看得舒服，不用一直被推着走',
+  '手机信号都挤没了，约好的朋友半天找不到',
+  '今年我打算初五再去，避开高峰',
+] as const
+
 state.seed(() => {
   next = 9000
   threads = [
@@ -109,13 +125,12 @@ state.seed(() => {
       isforbid: 1,
     },
   ]
-  const own = Array.from(
-    { length: 12 },
-    (_, i): Comment => ({
+  const own = XIAOLI_SAYS.map(
+    (content, i): Comment => ({
       id: 8900 + i,
       thread: MAIN_THREAD_ID,
       author: XIAOLI,
-      content: `第${i + 1}次说：${['限流是对的', '早点去人少', '地铁站太挤了', '建议预约入场'][i % 4]}`,
+      content,
       level: 2,
       fid: MAIN_THREAD_ID,
       tonickname: '',
