@@ -159,10 +159,16 @@ test('navigation asks for the map app, and an activity without a place goes nowh
 
 const JOIN = ApiMehodConst.apiPayAddtohdbaoming
 
+/** The count over the sign-ups and the list's heading, which read one figure. */
+async function expectSignUps(page: Page, n: number) {
+  await expect(page.getByText(new RegExp(`^${n}人已报名`))).toBeVisible()
+  await expect(page.getByRole('heading', { name: `已报名(${n})` })).toBeVisible()
+}
+
 test('a free sign-up asks for the phone first, counts three and shows after a pull', async ({ page, standIn }) => {
   await openActivities(page, DEMO_USER)
   await openActivity(page, '冬至饺子宴')
-  await expect(page.getByRole('heading', { name: '已报名(5)' })).toBeVisible()
+  await expectSignUps(page, 5)
   await page.getByRole('button', { name: '我要报名' }).click()
   await expect(page.getByRole('heading', { name: '活动报名' })).toBeVisible()
   await page.getByRole('button', { name: '确认报名' }).click()
@@ -179,10 +185,12 @@ test('a free sign-up asks for the phone first, counts three and shows after a pu
   expect(sent.body).toMatchObject({ buyNumber: '3', realName: '李明', phone: '13892806666', mark: '' })
   // nothing to pay: no payment is asked for, before or after
   expect(await standIn.requests(ApiMehodConst.apiPayRequestPay)).toEqual([])
+  // the return from the form brings the count and the list up to date, and a pull keeps them so
+  await expectSignUps(page, 8)
 
   await touchDrag(page, 195, 200, 640)
   // three people: the one who signed up and the two coming along, each a row under the count
-  await expect(page.getByRole('heading', { name: '已报名(8)' })).toBeVisible()
+  await expectSignUps(page, 8)
   for (const name of ['李明（同行1）', '李明（同行2）'])
     await expect(page.getByRole('button', { name: new RegExp(name.replace(/[()（）]/g, '.')) })).toBeVisible()
   // a tap while the list still springs back from the pull only stops it, as on a phone
@@ -198,6 +206,7 @@ test('a free sign-up asks for the phone first, counts three and shows after a pu
 test('a paid sign-up keeps its form after a cancel and pays the same order again', async ({ page, standIn }) => {
   await openActivities(page, DEMO_USER)
   await openActivity(page, '陕西历史博物馆亲子研学')
+  await expectSignUps(page, 3)
   await page.getByRole('button', { name: '我要报名' }).click()
   await page.getByPlaceholder('请输入姓名').fill('李明')
   await page.getByPlaceholder('请输入手机号码').fill('13892806666')
@@ -215,8 +224,8 @@ test('a paid sign-up keeps its form after a cancel and pays the same order again
   await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
   expect(await standIn.awaitRequests(JOIN, 1)).toHaveLength(1)
   await touchDrag(page, 195, 200, 640)
-  // two people, two rows
-  await expect(page.getByRole('heading', { name: '已报名(5)' })).toBeVisible()
+  // two people, two rows, and the count over them
+  await expectSignUps(page, 5)
 })
 
 /** Sets the start or end time on the wheels: `day` of December 2026 at `hour`:00. */

@@ -1,10 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { RefreshActivityPage } from '#/event/CostomEvent'
+import { eventBus } from '#/event/eventBus'
+import { pullToRefresh } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
 import { holdReplies } from '#/testing/requests'
 import { server } from '#/testing/server'
-import { activities, FAMILY_WALK_ID, signUps } from '#stand-in/data/activities'
+import { activities, activityOf, FAMILY_WALK_ID, signUps } from '#stand-in/data/activities'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { api, ok } from '#stand-in/reply'
 import { ActivityDetailPage } from './ActivityDetailPage'
@@ -88,5 +91,27 @@ describe('the distance without the location', () => {
     await vi.waitFor(() => expect(page.toasts).toEqual([toast]))
     expect(await screen.findByText(shown)).toBeInTheDocument()
     expect(location.asked).toBe(asked)
+  })
+})
+
+describe('a sign-up made while the page is open', () => {
+  it.each([
+    { how: 'a pull', again: () => pullToRefresh(screen.getByRole('heading', { name: /^已报名/ })) },
+    { how: 'a RefreshActivityPage', again: () => eventBus.fire(new RefreshActivityPage()) },
+  ])('shows after $how in the count and in the list alike', async ({ again }) => {
+    const id = FAMILY_WALK_ID
+    const rows = signUps.get(id) ?? []
+    await renderPage(<ActivityDetailPage id={String(id)} />, { user: DEMO_USER })
+    const before = Number(activityOf(id)?.innum)
+    expect(await screen.findByText(new RegExp(`^${before}人已报名`))).toBeVisible()
+    expect(await screen.findByRole('heading', { name: `已报名(${before})` })).toBeVisible()
+    // a neighbour signs up for two behind the page
+    const signer = rows[0]
+    rows.push({ ...signer, id: 99001, realname: '王秀兰' }, { ...signer, id: 99002, realname: '王秀兰（同行1）' })
+    const activity = activityOf(id)
+    if (activity) activity.innum = before + 2
+    act(again)
+    expect(await screen.findByText(new RegExp(`^${before + 2}人已报名`))).toBeVisible()
+    expect(await screen.findByRole('heading', { name: `已报名(${before + 2})` })).toBeVisible()
   })
 })

@@ -38,9 +38,10 @@ import './activity.css'
  * "活动详情": one activity with its pictures, times, price, places, place and distance, and its
  * sign-ups, over a bar to release an activity, keep it as a favourite, write to the publisher and
  * sign up. The activity, the sign-ups and the distance load side by side. A pull-down (and every
- * `RefreshActivityPage`) reloads the sign-ups from page 0, a pull-up appends the next page. The
- * publisher gets no favourite, no message and a grey sign-up button that does nothing; a guest's
- * taps open the login first. A missing `collection` counts as not collected; a favourite tap while
+ * `RefreshActivityPage`, and the return from a sign-up made) reloads the activity with its
+ * "N人已报名" and the sign-ups from page 0, so the count and the list agree; a pull-up appends the
+ * next page. The publisher gets no favourite, no message and a grey sign-up button that does
+ * nothing; a guest's taps open the login first. A missing `collection` counts as not collected; a favourite tap while
  * its call runs sends nothing, and a lost connection says "操作失败" and keeps the flag. A fix
  * that never comes ends as "距离计算失败".
  */
@@ -113,7 +114,13 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     this.bindView(this.#joins.view$, ({ items, status }) => ({ joins: items, joinsStatus: status }))
     this.#joins.refresh()
     guarded(this.checkPermissionLoadLocation())
-    this.bindObLifeCycle(eventBus.on(RefreshActivityPage).subscribe(() => this.#joins?.refresh()))
+    this.bindObLifeCycle(eventBus.on(RefreshActivityPage).subscribe(() => this.#reloadAll()))
+  }
+
+  /** The activity (its sign-up count) and the sign-ups again, the page staying as it is. */
+  #reloadAll(): void {
+    this.reload()
+    this.#joins?.refresh()
   }
 
   protected override dispose(): void {
@@ -228,7 +235,10 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     this.#withLogin((nav) => {
       const activity = this.state.activity
       if (!activity || this.#own || !signUpButton(activity.showStatus).opens) return
-      void openPage.ActivityJoinPage(nav, { activity })
+      // back from a sign-up made, the count and the list show it
+      void openPage.ActivityJoinPage(nav, { activity }).then((signed) => {
+        if (signed === true && this.isOpen) this.#reloadAll()
+      })
     })
 
   #call = (): void => {
@@ -335,7 +345,7 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
             controller={this.#refresh}
             onRefresh={() => {
               this.#pulling = true
-              this.#joins?.refresh()
+              this.#reloadAll()
             }}
             onLoadMore={() => this.#joins?.loadMore()}
             empty={null}
