@@ -455,6 +455,14 @@ describe("the demo station's posts", () => {
     const others = [...postsOfStation(820512), ...hometownPosts].filter((p) => p.openid !== DEMO_USER.openid)
     expect(own.filter((r) => others.some((p) => p.des === r.des)).map((r) => r.des)).toEqual([])
   })
+
+  it("are promoted by 长安小李's released tasks only where they are his own", async () => {
+    const own = await allPages(A.apiPersonUserInfomation, { status: '1' }, DEMO_USER, 0, 'list')
+    const tasks = rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort: 1, id: 0 }, DEMO_USER))
+    expect(tasks.length).toBeGreaterThan(1)
+    const ownOf = (t: Row) => own.find((r) => String(r.id) === String(t.pid) && r.des === t.title)
+    expect(tasks.filter((t) => !ownOf(t)).map((t) => `${t.pid} ${t.title}`)).toEqual([])
+  })
 })
 
 /** Every picture of a record that carries a text (a post, a comment, a thought), with where it stands. */

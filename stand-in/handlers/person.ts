@@ -630,6 +630,10 @@ export const personHandlers = [
   }),
 ]
 
+/** The posts `openid` published, as his 我的信息 › 已发布 lists them. */
+export const publishedPostsOf = (openid: string): readonly PostJson[] =>
+  (ownPosts.get(openid) ?? []).filter((p) => p.status === 1)
+
 /**
  * A user's own post by id, published or not (the review detail opens the unpublished ones); not one
  * of the station's lists, whose detail is the information detail.

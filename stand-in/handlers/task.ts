@@ -6,7 +6,7 @@ import type {
   TaskReleasedManageEntity,
 } from '#/model/task/TaskReleasedManageEntity'
 import { sessionOf } from '../accounts'
-import { posts } from '../data/posts'
+import { type PostJson, posts } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
 import type { RowOf } from '../factories/json'
 import { xianDate } from '../factories/market'
@@ -14,6 +14,7 @@ import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { makePayOrder, orderReply } from './payment'
+import { publishedPostsOf } from './person'
 
 /**
  * Promotion tasks: the tasks a user released, each with its state, traffic and share data; the
@@ -95,9 +96,13 @@ let tasks: TaskJson[] = []
 /** The tasks `openid` released, in the table's order (their lists' order). */
 export const releasedTasksOf = (openid: string): readonly TaskJson[] => tasks.filter((t) => t.openid === openid)
 
-/** A task of `owner` promoting post `n` of the table. */
-function makeTask(owner: typeof DEMO_USER, o: Partial<TaskJson>, n: number): TaskJson {
-  const post = posts[n % Math.max(1, posts.length)]
+/** A task of `owner` promoting `post` (by default post `n` of the table). */
+function makeTask(
+  owner: typeof DEMO_USER,
+  o: Partial<TaskJson>,
+  n: number,
+  post: PostJson | undefined = posts[n % Math.max(1, posts.length)],
+): TaskJson {
   const id = state.nextId()
   return {
     id,
@@ -141,8 +146,10 @@ state.seed(() => {
       ],
     },
   ]
+  // 长安小李 promotes what he published himself, each post once
+  const his = publishedPostsOf(DEMO_USER.openid)
   tasks = [
-    ...Array.from({ length: 12 }, (_, n) => makeTask(DEMO_USER, states[n % states.length], n)),
+    ...Array.from({ length: 12 }, (_, n) => makeTask(DEMO_USER, states[n % states.length], n, his[n % his.length])),
     ...Array.from({ length: 3 }, (_, n) => makeTask(DEMO_MASTER, { sort: 2, catename: '资讯' }, n + 3)),
   ]
 })
@@ -391,9 +398,9 @@ export const taskHandlers = [
     const nums = Number(fieldOf(body, 'nums'))
     const price = Number(fieldOf(body, 'price'))
     if (!(nums >= 200) || !(price >= 0.05)) return fail(500, '推广参数有误')
-    const post = posts.find((p) => String(p.id) === fieldOf(body, 'pid'))
-    const codes = fieldOf(body, 'mastercodeStr').split(',').filter(Boolean).map(Number)
     const user = session.account.user
+    const post = [...posts, ...publishedPostsOf(user.openid)].find((p) => String(p.id) === fieldOf(body, 'pid'))
+    const codes = fieldOf(body, 'mastercodeStr').split(',').filter(Boolean).map(Number)
     const free = state.has('task-release-free')
     const task = makeTask(
       user,
