@@ -162,3 +162,31 @@ test('the member posters: a swipe, the text copied, the third poster shared, and
     .poll(async () => (await standIn.requests(ApiMehodConst.apiQrHaiBaoImage)).map((r) => r.query.isshull))
     .toEqual(['0', '1', '1', '1'])
 })
+
+test.describe('live, as npm start serves the demo', () => {
+  // the phone's day is the station's
+  test.use({ timezoneId: 'Asia/Shanghai' })
+
+  test("站点数据 opens on today with the day's posts, and yesterday's grade is the centre's", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.startLive()
+    const xianDay = (daysBack: number) =>
+      new Date(Date.now() + 8 * 3600_000 - daysBack * 86_400_000).toISOString().slice(0, 10).replaceAll('-', '')
+    const [today, yesterday] = [kpiDay(xianDay(0)), kpiDay(xianDay(1))]
+    await startAs(page, DEMO_MASTER)
+    await showStationRole(page, standIn)
+    await minePage(page).getByRole('button', { name: '站长中心' }).click()
+    const figures = page.getByRole('button', { name: '站点数据' })
+    await expect(figures).toContainText(`昨日${LETTERS[yesterday.level]}`)
+    await figures.click()
+    await expect(page.getByRole('heading', { name: '站点数据' })).toBeVisible()
+    await expect(page.getByText('系统评价: --')).toBeVisible()
+    const base = page.getByRole('region', { name: '基础数据' })
+    await expect(base).toContainText(new RegExp(`发帖量\\(\\d+(及格|优秀)\\)${today.posts}去发帖`))
+    await pick(page, /^日期：/, `${xianDay(1).slice(0, 4)}/${xianDay(1).slice(4, 6)}/${xianDay(1).slice(6)}`)
+    await expect(page.getByText(`系统评价: ${LETTERS[yesterday.level]}`)).toBeVisible()
+    await expect(base).toContainText(new RegExp(`发帖量\\(\\d+(及格|优秀)\\)${yesterday.posts}去发帖`))
+  })
+})
