@@ -173,6 +173,10 @@ describe("the station master's centre", () => {
     expect(day.daystart).not.toBe('')
     // 会员 on the day's figures, the member list's header and its rows
     expect([Number(day.huiyuansum), Number(members.count)]).toEqual([allMembers.length, allMembers.length])
+    // a day not yet begun has no figures, and the same members
+    const later = new Date((state.epoch + 8 * 3600 + 9 * DAY) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+    const empty = (await dataOf(A.apiAgentMasterDayInfoData, { code: '820512', daytime: later }, DEMO_MASTER)) as Row
+    expect([empty.daystart, Number(empty.huiyuansum)]).toEqual(['', allMembers.length])
     expect({ daystart: centre.daystart, weekremark: centre.weekremark }).toEqual({
       daystart: day.daystart,
       weekremark: lastWeek?.remark,

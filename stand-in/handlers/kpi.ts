@@ -267,7 +267,8 @@ export const kpiHandlers = [
     if (Number(q.code) !== OWN) return ok(makeKpiDay())
     const day = dayOf(String(q.daytime ?? ''))
     const f = day === null ? null : kpiFigures(day)
-    if (!f) return ok(makeKpiDay({ daystart: '' }))
+    // a day without figures (not yet begun) still counts the station's members
+    if (!f) return ok(makeKpiDay({ daystart: '', huiyuansum: stationVipCount() }))
     const [postsum, sharesum, membersum, viewsum] = f.counts
     return ok(
       makeKpiDay({
