@@ -8,7 +8,7 @@ import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { privateRoom, privateTopics } from '#/views/chat/private_chat'
 import { groupRoom, groupTopics } from '#/views/local_group_chat/group_room'
 import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
-import { ChatRoom, type ChatRoomHooks, type ChatRoomOptions } from './ChatRoom'
+import { ChatRoom, type ChatRoomHooks, type ChatRoomOptions, RETRY_FIRST_MS, RETRY_LAST_MS } from './ChatRoom'
 
 runAsDemoUser()
 
@@ -90,6 +90,8 @@ function openRoom(c: RoomCase) {
   const chat = new FakeChat()
   const arrived: ChatMessageEntity[] = []
   const attempts: boolean[] = []
+  /** The ends and the errors the room reported. */
+  const reported = { closes: 0, errors: 0 }
   const waiting: (() => void)[] = []
   const wake = () => {
     for (const check of waiting.splice(0)) check()
@@ -110,7 +112,13 @@ function openRoom(c: RoomCase) {
         attempts.push(ok)
         wake()
       },
-      onClose: wake,
+      onClose: () => {
+        reported.closes += 1
+        wake()
+      },
+      onError: () => {
+        reported.errors += 1
+      },
     }),
   )
   room.view$.subscribe(wake)
@@ -126,7 +134,10 @@ function openRoom(c: RoomCase) {
     })
     await attempted(before + 1)
   }
-  return { chat, room, arrived, attempts, attempted, until, history, ids, cursors, answer, connect }
+  /** Every SEND to the room's destination, over all its sockets: what the server (and so every member) gets. */
+  const sends = () =>
+    chat.sockets.flatMap((s) => s.sent.filter((f) => f.destination === c.sendTopic).map((f) => JSON.parse(f.body)))
+  return { chat, room, arrived, attempts, reported, attempted, until, history, ids, cursors, answer, connect, sends }
 }
 
 describe.each(ROOMS)('$name on the shared room', (c) => {
@@ -197,7 +208,7 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     await vi.waitFor(() => expect(r.ids()).toContain(1))
   })
 
-  it('a message sent shows at once on its way; a drop turns it red, and its delivery read back settles it', async () => {
+  it('a message sent shows at once on its way; a drop leaves it so, and its delivery read back settles it', async () => {
     const r = openRoom(c)
     r.room.refresh()
     await r.answer(run(5, 1))
@@ -211,9 +222,11 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     }
     expect(mine()).toEqual([expect.objectContaining({ sending: true })])
     act(() => r.chat.last.close(1000))
-    await vi.waitFor(() => expect(mine()).toEqual([expect.objectContaining({ sending: false, sendFailed: true })]))
-    // the server had it after all: the catch-up brings it, and the red copy gives way, though the
-    // server's clock stamps it hours before the phone's
+    await r.until(() => !r.room.connected)
+    // the server may have it: no resend is offered until the catch-up says
+    expect(mine()).toEqual([expect.objectContaining({ sending: true, sendFailed: false })])
+    // the server had it: the catch-up brings it, and the copy gives way, though the server's clock
+    // stamps it hours before the phone's
     await r.connect()
     const stamped = Math.floor(Date.now() / 1000) - 5 * 3600
     await r.answer([msg(6, { message: '路上的一条', fromOpenId: DEMO_USER.openid, time: stamped }), ...run(5, 1)])
@@ -223,8 +236,11 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
 
   it('after a drop the room connects again by itself, at once when the line is back; a refused login waits', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    // each wait at the start of its slot (the slots are drawn; see the rooms that drop together)
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0)
     onTestFinished(() => {
       vi.useRealTimers()
+      random.mockRestore()
     })
     const r = openRoom(c)
     await r.connect()
@@ -261,6 +277,85 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
     act(() => vi.advanceTimersByTime(60_000))
     window.dispatchEvent(new Event('online'))
     expect(r.chat.sockets).toHaveLength(5)
+  })
+
+  it('connect() on a live room keeps its link, and the late end of a link it gave up changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
+    const r = openRoom(c)
+    await r.connect()
+    const first = r.chat.last
+    // as the reconnect sheet's "重新链接" on a room that is back by itself
+    await expect(r.room.connect()).resolves.toBe(true)
+    expect(r.chat.sockets).toEqual([first])
+    expect(first.closed).toBe(false)
+    expect(r.reported).toEqual({ closes: 0, errors: 0 })
+    // on a slow line the first link fails, and its end comes only once the room is on a second
+    r.chat.endsLate = true
+    act(() => first.on.error(new Error('聊天连接出错')))
+    await r.until(() => !r.room.connected)
+    await r.connect()
+    const second = r.chat.last
+    if (c.catchesUp) await r.answer([])
+    act(() => first.ended())
+    act(() => vi.advanceTimersByTime(60_000))
+    expect(r.room.connected).toBe(true)
+    expect(r.reported).toEqual({ closes: 1, errors: 1 })
+    expect(r.chat.sockets).toEqual([first, second])
+    expect(second.closed).toBe(false)
+    // a message sent now goes out on the live link, and no red copy is kept
+    expect(r.room.send({ message: '还在线', msgType: 1, at: '' })).toBe('sent')
+    expect(r.room.view.messages.filter((m) => m.sendFailed)).toEqual([])
+    expect(r.sends().map((b) => b.message)).toEqual(['还在线'])
+  })
+
+  it('a slow echo leaves the copy on its way, never offered for a resend while the server may have it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
+    const r = openRoom(c)
+    r.room.refresh()
+    await r.answer(run(5, 1))
+    await r.connect()
+    const rowsOf = (text: string) => r.room.view.messages.filter((m) => m.message === text)
+    const own = (id: number, message: string) => JSON.stringify(msg(id, { message, fromOpenId: DEMO_USER.openid }))
+    const slow = '慢线上的一条'
+    expect(r.room.send({ message: slow, msgType: 1, at: '' })).toBe('sent')
+    // a minute without the server's delivery, on a link that stays up
+    act(() => vi.advanceTimersByTime(60_000))
+    expect(rowsOf(slow)).toEqual(
+      c.offline === 'kept' ? [expect.objectContaining({ sending: true, sendFailed: false })] : [],
+    )
+    act(() => r.chat.last.push(c.topics[0], own(6, slow)))
+    await r.until(() => r.ids()[0] === 6)
+    // one row for the sender, and one SEND: the one message every other member reads
+    expect(r.ids()).toEqual([6, 5, 4, 3, 2, 1])
+    expect(rowsOf(slow)).toHaveLength(1)
+    expect(r.sends().map((b) => b.message)).toEqual([slow])
+    if (c.offline === 'refused') return
+
+    // the line drops before the delivery: the copy waits on its way for the catch-up
+    const lost = '隧道里的一条'
+    r.room.send({ message: lost, msgType: 1, at: '' })
+    act(() => r.chat.last.close(1006))
+    await r.until(() => !r.room.connected)
+    await r.connect()
+    // the catch-up is lost (and the client's one retry of it): still on its way, asked again later
+    await act(() => r.history.reply())
+    await act(() => r.history.reply())
+    expect(rowsOf(lost)).toEqual([expect.objectContaining({ sending: true, sendFailed: false })])
+    act(() => vi.advanceTimersByTime(RETRY_LAST_MS))
+    // read back to what was shown, without it: the server lacks it, and a tap may send it again
+    await r.answer([msg(6, { message: slow, fromOpenId: DEMO_USER.openid }), ...run(5, 1)])
+    await r.until(() => rowsOf(lost)[0]?.sendFailed === true)
+    expect(r.room.resend(rowsOf(lost)[0])).toBe('sent')
+    act(() => r.chat.last.push(c.topics[0], own(7, lost)))
+    await r.until(() => r.ids()[0] === 7)
+    expect(rowsOf(lost)).toEqual([expect.objectContaining({ id: 7 })])
+    expect(r.cursors()).toEqual([0, 0, 0, 0])
   })
 
   it('a failed newest page shows as the room says, and the next pull asks for it again', async () => {
@@ -347,5 +442,32 @@ describe.each(ROOMS)('$name on the shared room', (c) => {
       r.chat.last.push(c.topics[0], JSON.stringify(msg(3, { message: '有人在吗', fromOpenId: DEMO_USER.openid }))),
     )
     await vi.waitFor(() => expect(r.ids()).toEqual([3, 2, 1]))
+  })
+})
+
+describe('rooms that drop together', () => {
+  it('after a broker restart, 20 rooms try again at drawn moments, each wait within the first and the last', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
+    const rooms = Array.from({ length: 20 }, () => openRoom(ROOMS[0]))
+    for (const r of rooms) await r.connect()
+    const restart = Date.now()
+    for (const r of rooms) {
+      r.chat.answer = 'unreachable'
+      act(() => r.chat.last.close(1006))
+    }
+    await vi.advanceTimersByTimeAsync(90_000)
+    // each room's tries after the restart, as instants of the faked clock
+    const tries = rooms.map((r) => r.chat.openedAt.slice(1))
+    for (const t of tries) {
+      expect(t.length).toBeGreaterThanOrEqual(5)
+      const waits = t.map((at, i) => at - (i === 0 ? restart : t[i - 1]))
+      expect(Math.min(...waits)).toBeGreaterThanOrEqual(RETRY_FIRST_MS)
+      expect(Math.max(...waits)).toBeLessThanOrEqual(RETRY_LAST_MS)
+    }
+    // round after round the rooms spread over their slot instead of meeting in one instant
+    for (const round of [0, 1, 2, 3]) expect(new Set(tries.map((t) => t[round])).size).toBeGreaterThanOrEqual(15)
   })
 })

@@ -30,11 +30,9 @@ import { messageOf } from './chat_views'
 export const HISTORY_SIZE = 10
 const HEART_BEAT_MS = 5000
 const BANNER_MS = 5000
-/** How long a sent copy waits for the server's delivery before it turns red. */
-const ECHO_MS = 10_000
-/** The first automatic reconnect after a drop, doubled after each failed one up to the last. */
-const RETRY_FIRST_MS = 1000
-const RETRY_LAST_MS = 30_000
+/** The bounds of the room's own waits before it tries again: the first after a drop, the longest. */
+export const RETRY_FIRST_MS = 1000
+export const RETRY_LAST_MS = 30_000
 /** How far the phone's clock may run ahead of the server's when a history row settles a copy sent to an empty room. */
 const CLOCK_SLACK_S = 600
 const INVITATION = '/user/topic/initiate/chat'
@@ -75,7 +73,9 @@ export interface ChatRoomOptions {
   readonly catchUpPages: number
   /**
    * A send while not connected: kept as a red copy a tap sends again, or refused with nothing kept.
-   * A room that keeps also shows each message sent as a copy on its way until the server delivers it.
+   * A room that keeps also shows each message sent as a copy on its way until the server delivers
+   * it; when the connection ends first, the copy waits on its way for the catch-up to say whether
+   * the server has it (a room that does not catch up turns it red at once).
    */
   readonly offlineSend: 'keep' | 'refuse'
   /** The send's body for `draft`; the room adds nothing to it. */
@@ -140,12 +140,14 @@ interface Handed {
 }
 
 /**
- * Rules: one connection attempt runs at a time; a reconnect drops what the last connection
- * listened to (listeners, heart-beat, a catch-up on its way) but not a history page on its way;
- * a record shows once, however often it is heard or read back; the newest page keeps the rows
- * that joined before it came; a copy sent leaves once the server delivers it (live or read back),
- * and turns red when the connection ends first or the delivery is late; once disposed the room
- * reports nothing and starts nothing.
+ * Rules: one live connection at a time: `connect()` on a connected or connecting room starts
+ * nothing, and the end of a connection the client has replaced changes nothing; a reconnect drops
+ * what the last connection listened to (listeners, heart-beat, a catch-up on its way) but not a
+ * history page on its way; a record shows once, however often it is heard or read back; the
+ * newest page keeps the rows that joined before it came; a copy sent leaves once the server
+ * delivers it (live or read back), however late; it is offered for a resend (red) only once the
+ * server surely lacks it: its connection ended and the catch-up read back all that came since
+ * without it; once disposed the room reports nothing and starts nothing.
  */
 export class ChatRoom {
   readonly #o: ChatRoomOptions
@@ -163,9 +165,9 @@ export class ChatRoom {
   #disposed = false
   /** Copies sent and not yet delivered, oldest first, by their key. */
   readonly #handed = new Map<string, Handed>()
+  /** Those of them whose connection ended first: the server may have them or not. */
+  readonly #unsure = new Set<string>()
   #copies = 0
-  /** The copies' waits for their delivery. */
-  readonly #waits = new Subscription()
   #retry: Subscription | null = null
   #retries = 0
   /** Whether the attempt under way is the room's own. */
@@ -177,8 +179,8 @@ export class ChatRoom {
   constructor(options: ChatRoomOptions) {
     this.#o = options
     this.#client = new StompClient(
-      () => this.#onClose(),
-      (error) => this.#onError(error),
+      (generation) => this.#onClose(generation),
+      (error, generation) => this.#onError(error, generation),
       undefined,
       options.socketFactory ? { socketFactory: options.socketFactory } : {},
     )
@@ -241,8 +243,8 @@ export class ChatRoom {
   // ---- the connection -----------------------------------------------------------------------------
 
   /**
-   * Connects with the stored login (read once) and listens; the attempt under way when one is.
-   * Yields whether the room listens.
+   * Connects with the stored login (read once) and listens; the attempt under way when one is, and
+   * nothing when the room is connected. Yields whether the room listens.
    */
   connect(): Promise<boolean> {
     return this.#connect(false)
@@ -251,6 +253,8 @@ export class ChatRoom {
   #connect(automatic: boolean): Promise<boolean> {
     if (this.#attempt) return this.#attempt
     if (this.#disposed) return Promise.resolve(false)
+    // a second connection would replace a healthy one
+    if (this.#connected) return Promise.resolve(true)
     this.#retry?.unsubscribe()
     this.#retry = null
     this.#automatic = automatic
@@ -277,7 +281,7 @@ export class ChatRoom {
   #retryLater(): void {
     if (!this.#o.reconnects || this.#disposed || this.#connected || this.#attempt || this.#refused || this.#retry)
       return
-    const delay = Math.min(RETRY_FIRST_MS * 2 ** this.#retries, RETRY_LAST_MS)
+    const delay = retryWait(this.#retries)
     this.#retries += 1
     this.#retry = timer(delay).subscribe(() => {
       this.#retry = null
@@ -318,11 +322,15 @@ export class ChatRoom {
   /**
    * What others posted while the room was away: the newest history pages, back to the newest
    * message shown before (at most `catchUpPages` pages). A failed page keeps what the pages before
-   * it brought.
+   * it brought. Read back all the way, it also settles the copies whose connection ended first:
+   * those it does not bring never reached the server and turn red. Until then they wait on their
+   * way, and a catch-up that failed is tried again for them.
    */
-  #catchUp(after: number, before: ChatMessageEntity | null, brought: readonly ChatMessageEntity[]): void {
-    const merge = (missed: readonly ChatMessageEntity[]) =>
+  #catchUp(after: number, before: ChatMessageEntity | null, brought: readonly ChatMessageEntity[], failed = 0): void {
+    const merge = (missed: readonly ChatMessageEntity[], whole: boolean) => {
       this.#history.update((rows) => withMissed(this.#withoutDelivered(rows, missed, false), missed, after))
+      if (whole) this.#failSending(new Set(this.#unsure))
+    }
     this.#live.add(
       this.#o.loadHistory(
         before,
@@ -332,30 +340,46 @@ export class ChatRoom {
             (o, m) => (o === null || (m.id ?? 0) < (o.id ?? 0) ? m : o),
             null,
           )
-          const more = page.length === HISTORY_SIZE && (oldest?.id ?? 0) > after && after > 0
-          if (more && all.length < this.#o.catchUpPages * HISTORY_SIZE) this.#catchUp(after, oldest, all)
-          else merge(all)
+          const whole = page.length < HISTORY_SIZE || (oldest?.id ?? 0) <= after
+          if (!whole && after > 0 && all.length < this.#o.catchUpPages * HISTORY_SIZE)
+            this.#catchUp(after, oldest, all, failed)
+          else merge(all, whole)
         },
-        () => merge(brought),
+        () => {
+          merge(brought, false)
+          if (this.#unsure.size === 0) return
+          this.#live.add(timer(retryWait(failed)).subscribe(() => this.#catchUp(after, null, [], failed + 1)))
+        },
       ),
     )
   }
 
-  #onError(error: Error): void {
-    if (this.#disposed) return
+  /** Whether a report of the client's is about a connection it has since replaced. */
+  #replaced(generation: number): boolean {
+    return generation !== this.#client.generation
+  }
+
+  #onError(error: Error, generation: number): void {
+    if (this.#disposed || this.#replaced(generation)) return
     const wasLive = this.#connected
     this.#connected = false
     if (error instanceof StompError && error.frame) this.#refused = true
-    this.#failSending()
+    this.#linkLost()
     this.#o.onError?.(this.#automatic && !wasLive)
   }
 
-  #onClose(): void {
-    if (this.#disposed) return
+  #onClose(generation: number): void {
+    if (this.#disposed || this.#replaced(generation)) return
     this.#connected = false
-    this.#failSending()
+    this.#linkLost()
     this.#o.onClose?.()
     this.#retryLater()
+  }
+
+  /** The connection of the copies on their way ended: each may have reached the server or not. */
+  #linkLost(): void {
+    if (this.#o.catchUpPages === 0) this.#failSending()
+    else for (const key of this.#handed.keys()) this.#unsure.add(key)
   }
 
   // ---- records --------------------------------------------------------------------------------------
@@ -395,13 +419,21 @@ export class ChatRoom {
       }
     }
     if (settled.size === 0) return rows
-    for (const key of settled) this.#handed.delete(key)
+    for (const key of settled) {
+      this.#handed.delete(key)
+      this.#unsure.delete(key)
+    }
     return rows.filter((r) => r.copyKey == null || !settled.has(r.copyKey))
   }
 
-  /** The copies on their way are lost with the connection: red, a tap sends them again. */
-  #failSending(key?: string): void {
-    const lost = (m: ChatMessageEntity) => m.sending === true && (key === undefined || m.copyKey === key)
+  /** The copies on their way (those of `keys`, else all) did not reach the server: red, a tap sends them again. */
+  #failSending(keys?: ReadonlySet<string>): void {
+    const lost = (m: ChatMessageEntity) =>
+      m.sending === true && (keys === undefined || (m.copyKey != null && keys.has(m.copyKey)))
+    for (const key of keys ?? [...this.#handed.keys()]) {
+      this.#handed.delete(key)
+      this.#unsure.delete(key)
+    }
     if (!this.#history.items.some(lost)) return
     this.#history.update((rows) => rows.map((m) => (lost(m) ? { ...m, sending: false, sendFailed: true } : m)))
   }
@@ -453,14 +485,16 @@ export class ChatRoom {
         time: copy.time ?? 0,
         after: newestId(this.#history.items),
       })
-      this.#waits.add(timer(ECHO_MS).subscribe(() => this.#failSending(copyKey)))
     }
     this.#history.update((rows) => [copy, ...rows])
   }
 
   /** Sends a red copy's text again; the tapped copy leaves (sent offline again, a new copy leads). */
   resend(copy: ChatMessageEntity): SendOutcome {
-    if (copy.copyKey != null) this.#handed.delete(copy.copyKey)
+    if (copy.copyKey != null) {
+      this.#handed.delete(copy.copyKey)
+      this.#unsure.delete(copy.copyKey)
+    }
     this.#history.update((rows) => rows.filter((r) => r !== copy))
     return this.send({ message: copy.message ?? '', at: copy.at ?? '', msgType: copy.msgType ?? 1 })
   }
@@ -482,7 +516,6 @@ export class ChatRoom {
     this.#connected = false
     this.#live.unsubscribe()
     this.#bannerTimer?.unsubscribe()
-    this.#waits.unsubscribe()
     this.#retry?.unsubscribe()
     this.#online?.unsubscribe()
     this.#history.dispose()
@@ -496,6 +529,17 @@ export class ChatRoom {
     const showsFooter = messages.length > 0 || (this.#o.newestFailureShows && this.#newestFailed)
     this.#view$.next({ ...this.view, ...change, messages, footer: this.#history.status, showsFooter })
   }
+}
+
+/**
+ * The wait before the room's own attempt after `failed` failed ones: drawn between a slot's base
+ * and twice it, the base doubling from the first wait, so that rooms that dropped together (a
+ * broker restart) do not all try again in the same instant; never shorter than the first wait
+ * nor longer than the last.
+ */
+export function retryWait(failed: number, random: () => number = Math.random): number {
+  const base = Math.min(RETRY_FIRST_MS * 2 ** failed, RETRY_LAST_MS / 2)
+  return Math.min(RETRY_LAST_MS, Math.round(base * (1 + random())))
 }
 
 /** The newest server id among `messages` (0 for none); red copies have no id. */

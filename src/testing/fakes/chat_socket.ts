@@ -7,14 +7,19 @@ import type { StompSocket, StompSocketFactory, StompSocketListener } from '#/uti
  */
 export class FakeChat {
   readonly sockets: FakeSocket[] = []
+  /** When each socket was opened (`Date.now()`, so a faked clock's instants). */
+  readonly openedAt: number[] = []
   /**
    * How the next CONNECT is answered: accepted, refused with ERROR, or left waiting; unreachable:
    * the socket closes before it opens, as when the line is down.
    */
   answer: 'accept' | 'refuse' | 'hold' | 'unreachable' = 'accept'
+  /** A slow line: the end of a socket the client closes comes only on `FakeSocket.ended()`. */
+  endsLate = false
   readonly factory: StompSocketFactory = (_url, listener) => {
     const socket = new FakeSocket(this, listener)
     this.sockets.push(socket)
+    this.openedAt.push(Date.now())
     if (this.answer === 'unreachable') queueMicrotask(() => listener.close(1006, ''))
     else queueMicrotask(() => listener.open())
     return socket
@@ -28,6 +33,7 @@ export class FakeSocket implements StompSocket {
   readonly subscribed: string[] = []
   readonly sent: { destination: string; body: string }[] = []
   closed = false
+  #lateEnd: number | null = null
   readonly #chat: FakeChat
 
   constructor(
@@ -50,7 +56,14 @@ export class FakeSocket implements StompSocket {
   close(code: number): void {
     if (this.closed) return
     this.closed = true
-    queueMicrotask(() => this.on.close(code, ''))
+    if (this.#chat.endsLate) this.#lateEnd = code
+    else queueMicrotask(() => this.on.close(code, ''))
+  }
+  /** The end of a close the line held back (`FakeChat.endsLate`) arrives now. */
+  ended(): void {
+    const code = this.#lateEnd
+    this.#lateEnd = null
+    if (code !== null) this.on.close(code, '')
   }
   push(destination: string, body: string): void {
     this.on.text(encodeFrame('MESSAGE', [['destination', destination]], body, '1.2'))

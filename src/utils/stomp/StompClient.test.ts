@@ -290,7 +290,7 @@ describe('receiving', () => {
     expect(socket.sent).toHaveLength(3)
   })
 
-  it('after a reconnect the old connection feeds no new stream, and its end still reaches onDone', async () => {
+  it('after a reconnect the old connection feeds no new stream, and its end still reaches onDone, tagged as the old one', async () => {
     const t = setup()
     const old = await t.connect()
     const first = collect(t.client.subscribe({ topic: '/a' })!.stream)
@@ -302,7 +302,11 @@ describe('receiving', () => {
     await flush()
     expect(first.state.done).toBe(true)
     expect(fresh.got.map((f) => f.content)).toEqual(['"new"'])
-    expect(t.onDone).toHaveBeenCalledOnce()
+    // the end of the first connect's link, while the second is live
+    expect(t.onDone.mock.calls).toEqual([[1]])
+    expect(t.client.generation).toBe(2)
+    t.last().on.close(1000, '')
+    expect(t.onDone.mock.calls).toEqual([[1], [2]])
   })
 
   it('refuses a destination with a line break, writing nothing', async () => {

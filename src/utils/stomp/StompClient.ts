@@ -320,10 +320,17 @@ export function defaultChatUrl(): string {
  */
 export class StompClient {
   readonly url: string
-  /** Called when a connection cannot be made (refused, timed out) and on the first error of a live one. */
-  onError: ((error: Error) => void) | undefined
-  /** Called when a live connection ends: closed by the server, by this client, for lack of an answer, or after an error. */
-  onDone: (() => void) | undefined
+  /**
+   * Called when a connection cannot be made (refused, timed out) and on the first error of a live
+   * one, with the `generation` of the connect it belongs to.
+   */
+  onError: ((error: Error, generation: number) => void) | undefined
+  /**
+   * Called when a live connection ends: closed by the server, by this client, for lack of an
+   * answer, or after an error; with the `generation` of its connect, so that the end of a
+   * connection a newer connect replaced can be told from the live one's.
+   */
+  onDone: ((generation: number) => void) | undefined
   /** The live connection; set on CONNECTED, cleared when a connect starts or the link ends, kept by `disconnect`. */
   socket: StompSocket | undefined
   readonly controllers = new Map<string, StompTopicController>()
@@ -333,8 +340,14 @@ export class StompClient {
   token = ''
   readonly #options: Required<StompClientOptions>
   #connection: Connection | undefined
+  #generation = 0
 
-  constructor(onDone?: () => void, onError?: (error: Error) => void, url?: string, options: StompClientOptions = {}) {
+  constructor(
+    onDone?: (generation: number) => void,
+    onError?: (error: Error, generation: number) => void,
+    url?: string,
+    options: StompClientOptions = {},
+  ) {
     this.onDone = onDone
     this.onError = onError
     this.url = url ?? defaultChatUrl()
@@ -345,12 +358,21 @@ export class StompClient {
     }
   }
 
+  /** The number of the last connect (0 before the first); each connect's callbacks carry theirs. */
+  get generation(): number {
+    return this.#generation
+  }
+
   /**
    * Starts over: forgets every subscription, closes the old connection (its end still reaches
-   * `onDone`) and opens a new one. Yields true once the server answered CONNECTED; false, after
-   * `onError`, when it refused, did not answer in time or could not be reached.
+   * `onDone`, with its own generation) and opens a new one. Yields true once the server answered
+   * CONNECTED; false, after `onError`, when it refused, did not answer in time or could not be
+   * reached.
    */
   connectWithToken({ token }: { readonly token: string }): Promise<boolean> {
+    // before the old connection closes: whatever it reports from here on is behind the client's number
+    this.#generation += 1
+    const generation = this.#generation
     this.#closeTopics()
     this.nextSubscriptionId = 0
     this.token = token
@@ -359,7 +381,7 @@ export class StompClient {
     this.socket = undefined
     previous?.closeByClient()
     if (breaksFrame(token)) {
-      this.onError?.(new StompFrameError('登录令牌含有换行或空字符'))
+      this.onError?.(new StompFrameError('登录令牌含有换行或空字符'), generation)
       return Promise.resolve(false)
     }
     return new Promise<boolean>((settle) => {
@@ -370,7 +392,7 @@ export class StompClient {
           this.socket = undefined
           this.#closeTopics()
         }
-        this.onDone?.()
+        this.onDone?.(generation)
       }
       const connection: Connection = new Connection(this.url, this.#options, token, {
         connected: () => {
@@ -379,7 +401,7 @@ export class StompClient {
         },
         failed: (error) => {
           if (this.#connection === connection) this.#connection = undefined
-          this.onError?.(error)
+          this.onError?.(error, generation)
           settle(false)
         },
         abandoned: () => settle(false),
@@ -387,7 +409,7 @@ export class StompClient {
           if (this.#connection === connection) this.controllers.get(frame.destination)?.add(frame)
         },
         broken: (error) => {
-          this.onError?.(error)
+          this.onError?.(error, generation)
           ended()
         },
         done: () => ended(),

@@ -137,6 +137,31 @@ describe('the room and its connection', () => {
     expect(screen.getAllByRole('img', { name: '发送中' })).toHaveLength(1)
   })
 
+  it('the reconnect sheet closes by itself once the room is back on its own', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
+    const chat = new FakeChat()
+    chat.answer = 'unreachable'
+    const page = await openRoom(chat)
+    await waitFor(() => expect(page.toasts).toEqual(['链接异常']))
+    for (const n of [2, 3]) {
+      send(`第${n}次`)
+      await waitFor(() => expect(page.toasts.filter((t) => t === '链接异常')).toHaveLength(n))
+    }
+    send('第四次')
+    expect(await screen.findByText('链接已经断开,请重新链接')).toBeInTheDocument()
+    // the line is back, and the room's own next try finds it before anyone taps "重新链接"
+    chat.answer = 'accept'
+    act(() => vi.advanceTimersByTime(30_000))
+    expect(await screen.findByRole('img', { name: '已连接' })).toBeInTheDocument()
+    expect(screen.queryByText('链接已经断开,请重新链接')).toBeNull()
+    // three tries that failed, then the room's own
+    expect(chat.sockets).toHaveLength(4)
+    expect(chat.last.subscribed).toHaveLength(5)
+  })
+
   it('beats every five seconds while connected, and a tick after a drop sends nothing', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     onTestFinished(() => {

@@ -33,12 +33,14 @@ import './group_chat.css'
  * The room of one station group chat. It holds its own chat connection while it is open: the
  * newest ten messages come over HTTP, live ones over the socket's five destinations, older ones
  * ten at a time when the user pulls at the top; rows stand under five-minute time labels. A
- * message sent shows at once with a sending mark until the server delivers it; one that cannot go
- * (sent while disconnected, or its connection dropped first) stays as a red-marked copy that a tap
- * sends again. A send while disconnected reconnects (from the third connection error on, only when
- * the user asks), and the room also connects again by itself after a drop, at once when the line
- * is back; after a reconnect it reads back what others posted while it was away and puts it in
- * place. A newest page that fails shows the failed view, whose tap asks again. A banner slides in
+ * message sent shows at once with a sending mark until the server delivers it, however late; one
+ * sent while disconnected, or whose connection dropped first and that the reconnect's read-back
+ * does not find at the server, stays as a red-marked copy that a tap sends again (never one the
+ * server may have, which would show twice to everyone). A send while disconnected reconnects (from
+ * the third connection error on, only when the user asks; the sheet that asks closes when the room
+ * is back by itself), and the room also connects again by itself after a drop, at a drawn moment
+ * of a growing wait, at once when the line is back; after a reconnect it reads back what others
+ * posted while it was away and puts it in place. A newest page that fails shows the failed view, whose tap asks again. A banner slides in
  * for five seconds when somebody starts a private chat with the user.
  *
  * Kept safe: the sender fields of a sent body are hints the server overwrites from the token;
@@ -157,7 +159,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   // ---- the connection -----------------------------------------------------------------------------
 
-  /** A new connection with the last token; a send during an attempt waits for that one. */
+  /** A new connection with the last token; a send during an attempt waits for that one, and a live room keeps its own. */
   #resetConnect(): void {
     if (this.#room) guarded(this.#room.connect())
   }
@@ -177,10 +179,11 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     this.#errorCount += 1
   }
 
+  /** The dot follows the connection; the reconnect sheet has nothing left to ask once the room is back, by itself too. */
   #contentStatusChange(connected: boolean): void {
     if (connected === this.#isConnected || !this.isOpen) return
     this.#isConnected = connected
-    this.patchState({ dot: connected ? 'connected' : 'disconnected' })
+    this.patchState(connected ? { dot: 'connected', sheet: false } : { dot: 'disconnected' })
   }
 
   // ---- sending --------------------------------------------------------------------------------------
