@@ -1,10 +1,11 @@
-import type { Locator, Page, WebSocketRoute } from '@playwright/test'
+import type { Browser, Locator, Page, WebSocketRoute } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
 import { mentionText } from '#/views/local_group_chat/mention'
 import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
+import { DEMO_MASTER } from '#stand-in/demo-users'
 import { DEMO_EPOCH } from '#stand-in/state'
-import { DEMO_OPEN_ID, DEMO_TOKEN } from '#stand-in/tokens'
+import { DEMO_OPEN_ID, DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
 import { expect, test } from './fixtures'
 import { pngOf } from './pictures'
 import { TYPED, typeEveryWay } from './typing'
@@ -12,10 +13,10 @@ import { TYPED, typeEveryWay } from './typing'
 const TO_GROUP = `/chat/app/to_group/${XIAN_GROUP_ID}`
 const HISTORY = ApiMehodConst.apiScanChatGroupChatList
 
-/** 长安小李, logged in, opens 西安同城交流群 on the demo day, after everything the stand-in stamps. */
-async function openRoom(page: Page): Promise<Locator> {
+/** 长安小李 (or the user of `token`), logged in, opens 西安同城交流群 on the demo day, after everything the stand-in stamps. */
+async function openRoom(page: Page, token = DEMO_TOKEN): Promise<Locator> {
   await page.clock.setFixedTime(new Date((DEMO_EPOCH + 8 * 3600) * 1000))
-  await page.addInitScript((token) => localStorage.setItem('CapacitorStorage.Authorization', token), DEMO_TOKEN)
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.Authorization', t), token)
   await page.goto('/?harness=group-chat')
   await page.getByRole('button', { name: '西安同城交流群' }).click()
   await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
@@ -40,18 +41,58 @@ async function pullUntil(page: Page, list: Locator, what: Locator) {
     .toBeGreaterThan(0)
 }
 
+/** 西安站长老王 opens the room afresh on a phone of his own. */
+async function openAsMaster(browser: Browser, baseURL: string | undefined) {
+  const phone = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await phone.newPage()
+  return { phone, list: await openRoom(page, demoTokenOf(DEMO_MASTER.openid)) }
+}
+
+/** Notes in the page whether a red mark ever showed, however briefly. */
+async function watchForRed(page: Page) {
+  await page.evaluate(() => {
+    const w = window as { sawRed?: boolean }
+    w.sawRed = false
+    new MutationObserver(() => {
+      if (document.querySelector('[aria-label="发送失败，点按重发"]')) w.sawRed = true
+    }).observe(document.body, { subtree: true, childList: true, attributes: true })
+  })
+  return () => page.evaluate(() => (window as { sawRed?: boolean }).sawRed)
+}
+
 /**
  * The room's connections through a line the test cuts: once cut, each new connection ends before
- * it reaches the server, until the line is back.
+ * it reaches the server, until the line is back. On a slow line (`lateMs`), what the server
+ * delivers to the group's destination reaches the room that late; the rest (heart-beats among it)
+ * comes at once.
  */
-async function cuttableLine(page: Page) {
+async function cuttableLine(page: Page, { lateMs = 0 } = {}) {
   const lines: { page: WebSocketRoute; server: WebSocketRoute }[] = []
   let down = false
   await page.routeWebSocket(
     (url) => url.pathname === CHAT_SOCKET_PATH,
     async (ws) => {
-      if (down) await ws.close()
-      else lines.push({ page: ws, server: ws.connectToServer() })
+      if (down) {
+        await ws.close()
+        return
+      }
+      const server = ws.connectToServer()
+      lines.push({ page: ws, server })
+      if (lateMs === 0) return
+      const line = lines.length
+      server.onMessage((frame) => {
+        const late = typeof frame === 'string' && frame.startsWith('MESSAGE\ndestination:/topic/group_message/')
+        // a frame held past a cut is lost with its line
+        if (late) setTimeout(() => line === lines.length && !down && ws.send(frame), lateMs)
+        else ws.send(frame)
+      })
     },
   )
   return {
@@ -333,7 +374,7 @@ test('a message written while the line is down stays red; a tap on it sends it o
     .toEqual([expect.objectContaining({ message: '周六的活动还有名额吗', msgType: 1 })])
 })
 
-test('with the line dropped, a message shows at once as sending, turns red, and the room is back by itself with the line', async ({
+test('with the line dropped, a message shows at once as sending and stays so until the room is back and reads it back', async ({
   page,
   context,
   standIn,
@@ -349,7 +390,9 @@ test('with the line dropped, a message shows at once as sending, turns red, and 
   const first = messages(list).filter({ hasText: '断线时发的' })
   await expect(first.getByRole('img', { name: '发送中' })).toBeVisible()
   await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
-  await expect(first.getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+  // it may have reached the server: no resend is offered while the room cannot ask
+  await expect(first.getByRole('img', { name: '发送中' })).toBeVisible()
+  await expect(first.getByRole('img', { name: '发送失败，点按重发' })).toHaveCount(0)
   // once the drop is seen, a message is kept red at once
   await input.fill('红点时发的')
   await page.getByRole('button', { name: '发送', exact: true }).click()
@@ -358,6 +401,10 @@ test('with the line dropped, a message shows at once as sending, turns red, and 
 
   await context.setOffline(false)
   await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  // back, the room reads back what came meanwhile: the browser let the first out before the line
+  // went, so it shows once, as delivered, and there is nothing to send again
+  await expect(first.getByRole('img', { name: '发送中' })).toHaveCount(0)
+  await expect(first.getByRole('img', { name: '发送失败，点按重发' })).toHaveCount(0)
   await second.click()
   await expect(second).toHaveCount(1)
   await expect(second.getByRole('img')).toHaveCount(1)
@@ -368,4 +415,88 @@ test('with the line dropped, a message shows at once as sending, turns red, and 
       .map((r) => (r.body as { message: string }).message)
   await expect.poll(sent).toContain('红点时发的')
   expect((await sent()).filter((m) => m === '红点时发的')).toHaveLength(1)
+  expect((await sent()).filter((m) => m === '断线时发的')).toHaveLength(1)
+})
+
+test('the reconnect sheet closes by itself when the room is back with the line', async ({ page, context }) => {
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  await context.setOffline(true)
+  await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
+  const input = page.getByPlaceholder('说点什么吧')
+  const sheet = page.getByText('链接已经断开,请重新链接')
+  // each send while away tries the line once, and from the third failed try on the room asks
+  let sent = 0
+  await expect
+    .poll(
+      async () => {
+        if (await sheet.isVisible()) return true
+        sent += 1
+        await input.fill(`第${sent}次`)
+        await page.getByRole('button', { name: '发送', exact: true }).click()
+        await expect(input).toHaveValue('')
+        return sheet.isVisible()
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true)
+  await context.setOffline(false)
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(page.getByRole('button', { name: '重新链接' })).toHaveCount(0)
+  // what was written meanwhile waits, red, for a tap
+  await expect(messages(list).first().getByRole('img', { name: '发送失败，点按重发' })).toBeVisible()
+})
+
+test('on a slow line a message waits as sending however late its echo, and shows once to the sender and to 西安站长老王', async ({
+  page,
+  browser,
+  baseURL,
+  standIn,
+}) => {
+  // later than the ten seconds after which a copy used to turn red
+  const LATE_MS = 12_000
+  test.setTimeout(90_000)
+  const line = await cuttableLine(page, { lateMs: LATE_MS })
+  const list = await openRoom(page)
+  await expect(messages(list)).toHaveCount(10)
+  const sawRed = await watchForRed(page)
+  const input = page.getByPlaceholder('说点什么吧')
+  await input.fill('慢线上的一条')
+  const sentAt = Date.now()
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  const mine = messages(list).filter({ hasText: '慢线上的一条' })
+  await expect(mine.getByRole('img', { name: '发送中' })).toBeVisible()
+  // the echo comes late; until then the copy is on its way, and never offered for a resend
+  await expect(mine.getByRole('img', { name: '发送中' })).toHaveCount(0, { timeout: LATE_MS + 15_000 })
+  expect(Date.now() - sentAt).toBeGreaterThanOrEqual(LATE_MS)
+  expect(await sawRed()).toBe(false)
+  await expect(mine).toHaveCount(1)
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  const sends = async () =>
+    (await standIn.requests(TO_GROUP))
+      .filter((r) => r.method === 'SEND')
+      .map((r) => (r.body as { message: string }).message)
+  expect(await sends()).toEqual(['慢线上的一条'])
+
+  // the server has the next one, and the line drops before its echo: while the room is away the
+  // copy may have arrived, so nothing offers to send it again; back, the room reads it back
+  await input.fill('隧道前的一条')
+  await page.getByRole('button', { name: '发送', exact: true }).click()
+  await expect.poll(sends).toEqual(['慢线上的一条', '隧道前的一条'])
+  await line.cut()
+  await expect(page.getByRole('img', { name: '已断开' })).toBeVisible()
+  const tunnel = messages(list).filter({ hasText: '隧道前的一条' })
+  await expect(tunnel.getByRole('img', { name: '发送中' })).toBeVisible()
+  line.back()
+  await expect(page.getByRole('img', { name: '已连接' })).toBeVisible()
+  await expect(tunnel.getByRole('img', { name: '发送中' })).toHaveCount(0)
+  await expect(tunnel).toHaveCount(1)
+  expect(await sawRed()).toBe(false)
+  expect(await sends()).toEqual(['慢线上的一条', '隧道前的一条'])
+
+  const master = await openAsMaster(browser, baseURL)
+  for (const text of ['慢线上的一条', '隧道前的一条'])
+    await expect(master.list.getByText(text, { exact: true })).toHaveCount(1)
+  await master.phone.close()
 })
