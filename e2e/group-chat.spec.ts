@@ -2,8 +2,8 @@ import type { Browser, Locator, Page, WebSocketRoute } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { CHAT_SOCKET_PATH } from '#/utils/stomp/socket'
 import { mentionText } from '#/views/local_group_chat/mention'
-import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { DEMO_MASTER } from '#stand-in/demo-users'
+import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { DEMO_EPOCH } from '#stand-in/state'
 import { DEMO_OPEN_ID, DEMO_TOKEN, demoTokenOf } from '#stand-in/tokens'
 import { expect, test } from './fixtures'
@@ -69,30 +69,16 @@ async function watchForRed(page: Page) {
 
 /**
  * The room's connections through a line the test cuts: once cut, each new connection ends before
- * it reaches the server, until the line is back. On a slow line (`lateMs`), what the server
- * delivers to the group's destination reaches the room that late; the rest (heart-beats among it)
- * comes at once.
+ * it reaches the server, until the line is back.
  */
-async function cuttableLine(page: Page, { lateMs = 0 } = {}) {
+async function cuttableLine(page: Page) {
   const lines: { page: WebSocketRoute; server: WebSocketRoute }[] = []
   let down = false
   await page.routeWebSocket(
     (url) => url.pathname === CHAT_SOCKET_PATH,
     async (ws) => {
-      if (down) {
-        await ws.close()
-        return
-      }
-      const server = ws.connectToServer()
-      lines.push({ page: ws, server })
-      if (lateMs === 0) return
-      const line = lines.length
-      server.onMessage((frame) => {
-        const late = typeof frame === 'string' && frame.startsWith('MESSAGE\ndestination:/topic/group_message/')
-        // a frame held past a cut is lost with its line
-        if (late) setTimeout(() => line === lines.length && !down && ws.send(frame), lateMs)
-        else ws.send(frame)
-      })
+      if (down) await ws.close()
+      else lines.push({ page: ws, server: ws.connectToServer() })
     },
   )
   return {
@@ -454,10 +440,11 @@ test('on a slow line a message waits as sending however late its echo, and shows
   baseURL,
   standIn,
 }) => {
-  // later than the ten seconds after which a copy used to turn red
+  // the group's deliveries come 12 s late: later than the ten seconds after which a copy used to turn red
   const LATE_MS = 12_000
   test.setTimeout(90_000)
-  const line = await cuttableLine(page, { lateMs: LATE_MS })
+  await standIn.scenario('stomp-slow-echo')
+  const line = await cuttableLine(page)
   const list = await openRoom(page)
   await expect(messages(list)).toHaveCount(10)
   const sawRed = await watchForRed(page)

@@ -6,4 +6,5 @@ export const stompScenarios = scenarios({
   'stomp-no-heart-beat': 'CONNECTED grants no heart-beats',
   'stomp-refuse-token': 'CONNECT is refused with ERROR as for an expired token, and the server hangs up',
   'stomp-refuse-send': 'a SEND is answered with ERROR, and the server hangs up',
+  'stomp-slow-echo': "a group message is kept at once but reaches the group's subscribers 12 s late, as on a slow line",
 })

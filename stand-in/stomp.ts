@@ -28,6 +28,8 @@ import { upgradeHandlers } from './upgrades'
  */
 const STATION_CODE = 820512
 const SERVER_BEAT = 1000
+/** How late the group's deliveries come in the slow-line scenario: later than a copy's patience used to be. */
+const SLOW_ECHO_MS = 12_000
 
 interface Session {
   readonly ws: WebSocket
@@ -43,6 +45,12 @@ interface Session {
 
 const sessions = new Set<Session>()
 let messageSerial = 0
+/** Deliveries the slow line holds; a reset drops them, so none reaches the next test. */
+const slow = new Set<ReturnType<typeof setTimeout>>()
+state.seed(() => {
+  for (const t of slow) clearTimeout(t)
+  slow.clear()
+})
 
 function write(session: Session, command: string, headers: StompHeader[], body = ''): void {
   if (session.ws.readyState !== session.ws.OPEN) return
@@ -145,7 +153,18 @@ function toGroup(sender: Sender, groupId: string, text: string): void {
     time: state.now(),
   })
   keepGroupMessage(message)
-  deliver(`/topic/group_message/${groupId}`, message)
+  const destination = `/topic/group_message/${groupId}`
+  if (!state.has('stomp-slow-echo')) {
+    deliver(destination, message)
+    return
+  }
+  // to whoever is subscribed when it comes, as a broker's late delivery would
+  const t = setTimeout(() => {
+    slow.delete(t)
+    deliver(destination, message)
+  }, SLOW_ECHO_MS)
+  t.unref()
+  slow.add(t)
 }
 
 function toOne(sender: Sender, text: string): void {
