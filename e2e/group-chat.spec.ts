@@ -13,7 +13,7 @@ import { TYPED, typeEveryWay } from './typing'
 const TO_GROUP = `/chat/app/to_group/${XIAN_GROUP_ID}`
 const HISTORY = ApiMehodConst.apiScanChatGroupChatList
 
-/** 长安小李 (or the user of `token`), logged in, opens 西安同城交流群 on the demo day, after everything the stand-in stamps. */
+/** 长安小李 (or the user of `token`), logged in, opens 西安同城交流群 on the demo day, after all the stand-in stamps. */
 async function openRoom(page: Page, token = DEMO_TOKEN): Promise<Locator> {
   await page.clock.setFixedTime(new Date((DEMO_EPOCH + 8 * 3600) * 1000))
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.Authorization', t), token)

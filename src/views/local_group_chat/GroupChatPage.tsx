@@ -40,8 +40,9 @@ import './group_chat.css'
  * the third connection error on, only when the user asks; the sheet that asks closes when the room
  * is back by itself), and the room also connects again by itself after a drop, at a drawn moment
  * of a growing wait, at once when the line is back; after a reconnect it reads back what others
- * posted while it was away and puts it in place. A newest page that fails shows the failed view, whose tap asks again. A banner slides in
- * for five seconds when somebody starts a private chat with the user.
+ * posted while it was away and puts it in place. A newest page that fails shows the failed view,
+ * whose tap asks again. A banner slides in for five seconds when somebody starts a private chat
+ * with the user.
  *
  * Kept safe: the sender fields of a sent body are hints the server overwrites from the token;
  * "own" compares `fromOpenId` with the token's open id for display only; texts render as text and
@@ -159,7 +160,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
 
   // ---- the connection -----------------------------------------------------------------------------
 
-  /** A new connection with the last token; a send during an attempt waits for that one, and a live room keeps its own. */
+  /** A new connection with the last token; a send during an attempt waits for that one, a live room keeps its own. */
   #resetConnect(): void {
     if (this.#room) guarded(this.#room.connect())
   }
@@ -179,7 +180,7 @@ export class GroupChatPage extends BaseContentState<GroupChatPageProps, GroupCha
     this.#errorCount += 1
   }
 
-  /** The dot follows the connection; the reconnect sheet has nothing left to ask once the room is back, by itself too. */
+  /** The dot follows the connection; once the room is back (by itself too) the reconnect sheet has nothing to ask. */
   #contentStatusChange(connected: boolean): void {
     if (connected === this.#isConnected || !this.isOpen) return
     this.#isConnected = connected
