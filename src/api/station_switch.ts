@@ -44,7 +44,10 @@ function readStation(code: string): Promise<SiteInfoEntity | null> {
  * are the listeners told. A record that cannot be read changes nothing and says so; a switch asked
  * for while one is under way is dropped. Resolves whether the station changed.
  */
-export async function switchStation(site: SiteModel, { record = true, store = true }: SwitchOptions = {}): Promise<boolean> {
+export async function switchStation(
+  site: SiteModel,
+  { record = true, store = true }: SwitchOptions = {},
+): Promise<boolean> {
   if (switching) return false
   switching = true
   const code = String(site.id)

@@ -52,15 +52,7 @@ const ownTask = (): Observable<void> =>
   })
 
 /** The header's modules, each loaded, failed and asked again on its own. */
-export type HomeModule =
-  | 'categories'
-  | 'classes'
-  | 'topics'
-  | 'site'
-  | 'weather'
-  | 'activity'
-  | 'merchants'
-  | 'banners'
+export type HomeModule = 'categories' | 'classes' | 'topics' | 'site' | 'weather' | 'activity' | 'merchants' | 'banners'
 
 /** What the header modules' loads fill. */
 export interface HomeModuleFields {
@@ -180,7 +172,9 @@ export class HomeModuleLoads {
   #loads(station: string | undefined): Record<HomeModule, () => Observable<Partial<HomeModuleFields>>> {
     return {
       categories: () =>
-        fromRoutine<ActivityFistLevType[]>((ok, fail) => classifyRequest('111', ok, fail, { masterCode: station })).pipe(
+        fromRoutine<ActivityFistLevType[]>((ok, fail) =>
+          classifyRequest('111', ok, fail, { masterCode: station }),
+        ).pipe(
           tap(() => {
             this.#freshClasses = true
           }),
@@ -206,9 +200,9 @@ export class HomeModuleLoads {
         ),
       activity: () => this.#activitySetting(),
       merchants: () =>
-        fromRoutine<MarketHomeMerchantListEntity[]>((ok, fail) => requestForGetNewsMerchantsList(station, ok, fail)).pipe(
-          map((newMerchants) => ({ newMerchants })),
-        ),
+        fromRoutine<MarketHomeMerchantListEntity[]>((ok, fail) =>
+          requestForGetNewsMerchantsList(station, ok, fail),
+        ).pipe(map((newMerchants) => ({ newMerchants }))),
       banners: () =>
         fromRoutine<AdBannerEntity[]>((ok, fail) => requestForGetAdvBanner(station ?? 0, ok, fail)).pipe(
           map((banners) => ({ banners })),

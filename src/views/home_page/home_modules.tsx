@@ -44,14 +44,15 @@ export function homeMetrics(w: number): HomeMetrics {
 }
 
 /**
- * A module's failed view, in the module's own place: what did not load, and "点击刷新". Its tap is
- * a retry a person asked for, which also asks again for whatever else failed for want of a line.
+ * A module's failed view, in the module's own place: what did not load, and "点击重试" (the lists'
+ * failed views say "点击刷新"). Its tap is a retry a person asked for, which also asks again for
+ * whatever else failed for want of a line.
  */
 export function ModuleFailed({ what, onRetry }: { readonly what: string; readonly onRetry: () => void }) {
   return (
     <Button className="home-module-failed" onClick={onRetry}>
       <span>{what}加载失败</span>
-      <span className="home-module-retry">点击刷新</span>
+      <span className="home-module-retry">点击重试</span>
     </Button>
   )
 }
@@ -93,21 +94,21 @@ export function CategoryGrid({
           <ModuleFailed what="分类" onRetry={onRetry} />
         </div>
       ) : (
-      <ul className="home-card home-cate-grid" style={{ minHeight: height }}>
-        {categories.map((cate, n) => (
-          <li
-            // biome-ignore lint/suspicious/noArrayIndexKey: the grid is positional
-            key={n}
-            className="home-cate-cell"
-            style={{ width: m.c, minHeight: m.h }}
-          >
-            <Button className="home-cate-tap" onClick={() => onTap(cate)}>
-              {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
-              <span className="home-cate-name">{cate.catename}</span>
-            </Button>
-          </li>
-        ))}
-      </ul>
+        <ul className="home-card home-cate-grid" style={{ minHeight: height }}>
+          {categories.map((cate, n) => (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: the grid is positional
+              key={n}
+              className="home-cate-cell"
+              style={{ width: m.c, minHeight: m.h }}
+            >
+              <Button className="home-cate-tap" onClick={() => onTap(cate)}>
+                {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
+                <span className="home-cate-name">{cate.catename}</span>
+              </Button>
+            </li>
+          ))}
+        </ul>
       )}
     </section>
   )
