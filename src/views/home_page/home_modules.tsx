@@ -175,25 +175,26 @@ export function RecommendClassCard({
   return (
     <section className="home-card home-classes" aria-label="推荐分类">
       <TopicStrip topics={topics} step={topicStep} dotHidden={dotHidden} onTap={onSquare} onRetry={onRetryTopics} />
-      {onRetryClasses && (
+      {onRetryClasses ? (
         <div className="home-classes-failed">
           <ModuleFailed what="推荐分类" onRetry={onRetryClasses} />
         </div>
+      ) : (
+        <ul className="home-class-grid" style={{ columnGap: (m.w * 20) / 414 }}>
+          {classes.map((item, n) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are positional
+            <li key={n}>
+              <Button className="home-class-tile" onClick={() => onClass(item)}>
+                <span className="home-class-texts">
+                  <span className="home-class-name">{classText(item, item.name)}</span>
+                  <span className="home-class-des">{classText(item, item.des)}</span>
+                </span>
+                {buildNetworkImage(circle, ImageType.avatar, circle / 2, item.thumb, circle)}
+              </Button>
+            </li>
+          ))}
+        </ul>
       )}
-      <ul className="home-class-grid" style={{ columnGap: (m.w * 20) / 414 }}>
-        {classes.map((item, n) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are positional
-          <li key={n}>
-            <Button className="home-class-tile" onClick={() => onClass(item)}>
-              <span className="home-class-texts">
-                <span className="home-class-name">{classText(item, item.name)}</span>
-                <span className="home-class-des">{classText(item, item.des)}</span>
-              </span>
-              {buildNetworkImage(circle, ImageType.avatar, circle / 2, item.thumb, circle)}
-            </Button>
-          </li>
-        ))}
-      </ul>
     </section>
   )
 }
