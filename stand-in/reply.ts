@@ -54,8 +54,11 @@ export interface BodyRefusal {
 
 const NOT_READABLE: BodyRefusal = { status: 400, message: '请求内容格式有误' }
 const TOO_DEEP: BodyRefusal = { status: 400, message: '请求内容层级过多' }
-// the server binds a JSON body to its fields: a list, a text, a number or null has none
+// the server binds a JSON body to the call's own kind: a record's fields, or a list where the call takes one
 const NOT_AN_OBJECT: BodyRefusal = { status: 400, message: '请求内容应为对象' }
+const NOT_A_LIST: BodyRefusal = { status: 400, message: '请求内容应为列表' }
+/** The calls whose JSON body is a list (the VIP look-up's authors); every other JSON body is an object. */
+const LIST_BODIES = [ApiMehodConst.apiInfoInformationUserisvip]
 const TOO_LONG: BodyRefusal = { status: 400, message: '输入内容过长' }
 
 /**
@@ -176,6 +179,9 @@ async function readOf(request: Request): Promise<Read> {
     } catch {
       return { body: null, refusal: NOT_READABLE }
     }
+    const { pathname } = new URL(request.url)
+    if (LIST_BODIES.some((p) => pathname.endsWith(p)))
+      return Array.isArray(body) ? { body } : { body: null, refusal: NOT_A_LIST }
     return typeof body === 'object' && body !== null && !Array.isArray(body)
       ? { body }
       : { body: null, refusal: NOT_AN_OBJECT }

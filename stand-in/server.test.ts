@@ -104,6 +104,13 @@ describe('a body the server cannot read', () => {
     { name: 'JSON null', type: 'application/json', body: 'null', status: 400 },
     { name: 'a JSON number', type: 'application/json', body: '7', status: 400 },
     {
+      name: 'a JSON record where the call takes a list',
+      type: 'application/json',
+      body: '{"openid":"a"}',
+      status: 400,
+      path: ApiMehodConst.apiInfoInformationUserisvip,
+    },
+    {
       name: 'a text longer than any field takes',
       type: FORM,
       body: `cityname=${'雁'.repeat(TEXT_CAP + 1)}`,
@@ -166,6 +173,12 @@ describe('a body the server cannot read', () => {
       path: ApiMehodConst.apiInfoCommit,
     },
     { name: 'a text as long as a field takes', type: FORM, body: `cityname=${'雁'.repeat(TEXT_CAP)}` },
+    {
+      name: 'a JSON list where the call takes one',
+      type: 'application/json',
+      body: JSON.stringify([{ openid: 'a', mastercode: '820512', isvip: false }]),
+      path: ApiMehodConst.apiInfoInformationUserisvip,
+    },
   ])('$name is read', async ({ type, body, path }) => {
     expect((await post(type, body, path)).status).toBe(200)
   })
