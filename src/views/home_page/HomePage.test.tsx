@@ -84,13 +84,14 @@ describe('the home page', () => {
     expect(await screen.findByText('#地铁十号线何时通车#')).toBeVisible()
   })
 
-  it('leaves out the banner strip after its load failed, instead of a spinner for good, until a reload brings banners', async () => {
+  it('shows the banners’ failed view after their load failed, instead of a spinner for good, until a reload brings them', async () => {
     server.use(
       mock.get(`*${ApiMehodConst.apiAdvbannerAdvbanner}`, () => new HttpResponse('<html>502</html>', { status: 502 })),
     )
     const page = await renderPage(<HomePage />)
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiAdvbannerAdvbanner)).toHaveLength(1))
     await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull())
+    expect(within(screen.getByRole('region', { name: '广告' })).getByText('广告加载失败')).toBeVisible()
     server.resetHandlers()
     await fire(new StationChangedEvent(new SiteModel('西安', 820512)))
     expect(await screen.findByRole('region', { name: '广告' })).toBeVisible()
