@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 
 // what looks at every reply's data before it leaves (the pictures' descriptions)
 let watcher: (data: unknown) => void = () => {}
@@ -53,6 +54,84 @@ export interface BodyRefusal {
 
 const NOT_READABLE: BodyRefusal = { status: 400, message: '请求内容格式有误' }
 const TOO_DEEP: BodyRefusal = { status: 400, message: '请求内容层级过多' }
+// the server binds a JSON body to the call's own kind: a record's fields, or a list where the call takes one
+const NOT_AN_OBJECT: BodyRefusal = { status: 400, message: '请求内容应为对象' }
+const NOT_A_LIST: BodyRefusal = { status: 400, message: '请求内容应为列表' }
+/** The calls whose JSON body is a list (the VIP look-up's authors); every other JSON body is an object. */
+const LIST_BODIES = [ApiMehodConst.apiInfoInformationUserisvip]
+const TOO_LONG: BodyRefusal = { status: 400, message: '输入内容过长' }
+
+/**
+ * The most characters (as a person counts them) a text field may carry: more than any field of the
+ * app lets a person type (its longest, a comment or a thought, stops at 1000).
+ */
+export const TEXT_CAP = 10_000
+
+/** Fields whose screens stop a person sooner, by path: the most characters each takes. */
+export const FIELD_CAPS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  // the comment sheet stops at 1000 characters
+  [ApiMehodConst.apiInfoCommit]: { content: 1000 },
+  [ApiMehodConst.apiSquareDynamicNewsCommentSubmit]: { content: 1000 },
+  [ApiMehodConst.apiThemeAddcomment]: { content: 1000 },
+  [ApiMehodConst.apiThemeReplyComment]: { content: 1000 },
+  // the video comment page stops at 100
+  [ApiMehodConst.apiVideoComment]: { content: 100 },
+}
+
+/** Bodies the app writes itself, not a person (a batch of error reports): no text cap. */
+const UNCAPPED = new Set<string>([ApiMehodConst.apiOpenReportError])
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' })
+/** Where a character always begins: before a letter, digit, Han character or emoji… */
+const STARTS = /[\p{L}\p{N}\p{Extended_Pictographic}]/u
+/** …that does not follow a joiner or a regional indicator (half of a flag). */
+const JOINS = /[\u200d\p{Regional_Indicator}]/u
+const PIECE = 256
+
+/**
+ * Whether `text` has more than `cap` characters as a person counts them (an emoji with its skin
+ * tone is one). The segmenter slows with the length of what it reads, so the text goes to it in
+ * pieces, each cut where a character always begins, and the count stops once past `cap`.
+ */
+function longerThan(text: string, cap: number): boolean {
+  let n = 0
+  let start = 0
+  let prev = ''
+  for (let i = 0; i < text.length; ) {
+    const c = String.fromCodePoint(text.codePointAt(i) as number)
+    if (i - start >= PIECE && STARTS.test(c) && !JOINS.test(prev)) {
+      for (const _ of graphemes.segment(text.slice(start, i))) n += 1
+      if (n > cap) return true
+      start = i
+    }
+    prev = c
+    i += c.length
+  }
+  for (const _ of graphemes.segment(text.slice(start))) n += 1
+  return n > cap
+}
+
+/** Whether a text anywhere in `value` is longer than `cap`. */
+function holdsLongText(value: unknown, cap: number): boolean {
+  // a text has no more characters than units: only a long one is counted
+  if (typeof value === 'string') return value.length > cap && longerThan(value, cap)
+  if (Array.isArray(value)) return value.some((v) => holdsLongText(v, cap))
+  if (typeof value === 'object' && value !== null) return Object.values(value).some((v) => holdsLongText(v, cap))
+  return false
+}
+
+/** Whether the fields of `body` (or the query) hold a text longer than a person can type at `pathname`. */
+function tooLong(pathname: string, body: unknown, query: Record<string, string | string[]>): boolean {
+  const path = Object.keys(FIELD_CAPS).find((p) => pathname.endsWith(p))
+  const caps = path === undefined ? {} : FIELD_CAPS[path]
+  for (const fields of [body, query]) {
+    if (typeof fields !== 'object' || fields === null) continue
+    for (const [key, value] of Object.entries(fields)) {
+      if (holdsLongText(value, Object.hasOwn(caps, key) ? caps[key] : TEXT_CAP)) return true
+    }
+  }
+  return false
+}
 const WRONG_TYPE: BodyRefusal = { status: 415, message: '不支持的请求内容类型' }
 
 /** The media type of a request's body, lower case and without its parameters ('' when none is given). */
@@ -94,11 +173,18 @@ async function readOf(request: Request): Promise<Read> {
     const text = await request.text()
     if (text.trim() === '') return { body: null }
     if (nestsTooDeep(text)) return { body: null, refusal: TOO_DEEP }
+    let body: unknown
     try {
-      return { body: JSON.parse(text) as unknown }
+      body = JSON.parse(text)
     } catch {
       return { body: null, refusal: NOT_READABLE }
     }
+    const { pathname } = new URL(request.url)
+    if (LIST_BODIES.some((p) => pathname.endsWith(p)))
+      return Array.isArray(body) ? { body } : { body: null, refusal: NOT_A_LIST }
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? { body }
+      : { body: null, refusal: NOT_AN_OBJECT }
   }
   if (FORM_TYPES.includes(type)) {
     let form: FormData
@@ -123,11 +209,16 @@ async function readOf(request: Request): Promise<Read> {
 
 /**
  * Why the server would refuse the body of `request` before any handler sees it: a body that does
- * not parse as its type says, JSON nested past `JSON_DEPTH`, or a type other than a form or JSON.
- * Null for a body it reads (or none). Reads a copy, so the request stays unread.
+ * not parse as its type says, JSON nested past `JSON_DEPTH` or not an object, a type other than a
+ * form or JSON, or a text (of the body or the query) longer than a person can type there (`TEXT_CAP`,
+ * `FIELD_CAPS`). Null for a body it reads (or none). Reads a copy, so the request stays unread.
  */
 export async function bodyRefusalOf(request: Request): Promise<BodyRefusal | null> {
-  return (await readOf(request.clone())).refusal ?? null
+  const read = await readOf(request.clone())
+  if (read.refusal) return read.refusal
+  const { pathname } = new URL(request.url)
+  if ([...UNCAPPED].some((p) => pathname.endsWith(p))) return null
+  return tooLong(pathname, read.body, queryOf(request)) ? TOO_LONG : null
 }
 
 /** The server's answer to an unreadable body: the status, and its envelope with a plain message. */

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { FaultMode } from './faults'
-import { JSON_DEPTH } from './reply'
+import { JSON_DEPTH, TEXT_CAP } from './reply'
 import { type RunningStandIn, startStandIn } from './server'
 import { state } from './state'
 
@@ -66,9 +66,9 @@ describe('the control endpoint', () => {
 
 describe('a body the server cannot read', () => {
   /** A raw post to a form route, as a broken client or a stranger would send it. */
-  function post(type: string | null, body: string | Buffer) {
+  function post(type: string | null, body: string | Buffer, path: string = ApiMehodConst.apiCitySearchcity) {
     return new Promise<{ status: number; json: unknown }>((done, fail) => {
-      const req = request(`${standIn.url}${ApiMehodConst.apiCitySearchcity}`, { method: 'POST' }, (res) => {
+      const req = request(`${standIn.url}${path}`, { method: 'POST' }, (res) => {
         let text = ''
         res.on('data', (c: Buffer) => {
           text += c.toString()
@@ -81,6 +81,8 @@ describe('a body the server cannot read', () => {
     })
   }
   const deep = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`
+  const FORM = 'application/x-www-form-urlencoded'
+  const comment = (content: string) => new URLSearchParams({ id: '1001', content, level: '1' }).toString()
 
   it.each([
     { name: 'malformed JSON', type: 'application/json', body: '{"cityname": "雁塔"', status: 400 },
@@ -97,10 +99,47 @@ describe('a body the server cannot read', () => {
     { name: 'XML', type: 'application/xml', body: '<cityname>雁塔</cityname>', status: 415 },
     { name: 'plain text', type: 'text/plain', body: 'cityname=雁塔', status: 415 },
     { name: 'a body without a type', type: null, body: Buffer.from('cityname=雁塔'), status: 415 },
+    { name: 'a JSON list', type: 'application/json', body: '[{"cityname":"雁塔"}]', status: 400 },
+    { name: 'a JSON text', type: 'application/json', body: '"雁塔"', status: 400 },
+    { name: 'JSON null', type: 'application/json', body: 'null', status: 400 },
+    { name: 'a JSON number', type: 'application/json', body: '7', status: 400 },
+    {
+      name: 'a JSON record where the call takes a list',
+      type: 'application/json',
+      body: '{"openid":"a"}',
+      status: 400,
+      path: ApiMehodConst.apiInfoInformationUserisvip,
+    },
+    {
+      name: 'a text longer than any field takes',
+      type: FORM,
+      body: `cityname=${'雁'.repeat(TEXT_CAP + 1)}`,
+      status: 400,
+    },
+    {
+      name: 'a text that long deep in JSON',
+      type: 'application/json',
+      body: JSON.stringify({ cityname: '雁塔', extra: [{ note: 'x'.repeat(TEXT_CAP + 1) }] }),
+      status: 400,
+    },
+    {
+      name: 'a 100,000-character comment',
+      type: FORM,
+      body: comment('评'.repeat(100_000)),
+      status: 400,
+      path: ApiMehodConst.apiInfoCommit,
+    },
+    {
+      name: 'a comment one past the sheet’s 1000 characters',
+      type: FORM,
+      body: comment('评'.repeat(1001)),
+      status: 400,
+      path: ApiMehodConst.apiInfoCommit,
+    },
   ])(
     '$name is refused with $status and a plain message, and the stand-in answers on',
-    async ({ type, body, status }) => {
-      const res = await post(type, body)
+    async ({ type, body, status, path }) => {
+      const res = await post(type, body, path)
       expect(res).toEqual({ status, json: { code: status, message: expect.any(String), data: null } })
       const { message } = res.json as { message: string }
       // words for a person, never the text of an error inside the stand-in
@@ -126,8 +165,22 @@ describe('a body the server cannot read', () => {
       body: JSON.stringify({ cityname: '['.repeat(200) }),
     },
     { name: 'a JSON type with a charset', type: 'application/json; charset=utf-8', body: '{"cityname":"雁塔"}' },
-  ])('$name is read', async ({ type, body }) => {
-    expect((await post(type, body)).status).toBe(200)
+    // an emoji with its skin tone is one character to the sheet, however many units it takes
+    {
+      name: 'a comment of the sheet’s 1000 characters',
+      type: FORM,
+      body: comment('👍🏽'.repeat(1000)),
+      path: ApiMehodConst.apiInfoCommit,
+    },
+    { name: 'a text as long as a field takes', type: FORM, body: `cityname=${'雁'.repeat(TEXT_CAP)}` },
+    {
+      name: 'a JSON list where the call takes one',
+      type: 'application/json',
+      body: JSON.stringify([{ openid: 'a', mastercode: '820512', isvip: false }]),
+      path: ApiMehodConst.apiInfoInformationUserisvip,
+    },
+  ])('$name is read', async ({ type, body, path }) => {
+    expect((await post(type, body, path)).status).toBe(200)
   })
 })
 

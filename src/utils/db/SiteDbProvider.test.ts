@@ -1,5 +1,7 @@
 import initSqlJs from 'sql.js'
 import { SiteModel } from '#/model/site/SiteModel'
+import { lineBack } from '#/utils/line_back'
+import { readRecentSites, recordRecentSite } from './recent_sites'
 import { SiteDbProvider } from './SiteDbProvider'
 import { SqManager } from './SqManager'
 import { type ByteStore, indexedDbStore, openSqlJsEngine } from './sqljs_engine'
@@ -100,6 +102,20 @@ describe('recent stations', () => {
     await record(4, 5, 6)
     await restart()
     expect(await listed()).toEqual([6, 5, 4])
+  })
+
+  it('records a station chosen while the database cannot open once the line is back', async () => {
+    await record(1)
+    // without a line the database's code does not come
+    await SqManager.closeForTests(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    await expect(recordRecentSite(new SiteModel('秦都区', 610402))).rejects.toThrow(TypeError)
+    lineBack()
+    await expect(readRecentSites()).rejects.toThrow(TypeError)
+    await restart()
+    vi.setSystemTime(clock + 1000)
+    lineBack()
+    await vi.waitFor(async () => expect(await listed()).toEqual([610402, 1]))
+    expect(await readRecentSites()).toEqual([new SiteModel('秦都区', 610402), new SiteModel('站点1', 1)])
   })
 
   it('opens the file once for first uses that arrive together', async () => {

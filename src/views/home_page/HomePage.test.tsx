@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { HttpResponse, http as mock } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { mineInfo, setStationCode } from '#/api/globals'
+import { mineInfo, STATION_CODE, setStationCode } from '#/api/globals'
+import { switchStation } from '#/api/station_switch'
 import { homeAppBarMetrics, shortStationName } from '#/components/HomeAppBar'
 import { distanceText, identityBadge, isPinShown } from '#/components/InformationItem/InformationListInfoItem'
 import { telLink } from '#/components/user_actions'
@@ -15,6 +16,8 @@ import { expectSentToLogin, renderPage } from '#/testing/page'
 import { holdReplies, requestsSettled, sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { getCurrentTimestamp } from '#/utils/date_util'
+import { readRecentSites } from '#/utils/db/recent_sites'
+import { lineBack } from '#/utils/line_back'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { HomePage } from './HomePage'
 
@@ -81,13 +84,14 @@ describe('the home page', () => {
     expect(await screen.findByText('#地铁十号线何时通车#')).toBeVisible()
   })
 
-  it('leaves out the banner strip after its load failed, instead of a spinner for good, until a reload brings banners', async () => {
+  it('shows the banners’ failed view after their load failed, instead of a spinner for good, until a reload brings them', async () => {
     server.use(
       mock.get(`*${ApiMehodConst.apiAdvbannerAdvbanner}`, () => new HttpResponse('<html>502</html>', { status: 502 })),
     )
     const page = await renderPage(<HomePage />)
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiAdvbannerAdvbanner)).toHaveLength(1))
     await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: '加载中' })).toBeNull())
+    expect(within(screen.getByRole('region', { name: '广告' })).getByText('广告加载失败')).toBeVisible()
     server.resetHandlers()
     await fire(new StationChangedEvent(new SiteModel('西安', 820512)))
     expect(await screen.findByRole('region', { name: '广告' })).toBeVisible()
@@ -98,6 +102,73 @@ describe('the home page', () => {
     await act(async () => {})
     expect(page.opened).toEqual(['/siteSelection?action=0'])
     expect(page.sent(ApiMehodConst.apiOpenStationFindByCode)).toEqual([])
+  })
+})
+
+describe('a station switch, whole or not at all', () => {
+  const HOME_MODULES = [
+    ApiMehodConst.apiAgentdatLogoshow,
+    ApiMehodConst.introducCateLogoshow,
+    ApiMehodConst.apiHomeThemeInfos,
+    ApiMehodConst.apiWeather,
+    ApiMehodConst.apiMerchantCheckIn,
+    ApiMehodConst.apiAdvbannerAdvbanner,
+  ]
+  const FAILED = ['分类加载失败', '推荐分类加载失败', '话题加载失败', '广告加载失败', '新入驻商家加载失败']
+  const down = (paths: readonly string[]) =>
+    server.use(...paths.map((path) => mock.get(`*${path}`, () => new HttpResponse('Bad Gateway', { status: 502 }))))
+
+  it.each([
+    {
+      name: 'the modules fail midway: each shows its failed view, none the old station, until the line is back',
+      lost: HOME_MODULES,
+      switched: true,
+      header: /^秦都区--\s+--℃$/,
+    },
+    {
+      name: 'the station record cannot be read: nothing changes, and the person is told',
+      lost: [ApiMehodConst.apiOpenStationFindByCode, ...HOME_MODULES],
+      switched: false,
+      header: /^西安晴\s+3℃$/,
+    },
+  ])('$name', async ({ lost, switched, header }) => {
+    const page = await renderPage(<HomePage />)
+    const station = await screen.findByRole('button', { name: /^西安/ })
+    expect(await screen.findByText('#小寨天桥改造你怎么看#')).toBeVisible()
+    await vi.waitFor(() => expect(station).toHaveTextContent(/晴\s+3℃/))
+    await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiAdvbannerAdvbanner)).toHaveLength(1))
+    await requestsSettled()
+    down(lost)
+
+    await act(async () => {
+      expect(await switchStation(new SiteModel('秦都区', 610402), { store: false })).toBe(switched)
+    })
+    await requestsSettled()
+    expect(station).toHaveTextContent(header)
+    if (!switched) {
+      expect(page.toasts).toContain('网络异常, 请重试')
+      expect(STATION_CODE).toBe('820512')
+      expect(screen.getByText('#小寨天桥改造你怎么看#')).toBeVisible()
+      expect(screen.queryByText(/加载失败$/)).toBeNull()
+      return
+    }
+    for (const text of FAILED) expect(await screen.findByText(text)).toBeVisible()
+    expect(screen.queryByText('#小寨天桥改造你怎么看#')).toBeNull()
+    expect(within(screen.getByRole('region', { name: '分类' })).queryAllByRole('listitem')).toEqual([])
+    expect(within(screen.getByRole('region', { name: '新入驻商家' })).queryAllByRole('listitem')).toEqual([])
+    await vi.waitFor(async () => expect((await readRecentSites())[0]).toMatchObject({ id: 610402, name: '秦都区' }))
+
+    // the line back: the failed modules are asked again, for the new station
+    server.resetHandlers()
+    await act(async () => lineBack())
+    expect(await screen.findByText('#小寨天桥改造你怎么看#')).toBeVisible()
+    await vi.waitFor(() => expect(station).toHaveTextContent(/^秦都区晴\s+3℃/))
+    await vi.waitFor(() => expect(screen.queryByText(/加载失败$/)).toBeNull())
+    expect(page.sent(ApiMehodConst.apiMerchantCheckIn).map((r) => r.query.mastercode)).toEqual([
+      '820512',
+      '610402',
+      '610402',
+    ])
   })
 })
 

@@ -26,6 +26,7 @@ import { AppColors } from '#/resources/colors'
 import { openPage } from '#/routers/open_page'
 import { openConsumerHelp, openLoginPage } from '#/routers/openers'
 import { afterNextPaint, afterPaint } from '#/utils/after_paint'
+import { lineBack, whenLineBack } from '#/utils/line_back'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { viewportWidth } from '#/utils/viewport'
@@ -36,7 +37,7 @@ import { lazyView } from '#/views/home/tab_pages'
 import { HomePageBurningIssuesList } from './HomePageBurningIssuesList'
 import { HomePageCityInfoList } from './HomePageCityInfoList'
 import { HomePageRecommendList } from './HomePageRecommendList'
-import { type HomeModuleFields, HomeModuleLoads } from './home_module_loads'
+import { EMPTY_MODULES, type HomeModule, type HomeModuleFields, HomeModuleLoads } from './home_module_loads'
 import {
   BannerCard as BannerCardView,
   CategoryGrid as CategoryGridView,
@@ -100,8 +101,10 @@ const LISTS = [HomePageRecommendList, HomePageCityInfoList, HomePageBurningIssue
  * The first tab of the shell: the station's portal. A pinned station header, the categories,
  * the recommended classes with the rolling topic strip, the banners and the newest merchants,
  * then under a pinned tab bar the lists "推荐", "同城", "热议" and "家乡". Every header module
- * reloads on a pull (with the shown list), on a station change and on a published post's payment;
- * every failed load is silent and keeps what was shown. Cached categories show before the server
+ * reloads on a pull (with the shown list), on a station change and on a published post's payment.
+ * A failed load keeps what a module shows of the current station; a station change first empties
+ * every module, so one that then fails shows its failed view, never the old station's rows, and
+ * is asked again when the line is back or a failed view is tapped. Cached categories show before the server
  * answers; without a station the station selection opens instead of loading. The modules' loads
  * are in home_module_loads.ts, the modules in home_modules.tsx.
  */
@@ -130,7 +133,6 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     bind: (sub) => this.bindObLifeCycle(sub),
     isOpen: () => this.isOpen,
     fill: (fields) => this.patchStateInBackground(fields),
-    banners: () => this.state.banners,
     onTopics: (topics) => topics.length > 0 && this.#addTopicTimer(),
   })
   /** The promotion pop-up opens once in the page's life. */
@@ -150,18 +152,10 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     this.state = {
       ...this.state,
       pageStatus: PageStatus.success,
-      primaryClasses: [],
-      recommendClasses: [],
-      newMerchants: [],
-      banners: [],
-      bannersFailed: false,
-      topics: [],
+      ...EMPTY_MODULES,
       topicStep: 0,
-      weather: '--',
-      temperature: '--',
       stationName: stationDisplayName(siteInfo),
       loginStrip: !isLoggedIn(mineInfo),
-      vipEntry: false,
       dotHidden: false,
       tab: 0,
       offset: 0,
@@ -189,6 +183,9 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
       isOpen: () => this.isOpen,
     })
     this.#configOtherEventListener()
+    // the line back, or a failed view tapped anywhere: the modules that failed are asked again
+    const stop = whenLineBack(() => this.#loads.retryFailed())
+    this.bindObLifeCycle({ unsubscribe: stop })
     void this.#initRedShow()
   }
 
@@ -214,8 +211,12 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
         setIsSiteChanged(true)
         this.#generation += 1
         if (this.#feed.scroller.current) this.#feed.scroller.current.scrollTop = 0
-        setStationName(site.name)
-        this.patchState({ stationName: site.name, weather: '--', temperature: '--' })
+        // the switch read the new station's record: its name stands when the switch gave none
+        const name = site.name || stationDisplayName(siteInfo)
+        setStationName(name)
+        // nothing of the old station stays: each module shows the new one's rows or its failed view
+        this.#loads.stationChanged()
+        this.patchState({ ...EMPTY_MODULES, stationName: name })
         this.reload()
       }),
     )
@@ -345,6 +346,11 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
     return this.#metrics
   }
 
+  /** The retry of a module's failed view, while `module` failed with nothing to show. */
+  #retryOf(module: HomeModule): (() => void) | null {
+    return this.state.failed.includes(module) ? lineBack : null
+  }
+
   protected success(): ReactNode {
     const s = this.state
     const m = this.#metricsFor(Math.min(viewportWidth(), s.width ?? viewportWidth()))
@@ -399,6 +405,7 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             backdropOpacity={backdropOpacity}
             backdrop={gridBackdrop(globalSetting)}
             onTap={this.#taps.onCategory}
+            onRetry={this.#retryOf('categories')}
           />
           <RecommendClassCard
             classes={s.recommendClasses}
@@ -408,14 +415,17 @@ export class HomePage extends BaseHomeState<object, HomeFields> {
             m={m}
             onClass={this.#taps.onClass}
             onSquare={this.#taps.jumpToSquareDynamicModule}
+            onRetryClasses={this.#retryOf('classes')}
+            onRetryTopics={this.#retryOf('topics')}
           />
-          {!s.bannersFailed && <BannerCard banners={s.banners} m={m} onTap={this.#taps.onBanner} />}
+          <BannerCard banners={s.banners} m={m} onTap={this.#taps.onBanner} onRetry={this.#retryOf('banners')} />
           <NewMerchantCard
             merchants={s.newMerchants}
             merchantState={isLoggedIn(mineInfo) ? mineInfo?.sjrz : null}
             m={m}
             onMerchant={this.#taps.onMerchant}
             onShop={this.#taps.onShop}
+            onRetry={this.#retryOf('merchants')}
           />
         </TabbedFeed>
         {s.loginStrip && <LoginStrip onLogin={this.#openLogin} />}

@@ -6,6 +6,7 @@ import {
   merge,
   Observable,
   of,
+  startWith,
   switchMap,
   tap,
   type Unsubscribable,
@@ -37,7 +38,7 @@ import { cutCategories } from './home_modules'
 
 const silent = () => {}
 
-/** A module's load whose failure keeps what is shown. */
+/** A load whose failure is not shown (the station's address: nothing on the page draws it). */
 const quiet = <T>(load: Observable<T>): Observable<T> => load.pipe(catchError(() => EMPTY))
 
 /** One value in a task of its own, after the work of this one. */
@@ -50,14 +51,20 @@ const ownTask = (): Observable<void> =>
     return () => task.unsubscribe()
   })
 
+/** The header's modules, each loaded, failed and asked again on its own. */
+export type HomeModule = 'categories' | 'classes' | 'topics' | 'site' | 'weather' | 'activity' | 'merchants' | 'banners'
+
 /** What the header modules' loads fill. */
 export interface HomeModuleFields {
   readonly primaryClasses: readonly ActivityFistLevType[]
   readonly recommendClasses: readonly IntroDuctHomeList[]
   readonly newMerchants: readonly MarketHomeMerchantListEntity[]
   readonly banners: readonly AdBannerEntity[]
-  /** The last banner load failed: the strip's spinner would otherwise turn for good. */
-  readonly bannersFailed: boolean
+  /**
+   * The modules whose last load failed with nothing of the current station to show: each draws
+   * its failed view in place of its rows (the weather its "--"), never another station's.
+   */
+  readonly failed: readonly HomeModule[]
   readonly topics: readonly InformationTopicEntity[]
   readonly weather: string
   readonly temperature: string
@@ -65,24 +72,42 @@ export interface HomeModuleFields {
   readonly vipEntry: boolean
 }
 
+/** What the modules show before a station's first reply: nothing of any station. */
+export const EMPTY_MODULES: Omit<HomeModuleFields, 'stationName'> = {
+  primaryClasses: [],
+  recommendClasses: [],
+  newMerchants: [],
+  banners: [],
+  failed: [],
+  topics: [],
+  weather: '--',
+  temperature: '--',
+  vipEntry: false,
+}
+
 interface HomeModuleHost {
   readonly bind: (sub: Unsubscribable) => void
   readonly isOpen: () => boolean
   /** a reply's fields, drawn in the background */
   readonly fill: (fields: Partial<HomeModuleFields>) => void
-  readonly banners: () => readonly AdBannerEntity[]
   readonly onTopics: (topics: readonly InformationTopicEntity[]) => void
 }
 
 /**
  * The home page's header modules' loads: the cached categories, then the categories, the
  * recommended classes, the topics, the station, the weather, the VIP activity setting, the newest
- * merchants and the banners from the server. Every failed load is silent and keeps what was shown.
+ * merchants and the banners from the server. A failed load keeps what the module shows of the
+ * current station (a pull that fails changes nothing); a module with nothing of it (after a
+ * change of station, or never loaded) shows its failed view until `retryFailed` brings it.
  */
 export class HomeModuleLoads {
   #firstSiteLoad = true
   #freshClasses = false
   #freshRecommend = false
+  /** Modules showing rows of the current station (the cache's count for the station the app opened on). */
+  readonly #held = new Set<HomeModule>()
+  readonly #failed = new Set<HomeModule>()
+  #retrying: Unsubscribable | null = null
   /** The station's VIP activity setting, once loaded. */
   activitySetting: ToppingActivitySettingEntity | null = null
 
@@ -97,25 +122,56 @@ export class HomeModuleLoads {
     this.#firstSiteLoad = true
   }
 
+  /**
+   * The station changed: nothing shown belongs to it any more. The page empties the modules
+   * (`EMPTY_MODULES`) and loads them again; a late cache read no longer fills them.
+   */
+  stationChanged(): void {
+    this.#freshClasses = true
+    this.#freshRecommend = true
+    this.#held.clear()
+    this.#failed.clear()
+    this.activitySetting = null
+    this.#retrying?.unsubscribe()
+  }
+
   /** The cached lists; a cache read that ends after the server's answer must not put the older lists back. */
   readCache(): void {
     void readHomePrimaryClassData(ActivityFistLevType.fromJson).then((list) => {
-      if (list && this.#host.isOpen() && !this.#freshClasses) this.#host.fill({ primaryClasses: cutCategories(list) })
+      if (!list || !this.#host.isOpen() || this.#freshClasses) return
+      this.#held.add('categories')
+      this.#host.fill({ primaryClasses: cutCategories(list) })
     })
     void readHomeRecommendClassData(IntroDuctHomeList.fromJson).then((list) => {
-      if (list && this.#host.isOpen() && !this.#freshRecommend) this.#host.fill({ recommendClasses: list })
+      if (!list || !this.#host.isOpen() || this.#freshRecommend) return
+      this.#held.add('classes')
+      this.#host.fill({ recommendClasses: list })
     })
   }
 
   /**
-   * The modules from the server as one stream of the fields they fill: the page's load, cancelled
-   * by the next one, so a station's late reply never lands after a change of station. Some ten
-   * requests go over three tasks, so none holds the phone for long; each failure is silent.
+   * `load` as one module: its fields and, after a failure, the failed modules, unless it still
+   * shows rows of the current station.
    */
-  load(): Observable<Partial<HomeModuleFields>> {
-    const station = STATION_CODE
-    return merge(
-      quiet(
+  #module(name: HomeModule, load: Observable<Partial<HomeModuleFields>>): Observable<Partial<HomeModuleFields>> {
+    return load.pipe(
+      map((fields) => {
+        this.#held.add(name)
+        const wasFailed = this.#failed.delete(name)
+        return wasFailed ? { ...fields, failed: [...this.#failed] } : fields
+      }),
+      catchError(() => {
+        if (this.#held.has(name)) return EMPTY
+        this.#failed.add(name)
+        return of({ failed: [...this.#failed] })
+      }),
+    )
+  }
+
+  /** Each module's load, by name; `station` is the code they are asked for. */
+  #loads(station: string | undefined): Record<HomeModule, () => Observable<Partial<HomeModuleFields>>> {
+    return {
+      categories: () =>
         fromRoutine<ActivityFistLevType[]>((ok, fail) =>
           classifyRequest('111', ok, fail, { masterCode: station }),
         ).pipe(
@@ -124,49 +180,77 @@ export class HomeModuleLoads {
           }),
           map((list) => ({ primaryClasses: cutCategories(list) })),
         ),
-      ),
-      quiet(
+      classes: () =>
         fromRoutine<IntroDuctHomeList[]>((ok, fail) => introducRequest(ok, station, fail)).pipe(
           tap(() => {
             this.#freshRecommend = true
           }),
           map((recommendClasses) => ({ recommendClasses })),
         ),
-      ),
-      quiet(
+      topics: () =>
         fromRoutine<InformationTopicEntity[]>((ok, fail) => getHomeTopicSquareList(ok, fail)).pipe(
           tap((topics) => this.#host.onTopics(topics)),
           map((topics) => ({ topics })),
         ),
-      ),
+      site: () => this.#site(),
+      weather: () =>
+        fromRoutine<WeatherInfoEntity>((ok, fail) => getWeather(ok, fail)).pipe(
+          tap((info) => void saveWeatherInfo(info).catch(silent)),
+          map((info) => weatherShown(info)),
+        ),
+      activity: () => this.#activitySetting(),
+      merchants: () =>
+        fromRoutine<MarketHomeMerchantListEntity[]>((ok, fail) =>
+          requestForGetNewsMerchantsList(station, ok, fail),
+        ).pipe(map((newMerchants) => ({ newMerchants }))),
+      banners: () =>
+        fromRoutine<AdBannerEntity[]>((ok, fail) => requestForGetAdvBanner(station ?? 0, ok, fail)).pipe(
+          map((banners) => ({ banners })),
+        ),
+    }
+  }
+
+  #run(loads: Record<HomeModule, () => Observable<Partial<HomeModuleFields>>>, names: readonly HomeModule[]) {
+    return merge(...names.map((name) => this.#module(name, loads[name]())))
+  }
+
+  /**
+   * The modules from the server as one stream of the fields they fill: the page's load, cancelled
+   * by the next one, so a station's late reply never lands after a change of station. Some ten
+   * requests go over three tasks, so none holds the phone for long.
+   */
+  load(): Observable<Partial<HomeModuleFields>> {
+    this.#retrying?.unsubscribe()
+    const loads = this.#loads(STATION_CODE)
+    return merge(
+      this.#run(loads, ['categories', 'classes', 'topics']),
       ownTask().pipe(
         switchMap(() => {
           // a guest has no user to load again: the request would only be refused
           if (isLoggedIn(mineInfo)) eventBus.fire(new RefUserInfoEvent())
-          return this.#siteInfo()
+          return merge(quiet(this.#address()), this.#run(loads, ['site', 'weather', 'activity']))
         }),
       ),
-      ownTask().pipe(
-        switchMap(() =>
-          merge(
-            quiet(
-              fromRoutine<MarketHomeMerchantListEntity[]>((ok, fail) =>
-                requestForGetNewsMerchantsList(station, ok, fail),
-              ).pipe(map((newMerchants) => ({ newMerchants }))),
-            ),
-            fromRoutine<AdBannerEntity[]>((ok, fail) => requestForGetAdvBanner(station ?? 0, ok, fail)).pipe(
-              map((banners) => ({ banners, bannersFailed: false })),
-              // the strip leaves until a reload brings banners
-              catchError(() => of({ bannersFailed: this.#host.banners().length === 0 })),
-            ),
-          ),
-        ),
-      ),
+      ownTask().pipe(switchMap(() => this.#run(loads, ['merchants', 'banners']))),
     )
   }
 
-  #siteInfo(): Observable<Partial<HomeModuleFields>> {
-    const address = fromRoutine<Readonly<Record<string, unknown>> | null>((ok, fail) => getSiteAddress(ok, fail)).pipe(
+  /**
+   * The failed modules asked again (the line is back, a failed view was tapped), drawn in the
+   * background; they show as loading meanwhile. A load of the page cancels it.
+   */
+  retryFailed(): void {
+    if (this.#failed.size === 0) return
+    const names = [...this.#failed]
+    this.#failed.clear()
+    this.#retrying?.unsubscribe()
+    const run = this.#run(this.#loads(STATION_CODE), names).pipe(startWith({ failed: [] }))
+    this.#retrying = run.subscribe(this.#host.fill)
+    this.#host.bind(this.#retrying)
+  }
+
+  #address(): Observable<never> {
+    return fromRoutine<Readonly<Record<string, unknown>> | null>((ok, fail) => getSiteAddress(ok, fail)).pipe(
       tap((data) => {
         const part = (key: string) => (typeof data?.[key] === 'string' ? (data[key] as string) : '')
         const town = part('town')
@@ -174,30 +258,26 @@ export class HomeModuleLoads {
       }),
       ignoreElements(),
     )
+  }
+
+  #site(): Observable<Partial<HomeModuleFields>> {
     const code = STATION_CODE
     // without a station there is no station record to ask for
-    const site =
-      code === undefined
-        ? EMPTY
-        : fromRoutine<SiteInfoEntity>((ok, fail) => getSiteInfo(code, ok, fail)).pipe(
-            map((site) => {
-              const name = stationDisplayName(site)
-              setStationName(name)
-              void saveSiteInfo(site).catch(silent)
-              if (this.#firstSiteLoad) {
-                this.#firstSiteLoad = false
-                eventBus.fire(new StationCodeLoadEvent(code))
-              }
-              eventBus.fire(new RefreshActivityPage())
-              eventBus.fire(new RefreshTopicPageEvent())
-              return { stationName: name }
-            }),
-          )
-    const weather = fromRoutine<WeatherInfoEntity>((ok, fail) => getWeather(ok, fail)).pipe(
-      tap((info) => void saveWeatherInfo(info).catch(silent)),
-      map((info) => weatherShown(info)),
+    if (code === undefined) return EMPTY
+    return fromRoutine<SiteInfoEntity>((ok, fail) => getSiteInfo(code, ok, fail)).pipe(
+      map((site) => {
+        const name = stationDisplayName(site)
+        setStationName(name)
+        void saveSiteInfo(site).catch(silent)
+        if (this.#firstSiteLoad) {
+          this.#firstSiteLoad = false
+          eventBus.fire(new StationCodeLoadEvent(code))
+        }
+        eventBus.fire(new RefreshActivityPage())
+        eventBus.fire(new RefreshTopicPageEvent())
+        return { stationName: name }
+      }),
     )
-    return merge(quiet(address), quiet(site), quiet(weather), quiet(this.#activitySetting()))
   }
 
   #activitySetting(): Observable<Partial<HomeModuleFields>> {
@@ -213,6 +293,6 @@ export class HomeModuleLoads {
 
   /** The VIP activity setting again (it changed elsewhere), drawn in the background. */
   activitySettingAgain(): void {
-    this.#host.bind(quiet(this.#activitySetting()).subscribe(this.#host.fill))
+    this.#host.bind(this.#module('activity', this.#activitySetting()).subscribe(this.#host.fill))
   }
 }

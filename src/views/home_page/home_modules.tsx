@@ -43,6 +43,20 @@ export function homeMetrics(w: number): HomeMetrics {
   return { w, c, i, h: i + 20 + 4, floatingButton: (w * 60) / 414, vipEntryHeight: (w * 70) / 414 }
 }
 
+/**
+ * A module's failed view, in the module's own place: what did not load, and "点击重试" (the lists'
+ * failed views say "点击刷新"). Its tap is a retry a person asked for, which also asks again for
+ * whatever else failed for want of a line.
+ */
+export function ModuleFailed({ what, onRetry }: { readonly what: string; readonly onRetry: () => void }) {
+  return (
+    <Button className="home-module-failed" onClick={onRetry}>
+      <span>{what}加载失败</span>
+      <span className="home-module-retry">点击重试</span>
+    </Button>
+  )
+}
+
 /** The grid: never more than 15 categories. */
 export function cutCategories<T>(list: readonly T[]): T[] {
   return list.length >= 16 ? list.slice(0, 15) : [...list]
@@ -59,12 +73,15 @@ export function CategoryGrid({
   backdropOpacity,
   backdrop,
   onTap,
+  onRetry,
 }: {
   readonly categories: readonly ActivityFistLevType[]
   readonly m: HomeMetrics
   readonly backdropOpacity: number
   readonly backdrop: string | null | undefined
   readonly onTap: (category: ActivityFistLevType) => void
+  /** Given while the categories failed with none to show. */
+  readonly onRetry?: (() => void) | null
 }) {
   const height = 3 * m.h + 25
   const picture = gridPicture(backdrop)
@@ -72,21 +89,27 @@ export function CategoryGrid({
     // the heights are the least: at a large text size a label takes two lines and its row grows
     <section className="home-cate" style={{ minHeight: height }} aria-label="分类">
       <img className="home-cate-backdrop" src={picture} alt="" style={{ opacity: backdropOpacity }} />
-      <ul className="home-card home-cate-grid" style={{ minHeight: height }}>
-        {categories.map((cate, n) => (
-          <li
-            // biome-ignore lint/suspicious/noArrayIndexKey: the grid is positional
-            key={n}
-            className="home-cate-cell"
-            style={{ width: m.c, minHeight: m.h }}
-          >
-            <Button className="home-cate-tap" onClick={() => onTap(cate)}>
-              {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
-              <span className="home-cate-name">{cate.catename}</span>
-            </Button>
-          </li>
-        ))}
-      </ul>
+      {onRetry ? (
+        <div className="home-card home-cate-grid" style={{ minHeight: height }}>
+          <ModuleFailed what="分类" onRetry={onRetry} />
+        </div>
+      ) : (
+        <ul className="home-card home-cate-grid" style={{ minHeight: height }}>
+          {categories.map((cate, n) => (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: the grid is positional
+              key={n}
+              className="home-cate-cell"
+              style={{ width: m.c, minHeight: m.h }}
+            >
+              <Button className="home-cate-tap" onClick={() => onTap(cate)}>
+                {buildNetworkImage(m.i, ImageType.normal, 2, cate.thumb, m.i)}
+                <span className="home-cate-name">{cate.catename}</span>
+              </Button>
+            </li>
+          ))}
+        </ul>
+      )}
     </section>
   )
 }
@@ -96,11 +119,13 @@ function TopicStrip({
   step,
   dotHidden,
   onTap,
+  onRetry,
 }: {
   readonly topics: readonly InformationTopicEntity[]
   readonly step: number
   readonly dotHidden: boolean
   readonly onTap: () => void
+  readonly onRetry?: (() => void) | null
 }) {
   const topic = topics.length > 0 ? topics[step % topics.length] : null
   return (
@@ -109,6 +134,7 @@ function TopicStrip({
         <img src={SQUARE_PICTURE} alt="" width={55} height={32} />
       </CardOpener>
       <div className="home-topics-roll" aria-live="off">
+        {onRetry && <ModuleFailed what="话题" onRetry={onRetry} />}
         {topic && (
           <div key={step} className="home-topic-row">
             <span className="home-topic-title">#{topic.themetitle ?? ''}#</span>
@@ -131,6 +157,8 @@ export function RecommendClassCard({
   m,
   onClass,
   onSquare,
+  onRetryClasses,
+  onRetryTopics,
 }: {
   readonly classes: readonly IntroDuctHomeList[]
   readonly topics: readonly InformationTopicEntity[]
@@ -139,25 +167,34 @@ export function RecommendClassCard({
   readonly m: HomeMetrics
   readonly onClass: (item: IntroDuctHomeList) => void
   readonly onSquare: () => void
+  /** Given while that module failed with nothing to show. */
+  readonly onRetryClasses?: (() => void) | null
+  readonly onRetryTopics?: (() => void) | null
 }) {
   const circle = (m.w * 38) / 414
   return (
     <section className="home-card home-classes" aria-label="推荐分类">
-      <TopicStrip topics={topics} step={topicStep} dotHidden={dotHidden} onTap={onSquare} />
-      <ul className="home-class-grid" style={{ columnGap: (m.w * 20) / 414 }}>
-        {classes.map((item, n) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are positional
-          <li key={n}>
-            <Button className="home-class-tile" onClick={() => onClass(item)}>
-              <span className="home-class-texts">
-                <span className="home-class-name">{classText(item, item.name)}</span>
-                <span className="home-class-des">{classText(item, item.des)}</span>
-              </span>
-              {buildNetworkImage(circle, ImageType.avatar, circle / 2, item.thumb, circle)}
-            </Button>
-          </li>
-        ))}
-      </ul>
+      <TopicStrip topics={topics} step={topicStep} dotHidden={dotHidden} onTap={onSquare} onRetry={onRetryTopics} />
+      {onRetryClasses ? (
+        <div className="home-classes-failed">
+          <ModuleFailed what="推荐分类" onRetry={onRetryClasses} />
+        </div>
+      ) : (
+        <ul className="home-class-grid" style={{ columnGap: (m.w * 20) / 414 }}>
+          {classes.map((item, n) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are positional
+            <li key={n}>
+              <Button className="home-class-tile" onClick={() => onClass(item)}>
+                <span className="home-class-texts">
+                  <span className="home-class-name">{classText(item, item.name)}</span>
+                  <span className="home-class-des">{classText(item, item.des)}</span>
+                </span>
+                {buildNetworkImage(circle, ImageType.avatar, circle / 2, item.thumb, circle)}
+              </Button>
+            </li>
+          ))}
+        </ul>
+      )}
     </section>
   )
 }
@@ -166,12 +203,21 @@ export function BannerCard({
   banners,
   m,
   onTap,
+  onRetry,
 }: {
   readonly banners: readonly AdBannerEntity[]
   readonly m: HomeMetrics
   readonly onTap: (banner: AdBannerEntity) => void
+  /** Given while the banners failed with none to show: in place of a spinner turning for good. */
+  readonly onRetry?: (() => void) | null
 }) {
   const width = m.w - 24
+  if (onRetry)
+    return (
+      <section className="home-card home-banner" aria-label="广告" style={{ height: (width * 95) / 351 }}>
+        <ModuleFailed what="广告" onRetry={onRetry} />
+      </section>
+    )
   return (
     <section className="home-card home-banner">
       <CarouselWithIndicator
@@ -191,6 +237,7 @@ export function NewMerchantCard({
   m,
   onMerchant,
   onShop,
+  onRetry,
 }: {
   readonly merchants: readonly MarketHomeMerchantListEntity[]
   /** `sjrz` of the logged-in user; none for a guest. */
@@ -198,6 +245,8 @@ export function NewMerchantCard({
   readonly m: HomeMetrics
   readonly onMerchant: (merchant: MarketHomeMerchantListEntity) => void
   readonly onShop: () => void
+  /** Given while the newest merchants failed with none to show. */
+  readonly onRetry?: (() => void) | null
 }) {
   // large text narrows the screen: a cell keeps room for a few characters, and the row scrolls
   const a = Math.max((m.w - 24) / 5, 64)
@@ -223,6 +272,7 @@ export function NewMerchantCard({
   )
   return (
     <section className="home-card home-merchants" style={{ height: b + 54 }} aria-label="新入驻商家">
+      {onRetry && <ModuleFailed what="新入驻商家" onRetry={onRetry} />}
       <ul className="home-merchant-list" style={{ right: a, height: b + 40, paddingLeft: gutter }}>
         {merchants.map(item)}
       </ul>

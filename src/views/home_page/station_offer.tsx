@@ -4,7 +4,6 @@ import { switchStation } from '#/api/station_switch'
 import { openOverlay } from '#/components/dialog/overlay'
 import { changePlaceText, changeTarget, type SiteChangeEntity } from '#/model/site/SiteChangeEntity'
 import { SiteModel } from '#/model/site/SiteModel'
-import { recordRecentSite } from '#/utils/db/recent_sites'
 import { reportUncaught } from '#/utils/guard'
 import type { FollowHost } from './station_follow'
 
@@ -38,7 +37,7 @@ function offer(host: FollowHost, change: SiteChangeEntity): void {
       'dialog',
       <SiteChangeDialog
         content={changePlaceText(change)}
-        onConfirm={() => switchStation(new SiteModel(target.name, target.code), recordRecentSite)}
+        onConfirm={() => void switchStation(new SiteModel(target.name, target.code))}
       />,
     )
   }, reportUncaught)

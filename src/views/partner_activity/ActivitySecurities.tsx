@@ -1,12 +1,13 @@
 import type { Key, ReactNode } from 'react'
 import type { Observable } from 'rxjs'
 import { getActivitySecurities } from '#/api/api_activity'
-import { STATION_CODE, setStationCode } from '#/api/globals'
+import { STATION_CODE } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
+import { switchStation } from '#/api/station_switch'
 import { Button } from '#/components/Button'
 import { createAppBar, createEmptyView, createFooter } from '#/components/common_views'
 import { CustomAlertDialog, CustomAlertDialogActionType } from '#/components/dialog/custom_alert_dialog'
-import { RefreshToppingActivityEvent, StationChangedEvent } from '#/event/CostomEvent'
+import { RefreshToppingActivityEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { ToppingActivityListEntity } from '#/model/activity/ToppingActivityListEntity'
@@ -25,7 +26,8 @@ import './partner_activity.css'
  * joining fee (sort 1). "栖川福利" lists those still in force (status 1) with "去使用";
  * "失效的劵" the expired and used ones (status 0) in grey. Ten a page from page 0, until an
  * empty page. A pin coupon of another station offers to switch there first: the switch is for
- * this run only (no "sitecode", no recent station), then publishing opens for that station.
+ * this run only (no "sitecode"), though the station is listed among the recent ones like any other
+ * chosen; then publishing opens for that station.
  */
 
 const DAY = 86400
@@ -100,16 +102,16 @@ export function spendCoupon(context: BuildContext, coupon: ToppingActivityListEn
       {
         title: '立即切换',
         type: CustomAlertDialogActionType.action,
-        onTap: () => {
-          // the code first, so every listener of the event reads the new station
-          setStationCode(code)
-          eventBus.fire(new StationChangedEvent(new SiteModel(place, coupon.stationCode ?? 0)))
-          void openPage.IssueHomePage(
-            context,
-            { masterCode: code, isTicket: false },
-            { transition: TransitionType.platformDialog },
-          )
-        },
+        // for this run only, but whole: a station whose record cannot be read is not switched to
+        onTap: () =>
+          void switchStation(new SiteModel(place, coupon.stationCode ?? 0), { store: false }).then((switched) => {
+            if (!switched) return
+            void openPage.IssueHomePage(
+              context,
+              { masterCode: code, isTicket: false },
+              { transition: TransitionType.platformDialog },
+            )
+          }),
       },
     ],
     '提示',

@@ -10,7 +10,7 @@ import { renderPage } from '#/testing/page'
 import { server } from '#/testing/server'
 import { DEMO_USER } from '#stand-in/demo-users'
 import { makeCoupon } from '#stand-in/factories/activity'
-import { api, ok } from '#stand-in/reply'
+import { api, fail, ok } from '#stand-in/reply'
 import {
   couponDescription,
   couponLabel,
@@ -76,6 +76,22 @@ describe('the coupon lists', () => {
     await renderPage(<LapseActivitySecurities />, { user: DEMO_USER })
     expect(await screen.findByText('暂无数据')).toBeVisible()
     expect(screen.queryByText('点击刷新')).toBeNull()
+  })
+
+  it("stays at its station when the coupon's station record cannot be read, says why and opens nothing", async () => {
+    answer([makeCoupon({ id: 5, stationCode: 610402, cityName: { shi: '咸阳市', city: '咸阳市', town: '秦都区' } })])
+    server.use(http.get(api(ApiMehodConst.apiOpenStationFindByCode), () => fail(500, '站点不存在')))
+    const changed = heard(StationChangedEvent)
+    const page = await renderPage(<MineActivitySecurities />, { user: DEMO_USER })
+    fireEvent.click(await screen.findByRole('button', { name: '去使用' }))
+    const ask = await screen.findByRole('alertdialog', { name: '提示' })
+    // the prompt itself is one opening: nothing more follows it
+    const opened = [...page.opened]
+    fireEvent.click(within(ask).getByRole('button', { name: '立即切换' }))
+    await vi.waitFor(() => expect(page.toasts).toContain('获取站点信息失败'))
+    expect(STATION_CODE).toBe('820512')
+    expect(changed).toEqual([])
+    expect(page.opened).toEqual(opened)
   })
 
   it("offers another station's coupon after a switch that sets the code before it tells everyone", async () => {

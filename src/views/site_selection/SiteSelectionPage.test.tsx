@@ -62,13 +62,12 @@ describe('switching the station', () => {
     await tap('陕西省')
     await tap('西安市')
     await tap('雁塔区')
-    await vi.waitFor(() => expect(steps.some((s) => s.startsWith('event'))).toBe(true))
-    expect(steps).toEqual([
-      'pref sitecode=610113',
-      'insert 610113 雁塔区 with STATION_CODE 610113',
-      'pop true',
-      'event 610113 "雁塔区"',
-    ])
+    await vi.waitFor(() => expect(steps).toHaveLength(4))
+    // the record is not waited for: only the code comes before the event
+    expect(steps).toEqual(
+      expect.arrayContaining(['insert 610113 雁塔区 with STATION_CODE 610113', 'pop true', 'event 610113 "雁塔区"']),
+    )
+    expect(steps.slice(0, 2)).toEqual(['pref sitecode=610113', 'event 610113 "雁塔区"'])
     stop()
   })
 
@@ -109,7 +108,7 @@ describe('switching the station', () => {
       user: { isagent: 1, mastercode: 610103 },
       current: '820512',
       toast: '已切换到您的站点',
-      want: ['pref sitecode=610103', 'pop undefined', 'event 610103 ""'],
+      want: ['pref sitecode=610103', 'event 610103 ""', 'pop undefined'],
     },
   ])('own station for $name', async ({ user, current, toast, want }) => {
     setMineInfo(MineUserInfoEntity.fromJson({ status: 1, ...user }))

@@ -4,7 +4,7 @@ import { map, type Observable } from 'rxjs'
 import { cityAddress, getCityCode, searchAddress } from '#/api/api_city'
 import { mineInfo, STATION_CODE } from '#/api/globals'
 import { fromRoutine } from '#/api/pipeline'
-import { switchToOwnStation } from '#/api/station_switch'
+import { switchStation, switchToOwnStation } from '#/api/station_switch'
 import { BackButton } from '#/components/BackButton'
 import { Button } from '#/components/Button'
 import { createFooter, ListFooter, LoadStatus } from '#/components/common_views'
@@ -18,7 +18,8 @@ import { hasStationRole } from '#/model/user/MineUserInfoEntity'
 import { AMapLocationSdk } from '#/platform/location'
 import { permissions } from '#/platform/permissions'
 import { WillPopScope } from '#/routers/WillPopScope'
-import { SiteDbProvider } from '#/utils/db/SiteDbProvider'
+import { readRecentSites } from '#/utils/db/recent_sites'
+import { whenLineBack } from '#/utils/line_back'
 import { Pager } from '#/utils/paging/Pager'
 import { PageStatus } from '#/utils/paging/PageStatus'
 import { showToast, Toast } from '#/utils/toast_helper'
@@ -31,7 +32,6 @@ import {
   type Mode,
   regionPath,
   resultPath,
-  switchStation,
 } from './site_selection_logic'
 import './site_selection.css'
 
@@ -174,13 +174,18 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     )
   }
 
+  /** The recent stations; a list that cannot be read (its code did not come without a line) is read again with the line. */
   async #getHistorySite(): Promise<void> {
-    const recent = await new SiteDbProvider().getAllProvider().catch(() => [])
-    if (this.isOpen) this.patchState({ recent })
-  }
-
-  async #insertSite(model: SiteModel): Promise<void> {
-    await new SiteDbProvider().insert(model)
+    const recent = await readRecentSites().catch(() => null)
+    if (!this.isOpen) return
+    if (recent) this.patchState({ recent })
+    else {
+      const stop = whenLineBack(() => {
+        stop()
+        void this.#getHistorySite()
+      })
+      this.bindObLifeCycle({ unsubscribe: stop })
+    }
   }
 
   #onLocatedTap = (): void => {
@@ -189,8 +194,12 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     else Toast.show('您尚未开启定位权限, 无法获取您的位置信息', this.nav)
   }
 
-  #onOwnSiteTap = (): void => {
-    if (switchToOwnStation() !== 'noOwnStation') this.nav?.pop()
+  async #onOwnSiteTap(): Promise<void> {
+    if (this.#committing) return
+    this.#committing = true
+    const outcome = await switchToOwnStation()
+    this.#committing = false
+    if ((outcome === 'switched' || outcome === 'alreadyThere') && this.isOpen) this.nav?.pop()
   }
 
   #onRecentTap = (site: SiteModel): void => {
@@ -313,8 +322,10 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
     }
     if (this.#committing) return
     this.#committing = true
-    switchStation(new SiteModel(name, code), (site) => this.#insertSite(site))
-    this.nav?.pop(true)
+    // a station whose record cannot be read is not switched to: the page stays for another choice
+    const switched = await switchStation(new SiteModel(name, code))
+    this.#committing = false
+    if (switched && this.isOpen) this.nav?.pop(true)
   }
 
   /** Every way back leaves only once a station is chosen. */
@@ -363,7 +374,7 @@ export class SiteSelectionPage extends PageState<SiteSelectionPageProps, SiteSel
         {action === 0 && (
           <>
             <LocatedSection name={locatedName(located)} onTap={this.#onLocatedTap} />
-            {hasStationRole(mineInfo) && <OwnStationSection onTap={this.#onOwnSiteTap} />}
+            {hasStationRole(mineInfo) && <OwnStationSection onTap={() => void this.#onOwnSiteTap()} />}
             <RecentSection recent={recent} onTap={this.#onRecentTap} />
           </>
         )}

@@ -65,5 +65,3 @@ export function locatedName(located: readonly LocationSiteEntity[]): string {
   const first = located[0]
   return first && !stringIsEmpty(first.name) ? (first.name as string) : UNKNOWN
 }
-
-export { switchStation } from '#/api/station_switch'
