@@ -41,6 +41,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': unique(["'self'", ...pictures.map(sourceOf), 'data:', 'blob:']),
     'font-src': ["'self'", 'data:'],
+    // the web build's service worker, which keeps the app's own files (`src/platform/own_files.ts`)
+    'worker-src': ["'self'"],
     'connect-src': unique([
       "'self'",
       ...apis.map(sourceOf),
