@@ -3,6 +3,7 @@ import { MessageRefEvent, MessageRegisterEvent, OverlordChangeStatusEvent, PageL
 import { eventBus } from '#/event/eventBus'
 import { NATIVE_CALL, type NativeCall, type NativeCallSource, sendAndForget, type Value } from './native-channel'
 import { UMengEventType } from './types'
+import { webOnce } from './plugin'
 
 /** Analytics and push registration on the native side. */
 export interface UMengChannelPlugin extends NativeCallSource {
@@ -15,7 +16,10 @@ export interface UMengChannelPlugin extends NativeCallSource {
 }
 
 export const UMengChannel = registerPlugin<UMengChannelPlugin>('com.kvmo.mirel.u_meng_channel', {
-  web: () => import('./analytics.web').then((m) => m.uMengChannelWeb),
+  web: webOnce(
+    () => import('./analytics.web'),
+    (m) => m.uMengChannelWeb,
+  ),
 })
 
 let setUp = false

@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, type ReactNode } from 'react'
 import { reportUncaught } from '#/utils/guard'
+import { pickFrom } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, PageRoute, TransitionType } from './navigator'
 import { type LoadOnce, loadOnce, type PageRow } from './page_rows'
@@ -92,7 +93,10 @@ export function holdPageTable(rows: Pages): void {
 }
 
 /** Loads the page table once; a failed load (a lost connection) is tried again on the next call. */
-export const loadPageTable: LoadOnce<Pages> = loadOnce(() => import('./pages').then((m) => m.pages))
+export const loadPageTable: LoadOnce<Pages> = pickFrom(
+  loadOnce(() => import('./pages')),
+  (m) => m.pages,
+)
 
 function loadedTable(): Pages {
   if (!table) throw new Error('the page table is not loaded yet')
