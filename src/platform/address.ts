@@ -3,8 +3,8 @@ import { devicePosition } from './device_position'
 import { AMapLocationSdk } from './location'
 import { HandlerSlot, type NativeCallSource, sendAndForget, type Value } from './native-channel'
 import { permissions } from './permissions'
-import { AddressInfo } from './types'
 import { webOnce } from './plugin'
+import { AddressInfo } from './types'
 
 /** The native map picker: starts at a place (JSON text), answers with the chosen place later. */
 export interface AddressChooseChannelPlugin extends NativeCallSource {

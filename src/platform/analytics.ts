@@ -2,8 +2,8 @@ import { registerPlugin } from '@capacitor/core'
 import { MessageRefEvent, MessageRegisterEvent, OverlordChangeStatusEvent, PageLifeCycle } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { NATIVE_CALL, type NativeCall, type NativeCallSource, sendAndForget, type Value } from './native-channel'
-import { UMengEventType } from './types'
 import { webOnce } from './plugin'
+import { UMengEventType } from './types'
 
 /** Analytics and push registration on the native side. */
 export interface UMengChannelPlugin extends NativeCallSource {

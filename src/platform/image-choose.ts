@@ -1,8 +1,8 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { HandlerSlot, type NativeCallSource, sendAndForget, type Value } from './native-channel'
 import { permissions } from './permissions'
-import { ChooseType } from './types'
 import { webOnce } from './plugin'
+import { ChooseType } from './types'
 
 /**
  * Picture choice on the native side. Each request names the pictures already chosen; the

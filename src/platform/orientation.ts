@@ -1,7 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { Value } from './native-channel'
-import { DeviceOrientation } from './types'
 import { webOnce } from './plugin'
+import { DeviceOrientation } from './types'
 
 /** Forces the screen orientation on iOS. */
 export interface IosDevicePlugin {

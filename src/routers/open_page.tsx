@@ -7,6 +7,7 @@ import { type LoadOnce, loadOnce, type PageRow } from './page_rows'
 import type { pages } from './pages'
 import { routePath } from './params'
 import { PopRoute } from './pop_route'
+import { rememberReopening } from './reopenings'
 import { PageScriptError, RouteNotFoundError } from './route_errors'
 import { type AppRouter, Handler } from './router'
 
@@ -65,7 +66,12 @@ interface Opening {
  * The one place a page opens: a route of the row's kind (or the opener's) that builds the page
  * from its props, pushed, put in place of the top page or of the whole stack.
  */
-function enterPage<R>(context: BuildContext, opening: Opening, how: OpenHow = {}): Promise<R | undefined> {
+function enterPage<R>(
+  context: BuildContext,
+  opening: Opening,
+  how: OpenHow = {},
+  again: { page: PageName; args: unknown } | null = null,
+): Promise<R | undefined> {
   const { row, props, name } = opening
   const transition = how.transition ?? row.transition
   const build = (): ReactNode => createElement(row as unknown as ComponentType<object>, props())
@@ -73,6 +79,7 @@ function enterPage<R>(context: BuildContext, opening: Opening, how: OpenHow = {}
     transition === TransitionType.popup
       ? new PopRoute<R>(build())
       : new PageRoute<R>(build, { transition, name: name ?? undefined })
+  if (again) rememberReopening(route, again)
   if (how.clearStack) return context.clear(route)
   if (how.replace) return context.replace(route)
   return context.push(route)
@@ -106,7 +113,20 @@ function loadedTable(): Pages {
 function openRow(rows: Pages, key: PageName, context: BuildContext, args: unknown, how?: OpenHow) {
   const row = rows[key]
   const props = (row.props as (a: unknown) => object)(args)
-  return enterPage(context, { row, props: () => props, name: nameOf(row, props) }, how)
+  const name = nameOf(row, props)
+  const again = name === null && isPlainData(args) ? { page: key, args } : null
+  return enterPage(context, { row, props: () => props, name }, how, again)
+}
+
+/** Data that comes back the same from JSON: no callback, record class or date is lost on the way. */
+function isPlainData(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true
+  if (typeof value === 'number') return Number.isFinite(value)
+  if (Array.isArray(value)) return value.every(isPlainData)
+  if (typeof value !== 'object') return false
+  const proto = Object.getPrototypeOf(value)
+  if (proto !== Object.prototype && proto !== null) return false
+  return Object.values(value).every((v) => v === undefined || isPlainData(v))
 }
 
 /**
