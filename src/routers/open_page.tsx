@@ -7,7 +7,7 @@ import { type LoadOnce, loadOnce, type PageRow } from './page_rows'
 import type { pages } from './pages'
 import { routePath } from './params'
 import { PopRoute } from './pop_route'
-import { rememberReopening } from './reopenings'
+import { isPlainData, rememberReopening } from './reopenings'
 import { PageScriptError, RouteNotFoundError } from './route_errors'
 import { type AppRouter, Handler } from './router'
 
@@ -116,17 +116,6 @@ function openRow(rows: Pages, key: PageName, context: BuildContext, args: unknow
   const name = nameOf(row, props)
   const again = name === null && isPlainData(args) ? { page: key, args } : null
   return enterPage(context, { row, props: () => props, name }, how, again)
-}
-
-/** Data that comes back the same from JSON: no callback, record class or date is lost on the way. */
-function isPlainData(value: unknown): boolean {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true
-  if (typeof value === 'number') return Number.isFinite(value)
-  if (Array.isArray(value)) return value.every(isPlainData)
-  if (typeof value !== 'object') return false
-  const proto = Object.getPrototypeOf(value)
-  if (proto !== Object.prototype && proto !== null) return false
-  return Object.values(value).every((v) => v === undefined || isPlainData(v))
 }
 
 /**

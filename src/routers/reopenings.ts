@@ -19,3 +19,14 @@ export function rememberReopening<R>(route: PageRoute<R>, again: Reopening): voi
 export function reopeningOf<R>(route: PageRoute<R>): Reopening | null {
   return route.name ? { path: route.name } : (reopenings.get(route) ?? null)
 }
+
+/** Data that comes back the same from JSON: no callback, record class or date is lost on the way. */
+export function isPlainData(value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return true
+  if (typeof value === 'number') return Number.isFinite(value)
+  if (Array.isArray(value)) return value.every(isPlainData)
+  if (typeof value !== 'object') return false
+  const proto = Object.getPrototypeOf(value)
+  if (proto !== Object.prototype && proto !== null) return false
+  return Object.values(value).every((v) => v === undefined || isPlainData(v))
+}
