@@ -3,11 +3,11 @@ import { Capacitor } from '@capacitor/core'
 /**
  * The web build's kept files: registers the service worker the build writes (`sw.js`, see
  * `ownFiles` in `vite.config.ts`), which holds every file of the build and answers them from its
- * cache from then on, online or not. Registered once the page has loaded, so its downloads come
- * after the start's own. The phone build serves its files from its package and registers none;
- * the dev server has no worker either.
+ * cache from then on, online or not. Registered once the page has loaded and `after` has settled
+ * (the start's first screen), so its downloads come after the start's own. The phone build serves
+ * its files from its package and registers none; the dev server has no worker either.
  */
-export function keepOwnFiles(win: Window = window): void {
+export function keepOwnFiles(after: Promise<unknown> = Promise.resolve(), win: Window = window): void {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in win.navigator)) return
   const register = () => {
     win.navigator.serviceWorker
@@ -15,6 +15,9 @@ export function keepOwnFiles(win: Window = window): void {
       // no worker (a private window, a refused registration) leaves the start as it was
       .catch(() => {})
   }
-  if (win.document.readyState === 'complete') register()
-  else win.addEventListener('load', register, { once: true })
+  const loaded = () => {
+    if (win.document.readyState === 'complete') register()
+    else win.addEventListener('load', register, { once: true })
+  }
+  after.then(loaded, loaded)
 }
