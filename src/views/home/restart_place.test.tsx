@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HOME_PATH } from '#/routers/Application'
 import type { Navigator, PageRoute } from '#/routers/navigator'
+import { RESTART_GAP_MS } from './restart_place'
 
 type Restart = typeof import('./restart_place')
 type Reopenings = typeof import('#/routers/reopenings')
@@ -65,8 +66,26 @@ describe('the place a new start comes back to', () => {
     expect(reload).toHaveBeenCalledTimes(1)
     expect(restart.restartPlace()).toEqual({ tab: 3, pages: [{ path: '/merchantDetail?id=7' }] })
     expect(restart.restartPlace()).toEqual({ tab: 3, pages: [{ path: '/merchantDetail?id=7' }] })
-    expect(sessionStorage.length).toBe(0)
+    expect(sessionStorage.getItem('app.restartPlace')).toBeNull()
   })
+
+  it.each([
+    { name: 'within a minute of the last', after: RESTART_GAP_MS - 1, want: 0 },
+    { name: 'a minute after the last', after: RESTART_GAP_MS, want: 1 },
+  ])(
+    'a new start $name reloads $want time(s): a module failing in every fresh page never loops',
+    async ({ after, want }) => {
+      const first = vi.fn()
+      restart.restartWhereLeft(stack(), { reload: first, now: () => 1_000_000 })
+      expect(first).toHaveBeenCalledTimes(1)
+      // the reloaded page: modules anew, the storage kept
+      vi.resetModules()
+      restart = await import('./restart_place')
+      const again = vi.fn()
+      restart.restartWhereLeft(stack(), { reload: again, now: () => 1_000_000 + after })
+      expect(again).toHaveBeenCalledTimes(want)
+    },
+  )
 
   it('without a shell (the launch page) is the home tab alone', () => {
     const nav = new navigation.Navigator([page('启动')])

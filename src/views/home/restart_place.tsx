@@ -12,6 +12,12 @@ import { type Reopening, reopeningOf } from '#/routers/reopenings'
  */
 
 const PLACE_KEY = 'app.restartPlace'
+const RESTARTED_KEY = 'app.restartedAt'
+/**
+ * A new start within this time of the last keeps its failed view: a module that fails in a fresh
+ * page although its files answer (a refused type, a policy) would otherwise reload it for ever.
+ */
+export const RESTART_GAP_MS = 60_000
 
 /** Where the person was: the shell's tab and the pages above it, bottom first. */
 export interface Place {
@@ -72,6 +78,16 @@ export interface Restart {
   readonly reload: () => void
   readonly store: Storage | undefined
   readonly doc: Document
+  readonly now: () => number
+}
+
+function restartedLately(store: Storage | undefined, now: number): boolean {
+  try {
+    const last = Number(store?.getItem(RESTARTED_KEY) ?? Number.NaN)
+    return now - last < RESTART_GAP_MS
+  } catch {
+    return false
+  }
 }
 
 let restarting = false
@@ -79,16 +95,23 @@ let asking = false
 
 /**
  * Starts the app anew where the person was; with typed text in a form, only once the person
- * agrees (a refusal keeps the page, and the next failure asks again).
+ * agrees (a refusal keeps the page, and the next failure asks again). Not again within
+ * `RESTART_GAP_MS` of the last new start.
  */
 export function restartWhereLeft(
   nav: Navigator,
-  { reload = () => location.reload(), store = globalThis.sessionStorage, doc = document }: Partial<Restart> = {},
+  {
+    reload = () => location.reload(),
+    store = globalThis.sessionStorage,
+    doc = document,
+    now = Date.now,
+  }: Partial<Restart> = {},
 ): void {
-  if (restarting || asking) return
+  if (restarting || asking || restartedLately(store, now())) return
   const restart = () => {
     restarting = true
     try {
+      store?.setItem(RESTARTED_KEY, String(now()))
       store?.setItem(PLACE_KEY, JSON.stringify(placeOf(nav)))
     } catch {
       // without storage the start goes home
