@@ -55,7 +55,7 @@ describe('the place a new start comes back to', () => {
     expect(reopenings.isPlainData(args)).toBe(want)
   })
 
-  it('is written down, read by the next start once, and forgotten after it', () => {
+  it('is written down, read by the next start once, and forgotten after it', async () => {
     const reload = vi.fn()
     const nav = stack(page('商家详情', '/merchantDetail?id=7'))
     restart.noteShownTab(3)
@@ -64,9 +64,16 @@ describe('the place a new start comes back to', () => {
     // a second failure while the page reloads does not reload it again
     restart.restartWhereLeft(nav, { reload })
     expect(reload).toHaveBeenCalledTimes(1)
+    // the reloaded page: modules anew, the storage kept
+    vi.resetModules()
+    restart = await import('./restart_place')
     expect(restart.restartPlace()).toEqual({ tab: 3, pages: [{ path: '/merchantDetail?id=7' }] })
     expect(restart.restartPlace()).toEqual({ tab: 3, pages: [{ path: '/merchantDetail?id=7' }] })
     expect(sessionStorage.getItem('app.restartPlace')).toBeNull()
+    // the shell opens on that tab until the person picks one; a shell opened later opens at home
+    expect([restart.startTab(), restart.startTab()]).toEqual([3, 3])
+    restart.noteShownTab(1)
+    expect(restart.startTab()).toBe(0)
   })
 
   it.each([

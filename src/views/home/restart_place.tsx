@@ -26,10 +26,21 @@ export interface Place {
 }
 
 let shownTab = 0
+let picked = false
 
-/** The shell tells which tab it shows. */
+/** The shell tells which tab it shows as one is picked. */
 export function noteShownTab(index: number): void {
+  picked = true
   shownTab = index
+}
+
+/**
+ * The tab a shell opens on: after a new start, the one the person was on until a tab is picked
+ * (a shell opened again later, after a logout, opens on the home tab).
+ */
+export function startTab(): number {
+  shownTab = picked ? 0 : (restartPlace()?.tab ?? 0)
+  return shownTab
 }
 
 /** The shown tab and the pages above the shell, up to the first that cannot be opened again. */
