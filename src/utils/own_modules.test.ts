@@ -75,7 +75,7 @@ describe('a module of the app loaded once', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
-  type Case = { name: string; online: boolean; down: string[]; error: Error; want: number }
+  type Case = { name: string; online: boolean; down: string[]; error: Error; back?: boolean; want: number }
   it.each<Case>([
     {
       name: 'failed again with the line up and every script answering',
@@ -84,6 +84,7 @@ describe('a module of the app loaded once', () => {
       error: lost(`${A}?retry=1`),
       want: 1,
     },
+    { name: 'failed as the line came back', online: true, down: [], error: lost(A), back: true, want: 0 },
     { name: 'failed with the line down', online: false, down: [], error: lost(A), want: 0 },
     { name: 'failed while its shared script does not answer', online: true, down: [SHARED], error: lost(A), want: 0 },
     {
@@ -93,13 +94,17 @@ describe('a module of the app loaded once', () => {
       error: new Error('Unable to preload CSS for x.css'),
       want: 0,
     },
-  ])('a module $name: the app restarts $want time(s)', async ({ online, down, error, want }) => {
+  ])('a module $name: the app restarts $want time(s)', async ({ online, down, error, back = false, want }) => {
     const { probe } = scripts(down)
-    const options: OwnModuleOptions = { probe, online: () => online, fresh: async () => Promise.reject(error) }
+    const module = { name: 'ActivityPage' }
+    // the import under a new address: it loads once the line is back, or the browser keeps the failure
+    const fresh = async () => (back ? module : Promise.reject(error))
+    const options: OwnModuleOptions = { probe, online: () => online, fresh }
     const once = ownModule(async () => Promise.reject(error), options)
     await expect(once()).rejects.toBe(error)
     // the probe answers at once: its verdict is in after a task's turn
     await nextTask()
+    expect(once.loaded()).toBe(back ? module : undefined)
     expect(stuck).toHaveBeenCalledTimes(want)
   })
 })

@@ -7,9 +7,9 @@
  * before 2026 does; the newer rule asks again). So the retry asks for the script the failure
  * names under an address of its own. Its static imports keep their addresses, and when one of
  * them was the lost file the retry fails all the same: once every script the module imports
- * answers again, the failure can only be the browser's memory, and whoever listens to
- * `whenModuleStuck` (the app's root) restarts the app where the person was, instead of leaving a
- * failed view no retry mends. In the web build the service worker holds every file once the
+ * answers again and one more import fails, the failure can only be the browser's memory, and
+ * whoever listens to `whenModuleStuck` (the app's root) restarts the app where the person was,
+ * instead of leaving a failed view no retry mends. In the web build the service worker holds every file once the
  * first start has filled its cache, so this is the first start's case.
  */
 
@@ -107,31 +107,35 @@ const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== 
 /**
  * Loads the module `load` imports once (`load` is one `import()`, which a retry may stand in
  * for); a failed load is tried again on the next call, the lost script under an address of its
- * own. A failure while the line is up whose scripts all answer is told to `whenModuleStuck`.
+ * own. A failure while the line is up whose scripts all answer, and whose import under a new
+ * address fails again, is told to `whenModuleStuck`.
  */
 export function ownModule<M>(load: () => Promise<M>, options: OwnModuleOptions = {}): LoadOnce<M> {
   const { before, fresh = importFresh, probe = fetchSource, online = isOnline } = options
   let loading: Promise<M> | null = null
   let module: M | undefined
   let lost: string | null = null
+  const loaded = (m: M) => {
+    module = m
+    loading ??= Promise.resolve(m)
+  }
+  // the line is up and every script answers: one more import under a new address tells a line
+  // that came back just now (it loads, and is kept) from a failure the browser keeps
+  const check = (address: string, error: unknown) =>
+    allAnswer(address, probe).then((all) => {
+      if (!all || module !== undefined) return
+      ;(fresh(address) as Promise<M>).then(loaded, () => onStuck?.(error))
+    })
   const once = () => {
     if (!loading) {
       const started = (before ? before() : Promise.resolve()).then(() => (lost ? (fresh(lost) as Promise<M>) : load()))
       loading = started
-      started.then(
-        (m) => {
-          module = m
-        },
-        (error: unknown) => {
-          if (loading === started) loading = null
-          const named = lostScriptAddress(error)
-          lost = named ?? lost
-          if (named && online())
-            void allAnswer(named, probe).then((all) => {
-              if (all) onStuck?.(error)
-            })
-        },
-      )
+      started.then(loaded, (error: unknown) => {
+        if (loading === started) loading = null
+        const named = lostScriptAddress(error)
+        lost = named ?? lost
+        if (named && online()) void check(named, error)
+      })
     }
     return loading
   }
