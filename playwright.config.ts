@@ -23,6 +23,9 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     trace: 'off',
+    // the web build's worker answers the app's files from its cache, past the tests' own routes:
+    // only the tests about that cache let it run (`test.use({ serviceWorkers: 'allow' })`)
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
       args: [

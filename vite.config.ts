@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import type { OutputBundle, OutputChunk } from 'rollup'
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './src/csp'
 import { UNUSED_AXIOS_PARTS } from './src/platform/unused_axios_parts'
 import { releaseSettingFaults } from './src/release_settings'
@@ -263,6 +264,34 @@ function startupFetches(): Plugin {
   }
 }
 
+/**
+ * The web build keeps its own files as the phone build does: a service worker (`sw.js`, made by
+ * Workbox) holds every script, style, picture and font of the build and answers them from its
+ * cache, online or not, and a start with no line gets the kept `index.html`. The first start's
+ * page is taken over once the cache is full; a new build waits until no page of the old one is
+ * open (no skipWaiting). `src/platform/own_files.ts` registers it, on the web only; the dev server
+ * has none.
+ */
+function ownFiles(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,webp,ico,woff2,wasm}'],
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      clientsClaim: true,
+      skipWaiting: false,
+      cleanupOutdatedCaches: true,
+      inlineWorkboxRuntime: true,
+      // a script asked again under a fresh address (`own_modules.ts`) is the kept one
+      ignoreURLParametersMatching: [/^retry$/],
+      navigateFallback: 'index.html',
+      // the server's own paths (the API, its web pages in frames) are never the app's page
+      navigateFallbackDenylist: proxied.map((p) => new RegExp(`^${p}(?:/|$)`)),
+    },
+  })
+}
+
 export default defineConfig({
   plugins: [
     releaseSettings(),
@@ -272,6 +301,7 @@ export default defineConfig({
     es2015Packages(),
     preloads.plugin,
     startupFetches(),
+    ...ownFiles(),
   ],
   resolve: {
     alias: {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
-import { expectCentred, minePage, shownTab, showStationRole, startAs, tab } from './app-steps'
+import { expectCentred, minePage, shownTab, showStationRole, startAs, tab, throughGuide } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
 
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
@@ -20,16 +20,25 @@ const retry = (page: Page) => page.getByRole('button', { name: /点击刷新/ })
 /**
  * The line, as the test drops it: the requests of `lost` are held while they are the load under
  * way, fail while it is down, and go through once it is back. The browser is set offline and
- * online with it, so the app hears the line come back as a phone's browser does.
+ * online with it, so the app hears the line come back as a phone's browser does; a `quiet` drop
+ * is a line that fails without the phone noticing. A `stuck` line stands for a browser that keeps
+ * a module whose fetch failed: from the drop on, the scripts of `lost` are refused until the page
+ * starts anew (a plain fetch of them goes through once the line is back).
  */
-function line(context: BrowserContext, page: Page, lost: RegExp) {
+function line(context: BrowserContext, page: Page, lost: RegExp, { quiet = false, stuck = false } = {}) {
   let down = false
   const held: Route[] = []
   let holding = false
+  let starts = 0
+  let stuckIn: number | null = null
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) starts += 1
+  })
   const ready = page.route(
     (url) => lost.test(url.pathname),
     async (route) => {
-      if (down) await route.abort('internetdisconnected')
+      const kept = stuckIn === starts && route.request().resourceType() === 'script'
+      if (down || kept) await route.abort('internetdisconnected')
       else if (holding) held.push(route)
       else await route.continue()
     },
@@ -47,18 +56,19 @@ function line(context: BrowserContext, page: Page, lost: RegExp) {
     },
     drop: async () => {
       down = true
-      await context.setOffline(true)
+      if (stuck) stuckIn = starts
+      if (!quiet) await context.setOffline(true)
       for (const route of held.splice(0)) await route.abort('internetdisconnected')
     },
     back: async () => {
       down = false
       holding = false
-      await context.setOffline(false)
+      if (!quiet) await context.setOffline(false)
     },
   }
 }
 
-type Moment = 'first tap' | 'midway' | 'end of the start'
+type Moment = 'paint' | 'first tap' | 'midway' | 'end of the start'
 
 interface Drop {
   readonly name: string
@@ -81,10 +91,36 @@ interface Drop {
   readonly down: 'failed view' | 'broken pictures' | 'opened'
   /** A tab shows under the shell's bar; a pushed page over it, with its back arrow. */
   readonly over: 'bar' | 'page'
+  /**
+   * How it mends: by itself once the browser hears the line back, or (a line that failed without
+   * the phone noticing) by the person's tap on 点击刷新.
+   */
+  readonly mends?: 'by itself' | 'a tap'
+  /** The browser keeps the failed module until the page starts anew (`line`'s `stuck`). */
+  readonly stuck?: boolean
+  /** What holds once it is in, beyond what shows. */
+  readonly whole?: (page: Page) => Promise<void>
 }
 
 const activities = (page: Page) => shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true })
 const activityRow = (page: Page) => page.getByRole('article', { name: '冬至饺子宴' })
+
+const ACTIVITIES_MIDWAY: Drop = {
+  name: '同城活动',
+  moment: 'midway',
+  user: DEMO_USER,
+  lost: /\/ActivityList-[\w-]+\.js$/,
+  tap: activities,
+  shows: activityRow,
+  // the page's bar with its back arrow, and the loading view under it
+  waiting: (page) =>
+    page
+      .getByRole('main')
+      .filter({ has: page.getByRole('img', { name: '加载中' }) })
+      .getByRole('button', { name: '返回' }),
+  down: 'failed view',
+  over: 'page',
+}
 
 const DROPS: readonly Drop[] = [
   ...(['市集', '消息', '我的'] as const).map(
@@ -129,21 +165,41 @@ const DROPS: readonly Drop[] = [
     down: 'failed view',
     over: 'page',
   },
+  ACTIVITIES_MIDWAY,
+  // its shared script, ActivityList, lost: the retry under a fresh address still imports it
+  { ...ACTIVITIES_MIDWAY, name: '同城活动 on a browser that keeps a failed module', stuck: true },
   {
-    name: '同城活动',
-    moment: 'midway',
+    name: 'the 消息 tab with every own file refused',
+    moment: 'paint',
     user: DEMO_USER,
-    lost: /\/ActivityList-[\w-]+\.js$/,
-    tap: activities,
-    shows: activityRow,
-    // the page's bar with its back arrow, and the loading view under it
-    waiting: (page) =>
-      page
-        .getByRole('main')
-        .filter({ has: page.getByRole('img', { name: '加载中' }) })
-        .getByRole('button', { name: '返回' }),
+    lost: /^\/assets\//,
+    tap: (page) => tab(page, '消息'),
+    shows: (page) => shownTab(page, '消息').getByRole('article', { name: '西安站长老王', exact: true }),
+    down: 'failed view',
+    over: 'bar',
+  },
+  {
+    name: "商家续费's prices with their record module lost",
+    moment: 'first tap',
+    user: DEMO_MASTER,
+    lost: /\/MerchantPriceEntity-[\w-]+\.js$/,
+    before: async (page) => {
+      await tab(page, '市集').click()
+      await page.getByRole('button', { name: '我的店铺', exact: true }).click()
+      await expect(page.getByText('您的店铺还有12天到期~')).toBeVisible()
+    },
+    tap: (page) => page.getByRole('button', { name: '立即续费' }),
+    shows: (page) => page.getByRole('button', { name: '1年套餐' }).getByText('￥298.0元'),
     down: 'failed view',
     over: 'page',
+    mends: 'a tap',
+    // what is charged is the chosen card's price
+    whole: async (page) => {
+      await expect(page.getByRole('button', { name: '2年套餐' }).getByText('￥540.0元')).toBeVisible()
+      await page.getByRole('button', { name: '2年套餐' }).click()
+      await page.getByRole('button', { name: '立即续费' }).click()
+      await expect(page.getByRole('dialog', { name: '确认支付 ¥540.00' })).toBeVisible()
+    },
   },
   {
     name: "同城活动's share icon",
@@ -193,18 +249,21 @@ for (const drop of DROPS)
     context,
     standIn,
   }) => {
-    const cut = line(context, page, drop.lost)
+    const byTap = drop.mends === 'a tap'
+    const cut = line(context, page, drop.lost, { quiet: byTap, stuck: drop.stuck })
     await cut.ready
     // dropped before the start was idle: what would have been fetched ahead is lost too
     if (drop.moment === 'first tap') cut.fail()
     const idle = settled(page, LAST_TAB_AHEAD)
+    // dropped as the tab bar paints: every later request of `lost` fails
+    const painted = drop.moment === 'paint' ? bottomBar(page).getByRole('tab').first().waitFor().then(cut.drop) : null
     await startAs(page, drop.user)
     await drop.before?.(page, standIn)
-    await idle
+    await (painted ?? idle)
     const target = drop.tap(page)
     await expect(target).toBeVisible()
     if (drop.moment === 'midway') cut.hold()
-    else await cut.drop()
+    else if (drop.moment !== 'paint') await cut.drop()
     // a click, not a touch: a new debugging session for the touch would tell the page it is online
     await target.click()
     if (drop.moment === 'midway') {
@@ -219,10 +278,54 @@ for (const drop of DROPS)
     if (drop.over === 'bar') await expect(bottomBar(page).getByRole('tab')).toHaveCount(4)
     else await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
     await cut.back()
+    if (byTap) await retry(page).click()
     await expect(drop.shows(page)).toBeVisible()
     await expect(retry(page)).toBeHidden()
     await expect.poll(() => brokenOwnPictures(page)).toEqual([])
+    await drop.whole?.(page)
   })
+
+test.describe('the kept files', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('after the first start, the tabs and a pushed page open with the line down, and a start with no line shows the shell', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000)
+    await startAs(page, DEMO_USER)
+    // the first start's page is taken over once the worker holds every file
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 45_000 })
+      .toBe(true)
+    const failedOwn: string[] = []
+    context.on('requestfailed', (request) => {
+      const { pathname } = new URL(request.url())
+      if (['script', 'stylesheet', 'document'].includes(request.resourceType()) && !/^\/landor_/.test(pathname))
+        failedOwn.push(pathname)
+    })
+    // the line is down: nothing of the server answers, only the kept files can
+    await context.route('**/*', (route) => route.abort('internetdisconnected'))
+    await context.setOffline(true)
+    for (const name of ['市集', '消息', '我的'] as const) {
+      await tab(page, name).click()
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
+    }
+    await tab(page, '禾邻').click()
+    await activities(page).click()
+    await expect(page.getByRole('heading', { name: '活动', exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
+
+    const again = await context.newPage()
+    await again.goto('/')
+    // the settings cannot be had: the guide pages lead into the shell, as on the phone
+    await throughGuide(again)
+    await expect(bottomBar(again).getByRole('tab')).toHaveCount(4)
+    await tab(again, '我的').click()
+    await expect(minePage(again)).toBeVisible()
+    expect(failedOwn).toEqual([])
+  })
+})
 
 interface FailedList {
   readonly name: string

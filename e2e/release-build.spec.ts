@@ -64,6 +64,24 @@ test('the release bundle holds none of the test pages', () => {
   expect(scripts).not.toContain('demoOpen')
 })
 
+test("the worker keeps every file of the build, and the page for a navigation, never a server's path", () => {
+  const worker = readFileSync(join(dir, 'sw.js'), 'utf8')
+  const kept = new Set([...worker.matchAll(/\burl:"([^"]+)"/g)].map((m) => m[1]))
+  const files = readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && !e.parentPath.includes('.vite'))
+    .map((e) => join(e.parentPath, e.name).slice(dir.length + 1))
+    .filter((f) => /\.(?:js|css|html|png|jpe?g|gif|svg|webp|ico|woff2|wasm)$/.test(f) && f !== 'sw.js')
+  expect(files.length).toBeGreaterThan(100)
+  expect(files.filter((f) => !kept.has(f))).toEqual([])
+  expect(worker).toContain('createHandlerBoundToURL(')
+  for (const path of ['landor_cloud', 'landor_api', 'oss', 'web', '__stand-in'])
+    expect(worker).toContain(`/^\\/${path}(?:\\/|$)/`)
+  // the first start's page is taken over once the cache is full; a new build takes over at the
+  // next start, never under an open page (the app never asks the worker to skip its wait)
+  expect(worker).toContain('self.clients.claim()')
+  expect(worker.replace(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/, '')).not.toContain('skipWaiting()')
+})
+
 test('the release bundle prints no route parameters', () => {
   expect(scripts).not.toContain('issueInfoPageHandler=')
 })

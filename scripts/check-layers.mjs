@@ -64,6 +64,11 @@ export const EXCEPTIONS = [
     why: 'a throwing listener is reported by the one handler of uncaught errors, which the bus cannot take as an argument',
   },
   {
+    file: 'generated/json/JsonConvert.ts',
+    imports: 'utils/own_modules',
+    why: "the records' modules load through the app's one loader of its own modules, as the pages do",
+  },
+  {
     file: 'model/square/SquareDynamicHomeTopEntity.ts',
     imports: 'resources/R',
     why: "the square home's four fixed tiles are the record's own defaults, and they name their asset pictures",

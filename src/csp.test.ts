@@ -22,6 +22,7 @@ describe('the page policy', () => {
   it.each([
     { name: 'no inline or foreign script', key: 'script-src', want: ["'self'", "'wasm-unsafe-eval'"] },
     { name: 'no plug-ins', key: 'object-src', want: ["'none'"] },
+    { name: "the worker that keeps the app's files, from the app itself", key: 'worker-src', want: ["'self'"] },
     { name: 'no foreign base', key: 'base-uri', want: ["'self'"] },
     {
       name: 'requests to the API, its chat socket, the download host, the picture hosts and the market page',

@@ -1,9 +1,9 @@
 /**
  * The Content-Security-Policy of `index.html`, built from the build settings (the Vite env) so
- * the web and the Capacitor build each name their own hosts: scripts only from the app itself
- * (plus WebAssembly for the local database), requests only to the API with its chat socket, the
- * download host, the picture hosts and the market's page, pictures only from the picture hosts,
- * `data:` and `blob:`.
+ * the web and the Capacitor build each name their own hosts: scripts and the service worker only
+ * from the app itself (plus WebAssembly for the local database), requests only to the API with
+ * its chat socket, the download host, the picture hosts and the market's page, pictures only from
+ * the picture hosts, `data:` and `blob:`.
  */
 export type BuildEnv = Readonly<Record<string, string | undefined>>
 
@@ -41,6 +41,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': unique(["'self'", ...pictures.map(sourceOf), 'data:', 'blob:']),
     'font-src': ["'self'", 'data:'],
+    // the web build's service worker, which keeps the app's own files (`src/platform/own_files.ts`)
+    'worker-src': ["'self'"],
     'connect-src': unique([
       "'self'",
       ...apis.map(sourceOf),

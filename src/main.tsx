@@ -4,10 +4,11 @@ import { initEvent } from '#/api/init_event'
 import { watchHitRows } from '#/components/hit_rows'
 import { config } from '#/config'
 import { AMapLocationSdk } from '#/platform/location'
+import { keepOwnFiles } from '#/platform/own_files'
 import { setBarStatus } from '#/platform/status_bar'
 import { warmTextFaces } from '#/resources/text_faces'
 import { guarded, reportUncaught } from '#/utils/guard'
-import { beginStart } from '#/views/home/early_start'
+import { afterHomeShown, beginStart } from '#/views/home/early_start'
 import { runGuarded } from '#/views/home/guarded_run'
 
 /**
@@ -37,6 +38,7 @@ export function main(container: HTMLElement): void {
     warmTextFaces()
     guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
     setBarStatus(true)
+    keepOwnFiles(afterHomeShown())
   })
 }
 

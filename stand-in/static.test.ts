@@ -25,6 +25,7 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'assets', 'index-DxfX_PN9.js'), script)
   writeFileSync(join(dir, 'assets', 'imgs', 'tab-selected.png'), Buffer.alloc(2000, 7))
   writeFileSync(join(dir, 'assets', 'sql-wasm-BB_E103R.wasm'), Buffer.alloc(4000, 1))
+  writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})\n')
   standIn = await startStandIn({ staticDir: dir })
 })
 
@@ -66,6 +67,8 @@ describe('the built app', () => {
     { name: 'a page route', path: '/chatPage', type: 'text/html', cache: 'no-cache' },
     { name: 'an unhashed public picture', path: '/assets/imgs/tab-selected.png', type: 'image/png', cache: 'no-cache' },
     { name: 'WebAssembly', path: '/assets/sql-wasm-BB_E103R.wasm', type: 'application/wasm', cache: 'immutable' },
+    // a new build's worker must be seen at the next start, not a year later
+    { name: 'the service worker', path: '/sw.js', type: 'text/javascript', cache: 'no-cache' },
   ])('$name has its type and cache rule', async ({ path, type, cache }) => {
     const got = await get(path)
     expect(got.status).toBe(200)

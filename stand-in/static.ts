@@ -5,7 +5,9 @@
  * back to `index.html` (the app's own routes); a missing file with an extension is a 404, so a
  * stale script address never gets HTML back. A page goes with its Content-Security-Policy as a
  * header too, the policy of its meta tag and `frame-ancestors 'none'` (no other site may frame
- * the app and lay its own page over it), which a meta tag cannot carry.
+ * the app and lay its own page over it), which a meta tag cannot carry. The service worker
+ * (`sw.js`, at the root, so its scope is the whole app without `Service-Worker-Allowed`) and the
+ * page are revalidated, so a new build is found at the next start.
  */
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'

@@ -22,7 +22,8 @@ const reportFault = (error: unknown, stack: string | null) => {
 /**
  * A tab's pane or a page that failed to draw (its script lost with the line, or a fault of its
  * own): the failed view with its retry takes its place, and the rest of the screen stays. The
- * retry, or the line's return, draws it afresh, and a lost script is asked for again then.
+ * retry, or the line's return, draws it afresh, and a lost script is asked for again then (where
+ * the browser keeps the failed module, the loader starts the app anew: `utils/own_modules.ts`).
  */
 export class FailedBoundary extends Component<FailedBoundaryProps, { error: unknown }> {
   override state: { error: unknown } = { error: null }

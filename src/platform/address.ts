@@ -3,6 +3,7 @@ import { devicePosition } from './device_position'
 import { AMapLocationSdk } from './location'
 import { HandlerSlot, type NativeCallSource, sendAndForget, type Value } from './native-channel'
 import { permissions } from './permissions'
+import { webOnce } from './plugin'
 import { AddressInfo } from './types'
 
 /** The native map picker: starts at a place (JSON text), answers with the chosen place later. */
@@ -17,11 +18,19 @@ export interface ShowAddressChannelPlugin extends NativeCallSource {
 
 export const AddressChooseChannel = registerPlugin<AddressChooseChannelPlugin>(
   'com.kvmo.mirel.address_choose_channel',
-  { web: () => import('./address.web').then((m) => m.addressChooseChannelWeb) },
+  {
+    web: webOnce(
+      () => import('./address.web'),
+      (m) => m.addressChooseChannelWeb,
+    ),
+  },
 )
 
 export const ShowAddressChannel = registerPlugin<ShowAddressChannelPlugin>('com.kvmo.mirel.show_address_channel', {
-  web: () => import('./address.web').then((m) => m.showAddressChannelWeb),
+  web: webOnce(
+    () => import('./address.web'),
+    (m) => m.showAddressChannelWeb,
+  ),
 })
 
 /** Receives the JSON text of the chosen place ("name", "lat", "lng"); `AddressInfo.fromJsonText` reads it. */

@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core'
 import { MessageRefEvent, MessageRegisterEvent, OverlordChangeStatusEvent, PageLifeCycle } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { NATIVE_CALL, type NativeCall, type NativeCallSource, sendAndForget, type Value } from './native-channel'
+import { webOnce } from './plugin'
 import { UMengEventType } from './types'
 
 /** Analytics and push registration on the native side. */
@@ -15,7 +16,10 @@ export interface UMengChannelPlugin extends NativeCallSource {
 }
 
 export const UMengChannel = registerPlugin<UMengChannelPlugin>('com.kvmo.mirel.u_meng_channel', {
-  web: () => import('./analytics.web').then((m) => m.uMengChannelWeb),
+  web: webOnce(
+    () => import('./analytics.web'),
+    (m) => m.uMengChannelWeb,
+  ),
 })
 
 let setUp = false

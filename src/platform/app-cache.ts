@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { webOnce } from './plugin'
 
 /**
  * The app's own caches: what the settings page measures and clears. On a phone that is the
@@ -11,6 +12,9 @@ export interface AppCachePlugin {
   clear(): Promise<void>
 }
 
-const files = () => import('./app-cache.web').then((m) => m.appCacheFiles)
+const files = webOnce(
+  () => import('./app-cache.web'),
+  (m) => m.appCacheFiles,
+)
 
 export const AppCache = registerPlugin<AppCachePlugin>('AppCache', { web: files, android: files, ios: files })

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { webOnce } from './plugin'
 
 /** Puts a text on the system clipboard; `copied` false when the system refused. */
 export interface ClipboardPlugin {
@@ -6,7 +7,10 @@ export interface ClipboardPlugin {
 }
 
 export const Clipboard = registerPlugin<ClipboardPlugin>('Clipboard', {
-  web: () => import('./clipboard.web').then((m) => new m.ClipboardWeb()),
+  web: webOnce(
+    () => import('./clipboard.web'),
+    (m) => new m.ClipboardWeb(),
+  ),
 })
 
 /** Copies `text`; true when it is on the clipboard. Never fails. */

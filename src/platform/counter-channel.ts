@@ -1,6 +1,7 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core'
 import { Observable } from 'rxjs'
 import { guarded } from '#/utils/guard'
+import { webOnce } from './plugin'
 
 /**
  * The native side's event channel "com.quvo.counter/plugin": it sends a text when the native news
@@ -13,7 +14,10 @@ export interface CounterChannelPlugin {
 }
 
 export const CounterChannel = registerPlugin<CounterChannelPlugin>('com.quvo.counter/plugin', {
-  web: () => import('./counter-channel.web').then((m) => m.counterChannelWeb),
+  web: webOnce(
+    () => import('./counter-channel.web'),
+    (m) => m.counterChannelWeb,
+  ),
 })
 
 /** The channel's texts while subscribed; a failing channel only ends quietly. */

@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { sendAndForget } from './native-channel'
+import { webOnce } from './plugin'
 
 /** The system notification that shows a download's progress. */
 export interface ProgressNotificationChannelPlugin {
@@ -9,7 +10,12 @@ export interface ProgressNotificationChannelPlugin {
 
 export const ProgressNotificationChannel = registerPlugin<ProgressNotificationChannelPlugin>(
   'com.kvmo.mirel.progress_notification_channel',
-  { web: () => import('./download-progress.web').then((m) => m.progressNotificationChannelWeb) },
+  {
+    web: webOnce(
+      () => import('./download-progress.web'),
+      (m) => m.progressNotificationChannelWeb,
+    ),
+  },
 )
 
 /** One step of a download's progress, in percent; not waited for. */

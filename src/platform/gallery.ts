@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { webOnce } from './plugin'
 
 /** Saves pictures into the phone's photo album. */
 export interface GallerySaverPlugin {
@@ -7,5 +8,8 @@ export interface GallerySaverPlugin {
 }
 
 export const GallerySaver = registerPlugin<GallerySaverPlugin>('GallerySaver', {
-  web: () => import('./gallery.web').then((m) => m.gallerySaverWeb),
+  web: webOnce(
+    () => import('./gallery.web'),
+    (m) => m.gallerySaverWeb,
+  ),
 })

@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { HandlerSlot, type NativeCallSource, sendAndForget, type Value } from './native-channel'
 import { permissions } from './permissions'
+import { webOnce } from './plugin'
 import { ChooseType } from './types'
 
 /**
@@ -21,7 +22,10 @@ export interface ImageChooseChannelPlugin extends NativeCallSource {
 }
 
 export const ImageChooseChannel = registerPlugin<ImageChooseChannelPlugin>('com.kvmo.mirel.image_choose_channel', {
-  web: () => import('./image-choose.web').then((m) => m.imageChooseChannelWeb),
+  web: webOnce(
+    () => import('./image-choose.web'),
+    (m) => m.imageChooseChannelWeb,
+  ),
 })
 
 /** Receives the local paths of the chosen pictures. */

@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { webOnce } from './plugin'
 
 /** Installs a downloaded APK (Android). */
 export interface InstallPluginChannel {
@@ -6,7 +7,10 @@ export interface InstallPluginChannel {
 }
 
 export const InstallChannel = registerPlugin<InstallPluginChannel>('com.dravoline.app_mine_install_plugin', {
-  web: () => import('./install.web').then((m) => m.installWeb),
+  web: webOnce(
+    () => import('./install.web'),
+    (m) => m.installWeb,
+  ),
 })
 
 export class InstallPlugin {

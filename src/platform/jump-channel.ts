@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { sendAndForget } from './native-channel'
+import { webOnce } from './plugin'
 
 /** The native side's page opener "com.quvo.jump/plugin": "oneAct" shows a web address in a native page. */
 export interface JumpChannelPlugin {
@@ -7,7 +8,10 @@ export interface JumpChannelPlugin {
 }
 
 export const JumpChannel = registerPlugin<JumpChannelPlugin>('com.quvo.jump/plugin', {
-  web: () => import('./jump-channel.web').then((m) => m.jumpChannelWeb),
+  web: webOnce(
+    () => import('./jump-channel.web'),
+    (m) => m.jumpChannelWeb,
+  ),
 })
 
 /** Hands `url` to the native page; nobody waits for it, and a failure is not shown to the user. */

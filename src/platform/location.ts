@@ -140,7 +140,10 @@ export interface AMapLocationPlugin {
 }
 
 const bridge = registerPlugin<AMapLocationPlugin>('AMapLocation', {
-  web: webOnce(() => import('./location.web').then((m) => new m.AMapLocationWeb())),
+  web: webOnce(
+    () => import('./location.web'),
+    (m) => new m.AMapLocationWeb(),
+  ),
 })
 
 /**

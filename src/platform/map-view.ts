@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import { webOnce } from './plugin'
 
 /**
  * The app's own native map view, embedded in a page: the native side lays its view over the box
@@ -19,7 +20,10 @@ export interface NativeMapViewPlugin {
 }
 
 export const NativeMapView = registerPlugin<NativeMapViewPlugin>('NativeMapView', {
-  web: () => import('./map-view.web').then((m) => new m.NativeMapViewWeb()),
+  web: webOnce(
+    () => import('./map-view.web'),
+    (m) => new m.NativeMapViewWeb(),
+  ),
 })
 
 export const MAP_VIEW_PLACE = { lat: 34.341568, lng: 108.940174, name: '西安市' } as const

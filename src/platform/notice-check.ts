@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { webOnce } from './plugin'
 
 /** Whether the app may show notifications, and the request for it. */
 export interface NoticeCheckPlugin {
@@ -7,7 +8,10 @@ export interface NoticeCheckPlugin {
 }
 
 export const NoticeCheckChannel = registerPlugin<NoticeCheckPlugin>('com.dravoline.notice_check', {
-  web: () => import('./notice-check.web').then((m) => m.noticeCheckWeb),
+  web: webOnce(
+    () => import('./notice-check.web'),
+    (m) => m.noticeCheckWeb,
+  ),
 })
 
 export class NoticeCheck {

@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { Value } from './native-channel'
+import { webOnce } from './plugin'
 import { DeviceOrientation } from './types'
 
 /** Forces the screen orientation on iOS. */
@@ -9,7 +10,10 @@ export interface IosDevicePlugin {
 }
 
 export const IosDeviceChannel = registerPlugin<IosDevicePlugin>('corvane_ios_device', {
-  web: () => import('./orientation.web').then((m) => m.iosDeviceWeb),
+  web: webOnce(
+    () => import('./orientation.web'),
+    (m) => m.iosDeviceWeb,
+  ),
 })
 
 const names: Record<DeviceOrientation, string> = {
@@ -32,7 +36,10 @@ export interface ScreenOrientationPlugin {
 }
 
 export const SystemOrientation = registerPlugin<ScreenOrientationPlugin>('ScreenOrientation', {
-  web: () => import('./orientation.web').then((m) => m.screenOrientationWeb),
+  web: webOnce(
+    () => import('./orientation.web'),
+    (m) => m.screenOrientationWeb,
+  ),
 })
 
 /**

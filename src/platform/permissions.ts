@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { webOnce } from './plugin'
 
 /** The permissions the app asks for: files and pictures, and location while the app is in use. */
 export type PermissionName = 'storage' | 'locationWhenInUse'
@@ -14,7 +15,10 @@ export interface AppPermissionsPlugin {
 }
 
 export const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions', {
-  web: () => import('./permissions.web').then((m) => m.appPermissionsWeb),
+  web: webOnce(
+    () => import('./permissions.web'),
+    (m) => m.appPermissionsWeb,
+  ),
 })
 
 export const permissions = {

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { nextTask } from '#/testing/turns'
-import { pluginEvents } from './plugin'
+import { pluginEvents, webOnce } from './plugin'
 
 /** A native side whose listener handle arrives when the test lets it. */
 function nativeSide() {
@@ -39,5 +39,22 @@ describe('plugin events as a stream', () => {
     native.attach()
     await nextTask()
     expect(native.listeners.size).toBe(0)
+  })
+})
+
+describe("a plugin's web implementation", () => {
+  it('is made once for every call, and a load that failed is asked again at the next call', async () => {
+    let calls = 0
+    const load = vi.fn(async () => {
+      calls += 1
+      if (calls === 1) throw new Error('offline')
+      return { Impl: class {} }
+    })
+    const web = webOnce(load, (m) => new m.Impl())
+    await expect(web()).rejects.toThrow('offline')
+    const [a, b] = await Promise.all([web(), web()])
+    expect(a).toBe(b)
+    expect(await web()).toBe(a)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { Observable, share } from 'rxjs'
+import { ownModule } from '#/utils/own_modules'
 
 /**
  * A plugin's events as a hot stream: one native listener while anyone listens, removed with the
@@ -26,14 +27,23 @@ export function pluginEvents<T>(
 }
 
 /**
- * A web implementation made once. Capacitor calls the `web` factory anew for every call that
- * starts before the first import has resolved, so without this a listener and the request it
- * waits for could land on two different instances.
+ * A plugin's web implementation, `make` of the module `load` imports, made once. Capacitor calls
+ * the `web` factory anew for every call that starts before the first import has resolved, so
+ * without this a listener and the request it waits for could land on two different instances.
+ * The module loads through the app's one loader of its own modules (`ownModule`): one lost with
+ * the line is asked again at the next call, under an address of its own.
  */
-export function webOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export function webOnce<M, T>(load: () => Promise<M>, make: (module: M) => T): () => Promise<T> {
+  const module = ownModule(load)
   let made: Promise<T> | null = null
   return () => {
-    made ??= load()
+    if (!made) {
+      const making = module().then(make)
+      made = making
+      making.catch(() => {
+        if (made === making) made = null
+      })
+    }
     return made
   }
 }

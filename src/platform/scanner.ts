@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core'
+import { webOnce } from './plugin'
 
 /** How the scanner screen looks; colours as 0xAARRGGBB numbers. */
 export interface ScanOptions {
@@ -29,7 +30,10 @@ export interface QrScannerPlugin {
 }
 
 export const QrScanner = registerPlugin<QrScannerPlugin>('QrScanner', {
-  web: () => import('./scanner.web').then((m) => m.qrScannerWeb),
+  web: webOnce(
+    () => import('./scanner.web'),
+    (m) => m.qrScannerWeb,
+  ),
 })
 
 /** The `code` of a failed scan, "" when it has none. */

@@ -110,7 +110,10 @@ export interface WeChatPlugin {
 }
 
 export const WeChat = registerPlugin<WeChatPlugin>('WeChatSdk', {
-  web: webOnce(() => import('./wechat.web').then((m) => new m.WeChatWeb())),
+  web: webOnce(
+    () => import('./wechat.web'),
+    (m) => new m.WeChatWeb(),
+  ),
 })
 
 /** The replies of one bridge as a hot stream: one native listener while anyone listens. */

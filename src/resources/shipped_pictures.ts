@@ -1,27 +1,25 @@
 import { useEffect, useSyncExternalStore } from 'react'
 import { whenLineBack } from '#/utils/line_back'
+import { ownModule } from '#/utils/own_modules'
 import { StartR } from './start_pictures'
 
 // The failed and empty views are shown when the network is gone, so their pictures come inside a
 // script instead of being fetched when the view shows. That script is not the start's: the
 // shell's first frame shows neither view, so it loads once that frame is up (`loadShippedPictures`).
 let shipped: Readonly<Record<string, string>> | null = null
-let loading: Promise<void> | null = null
 const listeners = new Set<() => void>()
+const pictureData = ownModule(() => import('./shipped_picture_data'))
 
-/** Loads the shipped pictures' script once; a failed load is tried again on the next call. */
+/**
+ * Loads the shipped pictures' script once, through the app's one loader of its own modules: a
+ * failed load is tried again on the next call.
+ */
 export function loadShippedPictures(): Promise<void> {
-  loading ??= import('./shipped_picture_data').then(
-    ({ shippedPictures }) => {
-      shipped = shippedPictures
-      for (const listener of listeners) listener()
-    },
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
+  return pictureData().then(({ shippedPictures }) => {
+    if (shipped) return
+    shipped = shippedPictures
+    for (const listener of listeners) listener()
+  })
 }
 
 /**

@@ -1,4 +1,8 @@
+import { ownModule } from '#/utils/own_modules'
 import { AppRouter } from './router'
+
+const openPageModule = ownModule(() => import('./open_page'))
+const shellPageModule = ownModule(() => import('./shell_page'))
 
 /** The shell's named route; the launch, guide and login pages open it before the table is there. */
 export const HOME_PATH = '/home'
@@ -28,7 +32,7 @@ export class Application {
    * is tried again on the next call.
    */
   static loadRoutes(): Promise<void> {
-    shell ??= Promise.all([import('./open_page'), import('./shell_page')])
+    shell ??= Promise.all([openPageModule(), shellPageModule()])
       .then(async ([{ configureShell }, { shellPage }]) => {
         configureShell(Application.router, shellPage)
         if (!tableIn) Application.router.expectRoutes(() => Application.loadTable())
@@ -43,7 +47,7 @@ export class Application {
 
   /** The named routes of every page; tried again on the next call after a failed load. */
   static loadTable(): Promise<void> {
-    rest ??= import('./open_page')
+    rest ??= openPageModule()
       .then(async ({ configureRoutes, loadPageTable }) => {
         configureRoutes(Application.router, await loadPageTable())
         tableIn = true

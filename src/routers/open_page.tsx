@@ -1,11 +1,13 @@
 import { type ComponentType, createElement, type ReactNode } from 'react'
 import { reportUncaught } from '#/utils/guard'
+import { pickFrom } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, PageRoute, TransitionType } from './navigator'
 import { type LoadOnce, loadOnce, type PageRow } from './page_rows'
 import type { pages } from './pages'
 import { routePath } from './params'
 import { PopRoute } from './pop_route'
+import { isPlainData, rememberReopening } from './reopenings'
 import { PageScriptError, RouteNotFoundError } from './route_errors'
 import { type AppRouter, Handler } from './router'
 
@@ -64,7 +66,12 @@ interface Opening {
  * The one place a page opens: a route of the row's kind (or the opener's) that builds the page
  * from its props, pushed, put in place of the top page or of the whole stack.
  */
-function enterPage<R>(context: BuildContext, opening: Opening, how: OpenHow = {}): Promise<R | undefined> {
+function enterPage<R>(
+  context: BuildContext,
+  opening: Opening,
+  how: OpenHow = {},
+  again: { page: PageName; args: unknown } | null = null,
+): Promise<R | undefined> {
   const { row, props, name } = opening
   const transition = how.transition ?? row.transition
   const build = (): ReactNode => createElement(row as unknown as ComponentType<object>, props())
@@ -72,6 +79,7 @@ function enterPage<R>(context: BuildContext, opening: Opening, how: OpenHow = {}
     transition === TransitionType.popup
       ? new PopRoute<R>(build())
       : new PageRoute<R>(build, { transition, name: name ?? undefined })
+  if (again) rememberReopening(route, again)
   if (how.clearStack) return context.clear(route)
   if (how.replace) return context.replace(route)
   return context.push(route)
@@ -92,7 +100,10 @@ export function holdPageTable(rows: Pages): void {
 }
 
 /** Loads the page table once; a failed load (a lost connection) is tried again on the next call. */
-export const loadPageTable: LoadOnce<Pages> = loadOnce(() => import('./pages').then((m) => m.pages))
+export const loadPageTable: LoadOnce<Pages> = pickFrom(
+  loadOnce(() => import('./pages')),
+  (m) => m.pages,
+)
 
 function loadedTable(): Pages {
   if (!table) throw new Error('the page table is not loaded yet')
@@ -102,7 +113,9 @@ function loadedTable(): Pages {
 function openRow(rows: Pages, key: PageName, context: BuildContext, args: unknown, how?: OpenHow) {
   const row = rows[key]
   const props = (row.props as (a: unknown) => object)(args)
-  return enterPage(context, { row, props: () => props, name: nameOf(row, props) }, how)
+  const name = nameOf(row, props)
+  const again = name === null && isPlainData(args) ? { page: key, args } : null
+  return enterPage(context, { row, props: () => props, name }, how, again)
 }
 
 /**

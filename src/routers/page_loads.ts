@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react'
 import { guarded, reportUncaught } from '#/utils/guard'
+import { ownModule } from '#/utils/own_modules'
 import { PageLoading } from './NavigatorView'
 import type { LoadOnce } from './page_rows'
 
@@ -14,10 +15,10 @@ export interface FirstLoadsModule {
  * tap, beside that script's download, and the page takes their replies (`api/read_ahead.ts`).
  */
 const firstLoadsOf: Readonly<Record<string, () => Promise<FirstLoadsModule>>> = {
-  MerchantDetailNewPage: () => import('#/views/merchant_v2/merchant_detail_loads'),
-  InformationPage: () => import('#/views/information_detail/information_first_loads'),
-  ChatPage: () => import('#/views/chat/chat_first_loads'),
-  MineWalletPage: () => import('#/views/mine_page/mine_wallet_loads'),
+  MerchantDetailNewPage: ownModule(() => import('#/views/merchant_v2/merchant_detail_loads')),
+  InformationPage: ownModule(() => import('#/views/information_detail/information_first_loads')),
+  ChatPage: ownModule(() => import('#/views/chat/chat_first_loads')),
+  MineWalletPage: ownModule(() => import('#/views/mine_page/mine_wallet_loads')),
 }
 
 const loaded = new Map<string, FirstLoadsModule>()

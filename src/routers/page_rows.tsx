@@ -1,4 +1,5 @@
 import { type ComponentProps, type ComponentType, createElement, lazy, useState } from 'react'
+import { importFresh, type LoadOnce, ownModule } from '#/utils/own_modules'
 import { fetchLostStyles, watchLostStyles } from './lost_styles'
 import { TransitionType } from './navigator'
 import { withFirstLoads } from './page_loads'
@@ -23,64 +24,41 @@ export function placeholder(pageName: string): ComponentType<PlaceholderArgs> {
 /** A page loaded on first use; `preload` starts loading its script before it opens. */
 export type LazyPage<C extends AnyPage> = C & { readonly preload: () => Promise<unknown> }
 
-/** A loader that loads once, with the module once it is there. */
-export type LoadOnce<M> = (() => Promise<M>) & { readonly loaded: () => M | undefined }
+export type { LoadOnce } from '#/utils/own_modules'
+export { lostScriptAddress } from '#/utils/own_modules'
 
 /**
- * The address of the script a failed dynamic import names (Chromium and Firefox write it at the
- * end of the message), or null.
- */
-export function lostScriptAddress(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : ''
-  return /dynamically imported module:?\s*(\S+)\s*$/.exec(message)?.[1] ?? null
-}
-
-let freshTries = 0
-/** A module script under an address the browser has not met: it keeps a failed one as failed. */
-const importFresh = (address: string): Promise<unknown> => {
-  freshTries += 1
-  const url = new URL(address, location.href)
-  url.searchParams.set('retry', String(freshTries))
-  return import(/* @vite-ignore */ url.href)
-}
-
-/**
- * Loads once; a failed load (a lost connection) is tried again on the next call. The browser
- * remembers a script that failed to load and fails every import of its address again, so the
- * retry asks for the script the failure names under an address of its own. A failed load rejects
- * with a `PageScriptError`. Stylesheets that failed to load are fetched again first.
+ * Loads a page's module once, through the app's one loader of its own modules (`ownModule`: a
+ * failed load is asked again on the next call, the lost script under an address of its own, and
+ * a module the browser keeps failed restarts the app). A failed load rejects with a
+ * `PageScriptError`. Stylesheets that failed to load are fetched again first.
  */
 export function loadOnce<M>(
   load: () => Promise<M>,
   fresh: (address: string) => Promise<unknown> = importFresh,
 ): LoadOnce<M> {
-  let loading: Promise<M> | null = null
-  let module: M | undefined
-  let lost: string | null = null
-  const once = () => {
-    if (!loading) {
+  const once = ownModule(load, {
+    fresh,
+    // a stylesheet that failed before comes first, or the page would show without it
+    before: () => {
       watchLostStyles()
-      // the script at a new address is the same module the import would have given; a stylesheet
-      // that failed before comes first, or the page would show without it
-      const started = fetchLostStyles()
-        .then(() => (lost ? (fresh(lost) as Promise<M>) : load()))
-        .catch((error: unknown) => {
-          lost = lostScriptAddress(error) ?? lost
-          throw error instanceof PageScriptError ? error : new PageScriptError(error)
-        })
-      loading = started
-      started.then(
-        (m) => {
-          module = m
-        },
-        () => {
-          if (loading === started) loading = null
-        },
-      )
+      return fetchLostStyles()
+    },
+  })
+  // one failure for everyone waiting on one load, as the load is one
+  const wrapped = new WeakMap<Promise<M>, Promise<M>>()
+  const page = () => {
+    const loading = once()
+    let shown = wrapped.get(loading)
+    if (!shown) {
+      shown = loading.catch((error: unknown) => {
+        throw error instanceof PageScriptError ? error : new PageScriptError(error)
+      })
+      wrapped.set(loading, shown)
     }
-    return loading
+    return shown
   }
-  return Object.assign(once, { loaded: () => module })
+  return Object.assign(page, { loaded: once.loaded })
 }
 
 /**

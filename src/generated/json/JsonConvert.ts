@@ -3,8 +3,10 @@
  * maps to the loader of the module that exports the record under that name, so a record's code
  * loads with the first call that converts it, never with the start-up script. The hand-written
  * records are not here; asking for one gives absent. Add a line to `loaders` when a record lands.
+ * The modules load through `ownModule` (`utils/own_modules.ts`), as the pages do.
  */
 import { ConversionError, type RecordDef, type RecordOf } from '#/model/record'
+import { type LoadOnce, ownModule } from '#/utils/own_modules'
 
 const loaders = {
   ToppingPriceEntity: () => import('#/model/setting/ToppingPriceEntity'),
@@ -111,10 +113,17 @@ export type Converted<N extends string> = N extends `List<${infer E}>`
 
 const isRegistered = (name: string): name is RegisteredName => Object.hasOwn(loaders, name)
 
-const loaded = new Map<string, Promise<RecordDef>>()
+// each through the app's one loader of its own modules: a module lost with the line is asked
+// again under an address of its own, and one the browser keeps failed restarts the app
+const modules = new Map<RegisteredName, LoadOnce<Record<string, unknown>>>()
 
 async function loadDef(name: RegisteredName): Promise<RecordDef> {
-  const module: Record<string, unknown> = await loaders[name]()
+  let once = modules.get(name)
+  if (!once) {
+    once = ownModule<Record<string, unknown>>(loaders[name])
+    modules.set(name, once)
+  }
+  const module = await once()
   const def = module[name] as RecordDef | undefined
   // a loader line that names the wrong module is a fault of the table, not of the reply
   if (def?.name !== name) throw new Error(`the registry's module for ${name} does not export it`)
@@ -128,14 +137,8 @@ export const JsonConvert = {
   /** The description of a registered type, loaded on first use; absent for any other name. */
   load(name: string): Promise<RecordDef | undefined> {
     if (!isRegistered(name)) return Promise.resolve(undefined)
-    let def = loaded.get(name)
-    if (!def) {
-      def = loadDef(name)
-      // a failed load (a lost connection) is asked again next time
-      def.catch(() => loaded.delete(name))
-      loaded.set(name, def)
-    }
-    return def
+    // a failed load (a lost connection) is asked again next time
+    return loadDef(name)
   },
 
   /**

@@ -37,6 +37,7 @@ import { backToAppPage } from './app_page_nav'
 import { afterHomeShown, shellPainted } from './early_start'
 import { homeFirstLoads } from './home_first_loads'
 import type { pushTargetOf } from './push_route'
+import { noteShownTab, startTab } from './restart_place'
 import { warmAllShellPictures } from './shell_pictures'
 import { bottomBarData, tabPages } from './tab_pages'
 import './shell.css'
@@ -102,8 +103,11 @@ export class AppPage extends BaseContentState<object, ShellFields> {
 
   constructor(props: object) {
     super(props)
+    // a start anew after a module the browser kept failed shows the tab the person was on
+    const tab = startTab()
+    const currentIndex = tab in tabPages ? tab : 0
     // drawn at once: a status set in the mount would build the shell a second time within it
-    this.state = { ...this.state, pageStatus: PageStatus.success, currentIndex: 0, setting: globalSetting }
+    this.state = { ...this.state, pageStatus: PageStatus.success, currentIndex, setting: globalSetting }
   }
 
   protected override initState(): void {
@@ -202,6 +206,7 @@ export class AppPage extends BaseContentState<object, ShellFields> {
   }
 
   #showTab(index: number): void {
+    noteShownTab(index)
     if (index !== this.state.currentIndex) this.patchState({ currentIndex: index })
   }
 

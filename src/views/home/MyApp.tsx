@@ -17,13 +17,15 @@ import { bindPlatformBack } from '#/routers/app_navigator'
 import { NavigatorView } from '#/routers/NavigatorView'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { inOwnTask, whenIdle } from '#/utils/after_paint'
-import { guarded } from '#/utils/guard'
+import { guarded, reportUncaught } from '#/utils/guard'
+import { whenModuleStuck } from '#/utils/own_modules'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { loadToastViews } from '#/utils/toast_helper'
 import { BaseContentState } from '#/views/costom/BaseContentState'
 import { GuidePage } from '#/views/guide_page/GuidePage'
 import { LaunchPage, LaunchPicture } from '#/views/guide_page/LaunchPage'
 import { afterHomeShown, type StartOutcome, takeStart } from './early_start'
+import { restartPlace, restartWhereLeft } from './restart_place'
 import { dispatchWeChatEvent, weChatEvents } from './wechat_events'
 import './theme.css'
 
@@ -97,6 +99,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
   #launchWaiting = false
   /** Lets the analytics calls held since the mount go out. */
   #releaseAnalytics: () => void = () => {}
+  #unstuck: (() => void) | null = null
 
   constructor(props: object) {
     super(props)
@@ -106,6 +109,8 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   protected override initState(): void {
     super.initState()
+    // a module the browser keeps failed although its files answer mends only with a new start
+    this.#unstuck = whenModuleStuck(() => restartWhereLeft(this.navigator))
     holdAnalyticsUntil(
       new Promise((resolve) => {
         this.#releaseAnalytics = resolve
@@ -151,6 +156,12 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
     this.#initAMap()
     this.#releaseAnalytics()
     showTabIcon()
+    // the pages the person had open before the app started anew
+    const place = restartPlace()
+    if (place && place.pages.length > 0) {
+      const nav = this.navigator
+      void import('./reopen_place').then((m) => m.reopenPlace(nav, place)).catch(reportUncaught)
+    }
     // the rest of the page table, in its own task after the shell's paint: a finger reaching for
     // another page finds it there (an idle wait let the first taps come before it); a tap that
     // comes sooner waits for it
@@ -213,6 +224,7 @@ export class MyApp extends BaseContentState<object, MyAppFields> {
 
   protected override dispose(): void {
     guarded(AMapLocationSdk.stopLocation())
+    this.#unstuck?.()
     this.#unbindBack?.()
     this.#unbindBack = null
     super.dispose()

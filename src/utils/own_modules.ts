@@ -1,0 +1,153 @@
+/**
+ * The app's own modules loaded on first use, through one loader for them all: the pages, the
+ * tabs, the page table, the records' modules, the failed views' pictures and the web builds'
+ * plugin shims. A load that failed (a lost connection) is tried again on the next call.
+ *
+ * A browser may keep a module whose fetch failed as failed until the page starts anew (Chromium
+ * before 2026 does; the newer rule asks again). So the retry asks for the script the failure
+ * names under an address of its own. Its static imports keep their addresses, and when one of
+ * them was the lost file the retry fails all the same: once every script the module imports
+ * answers again and one more import fails, the failure can only be the browser's memory, and
+ * whoever listens to `whenModuleStuck` (the app's root) restarts the app where the person was,
+ * instead of leaving a failed view no retry mends. In the web build the service worker holds every file once the
+ * first start has filled its cache, so this is the first start's case.
+ */
+
+/** A loader that loads once, with the module once it is there. */
+export type LoadOnce<M> = (() => Promise<M>) & { readonly loaded: () => M | undefined }
+
+/**
+ * The address of the script a failed dynamic import names (Chromium and Firefox write it at the
+ * end of the message), or null.
+ */
+export function lostScriptAddress(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : ''
+  return /dynamically imported module:?\s*(\S+)\s*$/.exec(message)?.[1] ?? null
+}
+
+let freshTries = 0
+/** A module script under an address the browser has not met: it keeps a failed one as failed. */
+export function importFresh(address: string): Promise<unknown> {
+  freshTries += 1
+  const url = new URL(address, location.href)
+  url.searchParams.set('retry', String(freshTries))
+  return import(/* @vite-ignore */ url.href)
+}
+
+/** The scripts a built module imports statically (`from"./x.js"`, `import"./x.js"`), as addresses. */
+export function staticImports(source: string, address: string): string[] {
+  const found = new Set<string>()
+  for (const match of source.matchAll(/(?:\bfrom|\bimport)\s*["']([^"'\s]+\.m?js)["']/g)) {
+    const url = new URL(match[1], address)
+    url.search = ''
+    found.add(url.href)
+  }
+  return [...found]
+}
+
+/** The text of the script at `address`, or null where it does not answer. */
+export type Probe = (address: string) => Promise<string | null>
+
+const fetchSource: Probe = async (address) => {
+  try {
+    const reply = await fetch(address)
+    return reply.ok ? await reply.text() : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Whether the script at `address` and every script it imports statically, theirs too, answer
+ * (same-origin ones; at most `limit` of them).
+ */
+export async function allAnswer(address: string, probe: Probe = fetchSource, limit = 300): Promise<boolean> {
+  const origin = new URL(address, location.href).origin
+  const seen = new Set<string>([new URL(address, location.href).href])
+  let todo = [...seen]
+  while (todo.length > 0) {
+    const sources = await Promise.all(todo.map((a) => probe(a)))
+    const next: string[] = []
+    for (const [i, source] of sources.entries()) {
+      if (source === null) return false
+      for (const dep of staticImports(source, todo[i])) {
+        if (seen.has(dep) || new URL(dep).origin !== origin) continue
+        if (seen.size >= limit) return true
+        seen.add(dep)
+        next.push(dep)
+      }
+    }
+    todo = next
+  }
+  return true
+}
+
+let onStuck: ((error: unknown) => void) | null = null
+
+/** `fn` hears of a module the browser keeps failed although its files answer again; returns the undo. */
+export function whenModuleStuck(fn: (error: unknown) => void): () => void {
+  onStuck = fn
+  return () => {
+    if (onStuck === fn) onStuck = null
+  }
+}
+
+export interface OwnModuleOptions {
+  /** Runs before each load; its failure is the load's (the lost stylesheets a page needs). */
+  readonly before?: () => Promise<unknown>
+  /** The retry's import of the lost script under a new address. */
+  readonly fresh?: (address: string) => Promise<unknown>
+  /** How a script is asked for to tell a kept failure from a line still down. */
+  readonly probe?: Probe
+  readonly online?: () => boolean
+}
+
+const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false
+
+/**
+ * Loads the module `load` imports once (`load` is one `import()`, which a retry may stand in
+ * for); a failed load is tried again on the next call, the lost script under an address of its
+ * own. A failure while the line is up whose scripts all answer, and whose import under a new
+ * address fails again, is told to `whenModuleStuck`.
+ */
+export function ownModule<M>(load: () => Promise<M>, options: OwnModuleOptions = {}): LoadOnce<M> {
+  const { before, fresh = importFresh, probe = fetchSource, online = isOnline } = options
+  let loading: Promise<M> | null = null
+  let module: M | undefined
+  let lost: string | null = null
+  const loaded = (m: M) => {
+    module = m
+    loading ??= Promise.resolve(m)
+  }
+  // the line is up and every script answers: one more import under a new address tells a line
+  // that came back just now (it loads, and is kept) from a failure the browser keeps
+  const check = (address: string, error: unknown) =>
+    allAnswer(address, probe).then((all) => {
+      if (!all || module !== undefined) return
+      ;(fresh(address) as Promise<M>).then(loaded, () => onStuck?.(error))
+    })
+  const once = () => {
+    if (!loading) {
+      const started = (before ? before() : Promise.resolve()).then(() => (lost ? (fresh(lost) as Promise<M>) : load()))
+      loading = started
+      started.then(loaded, (error: unknown) => {
+        if (loading === started) loading = null
+        const named = lostScriptAddress(error)
+        lost = named ?? lost
+        if (named && online()) void check(named, error)
+      })
+    }
+    return loading
+  }
+  return Object.assign(once, { loaded: () => module })
+}
+
+/** What `pick` takes from the module `once` loads, loaded the same way. */
+export function pickFrom<M, T>(once: LoadOnce<M>, pick: (module: M) => T): LoadOnce<T> {
+  return Object.assign(() => once().then(pick), {
+    loaded: () => {
+      const module = once.loaded()
+      return module === undefined ? undefined : pick(module)
+    },
+  })
+}
