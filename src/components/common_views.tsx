@@ -1,11 +1,11 @@
-import { type ImgHTMLAttributes, type ReactNode, type Ref, useContext } from 'react'
+import { type ImgHTMLAttributes, type ReactNode, type Ref, useContext, useEffect, useRef } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Button, ButtonRow } from '#/components/Button'
 import { useShippedPicture } from '#/resources/shipped_pictures'
 import { StartR } from '#/resources/start_pictures'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
-import { lineBack } from '#/utils/line_back'
+import { lineBack, whenLineBack } from '#/utils/line_back'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { BackButton } from './BackButton'
 import { openOverlay, useOverlay } from './dialog/overlay'
@@ -284,14 +284,38 @@ function RefreshBox() {
 
 /**
  * The failed view: picture, "数据消息在茫茫人海中了..." and "点击刷新"; a tap anywhere on it retries,
- * and whatever else failed for want of a line (pictures, scripts) asks again with it.
+ * and whatever else failed for want of a line (pictures, scripts, other failed views) asks again
+ * with it. While it is shown, each return of the line retries once by itself, as the tap would:
+ * only what failed loads again, so the rest of the page keeps its scroll and what was typed.
  */
 export function getFailedPage(onRefresh: () => void): ReactNode {
+  return <FailedView onRefresh={onRefresh} />
+}
+
+function FailedView({ onRefresh }: { readonly onRefresh: () => void }) {
+  const retry = useRef(onRefresh)
+  // this view's own tap retries once, not again through the line's return it announces
+  const tapping = useRef(false)
+  useEffect(() => {
+    retry.current = onRefresh
+  })
+  useEffect(
+    () =>
+      whenLineBack(() => {
+        if (!tapping.current) retry.current()
+      }),
+    [],
+  )
   return (
     <Button
       className="failed-view"
       onClick={() => {
-        lineBack()
+        tapping.current = true
+        try {
+          lineBack()
+        } finally {
+          tapping.current = false
+        }
         onRefresh()
       }}
     >

@@ -38,7 +38,7 @@ import './activity.css'
  * "活动详情": one activity with its pictures, times, price, places, place and distance, and its
  * sign-ups, over a bar to release an activity, keep it as a favourite, write to the publisher and
  * sign up. The activity, the sign-ups and the distance load side by side. A pull-down (and every
- * `RefreshActivityPage`, and the return from a sign-up made) reloads the activity with its
+ * `RefreshActivityPage`, the return from a sign-up made and the failed view's retry) reloads the activity with its
  * "N人已报名" and the sign-ups from page 0, so the count and the list agree; a pull-up appends the
  * next page. The publisher gets no favourite, no message and a grey sign-up button that does
  * nothing; a guest's taps open the login first. A missing `collection` counts as not collected; a favourite tap while
@@ -129,7 +129,13 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     super.dispose()
   }
 
-  /** The activity; the failed view's retry asks for it alone, the sign-ups keep their pager. */
+  /** The failed view's retry (a tap, or the line's return): the activity with its sign-ups. */
+  protected override onRefresh(): void {
+    super.onRefresh()
+    this.#joins?.refresh()
+  }
+
+  /** The activity; the sign-ups come beside it from their own pager. */
   protected override load(): Observable<Partial<Fields>> {
     return fromRoutine<ActivityContentEntity>((ok, fail) => loadActivityContent(this.props.id, ok, fail)).pipe(
       map((activity) => ({ activity, collected: (activity.collection ?? 0) !== 0 })),
