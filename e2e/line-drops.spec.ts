@@ -86,7 +86,7 @@ interface Drop {
   /** What must not show while the line is down (an offer made on what failed to load). */
   readonly notWhileDown?: (page: Page) => Locator
   /** What the finger does next once it is in, and what that shows. */
-  readonly then?: (page: Page) => Promise<void>
+  readonly afterwards?: (page: Page) => Promise<void>
 }
 
 /** The requests of a path of the server's, for `lost`. */
@@ -241,7 +241,7 @@ const DROPS: readonly Drop[] = [
     // no card at a price not seen, and nothing to pay it with
     notWhileDown: (page) =>
       page.getByText(/￥\s*0\.0\s*元/).or(page.getByRole('button', { name: '前往支付，完成入驻' })),
-    then: async (page) => {
+    afterwards: async (page) => {
       await page.getByRole('button', { name: '2年套餐' }).click()
       await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
       await expect(page.getByRole('dialog', { name: '确认支付 ¥720.00' })).toBeVisible()
@@ -302,7 +302,7 @@ for (const drop of DROPS)
     await expect(drop.shows(page)).toBeVisible()
     await expect(retry(page)).toBeHidden()
     await expect.poll(() => brokenOwnPictures(page)).toEqual([])
-    await drop.then?.(page)
+    await drop.afterwards?.(page)
   })
 
 interface FailedList {
