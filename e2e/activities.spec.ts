@@ -294,7 +294,7 @@ test('an activity is released for 5 yuan once its form passes, and the list show
   expect(await standIn.requests(ApiMehodConst.apiPayRequestPay)).toHaveLength(1)
 })
 
-test('offline, the list shows the failed view with its picture, centred, and 点击刷新 loads it once online', async ({
+test('offline, the list shows the failed view with its picture, centred, and loads by itself once online', async ({
   page,
   context,
 }) => {
@@ -313,8 +313,8 @@ test('offline, the list shows the failed view with its picture, centred, and 点
   await expectCentred(page, failed)
 
   await context.setOffline(false)
-  await failed.click()
   await expect(page.getByRole('article', { name: '冬至饺子宴' })).toBeVisible()
+  await expect(failed).toHaveCount(0)
 })
 
 test('a finger turning the wheels sets the time 确认 keeps', async ({ page }) => {

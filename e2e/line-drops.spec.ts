@@ -1,7 +1,9 @@
 import type { BrowserContext, Locator, Page, Request, Route } from '@playwright/test'
+import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
 import { expectCentred, minePage, shownTab, showStationRole, startAs, tab, throughGuide } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
+import { walkToShopForm } from './join-steps'
 
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 
@@ -98,8 +100,24 @@ interface Drop {
   readonly mends?: 'by itself' | 'a tap'
   /** The browser keeps the failed module until the page starts anew (`line`'s `stuck`). */
   readonly stuck?: boolean
-  /** What holds once it is in, beyond what shows. */
+  /** What holds once it is in, beyond what shows, and what the finger does next. */
   readonly whole?: (page: Page) => Promise<void>
+  /** What must not show while the line is down (an offer made on what failed to load). */
+  readonly notWhileDown?: (page: Page) => Locator
+}
+
+/** The requests of a path of the server's, for `lost`. */
+const apiPath = (path: string) => new RegExp(`^${path}$`)
+
+/** The home tab's entry `name`. */
+const homeEntry = (page: Page, name: string) => shownTab(page, '禾邻').getByRole('button', { name, exact: true })
+
+/** The pushed page's bar with its back arrow over the loading view, titled `title` where given. */
+const loadingBar = (page: Page, title?: string) => {
+  const loading = page.getByRole('main').filter({ has: page.getByRole('img', { name: '加载中' }) })
+  return (title ? loading.filter({ has: page.getByRole('heading', { name: title }) }) : loading).getByRole('button', {
+    name: '返回',
+  })
 }
 
 const activities = (page: Page) => shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true })
@@ -113,11 +131,7 @@ const ACTIVITIES_MIDWAY: Drop = {
   tap: activities,
   shows: activityRow,
   // the page's bar with its back arrow, and the loading view under it
-  waiting: (page) =>
-    page
-      .getByRole('main')
-      .filter({ has: page.getByRole('img', { name: '加载中' }) })
-      .getByRole('button', { name: '返回' }),
+  waiting: (page) => loadingBar(page),
   down: 'failed view',
   over: 'page',
 }
@@ -224,6 +238,69 @@ const DROPS: readonly Drop[] = [
     down: 'broken pictures',
     over: 'page',
   },
+  {
+    name: '114查询, laid over the home tab',
+    moment: 'midway',
+    user: DEMO_USER,
+    lost: /\/City114HomePageV2-[\w-]+\.js$/,
+    tap: (page) => homeEntry(page, '114查询'),
+    shows: (page) => page.getByRole('tab', { name: '生活服务' }),
+    // no white screen while its script comes: its bar, title and back arrow over the loading view
+    waiting: (page) => loadingBar(page, '找人办事'),
+    down: 'failed view',
+    over: 'page',
+  },
+  {
+    name: "the 市集 tab's shops",
+    moment: 'first tap',
+    user: DEMO_USER,
+    // its script came ahead; its data fails, and loads again by itself once the line is back
+    lost: apiPath(ApiMehodConst.apiMarketHomeMerchantList),
+    tap: (page) => tab(page, '市集'),
+    shows: (page) => shownTab(page, '市集').getByRole('button', { name: LAO_SUN }).first(),
+    down: 'failed view',
+    over: 'bar',
+  },
+  {
+    name: "同城活动's list",
+    // its script is in; the list is on its way when the line drops
+    moment: 'midway',
+    user: DEMO_USER,
+    lost: apiPath(ApiMehodConst.apiActivityAll),
+    tap: activities,
+    shows: activityRow,
+    waiting: (page) => page.getByRole('heading', { name: '活动', exact: true }),
+    down: 'failed view',
+    over: 'page',
+  },
+  {
+    name: "the joining wizard's prices, after 下一步 of the shop form",
+    // the price list is on its way when the line drops: step four has moved on
+    moment: 'midway',
+    user: DEMO_USER,
+    // the price list's path (the order is a POST to it, once the line is back)
+    lost: apiPath(ApiMehodConst.apiMerchantPrice),
+    before: async (page) => {
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 34.26, longitude: 108.94 })
+      await homeEntry(page, '我要入驻').click()
+      await page.getByRole('button', { name: '立刻入驻' }).click()
+      await walkToShopForm(page)
+    },
+    tap: (page) => page.getByRole('button', { name: '下一步' }),
+    shows: (page) => page.getByRole('button', { name: '2年套餐' }).getByText('￥720.0元'),
+    waiting: (page) => page.getByRole('navigation', { name: '第4步：完成入驻' }),
+    down: 'failed view',
+    over: 'page',
+    // no card at a price not seen, and nothing to pay it with
+    notWhileDown: (page) =>
+      page.getByText(/￥\s*0\.0\s*元/).or(page.getByRole('button', { name: '前往支付，完成入驻' })),
+    whole: async (page) => {
+      await page.getByRole('button', { name: '2年套餐' }).click()
+      await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
+      await expect(page.getByRole('dialog', { name: '确认支付 ¥720.00' })).toBeVisible()
+    },
+  },
 ]
 
 /** Resolves once a request of `path` has ended, answered or failed. */
@@ -274,6 +351,7 @@ for (const drop of DROPS)
     if (drop.down === 'failed view') await expect(retry(page)).toBeVisible()
     else if (drop.down === 'broken pictures') await expect.poll(() => brokenOwnPictures(page)).not.toEqual([])
     else await expect(drop.shows(page)).toBeVisible()
+    if (drop.notWhileDown) await expect(drop.notWhileDown(page)).toHaveCount(0)
     // the shell is still there: its bar with its tabs, or the page over it with its way back
     if (drop.over === 'bar') await expect(bottomBar(page).getByRole('tab')).toHaveCount(4)
     else await expect(page.getByRole('button', { name: '返回' })).toBeVisible()

@@ -4,35 +4,14 @@ import { DEMO_DRAFT_USER, DEMO_USER } from '#stand-in/demo-users'
 import { JOIN_COUPON_ID } from '#stand-in/factories/merchant'
 import { logInAs } from './app-steps'
 import { expect, test } from './fixtures'
+import { walkToShopForm } from './join-steps'
 import { checkPage } from './page-checks'
-
-const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text })
 
 /** The demo app past its first run, logged in as the demo user, located in 西安. */
 async function openApp(page: Page, context: BrowserContext) {
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 34.26, longitude: 108.94 })
   await logInAs(page, DEMO_USER, '/?harness=merchant-join')
-}
-
-/** Picks the first entry of the category wheel opened by `row` and checks it is `name`. */
-async function pickFirst(page: Page, row: string, name: string) {
-  await page.getByRole('button', { name: row, exact: true }).click()
-  const picker = page.getByRole('dialog', { name: '请选择' })
-  await expect(picker.getByRole('option', { selected: true })).toHaveText(name)
-  await picker.getByRole('button', { name: '确认', exact: true }).click()
-  await expect(picker).toBeHidden()
-  await expect(page.getByRole('button', { name, exact: true })).toBeVisible()
-}
-
-async function pickTime(page: Page, row: string, hour: string, minute: string) {
-  await page.getByRole('button', { name: row }).click()
-  const picker = page.getByRole('dialog', { name: '选择时间' })
-  await picker.getByRole('listbox', { name: '时' }).getByRole('option', { name: hour, exact: true }).click()
-  await picker.getByRole('listbox', { name: '分' }).getByRole('option', { name: minute, exact: true }).click()
-  await picker.getByRole('button', { name: '确认', exact: true }).click()
-  await expect(picker).toBeHidden()
-  await expect(page.getByRole('button', { name: `${row} ${hour}:${minute}` })).toBeVisible()
 }
 
 /** The wizard from "商家入驻" up to step four, with the shop of the demo. */
@@ -46,28 +25,8 @@ async function walkToPackages(page: Page) {
   await expect(rules).toHaveCSS('color', 'rgb(255, 154, 51)')
   await expect(page.getByText('投诉须知')).toBeVisible()
   await expect(page.getByRole('link', { name: '投诉须知' })).toHaveCount(0)
-  await page.getByRole('button', { name: '同意并入驻' }).click()
-
-  await page.getByRole('button', { name: '下一步' }).click()
-  await expect(toast(page, '请选择商家类型')).toBeVisible()
-  await pickFirst(page, '商家类型', '美食')
-  await pickFirst(page, '二级类型', '小吃快餐')
-  await page.getByRole('button', { name: '下一步' }).click()
-
-  await page.getByPlaceholder('请输入商家名称').fill('小李家肉夹馍')
-  await page.getByRole('button', { name: '选择店铺地址' }).click()
-  const chooser = page.getByRole('dialog', { name: '选择位置' })
-  await chooser.getByPlaceholder('请输入地点名称').fill('西安市碑林区东大街1号')
-  await chooser
-    .getByRole('button', { name: '确 定' })
-    .or(chooser.getByRole('button', { name: '确定' }))
-    .click()
-  await expect(page.getByPlaceholder('请选择店铺地址')).toHaveValue('西安市碑林区东大街1号')
   // the rows fit the phone: the location pin stands inside the right edge
-  await checkPage(page, 'merchant-join-shop-form')
-  await page.getByPlaceholder('请输入联系电话').fill('13892800001')
-  await pickTime(page, '营业时间', '09', '00')
-  await pickTime(page, '歇业时间', '21', '30')
+  await walkToShopForm(page, () => checkPage(page, 'merchant-join-shop-form'))
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByRole('button', { name: '1年套餐' })).toHaveAttribute('aria-pressed', 'true')
 }

@@ -1,11 +1,11 @@
-import { type ImgHTMLAttributes, type ReactNode, type Ref, useContext } from 'react'
+import { type ImgHTMLAttributes, type ReactNode, type Ref, useContext, useEffect, useRef } from 'react'
 import { createRoot } from 'react-dom/client'
 import { Button, ButtonRow } from '#/components/Button'
 import { useShippedPicture } from '#/resources/shipped_pictures'
 import { StartR } from '#/resources/start_pictures'
 import { NavigatorContext } from '#/routers/NavigatorView'
 import type { BuildContext } from '#/routers/navigator'
-import { lineBack } from '#/utils/line_back'
+import { lineBack, whenLineBack } from '#/utils/line_back'
 import { LoadStatus } from '#/utils/paging/LoadStatus'
 import { BackButton } from './BackButton'
 import { openOverlay, useOverlay } from './dialog/overlay'
@@ -284,17 +284,49 @@ function RefreshBox() {
 
 /**
  * The failed view: picture, "数据消息在茫茫人海中了..." and "点击刷新"; a tap anywhere on it retries,
- * and whatever else failed for want of a line (pictures, scripts) asks again with it.
+ * and whatever else failed for want of a line (pictures, scripts, other failed views) asks again
+ * with it. While it is shown, each return of the line retries once by itself, as the tap would:
+ * only what failed loads again, so the rest of the page keeps its scroll and what was typed.
  */
 export function getFailedPage(onRefresh: () => void): ReactNode {
+  return <FailedView onRefresh={onRefresh} />
+}
+
+/**
+ * The tap of a view that offers a retry after a failure: it retries, tells whatever else waits
+ * for the line, and while the view is shown each return of the line retries once by itself. The
+ * view's own tap retries once, not again through the line's return it announces.
+ */
+function useRetryWhenLineBack(onRefresh: () => void, listening = true): () => void {
+  const retry = useRef(onRefresh)
+  const tapping = useRef(false)
+  useEffect(() => {
+    retry.current = onRefresh
+  })
+  useEffect(
+    () =>
+      listening
+        ? whenLineBack(() => {
+            if (!tapping.current) retry.current()
+          })
+        : undefined,
+    [listening],
+  )
+  return () => {
+    tapping.current = true
+    try {
+      lineBack()
+    } finally {
+      tapping.current = false
+    }
+    onRefresh()
+  }
+}
+
+function FailedView({ onRefresh }: { readonly onRefresh: () => void }) {
+  const tap = useRetryWhenLineBack(onRefresh)
   return (
-    <Button
-      className="failed-view"
-      onClick={() => {
-        lineBack()
-        onRefresh()
-      }}
-    >
+    <Button className="failed-view" onClick={tap}>
       <ShippedImage path={StartR.imgAbnormal} width={174} height={131} />
       <div style={{ marginTop: 15, color: ACCENT }}>数据消息在茫茫人海中了...</div>
       <div style={{ marginTop: 30 }}>
@@ -309,10 +341,17 @@ export function getFailedListView(onRefresh: () => void): ReactNode {
   return <div className="list-failed">{getFailedPage(onRefresh)}</div>
 }
 
-/** The empty view with retry; without `showRef` it has no "点击刷新" and a tap does nothing. */
+/**
+ * The empty view with retry; without `showRef` it has no "点击刷新" and a tap does nothing. With
+ * `afterFailure` (it stands for a failed load) it also retries by itself as the failed view does.
+ */
 export function createEmptyView(
   onRefresh: () => void,
-  { hintText = '暂无数据', showRef = true }: { hintText?: string; showRef?: boolean } = {},
+  {
+    hintText = '暂无数据',
+    showRef = true,
+    afterFailure = false,
+  }: { hintText?: string; showRef?: boolean; afterFailure?: boolean } = {},
 ): ReactNode {
   const content = (
     <>
@@ -327,8 +366,25 @@ export function createEmptyView(
   )
   if (!showRef) return <div className="empty-view">{content}</div>
   return (
-    <Button block className="empty-view touch-ripple" onClick={onRefresh}>
+    <EmptyRetry onRefresh={onRefresh} afterFailure={afterFailure}>
       {content}
+    </EmptyRetry>
+  )
+}
+
+function EmptyRetry({
+  onRefresh,
+  afterFailure,
+  children,
+}: {
+  readonly onRefresh: () => void
+  readonly afterFailure: boolean
+  readonly children: ReactNode
+}) {
+  const retryAfterFailure = useRetryWhenLineBack(onRefresh, afterFailure)
+  return (
+    <Button block className="empty-view touch-ripple" onClick={afterFailure ? retryAfterFailure : onRefresh}>
+      {children}
     </Button>
   )
 }

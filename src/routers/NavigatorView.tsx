@@ -140,13 +140,14 @@ function Layer({ entry, navigator, covered, inert, held, beneath }: LayerProps) 
 }
 
 /**
- * A page not drawn yet: while its script comes, its bar with the back arrow and the loading view
- * under it, so a slow line never leaves a blank screen that cannot be left. A page laid over
- * another (a pop-up) shows nothing of its own meanwhile.
+ * A page not drawn yet: while its script comes, its bar with the back arrow (and its title where
+ * the table knows it) and the loading view under it, so a slow line never leaves a blank screen
+ * that cannot be left, also for a page that opens over another. An overlay (a dialog, a menu laid
+ * over the page) shows nothing of its own meanwhile.
  */
 export function PageLoading() {
   const route = useContext(RouteContext)
-  if (route && !route.opaque) return <div className="nav-loading" aria-busy="true" />
+  if (route && !route.opaque && route.barTitle === null) return <div className="nav-loading" aria-busy="true" />
   return (
     <PageFrame>
       <div className="nav-loading" aria-busy="true">
@@ -158,9 +159,10 @@ export function PageLoading() {
 
 /** The bar of a page that is not drawn (loading or failed), back arrow and all, above `children`. */
 function PageFrame({ children }: { readonly children: ReactNode }) {
+  const route = useContext(RouteContext)
   return (
     <div className="nav-frame">
-      {createAppBar('')}
+      {createAppBar(route?.barTitle ?? '')}
       <div className="nav-frame-body">{children}</div>
     </div>
   )

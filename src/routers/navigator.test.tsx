@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { useState } from 'react'
+import { type ReactNode, useState } from 'react'
 import { recordOverlays } from '#/testing/calls'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import { NavigatorView } from './NavigatorView'
@@ -197,16 +197,39 @@ describe('NavigatorView', () => {
     expect(nav.depth).toBe(1)
   })
 
-  it("shows the bar with its back arrow and the loading view while a page's script comes", async () => {
+  it.each([
+    {
+      name: 'a page',
+      route: (Slow: () => ReactNode) => new PageRoute(() => <Slow />, { duration: 0 }),
+      title: null,
+    },
+    {
+      name: 'a page laid over another, with its title',
+      route: (Slow: () => ReactNode) => new PopRoute(<Slow />, AniType.fade, '找人办事'),
+      title: '找人办事',
+    },
+  ])("shows $name's bar with its back arrow and the loading view while its script comes", async ({ route, title }) => {
     const Slow = lazyPage(() => new Promise<{ SlowPage: typeof Arrived }>(() => {}), 'SlowPage')
     const nav = new Navigator(page('home'))
     render(<NavigatorView navigator={nav} />)
     act(() => {
-      nav.push(new PageRoute(() => <Slow />, { duration: 0 }))
+      nav.push(route(Slow))
     })
     expect(await screen.findByRole('img', { name: '加载中' })).toBeInTheDocument()
+    if (title) expect(screen.getByRole('heading', { name: title })).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     await vi.waitFor(() => expect(nav.depth).toBe(1))
+  })
+
+  it('shows nothing of its own over the page while an overlay view loads', async () => {
+    const Slow = lazyPage(() => new Promise<{ SlowPage: typeof Arrived }>(() => {}), 'SlowPage')
+    const nav = new Navigator(page('home'))
+    render(<NavigatorView navigator={nav} />)
+    act(() => {
+      nav.push(new PopRoute(<Slow />))
+    })
+    await vi.waitFor(() => expect(document.querySelector('[aria-busy="true"]')).not.toBeNull())
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
   })
 
   it.each([

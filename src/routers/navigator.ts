@@ -24,6 +24,11 @@ export interface PageRouteOptions {
   readonly name?: string
   /** For routes whose view animates itself (`PopRoute`): no layer animation, only the timing. */
   readonly selfAnimated?: boolean
+  /**
+   * A page of the page table: the title its bar shows while its script loads ('' where none is
+   * known). Absent for overlays, which show nothing of their own meanwhile.
+   */
+  readonly barTitle?: string
 }
 
 const defaultDurations: Record<TransitionType, number> = {
@@ -47,6 +52,8 @@ export class PageRoute<T = unknown> {
   readonly opaque: boolean
   readonly name: string | null
   readonly selfAnimated: boolean
+  /** A page's title while its script loads; null for an overlay (`PageRouteOptions.barTitle`). */
+  readonly barTitle: string | null
   readonly #builder: () => ReactNode
   #settle: ((value: T | undefined) => void) | null = null
   #done = false
@@ -61,6 +68,7 @@ export class PageRoute<T = unknown> {
     this.opaque = options.opaque ?? true
     this.name = options.name ?? null
     this.selfAnimated = options.selfAnimated ?? false
+    this.barTitle = options.barTitle ?? null
     this.popped = new Promise<T | undefined>((resolve) => {
       this.#settle = resolve
     })

@@ -12,6 +12,7 @@ import {
   pathOf,
 } from './open_page'
 import { openAddressSelection } from './openers'
+import { PAGE_TITLES } from './page_titles'
 import { pages } from './pages'
 import { flag1, flagTrue, integer, integerOr, lenientInteger, RouteParamError, routePath, text, textOr } from './params'
 import { RouteNotFoundError } from './route_errors'
@@ -318,6 +319,29 @@ describe('the typed openers', () => {
     void open(stack)
     expect(stack.depth).toBe(2)
     expect({ name: stack.top?.name ?? null, transition: stack.top?.transition }).toEqual(want)
+  })
+
+  it.each([
+    { name: '114查询, laid over the page', open: (n: Navigator) => openPage.City114HomePageV2(n), want: '找人办事' },
+    {
+      name: 'a sub-category, by the title it is opened with',
+      open: (n: Navigator) => openPage.InfoSubClassList(n, { cateId: 5, title: '二手闲置' }),
+      want: '二手闲置',
+    },
+    {
+      name: 'a page the table names no title for',
+      open: (n: Navigator) => openPage.KpiPosterPage(n, { kind: 2 }),
+      want: '',
+    },
+  ])("give $name its bar's title while its script loads", ({ open, want }) => {
+    const stack = blank()
+    void open(stack)
+    expect(stack.top?.barTitle).toBe(want)
+  })
+
+  it('name the bar title of every page laid over another, which has no bar beneath it meanwhile', () => {
+    const over = (Object.keys(pages) as PageName[]).filter((key) => pages[key].transition === TransitionType.popup)
+    expect(over.filter((key) => !Object.hasOwn(PAGE_TITLES, key))).toEqual([])
   })
 
   it.each([

@@ -4,9 +4,10 @@ import { pickFrom } from '#/utils/own_modules'
 import { showToast } from '#/utils/toast_helper'
 import { type BuildContext, PageRoute, TransitionType } from './navigator'
 import { type LoadOnce, loadOnce, type PageRow } from './page_rows'
+import { barTitleOf } from './page_titles'
 import type { pages } from './pages'
 import { routePath } from './params'
-import { PopRoute } from './pop_route'
+import { AniType, PopRoute } from './pop_route'
 import { isPlainData, rememberReopening } from './reopenings'
 import { PageScriptError, RouteNotFoundError } from './route_errors'
 import { type AppRouter, Handler } from './router'
@@ -55,6 +56,7 @@ type Context = BuildContext | null | undefined
 export type Openers = { readonly [K in keyof Pages]: Opener<ArgsOf<K>, RowPops<Pages[K]>> }
 
 interface Opening {
+  readonly key: PageName
   readonly row: Pages[PageName]
   /** The page's props; for a path, read from its query each time the page builds. */
   readonly props: () => object
@@ -72,13 +74,14 @@ function enterPage<R>(
   how: OpenHow = {},
   again: { page: PageName; args: unknown } | null = null,
 ): Promise<R | undefined> {
-  const { row, props, name } = opening
+  const { key, row, props, name } = opening
   const transition = how.transition ?? row.transition
   const build = (): ReactNode => createElement(row as unknown as ComponentType<object>, props())
+  const barTitle = barTitleOf(key, props)
   const route: PageRoute<R> =
     transition === TransitionType.popup
-      ? new PopRoute<R>(build())
-      : new PageRoute<R>(build, { transition, name: name ?? undefined })
+      ? new PopRoute<R>(build(), AniType.fade, barTitle)
+      : new PageRoute<R>(build, { transition, name: name ?? undefined, barTitle })
   if (again) rememberReopening(route, again)
   if (how.clearStack) return context.clear(route)
   if (how.replace) return context.replace(route)
@@ -115,7 +118,7 @@ function openRow(rows: Pages, key: PageName, context: BuildContext, args: unknow
   const props = (row.props as (a: unknown) => object)(args)
   const name = nameOf(row, props)
   const again = name === null && isPlainData(args) ? { page: key, args } : null
-  return enterPage(context, { row, props: () => props, name }, how, again)
+  return enterPage(context, { key, row, props: () => props, name }, how, again)
 }
 
 /**
@@ -183,21 +186,21 @@ export const notFoundHandler = new Handler(() => {
 
 type RowPath = { at: string; read: (p: Parameters<Handler['handlerFunc']>[1]) => object }
 
-function defineRow(router: AppRouter, row: Pages[PageName]): void {
+function defineRow(router: AppRouter, key: PageName, row: Pages[PageName]): void {
   const path = row.path as RowPath | null
   if (!path) return
   router.define(path.at, {
     handler: new Handler((_, params) => createElement(row as unknown as ComponentType<object>, path.read(params))),
     transitionType: row.transition,
     open: (context, params, pathText, how) =>
-      enterPage(context, { row, props: () => path.read(params), name: pathText }, how),
+      enterPage(context, { key, row, props: () => path.read(params), name: pathText }, how),
   })
 }
 
 /** The not-found handler and the shell's own route: all the first paint needs of the router. */
 export function configureShell(router: AppRouter, shell: Pages['AppPage']): void {
   router.notFoundHandler = notFoundHandler
-  defineRow(router, shell)
+  defineRow(router, 'AppPage', shell)
 }
 
 /**
@@ -206,5 +209,5 @@ export function configureShell(router: AppRouter, shell: Pages['AppPage']): void
  */
 export function configureRoutes(router: AppRouter, rows: Pages): void {
   router.notFoundHandler = notFoundHandler
-  for (const key of Object.keys(rows) as PageName[]) defineRow(router, rows[key])
+  for (const key of Object.keys(rows) as PageName[]) defineRow(router, key, rows[key])
 }

@@ -14,17 +14,22 @@ export enum AniType {
   scale = 'scale',
 }
 
-/** An overlay over the page beneath, which stays visible and built; fades in 300 ms by default. */
+/**
+ * An overlay over the page beneath, which stays visible and built; fades in 300 ms by default. A
+ * page of the table opened this way has a `barTitle`, for its bar while its script loads.
+ */
 export class PopRoute<T = unknown> extends PageRoute<T> {
   constructor(
     readonly child: ReactNode,
     readonly aniType: AniType = AniType.fade,
+    barTitle?: string,
   ) {
     super(() => <div className={`pop-route pop-${aniType}`}>{child}</div>, {
       transition: TransitionType.popup,
       opaque: false,
       duration: 300,
       selfAnimated: true,
+      barTitle,
     })
   }
 }

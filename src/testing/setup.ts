@@ -22,6 +22,11 @@ vi.waitFor = ((check, options) =>
     waitFor(check, typeof options === 'number' ? options : { timeout: WAIT_MS, ...options }),
   )) as typeof vi.waitFor
 
+// jsdom plays no media: its pause() and load() only print "Not implemented" (a closed player calls both)
+if (typeof HTMLMediaElement !== 'undefined') {
+  Object.assign(HTMLMediaElement.prototype, { pause() {}, load() {} })
+}
+
 // what the app sends goes into the stand-in's own log, as in the browser tests
 server.events.on('request:start', ({ request }) => {
   countRequest('start')

@@ -5,7 +5,7 @@ import { RefreshActivityPage } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { pullToRefresh } from '#/testing/list_scroll'
 import { renderPage } from '#/testing/page'
-import { holdReplies } from '#/testing/requests'
+import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { activities, activityOf, FAMILY_WALK_ID, signUps } from '#stand-in/data/activities'
 import { DEMO_USER } from '#stand-in/demo-users'
@@ -113,5 +113,32 @@ describe('a sign-up made while the page is open', () => {
     act(again)
     expect(await screen.findByText(new RegExp(`^${before + 2}人已报名`))).toBeVisible()
     expect(await screen.findByRole('heading', { name: `已报名(${before + 2})` })).toBeVisible()
+  })
+})
+
+describe('a first load lost with the line', () => {
+  const tap = () => fireEvent.click(screen.getByRole('button', { name: /点击刷新/ }))
+  const online = () => window.dispatchEvent(new Event('online'))
+  const both = [ApiMehodConst.apiActivityFind, ApiMehodConst.apiPaySelecthdbaimingfqr]
+  it.each([
+    { how: '点击刷新', lost: both, again: tap },
+    { how: "the line's return", lost: both, again: online },
+    // the record alone would read "N人已报名" over "已报名(0)": the page waits for both
+    { how: '点击刷新, the sign-ups alone lost,', lost: [ApiMehodConst.apiPaySelecthdbaimingfqr], again: tap },
+  ])('comes back after $how with the count and the list alike', async ({ lost: paths, again }) => {
+    const id = FAMILY_WALK_ID
+    let down = true
+    // while the line is down they fail; then the stand-in answers
+    const lost = () => (down ? Response.error() : undefined)
+    server.use(...paths.map((path) => http.get(api(path), lost)))
+    await renderPage(<ActivityDetailPage id={String(id)} />, { user: DEMO_USER })
+    expect(await screen.findByRole('button', { name: /点击刷新/ })).toBeVisible()
+    await requestsSettled()
+    expect(screen.queryByText(/人已报名/)).toBeNull()
+    down = false
+    act(again)
+    const count = Number(activityOf(id)?.innum)
+    expect(await screen.findByText(new RegExp(`^${count}人已报名`))).toBeVisible()
+    expect(await screen.findByRole('heading', { name: `已报名(${count})` })).toBeVisible()
   })
 })

@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react'
-import { from, map, type Observable, type Subscription, timeout } from 'rxjs'
+import {
+  BehaviorSubject,
+  combineLatest,
+  filter,
+  from,
+  map,
+  type Observable,
+  type Subscription,
+  take,
+  timeout,
+} from 'rxjs'
 import { collectOrUnCollectActivity, loadActivityContent, loadJoinPersonList } from '#/api/api_activity'
 import { activityDistance } from '#/api/api_city'
 import { mineInfo, STATION_CODE, stationName } from '#/api/globals'
@@ -38,7 +48,7 @@ import './activity.css'
  * "活动详情": one activity with its pictures, times, price, places, place and distance, and its
  * sign-ups, over a bar to release an activity, keep it as a favourite, write to the publisher and
  * sign up. The activity, the sign-ups and the distance load side by side. A pull-down (and every
- * `RefreshActivityPage`, and the return from a sign-up made) reloads the activity with its
+ * `RefreshActivityPage`, the return from a sign-up made and the failed view's retry) reloads the activity with its
  * "N人已报名" and the sign-ups from page 0, so the count and the list agree; a pull-up appends the
  * next page. The publisher gets no favourite, no message and a grey sign-up button that does
  * nothing; a guest's taps open the login first. A missing `collection` counts as not collected; a favourite tap while
@@ -84,6 +94,8 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
   readonly #footer = createFooter({ idle: '上拉加载更多', loading: '加载中...', other: '' })
   #joins: Pager<ActivityJoinPersonEntity> | null = null
   #pulling = false
+  /** Whether the sign-ups' last first page came (null while it is on its way). */
+  readonly #joinsCame = new BehaviorSubject<boolean | null>(null)
   #collecting: Subscription | null = null
 
   constructor(props: Props) {
@@ -106,20 +118,27 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
       load: (req, onData, onError) => loadJoinPersonList(this.props.id, req.page, onData, { onError }),
       firstPage: 0,
       bind: (sub) => this.bindObLifeCycle(sub),
-      onFirstPage: () => {
+      onFirstPage: ({ ok }) => {
         if (this.#pulling) this.#refresh.dismiss()
         this.#pulling = false
+        this.#joinsCame.next(ok)
       },
     })
     this.bindView(this.#joins.view$, ({ items, status }) => ({ joins: items, joinsStatus: status }))
-    this.#joins.refresh()
+    this.#refreshJoins()
     guarded(this.checkPermissionLoadLocation())
     this.bindObLifeCycle(eventBus.on(RefreshActivityPage).subscribe(() => this.#reloadAll()))
   }
 
   /** The activity (its sign-up count) and the sign-ups again, the page staying as it is. */
   #reloadAll(): void {
+    this.#refreshJoins()
     this.reload()
+  }
+
+  /** The sign-ups from page 0; the page's load waits for them. */
+  #refreshJoins(): void {
+    this.#joinsCame.next(null)
     this.#joins?.refresh()
   }
 
@@ -129,10 +148,29 @@ export class ActivityDetailPage extends BaseContentState<Props, Fields> {
     super.dispose()
   }
 
-  /** The activity; the failed view's retry asks for it alone, the sign-ups keep their pager. */
+  /** The failed view's retry (a tap, or the line's return): the activity with its sign-ups. */
+  protected override onRefresh(): void {
+    this.#refreshJoins()
+    super.onRefresh()
+  }
+
+  /**
+   * The activity, shown once the sign-ups' first page (asked beside it by their pager) has come
+   * too: the count and the list read one figure, and either failing shows the failed view, whose
+   * retry asks for both.
+   */
   protected override load(): Observable<Partial<Fields>> {
-    return fromRoutine<ActivityContentEntity>((ok, fail) => loadActivityContent(this.props.id, ok, fail)).pipe(
-      map((activity) => ({ activity, collected: (activity.collection ?? 0) !== 0 })),
+    const activity = fromRoutine<ActivityContentEntity>((ok, fail) => loadActivityContent(this.props.id, ok, fail))
+    const joins = this.#joinsCame.pipe(
+      filter((came) => came !== null),
+      take(1),
+      map((came) => {
+        if (!came) throw new Error('the sign-ups did not come')
+        return came
+      }),
+    )
+    return combineLatest([activity, joins]).pipe(
+      map(([record]) => ({ activity: record, collected: (record.collection ?? 0) !== 0 })),
     )
   }
 

@@ -194,9 +194,8 @@ export class ActivityPage extends BaseListState<object, ActivityList, Fields> {
   }
 
   protected override empty(): ReactNode {
-    return createEmptyView(() => this.refreshController.show(), {
-      showRef: this.state.retry || this.state.firstPageFailed,
-    })
+    const failed = this.state.retry || this.state.firstPageFailed
+    return createEmptyView(() => this.refreshController.show(), { showRef: failed, afterFailure: failed })
   }
 
   protected override itemKey(activity: ActivityList, index: number): number {

@@ -23,8 +23,9 @@ let refresh: () => void = () => {}
 let more: () => void = () => {}
 /** The last row's id as the page sees it when it asks (the home feeds take their cursor so). */
 let cursors: Array<number | null> = []
-function mount(source: { page: (req: PageRequest<Row>) => Observable<Row[]> }) {
+function mount(source: { page: (req: PageRequest<Row>) => Observable<Row[]> }, failure: 'failed' | 'empty' = 'failed') {
   class PostListPage extends BaseListState<object, Row> {
+    protected override firstPageFailure = failure
     protected override initState() {
       super.initState()
       refresh = () => this.onPullRefresh()
@@ -112,6 +113,28 @@ describe('a paged list', () => {
     server.answer(rows(1, 2))
     expect(screen.getByText('第2条')).toBeInTheDocument()
     expect(server.asked.map((a) => a.page)).toEqual([1, 1])
+  })
+
+  it.each([
+    { name: 'the failed view', failure: 'failed' as const, answer: (s: Server) => s.fail(), reloads: true },
+    {
+      name: "the empty view's retry after a failure",
+      failure: 'empty' as const,
+      answer: (s: Server) => s.fail(),
+      reloads: true,
+    },
+    {
+      name: 'the empty view of an empty first page',
+      failure: 'empty' as const,
+      answer: (s: Server) => s.answer([]),
+      reloads: false,
+    },
+  ])('with $name, loads page one again once when the line comes back: $reloads', ({ failure, answer, reloads }) => {
+    const server = new Server()
+    mount(server, failure)
+    answer(server)
+    act(() => window.dispatchEvent(new Event('online')))
+    expect(server.asked).toHaveLength(reloads ? 2 : 1)
   })
 
   it('keeps its rows when a pull fails, with the refusal as a toast', () => {

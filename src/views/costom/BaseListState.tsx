@@ -142,9 +142,12 @@ export abstract class BaseListState<P = object, T = unknown, S extends object = 
     return this.firstPageFailure === 'failed' || this.state.firstPageFailed
   }
 
-  /** The body when page one came back empty; a tap reloads. */
+  /** The body when page one came back empty (or failed, with `firstPageFailure` 'empty'); a tap reloads. */
   protected empty(): ReactNode {
-    return createEmptyView(() => this.onRefresh(), { showRef: this.offersRetry })
+    return createEmptyView(() => this.onRefresh(), {
+      showRef: this.offersRetry,
+      afterFailure: this.state.firstPageFailed,
+    })
   }
 
   protected success(): ReactNode {

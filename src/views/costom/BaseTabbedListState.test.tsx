@@ -64,17 +64,34 @@ describe('a page of tabbed lists', () => {
     expect(server.asked).toEqual(['0:1:-', '1:1:-'])
   })
 
-  it('keeps a failed tab to itself and reloads it on a tap', () => {
+  it.each([
+    { how: 'a tap', again: () => fireEvent.click(within(panel('热议')).getByText('点击刷新')) },
+    { how: "the line's return", again: () => act(() => window.dispatchEvent(new Event('online'))) },
+  ])('keeps a failed tab to itself and reloads it once on $how', ({ again }) => {
     const server = new Server()
     mount(server)
     server.answer('0:1:-', rows(1, 2))
     fireEvent.click(screen.getByRole('tab', { name: '热议' }))
     server.fail('2:1:-')
     expect(within(panel('推荐')).getByText('推荐1')).toBeInTheDocument()
-    fireEvent.click(within(panel('热议')).getByText('点击刷新'))
+    again()
     server.answer('2:1:-', rows(7, 2))
     expect(within(panel('热议')).getByText('热议8')).toBeInTheDocument()
     expect(server.asked).toEqual(['0:1:-', '2:1:-', '2:1:-'])
+    act(() => window.dispatchEvent(new Event('online')))
+    expect(server.asked).toHaveLength(3)
+  })
+
+  it('reloads every failed tab once when one of their failed views is tapped', () => {
+    const server = new Server()
+    mount(server)
+    server.answer('0:1:-', rows(1, 2))
+    fireEvent.click(screen.getByRole('tab', { name: '同城' }))
+    server.fail('1:1:-')
+    fireEvent.click(screen.getByRole('tab', { name: '热议' }))
+    server.fail('2:1:-')
+    fireEvent.click(within(panel('热议')).getByText('点击刷新'))
+    expect(server.asked.slice(3).sort()).toEqual(['1:1:-', '2:1:-'])
   })
 })
 

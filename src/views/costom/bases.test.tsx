@@ -133,6 +133,31 @@ describe.each(kinds)('a $name page', ({ make }) => {
     expect(screen.getByRole('heading', { name: '西安' })).toBeInTheDocument()
   })
 
+  it('loads again by itself once when the line comes back, keeping what is typed and scrolled', async () => {
+    const loads = new PendingCalls<string[]>()
+    const Page = make(loads)
+    render(
+      <div data-testid="screen">
+        <input aria-label="留言" />
+        <Page />
+      </div>,
+    )
+    loads.fail()
+    fireEvent.change(screen.getByRole('textbox', { name: '留言' }), { target: { value: '明天见' } })
+    const scroller = screen.getByTestId('screen')
+    scroller.scrollTop = 240
+    act(() => window.dispatchEvent(new Event('online')))
+    expect(loads.asked).toHaveLength(2)
+    expect(screen.getByText('正在努力的加载数据')).toBeInTheDocument()
+    loads.answer(['西安'])
+    expect(screen.getByRole('heading', { name: '西安' })).toBeInTheDocument()
+    act(() => window.dispatchEvent(new Event('online')))
+    expect(loads.asked).toHaveLength(2)
+    expect(screen.getByRole('textbox', { name: '留言' })).toHaveValue('明天见')
+    expect(screen.getByTestId('screen')).toBe(scroller)
+    expect(scroller.scrollTop).toBe(240)
+  })
+
   it('cancels its subscriptions on close and reports one open and one close by name', async () => {
     const loads = new PendingCalls<string[]>()
     const Page = make(loads)

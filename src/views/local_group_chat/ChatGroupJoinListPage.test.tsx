@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { readsAhead } from '#/api/read_ahead'
 import { GroupUserNumberChange, RefreshGroupListPage } from '#/event/CostomEvent'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
+import { requestsSettled } from '#/testing/requests'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { ChatGroupJoinListPage } from './ChatGroupJoinListPage'
@@ -61,5 +63,8 @@ describe('群聊成员', () => {
     fireEvent.click(member('钟楼小张'))
     choose('私信')
     await vi.waitFor(() => expect(page.opened.at(-1)).toMatch(/^\/chatPage\?/))
+    // the chat's first reads go out as it opens: none may outlive the test (and its stand-in)
+    await vi.waitFor(() => expect(readsAhead()).toBeGreaterThan(0))
+    await requestsSettled()
   })
 })

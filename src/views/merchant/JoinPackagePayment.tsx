@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { getMerchantPrice, joinMerchant } from '#/api/api_merchant'
+import { joinMerchant } from '#/api/api_merchant'
 import { STATION_CODE } from '#/api/globals'
 import type { Payer } from '#/api/payment_coordinator'
 import type { OnError } from '#/api/pipeline'
@@ -15,25 +15,14 @@ export interface JoinPackagePaymentProps {
 
 /**
  * Choosing a joining package and paying it, shared by the wizard's step four and the draft's
- * payment page "支付". The price list loads once; a failure leaves the cards at 0.0, 0 and "--" and
- * paying still works. "前往支付，完成入驻" sets `taocanid` (the package's key, or the coupon's id)
- * and `mastercode` (the current station), then creates and pays the order.
+ * payment page "支付". The cards and "前往支付，完成入驻" show once the joining prices are in (a
+ * failed list: the failed view, `PackagePayment`). The button sets `taocanid` (the package's key,
+ * or the coupon's id) and `mastercode` (the current station), then creates and pays the order.
  */
 export abstract class JoinPackagePayment<
   P extends JoinPackagePaymentProps = JoinPackagePaymentProps,
 > extends PackagePayment<P> {
   protected readonly isRenew = false
-
-  protected override initState(): void {
-    super.initState()
-    this.bindObLifeCycle(
-      getMerchantPrice(
-        1,
-        (prices) => this.patchState({ prices }),
-        () => {},
-      ),
-    )
-  }
 
   protected sendOrder(onSent: (sent: boolean) => void, onError: OnError, payer: Payer) {
     const join = this.props.join

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react'
-import { map, type Observable } from 'rxjs'
-import { getMerchantPrice, merchantRenew } from '#/api/api_merchant'
+import { merchantRenew } from '#/api/api_merchant'
 import type { Payer } from '#/api/payment_coordinator'
-import { fromRoutine, type OnError } from '#/api/pipeline'
+import type { OnError } from '#/api/pipeline'
 import { Button } from '#/components/Button'
 import { createAppBar } from '#/components/common_views'
 import { MerchantPackageCards } from '#/components/merchant/MerchantPackageCards'
-import type { MerchantPriceEntity } from '#/model/merchant/MerchantPriceEntity'
-import { PackagePayment, type PackagePaymentFields } from './PackagePayment'
+import { PackagePayment } from './PackagePayment'
 import './merchant_join.css'
 
 export interface MerchantRenewPageProps {
@@ -25,12 +23,6 @@ export class MerchantRenewPage extends PackagePayment<MerchantRenewPageProps> {
   static override screenName = 'MerchantRenewPage'
 
   protected readonly isRenew = true
-
-  protected override load(): Observable<Partial<PackagePaymentFields>> {
-    return fromRoutine<MerchantPriceEntity>((ok, fail) => getMerchantPrice(2, ok, fail)).pipe(
-      map((prices) => ({ prices })),
-    )
-  }
 
   protected sendOrder(onSent: (sent: boolean) => void, onError: OnError, payer: Payer) {
     return merchantRenew(String(this.state.chosen + 1), onSent, { onError, payer })

@@ -1,6 +1,7 @@
-import type { Subscription } from 'rxjs'
+import { map, type Observable, type Subscription } from 'rxjs'
+import { getMerchantPrice } from '#/api/api_merchant'
 import { type Payer, paymentCoordinator } from '#/api/payment_coordinator'
-import type { OnError } from '#/api/pipeline'
+import { fromRoutine, type OnError } from '#/api/pipeline'
 import { GetMerchantOrderInfo, GetMerchantSourceId, type WeChatPaymentResponseEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantPriceEntity } from '#/model/merchant/MerchantPriceEntity'
@@ -15,7 +16,10 @@ export interface PackagePaymentFields {
 }
 
 /**
- * Paying a chosen package (joining or renewal): the order is created under "正在提交...", then
+ * Paying a chosen package (joining or renewal). The page is its price list (joining or renewal
+ * prices): the cards and the pay button show only once it is in, so nothing is offered at a price
+ * the person has not seen; a failed list shows the failed view, whose "点击刷新" (or the line's
+ * return) asks again. The order is created under "正在提交...", then
  * paid through this view's own payer, so a payment repeated on the result page above never opens
  * a second success page from here, and order events of other payments never replace this one's
  * order. A success counts once the server confirms the order paid; a refused or unopened payment
@@ -37,6 +41,12 @@ export abstract class PackagePayment<P extends object> extends BaseContentState<
   constructor(props: P) {
     super(props)
     this.state = { ...this.state, prices: null, chosen: 0 }
+  }
+
+  protected override load(): Observable<Partial<PackagePaymentFields>> {
+    return fromRoutine<MerchantPriceEntity>((ok, fail) => getMerchantPrice(this.isRenew ? 2 : 1, ok, fail)).pipe(
+      map((prices) => ({ prices })),
+    )
   }
 
   protected override initState(): void {

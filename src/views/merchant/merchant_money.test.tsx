@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { MerchantJoin } from '#/model/merchant/MerchantJoin'
 import { Navigator, PageRoute } from '#/routers/navigator'
 import { pathOf } from '#/routers/open_page'
 import { renderPage } from '#/testing/page'
 import { sentRequests } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { DEMO_MASTER } from '#stand-in/demo-users'
-import { api, fail } from '#stand-in/reply'
-import { state } from '#stand-in/state'
+import { api, fail, gatewayError } from '#stand-in/reply'
+import { MerchantJoinPayPage } from './MerchantJoinPayPage'
 import { MerchantPaySuccessPage } from './MerchantPaySuccessPage'
 import { MerchantRenewPage } from './MerchantRenewPage'
 import { walletAmount } from './MerchantWalletPage'
@@ -40,16 +41,40 @@ describe('back to the merchant centre', () => {
   })
 })
 
-describe('the renewal page', () => {
-  it('shows the failed view for a failed price list and loads again on 点击刷新', async () => {
-    await renderPage(<MerchantRenewPage merchantId="7" />, { user: DEMO_MASTER, scenarios: ['renew-price-fail'] })
-    const retry = await screen.findByText('点击刷新')
-    state.scenarios.delete('renew-price-fail')
-    fireEvent.click(retry)
-    expect(await screen.findByText('原价：417元')).toBeVisible()
-    expect(sentRequests(ApiMehodConst.apiMerchantPrice).map((r) => r.query.sort)).toEqual(['2', '2'])
-  })
+describe('the package pages', () => {
+  // a failed price list offers no card and no payment: cards at 0.0 paid at the server's price
+  it.each([
+    {
+      name: 'the renewal page',
+      page: <MerchantRenewPage merchantId="7" />,
+      sort: '2',
+      card: '原价：417元',
+      pay: '立即续费',
+    },
+    {
+      name: "the joining draft's 支付",
+      page: <MerchantJoinPayPage join={new MerchantJoin()} />,
+      sort: '1',
+      card: '原价：557元',
+      pay: '前往支付，完成入驻',
+    },
+  ])(
+    '$name shows the failed view for a failed price list and loads again on 点击刷新',
+    async ({ page, sort, card, pay }) => {
+      server.use(http.get(api(ApiMehodConst.apiMerchantPrice), () => gatewayError(), { once: true }))
+      await renderPage(page, { user: DEMO_MASTER })
+      const retry = await screen.findByText('点击刷新')
+      expect(screen.queryByText(/原价/)).toBeNull()
+      expect(screen.queryByRole('button', { name: pay })).toBeNull()
+      fireEvent.click(retry)
+      expect(await screen.findByText(card)).toBeVisible()
+      expect(screen.getByRole('button', { name: pay })).toBeVisible()
+      expect(sentRequests(ApiMehodConst.apiMerchantPrice).map((r) => r.query.sort)).toEqual([sort, sort])
+    },
+  )
+})
 
+describe('the renewal page', () => {
   it.each([
     { name: 'a refused order', reply: () => fail(2, '续费失败'), want: '数据加载失败' },
     { name: 'a lost connection', reply: () => Response.error(), want: '网络异常, 请重试' },
