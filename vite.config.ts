@@ -142,6 +142,8 @@ function startupChunks() {
       groups = new Map([...taken].map((m) => [m, 'index']))
       // each group takes what its root imports that no group before it took
       const claims: [string, string][] = [
+        // axios and the API clients: beside the start-up script, whose evaluation they no longer hold
+        ['http', '/src/api/axios_clients.ts'],
         // React's renderer and the root app: out of the start-up script, which sends the
         // settings request, so the request need not wait for them
         ['root', '/src/views/home/root_view.tsx'],
@@ -242,7 +244,7 @@ function startupFetches(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const order = ['root', 'AppPage', 'HomePage', 'channels']
+        const order = ['http', 'root', 'AppPage', 'HomePage', 'channels']
         const chunks = Object.values(ctx.bundle ?? {})
           .filter((c): c is OutputChunk => c.type === 'chunk' && !c.isEntry && order.includes(c.name))
           .sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name))

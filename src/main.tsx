@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { StrictMode } from 'react'
+import { apiClients } from '#/api/http'
 import { initEvent } from '#/api/init_event'
 import { watchHitRows } from '#/components/hit_rows'
 import { config } from '#/config'
@@ -39,6 +40,10 @@ export function main(container: HTMLElement): void {
     setBarStatus(true)
   })
 }
+
+// the API clients' script (axios) is asked for first, so it comes beside the rest of the start and
+// the settings request can go out as soon as both are in; a failure is left to the first request
+apiClients().catch(() => {})
 
 // Test pages exist only in demo builds (`/?harness=<name>`); a release build leaves them out
 // whole, since the condition is fixed at build time.
