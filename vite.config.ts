@@ -248,20 +248,64 @@ function startupFetches(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {})
           .filter((c): c is OutputChunk => c.type === 'chunk' && !c.isEntry && order.includes(c.name))
           .sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name))
-        return chunks.flatMap((chunk) => [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}`, fetchpriority: 'low' },
-            injectTo: 'head' as const,
-          },
-          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}`, fetchpriority: 'low' },
-            injectTo: 'head' as const,
-          })),
-        ])
+        return [
+          fetchAheadList(ctx.bundle ?? {}, chunks),
+          ...chunks.flatMap((chunk) => [
+            {
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}`, fetchpriority: 'low' },
+              injectTo: 'head' as const,
+            },
+            ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}`, fetchpriority: 'low' },
+              injectTo: 'head' as const,
+            })),
+          ]),
+        ]
       },
     },
+  }
+}
+
+/** The tabs the shell does not show first, in bar order (`tabPages` in `src/views/home/tab_pages.tsx`). */
+const laterTabs = [
+  '/src/views/merchant_v2/home/MerchantHomePageV2.tsx',
+  '/src/views/message/MessageHomePage.tsx',
+  '/src/views/mine_page/MineNewPage.tsx',
+]
+
+/**
+ * The files of each later tab, for the shell's fetch-ahead (`fetch_ahead.ts`): the tab's script
+ * with the scripts and styles it imports statically, less what the start has loaded already. What
+ * a tab loads later (a dialog, a gesture) is not listed. A data block: the page runs no inline script.
+ */
+function fetchAheadList(bundle: OutputBundle, start: readonly OutputChunk[]) {
+  const loaded = new Set<string>()
+  const closure = (chunk: OutputChunk, into: Set<string>) => {
+    if (into.has(chunk.fileName)) return
+    into.add(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') closure(next, into)
+    }
+  }
+  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) closure(chunk, loaded)
+  for (const chunk of start) closure(chunk, loaded)
+  const tabs = laterTabs.map((tail) => {
+    const chunk = Object.values(bundle).find(
+      (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId?.endsWith(tail) === true,
+    )
+    const files = new Set<string>()
+    if (chunk) closure(chunk, files)
+    return [...files].filter((f) => !loaded.has(f)).map((f) => `/${f}`)
+  })
+  return {
+    tag: 'script',
+    attrs: { type: 'application/json', id: 'fetch-ahead' },
+    children: JSON.stringify(tabs),
+    injectTo: 'head' as const,
   }
 }
 

@@ -76,6 +76,13 @@ function transportError(error: unknown): unknown {
   return new ApiTransportError('offline')
 }
 
+let inFlight = 0
+
+/** How many requests are under way now: what waits for the person (the fetch-ahead) waits for none. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 /**
  * One request as a cold stream of one reply: subscribing sends it, unsubscribing aborts it. A read
  * is sent once more, at once, when the first attempt got no answer; nothing is sent a third time.
@@ -89,6 +96,13 @@ function exchange(
   return new Observable<ApiResponse>((subscriber) => {
     if (!isRead) forgetReadsAhead()
     const abort = new AbortController()
+    inFlight += 1
+    let ended = false
+    const end = () => {
+      if (ended) return
+      ended = true
+      inFlight -= 1
+    }
     const attempt = (second: boolean): void => {
       // the clients' script not loaded (a lost line) is a request that went nowhere
       const client = apiClients().then(
@@ -101,18 +115,25 @@ function exchange(
         .then((c) => c.request<ReplyBody>({ ...request(), signal: abort.signal }))
         .then(
           (res) => {
+            end()
             subscriber.next(res)
             subscriber.complete()
           },
           (error: unknown) => {
             if (abort.signal.aborted) return
             if (isRead && !second && unanswered(error)) attempt(true)
-            else subscriber.error(transportError(error))
+            else {
+              end()
+              subscriber.error(transportError(error))
+            }
           },
         )
     }
     attempt(false)
-    return () => abort.abort()
+    return () => {
+      end()
+      abort.abort()
+    }
   })
 }
 

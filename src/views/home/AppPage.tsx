@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core'
 import { type ReactNode, Suspense } from 'react'
-import { asyncScheduler, throttleTime } from 'rxjs'
+import { asyncScheduler, throttleTime, type Unsubscribable } from 'rxjs'
 import { globalSetting, mineInfo, STATION_CODE, setGlobalSetting, stationCodeOrZero } from '#/api/globals'
 import { logPrint } from '#/api/http'
 import { appSetting, saveToken } from '#/api/session_start'
 import { Button } from '#/components/Button'
 import { FailedBoundary } from '#/components/failed_boundary'
+import { holdWritesUntil } from '#/DataManage/home_data_manager'
 import {
   HomeIndexPageChangeEvent,
   JumpToHomeEvent,
@@ -35,6 +36,7 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage } from './app_page_nav'
 import { afterHomeShown, shellPainted } from './early_start'
+import { fetchAhead, laterTabFiles } from './fetch_ahead'
 import { homeFirstLoads } from './home_first_loads'
 import type { pushTargetOf } from './push_route'
 import { warmAllShellPictures } from './shell_pictures'
@@ -51,10 +53,12 @@ const shellDialogs = () => import('./shell_dialogs')
 // read only when a push comes, which finds the page table loaded first
 const pushRoutes = () => import('./push_route')
 
-/** The tabs not shown yet and every picture of the bar; a failure is left to the tap, which asks again. */
-function fetchShellAhead(): void {
-  for (const tab of tabPages.slice(1)) tab.preload().catch(() => {})
-  warmAllShellPictures([REVIEW_OVERLAY])
+/**
+ * Every picture of the bar, then the files of the tabs not shown yet, fetched, not run, one at a
+ * time while the person does nothing (`fetch_ahead.ts`); a failure is left to the tap, which asks again.
+ */
+function fetchShellAhead(): Unsubscribable {
+  return fetchAhead([() => warmAllShellPictures([REVIEW_OVERLAY]), ...laterTabFiles().flat()])
 }
 
 /** Further logouts within this time of one that was handled are the same end of session. */
@@ -108,6 +112,8 @@ export class AppPage extends BaseContentState<object, ShellFields> {
 
   protected override initState(): void {
     super.initState()
+    // the home cache's writes stay out of the time the home takes to show
+    holdWritesUntil(afterHomeShown())
     this.#listen()
     // the home tab builds after the bar's paint; what it draws first is asked for then, beside that build
     this.bindObLifeCycle(afterNextPaint(homeFirstLoads))
@@ -136,10 +142,10 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     guarded(this.#checkNotificationPermission())
     // its script and request are nobody's wait: they stay out of the home tab's first replies
     this.bindObLifeCycle(whenIdle(() => guarded(this.#checkUpdate())))
-    // once the start is idle, the other tabs and the bar's pictures are fetched ahead, so a tab
-    // first tapped after the line dropped is already there
+    // once the home has shown and the person leaves the app alone, the other tabs and the bar's
+    // pictures are fetched ahead, so a tab first tapped after the line dropped is already there
     void afterHomeShown().then(() => {
-      if (this.isOpen) this.bindObLifeCycle(whenIdle(fetchShellAhead))
+      if (this.isOpen) this.bindObLifeCycle(fetchShellAhead())
     })
   }
 
