@@ -182,12 +182,10 @@ const startupPage =
 const webImplementation = /\.web-[\w-]+\.js$/
 
 /**
- * What a start-up page's script is fetched together with, beyond its own imports: the shell brings
- * the home tab it shows first, which would otherwise be asked for only once the shell has run.
+ * What a start-up page's script is fetched together with, beyond its own imports. None now: the
+ * home tab's script is not needed for the shell's first frame, and is asked for once it has painted.
  */
-const fetchedWith: Readonly<Record<string, readonly string[]>> = {
-  AppPage: ['/src/views/home_page/HomePage.tsx'],
-}
+const fetchedWith: Readonly<Record<string, readonly string[]>> = {}
 
 /** The module preload lists: the bundle's files, looked up when the lists are written. */
 function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[]) => string[] } {
@@ -232,10 +230,11 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
 const preloads = preloadLists()
 
 /**
- * A returning start runs the root view's, the shell's, the home tab's and the channels' scripts
+ * A returning start runs the API clients', the root view's, the shell's and the channels' scripts
  * right after the start-up script, so they are fetched beside it instead of once it has run, in
- * that order; at a low priority, after the start-up script, its styles and the launch pictures;
- * their styles come with them.
+ * that order; at a low priority (but the clients, which send the settings request), after the
+ * start-up script, its styles and the launch pictures; their styles come with them. Below them,
+ * the list of the files the shell's fetch-ahead hints later.
  */
 function startupFetches(): Plugin {
   return {
@@ -244,7 +243,8 @@ function startupFetches(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const order = ['http', 'root', 'AppPage', 'HomePage', 'channels']
+        // the home tab's script is not among them: it comes once the shell has painted (`AppPage`)
+        const order = ['http', 'root', 'AppPage', 'channels']
         const chunks = Object.values(ctx.bundle ?? {})
           .filter((c): c is OutputChunk => c.type === 'chunk' && !c.isEntry && order.includes(c.name))
           .sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name))
@@ -253,7 +253,13 @@ function startupFetches(): Plugin {
           ...chunks.flatMap((chunk) => [
             {
               tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}`, fetchpriority: 'low' },
+              attrs: {
+                rel: 'modulepreload',
+                crossorigin: true,
+                href: `/${chunk.fileName}`,
+                // the API clients carry the settings request, which the shell waits for
+                fetchpriority: chunk.name === 'http' ? 'auto' : 'low',
+              },
               injectTo: 'head' as const,
             },
             ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
@@ -309,6 +315,26 @@ function fetchAheadList(bundle: OutputBundle, start: readonly OutputChunk[]) {
   }
 }
 
+/**
+ * With CHUNK_MODULES=1 (the bench's build) the build writes the modules of each script into
+ * `.vite/chunk-modules.json`, so the start-up bench reads what each start script holds.
+ */
+function chunkModules(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'chunk-modules',
+    apply: () => process.env.CHUNK_MODULES === '1',
+    generateBundle(_options, bundle) {
+      const modules = Object.fromEntries(
+        Object.values(bundle)
+          .filter((c): c is OutputChunk => c.type === 'chunk')
+          .map((c) => [c.fileName, c.moduleIds.map((id) => id.replace(root, ''))]),
+      )
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules) })
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     releaseSettings(),
@@ -318,6 +344,7 @@ export default defineConfig({
     es2015Packages(),
     preloads.plugin,
     startupFetches(),
+    chunkModules(),
   ],
   resolve: {
     alias: {

@@ -45,8 +45,6 @@ import './shell.css'
 
 type PushTargetOf = typeof pushTargetOf
 
-// the first tab shows with the shell: its script loads beside the shell's, not after it
-tabPages[0].preload().catch(() => {})
 // the version check and the permission ask run after the first tab's paint, so their dialogs
 // and the updater load then, not with the shell
 const shellDialogs = () => import('./shell_dialogs')
@@ -115,8 +113,14 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     // the home cache's writes stay out of the time the home takes to show
     holdWritesUntil(afterHomeShown())
     this.#listen()
-    // the home tab builds after the bar's paint; what it draws first is asked for then, beside that build
-    this.bindObLifeCycle(afterNextPaint(homeFirstLoads))
+    // the home tab builds after the bar's paint; what it draws first is asked for then, and its
+    // script, which the bar's first frame does not need, with it
+    this.bindObLifeCycle(
+      afterNextPaint(() => {
+        homeFirstLoads()
+        tabPages[0].preload().catch(() => {})
+      }),
+    )
   }
 
   // The shell and its first tab paint first; the shell's own requests and checks go out after
