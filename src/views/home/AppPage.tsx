@@ -48,6 +48,8 @@ type PushTargetOf = typeof pushTargetOf
 // the version check and the permission ask run after the first tab's paint, so their dialogs
 // and the updater load then, not with the shell
 const shellDialogs = () => import('./shell_dialogs')
+// the home feeds' cards, in their own script (`home_feed_list.tsx`); the list asks again on a failure
+const homeFeedCards = () => import('#/views/home_page/home_feed_list').then((m) => m.homeFeedCards())
 // read only when a push comes, which finds the page table loaded first
 const pushRoutes = () => import('./push_route')
 
@@ -119,6 +121,8 @@ export class AppPage extends BaseContentState<object, ShellFields> {
       afterNextPaint(() => {
         homeFirstLoads()
         tabPages[0].preload().catch(() => {})
+        // the feeds' cards, with the home's script rather than once its first list has been built
+        homeFeedCards().catch(() => {})
       }),
     )
   }
