@@ -8,7 +8,7 @@ import { AMapLocationSdk } from '#/platform/location'
 import { setBarStatus } from '#/platform/status_bar'
 import { warmTextFaces } from '#/resources/text_faces'
 import { guarded, reportUncaught } from '#/utils/guard'
-import { beginStart } from '#/views/home/early_start'
+import { afterSettingsAsked, beginStart } from '#/views/home/early_start'
 import { runGuarded } from '#/views/home/guarded_run'
 
 /**
@@ -34,7 +34,10 @@ export function main(container: HTMLElement): void {
     }
     guarded(initEvent())
     beginStart()
-    import('#/views/home/root_view').then(({ showRoot }) => showRoot(container), reportUncaught)
+    // the renderer's evaluation, a long task, comes once the settings request is out
+    void afterSettingsAsked()
+      .then(() => import('#/views/home/root_view'))
+      .then(({ showRoot }) => showRoot(container), reportUncaught)
     warmTextFaces()
     guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
     setBarStatus(true)

@@ -40,6 +40,15 @@ function moment() {
 
 const painted = moment()
 const shown = moment()
+const asked = moment()
+
+/**
+ * Settles once the start's settings request has gone out, or once the start knows it sends none
+ * (the guide pages): the root view's script, with React's renderer, runs then, not before it.
+ */
+export function afterSettingsAsked(): Promise<void> {
+  return asked.wait()
+}
 
 /** Told by the shell once its first tab has painted; later calls change nothing. */
 export function shellPainted(): void {
@@ -77,6 +86,7 @@ export function afterHomeShown(): Promise<void> {
 export function forgetShellPaint(): void {
   painted.reset()
   shown.reset()
+  asked.reset()
 }
 
 /**
@@ -104,7 +114,10 @@ async function runStart(): Promise<StartOutcome> {
     reportUncaught(error)
     return false
   })
-  if (!sameVersion) return 'guide'
+  if (!sameVersion) {
+    asked.tell()
+    return 'guide'
+  }
   const outcome = new Promise<StartOutcome>((resolve) => {
     appSetting(
       (setting) => {
@@ -116,6 +129,8 @@ async function runStart(): Promise<StartOutcome> {
       () => resolve('guide'),
     )
   })
+  // the request's own steps (the clients, the token) are promise steps: a task later it is out
+  setTimeout(asked.tell, 0)
   // The shell's script, with the route table, loads while the settings are on their way, so it
   // is there when they arrive; asked after the request, so its running does not hold it back.
   import('#/routers/Application').then(({ Application }) => Application.loadRoutes()).catch(() => {})
