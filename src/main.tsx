@@ -15,10 +15,11 @@ import { runGuarded } from '#/views/home/guarded_run'
  * The program's start: the guarded run, the API layer's listeners, the restore and settings
  * request, then the root view, the location key and the status bar.
  *
- * The start-up script holds only what the settings request needs. The root view (React's
- * renderer, the navigator, the launch page) is a script of its own, fetched beside this one and
- * run when it is in: the request goes out as soon as this script has run, and its round trip
- * overlaps the rest of the download instead of following it. Until the root view draws, the
+ * The start-up script holds only what the settings request needs, less the API clients (axios),
+ * a script of their own fetched beside it. The root view (React's renderer, the navigator, the
+ * launch page) is a script of its own too, fetched beside this one and run once the request is
+ * out: the request goes out as soon as this script and the clients' have run, and its round trip
+ * overlaps the renderer's evaluation instead of following it. Until the root view draws, the
  * page markup shows the launch picture.
  */
 export function main(container: HTMLElement): void {
