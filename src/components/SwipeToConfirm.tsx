@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import { type PointerEvent, type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { showDeleteConfirmHint } from '#/components/common_views'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
@@ -59,30 +59,38 @@ export function SwipeToConfirm({
       if (live.current && swipeRow && !early.current) setScript(swipeRow)
     }, 0)
   }
-  const onPointerDown = (e: PointerEvent) => {
-    if (script) return
-    early.current = { x: e.clientX, y: e.clientY, swiped: false }
+  const begin = (x: number, y: number) => {
+    if (script || early.current) return
+    early.current = { x, y, swiped: false }
     loadSwipeRow().then(takeOn, () => {})
   }
-  const onPointerMove = (e: PointerEvent) => {
+  const move = (x: number, y: number) => {
     const from = early.current
     if (!from || from.swiped) return
-    const dx = e.clientX - from.x
-    if (-dx > SWIPE_PX && -dx > Math.abs(e.clientY - from.y)) from.swiped = true
+    const dx = x - from.x
+    if (-dx > SWIPE_PX && -dx > Math.abs(y - from.y)) from.swiped = true
   }
-  const onPointerEnd = () => {
+  const end = () => {
     if (!early.current) return
     if (early.current.swiped) setSwiped(true)
     early.current = null
     takeOn()
   }
+  const byTouch = (then: (x: number, y: number) => void) => (e: TouchEvent) => {
+    const touch = e.touches[0] ?? e.changedTouches[0]
+    if (touch) then(touch.clientX, touch.clientY)
+  }
+  // a finger's touch events go on where the browser cancels its pointer for a scroll
   return (
     <div
       className="swipe-to-confirm"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerDown={(e: PointerEvent) => begin(e.clientX, e.clientY)}
+      onPointerMove={(e: PointerEvent) => move(e.clientX, e.clientY)}
+      onPointerUp={end}
+      onTouchStart={byTouch(begin)}
+      onTouchMove={byTouch(move)}
+      onTouchEnd={end}
+      onTouchCancel={end}
     >
       {script ? (
         <script.SwipeRow actionText={actionText} confirm={confirm} swiped={swiped}>

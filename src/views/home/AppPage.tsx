@@ -36,7 +36,7 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage } from './app_page_nav'
 import { afterHomeShown, shellPainted } from './early_start'
-import { fetchAhead, laterTabFiles } from './fetch_ahead'
+import { fetchAhead, laterTabFiles, tabStep } from './fetch_ahead'
 import { homeFirstLoads } from './home_first_loads'
 import type { pushTargetOf } from './push_route'
 import { warmAllShellPictures } from './shell_pictures'
@@ -54,11 +54,11 @@ const homeFeedCards = () => import('#/views/home_page/home_feed_list').then((m) 
 const pushRoutes = () => import('./push_route')
 
 /**
- * Every picture of the bar, then the files of the tabs not shown yet, fetched, not run, one at a
+ * Every picture of the bar, then the files of the tabs not shown yet, fetched, not run, a tab at a
  * time while the person does nothing (`fetch_ahead.ts`); a failure is left to the tap, which asks again.
  */
 function fetchShellAhead(): Unsubscribable {
-  return fetchAhead([() => warmAllShellPictures([REVIEW_OVERLAY]), ...laterTabFiles().flat()])
+  return fetchAhead([() => warmAllShellPictures([REVIEW_OVERLAY]), ...laterTabFiles().map(tabStep)])
 }
 
 /** Further logouts within this time of one that was handled are the same end of session. */

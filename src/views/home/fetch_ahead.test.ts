@@ -1,4 +1,4 @@
-import { fetchAhead, laterTabFiles, QUIET_AFTER_INPUT_MS } from './fetch_ahead'
+import { fetchAhead, laterTabFiles, QUIET_AFTER_INPUT_MS, tabStep } from './fetch_ahead'
 
 const inFlight = vi.hoisted(() => ({ count: 0 }))
 vi.mock('#/api/pipeline', () => ({ requestsInFlight: () => inFlight.count }))
@@ -33,18 +33,22 @@ describe("the tabs' files as the build lists them in the page", () => {
 })
 
 describe('the fetch-ahead', () => {
-  it('hints each file at a low priority, scripts fetched and not run, styles taken in, then its own work', async () => {
+  it("hints a tab's files at a low priority, its script last, scripts fetched and not run, styles taken in; then its own work", async () => {
     const pictures = vi.fn()
-    fetchAhead(['/MineNewPage-1.js', '/MineNewPage-1.css', pictures])
+    fetchAhead([tabStep(['/MineNewPage-1.js', '/mine-1.css', '/api_person-1.js']), pictures])
     await vi.runAllTimersAsync()
-    expect(hinted()).toEqual(['modulepreload /MineNewPage-1.js low', 'stylesheet /MineNewPage-1.css low'])
+    expect(hinted()).toEqual([
+      'stylesheet /mine-1.css low',
+      'modulepreload /api_person-1.js low',
+      'modulepreload /MineNewPage-1.js low',
+    ])
     expect(pictures).toHaveBeenCalledTimes(1)
   })
 
   it('waits while a request is in flight and after a tap, and a tap stops it where it is', async () => {
     inFlight.count = 1
     const tap = () => document.dispatchEvent(new Event('pointerdown'))
-    fetchAhead(['/a.js', tap, '/b.js', '/c.js'])
+    fetchAhead([['/a.js'], tap, ['/b.js'], ['/c.js']])
     await vi.advanceTimersByTimeAsync(5000)
     expect(hinted()).toEqual([])
     inFlight.count = 0
@@ -56,7 +60,7 @@ describe('the fetch-ahead', () => {
   })
 
   it('ends when it is unsubscribed', async () => {
-    const ahead = fetchAhead(['/a.js', '/b.js'])
+    const ahead = fetchAhead([['/a.js'], ['/b.js']])
     ahead.unsubscribe()
     await vi.runAllTimersAsync()
     expect(hinted()).toEqual([])

@@ -45,8 +45,19 @@ function hint(file: string, doc: Document): void {
   doc.head.appendChild(link)
 }
 
-/** A step of the fetch-ahead: a file to hint, or some work of its own (the bar's pictures). */
-export type AheadStep = string | (() => void)
+/**
+ * A step of the fetch-ahead: files hinted together (a tab's), or some work of its own (the bar's
+ * pictures).
+ */
+export type AheadStep = readonly string[] | (() => void)
+
+/**
+ * A tab's files as one step, its own script last: once it is in, what it imports was asked for
+ * with it, so a line lost right after takes nothing the tab needs.
+ */
+export function tabStep(files: readonly string[]): readonly string[] {
+  return [...files.slice(1), ...files.slice(0, 1)]
+}
 
 /**
  * Takes `steps` one per idle period, and only while the person does nothing: no tap, touch or key
@@ -83,8 +94,8 @@ export function fetchAhead(steps: readonly AheadStep[], doc: Document = document
         return
       }
       const step = todo.shift()
-      if (typeof step === 'string') hint(step, doc)
-      else step?.()
+      if (typeof step === 'function') step()
+      else for (const file of step ?? []) hint(file, doc)
       next()
     })
   }
