@@ -136,8 +136,13 @@ function listenTokenRefresh(): Subscription {
     .pipe(
       throttleTime(REFRESH_PAUSE_MS, undefined, { leading: true, trailing: false }),
       // a refresh may outlast the pause: later events wait for it instead of refreshing the old token again
+      // clients that cannot load (a lost line) have sent nothing to refresh for; the listener stays
       exhaustMap(() =>
-        from(apiClients().then(({ holdRequests, http }) => holdRequests(http, () => refreshToken(http)))),
+        from(
+          apiClients()
+            .then(({ holdRequests, http }) => holdRequests(http, () => refreshToken(http)))
+            .catch(logPrint),
+        ),
       ),
     )
     .subscribe()
