@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
+import { register } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import type { Bench, BenchResult } from './harness'
 
@@ -12,6 +13,14 @@ const dir = fileURLToPath(new URL('.', import.meta.url))
  * its own: what one leaves behind (a jsdom heap, Lighthouse's Chrome) does not slow the next.
  */
 if (process.argv[2] === '--one') {
+  // the app's modules import their style sheets; Node has no loader for them, so they load empty
+  // (the jsdom benches say so for themselves; a bench of plain functions meets them too)
+  register(
+    `data:text/javascript,${encodeURIComponent(
+      'export async function load(url, context, next) { return url.endsWith(".css") ? { format: "module", source: "", shortCircuit: true } : next(url, context) }',
+    )}`,
+    import.meta.url,
+  )
   const bench = (await import(`./${process.argv[3]}`)).default as Bench
   const results = await bench.run()
   console.log(`\n${JSON.stringify({ name: bench.name, results })}`)
