@@ -48,8 +48,9 @@ type PushTargetOf = typeof pushTargetOf
 // the version check and the permission ask run after the first tab's paint, so their dialogs
 // and the updater load then, not with the shell
 const shellDialogs = () => import('./shell_dialogs')
-// the home feeds' cards, in their own script (`home_feed_list.tsx`); the list asks again on a failure
-const homeFeedCards = () => import('#/views/home_page/home_feed_list').then((m) => m.homeFeedCards())
+// the home feeds' cards, in their own script: the lists' own import of it (`home_feed_list.tsx`)
+// finds it on its way; a failure is left to the lists, which ask again
+const homeFeedCards = () => import('#/views/home_page/home_feed_cards')
 // read only when a push comes, which finds the page table loaded first
 const pushRoutes = () => import('./push_route')
 
