@@ -59,6 +59,17 @@ describe('the fetch-ahead', () => {
     expect(hinted()).toEqual(['modulepreload /a.js low', 'modulepreload /b.js low', 'modulepreload /c.js low'])
   })
 
+  it('waits while the browser is offline', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    fetchAhead([['/a.js']])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(hinted()).toEqual([])
+    online.mockReturnValue(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(hinted()).toEqual(['modulepreload /a.js low'])
+    online.mockRestore()
+  })
+
   it('ends when it is unsubscribed', async () => {
     const ahead = fetchAhead([['/a.js'], ['/b.js']])
     ahead.unsubscribe()

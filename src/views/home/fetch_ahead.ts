@@ -62,7 +62,8 @@ export function tabStep(files: readonly string[]): readonly string[] {
 /**
  * Takes `steps` one per idle period, and only while the person does nothing: no tap, touch or key
  * within `QUIET_AFTER_INPUT_MS`, and no data request in flight (a page being opened asks for its
- * data). A tap stops it where it is, until the app is quiet again. Unsubscribing ends it.
+ * data); and only online. A tap stops it where it is, until the app is quiet again. Unsubscribing
+ * ends it.
  */
 export function fetchAhead(steps: readonly AheadStep[], doc: Document = document): Unsubscribable {
   const todo = [...steps]
@@ -81,7 +82,10 @@ export function fetchAhead(steps: readonly AheadStep[], doc: Document = document
     timer = null
     todo.length = 0
   }
-  const quiet = () => performance.now() - lastInput >= QUIET_AFTER_INPUT_MS && requestsInFlight() === 0
+  // offline, a hint would fail, and the browser keeps a module script that failed as failed: the
+  // page that imports it later could not open even once the line is back
+  const quiet = () =>
+    performance.now() - lastInput >= QUIET_AFTER_INPUT_MS && requestsInFlight() === 0 && navigator.onLine !== false
   const next = () => {
     if (todo.length === 0) {
       stop()
