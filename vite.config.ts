@@ -143,6 +143,8 @@ function startupChunks() {
       groups = new Map([...taken].map((m) => [m, 'index']))
       // each group takes what its root imports that no group before it took
       const claims: [string, string][] = [
+        // axios and the API clients: beside the start-up script, whose evaluation they no longer hold
+        ['http', '/src/api/axios_clients.ts'],
         // React's renderer and the root app: out of the start-up script, which sends the
         // settings request, so the request need not wait for them
         ['root', '/src/views/home/root_view.tsx'],
@@ -181,12 +183,10 @@ const startupPage =
 const webImplementation = /\.web-[\w-]+\.js$/
 
 /**
- * What a start-up page's script is fetched together with, beyond its own imports: the shell brings
- * the home tab it shows first, which would otherwise be asked for only once the shell has run.
+ * What a start-up page's script is fetched together with, beyond its own imports. None now: the
+ * home tab's script is not needed for the shell's first frame, and is asked for once it has painted.
  */
-const fetchedWith: Readonly<Record<string, readonly string[]>> = {
-  AppPage: ['/src/views/home_page/HomePage.tsx'],
-}
+const fetchedWith: Readonly<Record<string, readonly string[]>> = {}
 
 /** The module preload lists: the bundle's files, looked up when the lists are written. */
 function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[]) => string[] } {
@@ -231,10 +231,11 @@ function preloadLists(): { plugin: Plugin; resolve: (file: string, deps: string[
 const preloads = preloadLists()
 
 /**
- * A returning start runs the root view's, the shell's, the home tab's and the channels' scripts
+ * A returning start runs the API clients', the root view's, the shell's and the channels' scripts
  * right after the start-up script, so they are fetched beside it instead of once it has run, in
- * that order; at a low priority, after the start-up script, its styles and the launch pictures;
- * their styles come with them.
+ * that order; at a low priority (but the clients, which send the settings request), after the
+ * start-up script, its styles and the launch pictures; their styles come with them. Below them,
+ * the list of the files the shell's fetch-ahead hints later.
  */
 function startupFetches(): Plugin {
   return {
@@ -243,22 +244,32 @@ function startupFetches(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const order = ['root', 'AppPage', 'HomePage', 'channels']
+        // the home tab's script is not among them: it comes once the shell has painted (`AppPage`)
+        const order = ['http', 'root', 'AppPage', 'channels']
         const chunks = Object.values(ctx.bundle ?? {})
           .filter((c): c is OutputChunk => c.type === 'chunk' && !c.isEntry && order.includes(c.name))
           .sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name))
-        return chunks.flatMap((chunk) => [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}`, fetchpriority: 'low' },
-            injectTo: 'head' as const,
-          },
-          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}`, fetchpriority: 'low' },
-            injectTo: 'head' as const,
-          })),
-        ])
+        return [
+          fetchAheadList(ctx.bundle ?? {}, chunks),
+          ...chunks.flatMap((chunk) => [
+            {
+              tag: 'link',
+              attrs: {
+                rel: 'modulepreload',
+                crossorigin: true,
+                href: `/${chunk.fileName}`,
+                // the API clients carry the settings request, which the shell waits for
+                fetchpriority: chunk.name === 'http' ? 'auto' : 'low',
+              },
+              injectTo: 'head' as const,
+            },
+            ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${css}`, fetchpriority: 'low' },
+              injectTo: 'head' as const,
+            })),
+          ]),
+        ]
       },
     },
   }
@@ -292,6 +303,67 @@ function ownFiles(): Plugin[] {
   })
 }
 
+/** The tabs the shell does not show first, in bar order (`tabPages` in `src/views/home/tab_pages.tsx`). */
+const laterTabs = [
+  '/src/views/merchant_v2/home/MerchantHomePageV2.tsx',
+  '/src/views/message/MessageHomePage.tsx',
+  '/src/views/mine_page/MineNewPage.tsx',
+]
+
+/**
+ * The files of each later tab, for the shell's fetch-ahead (`fetch_ahead.ts`): the tab's script
+ * with the scripts and styles it imports statically, less what the start has loaded already. What
+ * a tab loads later (a dialog, a gesture) is not listed. A data block: the page runs no inline script.
+ */
+function fetchAheadList(bundle: OutputBundle, start: readonly OutputChunk[]) {
+  const loaded = new Set<string>()
+  const closure = (chunk: OutputChunk, into: Set<string>) => {
+    if (into.has(chunk.fileName)) return
+    into.add(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) into.add(css)
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') closure(next, into)
+    }
+  }
+  for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) closure(chunk, loaded)
+  for (const chunk of start) closure(chunk, loaded)
+  const tabs = laterTabs.map((tail) => {
+    const chunk = Object.values(bundle).find(
+      (c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId?.endsWith(tail) === true,
+    )
+    const files = new Set<string>()
+    if (chunk) closure(chunk, files)
+    return [...files].filter((f) => !loaded.has(f)).map((f) => `/${f}`)
+  })
+  return {
+    tag: 'script',
+    attrs: { type: 'application/json', id: 'fetch-ahead' },
+    children: JSON.stringify(tabs),
+    injectTo: 'head' as const,
+  }
+}
+
+/**
+ * With CHUNK_MODULES=1 (the bench's build) the build writes the modules of each script into
+ * `.vite/chunk-modules.json`, so the start-up bench reads what each start script holds.
+ */
+function chunkModules(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'chunk-modules',
+    apply: () => process.env.CHUNK_MODULES === '1',
+    generateBundle(_options, bundle) {
+      const modules = Object.fromEntries(
+        Object.values(bundle)
+          .filter((c): c is OutputChunk => c.type === 'chunk')
+          .map((c) => [c.fileName, c.moduleIds.map((id) => id.replace(root, ''))]),
+      )
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(modules) })
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     releaseSettings(),
@@ -301,6 +373,7 @@ export default defineConfig({
     es2015Packages(),
     preloads.plugin,
     startupFetches(),
+    chunkModules(),
     ...ownFiles(),
   ],
   resolve: {

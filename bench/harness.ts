@@ -1,9 +1,9 @@
 /** What a benchmark reports: ratios of two things measured in the same run, never absolute times alone. */
 export interface BenchResult {
   readonly label: string
-  /** ours / baseline (lower is better), a size in KB, a time in ms, or a score out of 100. */
+  /** ours / baseline (lower is better), a size in KB, a time in ms, a score out of 100, or a count of faults. */
   readonly value: number
-  readonly unit?: 'ratio' | 'KB' | 'ms' | 'score'
+  readonly unit?: 'ratio' | 'KB' | 'ms' | 'score' | 'count'
   /** The value it should stay at or below. */
   readonly target?: number
   /** The value it should reach at least (scores). */

@@ -33,6 +33,8 @@ function makeBuild(): string {
     {
       cwd: root,
       stdio: 'inherit',
+      // the modules of each script, for the table of what each start script must not hold
+      env: { ...process.env, CHUNK_MODULES: '1' },
     },
   )
   if (r.status !== 0) throw new Error('the build failed')
@@ -56,6 +58,62 @@ export function startupScripts(dir: string): string[] {
   for (const src of entries) visit(join(dir, src.replace(/^\//, '')))
   return [...seen]
 }
+
+/** The package a module id belongs to (`@scope/name` or `name`), or null for the app's own. */
+export function packageOf(id: string): string | null {
+  const at = id.lastIndexOf('node_modules/')
+  if (at < 0) return null
+  const [first, second] = id.slice(at + 'node_modules/'.length).split('/')
+  return first.startsWith('@') ? `${first}/${second}` : first
+}
+
+/** The packages in each script of the build, from the module ids the build wrote down. */
+function packagesByScript(dir: string): Map<string, Set<string>> {
+  const file = join(dir, '.vite', 'chunk-modules.json')
+  if (!existsSync(file)) throw new Error(`${dir} was built without CHUNK_MODULES=1: no module ids to read`)
+  const modules = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string[]>
+  return new Map(
+    Object.entries(modules).map(([script, ids]) => [
+      script,
+      new Set(ids.map(packageOf).filter((p): p is string => p !== null)),
+    ]),
+  )
+}
+
+/** The files the shell's fetch-ahead hints (the page's list of the later tabs' files). */
+function fetchAheadFiles(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  const block = /<script type="application\/json" id="fetch-ahead">([^<]*)<\/script>/.exec(html)?.[1]
+  return block ? (JSON.parse(block) as string[][]).flat().map((f) => f.replace(/^\//, '')) : []
+}
+
+interface Forbidden {
+  readonly scripts: string
+  /** the scripts of the build this row is about */
+  readonly pick: (ctx: { entry: string[]; beforeShell: string[]; ahead: string[] }) => string[]
+  readonly packages: readonly string[]
+}
+
+/**
+ * What each start script must not hold. React's renderer has a script of its own, fetched beside
+ * the entry; axios comes in the API clients' own script (`http`), which the settings request, and
+ * so the shell, waits for; the swipe's gesture package comes with a row's first touch, and so is
+ * in no script the start or the fetch-ahead loads.
+ */
+const FORBIDDEN: readonly Forbidden[] = [
+  { scripts: 'the entry and its static imports', pick: (c) => c.entry, packages: ['react-dom', 'axios'] },
+  {
+    scripts: "every script fetched before the shell's first paint but the API clients'",
+    pick: (c) => c.beforeShell.filter((f) => chunkName(f) !== 'http'),
+    packages: ['axios'],
+  },
+  {
+    scripts: "every script fetched before the shell's first paint",
+    pick: (c) => c.beforeShell,
+    packages: ['@use-gesture/react'],
+  },
+  { scripts: "the fetch-ahead's files", pick: (c) => c.ahead, packages: ['@use-gesture/react'] },
+]
 
 const kb = (bytes: number) => bytes / 1024
 const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
@@ -83,6 +141,22 @@ const bench: Bench = {
       return { parts, gz: parts.reduce((n, p) => n + p.gz, 0) }
     })
     const heaviest = weights.reduce((a, b) => (b.gz > a.gz ? b : a))
+    const packages = packagesByScript(dir)
+    const relative = (file: string) => file.slice(dir.length + 1)
+    const scripts = {
+      entry: files.map(relative),
+      beforeShell: [...new Set(starts.flatMap((s) => s.scripts.map((url) => new URL(url).pathname.slice(1))))],
+      ahead: fetchAheadFiles(dir).filter((f) => f.endsWith('.js')),
+    }
+    const held = FORBIDDEN.flatMap((row) =>
+      row
+        .pick(scripts)
+        .flatMap((script) =>
+          row.packages
+            .filter((p) => packages.get(script)?.has(p))
+            .map((p) => `${chunkName(script)} holds ${p} (${row.scripts})`),
+        ),
+    )
     const parts = [...heaviest.parts]
       .sort((a, b) => b.gz - a.gz)
       .map((p) => `${p.name} ${kb(p.gz).toFixed(1)}`)
@@ -92,7 +166,7 @@ const bench: Bench = {
         label: "gzip size of every script fetched before the shell's first paint (heaviest start)",
         value: kb(heaviest.gz),
         unit: 'KB',
-        target: 170,
+        target: 150,
         detail: `${STARTS} starts at ${weights.map((w) => kb(w.gz).toFixed(1)).join(', ')} KB; ${parts}`,
       },
       {
@@ -101,6 +175,15 @@ const bench: Bench = {
         unit: 'KB',
         target: 140,
         detail: `${files.length} file(s), ${kb(raw).toFixed(1)} KB before gzip`,
+      },
+      {
+        label: 'packages held by a start script that must not hold them',
+        value: held.length,
+        unit: 'count',
+        target: 0,
+        detail: held.length
+          ? held.join('; ')
+          : FORBIDDEN.map((row) => `${row.scripts}: no ${row.packages.join(', no ')}`).join('; '),
       },
     ]
   },

@@ -189,7 +189,7 @@ const bench: Bench = {
       {
         label: "shell paint / a bare React start's tab-bar paint, alternated starts (median)",
         value: median(ratios),
-        target: 3,
+        target: 2.5,
         detail: `${ROUNDS} pairs, ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}×; shell ${ms.toFixed(0)} ms (${spread(shell)}), bare start ${median(bare).toFixed(0)} ms (${spread(bare)}), the shell over the launch page's first contentful paint (${fcp.toFixed(0)} ms) ${median(pairs.map((p) => p.app.shell / p.app.fcp)).toFixed(2)}×`,
       },
     ]

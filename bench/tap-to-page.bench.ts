@@ -7,11 +7,33 @@ import type { Bench, BenchResult } from './harness'
 import { benchBrowser, median, pageValue } from './startup-paint.bench'
 import { saveTrace, startTrace, summarize } from './trace'
 
-const ROUNDS = Number(process.env.TAP_ROUNDS) || 5
+/** Rounds of each walk at each moment. */
+const ROUNDS = Number(process.env.TAP_ROUNDS) || 3
 /** The web's "good" interaction to next paint. */
 const INP_TARGET_MS = 200
 /** A tap's page with its data within this, at 4× CPU slow-down: its reads go out at the tap. */
-const DATA_TARGET_MS = 600
+const DATA_TARGET_MS = 400
+/**
+ * When the walk's first tap comes after the home content has shown: a person taps at once, a
+ * little later, or once the start has settled, meeting whatever the start still does then (the
+ * fetch-ahead, the later start work). The phone is 4× slower from the navigation on.
+ */
+const MOMENTS_MS = [500, 1000, 2000]
+
+// In the page: the first frame with the station's name in the home header and a "推荐" card (as
+// the home-paint bench reads it), in ms since navigation.
+const WATCH_HOME = `
+  window.__homeShown = new Promise((resolve) => {
+    new MutationObserver((_, observer) => {
+      const name = document.querySelector('.home-app-bar-name')
+      const card = document.querySelector('[role="tabpanel"][aria-label="推荐"] .info-card')
+      if (name && name.textContent.includes('西安') && card) {
+        observer.disconnect()
+        requestAnimationFrame(() => resolve(performance.now()))
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+`
 const LAO_SUN = '老孙家羊肉泡馍（东关正街店）'
 
 // 长安小李 on a returning start, so 消息 and 我的 have their own rows.
@@ -155,49 +177,56 @@ interface TapTimes {
 /**
  * TAP_TRACE=<folder> records a Chrome trace of each tap (open one in the Performance panel) and
  * prints where the main thread's time went; TAP_WALK=<text> runs only the walks whose label holds it,
- * TAP_ROUNDS=<n> that many rounds of each (5), TAP_VERBOSE=1 prints each tap's times; TAP_TRACE_JS=1
+ * TAP_ROUNDS=<n> that many rounds of each walk at each moment (3), TAP_VERBOSE=1 prints each tap's times; TAP_TRACE_JS=1
  * adds the script's samples to the trace.
  */
 const TRACE_DIR = process.env.TAP_TRACE
 const ONLY = process.env.TAP_WALK
 
-async function walkOnce(context: BrowserContext, url: string, walk: Walk, round: number): Promise<TapTimes> {
+async function walkOnce(
+  context: BrowserContext,
+  url: string,
+  walk: Walk,
+  moment: number,
+  round: number,
+): Promise<TapTimes & { readonly at: number }> {
   const page = await context.newPage()
   try {
-    await page.goto(url)
-    await page.getByRole('tablist').first().waitFor()
-    await walk.before(page)
-    const text = await walk.shows(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url)
+    const home = await pageValue<number>(cdp, 'window.__homeShown')
+    await pageValue(cdp, `new Promise((resolve) => setTimeout(resolve, ${home + moment} - performance.now()))`)
+    await walk.before(page)
+    const text = await walk.shows(page)
     // what the walk's last step set off (a scroll's frame) is drawn before the finger comes down
     await pageValue(cdp, TWO_FRAMES)
     await cdp.send('Runtime.evaluate', { expression: ARM(text) })
     const trace = TRACE_DIR ? await startTrace(cdp) : null
+    const at = (await pageValue<number>(cdp, 'performance.now()')) - home
     await walk.tap(page)
     const r = await pageValue<TapTimes>(cdp, 'window.__tap')
     if (trace && TRACE_DIR) {
       const events = await trace.stop()
       mkdirSync(TRACE_DIR, { recursive: true })
-      const file = join(TRACE_DIR, `${walk.label.replace(/[^\w\u4e00-\u9fff]+/g, '-')}-${round}.json`)
+      const file = join(TRACE_DIR, `${walk.label.replace(/[^\w\u4e00-\u9fff]+/g, '-')}-${moment}-${round}.json`)
       saveTrace(file, events)
       console.log(`  ${walk.label} round ${round}: ${JSON.stringify(r)}, ${file}`)
       console.log(summarize(events, r.inp))
     }
-    return r
+    return { ...r, at }
   } finally {
     await page.close()
   }
 }
 
 const bench: Bench = {
-  name: 'tap to page (a tap that opens a page, in Chromium against the stand-in, phone viewport, 4× CPU slow-down)',
+  name: 'tap to page (a tap that opens a page 0.5, 1 and 2 s after the home content shows, in Chromium against the stand-in, phone viewport, 4× CPU slow-down)',
   async run() {
     const { standIn, browser } = await benchBrowser()
     const results: BenchResult[] = []
     try {
       for (const walk of WALKS.filter((w) => !ONLY || w.label.includes(ONLY))) {
-        const taps: TapTimes[] = []
         // one context for the rounds: the page's scripts come from the cache after the first
         const context = await browser.newContext({
           viewport: { width: 390, height: 844 },
@@ -207,32 +236,36 @@ const bench: Bench = {
           locale: 'zh-CN',
         })
         await context.addInitScript(SEED)
-        for (let i = 0; i < ROUNDS + 1; i++) {
-          const r = await walkOnce(context, `${standIn.url}/`, walk, i)
-          if (i === 0) continue // warm-up
-          if (process.env.TAP_VERBOSE) console.log(`  ${JSON.stringify(r)}`)
-          taps.push(r)
-        }
-        const inp = taps.map((t) => t.inp)
-        const data = taps.map((t) => t.data)
-        const part = (key: 'wait' | 'run' | 'paint') => median(taps.map((t) => t[key])).toFixed(0)
-        await context.close()
-        results.push(
-          {
-            label: `${walk.label}: interaction to next paint (median)`,
-            value: median(inp),
-            unit: 'ms',
-            target: INP_TARGET_MS,
-            detail: `${ROUNDS} rounds, ${Math.min(...inp).toFixed(0)}–${Math.max(...inp).toFixed(0)} ms; medians of the longest event's input delay ${part('wait')}, handlers ${part('run')}, to the frame ${part('paint')} ms`,
-          },
-          {
-            label: `${walk.label}: tap to the first frame with the page's data (median)`,
+        await context.addInitScript(WATCH_HOME)
+        await walkOnce(context, `${standIn.url}/`, walk, MOMENTS_MS[0], 0) // warm-up
+        const all: TapTimes[] = []
+        for (const moment of MOMENTS_MS) {
+          const taps: (TapTimes & { at: number })[] = []
+          for (let i = 0; i < ROUNDS; i++) {
+            const r = await walkOnce(context, `${standIn.url}/`, walk, moment, i + 1)
+            if (process.env.TAP_VERBOSE) console.log(`  ${walk.label} +${moment} ms: ${JSON.stringify(r)}`)
+            taps.push(r)
+          }
+          all.push(...taps)
+          const data = taps.map((t) => t.data)
+          results.push({
+            label: `${walk.label}, first tap ${moment / 1000} s after the home showed: tap to the first frame with the page's data (median)`,
             value: median(data),
             unit: 'ms',
             target: DATA_TARGET_MS,
-            detail: `${Math.min(...data).toFixed(0)}–${Math.max(...data).toFixed(0)} ms`,
-          },
-        )
+            detail: `${ROUNDS} rounds, ${Math.min(...data).toFixed(0)}–${Math.max(...data).toFixed(0)} ms; the page's tap ${median(taps.map((t) => t.at)).toFixed(0)} ms after the home showed`,
+          })
+        }
+        await context.close()
+        const inp = all.map((t) => t.inp)
+        const part = (key: 'wait' | 'run' | 'paint') => median(all.map((t) => t[key])).toFixed(0)
+        results.push({
+          label: `${walk.label}: interaction to next paint (median of every moment)`,
+          value: median(inp),
+          unit: 'ms',
+          target: INP_TARGET_MS,
+          detail: `${all.length} taps, ${Math.min(...inp).toFixed(0)}–${Math.max(...inp).toFixed(0)} ms; medians of the longest event's input delay ${part('wait')}, handlers ${part('run')}, to the frame ${part('paint')} ms`,
+        })
       }
     } finally {
       await browser.close()

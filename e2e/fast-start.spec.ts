@@ -2,7 +2,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { guide, hold, shownTab } from './app-steps'
 import { expect, test } from './fixtures'
 
-test('a returning start loads the shell and its first tab while the settings request is still out', async ({
+test("a returning start loads the shell and the API clients while the settings request is still out, and the home tab's script once the shell is there", async ({
   page,
 }) => {
   await page.goto('/')
@@ -15,9 +15,12 @@ test('a returning start loads the shell and its first tab while the settings req
   await page.reload()
   await expect(page.getByRole('main', { name: '启动页' })).toBeVisible()
   await expect.poll(() => scripts.some((s) => /\/AppPage-[\w-]+\.js$/.test(s))).toBe(true)
-  await expect.poll(() => scripts.some((s) => /\/HomePage-[\w-]+\.js$/.test(s))).toBe(true)
+  await expect.poll(() => scripts.some((s) => /\/http-[\w-]+\.js$/.test(s))).toBe(true)
+  // the shell's first frame does not need it, and that frame waits for the settings
+  expect(scripts.some((s) => /\/HomePage-[\w-]+\.js$/.test(s))).toBe(false)
   settings.release()
   await expect(shownTab(page, '禾邻')).toBeVisible()
+  await expect.poll(() => scripts.some((s) => /\/HomePage-[\w-]+\.js$/.test(s))).toBe(true)
 })
 
 test("the app's brand colour and font list hold over antd-mobile's defaults once the home tab's styles are in", async ({

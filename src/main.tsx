@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { StrictMode } from 'react'
+import { apiClients } from '#/api/http'
 import { initEvent } from '#/api/init_event'
 import { watchHitRows } from '#/components/hit_rows'
 import { config } from '#/config'
@@ -8,17 +9,18 @@ import { keepOwnFiles } from '#/platform/own_files'
 import { setBarStatus } from '#/platform/status_bar'
 import { warmTextFaces } from '#/resources/text_faces'
 import { guarded, reportUncaught } from '#/utils/guard'
-import { afterHomeShown, beginStart } from '#/views/home/early_start'
+import { afterHomeShown, afterSettingsAsked, beginStart } from '#/views/home/early_start'
 import { runGuarded } from '#/views/home/guarded_run'
 
 /**
  * The program's start: the guarded run, the API layer's listeners, the restore and settings
  * request, then the root view, the location key and the status bar.
  *
- * The start-up script holds only what the settings request needs. The root view (React's
- * renderer, the navigator, the launch page) is a script of its own, fetched beside this one and
- * run when it is in: the request goes out as soon as this script has run, and its round trip
- * overlaps the rest of the download instead of following it. Until the root view draws, the
+ * The start-up script holds only what the settings request needs, less the API clients (axios),
+ * a script of their own fetched beside it. The root view (React's renderer, the navigator, the
+ * launch page) is a script of its own too, fetched beside this one and run once the request is
+ * out: the request goes out as soon as this script and the clients' have run, and its round trip
+ * overlaps the renderer's evaluation instead of following it. Until the root view draws, the
  * page markup shows the launch picture.
  */
 export function main(container: HTMLElement): void {
@@ -34,13 +36,20 @@ export function main(container: HTMLElement): void {
     }
     guarded(initEvent())
     beginStart()
-    import('#/views/home/root_view').then(({ showRoot }) => showRoot(container), reportUncaught)
+    // the renderer's evaluation, a long task, comes once the settings request is out
+    void afterSettingsAsked()
+      .then(() => import('#/views/home/root_view'))
+      .then(({ showRoot }) => showRoot(container), reportUncaught)
     warmTextFaces()
     guarded(AMapLocationSdk.setApiKey({ key: config.amapKey }))
     setBarStatus(true)
     keepOwnFiles(afterHomeShown())
   })
 }
+
+// the API clients' script (axios) is asked for first, so it comes beside the rest of the start and
+// the settings request can go out as soon as both are in; a failure is left to the first request
+apiClients().catch(() => {})
 
 // Test pages exist only in demo builds (`/?harness=<name>`); a release build leaves them out
 // whole, since the condition is fixed at build time.

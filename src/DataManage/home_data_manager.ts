@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
+import { inOwnTask, whenIdle } from '#/utils/after_paint'
 
 /**
  * The home page's cache: the last replies of three home requests, kept as JSON files in the app's
@@ -8,6 +9,10 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
  *
  * Writes go to a temporary file that is then renamed over the real one, so a crash mid-write never
  * leaves a half-written cache. A read never fails: anything wrong gives `undefined`, "no cache".
+ *
+ * At the start the cache waits for the home: its writes wait until the home content has shown
+ * (`holdWritesUntil`) and then for an idle moment, and a read builds its records in a task of its
+ * own, so a server reply that came meanwhile draws first.
  */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject
 export interface JsonObject {
@@ -65,10 +70,13 @@ function eachObject<T>(value: JsonValue, fromJson: (item: JsonObject) => T): T[]
   return value.map((item) => fromJson(item as JsonObject))
 }
 
+const nextTask = () => new Promise<void>((resolve) => inOwnTask(resolve))
+
 async function read<T>(at: CacheFile, convert: (value: JsonValue) => T[] | undefined): Promise<T[] | undefined> {
   try {
     const { data } = await Filesystem.readFile({ ...at, encoding: Encoding.UTF8 })
     const text = typeof data === 'string' ? data : await data.text()
+    await nextTask()
     return convert(JSON.parse(text) as JsonValue)
   } catch {
     return undefined
@@ -78,6 +86,24 @@ async function read<T>(at: CacheFile, convert: (value: JsonValue) => T[] | undef
 // Writes of one file run one after another, so the last reply written is the one kept.
 const queues = new Map<string, Promise<unknown>>()
 
+let writesWait: Promise<void> = Promise.resolve()
+
+/**
+ * The writes asked for from now on wait until `shown` settles (the home content has shown), then
+ * for an idle moment: the cache of the next start is nobody's wait in this one.
+ */
+export function holdWritesUntil(shown: Promise<void>): void {
+  // a home that never shows (a page opened over it) holds them this long at most
+  const late = new Promise<void>((resolve) => setTimeout(resolve, LONGEST_HOLD_MS))
+  writesWait = Promise.race([shown, late]).then(
+    () => new Promise<void>((resolve) => whenIdle(resolve)),
+    () => {},
+  )
+}
+
+/** How long the writes wait for the home at most. */
+const LONGEST_HOLD_MS = 5000
+
 /** Resolves when every write queued so far has ended, for a check that one did not happen. */
 export async function cacheWritesDone(): Promise<void> {
   await Promise.all(queues.values())
@@ -85,8 +111,10 @@ export async function cacheWritesDone(): Promise<void> {
 
 function write(at: CacheFile, data: unknown, accepts: (value: unknown) => boolean): Promise<CacheFile> {
   if (!accepts(data)) return Promise.resolve(at)
-  const text = JSON.stringify(data)
+  const wait = writesWait
   const step = async () => {
+    await wait
+    const text = JSON.stringify(data)
     const temporary = { directory: at.directory, path: `${at.path}.tmp` }
     await Filesystem.writeFile({ ...temporary, data: text, encoding: Encoding.UTF8 })
     const move = () => Filesystem.rename({ from: temporary.path, to: at.path, directory: at.directory })

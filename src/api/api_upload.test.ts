@@ -18,7 +18,7 @@ import {
   uploadImage,
   uploadThenSubmit,
 } from './api_upload'
-import { debugHttp } from './http'
+import { debugHttp } from './axios_clients'
 import { _createPostOb, type ApiResponse, takeBody } from './pipeline'
 
 // the uploads take a logged-in caller, as the server's do

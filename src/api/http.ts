@@ -1,11 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { config } from '#/config'
-import { LogoutEvent, type MessageRegisterEvent, RefTokenEvent } from '#/event/CostomEvent'
-import { eventBus } from '#/event/eventBus'
-import { ApiTransportError } from '#/exception/ApiTransportError'
-import { TokenErrorException } from '#/exception/TokenErrorException'
-import { encodeQuery } from './params'
-import { readToken } from './token_store'
+import type { MessageRegisterEvent } from '#/event/CostomEvent'
 
 /**
  * A gate in front of a client's requests: while it is closed, new requests wait before their
@@ -60,109 +53,32 @@ export const cacheDeviceTokenBindEvent: MessageRegisterEvent[] = []
 /** Sends the calls that pass it as `isDebug` to the debug client; nothing changes it at run time. */
 export const isMerchantDebug: boolean = false
 
-const gates = new WeakMap<AxiosInstance, RequestGate>()
+type Clients = typeof import('./axios_clients')
 
-/** The request gate of `client` (`http` or `debugHttp`). */
-export function lockOf(client: AxiosInstance): RequestGate {
-  const gate = gates.get(client)
-  if (!gate) throw new Error('not an API client')
-  return gate
-}
-
-/** Holds `client`'s new requests while `work` runs (the token refresh), then lets them go. */
-export async function holdRequests<T>(client: AxiosInstance, work: () => Promise<T>): Promise<T> {
-  const gate = lockOf(client)
-  gate.close()
-  try {
-    return await work()
-  } finally {
-    gate.open()
-  }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+let loading: Promise<Clients> | null = null
+let loaded: Clients | null = null
 
 /**
- * In a demo build a browser test may shorten the time-out (localStorage "demo.apiTimeoutMs"), so a
- * walk through an unanswered request does not wait the full allowance; a release build has none.
+ * The API clients (axios with the session and reply steps), in a script of their own: asked for
+ * at the very start, so it comes beside the start-up script and the settings request goes out once
+ * it is in, while neither axios's bytes nor its evaluation stand before the shell's first frame. A
+ * load that failed (a lost line) is asked again by the next request.
  */
-function demoTimeoutMs(): number | null {
-  if (!config.demo || typeof localStorage === 'undefined') return null
-  const ms = Number(localStorage.getItem('demo.apiTimeoutMs'))
-  return Number.isInteger(ms) && ms > 0 ? ms : null
+export function apiClients(): Promise<Clients> {
+  if (!loading) {
+    const load = import('./axios_clients').then((clients) => {
+      loaded = clients
+      return clients
+    })
+    loading = load
+    load.catch(() => {
+      if (loading === load) loading = null
+    })
+  }
+  return loading
 }
 
-function createClient(baseURL: string, connectMs: number, receiveMs: number, debug: boolean): AxiosInstance {
-  const client = axios.create({
-    baseURL,
-    // axios has one time-out for the whole exchange: the connect and receive allowances together
-    timeout: demoTimeoutMs() ?? connectMs + receiveMs,
-    paramsSerializer: { serialize: (params) => encodeQuery(params) },
-  })
-  const gate = new RequestGate()
-  gates.set(client, gate)
-
-  // Request interceptors run last-registered first: the session step, then the log line.
-  client.interceptors.request.use((req) => {
-    logPrint(`${req.method?.toUpperCase()} ${req.url?.split('?')[0]}`)
-    return req
-  })
-  client.interceptors.request.use(async (req: InternalAxiosRequestConfig) => {
-    await gate.passed()
-    // Read after the gate: the headers copied when the request was made predate a refresh that
-    // held it. The builders set no Authorization of their own.
-    const header = client.defaults.headers.common.Authorization
-    if (typeof header === 'string' && header !== '') req.headers.set('Authorization', header)
-    else {
-      let token: string | null
-      try {
-        token = await readToken()
-      } catch {
-        throw new ApiTransportError('local')
-      }
-      // sent raw, without a scheme word: the server reads the header as it stands
-      req.headers.set('Authorization', token ?? '')
-    }
-    if (deviceString !== '') req.headers.set('User-Agent', deviceString)
-    // the debug server tells its callers apart by this header, the same on every platform
-    if (debug) req.headers.set('from_platform', 'IOS')
-    return req
-  })
-
-  client.interceptors.response.use((res: AxiosResponse) => {
-    const body: unknown = res.data
-    if (!isObject(body)) throw new ApiTransportError('format', { status: res.status })
-    if (body.code === 1 || body.code === 3) {
-      eventBus.fire(body.code === 1 ? new RefTokenEvent() : new LogoutEvent())
-      throw new ApiTransportError('token', { cause: new TokenErrorException('错误的token') })
-    }
-    if (body.code === 0) {
-      const refused = cacheDeviceTokenBindEvent.pop()
-      if (refused) eventBus.fire(refused)
-    }
-    return res
-  })
-  client.interceptors.response.use(
-    (res) => {
-      logPrint(res.status)
-      return res
-    },
-    (error: unknown) => {
-      logPrint(error instanceof Error ? error.name : 'error')
-      throw error
-    },
-  )
-  return client
-}
-
-/** The release server's client. */
-export const http = createClient(config.apiHost, 15000, 10000, false)
-/** The debug server's client. */
-export const debugHttp = createClient(config.debugApiHost, 5000, 10000, true)
-
-/** `debugHttp` only when `isDebug` is exactly true. */
-export function clientFor(isDebug: boolean | null | undefined): AxiosInstance {
-  return isDebug === true ? debugHttp : http
+/** The clients when they are loaded already; a client not made yet holds no state to change. */
+export function loadedClients(): Clients | null {
+  return loaded
 }

@@ -5,7 +5,7 @@
 import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { Device } from '@capacitor/device'
-import axios from 'axios'
+import type { AxiosInstance } from 'axios'
 import {
   asyncScheduler,
   catchError,
@@ -41,7 +41,7 @@ import { InfoCateShareEntity } from '#/model/setting/InfoCateShareEntity'
 import { UserVipInfo } from '#/model/user/UserVipInfo'
 import { reportUncaught } from '#/utils/guard'
 import { mineInfo, STATION_CODE, setGlobalSetting, setMineInfo } from './globals'
-import { cacheDeviceTokenBindEvent, getDeviceString, holdRequests, http, logPrint, setDeviceString } from './http'
+import { apiClients, cacheDeviceTokenBindEvent, getDeviceString, logPrint, setDeviceString } from './http'
 import {
   _createJsonListPostOb,
   _createOb,
@@ -136,7 +136,14 @@ function listenTokenRefresh(): Subscription {
     .pipe(
       throttleTime(REFRESH_PAUSE_MS, undefined, { leading: true, trailing: false }),
       // a refresh may outlast the pause: later events wait for it instead of refreshing the old token again
-      exhaustMap(() => from(holdRequests(http, refreshToken))),
+      // clients that cannot load (a lost line) have sent nothing to refresh for; the listener stays
+      exhaustMap(() =>
+        from(
+          apiClients()
+            .then(({ holdRequests, http }) => holdRequests(http, () => refreshToken(http)))
+            .catch(logPrint),
+        ),
+      ),
     )
     .subscribe()
 }
@@ -146,13 +153,14 @@ function listenTokenRefresh(): Subscription {
  * release client's requests wait. A refusal, or an answer without a token, ends the session, but
  * only while the token it sent is still the current one; a failed exchange keeps the old token.
  */
-async function refreshToken(): Promise<void> {
+async function refreshToken(http: AxiosInstance): Promise<void> {
   let outcome: 'refreshed' | 'refused' | 'failed'
   let token = ''
   let old = ''
   try {
     old = (await readToken()) ?? ''
     const device = getDeviceString()
+    const { axios } = await apiClients()
     const client = axios.create({
       baseURL: config.apiHost,
       // connect and receive allowances of 3 s each, as one time-out

@@ -13,7 +13,8 @@ import { server } from '#/testing/server'
 import { nextTask } from '#/testing/turns'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import { ApiMehodConst } from './ApiMehodConst'
-import { cacheDeviceTokenBindEvent, debugHttp, holdRequests, http, lockOf, setDeviceString } from './http'
+import { debugHttp, holdRequests, http, lockOf } from './axios_clients'
+import { cacheDeviceTokenBindEvent, setDeviceString } from './http'
 import {
   _createFormDataOb,
   _createJsonListPostOb,

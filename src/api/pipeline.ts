@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios'
 import {
   concatMap,
   defer,
@@ -16,7 +16,7 @@ import { ApiTransportError } from '#/exception/ApiTransportError'
 import type { Converted, RegisteredName } from '#/generated/json/JsonConvert'
 import { ConversionError } from '#/model/record'
 import { reportUncaught } from '#/utils/guard'
-import { clientFor, http } from './http'
+import { apiClients } from './http'
 import { buildForm, encodeQuery, type FormParams, type Params } from './params'
 import { forgetReadsAhead, sharedRead } from './read_ahead'
 import { getSendsOnce } from './send_once'
@@ -52,10 +52,15 @@ function resolve<T>(value: Lazy<T>): T {
   return typeof value === 'function' ? (value as () => T)() : value
 }
 
+// axios's own test, without axios: its clients load in a script of their own
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+}
+
 // Only a request that surely got no answer, and no time-out (the server may have acted on it).
 function unanswered(error: unknown): boolean {
   return (
-    axios.isAxiosError(error) &&
+    isAxiosError(error) &&
     error.response === undefined &&
     error.code !== 'ECONNABORTED' &&
     error.code !== 'ETIMEDOUT' &&
@@ -65,10 +70,17 @@ function unanswered(error: unknown): boolean {
 
 // The axios error holds the request with its headers (the token), so only its kind goes on.
 function transportError(error: unknown): unknown {
-  if (error instanceof ApiTransportError || !axios.isAxiosError(error)) return error
+  if (error instanceof ApiTransportError || !isAxiosError(error)) return error
   if (error.response) return new ApiTransportError('status', { status: error.response.status })
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return new ApiTransportError('timeout')
   return new ApiTransportError('offline')
+}
+
+let inFlight = 0
+
+/** How many requests are under way now: what waits for the person (the fetch-ahead) waits for none. */
+export function requestsInFlight(): number {
+  return inFlight
 }
 
 /**
@@ -76,25 +88,52 @@ function transportError(error: unknown): unknown {
  * is sent once more, at once, when the first attempt got no answer; nothing is sent a third time.
  * Sending a change drops the reads kept ahead (`read_ahead.ts`).
  */
-function exchange(client: AxiosInstance, request: () => AxiosRequestConfig, isRead: boolean): Observable<ApiResponse> {
+function exchange(
+  isDebug: boolean | null | undefined,
+  request: () => AxiosRequestConfig,
+  isRead: boolean,
+): Observable<ApiResponse> {
   return new Observable<ApiResponse>((subscriber) => {
     if (!isRead) forgetReadsAhead()
     const abort = new AbortController()
+    inFlight += 1
+    let ended = false
+    const end = () => {
+      if (ended) return
+      ended = true
+      inFlight -= 1
+    }
     const attempt = (second: boolean): void => {
-      client.request<ReplyBody>({ ...request(), signal: abort.signal }).then(
-        (res) => {
-          subscriber.next(res)
-          subscriber.complete()
-        },
-        (error: unknown) => {
-          if (abort.signal.aborted) return
-          if (isRead && !second && unanswered(error)) attempt(true)
-          else subscriber.error(transportError(error))
+      // the clients' script not loaded (a lost line) is a request that went nowhere
+      const client = apiClients().then(
+        (clients) => clients.clientFor(isDebug),
+        () => {
+          throw new ApiTransportError('offline')
         },
       )
+      client
+        .then((c) => c.request<ReplyBody>({ ...request(), signal: abort.signal }))
+        .then(
+          (res) => {
+            end()
+            subscriber.next(res)
+            subscriber.complete()
+          },
+          (error: unknown) => {
+            if (abort.signal.aborted) return
+            if (isRead && !second && unanswered(error)) attempt(true)
+            else {
+              end()
+              subscriber.error(transportError(error))
+            }
+          },
+        )
     }
     attempt(false)
-    return () => abort.abort()
+    return () => {
+      end()
+      abort.abort()
+    }
   })
 }
 
@@ -107,7 +146,7 @@ export function _createOb(path: string, params: Lazy<Params> = {}, opts: GetOpti
   return defer(() => {
     const query = resolve(params)
     const isRead = !getSendsOnce(path)
-    const send = () => exchange(clientFor(opts.isDebug), () => ({ method: 'GET', url: path, params: query }), isRead)
+    const send = () => exchange(opts.isDebug, () => ({ method: 'GET', url: path, params: query }), isRead)
     // a read may have been sent ahead of its page, by the tap that opened it
     return isRead
       ? sharedRead(`${opts.isDebug === true ? 'debug' : 'release'} ${path}?${encodeQuery(query)}`, send)
@@ -123,7 +162,7 @@ export function _createPostOb(
 ): Observable<ApiResponse> {
   return defer(() => {
     const fields = resolve(params)
-    return exchange(clientFor(opts.isDebug), () => ({ method: 'POST', url: path, data: buildForm(fields) }), false)
+    return exchange(opts.isDebug, () => ({ method: 'POST', url: path, data: buildForm(fields) }), false)
   })
 }
 
@@ -131,7 +170,7 @@ export function _createPostOb(
 export function _createFormDataOb(path: string, formData: Lazy<FormData>): Observable<ApiResponse> {
   return defer(() => {
     const form = resolve(formData)
-    return exchange(http, () => ({ method: 'POST', url: path, data: form }), false)
+    return exchange(false, () => ({ method: 'POST', url: path, data: form }), false)
   })
 }
 
@@ -148,7 +187,7 @@ export function _createJsonListPostOb(path: string, list: Lazy<readonly unknown[
 function jsonPost(path: string, body: Lazy<unknown>): Observable<ApiResponse> {
   return defer(() => {
     const data = resolve(body)
-    return exchange(http, () => ({ method: 'POST', url: path, data }), false)
+    return exchange(false, () => ({ method: 'POST', url: path, data }), false)
   })
 }
 

@@ -20,8 +20,8 @@ import { DEMO_APK_SIZE, DEMO_APK_URL } from '#stand-in/handlers/session'
 import { fail, ok } from '#stand-in/reply'
 import { DEMO_OPEN_ID, DEMO_TOKEN } from '#stand-in/tokens'
 import { ApiMehodConst } from './ApiMehodConst'
+import { http } from './axios_clients'
 import { mineInfo, resetGlobals, siteInfo } from './globals'
-import { http } from './http'
 import type { ReplyBody } from './pipeline'
 import {
   checkVersion,

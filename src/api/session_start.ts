@@ -12,7 +12,7 @@ import { UMengEventType } from '#/platform/types'
 import { guarded } from '#/utils/guard'
 import { PreferenceKeys } from '#/utils/SharedPreferencesKeys'
 import { mineInfo, STATION_CODE, setMineInfo, setSiteInfo } from './globals'
-import { debugHttp, http } from './http'
+import { loadedClients } from './http'
 import {
   _createOb,
   checkCode,
@@ -63,9 +63,12 @@ export async function saveToken(token: unknown): Promise<void> {
 
 /** Both clients' next requests take the token from the store again. */
 export function resetToken(): void {
-  delete http.defaults.headers.common.Authorization
+  // clients not loaded yet hold no token: they are made without one
+  const clients = loadedClients()
+  if (!clients) return
+  delete clients.http.defaults.headers.common.Authorization
   // the debug client may hold one too: a logout leaves neither with the old session
-  delete debugHttp.defaults.headers.common.Authorization
+  delete clients.debugHttp.defaults.headers.common.Authorization
 }
 
 // ---- the user -------------------------------------------------------------------------------------

@@ -1,17 +1,37 @@
-// one component at a time: the package's own entry brings every component's styles along
-import 'antd-mobile/es/global'
-import SwipeAction, { type SwipeActionRef } from 'antd-mobile/es/components/swipe-action'
-import { type ReactNode, useRef } from 'react'
+import { type PointerEvent, type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react'
 import type { Unsubscribable } from 'rxjs'
 import { showDeleteConfirmHint } from '#/components/common_views'
 import { ApiAssertionError } from '#/exception/ApiAssertionError'
 import type { BuildContext } from '#/routers/navigator'
-import { guarded } from '#/utils/guard'
 import { showToast } from '#/utils/toast_helper'
+
+type SwipeRowScript = typeof import('./swipe_row')
+let swipeRow: SwipeRowScript | null = null
+let loading: Promise<SwipeRowScript> | null = null
+
+/** The swipe's script (with the gesture package), asked for once; a failed load is asked again by the next touch. */
+function loadSwipeRow(): Promise<SwipeRowScript> {
+  if (!loading) {
+    const load = import('./swipe_row').then((script) => {
+      swipeRow = script
+      return script
+    })
+    loading = load
+    load.catch(() => {
+      if (loading === load) loading = null
+    })
+  }
+  return loading
+}
+
+/** How far a finger goes left, more than up or down, before its move is a swipe. */
+const SWIPE_PX = 30
 
 /**
  * A row that leaves by a swipe from right to left: the swipe asks `confirm`; a cancel springs the
- * row back, and so does a refusal (`confirm` settles false).
+ * row back, and so does a refusal (`confirm` settles false). The gesture's script comes with the
+ * first touch of a row, not with the page; the row takes it on once the finger has lifted (a tap
+ * then ends on the row it began on), and a swipe made meanwhile shows the actions then.
  */
 export function SwipeToConfirm({
   actionText,
@@ -22,24 +42,64 @@ export function SwipeToConfirm({
   readonly confirm: () => Promise<boolean>
   readonly children: ReactNode
 }) {
-  const ref = useRef<SwipeActionRef>(null)
-  const ask = () => {
-    guarded(
-      confirm().then((gone) => {
-        if (!gone) ref.current?.close()
-      }),
-    )
+  const [script, setScript] = useState(swipeRow)
+  const [swiped, setSwiped] = useState(false)
+  // a touch that began before the script was on the row: the row follows it itself
+  const early = useRef<{ x: number; y: number; swiped: boolean } | null>(null)
+  const live = useRef(true)
+  useEffect(
+    () => () => {
+      live.current = false
+    },
+    [],
+  )
+  // after the lift's click, so a tap is not lost with the element it began on
+  const takeOn = () => {
+    setTimeout(() => {
+      if (live.current && swipeRow && !early.current) setScript(swipeRow)
+    }, 0)
   }
+  const begin = (x: number, y: number) => {
+    if (script || early.current) return
+    early.current = { x, y, swiped: false }
+    loadSwipeRow().then(takeOn, () => {})
+  }
+  const move = (x: number, y: number) => {
+    const from = early.current
+    if (!from || from.swiped) return
+    const dx = x - from.x
+    if (-dx > SWIPE_PX && -dx > Math.abs(y - from.y)) from.swiped = true
+  }
+  const end = () => {
+    if (!early.current) return
+    if (early.current.swiped) setSwiped(true)
+    early.current = null
+    takeOn()
+  }
+  const byTouch = (then: (x: number, y: number) => void) => (e: TouchEvent) => {
+    const touch = e.touches[0] ?? e.changedTouches[0]
+    if (touch) then(touch.clientX, touch.clientY)
+  }
+  // a finger's touch events go on where the browser cancels its pointer for a scroll
   return (
-    <SwipeAction
-      ref={ref}
-      closeOnAction={false}
-      closeOnTouchOutside={false}
-      rightActions={[{ key: 'leave', text: actionText, color: 'danger', onClick: ask }]}
-      onActionsReveal={ask}
+    <div
+      className="swipe-to-confirm"
+      onPointerDown={(e: PointerEvent) => begin(e.clientX, e.clientY)}
+      onPointerMove={(e: PointerEvent) => move(e.clientX, e.clientY)}
+      onPointerUp={end}
+      onTouchStart={byTouch(begin)}
+      onTouchMove={byTouch(move)}
+      onTouchEnd={end}
+      onTouchCancel={end}
     >
-      {children}
-    </SwipeAction>
+      {script ? (
+        <script.SwipeRow actionText={actionText} confirm={confirm} swiped={swiped}>
+          {children}
+        </script.SwipeRow>
+      ) : (
+        children
+      )}
+    </div>
   )
 }
 

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core'
 import { type ReactNode, Suspense } from 'react'
-import { asyncScheduler, throttleTime } from 'rxjs'
+import { asyncScheduler, throttleTime, type Unsubscribable } from 'rxjs'
 import { globalSetting, mineInfo, STATION_CODE, setGlobalSetting, stationCodeOrZero } from '#/api/globals'
 import { logPrint } from '#/api/http'
 import { appSetting, saveToken } from '#/api/session_start'
 import { Button } from '#/components/Button'
 import { FailedBoundary } from '#/components/failed_boundary'
+import { holdWritesUntil } from '#/DataManage/home_data_manager'
 import {
   HomeIndexPageChangeEvent,
   JumpToHomeEvent,
@@ -35,6 +36,7 @@ import { BaseContentState } from '#/views/costom/BaseContentState'
 import { KeepAliveTabs } from '#/views/costom/KeepAlive'
 import { backToAppPage } from './app_page_nav'
 import { afterHomeShown, shellPainted } from './early_start'
+import { fetchAhead, laterTabFiles, tabStep } from './fetch_ahead'
 import { homeFirstLoads } from './home_first_loads'
 import type { pushTargetOf } from './push_route'
 import { noteShownTab, startTab } from './restart_place'
@@ -44,18 +46,21 @@ import './shell.css'
 
 type PushTargetOf = typeof pushTargetOf
 
-// the first tab shows with the shell: its script loads beside the shell's, not after it
-tabPages[0].preload().catch(() => {})
 // the version check and the permission ask run after the first tab's paint, so their dialogs
 // and the updater load then, not with the shell
 const shellDialogs = () => import('./shell_dialogs')
+// the home feeds' cards, in their own script: the lists' own import of it (`home_feed_list.tsx`)
+// finds it on its way; a failure is left to the lists, which ask again
+const homeFeedCards = () => import('#/views/home_page/home_feed_cards')
 // read only when a push comes, which finds the page table loaded first
 const pushRoutes = () => import('./push_route')
 
-/** The tabs not shown yet and every picture of the bar; a failure is left to the tap, which asks again. */
-function fetchShellAhead(): void {
-  for (const tab of tabPages.slice(1)) tab.preload().catch(() => {})
-  warmAllShellPictures([REVIEW_OVERLAY])
+/**
+ * Every picture of the bar, then the files of the tabs not shown yet, fetched, not run, a tab at a
+ * time while the person does nothing (`fetch_ahead.ts`); a failure is left to the tap, which asks again.
+ */
+function fetchShellAhead(): Unsubscribable {
+  return fetchAhead([() => warmAllShellPictures([REVIEW_OVERLAY]), ...laterTabFiles().map(tabStep)])
 }
 
 /** Further logouts within this time of one that was handled are the same end of session. */
@@ -112,9 +117,19 @@ export class AppPage extends BaseContentState<object, ShellFields> {
 
   protected override initState(): void {
     super.initState()
+    // the home cache's writes stay out of the time the home takes to show
+    holdWritesUntil(afterHomeShown())
     this.#listen()
-    // the home tab builds after the bar's paint; what it draws first is asked for then, beside that build
-    this.bindObLifeCycle(afterNextPaint(homeFirstLoads))
+    // the home tab builds after the bar's paint; what it draws first is asked for then, and its
+    // script, which the bar's first frame does not need, with it
+    this.bindObLifeCycle(
+      afterNextPaint(() => {
+        homeFirstLoads()
+        tabPages[0].preload().catch(() => {})
+        // the feeds' cards, with the home's script rather than once its first list has been built
+        homeFeedCards().catch(() => {})
+      }),
+    )
   }
 
   // The shell and its first tab paint first; the shell's own requests and checks go out after
@@ -140,10 +155,10 @@ export class AppPage extends BaseContentState<object, ShellFields> {
     guarded(this.#checkNotificationPermission())
     // its script and request are nobody's wait: they stay out of the home tab's first replies
     this.bindObLifeCycle(whenIdle(() => guarded(this.#checkUpdate())))
-    // once the start is idle, the other tabs and the bar's pictures are fetched ahead, so a tab
-    // first tapped after the line dropped is already there
+    // once the home has shown and the person leaves the app alone, the other tabs and the bar's
+    // pictures are fetched ahead, so a tab first tapped after the line dropped is already there
     void afterHomeShown().then(() => {
-      if (this.isOpen) this.bindObLifeCycle(whenIdle(fetchShellAhead))
+      if (this.isOpen) this.bindObLifeCycle(fetchShellAhead())
     })
   }
 

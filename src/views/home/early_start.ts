@@ -6,18 +6,22 @@ import { warmShellPictures } from './shell_pictures'
 import { configSystemData } from './system_data'
 
 /*
- * The order of the start. The root preloads the shell beside the settings request, the shell its
- * first tab (`preload()` of `lazyPage`, `lazyTab`). `vite.config.ts` bundles what the shell and the
- * home tab import into one script each; the page markup fetches those, the root view's and the
- * start-up channels' script (stored values, token) beside the start-up script at a low priority,
- * and the start-up script, which holds no renderer, sends the settings request before they are in.
- * A tab's page builds in the background once its script is there; the home page starts its
- * requests after its first paint (`utils/after_paint.ts`), except the station and the first "推荐"
- * page, which the shell asks for ahead as its bar paints (`home_first_loads.ts`, taken by the tab
- * through the read-ahead). The shell and the root start their own once the first tab has been built
- * and painted (`afterShellPaint` here), and what nobody on the first screen waits for (WeChat,
- * location, analytics, the page table, the "家乡" list) once the home tab's first list has drawn
- * (`afterHomeShown`).
+ * The order of the start. `vite.config.ts` bundles what the shell and the home tab import into one
+ * script each; the page markup fetches the API clients' script (axios), the root view's, the
+ * shell's and the start-up channels' (stored values, token) beside the start-up script, which
+ * holds neither axios nor a renderer. The start-up script asks for the clients first, restores the
+ * stored data and sends the settings request as soon as the clients are in; the root view's script
+ * (React's renderer) runs once that request is out (`afterSettingsAsked`), and preloads the shell
+ * while the settings are on their way. Nothing the shell's first frame does not need is fetched
+ * before it: the home tab's script and the feeds' cards are asked for as the bar paints, with the
+ * station and the first "推荐" page (`home_first_loads.ts`, taken by the tab through the
+ * read-ahead). A tab's page builds in the background once its script is there; the home page
+ * starts its other requests after its first paint (`utils/after_paint.ts`). The shell and the root
+ * start their own once the first tab has been built and painted (`afterShellPaint` here), and what
+ * nobody on the first screen waits for (WeChat, location, analytics, the page table, the "家乡"
+ * list, the home cache's writes) once the home tab's first list has drawn (`afterHomeShown`); the
+ * other tabs' files are fetched, not run, only while the person leaves the app alone
+ * (`fetch_ahead.ts`).
  */
 
 /** What the start's restore and settings came to: the shell (the settings are set), or the guide pages. */
@@ -40,6 +44,15 @@ function moment() {
 
 const painted = moment()
 const shown = moment()
+const asked = moment()
+
+/**
+ * Settles once the start's settings request has gone out, or once the start knows it sends none
+ * (the guide pages): the root view's script, with React's renderer, runs then, not before it.
+ */
+export function afterSettingsAsked(): Promise<void> {
+  return asked.wait()
+}
 
 /** Told by the shell once its first tab has painted; later calls change nothing. */
 export function shellPainted(): void {
@@ -77,6 +90,7 @@ export function afterHomeShown(): Promise<void> {
 export function forgetShellPaint(): void {
   painted.reset()
   shown.reset()
+  asked.reset()
 }
 
 /**
@@ -104,7 +118,10 @@ async function runStart(): Promise<StartOutcome> {
     reportUncaught(error)
     return false
   })
-  if (!sameVersion) return 'guide'
+  if (!sameVersion) {
+    asked.tell()
+    return 'guide'
+  }
   const outcome = new Promise<StartOutcome>((resolve) => {
     appSetting(
       (setting) => {
@@ -116,6 +133,8 @@ async function runStart(): Promise<StartOutcome> {
       () => resolve('guide'),
     )
   })
+  // the request's own steps (the clients, the token) are promise steps: a task later it is out
+  setTimeout(asked.tell, 0)
   // The shell's script, with the route table, loads while the settings are on their way, so it
   // is there when they arrive; asked after the request, so its running does not hold it back.
   import('#/routers/Application').then(({ Application }) => Application.loadRoutes()).catch(() => {})

@@ -16,6 +16,13 @@ import { MessageHomePage } from './MessageHomePage'
 
 // a row is a card named after its title; its title is the row's control
 const row = (name: string) => screen.getByRole('article', { name })
+
+/** A row's "删除": the row's first touch brings the swipe's script, with the action. */
+async function deleteAction(name: string): Promise<HTMLElement> {
+  fireEvent.pointerDown(row(name))
+  fireEvent.pointerUp(row(name))
+  return vi.waitFor(() => within(row(name).closest('.adm-swipe-action') as HTMLElement).getByText('删除'))
+}
 const dialog = () => screen.queryByRole('alertdialog', { name: '提示' })
 
 // made-up neighbours outside the demo's cast, each with a picture of its own
@@ -75,10 +82,9 @@ describe('the message tab', () => {
 
   it('asks before deleting; a refusal keeps the question and the row; "取消" keeps the row', async () => {
     const page = await renderPage(<MessageHomePage />, { user: DEMO_USER, scenarios: ['person-chat-delete-refused'] })
-    const swipeDelete = (name: string) =>
-      fireEvent.click(within(row(name).closest('.adm-swipe-action') as HTMLElement).getByText('删除'))
+    const swipeDelete = async (name: string) => fireEvent.click(await deleteAction(name))
     await screen.findByRole('button', { name: '小寨租房小陈' })
-    swipeDelete('小寨租房小陈')
+    await swipeDelete('小寨租房小陈')
     expect(await screen.findByText('确定要删除该聊天信息吗 ?')).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: '确定' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['该会话已不存在']))
@@ -94,7 +100,7 @@ describe('the message tab', () => {
     const deletes = holdReplies('get', ApiMehodConst.apiDeleteMessage)
     const page = await renderPage(<MessageHomePage />, { user: DEMO_USER })
     await screen.findByRole('button', { name: '小寨租房小陈' })
-    fireEvent.click(within(row('小寨租房小陈').closest('.adm-swipe-action') as HTMLElement).getByText('删除'))
+    fireEvent.click(await deleteAction('小寨租房小陈'))
     fireEvent.click(await screen.findByRole('button', { name: '确定' }))
     // a closed chat reloads the tab while the delete is on its way: the rows move
     server.use(
@@ -116,7 +122,7 @@ describe('the message tab', () => {
     server.use(http.get(api(ApiMehodConst.apiDeleteMessage), () => HttpResponse.error()))
     const page = await renderPage(<MessageHomePage />, { user: DEMO_USER })
     await screen.findByRole('button', { name: '钟楼小张' })
-    fireEvent.click(within(row('钟楼小张').closest('.adm-swipe-action') as HTMLElement).getByText('删除'))
+    fireEvent.click(await deleteAction('钟楼小张'))
     fireEvent.click(await screen.findByRole('button', { name: '确定' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['删除失败']))
     expect(dialog()).not.toBeNull()

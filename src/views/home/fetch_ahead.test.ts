@@ -1,0 +1,79 @@
+import { fetchAhead, laterTabFiles, QUIET_AFTER_INPUT_MS, tabStep } from './fetch_ahead'
+
+const inFlight = vi.hoisted(() => ({ count: 0 }))
+vi.mock('#/api/pipeline', () => ({ requestsInFlight: () => inFlight.count }))
+
+const hinted = () =>
+  [...document.head.querySelectorAll('link')].map(
+    (l) => `${l.rel} ${l.getAttribute('href')} ${l.getAttribute('fetchpriority')}`,
+  )
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+  document.head.innerHTML = ''
+  inFlight.count = 0
+})
+afterEach(() => vi.useRealTimers())
+
+describe("the tabs' files as the build lists them in the page", () => {
+  it.each([
+    {
+      name: 'one list per tab',
+      block: '[["/a.js","/a.css"],[],["/c.js"]]',
+      want: [['/a.js', '/a.css'], [], ['/c.js']],
+    },
+    { name: 'no block (a development server)', block: null, want: [] },
+    { name: 'a block that is no list', block: '{"a":1}', want: [] },
+    { name: 'a broken block', block: '[["/a.js"', want: [] },
+    { name: 'entries that are no file names are left out', block: '[["/a.js",3],"x"]', want: [['/a.js'], []] },
+  ])('$name', ({ block, want }) => {
+    if (block !== null) document.head.innerHTML = `<script type="application/json" id="fetch-ahead">${block}</script>`
+    expect(laterTabFiles()).toEqual(want)
+  })
+})
+
+describe('the fetch-ahead', () => {
+  it("hints a tab's files at a low priority, its script last, scripts fetched and not run, styles taken in; then its own work", async () => {
+    const pictures = vi.fn()
+    fetchAhead([tabStep(['/MineNewPage-1.js', '/mine-1.css', '/api_person-1.js']), pictures])
+    await vi.runAllTimersAsync()
+    expect(hinted()).toEqual([
+      'stylesheet /mine-1.css low',
+      'modulepreload /api_person-1.js low',
+      'modulepreload /MineNewPage-1.js low',
+    ])
+    expect(pictures).toHaveBeenCalledTimes(1)
+  })
+
+  it('waits while a request is in flight and after a tap, and a tap stops it where it is', async () => {
+    inFlight.count = 1
+    const tap = () => document.dispatchEvent(new Event('pointerdown'))
+    fetchAhead([['/a.js'], tap, ['/b.js'], ['/c.js']])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(hinted()).toEqual([])
+    inFlight.count = 0
+    // the first file goes in the next quiet moment; then a tap comes
+    await vi.advanceTimersByTimeAsync(QUIET_AFTER_INPUT_MS - 100)
+    expect(hinted()).toEqual(['modulepreload /a.js low'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(hinted()).toEqual(['modulepreload /a.js low', 'modulepreload /b.js low', 'modulepreload /c.js low'])
+  })
+
+  it('waits while the browser is offline', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    fetchAhead([['/a.js']])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(hinted()).toEqual([])
+    online.mockReturnValue(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(hinted()).toEqual(['modulepreload /a.js low'])
+    online.mockRestore()
+  })
+
+  it('ends when it is unsubscribed', async () => {
+    const ahead = fetchAhead([['/a.js'], ['/b.js']])
+    ahead.unsubscribe()
+    await vi.runAllTimersAsync()
+    expect(hinted()).toEqual([])
+  })
+})
