@@ -4,7 +4,8 @@ import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
 
 import { avatarOf } from '../data/cast'
-import { LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
+import { LAOMA_FRONT, LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
+import { addressOf, SHOP_PLACES } from '../data/places'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 
 import {
@@ -28,6 +29,7 @@ import {
   type ReplyJson,
   type ThreadJson,
 } from '../factories/market'
+import { shopFront } from '../factories/merchant'
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -431,8 +433,8 @@ function laomaShop(): Shop {
   const row = makeMerchantRow({
     id: LAOMA_MID,
     name: DEMO_MERCHANT_SHOP,
-    address: '西安市莲湖区北院门大皮院18号',
-    avatar: 'landor/merchant/laoma_shop.png',
+    address: addressOf(SHOP_PLACES[DEMO_MERCHANT_SHOP]),
+    avatar: shopFront(DEMO_MERCHANT_SHOP),
     jingdu: String(lng),
     weidu: String(lat),
     cateid: 1,
@@ -464,14 +466,12 @@ function laomaShop(): Shop {
   const profile = makeMerchantProfile({
     ...row,
     telphone: DEMO_MERCHANT.mobile,
-    yytime: '07:00-21:00',
-    jieshaoList: [1, 2, 3].map((k) => `landor/merchant/${LAOMA_MID}/shop_${k}.jpg`),
-    lunboList: [
-      { lunbo: `landor/merchant/${LAOMA_MID}/room.jpg`, title: '店内环境' },
-      { lunbo: `landor/merchant/${LAOMA_MID}/food.jpg`, title: '招牌菜' },
-    ],
+    // the hours and pictures its centre keeps
+    yytime: `${LAOMA_FRONT.yytime1}-${LAOMA_FRONT.yytime2}`,
+    jieshaoList: LAOMA_FRONT.otherthumb,
+    lunboList: LAOMA_FRONT.lunbo,
     sharetitle: DEMO_MERCHANT_SHOP,
-    sharethumb: `landor/merchant/${LAOMA_MID}/shop_1.jpg`,
+    sharethumb: LAOMA_FRONT.otherthumb[0],
   })
   return {
     row,

@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
+import { addressOf, deliveryContact, homeOf, SHOP_PLACES } from '../data/places'
 import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
 import {
   DEMO_DRAFT_USER,
@@ -24,6 +25,7 @@ import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
 import { type Shop, storeGoodsOf, takeFromStock, VOUCHER_TERMS } from './market'
+import { creditShop, shopOf } from './merchant'
 import { makePayOrder, orderReply } from './payment'
 import { creditWallet } from './user'
 
@@ -122,7 +124,7 @@ function termsOf(id: number, kind: number): { useland: string; userule: string }
 const LAOMA_SHOP = {
   id: LAOMA_MID,
   name: DEMO_MERCHANT_SHOP,
-  address: '西安市莲湖区北院门大皮院18号',
+  address: addressOf(SHOP_PLACES[DEMO_MERCHANT_SHOP]),
   avatar: shopFront(DEMO_MERCHANT_SHOP),
   telphone: DEMO_MERCHANT.mobile,
   openid: DEMO_MERCHANT.openid,
@@ -162,17 +164,19 @@ function laomaTicket(id: number) {
   }
 }
 
-/** A delivery record of a seeded shipped order: the buyer's contact, and the courier once shipped. */
-function seededDelivery(status: number, at: number, n: number): OrderJson['goodSendExpress'] {
+/** A delivery record of a seeded shipped order: its buyer's home as his contact, and the courier once shipped. */
+function seededDelivery(buyer: DemoUser, status: number, at: number, n: number): OrderJson['goodSendExpress'] {
+  const home = homeOf(buyer)
   const contact = {
-    address: '长安小李 | 13892800001 | 陕西省 西安市 雁塔区 小寨东路126号',
-    note: n % 2 ? '请放门卫室' : '',
+    address: home ? deliveryContact(home) : '',
+    note: n % 3 === 1 ? '请放门卫室' : n % 3 === 2 ? '工作日白天家里没人，请放快递柜' : '',
   }
-  if (status < 2) return contact
+  // an order waiting for its shipment, or refunded before it, has no courier
+  if (status < 2 || (status === 4 && n % 2 === 0)) return contact
   return {
     ...contact,
-    fhcompany: '顺丰速运',
-    fhorder: `SF1${String(3800000000 + n * 7919)}`,
+    fhcompany: n % 2 ? '中通快递' : '顺丰速运',
+    fhorder: n % 2 ? `7531${String(40000000 + n * 7919 * 13).slice(-8)}` : `SF1${String(3800000000 + n * 7919)}`,
     mote: '',
     addtime: at + 7200,
   }
@@ -219,17 +223,21 @@ const buyersOf = (owner: DemoUser): readonly DemoUser[] =>
     .slice(0, 5)
 /** A buyer as an order carries him. */
 const buyerFields = (u: DemoUser) => ({ openid: u.openid, nickname: u.nickname, avatar: demoAvatar(u) })
-const MASTER_SHOP = {
-  id: 9001,
-  name: '老王秦镇凉皮',
-  address: '西安市雁塔区小寨东路126号',
-  jingdu: '108.9512',
-  weidu: '34.2235',
-  telphone: '029-85201234',
-  avatar: shopFront('老王秦镇凉皮'),
-  openid: DEMO_MASTER.openid,
-  stationcode: 820512,
-  starnum: 4,
+/** 老王秦镇凉皮 as its orders carry it: the station master's centre shop, where the map has it. */
+function masterShop(): OrderJson['merchants'] {
+  const centre = shopOf(DEMO_MASTER.openid)
+  return {
+    id: centre?.mid ?? 0,
+    name: '老王秦镇凉皮',
+    address: addressOf(SHOP_PLACES.老王秦镇凉皮),
+    jingdu: '108.9512',
+    weidu: '34.2235',
+    telphone: DEMO_MASTER.mobile,
+    avatar: shopFront('老王秦镇凉皮'),
+    openid: DEMO_MASTER.openid,
+    stationcode: 820512,
+    starnum: 4,
+  }
 }
 /** The use dates and terms of the vouchers and set meals of 老王秦镇凉皮. */
 const MASTER_TERMS = {
@@ -302,7 +310,8 @@ function seededOrder(shop: SeededShop, row: SeededRow): OrderJson {
 }
 
 function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
-  const shop = { merchants: MASTER_SHOP, facts: { mid: MASTER_SHOP.id, owner: DEMO_MASTER.openid } }
+  const merchants = masterShop()
+  const shop = { merchants, facts: { mid: shopOf(DEMO_MASTER.openid)?.mid ?? 0, owner: DEMO_MASTER.openid } }
   const at = (i: number) => state.now() - (i + 1) * 5400
   const buyers = buyersOf(DEMO_MASTER)
   const voucher = (id: number, name: string, buyprice: number): SeededTicket => ({
@@ -334,9 +343,10 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
     count: DEMO_WRITE_OFF_CODES.length,
     codes: { i: -1, numberOf: (k) => DEMO_WRITE_OFF_CODES[k] },
   })
-  const shipped = MASTER_SHIPPED.map(([status, name, price, tags], i) =>
-    seededOrder(shop, {
-      buyer: buyers[(i + 2) % buyers.length],
+  const shipped = MASTER_SHIPPED.map(([status, name, price, tags], i) => {
+    const buyer = buyers[(i + 2) % buyers.length]
+    return seededOrder(shop, {
+      buyer,
       status,
       ticket: {
         id: 9201 + (i % 2),
@@ -349,8 +359,9 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
         oneGoodsTag: tags.map((tag, k) => ({ id: k + 1, key: k === 0 ? '规格' : '辣度', tag })),
       },
       createtime: at(i) - 1800,
-    }),
-  )
+      delivery: seededDelivery(buyer, status, at(i) - 1740, i + 20),
+    })
+  })
   return { store: [mine, ...store], shipped }
 }
 
@@ -398,12 +409,13 @@ function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   })
   const shipped = SHIPPED.map(([who, status, gid], i) => {
     const createtime = laomaTime(SHIPPED, i)
+    const buyer = laomaBuyer(who)
     return seededOrder(shop, {
-      buyer: laomaBuyer(who),
+      buyer,
       status,
       ticket: laomaTicket(gid),
       createtime,
-      delivery: seededDelivery(status, createtime + 60, i),
+      delivery: seededDelivery(buyer, status, createtime + 60, i),
     })
   })
   return { store, shipped }
@@ -419,7 +431,20 @@ state.seed(() => {
   orders = [...laoma.store, ...laoma.shipped, ...master.store, ...master.shipped].sort(
     (a, b) => Number(b.createtime) - Number(a.createtime),
   )
+  // every code written off already paid its shop, a while after the order was made
+  for (const order of orders) {
+    const made = Number(order.createtime)
+    const usedAt = made + Math.min(7200, Math.floor((state.epoch - made) / 2))
+    for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, usedAt)
+  }
 })
+
+/** A code written off pays its price into the wallet of the order's shop, with the order's goods named. */
+function creditWriteOff(order: OrderJson, code: WriteOffCodeJson, at: number): void {
+  const owner = facts.get(order)?.owner
+  if (owner === undefined) return
+  creditShop(owner, `核销收入·${String(order.goodsname ?? '')}`, Number(code.price ?? 0), Number(order.id), at)
+}
 
 /** The state of write-off code `number`, for tests. */
 export function writeOffCodeStatus(number: string): Json | undefined {
@@ -653,6 +678,7 @@ export const orderHandlers = [
       if (code.status === 3) return fail(2, '该券已核销')
       if (code.status !== 1) return fail(2, '该券已退款')
       code.status = 3
+      creditWriteOff(order, code, state.now())
       if (codesOf(order).every((c) => Number(c.status) >= 3)) order.status = 3
       return ok(null)
     }

@@ -110,12 +110,81 @@ const USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
   ['任务佣金', 30],
   ['邀请好友奖励', 50],
 ]
-/** The station master's station wallet: ten rounds of shares and a withdrawal, newest first. */
-const MASTER_RECORDS: ReadonlyArray<readonly [string, number]> = [
-  ['便民信息发布分成', 1.2],
-  ['商户入驻分成', 89.4],
-  ['提现', -50],
+/**
+ * The station master's shares of his station's takings, day by day, today first: the week written
+ * out, older days one share each drawn from their distance (none every fourth day). A day's shares
+ * are its 日收益 on 站点数据.
+ */
+const RECENT_SHARES: readonly (readonly (readonly [string, number])[])[] = [
+  [
+    ['会员开通分成', 9.8],
+    ['便民信息发布分成', 2.7],
+  ],
+  [['便民信息发布分成', 3]],
+  [
+    ['商户入驻分成', 19.9],
+    ['会员开通分成', 4.9],
+    ['114入驻分成', 2],
+  ],
+  [],
+  [
+    ['会员开通分成', 4.9],
+    ['便民信息发布分成', 3.6],
+  ],
+  [['便民信息发布分成', 1.5]],
+  [['114入驻分成', 6]],
 ]
+const SHARE_KINDS = ['便民信息发布分成', '会员开通分成', '114入驻分成', '商户入驻分成']
+const sharesOf = (back: number): readonly (readonly [string, number])[] => {
+  const recent = RECENT_SHARES[back]
+  if (recent) return recent
+  const money = ((back * 13) % 30) / 2
+  return back % 4 === 0 || money === 0 ? [] : [[SHARE_KINDS[back % SHARE_KINDS.length], money]]
+}
+/** Days back of the station master's withdrawals from his station wallet, and how much. */
+const MASTER_WITHDRAWALS: ReadonlyArray<readonly [number, number]> = [
+  [9, 50],
+  [21, 50],
+]
+const SHARE_DAYS = 30
+
+/** A day in Xi'an, as whole days since 1970. */
+const xianDayOf = (seconds: number) => Math.floor((seconds + 8 * 3600) / 86400)
+
+/** The station wallet's records: each day's shares through the day (today's before now), and the withdrawals. */
+function masterStationRecords(openid: string): MoneyRow[] {
+  const today = xianDayOf(state.epoch)
+  const midnight = (today - xianDayOf(0)) * 86400 - 8 * 3600
+  const sinceMidnight = state.epoch - midnight
+  const rows: MoneyRow[] = []
+  for (let back = 0; back < SHARE_DAYS; back++) {
+    const start = midnight - back * 86400
+    // today's shares came in the hours gone by; an earlier day's through its daytime
+    const span = back === 0 ? sinceMidnight : 14 * 3600
+    const from = back === 0 ? start : start + 8 * 3600
+    const shares = sharesOf(back)
+    shares.forEach(([explain, money], k) =>
+      rows.push(
+        makeMoneyRecord({
+          explain,
+          money,
+          openid,
+          time: from + Math.floor((span * (shares.length - k)) / (shares.length + 1)),
+        }),
+      ),
+    )
+    const out = MASTER_WITHDRAWALS.find(([day]) => day === back)
+    if (out) rows.push(makeMoneyRecord({ explain: '提现', money: -out[1], openid, time: start + 20 * 3600 }))
+  }
+  return rows.sort((a, b) => Number(b.time) - Number(a.time))
+}
+
+/** What the station master's station wallet took in on `day` (whole days since 1970 in Xi'an); null for nothing. */
+export function stationEarningsOn(day: number): number | null {
+  const list = wallets.get(`agent:${DEMO_MASTER.openid}`)?.list ?? []
+  const taken = list.filter((r) => Number(r.money) > 0 && xianDayOf(Number(r.time)) === day)
+  return taken.length === 0 ? null : cents(taken.reduce((sum, r) => sum + Number(r.money), 0))
+}
 
 const INVITED_NAMES = [
   '碑林阿敏',
@@ -153,7 +222,7 @@ state.seed(() => {
     })
   wallets.set(DEMO_USER.openid, { list: rows(USER_RECORDS, DEMO_USER.openid) })
   wallets.set(DEMO_MASTER.openid, { list: rows(MASTER_USER_RECORDS, DEMO_MASTER.openid) })
-  wallets.set(`agent:${DEMO_MASTER.openid}`, { list: rows(MASTER_RECORDS, DEMO_MASTER.openid, 30) })
+  wallets.set(`agent:${DEMO_MASTER.openid}`, { list: masterStationRecords(DEMO_MASTER.openid) })
   // 18 members who joined from March to December 2026, 雁塔晨跑 first
   const names = [
     '雁塔晨跑',
