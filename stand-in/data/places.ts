@@ -146,3 +146,13 @@ export const SHOP_PLACES = {
   老王秦镇凉皮: place('雁塔区', '小寨东路', '126号'),
   老马家腊牛肉夹馍: place('莲湖区', '大皮院', '18号'),
 } as const
+
+/** A number below `mod` of a record's own (its name's), the same on every start: figures without a step. */
+export function scatter(name: string, mod: number): number {
+  let h = 2166136261
+  for (const ch of name) h = Math.imul(h ^ (ch.codePointAt(0) ?? 0), 16777619) >>> 0
+  return h % mod
+}
+
+/** A landline of Xi'an of a shop's own: "029-8" and seven digits. */
+export const landlineOf = (name: string): string => `029-8${String(1000000 + scatter(name, 8999999))}`

@@ -5,7 +5,8 @@ import { accountOf, sessionOf } from '../accounts'
 
 import { avatarOf } from '../data/cast'
 import { LAOMA_FRONT, LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
-import { addressOf, SHOP_PLACES } from '../data/places'
+import { MASTER_SHOP_MID, MASTER_SHOP_NAME, MASTER_SHIPPED_GOODS, MASTER_STORE_GOODS } from '../data/master-shop'
+import { addressOf, landlineOf, SHOP_PLACES } from '../data/places'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
 
 import {
@@ -153,7 +154,7 @@ const shops: ReadonlyArray<
       ['招牌秒杀券', 0, { buyprice: 5, normalprice: 30, useprice: 30, lesstotal: 0 }],
     ],
   ],
-  // the station master's shop: nothing on sale yet
+  // nothing on sale yet
   ['城墙根咖啡馆', '碑林区南门里顺城南路西段12号', 108.9432, 34.2512, 1, 4.9, false, true, []],
   ['悦榕美发沙龙', '雁塔区小寨西路26号', 108.9398, 34.2236, 2, 4.2, false, false, [['洗剪吹8折', 0]]],
   ['秦岭山货铺', '长安区子午大道180号', 108.9067, 34.1582, 6, 4.4, false, true, [['核桃礼盒', 2]]],
@@ -262,7 +263,7 @@ function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): 
   const { onlineGoods: _offers, conmentSum: _count, ...shared } = row
   const profile = makeMerchantProfile({
     ...shared,
-    telphone: `029-8${String(8000000 + id * 37).slice(-7)}`,
+    telphone: landlineOf(String(row.name)),
     // the listed coffee house, as a claim finds it
     ...(row.name === CLAIMABLE_SHOP ? { telphone: '029-87654321', subcate: 105, subcatename: '甜品饮品' } : {}),
     jieshaoList: pictures,
@@ -373,14 +374,13 @@ function seedMarket(): void {
       onlineGoods: offers.map(([offer, status], k) => ({ id: offerId(i, k), name: offer, status })),
       addtime: joined,
       conmentSum: 3 + ((i * 7) % 11),
-      // the station master runs the coffee house
-      openid: i === 2 ? DEMO_MASTER.openid : `oMerchant${id}`,
+      openid: `oMerchant${id}`,
     })
     depict(`landor/merchant/${id}`, `${name} ${categoryNames[cate][0]}`)
     const detail = shopDetail(row, i, offers)
     return { row, station: MARKET_STATION, joined, lat, lng, informal, detail }
   })
-  merchants.push(laomaShop())
+  merchants.push(laomaShop(), masterMarketShop())
   const made: MarketCommentJson[] = []
   for (let n = 0; n < 20; n++) {
     const shop = merchants[n % shops.length]
@@ -499,6 +499,71 @@ function laomaShop(): Shop {
             thumbs: g.thumbs ?? [],
           }),
         ),
+    },
+  }
+}
+
+/**
+ * 老王秦镇凉皮, the station master's shop on 小寨东路, listed with the set meal, the voucher and the
+ * goods its orders name.
+ */
+function masterMarketShop(): Shop {
+  const [lng, lat] = [108.9512, 34.2235]
+  const row = makeMerchantRow({
+    id: MASTER_SHOP_MID,
+    name: MASTER_SHOP_NAME,
+    address: addressOf(SHOP_PLACES.老王秦镇凉皮),
+    avatar: shopFront(MASTER_SHOP_NAME),
+    jingdu: String(lng),
+    weidu: String(lat),
+    cateid: 1,
+    cateidname: categoryNames[0][0],
+    subcate: 101,
+    subcatename: subCategoryNames[0][0],
+    starnum: 4,
+    onlineGoods: MASTER_STORE_GOODS.map(([id, name, , , status]) => ({ id, name, status })),
+    addtime: state.epoch - 400 * DAY,
+    openid: DEMO_MASTER.openid,
+  })
+  const pictures = [1, 2, 3].map((k) => `landor/merchant/${MASTER_SHOP_MID}/shop_${k}.jpg`)
+  depict(`landor/merchant/${MASTER_SHOP_MID}`, `${MASTER_SHOP_NAME} 凉皮`)
+  const profile = makeMerchantProfile({
+    ...row,
+    telphone: DEMO_MASTER.mobile,
+    yytime: '10:00-21:30',
+    jieshaoList: pictures,
+    lunboList: [
+      { lunbo: `landor/merchant/${MASTER_SHOP_MID}/recommend_1.jpg`, title: '招牌凉皮' },
+      { lunbo: `landor/merchant/${MASTER_SHOP_MID}/recommend_2.jpg`, title: '肉夹馍' },
+    ],
+    sharetitle: MASTER_SHOP_NAME,
+    sharethumb: pictures[0],
+  })
+  const offer = ([id, name, buyprice, normalprice]: (typeof MASTER_STORE_GOODS)[number]) =>
+    makeMerchantQuan({
+      id,
+      name,
+      mid: MASTER_SHOP_MID,
+      merchantsName: MASTER_SHOP_NAME,
+      stationcode: MARKET_STATION,
+      buyprice,
+      normalprice,
+      useprice: normalprice,
+    })
+  return {
+    row,
+    station: MARKET_STATION,
+    joined: Number(row.addtime),
+    lat,
+    lng,
+    informal: false,
+    detail: {
+      profile,
+      quans: MASTER_STORE_GOODS.filter((g) => g[4] === 0).map(offer),
+      taocan: MASTER_STORE_GOODS.filter((g) => g[4] === 2).map(offer),
+      goods: MASTER_SHIPPED_GOODS.map(([id, name, buyprice, normalprice]) =>
+        makeMerchantGoods({ id, name, mid: MASTER_SHOP_MID, buyprice, normalprice }),
+      ),
     },
   }
 }
@@ -1087,7 +1152,9 @@ export const marketHandlers = [
   }),
 ]
 
-/** The shops of the demo station as rows of the market lists, for the back office. */
-export function stationShopRows(): readonly MerchantRowJson[] {
-  return merchants.filter((m) => m.station === MARKET_STATION).map((m) => m.row)
+/** The shops of the demo station as rows of the market lists with their phones, for the back office. */
+export function stationShopRows(): readonly (MerchantRowJson & { telphone?: unknown })[] {
+  return merchants
+    .filter((m) => m.station === MARKET_STATION)
+    .map((m) => ({ ...m.row, telphone: m.detail.profile.telphone }))
 }

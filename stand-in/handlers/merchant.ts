@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MERCHANT_JOIN_KEYS } from '#/model/merchant/MerchantJoin'
 import { type Account, sessionOf } from '../accounts'
 import { LAOMA_FRONT, LAOMA_MID } from '../data/laoma-goods'
+import { MASTER_SHOP_MID } from '../data/master-shop'
 import { addressOf, SHOP_PLACES } from '../data/places'
 import {
   DEMO_CLAIM_REFUSED,
@@ -177,7 +178,7 @@ state.seed(() => {
 })
 
 function masterShop(): ShopJson {
-  const mid = state.nextId()
+  const mid = MASTER_SHOP_MID
   return makeShop({
     mid,
     name: '老王秦镇凉皮',

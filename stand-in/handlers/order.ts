@@ -3,6 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
+import { MASTER_SHOP_MID, MASTER_SHOP_NAME, MASTER_TERMS, masterGoodsNamed } from '../data/master-shop'
 import { addressOf, deliveryContact, homeOf, SHOP_PLACES } from '../data/places'
 import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
 import {
@@ -25,7 +26,7 @@ import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
 import { type Shop, storeGoodsOf, takeFromStock, VOUCHER_TERMS } from './market'
-import { creditShop, shopOf } from './merchant'
+import { creditShop } from './merchant'
 import { makePayOrder, orderReply } from './payment'
 import { creditWallet } from './user'
 
@@ -225,10 +226,9 @@ const buyersOf = (owner: DemoUser): readonly DemoUser[] =>
 const buyerFields = (u: DemoUser) => ({ openid: u.openid, nickname: u.nickname, avatar: demoAvatar(u) })
 /** 老王秦镇凉皮 as its orders carry it: the station master's centre shop, where the map has it. */
 function masterShop(): OrderJson['merchants'] {
-  const centre = shopOf(DEMO_MASTER.openid)
   return {
-    id: centre?.mid ?? 0,
-    name: '老王秦镇凉皮',
+    id: MASTER_SHOP_MID,
+    name: MASTER_SHOP_NAME,
     address: addressOf(SHOP_PLACES.老王秦镇凉皮),
     jingdu: '108.9512',
     weidu: '34.2235',
@@ -238,13 +238,6 @@ function masterShop(): OrderJson['merchants'] {
     stationcode: 820512,
     starnum: 4,
   }
-}
-/** The use dates and terms of the vouchers and set meals of 老王秦镇凉皮. */
-const MASTER_TERMS = {
-  usestarttime: xianDay(2026, 12, 1),
-  useendtime: xianDay(2027, 3, 31) + 86399,
-  useland: '仅限堂食，不可外带',
-  userule: '每桌限用一张，不与其他优惠同享',
 }
 // [status, refund, goods name, price] of the store orders of 老王秦镇凉皮 by other buyers
 const MASTER_STORE: ReadonlyArray<readonly [number, number, string, number]> = Array.from({ length: 24 }, (_, i) => {
@@ -311,15 +304,15 @@ function seededOrder(shop: SeededShop, row: SeededRow): OrderJson {
 
 function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   const merchants = masterShop()
-  const shop = { merchants, facts: { mid: shopOf(DEMO_MASTER.openid)?.mid ?? 0, owner: DEMO_MASTER.openid } }
+  const shop = { merchants, facts: { mid: MASTER_SHOP_MID, owner: DEMO_MASTER.openid } }
   const at = (i: number) => state.now() - (i + 1) * 5400
   const buyers = buyersOf(DEMO_MASTER)
-  const voucher = (id: number, name: string, buyprice: number): SeededTicket => ({
-    id,
+  const voucher = (name: string, buyprice: number): SeededTicket => ({
+    id: masterGoodsNamed(name),
     name,
     buyprice,
     stationcode: 820512,
-    status: 0,
+    status: name.includes('套餐') ? 2 : 0,
     thumbs: [],
     ...MASTER_TERMS,
   })
@@ -328,7 +321,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       buyer: buyers[(i + 2) % buyers.length],
       status,
       refund,
-      ticket: voucher(9101 + (i % 3), name, price),
+      ticket: voucher(name, price),
       createtime: at(i),
       count: seededCount(i + 1),
       codes: { i: i + 1 },
@@ -338,7 +331,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   const mine = seededOrder(shop, {
     buyer: DEMO_USER,
     status: 1,
-    ticket: voucher(9102, '秦镇凉皮20元代金券', 16.8),
+    ticket: voucher('秦镇凉皮20元代金券', 16.8),
     createtime: state.now() - 600,
     count: DEMO_WRITE_OFF_CODES.length,
     codes: { i: -1, numberOf: (k) => DEMO_WRITE_OFF_CODES[k] },
@@ -349,7 +342,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       buyer,
       status,
       ticket: {
-        id: 9201 + (i % 2),
+        id: masterGoodsNamed(name),
         name,
         buyprice: price,
         stationcode: 820512,
