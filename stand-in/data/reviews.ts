@@ -1,3 +1,4 @@
+import { state } from '../state'
 import { scatter } from './places'
 
 /**
@@ -152,14 +153,7 @@ const TRADES: ReadonlyArray<readonly [RegExp, Parts]> = [
     /酥肉|小吃|快餐/,
     [
       ['小酥肉炸得酥脆', '牛肉丸子汤鲜', '粉蒸肉软糯', '小酥肉蘸椒盐很香', '炒米面很有回坊味'],
-      [
-        '现炸现卖不回锅',
-        '排队的人不少但很快',
-        '半斤装两个人吃刚好',
-        '花椒香味很足',
-        '价格公道',
-        '店员打包很细心',
-      ],
+      ['现炸现卖不回锅', '排队的人不少但很快', '半斤装两个人吃刚好', '花椒香味很足', '价格公道', '店员打包很细心'],
       [
         '逛回民街必买',
         '带回家热一热还是脆的',
@@ -336,14 +330,7 @@ const TRADES: ReadonlyArray<readonly [RegExp, Parts]> = [
     /健身|运动|瑜伽/,
     [
       ['办了月卡练了三周', '上了两节私教课', '跟了几次团课', '晚上下班来练力量', '试了一次动感单车'],
-      [
-        '器械都比较新',
-        '教练纠正动作很细',
-        '更衣室和淋浴干净',
-        '晚上八点后人不多',
-        '不强行推私教',
-        '价格比连锁店实在',
-      ],
+      ['器械都比较新', '教练纠正动作很细', '更衣室和淋浴干净', '晚上八点后人不多', '不强行推私教', '价格比连锁店实在'],
       [
         '体重已经下来两斤',
         '会续卡的',
@@ -407,15 +394,7 @@ const TRADES: ReadonlyArray<readonly [RegExp, Parts]> = [
 const ANY: Parts = [
   ['到店体验了一次', '朋友推荐来的', '第一次来', '路过进去看了看', '团购了一次'],
   ['老板很热情', '环境收拾得干净', '价格合理', '服务周到', '交通方便', '出品稳定'],
-  [
-    '下次还来',
-    '推荐给朋友',
-    '整体满意',
-    '会再光顾',
-    '比预期好',
-    '值得一试',
-    '已经收藏了',
-  ],
+  ['下次还来', '推荐给朋友', '整体满意', '会再光顾', '比预期好', '值得一试', '已经收藏了'],
 ]
 
 /** The parts a review of `about` (a shop's name and trade, or a goods item's) is written from. */
@@ -429,8 +408,18 @@ function voiceOf(author: string): string {
   return ''
 }
 
-/** Review `k` of a trade: its three parts, in the author's voice. */
-export function reviewText(about: string, k: number, author: string): string {
+/** How many texts of each kind the seeding has written: the next one's number. */
+const written = new Map<string, number>()
+state.seed(() => written.clear())
+const nextOf = (kind: string): number => {
+  const k = written.get(kind) ?? 0
+  written.set(kind, k + 1)
+  return k
+}
+
+/** The next review of a shop of trade `about`: three parts of its trade, in the author's voice. */
+export function reviewText(about: string, author: string): string {
+  const k = nextOf('shop')
   const [had, how, next] = partsOf(about)
   return `${voiceOf(author)}${had[k % had.length]}，${how[k % how.length]}，${next[k % next.length]}。`
 }
@@ -446,8 +435,9 @@ const USES = [
   '有效期很长不着急',
 ]
 
-/** Review `k` of a voucher or set meal of a shop of trade `about`: how it was used, and what was had. */
-export function voucherReviewText(about: string, k: number, author: string): string {
+/** The next review of a voucher or set meal of a shop of trade `about`: how it was used, and what was had. */
+export function voucherReviewText(about: string, author: string): string {
+  const k = nextOf('voucher')
   const [had, how] = partsOf(about)
   return `${voiceOf(author)}${USES[k % USES.length]}，${had[k % had.length]}，${how[(k + 3) % how.length]}。`
 }
@@ -459,14 +449,29 @@ const SHIPPED_PARTS: ReadonlyArray<readonly [RegExp, Parts]> = [
     [
       ['T恤棉质很舒服', '印花是大雁塔的图案', '领口不变形', '朱红色很正', '尺码标准'],
       ['洗了两次没褪色', '快递三天就到了', '包装里还有明信片', '厚度适中春秋都能穿', '做工挺细', '客服帮忙选了尺码'],
-      ['送外地朋友很有西安味', '又给家人买了一件', '穿出去被问在哪买的', '会回购别的颜色', '值这个价', '推荐', '很满意'],
+      [
+        '送外地朋友很有西安味',
+        '又给家人买了一件',
+        '穿出去被问在哪买的',
+        '会回购别的颜色',
+        '值这个价',
+        '推荐',
+        '很满意',
+      ],
     ],
   ],
   [
     /柿子/,
     [
       ['火晶柿子甜得流蜜', '柿子个头匀称', '熟透的柿子一吸就化', '柿子皮薄', '柿子颜色红亮'],
-      ['包装用了泡沫格子一个没破', '快递两天到', '有几个要放软了再吃', '比市场上的甜', '分量给得足', '客服提醒了保存方法'],
+      [
+        '包装用了泡沫格子一个没破',
+        '快递两天到',
+        '有几个要放软了再吃',
+        '比市场上的甜',
+        '分量给得足',
+        '客服提醒了保存方法',
+      ],
       ['家里老人最爱', '会再买一箱', '送人很体面', '冬天就想吃这口', '推荐给同事了', '临潼的味道', '很满意'],
     ],
   ],
@@ -520,8 +525,9 @@ const SHIPPED_PARTS: ReadonlyArray<readonly [RegExp, Parts]> = [
   ],
 ]
 
-/** Review `k` of shipped goods `name`: of the goods themselves, never of a meal. */
-export function shippedReviewText(name: string, k: number, author: string): string {
+/** The next review of shipped goods `name`: of the goods themselves, never of a meal. */
+export function shippedReviewText(name: string, author: string): string {
+  const k = nextOf('shipped')
   const [had, how, next] = SHIPPED_PARTS.find(([words]) => words.test(name))?.[1] ?? ANY
   return `${voiceOf(author)}${had[k % had.length]}，${how[k % how.length]}，${next[k % next.length]}。`
 }

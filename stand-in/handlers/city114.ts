@@ -168,7 +168,6 @@ const KIND_WORDS: Readonly<Record<number, string>> = {
   4506: '供水报修与缴费咨询，24小时服务。',
 }
 
-
 let entries: EntryJson[] = []
 /** the favourites of each user, newest first */
 let favourites = new Map<string, number[]>()
@@ -222,10 +221,7 @@ state.seed(() => {
   ]
   favourites = new Map([[DEMO_USER.openid, [11402, 11407, 11502, 11601]]])
   own = new Map([
-    [
-      DEMO_USER.openid,
-      OWN_OF_LI.map((row, i) => ({ ...entry(11701 + i, row, false), openid: DEMO_USER.openid })),
-    ],
+    [DEMO_USER.openid, OWN_OF_LI.map((row, i) => ({ ...entry(11701 + i, row, false), openid: DEMO_USER.openid }))],
   ])
 })
 

@@ -5,9 +5,10 @@ import { accountOf, sessionOf } from '../accounts'
 
 import { avatarOf } from '../data/cast'
 import { LAOMA_FRONT, LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
-import { MASTER_SHOP_MID, MASTER_SHOP_NAME, MASTER_SHIPPED_GOODS, MASTER_STORE_GOODS } from '../data/master-shop'
+import { MASTER_SHIPPED_GOODS, MASTER_SHOP_MID, MASTER_SHOP_NAME, MASTER_STORE_GOODS } from '../data/master-shop'
 import { addressOf, landlineOf, SHOP_PLACES } from '../data/places'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { neighbourId, REVIEWERS, reviewersFor, reviewText, voucherReviewText } from '../data/reviews'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, demoAvatar } from '../demo-users'
 
 import {
   type MarketCommentJson,
@@ -200,49 +201,15 @@ const moreFood: typeof shops = [
   ['书院门拾光咖啡', '碑林区书院门街道三学街12号', 108.9512, 34.2248, 0, 3.8, true, true, []],
 ]
 
-// full addresses: the review detail's threads load them as given
-const reviewers = [
-  [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
-  [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
-  ['钟楼下的猫', avatarOf('钟楼下的猫')],
-  ['小寨吃货', avatarOf('小寨吃货')],
-  ['曲江漫步', avatarOf('曲江漫步')],
-] as const
+/** A reviewer of the cast as a review carries them; threads load the avatar as given, so it is a full address. */
+const reviewerOf = (nickname: string) => ({
+  nickname,
+  avatar: threadAvatar(avatarOf(nickname)),
+  openid: neighbourId(nickname),
+})
 
-// what any customer may say of any shop
-const reviewTexts = [
-  '服务热情，老板很耐心，下次还会再来。',
-  '价格实在，环境干净，推荐给朋友了。',
-  '位置好找，停车也方便，整体体验不错。',
-]
-// what only a customer of one trade says: a review reads like its shop's
-const TRADE_REVIEWS: ReadonlyArray<readonly [RegExp, string]> = [
-  [/泡馍|羊肉|葫芦头/, '汤头浓郁，馍掰得细，老字号的味道一直没变，冬天来一碗特别暖和。'],
-  [/咖啡|甜品|饮品/, '周末带朋友来的，环境安静，拿铁拉花好看，窗外就是城墙。'],
-  [/美食|小吃|饺子|酥肉|凉皮|烤肉|家常菜/, '上菜快，分量足，就是饭点人有点多需要排队。'],
-  [/亲子|乐园|儿童/, '孩子玩得很开心，场地干净，工作人员很耐心。'],
-  [/美发|丽人|美甲/, '发型师很用心，剪完很满意，店里也干净。'],
-  [/汽车|洗车|养护/, '洗得很仔细，内饰也擦了，等的时候还有茶喝。'],
-  [/健身|运动|瑜伽/, '器械新，教练专业，晚上人也不算多。'],
-  [/酒店|民宿|住宿/, '房间干净，隔音不错，离地铁站很近。'],
-  [/口腔|医疗|门诊/, '医生讲得很清楚，一点都不疼，预约也方便。'],
-]
-
-const pick = (texts: readonly string[], n: number) => texts[n % texts.length]
-
-/** The texts a review of `shop` may say: its trade's first, then anyone's. */
-function reviewTextsOf(shop: Shop): readonly string[] {
-  const about = `${shop.row.name} ${shop.row.cateidname ?? ''} ${shop.row.subcatename ?? ''}`
-  return [...TRADE_REVIEWS.filter(([trade]) => trade.test(about)).map(([, text]) => text), ...reviewTexts]
-}
-
-const goodsReviewTexts = [
-  '双人套餐分量很足，夹馍外酥里嫩，两个人吃得刚好。',
-  '代金券结账时直接抵扣，不用另外排队，很方便。',
-  '泡馍单人餐汤多肉足，配的糖蒜很解腻。',
-  '礼盒包装结实，真空的腊牛肉切片就能吃，送人有面子。',
-  '券买了三张，一家人分两次用完，都很顺利。',
-]
+/** What a review of a shop speaks of: its name and its trade. */
+const tradeOf = (shop: Shop) => `${shop.row.name} ${shop.row.cateidname ?? ''} ${shop.row.subcatename ?? ''}`
 
 // shipped goods of the formal shops, by category index; the first shop sells five
 const goodsNames: Readonly<Record<number, readonly string[]>> = {
@@ -315,19 +282,15 @@ state.seed(() => managedReviews.clear())
 function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] } {
   let known = managedReviews.get(mid)
   if (known) return known
-  // the goods reviews are other buyers' words on the goods, a little later in the day
+  const about = mid === LAOMA_MID ? `${DEMO_MERCHANT_SHOP} 小吃` : '美食'
+  // each by someone else; the goods reviews are other buyers' words on the goods, a little later in the day
   const made = (count: number, type: number, first: number) =>
-    Array.from({ length: count }, (_, k) => {
-      const who = (type === 2 ? k + 2 : k) % reviewers.length
-      const [nickname, avatar] = reviewers[who]
-      const texts = type === 2 ? goodsReviewTexts : reviewTexts
+    reviewersFor(mid + type, count).map((name, k) => {
       const id = first + k
       return makeMerchantReview({
         id,
-        openid: `oReviewer${who}`,
-        nickname,
-        avatar,
-        content: texts[k % texts.length],
+        ...reviewerOf(name),
+        content: type === 2 ? voucherReviewText(about, name) : reviewText(about, name),
         time: state.epoch - k * 7 * 3600 - (type === 2 ? 5 * 3600 : 0),
         starnum: [5, 4.5, 4, 3.5][k % 4],
         status: type === 1 && k < 2 ? 1 : 0,
@@ -381,35 +344,6 @@ function seedMarket(): void {
     return { row, station: MARKET_STATION, joined, lat, lng, informal, detail }
   })
   merchants.push(laomaShop(), masterMarketShop())
-  const made: MarketCommentJson[] = []
-  for (let n = 0; n < 20; n++) {
-    const shop = merchants[n % shops.length]
-    const [nickname, avatar] = reviewers[n % reviewers.length]
-    made.push(
-      makeMarketComment({
-        id: 3001 + n,
-        openid: `oReviewer${n % reviewers.length}`,
-        content: `${shop.row.name}：${pick(reviewTextsOf(shop), n)}`,
-        // the last days before today, newest first
-        time: state.epoch - 2 * 3600 - n * 7 * 3600,
-        status: n % 6 === 0 ? 1 : 0,
-        starnum: 3 + (n % 3),
-        toid: shop.row.id,
-        mastercode: shop.station,
-        nickname,
-        avatar,
-        merchants: shop.row,
-        images: n % 4 === 3 ? [] : [depict(`landor/comment/${3001 + n}.jpg`, String(shop.row.name))],
-        views: 40 + n * 13,
-        likes: n % 5,
-        counts: n % 3,
-      }),
-    )
-  }
-  // one advert on each of the first two pages
-  made.splice(3, 0, makeMarketComment({ id: 3901, thumbs: 'landor/adv/station_master_join.jpg', isAdvert: 1 }))
-  made.splice(14, 0, makeMarketComment({ id: 3902, thumbs: 'landor/adv/market_station_agent.jpg', isAdvert: 1 }))
-  comments = made
   // 老马家's reviews are the ones its centre manages
   shopReviews = new Map(
     merchants.map((shop, i) => {
@@ -417,6 +351,19 @@ function seedMarket(): void {
       return [id, id === LAOMA_MID ? managedOf(id).shop : seedShopReviews(shop, i)]
     }),
   )
+  // the local reviews: each shop's newest, newest first, so a page never brings a shop back
+  const made = merchants
+    .flatMap((shop) => {
+      const newest = shopReviews.get(Number(shop.row.id))?.[0]
+      if (!newest) return []
+      const { isLike: _liked, ...review } = newest
+      return [makeMarketComment({ ...review, toid: shop.row.id, mastercode: shop.station, merchants: shop.row })]
+    })
+    .sort((a, b) => Number(b.time) - Number(a.time))
+  // one advert on each of the first two pages
+  made.splice(3, 0, makeMarketComment({ id: 3901, thumbs: 'landor/adv/station_master_join.jpg', isAdvert: 1 }))
+  made.splice(14, 0, makeMarketComment({ id: 3902, thumbs: 'landor/adv/market_station_agent.jpg', isAdvert: 1 }))
+  comments = made
   goodsReviews = new Map(
     merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
   )
@@ -571,19 +518,16 @@ function masterMarketShop(): Shop {
 // the reviews of a few goods items; every other has two to four, the free trial voucher none yet
 const GOODS_REVIEW_COUNTS: Readonly<Record<number, number>> = { 6001: 23, 6002: 12, 6012: 0 }
 
-/** A goods item's reviews, newest first: half scores, some with pictures. */
+/** A goods item's reviews, newest first, each by someone else: half scores, some with pictures. */
 function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): MerchantReviewJson[] {
   const gid = Number(goods.id)
   const count = GOODS_REVIEW_COUNTS[gid] ?? 2 + (gid % 3)
-  return Array.from({ length: count }, (_, k) => {
-    const [nickname, avatar] = reviewers[(k + i) % reviewers.length]
+  return reviewersFor(gid, count).map((name, k) => {
     const id = 8000 + (gid - 6000) * 40 + k
     return makeMerchantReview({
       id,
-      openid: `oReviewer${(k + i) % reviewers.length}`,
-      nickname,
-      avatar,
-      content: `${goods.name}：${goodsReviewText(reviewTextsOf(shop), k + i, k)}`,
+      ...reviewerOf(name),
+      content: voucherReviewText(tradeOf(shop), name),
       time: state.epoch - k * 9 * 3600 - i * 600,
       starnum: STARS[k % STARS.length],
       status: k === 0 ? 1 : 0,
@@ -600,104 +544,145 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
   })
 }
 
-/** What came back to a goods item again said beside a text once its texts ran out. */
-const AGAIN = ['', '第二次买了，还是一样好。', '这回是带家里人来的。', '朋友推荐的，没有失望。', '冲着口碑又来了一次。']
-
-/** Review `k`'s text of a goods item: no two of its reviews say the same. */
-const goodsReviewText = (texts: readonly string[], n: number, k: number) =>
-  `${pick(texts, n)}${AGAIN[Math.floor(k / texts.length) % AGAIN.length]}`
-
 // how many reviews each shop of the table has; 安驰汽车养护中心 has none yet
 const REVIEW_COUNTS = [7, 4, 3, 5, 6, 3, 0, 4, 5, 3, 8, 12]
 const STARS = [5, 4.5, 4, 3.5]
 
-/** A shop's reviews: its reviews of the local review table first, then more of December 2026. */
+/** A shop's reviews of December 2026, newest first, each by someone else; the first recommended, with a discussion. */
 function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
   const count = REVIEW_COUNTS[i] ?? 2
-  if (count === 0) return []
-  const local = comments
-    .filter((c) => c.toid === shop.row.id && c.isAdvert !== 1)
-    .map((c) =>
-      makeMerchantReview({
-        id: c.id,
-        openid: c.openid,
-        nickname: c.nickname,
-        avatar: c.avatar,
-        content: c.content,
-        time: c.time,
-        starnum: c.starnum,
-        status: 0,
-        toid: c.toid,
-        mastercode: c.mastercode,
-        images: c.images,
-        views: c.views,
-        likes: c.likes,
-        counts: c.counts,
-      }),
-    )
-  const more = Array.from({ length: Math.max(0, count - local.length) }, (_, k) => {
-    const [nickname, avatar] = reviewers[(i + k + 1) % reviewers.length]
+  const all = reviewersFor(i, count).map((name, k) => {
     const id = 5000 + i * 20 + k
     return makeMerchantReview({
       id,
-      openid: `oReviewer${(i + k + 1) % reviewers.length}`,
-      nickname,
-      avatar,
-      content: pick(reviewTextsOf(shop), i + k),
-      time: state.epoch - (k + 1) * DAY - i * 3600,
+      ...reviewerOf(name),
+      content: reviewText(tradeOf(shop), name),
+      time: state.epoch - 2 * 3600 - k * DAY - i * 3 * 3600,
       starnum: STARS[(i + k) % STARS.length],
       toid: shop.row.id,
       mastercode: shop.station,
       images: Array.from({ length: (i + k) % 6 }, (_, n) =>
         depict(`landor/comment/${id}_${n + 1}.jpg`, String(shop.row.name)),
       ),
-      views: 20 + k * 7,
+      views: 20 + ((i * 17 + k * 29) % 90),
       likes: (i + k) % 4,
       counts: k % 3,
     })
   })
-  const all = [...local, ...more]
-  // one recommended review per shop, with a discussion under it
   if (all.length > 0) all[0] = { ...all[0], status: 1, counts: Math.max(2, Number(all[0].counts ?? 0)) }
   return all
 }
 
 const THREAD_PAGE = 10
 const REPLY_PAGE = 10
-const threadTexts = ['同意，确实不错', '上周刚去过，味道稳定', '请问需要排队吗？', '老板人很实在', '环境还可以']
+// the questions neighbours ask under a review, each with the answers other neighbours give it
+const THREADS: ReadonlyArray<readonly [string, readonly string[]]> = [
+  [
+    '请问要排队或者提前预约吗？',
+    [
+      '工作日中午要等十来分钟',
+      '下午两点以后去基本不用等',
+      '周末人多，最好提前打个电话',
+      '我上周去等了一刻钟左右',
+      '晚上七点前还好',
+      '节假日人挺多的',
+      '刚开门那会儿人少',
+      '排队也挺快的',
+      '我都是错峰去',
+      '可以先电话预约再过去',
+      '上次去正好赶上空位',
+      '平时不用预约，直接去就行',
+    ],
+  ],
+  [
+    '价格怎么样？贵不贵？',
+    [
+      '比周边同类便宜一点',
+      '用平台的券更划算',
+      '我觉得物有所值',
+      '明码标价，不乱收费',
+      '比前两年涨了一点点',
+      '算中等吧，不贵',
+      '有会员价',
+      '团购下来很实惠',
+      '和连锁店差不多',
+      '看你选什么，丰俭由人',
+      '我觉得偏实惠',
+      '第一次去可以先试试小份',
+    ],
+  ],
+  [
+    '停车方便吗？',
+    [
+      '门口有几个车位，去晚了就没了',
+      '旁边商场地下可以停',
+      '建议坐地铁过去',
+      '路边停车容易被贴条',
+      '骑共享单车最方便',
+      '附近有个收费停车场',
+      '公交站就在门口',
+      '晚上路边好停一些',
+      '我一般停在小区里',
+      '周末车位紧张',
+      '从地铁口走过去五分钟',
+      '开车的话绕到后门好停',
+    ],
+  ],
+  [
+    '好几年没去了，还是老样子吗？',
+    [
+      '店面重新收拾过，更干净了',
+      '味道和服务都没变',
+      '老板还是那位',
+      '现在可以线上买券了',
+      '比以前人更多了',
+      '菜单加了几样新的',
+      '营业时间比以前长',
+      '还是那个老味道',
+      '门口的招牌换了',
+      '服务员都是熟面孔',
+      '价格基本没变',
+      '现在能扫码点单了',
+    ],
+  ],
+]
 
-/** The replies of a thread: the first thread of a recommended review has twelve. */
-function seedReplies(review: MerchantReviewJson, thread: number, k: number): ReplyJson[] {
+/** The answers of a thread, each by another neighbour: the first thread of a recommended review has twelve. */
+function seedReplies(review: MerchantReviewJson, thread: number, k: number, answers: readonly string[]): ReplyJson[] {
   const count = review.status === 1 && k === 0 ? 12 : 1 + (k % 2)
-  return Array.from({ length: count }, (_, n) => {
-    const [nickname, avatar] = reviewers[(k + n + 2) % reviewers.length]
+  return reviewersFor(Number(review.id) + k + 1, count).map((name, n) => {
+    const { nickname, avatar, openid } = reviewerOf(name)
     return makeThreadReply({
       id: thread * 100 + n + 1,
       cid: review.id,
       fid: thread,
       nickname,
-      avatar: threadAvatar(avatar),
-      content: `${threadTexts[(n + k) % threadTexts.length]}（${n + 1}）`,
-      addtime: Number(review.time ?? state.epoch) + (n + 2) * 3600,
+      avatar,
+      openid,
+      content: answers[(n + k * 5) % answers.length],
+      // answered over the hours after, none later than now
+      addtime: Math.min(Number(review.time ?? state.epoch) + (n + 2) * 3600, state.epoch - (count - n) * 300),
     })
   })
 }
 
-/** The comment threads of a review, `counts` of them, newest first. */
+/** The comment threads of a review, `counts` of them, newest first: a question each, and its answers. */
 function seedThreads(review: MerchantReviewJson): Thread[] {
   return Array.from({ length: Number(review.counts ?? 0) }, (_, k) => {
     const id = Number(review.id) * 10 + k
-    const [nickname, avatar] = reviewers[(k + 3) % reviewers.length]
+    const [question, answers] = THREADS[(Number(review.id) + k) % THREADS.length]
+    const { nickname, avatar, openid } = reviewerOf(REVIEWERS[(Number(review.id) * 3 + k) % REVIEWERS.length])
     return {
       thread: makeThread({
         id,
         cid: review.id,
         nickname,
-        avatar: threadAvatar(avatar),
-        content: threadTexts[k % threadTexts.length],
+        avatar,
+        openid,
+        content: question,
         addtime: Number(review.time ?? state.epoch) + (k + 1) * 1800,
       }),
-      replies: seedReplies(review, id, k),
+      replies: seedReplies(review, id, k, answers),
     }
   })
 }
@@ -810,7 +795,7 @@ function reviewDetail(review: MerchantReviewJson, page: number, openid: string |
     counts: list.length,
     type: 1,
     merchants: shop ? boundMerchant(shop) : null,
-    reviewAvatar: Array.from({ length: viewers }, (_, n) => reviewers[n % reviewers.length][1]),
+    reviewAvatar: reviewersFor(Number(review.id), viewers).map((name) => reviewerOf(name).avatar),
     reviews: list
       .slice(page * THREAD_PAGE, (page + 1) * THREAD_PAGE)
       .map((t) => ({ ...t.thread, counts: t.replies.length, reviews: t.replies.slice(0, 3) })),

@@ -18,7 +18,6 @@ import {
   type DemoUser,
   demoAvatar,
 } from '../demo-users'
-import { xianDay } from '../factories/market'
 import { shopFront } from '../factories/merchant'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'

@@ -163,7 +163,7 @@ function masterStationRecords(openid: string): MoneyRow[] {
     const span = back === 0 ? sinceMidnight : 14 * 3600
     const from = back === 0 ? start : start + 8 * 3600
     const shares = sharesOf(back)
-    shares.forEach(([explain, money], k) =>
+    shares.forEach(([explain, money], k) => {
       rows.push(
         makeMoneyRecord({
           explain,
@@ -171,8 +171,8 @@ function masterStationRecords(openid: string): MoneyRow[] {
           openid,
           time: from + Math.floor((span * (shares.length - k)) / (shares.length + 1)),
         }),
-      ),
-    )
+      )
+    })
     const out = MASTER_WITHDRAWALS.find(([day]) => day === back)
     if (out) rows.push(makeMoneyRecord({ explain: '提现', money: -out[1], openid, time: start + 20 * 3600 }))
   }
