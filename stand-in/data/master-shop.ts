@@ -29,3 +29,14 @@ export const MASTER_SHIPPED_GOODS: ReadonlyArray<readonly [number, string, numbe
 
 export const masterGoodsNamed = (name: string) =>
   [...MASTER_STORE_GOODS, ...MASTER_SHIPPED_GOODS].find(([, n]) => n === name)?.[0] ?? 0
+
+/** The shop's front as its centre keeps it and its detail page shows it: hours, decoration, recommendations. */
+export const MASTER_FRONT = {
+  yytime1: '10:00',
+  yytime2: '21:30',
+  otherthumb: [1, 2, 3, 4].map((n) => `landor/merchant/${MASTER_SHOP_MID}/other_${n}.jpg`),
+  lunbo: ['招牌凉皮', '肉夹馍', '冰峰汽水', '胡辣汤'].map((title, n) => ({
+    title,
+    lunbo: `landor/merchant/${MASTER_SHOP_MID}/recommend_${n + 1}.jpg`,
+  })),
+}

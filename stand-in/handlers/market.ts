@@ -5,7 +5,13 @@ import { accountOf, sessionOf } from '../accounts'
 
 import { avatarOf } from '../data/cast'
 import { LAOMA_FRONT, LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
-import { MASTER_SHIPPED_GOODS, MASTER_SHOP_MID, MASTER_SHOP_NAME, MASTER_STORE_GOODS } from '../data/master-shop'
+import {
+  MASTER_FRONT,
+  MASTER_SHIPPED_GOODS,
+  MASTER_SHOP_MID,
+  MASTER_SHOP_NAME,
+  MASTER_STORE_GOODS,
+} from '../data/master-shop'
 import { addressOf, landlineOf, SHOP_PLACES } from '../data/places'
 import { neighbourId, REVIEWERS, reviewersFor, reviewText, voucherReviewText } from '../data/reviews'
 import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, demoAvatar } from '../demo-users'
@@ -361,8 +367,10 @@ function seedMarket(): void {
     })
     .sort((a, b) => Number(b.time) - Number(a.time))
   // one advert on each of the first two pages
-  made.splice(3, 0, makeMarketComment({ id: 3901, thumbs: 'landor/adv/station_master_join.jpg', isAdvert: 1 }))
-  made.splice(14, 0, makeMarketComment({ id: 3902, thumbs: 'landor/adv/market_station_agent.jpg', isAdvert: 1 }))
+  const advert = (id: number, thumbs: string, about: string) =>
+    makeMarketComment({ id, thumbs: depict(thumbs, about), isAdvert: 1 })
+  made.splice(3, 0, advert(3901, 'landor/adv/station_master_join.jpg', '站长招募 加盟'))
+  made.splice(14, 0, advert(3902, 'landor/adv/market_station_agent.jpg', '商家入驻'))
   comments = made
   goodsReviews = new Map(
     merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
@@ -472,17 +480,15 @@ function masterMarketShop(): Shop {
     addtime: state.epoch - 400 * DAY,
     openid: DEMO_MASTER.openid,
   })
-  const pictures = [1, 2, 3].map((k) => `landor/merchant/${MASTER_SHOP_MID}/shop_${k}.jpg`)
+  const pictures = MASTER_FRONT.otherthumb
   depict(`landor/merchant/${MASTER_SHOP_MID}`, `${MASTER_SHOP_NAME} 凉皮`)
   const profile = makeMerchantProfile({
     ...row,
     telphone: DEMO_MASTER.mobile,
-    yytime: '10:00-21:30',
+    // the hours and pictures its centre keeps
+    yytime: `${MASTER_FRONT.yytime1}-${MASTER_FRONT.yytime2}`,
     jieshaoList: pictures,
-    lunboList: [
-      { lunbo: `landor/merchant/${MASTER_SHOP_MID}/recommend_1.jpg`, title: '招牌凉皮' },
-      { lunbo: `landor/merchant/${MASTER_SHOP_MID}/recommend_2.jpg`, title: '肉夹馍' },
-    ],
+    lunboList: MASTER_FRONT.lunbo,
     sharetitle: MASTER_SHOP_NAME,
     sharethumb: pictures[0],
   })

@@ -3,7 +3,7 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MERCHANT_JOIN_KEYS } from '#/model/merchant/MerchantJoin'
 import { type Account, sessionOf } from '../accounts'
 import { LAOMA_FRONT, LAOMA_MID } from '../data/laoma-goods'
-import { MASTER_SHOP_MID } from '../data/master-shop'
+import { MASTER_FRONT, MASTER_SHOP_MID } from '../data/master-shop'
 import { addressOf, SHOP_PLACES } from '../data/places'
 import {
   DEMO_CLAIM_REFUSED,
@@ -186,14 +186,8 @@ function masterShop(): ShopJson {
     address: addressOf(SHOP_PLACES.老王秦镇凉皮),
     cateid: 1,
     subcate: 101,
-    yytime1: '10:00',
-    yytime2: '21:30',
+    ...MASTER_FRONT,
     dqtime: noonOf(2027, 1, 2),
-    otherthumb: [1, 2, 3, 4].map((n) => `landor/merchant/${mid}/other_${n}.jpg`),
-    lunbo: ['招牌凉皮', '肉夹馍', '冰峰汽水', '胡辣汤'].map((title, n) => ({
-      title,
-      lunbo: `landor/merchant/${mid}/recommend_${n + 1}.jpg`,
-    })),
     identityup: depict(`landor/merchant/${mid}/id_front.jpg`, '身份证'),
     identitydown: depict(`landor/merchant/${mid}/id_back.jpg`, '身份证'),
     zhizhao: depict(`landor/merchant/${mid}/licence.jpg`, '营业执照'),
