@@ -363,7 +363,11 @@ function seedMarket(): void {
       const newest = shopReviews.get(Number(shop.row.id))?.[0]
       if (!newest) return []
       const { isLike: _liked, ...review } = newest
-      return [makeMarketComment({ ...review, toid: shop.row.id, mastercode: shop.station, merchants: shop.row })]
+      // the card names the shop its review is of
+      const content = `${shop.row.name}：${review.content}`
+      return [
+        makeMarketComment({ ...review, content, toid: shop.row.id, mastercode: shop.station, merchants: shop.row }),
+      ]
     })
     .sort((a, b) => Number(b.time) - Number(a.time))
   // one advert on each of the first two pages
@@ -557,8 +561,9 @@ const STARS = [5, 4.5, 4, 3.5]
 /** A shop's reviews of December 2026, newest first, each by someone else; the first recommended, with a discussion. */
 function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
   const count = REVIEW_COUNTS[i] ?? 2
+  // the recommended one is the shop's local review, numbered as the local reviews are
   const all = reviewersFor(i, count).map((name, k) => {
-    const id = 5000 + i * 20 + k
+    const id = k === 0 ? 3001 + i : 5000 + i * 20 + k
     return makeMerchantReview({
       id,
       ...reviewerOf(name),
@@ -570,7 +575,7 @@ function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
       images: Array.from({ length: (i + k) % 6 }, (_, n) =>
         depict(`landor/comment/${id}_${n + 1}.jpg`, String(shop.row.name)),
       ),
-      views: 20 + ((i * 17 + k * 29) % 90),
+      views: k === 0 ? 40 + i * 13 : 20 + ((i * 17 + k * 29) % 90),
       likes: (i + k) % 4,
       counts: k % 3,
     })

@@ -261,15 +261,17 @@ function claimShop(request: Request, body: unknown): Response {
 }
 
 /**
- * Money into a merchant's wallet (a voucher code written off): its record, newest first, and the
- * balance and the income it adds to. Nothing for a user who runs no shop here.
+ * Money into a merchant's wallet (a voucher code written off) or out of it (a withdrawal): its
+ * record, newest first, and the balance and the income or the withdrawn sum it moves. Nothing for a
+ * user who runs no shop here.
  */
 export function creditShop(openid: string, explain: string, money: number, orderid: number, time: number): void {
   const shop = shops.get(openid)
   if (!shop) return
   const cents = (n: number) => Math.round(n * 100) / 100
   shop.walletMoney = cents(shop.walletMoney + money)
-  shop.allMoney = cents(shop.allMoney + money)
+  if (money > 0) shop.allMoney = cents(shop.allMoney + money)
+  else shop.cashMoney = cents(shop.cashMoney - money)
   shop.records.push(makeWalletRecord({ explain, money, merchant_id: shop.mid, orderid, time }))
   shop.records.sort((a, b) => Number(b.time) - Number(a.time))
 }

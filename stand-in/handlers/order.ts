@@ -326,6 +326,18 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       codes: { i: i + 1 },
     }),
   )
+  // the weeks before: one eaten-in order every day and a half, all used, the oldest three weeks ago
+  const history = Array.from({ length: 13 }, (_, i) => {
+    const meal = i % 3 === 0
+    return seededOrder(shop, {
+      buyer: buyers[(i + 1) % buyers.length],
+      status: 3,
+      ticket: voucher(meal ? '凉皮双人套餐' : '秦镇凉皮20元代金券', meal ? 25 : 16.8),
+      createtime: state.now() - 2 * 86400 - i * 36 * 3600,
+      count: seededCount(i),
+      codes: { i: 100 + i },
+    })
+  })
   // 长安小李's paid voucher of the shop, whose codes the merchant writes off
   const mine = seededOrder(shop, {
     buyer: DEMO_USER,
@@ -354,7 +366,7 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       delivery: seededDelivery(buyer, status, at(i) - 1740, i + 20),
     })
   })
-  return { store: [mine, ...store], shipped }
+  return { store: [mine, ...store, ...history], shipped }
 }
 
 /** The buyer `n` of a table of 老马家's orders: 长安小李 for 0, else one of the other buyers. */
@@ -429,6 +441,8 @@ state.seed(() => {
     const usedAt = made + Math.min(7200, Math.floor((state.epoch - made) / 2))
     for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, usedAt)
   }
+  // the station master took out what his shop had made by ten days ago
+  creditShop(DEMO_MASTER.openid, '提现', -150, 0, state.epoch - 10 * 86400)
 })
 
 /** A code written off pays its price into the wallet of the order's shop, with the order's goods named. */
