@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { landlineOf } from '#stand-in/data/places'
 import { DEMO_MASTER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { dialled, fakeDialler, minePage, showStationRole, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
@@ -87,7 +88,8 @@ test("the station's merchants dial from their icon; a card opens nothing", async
     .first()
     .getByRole('button', { name: `拨打${name}` })
     .click()
-  await expect.poll(() => dialled(page)).toEqual(['tel:13991241001'])
+  // the shop's own phone, as its detail gives it
+  await expect.poll(() => dialled(page)).toEqual([`tel:${landlineOf(name)}`])
   await cards.first().getByText(name, { exact: true }).click()
   await expect(page.getByRole('heading', { name: '商家管理' })).toBeVisible()
   await page.getByRole('tab', { name: '待审核' }).click()

@@ -892,6 +892,20 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "a shop's review count on the market's lists is the reviews its detail lists",
+    async () =>
+      (
+        await Promise.all(
+          marketShops().map(async (s) => {
+            const info = (await dataOf(A.apiMerchantInfo, { mid: String(s.row.id) }, DEMO_USER)) as Row
+            return Number(info.commentNums) === Number(s.row.conmentSum)
+              ? []
+              : [`${s.row.name}: ${s.row.conmentSum} / ${info.commentNums}`]
+          }),
+        )
+      ).flat(),
+  ],
+  [
     '本地点评 brings no shop back on a later page',
     async () => {
       const rows = (await allPages(A.apiShopComment, { mastercode: '820512', size: 10 }, DEMO_USER, 0)).filter(

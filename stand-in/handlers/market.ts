@@ -284,11 +284,15 @@ let goodsReviews = new Map<number, MerchantReviewJson[]>()
 const managedReviews = new Map<number, { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] }>()
 state.seed(() => managedReviews.clear())
 
+/** The shops of the market whose merchants run them from the centre: their reviews are the ones the centre manages. */
+const CENTRE_SHOPS: readonly number[] = [LAOMA_MID, MASTER_SHOP_MID]
+
 /** A merchant's own shop: 25 reviews of it and 12 of its goods, scores 3.5 to 5, two marked quality. */
 function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] } {
   let known = managedReviews.get(mid)
   if (known) return known
-  const about = mid === LAOMA_MID ? `${DEMO_MERCHANT_SHOP} 小吃` : '美食'
+  const about =
+    mid === LAOMA_MID ? `${DEMO_MERCHANT_SHOP} 小吃` : mid === MASTER_SHOP_MID ? `${MASTER_SHOP_NAME} 凉皮` : '美食'
   // each by someone else; the goods reviews are other buyers' words on the goods, a little later in the day
   const made = (count: number, type: number, first: number) =>
     reviewersFor(mid + type, count).map((name, k) => {
@@ -354,9 +358,12 @@ function seedMarket(): void {
   shopReviews = new Map(
     merchants.map((shop, i) => {
       const id = Number(shop.row.id)
-      return [id, id === LAOMA_MID ? managedOf(id).shop : seedShopReviews(shop, i)]
+      return [id, CENTRE_SHOPS.includes(id) ? managedOf(id).shop : seedShopReviews(shop, i)]
     }),
   )
+  // a shop's review count is its reviews
+  for (const shop of merchants)
+    Object.assign(shop.row, { conmentSum: shopReviews.get(Number(shop.row.id))?.length ?? 0 })
   // the local reviews: each shop's newest, newest first, so a page never brings a shop back
   const made = merchants
     .flatMap((shop) => {
@@ -572,7 +579,8 @@ function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
       starnum: STARS[(i + k) % STARS.length],
       toid: shop.row.id,
       mastercode: shop.station,
-      images: Array.from({ length: (i + k) % 6 }, (_, n) =>
+      // the recommended one shows its photos on 本地点评
+      images: Array.from({ length: k === 0 ? 1 + (i % 5) : (i + k) % 6 }, (_, n) =>
         depict(`landor/comment/${id}_${n + 1}.jpg`, String(shop.row.name)),
       ),
       views: k === 0 ? 40 + i * 13 : 20 + ((i * 17 + k * 29) % 90),
@@ -911,7 +919,7 @@ export const marketHandlers = [
     const mid = Number(one(q.mid))
     const page = Number(one(q.page)) || 0
     // a shop the centre manages answers from its own reviews
-    const shop = mid === LAOMA_MID ? undefined : merchants.find((m) => m.row.id === mid)
+    const shop = CENTRE_SHOPS.includes(mid) ? undefined : merchants.find((m) => m.row.id === mid)
     const list = shop
       ? one(q.action) === '2'
         ? [...shop.detail.quans, ...shop.detail.taocan].flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])

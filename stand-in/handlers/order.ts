@@ -171,8 +171,8 @@ function seededDelivery(buyer: DemoUser, status: number, at: number, n: number):
     address: home ? deliveryContact(home) : '',
     note: n % 3 === 1 ? '请放门卫室' : n % 3 === 2 ? '工作日白天家里没人，请放快递柜' : '',
   }
-  // an order waiting for its shipment, or refunded before it, has no courier
-  if (status < 2 || (status === 4 && n % 2 === 0)) return contact
+  // an order waiting for its shipment has no courier yet
+  if (status < 2) return contact
   return {
     ...contact,
     fhcompany: n % 2 ? '中通快递' : '顺丰速运',
