@@ -377,11 +377,11 @@ function seedMarket(): void {
       ]
     })
     .sort((a, b) => Number(b.time) - Number(a.time))
-  // one advert on each of the first two pages
+  // one advert on each of the first two pages, the second page's last
   const advert = (id: number, thumbs: string, about: string) =>
     makeMarketComment({ id, thumbs: depict(thumbs, about), isAdvert: 1 })
   made.splice(3, 0, advert(3901, 'landor/adv/station_master_join.jpg', '站长招募 加盟'))
-  made.splice(14, 0, advert(3902, 'landor/adv/market_station_agent.jpg', '商家入驻'))
+  made.splice(17, 0, advert(3902, 'landor/adv/market_station_agent.jpg', '商家入驻'))
   comments = made
   goodsReviews = new Map(
     merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
