@@ -906,6 +906,15 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       ).flat(),
   ],
   [
+    'the station master, who holds a card of his station, is among its members',
+    async () => {
+      const members = await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')
+      return members.some((m) => m.openId === DEMO_MASTER.openid && m.vipnumber === '820512000128')
+        ? []
+        : ['not listed']
+    },
+  ],
+  [
     '本地点评 brings no shop back on a later page',
     async () => {
       const rows = (await allPages(A.apiShopComment, { mastercode: '820512', size: 10 }, DEMO_USER, 0)).filter(

@@ -3,8 +3,8 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, masterOfStation, sessionOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { keepIdentity } from '../data/identities'
-import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
-import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { endOfDay, makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -223,7 +223,7 @@ state.seed(() => {
   wallets.set(DEMO_USER.openid, { list: rows(USER_RECORDS, DEMO_USER.openid) })
   wallets.set(DEMO_MASTER.openid, { list: rows(MASTER_USER_RECORDS, DEMO_MASTER.openid) })
   wallets.set(`agent:${DEMO_MASTER.openid}`, { list: masterStationRecords(DEMO_MASTER.openid) })
-  // 18 members who joined from March to December 2026, 雁塔晨跑 first
+  // 18 members who joined from March to December 2026, 雁塔晨跑 first; the station master joins them below
   const names = [
     '雁塔晨跑',
     '曲江小张',
@@ -257,6 +257,19 @@ state.seed(() => {
       avatar: avatarOf(nickName),
     }),
   )
+  // the station master holds a card of his own station: he is one of its members, in the order they joined
+  const masterEnd = endOfDay(2027, 6, 30)
+  stationVips.push(
+    makeStationVip({
+      nickName: DEMO_MASTER.nickname,
+      openId: DEMO_MASTER.openid,
+      create_time: masterEnd + 1 - 365 * 86400,
+      end_time: masterEnd,
+      vipnumber: '820512000128',
+      avatar: demoAvatar(DEMO_MASTER),
+    }),
+  )
+  stationVips.sort((a, b) => Number(a.create_time) - Number(b.create_time))
   // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
   const invitedAt = (i: number) =>
     state.onDemoCalendar(Math.floor(Date.UTC(2026, 11 - Math.floor(i / 3), 20 - (i % 3) * 6, 2) / 1000))
