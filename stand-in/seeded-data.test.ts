@@ -915,6 +915,16 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    'a shop stands as far from a neighbour on its review as on the list he came from',
+    async () => {
+      const at = { masterCode: '820512', id: 0, weiDu: '34.2235', jingDu: '108.9400' }
+      const listed = rowsOf(await dataOf(A.apiMarketHomeMerchantList, at, DEMO_USER)).find((m) => m.id === 2001)
+      const review = (await dataOf(A.apiCommentCommentInfo, { cid: 3001, page: 0 }, DEMO_USER)) as Row
+      const shown = Number((review.merchants as Row).distance)
+      return listed && Number(listed.distance) === shown && shown > 0 ? [] : [`${listed?.distance} / ${shown}`]
+    },
+  ],
+  [
     '本地点评 brings no shop back on a later page',
     async () => {
       const rows = (await allPages(A.apiShopComment, { mastercode: '820512', size: 10 }, DEMO_USER, 0)).filter(

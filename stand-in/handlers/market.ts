@@ -794,11 +794,23 @@ function threadsOf(review: MerchantReviewJson): Thread[] {
   return list
 }
 
-/** The merchant a review is about, as the review detail carries it. */
-function boundMerchant(shop: Shop): JsonMap {
+/** Where each viewer (a guest under "") last said he stood, from the market lists he asked for. */
+const lastPositions = new Map<string, readonly [number, number]>()
+state.seed(() => lastPositions.clear())
+
+/** Keeps where `openid` stands when a request names a position. */
+function keepPosition(openid: string | null, lat: unknown, lng: unknown): void {
+  const [a, b] = [Number(lat), Number(lng)]
+  if (a && b) lastPositions.set(openid ?? '', [a, b])
+}
+
+/** The merchant a review is about, as the review detail carries it, `openid`'s way from it. */
+function boundMerchant(shop: Shop, openid: string | null): JsonMap {
   const { onlineGoods: _offers, conmentSum: _count, ...row } = shop.row
-  // the server measures from the user's last position; the demo stands 2.5 km away
-  return { ...row, telphone: shop.detail.profile.telphone ?? '', distance: 2500 } as JsonMap
+  // the server measures from the user's last position, as the lists measured it; without one the demo stands 2.5 km away
+  const at = lastPositions.get(openid ?? '')
+  const distance = at ? metresFrom(at[0], at[1], shop) : 2500
+  return { ...row, telphone: shop.detail.profile.telphone ?? '', distance } as JsonMap
 }
 
 /** A review in full for its detail page, with page `page` of its threads, seen by `openid`. */
@@ -813,7 +825,7 @@ function reviewDetail(review: MerchantReviewJson, page: number, openid: string |
     likes: Number(review.likes ?? 0) + (liked ? 1 : 0),
     counts: list.length,
     type: 1,
-    merchants: shop ? boundMerchant(shop) : null,
+    merchants: shop ? boundMerchant(shop, openid) : null,
     reviewAvatar: reviewersFor(Number(review.id), viewers).map((name) => reviewerOf(name).avatar),
     reviews: list
       .slice(page * THREAD_PAGE, (page + 1) * THREAD_PAGE)
@@ -1012,6 +1024,7 @@ export const marketHandlers = [
     const code = stationOf(q.masterCode)
     const cate = Number(q.bigcate ?? 0)
     const last = Number(q.id ?? 0)
+    keepPosition(viewerOf(request)?.user.openid ?? null, q.weiDu, q.jingDu)
     const list = merchants.filter((m) => m.station === code && (cate === 0 || m.row.cateid === cate))
     const from = last > 0 ? list.findIndex((m) => m.row.id === last) + 1 : 0
     const page = from === 0 && last > 0 ? [] : list.slice(from, from + HOT_PAGE)
@@ -1026,6 +1039,7 @@ export const marketHandlers = [
     if (!shop) return ok(null)
     const page = Math.max(1, Number(one(q.page)) || 1)
     const viewer = viewerOf(request)
+    keepPosition(viewer?.user.openid ?? null, one(q.wenDu), one(q.jingDu))
     const reviews = reviewsOf(shop, viewer?.user.openid ?? null)
     const liked = viewer ? (favourites.get(viewer.user.openid) ?? new Set<string>()) : new Set<string>()
     const { profile, quans, taocan, goods } = shop.detail
