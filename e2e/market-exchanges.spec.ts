@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test'
 import { DEMO_LAOMA_CODES } from '#stand-in/demo-orders'
-import { DEMO_MERCHANT, DEMO_NEW_MERCHANT } from '#stand-in/demo-users'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_NEW_MERCHANT } from '#stand-in/demo-users'
 import { shopOf } from '#stand-in/handlers/merchant'
 import { ordersOf } from '#stand-in/handlers/order'
-import { minePage, showTab, startAs } from './app-steps'
+import { DEMO_EPOCH } from '#stand-in/state'
+import { minePage, showStationRole, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 import { heading } from './goods-steps'
 
@@ -85,4 +86,21 @@ test('小寨阿芳 finds the same order among hers, to the same door, and confir
   await page.getByRole('button', { name: '确认收货' }).click()
   await expect(page.getByText('确认收货成功')).toBeVisible()
   await expect.poll(() => ordersOf(DEMO_NEW_MERCHANT.openid, 1).find((o) => o.id === order.id)?.status).toBe(3)
+})
+
+test("西安站长老王's 日收益 of today is what his 站长钱包 took in today", async ({ page, standIn }) => {
+  await page.clock.setFixedTime(new Date(DEMO_EPOCH * 1000))
+  await startAs(page, DEMO_MASTER)
+  await showStationRole(page, standIn)
+  await minePage(page).getByRole('button', { name: '站长中心' }).click()
+  await page.getByRole('button', { name: '站长钱包' }).click()
+  await expect(page.getByText('站长余额')).toBeVisible()
+  // today's shares: 会员开通分成 and 便民信息发布分成
+  await expect(page.getByText('+9.8')).toBeVisible()
+  await expect(page.getByText('+2.7')).toBeVisible()
+  await expect(page.getByText('2026/12/21')).toHaveCount(2)
+  await page.goBack()
+  await page.getByRole('button', { name: '站点数据' }).click()
+  await expect(page.getByRole('heading', { name: '站点数据' })).toBeVisible()
+  await expect(page.getByText('日收益：12.5元')).toBeVisible()
 })

@@ -17,7 +17,8 @@ async function openTile(page: Page, standIn: StandIn, tile: string, section = '�
 test('the VIP members page to the end under their count, and one opens a chat', async ({ page, standIn }) => {
   await openTile(page, standIn, '会员管理')
   await expect(page.getByRole('heading', { name: '站点会员列表' })).toBeVisible()
-  await expect(page.getByText('站点会员数量18个')).toBeVisible()
+  // eighteen neighbours and the station master himself, who holds a card of it
+  await expect(page.getByText('站点会员数量19个')).toBeVisible()
   await expect(page.getByText('用户昵称:  雁塔晨跑', { exact: true })).toBeVisible()
   await expect(page.getByText('加入时间:  2026/3/5', { exact: true })).toBeVisible()
   await page.getByText('用户昵称:  雁塔晨跑', { exact: true }).hover()
@@ -31,7 +32,7 @@ test('the VIP members page to the end under their count, and one opens a chat', 
       },
       { timeout: 20_000 },
     )
-    .toBe(18)
+    .toBe(19)
   await expect
     .poll(
       async () => {
