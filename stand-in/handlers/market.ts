@@ -46,9 +46,10 @@ import { openIdOf } from '../tokens'
 
 /**
  * The market of the demo station 西安 (820512), the one merchant table every market page is
- * served from: the merchant categories, twelve merchants across the city's districts with their
- * vouchers and set meals, and the local reviews of December 2026 with two adverts mixed in. Other
- * stations have no merchants yet. The newest merchants are the eight last joined; the hot list
+ * served from: the merchant categories, fifteen merchants across the city's districts with their
+ * vouchers and set meals, the shops 回民街老马 and 西安站长老王 run from their centres, and the
+ * reviews of December 2026, each by a neighbour of the cast in the shop's trade; the local reviews
+ * are each shop's newest, with two adverts mixed in. Other stations have no merchants yet. The newest merchants are the eight last joined; the hot list
  * pages eight at a time after the last id shown; the reviews page ten at a time from page 0.
  */
 export const MARKET_STATION = 820512
@@ -346,7 +347,8 @@ function seedMarket(): void {
       isopen: open ? 1 : 0,
       onlineGoods: offers.map(([offer, status], k) => ({ id: offerId(i, k), name: offer, status })),
       addtime: joined,
-      conmentSum: 3 + ((i * 7) % 11),
+      // counted from its reviews once they are written
+      conmentSum: 0,
       openid: `oMerchant${id}`,
     })
     depict(`landor/merchant/${id}`, `${name} ${categoryNames[cate][0]}`)

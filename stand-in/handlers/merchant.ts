@@ -41,7 +41,7 @@ import { makePayOrder, orderReply } from './payment'
  * with a new shop that has no picture yet. Other stations have no packages. The merchant's side:
  * one shop per merchant (the station master's 老王秦镇凉皮 ends 2027.01.02), its centre summary,
  * open switch, renewal order (paid: the end moves on by the package's years), shop form, wallet
- * with its records (ten a page from 0) and withdrawals. Its goods are the shop goods group's.
+ * with its records (ten a page from 0: the 核销收入 of its orders' codes) and withdrawals. Its goods are the shop goods group's.
  */
 export const merchantScenarios = scenarios({
   'join-protocol-fail': 'the joining protocol fails like an overloaded gateway',

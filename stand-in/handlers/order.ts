@@ -30,8 +30,10 @@ import { makePayOrder, orderReply } from './payment'
 import { creditWallet } from './user'
 
 /**
- * The buyer's shop orders: 长安小李 has store orders (vouchers and set meals) and shipped goods in
- * every state; everyone else has none. Lists page from 0, ten a page, and end on an empty page.
+ * The shop orders of 老马家腊牛肉夹馍 and 老王秦镇凉皮: 长安小李 has store orders (vouchers and set
+ * meals) and shipped goods in every state, the other demo users a few each; every order stands in
+ * its buyer's lists and its shop owner's, a shipped one to its buyer's home. A code written off
+ * pays its price into the shop's wallet. Lists page from 0, ten a page, and end on an empty page.
  * An unpaid store order is an order of the payment group: paying it makes it "待使用".
  */
 export const orderScenarios = scenarios({
