@@ -244,7 +244,9 @@ export async function openFirstShopReview(page: Page) {
     .getByRole('region', { name: '商家印象' })
     .getByRole('article')
     .first()
-    .getByText(/汤头浓郁/)
+    // 老孙家's first review speaks of its bowls
+    .getByText(/泡馍|葫芦头|羊肉/)
+    .first()
     .click()
   await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
 }

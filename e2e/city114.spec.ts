@@ -155,33 +155,27 @@ test('a favourite leaves by a swipe only after the confirmation', async ({ page,
   expect(sent.query).toEqual({ id: '11402', action: '1' })
 })
 
-test('own entries page on, and a delete is confirmed, refused or done', async ({ page, standIn }) => {
+test("own entries are the user's own few, and a delete is confirmed, refused or done", async ({ page, standIn }) => {
   await openDirectory(page, DEMO_TOKEN)
   await page.getByRole('tab', { name: '我的' }).click()
   const mine = page.getByRole('tabpanel', { name: '我的' })
-  await expect(mine.getByRole('button', { name: '长安小李家电维修1号店', exact: true })).toBeVisible()
-  await mine.getByRole('button', { name: '长安小李家电维修1号店', exact: true }).hover()
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 1500)
-      return mine.getByRole('button', { name: '长安小李家电维修13号店', exact: true }).count()
-    })
-    .toBe(1)
-  const pages = (await standIn.requests(ApiMehodConst.apiCityPhoneMine114)).map((r) => r.query.page)
-  expect(pages.slice(0, 2)).toEqual(['0', '1'])
-  await mine.getByRole('button', { name: '长安小李家电维修1号店', exact: true }).scrollIntoViewIfNeeded()
+  const first = mine.getByRole('button', { name: '小李家电上门维修', exact: true })
+  await expect(first).toBeVisible()
+  await expect(mine.getByRole('button', { name: '小李小件搬运', exact: true })).toBeVisible()
+  await expect(mine.getByText('西安市雁塔区小寨东路91号').first()).toBeVisible()
 
   await standIn.scenario('city114-delete-refused')
-  await swipeLeft(page, '长安小李家电维修1号店')
+  await swipeLeft(page, '小李家电上门维修')
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByText('删除失败')).toBeVisible()
-  await expect(mine.getByRole('button', { name: '长安小李家电维修1号店', exact: true })).toBeVisible()
+  await expect(first).toBeVisible()
 
   await standIn.scenario('city114-delete-refused', false)
-  await swipeLeft(page, '长安小李家电维修1号店')
+  await swipeLeft(page, '小李家电上门维修')
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(page.getByText('删除成功')).toBeVisible()
-  await expect(mine.getByRole('button', { name: '长安小李家电维修1号店', exact: true })).toHaveCount(0)
+  await expect(first).toHaveCount(0)
+  await expect(mine.getByRole('button', { name: '小李小件搬运', exact: true })).toBeVisible()
   const deletes = await standIn.awaitRequests(ApiMehodConst.apiCityPhoneDelete, 2)
   expect(deletes.map((r) => r.query)).toEqual([{ id: '11701' }, { id: '11701' }])
 })

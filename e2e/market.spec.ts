@@ -83,7 +83,7 @@ test('本地点评 shows review cards and adverts; its pull spins until the list
   await openMarket(page)
   await page.getByRole('tab', { name: '本地点评' }).click()
   const reviews = body(page, '本地点评')
-  const firstReview = reviews.getByText(/^老孙家羊肉泡馍（东关正街店）：汤头浓郁/).first()
+  const firstReview = reviews.getByText(/^老孙家羊肉泡馍（东关正街店）：/).first()
   await expect(firstReview).toBeVisible()
   await expect(reviews.getByRole('img', { name: '广告' }).first()).toBeVisible()
   await expect.poll(async () => (await standIn.requests(ApiMehodConst.apiShopComment)).length).toBe(1)
@@ -117,8 +117,9 @@ test('scrolling 推荐 to its end asks for page two after the last merchant show
   }).toPass()
   await expect(recommended(page).getByRole('button', { name: '康宁口腔门诊' })).toBeVisible()
   const ids = (await standIn.requests(ApiMehodConst.apiMarketHomeMerchantList)).map((r) => r.query.id)
-  // 2008 is the eighth merchant of page one, the joining tile between them is not counted
-  expect(ids).toEqual(['0', '2008', '604'])
+  // 2008 is the eighth merchant of page one, the joining tile between them is not counted; 老马家
+  // ends page two, 老王秦镇凉皮 alone on page three
+  expect(ids).toEqual(['0', '2008', '604', '9001'])
 })
 
 interface Drawn {
@@ -246,7 +247,7 @@ test.describe('with the device in 雁塔区', () => {
     await page.getByRole('tab', { name: '本地点评' }).click()
     await expect(
       body(page, '本地点评')
-        .getByText(/^老孙家羊肉泡馍（东关正街店）：汤头浓郁/)
+        .getByText(/^老孙家羊肉泡馍（东关正街店）：/)
         .first(),
     ).toBeVisible()
     await page.mouse.move(195, 500)

@@ -41,7 +41,7 @@ test('美食 lists its shops with their state, tags, reviews and offers, and pag
     .filter((r) => r.query.bigcate === '1')
     .map((r) => r.query.id)
   // 老马家腊牛肉夹馍 is the last of the food shops
-  expect(ids).toEqual(['0', '604'])
+  expect(ids).toEqual(['0', '9001'])
 })
 
 test("本地排行 shows the week's podium and ranks 4 to 10, the month two places, and the rules", async ({ page }) => {

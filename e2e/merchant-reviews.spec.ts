@@ -92,7 +92,7 @@ test('a local review opens on 评价详情 with its pictures and the card of its
   await page.getByRole('tab', { name: '本地点评' }).click()
   await page
     .getByRole('tabpanel', { name: '本地点评' })
-    .getByText(/^老孙家羊肉泡馍（东关正街店）：汤头浓郁/)
+    .getByText(/^老孙家羊肉泡馍（东关正街店）：/)
     .first()
     .click()
   await expect(page.getByRole('heading', { name: '评价详情' })).toBeVisible()
@@ -112,7 +112,7 @@ test("from the shop a review opens in comment mode: 联系商家, a thread's rep
   await openFirstShopReview(page)
   await expect(page.getByRole('button', { name: '联系商家' })).toBeVisible()
   const thread = page.getByRole('button', { name: /的评论$/ }).first()
-  const replies = thread.getByText(/（\d+）$/)
+  const replies = thread.getByText(/:$/)
   await expect(replies).toHaveCount(3)
   await thread.getByRole('button', { name: /展开更多回复/ }).click()
   await expect(replies).toHaveCount(10)

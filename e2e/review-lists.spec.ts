@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { landlineOf } from '#stand-in/data/places'
 import { DEMO_MASTER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { dialled, fakeDialler, minePage, showStationRole, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
@@ -16,7 +17,8 @@ async function openTile(page: Page, standIn: StandIn, tile: string, section = '�
 test('the VIP members page to the end under their count, and one opens a chat', async ({ page, standIn }) => {
   await openTile(page, standIn, '会员管理')
   await expect(page.getByRole('heading', { name: '站点会员列表' })).toBeVisible()
-  await expect(page.getByText('站点会员数量18个')).toBeVisible()
+  // eighteen neighbours and the station master himself, who holds a card of it
+  await expect(page.getByText('站点会员数量19个')).toBeVisible()
   await expect(page.getByText('用户昵称:  雁塔晨跑', { exact: true })).toBeVisible()
   await expect(page.getByText('加入时间:  2026/3/5', { exact: true })).toBeVisible()
   await page.getByText('用户昵称:  雁塔晨跑', { exact: true }).hover()
@@ -30,7 +32,7 @@ test('the VIP members page to the end under their count, and one opens a chat', 
       },
       { timeout: 20_000 },
     )
-    .toBe(18)
+    .toBe(19)
   await expect
     .poll(
       async () => {
@@ -87,7 +89,8 @@ test("the station's merchants dial from their icon; a card opens nothing", async
     .first()
     .getByRole('button', { name: `拨打${name}` })
     .click()
-  await expect.poll(() => dialled(page)).toEqual(['tel:13991241001'])
+  // the shop's own phone, as its detail gives it
+  await expect.poll(() => dialled(page)).toEqual([`tel:${landlineOf(name)}`])
   await cards.first().getByText(name, { exact: true }).click()
   await expect(page.getByRole('heading', { name: '商家管理' })).toBeVisible()
   await page.getByRole('tab', { name: '待审核' }).click()

@@ -25,8 +25,35 @@ function iconSet(): IconSet {
   return set
 }
 
+/**
+ * Subjects the emoji set has no picture of, drawn here in its manner (flat shapes on 32×32): the
+ * red dates of 陕北 and the walnuts of 秦岭 are no cherries and no mushroom.
+ */
+const OWN_SHAPES: Readonly<Record<string, string>> = {
+  'red-dates': [
+    [9, 19, -30],
+    [22, 15, 25],
+    [17, 25, 70],
+  ]
+    .map(
+      ([x, y, turn]) =>
+        `<g transform="rotate(${turn} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="5.2" ry="7.6" fill="#A4161A"/>` +
+        `<path d="M${x - 2.5} ${y - 4}c1 3 1 6 0 9M${x + 1.5} ${y - 5}c-1 4-1 7 1 10" stroke="#740E12" stroke-width=".8" fill="none"/>` +
+        `<ellipse cx="${x - 2}" cy="${y - 3.5}" rx="1.3" ry="2.3" fill="#EF6B6E" opacity=".75"/>` +
+        `<path d="M${x} ${y - 7.4}v-1.8" stroke="#6B4226" stroke-width="1.2" stroke-linecap="round"/></g>`,
+    )
+    .join(''),
+  walnut:
+    '<ellipse cx="16" cy="17" rx="11.5" ry="12" fill="#B5834E"/>' +
+    '<path d="M16 5c-1.5 3 1.5 5 0 8s1.5 5 0 8 1.5 5 0 8" stroke="#7A4E25" stroke-width="1.4" fill="none" stroke-linecap="round"/>' +
+    '<path d="M9 10c2 2 1 5 3 7s0 5 2 7M23 10c-2 2-1 5-3 7s0 5-2 7M6.5 17c2 0 3 2 5 2M25.5 17c-2 0-3 2-5 2" stroke="#8E5E30" stroke-width="1" fill="none" stroke-linecap="round"/>' +
+    '<ellipse cx="11" cy="11" rx="2.5" ry="1.6" fill="#D9A877" opacity=".7"/>',
+}
+
 /** The shapes of one emoji (32×32), its ids made unique within the picture; absent when unknown. */
 function emoji(name: string, tag: string): string | null {
+  const own = OWN_SHAPES[name]
+  if (own !== undefined) return own
   const icons = iconSet()
   const body = icons.icons[name]?.body ?? icons.icons[icons.aliases?.[name]?.parent ?? '']?.body
   if (body === undefined) return null
@@ -71,6 +98,7 @@ export function depictGoods(pictures: unknown, name: unknown, shop: unknown): vo
 // the words of a record that tell what it is, and the fields that hold its pictures
 const RECORD_WORDS = [
   'name',
+  'advname',
   'title',
   'goodsname',
   'catename',
@@ -260,7 +288,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['汽水', '饮料', '可乐'],
     ['cup-with-straw', 'beverage-box'],
   ],
-  [['红枣', '枣'], ['cherries']],
+  [
+    ['红枣', '枣'],
+    ['red-dates', 'basket'],
+  ],
   [['苹果'], ['red-apple', 'green-apple']],
   [
     ['石榴', '柿子'],
@@ -268,7 +299,7 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   ],
   [
     ['T恤', '文创'],
-    ['t-shirt', 'shopping-bags'],
+    ['t-shirt', 'running-shirt'],
   ],
   [
     ['酥肉', '烧烤', '肉'],
@@ -292,9 +323,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['hot-pepper', 'jar'],
   ],
   [['蜂蜜'], ['honey-pot', 'jar']],
+  [['核桃'], ['walnut', 'chestnut']],
   [
-    ['核桃', '山货', '秦岭'],
-    ['chestnut', 'mushroom', 'evergreen-tree'],
+    ['山货', '秦岭'],
+    ['walnut', 'mushroom', 'evergreen-tree'],
   ],
   [
     ['伴手礼', '礼盒', '礼'],
@@ -518,6 +550,23 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
     ['video', '视频'],
     ['movie-camera', 'clapper-board', 'film-frames'],
   ],
+  // what the station's adverts advertise
+  [['数码'], ['mobile-phone', 'laptop']],
+  [
+    ['楼盘', '开盘'],
+    ['house-with-garden', 'key'],
+  ],
+  [
+    ['驾校', '驾照'],
+    ['oncoming-automobile', 'vertical-traffic-light'],
+  ],
+  [['眼镜'], ['glasses', 'eyes']],
+  [['婚纱'], ['wedding', 'camera']],
+  [['家具'], ['couch-and-lamp', 'bed']],
+  [
+    ['招募', '加盟'],
+    ['handshake', 'crown'],
+  ],
   [['身份证'], ['identification-card']],
   [['营业执照'], ['page-facing-up', 'scroll']],
   [
@@ -604,13 +653,14 @@ const TINTS = [
   ['#FDEBEA', '#F7C9C5'],
 ]
 
-/** Every emoji the tables name. */
-export const emojiNames = (): string[] => [
-  ...SUBJECTS.flatMap(([, p]) => p),
-  ...FACES,
-  ...[...CAST.values()].filter((m) => m.kind !== 'org').map((m) => m.face),
-  ...EVERYDAY.flat(),
-]
+/** Every emoji the tables name, the shapes drawn here aside. */
+export const emojiNames = (): string[] =>
+  [
+    ...SUBJECTS.flatMap(([, p]) => p),
+    ...FACES,
+    ...[...CAST.values()].filter((m) => m.kind !== 'org').map((m) => m.face),
+    ...EVERYDAY.flat(),
+  ].filter((name) => !(name in OWN_SHAPES))
 
 function hash(text: string): number {
   let h = 2166136261

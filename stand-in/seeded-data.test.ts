@@ -2,10 +2,11 @@ import { HttpHandler } from 'msw'
 import { ApiMehodConst as A } from '#/api/ApiMehodConst'
 import { avatarOf, CAST } from './data/cast'
 import { hometownPosts } from './data/hometown-posts'
+import { STREETS } from './data/places'
 import { addPost, makePost, postsOfStation } from './data/posts'
 import { squareThoughts } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from './demo-users'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_USERS, type DemoUser } from './demo-users'
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
 import { marketShops } from './handlers/market'
@@ -382,7 +383,9 @@ describe("the demo station's pictures", () => {
 
   it.each([
     { name: '谢谢参与', path: 'landor/sign/prize_thanks.png', shows: ['four-leaf-clover'] },
-    { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['cherries'] },
+    { name: '陕北红枣 2斤装', path: 'landor/goods/laoma_7202_1.jpg', shows: ['red-dates', 'basket'] },
+    { name: '山核桃', path: 'landor/goods/walnut_1.jpg', shows: ['walnut', 'chestnut'] },
+    { name: '大唐不夜城文创T恤', path: 'landor/goods/tshirt_1.jpg', shows: ['t-shirt', 'running-shirt'] },
     { name: '樊川湿地观鸟', path: 'landor/activity/birds_1.jpg', shows: ['bird', 'eagle'] },
     { name: '城墙根下书法课', path: 'landor/activity/calligraphy_1.jpg', shows: ['scroll', 'writing-hand', 'books'] },
     {
@@ -595,4 +598,377 @@ describe('a sign-up for several people', () => {
     expect([Number(found.innum), rows.length]).toEqual([before + 3, before + 3])
     expect(rows.slice(0, 3).map((r) => r.realname)).toEqual(['李明', '李明（同行1）', '李明（同行2）'])
   })
+})
+
+// ── the market: shops, orders, money, reviews, the 114 directory, the station's map ──
+
+/** Every page of a list paged after the last id shown, until an empty page. */
+async function allAfter(path: string, query: Record<string, string | number>, who: DemoUser, key = 'id') {
+  const rows: Row[] = []
+  for (let last: unknown = 0, turn = 0; turn < 20; turn++) {
+    const got = rowsOf(await dataOf(path, { ...query, id: String(last) }, who))
+    if (got.length === 0) break
+    rows.push(...got)
+    last = got.at(-1)?.[key]
+  }
+  return rows
+}
+const SELLERS = [DEMO_MERCHANT, DEMO_MASTER] as const
+const xianDayOf = (seconds: number) => Math.floor((seconds + 8 * 3600) / DAY)
+/** The centre shop of a seller, with its wallet read to the end. */
+async function walletOf(who: DemoUser) {
+  const mid = String(((await dataOf(A.apiMerchantManagement, {}, who)) as Row).mid)
+  const first = (await dataOf(A.apiMerchantWallet, { mid, page: 0 }, who)) as Row
+  const records = await allPages(A.apiMerchantWallet, { mid }, who, 0, 'list')
+  return { mid, first, records }
+}
+/** A seller's orders of a sort (0 store, 1 shipped), every page. */
+const sellerOrders = (who: DemoUser, sort: number) => allPages(A.apiMerchantOrderList, { status: 5, sort }, who, 0)
+const codesIn = (order: Row) => rowsOf(order.goodsnumber)
+/** The words left of an address once its city and district are gone: "小寨东路126号". */
+const streetOf = (address: string) => address.replace(/^(陕西省)?\s*西安市\s*/, '').replace(/^\S{2}区\s*/, '')
+
+// [what holds, the mismatches as texts]; each read as the three demo users read it
+const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  [
+    "each shipped order stands in its buyer's and its seller's lists, to the buyer's own home under his own name",
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS)
+        for (const order of await sellerOrders(seller, 1)) {
+          const buyer = DEMO_USERS.find((u) => u.openid === order.openid)
+          if (!buyer) {
+            out.push(`${order.ordersn}: a buyer of no one`)
+            continue
+          }
+          // the default address, else the first of the list
+          const home =
+            ((await dataOf(A.apiDefaultAddress, {}, buyer)) as Row | null) ??
+            rowsOf(await dataOf(A.apiUserAddresslist, { page: 0 }, buyer))[0]
+          const own = await allPages(A.apiUserGoodsOrder, { status: 5, sort: 1 }, buyer, 0)
+          const mine = own.find((o) => o.id === order.id)
+          const contact = String((order.goodSendExpress as Row | undefined)?.address ?? '')
+          const door = home
+            ? `${home.realname} | ${home.telphone} | 陕西省 西安市 ${home.district} ${home.address}`
+            : ''
+          if (!mine) out.push(`${order.ordersn}: not among ${buyer.nickname}'s orders`)
+          if (contact !== door) out.push(`${order.ordersn} of ${buyer.nickname}: ${contact} / ${door}`)
+          if (order.nickname !== buyer.nickname) out.push(`${order.ordersn}: 微信昵称 ${order.nickname}`)
+          if (mine && JSON.stringify(mine.goodSendExpress) !== JSON.stringify(order.goodSendExpress))
+            out.push(`${order.ordersn}: two deliveries`)
+        }
+      return out
+    },
+  ],
+  [
+    'each shipped order on its way can be received by its buyer',
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS)
+        for (const order of (await sellerOrders(seller, 1)).filter((o) => o.status === 2)) {
+          const buyer = DEMO_USERS.find((u) => u.openid === order.openid) ?? DEMO_USER
+          const reply = await fetch(`http://stand-in.test${A.apiUserReceiptGoods}?orderid=${order.id}`, {
+            headers: { authorization: demoTokenOf(buyer.openid) },
+          })
+          const { code } = (await reply.json()) as { code: number }
+          if (code !== 0) out.push(`${order.ordersn} of ${buyer.nickname}: ${code}`)
+        }
+      return out
+    },
+  ],
+  [
+    "each code written off is a 核销收入 row of its shop's wallet, and the wallet's figures are its rows",
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS) {
+        const used = (await sellerOrders(seller, 0)).flatMap((o) =>
+          codesIn(o)
+            .filter((c) => c.status === 3)
+            .map((c) => ({ order: o, price: Number(c.price) })),
+        )
+        const { first, records } = await walletOf(seller)
+        const income = records.filter((r) => String(r.explain).startsWith('核销收入'))
+        for (const { order, price } of used)
+          if (!income.some((r) => r.orderid === order.id && Number(r.money) === price))
+            out.push(`${seller.nickname}: ${order.goodsname} ¥${price} never arrived`)
+        if (income.length !== used.length) out.push(`${seller.nickname}: ${income.length} rows / ${used.length} codes`)
+        const cash = -sum(
+          records.filter((r) => Number(r.money) < 0),
+          'money',
+        )
+        const expected = [sum(records, 'money'), sum(income, 'money'), cash]
+        const got = [Number(first.walletMoney), Number(first.allMoney), Number(first.cashMoney)]
+        if (JSON.stringify(expected) !== JSON.stringify(got)) out.push(`${seller.nickname}: ${got} / ${expected}`)
+        if (used.length === 0) out.push(`${seller.nickname} has no written-off code`)
+      }
+      return out
+    },
+  ],
+  [
+    "a write-off moves the shop's wallet by its code's price, with a row of now",
+    async () => {
+      const before = await walletOf(DEMO_MERCHANT)
+      const order = (await sellerOrders(DEMO_MERCHANT, 0)).find((o) => codesIn(o).some((c) => c.status === 1))
+      const code = order && codesIn(order).find((c) => c.status === 1)
+      if (!order || !code) return ['no code to write off']
+      const sent = state.now()
+      await dataOf(A.apiMerchantOrderWriteOff, { numbers: String(code.number) }, DEMO_MERCHANT)
+      const after = await walletOf(DEMO_MERCHANT)
+      const newest = after.records[0]
+      const moved = Math.round((Number(after.first.walletMoney) - Number(before.first.walletMoney)) * 100) / 100
+      return moved === Number(code.price) &&
+        newest?.explain === `核销收入·${order.goodsname}` &&
+        Number(newest?.time) >= sent
+        ? []
+        : [`moved ${moved} for ${code.price}: ${JSON.stringify(newest)}`]
+    },
+  ],
+  [
+    "each day's 日收益 is what the station master's wallet took in that day",
+    async () => {
+      const records = await allPages(A.apiPaySelectagentmoneylist, {}, DEMO_MASTER, 0, 'list')
+      const out: string[] = []
+      for (let back = 0; back < 14; back++) {
+        const day = xianDayOf(state.epoch) - back
+        const text = new Date(day * DAY * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+        const figures = (await dataOf(
+          A.apiAgentMasterDayInfoData,
+          { code: '820512', daytime: text },
+          DEMO_MASTER,
+        )) as Row
+        const taken = sum(
+          records.filter((r) => Number(r.money) > 0 && xianDayOf(Number(r.time)) === day),
+          'money',
+        )
+        if (Number(figures.daymoney ?? 0) !== taken) out.push(`${text}: 日收益 ${figures.daymoney} / wallet ${taken}`)
+      }
+      const days = new Set(records.filter((r) => Number(r.money) > 0).map((r) => xianDayOf(Number(r.time))))
+      if (days.size < 10) out.push(`the wallet has takings on ${days.size} days`)
+      return out
+    },
+  ],
+  [
+    "站点数据's shops and 114 entries are 商家管理's and 114管理's rows, which hold every shop 市集 lists and orders name",
+    async () => {
+      const day = new Date((state.epoch + 8 * 3600) * 1000).toISOString().slice(0, 10).replaceAll('-', '')
+      const figures = (await dataOf(A.apiAgentMasterDayInfoData, { code: '820512', daytime: day }, DEMO_MASTER)) as Row
+      const shops = await allAfter(A.apiAgentdataMerchantList, { status: 1 }, DEMO_MASTER)
+      const entries = await allAfter(A.apiAgentdata114List, { status: 1 }, DEMO_MASTER)
+      const market: Row[] = []
+      for (let last = 0, turn = 0; turn < 10; turn++) {
+        const got = rowsOf(await dataOf(A.apiMarketHomeMerchantList, { masterCode: '820512', id: last }, DEMO_USER))
+        if (got.length === 0) break
+        market.push(...got)
+        last = Number(got.at(-1)?.id)
+      }
+      const ordered = (await Promise.all(SELLERS.map((s) => sellerOrders(s, 0)))).flat()
+      const names = new Set(shops.map((s) => s.name))
+      const out = [
+        ...market.filter((m) => !names.has(m.name)).map((m) => `市集's ${m.name} is no shop of 商家管理`),
+        ...[...new Set(ordered.map((o) => String((o.merchants as Row).name)))]
+          .filter((n) => !names.has(n))
+          .map((n) => `${n} of the orders is no shop of 商家管理`),
+      ]
+      if (Number(figures.mechatsum) !== shops.length) out.push(`商家 ${figures.mechatsum} / ${shops.length} rows`)
+      if (Number(figures.cityphonesum) !== entries.length)
+        out.push(`114入驻 ${figures.cityphonesum} / ${entries.length} rows`)
+      return out
+    },
+  ],
+  [
+    "a shop's hours and pictures on 商家详情 are those its 店铺装修 keeps",
+    async () => {
+      const out: string[] = []
+      for (const seller of SELLERS) {
+        const own = (await dataOf(A.apiMerchantEditMerchantInfo, {}, seller)) as Row
+        const { mid } = await walletOf(seller)
+        const info = ((await dataOf(A.apiMerchantInfo, { mid }, DEMO_USER)) as Row).merchantinfo as Row
+        const shown = [info.yytime, info.address, rowsOf(info.lunboList).length, JSON.stringify(info.jieshaoList)]
+        const kept = [
+          `${own.yytime1}-${own.yytime2}`,
+          own.address,
+          rowsOf(own.lunbo).length,
+          JSON.stringify(own.otherthumb),
+        ]
+        if (JSON.stringify(shown) !== JSON.stringify(kept)) out.push(`${own.name}: ${shown} / ${kept}`)
+      }
+      return out
+    },
+  ],
+  [
+    "no address of a shop or a 114 entry is made of its name, and each stands on a street of the station's map",
+    async () => {
+      const mine = rowsOf(await dataOf(A.apiCityPhoneMine114, { page: 0 }, DEMO_USER))
+      const records = [
+        ...phoneBookEntries().filter((e) => e.station_code === 820512),
+        ...mine,
+        ...marketShops().map((s) => s.row),
+      ]
+      const streets = Object.values(STREETS).flat()
+      return records.flatMap((r) => {
+        const name = String(r.name).replace(/^(西安市)?\S{2}区/, '')
+        const address = typeof r.address === 'string' ? streetOf(r.address) : null
+        if (address === null) return []
+        const fromName = [2, 3, 4].some((n) => address.startsWith(`${name.slice(0, n)}路`))
+        const onMap = streets.some((s) => address.startsWith(s)) || !String(r.id).startsWith('11')
+        return fromName || !onMap ? [`${r.name}: ${r.address}`] : []
+      })
+    },
+  ],
+  [
+    "我的114 lists only 长安小李's own few entries",
+    async () => {
+      const mine = await allPages(A.apiCityPhoneMine114, {}, DEMO_USER, 0)
+      return mine.length > 0 && mine.length <= 5 && mine.every((e) => e.openid === DEMO_USER.openid)
+        ? []
+        : mine.map((e) => String(e.name))
+    },
+  ],
+  [
+    'no two reviews of a kind say one thing, nor does one neighbour review a shop or an item twice',
+    async () => {
+      const shopTexts: string[] = []
+      const goodsTexts: string[] = []
+      const out: string[] = []
+      const once = (where: string, rows: Row[]) => {
+        const who = rows.map((r) => String(r.openid))
+        if (new Set(who).size < who.length) out.push(`${where}: a neighbour twice`)
+      }
+      for (const shop of marketShops()) {
+        const mid = String(shop.row.id)
+        const reviews: Row[] = []
+        for (let page = 1; page < 10; page++) {
+          const got = rowsOf(((await dataOf(A.apiMerchantInfo, { mid, page }, DEMO_USER)) as Row).conments)
+          if (got.length === 0) break
+          reviews.push(...got)
+        }
+        once(String(shop.row.name), reviews)
+        shopTexts.push(...reviews.map((r) => String(r.content)))
+        for (const g of [...shop.detail.quans, ...shop.detail.taocan, ...shop.detail.goods]) {
+          const rows: Row[] = []
+          for (let page = 1; page < 10; page++) {
+            const got = rowsOf(
+              ((await dataOf(A.apiUserGoodInfo, { goodsid: Number(g.id), page }, DEMO_USER)) as Row)?.coments,
+            )
+            if (got.length === 0 || rows.some((r) => r.id === got[0].id)) break
+            rows.push(...got)
+          }
+          once(String(g.name), rows)
+          goodsTexts.push(...rows.map((r) => String(r.content)))
+        }
+      }
+      const managed = await allPages(A.apiCommentCommentList, { mid: 604, action: 2 }, DEMO_MERCHANT, 0)
+      once('老马家 goods', managed)
+      goodsTexts.push(...managed.map((r) => String(r.content)))
+      for (const [kind, texts] of [
+        ['shop', shopTexts],
+        ['goods', goodsTexts],
+      ] as const) {
+        const twice = texts.filter((t, i) => texts.indexOf(t) !== i)
+        if (twice.length > 0) out.push(`${kind}: ${[...new Set(twice)].slice(0, 3)}`)
+      }
+      return out
+    },
+  ],
+  [
+    "a review speaks of its shop's trade, never another's",
+    async () => {
+      const foreign: ReadonlyArray<readonly [RegExp, RegExp]> = [
+        [/口腔|门诊/, /汤|馍|菜|味道|停车也方便/],
+        [/咖啡/, /泡馍|凉皮|牙/],
+        [/美发|亲子|健身|酒店|书法|花艺/, /泡馍|凉皮|夹馍|汤头|牙/],
+      ]
+      return marketShops().flatMap((shop) =>
+        (shop.detail.profile ? [shop] : []).flatMap((s) =>
+          foreign
+            .filter(([trade]) => trade.test(String(s.row.name)))
+            .flatMap(([, words]) =>
+              rowsOf(commentsOf(Number(s.row.id)))
+                .filter((r) => words.test(String(r.content)))
+                .map((r) => `${s.row.name}: ${r.content}`),
+            ),
+        ),
+      )
+    },
+  ],
+  [
+    "a shop's review count on the market's lists is the reviews its detail lists",
+    async () =>
+      (
+        await Promise.all(
+          marketShops().map(async (s) => {
+            const info = (await dataOf(A.apiMerchantInfo, { mid: String(s.row.id) }, DEMO_USER)) as Row
+            return Number(info.commentNums) === Number(s.row.conmentSum)
+              ? []
+              : [`${s.row.name}: ${s.row.conmentSum} / ${info.commentNums}`]
+          }),
+        )
+      ).flat(),
+  ],
+  [
+    'the station master, who holds a card of his station, is among its members',
+    async () => {
+      const members = await allPages(A.apiUserSelectviplist, { stationcode: '820512' }, DEMO_MASTER, 0, 'list')
+      return members.some((m) => m.openId === DEMO_MASTER.openid && m.vipnumber === '820512000128')
+        ? []
+        : ['not listed']
+    },
+  ],
+  [
+    'a shop stands as far from a neighbour on its review as on the list he came from',
+    async () => {
+      const at = { masterCode: '820512', id: 0, weiDu: '34.2235', jingDu: '108.9400' }
+      const listed = rowsOf(await dataOf(A.apiMarketHomeMerchantList, at, DEMO_USER)).find((m) => m.id === 2001)
+      const review = (await dataOf(A.apiCommentCommentInfo, { cid: 3001, page: 0 }, DEMO_USER)) as Row
+      const shown = Number((review.merchants as Row).distance)
+      return listed && Number(listed.distance) === shown && shown > 0 ? [] : [`${listed?.distance} / ${shown}`]
+    },
+  ],
+  [
+    '本地点评 brings no shop back on a later page',
+    async () => {
+      const rows = (await allPages(A.apiShopComment, { mastercode: '820512', size: 10 }, DEMO_USER, 0)).filter(
+        (r) => r.isAdvert !== 1,
+      )
+      const shops = rows.map((r) => String(r.toid))
+      return new Set(shops).size === shops.length && rows.length > 10 ? [] : [`${shops}`]
+    },
+  ],
+  [
+    "each shop's picture on its orders, goods and lists shows its trade, never a building",
+    async () => {
+      const out: string[] = []
+      const orders = (await Promise.all(SELLERS.map((s) => sellerOrders(s, 0)))).flat()
+      const pictures = [...orders.map((o) => o.merchants as Row), ...marketShops().map((s) => s.row)].map(
+        (m) => [String(m.name), String(m.avatar)] as const,
+      )
+      for (const [name, avatar] of new Map(pictures)) {
+        const [main] = subjectOf(avatar.startsWith('/') ? avatar : `/oss/${avatar}`)
+        if (/building|store|house|office/.test(main)) out.push(`${name}: ${main}`)
+      }
+      return out
+    },
+  ],
+]
+
+/** The reviews of a shop as its detail's first page gives them, read once in the row that asks. */
+let reviewPages = new Map<number, Row[]>()
+const commentsOf = (mid: number): Row[] => reviewPages.get(mid) ?? []
+
+describe('the market, as the demo users read it', () => {
+  beforeEach(async () => {
+    state.reset()
+    reviewPages = new Map()
+    for (const shop of marketShops()) {
+      const got = (await dataOf(A.apiMerchantInfo, { mid: String(shop.row.id), page: 1 }, DEMO_USER)) as Row
+      reviewPages.set(Number(shop.row.id), rowsOf(got.conments))
+    }
+  })
+  it.each(MARKET)(
+    'holds that %s',
+    async (_, mismatches) => {
+      expect(await mismatches()).toEqual([])
+    },
+    60_000,
+  )
 })

@@ -42,16 +42,21 @@ describe('market calls against the stand-in', () => {
     const second = await outcome<Merchants>((d, e) =>
       requestForGetMerchantList(0, true, lastId, '0.0', '0.0', d, e, '820512'),
     )
-    // 老马家 under 美食 makes sixteen
     expect(second.value).toHaveLength(8)
+    // 老马家 and 老王秦镇凉皮 under 美食 make seventeen
     const third = await outcome<Merchants>((d, e) =>
       requestForGetMerchantList(0, true, second.value?.[7].id, '0.0', '0.0', d, e, '820512'),
     )
-    expect(third.value).toEqual([])
+    expect(third.value?.map((m) => m.name)).toEqual(['老王秦镇凉皮'])
+    const fourth = await outcome<Merchants>((d, e) =>
+      requestForGetMerchantList(0, true, third.value?.[0].id, '0.0', '0.0', d, e, '820512'),
+    )
+    expect(fourth.value).toEqual([])
     expect(sentRequests(ApiMehodConst.apiMarketHomeMerchantList).map((r) => r.query.id)).toEqual([
       '0',
       String(lastId),
       String(second.value?.[7].id),
+      String(third.value?.[0].id),
     ])
     expect(sentRequests()[0].query).toMatchObject({ bigcate: '0', issearch: 'false', weiDu: '0.0', jingDu: '0.0' })
   })

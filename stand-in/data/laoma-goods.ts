@@ -28,6 +28,20 @@ const SHIPPED: ReadonlyArray<readonly [number, string, number, number, number, s
   [7204, '洛川苹果 5斤', 45, 59, 90, '规格', ['5斤', '10斤']],
 ]
 
+/**
+ * The shop's front as its centre keeps it and its detail page shows it: its hours, the pictures of
+ * its decoration and its two recommendations, each named by what it shows.
+ */
+export const LAOMA_FRONT = {
+  yytime1: '07:00',
+  yytime2: '21:00',
+  otherthumb: [1, 2, 3].map((k) => `landor/merchant/${LAOMA_MID}/shop_${k}.jpg`),
+  lunbo: [
+    { title: '腊牛肉夹馍', lunbo: `landor/merchant/${LAOMA_MID}/recommend_1.jpg` },
+    { title: '羊肉泡馍', lunbo: `landor/merchant/${LAOMA_MID}/recommend_2.jpg` },
+  ],
+}
+
 /** The terms a store item of the shop is bought under. */
 export const LAOMA_TERMS = { useland: '回民街店内堂食，不可外带', userule: '每桌限用一张，不与店内其他优惠同享' }
 

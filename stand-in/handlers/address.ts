@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { AddressModelEntity } from '#/model/user/AddressModelEntity'
 import { sessionOf } from '../accounts'
+import { HOMES } from '../data/places'
 import { DEMO_MASTER, DEMO_USER, type DemoUser } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -10,7 +11,8 @@ import { state } from '../state'
 
 /**
  * The users' delivery addresses: 长安小李 has three, the one on 小寨东路 his default; 西安站长老王
- * twelve over two pages, none of them his default; everyone else has none. A user without a default address gets a reply without `data`.
+ * twelve over two pages, none of them his default; every other demo user his home of the station's
+ * map. A user without a default address gets a reply without `data`.
  */
 export const addressScenarios = scenarios({
   'address-no-default': 'no user has a default address',
@@ -61,6 +63,10 @@ state.seed(() => {
         wang(3111 + i, i % 2 ? '新城区' : '未央区', `${MASTER_STREETS[i % 6]}${i + 1}号`, 0),
       ),
     ],
+    ...HOMES.filter((h) => h.user !== DEMO_USER && h.user !== DEMO_MASTER).map((h, i): [string, AddressJson[]] => {
+      const home = place(h.user, h.realname)(3150 + i, h.place.district, `${h.place.street}${h.place.number}`, 1)
+      return [h.user.openid, [{ ...home, telphone: h.phone }]]
+    }),
   ])
 })
 

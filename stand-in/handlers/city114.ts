@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { City114DetailEntity } from '#/model/city114/City114ListEntity'
 import { sessionOf } from '../accounts'
+import { addressOf, type District, type Place, place, scatter } from '../data/places'
 import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { depict } from '../images'
@@ -12,9 +13,9 @@ import { makePayOrder, orderReply } from './payment'
 
 /**
  * The 114 phone book of the demo station 820512: 12 merchant categories (two slider pages) and 6
- * government ones with drawn icons, about 45 entries in 雁塔区, 碑林区, 莲湖区, 未央区 and 长安区
- * (a few without phone, address or coordinates), and one entry of 咸阳 among 长安小李's four
- * favourites. 长安小李 has 13 entries of his own. Favourites and own entries are the token's user's.
+ * government ones with drawn icons, about 45 entries in 雁塔区, 碑林区, 莲湖区, 未央区 and 长安区,
+ * each at its own place of the station's map (a few without phone, address or coordinates), and one
+ * entry of 咸阳 among 长安小李's four favourites. 长安小李 lists three odd jobs of his own. Favourites and own entries are the token's user's.
  * A merchant listing costs 100 yuan a year and joins the user's own entries once its order is paid;
  * an office listing (station masters only) is free and joins at once, with no order.
  */
@@ -72,66 +73,100 @@ const kinds = (list: readonly (readonly [number, string])[], type: string) =>
 const kindName = (kind: number): string =>
   [...MERCHANT_KINDS, ...GOVERNMENT_KINDS].find(([id]) => id === kind)?.[1] ?? ''
 
-const DISTRICTS: readonly [string, number, number][] = [
-  ['雁塔区', 34.2132, 108.9482],
-  ['碑林区', 34.2517, 108.9468],
-  ['莲湖区', 34.2655, 108.9331],
-  ['未央区', 34.3212, 108.9468],
-  ['长安区', 34.1589, 108.9066],
+// the centre of each district, where an entry's pin stands near
+const CENTRES: Readonly<Record<District, readonly [number, number]>> = {
+  雁塔区: [34.2132, 108.9482],
+  碑林区: [34.2517, 108.9468],
+  莲湖区: [34.2655, 108.9331],
+  新城区: [34.2669, 108.9659],
+  未央区: [34.3212, 108.9468],
+  长安区: [34.1589, 108.9066],
+  灞桥区: [34.2731, 109.0643],
+}
+
+type Row = readonly [name: string, kind: number, at: Place | null, phone: string]
+
+/** The merchants of the phone book, each at its own door; '' for no phone, null for no address. */
+const MERCHANTS: readonly Row[] = [
+  ['雁塔区小寨开锁换锁', 4401, place('雁塔区', '长安中路', '56号'), '13991234567'],
+  ['碑林区钟楼快速开锁', 4401, place('碑林区', '南大街', '121号'), '13892016675'],
+  ['未央区凤城开锁', 4401, place('未央区', '凤城二路', '17号'), '15991720934'],
+  ['雁塔区阿姨到家保洁', 4402, place('雁塔区', '翠华路', '203号'), '13709283316'],
+  ['莲湖区洁净家政', 4402, place('莲湖区', '桃园路', '84号'), '029-87654321'],
+  ['长安区郭杜保洁', 4402, place('长安区', '学府大道', '97号'), '18691837042'],
+  ['碑林区南门顺心搬家', 4403, place('碑林区', '友谊西路', '38号'), '13572084519'],
+  ['雁塔区蚂蚁搬家', 4403, place('雁塔区', '电子二路', '65号'), '15319420876'],
+  ['未央区大件货运', 4403, place('未央区', '文景路', '302号'), '13488201957'],
+  ['莲湖区管道疏通', 4404, place('莲湖区', '劳动路', '129号'), '18009261438'],
+  ['雁塔区下水道疏通', 4404, place('雁塔区', '吉祥路', '12号'), '13325473098'],
+  ['碑林区家电维修', 4405, place('碑林区', '文艺路', '77号'), '13186024751'],
+  ['长安区空调维修', 4405, place('长安区', '韦曲南街', '45号'), '15529810367'],
+  ['雁塔区防水补漏', 4406, place('雁塔区', '西影路', '168号'), '13649237710'],
+  ['未央区同城快递', 4407, place('未央区', '未央路', '133号'), '18829306641'],
+  ['雁塔区汽车救援', 4408, place('雁塔区', '雁展路', '1号'), '13087520983'],
+  ['碑林区婚庆摄影', 4409, place('碑林区', '建国路', '26号'), '13991870452'],
+  ['曲江宠物医院', 4410, place('雁塔区', '芙蓉西路', '318号'), '029-89567302'],
+  ['莲湖区废品回收', 4411, place('莲湖区', '丰禾路', '9号'), ''],
+  ['长安区桶装水配送', 4412, place('长安区', '青年街', '58号'), '18192650714'],
+  ['雁塔区燃气配送', 4412, null, '13572219086'],
+  ['小寨数码维修', 4405, place('雁塔区', '小寨西路', '141号'), '15091403527'],
+  ['南门搬家公司', 4403, place('碑林区', '和平路', '62号'), '13259704418'],
+  ['未央区月嫂保姆', 4402, place('未央区', '凤城八路', '57号'), '13700298834'],
+  ['长安区开锁王', 4401, place('长安区', '韦曲南街', '112号'), '15802983165'],
+  ['雁塔区家具安装', 4406, place('雁塔区', '含光路', '244号'), '13891672209'],
+  ['碑林区冰箱维修', 4405, place('碑林区', '太乙路', '19号'), '18966730521'],
+  ['莲湖区同城货运', 4403, place('莲湖区', '大麦市街', '33号'), '13119380647'],
+  ['高新区洗车美容', 4408, place('雁塔区', '电子二路', '188号'), '15389047162'],
+  ['长安区宠物寄养', 4410, place('长安区', '子午大道', '366号'), '13629184405'],
+  ['雁塔区汽车美容', 4408, place('雁塔区', '翠华路', '87号'), '18706827931'],
+  ['碑林区快修锁店', 4401, place('碑林区', '端履门', '5号'), '13468092257'],
+  ['未央区保洁开荒', 4402, place('未央区', '凤城二路', '86号'), '15829467013'],
+  ['莲湖区家电清洗', 4405, place('莲湖区', '莲湖路', '152号'), '13399210586'],
+  ['长安区管道疏通', 4404, place('长安区', '学府大道', '23号'), '18149207365'],
+  ['雁塔区钟点工', 4402, place('雁塔区', '雁塔西路', '71号'), '13720861194'],
 ]
 
-/** [name, kind, district, phone]; '' for none. */
-const MERCHANTS: readonly [string, number, number, string][] = [
-  ['雁塔区小寨开锁换锁', 4401, 0, '13991234567'],
-  ['碑林区钟楼快速开锁', 4401, 1, '13991230002'],
-  ['未央区凤城开锁', 4401, 3, '13991230003'],
-  ['雁塔区阿姨到家保洁', 4402, 0, '13991230004'],
-  ['莲湖区洁净家政', 4402, 2, '029-87654321'],
-  ['长安区郭杜保洁', 4402, 4, '13991230006'],
-  ['碑林区南门顺心搬家', 4403, 1, '13991230007'],
-  ['雁塔区蚂蚁搬家', 4403, 0, '13991230008'],
-  ['未央区大件货运', 4403, 3, '13991230009'],
-  ['莲湖区管道疏通', 4404, 2, '13991230010'],
-  ['雁塔区下水道疏通', 4404, 0, '13991230011'],
-  ['碑林区家电维修', 4405, 1, '13991230012'],
-  ['长安区空调维修', 4405, 4, '13991230013'],
-  ['雁塔区防水补漏', 4406, 0, '13991230014'],
-  ['未央区同城快递', 4407, 3, '13991230015'],
-  ['雁塔区汽车救援', 4408, 0, '13991230016'],
-  ['碑林区婚庆摄影', 4409, 1, '13991230017'],
-  ['曲江宠物医院', 4410, 0, '13991230018'],
-  ['莲湖区废品回收', 4411, 2, ''],
-  ['长安区桶装水配送', 4412, 4, '13991230020'],
-  ['雁塔区燃气配送', 4412, 0, '13991230021'],
-  ['小寨数码维修', 4405, 0, '13991230022'],
-  ['南门搬家公司', 4403, 1, '13991230023'],
-  ['未央区月嫂保姆', 4402, 3, '13991230024'],
-  ['长安区开锁王', 4401, 4, '13991230025'],
-  ['雁塔区家具安装', 4406, 0, '13991230026'],
-  ['碑林区冰箱维修', 4405, 1, '13991230027'],
-  ['莲湖区同城货运', 4403, 2, '13991230028'],
-  ['高新区洗车美容', 4408, 0, '13991230029'],
-  ['长安区宠物寄养', 4410, 4, '13991230030'],
-  ['雁塔区汽车美容', 4408, 0, '13991230031'],
-  ['碑林区快修锁店', 4401, 1, '13991230032'],
-  ['未央区保洁开荒', 4402, 3, '13991230033'],
-  ['莲湖区家电清洗', 4405, 2, '13991230034'],
-  ['长安区管道疏通', 4404, 4, '13991230035'],
-  ['雁塔区钟点工', 4402, 0, '13991230036'],
+/** The offices of the phone book, where they stand. */
+const OFFICES: readonly Row[] = [
+  ['西安市雁塔区政务服务中心', 4502, place('雁塔区', '雁塔西路', '99号'), '029-85511234'],
+  ['小寨派出所', 4501, place('雁塔区', '长安中路', '118号'), '029-85250110'],
+  ['南院门派出所', 4501, place('碑林区', '南大街', '36号'), '029-87270110'],
+  ['未央区政务服务中心', 4502, place('未央区', '凤城八路', '109号'), '029-86250000'],
+  ['长安区韦曲街道社区服务中心', 4503, place('长安区', '韦曲南街', '8号'), '029-85290000'],
+  ['雁塔区税务局', 4504, place('雁塔区', '含光路', '166号'), '029-12366'],
+  ['碑林区社保中心', 4505, place('碑林区', '建国路', '118号'), '029-12333'],
+  ['西安供水热线', 4506, place('莲湖区', '西大街', '221号'), '029-96266'],
+  ['莲湖区北院门社区', 4503, place('莲湖区', '北院门', '144号'), ''],
 ]
 
-/** [name, kind, district, phone] of the offices. */
-const OFFICES: readonly [string, number, number, string][] = [
-  ['西安市雁塔区政务服务中心', 4502, 0, '029-85511234'],
-  ['小寨派出所', 4501, 0, '029-85250110'],
-  ['南院门派出所', 4501, 1, '029-87270110'],
-  ['未央区政务服务中心', 4502, 3, '029-86250000'],
-  ['长安区韦曲街道社区服务中心', 4503, 4, '029-85290000'],
-  ['雁塔区税务局', 4504, 0, '029-12366'],
-  ['碑林区社保中心', 4505, 1, '029-12333'],
-  ['西安供水热线', 4506, 2, '029-96266'],
-  ['莲湖区北院门社区', 4503, 2, ''],
+/** What 长安小李 lists of his own: the odd jobs he does beside his work, from his street. */
+const OWN_OF_LI: readonly Row[] = [
+  ['小李家电上门维修', 4405, place('雁塔区', '小寨东路', '91号'), DEMO_USER.mobile],
+  ['小李空调清洗加氟', 4405, place('雁塔区', '小寨东路', '91号'), DEMO_USER.mobile],
+  ['小李小件搬运', 4403, place('雁塔区', '小寨东路', '91号'), DEMO_USER.mobile],
 ]
+
+// what an entry says of itself, by kind
+const KIND_WORDS: Readonly<Record<number, string>> = {
+  4401: '开锁换锁芯，公安备案，夜间也可上门。',
+  4402: '日常保洁、开荒保洁、擦玻璃，按小时计费。',
+  4403: '居民搬家、单位搬迁、小件托运，车型齐全。',
+  4404: '疏通下水道、马桶、地漏，不通不收费。',
+  4405: '空调、冰箱、洗衣机、热水器维修清洗，上门检测。',
+  4406: '卫生间防水、墙面修补、家具安装。',
+  4407: '同城当日达，文件、包裹都能送。',
+  4408: '道路救援、搭电换胎、洗车美容。',
+  4409: '婚礼跟拍、婚车租赁、司仪主持。',
+  4410: '猫狗诊疗、疫苗驱虫、寄养洗护。',
+  4411: '废纸、旧家电、金属回收，电话预约上门称重。',
+  4412: '桶装水、液化气配送，一个电话送上楼。',
+  4501: '户籍、身份证、出入境业务办理。',
+  4502: '社保、不动产、营业执照等事项一站办理。',
+  4503: '社区居民事务办理与咨询。',
+  4504: '纳税申报、发票业务咨询。',
+  4505: '社保医保参保、缴费与待遇咨询。',
+  4506: '供水报修与缴费咨询，24小时服务。',
+}
 
 let entries: EntryJson[] = []
 /** the favourites of each user, newest first */
@@ -139,18 +174,11 @@ let favourites = new Map<string, number[]>()
 /** the own entries of each user, newest first */
 let own = new Map<string, EntryJson[]>()
 
-function entry(
-  id: number,
-  name: string,
-  kind: number,
-  district: number,
-  phone: string,
-  government: boolean,
-): EntryJson {
-  const [area, lat, lng] = DISTRICTS[district]
-  // a few entries lack their address or coordinates, as real ones do
-  const noAddress = id % 17 === 5
-  const noPlace = id % 13 === 5
+function entry(id: number, [name, kind, at, phone]: Row, government: boolean): EntryJson {
+  const district = at?.district ?? '雁塔区'
+  const [lat, lng] = CENTRES[district]
+  // one entry without an address lacks its pin too, as real ones do
+  const placed = at !== null && id % 13 !== 5
   return {
     id,
     name,
@@ -158,44 +186,42 @@ function entry(
     government,
     station_code: CITY114_STATION,
     phone: phone === '' ? null : phone,
-    address: noAddress ? null : `西安市${area}${name.replace(area, '').slice(0, 4)}路${(id % 90) + 10}号`,
-    weidu: noPlace ? null : (lat + (id % 7) * 0.003).toFixed(4),
-    jingdu: noPlace ? null : (lng + (id % 5) * 0.004).toFixed(4),
+    address: at === null ? null : addressOf(at),
+    weidu: placed ? (lat + (scatter(name, 41) - 20) * 0.0011).toFixed(4) : null,
+    jingdu: placed ? (lng + (scatter(`${name}经`, 41) - 20) * 0.0013).toFixed(4) : null,
     // a logo of its trade, never a face: an office or a shop, not a person
     thumb: depict(`landor/city114/logo_${id}.png`, `${name} ${kindName(kind)}`),
-    des: id % 11 === 0 ? null : `${name}，${area}本地服务，上门快，价格透明。`,
-    views: (id * 37) % 500,
+    des: id % 11 === 0 ? null : `${name}：${KIND_WORDS[kind] ?? ''}`,
+    views: government ? 200 + scatter(name, 900) : 15 + scatter(name, 480),
     pay_status: 1,
     status: 1,
-    time: state.epoch - (id % 40) * 86400,
+    time: state.epoch - (1 + scatter(name, 120)) * 86400,
     price: government ? 0 : 99.0,
     shareUrl: `/mobile/#/phoneBookDetail?id=${id}`,
     collect: false,
     sheng: '陕西省',
     shi: '西安市',
-    xian: area,
+    xian: district,
   }
 }
 
 state.seed(() => {
   entries = [
-    ...MERCHANTS.map(([name, kind, d, phone], i) => entry(11401 + i, name, kind, d, phone, false)),
-    ...OFFICES.map(([name, kind, d, phone], i) => entry(11501 + i, name, kind, d, phone, true)),
+    ...MERCHANTS.map((row, i) => entry(11401 + i, row, false)),
+    ...OFFICES.map((row, i) => entry(11501 + i, row, true)),
     {
-      ...entry(11601, '咸阳秦都区开锁', 4401, 0, '13991239999', false),
+      ...entry(11601, ['咸阳秦都区开锁', 4401, null, '13991239999'], false),
       station_code: 610402,
       address: '咸阳市秦都区人民路8号',
+      weidu: '34.3299',
+      jingdu: '108.7093',
+      xian: '秦都区',
+      shi: '咸阳市',
     },
   ]
   favourites = new Map([[DEMO_USER.openid, [11402, 11407, 11502, 11601]]])
   own = new Map([
-    [
-      DEMO_USER.openid,
-      Array.from({ length: 13 }, (_, i) => ({
-        ...entry(11701 + i, `长安小李家电维修${i + 1}号店`, 4405, i % 5, `1389280${String(1000 + i)}`, false),
-        openid: DEMO_USER.openid,
-      })),
-    ],
+    [DEMO_USER.openid, OWN_OF_LI.map((row, i) => ({ ...entry(11701 + i, row, false), openid: DEMO_USER.openid }))],
   ])
 })
 

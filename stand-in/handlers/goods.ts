@@ -4,7 +4,7 @@ import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { laomaGoodsOf } from '../data/laoma-goods'
-import { DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { neighbourId, reviewersFor, shippedReviewText, voucherReviewText } from '../data/reviews'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
 import { makeMerchantGoods } from '../factories/market'
 import { depict } from '../images'
@@ -38,18 +38,6 @@ const STATION_PAGE = 10
 const SHOP_PAGE = 10
 const DAY = 86400
 
-const reviewers = [
-  [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
-  [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
-  ['钟楼下的猫', avatarOf('钟楼下的猫')],
-  ['小寨吃货', avatarOf('小寨吃货')],
-] as const
-const reviewTexts = [
-  '分量很足，两个人吃得饱饱的，性价比高。',
-  '味道正宗，服务员很热情，下次还买。',
-  '周末也能用，很方便，就是要早点去排队。',
-  '环境干净，上菜快，推荐给朋友了。',
-]
 // extra vouchers of the formal shops: [shop index, face value]
 const EXTRA_VOUCHERS: ReadonlyArray<readonly [number, number]> = [
   [0, 100],
@@ -106,16 +94,18 @@ let tagGroups = new Map<number, Json>()
 
 const num = (v: Json | undefined): number => (typeof v === 'number' ? v : Number(v ?? 0))
 
-/** `count` reviews of goods item `id` (its photos of `about`, the item and its shop), newest first. */
-function reviewsFor(id: number, count: number, about: string): GoodsReviewJson[] {
-  return Array.from({ length: count }, (_, k) => {
-    const [nickname, avatar] = reviewers[k % reviewers.length]
-    return makeGoodsReview({
+/**
+ * `count` reviews of goods item `id` (its photos of `about`, the item and its shop), newest first,
+ * each by someone else: a set meal's of the meal, shipped goods' of the goods.
+ */
+function reviewsFor(id: number, count: number, about: string, shipped: boolean): GoodsReviewJson[] {
+  return reviewersFor(id, count).map((nickname, k) =>
+    makeGoodsReview({
       id: id * 100 + k + 1,
-      openid: `oReviewer${k % reviewers.length}`,
+      openid: neighbourId(nickname),
       nickname,
-      avatar,
-      content: reviewTexts[(id + k) % reviewTexts.length],
+      avatar: avatarOf(nickname),
+      content: shipped ? shippedReviewText(about, nickname) : voucherReviewText(about, nickname),
       time: state.epoch - (k + 1) * DAY,
       status: k === 0 ? 1 : 0,
       starnum: 5 - (k % 3) * 0.5,
@@ -124,8 +114,8 @@ function reviewsFor(id: number, count: number, about: string): GoodsReviewJson[]
       views: 30 + k * 9,
       likes: k % 4,
       counts: k % 3,
-    })
-  })
+    }),
+  )
 }
 
 function seedGoods(): void {
@@ -160,7 +150,7 @@ function seedGoods(): void {
       })
       // 老孙家's set meal has two pages of reviews, 康宁口腔门诊's none
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
-      made.push({ json, shop, reviews: reviewsFor(id, count, `${p.name} ${merchantsName}`) })
+      made.push({ json, shop, reviews: reviewsFor(id, count, `${p.name} ${merchantsName}`, false) })
     })
     for (const [, name, buyprice] of MORE_SHIPPED.filter(([at]) => at === merchantsName))
       shop.detail.goods.push(makeMerchantGoods({ name, mid, buyprice }))
@@ -184,7 +174,7 @@ function seedGoods(): void {
         useendtime: 0,
       })
       if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
-      made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3, `${g.name} ${merchantsName}`) })
+      made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3, String(g.name), true) })
     })
   })
   goods = made

@@ -9,7 +9,9 @@ import { makeKpiDay, makePoster, makeRankingRow, makeWeekRow } from '../factorie
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { DAY, HOUR, state } from '../state'
-import { stationVipCount } from './user'
+import { directoryEntries } from './city114'
+import { stationShopRows } from './market'
+import { stationEarningsOn, stationVipCount } from './user'
 
 /**
  * The station figures of 西安 (820512), all drawn from one table of days counted back from the
@@ -33,15 +35,15 @@ interface KpiFigures {
   readonly money: number | null
 }
 
-/** [shares, new users, visits, earnings], today first: on the fixed day 2026/12/21–15. */
-const RECENT: readonly (readonly [number, number, number, number | null])[] = [
-  [6, 2, 180, 12.5],
-  [10, 4, 300, 3],
-  [15, 8, 460, 26.8],
-  [4, 1, 260, null],
-  [9, 3, 380, 8.5],
-  [12, 5, 390, 1.5],
-  [14, 6, 420, 6.0],
+/** [shares, new users, visits], today first: on the fixed day 2026/12/21–15. */
+const RECENT: readonly (readonly [number, number, number])[] = [
+  [6, 2, 180],
+  [10, 4, 300],
+  [15, 8, 460],
+  [4, 1, 260],
+  [9, 3, 380],
+  [12, 5, 390],
+  [14, 6, 420],
 ]
 
 /** The marks of 西安 by base figure: [pass, excellent] (what `makeKpiDay` carries). */
@@ -76,7 +78,8 @@ export function kpiFigures(day: number): KpiFigures | null {
   const more = [(back * 3) % 4, (back * 2) % 3, (back + 1) % 5, back % 3 === 0 ? 1 : 0]
   return {
     counts: [postsOn(day), ...rest, ...more],
-    money: recent ? recent[3] : back % 4 === 0 ? null : ((back * 13) % 30) / 2,
+    // the day's earnings are what the station master's wallet took in that day
+    money: stationEarningsOn(day),
   }
 }
 
@@ -268,7 +271,13 @@ export const kpiHandlers = [
     const day = dayOf(String(q.daytime ?? ''))
     const f = day === null ? null : kpiFigures(day)
     // a day without figures (not yet begun) still counts the station's members
-    if (!f) return ok(makeKpiDay({ daystart: '', huiyuansum: stationVipCount() }))
+    // the station's members, listed shops and 114 entries are counted from their lists
+    const counted = {
+      huiyuansum: stationVipCount(),
+      mechatsum: stationShopRows().length,
+      cityphonesum: directoryEntries().length,
+    }
+    if (!f) return ok(makeKpiDay({ daystart: '', ...counted }))
     const [postsum, sharesum, membersum, viewsum] = f.counts
     return ok(
       makeKpiDay({
@@ -277,7 +286,7 @@ export const kpiHandlers = [
         membersum,
         viewsum,
         daystart: String(levelOf(f)),
-        huiyuansum: stationVipCount(),
+        ...counted,
         ...(f.money === null ? {} : { daymoney: f.money }),
       }),
     )

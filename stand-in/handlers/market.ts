@@ -4,8 +4,17 @@ import type { JsonMap } from '#/model/record'
 import { accountOf, sessionOf } from '../accounts'
 
 import { avatarOf } from '../data/cast'
-import { LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { LAOMA_FRONT, LAOMA_MID, laomaGoods, laomaGoodsOf } from '../data/laoma-goods'
+import {
+  MASTER_FRONT,
+  MASTER_SHIPPED_GOODS,
+  MASTER_SHOP_MID,
+  MASTER_SHOP_NAME,
+  MASTER_STORE_GOODS,
+} from '../data/master-shop'
+import { addressOf, landlineOf, SHOP_PLACES } from '../data/places'
+import { neighbourId, REVIEWERS, reviewersFor, reviewText, voucherReviewText } from '../data/reviews'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_MERCHANT_SHOP, demoAvatar } from '../demo-users'
 
 import {
   type MarketCommentJson,
@@ -28,6 +37,7 @@ import {
   type ReplyJson,
   type ThreadJson,
 } from '../factories/market'
+import { shopFront } from '../factories/merchant'
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -36,9 +46,10 @@ import { openIdOf } from '../tokens'
 
 /**
  * The market of the demo station 西安 (820512), the one merchant table every market page is
- * served from: the merchant categories, twelve merchants across the city's districts with their
- * vouchers and set meals, and the local reviews of December 2026 with two adverts mixed in. Other
- * stations have no merchants yet. The newest merchants are the eight last joined; the hot list
+ * served from: the merchant categories, fifteen merchants across the city's districts with their
+ * vouchers and set meals, the shops 回民街老马 and 西安站长老王 run from their centres, and the
+ * reviews of December 2026, each by a neighbour of the cast in the shop's trade; the local reviews
+ * are each shop's newest, with two adverts mixed in. Other stations have no merchants yet. The newest merchants are the eight last joined; the hot list
  * pages eight at a time after the last id shown; the reviews page ten at a time from page 0.
  */
 export const MARKET_STATION = 820512
@@ -151,7 +162,7 @@ const shops: ReadonlyArray<
       ['招牌秒杀券', 0, { buyprice: 5, normalprice: 30, useprice: 30, lesstotal: 0 }],
     ],
   ],
-  // the station master's shop: nothing on sale yet
+  // nothing on sale yet
   ['城墙根咖啡馆', '碑林区南门里顺城南路西段12号', 108.9432, 34.2512, 1, 4.9, false, true, []],
   ['悦榕美发沙龙', '雁塔区小寨西路26号', 108.9398, 34.2236, 2, 4.2, false, false, [['洗剪吹8折', 0]]],
   ['秦岭山货铺', '长安区子午大道180号', 108.9067, 34.1582, 6, 4.4, false, true, [['核桃礼盒', 2]]],
@@ -197,49 +208,15 @@ const moreFood: typeof shops = [
   ['书院门拾光咖啡', '碑林区书院门街道三学街12号', 108.9512, 34.2248, 0, 3.8, true, true, []],
 ]
 
-// full addresses: the review detail's threads load them as given
-const reviewers = [
-  [DEMO_USER.nickname, demoAvatar(DEMO_USER)],
-  [DEMO_WECHAT_USER.nickname, demoAvatar(DEMO_WECHAT_USER)],
-  ['钟楼下的猫', avatarOf('钟楼下的猫')],
-  ['小寨吃货', avatarOf('小寨吃货')],
-  ['曲江漫步', avatarOf('曲江漫步')],
-] as const
+/** A reviewer of the cast as a review carries them; threads load the avatar as given, so it is a full address. */
+const reviewerOf = (nickname: string) => ({
+  nickname,
+  avatar: threadAvatar(avatarOf(nickname)),
+  openid: neighbourId(nickname),
+})
 
-// what any customer may say of any shop
-const reviewTexts = [
-  '服务热情，老板很耐心，下次还会再来。',
-  '价格实在，环境干净，推荐给朋友了。',
-  '位置好找，停车也方便，整体体验不错。',
-]
-// what only a customer of one trade says: a review reads like its shop's
-const TRADE_REVIEWS: ReadonlyArray<readonly [RegExp, string]> = [
-  [/泡馍|羊肉|葫芦头/, '汤头浓郁，馍掰得细，老字号的味道一直没变，冬天来一碗特别暖和。'],
-  [/咖啡|甜品|饮品/, '周末带朋友来的，环境安静，拿铁拉花好看，窗外就是城墙。'],
-  [/美食|小吃|饺子|酥肉|凉皮|烤肉|家常菜/, '上菜快，分量足，就是饭点人有点多需要排队。'],
-  [/亲子|乐园|儿童/, '孩子玩得很开心，场地干净，工作人员很耐心。'],
-  [/美发|丽人|美甲/, '发型师很用心，剪完很满意，店里也干净。'],
-  [/汽车|洗车|养护/, '洗得很仔细，内饰也擦了，等的时候还有茶喝。'],
-  [/健身|运动|瑜伽/, '器械新，教练专业，晚上人也不算多。'],
-  [/酒店|民宿|住宿/, '房间干净，隔音不错，离地铁站很近。'],
-  [/口腔|医疗|门诊/, '医生讲得很清楚，一点都不疼，预约也方便。'],
-]
-
-const pick = (texts: readonly string[], n: number) => texts[n % texts.length]
-
-/** The texts a review of `shop` may say: its trade's first, then anyone's. */
-function reviewTextsOf(shop: Shop): readonly string[] {
-  const about = `${shop.row.name} ${shop.row.cateidname ?? ''} ${shop.row.subcatename ?? ''}`
-  return [...TRADE_REVIEWS.filter(([trade]) => trade.test(about)).map(([, text]) => text), ...reviewTexts]
-}
-
-const goodsReviewTexts = [
-  '双人套餐分量很足，夹馍外酥里嫩，两个人吃得刚好。',
-  '代金券结账时直接抵扣，不用另外排队，很方便。',
-  '泡馍单人餐汤多肉足，配的糖蒜很解腻。',
-  '礼盒包装结实，真空的腊牛肉切片就能吃，送人有面子。',
-  '券买了三张，一家人分两次用完，都很顺利。',
-]
+/** What a review of a shop speaks of: its name and its trade. */
+const tradeOf = (shop: Shop) => `${shop.row.name} ${shop.row.cateidname ?? ''} ${shop.row.subcatename ?? ''}`
 
 // shipped goods of the formal shops, by category index; the first shop sells five
 const goodsNames: Readonly<Record<number, readonly string[]>> = {
@@ -260,7 +237,7 @@ function shopDetail(row: MerchantRowJson, i: number, offers: readonly Offer[]): 
   const { onlineGoods: _offers, conmentSum: _count, ...shared } = row
   const profile = makeMerchantProfile({
     ...shared,
-    telphone: `029-8${String(8000000 + id * 37).slice(-7)}`,
+    telphone: landlineOf(String(row.name)),
     // the listed coffee house, as a claim finds it
     ...(row.name === CLAIMABLE_SHOP ? { telphone: '029-87654321', subcate: 105, subcatename: '甜品饮品' } : {}),
     jieshaoList: pictures,
@@ -308,23 +285,23 @@ let goodsReviews = new Map<number, MerchantReviewJson[]>()
 const managedReviews = new Map<number, { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] }>()
 state.seed(() => managedReviews.clear())
 
+/** The shops of the market whose merchants run them from the centre: their reviews are the ones the centre manages. */
+const CENTRE_SHOPS: readonly number[] = [LAOMA_MID, MASTER_SHOP_MID]
+
 /** A merchant's own shop: 25 reviews of it and 12 of its goods, scores 3.5 to 5, two marked quality. */
 function managedOf(mid: number): { shop: MerchantReviewJson[]; goods: MerchantReviewJson[] } {
   let known = managedReviews.get(mid)
   if (known) return known
-  // the goods reviews are other buyers' words on the goods, a little later in the day
+  const about =
+    mid === LAOMA_MID ? `${DEMO_MERCHANT_SHOP} 小吃` : mid === MASTER_SHOP_MID ? `${MASTER_SHOP_NAME} 凉皮` : '美食'
+  // each by someone else; the goods reviews are other buyers' words on the goods, a little later in the day
   const made = (count: number, type: number, first: number) =>
-    Array.from({ length: count }, (_, k) => {
-      const who = (type === 2 ? k + 2 : k) % reviewers.length
-      const [nickname, avatar] = reviewers[who]
-      const texts = type === 2 ? goodsReviewTexts : reviewTexts
+    reviewersFor(mid + type, count).map((name, k) => {
       const id = first + k
       return makeMerchantReview({
         id,
-        openid: `oReviewer${who}`,
-        nickname,
-        avatar,
-        content: texts[k % texts.length],
+        ...reviewerOf(name),
+        content: type === 2 ? voucherReviewText(about, name) : reviewText(about, name),
         time: state.epoch - k * 7 * 3600 - (type === 2 ? 5 * 3600 : 0),
         starnum: [5, 4.5, 4, 3.5][k % 4],
         status: type === 1 && k < 2 ? 1 : 0,
@@ -370,51 +347,44 @@ function seedMarket(): void {
       isopen: open ? 1 : 0,
       onlineGoods: offers.map(([offer, status], k) => ({ id: offerId(i, k), name: offer, status })),
       addtime: joined,
-      conmentSum: 3 + ((i * 7) % 11),
-      // the station master runs the coffee house
-      openid: i === 2 ? DEMO_MASTER.openid : `oMerchant${id}`,
+      // counted from its reviews once they are written
+      conmentSum: 0,
+      openid: `oMerchant${id}`,
     })
     depict(`landor/merchant/${id}`, `${name} ${categoryNames[cate][0]}`)
     const detail = shopDetail(row, i, offers)
     return { row, station: MARKET_STATION, joined, lat, lng, informal, detail }
   })
-  merchants.push(laomaShop())
-  const made: MarketCommentJson[] = []
-  for (let n = 0; n < 20; n++) {
-    const shop = merchants[n % shops.length]
-    const [nickname, avatar] = reviewers[n % reviewers.length]
-    made.push(
-      makeMarketComment({
-        id: 3001 + n,
-        openid: `oReviewer${n % reviewers.length}`,
-        content: `${shop.row.name}：${pick(reviewTextsOf(shop), n)}`,
-        // the last days before today, newest first
-        time: state.epoch - 2 * 3600 - n * 7 * 3600,
-        status: n % 6 === 0 ? 1 : 0,
-        starnum: 3 + (n % 3),
-        toid: shop.row.id,
-        mastercode: shop.station,
-        nickname,
-        avatar,
-        merchants: shop.row,
-        images: n % 4 === 3 ? [] : [depict(`landor/comment/${3001 + n}.jpg`, String(shop.row.name))],
-        views: 40 + n * 13,
-        likes: n % 5,
-        counts: n % 3,
-      }),
-    )
-  }
-  // one advert on each of the first two pages
-  made.splice(3, 0, makeMarketComment({ id: 3901, thumbs: 'landor/adv/station_master_join.jpg', isAdvert: 1 }))
-  made.splice(14, 0, makeMarketComment({ id: 3902, thumbs: 'landor/adv/market_station_agent.jpg', isAdvert: 1 }))
-  comments = made
+  merchants.push(laomaShop(), masterMarketShop())
   // 老马家's reviews are the ones its centre manages
   shopReviews = new Map(
     merchants.map((shop, i) => {
       const id = Number(shop.row.id)
-      return [id, id === LAOMA_MID ? managedOf(id).shop : seedShopReviews(shop, i)]
+      return [id, CENTRE_SHOPS.includes(id) ? managedOf(id).shop : seedShopReviews(shop, i)]
     }),
   )
+  // a shop's review count is its reviews
+  for (const shop of merchants)
+    Object.assign(shop.row, { conmentSum: shopReviews.get(Number(shop.row.id))?.length ?? 0 })
+  // the local reviews: each shop's newest, newest first, so a page never brings a shop back
+  const made = merchants
+    .flatMap((shop) => {
+      const newest = shopReviews.get(Number(shop.row.id))?.[0]
+      if (!newest) return []
+      const { isLike: _liked, ...review } = newest
+      // the card names the shop its review is of
+      const content = `${shop.row.name}：${review.content}`
+      return [
+        makeMarketComment({ ...review, content, toid: shop.row.id, mastercode: shop.station, merchants: shop.row }),
+      ]
+    })
+    .sort((a, b) => Number(b.time) - Number(a.time))
+  // one advert on each of the first two pages, the second page's last
+  const advert = (id: number, thumbs: string, about: string) =>
+    makeMarketComment({ id, thumbs: depict(thumbs, about), isAdvert: 1 })
+  made.splice(3, 0, advert(3901, 'landor/adv/station_master_join.jpg', '站长招募 加盟'))
+  made.splice(17, 0, advert(3902, 'landor/adv/market_station_agent.jpg', '商家入驻'))
+  comments = made
   goodsReviews = new Map(
     merchants.flatMap((shop, i) => shop.detail.quans.map((g) => [Number(g.id), seedGoodsReviews(shop, i, g)] as const)),
   )
@@ -431,8 +401,8 @@ function laomaShop(): Shop {
   const row = makeMerchantRow({
     id: LAOMA_MID,
     name: DEMO_MERCHANT_SHOP,
-    address: '西安市莲湖区北院门大皮院18号',
-    avatar: 'landor/merchant/laoma_shop.png',
+    address: addressOf(SHOP_PLACES[DEMO_MERCHANT_SHOP]),
+    avatar: shopFront(DEMO_MERCHANT_SHOP),
     jingdu: String(lng),
     weidu: String(lat),
     cateid: 1,
@@ -464,14 +434,12 @@ function laomaShop(): Shop {
   const profile = makeMerchantProfile({
     ...row,
     telphone: DEMO_MERCHANT.mobile,
-    yytime: '07:00-21:00',
-    jieshaoList: [1, 2, 3].map((k) => `landor/merchant/${LAOMA_MID}/shop_${k}.jpg`),
-    lunboList: [
-      { lunbo: `landor/merchant/${LAOMA_MID}/room.jpg`, title: '店内环境' },
-      { lunbo: `landor/merchant/${LAOMA_MID}/food.jpg`, title: '招牌菜' },
-    ],
+    // the hours and pictures its centre keeps
+    yytime: `${LAOMA_FRONT.yytime1}-${LAOMA_FRONT.yytime2}`,
+    jieshaoList: LAOMA_FRONT.otherthumb,
+    lunboList: LAOMA_FRONT.lunbo,
     sharetitle: DEMO_MERCHANT_SHOP,
-    sharethumb: `landor/merchant/${LAOMA_MID}/shop_1.jpg`,
+    sharethumb: LAOMA_FRONT.otherthumb[0],
   })
   return {
     row,
@@ -503,22 +471,82 @@ function laomaShop(): Shop {
   }
 }
 
+/**
+ * 老王秦镇凉皮, the station master's shop on 小寨东路, listed with the set meal, the voucher and the
+ * goods its orders name.
+ */
+function masterMarketShop(): Shop {
+  const [lng, lat] = [108.9512, 34.2235]
+  const row = makeMerchantRow({
+    id: MASTER_SHOP_MID,
+    name: MASTER_SHOP_NAME,
+    address: addressOf(SHOP_PLACES.老王秦镇凉皮),
+    avatar: shopFront(MASTER_SHOP_NAME),
+    jingdu: String(lng),
+    weidu: String(lat),
+    cateid: 1,
+    cateidname: categoryNames[0][0],
+    subcate: 101,
+    subcatename: subCategoryNames[0][0],
+    starnum: 4,
+    onlineGoods: MASTER_STORE_GOODS.map(([id, name, , , status]) => ({ id, name, status })),
+    addtime: state.epoch - 400 * DAY,
+    openid: DEMO_MASTER.openid,
+  })
+  const pictures = MASTER_FRONT.otherthumb
+  depict(`landor/merchant/${MASTER_SHOP_MID}`, `${MASTER_SHOP_NAME} 凉皮`)
+  const profile = makeMerchantProfile({
+    ...row,
+    telphone: DEMO_MASTER.mobile,
+    // the hours and pictures its centre keeps
+    yytime: `${MASTER_FRONT.yytime1}-${MASTER_FRONT.yytime2}`,
+    jieshaoList: pictures,
+    lunboList: MASTER_FRONT.lunbo,
+    sharetitle: MASTER_SHOP_NAME,
+    sharethumb: pictures[0],
+  })
+  const offer = ([id, name, buyprice, normalprice]: (typeof MASTER_STORE_GOODS)[number]) =>
+    makeMerchantQuan({
+      id,
+      name,
+      mid: MASTER_SHOP_MID,
+      merchantsName: MASTER_SHOP_NAME,
+      stationcode: MARKET_STATION,
+      buyprice,
+      normalprice,
+      useprice: normalprice,
+    })
+  return {
+    row,
+    station: MARKET_STATION,
+    joined: Number(row.addtime),
+    lat,
+    lng,
+    informal: false,
+    detail: {
+      profile,
+      quans: MASTER_STORE_GOODS.filter((g) => g[4] === 0).map(offer),
+      taocan: MASTER_STORE_GOODS.filter((g) => g[4] === 2).map(offer),
+      goods: MASTER_SHIPPED_GOODS.map(([id, name, buyprice, normalprice]) =>
+        makeMerchantGoods({ id, name, mid: MASTER_SHOP_MID, buyprice, normalprice }),
+      ),
+    },
+  }
+}
+
 // the reviews of a few goods items; every other has two to four, the free trial voucher none yet
 const GOODS_REVIEW_COUNTS: Readonly<Record<number, number>> = { 6001: 23, 6002: 12, 6012: 0 }
 
-/** A goods item's reviews, newest first: half scores, some with pictures. */
+/** A goods item's reviews, newest first, each by someone else: half scores, some with pictures. */
 function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): MerchantReviewJson[] {
   const gid = Number(goods.id)
   const count = GOODS_REVIEW_COUNTS[gid] ?? 2 + (gid % 3)
-  return Array.from({ length: count }, (_, k) => {
-    const [nickname, avatar] = reviewers[(k + i) % reviewers.length]
+  return reviewersFor(gid, count).map((name, k) => {
     const id = 8000 + (gid - 6000) * 40 + k
     return makeMerchantReview({
       id,
-      openid: `oReviewer${(k + i) % reviewers.length}`,
-      nickname,
-      avatar,
-      content: `${goods.name}：${goodsReviewText(reviewTextsOf(shop), k + i, k)}`,
+      ...reviewerOf(name),
+      content: voucherReviewText(tradeOf(shop), name),
       time: state.epoch - k * 9 * 3600 - i * 600,
       starnum: STARS[k % STARS.length],
       status: k === 0 ? 1 : 0,
@@ -535,104 +563,147 @@ function seedGoodsReviews(shop: Shop, i: number, goods: MerchantQuanJson): Merch
   })
 }
 
-/** What came back to a goods item again said beside a text once its texts ran out. */
-const AGAIN = ['', '第二次买了，还是一样好。', '这回是带家里人来的。', '朋友推荐的，没有失望。', '冲着口碑又来了一次。']
-
-/** Review `k`'s text of a goods item: no two of its reviews say the same. */
-const goodsReviewText = (texts: readonly string[], n: number, k: number) =>
-  `${pick(texts, n)}${AGAIN[Math.floor(k / texts.length) % AGAIN.length]}`
-
 // how many reviews each shop of the table has; 安驰汽车养护中心 has none yet
 const REVIEW_COUNTS = [7, 4, 3, 5, 6, 3, 0, 4, 5, 3, 8, 12]
 const STARS = [5, 4.5, 4, 3.5]
 
-/** A shop's reviews: its reviews of the local review table first, then more of December 2026. */
+/** A shop's reviews of December 2026, newest first, each by someone else; the first recommended, with a discussion. */
 function seedShopReviews(shop: Shop, i: number): MerchantReviewJson[] {
   const count = REVIEW_COUNTS[i] ?? 2
-  if (count === 0) return []
-  const local = comments
-    .filter((c) => c.toid === shop.row.id && c.isAdvert !== 1)
-    .map((c) =>
-      makeMerchantReview({
-        id: c.id,
-        openid: c.openid,
-        nickname: c.nickname,
-        avatar: c.avatar,
-        content: c.content,
-        time: c.time,
-        starnum: c.starnum,
-        status: 0,
-        toid: c.toid,
-        mastercode: c.mastercode,
-        images: c.images,
-        views: c.views,
-        likes: c.likes,
-        counts: c.counts,
-      }),
-    )
-  const more = Array.from({ length: Math.max(0, count - local.length) }, (_, k) => {
-    const [nickname, avatar] = reviewers[(i + k + 1) % reviewers.length]
-    const id = 5000 + i * 20 + k
+  // the recommended one is the shop's local review, numbered as the local reviews are
+  const all = reviewersFor(i, count).map((name, k) => {
+    const id = k === 0 ? 3001 + i : 5000 + i * 20 + k
     return makeMerchantReview({
       id,
-      openid: `oReviewer${(i + k + 1) % reviewers.length}`,
-      nickname,
-      avatar,
-      content: pick(reviewTextsOf(shop), i + k),
-      time: state.epoch - (k + 1) * DAY - i * 3600,
+      ...reviewerOf(name),
+      content: reviewText(tradeOf(shop), name),
+      time: state.epoch - 2 * 3600 - k * DAY - i * 3 * 3600,
       starnum: STARS[(i + k) % STARS.length],
       toid: shop.row.id,
       mastercode: shop.station,
-      images: Array.from({ length: (i + k) % 6 }, (_, n) =>
+      // the recommended one shows its photos on 本地点评
+      images: Array.from({ length: k === 0 ? 1 + (i % 5) : (i + k) % 6 }, (_, n) =>
         depict(`landor/comment/${id}_${n + 1}.jpg`, String(shop.row.name)),
       ),
-      views: 20 + k * 7,
+      views: k === 0 ? 40 + i * 13 : 20 + ((i * 17 + k * 29) % 90),
       likes: (i + k) % 4,
       counts: k % 3,
     })
   })
-  const all = [...local, ...more]
-  // one recommended review per shop, with a discussion under it
   if (all.length > 0) all[0] = { ...all[0], status: 1, counts: Math.max(2, Number(all[0].counts ?? 0)) }
   return all
 }
 
 const THREAD_PAGE = 10
 const REPLY_PAGE = 10
-const threadTexts = ['同意，确实不错', '上周刚去过，味道稳定', '请问需要排队吗？', '老板人很实在', '环境还可以']
+// the questions neighbours ask under a review, each with the answers other neighbours give it
+const THREADS: ReadonlyArray<readonly [string, readonly string[]]> = [
+  [
+    '请问要排队或者提前预约吗？',
+    [
+      '工作日中午要等十来分钟',
+      '下午两点以后去基本不用等',
+      '周末人多，最好提前打个电话',
+      '我上周去等了一刻钟左右',
+      '晚上七点前还好',
+      '节假日人挺多的',
+      '刚开门那会儿人少',
+      '排队也挺快的',
+      '我都是错峰去',
+      '可以先电话预约再过去',
+      '上次去正好赶上空位',
+      '平时不用预约，直接去就行',
+    ],
+  ],
+  [
+    '价格怎么样？贵不贵？',
+    [
+      '比周边同类便宜一点',
+      '用平台的券更划算',
+      '我觉得物有所值',
+      '明码标价，不乱收费',
+      '比前两年涨了一点点',
+      '算中等吧，不贵',
+      '有会员价',
+      '团购下来很实惠',
+      '和连锁店差不多',
+      '看你选什么，丰俭由人',
+      '我觉得偏实惠',
+      '第一次去可以先试试小份',
+    ],
+  ],
+  [
+    '停车方便吗？',
+    [
+      '门口有几个车位，去晚了就没了',
+      '旁边商场地下可以停',
+      '建议坐地铁过去',
+      '路边停车容易被贴条',
+      '骑共享单车最方便',
+      '附近有个收费停车场',
+      '公交站就在门口',
+      '晚上路边好停一些',
+      '我一般停在小区里',
+      '周末车位紧张',
+      '从地铁口走过去五分钟',
+      '开车的话绕到后门好停',
+    ],
+  ],
+  [
+    '好几年没去了，还是老样子吗？',
+    [
+      '店面重新收拾过，更干净了',
+      '味道和服务都没变',
+      '老板还是那位',
+      '现在可以线上买券了',
+      '比以前人更多了',
+      '菜单加了几样新的',
+      '营业时间比以前长',
+      '还是那个老味道',
+      '门口的招牌换了',
+      '服务员都是熟面孔',
+      '价格基本没变',
+      '现在能扫码点单了',
+    ],
+  ],
+]
 
-/** The replies of a thread: the first thread of a recommended review has twelve. */
-function seedReplies(review: MerchantReviewJson, thread: number, k: number): ReplyJson[] {
+/** The answers of a thread, each by another neighbour: the first thread of a recommended review has twelve. */
+function seedReplies(review: MerchantReviewJson, thread: number, k: number, answers: readonly string[]): ReplyJson[] {
   const count = review.status === 1 && k === 0 ? 12 : 1 + (k % 2)
-  return Array.from({ length: count }, (_, n) => {
-    const [nickname, avatar] = reviewers[(k + n + 2) % reviewers.length]
+  return reviewersFor(Number(review.id) + k + 1, count).map((name, n) => {
+    const { nickname, avatar, openid } = reviewerOf(name)
     return makeThreadReply({
       id: thread * 100 + n + 1,
       cid: review.id,
       fid: thread,
       nickname,
-      avatar: threadAvatar(avatar),
-      content: `${threadTexts[(n + k) % threadTexts.length]}（${n + 1}）`,
-      addtime: Number(review.time ?? state.epoch) + (n + 2) * 3600,
+      avatar,
+      openid,
+      content: answers[(n + k * 5) % answers.length],
+      // answered over the hours after, none later than now
+      addtime: Math.min(Number(review.time ?? state.epoch) + (n + 2) * 3600, state.epoch - (count - n) * 300),
     })
   })
 }
 
-/** The comment threads of a review, `counts` of them, newest first. */
+/** The comment threads of a review, `counts` of them, newest first: a question each, and its answers. */
 function seedThreads(review: MerchantReviewJson): Thread[] {
   return Array.from({ length: Number(review.counts ?? 0) }, (_, k) => {
     const id = Number(review.id) * 10 + k
-    const [nickname, avatar] = reviewers[(k + 3) % reviewers.length]
+    const [question, answers] = THREADS[(Number(review.id) + k) % THREADS.length]
+    const { nickname, avatar, openid } = reviewerOf(REVIEWERS[(Number(review.id) * 3 + k) % REVIEWERS.length])
     return {
       thread: makeThread({
         id,
         cid: review.id,
         nickname,
-        avatar: threadAvatar(avatar),
-        content: threadTexts[k % threadTexts.length],
+        avatar,
+        openid,
+        content: question,
         addtime: Number(review.time ?? state.epoch) + (k + 1) * 1800,
       }),
-      replies: seedReplies(review, id, k),
+      replies: seedReplies(review, id, k, answers),
     }
   })
 }
@@ -725,11 +796,23 @@ function threadsOf(review: MerchantReviewJson): Thread[] {
   return list
 }
 
-/** The merchant a review is about, as the review detail carries it. */
-function boundMerchant(shop: Shop): JsonMap {
+/** Where each viewer (a guest under "") last said he stood, from the market lists he asked for. */
+const lastPositions = new Map<string, readonly [number, number]>()
+state.seed(() => lastPositions.clear())
+
+/** Keeps where `openid` stands when a request names a position. */
+function keepPosition(openid: string | null, lat: unknown, lng: unknown): void {
+  const [a, b] = [Number(lat), Number(lng)]
+  if (a && b) lastPositions.set(openid ?? '', [a, b])
+}
+
+/** The merchant a review is about, as the review detail carries it, `openid`'s way from it. */
+function boundMerchant(shop: Shop, openid: string | null): JsonMap {
   const { onlineGoods: _offers, conmentSum: _count, ...row } = shop.row
-  // the server measures from the user's last position; the demo stands 2.5 km away
-  return { ...row, telphone: shop.detail.profile.telphone ?? '', distance: 2500 } as JsonMap
+  // the server measures from the user's last position, as the lists measured it; without one the demo stands 2.5 km away
+  const at = lastPositions.get(openid ?? '')
+  const distance = at ? metresFrom(at[0], at[1], shop) : 2500
+  return { ...row, telphone: shop.detail.profile.telphone ?? '', distance } as JsonMap
 }
 
 /** A review in full for its detail page, with page `page` of its threads, seen by `openid`. */
@@ -744,8 +827,8 @@ function reviewDetail(review: MerchantReviewJson, page: number, openid: string |
     likes: Number(review.likes ?? 0) + (liked ? 1 : 0),
     counts: list.length,
     type: 1,
-    merchants: shop ? boundMerchant(shop) : null,
-    reviewAvatar: Array.from({ length: viewers }, (_, n) => reviewers[n % reviewers.length][1]),
+    merchants: shop ? boundMerchant(shop, openid) : null,
+    reviewAvatar: reviewersFor(Number(review.id), viewers).map((name) => reviewerOf(name).avatar),
     reviews: list
       .slice(page * THREAD_PAGE, (page + 1) * THREAD_PAGE)
       .map((t) => ({ ...t.thread, counts: t.replies.length, reviews: t.replies.slice(0, 3) })),
@@ -850,7 +933,7 @@ export const marketHandlers = [
     const mid = Number(one(q.mid))
     const page = Number(one(q.page)) || 0
     // a shop the centre manages answers from its own reviews
-    const shop = mid === LAOMA_MID ? undefined : merchants.find((m) => m.row.id === mid)
+    const shop = CENTRE_SHOPS.includes(mid) ? undefined : merchants.find((m) => m.row.id === mid)
     const list = shop
       ? one(q.action) === '2'
         ? [...shop.detail.quans, ...shop.detail.taocan].flatMap((g) => goodsReviews.get(Number(g.id)) ?? [])
@@ -943,6 +1026,7 @@ export const marketHandlers = [
     const code = stationOf(q.masterCode)
     const cate = Number(q.bigcate ?? 0)
     const last = Number(q.id ?? 0)
+    keepPosition(viewerOf(request)?.user.openid ?? null, q.weiDu, q.jingDu)
     const list = merchants.filter((m) => m.station === code && (cate === 0 || m.row.cateid === cate))
     const from = last > 0 ? list.findIndex((m) => m.row.id === last) + 1 : 0
     const page = from === 0 && last > 0 ? [] : list.slice(from, from + HOT_PAGE)
@@ -957,6 +1041,7 @@ export const marketHandlers = [
     if (!shop) return ok(null)
     const page = Math.max(1, Number(one(q.page)) || 1)
     const viewer = viewerOf(request)
+    keepPosition(viewer?.user.openid ?? null, one(q.wenDu), one(q.jingDu))
     const reviews = reviewsOf(shop, viewer?.user.openid ?? null)
     const liked = viewer ? (favourites.get(viewer.user.openid) ?? new Set<string>()) : new Set<string>()
     const { profile, quans, taocan, goods } = shop.detail
@@ -1087,7 +1172,9 @@ export const marketHandlers = [
   }),
 ]
 
-/** The shops of the demo station as rows of the market lists, for the back office. */
-export function stationShopRows(): readonly MerchantRowJson[] {
-  return merchants.filter((m) => m.station === MARKET_STATION).map((m) => m.row)
+/** The shops of the demo station as rows of the market lists with their phones, for the back office. */
+export function stationShopRows(): readonly (MerchantRowJson & { telphone?: unknown })[] {
+  return merchants
+    .filter((m) => m.station === MARKET_STATION)
+    .map((m) => ({ ...m.row, telphone: m.detail.profile.telphone }))
 }

@@ -2,7 +2,9 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MERCHANT_JOIN_KEYS } from '#/model/merchant/MerchantJoin'
 import { type Account, sessionOf } from '../accounts'
-import { LAOMA_MID } from '../data/laoma-goods'
+import { LAOMA_FRONT, LAOMA_MID } from '../data/laoma-goods'
+import { MASTER_FRONT, MASTER_SHOP_MID } from '../data/master-shop'
+import { addressOf, SHOP_PLACES } from '../data/places'
 import {
   DEMO_CLAIM_REFUSED,
   DEMO_CLAIM_WAITING,
@@ -39,7 +41,7 @@ import { makePayOrder, orderReply } from './payment'
  * with a new shop that has no picture yet. Other stations have no packages. The merchant's side:
  * one shop per merchant (the station master's 老王秦镇凉皮 ends 2027.01.02), its centre summary,
  * open switch, renewal order (paid: the end moves on by the package's years), shop form, wallet
- * with its records (ten a page from 0) and withdrawals. Its goods are the shop goods group's.
+ * with its records (ten a page from 0: the 核销收入 of its orders' codes) and withdrawals. Its goods are the shop goods group's.
  */
 export const merchantScenarios = scenarios({
   'join-protocol-fail': 'the joining protocol fails like an overloaded gateway',
@@ -56,22 +58,6 @@ export const merchantScenarios = scenarios({
   'shop-save-refused': 'saving the shop information is refused with code 2 "店铺信息审核中，暂不能修改"',
   'shop-record-fail': "the shop information's record fails like an overloaded gateway",
 })
-
-/** The station master's wallet: 23 records of the last three weeks, newest first. */
-function masterWalletRecords(mid: number) {
-  const kinds: ReadonlyArray<readonly [string, number]> = [
-    ['核销收入·双人凉皮套餐', 36.0],
-    ['核销收入·凉皮肉夹馍套餐', 28.0],
-    ['提现', -500.0],
-    ['核销收入·50元代金券', 39.9],
-    ['退款·50元代金券', -39.9],
-  ]
-  return Array.from({ length: 23 }, (_, i) => {
-    const [explain, money] = kinds[i % kinds.length]
-    // newest first, all before the demo's now, so a withdrawal made now heads the list
-    return makeWalletRecord({ explain, money, merchant_id: mid, time: state.epoch - 3600 - i * 20 * 3600 })
-  })
-}
 
 const JOIN_STATION = 820512
 
@@ -127,8 +113,9 @@ state.seed(() => {
       makeShop({
         mid: LAOMA_MID,
         name: DEMO_MERCHANT_SHOP,
-        address: '西安市莲湖区北院门大皮院18号',
+        address: addressOf(SHOP_PLACES[DEMO_MERCHANT_SHOP]),
         telphone: DEMO_MERCHANT.mobile,
+        ...LAOMA_FRONT,
       }),
     ],
     // five days and ten seconds past its end
@@ -191,22 +178,16 @@ state.seed(() => {
 })
 
 function masterShop(): ShopJson {
-  const mid = state.nextId()
+  const mid = MASTER_SHOP_MID
   return makeShop({
     mid,
     name: '老王秦镇凉皮',
     telphone: DEMO_MASTER.mobile,
-    address: '西安市雁塔区小寨东路126号',
+    address: addressOf(SHOP_PLACES.老王秦镇凉皮),
+    cateid: 1,
+    subcate: 101,
+    ...MASTER_FRONT,
     dqtime: noonOf(2027, 1, 2),
-    walletMoney: 1286.5,
-    allMoney: 8650.0,
-    cashMoney: 7363.5,
-    records: masterWalletRecords(mid),
-    otherthumb: [1, 2, 3, 4].map((n) => `landor/merchant/${mid}/other_${n}.jpg`),
-    lunbo: ['招牌凉皮', '肉夹馍', '冰峰汽水', '胡辣汤'].map((title, n) => ({
-      title,
-      lunbo: `landor/merchant/${mid}/recommend_${n + 1}.jpg`,
-    })),
     identityup: depict(`landor/merchant/${mid}/id_front.jpg`, '身份证'),
     identitydown: depict(`landor/merchant/${mid}/id_back.jpg`, '身份证'),
     zhizhao: depict(`landor/merchant/${mid}/licence.jpg`, '营业执照'),
@@ -277,6 +258,22 @@ function claimShop(request: Request, body: unknown): Response {
   claims.set(openid, Number(listed.row.id))
   account.merchantState = 5
   return ok(null, '提交成功')
+}
+
+/**
+ * Money into a merchant's wallet (a voucher code written off) or out of it (a withdrawal): its
+ * record, newest first, and the balance and the income or the withdrawn sum it moves. Nothing for a
+ * user who runs no shop here.
+ */
+export function creditShop(openid: string, explain: string, money: number, orderid: number, time: number): void {
+  const shop = shops.get(openid)
+  if (!shop) return
+  const cents = (n: number) => Math.round(n * 100) / 100
+  shop.walletMoney = cents(shop.walletMoney + money)
+  if (money > 0) shop.allMoney = cents(shop.allMoney + money)
+  else shop.cashMoney = cents(shop.cashMoney - money)
+  shop.records.push(makeWalletRecord({ explain, money, merchant_id: shop.mid, orderid, time }))
+  shop.records.sort((a, b) => Number(b.time) - Number(a.time))
 }
 
 /** A merchant's shop, for tests. */
@@ -507,7 +504,8 @@ export const merchantHandlers = [
     if (!Number.isFinite(cash) || cash <= 0) return fail(2, '请输入提现金额')
     if (cash > shop.walletMoney) return fail(2, '可提现金额不足')
     shop.walletMoney = Math.round((shop.walletMoney - cash) * 100) / 100
-    shop.records.unshift(makeWalletRecord({ explain: '提现', money: -cash, merchant_id: shop.mid, time: state.epoch }))
+    shop.cashMoney = Math.round((shop.cashMoney + cash) * 100) / 100
+    shop.records.unshift(makeWalletRecord({ explain: '提现', money: -cash, merchant_id: shop.mid, time: state.now() }))
     return ok(null, '申请成功')
   }),
 

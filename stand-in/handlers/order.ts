@@ -3,6 +3,8 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
 import { LAOMA_MID, laomaGoodsOf } from '../data/laoma-goods'
+import { MASTER_SHOP_MID, MASTER_SHOP_NAME, MASTER_TERMS, masterGoodsNamed } from '../data/master-shop'
+import { addressOf, deliveryContact, homeOf, SHOP_PLACES } from '../data/places'
 import { DEMO_WRITE_OFF_CODES, LAOMA_CODE_BASE } from '../demo-orders'
 import {
   DEMO_DRAFT_USER,
@@ -16,7 +18,6 @@ import {
   type DemoUser,
   demoAvatar,
 } from '../demo-users'
-import { xianDay } from '../factories/market'
 import { shopFront } from '../factories/merchant'
 import { makeShopOrder, makeWriteOffCode, type OrderJson, type WriteOffCodeJson } from '../factories/order'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -24,12 +25,15 @@ import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { shippedGoodsOf, storeItemOf } from './goods'
 import { type Shop, storeGoodsOf, takeFromStock, VOUCHER_TERMS } from './market'
+import { creditShop } from './merchant'
 import { makePayOrder, orderReply } from './payment'
 import { creditWallet } from './user'
 
 /**
- * The buyer's shop orders: 长安小李 has store orders (vouchers and set meals) and shipped goods in
- * every state; everyone else has none. Lists page from 0, ten a page, and end on an empty page.
+ * The shop orders of 老马家腊牛肉夹馍 and 老王秦镇凉皮: 长安小李 has store orders (vouchers and set
+ * meals) and shipped goods in every state, the other demo users a few each; every order stands in
+ * its buyer's lists and its shop owner's, a shipped one to its buyer's home. A code written off
+ * pays its price into the shop's wallet. Lists page from 0, ten a page, and end on an empty page.
  * An unpaid store order is an order of the payment group: paying it makes it "待使用".
  */
 export const orderScenarios = scenarios({
@@ -122,7 +126,7 @@ function termsOf(id: number, kind: number): { useland: string; userule: string }
 const LAOMA_SHOP = {
   id: LAOMA_MID,
   name: DEMO_MERCHANT_SHOP,
-  address: '西安市莲湖区北院门大皮院18号',
+  address: addressOf(SHOP_PLACES[DEMO_MERCHANT_SHOP]),
   avatar: shopFront(DEMO_MERCHANT_SHOP),
   telphone: DEMO_MERCHANT.mobile,
   openid: DEMO_MERCHANT.openid,
@@ -162,17 +166,19 @@ function laomaTicket(id: number) {
   }
 }
 
-/** A delivery record of a seeded shipped order: the buyer's contact, and the courier once shipped. */
-function seededDelivery(status: number, at: number, n: number): OrderJson['goodSendExpress'] {
+/** A delivery record of a seeded shipped order: its buyer's home as his contact, and the courier once shipped. */
+function seededDelivery(buyer: DemoUser, status: number, at: number, n: number): OrderJson['goodSendExpress'] {
+  const home = homeOf(buyer)
   const contact = {
-    address: '长安小李 | 13892800001 | 陕西省 西安市 雁塔区 小寨东路126号',
-    note: n % 2 ? '请放门卫室' : '',
+    address: home ? deliveryContact(home) : '',
+    note: n % 3 === 1 ? '请放门卫室' : n % 3 === 2 ? '工作日白天家里没人，请放快递柜' : '',
   }
+  // an order waiting for its shipment has no courier yet
   if (status < 2) return contact
   return {
     ...contact,
-    fhcompany: '顺丰速运',
-    fhorder: `SF1${String(3800000000 + n * 7919)}`,
+    fhcompany: n % 2 ? '中通快递' : '顺丰速运',
+    fhorder: n % 2 ? `7531${String(40000000 + n * 7919 * 13).slice(-8)}` : `SF1${String(3800000000 + n * 7919)}`,
     mote: '',
     addtime: at + 7200,
   }
@@ -219,24 +225,20 @@ const buyersOf = (owner: DemoUser): readonly DemoUser[] =>
     .slice(0, 5)
 /** A buyer as an order carries him. */
 const buyerFields = (u: DemoUser) => ({ openid: u.openid, nickname: u.nickname, avatar: demoAvatar(u) })
-const MASTER_SHOP = {
-  id: 9001,
-  name: '老王秦镇凉皮',
-  address: '西安市雁塔区小寨东路126号',
-  jingdu: '108.9512',
-  weidu: '34.2235',
-  telphone: '029-85201234',
-  avatar: shopFront('老王秦镇凉皮'),
-  openid: DEMO_MASTER.openid,
-  stationcode: 820512,
-  starnum: 4,
-}
-/** The use dates and terms of the vouchers and set meals of 老王秦镇凉皮. */
-const MASTER_TERMS = {
-  usestarttime: xianDay(2026, 12, 1),
-  useendtime: xianDay(2027, 3, 31) + 86399,
-  useland: '仅限堂食，不可外带',
-  userule: '每桌限用一张，不与其他优惠同享',
+/** 老王秦镇凉皮 as its orders carry it: the station master's centre shop, where the map has it. */
+function masterShop(): OrderJson['merchants'] {
+  return {
+    id: MASTER_SHOP_MID,
+    name: MASTER_SHOP_NAME,
+    address: addressOf(SHOP_PLACES.老王秦镇凉皮),
+    jingdu: '108.9512',
+    weidu: '34.2235',
+    telphone: DEMO_MASTER.mobile,
+    avatar: shopFront('老王秦镇凉皮'),
+    openid: DEMO_MASTER.openid,
+    stationcode: 820512,
+    starnum: 4,
+  }
 }
 // [status, refund, goods name, price] of the store orders of 老王秦镇凉皮 by other buyers
 const MASTER_STORE: ReadonlyArray<readonly [number, number, string, number]> = Array.from({ length: 24 }, (_, i) => {
@@ -302,15 +304,16 @@ function seededOrder(shop: SeededShop, row: SeededRow): OrderJson {
 }
 
 function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
-  const shop = { merchants: MASTER_SHOP, facts: { mid: MASTER_SHOP.id, owner: DEMO_MASTER.openid } }
+  const merchants = masterShop()
+  const shop = { merchants, facts: { mid: MASTER_SHOP_MID, owner: DEMO_MASTER.openid } }
   const at = (i: number) => state.now() - (i + 1) * 5400
   const buyers = buyersOf(DEMO_MASTER)
-  const voucher = (id: number, name: string, buyprice: number): SeededTicket => ({
-    id,
+  const voucher = (name: string, buyprice: number): SeededTicket => ({
+    id: masterGoodsNamed(name),
     name,
     buyprice,
     stationcode: 820512,
-    status: 0,
+    status: name.includes('套餐') ? 2 : 0,
     thumbs: [],
     ...MASTER_TERMS,
   })
@@ -319,27 +322,40 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
       buyer: buyers[(i + 2) % buyers.length],
       status,
       refund,
-      ticket: voucher(9101 + (i % 3), name, price),
+      ticket: voucher(name, price),
       createtime: at(i),
       count: seededCount(i + 1),
       codes: { i: i + 1 },
     }),
   )
+  // the weeks before: one eaten-in order every day and a half, all used, the oldest three weeks ago
+  const history = Array.from({ length: 13 }, (_, i) => {
+    const meal = i % 3 === 0
+    return seededOrder(shop, {
+      buyer: buyers[(i + 1) % buyers.length],
+      status: 3,
+      ticket: voucher(meal ? '凉皮双人套餐' : '秦镇凉皮20元代金券', meal ? 25 : 16.8),
+      createtime: state.now() - 2 * 86400 - i * 36 * 3600,
+      count: seededCount(i),
+      codes: { i: 100 + i },
+    })
+  })
   // 长安小李's paid voucher of the shop, whose codes the merchant writes off
   const mine = seededOrder(shop, {
     buyer: DEMO_USER,
     status: 1,
-    ticket: voucher(9102, '秦镇凉皮20元代金券', 16.8),
+    ticket: voucher('秦镇凉皮20元代金券', 16.8),
     createtime: state.now() - 600,
     count: DEMO_WRITE_OFF_CODES.length,
     codes: { i: -1, numberOf: (k) => DEMO_WRITE_OFF_CODES[k] },
   })
-  const shipped = MASTER_SHIPPED.map(([status, name, price, tags], i) =>
-    seededOrder(shop, {
-      buyer: buyers[(i + 2) % buyers.length],
+  const shipped = MASTER_SHIPPED.map(([status, name, price, tags], i) => {
+    const buyer = buyers[(i + 2) % buyers.length]
+    return seededOrder(shop, {
+      buyer,
       status,
       ticket: {
-        id: 9201 + (i % 2),
+        id: masterGoodsNamed(name),
         name,
         buyprice: price,
         stationcode: 820512,
@@ -349,9 +365,10 @@ function seedMasterOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
         oneGoodsTag: tags.map((tag, k) => ({ id: k + 1, key: k === 0 ? '规格' : '辣度', tag })),
       },
       createtime: at(i) - 1800,
-    }),
-  )
-  return { store: [mine, ...store], shipped }
+      delivery: seededDelivery(buyer, status, at(i) - 1740, i + 20),
+    })
+  })
+  return { store: [mine, ...store, ...history], shipped }
 }
 
 /** The buyer `n` of a table of 老马家's orders: 长安小李 for 0, else one of the other buyers. */
@@ -398,12 +415,13 @@ function seedLaomaOrders(): { store: OrderJson[]; shipped: OrderJson[] } {
   })
   const shipped = SHIPPED.map(([who, status, gid], i) => {
     const createtime = laomaTime(SHIPPED, i)
+    const buyer = laomaBuyer(who)
     return seededOrder(shop, {
-      buyer: laomaBuyer(who),
+      buyer,
       status,
       ticket: laomaTicket(gid),
       createtime,
-      delivery: seededDelivery(status, createtime + 60, i),
+      delivery: seededDelivery(buyer, status, createtime + 60, i),
     })
   })
   return { store, shipped }
@@ -419,7 +437,22 @@ state.seed(() => {
   orders = [...laoma.store, ...laoma.shipped, ...master.store, ...master.shipped].sort(
     (a, b) => Number(b.createtime) - Number(a.createtime),
   )
+  // every code written off already paid its shop, a while after the order was made
+  for (const order of orders) {
+    const made = Number(order.createtime)
+    const usedAt = made + Math.min(7200, Math.floor((state.epoch - made) / 2))
+    for (const code of codesOf(order)) if (code.status === 3) creditWriteOff(order, code, usedAt)
+  }
+  // the station master took out what his shop had made by ten days ago
+  creditShop(DEMO_MASTER.openid, '提现', -150, 0, state.epoch - 10 * 86400)
 })
+
+/** A code written off pays its price into the wallet of the order's shop, with the order's goods named. */
+function creditWriteOff(order: OrderJson, code: WriteOffCodeJson, at: number): void {
+  const owner = facts.get(order)?.owner
+  if (owner === undefined) return
+  creditShop(owner, `核销收入·${String(order.goodsname ?? '')}`, Number(code.price ?? 0), Number(order.id), at)
+}
 
 /** The state of write-off code `number`, for tests. */
 export function writeOffCodeStatus(number: string): Json | undefined {
@@ -653,6 +686,7 @@ export const orderHandlers = [
       if (code.status === 3) return fail(2, '该券已核销')
       if (code.status !== 1) return fail(2, '该券已退款')
       code.status = 3
+      creditWriteOff(order, code, state.now())
       if (codesOf(order).every((c) => Number(c.status) >= 3)) order.status = 3
       return ok(null)
     }

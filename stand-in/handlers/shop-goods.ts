@@ -155,7 +155,7 @@ function savedItem(body: unknown, mid: number, had: GoodsQuanJson | undefined): 
     ...(had ?? {}),
     id,
     mid,
-    merchantsName: had?.merchantsName ?? '',
+    merchantsName: had?.merchantsName ?? centreShopOf(mid)?.shop.name ?? '',
     name: field('goodName'),
     buyprice: Number(field('goodPrice')) || 0,
     total: Number(field('allNums')) || 0,
@@ -186,7 +186,10 @@ function savedItem(body: unknown, mid: number, had: GoodsQuanJson | undefined): 
     showtime: seconds(field('showTime')),
     usestarttime: seconds(field('validStart')),
     useendtime: seconds(field('validEnd')),
-    ...(pictures.length === 0 && had ? { thumbs: had.thumbs } : {}),
+    // a voucher's form has no picture: it keeps the one it had, or shows the voucher of its shop
+    ...(pictures.length === 0
+      ? { thumbs: Array.isArray(had?.thumbs) && had.thumbs.length > 0 ? had.thumbs : [`landor/goods/quan_${id}.jpg`] }
+      : {}),
   })
 }
 

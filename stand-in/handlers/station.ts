@@ -65,10 +65,10 @@ const LATE_MS = 3000
 let lateServed = false
 let announcements: ReturnType<typeof makeAnnouncement>[] = []
 type Entry = ReturnType<typeof directoryEntries>[number]
-/** The directory's entries under review: 15 audited from the phone book, 4 pending (2 paid). */
+/** The directory's entries under review: every audited one of the phone book, 4 pending (2 paid). */
 let audited114: Entry[] = []
 let pending114: Entry[] = []
-/** The station's shops under review: 12 audited from the market, 3 waiting. */
+/** The station's shops under review: every shop of the market audited, 3 waiting. */
 let auditedShops: { id?: unknown; name?: unknown; avatar?: unknown; address?: unknown; telphone: string }[] = []
 const PENDING_SHOPS = [
   ['郭杜老李烤肉', '西安市长安区郭杜街道学府大道18号'],
@@ -156,30 +156,28 @@ state.seed(() => {
     ),
   ]
   settings = makeStationSetting()
-  audited114 = directoryEntries().slice(0, 15)
-  auditedShops = stationShopRows()
-    .slice(0, 12)
-    .map((r, i) => ({
-      id: r.id,
-      name: r.name,
-      avatar: r.avatar,
-      address: r.address,
-      telphone: `1399124${String(1001 + i)}`,
-    }))
+  audited114 = [...directoryEntries()]
+  auditedShops = stationShopRows().map((r) => ({
+    id: r.id,
+    name: r.name,
+    avatar: r.avatar,
+    address: r.address,
+    telphone: String(r.telphone ?? ''),
+  }))
   const model = audited114[0]
   pending114 = (
     [
-      ['碑林区空调维修', '13991238801', 1],
-      ['长安区郭杜搬家公司', '13991238802', 1],
-      ['雁塔区小寨修鞋配钥匙', '13991238803', 0],
-      ['未央区凤城家电回收', '13991238804', 0],
+      ['碑林区空调维修', '13720598841', 1, '西安市碑林区建国路83号'],
+      ['长安区郭杜搬家公司', '18192037765', 1, '西安市长安区学府大道41号'],
+      ['雁塔区小寨修鞋配钥匙', '15829371104', 0, '西安市雁塔区长安中路17号'],
+      ['未央区凤城家电回收', '13572906618', 0, '西安市未央区文景路218号'],
     ] as const
-  ).map(([name, phone, paid], i) => ({
+  ).map(([name, phone, paid, address], i) => ({
     ...model,
     id: 11901 + i,
     name,
     phone,
-    address: `西安市${name.slice(0, 3)}${name.slice(3, 5)}路${20 + i}号`,
+    address,
     thumb: `landor/city114/pending_${i + 1}.png`,
     views: 0,
     pay_status: paid,

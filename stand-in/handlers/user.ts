@@ -3,8 +3,8 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, masterOfStation, sessionOf } from '../accounts'
 import { avatarOf } from '../data/cast'
 import { keepIdentity } from '../data/identities'
-import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
-import { makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
+import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { endOfDay, makeActivityReward, makeInvitee, makeMoneyRecord, makeStationVip } from '../factories/user'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
@@ -110,12 +110,81 @@ const USER_RECORDS: ReadonlyArray<readonly [string, number]> = [
   ['任务佣金', 30],
   ['邀请好友奖励', 50],
 ]
-/** The station master's station wallet: ten rounds of shares and a withdrawal, newest first. */
-const MASTER_RECORDS: ReadonlyArray<readonly [string, number]> = [
-  ['便民信息发布分成', 1.2],
-  ['商户入驻分成', 89.4],
-  ['提现', -50],
+/**
+ * The station master's shares of his station's takings, day by day, today first: the week written
+ * out, older days one share each drawn from their distance (none every fourth day). A day's shares
+ * are its 日收益 on 站点数据.
+ */
+const RECENT_SHARES: readonly (readonly (readonly [string, number])[])[] = [
+  [
+    ['会员开通分成', 9.8],
+    ['便民信息发布分成', 2.7],
+  ],
+  [['便民信息发布分成', 3]],
+  [
+    ['商户入驻分成', 19.9],
+    ['会员开通分成', 4.9],
+    ['114入驻分成', 2],
+  ],
+  [],
+  [
+    ['会员开通分成', 4.9],
+    ['便民信息发布分成', 3.6],
+  ],
+  [['便民信息发布分成', 1.5]],
+  [['114入驻分成', 6]],
 ]
+const SHARE_KINDS = ['便民信息发布分成', '会员开通分成', '114入驻分成', '商户入驻分成']
+const sharesOf = (back: number): readonly (readonly [string, number])[] => {
+  const recent = RECENT_SHARES[back]
+  if (recent) return recent
+  const money = ((back * 13) % 30) / 2
+  return back % 4 === 0 || money === 0 ? [] : [[SHARE_KINDS[back % SHARE_KINDS.length], money]]
+}
+/** Days back of the station master's withdrawals from his station wallet, and how much. */
+const MASTER_WITHDRAWALS: ReadonlyArray<readonly [number, number]> = [
+  [9, 50],
+  [21, 50],
+]
+const SHARE_DAYS = 30
+
+/** A day in Xi'an, as whole days since 1970. */
+const xianDayOf = (seconds: number) => Math.floor((seconds + 8 * 3600) / 86400)
+
+/** The station wallet's records: each day's shares through the day (today's before now), and the withdrawals. */
+function masterStationRecords(openid: string): MoneyRow[] {
+  const today = xianDayOf(state.epoch)
+  const midnight = (today - xianDayOf(0)) * 86400 - 8 * 3600
+  const sinceMidnight = state.epoch - midnight
+  const rows: MoneyRow[] = []
+  for (let back = 0; back < SHARE_DAYS; back++) {
+    const start = midnight - back * 86400
+    // today's shares came in the hours gone by; an earlier day's through its daytime
+    const span = back === 0 ? sinceMidnight : 14 * 3600
+    const from = back === 0 ? start : start + 8 * 3600
+    const shares = sharesOf(back)
+    shares.forEach(([explain, money], k) => {
+      rows.push(
+        makeMoneyRecord({
+          explain,
+          money,
+          openid,
+          time: from + Math.floor((span * (shares.length - k)) / (shares.length + 1)),
+        }),
+      )
+    })
+    const out = MASTER_WITHDRAWALS.find(([day]) => day === back)
+    if (out) rows.push(makeMoneyRecord({ explain: '提现', money: -out[1], openid, time: start + 20 * 3600 }))
+  }
+  return rows.sort((a, b) => Number(b.time) - Number(a.time))
+}
+
+/** What the station master's station wallet took in on `day` (whole days since 1970 in Xi'an); null for nothing. */
+export function stationEarningsOn(day: number): number | null {
+  const list = wallets.get(`agent:${DEMO_MASTER.openid}`)?.list ?? []
+  const taken = list.filter((r) => Number(r.money) > 0 && xianDayOf(Number(r.time)) === day)
+  return taken.length === 0 ? null : cents(taken.reduce((sum, r) => sum + Number(r.money), 0))
+}
 
 const INVITED_NAMES = [
   '碑林阿敏',
@@ -153,8 +222,8 @@ state.seed(() => {
     })
   wallets.set(DEMO_USER.openid, { list: rows(USER_RECORDS, DEMO_USER.openid) })
   wallets.set(DEMO_MASTER.openid, { list: rows(MASTER_USER_RECORDS, DEMO_MASTER.openid) })
-  wallets.set(`agent:${DEMO_MASTER.openid}`, { list: rows(MASTER_RECORDS, DEMO_MASTER.openid, 30) })
-  // 18 members who joined from March to December 2026, 雁塔晨跑 first
+  wallets.set(`agent:${DEMO_MASTER.openid}`, { list: masterStationRecords(DEMO_MASTER.openid) })
+  // 18 members who joined from March to December 2026, 雁塔晨跑 first; the station master joins them below
   const names = [
     '雁塔晨跑',
     '曲江小张',
@@ -188,6 +257,19 @@ state.seed(() => {
       avatar: avatarOf(nickName),
     }),
   )
+  // the station master holds a card of his own station: he is one of its members, in the order they joined
+  const masterEnd = endOfDay(2027, 6, 30)
+  stationVips.push(
+    makeStationVip({
+      nickName: DEMO_MASTER.nickname,
+      openId: DEMO_MASTER.openid,
+      create_time: masterEnd + 1 - 365 * 86400,
+      end_time: masterEnd,
+      vipnumber: '820512000128',
+      avatar: demoAvatar(DEMO_MASTER),
+    }),
+  )
+  stationVips.sort((a, b) => Number(a.create_time) - Number(b.create_time))
   // 23 users 西安站长老王 invited from May to December 2026, newest first, and 4 partners
   const invitedAt = (i: number) =>
     state.onDemoCalendar(Math.floor(Date.UTC(2026, 11 - Math.floor(i / 3), 20 - (i % 3) * 6, 2) / 1000))

@@ -12,9 +12,11 @@ export const MarketHomeCommentsItem = memo(function MarketHomeCommentsItem({
 }: {
   readonly entity: MarketHomeCommentListEntity
 }) {
+  const first = entity.images?.[0]
   return (
     <div className="market-card">
-      <TilePicture src={convertImageUrl(entity.images?.[0], { type: ImageType.information_detail })} />
+      {/* a review without pictures shows none, not a failed one */}
+      {first ? <TilePicture src={convertImageUrl(first, { type: ImageType.information_detail })} /> : null}
       <div className="market-card-title">{entity.content ?? ''}</div>
       <div className="market-card-info">
         {buildNetworkImage(24, ImageType.avatar, 12, entity.avatar, 24)}

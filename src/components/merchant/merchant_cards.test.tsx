@@ -70,13 +70,16 @@ describe('the market cards', () => {
     expect(lit(container)).toBe(3)
   })
 
-  it('shows a review without pictures on the grey square with the broken-picture icon', () => {
-    render(
-      <MarketHomeCommentsItem
-        entity={{ content: '好吃', images: [], nickname: '小李', avatar: 'landor/avatar/1.png' }}
-      />,
+  it.each([
+    ['an empty list', []],
+    ['no list', undefined],
+  ])('shows a review with %s of pictures without a picture tile, and 0 views', (_, images) => {
+    const { container } = render(
+      <MarketHomeCommentsItem entity={{ content: '好吃', images, nickname: '小李', avatar: 'landor/avatar/1.png' }} />,
     )
-    expect(screen.getByRole('img', { name: '图片加载失败' })).toBeVisible()
+    expect(screen.queryByRole('img', { name: '图片加载失败' })).toBeNull()
+    expect(container.querySelectorAll('img')).toHaveLength(2)
+    expect(screen.getByText('好吃')).toBeVisible()
     expect(screen.getByText('0')).toBeVisible()
   })
 })

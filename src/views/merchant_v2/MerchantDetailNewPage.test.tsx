@@ -11,6 +11,7 @@ import { holdReplies, requestsSettled } from '#/testing/requests'
 import { server } from '#/testing/server'
 import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { makeMerchantProfile, makeMerchantReview } from '#stand-in/factories/market'
+import { marketShops } from '#stand-in/handlers/market'
 import { api, ok } from '#stand-in/reply'
 import { state } from '#stand-in/state'
 import { MerchantDetailNewPage } from './MerchantDetailNewPage'
@@ -18,7 +19,15 @@ import { firstThumb } from './merchant_detail_goods'
 import { distanceLine, openingState } from './merchant_detail_header'
 
 const LAO_SUN = '2001'
-const COFFEE = '2003' // the station master's shop, nothing on sale
+const COFFEE = '2003' // a shop with nothing on sale
+const MASTER_SHOP = '9001' // the station master's 老王秦镇凉皮
+
+/** The station master's shop with nothing on sale: its vouchers, set meals and goods taken off. */
+function masterShopEmptied(): void {
+  const shop = marketShops().find((s) => String(s.row.id) === MASTER_SHOP)
+  if (!shop) throw new Error('no seeded shop of the station master')
+  for (const list of [shop.detail.quans, shop.detail.taocan, shop.detail.goods]) list.length = 0
+}
 const FLOWERS = '2006' // a listed shop nobody has claimed
 const CAR_CARE = '2007' // a listed shop without reviews
 
@@ -192,7 +201,8 @@ describe('who looks', () => {
   })
 
   it('offers the owner of a shop with nothing on sale the three kinds of goods', async () => {
-    const page = await renderPage(<MerchantDetailNewPage merchantId={COFFEE} />, { user: DEMO_MASTER })
+    masterShopEmptied()
+    const page = await renderPage(<MerchantDetailNewPage merchantId={MASTER_SHOP} />, { user: DEMO_MASTER })
     fireEvent.click(await screen.findByRole('button', { name: '添加商品' }))
     fireEvent.click(await screen.findByRole('menuitem', { name: '我的套餐' }))
     // the picker, then the goods form
@@ -202,7 +212,8 @@ describe('who looks', () => {
   })
 
   it('asks the owner of an expired shop to renew first', async () => {
-    await renderPage(<MerchantDetailNewPage merchantId={COFFEE} />, { user: DEMO_MASTER, userJson: { sjrz: 3 } })
+    masterShopEmptied()
+    await renderPage(<MerchantDetailNewPage merchantId={MASTER_SHOP} />, { user: DEMO_MASTER, userJson: { sjrz: 3 } })
     fireEvent.click(await screen.findByRole('button', { name: '添加商品' }))
     expect(await screen.findByText('商家已过期, 请立即续费')).toBeVisible()
     expect(screen.queryByRole('menuitem', { name: '我的套餐' })).toBeNull()

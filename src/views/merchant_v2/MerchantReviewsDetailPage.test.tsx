@@ -55,7 +55,7 @@ describe('the review detail page', () => {
     const page = await renderPage(<MerchantReviewsDetailPage id={REVIEW} />)
     await vi.waitFor(() => expect(threadRows()).toHaveLength(2))
     const thread = within(threadRows()[0])
-    const shown = () => thread.queryAllByText(/（\d+）$/).length
+    const shown = () => thread.queryAllByText(/:$/).length
     expect(shown()).toBe(3)
     const toggle = () => thread.getByRole('button', { name: /回复/ })
     fireEvent.click(toggle())
@@ -72,7 +72,7 @@ describe('the review detail page', () => {
   it('keeps an expanded thread as it is when a further page of threads comes', async () => {
     const page = await renderPage(<MerchantReviewsDetailPage id={REVIEW} />)
     await vi.waitFor(() => expect(threadRows()).toHaveLength(2))
-    const shown = () => within(threadRows()[0]).queryAllByText(/（\d+）$/).length
+    const shown = () => within(threadRows()[0]).queryAllByText(/:$/).length
     fireEvent.click(within(threadRows()[0]).getByRole('button', { name: /回复/ }))
     await vi.waitFor(() => expect(shown()).toBe(10))
     await scrollListToEnd(threadRows()[0])
@@ -86,7 +86,7 @@ describe('the review detail page', () => {
     await vi.waitFor(() => expect(threadRows()).toHaveLength(2))
     const toggle = () => within(threadRows()[0]).getByRole('button', { name: /回复/ })
     fireEvent.click(toggle())
-    await vi.waitFor(() => expect(within(threadRows()[0]).queryAllByText(/（\d+）$/)).toHaveLength(10))
+    await vi.waitFor(() => expect(within(threadRows()[0]).queryAllByText(/:$/)).toHaveLength(10))
     state.scenarios.add('review-page-fail')
     fireEvent.click(toggle())
     await vi.waitFor(() => expect(page.sent(ApiMehodConst.apiReviewsList)).toHaveLength(2))

@@ -28,10 +28,11 @@ describe('a category of the market', () => {
     const listed = screen.getByRole('button', { name: '春发生葫芦头' })
     expect(within(listed).getByText('营业中')).toBeVisible()
     expect(within(listed).queryByText('热门店铺')).toBeNull()
-    expect(screen.getAllByRole('button', { name: /./ }).filter((b) => b.closest('.refresh-list'))).toHaveLength(6)
+    expect(screen.getByRole('button', { name: '老王秦镇凉皮' })).toBeVisible()
+    expect(screen.getAllByRole('button', { name: /./ }).filter((b) => b.closest('.refresh-list'))).toHaveLength(7)
     await scrollListToEnd(laoSun)
     expect(await screen.findByText('没有更多的商家了～')).toBeVisible()
-    expect(queries(page, ApiMehodConst.apiMarketHomeMerchantList).map((q) => q.id)).toEqual(['0', '604'])
+    expect(queries(page, ApiMehodConst.apiMarketHomeMerchantList).map((q) => q.id)).toEqual(['0', '9001'])
     expect(queries(page, ApiMehodConst.apiMarketHomeMerchantList)[0]).toMatchObject({ bigcate: '1', issearch: 'false' })
   })
 

@@ -60,13 +60,14 @@ describe('the withdrawal form', () => {
   })
 
   it("withdraws the station master's money at the agent rate with isfrom 2, once", async () => {
-    const page = await renderPage(<WithdrawalPage money="100" type="2" mid="0" />, { user: DEMO_MASTER })
+    // his station wallet holds ¥87.3 of his shares
+    const page = await renderPage(<WithdrawalPage money="80" type="2" mid="0" />, { user: DEMO_MASTER })
     expect(await screen.findByText('1.00%')).toBeVisible()
     fireEvent.click(screen.getByRole('button', { name: '全部提现' }))
     fireEvent.click(screen.getByRole('button', { name: '确认提现' }))
     fireEvent.click(screen.getByRole('button', { name: '确认提现' }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['申请成功']))
-    expect(page.sent(ApiMehodConst.apiPayAddtotixian).map((r) => r.body)).toEqual([{ money: '100', isfrom: '2' }])
+    expect(page.sent(ApiMehodConst.apiPayAddtotixian).map((r) => r.body)).toEqual([{ money: '80', isfrom: '2' }])
   })
 
   it('sends nothing for an unknown account type, nor for no amount', async () => {
