@@ -13,6 +13,7 @@ import { directoryEntries, MERCHANT_KINDS } from '#stand-in/handlers/city114'
 import { goodsOfStation, shippedGoodsOf } from '#stand-in/handlers/goods'
 import { marketShops } from '#stand-in/handlers/market'
 import { shopOf } from '#stand-in/handlers/merchant'
+import { DEMO_EPOCH } from '#stand-in/state'
 import { demoTokenOf } from '#stand-in/tokens'
 import { type Opening, openOver, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
@@ -26,6 +27,12 @@ import { checkPage, settle, zoomFindings } from './page-checks'
  */
 
 const STATION = 820512
+
+// the browser reads the stand-in's day, noon of its test day: every figure, ranking and time left
+// is then written against the clock the page shows them on
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date((DEMO_EPOCH + 2 * 3600) * 1000))
+})
 
 interface Case {
   readonly name: string

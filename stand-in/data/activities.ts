@@ -1,8 +1,8 @@
-import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
 import { type ActivityJson, makeActivity } from '../factories/activity'
 import { depict } from '../images'
 import { state } from '../state'
-import { avatarOf } from './cast'
+import { avatarOf, CAST } from './cast'
 
 /**
  * The demo station's activities: the one table every activity answer serves from (the list, the
@@ -430,34 +430,134 @@ const ROWS: readonly Row[] = [
   },
 ]
 
-const PEOPLE: ReadonlyArray<readonly [string, string, string]> = [
-  // [name, phone, remark]
-  ['王秀兰', '13892811001', '带孩子一起，孩子八岁'],
-  ['刘建国', '13892811002', ''],
-  ['张晓燕', '', ''],
-  ['陈志强', '13892811004', '第一次参加，请多关照'],
-  ['李梅', '13892811005', '需要开发票'],
-  ['赵磊', '13892811006', ''],
-  ['周婷', '13892811007', '两个大人一个小孩'],
-  ['孙浩', '13892811008', '会晚到十分钟'],
-]
+// the real names sign-ups carry: the demo users' own, else a surname (the one a name like 老张
+// tells) and a given name, one pair a person
+const REAL_NAMES: Readonly<Record<string, string>> = {
+  长安小李: '李明',
+  西安站长老王: '王建军',
+  雁塔晨跑: '何晨',
+  回民街老马: '马守义',
+}
+const SURNAMES = '王李张刘陈杨赵黄周吴徐孙马朱胡郭何高林罗宋白'
+const GIVEN = ['建国', '秀英', '志强', '丽娟', '海涛', '春燕', '文博', '晓梅', '国华', '桂兰', '子涵', '思远', '雪梅']
+const GIVEN_MORE = ['宏伟', '亚楠', '振华', '静怡']
+const given = [...GIVEN, ...GIVEN_MORE]
 
-function signUpsOf(activityId: number, count: number, start: number): SignUpJson[] {
-  return Array.from({ length: count }, (_, i) => {
-    const [realname, telphone, mark] = PEOPLE[i % PEOPLE.length]
-    return {
-      id: activityId * 100 + i,
-      openid: `oLdDemoJoiner${String(i).padStart(4, '0')}`,
-      realname,
-      nickName: realname,
-      avatar: avatarOf(realname),
-      ...(telphone === '' ? {} : { telphone }),
-      ...(mark === '' ? {} : { mark }),
-      // signed up before it starts, and never later than today
-      time: Math.min(start, state.epoch - 3600) - (count - i) * 7200,
+/** The people of the cast who sign up for activities (no shop, no office), demo users aside. */
+const JOINERS = [...CAST.values()].filter((m) => m.kind !== 'org' && !DEMO_USERS.some((u) => u.nickname === m.nickname))
+
+/** The real name a person signs up with. */
+export function realNameOf(nickname: string): string {
+  if (REAL_NAMES[nickname]) return REAL_NAMES[nickname]
+  const i = Math.max(
+    0,
+    JOINERS.findIndex((m) => m.nickname === nickname),
+  )
+  // a plain name that is a real one stays as it is
+  if (
+    /^[\u4e00-\u9fa5]{2,3}$/.test(nickname) &&
+    SURNAMES.includes(nickname[0]) &&
+    !/[老小阿]|师傅|女士|老板/.test(nickname)
+  )
+    return nickname
+  const told = /[老小]([王李张刘陈杨赵黄周吴徐孙马朱胡郭何高林罗宋白])/.exec(nickname)?.[1]
+  return `${told ?? SURNAMES[i % SURNAMES.length]}${given[(i * 5) % given.length]}`
+}
+
+// the remarks a few of them leave, by how far down the list they stand
+const REMARKS = ['带孩子一起，孩子八岁', '', '', '第一次参加，请多关照', '', '两个大人一个小孩', '', '会晚到十分钟']
+
+/** Who of the demo users signed up for an activity, and when (days before the demo day, time). */
+const DEMO_SIGN_UPS: Readonly<Record<string, ReadonlyArray<readonly [DemoUser, number, string]>>> = {
+  // the night before he asked 西安站长老王 about it
+  曲江池畔亲子徒步: [[DEMO_USER, 1, '20:30']],
+  大雁塔北广场周六夜跑: [[DEMO_USER, 2, '07:40']],
+  新年环城公园健步走: [[DEMO_WECHAT_USER, 3, '06:50']],
+  秦岭翠华山冬季徒步: [[DEMO_WECHAT_USER, 4, '21:10']],
+  樊川踏青骑行: [[DEMO_WECHAT_USER, 5, '12:00']],
+}
+
+/** A sign-up row of `who` (a nickname of the cast) with the avatar every page shows them with. */
+function signUpRow(id: number, who: string, time: number, mark = ''): SignUpJson {
+  const demo = DEMO_USERS.find((u) => u.nickname === who)
+  const k = JOINERS.findIndex((m) => m.nickname === who)
+  return {
+    id,
+    openid: demo?.openid ?? `oLdDemoJoiner${String(k).padStart(4, '0')}`,
+    realname: realNameOf(who),
+    nickName: who,
+    avatar: avatarOf(who),
+    telphone: `13892811${String(100 + Math.max(k, 0)).padStart(3, '0')}`,
+    ...(mark === '' ? {} : { mark }),
+    time,
+    status: 1,
+  }
+}
+
+/**
+ * The `count` sign-ups of activity `n` of the table, oldest first: the demo users who signed up
+ * for it at their time, the rest people of the cast, each once, before it starts and before now.
+ */
+function signUpsOf(row: Row, n: number, activityId: number, start: number): SignUpJson[] {
+  const demo = (DEMO_SIGN_UPS[row.title] ?? []).map(([u, days, hm]) => ({ who: u.nickname, time: dayAt(days, hm) }))
+  const others = Array.from({ length: Math.max(0, row.joined - demo.length) }, (_, i) => ({
+    who: JOINERS[(n * 7 + i) % JOINERS.length].nickname,
+    time: Math.min(start, state.epoch - 3600) - (row.joined - i) * 7200,
+  }))
+  return [...others, ...demo]
+    .sort((a, b) => a.time - b.time)
+    .map(({ who, time }, i) => signUpRow(activityId * 100 + i, who, time, REMARKS[i % REMARKS.length]))
+}
+
+/** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
+const dayAt = (days: number, hm: string) => {
+  const [h, m] = hm.split(':').map(Number)
+  const midnight = Math.floor((state.epoch + 8 * 3600) / 86400) * 86400 - 8 * 3600
+  return midnight - days * 86400 + h * 3600 + m * 60
+}
+
+/**
+ * Signs `user` up for `activity` with `count` people (the one who signs up heads those coming
+ * along, in a list read newest first), as the sign-up form sends it.
+ */
+export function signUp(
+  activity: ActivityJson,
+  user: DemoUser | { openid: string; nickname: string },
+  form: { realname: string; phone: string; mark: string; count: number },
+): void {
+  const rows = signUps.get(Number(activity.id)) ?? []
+  const time = state.now()
+  for (let k = form.count - 1; k >= 0; k--)
+    rows.push({
+      id: state.nextId(),
+      openid: user.openid,
+      realname: k === 0 ? form.realname : `${form.realname}（同行${k}）`,
+      nickName: user.nickname,
+      avatar: avatarOf(user.nickname),
+      telphone: form.phone,
+      ...(k === 0 && form.mark !== '' ? { mark: form.mark } : {}),
+      time,
       status: 1,
-    }
-  })
+    })
+  signUps.set(Number(activity.id), rows)
+  activity.innum = rows.length
+}
+
+/** Takes back the sign-ups of `openid` for activity `id`. */
+export function cancelSignUp(id: number, openid: string): void {
+  const activity = activityOf(id)
+  const rows = (signUps.get(id) ?? []).filter((r) => r.openid !== openid)
+  signUps.set(id, rows)
+  if (activity) activity.innum = rows.length
+}
+
+/** The activities `openid` has signed up for, newest sign-up first. */
+export function signedUpBy(openid: string): ActivityJson[] {
+  const last = (a: ActivityJson) =>
+    Math.max(...(signUps.get(Number(a.id)) ?? []).filter((r) => r.openid === openid).map((r) => r.time))
+  return activities
+    .filter((a) => (signUps.get(Number(a.id)) ?? []).some((r) => r.openid === openid))
+    .sort((a, b) => last(b) - last(a))
 }
 
 state.seed(() => {
@@ -468,7 +568,7 @@ state.seed(() => {
     const starttime = at(row.start[0], row.start[1], row.start[2], row.start[3] ?? 0)
     depict(`landor/activity/act_${id}`, `${row.title} ${row.des}`)
     const pictures = Array.from({ length: row.pictures }, (_, n) => `landor/activity/act_${id}_${n + 1}.png`)
-    signUps.set(id, signUpsOf(id, row.joined, starttime))
+    signUps.set(id, signUpsOf(row, i, id, starttime))
     return makeActivity({
       id,
       title: row.title,
