@@ -45,11 +45,18 @@ export const ACTIVITY_KINDS: ReadonlyArray<readonly [number, string]> = [
 ]
 const KIND = Object.fromEntries(ACTIVITY_KINDS.map(([id, name]) => [name, id])) as Record<string, number>
 
-/** Seconds of a Xi'an wall-clock time. */
-const at = (month: number, day: number, hour: number, minute = 0): number => {
+/**
+ * Seconds of a Xi'an wall-clock time on the test day's calendar, as the demo of its day holds it:
+ * an activity keeps its weekday, a festival's its date.
+ */
+const at = (month: number, day: number, hour: number, minute: number, festival: boolean): number => {
   const year = month === 1 ? 2027 : 2026
-  return state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000))
+  const seconds = Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000)
+  return festival ? state.onDemoYear(seconds) : state.onDemoWeek(seconds)
 }
+
+/** An activity's phase on the demo's clock: 0 open for sign-up, 1 under way, 2 ended. */
+const phaseAt = (start: number, end: number): number => (state.epoch < start ? 0 : state.epoch < end ? 1 : 2)
 
 interface Place {
   readonly district: string
@@ -79,8 +86,10 @@ interface Row {
   /** [month, day, hour, minute] of the start */
   readonly start: readonly [number, number, number, number?]
   readonly hours: number
-  /** 0 open for sign-up, 1 under way, 2 ended */
+  /** 0 open for sign-up, 1 under way, 2 ended, on the test day; the clock decides it on others */
   readonly phase: number
+  /** it is held on the day its title names (冬至, 跨年夜, 新年) */
+  readonly festival?: boolean
   readonly price: number
   readonly quota: number
   readonly joined: number
@@ -118,6 +127,7 @@ const ROWS: readonly Row[] = [
     joined: 5,
     pictures: 1,
     by: DEMO_MASTER,
+    festival: true,
   },
   {
     title: '秦岭翠华山冬季徒步',
@@ -152,7 +162,7 @@ const ROWS: readonly Row[] = [
     des: '新年灯组全面亮灯，志愿者带队沿贞观广场到开元广场赏灯',
     kind: '文艺',
     place: '不夜城',
-    start: [12, 24, 18],
+    start: [12, 18, 18],
     hours: 240,
     phase: 1,
     price: 0,
@@ -166,7 +176,7 @@ const ROWS: readonly Row[] = [
     des: '本期共读《长安的荔枝》，读完一起在荐福寺里走一走',
     kind: '讲座',
     place: '小雁塔',
-    start: [12, 22, 14],
+    start: [12, 19, 14],
     hours: 2,
     phase: 2,
     price: 0,
@@ -226,7 +236,7 @@ const ROWS: readonly Row[] = [
     hours: 4,
     phase: 0,
     price: 0,
-    quota: 10,
+    quota: 15,
     joined: 12,
     pictures: 1,
     by: DEMO_MASTER,
@@ -264,7 +274,7 @@ const ROWS: readonly Row[] = [
     des: '曲江池冰场半日畅玩，含冰车和教练指导',
     kind: '亲子',
     place: '曲江池',
-    start: [12, 23, 10],
+    start: [12, 20, 10],
     hours: 72,
     phase: 1,
     price: 45,
@@ -328,13 +338,14 @@ const ROWS: readonly Row[] = [
     joined: 41,
     pictures: 2,
     by: DEMO_MASTER,
+    festival: true,
   },
   {
     title: '社区义诊进小区',
     des: '三甲医院医生量血压、测血糖、讲冬季养生',
     kind: '公益',
     place: '社区',
-    start: [12, 21, 9],
+    start: [12, 20, 9],
     hours: 3,
     phase: 2,
     price: 0,
@@ -398,6 +409,7 @@ const ROWS: readonly Row[] = [
     joined: 87,
     pictures: 2,
     by: DEMO_MASTER,
+    festival: true,
   },
   {
     title: '春节剪纸体验课',
@@ -446,23 +458,26 @@ const given = [...GIVEN, ...GIVEN_MORE]
 /** The people of the cast who sign up for activities (no shop, no office), demo users aside. */
 const JOINERS = [...CAST.values()].filter((m) => m.kind !== 'org' && !DEMO_USERS.some((u) => u.nickname === m.nickname))
 
+/** The real name each person signs up with, one name a person. */
+const REAL_NAME_OF: ReadonlyMap<string, string> = (() => {
+  const names = new Map(Object.entries(REAL_NAMES))
+  const taken = new Set(names.values())
+  JOINERS.forEach(({ nickname }, i) => {
+    // a plain name that is a real one stays as it is
+    const real =
+      /^[\u4e00-\u9fa5]{2,3}$/.test(nickname) && SURNAMES.includes(nickname[0]) && !/[老小阿]|师傅|女士|老板/.test(nickname)
+    const told = /[老小]([王李张刘陈杨赵黄周吴徐孙马朱胡郭何高林罗宋白])/.exec(nickname)?.[1]
+    const surname = told ?? SURNAMES[i % SURNAMES.length]
+    let name = real ? nickname : ''
+    for (let k = 0; name === '' || (taken.has(name) && !real); k++) name = `${surname}${given[(i * 5 + k) % given.length]}`
+    taken.add(name)
+    names.set(nickname, name)
+  })
+  return names
+})()
+
 /** The real name a person signs up with. */
-export function realNameOf(nickname: string): string {
-  if (REAL_NAMES[nickname]) return REAL_NAMES[nickname]
-  const i = Math.max(
-    0,
-    JOINERS.findIndex((m) => m.nickname === nickname),
-  )
-  // a plain name that is a real one stays as it is
-  if (
-    /^[\u4e00-\u9fa5]{2,3}$/.test(nickname) &&
-    SURNAMES.includes(nickname[0]) &&
-    !/[老小阿]|师傅|女士|老板/.test(nickname)
-  )
-    return nickname
-  const told = /[老小]([王李张刘陈杨赵黄周吴徐孙马朱胡郭何高林罗宋白])/.exec(nickname)?.[1]
-  return `${told ?? SURNAMES[i % SURNAMES.length]}${given[(i * 5) % given.length]}`
-}
+export const realNameOf = (nickname: string): string => REAL_NAME_OF.get(nickname) ?? nickname
 
 // the remarks a few of them leave, by how far down the list they stand
 const REMARKS = ['带孩子一起，孩子八岁', '', '', '第一次参加，请多关照', '', '两个大人一个小孩', '', '会晚到十分钟']
@@ -478,7 +493,7 @@ const DEMO_SIGN_UPS: Readonly<Record<string, ReadonlyArray<readonly [DemoUser, n
 }
 
 /** A sign-up row of `who` (a nickname of the cast) with the avatar every page shows them with. */
-function signUpRow(id: number, who: string, time: number, mark = ''): SignUpJson {
+function signUpRow(id: number, who: string, time: number, mark: string, withoutPhone: boolean): SignUpJson {
   const demo = DEMO_USERS.find((u) => u.nickname === who)
   const k = JOINERS.findIndex((m) => m.nickname === who)
   return {
@@ -487,7 +502,7 @@ function signUpRow(id: number, who: string, time: number, mark = ''): SignUpJson
     realname: realNameOf(who),
     nickName: who,
     avatar: avatarOf(who),
-    telphone: `13892811${String(100 + Math.max(k, 0)).padStart(3, '0')}`,
+    ...(withoutPhone ? {} : { telphone: `13892811${String(100 + Math.max(k, 0)).padStart(3, '0')}` }),
     ...(mark === '' ? {} : { mark }),
     time,
     status: 1,
@@ -506,7 +521,8 @@ function signUpsOf(row: Row, n: number, activityId: number, start: number): Sign
   }))
   return [...others, ...demo]
     .sort((a, b) => a.time - b.time)
-    .map(({ who, time }, i) => signUpRow(activityId * 100 + i, who, time, REMARKS[i % REMARKS.length]))
+    // every third leaves no phone
+    .map(({ who, time }, i) => signUpRow(activityId * 100 + i, who, time, REMARKS[i % REMARKS.length], i % 3 === 2))
 }
 
 /** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
@@ -565,7 +581,7 @@ state.seed(() => {
   activities = ROWS.map((row, i) => {
     const id = FAMILY_WALK_ID + i
     const place = PLACES[row.place]
-    const starttime = at(row.start[0], row.start[1], row.start[2], row.start[3] ?? 0)
+    const starttime = at(row.start[0], row.start[1], row.start[2], row.start[3] ?? 0, row.festival === true)
     depict(`landor/activity/act_${id}`, `${row.title} ${row.des}`)
     const pictures = Array.from({ length: row.pictures }, (_, n) => `landor/activity/act_${id}_${n + 1}.png`)
     signUps.set(id, signUpsOf(row, i, id, starttime))
@@ -582,7 +598,7 @@ state.seed(() => {
       images: pictures,
       starttime,
       endtime: starttime + row.hours * 3600,
-      showStatus: row.phase,
+      showStatus: phaseAt(starttime, starttime + row.hours * 3600),
       status: row.status ?? 1,
       fee: row.price,
       join_price: row.price,
