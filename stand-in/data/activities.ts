@@ -465,11 +465,14 @@ const REAL_NAME_OF: ReadonlyMap<string, string> = (() => {
   JOINERS.forEach(({ nickname }, i) => {
     // a plain name that is a real one stays as it is
     const real =
-      /^[\u4e00-\u9fa5]{2,3}$/.test(nickname) && SURNAMES.includes(nickname[0]) && !/[老小阿]|师傅|女士|老板/.test(nickname)
+      /^[\u4e00-\u9fa5]{2,3}$/.test(nickname) &&
+      SURNAMES.includes(nickname[0]) &&
+      !/[老小阿]|师傅|女士|老板/.test(nickname)
     const told = /[老小]([王李张刘陈杨赵黄周吴徐孙马朱胡郭何高林罗宋白])/.exec(nickname)?.[1]
     const surname = told ?? SURNAMES[i % SURNAMES.length]
     let name = real ? nickname : ''
-    for (let k = 0; name === '' || (taken.has(name) && !real); k++) name = `${surname}${given[(i * 5 + k) % given.length]}`
+    for (let k = 0; name === '' || (taken.has(name) && !real); k++)
+      name = `${surname}${given[(i * 5 + k) % given.length]}`
     taken.add(name)
     names.set(nickname, name)
   })
@@ -519,10 +522,12 @@ function signUpsOf(row: Row, n: number, activityId: number, start: number): Sign
     who: JOINERS[(n * 7 + i) % JOINERS.length].nickname,
     time: Math.min(start, state.epoch - 3600) - (row.joined - i) * 7200,
   }))
-  return [...others, ...demo]
-    .sort((a, b) => a.time - b.time)
-    // every third leaves no phone
-    .map(({ who, time }, i) => signUpRow(activityId * 100 + i, who, time, REMARKS[i % REMARKS.length], i % 3 === 2))
+  return (
+    [...others, ...demo]
+      .sort((a, b) => a.time - b.time)
+      // every third leaves no phone
+      .map(({ who, time }, i) => signUpRow(activityId * 100 + i, who, time, REMARKS[i % REMARKS.length], i % 3 === 2))
+  )
 }
 
 /** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
