@@ -53,7 +53,8 @@ test("a tap on the publisher's reply answers it, and the new line names both", a
 
 test('a further page of comments that fails keeps the ten shown, and 展开更多 asks for it again', async ({ page }) => {
   await openPost(page, SALE, '86万元')
-  const numbered = page.getByText(/^第\d+条：/)
+  // the first flat for sale: twelve comments, none answered yet
+  const numbered = comments(page)
   await expect(numbered).toHaveCount(10)
   // the client asks a page once more after a transport error: both tries fail
   let failing = true
