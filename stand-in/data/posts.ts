@@ -567,6 +567,11 @@ export function addPost(post: PostJson): void {
   posts.unshift(post)
 }
 
+/** Takes a post off the station's lists (the station master deleted it). */
+export function removePost(id: number): void {
+  posts = posts.filter((p) => p.id !== id)
+}
+
 export function pinPost(id: number): void {
   const at = posts.findIndex((p) => p.id === id)
   if (at >= 0) posts[at] = { ...posts[at], isding: 1, dingtime: state.epoch + 7 * 86400 }
