@@ -11,6 +11,7 @@ import {
   signUp,
 } from '../data/activities'
 import { conversations } from '../data/conversations'
+import { removeQueued } from '../data/review-queue'
 import { flat, job, makePost, type PostJson, type PostSeed, pinPost, posts, ride } from '../data/posts'
 import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
 import type { ActivityJson } from '../factories/activity'
@@ -519,6 +520,8 @@ export const personHandlers = [
       session.account.user.openid,
       rows.filter((p) => p.id !== id),
     )
+    // a post of the station's lists leaves them and the review queue
+    removeQueued(id)
     return ok(null, '删除成功')
   }),
 

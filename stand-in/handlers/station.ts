@@ -505,7 +505,10 @@ export const stationHandlers = [
   // the queue's posts and the caller's own unpublished ones; any other goes to the information group
   http.get(api(ApiMehodConst.apiInfoFind), ({ request }) => {
     const id = Number(queryOf(request).id)
-    const post = queuedPost(id) ?? ownPostById(id)
+    const queued = queuedPost(id)
+    // a post of the station's lists is the information group's to everyone but its reviewer
+    const reviewing = queued && (queued.status === 0 || !('refusal' in masterOf(request)))
+    const post = (reviewing ? queued : undefined) ?? ownPostById(id)
     if (!post) return undefined
     if (state.has('info-detail-fail')) return gatewayError()
     const haspay = 'haspay' in post ? post.haspay : post.status
@@ -516,7 +519,8 @@ export const stationHandlers = [
     const id = Number(queryOf(request).id)
     if (!queuedPost(id)) return undefined
     const session = masterOf(request)
-    if ('refusal' in session) return session.refusal
+    // anyone else deletes only a post of their own, as the personal centre does
+    if ('refusal' in session) return undefined
     if (state.has('review-delete-refused')) return fail(500, '该信息正在推广中，不能删除')
     if (state.has('review-delete-broken')) return gatewayError()
     removeQueued(id)
