@@ -11,8 +11,8 @@ import {
   signUp,
 } from '../data/activities'
 import { conversations } from '../data/conversations'
-import { removeQueued } from '../data/review-queue'
 import { flat, job, makePost, type PostJson, type PostSeed, pinPost, posts, ride } from '../data/posts'
+import { removeQueued } from '../data/review-queue'
 import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
 import type { ActivityJson } from '../factories/activity'
 import { makeCircle } from '../factories/user'
