@@ -629,6 +629,17 @@ async function noticesOf(who: DemoUser): Promise<Row[]> {
 const ownActivitiesOf = async (who: DemoUser, type: string, status: string) =>
   allPages(A.apiPersonUserActivity, { type, status }, who, 1)
 const reader = (openid: unknown) => READERS.find((u) => u.openid === openid)
+/** Every activity the station lists, all pages (by the last id). */
+async function listedActivities(): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let n = 0, id = 0; n < 20; n++) {
+    const page = rowsOf(await dataOf(A.apiActivityAll, { ...STATION, id }, DEMO_USER))
+    if (page.length === 0) break
+    rows.push(...page)
+    id = Number(page.at(-1)?.id)
+  }
+  return rows
+}
 const WEEKDAYS = '日一二三四五六'
 
 // [the invariant, its breaches over every seeded record of the people's side]
@@ -677,14 +688,7 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     "each sign-up is in its activity's list and in its person's 报名的活动, and a person stands once in a list",
     async () => {
       const out: string[] = []
-      const activities = rowsOf(await dataOf(A.apiActivityAll, { ...STATION, id: 0 }, DEMO_USER))
-      for (let id = 0; id < 10 && activities.length % 10 === 0 && activities.length > 0; id++) {
-        const more = rowsOf(
-          await dataOf(A.apiActivityAll, { ...STATION, id: Number(activities.at(-1)?.id) }, DEMO_USER),
-        )
-        if (more.length === 0) break
-        activities.push(...more)
-      }
+      const activities = await listedActivities()
       const joined = new Map<string, Set<string>>()
       for (const a of activities) {
         const joins = rowsOf(await dataOf(A.apiPaySelecthdbaimingfqr, { id: String(a.id), page: 0 }, DEMO_USER))
@@ -781,6 +785,54 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
     },
   ],
   [
+    "回复与@我's badge counts its new comments and unread replies and mentions",
+    async () => {
+      const out: string[] = []
+      for (const who of READERS) {
+        const badge = Number(((await dataOf(A.apiVideoServerNews, {}, who)) as Row).forMeNews)
+        const [fresh, replies, mentions] = await Promise.all(
+          [A.apiThemeLatestcommentforme, A.apiThemeLandlordreplylist, A.apiThemeLandlordanteminelist].map((path) =>
+            allPages(path, {}, who, 0, 'commentslist'),
+          ),
+        )
+        const unread = (rows: Row[]) => rows.filter((r) => Number(r.isread) === 0).length
+        const counted = sum(fresh, 'reportnum') + unread(replies) + unread(mentions)
+        if (badge !== counted) out.push(`${who.nickname}: ${badge} over ${counted}`)
+      }
+      return out
+    },
+  ],
+  [
+    "each post's and activity's pictures show what its kind or its words name",
+    async () => {
+      // [the words, the subjects a picture of them may show]: read apart from how pictures are chosen
+      const SHOWS: ReadonlyArray<readonly [RegExp, readonly string[]]> = [
+        [/徒步/, ['hiking-boot', 'person-walking', 'snow-capped-mountain']],
+        [/夜跑|晨跑|健步走/, ['person-running', 'running-shoe']],
+        [/义诊/, ['stethoscope', 'hospital']],
+        [/面包车/, ['minibus', 'delivery-truck']],
+        [/^房屋(出售|出租)/, ['house', 'house-with-garden', 'key', 'couch-and-lamp', 'bed', 'metro', 'station']],
+        [/^二手车/, ['sport-utility-vehicle', 'racing-car', 'minibus', 'delivery-truck']],
+        [/^(车找人|人找车)/, ['oncoming-automobile', 'busts-in-silhouette', 'world-map', 'bus-stop']],
+      ]
+      const out: string[] = []
+      const activities = await listedActivities()
+      const records = [
+        ...postsOfStation(820512).map((p) => ({ words: `${p.leibie} ${p.des}`, pictures: p.images })),
+        ...activities.map((a) => ({ words: String(a.title), pictures: (a.images ?? []) as string[] })),
+      ]
+      for (const { words, pictures } of records) {
+        const allowed = SHOWS.find(([w]) => w.test(words))?.[1]
+        if (!allowed) continue
+        for (const picture of pictures) {
+          const main = subjectOf(`/oss/${picture}`)[0]
+          if (!allowed.includes(main)) out.push(`${words.slice(0, 16)} as ${main}`)
+        }
+      }
+      return [...new Set(out)]
+    },
+  ],
+  [
     'each activity falls on the weekday its words name and a festival on its date, whatever day the demo runs',
     async () => {
       const out: string[] = []
@@ -788,11 +840,7 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
       for (const day of [null, Date.UTC(2026, 11, 24, 4), Date.UTC(2026, 11, 29, 4), Date.UTC(2027, 2, 15, 4)]) {
         if (day === null) state.stopLive()
         else state.startLive(day)
-        for (const a of rowsOf(await dataOf(A.apiActivityAll, { ...STATION, id: 0 }, DEMO_USER)).concat(
-          ...(await Promise.all(
-            [7301, 7310, 7320].map(async (id) => [(await dataOf(A.apiActivityFind, { id }, DEMO_USER)) as Row]),
-          )),
-        )) {
+        for (const a of await listedActivities()) {
           const start = new Date((Number(a.starttime) + 8 * 3600) * 1000)
           const words = `${a.title}${a.des}`
           const named = /周([一二三四五六日])/.exec(words)?.[1]
