@@ -28,10 +28,10 @@ import { checkPage, settle, zoomFindings } from './page-checks'
 
 const STATION = 820512
 
-// the browser reads the stand-in's day, noon of its test day: every figure, ranking and time left
-// is then written against the clock the page shows them on
+// the browser reads the stand-in's clock, its test day as it starts: every figure, ranking and
+// time left is then written against the clock the page shows them on
 test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(new Date((DEMO_EPOCH + 2 * 3600) * 1000))
+  await page.clock.setFixedTime(new Date(DEMO_EPOCH * 1000))
 })
 
 interface Case {
