@@ -173,9 +173,10 @@ const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
   // what a neighbour does or joins, named before the place or the kind it happens in: a family
   // walk is a walk, a van for sale a van, a night guard of an estate a guard
   [
-    ['徒步', '登山', '爬山'],
-    ['hiking-boot', 'person-walking', 'snow-capped-mountain'],
+    ['翠华山', '太平峪', '登山', '爬山'],
+    ['snow-capped-mountain', 'hiking-boot'],
   ],
+  [['徒步'], ['hiking-boot', 'person-walking']],
   [
     ['夜跑', '晨跑', '跑步', '健步走'],
     ['person-running', 'running-shoe'],
