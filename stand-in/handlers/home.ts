@@ -41,9 +41,9 @@ const CATEGORIES: ReadonlyArray<readonly [number, string, number]> = [
   [30, '二手物品', 0],
   [31, '二手车', 0],
   [33, '相亲交友', 0],
-  [34, '家政服务', 0],
+  [36, '家政服务', 0],
   [35, '装修建材', 0],
-  [36, '教育培训', 0],
+  [38, '教育培训', 0],
   // a kind this app does not know
   [37, '宠物天地', 7],
   [0, '同城圈子', 1],
