@@ -368,7 +368,13 @@ const OPENED: readonly Case[] = (
       'ChatGroupJoinListPage',
       { groupId: XIAN_GROUP_ID, stationCode: STATION, choose: false },
     ],
-    ['GroupChatDescPage', DEMO_USER, 'GroupChatDescPage', { text: '西安同城群：邻里互助，信息分享' }],
+    [
+      'GroupChatDescPage',
+      DEMO_USER,
+      'GroupChatDescPage',
+      // the introduction 群介绍 opens with: the group's own
+      { text: () => groupRowFor(XIAN_GROUP_ID, DEMO_USER.openid)?.groupdes ?? '' },
+    ],
     ['ChatGroupNoticePage', DEMO_MASTER, 'ChatGroupNoticePage', { groupId: XIAN_GROUP_ID, stationCode: STATION }],
     ['SystemMessagePage', DEMO_USER, 'SystemMessagePage', { callback: { $fn: true } }],
     ['TopicMessagePage', DEMO_USER, 'TopicMessagePage'],
