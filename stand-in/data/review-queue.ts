@@ -71,6 +71,9 @@ const PENDING: readonly PostSeed[] = [
   },
 ]
 
+/** The post of the station's lists each audited row of the queue reviews, by the row's id. */
+let sources = new Map<number, number>()
+
 const vip = new Set<string>()
 /** The publishers the VIP look-up reports as members of 820512. */
 export const QUEUE_VIP_OPENIDS: ReadonlySet<string> = vip
@@ -91,7 +94,12 @@ export let reviewQueue: QueuedPost[] = []
 state.seed(() => {
   const listed = [...postsOfStation(820512)].sort((a, b) => b.createtime - a.createtime).slice(0, 24)
   const waiting = PENDING.map((seed, n) => makePost({ isding: 0, dingtime: 0 }, n + 1, seed))
-  reviewQueue = [...listed.map((p) => queued(p, 1, 1)), ...waiting.map((p, n) => queued(p, 0, n < 4 ? 1 : 0))]
+  // the back office's rows have ids of their own; each stands for its post of the lists
+  sources = new Map(listed.map((p, n) => [5000 + n, p.id]))
+  reviewQueue = [
+    ...listed.map((p, n) => ({ ...queued(p, 1, 1), id: 5000 + n, sort_id: 5000 + n })),
+    ...waiting.map((p, n) => queued(p, 0, n < 4 ? 1 : 0)),
+  ]
   vip.clear()
   for (const n of [0, 3, 6]) vip.add(listed[n].openid)
 })
@@ -105,10 +113,11 @@ export function queuePage(status: number, lastId: number): QueuedPost[] {
 
 export const queuedPost = (id: number): QueuedPost | undefined => reviewQueue.find((p) => p.id === id)
 
-/** Deletes a post of the queue: an audited one leaves the station's lists too. */
+/** Deletes a post of the queue (by its row's id or its post's): an audited one leaves the station's lists too. */
 export function removeQueued(id: number): void {
-  reviewQueue = reviewQueue.filter((p) => p.id !== id)
-  removePost(id)
+  const post = sources.get(id) ?? id
+  reviewQueue = reviewQueue.filter((p) => p.id !== id && sources.get(p.id) !== post)
+  removePost(post)
 }
 
 /** Audits a pending post: it is then on the station's lists. */

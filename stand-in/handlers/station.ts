@@ -505,10 +505,7 @@ export const stationHandlers = [
   // the queue's posts and the caller's own unpublished ones; any other goes to the information group
   http.get(api(ApiMehodConst.apiInfoFind), ({ request }) => {
     const id = Number(queryOf(request).id)
-    const queued = queuedPost(id)
-    // a post of the station's lists is the information group's to everyone but its reviewer
-    const reviewing = queued && (queued.status === 0 || !('refusal' in masterOf(request)))
-    const post = (reviewing ? queued : undefined) ?? ownPostById(id)
+    const post = queuedPost(id) ?? ownPostById(id)
     if (!post) return undefined
     if (state.has('info-detail-fail')) return gatewayError()
     const haspay = 'haspay' in post ? post.haspay : post.status
