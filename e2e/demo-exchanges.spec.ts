@@ -72,6 +72,6 @@ test("西安站长老王's flat to let on the home feed is in his 我的信息",
   await minePage(page).getByRole('button', { name: '便民中心' }).click()
   await expect(page.getByRole('heading', { name: '我的信息' })).toBeVisible()
   const live = page.getByRole('tabpanel', { name: '已发布' })
-  await expect(live.getByText(/^小寨两室一厅出租/)).toBeVisible()
-  await expect(page.getByText('您暂时还没有发布信息哦～')).toHaveCount(0)
+  await expect(live.getByRole('article').filter({ hasText: '小寨两室一厅出租，南北通透' })).toHaveCount(1)
+  await expect(live.getByText('您暂时还没有发布信息哦～')).toHaveCount(0)
 })
