@@ -236,7 +236,7 @@ const ROWS: readonly Row[] = [
     hours: 4,
     phase: 0,
     price: 0,
-    quota: 15,
+    quota: 10,
     joined: 12,
     pictures: 1,
     by: DEMO_MASTER,
