@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
-import { activities } from '#stand-in/data/activities'
+import { activities, signUps } from '#stand-in/data/activities'
 import { DEMO_USER, DEMO_WECHAT_USER, type DemoUser } from '#stand-in/demo-users'
 import { expectCentred, shownTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
@@ -76,12 +76,16 @@ test('an activity shows its pictures, places, distance and sign-ups, and is kept
   await expect(page.getByText(/^距离约为\d+\.\d{1,2}km$/)).toBeVisible()
   await expect(page.getByRole('heading', { name: '已报名(3)' })).toBeVisible()
 
-  await page.getByRole('button', { name: /王秀兰/ }).click()
+  // one who left a phone and a remark, one who left neither
+  const joins = signUps.get(Number(activities.find((a) => a.title === '陕西历史博物馆亲子研学')?.id)) ?? []
+  const told = joins.find((j) => j.telphone && j.mark)
+  const silent = joins.find((j) => !j.telphone && !j.mark)
+  await page.getByRole('button', { name: new RegExp(told?.realname ?? '-') }).click()
   const card = page.getByRole('region', { name: '报名人' })
-  await expect(card).toContainText('电话13892811001')
-  await expect(card).toContainText('简介带孩子一起，孩子八岁')
+  await expect(card).toContainText(`电话${told?.telphone}`)
+  await expect(card).toContainText(`简介${told?.mark}`)
   await page.getByRole('button', { name: '返回' }).click()
-  await page.getByRole('button', { name: /张晓燕/ }).click()
+  await page.getByRole('button', { name: new RegExp(silent?.realname ?? '-') }).click()
   await expect(card).toContainText('暂无电话')
   await expect(card).toContainText('暂无简介')
   await page.getByRole('button', { name: '返回' }).click()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { firstTextOf, postsOfStation } from '#stand-in/data/posts'
 import { DEMO_USER } from '#stand-in/demo-users'
+import { postComments } from '#stand-in/handlers/info'
 import { openFirstShopReview, openHomeLoggedIn, openOver, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
 
@@ -31,11 +32,13 @@ async function openPost(page: Page, text: string, price: string) {
 test("a tap on the publisher's reply answers it, and the new line names both", async ({ page, standIn }) => {
   // the station's first post has one comment, answered by its publisher
   await startAs(page, DEMO_USER)
-  await openOver(page, { path: `/information/detail?id=${postsOfStation(820512)[0]?.id}&fromchat=0` })
+  const post = postsOfStation(820512)[0]
+  await openOver(page, { path: `/information/detail?id=${post?.id}&fromchat=0` })
   await expect(page.getByRole('heading', { name: '评论 2' })).toBeVisible()
   const first = comments(page).first()
   const answer = first.getByRole('list', { name: '回复' }).getByRole('button').first()
-  await expect(answer).toContainText('：在的，欢迎咨询')
+  const [reply] = (postComments(Number(post?.id))[0]?.child ?? []) as { content?: string }[]
+  await expect(answer).toContainText(`：${reply?.content}`)
   const publisher = ((await answer.textContent()) ?? '').split('：')[0]
   await answer.click()
   await sheet(page).getByPlaceholder(`回复${publisher}`).fill('押金可以少一点吗')
@@ -50,7 +53,8 @@ test("a tap on the publisher's reply answers it, and the new line names both", a
 
 test('a further page of comments that fails keeps the ten shown, and 展开更多 asks for it again', async ({ page }) => {
   await openPost(page, SALE, '86万元')
-  const numbered = page.getByText(/^第\d+条：/)
+  // the first flat for sale: twelve comments, none answered yet
+  const numbered = comments(page)
   await expect(numbered).toHaveCount(10)
   // the client asks a page once more after a transport error: both tries fail
   let failing = true

@@ -41,7 +41,7 @@ test('a check result opens its detail and is read; clearing reads every notice',
   await page.getByRole('button', { name: '确定', exact: true }).click()
   await expect(toast(page, '清除成功！')).toBeVisible()
   await expect(dots(page)).toHaveCount(0)
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByRole('button', { name: '返回', exact: true }).click()
   const system = shownTab(page, '消息').getByRole('article', { name: '系统通知', exact: true })
   await expect(system.getByText('暂时没有更多信息')).toBeVisible()
   await expect(system.getByText(/^\d+$/)).toHaveCount(0)

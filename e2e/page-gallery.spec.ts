@@ -13,6 +13,7 @@ import { directoryEntries, MERCHANT_KINDS } from '#stand-in/handlers/city114'
 import { goodsOfStation, shippedGoodsOf } from '#stand-in/handlers/goods'
 import { marketShops } from '#stand-in/handlers/market'
 import { shopOf } from '#stand-in/handlers/merchant'
+import { DEMO_EPOCH } from '#stand-in/state'
 import { demoTokenOf } from '#stand-in/tokens'
 import { type Opening, openOver, showTab, startAs } from './app-steps'
 import { expect, test } from './fixtures'
@@ -26,6 +27,12 @@ import { checkPage, settle, zoomFindings } from './page-checks'
  */
 
 const STATION = 820512
+
+// the browser reads the stand-in's clock, its test day as it starts: every figure, ranking and
+// time left is then written against the clock the page shows them on
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date(DEMO_EPOCH * 1000))
+})
 
 interface Case {
   readonly name: string
@@ -361,7 +368,13 @@ const OPENED: readonly Case[] = (
       'ChatGroupJoinListPage',
       { groupId: XIAN_GROUP_ID, stationCode: STATION, choose: false },
     ],
-    ['GroupChatDescPage', DEMO_USER, 'GroupChatDescPage', { text: '西安同城群：邻里互助，信息分享' }],
+    [
+      'GroupChatDescPage',
+      DEMO_USER,
+      'GroupChatDescPage',
+      // the introduction 群介绍 opens with: the group's own
+      { text: () => groupRowFor(XIAN_GROUP_ID, DEMO_USER.openid)?.groupdes ?? '' },
+    ],
     ['ChatGroupNoticePage', DEMO_MASTER, 'ChatGroupNoticePage', { groupId: XIAN_GROUP_ID, stationCode: STATION }],
     ['SystemMessagePage', DEMO_USER, 'SystemMessagePage', { callback: { $fn: true } }],
     ['TopicMessagePage', DEMO_USER, 'TopicMessagePage'],

@@ -68,7 +68,8 @@ test('a new comment goes on top and counts; one cannot reply to it, and deleting
 
 test('a post with twelve comments shows ten and 展开更多, which brings the other two', async ({ page }) => {
   await openPost(page, SALE, '86万元', '房产交易')
-  const numbered = page.getByText(/^第\d+条：/)
+  // the first flat for sale: twelve comments, none answered yet
+  const numbered = comments(page)
   await expect(numbered).toHaveCount(10)
   await page.getByRole('button', { name: /展开更多/ }).click()
   await expect(numbered).toHaveCount(12)

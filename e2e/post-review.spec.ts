@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { reviewQueue } from '#stand-in/data/review-queue'
 import { DEMO_MASTER, DEMO_WECHAT_USER } from '#stand-in/demo-users'
 import { dialled, fakeDialler, minePage, recordToasts, showStationRole, showTab, startAs } from './app-steps'
 import { expect, type StandIn, test } from './fixtures'
@@ -11,6 +12,14 @@ const row = (page: Page, tab: string) =>
   panel(page, tab)
     .getByRole('article')
     .filter({ has: page.getByRole('button', { name: '删除' }) })
+
+/** The ids of the audited posts, in the queue's order. */
+const auditedIds = () => reviewQueue.filter((p) => p.status === 1).map((p) => p.id)
+/** The audited rental with the most pictures. */
+const rental = () =>
+  reviewQueue
+    .filter((p) => p.status === 1 && p.leibie === '房屋出租')
+    .sort((a, b) => b.images.length - a.images.length)[0]
 
 /** 西安站长老王 on "信息管理" from his centre. */
 async function openReview(page: Page, standIn: StandIn) {
@@ -40,16 +49,17 @@ test('the audited posts page by the last id, with the VIP publishers marked afte
       await page.mouse.wheel(0, 3000)
       return (await standIn.requests(ApiMehodConst.apiAgentdataInformationList)).map((r) => r.query.id)
     })
-    .toEqual(['0', '5009', '5019', '5023'])
+    .toEqual(['0', ...[9, 19, 23].map((n) => String(auditedIds()[n]))])
   await expect(panel(page, '已审核').getByText('没有更多了')).toBeVisible()
   await expect(audited).toHaveCount(24)
 })
 
 test('an audited rental opens in full, dials its publisher and is deleted from there', async ({ page, standIn }) => {
   await openReview(page, standIn)
-  const rentals = row(page, '已审核').filter({ hasText: '唐延路两室一厅，2200元/月' })
-  await expect(rentals).toHaveCount(2)
-  await rentals.first().getByText('唐延路两室一厅，2200元/月').click()
+  const flat = rental()
+  const rentals = row(page, '已审核').filter({ hasText: flat.des })
+  await expect(rentals).toHaveCount(1)
+  await rentals.first().getByText(flat.des).click()
   await expect(page.getByRole('heading', { name: '房屋出租' })).toBeVisible()
   // every picture on the screen loads, the publisher's avatar among them
   await expect
@@ -63,7 +73,7 @@ test('an audited rental opens in full, dials its publisher and is deleted from t
     .toBe(true)
   const kind = page.getByRole('region', { name: '信息详情' })
   await expect(kind.getByText('房屋面积')).toBeVisible()
-  await expect(kind.getByText('二室一厅一卫')).toBeVisible()
+  await expect(kind.getByText(`${flat.house_room}${flat.house_hall}${flat.house_guard}`)).toBeVisible()
   await expect(page.getByText(/^刷信誉、刷单、网络兼职/)).toBeVisible()
   // the publisher's avatar and the post's pictures all load
   await expect
@@ -76,22 +86,24 @@ test('an audited rental opens in full, dials its publisher and is deleted from t
     )
     .toEqual([])
   const pictures = page.getByRole('list', { name: '图片' }).getByRole('button')
-  await expect(pictures).toHaveCount(6)
+  await expect(pictures).toHaveCount(flat.images.length)
   await pictures.nth(2).click()
-  await expect(page.getByRole('dialog', { name: '图片预览' }).or(page.getByText('3/6'))).toBeVisible()
+  await expect(
+    page.getByRole('dialog', { name: '图片预览' }).or(page.getByText(`3/${flat.images.length}`)),
+  ).toBeVisible()
   await page.keyboard.press('Escape')
   await page.goBack()
 
   const bar = page.getByRole('toolbar', { name: '操作' })
   await expect(bar.getByRole('button')).toHaveText(['打电话', '删除'])
   await bar.getByRole('button', { name: '打电话' }).dispatchEvent('pointerdown')
-  await expect.poll(() => dialled(page)).toEqual(['tel:13991230001'])
+  await expect.poll(() => dialled(page)).toEqual([`tel:${flat.telphone}`])
   await bar.getByRole('button', { name: '删除' }).dispatchEvent('pointerdown')
   await expect(page.getByText('删除提醒')).toBeVisible()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(page.getByRole('heading', { name: '信息管理' })).toBeVisible()
-  await expect(rentals).toHaveCount(1)
+  await expect(rentals).toHaveCount(0)
   await standIn.awaitRequests(ApiMehodConst.apiInfoDelete, 1)
 })
 

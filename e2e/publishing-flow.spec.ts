@@ -77,7 +77,7 @@ test.describe('a paid week pin of a service post', () => {
     await sheet.getByRole('button', { name: '确认', exact: true }).click()
     await expectSuccess(page)
     const [release] = await standIn.awaitRequests(ApiMehodConst.apiInfoReleaseInformation, 1)
-    expect(release.body).toMatchObject({ stick: '2', topCouponId: '0', type: '34' })
+    expect(release.body).toMatchObject({ stick: '2', topCouponId: '0', type: '36' })
     await expect.poll(() => paidOrders().length).toBeGreaterThan(0)
     // the back arrow returns to the home tab, the form no longer beneath
     await page.getByRole('button', { name: '返回' }).click()

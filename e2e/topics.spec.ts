@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
+import { stationTopics } from '#stand-in/data/topics'
 import { DEMO_MASTER } from '#stand-in/demo-users'
 import { expect, test } from './fixtures'
 import { scrollUntil } from './gestures'
@@ -45,10 +46,12 @@ test('全部话题 pages by the last id with at most ten hot marks, and offers �
   await expect(page.getByRole('button', { name: '更多' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: '发布话题' })).toHaveCount(0)
   await scrollUntil(page, '没有更多的话题了～')
-  await expect(topicCards(page)).toHaveCount(14)
+  // every topic of the station, the home's among them: two pages and the empty one after
+  const all = stationTopics(820512)
+  await expect(topicCards(page)).toHaveCount(all.length)
   await expect(page.getByRole('img', { name: '热', exact: true })).toHaveCount(10)
   const asked = await standIn.awaitRequests(ApiMehodConst.apiMasterThemeList, 3)
-  expect(asked.map((r) => r.query.id)).toEqual(['0', '424', '310'])
+  expect(asked.map((r) => r.query.id)).toEqual(['0', String(all[9]?.id), String(all.at(-1)?.id)])
 })
 
 test('西安站长老王 deletes a topic on 话题管理, and 全部话题 no longer lists it', async ({ page }) => {

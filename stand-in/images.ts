@@ -198,6 +198,33 @@ function aboutOf(key: string): string | undefined {
 // The first row whose word the text holds gives the emoji: specific words before general ones.
 // Each row has a few, so the pictures of one shop or post differ from each other.
 const SUBJECTS: readonly (readonly [readonly string[], readonly string[]])[] = [
+  // what a neighbour does or joins, named before the place or the kind it happens in: a family
+  // walk is a walk, a van for sale a van, a night guard of an estate a guard
+  [
+    ['翠华山', '太平峪', '登山', '爬山'],
+    ['snow-capped-mountain', 'hiking-boot'],
+  ],
+  [['徒步'], ['hiking-boot', 'person-walking']],
+  [
+    ['夜跑', '晨跑', '跑步', '健步走'],
+    ['person-running', 'running-shoe'],
+  ],
+  [['羽毛球'], ['badminton']],
+  [
+    ['冰雪', '冰场', '滑冰'],
+    ['ice-skate', 'snowflake'],
+  ],
+  [
+    ['陶艺', '拉坯', '捏泥'],
+    ['amphora', 'artist-palette'],
+  ],
+  [
+    ['唐装', '十二时辰'],
+    ['performing-arts', 'classical-building'],
+  ],
+  [['义诊'], ['stethoscope', 'hospital']],
+  [['保安'], ['man-guard', 'shield']],
+  [['面包车'], ['minibus', 'delivery-truck']],
   // the phone book's kinds and the activity kinds, each its own subject
   // the prizes of the sign-in draw, each the thing itself; a miss is no gift
   [['谢谢参与'], ['four-leaf-clover']],

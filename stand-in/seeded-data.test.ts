@@ -972,3 +972,275 @@ describe('the market, as the demo users read it', () => {
     60_000,
   )
 })
+
+// ——— the people's side: chats, sign-ups, notices, posts and tasks as the demo users read them ———
+
+const READERS = [DEMO_USER, DEMO_MASTER, DEMO_MERCHANT] as const
+/** Every conversation of `who`'s list, all pages (from 1). */
+const conversationsOf = (who: DemoUser) => allPages(A.apiPersonUserMessage, {}, who, 1, 'list')
+/** The whole private history of `who` with `peer`, oldest first, as the room pages it back. */
+async function historyOf(who: DemoUser, peer: string): Promise<Row[]> {
+  const rows: Row[] = []
+  let times = 0
+  for (let n = 0; n < 20; n++) {
+    const page = rowsOf(await dataOf(A.apiScanchatWxchat, { toOpenId: peer, times }, who))
+    if (page.length === 0) break
+    rows.unshift(...page)
+    times = Number(page[0].time)
+  }
+  return rows
+}
+/** Every system notice of `who`, newest first. */
+async function noticesOf(who: DemoUser): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let n = 0, id = 0; n < 20; n++) {
+    const page = rowsOf(await dataOf(A.scanChatNotice, { id }, who))
+    if (page.length === 0) break
+    rows.push(...page)
+    id = Number(page.at(-1)?.id)
+  }
+  return rows
+}
+/** `who`'s 报名的活动 (type 1) or 我的活动 (type 0), paid or not. */
+const ownActivitiesOf = async (who: DemoUser, type: string, status: string) =>
+  allPages(A.apiPersonUserActivity, { type, status }, who, 1)
+const reader = (openid: unknown) => READERS.find((u) => u.openid === openid)
+/** Every activity the station lists, all pages (by the last id). */
+async function listedActivities(): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let n = 0, id = 0; n < 20; n++) {
+    const page = rowsOf(await dataOf(A.apiActivityAll, { ...STATION, id }, DEMO_USER))
+    if (page.length === 0) break
+    rows.push(...page)
+    id = Number(page.at(-1)?.id)
+  }
+  return rows
+}
+const WEEKDAYS = '日一二三四五六'
+
+// [the invariant, its breaches over every seeded record of the people's side]
+const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
+  [
+    'each private conversation opens its messages, ending in the line its row shows, and stands on both sides',
+    async () => {
+      const out: string[] = []
+      for (const who of READERS)
+        for (const c of await conversationsOf(who)) {
+          const lines = await historyOf(who, String(c.fansopenid))
+          const last = lines.at(-1)
+          const shown = Number(last?.msgType) === 2 ? '[图片]' : last?.message
+          if (shown !== c.lastcon || Number(last?.time) !== Number(c.lasttime))
+            out.push(`${who.nickname} › ${c.fansnickname}: "${c.lastcon}" over ${lines.length} lines`)
+          // a person with an account of the demo speaks as it
+          const named = DEMO_USERS.find((u) => u.nickname === c.fansnickname)
+          if (named && named.openid !== c.fansopenid)
+            out.push(`${who.nickname} › ${c.fansnickname} of another identity`)
+          const peer = reader(c.fansopenid)
+          if (!peer) continue
+          const back = (await conversationsOf(peer)).find((p) => p.fansopenid === who.openid)
+          if (back?.lastcon !== c.lastcon) out.push(`${peer.nickname} has no conversation with ${who.nickname}`)
+          const theirs = (await historyOf(peer, who.openid)).map((m) => m.id)
+          if (JSON.stringify(theirs) !== JSON.stringify(lines.map((m) => m.id)))
+            out.push(`${who.nickname} and ${peer.nickname} read two histories`)
+        }
+      return out
+    },
+  ],
+  [
+    "each private-message notice is its sender's message in their chat",
+    async () => {
+      const out: string[] = []
+      for (const who of READERS)
+        for (const n of (await noticesOf(who)).filter((n) => String(n.title).endsWith('给你发来一条私信'))) {
+          const lines = await historyOf(who, String(n.fromOpenId))
+          const said = lines.find((m) => m.fromOpenId === n.fromOpenId && m.message === n.message_desc)
+          if (!said || Math.abs(Number(said.time) * 1000 - Number(n.timestamp)) > 60_000)
+            out.push(`${n.title}: "${n.message_desc}"`)
+        }
+      return out
+    },
+  ],
+  [
+    "each sign-up is in its activity's list and in its person's 报名的活动, and a person stands once in a list",
+    async () => {
+      const out: string[] = []
+      const activities = await listedActivities()
+      const joined = new Map<string, Set<string>>()
+      for (const a of activities) {
+        const joins = rowsOf(await dataOf(A.apiPaySelecthdbaimingfqr, { id: String(a.id), page: 0 }, DEMO_USER))
+        const names = joins.map((j) => String(j.realname))
+        for (const twice of names.filter((n, i) => names.indexOf(n) !== i)) out.push(`${a.title}: ${twice} twice`)
+        for (const j of joins)
+          if (reader(j.openid))
+            joined.set(String(j.openid), (joined.get(String(j.openid)) ?? new Set()).add(String(a.id)))
+      }
+      for (const who of READERS) {
+        const listed = new Set((await ownActivitiesOf(who, '1', '1')).map((r) => String(r.id)))
+        const signed = joined.get(who.openid) ?? new Set()
+        for (const id of signed) if (!listed.has(id)) out.push(`${who.nickname}'s 报名的活动 leaves out ${id}`)
+        for (const id of listed)
+          if (!signed.has(id)) out.push(`${who.nickname}'s 报名的活动 lists ${id}, not in its sign-ups`)
+      }
+      return out
+    },
+  ],
+  [
+    "each sign-up notice names an activity of its reader's 报名的活动, each post notice a post of their 我的信息",
+    async () => {
+      const out: string[] = []
+      for (const who of READERS) {
+        const signed = new Set((await ownActivitiesOf(who, '1', '1')).map((r) => String(r.title)))
+        const posted = new Set(
+          (await allPages(A.apiPersonUserInfomation, { status: '1' }, who, 0, 'list')).map((r) => String(r.des)),
+        )
+        for (const n of await noticesOf(who)) {
+          if (n.message_type === 'activity_check' && !signed.has(String(n.key_word_02))) out.push(String(n.title))
+          if (n.message_type === 'info_check' && n.message_desc === '审核通过' && !posted.has(String(n.key_word_02)))
+            out.push(String(n.title))
+        }
+      }
+      return out
+    },
+  ],
+  [
+    "each post of the station's lists is in its publisher's 我的信息",
+    async () => {
+      const out: string[] = []
+      for (const who of READERS) {
+        const own = new Set(
+          (await allPages(A.apiPersonUserInfomation, { status: '1' }, who, 0, 'list')).map((r) => String(r.id)),
+        )
+        for (const p of postsOfStation(820512))
+          if (p.openid === who.openid && !own.has(String(p.id))) out.push(`${who.nickname}: ${p.des}`)
+      }
+      return out
+    },
+  ],
+  [
+    "each task is released by its post's publisher, and each user's task figures count the tasks listed",
+    async () => {
+      const out: string[] = []
+      const publisher = (pid: unknown) => postsOfStation(820512).find((p) => String(p.id) === String(pid))?.nickname
+      for (const sort of ['1', '2'])
+        for (const o of rowsOf(await dataOf(A.apiTaskMissionList, { sort, id: 0 }, DEMO_USER))) {
+          const by = sort === '1' ? publisher(o.pid) : DEMO_MASTER.nickname
+          if (o.nickname !== by) out.push(`${o.title} by ${o.nickname}, not ${by}`)
+        }
+      for (const who of READERS) {
+        const listed: Row[] = []
+        for (const sort of [1, 2])
+          for (let n = 0, id = 0; n < 20; n++) {
+            const page = rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort, id }, who))
+            if (page.length === 0) break
+            listed.push(...page)
+            id = Number(page.at(-1)?.id)
+          }
+        const figures = (await dataOf(A.apiReleasedTaskStatistics, {}, who)) as Row
+        for (const t of listed.filter((t) => Number(t.sort) === 1))
+          if (publisher(t.pid) !== undefined && publisher(t.pid) !== who.nickname)
+            out.push(`${who.nickname} promotes ${t.title}`)
+        const running = listed.filter((t) => Number(t.status) !== 0)
+        if (Number(figures.allpublish) !== running.length || Number(figures.todayviews) > Number(figures.allviews))
+          out.push(`${who.nickname}: ${JSON.stringify(figures)} over ${running.length} tasks`)
+      }
+      return out
+    },
+  ],
+  [
+    'no two conversations, notices or sign-up remarks of one reader say one text',
+    async () => {
+      const out: string[] = []
+      for (const who of READERS) {
+        const said = [
+          ...(await conversationsOf(who)).map((c) => String(c.lastcon)),
+          ...(await noticesOf(who)).map((n) => `${n.title} ${n.message_desc}`),
+        ]
+        out.push(...said.filter((t, i) => said.indexOf(t) !== i).map((t) => `${who.nickname}: ${t}`))
+      }
+      return out
+    },
+  ],
+  [
+    "回复与@我's badge counts its new comments and unread replies and mentions",
+    async () => {
+      const out: string[] = []
+      for (const who of READERS) {
+        const badge = Number(((await dataOf(A.apiVideoServerNews, {}, who)) as Row).forMeNews)
+        const [fresh, replies, mentions] = await Promise.all(
+          [A.apiThemeLatestcommentforme, A.apiThemeLandlordreplylist, A.apiThemeLandlordanteminelist].map((path) =>
+            allPages(path, {}, who, 0, 'commentslist'),
+          ),
+        )
+        const unread = (rows: Row[]) => rows.filter((r) => Number(r.isread) === 0).length
+        const counted = sum(fresh, 'reportnum') + unread(replies) + unread(mentions)
+        if (badge !== counted) out.push(`${who.nickname}: ${badge} over ${counted}`)
+      }
+      return out
+    },
+  ],
+  [
+    "each post's and activity's pictures show what its kind or its words name",
+    async () => {
+      // [the words, the subjects a picture of them may show]: read apart from how pictures are chosen
+      const SHOWS: ReadonlyArray<readonly [RegExp, readonly string[]]> = [
+        [/徒步/, ['hiking-boot', 'person-walking', 'snow-capped-mountain']],
+        [/夜跑|晨跑|健步走/, ['person-running', 'running-shoe']],
+        [/义诊/, ['stethoscope', 'hospital']],
+        [/面包车/, ['minibus', 'delivery-truck']],
+        [/^房屋(出售|出租)/, ['house', 'house-with-garden', 'key', 'couch-and-lamp', 'bed', 'metro', 'station']],
+        [/^二手车/, ['sport-utility-vehicle', 'racing-car', 'minibus', 'delivery-truck']],
+        [/^(车找人|人找车)/, ['oncoming-automobile', 'busts-in-silhouette', 'world-map', 'bus-stop']],
+      ]
+      const out: string[] = []
+      const activities = await listedActivities()
+      const records = [
+        ...postsOfStation(820512).map((p) => ({ words: `${p.leibie} ${p.des}`, pictures: p.images })),
+        ...activities.map((a) => ({ words: String(a.title), pictures: (a.images ?? []) as string[] })),
+      ]
+      for (const { words, pictures } of records) {
+        const allowed = SHOWS.find(([w]) => w.test(words))?.[1]
+        if (!allowed) continue
+        for (const picture of pictures) {
+          const main = subjectOf(`/oss/${picture}`)[0]
+          if (!allowed.includes(main)) out.push(`${words.slice(0, 16)} as ${main}`)
+        }
+      }
+      return [...new Set(out)]
+    },
+  ],
+  [
+    'each activity falls on the weekday its words name and a festival on its date, whatever day the demo runs',
+    async () => {
+      const out: string[] = []
+      // the test day, a Thursday, a Tuesday and a day of spring
+      for (const day of [null, Date.UTC(2026, 11, 24, 4), Date.UTC(2026, 11, 29, 4), Date.UTC(2027, 2, 15, 4)]) {
+        if (day === null) state.stopLive()
+        else state.startLive(day)
+        for (const a of await listedActivities()) {
+          const start = new Date((Number(a.starttime) + 8 * 3600) * 1000)
+          const words = `${a.title}${a.des}`
+          const named = /周([一二三四五六日])/.exec(words)?.[1]
+          if (named !== undefined && WEEKDAYS[start.getUTCDay()] !== named)
+            out.push(`${a.title} on 周${WEEKDAYS[start.getUTCDay()]}`)
+          const md = `${start.getUTCMonth() + 1}/${start.getUTCDate()}`
+          if (words.includes('冬至') && !['12/21', '12/22'].includes(md)) out.push(`${a.title} on ${md}`)
+          if (words.includes('跨年') && md !== '12/31') out.push(`${a.title} on ${md}`)
+          if (/^新年/.test(String(a.title)) && md !== '1/1') out.push(`${a.title} on ${md}`)
+        }
+      }
+      state.stopLive()
+      return [...new Set(out)]
+    },
+  ],
+]
+
+describe("the people's side of the demo station, as its three users read it", () => {
+  beforeEach(() => state.reset())
+  it.each(PEOPLE_INVARIANTS)(
+    '%s',
+    async (_, breaches) => {
+      expect(await breaches()).toEqual([])
+    },
+    60_000,
+  )
+})

@@ -88,6 +88,32 @@ class StandInState {
     return seconds + (xianDay(this.#epoch) - xianDay(DEMO_EPOCH)) * DAY
   }
 
+  /**
+   * A time on the calendar of `DEMO_EPOCH` whose words name its weekday ("周六上午九点"), moved by
+   * the whole weeks nearest to the days from that day to the epoch's: it keeps its weekday and time.
+   */
+  onDemoWeek(seconds: number): number {
+    const days = this.#demoDays()
+    return seconds + Math.round(days / 7) * 7 * DAY
+  }
+
+  /**
+   * A time on the calendar of `DEMO_EPOCH` whose words name its date (冬至, 跨年夜), moved by the
+   * whole years nearest to the days from that day to the epoch's: it keeps its month, day and time.
+   */
+  onDemoYear(seconds: number): number {
+    const years = Math.round(this.#demoDays() / 365.2425)
+    const at = new Date(seconds * 1000)
+    at.setUTCFullYear(at.getUTCFullYear() + years)
+    return Math.floor(at.getTime() / 1000)
+  }
+
+  /** Whole days in Xi'an from `DEMO_EPOCH`'s day to the epoch's. */
+  #demoDays(): number {
+    const xianDay = (t: number) => Math.floor((t + 8 * HOUR) / DAY)
+    return xianDay(this.#epoch) - xianDay(DEMO_EPOCH)
+  }
+
   reset(): void {
     this.log.length = 0
     this.scenarios.clear()

@@ -14,7 +14,7 @@ describe("the message centre's topic lists", () => {
   it('pages the three lists from 0 and announces first', async () => {
     const mentions = heard(RefreshAnteMeEvent)
     const others = heard(HomePageUnReadNumberEvent)
-    expect((await outcome((d, e) => newCommentList(0, d, e))).value).toHaveLength(5)
+    expect((await outcome((d, e) => newCommentList(0, d, e))).value).toHaveLength(1)
     const replies = await outcome<unknown[]>((d, e) => builderReplay(1, d, e))
     expect(replies.value).toHaveLength(2)
     expect((await outcome((d, e) => atMeCommentList(0, d, e))).value).toHaveLength(3)

@@ -1,8 +1,8 @@
-import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
+import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
 import { type ActivityJson, makeActivity } from '../factories/activity'
 import { depict } from '../images'
 import { state } from '../state'
-import { avatarOf } from './cast'
+import { avatarOf, CAST } from './cast'
 
 /**
  * The demo station's activities: the one table every activity answer serves from (the list, the
@@ -45,11 +45,18 @@ export const ACTIVITY_KINDS: ReadonlyArray<readonly [number, string]> = [
 ]
 const KIND = Object.fromEntries(ACTIVITY_KINDS.map(([id, name]) => [name, id])) as Record<string, number>
 
-/** Seconds of a Xi'an wall-clock time. */
-const at = (month: number, day: number, hour: number, minute = 0): number => {
+/**
+ * Seconds of a Xi'an wall-clock time on the test day's calendar, as the demo of its day holds it:
+ * an activity keeps its weekday, a festival's its date.
+ */
+const at = (month: number, day: number, hour: number, minute: number, festival: boolean): number => {
   const year = month === 1 ? 2027 : 2026
-  return state.onDemoCalendar(Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000))
+  const seconds = Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000)
+  return festival ? state.onDemoYear(seconds) : state.onDemoWeek(seconds)
 }
+
+/** An activity's phase on the demo's clock: 0 open for sign-up, 1 under way, 2 ended. */
+const phaseAt = (start: number, end: number): number => (state.epoch < start ? 0 : state.epoch < end ? 1 : 2)
 
 interface Place {
   readonly district: string
@@ -79,8 +86,10 @@ interface Row {
   /** [month, day, hour, minute] of the start */
   readonly start: readonly [number, number, number, number?]
   readonly hours: number
-  /** 0 open for sign-up, 1 under way, 2 ended */
+  /** 0 open for sign-up, 1 under way, 2 ended, on the test day; the clock decides it on others */
   readonly phase: number
+  /** it is held on the day its title names (冬至, 跨年夜, 新年) */
+  readonly festival?: boolean
   readonly price: number
   readonly quota: number
   readonly joined: number
@@ -118,6 +127,7 @@ const ROWS: readonly Row[] = [
     joined: 5,
     pictures: 1,
     by: DEMO_MASTER,
+    festival: true,
   },
   {
     title: '秦岭翠华山冬季徒步',
@@ -152,7 +162,7 @@ const ROWS: readonly Row[] = [
     des: '新年灯组全面亮灯，志愿者带队沿贞观广场到开元广场赏灯',
     kind: '文艺',
     place: '不夜城',
-    start: [12, 24, 18],
+    start: [12, 18, 18],
     hours: 240,
     phase: 1,
     price: 0,
@@ -166,7 +176,7 @@ const ROWS: readonly Row[] = [
     des: '本期共读《长安的荔枝》，读完一起在荐福寺里走一走',
     kind: '讲座',
     place: '小雁塔',
-    start: [12, 22, 14],
+    start: [12, 19, 14],
     hours: 2,
     phase: 2,
     price: 0,
@@ -264,7 +274,7 @@ const ROWS: readonly Row[] = [
     des: '曲江池冰场半日畅玩，含冰车和教练指导',
     kind: '亲子',
     place: '曲江池',
-    start: [12, 23, 10],
+    start: [12, 20, 10],
     hours: 72,
     phase: 1,
     price: 45,
@@ -328,13 +338,14 @@ const ROWS: readonly Row[] = [
     joined: 41,
     pictures: 2,
     by: DEMO_MASTER,
+    festival: true,
   },
   {
     title: '社区义诊进小区',
     des: '三甲医院医生量血压、测血糖、讲冬季养生',
     kind: '公益',
     place: '社区',
-    start: [12, 21, 9],
+    start: [12, 20, 9],
     hours: 3,
     phase: 2,
     price: 0,
@@ -398,6 +409,7 @@ const ROWS: readonly Row[] = [
     joined: 87,
     pictures: 2,
     by: DEMO_MASTER,
+    festival: true,
   },
   {
     title: '春节剪纸体验课',
@@ -430,34 +442,143 @@ const ROWS: readonly Row[] = [
   },
 ]
 
-const PEOPLE: ReadonlyArray<readonly [string, string, string]> = [
-  // [name, phone, remark]
-  ['王秀兰', '13892811001', '带孩子一起，孩子八岁'],
-  ['刘建国', '13892811002', ''],
-  ['张晓燕', '', ''],
-  ['陈志强', '13892811004', '第一次参加，请多关照'],
-  ['李梅', '13892811005', '需要开发票'],
-  ['赵磊', '13892811006', ''],
-  ['周婷', '13892811007', '两个大人一个小孩'],
-  ['孙浩', '13892811008', '会晚到十分钟'],
-]
+// the real names sign-ups carry: the demo users' own, else a surname (the one a name like 老张
+// tells) and a given name, one pair a person
+const REAL_NAMES: Readonly<Record<string, string>> = {
+  长安小李: '李明',
+  西安站长老王: '王建军',
+  雁塔晨跑: '何晨',
+  回民街老马: '马守义',
+}
+const SURNAMES = '王李张刘陈杨赵黄周吴徐孙马朱胡郭何高林罗宋白'
+const GIVEN = ['建国', '秀英', '志强', '丽娟', '海涛', '春燕', '文博', '晓梅', '国华', '桂兰', '子涵', '思远', '雪梅']
+const GIVEN_MORE = ['宏伟', '亚楠', '振华', '静怡']
+const given = [...GIVEN, ...GIVEN_MORE]
 
-function signUpsOf(activityId: number, count: number, start: number): SignUpJson[] {
-  return Array.from({ length: count }, (_, i) => {
-    const [realname, telphone, mark] = PEOPLE[i % PEOPLE.length]
-    return {
-      id: activityId * 100 + i,
-      openid: `oLdDemoJoiner${String(i).padStart(4, '0')}`,
-      realname,
-      nickName: realname,
-      avatar: avatarOf(realname),
-      ...(telphone === '' ? {} : { telphone }),
-      ...(mark === '' ? {} : { mark }),
-      // signed up before it starts, and never later than today
-      time: Math.min(start, state.epoch - 3600) - (count - i) * 7200,
-      status: 1,
-    }
+/** The people of the cast who sign up for activities (no shop, no office), demo users aside. */
+const JOINERS = [...CAST.values()].filter((m) => m.kind !== 'org' && !DEMO_USERS.some((u) => u.nickname === m.nickname))
+
+/** The real name each person signs up with, one name a person. */
+const REAL_NAME_OF: ReadonlyMap<string, string> = (() => {
+  const names = new Map(Object.entries(REAL_NAMES))
+  const taken = new Set(names.values())
+  JOINERS.forEach(({ nickname }, i) => {
+    // a plain name that is a real one stays as it is
+    const real =
+      /^[\u4e00-\u9fa5]{2,3}$/.test(nickname) &&
+      SURNAMES.includes(nickname[0]) &&
+      !/[老小阿]|师傅|女士|老板/.test(nickname)
+    const told = /[老小]([王李张刘陈杨赵黄周吴徐孙马朱胡郭何高林罗宋白])/.exec(nickname)?.[1]
+    const surname = told ?? SURNAMES[i % SURNAMES.length]
+    let name = real ? nickname : ''
+    for (let k = 0; name === '' || (taken.has(name) && !real); k++)
+      name = `${surname}${given[(i * 5 + k) % given.length]}`
+    taken.add(name)
+    names.set(nickname, name)
   })
+  return names
+})()
+
+/** The real name a person signs up with. */
+export const realNameOf = (nickname: string): string => REAL_NAME_OF.get(nickname) ?? nickname
+
+// the remarks a few of them leave, by how far down the list they stand
+const REMARKS = ['带孩子一起，孩子八岁', '', '', '第一次参加，请多关照', '', '两个大人一个小孩', '', '会晚到十分钟']
+
+/** Who of the demo users signed up for an activity, and when (days before the demo day, time). */
+const DEMO_SIGN_UPS: Readonly<Record<string, ReadonlyArray<readonly [DemoUser, number, string]>>> = {
+  // the night before he asked 西安站长老王 about it
+  曲江池畔亲子徒步: [[DEMO_USER, 1, '20:30']],
+  大雁塔北广场周六夜跑: [[DEMO_USER, 2, '07:40']],
+  新年环城公园健步走: [[DEMO_WECHAT_USER, 3, '06:50']],
+  秦岭翠华山冬季徒步: [[DEMO_WECHAT_USER, 4, '21:10']],
+  樊川踏青骑行: [[DEMO_WECHAT_USER, 5, '12:00']],
+}
+
+/** A sign-up row of `who` (a nickname of the cast) with the avatar every page shows them with. */
+function signUpRow(id: number, who: string, time: number, mark: string, withoutPhone: boolean): SignUpJson {
+  const demo = DEMO_USERS.find((u) => u.nickname === who)
+  const k = JOINERS.findIndex((m) => m.nickname === who)
+  return {
+    id,
+    openid: demo?.openid ?? `oLdDemoJoiner${String(k).padStart(4, '0')}`,
+    realname: realNameOf(who),
+    nickName: who,
+    avatar: avatarOf(who),
+    ...(withoutPhone ? {} : { telphone: `13892811${String(100 + Math.max(k, 0)).padStart(3, '0')}` }),
+    ...(mark === '' ? {} : { mark }),
+    time,
+    status: 1,
+  }
+}
+
+/**
+ * The `count` sign-ups of activity `n` of the table, oldest first: the demo users who signed up
+ * for it at their time, the rest people of the cast, each once, before it starts and before now.
+ */
+function signUpsOf(row: Row, n: number, activityId: number, start: number): SignUpJson[] {
+  const demo = (DEMO_SIGN_UPS[row.title] ?? []).map(([u, days, hm]) => ({ who: u.nickname, time: dayAt(days, hm) }))
+  const others = Array.from({ length: Math.max(0, row.joined - demo.length) }, (_, i) => ({
+    who: JOINERS[(n * 7 + i) % JOINERS.length].nickname,
+    time: Math.min(start, state.epoch - 3600) - (row.joined - i) * 7200,
+  }))
+  return (
+    [...others, ...demo]
+      .sort((a, b) => a.time - b.time)
+      // every third leaves no phone
+      .map(({ who, time }, i) => signUpRow(activityId * 100 + i, who, time, REMARKS[i % REMARKS.length], i % 3 === 2))
+  )
+}
+
+/** Seconds of a wall-clock time in Xi'an, `days` before the demo day. */
+const dayAt = (days: number, hm: string) => {
+  const [h, m] = hm.split(':').map(Number)
+  const midnight = Math.floor((state.epoch + 8 * 3600) / 86400) * 86400 - 8 * 3600
+  return midnight - days * 86400 + h * 3600 + m * 60
+}
+
+/**
+ * Signs `user` up for `activity` with `count` people (the one who signs up heads those coming
+ * along, in a list read newest first), as the sign-up form sends it.
+ */
+export function signUp(
+  activity: ActivityJson,
+  user: DemoUser | { openid: string; nickname: string },
+  form: { realname: string; phone: string; mark: string; count: number },
+): void {
+  const rows = signUps.get(Number(activity.id)) ?? []
+  const time = state.now()
+  for (let k = form.count - 1; k >= 0; k--)
+    rows.push({
+      id: state.nextId(),
+      openid: user.openid,
+      realname: k === 0 ? form.realname : `${form.realname}（同行${k}）`,
+      nickName: user.nickname,
+      avatar: avatarOf(user.nickname),
+      telphone: form.phone,
+      ...(k === 0 && form.mark !== '' ? { mark: form.mark } : {}),
+      time,
+      status: 1,
+    })
+  signUps.set(Number(activity.id), rows)
+  activity.innum = rows.length
+}
+
+/** Takes back the sign-ups of `openid` for activity `id`. */
+export function cancelSignUp(id: number, openid: string): void {
+  const activity = activityOf(id)
+  const rows = (signUps.get(id) ?? []).filter((r) => r.openid !== openid)
+  signUps.set(id, rows)
+  if (activity) activity.innum = rows.length
+}
+
+/** The activities `openid` has signed up for, newest sign-up first. */
+export function signedUpBy(openid: string): ActivityJson[] {
+  const last = (a: ActivityJson) =>
+    Math.max(...(signUps.get(Number(a.id)) ?? []).filter((r) => r.openid === openid).map((r) => r.time))
+  return activities
+    .filter((a) => (signUps.get(Number(a.id)) ?? []).some((r) => r.openid === openid))
+    .sort((a, b) => last(b) - last(a))
 }
 
 state.seed(() => {
@@ -465,10 +586,10 @@ state.seed(() => {
   activities = ROWS.map((row, i) => {
     const id = FAMILY_WALK_ID + i
     const place = PLACES[row.place]
-    const starttime = at(row.start[0], row.start[1], row.start[2], row.start[3] ?? 0)
+    const starttime = at(row.start[0], row.start[1], row.start[2], row.start[3] ?? 0, row.festival === true)
     depict(`landor/activity/act_${id}`, `${row.title} ${row.des}`)
     const pictures = Array.from({ length: row.pictures }, (_, n) => `landor/activity/act_${id}_${n + 1}.png`)
-    signUps.set(id, signUpsOf(id, row.joined, starttime))
+    signUps.set(id, signUpsOf(row, i, id, starttime))
     return makeActivity({
       id,
       title: row.title,
@@ -482,7 +603,7 @@ state.seed(() => {
       images: pictures,
       starttime,
       endtime: starttime + row.hours * 3600,
-      showStatus: row.phase,
+      showStatus: phaseAt(starttime, starttime + row.hours * 3600),
       status: row.status ?? 1,
       fee: row.price,
       join_price: row.price,

@@ -164,29 +164,12 @@ const ROWS: readonly Row[] = [
   ['禾邻官方', 'org', '通知'],
 ]
 
-// the faces left for a kind, the plain ones first, then the same ones in other skin tones
-const tones = (faces: readonly string[]) => [
-  ...faces,
-  ...faces.map((f) => `${f}-light`),
-  ...faces.map((f) => `${f}-medium-light`),
-  ...faces.map((f) => `${f}-medium`),
-]
+// the faces left for a kind: none of a trade (a cook, a doctor, a guard), which a plain name does
+// not tell; the plain ones first, then the same ones in other skin tones
+const tones = (faces: readonly string[]) =>
+  ['', '-light', '-medium-light', '-medium', '-medium-dark', '-dark'].flatMap((tone) => faces.map((f) => `${f}${tone}`))
 const POOLS: Readonly<Record<Exclude<Kind, 'org'>, readonly string[]>> = {
-  man: tones([
-    'man',
-    'man-curly-hair',
-    'man-office-worker',
-    'man-technologist',
-    'man-teacher',
-    'man-cook',
-    'man-health-worker',
-    'man-artist',
-    'man-singer',
-    'man-scientist',
-    'man-student',
-    'man-mechanic',
-    'man-factory-worker',
-  ]),
+  man: tones(['man', 'man-curly-hair', 'man-red-hair', 'man-blonde-hair', 'man-raising-hand', 'man-tipping-hand']),
   'elder-man': tones([
     'old-man',
     'man-white-hair',
@@ -195,19 +178,14 @@ const POOLS: Readonly<Record<Exclude<Kind, 'org'>, readonly string[]>> = {
     'older-person',
     'person-white-hair',
     'person-bald',
-    'man-guard',
   ]),
   woman: tones([
     'woman',
     'woman-curly-hair',
-    'woman-office-worker',
-    'woman-technologist',
-    'woman-teacher',
-    'woman-cook',
-    'woman-health-worker',
-    'woman-artist',
-    'woman-singer',
-    'woman-scientist',
+    'woman-red-hair',
+    'woman-blonde-hair',
+    'woman-raising-hand',
+    'woman-tipping-hand',
   ]),
   'elder-woman': tones(['old-woman', 'woman-white-hair']),
   person: tones(['person', 'person-curly-hair', 'person-standing', 'person-walking']),

@@ -1,5 +1,5 @@
 import type { ChatPersonEntity } from '#/model/chat/MessageRecords'
-import { DEMO_MASTER, DEMO_USER, type DemoUser, demoAvatar } from '../demo-users'
+import { DEMO_USERS } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { makeChatPerson } from '../factories/user'
 import { type ChatMember, chatMemberNamed, chatTimeAt } from '../handlers/chat'
@@ -7,9 +7,10 @@ import { state } from '../state'
 import { avatarOf } from './cast'
 
 /**
- * The private conversations of the demo users, newest first, as the conversation list serves
- * them: 长安小李 has twelve (from this morning back to last year), 西安站长老王 two. Neighbours
- * who never speak in the group chats get an open id and a drawn avatar of their own.
+ * The private exchanges of the demo station, each between two people: one table that both sides'
+ * conversation lists, their chat rooms and the private-message notices are read from. A
+ * conversation's last message and time are its history's last line, so both sides see one talk.
+ * Neighbours who never speak in the group chats get an open id and a drawn avatar of their own.
  */
 export type ConversationJson = JsonOf<typeof ChatPersonEntity>
 
@@ -29,63 +30,197 @@ export const CONVERSATION_PEERS: readonly ChatMember[] = [
   neighbour(16, '长安区老周'),
 ]
 
-const peerNamed = (name: string): ChatMember | undefined =>
-  chatMemberNamed(name) ?? CONVERSATION_PEERS.find((p) => p.nickname === name)
+/** A speaker of the exchanges by nickname or open id. */
+export const peerNamed = (name: string): ChatMember | undefined =>
+  chatMemberNamed(name) ?? CONVERSATION_PEERS.find((p) => p.nickname === name || p.openid === name)
 
-// the peer, days before the demo day, time, the last message, its unread count
-type Row = readonly [string, number, string, string, number]
+/** A line: days before the demo day, time, speaker, text (or `picture:` a drawn picture). */
+export type ExchangeLine = readonly [number, string, string, string]
 
-const ROWS: Readonly<Record<string, readonly Row[]>> = {
-  [DEMO_USER.openid]: [
-    ['西安站长老王', 0, '09:30', '报名的事我帮你问了', 2],
-    ['回民街老马', 0, '09:10', '腊牛肉夹馍明天有货', 1],
-    ['雁塔晨跑', 0, '07:30', '明早六点大雁塔北广场见', 0],
-    ['小寨租房小陈', 1, '20:15', '两室一厅月租1800，周末可以看房', 0],
-    ['钟楼小张', 1, '16:40', '书店的读书会改到周日了', 0],
-    ['曲江阿姨', 2, '11:05', '孩子的棉衣放门卫了，记得拿', 150],
-    ['小寨阿梅', 3, '21:00', '家教的事我帮你问过了', 0],
-    ['碑林书生', 6, '15:20', '那本碑帖下次带给你', 0],
-    ['曲江老张', 12, '10:00', '车位的事谢谢你', 0],
-    ['高新区王姐', 30, '18:30', '团购的大米到了', 0],
-    ['大雁塔摄影', 90, '14:00', '照片已经发你了', 0],
-    ['长安区老周', 355, '00:05', '新年快乐！', 0],
-  ],
-  [DEMO_MASTER.openid]: [
-    ['长安小李', 0, '09:30', '报名的事我帮你问了', 0],
-    ['雁塔晨跑', 1, '07:20', '周六的夜跑我也报名了', 1],
-  ],
+export interface Exchange {
+  /** the two sides, by nickname */
+  readonly between: readonly [string, string]
+  /** oldest first */
+  readonly lines: readonly ExchangeLine[]
+  /** what each side has not read yet, by nickname; none when absent */
+  readonly unread?: Readonly<Record<string, number>>
+  /** the lines (by time) the server also announced to their reader as a notice */
+  readonly noticed?: readonly string[]
 }
 
-const VIEWERS: readonly DemoUser[] = [DEMO_USER, DEMO_MASTER]
+const LI = '长安小李'
+const WANG = '西安站长老王'
+const picture = (name: string) => `picture:landor/chat/${name}.png`
 
-/** Each viewer's conversations by open id. */
+export const EXCHANGES: readonly Exchange[] = [
+  {
+    between: [LI, WANG],
+    lines: [
+      [2, '19:02', LI, '王站长您好，想问下社区义诊的时间'],
+      [2, '19:10', WANG, '明天上午九点，在站点门口'],
+      [2, '19:11', LI, '好的，谢谢'],
+      [1, '12:30', WANG, '小李，上次说的英语家教找到了吗'],
+      [1, '12:34', LI, '还没有，正在问'],
+      [1, '12:35', WANG, '群里阿梅认识师大的研究生，可以问问她'],
+      [1, '12:40', LI, '好的，我私信她'],
+      [1, '18:05', LI, '站长，周末的亲子徒步还能报名吗'],
+      [1, '18:07', WANG, '还有名额，在活动页报名就行'],
+      [1, '18:08', LI, picture('亲子徒步')],
+      [1, '18:09', LI, '是这个活动吧'],
+      [1, '18:12', WANG, '对，曲江池畔亲子徒步'],
+      [1, '18:15', LI, '好的，我晚上报名'],
+      [0, '08:30', LI, '站长早，我昨晚报了亲子徒步'],
+      [0, '08:31', WANG, '早，收到了'],
+      [0, '08:33', LI, '孩子五岁，可以参加吗'],
+      [0, '08:36', WANG, '可以，三岁以上都行'],
+      [0, '08:40', LI, '需要带什么东西吗'],
+      [0, '08:42', WANG, '带水和零食，穿运动鞋'],
+      [0, '08:45', WANG, picture('徒步路线')],
+      [0, '08:50', LI, '好的，审核要多久'],
+      [0, '09:20', WANG, '一般当天就审'],
+      [0, '09:30', WANG, '报名的事我帮你问了'],
+    ],
+    unread: { [LI]: 2 },
+    noticed: ['1 12:30', '0 09:30'],
+  },
+  {
+    between: [LI, '雁塔晨跑'],
+    lines: [
+      [1, '07:10', '雁塔晨跑', '明早一起跑步吗'],
+      [1, '07:15', LI, '好啊，几点'],
+      [1, '07:16', '雁塔晨跑', '六点，大雁塔北广场'],
+      [0, '07:30', '雁塔晨跑', '明早六点大雁塔北广场见'],
+    ],
+  },
+  {
+    between: [LI, '回民街老马'],
+    lines: [
+      [3, '17:00', LI, '老马，腊牛肉夹馍还有吗'],
+      [3, '17:20', '回民街老马', '今天卖完了，明早七点开门就有'],
+      [3, '17:22', LI, '那我明天再来'],
+      [0, '09:10', '回民街老马', '腊牛肉夹馍明天有货'],
+    ],
+    unread: { [LI]: 1 },
+  },
+  {
+    between: [LI, '小寨租房小陈'],
+    lines: [
+      [1, '19:50', LI, '小陈你好，小寨附近有两室的房子吗，想给父母租'],
+      [1, '20:05', '小寨租房小陈', '有一套在长安中路，七十平，楼层不高'],
+      [1, '20:15', '小寨租房小陈', '两室一厅月租1800，周末可以看房'],
+    ],
+  },
+  {
+    between: [LI, '钟楼小张'],
+    lines: [
+      [1, '16:20', LI, '小张，钟楼书店周六的读书会还办吗'],
+      [1, '16:40', '钟楼小张', '书店的读书会改到周日了'],
+    ],
+  },
+  {
+    between: [LI, '曲江阿姨'],
+    lines: [
+      [3, '10:12', LI, '阿姨，孩子的棉衣洗好了吗'],
+      [2, '11:05', '曲江阿姨', '孩子的棉衣放门卫了，记得拿'],
+    ],
+    unread: { [LI]: 150 },
+  },
+  {
+    between: [LI, '小寨阿梅'],
+    lines: [
+      [3, '20:40', LI, '阿梅姐，群里说你认识师大的研究生，想给孩子找英语家教'],
+      [3, '21:00', '小寨阿梅', '家教的事我帮你问过了'],
+    ],
+  },
+  {
+    between: [LI, '碑林书生'],
+    lines: [
+      [6, '15:02', LI, '上次说的《多宝塔碑》字帖能借我看看吗'],
+      [6, '15:20', '碑林书生', '那本碑帖下次带给你'],
+    ],
+  },
+  {
+    between: [LI, '曲江老张'],
+    lines: [
+      [12, '09:40', '曲江老张', '小李，我车位上停的车是你朋友的吗'],
+      [12, '09:52', LI, '是的张叔，已经让他挪走了，不好意思'],
+      [12, '10:00', '曲江老张', '车位的事谢谢你'],
+    ],
+  },
+  {
+    between: [LI, '高新区王姐'],
+    lines: [
+      [31, '09:15', LI, '王姐，团购的五常大米我要两袋'],
+      [30, '18:30', '高新区王姐', '团购的大米到了'],
+    ],
+  },
+  {
+    between: [LI, '大雁塔摄影'],
+    lines: [
+      [91, '19:30', LI, '上周在北广场给我们一家拍的照片方便发我吗'],
+      [90, '14:00', '大雁塔摄影', '照片已经发你了'],
+    ],
+  },
+  {
+    between: [LI, '长安区老周'],
+    lines: [
+      [356, '23:58', LI, '周叔，新年快乐，身体健康'],
+      [355, '00:05', '长安区老周', '新年快乐！'],
+    ],
+  },
+  {
+    between: [WANG, '雁塔晨跑'],
+    lines: [
+      [1, '07:05', '雁塔晨跑', '王站长，周六的夜跑我发到活动里了，麻烦帮忙审核一下'],
+      [1, '07:12', WANG, '看到了，已经通过，记得提醒大家带反光背心'],
+      [1, '07:20', '雁塔晨跑', '好的，谢谢站长，周六北广场见'],
+    ],
+    unread: { [WANG]: 1 },
+  },
+]
+
+/** The pair's key, whoever speaks first. */
+export const pairOf = (a: string, b: string): string => [a, b].sort().join('|')
+
+/** Each viewer's conversations by open id, newest first. */
 export let conversations = new Map<string, ConversationJson[]>()
+
+/** A line's text as a conversation row shows it: a picture by its kind. */
+const shownText = (text: string) => (text.startsWith('picture:') ? '[图片]' : text)
 
 state.seed(() => {
   conversations = new Map()
-  for (const viewer of VIEWERS) {
-    const rows: ConversationJson[] = []
-    for (const [name, days, hm, lastcon, unread] of ROWS[viewer.openid] ?? []) {
-      const peer = peerNamed(name)
-      if (!peer) continue
-      rows.push(
-        makeChatPerson({
+  const rows: Array<{ viewer: string; at: number; row: ConversationJson }> = []
+  for (const { between, lines, unread } of EXCHANGES) {
+    const [days, hm, , text] = lines[lines.length - 1]
+    const at = chatTimeAt(days, hm)
+    for (const [mine, theirs] of [between, [...between].reverse()]) {
+      const viewer = peerNamed(mine)
+      const peer = peerNamed(theirs)
+      // a side with no account of the demo reads no list
+      if (!viewer || !peer || !DEMO_USERS.some((u) => u.openid === viewer.openid)) continue
+      const notread = unread?.[mine] ?? 0
+      rows.push({
+        viewer: viewer.openid,
+        at,
+        row: makeChatPerson({
           fansopenid: peer.openid,
           fansnickname: peer.nickname,
           fansavatar: peer.avatar,
           kefuopenid: viewer.openid,
           kefunickname: viewer.nickname,
-          kefuavatar: demoAvatar(viewer),
-          lastcon,
-          lasttime: chatTimeAt(days, hm),
-          seetime: chatTimeAt(days, hm),
-          notread: unread,
-          notreadsum: unread,
+          kefuavatar: viewer.avatar,
+          lastcon: shownText(text),
+          lasttime: at,
+          seetime: at,
+          notread,
+          notreadsum: notread,
         }),
-      )
+      })
     }
-    conversations.set(viewer.openid, rows)
   }
+  for (const { viewer, row } of rows.sort((a, b) => b.at - a.at))
+    conversations.set(viewer, [...(conversations.get(viewer) ?? []), row])
 })
 
 /** The viewer has read the conversation with `peer`: its unread count goes. */
@@ -95,4 +230,16 @@ export function readConversation(viewer: string, peer: string): void {
     c.notread = 0
     c.notreadsum = 0
   }
+}
+
+/** The lines of the exchanges that came to `openid` and were announced as notices, with their sender. */
+export function noticedLines(openid: string): Array<{ from: ChatMember; text: string; at: number }> {
+  return EXCHANGES.filter(({ between }) => between.some((n) => peerNamed(n)?.openid === openid)).flatMap(
+    ({ lines, noticed = [] }) =>
+      lines.flatMap(([days, hm, who, text]) => {
+        const from = peerNamed(who)
+        if (!from || from.openid === openid || !noticed.includes(`${days} ${hm}`)) return []
+        return [{ from, text, at: chatTimeAt(days, hm) }]
+      }),
+  )
 }

@@ -1,14 +1,16 @@
 import { config } from '#/config'
 import type { SystemNoticeListEntity } from '#/model/chat/MessageRecords'
-import { DEMO_MASTER, DEMO_USER, demoAvatar } from '../demo-users'
+import { DEMO_USER } from '../demo-users'
 import type { JsonOf } from '../factories/json'
 import { chatTimeAt } from '../handlers/chat'
+import { publishedPostsOf } from '../handlers/person'
 import { state } from '../state'
+import { noticedLines } from './conversations'
 
 /**
  * The system notices of 长安小李, newest first, with ids counting down from 6023: check results
- * of his sign-ups and posts, and notices of private messages, five of them unread. "timestamp"
- * counts milliseconds; one old notice has none.
+ * of his sign-ups and of the posts 我的信息 lists, and the private messages his chats announced,
+ * five of them unread. "timestamp" counts milliseconds; the oldest notice has none.
  */
 export type NoticeJson = JsonOf<typeof SystemNoticeListEntity>
 
@@ -35,14 +37,14 @@ const postRefused = (o: NoticeJson = {}): NoticeJson => ({
   ...o,
 })
 
-const privateMessage = (o: NoticeJson = {}): NoticeJson => ({
-  title: `${DEMO_MASTER.nickname}给你发来一条私信`,
-  message_desc: '报名的事我帮你问了',
+/** The notice of a private message the server announced: the chat's own line, from its sender. */
+const privateMessage = (from: { openid: string; nickname: string; avatar: string }, text: string): NoticeJson => ({
+  title: `${from.nickname}给你发来一条私信`,
+  message_desc: text,
   message_type: config.privateChatNoticeType,
-  fromOpenId: DEMO_MASTER.openid,
-  key_word_01: DEMO_MASTER.nickname,
-  avatar: demoAvatar(DEMO_MASTER),
-  ...o,
+  fromOpenId: from.openid,
+  key_word_01: from.nickname,
+  avatar: from.avatar,
 })
 
 const postPassed = (title: string): NoticeJson => ({
@@ -53,57 +55,42 @@ const postPassed = (title: string): NoticeJson => ({
   key_word_02: title,
 })
 
-/** What 长安小李 put up for sale before, a day apart, newest first. */
-const OLDER_POSTS = [
-  '九成新儿童自行车转让',
-  '宜家书桌低价出',
-  '美的电饭煲闲置转让',
-  '考研教材一套打包送',
-  '婴儿推车可折叠转让',
-  '吉他入门琴带琴包',
-  '小米空气净化器转让',
-  '实木鞋柜搬家急出',
-  '羽毛球拍一对九成新',
-  '电烤箱只用过两次',
-  '冬季羽绒服全新未穿',
-  '双人床垫一米五转让',
-  '儿童绘本三十本打包',
-  '台式电脑显示器转让',
-  '电动牙刷全新未拆',
-  '户外帐篷四人款转让',
-] as const
-
-// newest first: the notice and how many hours before 09:30 of the demo day it came
-const NOTICES: ReadonlyArray<readonly [NoticeJson, number, boolean]> = [
-  [walkChecked({ key_word_03: undefined }), 0, false],
-  [privateMessage(), 0.5, false],
-  [postRefused(), 2, false],
-  [postPassed('小寨两室一厅出租'), 5, true],
-  [privateMessage({ message_desc: '周末的义诊别忘了' }), 20, false],
-  [
-    walkChecked({ title: '您报名的活动《大雁塔北广场周六夜跑》已通过审核', key_word_02: '大雁塔北广场周六夜跑' }),
-    26,
-    true,
-  ],
-  [postPassed('钟楼附近找钢琴老师'), 30, false],
-  ...OLDER_POSTS.map((title, i) => [postPassed(title), 48 + i * 24, true] as const),
-]
-
 /** Each user's notices by open id. */
 export let notices = new Map<string, NoticeJson[]>()
 
 state.seed(() => {
+  const hour = 3600
   const at = chatTimeAt(0, '09:30')
-  const rows = NOTICES.map(([notice, hoursBefore, read], i) => ({
-    ...notice,
-    id: NEWEST_NOTICE_ID - i,
-    toOpenId: DEMO_USER.openid,
-    app_read: read,
-    send_to_app: 1,
-    // one old notice came without its time
-    timestamp: i === 20 ? undefined : (at - hoursBefore * 3600) * 1000,
-  }))
-  notices = new Map([[DEMO_USER.openid, rows]])
+  // [the notice, when, read]: the check results of his sign-ups, the private messages the chats
+  // announced, a refused post and a passed review of each post he published, a quarter hour after it
+  const rows: Array<readonly [NoticeJson, number, boolean]> = [
+    [walkChecked({ key_word_03: undefined }), at, false],
+    [
+      walkChecked({ title: '您报名的活动《大雁塔北广场周六夜跑》已通过审核', key_word_02: '大雁塔北广场周六夜跑' }),
+      at - 26 * hour,
+      true,
+    ],
+    ...noticedLines(DEMO_USER.openid).map(({ from, text, at }) => [privateMessage(from, text), at, false] as const),
+    [postRefused(), at - 2 * hour, false],
+    ...publishedPostsOf(DEMO_USER.openid).map(
+      (p, i) => [postPassed(p.des), Number(p.createtime) + 15 * 60, i > 0] as const,
+    ),
+  ]
+  const sorted = rows.sort((a, b) => b[1] - a[1])
+  notices = new Map([
+    [
+      DEMO_USER.openid,
+      sorted.map(([notice, time, read], i) => ({
+        ...notice,
+        id: NEWEST_NOTICE_ID - i,
+        toOpenId: DEMO_USER.openid,
+        app_read: read,
+        send_to_app: 1,
+        // the oldest notice came without its time
+        timestamp: i === sorted.length - 1 ? undefined : time * 1000,
+      })),
+    ],
+  ])
 })
 
 /** The user's notices after notice `lastId` (0: from the newest), ten at most. */

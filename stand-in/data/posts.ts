@@ -73,7 +73,8 @@ const KINDS = {
   二手物品: { mid: 30, goodsid: 47 },
   二手车: { mid: 31, goodsid: 49 },
   找男友: { mid: 33, goodsid: 52 },
-  家政服务: { mid: 34, goodsid: 55 },
+  // the app's 本地服务 (34 is 打听)
+  家政服务: { mid: 36, goodsid: 55 },
   求职: { mid: 26, goodsid: 40 },
   人找车: { mid: 29, goodsid: 46 },
 } as const
@@ -565,6 +566,11 @@ export function postsOfStation(code: string | number | undefined): PostJson[] {
 /** A post just published: the newest. */
 export function addPost(post: PostJson): void {
   posts.unshift(post)
+}
+
+/** Takes a post off the station's lists (the station master deleted it). */
+export function removePost(id: number): void {
+  posts = posts.filter((p) => p.id !== id)
 }
 
 export function pinPost(id: number): void {

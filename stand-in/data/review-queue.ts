@@ -1,11 +1,11 @@
 import { state } from '../state'
-import { avatarOf } from './cast'
-import type { PostJson } from './posts'
+import { addPost, flat, job, makePost, type PostJson, type PostSeed, postsOfStation, removePost, ride } from './posts'
 
 /**
- * The station master's review queue of 西安 (820512): 24 audited posts (three of the server's
- * pages of ten by last id) and 7 pending ones, 4 of them paid, of five kinds with tags, up to six
- * drawn pictures, phones and padded view counts. Three publishers are VIP members of the station.
+ * The station master's review queue of 西安 (820512): the 24 newest posts of the station's lists,
+ * audited (three of the server's pages of ten by last id), and 7 posts waiting for review that no
+ * list shows yet, 4 of them paid, each its own text by its own publisher. The publishers of three
+ * audited posts are VIP members of the station.
  */
 export interface QueuedPost extends PostJson {
   readonly haspay: number
@@ -17,106 +17,91 @@ export interface QueuedPost extends PostJson {
   readonly house_position?: string
 }
 
-type Kind = Partial<QueuedPost> & Pick<QueuedPost, 'mid' | 'goodsid' | 'leibie' | 'des'>
-
-const KINDS: readonly Kind[] = [
+// what waits for review, newest first: published by neighbours, none on the lists yet
+const PENDING: readonly PostSeed[] = [
   {
-    mid: 26,
-    goodsid: 39,
     leibie: '招聘',
-    des: '小寨赛格招导购两名，底薪3500+提成',
-    job_type: '导购',
-    salary: '3500-6000元/月',
-    experience: '1年以上',
-    edu: '高中',
-    work_space: '雁塔区小寨赛格',
+    at: [1, '钟楼'],
+    by: '钟楼老周',
+    age: 20,
+    des: '钟楼饺子馆招后厨帮工一名，会和面优先，管两顿饭',
+    ...job('后厨帮工', '3800-4500元/月', '碑林区钟楼', ['管两顿饭']),
   },
   {
-    mid: 27,
-    goodsid: 41,
     leibie: '房屋出租',
-    des: '唐延路两室一厅，2200元/月',
-    house_money: '2200元/月',
-    house_pay_way: '押一付三',
-    house_area: '89',
-    house_room: '二室',
-    house_hall: '一厅',
-    house_guard: '一卫',
-    house_decorate: '精装',
-    house_position: '高新区唐延路',
+    at: [1, '小雁塔'],
+    by: '莲湖老宋',
+    age: 50,
+    des: '小雁塔附近一室一厅出租，月租一千六，押一付三',
+    ...flat('1600', '48', ['一室', '一厅', '一卫'], '简装修', '押一付三'),
   },
   {
-    mid: 29,
-    goodsid: 45,
-    leibie: '顺风车',
-    des: '周六8点雁塔→咸阳机场，余2座',
-    pccfsj: state.epoch + 5 * 86400,
-    pcrenshu: '2',
-    pcchufa: '雁塔区小寨',
-    pcdaoda: '咸阳国际机场',
+    leibie: '车找人',
+    at: [3, '韦曲'],
+    by: '长安老赵',
+    age: 95,
+    des: '周日下午长安韦曲到西安北站，顺路可带三人',
+    ...ride('韦曲', '西安北站'),
   },
   {
-    mid: 33,
-    goodsid: 52,
-    leibie: '婚恋交友',
-    des: '85后本地女生，教师，想找踏实稳重的你',
-    friend_sex: '1',
-    friend_birth: '1988',
+    leibie: '找男友',
+    at: [0, '曲江'],
+    by: '曲江小美',
+    age: 140,
+    des: '八五后本地女生，做会计，喜欢做饭和旅行，希望认识顾家的你',
+    friend_sex: '女',
+    friend_birth: '1986',
   },
-  { mid: 31, goodsid: 48, leibie: '二手闲置', des: '九成新婴儿推车转让，300元可小刀' },
+  { leibie: '二手物品', at: [0, '雁塔'], by: '雁塔小王', age: 200, des: '搬家出一台滚筒洗衣机，用了两年，雁塔区自提' },
+  {
+    leibie: '家政服务',
+    at: [0, '曲江'],
+    by: '玉山王姐',
+    age: 260,
+    des: '曲江新区上门做月嫂，有证，带过十几个宝宝',
+  },
+  {
+    leibie: '求职',
+    at: [2, '张家堡'],
+    by: '未央小李',
+    age: 330,
+    des: '会开叉车，求仓库或物流工作，未央区附近',
+    job_type: '叉车工',
+    salary: '面议',
+  },
 ]
 
-const TAGS = [['包吃', '五险'], ['近地铁', '拎包入住', '随时看房'], ['准时出发'], ['真诚交友'], ['自提']]
+/** The post of the station's lists each audited row of the queue reviews, by the row's id. */
+let sources = new Map<number, number>()
 
+const vip = new Set<string>()
 /** The publishers the VIP look-up reports as members of 820512. */
-export const QUEUE_VIP_OPENIDS: ReadonlySet<string> = new Set([
-  'oLdQueuePublisher0000',
-  'oLdQueuePublisher0003',
-  'oLdQueuePublisher0006',
-])
+export const QUEUE_VIP_OPENIDS: ReadonlySet<string> = vip
 
-const NICKNAMES = ['赛格小张', '唐延路房东', '雁塔老刘', '曲江小雨', '长安宝妈', '高新阿杰', '碑林王姐']
-
-function queued(n: number, status: number, haspay: number): QueuedPost {
-  const kind = KINDS[n % KINDS.length]
-  const id = 5000 + n
-  const pictures = kind.mid === 27 && n === 1 ? 6 : [0, 1, 3, 2, 6, 4][n % 6]
-  return {
-    sort_id: id,
-    nickname: NICKNAMES[n % NICKNAMES.length],
-    // a full address: the review detail shows it as given
-    avatar: avatarOf(NICKNAMES[n % NICKNAMES.length]),
-    openid: `oLdQueuePublisher${String(n % 7).padStart(4, '0')}`,
-    createtime: state.epoch - (n + 1) * 3600,
-    master_code: 820512,
-    fbaddress: '西安市雁塔区',
-    distance: 2.4,
-    images: Array.from({ length: pictures }, (_, i) => `landor/info/queue_${id}_${i + 1}.png`),
-    isding: 0,
-    dingtime: 0,
-    qyrz: 0,
-    grrz: 0,
-    telphone: `139912${String(30000 + n).slice(-5)}`,
-    tags: TAGS[n % TAGS.length],
-    comments: 0,
-    views: 40 + n * 7,
-    falseviews: 100,
-    ordersn: `XAINFO${id}`,
-    ...kind,
-    id,
-    status,
-    haspay,
-  }
-}
+/** A post as the queue lists it: its review state, fee and the views the back office adds. */
+const queued = (post: PostJson, status: number, haspay: number): QueuedPost => ({
+  ...post,
+  sort_id: post.id,
+  falseviews: Math.round(Number(post.views ?? 0) / 5),
+  ordersn: `XAINFO${post.id}`,
+  status,
+  haspay,
+})
 
 /** The queue, newest first in each status: what the back-office list pages through. */
 export let reviewQueue: QueuedPost[] = []
 
 state.seed(() => {
+  const listed = [...postsOfStation(820512)].sort((a, b) => b.createtime - a.createtime).slice(0, 24)
+  const waiting = PENDING.map((seed, n) => makePost({ isding: 0, dingtime: 0 }, n + 1, seed))
+  // the back office's rows have ids of their own; each stands for its post of the lists
+  sources = new Map(listed.map((p, n) => [5000 + n, p.id]))
   reviewQueue = [
-    ...Array.from({ length: 24 }, (_, n) => queued(n, 1, 1)),
-    ...Array.from({ length: 7 }, (_, n) => queued(24 + n, 0, n < 4 ? 1 : 0)),
+    ...listed.map((p, n) => ({ ...queued(p, 1, 1), id: 5000 + n, sort_id: 5000 + n })),
+    ...waiting.map((p, n) => queued(p, 0, n < 4 ? 1 : 0)),
   ]
+  vip.clear()
+  for (const n of [0, 3, 6]) vip.add(listed[n].openid)
 })
 
 /** The page of `status` after the post `lastId` (0 for the first), ten a page as the server sends. */
@@ -128,10 +113,16 @@ export function queuePage(status: number, lastId: number): QueuedPost[] {
 
 export const queuedPost = (id: number): QueuedPost | undefined => reviewQueue.find((p) => p.id === id)
 
+/** Deletes a post of the queue (by its row's id or its post's): an audited one leaves the station's lists too. */
 export function removeQueued(id: number): void {
-  reviewQueue = reviewQueue.filter((p) => p.id !== id)
+  const post = sources.get(id) ?? id
+  reviewQueue = reviewQueue.filter((p) => p.id !== id && sources.get(p.id) !== post)
+  removePost(post)
 }
 
+/** Audits a pending post: it is then on the station's lists. */
 export function auditQueued(id: number): void {
+  const waiting = reviewQueue.find((p) => p.id === id && p.status === 0)
   reviewQueue = reviewQueue.map((p) => (p.id === id ? { ...p, status: 1 } : p))
+  if (waiting) addPost({ ...waiting, createtime: state.now() })
 }

@@ -372,7 +372,16 @@ const debateThought = (): NewsJson =>
 
 /** 西安站长老王's unpublished article, which only he sees among the local news. */
 export const draftNews = (): NewsJson =>
-  makeNews({ id: 5099, status: 2, title: '（草稿）元旦社区联欢会报名通知', addtime: state.epoch - 10 * 60 })
+  makeNews({
+    id: 5099,
+    status: 2,
+    title: '（草稿）元旦社区联欢会报名通知',
+    addtime: state.epoch - 10 * 60,
+    // nobody has read, liked or commented a draft yet
+    pageviews: 0,
+    likes: 0,
+    comsum: 0,
+  })
 
 /** About forty thoughts of the neighbours in their circles, some on a side of the debate. */
 export const squareThoughts = (): NewsJson[] => [

@@ -7,8 +7,9 @@ import { state } from '../state'
 import { CLOSED_THREAD_ID, MAIN_THREAD_ID, threadOf } from './topic-comments'
 
 /**
- * The topic messages of 长安小李: five new comments on his topics, twelve replies of topic
- * authors (three unread) and three mentions (two unread); and the station's six newest topics.
+ * The topic messages of 长安小李: a new comment on his topic, twelve replies of topic authors
+ * (read) and three mentions (two unread), three unread in all as the message tab's badge says;
+ * and the station's six newest topics.
  */
 export type CommentJson = ReturnType<typeof makeTopicComment>
 export type TopicJson = JsonOf<typeof InformationTopicEntity>
@@ -21,7 +22,21 @@ interface TopicMessages {
 
 const TOPICS = ['小寨天桥改造你怎么看', '地铁十号线何时通车', '周末去哪儿遛娃', '西安最好吃的泡馍', '冬天供暖温度够吗']
 const SPEAKERS = ['西安站长老王', '小寨阿梅', '碑林书生', '曲江老张', '雁塔晨跑', '回民街老马']
-const REPLIES = ['楼主说得对，我也这么想', '谢谢补充', '这个问题站长已经反馈了', '周末可以一起去看看']
+// the authors' answers, in the order of their topics (`TOPICS`, round and round)
+const AUTHOR_REPLIES = [
+  '天桥拆了以后路口会加红绿灯，你说的过街问题已经反馈给街道',
+  '听说明年春节前试运行，你问的那站在规划里有',
+  '曲江池南门有免费的沙坑，五岁的孩子玩正合适',
+  '老米家要早去，十点以后就排长队了',
+  '你们小区温度不够可以打供暖热线反映',
+  '施工期间公交站挪到长安中路口，谢谢提醒',
+  '换乘站在北客站，不用出站',
+  '秦岭野生动物园冬天人少，推荐去',
+  '你说的那家小巷老店我也去过，汤确实好',
+  '我家也是十八度，物业说这周在调',
+  '改造方案下周公示，到时候发群里',
+  '首末班时间还没公布，公布了第一时间发',
+]
 const MENTIONS = ['你上次说的那家店在哪', '周末一起去吧', '你怎么看']
 
 /** Each user's topic messages by open id. */
@@ -33,28 +48,30 @@ export let newestTopics: TopicJson[] = []
 const speaker = (i: number) => chatMemberNamed(SPEAKERS[i % SPEAKERS.length])
 
 state.seed(() => {
-  const fresh = TOPICS.map((themetitle, i) =>
+  // one new comment on his topic on the bridge; with the two unread mentions the badge's three
+  const fresh = [
     makeTopicComment({
-      pubid: 300 + i,
-      firstid: 7100 + i,
-      themetitle,
-      reportnum: i + 1,
-      content: REPLIES[i % REPLIES.length],
-      nickname: speaker(i)?.nickname,
-      avatar: speaker(i)?.avatar,
-      addtime: chatTimeAt(i, '08:20'),
+      pubid: 300,
+      firstid: 7100,
+      themetitle: TOPICS[0],
+      reportnum: 1,
+      content: '天桥拆了过马路确实不方便，希望早点装红绿灯',
+      nickname: speaker(1)?.nickname,
+      avatar: speaker(1)?.avatar,
+      addtime: chatTimeAt(0, '08:20'),
     }),
-  )
-  const replies = Array.from({ length: 12 }, (_, i) =>
+  ]
+  // each topic's author answers 长安小李's comment under it
+  const replies = AUTHOR_REPLIES.map((text, i) =>
     makeTopicComment({
       pubid: 300 + (i % TOPICS.length),
       firstid: 7200 + i,
       themetitle: TOPICS[i % TOPICS.length],
-      content: `楼主回复：${REPLIES[i % REPLIES.length]}（${i + 1}）`,
+      content: `楼主回复：${text}`,
       // one author's nickname is gone
-      nickname: i === 2 ? undefined : speaker(i)?.nickname,
-      avatar: speaker(i)?.avatar,
-      isread: i < 3 ? 0 : 1,
+      nickname: i === 2 ? undefined : speaker(i % TOPICS.length)?.nickname,
+      avatar: speaker(i % TOPICS.length)?.avatar,
+      isread: 1,
       addtime: chatTimeAt(Math.floor(i / 2), '19:30'),
     }),
   )

@@ -3,6 +3,7 @@ import type { JsonOf } from '../factories/json'
 import { makeNews, type NewsJson } from '../factories/square'
 import { state } from '../state'
 import { avatarOf } from './cast'
+import { publisherOf } from './posts'
 import { DEBATE_TOPIC, type SquareTopic, squareThoughts, topicJson, VOTE_TOPIC } from './square'
 
 /*
@@ -227,24 +228,26 @@ const TEMPLATE_DRAFTS: readonly Draft[] = [
     hot: false,
     sides: ['该延时，游客多', '不该，扰民'],
   },
-  ...[
-    '你最想在小区门口开什么店？',
-    '周末带娃你最常去哪儿？',
-    '西安的冬天你最喜欢做什么？',
-    '上班路上你最常吃什么早餐？',
-    '你支持小区垃圾分类定时投放吗？',
-    '最想推荐给外地朋友的西安景点？',
-    '你会在网上买菜吗？',
-    '家门口的公园够用吗？',
-    '你们小区物业服务怎么样？',
-    '春节回老家还是留在西安？',
-    '你最常去的菜市场是哪个？',
-  ].map(
-    (themetitle, i): Draft => ({
+  ...(
+    [
+      ['你最想在小区门口开什么店？', '便利店、早餐铺还是快递驿站，说说你小区门口最缺什么。'],
+      ['周末带娃你最常去哪儿？', '公园、博物馆还是商场的游乐区，分享你的遛娃路线。'],
+      ['西安的冬天你最喜欢做什么？', '泡温泉、吃火锅还是去秦岭看雪？'],
+      ['上班路上你最常吃什么早餐？', '地铁口的包子还是公司楼下的豆浆油条？'],
+      ['你支持小区垃圾分类定时投放吗？', '早晚各一小时投放，方便还是麻烦？'],
+      ['最想推荐给外地朋友的西安景点？', '除了兵马俑和大雁塔，你还会带朋友去哪？'],
+      ['你会在网上买菜吗？', '平台买菜省事，菜市场新鲜，你怎么选？'],
+      ['家门口的公园够用吗？', '遛弯、跳舞、带娃，家附近的公园挤不挤？'],
+      ['你们小区物业服务怎么样？', '保洁、门禁、维修，给你们的物业打个分。'],
+      ['春节回老家还是留在西安？', '今年过年你怎么安排，抢到票了吗？'],
+      ['你最常去的菜市场是哪个？', '哪家菜市场的菜新鲜又实惠？'],
+    ] as const
+  ).map(
+    ([themetitle, body], i): Draft => ({
       id: 604 + i,
       kind: 'discussion',
       themetitle,
-      body: `${themetitle}来聊聊吧。`,
+      body,
       circle: '小区邻里',
       picture: `template_${i + 1}_home`,
       hot: false,
@@ -252,24 +255,32 @@ const TEMPLATE_DRAFTS: readonly Draft[] = [
   ),
 ]
 
-/** The thoughts under the breakfast vote, newest first: fifteen, two pages. */
+/** The thoughts under the breakfast vote, newest first: fifteen, two pages, each neighbour once. */
 const breakfastThoughts = (): NewsJson[] => {
-  const people: ReadonlyArray<readonly [string, string]> = [
-    ['长安小李', 'oLd820512demo00001'],
-    ['曲江小鱼', 'oLd820512fish000011'],
-    ['钟楼下的猫', 'oLd820512cat0000012'],
-    ['雁塔晨跑', 'oLd820512wechat0003'],
-    ['小寨阿芳', 'oLd820512shop0005'],
+  // [who, their open id, the breakfast they chose, what they say of it]
+  const said: ReadonlyArray<readonly [string, string, string, string]> = [
+    ['长安小李', 'oLd820512demo00001', '肉夹馍', '腊汁肉夹馍配一碗稀饭，上班路上五分钟解决'],
+    ['曲江小鱼', 'oLd820512fish000011', '胡辣汤', '冬天早上一碗胡辣汤，从头暖到脚'],
+    ['钟楼下的猫', 'oLd820512cat0000012', '甑糕', '东关那家甑糕要趁热吃，凉了就硬'],
+    ['雁塔晨跑', 'oLd820512wechat0003', '油茶麻花', '跑完步喝一碗油茶，泡两根麻花刚好'],
+    ['小寨阿芳', 'oLd820512shop0005', '胡辣汤', '我们店对面的胡辣汤馆六点就开门，排队的全是上班族'],
+    ['碑林阿敏', publisherOf('碑林阿敏'), '肉夹馍', '老潼关肉夹馍的饼酥，掉渣也值'],
+    ['未央小雪', publisherOf('未央小雪'), '甑糕', '红枣多一点的甑糕，女儿每周都要吃两次'],
+    ['莲湖大刘', publisherOf('莲湖大刘'), '胡辣汤', '胡辣汤必须配油饼，少了油饼就不完整'],
+    ['新城小敏', publisherOf('新城小敏'), '油茶麻花', '小时候奶奶天天冲油茶，现在还是这个味道最亲'],
+    ['高新阿杰', publisherOf('高新阿杰'), '肉夹馍', '写字楼楼下只有肉夹馍最快，加个蛋再来杯豆浆'],
+    ['城南旧事', publisherOf('城南旧事'), '甑糕', '推着车卖甑糕的老爷子，二十年没涨过几次价'],
+    ['杨家村邻居', publisherOf('杨家村邻居'), '胡辣汤', '回民街那家的胡辣汤牛肉丸子给得足'],
+    ['长乐坡小吴', publisherOf('长乐坡小吴'), '肉夹馍', '纯瘦的太柴，我要肥瘦相间的'],
+    ['南门小燕', publisherOf('南门小燕'), '油茶麻花', '油茶里多放芝麻和核桃碎才香'],
+    ['西影路影迷', publisherOf('西影路影迷'), '肉夹馍', '外地朋友来西安，第一顿早餐我都带去吃肉夹馍'],
   ]
-  const choices = ['肉夹馍', '胡辣汤', '甑糕', '油茶麻花']
-  return Array.from({ length: 15 }, (_, i) => {
-    const [nickname, openId] = people[i % people.length]
-    const choice = choices[i % choices.length]
-    return makeNews({
+  return said.map(([nickname, openId, choice, text], i) =>
+    makeNews({
       id: 7400 + i,
       sort: 1,
       title: '',
-      content: `早餐第${i + 1}帖：我选${choice}，${['配一碗稀饭刚好', '加个蛋更香', '趁热吃最好', '排队也值得'][i % 4]}`,
+      content: `我选${choice}：${text}`,
       thumbs: i % 3 === 0 ? [`landor/thought/breakfast_food_${i}.png`] : [],
       wechantName: '你最爱的西安早餐是？',
       nickname,
@@ -279,12 +290,137 @@ const breakfastThoughts = (): NewsJson[] => {
       isrole: 4,
       points: choice,
       addtime: state.epoch - (i + 1) * 37 * 60,
-      pageviews: 300 - i * 11,
-      likes: (i * 7) % 40,
-      comsum: i % 6,
-    })
-  })
+      pageviews: [286, 241, 198, 173, 150, 131, 117, 98, 86, 71, 64, 52, 40, 33, 21][i],
+      likes: [38, 12, 27, 5, 19, 9, 31, 2, 14, 7, 0, 22, 3, 11, 6][i],
+      comsum: [4, 0, 2, 1, 0, 3, 0, 1, 5, 0, 2, 0, 1, 0, 0][i],
+    }),
+  )
 }
+
+/**
+ * The topics the home page carries, in the same table: each with the thoughts written under it,
+ * so its card, its detail and its list of thoughts read one count.
+ */
+const HOME_DRAFTS: ReadonlyArray<Draft & { readonly thoughts: ReadonlyArray<readonly [string, string]> }> = [
+  {
+    id: 300,
+    kind: 'discussion',
+    themetitle: '小寨天桥改造你怎么看',
+    body: '小寨十字的天桥要拆了改成地面过街，你支持吗？',
+    circle: '小区邻里',
+    picture: '',
+    hot: true,
+    thoughts: [
+      ['小寨阿梅', '天桥拆了过马路确实不方便，希望早点装红绿灯'],
+      ['碑林书生', '地面过街对老人友好，爬天桥太累了'],
+      ['高新区王姐', '施工期间公交站挪到哪了，有知道的吗'],
+      ['曲江阿姨', '我每天买菜都走这个天桥，拆了得绕一大圈'],
+    ],
+  },
+  {
+    id: 301,
+    kind: 'debate',
+    themetitle: '地铁十号线何时通车',
+    body: '听说年底试运行，有消息的邻居说说，你盼不盼？',
+    circle: '拼车出行',
+    picture: '',
+    hot: true,
+    sides: ['盼着早点通', '不着急，先修好'],
+    thoughts: [
+      ['大雁塔摄影', '通了以后去高陵拍照就方便了'],
+      ['钟楼小张', '安全第一，晚几个月也没关系'],
+    ],
+  },
+  {
+    id: 302,
+    kind: 'discussion',
+    themetitle: '周末去哪儿遛娃',
+    body: '曲江池、大唐芙蓉园还是秦岭野生动物园？',
+    circle: '亲子遛娃',
+    picture: '',
+    hot: false,
+    thoughts: [
+      ['雁南路宝妈', '曲江池南门的沙坑，孩子能玩一下午'],
+      ['长安宝妈', '秦岭野生动物园冬天人少，动物也精神'],
+      ['乐乐妈妈', '陕历博的儿童展厅要提前预约'],
+    ],
+  },
+  {
+    id: 303,
+    kind: 'discussion',
+    themetitle: '西安最好吃的泡馍',
+    body: '老米家、老孙家还是小巷里的老店？',
+    circle: '美食探店',
+    picture: '',
+    hot: true,
+    thoughts: [
+      ['小寨吃货', '老孙家的汤清，适合第一次吃的朋友'],
+      ['东大街老板', '自己掰馍才有灵魂，掰得越小越入味'],
+    ],
+  },
+  {
+    id: 304,
+    kind: 'debate',
+    themetitle: '冬天供暖温度够吗',
+    body: '晒晒你家的室温，暖气热不热？',
+    circle: '小区邻里',
+    picture: '',
+    hot: false,
+    sides: ['够了，二十度以上', '不够，还得开空调'],
+    thoughts: [
+      ['北郊老刘', '我家十八度，物业说这周在调'],
+      ['玉山王姐', '新小区地暖，穿短袖都行'],
+    ],
+  },
+]
+
+// the home's topics: seen and joined as their thoughts tell, the debates' sides counted
+const HOME_FIGURES: ReadonlyArray<readonly [number, number, number, number]> = [
+  // [heat, views, red, blue]
+  [12800, 3460, 0, 0],
+  [5321, 1980, 12, 9],
+  [986, 742, 0, 0],
+  [23000, 5210, 0, 0],
+  [412, 388, 7, 5],
+]
+const homeTopics = (): StationTopic[] =>
+  HOME_DRAFTS.map((d, i) => {
+    const [hots, themeviews, red, blue] = HOME_FIGURES[i]
+    return {
+      ...topicOf(d, i),
+      // the first two are new (less than a day old)
+      addtime: state.epoch - (i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600,
+      hots,
+      themeviews,
+      comsum: d.thoughts.length,
+      ...(d.sides ? { redcount: red, bluecount: blue } : {}),
+    }
+  })
+const homeThoughts = (): NewsJson[] =>
+  HOME_DRAFTS.flatMap((d, i) =>
+    d.thoughts.map(([nickname, text], k) =>
+      makeNews({
+        id: 7600 + i * 10 + k,
+        sort: 1,
+        title: '',
+        content: text,
+        thumbs: [],
+        wechantName: d.themetitle,
+        nickname,
+        openId: publisherOf(nickname),
+        avatar: avatarOf(nickname),
+        tid: d.id,
+        isrole: 4,
+        addtime: state.epoch - ((i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600 - (k + 1) * 1800),
+        pageviews: 40 + ((i * 31 + k * 17) % 90),
+        likes: (i * 7 + k * 5) % 23,
+        comsum: 0,
+      }),
+    ),
+  )
+
+/** The topics the home page carries, newest first. */
+export const homeTopicIds = (): readonly number[] => HOME_DRAFTS.map((d) => d.id)
 
 let topics: StationTopic[] = []
 let templates: StationTopic[] = []
@@ -294,11 +430,22 @@ let collected = new Set<string>()
 let written: NewsJson[] = []
 
 state.seed(() => {
-  topics = [...DRAFTS.map(topicOf), ...squareOnes()]
-  templates = TEMPLATE_DRAFTS.map((d, i) => ({ ...topicOf(d, i), hots: 0, comsum: 0, themeviews: 0 }))
+  topics = [...DRAFTS.map(topicOf), ...squareOnes(), ...homeTopics()]
+  // a template is a draft nobody has seen, voted in nor taken a side on yet
+  templates = TEMPLATE_DRAFTS.map((d, i) => {
+    const t = topicOf(d, i)
+    return {
+      ...t,
+      hots: 0,
+      comsum: 0,
+      themeviews: 0,
+      ...(t.options ? { options: t.options.map((o) => ({ ...o, votecount: 0 })) } : {}),
+      ...(d.sides ? { redcount: 0, bluecount: 0 } : {}),
+    }
+  })
   praised = new Set()
   collected = new Set()
-  written = [...breakfastThoughts(), ...squareThoughts()]
+  written = [...breakfastThoughts(), ...squareThoughts(), ...homeThoughts()]
 })
 
 /** The station's topics, newest first. */

@@ -1,8 +1,15 @@
 import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { type Account, sessionOf } from '../accounts'
-import { ACTIVITY_KINDS, activities, activitiesOfStation, activityOf, favouritesOf, signUps } from '../data/activities'
-import { avatarOf } from '../data/cast'
+import {
+  ACTIVITY_KINDS,
+  activities,
+  activitiesOfStation,
+  activityOf,
+  favouritesOf,
+  signUp,
+  signUps,
+} from '../data/activities'
 import { demoAvatar } from '../demo-users'
 import { makeActivity } from '../factories/activity'
 import { depict } from '../images'
@@ -118,27 +125,13 @@ export const activityHandlers = [
     const joined = Number(activity.innum ?? 0)
     if (quota > 0 && joined + count > quota) return fail(500, '名额已满')
     const user = session.account.user
-    const join = () => {
-      const rows = signUps.get(Number(activity.id)) ?? []
-      const realname = fieldOf(body, 'realName')
-      const time = state.now()
-      // one row a person, as "N人已报名" counts them: the one who signed up heads those coming along
-      // in the list, which reads newest first
-      for (let k = count - 1; k >= 0; k--)
-        rows.push({
-          id: state.nextId(),
-          openid: user.openid,
-          realname: k === 0 ? realname : `${realname}（同行${k}）`,
-          nickName: user.nickname,
-          avatar: avatarOf(user.nickname),
-          telphone: fieldOf(body, 'phone'),
-          ...(k === 0 && fieldOf(body, 'mark') !== '' ? { mark: fieldOf(body, 'mark') } : {}),
-          time,
-          status: 1,
-        })
-      signUps.set(Number(activity.id), rows)
-      activity.innum = Number(activity.innum ?? 0) + count
-    }
+    const join = () =>
+      signUp(activity, user, {
+        realname: fieldOf(body, 'realName'),
+        phone: fieldOf(body, 'phone'),
+        mark: fieldOf(body, 'mark'),
+        count,
+      })
     const price = Math.round(Number(activity.join_price ?? 0) * count * 100) / 100
     const order = makePayOrder({ kind: 'cloud', name: '活动报名', price, onPaid: join })
     await listAmongOwn(session.account, '1', activity, order)

@@ -2,7 +2,15 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { sessionOf } from '../accounts'
 import { avatarOf } from '../data/cast'
-import { DEMO_MASTER, DEMO_USER, type DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import {
+  DEMO_EXPIRED_MERCHANT,
+  DEMO_MASTER,
+  DEMO_MERCHANT,
+  DEMO_USER,
+  type DEMO_USERS,
+  DEMO_WECHAT_USER,
+  demoAvatar,
+} from '../demo-users'
 import {
   CHAT_STATION,
   type ChatGroupJson,
@@ -44,10 +52,11 @@ const neighbour = (n: number, nickname: string): ChatMember => ({
 const MASTER = fromDemo(DEMO_MASTER)
 const LI = fromDemo(DEMO_USER)
 const RUNNER = fromDemo(DEMO_WECHAT_USER)
-const ZHANG = neighbour(4, '曲江老张')
+// the neighbours with an account of their own speak as it
+const ZHANG = fromDemo(DEMO_EXPIRED_MERCHANT)
 const MEI = neighbour(5, '小寨阿梅')
 const SCHOLAR = neighbour(6, '碑林书生')
-const MA = neighbour(7, '回民街老马')
+const MA = fromDemo(DEMO_MERCHANT)
 
 /** Those waiting to join 雁塔区宝妈互助群; one has no nickname. */
 export const APPLICANTS: readonly ChatMember[] = (['电子城王姐', '长延堡刘妈妈', ''] as const).map((nickname, i) => ({
@@ -128,7 +137,7 @@ const XIAN_LINES: readonly Line[] = [
   [0, '08:27', SCHOLAR, '上午十点，要提前在公众号预约'],
   [0, '08:35', MEI, '有没有人知道小寨哪里修自行车靠谱'],
   [0, '08:41', ZHANG, '长安路口那家老店，师傅手艺好'],
-  [0, '08:50', MASTER, '提醒一下，本周日社区有义诊，在站点门口'],
+  [0, '08:50', MASTER, '提醒一下，周六的曲江池畔亲子徒步还有名额，在活动页报名'],
   [0, '08:58', LI, '收到，谢谢站长'],
   [0, '09:05', RUNNER, '周末有人一起去曲江池边跑步吗'],
   [0, '09:08', MEI, '算我一个'],

@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { postsOfStation } from '../data/posts'
 import { DEBATE_TOPIC, thoughts, topicJson, VOTE_TOPIC } from '../data/square'
+import { homeTopicIds, stationTopic } from '../data/topics'
 import { makeNews } from '../factories/square'
 import { depict } from '../images'
 import { api, gatewayError, ok, queryOf } from '../reply'
@@ -40,9 +41,9 @@ const CATEGORIES: ReadonlyArray<readonly [number, string, number]> = [
   [30, '二手物品', 0],
   [31, '二手车', 0],
   [33, '相亲交友', 0],
-  [34, '家政服务', 0],
+  [36, '家政服务', 0],
   [35, '装修建材', 0],
-  [36, '教育培训', 0],
+  [38, '教育培训', 0],
   // a kind this app does not know
   [37, '宠物天地', 7],
   [0, '同城圈子', 1],
@@ -95,30 +96,12 @@ const recommendClasses = [
   { name: '做任务领佣金', des: '轻松赚佣金', cateid: 0, type: 10 },
 ].map((c, i) => ({ ...c, explain: '', level: 1, thumb: depict(`landor/intro/class_${i + 1}.png`, c.name) }))
 
-const topicTitles = [
-  '小寨天桥改造你怎么看',
-  '地铁十号线何时通车',
-  '周末去哪儿遛娃',
-  '西安最好吃的泡馍',
-  '冬天供暖温度够吗',
-]
+// the home's topics are the station's own, with the figures and thoughts their detail shows
 const topics = () =>
-  topicTitles.map((themetitle, i) => ({
-    id: 300 + i,
-    themetitle,
-    isargue: i % 3 === 1 ? 1 : 0,
-    // the first two are new (less than a day old)
-    addtime: state.epoch - (i < 2 ? (i + 1) * 5 : (i + 1) * 12) * 3600,
-    hots: [12800, 5321, 986, 23000, 412][i],
-    themeviews: 900 + i * 77,
-    comsum: 30 + i * 11,
-    redcount: 12,
-    bluecount: 9,
-    redidea: '支持',
-    blueidea: '反对',
-    content: '',
-    des: '',
-  }))
+  homeTopicIds().flatMap((id) => {
+    const topic = stationTopic(id)
+    return topic ? [{ ...topicJson(topic, null), content: '', des: '' }] : []
+  })
 
 const banners = () =>
   ['冬季家电节', '新店开业', '同城活动报名', '会员限时优惠'].map((advname, i) => ({

@@ -2,9 +2,11 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { sessionOf } from '../accounts'
+import { avatarOf } from '../data/cast'
+import { peerNamed } from '../data/conversations'
 import { hometownPosts } from '../data/hometown-posts'
-import { type PostJson, posts, postsOfStation } from '../data/posts'
-import { DEMO_MASTER, DEMO_USERS, DEMO_WECHAT_USER, demoAvatar } from '../demo-users'
+import { type PostJson, posts, postsOfStation, publisherOf } from '../data/posts'
+import { demoAvatar } from '../demo-users'
 import {
   makeHomeGoods,
   makeHomeMerchant,
@@ -40,21 +42,107 @@ export const POST_WITH_TWELVE_COMMENTS = (): PostJson | undefined => posts.find(
 
 let comments = new Map<number, PostCommentJson[]>()
 
-const COMMENT_TEXTS = ['还在吗？', '价格还能商量吗', '位置具体在哪', '周末可以看吗', '已私信', '支持一下']
-const COMMENTERS = [DEMO_MASTER, DEMO_WECHAT_USER, DEMO_USERS[3]]
+// [a neighbour's question, the publisher's answer], each asked once, of what a post of the kind says
+const QUESTIONS: Readonly<Record<string, ReadonlyArray<readonly [string, string]>>> = {
+  招聘: [
+    ['包住的话是几人间？', '四人间宿舍，离店走路五分钟'],
+    ['需要健康证吗', '需要，入职前办好就行'],
+    ['没做过的新手可以吗', '可以，有老员工带一周'],
+    ['工资每月几号发', '每月十号，从不拖欠'],
+    ['可以只做白班吗', '白班晚班轮换，一周一换'],
+  ],
+  房屋出售: [
+    ['价格还能谈吗', '诚心要的话可以当面谈'],
+    ['是几楼，有电梯吗', '十二楼，一梯两户两部电梯'],
+    ['周末可以看房吗', '可以，提前一天约时间'],
+    ['小区物业费多少一平', '一块八一平，含电梯费'],
+    ['学区是哪个小学', '对口曲江第一小学'],
+  ],
+  房屋出租: [
+    ['可以养猫吗', '小猫可以，狗就不行了'],
+    ['水电是民用的吗', '民用水电，按表走'],
+    ['能月付吗', '最少押一付三'],
+    ['有没有停车位', '小区地面车位，每月一百五'],
+    ['冬天暖气热不热', '集中供暖，屋里二十度左右'],
+  ],
+  车找人: [
+    ['几点准时出发', '早上七点整，不等人'],
+    ['能带一个行李箱吗', '后备箱能放两个大箱子'],
+    ['一个人多少钱', '按油费平摊，到了再算'],
+  ],
+  二手物品: [
+    ['还在吗，今晚能看吗', '还在，晚上八点后都在家'],
+    ['能送货上门吗', '同城可以送，远了要加点路费'],
+    ['有发票吗', '发票找不到了，包装盒还在'],
+    ['能便宜点吗', '小刀可以，大刀免谈'],
+  ],
+  二手车: [
+    ['有没有出过险', '没有，保养记录都在'],
+    ['可以去4S店验车吗', '可以，检测费你出'],
+    ['过户费谁出', '一人一半'],
+    ['年检到什么时候', '明年六月到期'],
+  ],
+  找男友: [['平时周末喜欢去哪爬山', '秦岭的翠华山和太平峪去得多']],
+  家政服务: [
+    ['周末能上门吗', '周末也排班，提前一天预约'],
+    ['擦玻璃怎么收费', '按平方算，上门看了再报价'],
+    ['会做陕西面食吗', '会，biangbiang面和臊子面都拿手'],
+  ],
+  求职: [
+    ['能接受早班吗', '可以，六点前就能到'],
+    ['有健康证吗', '有的，今年刚办'],
+    ['期望工资多少', '四千左右，能谈'],
+  ],
+  人找车: [
+    ['我明天正好去，怎么联系', '已私信你电话'],
+    ['可以在地铁口上车吗', '可以，哪个口都行'],
+  ],
+}
+
+// the first house for sale: a dozen neighbours asking about it, one question each
+const SALE_QUESTIONS = [
+  '满五唯一的话税费大概多少',
+  '南北通透是哪两个屋朝南',
+  '精装修是几年前装的',
+  '离曲江池地铁站走路几分钟',
+  '车位是单独卖的吗',
+  '可以贷款吗，首付几成',
+  '楼下有没有菜市场',
+  '房本上是几个人的名字',
+  '家具家电都留下吗',
+  '晚上吵不吵，临不临街',
+  '楼龄多少年了',
+  '能带我爸妈一起来看吗',
+]
+
+// who asks: neighbours with an account of the demo and neighbours of the chats
+const ASKERS = ['西安站长老王', '雁塔晨跑', '小寨阿梅', '碑林书生', '钟楼小张', '高新区王姐', '曲江阿姨', '大雁塔摄影']
+
+/** A neighbour by name as every page knows them: their chat identity, else their publishing one. */
+function neighbourOf(nickname: string): { openid: string; nickname: string; avatar: string } {
+  return peerNamed(nickname) ?? { openid: publisherOf(nickname), nickname, avatar: avatarOf(nickname) }
+}
 
 function seedComments(): void {
   comments = new Map()
+  const asked = new Map<string, number>()
   posts.forEach((post, i) => {
     const twelve = post === POST_WITH_TWELVE_COMMENTS()
-    const count = twelve ? 12 : i % 5 === 4 ? 0 : (i % 3) + 1
-    const list = Array.from({ length: count }, (_, n) => {
-      const who = COMMENTERS[(i + n) % COMMENTERS.length]
+    const pool = QUESTIONS[post.leibie] ?? []
+    const wanted = twelve ? 12 : i % 5 === 4 ? 0 : (i % 3) + 1
+    // each question once over the posts of its kind
+    const from = asked.get(post.leibie) ?? 0
+    const count = twelve ? 12 : Math.min(wanted, pool.length - from)
+    if (!twelve) asked.set(post.leibie, from + Math.max(0, count))
+    const askers = ASKERS.filter((n) => n !== post.nickname)
+    const list = Array.from({ length: Math.max(0, count) }, (_, n) => {
+      const who = neighbourOf(askers[(i + n) % askers.length])
+      const [question, answer] = twelve ? [SALE_QUESTIONS[n], ''] : pool[from + n]
       return makePostComment({
         openid: who.openid,
         nickname: who.nickname,
-        avatar: demoAvatar(who),
-        content: twelve ? `第${n + 1}条：${COMMENT_TEXTS[n % COMMENT_TEXTS.length]}` : COMMENT_TEXTS[(i + n) % 6],
+        avatar: who.avatar,
+        content: question,
         time: state.epoch - (n + 1) * 1800,
         child:
           n === 0 && !twelve
@@ -63,7 +151,7 @@ function seedComments(): void {
                   id: state.nextId(),
                   openid: post.openid,
                   nickname: post.nickname,
-                  content: '在的，欢迎咨询',
+                  content: answer,
                   level: 2,
                   time: state.epoch - 900,
                   avatar: post.avatar,
@@ -75,6 +163,9 @@ function seedComments(): void {
     comments.set(post.id, list)
   })
 }
+
+/** The comments of post `id`, newest first, as its detail lists them. */
+export const postComments = (id: number): readonly PostCommentJson[] => comments.get(id) ?? []
 
 state.seed(() => {
   reports.length = 0

@@ -5,7 +5,6 @@ import { noticesAfter, readNotices, unreadNotices } from '../data/notices'
 import { topicJson } from '../data/square'
 import { newestTopics, topicMessages } from '../data/topic-messages'
 import { VOTE_TOPICS } from '../data/vote-topics'
-import { DEMO_USER } from '../demo-users'
 import { makeNewestTopic, makeUnreadSummary } from '../factories/message'
 import { api, fail, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
@@ -25,12 +24,13 @@ export const messageScenarios = scenarios({
   'message-vote-more-fail': 'every page of the vote topics after the first fails like an overloaded gateway',
 })
 
-/** Each user's unread replies and mentions; the system notices count themselves. */
-let forMe = new Map<string, number>()
-
-state.seed(() => {
-  forMe = new Map([[DEMO_USER.openid, 3]])
-})
+/** What is new for a user in 回复与@我: the new comments on their topics, unread replies and mentions. */
+function forMeOf(openid: string): number {
+  const own = topicMessages.get(openid)
+  if (!own) return 0
+  const unread = (rows: readonly { isread?: unknown }[]) => rows.filter((r) => Number(r.isread) === 0).length
+  return own.fresh.reduce((n, c) => n + Number(c.reportnum ?? 0), 0) + unread(own.replies) + unread(own.mentions)
+}
 
 const AT_TIME = chatTimeAt(0, '09:40')
 
@@ -53,7 +53,7 @@ export const messageHandlers = [
     const unread = unreadNotices(own)
     const many = state.has('message-many-unread')
     const systemNews = many ? 120 : unread.length
-    const forMeNews = many ? 100 : (forMe.get(own) ?? 0)
+    const forMeNews = many ? 100 : forMeOf(own)
     const newest = unread[0]
     return ok(
       makeUnreadSummary({

@@ -2,11 +2,19 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { type Account, sessionOf } from '../accounts'
-import { favouriteActivitiesOf } from '../data/activities'
-import { avatarOf } from '../data/cast'
+import {
+  activities as allActivities,
+  cancelSignUp,
+  favouriteActivitiesOf,
+  realNameOf,
+  signedUpBy,
+  signUp,
+} from '../data/activities'
 import { conversations } from '../data/conversations'
 import { flat, job, makePost, type PostJson, type PostSeed, pinPost, posts, ride } from '../data/posts'
-import { DEMO_MASTER, DEMO_USER, DEMO_WECHAT_USER } from '../demo-users'
+import { removeQueued } from '../data/review-queue'
+import { DEMO_MASTER, DEMO_USER, DEMO_USERS, DEMO_WECHAT_USER, type DemoUser, demoAvatar } from '../demo-users'
+import type { ActivityJson } from '../factories/activity'
 import { makeCircle } from '../factories/user'
 import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
@@ -51,41 +59,45 @@ let lastUsed = new Map<string, string[]>()
 /** by open id: the activities released ("0") and signed up for ("1") */
 let activities = new Map<string, { '0': OwnActivity[]; '1': OwnActivity[] }>()
 
-const ACTIVITY_TITLES: ReadonlyArray<readonly [string, number]> = [
-  ['大雁塔北广场周六夜跑', 0],
-  ['秦岭太平峪亲子徒步', 68],
-]
+/** An activity row of the user's lists: the activity as the station lists it, with its order. */
+function ownActivity(activity: ActivityJson, paid: boolean, ordersn = ''): OwnActivity {
+  return { paid, row: { ...(activity as Record<string, Json>), ordersn } }
+}
 
-function activity(n: number, title: string, fee: number, paid: boolean, publisher: string): OwnActivity {
-  const id = state.nextId()
-  const own: OwnActivity = { paid, row: {} }
-  const ordersn = paid
-    ? ''
-    : makePayOrder({
-        kind: 'cloud',
-        name: '活动报名',
-        price: fee,
-        onPaid: () => {
-          own.paid = true
-        },
-      }).orderSn
+/**
+ * A row waiting for its fee: paying it makes it what it stands for (a release published, a
+ * sign-up among the activity's sign-ups).
+ */
+function awaitingFee(row: Record<string, Json>, name: string, fee: number, onPaid: () => void): OwnActivity {
+  const own: OwnActivity = { paid: false, row }
   own.row = {
-    id,
-    title,
-    nickName: publisher,
-    nickname: publisher,
-    avatar: avatarOf(publisher),
-    fee,
-    join_price: fee,
-    ordersn,
-    station_code: 820512,
-    district: '雁塔区',
-    endtime: state.now() + (n + 3) * 86400,
-    max_join: 30,
-    showStatus: 0,
+    ...row,
+    ordersn: makePayOrder({
+      kind: 'cloud',
+      name,
+      price: fee,
+      onPaid: () => {
+        own.paid = true
+        onPaid()
+      },
+    }).orderSn,
   }
   return own
 }
+
+/** Activities 雁塔晨跑 wrote and has not yet paid to publish: unlisted until then. */
+const RUNNER_DRAFTS: ReadonlyArray<readonly [string, string, number]> = [
+  ['曲江池元旦迎新跑', '元旦早上八点曲江池南门出发，环湖十公里，完赛有奖牌', 68],
+  ['浐灞半马训练营', '每周日上午浐灞生态区长跑训练，教练带配速，共四周', 68],
+]
+
+/** The activities each demo user began to sign up for and has not paid: not among its sign-ups. */
+const UNPAID_SIGN_UPS: ReadonlyArray<readonly [DemoUser, string]> = [
+  [DEMO_USER, '陕西历史博物馆亲子研学'],
+  [DEMO_USER, '亲子陶艺手作'],
+  [DEMO_WECHAT_USER, '跨年夜登城墙'],
+  [DEMO_WECHAT_USER, '周末羽毛球约战'],
+]
 
 const LI = DEMO_USER.nickname
 const RUNNER = DEMO_WECHAT_USER.nickname
@@ -279,19 +291,18 @@ function ownPost(seed: PostSeed, n: number, published: boolean): OwnPost {
 }
 
 state.seed(() => {
+  // everyone's published posts are theirs of the station's lists; 长安小李 published more before
+  // those, and he and 雁塔晨跑 have some waiting for their fee: no text twice
   ownPosts = new Map()
-  // one post of each kind of the table, then three more of their own: no two alike
-  // his job of the station's lists first, then what he published before it: no text twice
-  const onLists = posts
-    .filter((p) => p.openid === DEMO_USER.openid)
-    .map((p): OwnPost => ({ ...p, status: 1, ordersn: '' }))
-  const mine = [...onLists, ...OWN_PUBLISHED.map((seed, n) => ownPost(seed, n + 1, true))]
+  for (const p of posts) ownPosts.set(p.openid, [...(ownPosts.get(p.openid) ?? []), { ...p, status: 1, ordersn: '' }])
+  const onLists = (openid: string) => ownPosts.get(openid) ?? []
+  const mine = [...onLists(DEMO_USER.openid), ...OWN_PUBLISHED.map((seed, n) => ownPost(seed, n + 1, true))]
   const waiting = OWN_WAITING.map((seed, n) => ownPost(seed, n + 1, false))
   ownPosts.set(DEMO_USER.openid, [...waiting, ...mine])
-  ownPosts.set(
-    DEMO_WECHAT_USER.openid,
-    RUNNER_WAITING.map((seed, n) => ownPost(seed, n + 1, false)),
-  )
+  ownPosts.set(DEMO_WECHAT_USER.openid, [
+    ...RUNNER_WAITING.map((seed, n) => ownPost(seed, n + 1, false)),
+    ...onLists(DEMO_WECHAT_USER.openid),
+  ])
   // none of the flats, whose favourite the post flows add and drop, nor his own
   const kept = posts.filter((p) => p.mid !== 27 && p.openid !== DEMO_USER.openid).slice(2, 8)
   favourites = new Map([[DEMO_USER.openid, kept]])
@@ -315,19 +326,48 @@ state.seed(() => {
     [DEMO_MASTER.openid, named('城墙夜跑', '曲江')],
   ])
   lastUsed = new Map([[DEMO_USER.openid, ['美食探店', '二手闲置']]])
-  const runner = DEMO_WECHAT_USER.nickname
-  const released = [true, true, true, false, false].map((paid, n) => {
-    const [title, fee] = ACTIVITY_TITLES[n % 2]
-    return activity(n, title, paid ? fee : 68, paid, runner)
-  })
-  const signUps = (publisher: string) =>
-    [true, true, true, false, false].map((paid, n) =>
-      activity(n, ['曲江池环湖骑行', '城墙根下书法课', '浐灞湿地观鸟'][n % 3], [20, 35, 45][n % 3], paid, publisher),
-    )
-  activities = new Map([
-    [DEMO_WECHAT_USER.openid, { '0': released, '1': signUps('西安站长老王') }],
-    [DEMO_USER.openid, { '0': [], '1': signUps('西安站长老王') }],
-  ])
+  // each user's released activities and sign-ups are the station's own rows, their sign-up lists
+  activities = new Map()
+  for (const user of DEMO_USERS) {
+    const released = allActivities.filter((a) => a.openid === user.openid).map((a) => ownActivity(a, true))
+    const joined = signedUpBy(user.openid).map((a) => ownActivity(a, true))
+    const unpaid = UNPAID_SIGN_UPS.filter(([u]) => u === user).flatMap(([, title]) => {
+      const a = allActivities.find((x) => x.title === title)
+      if (!a) return []
+      return [
+        awaitingFee({ ...(a as Record<string, Json>) }, '活动报名', Number(a.join_price ?? 0), () =>
+          signUp(a, user, { realname: realNameOf(user.nickname), phone: user.mobile, mark: '', count: 1 }),
+        ),
+      ]
+    })
+    const drafts =
+      user === DEMO_WECHAT_USER
+        ? RUNNER_DRAFTS.map(([title, des, fee]) =>
+            awaitingFee(
+              {
+                id: state.nextId(),
+                title,
+                des,
+                nickName: user.nickname,
+                nickname: user.nickname,
+                avatar: demoAvatar(user),
+                fee,
+                join_price: 0,
+                station_code: 820512,
+                district: '雁塔区',
+                endtime: state.epoch + 10 * 86400,
+                max_join: 30,
+                showStatus: 0,
+              },
+              '活动发布',
+              fee,
+              () => undefined,
+            ),
+          )
+        : []
+    if (released.length + joined.length + unpaid.length + drafts.length === 0) continue
+    activities.set(user.openid, { '0': [...drafts, ...released], '1': [...unpaid, ...joined] })
+  }
 })
 
 /** Lists `post` first among the user's own posts, named by `order` and published once it is paid. */
@@ -480,6 +520,8 @@ export const personHandlers = [
       session.account.user.openid,
       rows.filter((p) => p.id !== id),
     )
+    // a post of the station's lists leaves them and the review queue
+    removeQueued(id)
     return ok(null, '删除成功')
   }),
 
@@ -511,6 +553,8 @@ export const personHandlers = [
     const id = Number(queryOf(request).id)
     if (!lists?.['1'].some((a) => a.row.id === id)) return fail(500, '报名不存在')
     lists['1'] = lists['1'].filter((a) => a.row.id !== id)
+    // the activity's sign-ups leave them too
+    cancelSignUp(id, session.account.user.openid)
     return ok(null, '取消成功')
   }),
 

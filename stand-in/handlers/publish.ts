@@ -42,7 +42,7 @@ export const RELEASE_CATEGORIES: readonly ReleaseCategory[] = [
   { id: 29, catename: '顺风车', child: ['车找人', '人找车'], tags: [] },
   { id: 33, catename: '婚恋交友', child: [], tags: ['真诚交友'] },
   { id: 30, catename: '二手闲置', child: ['手机数码', '家居家电', '母婴玩具'], tags: ['九成新', '可小刀'] },
-  { id: 34, catename: '生活服务', child: [], tags: ['上门服务', '价格实惠'] },
+  { id: 36, catename: '生活服务', child: [], tags: ['上门服务', '价格实惠'] },
   { id: 37, catename: '宠物', child: [], tags: [] },
 ]
 

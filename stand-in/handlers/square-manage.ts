@@ -49,10 +49,24 @@ state.seed(() => {
   reprints = new Map()
 })
 
+// a draft nobody has read, liked or commented yet
+const UNSEEN = { pageviews: 0, likes: 0, comsum: 0 } as const
 const drafts = (): NewsJson[] => [
   draftNews(),
-  makeNews({ id: 5098, status: 2, title: '（草稿）小寨商圈春节营业时间汇总', addtime: state.epoch - 30 * 60 }),
-  makeNews({ id: 5097, status: 2, title: '（草稿）社区疫苗接种点调整通知', addtime: state.epoch - 2 * 3600 }),
+  makeNews({
+    id: 5098,
+    status: 2,
+    title: '（草稿）小寨商圈春节营业时间汇总',
+    addtime: state.epoch - 30 * 60,
+    ...UNSEEN,
+  }),
+  makeNews({
+    id: 5097,
+    status: 2,
+    title: '（草稿）社区疫苗接种点调整通知',
+    addtime: state.epoch - 2 * 3600,
+    ...UNSEEN,
+  }),
 ]
 
 const page = <T>(rows: readonly T[], q: Record<string, string | string[]>): T[] => {

@@ -40,23 +40,30 @@ export const stationScenarios = scenarios({
   'agent-qr-missing': "the station's agent data carries no QR picture",
 })
 
-const DAILY_TITLES = [
-  '十二月站点运营要点',
-  '如何提高本地商家入驻率',
-  '年末便民信息审核规范',
-  '站长钱包提现到账说明',
-  '冬季同城活动策划指南',
-  '114号码簿维护小技巧',
-  '如何用好置顶推广',
-  '会员权益更新说明',
-  '站点广告位售卖建议',
-  '分站长招募经验分享',
-  '信息发布高峰期应对',
-  '本地社群运营五步法',
-  '商家评价管理提醒',
-  '站点数据周报解读',
+// the daily-operation announcements, newest first: [title, what it says]
+const DAILY: ReadonlyArray<readonly [string, string]> = [
+  ['十二月站点运营要点', '年末是便民信息的高峰，请每天上午、下午各审核一次待审信息；元旦前把站点活动排满两个周末。'],
+  ['如何提高本地商家入驻率', '先从站点周边三公里的老店谈起，带上入驻后的曝光数据；首月置顶券可以作为见面礼。'],
+  ['年末便民信息审核规范', '招聘信息须写明薪资和工作地点，房屋出租须有实拍图片；联系电话无法接通的一律退回。'],
+  ['站长钱包提现到账说明', '提现申请在工作日十六点前提交的当天处理，到账一般需要一到三个工作日，节假日顺延。'],
+  ['冬季同城活动策划指南', '冬季室外活动控制在三小时内，提前准备热饮和保暖物资；亲子活动请在报名页写明适合年龄。'],
+  ['114号码簿维护小技巧', '每月抽查一次号码簿，打不通的号码先联系商家更新；新入驻的便民电话要核对营业执照。'],
+  ['如何用好置顶推广', '置顶适合时效强的信息，如招聘和出租；同一条信息不建议连续置顶超过两周。'],
+  ['会员权益更新说明', '会员卡新增每月两张置顶券，原有权益不变；已开通的会员自动生效，无需重新购买。'],
+  ['站点广告位售卖建议', '首页轮播位适合按周售卖，价格参考同级站点；广告图片须与商家经营内容一致。'],
+  ['分站长招募经验分享', '优先招募在片区生活多年、熟悉商户的邻居；新分站长的第一个月请安排老站长带一带。'],
+  ['信息发布高峰期应对', '周一上午和周五晚上是发布高峰，可提前开启自动审核关键词，人工复核重点类目。'],
+  ['本地社群运营五步法', '建群、定规、破冰、活动、复盘：每周至少在群里发起一次话题，月底整理一次群内反馈。'],
+  ['商家评价管理提醒', '差评请在两天内联系商家和用户了解情况；恶意评价可提交平台核实后处理，切勿私下删除。'],
+  ['站点数据周报解读', '周报中的发帖量按自然日统计，会员数为当日在册会员；星级由发帖、会员和活跃三项共同决定。'],
 ]
-const NEWS_TITLES = ['平台春节放假安排', '新版站长中心上线', '元旦活动补贴政策', '支付通道升级通知', '年度优秀站长评选']
+const NEWS: ReadonlyArray<readonly [string, string]> = [
+  ['平台春节放假安排', '春节期间客服值班时间为每天九点至十八点，提现审核暂停，节后第一个工作日起统一处理。'],
+  ['新版站长中心上线', '站长中心新增站点数据周报和周排行，昨日数据每天早上八点更新。'],
+  ['元旦活动补贴政策', '元旦期间站点举办的同城活动，报名满二十人的按每场五十元给予站长补贴。'],
+  ['支付通道升级通知', '本周四凌晨一点至三点支付通道升级，期间暂停充值、购买和提现，请提前告知商家。'],
+  ['年度优秀站长评选', '评选按全年发帖量、会员增长和活动场次打分，前十名站长将获得下一年度的首页广告位。'],
+]
 
 const day = (n: number) => state.epoch - n * 86400
 
@@ -135,22 +142,22 @@ let subMasters: { id: number; nickname: string; avatar: string; time: number; op
 
 state.seed(() => {
   announcements = [
-    ...DAILY_TITLES.map((title, i) =>
+    ...DAILY.map(([title, said], i) =>
       makeAnnouncement({
         title,
         ntype: 0,
         addtime: day(i + 1),
-        content: `<h3>${title}</h3><p>各位站长好：</p><p>本期为大家整理了<strong>${title}</strong>的要点，请结合本站实际执行。</p>`,
+        content: `<h3>${title}</h3><p>各位站长好：</p><p>${said}</p>`,
         views: 300 - i * 11,
       }),
     ),
-    ...NEWS_TITLES.map((title, i) =>
+    ...NEWS.map(([title, said], i) =>
       makeAnnouncement({
         title,
         ntype: 1,
         author: '禾邻官方',
         addtime: day(i + 2),
-        content: `<p>${title}：详情请见本公告。</p>`,
+        content: `<p>${said}</p>`,
         views: 800 - i * 40,
       }),
     ),
@@ -507,7 +514,8 @@ export const stationHandlers = [
     const id = Number(queryOf(request).id)
     if (!queuedPost(id)) return undefined
     const session = masterOf(request)
-    if ('refusal' in session) return session.refusal
+    // anyone else deletes only a post of their own, as the personal centre does
+    if ('refusal' in session) return undefined
     if (state.has('review-delete-refused')) return fail(500, '该信息正在推广中，不能删除')
     if (state.has('review-delete-broken')) return gatewayError()
     removeQueued(id)

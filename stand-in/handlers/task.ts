@@ -93,6 +93,13 @@ export type TaskJson = RowOf<
 
 let tasks: TaskJson[] = []
 
+/** What a running task brought today: its visitors spread over the days it has run. */
+function viewsToday(t: TaskJson): number {
+  if (t.status !== 1) return 0
+  const days = Math.max(1, Math.ceil((state.epoch - t.addtime) / DAY))
+  return Math.ceil(t.finishnum / days)
+}
+
 /** The tasks `openid` released, in the table's order (their lists' order). */
 export const releasedTasksOf = (openid: string): readonly TaskJson[] => tasks.filter((t) => t.openid === openid)
 
@@ -128,6 +135,22 @@ function makeTask(
   }
 }
 
+/** The station's news that 西安站长老王 promotes and offers, newest first. */
+const NEWS = [
+  '小寨天桥改造方案公示，征集居民意见',
+  '地铁八号线东段年底前试运行',
+  '大雁塔北广场音乐喷泉冬季开放时间调整',
+  '曲江池遗址公园冬季游园指南',
+  '城墙南门新年灯会本周末亮灯',
+  '雁塔区今冬供暖热线公布',
+] as const
+
+// what each offer asks and has had: its shares in all and the ones done
+const OFFER_NUMS = [
+  500, 200, 1000, 300, 150, 800, 240, 600, 120, 400, 1500, 360, 250, 180, 700, 450, 320, 900, 280, 550,
+]
+const OFFER_DONE = [212, 37, 468, 291, 12, 505, 96, 33, 118, 150, 871, 4, 77, 180, 260, 31, 199, 642, 15, 388]
+
 // a dozen of 长安小李 in every state, news tasks of 西安站长老王
 state.seed(() => {
   const states: Partial<TaskJson>[] = [
@@ -146,11 +169,13 @@ state.seed(() => {
       ],
     },
   ]
-  // 长安小李 promotes what he published himself, each post once
+  // 长安小李 promotes what he published himself, each post once; 西安站长老王 his own posts and the news
   const his = publishedPostsOf(DEMO_USER.openid)
+  const master = publishedPostsOf(DEMO_MASTER.openid)
   tasks = [
     ...Array.from({ length: 12 }, (_, n) => makeTask(DEMO_USER, states[n % states.length], n, his[n % his.length])),
-    ...Array.from({ length: 3 }, (_, n) => makeTask(DEMO_MASTER, { sort: 2, catename: '资讯' }, n + 3)),
+    ...master.map((post, n) => makeTask(DEMO_MASTER, { status: 1, nums: 200, finishnum: 57 + n * 23 }, n + 1, post)),
+    ...NEWS.map((title, n) => makeTask(DEMO_MASTER, { sort: 2, catename: '资讯', title }, n + 3)),
   ]
 })
 
@@ -161,17 +186,18 @@ state.seed(() => {
   offers = Array.from({ length: 20 }, (_, n) => {
     const post = posts[n % Math.max(1, posts.length)]
     const news = n >= 14
+    // a post's task is released by its publisher, the station's news by its station master
     return {
       id: state.nextId(),
       sort: news ? 2 : 1,
       pid: post?.id ?? n + 1,
-      title: news ? `西安本地资讯第${n - 13}期：${post?.des?.slice(0, 12) ?? ''}` : (post?.des ?? ''),
+      title: news ? NEWS[n - 14] : (post?.des ?? ''),
       catename: news ? '资讯' : (post?.leibie ?? ''),
-      avatar: demoAvatar(DEMO_MASTER),
-      nickname: DEMO_MASTER.nickname,
+      avatar: news ? demoAvatar(DEMO_MASTER) : String(post?.avatar ?? ''),
+      nickname: news ? DEMO_MASTER.nickname : String(post?.nickname ?? ''),
       price: prices[n % prices.length],
-      nums: 300 + ((n * 170) % 1700),
-      hasnum: (n * 37) % 280,
+      nums: OFFER_NUMS[n],
+      hasnum: OFFER_DONE[n],
       dqtime: state.epoch + expiries[n % expiries.length],
       status: n === 13 ? 2 : 1,
       turnMission: n % 3 === 2,
@@ -382,7 +408,7 @@ export const taskHandlers = [
     return ok({
       finishnum: own.filter((t) => t.isreal === 1).length,
       allpublish: own.length,
-      todayviews: 36,
+      todayviews: own.reduce((s, t) => s + viewsToday(t), 0),
       allviews: own.reduce((s, t) => s + t.finishnum, 0),
       sendmoney: Math.round((total - used) * 100) / 100,
       allmoney: Math.round(total * 100) / 100,

@@ -251,19 +251,19 @@ describe('the comments', { timeout: 15_000 }, () => {
 
   it('shows ten, then all twelve after "展开更多"; a failed page is asked for again', async () => {
     const page = await open(twelve())
-    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10))
+    await vi.waitFor(() => expect(rows()).toHaveLength(10))
     server.use(http.get(api(ApiMehodConst.apiInfoCommentFind), () => ok('no list'), { once: true }))
     fireEvent.click(screen.getByRole('button', { name: /展开更多/ }))
     await vi.waitFor(() => expect(page.toasts).toEqual(['网络跑偏啦']))
     fireEvent.click(screen.getByRole('button', { name: /展开更多/ }))
-    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(12))
+    await vi.waitFor(() => expect(rows()).toHaveLength(12))
     expect(screen.queryByRole('button', { name: /展开更多/ })).toBeNull()
     expect(page.sent(ApiMehodConst.apiInfoCommentFind).map((r) => r.query.page)).toEqual(['0', '1', '1'])
   })
 
   it('a pull while a further page loads shows the fresh first page, without the late one', async () => {
     const page = await open(twelve())
-    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10))
+    await vi.waitFor(() => expect(rows()).toHaveLength(10))
     const further = holdReplies('get', ApiMehodConst.apiInfoCommentFind, { only: (q) => q.get('page') === '1' })
     fireEvent.click(screen.getByRole('button', { name: /展开更多/ }))
     await vi.waitFor(() => expect(further.waiting).toBe(1))
@@ -273,13 +273,13 @@ describe('the comments', { timeout: 15_000 }, () => {
     await further.answer([{ id: 9901, content: '迟到的一页', nickname: '旧页' }])
     await requestsSettled()
     expect(screen.queryByText(/迟到的一页/)).toBeNull()
-    expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10)
+    expect(rows()).toHaveLength(10)
     expect(page.sent(ApiMehodConst.apiInfoCommentFind).map((r) => r.query.page)).toEqual(['0', '1', '0'])
   })
 
   it('a new comment goes on top, the count rises, the eleventh drops into "展开更多"; the draft is kept on close', async () => {
     const page = await open(twelve())
-    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10))
+    await vi.waitFor(() => expect(rows()).toHaveLength(10))
     const count = Number(screen.getByText(/^\d+$/, { selector: '.comment-count' }).textContent)
     fireEvent.click(screen.getByRole('button', { name: '写评论' }))
     fireEvent.change(await screen.findByPlaceholderText('说说你的看法吧~'), { target: { value: '草稿' } })
@@ -306,7 +306,7 @@ describe('the comments', { timeout: 15_000 }, () => {
   it("the author's VIP mark arriving before the page draws the new comment keeps the risen count", async () => {
     const post = twelve()
     await open(post)
-    await vi.waitFor(() => expect(screen.getAllByText(/^第\d+条：/)).toHaveLength(10))
+    await vi.waitFor(() => expect(rows()).toHaveLength(10))
     const count = Number(screen.getByText(/^\d+$/, { selector: '.comment-count' }).textContent)
     // the mark is handled in the same turn as the comment's reply, as two replies a moment apart
     // on a busy phone, before the risen count is drawn

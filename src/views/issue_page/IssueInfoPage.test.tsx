@@ -28,7 +28,7 @@ const secondHand = ActivityFistLevType.fromJson({
   tags: [],
 })
 
-const service = ActivityFistLevType.fromJson({ id: 34, catename: '生活服务', child: [], tags: [] })
+const service = ActivityFistLevType.fromJson({ id: 36, catename: '生活服务', child: [], tags: [] })
 const ride = ActivityFistLevType.fromJson({ id: 29, catename: '顺风拼车', child: ['车找人'], tags: [] })
 
 function open(cate = secondHand) {

@@ -5,7 +5,7 @@ import { GroupUserNumberChange, RefreshGroupListPage } from '#/event/CostomEvent
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
-import { DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
+import { DEMO_EXPIRED_MERCHANT, DEMO_MASTER, DEMO_USER } from '#stand-in/demo-users'
 import { XIAN_GROUP_ID } from '#stand-in/handlers/chat'
 import { ChatGroupJoinListPage } from './ChatGroupJoinListPage'
 
@@ -21,7 +21,7 @@ describe('群聊成员', () => {
     expect(page.toasts).toEqual(['不能@自己哦～'])
     expect(page.closed()).toBeNull()
     fireEvent.click(member('曲江老张'))
-    expect(page.closed()).toEqual({ value: { nickname: '曲江老张', openId: 'oLd820512chat0004' } })
+    expect(page.closed()).toEqual({ value: { nickname: '曲江老张', openId: DEMO_EXPIRED_MERCHANT.openid } })
   })
 
   it('the station master mutes, unmutes and removes a member', async () => {

@@ -18,12 +18,13 @@ describe('系统通知', () => {
   it('pages by the last notice id until an empty page', async () => {
     const page = await renderPage(<SystemMessagePage />, { user: DEMO_USER })
     await screen.findAllByRole('button', { name: WALK })
-    for (let i = 0; i < 3; i++) {
+    // nineteen notices: a full page, a short one, then an empty one
+    for (let i = 0; i < 2; i++) {
       await scrollListToEnd(notice(WALK))
       await vi.waitFor(() => expect(page.sent(ApiMehodConst.scanChatNotice)).toHaveLength(i + 2))
       await act(async () => {})
     }
-    expect(page.sent(ApiMehodConst.scanChatNotice).map((r) => r.query.id)).toEqual(['0', '6014', '6004', '6001'])
+    expect(page.sent(ApiMehodConst.scanChatNotice).map((r) => r.query.id)).toEqual(['0', '6014', '6005'])
     expect(await screen.findByText('没有更多的信息了')).toBeVisible()
   })
 

@@ -35,7 +35,7 @@ describe('回复与@我', () => {
     ])
       expect(page.sent(path).map((r) => r.query.page)).toEqual(['0'])
     expect(reloads).toHaveLength(1)
-    expect(within(panel('最新评论')).getByText('5条新评论')).toBeInTheDocument()
+    expect(within(panel('最新评论')).getByText('1条新评论')).toBeInTheDocument()
   })
 
   it('choosing "@我的" clears its dot; a mention loses its own dot when opened', async () => {

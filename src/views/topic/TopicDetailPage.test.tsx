@@ -91,7 +91,7 @@ describe('the topic page', () => {
       user: DEMO_USER,
       scenarios: ['topic-thoughts-second-fail'],
     })
-    const first = await screen.findByText(/早餐第1帖/)
+    const first = await screen.findByText(/腊汁肉夹馍配一碗稀饭/)
     const pages = () => sentRequests(ApiMehodConst.apiTopicThoughtList).map((r) => r.query.page)
     await scrollListToEnd(first)
     await vi.waitFor(() => expect(pages()).toEqual(['0', '1']))

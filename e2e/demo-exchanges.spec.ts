@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test'
+import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, type DemoUser } from '#stand-in/demo-users'
+import { DEMO_EPOCH } from '#stand-in/state'
+import { minePage, shownTab, showTab, startAs } from './app-steps'
+import { expect, test } from './fixtures'
+
+/*
+ * The demo station walked from both sides of its exchanges: a chat is in both people's 消息 with
+ * its messages, a sign-up in the activity's list and in its person's 报名的活动, a post on the feed
+ * in its publisher's 我的信息.
+ */
+
+const conversation = (page: Page, name: string) => shownTab(page, '消息').getByRole('article', { name, exact: true })
+const chat = (page: Page) => page.getByRole('list', { name: '聊天记录' })
+
+/** `who` on the 消息 tab at noon of the demo day. */
+async function openMessages(page: Page, who: DemoUser) {
+  await page.clock.setFixedTime(new Date((DEMO_EPOCH + 2 * 3600) * 1000))
+  await startAs(page, who)
+  await showTab(page, '消息')
+}
+
+test.describe('a private chat', () => {
+  // [who opens it, with whom, the last line (its row shows it), an earlier line]
+  for (const [who, peer, last, earlier] of [
+    [DEMO_USER, DEMO_MERCHANT.nickname, '腊牛肉夹馍明天有货', '那我明天再来'],
+    [DEMO_MERCHANT, DEMO_USER.nickname, '腊牛肉夹馍明天有货', '那我明天再来'],
+    [DEMO_MASTER, '雁塔晨跑', '好的，谢谢站长，周六北广场见', '看到了，已经通过，记得提醒大家带反光背心'],
+  ] as const)
+    test(`of ${who.nickname} with ${peer} opens its messages`, async ({ page }) => {
+      await openMessages(page, who)
+      const row = conversation(page, peer)
+      await expect(row).toContainText(last)
+      await row.click()
+      await expect(page.getByRole('heading', { name: peer })).toBeVisible()
+      await expect(chat(page).getByText(last)).toBeVisible()
+      await expect(chat(page).getByText(earlier)).toBeVisible()
+    })
+
+  test("whose notice 长安小李 opens is 西安站长老王's message in their chat", async ({ page }) => {
+    await openMessages(page, DEMO_USER)
+    await shownTab(page, '消息').getByRole('button', { name: '系统通知', exact: true }).click()
+    const notice = page.getByRole('button', { name: '西安站长老王给你发来一条私信' })
+    await expect(notice.getByText('小李，上次说的英语家教找到了吗')).toBeVisible()
+    await notice.filter({ hasText: '小李，上次说的英语家教找到了吗' }).click()
+    await expect(page.getByRole('heading', { name: DEMO_MASTER.nickname })).toBeVisible()
+    await expect(chat(page).getByText('报名的事我帮你问了')).toBeVisible()
+  })
+})
+
+test("长安小李's sign-up for the family walk is in its list of sign-ups and in his 报名的活动", async ({ page }) => {
+  await startAs(page, DEMO_USER)
+  await showTab(page, '我的')
+  await minePage(page).getByRole('button', { name: '参加的活动' }).click()
+  await expect(page.getByRole('heading', { name: '报名的活动' })).toBeVisible()
+  const done = page.getByRole('tabpanel', { name: '已成功' })
+  await expect(done.getByText('曲江池畔亲子徒步')).toBeVisible()
+  await expect(done.getByText('大雁塔北广场周六夜跑')).toBeVisible()
+
+  await page.getByRole('button', { name: '返回' }).click()
+  await showTab(page, '禾邻')
+  await shownTab(page, '禾邻').getByRole('button', { name: '同城活动', exact: true }).click()
+  await page.getByRole('article', { name: '曲江池畔亲子徒步' }).getByRole('button').click()
+  await expect(page.getByRole('heading', { name: '活动详情' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '已报名(12)' })).toBeVisible()
+  await expect(page.getByRole('button', { name: /李明/ })).toHaveCount(1)
+})
+
+test("西安站长老王's flat to let on the home feed is in his 我的信息", async ({ page }) => {
+  await startAs(page, DEMO_MASTER)
+  await showTab(page, '我的')
+  await minePage(page).getByRole('button', { name: '便民中心' }).click()
+  await expect(page.getByRole('heading', { name: '我的信息' })).toBeVisible()
+  const live = page.getByRole('tabpanel', { name: '已发布' })
+  await expect(live.getByRole('article').filter({ hasText: '小寨两室一厅出租，南北通透' })).toHaveCount(1)
+  await expect(live.getByText('您暂时还没有发布信息哦～')).toHaveCount(0)
+})
