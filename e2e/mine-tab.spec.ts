@@ -59,6 +59,8 @@ test('the station master goes back to his own station from another', async ({ pa
   await page.getByRole('button', { name: '陕西省' }).click()
   await page.getByRole('button', { name: '西安市' }).click()
   await page.getByRole('tabpanel', { name: '选择区/县' }).getByRole('button', { name: '雁塔区' }).click()
+  // the page closes once the station's record is in
+  await expect(page.getByRole('heading', { name: '选择已覆盖城市' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: /^雁塔区/ })).toBeVisible()
   const before = (await standIn.requests(ApiMehodConst.apiHomeRecommendList)).length
 
