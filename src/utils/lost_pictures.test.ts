@@ -1,78 +1,72 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { lineBack } from './line_back'
 import { watchLostPictures } from './lost_pictures'
 
-/** An `<img>` of `src` whose load has ended: `failed` with no picture, or whole. */
-function ended(src: string, failed: boolean): HTMLImageElement {
+/**
+ * An own picture on screen whose every load fails (the line down), counting the loads it is
+ * asked for from here on (each setting of its `src`). A load's failure is heard when `fail` is
+ * called, as late as the line delivers it.
+ */
+function picture(src: string) {
   const img = document.createElement('img')
   img.setAttribute('src', src)
-  Object.defineProperty(img, 'complete', { configurable: true, get: () => true })
-  Object.defineProperty(img, 'naturalWidth', { configurable: true, get: () => (failed ? 0 : 24) })
-  return img
-}
-
-/**
- * Counts the loads `img` is asked for from here on (each setting of its `src`); a failed one
- * fails again, as with the line still down.
- */
-function loadsOf(img: HTMLImageElement): () => number {
   let loads = 0
   const set = img.setAttribute.bind(img)
   img.setAttribute = (name: string, value: string) => {
     set(name, value)
-    if (name !== 'src') return
-    loads += 1
-    if (img.complete && img.naturalWidth === 0) img.dispatchEvent(new Event('error'))
+    if (name === 'src') loads += 1
   }
-  return () => loads
+  document.body.append(img)
+  return { img, loads: () => loads, fail: () => img.dispatchEvent(new Event('error')) }
 }
 
-describe('lost pictures, once the line is back', () => {
+describe('lost pictures', () => {
   watchLostPictures(document)
-
-  it.each([
-    {
-      name: 'failed on screen (the document heard it)',
-      draw: (img: HTMLImageElement) => {
-        document.body.append(img)
-        img.dispatchEvent(new Event('error'))
-      },
-    },
-    {
-      // a page drawn in background slices sets its pictures' addresses before it is in the
-      // document: their failure reaches no listener of the document's
-      name: 'failed before it was in the document',
-      draw: (img: HTMLImageElement) => {
-        img.dispatchEvent(new Event('error'))
-        document.body.append(img)
-      },
-    },
-  ])('a picture that $name asks for its file again, and again at the next return', ({ draw }) => {
-    const img = ended('assets/imgs/me_btn_welfare.png', true)
-    const loads = loadsOf(img)
-    draw(img)
-    lineBack()
-    expect(loads()).toBe(1)
-    expect(img.getAttribute('src')).toBe('assets/imgs/me_btn_welfare.png')
-    // still failed (the line went again): the next return asks once more
-    lineBack()
-    expect(loads()).toBe(2)
-    img.remove()
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.replaceChildren()
   })
 
-  it('leaves whole pictures, pictures still loading and pictures gone from the screen alone', () => {
-    const whole = ended('assets/imgs/me_btn_advice.png', false)
-    const loading = document.createElement('img')
-    loading.setAttribute('src', 'assets/imgs/me_btn_setting.png')
-    Object.defineProperty(loading, 'complete', { get: () => false })
-    const gone = ended('assets/imgs/me_btn_sign_in.png', true)
-    const counts = [whole, loading, gone].map(loadsOf)
-    document.body.append(whole, loading, gone)
-    gone.dispatchEvent(new Event('error'))
-    gone.remove()
+  it('a picture that failed with the line is asked for again at each return while it fails, and not before', () => {
+    const welfare = picture('assets/imgs/me_btn_welfare.png')
+    welfare.fail()
+    vi.runAllTimers()
+    expect(welfare.loads()).toBe(0)
     lineBack()
-    expect(counts.map((n) => n())).toEqual([0, 0, 0])
-    whole.remove()
-    loading.remove()
+    expect(welfare.loads()).toBe(1)
+    expect(welfare.img.getAttribute('src')).toBe('assets/imgs/me_btn_welfare.png')
+    // the line went again without the phone noticing: its failure waits for the next return
+    welfare.fail()
+    vi.runAllTimers()
+    expect(welfare.loads()).toBe(1)
+    lineBack()
+    expect(welfare.loads()).toBe(2)
+  })
+
+  it('a picture asked for while the line was down whose failure comes after the return is asked for again at once, once', () => {
+    const advice = picture('assets/imgs/me_btn_advice.png')
+    lineBack()
+    // its load went out with the line down; the failure is heard only now, the line back
+    advice.fail()
+    vi.runAllTimers()
+    expect(advice.loads()).toBe(1)
+    // that load failing as well is the line's again: it waits for the next return, no loop
+    advice.fail()
+    vi.runAllTimers()
+    expect(advice.loads()).toBe(1)
+    lineBack()
+    expect(advice.loads()).toBe(2)
+  })
+
+  it('a picture gone from the screen is not asked for again', () => {
+    const gone = picture('assets/imgs/me_btn_sign_in.png')
+    gone.fail()
+    gone.img.remove()
+    lineBack()
+    lineBack()
+    gone.fail()
+    vi.runAllTimers()
+    expect(gone.loads()).toBe(0)
   })
 })
