@@ -363,6 +363,34 @@ for (const drop of DROPS)
     await drop.whole?.(page)
   })
 
+test('the 我的 tab opened with the line down: pictures whose failure comes only after the line is back are whole', async ({
+  page,
+  context,
+}) => {
+  const cut = line(context, page, /^$/)
+  await cut.ready
+  // the two last icons' loads go out with the line down and fail only once it is back
+  const late: Route[] = []
+  let down = false
+  await page.route(/\/me_btn_(welfare|advice)\.png$/, async (route) => {
+    if (down) late.push(route)
+    else await route.continue()
+  })
+  const idle = settled(page, LAST_TAB_AHEAD)
+  await startAs(page, DEMO_USER)
+  await idle
+  await cut.drop()
+  down = true
+  await tab(page, '我的').click()
+  await expect(minePage(page).getByRole('button', { name: '我的钱包' })).toBeVisible()
+  await expect.poll(() => late.length).toBe(2)
+  await cut.back()
+  down = false
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true)
+  for (const route of late.splice(0)) await route.abort('internetdisconnected')
+  await expect.poll(() => brokenOwnPictures(page)).toEqual([])
+})
+
 test.describe('the kept files', () => {
   test.use({ serviceWorkers: 'allow' })
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { PageScriptError } from '#/routers/route_errors'
 import { setUncaughtErrorHandler } from '#/utils/guard'
 import { FailedBoundary } from './failed_boundary'
@@ -73,5 +73,20 @@ describe('a picture that failed in a blip', () => {
     broken = null
     act(back)
     expect(await screen.findByRole('img', { name: '钱包' })).toBeVisible()
+  })
+
+  it('asked for while the line was down, failing only once it is back, is asked for again at once, once', async () => {
+    render(<Picture src="assets/imgs/me_btn_advice.png" alt="建议" fallback={<span>占位</span>} />)
+    const first = screen.getByRole('img', { name: '建议' })
+    act(online)
+    fireEvent.error(first)
+    // a new load of it, not the fallback
+    await waitFor(() => expect(screen.getByRole('img', { name: '建议' })).not.toBe(first))
+    expect(screen.queryByText('占位')).toBeNull()
+    // that load failing as well waits for the next return
+    fireEvent.error(screen.getByRole('img', { name: '建议' }))
+    expect(await screen.findByText('占位')).toBeVisible()
+    act(online)
+    expect(await screen.findByRole('img', { name: '建议' })).toBeVisible()
   })
 })
