@@ -140,12 +140,25 @@ export type Opening =
 /** Pushes a page over the open shell as an opener would, through the demo build's `window.demoOpen`. */
 export async function openOver(page: Page, opening: Opening) {
   await page.waitForFunction(() => 'demoOpen' in window)
+  // started, not awaited in the page: the opening's promise is held by the page alone, which may
+  // let it go once the page is pushed, and an evaluate awaiting a promise let go fails
   await page.evaluate((o) => {
-    const demo = (window as unknown as { demoOpen: import('#/testing/demo_open').DemoOpen }).demoOpen
-    // a page by name settles once it is asked of the table: a name it has not fails here
-    return 'path' in o ? demo.path(o.path) : demo.page(o.page, o.args)
+    const w = window as unknown as { demoOpen: import('#/testing/demo_open').DemoOpen; demoOpenFailure?: string }
+    w.demoOpenFailure = undefined
+    // a page by name settles once it is asked of the table: a name it has not fails
+    const opened = 'path' in o ? Promise.resolve(w.demoOpen.path(o.path)) : w.demoOpen.page(o.page, o.args)
+    opened.catch((error: unknown) => {
+      w.demoOpenFailure = String(error)
+    })
   }, opening)
-  await page.waitForFunction(() => document.querySelectorAll('.nav-layer').length > 1)
+  const failure = () => (window as unknown as { demoOpenFailure?: string }).demoOpenFailure
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('.nav-layer').length > 1 ||
+      (window as unknown as { demoOpenFailure?: string }).demoOpenFailure !== undefined,
+  )
+  const failed = await page.evaluate(failure)
+  if (failed !== undefined) throw new Error(failed)
 }
 
 /** Taps a tab of the shell until it shows (a tap while the shell still settles in is not taken). */
