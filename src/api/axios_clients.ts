@@ -4,7 +4,7 @@ import { LogoutEvent, RefTokenEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { ApiTransportError } from '#/exception/ApiTransportError'
 import { TokenErrorException } from '#/exception/TokenErrorException'
-import { cacheDeviceTokenBindEvent, getDeviceString, logPrint, RequestGate } from './http'
+import { cacheDeviceTokenBindEvent, getDeviceString, logPrint, RequestGate, requestLeaving } from './http'
 import { encodeQuery } from './params'
 import { readToken } from './token_store'
 
@@ -62,6 +62,7 @@ function createClient(baseURL: string, connectMs: number, receiveMs: number, deb
   // Request interceptors run last-registered first: the session step, then the log line.
   client.interceptors.request.use((req) => {
     logPrint(`${req.method?.toUpperCase()} ${req.url?.split('?')[0]}`)
+    requestLeaving()
     return req
   })
   client.interceptors.request.use(async (req: InternalAxiosRequestConfig) => {

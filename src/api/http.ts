@@ -78,6 +78,31 @@ export function apiClients(): Promise<Clients> {
   return loading
 }
 
+let tellSent: () => void = () => {}
+let sent = new Promise<void>((resolve) => {
+  tellSent = resolve
+})
+
+/**
+ * Settles once a request has passed the clients' last step and goes to the network: the start's
+ * later scripts run after that, not between the request's own steps (its token read) and its send.
+ */
+export function firstRequestSent(): Promise<void> {
+  return sent
+}
+
+/** Told by the clients' last request step. */
+export function requestLeaving(): void {
+  tellSent()
+}
+
+/** For tests: the next request is the first again. */
+export function forgetRequestSent(): void {
+  sent = new Promise<void>((resolve) => {
+    tellSent = resolve
+  })
+}
+
 /** The clients when they are loaded already; a client not made yet holds no state to change. */
 export function loadedClients(): Clients | null {
   return loaded

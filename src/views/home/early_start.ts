@@ -1,4 +1,5 @@
 import { setGlobalSetting } from '#/api/globals'
+import { firstRequestSent } from '#/api/http'
 import { appSetting } from '#/api/session_start'
 import { warmHomeBackdrops } from '#/components/home_backdrops'
 import { reportUncaught } from '#/utils/guard'
@@ -133,8 +134,9 @@ async function runStart(): Promise<StartOutcome> {
       () => resolve('guide'),
     )
   })
-  // the request's own steps (the clients, the token) are promise steps: a task later it is out
-  setTimeout(asked.tell, 0)
+  // the request's own steps (the clients, the token read) take some tasks: the renderer waits
+  // until it has left, or until the start knows it never will
+  void Promise.race([firstRequestSent(), outcome]).then(() => setTimeout(asked.tell, 0))
   // The shell's script, with the route table, loads while the settings are on their way, so it
   // is there when they arrive; asked after the request, so its running does not hold it back.
   import('#/routers/Application').then(({ Application }) => Application.loadRoutes()).catch(() => {})
