@@ -1018,6 +1018,25 @@ async function listedActivities(): Promise<Row[]> {
 }
 const WEEKDAYS = '日一二三四五六'
 
+/** Where an activity's start in Xi'an contradicts the weekday or the festival its words name. */
+function dateWordsBreaches(a: Row): string[] {
+  const start = new Date((Number(a.starttime) + 8 * 3600) * 1000)
+  const words = `${a.title}${a.des}`
+  const out: string[] = []
+  const weekday = WEEKDAYS[start.getUTCDay()]
+  const named = /周([一二三四五六日])/.exec(words)?.[1]
+  if (named !== undefined && weekday !== named) out.push(`${a.title} on 周${weekday}`)
+  if (/周末/.test(words) && !'六日'.includes(weekday)) out.push(`${a.title} on 周${weekday}`)
+  const md = `${start.getUTCMonth() + 1}/${start.getUTCDate()}`
+  if (words.includes('冬至') && !['12/21', '12/22'].includes(md)) out.push(`${a.title} on ${md}`)
+  if (words.includes('跨年') && md !== '12/31') out.push(`${a.title} on ${md}`)
+  if ((/^新年/.test(String(a.title)) || words.includes('元旦')) && md !== '1/1') out.push(`${a.title} on ${md}`)
+  // words of winter or of its festivals: from November to February
+  if (/冬|冰|新年|春节|跨年|元旦/.test(words) && ![11, 12, 1, 2].includes(start.getUTCMonth() + 1))
+    out.push(`${a.title} in month ${start.getUTCMonth() + 1}`)
+  return out
+}
+
 // [the invariant, its breaches over every seeded record of the people's side]
 const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
@@ -1216,16 +1235,41 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
       for (const day of [null, Date.UTC(2026, 11, 24, 4), Date.UTC(2026, 11, 29, 4), Date.UTC(2027, 2, 15, 4)]) {
         if (day === null) state.stopLive()
         else state.startLive(day)
+        for (const a of await listedActivities()) out.push(...dateWordsBreaches(a))
+      }
+      state.stopLive()
+      return [...new Set(out)]
+    },
+  ],
+  [
+    "each activity's words fit its date, and its state the demo's clock, on the days the demo may start",
+    async () => {
+      const out: string[] = []
+      // the test day, today, New Year's Eve, the first Sunday of the year, and June on both sides of midyear
+      const days = [
+        null,
+        ...[
+          [2026, 12, 29],
+          [2026, 12, 31],
+          [2027, 1, 3],
+          [2027, 6, 15],
+          [2027, 6, 28],
+        ],
+      ]
+      for (const day of days) {
+        if (day === null) state.stopLive()
+        else state.startLive(Date.UTC(day[0], day[1] - 1, day[2], 2))
+        const now = state.epoch
+        const at = new Date((now + 8 * 3600) * 1000).toISOString().slice(0, 10)
         for (const a of await listedActivities()) {
-          const start = new Date((Number(a.starttime) + 8 * 3600) * 1000)
+          out.push(...dateWordsBreaches(a).map((b) => `${at}: ${b}`))
+          const [start, end] = [Number(a.starttime), Number(a.endtime)]
+          const phase = now < start ? 0 : now < end ? 1 : 2
+          if (Number(a.showStatus) !== phase) out.push(`${at}: ${a.title} ${a.showStatus} on a phase-${phase} date`)
+          // a festival or a winter is the one just past (ended) or the coming one, never a year off
           const words = `${a.title}${a.des}`
-          const named = /周([一二三四五六日])/.exec(words)?.[1]
-          if (named !== undefined && WEEKDAYS[start.getUTCDay()] !== named)
-            out.push(`${a.title} on 周${WEEKDAYS[start.getUTCDay()]}`)
-          const md = `${start.getUTCMonth() + 1}/${start.getUTCDate()}`
-          if (words.includes('冬至') && !['12/21', '12/22'].includes(md)) out.push(`${a.title} on ${md}`)
-          if (words.includes('跨年') && md !== '12/31') out.push(`${a.title} on ${md}`)
-          if (/^新年/.test(String(a.title)) && md !== '1/1') out.push(`${a.title} on ${md}`)
+          if (/冬|冰|跨年|元旦|新年|春节/.test(words) && Math.abs(start - now) > 213 * DAY)
+            out.push(`${at}: ${a.title} on ${new Date(start * 1000).toISOString().slice(0, 10)}`)
         }
       }
       state.stopLive()
