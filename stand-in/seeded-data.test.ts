@@ -6,10 +6,18 @@ import { STREETS } from './data/places'
 import { addPost, makePost, postsOfStation } from './data/posts'
 import { squareThoughts } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_USERS, type DemoUser } from './demo-users'
+import {
+  DEMO_CLAIM_REFUSED,
+  DEMO_CLAIM_WAITING,
+  DEMO_MASTER,
+  DEMO_MERCHANT,
+  DEMO_USER,
+  DEMO_USERS,
+  type DemoUser,
+} from './demo-users'
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
-import { marketShops } from './handlers/market'
+import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
 import { DAY, state } from './state'
 import { demoTokenOf } from './tokens'
@@ -791,6 +799,35 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
           JSON.stringify(own.otherthumb),
         ]
         if (JSON.stringify(shown) !== JSON.stringify(kept)) out.push(`${own.name}: ${shown} / ${kept}`)
+      }
+      return out
+    },
+  ],
+  [
+    "a claimed shop's form keeps the hours 市集 lists it with, opening and closing time apart, also after a claim",
+    async () => {
+      const out: string[] = []
+      const listedHours = async (name: unknown) => {
+        const listed = marketShops().find((s) => s.row.name === name)
+        const info = (await dataOf(A.apiMerchantInfo, { mid: String(listed?.row.id) }, DEMO_USER)) as Row
+        return String((info.merchantinfo as Row).yytime)
+      }
+      const kept = async (who: DemoUser) => {
+        const own = (await dataOf(A.apiMerchantEditMerchantInfo, {}, who)) as Row
+        return { name: own.name, hours: [own.yytime1, own.yytime2] }
+      }
+      const claimable = marketShops().find((s) => s.row.name === CLAIMABLE_SHOP)
+      // the claim form sends the listed hours whole as its opening time, and no closing time
+      await postForm(
+        A.apiMerchantSaveMerchantInfo,
+        { ischeck: 'true', shopid: String(claimable?.row.id), telphone: '13991234567', yytime1: '07:30-20:30' },
+        DEMO_USER,
+      )
+      for (const who of [DEMO_CLAIM_WAITING, DEMO_CLAIM_REFUSED, DEMO_USER]) {
+        const { name, hours } = await kept(who)
+        const want = who === DEMO_USER ? '07:30-20:30' : await listedHours(name)
+        if (hours.join('-') !== want || hours.some((h) => !/^\d{2}:\d{2}$/.test(String(h))))
+          out.push(`${who.nickname}'s ${name}: ${hours} / ${want}`)
       }
       return out
     },
