@@ -114,8 +114,59 @@ async function allPages(
   return rows
 }
 
+/** Every article and thought the square's lists show `who`: "全部", the local and the province news. */
+async function squareCards(who: DemoUser): Promise<Row[]> {
+  const cards = new Map<string, Row>()
+  const add = (rows: Row[]) => {
+    for (const r of rows) cards.set(String(r.id), r)
+    return rows.length
+  }
+  for (let page = 1; page < 20; page++)
+    if (add(rowsOf(await dataOf(A.apiSquareDynamicAllNewsList, { pages: page }, who), 'advisoryPost')) === 0) break
+  for (let page = 0; page < 20; page++)
+    if (
+      add(rowsOf(await dataOf(A.apiSquareDynamicLocalNewsList, { rtype: 1, pages: page }, who), 'advisoryPost')) === 0
+    )
+      break
+  for (let last: unknown = 0, turn = 0; turn < 20; turn++) {
+    const got = rowsOf(
+      await dataOf(A.apiSquareDynamicLocalNewsList, { rtype: 2, pages: String(last) }, who),
+      'advisoryPost',
+    )
+    if (add(got) === 0) break
+    last = got.at(-1)?.id
+  }
+  return [...cards.values()]
+}
+/** The comments on square item `id`, every page (from 0). */
+async function squareComments(id: unknown, who: DemoUser): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let pages = 0; pages < 20; pages++) {
+    const got = rowsOf(await dataOf(A.apiSquareDynamicNewsCommentList, { pid: String(id), pages }, who))
+    if (got.length === 0) break
+    rows.push(...got)
+  }
+  return rows
+}
+
 // [what is counted, the figure a header shows, the rows it stands over] for one user; mismatches as texts
 const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[]>]> = [
+  [
+    "a square item's comment count on its card and its detail's header, and its comments with their replies",
+    async (who) => {
+      const out: string[] = []
+      const cards = await squareCards(who)
+      if (cards.length < 30) out.push(`only ${cards.length} cards`)
+      for (const card of cards) {
+        const detail = (await dataOf(A.apiSquareDynamicNewsDetail, { postId: String(card.id) }, who)) as Row | null
+        const rows = await squareComments(card.id, who)
+        const counted = rows.reduce((n, c) => n + 1 + rowsOf(c.reviews).length, 0)
+        if (Number(card.comsum) !== counted || Number(detail?.commentCounts ?? 0) !== counted)
+          out.push(`${card.id}: card ${card.comsum}, header ${detail?.commentCounts} over ${counted}`)
+      }
+      return out
+    },
+  ],
   [
     "an activity's sign-up count and its listed sign-ups",
     async (who) => {
@@ -450,6 +501,20 @@ const TEXTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort: 1, id: 0 }, DEMO_USER)).map((r) => String(r.title)),
   ],
   ["the square's thoughts", async () => squareThoughts().map((n) => String(n.content))],
+  [
+    "the square's comments, over every item",
+    async () =>
+      (await Promise.all((await squareCards(DEMO_USER)).map((c) => squareComments(c.id, DEMO_USER))))
+        .flat()
+        .map((c) => String(c.content)),
+  ],
+  [
+    "the square's replies, over every item",
+    async () =>
+      (await Promise.all((await squareCards(DEMO_USER)).map((c) => squareComments(c.id, DEMO_USER))))
+        .flat()
+        .flatMap((c) => rowsOf(c.reviews).map((r) => String(r.content))),
+  ],
   [
     "长安小李's comments on the main thread",
     async () => ownComments(MAIN_THREAD_ID, DEMO_USER.openid, 0).map((c) => c.content),
