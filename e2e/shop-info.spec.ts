@@ -67,6 +67,7 @@ test('长安小李 claims 书院门拾光咖啡 with his mobile number and the t
   await expect(form(page).getByRole('textbox', { name: '店铺名称' })).toHaveValue('书院门拾光咖啡')
   await expect(form(page).getByRole('textbox', { name: '联系电话' })).toHaveValue('029-87654321')
   await expect(form(page).getByRole('button', { name: '歇业时间' })).toHaveCount(0)
+  await expect(form(page).getByRole('button', { name: '营业时间' })).toHaveText('09:00-22:00')
 
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page, '请输入正确的联系电话')).toBeVisible()
@@ -79,7 +80,12 @@ test('长安小李 claims 书院门拾光咖啡 with his mobile number and the t
   await expect(step(page, '审核资质')).toHaveAttribute('aria-current', 'step')
   await expect(page.getByText('店铺资料审核中....')).toBeVisible()
   const [claim] = await standIn.awaitRequests(ApiMehodConst.apiMerchantSaveMerchantInfo, 1)
-  expect(claim.body).toMatchObject({ ischeck: 'true', telphone: '13991234567', name: '书院门拾光咖啡' })
+  expect(claim.body).toMatchObject({
+    ischeck: 'true',
+    telphone: '13991234567',
+    name: '书院门拾光咖啡',
+    yytime1: '09:00-22:00',
+  })
   expect(claim.body).toHaveProperty('shopid')
 })
 
@@ -92,6 +98,8 @@ test('a refused claim is sent again from 我的店铺: 重新尝试, the photos,
   await expect(page.getByText('店铺认证失败')).toBeVisible()
   await page.getByRole('button', { name: '重新尝试' }).click()
   await expect(form(page).getByRole('textbox', { name: '店铺名称' })).toHaveValue('安驰汽车养护中心')
+  // its own record keeps opening and closing time apart: the one row shows both, as 市集 lists them
+  await expect(form(page).getByRole('button', { name: '营业时间' })).toHaveText('09:00-22:00')
   await uploadCredentials(page)
   const reloads = async () => (await standIn.requests(ApiMehodConst.apiPersonUserIndex)).length
   const before = await reloads()
@@ -104,6 +112,6 @@ test('a refused claim is sent again from 我的店铺: 重新尝试, the photos,
   await expect.poll(reloads).toBeGreaterThan(before)
   await expect(page.getByText('店铺资料审核中....')).toBeVisible()
   const [claim] = await standIn.awaitRequests(ApiMehodConst.apiMerchantSaveMerchantInfo, 1)
-  expect(claim.body).toMatchObject({ ischeck: 'true', name: '安驰汽车养护中心' })
+  expect(claim.body).toMatchObject({ ischeck: 'true', name: '安驰汽车养护中心', yytime1: '09:00', yytime2: '22:00' })
   expect(claim.body).not.toHaveProperty('shopid')
 })

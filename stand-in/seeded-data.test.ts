@@ -6,10 +6,18 @@ import { STREETS } from './data/places'
 import { addPost, makePost, postsOfStation } from './data/posts'
 import { squareThoughts } from './data/square'
 import { MAIN_THREAD_ID, ownComments } from './data/topic-comments'
-import { DEMO_MASTER, DEMO_MERCHANT, DEMO_USER, DEMO_USERS, type DemoUser } from './demo-users'
+import {
+  DEMO_CLAIM_REFUSED,
+  DEMO_CLAIM_WAITING,
+  DEMO_MASTER,
+  DEMO_MERCHANT,
+  DEMO_USER,
+  DEMO_USERS,
+  type DemoUser,
+} from './demo-users'
 import { handlers } from './handlers'
 import { phoneBookEntries } from './handlers/city114'
-import { marketShops } from './handlers/market'
+import { CLAIMABLE_SHOP, marketShops } from './handlers/market'
 import { depict, depictGoods, picturesOfName, showsNamedSubject, subjectOf } from './images'
 import { DAY, state } from './state'
 import { demoTokenOf } from './tokens'
@@ -106,8 +114,59 @@ async function allPages(
   return rows
 }
 
+/** Every article and thought the square's lists show `who`: "全部", the local and the province news. */
+async function squareCards(who: DemoUser): Promise<Row[]> {
+  const cards = new Map<string, Row>()
+  const add = (rows: Row[]) => {
+    for (const r of rows) cards.set(String(r.id), r)
+    return rows.length
+  }
+  for (let page = 1; page < 20; page++)
+    if (add(rowsOf(await dataOf(A.apiSquareDynamicAllNewsList, { pages: page }, who), 'advisoryPost')) === 0) break
+  for (let page = 0; page < 20; page++)
+    if (
+      add(rowsOf(await dataOf(A.apiSquareDynamicLocalNewsList, { rtype: 1, pages: page }, who), 'advisoryPost')) === 0
+    )
+      break
+  for (let last: unknown = 0, turn = 0; turn < 20; turn++) {
+    const got = rowsOf(
+      await dataOf(A.apiSquareDynamicLocalNewsList, { rtype: 2, pages: String(last) }, who),
+      'advisoryPost',
+    )
+    if (add(got) === 0) break
+    last = got.at(-1)?.id
+  }
+  return [...cards.values()]
+}
+/** The comments on square item `id`, every page (from 0). */
+async function squareComments(id: unknown, who: DemoUser): Promise<Row[]> {
+  const rows: Row[] = []
+  for (let pages = 0; pages < 20; pages++) {
+    const got = rowsOf(await dataOf(A.apiSquareDynamicNewsCommentList, { pid: String(id), pages }, who))
+    if (got.length === 0) break
+    rows.push(...got)
+  }
+  return rows
+}
+
 // [what is counted, the figure a header shows, the rows it stands over] for one user; mismatches as texts
 const COUNTS: ReadonlyArray<readonly [string, (who: DemoUser) => Promise<string[]>]> = [
+  [
+    "a square item's comment count on its card and its detail's header, and its comments with their replies",
+    async (who) => {
+      const out: string[] = []
+      const cards = await squareCards(who)
+      if (cards.length < 30) out.push(`only ${cards.length} cards`)
+      for (const card of cards) {
+        const detail = (await dataOf(A.apiSquareDynamicNewsDetail, { postId: String(card.id) }, who)) as Row | null
+        const rows = await squareComments(card.id, who)
+        const counted = rows.reduce((n, c) => n + 1 + rowsOf(c.reviews).length, 0)
+        if (Number(card.comsum) !== counted || Number(detail?.commentCounts ?? 0) !== counted)
+          out.push(`${card.id}: card ${card.comsum}, header ${detail?.commentCounts} over ${counted}`)
+      }
+      return out
+    },
+  ],
   [
     "an activity's sign-up count and its listed sign-ups",
     async (who) => {
@@ -442,6 +501,20 @@ const TEXTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
       rowsOf(await dataOf(A.apiTaskCommissionReleasedList, { sort: 1, id: 0 }, DEMO_USER)).map((r) => String(r.title)),
   ],
   ["the square's thoughts", async () => squareThoughts().map((n) => String(n.content))],
+  [
+    "the square's comments, over every item",
+    async () =>
+      (await Promise.all((await squareCards(DEMO_USER)).map((c) => squareComments(c.id, DEMO_USER))))
+        .flat()
+        .map((c) => String(c.content)),
+  ],
+  [
+    "the square's replies, over every item",
+    async () =>
+      (await Promise.all((await squareCards(DEMO_USER)).map((c) => squareComments(c.id, DEMO_USER))))
+        .flat()
+        .flatMap((c) => rowsOf(c.reviews).map((r) => String(r.content))),
+  ],
   [
     "长安小李's comments on the main thread",
     async () => ownComments(MAIN_THREAD_ID, DEMO_USER.openid, 0).map((c) => c.content),
@@ -796,6 +869,35 @@ const MARKET: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
     },
   ],
   [
+    "a claimed shop's form keeps the hours 市集 lists it with, opening and closing time apart, also after a claim",
+    async () => {
+      const out: string[] = []
+      const listedHours = async (name: unknown) => {
+        const listed = marketShops().find((s) => s.row.name === name)
+        const info = (await dataOf(A.apiMerchantInfo, { mid: String(listed?.row.id) }, DEMO_USER)) as Row
+        return String((info.merchantinfo as Row).yytime)
+      }
+      const kept = async (who: DemoUser) => {
+        const own = (await dataOf(A.apiMerchantEditMerchantInfo, {}, who)) as Row
+        return { name: own.name, hours: [own.yytime1, own.yytime2] }
+      }
+      const claimable = marketShops().find((s) => s.row.name === CLAIMABLE_SHOP)
+      // the claim form sends the listed hours whole as its opening time, and no closing time
+      await postForm(
+        A.apiMerchantSaveMerchantInfo,
+        { ischeck: 'true', shopid: String(claimable?.row.id), telphone: '13991234567', yytime1: '07:30-20:30' },
+        DEMO_USER,
+      )
+      for (const who of [DEMO_CLAIM_WAITING, DEMO_CLAIM_REFUSED, DEMO_USER]) {
+        const { name, hours } = await kept(who)
+        const want = who === DEMO_USER ? '07:30-20:30' : await listedHours(name)
+        if (hours.join('-') !== want || hours.some((h) => !/^\d{2}:\d{2}$/.test(String(h))))
+          out.push(`${who.nickname}'s ${name}: ${hours} / ${want}`)
+      }
+      return out
+    },
+  ],
+  [
     "no address of a shop or a 114 entry is made of its name, and each stands on a street of the station's map",
     async () => {
       const mine = rowsOf(await dataOf(A.apiCityPhoneMine114, { page: 0 }, DEMO_USER))
@@ -1018,6 +1120,25 @@ async function listedActivities(): Promise<Row[]> {
 }
 const WEEKDAYS = '日一二三四五六'
 
+/** Where an activity's start in Xi'an contradicts the weekday or the festival its words name. */
+function dateWordsBreaches(a: Row): string[] {
+  const start = new Date((Number(a.starttime) + 8 * 3600) * 1000)
+  const words = `${a.title}${a.des}`
+  const out: string[] = []
+  const weekday = WEEKDAYS[start.getUTCDay()]
+  const named = /周([一二三四五六日])/.exec(words)?.[1]
+  if (named !== undefined && weekday !== named) out.push(`${a.title} on 周${weekday}`)
+  if (/周末/.test(words) && !'六日'.includes(weekday)) out.push(`${a.title} on 周${weekday}`)
+  const md = `${start.getUTCMonth() + 1}/${start.getUTCDate()}`
+  if (words.includes('冬至') && !['12/21', '12/22'].includes(md)) out.push(`${a.title} on ${md}`)
+  if (words.includes('跨年') && md !== '12/31') out.push(`${a.title} on ${md}`)
+  if ((/^新年/.test(String(a.title)) || words.includes('元旦')) && md !== '1/1') out.push(`${a.title} on ${md}`)
+  // words of winter or of its festivals: from November to February
+  if (/冬|冰|新年|春节|跨年|元旦/.test(words) && ![11, 12, 1, 2].includes(start.getUTCMonth() + 1))
+    out.push(`${a.title} in month ${start.getUTCMonth() + 1}`)
+  return out
+}
+
 // [the invariant, its breaches over every seeded record of the people's side]
 const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>]> = [
   [
@@ -1216,16 +1337,41 @@ const PEOPLE_INVARIANTS: ReadonlyArray<readonly [string, () => Promise<string[]>
       for (const day of [null, Date.UTC(2026, 11, 24, 4), Date.UTC(2026, 11, 29, 4), Date.UTC(2027, 2, 15, 4)]) {
         if (day === null) state.stopLive()
         else state.startLive(day)
+        for (const a of await listedActivities()) out.push(...dateWordsBreaches(a))
+      }
+      state.stopLive()
+      return [...new Set(out)]
+    },
+  ],
+  [
+    "each activity's words fit its date, and its state the demo's clock, on the days the demo may start",
+    async () => {
+      const out: string[] = []
+      // the test day, today, New Year's Eve, the first Sunday of the year, and June on both sides of midyear
+      const days = [
+        null,
+        ...[
+          [2026, 12, 29],
+          [2026, 12, 31],
+          [2027, 1, 3],
+          [2027, 6, 15],
+          [2027, 6, 28],
+        ],
+      ]
+      for (const day of days) {
+        if (day === null) state.stopLive()
+        else state.startLive(Date.UTC(day[0], day[1] - 1, day[2], 2))
+        const now = state.epoch
+        const at = new Date((now + 8 * 3600) * 1000).toISOString().slice(0, 10)
         for (const a of await listedActivities()) {
-          const start = new Date((Number(a.starttime) + 8 * 3600) * 1000)
+          out.push(...dateWordsBreaches(a).map((b) => `${at}: ${b}`))
+          const [start, end] = [Number(a.starttime), Number(a.endtime)]
+          const phase = now < start ? 0 : now < end ? 1 : 2
+          if (Number(a.showStatus) !== phase) out.push(`${at}: ${a.title} ${a.showStatus} on a phase-${phase} date`)
+          // a festival or a winter is the one just past (ended) or the coming one, never a year off
           const words = `${a.title}${a.des}`
-          const named = /周([一二三四五六日])/.exec(words)?.[1]
-          if (named !== undefined && WEEKDAYS[start.getUTCDay()] !== named)
-            out.push(`${a.title} on 周${WEEKDAYS[start.getUTCDay()]}`)
-          const md = `${start.getUTCMonth() + 1}/${start.getUTCDate()}`
-          if (words.includes('冬至') && !['12/21', '12/22'].includes(md)) out.push(`${a.title} on ${md}`)
-          if (words.includes('跨年') && md !== '12/31') out.push(`${a.title} on ${md}`)
-          if (/^新年/.test(String(a.title)) && md !== '1/1') out.push(`${a.title} on ${md}`)
+          if (/冬|冰|跨年|元旦|新年|春节/.test(words) && Math.abs(start - now) > 213 * DAY)
+            out.push(`${at}: ${a.title} on ${new Date(start * 1000).toISOString().slice(0, 10)}`)
         }
       }
       state.stopLive()

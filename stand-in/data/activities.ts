@@ -45,14 +45,22 @@ export const ACTIVITY_KINDS: ReadonlyArray<readonly [number, string]> = [
 ]
 const KIND = Object.fromEntries(ACTIVITY_KINDS.map(([id, name]) => [name, id])) as Record<string, number>
 
+/** The months of the winter, November to February, as the months of a date. */
+const WINTER = [11, 12, 1, 2]
+const inWinter = (seconds: number) => WINTER.includes(new Date((seconds + 8 * 3600) * 1000).getUTCMonth() + 1)
+
 /**
  * Seconds of a Xi'an wall-clock time on the test day's calendar, as the demo of its day holds it:
- * an activity keeps its weekday, a festival's its date.
+ * an activity keeps its weekday, a festival its date; a winter one keeps its weekday while that
+ * keeps it in winter, else its date of the nearest winter (ended in summer, or the coming one).
  */
-const at = (month: number, day: number, hour: number, minute: number, festival: boolean): number => {
+const at = (row: Row): number => {
+  const [month, day, hour, minute = 0] = row.start
   const year = month === 1 ? 2027 : 2026
   const seconds = Math.floor(Date.UTC(year, month - 1, day, hour - 8, minute) / 1000)
-  return festival ? state.onDemoYear(seconds) : state.onDemoWeek(seconds)
+  if (row.festival) return state.onDemoYear(seconds)
+  const weekly = state.onDemoWeek(seconds)
+  return !row.winter || inWinter(weekly) ? weekly : state.onDemoYear(seconds)
 }
 
 /** An activity's phase on the demo's clock: 0 open for sign-up, 1 under way, 2 ended. */
@@ -90,6 +98,8 @@ interface Row {
   readonly phase: number
   /** it is held on the day its title names (冬至, 跨年夜, 新年) */
   readonly festival?: boolean
+  /** its words name the winter (冬季, 冰场, 越冬, 新年, 春节): it is held in winter */
+  readonly winter?: boolean
   readonly price: number
   readonly quota: number
   readonly joined: number
@@ -142,6 +152,7 @@ const ROWS: readonly Row[] = [
     joined: 8,
     pictures: 2,
     by: DEMO_MASTER,
+    winter: true,
   },
   {
     title: '陕西历史博物馆亲子研学',
@@ -170,6 +181,7 @@ const ROWS: readonly Row[] = [
     joined: 64,
     pictures: 3,
     by: DEMO_MASTER,
+    winter: true,
   },
   {
     title: '小雁塔读书会',
@@ -212,6 +224,7 @@ const ROWS: readonly Row[] = [
     joined: 6,
     pictures: 2,
     by: DEMO_WECHAT_USER,
+    winter: true,
   },
   {
     title: '樊川踏青骑行',
@@ -282,6 +295,7 @@ const ROWS: readonly Row[] = [
     joined: 33,
     pictures: 2,
     by: DEMO_MASTER,
+    winter: true,
   },
   {
     title: '回民街美食探店',
@@ -324,6 +338,7 @@ const ROWS: readonly Row[] = [
     joined: 2,
     pictures: 2,
     by: DEMO_MASTER,
+    winter: true,
   },
   {
     title: '跨年夜登城墙',
@@ -353,6 +368,7 @@ const ROWS: readonly Row[] = [
     joined: 16,
     pictures: 1,
     by: DEMO_MASTER,
+    winter: true,
   },
   {
     title: '周末羽毛球约战',
@@ -424,6 +440,7 @@ const ROWS: readonly Row[] = [
     joined: 0,
     pictures: 1,
     by: DEMO_MASTER,
+    winter: true,
   },
   {
     title: '雁塔区邻里相亲会',
@@ -586,7 +603,7 @@ state.seed(() => {
   activities = ROWS.map((row, i) => {
     const id = FAMILY_WALK_ID + i
     const place = PLACES[row.place]
-    const starttime = at(row.start[0], row.start[1], row.start[2], row.start[3] ?? 0, row.festival === true)
+    const starttime = at(row)
     depict(`landor/activity/act_${id}`, `${row.title} ${row.des}`)
     const pictures = Array.from({ length: row.pictures }, (_, n) => `landor/activity/act_${id}_${n + 1}.png`)
     signUps.set(id, signUpsOf(row, i, id, starttime))

@@ -8,6 +8,7 @@ import { marketShops } from '../handlers/market'
 import { state } from '../state'
 import { avatarOf } from './cast'
 import { DEBATE_TOPIC, localNews, provinceNews, publishedItems, squareThoughts } from './square'
+import { talksOf } from './square-talks'
 
 /*
  * What the square's detail pages read: every article and thought of the square with its body,
@@ -62,30 +63,6 @@ const COMMENTERS: ReadonlyArray<readonly [string, string]> = [
   ['小寨阿芳', 'oLd820512shop0005'],
   [DEMO_USER.nickname, DEMO_USER.openid],
 ]
-/** A comment, the answer of the next commenter, and the first commenter's word back. */
-const TALKS: ReadonlyArray<readonly [string, string, string]> = [
-  ['有没有具体时间？', '帖子里写了，往上翻翻就有', '看漏了，谢谢提醒'],
-  ['上次去人太多了，排了半个小时', '工作日下午去人少一些', '好，下次错开周末'],
-  ['停车方便吗？', '附近停车场很紧张，建议坐地铁', '那就坐地铁过去'],
-  ['带孩子去合适吗？', '合适，我上周带娃去过，挺安全的', '那周末带娃去转转'],
-  ['终于有人说这个事了', '是啊，住附近的都盼着', '希望早点落实'],
-  ['消息可靠吗？', '街道办公众号也发了通知', '那就放心了'],
-  ['离小寨远不远？', '坐地铁过去不算远', '那回头去看看'],
-  ['要花钱吗？', '我上次去没收费', '那挺好，有空去看看'],
-  ['支持，这种事多搞几次', '同感，邻里之间就该多走动', '下次一起去'],
-  ['我家就在旁边，确实是这样', '住得近真方便', '欢迎来串门'],
-  ['这事后续有消息吗？', '有新消息我再来说一声', '坐等更新'],
-  ['有照片吗？想看看现场', '评论区往下翻有人发了', '看到了，挺热闹'],
-  ['收藏了，周末去看看', '去的话记得早点出门', '好嘞'],
-  ['这个价格还算实在', '比去年便宜了一点', '那可以考虑'],
-  ['说得在理，赞一个', '我也是这么想的', '英雄所见略同'],
-  ['附近有吃饭的地方吗？', '对面那条街小吃挺多', '正好顺便吃个饭'],
-  ['天冷了，大家出门多穿点', '是啊，这两天早上零下了', '谢谢提醒'],
-  ['希望有关部门重视一下', '已经打过12345了，说在处理', '那等等看'],
-  ['第一次听说，长见识了', '本地住久了才知道', '以后多关注'],
-  ['写得真好，转给家里人看看', '谢谢支持', '继续加油'],
-]
-
 const lanternBody = [
   '<p>曲江新区冬季冰灯节今晚开幕，三处看点不要错过。</p>',
   '<p><img src="/oss/landor/square/lantern_body.png" alt="冰灯节现场"></p>',
@@ -109,24 +86,23 @@ let closed = new Set<number>()
 let nextId = 90000
 
 /**
- * The comments on `item` that its card counts: `total` comments and replies together, every third
- * comment answered twice (the last one less when the count ends on it).
+ * The comments on `item` that its card counts: its talks, each said by a neighbour other than the
+ * item's author, answered by the next one and answered back by the first.
  */
-function seedComments(item: number, total: number): CommentJson[] {
-  const rows: CommentJson[] = []
-  for (let i = 0, left = total; left > 0; i++, left--) {
-    const [nickName, openid] = COMMENTERS[(i + item) % COMMENTERS.length]
-    const [toName, toOpenid] = COMMENTERS[(i + item + 1) % COMMENTERS.length]
+function seedComments(item: number, author: unknown): CommentJson[] {
+  const voices = COMMENTERS.filter(([, openid]) => openid !== author)
+  return talksOf(item).map(([said, answer, back], i) => {
+    const [nickName, openid] = voices[(i + item) % voices.length]
+    const [toName, toOpenid] = voices[(i + item + 1) % voices.length]
     const id = item * 100 + i
-    // each comment of an item is its own talk, and its replies answer it
-    const [said, answer, back] = TALKS[(i + item * 7) % TALKS.length]
-    const replies: ReplyJson[] = [
-      { id: id * 10 + 1, openid: toOpenid, fromUser: toName, toUser: nickName, content: answer, level: 1 },
-      { id: id * 10 + 2, openid, fromUser: nickName, toUser: toName, content: back, level: 2 },
-    ]
-    const reviews = i % 3 === 0 ? replies.slice(0, Math.min(2, left - 1)) : []
-    left -= reviews.length
-    rows.push({
+    const reviews: ReplyJson[] =
+      answer === undefined || back === undefined
+        ? []
+        : [
+            { id: id * 10 + 1, openid: toOpenid, fromUser: toName, toUser: nickName, content: answer, level: 1 },
+            { id: id * 10 + 2, openid, fromUser: nickName, toUser: toName, content: back, level: 2 },
+          ]
+    return {
       id,
       pid: item,
       addtime: state.epoch - (i + 1) * 1800,
@@ -137,9 +113,8 @@ function seedComments(item: number, total: number): CommentJson[] {
       toNickName: '',
       level: 0,
       reviews,
-    })
-  }
-  return rows
+    }
+  })
 }
 
 state.seed(() => {
@@ -149,8 +124,8 @@ state.seed(() => {
   collected = new Set(COLLECTED.map((id) => `${DEMO_USER.openid}:${id}`))
   closed = new Set(CLOSED)
   nextId = 90000
-  // one count per item: the detail counts the comments its card's "comsum" promised
-  for (const [id, n] of table) if (!closed.has(id)) comments.set(id, seedComments(id, Number(n.comsum ?? 0)))
+  // the card's "comsum" counts the same talks
+  for (const [id, n] of table) if (!closed.has(id)) comments.set(id, seedComments(id, n.openId))
 })
 
 export const squareItem = (id: number): NewsJson | undefined =>

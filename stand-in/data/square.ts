@@ -4,6 +4,7 @@ import { makeNews, type NewsJson } from '../factories/square'
 import { depict } from '../images'
 import { state } from '../state'
 import { avatarOf } from './cast'
+import { commentCountOf } from './square-talks'
 
 /*
  * The square of 西安: thoughts of the neighbours and the topics they vote on or argue about.
@@ -200,7 +201,7 @@ export const thoughts = (): NewsJson[] => [
     addtime: state.epoch - 40 * 60,
     pageviews: 1530,
     likes: 86,
-    comsum: 12,
+    comsum: commentCountOf(7001),
   }),
   makeNews({
     id: 7002,
@@ -217,7 +218,7 @@ export const thoughts = (): NewsJson[] => [
     addtime: state.epoch - 3 * HOUR,
     pageviews: 620,
     likes: 31,
-    comsum: 9,
+    comsum: commentCountOf(7002),
   }),
 ]
 
@@ -277,7 +278,7 @@ export const localNews = (): NewsJson[] =>
       addtime: ago(i),
       pageviews: views(i),
       likes: (i * 13) % 97,
-      comsum: i === 0 ? 20 : (i * 7) % 31,
+      comsum: commentCountOf(5100 + i),
     })
   })
 
@@ -292,6 +293,7 @@ export const provinceNews = (): NewsJson[] =>
       stationName: '陕西',
       addtime: ago(i),
       pageviews: views(i + 3),
+      comsum: commentCountOf(5300 - i),
     }),
   )
 
@@ -367,7 +369,7 @@ const debateThought = (): NewsJson =>
     addtime: state.epoch - 25 * 60,
     pageviews: 860,
     likes: 42,
-    comsum: 6,
+    comsum: commentCountOf(7003),
   })
 
 /** 西安站长老王's unpublished article, which only he sees among the local news. */
@@ -405,7 +407,7 @@ export const squareThoughts = (): NewsJson[] => [
       addtime: ago(i + 1),
       pageviews: views(i),
       likes: (i * 11) % 120,
-      comsum: i === 0 ? 24 : (i * 5) % 40,
+      comsum: commentCountOf(7100 + i),
     }),
   ),
 ]

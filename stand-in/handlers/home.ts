@@ -2,6 +2,7 @@ import { http } from 'msw'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { postsOfStation } from '../data/posts'
 import { DEBATE_TOPIC, thoughts, topicJson, VOTE_TOPIC } from '../data/square'
+import { commentCountOf } from '../data/square-talks'
 import { homeTopicIds, stationTopic } from '../data/topics'
 import { makeNews } from '../factories/square'
 import { depict } from '../images'
@@ -121,7 +122,7 @@ const advert = { id: 601, thumbUrl: 'landor/banner/feed_adv.png', links: 'mercha
 
 /** The news of the first page of "推荐": none, one and three pictures, the second reprinted from WeChat. */
 export const homeFeedNews = () => [
-  makeNews({ id: 5001 }),
+  makeNews({ id: 5001, comsum: commentCountOf(5001) }),
   makeNews({
     id: 5002,
     title: '冬季供暖今起全面启动，各区供暖热线同步公布',
@@ -130,7 +131,7 @@ export const homeFeedNews = () => [
     wechantName: '西安头条',
     pageviews: 3560,
     likes: 102,
-    comsum: 41,
+    comsum: commentCountOf(5002),
   }),
   makeNews({
     id: 5003,
@@ -138,7 +139,7 @@ export const homeFeedNews = () => [
     thumbs: ['landor/news/lantern_1.png', 'landor/news/lantern_2.png', 'landor/news/lantern_3.png'],
     pageviews: 860,
     likes: 12,
-    comsum: 3,
+    comsum: commentCountOf(5003),
   }),
 ]
 /** Each news row served, by id: the post it came after. */

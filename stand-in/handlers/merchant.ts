@@ -31,7 +31,7 @@ import { depict } from '../images'
 import { api, bodyOf, fail, fieldOf, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
-import { marketShops, subCategoryOf } from './market'
+import { marketShops, type Shop, subCategoryOf } from './market'
 import { makePayOrder, orderReply } from './payment'
 
 /**
@@ -160,22 +160,36 @@ state.seed(() => {
     const listed = marketShops().find((s) => s.row.name === name)
     if (!listed) continue
     claims.set(user.openid, Number(listed.row.id))
-    // the listed shop as it stands in the market: its category, its owner's phone
-    const subcate = subCategoryOf(listed)
-    shops.set(
-      user.openid,
-      makeShop({
-        name,
-        address: String(listed.row.address ?? ''),
-        telphone: user.mobile,
-        cateid: Number(listed.row.cateid ?? 0),
-        cateidname: String(listed.row.cateidname ?? ''),
-        subcate: subcate.id,
-        subcatename: subcate.name,
-      }),
-    )
+    shops.set(user.openid, claimedShop(listed, { telphone: user.mobile }))
   }
 })
+
+/** Opening and closing time of hours "HH:mm-HH:mm"; a text without "-" is the opening time. */
+function hoursOf(text: string): { yytime1: string; yytime2: string } {
+  const [yytime1 = '', yytime2 = ''] = text.split('-')
+  return { yytime1, yytime2 }
+}
+
+/**
+ * The shop a claim asks for: the listed shop as it stands in the market (its name, address,
+ * category and hours) with what the claimant's form gave. A claim form sends the listed hours whole
+ * as its opening time and no closing time: they are kept as opening and closing time.
+ */
+function claimedShop(listed: Shop, form: Partial<ShopJson>): ShopJson {
+  const subcate = subCategoryOf(listed)
+  const hours = hoursOf(String(listed.detail.profile.yytime ?? ''))
+  const sent = form.yytime2 ? { yytime1: form.yytime1 ?? '', yytime2: form.yytime2 } : hoursOf(form.yytime1 ?? '')
+  return makeShop({
+    name: String(listed.row.name ?? ''),
+    address: String(listed.row.address ?? ''),
+    cateid: Number(listed.row.cateid ?? 0),
+    cateidname: String(listed.row.cateidname ?? ''),
+    subcate: subcate.id,
+    subcatename: subcate.name,
+    ...form,
+    ...(sent.yytime1 && sent.yytime2 ? sent : hours),
+  })
+}
 
 function masterShop(): ShopJson {
   const mid = MASTER_SHOP_MID
@@ -256,6 +270,14 @@ function claimShop(request: Request, body: unknown): Response {
   if (!again && (shops.has(openid) || account.merchantState === 5)) return fail(2, '您已提交过认领申请')
   if (state.has('shop-save-refused')) return fail(2, '店铺信息审核中，暂不能修改')
   claims.set(openid, Number(listed.row.id))
+  const form: Partial<ShopJson> = {}
+  for (const key of ['telphone', 'yytime1', 'yytime2', 'identityup', 'identitydown', 'zhizhao'] as const) {
+    const v = fieldOf(body, key)
+    if (v !== '') form[key] = v
+  }
+  const before = shops.get(openid)
+  const logo = fieldOf(body, 'logo') || before?.avatar
+  shops.set(openid, claimedShop(listed, { ...(before && { mid: before.mid }), ...(logo && { avatar: logo }), ...form }))
   account.merchantState = 5
   return ok(null, '提交成功')
 }

@@ -88,3 +88,14 @@ function toMap(e: MerchantEditEntity): Record<string, ParamScalar> {
 }
 
 export const MerchantEditEntity = Object.freeze({ ...form, toMap })
+
+/**
+ * The shop's hours as one text, "HH:mm-HH:mm": the opening and closing time joined by "-", or the
+ * opening time alone when it holds the whole hours already (a claimed shop's form keeps its
+ * listed hours there and no closing time) or no closing time is known.
+ */
+export function shopHours(e: Pick<MerchantEditEntity, 'yytime1' | 'yytime2'>): string {
+  const opening = e.yytime1 ?? ''
+  const closing = e.yytime2 ?? ''
+  return opening.includes('-') || closing === '' ? opening : `${opening}-${closing}`
+}

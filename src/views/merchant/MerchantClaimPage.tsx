@@ -10,7 +10,7 @@ import { ShopFacts } from '#/components/merchant/ShopFacts'
 import { UserInfoLoadEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
-import type { MerchantEditEntity } from '#/model/merchant/MerchantEditEntity'
+import { type MerchantEditEntity, shopHours } from '#/model/merchant/MerchantEditEntity'
 import { prefs } from '#/platform/preferences'
 import { openPage } from '#/routers/open_page'
 import { guarded } from '#/utils/guard'
@@ -95,7 +95,7 @@ export class MerchantClaimPage extends BaseContentState<MerchantClaimPageProps, 
               name: form.name,
               address: form.address,
               telphone: form.telphone,
-              yytime: `${form.yytime1 ?? ''}-${form.yytime2 ?? ''}`,
+              yytime: shopHours(form),
             }
           }),
         )

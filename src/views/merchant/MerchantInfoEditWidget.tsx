@@ -9,7 +9,7 @@ import { MerchantInfoEditSuccess, RefUserInfoEvent } from '#/event/CostomEvent'
 import { eventBus } from '#/event/eventBus'
 import { stringIsEmpty } from '#/generated/global_tools'
 import type { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
-import { type LunboEntity, MerchantEditEntity } from '#/model/merchant/MerchantEditEntity'
+import { type LunboEntity, MerchantEditEntity, shopHours } from '#/model/merchant/MerchantEditEntity'
 import { callNativeAddressChoose, chosenPlace } from '#/platform/address'
 import { R } from '#/resources/R'
 import { guarded } from '#/utils/guard'
@@ -209,18 +209,22 @@ export class MerchantInfoEditWidget extends ShopPicturesState<MerchantInfoEditWi
     const { record, showShopImages } = this.state
     const editable = this.#fieldsEditable
     const claim = this.props.mode === 0
-    const time = (key: 'yytime1' | 'yytime2', label: string, hint: string) => (
-      <div className="sf-row">
-        <span className="sf-label">{label}</span>
-        <Button
-          className={`sf-value${stringIsEmpty(record[key]) ? ' sf-hint' : ''}`}
-          aria-label={label}
-          onClick={() => this.#chooseTime(key)}
-        >
-          {stringIsEmpty(record[key]) ? hint : record[key]}
-        </Button>
-      </div>
-    )
+    const time = (key: 'yytime1' | 'yytime2', label: string, hint: string) => {
+      // a claim asks for no closing time: its one row shows the shop's whole hours
+      const shown = claim ? shopHours(record) : record[key]
+      return (
+        <div className="sf-row">
+          <span className="sf-label">{label}</span>
+          <Button
+            className={`sf-value${stringIsEmpty(shown) ? ' sf-hint' : ''}`}
+            aria-label={label}
+            onClick={() => this.#chooseTime(key)}
+          >
+            {stringIsEmpty(shown) ? hint : shown}
+          </Button>
+        </div>
+      )
+    }
     return (
       <section className="sf-form" aria-label="店铺信息表单">
         <div className="sf-body">

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react'
 import { ApiMehodConst } from '#/api/ApiMehodConst'
 import { MerchantInfoEditSuccess, RefUserInfoEvent } from '#/event/CostomEvent'
 import { MerchantDetailMerchantinfo } from '#/model/merchant/MerchantDetailEntity'
-import { MerchantEditEntity } from '#/model/merchant/MerchantEditEntity'
+import { MerchantEditEntity, shopHours } from '#/model/merchant/MerchantEditEntity'
 import { heard } from '#/testing/calls'
 import { renderPage } from '#/testing/page'
 import { requestsSettled } from '#/testing/requests'
 import { chosenOnWheels } from '#/testing/wheels'
-import { DEMO_MASTER } from '#stand-in/demo-users'
+import { DEMO_CLAIM_REFUSED, DEMO_MASTER } from '#stand-in/demo-users'
 import { claimRecord, MerchantInfoEditWidget, shopInfoProblem, shopInfoRequest } from './MerchantInfoEditWidget'
 
 const complete: MerchantEditEntity = {
@@ -90,7 +90,25 @@ describe('the shop information request', () => {
   })
 })
 
+describe("a shop's hours as one text", () => {
+  it.each([
+    ['opening and closing time', '07:00', '21:00', '07:00-21:00'],
+    ["a claimed shop's listed hours, whole in the opening time", '08:00-20:00', '', '08:00-20:00'],
+    ['a shop listed without hours', '--', '--', '--'],
+    ['no closing time yet', '09:00', '', '09:00'],
+    ['nothing', null, null, ''],
+  ])('of %s', (_, yytime1, yytime2, hours) => expect(shopHours({ yytime1, yytime2 })).toBe(hours))
+})
+
 describe('the shop information form', () => {
+  it("shows a claim sent again from the user's own record with the shop's whole hours in its one time row", async () => {
+    await renderPage(<MerchantInfoEditWidget mode={0} buttonTitle="下一步" />, { user: DEMO_CLAIM_REFUSED })
+    const row = await screen.findByRole('button', { name: '营业时间' })
+    await vi.waitFor(() => expect(row).toHaveTextContent(/^\d{2}:\d{2}-\d{2}:\d{2}$/))
+    expect(screen.queryByRole('button', { name: '歇业时间' })).toBeNull()
+    await requestsSettled()
+  })
+
   it('opens the opening-time wheel at the time the shop holds', async () => {
     await renderPage(<MerchantInfoEditWidget mode={1} buttonTitle="保存" />, { user: DEMO_MASTER })
     const row = await screen.findByRole('button', { name: '营业时间' })
