@@ -122,7 +122,11 @@ test('a joining that needs no payment ends on 支付成功 without a sheet; the 
   await expect(page.getByRole('status', { name: '商家状态' })).toHaveText('1')
 })
 
-test('a saved draft is paid on 支付 with the coupon', async ({ page, context, standIn }) => {
+test('a saved draft is paid on 支付 with the coupon, for the 1 yuan its row shows', async ({
+  page,
+  context,
+  standIn,
+}) => {
   await openApp(page, context)
   await walkToPackages(page)
   await standIn.awaitRequests(ApiMehodConst.apiMerchantNext, 1)
@@ -133,7 +137,7 @@ test('a saved draft is paid on 支付 with the coupon', async ({ page, context, 
   await expect(page.getByRole('button', { name: /六一活动入驻商家“抵扣券”/ })).toHaveAttribute('aria-pressed', 'true')
   await checkPage(page, 'merchantJoinPayPageHandler')
   await page.getByRole('button', { name: '前往支付，完成入驻' }).click()
-  await expect(page.getByRole('dialog', { name: '确认支付 ¥397.00' })).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '确认支付 ¥1.00' })).toBeVisible()
   const [order] = (await standIn.requests(ApiMehodConst.apiMerchantAddMerchant)).filter((r) => r.method === 'POST')
   expect(order.body).toMatchObject({
     taocanid: String(JOIN_COUPON_ID),

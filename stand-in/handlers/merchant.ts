@@ -234,13 +234,12 @@ const prices = (sort: number, shop?: ShopJson) => {
   })
 }
 
-/** What a package costs: its price, or the one-year price less the coupon's 1 yuan. */
+/** What a package costs: its price, or with the coupon the 1 yuan its row shows. */
 function priceOf(account: Account, taocanid: string): number | null {
-  const list = prices(1)
   const byKey: Record<string, number> = { '1': 398, '2': 720, '3': 960 }
   if (taocanid in byKey) return byKey[taocanid]
   const coupon = coupons.get(account.user.openid)
-  return coupon && String(coupon.id) === taocanid ? Number(list.oneyearprice) - 1 : null
+  return coupon && String(coupon.id) === taocanid ? 1 : null
 }
 
 function becomeMerchant(account: Account, name: string): void {
