@@ -3,7 +3,6 @@ import { ApiMehodConst } from '#/api/ApiMehodConst'
 import type { Json } from '#/model/record'
 import { accountOf } from '../accounts'
 import { avatarOf } from '../data/cast'
-import { laomaGoodsOf } from '../data/laoma-goods'
 import { neighbourId, reviewersFor, shippedReviewText, voucherReviewText } from '../data/reviews'
 import { type GoodsQuanJson, type GoodsReviewJson, makeGoodsQuan, makeGoodsReview } from '../factories/goods'
 import { makeMerchantGoods } from '../factories/market'
@@ -12,7 +11,7 @@ import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { openIdOf } from '../tokens'
-import { isFavourite, marketShops, metresFrom, postedGoodsReviews, type Shop } from './market'
+import { centreGoodsItem, isFavourite, marketShops, metresFrom, postedGoodsReviews, type Shop } from './market'
 
 /**
  * The goods of the market's merchants: the vouchers of the nearby coupons (about fifteen, the
@@ -88,6 +87,32 @@ function groupsOf(id: number, groups: Groups): Json {
   }))
 }
 
+/** A centre shop's set meal as its centre keeps it; nothing for any other item. */
+function centreTermsOf(id: number): GoodsQuanJson {
+  const own = centreGoodsItem(id)
+  if (!own) return {}
+  const { thumbs, usestarttime, useendtime, useland, userule } = own
+  return { thumbs, usestarttime, useendtime, useland, userule }
+}
+
+/** The choice groups of a centre shop's shipped item, as its centre keeps them. */
+function centreGroupsOf(own: GoodsQuanJson): Json {
+  const groups = (Array.isArray(own.goodsTagList) ? own.goodsTagList : []) as {
+    pName?: string
+    tags?: { id?: number; key?: string; tag?: string }[]
+  }[]
+  return groups.map((g) => ({
+    pName: g.pName ?? '',
+    tags: (g.tags ?? []).map((t) => ({
+      id: t.id ?? 0,
+      key: t.key ?? '',
+      tag: t.tag ?? '',
+      gid: own.id ?? 0,
+      isSelected: false,
+    })),
+  }))
+}
+
 let goods: Goods[] = []
 /** The choice groups of each shipped item, by id. */
 let tagGroups = new Map<number, Json>()
@@ -139,14 +164,13 @@ function seedGoods(): void {
         ...base,
         status: 2,
         // this item's pages load its pictures as given
-        // a shop with its own goods table (老马家) keeps its pictures
-        thumbs: laomaGoodsOf(id)
-          ? (p.thumbs ?? [])
-          : [1, 2, 3].map((n) => depict(`/oss/landor/goods/package_${id}_${n}.jpg`, `${p.name} ${merchantsName}`)),
+        thumbs: [1, 2, 3].map((n) => depict(`/oss/landor/goods/package_${id}_${n}.jpg`, `${p.name} ${merchantsName}`)),
         sharetitile: String(p.name ?? ''),
         sharecontent: `${merchantsName}的套餐`,
         sharethumb: `landor/goods/package_${id}_1.jpg`,
         sharedes: `mobile/#/business/goods?id=${id}`,
+        // a centre shop's item is the one its centre keeps: its pictures, dates and terms
+        ...centreTermsOf(id),
       })
       // 老孙家's set meal has two pages of reviews, 康宁口腔门诊's none
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
@@ -173,7 +197,20 @@ function seedGoods(): void {
         usestarttime: 0,
         useendtime: 0,
       })
-      if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
+      const own = centreGoodsItem(num(g.id))
+      if (own) {
+        // a centre shop's item is the one its centre keeps: its delivery, stock, terms and options
+        Object.assign(json, {
+          useland: own.useland,
+          userule: own.userule,
+          sendstyle: own.sendstyle,
+          sendprice: own.sendprice,
+          total: own.total,
+          lesstotal: own.lesstotal,
+          desimages: own.desimages,
+        })
+        tagGroups.set(num(g.id), centreGroupsOf(own))
+      } else if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
       made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3, String(g.name), true) })
     })
   })
