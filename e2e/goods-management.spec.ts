@@ -111,8 +111,15 @@ test('a shelf change the server refuses shows its message and keeps the row', as
   await expect(item.getByRole('button', { name: '上架', exact: true })).toBeVisible()
 })
 
-test("what 商品管理 takes off the shelf or deletes leaves 老王秦镇凉皮's page in 市集", async ({ page }) => {
+test("what 商品管理 reprices, takes off the shelf or deletes is what 老王秦镇凉皮's page in 市集 shows", async ({
+  page,
+}) => {
   await openGoodsManager(page)
+  await row(page, '麻酱凉皮单人餐').getByRole('button', { name: '编辑' }).click()
+  await page.getByRole('textbox', { name: '商品售价' }).fill('13')
+  await page.getByRole('button', { name: '保存商品' }).click()
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(row(page, '麻酱凉皮单人餐')).toContainText('单价：¥13.0')
   await row(page, '50元代金券').getByRole('button', { name: '下架' }).click()
   await expect(toast(page, '下架成功')).toBeVisible()
   await row(page, '凉皮双人套餐').getByRole('button', { name: '删除' }).click()
@@ -125,13 +132,18 @@ test("what 商品管理 takes off the shelf or deletes leaves 老王秦镇凉皮
     page.getByRole('region', { name: area }).getByRole('article', { name, exact: true })
   // the goods 商品管理 lists on the shelf, at the prices it lists them
   await expect(card('优惠', '100元代金券')).toContainText('¥82')
-  await expect(card('套餐', '麻酱凉皮单人餐')).toContainText('￥15.0')
+  await expect(card('套餐', '麻酱凉皮单人餐')).toContainText('￥13.0')
   await expect(page.getByRole('region', { name: '优选好物' }).getByText('秦镇米皮礼盒')).toBeVisible()
   await expect(card('优惠', '50元代金券')).toHaveCount(0)
   await expect(card('套餐', '凉皮双人套餐')).toHaveCount(0)
   // the off-shelf and the never-marked ones are not for sale
   await expect(card('套餐', '擀面皮双人餐')).toHaveCount(0)
   await expect(card('套餐', '秦镇米皮三人餐')).toHaveCount(0)
+  // and the set meal's own page sells it at its new price
+  await card('套餐', '麻酱凉皮单人餐').click()
+  await expect(heading(page, '商品详情')).toBeVisible()
+  await expect(page.getByRole('button', { name: /^麻酱凉皮单人餐（1\/2）$/ })).toBeVisible()
+  await expect(page.getByText('¥13.00')).toBeVisible()
 })
 
 test('new shipped goods with an option group, freight and pictures', async ({ page, standIn }) => {

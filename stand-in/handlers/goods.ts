@@ -218,6 +218,35 @@ function seedGoods(): void {
 }
 state.seed(seedGoods)
 
+// what a centre keeps of its goods item, which its detail shows as it is now
+const KEPT = [
+  'name',
+  'buyprice',
+  'normalprice',
+  'total',
+  'lesstotal',
+  'thumbs',
+  'desimages',
+  'useland',
+  'userule',
+  'usestarttime',
+  'useendtime',
+  'sendstyle',
+  'sendprice',
+] as const
+
+/** Goods item `id` with its shop and reviews: a centre shop's as its centre keeps it now, saved there or changed. */
+function itemOf(id: number): Goods | undefined {
+  const seeded = goods.find((g) => num(g.json.id) === id)
+  const own = centreGoodsItem(id)
+  const shop = seeded?.shop ?? marketShops().find((s) => num(s.row.id) === num(own?.mid))
+  if (!own || !shop) return seeded
+  if (num(own.status) === 1) tagGroups.set(id, centreGroupsOf(own))
+  const kept = Object.fromEntries(KEPT.map((k) => [k, own[k]]))
+  const base = { id, mid: own.mid, merchantsName: own.merchantsName, status: own.status, stationcode: shop.station }
+  return { json: makeGoodsQuan({ ...(seeded?.json ?? base), ...kept }), shop, reviews: seeded?.reviews ?? [] }
+}
+
 const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : (value ?? ''))
 const viewerOf = (request: Request) => accountOf(openIdOf(request.headers.get('authorization') ?? ''))
 
@@ -238,7 +267,7 @@ export const goodsHandlers = [
     const q = queryOf(request)
     const page = Math.max(1, Number(one(q.page)) || 1)
     if (page > 1 && state.has('goods-reviews-more-fail')) return gatewayError()
-    const item = goods.find((g) => String(g.json.id) === one(q.goodsid))
+    const item = itemOf(Number(one(q.goodsid)))
     // the server knows no such item: no data
     if (!item) return ok(null)
     const viewer = viewerOf(request)
