@@ -11,7 +11,15 @@ import { api, gatewayError, ok, queryOf } from '../reply'
 import { scenarios } from '../scenarios'
 import { state } from '../state'
 import { openIdOf } from '../tokens'
-import { centreGoodsItem, isFavourite, marketShops, metresFrom, postedGoodsReviews, type Shop } from './market'
+import {
+  centreGoodsItem,
+  centreShelves,
+  isFavourite,
+  marketShops,
+  metresFrom,
+  postedGoodsReviews,
+  type Shop,
+} from './market'
 
 /**
  * The goods of the market's merchants: the vouchers of the nearby coupons (about fifteen, the
@@ -247,6 +255,14 @@ function itemOf(id: number): Goods | undefined {
   return { json: makeGoodsQuan({ ...(seeded?.json ?? base), ...kept }), shop, reviews: seeded?.reviews ?? [] }
 }
 
+/** The goods of the station's lists now: the centre shops' as their centres keep them, on the shelf. */
+function listedGoods(): Goods[] {
+  const centres = centreShelves()
+  const theirs = new Set(centres.map((c) => c.shop))
+  const onShelf = centres.flatMap((c) => c.goods.filter((g) => g.deleted === 0).map((g) => itemOf(num(g.id))))
+  return [...goods.filter((g) => !theirs.has(g.shop)), ...onShelf.filter((g): g is Goods => g !== undefined)]
+}
+
 const one = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : (value ?? ''))
 const viewerOf = (request: Request) => accountOf(openIdOf(request.headers.get('authorization') ?? ''))
 
@@ -327,7 +343,7 @@ export const goodsHandlers = [
     const lng = Number(one(q.jingdu)) || 0
     // status 0 asks for the vouchers, 1 for the shipped goods
     const kind = one(q.status) === '1' ? 1 : 0
-    const rows = goods
+    const rows = listedGoods()
       .filter((g) => g.shop.station === station && num(g.json.status) === kind)
       .map((g) => ({ ...g.json, distance: kmText(lat, lng, g.shop) }))
     const order = ORDERS[one(q.orderType)]
@@ -341,7 +357,7 @@ export const goodsHandlers = [
     const mid = one(q.mid)
     // sort 1 the shipped goods, 2 the vouchers and set meals
     const shipped = one(q.sort) === '1'
-    const rows = goods
+    const rows = listedGoods()
       .filter((g) => String(g.json.mid) === mid && (num(g.json.status) === 1) === shipped)
       .map((g) => g.json)
     return ok(rows.slice((page - 1) * SHOP_PAGE, page * SHOP_PAGE))
@@ -350,14 +366,20 @@ export const goodsHandlers = [
 
 /** Every goods item of the station's shops, in table order. */
 export const goodsOfStation = (station: number): GoodsQuanJson[] =>
-  goods.filter((g) => g.shop.station === station).map((g) => g.json)
+  listedGoods()
+    .filter((g) => g.shop.station === station)
+    .map((g) => g.json)
 
 /** The record of a voucher or set meal as its detail shows it; undefined for any other id. */
-export const storeItemOf = (id: number): GoodsQuanJson | undefined =>
-  goods.find((g) => num(g.json.id) === id && num(g.json.status) !== 1)?.json
+export function storeItemOf(id: number): GoodsQuanJson | undefined {
+  const item = itemOf(id)?.json
+  return item && num(item.status) !== 1 ? item : undefined
+}
 
 /** A shipped goods item and its shop, with its choice groups; undefined for any other id. */
 export function shippedGoodsOf(id: number): { goods: GoodsQuanJson; shop: Shop; groups: Json } | undefined {
-  const item = goods.find((g) => num(g.json.id) === id && num(g.json.status) === 1)
-  return item && { goods: item.json, shop: item.shop, groups: tagGroups.get(id) ?? [] }
+  const item = itemOf(id)
+  return item && num(item.json.status) === 1
+    ? { goods: item.json, shop: item.shop, groups: tagGroups.get(id) ?? [] }
+    : undefined
 }

@@ -749,6 +749,13 @@ export function centreGoodsItem(id: number): GoodsQuanJson | undefined {
   return undefined
 }
 
+/** Each centre shop of the market with its goods table as its centre keeps it now. */
+export const centreShelves = (): { shop: Shop; goods: readonly GoodsQuanJson[] }[] =>
+  CENTRE_SHOPS.flatMap((c) => {
+    const shop = merchants.find((m) => m.row.id === c.mid)
+    return shop ? [{ shop, goods: centreGoods(c) }] : []
+  })
+
 /** What voucher `id` is bought under: its centre shop's own terms, else the table's. */
 export function voucherTermsOf(id: number): { useland: string; userule: string } {
   const own = centreGoodsItem(id)
