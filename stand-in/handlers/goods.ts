@@ -95,14 +95,6 @@ function groupsOf(id: number, groups: Groups): Json {
   }))
 }
 
-/** A centre shop's set meal as its centre keeps it; nothing for any other item. */
-function centreTermsOf(id: number): GoodsQuanJson {
-  const own = centreGoodsItem(id)
-  if (!own) return {}
-  const { thumbs, usestarttime, useendtime, useland, userule } = own
-  return { thumbs, usestarttime, useendtime, useland, userule }
-}
-
 /** The choice groups of a centre shop's shipped item, as its centre keeps them. */
 function centreGroupsOf(own: GoodsQuanJson): Json {
   const groups = (Array.isArray(own.goodsTagList) ? own.goodsTagList : []) as {
@@ -177,8 +169,6 @@ function seedGoods(): void {
         sharecontent: `${merchantsName}的套餐`,
         sharethumb: `landor/goods/package_${id}_1.jpg`,
         sharedes: `mobile/#/business/goods?id=${id}`,
-        // a centre shop's item is the one its centre keeps: its pictures, dates and terms
-        ...centreTermsOf(id),
       })
       // 老孙家's set meal has two pages of reviews, 康宁口腔门诊's none
       const count = i === 0 ? 7 : i === 11 ? 0 : 2 + ((i + k) % 3)
@@ -205,20 +195,7 @@ function seedGoods(): void {
         usestarttime: 0,
         useendtime: 0,
       })
-      const own = centreGoodsItem(num(g.id))
-      if (own) {
-        // a centre shop's item is the one its centre keeps: its delivery, stock, terms and options
-        Object.assign(json, {
-          useland: own.useland,
-          userule: own.userule,
-          sendstyle: own.sendstyle,
-          sendprice: own.sendprice,
-          total: own.total,
-          lesstotal: own.lesstotal,
-          desimages: own.desimages,
-        })
-        tagGroups.set(num(g.id), centreGroupsOf(own))
-      } else if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
+      if (facts.groups) tagGroups.set(num(g.id), groupsOf(num(g.id), facts.groups))
       made.push({ json, shop, reviews: reviewsFor(num(g.id), k % 3, String(g.name), true) })
     })
   })
@@ -243,7 +220,10 @@ const KEPT = [
   'sendprice',
 ] as const
 
-/** Goods item `id` with its shop and reviews: a centre shop's as its centre keeps it now, saved there or changed. */
+/**
+ * Goods item `id` with its shop and reviews: a centre shop's as its centre keeps it now (saved,
+ * repriced, its pictures, terms and options), every other as seeded.
+ */
 function itemOf(id: number): Goods | undefined {
   const seeded = goods.find((g) => num(g.json.id) === id)
   const own = centreGoodsItem(id)
